@@ -1,0 +1,123 @@
+// End-to-end harness: serves the built app from the stand-in back end on a free
+// port and drives the system Chromium through playwright-core.
+import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { Browser, BrowserContext, chromium, ConsoleMessage, Page } from 'playwright-core';
+
+export const ROOT = join(__dirname, '..');
+export const DIST = join(ROOT, 'dist/korvant/browser');
+export const PHONE = { width: 390, height: 844 };
+
+/** Chromium from CHROMIUM_PATH, else the first one on PATH. Never a downloaded browser. */
+export function findChromium(): string {
+  const fromSetting = process.env['CHROMIUM_PATH'];
+  if (fromSetting) {
+    if (!existsSync(fromSetting)) throw new Error(`CHROMIUM_PATH=${fromSetting} does not exist`);
+    return fromSetting;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+export interface Harness {
+  baseUrl: string;
+  browser: Browser;
+  api(path: string, init?: RequestInit): Promise<Response>;
+  newPhonePage(options?: {
+    deviceMode?: string;
+  }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  stop(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    throw new Error(`No build in ${DIST}: run "npx ng build --configuration local" first.`);
+  }
+  const port = await freePort();
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'dev-api/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, DEV_API_PORT: String(port), DEV_API_STATIC: DIST, DEV_API_QUIET: '1' },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    try {
+      const res = await fetch(`${baseUrl}/__dev/log`);
+      if (res.ok) break;
+    } catch {
+      // not up yet
+    }
+    if (server.exitCode !== null) throw new Error('dev-api exited during start-up');
+    if (Date.now() > deadline) throw new Error('dev-api did not start within 20 s');
+    await new Promise((r) => setTimeout(r, 150));
+  }
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+
+  return {
+    baseUrl,
+    browser,
+    api: (path, init) => fetch(`${baseUrl}${path}`, init),
+    async newPhonePage(options = {}) {
+      const context = await browser.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'de-DE',
+        timezoneId: 'Europe/Berlin',
+      });
+      if (options.deviceMode) {
+        await context.addInitScript(
+          (mode) => window.localStorage.setItem('deviceMode', mode),
+          options.deviceMode,
+        );
+      }
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('console', (msg: ConsoleMessage) => {
+        if (msg.type() === 'error') errors.push(msg.text());
+      });
+      page.on('pageerror', (err) => errors.push(String(err)));
+      return { context, page, errors };
+    },
+    async stop() {
+      await browser.close();
+      server.kill('SIGTERM');
+    },
+  };
+}

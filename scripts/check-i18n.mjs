@@ -1,0 +1,67 @@
+#!/usr/bin/env node
+// Every translation key must exist in German and English, in the same one of
+// the eight files, and every key used in code or templates must exist.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const dir = 'src/assets/i18n';
+const SUFFIXES = ['', '.metric', '.activity', '.borg', '.poll', '.weekdays', '.exercise', '.links'];
+const problems = [];
+
+function flatten(obj, prefix = '', out = new Map()) {
+  for (const [k, v] of Object.entries(obj)) {
+    const key = prefix ? `${prefix}.${k}` : k;
+    if (v && typeof v === 'object' && !Array.isArray(v)) flatten(v, key, out);
+    else out.set(key, v);
+  }
+  return out;
+}
+
+const all = { de: new Map(), en: new Map() };
+for (const suffix of SUFFIXES) {
+  const keys = {};
+  for (const lang of ['de', 'en']) {
+    const file = join(dir, `${lang}${suffix}.json`);
+    try {
+      keys[lang] = flatten(JSON.parse(readFileSync(file, 'utf8')));
+    } catch (e) {
+      problems.push(`${file}: ${e.message}`);
+      keys[lang] = new Map();
+    }
+    for (const [k, v] of keys[lang]) all[lang].set(k, v);
+  }
+  for (const [a, b] of [
+    ['de', 'en'],
+    ['en', 'de'],
+  ]) {
+    for (const k of keys[a].keys()) if (!keys[b].has(k)) problems.push(`${b}${suffix}.json lacks "${k}"`);
+  }
+}
+
+// Keys used in code: 'SOME.KEY' | translate, translate.instant('SOME.KEY'), t('SOME.KEY')
+function* files(d) {
+  for (const name of readdirSync(d)) {
+    const p = join(d, name);
+    if (statSync(p).isDirectory()) yield* files(p);
+    else if (/\.(ts|html)$/.test(name) && !name.endsWith('.spec.ts')) yield p;
+  }
+}
+const used =
+  /['"`]([A-Z][A-Z0-9_]*(?:\.[A-Z0-9_]+)+)['"`]\s*\|\s*translate|(?:instant|get|stream|translateKey)\(\s*['"`]([A-Z][A-Z0-9_]*(?:\.[A-Z0-9_]+)+)['"`]/g;
+for (const file of files('src/app')) {
+  const text = readFileSync(file, 'utf8');
+  for (const m of text.matchAll(used)) {
+    const key = m[1] ?? m[2];
+    if (!all.de.has(key) && !hasPrefix(all.de, key)) problems.push(`${file}: key "${key}" is missing`);
+  }
+}
+function hasPrefix(map, key) {
+  for (const k of map.keys()) if (k.startsWith(`${key}.`)) return true;
+  return false;
+}
+
+if (problems.length) {
+  console.error(problems.join('\n'));
+  process.exit(1);
+}
+console.log(`translations ok: ${all.de.size} keys in de and en`);

@@ -1,0 +1,81 @@
+#!/usr/bin/env node
+// Runs every check in order (lint, type check, unit tests, stand-in tests, e2e)
+// and ends with one line "N passed, N failed" over all test runs.
+import { spawn } from 'node:child_process';
+
+const steps = [
+  { name: 'settings', cmd: 'node', args: ['scripts/write-settings.mjs'] },
+  { name: 'lint', cmd: 'npx', args: ['eslint', '--max-warnings=0', 'src', 'dev-api', 'e2e', 'scripts'] },
+  { name: 'format', cmd: 'npx', args: ['prettier', '--check', 'src', 'dev-api', 'e2e', 'scripts'] },
+  { name: 'i18n keys', cmd: 'node', args: ['scripts/check-i18n.mjs'] },
+  { name: 'types (app)', cmd: 'npx', args: ['tsc', '-p', 'tsconfig.app.json', '--noEmit'] },
+  { name: 'types (tests)', cmd: 'npx', args: ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'] },
+  { name: 'types (dev-api)', cmd: 'npx', args: ['tsc', '-p', 'dev-api/tsconfig.json'] },
+  { name: 'types (e2e)', cmd: 'npx', args: ['tsc', '-p', 'e2e/tsconfig.json'] },
+  { name: 'unit', cmd: 'npx', args: ['ng', 'test', '--watch=false'], counts: 'vitest' },
+  { name: 'dev-api', cmd: 'node', args: ['--import', 'tsx', '--test', 'dev-api/test/'], counts: 'node' },
+  { name: 'build', cmd: 'npx', args: ['ng', 'build', '--configuration', 'local'] },
+  {
+    name: 'e2e',
+    cmd: 'node',
+    args: ['--import', 'tsx', '--test', '--test-concurrency=1', 'e2e/'],
+    counts: 'node',
+  },
+];
+
+const only = process.argv.slice(2);
+let passed = 0;
+let failed = 0;
+let broken = [];
+
+function run(step) {
+  return new Promise((resolve) => {
+    const child = spawn(step.cmd, step.args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+    let out = '';
+    const keep = (chunk) => {
+      const text = chunk.toString();
+      out += text;
+      process.stdout.write(text);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('close', (code) => resolve({ code: code ?? 1, out }));
+  });
+}
+
+// eslint-disable-next-line no-control-regex
+const plain = (s) => s.replace(/\x1b\[[0-9;]*m/g, '');
+
+function count(kind, out) {
+  const text = plain(out);
+  if (kind === 'vitest') {
+    const line = text.split('\n').find((l) => /^\s*Tests\s+/.test(l)) ?? '';
+    const p = /(\d+) passed/.exec(line);
+    const f = /(\d+) failed/.exec(line);
+    return { p: p ? +p[1] : 0, f: f ? +f[1] : 0 };
+  }
+  const p = /^# pass (\d+)/m.exec(text) ?? /^ℹ pass (\d+)/m.exec(text);
+  const f = /^# fail (\d+)/m.exec(text) ?? /^ℹ fail (\d+)/m.exec(text);
+  return { p: p ? +p[1] : 0, f: f ? +f[1] : 0 };
+}
+
+for (const step of steps) {
+  if (only.length && !only.includes(step.name)) continue;
+  process.stdout.write(`\n=== ${step.name}: ${step.cmd} ${step.args.join(' ')}\n`);
+  const started = Date.now();
+  const { code, out } = await run(step);
+  if (step.counts) {
+    const c = count(step.counts, out);
+    passed += c.p;
+    failed += c.f;
+    if (code !== 0 && c.f === 0) failed += 1;
+  }
+  process.stdout.write(
+    `=== ${step.name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${Math.round((Date.now() - started) / 1000)} s\n`,
+  );
+  if (code !== 0) broken.push(step.name);
+}
+
+process.stdout.write(`\n${broken.length ? `Failed steps: ${broken.join(', ')}\n` : 'All steps ok\n'}`);
+process.stdout.write(`${passed} passed, ${failed} failed\n`);
+process.exit(broken.length ? 1 : 0);

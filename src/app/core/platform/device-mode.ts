@@ -1,0 +1,62 @@
+import { Capacitor } from '@capacitor/core';
+
+export type DevicePlatform = 'ios' | 'android' | 'web';
+export type FormFactor = 'phone' | 'tablet';
+
+/** Where the app runs: on a device (native shell) or in a browser, and on what. */
+export interface DeviceMode {
+  native: boolean;
+  platform: DevicePlatform;
+  formFactor: FormFactor;
+}
+
+/** Local-storage key and URL query that simulate a device in the browser. */
+export const DEVICE_MODE_KEY = 'deviceMode';
+
+/**
+ * Parses "ios", "android-tablet", "web-phone", … into a mode. A simulated
+ * ios/android mode counts as native, so the device branches run in Chromium.
+ */
+export function parseDeviceMode(value: string | null | undefined): DeviceMode | null {
+  if (!value) return null;
+  const m = /^(ios|android|web)(?:[-_ ](phone|tablet))?$/i.exec(value.trim());
+  if (!m) return null;
+  const platform = m[1].toLowerCase() as DevicePlatform;
+  return {
+    native: platform !== 'web',
+    platform,
+    formFactor: (m[2]?.toLowerCase() as FormFactor | undefined) ?? 'phone',
+  };
+}
+
+function guessFormFactor(): FormFactor {
+  if (typeof window === 'undefined') return 'phone';
+  const shortest = Math.min(window.innerWidth, window.innerHeight);
+  return shortest >= 600 ? 'tablet' : 'phone';
+}
+
+/**
+ * The real mode: the native shell's platform, else a simulation from the URL
+ * query `?deviceMode=` (remembered in local storage) when `allowSimulation`.
+ */
+export function detectDeviceMode(allowSimulation: boolean): DeviceMode {
+  if (Capacitor.isNativePlatform()) {
+    return {
+      native: true,
+      platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+      formFactor: guessFormFactor(),
+    };
+  }
+  if (allowSimulation && typeof window !== 'undefined') {
+    const query = new URLSearchParams(window.location.search).get(DEVICE_MODE_KEY);
+    const fromQuery = parseDeviceMode(query);
+    try {
+      if (fromQuery) window.localStorage.setItem(DEVICE_MODE_KEY, query as string);
+      const simulated = fromQuery ?? parseDeviceMode(window.localStorage.getItem(DEVICE_MODE_KEY));
+      if (simulated) return simulated;
+    } catch {
+      // storage can be blocked; fall through to the browser mode
+    }
+  }
+  return { native: false, platform: 'web', formFactor: guessFormFactor() };
+}

@@ -1,0 +1,142 @@
+import { Environment, FeatureSwitches } from './environment.model';
+import { setting } from './settings';
+
+/** What the four build environments share. */
+export const BASE = {
+  APP_VERSION: '2.9.2',
+  ORIGIN: 'Farovel',
+  MOCK_DATA: false,
+  USE_SELMARO: false,
+  SIMULATE: { LANGUAGE: null },
+  USE_API_TO_SEARCH: true,
+  FCM_SENDER_ID: setting('FCM_SENDER_ID'),
+  DB_NAME: '__dedozizdb',
+  DEFAULT_LOCALE: 'de-DE',
+  DEFAULT_LANG: 'de',
+  DEFAULT_TIMEZONE: 'Europe/Berlin',
+  REGISTER_URL: setting('ID_API_URL') ? `${setting('ID_API_URL')}/register` : '',
+  EMAIL: null,
+  PASSWORD: null,
+  DEV_TOOLS: false,
+  STRAVA: {
+    authUrl: setting('STRAVA_AUTH_URL'),
+    scope: 'activity:read_all,profile:write,profile:read_all,activity:write',
+    clientId: setting('STRAVA_CLIENT_ID'),
+  },
+  GIPHY: {
+    api: { key: setting('GIPHY_API_KEY'), baseUrl: setting('GIPHY_BASE_URL') },
+    search: { gifEndpoint: 'gifs/search', stickerEndpoint: 'stickers/search' },
+  },
+  GOOGLE: {
+    login: {
+      webClientId: setting('GOOGLE_WEB_CLIENT_ID'),
+      iosClientId: setting('GOOGLE_IOS_CLIENT_ID'),
+      reversedClientId: setting('GOOGLE_REVERSED_CLIENT_ID'),
+      reversedIosClientId: setting('GOOGLE_REVERSED_IOS_CLIENT_ID'),
+      androidClientId: setting('GOOGLE_ANDROID_CLIENT_ID'),
+    },
+    browserKey: setting('GOOGLE_BROWSER_KEY'),
+    serverKey: '',
+    analyticsTrackerId: setting('GOOGLE_ANALYTICS_TRACKER_ID'),
+  },
+  INTERCOM: { appId: setting('INTERCOM_APP_ID'), apiKey: setting('INTERCOM_API_KEY') },
+  STAFF_DOMAIN: setting('STAFF_DOMAIN'),
+  WEBSITE_URL: setting('WEBSITE_URL'),
+  LINKS: {
+    support: {
+      integrations: setting('LINK_SUPPORT_INTEGRATIONS'),
+      differenceMobileAndDekstop: setting('LINK_SUPPORT_DIFFERENCE'),
+      differenceMobileAndDesktop: setting('LINK_SUPPORT_DIFFERENCE'),
+      connectionPaused: '',
+    },
+  },
+  COLORS: {
+    heartRate: '#F75156',
+    hrv: '#F75156',
+    fitnessCluster: '#F75156',
+    sleep: '#4990E2',
+    calories: '#8E5C90',
+    distance: '#66D69F',
+    steps: '#FED267',
+    duration: '#14ABD7',
+    weight: '#818181',
+    activities: '#BEA2E9',
+  },
+} satisfies Partial<Environment>;
+
+/** Store links of the rating prompt; ids come from the build configuration. */
+export function appRate(usesUntilPrompt: number): Environment['APP_RATE'] {
+  const googleId = setting('APP_RATE_GOOGLE_ONLY_ID');
+  return {
+    STORES: {
+      APPLE_ONLY_ID: setting('APP_RATE_APPLE_ONLY_ID'),
+      APPLE: setting('APP_RATE_APPLE'),
+      GOOGLE_ONLY_ID: googleId,
+      GOOGLE: googleId ? `market://details?id=${googleId}` : '',
+    },
+    USES_UNTIL_PROMPT_APP_RATE: usesUntilPrompt,
+  };
+}
+
+/** Feature switches that are equal in every environment; each one adds its differences. */
+export function baseFeatures(diff: {
+  challenges: boolean;
+  equipmentDetail: boolean;
+  equipmentDetailFlag: boolean;
+  googleCalendar: boolean;
+  allIntegrations: boolean;
+}): FeatureSwitches {
+  const later = diff.allIntegrations
+    ? { suunto: true, komoot: true, wahoo: true, garminTraining: true, pulvira: true }
+    : {};
+  return {
+    overview: true,
+    overviewOld: false,
+    chat: true,
+    articles: true,
+    notifications: true,
+    reports: false,
+    wall: true,
+    calendar: true,
+    teams: true,
+    communities: true,
+    trainingPlans: true,
+    challenges: diff.challenges,
+    login: { register: true, facebook: true, google: true },
+    settings: { touchId: true, privacy: true },
+    activity: { create: true, reminder: false },
+    widgets: { yourDay: true },
+    profile: { equipment: true, equipmentDetail: diff.equipmentDetail },
+    equipment: { detail: diff.equipmentDetailFlag },
+    integrations: {
+      appleCalendar: true,
+      googleCalendar: diff.googleCalendar,
+      dropbox: true,
+      strava: true,
+      polar: true,
+      garminConnect: true,
+      garminHealth: true,
+      ...later,
+    },
+  };
+}
+
+/** The hosts of one deployment, all from the build configuration. */
+export function deployment(
+  prefix: string,
+): Pick<Environment, 'DEDOZIZ_API_URL' | 'ID_API_URL' | 'KB_API_URL' | 'API_SEARCH_URL' | 'DROPBOX'> {
+  return {
+    DEDOZIZ_API_URL: setting(`${prefix}_DEDOZIZ_API_URL`),
+    ID_API_URL: setting(`${prefix}_ID_API_URL`, setting('ID_API_URL')),
+    KB_API_URL: setting('KB_API_URL'),
+    API_SEARCH_URL: setting(`${prefix}_API_SEARCH_URL`, setting('API_SEARCH_URL')),
+    DROPBOX: { APP_KEY: setting(`${prefix}_DROPBOX_APP_KEY`, setting('DROPBOX_APP_KEY')) },
+  };
+}
+
+export function pushService(enabled: boolean, prefix = ''): Environment['NERUPA'] {
+  return {
+    ENABLED: enabled,
+    url: setting(`${prefix}NERUPA_URL`, setting('NERUPA_URL')),
+  };
+}

@@ -1,0 +1,24 @@
+import { Environment } from './environment.model';
+import { appRate, BASE, baseFeatures, deployment, pushService } from './base';
+import { setting } from './settings';
+
+export const ENVIRONMENT: Environment = {
+  ...BASE,
+  ...deployment('DEV'),
+  DEDOZIZ_API_URL: setting('DEV_DEDOZIZ_API_URL', 'http://localhost:9040'),
+  PRODUCTION: false,
+  ENV_NAME: 'Development Context',
+  ENV_SHORT_NAME: 'dev',
+  WEATHER: { API_URL: setting('DEV_WEATHER_API_URL') },
+  NERUPA: pushService(false, 'DEV_'),
+  APP_RATE: appRate(10),
+  EMAIL: setting('DEV_EMAIL') || null,
+  PASSWORD: setting('DEV_PASSWORD') || null,
+  FEATURES: baseFeatures({
+    challenges: false,
+    equipmentDetail: false,
+    equipmentDetailFlag: true,
+    googleCalendar: false,
+    allIntegrations: true,
+  }),
+};

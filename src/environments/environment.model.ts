@@ -1,0 +1,129 @@
+/** The build's environment record. Read-only for the life of the app. */
+export interface FeatureSwitches {
+  overview?: boolean;
+  overviewOld?: boolean;
+  chat?: boolean;
+  articles?: boolean;
+  notifications?: boolean;
+  reports?: boolean;
+  wall?: boolean;
+  calendar?: boolean;
+  teams?: boolean;
+  communities?: boolean;
+  trainingPlans?: boolean;
+  challenges?: boolean;
+  login?: { register?: boolean; facebook?: boolean; google?: boolean };
+  settings?: { touchId?: boolean; privacy?: boolean };
+  activity?: { create?: boolean; reminder?: boolean };
+  widgets?: { yourDay?: boolean };
+  profile?: { equipment?: boolean; equipmentDetail?: boolean };
+  equipment?: { detail?: boolean };
+  integrations?: {
+    appleCalendar?: boolean;
+    googleCalendar?: boolean;
+    dropbox?: boolean;
+    strava?: boolean;
+    polar?: boolean;
+    garminConnect?: boolean;
+    garminHealth?: boolean;
+    suunto?: boolean;
+    komoot?: boolean;
+    wahoo?: boolean;
+    garminTraining?: boolean;
+    pulvira?: boolean;
+  };
+}
+
+export interface Environment {
+  APP_VERSION: string;
+  PRODUCTION: boolean;
+  ENV_NAME: string;
+  ENV_SHORT_NAME: 'testing' | 'prod' | 'staging' | 'dev' | 'local';
+  ORIGIN: string;
+  MOCK_DATA: boolean;
+  USE_SELMARO: boolean;
+  SIMULATE: { LANGUAGE: string | null };
+
+  DEDOZIZ_API_URL: string;
+  ID_API_URL: string;
+  KB_API_URL: string;
+  API_SEARCH_URL: string;
+  USE_API_TO_SEARCH: boolean;
+  WEATHER: { API_URL: string; USERNAME?: string; PASSWORD?: string; TOKEN?: string };
+  NERUPA: { ENABLED: boolean; url: string; token?: string };
+  FCM_SENDER_ID: string;
+
+  DROPBOX: { APP_KEY: string };
+  STRAVA: { authUrl: string; scope: string; clientId: string };
+  GIPHY: {
+    api: { key: string; baseUrl: string };
+    search: { gifEndpoint: string; stickerEndpoint: string };
+  };
+  GOOGLE: {
+    login: {
+      webClientId: string;
+      iosClientId: string;
+      reversedClientId?: string;
+      reversedIosClientId?: string;
+      androidClientId?: string;
+    };
+    browserKey?: string;
+    serverKey?: string;
+    analyticsTrackerId?: string;
+  };
+  GARMIN?: { TRAINING: { authUrl: string; clientId: string; clientSecret: string } };
+  FIREBASE?: {
+    apiKey: string;
+    authDomain: string;
+    databaseURL: string;
+    projectId: string;
+    storageBucket: string;
+    messagingSenderId: string;
+  };
+  AD_MOB?: Record<string, unknown>;
+  APP_RATE: {
+    STORES: { APPLE_ONLY_ID: string; APPLE: string; GOOGLE_ONLY_ID: string; GOOGLE: string };
+    USES_UNTIL_PROMPT_APP_RATE: number;
+  };
+  REGISTER_URL: string;
+
+  DB_NAME: string;
+  DEFAULT_LOCALE: string;
+  DEFAULT_LANG: string;
+  DEFAULT_TIMEZONE: string;
+
+  /** Test-account prefill of the sign-in forms; null unless the build configuration sets it. */
+  EMAIL: string | null;
+  PASSWORD: string | null;
+  /** Support-chat app id and web key; empty disables the messenger. */
+  INTERCOM: { appId: string; apiKey: string };
+  /** Exact domain of staff e-mail addresses (after "@"). */
+  STAFF_DOMAIN: string;
+  /** Identity host of the website pages (terms, privacy). */
+  WEBSITE_URL: string;
+
+  LINKS: {
+    support: {
+      integrations: string;
+      differenceMobileAndDekstop: string;
+      differenceMobileAndDesktop: string;
+      connectionPaused: string;
+    };
+  };
+  COLORS: Record<
+    | 'heartRate'
+    | 'hrv'
+    | 'fitnessCluster'
+    | 'sleep'
+    | 'calories'
+    | 'distance'
+    | 'steps'
+    | 'duration'
+    | 'weight'
+    | 'activities',
+    string
+  >;
+  FEATURES: FeatureSwitches;
+  /** Development aids (token field, device simulation); only the local environment turns them on. */
+  DEV_TOOLS: boolean;
+}
