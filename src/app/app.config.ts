@@ -8,14 +8,12 @@ import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { routes } from './app.routes';
 import { provideEnvironment } from './core/env';
-import { providePlatform } from './core/platform';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideEnvironment(),
-    providePlatform(),
     provideIonicAngular({ mode: 'ios' }),
     provideHttpClient(withFetch()),
     provideRouter(routes, withComponentInputBinding()),

@@ -1,9 +1,12 @@
+import { inject, Injectable } from '@angular/core';
+import { ENV } from '../env';
 import { Storage } from '@ionic/storage-angular';
 
 /**
  * The persistent key-value store of the app (the named local database).
  * Values are structured-cloned, so objects come back as plain records.
  */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserKeyValueStore(inject(ENV).DB_NAME) })
 export abstract class KeyValueStore {
   abstract ready(): Promise<void>;
   abstract get<T = unknown>(key: string): Promise<T | null>;

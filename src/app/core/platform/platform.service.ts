@@ -1,3 +1,5 @@
+import { inject, Injectable } from '@angular/core';
+import { ENV } from '../env';
 import { DeviceMode, detectDeviceMode } from './device-mode';
 
 /**
@@ -20,6 +22,7 @@ export const PLATFORMS = {
 export type PlatformName = (typeof PLATFORMS)[keyof typeof PLATFORMS];
 
 /** Which platform the app runs on. Inject this, never the UI framework's platform directly. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserPlatformService(!inject(ENV).PRODUCTION) })
 export abstract class PlatformService {
   abstract readonly mode: DeviceMode;
   abstract ready(): Promise<void>;

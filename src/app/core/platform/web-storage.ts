@@ -1,4 +1,7 @@
+import { Injectable } from '@angular/core';
+
 /** The web view's local storage, for small flags. Never throws. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserWebStorage() })
 export abstract class WebStorage {
   abstract getItem(key: string): string | null;
   abstract setItem(key: string, value: string): void;
