@@ -1,0 +1,3 @@
+export * from './badge.service';
+export * from './device-models';
+export * from './device.service';

@@ -1,0 +1,11 @@
+export type { Json, JsonObject } from './json';
+export * from './visibility-option';
+export * from './team-visibility-option';
+export * from './user';
+export * from './identity-user';
+export * from './team';
+export * from './team-membership';
+export * from './team-permission';
+export * from './follower';
+export * from './invite';
+export * from './activity';

@@ -1,0 +1,2 @@
+export * from './local-settings';
+export * from './settings.service';

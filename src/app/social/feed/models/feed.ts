@@ -1,0 +1,28 @@
+import { JsonObject, copyGiven } from '../../../core/models/json';
+import { VisibilityOption } from '../../../core/models/visibility-option';
+
+const KEYS = ['identifier', '__identity', 'timeCreated', 'timeModified', 'privacy', 'countItems'] as const;
+
+/** A feed of posts (a user's primary feed, a community's or a challenge's feed). */
+export class Feed {
+  declare identifier?: string;
+  declare __identity?: string;
+  declare timeCreated?: string;
+  declare timeModified?: string;
+  declare privacy?: number;
+  declare countItems?: number;
+  declare visibility?: VisibilityOption;
+  declare availableVisibilities?: VisibilityOption[];
+
+  constructor(json?: JsonObject) {
+    if (!json) return;
+    copyGiven(this, json, KEYS);
+    if (this.privacy) {
+      const options = VisibilityOption.availableVisibilitiesFeed();
+      // Loose on purpose: a numeric text matches its number.
+      const match = options.find((option) => Number(option.value) === Number(this.privacy));
+      if (match) this.visibility = match;
+      this.availableVisibilities = options;
+    }
+  }
+}
