@@ -1,0 +1,209 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { NavigationStart, Router } from '@angular/router';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { ENVIRONMENT } from '../../../environments/environment';
+import { provideEnvironment } from '../env';
+import { EnvelopeError } from '../http/api-envelope';
+import { provideFakePlatform } from '../platform/testing';
+import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+import { AlertService } from './alert.service';
+import { errorToastText } from './error-text';
+
+/** Stands in for an overlay controller: records what was created and what happened to it. */
+class FakeOverlays {
+  readonly created: { options: Record<string, unknown>; log: string[] }[] = [];
+
+  create(options: Record<string, unknown>) {
+    const log: string[] = [];
+    let dismissed!: () => void;
+    const gone = new Promise<void>((resolve) => (dismissed = resolve));
+    this.created.push({ options, log });
+    return Promise.resolve({
+      present: () => Promise.resolve(void log.push('present')),
+      dismiss: () => {
+        log.push('dismiss');
+        dismissed();
+        return Promise.resolve(true);
+      },
+      onDidDismiss: () => gone,
+    });
+  }
+  get last() {
+    return this.created[this.created.length - 1];
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('AlertService', () => {
+  let service: AlertService;
+  let toasts: FakeOverlays;
+  let alerts: FakeOverlays;
+  let loadings: FakeOverlays;
+  let local: FakeWebStorage;
+  let routerEvents: Subject<unknown>;
+
+  function setup(defaultLang = 'de'): void {
+    toasts = new FakeOverlays();
+    alerts = new FakeOverlays();
+    loadings = new FakeOverlays();
+    routerEvents = new Subject();
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        provideEnvironment({ ...ENVIRONMENT, DEFAULT_LANG: defaultLang }),
+        { provide: ToastController, useValue: toasts },
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loadings },
+        { provide: Router, useValue: { events: routerEvents } },
+      ],
+    });
+    service = TestBed.inject(AlertService);
+    local = TestBed.inject(WebStorage) as FakeWebStorage;
+  }
+
+  beforeEach(() => setup());
+
+  it('shows a plain toast for 3000 ms at the bottom and removes it when the page changes', async () => {
+    const toast = await service.showToast('Foto wurde erfolgreich gespeichert');
+    expect(toasts.last.options).toEqual({
+      message: 'Foto wurde erfolgreich gespeichert',
+      duration: 3000,
+      cssClass: 'success',
+      position: 'bottom',
+    });
+    expect(service.toast).toBe(toast);
+    expect(toasts.last.log).toEqual(['present']);
+    routerEvents.next(new NavigationStart(1, '/tabs'));
+    expect(toasts.last.log).toEqual(['present', 'dismiss']);
+  });
+
+  it('completes a toast built from options: an "OK" close button, no duration, kept until closed', async () => {
+    await service.showErrorToast('Speichern fehlgeschlagen', { showCloseButton: true });
+    expect(toasts.last.options).toEqual({
+      message: 'Speichern fehlgeschlagen',
+      cssClass: 'error',
+      buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+    await service.showSuccessToast('x', { message: 'eigene', cssClass: 'info', closeButtonText: 'Zu' });
+    expect(toasts.last.options).toEqual({ message: 'eigene', cssClass: 'info' });
+  });
+
+  it('shows the loading text in the display language, only for the default text', async () => {
+    const cases: { stored?: string; envLang: string; content?: string; shown: string }[] = [
+      { stored: 'en', envLang: 'de', shown: 'Please wait...' },
+      { stored: 'de', envLang: 'en', shown: 'Bitte warten...' },
+      { envLang: 'en', shown: 'Please wait...' },
+      { envLang: 'de', shown: 'Bitte warten...' },
+      { stored: 'en', envLang: 'de', content: 'Lade Termin...', shown: 'Lade Termin...' },
+    ];
+    for (const c of cases) {
+      TestBed.resetTestingModule();
+      setup(c.envLang);
+      if (c.stored) local.setItem('language', c.stored);
+      const loading = await service.showLoading(c.content);
+      expect([c, loadings.last.options]).toEqual([c, { message: c.shown }]);
+      expect(service.loading).toBe(loading);
+    }
+    await service.showLoading('ignored', { message: 'eigene', spinner: 'dots' });
+    expect(loadings.last.options).toEqual({ message: 'eigene', spinner: 'dots' });
+  });
+
+  it('builds alerts with their default titles and the single button "OK"', async () => {
+    await service.showAlert('Gespeichert');
+    expect(alerts.last.options).toEqual({ header: 'Info', subHeader: 'Gespeichert', buttons: ['OK'] });
+    const buttons = [{ text: 'Abbrechen', role: 'cancel' }, 'Löschen'];
+    await service.showAlertByConfig({ title: 'Löschen?', subTitle: 'Wirklich?', buttons });
+    expect(alerts.last.options).toEqual({ header: 'Löschen?', subHeader: 'Wirklich?', buttons });
+  });
+
+  it('showError first dismisses the loading indicator of the same instance, then shows "Fehler"', async () => {
+    await service.showLoading();
+    service.showError('Termin konnte nicht geladen werden');
+    await flush();
+    expect(loadings.last.log).toEqual(['present', 'dismiss']);
+    expect(alerts.last.options).toEqual({
+      header: 'Fehler',
+      subHeader: 'Termin konnte nicht geladen werden',
+      buttons: ['OK'],
+    });
+  });
+
+  it('showErrorByException titles the alert "Fehler" with the error’s text, else its readable message', async () => {
+    const errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    service.showErrorByException({ text: 'Kein Zugriff auf den Kalender' });
+    await flush();
+    expect(alerts.last.options).toEqual({
+      header: 'Fehler',
+      subHeader: 'Kein Zugriff auf den Kalender',
+      buttons: ['OK'],
+    });
+    service.showErrorByException(new EnvelopeError('Team nicht gefunden'), ['Schließen']);
+    await flush();
+    expect(alerts.last.options).toEqual({
+      header: 'Fehler',
+      subHeader: 'Team nicht gefunden',
+      buttons: ['Schließen'],
+    });
+    errorLog.mockRestore();
+  });
+
+  it('showErrorToastByException shows the extracted text as an error toast and logs the error', async () => {
+    const errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = new HttpErrorResponse({ status: 403, error: { message: 'egal' } });
+    service.showErrorToastByException(error);
+    await flush();
+    expect(toasts.last.options).toEqual({
+      message: 'Zugriff verweigert',
+      duration: 3000,
+      cssClass: 'error',
+      position: 'bottom',
+    });
+    expect(errorLog).toHaveBeenCalledWith('[AlertSerive::showErrorToastByException] exception', error);
+    errorLog.mockRestore();
+  });
+});
+
+describe('errorToastText', () => {
+  const circular: Record<string, unknown> = {};
+  circular['self'] = circular;
+
+  it.each<[string, unknown, string]>([
+    [
+      '403 even with a message',
+      new HttpErrorResponse({ status: 403, error: { message: 'x' } }),
+      'Zugriff verweigert',
+    ],
+    ['404', { status: 404, message: 'x' }, 'Resource ist nicht verfügbar'],
+    [
+      '500 with an envelope as raw JSON text',
+      new HttpErrorResponse({ status: 500, error: '{"success":false,"message":"Termin belegt"}' }),
+      'Termin belegt',
+    ],
+    [
+      '500 with an HTML page',
+      new HttpErrorResponse({ status: 500, error: '<html><body>Error</body></html>' }),
+      'Ein unbekannter Fehler ist aufgetreten',
+    ],
+    ['a raw body in _body', { status: 400, _body: '{"message":"Code falsch"}' }, 'Code falsch'],
+    ['a text', 'Fehler beim Laden der Einstellungen', 'Fehler beim Laden der Einstellungen'],
+    [
+      'the parsed body of the newer client',
+      new HttpErrorResponse({ status: 400, error: { success: false, message: 'E-Mail vergeben' } }),
+      'E-Mail vergeben',
+    ],
+    ['an envelope error', new EnvelopeError('Einladung abgelaufen'), 'Einladung abgelaufen'],
+    ['an Error', new Error('Kamera nicht verfügbar'), 'Kamera nicht verfügbar'],
+    ['a record with text', { text: 'Datei zu groß' }, 'Datei zu groß'],
+    ['a record without body, message or text', { code: 7 }, '{"code":7}'],
+    ['a circular record', circular, 'Ein unbekannter Fehler ist aufgetreten'],
+    ['undefined', undefined, 'Ein unbekannter Fehler ist aufgetreten'],
+    ['an Error without message', new Error(''), 'Ein unbekannter Fehler ist aufgetreten'],
+  ])('%s', (_name, error, expected) => {
+    const text = errorToastText(error);
+    expect(text).toBe(expected);
+    expect(text).not.toContain('[object Object]');
+  });
+});

@@ -1,0 +1,169 @@
+import { inject, Injectable } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import {
+  AlertButton,
+  AlertController,
+  AlertOptions,
+  LoadingController,
+  LoadingOptions,
+  ToastController,
+  ToastOptions,
+} from '@ionic/angular';
+import { filter } from 'rxjs';
+import { ENV } from '../env';
+import { Logger } from '../logger';
+import { WebStorage } from '../platform/web-storage';
+import { errorToastText } from './error-text';
+
+export const TOAST_DURATION_MS = 3000;
+export const OK_TEXT = 'OK';
+export const INFO_TITLE = 'Info';
+export const ERROR_TITLE = 'Fehler';
+export const PLEASE_WAIT_DE = 'Bitte warten...';
+export const PLEASE_WAIT_EN = 'Please wait...';
+
+/** A toast configuration, with the close-button and page-change switches the app's callers use. */
+export interface AppToastOptions extends ToastOptions {
+  showCloseButton?: boolean;
+  closeButtonText?: string;
+  dismissOnPageChange?: boolean;
+}
+
+/** An alert configuration; `title`/`subTitle` are accepted as names of `header`/`subHeader`. */
+export interface AppAlertOptions extends AlertOptions {
+  title?: string;
+  subTitle?: string;
+}
+
+export type AppAlertButton = string | AlertButton;
+
+/** Toasts, alerts and the loading indicator of the app, with the German default texts. */
+@Injectable({ providedIn: 'root' })
+export class AlertService {
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly storage = inject(WebStorage);
+  private readonly ENV = inject(ENV);
+  private readonly router = inject(Router, { optional: true });
+
+  /** The toast that this instance created last. */
+  toast?: HTMLIonToastElement;
+  /** The loading indicator that this instance created last. */
+  loading?: HTMLIonLoadingElement;
+
+  private readonly pageBound = new Set<HTMLIonToastElement>();
+
+  constructor() {
+    this.router?.events
+      .pipe(filter((e) => e instanceof NavigationStart))
+      .subscribe(() => this.dismissPageBound());
+  }
+
+  async showToast(
+    message: string,
+    cssClass = 'success',
+    options: AppToastOptions | null = null,
+  ): Promise<HTMLIonToastElement> {
+    const config: ToastOptions = options
+      ? this.completeToastOptions(message, cssClass, options)
+      : { message, duration: TOAST_DURATION_MS, cssClass, position: 'bottom' };
+    const toast = await this.toastCtrl.create(config);
+    this.pageBound.add(toast);
+    void toast.onDidDismiss().then(() => this.pageBound.delete(toast));
+    this.toast = toast;
+    await toast.present();
+    return toast;
+  }
+
+  showSuccessToast(message: string, options: AppToastOptions | null = null): Promise<HTMLIonToastElement> {
+    return this.showToast(message, 'success', options);
+  }
+
+  showErrorToast(message: string, options: AppToastOptions | null = null): Promise<HTMLIonToastElement> {
+    return this.showToast(message, 'error', options);
+  }
+
+  async showLoading(
+    content = PLEASE_WAIT_DE,
+    options?: LoadingOptions | null,
+  ): Promise<HTMLIonLoadingElement> {
+    const language = this.storage.getItem('language') || this.ENV.DEFAULT_LANG;
+    const message = language === 'en' && content === PLEASE_WAIT_DE ? PLEASE_WAIT_EN : content;
+    const loading = await this.loadingCtrl.create(options ?? { message });
+    this.loading = loading;
+    await loading.present();
+    return loading;
+  }
+
+  async showAlertByConfig(config: AppAlertOptions): Promise<HTMLIonAlertElement> {
+    const { title, subTitle, ...rest } = config;
+    const alert = await this.alertCtrl.create({
+      ...rest,
+      header: rest.header ?? title,
+      subHeader: rest.subHeader ?? subTitle,
+    });
+    await alert.present();
+    return alert;
+  }
+
+  showAlert(text: string, title = INFO_TITLE, buttons?: AppAlertButton[]): Promise<HTMLIonAlertElement> {
+    return this.showAlertByConfig({ header: title, subHeader: text, buttons: buttons ?? [OK_TEXT] });
+  }
+
+  showError(text: string, title = ERROR_TITLE, buttons?: AppAlertButton[]): void {
+    void this.dismissLoading().then(() =>
+      this.showAlertByConfig({ header: title, subHeader: text, buttons: buttons ?? [OK_TEXT] }),
+    );
+  }
+
+  showErrorByException(error: unknown, buttons?: AppAlertButton[]): void {
+    void this.dismissLoading().then(() => {
+      Logger.error('[AlertService::showErrorByException]', error);
+      const own =
+        isRecord(error) && typeof error['text'] === 'string' && error['text'].trim() ? error['text'] : null;
+      // most errors have no `text`; an empty alert would tell nothing
+      const text = own ?? errorToastText(error);
+      return this.showAlertByConfig({ header: ERROR_TITLE, subHeader: text, buttons: buttons ?? [OK_TEXT] });
+    });
+  }
+
+  showErrorToastByException(error: unknown): void {
+    Logger.error('[AlertSerive::showErrorToastByException] exception', error);
+    void this.showErrorToast(errorToastText(error));
+  }
+
+  private completeToastOptions(message: string, cssClass: string, options: AppToastOptions): ToastOptions {
+    const { showCloseButton, closeButtonText, dismissOnPageChange: _ignored, ...config } = options;
+    void _ignored;
+    const complete: ToastOptions = {
+      ...config,
+      message: config.message ?? message,
+      cssClass: config.cssClass ?? cssClass,
+    };
+    if (showCloseButton) {
+      complete.buttons = [...(config.buttons ?? []), { text: closeButtonText ?? OK_TEXT, role: 'cancel' }];
+    }
+    return complete;
+  }
+
+  private async dismissLoading(): Promise<void> {
+    if (!this.loading) return;
+    try {
+      await this.loading.dismiss();
+    } catch {
+      // already gone
+    }
+  }
+
+  private dismissPageBound(): void {
+    for (const toast of this.pageBound) {
+      void toast.dismiss().catch(() => undefined);
+    }
+    this.pageBound.clear();
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}

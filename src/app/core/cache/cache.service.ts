@@ -1,0 +1,195 @@
+import { inject, Injectable } from '@angular/core';
+import { defer, from, Observable, of, switchMap, tap } from 'rxjs';
+import { Logger } from '../logger';
+import { KeyValueStore } from '../platform/key-value-store';
+import { NetworkStatus } from '../platform/network-status';
+import { CacheClock } from './cache-clock';
+
+/** Prefix of the cache's records in the key-value store; nothing else there is touched. */
+export const CACHE_STORE_PREFIX = 'responseCache:';
+export const DEFAULT_CACHE_GROUP = 'none';
+export const DEFAULT_CACHE_TTL_SECONDS = 60;
+
+interface CacheEntry {
+  value: unknown;
+  /** Milliseconds since the epoch. */
+  expires: number;
+  group: string;
+}
+
+function isEntry(value: unknown): value is CacheEntry {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'value' in value &&
+    typeof (value as CacheEntry).expires === 'number' &&
+    typeof (value as CacheEntry).group === 'string'
+  );
+}
+
+/**
+ * Response cache keyed by a text (as a rule the request URL), with a group per
+ * entry and a time-to-live. Entries live in memory and in the key-value store,
+ * so they survive a restart. Values are copied in and out: cache plain JSON
+ * answers and build models after reading.
+ */
+@Injectable({ providedIn: 'root' })
+export class CacheService {
+  private readonly store = inject(KeyValueStore);
+  private readonly network = inject(NetworkStatus);
+  private readonly clock = inject(CacheClock);
+
+  private readonly entries = new Map<string, CacheEntry>();
+  private loaded?: Promise<void>;
+  private defaultTTL = DEFAULT_CACHE_TTL_SECONDS;
+  private offlineInvalidate = true;
+  /** How often each group (and everything) was cleared, to drop answers that raced a clear. */
+  private readonly clears = new Map<string, number>();
+  private clearAllCount = 0;
+
+  setDefaultTTL(seconds: number): void {
+    this.defaultTTL = seconds;
+  }
+
+  getDefaultTTL(): number {
+    return this.defaultTTL;
+  }
+
+  /** false: expired entries are still served while the device is offline. */
+  setOfflineInvalidate(invalidate: boolean): void {
+    this.offlineInvalidate = invalidate;
+  }
+
+  /** A fresh entry for the key without a request; otherwise runs `request` and stores its result. */
+  loadFromObservable<T>(key: string, request: Observable<T>, group?: string, ttl?: number): Observable<T> {
+    return defer(() => from(this.lookup(key))).pipe(
+      switchMap((hit) => {
+        if (hit) return of(hit.value as T);
+        const stamp = this.stamp(group);
+        // an answer that was under way while its group was cleared is already stale
+        return request.pipe(
+          tap((value) => stamp === this.stamp(group) && void this.save(key, value, group, ttl)),
+        );
+      }),
+    );
+  }
+
+  /** The same for a request that is built only when it is needed. */
+  loadFromDelayedObservable<T>(
+    key: string,
+    request: Observable<T>,
+    group?: string,
+    ttl?: number,
+  ): Observable<T> {
+    return this.loadFromObservable(
+      key,
+      defer(() => request),
+      group,
+      ttl,
+    );
+  }
+
+  /**
+   * A service read: with `reload` the group is cleared and the request runs
+   * past the cache (its answer is not stored); otherwise through the cache.
+   */
+  loadWithReload<T>(
+    key: string,
+    request: Observable<T>,
+    group: string,
+    ttl?: number,
+    reload = false,
+  ): Observable<T> {
+    if (!reload) return this.loadFromObservable(key, request, group, ttl);
+    return defer(() => from(this.clearGroup(group))).pipe(switchMap(() => request));
+  }
+
+  async clearGroup(group: string): Promise<void> {
+    this.clears.set(group, (this.clears.get(group) ?? 0) + 1);
+    await this.ready();
+    const keys = [...this.entries].filter(([, entry]) => entry.group === group).map(([key]) => key);
+    for (const key of keys) this.entries.delete(key);
+    await this.removeStored(keys);
+  }
+
+  async clearAll(): Promise<void> {
+    this.clearAllCount++;
+    await this.ready();
+    this.entries.clear();
+    try {
+      const keys = (await this.store.keys()).filter((k) => k.startsWith(CACHE_STORE_PREFIX));
+      await Promise.all(keys.map((k) => this.store.remove(k)));
+    } catch (error) {
+      Logger.warn('[CacheService::clearAll] store not cleared', error);
+    }
+  }
+
+  private stamp(group = DEFAULT_CACHE_GROUP): string {
+    return `${this.clearAllCount}:${this.clears.get(group) ?? 0}`;
+  }
+
+  private async lookup(key: string): Promise<{ value: unknown } | null> {
+    await this.ready();
+    const entry = this.entries.get(key);
+    if (!entry) return null;
+    if (entry.expires > this.clock.now()) return { value: structuredClone(entry.value) };
+    if (!this.offlineInvalidate && !(await this.isOnline())) return { value: structuredClone(entry.value) };
+    return null;
+  }
+
+  private async save(key: string, value: unknown, group?: string, ttl?: number): Promise<void> {
+    let entry: CacheEntry;
+    try {
+      entry = {
+        value: structuredClone(value),
+        expires: this.clock.now() + (ttl ?? this.defaultTTL) * 1000,
+        group: group ?? DEFAULT_CACHE_GROUP,
+      };
+    } catch (error) {
+      Logger.warn('[CacheService::save] value cannot be cached', key, error);
+      return;
+    }
+    // in memory at once, so a read right after this one finds it
+    this.entries.set(key, entry);
+    try {
+      await this.store.set(CACHE_STORE_PREFIX + key, entry);
+    } catch (error) {
+      Logger.warn('[CacheService::save] not stored', error);
+    }
+  }
+
+  private async isOnline(): Promise<boolean> {
+    try {
+      return await this.network.isConnected();
+    } catch {
+      return true;
+    }
+  }
+
+  private async removeStored(keys: string[]): Promise<void> {
+    try {
+      await Promise.all(keys.map((k) => this.store.remove(CACHE_STORE_PREFIX + k)));
+    } catch (error) {
+      Logger.warn('[CacheService] store entries not removed', error);
+    }
+  }
+
+  /** Reads the stored entries once; entries written meanwhile in memory are newer and win. */
+  private ready(): Promise<void> {
+    this.loaded ??= this.hydrate();
+    return this.loaded;
+  }
+
+  private async hydrate(): Promise<void> {
+    try {
+      const keys = (await this.store.keys()).filter((k) => k.startsWith(CACHE_STORE_PREFIX));
+      for (const storeKey of keys) {
+        const entry = await this.store.get<unknown>(storeKey);
+        const key = storeKey.slice(CACHE_STORE_PREFIX.length);
+        if (isEntry(entry) && !this.entries.has(key)) this.entries.set(key, entry);
+      }
+    } catch (error) {
+      Logger.warn('[CacheService] stored entries not read', error);
+    }
+  }
+}

@@ -1,0 +1,2 @@
+export * from './cache-clock';
+export * from './cache.service';

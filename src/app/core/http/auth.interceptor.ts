@@ -1,0 +1,48 @@
+import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { jwtDecode } from 'jwt-decode';
+import { ENV } from '../env';
+import { Logger } from '../logger';
+import { WebStorage } from '../platform/web-storage';
+import { APP_HEADERS, bearer, ID_TOKEN_STORAGE_KEY, isOwnBackendUrl } from './app-headers';
+
+/** Set on requests of the authenticated client: attach the stored token (own back ends only). */
+export const WITH_APP_TOKEN = new HttpContextToken<boolean>(() => false);
+
+const BEARER_SCHEME = /^\s*bearer\s/i;
+
+/**
+ * Attaches the sign-in token, read per request, to requests of the
+ * authenticated client for the app's own back ends, and removes any bearer
+ * header from requests to other hosts so the user's token never leaves them.
+ */
+export const appAuthInterceptor: HttpInterceptorFn = (req, next) => {
+  const env = inject(ENV);
+  const own = isOwnBackendUrl(req.url, env);
+
+  if (!own) {
+    const auth = req.headers.get(APP_HEADERS.AUTHORIZATION);
+    if (auth !== null && BEARER_SCHEME.test(auth)) {
+      Logger.warn('[appAuthInterceptor] bearer header removed from a request to another host');
+      return next(req.clone({ headers: req.headers.delete(APP_HEADERS.AUTHORIZATION) }));
+    }
+    return next(req);
+  }
+
+  if (req.context.get(WITH_APP_TOKEN) && !req.headers.has(APP_HEADERS.AUTHORIZATION)) {
+    const token = inject(WebStorage).getItem(ID_TOKEN_STORAGE_KEY);
+    if (token && !isTokenExpired(token))
+      return next(req.clone({ setHeaders: { [APP_HEADERS.AUTHORIZATION]: bearer(token) } }));
+  }
+  return next(req);
+};
+
+/** True when the token carries an expiry that has passed. A token without a readable expiry is left to the back end. */
+export function isTokenExpired(token: string, now = Date.now()): boolean {
+  try {
+    const exp = jwtDecode<{ exp?: unknown }>(token).exp;
+    return typeof exp === 'number' && exp * 1000 <= now;
+  } catch {
+    return false;
+  }
+}

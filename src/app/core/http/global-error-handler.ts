@@ -1,0 +1,72 @@
+import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
+import { AlertService } from '../alert/alert.service';
+import { Logger } from '../logger';
+
+type Rec = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null;
+}
+
+function nonEmpty(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** The detail of a 500: the failure's `data`, else the back end's message, else the status text. */
+function serverErrorDetail(error: Rec): string {
+  const data = error['data'];
+  if (nonEmpty(data)) return data as string;
+  if (isRecord(data) && nonEmpty(data['message'])) return data['message'] as string;
+  let body: unknown = error['error'];
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body) as unknown;
+    } catch {
+      // an HTML error page is no text for a toast
+      body = null;
+    }
+  }
+  if (isRecord(body) && nonEmpty(body['message'])) return body['message'] as string;
+  return typeof error['statusText'] === 'string' ? error['statusText'] : '';
+}
+
+/** The German toast text for a failure nobody handled, or null when nothing is shown. */
+export function globalErrorToastText(error: unknown): string | null {
+  if (!isRecord(error) || typeof error['status'] !== 'number') return null;
+  const status = error['status'];
+  switch (status) {
+    case 401:
+      return error['statusText'] === 'Expired token'
+        ? null
+        : `Fehler ${status}: Der Zugriff wurde dir verweigert`;
+    case 403:
+      return `Fehler ${status}: Der Zugriff wurde dir verboten`;
+    case 500:
+      return `Fehler ${status}: ${serverErrorDetail(error)}`;
+    default:
+      return null;
+  }
+}
+
+/** Turns HTTP failures that no caller handled into German error toasts; anything else is only logged. */
+@Injectable()
+export class GlobalErrorHandler implements ErrorHandler {
+  // the alert service pulls in overlay controllers; resolve it only when a toast is due
+  private readonly injector = inject(Injector);
+
+  handleError(error: unknown): void {
+    Logger.error('handleError', error);
+    // a rejected promise arrives wrapped
+    const failure = isRecord(error) && 'rejection' in error ? error['rejection'] : error;
+    const text = globalErrorToastText(failure);
+    if (text === null) return;
+    try {
+      void this.injector
+        .get(AlertService)
+        .showErrorToast(text)
+        .catch(() => undefined);
+    } catch (e) {
+      Logger.error('[GlobalErrorHandler::handleError] toast failed', e);
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import {
+  DOCUMENT,
+  EnvironmentProviders,
+  ErrorHandler,
+  inject,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+} from '@angular/core';
+import { ENV } from '../env';
+import { WebStorage } from '../platform/web-storage';
+import { appAuthInterceptor } from './auth.interceptor';
+import { GlobalErrorHandler } from './global-error-handler';
+import { RequestOptionsHelper } from './request-options.helper';
+
+/**
+ * The app's HTTP layer: the client (fetch based) with the token interceptor,
+ * the request-option helpers bound to the injected storage and environment,
+ * and the global error handler.
+ */
+export function provideAppHttp(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideHttpClient(withFetch(), withInterceptors([appAuthInterceptor])),
+    provideEnvironmentInitializer(() =>
+      RequestOptionsHelper.configure({
+        storage: inject(WebStorage),
+        env: inject(ENV),
+        document: inject(DOCUMENT),
+      }),
+    ),
+    { provide: ErrorHandler, useClass: GlobalErrorHandler },
+  ]);
+}
