@@ -2,6 +2,13 @@
 // Runs every check in order (lint, type check, unit tests, stand-in tests, e2e)
 // and ends with one line "N passed, N failed" over all test runs.
 import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+// Node 20's test runner only expands folders into .js files, so list the .ts tests.
+const testFiles = (dir, suffix) =>
+  readdirSync(dir)
+    .filter((f) => f.endsWith(suffix))
+    .map((f) => `${dir}/${f}`);
 
 const steps = [
   { name: 'settings', cmd: 'node', args: ['scripts/write-settings.mjs'] },
@@ -13,12 +20,12 @@ const steps = [
   { name: 'types (dev-api)', cmd: 'npx', args: ['tsc', '-p', 'dev-api/tsconfig.json'] },
   { name: 'types (e2e)', cmd: 'npx', args: ['tsc', '-p', 'e2e/tsconfig.json'] },
   { name: 'unit', cmd: 'npx', args: ['ng', 'test', '--watch=false'], counts: 'vitest' },
-  { name: 'dev-api', cmd: 'node', args: ['--import', 'tsx', '--test', 'dev-api/test/'], counts: 'node' },
+  { name: 'dev-api', cmd: 'node', args: ['--import', 'tsx', '--test', ...testFiles('dev-api/test', '.test.ts')], counts: 'node' },
   { name: 'build', cmd: 'npx', args: ['ng', 'build', '--configuration', 'local'] },
   {
     name: 'e2e',
     cmd: 'node',
-    args: ['--import', 'tsx', '--test', '--test-concurrency=1', 'e2e/'],
+    args: ['--import', 'tsx', '--test', '--test-concurrency=1', ...testFiles('e2e', '.e2e.ts')],
     counts: 'node',
   },
 ];

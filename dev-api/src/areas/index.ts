@@ -1,0 +1,27 @@
+import type { Area } from './area';
+import { analyticsArea } from './analytics';
+import { authArea } from './auth';
+import { countsArea } from './counts';
+import { devicesArea } from './devices';
+import { identityArea } from './identity';
+import { integrationsArea } from './integrations';
+import { invitesArea } from './invites';
+import { pagesArea } from './pages';
+import { settingsArea } from './settings';
+import { uploadsArea } from './uploads';
+import { usersArea } from './users';
+
+/** Every area of the stand-in; a new one is an import and an entry here. */
+export const AREAS: readonly Area[] = [
+  identityArea,
+  devicesArea,
+  authArea,
+  usersArea,
+  settingsArea,
+  integrationsArea,
+  countsArea,
+  analyticsArea,
+  invitesArea,
+  uploadsArea,
+  pagesArea,
+];

@@ -1,0 +1,142 @@
+import { randomBytes } from 'node:crypto';
+import { badRequest, HttpError, notFound } from '../http/errors';
+import { safeFileName, type MultipartFile } from '../http/multipart';
+import { bytes, ok } from '../http/reply';
+import type { RequestContext } from '../http/router';
+import type { Area } from './area';
+
+interface StoredUpload {
+  id: string;
+  name: string;
+  contentType: string;
+  data: Buffer;
+  owner: string;
+  kind: string;
+  fields: Record<string, string>;
+  timeCreated: string;
+}
+
+const IMAGE_KINDS = ['misc', 'activityimage', 'avatarimage', 'bannerimage'];
+const DOCUMENT_TYPES = new Set([
+  'application/pdf',
+  'application/octet-stream',
+  'application/msword',
+  'application/msexcel',
+  'application/mspowerpoint',
+  'application/vnd.ms-excel',
+  'application/vnd.ms-powerpoint',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  'application/vnd.apple.keynote',
+  'application/vnd.apple.pages',
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+]);
+const INLINE_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'application/pdf',
+]);
+const FORM_FIELDS = ['objectIdentifier', 'objectClass', 'imageClass', 'documentClass'];
+
+function mediaType(file: MultipartFile): string {
+  const type = file.contentType.split(';')[0]?.trim().toLowerCase() ?? '';
+  return /^[a-z0-9.+-]+\/[a-z0-9.+-]+$/.test(type) ? type : 'application/octet-stream';
+}
+
+export const uploadsArea: Area = {
+  name: 'uploads',
+  register({ dedoziz, site, store }) {
+    const uploads = store.define('uploads', () => new Map<string, StoredUpload>());
+
+    const accept = (req: RequestContext, kind: string, allowed: (type: string) => boolean) => {
+      const form = req.multipart();
+      const file = form.files.find((f) => f.field === 'file');
+      if (!file) throw badRequest('file is required');
+      if (file.data.length === 0) throw badRequest('file is empty');
+      const type = mediaType(file);
+      if (!allowed(type)) throw new HttpError(415, 'Unsupported file type');
+      const id = randomBytes(12).toString('hex');
+      const name = safeFileName(file.filename, 'image.jpg');
+      const fields = Object.fromEntries(
+        FORM_FIELDS.filter((k) => form.fields[k] !== undefined).map((k) => [
+          k,
+          (form.fields[k] as string).slice(0, 100),
+        ]),
+      );
+      const upload: StoredUpload = {
+        id,
+        name,
+        contentType: type,
+        data: file.data,
+        owner: req.user.identifier,
+        kind,
+        fields,
+        timeCreated: new Date().toISOString(),
+      };
+      uploads.get().set(id, upload);
+      const publicUrl = `/uploads/${id}/${encodeURIComponent(name)}`;
+      return { upload, publicUrl };
+    };
+
+    const answer = (upload: StoredUpload, publicUrl: string) =>
+      ok(
+        {
+          identifier: upload.id,
+          publicUrl,
+          url: publicUrl,
+          filename: upload.name,
+          mimeType: upload.contentType,
+          size: upload.data.length,
+          uploadType: upload.kind,
+          ...upload.fields,
+        },
+        { status: 201 },
+      );
+
+    // Pictures; avatar and banner uploads become the user's own images.
+    dedoziz.post(
+      '/api/mobile/v1/images',
+      (req) => {
+        const kind = req.query.get('uploadtype') ?? 'misc';
+        if (!IMAGE_KINDS.includes(kind))
+          throw badRequest(`uploadtype must be one of ${IMAGE_KINDS.join(', ')}`);
+        const { upload, publicUrl } = accept(req, kind, (t) => t.startsWith('image/'));
+        if (kind === 'avatarimage') req.user.profile.avatarPublicUrl = publicUrl;
+        if (kind === 'bannerimage') {
+          req.user.profile.coverPublicUrl = publicUrl;
+          req.user.profile.coverBlurPublicUrl = publicUrl;
+        }
+        return answer(upload, publicUrl);
+      },
+      { auth: true },
+    );
+
+    dedoziz.post(
+      '/api/mobile/v3/documents',
+      (req) => {
+        const { upload, publicUrl } = accept(req, 'document', (t) => DOCUMENT_TYPES.has(t));
+        return answer(upload, publicUrl);
+      },
+      { auth: true },
+    );
+
+    // Served back without sign-in (image tags send no token); the id is unguessable. Never run as a page.
+    site.get('/uploads/:id/:name', (req) => {
+      const upload = uploads.get().get(req.params['id'] ?? '');
+      if (!upload || upload.name !== req.params['name']) throw notFound();
+      const inline = INLINE_TYPES.has(upload.contentType);
+      return bytes(upload.data, inline ? upload.contentType : 'application/octet-stream', {
+        'Content-Disposition': `${inline ? 'inline' : 'attachment'}; filename="${upload.name}"`,
+        'Content-Security-Policy': "default-src 'none'; sandbox",
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'private, max-age=3600',
+      });
+    });
+  },
+};

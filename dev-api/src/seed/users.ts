@@ -1,0 +1,276 @@
+import type { FeatureEntry, IntegrationRecord, TeamRecord, UserRecord } from '../state/users';
+
+/** Fixed ids, so tests and the demo can address seeded people directly. */
+export const SEED_IDS = {
+  lena: {
+    identifier: '0b8f3c1e-5a2d-4e7b-9c41-7d2e6f1a3b01',
+    globalIdentifier: 'a7d4e2f1-3c6b-4d8a-b5e9-2f1c7a9d4e01',
+  },
+  max: {
+    identifier: '0b8f3c1e-5a2d-4e7b-9c41-7d2e6f1a3b02',
+    globalIdentifier: 'a7d4e2f1-3c6b-4d8a-b5e9-2f1c7a9d4e02',
+  },
+  jonas: {
+    identifier: '0b8f3c1e-5a2d-4e7b-9c41-7d2e6f1a3b03',
+    globalIdentifier: 'a7d4e2f1-3c6b-4d8a-b5e9-2f1c7a9d4e03',
+  },
+  team: 'c3e1a9b7-2d4f-4a6c-8e0b-5f7d9a1c3e01',
+} as const;
+
+function feature(key: string, active: boolean, description: string): FeatureEntry {
+  return { key, active, description };
+}
+
+/** Feature switches every seeded athlete gets; "intercom.security" is added with its hashes when a token is made. */
+export function defaultFeatures(): Record<string, FeatureEntry> {
+  const list = [
+    feature('intercom.security', true, 'Identitätsprüfung im Support-Chat'),
+    feature('community.create', true, 'Communities erstellen'),
+    feature('program.detailV2', true, 'Neue Programmansicht'),
+    feature('integration.garmin.training.connect', true, 'Garmin Training verbinden'),
+    feature('integration.suunto.connect', false, 'Suunto verbinden'),
+    feature('integration.fitbit.connect', false, 'Fitbit verbinden'),
+    feature('integration.wahoo.connect', true, 'Wahoo verbinden'),
+    feature('integration.withings.connect', false, 'Withings verbinden'),
+    feature('integration.duzavori.createPowertest', false, 'Leistungstest bei Duzavori anlegen'),
+  ];
+  return Object.fromEntries(list.map((f) => [f.key, f]));
+}
+
+function heartRateZones(
+  max: number,
+  rest: number,
+): { zone: number; name: string; min: number; max: number }[] {
+  // Karvonen zones from resting and maximum heart rate.
+  const bounds = [0.5, 0.6, 0.7, 0.8, 0.9, 1];
+  const names = ['Regeneration', 'Grundlage 1', 'Grundlage 2', 'Entwicklung', 'Spitze'];
+  return names.map((name, i) => ({
+    zone: i + 1,
+    name,
+    min: Math.round(rest + (max - rest) * (bounds[i] as number)),
+    max: Math.round(rest + (max - rest) * (bounds[i + 1] as number)),
+  }));
+}
+
+function trainingAreas(
+  max: number,
+  rest: number,
+  ftp: number,
+  cssSecondsPer100m: number,
+): Record<string, unknown> {
+  const powerBounds = [0, 0.55, 0.75, 0.9, 1.05, 1.2];
+  return {
+    '1': { sportType: 1, name: 'Laufen', zones: heartRateZones(max, rest) },
+    '2': {
+      sportType: 2,
+      name: 'Radfahren',
+      zones: heartRateZones(max - 6, rest),
+      powerZones: powerBounds.slice(0, -1).map((b, i) => ({
+        zone: i + 1,
+        min: Math.round(ftp * b),
+        max: Math.round(ftp * (powerBounds[i + 1] as number)),
+      })),
+    },
+    '5': {
+      sportType: 5,
+      name: 'Schwimmen',
+      paceZones: [1.15, 1.08, 1.03, 1, 0.96].map((f, i) => ({
+        zone: i + 1,
+        secondsPer100m: Math.round(cssSecondsPer100m * f),
+      })),
+    },
+    '1044': { sportType: 1044, name: 'Yoga', zones: [] },
+  };
+}
+
+export function seedTeams(): TeamRecord[] {
+  return [
+    {
+      identifier: SEED_IDS.team,
+      name: 'Tri Team Breisgau',
+      legalName: 'Tri Team Breisgau e.V.',
+      description:
+        'Triathlon-Training für Freiburg und Umgebung.\nSchwimmen im Westbad, Radtouren am Kaiserstuhl.',
+      type: 'team',
+      teamType: 'club',
+      visibility: 1,
+      coachIdentifier: SEED_IDS.jonas.identifier,
+      timeCreated: '2019-02-11T18:30:00+01:00',
+      verified: true,
+    },
+  ];
+}
+
+function integration(n: number, type: number, name: string, timeCreated: string): IntegrationRecord {
+  return { identifier: `e5a0c2d4-7b9f-4e1a-8c3d-00000000000${n}`, type, name, timeCreated };
+}
+
+export interface SeedPasswords {
+  demo: string;
+  twoFactor: string;
+  coach: string;
+}
+
+export function seedUsers(
+  emails: { demo: string; twoFactor: string; coach: string },
+  hashes: SeedPasswords,
+  otpCode: string,
+): UserRecord[] {
+  return [
+    {
+      ...SEED_IDS.lena,
+      email: emails.demo,
+      passwordHash: hashes.demo,
+      twoFactor: { enabled: false, code: null },
+      providers: {},
+      hasDefaultProvider: true,
+      isAdmin: false,
+      isCoach: false,
+      features: defaultFeatures(),
+      teamIds: [SEED_IDS.team],
+      counts: { notifications: 3, chats: 1 },
+      integrations: [
+        integration(1, 11, 'Garmin Connect Training', '2023-01-09T19:20:00+01:00'),
+        integration(2, 7, 'Strava', '2021-03-10T08:00:00+01:00'),
+        integration(3, 19, 'Komoot', '2022-06-01T12:30:00+02:00'),
+      ],
+      profile: {
+        username: 'lena.vogt',
+        firstname: 'Lena',
+        lastname: 'Vogt',
+        name: 'Lena Vogt',
+        birthday: '1992-06-14',
+        gender: 'Weiblich',
+        genderValue: 2,
+        language: 1,
+        locale: 'de-DE',
+        level: 2,
+        size: 168,
+        weight: 58.5,
+        maxHeartRate: 188,
+        restHeartRate: 46,
+        thresholdHeartRate: 172,
+        thresholdPower: 245,
+        ftp: 245,
+        vo2max: 56,
+        firstLogin: true,
+        idVerified: true,
+        avatarPublicUrl: null,
+        coverPublicUrl: null,
+        coverBlurPublicUrl: null,
+        hasPendingInvitation: false,
+        hasCalendars: false,
+        timeCreated: '2021-03-08T09:15:00+01:00',
+        timeModified: '2024-05-02T07:40:00+02:00',
+        city: 'Freiburg im Breisgau',
+        statistics: { distance: '4.218,5', activities: '312', duration: '389,5' },
+        settings: {
+          timeZone: 'Europe/Berlin',
+          startOfWeek: 1,
+          currentThemeApp: 'light',
+          privacyProfilePublic: true,
+          privacyShowActivities: true,
+          additional: { preferredSports: [5, 2, 1], raceGoal: 'Ironman 70.3 Kraichgau' },
+        },
+        trainingAreas: trainingAreas(188, 46, 245, 98),
+      },
+    },
+    {
+      ...SEED_IDS.max,
+      email: emails.twoFactor,
+      passwordHash: hashes.twoFactor,
+      twoFactor: { enabled: true, code: otpCode },
+      providers: {},
+      hasDefaultProvider: true,
+      isAdmin: true,
+      isCoach: false,
+      features: defaultFeatures(),
+      teamIds: [],
+      counts: { notifications: 0, chats: 0 },
+      integrations: [
+        integration(4, 17, 'Pulvira', '2023-10-02T07:05:00+02:00'),
+        integration(5, 30, 'Apple Kalender', '2024-01-14T21:10:00+01:00'),
+      ],
+      profile: {
+        username: 'max.hartmann',
+        firstname: 'Max',
+        lastname: 'Hartmann',
+        name: 'Max Hartmann',
+        birthday: '1987-11-02',
+        gender: 'Männlich',
+        genderValue: 1,
+        language: 1,
+        locale: 'de-DE',
+        level: 3,
+        size: 183,
+        weight: 74,
+        maxHeartRate: 191,
+        restHeartRate: 42,
+        thresholdHeartRate: 176,
+        thresholdPower: 310,
+        ftp: 310,
+        vo2max: 61,
+        firstLogin: true,
+        idVerified: true,
+        avatarPublicUrl: null,
+        coverPublicUrl: null,
+        coverBlurPublicUrl: null,
+        hasPendingInvitation: true,
+        hasCalendars: false,
+        timeCreated: '2020-09-21T20:05:00+02:00',
+        timeModified: '2024-04-18T19:12:00+02:00',
+        city: 'München',
+        statistics: { distance: '9.874,2', activities: '604', duration: '702,0' },
+        settings: { timeZone: 'Europe/Berlin', startOfWeek: 1, currentThemeApp: 'dark', additional: {} },
+        trainingAreas: trainingAreas(191, 42, 310, 92),
+      },
+    },
+    {
+      ...SEED_IDS.jonas,
+      email: emails.coach,
+      passwordHash: hashes.coach,
+      twoFactor: { enabled: false, code: null },
+      providers: {},
+      hasDefaultProvider: true,
+      isAdmin: false,
+      isCoach: true,
+      features: defaultFeatures(),
+      teamIds: [SEED_IDS.team],
+      counts: { notifications: 1, chats: 2 },
+      integrations: [],
+      profile: {
+        username: 'jonas.becker',
+        firstname: 'Jonas',
+        lastname: 'Becker',
+        name: 'Jonas Becker',
+        birthday: '1979-04-23',
+        gender: 'Männlich',
+        genderValue: 1,
+        language: 2,
+        locale: 'en-EN',
+        level: 3,
+        size: 179,
+        weight: 71,
+        maxHeartRate: 178,
+        restHeartRate: 48,
+        thresholdHeartRate: 163,
+        thresholdPower: 270,
+        ftp: 270,
+        vo2max: 52,
+        firstLogin: true,
+        idVerified: true,
+        avatarPublicUrl: null,
+        coverPublicUrl: null,
+        coverBlurPublicUrl: null,
+        hasPendingInvitation: false,
+        hasCalendars: true,
+        timeCreated: '2018-01-15T10:00:00+01:00',
+        timeModified: '2024-03-30T16:45:00+01:00',
+        city: 'Emmendingen',
+        statistics: { distance: '15.302,7', activities: '1.140', duration: '1.205,5' },
+        settings: { timeZone: 'Europe/Berlin', startOfWeek: 1, currentThemeApp: 'light', additional: {} },
+        trainingAreas: trainingAreas(178, 48, 270, 101),
+      },
+    },
+  ];
+}

@@ -1,0 +1,324 @@
+import { randomUUID } from 'node:crypto';
+import { hashPassword } from '../auth/passwords';
+import type { DevApiConfig } from '../config';
+import { DEFAULT_CREDENTIALS } from '../seed/credentials';
+import { defaultFeatures, seedTeams, seedUsers } from '../seed/users';
+import type { Slice, Store } from './store';
+
+export interface FeatureEntry {
+  key: string;
+  active: boolean;
+  description: string;
+  hmac?: string;
+  hmacAndroid?: string;
+}
+
+export interface IntegrationRecord {
+  identifier: string;
+  /** Integration kind number (17 heart-rate variability, 11 Garmin training, 19 Komoot, 30 Apple calendar, ...). */
+  type: number;
+  name: string;
+  timeCreated: string;
+}
+
+export interface UserProfile {
+  username: string | null;
+  firstname: string;
+  lastname: string;
+  name: string;
+  birthday: string | null;
+  gender: string | null;
+  genderValue: number | null;
+  language: number;
+  locale: string;
+  level: number | null;
+  size: number | null;
+  weight: number | null;
+  maxHeartRate: number | null;
+  restHeartRate: number | null;
+  thresholdHeartRate: number | null;
+  thresholdPower: number | null;
+  ftp: number | null;
+  vo2max: number | null;
+  firstLogin: boolean;
+  idVerified: boolean;
+  avatarPublicUrl: string | null;
+  coverPublicUrl: string | null;
+  coverBlurPublicUrl: string | null;
+  hasPendingInvitation: boolean;
+  hasCalendars: boolean;
+  timeCreated: string;
+  timeModified: string;
+  city: string | null;
+  statistics: { distance: string; activities: string; duration: string };
+  settings: Record<string, unknown>;
+  trainingAreas: Record<string, unknown>;
+}
+
+export interface UserRecord {
+  /** Id at the dedoziz API. */
+  identifier: string;
+  /** Id at the identity API. */
+  globalIdentifier: string;
+  /** Login e-mail. */
+  email: string;
+  passwordHash: string | null;
+  twoFactor: { enabled: boolean; code: string | null };
+  /** Subject of a linked sign-in provider account, per provider. */
+  providers: { google?: string; apple?: string };
+  /** False for accounts made through a sign-in provider (no password). */
+  hasDefaultProvider: boolean;
+  isAdmin: boolean;
+  isCoach: boolean;
+  features: Record<string, FeatureEntry>;
+  teamIds: string[];
+  counts: { notifications: number; chats: number };
+  integrations: IntegrationRecord[];
+  profile: UserProfile;
+}
+
+export interface TeamRecord {
+  identifier: string;
+  name: string;
+  legalName: string;
+  description: string;
+  type: string;
+  teamType: string;
+  visibility: number;
+  coachIdentifier: string;
+  timeCreated: string;
+  verified: boolean;
+}
+
+interface DirectoryState {
+  users: UserRecord[];
+  teams: TeamRecord[];
+}
+
+export const normalizeEmail = (email: string) => email.trim().toLowerCase();
+
+/** The people and teams every area shares. */
+export class Directory {
+  private readonly slice: Slice<DirectoryState>;
+
+  constructor(store: Store, config: DevApiConfig) {
+    // Hash once per run: reset() reuses the hashes instead of paying scrypt again.
+    const hashes = {
+      demo: hashPassword(config.demoPassword),
+      twoFactor: hashPassword(DEFAULT_CREDENTIALS.twoFactor.password),
+      coach: hashPassword(DEFAULT_CREDENTIALS.coach.password),
+    };
+    const emails = {
+      demo: config.demoEmail,
+      twoFactor: DEFAULT_CREDENTIALS.twoFactor.email,
+      coach: DEFAULT_CREDENTIALS.coach.email,
+    };
+    this.slice = store.define('directory', () => ({
+      users: seedUsers(emails, hashes, config.otpCode),
+      teams: seedTeams(),
+    }));
+  }
+
+  get users(): readonly UserRecord[] {
+    return this.slice.get().users;
+  }
+
+  byIdentifier(identifier: string): UserRecord | undefined {
+    return this.users.find((u) => u.identifier === identifier);
+  }
+
+  byGlobalIdentifier(globalIdentifier: string): UserRecord | undefined {
+    return this.users.find((u) => u.globalIdentifier === globalIdentifier);
+  }
+
+  /** Identifier or global identifier: control routes accept either. */
+  byAnyId(id: string): UserRecord | undefined {
+    return this.byIdentifier(id) ?? this.byGlobalIdentifier(id);
+  }
+
+  byEmail(email: string): UserRecord | undefined {
+    const wanted = normalizeEmail(email);
+    return this.users.find((u) => normalizeEmail(u.email) === wanted);
+  }
+
+  byProvider(provider: 'google' | 'apple', subject: string): UserRecord | undefined {
+    return this.users.find((u) => u.providers[provider] === subject);
+  }
+
+  add(user: UserRecord): void {
+    this.slice.get().users.push(user);
+  }
+
+  remove(user: UserRecord): void {
+    const list = this.slice.get().users;
+    const i = list.indexOf(user);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  team(identifier: string): TeamRecord | undefined {
+    return this.slice.get().teams.find((t) => t.identifier === identifier);
+  }
+
+  teamSummary(team: TeamRecord): Record<string, unknown> {
+    const members = this.users.filter((u) => u.teamIds.includes(team.identifier)).length;
+    return {
+      identifier: team.identifier,
+      name: team.name,
+      legalName: team.legalName,
+      description: team.description,
+      type: team.type,
+      teamType: team.teamType,
+      visibility: team.visibility,
+      countMembers: members,
+      brandAssets: [],
+      timeCreated: team.timeCreated,
+      verified: team.verified,
+    };
+  }
+
+  private teamsOf(user: UserRecord): Record<string, unknown>[] {
+    return user.teamIds.flatMap((id) => {
+      const team = this.team(id);
+      return team ? [this.teamSummary(team)] : [];
+    });
+  }
+
+  /** Profile statistics as the profile pages read them (German number texts). */
+  statistics(user: UserRecord): { items: { type: string; value: string }[] } {
+    const s = user.profile.statistics;
+    const items = [
+      { type: 'distance', value: s.distance },
+      { type: 'activities', value: s.activities },
+      { type: 'duration', value: s.duration },
+    ];
+    if (user.profile.city) items.push({ type: 'location', value: user.profile.city });
+    return { items };
+  }
+
+  /**
+   * The user as the dedoziz API sends it. Someone else's record leaves out the login e-mail,
+   * body data, heart rates and settings.
+   */
+  toUserJson(
+    user: UserRecord,
+    viewer: UserRecord | null,
+    options: { withFeed?: boolean } = {},
+  ): Record<string, unknown> {
+    const p = user.profile;
+    const teams = this.teamsOf(user);
+    const base: Record<string, unknown> = {
+      identifier: user.identifier,
+      globalIdentifier: user.globalIdentifier,
+      username: p.username,
+      firstname: p.firstname,
+      lastname: p.lastname,
+      name: p.name,
+      fullname: { firstname: p.firstname, lastname: p.lastname, fullname: p.name },
+      gender: p.gender,
+      genderValue: p.genderValue,
+      language: p.language,
+      level: p.level,
+      idVerified: p.idVerified,
+      isCoach: user.isCoach,
+      avatarPublicUrl: p.avatarPublicUrl,
+      coverPublicUrl: p.coverPublicUrl,
+      coverBlurPublicUrl: p.coverBlurPublicUrl,
+      timeCreated: p.timeCreated,
+      primaryTeam: teams[0] ?? null,
+      teams,
+      statistics: this.statistics(user),
+    };
+    if (options.withFeed) {
+      base['primaryFeed'] = { identifier: `feed-${user.identifier}`, type: 'user', name: p.name };
+    }
+    if (viewer?.identifier !== user.identifier) return base;
+    const bmi = p.size && p.weight ? Math.round((p.weight / (p.size / 100) ** 2) * 10) / 10 : null;
+    return {
+      ...base,
+      id: user.email,
+      email: user.email,
+      locale: p.locale,
+      birthday: p.birthday,
+      size: p.size,
+      weight: p.weight,
+      bmi,
+      maxHeartRate: p.maxHeartRate,
+      restHeartRate: p.restHeartRate,
+      thresholdHeartRate: p.thresholdHeartRate,
+      thresholdPower: p.thresholdPower,
+      ftp: p.ftp,
+      vo2max: p.vo2max,
+      firstLogin: p.firstLogin,
+      twoFactorAuthenticationActivated: user.twoFactor.enabled,
+      hasPendingInvitation: p.hasPendingInvitation,
+      hasCalendars: p.hasCalendars,
+      timeModified: p.timeModified,
+      settings: p.settings,
+      fitnessData: {},
+      externalId: null,
+      externalProvider: null,
+    };
+  }
+
+  /** A new account from a registration or a first provider sign-in; onboarding still to do. */
+  createUser(input: {
+    email: string;
+    firstname: string;
+    lastname: string;
+    name: string;
+    passwordHash: string | null;
+    provider?: { name: 'google' | 'apple'; subject: string };
+  }): UserRecord {
+    const now = new Date().toISOString();
+    const user: UserRecord = {
+      identifier: randomUUID(),
+      globalIdentifier: randomUUID(),
+      email: input.email.trim(),
+      passwordHash: input.passwordHash,
+      twoFactor: { enabled: false, code: null },
+      providers: input.provider ? { [input.provider.name]: input.provider.subject } : {},
+      hasDefaultProvider: input.passwordHash !== null,
+      isAdmin: false,
+      isCoach: false,
+      features: defaultFeatures(),
+      teamIds: [],
+      counts: { notifications: 0, chats: 0 },
+      integrations: [],
+      profile: {
+        username: null,
+        firstname: input.firstname,
+        lastname: input.lastname,
+        name: input.name,
+        birthday: null,
+        gender: null,
+        genderValue: null,
+        language: 1,
+        locale: 'de-DE',
+        level: null,
+        size: null,
+        weight: null,
+        maxHeartRate: null,
+        restHeartRate: null,
+        thresholdHeartRate: null,
+        thresholdPower: null,
+        ftp: null,
+        vo2max: null,
+        firstLogin: false,
+        idVerified: false,
+        avatarPublicUrl: null,
+        coverPublicUrl: null,
+        coverBlurPublicUrl: null,
+        hasPendingInvitation: false,
+        hasCalendars: false,
+        timeCreated: now,
+        timeModified: now,
+        city: null,
+        statistics: { distance: '0', activities: '0', duration: '0' },
+        settings: { timeZone: 'Europe/Berlin', startOfWeek: 1, currentThemeApp: 'light', additional: {} },
+        trainingAreas: {},
+      },
+    };
+    this.add(user);
+    return user;
+  }
+}

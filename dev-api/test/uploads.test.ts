@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { parseMultipart, safeFileName } from '../src/http/multipart';
+import { startServer, type TestServer } from './helpers';
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+
+function form(
+  file: Buffer | null,
+  name: string,
+  type: string,
+  fields: Record<string, string> = {},
+): FormData {
+  const data = new FormData();
+  for (const [k, v] of Object.entries(fields)) data.append(k, v);
+  if (file) data.append('file', new Blob([new Uint8Array(file)], { type }), name);
+  return data;
+}
+
+describe('uploads', () => {
+  let s: TestServer;
+  let token: string;
+  before(async () => {
+    s = await startServer();
+  });
+  beforeEach(async () => {
+    s.api.reset();
+    token = await s.signIn();
+  });
+  after(() => s.close());
+
+  it('keeps an uploaded picture and serves it back under a safe name', async () => {
+    const res = await s.call('POST', '/api/mobile/v1/images?uploadtype=avatarimage', {
+      token,
+      body: form(PNG, '../../etc/Mein Profil.png', 'image/png', { objectIdentifier: 'abc' }),
+    });
+    assert.equal(res.status, 201);
+    const { publicUrl, objectIdentifier, filename } = res.json.data;
+    assert.match(publicUrl, /^\/uploads\/[0-9a-f]{24}\/Mein_Profil\.png$/);
+    assert.equal(filename, 'Mein_Profil.png');
+    assert.equal(objectIdentifier, 'abc');
+
+    const served = await fetch(s.base + publicUrl);
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.match(served.headers.get('content-security-policy') ?? '', /sandbox/);
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
+
+    const me = await s.call('GET', '/api/mobile/v1/users/current', { token });
+    assert.equal(me.json.data.user.avatarPublicUrl, publicUrl);
+  });
+
+  it('refuses uploads without sign-in, file, known type or fitting media type', async () => {
+    const cases: [string, FormData | string, string | undefined, number][] = [
+      ['/api/mobile/v1/images?uploadtype=misc', form(PNG, 'a.png', 'image/png'), undefined, 401],
+      ['/api/mobile/v1/images?uploadtype=misc', form(null, '', '', { objectIdentifier: 'x' }), token, 400],
+      ['/api/mobile/v1/images?uploadtype=passport', form(PNG, 'a.png', 'image/png'), token, 400],
+      [
+        '/api/mobile/v1/images?uploadtype=misc',
+        form(Buffer.from('<script>'), 'a.html', 'text/html'),
+        token,
+        415,
+      ],
+      ['/api/mobile/v3/documents', '{"file": "not multipart"}', token, 400],
+    ];
+    for (const [path, body, t, status] of cases) {
+      assert.equal((await s.call('POST', path, { token: t ?? '', body })).status, status, path);
+    }
+  });
+
+  it('serves documents other than PDF and pictures only as downloads', async () => {
+    const doc = await s.call('POST', '/api/mobile/v3/documents', {
+      token,
+      body: form(
+        Buffer.from('PK\x03\x04'),
+        'Trainingsplan.docx',
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        {
+          objectIdentifier: 'p1',
+          objectClass: 'trainingPlan',
+          documentClass: 'plan',
+        },
+      ),
+    });
+    assert.equal(doc.status, 201);
+    assert.equal(doc.json.data.documentClass, 'plan');
+    const served = await fetch(s.base + doc.json.data.publicUrl);
+    assert.equal(served.headers.get('content-type'), 'application/octet-stream');
+    assert.match(served.headers.get('content-disposition') ?? '', /^attachment/);
+  });
+});
+
+describe('multipart parsing and file names', () => {
+  it('keeps file data that holds the boundary text and strips path characters from names', () => {
+    const boundary = 'XyZ';
+    const data = Buffer.from('line one\n--XyZ not a delimiter\r\nstill data');
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="objectIdentifier"\r\n\r\n42\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\nContent-Type: text/plain\r\n\r\n`,
+      ),
+      data,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const parsed = parseMultipart(body, `multipart/form-data; boundary=${boundary}`);
+    assert.equal(parsed.fields['objectIdentifier'], '42');
+    assert.deepEqual(parsed.files[0]?.data, data);
+
+    const names: [string, string][] = [
+      ['../../etc/passwd', 'passwd'],
+      ['C:\\Users\\lena\\Bild 1.jpg', 'Bild_1.jpg'],
+      ['..', 'file'],
+      ['.hidden', 'hidden'],
+      ['Übung ä.pdf', 'Ubung_a.pdf'],
+      ['', 'file'],
+    ];
+    for (const [name, safe] of names) assert.equal(safeFileName(name), safe, name);
+  });
+});
