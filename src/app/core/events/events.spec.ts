@@ -1,0 +1,99 @@
+import { Subscription } from 'rxjs';
+import {
+  APP_EVENTS_GENERAL,
+  APP_EVENT_COMMUNITY_LOADED,
+  APP_EVENT_LOCAL_SETTINGS_UPDATED,
+  EMITTER_EVENTS,
+} from './app-events';
+import { EmitterService } from './emitter.service';
+import { Events } from './events';
+
+describe('Events', () => {
+  it('keeps the other listener of a topic when one page unsubscribes its handler', () => {
+    const events = new Events();
+    const heardByA: unknown[] = [];
+    const heardByB: unknown[] = [];
+    const pageA = (payload: unknown) => heardByA.push(payload);
+    const pageB = (payload: unknown) => heardByB.push(payload);
+    events.subscribe('activity:updated', pageA);
+    events.subscribe('activity:updated', pageB);
+
+    events.publish('activity:updated', { activity: 1 });
+    expect(events.unsubscribe('activity:updated', pageA)).toBe(true);
+    events.publish('activity:updated', { activity: 2 });
+
+    expect(heardByA).toEqual([{ activity: 1 }]);
+    expect(heardByB).toEqual([{ activity: 1 }, { activity: 2 }]);
+    expect(events.unsubscribe('activity:updated', pageA)).toBe(false);
+  });
+
+  it('runs handlers at once, in subscription order, with every payload argument', () => {
+    const events = new Events();
+    const calls: string[] = [];
+    events.subscribe('t', (...args: unknown[]) => calls.push(`first ${args.join(',')}`));
+    events.subscribe('t', (...args: unknown[]) => calls.push(`second ${args.join(',')}`));
+    events.publish('t', 'feedbackShake', true);
+    expect(calls).toEqual(['first feedbackShake,true', 'second feedbackShake,true']);
+  });
+
+  it('delivers to every handler even when one unsubscribes or throws while the topic is delivered', () => {
+    const events = new Events();
+    const calls: string[] = [];
+    const once = () => {
+      calls.push('once');
+      events.unsubscribe('t', once);
+    };
+    events.subscribe('t', once, () => {
+      throw new Error('boom');
+    });
+    events.subscribe('t', () => calls.push('last'));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    events.publish('t');
+    events.publish('t');
+    errors.mockRestore();
+    expect(calls).toEqual(['once', 'last', 'last']);
+  });
+
+  it('never calls a handler of a topic nobody publishes', () => {
+    const events = new Events();
+    const handler = vi.fn();
+    events.subscribe(APP_EVENT_COMMUNITY_LOADED, handler);
+    expect(events.publish('community:open')).toBeNull();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('shares one topic between the two local-settings forms', () => {
+    expect(APP_EVENTS_GENERAL.LOCAL_SETTINGS_UPDATED).toBe(APP_EVENT_LOCAL_SETTINGS_UPDATED);
+  });
+});
+
+describe('EmitterService', () => {
+  const subscriptions: Subscription[] = [];
+  afterEach(() => subscriptions.splice(0).forEach((s) => s.unsubscribe()));
+
+  it('returns one emitter per name and does not replay earlier values', () => {
+    const first = EmitterService.get<number>(EMITTER_EVENTS.ACTIVITY_CREATED);
+    expect(EmitterService.get(EMITTER_EVENTS.ACTIVITY_CREATED)).toBe(first);
+    expect(EmitterService.get(EMITTER_EVENTS.ACTIVITY_DELETED)).not.toBe(first);
+
+    const early: number[] = [];
+    subscriptions.push(first.subscribe((v) => early.push(v)));
+    first.emit(1);
+    const late: number[] = [];
+    subscriptions.push(
+      EmitterService.get<number>(EMITTER_EVENTS.ACTIVITY_CREATED).subscribe((v) => late.push(v)),
+    );
+    first.emit(2);
+
+    expect(early).toEqual([1, 2]);
+    expect(late).toEqual([2]);
+  });
+
+  it('hands out emitters under any agreed name, such as an activity identifier', () => {
+    const name = `${EMITTER_EVENTS.COMMENT_CREATED}_abc-123`;
+    const seen: unknown[] = [];
+    subscriptions.push(EmitterService.get(name).subscribe((v) => seen.push(v)));
+    EmitterService.get(name).emit({ comment: 'x' });
+    expect(seen).toEqual([{ comment: 'x' }]);
+  });
+});

@@ -1,0 +1,3 @@
+export * from './app-events';
+export * from './emitter.service';
+export * from './events';

@@ -1,0 +1,373 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { Settings as DateSettings } from 'luxon';
+import { firstValueFrom, Subscription } from 'rxjs';
+import { ENVIRONMENT } from '../../../environments/environment';
+import { Environment } from '../../../environments/environment.model';
+import { AuthService } from '../../auth/auth.service';
+import { AlertService } from '../alert/alert.service';
+import { provideEnvironment } from '../env';
+import { APP_EVENT_TOKEN_UPDATED, EMITTER_EVENTS } from '../events/app-events';
+import { EmitterService } from '../events/emitter.service';
+import { Events } from '../events/events';
+import { makeAppToken } from '../features/testing';
+import { appAuthInterceptor } from '../http/auth.interceptor';
+import { FakeKeyValueStore, KeyValueStore } from '../platform/key-value-store';
+import { provideFakePlatform } from '../platform/testing';
+import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+import { UserService } from './user.service';
+
+const API = 'https://api.test';
+const UPDATE_URL = `${API}/api/mobile/v1/auth/token/update`;
+
+describe('UserService', () => {
+  let http: HttpTestingController;
+  let store: FakeKeyValueStore;
+  let local: FakeWebStorage;
+  let alert: { showAlert: ReturnType<typeof vi.fn> };
+  const zoneBefore = DateSettings.defaultZone;
+  const localeBefore = DateSettings.defaultLocale;
+
+  function setup(env: Partial<Environment> = {}, storedUser?: unknown): UserService {
+    alert = { showAlert: vi.fn().mockResolvedValue(undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([appAuthInterceptor])),
+        provideHttpClientTesting(),
+        provideFakePlatform(),
+        provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API, STAFF_DOMAIN: 'korvant.example', ...env }),
+        { provide: AlertService, useValue: alert },
+        { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+    local = TestBed.inject(WebStorage) as FakeWebStorage;
+    if (storedUser) store.data.set('current_user', storedUser);
+    return TestBed.inject(UserService);
+  }
+
+  /** A further instance, as a page that declares the service gets one. */
+  function newInstance(): UserService {
+    return TestBed.runInInjectionContext(() => new UserService());
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  afterEach(() => {
+    http.verify();
+    DateSettings.defaultZone = zoneBefore;
+    DateSettings.defaultLocale = localeBefore;
+  });
+
+  describe('language and locale', () => {
+    function translateFake(browserLang: string | undefined) {
+      return { getBrowserLang: () => browserLang, use: vi.fn() } as unknown as TranslateService & {
+        use: ReturnType<typeof vi.fn>;
+      };
+    }
+
+    it.each([
+      ['stored English on a French device', 'en', 'fr', 'en'],
+      ['nothing stored on a French device', null, 'fr', 'de'],
+      ['nothing stored on an English device', null, 'en', 'en'],
+      ['nothing stored and no device language', null, undefined, 'de'],
+      ['stored German on an English device', 'de', 'en', 'de'],
+    ])('setupLocale with %s uses "%s"', (_label, stored, device, expected) => {
+      const service = setup();
+      if (stored) local.setItem('language', stored);
+      const translate = translateFake(device);
+      expect(service.setupLocale(translate)).toBe(translate);
+      expect(translate.use).toHaveBeenCalledWith(expected);
+    });
+
+    it('setupLocale with a user rewrites the stored language first', () => {
+      const service = setup();
+      local.setItem('language', 'de');
+      const translate = translateFake('de');
+      service.setupLocale(translate, { language: 2, settings: { timeZone: 'Europe/London' } });
+      expect(translate.use).toHaveBeenCalledWith('en');
+      expect(DateSettings.defaultZone.name).toBe('Europe/London');
+    });
+
+    it.each([
+      [1, 'de', 'de-DE', 'de'],
+      [2, 'en', 'en-EN', 'en'],
+      [3, 'de', 'de-DE', 'en'],
+      [null, 'de', 'de-DE', 'de'],
+    ])('language %s stores "%s"/"%s" and the date locale "%s"', (language, abr, locale, dateLocale) => {
+      const service = setup();
+      const user = { language, settings: { timeZone: 'Europe/Berlin' } };
+      service.updateLocale(user);
+      service.setLocaleAndTimeZone(user);
+      expect(local.getItem('language')).toBe(abr);
+      expect(local.getItem('locale')).toBe(locale);
+      expect(DateSettings.defaultLocale).toBe(dateLocale);
+    });
+
+    it.each([
+      [0, '0'],
+      [1, '1'],
+      [undefined, 'kept'],
+      ['', 'kept'],
+      [-1, 'kept'],
+    ])('start of week %o stores %s', (startOfWeek, expected) => {
+      const service = setup();
+      local.setItem('startOfWeek', 'kept');
+      service.updateLocale({ language: 1, settings: { startOfWeek } });
+      expect(local.getItem('startOfWeek')).toBe(expected);
+    });
+
+    it.each([
+      ['English simulated', { SIMULATE: { LANGUAGE: 'en' } }, { language: 1 }, null, 'en', 'en'],
+      ['a German current user', {}, { language: 1 }, 'en', 'de', 'en'],
+      ['a current user with language 3', {}, { language: 3 }, 'de', 'en', 'de'],
+      ['no user, English stored', {}, undefined, 'en', 'en', 'en'],
+      ['no user, nothing stored', {}, undefined, null, 'de', 'de'],
+    ])('getLocale with %s', async (_label, env, storedUser, storedLanguage, expected, languageAfter) => {
+      const service = setup(env as Partial<Environment>, storedUser);
+      await settle();
+      if (storedLanguage) local.setItem('language', storedLanguage);
+      expect(service.getLocale()).toBe(expected);
+      expect(local.getItem('language')).toBe(languageAfter);
+    });
+
+    it('an instance created before sign-in does not overwrite the language of an English user', async () => {
+      const early = setup();
+      await settle();
+      store.data.set('current_user', { language: 2 });
+      local.setItem('language', 'en');
+      local.setItem('locale', 'en-EN');
+      expect(early.getLocale()).toBe('en');
+      expect(local.getItem('locale')).toBe('en-EN');
+
+      const later = newInstance();
+      await settle();
+      expect(later.getLocale()).toBe('en');
+    });
+  });
+
+  describe('time zone', () => {
+    it('keeps the user time zone when a record carries only a language', () => {
+      const service = setup({ DEFAULT_TIMEZONE: 'Europe/Berlin' });
+      service.setLocaleAndTimeZone({ language: 1, settings: { timeZone: 'America/New_York' } });
+      service.setLocaleAndTimeZone({ language: 2 });
+      expect(DateSettings.defaultZone.name).toBe('America/New_York');
+      expect(DateSettings.defaultLocale).toBe('en');
+    });
+
+    it.each([
+      ['settings without a time zone', { settings: {} }, 'Asia/Tokyo'],
+      ['an unknown time zone', { settings: { timeZone: 'Mars/Olympus' } }, 'Asia/Tokyo'],
+    ])('falls back to the default for %s', (_label, user, expected) => {
+      const service = setup({ DEFAULT_TIMEZONE: 'Asia/Tokyo' });
+      service.setLocaleAndTimeZone(user);
+      expect(DateSettings.defaultZone.name).toBe(expected);
+    });
+  });
+
+  describe('stored user and token refresh', () => {
+    let published: number;
+    let subscription: Subscription | undefined;
+
+    function tokenSetup(hoursLeft: number): UserService {
+      const service = setup({}, { identifier: 'u-1', language: 1 });
+      const token = makeAppToken(hoursLeft);
+      local.setItem('id_token', token);
+      store.data.set('id_token', token);
+      published = 0;
+      TestBed.inject(Events).subscribe(APP_EVENT_TOKEN_UPDATED, () => published++);
+      return service;
+    }
+
+    afterEach(() => subscription?.unsubscribe());
+
+    it('announces the stored user and returns it at once', async () => {
+      const service = setup({}, { identifier: 'u-1' });
+      const values: unknown[] = [];
+      subscription = service.getCurrentUserFromSubscription().subscribe((v) => values.push(v));
+      expect(await service.getCurrentUserFromStorage(true)).toEqual({ identifier: 'u-1' });
+      await settle();
+      expect(values).toEqual([{}, { user: { identifier: 'u-1' } }]);
+      await service.updateUserInStorage({ identifier: 'u-2' });
+      await settle();
+      expect(values).toHaveLength(2);
+      await service.setCurrentUserInStorage({ identifier: 'u-3' });
+      expect(values.at(-1)).toEqual({ user: { identifier: 'u-3' } });
+    });
+
+    it('renews a token that expires within 48 hours once for two reads', async () => {
+      const service = tokenSetup(47);
+      await service.getCurrentUserFromStorage();
+      await service.getCurrentUserFromStorage();
+      await settle();
+      const fresh = makeAppToken(30 * 24);
+      http.expectOne(UPDATE_URL).flush({ success: true, data: { token: fresh } });
+      await settle();
+      expect(local.getItem('id_token')).toBe(fresh);
+      expect(service.isFetchingToken).toBe(false);
+      expect(published).toBe(1);
+    });
+
+    it('does not renew a token with 49 hours left', async () => {
+      const service = tokenSetup(49);
+      await service.getCurrentUserFromStorage();
+      await settle();
+      http.expectNone(UPDATE_URL);
+      expect(published).toBe(0);
+    });
+
+    it('keeps the token on an answer without one, and still announces the update', async () => {
+      const service = tokenSetup(10);
+      const old = local.getItem('id_token');
+      await service.getCurrentUserFromStorage();
+      await settle();
+      http.expectOne(UPDATE_URL).flush({ success: true, data: {} });
+      await settle();
+      expect(local.getItem('id_token')).toBe(old);
+      expect(published).toBe(1);
+    });
+
+    it('tries again after a failed renewal', async () => {
+      const service = tokenSetup(10);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await service.getCurrentUserFromStorage();
+      await settle();
+      http.expectOne(UPDATE_URL).flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
+      await settle();
+      warn.mockRestore();
+      expect(service.isFetchingToken).toBe(false);
+      expect(published).toBe(0);
+
+      await service.getCurrentUserFromStorage();
+      await settle();
+      const fresh = makeAppToken(30 * 24);
+      http.expectOne(UPDATE_URL).flush({ success: true, data: { token: fresh } });
+      await settle();
+      expect(TestBed.inject(AuthService).getTokenFromLocalStorage()).toBe(fresh);
+      expect(published).toBe(1);
+    });
+  });
+
+  describe('back-end calls', () => {
+    it.each([
+      [undefined, '?external=true'],
+      [{ withFeed: 0 }, '?external=true'],
+      [{ withFeed: true }, '?withFeed=true&external=true'],
+    ])('getUser with options %o asks %s', async (options, query) => {
+      const service = setup();
+      const answer = firstValueFrom(service.getUser({ identifier: 'u-9' }, options));
+      const req = http.expectOne(`${API}/api/mobile/v1/users/u-9${query}`);
+      expect(req.request.headers.get('X-Korvant-Origin')).toBe(ENVIRONMENT.ORIGIN);
+      req.flush({ success: true, data: { user: { identifier: 'u-9', id: 'x@y.de' } } });
+      expect((await answer)?.identifier).toBe('u-9');
+    });
+
+    it('loadCurrentUser drops withFeed false and withTrainingAreas from the caller record, keeps 0', () => {
+      const service = setup();
+      const params: Record<string, unknown> = { withFeed: false, withTrainingAreas: true, other: 1 };
+      service.loadCurrentUser(params).subscribe();
+      expect(params).toEqual({ other: 1 });
+      http.expectOne(`${API}/api/mobile/v1/users/current?other=1`).flush({ success: true, data: {} });
+
+      service.loadCurrentUser({ withFeed: 0 }).subscribe();
+      http.expectOne(`${API}/api/mobile/v1/users/current?withFeed=0`).flush({ success: true, data: {} });
+    });
+
+    it('stores the current user with only run, bike and swim areas and announces the avatar', async () => {
+      const service = setup({ DEFAULT_TIMEZONE: 'Europe/Berlin' });
+      const avatars: unknown[] = [];
+      const sub = EmitterService.get(EMITTER_EVENTS.IMAGE_UPLOAD_COMPLETED).subscribe((v) => avatars.push(v));
+      const answer = firstValueFrom(service.loadCurrentUser());
+      http.expectOne(`${API}/api/mobile/v1/users/current`).flush({
+        success: true,
+        data: {
+          user: {
+            identifier: 'u-1',
+            genderValue: 3,
+            avatarPublicUrl: 'https://img.test/a.png',
+            settings: { timeZone: 'Europe/Vienna' },
+          },
+          trainingAreas: {
+            '1': { name: 'Laufen' },
+            '2': { name: 'Radfahren' },
+            '5': { name: 'Schwimmen' },
+            '1044': { name: 'Yoga' },
+          },
+        },
+      });
+      const user = await answer;
+      sub.unsubscribe();
+      await settle();
+
+      const stored = store.data.get('current_user') as { trainingAreas: unknown[] };
+      expect(Object.keys(stored.trainingAreas)).toEqual(['1', '2', '5']);
+      expect(stored.trainingAreas[1]).toEqual({ name: 'Laufen', showHR: true });
+      expect(stored.trainingAreas[2]).toEqual({ name: 'Radfahren', showHR: true });
+      expect(stored.trainingAreas[5]).toEqual({ name: 'Schwimmen', showPace: true });
+      expect(user?.identifier).toBe('u-1');
+      expect(local.getItem('gender')).toBe('diverse');
+      expect(DateSettings.defaultZone.name).toBe('Europe/Vienna');
+      expect(avatars).toEqual([
+        { imageType: 'avatar', imagePath: 'https://img.test/a.png', skipReload: true },
+      ]);
+    });
+
+    it('an answer without a user yields nothing and stores nothing', async () => {
+      const service = setup();
+      const answer = firstValueFrom(service.updateUser({ user: { __identity: 'u-1' } }));
+      const req = http.expectOne(`${API}/api/mobile/v1/users`);
+      expect(req.request.method).toBe('PATCH');
+      expect(req.request.headers.has('X-Korvant-Platform')).toBe(false);
+      req.flush({ success: true, data: {} });
+      expect(await answer).toBeUndefined();
+      expect(store.data.has('current_user')).toBe(false);
+    });
+
+    it('passes a failure on exactly as received', async () => {
+      const service = setup();
+      const answer = firstValueFrom(service.deleteCurrentUser());
+      http
+        .expectOne(`${API}/api/mobile/v1/users/current`)
+        .flush({ message: 'no' }, { status: 403, statusText: 'Forbidden' });
+      await expect(answer).rejects.toMatchObject({ status: 403, error: { message: 'no' } });
+    });
+  });
+
+  describe('account and roles', () => {
+    it('asks before deleting the account and calls back on the destructive button only', () => {
+      const service = setup();
+      const onConfirm = vi.fn();
+      service.askBeforeDeletingAccount(onConfirm);
+      const [text, title, buttons] = alert.showAlert.mock.calls[0] as [
+        string,
+        string,
+        { role: string; handler?: () => void }[],
+      ];
+      expect([text, title]).toEqual(['t:USER.DIALOG.DELETE.TEXT', 't:USER.DIALOG.DELETE.TITLE']);
+      expect(buttons.map((b) => b.role)).toEqual(['cancel', 'destructive']);
+      expect(buttons[0]?.handler).toBeUndefined();
+      buttons[1]?.handler?.();
+      expect(onConfirm).toHaveBeenCalledWith();
+    });
+
+    it.each([
+      [null, false],
+      [{ id: 'anna@korvant.example' }, true],
+      [{ id: 'Anna@Korvant.Example' }, true],
+      [{ id: '', email: 'ben@korvant.example' }, true],
+      [{ id: 'korvant.example@gmail.com' }, false],
+      [{ id: 'anna@korvant.example.evil.test' }, false],
+      [{ id: 'anna@mail.korvant.example' }, false],
+      [{ id: 'anna@gmail.com', email: 'anna@korvant.example' }, false],
+    ])('checkIsTeamUser(%o) is %s', (user, expected) => {
+      expect(setup().checkIsTeamUser(user)).toBe(expected);
+    });
+
+    it('no staff without a configured staff domain', () => {
+      expect(setup({ STAFF_DOMAIN: '' }).checkIsTeamUser({ id: 'anna@korvant.example' })).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,450 @@
+import { inject, Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { IANAZone, Settings as DateSettings } from 'luxon';
+import { BehaviorSubject, catchError, firstValueFrom, map, Observable, throwError } from 'rxjs';
+import { AuthService, CURRENT_USER_STORAGE_KEY } from '../../auth/auth.service';
+import { AlertService } from '../alert/alert.service';
+import { GENDER, LANGUAGE, LANGUAGES, SPORT_TYPES } from '../constants';
+import { ENV } from '../env';
+import { APP_EVENT_TOKEN_UPDATED, EMITTER_EVENTS } from '../events/app-events';
+import { EmitterService } from '../events/emitter.service';
+import { Events } from '../events/events';
+import { AuthHttp, AuthHttpOptions } from '../http/auth-http';
+import { RequestOptionsHelper } from '../http/request-options.helper';
+import { Logger } from '../logger';
+import { IdentityUser } from '../models/identity-user';
+import { JsonObject } from '../models/json';
+import { TransformedStatistics, User } from '../models/user';
+import { KeyValueStore } from '../platform/key-value-store';
+import { WebStorage } from '../platform/web-storage';
+
+export const FEED_STORAGE_KEY = 'feed';
+/** Minutes before expiry from which reading the stored user renews the token: 48 hours. */
+export const TOKEN_REFRESH_MINUTES = 2880;
+const FALLBACK_TIMEZONE = 'Europe/Berlin';
+
+/** What readers of the stored user rely on; it holds either a back-end object or a `User`. */
+export interface StoredUser {
+  identifier?: string;
+  globalIdentifier?: string;
+  id?: string;
+  email?: string;
+  language?: number | string | null;
+  locale?: string;
+  settings?: {
+    timeZone?: string | null;
+    startOfWeek?: number | string | null;
+    [key: string]: unknown;
+  } | null;
+  firstLogin?: boolean;
+  primaryTeam?: unknown;
+  hasPendingInvitation?: boolean;
+  [key: string]: unknown;
+}
+
+/** The value of the current-user stream: {} at first, then { user }. */
+export interface UserSubscriptionValue {
+  user?: StoredUser | null;
+}
+
+export interface GetUserOptions {
+  withFeed?: unknown;
+  [key: string]: unknown;
+}
+
+type LanguageCarrier = Pick<StoredUser, 'language' | 'settings'> | null | undefined;
+
+/**
+ * The date library's default zone is global, so the zone last taken from a
+ * user is kept here too: a record that carries only a language (the sign-in
+ * form's) must not reset it to the default.
+ */
+let userTimeZone: string | null = null;
+let staffDomainWarned = false;
+
+function validZone(zone: unknown): string | null {
+  return typeof zone === 'string' && zone && IANAZone.isValidZone(zone) ? zone : null;
+}
+
+function isGermanLanguage(language: unknown): boolean {
+  return Number(language) === LANGUAGE.GERMAN;
+}
+
+function hasLanguage(language: unknown): boolean {
+  return language !== null && language !== undefined && language !== '';
+}
+
+/** The signed-in user: stored record and stream, language and time zone, user endpoints. */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  readonly ENV = inject(ENV);
+  protected readonly http = inject(AuthHttp);
+  protected readonly store = inject(KeyValueStore);
+  protected readonly webStorage = inject(WebStorage);
+  protected readonly authService = inject(AuthService);
+  protected readonly events = inject(Events);
+  protected readonly alertService = inject(AlertService);
+  protected readonly translate = inject(TranslateService);
+
+  /** The stored user as read once when this instance was created. */
+  currentUser: StoredUser | null | undefined;
+  /** True while a token refresh started by this instance runs. */
+  isFetchingToken = false;
+  readonly userSubscription = new BehaviorSubject<UserSubscriptionValue>({});
+  readonly apiDedozizBaseUrl = this.ENV.DEDOZIZ_API_URL;
+
+  /** True from the token check until its refresh (if any) ends. */
+  private checkingToken = false;
+
+  constructor() {
+    this.store
+      .get<StoredUser>(CURRENT_USER_STORAGE_KEY)
+      .then((user) => (this.currentUser = user))
+      .catch((error: unknown) => Logger.warn('[UserService] current user', error));
+  }
+
+  // ---- stored user and stream ----
+
+  getCurrentUserFromStorage(skipTokenCheck = false): Promise<StoredUser | null> {
+    if (!skipTokenCheck) void this.refreshTokenIfDue();
+    void this.informUserSubscription();
+    return this.store.get<StoredUser>(CURRENT_USER_STORAGE_KEY);
+  }
+
+  async setCurrentUserInStorage(user: unknown): Promise<void> {
+    await this.store.set(CURRENT_USER_STORAGE_KEY, user);
+    await this.informUserSubscription();
+  }
+
+  async updateUserInStorage(user: unknown): Promise<void> {
+    await this.store.set(CURRENT_USER_STORAGE_KEY, user);
+  }
+
+  async informUserSubscription(): Promise<void> {
+    try {
+      const user = await this.store.get<StoredUser>(CURRENT_USER_STORAGE_KEY);
+      this.userSubscription.next({ user });
+    } catch (error) {
+      Logger.warn('[UserService] informUserSubscription', error);
+    }
+  }
+
+  getCurrentUserFromSubscription(asObservable?: true): Observable<UserSubscriptionValue>;
+  getCurrentUserFromSubscription(asObservable: false): BehaviorSubject<UserSubscriptionValue>;
+  getCurrentUserFromSubscription(
+    asObservable = true,
+  ): Observable<UserSubscriptionValue> | BehaviorSubject<UserSubscriptionValue> {
+    return asObservable ? this.userSubscription.asObservable() : this.userSubscription;
+  }
+
+  getCurrentUserFeedFromStorage(): Promise<unknown> {
+    return this.store.get(FEED_STORAGE_KEY);
+  }
+
+  /**
+   * Renews the token when it expires within 48 hours. One renewal per instance
+   * at a time; a failed one does not stop later attempts.
+   */
+  private async refreshTokenIfDue(): Promise<void> {
+    if (this.checkingToken || this.isFetchingToken) return;
+    this.checkingToken = true;
+    try {
+      const { check, token } = await this.authService.shouldTokenBeUpdated(TOKEN_REFRESH_MINUTES);
+      if (!check || !token) return;
+      this.isFetchingToken = true;
+      let fresh: string | null;
+      try {
+        fresh = await firstValueFrom(this.authService.refreshJwt(token), { defaultValue: null });
+      } catch (error) {
+        Logger.warn('[UserService] token refresh failed', (error as { status?: unknown })?.status ?? '');
+        return;
+      }
+      if (fresh) await this.authService.saveJwt(fresh);
+      else Logger.log('[UserService]', 'JWT could not be refreshed, show LoginForm Alert');
+      this.isFetchingToken = false;
+      this.events.publish(APP_EVENT_TOKEN_UPDATED);
+    } catch (error) {
+      Logger.warn('[UserService] token check', error);
+    } finally {
+      this.isFetchingToken = false;
+      this.checkingToken = false;
+    }
+  }
+
+  // ---- language, locale and time zone ----
+
+  setupLocale(translateService: TranslateService, user?: LanguageCarrier): TranslateService {
+    if (user) {
+      this.updateLocale(user);
+      this.setLocaleAndTimeZone(user);
+    }
+    const defaultLang = this.ENV.DEFAULT_LANG || LANGUAGES.GERMAN.abr;
+    let deviceLang = translateService.getBrowserLang() ?? '';
+    if (deviceLang !== LANGUAGES.ENGLISH.abr && deviceLang !== LANGUAGES.GERMAN.abr) deviceLang = defaultLang;
+    const chosen = this.webStorage.getItem('language') || deviceLang || defaultLang;
+    translateService.use(chosen);
+    return translateService;
+  }
+
+  updateLocale(user: LanguageCarrier): void {
+    if (!user) return;
+    let pair: { abr: string; locale: string } = LANGUAGES.GERMAN;
+    if (Number(user.language) === LANGUAGE.ENGLISH) pair = LANGUAGES.ENGLISH;
+    this.webStorage.setItem('language', pair.abr);
+    this.webStorage.setItem('locale', pair.locale);
+    const startOfWeek = user.settings?.startOfWeek;
+    if (typeof startOfWeek === 'number' && Number.isFinite(startOfWeek) && startOfWeek >= 0) {
+      this.webStorage.setItem('startOfWeek', String(startOfWeek));
+    }
+  }
+
+  /**
+   * Default time zone and date locale from the user. A record without
+   * `settings` (one that carries only a language) keeps the zone already
+   * taken from the user instead of falling back to the default.
+   */
+  setLocaleAndTimeZone(user: LanguageCarrier): void {
+    const own = validZone(user?.settings?.timeZone);
+    if (own) userTimeZone = own;
+    const zone = own ?? (user?.settings ? null : userTimeZone) ?? this.defaultTimeZone();
+    DateSettings.defaultZone = zone;
+    DateSettings.defaultLocale = this.dateLocale(user?.language);
+  }
+
+  /** "de" or "en"; reads the stored language without overwriting it. */
+  getLocale(): 'de' | 'en' {
+    if (this.ENV.SIMULATE?.LANGUAGE === LANGUAGES.ENGLISH.abr) {
+      this.webStorage.setItem('locale', LANGUAGES.ENGLISH.locale);
+      this.webStorage.setItem('language', LANGUAGES.ENGLISH.abr);
+      return 'en';
+    }
+    if (this.currentUser) return isGermanLanguage(this.currentUser.language) ? 'de' : 'en';
+    const stored = this.webStorage.getItem('language');
+    if (stored === LANGUAGES.GERMAN.abr || stored === LANGUAGES.ENGLISH.abr) return stored;
+    this.webStorage.setItem('locale', LANGUAGES.GERMAN.locale);
+    this.webStorage.setItem('language', LANGUAGES.GERMAN.abr);
+    return 'de';
+  }
+
+  private defaultTimeZone(): string {
+    return validZone(this.ENV.DEFAULT_TIMEZONE) ?? FALLBACK_TIMEZONE;
+  }
+
+  private dateLocale(language: unknown): string {
+    if (!hasLanguage(language)) return LANGUAGES.GERMAN.abr;
+    return isGermanLanguage(language) ? LANGUAGES.GERMAN.abr : LANGUAGES.ENGLISH.abr;
+  }
+
+  // ---- back-end calls ----
+
+  getUser(user: { identifier?: string }, options?: GetUserOptions | null): Observable<User | undefined> {
+    const query = options?.withFeed
+      ? `?withFeed=${String(options.withFeed)}&external=true`
+      : '?external=true';
+    return this.http
+      .get(
+        `${this.apiDedozizBaseUrl}/api/mobile/v1/users/${user.identifier}${query}`,
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(
+        map((body) => this.extractSingleData(body)),
+        catchError((error: unknown) => this.handleError(error)),
+      );
+  }
+
+  getCoach(coach: { identifier?: string }): Observable<IdentityUser | undefined> {
+    return this.http
+      .get(
+        `${this.apiDedozizBaseUrl}/api/mobile/v1/coaches/${coach.identifier}?external=true&compact=true`,
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(
+        map((body) => {
+          const coachJson = dataOf(body)?.['coach'];
+          return coachJson ? new IdentityUser(coachJson as JsonObject) : undefined;
+        }),
+        catchError((error: unknown) => this.handleError(error)),
+      );
+  }
+
+  /** `withFeed` false and `withTrainingAreas` are removed from the caller's record. */
+  loadCurrentUser(params: Record<string, unknown> | null = null): Observable<User | undefined> {
+    const options = RequestOptionsHelper.getDefault();
+    let request: AuthHttpOptions = options;
+    if (params) {
+      if (params['withFeed'] === false) delete params['withFeed'];
+      delete params['withTrainingAreas'];
+      request = { ...options, params: toQuery(params) };
+    }
+    return this.http.get(`${this.apiDedozizBaseUrl}/api/mobile/v1/users/current`, request).pipe(
+      map((body) => this.extractSingleDataCurrentUser(body)),
+      catchError((error: unknown) => this.handleError(error)),
+    );
+  }
+
+  /** Sent with the client's own headers only. */
+  updateUser(changes: unknown): Observable<User | undefined> {
+    return this.http.patch(`${this.apiDedozizBaseUrl}/api/mobile/v1/users`, changes).pipe(
+      map((body) => this.extractSingleDataCurrentUser(body)),
+      catchError((error: unknown) => this.handleError(error)),
+    );
+  }
+
+  updateUserEmail(user: { identifier?: string }, oldEmail: string, newEmail: string): Observable<unknown> {
+    return this.http
+      .post(
+        `${this.apiDedozizBaseUrl}/api/mobile/v1/users/${user.identifier}/email`,
+        { oldEmail, newEmail },
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(catchError((error: unknown) => this.handleError(error)));
+  }
+
+  sendVerificationEmail(): Observable<unknown> {
+    return this.http
+      .post(
+        `${this.apiDedozizBaseUrl}/api/mobile/v1/users/current/verification/resend`,
+        {},
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(
+        map((body) => dataOf(body)),
+        catchError((error: unknown) => this.handleError(error)),
+      );
+  }
+
+  loadStats(user: { identifier?: string }): Observable<TransformedStatistics | undefined> {
+    return this.http
+      .get(
+        `${this.apiDedozizBaseUrl}/api/mobile/v1/users/${user.identifier}/stats`,
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(
+        map((body) => {
+          if ((body as { success?: unknown })?.success !== true) return undefined;
+          return User.transformStatistics(dataOf(body)?.['statistics'] as never);
+        }),
+        catchError((error: unknown) => this.handleError(error)),
+      );
+  }
+
+  deleteCurrentUser(): Observable<unknown> {
+    return this.http
+      .delete(`${this.apiDedozizBaseUrl}/api/mobile/v1/users/current`, RequestOptionsHelper.getDefault())
+      .pipe(catchError((error: unknown) => this.handleError(error)));
+  }
+
+  // ---- account and roles ----
+
+  askBeforeDeletingAccount(onConfirm: () => void): void {
+    const t = (key: string) => this.translate.instant(key) as string;
+    void this.alertService.showAlert(t('USER.DIALOG.DELETE.TEXT'), t('USER.DIALOG.DELETE.TITLE'), [
+      { text: t('ACTIONS.CANCEL'), role: 'cancel' },
+      { text: t('ACTIONS.DELETE'), role: 'destructive', cssClass: 'danger', handler: () => onConfirm() },
+    ]);
+  }
+
+  isAdmin(): Promise<boolean> {
+    return this.authService.hasRole('admin');
+  }
+
+  /**
+   * Marks staff authors in chats: the login e-mail's domain (after "@") must
+   * equal the staff domain, case-insensitively; a substring is not enough.
+   */
+  checkIsTeamUser(user: { id?: string | null; email?: string | null } | null | undefined): boolean {
+    if (!user) return false;
+    const staffDomain = (this.ENV.STAFF_DOMAIN ?? '').trim().toLowerCase();
+    if (!staffDomain) {
+      if (!staffDomainWarned)
+        Logger.warn('[UserService] STAFF_DOMAIN is not configured: nobody is marked as staff');
+      staffDomainWarned = true;
+      return false;
+    }
+    const address = (user.id || user.email || '').trim();
+    const at = address.lastIndexOf('@');
+    if (at < 1) return false;
+    return address.slice(at + 1).toLowerCase() === staffDomain;
+  }
+
+  // ---- response handling ----
+
+  extractSingleData(response: unknown): User | undefined {
+    const userJson = dataOf(response)?.['user'];
+    return userJson ? new User(userJson as JsonObject) : undefined;
+  }
+
+  extractSingleDataCurrentUser(response: unknown): User | undefined {
+    const data = dataOf(response);
+    const userJson = data?.['user'] as StoredUser | undefined;
+    if (!data || !userJson) return undefined;
+
+    if (data['trainingAreas'] !== undefined && data['trainingAreas'] !== null) {
+      userJson['trainingAreas'] = keepDisplayedTrainingAreas(data['trainingAreas']);
+    }
+    const user = new User(userJson as JsonObject);
+
+    const own = validZone(userJson.settings?.timeZone);
+    if (own) userTimeZone = own;
+    DateSettings.defaultZone = own ?? this.defaultTimeZone();
+    DateSettings.defaultLocale = this.dateLocale(userJson.language);
+
+    if (user.genderValue) {
+      const gender =
+        user.genderValue === GENDER.FEMALE ? 'female' : user.genderValue === GENDER.UNISEX ? 'diverse' : '';
+      this.webStorage.setItem('gender', gender);
+    }
+
+    void this.store
+      .set(CURRENT_USER_STORAGE_KEY, userJson)
+      .catch((error: unknown) => Logger.warn('[UserService] store current user', error));
+    if (user.primaryFeed) {
+      void this.store
+        .set(FEED_STORAGE_KEY, user.primaryFeed)
+        .catch((error: unknown) => Logger.warn('[UserService] store feed', error));
+    }
+
+    EmitterService.get(EMITTER_EVENTS.IMAGE_UPLOAD_COMPLETED).emit({
+      imageType: 'avatar',
+      imagePath: user.avatarPublicUrl,
+      skipReload: true,
+    });
+    return user;
+  }
+
+  handleError(error: unknown): Observable<never> {
+    return throwError(() => error);
+  }
+}
+
+function dataOf(body: unknown): Record<string, unknown> | undefined {
+  const data = (body as { data?: unknown } | null)?.data;
+  return data && typeof data === 'object' ? (data as Record<string, unknown>) : undefined;
+}
+
+function toQuery(params: Record<string, unknown>): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null) query[key] = String(value);
+  }
+  return query;
+}
+
+/**
+ * Only run, bike and swim areas are shown: positions by sport-type id, run
+ * and bike with heart rate, swim with pace.
+ */
+function keepDisplayedTrainingAreas(areas: unknown): unknown[] {
+  const source = (areas ?? {}) as Record<string, unknown>;
+  const result: unknown[] = [];
+  const shown: [number, string][] = [
+    [SPORT_TYPES.RUN, 'showHR'],
+    [SPORT_TYPES.BIKE, 'showHR'],
+    [SPORT_TYPES.SWIM, 'showPace'],
+  ];
+  for (const [id, flag] of shown) {
+    const entry = source[id];
+    if (entry && typeof entry === 'object') result[id] = { ...(entry as object), [flag]: true };
+  }
+  return result;
+}
