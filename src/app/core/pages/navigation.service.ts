@@ -1,0 +1,217 @@
+import { inject, Injectable } from '@angular/core';
+import { ActivatedRoute, ActivatedRouteSnapshot, ActivationEnd, Router } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import type { ModalOptions } from '@ionic/angular';
+import { filter, map, merge, Observable, Subject } from 'rxjs';
+import { Logger } from '../logger';
+import { NavParams, PageEntry } from './page-entries';
+import { PageName } from './page-names';
+import { PageRegistry, SHARED_SEGMENT_KEY } from './registry';
+
+/** Route data key holding the page name of a registered route. */
+export const PAGE_DATA_KEY = 'registryPage';
+/** Route data key (resolved) holding the parameters a page was opened with. */
+export const NAV_PARAMS_DATA_KEY = 'registryParams';
+/** Router state keys set when a page is opened by name. */
+export const PAGE_STATE_KEY = 'registryPage';
+export const NAV_PARAMS_STATE_KEY = 'registryParamsId';
+
+/** How many parameter sets are kept for pages that are still to read them. */
+const KEPT_PARAM_SETS = 200;
+
+export interface PageNavigationOptions {
+  animated?: boolean;
+  animationDirection?: 'forward' | 'back';
+  replaceUrl?: boolean;
+}
+
+export type PageModalOptions = Omit<ModalOptions, 'component' | 'componentProps'>;
+
+export interface ModalResult<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+/**
+ * Opens pages by their registry names. A name that is unknown, or whose
+ * screen is not built yet, is refused with a warning and nothing changes on
+ * screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly registry = inject(PageRegistry);
+
+  // Objects (users, activities, callbacks) cannot go into the browser history,
+  // so they stay here and the history entry carries their key.
+  private readonly paramSets = new Map<number, NavParams>();
+  private nextParamSet = 1;
+  private readonly modalWillEnter = new Subject<PageName>();
+
+  /** Every registered page about to be shown, routed or as a modal. */
+  readonly pageWillEnter: Observable<PageName> = merge(
+    this.router.events.pipe(
+      filter((event): event is ActivationEnd => event instanceof ActivationEnd),
+      map((event) => event.snapshot.data[PAGE_DATA_KEY] as PageName | undefined),
+      filter((name): name is PageName => !!name),
+    ),
+    this.modalWillEnter,
+  );
+
+  /** Whether the page can be opened (its name is known and its screen built). */
+  canOpen(name: string): boolean {
+    return !!this.registry.loaderOf(name);
+  }
+
+  /** Pushes the page onto the current navigation stack. */
+  push(name: string, params: NavParams = {}, options: PageNavigationOptions = {}): Promise<boolean> {
+    return this.navigate('push', name, params, options);
+  }
+
+  /** Makes the page the only page of the root navigation. */
+  setRoot(name: string, params: NavParams = {}, options: PageNavigationOptions = {}): Promise<boolean> {
+    return this.navigate('setRoot', name, params, options);
+  }
+
+  /** Builds the page's modal without presenting it; null when the page cannot be opened. */
+  async createModal(
+    name: string,
+    params: NavParams = {},
+    options: PageModalOptions = {},
+  ): Promise<HTMLIonModalElement | null> {
+    const entry = this.openable('createModal', name);
+    if (!entry?.loadComponent) return null;
+    try {
+      const component = await entry.loadComponent();
+      const modal = await this.modalCtrl.create({ ...options, component, componentProps: params });
+      modal.addEventListener('ionModalWillPresent', () => this.modalWillEnter.next(entry.name), {
+        once: true,
+      });
+      return modal;
+    } catch (error) {
+      Logger.error('[NavigationService::createModal]', name, error);
+      return null;
+    }
+  }
+
+  /** Presents the page as a modal and resolves with its dismiss result; undefined when it cannot be opened. */
+  async openModal<T = unknown>(
+    name: string,
+    params: NavParams = {},
+    options: PageModalOptions = {},
+  ): Promise<ModalResult<T> | undefined> {
+    const modal = await this.createModal(name, params, options);
+    if (!modal) return undefined;
+    await modal.present();
+    return modal.onDidDismiss<T>();
+  }
+
+  /** Goes back one page in the innermost navigation stack that can go back. */
+  pop(): Promise<boolean> {
+    return this.navCtrl.pop();
+  }
+
+  /** Goes back in the browser history, with the back animation. */
+  back(): void {
+    this.navCtrl.back();
+  }
+
+  /**
+   * The parameters a routed page was opened with: path and query parameters
+   * of its URL, overridden by the exact values given to push/setRoot.
+   */
+  paramsOf(route: ActivatedRoute | ActivatedRouteSnapshot): NavParams {
+    const snapshot = route instanceof ActivatedRoute ? route.snapshot : route;
+    const given = (snapshot.data[NAV_PARAMS_DATA_KEY] as NavParams | undefined) ?? {};
+    const { [SHARED_SEGMENT_KEY]: _page, ...pathParams } = snapshot.params;
+    return { ...snapshot.queryParams, ...pathParams, ...given };
+  }
+
+  /** Route resolver: the parameters handed over by the navigation in progress. */
+  takeNavigationParams(): NavParams {
+    const state = this.router.currentNavigation()?.extras.state;
+    const key = state?.[NAV_PARAMS_STATE_KEY];
+    return (typeof key === 'number' && this.paramSets.get(key)) || {};
+  }
+
+  /**
+   * First navigation from a URL to a page with a default history: places the
+   * history below it. Returns false when it takes over the navigation.
+   */
+  placeDefaultHistory(name: string, pathParams: NavParams, targetUrl: string): boolean {
+    const steps = this.registry.historyStack(name, pathParams);
+    if (steps.length === 0) return true;
+    setTimeout(
+      () =>
+        void this.openStack(
+          steps.map((step) => step.path),
+          targetUrl,
+        ),
+    );
+    return false;
+  }
+
+  private async openStack(paths: string[], targetUrl: string): Promise<void> {
+    try {
+      const [bottom, ...rest] = paths;
+      await this.navCtrl.navigateRoot(bottom, { animated: false });
+      for (const path of rest) await this.navCtrl.navigateForward(path, { animated: false });
+      await this.navCtrl.navigateForward(targetUrl, { animated: false });
+    } catch (error) {
+      Logger.error('[NavigationService::placeDefaultHistory]', targetUrl, error);
+    }
+  }
+
+  private async navigate(
+    action: 'push' | 'setRoot',
+    name: string,
+    params: NavParams,
+    options: PageNavigationOptions,
+  ): Promise<boolean> {
+    const entry = this.openable(action, name);
+    if (!entry) return false;
+    const url = this.registry.urlFor(entry.name, params);
+    if (!url || 'missing' in url) {
+      Logger.warn(`[NavigationService::${action}]`, name, 'lacks path parameters', url?.missing.join(', '));
+      return false;
+    }
+    const extras = {
+      ...options,
+      queryParams: url.queryParams,
+      state: { [PAGE_STATE_KEY]: entry.name, [NAV_PARAMS_STATE_KEY]: this.keep(params) },
+    };
+    try {
+      return action === 'push'
+        ? await this.navCtrl.navigateForward(url.path, extras)
+        : await this.navCtrl.navigateRoot(url.path, extras);
+    } catch (error) {
+      Logger.error(`[NavigationService::${action}]`, name, error);
+      return false;
+    }
+  }
+
+  private openable(action: string, name: string): PageEntry | null {
+    const entry = this.registry.get(name);
+    if (!entry) {
+      Logger.warn(`[NavigationService::${action}]`, 'unknown page', name);
+      return null;
+    }
+    if (!entry.loadComponent) {
+      Logger.warn(`[NavigationService::${action}]`, 'page not built yet', name);
+      return null;
+    }
+    return entry;
+  }
+
+  private keep(params: NavParams): number {
+    const key = this.nextParamSet++;
+    this.paramSets.set(key, params);
+    if (this.paramSets.size > KEPT_PARAM_SETS) {
+      const oldest = this.paramSets.keys().next().value;
+      if (oldest !== undefined) this.paramSets.delete(oldest);
+    }
+    return key;
+  }
+}

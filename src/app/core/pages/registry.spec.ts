@@ -1,0 +1,158 @@
+import { Component } from '@angular/core';
+import { PAGE_ENTRIES, PageEntry } from './page-entries';
+import { PAGES, PageName } from './page-names';
+import { pageUrl, PageRegistry, segmentParamNames } from './registry';
+import { buildRoutes, defaultHistoryGuard } from './routes';
+import { splitPaneAllowed } from './split-pane';
+import { PAGE_DATA_KEY } from './navigation.service';
+
+@Component({ template: '' })
+class StubPage {}
+
+const load = () => Promise.resolve(StubPage);
+const registry = new PageRegistry(PAGE_ENTRIES);
+const entry = (name: PageName) => registry.get(name) as PageEntry;
+
+describe('page registry', () => {
+  it('holds every name of PAGES exactly once, with a segment and a history of registered names', () => {
+    const names = Object.values(PAGES);
+    expect(PAGE_ENTRIES.map((e) => e.name)).toEqual(names);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.length).toBe(169);
+    for (const e of PAGE_ENTRIES) {
+      expect(PAGES[e.name]).toBe(e.name);
+      expect(e.segment, e.name).toMatch(/^[a-z0-9:-]+(\/[a-zA-Z0-9:-]+)*$/);
+      expect(Array.isArray(e.history)).toBe(true);
+      for (const below of e.history) expect(registry.get(below), `${e.name} -> ${below}`).toBeDefined();
+    }
+  });
+
+  it('lists which pages are built', () => {
+    expect(registry.namesWithLoader()).toEqual(['TabsPage']);
+  });
+
+  it.each<[PageName, string, string[], PageName[]]>([
+    ['TabsPage', 'tabs', [], []],
+    ['ChallengeInfoPage', 'challenges/:id/about', ['id'], ['ChallengeDetailPage']],
+    ['ChallengeCreatePage', 'create/challenge', [], ['ChallengeListPage']],
+    [
+      'ChallengeLeaderboardPage',
+      'challenges/:id/leadeboards/:leaderboardId',
+      ['id', 'leaderboardId'],
+      ['ChallengeDetailPage'],
+    ],
+    [
+      'CommunityPostPage',
+      'communities/:communityId/feeds/:feedId/posts/:id',
+      ['communityId', 'feedId', 'id'],
+      ['TabsPage'],
+    ],
+    ['RecordDetailPage', 'hrv/records/:id', ['id'], ['RecordListPage', 'TabsPage']],
+    ['SettingsEnviromentPage', 'settings/environment', [], ['SettingsPage']],
+    ['BodyCompositionCreatePage', 'body-composition/:mode/:id', ['mode', 'id'], ['CreatePage']],
+  ])('%s: segment %s', (name, segment, params, history) => {
+    expect(entry(name).segment).toBe(segment);
+    expect(segmentParamNames(segment)).toEqual(params);
+    expect(entry(name).history).toEqual(history);
+  });
+
+  it('builds URLs: path parameters encoded, other strings and numbers as query, objects left out', () => {
+    expect(
+      pageUrl(entry('ChallengeLeaderboardPage'), {
+        id: 7,
+        leaderboardId: 'a/b',
+        tab: 'x',
+        n: 2,
+        user: {},
+        flag: true,
+      }),
+    ).toEqual({
+      path: '/challenges/7/leadeboards/a%2Fb',
+      queryParams: { tab: 'x', n: '2' },
+    });
+    expect(pageUrl(entry('ChallengeDetailPage'), { id: '' })).toEqual({ missing: ['id'] });
+    expect(pageUrl(entry('ChallengeLeaderboardPage'), { challenge: { id: 1 } })).toEqual({
+      missing: ['id', 'leaderboardId'],
+    });
+    // the second page of a shared segment is named in its URL
+    expect(registry.urlFor('SleepPage')).toEqual({ path: '/sleeps', queryParams: {} });
+    expect(registry.urlFor('SleepCreatePage')).toEqual({
+      path: '/sleeps;as=SleepCreatePage',
+      queryParams: {},
+    });
+    expect(registry.urlFor('OverlaySelectPage', { id: 2 })).toEqual({
+      path: '/overlays;as=OverlaySelectPage',
+      queryParams: { id: '2' },
+    });
+    expect(registry.urlFor('NoSuchPage')).toBeUndefined();
+  });
+
+  it('gives the default history bottom first, with the parameters the history pages need', () => {
+    const all = (name: PageName, params = {}) => registry.historyStack(name, params, false);
+    expect(all('ChallengeDetailPage', { id: 3 })).toEqual([
+      { name: 'ChallengeListPage', path: '/challenges' },
+    ]);
+    expect(all('RecordDetailPage', { id: 5 }).map((s) => s.name)).toEqual(['TabsPage', 'RecordListPage']);
+    expect(all('ActivityCommentsPage', { id: 9 })).toEqual([
+      { name: 'ActivityOverviewPage', path: '/activities/9/overview' },
+    ]);
+    // the plan's id is not the training day's: a history page lacking its parameter is left out
+    expect(all('TrainingDayCommentsPage', { id: 4 })).toEqual([]);
+    expect(all('TabsPage')).toEqual([]);
+    // at run time only built pages are placed
+    expect(registry.historyStack('RecordDetailPage', { id: 5 })).toEqual([
+      { name: 'TabsPage', path: '/tabs' },
+    ]);
+  });
+});
+
+describe('buildRoutes', () => {
+  const built = (names: PageName[]): PageEntry[] =>
+    PAGE_ENTRIES.map((e) =>
+      names.includes(e.name) ? { ...e, loadComponent: load } : { ...e, loadComponent: undefined },
+    );
+
+  it('routes only built pages, static segments before parameters, with the page name and guards', () => {
+    const routes = buildRoutes(
+      built([
+        'CommunityDetailPage',
+        'CommunityCreatePage',
+        'CommunityListPage',
+        'WelcomePage',
+        'ChallengeInfoPage',
+      ]),
+    );
+    const paths = routes.map((r) => r.path);
+    expect(paths).toHaveLength(5);
+    expect(paths.indexOf('communities/create')).toBeLessThan(paths.indexOf('communities/:id'));
+    const detail = routes.find((r) => r.path === 'communities/:id');
+    expect(detail?.data?.[PAGE_DATA_KEY]).toBe('CommunityDetailPage');
+    expect(detail?.canActivate).toEqual([defaultHistoryGuard]);
+    expect(routes.find((r) => r.path === 'welcome')?.canActivate).toBeUndefined();
+  });
+
+  it('lets a page that shares its segment match only when opened by name, ahead of the first one', () => {
+    const routes = buildRoutes(built(['SleepPage', 'SleepCreatePage']));
+    expect(routes.map((r) => [r.path, r.data?.[PAGE_DATA_KEY], !!r.canMatch])).toEqual([
+      ['sleeps', 'SleepCreatePage', true],
+      ['sleeps', 'SleepPage', false],
+    ]);
+  });
+
+  it('routes the real table: the tab page today', () => {
+    expect(buildRoutes().map((r) => r.path)).toEqual(['tabs']);
+  });
+});
+
+describe('splitPaneAllowed', () => {
+  it.each([
+    ['ChallengeDetailPage', true, true],
+    ['ChallengeDetailPage', false, false],
+    ['WelcomePage', true, false],
+    ['Login2faPage', true, false],
+    ['WalkthroughPage', true, false],
+    [null, true, false],
+  ])('%s on a tablet %s: %s', (name, tablet, allowed) => {
+    expect(splitPaneAllowed(name, tablet)).toBe(allowed);
+  });
+});

@@ -1,0 +1,56 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, CanMatchFn, ResolveFn, Route, Router, Routes } from '@angular/router';
+import { NavParams, PAGE_ENTRIES, PageEntry } from './page-entries';
+import { PageName } from './page-names';
+import { SHARED_SEGMENT_KEY } from './registry';
+import { NAV_PARAMS_DATA_KEY, NavigationService, PAGE_DATA_KEY, PAGE_STATE_KEY } from './navigation.service';
+
+export const navParamsResolver: ResolveFn<NavParams> = () => inject(NavigationService).takeNavigationParams();
+
+/** Only the very first navigation of the app can come straight from a URL. */
+export const defaultHistoryGuard: CanActivateFn = (route, state) => {
+  const router = inject(Router);
+  if (router.navigated || router.currentNavigation()?.extras.state?.[PAGE_STATE_KEY]) return true;
+  return inject(NavigationService).placeDefaultHistory(
+    route.data[PAGE_DATA_KEY] as PageName,
+    route.params,
+    state.url,
+  );
+};
+
+/** For a page that shares its segment with an earlier one: matches only a URL that names it. */
+function namedInUrl(name: PageName): CanMatchFn {
+  return (_route, segments) => segments.at(-1)?.parameters[SHARED_SEGMENT_KEY] === name;
+}
+
+/** Static parts before parameters, so "communities/create" wins over "communities/:id". */
+function specificity(segment: string): string {
+  const parts = segment.split('/');
+  return `${String(parts.length).padStart(3, '0')}:${parts.map((p) => (p.startsWith(':') ? '1' : '0')).join('')}`;
+}
+
+/** Routes for every registered page whose screen is built; the rest cannot be opened. */
+export function buildRoutes(entries: readonly PageEntry[] = PAGE_ENTRIES): Routes {
+  const seen = new Set<string>();
+  const routes: { route: Route; key: string; shadowed: boolean }[] = [];
+  for (const entry of entries) {
+    if (!entry.loadComponent) continue;
+    const shadowed = seen.has(entry.segment);
+    seen.add(entry.segment);
+    const route: Route = {
+      path: entry.segment,
+      loadComponent: entry.loadComponent,
+      data: { [PAGE_DATA_KEY]: entry.name },
+      resolve: { [NAV_PARAMS_DATA_KEY]: navParamsResolver },
+    };
+    if (entry.history.length) route.canActivate = [defaultHistoryGuard];
+    if (shadowed) route.canMatch = [namedInUrl(entry.name)];
+    routes.push({ route, key: specificity(entry.segment), shadowed });
+  }
+  return routes
+    .sort((a, b) => (a.key === b.key ? Number(b.shadowed) - Number(a.shadowed) : a.key < b.key ? -1 : 1))
+    .map((r) => r.route);
+}
+
+/** The app's page routes; the start-up decides what '' leads to. */
+export const appRoutes: Routes = buildRoutes();

@@ -1,0 +1,220 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonTabs, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { LANGUAGE } from '../core/constants';
+import { EMITTER_EVENTS } from '../core/events/app-events';
+import { EmitterService } from '../core/events/emitter.service';
+import { NavigationService } from '../core/pages/navigation.service';
+import { PAGE_ENTRIES } from '../core/pages/page-entries';
+import { PageRegistry } from '../core/pages/registry';
+import { FakePlatformService, PlatformService } from '../core/platform/platform.service';
+import { provideFakePlatform } from '../core/platform/testing';
+import { AppService } from '../core/theme/app.service';
+import { StoredUser, UserService } from '../core/user/user.service';
+import { TabsPage } from './tabs.page';
+
+@Component({ selector: 'page-discover-stub', template: '<p class="discover">{{ page }}</p>' })
+class DiscoverStubPage implements OnInit {
+  static seen: (string | undefined)[] = [];
+  @Input() page?: string;
+  ngOnInit(): void {
+    DiscoverStubPage.seen.push(this.page);
+  }
+}
+
+interface Options {
+  inputs?: Partial<Pick<TabsPage, 'selectTab' | 'subPage' | 'browserLang'>>;
+  user?: StoredUser | null;
+  native?: boolean;
+}
+
+async function setup({
+  inputs = {},
+  user = { identifier: 'u1', language: LANGUAGE.GERMAN },
+  native = false,
+}: Options = {}) {
+  const userService = {
+    getCurrentUserFromStorage: vi.fn(() => Promise.resolve(user && { ...user })),
+    setupLocale: vi.fn((t: TranslateService, _user?: unknown) => t),
+  };
+  const appService = {
+    updateAndroidStatusAndNavigationBarForPage: vi.fn((_name: string) => Promise.resolve()),
+  };
+  const pageWillEnter = new Subject<string>();
+  // only the discover hub is built in this test, to see what it receives
+  const entries = PAGE_ENTRIES.map((e) =>
+    e.name === 'DiscoverPage' ? { ...e, loadComponent: () => Promise.resolve(DiscoverStubPage) } : e,
+  );
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideTranslateService(),
+      provideFakePlatform(),
+      { provide: UserService, useValue: userService },
+      { provide: AppService, useValue: appService },
+      { provide: NavigationService, useValue: { pageWillEnter } },
+      { provide: PageRegistry, useFactory: () => new PageRegistry(entries) },
+    ],
+  });
+  (TestBed.inject(PlatformService) as FakePlatformService).mode = {
+    native,
+    platform: native ? 'android' : 'web',
+    formFactor: 'phone',
+  };
+  const select = vi.spyOn(IonTabs.prototype, 'select');
+  const fixture: ComponentFixture<TabsPage> = TestBed.createComponent(TabsPage);
+  for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+    userService,
+    appService,
+    pageWillEnter,
+    select,
+  };
+}
+
+const lastButton = (el: HTMLElement) => [...el.querySelectorAll('ion-tab-button')].at(-1) as HTMLElement;
+
+describe('TabsPage', () => {
+  beforeEach(() => (DiscoverStubPage.seen = []));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the five tabs in order with their titles', async () => {
+    const { el } = await setup();
+    const buttons = [...el.querySelectorAll('ion-tab-button')];
+    expect(buttons.map((b) => (b as HTMLIonTabButtonElement).tab)).toEqual([
+      'home',
+      'calendar',
+      'community',
+      'discover',
+      'profile',
+    ]);
+    expect(buttons.map((b) => b.querySelector('ion-label')?.textContent?.trim())).toEqual([
+      'TABS.HOME',
+      'TABS.CALENDAR',
+      'TABS.COMMUNITIES',
+      'TABS.DISCOVER',
+      'TABS.YOU',
+    ]);
+    expect(buttons.map((b) => b.querySelector('ion-icon')?.name)).toEqual([
+      'home',
+      'today',
+      'group-work',
+      'explore',
+      'contact',
+    ]);
+  });
+
+  it('opens on the discover tab and hands the discover hub its page', async () => {
+    const { page, select, el } = await setup({
+      inputs: { selectTab: 'discover', subPage: 'DiscoverChallengesPage' },
+    });
+    expect(page.selectedIndex).toBe(3);
+    expect(page.selectTab).toBeNull();
+    expect(select).toHaveBeenLastCalledWith('discover');
+    expect(page.rootParams[3]).toEqual({ page: 'DiscoverChallengesPage' });
+    // tabs whose root page is not built stay empty
+    const tabs = [...el.querySelectorAll('ion-tab')];
+    expect(tabs.map((t) => !!t.querySelector('ion-nav'))).toEqual([false, false, false, true, false]);
+    await vi.waitFor(() => expect(DiscoverStubPage.seen).toEqual(['DiscoverChallengesPage']));
+    expect(el.querySelector('.discover')?.textContent).toBe('DiscoverChallengesPage');
+  });
+
+  it.each([
+    ['calendar', 1],
+    ['community', 2],
+    ['profile', 4],
+    ['discover', 3],
+    ['settings', 0],
+    ['', 0],
+    [undefined, 0],
+  ])('selectTab %s selects tab %i', async (selectTab, index) => {
+    const { page, select } = await setup({ inputs: { selectTab } });
+    expect(page.selectedIndex).toBe(index);
+    expect(select).toHaveBeenLastCalledWith(['home', 'calendar', 'community', 'discover', 'profile'][index]);
+  });
+
+  it('shows the avatar in the last tab, and a new one after an avatar upload only', async () => {
+    const { fixture, el } = await setup({ user: { identifier: 'u1' } });
+    expect(lastButton(el).querySelector('img')).toBeNull();
+    expect(lastButton(el).querySelector('ion-icon')).not.toBeNull();
+
+    const uploads = EmitterService.get(EMITTER_EVENTS.IMAGE_UPLOAD_COMPLETED);
+    uploads.emit({ imageType: 'banner', imagePath: 'https://img.example/banner.jpg' });
+    fixture.detectChanges();
+    expect(lastButton(el).querySelector('img')).toBeNull();
+
+    uploads.emit({ imageType: 'avatar', imagePath: 'https://img.example/me.jpg' });
+    fixture.detectChanges();
+    const img = lastButton(el).querySelector('img.tab-icon-custom') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('https://img.example/me.jpg');
+    expect(lastButton(el).querySelector('ion-icon')).toBeNull();
+  });
+
+  it.each([
+    ['https://img.example/a.png', true],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('stored avatar %s shown: %s', async (avatarPublicUrl, shown) => {
+    const { el } = await setup({ user: { identifier: 'u1', avatarPublicUrl } });
+    expect(!!lastButton(el).querySelector('img.tab-icon-custom')).toBe(shown);
+  });
+
+  it('switches a German user to English when the browser language is "en"', async () => {
+    const { userService } = await setup({ inputs: { browserLang: 'en' } });
+    expect(userService.setupLocale).toHaveBeenCalledWith(
+      expect.any(TranslateService),
+      expect.objectContaining({ identifier: 'u1', language: LANGUAGE.ENGLISH }),
+    );
+  });
+
+  it('keeps the stored language otherwise, and copes without a stored user', async () => {
+    const first = await setup();
+    expect(first.userService.setupLocale.mock.calls[0][1]).toEqual({
+      identifier: 'u1',
+      language: LANGUAGE.GERMAN,
+    });
+    TestBed.resetTestingModule();
+    const second = await setup({ user: null, inputs: { browserLang: 'en' } });
+    expect(second.userService.setupLocale.mock.calls[0][1]).toBeNull();
+  });
+
+  it('reports the page on screen for the bar colours, on a device only', async () => {
+    const device = await setup({ native: true });
+    device.page.onTabChanged({ tab: 'calendar' });
+    device.pageWillEnter.next('ChallengeDetailPage');
+    expect(device.page.selectedIndex).toBe(1);
+    expect(device.appService.updateAndroidStatusAndNavigationBarForPage.mock.calls.map((c) => c[0])).toEqual([
+      'OverviewCardPage',
+      'CalendarPage',
+      'ChallengeDetailPage',
+    ]);
+
+    TestBed.resetTestingModule();
+    const browser = await setup({ native: false });
+    browser.page.onTabChanged({ tab: 'profile' });
+    browser.pageWillEnter.next('ChallengeDetailPage');
+    expect(browser.page.selectedIndex).toBe(4);
+    expect(browser.appService.updateAndroidStatusAndNavigationBarForPage).not.toHaveBeenCalled();
+  });
+
+  it('stops listening when destroyed', async () => {
+    const { fixture, pageWillEnter, appService } = await setup({ native: true });
+    appService.updateAndroidStatusAndNavigationBarForPage.mockClear();
+    fixture.destroy();
+    pageWillEnter.next('ChallengeDetailPage');
+    EmitterService.get(EMITTER_EVENTS.IMAGE_UPLOAD_COMPLETED).emit({
+      imageType: 'avatar',
+      imagePath: 'https://x.example/a.png',
+    });
+    expect(appService.updateAndroidStatusAndNavigationBarForPage).not.toHaveBeenCalled();
+    expect(pageWillEnter.observed).toBe(false);
+  });
+});

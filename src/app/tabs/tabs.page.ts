@@ -1,0 +1,151 @@
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  inject,
+  Input,
+  OnInit,
+  signal,
+  Type,
+  ViewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { compass, home, peopleCircle, personCircle, today } from 'ionicons/icons';
+import { LANGUAGE } from '../core/constants';
+import { EMITTER_EVENTS } from '../core/events/app-events';
+import { EmitterService } from '../core/events/emitter.service';
+import { Logger } from '../core/logger';
+import { NavigationService } from '../core/pages/navigation.service';
+import { NavParams } from '../core/pages/page-entries';
+import { PageRegistry } from '../core/pages/registry';
+import { PlatformService } from '../core/platform/platform.service';
+import { AppService } from '../core/theme/app.service';
+import { StoredUser, UserService } from '../core/user/user.service';
+import { safeAvatarUrl, tabIndexFor, TABS } from './tabs';
+
+interface ImageUploadCompleted {
+  imageType?: string;
+  imagePath?: string;
+}
+
+/** The home of a signed-in user: five tabs, the last one showing the user's avatar. */
+@Component({
+  selector: 'page-tabs',
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, TranslatePipe],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage implements OnInit, AfterViewInit {
+  private readonly userService = inject(UserService);
+  private readonly translate = inject(TranslateService);
+  private readonly appService = inject(AppService);
+  private readonly platform = inject(PlatformService);
+  private readonly navigation = inject(NavigationService);
+  private readonly registry = inject(PageRegistry);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** "calendar", "community", "discover" or "profile"; anything else opens the home tab. */
+  @Input() selectTab?: string | null;
+  /** Handed to the discover tab as its `page`. */
+  @Input() subPage?: string | null;
+  /** "en" switches the user to English right after sign-in. */
+  @Input() browserLang?: string | null;
+
+  @ViewChild(IonTabs) private tabsRef?: IonTabs;
+
+  readonly tabs = TABS;
+  selectedIndex = 0;
+  currentUser: StoredUser | null = null;
+  /** Root page of each tab once its screen is loaded; a tab without one stays empty. */
+  readonly roots = signal<readonly (Type<unknown> | null)[]>(TABS.map(() => null));
+  rootParams: readonly NavParams[] = TABS.map(() => ({}));
+  readonly avatarUrl = signal<string | null>(null);
+
+  private viewReady = false;
+
+  constructor() {
+    addIcons({ home, today, 'group-work': peopleCircle, explore: compass, contact: personCircle });
+  }
+
+  ngOnInit(): void {
+    if (this.selectTab) {
+      this.selectedIndex = tabIndexFor(this.selectTab);
+      this.selectTab = null;
+    } else {
+      this.selectedIndex = 0;
+    }
+    this.rootParams = TABS.map((tab) => (tab.id === 'discover' ? { page: this.subPage } : {}));
+    void this.loadRoots();
+
+    void this.init();
+    EmitterService.get<ImageUploadCompleted | null>(EMITTER_EVENTS.IMAGE_UPLOAD_COMPLETED)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((upload) => {
+        if (upload?.imageType !== 'avatar') return;
+        this.currentUser = { ...(this.currentUser ?? {}), avatarPublicUrl: upload.imagePath };
+        this.updateUserAvatar();
+      });
+  }
+
+  ngAfterViewInit(): void {
+    this.navigation.pageWillEnter
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((pageName) => this.reportPage(pageName));
+    this.viewReady = true;
+    this.tabsRef?.select(TABS[this.selectedIndex].id);
+  }
+
+  async init(): Promise<void> {
+    try {
+      this.currentUser = await this.userService.getCurrentUserFromStorage();
+    } catch (error) {
+      Logger.warn('[TabsPage::init]', 'stored user', error);
+      this.currentUser = null;
+    }
+    if (this.browserLang === 'en' && this.currentUser) {
+      this.currentUser = { ...this.currentUser, language: LANGUAGE.ENGLISH };
+    }
+    this.userService.setupLocale(this.translate, this.currentUser);
+    this.updateUserAvatar();
+  }
+
+  /** The last tab shows the user's avatar instead of its icon when there is one. */
+  updateUserAvatar(): void {
+    this.avatarUrl.set(safeAvatarUrl(this.currentUser?.['avatarPublicUrl']));
+  }
+
+  onTabChanged(event: { tab: string }): void {
+    // The tab bar reports its first tab before the requested one is selected.
+    if (!this.viewReady) return;
+    const index = TABS.findIndex((tab) => tab.id === event.tab);
+    if (index < 0) return;
+    this.selectedIndex = index;
+    this.reportPage(TABS[index].root);
+  }
+
+  private reportPage(pageName: string): void {
+    if (!this.platform.isNative()) return;
+    this.appService
+      .updateAndroidStatusAndNavigationBarForPage(pageName)
+      .catch((error: unknown) => Logger.warn('[TabsPage]', 'bar colours', pageName, error));
+  }
+
+  private async loadRoots(): Promise<void> {
+    const loaded = await Promise.all(
+      TABS.map(async (tab) => {
+        const load = this.registry.loaderOf(tab.root);
+        if (!load) return null;
+        try {
+          return await load();
+        } catch (error) {
+          Logger.error('[TabsPage]', 'tab root', tab.root, error);
+          return null;
+        }
+      }),
+    );
+    this.roots.set(loaded);
+  }
+}
