@@ -41,8 +41,17 @@ function freePort(): Promise<number> {
   });
 }
 
+export interface SignedIn {
+  token: string;
+  user: Record<string, unknown>;
+}
+
 export interface Harness {
   baseUrl: string;
+  /** An app token for a seeded user from the stand-in (negative expiresIn gives an expired one). */
+  signIn(email?: string, expiresIn?: string): Promise<SignedIn>;
+  /** Puts the token (and user) where the app keeps them before the page loads. */
+  storeSession(context: BrowserContext, session: SignedIn, withUser?: boolean): Promise<void>;
   browser: Browser;
   api(path: string, init?: RequestInit): Promise<Response>;
   newPhonePage(options?: {
@@ -92,6 +101,35 @@ export async function startHarness(): Promise<Harness> {
     baseUrl,
     browser,
     api: (path, init) => fetch(`${baseUrl}${path}`, init),
+    async signIn(email, expiresIn) {
+      const res = await fetch(`${baseUrl}/__dev/token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, expiresIn }),
+      });
+      if (!res.ok) throw new Error(`token request failed: ${res.status}`);
+      const body = (await res.json()) as { data: SignedIn };
+      return body.data;
+    },
+    async storeSession(context, session, withUser = false) {
+      await context.addInitScript(
+        ({ token, user, withUser }) => {
+          if (sessionStorage.getItem('e2e-session-stored')) return;
+          sessionStorage.setItem('e2e-session-stored', '1');
+          localStorage.setItem('id_token', token);
+          const open = indexedDB.open('__dedozizdb');
+          open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('_ionickv')) return;
+            const tx = db.transaction('_ionickv', 'readwrite');
+            tx.objectStore('_ionickv').put(token, 'id_token');
+            if (withUser) tx.objectStore('_ionickv').put(user, 'current_user');
+          };
+        },
+        { token: session.token, user: session.user, withUser },
+      );
+    },
     async newPhonePage(options = {}) {
       const context = await browser.newContext({
         viewport: PHONE,

@@ -9,4 +9,8 @@ export type PageLoader = () => Promise<Type<unknown>>;
  */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   TabsPage: () => import('../../tabs/tabs.page').then((m) => m.TabsPage),
+  InvitePage: () => import('../../social/profile/invite/invite.page').then((m) => m.InvitePage),
+  OfflinePage: () => import('../../settings/offline/offline.page').then((m) => m.OfflinePage),
+  LoginPage: () => import('../../auth/login/login.page').then((m) => m.LoginPage),
+  Login2faPage: () => import('../../auth/login-2fa/login-2fa.page').then((m) => m.Login2faPage),
 };

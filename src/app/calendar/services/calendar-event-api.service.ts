@@ -1,0 +1,78 @@
+import { HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { DateTime, Settings } from 'luxon';
+import { Observable } from 'rxjs';
+import { map } from 'rxjs/operators';
+import { ENV } from '../../core/env';
+import { AuthHttp } from '../../core/http/auth-http';
+import { RequestOptionsHelper } from '../../core/http/request-options.helper';
+import { Json, JsonObject } from '../../core/models/json';
+import { CalendarEvent } from '../models/calendar-event';
+
+/** Date-times of the query: seconds, with the zone's offset. */
+export const CALENDAR_QUERY_DATE_FORMAT = "yyyy-MM-dd'T'HH:mm:ssZZ";
+
+/**
+ * Encodes every reserved character; the default codec leaves "+" as it is,
+ * which servers read as a blank, so "+01:00" offsets would arrive broken.
+ */
+class StrictQueryCodec implements HttpParameterCodec {
+  encodeKey(key: string): string {
+    return encodeURIComponent(key);
+  }
+  encodeValue(value: string): string {
+    return encodeURIComponent(value);
+  }
+  decodeKey(key: string): string {
+    return decodeURIComponent(key);
+  }
+  decodeValue(value: string): string {
+    return decodeURIComponent(value);
+  }
+}
+
+function isObject(value: Json): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Texts travel as they are, everything else as its JSON text. */
+function queryValue(value: Json): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The dedoziz API's calendar entries. Nothing is cached; failures reach the caller unchanged. */
+@Injectable({ providedIn: 'root' })
+export class CalendarEventApiService {
+  readonly ENV = inject(ENV);
+  private readonly http = inject(AuthHttp);
+
+  get baseUrl(): string {
+    return `${this.ENV.DEDOZIZ_API_URL}/api/mobile/v1/calendar-events/`;
+  }
+
+  /** The entries of [start, end]; `parameters` carries the switches of the kinds to include. */
+  getCalendarEvents(
+    start: DateTime,
+    end: DateTime,
+    config: Json,
+    parameters: JsonObject = {},
+  ): Observable<CalendarEvent[]> {
+    const query: JsonObject = {
+      ...parameters,
+      start: start.setZone(Settings.defaultZone).toFormat(CALENDAR_QUERY_DATE_FORMAT),
+      end: end.setZone(Settings.defaultZone).toFormat(CALENDAR_QUERY_DATE_FORMAT),
+      config,
+    };
+    let params = new HttpParams({ encoder: new StrictQueryCodec() });
+    for (const [key, value] of Object.entries(query)) {
+      if (value !== undefined) params = params.set(key, queryValue(value));
+    }
+    return this.http.get<Json>(this.baseUrl, { ...RequestOptionsHelper.getDefault(), params }).pipe(
+      map((response) => {
+        const data = isObject(response) ? response['data'] : null;
+        const events = isObject(data) && Array.isArray(data['events']) ? (data['events'] as Json[]) : [];
+        return events.filter(isObject).map((json) => new CalendarEvent(json));
+      }),
+    );
+  }
+}

@@ -1,0 +1,62 @@
+import { inject, Injectable, NgZone } from '@angular/core';
+import { AlertService } from '../../core/alert';
+import { DeviceService } from '../../core/device';
+import { ENV } from '../../core/env';
+import { EMITTER_EVENTS } from '../../core/events/app-events';
+import { EmitterService } from '../../core/events/emitter.service';
+import { Logger } from '../../core/logger';
+import { DeviceInfo } from '../../core/platform/device-info';
+import { PushNotificationsAdapter, PushPayload } from '../../core/platform/push-notifications';
+import { PlatformService } from '../../core/platform/platform.service';
+import { UserService } from '../../core/user/user.service';
+
+/** Registers the device for pushes and hands every received push to the app. */
+@Injectable({ providedIn: 'root' })
+export class PushProvider {
+  private readonly ENV = inject(ENV);
+  private readonly push = inject(PushNotificationsAdapter);
+  private readonly platform = inject(PlatformService);
+  private readonly deviceService = inject(DeviceService);
+  private readonly deviceInfo = inject(DeviceInfo);
+  private readonly userService = inject(UserService);
+  private readonly alertService = inject(AlertService);
+  private readonly zone = inject(NgZone);
+  private initialised = false;
+
+  async init(): Promise<void> {
+    if (this.initialised) return;
+    const granted = (await this.push.hasPermission()) || (await this.push.requestPermission());
+    if (!granted) {
+      const user = await this.userService.getCurrentUserFromStorage();
+      if (wantsPushes(user)) {
+        await this.alertService.showAlert(
+          'Um Benachrichtigungen empfangen zu können, musst du dies in den Systemeinstellungen erlauben.',
+          'Push-Benachrichtigungen',
+        );
+      }
+      return;
+    }
+    this.initialised = true;
+    this.push.registrations().subscribe((registrationId) =>
+      this.zone.run(async () => {
+        Logger.log('[PushProvider::init]', 'registered');
+        const facts = await this.deviceInfo.load();
+        await this.deviceService.updateDevice(registrationId, facts.uuid);
+      }),
+    );
+    this.push
+      .notifications()
+      .subscribe((payload: PushPayload) =>
+        this.zone.run(() => EmitterService.get<PushPayload>(EMITTER_EVENTS.NEW_NOTIFICATION).emit(payload)),
+      );
+    await this.push.register(
+      this.platform.is('android') ? { senderId: this.ENV.FCM_SENDER_ID } : { badge: true },
+    );
+  }
+}
+
+function wantsPushes(user: unknown): boolean {
+  const settings = (user as { settings?: Record<string, unknown> } | null)?.settings;
+  if (!settings) return false;
+  return Object.entries(settings).some(([k, v]) => /push/i.test(k) && v === true);
+}

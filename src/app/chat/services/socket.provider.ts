@@ -1,0 +1,77 @@
+import { inject, Injectable, NgZone } from '@angular/core';
+import type { Socket } from 'socket.io-client';
+import { AuthService } from '../../auth/auth.service';
+import { ENV } from '../../core/env';
+import { EmitterService } from '../../core/events/emitter.service';
+import { Events } from '../../core/events/events';
+import { Logger } from '../../core/logger';
+import { SOCKET_EVENTS } from '../constants/push';
+
+export const SOCKET_UNAUTHORIZED = 'unauthorized';
+
+interface UnauthorizedPayload {
+  type?: string;
+  code?: string;
+  message?: string;
+}
+
+/**
+ * The push service's real-time socket. It signs in with the user's own token,
+ * so the service sends each user only their own events.
+ */
+@Injectable({ providedIn: 'root' })
+export class SocketProvider {
+  private readonly ENV = inject(ENV);
+  private readonly events = inject(Events);
+  private readonly authService = inject(AuthService);
+  private readonly zone = inject(NgZone);
+  private socket?: Socket;
+
+  async connect(): Promise<void> {
+    if (!this.ENV.NERUPA.ENABLED || !this.ENV.NERUPA.url) return;
+    if (this.socket?.connected) return;
+    const token = await this.authService.getToken();
+    if (!token) {
+      Logger.log('[SocketProvider::connect]', 'no token, not connecting');
+      return;
+    }
+    this.socket?.disconnect();
+    // The socket client loads with the first connection, not with the app.
+    const { io } = await import('socket.io-client');
+    const socket = io(this.ENV.NERUPA.url, {
+      reconnectionDelay: 5000,
+      timeout: 10000,
+      transports: ['polling', 'websocket'],
+      // The token is read again on every reconnection, so a refreshed one is used.
+      auth: (cb) => void this.authService.getToken().then((t) => cb({ token: t ?? '' })),
+    });
+    this.socket = socket;
+
+    for (const name of [SOCKET_EVENTS.MESSAGE_TYPING, SOCKET_EVENTS.NEW_MESSAGE, SOCKET_EVENTS.ACTIVITY_CREATED]) {
+      socket.on(name, (payload: unknown) => this.zone.run(() => EmitterService.get(name).emit(payload)));
+    }
+    socket.on(SOCKET_EVENTS.SYSTEM_UPDATED, (payload: unknown) =>
+      this.zone.run(() => {
+        this.events.publish(SOCKET_EVENTS.SYSTEM_UPDATED, payload);
+        EmitterService.get(SOCKET_EVENTS.SYSTEM_UPDATED).emit(payload);
+      }),
+    );
+    socket.on(SOCKET_UNAUTHORIZED, (payload: UnauthorizedPayload) =>
+      this.zone.run(() => {
+        if (payload?.type === 'UnauthorizedError' || payload?.code === 'invalid_token') {
+          window.alert("User's token has expired");
+        }
+      }),
+    );
+    socket.on('connect_error', (error: Error) => Logger.warn('[SocketProvider::connect]', error.message));
+  }
+
+  disconnect(): void {
+    this.socket?.disconnect();
+    this.socket = undefined;
+  }
+
+  get connected(): boolean {
+    return this.socket?.connected ?? false;
+  }
+}

@@ -1,0 +1,2 @@
+export * from './rounded-bar-geometry';
+export * from './rounded-bars';

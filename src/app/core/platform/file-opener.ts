@@ -1,0 +1,37 @@
+import { inject, Injectable } from '@angular/core';
+import { FileSystem } from './file-system';
+
+/** Shows a local file in the system's viewer for its media type. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserFileOpener(inject(FileSystem)) })
+export abstract class FileOpener {
+  abstract open(path: string, mimeType: string): Promise<void>;
+}
+
+/** How long an opened file's object address stays valid: long enough for the new tab to load it. */
+const OBJECT_URL_LIFETIME_MS = 60_000;
+
+/** Opens the file's content in a new tab through an object address. */
+export class BrowserFileOpener extends FileOpener {
+  constructor(private readonly files: FileSystem) {
+    super();
+  }
+
+  async open(path: string, mimeType: string): Promise<void> {
+    const blob = await this.files.readFile(path);
+    const typed = blob.type === mimeType || !mimeType ? blob : new Blob([blob], { type: mimeType });
+    const url = URL.createObjectURL(typed);
+    window.open(url, '_blank', 'noopener');
+    setTimeout(() => URL.revokeObjectURL(url), OBJECT_URL_LIFETIME_MS);
+  }
+}
+
+/** Test double: records the opened files; `failWith` makes opening reject. */
+export class FakeFileOpener extends FileOpener {
+  readonly opened: { path: string; mimeType: string }[] = [];
+  failWith: Error | null = null;
+
+  open(path: string, mimeType: string): Promise<void> {
+    this.opened.push({ path, mimeType });
+    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve();
+  }
+}

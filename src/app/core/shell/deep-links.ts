@@ -1,0 +1,170 @@
+import { PageName } from '../pages/page-names';
+
+/** The app's URL scheme. */
+export const APP_URL_SCHEME = 'zudirizevoruzazo';
+
+export type DeepLinkTarget = PageName | 'callback' | 'test';
+
+/** Routes of the app's links; ":name" segments become arguments. */
+export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
+  ['/test', 'test'],
+  ['/chats', 'ChatListPage'],
+  ['/chats/:id', 'ChatDetailPage'],
+  ['/challenges', 'ChallengeListPage'],
+  ['/challenges/:id', 'ChallengeDetailPage'],
+  ['/routes/:id', 'RouteDetailPage'],
+  ['/powertests', 'PowertestPage'],
+  ['/powertests/:id', 'PowertestDetailPage'],
+  ['/communities', 'CommunityListPage'],
+  ['/communities/:id', 'CommunityDetailPage'],
+  ['/communities/:communityId/feeds/:feedId/posts/:id', 'CommunityPostPage'],
+  ['/events/:id', 'EventDetailPage'],
+  ['/callback', 'callback'],
+  ['/discover/articles', 'DiscoverPage'],
+  ['/discover/articles/:id', 'ArticleListPage'],
+  ['/discover/training-plans', 'DiscoverTrainingPlans'],
+  ['/discover/training-plans/:id', 'TrainingPlanPreviewPage'],
+  ['/discover/programs', 'DiscoverPrograms'],
+  ['/discover/programs/:id', 'ProgramDetailPage'],
+  ['/discover/communities', 'DiscoverCommunitiesPage'],
+  ['/discover/challenges', 'DiscoverChallengesPage'],
+];
+
+/** Paths that, on a miss, still open their page when the query names an id. */
+export const DEEP_LINK_FALLBACKS: readonly [string, PageName][] = [
+  ['/communities/:id', 'CommunityDetailPage'],
+  ['/challenges/:id', 'ChallengeDetailPage'],
+  ['/routes/:id', 'RouteDetailPage'],
+  ['/chats/:id', 'ChatDetailPage'],
+  ['/powertests/:id', 'PowertestDetailPage'],
+];
+
+/** Ids of the back end: letters, digits, "-" and "_", nothing that could change a URL or a path. */
+const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+
+export function isValidId(value: unknown): value is string {
+  return typeof value === 'string' && ID_PATTERN.test(value);
+}
+
+export interface ParsedLink {
+  url: string;
+  path: string;
+  queryString: string;
+  query: Record<string, string>;
+}
+
+/**
+ * Splits a link of the app's scheme ("zudirizevoruzazo://app/chats/5" or
+ * "zudirizevoruzazo://chats/5") into its path and query. Other schemes and
+ * unreadable links give null.
+ */
+export function parseAppLink(url: string): ParsedLink | null {
+  if (typeof url !== 'string') return null;
+  const prefix = `${APP_URL_SCHEME}://`;
+  if (!url.toLowerCase().startsWith(prefix)) return null;
+  const rest = url.slice(prefix.length);
+  const hashless = rest.split('#')[0];
+  const q = hashless.indexOf('?');
+  let path = q < 0 ? hashless : hashless.slice(0, q);
+  const queryString = q < 0 ? '' : hashless.slice(q + 1);
+  if (path === 'app' || path.startsWith('app/')) path = path.slice(3);
+  path = `/${path.replace(/^\/+/, '')}`.replace(/\/+$/, '') || '/';
+  const query: Record<string, string> = {};
+  try {
+    new URLSearchParams(queryString).forEach((value, key) => {
+      if (!(key in query)) query[key] = value;
+    });
+  } catch {
+    return null;
+  }
+  return { url, path, queryString, query };
+}
+
+export interface DeepLinkMatch {
+  target: DeepLinkTarget;
+  args: Record<string, string>;
+}
+
+function matchPattern(pattern: string, path: string): Record<string, string> | null {
+  const want = pattern.split('/');
+  const got = path.split('/');
+  if (want.length !== got.length) return null;
+  const args: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    if (want[i].startsWith(':')) {
+      let value: string;
+      try {
+        value = decodeURIComponent(got[i]);
+      } catch {
+        return null;
+      }
+      if (!isValidId(value)) return null;
+      args[want[i].slice(1)] = value;
+    } else if (want[i] !== got[i]) {
+      return null;
+    }
+  }
+  return args;
+}
+
+/** The route a link names, with its path arguments and query; null on a miss. */
+export function matchDeepLink(link: ParsedLink): DeepLinkMatch | null {
+  for (const [pattern, target] of DEEP_LINK_ROUTES) {
+    const args = matchPattern(pattern, link.path);
+    if (args) return { target, args: { ...safeQuery(link.query), ...args } };
+  }
+  return null;
+}
+
+/** Query arguments, without ones that could be mistaken for ids and fail the check. */
+function safeQuery(query: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(query)) {
+    if (/^[A-Za-z][A-Za-z0-9_]{0,40}$/.test(k) && v.length <= 512) out[k] = v;
+  }
+  return out;
+}
+
+/** What the miss list makes of an unmatched link. */
+export type MissAction =
+  | { kind: 'open'; page: PageName }
+  | { kind: 'callback'; args: Record<string, unknown>; handled: boolean }
+  | { kind: 'toast'; text: string }
+  | { kind: 'push'; page: PageName; id: string }
+  | { kind: 'none' };
+
+const MISS_PAGES: readonly [string, PageName][] = [
+  ['discover/communities', 'DiscoverCommunitiesPage'],
+  ['discover/challenges', 'DiscoverChallengesPage'],
+  ['discover/training-plans', 'DiscoverTrainingPlans'],
+  ['chats', 'ChatListPage'],
+  ['challenges', 'ChallengeListPage'],
+  ['communities', 'CommunityListPage'],
+  ['powertests', 'PowertestPage'],
+];
+
+/**
+ * The actions for a link no route matched, in order: the whole-link list, then
+ * the id fallback. The id is the query parameter "id" (exactly that name).
+ */
+export function missActions(url: string, link: ParsedLink | null): MissAction[] {
+  const actions: MissAction[] = [];
+  const scheme = `${APP_URL_SCHEME}://`;
+  for (const [path, page] of MISS_PAGES) {
+    if (url === `${scheme}app/${path}` || url === `${scheme}${path}`) actions.push({ kind: 'open', page });
+  }
+  if (url === `${scheme}app/callback` || url === `${scheme}callback`) {
+    actions.push({ kind: 'callback', args: { ...(link?.query ?? {}), reload: true }, handled: false });
+  }
+  if (url === `${scheme}test`) actions.push({ kind: 'toast', text: 'Test erfolgreich (nomatch)' });
+  if (url === `${scheme}callback?success=true` || url === `${scheme}callback?success=false`) {
+    actions.push({ kind: 'callback', args: { reload: true, success: url.endsWith('true') }, handled: true });
+    return actions;
+  }
+  const id = link?.query['id'];
+  if (link && isValidId(id)) {
+    const fallback = DEEP_LINK_FALLBACKS.find(([pattern]) => pattern === link.path);
+    if (fallback) actions.push({ kind: 'push', page: fallback[1], id });
+  }
+  return actions;
+}

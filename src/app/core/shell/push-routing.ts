@@ -1,0 +1,95 @@
+import { PUSH_TYPES } from '../../chat/constants/push';
+import { PushPayload } from '../platform/push-notifications';
+import { PageName } from '../pages/page-names';
+import { isValidId } from './deep-links';
+
+/** The type a push is routed by: its topic when present, else its type. */
+export function routingTypeOf(push: PushPayload): string | undefined {
+  const data = push?.additionalData ?? {};
+  return (data.topic || data.type || undefined) as string | undefined;
+}
+
+/** The push's object id, when it is a well-formed id. */
+export function pushIdentifier(push: PushPayload): string | undefined {
+  const id = push?.additionalData?.identifier;
+  const text = typeof id === 'number' ? String(id) : id;
+  return isValidId(text) ? text : undefined;
+}
+
+/** Foreground pushes of these types only offer "OK". */
+export function offersOnlyOk(push: PushPayload): boolean {
+  return routingTypeOf(push) === PUSH_TYPES.TRAINING_PLAN_SYNCED_TO_GARMIN || !pushIdentifier(push);
+}
+
+export type PushAction =
+  | { kind: 'push'; page: PageName; params: Record<string, unknown> }
+  | { kind: 'activity'; id: string | undefined; clearWidgets: boolean }
+  | { kind: 'notifications' }
+  | { kind: 'acceptLogin' }
+  | { kind: 'toast'; text: string }
+  | { kind: 'invites' }
+  | { kind: 'store' }
+  | { kind: 'url'; url: string }
+  | { kind: 'none' };
+
+/** What a push opens (besides refreshing the counters). */
+export function pushAction(push: PushPayload): PushAction {
+  const type = routingTypeOf(push);
+  const id = pushIdentifier(push);
+  const withId = (page: PageName, key?: string): PushAction =>
+    id ? { kind: 'push', page, params: key ? { [key]: { identifier: id }, id } : { id } } : { kind: 'none' };
+  switch (type) {
+    case PUSH_TYPES.NEW_FOLLOWER:
+      return { kind: 'push', page: 'ProfilePage', params: id ? { id } : {} };
+    case PUSH_TYPES.NEW_ACTIVITY_AUTO_IMPORTED:
+      return { kind: 'activity', id, clearWidgets: true };
+    case PUSH_TYPES.NEW_USER_SHARE:
+    case PUSH_TYPES.NEW_ACTIVITY_COMMENT:
+    case PUSH_TYPES.NEW_ACTIVITY_LIKE:
+      return { kind: 'activity', id, clearWidgets: false };
+    case PUSH_TYPES.NEW_TRAINING_DAY_COMMENT:
+      return {
+        kind: 'push',
+        page: 'TrainingDayCommentsPage',
+        params: id ? { id, trainingDay: { identifier: id } } : { trainingDay: {} },
+      };
+    case PUSH_TYPES.NEW_NOTIFICATION:
+      return { kind: 'notifications' };
+    case PUSH_TYPES.NEW_MESSAGE:
+      return { kind: 'push', page: 'ChatDetailPage', params: id ? { id } : {} };
+    case PUSH_TYPES.ACCEPT_LOGIN:
+      return { kind: 'acceptLogin' };
+    case PUSH_TYPES.NEW_POWERTEST_CREATED:
+      return { kind: 'push', page: 'PowertestDetailPage', params: id ? { id } : {} };
+    case PUSH_TYPES.COMMUNITY_SHARE:
+    case PUSH_TYPES.NEW_COMMUNITY_POST:
+    case PUSH_TYPES.NEW_COMMUNITY_REQUEST:
+      return withId('CommunityDetailPage', 'community');
+    case PUSH_TYPES.NEW_EVENT:
+      return withId('EventDetailPage', 'event');
+    case PUSH_TYPES.CHALLENGE_SHARE:
+      return withId('ChallengeDetailPage', 'challenge');
+    case PUSH_TYPES.TRAINING_PLAN_SHARE:
+      return withId('TrainingPlanDetailPage', 'trainingPlan');
+    case PUSH_TYPES.TEST:
+      return { kind: 'toast', text: 'War nur ein Test :)' };
+    case PUSH_TYPES.NEW_COACH_TEAM_INVITATION:
+      return { kind: 'invites' };
+    case PUSH_TYPES.APP_UPDATE_AVAILABLE:
+      return { kind: 'store' };
+    case PUSH_TYPES.OPEN_URL:
+    case PUSH_TYPES.NEW_ARTICLE_PUBLISHED: {
+      const url = push.additionalData?.url;
+      return typeof url === 'string' && url ? { kind: 'url', url } : { kind: 'none' };
+    }
+    default:
+      return { kind: 'none' };
+  }
+}
+
+/** Counter values as the badge and storage take them: 0 to 99. */
+export function capCount(value: unknown): number {
+  const n = Number(value);
+  if (!Number.isFinite(n) || n <= 0) return 0;
+  return Math.min(99, Math.floor(n));
+}

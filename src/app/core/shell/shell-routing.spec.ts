@@ -1,0 +1,96 @@
+import { PushPayload } from '../platform/push-notifications';
+import { matchDeepLink, missActions, parseAppLink } from './deep-links';
+import { capCount, offersOnlyOk, pushAction, routingTypeOf } from './push-routing';
+
+const push = (data: PushPayload['additionalData'], title?: string): PushPayload => ({
+  title,
+  message: 'Hallo',
+  additionalData: data,
+});
+
+describe('deep links', () => {
+  it.each([
+    ['zudirizevoruzazo://app/chats/5', 'ChatDetailPage', { id: '5' }],
+    ['zudirizevoruzazo://chats/5', 'ChatDetailPage', { id: '5' }],
+    ['zudirizevoruzazo://app/chats', 'ChatListPage', {}],
+    [
+      'zudirizevoruzazo://app/communities/c1/feeds/f2/posts/p3',
+      'CommunityPostPage',
+      { communityId: 'c1', feedId: 'f2', id: 'p3' },
+    ],
+    ['zudirizevoruzazo://discover/training-plans/abc-1', 'TrainingPlanPreviewPage', { id: 'abc-1' }],
+    ['zudirizevoruzazo://app/callback?state=s1&success=true', 'callback', { state: 's1', success: 'true' }],
+  ])('routes %s', (url, target, args) => {
+    const match = matchDeepLink(parseAppLink(url)!);
+    expect(match).toEqual({ target, args });
+  });
+
+  it.each([
+    'https://example.org/chats/5',
+    'javascript:alert(1)',
+    'zudirizevoruzazo://app/chats/..%2F..%2Fsecret',
+    'zudirizevoruzazo://app/chats/5%3Cscript%3E',
+    'zudirizevoruzazo://app/unknown',
+  ])('opens nothing for %s', (url) => {
+    const link = parseAppLink(url);
+    expect(link ? matchDeepLink(link) : null).toBeNull();
+  });
+
+  it('reads the exact "id" query parameter on a miss', () => {
+    const url = 'zudirizevoruzazo://app/routes/:id?userid=5&id=9&x=1';
+    expect(missActions(url, parseAppLink(url))).toEqual([{ kind: 'push', page: 'RouteDetailPage', id: '9' }]);
+    const other = 'zudirizevoruzazo://app/routes/:id?userid=5';
+    expect(missActions(other, parseAppLink(other))).toEqual([]);
+  });
+
+  it.each([
+    ['zudirizevoruzazo://callback?success=false', [{ kind: 'callback', args: { reload: true, success: false }, handled: true }]],
+    ['zudirizevoruzazo://test', [{ kind: 'toast', text: 'Test erfolgreich (nomatch)' }]],
+    ['zudirizevoruzazo://app/discover/challenges', [{ kind: 'open', page: 'DiscoverChallengesPage' }]],
+  ])('handles the miss list: %s', (url, actions) => {
+    expect(missActions(url, parseAppLink(url))).toEqual(actions);
+  });
+});
+
+describe('push routing', () => {
+  it('routes by topic before type', () => {
+    expect(routingTypeOf(push({ type: 'newActivityLike', topic: 'newMessage' }))).toBe('newMessage');
+    expect(pushAction(push({ type: 'newActivityLike', topic: 'newMessage', identifier: '7' }))).toEqual({
+      kind: 'push',
+      page: 'ChatDetailPage',
+      params: { id: '7' },
+    });
+  });
+
+  it.each([
+    [{ type: 'newMessage', identifier: '7' }, false],
+    [{ type: 'newMessage' }, true],
+    [{ type: 'trainingPlanSyncedToGarmin', identifier: '7' }, true],
+    [{ type: 'newMessage', identifier: '../7' }, true],
+  ])('foreground alert for %j offers only OK: %s', (data, onlyOk) => {
+    expect(offersOnlyOk(push(data))).toBe(onlyOk);
+  });
+
+  it.each([
+    [{ type: 'newActivityAutoImported', identifier: 'a1' }, { kind: 'activity', id: 'a1', clearWidgets: true }],
+    [{ type: 'communityShare', identifier: 'c1' }, { kind: 'push', page: 'CommunityDetailPage', params: { community: { identifier: 'c1' }, id: 'c1' } }],
+    [{ type: 'communityShare' }, { kind: 'none' }],
+    [{ type: 'newFollower' }, { kind: 'push', page: 'ProfilePage', params: {} }],
+    [{ type: 'test' }, { kind: 'toast', text: 'War nur ein Test :)' }],
+    [{ type: 'openUrl', url: 'https://example.org' }, { kind: 'url', url: 'https://example.org' }],
+    [{ type: 'newFeedItem', identifier: 'x' }, { kind: 'none' }],
+    [{ type: 'somethingNew', identifier: 'x' }, { kind: 'none' }],
+  ])('%j → %j', (data, action) => {
+    expect(pushAction(push(data))).toEqual(action);
+  });
+
+  it.each([
+    [150, 99],
+    [undefined, 0],
+    [-3, 0],
+    ['12', 12],
+    [Number.NaN, 0],
+  ])('caps count %s at %s', (value, capped) => {
+    expect(capCount(value)).toBe(capped);
+  });
+});

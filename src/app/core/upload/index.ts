@@ -1,0 +1,3 @@
+export * from './document.provider';
+export * from './upload.model';
+export * from './upload.service';

@@ -1,0 +1,55 @@
+import { inject, Injectable } from '@angular/core';
+import { defer, from, Observable, switchMap, tap } from 'rxjs';
+import { INTEGRATION_TYPES } from '../../chat/constants/integration-types';
+import { CacheService } from '../../core/cache';
+import { ENV } from '../../core/env';
+import { AuthHttp, RequestOptionsHelper, unwrapEnvelope } from '../../core/http';
+import { WebStorage } from '../../core/platform/web-storage';
+
+export interface IntegrationRecord {
+  identifier?: string;
+  type: number;
+  [key: string]: unknown;
+}
+
+export const INTEGRATIONS_CACHE_GROUP = 'integrations';
+const INTEGRATIONS_TTL = 3600;
+
+/** Local-storage flags that other screens read, per integration kind. */
+export const INTEGRATION_FLAGS: readonly [string, number][] = [
+  ['hasPulviraIntegration', INTEGRATION_TYPES.PULVIRA],
+  ['hasGarminTrainingIntegration', INTEGRATION_TYPES.GARMIN_CONNECT_TRAINING],
+  ['hasKomootIntegration', INTEGRATION_TYPES.KOMOOT],
+  ['hasAppleCalendarIntegration', INTEGRATION_TYPES.APPLE_CALENDAR],
+];
+
+/** The user's connected outside services. */
+@Injectable({ providedIn: 'root' })
+export class IntegrationService {
+  private readonly ENV = inject(ENV);
+  private readonly http = inject(AuthHttp);
+  private readonly cache = inject(CacheService);
+  private readonly storage = inject(WebStorage);
+
+  /** The list; a fetch from the back end (not a cached answer) refreshes the flags. */
+  getIntegrations(force = false): Observable<IntegrationRecord[]> {
+    const url = `${this.ENV.DEDOZIZ_API_URL}/api/mobile/v1/integrations`;
+    const request = defer(() =>
+      this.http.get(url, RequestOptionsHelper.getDefault()).pipe(
+        unwrapEnvelope<{ integrations?: IntegrationRecord[] } | IntegrationRecord[] | null>(),
+        switchMap(async (data) => (Array.isArray(data) ? data : (data?.integrations ?? []))),
+        tap((list) => this.setFlags(list)),
+      ),
+    );
+    const clear = force ? this.cache.clearGroup(INTEGRATIONS_CACHE_GROUP) : Promise.resolve();
+    return from(clear).pipe(
+      switchMap(() => this.cache.loadFromObservable(url, request, INTEGRATIONS_CACHE_GROUP, INTEGRATIONS_TTL)),
+    );
+  }
+
+  private setFlags(list: IntegrationRecord[]): void {
+    for (const [key, type] of INTEGRATION_FLAGS) {
+      this.storage.setItem(key, String(list.some((i) => Number(i.type) === type)));
+    }
+  }
+}

@@ -1,0 +1,143 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import { AlertService } from '../../../core/alert/alert.service';
+import { InviteService } from '../../../core/invites/invite.service';
+import { Invite } from '../../../core/models/invite';
+import { Team } from '../../../core/models/team';
+import { provideFakePlatform } from '../../../core/platform/testing';
+import { FakeStatusBar, StatusBar } from '../../../core/platform/status-bar';
+import { backgroundImageValue, INVITE_DECLINED_TEXT, InvitePage } from './invite.page';
+import de from '../../../../assets/i18n/de.json';
+
+function invite(id: string, teamName: string, brandUrl?: string): Invite {
+  const record = new Invite({
+    identifier: id,
+    pending: true,
+    timeCreated: '2024-05-15T10:00:00+02:00',
+    createdByCoach: { name: 'Coach Kim' },
+  });
+  record.team = new Team({
+    identifier: `t-${id}`,
+    name: teamName,
+    brandAssets: brandUrl ? { md: { url: brandUrl } } : [],
+  });
+  return record;
+}
+
+async function setup(invites: Invite[], answer: 'ok' | 'fail' = 'ok') {
+  const modal = { dismiss: vi.fn((_data?: unknown) => Promise.resolve(true)) };
+  const loading = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const alerts = {
+    showLoading: vi.fn(() => Promise.resolve(loading)),
+    showSuccessToast: vi.fn((_text: string) => Promise.resolve()),
+  };
+  const respond = (i: Invite) => (answer === 'ok' ? of(i) : throwError(() => new Error('offline')));
+  const inviteService = { acceptInvite: vi.fn(respond), declineInvite: vi.fn(respond) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideTranslateService(),
+      provideFakePlatform(),
+      { provide: ModalController, useValue: modal },
+      { provide: AlertService, useValue: alerts },
+      { provide: InviteService, useValue: inviteService },
+      { provide: StatusBar, useFactory: () => new FakeStatusBar() },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('de', de);
+  translate.use('de');
+  const fixture: ComponentFixture<InvitePage> = TestBed.createComponent(InvitePage);
+  fixture.componentRef.setInput('invites', invites);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const click = async (selector: string) => {
+    (el.querySelector(selector) as HTMLElement).click();
+    await fixture.whenStable();
+  };
+  return { fixture, page: fixture.componentInstance, el, modal, loading, alerts, inviteService, click };
+}
+
+describe('InvitePage', () => {
+  it.each([
+    ['accept', '.invite-accept', true, 'acceptInvite'],
+    ['decline', '.invite-decline', false, 'declineInvite'],
+  ] as const)(
+    '%s answers the invitation and closes with accepted %s',
+    async (_name, button, accepted, call) => {
+      const first = invite('i1', 'Lauftreff Nord');
+      const t = await setup([first]);
+      await t.click(button);
+      expect(t.inviteService[call]).toHaveBeenCalledWith(first);
+      expect(t.loading.dismiss).toHaveBeenCalled();
+      expect(t.modal.dismiss).toHaveBeenCalledWith({ accepted, invite: first });
+      if (accepted) expect(t.alerts.showSuccessToast).not.toHaveBeenCalled();
+      else expect(t.alerts.showSuccessToast).toHaveBeenCalledWith(INVITE_DECLINED_TEXT);
+    },
+  );
+
+  it('answers the invitation of the slide that is shown', async () => {
+    const [first, second] = [invite('i1', 'Lauftreff Nord'), invite('i2', 'Radteam Süd')];
+    const t = await setup([first, second]);
+    t.page.onSlidesScroll({ scrollLeft: 390, clientWidth: 390 });
+    await t.click('.invite-accept');
+    expect(t.inviteService.acceptInvite).toHaveBeenCalledTimes(1);
+    expect(t.inviteService.acceptInvite).toHaveBeenCalledWith(second);
+    expect(t.modal.dismiss).toHaveBeenCalledWith({ accepted: true, invite: second });
+  });
+
+  it('stays open without a message when the answer fails, and lets the user try again', async () => {
+    const t = await setup([invite('i1', 'Lauftreff Nord')], 'fail');
+    await t.click('.invite-decline');
+    expect(t.loading.dismiss).toHaveBeenCalled();
+    expect(t.modal.dismiss).not.toHaveBeenCalled();
+    expect(t.alerts.showSuccessToast).not.toHaveBeenCalled();
+    await t.click('.invite-decline');
+    expect(t.inviteService.declineInvite).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes without a result through the close button', async () => {
+    const t = await setup([invite('i1', 'Lauftreff Nord')]);
+    await t.click('.invite-close');
+    expect(t.modal.dismiss).toHaveBeenCalledWith();
+  });
+
+  it('shows a slide per invitation with its team, coach, date and brand image', async () => {
+    const t = await setup([
+      invite('i1', 'Lauftreff Nord', 'https://cdn.test/brand/md.jpg'),
+      invite('i2', 'Radteam Süd'),
+    ]);
+    const slides = t.el.querySelectorAll<HTMLElement>('.invite-slide');
+    expect(slides).toHaveLength(2);
+    expect(slides[0].querySelector('.invite-p1')?.textContent).toBe(
+      'Coach Kim hat dich am 15. Mai 2024 in das Team Lauftreff Nord eingeladen.',
+    );
+    expect(slides[0].style.backgroundImage).toContain('https://cdn.test/brand/md.jpg');
+    expect(slides[1].style.backgroundImage).toBe('');
+  });
+
+  it.each([
+    ['https://cdn.test/a b.jpg', 'url("https://cdn.test/a%20b.jpg")'],
+    [
+      'https://cdn.test/x.jpg") ; background: red; ("',
+      'url("https://cdn.test/x.jpg%22)%20;%20background:%20red;%20(%22")',
+    ],
+    ['javascript:alert(1)', null],
+    ['/relative.jpg', null],
+    [undefined, null],
+  ])('turns %s into a safe background value', (url, expected) => {
+    expect(backgroundImageValue(url)).toBe(expected);
+  });
+
+  it('empty list: no slide, and the buttons do nothing', async () => {
+    const t = await setup([]);
+    expect(t.el.querySelectorAll('.invite-slide')).toHaveLength(0);
+    await t.click('.invite-accept');
+    expect(t.inviteService.acceptInvite).not.toHaveBeenCalled();
+    expect(t.modal.dismiss).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,145 @@
+import { Component, inject, Input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { DateTime } from 'luxon';
+import { firstValueFrom, Observable } from 'rxjs';
+import { AlertService } from '../../../core/alert/alert.service';
+import { InviteService } from '../../../core/invites/invite.service';
+import { Logger } from '../../../core/logger';
+import { Invite } from '../../../core/models/invite';
+import { StatusBar } from '../../../core/platform/status-bar';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
+
+export const INVITE_DECLINED_TEXT = 'Die Einladung wurde abgelehnt';
+
+/** What the page closes with after an answer; closing without an answer gives nothing. */
+export interface InviteResult {
+  accepted: boolean;
+  invite: Invite;
+}
+
+/**
+ * The value of a CSS background image, or null. Only web addresses are taken,
+ * and the address is quoted and escaped so it cannot end the url() early.
+ */
+export function backgroundImageValue(url: unknown): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  try {
+    const parsed = new URL(url.trim());
+    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
+    return `url("${parsed.href.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
+  } catch {
+    return null;
+  }
+}
+
+/** The signed-in user's pending team invitations, one slide each, to accept or decline. */
+@Component({
+  selector: 'page-invite',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe],
+  templateUrl: './invite.page.html',
+  styleUrl: './invite.page.scss',
+})
+export class InvitePage {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly inviteService = inject(InviteService);
+  private readonly alertService = inject(AlertService);
+  private readonly statusBar = inject(StatusBar);
+
+  @Input() invites: Invite[] = [];
+
+  /** The slide the user is looking at; the buttons answer its invitation. */
+  currentIndex = 0;
+  answering = false;
+
+  constructor() {
+    addIcons({ 'kvt-close--white': close });
+  }
+
+  ionViewWillEnter(): void {
+    void this.statusBar.styleLightContent();
+  }
+
+  ionViewWillLeave(): void {
+    if (!ThemeProvider.hasThemeActivated()) void this.statusBar.styleDefault();
+  }
+
+  get shownInvite(): Invite | undefined {
+    const invites = this.invites ?? [];
+    return invites[Math.min(this.currentIndex, invites.length - 1)];
+  }
+
+  onSlidesScroll(slides: { scrollLeft: number; clientWidth: number }): void {
+    if (slides.clientWidth > 0) this.currentIndex = Math.round(slides.scrollLeft / slides.clientWidth);
+  }
+
+  sanitizeUrl(url: unknown): string | null {
+    return backgroundImageValue(url);
+  }
+
+  brandImage(invite: Invite): string | null {
+    return this.sanitizeUrl(invite.team?.brandAssets?.md?.url);
+  }
+
+  paragraphParams(invite: Invite): { team: string; date: string; name: string } {
+    const coach = invite.createdByCoach as { name?: string } | null | undefined;
+    return {
+      team: invite.team?.name ?? '',
+      date: invite.timeCreated?.isValid
+        ? invite.timeCreated.setLocale('de-DE').toLocaleString(DateTime.DATE_MED)
+        : '',
+      name: coach?.name ?? '',
+    };
+  }
+
+  accept(invite: Invite | undefined = this.shownInvite): Promise<void> {
+    return this.answer(invite, true);
+  }
+
+  decline(invite: Invite | undefined = this.shownInvite): Promise<void> {
+    return this.answer(invite, false);
+  }
+
+  acceptInvite(invite: Invite): Observable<Invite | undefined> {
+    return this.inviteService.acceptInvite(invite);
+  }
+
+  declineInvite(invite: Invite): Observable<Invite | undefined> {
+    return this.inviteService.declineInvite(invite);
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+
+  private async answer(invite: Invite | undefined, accepted: boolean): Promise<void> {
+    if (!invite || this.answering) return;
+    this.answering = true;
+    const loading = await this.alertService.showLoading();
+    try {
+      const request = accepted ? this.acceptInvite(invite) : this.declineInvite(invite);
+      await firstValueFrom(request, { defaultValue: undefined });
+    } catch (error) {
+      // the invitation stays pending; the user may answer again or close
+      Logger.warn('[InvitePage::answer] failed', error);
+      this.answering = false;
+      await loading.dismiss();
+      return;
+    }
+    await loading.dismiss();
+    const result: InviteResult = { accepted, invite };
+    await this.modalCtrl.dismiss(result);
+    if (!accepted) void this.alertService.showSuccessToast(INVITE_DECLINED_TEXT);
+  }
+}

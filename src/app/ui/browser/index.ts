@@ -1,0 +1,2 @@
+export * from './browser.service';
+export * from './url-allow-list';
