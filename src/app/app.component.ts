@@ -302,6 +302,8 @@ export class AppComponent implements OnInit, OnDestroy {
 
   monitorNetworkConnection(): void {
     this.offlineModal = null;
+    // In a browser the page's code could not be fetched once the connection is gone.
+    void this.navigation.preload('OfflinePage');
     this.network
       .onConnect()
       .pipe(takeUntil(this.destroy$))

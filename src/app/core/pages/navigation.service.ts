@@ -65,6 +65,19 @@ export class NavigationService {
     return !!this.registry.loaderOf(name);
   }
 
+  /** Loads the page's code ahead of time, for screens that must open without a network. */
+  async preload(name: string): Promise<boolean> {
+    const loader = this.registry.loaderOf(name);
+    if (!loader) return false;
+    try {
+      await loader();
+      return true;
+    } catch (error) {
+      Logger.warn('[NavigationService::preload]', name, error);
+      return false;
+    }
+  }
+
   /** Pushes the page onto the current navigation stack. */
   push(name: string, params: NavParams = {}, options: PageNavigationOptions = {}): Promise<boolean> {
     return this.navigate('push', name, params, options);
