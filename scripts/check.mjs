@@ -50,7 +50,6 @@ function run(step) {
   });
 }
 
-// eslint-disable-next-line no-control-regex
 const plain = (s) => s.replace(/\x1b\[[0-9;]*m/g, '');
 
 function count(kind, out) {

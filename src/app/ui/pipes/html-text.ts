@@ -1,0 +1,28 @@
+/** A character reference that is already complete ("&amp;", "&#39;", "&#x1F600;"). */
+const CHARACTER_REFERENCE = /^&(?:[a-zA-Z][a-zA-Z0-9]{1,31}|#\d{1,7}|#[xX][0-9a-fA-F]{1,6});/;
+
+/**
+ * Escapes text for use as HTML. Complete character references are kept, so text that an earlier
+ * pipe of the chain already escaped is not escaped twice; no tag or attribute can survive either way.
+ */
+export function escapeHtmlText(text: string): string {
+  let result = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '<') result += '&lt;';
+    else if (c === '>') result += '&gt;';
+    else if (c === '"') result += '&quot;';
+    else if (c === "'") result += '&#39;';
+    else if (c === '&') result += CHARACTER_REFERENCE.test(text.slice(i, i + 40)) ? '&' : '&amp;';
+    else result += c;
+  }
+  return result;
+}
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
+
+/** The text's user-perceived characters: an emoji or a letter with combining marks is one. */
+export function graphemes(text: string): string[] {
+  if (!segmenter) return Array.from(text);
+  return Array.from(segmenter.segment(text), (s) => s.segment);
+}
