@@ -36,7 +36,9 @@ describe('start-up and shell at phone size', () => {
       }
     });
     await page.goto(h.baseUrl);
-    await page.waitForFunction(() => localStorage.getItem('id_token') === null, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => localStorage.getItem('id_token') === null, undefined, {
+      timeout: 15_000,
+    });
     assert.equal(await page.evaluate(() => localStorage.getItem('notificationsCount')), null);
     assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'de');
     assert.equal(await page.locator('page-tabs').count(), 0);

@@ -20,7 +20,12 @@ const steps = [
   { name: 'types (dev-api)', cmd: 'npx', args: ['tsc', '-p', 'dev-api/tsconfig.json'] },
   { name: 'types (e2e)', cmd: 'npx', args: ['tsc', '-p', 'e2e/tsconfig.json'] },
   { name: 'unit', cmd: 'npx', args: ['ng', 'test', '--watch=false'], counts: 'vitest' },
-  { name: 'dev-api', cmd: 'node', args: ['--import', 'tsx', '--test', ...testFiles('dev-api/test', '.test.ts')], counts: 'node' },
+  {
+    name: 'dev-api',
+    cmd: 'node',
+    args: ['--import', 'tsx', '--test', ...testFiles('dev-api/test', '.test.ts')],
+    counts: 'node',
+  },
   { name: 'build', cmd: 'npx', args: ['ng', 'build', '--configuration', 'local'] },
   {
     name: 'e2e',

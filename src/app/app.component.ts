@@ -159,11 +159,18 @@ export class AppComponent implements OnInit, OnDestroy {
 
     this.deviceService.isIPhoneX();
     if (this.platform.isNative()) {
-      const tablet = this.platform.is(PLATFORMS.TABLET) || this.platform.is(PLATFORMS.IPAD) || this.deviceService.isTablet();
+      const tablet =
+        this.platform.is(PLATFORMS.TABLET) ||
+        this.platform.is(PLATFORMS.IPAD) ||
+        this.deviceService.isTablet();
       const phone =
         !tablet &&
-        (this.platform.is(PLATFORMS.MOBILE) || this.platform.is(PLATFORMS.PHABLET) || this.platform.is(PLATFORMS.IPHONE));
-      await (phone ? this.chrome.lockOrientation('portrait') : this.chrome.unlockOrientation()).catch(() => undefined);
+        (this.platform.is(PLATFORMS.MOBILE) ||
+          this.platform.is(PLATFORMS.PHABLET) ||
+          this.platform.is(PLATFORMS.IPHONE));
+      await (phone ? this.chrome.lockOrientation('portrait') : this.chrome.unlockOrientation()).catch(
+        () => undefined,
+      );
     }
 
     this.webStorage.removeItem('inviteModal');
@@ -191,14 +198,19 @@ export class AppComponent implements OnInit, OnDestroy {
     if (!this.hasActivePage()) await this.setRootPage('TabsPage');
     void this.socketProvider.connect();
     void this.prepareCurrentUser().then(() => {
-      if (ThemeProvider.hasThemeActivated(THEME.DARK) || this.currentUser?.settings?.['currentThemeApp'] === 'dark') {
+      if (
+        ThemeProvider.hasThemeActivated(THEME.DARK) ||
+        this.currentUser?.settings?.['currentThemeApp'] === 'dark'
+      ) {
         this.applyDarkTheme();
       }
     });
     if (this.platform.isNative()) void this.subscribeToPushNotifications();
     void this.authService
       .refreshFeatures()
-      .catch((error) => Logger.warn('[AppComponent::initializeApp]', 'feature refresh failed', errorType(error)))
+      .catch((error) =>
+        Logger.warn('[AppComponent::initializeApp]', 'feature refresh failed', errorType(error)),
+      )
       .finally(() => {
         this.events.publish(APP_EVENT_TOKEN_UPDATED);
         void this.setupBackgroundFetch();
@@ -267,7 +279,9 @@ export class AppComponent implements OnInit, OnDestroy {
     this.loadNotifications();
     await this.dismissAllLoading();
     if (reloaded) {
-      await this.alertService.showSuccessToast('Die Einladung wurde angenommen und dein Account aktualisiert');
+      await this.alertService.showSuccessToast(
+        'Die Einladung wurde angenommen und dein Account aktualisiert',
+      );
     } else {
       this.crashlytics.recordError('Reload User after accepting invite failed', 500, 'AppComponent');
     }
@@ -323,7 +337,10 @@ export class AppComponent implements OnInit, OnDestroy {
   private async showOfflineModal(event: NetworkEvent): Promise<void> {
     if (this.webStorage.getItem('offlineModal')) return;
     this.webStorage.setItem('offlineModal', 'true');
-    const modal = await this.navigation.createModal('OfflinePage', { data: event, translations: this.translations });
+    const modal = await this.navigation.createModal('OfflinePage', {
+      data: event,
+      translations: this.translations,
+    });
     if (!modal) {
       this.webStorage.removeItem('offlineModal');
       return;
@@ -428,7 +445,8 @@ export class AppComponent implements OnInit, OnDestroy {
       error: (error) => this.reportError(error),
     });
     this.chatService.countOpenMessages().subscribe({
-      next: (count) => this.webStorage.setItem('chatsCount', count === undefined || count === null ? '' : String(count)),
+      next: (count) =>
+        this.webStorage.setItem('chatsCount', count === undefined || count === null ? '' : String(count)),
       error: (error) => this.reportError(error),
     });
   }
@@ -474,9 +492,11 @@ export class AppComponent implements OnInit, OnDestroy {
         );
         break;
       case SYSTEM_UPDATE_TYPES.FORCE_MOBILE_LOGOUT_SECURITY:
-        void this.alertService.showAlert('Du wirst aufgrund von Sicherheitsbedenken ausgeloggt.', 'Sicherheitsrisiko erkannt', [
-          { text: 'OK', handler: () => void this.logout() },
-        ]);
+        void this.alertService.showAlert(
+          'Du wirst aufgrund von Sicherheitsbedenken ausgeloggt.',
+          'Sicherheitsrisiko erkannt',
+          [{ text: 'OK', handler: () => void this.logout() }],
+        );
         break;
       default:
         break;
@@ -579,6 +599,7 @@ export class AppComponent implements OnInit, OnDestroy {
 }
 
 function errorType(error: unknown): string {
-  if (error && typeof error === 'object' && 'status' in error) return `status ${(error as { status: unknown }).status}`;
+  if (error && typeof error === 'object' && 'status' in error)
+    return `status ${(error as { status: unknown }).status}`;
   return error instanceof Error ? error.name : typeof error;
 }

@@ -47,7 +47,11 @@ export class SocketProvider {
     });
     this.socket = socket;
 
-    for (const name of [SOCKET_EVENTS.MESSAGE_TYPING, SOCKET_EVENTS.NEW_MESSAGE, SOCKET_EVENTS.ACTIVITY_CREATED]) {
+    for (const name of [
+      SOCKET_EVENTS.MESSAGE_TYPING,
+      SOCKET_EVENTS.NEW_MESSAGE,
+      SOCKET_EVENTS.ACTIVITY_CREATED,
+    ]) {
       socket.on(name, (payload: unknown) => this.zone.run(() => EmitterService.get(name).emit(payload)));
     }
     socket.on(SOCKET_EVENTS.SYSTEM_UPDATED, (payload: unknown) =>

@@ -107,4 +107,3 @@ export function installRoundedBars(): void {
     drawRoundedBar(ctx, this, this[RADIUS_KEY]);
   };
 }
-

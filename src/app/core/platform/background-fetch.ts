@@ -58,8 +58,11 @@ export class BrowserBackgroundFetch extends BackgroundFetch {
 }
 
 export class FakeBackgroundFetch extends BackgroundFetch {
-  readonly tasks: { config: BackgroundFetchConfig; handler: BackgroundTaskHandler; timeout: BackgroundTaskHandler }[] =
-    [];
+  readonly tasks: {
+    config: BackgroundFetchConfig;
+    handler: BackgroundTaskHandler;
+    timeout: BackgroundTaskHandler;
+  }[] = [];
   readonly finished: string[] = [];
 
   configure(

@@ -27,7 +27,12 @@ export abstract class PushNotificationsAdapter {
   abstract notifications(): Observable<PushPayload>;
 }
 
-function toPayload(data: Record<string, unknown>, title: string | undefined, body: string | undefined, foreground: boolean): PushPayload {
+function toPayload(
+  data: Record<string, unknown>,
+  title: string | undefined,
+  body: string | undefined,
+  foreground: boolean,
+): PushPayload {
   return {
     title,
     message: body ?? '',
@@ -49,7 +54,9 @@ export class BrowserPushNotifications extends PushNotificationsAdapter {
       this.notification$.next(toPayload(n.data ?? {}, n.title, n.body, true)),
     );
     void PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-      this.notification$.next(toPayload(a.notification.data ?? {}, a.notification.title, a.notification.body, false)),
+      this.notification$.next(
+        toPayload(a.notification.data ?? {}, a.notification.title, a.notification.body, false),
+      ),
     );
   }
 
@@ -101,7 +108,9 @@ export class FakePushNotifications extends PushNotificationsAdapter {
   emitRegistration(id: string): void {
     this.registration$.next(id);
   }
-  emit(payload: Omit<PushPayload, 'additionalData'> & { additionalData: PushPayload['additionalData'] }): void {
+  emit(
+    payload: Omit<PushPayload, 'additionalData'> & { additionalData: PushPayload['additionalData'] },
+  ): void {
     this.notification$.next(payload);
   }
 }

@@ -44,7 +44,10 @@ describe('deep links', () => {
   });
 
   it.each([
-    ['zudirizevoruzazo://callback?success=false', [{ kind: 'callback', args: { reload: true, success: false }, handled: true }]],
+    [
+      'zudirizevoruzazo://callback?success=false',
+      [{ kind: 'callback', args: { reload: true, success: false }, handled: true }],
+    ],
     ['zudirizevoruzazo://test', [{ kind: 'toast', text: 'Test erfolgreich (nomatch)' }]],
     ['zudirizevoruzazo://app/discover/challenges', [{ kind: 'open', page: 'DiscoverChallengesPage' }]],
   ])('handles the miss list: %s', (url, actions) => {
@@ -72,12 +75,21 @@ describe('push routing', () => {
   });
 
   it.each([
-    [{ type: 'newActivityAutoImported', identifier: 'a1' }, { kind: 'activity', id: 'a1', clearWidgets: true }],
-    [{ type: 'communityShare', identifier: 'c1' }, { kind: 'push', page: 'CommunityDetailPage', params: { community: { identifier: 'c1' }, id: 'c1' } }],
+    [
+      { type: 'newActivityAutoImported', identifier: 'a1' },
+      { kind: 'activity', id: 'a1', clearWidgets: true },
+    ],
+    [
+      { type: 'communityShare', identifier: 'c1' },
+      { kind: 'push', page: 'CommunityDetailPage', params: { community: { identifier: 'c1' }, id: 'c1' } },
+    ],
     [{ type: 'communityShare' }, { kind: 'none' }],
     [{ type: 'newFollower' }, { kind: 'push', page: 'ProfilePage', params: {} }],
     [{ type: 'test' }, { kind: 'toast', text: 'War nur ein Test :)' }],
-    [{ type: 'openUrl', url: 'https://example.org' }, { kind: 'url', url: 'https://example.org' }],
+    [
+      { type: 'openUrl', url: 'https://example.org' },
+      { kind: 'url', url: 'https://example.org' },
+    ],
     [{ type: 'newFeedItem', identifier: 'x' }, { kind: 'none' }],
     [{ type: 'somethingNew', identifier: 'x' }, { kind: 'none' }],
   ])('%j → %j', (data, action) => {

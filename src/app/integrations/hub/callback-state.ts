@@ -40,7 +40,9 @@ export class IntegrationCallbackState {
   private read(now: number): Pending[] {
     try {
       const list = JSON.parse(this.storage.getItem(PENDING_KEY) ?? '[]') as Pending[];
-      return Array.isArray(list) ? list.filter((p) => typeof p?.state === 'string' && now - p.at < MAX_AGE_MS) : [];
+      return Array.isArray(list)
+        ? list.filter((p) => typeof p?.state === 'string' && now - p.at < MAX_AGE_MS)
+        : [];
     } catch {
       return [];
     }

@@ -43,7 +43,9 @@ export class IntegrationService {
     );
     const clear = force ? this.cache.clearGroup(INTEGRATIONS_CACHE_GROUP) : Promise.resolve();
     return from(clear).pipe(
-      switchMap(() => this.cache.loadFromObservable(url, request, INTEGRATIONS_CACHE_GROUP, INTEGRATIONS_TTL)),
+      switchMap(() =>
+        this.cache.loadFromObservable(url, request, INTEGRATIONS_CACHE_GROUP, INTEGRATIONS_TTL),
+      ),
     );
   }
 
