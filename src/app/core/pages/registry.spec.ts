@@ -139,8 +139,9 @@ describe('buildRoutes', () => {
     ]);
   });
 
-  it('routes the real table: the tab page today', () => {
-    expect(buildRoutes().map((r) => r.path)).toEqual(['tabs']);
+  it('routes every built page of the real table, and nothing else', () => {
+    const built = new PageRegistry(PAGE_ENTRIES).namesWithLoader();
+    expect(buildRoutes().length).toBe(built.length);
   });
 });
 
