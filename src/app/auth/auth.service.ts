@@ -1,21 +1,29 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { DOCUMENT, ErrorHandler, inject, Injectable } from '@angular/core';
+import { DOCUMENT, ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
-import { defer, firstValueFrom, map, Observable, of, Observer } from 'rxjs';
+import { defer, firstValueFrom, map, Observable, of, Observer, throwError } from 'rxjs';
 import { CacheService } from '../core/cache/cache.service';
 import { GENDER, THEME } from '../core/constants';
 import { BadgeService } from '../core/device/badge.service';
+import { DeviceService, USED_SERVICE } from '../core/device/device.service';
 import { ENV } from '../core/env';
 import { ID_TOKEN_KEY } from '../core/events/app-events';
 import { FeatureMap } from '../core/features/feature';
 import { FEATURES_STORAGE_KEY, FeatureProvider } from '../core/features/feature.provider';
+import { serviceErrorMessage } from '../core/http/api-envelope';
+import { AuthHttp } from '../core/http/auth-http';
+import { RequestOptionsHelper } from '../core/http/request-options.helper';
 import { Logger } from '../core/logger';
 import { User } from '../core/models/user';
 import { KeyValueStore } from '../core/platform/key-value-store';
+import { PlatformService } from '../core/platform/platform.service';
 import { WebStorage } from '../core/platform/web-storage';
 import type { LocalSettingsRecord } from '../core/settings/local-settings';
+import { IntercomProvider, type IntercomUser } from '../core/support/intercom.provider';
 import { appRootElement } from '../core/theme/root-element';
 import { ThemeProvider } from '../core/theme/theme.provider';
+import { AppleProvider } from './providers/apple.provider';
+import { GoogleProvider } from './providers/google.provider';
 import { AUTH_CRASH_LOG, GOOGLE_SIGN_IN_SIGN_OUT, SUPPORT_MESSENGER_SIGN_OUT } from './sign-out-participants';
 
 /** What the app reads from the payload of its sign-in token. */
@@ -46,6 +54,87 @@ export interface RefreshedSession {
   [field: string]: unknown;
 }
 
+/** What the e-mail sign-in sends; `otp` is the two-factor code. */
+export interface LoginCredentials {
+  email: string | null;
+  password: string | null;
+  otp?: string | null;
+  [field: string]: unknown;
+}
+
+/** The refusal of the token exchange. */
+export interface AuthFailureRecord {
+  message?: string;
+  statusText?: string;
+  status: number;
+}
+
+/**
+ * One value per sign-in attempt: true (signed in), a status number (400: second
+ * factor needed), a refusal record, an error response, or a text (server error).
+ */
+export type AuthResult = true | number | string | AuthFailureRecord | HttpErrorResponse;
+
+export type AuthObserver = Partial<Observer<AuthResult>>;
+
+export type AccountCreationType =
+  'createAfterGoogleLogin' | 'createAfterAppleLogin' | 'createAfterFacebookLogin' | 'createDefaultProvider';
+
+/** Data of the registration form. */
+export interface RegistrationData {
+  id: string;
+  firstname: string;
+  lastname: string;
+  name: string;
+  password: string;
+  settings?: { subscribeNewsletter?: boolean; subscribeKnowledgeBaseNewsletter?: boolean };
+}
+
+/** What a sign-in provider returned; its token goes to the identity API, which verifies it. */
+export interface ProviderUserData {
+  id?: string | null;
+  email?: string | null;
+  identityToken?: string | null;
+  idToken?: string | null;
+  [field: string]: unknown;
+}
+
+/** The identity API's answer data; `token` is the identity token. */
+export interface IdentityAnswerData {
+  token?: string | null;
+  userCreated?: boolean;
+  [field: string]: unknown;
+}
+
+interface ExchangeAnswerData {
+  token?: string;
+  user?: unknown;
+  status?: number;
+  [field: string]: unknown;
+}
+
+interface AnswerEnvelope<T = IdentityAnswerData> {
+  success?: boolean;
+  message?: string;
+  data?: T | null;
+}
+
+interface SignInDevice {
+  uuid: string;
+  model: string;
+  version: string;
+  manufacturer: string;
+  serial: string;
+  additional: { usedService: string };
+}
+
+/** Answer of the linked-account and ID availability checks. */
+export interface IdCheckAnswer {
+  success: boolean;
+  message?: string;
+  data?: { hasDefaultProvider?: boolean; [field: string]: unknown } | null;
+}
+
 export type LogoutPage = 'LoginPage' | 'WelcomePage';
 
 /** Local storage key of a token kept for a quick sign-in again; sign-out removes it and never writes one. */
@@ -53,6 +142,24 @@ export const KEPT_TOKEN_KEY = 'token';
 export const CURRENT_USER_STORAGE_KEY = 'current_user';
 export const SETTINGS_STORAGE_KEY = 'settings';
 export const TOKEN_UPDATE_PATH = '/api/mobile/v1/auth/token/update';
+export const CREDENTIALS_PATH = '/api/mobile/v1/auth/credentials/validate';
+export const TOKEN_EXCHANGE_PATH = '/api/mobile/v1/auth/token';
+export const ACCOUNT_PATH = '/api/v1/users';
+export const OAUTH_USERS_PATH = '/api/v1/oauth/users/';
+export const ID_PATH = '/api/v1/id/';
+/** The credentials check has an origin of its own. */
+export const CREDENTIALS_ORIGIN = 'Farovel App';
+/** Set when account creation made a new account; the welcome page then opens the questionnaire. */
+export const USER_CREATED_KEY = 'userCreated';
+/** The observer value that means "a second factor is needed". */
+export const TWO_FACTOR_REQUIRED = 400;
+export const MISSING_CREDENTIALS_TEXT = 'Bitte Anmeldedaten hinterlegen';
+const INTERCOM_SECURITY_KEY = 'intercom.security';
+const NO_TOKEN_LOG = '[AuthService] getJwt() ohne die Übergabe eines Tokens aufgerufen';
+const NO_TOKEN_TEXT = 'Die Anmeldung hat kein Token geliefert';
+const EXCHANGE_FAILED_TEXT = 'Fehler bei der Anfrage des Tokens';
+const EXCHANGE_FAILED_LOG = '[AuthService] ' + EXCHANGE_FAILED_TEXT;
+const SAVE_FAILED_TEXT = 'Die Anmeldung konnte nicht gespeichert werden';
 
 /** Local storage keys a full flush removes; everything else (language, locale, touch_id, walkthrough flags) stays. */
 export const FULL_FLUSH_KEYS = [
@@ -97,6 +204,12 @@ export class AuthService {
   private readonly supportMessenger = inject(SUPPORT_MESSENGER_SIGN_OUT, { optional: true });
   private readonly googleSignIn = inject(GOOGLE_SIGN_IN_SIGN_OUT, { optional: true });
   private readonly crashLog = inject(AUTH_CRASH_LOG, { optional: true });
+  protected readonly authHttp = inject(AuthHttp);
+  protected readonly platform = inject(PlatformService);
+  // device facts, support messenger and sign-in dialogs only when a sign-in needs them
+  private readonly injector = inject(Injector);
+  /** Account creation sends the app headers as they were when this instance was made. */
+  private readonly creationHeaders = RequestOptionsHelper.getDefaultHttpClientOptions().headers;
 
   currentUser: User | null = null;
   readonly apiIdBaseUrl = this.ENV.ID_API_URL;
@@ -245,6 +358,227 @@ export class AuthService {
     await this.saveCurrentUser(user);
     observer.next?.(true);
     observer.complete?.();
+  }
+
+  // ---- sign-in and registration ----
+
+  /** Sign-in with e-mail and password (and the code when one was asked for); one value, then completion. */
+  login(credentials: LoginCredentials): Observable<AuthResult> {
+    if (credentials?.email == null || credentials?.password == null) {
+      return throwError(() => MISSING_CREDENTIALS_TEXT);
+    }
+    return new Observable<AuthResult>((subscriber) => {
+      this.authenticate(this.apiIdBaseUrl + CREDENTIALS_PATH, credentials, subscriber);
+    });
+  }
+
+  /** The credentials check; its answer goes on to the token exchange. */
+  authenticate(url: string, credentials: LoginCredentials, observer: AuthObserver): void {
+    void this.signInDevice()
+      .then((device) => {
+        const body: Record<string, unknown> = device ? { device } : {};
+        body['username'] = credentials.email;
+        body['password'] = credentials.password;
+        if (credentials.otp !== undefined && credentials.otp !== null && credentials.otp !== '') {
+          body['otp'] = credentials.otp;
+        }
+        const headers = new HttpHeaders({
+          'Content-Type': 'application/json',
+          'X-Korvant-Origin': CREDENTIALS_ORIGIN,
+        });
+        this.http.post<AnswerEnvelope>(url, JSON.stringify(body), { headers }).subscribe({
+          next: (answer) => this.getJwt(answer?.data, observer),
+          error: (error: unknown) => this.handleError(error, observer),
+        });
+      })
+      .catch((error: unknown) => this.handleError(error, observer));
+  }
+
+  /**
+   * Exchanges the identity token for the app token. The identity token is
+   * sent as bearer and kept in memory only: it never becomes the stored token.
+   */
+  getJwt(data: IdentityAnswerData | null | undefined, observer: AuthObserver): void {
+    const identityToken = typeof data?.token === 'string' ? data.token : '';
+    if (!identityToken) {
+      Logger.warn(NO_TOKEN_LOG);
+      this.crashEntry(NO_TOKEN_LOG);
+      // only the credentials check's explicit demand means "second factor"
+      emitOnce(observer, { status: 400, message: NO_TOKEN_TEXT });
+      return;
+    }
+    const url = this.apiDedozizBaseUrl + TOKEN_EXCHANGE_PATH + '?returnUser=1';
+    const options = RequestOptionsHelper.getDefault(true, identityToken);
+    this.authHttp.post<AnswerEnvelope<ExchangeAnswerData>>(url, null, options).subscribe({
+      next: (answer) => void this.finishExchange(answer, observer),
+      error: (error: unknown) => {
+        Logger.error(EXCHANGE_FAILED_LOG, statusOf(error));
+        this.crashEntry(EXCHANGE_FAILED_TEXT);
+        emitOnce(observer, error as AuthResult);
+      },
+    });
+  }
+
+  /**
+   * The failure of the credentials check: the status number (400 only for the
+   * back end's explicit demand for a second factor), or the message for 500.
+   */
+  handleError(error: unknown, observer?: AuthObserver): Observable<never> | void {
+    const message = serviceErrorMessage(error);
+    const status = statusOf(error);
+    Logger.error('[AuthService] handleError', status ?? errorName(error));
+    if (status !== 500 && observer) {
+      if (status === TWO_FACTOR_REQUIRED && !isTwoFactorDemand(error)) {
+        emitOnce(observer, { status, message, statusText: message });
+      } else if (typeof status === 'number') {
+        emitOnce(observer, status);
+      } else {
+        emitOnce(observer, message);
+      }
+      return;
+    }
+    this.crashEntry(message);
+    if (observer) {
+      emitOnce(observer, message);
+      return;
+    }
+    return throwError(() => message);
+  }
+
+  /** Creates (or finds) the account on the identity API, then signs it in. */
+  authenticateAfterOauth2Login(
+    data: ProviderUserData | RegistrationData,
+    observer: AuthObserver,
+    type: AccountCreationType,
+  ): void {
+    const headers = { ...this.creationHeaders };
+    void this.signInDevice()
+      .then((device) => {
+        const record = device ?? null;
+        const body =
+          type === 'createDefaultProvider'
+            ? JSON.stringify({ device: record, user: data, type })
+            : { device: record, userData: data, type };
+        this.http
+          .post<AnswerEnvelope<IdentityAnswerData>>(this.apiIdBaseUrl + ACCOUNT_PATH, body, { headers })
+          .subscribe({
+            next: (answer) => {
+              if (answer?.data?.userCreated === true) this.webStorage.setItem(USER_CREATED_KEY, 'true');
+              this.getJwt(answer?.data, observer);
+            },
+            error: (error: unknown) => {
+              Logger.error(
+                '[AuthService::authenticateAfterOauth2Login] error',
+                statusOf(error) ?? errorName(error),
+              );
+              emitOnce(observer, error as AuthResult);
+            },
+          });
+      })
+      .catch((error: unknown) => {
+        Logger.error('[AuthService::authenticateAfterOauth2Login] error', errorName(error));
+        emitOnce(observer, error as AuthResult);
+      });
+  }
+
+  authenticateAfterGoogleLogin(data: ProviderUserData, observer: AuthObserver): void {
+    this.authenticateAfterOauth2Login(data, observer, 'createAfterGoogleLogin');
+  }
+
+  authenticateAfterAppleLogin(data: ProviderUserData, observer: AuthObserver): void {
+    this.authenticateAfterOauth2Login(data, observer, 'createAfterAppleLogin');
+  }
+
+  authenticateAfterFacebookLogin(data: ProviderUserData, observer: AuthObserver): void {
+    this.authenticateAfterOauth2Login(data, observer, 'createAfterFacebookLogin');
+  }
+
+  register(data: RegistrationData, observer: AuthObserver): void {
+    this.authenticateAfterOauth2Login(data, observer, 'createDefaultProvider');
+  }
+
+  /** The Google dialog's user record. The test switches are kept for callers; no sample account exists. */
+  loginWithGoogle(_sample = false, _sampleError = false): Promise<ProviderUserData | undefined> {
+    return this.injector.get(GoogleProvider).login();
+  }
+
+  /** The Apple dialog's user record. The test switches are kept for callers; no sample account exists. */
+  loginWithApple(_sample = false, _sampleError = false): Promise<ProviderUserData | undefined> {
+    return this.injector.get(AppleProvider).login();
+  }
+
+  /** There is no Facebook sign-in; only accounts with a missing e-mail are completed. */
+  loginWithFacebook(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Whether the account of this ID was made through a provider (then it has no password). */
+  checkIfOAuthAccount(id: string): Observable<IdCheckAnswer> {
+    const url = this.apiIdBaseUrl + OAUTH_USERS_PATH + encodeURIComponent(id);
+    return this.http.get<IdCheckAnswer>(url, RequestOptionsHelper.getDefault());
+  }
+
+  /** `success` true: the ID is still free. */
+  validateIdAvailability(id: string): Observable<IdCheckAnswer> {
+    const url = this.apiIdBaseUrl + ID_PATH + encodeURIComponent(id) + '/available';
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    return this.http.get<IdCheckAnswer>(url, { headers });
+  }
+
+  /** App token and user stored, then the support messenger; its failure never undoes the sign-in. */
+  private async finishExchange(
+    answer: AnswerEnvelope<ExchangeAnswerData> | null | undefined,
+    observer: AuthObserver,
+  ): Promise<void> {
+    if (!answer?.success || !answer.data?.token) {
+      const message = answer?.message;
+      const status = answer?.data?.status;
+      emitOnce(observer, {
+        message,
+        statusText: message,
+        status: typeof status === 'number' ? status : 403,
+      });
+      return;
+    }
+    const { token, user } = answer.data;
+    try {
+      await this.saveJwtAndUser(token, user as User, observer as Partial<Observer<boolean>>);
+    } catch (error) {
+      Logger.error('[AuthService] getJwt save', errorName(error));
+      await this.forgetToken();
+      emitOnce(observer, { status: 500, message: SAVE_FAILED_TEXT });
+      return;
+    }
+    try {
+      const hash = this.featureProvider.getFeatureByKey(INTERCOM_SECURITY_KEY, true, token);
+      await this.injector
+        .get(IntercomProvider)
+        .setupIntercom(user as IntercomUser, typeof hash === 'string' ? hash : null);
+    } catch (error) {
+      Logger.error('[AuthService] Setup Intercom Error', errorName(error));
+    }
+  }
+
+  /** Device record sent with sign-in and account creation; none off the device. */
+  private async signInDevice(): Promise<SignInDevice | undefined> {
+    if (!this.platform.isNative()) return undefined;
+    const { uuid, model, version, manufacturer, serial } = await this.injector
+      .get(DeviceService)
+      .getDeviceData();
+    return { uuid, model, version, manufacturer, serial, additional: { usedService: USED_SERVICE } };
+  }
+
+  private async forgetToken(): Promise<void> {
+    this.webStorage.removeItem(ID_TOKEN_KEY);
+    await this.store.remove(ID_TOKEN_KEY).catch(() => undefined);
+  }
+
+  private crashEntry(text: string): void {
+    try {
+      this.crashLog?.recordError('AuthService', text);
+    } catch {
+      // the crash log never fails towards the caller
+    }
   }
 
   // ---- roles ----
@@ -414,4 +748,31 @@ function genderText(genderValue: number): string {
 /** Error type only: a decode error's message may quote the token. */
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
+}
+
+/** Hands the observer its one value and completes it. */
+function emitOnce(observer: AuthObserver, value: AuthResult): void {
+  observer.next?.(value);
+  observer.complete?.();
+}
+
+function statusOf(error: unknown): number | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const status = (error as { status?: unknown }).status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/** The identity API's explicit answer that the account needs its code: data {status: 400, twoFactor: true}. */
+function isTwoFactorDemand(error: unknown): boolean {
+  if (!(error instanceof HttpErrorResponse) || error.status !== TWO_FACTOR_REQUIRED) return false;
+  let body: unknown = error.error;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body) as unknown;
+    } catch {
+      return false;
+    }
+  }
+  const data = (body as { data?: { twoFactor?: unknown } } | null)?.data;
+  return data?.twoFactor === true;
 }

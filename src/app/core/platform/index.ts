@@ -2,6 +2,7 @@
 // (providedIn root) is the browser implementation; tests swap in the fakes of
 // ./testing.
 export * from './app-chrome';
+export * from './apple-sign-in';
 export * from './background-fetch';
 export * from './badge';
 export * from './browser-view';
@@ -13,6 +14,7 @@ export * from './document-picker';
 export * from './file-opener';
 export * from './file-system';
 export * from './file-transfer';
+export * from './google-sign-in';
 export * from './key-value-store';
 export * from './network-status';
 export * from './platform.service';

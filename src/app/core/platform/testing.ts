@@ -1,5 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { AppChrome, FakeAppChrome } from './app-chrome';
+import { AppleSignIn, FakeAppleSignIn } from './apple-sign-in';
 import { BackgroundFetch, FakeBackgroundFetch } from './background-fetch';
 import { Badge, FakeBadge } from './badge';
 import { BrowserView, FakeBrowserView } from './browser-view';
@@ -10,6 +11,7 @@ import { DocumentPicker, FakeDocumentPicker } from './document-picker';
 import { FakeFileOpener, FileOpener } from './file-opener';
 import { FakeFileSystem, FileSystem } from './file-system';
 import { FakeFileTransfer, FileTransfer } from './file-transfer';
+import { FakeGoogleSignIn, GoogleSignIn } from './google-sign-in';
 import { FakeKeyValueStore, KeyValueStore } from './key-value-store';
 import { FakeNetworkStatus, NetworkStatus } from './network-status';
 import { FakePlatformService, PlatformService } from './platform.service';
@@ -37,6 +39,8 @@ export function provideAllFakeDevices(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideFakePlatform(),
     { provide: AppChrome, useFactory: () => new FakeAppChrome() },
+    { provide: AppleSignIn, useFactory: () => new FakeAppleSignIn() },
+    { provide: GoogleSignIn, useFactory: () => new FakeGoogleSignIn() },
     { provide: BackgroundFetch, useFactory: () => new FakeBackgroundFetch() },
     { provide: Badge, useFactory: () => new FakeBadge() },
     { provide: BrowserView, useFactory: () => new FakeBrowserView() },

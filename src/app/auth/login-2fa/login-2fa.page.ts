@@ -1,0 +1,42 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { AuthLogin2faComponent } from './login-2fa-form.component';
+
+interface HandedOverCredentials {
+  email?: unknown;
+  password?: unknown;
+}
+
+/** Hosts the code form; the credentials come from the sign-in form. */
+@Component({
+  selector: 'page-login-2fa',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, AuthLogin2faComponent],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/login"></ion-back-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <login-form-2fa [email]="email" [password]="password"></login-form-2fa>
+    </ion-content>
+  `,
+})
+export class Login2faPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navigation = inject(NavigationService);
+
+  readonly email: string | null;
+  readonly password: string | null;
+
+  constructor() {
+    // handed over as an object so that neither value ends up in the page's address
+    const given = this.navigation.paramsOf(this.route)['credentials'] as HandedOverCredentials | undefined;
+    this.email = typeof given?.email === 'string' ? given.email : null;
+    this.password = typeof given?.password === 'string' ? given.password : null;
+  }
+}

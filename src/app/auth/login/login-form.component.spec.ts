@@ -1,0 +1,349 @@
+import { ErrorHandler } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, of, Subject, throwError } from 'rxjs';
+import { ENVIRONMENT } from '../../../environments/environment';
+import { Environment } from '../../../environments/environment.model';
+import { AlertService } from '../../core/alert/alert.service';
+import { provideEnvironment } from '../../core/env';
+import { makeAppToken } from '../../core/features/testing';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { BrowserView, FakeBrowserView } from '../../core/platform/browser-view';
+import { FakeKeyValueStore, KeyValueStore } from '../../core/platform/key-value-store';
+import { FakePlatformService, PlatformService } from '../../core/platform/platform.service';
+import { provideFakePlatform } from '../../core/platform/testing';
+import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { CrashlyticsProvider } from '../../core/support/crashlytics.provider';
+import { AppService } from '../../core/theme/app.service';
+import { ThemeProvider } from '../../core/theme/theme.provider';
+import { StoredUser, UserService } from '../../core/user/user.service';
+import { AuthResult, AuthService, LoginCredentials } from '../auth.service';
+import {
+  AuthLoginComponent,
+  OAUTH_ACCOUNT_TEXT,
+  OAUTH_ACCOUNT_TITLE,
+  RENEWAL_FAILED_TEXT,
+} from './login-form.component';
+import { QUICK_SIGN_IN_CHECK } from './quick-sign-in';
+
+interface Options {
+  env?: Partial<Environment>;
+  storedUser?: StoredUser | null;
+  native?: boolean;
+  quickCheck?: boolean;
+}
+
+async function setup({ env = {}, storedUser = null, native = false, quickCheck = false }: Options = {}) {
+  const results = new Subject<AuthResult>();
+  const auth = {
+    login: vi.fn((_c: LoginCredentials): Observable<AuthResult> => results),
+    refreshJwt: vi.fn((_t: string, _u: boolean): Observable<unknown> => of(null)),
+    saveJwt: vi.fn(() => Promise.resolve()),
+    isTokenExpired: vi.fn(() => Promise.resolve(false)),
+    decodeToken: vi.fn((t: string) =>
+      Promise.resolve(JSON.parse(atob(t.split('.')[1].replace(/-/g, '+').replace(/_/g, '/')))),
+    ),
+    checkIfOAuthAccount: vi.fn((_id: string): Observable<unknown> =>
+      of({ success: true, data: { hasDefaultProvider: true } }),
+    ),
+    logout: vi.fn(() => of(true)),
+    flushCaches: vi.fn(() => Promise.resolve()),
+  };
+  const user = {
+    getCurrentUserFromStorage: vi.fn((_skip?: boolean) => Promise.resolve(storedUser)),
+    setupLocale: vi.fn(),
+    setCurrentUserInStorage: vi.fn(() => Promise.resolve()),
+    updateUser: vi.fn(() => of(undefined)),
+    updateLocale: vi.fn(),
+    setLocaleAndTimeZone: vi.fn(),
+    updateUserInStorage: vi.fn(() => Promise.resolve()),
+  };
+  const loading = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const alerts = {
+    showErrorToast: vi.fn(() => Promise.resolve()),
+    showAlert: vi.fn(() => Promise.resolve()),
+    showLoading: vi.fn(() => Promise.resolve(loading)),
+  };
+  const navigation = {
+    push: vi.fn(() => Promise.resolve(true)),
+    setRoot: vi.fn(() => Promise.resolve(true)),
+  };
+  const crashlytics = { recordError: vi.fn() };
+  const quick = { verify: vi.fn(() => Promise.resolve(true)) };
+  TestBed.configureTestingModule({
+    imports: [AuthLoginComponent],
+    providers: [
+      provideIonicAngular(),
+      provideTranslateService(),
+      provideFakePlatform(),
+      provideEnvironment({ ...ENVIRONMENT, EMAIL: null, PASSWORD: null, DEV_TOOLS: false, ...env }),
+      { provide: AuthService, useValue: auth },
+      { provide: UserService, useValue: user },
+      { provide: AlertService, useValue: alerts },
+      { provide: NavigationService, useValue: navigation },
+      { provide: AppService, useValue: { updateStatusBar: vi.fn(() => Promise.resolve()) } },
+      { provide: ThemeProvider, useValue: { setActiveTheme: vi.fn() } },
+      { provide: CrashlyticsProvider, useValue: crashlytics },
+      { provide: BrowserView, useFactory: () => new FakeBrowserView() },
+      { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
+      ...(quickCheck ? [{ provide: QUICK_SIGN_IN_CHECK, useValue: quick }] : []),
+    ],
+  });
+  const local = TestBed.inject(WebStorage) as FakeWebStorage;
+  const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+  (TestBed.inject(PlatformService) as FakePlatformService).mode = {
+    native,
+    platform: native ? 'ios' : 'web',
+    formFactor: 'phone',
+  };
+  return { results, auth, user, alerts, navigation, crashlytics, loading, local, store, quick };
+}
+
+async function create(): Promise<{
+  fixture: ComponentFixture<AuthLoginComponent>;
+  form: AuthLoginComponent;
+}> {
+  const fixture = TestBed.createComponent(AuthLoginComponent);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  return { fixture, form: fixture.componentInstance };
+}
+
+const submit = (fixture: ComponentFixture<AuthLoginComponent>) =>
+  fixture.nativeElement.querySelector('ion-button.login-submit') as HTMLIonButtonElement;
+
+describe('AuthLoginComponent', () => {
+  it('starts empty in a build without presets, with no token field and no demo button', async () => {
+    await setup();
+    const { fixture, form } = await create();
+    expect(form.registerCredentials).toEqual({ email: '', password: '', token: '' });
+    expect(fixture.nativeElement.querySelector('ion-input[name="token"]')).toBeNull();
+    expect(fixture.nativeElement.querySelector('ion-button.login-demo')).toBeNull();
+    expect(submit(fixture).disabled).toBe(true);
+  });
+
+  it('shows the development aids and the preset account only with the development tools', async () => {
+    await setup({ env: { DEV_TOOLS: true, EMAIL: 'dev@example.org', PASSWORD: 'dev-pass' } });
+    const { fixture, form } = await create();
+    expect(form.registerCredentials).toMatchObject({ email: 'dev@example.org', password: 'dev-pass' });
+    expect(fixture.nativeElement.querySelector('ion-input[name="token"]')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('ion-button.login-demo')).not.toBeNull();
+  });
+
+  it('keeps the page usable after a wrong password, with a message and no token left', async () => {
+    const { results, auth, alerts, navigation, local, store } = await setup();
+    const { fixture, form } = await create();
+    form.form.setValue({ email: 'lena.vogt@example.org', password: 'falsch', token: '' });
+    local.setItem('id_token', 'left-over');
+    store.data.set('id_token', 'left-over');
+    fixture.detectChanges();
+    form.login();
+    fixture.detectChanges();
+    expect(auth.login).toHaveBeenCalledWith({ email: 'lena.vogt@example.org', password: 'falsch' });
+    expect(form.showSpinner).toBe(true);
+    expect(submit(fixture).disabled).toBe(true);
+
+    results.next(401);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(alerts.showErrorToast).toHaveBeenCalledWith('Bitte überprüfe deine Zugangsdaten');
+    expect(form.showSpinner).toBe(false);
+    expect(submit(fixture).disabled).toBe(false);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+    expect(local.getItem('id_token')).toBeNull();
+    expect(store.data.has('id_token')).toBe(false);
+  });
+
+  it.each([
+    [
+      'a refusal record with its text',
+      { status: 401, statusText: 'Gesperrt', message: 'Gesperrt' },
+      'Gesperrt',
+      false,
+    ],
+    ['an unknown account', 404, 'Es existiert kein Account mit der KORVANT ID anna@example.org', false],
+    [
+      'a refused app',
+      403,
+      'Mit der KORVANT ID anna@example.org kann diese App leider nicht genutzt werden.',
+      false,
+    ],
+    [
+      'a rate limit',
+      429,
+      'Bei der Anmeldung ist ein unbekannter Fehler aufgetreten. Bitte versuche es erneut.',
+      true,
+    ],
+    ['a plain 400', { status: 400, statusText: 'Ungültige Anfrage' }, 'Ungültige Anfrage', true],
+    [
+      'a server text',
+      'Server error',
+      'Bei der Anmeldung ist ein unbekannter Fehler aufgetreten. Bitte versuche es erneut.',
+      true,
+    ],
+    [
+      'a failed exchange',
+      new HttpErrorResponse({ status: 502 }),
+      'Bei der Anmeldung ist ein unbekannter Fehler aufgetreten. Bitte versuche es erneut.',
+      true,
+    ],
+    [
+      'no answer',
+      0,
+      'Bei der Anmeldung ist ein unbekannter Fehler aufgetreteten. Bitte versuche es erneut.',
+      true,
+    ],
+  ] as const)('shows %s and records only the unexpected ones', async (_name, result, text, recorded) => {
+    const { results, alerts, crashlytics, navigation } = await setup();
+    const { form } = await create();
+    form.form.setValue({ email: 'anna@example.org', password: 'pw', token: '' });
+    form.login();
+    results.next(result as AuthResult);
+    await vi.waitFor(() => expect(alerts.showErrorToast).toHaveBeenCalledWith(text));
+    expect(crashlytics.recordError).toHaveBeenCalledTimes(recorded ? 1 : 0);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(form.showSpinner).toBe(false);
+  });
+
+  it('opens the code page for the demand of a second factor, without the password in any address', async () => {
+    vi.useFakeTimers();
+    try {
+      const { results, alerts, navigation } = await setup();
+      const { form } = await create();
+      form.form.setValue({ email: 'max.hartmann@example.org', password: 'pw-max', token: '' });
+      form.login();
+      results.next(400);
+      await vi.waitFor(() => expect(navigation.push).toHaveBeenCalled());
+      expect(navigation.push).toHaveBeenCalledWith('Login2faPage', {
+        credentials: { email: 'max.hartmann@example.org', password: 'pw-max' },
+      });
+      expect(alerts.showErrorToast).not.toHaveBeenCalled();
+      expect(form.check2fa).toBe(true);
+      vi.advanceTimersByTime(200);
+      expect(form.showSpinner).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the text of a failed stream', async () => {
+    const { auth, alerts } = await setup();
+    auth.login.mockReturnValue(throwError(() => 'Bitte Anmeldedaten hinterlegen'));
+    const { form } = await create();
+    form.login();
+    expect(alerts.showErrorToast).toHaveBeenCalledWith('Bitte Anmeldedaten hinterlegen');
+  });
+
+  it('after a sign-in makes the tab page the root with the stored user and stores the activity count', async () => {
+    const { results, navigation, local } = await setup();
+    const { form } = await create();
+    const stored = {
+      identifier: 'u-1',
+      language: 1,
+      statistics: { counts: {}, items: [{ type: 'activities', value: 0 }] },
+    };
+    (
+      TestBed.inject(UserService) as unknown as { getCurrentUserFromStorage: ReturnType<typeof vi.fn> }
+    ).getCurrentUserFromStorage.mockResolvedValue(stored);
+    form.form.setValue({ email: 'lena.vogt@example.org', password: 'Demo', token: '' });
+    form.login();
+    results.next(true);
+    await vi.waitFor(() => expect(navigation.setRoot).toHaveBeenCalled());
+    expect(navigation.setRoot).toHaveBeenCalledWith(
+      'TabsPage',
+      expect.objectContaining({ currentUser: stored, redirectFromLogin: true }),
+    );
+    expect(local.getItem('activitiesCount')).toBe('0');
+  });
+
+  describe('the last user', () => {
+    const kept = makeAppToken(24, { identifier: 'u-1', name: 'Lena Marie Vogt' });
+
+    it('is not offered in a browser: the kept token is dropped', async () => {
+      const { local } = await setup();
+      local.setItem('token', kept);
+      const { fixture, form } = await create();
+      expect(form.useTokenizedLogin).toBe(false);
+      expect(local.getItem('token')).toBeNull();
+      expect(fixture.nativeElement.querySelector('.avatar-block')).toBeNull();
+    });
+
+    it('is not offered on a device without its own check of the user', async () => {
+      const { local } = await setup({ native: true });
+      local.setItem('token', kept);
+      const { form } = await create();
+      expect(form.useTokenizedLogin).toBe(false);
+    });
+
+    it('is offered on a device only behind the device check, with the first word of the name', async () => {
+      const { local, quick, auth, navigation } = await setup({ native: true, quickCheck: true });
+      local.setItem('token', kept);
+      const { fixture, form } = await create();
+      expect(form.useTokenizedLogin).toBe(true);
+      expect(form.currentUser).toMatchObject({ firstname: 'Lena', lastname: 'Marie' });
+      expect(fixture.nativeElement.querySelector('.avatar-block')).not.toBeNull();
+
+      quick.verify.mockResolvedValueOnce(false);
+      await form.loginWithToken();
+      expect(auth.refreshJwt).not.toHaveBeenCalled();
+
+      auth.refreshJwt.mockReturnValue(of({ token: 'fresh', user: { identifier: 'u-1' } }));
+      await form.loginWithToken();
+      await vi.waitFor(() =>
+        expect(navigation.setRoot).toHaveBeenCalledWith('TabsPage', { currentUser: { identifier: 'u-1' } }),
+      );
+      expect(auth.saveJwt).toHaveBeenCalledWith('fresh');
+    });
+  });
+
+  it('closes the loading indicator when a renewal gives no token', async () => {
+    const { auth, alerts, loading, navigation } = await setup({ env: { DEV_TOOLS: true } });
+    auth.refreshJwt.mockReturnValue(of(null));
+    const { form } = await create();
+    form.form.setValue({ email: '', password: '', token: 'pasted-token' });
+    form.login();
+    await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalled());
+    expect(auth.refreshJwt).toHaveBeenCalledWith('pasted-token', true);
+    expect(auth.login).not.toHaveBeenCalled();
+    expect(alerts.showErrorToast).toHaveBeenCalledWith(RENEWAL_FAILED_TEXT);
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('ignores a pasted token without the development tools', async () => {
+    const { auth } = await setup();
+    const { form } = await create();
+    form.form.setValue({ email: 'a@example.org', password: 'pw', token: 'pasted-token' });
+    form.login();
+    expect(auth.refreshJwt).not.toHaveBeenCalled();
+    expect(auth.login).toHaveBeenCalled();
+  });
+
+  it('blocks the password of an account made through a provider and explains why', async () => {
+    const { auth, alerts } = await setup();
+    auth.checkIfOAuthAccount.mockReturnValue(of({ success: true, data: { hasDefaultProvider: false } }));
+    const { form } = await create();
+    form.form.controls.email.setValue('g@example.org');
+    form.checkIfOauthAccount('g@example.org');
+    expect(form.passwordInputDisabled).toBe(true);
+    expect(form.form.valid).toBe(true);
+    expect(alerts.showAlert).toHaveBeenCalledWith(OAUTH_ACCOUNT_TEXT, OAUTH_ACCOUNT_TITLE, [
+      expect.objectContaining({ text: 'OK' }),
+    ]);
+
+    form.check2fa = true;
+    form.checkIfOauthAccount('other@example.org');
+    expect(auth.checkIfOAuthAccount).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the password reset only on a device', async () => {
+    await setup();
+    const { form } = await create();
+    const views = TestBed.inject(BrowserView) as FakeBrowserView;
+    await form.passwordReset();
+    expect(views.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,479 @@
+import { Component, ErrorHandler, inject, OnDestroy, OnInit } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonInput, IonItem, IonList, IonSpinner } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subject, takeUntil } from 'rxjs';
+import { AlertService } from '../../core/alert/alert.service';
+import { LANGUAGE, LANGUAGES, THEME } from '../../core/constants';
+import { ENV } from '../../core/env';
+import { ID_TOKEN_KEY } from '../../core/events/app-events';
+import { Logger } from '../../core/logger';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { BrowserView } from '../../core/platform/browser-view';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { PlatformService } from '../../core/platform/platform.service';
+import { WebStorage } from '../../core/platform/web-storage';
+import { CrashlyticsProvider } from '../../core/support/crashlytics.provider';
+import { AppService } from '../../core/theme/app.service';
+import { ThemeProvider } from '../../core/theme/theme.provider';
+import { StoredUser, UserService } from '../../core/user/user.service';
+import { AvatarComponent } from '../../ui/avatar/avatar.component';
+import { AuthResult, AuthService, KEPT_TOKEN_KEY, LoginCredentials } from '../auth.service';
+import { WALKTHROUGH_FLAGS } from '../walkthrough/walkthrough-flags';
+import {
+  failureText,
+  loginOutcome,
+  NO_ANSWER_LOGIN_ERROR_TEXT,
+  refusedAppText,
+  resultJson,
+  UNKNOWN_LOGIN_ERROR_TEXT,
+  unknownAccountText,
+  WRONG_CREDENTIALS_TEXT,
+} from './login-results';
+import { QUICK_SIGN_IN_CHECK } from './quick-sign-in';
+
+export const OAUTH_ACCOUNT_TITLE = 'Anmeldeverfahren nicht verfügbar';
+export const OAUTH_ACCOUNT_TEXT =
+  'Dein Account wurde durch eine Facebook oder Google-Registrierung erstellt. Nutze daher bitte stets den ' +
+  '"Mit Facebook anmelden"' +
+  ' bzw. ' +
+  '"Mit Google anmelden"' +
+  ' Button, um dich anzumelden.';
+export const RENEWAL_FAILED_TEXT =
+  'Deine Anmeldung ist abgelaufen. Bitte melde dich mit deinen Zugangsdaten an.';
+export const PASSWORD_RESET_PATH = '/de/password/forgot';
+/** Local-storage keys that outlive the sign-out of the last user. */
+export const KEPT_AT_SIGN_OUT = [
+  'language',
+  'locale',
+  'touch_id',
+  'appleUserId',
+  ...Object.values(WALKTHROUGH_FLAGS),
+] as const;
+
+/** The last user the form shows. */
+export interface LastUser {
+  identifier?: string;
+  name?: string;
+  firstname?: string;
+  lastname?: string;
+  avatarPublicUrl?: string | null;
+  [field: string]: unknown;
+}
+
+interface StatisticsItem {
+  type?: string;
+  value?: number;
+}
+
+/** Sign-in with e-mail and password; also the sign-in as the last user behind the device's own check. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'login-form',
+  imports: [
+    ReactiveFormsModule,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonSpinner,
+    TranslatePipe,
+    AvatarComponent,
+  ],
+  templateUrl: './login-form.component.html',
+  styleUrl: './login-form.component.scss',
+})
+export class AuthLoginComponent implements OnInit, OnDestroy {
+  readonly ENV = inject(ENV);
+  private readonly authService = inject(AuthService);
+  private readonly userService = inject(UserService);
+  private readonly alertService = inject(AlertService);
+  private readonly navigation = inject(NavigationService);
+  private readonly translate = inject(TranslateService);
+  private readonly webStorage = inject(WebStorage);
+  private readonly store = inject(KeyValueStore);
+  private readonly platform = inject(PlatformService);
+  private readonly browserView = inject(BrowserView);
+  private readonly themeProvider = inject(ThemeProvider);
+  private readonly appService = inject(AppService);
+  private readonly crashlytics = inject(CrashlyticsProvider);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly quickSignInCheck = inject(QUICK_SIGN_IN_CHECK, { optional: true });
+
+  readonly form = new FormGroup({
+    email: new FormControl<string>('', { nonNullable: true, validators: [Validators.required] }),
+    password: new FormControl<string>('', { nonNullable: true, validators: [Validators.required] }),
+    token: new FormControl<string>('', { nonNullable: true }),
+  });
+
+  currentUser: LastUser | null = null;
+  useTokenizedLogin = false;
+  oldToken = '';
+  passwordInputDisabled = false;
+  useTouchID = false;
+  check2fa = false;
+  showSpinner = false;
+  loading: HTMLIonLoadingElement | null = null;
+
+  /** Development aids: the token field and the demo sign-in with the configured test account. */
+  readonly showDevTools = this.ENV.DEV_TOOLS === true;
+  readonly showDemoButton = this.showDevTools && !!this.ENV.EMAIL && !!this.ENV.PASSWORD;
+
+  private readonly destroy$ = new Subject<void>();
+
+  /** The values bound to the fields. */
+  get registerCredentials(): { email: string; password: string; token: string } {
+    return this.form.getRawValue();
+  }
+
+  ngOnInit(): void {
+    this.useTouchID = this.webStorage.getItem('touch_id') === 'true';
+    this.form.reset({ email: this.ENV.EMAIL ?? '', password: this.ENV.PASSWORD ?? '', token: '' });
+    this.userService
+      .getCurrentUserFromStorage()
+      .then((user) => {
+        if (user) {
+          this.currentUser = user as LastUser;
+          if (typeof user.id === 'string') this.form.controls.email.setValue(user.id);
+          this.userService.setupLocale(this.translate, user);
+        }
+      })
+      .catch((error: unknown) => Logger.warn('[AuthLoginComponent] stored user', errorName(error)))
+      .finally(() => void this.checkToken());
+  }
+
+  ngOnDestroy(): void {
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  /** Offers the sign-in as the last user only on a device that can confirm the user itself. */
+  async checkToken(): Promise<void> {
+    const token = this.webStorage.getItem(KEPT_TOKEN_KEY);
+    if (!token || this.useTouchID) {
+      this.logoutCurrentUser();
+      return;
+    }
+    if (!this.platform.isNative() || !this.quickSignInCheck) {
+      // a kept token without the device's check would sign anyone in
+      this.webStorage.removeItem(KEPT_TOKEN_KEY);
+      this.logoutCurrentUser();
+      return;
+    }
+    if ((await this.authService.isTokenExpired(token)) !== false) {
+      this.logoutCurrentUser();
+      return;
+    }
+    const payload = await this.authService.decodeToken(token);
+    if (!payload?.data) return;
+    const user = payload.data.user ?? {};
+    const words = (typeof user.name === 'string' ? user.name : '').split(' ').filter(Boolean);
+    this.currentUser = {
+      identifier: user.identifier,
+      name: user.name,
+      firstname: words[0],
+      lastname: words[1],
+      avatarPublicUrl: this.webStorage.getItem('avatar'),
+    };
+    this.useTokenizedLogin = true;
+    this.oldToken = token;
+  }
+
+  login(): void {
+    const { email, password, token } = this.registerCredentials;
+    if (this.showDevTools && token) {
+      this.oldToken = token;
+      void this.loginWithToken(true);
+      return;
+    }
+    void this.showLoading();
+    const credentials: LoginCredentials = { email, password };
+    this.authService
+      .login(credentials)
+      .pipe(takeUntil(this.destroy$))
+      .subscribe({
+        next: (result) => void this.handleLoginResult(result, credentials),
+        error: (error: unknown) => {
+          this.recordError(resultJson(error), 500);
+          this.showError('', failureText(error));
+        },
+      });
+  }
+
+  /** Renews the last user's token. The kept token only counts after the device has confirmed the user. */
+  async loginWithToken(fromDevelopmentField = false): Promise<void> {
+    if (!fromDevelopmentField) {
+      const confirmed = await this.confirmQuickSignIn();
+      if (!confirmed) return;
+    }
+    this.loading = await this.alertService.showLoading();
+    this.authService
+      .refreshJwt(this.oldToken, true)
+      .pipe(takeUntil(this.destroy$))
+      .subscribe({
+        next: (session) => void this.finishTokenLogin(session),
+        error: (error: unknown) => {
+          this.stopLoading();
+          this.errorHandler.handleError(error);
+        },
+      });
+  }
+
+  logoutCurrentUser(): void {
+    if (!this.currentUser) return;
+    void this.navigation.setRoot('WelcomePage');
+    this.authService
+      .logout()
+      .pipe(takeUntil(this.destroy$))
+      .subscribe({
+        complete: () => void this.clearAfterLogout(),
+        error: (error: unknown) => Logger.error('[AuthLoginComponent::logoutCurrentUser]', errorName(error)),
+      });
+  }
+
+  checkIfOauthAccount(email: string | null | undefined): void {
+    if (this.check2fa || !email) return;
+    this.authService
+      .checkIfOAuthAccount(email)
+      .pipe(takeUntil(this.destroy$))
+      .subscribe({
+        next: (answer) => {
+          if (answer?.success === true && answer.data?.hasDefaultProvider === false) {
+            this.setPasswordDisabled(true);
+            void this.alertService.showAlert(OAUTH_ACCOUNT_TEXT, OAUTH_ACCOUNT_TITLE, [
+              {
+                text: 'OK',
+                handler: () => {
+                  void this.navigation.push('WelcomePage', {}, { animationDirection: 'back' });
+                },
+              },
+            ]);
+          } else {
+            this.setPasswordDisabled(false);
+          }
+        },
+        // the request's address holds the e-mail, so only its status is logged
+        error: (error: unknown) =>
+          Logger.warn('[AuthLoginComponent::checkIfOauthAccount]', statusOf(error) ?? errorName(error)),
+      });
+  }
+
+  async passwordReset(): Promise<void> {
+    if (!this.platform.isNative()) return;
+    const url = this.ENV.ID_API_URL + PASSWORD_RESET_PATH;
+    try {
+      if (await this.browserView.isBrowserTabAvailable()) await this.browserView.openBrowserTab(url);
+      else this.browserView.createInAppBrowser(url);
+    } catch (error) {
+      Logger.error('[AuthLoginComponent::passwordReset]', errorName(error));
+    }
+  }
+
+  loginAsDemoUser(): void {
+    if (!this.showDemoButton) return;
+    this.setPasswordDisabled(false);
+    this.form.patchValue({ email: this.ENV.EMAIL ?? '', password: this.ENV.PASSWORD ?? '', token: '' });
+    this.login();
+  }
+
+  setActivitiesCount(user: StoredUser | null | undefined): void {
+    try {
+      const statistics = user?.['statistics'] as
+        { counts?: Record<string, unknown> | unknown[] | null; items?: StatisticsItem[] } | undefined;
+      if (!statistics?.counts) return;
+      let count = (statistics.counts as Record<string, unknown>)['activities'];
+      if (count === undefined || count === null) {
+        const entry = Array.isArray(statistics.items)
+          ? statistics.items.find((item) => item?.type === 'activities')
+          : undefined;
+        if (entry && typeof entry.value === 'number' && entry.value >= 0) {
+          count = entry.value;
+          const counts = statistics.counts as Record<string, unknown>;
+          // a filled record keeps its other counts
+          if (Object.keys(counts).length > 0) counts['activities'] = count;
+          else statistics.counts = { activities: count };
+        }
+      }
+      this.webStorage.setItem('activitiesCount', String(count));
+    } catch {
+      // the count is only a hint for the dashboard
+    }
+  }
+
+  async showLoading(): Promise<void> {
+    this.showSpinner = true;
+    if (this.currentUser) this.loading = await this.alertService.showLoading();
+  }
+
+  stopLoading(): void {
+    const loading = this.loading;
+    this.loading = null;
+    if (loading) void loading.dismiss().catch(() => undefined);
+    this.showSpinner = false;
+  }
+
+  showError(_title: string, message: string): void {
+    this.stopLoading();
+    void this.alertService.showErrorToast(message);
+  }
+
+  recordError(text: string, code: number): void {
+    this.crashlytics.recordError(text, code, 'AuthLoginComponent', 'Error during login');
+  }
+
+  private async handleLoginResult(result: AuthResult, credentials: LoginCredentials): Promise<void> {
+    if (result === true) {
+      await this.onSignedIn();
+      return;
+    }
+    await this.clearIdToken();
+    const email = credentials.email ?? '';
+    const outcome = loginOutcome(result);
+    switch (outcome.kind) {
+      case 'twoFactor':
+        this.dismissIndicator();
+        setTimeout(() => (this.showSpinner = false), 200);
+        this.check2fa = true;
+        // an object parameter stays out of the page's address, so the password does too
+        void this.navigation.push('Login2faPage', {
+          credentials: { email: credentials.email, password: credentials.password },
+        });
+        return;
+      case 'noAnswer':
+        this.showError('', NO_ANSWER_LOGIN_ERROR_TEXT);
+        this.recordError(resultJson(result), 500);
+        return;
+      case 'status':
+        if (outcome.status === 401) this.showError('', outcome.statusText ?? WRONG_CREDENTIALS_TEXT);
+        else if (outcome.status === 404) this.showError('', unknownAccountText(email));
+        else if (outcome.status === 403) this.showError('', refusedAppText(email));
+        else {
+          this.showError('', outcome.statusText ?? UNKNOWN_LOGIN_ERROR_TEXT);
+          this.recordError(resultJson(result), outcome.status ?? 500);
+        }
+    }
+  }
+
+  private async onSignedIn(): Promise<void> {
+    let user: StoredUser | null;
+    try {
+      await this.store.ready();
+      user = await this.userService.getCurrentUserFromStorage(true);
+    } catch (error) {
+      Logger.error('[AuthLoginComponent::login] stored user', errorName(error));
+      this.stopLoading();
+      void this.navigation.setRoot('TabsPage');
+      return;
+    }
+    setTimeout(() => (this.showSpinner = false), 200);
+    const deviceLang = this.translate.getBrowserLang() ?? '';
+    if (user) {
+      try {
+        if (deviceLang === LANGUAGES.ENGLISH.abr && Number(user.language) === LANGUAGE.GERMAN) {
+          this.switchUserToEnglish(user);
+        }
+      } catch (error) {
+        Logger.error('[AuthLoginComponent::login] language', errorName(error));
+      }
+      this.setActivitiesCount(user);
+    }
+    const wasDark = ThemeProvider.hasThemeActivated(THEME.DARK);
+    const settings = user?.settings as { currentThemeApp?: unknown } | null | undefined;
+    if (wasDark || settings?.currentThemeApp === 'dark') this.themeProvider.setActiveTheme(THEME.DARK);
+    void this.navigation
+      .setRoot('TabsPage', {
+        currentUser: user ?? undefined,
+        redirectFromLogin: true,
+        browserLang: user ? deviceLang : LANGUAGES.GERMAN.abr,
+      })
+      .then(() => {
+        const update = () =>
+          wasDark ? this.appService.updateStatusBar(true) : this.appService.updateStatusBar(false, true);
+        void update();
+        setTimeout(() => void update(), 200);
+      });
+    this.stopLoading();
+  }
+
+  private switchUserToEnglish(user: StoredUser): void {
+    this.userService
+      .updateUser({ user: { __identity: user.identifier, language: LANGUAGE.ENGLISH } })
+      .pipe(takeUntil(this.destroy$))
+      .subscribe({
+        next: () => {
+          const english = { language: LANGUAGE.ENGLISH };
+          this.userService.updateLocale(english);
+          this.userService.setLocaleAndTimeZone(english);
+          // the server now has English; the stored copy must not keep German
+          void this.userService.updateUserInStorage({ ...user, language: LANGUAGE.ENGLISH });
+        },
+        error: (error: unknown) => this.errorHandler.handleError(error),
+      });
+  }
+
+  private async finishTokenLogin(session: { token?: string; user?: unknown } | null): Promise<void> {
+    if (session?.token) {
+      await this.authService.saveJwt(session.token);
+      await this.userService.setCurrentUserInStorage(session.user);
+      this.stopLoading();
+      void this.navigation.setRoot('TabsPage', { currentUser: session.user });
+      return;
+    }
+    Logger.log('[AuthLoginComponent::loginWithToken]', 'token renewal failed, offering the sign-in form');
+    this.webStorage.removeItem(KEPT_TOKEN_KEY);
+    this.oldToken = '';
+    this.useTokenizedLogin = false;
+    this.currentUser = null;
+    this.showError('', RENEWAL_FAILED_TEXT);
+  }
+
+  private async confirmQuickSignIn(): Promise<boolean> {
+    if (!this.useTokenizedLogin || !this.platform.isNative() || !this.quickSignInCheck) return false;
+    try {
+      return (await this.quickSignInCheck.verify()) === true;
+    } catch (error) {
+      Logger.warn('[AuthLoginComponent::loginWithToken] device check', errorName(error));
+      return false;
+    }
+  }
+
+  private async clearAfterLogout(): Promise<void> {
+    this.currentUser = null;
+    try {
+      await this.authService.flushCaches(true);
+    } catch (error) {
+      Logger.error('[AuthLoginComponent::logoutCurrentUser] flush', errorName(error));
+    }
+    const kept = KEPT_AT_SIGN_OUT.map((key) => [key, this.webStorage.getItem(key)] as const);
+    this.webStorage.clear();
+    for (const [key, value] of kept) if (value !== null) this.webStorage.setItem(key, value);
+  }
+
+  /** A failed sign-in leaves no token behind, in either store. */
+  private async clearIdToken(): Promise<void> {
+    this.webStorage.removeItem(ID_TOKEN_KEY);
+    await this.store.remove(ID_TOKEN_KEY).catch(() => undefined);
+  }
+
+  private dismissIndicator(): void {
+    const loading = this.loading;
+    this.loading = null;
+    if (loading) void loading.dismiss().catch(() => undefined);
+  }
+
+  private setPasswordDisabled(disabled: boolean): void {
+    this.passwordInputDisabled = disabled;
+    const control = this.form.controls.password;
+    if (disabled) control.disable();
+    else control.enable();
+  }
+}
+
+function statusOf(error: unknown): number | undefined {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
