@@ -6,7 +6,10 @@ import { devicesArea } from './devices';
 import { identityArea } from './identity';
 import { integrationsArea } from './integrations';
 import { invitesArea } from './invites';
+import { knowledgeBaseArea } from './knowledge-base';
+import { metaArea } from './meta';
 import { pagesArea } from './pages';
+import { searchArea } from './search';
 import { settingsArea } from './settings';
 import { uploadsArea } from './uploads';
 import { usersArea } from './users';
@@ -23,5 +26,8 @@ export const AREAS: readonly Area[] = [
   analyticsArea,
   invitesArea,
   uploadsArea,
+  searchArea,
+  knowledgeBaseArea,
   pagesArea,
+  metaArea,
 ];

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { Harness, startHarness } from './harness';
+
+const ACTIVITY_SEARCH = '/api/mobile/v1/search/activities/activity';
+
+/**
+ * Opens the page by its address. A first load of the app currently ends on
+ * the tab page while the route's code still loads, so the address is then
+ * handed to the app's router as a history entry.
+ */
+async function openSearch(h: Harness, page: Page): Promise<void> {
+  await page.goto(`${h.baseUrl}/search`);
+  const search = page.locator('page-search ion-searchbar input');
+  await Promise.race([
+    search.waitFor({ timeout: 15_000 }),
+    page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 }),
+  ]);
+  if ((await page.locator('page-search').count()) === 0) {
+    await page.evaluate(() => {
+      history.pushState({}, '', '/search');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+  }
+  await search.waitFor({ timeout: 10_000 });
+  assert.match(page.url(), /\/search$/);
+}
+
+describe('search page at phone size', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.api('/__dev/faults', { method: 'DELETE' }).catch(() => undefined);
+    await h?.stop();
+  });
+
+  it('shows the hits of a German term, and a slow answer for an older term never replaces the newer one', async () => {
+    const session = await h.signIn();
+    const { context, page } = await h.newPhonePage();
+    await h.storeSession(context, session, true);
+    await openSearch(h, page);
+    const input = page.locator('page-search ion-searchbar input');
+    const dates = page.locator('page-search search-list .search-list__date');
+
+    const first = page.waitForRequest((r) => r.url().endsWith(ACTIVITY_SEARCH) && r.method() === 'POST');
+    await input.fill('Lauf');
+    assert.equal(JSON.parse((await first).postData() ?? '{}').term, 'Lauf');
+    await dates.first().waitFor({ timeout: 10_000 });
+    assert.deepEqual(await dates.allTextContents(), ['Di, 14.05.2024', 'So, 03.03.2024']);
+    await page.screenshot({ path: 'e2e/screenshots/search-hits.png' });
+
+    // the next search of activities answers only after three seconds
+    const fault = await h.api('/__dev/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: ACTIVITY_SEARCH, delayMs: 3000, times: 1 }),
+    });
+    assert.equal(fault.status, 201);
+
+    const slow = page.waitForRequest(
+      (r) => r.url().endsWith(ACTIVITY_SEARCH) && r.postData()?.includes('"Rad"') === true,
+    );
+    await input.fill('Rad');
+    await slow;
+    await page.locator('page-search skeleton-list').waitFor({ timeout: 5_000 });
+
+    const quick = page.waitForResponse(
+      (r) => r.url().endsWith(ACTIVITY_SEARCH) && r.request().postData()?.includes('"Schwimm"') === true,
+    );
+    await input.fill('Schwimm');
+    await quick;
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('page-search .search-list__date'))
+          .map((e) => e.textContent?.trim())
+          .join('|') === 'Mi, 17.04.2024',
+      undefined,
+      { timeout: 5_000 },
+    );
+
+    // long past the slow answer's delay: the hits of "Schwimm" stay
+    await page.waitForTimeout(3_500);
+    assert.deepEqual(await dates.allTextContents(), ['Mi, 17.04.2024']);
+    assert.equal(await page.locator('page-search skeleton-list').count(), 0);
+    assert.equal(await input.inputValue(), 'Schwimm');
+    await page.screenshot({ path: 'e2e/screenshots/search-latest-wins.png' });
+    await context.close();
+  });
+
+  it('says so when nothing is found', async () => {
+    const session = await h.signIn();
+    const { context, page } = await h.newPhonePage();
+    await h.storeSession(context, session, true);
+    await openSearch(h, page);
+    const input = page.locator('page-search ion-searchbar input');
+    await input.fill('Bergzeitfahren');
+    const noHits = page.locator('page-search .search__no-hits');
+    await noHits.waitFor({ timeout: 10_000 });
+    assert.ok(((await noHits.textContent()) ?? '').trim().length > 0);
+    assert.equal(await page.locator('page-search search-list').count(), 0);
+    await context.close();
+  });
+});

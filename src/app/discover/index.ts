@@ -1,0 +1,2 @@
+export * from './article.model';
+export * from './services/article.service';

@@ -1,0 +1,36 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { map, Observable } from 'rxjs';
+import { ENV } from '../../core/env';
+import { RequestOptionsHelper } from '../../core/http/request-options.helper';
+import { JsonObject } from '../../core/models/json';
+import { Article } from '../article.model';
+
+/** Client of the knowledge base: here its article search. */
+@Injectable({ providedIn: 'root' })
+export class ArticleService {
+  readonly ENV = inject(ENV);
+  readonly apiBaseUrl = this.ENV.KB_API_URL;
+
+  private readonly http = inject(HttpClient);
+
+  /** Articles matching the text, in the order of the answer; an empty list when it holds none. */
+  search(q: string, offset = 0, limit = 20): Observable<Article[]> {
+    const url =
+      `${this.apiBaseUrl}/api/v1/search?q=${encodeURIComponent(q)}` +
+      `&offset=${offset}&limit=${limit}&format=json&compact=true&onlyTeasers=false`;
+    return this.http
+      .get<unknown>(url, RequestOptionsHelper.getDefault(true))
+      .pipe(map((body) => articleRecordsOf(body).map((record) => new Article(record))));
+  }
+}
+
+function articleRecordsOf(body: unknown): JsonObject[] {
+  const data = isObject(body) ? body['data'] : undefined;
+  const list = isObject(data) && data['articles'] !== undefined ? data['articles'] : data;
+  return Array.isArray(list) ? list.filter(isObject) : [];
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,48 @@
+import { Directive, ElementRef, inject, Input, OnChanges, Renderer2, SimpleChanges } from '@angular/core';
+import { ColorGenerator } from './color-generator';
+
+/** Up to two initials: first letters of the first two words (split at single blanks). */
+export function initialsOf(text: string): string {
+  const pieces = text.split(' ');
+  const second = pieces[1];
+  if (second) return `${Array.from(pieces[0])[0] ?? ''}${Array.from(second)[0]}`;
+  return Array.from(text)[0] ?? '';
+}
+
+/**
+ * Initials of a name on a colour derived from it. The initials go into the
+ * attribute "value" and are shown as the element's text.
+ */
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector
+  selector: 'letter-avatar',
+  providers: [ColorGenerator],
+  host: { class: 'letter-avatar' },
+})
+export class LetterAvatarDirective implements OnChanges {
+  /** Replaces the generated colour when set. */
+  @Input() backgroundColor: string | null | undefined;
+
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly renderer = inject(Renderer2);
+  private readonly colors = inject(ColorGenerator);
+
+  /** The name; the element changes each time a non-empty one is set. */
+  @Input() text: string | null | undefined;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    // inputs of one change arrive together, so a colour bound beside the text is already known here
+    if (changes['text'] && this.text) this.draw(this.text);
+  }
+
+  private draw(value: string): void {
+    const el = this.element.nativeElement;
+    const initials = initialsOf(value);
+    this.renderer.setStyle(el, 'background-color', this.backgroundColor || this.colors.getColor(value));
+    this.renderer.setAttribute(el, 'value', initials);
+    // shown as text, never as markup
+    el.textContent = initials;
+  }
+}
+
+export const LetterAvatarModule = [LetterAvatarDirective] as const;

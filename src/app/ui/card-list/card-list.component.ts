@@ -1,0 +1,114 @@
+import { UpperCasePipe } from '@angular/common';
+import { Component, EventEmitter, inject, Input, Output } from '@angular/core';
+import { IonItem, IonLabel, IonList, IonListHeader, IonSkeletonText } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HelperService } from '../../core/utils/helper.service';
+import { AvatarComponent } from '../avatar/avatar.component';
+import { safePictureUrl } from '../avatar/picture-url';
+import { TruncatePipe } from '../pipes/truncate.pipe';
+import { CardCalendarPipe } from './card-calendar.pipe';
+import { CARD_TYPE_PLACEHOLDER, CardListData, CardListItemData } from './card-list.model';
+
+/** Horizontal cards always cut their title at this length. */
+export const HORIZONTAL_TITLE_LENGTH = 38;
+
+/**
+ * Picture cards of articles, communities and programs: a row to swipe
+ * sideways, or a vertical list with thumbnails, with placeholder cards while
+ * the data loads.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'card-list',
+  imports: [
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonSkeletonText,
+    TranslatePipe,
+    UpperCasePipe,
+    TruncatePipe,
+    CardCalendarPipe,
+    AvatarComponent,
+  ],
+  templateUrl: './card-list.component.html',
+  styleUrl: './card-list.component.scss',
+})
+export class CardListComponent {
+  @Input() list: CardListData | null | undefined;
+  /** 0 to 9: strength of the dark gradient over horizontal cards. */
+  @Input() scrim = 6;
+  @Input() spaceBetween = 0;
+  @Input() truncate = 50;
+  @Input() size = 'lg';
+  @Input() slidesPerView: 'auto' | number = 'auto';
+  @Input() horizontal = true;
+  @Input() animated = true;
+  @Input() centeredSlides = false;
+  @Input() pager = false;
+
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onCardClicked = new EventEmitter<CardListItemData>();
+
+  protected readonly titleLength = HORIZONTAL_TITLE_LENGTH;
+  protected activeSlide = 0;
+
+  private readonly helper = inject(HelperService);
+
+  openItem(item: CardListItemData): void {
+    if (this.list?.callback) {
+      this.list.callback(item.source);
+      return;
+    }
+    this.onCardClicked.emit(item);
+  }
+
+  /** The picture as a quoted CSS value; null for none or an address that may not be shown. */
+  santizeUrl(url: string | null | undefined): string | null {
+    return safePictureUrl(url) ? this.helper.sanitizeUrl(url, true) : null;
+  }
+
+  isPlaceholder(item: CardListItemData): boolean {
+    return item.type === CARD_TYPE_PLACEHOLDER;
+  }
+
+  get sliderClasses(): string[] {
+    const classes = ['horizontal-slider'];
+    if (this.size) classes.push(this.size);
+    if (this.slidesPerView === 'auto') classes.push('fix-width');
+    if (this.slidesPerView === 1) classes.push('full-width');
+    if (this.centeredSlides) classes.push('centered');
+    return classes;
+  }
+
+  /** Width of one slide when a number of slides share the view. */
+  get slideWidth(): string | null {
+    const n = Number(this.slidesPerView);
+    if (this.slidesPerView === 'auto' || !Number.isFinite(n) || n <= 0) return null;
+    return `calc((100% - ${(n - 1) * this.spaceBetween}px) / ${n})`;
+  }
+
+  get scrimOpacity(): number {
+    const value = Math.min(9, Math.max(0, Math.trunc(Number(this.scrim) || 0)));
+    return value / 10;
+  }
+
+  onSlide(event: Event): void {
+    const slider = event.target as HTMLElement;
+    const first = slider.firstElementChild as HTMLElement | null;
+    const width = first ? first.offsetWidth + this.spaceBetween : 0;
+    this.activeSlide = width > 0 ? Math.round(slider.scrollLeft / width) : 0;
+  }
+
+  scrollTo(slider: HTMLElement, index: number): void {
+    const slide = slider.children.item(index) as HTMLElement | null;
+    slide?.scrollIntoView({
+      behavior: 'smooth',
+      inline: this.centeredSlides ? 'center' : 'start',
+      block: 'nearest',
+    });
+  }
+}
+
+export const CardListModule = [CardListComponent] as const;

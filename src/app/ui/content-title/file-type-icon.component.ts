@@ -1,0 +1,56 @@
+import { Component, Input } from '@angular/core';
+import { setting } from '../../../environments/settings';
+
+/** Folder of the icons on the asset host, else the copies that ship with the app. */
+export const FILE_TYPE_ICON_BASE_URL = setting('ASSET_HOST')
+  ? `${setting('ASSET_HOST')}/_Resources/Static/Packages/Korvant.Dedoziz/Images/icons/fileTypes/`
+  : './assets/icons/file-types/';
+
+/** MIME types and short kinds (lower case) that share an icon. */
+const KIND_OF_TYPE: Readonly<Record<string, string>> = {
+  'application/pdf': 'pdf',
+  pdf: 'pdf',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'doc',
+  'application/msword': 'doc',
+  'vnd.openxmlformats-officedocument.wordprocessingml.document': 'doc',
+  msword: 'doc',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xls',
+  'application/msexcel': 'xls',
+  'vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xls',
+  msexcel: 'xls',
+  'application/vnd.apple.keynote': 'key',
+  'vnd.apple.keynote': 'key',
+  'application/vnd.apple.pages': 'pages',
+  'vnd.apple.pages': 'pages',
+  'application/mspowerpoint': 'ppt',
+  mspowerpoint: 'ppt',
+};
+
+/** The icon of a document's file kind in document lists. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'file-type-icon',
+  template: `<img class="file-type-icon" [width]="width" [src]="getSource(type)" [alt]="type ?? ''" />`,
+  styles: `
+    :host {
+      display: inline-flex;
+    }
+    img {
+      height: auto;
+    }
+  `,
+})
+export class FileTypeIconComponent {
+  /** A MIME type ("application/pdf") or a short kind ("pdf"). */
+  @Input() type: string | null | undefined;
+  @Input() width = 20;
+
+  getSource(type: string | null | undefined): string | null {
+    if (!type) return null;
+    const lower = type.toLowerCase();
+    const kind = Object.hasOwn(KIND_OF_TYPE, lower) ? KIND_OF_TYPE[lower] : lower;
+    return `${FILE_TYPE_ICON_BASE_URL}${kind}.svg`;
+  }
+}
+
+export const FileTypeIconModule = [FileTypeIconComponent] as const;

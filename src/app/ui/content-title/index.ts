@@ -1,0 +1,2 @@
+export * from './content-title.component';
+export * from './file-type-icon.component';

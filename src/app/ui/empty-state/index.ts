@@ -1,0 +1,3 @@
+export * from './no-content-artwork.component';
+export * from './no-content.component';
+export * from './no-content-types';

@@ -1,0 +1,90 @@
+import { Component, inject, Input, OnChanges } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { THEME } from '../../core/constants';
+import { ThemeProvider } from '../../core/theme/theme.provider';
+import { NoContentArtwork, NoContentArtworkComponent } from './no-content-artwork.component';
+import {
+  NO_CONTENT_COMMENTS,
+  NO_CONTENT_MESSAGES,
+  NO_CONTENT_TYPES,
+  noContentPicture,
+} from './no-content-types';
+
+/** The button of an empty state. */
+export interface NoContentAction {
+  /** A translation key or a finished text. */
+  label: string;
+  callback?: (() => unknown) | null;
+}
+
+/** What pages keep as `noContentConfig` and bind to the empty state. */
+export interface NoContentConfig {
+  type?: string | null;
+  headline?: string | null;
+  text?: string | null;
+  html?: string | null;
+  fullHeight?: boolean;
+  action?: NoContentAction | null;
+}
+
+/**
+ * The block a list or page shows instead of its items: an illustration by
+ * type, a headline, a text, markup and a button, each only when given.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'no-content',
+  imports: [IonButton, TranslatePipe, NoContentArtworkComponent],
+  templateUrl: './no-content.component.html',
+  styleUrl: './no-content.component.scss',
+})
+export class NoContentComponent implements OnChanges {
+  @Input() type: string | null | undefined;
+  @Input() headline: string | null | undefined;
+  @Input() text: string | null | undefined;
+  /** Markup; the framework's sanitiser removes scripts, event handlers and unsafe links. */
+  @Input() html: string | null | undefined;
+  @Input() fullHeight: boolean | null | undefined;
+  @Input() action: NoContentAction | null | undefined;
+
+  src: string | null = null;
+  readonly darkThemeActive: boolean;
+
+  constructor() {
+    // the class-level check reads the storage the provider's first instance hands over
+    inject(ThemeProvider);
+    this.darkThemeActive = ThemeProvider.hasThemeActivated(THEME.DARK);
+  }
+
+  ngOnChanges(): void {
+    // a type without a picture also clears the picture of the previous type
+    this.src = noContentPicture(this.type, this.darkThemeActive);
+  }
+
+  get artwork(): NoContentArtwork | null {
+    switch (this.type) {
+      case NO_CONTENT_TYPES.SEARCH_PEOPLE:
+        return 'search-people';
+      case NO_CONTENT_TYPES.NOTIFICATIONS:
+        return 'notifications';
+      case NO_CONTENT_MESSAGES:
+        return 'messages';
+      case NO_CONTENT_TYPES.TRAINING_PLANS:
+      case NO_CONTENT_TYPES.TRAINING_ZONES:
+        return 'plans';
+      case NO_CONTENT_COMMENTS:
+        return this.darkThemeActive ? 'comments-dark' : 'comments-light';
+      case NO_CONTENT_TYPES.ARTICLES:
+        return 'articles';
+      default:
+        return null;
+    }
+  }
+
+  openAction(): void {
+    this.action?.callback?.();
+  }
+}
+
+export const NoContentModule = [NoContentComponent] as const;

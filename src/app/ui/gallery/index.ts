@@ -1,0 +1,1 @@
+export * from './kit-gallery.route';

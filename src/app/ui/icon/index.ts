@@ -1,0 +1,3 @@
+export * from './kvt-svg.directive';
+export * from './svg-cache';
+export * from './svg-sanitizer';

@@ -1,0 +1,93 @@
+import { HttpClient } from '@angular/common/http';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { defer, finalize, map, Observable, of, share, throwError } from 'rxjs';
+import { parseSvg } from './svg-sanitizer';
+
+/** What an icon is drawn from; models carry it as `sportTypeIcon`. */
+export interface IconConfig {
+  /** Path inside the icon folder without ".svg", such as "sports/sport-run". */
+  name?: string | null;
+  /** Address of an SVG file of the app's assets; wins over `name`. */
+  url?: string | null;
+  /** One CSS colour for the whole drawing. */
+  color?: string | null;
+}
+
+export const NO_SVG_FOUND = 'No SVG found in loaded contents';
+export const SVG_OUTSIDE_ASSETS = 'SVG address outside the app assets';
+
+/**
+ * Loads the app's SVG icons. Each file is fetched and parsed once for the
+ * app's life; loads under way are shared, and every caller gets a deep copy
+ * of its own, so it can recolour it freely. Files are taken only from the
+ * app's own asset folder and are cleaned before they are kept.
+ */
+@Injectable()
+export class SvgCache {
+  /** Parsed drawings by absolute address; never handed out, only copied. */
+  static readonly _cache = new Map<string, SVGElement>();
+  /** Shared loads by absolute address, from start to end of the load. */
+  static readonly _inProgressReqs = new Map<string, Observable<SVGElement>>();
+
+  readonly _svgUrl = './assets/icons';
+
+  private readonly http = inject(HttpClient);
+  private readonly document = inject(DOCUMENT);
+
+  getSVGUrl(): string {
+    return this._svgUrl;
+  }
+
+  getSVG(config: IconConfig, cache = true): Observable<SVGElement> {
+    const address = config.url ? config.url : config.name ? `${this._svgUrl}/${config.name}.svg` : '';
+    if (!address) return throwError(() => new Error(NO_SVG_FOUND));
+
+    let url: string;
+    try {
+      url = this._getAbsoluteUrl(address);
+    } catch {
+      return throwError(() => new Error(SVG_OUTSIDE_ASSETS));
+    }
+    if (!this.isAppAsset(url)) return throwError(() => new Error(SVG_OUTSIDE_ASSETS));
+
+    const cached = SvgCache._cache.get(url);
+    if (cache && cached) return defer(() => of(this._cloneSVG(cached)));
+
+    const running = SvgCache._inProgressReqs.get(url);
+    if (running) return running;
+
+    const load = this.http.get(url, { responseType: 'text' }).pipe(
+      map((text) => {
+        const svg = this._svgElementFromString(text);
+        SvgCache._cache.set(url, svg);
+        return svg;
+      }),
+      finalize(() => SvgCache._inProgressReqs.delete(url)),
+      share(),
+      map((svg) => this._cloneSVG(svg)),
+    );
+    SvgCache._inProgressReqs.set(url, load);
+    return load;
+  }
+
+  _getAbsoluteUrl(address: string): string {
+    return new URL(address, this.document.baseURI).href;
+  }
+
+  _svgElementFromString(text: string): SVGElement {
+    const svg = parseSvg(text, this.document);
+    if (!svg) throw new Error(NO_SVG_FOUND);
+    return svg;
+  }
+
+  _cloneSVG(element: SVGElement): SVGElement {
+    return element.cloneNode(true) as SVGElement;
+  }
+
+  /** Same origin and inside "assets/" of the app (after "..", "%2e%2e" and the like are resolved). */
+  private isAppAsset(url: string): boolean {
+    const assets = new URL('./assets/', this.document.baseURI);
+    const target = new URL(url);
+    return target.origin === assets.origin && target.pathname.startsWith(assets.pathname);
+  }
+}

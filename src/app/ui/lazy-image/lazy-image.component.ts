@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, inject, InjectionToken, Input } from '@angular/core';
+import { LAZY_IMAGE_DEFAULT_OFFSET, LazyLoadImageDirective } from './lazy-load.directive';
+
+/** Pictures of `lazy-bg-image` while loading and after a failed load; the app's own, so no outside host sees the user. */
+export interface LazyBgImageDefaults {
+  defaultImage: string;
+  errorImage: string;
+}
+
+export const LAZY_BG_IMAGE_DEFAULTS = new InjectionToken<LazyBgImageDefaults>('LAZY_BG_IMAGE_DEFAULTS', {
+  providedIn: 'root',
+  factory: () => ({
+    defaultImage: './assets/images/lazy/placeholder.svg',
+    errorImage: './assets/images/lazy/error.svg',
+  }),
+});
+
+/** A picture that loads once it nears the visible area. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'lazy-image',
+  imports: [LazyLoadImageDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<img [appLazyLoad]="image" [defaultImage]="defaultImage" [offset]="offset" alt="" />`,
+  styles: `
+    img {
+      display: block;
+      max-width: 100%;
+    }
+  `,
+})
+export class LazyImageComponent {
+  @Input() image: string | null | undefined;
+  @Input() defaultImage: string | null | undefined;
+  @Input() offset: number | string | null | undefined = LAZY_IMAGE_DEFAULT_OFFSET;
+}
+
+/** A card picture that loads once it nears the visible area, with placeholder and error pictures. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'lazy-bg-image',
+  imports: [LazyLoadImageDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<img
+    class="card-image card-image-bg"
+    [appLazyLoad]="image"
+    [defaultImage]="defaultImage || defaults.defaultImage"
+    [errorImage]="errorImage || defaults.errorImage"
+    [offset]="offset"
+    alt=""
+  />`,
+  styles: `
+    .card-image {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+  `,
+})
+export class LazyBgImageComponent {
+  protected readonly defaults = inject(LAZY_BG_IMAGE_DEFAULTS);
+
+  @Input() image: string | null | undefined;
+  @Input() defaultImage: string | null | undefined = this.defaults.defaultImage;
+  @Input() errorImage: string | null | undefined = this.defaults.errorImage;
+  @Input() offset: number | string | null | undefined = LAZY_IMAGE_DEFAULT_OFFSET;
+}
+
+export const LazyImageModule = [LazyImageComponent] as const;
+export const LazyBgImageModule = [LazyBgImageComponent] as const;

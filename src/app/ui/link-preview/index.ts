@@ -1,0 +1,3 @@
+export * from './meta-data.component';
+export * from './meta-data.model';
+export * from './meta.service';

@@ -1,0 +1,197 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  EventEmitter,
+  inject,
+  Input,
+  OnChanges,
+  Output,
+  signal,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonSpinner } from '@ionic/angular';
+import { WebStorage } from '../../core/platform/web-storage';
+import {
+  EmojiDataSet,
+  EmojiEntry,
+  EmojiGroup,
+  EmojiLanguage,
+  loadEmojiDataSet,
+  PickedEmoji,
+  pickedEmoji,
+  searchEmoji,
+} from './emoji-data';
+import { EMOJI_PICKER_TEXTS, EmojiPickerTexts } from './modal-types';
+
+/** Local-storage key of the recently picked short names, newest first. */
+export const EMOJI_RECENT_STORAGE_KEY = 'emojiPicker.recent';
+const RECENT_MAX = 18;
+export const RECENT_GROUP_KEY = 'recent';
+
+/** Emoji drawn as text from the bundled data set of the user's language. */
+@Component({
+  selector: 'app-emoji-picker',
+  imports: [IonSpinner, NgTemplateOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="emoji-picker" [style.--emoji-size]="emojiSize + 'px'">
+      <input
+        class="emoji-picker__search"
+        type="search"
+        [attr.placeholder]="texts.search"
+        [attr.aria-label]="texts.search"
+        [value]="term()"
+        (input)="term.set($any($event.target).value)"
+      />
+      @if (!data()) {
+        @if (failed()) {
+          <p class="emoji-picker__empty">{{ texts.notfound }}</p>
+        } @else {
+          <div class="emoji-picker__loading"><ion-spinner name="crescent" color="primary"></ion-spinner></div>
+        }
+      } @else if (term().trim()) {
+        <section class="emoji-picker__group" data-group="search">
+          <h3 class="emoji-picker__heading">{{ texts.categories.search }}</h3>
+          @if (results().length === 0) {
+            <p class="emoji-picker__empty">{{ texts.notfound }}</p>
+          }
+          <ng-container *ngTemplateOutlet="grid; context: { $implicit: results() }"></ng-container>
+        </section>
+      } @else {
+        @for (group of groups(); track group.key) {
+          <section class="emoji-picker__group" [attr.data-group]="group.key">
+            <h3 class="emoji-picker__heading">{{ group.name }}</h3>
+            <ng-container *ngTemplateOutlet="grid; context: { $implicit: group.emojis }"></ng-container>
+          </section>
+        }
+      }
+    </div>
+    <ng-template #grid let-emojis>
+      <div class="emoji-picker__grid">
+        @for (emoji of asEntries(emojis); track emoji.hexcode) {
+          <button
+            type="button"
+            class="emoji-picker__emoji"
+            [attr.aria-label]="emoji.label"
+            [attr.title]="emoji.label"
+            [attr.data-short-name]="emoji.shortName"
+            (click)="pick(emoji)"
+          >
+            {{ emoji.native }}
+          </button>
+        }
+      </div>
+    </ng-template>
+  `,
+  styles: `
+    .emoji-picker {
+      padding: 8px 12px 16px;
+    }
+    .emoji-picker__search {
+      width: 100%;
+      box-sizing: border-box;
+      padding: 8px 12px;
+      border: 1px solid var(--ion-color-step-200, #ddd);
+      border-radius: 8px;
+      font: inherit;
+      background: transparent;
+      color: inherit;
+    }
+    .emoji-picker__heading {
+      margin: 14px 0 6px;
+      font-size: 13px;
+      font-weight: 600;
+      color: var(--ion-color-text-secondary, #8993a4);
+    }
+    .emoji-picker__grid {
+      display: grid;
+      grid-template-columns: repeat(auto-fill, minmax(calc(var(--emoji-size) + 12px), 1fr));
+    }
+    .emoji-picker__emoji {
+      font-size: var(--emoji-size);
+      line-height: 1.2;
+      padding: 4px;
+      border: 0;
+      border-radius: 8px;
+      background: transparent;
+      cursor: pointer;
+    }
+    .emoji-picker__emoji:focus-visible,
+    .emoji-picker__emoji:hover {
+      background: var(--ion-color-step-100, #f0f0f0);
+    }
+    .emoji-picker__empty,
+    .emoji-picker__loading {
+      text-align: center;
+      color: var(--ion-color-text-secondary, #8993a4);
+      padding: 16px 0;
+    }
+  `,
+})
+export class EmojiPickerComponent implements OnChanges {
+  private readonly storage = inject(WebStorage);
+
+  @Input() language: EmojiLanguage = 'de';
+  @Input() texts: EmojiPickerTexts = EMOJI_PICKER_TEXTS.de;
+  @Input() emojiSize = 28;
+
+  @Output() readonly emojiSelect = new EventEmitter<PickedEmoji>();
+
+  readonly data = signal<EmojiDataSet | null>(null);
+  readonly failed = signal(false);
+  readonly term = signal('');
+  private readonly recent = signal<string[]>(this.readRecent());
+  private loads = 0;
+
+  readonly groups = computed<EmojiGroup[]>(() => {
+    const data = this.data();
+    if (!data) return [];
+    const recent = this.recent()
+      .map((name) => data.byShortName.get(name))
+      .filter((entry): entry is EmojiEntry => !!entry);
+    const recentGroup = recent.length
+      ? [{ key: RECENT_GROUP_KEY, name: this.texts.categories.recent, emojis: recent }]
+      : [];
+    return [...recentGroup, ...data.groups];
+  });
+
+  readonly results = computed(() => {
+    const data = this.data();
+    return data ? searchEmoji(data, this.term()) : [];
+  });
+
+  ngOnChanges(): void {
+    if (this.data()?.language === this.language) return;
+    const load = ++this.loads;
+    this.data.set(null);
+    this.failed.set(false);
+    loadEmojiDataSet(this.language).then(
+      (data) => load === this.loads && this.data.set(data),
+      () => load === this.loads && this.failed.set(true),
+    );
+  }
+
+  pick(entry: EmojiEntry): void {
+    const names = [entry.shortName, ...this.recent().filter((n) => n !== entry.shortName)].slice(
+      0,
+      RECENT_MAX,
+    );
+    this.recent.set(names);
+    this.storage.setItem(EMOJI_RECENT_STORAGE_KEY, JSON.stringify(names));
+    this.emojiSelect.emit(pickedEmoji(entry));
+  }
+
+  protected asEntries(value: unknown): EmojiEntry[] {
+    return value as EmojiEntry[];
+  }
+
+  private readRecent(): string[] {
+    try {
+      const stored: unknown = JSON.parse(this.storage.getItem(EMOJI_RECENT_STORAGE_KEY) ?? '[]');
+      return Array.isArray(stored) ? stored.filter((n): n is string => typeof n === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+}

@@ -1,0 +1,162 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { ENVIRONMENT } from '../../../environments/environment';
+import { provideEnvironment } from '../../core/env';
+import { provideFakePlatform } from '../../core/platform/testing';
+import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { BrowserService } from '../browser/browser.service';
+import { EMOJI_RECENT_STORAGE_KEY } from './emoji-picker.component';
+import { ModalPage } from './modal.page';
+import { MODAL_TYPES } from './modal-types';
+
+const TEXTS = {
+  MODAL: {
+    FUNCTION_ONLY_IN_WEB: 'Nur im Web',
+    INTEGRATION_ACTIVE: 'Verbindung ist aktiv',
+    USE_WEB_TO_CREATE_INTEGRATION: 'Bitte im Web verbinden',
+    USE_WEB_TO_USE_FUNCTION: 'Bitte nutze das Web',
+  },
+  ACTIONS: { OK: 'OK', CANCEL: 'Abbrechen' },
+  GENERAL: { LEARN_MORE: 'Mehr erfahren' },
+};
+
+async function setup(
+  inputs: Record<string, unknown>,
+  supportLink = 'https://support.example.org/integrations',
+) {
+  const modal = { dismiss: vi.fn((_data?: unknown) => Promise.resolve(true)) };
+  const browser = { openUrl: vi.fn((_url: string) => Promise.resolve()) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideTranslateService(),
+      provideFakePlatform(),
+      provideEnvironment({
+        ...ENVIRONMENT,
+        LINKS: { support: { ...ENVIRONMENT.LINKS.support, integrations: supportLink } },
+      }),
+      { provide: ModalController, useValue: modal },
+      { provide: BrowserService, useValue: browser },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('de', TEXTS);
+  translate.use('de');
+  const storage = TestBed.inject(WebStorage) as FakeWebStorage;
+  const fixture: ComponentFixture<ModalPage> = TestBed.createComponent(ModalPage);
+  for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  return { fixture, page: fixture.componentInstance, el, modal, browser, storage };
+}
+
+const text = (el: HTMLElement) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+
+describe('ModalPage as emoji picker', () => {
+  afterEach(() => document.body.classList.remove('blurred'));
+
+  it('closes with the chosen emoji record and remembers it as recently used', async () => {
+    const blurred = document.createElement('div');
+    blurred.className = 'page blurred';
+    document.body.append(blurred);
+    const t = await setup({ isEmojiPicker: true, user: { locale: 'en' } });
+    await vi.waitFor(() => {
+      t.fixture.detectChanges();
+      expect(t.el.querySelector('[data-short-name="heart"]')).not.toBeNull();
+    });
+    expect(t.el.querySelector('ion-content')?.className).toContain('emoji__picker');
+    expect(t.el.querySelector('.emoji-picker__search')?.getAttribute('placeholder')).toBe('Search');
+
+    (t.el.querySelector('[data-short-name="heart"]') as HTMLButtonElement).click();
+    await t.fixture.whenStable();
+
+    expect(t.modal.dismiss).toHaveBeenCalledWith({
+      emoji: { short_name: 'heart', native: '❤️', name: 'red heart', hexcode: '2764', colons: ':heart:' },
+    });
+    expect(JSON.parse(t.storage.getItem(EMOJI_RECENT_STORAGE_KEY)!)).toEqual(['heart']);
+    expect(document.querySelectorAll('.blurred').length).toBe(0);
+    blurred.remove();
+  });
+
+  it('the cross closes without data; searching shows German hits', async () => {
+    const t = await setup({ isEmojiPicker: true, user: { locale: 'de' } });
+    t.storage.setItem('language', 'de');
+    await vi.waitFor(() => {
+      t.fixture.detectChanges();
+      expect(t.el.querySelector('[data-group="smileys-emotion"]')).not.toBeNull();
+    });
+    const search = t.el.querySelector('.emoji-picker__search') as HTMLInputElement;
+    expect(search.placeholder).toBe('Suchen');
+    search.value = 'daumen hoch';
+    search.dispatchEvent(new Event('input'));
+    t.fixture.detectChanges();
+    expect(
+      t.el.querySelector('[data-group="search"] [data-short-name="+1"]')?.getAttribute('aria-label'),
+    ).toBe('Daumen hoch');
+    search.value = 'qqxyzzy';
+    search.dispatchEvent(new Event('input'));
+    t.fixture.detectChanges();
+    expect(text(t.el.querySelector('[data-group="search"]')!)).toContain('Kein Emoji gefunden');
+
+    (t.el.querySelector('.destroy-button') as HTMLButtonElement).click();
+    await t.fixture.whenStable();
+    expect(t.modal.dismiss).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('ModalPage as integration notice', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the spinner for 100 ms, and title and body only once the texts are there', async () => {
+    const t = await setup({ type: MODAL_TYPES.INTEGRATION_ALREADY_ACTIVE });
+    expect(t.el.querySelector('h2')).toBeNull();
+    expect(t.el.querySelector('ion-spinner')).not.toBeNull();
+    t.page.ionViewDidEnter();
+    t.fixture.detectChanges();
+    expect(text(t.el.querySelector('h2')!)).toBe('Verbindung ist aktiv');
+    expect(text(t.el)).toContain('Bitte nutze das Web');
+    expect(t.el.querySelector('ion-spinner')).not.toBeNull();
+    vi.advanceTimersByTime(100);
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('ion-spinner')).toBeNull();
+    expect(t.page.iconContent).toBe('checkmark-green');
+  });
+
+  it('shows the passed description as text', async () => {
+    const t = await setup({
+      type: MODAL_TYPES.INTEGRATION_ALREADY_ACTIVE,
+      description: '<img src=x onerror="alert(1)">Uhr verbunden',
+    });
+    t.page.ionViewDidEnter();
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('img')).toBeNull();
+    expect(text(t.el)).toContain('<img src=x onerror="alert(1)">Uhr verbunden');
+  });
+
+  it.each([
+    ['https://support.example.org/integrations', 'https://support.example.org/integrations'],
+    ['http://support.example.org/a', 'http://support.example.org/a'],
+    ['javascript:alert(1)', null],
+    ['mailto:help@example.org', null],
+    ['file:///etc/passwd', null],
+    ['', null],
+  ])('learn more with the link %j opens %j and leaves the notice open', async (link, opened) => {
+    const t = await setup({ type: MODAL_TYPES.INTEGRATION_NOT_AVAILABLE }, link);
+    t.page.ionViewDidEnter();
+    t.fixture.detectChanges();
+    expect(text(t.el.querySelector('h2')!)).toBe('Nur im Web');
+    (t.el.querySelector('.modal__learn-more') as HTMLElement).click();
+    if (opened) expect(t.browser.openUrl).toHaveBeenCalledWith(opened);
+    else expect(t.browser.openUrl).not.toHaveBeenCalled();
+    expect(t.modal.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('removes the blur also when the page closes without dismiss (backdrop tap)', async () => {
+    const t = await setup({ type: MODAL_TYPES.INTEGRATION_NOT_AVAILABLE });
+    document.body.classList.add('blurred');
+    t.fixture.destroy();
+    expect(document.body.classList.contains('blurred')).toBe(false);
+  });
+});

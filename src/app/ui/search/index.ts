@@ -1,0 +1,6 @@
+export * from './community.model';
+export * from './search-list.component';
+export * from './search-params';
+export * from './search.page';
+export * from './search.service';
+export * from './sport-type-icon';

@@ -1,0 +1,205 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ENVIRONMENT } from '../../../environments/environment';
+import { AlertService } from '../../core/alert/alert.service';
+import { provideEnvironment } from '../../core/env';
+import { RequestOptionsHelper } from '../../core/http/request-options.helper';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { provideAllFakeDevices } from '../../core/platform/testing';
+import { UserService } from '../../core/user/user.service';
+import { SearchPage } from './search.page';
+
+const API = 'https://api.test';
+const KB = 'https://kb.test';
+
+describe('SearchPage', () => {
+  let fixture: ComponentFixture<SearchPage>;
+  let page: SearchPage;
+  let ctrl: HttpTestingController;
+  let toast: ReturnType<typeof vi.fn>;
+  let given: Record<string, unknown>;
+
+  beforeEach(() => {
+    given = {};
+    toast = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideAllFakeDevices(),
+        provideTranslateService(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API, KB_API_URL: KB }),
+        { provide: ActivatedRoute, useValue: {} },
+        {
+          provide: NavigationService,
+          useValue: { paramsOf: () => given, push: vi.fn(), openModal: vi.fn() },
+        },
+        {
+          provide: UserService,
+          useValue: { getCurrentUserFromStorage: () => Promise.resolve({ identifier: 'u1' }) },
+        },
+        { provide: AlertService, useValue: { showErrorToastByException: toast } },
+      ],
+    });
+    ctrl = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    // sport icons of the list load on their own
+    ctrl.match((r) => r.url.includes('/assets/'));
+    ctrl.verify();
+    RequestOptionsHelper.reset();
+  });
+
+  function open(params: Record<string, unknown> = {}): void {
+    given = params;
+    fixture = TestBed.createComponent(SearchPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  }
+
+  function type(text: string): void {
+    page.onInput(new CustomEvent('ionInput', { detail: { value: text } }));
+    fixture.detectChanges();
+  }
+
+  function answer(req: TestRequest, data: unknown): void {
+    req.flush({ success: true, message: 'OK', data });
+    fixture.detectChanges();
+  }
+
+  const root = () => fixture.nativeElement as HTMLElement;
+  const noHits = () => root().querySelector('.search__no-hits')?.textContent?.trim() ?? null;
+  const searchUrl = (path: string) => `${API}/api/mobile/v1/search/${path}`;
+
+  it('searches activities when opened without parameters, shows placeholders, then the hits', () => {
+    open();
+    type('Lauf');
+    const req = ctrl.expectOne(searchUrl('activities/activity'));
+    expect(req.request.body).toEqual({
+      document: 'activities',
+      type: 'activity',
+      term: 'Lauf',
+      origin: 'list',
+      filterType: 'activity',
+    });
+    expect(root().querySelector('skeleton-list')).not.toBeNull();
+    answer(req, {
+      search_result: {
+        hits: {
+          hits: [
+            { _id: 'a1', _source: { title: 'Dauerlauf', startDateTime: '02.05.2024 07:30', sportType: 1 } },
+          ],
+        },
+      },
+    });
+    expect(root().querySelector('skeleton-list')).toBeNull();
+    expect(page.searchResults).toEqual([expect.objectContaining({ identifier: 'a1', title: 'Dauerlauf' })]);
+    expect(root().querySelector('search-list')).not.toBeNull();
+    expect(noHits()).toBeNull();
+  });
+
+  it.each([
+    ['ab', false, null],
+    ['abc', true, 'SEARCH.NO_HITS'],
+    ['abcd', true, 'SEARCH.NO_HITS'],
+  ])('people: "%s" sends a request: %s; no hits shows %s', (text, sends, shown) => {
+    open({ searchType: 'user' });
+    type(text);
+    if (sends) {
+      const req = ctrl.expectOne(searchUrl('users/user'));
+      expect(req.request.body.term).toBe(text);
+      answer(req, { search_result: [] });
+    } else {
+      ctrl.expectNone(searchUrl('users/user'));
+    }
+    expect(page.isLoading).toBe(false);
+    expect(noHits()).toBe(shown);
+  });
+
+  it.each([
+    ['the community list (no visibilities given)', {}, [1, 2, 5]],
+    ['the discover hub', { visibilities: [2, 5] }, [2, 5]],
+  ])(
+    'communities from %s send their visibilities, and an empty answer shows no hits',
+    (_caller, extra, visibilities) => {
+      open({
+        type: 'community',
+        document: 'communities',
+        searchPlaceholder: 'SEARCH.HEADLINE_COMMUNITIES',
+        ...extra,
+      });
+      expect(page.searchPlaceholder).toBe('SEARCH.HEADLINE_COMMUNITIES');
+      type('Lauftreff');
+      const req = ctrl.expectOne(searchUrl('communities/community'));
+      expect(req.request.body.visibilities).toEqual(visibilities);
+      answer(req, { search_result: [] });
+      expect(noHits()).toBe('SEARCH.NO_HITS');
+    },
+  );
+
+  it('searches articles in the knowledge base, first page of 20', () => {
+    open({ type: 'article', document: 'articles' });
+    type('Regeneration');
+    const req = ctrl.expectOne((r) => r.url.startsWith(`${KB}/api/v1/search`));
+    expect(req.request.urlWithParams).toContain('q=Regeneration&offset=0&limit=20');
+    req.flush({ data: { articles: [{ identifier: 'k1', teaser: { title: 'Schlaf' } }] } });
+    fixture.detectChanges();
+    expect(page.searchResults).toHaveLength(1);
+    expect(root().querySelector('card-list')).not.toBeNull();
+  });
+
+  it("shows the newer term's hits even when the older term answers later", () => {
+    open({ type: 'community', document: 'communities' });
+    type('Rad');
+    const older = ctrl.expectOne(searchUrl('communities/community'));
+    type('Lauf');
+    const newer = ctrl.expectOne(searchUrl('communities/community'));
+    expect(older.cancelled).toBe(true);
+    answer(newer, { search_result: [{ identifier: 'c1', name: 'Lauftreff' }] });
+    expect(page.searchResults).toEqual([expect.objectContaining({ name: 'Lauftreff' })]);
+  });
+
+  it('reset drops the request under way; clearing the text sends nothing and keeps the hits', () => {
+    open({ type: 'community', document: 'communities' });
+    type('Lauf');
+    answer(ctrl.expectOne(searchUrl('communities/community')), {
+      search_result: [{ identifier: 'c1', name: 'Lauftreff' }],
+    });
+    type('');
+    ctrl.expectNone(searchUrl('communities/community'));
+    expect(page.searchResults).toHaveLength(1);
+    expect(root().querySelector('.search__reset')).toBeNull();
+
+    type('Rad');
+    const pending = ctrl.expectOne(searchUrl('communities/community'));
+    page.reset();
+    fixture.detectChanges();
+    expect(pending.cancelled).toBe(true);
+    expect(page.searchResults).toEqual([]);
+    expect(page.hasSearched).toBe(false);
+    expect(page.isLoading).toBe(false);
+    expect(noHits()).toBeNull();
+  });
+
+  it('a failed search shows the error toast and leaves hits and text as they were', () => {
+    open({ type: 'community', document: 'communities' });
+    type('Lauf');
+    answer(ctrl.expectOne(searchUrl('communities/community')), {
+      search_result: [{ identifier: 'c1', name: 'Lauftreff' }],
+    });
+    type('Lauftreff Nord');
+    ctrl
+      .expectOne(searchUrl('communities/community'))
+      .flush({ success: false, message: 'Fehler' }, { status: 500, statusText: 'Server Error' });
+    fixture.detectChanges();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(page.isLoading).toBe(false);
+    expect(page.searchResults).toHaveLength(1);
+    expect(page.searchInput).toBe('Lauftreff Nord');
+    expect(page.hasSearched).toBe(true);
+  });
+});

@@ -1,0 +1,2 @@
+export * from './collapse.directive';
+export * from './simple-list.component';

@@ -1,0 +1,84 @@
+import { Component, Input } from '@angular/core';
+import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { CardListComponent } from '../card-list/card-list.component';
+import { CardListData } from '../card-list/card-list.model';
+import { ShapeStyle, SkeletonShapeComponent } from './skeleton-shape.component';
+
+export const SKELETON_LIST_THEMES = [
+  'avatar-list',
+  'avatar-horizontal-list',
+  'card-list',
+  'card-list-vertical',
+  'messages',
+  'progress',
+] as const;
+
+const shape = (width: string, height: string, extra: ShapeStyle = {}): ShapeStyle => ({
+  width,
+  height,
+  ...extra,
+});
+
+/** Shapes of the layouts. */
+export const SKELETON_LIST_SHAPES = {
+  header: shape('40%', '10px', { margin: '0' }),
+  circle: shape('36px', '36px'),
+  roundedAvatar: shape('50px', '50px', { 'border-radius': '10px' }),
+  roundedProgress: shape('36px', '36px', { 'border-radius': '10px' }),
+  heading: shape('100%', '15px'),
+  text: shape('80%', '15px', { margin: '0' }),
+  third: shape('50%', '15px', { margin: '0' }),
+  message: shape('70%', '15px', { margin: '0' }),
+  progress: shape('100%', '36px', { margin: '0' }),
+} as const;
+
+/** Placeholder rows of a list while its data loads. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'skeleton-list',
+  imports: [IonList, IonListHeader, IonItem, IonLabel, SkeletonShapeComponent, CardListComponent],
+  templateUrl: './skeleton-list.component.html',
+  styleUrl: './skeleton-list.component.scss',
+})
+export class SkeletonListComponent {
+  @Input() theme = 'avatar-list';
+  /** "rounded" gives rounded squares, anything else circles. */
+  @Input() appearance = 'circle';
+  /** One element per row; for the card layouts a card-list record. */
+  @Input() placeholders: readonly unknown[] | CardListData | null | undefined;
+  @Input() withListHeader = false;
+  @Input() multipleLines = true;
+  @Input() margin = true;
+  @Input() forceLightTheme = false;
+  @Input() transparent = false;
+  @Input() inset = false;
+
+  protected readonly shapes = SKELETON_LIST_SHAPES;
+
+  get rounded(): boolean {
+    return this.appearance === 'rounded';
+  }
+
+  get rows(): readonly unknown[] {
+    return Array.isArray(this.placeholders) ? this.placeholders : [];
+  }
+
+  get cardList(): CardListData | null {
+    const p = this.placeholders;
+    return p && !Array.isArray(p) ? (p as CardListData) : null;
+  }
+
+  get listClasses(): Record<string, boolean> {
+    return {
+      'm-0': this.margin === false,
+      'force-light-theme': this.forceLightTheme === true,
+      transparent: this.transparent === true,
+    };
+  }
+
+  get insetAttr(): string | null {
+    return this.inset === true ? 'true' : null;
+  }
+}
+
+export const SkeletonListModule = [SkeletonListComponent] as const;

@@ -1,0 +1,47 @@
+import { Component, Input } from '@angular/core';
+import { IonSkeletonText } from '@ionic/angular';
+
+/** CSS properties of one placeholder shape. */
+export type ShapeStyle = Record<string, string>;
+
+/** One or more grey placeholder shapes sized by a record of CSS properties. */
+@Component({
+  selector: 'app-skeleton-shape',
+  imports: [IonSkeletonText],
+  template: `
+    @for (n of repeat; track $index) {
+      <ion-skeleton-text
+        class="skeleton-shape"
+        [class.circle]="appearance === 'circle'"
+        [animated]="true"
+        [style]="shapeStyle"
+      ></ion-skeleton-text>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .skeleton-shape {
+      border-radius: 4px;
+    }
+    .skeleton-shape.circle {
+      border-radius: 50%;
+    }
+  `,
+})
+export class SkeletonShapeComponent {
+  @Input() theme: ShapeStyle = {};
+  /** "circle" draws a round shape. */
+  @Input() appearance = '';
+  @Input() count: number | string = 1;
+
+  get repeat(): number[] {
+    const n = Math.max(1, Math.trunc(Number(this.count) || 1));
+    return Array.from({ length: n }, (_, i) => i);
+  }
+
+  get shapeStyle(): ShapeStyle {
+    return this.theme;
+  }
+}

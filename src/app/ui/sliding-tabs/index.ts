@@ -1,0 +1,2 @@
+export * from './sliding-tabs.component';
+export * from './tab.service';

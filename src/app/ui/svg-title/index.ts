@@ -1,0 +1,2 @@
+export * from './svg-title.component';
+export * from './svg-title-icons';

@@ -1,0 +1,2 @@
+export * from './verified-badge.component';
+export * from './verified-badge-pictures';
