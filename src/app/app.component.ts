@@ -1,9 +1,9 @@
 import { Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp, IonRouterOutlet, LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Settings as DateSettings } from 'luxon';
-import { firstValueFrom, Subject, takeUntil } from 'rxjs';
+import { filter, firstValueFrom, Subject, takeUntil } from 'rxjs';
 import { AuthService } from './auth/auth.service';
 import { CalendarProvider } from './calendar/services/calendar.provider';
 import { DEVICE_CALENDAR_NAME } from './calendar/constants';
@@ -195,7 +195,7 @@ export class AppComponent implements OnInit, OnDestroy {
       await this.logout();
       return;
     }
-    if (!this.hasActivePage()) await this.setRootPage('TabsPage');
+    if (!(await this.hasActivePage())) await this.setRootPage('TabsPage');
     void this.socketProvider.connect();
     void this.prepareCurrentUser().then(() => {
       if (
@@ -223,7 +223,15 @@ export class AppComponent implements OnInit, OnDestroy {
     this.themeProvider.setActiveTheme(THEME.DARK);
   }
 
-  private hasActivePage(): boolean {
+  /** Whether the first navigation (an address or a deep link) already shows a page. */
+  private async hasActivePage(): Promise<boolean> {
+    if (this.router.currentNavigation()) {
+      await firstValueFrom(
+        this.router.events.pipe(
+          filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
+        ),
+      );
+    }
     const url = this.router.url.split('?')[0];
     return url !== '' && url !== '/';
   }

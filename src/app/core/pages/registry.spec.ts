@@ -28,7 +28,20 @@ describe('page registry', () => {
   });
 
   it('lists which pages are built', () => {
-    expect(registry.namesWithLoader()).toEqual(['TabsPage']);
+    expect(registry.namesWithLoader()).toEqual([
+      'TabsPage',
+      'SearchPage',
+      'LoginPage',
+      'Login2faPage',
+      'WelcomePage',
+      'RegisterPage',
+      'WalkthroughPage',
+      'WalkthroughModalPage',
+      'OfflinePage',
+      'IntroPage',
+      'ModalPage',
+      'InvitePage',
+    ]);
   });
 
   it.each<[PageName, string, string[], PageName[]]>([

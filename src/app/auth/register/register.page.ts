@@ -1,0 +1,37 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar, ViewWillEnter } from '@ionic/angular';
+import { Logger } from '../../core/logger';
+import { PLATFORMS, PlatformService } from '../../core/platform/platform.service';
+import { AppService } from '../../core/theme/app.service';
+import { AuthRegisterComponent } from './auth-register.component';
+
+/** Hosts the registration form. */
+@Component({
+  selector: 'page-register',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, AuthRegisterComponent],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/welcome" text=""></ion-back-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-no-padding">
+      <register-form></register-form>
+    </ion-content>
+  `,
+})
+export class RegisterPage implements ViewWillEnter {
+  private readonly appService = inject(AppService);
+  private readonly platform = inject(PlatformService);
+
+  ionViewWillEnter(): void {
+    const bars = this.platform.is(PLATFORMS.IOS)
+      ? this.appService.updateStatusBar(false, true)
+      : Promise.resolve();
+    void bars
+      .then(() => this.appService.updateAndroidStatusAndNavigationBarForPage('RegisterPage'))
+      .catch((error: unknown) => Logger.warn('[RegisterPage]', 'bars', error));
+  }
+}

@@ -1,0 +1,424 @@
+import { ErrorHandler } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import { ENVIRONMENT } from '../../../environments/environment';
+import { Environment } from '../../../environments/environment.model';
+import { AlertService } from '../../core/alert/alert.service';
+import { LANGUAGE, THEME } from '../../core/constants';
+import { DeviceService } from '../../core/device/device.service';
+import { provideEnvironment } from '../../core/env';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { Badge, FakeBadge } from '../../core/platform/badge';
+import { FakeKeyValueStore, KeyValueStore } from '../../core/platform/key-value-store';
+import { DeviceMode } from '../../core/platform/device-mode';
+import { FakePlatformService, PlatformService } from '../../core/platform/platform.service';
+import { FakeStatusBar, StatusBar } from '../../core/platform/status-bar';
+import { provideFakePlatform } from '../../core/platform/testing';
+import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { AppService } from '../../core/theme/app.service';
+import { ThemeProvider } from '../../core/theme/theme.provider';
+import { StoredUser, UserService } from '../../core/user/user.service';
+import { AuthObserver, AuthService, FULL_FLUSH_KEYS, ProviderUserData } from '../auth.service';
+import {
+  AUTH_CRASH_LOG,
+  GOOGLE_SIGN_IN_SIGN_OUT,
+  SUPPORT_MESSENGER_SIGN_OUT,
+} from '../sign-out-participants';
+import { KEEP_SIGN_IN_PARAM } from './home-page';
+import {
+  CACHE_FLUSHED_TEXT,
+  GOOGLE_REFUSED_TEXT,
+  NEED_EMAIL_TEXT,
+  ONLY_IN_APP_TEXT,
+  WelcomePage,
+} from './welcome.page';
+
+const KEPT = [
+  'language',
+  'locale',
+  'touch_id',
+  'appleUserId',
+  'walktrough150',
+  'walktrough200',
+  'walktroughOverview',
+  'walkthrough-overview',
+];
+
+interface Options {
+  env?: Partial<Environment>;
+  mode?: DeviceMode;
+  params?: Record<string, unknown>;
+  chooser?: { provider: string } | undefined;
+  storedUser?: StoredUser | null;
+  deviceLang?: string;
+  /** Local storage before the page is created. */
+  storage?: Record<string, string>;
+  /** The page's own sign-in service; the real one unless given. */
+  auth?: Partial<Record<keyof AuthService, unknown>>;
+}
+
+async function setup(options: Options = {}) {
+  const {
+    env = {},
+    mode = { native: false, platform: 'web', formFactor: 'phone' },
+    params = {},
+    chooser,
+    storedUser = { identifier: 'u1', language: LANGUAGE.GERMAN },
+    deviceLang = 'de',
+  } = options;
+  const modal = {
+    present: vi.fn(() => Promise.resolve()),
+    onDidDismiss: vi.fn(() => Promise.resolve({ data: chooser })),
+  };
+  const modalCtrl = { create: vi.fn(() => Promise.resolve(modal)) };
+  const loading = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const alerts = {
+    showAlert: vi.fn((_text: string, _title: string, _buttons: unknown[]) => Promise.resolve({})),
+    showErrorToast: vi.fn((_text: string) => Promise.resolve()),
+    showSuccessToast: vi.fn((_text: string) => Promise.resolve()),
+    showLoading: vi.fn(() => Promise.resolve(loading)),
+  };
+  const userService = {
+    setupLocale: vi.fn((t: unknown) => t),
+    getCurrentUserFromStorage: vi.fn(() => Promise.resolve(storedUser && { ...storedUser })),
+    updateUser: vi.fn((_body: unknown) => of({})),
+    updateLocale: vi.fn(),
+    setLocaleAndTimeZone: vi.fn(),
+    updateUserInStorage: vi.fn(() => Promise.resolve()),
+  };
+  const navigation = {
+    push: vi.fn((_name: string, _params?: unknown, _options?: unknown) => Promise.resolve(true)),
+    setRoot: vi.fn((_name: string, _params?: unknown, _options?: unknown) => Promise.resolve(true)),
+    paramsOf: vi.fn(() => params),
+    canOpen: vi.fn(() => false),
+  };
+  const appService = {
+    overlaysWebViewOnAndroid: vi.fn(() => Promise.resolve()),
+    updateStatusBar: vi.fn(() => Promise.resolve()),
+    updateAndroidStatusAndNavigationBarForPage: vi.fn(() => Promise.resolve()),
+  };
+  const device = {
+    isIPhoneX: vi.fn(() => false),
+    isTablet: vi.fn(() => mode.formFactor === 'tablet'),
+    isIos: vi.fn(() => false),
+  };
+  const errorHandler = { handleError: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideTranslateService(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideFakePlatform(),
+      provideEnvironment({ ...ENVIRONMENT, ...env }),
+      { provide: Badge, useFactory: () => new FakeBadge() },
+      { provide: StatusBar, useFactory: () => new FakeStatusBar() },
+      { provide: ErrorHandler, useValue: errorHandler },
+      { provide: SUPPORT_MESSENGER_SIGN_OUT, useValue: { logout: vi.fn(() => Promise.resolve()) } },
+      { provide: GOOGLE_SIGN_IN_SIGN_OUT, useValue: { logout: vi.fn(() => Promise.resolve()) } },
+      { provide: AUTH_CRASH_LOG, useValue: { recordError: vi.fn() } },
+      { provide: ModalController, useValue: modalCtrl },
+      { provide: AlertService, useValue: alerts },
+      { provide: UserService, useValue: userService },
+      { provide: NavigationService, useValue: navigation },
+      { provide: AppService, useValue: appService },
+      { provide: DeviceService, useValue: device },
+      { provide: ActivatedRoute, useValue: {} },
+    ],
+  });
+  if (options.auth) {
+    TestBed.overrideComponent(WelcomePage, {
+      set: { providers: [{ provide: AuthService, useValue: options.auth }] },
+    });
+  }
+  (TestBed.inject(PlatformService) as FakePlatformService).mode = mode;
+  const translate = TestBed.inject(TranslateService);
+  vi.spyOn(translate, 'getBrowserLang').mockReturnValue(deviceLang);
+  const local = TestBed.inject(WebStorage) as FakeWebStorage;
+  for (const [key, value] of Object.entries(options.storage ?? {})) local.setItem(key, value);
+  const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+  const theme = TestBed.inject(ThemeProvider);
+  const setTheme = vi.spyOn(theme, 'setActiveTheme');
+  const fixture: ComponentFixture<WelcomePage> = TestBed.createComponent(WelcomePage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const page = fixture.componentInstance;
+  return {
+    fixture,
+    page,
+    translate,
+    el: fixture.nativeElement as HTMLElement,
+    modalCtrl,
+    alerts,
+    loading,
+    userService,
+    navigation,
+    local,
+    store,
+    setTheme,
+    errorHandler,
+  };
+}
+
+/** A page sign-in service whose provider dialogs and back-end sign-in answer as given. */
+function fakeAuth(answers: {
+  google?: ProviderUserData | undefined;
+  apple?: ProviderUserData | undefined;
+  result?: unknown;
+}) {
+  const answer = (observer: AuthObserver) => {
+    observer.next?.(answers.result as never);
+    observer.complete?.();
+  };
+  return {
+    flushCaches: vi.fn(() => Promise.resolve()),
+    loginWithGoogle: vi.fn(() => Promise.resolve(answers.google)),
+    loginWithApple: vi.fn(() => Promise.resolve(answers.apple)),
+    authenticateAfterGoogleLogin: vi.fn((_d: unknown, o: AuthObserver) => answer(o)),
+    authenticateAfterAppleLogin: vi.fn((_d: unknown, o: AuthObserver) => answer(o)),
+  };
+}
+
+const IOS_PHONE: DeviceMode = { native: true, platform: 'ios', formFactor: 'phone' };
+
+describe('WelcomePage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  describe('wiping what the last sign-in left', () => {
+    it('removes token and per-user keys each time it is shown, and keeps the device choices', async () => {
+      const { page, local, store } = await setup();
+      const fill = () => {
+        for (const key of [...KEPT, ...FULL_FLUSH_KEYS, 'id_token']) local.setItem(key, `v-${key}`);
+        store.data.set('current_user', { identifier: 'u1' });
+      };
+      for (let shown = 0; shown < 2; shown++) {
+        fill();
+        page.ionViewWillEnter();
+        await vi.waitFor(() => expect(store.data.has('current_user')).toBe(false));
+        expect(local.getItem('id_token')).toBeNull();
+        for (const key of FULL_FLUSH_KEYS) expect(local.getItem(key)).toBeNull();
+        for (const key of KEPT) expect(local.getItem(key)).toBe(`v-${key}`);
+      }
+    });
+
+    it('keeps the sign-in when it comes from a cancelled onboarding, once', async () => {
+      const auth = fakeAuth({});
+      const { page } = await setup({ params: { [KEEP_SIGN_IN_PARAM]: true }, auth });
+      page.ionViewWillEnter();
+      expect(auth.flushCaches).not.toHaveBeenCalled();
+      page.ionViewWillEnter();
+      expect(auth.flushCaches).toHaveBeenCalledWith(true);
+    });
+
+    it.each([
+      ['en', 'de', 'en', LANGUAGE.ENGLISH],
+      [null, 'de', 'de', LANGUAGE.GERMAN],
+      [null, 'en', 'en', LANGUAGE.ENGLISH],
+    ])('stored language %s and device %s: texts in %s', async (stored, deviceLang, used, language) => {
+      const { userService, translate } = await setup({
+        deviceLang,
+        storage: stored ? { language: stored } : {},
+      });
+      await vi.waitFor(() => expect(userService.updateLocale).toHaveBeenCalledWith({ language }));
+      expect(translate.getCurrentLang()).toBe(used);
+    });
+  });
+
+  describe('developer aids', () => {
+    it('the seventh tap flushes with a toast and clears local storage but the device choices', async () => {
+      const auth = fakeAuth({});
+      const { page, local, alerts } = await setup({ auth });
+      for (const key of [...KEPT, 'myIdentifier', 'anything']) local.setItem(key, 'x');
+      for (let i = 0; i < 6; i++) page.tapEvent();
+      expect(alerts.showSuccessToast).not.toHaveBeenCalled();
+      expect(local.getItem('anything')).toBe('x');
+      page.tapEvent();
+      await vi.waitFor(() => expect(alerts.showSuccessToast).toHaveBeenCalledWith(CACHE_FLUSHED_TEXT));
+      expect(auth.flushCaches).toHaveBeenCalledWith(true);
+      expect(local.getItem('anything')).toBeNull();
+      for (const key of KEPT) expect(local.getItem(key)).toBe('x');
+      page.tapEvent();
+      expect(alerts.showSuccessToast).toHaveBeenCalledTimes(1);
+      expect(page.tap).toBe(8);
+    });
+
+    it.each([
+      [{ DEV_TOOLS: true, PRODUCTION: false }, true, true],
+      [{ DEV_TOOLS: false, PRODUCTION: false }, false, true],
+      [{ DEV_TOOLS: false, PRODUCTION: true }, false, false],
+    ])('%j: intro button and environment block %s, tappable logo %s', async (env, devTools, logo) => {
+      const { el } = await setup({ env });
+      expect(!!el.querySelector('.welcome__intro')).toBe(devTools);
+      expect(!!el.querySelector('.welcome__env')).toBe(devTools);
+      expect(!!el.querySelector('.welcome__logo-button')).toBe(logo);
+    });
+  });
+
+  describe('chooser', () => {
+    it('register with e-mail opens the registration page without a disclaimer', async () => {
+      const { page, navigation, alerts, modalCtrl } = await setup({ chooser: { provider: 'email' } });
+      await page.openRegisterOptions();
+      expect(modalCtrl.create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          componentProps: { mode: 'register' },
+          cssClass: 'modal-sm modal-auth-provider',
+          backdropDismiss: true,
+        }),
+      );
+      expect(navigation.push).toHaveBeenCalledWith('RegisterPage');
+      expect(alerts.showAlert).not.toHaveBeenCalled();
+    });
+
+    it('register with Google asks first; accepted in the browser it says it needs the app', async () => {
+      const auth = fakeAuth({});
+      const { page, alerts } = await setup({ chooser: { provider: 'google' }, auth });
+      await page.openRegisterOptions();
+      const [text, title, buttons] = alerts.showAlert.mock.calls[0];
+      expect([text, title]).toEqual(['REGISTER.DISCLAIMER_TEXT', 'REGISTER.DISCLAIMER_TITLE']);
+      const [cancel, accept] = buttons as { text: string; role?: string; handler?: () => void }[];
+      expect(cancel).toEqual({ text: 'ACTIONS.CANCEL', role: 'cancel' });
+      accept.handler?.();
+      await vi.waitFor(() => expect(alerts.showErrorToast).toHaveBeenCalledWith(ONLY_IN_APP_TEXT));
+      expect(auth.loginWithGoogle).not.toHaveBeenCalled();
+    });
+
+    it.each([[{ provider: 'email' }], [{ provider: 'other' }]])(
+      'login with %j opens the sign-in page',
+      async (chooser) => {
+        const { page, navigation } = await setup({ chooser });
+        await page.openLoginOptions();
+        expect(navigation.push).toHaveBeenCalledWith('LoginPage');
+      },
+    );
+
+    it('closing the chooser by the backdrop does nothing', async () => {
+      const { page, navigation, alerts } = await setup({ chooser: undefined });
+      await page.openLoginOptions();
+      await page.openRegisterOptions();
+      expect(navigation.push).not.toHaveBeenCalled();
+      expect(alerts.showAlert).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('provider sign-in on the device', () => {
+    it('a Google result other than true gives the Google refusal and dismisses the indicator', async () => {
+      const auth = fakeAuth({ google: { email: 'a@example.org', userId: 'g1', id: 'g1' }, result: 400 });
+      const { page, alerts, loading, navigation } = await setup({ mode: IOS_PHONE, auth });
+      await page.loginWithGoogle();
+      await vi.waitFor(() => expect(alerts.showErrorToast).toHaveBeenCalledWith(GOOGLE_REFUSED_TEXT));
+      expect(loading.dismiss).toHaveBeenCalled();
+      expect(navigation.setRoot).not.toHaveBeenCalled();
+    });
+
+    it('a Google record without e-mail is refused before the back end', async () => {
+      const auth = fakeAuth({ google: { userId: 'g1' } });
+      const { page, alerts } = await setup({ mode: IOS_PHONE, auth });
+      await page.loginWithGoogle();
+      expect(alerts.showErrorToast).toHaveBeenCalledWith(NEED_EMAIL_TEXT);
+      expect(auth.authenticateAfterGoogleLogin).not.toHaveBeenCalled();
+    });
+
+    it('an Apple record with an id and no e-mail goes on; a cancelled dialog shows nothing', async () => {
+      const auth = fakeAuth({ apple: { id: 'apple-1', email: '' }, result: true });
+      const { page, local, navigation, alerts } = await setup({ mode: IOS_PHONE, auth });
+      await page.loginWithApple();
+      await vi.waitFor(() => expect(navigation.setRoot).toHaveBeenCalled());
+      expect(local.getItem('appleUserId')).toBe('apple-1');
+
+      auth.loginWithApple.mockRejectedValueOnce('The operation was canceled.' as never);
+      await page.loginWithApple();
+      auth.loginWithApple.mockRejectedValueOnce('Kein Netz' as never);
+      await page.loginWithApple();
+      expect(alerts.showErrorToast.mock.calls.map((c) => c[0])).toEqual(['Kein Netz']);
+    });
+
+    it.each([
+      ['1', 'IntroPage'],
+      ['true', 'IntroPage'],
+      [null, 'TabsPage'],
+    ])(
+      'with "userCreated" %s the allowed sign-in opens %s and the marker is gone',
+      async (created, target) => {
+        const { page, local, navigation } = await setup({ mode: IOS_PHONE });
+        if (created) local.setItem('userCreated', created);
+        await page.handleOauthLoginAllowed({ userId: 'g-7' }, 'google');
+        expect(local.getItem('googleUserId')).toBe('g-7');
+        expect(local.getItem('userCreated')).toBeNull();
+        if (target === 'IntroPage') {
+          expect(navigation.push).toHaveBeenCalledWith(
+            'IntroPage',
+            { user: { identifier: 'u1', language: LANGUAGE.GERMAN } },
+            { animated: true, animationDirection: 'forward' },
+          );
+          expect(navigation.setRoot).not.toHaveBeenCalled();
+        } else {
+          expect(navigation.setRoot.mock.calls[0][0]).toBe('TabsPage');
+        }
+      },
+    );
+
+    it('an unreadable stored user still opens the tab page, in German', async () => {
+      const { page, navigation, userService } = await setup({ mode: IOS_PHONE, deviceLang: 'en' });
+      userService.getCurrentUserFromStorage.mockRejectedValueOnce(new Error('db'));
+      await page.handleOauthLoginAllowed({ id: 'a' }, 'apple');
+      expect(navigation.setRoot).toHaveBeenCalledWith(
+        'TabsPage',
+        { currentUser: undefined, redirectFromLogin: true, browserLang: 'de' },
+        { animated: true, animationDirection: 'forward' },
+      );
+    });
+  });
+
+  describe('openTabsPage', () => {
+    it('switches a German user on an English device to English and stores the switched record', async () => {
+      const { page, navigation, userService } = await setup({ deviceLang: 'en' });
+      const user = { identifier: 'u1', language: LANGUAGE.GERMAN, settings: { timeZone: 'Europe/Vienna' } };
+      await page.openTabsPage(user);
+      expect(userService.updateUser).toHaveBeenCalledWith({
+        user: { __identity: 'u1', language: LANGUAGE.ENGLISH },
+      });
+      expect(userService.updateLocale).toHaveBeenCalledWith({ language: LANGUAGE.ENGLISH });
+      expect(userService.setLocaleAndTimeZone).toHaveBeenCalledWith({ language: LANGUAGE.ENGLISH });
+      expect(userService.updateUserInStorage).toHaveBeenCalledWith({ ...user, language: LANGUAGE.ENGLISH });
+      expect(navigation.setRoot).toHaveBeenCalledWith(
+        'TabsPage',
+        { currentUser: user, redirectFromLogin: true, browserLang: 'en' },
+        { animated: true, animationDirection: 'forward' },
+      );
+    });
+
+    it('hands a failed language update to the app-wide error handler', async () => {
+      const { page, userService, errorHandler } = await setup({ deviceLang: 'en' });
+      userService.updateUser.mockReturnValueOnce(throwError(() => ({ status: 500 })));
+      await page.openTabsPage({ identifier: 'u1', language: LANGUAGE.GERMAN });
+      expect(errorHandler.handleError).toHaveBeenCalledWith({ status: 500 });
+      expect(userService.updateUserInStorage).not.toHaveBeenCalled();
+    });
+
+    it('gives a dark-theme user the dark theme before the tab page opens', async () => {
+      const { page, setTheme, navigation } = await setup();
+      await page.openTabsPage({ identifier: 'u1', settings: { currentThemeApp: 'dark' } });
+      expect(setTheme).toHaveBeenCalledWith(THEME.DARK);
+      expect(setTheme.mock.invocationCallOrder[0]).toBeLessThan(
+        navigation.setRoot.mock.invocationCallOrder[0],
+      );
+    });
+  });
+
+  it('cross-fades the pictures every three seconds', async () => {
+    vi.useFakeTimers();
+    const { page } = await setup({ mode: { native: true, platform: 'android', formFactor: 'phone' } });
+    expect(page.backgrounds).toHaveLength(10);
+    expect(page.activeBackground).toBe(0);
+    vi.advanceTimersByTime(3000);
+    expect(page.activeBackground).toBe(1);
+    page.ngOnDestroy();
+    vi.advanceTimersByTime(30000);
+    expect(page.activeBackground).toBe(1);
+  });
+});
