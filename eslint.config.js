@@ -20,6 +20,18 @@ module.exports = tseslint.config(
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'warn',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                "Import each piece from its own entry ('@ionic/angular/ion-button', '@ionic/angular/toast-controller', …): the package root puts every component used by a lazy page into the start-up bundle.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,8 @@
 import { Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
-import { IonApp, IonRouterOutlet, LoadingController } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Settings as DateSettings } from 'luxon';
 import { filter, firstValueFrom, Subject, takeUntil } from 'rxjs';
@@ -228,7 +230,10 @@ export class AppComponent implements OnInit, OnDestroy {
     if (this.router.currentNavigation()) {
       await firstValueFrom(
         this.router.events.pipe(
-          filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
+          filter(
+            (e) =>
+              e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError,
+          ),
         ),
       );
     }

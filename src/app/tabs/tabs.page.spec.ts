@@ -1,6 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonTabs, provideIonicAngular } from '@ionic/angular';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { LANGUAGE } from '../core/constants';

@@ -1,5 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar, ViewWillEnter } from '@ionic/angular';
+import { ViewWillEnter } from '@ionic/angular/common';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Logger } from '../../core/logger';
 import { PLATFORMS, PlatformService } from '../../core/platform/platform.service';
 import { AppService } from '../../core/theme/app.service';

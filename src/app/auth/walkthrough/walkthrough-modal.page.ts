@@ -1,6 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, inject, Input, OnInit } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { Logger } from '../../core/logger';

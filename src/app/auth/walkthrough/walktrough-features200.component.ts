@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReleaseSlide, releaseSlides, ReleaseSlidesBase } from './release-slides';
 import { SlideBoxComponent, SlideDirective } from './slide-box.component';

@@ -1,14 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import {
-  AlertButton,
-  AlertController,
-  AlertOptions,
-  LoadingController,
-  LoadingOptions,
-  ToastController,
-  ToastOptions,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { AlertButton, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { filter } from 'rxjs';
 import { ENV } from '../env';
 import { Logger } from '../logger';

@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRoute, ActivatedRouteSnapshot, ActivationEnd, Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
-import type { ModalOptions } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ModalOptions } from '@ionic/angular/common';
 import { filter, map, merge, Observable, Subject } from 'rxjs';
 import { Logger } from '../logger';
 import { NavParams, PageEntry } from './page-entries';

@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { COLOR_ACCENT, COLOR_DARK, COLOR_LIGHT_GREY, COLOR_WHITE, THEME } from '../constants';
 import { Logger } from '../logger';
 import { PlatformService, PLATFORMS } from '../platform/platform.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { COLOR_ACCENT, COLOR_DARK, COLOR_LIGHT_GREY, COLOR_WHITE, THEME } from '../constants';
 import { Logger } from '../logger';
 import { DeviceMode } from '../platform/device-mode';

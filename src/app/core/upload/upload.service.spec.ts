@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { AlertService } from '../alert/alert.service';
 import { provideEnvironment } from '../env';

@@ -1,5 +1,5 @@
 import { EventEmitter, inject, Injectable, NgZone } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { AlertService } from '../alert/alert.service';
 import { ENV } from '../env';
 import { APP_EVENTS_IMAGE, EMITTER_EVENTS } from '../events/app-events';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AlertService } from '../../core/alert/alert.service';
 import { APP_EVENTS_NETWORK } from '../../core/events/app-events';
 import { Events } from '../../core/events/events';

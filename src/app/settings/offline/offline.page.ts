@@ -1,5 +1,8 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertService } from '../../core/alert/alert.service';
 import { APP_EVENTS_NETWORK } from '../../core/events/app-events';
 import { Events } from '../../core/events/events';

@@ -1,6 +1,10 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, EventEmitter, inject, Input, Output } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonListHeader, IonSkeletonText } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HelperService } from '../../core/utils/helper.service';
 import { AvatarComponent } from '../avatar/avatar.component';

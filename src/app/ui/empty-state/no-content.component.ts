@@ -1,5 +1,5 @@
 import { Component, inject, Input, OnChanges } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { THEME } from '../../core/constants';
 import { ThemeProvider } from '../../core/theme/theme.provider';

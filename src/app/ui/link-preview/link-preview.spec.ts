@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ENV } from '../../core/env';
 import { FakeBrowserView, BrowserView } from '../../core/platform/browser-view';
 import { provideFakePlatform } from '../../core/platform/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { INSTAGRAM_TITLE, MetaDataComponent } from './meta-data.component';
 
 const API = 'http://api.test';

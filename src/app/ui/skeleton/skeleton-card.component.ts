@@ -1,5 +1,8 @@
 import { Component, Input } from '@angular/core';
-import { IonCard, IonCardContent, IonItem, IonListHeader } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { ShapeStyle, SkeletonShapeComponent } from './skeleton-shape.component';
 
 export const SKELETON_CARD_THEMES = ['feed-item', 'cover-card', 'day-card'] as const;

@@ -1,5 +1,8 @@
 import { Component, Input } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { CardListComponent } from '../card-list/card-list.component';
 import { CardListData } from '../card-list/card-list.model';
 import { ShapeStyle, SkeletonShapeComponent } from './skeleton-shape.component';

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { IonSkeletonText } from '@ionic/angular';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /** CSS properties of one placeholder shape. */
 export type ShapeStyle = Record<string, string>;
