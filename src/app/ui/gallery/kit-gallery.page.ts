@@ -25,6 +25,8 @@ import { MetaDataComponent } from '../link-preview/meta-data.component';
 import { SkeletonCardComponent } from '../skeleton/skeleton-card.component';
 import { SkeletonListComponent } from '../skeleton/skeleton-list.component';
 import { VerifiedBadgeComponent } from '../verified-badge/verified-badge.component';
+import { DirectivesGallerySectionComponent } from '../directives/gallery-section.component';
+import { ModalsGallerySectionComponent } from '../modal/gallery-section.component';
 
 function icon(sport: string, color?: string): IconConfig {
   return { name: `sports/sport-${sport}`, color };
@@ -66,6 +68,8 @@ const COVER = './assets/images/kit/sample-cover.svg';
     SkeletonCardComponent,
     NoContentComponent,
     MetaDataComponent,
+    ModalsGallerySectionComponent,
+    DirectivesGallerySectionComponent,
   ],
   templateUrl: './kit-gallery.page.html',
   styleUrl: './kit-gallery.page.scss',

@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { Harness, startHarness } from './harness';
+
+async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.locator('page-login input[name="email"]').first().fill(email);
+  await page.locator('page-login input[name="password"]').first().fill(password);
+  await page.locator('page-login ion-button.login-submit').click();
+}
+
+describe('sign-in with e-mail', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  it('keeps the form usable after a wrong password, then signs in and lands on the tab page', async () => {
+    const { context, page, errors } = await h.newPhonePage();
+    await page.goto(`${h.baseUrl}/login`);
+    await page.locator('page-login input[name="email"]').first().waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: 'e2e/screenshots/login.png' });
+
+    await fillLogin(page, 'lena.vogt@example.org', 'falsch');
+    await page.locator('ion-toast').first().waitFor({ timeout: 10_000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('id_token')), null);
+    assert.equal(await page.locator('page-login ion-button.login-submit').getAttribute('disabled'), null);
+
+    await page.locator('page-login input[name="password"]').first().fill('Demo-2026!');
+    await page.locator('page-login ion-button.login-submit').click();
+    await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
+    assert.ok(await page.evaluate(() => localStorage.getItem('id_token')));
+    assert.deepEqual(
+      errors.filter((e) => !/401|Failed to load resource/.test(e)),
+      [],
+    );
+    await context.close();
+  });
+
+  it('asks for the code of a two-factor account; a wrong code keeps the page usable', async () => {
+    const { context, page } = await h.newPhonePage();
+    await page.goto(`${h.baseUrl}/login`);
+    await page.locator('page-login input[name="email"]').first().waitFor({ timeout: 15_000 });
+    await fillLogin(page, 'max.hartmann@example.org', 'Isarlauf-2026!');
+    const code = page.locator('page-login-2fa input[name="otp"]').first();
+    await code.waitFor({ timeout: 15_000 });
+    assert.doesNotMatch(page.url(), /password|Demo-2026/);
+    await page.screenshot({ path: 'e2e/screenshots/login-2fa.png' });
+
+    await code.fill('000000');
+    await page.locator('page-login-2fa ion-button.code-submit').click();
+    await page.locator('ion-toast').first().waitFor({ timeout: 10_000 });
+    assert.equal(await page.locator('page-login-2fa ion-button.code-submit').getAttribute('disabled'), null);
+
+    await code.fill('123456');
+    await page.locator('page-login-2fa ion-button.code-submit').click();
+    await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+});

@@ -1,0 +1,90 @@
+import {
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  EventEmitter,
+  HostListener,
+  inject,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Output,
+} from '@angular/core';
+import { GestureEvent, GestureRecognizer } from './gesture-recognizer';
+
+/** Emits `ondoubletap` for each double tap on the element. */
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector
+  selector: '[doubletap]',
+})
+export class DoubleTapDirective implements AfterViewInit, OnDestroy {
+  @Output() readonly ondoubletap = new EventEmitter<GestureEvent>();
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
+  private gesture: GestureRecognizer | null = null;
+
+  ngAfterViewInit(): void {
+    // pointer moves need no change detection; only the emitted event does
+    this.zone.runOutsideAngular(() => {
+      this.gesture = new GestureRecognizer(this.host.nativeElement, { doubletap: true }, (ev) => {
+        if (ev.type === 'doubletap') this.zone.run(() => this.ondoubletap.emit(ev));
+      });
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.gesture?.destroy();
+    this.gesture = null;
+  }
+}
+
+/** Calls `swipeUp` or `swipeDown` for vertical swipes on the element. */
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector
+  selector: '[swipe-listener]',
+})
+export class SwipeListenerDirective implements OnInit, OnDestroy {
+  @Input({ required: true }) swipeUp!: () => void;
+  @Input({ required: true }) swipeDown!: () => void;
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
+  private gesture: GestureRecognizer | null = null;
+
+  ngOnInit(): void {
+    this.zone.runOutsideAngular(() => {
+      this.gesture = new GestureRecognizer(this.host.nativeElement, { swipe: true }, (ev) => {
+        if (ev.type === 'swipeup') this.zone.run(() => this.swipeUp());
+        else if (ev.type === 'swipedown') this.zone.run(() => this.swipeDown());
+      });
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.gesture?.destroy();
+    this.gesture = null;
+  }
+}
+
+/** Emits `clickOutside` for each touch that starts outside the element. */
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector
+  selector: '[clickOutside]',
+})
+export class ClickOutsideDirective {
+  @Output() readonly clickOutside = new EventEmitter<TouchEvent>();
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  @HostListener('document:touchstart', ['$event'])
+  onTouchStart(event: TouchEvent): void {
+    const target = event.target;
+    if (!(target instanceof Node)) return;
+    if (!this.host.nativeElement.contains(target)) this.clickOutside.emit(event);
+  }
+}
+
+export const SwipeListenerModule = [SwipeListenerDirective] as const;
+export const ClickOutsideModule = [ClickOutsideDirective] as const;
