@@ -3,6 +3,15 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Harness, startHarness } from './harness';
 
+/** Without a session the app starts on the welcome page; the e-mail choice opens the form. */
+async function openLoginForm(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await page.locator('page-welcome ion-button.welcome__login').click({ timeout: 15_000 });
+  await page.locator('app-auth ion-item[data-provider="email"]').click({ timeout: 10_000 });
+  await page.locator('page-login input[name="email"]').first().waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(400);
+}
+
 async function fillLogin(page: Page, email: string, password: string): Promise<void> {
   await page.locator('page-login input[name="email"]').first().fill(email);
   await page.locator('page-login input[name="password"]').first().fill(password);
@@ -23,8 +32,7 @@ describe('sign-in with e-mail', () => {
 
   it('keeps the form usable after a wrong password, then signs in and lands on the tab page', async () => {
     const { context, page, errors } = await h.newPhonePage();
-    await page.goto(`${h.baseUrl}/login`);
-    await page.locator('page-login input[name="email"]').first().waitFor({ timeout: 15_000 });
+    await openLoginForm(page, h.baseUrl);
     await page.screenshot({ path: 'e2e/screenshots/login.png' });
 
     await fillLogin(page, 'lena.vogt@example.org', 'falsch');
@@ -45,8 +53,7 @@ describe('sign-in with e-mail', () => {
 
   it('asks for the code of a two-factor account; a wrong code keeps the page usable', async () => {
     const { context, page } = await h.newPhonePage();
-    await page.goto(`${h.baseUrl}/login`);
-    await page.locator('page-login input[name="email"]').first().waitFor({ timeout: 15_000 });
+    await openLoginForm(page, h.baseUrl);
     await fillLogin(page, 'max.hartmann@example.org', 'Isarlauf-2026!');
     const code = page.locator('page-login-2fa input[name="otp"]').first();
     await code.waitFor({ timeout: 15_000 });
