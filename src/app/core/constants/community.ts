@@ -34,14 +34,18 @@ export const INVITE_TYPE_COMMUNITY = 'users_community';
 export const FEED_SUB_TYPE_ACTIVITY = 'activity';
 
 /** Where the default covers live: the asset host, then a folder named after the app. */
-const COVER_BASE = `${setting('ASSET_HOST')}/${setting('APP_IDENTIFIER', 'korvant')}/content/static/`;
+const ASSET_HOST = setting('ASSET_HOST');
+const COVER_BASE = `${ASSET_HOST}/${setting('APP_IDENTIFIER', 'korvant')}/content/static/`;
+/** Without an asset host the app shows its own bundled cover instead of a missing picture. */
+const BUNDLED_COVER = './assets/images/covers/default-cover.svg';
+const cover = (path: string): string => (ASSET_HOST ? `${COVER_BASE}${path}` : BUNDLED_COVER);
 
 /** Default cover images; DEDOZIZ_WEB is shown wherever a community or a dashboard card has none. */
 export const DEFAULT_COVERS = {
-  OLD_DEDOZIZ: `${COVER_BASE}cover_dedoziz_1024.jpg`,
-  OLD_COACH: `${COVER_BASE}cover_coach_1024.jpg`,
-  DEDOZIZ_WEB: `${COVER_BASE}covers/cover_dedoziz_web.jpg`,
-  COACH_WEB: `${COVER_BASE}covers/cover_coach_web.jpg`,
-  DEDOZIZ: `${COVER_BASE}covers/cover_dedoziz.jpg`,
-  COACH: `${COVER_BASE}covers/cover_coach.jpg`,
+  OLD_DEDOZIZ: cover('cover_dedoziz_1024.jpg'),
+  OLD_COACH: cover('cover_coach_1024.jpg'),
+  DEDOZIZ_WEB: cover('covers/cover_dedoziz_web.jpg'),
+  COACH_WEB: cover('covers/cover_coach_web.jpg'),
+  DEDOZIZ: cover('covers/cover_dedoziz.jpg'),
+  COACH: cover('covers/cover_coach.jpg'),
 } as const;
