@@ -70,4 +70,36 @@ describe('sign-in with e-mail', () => {
     await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
     await context.close();
   });
+
+  it('signs out when the push socket says the system needs a new sign-in', async () => {
+    const { user } = await h.signIn();
+    const { context, page } = await h.newPhonePage();
+    await openLoginForm(page, h.baseUrl);
+    await fillLogin(page, 'lena.vogt@example.org', 'Demo-2026!');
+    await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
+
+    // The socket connects once the tab page shows; retry until it has joined.
+    let delivered = 0;
+    for (let i = 0; i < 40 && delivered === 0; i++) {
+      const res = await h.api('/__dev/socket/emit', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          userId: user['identifier'],
+          event: 'systemUpdated',
+          payload: { userId: user['identifier'], data: { type: 'forceMobileLogout' } },
+        }),
+      });
+      delivered = ((await res.json()) as { data: { delivered: number } }).data.delivered;
+      if (!delivered) await page.waitForTimeout(250);
+    }
+    assert.ok(delivered > 0, 'the app did not connect to the push socket');
+    const alert = page.locator('ion-alert');
+    await alert.waitFor({ timeout: 10_000 });
+    assert.match(await alert.innerText(), /Neuanmeldung notwendig/);
+    await alert.locator('button', { hasText: 'Abmelden' }).click();
+    await page.locator('page-welcome').waitFor({ timeout: 15_000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('id_token')), null);
+    await context.close();
+  });
 });

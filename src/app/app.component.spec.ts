@@ -35,6 +35,7 @@ function setup(
     openModal: vi.fn().mockResolvedValue(undefined),
     createModal: vi.fn(),
     preload: vi.fn().mockResolvedValue(true),
+    pageWillEnter: new Subject<string>(),
   };
   const modal = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
   nav.createModal.mockResolvedValue(modal);
@@ -80,7 +81,7 @@ function setup(
       { provide: InviteService, useValue: invites },
       { provide: BadgeService, useValue: badge },
       { provide: AlertService, useValue: alerts },
-      { provide: SocketProvider, useValue: { connect: vi.fn(), disconnect: vi.fn() } },
+      { provide: SocketProvider, useValue: { connect: vi.fn(), disconnect: vi.fn(), connected: false } },
       { provide: PushProvider, useValue: { init: vi.fn() } },
     ],
   });

@@ -140,6 +140,22 @@ export class AppComponent implements OnInit, OnDestroy {
         }
       });
     this.events.subscribe(APP_EVENTS_NETWORK.DISMISS_MODAL, this.onDismissModal);
+    // A sign-in during the run reaches the tab page without a new start: connect then.
+    this.navigation.pageWillEnter
+      .pipe(
+        filter((name) => name === 'TabsPage'),
+        takeUntil(this.destroy$),
+      )
+      .subscribe(() => void this.onSignedInPageShown());
+  }
+
+  private async onSignedInPageShown(): Promise<void> {
+    if (!this.authService.loggedIn()) return;
+    if (!this.currentUser) {
+      const stored = await this.userService.getCurrentUserFromStorage(true);
+      if (stored) this.currentUser = new User(stored);
+    }
+    if (!this.socketProvider.connected) void this.socketProvider.connect();
   }
 
   ngOnInit(): void {

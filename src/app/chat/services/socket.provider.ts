@@ -26,10 +26,17 @@ export class SocketProvider {
   private readonly authService = inject(AuthService);
   private readonly zone = inject(NgZone);
   private socket?: Socket;
+  private connecting?: Promise<void>;
 
-  async connect(): Promise<void> {
-    if (!this.ENV.NERUPA.ENABLED || !this.ENV.NERUPA.url) return;
-    if (this.socket?.connected) return;
+  /** Opens the socket once; a call while it is open or opening does nothing. */
+  connect(): Promise<void> {
+    if (!this.ENV.NERUPA.ENABLED || !this.ENV.NERUPA.url) return Promise.resolve();
+    if (this.socket?.active) return Promise.resolve();
+    this.connecting ??= this.open().finally(() => (this.connecting = undefined));
+    return this.connecting;
+  }
+
+  private async open(): Promise<void> {
     const token = await this.authService.getToken();
     if (!token) {
       Logger.log('[SocketProvider::connect]', 'no token, not connecting');
@@ -75,7 +82,8 @@ export class SocketProvider {
     this.socket = undefined;
   }
 
+  /** Open, or trying to (re)connect. */
   get connected(): boolean {
-    return this.socket?.connected ?? false;
+    return this.socket?.active ?? false;
   }
 }
