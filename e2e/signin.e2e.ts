@@ -72,10 +72,11 @@ describe('sign-in with e-mail', () => {
   });
 
   it('signs out when the push socket says the system needs a new sign-in', async () => {
-    const { user } = await h.signIn();
+    // An account no other test signs in with, so no socket of a closed page can take the event.
+    const { user } = await h.signIn('jonas.becker@example.org');
     const { context, page } = await h.newPhonePage();
     await openLoginForm(page, h.baseUrl);
-    await fillLogin(page, 'lena.vogt@example.org', 'Demo-2026!');
+    await fillLogin(page, 'jonas.becker@example.org', 'Kaiserstuhl-2026!');
     await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
 
     // The socket connects once the tab page shows; retry until it has joined.
