@@ -67,7 +67,14 @@ export class AvatarComponent implements OnInit, OnChanges, OnDestroy {
   @Input() badge: string | number | null | undefined;
   @Input() badgeIcon: AvatarBadgeIcon | null | undefined;
 
-  protected readonly defaultPicture = DEFAULT_AVATAR_URL;
+  /**
+   * Read when drawn: the test runner copies an import used as a field initialiser
+   * into a module constant, which is still empty when the picture module is
+   * bundled into a chunk that initialises later.
+   */
+  protected get defaultPicture(): string {
+    return DEFAULT_AVATAR_URL;
+  }
 
   private readonly helper = inject(HelperService);
   /** What the caller bound as `avatar`, so a new person does not keep the previous person's picture. */

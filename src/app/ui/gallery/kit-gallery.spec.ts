@@ -2,9 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENV } from '../../core/env';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideAllFakeDevices } from '../../core/platform/testing';
 import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
 import { SvgCache } from '../icon/svg-cache';
 import { KitGalleryPage } from './kit-gallery.page';
@@ -20,7 +22,10 @@ describe('KitGalleryPage', () => {
   function render() {
     TestBed.configureTestingModule({
       providers: [
-        provideFakePlatform(),
+        // the modal and directive sections open pages and use Ionic's controllers
+        provideIonicAngular({}),
+        provideRouter([]),
+        provideAllFakeDevices(),
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
@@ -52,6 +57,14 @@ describe('KitGalleryPage', () => {
     expect(el.querySelectorAll('no-content').length).toBeGreaterThan(10);
     expect(el.querySelectorAll('meta-data')).toHaveLength(8);
     expect(el.querySelectorAll('card-list .card').length).toBeGreaterThan(4);
+
+    expect(el.querySelector('app-modals-gallery-section .gallery-modals')).not.toBeNull();
+    expect(el.querySelectorAll('app-modals-gallery-section svg-title').length).toBeGreaterThan(20);
+    expect(el.querySelector('app-modals-gallery-section sliding-tabs')).not.toBeNull();
+    const demos = [...el.querySelectorAll('app-directives-gallery-section [data-demo]')].map((d) =>
+      d.getAttribute('data-demo'),
+    );
+    expect(demos).toEqual(['scroll-hide', 'hide-nav', 'parallax', 'dial', 'zoom-pan', 'gestures']);
   });
 
   it('switches the theme and builds the sections again', () => {
