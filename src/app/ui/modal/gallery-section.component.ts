@@ -87,6 +87,10 @@ const MISSING_PICTURE = './assets/images/lazy/does-not-exist.svg';
     </section>
   `,
   styles: `
+    :host {
+      display: block;
+      padding: 0 16px;
+    }
     .gallery-modals__buttons {
       display: flex;
       flex-wrap: wrap;
