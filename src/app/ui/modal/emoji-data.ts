@@ -1,7 +1,15 @@
 import { Logger } from '../../core/logger';
+import {
+  EmojiLanguage,
+  loadEmojiFiles,
+  loadEmojiShortcodes,
+  RawEmoji,
+  RawEmojiMessages,
+  RawShortcodes,
+  shortNamesOf,
+} from '../pipes/emoji-source';
 
-/** Languages the picker has emoji names and group names for. */
-export type EmojiLanguage = 'de' | 'en';
+export type { EmojiLanguage, RawEmoji, RawEmojiMessages, RawShortcodes } from '../pipes/emoji-source';
 
 /** One emoji as the picker draws it. */
 export interface EmojiEntry {
@@ -50,20 +58,6 @@ export const EMOJI_PICKER_GROUPS: readonly string[] = [
   'travel-places',
 ];
 
-/** What the picker reads of the emojibase files. */
-export interface RawEmoji {
-  hexcode: string;
-  label: string;
-  unicode: string;
-  group?: number;
-  order?: number;
-  tags?: string[];
-}
-export interface RawEmojiMessages {
-  groups: { key: string; message: string; order: number }[];
-}
-export type RawShortcodes = Record<string, string | string[]>;
-
 /**
  * Groups the emoji of one language into the picker's groups, in the data
  * set's order. Emoji without a short name are left out: a reaction is stored
@@ -88,8 +82,7 @@ export function buildEmojiDataSet(
     const group = groupKeyByOrder.get(raw.group);
     const list = group ? byGroup.get(group) : undefined;
     if (!group || !list) continue;
-    const codes = shortcodes[raw.hexcode];
-    const shortNames = (Array.isArray(codes) ? codes : codes ? [codes] : []).filter((c) => c !== '');
+    const shortNames = shortNamesOf(shortcodes, raw.hexcode);
     if (shortNames.length === 0) continue;
     const entry: EmojiEntry = {
       hexcode: raw.hexcode,
@@ -174,33 +167,14 @@ export function pickedEmoji(entry: EmojiEntry): PickedEmoji {
   };
 }
 
-// Static paths so the bundler puts each language into a chunk of its own, loaded on first use.
-const LANGUAGE_FILES: Record<EmojiLanguage, () => Promise<[unknown, unknown]>> = {
-  de: () =>
-    Promise.all([
-      import('emojibase-data/de/compact.json').then((m) => m.default as unknown),
-      import('emojibase-data/de/messages.json').then((m) => m.default as unknown),
-    ]),
-  en: () =>
-    Promise.all([
-      import('emojibase-data/en/compact.json').then((m) => m.default as unknown),
-      import('emojibase-data/en/messages.json').then((m) => m.default as unknown),
-    ]),
-};
-
-// Short names follow one naming in every language, so a German and an English
-// user write the same ":heart:".
-const loadShortcodes = () =>
-  import('emojibase-data/en/shortcodes/iamcal.json').then((m) => m.default as unknown as RawShortcodes);
-
 const loaded = new Map<EmojiLanguage, Promise<EmojiDataSet>>();
 
 /** The data set of the language, loaded once; a failed load is tried again next time. */
 export function loadEmojiDataSet(language: EmojiLanguage): Promise<EmojiDataSet> {
   let data = loaded.get(language);
   if (!data) {
-    data = Promise.all([LANGUAGE_FILES[language](), loadShortcodes()]).then(([[emojis, messages], codes]) =>
-      buildEmojiDataSet(language, emojis as RawEmoji[], messages as RawEmojiMessages, codes),
+    data = Promise.all([loadEmojiFiles(language), loadEmojiShortcodes()]).then(
+      ([[emojis, messages], codes]) => buildEmojiDataSet(language, emojis, messages, codes),
     );
     data.catch((error: unknown) => {
       loaded.delete(language);

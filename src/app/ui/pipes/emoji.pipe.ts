@@ -1,23 +1,28 @@
-import { NgModule, Pipe, PipeTransform } from '@angular/core';
-import { EMOJI_BY_SHORT_NAME } from './emoji-set';
+import { ChangeDetectorRef, inject, NgModule, Pipe, PipeTransform } from '@angular/core';
+import { loadedEmojiShortNames, loadEmojiShortNames } from './emoji-source';
 import { escapeHtmlText } from './html-text';
 
-const SHORT_NAME = /:([a-z0-9_+-]+):/;
+const SHORT_NAME = /:([a-z0-9_+-]+):/i;
 
 /**
  * Escaped HTML of a text in which every known short name (":smile:") became its emoji; unknown
- * names stay as written. The text is escaped first, so it can be bound as HTML on its own.
+ * names stay as written, and so do all names while no table has been loaded. The text is escaped
+ * first, so it can be bound as HTML on its own.
  */
-export function replaceEmojiShortNames(text: unknown): string {
+export function replaceEmojiShortNames(
+  text: unknown,
+  table: ReadonlyMap<string, string> | null = loadedEmojiShortNames(),
+): string {
   if (text === null || text === undefined || text === '') return '';
   const escaped = escapeHtmlText(String(text));
+  if (!table) return escaped;
   const pattern = new RegExp(SHORT_NAME.source, 'gi');
   let result = '';
   let done = 0;
   for (let match = pattern.exec(escaped); match; match = pattern.exec(escaped)) {
-    const key = match[1].toLowerCase();
-    if (Object.prototype.hasOwnProperty.call(EMOJI_BY_SHORT_NAME, key)) {
-      result += escaped.slice(done, match.index) + EMOJI_BY_SHORT_NAME[key];
+    const emoji = table.get(match[1].toLowerCase());
+    if (emoji !== undefined) {
+      result += escaped.slice(done, match.index) + emoji;
       done = pattern.lastIndex;
     } else {
       // The closing colon of an unknown name may open the next one ("10:30:smile:").
@@ -27,10 +32,30 @@ export function replaceEmojiShortNames(text: unknown): string {
   return result + escaped.slice(done);
 }
 
-@Pipe({ name: 'emoji' })
+/**
+ * The emoji table is loaded on first need, so the pipe is impure: it remembers its last result and
+ * computes again only when the text changes or the table has arrived.
+ */
+@Pipe({ name: 'emoji', pure: false })
 export class EmojiPipe implements PipeTransform {
+  private readonly changeDetector = inject(ChangeDetectorRef, { optional: true });
+  private requested = false;
+  private last: { text: unknown; table: ReadonlyMap<string, string> | null; html: string } | null = null;
+
   transform(text: unknown): string {
-    return replaceEmojiShortNames(text);
+    const table = loadedEmojiShortNames();
+    if (this.last && this.last.table === table && this.last.text === text) return this.last.html;
+    const html = replaceEmojiShortNames(text, table);
+    this.last = { text, table, html };
+    if (!table && !this.requested && SHORT_NAME.test(html)) {
+      // Once per pipe, so a failed load is not tried again at every change check.
+      this.requested = true;
+      loadEmojiShortNames().then(
+        () => this.changeDetector?.markForCheck(),
+        () => undefined,
+      );
+    }
+    return html;
   }
 }
 

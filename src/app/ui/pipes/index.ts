@@ -2,7 +2,7 @@ export * from './convert.pipe';
 export * from './date-format-nice.pipes';
 export * from './date-group.pipe';
 export * from './emoji.pipe';
-export * from './emoji-set';
+export * from './emoji-source';
 export * from './formating.pipes';
 export * from './html-text';
 export * from './list.pipes';

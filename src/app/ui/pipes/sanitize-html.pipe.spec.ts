@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { EmojiPipe } from './emoji.pipe';
+import { loadEmojiShortNames } from './emoji-source';
 import { FormatingPipe, FormatingWpPipe } from './formating.pipes';
 import { SanitizeHtmlPipe } from './sanitize-html.pipe';
 import { TruncatePipe } from './truncate.pipe';
@@ -25,6 +26,7 @@ class HostComponent {
 
 describe('text pipes bound as HTML', () => {
   let fixture: ComponentFixture<HostComponent>;
+  beforeAll(() => loadEmojiShortNames());
 
   beforeEach(() => {
     // The framework warns whenever its sanitiser strips something; that is expected here.
@@ -70,7 +72,7 @@ describe('text pipes bound as HTML', () => {
       ['[@<svg onload=alert(1)>]', '<code class="mention">@&lt;svg onload=alert(1)&gt;</code>'],
       ['*a `b* c` </div><p>', '<b>a <code>b</code></b><code> c</code> &lt;/div&gt;&lt;p&gt;'],
       ['"><iframe src=//evil.example>', '"&gt;&lt;iframe src=//evil.example&gt;'],
-      ['Super :+1: #lauf', 'Super 👍 <code class="hashtag">#lauf</code>'],
+      ['Super :+1: #lauf', 'Super \u{1F44D}\uFE0F <code class="hashtag">#lauf</code>'],
     ])('%j is shown as text', (text, html) => {
       render({ text });
       const element = shown('user');

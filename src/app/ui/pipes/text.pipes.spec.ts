@@ -1,7 +1,13 @@
+import { TestBed } from '@angular/core/testing';
 import { EmojiPipe } from './emoji.pipe';
+import { loadEmojiShortNames } from './emoji-source';
 import { FormatingPipe, FormatingWpPipe } from './formating.pipes';
 import { escapeHtmlText } from './html-text';
 import { TruncatePipe } from './truncate.pipe';
+
+const emojiPipe = () => TestBed.runInInjectionContext(() => new EmojiPipe());
+
+beforeAll(() => loadEmojiShortNames());
 
 describe('truncate', () => {
   const pipe = new TruncatePipe();
@@ -41,15 +47,29 @@ describe('truncate', () => {
 });
 
 describe('EmojiPipe', () => {
-  const pipe = new EmojiPipe();
+  let pipe: EmojiPipe;
+  beforeEach(() => (pipe = emojiPipe()));
 
   it.each<[string | null | undefined, string]>([
     [':smile:', '😄'],
     ['Gut :sunglasses: und :sleeping:', 'Gut 😎 und 😴'],
     [':stuck_out_tongue_winking_eye:', '😜'],
+    // Only the picker's data set knows these.
+    [':melting_face: :pinched_fingers: :sauropod:', '\u{1FAE0} \u{1F90C} \u{1F995}'],
+    [':woman-biking:', '\u{1F6B4}\u200D\u2640\uFE0F'],
+    [':flag-de: :100:', '\u{1F1E9}\u{1F1EA} 💯'],
+    // Names of texts written before.
+    [':star_struck: :water: :SMILE:', '\u{1F929} \u{1F4A7} 😄'],
     [':no_such_emoji: bleibt', ':no_such_emoji: bleibt'],
+    [':__proto__: :constructor: :toString:', ':__proto__: :constructor: :toString:'],
+    [':smile', ':smile'],
     ['um 10:30:smile:', 'um 10:30😄'],
-    ['<b>:+1:</b>', '&lt;b&gt;👍&lt;/b&gt;'],
+    ['<b>:+1:</b>', '&lt;b&gt;\u{1F44D}\uFE0F&lt;/b&gt;'],
+    [
+      ':<script>: :smile:<img src=x onerror=alert(1)>',
+      ':&lt;script&gt;: 😄&lt;img src=x onerror=alert(1)&gt;',
+    ],
+    ['&amp;:smile:"', '&amp;😄&quot;'],
     [null, ''],
     ['', ''],
   ])('%j → %j', (text, html) => {
@@ -101,7 +121,7 @@ describe('formating', () => {
   });
 
   it('does not escape again what the emoji pipe already escaped', () => {
-    const chained = pipe.transform(new EmojiPipe().transform('Tom & Jerry :smile: <3'));
+    const chained = pipe.transform(emojiPipe().transform('Tom & Jerry :smile: <3'));
     expect(chained).toBe('Tom &amp; Jerry 😄 &lt;3');
   });
 });
