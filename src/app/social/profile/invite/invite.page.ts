@@ -55,7 +55,7 @@ export class InvitePage {
   private readonly alertService = inject(AlertService);
   private readonly statusBar = inject(StatusBar);
 
-  @Input() invites: Invite[] = [];
+  @Input() invites: Invite[] | null = [];
 
   /** The slide the user is looking at; the buttons answer its invitation. */
   currentIndex = 0;
