@@ -1,5 +1,6 @@
 import { ACCESS_TYPE } from '../constants';
 import { JsonObject, copyGiven } from './json';
+import { VISIBILITY_CHOICES as C } from './visibility-choices';
 import { VisibilityOption } from './visibility-option';
 import { VISIBILITY_TEXTS as T } from './visibility-texts';
 
@@ -24,27 +25,10 @@ export class TeamVisibilityOption {
     return options.map((option) => new TeamVisibilityOption(option));
   }
 
-  private static privateOption(description: string = T.ONLY_ME): JsonObject {
-    return { value: ACCESS_TYPE.PRIVATE_ACCESS, label: 'Privat', description, icon: 'lock' };
-  }
-
-  private static publicOption(description: string): JsonObject {
-    return { value: ACCESS_TYPE.PUBLIC_ACCESS, label: 'Öffentlich', description, icon: 'public' };
-  }
-
-  private static teamOption(): JsonObject {
-    return {
-      value: ACCESS_TYPE.RESTRICTED_TEAM,
-      label: 'Team',
-      description: T.TEAM,
-      icon: 'lock_outline',
-    };
-  }
-
   private static planList(sharedDescription: string): TeamVisibilityOption[] {
     return TeamVisibilityOption.list([
-      { ...TeamVisibilityOption.privateOption(), icon: 'ui-09-grey', iconWhite: 'ui-09-white' },
-      { ...TeamVisibilityOption.teamOption(), icon: 'ui-10-grey', iconWhite: 'ui-10-white' },
+      { ...C.private(), icon: 'ui-09-grey', iconWhite: 'ui-09-white' },
+      { ...C.team(), icon: 'ui-10-grey', iconWhite: 'ui-10-white' },
       {
         value: ACCESS_TYPE.RESTRICTED_SHARES,
         label: 'Geteilt',
@@ -56,35 +40,21 @@ export class TeamVisibilityOption {
   }
 
   static availableVisibilities(): TeamVisibilityOption[] {
-    return TeamVisibilityOption.list([
-      TeamVisibilityOption.privateOption(),
-      TeamVisibilityOption.teamOption(),
-      {
-        value: ACCESS_TYPE.RESTRICTED_TEAM_AND_DEDOZIZS,
-        label: 'Team und Dedozizn',
-        description: T.TEAM_AND_DEDOZIZS,
-        icon: 'lock_open',
-      },
-      TeamVisibilityOption.publicOption(T.EVERYONE),
-    ]);
+    return TeamVisibilityOption.list([C.private(), C.team(), C.teamAndDedozizs(), C.public(T.EVERYONE)]);
   }
 
   static availableVisibilitiesCommunity(): TeamVisibilityOption[] {
     return TeamVisibilityOption.list([
       {
-        ...TeamVisibilityOption.privateOption(T.COMMUNITY_SECRET),
+        ...C.private(T.COMMUNITY_SECRET),
         label: 'Geschlossen',
       },
-      TeamVisibilityOption.publicOption(T.EVERYONE),
+      C.public(T.EVERYONE),
     ]);
   }
 
   static availableVisibilitiesFeedItem(): TeamVisibilityOption[] {
-    return TeamVisibilityOption.list([
-      TeamVisibilityOption.privateOption(),
-      TeamVisibilityOption.teamOption(),
-      TeamVisibilityOption.publicOption(T.EVERYONE_COMMUNITY),
-    ]);
+    return TeamVisibilityOption.list([C.private(), C.team(), C.public(T.EVERYONE_COMMUNITY)]);
   }
 
   static availableVisibilitiesCalendar(): TeamVisibilityOption[] {
@@ -99,17 +69,11 @@ export class TeamVisibilityOption {
   }
 
   static availableVisibilitiesRoute(): TeamVisibilityOption[] {
-    return TeamVisibilityOption.list([
-      TeamVisibilityOption.privateOption(),
-      TeamVisibilityOption.publicOption(T.EVERYONE_DISCOVER),
-    ]);
+    return TeamVisibilityOption.list([C.private(), C.public(T.EVERYONE_DISCOVER)]);
   }
 
   static availableVisibilitiesTeam(): TeamVisibilityOption[] {
-    return TeamVisibilityOption.list([
-      TeamVisibilityOption.privateOption(),
-      TeamVisibilityOption.publicOption(T.EVERYONE_DISCOVER),
-    ]);
+    return TeamVisibilityOption.list([C.private(), C.public(T.EVERYONE_DISCOVER)]);
   }
 
   static availableVisibilitiesTrainingPlan(): TeamVisibilityOption[] {

@@ -1,5 +1,6 @@
 import { ACCESS_TYPE } from '../constants';
 import { JsonObject, copyGiven } from './json';
+import { VISIBILITY_CHOICES as C } from './visibility-choices';
 import { VISIBILITY_TEXTS as T } from './visibility-texts';
 
 const KEYS = ['value', 'label', 'description', 'icon', 'translateKey', 'available'] as const;
@@ -22,54 +23,24 @@ export class VisibilityOption {
     return options.map((option) => new VisibilityOption(option));
   }
 
-  private static privateOption(description: string = T.ONLY_ME): JsonObject {
-    return {
-      value: ACCESS_TYPE.PRIVATE_ACCESS,
-      label: 'Privat',
-      description,
-      icon: 'lock',
-      translateKey: 'VISIBILITIES.PRIVATE',
-    };
+  private static privateOption(description?: string): JsonObject {
+    return { ...C.private(description), translateKey: 'VISIBILITIES.PRIVATE' };
   }
 
   private static publicOption(description: string): JsonObject {
-    return {
-      value: ACCESS_TYPE.PUBLIC_ACCESS,
-      label: 'Öffentlich',
-      description,
-      icon: 'public',
-      translateKey: 'VISIBILITIES.PUBLIC',
-    };
+    return { ...C.public(description), translateKey: 'VISIBILITIES.PUBLIC' };
   }
 
   private static teamOption(): JsonObject {
-    return {
-      value: ACCESS_TYPE.RESTRICTED_TEAM,
-      label: 'Team',
-      description: T.TEAM,
-      icon: 'lock_outline',
-      translateKey: 'VISIBILITIES.TEAM',
-    };
+    return { ...C.team(), translateKey: 'VISIBILITIES.TEAM' };
   }
 
   private static teamAndDedozizsOption(): JsonObject {
-    return {
-      value: ACCESS_TYPE.RESTRICTED_TEAM_AND_DEDOZIZS,
-      label: 'Team und Dedozizn',
-      description: T.TEAM_AND_DEDOZIZS,
-      icon: 'lock_open',
-      translateKey: 'VISIBILITIES.TEAM_AND_DEDOZIZS',
-    };
+    return { ...C.teamAndDedozizs(), translateKey: 'VISIBILITIES.TEAM_AND_DEDOZIZS' };
   }
 
   private static sharesOption(description: string): JsonObject {
-    return {
-      value: ACCESS_TYPE.RESTRICTED_SHARES,
-      label: 'Freigaben',
-      description,
-      icon: 'lock_open',
-      translateKey: 'VISIBILITIES.SHARES',
-    };
+    return { ...C.shares(description), translateKey: 'VISIBILITIES.SHARES' };
   }
 
   /** The general list; the visibility picker's default. */
