@@ -58,6 +58,7 @@ describe('sign-in with e-mail', () => {
     const code = page.locator('page-login-2fa input[name="otp"]').first();
     await code.waitFor({ timeout: 15_000 });
     assert.doesNotMatch(page.url(), /password|Demo-2026/);
+    await page.waitForTimeout(600); // let the page transition finish for the screenshot
     await page.screenshot({ path: 'e2e/screenshots/login-2fa.png' });
 
     await code.fill('000000');
