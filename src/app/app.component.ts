@@ -9,7 +9,7 @@ import { filter, firstValueFrom, Subject, takeUntil } from 'rxjs';
 import { AuthService } from './auth/auth.service';
 import { CalendarProvider } from './calendar/services/calendar.provider';
 import { DEVICE_CALENDAR_NAME } from './calendar/constants';
-import { SOCKET_EVENTS, SYSTEM_UPDATE_TYPES } from './chat/constants/push';
+import { SOCKET_EVENTS, SYSTEM_UPDATE_TYPES } from './core/constants/push-types';
 import { ChatService } from './chat/services/chat.service';
 import { NotificationService } from './chat/services/notification.service';
 import { PushProvider } from './chat/services/push.provider';

@@ -20,8 +20,8 @@ import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
 import { WalkthroughSlideChanged, WalkthroughStartApp } from './release-slides';
 import { WALKTHROUGH_FLAGS, WalkthroughFlag } from './walkthrough-flags';
-import { WalktroughFeatures150Component } from './walktrough-features150.component';
-import { WalktroughFeatures200Component } from './walktrough-features200.component';
+import { WalktroughFeatures150Component } from './walkthrough-features150.component';
+import { WalktroughFeatures200Component } from './walkthrough-features200.component';
 
 export type ReleaseSlideSet = '150' | '200' | null;
 

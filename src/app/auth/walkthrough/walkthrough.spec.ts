@@ -21,7 +21,7 @@ import { WalkthroughModalPage } from './walkthrough-modal.page';
 import { WalkthroughSlide, WalkthroughSlidesComponent } from './walkthrough-slides.component';
 import { WALKTHROUGH_FLAGS } from './walkthrough-flags';
 import { storageKeyOf, WalkthroughPage } from './walkthrough.page';
-import { WalktroughFeatures150Component } from './walktrough-features150.component';
+import { WalktroughFeatures150Component } from './walkthrough-features150.component';
 
 const root = () => document.documentElement.classList;
 

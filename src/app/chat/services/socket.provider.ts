@@ -5,7 +5,7 @@ import { ENV } from '../../core/env';
 import { EmitterService } from '../../core/events/emitter.service';
 import { Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
-import { SOCKET_EVENTS } from '../constants/push';
+import { SOCKET_EVENTS } from '../../core/constants/push-types';
 
 export const SOCKET_UNAUTHORIZED = 'unauthorized';
 

@@ -9,3 +9,6 @@ export * from './sport-types';
 export * from './theme';
 export * from './user';
 export * from './validation';
+export * from './integration-types';
+export * from './push-types';
+export * from './units';

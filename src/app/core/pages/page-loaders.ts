@@ -8,7 +8,7 @@ export type PageLoader = () => Promise<Type<unknown>>;
  * registry but cannot be opened yet.
  */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
-  TabsPage: () => import('../../tabs/tabs.page').then((m) => m.TabsPage),
+  TabsPage: () => import('../tabs/tabs.page').then((m) => m.TabsPage),
   InvitePage: () => import('../../social/profile/invite/invite.page').then((m) => m.InvitePage),
   OfflinePage: () => import('../../settings/offline/offline.page').then((m) => m.OfflinePage),
   LoginPage: () => import('../../auth/login/login.page').then((m) => m.LoginPage),

@@ -2,7 +2,7 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, from, Observable, throwError } from 'rxjs';
 import { catchError, map, switchMap } from 'rxjs/operators';
-import { INTEGRATION_TYPES } from '../../chat/constants/integration-types';
+import { INTEGRATION_TYPES } from '../constants/integration-types';
 import { CacheService } from '../cache/cache.service';
 import { THEME } from '../constants';
 import { ENV } from '../env';

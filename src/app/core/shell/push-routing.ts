@@ -1,4 +1,4 @@
-import { PUSH_TYPES } from '../../chat/constants/push';
+import { PUSH_TYPES } from '../constants/push-types';
 import { PushPayload } from '../platform/push-notifications';
 import { PageName } from '../pages/page-names';
 import { isValidId } from './deep-links';

@@ -6,7 +6,7 @@ import {
   LENGTH_UNIT,
   PRESSURE_UNIT,
   TEMPERATURE_UNIT,
-} from '../../chat/constants/units';
+} from '../constants/units';
 import { HelperService } from './helper.service';
 
 /** Wednesday, 13 March 2024, 12:00 in Berlin. */

@@ -9,7 +9,7 @@ import {
   PRESSURE_UNIT,
   TEMPERATURE_UNIT,
   UnitsRecord,
-} from '../../chat/constants/units';
+} from '../constants/units';
 import { calendarPart, currentLocale, formatDateTemplate } from './date-template';
 import { roundHalfUp } from './numbers';
 

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, from, Observable, switchMap, tap } from 'rxjs';
-import { INTEGRATION_TYPES } from '../../chat/constants/integration-types';
+import { INTEGRATION_TYPES } from '../../core/constants/integration-types';
 import { CacheService } from '../../core/cache';
 import { ENV } from '../../core/env';
 import { AuthHttp, RequestOptionsHelper, unwrapEnvelope } from '../../core/http';

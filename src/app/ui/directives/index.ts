@@ -13,4 +13,4 @@ export * from './scroll-content';
 export * from './scroll-hide.directives';
 export * from './shared-directives';
 export * from './zoom-pan.directive';
-export * from './gallery-section.component';
+export * from './directives.gallery';

@@ -25,8 +25,8 @@ import { MetaDataComponent } from '../link-preview/meta-data.component';
 import { SkeletonCardComponent } from '../skeleton/skeleton-card.component';
 import { SkeletonListComponent } from '../skeleton/skeleton-list.component';
 import { VerifiedBadgeComponent } from '../verified-badge/verified-badge.component';
-import { DirectivesGallerySectionComponent } from '../directives/gallery-section.component';
-import { ModalsGallerySectionComponent } from '../modal/gallery-section.component';
+import { DirectivesGallerySectionComponent } from '../directives/directives.gallery';
+import { ModalsGallerySectionComponent } from '../modal/modals.gallery';
 
 function icon(sport: string, color?: string): IconConfig {
   return { name: `sports/sport-${sport}`, color };

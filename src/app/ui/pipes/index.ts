@@ -3,7 +3,7 @@ export * from './date-format-nice.pipes';
 export * from './date-group.pipe';
 export * from './emoji.pipe';
 export * from './emoji-source';
-export * from './formating.pipes';
+export * from './formatting.pipes';
 export * from './html-text';
 export * from './list.pipes';
 export * from './safe-links';

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { EmojiPipe } from './emoji.pipe';
 import { loadEmojiShortNames } from './emoji-source';
-import { FormatingPipe, FormatingWpPipe } from './formating.pipes';
+import { FormatingPipe, FormatingWpPipe } from './formatting.pipes';
 import { SanitizeHtmlPipe } from './sanitize-html.pipe';
 import { TruncatePipe } from './truncate.pipe';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EmojiPipe } from './emoji.pipe';
 import { loadEmojiShortNames } from './emoji-source';
-import { FormatingPipe, FormatingWpPipe } from './formating.pipes';
+import { FormatingPipe, FormatingWpPipe } from './formatting.pipes';
 import { escapeHtmlText } from './html-text';
 import { TruncatePipe } from './truncate.pipe';
 

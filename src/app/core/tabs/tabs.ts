@@ -1,4 +1,4 @@
-import { PageName } from '../core/pages/page-names';
+import { PageName } from '../pages/page-names';
 
 export interface TabDefinition {
   /** Also the `selectTab` value that opens the tab. */

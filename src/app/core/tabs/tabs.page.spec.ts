@@ -4,16 +4,16 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { LANGUAGE } from '../core/constants';
-import { EMITTER_EVENTS } from '../core/events/app-events';
-import { EmitterService } from '../core/events/emitter.service';
-import { NavigationService } from '../core/pages/navigation.service';
-import { PAGE_ENTRIES } from '../core/pages/page-entries';
-import { PageRegistry } from '../core/pages/registry';
-import { FakePlatformService, PlatformService } from '../core/platform/platform.service';
-import { provideFakePlatform } from '../core/platform/testing';
-import { AppService } from '../core/theme/app.service';
-import { StoredUser, UserService } from '../core/user/user.service';
+import { LANGUAGE } from '../constants';
+import { EMITTER_EVENTS } from '../events/app-events';
+import { EmitterService } from '../events/emitter.service';
+import { NavigationService } from '../pages/navigation.service';
+import { PAGE_ENTRIES } from '../pages/page-entries';
+import { PageRegistry } from '../pages/registry';
+import { FakePlatformService, PlatformService } from '../platform/platform.service';
+import { provideFakePlatform } from '../platform/testing';
+import { AppService } from '../theme/app.service';
+import { StoredUser, UserService } from '../user/user.service';
 import { TabsPage } from './tabs.page';
 
 @Component({ selector: 'page-discover-stub', template: '<p class="discover">{{ page }}</p>' })

@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { provideFakePlatform } from '../../core/platform/testing';
-import { ModalsGallerySectionComponent } from './gallery-section.component';
+import { ModalsGallerySectionComponent } from './modals.gallery';
 
 describe('ModalsGallerySectionComponent', () => {
   it('shows every piece and the emoji the picker closed with', async () => {

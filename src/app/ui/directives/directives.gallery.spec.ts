@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideFakePlatform } from '../../core/platform/testing';
-import { DirectivesGallerySectionComponent } from './gallery-section.component';
+import { DirectivesGallerySectionComponent } from './directives.gallery';
 
 describe('DirectivesGallerySectionComponent', () => {
   it('shows one demonstration per directive family', async () => {

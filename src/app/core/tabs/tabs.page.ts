@@ -20,16 +20,16 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { compass, home, peopleCircle, personCircle, today } from 'ionicons/icons';
-import { LANGUAGE } from '../core/constants';
-import { EMITTER_EVENTS } from '../core/events/app-events';
-import { EmitterService } from '../core/events/emitter.service';
-import { Logger } from '../core/logger';
-import { NavigationService } from '../core/pages/navigation.service';
-import { NavParams } from '../core/pages/page-entries';
-import { PageRegistry } from '../core/pages/registry';
-import { PlatformService } from '../core/platform/platform.service';
-import { AppService } from '../core/theme/app.service';
-import { StoredUser, UserService } from '../core/user/user.service';
+import { LANGUAGE } from '../constants';
+import { EMITTER_EVENTS } from '../events/app-events';
+import { EmitterService } from '../events/emitter.service';
+import { Logger } from '../logger';
+import { NavigationService } from '../pages/navigation.service';
+import { NavParams } from '../pages/page-entries';
+import { PageRegistry } from '../pages/registry';
+import { PlatformService } from '../platform/platform.service';
+import { AppService } from '../theme/app.service';
+import { StoredUser, UserService } from '../user/user.service';
 import { safeAvatarUrl, tabIndexFor, TABS } from './tabs';
 
 interface ImageUploadCompleted {
