@@ -19,6 +19,7 @@ import {
   UNKNOWN_LOGIN_ERROR_TEXT,
   unknownAccountText,
 } from '../login/login-results';
+import { errorName } from '../../core/utils/errors';
 
 export const CODE_DENIED_TITLE = 'Zugriff verweigert';
 export const CODE_DENIED_TEXT = 'Bitte überprüfe deinen Authentifizierungs-Code';
@@ -117,8 +118,4 @@ export class AuthLogin2faComponent implements OnInit {
     else if (outcome.status === 403) this.showError(ERROR_TITLE, refusedAppText(email));
     else this.showError(ERROR_TITLE, outcome.statusText ?? UNKNOWN_LOGIN_ERROR_TEXT);
   }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

@@ -35,6 +35,7 @@ import {
   WRONG_CREDENTIALS_TEXT,
 } from './login-results';
 import { QUICK_SIGN_IN_CHECK } from './quick-sign-in';
+import { errorName, statusOf } from '../../core/utils/errors';
 
 export const OAUTH_ACCOUNT_TITLE = 'Anmeldeverfahren nicht verfügbar';
 export const OAUTH_ACCOUNT_TEXT =
@@ -471,13 +472,4 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
     if (disabled) control.disable();
     else control.enable();
   }
-}
-
-function statusOf(error: unknown): number | undefined {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : undefined;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

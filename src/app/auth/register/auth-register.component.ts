@@ -26,6 +26,7 @@ import {
   isValidEmail,
   RegisterCredentials,
 } from './registration';
+import { statusOf } from '../../core/utils/errors';
 
 export const PASSWORDS_DIFFER_TEXT = 'Die Passwörter stimmen nicht überein';
 export const REGISTRATION_FAILED_TEXT = 'Unbekannter Fehler. Bitte erneut versuchen.';
@@ -286,8 +287,4 @@ export class AuthRegisterComponent {
     const loading = await shown;
     await loading?.dismiss().catch(() => undefined);
   }
-}
-
-function statusOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
 }

@@ -8,6 +8,7 @@ import { AuthHttp } from '../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
 import { Json, JsonObject } from '../../core/models/json';
 import { CalendarEvent } from '../models/calendar-event';
+import { isObject } from '../../core/utils/json';
 
 /** Date-times of the query: seconds, with the zone's offset. */
 export const CALENDAR_QUERY_DATE_FORMAT = "yyyy-MM-dd'T'HH:mm:ssZZ";
@@ -29,10 +30,6 @@ class StrictQueryCodec implements HttpParameterCodec {
   decodeValue(value: string): string {
     return decodeURIComponent(value);
   }
-}
-
-function isObject(value: Json): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Texts travel as they are, everything else as its JSON text. */

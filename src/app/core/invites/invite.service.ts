@@ -5,8 +5,9 @@ import { ENV } from '../env';
 import { AuthHttp } from '../http/auth-http';
 import { RequestOptionsHelper } from '../http/request-options.helper';
 import { Invite } from '../models/invite';
-import { Json, JsonObject } from '../models/json';
+import { Json } from '../models/json';
 import { Team } from '../models/team';
+import { dataOf, isObject } from '../utils/json';
 
 /** The record that creates an invite link, e.g. {objectClass: "community", objectIdentifier, type: "users_community"}. */
 export interface InviteRequest {
@@ -16,17 +17,9 @@ export interface InviteRequest {
   [key: string]: Json;
 }
 
-function isObject(value: Json): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function asTeam(value: Json): Team | undefined {
   if (value instanceof Team) return value;
   return isObject(value) ? new Team(value) : undefined;
-}
-
-function dataOf(response: Json): JsonObject {
-  return isObject(response) && isObject(response['data']) ? response['data'] : {};
 }
 
 /**

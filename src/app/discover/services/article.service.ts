@@ -5,6 +5,7 @@ import { ENV } from '../../core/env';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
 import { JsonObject } from '../../core/models/json';
 import { Article } from '../article.model';
+import { isObject } from '../../core/utils/json';
 
 /** Client of the knowledge base: here its article search. */
 @Injectable({ providedIn: 'root' })
@@ -29,8 +30,4 @@ function articleRecordsOf(body: unknown): JsonObject[] {
   const data = isObject(body) ? body['data'] : undefined;
   const list = isObject(data) && data['articles'] !== undefined ? data['articles'] : data;
   return Array.isArray(list) ? list.filter(isObject) : [];
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
