@@ -27,6 +27,8 @@ import { WALKTHROUGH_FLAGS } from '../walkthrough/walkthrough-flags';
 import {
   failureText,
   loginOutcome,
+  loginText,
+  statusTextKey,
   NO_ANSWER_LOGIN_ERROR_TEXT,
   refusedAppText,
   resultJson,
@@ -352,7 +354,9 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
         if (outcome.status === 401) this.showError('', outcome.statusText ?? WRONG_CREDENTIALS_TEXT);
         else if (outcome.status === 404) this.showError('', unknownAccountText(email));
         else if (outcome.status === 403) this.showError('', refusedAppText(email));
-        else {
+        else if (statusTextKey(outcome.status)) {
+          this.showError('', loginText(statusTextKey(outcome.status) as string, this.translate));
+        } else {
           this.showError('', outcome.statusText ?? UNKNOWN_LOGIN_ERROR_TEXT);
           this.recordError(resultJson(result), outcome.status ?? 500);
         }
