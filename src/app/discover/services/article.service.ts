@@ -1,7 +1,7 @@
-import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { ENV } from '../../core/env';
+import { AuthHttp } from '../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
 import { JsonObject } from '../../core/models/json';
 import { Article } from '../article.model';
@@ -13,7 +13,7 @@ export class ArticleService {
   readonly ENV = inject(ENV);
   readonly apiBaseUrl = this.ENV.KB_API_URL;
 
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(AuthHttp);
 
   /** Articles matching the text, in the order of the answer; an empty list when it holds none. */
   search(q: string, offset = 0, limit = 20): Observable<Article[]> {
