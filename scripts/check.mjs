@@ -26,6 +26,7 @@ const steps = [
     args: ['--import', 'tsx', '--test', ...testFiles('dev-api/test', '.test.ts')],
     counts: 'node',
   },
+  { name: 'settings leak', cmd: 'node', args: ['scripts/check-settings-leak.mjs'], counts: 'node' },
   { name: 'build', cmd: 'npx', args: ['ng', 'build', '--configuration', 'local'] },
   {
     name: 'e2e',

@@ -106,6 +106,27 @@ describe('AuthLogin2faComponent', () => {
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'a rate limit, saying to wait',
+      429,
+      'Fehler Zu viele fehlgeschlagene Anmeldeversuche. Bitte warte ein paar Minuten und versuche es dann erneut.',
+    ],
+    [
+      'no answer in time',
+      0,
+      'Fehler Der Server hat nicht geantwortet. Bitte prüfe deine Internetverbindung und versuche es erneut.',
+    ],
+  ] as const)('says what happened after %s', async (_name, result, text) => {
+    const { form, alerts, answer } = await setup();
+    form.form.controls.otp.setValue('123456');
+    form.login2fa();
+    answer(result as AuthResult);
+    expect(alerts.showErrorToast).toHaveBeenCalledWith(text);
+    expect(form.showSpinner).toBe(false);
+    expect(form.registerCredentials.otp).toBe('123456');
+  });
+
   it('shows "Fehler" and the text of a failed stream', async () => {
     const { form, auth, alerts } = await setup();
     auth.login.mockReturnValueOnce(throwError(() => 'Bitte Anmeldedaten hinterlegen'));

@@ -173,10 +173,10 @@ describe('AuthLoginComponent', () => {
       false,
     ],
     [
-      'a rate limit',
+      'a rate limit, saying to wait',
       429,
-      'Bei der Anmeldung ist ein unbekannter Fehler aufgetreten. Bitte versuche es erneut.',
-      true,
+      'Zu viele fehlgeschlagene Anmeldeversuche. Bitte warte ein paar Minuten und versuche es dann erneut.',
+      false,
     ],
     ['a plain 400', { status: 400, statusText: 'Ungültige Anfrage' }, 'Ungültige Anfrage', true],
     [
@@ -192,8 +192,14 @@ describe('AuthLoginComponent', () => {
       true,
     ],
     [
-      'no answer',
+      'no answer in time',
       0,
+      'Der Server hat nicht geantwortet. Bitte prüfe deine Internetverbindung und versuche es erneut.',
+      false,
+    ],
+    [
+      'nothing at all',
+      null,
       'Bei der Anmeldung ist ein unbekannter Fehler aufgetreteten. Bitte versuche es erneut.',
       true,
     ],
@@ -230,12 +236,29 @@ describe('AuthLoginComponent', () => {
     }
   });
 
-  it('shows the text of a failed stream', async () => {
+  it.each([
+    ['a text as it is', 'Bitte Anmeldedaten hinterlegen', 'Bitte Anmeldedaten hinterlegen'],
+    [
+      'the general text for a parser error',
+      new SyntaxError('Unterminated string in JSON at position 392'),
+      'Bei der Anmeldung ist ein unbekannter Fehler aufgetreten. Bitte versuche es erneut.',
+    ],
+    [
+      'the general text for an unreadable answer',
+      new HttpErrorResponse({
+        status: 200,
+        url: 'https://id.test/api/v1/credentials/anna@example.org',
+        error: { error: new SyntaxError('Unexpected token <'), text: '<html>' },
+      }),
+      'Bei der Anmeldung ist ein unbekannter Fehler aufgetreten. Bitte versuche es erneut.',
+    ],
+  ])('a failed stream shows %s', async (_name, failure, text) => {
     const { auth, alerts } = await setup();
-    auth.login.mockReturnValue(throwError(() => 'Bitte Anmeldedaten hinterlegen'));
+    auth.login.mockReturnValue(throwError(() => failure));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { form } = await create();
     form.login();
-    expect(alerts.showErrorToast).toHaveBeenCalledWith('Bitte Anmeldedaten hinterlegen');
+    expect(alerts.showErrorToast).toHaveBeenCalledWith(text);
   });
 
   it('after a sign-in makes the tab page the root with the stored user and stores the activity count', async () => {

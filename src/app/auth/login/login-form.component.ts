@@ -27,6 +27,8 @@ import { WALKTHROUGH_FLAGS } from '../walkthrough/walkthrough-flags';
 import {
   failureText,
   loginOutcome,
+  loginText,
+  statusTextKey,
   NO_ANSWER_LOGIN_ERROR_TEXT,
   refusedAppText,
   resultJson,
@@ -35,6 +37,7 @@ import {
   WRONG_CREDENTIALS_TEXT,
 } from './login-results';
 import { QUICK_SIGN_IN_CHECK } from './quick-sign-in';
+import { errorName, statusOf } from '../../core/utils/errors';
 
 export const OAUTH_ACCOUNT_TITLE = 'Anmeldeverfahren nicht verfügbar';
 export const OAUTH_ACCOUNT_TEXT =
@@ -351,7 +354,9 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
         if (outcome.status === 401) this.showError('', outcome.statusText ?? WRONG_CREDENTIALS_TEXT);
         else if (outcome.status === 404) this.showError('', unknownAccountText(email));
         else if (outcome.status === 403) this.showError('', refusedAppText(email));
-        else {
+        else if (statusTextKey(outcome.status)) {
+          this.showError('', loginText(statusTextKey(outcome.status) as string, this.translate));
+        } else {
           this.showError('', outcome.statusText ?? UNKNOWN_LOGIN_ERROR_TEXT);
           this.recordError(resultJson(result), outcome.status ?? 500);
         }
@@ -471,13 +476,4 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
     if (disabled) control.disable();
     else control.enable();
   }
-}
-
-function statusOf(error: unknown): number | undefined {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : undefined;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

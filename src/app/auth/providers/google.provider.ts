@@ -6,6 +6,7 @@ import { GoogleSignIn, type GoogleSignInRecord } from '../../core/platform/googl
 import { SignInUnavailableError } from '../../core/platform/apple-sign-in';
 import { PlatformService, PLATFORMS } from '../../core/platform/platform.service';
 import type { SignOutParticipant } from '../sign-out-participants';
+import { errorName } from '../../core/utils/errors';
 
 export const GOOGLE_UNAVAILABLE_TEXT = 'Die Anmeldung mit Google ist auf diesem Gerät nicht verfügbar.';
 
@@ -91,8 +92,4 @@ export function googleUserRecord(record: GoogleSignInRecord): GoogleUserRecord {
     id: record.userId,
     picture: record.imageUrl,
   };
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

@@ -155,6 +155,32 @@ describe('AuthRegisterComponent', () => {
       expect(form.emailAvailable).toBe(true);
     });
 
+    it.each([
+      ['fails', (answer: Subject<IdCheckAnswer>) => answer.error({ status: 503 })],
+      ['answers without the envelope', (answer: Subject<IdCheckAnswer>) => answer.next({} as IdCheckAnswer)],
+      ['times out', (answer: Subject<IdCheckAnswer>) => answer.error({ status: 0, statusText: 'Timeout' })],
+    ])(
+      'a check of a new address that %s after a taken one says nothing is taken and does not block the submit',
+      async (_name, fail) => {
+        const { form, checks, marks, enterEmail, fillValid } = await setup();
+        fillValid();
+        enterEmail('vergeben@example.org');
+        checks.at(-1)!.answer.next({ success: false });
+        expect(marks().taken).toBe(true);
+
+        enterEmail('neu@example.org');
+        fail(checks.at(-1)!.answer);
+        expect(marks()).toMatchObject({ taken: false, takenLine: false, available: false });
+        expect(form.canSubmit).toBe(true);
+
+        // the very address reported as taken stays taken when its re-check fails
+        enterEmail('vergeben@example.org');
+        fail(checks.at(-1)!.answer);
+        expect(marks().taken).toBe(true);
+        expect(form.canSubmit).toBe(false);
+      },
+    );
+
     it('does not check while a registration runs', async () => {
       const { form, checks, enterEmail } = await setup();
       form.performingRegistration = true;

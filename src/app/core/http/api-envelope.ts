@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { OperatorFunction, map } from 'rxjs';
+import { isRecord } from '../utils/json';
 
 /** The answer of the dedoziz and identity APIs; error answers carry it in their body too. */
 export interface ApiEnvelope<T = unknown> {
@@ -105,8 +106,4 @@ function parseBodyQuietly(body: unknown): unknown {
   } catch {
     return body;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

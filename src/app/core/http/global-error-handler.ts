@@ -1,12 +1,9 @@
 import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import { AlertService } from '../alert/alert.service';
 import { Logger } from '../logger';
+import { isRecord } from '../utils/json';
 
 type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null;
-}
 
 function nonEmpty(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;

@@ -28,6 +28,7 @@ import { GlobalErrorHandler, globalErrorToastText } from './global-error-handler
 import { HttpClientWrapper } from './http-client-wrapper';
 import { provideAppHttp } from './provide-app-http';
 import { RequestOptionsHelper } from './request-options.helper';
+import { isRequestTimeout } from './request-timeout.interceptor';
 
 const API = 'https://api.test';
 const ID = 'https://id.test/identity';
@@ -381,6 +382,61 @@ describe('provideAppHttp', () => {
     expect(ctrl.expectOne(`${API}/x`).request.headers.get('Authorization')).toBe(`Bearer ${VALID}`);
     TestBed.inject(HttpClient).get(OTHER, RequestOptionsHelper.getDefault(true)).subscribe();
     expect(ctrl.expectOne(OTHER).request.headers.has('Authorization')).toBe(false);
+    ctrl.verify();
+  });
+});
+
+describe('the client timeout', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function setUp(timeoutMs: number) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        provideEnvironment({ ...ENV, REQUEST_TIMEOUT_MS: timeoutMs }),
+        provideAppHttp(),
+        provideHttpClientTesting(),
+      ],
+    });
+    return TestBed.inject(HttpTestingController);
+  }
+
+  it('ends a request that does not answer in time as a failure without status, and cancels it', () => {
+    const ctrl = setUp(30_000);
+    const seen: unknown[] = [];
+    TestBed.inject(AuthHttp)
+      .get(`${API}/slow`)
+      .subscribe({ next: (v) => seen.push(['next', v]), error: (e: unknown) => seen.push(e) });
+    TestBed.inject(HttpClient)
+      .get(OTHER)
+      .subscribe({ error: (e: unknown) => seen.push(e) });
+    const slow = ctrl.expectOne(`${API}/slow`);
+    const other = ctrl.expectOne(OTHER);
+    vi.advanceTimersByTime(29_999);
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(seen).toHaveLength(2);
+    for (const error of seen) {
+      expect(error).toBeInstanceOf(HttpErrorResponse);
+      expect((error as HttpErrorResponse).status).toBe(0);
+      expect(isRequestTimeout(error)).toBe(true);
+    }
+    expect([slow.cancelled, other.cancelled]).toEqual([true, true]);
+    // nobody handled it? the global handler shows no toast for a request without status
+    expect(globalErrorToastText(seen[0])).toBeNull();
+  });
+
+  it('lets an answer in time through untouched, and a failure stays what it was', async () => {
+    const ctrl = setUp(1_000);
+    const ok = firstValueFrom(TestBed.inject(AuthHttp).get(`${API}/fast`));
+    ctrl.expectOne(`${API}/fast`).flush({ success: true, data: {} });
+    expect(await ok).toEqual({ success: true, data: {} });
+    const refused = firstValueFrom(TestBed.inject(AuthHttp).get(`${API}/no`)).catch((e: unknown) => e);
+    ctrl.expectOne(`${API}/no`).flush('nein', { status: 403, statusText: 'Forbidden' });
+    const error = await refused;
+    vi.advanceTimersByTime(5_000);
+    expect([(error as HttpErrorResponse).status, isRequestTimeout(error)]).toEqual([403, false]);
     ctrl.verify();
   });
 });

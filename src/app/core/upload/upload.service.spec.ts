@@ -87,6 +87,7 @@ describe('UploadService', () => {
   const started = () => vi.waitFor(() => transfer.last, { interval: 1 });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const topics = () => published.map(([t]) => t);
+  const failed = () => vi.waitFor(() => expect(topics()).toContain(APP_EVENTS_IMAGE.UPLOAD_ERROR));
 
   it('sends the file part "file" as image.jpg / image/jpeg with the bearer token by default', async () => {
     service.uploadFile({ url: IMAGES, lastImage: 'shot.jpg', identifier: 'act-1' });
@@ -242,25 +243,25 @@ describe('UploadService', () => {
     service.uploadFile(request, onDone);
     await started();
     answer();
-    await vi.waitFor(() => expect(onDone).toHaveBeenCalled());
-    const [result, error] = onDone.mock.calls[0];
-    expect(result).toBeNull();
-    expect((error as Error).message).toBe(message);
+    await failed();
+    const [error] = alert.showErrorToastByException.mock.calls[0] as [Error];
+    expect(error.message).toBe(message);
     expect(alert.showSuccessToast).not.toHaveBeenCalled();
-    expect(alert.showErrorToastByException).toHaveBeenCalledWith(error);
     expect(topics()).toEqual([APP_EVENTS_IMAGE.UPLOAD_ERROR]);
+    await settle();
+    // the completion callback hears only of successes
+    expect(onDone).not.toHaveBeenCalled();
     expect(completed).toEqual([]);
     expect(request.tempImage).toBeNull();
     await vi.waitFor(() => expect(loadings.stack).toEqual([]));
   });
 
   it('carries the status of an HTTP error so the toast can tell access problems apart', async () => {
-    const onDone = vi.fn();
-    service.uploadFile({ url: IMAGES, path: '/p/x.jpg' }, onDone);
+    service.uploadFile({ url: IMAGES, path: '/p/x.jpg' });
     await started();
     transfer.fail(new FileTransferError(FILE_TRANSFER_ERROR.HTTP_STATUS, 403, '{"success":false}'));
-    await vi.waitFor(() => expect(onDone).toHaveBeenCalled());
-    const error = onDone.mock.calls[0][1] as UploadError;
+    await failed();
+    const error = alert.showErrorToastByException.mock.calls[0][0] as UploadError;
     expect(error).toBeInstanceOf(UploadError);
     expect([error.status, error.error]).toEqual([403, '{"success":false}']);
   });
@@ -272,7 +273,8 @@ describe('UploadService', () => {
       service.uploadFile({ url: IMAGES, path: '/p/x.jpg' }, onDone);
       await started();
       transfer.fail(new FileTransferError(code));
-      await vi.waitFor(() => expect(onDone).toHaveBeenCalled());
+      await failed();
+      expect(onDone).not.toHaveBeenCalled();
       expect(alert.showErrorToastByException).not.toHaveBeenCalled();
       expect(topics()).toEqual([APP_EVENTS_IMAGE.UPLOAD_ERROR]);
       await vi.waitFor(() => expect(loadings.stack).toEqual([]));
@@ -284,7 +286,9 @@ describe('UploadService', () => {
     const onDone = vi.fn();
     const request: UploadRequest = { url: IMAGES, path: '/p/x.jpg', tempImage: 'blob:preview' };
     service.uploadFile(request, onDone);
-    await vi.waitFor(() => expect(onDone).toHaveBeenCalledWith(null, transfer.throwOnUpload));
+    await failed();
+    expect(alert.showErrorToastByException).toHaveBeenCalledWith(transfer.throwOnUpload);
+    expect(onDone).not.toHaveBeenCalled();
     expect(request.tempImage).toBe('blob:preview');
     expect(topics()).toEqual([APP_EVENTS_IMAGE.UPLOAD_ERROR]);
   });

@@ -173,7 +173,7 @@ export class UploadService {
       const envelope = readEnvelope<JsonObject>(result.response);
       this.zone.run(() => this.succeed(request, filename, isDocument, envelope.data ?? {}, onDone));
     } catch (error) {
-      this.zone.run(() => this.fail(request, toUploadError(error), transferStarted, onDone));
+      this.zone.run(() => this.fail(request, toUploadError(error), transferStarted));
     }
   }
 
@@ -230,7 +230,8 @@ export class UploadService {
     onDone?.(record);
   }
 
-  private fail(request: UploadRequest, error: unknown, transferStarted: boolean, onDone?: UploadDone): void {
+  /** Failures reach callers as "image:uploadError" and the toast; `onDone` only ever hears of a success. */
+  private fail(request: UploadRequest, error: unknown, transferStarted: boolean): void {
     if (transferStarted && request.tempImage) request.tempImage = null;
     this.events.publish(APP_EVENTS_IMAGE.UPLOAD_ERROR);
     Logger.error('[UploadService::uploadFile]', error);
@@ -239,7 +240,6 @@ export class UploadService {
     if (code !== FILE_TRANSFER_ERROR.CONNECTION && code !== FILE_TRANSFER_ERROR.ABORTED) {
       this.alert.showErrorToastByException(error);
     }
-    onDone?.(null, error);
   }
 
   /** The bearer token goes only to the app's own back ends; the transfer writes the multipart type. */
