@@ -6,7 +6,7 @@ import { BrowserService } from './browser.service';
  * letting the web view navigate away from the app.
  */
 @Directive({
-  selector: '[kvtBrowserLinks]',
+  selector: '[appBrowserLinks]',
   host: { '(click)': 'open($event)' },
 })
 export class BrowserLinksDirective {

@@ -17,7 +17,7 @@ import { TruncatePipe } from './truncate.pipe';
     ></div>
     <div class="emoji" [innerHTML]="text | emoji"></div>
     <div class="html" [innerHTML]="html | sanitizeHtml"></div>
-    <div class="article" kvtBrowserLinks [innerHTML]="html | formatingWp | sanitizeHtml"></div>
+    <div class="article" appBrowserLinks [innerHTML]="html | formatingWp | sanitizeHtml"></div>
   `,
   imports: [EmojiPipe, FormatingPipe, FormatingWpPipe, SanitizeHtmlPipe, TruncatePipe, BrowserLinksDirective],
 })
