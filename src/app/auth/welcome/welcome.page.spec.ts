@@ -35,7 +35,6 @@ import {
   CACHE_FLUSHED_TEXT,
   GOOGLE_REFUSED_TEXT,
   NEED_EMAIL_TEXT,
-  ONLY_IN_APP_TEXT,
   WelcomePage,
 } from './welcome.page';
 
@@ -278,13 +277,16 @@ describe('WelcomePage', () => {
     it('register with Google asks first; accepted in the browser it says it needs the app', async () => {
       const auth = fakeAuth({});
       const { page, alerts } = await setup({ chooser: { provider: 'google' }, auth });
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('de', { WELCOME: { ONLY_IN_APP: 'Nur in der App verfügbar' } });
+      translate.use('de');
       await page.openRegisterOptions();
       const [text, title, buttons] = alerts.showAlert.mock.calls[0];
       expect([text, title]).toEqual(['REGISTER.DISCLAIMER_TEXT', 'REGISTER.DISCLAIMER_TITLE']);
       const [cancel, accept] = buttons as { text: string; role?: string; handler?: () => void }[];
       expect(cancel).toEqual({ text: 'ACTIONS.CANCEL', role: 'cancel' });
       accept.handler?.();
-      await vi.waitFor(() => expect(alerts.showErrorToast).toHaveBeenCalledWith(ONLY_IN_APP_TEXT));
+      await vi.waitFor(() => expect(alerts.showErrorToast).toHaveBeenCalledWith('Nur in der App verfügbar'));
       expect(auth.loginWithGoogle).not.toHaveBeenCalled();
     });
 
