@@ -31,12 +31,7 @@ import {
   SUPPORT_MESSENGER_SIGN_OUT,
 } from '../sign-out-participants';
 import { KEEP_SIGN_IN_PARAM } from './home-page';
-import {
-  CACHE_FLUSHED_TEXT,
-  GOOGLE_REFUSED_TEXT,
-  NEED_EMAIL_TEXT,
-  WelcomePage,
-} from './welcome.page';
+import { CACHE_FLUSHED_TEXT, GOOGLE_REFUSED_TEXT, NEED_EMAIL_TEXT, WelcomePage } from './welcome.page';
 
 const KEPT = [
   'language',
