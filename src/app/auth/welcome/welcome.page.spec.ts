@@ -31,13 +31,7 @@ import {
   SUPPORT_MESSENGER_SIGN_OUT,
 } from '../sign-out-participants';
 import { KEEP_SIGN_IN_PARAM } from './home-page';
-import {
-  CACHE_FLUSHED_TEXT,
-  GOOGLE_REFUSED_TEXT,
-  NEED_EMAIL_TEXT,
-  ONLY_IN_APP_TEXT,
-  WelcomePage,
-} from './welcome.page';
+import { CACHE_FLUSHED_TEXT, GOOGLE_REFUSED_TEXT, NEED_EMAIL_TEXT, WelcomePage } from './welcome.page';
 
 const KEPT = [
   'language',
@@ -278,13 +272,16 @@ describe('WelcomePage', () => {
     it('register with Google asks first; accepted in the browser it says it needs the app', async () => {
       const auth = fakeAuth({});
       const { page, alerts } = await setup({ chooser: { provider: 'google' }, auth });
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('de', { WELCOME: { ONLY_IN_APP: 'Nur in der App verfügbar' } });
+      translate.use('de');
       await page.openRegisterOptions();
       const [text, title, buttons] = alerts.showAlert.mock.calls[0];
       expect([text, title]).toEqual(['REGISTER.DISCLAIMER_TEXT', 'REGISTER.DISCLAIMER_TITLE']);
       const [cancel, accept] = buttons as { text: string; role?: string; handler?: () => void }[];
       expect(cancel).toEqual({ text: 'ACTIONS.CANCEL', role: 'cancel' });
       accept.handler?.();
-      await vi.waitFor(() => expect(alerts.showErrorToast).toHaveBeenCalledWith(ONLY_IN_APP_TEXT));
+      await vi.waitFor(() => expect(alerts.showErrorToast).toHaveBeenCalledWith('Nur in der App verfügbar'));
       expect(auth.loginWithGoogle).not.toHaveBeenCalled();
     });
 

@@ -34,7 +34,6 @@ import {
 } from './welcome-backgrounds';
 
 export const SLIDE_INTERVAL_MS = 3000;
-export const ONLY_IN_APP_TEXT = 'Only available in App mode';
 export const NEED_EMAIL_TEXT = 'Wir benötigen eine Email Adresse';
 export const APPLE_REFUSED_TEXT = 'Der Login wurde von Apple nicht erlaubt, bitte versuche es erneut.';
 export const GOOGLE_REFUSED_TEXT = 'Der Login wurde von Google nicht erlaubt, bitte versuche es erneut.';
@@ -184,7 +183,7 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
   /** The provider sign-ins need the device's own dialogs. */
   async startProvider(provider: AuthProviderName): Promise<void> {
     if (!this.platform.isNative()) {
-      await this.alertService.showErrorToast(ONLY_IN_APP_TEXT);
+      await this.alertService.showErrorToast(this.translate.instant('WELCOME.ONLY_IN_APP') as string);
       return;
     }
     if (provider === 'apple') await this.loginWithApple();

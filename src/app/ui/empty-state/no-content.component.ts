@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { THEME } from '../../core/constants';
 import { ThemeProvider } from '../../core/theme/theme.provider';
+import { SanitizeHtmlPipe } from '../pipes/sanitize-html.pipe';
 import { NoContentArtwork, NoContentArtworkComponent } from './no-content-artwork.component';
 import {
   NO_CONTENT_COMMENTS,
@@ -35,7 +36,7 @@ export interface NoContentConfig {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'no-content',
-  imports: [IonButton, TranslatePipe, NoContentArtworkComponent],
+  imports: [IonButton, TranslatePipe, SanitizeHtmlPipe, NoContentArtworkComponent],
   templateUrl: './no-content.component.html',
   styleUrl: './no-content.component.scss',
 })
@@ -43,7 +44,7 @@ export class NoContentComponent implements OnChanges {
   @Input() type: string | null | undefined;
   @Input() headline: string | null | undefined;
   @Input() text: string | null | undefined;
-  /** Markup; the framework's sanitiser removes scripts, event handlers and unsafe links. */
+  /** Markup, cleaned like the text pipes' output: the framework's sanitiser, then the app's link rules. */
   @Input() html: string | null | undefined;
   @Input() fullHeight: boolean | null | undefined;
   @Input() action: NoContentAction | null | undefined;

@@ -100,8 +100,20 @@ describe('NoContentComponent', () => {
     expect(markup.querySelector('b')!.textContent).toBe('fett');
     expect(markup.querySelector('script')).toBeNull();
     expect(markup.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
-    expect(markup.querySelector('a')!.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect(markup.querySelector('a[href^="javascript"]')).toBeNull();
     expect(el.querySelector('ion-button')).toBeNull();
+  });
+
+  it('runs markup through the link rules of the text pipes', () => {
+    const { el } = render({
+      html:
+        '<a href="data:text/html;base64,PHNjcmlwdD4=">Daten</a> <a href="vbscript:msgbox(1)">VB</a> ' +
+        '<a href="https://good.example/@evil.example">Trick</a> <a href="https://good.example/hilfe">Hilfe</a>',
+    });
+    const links = [...el.querySelectorAll('.no-content__html a')];
+    expect(links.map((a) => a.textContent)).toEqual(['Hilfe']);
+    expect(links[0].getAttribute('target')).toBe('_blank');
+    expect(el.querySelector('.no-content__html')!.textContent).toBe('Daten VB Trick Hilfe');
   });
 
   it('shows one centred paragraph for only a text, full height only when asked', () => {

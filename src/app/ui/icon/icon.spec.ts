@@ -86,6 +86,16 @@ describe('parseSvg (cleaning a drawing before it is kept)', () => {
     expect(svg.querySelector('set')).toBeNull();
   });
 
+  it.each([
+    ['padded with blanks', '<animate attributeName=" href " values="javascript:alert(1)"/>'],
+    ['in capitals with a line break', '<set attributeName="XLINK:HREF\n" to="#a"/>'],
+    ['an event padded with a tab', '<set attributeName="\tonclick" to="alert(1)"/>'],
+  ])('drops an animation whose target name is %s', (_, inner) => {
+    const svg = clean(`<a href="#a">${inner}</a><circle r="1"/>`);
+    expect(svg.querySelector('animate, set')).toBeNull();
+    expect(svg.querySelector('circle')).not.toBeNull();
+  });
+
   it('gives null for text without a drawing', () => {
     expect(parseSvg('<html><p>nothing</p></html>', document)).toBeNull();
   });

@@ -85,8 +85,16 @@ describe('ModalPage as emoji picker', () => {
     t.storage.setItem('language', 'de');
     await vi.waitFor(() => {
       t.fixture.detectChanges();
-      expect(t.el.querySelector('[data-group="smileys-emotion"]')).not.toBeNull();
+      expect(t.el.querySelector('[data-group="people"]')).not.toBeNull();
     });
+    const headings = [...t.el.querySelectorAll('.emoji-picker__heading')].map((h) => h.textContent?.trim());
+    expect(headings).toEqual([
+      'Smileys & Menschen',
+      'Aktivität',
+      'Tiere & Natur',
+      'Essen & Trinken',
+      'Reisen & Plätze',
+    ]);
     const search = t.el.querySelector('.emoji-picker__search') as HTMLInputElement;
     expect(search.placeholder).toBe('Suchen');
     search.value = 'daumen hoch';
