@@ -27,6 +27,8 @@ const steps = [
     counts: 'node',
   },
   { name: 'build', cmd: 'npx', args: ['ng', 'build', '--configuration', 'local'] },
+  // the native projects stay in step with the config and the plugin list (no Gradle or Xcode here)
+  { name: 'cap sync', cmd: 'node', args: ['scripts/cap.mjs', 'sync'] },
   {
     name: 'e2e',
     cmd: 'node',
