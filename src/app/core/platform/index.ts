@@ -16,6 +16,7 @@ export * from './file-opener';
 export * from './file-system';
 export * from './file-transfer';
 export * from './google-sign-in';
+export * from './haptics';
 export * from './key-value-store';
 export * from './navigation-bar';
 export * from './network-status';

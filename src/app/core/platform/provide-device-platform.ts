@@ -57,6 +57,16 @@ import { NativeStatusBar } from './status-bar/status-bar.native';
 import { BrowserStatusBar } from './status-bar/status-bar.web';
 import { SupportMessenger } from './support-messenger/support-messenger';
 import { BrowserSupportMessenger } from './support-messenger/support-messenger.web';
+import { NativeAppleSignIn } from './apple-sign-in/apple-sign-in.native';
+import { NativeBadge } from './badge/badge.native';
+import { NativeDocumentPicker } from './document-picker/document-picker.native';
+import { NativeFileOpener } from './file-opener/file-opener.native';
+import { NativeGoogleSignIn } from './google-sign-in/google-sign-in.native';
+import { Haptics } from './haptics/haptics';
+import { NativeHaptics } from './haptics/haptics.native';
+import { BrowserHaptics } from './haptics/haptics.web';
+import { NativeRatePrompt } from './rate-prompt/rate-prompt.native';
+import { NativeSupportMessenger } from './support-messenger/support-messenger.native';
 import { WebStorage } from './web-storage/web-storage';
 import { BrowserWebStorage } from './web-storage/web-storage.web';
 
@@ -122,10 +132,25 @@ export function provideDevicePlatform(): EnvironmentProviders {
       () => new NativeAppChrome(),
       () => new BrowserAppChrome(),
     ),
-    pick(AppleSignIn, null, () => new BrowserAppleSignIn()),
-    pick(GoogleSignIn, null, () => new BrowserGoogleSignIn()),
+    pick(
+      AppleSignIn,
+      (platform) => new NativeAppleSignIn(platform),
+      () => new BrowserAppleSignIn(),
+    ),
+    pick(
+      GoogleSignIn,
+      (platform) => {
+        const { webClientId, iosClientId } = inject(ENV).GOOGLE.login;
+        return new NativeGoogleSignIn(platform, { webClientId, iosClientId });
+      },
+      () => new BrowserGoogleSignIn(),
+    ),
     pick(BackgroundFetch, null, () => new BrowserBackgroundFetch()),
-    pick(Badge, null, () => new BrowserBadge()),
+    pick(
+      Badge,
+      () => new NativeBadge(),
+      () => new BrowserBadge(),
+    ),
     pick(
       BrowserView,
       (platform) => new NativeBrowserView(platform),
@@ -137,8 +162,21 @@ export function provideDevicePlatform(): EnvironmentProviders {
       () => new BrowserDeepLinks(),
     ),
     pick(DeviceCalendar, null, () => new BrowserDeviceCalendar()),
-    pick(DocumentPicker, null, () => new BrowserDocumentPicker(inject(FileSystem))),
-    pick(FileOpener, null, () => new BrowserFileOpener(inject(FileSystem))),
+    pick(
+      DocumentPicker,
+      () => new NativeDocumentPicker(),
+      () => new BrowserDocumentPicker(inject(FileSystem)),
+    ),
+    pick(
+      FileOpener,
+      () => new NativeFileOpener(),
+      () => new BrowserFileOpener(inject(FileSystem)),
+    ),
+    pick(
+      Haptics,
+      () => new NativeHaptics(),
+      () => new BrowserHaptics(),
+    ),
     pick(FileSystem, null, () => new BrowserFileSystem()),
     pick(FileTransfer, null, () => new BrowserFileTransfer(inject(FileSystem))),
     pick(
@@ -151,7 +189,11 @@ export function provideDevicePlatform(): EnvironmentProviders {
       () => new NativePushNotifications(),
       () => new BrowserPushNotifications(),
     ),
-    pick(RatePrompt, null, () => new BrowserRatePrompt(inject(WebStorage))),
+    pick(
+      RatePrompt,
+      (platform) => new NativeRatePrompt(inject(WebStorage), platform),
+      () => new BrowserRatePrompt(inject(WebStorage)),
+    ),
     pick(
       StatusBar,
       (platform) => new NativeStatusBar(platform),
@@ -159,6 +201,13 @@ export function provideDevicePlatform(): EnvironmentProviders {
     ),
     // no maintained navigation-bar plugin: the bar keeps the system's colour on a device
     pick(NavigationBar, null, () => new BrowserNavigationBar()),
-    pick(SupportMessenger, null, () => new BrowserSupportMessenger(inject(ENV).INTERCOM?.appId ?? '')),
+    pick(
+      SupportMessenger,
+      (platform) => {
+        const { appId = '', apiKey = '' } = inject(ENV).INTERCOM ?? {};
+        return new NativeSupportMessenger(platform, { appId, apiKey });
+      },
+      () => new BrowserSupportMessenger(inject(ENV).INTERCOM?.appId ?? ''),
+    ),
   ]);
 }

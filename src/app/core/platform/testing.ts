@@ -25,6 +25,8 @@ import { FileTransfer } from './file-transfer/file-transfer';
 import { FakeFileTransfer } from './file-transfer/file-transfer.fake';
 import { GoogleSignIn } from './google-sign-in/google-sign-in';
 import { FakeGoogleSignIn } from './google-sign-in/google-sign-in.fake';
+import { Haptics } from './haptics/haptics';
+import { FakeHaptics } from './haptics/haptics.fake';
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { FakeKeyValueStore } from './key-value-store/key-value-store.fake';
 import { NavigationBar } from './navigation-bar/navigation-bar';
@@ -57,6 +59,7 @@ export { FakeFileOpener } from './file-opener/file-opener.fake';
 export { FakeFileSystem } from './file-system/file-system.fake';
 export { FakeFileTransfer, type FakeUploadCall } from './file-transfer/file-transfer.fake';
 export { FakeGoogleSignIn } from './google-sign-in/google-sign-in.fake';
+export { FakeHaptics } from './haptics/haptics.fake';
 export { FakeKeyValueStore } from './key-value-store/key-value-store.fake';
 export { FakeNavigationBar } from './navigation-bar/navigation-bar.fake';
 export { FakeNetworkStatus } from './network-status/network-status.fake';
@@ -93,6 +96,7 @@ export function provideAllFakeDevices(): EnvironmentProviders {
     { provide: FileOpener, useFactory: () => new FakeFileOpener() },
     { provide: FileSystem, useFactory: () => new FakeFileSystem() },
     { provide: FileTransfer, useFactory: () => new FakeFileTransfer() },
+    { provide: Haptics, useFactory: () => new FakeHaptics() },
     { provide: NetworkStatus, useFactory: () => new FakeNetworkStatus() },
     { provide: PushNotificationsAdapter, useFactory: () => new FakePushNotifications() },
     { provide: RatePrompt, useFactory: () => new FakeRatePrompt() },
