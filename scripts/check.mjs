@@ -28,6 +28,8 @@ const steps = [
   },
   { name: 'settings leak', cmd: 'node', args: ['scripts/check-settings-leak.mjs'], counts: 'node' },
   { name: 'build', cmd: 'npx', args: ['ng', 'build', '--configuration', 'local'] },
+  // the native projects stay in step with the config and the plugin list (no Gradle or Xcode here)
+  { name: 'cap sync', cmd: 'node', args: ['scripts/cap.mjs', 'sync'] },
   {
     name: 'e2e',
     cmd: 'node',

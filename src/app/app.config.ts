@@ -16,6 +16,7 @@ import {
 import { provideEnvironment } from './core/env';
 import { provideAppHttp } from './core/http';
 import { provideAppTranslations } from './core/i18n';
+import { provideDevicePlatform } from './core/platform';
 import { IONIC_CONFIG } from './core/pages';
 import { CrashlyticsProvider } from './core/support/crashlytics.provider';
 import { IntercomProvider } from './core/support/intercom.provider';
@@ -25,6 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideEnvironment(),
+    provideDevicePlatform(),
     provideIonicAngular(IONIC_CONFIG),
     provideAppTranslations(),
     provideAppHttp(),

@@ -8,12 +8,19 @@ import { provideEnvironment } from '../core/env';
 import { FeatureProvider } from '../core/features/feature.provider';
 import { makeAppToken, makeTestToken } from '../core/features/testing';
 import { User } from '../core/models/user';
-import { Badge, FakeBadge } from '../core/platform/badge';
-import { FakeKeyValueStore, KeyValueStore } from '../core/platform/key-value-store';
-import { FakePlatformService, PlatformService } from '../core/platform/platform.service';
-import { FakeStatusBar, StatusBar } from '../core/platform/status-bar';
-import { provideFakePlatform } from '../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../core/platform/web-storage';
+import { Badge } from '../core/platform/badge';
+import { KeyValueStore } from '../core/platform/key-value-store';
+import { PlatformService } from '../core/platform/platform.service';
+import { StatusBar } from '../core/platform/status-bar';
+import {
+  FakeBadge,
+  FakeKeyValueStore,
+  FakePlatformService,
+  FakeStatusBar,
+  FakeWebStorage,
+  provideAllFakeDevices,
+} from '../core/platform/testing';
+import { WebStorage } from '../core/platform/web-storage';
 import { AuthService, FULL_FLUSH_KEYS } from './auth.service';
 import { AUTH_CRASH_LOG, GOOGLE_SIGN_IN_SIGN_OUT, SUPPORT_MESSENGER_SIGN_OUT } from './sign-out-participants';
 
@@ -41,7 +48,7 @@ describe('AuthService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideFakePlatform(),
+        provideAllFakeDevices(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API }),
         { provide: Badge, useFactory: () => new FakeBadge() },
         { provide: StatusBar, useFactory: () => new FakeStatusBar() },

@@ -10,11 +10,17 @@ import { AlertService } from '../../core/alert/alert.service';
 import { provideEnvironment } from '../../core/env';
 import { makeAppToken } from '../../core/features/testing';
 import { NavigationService } from '../../core/pages/navigation.service';
-import { BrowserView, FakeBrowserView } from '../../core/platform/browser-view';
-import { FakeKeyValueStore, KeyValueStore } from '../../core/platform/key-value-store';
-import { FakePlatformService, PlatformService } from '../../core/platform/platform.service';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { BrowserView } from '../../core/platform/browser-view';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { PlatformService } from '../../core/platform/platform.service';
+import {
+  FakeBrowserView,
+  FakeKeyValueStore,
+  FakePlatformService,
+  FakeWebStorage,
+  provideFakePlatform,
+} from '../../core/platform/testing';
+import { WebStorage } from '../../core/platform/web-storage';
 import { CrashlyticsProvider } from '../../core/support/crashlytics.provider';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';

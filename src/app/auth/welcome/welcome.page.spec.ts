@@ -14,13 +14,20 @@ import { LANGUAGE, THEME } from '../../core/constants';
 import { DeviceService } from '../../core/device/device.service';
 import { provideEnvironment } from '../../core/env';
 import { NavigationService } from '../../core/pages/navigation.service';
-import { Badge, FakeBadge } from '../../core/platform/badge';
-import { FakeKeyValueStore, KeyValueStore } from '../../core/platform/key-value-store';
+import { Badge } from '../../core/platform/badge';
+import { KeyValueStore } from '../../core/platform/key-value-store';
 import { DeviceMode } from '../../core/platform/device-mode';
-import { FakePlatformService, PlatformService } from '../../core/platform/platform.service';
-import { FakeStatusBar, StatusBar } from '../../core/platform/status-bar';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { PlatformService } from '../../core/platform/platform.service';
+import { StatusBar } from '../../core/platform/status-bar';
+import {
+  FakeBadge,
+  FakeKeyValueStore,
+  FakePlatformService,
+  FakeStatusBar,
+  FakeWebStorage,
+  provideAllFakeDevices,
+} from '../../core/platform/testing';
+import { WebStorage } from '../../core/platform/web-storage';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
@@ -109,7 +116,7 @@ async function setup(options: Options = {}) {
       provideTranslateService(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideFakePlatform(),
+      provideAllFakeDevices(),
       provideEnvironment({ ...ENVIRONMENT, ...env }),
       { provide: Badge, useFactory: () => new FakeBadge() },
       { provide: StatusBar, useFactory: () => new FakeStatusBar() },

@@ -8,8 +8,8 @@ import { Subject } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { provideEnvironment } from '../env';
 import { EnvelopeError } from '../http/api-envelope';
-import { provideFakePlatform } from '../platform/testing';
-import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+import { FakeWebStorage, provideFakePlatform } from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
 import { AlertService } from './alert.service';
 import { errorToastText } from './error-text';
 

@@ -74,9 +74,26 @@ export class DeviceService {
 
   readonly apiIdBaseUrl = this.ENV.ID_API_URL;
 
+  /** Whether the device facts (the model) have been read. */
+  private factsLoaded = false;
+  /** Device tests asked for before the facts arrived; they run again once they are in. */
+  private readonly asked = new Set<'iPhoneX' | 'tablet'>();
+  private readonly facts = this.deviceInfo.load().then(
+    () => this.factsIn(),
+    () => this.factsIn(),
+  );
+
+  private factsIn(): void {
+    this.factsLoaded = true;
+    // the classes an early call set came from an empty model
+    if (this.asked.has('iPhoneX')) this.isIPhoneX();
+    if (this.asked.has('tablet')) this.isTablet();
+    this.asked.clear();
+  }
+
   /** Resolves once the device facts are read; the device tests use them. */
-  async ready(): Promise<void> {
-    await this.deviceInfo.load();
+  ready(): Promise<void> {
+    return this.facts;
   }
 
   async getDeviceData(): Promise<DeviceRecord> {
@@ -148,6 +165,7 @@ export class DeviceService {
   }
 
   isIPhoneX(): boolean {
+    if (!this.factsLoaded) this.asked.add('iPhoneX');
     const native = this.platform.isNative();
     const iPhone = this.platform.is(PLATFORMS.IPHONE);
     if (native) this.addClass('app-native');
@@ -181,6 +199,7 @@ export class DeviceService {
   }
 
   isTablet(): boolean {
+    if (!this.factsLoaded) this.asked.add('tablet');
     if (this.platform.is(PLATFORMS.TABLET)) return true;
     const userAgent = (this.document.defaultView?.navigator.userAgent ?? '').toLowerCase();
     if (TABLET_USER_AGENT.test(userAgent) || this.isIPadOS()) {

@@ -12,8 +12,8 @@ import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { AlertService } from '../alert/alert.service';
 import { provideEnvironment } from '../env';
-import { provideFakePlatform } from '../platform/testing';
-import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+import { FakeWebStorage, provideFakePlatform } from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
 import {
   EnvelopeError,
   INVALID_ANSWER_MESSAGE,

@@ -7,8 +7,8 @@ import { provideEnvironment } from '../env';
 import { RequestOptionsHelper } from '../http/request-options.helper';
 import { Invite } from '../models/invite';
 import { Team } from '../models/team';
-import { provideFakePlatform } from '../platform/testing';
-import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+import { FakeWebStorage, provideFakePlatform } from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
 import { InviteService } from './invite.service';
 
 const API = 'https://api.test';

@@ -8,10 +8,15 @@ import { THEME } from '../constants';
 import { ENV } from '../env';
 import { RequestOptionsHelper } from '../http/request-options.helper';
 import { Logger } from '../logger';
-import { FakeKeyValueStore, KeyValueStore } from '../platform/key-value-store';
-import { FakeNetworkStatus, NetworkStatus } from '../platform/network-status';
-import { provideFakePlatform } from '../platform/testing';
-import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+import { KeyValueStore } from '../platform/key-value-store';
+import { NetworkStatus } from '../platform/network-status';
+import {
+  FakeKeyValueStore,
+  FakeNetworkStatus,
+  FakeWebStorage,
+  provideAllFakeDevices,
+} from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
 import { ThemeProvider } from '../theme/theme.provider';
 import { LocalSettings } from './local-settings';
 import { SettingsService } from './settings.service';
@@ -21,7 +26,7 @@ function setup() {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideFakePlatform(),
+      provideAllFakeDevices(),
       { provide: NetworkStatus, useFactory: () => new FakeNetworkStatus() },
       { provide: CacheClock, useFactory: () => new FakeCacheClock() },
     ],

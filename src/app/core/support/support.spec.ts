@@ -8,22 +8,24 @@ import { DeviceService } from '../device/device.service';
 import { provideEnvironment } from '../env';
 import { RequestOptionsHelper } from '../http/request-options.helper';
 import { Logger } from '../logger';
-import { BrowserView, FakeBrowserView } from '../platform/browser-view';
-import { FakePlatformService, PlatformService } from '../platform/platform.service';
+import { BrowserView } from '../platform/browser-view';
+import { PlatformService } from '../platform/platform.service';
 import {
   BrowserRatePrompt,
   countRatingUse,
-  FakeRatePrompt,
   RATE_PROMPT_STORAGE_KEY,
   RatePrompt,
 } from '../platform/rate-prompt';
+import { BrowserSupportMessenger, SupportMessenger } from '../platform/support-messenger';
 import {
-  BrowserSupportMessenger,
+  FakeBrowserView,
+  FakePlatformService,
+  FakeRatePrompt,
   FakeSupportMessenger,
-  SupportMessenger,
-} from '../platform/support-messenger';
-import { provideFakePlatform } from '../platform/testing';
-import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+  FakeWebStorage,
+  provideFakePlatform,
+} from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
 import { AnalyticsService } from './analytics.service';
 import { CrashlyticsProvider } from './crashlytics.provider';
 import { INTERCOM_STATE_KEY, IntercomProvider, IntercomUser } from './intercom.provider';

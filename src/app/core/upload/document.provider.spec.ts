@@ -1,17 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { BrowserService } from '../../ui/browser/browser.service';
 import { Logger } from '../logger';
+import { acceptForDocumentTypes, BrowserDocumentPicker, DocumentPicker } from '../platform/document-picker';
+import { BrowserFileOpener, FileOpener } from '../platform/file-opener';
+import { FileSystem } from '../platform/file-system';
+import { FileTransfer, FileTransferError } from '../platform/file-transfer';
+import { PlatformService } from '../platform/platform.service';
 import {
-  acceptForDocumentTypes,
-  BrowserDocumentPicker,
-  DocumentPicker,
   FakeDocumentPicker,
-} from '../platform/document-picker';
-import { BrowserFileOpener, FakeFileOpener, FileOpener } from '../platform/file-opener';
-import { FakeFileSystem, FileSystem } from '../platform/file-system';
-import { FakeFileTransfer, FileTransfer, FileTransferError } from '../platform/file-transfer';
-import { FakePlatformService, PlatformService } from '../platform/platform.service';
-import { provideFakePlatform } from '../platform/testing';
+  FakeFileOpener,
+  FakeFileSystem,
+  FakeFileTransfer,
+  FakePlatformService,
+  provideFakePlatform,
+} from '../platform/testing';
 import {
   DocumentProvider,
   IOS_FIT_TYPES,

@@ -7,17 +7,22 @@ import { APP_EVENTS_IMAGE, EMITTER_EVENTS } from '../events/app-events';
 import { EmitterService } from '../events/emitter.service';
 import { Events } from '../events/events';
 import { Logger } from '../logger';
-import { FakeFileSystem, FileSystem, plainFileName } from '../platform/file-system';
+import { FileSystem, plainFileName } from '../platform/file-system';
 import {
   BrowserFileTransfer,
-  FakeFileTransfer,
   FILE_TRANSFER_ERROR,
   FileTransfer,
   FileTransferError,
 } from '../platform/file-transfer';
-import { FakePlatformService, PlatformService } from '../platform/platform.service';
-import { provideFakePlatform } from '../platform/testing';
-import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+import { PlatformService } from '../platform/platform.service';
+import {
+  FakeFileSystem,
+  FakeFileTransfer,
+  FakePlatformService,
+  FakeWebStorage,
+  provideFakePlatform,
+} from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
 import { UploadCompletion, UploadRequest } from './upload.model';
 import { UploadError, UploadService } from './upload.service';
 

@@ -14,9 +14,9 @@ import { EmitterService } from '../events/emitter.service';
 import { Events } from '../events/events';
 import { makeAppToken } from '../features/testing';
 import { appAuthInterceptor } from '../http/auth.interceptor';
-import { FakeKeyValueStore, KeyValueStore } from '../platform/key-value-store';
-import { provideFakePlatform } from '../platform/testing';
-import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+import { KeyValueStore } from '../platform/key-value-store';
+import { FakeKeyValueStore, FakeWebStorage, provideAllFakeDevices } from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
 import { UserService } from './user.service';
 
 const API = 'https://api.test';
@@ -36,7 +36,7 @@ describe('UserService', () => {
       providers: [
         provideHttpClient(withInterceptors([appAuthInterceptor])),
         provideHttpClientTesting(),
-        provideFakePlatform(),
+        provideAllFakeDevices(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API, STAFF_DOMAIN: 'korvant.example', ...env }),
         { provide: AlertService, useValue: alert },
         { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },

@@ -3,9 +3,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AlertService } from '../../core/alert/alert.service';
 import { APP_EVENTS_NETWORK } from '../../core/events/app-events';
 import { Events } from '../../core/events/events';
-import { FakeNetworkStatus, NetworkStatus } from '../../core/platform/network-status';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeStatusBar, StatusBar } from '../../core/platform/status-bar';
+import { NetworkStatus } from '../../core/platform/network-status';
+import { FakeNetworkStatus, FakeStatusBar, provideFakePlatform } from '../../core/platform/testing';
+import { StatusBar } from '../../core/platform/status-bar';
 import { AppService } from '../../core/theme/app.service';
 import { NO_CONNECTION_TEXT, OfflinePage } from './offline.page';
 

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideAllFakeDevices } from '../../core/platform/testing';
 import { AvatarComponent, AvatarPerson } from './avatar.component';
 import { COLORS, ColorGenerator } from './color-generator';
 import { initialsOf, LetterAvatarDirective } from './letter-avatar.directive';
@@ -100,7 +100,7 @@ describe('AvatarComponent', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
+    TestBed.configureTestingModule({ providers: [provideAllFakeDevices()] });
   });
   afterEach(() => vi.useRealTimers());
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideAllFakeDevices } from '../../core/platform/testing';
 import { CardListComponent } from './card-list.component';
 import { CardList, CardListData, CardListItem, DEFAULT_COVER_URL } from './card-list.model';
 
@@ -126,7 +126,7 @@ describe('CardListComponent', () => {
 
   function render(list: CardListData | null, inputs: Record<string, unknown> = {}) {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideFakePlatform(), provideTranslateService()] });
+    TestBed.configureTestingModule({ providers: [provideAllFakeDevices(), provideTranslateService()] });
     const fixture = TestBed.createComponent(CardListComponent);
     fixture.componentRef.setInput('list', list);
     for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { FakeWebStorage, provideAllFakeDevices } from '../../core/platform/testing';
+import { WebStorage } from '../../core/platform/web-storage';
 import { NoContentComponent } from './no-content.component';
 import { NO_CONTENT_TYPES } from './no-content-types';
 
@@ -9,7 +9,7 @@ const C = './assets/images/content/';
 
 function render(inputs: Record<string, unknown>, storedTheme: string | null = null) {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [provideFakePlatform(), provideTranslateService()] });
+  TestBed.configureTestingModule({ providers: [provideAllFakeDevices(), provideTranslateService()] });
   if (storedTheme) (TestBed.inject(WebStorage) as FakeWebStorage).setItem('theme', storedTheme);
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('de', { ACTIONS: { OPEN_DISCOVER: 'Entdecken' } });

@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { FakeWebStorage, provideAllFakeDevices } from '../../core/platform/testing';
+import { WebStorage } from '../../core/platform/web-storage';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { IconConfig, KvtSvgDirective, NO_SVG_FOUND, parseSvg, SVG_OUTSIDE_ASSETS, SvgCache } from './index';
 
@@ -13,7 +13,7 @@ const base = () => new URL('./assets/icons/', document.baseURI).href;
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting(), SvgCache],
+    providers: [provideAllFakeDevices(), provideHttpClient(), provideHttpClientTesting(), SvgCache],
   });
   TestBed.inject(ThemeProvider);
   return {

@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENV } from '../../core/env';
-import { FakeBrowserView, BrowserView } from '../../core/platform/browser-view';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { BrowserView } from '../../core/platform/browser-view';
+import { FakeBrowserView, provideFakePlatform } from '../../core/platform/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { INSTAGRAM_TITLE, MetaDataComponent } from './meta-data.component';
 

@@ -4,8 +4,8 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { NavigationService } from '../../core/pages/navigation.service';
-import { BrowserView, FakeBrowserView } from '../../core/platform/browser-view';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { BrowserView } from '../../core/platform/browser-view';
+import { FakeBrowserView, provideFakePlatform } from '../../core/platform/testing';
 import { DEFAULT_COVER_URL } from '../card-list/card-list.model';
 import { SearchListComponent } from './search-list.component';
 

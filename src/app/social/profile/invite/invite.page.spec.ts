@@ -7,8 +7,8 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { InviteService } from '../../../core/invites/invite.service';
 import { Invite } from '../../../core/models/invite';
 import { Team } from '../../../core/models/team';
-import { provideFakePlatform } from '../../../core/platform/testing';
-import { FakeStatusBar, StatusBar } from '../../../core/platform/status-bar';
+import { FakeStatusBar, provideFakePlatform } from '../../../core/platform/testing';
+import { StatusBar } from '../../../core/platform/status-bar';
 import { backgroundImageValue, INVITE_DECLINED_TEXT, InvitePage } from './invite.page';
 import de from '../../../../assets/i18n/de.json';
 

@@ -1,0 +1,75 @@
+import type { BrowserPlugin } from '@capacitor/browser';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Observable } from 'rxjs';
+import { lazyPlugin, PluginLoader } from '../plugin-loader';
+import { BrowserView, openSeparateWindow, SafariViewEvent, SafariViewOptions } from './browser-view';
+
+type BrowserApi = Pick<BrowserPlugin, 'open' | 'close' | 'addListener'>;
+
+const BROWSER: PluginLoader<BrowserApi> = lazyPlugin(() => import('@capacitor/browser'), 'Browser');
+
+/** The browser plugin: the Safari view on iOS, a custom tab on Android. */
+export class NativeBrowserView extends BrowserView {
+  constructor(
+    private readonly platform: 'ios' | 'android',
+    private readonly browser: PluginLoader<BrowserApi> = BROWSER,
+  ) {
+    super();
+  }
+
+  isSafariViewAvailable(): Promise<boolean> {
+    return Promise.resolve(this.platform === 'ios');
+  }
+
+  showSafariView(options: SafariViewOptions): Observable<SafariViewEvent> {
+    return new Observable<SafariViewEvent>((subscriber) => {
+      const handles: Promise<PluginListenerHandle>[] = [];
+      let closed = false;
+      void this.browser()
+        .then(async ({ plugin: browser }) => {
+          if (closed) return;
+          handles.push(
+            browser.addListener('browserPageLoaded', () => subscriber.next({ event: 'loaded' })),
+            browser.addListener('browserFinished', () => {
+              subscriber.next({ event: 'closed' });
+              subscriber.complete();
+            }),
+          );
+          await browser.open({
+            url: options.url,
+            presentationStyle: options.animated ? 'fullscreen' : 'popover',
+          });
+          subscriber.next({ event: 'opened' });
+        })
+        .catch((error: unknown) => subscriber.error(error));
+      return () => {
+        closed = true;
+        handles.forEach((handle) => handle.then((h) => h.remove()).catch(() => undefined));
+      };
+    });
+  }
+
+  async hide(): Promise<void> {
+    try {
+      await (await this.browser()).plugin.close();
+    } catch {
+      // nothing open
+    }
+  }
+
+  isBrowserTabAvailable(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  async openBrowserTab(url: string): Promise<void> {
+    await (await this.browser()).plugin.open({ url });
+  }
+
+  createInAppBrowser(url: string, target = '_blank'): void {
+    openSeparateWindow(url, target);
+  }
+
+  openWindow(url: string): void {
+    openSeparateWindow(url);
+  }
+}

@@ -1,0 +1,26 @@
+/**
+ * A plugin, loaded when first needed so the browser build never fetches it at
+ * start-up. It comes in a holder: a Capacitor plugin is a proxy that answers
+ * every property, `then` too, so a promise must never resolve to it directly.
+ */
+export type PluginLoader<T> = () => Promise<{ readonly plugin: T }>;
+
+/** The named export of a plugin module, loaded once; a failed load is tried again on the next call. */
+export function lazyPlugin<M, K extends keyof M>(load: () => Promise<M>, name: K): PluginLoader<M[K]> {
+  let loading: Promise<{ readonly plugin: M[K] }> | undefined;
+  return () => {
+    loading ??= load().then(
+      (module) => ({ plugin: module[name] }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+}
+
+/** A loader of a ready object: for tests and for plugins already at hand. */
+export function pluginAtHand<T>(plugin: T): PluginLoader<T> {
+  return () => Promise.resolve({ plugin });
+}
