@@ -37,13 +37,14 @@ export class PushProvider {
       return;
     }
     this.initialised = true;
-    this.push.registrations().subscribe((registrationId) =>
-      this.zone.run(async () => {
+    // A failed device update is left to the global error handler.
+    this.push.registrations().subscribe((registrationId) => {
+      void this.zone.run(async () => {
         Logger.log('[PushProvider::init]', 'registered');
         const facts = await this.deviceInfo.load();
         await this.deviceService.updateDevice(registrationId, facts.uuid);
-      }),
-    );
+      });
+    });
     this.push
       .notifications()
       .subscribe((payload: PushPayload) =>

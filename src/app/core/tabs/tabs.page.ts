@@ -101,7 +101,7 @@ export class TabsPage implements OnInit, AfterViewInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((pageName) => this.reportPage(pageName));
     this.viewReady = true;
-    this.tabsRef?.select(TABS[this.selectedIndex].id);
+    void this.tabsRef?.select(TABS[this.selectedIndex].id);
   }
 
   async init(): Promise<void> {

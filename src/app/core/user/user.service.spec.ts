@@ -14,6 +14,7 @@ import { EmitterService } from '../events/emitter.service';
 import { Events } from '../events/events';
 import { makeAppToken } from '../features/testing';
 import { appAuthInterceptor } from '../http/auth.interceptor';
+import { SessionToken } from '../session/session-token';
 import { FakeKeyValueStore, KeyValueStore } from '../platform/key-value-store';
 import { provideFakePlatform } from '../platform/testing';
 import { FakeWebStorage, WebStorage } from '../platform/web-storage';
@@ -39,6 +40,7 @@ describe('UserService', () => {
         provideFakePlatform(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API, STAFF_DOMAIN: 'korvant.example', ...env }),
         { provide: AlertService, useValue: alert },
+        { provide: SessionToken, useExisting: AuthService },
         { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
       ],
     });

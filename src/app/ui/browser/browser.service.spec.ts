@@ -3,7 +3,7 @@ import { BrowserBrowserView, BrowserView, FakeBrowserView } from '../../core/pla
 import { FakePlatformService, PlatformService } from '../../core/platform/platform.service';
 import { provideFakePlatform } from '../../core/platform/testing';
 import { BrowserService } from './browser.service';
-import { openableUrl } from './url-allow-list';
+import { openableUrl } from '../../core/links/url-allow-list';
 
 describe('openableUrl', () => {
   it.each([

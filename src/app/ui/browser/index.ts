@@ -1,2 +1,1 @@
 export * from './browser.service';
-export * from './url-allow-list';

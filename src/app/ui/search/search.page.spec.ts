@@ -9,7 +9,9 @@ import { provideEnvironment } from '../../core/env';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { provideAllFakeDevices } from '../../core/platform/testing';
+import { ArticleSearch } from '../../core/search/article-search';
 import { UserService } from '../../core/user/user.service';
+import { ArticleService } from '../../discover/services/article.service';
 import { SearchPage } from './search.page';
 
 const API = 'https://api.test';
@@ -33,6 +35,7 @@ describe('SearchPage', () => {
         provideHttpClientTesting(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API, KB_API_URL: KB }),
         { provide: ActivatedRoute, useValue: {} },
+        { provide: ArticleSearch, useExisting: ArticleService },
         {
           provide: NavigationService,
           useValue: { paramsOf: () => given, push: vi.fn(), openModal: vi.fn() },
