@@ -2,7 +2,7 @@ import { inject, Injectable, NgZone } from '@angular/core';
 import { AlertService } from '../../core/alert';
 import { DeviceService } from '../../core/device';
 import { ENV } from '../../core/env';
-import { EMITTER_EVENTS } from '../../core/events/app-events';
+import { NEW_NOTIFICATION_EMITTER } from '../../core/events/app-event-defs';
 import { EmitterService } from '../../core/events/emitter.service';
 import { Logger } from '../../core/logger';
 import { DeviceInfo } from '../../core/platform/device-info';
@@ -48,7 +48,7 @@ export class PushProvider {
     this.push
       .notifications()
       .subscribe((payload: PushPayload) =>
-        this.zone.run(() => EmitterService.get<PushPayload>(EMITTER_EVENTS.NEW_NOTIFICATION).emit(payload)),
+        this.zone.run(() => EmitterService.get(NEW_NOTIFICATION_EMITTER).emit(payload)),
       );
     await this.push.register(
       this.platform.is('android') ? { senderId: this.ENV.FCM_SENDER_ID } : { badge: true },
