@@ -16,6 +16,8 @@ import { APP_EVENTS_INTEGRATIONS } from './core/events/app-events';
 import { Events } from './core/events/events';
 import { InviteService } from './core/invites/invite.service';
 import { Logger } from './core/logger';
+import { LinkOpener } from './core/links';
+import { FakeLinkOpener } from './core/links/testing';
 import { NavigationService } from './core/pages';
 import { DeepLinks } from './core/platform/deep-links';
 import { NetworkStatus } from './core/platform/network-status';
@@ -83,6 +85,7 @@ function setup(
       { provide: AlertService, useValue: alerts },
       { provide: SocketProvider, useValue: { connect: vi.fn(), disconnect: vi.fn(), connected: false } },
       { provide: PushProvider, useValue: { init: vi.fn() } },
+      { provide: LinkOpener, useFactory: () => new FakeLinkOpener() },
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());

@@ -30,7 +30,6 @@ export const ERROR_TITLE = 'Fehler';
 
 /** The one-time code of an account with a second factor; repeats the sign-in with it. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'login-form-2fa',
   imports: [ReactiveFormsModule, IonList, IonItem, IonInput, IonButton, IonSpinner, TranslatePipe],
   templateUrl: './login-2fa-form.component.html',

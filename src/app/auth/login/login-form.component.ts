@@ -75,7 +75,6 @@ interface StatisticsItem {
 
 /** Sign-in with e-mail and password; also the sign-in as the last user behind the device's own check. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'login-form',
   imports: [
     ReactiveFormsModule,

@@ -34,7 +34,6 @@ export const REGISTRATION_FAILED_TEXT = 'Unbekannter Fehler. Bitte erneut versuc
 
 /** The registration form: name, e-mail with a live availability check, password twice, newsletter. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'register-form',
   imports: [ReactiveFormsModule, IonInput, IonButton, IonCheckbox, IonIcon, IonSpinner, TranslatePipe],
   // Its own instance: the request options are those of the moment the form opens.

@@ -2,6 +2,7 @@ export * from './navigation.service';
 export * from './page-entries';
 export * from './page-loaders';
 export * from './page-names';
+export * from './page-params';
 export * from './registry';
 export * from './split-pane';
 export * from './ionic-config';

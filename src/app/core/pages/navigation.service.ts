@@ -7,6 +7,7 @@ import { filter, map, merge, Observable, Subject } from 'rxjs';
 import { Logger } from '../logger';
 import { NavParams, PageEntry } from './page-entries';
 import { PageName } from './page-names';
+import { ParamsOf } from './page-params';
 import { PageRegistry, SHARED_SEGMENT_KEY } from './registry';
 
 /** Route data key holding the page name of a registered route. */
@@ -80,16 +81,23 @@ export class NavigationService {
   }
 
   /** Pushes the page onto the current navigation stack. */
+  push<N extends string>(name: N, params?: ParamsOf<N>, options?: PageNavigationOptions): Promise<boolean>;
   push(name: string, params: NavParams = {}, options: PageNavigationOptions = {}): Promise<boolean> {
     return this.navigate('push', name, params, options);
   }
 
   /** Makes the page the only page of the root navigation. */
+  setRoot<N extends string>(name: N, params?: ParamsOf<N>, options?: PageNavigationOptions): Promise<boolean>;
   setRoot(name: string, params: NavParams = {}, options: PageNavigationOptions = {}): Promise<boolean> {
     return this.navigate('setRoot', name, params, options);
   }
 
   /** Builds the page's modal without presenting it; null when the page cannot be opened. */
+  createModal<N extends string>(
+    name: N,
+    params?: ParamsOf<N>,
+    options?: PageModalOptions,
+  ): Promise<HTMLIonModalElement | null>;
   async createModal(
     name: string,
     params: NavParams = {},
@@ -111,6 +119,11 @@ export class NavigationService {
   }
 
   /** Presents the page as a modal and resolves with its dismiss result; undefined when it cannot be opened. */
+  openModal<T = unknown, N extends string = string>(
+    name: N,
+    params?: ParamsOf<N>,
+    options?: PageModalOptions,
+  ): Promise<ModalResult<T> | undefined>;
   async openModal<T = unknown>(
     name: string,
     params: NavParams = {},

@@ -1,24 +1,13 @@
-import { Type } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
 import { PageName } from './page-names';
 
 export type PageLoader = () => Promise<Type<unknown>>;
 
+/** The screens that are built, by page name. A name missing here stays in the registry but cannot be opened yet. */
+export type PageLoaders = Partial<Record<PageName, PageLoader>>;
+
 /**
- * The screens that are built, by page name. A name missing here stays in the
- * registry but cannot be opened yet.
+ * The built screens, bound by the composition root: core knows every page by name,
+ * but loading a feature's screen is the root's business.
  */
-export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
-  TabsPage: () => import('../tabs/tabs.page').then((m) => m.TabsPage),
-  InvitePage: () => import('../../social/profile/invite/invite.page').then((m) => m.InvitePage),
-  OfflinePage: () => import('../../settings/offline/offline.page').then((m) => m.OfflinePage),
-  LoginPage: () => import('../../auth/login/login.page').then((m) => m.LoginPage),
-  Login2faPage: () => import('../../auth/login-2fa/login-2fa.page').then((m) => m.Login2faPage),
-  WelcomePage: () => import('../../auth/welcome/welcome.page').then((m) => m.WelcomePage),
-  RegisterPage: () => import('../../auth/register/register.page').then((m) => m.RegisterPage),
-  IntroPage: () => import('../../auth/intro/intro.page').then((m) => m.IntroPage),
-  WalkthroughPage: () => import('../../auth/walkthrough/walkthrough.page').then((m) => m.WalkthroughPage),
-  WalkthroughModalPage: () =>
-    import('../../auth/walkthrough/walkthrough-modal.page').then((m) => m.WalkthroughModalPage),
-  ModalPage: () => import('../../ui/modal/modal.page').then((m) => m.ModalPage),
-  SearchPage: () => import('../../ui/search/search.page').then((m) => m.SearchPage),
-};
+export const PAGE_LOADERS = new InjectionToken<PageLoaders>('PAGE_LOADERS');

@@ -6,6 +6,8 @@ import { ENVIRONMENT } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
 import { DeviceService } from '../device/device.service';
 import { provideEnvironment } from '../env';
+import { LinkOpener } from '../links/link-opener';
+import { FakeLinkOpener } from '../links/testing';
 import { RequestOptionsHelper } from '../http/request-options.helper';
 import { Logger } from '../logger';
 import { BrowserView } from '../platform/browser-view';
@@ -65,6 +67,7 @@ function setup(env: Partial<Environment> = {}) {
       { provide: SupportMessenger, useFactory: () => new FakeSupportMessenger() },
       { provide: RatePrompt, useFactory: () => new FakeRatePrompt() },
       { provide: BrowserView, useFactory: () => new FakeBrowserView() },
+      { provide: LinkOpener, useFactory: () => new FakeLinkOpener() },
       {
         provide: DeviceService,
         useValue: { getDeviceData: () => Promise.resolve({ uuid: 'dev-1', model: 'iPhone 12' }) },
@@ -319,20 +322,24 @@ describe('rating prompt', () => {
     expect(rate.getStoreUrls()).toEqual(STORES);
   });
 
-  it('opens store pages in the Safari view when there is one, else through the browser service', async () => {
+  it('opens store pages in the Safari view when there is one, else through the link opener', async () => {
     const { android } = setup();
     android();
     const views = TestBed.inject(BrowserView) as FakeBrowserView;
+    const links = TestBed.inject(LinkOpener) as FakeLinkOpener;
     const rate = TestBed.inject(RateProvider);
-    views.browserTabAvailable = true;
     await rate.openStorePage(STORES.GOOGLE);
     // an address that is not one of the configured ones gets no store scheme
     await rate.openStorePage('market://details?id=other.app');
-    expect(views.opened).toEqual(['openBrowserTab:market://details?id=com.example.app']);
+    expect(links.opened).toEqual([
+      { url: STORES.GOOGLE, extraSchemes: ['itms-apps:', 'market:'] },
+      { url: 'market://details?id=other.app', extraSchemes: [] },
+    ]);
 
     views.safariViewAvailable = true;
     await rate.openStorePage('https://apps.apple.com/app/id123456');
     expect(views.opened.at(-1)).toBe('showSafariView:https://apps.apple.com/app/id123456');
+    expect(links.opened).toHaveLength(2);
   });
 
   it.each([

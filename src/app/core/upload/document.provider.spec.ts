@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BrowserService } from '../../ui/browser/browser.service';
+import { LinkOpener } from '../links/link-opener';
 import { Logger } from '../logger';
 import { acceptForDocumentTypes, BrowserDocumentPicker, DocumentPicker } from '../platform/document-picker';
 import { BrowserFileOpener, FileOpener } from '../platform/file-opener';
@@ -42,7 +42,7 @@ describe('DocumentProvider', () => {
         { provide: FileOpener, useFactory: () => new FakeFileOpener() },
         { provide: FileSystem, useFactory: () => new FakeFileSystem() },
         { provide: DocumentPicker, useFactory: () => new FakeDocumentPicker() },
-        { provide: BrowserService, useValue: { openUrl } },
+        { provide: LinkOpener, useValue: { openUrl } },
       ],
     });
     docs = TestBed.inject(DocumentProvider);

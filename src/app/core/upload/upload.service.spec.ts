@@ -5,6 +5,7 @@ import { AlertService } from '../alert/alert.service';
 import { provideEnvironment } from '../env';
 import { APP_EVENTS_IMAGE, EMITTER_EVENTS } from '../events/app-events';
 import { EmitterService } from '../events/emitter.service';
+import { EventDef } from '../events/event-def';
 import { Events } from '../events/events';
 import { Logger } from '../logger';
 import { FileSystem, plainFileName } from '../platform/file-system';
@@ -71,10 +72,12 @@ describe('UploadService', () => {
     service = TestBed.inject(UploadService);
     const events = TestBed.inject(Events);
     published = [];
-    vi.spyOn(events, 'publish').mockImplementation((topic: string, ...args: unknown[]) => {
-      published.push([topic, args]);
-      return null;
-    });
+    vi.spyOn(events, 'publish').mockImplementation(
+      (event: string | EventDef<unknown>, ...args: unknown[]) => {
+        published.push([typeof event === 'string' ? event : event.topic, args]);
+        return null;
+      },
+    );
     progress = [];
     completed = [];
     subs = [

@@ -2,7 +2,13 @@ import { EventEmitter, inject, Injectable, NgZone } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AlertService } from '../alert/alert.service';
 import { ENV } from '../env';
-import { APP_EVENTS_IMAGE, EMITTER_EVENTS } from '../events/app-events';
+import {
+  IMAGE_UPLOAD_COMPLETED,
+  IMAGE_UPLOAD_COMPLETED_EMITTER,
+  IMAGE_UPLOAD_ERROR,
+  IMAGE_UPLOAD_PROGRESS,
+  IMAGE_UPLOAD_PROGRESS_EMITTER,
+} from '../events/app-event-defs';
 import { EmitterService } from '../events/emitter.service';
 import { Events } from '../events/events';
 import { readEnvelope } from '../http/api-envelope';
@@ -139,7 +145,7 @@ export class UploadService {
           } catch (error) {
             this.uploadResponse = null;
             Logger.error('[UploadService::handleUpload]', error);
-            this.events.publish(APP_EVENTS_IMAGE.UPLOAD_ERROR);
+            this.events.publish(IMAGE_UPLOAD_ERROR);
             reject(error);
           }
         }),
@@ -185,8 +191,8 @@ export class UploadService {
   }
 
   private emitProgress(percent: number): void {
-    EmitterService.get<number>(EMITTER_EVENTS.IMAGE_UPLOAD).emit(percent);
-    this.events.publish(APP_EVENTS_IMAGE.IMAGE_UPLOAD, { progress: percent });
+    EmitterService.get(IMAGE_UPLOAD_PROGRESS_EMITTER).emit(percent);
+    this.events.publish(IMAGE_UPLOAD_PROGRESS, { progress: percent });
   }
 
   private succeed(
@@ -211,7 +217,7 @@ export class UploadService {
         type: request.imageType,
       };
       EmitterService.get<UploadCompletion>(request.event).emit(record);
-      this.events.publish(APP_EVENTS_IMAGE.UPLOAD_COMPLETED, record);
+      this.events.publish(IMAGE_UPLOAD_COMPLETED, record);
       this.fileUploaded.emit(record);
       return;
     }
@@ -224,8 +230,8 @@ export class UploadService {
       title: filename,
       params: request,
     };
-    EmitterService.get<UploadCompletion>(EMITTER_EVENTS.IMAGE_UPLOAD_COMPLETED).emit(record);
-    this.events.publish(APP_EVENTS_IMAGE.UPLOAD_COMPLETED, record);
+    EmitterService.get(IMAGE_UPLOAD_COMPLETED_EMITTER).emit(record);
+    this.events.publish(IMAGE_UPLOAD_COMPLETED, record);
     this.fileUploaded.emit(record);
     onDone?.(record);
   }
@@ -233,7 +239,7 @@ export class UploadService {
   /** Failures reach callers as "image:uploadError" and the toast; `onDone` only ever hears of a success. */
   private fail(request: UploadRequest, error: unknown, transferStarted: boolean): void {
     if (transferStarted && request.tempImage) request.tempImage = null;
-    this.events.publish(APP_EVENTS_IMAGE.UPLOAD_ERROR);
+    this.events.publish(IMAGE_UPLOAD_ERROR);
     Logger.error('[UploadService::uploadFile]', error);
     void this.dismissAllLoading();
     const code = (error as { code?: unknown } | null)?.code;

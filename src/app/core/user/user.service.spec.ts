@@ -17,6 +17,7 @@ import { appAuthInterceptor } from '../http/auth.interceptor';
 import { KeyValueStore } from '../platform/key-value-store';
 import { FakeKeyValueStore, FakeWebStorage, provideAllFakeDevices } from '../platform/testing';
 import { WebStorage } from '../platform/web-storage';
+import { SessionToken } from '../session/session-token';
 import { UserService } from './user.service';
 
 const API = 'https://api.test';
@@ -39,6 +40,7 @@ describe('UserService', () => {
         provideAllFakeDevices(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API, STAFF_DOMAIN: 'korvant.example', ...env }),
         { provide: AlertService, useValue: alert },
+        { provide: SessionToken, useExisting: AuthService },
         { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
       ],
     });

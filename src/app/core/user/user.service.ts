@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { IANAZone, Settings as DateSettings } from 'luxon';
 import { BehaviorSubject, catchError, firstValueFrom, map, Observable, throwError } from 'rxjs';
-import { AuthService, CURRENT_USER_STORAGE_KEY } from '../../auth/auth.service';
+import { CURRENT_USER_STORAGE_KEY } from '../../auth/auth.service';
 import { AlertService } from '../alert/alert.service';
 import { GENDER, LANGUAGE, LANGUAGES, SPORT_TYPES } from '../constants';
 import { ENV } from '../env';
@@ -17,6 +17,7 @@ import { JsonObject } from '../models/json';
 import { TransformedStatistics, User } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { WebStorage } from '../platform/web-storage';
+import { SessionToken } from '../session/session-token';
 
 export const FEED_STORAGE_KEY = 'feed';
 /** Minutes before expiry from which reading the stored user renews the token: 48 hours. */
@@ -81,7 +82,7 @@ export class UserService {
   protected readonly http = inject(AuthHttp);
   protected readonly store = inject(KeyValueStore);
   protected readonly webStorage = inject(WebStorage);
-  protected readonly authService = inject(AuthService);
+  protected readonly authService = inject(SessionToken);
   protected readonly events = inject(Events);
   protected readonly alertService = inject(AlertService);
   protected readonly translate = inject(TranslateService);

@@ -43,7 +43,6 @@ const SIZE_CLASS: Readonly<Record<string, string>> = {
  * name either; can carry a text badge, an icon badge and the verified badge.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'avatar',
   imports: [LetterAvatarDirective, VerifiedBadgeComponent],
   templateUrl: './avatar.component.html',

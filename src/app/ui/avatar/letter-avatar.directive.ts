@@ -14,7 +14,6 @@ export function initialsOf(text: string): string {
  * attribute "value" and are shown as the element's text.
  */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: 'letter-avatar',
   providers: [ColorGenerator],
   host: { class: 'letter-avatar' },

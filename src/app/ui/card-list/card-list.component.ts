@@ -22,7 +22,6 @@ export const HORIZONTAL_TITLE_LENGTH = 38;
  * the data loads.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'card-list',
   imports: [
     IonList,

@@ -6,7 +6,6 @@ const UNTRANSLATED_TITLE = 'HRV';
 
 /** The large headline, with an optional line of description, at the top of a page or a section. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'content-title',
   imports: [TranslatePipe],
   template: `

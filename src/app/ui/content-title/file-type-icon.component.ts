@@ -28,7 +28,6 @@ const KIND_OF_TYPE: Readonly<Record<string, string>> = {
 
 /** The icon of a document's file kind in document lists. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'file-type-icon',
   template: `<img class="file-type-icon" [width]="width" [src]="getSource(type)" [alt]="type ?? ''" />`,
   styles: `

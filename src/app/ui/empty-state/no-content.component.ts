@@ -34,7 +34,6 @@ export interface NoContentConfig {
  * type, a headline, a text, markup and a button, each only when given.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'no-content',
   imports: [IonButton, TranslatePipe, SanitizeHtmlPipe, NoContentArtworkComponent],
   templateUrl: './no-content.component.html',

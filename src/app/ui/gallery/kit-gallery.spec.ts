@@ -6,6 +6,8 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENV } from '../../core/env';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { FakeNavigationService } from '../../core/pages/testing';
 import { FakeWebStorage, provideAllFakeDevices } from '../../core/platform/testing';
 import { WebStorage } from '../../core/platform/web-storage';
 import { SvgCache } from '../icon/svg-cache';
@@ -29,6 +31,7 @@ describe('KitGalleryPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
+        { provide: NavigationService, useFactory: () => new FakeNavigationService() },
       ],
     });
     const fixture = TestBed.createComponent(KitGalleryPage);

@@ -17,7 +17,6 @@ export const LAZY_BG_IMAGE_DEFAULTS = new InjectionToken<LazyBgImageDefaults>('L
 
 /** A picture that loads once it nears the visible area. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'lazy-image',
   imports: [LazyLoadImageDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,7 +36,6 @@ export class LazyImageComponent {
 
 /** A card picture that loads once it nears the visible area, with placeholder and error pictures. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'lazy-bg-image',
   imports: [LazyLoadImageDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,

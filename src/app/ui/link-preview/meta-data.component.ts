@@ -45,7 +45,6 @@ function hostPart(url: string): string | undefined {
  * links need no request. Without an answer the box shows the plain link.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'meta-data',
   imports: [TranslatePipe, TruncatePipe],
   providers: [MetaService],

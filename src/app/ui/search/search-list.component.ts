@@ -58,7 +58,6 @@ export function trainingPlansToCardList(plans: readonly PlanHit[]): CardList {
  * articles, plans and programs as cards. A tap opens the hit.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'search-list',
   imports: [
     IonList,

@@ -13,9 +13,9 @@ import { map } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { ACCESS_TYPE } from '../../core/constants/access';
 import { Logger } from '../../core/logger';
+import { ArticleSearch } from '../../core/search/article-search';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { StoredUser, UserService } from '../../core/user/user.service';
-import { ArticleService } from '../../discover/services/article.service';
 import { ContentTitleComponent } from '../content-title/content-title.component';
 import { HeaderScrollDirective } from '../directives/header-scroll.directive';
 import { SkeletonListComponent } from '../skeleton/skeleton-list.component';
@@ -59,13 +59,13 @@ export const DEFAULT_COMMUNITY_VISIBILITIES: readonly number[] = [
     SkeletonListComponent,
     SearchListComponent,
   ],
-  providers: [SearchService, ArticleService],
+  providers: [SearchService],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
 })
 export class SearchPage implements OnInit {
   private readonly searchService = inject(SearchService);
-  private readonly articleService = inject(ArticleService);
+  private readonly articles = inject(ArticleSearch);
   private readonly userService = inject(UserService);
   private readonly alertService = inject(AlertService);
   private readonly navigation = inject(NavigationService);
@@ -150,7 +150,7 @@ export class SearchPage implements OnInit {
   }
 
   searchArticles(): void {
-    this.searchService.searchLatest(this.articleService.search(this.searchInput, 0, 20));
+    this.searchService.searchLatest(this.articles.search(this.searchInput, 0, 20));
   }
 
   searchDefault(): void {

@@ -14,7 +14,6 @@ export interface SimpleListItem {
  * without them an entry shows its `title` (or `name`) and its `details`.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'simple-list',
   imports: [NgTemplateOutlet, CollapseDirective],
   template: `

@@ -34,7 +34,6 @@ export const SKELETON_CARD_SHAPES = {
 
 /** Placeholder cards of feeds, cover cards and the dashboard's day cards while they load. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'skeleton-card',
   imports: [IonCard, IonCardContent, IonItem, IonListHeader, SkeletonShapeComponent],
   templateUrl: './skeleton-card.component.html',

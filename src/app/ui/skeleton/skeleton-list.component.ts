@@ -37,7 +37,6 @@ export const SKELETON_LIST_SHAPES = {
 
 /** Placeholder rows of a list while its data loads. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'skeleton-list',
   imports: [IonList, IonListHeader, IonItem, IonLabel, SkeletonShapeComponent, CardListComponent],
   templateUrl: './skeleton-list.component.html',

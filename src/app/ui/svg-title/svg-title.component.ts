@@ -16,7 +16,6 @@ function isEmpty(value: unknown): boolean {
 
 /** A heading row: an inline icon chosen by type key, a bold title and an optional average. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'svg-title',
   template: `
     <div class="svg-title">

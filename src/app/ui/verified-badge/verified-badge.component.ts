@@ -8,7 +8,6 @@ const SIZE_CLASSES = ['xs', 'sm', 'md', 'lg'];
 
 /** The mark beside or on the picture of a verified person, coach, team or organisation. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'verified-badge',
   templateUrl: './verified-badge.component.html',
   styleUrl: './verified-badge.component.scss',

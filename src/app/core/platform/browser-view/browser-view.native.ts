@@ -44,7 +44,7 @@ export class NativeBrowserView extends BrowserView {
         .catch((error: unknown) => subscriber.error(error));
       return () => {
         closed = true;
-        handles.forEach((handle) => handle.then((h) => h.remove()).catch(() => undefined));
+        for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined);
       };
     });
   }

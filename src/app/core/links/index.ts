@@ -1,0 +1,2 @@
+export * from './link-opener';
+export * from './url-allow-list';

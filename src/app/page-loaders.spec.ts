@@ -1,0 +1,31 @@
+import { TestBed } from '@angular/core/testing';
+import { PAGE_DATA_KEY, PAGE_LOADERS, PageRegistry } from './core/pages';
+import { pageRoutes } from './core/pages/routes';
+import { APP_PAGE_LOADERS } from './page-loaders';
+
+describe('the app page loaders', () => {
+  it('reach the registry through its token, and every built page has a route', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: PAGE_LOADERS, useValue: APP_PAGE_LOADERS }] });
+    const registry = TestBed.inject(PageRegistry);
+    const built = [
+      'TabsPage',
+      'SearchPage',
+      'LoginPage',
+      'Login2faPage',
+      'WelcomePage',
+      'RegisterPage',
+      'WalkthroughPage',
+      'WalkthroughModalPage',
+      'OfflinePage',
+      'IntroPage',
+      'ModalPage',
+      'InvitePage',
+    ];
+    expect(registry.namesWithLoader()).toEqual(built);
+    expect(
+      pageRoutes(APP_PAGE_LOADERS)
+        .map((r) => r.data?.[PAGE_DATA_KEY])
+        .sort(),
+    ).toEqual([...built].sort());
+  });
+});

@@ -1,0 +1,21 @@
+import { PageLoaders } from './core/pages';
+
+/**
+ * The screens that are built, by page name. Only the composition root knows
+ * every feature; core reaches this table through `PAGE_LOADERS`.
+ */
+export const APP_PAGE_LOADERS: PageLoaders = {
+  TabsPage: () => import('./core/tabs/tabs.page').then((m) => m.TabsPage),
+  InvitePage: () => import('./social/profile/invite/invite.page').then((m) => m.InvitePage),
+  OfflinePage: () => import('./settings/offline/offline.page').then((m) => m.OfflinePage),
+  LoginPage: () => import('./auth/login/login.page').then((m) => m.LoginPage),
+  Login2faPage: () => import('./auth/login-2fa/login-2fa.page').then((m) => m.Login2faPage),
+  WelcomePage: () => import('./auth/welcome/welcome.page').then((m) => m.WelcomePage),
+  RegisterPage: () => import('./auth/register/register.page').then((m) => m.RegisterPage),
+  IntroPage: () => import('./auth/intro/intro.page').then((m) => m.IntroPage),
+  WalkthroughPage: () => import('./auth/walkthrough/walkthrough.page').then((m) => m.WalkthroughPage),
+  WalkthroughModalPage: () =>
+    import('./auth/walkthrough/walkthrough-modal.page').then((m) => m.WalkthroughModalPage),
+  ModalPage: () => import('./ui/modal/modal.page').then((m) => m.ModalPage),
+  SearchPage: () => import('./ui/search/search.page').then((m) => m.SearchPage),
+};
