@@ -7,18 +7,25 @@ import {
 import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
-import { GoogleProvider } from './auth/providers/google.provider';
-import {
-  AUTH_CRASH_LOG,
-  GOOGLE_SIGN_IN_SIGN_OUT,
-  SUPPORT_MESSENGER_SIGN_OUT,
-} from './auth/sign-out-participants';
+import { APP_STORED_KEYS } from './app.stored-keys';
+import { AuthService } from './auth/auth.service';
+import { AUTH_CRASH_LOG, provideAuthSignOutParticipants } from './auth/sign-out-participants';
+import { TokenService } from './auth/token.service';
+import { DEVICE_CALENDAR_NAME } from './calendar/constants';
+import { CalendarProvider } from './calendar/services/calendar.provider';
+import { provideChatShell } from './chat/services/chat-shell.providers';
 import { provideEnvironment } from './core/env';
 import { provideAppHttp } from './core/http';
 import { provideAppTranslations } from './core/i18n';
 import { IONIC_CONFIG } from './core/pages';
+import { provideCoreSignOutParticipants } from './core/session/core-sign-out';
+import { SessionFlush, SessionToken } from './core/session/session-token';
+import { DeviceCalendarSync, IntegrationReturnCheck, LinkOpener } from './core/shell/shell-ports';
+import { provideStoredKeys } from './core/storage/stored-key';
 import { CrashlyticsProvider } from './core/support/crashlytics.provider';
-import { IntercomProvider } from './core/support/intercom.provider';
+import { IntegrationCallbackState } from './integrations/hub/callback-state';
+import { IntegrationService } from './integrations/hub/integration.service';
+import { BrowserService } from './ui/browser/browser.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -29,9 +36,12 @@ export const appConfig: ApplicationConfig = {
     provideAppTranslations(),
     provideAppHttp(),
     provideRouter(routes, withComponentInputBinding()),
-    // Services with a sign-in of their own forget the user at sign-out.
-    { provide: SUPPORT_MESSENGER_SIGN_OUT, useExisting: IntercomProvider },
-    { provide: GOOGLE_SIGN_IN_SIGN_OUT, useExisting: GoogleProvider },
+    // Sign-in state: the token life cycle and the flush, and what each subsystem keeps and resets.
+    { provide: SessionToken, useExisting: TokenService },
+    { provide: SessionFlush, useExisting: AuthService },
+    provideStoredKeys(...APP_STORED_KEYS),
+    provideCoreSignOutParticipants(),
+    provideAuthSignOutParticipants(),
     {
       provide: AUTH_CRASH_LOG,
       useFactory: () => {
@@ -39,6 +49,22 @@ export const appConfig: ApplicationConfig = {
         return {
           recordError: (source: string, message: string) =>
             crashlytics.recordError(message, 500, source, message),
+        };
+      },
+    },
+    // What the shell takes from features.
+    provideChatShell(),
+    { provide: IntegrationReturnCheck, useExisting: IntegrationCallbackState },
+    { provide: LinkOpener, useExisting: BrowserService },
+    {
+      provide: DeviceCalendarSync,
+      useFactory: (): DeviceCalendarSync => {
+        const integrations = inject(IntegrationService);
+        const calendar = inject(CalendarProvider);
+        return {
+          refreshIntegrations: () => integrations.getIntegrations(),
+          syncCalendar: (weeksBack, weeksAhead) =>
+            calendar.syncCalendar(DEVICE_CALENDAR_NAME, weeksBack, 'weeks', weeksAhead, 'weeks'),
         };
       },
     },
