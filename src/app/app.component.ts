@@ -1,13 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { StartupService } from './core/shell/startup.service';
 
-/** The root navigation. The shell services under core/shell do the work; this only composes. */
+/**
+ * The root navigation. The shell services under core/shell do the work; this only composes.
+ * Default change detection: the pages below rely on it.
+ */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
-  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (startup.showSplash()) {
       <div class="splash"><div class="splash-loader"></div></div>
