@@ -63,18 +63,6 @@ const FIXED_SELECTORS = {
   ],
 };
 
-/**
- * TEMPORARY: files that other work in progress rewrites; each still breaks a layer rule named
- * beside it. Remove an entry once its file follows the rule, and the list once it is empty.
- */
-const pendingLayerFixes = [
-  // reads the current-user storage key from auth.service.ts; the key moves to its owner with the key table
-  'src/app/core/user/user.service.ts',
-];
-
-/** TEMPORARY: files whose promises are left floating or misused, until their rewrite lands. */
-const pendingPromiseFixes = [];
-
 module.exports = tseslint.config(
   {
     ignores: [
@@ -130,16 +118,4 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
   },
-  { files: pendingLayerFixes, rules: { 'layers/imports': 'off' } },
-  ...(pendingPromiseFixes.length
-    ? [
-        {
-          files: pendingPromiseFixes,
-          rules: {
-            '@typescript-eslint/no-floating-promises': 'off',
-            '@typescript-eslint/no-misused-promises': 'off',
-          },
-        },
-      ]
-    : []),
 );

@@ -114,7 +114,7 @@ const CASES = [
     'a spec importing the page-loader table',
     'src/app/core/pages/lint-check-l.spec.ts',
     "export { APP_PAGE_LOADERS } from '../../page-loaders';",
-    ['layers/imports', 'composition root'],
+    null,
   ],
   ['the root importing a feature', 'src/app/lint-check-m.ts', "export * from './auth/auth.service';", null],
   // Capacitor only inside core/platform

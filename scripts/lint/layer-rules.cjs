@@ -74,15 +74,17 @@ const layerImports = {
   create(context) {
     const from = locate(context.filename);
     if (!from || from.top === null) return {};
-    // Specs may wire real implementations across layers, as the composition root does.
+    // Specs may wire real implementations across layers and test the composition root's tables
+    // (the sign-out flush is checked against every declared key).
     const spec = isSpec(from.rel);
     return onEachImport(context, (node, specifier) => {
       if (!specifier.startsWith('.')) return;
       const to = locate(resolveTarget(context.filename, specifier));
       if (!to) return;
       const data = { target: to.rel };
+      if (spec) return;
       if (to.top === null) return context.report({ node, messageId: 'root', data });
-      if (to.top === 'core' || spec) return;
+      if (to.top === 'core') return;
       if (isDataFile(from) && !isDataFile(to)) return context.report({ node, messageId: 'data', data });
       if (from.top === 'core') {
         if (!isDataFile(to)) context.report({ node, messageId: 'core', data });

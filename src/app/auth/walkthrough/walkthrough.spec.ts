@@ -15,7 +15,7 @@ import { WebStorage } from '../../core/platform/web-storage';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
-import { FULL_FLUSH_KEYS } from '../auth.service';
+import { FULL_FLUSH_KEYS } from '../../app.stored-keys';
 import { WalkthroughSlideChanged } from './release-slides';
 import { WalkthroughModalPage } from './walkthrough-modal.page';
 import { WalkthroughSlide, WalkthroughSlidesComponent } from './walkthrough-slides.component';
@@ -27,8 +27,7 @@ const root = () => document.documentElement.classList;
 
 describe('walkthrough flags', () => {
   it('are none of the keys a full sign-out removes', () => {
-    for (const flag of Object.values(WALKTHROUGH_FLAGS))
-      expect(FULL_FLUSH_KEYS as readonly string[]).not.toContain(flag);
+    for (const flag of Object.values(WALKTHROUGH_FLAGS)) expect(FULL_FLUSH_KEYS).not.toContain(flag);
   });
 });
 

@@ -31,12 +31,10 @@ import { WebStorage } from '../../core/platform/web-storage';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
-import { AuthObserver, AuthService, FULL_FLUSH_KEYS, ProviderUserData } from '../auth.service';
-import {
-  AUTH_CRASH_LOG,
-  GOOGLE_SIGN_IN_SIGN_OUT,
-  SUPPORT_MESSENGER_SIGN_OUT,
-} from '../sign-out-participants';
+import { APP_STORED_KEYS, FULL_FLUSH_KEYS } from '../../app.stored-keys';
+import { provideStoredKeys } from '../../core/storage/stored-key';
+import { AuthObserver, AuthService, ProviderUserData } from '../auth.service';
+import { AUTH_CRASH_LOG } from '../sign-out-participants';
 import { KEEP_SIGN_IN_PARAM } from './home-page';
 import { CACHE_FLUSHED_TEXT, GOOGLE_REFUSED_TEXT, NEED_EMAIL_TEXT, WelcomePage } from './welcome.page';
 
@@ -121,8 +119,7 @@ async function setup(options: Options = {}) {
       { provide: Badge, useFactory: () => new FakeBadge() },
       { provide: StatusBar, useFactory: () => new FakeStatusBar() },
       { provide: ErrorHandler, useValue: errorHandler },
-      { provide: SUPPORT_MESSENGER_SIGN_OUT, useValue: { logout: vi.fn(() => Promise.resolve()) } },
-      { provide: GOOGLE_SIGN_IN_SIGN_OUT, useValue: { logout: vi.fn(() => Promise.resolve()) } },
+      provideStoredKeys(...APP_STORED_KEYS),
       { provide: AUTH_CRASH_LOG, useValue: { recordError: vi.fn() } },
       { provide: ModalController, useValue: modalCtrl },
       { provide: AlertService, useValue: alerts },

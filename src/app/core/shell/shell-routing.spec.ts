@@ -36,6 +36,36 @@ describe('deep links', () => {
     expect(link ? matchDeepLink(link) : null).toBeNull();
   });
 
+  it.each([
+    ['an id query with a path in it', 'zudirizevoruzazo://app/chats?id=../x', {}],
+    ['a well-formed id query', 'zudirizevoruzazo://app/chats?id=c-7', { id: 'c-7' }],
+    ['an id-named query', 'zudirizevoruzazo://app/chats?userId=a%2Fb', {}],
+    ['a script address', 'zudirizevoruzazo://app/chats?url=javascript:alert(1)', {}],
+    ['a look-alike script address', 'zudirizevoruzazo://app/chats?link=%20JaVa%09Script:alert(1)', {}],
+    ['a script address under any name', 'zudirizevoruzazo://app/chats?next=data:text/html,x', {}],
+    [
+      'an https address',
+      'zudirizevoruzazo://app/chats?url=https://example.org/a',
+      { url: 'https://example.org/a' },
+    ],
+    [
+      'plain values',
+      'zudirizevoruzazo://app/chats?success=true&state=ab12',
+      { success: 'true', state: 'ab12' },
+    ],
+  ])('hands a page only checked query values: %s', (_label, url, args) => {
+    expect(matchDeepLink(parseAppLink(url)!)).toEqual({ target: 'ChatListPage', args });
+  });
+
+  it("routes a link a subsystem registered, after the shell's own table", () => {
+    const extra = [{ path: '/activities/:id', page: 'ActivityTabsPage' as const }];
+    expect(matchDeepLink(parseAppLink('zudirizevoruzazo://app/activities/a1')!, extra)).toEqual({
+      target: 'ActivityTabsPage',
+      args: { id: 'a1' },
+    });
+    expect(matchDeepLink(parseAppLink('zudirizevoruzazo://app/activities/a1')!)).toBeNull();
+  });
+
   it('reads the exact "id" query parameter on a miss', () => {
     const url = 'zudirizevoruzazo://app/routes/:id?userid=5&id=9&x=1';
     expect(missActions(url, parseAppLink(url))).toEqual([{ kind: 'push', page: 'RouteDetailPage', id: '9' }]);
@@ -94,6 +124,24 @@ describe('push routing', () => {
     [{ type: 'somethingNew', identifier: 'x' }, { kind: 'none' }],
   ])('%j → %j', (data, action) => {
     expect(pushAction(push(data))).toEqual(action);
+  });
+
+  it('lets a subsystem route its own push type, with the checked id', () => {
+    const routes = [
+      {
+        type: 'activityShared',
+        open: (_p: PushPayload, id?: string) =>
+          id ? { page: 'ActivityTabsPage' as const, params: { id } } : null,
+      },
+    ];
+    expect(pushAction(push({ type: 'activityShared', identifier: 'a1' }), routes)).toEqual({
+      kind: 'push',
+      page: 'ActivityTabsPage',
+      params: { id: 'a1' },
+    });
+    expect(pushAction(push({ type: 'activityShared', identifier: '../a1' }), routes)).toEqual({
+      kind: 'none',
+    });
   });
 
   it.each([

@@ -15,9 +15,10 @@ import { Events } from '../events/events';
 import { makeAppToken } from '../features/testing';
 import { appAuthInterceptor } from '../http/auth.interceptor';
 import { KeyValueStore } from '../platform/key-value-store';
-import { FakeKeyValueStore, FakeWebStorage, provideAllFakeDevices } from '../platform/testing';
+import { FakeKeyValueStore, FakeWebStorage, provideFakePlatform } from '../platform/testing';
 import { WebStorage } from '../platform/web-storage';
 import { SessionToken } from '../session/session-token';
+import { TokenService } from '../../auth/token.service';
 import { UserService } from './user.service';
 
 const API = 'https://api.test';
@@ -37,11 +38,11 @@ describe('UserService', () => {
       providers: [
         provideHttpClient(withInterceptors([appAuthInterceptor])),
         provideHttpClientTesting(),
-        provideAllFakeDevices(),
+        provideFakePlatform(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API, STAFF_DOMAIN: 'korvant.example', ...env }),
         { provide: AlertService, useValue: alert },
-        { provide: SessionToken, useExisting: AuthService },
         { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
+        { provide: SessionToken, useExisting: TokenService },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -198,6 +199,36 @@ describe('UserService', () => {
       expect(values).toHaveLength(2);
       await service.setCurrentUserInStorage({ identifier: 'u-3' });
       expect(values.at(-1)).toEqual({ user: { identifier: 'u-3' } });
+    });
+
+    it('owns one current user that load, update, storing and sign-out write, and readers share', async () => {
+      const service = setup({}, { identifier: 'u-1' });
+      const seen: (string | undefined)[] = [];
+      subscription = service.current$.subscribe((u) => seen.push(u?.identifier));
+      expect((await service.loadedUser())?.identifier).toBe('u-1');
+
+      service.loadCurrentUser().subscribe();
+      http.expectOne(`${API}/api/mobile/v1/users/current`).flush({ data: { user: { identifier: 'u-2' } } });
+      expect(service.current()?.identifier).toBe('u-2');
+
+      service.updateUser({ user: { __identity: 'u-2' } }).subscribe();
+      http
+        .expectOne(`${API}/api/mobile/v1/users`)
+        .flush({ data: { user: { identifier: 'u-2', language: 2 } } });
+      await service.updateUserInStorage({ identifier: 'u-3' });
+      // a store changed behind the owner's back is not re-read
+      store.data.set('current_user', { identifier: 'stale' });
+      expect((await service.getCurrentUserFromStorage(true))?.identifier).toBe('u-3');
+
+      service.clearCurrentUser();
+      expect(service.current()).toBeNull();
+      expect(seen).toEqual([undefined, 'u-1', 'u-2', 'u-2', 'u-3', undefined]);
+    });
+
+    it('a start-up read that ends after a sign-in does not bring the old user back', async () => {
+      const service = setup({}, { identifier: 'old' });
+      service.setCurrentUser({ identifier: 'new' });
+      expect((await service.loadedUser())?.identifier).toBe('new');
     });
 
     it('renews a token that expires within 48 hours once for two reads', async () => {
