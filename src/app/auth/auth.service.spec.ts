@@ -18,7 +18,7 @@ import {
   FakePlatformService,
   FakeStatusBar,
   FakeWebStorage,
-  provideFakePlatform,
+  provideAllFakeDevices,
 } from '../core/platform/testing';
 import { WebStorage } from '../core/platform/web-storage';
 import { APP_STORED_KEYS, FULL_FLUSH_KEYS } from '../app.stored-keys';
@@ -58,7 +58,7 @@ describe('AuthService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideFakePlatform(),
+        provideAllFakeDevices(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API }),
         { provide: Badge, useFactory: () => new FakeBadge() },
         { provide: StatusBar, useFactory: () => new FakeStatusBar() },

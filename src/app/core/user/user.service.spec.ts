@@ -15,7 +15,7 @@ import { Events } from '../events/events';
 import { makeAppToken } from '../features/testing';
 import { appAuthInterceptor } from '../http/auth.interceptor';
 import { KeyValueStore } from '../platform/key-value-store';
-import { FakeKeyValueStore, FakeWebStorage, provideFakePlatform } from '../platform/testing';
+import { FakeKeyValueStore, FakeWebStorage, provideAllFakeDevices } from '../platform/testing';
 import { WebStorage } from '../platform/web-storage';
 import { SessionToken } from '../session/session-token';
 import { TokenService } from '../../auth/token.service';
@@ -38,7 +38,7 @@ describe('UserService', () => {
       providers: [
         provideHttpClient(withInterceptors([appAuthInterceptor])),
         provideHttpClientTesting(),
-        provideFakePlatform(),
+        provideAllFakeDevices(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API, STAFF_DOMAIN: 'korvant.example', ...env }),
         { provide: AlertService, useValue: alert },
         { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },

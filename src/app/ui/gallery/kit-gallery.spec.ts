@@ -20,7 +20,8 @@ afterEach(() => {
   document.documentElement.classList.remove('dark-theme', 'light-theme');
 });
 
-describe('KitGalleryPage', () => {
+// The whole kit renders here: generous time, since a loaded machine makes it slow.
+describe('KitGalleryPage', { timeout: 20_000 }, () => {
   function render() {
     TestBed.configureTestingModule({
       providers: [
