@@ -21,7 +21,16 @@ function node22() {
     const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
     const got = spawnSync(
       npm,
-      ['install', '--prefix', cache, '--no-save', '--no-audit', '--no-fund', '--ignore-scripts', `${pkg}@${NODE_MAJOR}`],
+      [
+        'install',
+        '--prefix',
+        cache,
+        '--no-save',
+        '--no-audit',
+        '--no-fund',
+        '--ignore-scripts',
+        `${pkg}@${NODE_MAJOR}`,
+      ],
       { stdio: 'inherit' },
     );
     if (got.status !== 0 || !existsSync(bin)) {
