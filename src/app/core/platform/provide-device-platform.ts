@@ -3,10 +3,12 @@ import {
   inject,
   InjectionToken,
   makeEnvironmentProviders,
+  provideAppInitializer,
   Provider,
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { ENV } from '../env';
+import { Logger } from '../logger';
 import { AppChrome } from './app-chrome/app-chrome';
 import { NativeAppChrome } from './app-chrome/app-chrome.native';
 import { BrowserAppChrome } from './app-chrome/app-chrome.web';
@@ -32,8 +34,10 @@ import { BrowserDocumentPicker } from './document-picker/document-picker.web';
 import { FileOpener } from './file-opener/file-opener';
 import { BrowserFileOpener } from './file-opener/file-opener.web';
 import { FileSystem } from './file-system/file-system';
+import { NativeFileSystem } from './file-system/file-system.native';
 import { BrowserFileSystem } from './file-system/file-system.web';
 import { FileTransfer } from './file-transfer/file-transfer';
+import { NativeFileTransfer } from './file-transfer/file-transfer.native';
 import { BrowserFileTransfer } from './file-transfer/file-transfer.web';
 import { GoogleSignIn } from './google-sign-in/google-sign-in';
 import { BrowserGoogleSignIn } from './google-sign-in/google-sign-in.web';
@@ -177,8 +181,30 @@ export function provideDevicePlatform(): EnvironmentProviders {
       () => new NativeHaptics(),
       () => new BrowserHaptics(),
     ),
-    pick(FileSystem, null, () => new BrowserFileSystem()),
-    pick(FileTransfer, null, () => new BrowserFileTransfer(inject(FileSystem))),
+    pick(
+      FileSystem,
+      () => new NativeFileSystem(),
+      () => new BrowserFileSystem(),
+    ),
+    pick(
+      FileTransfer,
+      () => {
+        const files = inject(FileSystem);
+        return new NativeFileTransfer((path) =>
+          files instanceof NativeFileSystem ? files.deviceUrl(path) : Promise.resolve(path),
+        );
+      },
+      () => new BrowserFileTransfer(inject(FileSystem)),
+    ),
+    // callers read the data directory synchronously: on a device its address is learnt first
+    provideAppInitializer(() => {
+      const files = inject(FileSystem);
+      if (!(files instanceof NativeFileSystem)) return;
+      return files.ready().then(
+        () => undefined,
+        (error: unknown) => Logger.error('[provideDevicePlatform] no data directory', error),
+      );
+    }),
     pick(
       NetworkStatus,
       () => new NativeNetworkStatus(),
