@@ -25,6 +25,7 @@ import { DeepLinks } from './deep-links/deep-links';
 import { NativeDeepLinks } from './deep-links/deep-links.native';
 import { BrowserDeepLinks } from './deep-links/deep-links.web';
 import { DeviceCalendar } from './device-calendar/device-calendar';
+import { NativeDeviceCalendar } from './device-calendar/device-calendar.native';
 import { BrowserDeviceCalendar } from './device-calendar/device-calendar.web';
 import { DeviceInfo } from './device-info/device-info';
 import { NativeDeviceInfo } from './device-info/device-info.native';
@@ -165,7 +166,11 @@ export function provideDevicePlatform(): EnvironmentProviders {
       () => new NativeDeepLinks(),
       () => new BrowserDeepLinks(),
     ),
-    pick(DeviceCalendar, null, () => new BrowserDeviceCalendar()),
+    pick(
+      DeviceCalendar,
+      () => new NativeDeviceCalendar(),
+      () => new BrowserDeviceCalendar(),
+    ),
     pick(
       DocumentPicker,
       () => new NativeDocumentPicker(),
