@@ -15,6 +15,7 @@ import { BrowserAppChrome } from './app-chrome/app-chrome.web';
 import { AppleSignIn } from './apple-sign-in/apple-sign-in';
 import { BrowserAppleSignIn } from './apple-sign-in/apple-sign-in.web';
 import { BackgroundFetch } from './background-fetch/background-fetch';
+import { NativeBackgroundFetch } from './background-fetch/background-fetch.native';
 import { BrowserBackgroundFetch } from './background-fetch/background-fetch.web';
 import { Badge } from './badge/badge';
 import { BrowserBadge } from './badge/badge.web';
@@ -150,7 +151,11 @@ export function provideDevicePlatform(): EnvironmentProviders {
       },
       () => new BrowserGoogleSignIn(),
     ),
-    pick(BackgroundFetch, null, () => new BrowserBackgroundFetch()),
+    pick(
+      BackgroundFetch,
+      () => new NativeBackgroundFetch(),
+      () => new BrowserBackgroundFetch(),
+    ),
     pick(
       Badge,
       () => new NativeBadge(),
