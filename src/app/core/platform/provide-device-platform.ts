@@ -22,6 +22,9 @@ import { BrowserBadge } from './badge/badge.web';
 import { BrowserView } from './browser-view/browser-view';
 import { NativeBrowserView } from './browser-view/browser-view.native';
 import { BrowserBrowserView } from './browser-view/browser-view.web';
+import { Camera } from './camera/camera';
+import { NativeCamera } from './camera/camera.native';
+import { BrowserCamera } from './camera/camera.web';
 import { DeepLinks } from './deep-links/deep-links';
 import { NativeDeepLinks } from './deep-links/deep-links.native';
 import { BrowserDeepLinks } from './deep-links/deep-links.web';
@@ -41,10 +44,16 @@ import { BrowserFileSystem } from './file-system/file-system.web';
 import { FileTransfer } from './file-transfer/file-transfer';
 import { NativeFileTransfer } from './file-transfer/file-transfer.native';
 import { BrowserFileTransfer } from './file-transfer/file-transfer.web';
+import { Geolocation } from './geolocation/geolocation';
+import { NativeGeolocation } from './geolocation/geolocation.native';
+import { BrowserGeolocation } from './geolocation/geolocation.web';
 import { GoogleSignIn } from './google-sign-in/google-sign-in';
 import { BrowserGoogleSignIn } from './google-sign-in/google-sign-in.web';
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { BrowserKeyValueStore } from './key-value-store/key-value-store.web';
+import { LocalNotifications } from './local-notifications/local-notifications';
+import { NativeLocalNotifications } from './local-notifications/local-notifications.native';
+import { BrowserLocalNotifications } from './local-notifications/local-notifications.web';
 import { NavigationBar } from './navigation-bar/navigation-bar';
 import { BrowserNavigationBar } from './navigation-bar/navigation-bar.web';
 import { NetworkStatus } from './network-status/network-status';
@@ -215,6 +224,21 @@ export function provideDevicePlatform(): EnvironmentProviders {
         (error: unknown) => Logger.error('[provideDevicePlatform] no data directory', error),
       );
     }),
+    pick(
+      Camera,
+      () => new NativeCamera(),
+      () => new BrowserCamera(inject(FileSystem)),
+    ),
+    pick(
+      Geolocation,
+      () => new NativeGeolocation(),
+      () => new BrowserGeolocation(),
+    ),
+    pick(
+      LocalNotifications,
+      () => new NativeLocalNotifications(),
+      () => new BrowserLocalNotifications(),
+    ),
     pick(
       NetworkStatus,
       () => new NativeNetworkStatus(),
