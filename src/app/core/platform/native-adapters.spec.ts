@@ -2,6 +2,7 @@ import { Logger } from '../logger';
 import { SignInUnavailableError } from './apple-sign-in/apple-sign-in';
 import { NativeAppleSignIn } from './apple-sign-in/apple-sign-in.native';
 import { BadgeApi, NativeBadge } from './badge/badge.native';
+import { InAppBrowserApi, NativeBrowserView } from './browser-view/browser-view.native';
 import { FilePickerApi, NativeDocumentPicker } from './document-picker/document-picker.native';
 import { NativeGoogleSignIn } from './google-sign-in/google-sign-in.native';
 import { HapticsApi, NativeHaptics } from './haptics/haptics.native';
@@ -237,5 +238,37 @@ describe('NativeHaptics', () => {
     const haptics = new NativeHaptics(pluginAtHand(plugin as unknown as HapticsApi));
     await expect(haptics.impact('light')).resolves.toBeUndefined();
     expect(plugin.impact).toHaveBeenCalledWith({ style: 'LIGHT' });
+  });
+});
+
+describe('NativeBrowserView in-app browser', () => {
+  function views(fails = false) {
+    const answer = () => (fails ? Promise.reject(new Error('no web view')) : Promise.resolve());
+    const browser = { openInWebView: vi.fn(answer), openInExternalBrowser: vi.fn(answer) };
+    const webView = { showURL: true } as unknown as InAppBrowserApi['webView'];
+    const view = new NativeBrowserView(
+      'android',
+      pluginAtHand({} as never),
+      pluginAtHand<InAppBrowserApi>({ browser, webView }),
+    );
+    return { browser, view, webView };
+  }
+
+  it.each([
+    ['_blank', 'openInWebView'],
+    ['_system', 'openInExternalBrowser'],
+  ] as const)('opens %s through %s', async (target, method) => {
+    const { browser, view } = views();
+    view.createInAppBrowser('https://example.org/a', target);
+    await vi.waitFor(() =>
+      expect(browser[method]).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://example.org/a' })),
+    );
+  });
+
+  it('falls back to a separate window when the plugin fails', async () => {
+    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    views(true).view.createInAppBrowser('https://example.org/b');
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://example.org/b', '_blank', 'noopener'));
   });
 });

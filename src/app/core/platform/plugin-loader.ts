@@ -24,3 +24,14 @@ export function lazyPlugin<M, K extends keyof M>(load: () => Promise<M>, name: K
 export function pluginAtHand<T>(plugin: T): PluginLoader<T> {
   return () => Promise.resolve({ plugin });
 }
+
+/** The `code` a Capacitor plugin puts on its errors ("OS-PLUG-FILE-0008", …), or ''. */
+export function pluginErrorCode(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : '';
+}
+
+/** The plugin error's message, lower case, for plugins whose errors carry no code. */
+export function pluginErrorText(error: unknown): string {
+  return String((error as { message?: unknown } | null)?.message ?? error ?? '').toLowerCase();
+}

@@ -1,3 +1,4 @@
+import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { ENV } from '../env';
@@ -8,12 +9,19 @@ import { BrowserView } from './browser-view/browser-view';
 import { NativeBrowserView } from './browser-view/browser-view.native';
 import { BrowserBrowserView } from './browser-view/browser-view.web';
 import { DEVICE_MODE_KEY } from './device-mode';
+import { FileSystem } from './file-system/file-system';
+import { FilesystemApi, NativeFileSystem } from './file-system/file-system.native';
 import { NavigationBar } from './navigation-bar/navigation-bar';
 import { BrowserNavigationBar } from './navigation-bar/navigation-bar.web';
 import { PlatformService } from './platform/platform';
 import { NativePlatformService } from './platform/platform.native';
 import { DEVICE_RUNTIME, DeviceRuntime, provideDevicePlatform } from './provide-device-platform';
+import { pluginAtHand } from './plugin-loader';
 import { FakeDeviceInfo } from './testing';
+
+const dataUri = {
+  getUri: () => Promise.resolve({ uri: 'file:///data/user/0/org.korvant.app/files' }),
+} as unknown as FilesystemApi;
 
 function setup(runtime: DeviceRuntime, production = false) {
   TestBed.configureTestingModule({
@@ -21,6 +29,10 @@ function setup(runtime: DeviceRuntime, production = false) {
       provideDevicePlatform(),
       { provide: DEVICE_RUNTIME, useValue: runtime },
       { provide: ENV, useValue: { ...ENVIRONMENT, PRODUCTION: production } },
+      // the device's file system on a stand-in plugin that knows the data directory
+      ...(runtime.native
+        ? [{ provide: FileSystem, useFactory: () => new NativeFileSystem(pluginAtHand(dataUri)) }]
+        : []),
     ],
   });
   return {
@@ -45,6 +57,12 @@ describe('provideDevicePlatform', () => {
     expect(chrome).toBeInstanceOf(NativeAppChrome);
     expect(view).toBeInstanceOf(NativeBrowserView);
     expect(navigationBar).toBeInstanceOf(BrowserNavigationBar);
+  });
+
+  it('knows the device data directory once the app has started', async () => {
+    setup({ native: true, platform: 'ios' });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    expect(TestBed.inject(FileSystem).dataDirectory).toBe('file:///data/user/0/org.korvant.app/files/');
   });
 
   it.each([

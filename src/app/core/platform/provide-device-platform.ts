@@ -3,26 +3,33 @@ import {
   inject,
   InjectionToken,
   makeEnvironmentProviders,
+  provideAppInitializer,
   Provider,
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { ENV } from '../env';
+import { Logger } from '../logger';
 import { AppChrome } from './app-chrome/app-chrome';
 import { NativeAppChrome } from './app-chrome/app-chrome.native';
 import { BrowserAppChrome } from './app-chrome/app-chrome.web';
 import { AppleSignIn } from './apple-sign-in/apple-sign-in';
 import { BrowserAppleSignIn } from './apple-sign-in/apple-sign-in.web';
 import { BackgroundFetch } from './background-fetch/background-fetch';
+import { NativeBackgroundFetch } from './background-fetch/background-fetch.native';
 import { BrowserBackgroundFetch } from './background-fetch/background-fetch.web';
 import { Badge } from './badge/badge';
 import { BrowserBadge } from './badge/badge.web';
 import { BrowserView } from './browser-view/browser-view';
 import { NativeBrowserView } from './browser-view/browser-view.native';
 import { BrowserBrowserView } from './browser-view/browser-view.web';
+import { Camera } from './camera/camera';
+import { NativeCamera } from './camera/camera.native';
+import { BrowserCamera } from './camera/camera.web';
 import { DeepLinks } from './deep-links/deep-links';
 import { NativeDeepLinks } from './deep-links/deep-links.native';
 import { BrowserDeepLinks } from './deep-links/deep-links.web';
 import { DeviceCalendar } from './device-calendar/device-calendar';
+import { NativeDeviceCalendar } from './device-calendar/device-calendar.native';
 import { BrowserDeviceCalendar } from './device-calendar/device-calendar.web';
 import { DeviceInfo } from './device-info/device-info';
 import { NativeDeviceInfo } from './device-info/device-info.native';
@@ -32,13 +39,21 @@ import { BrowserDocumentPicker } from './document-picker/document-picker.web';
 import { FileOpener } from './file-opener/file-opener';
 import { BrowserFileOpener } from './file-opener/file-opener.web';
 import { FileSystem } from './file-system/file-system';
+import { NativeFileSystem } from './file-system/file-system.native';
 import { BrowserFileSystem } from './file-system/file-system.web';
 import { FileTransfer } from './file-transfer/file-transfer';
+import { NativeFileTransfer } from './file-transfer/file-transfer.native';
 import { BrowserFileTransfer } from './file-transfer/file-transfer.web';
+import { Geolocation } from './geolocation/geolocation';
+import { NativeGeolocation } from './geolocation/geolocation.native';
+import { BrowserGeolocation } from './geolocation/geolocation.web';
 import { GoogleSignIn } from './google-sign-in/google-sign-in';
 import { BrowserGoogleSignIn } from './google-sign-in/google-sign-in.web';
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { BrowserKeyValueStore } from './key-value-store/key-value-store.web';
+import { LocalNotifications } from './local-notifications/local-notifications';
+import { NativeLocalNotifications } from './local-notifications/local-notifications.native';
+import { BrowserLocalNotifications } from './local-notifications/local-notifications.web';
 import { NavigationBar } from './navigation-bar/navigation-bar';
 import { BrowserNavigationBar } from './navigation-bar/navigation-bar.web';
 import { NetworkStatus } from './network-status/network-status';
@@ -145,7 +160,11 @@ export function provideDevicePlatform(): EnvironmentProviders {
       },
       () => new BrowserGoogleSignIn(),
     ),
-    pick(BackgroundFetch, null, () => new BrowserBackgroundFetch()),
+    pick(
+      BackgroundFetch,
+      () => new NativeBackgroundFetch(),
+      () => new BrowserBackgroundFetch(),
+    ),
     pick(
       Badge,
       () => new NativeBadge(),
@@ -161,7 +180,11 @@ export function provideDevicePlatform(): EnvironmentProviders {
       () => new NativeDeepLinks(),
       () => new BrowserDeepLinks(),
     ),
-    pick(DeviceCalendar, null, () => new BrowserDeviceCalendar()),
+    pick(
+      DeviceCalendar,
+      () => new NativeDeviceCalendar(),
+      () => new BrowserDeviceCalendar(),
+    ),
     pick(
       DocumentPicker,
       () => new NativeDocumentPicker(),
@@ -177,8 +200,45 @@ export function provideDevicePlatform(): EnvironmentProviders {
       () => new NativeHaptics(),
       () => new BrowserHaptics(),
     ),
-    pick(FileSystem, null, () => new BrowserFileSystem()),
-    pick(FileTransfer, null, () => new BrowserFileTransfer(inject(FileSystem))),
+    pick(
+      FileSystem,
+      () => new NativeFileSystem(),
+      () => new BrowserFileSystem(),
+    ),
+    pick(
+      FileTransfer,
+      () => {
+        const files = inject(FileSystem);
+        return new NativeFileTransfer((path) =>
+          files instanceof NativeFileSystem ? files.deviceUrl(path) : Promise.resolve(path),
+        );
+      },
+      () => new BrowserFileTransfer(inject(FileSystem)),
+    ),
+    // callers read the data directory synchronously: on a device its address is learnt first
+    provideAppInitializer(() => {
+      const files = inject(FileSystem);
+      if (!(files instanceof NativeFileSystem)) return;
+      return files.ready().then(
+        () => undefined,
+        (error: unknown) => Logger.error('[provideDevicePlatform] no data directory', error),
+      );
+    }),
+    pick(
+      Camera,
+      () => new NativeCamera(),
+      () => new BrowserCamera(inject(FileSystem)),
+    ),
+    pick(
+      Geolocation,
+      () => new NativeGeolocation(),
+      () => new BrowserGeolocation(),
+    ),
+    pick(
+      LocalNotifications,
+      () => new NativeLocalNotifications(),
+      () => new BrowserLocalNotifications(),
+    ),
     pick(
       NetworkStatus,
       () => new NativeNetworkStatus(),

@@ -9,6 +9,8 @@ import { Badge } from './badge/badge';
 import { FakeBadge } from './badge/badge.fake';
 import { BrowserView } from './browser-view/browser-view';
 import { FakeBrowserView } from './browser-view/browser-view.fake';
+import { Camera } from './camera/camera';
+import { FakeCamera } from './camera/camera.fake';
 import { DeepLinks } from './deep-links/deep-links';
 import { FakeDeepLinks } from './deep-links/deep-links.fake';
 import { DeviceCalendar } from './device-calendar/device-calendar';
@@ -23,12 +25,16 @@ import { FileSystem } from './file-system/file-system';
 import { FakeFileSystem } from './file-system/file-system.fake';
 import { FileTransfer } from './file-transfer/file-transfer';
 import { FakeFileTransfer } from './file-transfer/file-transfer.fake';
+import { Geolocation } from './geolocation/geolocation';
+import { FakeGeolocation } from './geolocation/geolocation.fake';
 import { GoogleSignIn } from './google-sign-in/google-sign-in';
 import { FakeGoogleSignIn } from './google-sign-in/google-sign-in.fake';
 import { Haptics } from './haptics/haptics';
 import { FakeHaptics } from './haptics/haptics.fake';
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { FakeKeyValueStore } from './key-value-store/key-value-store.fake';
+import { LocalNotifications } from './local-notifications/local-notifications';
+import { FakeLocalNotifications } from './local-notifications/local-notifications.fake';
 import { NavigationBar } from './navigation-bar/navigation-bar';
 import { FakeNavigationBar } from './navigation-bar/navigation-bar.fake';
 import { NetworkStatus } from './network-status/network-status';
@@ -51,6 +57,7 @@ export { FakeAppleSignIn } from './apple-sign-in/apple-sign-in.fake';
 export { FakeBackgroundFetch } from './background-fetch/background-fetch.fake';
 export { FakeBadge } from './badge/badge.fake';
 export { FakeBrowserView } from './browser-view/browser-view.fake';
+export { FakeCamera } from './camera/camera.fake';
 export { FakeDeepLinks } from './deep-links/deep-links.fake';
 export { FakeDeviceCalendar } from './device-calendar/device-calendar.fake';
 export { FakeDeviceInfo } from './device-info/device-info.fake';
@@ -58,9 +65,11 @@ export { FakeDocumentPicker } from './document-picker/document-picker.fake';
 export { FakeFileOpener } from './file-opener/file-opener.fake';
 export { FakeFileSystem } from './file-system/file-system.fake';
 export { FakeFileTransfer, type FakeUploadCall } from './file-transfer/file-transfer.fake';
+export { FakeGeolocation } from './geolocation/geolocation.fake';
 export { FakeGoogleSignIn } from './google-sign-in/google-sign-in.fake';
 export { FakeHaptics } from './haptics/haptics.fake';
 export { FakeKeyValueStore } from './key-value-store/key-value-store.fake';
+export { FakeLocalNotifications } from './local-notifications/local-notifications.fake';
 export { FakeNavigationBar } from './navigation-bar/navigation-bar.fake';
 export { FakeNetworkStatus } from './network-status/network-status.fake';
 export { FakePlatformService } from './platform/platform.fake';
@@ -89,6 +98,7 @@ export function provideAllFakeDevices(): EnvironmentProviders {
     { provide: BackgroundFetch, useFactory: () => new FakeBackgroundFetch() },
     { provide: Badge, useFactory: () => new FakeBadge() },
     { provide: BrowserView, useFactory: () => new FakeBrowserView() },
+    { provide: Camera, useFactory: () => new FakeCamera() },
     { provide: DeepLinks, useFactory: () => new FakeDeepLinks() },
     { provide: DeviceCalendar, useFactory: () => new FakeDeviceCalendar() },
     { provide: DeviceInfo, useFactory: () => new FakeDeviceInfo() },
@@ -96,7 +106,9 @@ export function provideAllFakeDevices(): EnvironmentProviders {
     { provide: FileOpener, useFactory: () => new FakeFileOpener() },
     { provide: FileSystem, useFactory: () => new FakeFileSystem() },
     { provide: FileTransfer, useFactory: () => new FakeFileTransfer() },
+    { provide: Geolocation, useFactory: () => new FakeGeolocation() },
     { provide: Haptics, useFactory: () => new FakeHaptics() },
+    { provide: LocalNotifications, useFactory: () => new FakeLocalNotifications() },
     { provide: NetworkStatus, useFactory: () => new FakeNetworkStatus() },
     { provide: PushNotificationsAdapter, useFactory: () => new FakePushNotifications() },
     { provide: RatePrompt, useFactory: () => new FakeRatePrompt() },

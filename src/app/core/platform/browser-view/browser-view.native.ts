@@ -1,5 +1,7 @@
 import type { BrowserPlugin } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { InAppBrowserPlugin, WebViewOptions } from '@capacitor/inappbrowser';
+import { Logger } from '../../logger';
 import { Observable } from 'rxjs';
 import { lazyPlugin, PluginLoader } from '../plugin-loader';
 import { BrowserView, openSeparateWindow, SafariViewEvent, SafariViewOptions } from './browser-view';
@@ -8,11 +10,23 @@ type BrowserApi = Pick<BrowserPlugin, 'open' | 'close' | 'addListener'>;
 
 const BROWSER: PluginLoader<BrowserApi> = lazyPlugin(() => import('@capacitor/browser'), 'Browser');
 
+/** The in-app browser plugin with its default web view settings. */
+export interface InAppBrowserApi {
+  browser: Pick<InAppBrowserPlugin, 'openInWebView' | 'openInExternalBrowser'>;
+  webView: WebViewOptions;
+}
+
+const IN_APP_BROWSER: PluginLoader<InAppBrowserApi> = () =>
+  import('@capacitor/inappbrowser').then((m) => ({
+    plugin: { browser: m.InAppBrowser, webView: m.DefaultWebViewOptions },
+  }));
+
 /** The browser plugin: the Safari view on iOS, a custom tab on Android. */
 export class NativeBrowserView extends BrowserView {
   constructor(
     private readonly platform: 'ios' | 'android',
     private readonly browser: PluginLoader<BrowserApi> = BROWSER,
+    private readonly inApp: PluginLoader<InAppBrowserApi> = IN_APP_BROWSER,
   ) {
     super();
   }
@@ -65,8 +79,25 @@ export class NativeBrowserView extends BrowserView {
     await (await this.browser()).plugin.open({ url });
   }
 
+  /**
+   * A web view of its own (never the app's), or the outside browser for
+   * "_system"; when the plugin fails, a separate window stands in.
+   */
   createInAppBrowser(url: string, target = '_blank'): void {
-    openSeparateWindow(url, target);
+    void this.inApp()
+      .then(({ plugin }) =>
+        target === '_system'
+          ? plugin.browser.openInExternalBrowser({ url })
+          : plugin.browser.openInWebView({ url, options: plugin.webView }),
+      )
+      .catch((error: unknown) => {
+        Logger.warn('[BrowserView] in-app browser failed, opening a window', error);
+        try {
+          openSeparateWindow(url, target);
+        } catch (windowError) {
+          Logger.error('[BrowserView] could not open a window', windowError);
+        }
+      });
   }
 
   openWindow(url: string): void {
