@@ -185,21 +185,46 @@ describe('SearchPage', () => {
     expect(noHits()).toBeNull();
   });
 
-  it('a failed search shows the error toast and leaves hits and text as they were', () => {
+  function fail(): void {
+    ctrl
+      .expectOne(searchUrl('communities/community'))
+      .flush({ success: false, message: 'Fehler' }, { status: 500, statusText: 'Server Error' });
+    fixture.detectChanges();
+  }
+
+  it('a failed search under a new term clears the old hits; under the same term it keeps them', () => {
     open({ type: 'community', document: 'communities' });
     type('Lauf');
     answer(ctrl.expectOne(searchUrl('communities/community')), {
       search_result: [{ identifier: 'c1', name: 'Lauftreff' }],
     });
-    type('Lauftreff Nord');
-    ctrl
-      .expectOne(searchUrl('communities/community'))
-      .flush({ success: false, message: 'Fehler' }, { status: 500, statusText: 'Server Error' });
-    fixture.detectChanges();
+    type('Lauf');
+    fail();
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(page.isLoading).toBe(false);
     expect(page.searchResults).toHaveLength(1);
+
+    type('Lauftreff Nord');
+    fail();
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(page.isLoading).toBe(false);
+    expect(page.searchResults).toEqual([]);
+    expect(root().querySelector('search-list')).toBeNull();
+    // a failure is not "nothing found"
+    expect(noHits()).toBeNull();
     expect(page.searchInput).toBe('Lauftreff Nord');
-    expect(page.hasSearched).toBe(true);
+  });
+
+  it('hides the no-hits text of the last term as soon as another text is typed', () => {
+    open({ type: 'community', document: 'communities' });
+    type('Bergzeitfahren');
+    answer(ctrl.expectOne(searchUrl('communities/community')), { search_result: [] });
+    expect(noHits()).toBe('SEARCH.NO_HITS');
+    // the bar's inner input element, as the browser hands its keystrokes on before the debounce
+    const input = document.createElement('input');
+    input.addEventListener('input', (event) => page.onTyping(event));
+    input.value = 'Lauf';
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect(noHits()).toBeNull();
   });
 });
