@@ -32,7 +32,7 @@ const UNTRANSLATED_TITLE = 'HRV';
       font-weight: 700;
       line-height: 1.2;
       white-space: normal;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .content-title__subtitle {
       margin: 6px 0 0;

@@ -7,12 +7,21 @@ export interface LazyBgImageDefaults {
   errorImage: string;
 }
 
+const LIGHT_DEFAULTS: LazyBgImageDefaults = {
+  defaultImage: './assets/images/lazy/placeholder.svg',
+  errorImage: './assets/images/lazy/error.svg',
+};
+
+/** The same tiles in the dark theme's colours; light grey tiles would glare there. */
+export const DARK_LAZY_BG_IMAGE_DEFAULTS: LazyBgImageDefaults = {
+  defaultImage: './assets/images/lazy/placeholder-dark.svg',
+  errorImage: './assets/images/lazy/error-dark.svg',
+};
+
+/** Read when a picture is created, as the theme's other pictures are. */
 export const LAZY_BG_IMAGE_DEFAULTS = new InjectionToken<LazyBgImageDefaults>('LAZY_BG_IMAGE_DEFAULTS', {
   providedIn: 'root',
-  factory: () => ({
-    defaultImage: './assets/images/lazy/placeholder.svg',
-    errorImage: './assets/images/lazy/error.svg',
-  }),
+  factory: () => LIGHT_DEFAULTS,
 });
 
 /** A picture that loads once it nears the visible area. */

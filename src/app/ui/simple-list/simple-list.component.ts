@@ -51,7 +51,7 @@ export interface SimpleListItem {
       padding: 0;
     }
     .simple-list__entry {
-      border-bottom: 1px solid var(--ion-color-step-150, #e6e6e6);
+      border-bottom: 1px solid var(--kvt-separator-color, #dfe1e6);
     }
     .simple-list__row {
       display: block;
