@@ -111,4 +111,39 @@ describe('search page at phone size', () => {
       assert.equal(await page.locator('page-search search-list').count(), 0);
     });
   });
+  it('a failed search under a new term clears the old hits, and a stale no-hits text goes while typing', async () => {
+    const session = await h.signIn();
+    const { context, page } = await h.newPhonePage();
+    try {
+      await h.storeSession(context, session, true);
+      await openSearch(h, page);
+      const input = page.locator('page-search ion-searchbar input');
+      const dates = page.locator('page-search search-list .search-list__date');
+      const noHits = page.locator('page-search .search__no-hits');
+
+      await input.fill('Bergzeitfahren');
+      await noHits.waitFor({ timeout: 10_000 });
+      // one keystroke later the text of the old term is gone, before the debounced search starts
+      await input.press('End');
+      await input.press('Backspace');
+      await noHits.waitFor({ state: 'detached', timeout: 400 });
+
+      await input.fill('Lauf');
+      await dates.first().waitFor({ timeout: 10_000 });
+      const fault = await h.api('/__dev/faults', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: ACTIVITY_SEARCH, status: 500, times: 1 }),
+      });
+      assert.equal(fault.status, 201);
+      await input.fill('Rad');
+      await page.locator('ion-toast').first().waitFor({ timeout: 10_000 });
+      await dates.first().waitFor({ state: 'detached', timeout: 5_000 });
+      assert.equal(await noHits.count(), 0);
+      assert.equal(await page.locator('page-search skeleton-list').count(), 0);
+      assert.equal(await input.inputValue(), 'Rad');
+    } finally {
+      await context.close();
+    }
+  });
 });

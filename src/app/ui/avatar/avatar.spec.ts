@@ -67,6 +67,20 @@ describe('LetterAvatarDirective', () => {
     expect(el.getAttribute('value')).toBe('RC');
   });
 
+  it.each([
+    ['a light colour of the palette', '#aed581', 'rgb(31, 31, 31)'],
+    ['the dark violet of the palette', '#673ab7', 'rgb(255, 255, 255)'],
+    ['a short hex colour', '#ff0', 'rgb(31, 31, 31)'],
+    ['an rgb() colour', 'rgb(20, 20, 60)', 'rgb(255, 255, 255)'],
+    ['a colour name it cannot read', 'navy', 'rgb(255, 255, 255)'],
+  ])('draws the initials readably on %s', (_, color, text) => {
+    const fixture = TestBed.createComponent(LetterHost);
+    fixture.componentInstance.color = color;
+    fixture.detectChanges();
+    const el = fixture.nativeElement.querySelector('letter-avatar') as HTMLElement;
+    expect(el.style.color).toBe(text);
+  });
+
   it('puts a name with markup on screen as text', () => {
     const fixture = TestBed.createComponent(LetterHost);
     fixture.componentInstance.text = '<img onerror=alert(1)>';

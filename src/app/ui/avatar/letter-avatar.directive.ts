@@ -1,5 +1,5 @@
 import { Directive, ElementRef, inject, Input, OnChanges, Renderer2, SimpleChanges } from '@angular/core';
-import { ColorGenerator } from './color-generator';
+import { ColorGenerator, readableTextOn } from './color-generator';
 
 /** Up to two initials: first letters of the first two words (split at single blanks). */
 export function initialsOf(text: string): string {
@@ -37,7 +37,9 @@ export class LetterAvatarDirective implements OnChanges {
   private draw(value: string): void {
     const el = this.element.nativeElement;
     const initials = initialsOf(value);
-    this.renderer.setStyle(el, 'background-color', this.backgroundColor || this.colors.getColor(value));
+    const background = this.backgroundColor || this.colors.getColor(value);
+    this.renderer.setStyle(el, 'background-color', background);
+    this.renderer.setStyle(el, 'color', readableTextOn(background));
     this.renderer.setAttribute(el, 'value', initials);
     // shown as text, never as markup
     el.textContent = initials;

@@ -20,8 +20,10 @@ afterEach(() => {
   document.documentElement.classList.remove('dark-theme', 'light-theme');
 });
 
-// The whole kit renders here: generous time, since a loaded machine makes it slow.
-describe('KitGalleryPage', { timeout: 20_000 }, () => {
+// The whole gallery renders in each test; on a busy machine that takes longer than the default limit.
+const RENDER_LIMIT_MS = 20_000;
+
+describe('KitGalleryPage', () => {
   function render() {
     TestBed.configureTestingModule({
       providers: [
@@ -40,47 +42,55 @@ describe('KitGalleryPage', { timeout: 20_000 }, () => {
     return { fixture, el: fixture.nativeElement as HTMLElement, http: TestBed.inject(HttpTestingController) };
   }
 
-  it('renders every section of the kit', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { el } = render();
-    for (const id of [
-      'icons',
-      'badges',
-      'titles',
-      'avatars',
-      'cards',
-      'skeleton-list',
-      'skeleton-card',
-      'empty',
-      'links',
-    ]) {
-      expect(el.querySelector(`#kit-${id}`), id).not.toBeNull();
-    }
-    expect(el.querySelectorAll('kvt-svg').length).toBeGreaterThan(17);
-    expect(el.querySelectorAll('verified-badge img').length).toBeGreaterThan(8);
-    expect(el.querySelectorAll('no-content').length).toBeGreaterThan(10);
-    expect(el.querySelectorAll('meta-data')).toHaveLength(8);
-    expect(el.querySelectorAll('card-list .card').length).toBeGreaterThan(4);
+  it(
+    'renders every section of the kit',
+    () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { el } = render();
+      for (const id of [
+        'icons',
+        'badges',
+        'titles',
+        'avatars',
+        'cards',
+        'skeleton-list',
+        'skeleton-card',
+        'empty',
+        'links',
+      ]) {
+        expect(el.querySelector(`#kit-${id}`), id).not.toBeNull();
+      }
+      expect(el.querySelectorAll('kvt-svg').length).toBeGreaterThan(17);
+      expect(el.querySelectorAll('verified-badge img').length).toBeGreaterThan(8);
+      expect(el.querySelectorAll('no-content').length).toBeGreaterThan(10);
+      expect(el.querySelectorAll('meta-data')).toHaveLength(8);
+      expect(el.querySelectorAll('card-list .card').length).toBeGreaterThan(4);
 
-    expect(el.querySelector('app-modals-gallery-section .gallery-modals')).not.toBeNull();
-    expect(el.querySelectorAll('app-modals-gallery-section svg-title').length).toBeGreaterThan(20);
-    expect(el.querySelector('app-modals-gallery-section sliding-tabs')).not.toBeNull();
-    const demos = [...el.querySelectorAll('app-directives-gallery-section [data-demo]')].map((d) =>
-      d.getAttribute('data-demo'),
-    );
-    expect(demos).toEqual(['scroll-hide', 'hide-nav', 'parallax', 'dial', 'zoom-pan', 'gestures']);
-  });
+      expect(el.querySelector('app-modals-gallery-section .gallery-modals')).not.toBeNull();
+      expect(el.querySelectorAll('app-modals-gallery-section svg-title').length).toBeGreaterThan(20);
+      expect(el.querySelector('app-modals-gallery-section sliding-tabs')).not.toBeNull();
+      const demos = [...el.querySelectorAll('app-directives-gallery-section [data-demo]')].map((d) =>
+        d.getAttribute('data-demo'),
+      );
+      expect(demos).toEqual(['scroll-hide', 'hide-nav', 'parallax', 'dial', 'zoom-pan', 'gestures']);
+    },
+    RENDER_LIMIT_MS,
+  );
 
-  it('switches the theme and builds the sections again', () => {
-    const { fixture, el } = render();
-    const before = el.querySelector('#kit-empty');
-    fixture.componentInstance.toggleTheme(true);
-    fixture.detectChanges();
-    expect(document.documentElement.classList.contains('dark-theme')).toBe(true);
-    expect((TestBed.inject(WebStorage) as FakeWebStorage).getItem('theme')).toBe('dark-theme');
-    expect(el.querySelector('#kit-empty')).not.toBe(before);
-    expect(el.querySelector('img[src$="no_communities_dark.png"]')).not.toBeNull();
-  });
+  it(
+    'switches the theme and builds the sections again',
+    () => {
+      const { fixture, el } = render();
+      const before = el.querySelector('#kit-empty');
+      fixture.componentInstance.toggleTheme(true);
+      fixture.detectChanges();
+      expect(document.documentElement.classList.contains('dark-theme')).toBe(true);
+      expect((TestBed.inject(WebStorage) as FakeWebStorage).getItem('theme')).toBe('dark-theme');
+      expect(el.querySelector('#kit-empty')).not.toBe(before);
+      expect(el.querySelector('img[src$="no_communities_dark.png"]')).not.toBeNull();
+    },
+    RENDER_LIMIT_MS,
+  );
 });
 
 describe('KIT_GALLERY_ROUTE', () => {

@@ -186,19 +186,46 @@ describe('SearchPage', () => {
     expect(noHits()).toBeNull();
   });
 
-  it('a failed search shows the error toast and leaves hits and text as they were', () => {
+  function fail(): void {
+    api.fail(searchUrl('communities/community'), 500);
+    fixture.detectChanges();
+  }
+  const errorToasts = () =>
+    alerts.of('toast').filter((t) => (t as { cssClass?: string }).cssClass === 'error');
+
+  it('a failed search under a new term clears the old hits; under the same term it keeps them', () => {
     open({ type: 'community', document: 'communities' });
     type('Lauf');
     answer(api.expect(searchUrl('communities/community')), {
       search_result: [{ identifier: 'c1', name: 'Lauftreff' }],
     });
-    type('Lauftreff Nord');
-    api.fail(searchUrl('communities/community'), 500);
-    fixture.detectChanges();
-    expect(alerts.of('toast')).toEqual([expect.objectContaining({ cssClass: 'error' })]);
-    expect(page.isLoading).toBe(false);
+    type('Lauf');
+    fail();
+    expect(errorToasts()).toHaveLength(1);
     expect(page.searchResults).toHaveLength(1);
+
+    type('Lauftreff Nord');
+    fail();
+    expect(errorToasts()).toHaveLength(2);
+    expect(page.isLoading).toBe(false);
+    expect(page.searchResults).toEqual([]);
+    expect(root().querySelector('search-list')).toBeNull();
+    // a failure is not "nothing found"
+    expect(noHits()).toBeNull();
     expect(page.searchInput).toBe('Lauftreff Nord');
-    expect(page.hasSearched).toBe(true);
+  });
+
+  it('hides the no-hits text of the last term as soon as another text is typed', () => {
+    open({ type: 'community', document: 'communities' });
+    type('Bergzeitfahren');
+    answer(api.expect(searchUrl('communities/community')), { search_result: [] });
+    expect(noHits()).toBe('SEARCH.NO_HITS');
+    // the bar's inner input element, as the browser hands its keystrokes on before the debounce
+    const input = document.createElement('input');
+    input.addEventListener('input', (event) => page.onTyping(event));
+    input.value = 'Lauf';
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect(noHits()).toBeNull();
   });
 });

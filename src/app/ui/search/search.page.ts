@@ -82,6 +82,12 @@ export class SearchPage implements OnInit {
   params: SearchParams = { document: 'activities', type: SEARCH_KINDS.ACTIVITY, term: '' };
   currentUser: StoredUser | null | undefined;
 
+  /** The text in the bar right now, ahead of the debounced input event. */
+  private barText = '';
+  /** The text of the search under way, and of the search whose outcome is shown. */
+  private requestedTerm = '';
+  private shownTerm = '';
+
   protected readonly debounce = SEARCH_DEBOUNCE_MS;
   protected readonly placeholderRows = [0, 1, 2];
 
@@ -131,14 +137,22 @@ export class SearchPage implements OnInit {
     }
   }
 
+  /** Runs for every keystroke, before the debounce: a no-hits text of another term must go at once. */
+  onTyping(event: Event): void {
+    const target = event.target;
+    if (target instanceof HTMLInputElement) this.barText = target.value;
+  }
+
   /** Runs for the search bar's (debounced) input event. */
   onInput(event?: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }> | undefined)?.detail?.value;
     if (typeof value === 'string' || value === null) this.searchInput = value ?? '';
+    this.barText = this.searchInput;
     if (!this.searchInput) return;
     const kind = searchKindOf(this.kind);
     if (kind === SEARCH_KINDS.USER && this.searchInput.length < MIN_USER_TERM_LENGTH) return;
     this.isLoading = true;
+    this.requestedTerm = this.searchInput;
     if (kind === SEARCH_KINDS.ARTICLE) {
       this.searchArticles();
       return;
@@ -177,6 +191,8 @@ export class SearchPage implements OnInit {
     this.searchService.cancelPending();
     this.searchResults = [];
     this.searchInput = '';
+    this.barText = '';
+    this.shownTerm = '';
     this.hasSearched = false;
     this.stopLoading();
   }
@@ -190,18 +206,28 @@ export class SearchPage implements OnInit {
     this.stopLoading();
   }
 
-  /** The no-hits text; for people only once the text is long enough to have been searched. */
+  /**
+   * The no-hits text, only for the text in the bar; for people only once the text is long enough
+   * to have been searched.
+   */
   get showNoHits(): boolean {
     if (this.isLoading || !this.hasSearched || this.searchResults.length > 0) return false;
+    if (this.barText !== this.shownTerm) return false;
     return searchKindOf(this.kind) !== SEARCH_KINDS.USER || this.searchInput.length >= MIN_USER_TERM_LENGTH;
   }
 
   private onOutcome(outcome: SearchOutcome): void {
     if (!outcome.ok) {
+      // hits of another term would pass for this term's; those of the same term may stay
+      if (this.requestedTerm !== this.shownTerm) {
+        this.searchResults = [];
+        this.hasSearched = false;
+      }
       this.showError(outcome.error);
       return;
     }
     this.hasSearched = true;
+    this.shownTerm = this.requestedTerm;
     this.searchResults = Array.isArray(outcome.answer) ? outcome.answer : [];
     Logger.log('[SearchPage] searchResults', this.searchResults.length);
     this.stopLoading();

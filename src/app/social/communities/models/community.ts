@@ -1,7 +1,11 @@
-import { Json, JsonObject } from '../../core/models/json';
-import { DEFAULT_COVER_URL } from '../card-list/card-list.model';
+import { DEFAULT_COVERS } from '../../../core/constants/community';
+import { Json, JsonObject } from '../../../core/models/json';
+
+const DEFAULT_COVER_URL = DEFAULT_COVERS.DEDOZIZ_WEB;
 
 /**
+ * Data only: the kit's search list wraps its hits in it, so it may import nothing but core.
+ *
  * A community as the back end sends it, with a default cover when it has
  * none and `currentMember` null when the user is no member.
  */
