@@ -79,8 +79,15 @@ export { FakeStatusBar } from './status-bar/status-bar.fake';
 export { FakeSupportMessenger } from './support-messenger/support-messenger.fake';
 export { FakeWebStorage } from './web-storage/web-storage.fake';
 
-/** Fakes of the platform, the key-value store and web storage, for unit tests. Inject the abstract class and cast. */
+/**
+ * The fakes of every device service. The abstract classes have no default implementation, so a spec
+ * that asked for fewer would fail on the first service it reaches. Inject the abstract class and cast.
+ */
 export function provideFakePlatform(): EnvironmentProviders {
+  return provideAllFakeDevices();
+}
+
+function provideCoreFakes(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: PlatformService, useFactory: () => new FakePlatformService() },
     { provide: KeyValueStore, useFactory: () => new FakeKeyValueStore() },
@@ -88,10 +95,10 @@ export function provideFakePlatform(): EnvironmentProviders {
   ]);
 }
 
-/** provideFakePlatform plus the fakes of every other device service. */
+/** Fakes of the platform, the key-value store, web storage and every other device service. */
 export function provideAllFakeDevices(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideFakePlatform(),
+    provideCoreFakes(),
     { provide: AppChrome, useFactory: () => new FakeAppChrome() },
     { provide: AppleSignIn, useFactory: () => new FakeAppleSignIn() },
     { provide: GoogleSignIn, useFactory: () => new FakeGoogleSignIn() },
