@@ -95,7 +95,10 @@ describe('activity metrics and laps', () => {
         Math.round(sum(full.items.map((l: any) => l.distance)) * 1000),
         activity.primarySportType.distanceMeters,
       );
-      assert.equal(seconds(full.items.at(-1).totalTime), activity.primarySportType.durationSeconds);
+      assert.equal(
+        sum(full.items.map((l: any) => seconds(l.totalTime))),
+        activity.primarySportType.durationSeconds,
+      );
       const hr = (await metrics(id)).json.data.metrics.heartRate.datasets[0].data as number[];
       const top = Math.max(...full.items.map((l: any) => l.maxHeartRate));
       assert.equal(top, Math.max(...hr));

@@ -441,14 +441,13 @@ export function lapsReportOf(rows: LapRow[], sport: SportKind, lang: Lang) {
   ];
   // Code 2: a number shown with a decimal comma; 4: a time stamp shown as the time of day.
   const types = { lap: 0, startTime: 4, duration: 0, totalTime: 0, distance: 2, avgSpeed: 2 };
-  let total = 0;
   const items = rows.map((r) => {
-    total += r.durationSeconds;
     return {
       lap: r.lap,
       startTime: r.startTime,
       duration: hms(r.durationSeconds),
-      totalTime: hms(total),
+      // Laps are recorded without pauses, so the lap's whole time is its moving time.
+      totalTime: hms(r.durationSeconds),
       distance: round(r.distanceMeters / 1000, 3),
       avgPace: ms(r.avgPace),
       maxPace: ms(r.maxPace),
