@@ -102,7 +102,8 @@ export const OVERLAY_KINDS: readonly MetricDataType[] = [
 export const LAPS_REPORT_TYPE = 26;
 
 /** Tick colours of the metric charts. */
-export const TICK_COLOR = { dark: 'rgba(255, 255, 255, 0.8)', light: 'rgba(137, 147, 164, 0.8)' };
+/** Dark enough on white for small text to stay readable. */
+export const TICK_COLOR = { dark: 'rgba(255, 255, 255, 0.8)', light: 'rgba(84, 92, 107, 1)' };
 /** The dashed average line. */
 export const AVG_LINE_COLOR = { dark: 'rgba(255, 255, 255, 0.3)', light: 'rgba(137, 147, 164, 0.6)' };
 

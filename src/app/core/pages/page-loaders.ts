@@ -27,4 +27,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../activity/detail/overview/activity-overview.page').then((m) => m.ActivityOverviewPage),
   ActivityDetailsPage: () =>
     import('../../activity/detail/details/activity-details.page').then((m) => m.ActivityDetailsPage),
+  ActivityMetricPage: () =>
+    import('../../activity/metrics/activity-metric/activity-metric.page').then((m) => m.ActivityMetricPage),
+  ActivityMetricDetailsPage: () =>
+    import('../../activity/metrics/activity-metric-details/activity-metric-details.page').then(
+      (m) => m.ActivityMetricDetailsPage,
+    ),
+  ActivityRoundsPage: () =>
+    import('../../activity/metrics/activity-rounds-page/activity-rounds.page').then(
+      (m) => m.ActivityRoundsPage,
+    ),
 };

@@ -7,7 +7,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 @Injectable({ providedIn: 'root', useFactory: () => new BrowserAppChrome() })
 export abstract class AppChrome {
   abstract hideSplash(): Promise<void>;
-  abstract lockOrientation(orientation: 'portrait'): Promise<void>;
+  abstract lockOrientation(orientation: 'portrait' | 'portrait-primary' | 'landscape'): Promise<void>;
   abstract unlockOrientation(): Promise<void>;
 }
 
@@ -19,7 +19,7 @@ export class BrowserAppChrome extends AppChrome {
     this.calls.push('hideSplash');
     if (Capacitor.isNativePlatform()) await SplashScreen.hide();
   }
-  async lockOrientation(orientation: 'portrait'): Promise<void> {
+  async lockOrientation(orientation: 'portrait' | 'portrait-primary' | 'landscape'): Promise<void> {
     this.calls.push(`lock:${orientation}`);
     if (Capacitor.isNativePlatform()) await ScreenOrientation.lock({ orientation });
   }
@@ -35,7 +35,7 @@ export class FakeAppChrome extends AppChrome {
     this.calls.push('hideSplash');
     return Promise.resolve();
   }
-  lockOrientation(orientation: 'portrait'): Promise<void> {
+  lockOrientation(orientation: 'portrait' | 'portrait-primary' | 'landscape'): Promise<void> {
     this.calls.push(`lock:${orientation}`);
     return Promise.resolve();
   }

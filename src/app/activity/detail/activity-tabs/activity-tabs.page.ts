@@ -46,6 +46,7 @@ import { ActivityService } from '../services/activity.service';
 import { ActivityUpdateService } from '../services/activity-update.service';
 import { borgPromptKey } from '../storage-keys';
 import { closeActivityScreen } from './close-screen';
+import { ActivityMetricPage, ActivityRoundsPage } from '../../metrics';
 
 /** What every tab's root page receives. */
 export interface ActivityTabParams {
@@ -62,12 +63,12 @@ interface TabDefinition {
   root: Type<unknown> | null;
 }
 
-/** The six tabs in order; rounds, metrics, media and settings have no screen yet and show nothing. */
+/** The six tabs in order; media and settings have no screen yet and show nothing. */
 export const ACTIVITY_TABS: readonly TabDefinition[] = [
   { id: 'overview', icon: 'checkmark', root: ActivityOverviewPage },
   { id: 'details', icon: 'clipboard', root: ActivityDetailsPage },
-  { id: 'rounds', icon: 'refresh', root: null },
-  { id: 'metrics', icon: 'stats', root: null },
+  { id: 'rounds', icon: 'refresh', root: ActivityRoundsPage },
+  { id: 'metrics', icon: 'stats', root: ActivityMetricPage },
   { id: 'media', icon: 'images', root: null },
   { id: 'settings', icon: 'settings', root: null },
 ];

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   effect,
+  ElementRef,
   inject,
   input,
   signal,
@@ -17,6 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { THEME } from '../../../core/constants';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
+import { PageRegistry } from '../../../core/pages/registry';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { formatDuration } from '../../../core/utils/duration';
 import { SvgTitleComponent } from '../../../ui/svg-title/svg-title.component';
@@ -26,6 +28,7 @@ import { buildMetricChart } from '../chart-build/metric-chart';
 import { ChartCanvasComponent } from '../chart-canvas/chart-canvas.component';
 import { X_AXIS_TEXTS } from '../constants';
 import { ChartFigure, ChartRecord, isRecord, MetricActivity } from '../models';
+import { pushPage } from '../open-page';
 import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
 import { ChartService } from '../services/chart.service';
 
@@ -94,6 +97,8 @@ export class ActivityMetricsComponent {
   private readonly chartService = inject(ChartService);
   private readonly navigation = inject(NavigationService);
   private readonly themeProvider = inject(ThemeProvider);
+  private readonly registry = inject(PageRegistry);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly data = input<ChartRecord | null | undefined>(undefined);
   readonly secondaryData = input<ChartRecord | null | undefined>(undefined);
@@ -213,7 +218,7 @@ export class ActivityMetricsComponent {
       Logger.error('Keine Aktivität');
       return;
     }
-    void this.navigation.push('ActivityMetricDetailsPage', {
+    void pushPage(this.host.nativeElement, this.registry, this.navigation, 'ActivityMetricDetailsPage', {
       chartData: record,
       type: record?.dataType,
       activity,

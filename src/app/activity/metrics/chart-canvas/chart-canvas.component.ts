@@ -14,8 +14,6 @@ import type { Chart as ChartInstance, ChartEvent } from 'chart.js';
 import { setUpCharts } from '../../../core/charts/chart-setup';
 import { ChartInput, toChartConfiguration } from '../chart-build/chart-js-config';
 
-const Chart = setUpCharts();
-
 export interface ChartPointerEvent {
   event: ChartEvent;
   active: unknown[];
@@ -88,6 +86,7 @@ export class ChartCanvasComponent {
       zoom['zoom'] = { ...(zoom['zoom'] as object), onZoomComplete: mark };
       zoom['pan'] = { ...(zoom['pan'] as object), onPanComplete: mark };
     }
+    const Chart = setUpCharts();
     this.instance = new Chart(canvas, config);
     canvas.dataset['points'] = String(config.data.datasets[0]?.data.length ?? 0);
   }

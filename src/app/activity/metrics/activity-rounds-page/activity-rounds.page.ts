@@ -1,0 +1,118 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { codeOutline, refreshCircleOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { EmitterService } from '../../../core/events/emitter.service';
+import { Logger } from '../../../core/logger';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { ActivityService } from '../../detail';
+import { ActivityRoundsTableComponent } from '../activity-rounds-table/activity-rounds-table.component';
+import { LAPS_REPORT_TYPE } from '../constants';
+import { ActivityReport, MetricActivity } from '../models';
+
+/** The laps-table report among the reports of an answer: the last one of type 26 decides. */
+export function lapsReportOf(reports: unknown, current: ActivityReport | null): ActivityReport | null {
+  let found = current;
+  for (const report of Array.isArray(reports) ? (reports as ActivityReport[]) : []) {
+    if (Number(report?.type) !== LAPS_REPORT_TYPE) continue;
+    found = report.tables?.[0]?.items?.length ? report : null;
+  }
+  return found;
+}
+
+/** Whether the activity carries lap entries of its own. */
+export function hasOwnLaps(activity: MetricActivity | null | undefined): boolean {
+  const rounds = activity?.rounds;
+  const table = rounds && !Array.isArray(rounds) ? rounds.table : undefined;
+  return Array.isArray(table) && table.length > 0;
+}
+
+/** The rounds tab: the laps table of the activity's laps report, compact or full. */
+@Component({
+  selector: 'page-activity-rounds',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    TranslatePipe,
+    HeaderScrollDirective,
+    ActivityRoundsTableComponent,
+  ],
+  templateUrl: './activity-rounds.page.html',
+  styleUrl: './activity-rounds.page.scss',
+})
+export class ActivityRoundsPage implements OnInit {
+  private readonly activityService = inject(ActivityService);
+  private readonly navigation = inject(NavigationService);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+
+  readonly activityParam = input<MetricActivity | null | undefined>(undefined, { alias: 'activity' });
+
+  readonly activity = signal<MetricActivity | null>(null);
+  readonly tableReport = signal<ActivityReport | null>(null);
+  readonly isPortrait = signal(true);
+  readonly isLoadingMetrics = signal(false);
+  readonly hasOwnLaps = hasOwnLaps;
+
+  private emitter?: Subscription;
+  private request?: Subscription;
+
+  constructor() {
+    addIcons({ unfold: codeOutline, 'kvt-rounds': refreshCircleOutline });
+    inject(DestroyRef).onDestroy(() => {
+      this.emitter?.unsubscribe();
+      this.request?.unsubscribe();
+    });
+  }
+
+  ngOnInit(): void {
+    const params = this.route ? this.navigation.paramsOf(this.route) : {};
+    this.activity.set(this.activityParam() ?? (params['activity'] as MetricActivity | undefined) ?? null);
+  }
+
+  ionViewWillEnter(): void {
+    const activity = this.activity();
+    if (!activity?.identifier) return;
+    this.emitter?.unsubscribe();
+    this.emitter = EmitterService.get<MetricActivity>(activity.identifier).subscribe((fresh) =>
+      this.activity.set(fresh),
+    );
+    this.loadReports();
+  }
+
+  loadReports(type = String(LAPS_REPORT_TYPE)): void {
+    const activity = this.activity();
+    if (!activity) return;
+    this.isLoadingMetrics.set(true);
+    this.request?.unsubscribe();
+    this.request = this.activityService.getActivityReport(activity as never, type).subscribe({
+      next: (reports) => {
+        this.tableReport.set(lapsReportOf(reports ?? [], this.tableReport()));
+        Logger.log('[ActivityDetailPage:loadReports] reports', Array.isArray(reports) ? reports.length : 0);
+        this.isLoadingMetrics.set(false);
+      },
+      error: () => this.isLoadingMetrics.set(false),
+    });
+  }
+
+  toggleForm(): void {
+    this.isPortrait.update((v) => !v);
+  }
+}
