@@ -111,10 +111,9 @@ export function markGaps(values: ChartValue[], swim: boolean): void {
     let v: ChartValue = original;
     if (swim) {
       if (v === null || v === undefined) v = 0;
-    } else if (v === 0 || v === null || v === undefined || v === '') {
-      v = GAP;
     }
     const n = numericValue(original);
+    if (!swim && (n === 0 || v === null || v === undefined || v === '')) v = GAP;
     if (threshold !== null && n !== null && n > threshold) v = GAP;
     values[i] = v;
   }
