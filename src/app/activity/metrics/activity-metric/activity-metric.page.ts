@@ -2,11 +2,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   input,
   OnInit,
   signal,
+  untracked,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -25,6 +27,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { EmitterService } from '../../../core/events/emitter.service';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { PageRegistry } from '../../../core/pages/registry';
@@ -104,6 +107,7 @@ export class ActivityMetricPage implements OnInit {
 
   readonly activityParam = input<MetricActivity | null | undefined>(undefined, { alias: 'activity' });
   readonly id = input<string | null | undefined>(undefined);
+  readonly activityId = input<string | null | undefined>(undefined);
 
   readonly activity = signal<MetricActivity | null>(null);
   readonly cards = signal<MetricCardView[]>([]);
@@ -114,17 +118,42 @@ export class ActivityMetricPage implements OnInit {
   readonly loadFailed = signal(false);
 
   private request?: Subscription;
+  private emitter?: Subscription;
 
   constructor() {
     addIcons({ 'kvt-more-vert': ellipsisVertical });
-    inject(DestroyRef).onDestroy(() => this.request?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      this.request?.unsubscribe();
+      this.emitter?.unsubscribe();
+    });
+    // The tabs page hands over a stub first and the whole activity once it is loaded.
+    effect(() => {
+      const given = this.activityParam();
+      untracked(() => {
+        const held = this.activity();
+        if (!given || given === held || !held || given['identifier'] !== held.identifier) return;
+        this.take(given);
+      });
+    });
   }
 
   ngOnInit(): void {
     const params = this.route ? this.navigation.paramsOf(this.route) : {};
     const given = this.activityParam() ?? (params['activity'] as MetricActivity | undefined) ?? null;
     this.setActivity(given);
-    void this.getActivity(this.id() ?? (params['id'] as string | undefined));
+    const id = given?.identifier ?? this.id() ?? this.activityId() ?? (params['id'] as string | undefined);
+    // The activity screen sends its copies here, also those that arrive after this tab was made.
+    if (id)
+      this.emitter = EmitterService.get<MetricActivity>(id).subscribe((copy) => copy && this.take(copy));
+    void this.getActivity(id);
+  }
+
+  /** Takes a newer copy of the activity; its charts, when it has none, are the ones already shown. */
+  private take(copy: MetricActivity): void {
+    const held = this.activity();
+    if (held?.identifier && copy.identifier !== held.identifier) return;
+    const metrics = copy.metrics?.charts ? copy.metrics : held?.metrics;
+    this.setActivity({ ...copy, metrics });
   }
 
   ionViewWillEnter(): void {
@@ -178,7 +207,8 @@ export class ActivityMetricPage implements OnInit {
     const copy = { ...activity, metrics: activity.metrics ? { ...activity.metrics } : activity.metrics };
     this.request = this.activityService.getActivityMetrics(copy as never).subscribe({
       next: (answer) => {
-        this.setActivity(answer as MetricActivity);
+        const fresh = answer as MetricActivity;
+        this.setActivity({ ...(this.activity() ?? fresh), metrics: fresh.metrics });
         this.fetchingFromStorage.set(false);
         Logger.log('[ActivityMetricPage::getActivity] Metrics reloaded');
       },

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  OnInit,
+  signal,
+  untracked,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -79,6 +89,17 @@ export class ActivityRoundsPage implements OnInit {
     inject(DestroyRef).onDestroy(() => {
       this.emitter?.unsubscribe();
       this.request?.unsubscribe();
+    });
+    // The tabs page hands over a stub first and the whole activity once it is loaded.
+    effect(() => {
+      const given = this.activityParam();
+      untracked(() => {
+        const held = this.activity();
+        if (!given || given === held) return;
+        const first = !held?.sportType && !!given.sportType;
+        this.activity.set(given);
+        if (first) this.loadReports();
+      });
     });
   }
 
