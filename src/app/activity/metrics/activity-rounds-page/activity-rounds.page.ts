@@ -74,6 +74,8 @@ export class ActivityRoundsPage implements OnInit {
   private readonly route = inject(ActivatedRoute, { optional: true });
 
   readonly activityParam = input<MetricActivity | null | undefined>(undefined, { alias: 'activity' });
+  readonly id = input<string | null | undefined>(undefined);
+  readonly activityId = input<string | null | undefined>(undefined);
 
   readonly activity = signal<MetricActivity | null>(null);
   readonly tableReport = signal<ActivityReport | null>(null);
@@ -94,11 +96,7 @@ export class ActivityRoundsPage implements OnInit {
     effect(() => {
       const given = this.activityParam();
       untracked(() => {
-        const held = this.activity();
-        if (!given || given === held) return;
-        const first = !held?.sportType && !!given.sportType;
-        this.activity.set(given);
-        if (first) this.loadReports();
+        if (given && given !== this.activity()) this.arrive(given);
       });
     });
   }
@@ -106,16 +104,38 @@ export class ActivityRoundsPage implements OnInit {
   ngOnInit(): void {
     const params = this.route ? this.navigation.paramsOf(this.route) : {};
     this.activity.set(this.activityParam() ?? (params['activity'] as MetricActivity | undefined) ?? null);
+    const id = this.activity()?.identifier ?? this.id() ?? this.activityId();
+    if (!this.activity() && id) void this.readStored(id);
+  }
+
+  /** Inside the activity screen the tab is made before the activity is known: the stored copy then. */
+  private async readStored(id: string): Promise<void> {
+    try {
+      const stored = (await this.activityService.getActivityFromStorage(id)) as MetricActivity | null;
+      if (stored && !this.activity()) this.arrive(stored);
+    } catch {
+      // an unreadable store leaves the tab waiting for the screen's copy
+    }
+    this.follow(id);
   }
 
   ionViewWillEnter(): void {
     const activity = this.activity();
     if (!activity?.identifier) return;
-    this.emitter?.unsubscribe();
-    this.emitter = EmitterService.get<MetricActivity>(activity.identifier).subscribe((fresh) =>
-      this.activity.set(fresh),
-    );
+    this.follow(activity.identifier);
     this.loadReports();
+  }
+
+  /** Copies of the activity that the activity screen sends; the first one asks for the laps. */
+  private follow(id: string): void {
+    if (this.emitter) return;
+    this.emitter = EmitterService.get<MetricActivity>(id).subscribe((fresh) => fresh && this.arrive(fresh));
+  }
+
+  private arrive(activity: MetricActivity): void {
+    const first = !this.activity()?.sportType && !!activity.sportType;
+    this.activity.set(activity);
+    if (first && !this.tableReport()) this.loadReports();
   }
 
   loadReports(type = String(LAPS_REPORT_TYPE)): void {
