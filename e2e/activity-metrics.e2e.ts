@@ -92,7 +92,10 @@ describe('activity metrics, charts and laps', () => {
         buttons.map((b) => b.trim()),
         ['Dauer', 'Distanz', 'Uhrzeit', 'Runde', 'Abbrechen'],
       );
-      assert.match((await sheet.locator('[data-axis="duration"]').getAttribute('class')) ?? '', /destructive/);
+      assert.match(
+        (await sheet.locator('[data-axis="duration"]').getAttribute('class')) ?? '',
+        /destructive/,
+      );
       await sheet.locator('[data-axis="distance"]').click();
       await page.waitForFunction(() =>
         [...document.querySelectorAll('page-activity-metric .metric-card')]
@@ -110,9 +113,9 @@ describe('activity metrics, charts and laps', () => {
       const chart = 'page-activity-metric-details canvas#chart-metrics-heartRate';
       await page.locator(chart).waitFor(WAIT);
       assert.equal(await detail.locator('[data-card]').count(), 0);
-      const pills = await detail.locator('.overlay-pill').evaluateAll((els) =>
-        els.map((e) => e.getAttribute('data-overlay')),
-      );
+      const pills = await detail
+        .locator('.overlay-pill')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-overlay')));
       assert.deepEqual(pills, ['altitude', 'pace', 'speed', 'cadence', 'temperature']);
       await pinchOut(context, page, chart);
       await page.waitForFunction((sel) => !!document.querySelector(sel)?.getAttribute('data-y-range'), chart);
@@ -159,7 +162,10 @@ describe('activity metrics, charts and laps', () => {
 
       await rounds.locator('.form-button').click();
       await rounds.locator('.laps--full th').first().waitFor();
-      assert.ok((await rounds.locator('.laps--full th').count()) > headers.length, 'the full table has more columns');
+      assert.ok(
+        (await rounds.locator('.laps--full th').count()) > headers.length,
+        'the full table has more columns',
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

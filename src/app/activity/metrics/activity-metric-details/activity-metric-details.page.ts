@@ -100,8 +100,11 @@ export class ActivityMetricDetailsPage implements OnInit {
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the tab parameter's name; the page keeps its copy apart
   readonly activityParam = input<MetricActivity | null | undefined>(undefined, { alias: 'activity' });
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the tab parameter's name; the page keeps its copy apart
   readonly chartDataParam = input<ChartRecord | null | undefined>(undefined, { alias: 'chartData' });
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the tab parameter's name; the page keeps its copy apart
   readonly typeParam = input<string | null | undefined>(undefined, { alias: 'type' });
   readonly id = input<string | null | undefined>(undefined);
 

@@ -105,12 +105,15 @@ export class ActivityMetricPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly route = inject(ActivatedRoute, { optional: true });
 
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the tab parameter's name; the page keeps its copy apart
   readonly activityParam = input<MetricActivity | null | undefined>(undefined, { alias: 'activity' });
   readonly id = input<string | null | undefined>(undefined);
   readonly activityId = input<string | null | undefined>(undefined);
 
   readonly activity = signal<MetricActivity | null>(null);
   readonly cards = signal<MetricCardView[]>([]);
+  /** How many of the cards are laid out; they are added one per task so long series never block the screen. */
+  readonly shownCards = signal(0);
   readonly xAxis = signal('duration');
   readonly hasCharts = signal(true);
   readonly fetchingFromStorage = signal(true);
@@ -119,12 +122,14 @@ export class ActivityMetricPage implements OnInit {
 
   private request?: Subscription;
   private emitter?: Subscription;
+  private stepping?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ 'kvt-more-vert': ellipsisVertical });
     inject(DestroyRef).onDestroy(() => {
       this.request?.unsubscribe();
       this.emitter?.unsubscribe();
+      clearTimeout(this.stepping);
     });
     // The tabs page hands over a stub first and the whole activity once it is loaded.
     effect(() => {
@@ -171,7 +176,21 @@ export class ActivityMetricPage implements OnInit {
   private setActivity(activity: MetricActivity | null): void {
     this.activity.set(activity);
     this.checkIfHasCharts(activity);
-    this.cards.set(metricCards(activity));
+    const cards = metricCards(activity);
+    const same =
+      cards.length === this.cards().length && cards.every((c, i) => c.record === this.cards()[i]?.record);
+    this.cards.set(cards);
+    if (!same) this.layOutCards();
+  }
+
+  private layOutCards(): void {
+    clearTimeout(this.stepping);
+    this.shownCards.set(0);
+    const step = () => {
+      this.shownCards.update((n) => n + 1);
+      if (this.shownCards() < this.cards().length) this.stepping = setTimeout(step);
+    };
+    this.stepping = setTimeout(step);
   }
 
   /**

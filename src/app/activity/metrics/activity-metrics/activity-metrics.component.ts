@@ -76,6 +76,7 @@ export function zoneItems(record: ChartRecord | null | undefined): ZoneItem[] {
 
 /** One metric kind of an activity: its chart (or zone list) with a heading, or the list of its figures. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'activity-metrics',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

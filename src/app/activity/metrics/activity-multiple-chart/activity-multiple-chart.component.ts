@@ -15,10 +15,11 @@ export interface MultipleChartConfig {
 
 /** A chart of several datasets over rounds, whose axes the holder supplies. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'activity-multiple-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartCanvasComponent],
-  template: `<div class="multiple-chart"><kvt-chart-canvas [chart]="chart()"></kvt-chart-canvas></div>`,
+  template: `<div class="multiple-chart"><app-chart-canvas [chart]="chart()"></app-chart-canvas></div>`,
   styles: `
     .multiple-chart {
       height: 200px;

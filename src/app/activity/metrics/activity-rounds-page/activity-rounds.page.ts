@@ -73,6 +73,7 @@ export class ActivityRoundsPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly route = inject(ActivatedRoute, { optional: true });
 
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the tab parameter's name; the page keeps its copy apart
   readonly activityParam = input<MetricActivity | null | undefined>(undefined, { alias: 'activity' });
   readonly id = input<string | null | undefined>(undefined);
   readonly activityId = input<string | null | undefined>(undefined);

@@ -15,20 +15,21 @@ import { LapRecord, setupSummary, setupTable } from './laps-table';
 
 /** The laps of a laps-table report, compact or full, with a summary of the laps the user selects. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'activity-rounds-table',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LapGridComponent, IonListHeader],
   template: `
     @if (compact()) {
-      <kvt-lap-grid
+      <app-lap-grid
         class="laps laps--compact"
         [columns]="tables().colsCompact"
         [rows]="tables().rowsCompact"
         [rowHeight]="rowHeight()"
         (selectionChange)="onSelect($event)"
-      ></kvt-lap-grid>
+      ></app-lap-grid>
     } @else {
-      <kvt-lap-grid
+      <app-lap-grid
         class="laps laps--full"
         [columns]="tables().cols"
         [rows]="tables().rows"
@@ -36,18 +37,18 @@ import { LapRecord, setupSummary, setupTable } from './laps-table';
         [scrollV]="true"
         [scrollH]="true"
         (selectionChange)="onSelect($event)"
-      ></kvt-lap-grid>
+      ></app-lap-grid>
     }
     @if (summaryRows().length) {
       <ion-list-header class="laps__summary-heading">Zusammenfassung</ion-list-header>
-      <kvt-lap-grid
+      <app-lap-grid
         class="laps__summary"
         [columns]="compact() ? tables().summaryColsCompact : tables().summaryCols"
         [rows]="summaryRows()"
         [rowHeight]="rowHeight()"
         [selectable]="false"
         [scrollH]="!compact()"
-      ></kvt-lap-grid>
+      ></app-lap-grid>
     }
   `,
   styles: `

@@ -10,7 +10,7 @@ const OVERSCAN = 4;
  * scrolling inside itself, drawing only the rows in view.
  */
 @Component({
-  selector: 'kvt-lap-grid',
+  selector: 'app-lap-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div

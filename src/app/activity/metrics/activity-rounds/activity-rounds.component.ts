@@ -18,12 +18,13 @@ import { ChartService } from '../services/chart.service';
 
 /** The chart of one value per round of an activity, with the rounds' average as a labelled line. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'activity-rounds',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartCanvasComponent],
   providers: [ChartService],
   template: `<div class="rounds-chart">
-    <kvt-chart-canvas [chart]="chart()" [label]="rounds()?.title ?? ''"></kvt-chart-canvas>
+    <app-chart-canvas [chart]="chart()" [label]="rounds()?.title ?? ''"></app-chart-canvas>
   </div>`,
   styles: `
     .rounds-chart {

@@ -189,6 +189,8 @@ export function toChartConfiguration(input: ChartInput): ChartConfiguration {
       responsive: o['responsive'] !== false,
       maintainAspectRatio: o['maintainAspectRatio'] !== false,
       normalized: true,
+      // Each chart follows a new size in a task of its own, not all of them in one.
+      resizeDelay: 30,
       layout: { padding: padding ?? 0 },
       interaction: { mode: 'index', intersect: false },
       elements: { point: { radius: 0, hitRadius: 4 } },

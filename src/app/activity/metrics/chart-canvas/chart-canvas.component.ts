@@ -25,7 +25,7 @@ export interface ChartPointerEvent {
  * taps and hovers.
  */
 @Component({
-  selector: 'kvt-chart-canvas',
+  selector: 'app-chart-canvas',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="chart-box">
     <canvas #canvas [attr.id]="canvasId() || null" role="img" [attr.aria-label]="label() || null"></canvas>
@@ -53,14 +53,20 @@ export class ChartCanvasComponent {
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private readonly zone = inject(NgZone);
   private instance: ChartInstance | null = null;
+  private pending?: ReturnType<typeof setTimeout>;
 
   constructor() {
     effect(() => {
       const given = this.chart();
       const canvas = this.canvas().nativeElement;
-      this.zone.runOutsideAngular(() => this.draw(canvas, given));
+      // Each chart is drawn in a task of its own, so a tab of many charts never blocks the screen long.
+      clearTimeout(this.pending);
+      this.zone.runOutsideAngular(() => {
+        this.pending = setTimeout(() => this.draw(canvas, given));
+      });
     });
     inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.pending);
       this.instance?.destroy();
       this.instance = null;
     });

@@ -12,6 +12,7 @@ export function circleColorOf(
 
 /** A circle filled with the colour of a training area. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'training-area-circle',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<span
