@@ -51,7 +51,7 @@ describe('activity metrics, charts and laps', () => {
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
     const cdp = await context.newCDPSession(page);
-    const touch = (type: string, spread: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints:
@@ -98,7 +98,7 @@ describe('activity metrics, charts and laps', () => {
       );
       await sheet.locator('[data-axis="distance"]').click();
       await page.waitForFunction(() =>
-        [...document.querySelectorAll('page-activity-metric .metric-card')]
+        Array.from(document.querySelectorAll('page-activity-metric .metric-card'))
           .filter((e) => e.getAttribute('data-kind') !== 'heartRateZones')
           .every((e) => e.getAttribute('data-x-axis') === 'distance'),
       );
