@@ -18,6 +18,12 @@ const ionicEntryRule = {
  */
 const FIXED_SELECTORS = {
   components: [
+    'activity-metrics',
+    'activity-multiple-chart',
+    'activity-rounds',
+    'activity-rounds-table',
+    'progress-bar',
+    'training-area-circle',
     'avatar',
     'card-list',
     'content-title',

@@ -9,6 +9,12 @@ describe('the app page loaders', () => {
     const registry = TestBed.inject(PageRegistry);
     const built = [
       'TabsPage',
+      'ActivityTabsPage',
+      'ActivityOverviewPage',
+      'ActivityDetailsPage',
+      'ActivityRoundsPage',
+      'ActivityMetricPage',
+      'ActivityMetricDetailsPage',
       'SearchPage',
       'LoginPage',
       'Login2faPage',

@@ -18,4 +18,18 @@ export const APP_PAGE_LOADERS: PageLoaders = {
     import('./auth/walkthrough/walkthrough-modal.page').then((m) => m.WalkthroughModalPage),
   ModalPage: () => import('./ui/modal/modal.page').then((m) => m.ModalPage),
   SearchPage: () => import('./ui/search/search.page').then((m) => m.SearchPage),
+  ActivityTabsPage: () =>
+    import('./activity/detail/activity-tabs/activity-tabs.page').then((m) => m.ActivityTabsPage),
+  ActivityOverviewPage: () =>
+    import('./activity/detail/overview/activity-overview.page').then((m) => m.ActivityOverviewPage),
+  ActivityDetailsPage: () =>
+    import('./activity/detail/details/activity-details.page').then((m) => m.ActivityDetailsPage),
+  ActivityMetricPage: () =>
+    import('./activity/metrics/activity-metric/activity-metric.page').then((m) => m.ActivityMetricPage),
+  ActivityMetricDetailsPage: () =>
+    import('./activity/metrics/activity-metric-details/activity-metric-details.page').then(
+      (m) => m.ActivityMetricDetailsPage,
+    ),
+  ActivityRoundsPage: () =>
+    import('./activity/metrics/activity-rounds-page/activity-rounds.page').then((m) => m.ActivityRoundsPage),
 };

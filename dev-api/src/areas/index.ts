@@ -1,4 +1,5 @@
 import type { Area } from './area';
+import { activitiesArea } from './activities';
 import { analyticsArea } from './analytics';
 import { authArea } from './auth';
 import { countsArea } from './counts';
@@ -27,6 +28,7 @@ export const AREAS: readonly Area[] = [
   invitesArea,
   uploadsArea,
   searchArea,
+  activitiesArea,
   knowledgeBaseArea,
   pagesArea,
   metaArea,

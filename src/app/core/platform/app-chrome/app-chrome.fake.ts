@@ -1,4 +1,4 @@
-import { AppChrome } from './app-chrome';
+import { AppChrome, OrientationLock } from './app-chrome';
 
 export class FakeAppChrome extends AppChrome {
   readonly calls: string[] = [];
@@ -6,7 +6,7 @@ export class FakeAppChrome extends AppChrome {
     this.calls.push('hideSplash');
     return Promise.resolve();
   }
-  lockOrientation(orientation: 'portrait'): Promise<void> {
+  lockOrientation(orientation: OrientationLock): Promise<void> {
     this.calls.push(`lock:${orientation}`);
     return Promise.resolve();
   }

@@ -1,7 +1,7 @@
 import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import { lazyPlugin, PluginLoader } from '../plugin-loader';
-import { AppChrome } from './app-chrome';
+import { AppChrome, OrientationLock } from './app-chrome';
 
 export interface AppChromePlugins {
   splash: PluginLoader<Pick<SplashScreenPlugin, 'hide'>>;
@@ -22,7 +22,7 @@ export class NativeAppChrome extends AppChrome {
   async hideSplash(): Promise<void> {
     await (await this.plugins.splash()).plugin.hide();
   }
-  async lockOrientation(orientation: 'portrait'): Promise<void> {
+  async lockOrientation(orientation: OrientationLock): Promise<void> {
     await (await this.plugins.orientation()).plugin.lock({ orientation });
   }
   async unlockOrientation(): Promise<void> {

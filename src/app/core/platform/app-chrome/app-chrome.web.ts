@@ -1,4 +1,4 @@
-import { AppChrome } from './app-chrome';
+import { AppChrome, OrientationLock } from './app-chrome';
 
 /** A browser has no splash screen and no orientation lock: calls are only recorded. */
 export class BrowserAppChrome extends AppChrome {
@@ -8,7 +8,7 @@ export class BrowserAppChrome extends AppChrome {
     this.calls.push('hideSplash');
     return Promise.resolve();
   }
-  lockOrientation(orientation: 'portrait'): Promise<void> {
+  lockOrientation(orientation: OrientationLock): Promise<void> {
     this.calls.push(`lock:${orientation}`);
     return Promise.resolve();
   }

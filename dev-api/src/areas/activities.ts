@@ -1,0 +1,906 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+import { DateTime } from 'luxon';
+import { badRequest, forbidden, HttpError, notFound } from '../http/errors';
+import { bytes, ok } from '../http/reply';
+import type { RequestContext } from '../http/router';
+import { isObject, objectBody, type Json } from '../http/validate';
+import {
+  performanceOf,
+  seedActivities,
+  SPORT,
+  sportKind,
+  STATUS,
+  type SeedActivity,
+} from '../seed/activities';
+import { DARK_MAP, LIGHT_MAP, renderStaticMap } from '../seed/static-map';
+import { elevationGain, generateStreams, lapsOf, type ActivityStreams } from '../seed/streams';
+import type { Directory, UserRecord } from '../state/users';
+import { registerActivityMetrics } from './activity-metrics';
+import type { Area } from './area';
+
+type Lang = 'de' | 'en';
+
+const TEXTS = {
+  de: {
+    distance: 'Distanz',
+    movingTime: 'Bewegungszeit',
+    duration: 'Dauer',
+    heartRate: 'ø Herzfrequenz',
+    maxHeartRate: 'max. Herzfrequenz',
+    calories: 'Kalorien',
+    power: 'ø Leistung',
+    pace: 'ø Pace',
+    speed: 'ø Geschwindigkeit',
+    general: 'Allgemein',
+    heart: 'Herzfrequenz und Belastung',
+    terrain: 'Strecke',
+    swim: 'Schwimmen',
+    sport: 'Sportart',
+    feeling: 'Anstrengung',
+    elevationGain: 'Höhenmeter',
+    cadence: 'ø Kadenz',
+    swimType: 'Schwimmart',
+    poolLength: 'Bahnlänge',
+    pool: 'Pool',
+    openWater: 'Freiwasser',
+    weather: 'Wetter',
+    weatherText: '<b>14 °C</b>, leicht bewölkt',
+    phase: 'Trainingsphase',
+    period: 'Trainingszeitraum',
+    sports: {
+      1: 'Laufen',
+      2: 'Radfahren',
+      5: 'Schwimmen',
+      10: 'Athletiktraining',
+      100: 'Triathlon',
+      255: 'Ruhetag',
+    },
+  },
+  en: {
+    distance: 'Distance',
+    movingTime: 'Moving time',
+    duration: 'Duration',
+    heartRate: 'ø Heart rate',
+    maxHeartRate: 'Max. heart rate',
+    calories: 'Calories',
+    power: 'ø Power',
+    pace: 'ø Pace',
+    speed: 'ø Speed',
+    general: 'General',
+    heart: 'Heart rate and load',
+    terrain: 'Course',
+    swim: 'Swimming',
+    sport: 'Sport',
+    feeling: 'Perceived exertion',
+    elevationGain: 'Elevation gain',
+    cadence: 'ø Cadence',
+    swimType: 'Swim type',
+    poolLength: 'Pool length',
+    pool: 'Pool',
+    openWater: 'Open water',
+    weather: 'Weather',
+    weatherText: '<b>14 °C</b>, partly cloudy',
+    phase: 'Training phase',
+    period: 'Training period',
+    sports: {
+      1: 'Running',
+      2: 'Cycling',
+      5: 'Swimming',
+      10: 'Athletic training',
+      100: 'Triathlon',
+      255: 'Rest day',
+    },
+  },
+} as const;
+
+const ZONE_NAMES_EN: Record<string, string> = {
+  Grundlage: 'Endurance',
+  Entwicklung: 'Development',
+  Schwelle: 'Threshold',
+  Spitze: 'Peak',
+};
+
+const SPORT_ICONS: Record<number, string> = {
+  [SPORT.RUN]: 'sports/sport-run',
+  [SPORT.BIKE]: 'sports/sport-bike',
+  [SPORT.SWIM]: 'sports/sport-swim',
+  [SPORT.ATHLETIC]: 'sports/sport-athletic-training',
+  [SPORT.TRIATHLON]: 'sports/sport-triathlon',
+  [SPORT.REST]: 'sports/sport-rest',
+};
+const SPORT_COLORS: Record<number, string> = {
+  [SPORT.RUN]: '#1fca6d',
+  [SPORT.BIKE]: '#4990E2',
+  [SPORT.SWIM]: '#29b6f6',
+  [SPORT.ATHLETIC]: '#eb9637',
+  [SPORT.TRIATHLON]: '#9b59b6',
+  [SPORT.REST]: 'rgb(190, 190, 190)',
+};
+
+export function langOf(headers: IncomingHttpHeaders): Lang {
+  const value = headers['accept-language'];
+  return typeof value === 'string' && value.toLowerCase().startsWith('en') ? 'en' : 'de';
+}
+
+const two = (n: number) => String(Math.floor(n)).padStart(2, '0');
+export const hms = (s: number) => `${two(s / 3600)}:${two((s % 3600) / 60)}:${two(s % 60)}`;
+const ms = (s: number) => `${two(s / 60)}:${two(s % 60)}`;
+const comma = (v: number, digits: number) => v.toFixed(digits).replace('.', ',');
+
+function streamsOf(a: SeedActivity, cache: Map<string, ActivityStreams>): ActivityStreams | null {
+  const kind = sportKind(a.sportType);
+  if (!kind || a.status !== STATUS.CHECKED || a.distanceMeters <= 0 || a.durationSeconds <= 0) return null;
+  const key = `${a.identifier}:${a.durationSeconds}:${a.distanceMeters}`;
+  let streams = cache.get(key);
+  if (!streams) {
+    streams = generateStreams({
+      sport: kind,
+      durationSeconds: a.durationSeconds,
+      distanceMeters: a.distanceMeters,
+      place: a.place,
+      seed: a.streamSeed,
+      intensity: a.intensity,
+    });
+    cache.set(key, streams);
+  }
+  return streams;
+}
+
+function paceText(a: SeedActivity): { value: string; metric: string; speed: boolean } | null {
+  if (a.distanceMeters <= 0 || a.movingTime <= 0) return null;
+  if (a.sportType === SPORT.BIKE)
+    return { value: comma((a.distanceMeters / a.movingTime) * 3.6, 1), metric: 'km/h', speed: true };
+  const per = a.sportType === SPORT.SWIM ? 100 : 1000;
+  return {
+    value: ms(Math.round((a.movingTime / a.distanceMeters) * per)),
+    metric: a.sportType === SPORT.SWIM ? '/100m' : 'min/km',
+    speed: false,
+  };
+}
+
+const durationMetric = (s: number) => (s >= 3600 ? 'Std' : 'Min');
+
+interface RenderContext {
+  viewer: UserRecord;
+  lang: Lang;
+  base: string;
+  users: Directory;
+  all: Map<string, SeedActivity>;
+  streams: Map<string, ActivityStreams>;
+}
+
+function person(users: Directory, id: string | null) {
+  if (!id) return null;
+  const u = users.byIdentifier(id);
+  if (!u) return { identifier: id, name: '', firstname: '' };
+  const p = u.profile as unknown as Record<string, unknown>;
+  const firstname = String(p['firstname'] ?? '');
+  const lastname = String(p['lastname'] ?? '');
+  return {
+    identifier: u.identifier,
+    __identity: u.identifier,
+    name: `${firstname} ${lastname}`.trim(),
+    firstname,
+    lastname,
+    avatarPublicUrl: (p['avatarPublicUrl'] as string | null | undefined) ?? null,
+  };
+}
+
+export function canRead(a: SeedActivity, user: UserRecord): boolean {
+  return a.owner === user.identifier || a.sharedWith.includes(user.identifier) || a.coach === user.identifier;
+}
+
+/** The owner may edit; a session the coach planned only the coach may change. */
+export function canWrite(a: SeedActivity, user: UserRecord): boolean {
+  return a.coach ? a.coach === user.identifier : a.owner === user.identifier;
+}
+
+function summaryOf(a: SeedActivity, t: (typeof TEXTS)[Lang]) {
+  const s: Record<string, unknown> = {};
+  const planned = a.planned;
+  if (a.sportType !== SPORT.REST && a.sportType !== SPORT.ATHLETIC) {
+    s['distance'] = {
+      label: t.distance,
+      value: comma(
+        a.status === STATUS.CHECKED ? a.distanceMeters / 1000 : (planned?.distanceMeters ?? 0) / 1000,
+        2,
+      ),
+      metric: 'km',
+      ...(planned && a.status === STATUS.CHECKED
+        ? { planned: { value: comma(planned.distanceMeters / 1000, 2), metric: 'km' } }
+        : {}),
+    };
+  }
+  const time = a.status === STATUS.CHECKED ? a.movingTime : (planned?.durationSeconds ?? a.durationSeconds);
+  s['movingTime'] =
+    a.sportType === SPORT.REST
+      ? { label: t.movingTime, value: '-', metric: '' }
+      : {
+          label: t.movingTime,
+          value: hms(time),
+          metric: durationMetric(time),
+          ...(planned && a.status === STATUS.CHECKED
+            ? {
+                planned: {
+                  value: hms(planned.durationSeconds),
+                  metric: durationMetric(planned.durationSeconds),
+                },
+              }
+            : {}),
+        };
+  if (a.avgHeartRate) s['heartRate'] = { label: t.heartRate, value: a.avgHeartRate, metric: 'bpm' };
+  if (a.totalCalories) s['calories'] = { label: t.calories, value: a.totalCalories, metric: 'kcal' };
+  if (a.avgPower) s['power'] = { label: t.power, value: a.avgPower, metric: 'W' };
+  if (a.tss) s['tss'] = { label: 'TSS', value: a.tss, metric: '' };
+  if (a.trimp) s['trimp'] = { label: 'TRIMP', value: a.trimp, metric: '' };
+  const pace = a.status === STATUS.CHECKED ? paceText(a) : null;
+  if (pace)
+    s['additional'] = { label: pace.speed ? t.speed : t.pace, value: pace.value, metric: pace.metric };
+  return s;
+}
+
+function detailsOf(a: SeedActivity, t: (typeof TEXTS)[Lang], streams: ActivityStreams | null) {
+  const entry = (
+    label: string,
+    value: unknown,
+    metric: string,
+    type: string,
+    extra: Record<string, unknown> = {},
+  ) => ({
+    label,
+    value,
+    metric,
+    type,
+    isHtml: false,
+    ...extra,
+  });
+  const done = a.status === STATUS.CHECKED;
+  const general = [entry(t.sport, (t.sports as Record<number, string>)[a.sportType] ?? '-', '', 'sportType')];
+  if (a.sportType !== SPORT.REST) {
+    general.push(entry(t.duration, hms(a.durationSeconds), '', 'durationSeconds'));
+    if (done) general.push(entry(t.movingTime, hms(a.movingTime), '', 'movingTime'));
+    if (a.distanceMeters > 0 || a.sportType === SPORT.RUN) {
+      general.push(
+        a.sportType === SPORT.SWIM
+          ? entry(t.distance, String(a.distanceMeters), 'm', 'distance')
+          : entry(t.distance, comma(a.distanceMeters / 1000, 2), 'km', 'distance'),
+      );
+    }
+    const pace = done ? paceText(a) : null;
+    if (pace && !pace.speed) general.push(entry(t.pace, pace.value, pace.metric, 'avgPace'));
+    if (pace?.speed) general.push(entry(t.speed, pace.value, pace.metric, 'avgSpeed'));
+  }
+  general.push(entry(t.feeling, a.feeling ?? null, '', 'borg'));
+  const groups: { header: string; data: unknown[] }[] = [{ header: t.general, data: general }];
+  if (done && a.avgHeartRate) {
+    groups.push({
+      header: t.heart,
+      data: [
+        entry(t.heartRate, a.avgHeartRate, 'bpm', 'avgHeartRate'),
+        entry(t.maxHeartRate, a.maxHeartRate ?? '-', 'bpm', 'maxHeartRate'),
+        ...(a.avgPower ? [entry(t.power, a.avgPower, 'W', 'avgPower')] : []),
+        entry(t.calories, a.totalCalories ?? '-', 'kcal', 'totalCalories'),
+        entry('TRIMP', a.trimp ?? '-', '', 'trimp'),
+      ],
+    });
+  }
+  if (streams?.altitude) {
+    const cadence = Math.round(streams.cadence.reduce((x, y) => x + y, 0) / streams.cadence.length);
+    groups.push({
+      header: t.terrain,
+      data: [
+        entry(t.elevationGain, elevationGain(streams.altitude), 'm', 'elevationGain'),
+        entry(t.cadence, cadence, a.sportType === SPORT.BIKE ? 'rpm' : 'spm', 'cadence'),
+        entry(t.weather, t.weatherText, '', 'weather', { isHtml: true }),
+      ],
+    });
+  }
+  if (a.sportType === SPORT.SWIM) {
+    const data = [entry(t.swimType, a.swimType === 2 ? t.openWater : t.pool, '', 'swimType')];
+    if (a.swimType !== 2) data.push(entry(t.poolLength, String(a.poolLength ?? 25), 'm', 'poolLength'));
+    groups.push({ header: t.swim, data });
+  }
+  return groups;
+}
+
+function roundsOf(a: SeedActivity, streams: ActivityStreams | null) {
+  if (!streams) return { table: [] };
+  const kind = sportKind(a.sportType);
+  const laps = lapsOf(
+    streams,
+    kind === 'bike' ? 5000 : kind === 'swim' ? 400 : 1000,
+    kind === 'swim' ? 100 : 1000,
+  );
+  const labels = laps.map((l) => String(l.lap));
+  return {
+    table: laps.map((l) => ({
+      lap: l.lap,
+      distance: comma(l.distanceMeters / 1000, 2),
+      duration: hms(l.durationSeconds),
+      avgPace: ms(l.paceSeconds),
+      avgHeartRate: l.avgHeartRate,
+      maxHeartRate: l.maxHeartRate,
+      ...(l.avgPower ? { avgPower: l.avgPower } : {}),
+    })),
+    charts: {
+      pace: { labels, datasets: [{ data: laps.map((l) => l.paceSeconds) }] },
+      heartRate: { labels, datasets: [{ data: laps.map((l) => l.avgHeartRate) }] },
+    },
+  };
+}
+
+const dateText = (start: DateTime, lang: Lang) =>
+  start.setLocale(lang === 'en' ? 'en-GB' : 'de-DE').toFormat('ccc, dd.MM.yyyy');
+
+/** The whole activity as the API answers it to this viewer. */
+export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): Record<string, unknown> {
+  const t = TEXTS[ctx.lang];
+  const streams = streamsOf(a, ctx.streams);
+  const start = DateTime.fromISO(a.start, { zone: 'Europe/Berlin' });
+  const end = start.plus({ seconds: a.durationSeconds || (a.allDay ? 86400 : 0) });
+  const write = canWrite(a, ctx.viewer);
+  const mapUrl = streams?.lat ? `${ctx.base}/api/mobile/v1/maps/${a.mapKey}.svg?size=600x300` : null;
+  const pace = paceText(a);
+  return {
+    identifier: a.identifier,
+    __identity: a.identifier,
+    title: a.title,
+    remarks: a.remarks,
+    sportType: a.sportType,
+    sportTypeIcon: {
+      name: SPORT_ICONS[a.sportType] ?? 'sports/sport-generic',
+      color: SPORT_COLORS[a.sportType] ?? 'rgb(190, 190, 190)',
+    },
+    trainingArea: { color: SPORT_COLORS[a.sportType] ?? 'rgb(190, 190, 190)' },
+    status: a.status,
+    startDate: start.toISO({ suppressMilliseconds: true }),
+    endDate: end.toISO({ suppressMilliseconds: true }),
+    allDay: a.allDay,
+    date: dateText(start, ctx.lang),
+    timezone: 'Europe/Berlin',
+    location: a.place ? { city: a.place.city } : {},
+    createdBy: person(ctx.users, a.owner),
+    createdByCoach: person(ctx.users, a.coach),
+    isCreatedByCoach: !!a.coach,
+    markedUsers: a.marked.map((m) => ({ sharedWithUser: person(ctx.users, m) })),
+    shares: a.sharedWith.map((m) => ({ sharedWithUser: person(ctx.users, m) })),
+    readAccess: true,
+    writeAccess: write,
+    hasRevision: false,
+    revisions: [],
+    activities:
+      depth === 0
+        ? a.parts
+            .map((p) => ctx.all.get(p))
+            .filter((p): p is SeedActivity => !!p)
+            .map((p) => renderActivity(p, ctx, 1))
+        : [],
+    images: [],
+    map: mapUrl ? { identifier: `m-${a.identifier}`, static: mapUrl } : null,
+    route: a.routeId ? { identifier: a.routeId, map: mapUrl ? { static: mapUrl } : null } : null,
+    rounds: roundsOf(a, streams),
+    details: detailsOf(a, t, streams),
+    summary: summaryOf(a, t),
+    primarySportType: {
+      identifier: a.primarySportTypeId,
+      sport: a.sportType,
+      durationSeconds: a.durationSeconds,
+      distanceMeters: a.distanceMeters,
+      avgPace: pace && !pace.speed ? pace.value : null,
+      avgSpeed: a.movingTime > 0 ? Math.round((a.distanceMeters / a.movingTime) * 36) / 10 : null,
+    },
+    performanceZone: a.performance
+      ? {
+          value: a.performance.value,
+          name:
+            ctx.lang === 'en'
+              ? (ZONE_NAMES_EN[a.performance.name] ?? a.performance.name)
+              : a.performance.name,
+          color: a.performance.color,
+          metric: '%',
+        }
+      : null,
+    imported: a.imported,
+    reaction: { hasLiked: a.likes.includes(ctx.viewer.identifier), likeCount: a.likes.length },
+    favourite: a.favouriteId ? { identifier: a.favouriteId } : null,
+    bestTime: a.bestTimeId ? { identifier: a.bestTimeId } : null,
+    keySession: a.protected,
+    protected: a.protected,
+    comments: Array.from({ length: a.comments }, (_, i) => ({ identifier: `${a.identifier}-c${i}` })),
+    files: a.files.map((f) => ({
+      ...f,
+      publicUrl: `${ctx.base}/api/mobile/v1/files/${a.mapKey}/${f.identifier}.${f.type}`,
+    })),
+    gears: a.gears.map((g) => ({ ...g })),
+    equipment: streams
+      ? { trackingDevices: [{ name: 'Pulsuhr Forerunner', brand: 'Tempra', imageUrl: null }] }
+      : null,
+    program: null,
+    trainingPlan: null,
+    trainingPhase: null,
+    packingList: null,
+    externalId: a.externalId,
+    externalScheduleId: null,
+    externalProvider: a.externalProvider,
+    feeling: a.feeling,
+    swimType: a.swimType,
+    poolLength: a.poolLength,
+  };
+}
+
+/** Reads the list query's date bounds; a trailing "P" (no offset) counts as the local time zone. */
+export function readQueryDate(value: string | null): DateTime | null {
+  if (!value) return null;
+  const text = value.endsWith('P') ? value.slice(0, -1) : value;
+  const parsed = DateTime.fromISO(text, { zone: 'Europe/Berlin' });
+  if (!parsed.isValid) throw badRequest('start and end must be date-times');
+  return parsed;
+}
+
+function nonNegative(value: unknown, key: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  const n = typeof value === 'string' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isFinite(n) || n < 0)
+    throw badRequest(`${key} must be a number of 0 or more`);
+  return n;
+}
+
+/** Applies a partial update; only known fields, each checked. */
+export function applyPatch(a: SeedActivity, patch: Json): void {
+  if ('title' in patch) {
+    if (typeof patch['title'] !== 'string' || !patch['title'].trim() || patch['title'].length > 200)
+      throw badRequest('title must be a text of 1 to 200 characters');
+    a.title = patch['title'].trim();
+  }
+  if ('startDate' in patch) {
+    const start = DateTime.fromISO(String(patch['startDate']), { setZone: true });
+    if (!start.isValid) throw badRequest('startDate must be a date-time');
+    a.start = start.setZone('Europe/Berlin').toISO({ suppressMilliseconds: true })!;
+    if ('endDate' in patch) {
+      const end = DateTime.fromISO(String(patch['endDate']), { setZone: true });
+      if (!end.isValid || end < start) throw badRequest('endDate must be a date-time after startDate');
+      if (a.durationSeconds === 0) a.durationSeconds = Math.round(end.diff(start, 'seconds').seconds);
+    }
+  }
+  if ('protected' in patch) a.protected = patch['protected'] === true;
+  if ('route' in patch) a.routeId = typeof patch['route'] === 'string' ? patch['route'] : null;
+  if ('feeling' in patch) {
+    const f = patch['feeling'];
+    if (f !== null && (!Number.isInteger(f) || (f as number) < 6 || (f as number) > 20))
+      throw badRequest('feeling must be a value from 6 to 20');
+    a.feeling = f as number | null;
+  }
+  for (const key of ['trimp', 'tss', 'totalCalories'] as const) {
+    const v = nonNegative(patch[key], key);
+    if (v !== undefined) a[key] = Math.round(v);
+  }
+  if ('externalId' in patch)
+    a.externalId = typeof patch['externalId'] === 'string' ? patch['externalId'] : null;
+  if ('externalProvider' in patch)
+    a.externalProvider = typeof patch['externalProvider'] === 'string' ? patch['externalProvider'] : null;
+  const top = nonNegative(patch['durationSeconds'], 'durationSeconds');
+  if (top !== undefined) a.durationSeconds = Math.round(top);
+  if ('gears' in patch) {
+    if (!Array.isArray(patch['gears'])) throw badRequest('gears must be a list');
+    const wanted = patch['gears'].map((g) => (isObject(g) ? g['__identity'] : null));
+    a.gears = a.gears.filter((g) => wanted.includes(g.identifier));
+  }
+  if ('sportTypes' in patch) {
+    const list = patch['sportTypes'];
+    if (!Array.isArray(list) || list.length !== 1 || !isObject(list[0]))
+      throw badRequest('sportTypes must hold one record');
+    const sport = list[0];
+    if (sport['__identity'] !== a.primarySportTypeId)
+      throw badRequest('sportTypes names another sport record');
+    const num = (key: string) => nonNegative(sport[key], key);
+    const moving = num('movingTime');
+    if (moving !== undefined) a.movingTime = Math.round(moving);
+    const duration = num('durationSeconds');
+    if (duration !== undefined) a.durationSeconds = Math.round(duration);
+    const meters = num('distanceMeters');
+    if (meters !== undefined) a.distanceMeters = Math.round(meters);
+    const hr = num('avgHeartRate');
+    if (hr !== undefined) {
+      if (hr < 25 || hr > 250) throw badRequest('avgHeartRate must be between 25 and 250');
+      a.avgHeartRate = Math.round(hr);
+    }
+    const power = num('avgPower');
+    if (power !== undefined) a.avgPower = Math.round(power);
+    if ('avgPace' in sport && sport['avgPace'] !== null) {
+      const pace = String(sport['avgPace']);
+      if (!/^\d{1,2}:[0-5]\d$/.test(pace)) throw badRequest('avgPace must be mm:ss');
+      // The pace follows from distance and time; when it is given alone the moving time follows it.
+      if (meters === undefined && moving === undefined && a.distanceMeters > 0) {
+        const [m, s] = pace.split(':').map(Number) as [number, number];
+        a.movingTime = Math.round(
+          ((m * 60 + s) * a.distanceMeters) / (a.sportType === SPORT.SWIM ? 100 : 1000),
+        );
+      }
+    }
+    if ('swimType' in sport) {
+      const st = Number(sport['swimType']);
+      if (st !== 1 && st !== 2) throw badRequest('swimType must be 1 or 2');
+      a.swimType = st;
+      if (st === 2) a.poolLength = null;
+      else a.poolLength ??= 25;
+    }
+    if ('poolLength' in sport) {
+      const pl = Number(sport['poolLength']);
+      if (pl !== 25 && pl !== 50) throw badRequest('poolLength must be 25 or 50');
+      a.poolLength = pl;
+    }
+  }
+}
+
+const GARMIN_SCHEDULES = '/api/v1/garmin/training/schedules';
+
+export const activitiesArea: Area = {
+  name: 'activities',
+  register({ dedoziz, site, store, users, publicBaseUrl }) {
+    const data = store.define('activities', () => {
+      const list = seedActivities();
+      return {
+        byId: new Map(list.map((a) => [a.identifier, a])),
+        streams: new Map<string, ActivityStreams>(),
+        /** Created favourites and best times, to answer their deletion. */
+        favourites: new Map<string, string>(),
+        bestTimes: new Map<string, string>(),
+        routes: [] as { identifier: string; title: string; activity: string; owner: string }[],
+      };
+    });
+
+    const ctxOf = (req: RequestContext): RenderContext => ({
+      viewer: req.user,
+      lang: langOf(req.headers),
+      base: publicBaseUrl(),
+      users,
+      all: data.get().byId,
+      streams: data.get().streams,
+    });
+
+    /** The activity, when it exists and the user may read (and, with `write`, change) it. */
+    const find = (req: RequestContext, id: string | undefined, write = false): SeedActivity => {
+      const a = id ? data.get().byId.get(id) : undefined;
+      if (!a) throw notFound('Aktivität nicht gefunden');
+      if (!canRead(a, req.user)) throw forbidden('Kein Zugriff auf diese Aktivität');
+      if (write && !canWrite(a, req.user)) throw forbidden('Keine Schreibrechte für diese Aktivität');
+      return a;
+    };
+
+    const single = (req: RequestContext, a: SeedActivity) => ok({ activity: renderActivity(a, ctxOf(req)) });
+
+    const list = (req: RequestContext) => {
+      const q = req.query;
+      const version = req.path.includes('/v2/') ? 'v2' : 'v1';
+      const offset = Math.max(0, Number(q.get('offset') ?? 0) || 0);
+      const limit = Math.min(100, Math.max(1, Number(q.get('limit') ?? 20) || 20));
+      const start = readQueryDate(q.get('start'));
+      const end = readQueryDate(q.get('end'));
+      const dir = (q.get(version === 'v2' ? 'orderDir' : 'orderSorting') ?? 'DESC').toUpperCase();
+      const status = q.get('status') ? Number(q.get('status')) : null;
+      const of = q.get('user');
+      const me = req.user.identifier;
+      let items = [...data.get().byId.values()].filter((a) => !a.partOf && canRead(a, req.user));
+      if (q.get('shares') === 'true')
+        items = items.filter((a) => a.owner !== me && a.sharedWith.includes(me));
+      if (q.get('shareType') === 'marked_user') items = items.filter((a) => a.marked.includes(me));
+      if (of) items = items.filter((a) => a.owner === of);
+      else if (q.get('shares') !== 'true') items = items.filter((a) => a.owner === me || a.coach === me);
+      if (status) items = items.filter((a) => a.status === status);
+      const startOf = (a: SeedActivity) => DateTime.fromISO(a.start).toMillis();
+      if (start) items = items.filter((a) => startOf(a) >= start.toMillis());
+      if (end) items = items.filter((a) => startOf(a) <= end.toMillis());
+      if (q.get('recent') === 'true') items = items.filter((a) => a.status === STATUS.CHECKED);
+      items.sort((a, b) => (dir === 'ASC' ? startOf(a) - startOf(b) : startOf(b) - startOf(a)));
+      const ctx = ctxOf(req);
+      const page = items.slice(offset, offset + limit).map((a) => renderActivity(a, ctx));
+      if (of || q.get('asFeed') === 'true')
+        return ok({ activities: page, totalCount: items.length, feed: null });
+      return ok({ activities: page });
+    };
+    dedoziz.get('/api/mobile/v1/activities', list, { auth: true });
+    dedoziz.get('/api/mobile/v2/activities', list, { auth: true });
+
+    dedoziz.get(
+      '/api/mobile/v1/activities/:id',
+      (req) => {
+        const a = find(req, req.params['id']);
+        if (req.query.get('onlyGeoData') === 'true') {
+          const streams = streamsOf(a, data.get().streams);
+          return ok({
+            activity: { identifier: a.identifier, lat: streams?.lat ?? [], lng: streams?.lng ?? [] },
+          });
+        }
+        return single(req, a);
+      },
+      { auth: true },
+    );
+
+    registerActivityMetrics(dedoziz, {
+      find: (req, id) => find(req, id),
+      streamsOf: (a) => streamsOf(a, data.get().streams),
+      langOf: (req) => langOf(req.headers),
+    });
+
+    dedoziz.patch(
+      '/api/mobile/v1/activities',
+      (req) => {
+        const body = objectBody(req.body);
+        const patch = body['activity'];
+        if (!isObject(patch) || typeof patch['__identity'] !== 'string')
+          throw badRequest('activity.__identity is required');
+        const a = find(req, patch['__identity'], true);
+        const copy = structuredClone({ ...a, place: null });
+        applyPatch(copy, patch);
+        Object.assign(a, { ...copy, place: a.place });
+        return single(req, a);
+      },
+      { auth: true },
+    );
+
+    dedoziz.patch(
+      '/api/mobile/v1/activities/:id/status/:status',
+      (req) => {
+        const a = find(req, req.params['id']);
+        // The athlete marks done a session the coach planned, without other write rights.
+        if (!canWrite(a, req.user) && !(a.owner === req.user.identifier && a.coach))
+          throw forbidden('Keine Schreibrechte für diese Aktivität');
+        const status = Number(req.params['status']);
+        if (![1, 2, 3, 4, 5, 6].includes(status)) throw badRequest('Unknown status');
+        if (status === STATUS.CHECKED && DateTime.fromISO(a.start) > DateTime.now())
+          throw badRequest('Geplante Aktivitäten in der Zukunft können nicht erledigt werden');
+        if (status === STATUS.CHECKED && a.status !== STATUS.CHECKED) {
+          a.movingTime = Math.round(a.durationSeconds * 0.98);
+          a.avgHeartRate ??= 138;
+          a.maxHeartRate ??= 156;
+          a.totalCalories ??= Math.round(a.durationSeconds / 6);
+          a.trimp ??= Math.round(a.durationSeconds / 50);
+        }
+        a.status = status;
+        return single(req, a);
+      },
+      { auth: true },
+    );
+
+    dedoziz.patch(
+      '/api/mobile/v1/activities/:id/performance/calculate',
+      (req) => {
+        const a = find(req, req.params['id'], true);
+        a.performance = performanceOf(
+          a.trimp ?? Math.round(a.durationSeconds / 60),
+          a.durationSeconds || 3600,
+        );
+        if (!a.performance) return ok({ performanceValue: null, performanceZone: null });
+        return ok({
+          performanceValue: a.performance.value,
+          performanceZone: { color: a.performance.color, name: a.performance.name },
+        });
+      },
+      { auth: true },
+    );
+
+    dedoziz.delete(
+      '/api/mobile/v1/activities/:id',
+      (req) => {
+        const a = find(req, req.params['id'], true);
+        for (const part of a.parts) data.get().byId.delete(part);
+        data.get().byId.delete(a.identifier);
+        return ok({ identifier: a.identifier });
+      },
+      { auth: true },
+    );
+
+    dedoziz.post(
+      '/api/mobile/v1/activities/:id/like/:userId',
+      (req) => {
+        const a = find(req, req.params['id']);
+        if (req.params['userId'] !== req.user.identifier) throw forbidden('Likes only for yourself');
+        const me = req.user.identifier;
+        a.likes = a.likes.includes(me) ? a.likes.filter((l) => l !== me) : [...a.likes, me];
+        return ok({ reaction: { hasLiked: a.likes.includes(me), likeCount: a.likes.length } });
+      },
+      { auth: true },
+    );
+
+    dedoziz.post(
+      '/api/mobile/v1/import/activities',
+      (req) => {
+        const body = objectBody(req.body);
+        const filePath = body['filePath'];
+        // The address is never fetched: only the stand-in's own uploads count as training files.
+        if (typeof filePath !== 'string' || !filePath.startsWith(`${publicBaseUrl()}/uploads/`))
+          throw new HttpError(406, 'Der Import dieser Datei wird nicht unterstützt');
+        if (body['type'] !== 'fit') throw new HttpError(406, 'Nur FIT-Dateien werden importiert');
+        const identifier = `a0c7e2d1-0000-4000-8000-${randomBytes(6).toString('hex')}`;
+        const start = DateTime.now().setZone('Europe/Berlin').minus({ hours: 2 });
+        const a: SeedActivity = {
+          ...structuredClone({
+            ...data.get().byId.get('a0c7e2d1-0000-4000-8000-000000000009')!,
+            place: null,
+          }),
+          identifier,
+          primarySportTypeId: identifier.replace(/^[0-9a-f]{8}/, 'b1d8f3e2'),
+          owner: req.user.identifier,
+          title:
+            typeof body['filename'] === 'string' ? body['filename'].slice(0, 80) : 'Importierte Aktivität',
+          start: start.toISO({ suppressMilliseconds: true })!,
+          imported: true,
+          mapKey: randomBytes(12).toString('hex'),
+        };
+        data.get().byId.set(identifier, a);
+        return single(req, a);
+      },
+      { auth: true },
+    );
+
+    dedoziz.delete(
+      '/api/mobile/v3/documents',
+      (req) => {
+        if (req.query.get('objectClass') !== 'activity') throw badRequest('objectClass must be activity');
+        const a = find(req, req.query.get('objectIdentifier') ?? undefined, true);
+        const file = req.query.get('file');
+        if (!a.files.some((f) => f.identifier === file)) throw notFound('Datei nicht gefunden');
+        a.files = a.files.filter((f) => f.identifier !== file);
+        return single(req, a);
+      },
+      { auth: true },
+    );
+
+    dedoziz.post(
+      '/api/mobile/v2/activities/:id/gear',
+      (req) => {
+        const a = find(req, req.params['id'], true);
+        const gearId = objectBody(req.body)['gear'];
+        if (typeof gearId !== 'string') throw badRequest('gear is required');
+        if (!a.gears.some((g) => g.identifier === gearId))
+          a.gears.push({ identifier: gearId, name: 'Ausrüstung', brandName: '' });
+        return ok({});
+      },
+      { auth: true },
+    );
+
+    dedoziz.delete(
+      '/api/mobile/v2/activities/:id/gear/:gearId',
+      (req) => {
+        const a = find(req, req.params['id'], true);
+        a.gears = a.gears.filter((g) => g.identifier !== req.params['gearId']);
+        return ok({});
+      },
+      { auth: true },
+    );
+
+    dedoziz.post(
+      GARMIN_SCHEDULES,
+      (req) => {
+        const activity = objectBody(req.body)['activity'];
+        const a = find(req, isObject(activity) ? String(activity['__identity']) : undefined, true);
+        if (a.sportType === SPORT.REST) throw badRequest('Ruhetage können nicht geplant werden');
+        const workoutId = String(8_000_000 + Math.floor(Math.random() * 999_999));
+        a.externalId = workoutId;
+        a.externalProvider = 'garmin_training';
+        return ok({ workoutId, activity: { identifier: a.identifier } });
+      },
+      { auth: true },
+    );
+
+    dedoziz.delete(
+      '/api/v1/garmin/training/workouts/:workoutId',
+      (req) => {
+        const mine = [...data.get().byId.values()].find(
+          (a) => a.externalId === req.params['workoutId'] && canWrite(a, req.user),
+        );
+        if (!mine) throw notFound('Workout not found');
+        return ok({});
+      },
+      { auth: true },
+    );
+
+    dedoziz.post(
+      '/api/mobile/v4/merges/:id/unmerge/:mergedId',
+      (req) => {
+        const a = find(req, req.params['id'], true);
+        throw badRequest(`${a.title} ist mit keiner Aktivität zusammengeführt`);
+      },
+      { auth: true },
+    );
+
+    dedoziz.post(
+      '/api/mobile/v3/favourites',
+      (req) => {
+        const activity = objectBody(req.body)['activity'];
+        const a = find(req, isObject(activity) ? String(activity['__identity']) : undefined);
+        const identifier = `fav-${randomBytes(6).toString('hex')}`;
+        a.favouriteId = identifier;
+        data.get().favourites.set(identifier, a.identifier);
+        return ok({
+          identifier,
+          activity: { identifier: a.identifier },
+          timeCreated: new Date().toISOString(),
+        });
+      },
+      { auth: true },
+    );
+
+    dedoziz.delete(
+      '/api/mobile/v3/favourites/:id',
+      (req) => {
+        const activityId = data.get().favourites.get(req.params['id']!);
+        const a = activityId ? data.get().byId.get(activityId) : undefined;
+        if (!a || !canRead(a, req.user)) throw notFound('Favorit nicht gefunden');
+        a.favouriteId = null;
+        data.get().favourites.delete(req.params['id']!);
+        return ok({});
+      },
+      { auth: true },
+    );
+
+    dedoziz.post(
+      '/api/mobile/v6/best-times',
+      (req) => {
+        const bestTime = objectBody(req.body)['bestTime'];
+        if (!isObject(bestTime) || !isObject(bestTime['activity']))
+          throw badRequest('bestTime.activity is required');
+        const a = find(req, String(bestTime['activity']['__identity']), true);
+        const identifier = `bt-${randomBytes(6).toString('hex')}`;
+        a.bestTimeId = identifier;
+        data.get().bestTimes.set(identifier, a.identifier);
+        return ok({ identifier, name: bestTime['name'] ?? a.title, type: a.sportType });
+      },
+      { auth: true },
+    );
+
+    dedoziz.delete(
+      '/api/mobile/v6/best-times/:id',
+      (req) => {
+        const activityId = data.get().bestTimes.get(req.params['id']!);
+        const a = activityId ? data.get().byId.get(activityId) : undefined;
+        if (!a || !canWrite(a, req.user)) throw notFound('Bestzeit nicht gefunden');
+        a.bestTimeId = null;
+        return ok({});
+      },
+      { auth: true },
+    );
+
+    dedoziz.post(
+      '/api/mobile/v5/routes',
+      (req) => {
+        const body = objectBody(req.body);
+        const a = find(req, typeof body['activity'] === 'string' ? body['activity'] : undefined);
+        const title = body['title'];
+        if (typeof title !== 'string' || !title.trim() || title.length > 120)
+          throw badRequest('title is required');
+        const route = {
+          identifier: `r-${randomBytes(6).toString('hex')}`,
+          title: title.trim(),
+          activity: a.identifier,
+          owner: req.user.identifier,
+        };
+        data.get().routes.push(route);
+        return ok({ route: { identifier: route.identifier, title: route.title } });
+      },
+      { auth: true },
+    );
+
+    // Pictures and files load in image tags and downloads, without a token: their names are unguessable.
+    site.get('/api/mobile/v1/maps/:file', (req) => {
+      const match = /^([0-9a-f]{24})\.svg$/.exec(req.params['file'] ?? '');
+      const a = match ? [...data.get().byId.values()].find((x) => x.mapKey === match[1]) : undefined;
+      const streams = a ? streamsOf(a, data.get().streams) : null;
+      if (!streams?.lat || !streams.lng) throw notFound('Karte nicht gefunden');
+      const dark = req.query.has('style');
+      const svg = renderStaticMap(streams.lat, streams.lng, dark ? DARK_MAP : LIGHT_MAP);
+      return bytes(Buffer.from(svg, 'utf8'), 'image/svg+xml', { 'Cache-Control': 'private, max-age=3600' });
+    });
+    site.get('/api/mobile/v1/files/:key/:file', (req) => {
+      const a = [...data.get().byId.values()].find((x) => x.mapKey === req.params['key']);
+      const file = a?.files.find((f) => `${f.identifier}.${f.type}` === req.params['file']);
+      if (!a || !file) throw notFound('Datei nicht gefunden');
+      // A minimal FIT header: enough for a download, no workout data.
+      const header = Buffer.from([14, 0x10, 0x98, 0x08, 0, 0, 0, 0, 0x2e, 0x46, 0x49, 0x54, 0, 0]);
+      return bytes(header, 'application/octet-stream', {
+        'Content-Disposition': `attachment; filename="${file.title.replace(/[^A-Za-z0-9._-]/g, '_')}"`,
+      });
+    });
+  },
+};
