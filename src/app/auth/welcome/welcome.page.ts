@@ -265,7 +265,7 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
     let user: StoredUser | null;
     try {
       await this.store.ready();
-      user = await this.userService.getCurrentUserFromStorage(true);
+      user = await this.userService.loadedUser();
     } catch (error) {
       Logger.warn('[WelcomePage] stored user', error);
       await this.stopLoading();
