@@ -1,12 +1,10 @@
+import { isRecord } from '../utils/json';
+
 export const ACCESS_DENIED_TEXT = 'Zugriff verweigert';
 export const NOT_AVAILABLE_TEXT = 'Resource ist nicht verfügbar';
 export const UNKNOWN_ERROR_TEXT = 'Ein unbekannter Fehler ist aufgetreten';
 
 type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null;
-}
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;

@@ -3,13 +3,14 @@ import { DOCUMENT, ErrorHandler, inject, Injectable } from '@angular/core';
 import { firstValueFrom, Observable, throwError } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { ENV } from '../env';
-import { serviceErrorMessage } from '../http/api-envelope';
+import { readEnvelope, serviceErrorMessage } from '../http/api-envelope';
 import { AuthHttp } from '../http/auth-http';
 import { Logger } from '../logger';
 import { DeviceInfo } from '../platform/device-info';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PlatformService, PLATFORMS } from '../platform/platform.service';
 import { appRootElement } from '../theme/root-element';
+import { isObject } from '../utils/json';
 import { readableModelName } from './device-models';
 
 /** Marks this app among the maker's services in device records. */
@@ -53,10 +54,6 @@ const IPHONE_X_LANDSCAPE = [
 ];
 
 type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The device the app runs on: its record, its push-token registration with
@@ -148,14 +145,14 @@ export class DeviceService {
   }
 
   extractData(response: unknown): unknown {
-    if (isRecord(response) && isRecord(response['data'])) return response['data']['devices'];
+    if (isObject(response) && isObject(response['data'])) return response['data']['devices'];
     return response;
   }
 
+  /** The answer's `data.device` ({} when absent); an answer that is not a successful envelope fails. */
   extractSingleData(response: unknown): Json {
-    const data = isRecord(response) ? response['data'] : undefined;
-    const device = isRecord(data) ? data['device'] : undefined;
-    return isRecord(device) ? device : {};
+    const device = readEnvelope(response).data;
+    return isObject(device) && isObject(device['device']) ? device['device'] : {};
   }
 
   handleError(error: unknown): Observable<never> {
