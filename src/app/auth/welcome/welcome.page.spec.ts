@@ -19,11 +19,13 @@ import { NavigationService } from '../../core/pages/navigation.service';
 import { FakeNavigationService } from '../../core/pages/testing';
 import { Badge } from '../../core/platform/badge';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { DeviceInfo } from '../../core/platform/device-info';
 import { DeviceMode } from '../../core/platform/device-mode';
 import { PlatformService } from '../../core/platform/platform.service';
 import { StatusBar } from '../../core/platform/status-bar';
 import {
   FakeBadge,
+  FakeDeviceInfo,
   FakeKeyValueStore,
   FakePlatformService,
   FakeStatusBar,
@@ -62,6 +64,8 @@ interface Options {
   deviceLang?: string;
   /** Local storage before the page is created. */
   storage?: Record<string, string>;
+  /** The device model; with `late`, its facts arrive only after the page is built. */
+  device?: { model: string; late?: boolean };
   /** The page's own sign-in service; the real one unless given. */
   auth?: Partial<Record<keyof AuthService, unknown>>;
 }
@@ -108,11 +112,6 @@ async function setup(options: Options = {}) {
     updateStatusBar: vi.fn(() => Promise.resolve()),
     updateAndroidStatusAndNavigationBarForPage: vi.fn(() => Promise.resolve()),
   };
-  const device = {
-    isIPhoneX: vi.fn(() => false),
-    isTablet: vi.fn(() => mode.formFactor === 'tablet'),
-    isIos: vi.fn(() => false),
-  };
   const errorHandler = { handleError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -132,7 +131,6 @@ async function setup(options: Options = {}) {
       provideFakeUserService(userFake),
       { provide: NavigationService, useValue: navFake },
       { provide: AppService, useValue: appService },
-      { provide: DeviceService, useValue: device },
       { provide: ActivatedRoute, useValue: {} },
     ],
   });
@@ -142,6 +140,9 @@ async function setup(options: Options = {}) {
     });
   }
   (TestBed.inject(PlatformService) as FakePlatformService).mode = mode;
+  const info = TestBed.inject(DeviceInfo) as FakeDeviceInfo;
+  info.facts = { ...info.facts, model: options.device?.model ?? '', platform: mode.platform };
+  if (options.device?.late) info.hold();
   const translate = TestBed.inject(TranslateService);
   vi.spyOn(translate, 'getBrowserLang').mockReturnValue(deviceLang);
   const local = TestBed.inject(WebStorage) as FakeWebStorage;
@@ -167,6 +168,7 @@ async function setup(options: Options = {}) {
     store,
     setTheme,
     errorHandler,
+    info,
   };
 }
 
@@ -416,6 +418,28 @@ describe('WelcomePage', () => {
         navigation.setRoot.mock.invocationCallOrder[0],
       );
     });
+  });
+
+  it.each([
+    ['a notched iPhone', IOS_PHONE, 'iPhone10,3', { isIPhoneX: true, isTablet: false }],
+    ['an iPad', IOS_PHONE, 'iPad13,4', { isIPhoneX: false, isTablet: true }],
+  ])(
+    'takes the device classes of %s from facts that arrive after it was built',
+    async (_, mode, model, then) => {
+      const { page, info } = await setup({ mode, device: { model, late: true } });
+      expect({ isIPhoneX: page.isIPhoneX(), isTablet: page.isTablet() }).toEqual({
+        isIPhoneX: false,
+        isTablet: false,
+      });
+      info.release();
+      await TestBed.inject(DeviceService).ready();
+      expect({ isIPhoneX: page.isIPhoneX(), isTablet: page.isTablet() }).toEqual(then);
+    },
+  );
+
+  it('shows the tablet sign-in line on an Android tablet', async () => {
+    const { el } = await setup({ mode: { native: true, platform: 'android', formFactor: 'tablet' } });
+    expect(el.querySelector('.welcome__login--tablet')).not.toBeNull();
   });
 
   it('cross-fades the pictures every three seconds', async () => {

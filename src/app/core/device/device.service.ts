@@ -1,5 +1,5 @@
 import { HttpHeaders } from '@angular/common/http';
-import { DOCUMENT, ErrorHandler, inject, Injectable } from '@angular/core';
+import { computed, DOCUMENT, ErrorHandler, inject, Injectable, Signal, signal } from '@angular/core';
 import { firstValueFrom, Observable, throwError } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { ENV } from '../env';
@@ -75,13 +75,27 @@ export class DeviceService {
   private factsLoaded = false;
   /** Device tests asked for before the facts arrived; they run again once they are in. */
   private readonly asked = new Set<'iPhoneX' | 'tablet'>();
+  /** Set once the facts are in, so the device-class signals read them again. */
+  private readonly factsArrived = signal(false);
   private readonly facts = this.deviceInfo.load().then(
     () => this.factsIn(),
     () => this.factsIn(),
   );
 
+  /** `isIPhoneX()` that follows the device facts: an early answer is read again once they are in. */
+  readonly iPhoneX: Signal<boolean> = computed(() => {
+    this.factsArrived();
+    return this.isIPhoneX();
+  });
+  /** `isTablet()` that follows the device facts the same way. */
+  readonly tablet: Signal<boolean> = computed(() => {
+    this.factsArrived();
+    return this.isTablet();
+  });
+
   private factsIn(): void {
     this.factsLoaded = true;
+    this.factsArrived.set(true);
     // the classes an early call set came from an empty model
     if (this.asked.has('iPhoneX')) this.isIPhoneX();
     if (this.asked.has('tablet')) this.isTablet();
