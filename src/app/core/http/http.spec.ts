@@ -11,6 +11,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { AlertService } from '../alert/alert.service';
+import { FakeAlertService } from '../alert/testing';
 import { provideEnvironment } from '../env';
 import { FakeWebStorage, provideFakePlatform } from '../platform/testing';
 import { WebStorage } from '../platform/web-storage';
@@ -356,13 +357,10 @@ describe('GlobalErrorHandler', () => {
   });
 
   it('toasts once per unhandled failure, also for a rejected promise, and never throws', async () => {
-    const showErrorToast = vi.fn(() => Promise.resolve());
+    const alerts = new FakeAlertService();
+    const showErrorToast = vi.spyOn(alerts, 'showErrorToast');
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        { provide: AlertService, useValue: { showErrorToast } },
-        GlobalErrorHandler,
-      ],
+      providers: [provideFakePlatform(), { provide: AlertService, useValue: alerts }, GlobalErrorHandler],
     });
     const handler = TestBed.inject(GlobalErrorHandler);
     const errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
