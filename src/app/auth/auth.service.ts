@@ -21,6 +21,7 @@ import type { LocalSettingsRecord } from '../core/settings/local-settings';
 import { STORED_KEYS, localKeysWith } from '../core/storage/stored-key';
 import { IntercomProvider, type IntercomUser } from '../core/support/intercom.provider';
 import { appRootElement } from '../core/theme/root-element';
+import { errorName, statusOf } from '../core/utils/errors';
 import { ThemeProvider } from '../core/theme/theme.provider';
 import { CURRENT_USER_STORAGE_KEY, UserService } from '../core/user/user.service';
 import { AppleProvider } from './providers/apple.provider';
@@ -557,21 +558,10 @@ function genderText(genderValue: number): string {
   return '';
 }
 
-/** Error type only: a decode error's message may quote the token. */
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
 /** Hands the observer its one value and completes it. */
 function emitOnce(observer: AuthObserver, value: AuthResult): void {
   observer.next?.(value);
   observer.complete?.();
-}
-
-function statusOf(error: unknown): number | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const status = (error as { status?: unknown }).status;
-  return typeof status === 'number' ? status : undefined;
 }
 
 /** The identity API's explicit answer that the account needs its code: data {status: 400, twoFactor: true}. */

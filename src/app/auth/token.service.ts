@@ -10,6 +10,7 @@ import { Logger } from '../core/logger';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { WebStorage } from '../core/platform/web-storage';
 import { SessionToken, TokenCheck } from '../core/session/session-token';
+import { errorName } from '../core/utils/errors';
 import { AUTH_CRASH_LOG } from './sign-out-participants';
 
 export type { TokenCheck } from '../core/session/session-token';
@@ -232,9 +233,4 @@ export class TokenService implements SessionToken {
       // the crash log never fails towards the caller
     }
   }
-}
-
-/** Error type only: a decode error's message may quote the token. */
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

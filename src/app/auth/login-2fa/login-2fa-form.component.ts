@@ -98,7 +98,7 @@ export class AuthLogin2faComponent implements OnInit {
     if (result === true) {
       setTimeout(() => (this.showSpinner = false), 200);
       this.userService
-        .getCurrentUserFromStorage(true)
+        .loadedUser()
         .then((user) =>
           user
             ? this.navigation.setRoot('TabsPage', { currentUser: user, redirectFromLogin: true })

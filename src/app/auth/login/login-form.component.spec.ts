@@ -7,9 +7,11 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
 import { AlertService } from '../../core/alert/alert.service';
+import { FakeAlertService } from '../../core/alert/testing';
 import { provideEnvironment } from '../../core/env';
 import { makeAppToken } from '../../core/features/testing';
 import { NavigationService } from '../../core/pages/navigation.service';
+import { FakeNavigationService } from '../../core/pages/testing';
 import { BrowserView } from '../../core/platform/browser-view';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -24,7 +26,8 @@ import { WebStorage } from '../../core/platform/web-storage';
 import { CrashlyticsProvider } from '../../core/support/crashlytics.provider';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
-import { StoredUser, UserService } from '../../core/user/user.service';
+import { FakeUserService, provideFakeUserService } from '../../core/user/testing';
+import { StoredUser } from '../../core/user/user.service';
 import { AuthResult, AuthService, LoginCredentials } from '../auth.service';
 import {
   AuthLoginComponent,
@@ -57,25 +60,16 @@ async function setup({ env = {}, storedUser = null, native = false, quickCheck =
     logout: vi.fn(() => of(true)),
     flushCaches: vi.fn(() => Promise.resolve()),
   };
-  const user = {
-    getCurrentUserFromStorage: vi.fn((_skip?: boolean) => Promise.resolve(storedUser)),
-    setupLocale: vi.fn(),
-    setCurrentUserInStorage: vi.fn(() => Promise.resolve()),
-    updateUser: vi.fn(() => of(undefined)),
-    updateLocale: vi.fn(),
-    setLocaleAndTimeZone: vi.fn(),
-    updateUserInStorage: vi.fn(() => Promise.resolve()),
-  };
+  const user = new FakeUserService(storedUser);
+  const setupLocale = vi.spyOn(user, 'setupLocale');
   const loading = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  const alerts = {
-    showErrorToast: vi.fn(() => Promise.resolve()),
-    showAlert: vi.fn(() => Promise.resolve()),
-    showLoading: vi.fn(() => Promise.resolve(loading)),
-  };
-  const navigation = {
-    push: vi.fn(() => Promise.resolve(true)),
-    setRoot: vi.fn(() => Promise.resolve(true)),
-  };
+  const alerts = new FakeAlertService();
+  vi.spyOn(alerts, 'showErrorToast');
+  vi.spyOn(alerts, 'showAlert');
+  vi.spyOn(alerts, 'showLoading').mockResolvedValue(loading as unknown as HTMLIonLoadingElement);
+  const navigation = new FakeNavigationService();
+  vi.spyOn(navigation, 'push');
+  vi.spyOn(navigation, 'setRoot');
   const crashlytics = { recordError: vi.fn() };
   const quick = { verify: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
@@ -86,7 +80,7 @@ async function setup({ env = {}, storedUser = null, native = false, quickCheck =
       provideFakePlatform(),
       provideEnvironment({ ...ENVIRONMENT, EMAIL: null, PASSWORD: null, DEV_TOOLS: false, ...env }),
       { provide: AuthService, useValue: auth },
-      { provide: UserService, useValue: user },
+      provideFakeUserService(user),
       { provide: AlertService, useValue: alerts },
       { provide: NavigationService, useValue: navigation },
       { provide: AppService, useValue: { updateStatusBar: vi.fn(() => Promise.resolve()) } },
@@ -104,7 +98,7 @@ async function setup({ env = {}, storedUser = null, native = false, quickCheck =
     platform: native ? 'ios' : 'web',
     formFactor: 'phone',
   };
-  return { results, auth, user, alerts, navigation, crashlytics, loading, local, store, quick };
+  return { results, auth, user, setupLocale, alerts, navigation, crashlytics, loading, local, store, quick };
 }
 
 async function create(): Promise<{
@@ -137,6 +131,14 @@ describe('AuthLoginComponent', () => {
     expect(form.registerCredentials).toMatchObject({ email: 'dev@example.org', password: 'dev-pass' });
     expect(fixture.nativeElement.querySelector('ion-input[name="token"]')).not.toBeNull();
     expect(fixture.nativeElement.querySelector('ion-button.login-demo')).not.toBeNull();
+  });
+
+  it("fills in the current user's address and applies that user's language", async () => {
+    const lena = { identifier: 'u-1', id: 'lena.vogt@example.org', language: 2 };
+    const { setupLocale } = await setup({ storedUser: lena });
+    const { form } = await create();
+    expect(form.registerCredentials.email).toBe('lena.vogt@example.org');
+    expect(setupLocale).toHaveBeenCalledWith(expect.anything(), lena);
   });
 
   it('keeps the page usable after a wrong password, with a message and no token left', async () => {
@@ -268,18 +270,17 @@ describe('AuthLoginComponent', () => {
   });
 
   it('after a sign-in makes the tab page the root with the stored user and stores the activity count', async () => {
-    const { results, navigation, local } = await setup();
+    const { results, navigation, local, user } = await setup();
     const { form } = await create();
     const stored = {
       identifier: 'u-1',
       language: 1,
       statistics: { counts: {}, items: [{ type: 'activities', value: 0 }] },
     };
-    (
-      TestBed.inject(UserService) as unknown as { getCurrentUserFromStorage: ReturnType<typeof vi.fn> }
-    ).getCurrentUserFromStorage.mockResolvedValue(stored);
     form.form.setValue({ email: 'lena.vogt@example.org', password: 'Demo', token: '' });
     form.login();
+    // the sign-in writes the current user before it answers; the form reads that, not the store
+    user.setCurrentUser(stored);
     results.next(true);
     await vi.waitFor(() => expect(navigation.setRoot).toHaveBeenCalled());
     expect(navigation.setRoot).toHaveBeenCalledWith(

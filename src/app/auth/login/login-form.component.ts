@@ -136,7 +136,7 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
     this.useTouchID = this.webStorage.getItem('touch_id') === 'true';
     this.form.reset({ email: this.ENV.EMAIL ?? '', password: this.ENV.PASSWORD ?? '', token: '' });
     this.userService
-      .getCurrentUserFromStorage()
+      .loadedUser()
       .then((user) => {
         if (user) {
           this.currentUser = user as LastUser;
@@ -366,7 +366,7 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
     let user: StoredUser | null;
     try {
       await this.store.ready();
-      user = await this.userService.getCurrentUserFromStorage(true);
+      user = await this.userService.loadedUser();
     } catch (error) {
       Logger.error('[AuthLoginComponent::login] stored user', errorName(error));
       this.stopLoading();

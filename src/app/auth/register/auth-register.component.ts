@@ -292,7 +292,7 @@ export class AuthRegisterComponent {
     }
     try {
       await this.store.ready();
-      const user = await this.userService.getCurrentUserFromStorage(true);
+      const user = await this.userService.loadedUser();
       await this.closeLoading(shown);
       await this.navigation.push('IntroPage', { user });
     } catch (error) {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ErrorHandler, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, computed, ErrorHandler, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -80,15 +80,17 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
   readonly useSelmaro = this.ENV.USE_SELMARO;
   imageClass: LogoClass = 'default';
   tap = 0;
-  readonly isTablet: boolean;
-  readonly isIPhoneX: boolean;
+  private readonly device = inject(DeviceService);
+  /** The device classes follow the device facts, which may arrive after the page is built. */
+  readonly isTablet = this.device.tablet;
+  readonly isIPhoneX = this.device.iPhoneX;
   loading?: HTMLIonLoadingElement;
   readonly destroy$ = new Subject<void>();
   /** The cache wipe on the logo mark, outside production. */
   readonly showFlushCachesButton = !this.ENV.PRODUCTION;
   /** "Intro öffnen" and the environment block: development builds only. */
   readonly showDevTools = this.ENV.DEV_TOOLS;
-  readonly isAndroidTablet: boolean;
+  readonly isAndroidTablet = computed(() => this.isTablet() && this.platform.is(PLATFORMS.ANDROID));
 
   private keepSignIn = false;
   private slideTimer?: ReturnType<typeof setInterval>;
@@ -96,10 +98,6 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
 
   constructor() {
     this.userService.setupLocale(this.translate);
-    const device = inject(DeviceService);
-    this.isIPhoneX = device.isIPhoneX();
-    this.isTablet = device.isTablet();
-    this.isAndroidTablet = this.isTablet && this.platform.is(PLATFORMS.ANDROID);
     if (this.route) this.keepSignIn = this.navigation.paramsOf(this.route)[KEEP_SIGN_IN_PARAM] === true;
   }
 
@@ -265,7 +263,7 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
     let user: StoredUser | null;
     try {
       await this.store.ready();
-      user = await this.userService.getCurrentUserFromStorage(true);
+      user = await this.userService.loadedUser();
     } catch (error) {
       Logger.warn('[WelcomePage] stored user', error);
       await this.stopLoading();

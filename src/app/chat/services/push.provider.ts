@@ -27,7 +27,7 @@ export class PushProvider {
     if (this.initialised) return;
     const granted = (await this.push.hasPermission()) || (await this.push.requestPermission());
     if (!granted) {
-      const user = await this.userService.getCurrentUserFromStorage();
+      const user = await this.userService.loadedUser();
       if (wantsPushes(user)) {
         await this.alertService.showAlert(
           'Um Benachrichtigungen empfangen zu können, musst du dies in den Systemeinstellungen erlauben.',

@@ -8,6 +8,7 @@ import { filter } from 'rxjs';
 import { ENV } from '../env';
 import { Logger } from '../logger';
 import { WebStorage } from '../platform/web-storage';
+import { isRecord } from '../utils/json';
 import { errorToastText } from './error-text';
 
 export const TOAST_DURATION_MS = 3000;
@@ -157,8 +158,4 @@ export class AlertService {
     }
     this.pageBound.clear();
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

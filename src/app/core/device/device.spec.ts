@@ -127,14 +127,17 @@ describe('DeviceService record and requests', () => {
     http.verify();
   });
 
-  it('hands a failed registration to the global error handler as text', async () => {
+  it.each([
+    ['a 404', { status: 404, statusText: 'Not Found' }],
+    ['a 200 that says success false', { status: 200, statusText: 'OK' }],
+  ])('hands a refused registration (%s) to the global error handler as text', async (_, answer) => {
     const { device, store, http, env, errors } = setup(ANDROID);
     await store.set('current_user', { globalIdentifier: 'g-7', locale: 'de-DE' });
     const done = device.updateDevice('t', 'u');
     await flush();
     http
       .expectOne(`${env.ID_API_URL}/api/v1/devices/u`)
-      .flush({ success: false, message: 'Gerät unbekannt' }, { status: 404, statusText: 'Not Found' });
+      .flush({ success: false, message: 'Gerät unbekannt' }, answer);
     await done;
     expect(errors.handleError).toHaveBeenCalledWith('Gerät unbekannt');
   });

@@ -5,6 +5,7 @@ import { PlatformService, PLATFORMS } from '../platform/platform.service';
 import { WebStorage } from '../platform/web-storage';
 import { CountersService } from './counters.service';
 import { DeviceCalendarSync } from './shell-ports';
+import { errorName } from '../utils/errors';
 
 /** The two periodic background tasks: counters every 5 minutes, the device calendar every 30. */
 @Injectable({ providedIn: 'root' })
@@ -54,8 +55,4 @@ export class BackgroundTasksService {
       error: (error: unknown) => this.errorHandler.handleError(error),
     });
   }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

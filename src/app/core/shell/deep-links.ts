@@ -1,5 +1,6 @@
 import { PageName } from '../pages/page-names';
 import type { DeepLinkRoute } from './shell-ports';
+import { webUrl } from '../utils/urls';
 
 /** The app's URL scheme. */
 export const APP_URL_SCHEME = 'zudirizevoruzazo';
@@ -140,29 +141,13 @@ export function safeQuery(query: Record<string, string>): Record<string, string>
     if (ID_NAME.test(k)) {
       if (isValidId(v)) out[k] = v;
     } else if (URL_NAME.test(k) || SCHEME_START.test(v)) {
-      const url = allowedLinkUrl(v);
+      const url = webUrl(v);
       if (url) out[k] = url;
     } else {
       out[k] = v;
     }
   }
   return out;
-}
-
-/**
- * An address a link may hand to a page: absolute http(s) with a host, in its
- * parsed form, so look-alikes (" JavaScript:", "java\tscript:") are judged as a browser reads them.
- */
-export function allowedLinkUrl(value: unknown): string | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(value.trim());
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-  return parsed.hostname ? parsed.href : null;
 }
 
 /** What the miss list makes of an unmatched link. */

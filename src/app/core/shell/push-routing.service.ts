@@ -14,6 +14,7 @@ import { FULL_SCREEN_MODAL, InvitationCheckService } from './invitation-check.se
 import { offersOnlyOk, pushAction, pushIdentifier } from './push-routing';
 import { LinkOpener } from '../links/link-opener';
 import { PUSH_ROUTES, PushRegistration } from './shell-ports';
+import { errorName, statusOf } from '../utils/errors';
 
 /** Received pushes become alerts and page openings. */
 @Injectable({ providedIn: 'root' })
@@ -122,7 +123,6 @@ export class PushRoutingService {
 }
 
 function errorType(error: unknown): string {
-  if (error && typeof error === 'object' && 'status' in error)
-    return `status ${(error as { status: unknown }).status}`;
-  return error instanceof Error ? error.name : typeof error;
+  const status = statusOf(error);
+  return status === undefined ? errorName(error) : `status ${status}`;
 }

@@ -28,6 +28,8 @@ import {
 } from '../platform/testing';
 import { WebStorage } from '../platform/web-storage';
 import { FakeUserService, provideFakeUserService } from '../user/testing';
+import { FakeNavigationService } from '../pages/testing';
+import { FakeAlertService } from '../alert/testing';
 import { StoredUser } from '../user/user.service';
 import { BackgroundTasksService } from './background-tasks.service';
 import { CountersService } from './counters.service';
@@ -77,16 +79,16 @@ interface Options {
 }
 
 function setup(opts: Options = {}) {
-  const nav = {
-    setRoot: vi.fn().mockResolvedValue(true),
-    push: vi.fn().mockResolvedValue(true),
-    openModal: vi.fn().mockResolvedValue(undefined),
-    createModal: vi.fn(),
-    preload: vi.fn().mockResolvedValue(true),
-    pageWillEnter: new Subject<string>(),
-  };
+  const navFake = new FakeNavigationService();
   const modal = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
-  nav.createModal.mockResolvedValue(modal);
+  const nav = {
+    setRoot: vi.spyOn(navFake, 'setRoot'),
+    push: vi.spyOn(navFake, 'push'),
+    openModal: vi.spyOn(navFake, 'openModal').mockResolvedValue(undefined),
+    createModal: vi.spyOn(navFake, 'createModal').mockResolvedValue(modal as unknown as HTMLIonModalElement),
+    preload: vi.spyOn(navFake, 'preload'),
+    pageWillEnter: navFake.willEnter,
+  };
   const auth = new FakeAuthService();
   auth.signedIn = opts.loggedIn ?? true;
   const users = new FakeUserService(opts.user ?? null);
@@ -100,12 +102,8 @@ function setup(opts: Options = {}) {
     clearBadges: vi.fn().mockResolvedValue(undefined),
     setBadge: vi.fn().mockResolvedValue(undefined),
   };
-  const alerts = {
-    showAlert: vi.fn().mockResolvedValue(undefined),
-    showAlertByConfig: vi.fn().mockResolvedValue(undefined),
-    showSuccessToast: vi.fn().mockResolvedValue(undefined),
-    showLoading: vi.fn().mockResolvedValue(undefined),
-  };
+  const alertFake = new FakeAlertService();
+  const alerts = { showAlert: vi.spyOn(alertFake, 'showAlert') };
   const errors = { handleError: vi.fn() };
   const socket = new FakeSocket();
   const calendar = {
@@ -122,11 +120,11 @@ function setup(opts: Options = {}) {
       provideTranslateService({ lang: 'de' }),
       provideFakeAuth(auth),
       opts.realUsers ? [] : provideFakeUserService(users),
-      { provide: NavigationService, useValue: nav },
+      { provide: NavigationService, useValue: navFake },
       { provide: UnreadCounts, useValue: unread },
       { provide: InviteService, useValue: invites },
       { provide: BadgeService, useValue: badge },
-      { provide: AlertService, useValue: alerts },
+      { provide: AlertService, useValue: alertFake },
       { provide: ErrorHandler, useValue: errors },
       { provide: RealtimeSocket, useValue: socket },
       { provide: PushRegistration, useValue: { init: vi.fn().mockResolvedValue(undefined) } },

@@ -20,6 +20,7 @@ import { SessionToken } from '../session/session-token';
 import { AppService } from '../theme/app.service';
 import { ThemeProvider } from '../theme/theme.provider';
 import { StoredUser, UserService } from '../user/user.service';
+import { errorName } from '../utils/errors';
 import { BackgroundTasksService } from './background-tasks.service';
 import { DeepLinkRoutingService } from './deep-link-routing.service';
 import { INVITE_MODAL_KEY, InvitationCheckService } from './invitation-check.service';
@@ -217,8 +218,4 @@ export class StartupService {
     const url = this.router.url.split('?')[0];
     return url !== '' && url !== '/';
   }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Environment } from '../../../environments/environment.model';
 import { ENV } from '../env';
 import { LinkOpener } from '../links/link-opener';
-import { openableUrl } from '../links/url-allow-list';
+import { openableUrl } from '../utils/urls';
 import { Logger } from '../logger';
 import { BrowserView } from '../platform/browser-view';
 import { PlatformService } from '../platform/platform.service';

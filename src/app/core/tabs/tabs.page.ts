@@ -101,7 +101,7 @@ export class TabsPage implements OnInit, AfterViewInit {
 
   async init(): Promise<void> {
     try {
-      this.currentUser = await this.userService.getCurrentUserFromStorage();
+      this.currentUser = await this.userService.loadedUser();
     } catch (error) {
       Logger.warn('[TabsPage::init]', 'stored user', error);
       this.currentUser = null;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { AlertService } from '../alert/alert.service';
-import { provideEnvironment } from '../env';
+import { ENV, provideEnvironment } from '../env';
 import { APP_EVENTS_IMAGE, EMITTER_EVENTS } from '../events/app-events';
 import { EmitterService } from '../events/emitter.service';
 import { EventDef } from '../events/event-def';
@@ -25,7 +25,7 @@ import {
 } from '../platform/testing';
 import { WebStorage } from '../platform/web-storage';
 import { UploadCompletion, UploadRequest } from './upload.model';
-import { UploadError, UploadService } from './upload.service';
+import { UPLOAD_TIMEOUT_TEXT, UploadError, UploadService } from './upload.service';
 
 const API = 'https://api.test';
 const IMAGES = `${API}/api/mobile/v1/images?uploadtype=activityimage`;
@@ -111,7 +111,31 @@ describe('UploadService', () => {
       chunkedMode: false,
       headers: { Authorization: 'Bearer tok-1' },
       params: { objectIdentifier: 'act-1' },
+      signal: expect.any(AbortSignal),
     });
+  });
+
+  it('ends an upload without an answer at the client timeout: cancelled, indicator gone, a clear toast', async () => {
+    const timeout = TestBed.inject(ENV).REQUEST_TIMEOUT_MS;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const onDone = vi.fn();
+      service.uploadFile({ url: IMAGES, path: '/p/x.jpg' }, onDone);
+      const call = await started();
+      vi.advanceTimersByTime(timeout / 2);
+      expect(call.options.signal?.aborted).toBe(false);
+      vi.advanceTimersByTime(timeout / 2);
+      expect(call.options.signal?.aborted).toBe(true);
+      await failed();
+      const [error] = alert.showErrorToastByException.mock.calls[0] as [UploadError];
+      expect([error.message, error.status]).toEqual([UPLOAD_TIMEOUT_TEXT, 0]);
+      expect(onDone).not.toHaveBeenCalled();
+      // the cancelled transfer's own failure afterwards changes nothing
+      transfer.fail(new FileTransferError(FILE_TRANSFER_ERROR.ABORTED));
+      expect(alert.showErrorToastByException).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
@@ -384,6 +408,9 @@ class RecordingXhr {
   send(body: FormData) {
     this.body = body;
   }
+  abort() {
+    this.onabort?.();
+  }
   answer(status: number, text: string) {
     this.status = status;
     this.responseText = text;
@@ -437,6 +464,14 @@ describe('BrowserFileTransfer', () => {
     await vi.waitFor(() => expect(RecordingXhr.last?.body).toBeTruthy());
     end(RecordingXhr.last);
     await expect(result).rejects.toMatchObject({ code, http_status: status });
+  });
+
+  it('cancels the request when its signal aborts, failing as aborted', async () => {
+    const cancel = new AbortController();
+    const result = transfer.upload('file:///app-data/x.jpg', IMAGES, { ...options, signal: cancel.signal });
+    await vi.waitFor(() => expect(RecordingXhr.last?.body).toBeTruthy());
+    cancel.abort();
+    await expect(result).rejects.toMatchObject({ code: FILE_TRANSFER_ERROR.ABORTED });
   });
 
   it('rejects a missing file with code 1', async () => {

@@ -38,6 +38,10 @@ export const DOCUMENT_SAVED_TEXT = 'Dokument wurde erfolgreich gespeichert';
  * A failed upload. Carries the answer's status and raw text (`error`) the
  * way the error toast reads HTTP failures.
  */
+/** Shown when an upload got no answer within the client timeout. */
+export const UPLOAD_TIMEOUT_TEXT =
+  'Der Server hat nicht geantwortet. Bitte prüfe deine Internetverbindung und versuche es erneut.';
+
 export class UploadError extends Error {
   constructor(
     message: string,
@@ -158,6 +162,7 @@ export class UploadService {
     const mimeType = request.mimeType || DEFAULT_UPLOAD_MIME_TYPE;
     const isDocument = !!request.documentClass || !mimeType.startsWith('image/');
     let transferStarted = false;
+    const cancel = new AbortController();
     try {
       const source = request.path || this.files.dataDirectory + plainFileName(request.lastImage, '');
       const options: FileUploadOptions = {
@@ -168,19 +173,45 @@ export class UploadService {
         chunkedMode: false,
         headers: this.headersFor(request.url),
         params: this.formFields(request),
+        signal: cancel.signal,
       };
       await this.alert.showLoading(
         request.uploadingMessage || (isDocument ? DOCUMENT_UPLOADING_TEXT : PHOTO_UPLOADING_TEXT),
       );
       const upload = this.transfer.upload(source, request.url, options, (p) => this.progress(p));
       transferStarted = true;
-      const result = await upload;
+      const result = await this.withinTimeout(upload, cancel);
       // success only when the answer says so
       const envelope = readEnvelope<JsonObject>(result.response);
       this.zone.run(() => this.succeed(request, filename, isDocument, envelope.data ?? {}, onDone));
     } catch (error) {
       this.zone.run(() => this.fail(request, toUploadError(error), transferStarted));
     }
+  }
+
+  /**
+   * The client timeout of every request also bounds an upload: when no answer
+   * came in time the transfer is cancelled and the upload fails with a text.
+   */
+  private withinTimeout<T>(work: Promise<T>, cancel: AbortController): Promise<T> {
+    const ms = this.ENV.REQUEST_TIMEOUT_MS;
+    if (!(ms > 0)) return work;
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        reject(new UploadError(UPLOAD_TIMEOUT_TEXT, 0, null));
+        cancel.abort();
+      }, ms);
+      work.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   private progress(report: TransferProgress): void {

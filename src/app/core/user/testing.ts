@@ -17,6 +17,7 @@ type FakedMembers =
   | 'setLocaleAndTimeZone'
   | 'setupLocale'
   | 'loadCurrentUser'
+  | 'updateUser'
   | 'getLocale';
 
 /**
@@ -77,6 +78,11 @@ export class FakeUserService implements Pick<UserService, FakedMembers> {
   loadCurrentUser(_params: Record<string, unknown> | null = null): Observable<User | undefined> {
     if (this.loadedFromServer) this.setCurrentUser(this.loadedFromServer);
     return of(this.loadedFromServer);
+  }
+
+  /** Answers nothing, like a back end that sends no user back; spy on it for a record. */
+  updateUser(_changes: unknown): Observable<User | undefined> {
+    return of(undefined);
   }
 
   getLocale(): 'de' | 'en' {

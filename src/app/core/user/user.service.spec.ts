@@ -8,6 +8,7 @@ import { ENVIRONMENT } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
 import { AuthService } from '../../auth/auth.service';
 import { AlertService } from '../alert/alert.service';
+import { FakeAlertService } from '../alert/testing';
 import { provideEnvironment } from '../env';
 import { APP_EVENT_TOKEN_UPDATED, EMITTER_EVENTS } from '../events/app-events';
 import { EmitterService } from '../events/emitter.service';
@@ -28,12 +29,12 @@ describe('UserService', () => {
   let http: HttpTestingController;
   let store: FakeKeyValueStore;
   let local: FakeWebStorage;
-  let alert: { showAlert: ReturnType<typeof vi.fn> };
+  let alert: FakeAlertService;
   const zoneBefore = DateSettings.defaultZone;
   const localeBefore = DateSettings.defaultLocale;
 
   function setup(env: Partial<Environment> = {}, storedUser?: unknown): UserService {
-    alert = { showAlert: vi.fn().mockResolvedValue(undefined) };
+    alert = new FakeAlertService();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([appAuthInterceptor])),
@@ -374,15 +375,16 @@ describe('UserService', () => {
       const service = setup();
       const onConfirm = vi.fn();
       service.askBeforeDeletingAccount(onConfirm);
-      const [text, title, buttons] = alert.showAlert.mock.calls[0] as [
-        string,
-        string,
-        { role: string; handler?: () => void }[],
-      ];
-      expect([text, title]).toEqual(['t:USER.DIALOG.DELETE.TEXT', 't:USER.DIALOG.DELETE.TITLE']);
+      const [shown] = alert.of('alert');
+      const buttons = shown.buttons as { role?: string; handler?: unknown }[];
+      expect([shown.subHeader, shown.header]).toEqual([
+        't:USER.DIALOG.DELETE.TEXT',
+        't:USER.DIALOG.DELETE.TITLE',
+      ]);
       expect(buttons.map((b) => b.role)).toEqual(['cancel', 'destructive']);
       expect(buttons[0]?.handler).toBeUndefined();
-      buttons[1]?.handler?.();
+      expect(onConfirm).not.toHaveBeenCalled();
+      alert.tap('t:ACTIONS.DELETE');
       expect(onConfirm).toHaveBeenCalledWith();
     });
 

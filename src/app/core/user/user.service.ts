@@ -17,6 +17,7 @@ import { TransformedStatistics, User } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { WebStorage } from '../platform/web-storage';
 import { SessionToken } from '../session/session-token';
+import { presentDataOf } from '../utils/json';
 
 export const CURRENT_USER_STORAGE_KEY = 'current_user';
 export const FEED_STORAGE_KEY = 'feed';
@@ -316,7 +317,7 @@ export class UserService {
       )
       .pipe(
         map((body) => {
-          const coachJson = dataOf(body)?.['coach'];
+          const coachJson = presentDataOf(body)?.['coach'];
           return coachJson ? new IdentityUser(coachJson as JsonObject) : undefined;
         }),
         catchError((error: unknown) => this.handleError(error)),
@@ -364,7 +365,7 @@ export class UserService {
         RequestOptionsHelper.getDefault(),
       )
       .pipe(
-        map((body) => dataOf(body)),
+        map((body) => presentDataOf(body)),
         catchError((error: unknown) => this.handleError(error)),
       );
   }
@@ -378,7 +379,7 @@ export class UserService {
       .pipe(
         map((body) => {
           if ((body as { success?: unknown })?.success !== true) return undefined;
-          return User.transformStatistics(dataOf(body)?.['statistics'] as never);
+          return User.transformStatistics(presentDataOf(body)?.['statistics'] as never);
         }),
         catchError((error: unknown) => this.handleError(error)),
       );
@@ -426,12 +427,12 @@ export class UserService {
   // ---- response handling ----
 
   extractSingleData(response: unknown): User | undefined {
-    const userJson = dataOf(response)?.['user'];
+    const userJson = presentDataOf(response)?.['user'];
     return userJson ? new User(userJson as JsonObject) : undefined;
   }
 
   extractSingleDataCurrentUser(response: unknown): User | undefined {
-    const data = dataOf(response);
+    const data = presentDataOf(response);
     const userJson = data?.['user'] as StoredUser | undefined;
     if (!data || !userJson) return undefined;
 
@@ -472,11 +473,6 @@ export class UserService {
   handleError(error: unknown): Observable<never> {
     return throwError(() => error);
   }
-}
-
-function dataOf(body: unknown): Record<string, unknown> | undefined {
-  const data = (body as { data?: unknown } | null)?.data;
-  return data && typeof data === 'object' ? (data as Record<string, unknown>) : undefined;
 }
 
 function toQuery(params: Record<string, unknown>): Record<string, string> {

@@ -3,13 +3,14 @@ import { map, Observable } from 'rxjs';
 import { ENV } from '../../core/env';
 import { AuthHttp } from '../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
+import { ArticleSearch } from '../../core/search/article-search';
 import { JsonObject } from '../../core/models/json';
 import { Article } from '../article.model';
 import { isObject } from '../../core/utils/json';
 
 /** Client of the knowledge base: here its article search. */
 @Injectable({ providedIn: 'root' })
-export class ArticleService {
+export class ArticleService implements ArticleSearch {
   readonly ENV = inject(ENV);
   readonly apiBaseUrl = this.ENV.KB_API_URL;
 

@@ -36,6 +36,8 @@ export interface FileUploadOptions {
   headers?: Record<string, string>;
   /** Form fields sent along with the file. */
   params?: Record<string, string>;
+  /** Cancels the upload (it then fails as aborted), e.g. when the caller's time is up. */
+  signal?: AbortSignal;
 }
 
 export interface FileUploadResult {

@@ -64,6 +64,12 @@ export class BrowserFileTransfer extends FileTransfer {
       xhr.onerror = () => reject(new FileTransferError(FILE_TRANSFER_ERROR.CONNECTION));
       xhr.ontimeout = () => reject(new FileTransferError(FILE_TRANSFER_ERROR.CONNECTION));
       xhr.onabort = () => reject(new FileTransferError(FILE_TRANSFER_ERROR.ABORTED));
+      const { signal } = options;
+      if (signal?.aborted) {
+        reject(new FileTransferError(FILE_TRANSFER_ERROR.ABORTED));
+        return;
+      }
+      signal?.addEventListener('abort', () => xhr.abort(), { once: true });
       xhr.send(form);
     });
   }
