@@ -5,7 +5,6 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { APP_STORED_KEYS } from './app.stored-keys';
 import { AuthService } from './auth/auth.service';
@@ -18,7 +17,7 @@ import { provideEnvironment } from './core/env';
 import { provideAppHttp } from './core/http';
 import { provideAppTranslations } from './core/i18n';
 import { LinkOpener } from './core/links';
-import { IONIC_CONFIG, PAGE_LOADERS } from './core/pages';
+import { IONIC_CONFIG, PAGE_LOADERS, provideAppIonic } from './core/pages';
 import { provideDevicePlatform } from './core/platform';
 import { ArticleSearch } from './core/search';
 import { provideCoreSignOutParticipants } from './core/session/core-sign-out';
@@ -38,7 +37,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideEnvironment(),
     provideDevicePlatform(),
-    provideIonicAngular(IONIC_CONFIG),
+    provideAppIonic(IONIC_CONFIG),
     provideAppTranslations(),
     provideAppHttp(),
     provideRouter(routes, withComponentInputBinding()),

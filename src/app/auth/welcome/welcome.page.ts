@@ -4,7 +4,6 @@ import { ActivatedRoute } from '@angular/router';
 import { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, takeUntil } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
@@ -14,6 +13,7 @@ import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
 import { User } from '../../core/models/user';
 import { NavigationService } from '../../core/pages/navigation.service';
+import { ModalLoader } from '../../core/pages/provide-ionic';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PLATFORMS, PlatformService } from '../../core/platform/platform.service';
 import { WebStorage } from '../../core/platform/web-storage';
@@ -22,7 +22,7 @@ import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
 import { AuthResult, AuthService, ProviderUserData } from '../auth.service';
 import { KEEP_SIGN_IN_PARAM } from './home-page';
-import { AuthChooserMode, AuthChooserResult, AuthPage, AuthProviderName } from './auth.page';
+import type { AuthChooserMode, AuthChooserResult, AuthProviderName } from './auth.page';
 import {
   COMMON_BACKGROUNDS,
   DEVICE_KEPT_KEYS,
@@ -65,7 +65,7 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
   private readonly appService = inject(AppService);
   private readonly themeProvider = inject(ThemeProvider);
   private readonly navigation = inject(NavigationService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalLoader);
   private readonly platform = inject(PlatformService);
   private readonly translate = inject(TranslateService);
   private readonly webStorage = inject(WebStorage);
@@ -343,7 +343,9 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
   // ---- helpers ----
 
   private async openChooser(mode: AuthChooserMode): Promise<AuthChooserResult | undefined> {
-    const modal = await this.modalCtrl.create({
+    // The chooser and the modal controller load on the first tap: the welcome page shows neither.
+    const [modals, { AuthPage }] = await Promise.all([this.modals.get(), import('./auth.page')]);
+    const modal = await modals.create({
       component: AuthPage,
       componentProps: { mode },
       cssClass: this.platform.is(PLATFORMS.TABLET) ? 'modal-auth-provider' : 'modal-sm modal-auth-provider',

@@ -7,3 +7,4 @@ export * from './registry';
 export * from './split-pane';
 export * from './ionic-config';
 export * from './routes';
+export * from './provide-ionic';

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRoute, ActivatedRouteSnapshot, ActivationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalOptions } from '@ionic/angular/common';
 import { filter, map, merge, Observable, Subject } from 'rxjs';
@@ -8,6 +7,7 @@ import { Logger } from '../logger';
 import { NavParams, PageEntry } from './page-entries';
 import { PageName } from './page-names';
 import { ParamsOf } from './page-params';
+import { ModalLoader } from './provide-ionic';
 import { PageRegistry, SHARED_SEGMENT_KEY } from './registry';
 
 /** Route data key holding the page name of a registered route. */
@@ -43,7 +43,7 @@ export interface ModalResult<T = unknown> {
 export class NavigationService {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalLoader);
   private readonly registry = inject(PageRegistry);
 
   // Objects (users, activities, callbacks) cannot go into the browser history,
@@ -107,7 +107,7 @@ export class NavigationService {
     if (!entry?.loadComponent) return null;
     try {
       const component = await entry.loadComponent();
-      const modal = await this.modalCtrl.create({ ...options, component, componentProps: params });
+      const modal = await (await this.modals.get()).create({ ...options, component, componentProps: params });
       modal.addEventListener('ionModalWillPresent', () => this.modalWillEnter.next(entry.name), {
         once: true,
       });

@@ -1,5 +1,4 @@
-import { ErrorHandler, inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
 import { APP_EVENT_WEATHER_REFRESH, APP_EVENTS_OVERVIEW_CARD } from '../events/app-events';
@@ -29,8 +28,8 @@ export class InvitationCheckService {
   private readonly events = inject(Events);
   private readonly counters = inject(CountersService);
   private readonly crashlytics = inject(CrashlyticsProvider);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly injector = inject(Injector);
 
   async checkInvites(force = false): Promise<void> {
     if (!(this.users.current()?.hasPendingInvitation === true || force)) {
@@ -76,8 +75,10 @@ export class InvitationCheckService {
   }
 
   private async dismissAllLoading(): Promise<void> {
-    for (let i = 0; i < 10 && (await this.loadingCtrl.getTop()); i++) {
-      await this.loadingCtrl.dismiss().catch(() => undefined);
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const loadings = this.injector.get(LoadingController);
+    for (let i = 0; i < 10 && (await loadings.getTop()); i++) {
+      await loadings.dismiss().catch(() => undefined);
     }
   }
 }

@@ -3,7 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { APP_EVENTS_NETWORK } from '../events/app-events';
 import { Events } from '../events/events';
 import { Logger } from '../logger';
-import { NavigationService } from '../pages';
+import { ModalLoader, NavigationService } from '../pages';
+import { ReplaySubject, take } from 'rxjs';
 import { NetworkEvent, NetworkStatus } from '../platform/network-status';
 import { WebStorage } from '../platform/web-storage';
 
@@ -16,6 +17,7 @@ export class OfflineMonitorService {
   private readonly zone = inject(NgZone);
   private readonly network = inject(NetworkStatus);
   private readonly navigation = inject(NavigationService);
+  private readonly modals = inject(ModalLoader);
   private readonly storage = inject(WebStorage);
   private readonly events = inject(Events);
   private readonly destroyRef = inject(DestroyRef);
@@ -25,7 +27,13 @@ export class OfflineMonitorService {
   /** The offline title and text handed to the offline page; the translation set-up fills them. */
   translations: Record<string, string> = {};
 
+  /** Replays the first page shown: it can show before the monitor starts. */
+  private readonly firstPage = new ReplaySubject<unknown>(1);
+
   constructor() {
+    this.navigation.pageWillEnter
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(this.firstPage);
     this.events.subscribe(APP_EVENTS_NETWORK.DISMISS_MODAL, this.onDismissModal);
     this.destroyRef.onDestroy(() =>
       this.events.unsubscribe(APP_EVENTS_NETWORK.DISMISS_MODAL, this.onDismissModal),
@@ -34,8 +42,12 @@ export class OfflineMonitorService {
 
   monitorNetworkConnection(): void {
     this.offlineModal = null;
-    // In a browser the page's code could not be fetched once the connection is gone.
-    void this.navigation.preload('OfflinePage');
+    // In a browser the page's code could not be fetched once the connection is gone. Fetched when the
+    // first page shows, so the first screen does not wait for it.
+    this.firstPage.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      void this.navigation.preload('OfflinePage');
+      void this.modals.get().catch((error: unknown) => Logger.warn('[OfflineMonitor]', error));
+    });
     this.network
       .onConnect()
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -197,6 +197,10 @@ describe('shell start-up', () => {
     const { startup, nav, modal } = setup();
     startup.start();
     const network = TestBed.inject(NetworkStatus) as FakeNetworkStatus;
+    // The offline page's code is fetched once the first page shows, not before.
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(nav.preload).not.toHaveBeenCalled();
+    nav.pageWillEnter.next('TabsPage');
     await vi.waitFor(() => expect(nav.preload).toHaveBeenCalledWith('OfflinePage'));
     network.disconnect();
     network.disconnect();
