@@ -126,7 +126,7 @@ export class WalkthroughPage implements OnDestroy, ViewWillEnter, ViewDidEnter, 
 
   async loadData(): Promise<void> {
     try {
-      this.currentUser = await this.userService.getCurrentUserFromStorage();
+      this.currentUser = await this.userService.loadedUser();
       this.setupLocale();
     } catch (error) {
       Logger.warn('[WalkthroughPage] loadData', error);

@@ -126,7 +126,7 @@ describe('WalkthroughPage', () => {
       paramsOf: vi.fn(() => ({ version, ...(browserLang ? { browserLang } : {}) })),
     };
     const userService = {
-      getCurrentUserFromStorage: vi.fn(() => Promise.resolve(user && { ...user })),
+      loadedUser: vi.fn(() => Promise.resolve(user && { ...user })),
       setupLocale: vi.fn((t: unknown, _u?: unknown) => t),
     };
     const appService = {

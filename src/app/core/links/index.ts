@@ -1,2 +1,1 @@
 export * from './link-opener';
-export * from './url-allow-list';

@@ -3,7 +3,7 @@ import { BrowserBrowserView, BrowserView } from '../../core/platform/browser-vie
 import { PlatformService } from '../../core/platform/platform.service';
 import { FakeBrowserView, FakePlatformService, provideFakePlatform } from '../../core/platform/testing';
 import { BrowserService } from './browser.service';
-import { openableUrl } from '../../core/links/url-allow-list';
+import { openableUrl } from '../../core/utils/urls';
 
 describe('openableUrl', () => {
   it.each([

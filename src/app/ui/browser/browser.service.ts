@@ -3,7 +3,7 @@ import { Logger } from '../../core/logger';
 import { BrowserView } from '../../core/platform/browser-view';
 import { PlatformService, PLATFORMS } from '../../core/platform/platform.service';
 import { LinkOpener } from '../../core/links/link-opener';
-import { OPENABLE_SCHEMES, openableUrl } from '../../core/links/url-allow-list';
+import { OPENABLE_SCHEMES, openableUrl } from '../../core/utils/urls';
 
 /** What `openArticle` reads of an article. */
 export interface ArticleLink {

@@ -40,7 +40,7 @@ describe('SearchPage', () => {
         { provide: NavigationService, useValue: navigation },
         {
           provide: UserService,
-          useValue: { getCurrentUserFromStorage: () => Promise.resolve({ identifier: 'u1' }) },
+          useValue: { loadedUser: () => Promise.resolve({ identifier: 'u1' }) },
         },
         { provide: AlertService, useValue: alerts },
       ],

@@ -108,7 +108,7 @@ export class SearchPage implements OnInit {
 
   async init(): Promise<void> {
     try {
-      this.currentUser = await this.userService.getCurrentUserFromStorage();
+      this.currentUser = await this.userService.loadedUser();
     } catch (error) {
       Logger.warn('[SearchPage::init] current user', error);
     }

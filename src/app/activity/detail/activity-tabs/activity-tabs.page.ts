@@ -225,7 +225,7 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async setupTabData(): Promise<void> {
-    this.currentUser = await this.userService.getCurrentUserFromStorage().catch(() => null);
+    this.currentUser = await this.userService.loadedUser().catch(() => null);
     const copy = this.current();
     if (copy) {
       const rights = await this.permissionProvider.hasAccessToActivity(copy);
@@ -310,7 +310,7 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async offerBorgPrompt(fresh: JsonObject): Promise<void> {
-    const user = this.currentUser ?? (await this.userService.getCurrentUserFromStorage().catch(() => null));
+    const user = this.currentUser ?? (await this.userService.loadedUser().catch(() => null));
     const id = this.idOf(fresh);
     if (!id || !user?.identifier || fresh['createdBy']?.['identifier'] !== user.identifier) return;
     if (fresh['status'] !== ACTIVITY_STATUS.CHECKED || fresh['feeling']) return;

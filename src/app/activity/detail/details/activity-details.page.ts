@@ -174,7 +174,7 @@ export class ActivityDetailsPage implements OnInit, AfterViewInit, OnDestroy {
 
   private async enter(): Promise<void> {
     this.entered = true;
-    void this.userService.getCurrentUserFromStorage().then(
+    void this.userService.loadedUser().then(
       (u) => (this.currentUser = u),
       () => undefined,
     );

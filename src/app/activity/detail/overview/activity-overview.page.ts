@@ -283,7 +283,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
   }
 
   private async readUser(): Promise<void> {
-    this.currentUser = await this.userService.getCurrentUserFromStorage().catch(() => null);
+    this.currentUser = await this.userService.loadedUser().catch(() => null);
     this.buildSubTitle();
   }
 

@@ -315,7 +315,7 @@ export class ActivityService {
           tap(() => void this.forgetCachedLists()),
         );
     if (user?.identifier) return post(user.identifier);
-    return defer(() => this.userService.getCurrentUserFromStorage()).pipe(
+    return defer(() => this.userService.loadedUser()).pipe(
       switchMap((current) => post(String(current?.identifier ?? ''))),
     );
   }
