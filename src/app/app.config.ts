@@ -6,6 +6,7 @@ import {
 } from '@angular/core';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { routes } from './app.routes';
+import { provideActivityDetailShell } from './activity/detail/activity-detail.providers';
 import { APP_STORED_KEYS } from './app.stored-keys';
 import { AuthService } from './auth/auth.service';
 import { AUTH_CRASH_LOG, provideAuthSignOutParticipants } from './auth/sign-out-participants';
@@ -63,6 +64,7 @@ export const appConfig: ApplicationConfig = {
     },
     // What the shell takes from features.
     provideChatShell(),
+    provideActivityDetailShell(),
     { provide: IntegrationReturnCheck, useExisting: IntegrationCallbackState },
     {
       provide: DeviceCalendarSync,
