@@ -193,6 +193,33 @@ describe('AvatarComponent', () => {
     expect(letters(el)).toBe('OB');
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+    [
+      'a person after none',
+      { user: null },
+      { user: { avatar: media('https://a.test/p.jpg') } },
+      ['https://a.test/p.jpg'],
+    ],
+    [
+      'the given picture taken away',
+      { avatar: 'https://a.test/g.jpg', user: { avatar: media('https://a.test/p.jpg') } },
+      { avatar: null },
+      ['https://a.test/p.jpg'],
+    ],
+    [
+      'a given picture beside the person',
+      { user: { avatar: media('https://a.test/p.jpg') } },
+      { avatar: 'https://a.test/g.jpg' },
+      ['https://a.test/g.jpg'],
+    ],
+  ])('after the first frame draws what a new avatar draws for %s', (_, before, after, expected) => {
+    const el = render(before);
+    for (const [key, value] of Object.entries(after)) fixture.componentRef.setInput(key, value);
+    fixture.detectChanges();
+    expect(pictures(el)).toEqual(expected);
+    expect(pictures(render({ ...before, ...after }))).toEqual(expected);
+  });
+
   it('draws initials of the person, else the given name, when both are given and there is no picture', () => {
     expect(letters(render({ user: { name: 'Run Club' }, name: 'Other Name' }))).toBe('RC');
     expect(letters(render({ user: {}, name: 'Other Name' }))).toBe('ON');

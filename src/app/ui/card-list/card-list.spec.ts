@@ -188,6 +188,22 @@ describe('CardListComponent', () => {
     expect(slider.classList).toContain('md2');
   });
 
+  it('moves the pager dot with the swiped slide', () => {
+    // jsdom lays nothing out: a slide is as wide as the gap between slides
+    const { el, fixture } = render(
+      { items: [{ title: 'a' }, { title: 'b' }, { title: 'c' }] },
+      { pager: true, spaceBetween: 100 },
+    );
+    const active = () =>
+      Array.from(el.querySelectorAll('.card-list__dot')).findIndex((dot) => dot.classList.contains('active'));
+    expect(active()).toBe(0);
+    const slider = el.querySelector<HTMLElement>('.horizontal-slider')!;
+    slider.scrollLeft = 200;
+    slider.dispatchEvent(new Event('scroll'));
+    fixture.detectChanges();
+    expect(active()).toBe(2);
+  });
+
   it('calls the list callback with the source, else reports the tapped card', () => {
     const source = { identifier: 's' };
     const callback = vi.fn();
