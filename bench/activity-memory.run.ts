@@ -1,3 +1,4 @@
+/* eslint-disable no-console */
 import { PHONE, startHarness } from '../e2e/harness';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 
