@@ -1,0 +1,2 @@
+export * from './activity-detail';
+export * from './update-result';

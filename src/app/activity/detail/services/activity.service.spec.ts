@@ -1,0 +1,231 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { DateTime, Settings } from 'luxon';
+import { firstValueFrom } from 'rxjs';
+import { ENVIRONMENT } from '../../../../environments/environment';
+import { provideEnvironment } from '../../../core/env';
+import { EmitterService } from '../../../core/events/emitter.service';
+import { Events } from '../../../core/events/events';
+import { Activity } from '../../../core/models/activity';
+import { FakeKeyValueStore, KeyValueStore } from '../../../core/platform/key-value-store';
+import { provideAllFakeDevices } from '../../../core/platform/testing';
+import { FakeWebStorage, WebStorage } from '../../../core/platform/web-storage';
+import { provideFakeAlerts } from '../testing';
+import { ActivityService, buildListQuery, buildSportTypeIcon, extractSingleData } from './activity.service';
+
+const API = 'https://api.test';
+
+describe('ActivityService', () => {
+  let http: HttpTestingController;
+  let service: ActivityService;
+  let store: FakeKeyValueStore;
+  let local: FakeWebStorage;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideAllFakeDevices(),
+        provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API }),
+        provideFakeAlerts(),
+        { provide: TranslateService, useValue: { instant: (k: string) => k } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(ActivityService);
+    store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+    local = TestBed.inject(WebStorage) as FakeWebStorage;
+  });
+  afterEach(() => http.verify());
+
+  const envelope = (data: unknown) => ({ success: true, message: 'OK', data });
+
+  describe('list query', () => {
+    const start = DateTime.fromISO('2024-03-05T00:00:00', { zone: 'Europe/Berlin' });
+    const zone = Settings.defaultZone;
+    beforeEach(() => (Settings.defaultZone = 'Europe/Berlin'));
+    afterEach(() => (Settings.defaultZone = zone));
+    it.each([
+      [
+        'a user list of v2 with its order under orderDir',
+        {
+          offset: 0,
+          limit: 20,
+          orderBy: 'startDate',
+          orderDir: 'DESC',
+          user: { identifier: 'u1' },
+          asFeed: true,
+          version: 'v2' as const,
+          status: 2,
+        },
+        'offset=0&limit=20&orderBy=startDate&orderDir=DESC&user=u1&compact=true&status=2&asFeed=true',
+      ],
+      [
+        'v1 with orderSorting and asFeed=false always present',
+        { offset: 10 },
+        'offset=10&orderBy=startDate&orderSorting=DESC&asFeed=false',
+      ],
+      [
+        'dates with their offset, encoded, and visibilities joined',
+        {
+          start,
+          end: start.plus({ days: 1 }),
+          recent: true,
+          shares: true,
+          shareType: 'marked_user',
+          visibilities: [1, 5],
+        },
+        'offset=0&start=2024-03-05T00%3A00%3A00%2B01%3A00&end=2024-03-06T00%3A00%3A00%2B01%3A00&recent=true&orderBy=startDate&orderSorting=DESC&shares=true&shareType=marked_user&asFeed=false&visibilities=1,5',
+      ],
+    ])('%s', (_label, query, expected) => {
+      expect(buildListQuery(query)).toBe(expected);
+    });
+  });
+
+  it('answers a repeated user list from the cache inside its time, and asks again when forced or after a change', async () => {
+    const q = { limit: 5, user: { identifier: 'u1' } };
+    const url = `${API}/api/mobile/v1/activities?${buildListQuery(q)}`;
+    const first = firstValueFrom(service.getActivities(q));
+    await vi.waitFor(() =>
+      http.expectOne(url).flush(envelope({ activities: [{ identifier: 'a' }], totalCount: 1 })),
+    );
+    expect(await first).toEqual(
+      expect.objectContaining({ activities: [{ identifier: 'a' }], totalCount: 1 }),
+    );
+
+    expect(await firstValueFrom(service.getActivities(q))).toEqual(
+      expect.objectContaining({ totalCount: 1 }),
+    );
+    http.expectNone(url);
+
+    const forced = firstValueFrom(service.getActivities({ ...q, forceReload: true }));
+    await vi.waitFor(() => http.expectOne(url).flush(envelope({ activities: [], totalCount: 2 })));
+    expect(await forced).toEqual(expect.objectContaining({ totalCount: 2 }));
+
+    // a like is a change: the next list asks the server
+    const liked = firstValueFrom(service.likeActivity({ identifier: 'a' }, { identifier: 'u1' }));
+    http
+      .expectOne(`${API}/api/mobile/v1/activities/a/like/u1`)
+      .flush(envelope({ reaction: { hasLiked: true, likeCount: 1 } }));
+    expect(await liked).toEqual({ hasLiked: true, likeCount: 1 });
+    const after = firstValueFrom(service.getActivities(q));
+    await vi.waitFor(() => http.expectOne(url).flush(envelope({ activities: [], totalCount: 0 })));
+    await after;
+  });
+
+  it('stores a list without user under its key as Activity models, an empty one too', async () => {
+    const list = firstValueFrom(service.getActivities({ recent: true }));
+    http
+      .expectOne(
+        `${API}/api/mobile/v1/activities?offset=0&recent=true&orderBy=startDate&orderSorting=DESC&asFeed=false`,
+      )
+      .flush(envelope({ activities: [] }));
+    expect(await list).toEqual([]);
+    expect(store.data.get('recent_activities')).toEqual([]);
+    const feed = firstValueFrom(service.getActivities({}));
+    http.expectOne(() => true).flush(envelope({ totalCount: 3 }));
+    expect(await feed).toEqual({ feed: null, activities: undefined, totalCount: 3 });
+  });
+
+  it.each([
+    [
+      'an activity with summary list, slides and Garmin error',
+      { activity: { identifier: 'a', summary: {} }, slides: [1], garminError: { status: 500 } },
+      { identifier: 'a', summary: {}, slides: [1], summaryList: [], garminError: { status: 500 } },
+    ],
+    ['a reaction', { reaction: { likeCount: 2 } }, { likeCount: 2 }],
+    ['anything else as it is', { performanceValue: 3 }, { performanceValue: 3 }],
+  ])('unwraps %s', (_label, data, expected) => {
+    expect(extractSingleData(envelope(data))).toEqual(expected);
+  });
+
+  it('refuses an answer that is no successful envelope', () => {
+    expect(() => extractSingleData('<html>Bad Gateway</html>')).toThrow();
+    expect(() => extractSingleData({ success: false, message: 'nein', data: null })).toThrow('nein');
+  });
+
+  it('deletes for good only after the server did: both stored keys, the lists and one from the count, never below 0', async () => {
+    store.data.set('activity_7', { identifier: '7' });
+    store.data.set('7', { identifier: '7' });
+    store.data.set('activities', [{ identifier: '7' }, { identifier: '8' }]);
+    local.setItem('activitiesCount', '0');
+
+    const failed = firstValueFrom(service.deleteActivity('7'));
+    http
+      .expectOne(`${API}/api/mobile/v1/activities/7`)
+      .flush({ success: false }, { status: 500, statusText: 'Error' });
+    await expect(failed).rejects.toBeTruthy();
+    expect(store.data.has('activity_7')).toBe(true);
+
+    const done = firstValueFrom(service.deleteActivity('7'));
+    http.expectOne(`${API}/api/mobile/v1/activities/7`).flush(envelope({ identifier: '7' }));
+    await done;
+    expect(store.data.has('activity_7')).toBe(false);
+    expect(store.data.has('7')).toBe(false);
+    expect(store.data.get('activities')).toEqual([{ identifier: '8' }]);
+    expect(local.getItem('activitiesCount')).toBe('0');
+  });
+
+  it('follows an activity emitter once however often it loads, storing whole copies and announcing them', async () => {
+    const events = TestBed.inject(Events);
+    const heard: unknown[] = [];
+    const onUpdated = (p: unknown) => heard.push(p);
+    events.subscribe('activity:updated', onUpdated);
+    for (let i = 0; i < 3; i++) {
+      service.getActivity('emit-1').subscribe();
+      http
+        .expectOne(`${API}/api/mobile/v1/activities/emit-1?withMetrics=false&withRounds=true&withMeta=true`)
+        .flush(envelope({ activity: { identifier: 'emit-1' } }));
+    }
+    EmitterService.get('emit-1').emit({ identifier: 'emit-1', createdBy: { identifier: 'u' }, title: 'x' });
+    EmitterService.get('emit-1').emit({ identifier: 'emit-1' });
+    expect(heard).toHaveLength(1);
+    await vi.waitFor(() =>
+      expect(store.data.get('activity_emit-1')).toEqual(expect.objectContaining({ title: 'x' })),
+    );
+    expect(await service.getActivityFromStorage('activity_emit-1')).toEqual(
+      await service.getActivityFromStorage('emit-1'),
+    );
+    events.unsubscribe('activity:updated', onUpdated);
+  });
+
+  it('gives chart records the x-axis and labels of the config and stores the activity', async () => {
+    const activity = new Activity({ identifier: 'm1', createdBy: { identifier: 'u' } }) as never;
+    const result = firstValueFrom(service.getActivityMetrics(activity));
+    http.expectOne(`${API}/api/mobile/v1/activities/m1/metrics`).flush(
+      envelope({
+        metrics: { heartRate: { dataType: 'heartRate' }, heartRateZones: { dataType: 'heartRateZones' } },
+        config: { labels: { duration: ['0:00'], distance: ['0,0'] }, availableXAxes: ['duration'] },
+      }),
+    );
+    const changed = (await result) as { metrics: { charts: Record<string, Record<string, unknown>> } };
+    expect(changed).toBe(activity);
+    expect(changed.metrics.charts['heartRate']).toEqual(
+      expect.objectContaining({ xAxis: 'duration', labels: ['0:00'] }),
+    );
+    expect(changed.metrics.charts['heartRateZones']['labels']).toEqual({
+      duration: ['0:00'],
+      distance: ['0,0'],
+    });
+  });
+
+  it.each([
+    [
+      'a run, by its id',
+      { sportType: 1, trainingArea: { color: '#111' } },
+      { name: 'sports/sport-run', color: '#111' },
+    ],
+    [
+      'a triathlon, by a record with type',
+      { sportType: { type: 100 } },
+      { name: 'sports/sport-triathlon', color: 'rgb(190, 190, 190)' },
+    ],
+    ['walking, without name', { sportType: 11 }, { color: 'rgb(190, 190, 190)' }],
+    ['no sport', {}, {}],
+  ])('builds the sport icon of %s', (_label, item, expected) => {
+    expect(buildSportTypeIcon(item)).toEqual(expected);
+  });
+});

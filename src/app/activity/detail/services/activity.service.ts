@@ -1,0 +1,470 @@
+import { EventEmitter, inject, Injectable } from '@angular/core';
+import { DateTime, Settings } from 'luxon';
+import { defer, firstValueFrom, from, Observable } from 'rxjs';
+import { map, switchMap, tap } from 'rxjs/operators';
+import { AlertService } from '../../../core/alert/alert.service';
+import { CacheService } from '../../../core/cache/cache.service';
+import { SPORT_TYPES } from '../../../core/constants';
+import { ENV } from '../../../core/env';
+import { EmitterService } from '../../../core/events/emitter.service';
+import { Events } from '../../../core/events/events';
+import { readEnvelope } from '../../../core/http/api-envelope';
+import { AuthHttp } from '../../../core/http/auth-http';
+import { RequestOptionsHelper } from '../../../core/http/request-options.helper';
+import { Logger } from '../../../core/logger';
+import { Activity } from '../../../core/models/activity';
+import { Json, JsonObject } from '../../../core/models/json';
+import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { WebStorage } from '../../../core/platform/web-storage';
+import { UserService } from '../../../core/user/user.service';
+import { Feed } from '../../../social/feed/models/feed';
+import { ACTIVITY_EVENTS, USER_LIST_CACHE_TTL_SECONDS } from '../constants';
+import { ACTIVITIES_COUNT_KEY, ACTIVITIES_KEY, activityKey, RECENT_ACTIVITIES_KEY } from '../storage-keys';
+
+/** The feed form of a list answer. */
+export interface ActivityFeedAnswer {
+  feed: Feed | null;
+  activities: Json[];
+  totalCount: number | undefined;
+}
+
+/** Arguments of `getActivities` beyond offset and limit, by name. */
+export interface ActivityListQuery {
+  offset?: number;
+  limit?: number | null;
+  start?: DateTime | null;
+  end?: DateTime | null;
+  recent?: boolean;
+  orderBy?: string;
+  orderDir?: string;
+  shares?: boolean | null;
+  shareType?: string | null;
+  user?: { identifier?: string | null } | null;
+  asFeed?: boolean | null;
+  version?: 'v1' | 'v2';
+  status?: number | null;
+  visibilities?: readonly number[] | null;
+  forceReload?: boolean;
+  store?: boolean;
+  origin?: string | null;
+}
+
+/** List bounds carry their offset (the old "P" placeholder left the server to guess the zone). */
+export const LIST_DATE_FORMAT = "yyyy-MM-dd'T'HH:mm:ssZZ";
+
+const isObject = (value: Json): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The list query in its fixed order; values are encoded so offsets keep their "+". */
+export function buildListQuery(q: ActivityListQuery): string {
+  const parts: string[] = [`offset=${q.offset ?? 0}`];
+  const add = (name: string, value: unknown) => {
+    if (value === undefined || value === null || value === false || value === '') return;
+    parts.push(`${name}=${encodeURIComponent(String(value))}`);
+  };
+  const date = (d: DateTime | null | undefined) =>
+    d ? d.setZone(Settings.defaultZone).toFormat(LIST_DATE_FORMAT) : null;
+  add('limit', q.limit);
+  add('start', date(q.start));
+  add('end', date(q.end));
+  add('recent', q.recent ? true : null);
+  add('orderBy', q.orderBy ?? 'startDate');
+  add((q.version ?? 'v1') === 'v2' ? 'orderDir' : 'orderSorting', q.orderDir ?? 'DESC');
+  add('shares', q.shares ? true : null);
+  add('shareType', q.shareType);
+  if (q.user?.identifier) {
+    add('user', q.user.identifier);
+    add('compact', true);
+  }
+  add('status', q.status);
+  add('origin', q.origin);
+  parts.push(`asFeed=${q.asFeed ? 'true' : 'false'}`);
+  if (q.visibilities?.length) parts.push(`visibilities=${q.visibilities.map(Number).join(',')}`);
+  return parts.join('&');
+}
+
+/**
+ * One activity from an answer: `data.activity` with its summary list (and slides
+ * and a Garmin error when sent), else the reaction of a like, else the data.
+ */
+export function extractSingleData(response: unknown): Json {
+  const data = readEnvelope<Json>(response).data ?? {};
+  if (isObject(data) && isObject(data['activity'])) {
+    const activity: JsonObject = data['activity'];
+    if (data['slides'] !== undefined) activity['slides'] = data['slides'];
+    activity['summaryList'] = Activity.createSummaryList(activity);
+    if (data['garminError'] !== undefined) activity['garminError'] = data['garminError'];
+    return activity;
+  }
+  if (isObject(data) && data['reaction'] !== undefined) return data['reaction'];
+  return data;
+}
+
+const SPORT_ICON_NAMES: Readonly<Record<number, string>> = {
+  [SPORT_TYPES.RUN]: 'sports/sport-run',
+  [SPORT_TYPES.BIKE]: 'sports/sport-bike',
+  [SPORT_TYPES.SWIM]: 'sports/sport-swim',
+  [SPORT_TYPES.ATHLETIC_TRAINING]: 'sports/sport-athletic-training',
+  [SPORT_TYPES.TRIATHLON]: 'sports/sport-triathlon',
+};
+
+/** The icon of an activity-like record; its sport may be an id or a record with `type`. */
+export function buildSportTypeIcon(item: Json): { name?: string; color?: string } {
+  const sport = item?.['sportType'];
+  if (sport === undefined || sport === null || sport === '') return {};
+  const id = Number(isObject(sport) ? sport['type'] : sport);
+  const name = SPORT_ICON_NAMES[id];
+  const color = item?.['trainingArea']?.['color'] ?? 'rgb(190, 190, 190)';
+  return name ? { name, color } : { color };
+}
+
+/** Activity ids whose emitter the service already follows: one listener per id for the whole run. */
+const followed = new Set<string>();
+/** Cache groups of user-filtered lists, cleared whenever an activity changes. */
+const cachedListGroups = new Set<string>();
+
+/** The one client of the activity endpoints, and keeper of the device copies of activities. */
+@Injectable({ providedIn: 'root' })
+export class ActivityService {
+  private readonly http = inject(AuthHttp);
+  private readonly cache = inject(CacheService);
+  private readonly store = inject(KeyValueStore);
+  private readonly webStorage = inject(WebStorage);
+  private readonly events = inject(Events);
+  private readonly userService = inject(UserService);
+  private readonly alertService = inject(AlertService);
+  readonly apiDedozizBaseUrl = inject(ENV).DEDOZIZ_API_URL;
+
+  /** Emitted by a screen to make the lists that hold this instance reload. */
+  readonly reloadList = new EventEmitter<void>();
+
+  private get v1(): string {
+    return `${this.apiDedozizBaseUrl}/api/mobile/v1/activities`;
+  }
+
+  private options() {
+    return RequestOptionsHelper.getDefault();
+  }
+
+  getActivities(q: ActivityListQuery = {}): Observable<Activity[] | ActivityFeedAnswer | Json[]> {
+    const url = `${this.apiDedozizBaseUrl}/api/mobile/${q.version ?? 'v1'}/activities?${buildListQuery(q)}`;
+    const feedForm = (data: JsonObject): ActivityFeedAnswer => ({
+      feed: data['feed'] ? new Feed(data['feed']) : null,
+      activities: data['activities'],
+      totalCount: data['totalCount'],
+    });
+    const request = this.http
+      .get<unknown>(url, this.options())
+      .pipe(map((body) => readEnvelope<JsonObject>(body).data ?? {}));
+    if (q.user?.identifier) {
+      Logger.log('[ActivityService]', 'load activities as feed', url);
+      cachedListGroups.add(url);
+      const answer = q.forceReload
+        ? from(this.cache.clearGroup(url)).pipe(switchMap(() => request))
+        : this.cache.loadFromObservable(url, request, url, USER_LIST_CACHE_TTL_SECONDS);
+      return answer.pipe(
+        map((data) => (data['totalCount'] || data['feed'] ? feedForm(data) : (data['activities'] as Json[]))),
+      );
+    }
+    return request.pipe(
+      switchMap(async (data) => {
+        if (!Array.isArray(data['activities'])) return feedForm(data);
+        const list = (data['activities'] as JsonObject[]).map((a) => new Activity(a));
+        if (q.store ?? true)
+          await this.store.set(q.recent ? RECENT_ACTIVITIES_KEY : ACTIVITIES_KEY, structuredClone(list));
+        return list;
+      }),
+    );
+  }
+
+  getSharedActivities(offset = 0, limit = 10) {
+    return this.getActivities({ offset, limit, orderBy: 'timeCreated', orderDir: 'DESC', shares: true });
+  }
+
+  getMarkedActivities(offset = 0, limit = 10) {
+    return this.getActivities({
+      offset,
+      limit,
+      orderBy: 'timeCreated',
+      orderDir: 'DESC',
+      shares: true,
+      shareType: 'marked_user',
+    });
+  }
+
+  /** The activity with rounds and meta data; its emitter's copies are stored from now on. */
+  getActivity(id: string, onlyGeoData = false): Observable<Json> {
+    this.subscribeToActivity(id);
+    const query = onlyGeoData ? 'onlyGeoData=true' : 'withMetrics=false&withRounds=true&withMeta=true';
+    return this.http
+      .get<unknown>(`${this.v1}/${encodeURIComponent(id)}?${query}`, this.options())
+      .pipe(map(extractSingleData));
+  }
+
+  getActivityMetrics(activity: JsonObject): Observable<JsonObject> {
+    return this.http
+      .get<unknown>(`${this.v1}/${encodeURIComponent(activity['identifier'])}/metrics`, this.options())
+      .pipe(
+        map((body) => {
+          const data = readEnvelope<JsonObject>(body).data ?? {};
+          const charts = data['metrics'];
+          const config = data['config'];
+          if (!charts) return activity;
+          if (isObject(config)) {
+            if (!config['xAxis']) config['xAxis'] = 'duration';
+            for (const chart of Object.values(charts) as JsonObject[]) {
+              if (!isObject(chart)) continue;
+              chart['xAxis'] = config['xAxis'];
+              chart['availableLabels'] = config['labels'];
+              if (String(chart['dataType'] ?? '').includes('Zones')) chart['labels'] = config['labels'];
+              else if (config['labels']) chart['labels'] = config['labels'][config['xAxis']];
+              chart['availableXAxes'] = config['availableXAxes'];
+            }
+          }
+          activity['metrics'] = { charts, config };
+          Logger.log('[ActivityService]', 'charts', Object.keys(charts));
+          this.updateActivityInStorage(activity);
+          return activity;
+        }),
+      );
+  }
+
+  getActivityReport(activity: JsonObject, type: string | number): Observable<Json> {
+    const url = `${this.apiDedozizBaseUrl}/api/mobile/v2/activities/${encodeURIComponent(activity['identifier'])}/reports/${type}?sportType=${encodeURIComponent(activity['sportType'])}`;
+    return this.http
+      .get<unknown>(url, this.options())
+      .pipe(map((body) => readEnvelope<JsonObject>(body).data?.['reports']));
+  }
+
+  updateActivity(patch: JsonObject): Observable<Json> {
+    return this.http.patch<unknown>(`${this.v1}/`, { activity: patch }, this.options()).pipe(
+      map(extractSingleData),
+      tap(() => this.forgetCachedLists()),
+    );
+  }
+
+  changeStatus(activity: JsonObject, status: number): Observable<Json> {
+    return this.http
+      .patch<unknown>(
+        `${this.v1}/${encodeURIComponent(activity['identifier'])}/status/${status}`,
+        {},
+        this.options(),
+      )
+      .pipe(
+        map(extractSingleData),
+        tap(() => this.forgetCachedLists()),
+      );
+  }
+
+  updatePerformanceQuota(activity: JsonObject): Observable<Json> {
+    return this.http
+      .patch<unknown>(
+        `${this.v1}/${encodeURIComponent(activity['identifier'])}/performance/calculate`,
+        {},
+        this.options(),
+      )
+      .pipe(map(extractSingleData));
+  }
+
+  /**
+   * Deletes the activity. Only once the server has done so, the device forgets
+   * it: its stored copy (both keys), its place in the stored lists, the cached
+   * user lists, and one from the stored count (never below zero).
+   */
+  deleteActivity(id: string): Observable<Json> {
+    return this.http.delete<unknown>(`${this.v1}/${encodeURIComponent(id)}`, this.options()).pipe(
+      map(extractSingleData),
+      switchMap(async (answer) => {
+        await this.forgetActivity(id);
+        return answer;
+      }),
+    );
+  }
+
+  private async forgetActivity(id: string): Promise<void> {
+    await Promise.all([this.store.remove(id), this.store.remove(activityKey(id))]);
+    for (const key of [ACTIVITIES_KEY, RECENT_ACTIVITIES_KEY]) {
+      const list = await this.store.get<JsonObject[]>(key);
+      if (Array.isArray(list) && list.some((a) => a?.['identifier'] === id)) {
+        await this.store.set(
+          key,
+          list.filter((a) => a?.['identifier'] !== id),
+        );
+      }
+    }
+    const count = this.webStorage.getItem(ACTIVITIES_COUNT_KEY);
+    if (count !== null) {
+      const next = Math.max(0, (parseInt(count, 10) || 0) - 1);
+      this.webStorage.setItem(ACTIVITIES_COUNT_KEY, String(next));
+      Logger.log('[ActivityService::deleteActivity]', 'update activitiesCount', next);
+    }
+    await this.forgetCachedLists();
+  }
+
+  /** Likes (or unlikes) the activity for the user, else for the stored current user. */
+  likeActivity(activity: JsonObject, user?: { identifier?: string | null } | null): Observable<Json> {
+    const post = (userId: string) =>
+      this.http
+        .post<unknown>(
+          `${this.v1}/${encodeURIComponent(activity['identifier'])}/like/${encodeURIComponent(userId)}`,
+          null,
+          this.options(),
+        )
+        .pipe(
+          map(extractSingleData),
+          tap(() => this.forgetCachedLists()),
+        );
+    if (user?.identifier) return post(user.identifier);
+    return defer(() => this.userService.getCurrentUserFromStorage()).pipe(
+      switchMap((current) => post(String(current?.identifier ?? ''))),
+    );
+  }
+
+  importActivity(filePath: string, externalId?: string | null, filename?: string | null): Observable<Json> {
+    return this.http
+      .post<unknown>(
+        `${this.apiDedozizBaseUrl}/api/mobile/v1/import/activities/`,
+        { filePath, type: 'fit', externalId, filename },
+        this.options(),
+      )
+      .pipe(map(extractSingleData));
+  }
+
+  /**
+   * Asks, then imports. Cancelling resolves with nothing (a promise left open
+   * would keep its caller waiting for good).
+   */
+  async handleImportActivity(
+    filePath: string,
+    translations?: Record<string, string> | null,
+    externalId?: string | null,
+    filename?: string | null,
+  ): Promise<Json> {
+    const t = (key: string, german: string) => (translations ? (translations[key] ?? '') : german);
+    const confirmed = await new Promise<boolean>((resolve) => {
+      void this.alertService.showAlert(
+        t('NOTIFICATIONS.IMPORT_FILE_QUESTION', 'Soll die Trainingsdatei importiert werden?'),
+        t('NOTIFICATIONS.IMPORT_FILE', 'Trainingsdatei importieren'),
+        [
+          { text: t('ACTIONS.CANCEL', 'Abbrechen'), role: 'cancel', handler: () => resolve(false) },
+          { text: t('ACTIONS.IMPORT', 'Importieren'), handler: () => resolve(true) },
+        ],
+      );
+    });
+    if (!confirmed) return undefined;
+    const loading = await this.alertService.showLoading(
+      t(
+        'NOTIFICATIONS.IMPORT_LOADING_MESSAGE',
+        'Trainingsdatei wird importiert. Dies kann einen Moment dauern.',
+      ),
+    );
+    try {
+      const imported = await firstValueFrom(this.importActivity(filePath, externalId, filename));
+      Logger.log('[ActivityService]', 'imported');
+      return imported;
+    } catch (error) {
+      Logger.warn('[ActivityService]', 'import err', (error as { status?: number })?.status);
+      const status = (error as { status?: number })?.status;
+      const text =
+        status === 406
+          ? t(
+              'ERROR.IMPORT.NOT_ACCEPTABLE',
+              'Der Import dieser Datei oder dieser Sportart wird derzeit nicht unterstützt',
+            )
+          : String((error as { statusText?: string })?.statusText ?? '').replaceAll(
+              'AktivitÃ¤t',
+              'Aktivität',
+            );
+      void this.alertService.showErrorToast(text);
+      throw error;
+    } finally {
+      await loading.dismiss().catch(() => undefined);
+    }
+  }
+
+  deleteFile(activity: JsonObject, file: JsonObject): Observable<Json> {
+    const query = `file=${encodeURIComponent(file['identifier'])}&objectIdentifier=${encodeURIComponent(activity['identifier'])}&objectClass=activity`;
+    return this.http
+      .delete<unknown>(`${this.apiDedozizBaseUrl}/api/mobile/v3/documents?${query}`, this.options())
+      .pipe(map(extractSingleData));
+  }
+
+  addGear(activity: JsonObject, gear: JsonObject): Observable<boolean> {
+    return this.http
+      .post<unknown>(
+        `${this.apiDedozizBaseUrl}/api/mobile/v2/activities/${encodeURIComponent(activity['identifier'])}/gear`,
+        { gear: gear['identifier'] },
+        this.options(),
+      )
+      .pipe(map((body) => readEnvelope(body).success));
+  }
+
+  removeGear(activity: JsonObject, gear: JsonObject): Observable<boolean> {
+    return this.http
+      .delete<unknown>(
+        `${this.apiDedozizBaseUrl}/api/mobile/v2/activities/${encodeURIComponent(activity['identifier'])}/gear/${encodeURIComponent(gear['identifier'])}`,
+        this.options(),
+      )
+      .pipe(map((body) => readEnvelope(body).success));
+  }
+
+  getActivityFromStorage(id: string): Promise<Json> {
+    return this.store.get(activityKey(id));
+  }
+
+  addActivityToStorage(id: string, activity: Json): Promise<void> {
+    return this.store.set(activityKey(id), structuredClone(plain(activity)));
+  }
+
+  removeActivityFromStorage(id: string): Promise<void> {
+    return this.store.remove(activityKey(id));
+  }
+
+  getStorageKeys(): Promise<string[]> {
+    return this.store.keys();
+  }
+
+  /** Stores the copy (remove, then write, in that order) and announces it as updated. */
+  updateActivityInStorage(activity: JsonObject): void {
+    const id = activity?.['identifier'];
+    if (!id) return;
+    Logger.log('[ActivityService] updateActivityInStorage', id);
+    const key = activityKey(id);
+    void this.store.remove(key).catch(() => undefined);
+    void this.store
+      .set(key, structuredClone(plain(activity)))
+      .catch((e: unknown) =>
+        Logger.warn('[ActivityService] updateActivityInStorage', 'store failed', (e as Error)?.name),
+      );
+    this.events.publish(ACTIVITY_EVENTS.UPDATED, { activity });
+  }
+
+  /** Follows the activity's emitter, once per id: every whole copy emitted there is stored. */
+  subscribeToActivity(id: string): void {
+    if (followed.has(id)) return;
+    followed.add(id);
+    EmitterService.get<Json>(id).subscribe((copy: Json) => {
+      if (copy?.['createdBy'] && copy?.['identifier']) this.updateActivityInStorage(copy);
+    });
+  }
+
+  buildSportTypeIcon(item: Json) {
+    return buildSportTypeIcon(item);
+  }
+
+  handleError(error: unknown): Observable<never> {
+    return new Observable((subscriber) => subscriber.error(error));
+  }
+
+  /** User-filtered lists answer from the cache; after a change they must ask again. */
+  private async forgetCachedLists(): Promise<void> {
+    const groups = [...cachedListGroups];
+    cachedListGroups.clear();
+    await Promise.all(groups.map((g) => this.cache.clearGroup(g).catch(() => undefined)));
+  }
+}
+
+/** A record that the local database can keep: date objects as ISO texts, no functions. */
+function plain(value: Json): Json {
+  return JSON.parse(JSON.stringify(value, (_key, v) => (DateTime.isDateTime(v) ? v.toISO() : v))) as Json;
+}
