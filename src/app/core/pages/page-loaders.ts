@@ -21,4 +21,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../auth/walkthrough/walkthrough-modal.page').then((m) => m.WalkthroughModalPage),
   ModalPage: () => import('../../ui/modal/modal.page').then((m) => m.ModalPage),
   SearchPage: () => import('../../ui/search/search.page').then((m) => m.SearchPage),
+  ActivityTabsPage: () =>
+    import('../../activity/detail/activity-tabs/activity-tabs.page').then((m) => m.ActivityTabsPage),
+  ActivityOverviewPage: () =>
+    import('../../activity/detail/overview/activity-overview.page').then((m) => m.ActivityOverviewPage),
+  ActivityDetailsPage: () =>
+    import('../../activity/detail/details/activity-details.page').then((m) => m.ActivityDetailsPage),
 };

@@ -19,6 +19,7 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/communities/:id', 'CommunityDetailPage'],
   ['/communities/:communityId/feeds/:feedId/posts/:id', 'CommunityPostPage'],
   ['/events/:id', 'EventDetailPage'],
+  ['/activities/:id', 'ActivityTabsPage'],
   ['/callback', 'callback'],
   ['/discover/articles', 'DiscoverPage'],
   ['/discover/articles/:id', 'ArticleListPage'],

@@ -1,0 +1,336 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnDestroy,
+  signal,
+  Type,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { addIcons } from 'ionicons';
+import { checkmark, clipboard, images, refresh, settings, statsChart } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { ActivityMergeService } from '../../pages/services/activity-merge.service';
+import { PermissionProvider } from '../../pages/services/permission.provider';
+import { AlertService } from '../../../core/alert/alert.service';
+import { ACTIVITY_STATUS, SPORT_TYPES, THEME } from '../../../core/constants';
+import { EmitterService } from '../../../core/events/emitter.service';
+import { Events } from '../../../core/events/events';
+import { Logger } from '../../../core/logger';
+import { Json, JsonObject } from '../../../core/models/json';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { WebStorage } from '../../../core/platform/web-storage';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { StoredUser, UserService } from '../../../core/user/user.service';
+import { ActivityScreen } from '../activity-screen';
+import { ACTIVITY_DELETED_EMITTER, ACTIVITY_EVENTS, ACTIVITY_UPDATE_TYPE, BORG_PROMPT_TITLE } from '../constants';
+import { ActivityDetailsPage } from '../details/activity-details.page';
+import { ActivityOverviewPage } from '../overview/activity-overview.page';
+import { ActivityService } from '../services/activity.service';
+import { ActivityUpdateService } from '../services/activity-update.service';
+import { borgPromptKey } from '../storage-keys';
+import { closeActivityScreen } from './close-screen';
+
+/** What every tab's root page receives. */
+export interface ActivityTabParams {
+  activity?: Json;
+  activityId?: string;
+  id?: string;
+  loading: boolean;
+  user?: StoredUser | null;
+}
+
+interface TabDefinition {
+  id: string;
+  icon: string;
+  root: Type<unknown> | null;
+}
+
+/** The six tabs in order; rounds, metrics, media and settings have no screen yet and show nothing. */
+export const ACTIVITY_TABS: readonly TabDefinition[] = [
+  { id: 'overview', icon: 'checkmark', root: ActivityOverviewPage },
+  { id: 'details', icon: 'clipboard', root: ActivityDetailsPage },
+  { id: 'rounds', icon: 'refresh', root: null },
+  { id: 'metrics', icon: 'stats', root: null },
+  { id: 'media', icon: 'images', root: null },
+  { id: 'settings', icon: 'settings', root: null },
+];
+
+const status = (error: unknown): string => String((error as { status?: unknown })?.status ?? '');
+
+/** The activity screen: one activity in up to six tabs, loaded from the device first and then from the server. */
+@Component({
+  selector: 'page-activity-tabs',
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonNav],
+  templateUrl: './activity-tabs.page.html',
+  styleUrl: './activity-tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ActivityService, ActivityUpdateService, ActivityScreen],
+})
+export class ActivityTabsPage implements OnDestroy {
+  private readonly activityService = inject(ActivityService);
+  private readonly activityUpdateService = inject(ActivityUpdateService);
+  private readonly userService = inject(UserService);
+  private readonly alertService = inject(AlertService);
+  private readonly permissionProvider = inject(PermissionProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly events = inject(Events);
+  private readonly webStorage = inject(WebStorage);
+  private readonly themeProvider = inject(ThemeProvider);
+  private readonly screen = inject(ActivityScreen);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The activity to show: a whole record, a model or a stub with its identifier. */
+  readonly activityParam = input<Json>(undefined, { alias: 'activity' });
+  /** Used when no activity is given. */
+  readonly id = input<string | null>();
+  readonly activityId = input<string | null>();
+  /** Accepted from the calendar; the screen reports nothing back. */
+  readonly callback = input<unknown>();
+
+  readonly tabs = ACTIVITY_TABS;
+  readonly activity = signal<Json>(null);
+  readonly tabParams = signal<ActivityTabParams>({ loading: false });
+  readonly activeTheme = signal('');
+  readonly detailsEnabled = signal(false);
+  readonly roundsEnabled = signal(false);
+  readonly metricEnabled = signal(false);
+  readonly mediaEnabled = signal(false);
+  readonly settingsEnabled = signal(false);
+  readonly tabBarShown = this.screen.tabBarShown;
+  currentUser: StoredUser | null = null;
+
+  readonly tabBarClasses = computed(() => {
+    const dark = this.activeTheme() === THEME.DARK;
+    return {
+      'activity-tabs': true,
+      transcluent: true,
+      'show-tabbar': this.tabBarShown(),
+      [this.activeTheme() || 'no-theme']: !!this.activeTheme(),
+      'tabs-ios-dark': dark,
+      'tabs-ios-light': !dark,
+    };
+  });
+
+  private load?: Subscription;
+  private entered = false;
+  private readonly onReload = (data: { identifier?: string } | null) => this.reload(data);
+
+  constructor() {
+    addIcons({ checkmark, clipboard, refresh, stats: statsChart, images, settings });
+    this.events.subscribe(ACTIVITY_EVENTS.RELOAD, this.onReload);
+    this.themeProvider
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((theme) => this.activeTheme.set(theme ?? ''));
+    this.screen.setCloser(() => this.dismiss());
+    this.destroyRef.onDestroy(() => this.load?.unsubscribe());
+  }
+
+  /** Shown tabs: a triathlon has no rounds and metrics; settings need write access. */
+  isShown(tabId: string): boolean {
+    const a = this.activity();
+    if (tabId === 'rounds' || tabId === 'metrics') return a?.['sportType'] !== SPORT_TYPES.TRIATHLON;
+    if (tabId === 'settings') return !!a && a['writeAccess'] === true;
+    return true;
+  }
+
+  isEnabled(tabId: string): boolean {
+    switch (tabId) {
+      case 'details':
+        return this.detailsEnabled();
+      case 'rounds':
+        return this.roundsEnabled();
+      case 'metrics':
+        return this.metricEnabled();
+      case 'media':
+        return this.mediaEnabled();
+      case 'settings':
+        return this.settingsEnabled();
+      default:
+        return true;
+    }
+  }
+
+  ngOnInit(): void {
+    const given = this.activityParam();
+    const id = this.idOf(given) ?? this.id() ?? this.activityId() ?? undefined;
+    this.activity.set(given && typeof given === 'object' ? given : null);
+    this.tabParams.set(
+      this.activity()
+        ? { activity: this.activity(), activityId: id, id, loading: false, user: this.currentUser }
+        : { activityId: id ?? undefined, id: id ?? undefined, loading: false },
+    );
+  }
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  /** Also run once when the screen is shown inside a modal that sends no view events. */
+  ngAfterViewInit(): void {
+    if (!this.entered) void this.enter();
+  }
+
+  private async enter(): Promise<void> {
+    this.entered = true;
+    const current = this.activity();
+    const id = this.idOf(current) ?? this.id() ?? this.activityId();
+    if (!id) return;
+    if (current) {
+      const stored = await this.activityService.getActivityFromStorage(id).catch(() => null);
+      if (stored) {
+        Logger.log('[ActivityTabsPage] ionViewWillEnter getActivityFromStorage', id);
+        this.activity.set(stored);
+        this.emit(stored);
+      } else {
+        this.tabParams.update((p) => ({ ...p, loading: true }));
+      }
+      void this.setupTabData();
+    }
+    this.getActivity(id);
+  }
+
+  private idOf(activity: Json): string | undefined {
+    const id = activity?.['identifier'] ?? activity?.['__identity'];
+    return typeof id === 'string' && id ? id : undefined;
+  }
+
+  private emit(activity: Json): void {
+    const id = this.idOf(activity);
+    if (!id) return;
+    try {
+      EmitterService.get(id).emit(activity);
+    } catch {
+      // a listener's failure must not stop the screen
+    }
+  }
+
+  async setupTabData(): Promise<void> {
+    this.currentUser = await this.userService.getCurrentUserFromStorage().catch(() => null);
+    const copy = this.activity();
+    if (copy) {
+      const rights = await this.permissionProvider.hasAccessToActivity(copy);
+      // Rights belong to the copy they were read from; a newer copy keeps its own.
+      if (this.activity() === copy) {
+        copy['readAccess'] = rights.readAccess;
+        copy['writeAccess'] = rights.writeAccess;
+        this.emit(copy);
+      }
+    }
+    const a = this.activity();
+    const id = this.idOf(a);
+    this.tabParams.set({ activity: a, activityId: id, id, loading: false, user: this.currentUser });
+  }
+
+  /** Loads the activity (this screen's one unless another id is named). */
+  getActivity(id?: string | null): void {
+    const current = this.activity();
+    Logger.log('[ActivityTabsPage::getActivity] activity', this.idOf(current));
+    if (current?.['createdBy']) this.enableAll();
+    const target = id ?? this.idOf(current);
+    if (!target) return;
+    this.load?.unsubscribe();
+    this.load = this.activityService.getActivity(target).subscribe({
+      next: (fresh: JsonObject) => {
+        this.activity.set(fresh);
+        this.enableAll();
+        Logger.log('[ActivityTabsPage::getActivity] loaded activity');
+        void this.offerBorgPrompt(fresh);
+        Logger.log('[ActivityTabsPage::getActivity] Activity reloaded now emit');
+        this.emit(fresh);
+        if (!this.tabParams().activity) {
+          this.tabParams.set({ activity: fresh, activityId: target, id: target, loading: false, user: this.currentUser });
+        }
+      },
+      error: (error: unknown) => {
+        Logger.warn('[ActivityTabsPage::getActivity]', 'load failed', status(error));
+        const code = status(error);
+        if (code === '404') {
+          void this.closingAlert(target, 'Aktivität nicht verfügbar', 'Die Aktivität wurde gelöscht und kann daher nicht mehr geöffnet werden.');
+        } else if (code === '403') {
+          void this.closingAlert(target, 'Zugriff verweigert', 'Du hast keinen Zugriff auf diese Aktivität.');
+        } else {
+          this.showError('Fehler beim Laden der Aktivität.');
+        }
+      },
+    });
+  }
+
+  private async closingAlert(id: string, title: string, text: string): Promise<void> {
+    await this.alertService.showAlert(text, title, [
+      {
+        text: 'OK',
+        handler: () => {
+          EmitterService.get(ACTIVITY_DELETED_EMITTER).emit(id);
+          void this.dismiss();
+        },
+      },
+    ]);
+  }
+
+  private enableAll(): void {
+    for (const flag of [this.detailsEnabled, this.roundsEnabled, this.metricEnabled, this.mediaEnabled, this.settingsEnabled]) {
+      flag.set(true);
+    }
+  }
+
+  private async offerBorgPrompt(fresh: JsonObject): Promise<void> {
+    const user = this.currentUser ?? (await this.userService.getCurrentUserFromStorage().catch(() => null));
+    const id = this.idOf(fresh);
+    if (!id || !user?.identifier || fresh['createdBy']?.['identifier'] !== user.identifier) return;
+    if (fresh['status'] !== ACTIVITY_STATUS.CHECKED || fresh['feeling']) return;
+    if (fresh['sportType'] === SPORT_TYPES.REST || this.webStorage.getItem(borgPromptKey(id))) return;
+    // The flag marks a prompt that was shown; while the picker cannot open, it is not spent.
+    if (!this.navigation.canOpen('BorgSelectPage')) return;
+    this.webStorage.setItem(borgPromptKey(id), 'true');
+    await this.navigation.openModal(
+      'BorgSelectPage',
+      { activity: fresh, user, title: BORG_PROMPT_TITLE, asModal: true, callback: this.returnCallback },
+      { cssClass: 'full-screen-modal' },
+    );
+  }
+
+  readonly returnCallback = (result: { selectedBorg?: { value?: number } | null } | null): Promise<void> => {
+    const chosen = result?.selectedBorg;
+    const a = this.activity();
+    if (chosen && typeof chosen.value === 'number' && a) {
+      a['feeling'] = chosen;
+      this.activityUpdateService.updateActivity(
+        { identifier: a['identifier'], feeling: chosen.value },
+        ACTIVITY_UPDATE_TYPE.BORG,
+        false,
+      );
+    }
+    return Promise.resolve();
+  };
+
+  /** Reloads on request, but only the activity this screen shows (a screen below keeps its own). */
+  private reload(data: { identifier?: string } | null): void {
+    const id = data?.identifier;
+    if (id && id === this.idOf(this.activity())) this.getActivity(id);
+  }
+
+  showError(message: string, _title = 'Fehler'): void {
+    void this.alertService.showErrorToast(message);
+  }
+
+  dismiss(): Promise<void> {
+    return closeActivityScreen(this.host.nativeElement, this.navigation);
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(ACTIVITY_EVENTS.RELOAD, this.onReload);
+  }
+}
