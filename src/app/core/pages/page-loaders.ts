@@ -27,4 +27,17 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../activity/detail/overview/activity-overview.page').then((m) => m.ActivityOverviewPage),
   ActivityDetailsPage: () =>
     import('../../activity/detail/details/activity-details.page').then((m) => m.ActivityDetailsPage),
+  CreatePage: () => import('../../activity/create/create/create.page').then((m) => m.CreatePage),
+  ActivityCreatePage: () =>
+    import('../../activity/create/activity-create/activity-create.page').then((m) => m.ActivityCreatePage),
+  SportTypeSelectPage: () =>
+    import('../../activity/create/sport-type-select/sport-type-select.page').then(
+      (m) => m.SportTypeSelectPage,
+    ),
+  BorgSelectPage: () =>
+    import('../../activity/create/borg-select/borg-select.page').then((m) => m.BorgSelectPage),
+  ActivityCreateNotificationPage: () =>
+    import('../../activity/create/activity-create-notification/activity-create-notification.page').then(
+      (m) => m.ActivityCreateNotificationPage,
+    ),
 };
