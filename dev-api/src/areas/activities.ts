@@ -99,6 +99,13 @@ const TEXTS = {
   },
 } as const;
 
+const ZONE_NAMES_EN: Record<string, string> = {
+  Grundlage: 'Endurance',
+  Entwicklung: 'Development',
+  Schwelle: 'Threshold',
+  Spitze: 'Peak',
+};
+
 const SPORT_ICONS: Record<number, string> = {
   [SPORT.RUN]: 'sports/sport-run',
   [SPORT.BIKE]: 'sports/sport-bike',
@@ -388,7 +395,15 @@ export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): 
       avgSpeed: a.movingTime > 0 ? Math.round((a.distanceMeters / a.movingTime) * 36) / 10 : null,
     },
     performanceZone: a.performance
-      ? { value: a.performance.value, name: a.performance.name, color: a.performance.color, metric: '%' }
+      ? {
+          value: a.performance.value,
+          name:
+            ctx.lang === 'en'
+              ? (ZONE_NAMES_EN[a.performance.name] ?? a.performance.name)
+              : a.performance.name,
+          color: a.performance.color,
+          metric: '%',
+        }
       : null,
     imported: a.imported,
     reaction: { hasLiked: a.likes.includes(ctx.viewer.identifier), likeCount: a.likes.length },

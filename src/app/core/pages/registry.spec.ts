@@ -30,6 +30,9 @@ describe('page registry', () => {
   it('lists which pages are built', () => {
     expect(registry.namesWithLoader()).toEqual([
       'TabsPage',
+      'ActivityTabsPage',
+      'ActivityOverviewPage',
+      'ActivityDetailsPage',
       'SearchPage',
       'LoginPage',
       'Login2faPage',

@@ -19,6 +19,7 @@ describe('deep links', () => {
       { communityId: 'c1', feedId: 'f2', id: 'p3' },
     ],
     ['zudirizevoruzazo://discover/training-plans/abc-1', 'TrainingPlanPreviewPage', { id: 'abc-1' }],
+    ['zudirizevoruzazo://app/activities/a0c7e2d1-0001', 'ActivityTabsPage', { id: 'a0c7e2d1-0001' }],
     ['zudirizevoruzazo://app/callback?state=s1&success=true', 'callback', { state: 's1', success: 'true' }],
   ])('routes %s', (url, target, args) => {
     const match = matchDeepLink(parseAppLink(url)!);

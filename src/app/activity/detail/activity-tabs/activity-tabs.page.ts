@@ -1,5 +1,7 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
+  OnInit,
   Component,
   computed,
   DestroyRef,
@@ -20,7 +22,6 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { checkmark, clipboard, images, refresh, settings, statsChart } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { ActivityMergeService } from '../../pages/services/activity-merge.service';
 import { PermissionProvider } from '../../pages/services/permission.provider';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ACTIVITY_STATUS, SPORT_TYPES, THEME } from '../../../core/constants';
@@ -33,7 +34,12 @@ import { WebStorage } from '../../../core/platform/web-storage';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../../core/user/user.service';
 import { ActivityScreen } from '../activity-screen';
-import { ACTIVITY_DELETED_EMITTER, ACTIVITY_EVENTS, ACTIVITY_UPDATE_TYPE, BORG_PROMPT_TITLE } from '../constants';
+import {
+  ACTIVITY_DELETED_EMITTER,
+  ACTIVITY_EVENTS,
+  ACTIVITY_UPDATE_TYPE,
+  BORG_PROMPT_TITLE,
+} from '../constants';
 import { ActivityDetailsPage } from '../details/activity-details.page';
 import { ActivityOverviewPage } from '../overview/activity-overview.page';
 import { ActivityService } from '../services/activity.service';
@@ -77,7 +83,7 @@ const status = (error: unknown): string => String((error as { status?: unknown }
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ActivityService, ActivityUpdateService, ActivityScreen],
 })
-export class ActivityTabsPage implements OnDestroy {
+export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly activityService = inject(ActivityService);
   private readonly activityUpdateService = inject(ActivityUpdateService);
   private readonly userService = inject(UserService);
@@ -92,7 +98,7 @@ export class ActivityTabsPage implements OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
 
   /** The activity to show: a whole record, a model or a stub with its identifier. */
-  readonly activityParam = input<Json>(undefined, { alias: 'activity' });
+  readonly activity = input<Json>();
   /** Used when no activity is given. */
   readonly id = input<string | null>();
   readonly activityId = input<string | null>();
@@ -100,7 +106,7 @@ export class ActivityTabsPage implements OnDestroy {
   readonly callback = input<unknown>();
 
   readonly tabs = ACTIVITY_TABS;
-  readonly activity = signal<Json>(null);
+  readonly current = signal<Json>(null);
   readonly tabParams = signal<ActivityTabParams>({ loading: false });
   readonly activeTheme = signal('');
   readonly detailsEnabled = signal(false);
@@ -140,7 +146,7 @@ export class ActivityTabsPage implements OnDestroy {
 
   /** Shown tabs: a triathlon has no rounds and metrics; settings need write access. */
   isShown(tabId: string): boolean {
-    const a = this.activity();
+    const a = this.current();
     if (tabId === 'rounds' || tabId === 'metrics') return a?.['sportType'] !== SPORT_TYPES.TRIATHLON;
     if (tabId === 'settings') return !!a && a['writeAccess'] === true;
     return true;
@@ -164,12 +170,12 @@ export class ActivityTabsPage implements OnDestroy {
   }
 
   ngOnInit(): void {
-    const given = this.activityParam();
+    const given = this.activity();
     const id = this.idOf(given) ?? this.id() ?? this.activityId() ?? undefined;
-    this.activity.set(given && typeof given === 'object' ? given : null);
+    this.current.set(given && typeof given === 'object' ? given : null);
     this.tabParams.set(
-      this.activity()
-        ? { activity: this.activity(), activityId: id, id, loading: false, user: this.currentUser }
+      this.current()
+        ? { activity: this.current(), activityId: id, id, loading: false, user: this.currentUser }
         : { activityId: id ?? undefined, id: id ?? undefined, loading: false },
     );
   }
@@ -185,14 +191,14 @@ export class ActivityTabsPage implements OnDestroy {
 
   private async enter(): Promise<void> {
     this.entered = true;
-    const current = this.activity();
+    const current = this.current();
     const id = this.idOf(current) ?? this.id() ?? this.activityId();
     if (!id) return;
     if (current) {
       const stored = await this.activityService.getActivityFromStorage(id).catch(() => null);
       if (stored) {
         Logger.log('[ActivityTabsPage] ionViewWillEnter getActivityFromStorage', id);
-        this.activity.set(stored);
+        this.current.set(stored);
         this.emit(stored);
       } else {
         this.tabParams.update((p) => ({ ...p, loading: true }));
@@ -219,24 +225,24 @@ export class ActivityTabsPage implements OnDestroy {
 
   async setupTabData(): Promise<void> {
     this.currentUser = await this.userService.getCurrentUserFromStorage().catch(() => null);
-    const copy = this.activity();
+    const copy = this.current();
     if (copy) {
       const rights = await this.permissionProvider.hasAccessToActivity(copy);
       // Rights belong to the copy they were read from; a newer copy keeps its own.
-      if (this.activity() === copy) {
+      if (this.current() === copy) {
         copy['readAccess'] = rights.readAccess;
         copy['writeAccess'] = rights.writeAccess;
         this.emit(copy);
       }
     }
-    const a = this.activity();
+    const a = this.current();
     const id = this.idOf(a);
     this.tabParams.set({ activity: a, activityId: id, id, loading: false, user: this.currentUser });
   }
 
   /** Loads the activity (this screen's one unless another id is named). */
   getActivity(id?: string | null): void {
-    const current = this.activity();
+    const current = this.current();
     Logger.log('[ActivityTabsPage::getActivity] activity', this.idOf(current));
     if (current?.['createdBy']) this.enableAll();
     const target = id ?? this.idOf(current);
@@ -244,21 +250,31 @@ export class ActivityTabsPage implements OnDestroy {
     this.load?.unsubscribe();
     this.load = this.activityService.getActivity(target).subscribe({
       next: (fresh: JsonObject) => {
-        this.activity.set(fresh);
+        this.current.set(fresh);
         this.enableAll();
         Logger.log('[ActivityTabsPage::getActivity] loaded activity');
         void this.offerBorgPrompt(fresh);
         Logger.log('[ActivityTabsPage::getActivity] Activity reloaded now emit');
         this.emit(fresh);
         if (!this.tabParams().activity) {
-          this.tabParams.set({ activity: fresh, activityId: target, id: target, loading: false, user: this.currentUser });
+          this.tabParams.set({
+            activity: fresh,
+            activityId: target,
+            id: target,
+            loading: false,
+            user: this.currentUser,
+          });
         }
       },
       error: (error: unknown) => {
         Logger.warn('[ActivityTabsPage::getActivity]', 'load failed', status(error));
         const code = status(error);
         if (code === '404') {
-          void this.closingAlert(target, 'Aktivität nicht verfügbar', 'Die Aktivität wurde gelöscht und kann daher nicht mehr geöffnet werden.');
+          void this.closingAlert(
+            target,
+            'Aktivität nicht verfügbar',
+            'Die Aktivität wurde gelöscht und kann daher nicht mehr geöffnet werden.',
+          );
         } else if (code === '403') {
           void this.closingAlert(target, 'Zugriff verweigert', 'Du hast keinen Zugriff auf diese Aktivität.');
         } else {
@@ -281,7 +297,13 @@ export class ActivityTabsPage implements OnDestroy {
   }
 
   private enableAll(): void {
-    for (const flag of [this.detailsEnabled, this.roundsEnabled, this.metricEnabled, this.mediaEnabled, this.settingsEnabled]) {
+    for (const flag of [
+      this.detailsEnabled,
+      this.roundsEnabled,
+      this.metricEnabled,
+      this.mediaEnabled,
+      this.settingsEnabled,
+    ]) {
       flag.set(true);
     }
   }
@@ -304,7 +326,7 @@ export class ActivityTabsPage implements OnDestroy {
 
   readonly returnCallback = (result: { selectedBorg?: { value?: number } | null } | null): Promise<void> => {
     const chosen = result?.selectedBorg;
-    const a = this.activity();
+    const a = this.current();
     if (chosen && typeof chosen.value === 'number' && a) {
       a['feeling'] = chosen;
       this.activityUpdateService.updateActivity(
@@ -319,7 +341,7 @@ export class ActivityTabsPage implements OnDestroy {
   /** Reloads on request, but only the activity this screen shows (a screen below keeps its own). */
   private reload(data: { identifier?: string } | null): void {
     const id = data?.identifier;
-    if (id && id === this.idOf(this.activity())) this.getActivity(id);
+    if (id && id === this.idOf(this.current())) this.getActivity(id);
   }
 
   showError(message: string, _title = 'Fehler'): void {

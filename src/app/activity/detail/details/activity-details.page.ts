@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, OnDestroy, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  OnInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnDestroy,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,7 +31,7 @@ import { PageRegistry } from '../../../core/pages/registry';
 import { StoredUser, UserService } from '../../../core/user/user.service';
 import { formatDuration } from '../../../core/utils/duration';
 import { HeaderScrollDirective } from '../../../ui/directives';
-import { EmojiPipe, SanitizeHtmlPipe } from '../../../ui/pipes';
+import { SanitizeHtmlPipe } from '../../../ui/pipes';
 import { ACTIVITY_UPDATE_TYPE, OVERVIEW_TRANSLATION_KEYS } from '../constants';
 import { ActivityDetailEntry, ActivityDetailGroup } from '../models/activity-detail';
 import { ActivityUpdateResult } from '../models/update-result';
@@ -40,7 +51,10 @@ export function plainNote(entry: ActivityDetailEntry): { value: string; metric: 
  * entries of a field edited under another name ("heartRate" edited as
  * "avgHeartRate") are changed too, so no stale value stays on screen.
  */
-export function applyUpdateToDetails(details: ActivityDetailGroup[] | null | undefined, result: ActivityUpdateResult): void {
+export function applyUpdateToDetails(
+  details: ActivityDetailGroup[] | null | undefined,
+  result: ActivityUpdateResult,
+): void {
   const sport = result.tempActivity?.['sportTypes']?.[0];
   if (!Array.isArray(details) || !sport) return;
   const type = result.updateType;
@@ -61,7 +75,12 @@ export function applyUpdateToDetails(details: ActivityDetailGroup[] | null | und
         if (v === '1') {
           entry.value = 'Pool';
           if (index === group.data.length - 1) {
-            group.data.splice(index + 1, 0, { value: '50', metric: 'm', type: 'poolLength', label: 'Bahnlänge' });
+            group.data.splice(index + 1, 0, {
+              value: '50',
+              metric: 'm',
+              type: 'poolLength',
+              label: 'Bahnlänge',
+            });
           }
         } else if (v === '2') {
           entry.value = 'Freiwasser';
@@ -84,13 +103,27 @@ export function applyUpdateToDetails(details: ActivityDetailGroup[] | null | und
 /** The details tab: the back end's grouped values, edited one at a time. */
 @Component({
   selector: 'page-activity-details',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonSpinner, TranslatePipe, EmojiPipe, SanitizeHtmlPipe, HeaderScrollDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonSpinner,
+    TranslatePipe,
+    SanitizeHtmlPipe,
+    HeaderScrollDirective,
+  ],
   templateUrl: './activity-details.page.html',
   styleUrl: './activity-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ActivityUpdateService],
 })
-export class ActivityDetailsPage implements OnDestroy {
+export class ActivityDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly activityService = inject(ActivityService);
   private readonly activityUpdateService = inject(ActivityUpdateService);
   private readonly userService = inject(UserService);
@@ -99,14 +132,14 @@ export class ActivityDetailsPage implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly activityParam = input<Json>(undefined, { alias: 'activity' });
+  readonly activity = input<Json>();
   readonly id = input<string | null>();
   readonly activityId = input<string | null>();
   readonly loading = input<boolean>();
   readonly user = input<Json>();
   readonly type = input<string | null>();
 
-  readonly activity = signal<Json>(null);
+  readonly current = signal<Json>(null);
   readonly details = signal<ActivityDetailGroup[] | null>(null);
   readonly fetchingFromStorage = signal(false);
   feeling: { value: number; [k: string]: Json } | null = null;
@@ -125,8 +158,8 @@ export class ActivityDetailsPage implements OnDestroy {
   }
 
   ngOnInit(): void {
-    const given = this.activityParam();
-    if (given && typeof given === 'object') this.activity.set(given);
+    const given = this.activity();
+    if (given && typeof given === 'object') this.current.set(given);
   }
 
   private entered = false;
@@ -141,20 +174,26 @@ export class ActivityDetailsPage implements OnDestroy {
 
   private async enter(): Promise<void> {
     this.entered = true;
-    void this.userService.getCurrentUserFromStorage().then((u) => (this.currentUser = u), () => undefined);
+    void this.userService.getCurrentUserFromStorage().then(
+      (u) => (this.currentUser = u),
+      () => undefined,
+    );
     this.details.set(null);
     this.fetchingFromStorage.set(true);
-    const id: string | undefined = this.activity()?.['identifier'] ?? this.id() ?? this.activityId() ?? undefined;
+    const id: string | undefined =
+      this.current()?.['identifier'] ?? this.id() ?? this.activityId() ?? undefined;
     if (!id) {
       this.fetchingFromStorage.set(false);
       return;
     }
-    if (!this.emitter) this.emitter = EmitterService.get<Json>(id).subscribe((copy) => copy && this.take(copy));
+    if (!this.emitter)
+      this.emitter = EmitterService.get<Json>(id).subscribe((copy) => copy && this.take(copy));
     try {
       const stored = await this.activityService.getActivityFromStorage(id);
       if (stored) {
         this.take(stored);
-        if (stored['feeling'] && !this.feeling) this.feeling = { value: stored['feeling']?.['value'] ?? stored['feeling'] };
+        if (stored['feeling'] && !this.feeling)
+          this.feeling = { value: stored['feeling']?.['value'] ?? stored['feeling'] };
         this.setupBorg(false);
         this.fetch?.unsubscribe();
         this.fetch = this.activityService.getActivity(id).subscribe({
@@ -162,7 +201,8 @@ export class ActivityDetailsPage implements OnDestroy {
             this.take(fresh);
             this.activityService.updateActivityInStorage(fresh);
           },
-          error: (error: unknown) => Logger.warn('[ActivityDetailsPage]', 'fetch failed', (error as { status?: number })?.status),
+          error: (error: unknown) =>
+            Logger.warn('[ActivityDetailsPage]', 'fetch failed', (error as { status?: number })?.status),
         });
       }
     } catch {
@@ -174,7 +214,7 @@ export class ActivityDetailsPage implements OnDestroy {
 
   /** The page keeps its own copy of the details, so its edits never touch the other tabs' copies. */
   private take(copy: Json): void {
-    this.activity.set(copy);
+    this.current.set(copy);
     this.details.set(Array.isArray(copy['details']) ? structuredClone(copy['details']) : null);
     if (this.feeling) this.setupBorg(false);
   }
@@ -194,7 +234,7 @@ export class ActivityDetailsPage implements OnDestroy {
   }
 
   update(entry: ActivityDetailEntry): void {
-    const a = this.activity();
+    const a = this.current();
     if (!a) return;
     if (entry.type === 'borg') {
       void this.openBorgPicker();
@@ -235,7 +275,7 @@ export class ActivityDetailsPage implements OnDestroy {
 
   readonly returnCallback = (result: { selectedBorg?: Json } | null): Promise<void> => {
     const chosen = result?.selectedBorg;
-    const a = this.activity();
+    const a = this.current();
     // Leaving the picker with the value it was given changes nothing, so nothing is sent again.
     if (chosen && typeof chosen['value'] === 'number' && a && chosen['value'] !== this.feeling?.value) {
       this.feeling = chosen;
@@ -257,9 +297,13 @@ export class ActivityDetailsPage implements OnDestroy {
       }
     }
     this.details.set(details ? [...details] : details);
-    const a = this.activity();
+    const a = this.current();
     if (save && a) {
-      this.activityUpdateService.updateActivity({ identifier: a['identifier'], feeling: feeling.value }, ACTIVITY_UPDATE_TYPE.BORG, false);
+      this.activityUpdateService.updateActivity(
+        { identifier: a['identifier'], feeling: feeling.value },
+        ACTIVITY_UPDATE_TYPE.BORG,
+        false,
+      );
     }
   }
 

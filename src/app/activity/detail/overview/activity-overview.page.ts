@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  OnInit,
   Component,
   DestroyRef,
   ElementRef,
@@ -57,7 +58,7 @@ import { BestTimeService } from '../../../social/profile/services/best-time.serv
 import { FavouriteService } from '../../../social/profile/services/favourite.service';
 import { AlertService } from '../../../core/alert/alert.service';
 import { errorToastText } from '../../../core/alert/error-text';
-import { ACTIVITY_STATUS, SPORT_TYPES, THEME } from '../../../core/constants';
+import { ACTIVITY_STATUS, SPORT_TYPES } from '../../../core/constants';
 import { DeviceService } from '../../../core/device/device.service';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
@@ -76,7 +77,14 @@ import { ContentTitleComponent } from '../../../ui/content-title';
 import { KvtSvgDirective } from '../../../ui/icon';
 import { AvatarComponent } from '../../../ui/avatar';
 import { HeaderScrollDirective } from '../../../ui/directives';
-import { ConvertPipe, EmojiPipe, FormatingPipe, OrderByPipe, SanitizeHtmlPipe, TruncatePipe } from '../../../ui/pipes';
+import {
+  ConvertPipe,
+  EmojiPipe,
+  FormatingPipe,
+  OrderByPipe,
+  SanitizeHtmlPipe,
+  TruncatePipe,
+} from '../../../ui/pipes';
 import { ActivityScreen } from '../activity-screen';
 import { closeActivityScreen } from '../activity-tabs/close-screen';
 import {
@@ -92,10 +100,17 @@ import { ActivityUpdateService, hms } from '../services/activity-update.service'
 import { ActivityService } from '../services/activity.service';
 import { GARMIN_INTEGRATION_KEY } from '../storage-keys';
 import { ActivityUpdateResult } from '../models/update-result';
-import { createdByTitle, headerMarkedUsers, performanceLabel, safeImageUrl, staticMapOf } from './overview-texts';
+import {
+  createdByTitle,
+  headerMarkedUsers,
+  performanceLabel,
+  safeImageUrl,
+  staticMapOf,
+} from './overview-texts';
 
 const U = ACTIVITY_UPDATE_TYPE;
-const isObject = (value: Json): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: Json): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const statusText = (error: unknown) => String((error as { status?: unknown })?.status ?? '');
 
 /** The first tab of the activity screen: the activity at a glance, its sections and its actions. */
@@ -136,7 +151,7 @@ const statusText = (error: unknown) => String((error as { status?: unknown })?.s
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ActivityUpdateService],
 })
-export class ActivityOverviewPage implements OnDestroy {
+export class ActivityOverviewPage implements OnInit, OnDestroy {
   private readonly activityService = inject(ActivityService);
   readonly activityUpdateService = inject(ActivityUpdateService);
   private readonly mergeService = inject(ActivityMergeService);
@@ -159,13 +174,13 @@ export class ActivityOverviewPage implements OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
 
   /** Tab parameters; only the activity is read. */
-  readonly activityParam = input<Json>(undefined, { alias: 'activity' });
+  readonly activity = input<Json>();
   readonly activityId = input<string | null>();
   readonly id = input<string | null>();
   readonly loading = input<boolean>();
   readonly user = input<Json>();
 
-  readonly activity = signal<Json>(null);
+  readonly current = signal<Json>(null);
   readonly isLoading = signal(false);
   readonly subTitle = signal('');
   readonly createdByTitle = signal('');
@@ -201,17 +216,17 @@ export class ActivityOverviewPage implements OnDestroy {
       close,
       check: checkmarkOutline,
       share: shareOutline,
-      more_horiz: ellipsisHorizontal,
-      check_circle: checkmarkCircle,
-      thumb_up: thumbsUp,
-      'thumb_up-outline': thumbsUpOutline,
+      'more-horiz': ellipsisHorizontal,
+      'check-circle': checkmarkCircle,
+      'thumb-up': thumbsUp,
+      'thumb-up-outline': thumbsUpOutline,
       comment: chatbubbleOutline,
       stats: statsChart,
       'md-key': key,
       'md-star': star,
       people,
-      military_tech: medalOutline,
-      clipboard: clipboardOutline,
+      'military-tech': medalOutline,
+      'clipboard-outline': clipboardOutline,
       'ui-15-white': trash,
     });
     this.activityUpdateService.setStartDatePicker(() => this.startDatePickerOpen.set(true));
@@ -236,29 +251,29 @@ export class ActivityOverviewPage implements OnDestroy {
   ngOnInit(): void {
     const only = this.id() ?? this.activityId();
     // Opened from its address with an id alone: a stub that the page fetches itself.
-    const given = this.activityParam() ?? (only ? { identifier: only, __identity: only } : null);
+    const given = this.activity() ?? (only ? { identifier: only, __identity: only } : null);
     if (!given || typeof given !== 'object' || !given['identifier']) return;
-    this.activity.set(given);
+    this.current.set(given);
     if (!Array.isArray(given['packingLists'])) given['packingLists'] = [];
     this.buildSubTitle();
     const id: string = given['identifier'];
     this.emitterSubscription = EmitterService.get<Json>(id).subscribe((copy) => this.onEmitted(copy));
     void this.activityService.getActivityFromStorage(id).then((stored) => {
-      if (this.activity() !== given) return;
+      if (this.current() !== given) return;
       if (stored) {
         this.take(new Activity(stored));
         this.setupMarkedUsers();
       } else {
         this.isLoading.set(!given['createdBy']);
         this.toggleTabs();
-        if (!this.activityParam() && !this.screen) this.getActivity();
+        if (!this.activity() && !this.screen) this.getActivity();
       }
     });
     void this.readUser();
   }
 
   ionViewWillEnter(): void {
-    const a = this.activity();
+    const a = this.current();
     if (a && !a['createdBy']) {
       this.isLoading.set(true);
       this.toggleTabs();
@@ -285,7 +300,7 @@ export class ActivityOverviewPage implements OnDestroy {
 
   private take(copy: Json): void {
     const dark = Activity.makeMapDark(copy, this.activeTheme()) as Json;
-    this.activity.set(dark);
+    this.current.set(dark);
     this.isAllowedToUpdate.set(this.activityUpdateService.isAllowedToUpdate(dark));
     this.buildSubTitle();
     this.updateSlides();
@@ -293,9 +308,9 @@ export class ActivityOverviewPage implements OnDestroy {
 
   /** Re-reads the shown activity after an in-place change, so the view redraws. */
   private commit(): void {
-    const a = this.activity();
-    if (a) this.activity.set(Object.assign(Object.create(Object.getPrototypeOf(a)), a));
-    this.isAllowedToUpdate.set(this.activityUpdateService.isAllowedToUpdate(this.activity()));
+    const a = this.current();
+    if (a) this.current.set(Object.assign(Object.create(Object.getPrototypeOf(a)), a));
+    this.isAllowedToUpdate.set(this.activityUpdateService.isAllowedToUpdate(this.current()));
   }
 
   private keep(s: Subscription): void {
@@ -304,7 +319,7 @@ export class ActivityOverviewPage implements OnDestroy {
   }
 
   getActivity(): void {
-    const a = this.activity();
+    const a = this.current();
     if (!a?.['identifier']) return;
     this.keep(
       this.activityService.getActivity(a['identifier']).subscribe({
@@ -333,7 +348,10 @@ export class ActivityOverviewPage implements OnDestroy {
           if (code === '404' || code === '403') {
             const [title, text] =
               code === '404'
-                ? [t('ACTIVITY.MESSAGES.ACTIVITY_NOT_AVAILABLE'), t('ACTIVITY.MESSAGES.ACTIVITY_DELETED_CANT_OPEN')]
+                ? [
+                    t('ACTIVITY.MESSAGES.ACTIVITY_NOT_AVAILABLE'),
+                    t('ACTIVITY.MESSAGES.ACTIVITY_DELETED_CANT_OPEN'),
+                  ]
                 : [t('ACTIVITY.MESSAGES.ACCESS_DENIED'), t('ACTIVITY.MESSAGES.ACCESS_DENIED_TEXT')];
             void this.alertService.showAlert(text, title, [
               {
@@ -359,10 +377,12 @@ export class ActivityOverviewPage implements OnDestroy {
   }
 
   buildSubTitle(): void {
-    const a = this.activity();
+    const a = this.current();
     if (!a) return;
     if (a['startDate']) {
-      const start = DateTime.isDateTime(a['startDate']) ? a['startDate'] : DateTime.fromISO(String(a['startDate']), { setZone: true });
+      const start = DateTime.isDateTime(a['startDate'])
+        ? a['startDate']
+        : DateTime.fromISO(String(a['startDate']), { setZone: true });
       const nice = DateFormatService.formatNiceDateActivity(start, a['allDay'], this.translations).trim();
       let text = this.checkDateInPast(start) ? nice : (a['date'] ?? nice);
       if (a['location']?.['city']) text += ` in ${a['location']['city']}`;
@@ -370,24 +390,25 @@ export class ActivityOverviewPage implements OnDestroy {
       if (start.isValid) a['startDateMoment'] = start.toISO({ suppressMilliseconds: true });
     }
     if (a['status'] === ACTIVITY_STATUS.PLANNED && !a['hasRevision']) {
-      const coachOwn = a['isCreatedByCoach'] && a['createdBy']?.['identifier'] && this.currentUser?.identifier;
+      const coachOwn =
+        a['isCreatedByCoach'] && a['createdBy']?.['identifier'] && this.currentUser?.identifier;
       if (a['writeAccess'] === true || coachOwn) this.showMarkDoneButton.set(true);
     }
   }
 
   setupMarkedUsers(): void {
-    const a = this.activity();
+    const a = this.current();
     const marked = headerMarkedUsers(a);
     if (marked.length) this.markedUsers.set(marked);
     this.buildCreatedByTitle();
   }
 
   buildCreatedByTitle(): void {
-    this.createdByTitle.set(createdByTitle(this.activity()));
+    this.createdByTitle.set(createdByTitle(this.current()));
   }
 
   setupSplits(): void {
-    const a = this.activity();
+    const a = this.current();
     const pace = a?.['rounds']?.['charts']?.['pace'];
     if (!pace || a['sportType'] !== SPORT_TYPES.RUN || a['status'] !== ACTIVITY_STATUS.CHECKED) return;
     const data = pace['datasets']?.[0]?.['data'];
@@ -428,12 +449,15 @@ export class ActivityOverviewPage implements OnDestroy {
   changeLikeStatus(activity: Json): void {
     const r = activity['reaction'];
     activity['reaction'] = r
-      ? { hasLiked: !r['hasLiked'], likeCount: Math.max(0, (Number(r['likeCount']) || 0) + (r['hasLiked'] ? -1 : 1)) }
+      ? {
+          hasLiked: !r['hasLiked'],
+          likeCount: Math.max(0, (Number(r['likeCount']) || 0) + (r['hasLiked'] ? -1 : 1)),
+        }
       : { likeCount: 1, hasLiked: true };
   }
 
   likeActivity(): void {
-    const a = this.activity();
+    const a = this.current();
     if (!a || this.liking()) return;
     this.changeLikeStatus(a);
     this.commit();
@@ -445,15 +469,15 @@ export class ActivityOverviewPage implements OnDestroy {
       this.activityService.likeActivity(a, this.currentUser).subscribe({
         next: (reaction: Json) => {
           this.liking.set(false);
-          const current = this.activity();
+          const current = this.current();
           if (reaction && isObject(reaction) && 'likeCount' in reaction) current['reaction'] = reaction;
           this.commit();
-          this.activityService.updateActivityInStorage(this.activity());
+          this.activityService.updateActivityInStorage(this.current());
         },
         error: (error: unknown) => {
           this.liking.set(false);
           this.alertService.showErrorToastByException(error);
-          this.changeLikeStatus(this.activity());
+          this.changeLikeStatus(this.current());
           this.commit();
         },
       }),
@@ -478,21 +502,28 @@ export class ActivityOverviewPage implements OnDestroy {
   }
 
   pushPage(pageName: string, type?: string): void {
-    void this.pushOnTab(pageName, { activity: this.activity(), type });
+    void this.pushOnTab(pageName, { activity: this.current(), type });
   }
 
   openMarkedPage(): void {
-    void this.pushOnTab('ActivityMarkPage', { activity: this.activity(), user: this.currentUser });
+    void this.pushOnTab('ActivityMarkPage', { activity: this.current(), user: this.currentUser });
   }
 
   showSelected(kind: string, item?: Json): void {
-    const a = this.activity();
+    const a = this.current();
     if (!a) return;
     const id = a['identifier'];
     const user = this.currentUser;
     switch (kind) {
       case 'program':
-        if (a['program']) void this.pushOnTab('ProgramDetailPage', { activity: a, program: a['program'], id: a['program']['identifier'], modal: true, origin: 'activity' });
+        if (a['program'])
+          void this.pushOnTab('ProgramDetailPage', {
+            activity: a,
+            program: a['program'],
+            id: a['program']['identifier'],
+            modal: true,
+            origin: 'activity',
+          });
         break;
       case 'comments':
         void this.pushOnTab('ActivityCommentsPage', { activity: a, id });
@@ -501,7 +532,12 @@ export class ActivityOverviewPage implements OnDestroy {
         void this.pushOnTab('ActivityRemarksPage', { activity: a, id });
         break;
       case 'map':
-        void this.pushOnTab('RouteDetailPage', { activity: a, route: a['route'], map: a['map'], id: a['route']?.['identifier'] ?? a['map']?.['identifier'] });
+        void this.pushOnTab('RouteDetailPage', {
+          activity: a,
+          route: a['route'],
+          map: a['map'],
+          id: a['route']?.['identifier'] ?? a['map']?.['identifier'],
+        });
         break;
       case 'performanceZone':
         void this.pushOnTab('ActivityPerformanceZonePage', { activity: a, id });
@@ -514,21 +550,37 @@ export class ActivityOverviewPage implements OnDestroy {
         void this.pushOnTab('ActivityDocumentsPage', { activity: a, id, user });
         break;
       case 'localNotification':
-        void this.pushOnTab('ActivityCreateNotificationPage', { activity: a, selected: this.selectedNotificationTime });
+        void this.pushOnTab('ActivityCreateNotificationPage', {
+          activity: a,
+          selected: this.selectedNotificationTime,
+        });
         break;
       case 'revisions':
-        if (Array.isArray(a['revisions']) && a['revisions'].length > 0) void this.openRevisionActivity(a['revisions'][0]);
-        else if (a['status'] === ACTIVITY_STATUS.CHECKED) void this.pushOnTab('ActivityRevisionsPage', { activity: a, id, user });
+        if (Array.isArray(a['revisions']) && a['revisions'].length > 0)
+          void this.openRevisionActivity(a['revisions'][0]);
+        else if (a['status'] === ACTIVITY_STATUS.CHECKED)
+          void this.pushOnTab('ActivityRevisionsPage', { activity: a, id, user });
         break;
       case 'activity':
         if (item) void this.openActivity(item);
         break;
       case 'trainingPlan':
-        if (a['trainingPlan']) void this.pushOnTab('TrainingPlanDetailPage', { id: a['trainingPlan']['identifier'], trainingPlan: a['trainingPlan'] });
+        if (a['trainingPlan'])
+          void this.pushOnTab('TrainingPlanDetailPage', {
+            id: a['trainingPlan']['identifier'],
+            trainingPlan: a['trainingPlan'],
+          });
         break;
       case 'gear':
       case 'gears':
-        void this.pushOnTab('GearSelectPage', { activity: a, sportType: a['sportType'], hideGears: a['gears'], user, origin: 'activity', callback: this.returnCallback });
+        void this.pushOnTab('GearSelectPage', {
+          activity: a,
+          sportType: a['sportType'],
+          hideGears: a['gears'],
+          user,
+          origin: 'activity',
+          callback: this.returnCallback,
+        });
         break;
       default:
         break;
@@ -544,7 +596,7 @@ export class ActivityOverviewPage implements OnDestroy {
   }
 
   openTitle(): void {
-    const a = this.activity();
+    const a = this.current();
     if (this.activityUpdateService.isAllowedToUpdate(a)) {
       this.update(U.TITLE);
       return;
@@ -558,26 +610,38 @@ export class ActivityOverviewPage implements OnDestroy {
   }
 
   openPhase(type: string): void {
-    const a = this.activity();
+    const a = this.current();
     if (type === 'trainingPhase' && a?.['trainingPhase'] && a['trainingPlan']) {
-      void this.pushOnTab('TrainingPhasePage', { id: a['trainingPhase']['identifier'], trainingPhase: a['trainingPhase'], trainingPlan: a['trainingPlan'] });
+      void this.pushOnTab('TrainingPhasePage', {
+        id: a['trainingPhase']['identifier'],
+        trainingPhase: a['trainingPhase'],
+        trainingPlan: a['trainingPlan'],
+      });
     }
   }
 
   openGear(gear: Json): void {
-    if (gear?.['identifier']) void this.pushOnTab('EquipmentDetailPage', { id: gear['identifier'], gear, activity: this.activity(), origin: 'activity', callback: this.returnCallback });
+    if (gear?.['identifier'])
+      void this.pushOnTab('EquipmentDetailPage', {
+        id: gear['identifier'],
+        gear,
+        activity: this.current(),
+        origin: 'activity',
+        callback: this.returnCallback,
+      });
   }
 
   openDevice(equipment: Json): void {
-    if (equipment?.['identifier']) void this.pushOnTab('EquipmentDetailPage', { id: equipment['identifier'], equipment });
+    if (equipment?.['identifier'])
+      void this.pushOnTab('EquipmentDetailPage', { id: equipment['identifier'], equipment });
   }
 
   openActivityOverlayImageModal(): void {
-    void this.navigation.openModal('ActivityImageOverlay', { activity: this.activity() });
+    void this.navigation.openModal('ActivityImageOverlay', { activity: this.current() });
   }
 
   showExternalInfo(): void {
-    const a = this.activity();
+    const a = this.current();
     const [key, externalId] = a?.['externalScheduleId']
       ? ['PROGRAM.TRAINING_PLANNED_IN_GC', a['externalScheduleId']]
       : ['PROGRAM.TRAINING_SUBMITTED_TO_GC', a?.['externalId']];
@@ -585,8 +649,11 @@ export class ActivityOverviewPage implements OnDestroy {
   }
 
   isGarminLinked(): boolean {
-    const a = this.activity();
-    return !!(a?.['externalId'] || a?.['externalScheduleId']) && a?.['externalProvider'] === GARMIN_TRAINING_PROVIDER;
+    const a = this.current();
+    return (
+      !!(a?.['externalId'] || a?.['externalScheduleId']) &&
+      a?.['externalProvider'] === GARMIN_TRAINING_PROVIDER
+    );
   }
 
   async dismiss(): Promise<void> {
@@ -598,15 +665,28 @@ export class ActivityOverviewPage implements OnDestroy {
   // ---- actions ----
 
   async presentActionSheet(): Promise<void> {
-    const a = this.activity();
+    const a = this.current();
     if (!a) return;
     const t = (k: string) => this.translations[k] || this.translate.instant(k);
     const b = {
-      refresh: { text: t('ACTIVITY.OVERVIEW.REFRESH_DATA'), handler: () => void this.showLoading().then(() => this.getActivity()) },
+      refresh: {
+        text: t('ACTIVITY.OVERVIEW.REFRESH_DATA'),
+        handler: () => void this.showLoading().then(() => this.getActivity()),
+      },
       picture: { text: t('ACTIVITY.OVERVIEW.ADD_PICTURE'), handler: () => this.getPicture() },
-      recalculate: { text: t('ACTIVITY.OVERVIEW.CALC_PERFORMANCE_VALUE'), handler: () => this.update(U.PERFORMANCE_QUOTA) },
+      recalculate: {
+        text: t('ACTIVITY.OVERVIEW.CALC_PERFORMANCE_VALUE'),
+        handler: () => this.update(U.PERFORMANCE_QUOTA),
+      },
       markDone: { text: t('ACTIVITY.OVERVIEW.MARK_AS_DONE'), handler: () => void this.checkActivity() },
-      keySession: { text: t(a['keySession'] || a['protected'] ? 'ACTIVITY.OVERVIEW.UNMARK_KEY_SESSION' : 'ACTIVITY.OVERVIEW.MARK_KEY_SESSION'), handler: () => this.markAsKeySession() },
+      keySession: {
+        text: t(
+          a['keySession'] || a['protected']
+            ? 'ACTIVITY.OVERVIEW.UNMARK_KEY_SESSION'
+            : 'ACTIVITY.OVERVIEW.MARK_KEY_SESSION',
+        ),
+        handler: () => this.markAsKeySession(),
+      },
       route: {
         text: t(isObject(a['route']) ? 'ACTIONS.REMOVE_ROUTE' : 'ACTIONS.ADD_ROUTE'),
         handler: () => {
@@ -614,14 +694,29 @@ export class ActivityOverviewPage implements OnDestroy {
             a['route'] = null;
             this.update(U.ROUTE);
           } else {
-            void this.pushOnTab('RouteSelectPage', { sportType: a['sportType'], user: this.currentUser, selectedRoute: a['route'], callback: this.returnCallback });
+            void this.pushOnTab('RouteSelectPage', {
+              sportType: a['sportType'],
+              user: this.currentUser,
+              selectedRoute: a['route'],
+              callback: this.returnCallback,
+            });
           }
         },
       },
-      favourite: { text: t(a['favourite'] ? 'ACTIVITY.OVERVIEW.REMOVE_FAVORITE' : 'ACTIVITY.OVERVIEW.ADD_FAVORITE'), handler: () => void this.toggleFavourite() },
+      favourite: {
+        text: t(a['favourite'] ? 'ACTIVITY.OVERVIEW.REMOVE_FAVORITE' : 'ACTIVITY.OVERVIEW.ADD_FAVORITE'),
+        handler: () => void this.toggleFavourite(),
+      },
       saveRoute: { text: t('ACTIONS.SAVE_ROUTE'), handler: () => void this.askRouteName() },
-      bestTime: { text: t(a['bestTime'] ? 'ACTIVITY.OVERVIEW.REMOVE_BEST_TIME' : 'ACTIVITY.OVERVIEW.ADD_BEST_TIME'), handler: () => void this.toggleBestTime() },
-      delete: { text: t('ACTIVITY.OVERVIEW.DELETE_ACTIVITY'), role: 'destructive', handler: () => void this.askBeforeDeletingActivity() },
+      bestTime: {
+        text: t(a['bestTime'] ? 'ACTIVITY.OVERVIEW.REMOVE_BEST_TIME' : 'ACTIVITY.OVERVIEW.ADD_BEST_TIME'),
+        handler: () => void this.toggleBestTime(),
+      },
+      delete: {
+        text: t('ACTIVITY.OVERVIEW.DELETE_ACTIVITY'),
+        role: 'destructive',
+        handler: () => void this.askBeforeDeletingActivity(),
+      },
       cancel: { text: t('ACTIONS.CANCEL'), role: 'cancel' },
     } satisfies Record<string, ActionSheetButton>;
     const garmin = this.garminButton(a, t);
@@ -629,9 +724,21 @@ export class ActivityOverviewPage implements OnDestroy {
     const g = garmin ? [garmin] : [];
     let buttons: ActionSheetButton[];
     if (a['status'] === ACTIVITY_STATUS.PLANNED) {
-      const coachOwn = a['isCreatedByCoach'] && a['createdBy']?.['identifier'] && this.currentUser?.identifier;
+      const coachOwn =
+        a['isCreatedByCoach'] && a['createdBy']?.['identifier'] && this.currentUser?.identifier;
       if (a['writeAccess'] === true) {
-        buttons = [b.refresh, b.picture, ...recalculate, ...(a['hasRevision'] ? [] : [b.markDone]), b.keySession, b.route, b.favourite, ...g, b.delete, b.cancel];
+        buttons = [
+          b.refresh,
+          b.picture,
+          ...recalculate,
+          ...(a['hasRevision'] ? [] : [b.markDone]),
+          b.keySession,
+          b.route,
+          b.favourite,
+          ...g,
+          b.delete,
+          b.cancel,
+        ];
         this.showMarkDoneButton.set(!a['hasRevision']);
       } else if (coachOwn) {
         buttons = [b.refresh, b.picture, ...(a['hasRevision'] ? [] : [b.markDone]), ...g, b.cancel];
@@ -642,8 +749,20 @@ export class ActivityOverviewPage implements OnDestroy {
       }
     } else if (a['writeAccess'] === true) {
       const file = Array.isArray(a['files']) ? a['files'][0] : null;
-      const exp = file?.['isTrainingFile'] ? [{ text: t(this.exportKey(file)), handler: () => this.exportActivity() }] : [];
-      buttons = [b.refresh, b.picture, ...recalculate, ...exp, b.saveRoute, b.favourite, b.bestTime, b.delete, b.cancel];
+      const exp = file?.['isTrainingFile']
+        ? [{ text: t(this.exportKey(file)), handler: () => this.exportActivity() }]
+        : [];
+      buttons = [
+        b.refresh,
+        b.picture,
+        ...recalculate,
+        ...exp,
+        b.saveRoute,
+        b.favourite,
+        b.bestTime,
+        b.delete,
+        b.cancel,
+      ];
     } else {
       buttons = [b.refresh, b.cancel];
     }
@@ -662,7 +781,11 @@ export class ActivityOverviewPage implements OnDestroy {
   private garminButton(a: Json, t: (k: string) => string): ActionSheetButton | null {
     if (a['status'] !== ACTIVITY_STATUS.PLANNED) return null;
     if (a['externalId'] && a['externalProvider'] === GARMIN_TRAINING_PROVIDER) {
-      return { text: t('TRAINING.DELETE_TRAINING_FROM_GARMIN'), role: 'destructive', handler: () => void this.deleteWorkout(a['externalId']) };
+      return {
+        text: t('TRAINING.DELETE_TRAINING_FROM_GARMIN'),
+        role: 'destructive',
+        handler: () => void this.deleteWorkout(a['externalId']),
+      };
     }
     if (this.webStorage.getItem(GARMIN_INTEGRATION_KEY) !== 'true') return null;
     return {
@@ -703,7 +826,7 @@ export class ActivityOverviewPage implements OnDestroy {
 
   update(type: string, entry?: Json): void {
     Logger.log('[ActivityOverview] update', type);
-    const a = this.activity();
+    const a = this.current();
     if (!a) return;
     let updateType = type;
     if (type === 'additional') {
@@ -724,7 +847,7 @@ export class ActivityOverviewPage implements OnDestroy {
 
   handlePostUpdate(type: string, temp: JsonObject): void {
     Logger.log('[ActivityOverview::handlePostUpdate] updateType', type);
-    const a = this.activity();
+    const a = this.current();
     const statusNow = a?.['status'];
     switch (type) {
       case U.START_DATE:
@@ -735,14 +858,17 @@ export class ActivityOverviewPage implements OnDestroy {
       case U.TITLE:
         a['title'] = temp['title'];
         this.commit();
-        this.events.publish(ACTIVITY_EVENTS.UPDATED, { activity: { ...temp, identifier: a['identifier'], summary: { title: temp['title'] } } });
+        this.events.publish(ACTIVITY_EVENTS.UPDATED, {
+          activity: { ...temp, identifier: a['identifier'], summary: { title: temp['title'] } },
+        });
         this.getActivity();
         break;
       case U.AVG_PACE:
       case U.SWIM_TYPE:
       case U.POOL_LENGTH:
         for (const group of Array.isArray(a['details']) ? a['details'] : []) {
-          for (const e of group?.['data'] ?? []) if (e?.['type'] === type) e['value'] = temp['sportTypes']?.[0]?.[type];
+          for (const e of group?.['data'] ?? [])
+            if (e?.['type'] === type) e['value'] = temp['sportTypes']?.[0]?.[type];
         }
         this.getActivity();
         break;
@@ -751,9 +877,14 @@ export class ActivityOverviewPage implements OnDestroy {
         break;
       case U.PERFORMANCE_QUOTA:
         if (temp?.['performanceValue'] && temp['performanceZone']) {
-          a['performanceZone'] = { ...(a['performanceZone'] ?? {}), color: temp['performanceZone']['color'], value: temp['performanceValue'], name: temp['performanceZone']['name'] };
+          a['performanceZone'] = {
+            ...(a['performanceZone'] ?? {}),
+            color: temp['performanceZone']['color'],
+            value: temp['performanceValue'],
+            name: temp['performanceZone']['name'],
+          };
           this.commit();
-          this.activityService.updateActivityInStorage(this.activity());
+          this.activityService.updateActivityInStorage(this.current());
         }
         break;
       case U.MOVING_TIME:
@@ -779,8 +910,10 @@ export class ActivityOverviewPage implements OnDestroy {
 
   /** Distance and moving time of the activity after an edit, for the pace question. */
   paceInputs(temp: JsonObject): { meters: number; seconds: number } {
-    const a = this.activity();
-    const meters = Number(temp?.['sportTypes']?.[0]?.['distanceMeters'] ?? a?.['primarySportType']?.['distanceMeters']) || 0;
+    const a = this.current();
+    const meters =
+      Number(temp?.['sportTypes']?.[0]?.['distanceMeters'] ?? a?.['primarySportType']?.['distanceMeters']) ||
+      0;
     let seconds = 0;
     for (const group of Array.isArray(a?.['details']) ? a['details'] : []) {
       for (const e of group?.['data'] ?? []) {
@@ -788,7 +921,9 @@ export class ActivityOverviewPage implements OnDestroy {
         else if (e?.['type'] === 'durationSeconds' && !seconds) seconds = parseDuration(e['value']);
       }
     }
-    const sent = Number(temp?.['sportTypes']?.[0]?.['movingTime'] ?? temp?.['sportTypes']?.[0]?.['durationSeconds']);
+    const sent = Number(
+      temp?.['sportTypes']?.[0]?.['movingTime'] ?? temp?.['sportTypes']?.[0]?.['durationSeconds'],
+    );
     if (sent > 0) seconds = sent;
     return { meters, seconds };
   }
@@ -803,7 +938,7 @@ export class ActivityOverviewPage implements OnDestroy {
   }
 
   private async askPaceAndPerformance(_type: string, temp: JsonObject): Promise<void> {
-    const a = this.activity();
+    const a = this.current();
     const { meters, seconds } = this.paceInputs(temp);
     const zone = !!a['performanceZone'];
     if (!((meters && seconds) || zone)) return;
@@ -813,20 +948,40 @@ export class ActivityOverviewPage implements OnDestroy {
       message: this.translations[this.questionKey(sport, zone)] ?? '',
       cssClass: 'pace-question',
       buttons: [
-        { text: this.translations['ACTIONS.CANCEL'] ?? '', role: 'cancel', handler: () => this.getActivity() },
+        {
+          text: this.translations['ACTIONS.CANCEL'] ?? '',
+          role: 'cancel',
+          handler: () => this.getActivity(),
+        },
         {
           text: this.translations['GENERAL.YES'] ?? '',
           role: 'accept',
           handler: () => {
             try {
-              const calc = [SPORT_TYPES.RUN, SPORT_TYPES.BIKE, SPORT_TYPES.SWIM].includes(sport) ? paceAndSpeed(meters, seconds, sport === SPORT_TYPES.SWIM) : null;
+              const calc = [SPORT_TYPES.RUN, SPORT_TYPES.BIKE, SPORT_TYPES.SWIM].includes(sport)
+                ? paceAndSpeed(meters, seconds, sport === SPORT_TYPES.SWIM)
+                : null;
               if (calc) {
-                Logger.log('new distanceMeters', meters, 'new durationSeconds', hms(seconds), 'new avgPace', calc.pace, 'new avgSpeed', calc.speed);
+                Logger.log(
+                  'new distanceMeters',
+                  meters,
+                  'new durationSeconds',
+                  hms(seconds),
+                  'new avgPace',
+                  calc.pace,
+                  'new avgSpeed',
+                  calc.speed,
+                );
                 const primary = (a['primarySportType'] ??= {});
                 primary['avgPace'] = calc.pace;
                 primary['avgSpeed'] = calc.speed;
                 primary['distanceMeters'] = meters;
-                this.activityUpdateService.updateActivity(a, U.AVG_PACE, !a['performanceZone']?.['value'], () => this.getActivity());
+                this.activityUpdateService.updateActivity(
+                  a,
+                  U.AVG_PACE,
+                  !a['performanceZone']?.['value'],
+                  () => this.getActivity(),
+                );
               }
             } catch (error) {
               Logger.warn('[ActivityOverview] pace', (error as Error)?.name);
@@ -841,7 +996,7 @@ export class ActivityOverviewPage implements OnDestroy {
   /** The picked date is saved through this page's own update service. */
   onStartDatePicked(value: string | string[] | null | undefined): void {
     this.startDatePickerOpen.set(false);
-    const a = this.activity();
+    const a = this.current();
     if (!a || typeof value !== 'string' || !value) {
       this.activityUpdateService.cancelStartDate();
       return;
@@ -858,10 +1013,14 @@ export class ActivityOverviewPage implements OnDestroy {
   }
 
   updateStartDate(): void {
-    const a = this.activity();
+    const a = this.current();
     if (!a) return;
     a['startDate'] = a['startDateMoment'];
-    if (a['sportType'] === SPORT_TYPES.REST && isObject(a['primarySportType']) && !a['primarySportType']['durationSeconds']) {
+    if (
+      a['sportType'] === SPORT_TYPES.REST &&
+      isObject(a['primarySportType']) &&
+      !a['primarySportType']['durationSeconds']
+    ) {
       a['primarySportType']['durationSeconds'] = 86400;
     }
     this.activityUpdateService.update(a, U.START_DATE, null);
@@ -870,11 +1029,13 @@ export class ActivityOverviewPage implements OnDestroy {
   }
 
   async checkActivity(): Promise<void> {
-    const a = this.activity();
+    const a = this.current();
     if (!a) return;
     const start = DateTime.fromISO(String(a['startDate']), { setZone: true });
     if (start.isValid && start > DateTime.now()) {
-      void this.alertService.showErrorToast(this.translations['ERROR.ACTIVITIES.FUTURE_ACTIVITIES_CANT_BE_MARKED_AS_DONE'] ?? '');
+      void this.alertService.showErrorToast(
+        this.translations['ERROR.ACTIVITIES.FUTURE_ACTIVITIES_CANT_BE_MARKED_AS_DONE'] ?? '',
+      );
       return;
     }
     await this.withLoading((done) =>
@@ -902,19 +1063,26 @@ export class ActivityOverviewPage implements OnDestroy {
       message: this.translations['ACTIVITY.OVERVIEW.DELETE_ACTIVITY_QUESTION'] ?? '',
       buttons: [
         { text: this.translations['ACTIONS.CANCEL'] ?? '', role: 'cancel' },
-        { text: this.translations['ACTIONS.DELETE'] ?? '', role: 'destructive', cssClass: 'danger', handler: () => void this.deleteActivity() },
+        {
+          text: this.translations['ACTIONS.DELETE'] ?? '',
+          role: 'destructive',
+          cssClass: 'danger',
+          handler: () => void this.deleteActivity(),
+        },
       ],
     });
   }
 
   async deleteActivity(): Promise<void> {
-    const a = this.activity();
+    const a = this.current();
     if (!a) return;
     await this.withLoading((done) =>
       this.activityService.deleteActivity(a['identifier']).subscribe({
         next: () => {
           done();
-          void this.alertService.showSuccessToast(this.translations['ACTIVITY.MESSAGES.ACTIVITY_DELETED'] ?? '');
+          void this.alertService.showSuccessToast(
+            this.translations['ACTIVITY.MESSAGES.ACTIVITY_DELETED'] ?? '',
+          );
           void this.dismiss();
           EmitterService.get(ACTIVITY_DELETED_EMITTER).emit(a['identifier']);
           this.events.publish(ACTIVITY_EVENTS.DELETED, { activity: a });
@@ -928,8 +1096,9 @@ export class ActivityOverviewPage implements OnDestroy {
   }
 
   exportActivity(): void {
-    const files = this.activity()?.['files'];
-    if (Array.isArray(files) && files.length === 1 && files[0]?.['isTrainingFile']) void this.presentSocialShare(files[0]['publicUrl']);
+    const files = this.current()?.['files'];
+    if (Array.isArray(files) && files.length === 1 && files[0]?.['isTrainingFile'])
+      void this.presentSocialShare(files[0]['publicUrl']);
   }
 
   /** In a browser: a download link to the file, clicked once. */
@@ -946,15 +1115,17 @@ export class ActivityOverviewPage implements OnDestroy {
   }
 
   private async toggleFavourite(): Promise<void> {
-    const a = this.activity();
+    const a = this.current();
     await this.withLoading((done) => {
-      const request = a['favourite'] ? this.favourites.deleteFavourite(a['favourite']) : this.favourites.createFavourite(a);
+      const request = a['favourite']
+        ? this.favourites.deleteFavourite(a['favourite'])
+        : this.favourites.createFavourite(a);
       return request.subscribe({
         next: (result: Json) => {
           done();
           a['favourite'] = a['favourite'] ? null : result;
           this.commit();
-          this.activityService.updateActivityInStorage(this.activity());
+          this.activityService.updateActivityInStorage(this.current());
         },
         error: (error: unknown) => {
           done();
@@ -965,13 +1136,16 @@ export class ActivityOverviewPage implements OnDestroy {
   }
 
   private async toggleBestTime(): Promise<void> {
-    const a = this.activity();
+    const a = this.current();
     const bestTime = a['bestTime'];
     if (bestTime?.['identifier']) {
       this.bestTimes.askBeforeDeletingBestTime(bestTime, this.alertService, this.translate, () => {
         a['bestTime'] = null;
         this.commit();
-        void this.alertService.showSuccessToast(this.translations['ACTIVITY.OVERVIEW.BEST_TIME_REMOVED'] ?? this.translate.instant('ACTIVITY.OVERVIEW.BEST_TIME_REMOVED'));
+        void this.alertService.showSuccessToast(
+          this.translations['ACTIVITY.OVERVIEW.BEST_TIME_REMOVED'] ??
+            this.translate.instant('ACTIVITY.OVERVIEW.BEST_TIME_REMOVED'),
+        );
       });
       return;
     }
@@ -981,29 +1155,39 @@ export class ActivityOverviewPage implements OnDestroy {
       return;
     }
     await this.withLoading((done) =>
-      this.bestTimes.createBestTime({ name: a['title'], type: a['sportType'], activity: { __identity: a['identifier'] } }).subscribe({
-        next: (created: JsonObject) => {
-          done();
-          a['bestTime'] = created;
-          this.commit();
-          void this.alertService.showSuccessToast(this.translate.instant('ACTIVITY.OVERVIEW.BEST_TIME_SAVED'));
-        },
-        error: (error: unknown) => {
-          done();
-          this.alertService.showErrorToastByException(error);
-        },
-      }),
+      this.bestTimes
+        .createBestTime({ name: a['title'], type: a['sportType'], activity: { __identity: a['identifier'] } })
+        .subscribe({
+          next: (created: JsonObject) => {
+            done();
+            a['bestTime'] = created;
+            this.commit();
+            void this.alertService.showSuccessToast(
+              this.translate.instant('ACTIVITY.OVERVIEW.BEST_TIME_SAVED'),
+            );
+          },
+          error: (error: unknown) => {
+            done();
+            this.alertService.showErrorToastByException(error);
+          },
+        }),
     );
   }
 
   private async askRouteName(): Promise<void> {
-    const a = this.activity();
+    const a = this.current();
     if (!a?.['map']) return;
     await this.alertService.showAlertByConfig({
       header: this.translate.instant('ACTIONS.SAVE_ROUTE'),
       message: this.translate.instant('ACTIVITY.OVERVIEW.SAVE_ROUTE_QUESTION'),
       cssClass: 'alert-center full-width alert-scrollable',
-      inputs: [{ name: 'title', placeholder: this.translate.instant('ACTIVITY.OVERVIEW.ROUTE_NAME'), value: a['title'] ?? '' }],
+      inputs: [
+        {
+          name: 'title',
+          placeholder: this.translate.instant('ACTIVITY.OVERVIEW.ROUTE_NAME'),
+          value: a['title'] ?? '',
+        },
+      ],
       buttons: [
         { text: this.translate.instant('ACTIONS.CANCEL'), role: 'cancel' },
         {
@@ -1015,7 +1199,9 @@ export class ActivityOverviewPage implements OnDestroy {
               this.routes.createRouteByActivity(a, title).subscribe({
                 next: () => {
                   done();
-                  void this.alertService.showSuccessToast(this.translate.instant('ACTIVITY.OVERVIEW.ROUTE_SAVED'));
+                  void this.alertService.showSuccessToast(
+                    this.translate.instant('ACTIVITY.OVERVIEW.ROUTE_SAVED'),
+                  );
                 },
                 error: (error: unknown) => {
                   done();
@@ -1034,18 +1220,24 @@ export class ActivityOverviewPage implements OnDestroy {
     const sheet = await this.actionSheets.create({
       cssClass: this.activeTheme() || undefined,
       buttons: [
-        { text: this.translate.instant('ACTIONS.OPEN_ACTIVITY'), handler: () => void this.openActivity(revision) },
+        {
+          text: this.translate.instant('ACTIONS.OPEN_ACTIVITY'),
+          handler: () => void this.openActivity(revision),
+        },
         {
           text: this.translate.instant('ACTIONS.UN_MERGE'),
           handler: () =>
             void this.showLoading().then(() =>
               this.keep(
-                this.mergeService.unmerge(this.activity(), revision).subscribe({
+                this.mergeService.unmerge(this.current(), revision).subscribe({
                   next: (unmerged: JsonObject) => {
-                    const current = this.activity();
-                    if (current?.['metrics'] && !Array.isArray(current['metrics'])) unmerged['metrics'] = structuredClone(current['metrics']);
+                    const current = this.current();
+                    if (current?.['metrics'] && !Array.isArray(current['metrics']))
+                      unmerged['metrics'] = structuredClone(current['metrics']);
                     this.take(unmerged);
-                    void this.alertService.showSuccessToast(this.translate.instant('ACTIVITY.MERGE.ACTIVITIES_UN_MERGED'));
+                    void this.alertService.showSuccessToast(
+                      this.translate.instant('ACTIVITY.MERGE.ACTIVITIES_UN_MERGED'),
+                    );
                     this.closeLoading();
                     this.activityUpdateService.updated.emit(unmerged);
                     this.events.publish(ACTIVITY_EVENTS.OVERVIEW_RELOAD_RECENT);
@@ -1065,7 +1257,7 @@ export class ActivityOverviewPage implements OnDestroy {
   }
 
   async deleteWorkout(workoutId: string): Promise<void> {
-    const a = this.activity();
+    const a = this.current();
     await this.withLoading((done) =>
       this.garmin.deleteWorkout(workoutId).subscribe({
         next: () => this.clearGarminLink(a, done),
@@ -1083,18 +1275,20 @@ export class ActivityOverviewPage implements OnDestroy {
     a['externalProvider'] = null;
     this.commit();
     this.keep(
-      this.activityService.updateActivity({ __identity: a['identifier'], externalId: null, externalProvider: null }).subscribe({
-        next: () => {
-          this.activityService.updateActivityInStorage(this.activity());
-          done();
-        },
-        error: () => done(),
-      }),
+      this.activityService
+        .updateActivity({ __identity: a['identifier'], externalId: null, externalProvider: null })
+        .subscribe({
+          next: () => {
+            this.activityService.updateActivityInStorage(this.current());
+            done();
+          },
+          error: () => done(),
+        }),
     );
   }
 
   askBeforeRemovingGear(gear: Json): void {
-    const a = this.activity();
+    const a = this.current();
     void this.withLoading((done) =>
       this.activityService.removeGear(a, gear).subscribe({
         next: () => {
@@ -1112,7 +1306,7 @@ export class ActivityOverviewPage implements OnDestroy {
 
   readonly returnCallback = (result: Json): Promise<void> => {
     Logger.log('returnCallback');
-    const a = this.activity();
+    const a = this.current();
     if (result && a) {
       if (result['selectedRoute']) {
         a['route'] = result['selectedRoute'];
@@ -1129,7 +1323,7 @@ export class ActivityOverviewPage implements OnDestroy {
 
   getPicture(): void {
     // Taking and uploading a picture belongs to the media subsystem, which is not built yet.
-    void this.pushOnTab('ActivityMediaPage', { activity: this.activity(), user: this.currentUser });
+    void this.pushOnTab('ActivityMediaPage', { activity: this.current(), user: this.currentUser });
   }
 
   ngOnDestroy(): void {

@@ -36,7 +36,9 @@ export function safeImageUrl(url: unknown): string | null {
 
 /** The static map of the activity, else of its route. */
 export function staticMapOf(activity: Json): string | null {
-  return safeImageUrl(activity?.['map']?.['static']) ?? safeImageUrl(activity?.['route']?.['map']?.['static']);
+  return (
+    safeImageUrl(activity?.['map']?.['static']) ?? safeImageUrl(activity?.['route']?.['map']?.['static'])
+  );
 }
 
 /** Label of the performance bar: with the zone's name from a value above 30. */
