@@ -33,6 +33,7 @@ describe('page registry', () => {
       'ActivityTabsPage',
       'ActivityOverviewPage',
       'ActivityDetailsPage',
+      'ActivityCreateNotificationPage',
       'SearchPage',
       'LoginPage',
       'Login2faPage',
@@ -44,6 +45,10 @@ describe('page registry', () => {
       'IntroPage',
       'ModalPage',
       'InvitePage',
+      'CreatePage',
+      'ActivityCreatePage',
+      'BorgSelectPage',
+      'SportTypeSelectPage',
     ]);
   });
 
