@@ -111,7 +111,8 @@ export function activityFromBody(body: Json, owner: string, now: DateTime = Date
     allDay: a['allDay'] === true,
     durationSeconds: Math.round(durationSeconds),
     movingTime: done ? Math.round(durationSeconds) : 0,
-    distanceMeters: Math.round(meters),
+    // Tenths of a metre, so a short swim typed with a decimal comma keeps its value.
+    distanceMeters: Math.round(meters * 10) / 10,
     avgHeartRate: whole(sport['avgHeartRate'], 'avgHeartRate'),
     maxHeartRate: null,
     avgPower: whole(sport['avgPower'], 'avgPower'),

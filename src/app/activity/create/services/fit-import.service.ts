@@ -2,7 +2,6 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { errorToastText } from '../../../core/alert/error-text';
 import { ENV } from '../../../core/env';
 import { Logger } from '../../../core/logger';
 import { JsonObject } from '../../../core/models/json';
@@ -22,15 +21,28 @@ export interface PickedFitFile {
   fileType: 'fit';
 }
 
+/** The `message` of an error answer's body, when it has one. */
+function bodyMessage(error: unknown): string | null {
+  let body = (error as { error?: unknown } | null)?.error;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return null;
+    }
+  }
+  const message = (body as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.trim() ? message : null;
+}
+
 /** The text of an import failure: the refusal text for 406, else what the server said, repaired. */
 export function importFailureText(error: unknown, translate: (key: string) => string): string {
   const status = (error as { status?: unknown } | null)?.status;
   if (status === 406) return translate('ERROR.IMPORT.NOT_ACCEPTABLE');
   const statusText = (error as { statusText?: unknown } | null)?.statusText;
-  // The status text of an HTTP answer is English ("Internal Server Error"); the server's own message is not.
-  const message = errorToastText(error);
-  const body = typeof status === 'number' && message && !message.startsWith('{') ? message : null;
-  const text = body ?? (typeof statusText === 'string' && statusText.trim() ? statusText : null);
+  // The server's own message first: an HTTP status text is English ("Internal Server Error").
+  const text =
+    bodyMessage(error) ?? (typeof statusText === 'string' && statusText.trim() ? statusText : null);
   return text ? text.replace(MISDECODED_ACTIVITY, 'Aktivität') : translate('ERROR.IMPORT.FAILED');
 }
 
