@@ -114,7 +114,6 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly metricEnabled = signal(false);
   readonly mediaEnabled = signal(false);
   readonly settingsEnabled = signal(false);
-  readonly tabBarShown = this.screen.tabBarShown;
   currentUser: StoredUser | null = null;
 
   readonly tabBarClasses = computed(() => {
@@ -122,7 +121,6 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     return {
       'activity-tabs': true,
       transcluent: true,
-      'show-tabbar': this.tabBarShown(),
       [this.activeTheme() || 'no-theme']: !!this.activeTheme(),
       'tabs-ios-dark': dark,
       'tabs-ios-light': !dark,
@@ -131,6 +129,7 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   private load?: Subscription;
   private entered = false;
+  private enteredOnInit = false;
   private readonly onReload = (data: { identifier?: string } | null) => this.reload(data);
 
   constructor() {
@@ -181,12 +180,19 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    // The first showing already entered from ngAfterViewInit.
+    if (this.enteredOnInit) {
+      this.enteredOnInit = false;
+      return;
+    }
     void this.enter();
   }
 
   /** Also run once when the screen is shown inside a modal that sends no view events. */
   ngAfterViewInit(): void {
-    if (!this.entered) void this.enter();
+    if (this.entered) return;
+    this.enteredOnInit = true;
+    void this.enter();
   }
 
   private async enter(): Promise<void> {

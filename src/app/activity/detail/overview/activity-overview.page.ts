@@ -421,7 +421,10 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
 
   /** While the screen holds only a stub its tab bar stays hidden. */
   toggleTabs(): void {
-    this.screen?.tabBarShown.set(!this.isLoading());
+    const bar = this.host.nativeElement
+      .closest('page-activity-tabs')
+      ?.querySelector('ion-tab-bar.activity-tabs');
+    bar?.classList.toggle('show-tabbar', !this.isLoading());
   }
 
   async showLoading(): Promise<void> {
