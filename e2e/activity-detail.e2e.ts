@@ -230,7 +230,9 @@ describe('activity screen at phone size', () => {
         await page.locator('ion-toast.error').waitFor({ timeout: 10_000 });
         await title.waitFor();
         await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
-        await page.locator('ion-toast.error').evaluate((t) => (t as HTMLIonToastElement).dismiss());
+        await page
+          .locator('ion-toast.error')
+          .evaluate((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
       }
 
       // a failed save keeps the old value and says so
