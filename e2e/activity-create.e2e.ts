@@ -199,10 +199,10 @@ describe('creating activities', () => {
       await fault(h, { path: CREATE, method: 'POST', delayMs: 1500, remaining: 1 });
       await save.click();
       await page.locator('ion-loading').waitFor({ timeout: 5_000 });
-      assert.equal(
-        await form(page).locator('ion-button.create-header-button').getAttribute('aria-disabled'),
-        'true',
-      );
+      // While the request runs neither create button takes a second tap.
+      await form(page)
+        .locator('ion-button.create-header-button[aria-disabled="true"]')
+        .waitFor({ state: 'attached', timeout: 5_000 });
       await page.locator('page-activity-tabs', { hasText: 'Isarlauf mit Tom' }).waitFor({ timeout: 15_000 });
     } finally {
       await context.close();
