@@ -276,6 +276,29 @@ describe('creating activities', () => {
     }
   });
 
+  it('the exertion prompt of a new done activity offers the short scale and saves the choice', async () => {
+    const { context, page } = await phone();
+    try {
+      await openForm(h, page);
+      await chooseSport(page, 1, 'Neue Laufeinheit');
+      await pickStartDay(page, DateTime.now().setZone('Europe/Berlin').minus({ days: 2 }));
+      await form(page).locator('ion-button.save-button', { hasText: 'Aktivität eintragen' }).click();
+      const prompt = page.locator('ion-modal page-borg-select');
+      await prompt.locator('ion-item.borg--13').waitFor({ timeout: 15_000 });
+      assert.equal(await prompt.locator('ion-item.borg').count(), 8);
+      await shot(page, 'borg-select-prompt');
+      const saved = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.postData()?.includes('"feeling":13') === true,
+      );
+      await prompt.locator('ion-item.borg--13').click();
+      await saved;
+      await prompt.waitFor({ state: 'detached', timeout: 10_000 });
+      await page.locator('page-activity-tabs').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   it('screens at phone size in light and dark, German and English', async () => {
     for (const [theme, lang] of [
       ['light', 'de'],

@@ -80,7 +80,7 @@ export class BorgSelectPage {
   readonly showSimple = signal(false);
   readonly checkedValue = signal<number | null>(null);
   readonly headline = signal<string | null>(null);
-  readonly modal = signal(false);
+  readonly presentedAsModal = signal(false);
   readonly level = signal<number>(USER_LEVEL.ROOKIE);
   chosen: BorgEntry | null = null;
   private onLeave: ((result: { selectedBorg: BorgEntry | null }) => unknown) | null = null;
@@ -108,9 +108,9 @@ export class BorgSelectPage {
     const value = this.chosen?.value ?? (p['selectedBorgValue'] as number | undefined);
     this.checkedValue.set(typeof value === 'number' ? value : null);
     this.headline.set(typeof p['title'] === 'string' ? p['title'] : null);
-    this.modal.set(p['asModal'] === true);
+    this.presentedAsModal.set(p['asModal'] === true);
     this.onLeave = typeof p['callback'] === 'function' ? (p['callback'] as BorgSelectPage['onLeave']) : null;
-    const scale = borgScaleFor(this.modal(), user?.level);
+    const scale = borgScaleFor(this.presentedAsModal(), user?.level);
     this.values.set(scale.values);
     this.showSimple.set(scale.showSimple);
   }
