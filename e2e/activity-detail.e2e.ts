@@ -64,6 +64,10 @@ describe('activity screen at phone size', () => {
   async function phone(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
     const opened = await h.newPhonePage();
     await h.storeSession(opened.context, session, true);
+    // The exertion prompt (tested with the Borg picker) is taken as already offered here.
+    await opened.context.addInitScript((ids) => {
+      for (const id of ids) localStorage.setItem(`${id}_borg`, 'true');
+    }, Object.values(IDS));
     return opened;
   }
 

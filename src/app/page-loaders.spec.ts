@@ -15,6 +15,7 @@ describe('the app page loaders', () => {
       'ActivityRoundsPage',
       'ActivityMetricPage',
       'ActivityMetricDetailsPage',
+      'ActivityCreateNotificationPage',
       'SearchPage',
       'LoginPage',
       'Login2faPage',
@@ -26,6 +27,10 @@ describe('the app page loaders', () => {
       'IntroPage',
       'ModalPage',
       'InvitePage',
+      'CreatePage',
+      'ActivityCreatePage',
+      'BorgSelectPage',
+      'SportTypeSelectPage',
     ];
     expect(registry.namesWithLoader()).toEqual(built);
     expect(

@@ -32,4 +32,15 @@ export const APP_PAGE_LOADERS: PageLoaders = {
     ),
   ActivityRoundsPage: () =>
     import('./activity/metrics/activity-rounds-page/activity-rounds.page').then((m) => m.ActivityRoundsPage),
+  CreatePage: () => import('./activity/create/create/create.page').then((m) => m.CreatePage),
+  ActivityCreatePage: () =>
+    import('./activity/create/activity-create/activity-create.page').then((m) => m.ActivityCreatePage),
+  SportTypeSelectPage: () =>
+    import('./activity/create/sport-type-select/sport-type-select.page').then((m) => m.SportTypeSelectPage),
+  BorgSelectPage: () =>
+    import('./activity/create/borg-select/borg-select.page').then((m) => m.BorgSelectPage),
+  ActivityCreateNotificationPage: () =>
+    import('./activity/create/activity-create-notification/activity-create-notification.page').then(
+      (m) => m.ActivityCreateNotificationPage,
+    ),
 };

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { DateTime } from 'luxon';
-import { badRequest, forbidden, HttpError, notFound } from '../http/errors';
+import { badRequest, forbidden, notFound } from '../http/errors';
 import { bytes, ok } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody, type Json } from '../http/validate';
@@ -129,6 +129,7 @@ const ms = (s: number) => `${two(s / 60)}:${two(s % 60)}`;
 const comma = (v: number, digits: number) => v.toFixed(digits).replace('.', ',');
 
 function streamsOf(a: SeedActivity, cache: Map<string, ActivityStreams>): ActivityStreams | null {
+  if (a.recorded) return a.recorded.streams;
   const kind = sportKind(a.sportType);
   if (!kind || a.status !== STATUS.CHECKED || a.distanceMeters <= 0 || a.durationSeconds <= 0) return null;
   const key = `${a.identifier}:${a.durationSeconds}:${a.distanceMeters}`;
@@ -161,7 +162,7 @@ function paceText(a: SeedActivity): { value: string; metric: string; speed: bool
 
 const durationMetric = (s: number) => (s >= 3600 ? 'Std' : 'Min');
 
-interface RenderContext {
+export interface RenderContext {
   viewer: UserRecord;
   lang: Lang;
   base: string;
@@ -307,11 +308,9 @@ function detailsOf(a: SeedActivity, t: (typeof TEXTS)[Lang], streams: ActivitySt
 function roundsOf(a: SeedActivity, streams: ActivityStreams | null) {
   if (!streams) return { table: [] };
   const kind = sportKind(a.sportType);
-  const laps = lapsOf(
-    streams,
-    kind === 'bike' ? 5000 : kind === 'swim' ? 400 : 1000,
-    kind === 'swim' ? 100 : 1000,
-  );
+  const laps =
+    a.recorded?.laps ??
+    lapsOf(streams, kind === 'bike' ? 5000 : kind === 'swim' ? 400 : 1000, kind === 'swim' ? 100 : 1000);
   const labels = laps.map((l) => String(l.lap));
   return {
     table: laps.map((l) => ({
@@ -535,10 +534,17 @@ export function applyPatch(a: SeedActivity, patch: Json): void {
 
 const GARMIN_SCHEDULES = '/api/v1/garmin/training/schedules';
 
+/** The state slice of this area, which the creation and import routes add to. */
+export const ACTIVITIES_SLICE = 'activities';
+export interface ActivitiesData {
+  byId: Map<string, SeedActivity>;
+  streams: Map<string, ActivityStreams>;
+}
+
 export const activitiesArea: Area = {
   name: 'activities',
   register({ dedoziz, site, store, users, publicBaseUrl }) {
-    const data = store.define('activities', () => {
+    const data = store.define(ACTIVITIES_SLICE, () => {
       const list = seedActivities();
       return {
         byId: new Map(list.map((a) => [a.identifier, a])),
@@ -699,37 +705,6 @@ export const activitiesArea: Area = {
         const me = req.user.identifier;
         a.likes = a.likes.includes(me) ? a.likes.filter((l) => l !== me) : [...a.likes, me];
         return ok({ reaction: { hasLiked: a.likes.includes(me), likeCount: a.likes.length } });
-      },
-      { auth: true },
-    );
-
-    dedoziz.post(
-      '/api/mobile/v1/import/activities',
-      (req) => {
-        const body = objectBody(req.body);
-        const filePath = body['filePath'];
-        // The address is never fetched: only the stand-in's own uploads count as training files.
-        if (typeof filePath !== 'string' || !filePath.startsWith(`${publicBaseUrl()}/uploads/`))
-          throw new HttpError(406, 'Der Import dieser Datei wird nicht unterstützt');
-        if (body['type'] !== 'fit') throw new HttpError(406, 'Nur FIT-Dateien werden importiert');
-        const identifier = `a0c7e2d1-0000-4000-8000-${randomBytes(6).toString('hex')}`;
-        const start = DateTime.now().setZone('Europe/Berlin').minus({ hours: 2 });
-        const a: SeedActivity = {
-          ...structuredClone({
-            ...data.get().byId.get('a0c7e2d1-0000-4000-8000-000000000009')!,
-            place: null,
-          }),
-          identifier,
-          primarySportTypeId: identifier.replace(/^[0-9a-f]{8}/, 'b1d8f3e2'),
-          owner: req.user.identifier,
-          title:
-            typeof body['filename'] === 'string' ? body['filename'].slice(0, 80) : 'Importierte Aktivität',
-          start: start.toISO({ suppressMilliseconds: true })!,
-          imported: true,
-          mapKey: randomBytes(12).toString('hex'),
-        };
-        data.get().byId.set(identifier, a);
-        return single(req, a);
       },
       { auth: true },
     );

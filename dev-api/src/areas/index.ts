@@ -1,5 +1,6 @@
 import type { Area } from './area';
 import { activitiesArea } from './activities';
+import { activityCreateArea } from './activity-create';
 import { analyticsArea } from './analytics';
 import { authArea } from './auth';
 import { countsArea } from './counts';
@@ -29,6 +30,7 @@ export const AREAS: readonly Area[] = [
   uploadsArea,
   searchArea,
   activitiesArea,
+  activityCreateArea,
   knowledgeBaseArea,
   pagesArea,
   metaArea,

@@ -5,7 +5,7 @@ import { bytes, ok } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import type { Area } from './area';
 
-interface StoredUpload {
+export interface StoredUpload {
   id: string;
   name: string;
   contentType: string;
@@ -49,10 +49,14 @@ function mediaType(file: MultipartFile): string {
   return /^[a-z0-9.+-]+\/[a-z0-9.+-]+$/.test(type) ? type : 'application/octet-stream';
 }
 
+/** The state slice of this area; the training-file import reads the uploaded bytes from it. */
+export const UPLOADS_SLICE = 'uploads';
+export type UploadsData = Map<string, StoredUpload>;
+
 export const uploadsArea: Area = {
   name: 'uploads',
   register({ dedoziz, site, store }) {
-    const uploads = store.define('uploads', () => new Map<string, StoredUpload>());
+    const uploads = store.define<UploadsData>(UPLOADS_SLICE, () => new Map<string, StoredUpload>());
 
     const accept = (req: RequestContext, kind: string, allowed: (type: string) => boolean) => {
       const form = req.multipart();

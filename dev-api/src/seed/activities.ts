@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { DateTime } from 'luxon';
 import { seedSearch } from './search';
-import { mulberry32, PLACES, type Place, type SportKind } from './streams';
+import { mulberry32, PLACES, type ActivityStreams, type Lap, type Place, type SportKind } from './streams';
 import { SEED_IDS } from './users';
 
 /** Sport ids of the app's SPORT_TYPES. */
@@ -72,6 +72,11 @@ export interface SeedActivity {
   imported: boolean;
   /** Unguessable name of its static map picture, which an image tag loads without a token. */
   mapKey: string;
+  /**
+   * What a training file or a manual entry recorded: its streams (none for a manual
+   * entry) and laps. Without it the streams are generated from the seed.
+   */
+  recorded?: { streams: ActivityStreams | null; laps: Lap[] };
 }
 
 export const LENA = SEED_IDS.lena.identifier;

@@ -16,6 +16,13 @@ export class Store {
     return { get: () => entry.value as T };
   }
 
+  /** A slice another area defined; that area must be registered first. */
+  lookup<T>(key: string): Slice<T> {
+    const entry = this.slices.get(key);
+    if (!entry) throw new Error(`State slice not defined yet: ${key}`);
+    return { get: () => entry.value as T };
+  }
+
   reset(): void {
     for (const entry of this.slices.values()) entry.value = entry.init();
   }

@@ -2,3 +2,4 @@ export * from './constants';
 export * from './models';
 export * from './services/calendar-event-api.service';
 export * from './services/calendar.provider';
+export * from './services/fab-config.service';

@@ -1,0 +1,332 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { DateTime } from 'luxon';
+import type { Page, Request } from 'playwright-core';
+import { encodeFit, RIDE_SPEC } from '../dev-api/test/fit-files';
+import { Harness, SignedIn, startHarness } from './harness';
+
+mkdirSync('e2e/screenshots', { recursive: true });
+const CREATE = '/api/mobile/v1/activities';
+
+async function fault(h: Harness, rule: Record<string, unknown>): Promise<void> {
+  const res = await h.api('/__dev/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  assert.equal(res.status, 201);
+}
+
+/** Opens the create hub from its address (the tab page is placed below it). */
+async function openHub(h: Harness, page: Page): Promise<void> {
+  await page.goto(`${h.baseUrl}/create`);
+  await page.locator('page-create ion-item.create-row--activity').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+}
+
+const form = (page: Page) => page.locator('page-activity-create');
+
+async function openForm(h: Harness, page: Page): Promise<void> {
+  await openHub(h, page);
+  await page.locator('page-create ion-item.create-row--activity').click();
+  await form(page).locator('.row-sport-type').waitFor({ timeout: 10_000 });
+}
+
+async function chooseSport(page: Page, sport: number, title: string): Promise<void> {
+  await form(page).locator('.row-sport-type').click();
+  await page.locator(`page-sport-type-select ion-item.sport-type--${sport}`).click({ timeout: 10_000 });
+  await form(page).locator('ion-title', { hasText: title }).waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+}
+
+/** Picks a day in the start picker and confirms it. */
+async function pickStartDay(page: Page, day: DateTime): Promise<void> {
+  await form(page).locator('.row-start ion-datetime-button').click();
+  const picker = page.locator('ion-datetime#start-picker');
+  await picker.waitFor({ state: 'visible', timeout: 10_000 });
+  const now = DateTime.now().setZone('Europe/Berlin');
+  if (day.month !== now.month) {
+    const nav = picker.locator('.calendar-next-prev ion-button');
+    await nav.nth(day < now ? 0 : 1).click();
+    await page.waitForTimeout(600);
+  }
+  await picker
+    .locator(`button[data-day="${day.day}"][data-month="${day.month}"][data-year="${day.year}"]`)
+    .click();
+  await picker
+    .locator('ion-button#confirm-button, ion-buttons ion-button', { hasText: 'Übernehmen' })
+    .click();
+  await picker.waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+async function typeDistance(page: Page, text: string): Promise<void> {
+  const input = form(page).locator('.field-distance input');
+  await input.fill(text);
+}
+
+function recordCreates(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === CREATE) seen.push(r);
+  });
+  return seen;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+describe('creating activities', () => {
+  let h: Harness;
+  let session: SignedIn;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    session = await h.signIn();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  /** A phone page signed in as Lena; English takes her stored language, which the app follows. */
+  const phone = async (lang: 'de' | 'en' = 'de') => {
+    const opened = await h.newPhonePage();
+    const user = { ...session.user, language: lang === 'en' ? 2 : 1 };
+    await h.storeSession(opened.context, { ...session, user }, true);
+    return opened;
+  };
+
+  it('plans a run for tomorrow and opens it', async () => {
+    const { context, page } = await phone();
+    try {
+      const creates = recordCreates(page);
+      await openForm(h, page);
+      await shot(page, 'activity-create-empty');
+      assert.equal(await form(page).locator('ion-button.save-button').getAttribute('aria-disabled'), 'true');
+      await chooseSport(page, 1, 'Neue Laufeinheit');
+      const tomorrow = DateTime.now().setZone('Europe/Berlin').plus({ days: 1 });
+      await pickStartDay(page, tomorrow);
+      await typeDistance(page, '10');
+      await shot(page, 'activity-create-run');
+      await form(page).locator('ion-button.save-button', { hasText: 'Aktivität planen' }).click();
+      await page.locator('page-activity-tabs').waitFor({ timeout: 15_000 });
+      const body = creates[0]!.postDataJSON();
+      assert.equal(body.activity.status, 1);
+      assert.equal(body.activity.sportType, 1);
+      assert.equal(DateTime.fromISO(body.activity.startDate).toISODate(), tomorrow.toISODate());
+      assert.deepEqual(
+        [body.sportTypes[0].name, body.sportTypes[0].distanceMeters, body.sportTypes[0].pace],
+        ['RUN', 10000, '06:00'],
+      );
+      await page.locator('page-activity-tabs', { hasText: 'Neue Laufeinheit' }).waitFor({ timeout: 10_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('records a done swim of "1,5" with the decimal comma', async () => {
+    const { context, page } = await phone();
+    try {
+      const creates = recordCreates(page);
+      await openForm(h, page);
+      await chooseSport(page, 5, 'Neue Schwimmeinheit');
+      await pickStartDay(page, DateTime.now().setZone('Europe/Berlin').minus({ days: 1 }));
+      await typeDistance(page, '1,5');
+      const save = form(page).locator('ion-button.save-button', { hasText: 'Aktivität eintragen' });
+      await save.waitFor({ timeout: 5_000 });
+      await save.click();
+      await page.locator('page-activity-tabs').waitFor({ timeout: 15_000 });
+      const body = creates[0]!.postDataJSON();
+      assert.equal(body.activity.status, 2);
+      assert.match(body.activity.title, /^Schwimmeinheit am (Morgen|Nachmittag|Abend)$/);
+      assert.deepEqual([body.sportTypes[0].distance, body.sportTypes[0].distanceMeters], [1.5, 1.5]);
+      assert.equal(body.sportTypes[0].avgPower, undefined);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('refuses letters and a negative distance with its message, sends nothing and keeps what was typed', async () => {
+    const { context, page } = await phone();
+    try {
+      const creates = recordCreates(page);
+      await openForm(h, page);
+      await chooseSport(page, 2, 'Neue Radausfahrt');
+      for (const [typed, message] of [
+        ['12km', 'Bitte gib die Distanz als Zahl ein'],
+        ['-5', 'Die Distanz darf nicht negativ sein'],
+      ] as const) {
+        await typeDistance(page, typed);
+        await form(page).locator('ion-button.save-button').click();
+        await form(page).locator('.problem-distance', { hasText: message }).waitFor({ timeout: 5_000 });
+        assert.equal(await form(page).locator('.field-distance input').inputValue(), typed);
+      }
+      await shot(page, 'activity-create-invalid');
+      assert.equal(creates.length, 0);
+      await typeDistance(page, '42,2');
+      await form(page).locator('.problem-distance').waitFor({ state: 'detached', timeout: 5_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps everything typed when saving fails, shows the wait while slow, and the malformed answer as an error', async () => {
+    const { context, page } = await phone();
+    try {
+      await openForm(h, page);
+      await chooseSport(page, 1, 'Neue Laufeinheit');
+      await form(page).locator('ion-input.field-title input').fill('Isarlauf mit Tom');
+      await typeDistance(page, '8,5');
+      const save = form(page).locator('ion-button.save-button');
+
+      await fault(h, { path: CREATE, method: 'POST', status: 500, remaining: 1 });
+      await save.click();
+      await page.locator('ion-toast.error').waitFor({ timeout: 10_000 });
+      assert.equal(await form(page).locator('ion-input.field-title input').inputValue(), 'Isarlauf mit Tom');
+      assert.equal(await form(page).locator('.field-distance input').inputValue(), '8,5');
+      await save.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 5_000 });
+
+      await fault(h, { path: CREATE, method: 'POST', malformed: 'html', remaining: 1 });
+      await save.click();
+      await page.locator('ion-toast.error').nth(0).waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(300);
+      assert.equal(await form(page).locator('.field-distance input').inputValue(), '8,5');
+
+      await fault(h, { path: CREATE, method: 'POST', delayMs: 1500, remaining: 1 });
+      await save.click();
+      await page.locator('ion-loading').waitFor({ timeout: 5_000 });
+      // While the request runs neither create button takes a second tap.
+      await form(page)
+        .locator('ion-button.create-header-button[aria-disabled="true"]')
+        .waitFor({ state: 'attached', timeout: 5_000 });
+      await page.locator('page-activity-tabs', { hasText: 'Isarlauf mit Tom' }).waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('imports a FIT ride: the activity opens and the stand-in shows its laps and metrics', async () => {
+    const { context, page } = await phone();
+    try {
+      await openHub(h, page);
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('page-create ion-item.create-row--import').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'Ausfahrt.fit',
+        mimeType: 'application/octet-stream',
+        buffer: Buffer.from(encodeFit(RIDE_SPEC)),
+      });
+      await page.locator('ion-alert.fit-import-confirm').waitFor({ timeout: 10_000 });
+      await shot(page, 'activity-import-confirm');
+      const imported = page.waitForResponse((r) => r.url().includes('/import/activities'));
+      await page.locator('ion-alert.fit-import-confirm button', { hasText: 'Importieren' }).click();
+      const answer = await (await imported).json();
+      assert.equal(answer.data.activity.sportType, 2);
+      await page
+        .locator('page-activity-tabs', { hasText: 'Radausfahrt (Import)' })
+        .waitFor({ timeout: 15_000 });
+      await shot(page, 'activity-import-opened');
+      const id = answer.data.activity.identifier;
+      const auth = { headers: { Authorization: `Bearer ${session.token}` } };
+      const laps = await (await h.api(`/api/mobile/v2/activities/${id}/reports/26`, auth)).json();
+      assert.deepEqual(
+        laps.data.reports[0].tables[0].items.map((l: { distance: string }) => l.distance),
+        ['5,00', '5,00'],
+      );
+      const metrics = await (await h.api(`/api/mobile/v1/activities/${id}/metrics`, auth)).json();
+      assert.ok(metrics.data.metrics.power && metrics.data.metrics.heartRate);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a corrupt training file gets the refusal text and the hub stays usable; another file type is refused before upload', async () => {
+    const { context, page } = await phone();
+    try {
+      await openHub(h, page);
+      const broken = encodeFit(RIDE_SPEC);
+      broken[70] = broken[70]! ^ 0xff;
+      let chooser = page.waitForEvent('filechooser');
+      await page.locator('page-create ion-item.create-row--import').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'kaputt.fit', mimeType: 'application/octet-stream', buffer: Buffer.from(broken) });
+      await page.locator('ion-alert.fit-import-confirm button', { hasText: 'Importieren' }).click();
+      await page
+        .locator('ion-toast.error', {
+          hasText: 'Der Import dieser Datei oder dieser Sportart wird derzeit nicht unterstützt',
+        })
+        .waitFor({ timeout: 15_000 });
+      await page
+        .locator('page-create ion-item.create-row--import:not(.item-disabled)')
+        .waitFor({ timeout: 10_000 });
+
+      chooser = page.waitForEvent('filechooser');
+      await page.locator('page-create ion-item.create-row--import').click();
+      const fc = await chooser;
+      assert.equal(await fc.element().getAttribute('accept'), '.fit,.FIT');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the exertion prompt of a new done activity offers the short scale and saves the choice', async () => {
+    const { context, page } = await phone();
+    try {
+      await openForm(h, page);
+      await chooseSport(page, 1, 'Neue Laufeinheit');
+      await pickStartDay(page, DateTime.now().setZone('Europe/Berlin').minus({ days: 2 }));
+      await form(page).locator('ion-button.save-button', { hasText: 'Aktivität eintragen' }).click();
+      const prompt = page.locator('ion-modal page-borg-select');
+      await prompt.locator('ion-item.borg--13').waitFor({ timeout: 15_000 });
+      assert.equal(await prompt.locator('ion-item.borg').count(), 8);
+      await shot(page, 'borg-select-prompt');
+      const saved = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.postData()?.includes('"feeling":13') === true,
+      );
+      await prompt.locator('ion-item.borg--13').click();
+      await saved;
+      await prompt.waitFor({ state: 'detached', timeout: 10_000 });
+      await page.locator('page-activity-tabs').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('screens at phone size in light and dark, German and English', async () => {
+    for (const [theme, lang] of [
+      ['light', 'de'],
+      ['dark', 'de'],
+      ['light', 'en'],
+      ['dark', 'en'],
+    ] as const) {
+      const { context, page } = await phone(lang);
+      try {
+        await context.addInitScript(
+          ([t, l]) => {
+            localStorage.setItem('language', l);
+            if (t === 'dark') localStorage.setItem('theme', 'dark-theme');
+          },
+          [theme, lang],
+        );
+        await openHub(h, page);
+        await shot(page, `create-hub-${theme}-${lang}`);
+        await page.locator('page-create ion-item.create-row--activity').click();
+        await form(page).locator('.row-sport-type').waitFor({ timeout: 10_000 });
+        await chooseSport(page, 1, lang === 'de' ? 'Neue Laufeinheit' : 'Neue Run');
+        await shot(page, `activity-create-${theme}-${lang}`);
+        await form(page).locator('.row-sport-type').click();
+        await page.locator('page-sport-type-select ion-item.sport-type--1').waitFor({ timeout: 10_000 });
+        await shot(page, `sport-type-select-${theme}-${lang}`);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+});
