@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, throwError } from 'rxjs';
+import { throwError } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
 import { AlertService } from '../../core/alert/alert.service';
@@ -10,7 +10,8 @@ import { FakeAlertService } from '../../core/alert/testing';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { FakeNavigationService } from '../../core/pages/testing';
 import { FakeUserService, provideFakeUserService } from '../../core/user/testing';
-import { AuthResult, AuthService, LoginCredentials } from '../auth.service';
+import { AuthResult } from '../auth.service';
+import { FakeAuthService, provideFakeAuth } from '../testing';
 import { ActivatedRoute } from '@angular/router';
 import { AuthLogin2faComponent } from './login-2fa-form.component';
 import { Login2faPage } from './login-2fa.page';
@@ -20,13 +21,7 @@ const MAX = { email: 'max.hartmann@example.org', password: 'pw-max' };
 const toasts = (alerts: FakeAlertService) => alerts.of('toast').map((toast) => toast.message);
 
 async function setup(env: Partial<Environment> = {}, handedOver: Partial<typeof MAX> = MAX) {
-  let results = new Subject<AuthResult>();
-  const auth = {
-    login: vi.fn((_c: LoginCredentials): Observable<AuthResult> => {
-      results = new Subject<AuthResult>();
-      return results;
-    }),
-  };
+  const auth = new FakeAuthService();
   // the sign-in has written the current user by the time it answers true
   const stored = { identifier: 'u-max' };
   const alerts = new FakeAlertService();
@@ -37,7 +32,7 @@ async function setup(env: Partial<Environment> = {}, handedOver: Partial<typeof 
       provideIonicAngular(),
       provideTranslateService(),
       provideEnvironment({ ...ENVIRONMENT, EMAIL: null, PASSWORD: null, ...env }),
-      { provide: AuthService, useValue: auth },
+      ...provideFakeAuth(auth),
       provideFakeUserService(new FakeUserService(stored)),
       { provide: AlertService, useValue: alerts },
       { provide: NavigationService, useValue: navigation },
@@ -56,7 +51,7 @@ async function setup(env: Partial<Environment> = {}, handedOver: Partial<typeof 
     navigation,
     stored,
     confirm,
-    answer: (r: AuthResult) => results.next(r),
+    answer: (r: AuthResult) => auth.answerLogin(r),
   };
 }
 
@@ -70,7 +65,7 @@ describe('AuthLogin2faComponent', () => {
 
     form.login2fa();
     fixture.detectChanges();
-    expect(auth.login).toHaveBeenLastCalledWith({ ...MAX, otp: '12a' });
+    expect(auth.logins.at(-1)?.credentials).toEqual({ ...MAX, otp: '12a' });
     expect(confirm().disabled).toBe(true);
     answer(401);
     fixture.detectChanges();
@@ -81,7 +76,7 @@ describe('AuthLogin2faComponent', () => {
 
     form.form.controls.otp.setValue('123456');
     form.login2fa();
-    expect(auth.login).toHaveBeenLastCalledWith({ ...MAX, otp: '123456' });
+    expect(auth.logins.at(-1)?.credentials).toEqual({ ...MAX, otp: '123456' });
     answer(true);
     await vi.waitFor(() =>
       expect(navigation.callsOf('setRoot')).toEqual([
@@ -133,7 +128,7 @@ describe('AuthLogin2faComponent', () => {
 
   it('shows "Fehler" and the text of a failed stream', async () => {
     const { form, auth, alerts } = await setup();
-    auth.login.mockReturnValueOnce(throwError(() => 'Bitte Anmeldedaten hinterlegen'));
+    vi.spyOn(auth, 'login').mockReturnValueOnce(throwError(() => 'Bitte Anmeldedaten hinterlegen'));
     form.login2fa();
     expect(toasts(alerts)).toEqual(['Fehler Bitte Anmeldedaten hinterlegen']);
     expect(form.showSpinner).toBe(false);

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { throwError } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
 import { AlertService } from '../../core/alert/alert.service';
@@ -28,7 +28,8 @@ import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { FakeUserService, provideFakeUserService } from '../../core/user/testing';
 import { StoredUser } from '../../core/user/user.service';
-import { AuthResult, AuthService, LoginCredentials } from '../auth.service';
+import { AuthResult } from '../auth.service';
+import { FakeAuthService, provideFakeAuth } from '../testing';
 import {
   AuthLoginComponent,
   OAUTH_ACCOUNT_TEXT,
@@ -45,21 +46,7 @@ interface Options {
 }
 
 async function setup({ env = {}, storedUser = null, native = false, quickCheck = false }: Options = {}) {
-  const results = new Subject<AuthResult>();
-  const auth = {
-    login: vi.fn((_c: LoginCredentials): Observable<AuthResult> => results),
-    refreshJwt: vi.fn((_t: string, _u: boolean): Observable<unknown> => of(null)),
-    saveJwt: vi.fn(() => Promise.resolve()),
-    isTokenExpired: vi.fn(() => Promise.resolve(false)),
-    decodeToken: vi.fn((t: string) =>
-      Promise.resolve(JSON.parse(atob(t.split('.')[1].replace(/-/g, '+').replace(/_/g, '/')))),
-    ),
-    checkIfOAuthAccount: vi.fn((_id: string): Observable<unknown> =>
-      of({ success: true, data: { hasDefaultProvider: true } }),
-    ),
-    logout: vi.fn(() => of(true)),
-    flushCaches: vi.fn(() => Promise.resolve()),
-  };
+  const auth = new FakeAuthService();
   const user = new FakeUserService(storedUser);
   const setupLocale = vi.spyOn(user, 'setupLocale');
   const loading = { dismiss: vi.fn(() => Promise.resolve(true)) };
@@ -79,7 +66,7 @@ async function setup({ env = {}, storedUser = null, native = false, quickCheck =
       provideTranslateService(),
       provideFakePlatform(),
       provideEnvironment({ ...ENVIRONMENT, EMAIL: null, PASSWORD: null, DEV_TOOLS: false, ...env }),
-      { provide: AuthService, useValue: auth },
+      ...provideFakeAuth(auth),
       provideFakeUserService(user),
       { provide: AlertService, useValue: alerts },
       { provide: NavigationService, useValue: navigation },
@@ -98,7 +85,7 @@ async function setup({ env = {}, storedUser = null, native = false, quickCheck =
     platform: native ? 'ios' : 'web',
     formFactor: 'phone',
   };
-  return { results, auth, user, setupLocale, alerts, navigation, crashlytics, loading, local, store, quick };
+  return { auth, user, setupLocale, alerts, navigation, crashlytics, loading, local, store, quick };
 }
 
 async function create(): Promise<{
@@ -142,7 +129,7 @@ describe('AuthLoginComponent', () => {
   });
 
   it('keeps the page usable after a wrong password, with a message and no token left', async () => {
-    const { results, auth, alerts, navigation, local, store } = await setup();
+    const { auth, alerts, navigation, local, store } = await setup();
     const { fixture, form } = await create();
     form.form.setValue({ email: 'lena.vogt@example.org', password: 'falsch', token: '' });
     local.setItem('id_token', 'left-over');
@@ -150,11 +137,13 @@ describe('AuthLoginComponent', () => {
     fixture.detectChanges();
     form.login();
     fixture.detectChanges();
-    expect(auth.login).toHaveBeenCalledWith({ email: 'lena.vogt@example.org', password: 'falsch' });
+    expect(auth.logins.map((l) => l.credentials)).toEqual([
+      { email: 'lena.vogt@example.org', password: 'falsch' },
+    ]);
     expect(form.showSpinner).toBe(true);
     expect(submit(fixture).disabled).toBe(true);
 
-    results.next(401);
+    auth.answerLogin(401);
     await fixture.whenStable();
     fixture.detectChanges();
     expect(alerts.showErrorToast).toHaveBeenCalledWith('Bitte überprüfe deine Zugangsdaten');
@@ -212,11 +201,11 @@ describe('AuthLoginComponent', () => {
       true,
     ],
   ] as const)('shows %s and records only the unexpected ones', async (_name, result, text, recorded) => {
-    const { results, alerts, crashlytics, navigation } = await setup();
+    const { auth, alerts, crashlytics, navigation } = await setup();
     const { form } = await create();
     form.form.setValue({ email: 'anna@example.org', password: 'pw', token: '' });
     form.login();
-    results.next(result as AuthResult);
+    auth.answerLogin(result as AuthResult);
     await vi.waitFor(() => expect(alerts.showErrorToast).toHaveBeenCalledWith(text));
     expect(crashlytics.recordError).toHaveBeenCalledTimes(recorded ? 1 : 0);
     expect(navigation.push).not.toHaveBeenCalled();
@@ -226,11 +215,11 @@ describe('AuthLoginComponent', () => {
   it('opens the code page for the demand of a second factor, without the password in any address', async () => {
     vi.useFakeTimers();
     try {
-      const { results, alerts, navigation } = await setup();
+      const { auth, alerts, navigation } = await setup();
       const { form } = await create();
       form.form.setValue({ email: 'max.hartmann@example.org', password: 'pw-max', token: '' });
       form.login();
-      results.next(400);
+      auth.answerLogin(400);
       await vi.waitFor(() => expect(navigation.push).toHaveBeenCalled());
       expect(navigation.push).toHaveBeenCalledWith('Login2faPage', {
         credentials: { email: 'max.hartmann@example.org', password: 'pw-max' },
@@ -262,7 +251,7 @@ describe('AuthLoginComponent', () => {
     ],
   ])('a failed stream shows %s', async (_name, failure, text) => {
     const { auth, alerts } = await setup();
-    auth.login.mockReturnValue(throwError(() => failure));
+    vi.spyOn(auth, 'login').mockReturnValue(throwError(() => failure));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { form } = await create();
     form.login();
@@ -270,7 +259,7 @@ describe('AuthLoginComponent', () => {
   });
 
   it('after a sign-in makes the tab page the root with the stored user and stores the activity count', async () => {
-    const { results, navigation, local, user } = await setup();
+    const { auth, navigation, local, user } = await setup();
     const { form } = await create();
     const stored = {
       identifier: 'u-1',
@@ -281,7 +270,7 @@ describe('AuthLoginComponent', () => {
     form.login();
     // the sign-in writes the current user before it answers; the form reads that, not the store
     user.setCurrentUser(stored);
-    results.next(true);
+    auth.answerLogin(true);
     await vi.waitFor(() => expect(navigation.setRoot).toHaveBeenCalled());
     expect(navigation.setRoot).toHaveBeenCalledWith(
       'TabsPage',
@@ -319,26 +308,27 @@ describe('AuthLoginComponent', () => {
 
       quick.verify.mockResolvedValueOnce(false);
       await form.loginWithToken();
-      expect(auth.refreshJwt).not.toHaveBeenCalled();
+      expect(auth.refreshes).toEqual([]);
 
-      auth.refreshJwt.mockReturnValue(of({ token: 'fresh', user: { identifier: 'u-1' } }));
+      auth.refreshedSession = { token: 'fresh', user: { identifier: 'u-1' } };
       await form.loginWithToken();
       await vi.waitFor(() =>
         expect(navigation.setRoot).toHaveBeenCalledWith('TabsPage', { currentUser: { identifier: 'u-1' } }),
       );
-      expect(auth.saveJwt).toHaveBeenCalledWith('fresh');
+      expect(auth.refreshes).toEqual([{ token: kept, withUser: true }]);
+      expect(auth.token).toBe('fresh');
     });
   });
 
   it('closes the loading indicator when a renewal gives no token', async () => {
     const { auth, alerts, loading, navigation } = await setup({ env: { DEV_TOOLS: true } });
-    auth.refreshJwt.mockReturnValue(of(null));
+    auth.refreshedSession = null;
     const { form } = await create();
     form.form.setValue({ email: '', password: '', token: 'pasted-token' });
     form.login();
     await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalled());
-    expect(auth.refreshJwt).toHaveBeenCalledWith('pasted-token', true);
-    expect(auth.login).not.toHaveBeenCalled();
+    expect(auth.refreshes).toEqual([{ token: 'pasted-token', withUser: true }]);
+    expect(auth.logins).toEqual([]);
     expect(alerts.showErrorToast).toHaveBeenCalledWith(RENEWAL_FAILED_TEXT);
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
@@ -348,13 +338,13 @@ describe('AuthLoginComponent', () => {
     const { form } = await create();
     form.form.setValue({ email: 'a@example.org', password: 'pw', token: 'pasted-token' });
     form.login();
-    expect(auth.refreshJwt).not.toHaveBeenCalled();
-    expect(auth.login).toHaveBeenCalled();
+    expect(auth.refreshes).toEqual([]);
+    expect(auth.logins).toHaveLength(1);
   });
 
   it('blocks the password of an account made through a provider and explains why', async () => {
     const { auth, alerts } = await setup();
-    auth.checkIfOAuthAccount.mockReturnValue(of({ success: true, data: { hasDefaultProvider: false } }));
+    auth.oauthAnswer = { success: true, data: { hasDefaultProvider: false } };
     const { form } = await create();
     form.form.controls.email.setValue('g@example.org');
     form.checkIfOauthAccount('g@example.org');
@@ -366,7 +356,7 @@ describe('AuthLoginComponent', () => {
 
     form.check2fa = true;
     form.checkIfOauthAccount('other@example.org');
-    expect(auth.checkIfOAuthAccount).toHaveBeenCalledTimes(1);
+    expect(auth.oauthChecks).toEqual(['g@example.org']);
   });
 
   it('opens the password reset only on a device', async () => {

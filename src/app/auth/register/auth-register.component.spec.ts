@@ -9,7 +9,8 @@ import { FakeNavigationService } from '../../core/pages/testing';
 import { provideFakePlatform } from '../../core/platform/testing';
 import { FakeUserService, provideFakeUserService } from '../../core/user/testing';
 import { BrowserService } from '../../ui/browser/browser.service';
-import { AuthObserver, AuthService, IdCheckAnswer, RegistrationData } from '../auth.service';
+import { AuthService, IdCheckAnswer } from '../auth.service';
+import { FakeAuthService } from '../testing';
 import {
   AuthRegisterComponent,
   PASSWORDS_DIFFER_TEXT,
@@ -19,18 +20,8 @@ import {
 const STORED_USER = { identifier: 'u-new', firstLogin: false };
 
 async function setup() {
-  const checks: { id: string; answer: Subject<IdCheckAnswer> }[] = [];
-  const registrations: { payload: RegistrationData; observer: AuthObserver }[] = [];
-  const auth = {
-    validateIdAvailability: vi.fn((id: string) => {
-      const answer = new Subject<IdCheckAnswer>();
-      checks.push({ id, answer });
-      return answer;
-    }),
-    register: vi.fn((payload: RegistrationData, observer: AuthObserver) =>
-      registrations.push({ payload, observer }),
-    ),
-  };
+  const auth = new FakeAuthService();
+  const { idChecks: checks, registrations } = auth;
   const loading = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const alerts = new FakeAlertService();
   vi.spyOn(alerts, 'showErrorToast');
