@@ -72,66 +72,65 @@ describe('HTTP request layer', () => {
   });
 
   describe('RequestOptionsHelper', () => {
-    it('builds the app headers from storage and the root element, afresh on every call', () => {
-      const cases: { language?: string; classes: string[]; lang: string; platform: string }[] = [
-        { classes: [], lang: 'de', platform: 'unknown' },
-        { language: 'en', classes: ['platform-android'], lang: 'en', platform: 'android' },
-        { language: 'de', classes: ['platform-ios'], lang: 'de', platform: 'ios' },
-        { classes: ['platform-android', 'platform-ios'], lang: 'de', platform: 'ios' },
-      ];
-      for (const c of cases) {
-        local.clear();
-        if (c.language) local.setItem('language', c.language);
-        root.classList.remove('platform-ios', 'platform-android');
-        root.classList.add(...c.classes);
-        const record = RequestOptionsHelper.getDefaultHttpClientOptions().headers;
-        expect(record).toEqual({
-          'Content-Type': 'application/json',
-          'Accept-Language': c.lang,
-          'X-Korvant-Origin': 'Farovel',
-          'X-Korvant-Platform': c.platform,
-          'X-Korvant-Version': '2.9.2',
-        });
-        const headers = RequestOptionsHelper.getDefault().headers;
-        expect(headers.keys().map((k) => [k, headers.get(k)])).toEqual(Object.entries(record));
-      }
+    it.each([
+      ['nothing stored on an unknown platform', undefined, [], 'de', 'unknown'],
+      ['English on Android', 'en', ['platform-android'], 'en', 'android'],
+      ['German on iOS', 'de', ['platform-ios'], 'de', 'ios'],
+      ['both platform classes, iOS first', undefined, ['platform-android', 'platform-ios'], 'de', 'ios'],
+    ])('builds the app headers for %s', (_name, language, classes, lang, platform) => {
+      if (language) local.setItem('language', language);
+      root.classList.add(...classes);
+      const record = RequestOptionsHelper.getDefaultHttpClientOptions().headers;
+      expect(record).toEqual({
+        'Content-Type': 'application/json',
+        'Accept-Language': lang,
+        'X-Korvant-Origin': 'Farovel',
+        'X-Korvant-Platform': platform,
+        'X-Korvant-Version': '2.9.2',
+      });
+      const headers = RequestOptionsHelper.getDefault().headers;
+      expect(headers.keys().map((k) => [k, headers.get(k)])).toEqual(Object.entries(record));
     });
 
-    it('adds the bearer header only with the flag: the given token first, else the stored one', () => {
-      local.setItem('id_token', 'stored');
-      const cases: [boolean, string | undefined, string | null][] = [
-        [false, undefined, null],
-        [false, 'given', null],
-        [true, undefined, 'Bearer stored'],
-        [true, 'given', 'Bearer given'],
-      ];
-      for (const [flag, token, expected] of cases) {
-        expect(RequestOptionsHelper.getDefault(flag, token).headers.get('Authorization')).toBe(expected);
-        expect(
-          RequestOptionsHelper.getDefaultHttpClientOptions(flag, token).headers['Authorization'] ?? null,
-        ).toBe(expected);
-      }
-      local.removeItem('id_token');
-      expect(RequestOptionsHelper.getDefault(true).headers.has('Authorization')).toBe(false);
+    it('reads storage and the root element afresh on every call', () => {
+      const read = () => RequestOptionsHelper.getDefaultHttpClientOptions().headers;
+      expect(read()).toMatchObject({ 'Accept-Language': 'de', 'X-Korvant-Platform': 'unknown' });
+      local.setItem('language', 'en');
+      root.classList.add('platform-android');
+      expect(read()).toMatchObject({ 'Accept-Language': 'en', 'X-Korvant-Platform': 'android' });
+    });
+
+    it.each([
+      ['no header without the flag', 'stored', false, undefined, null],
+      ['no header without the flag, even for a given token', 'stored', false, 'given', null],
+      ['the stored token with the flag', 'stored', true, undefined, 'Bearer stored'],
+      ['the given token before the stored one', 'stored', true, 'given', 'Bearer given'],
+      ['no header with the flag but no token', null, true, undefined, null],
+    ])('bearer header: %s', (_name, stored, flag, token, expected) => {
+      if (stored) local.setItem('id_token', stored);
+      expect(RequestOptionsHelper.getDefault(flag, token).headers.get('Authorization')).toBe(expected);
+      expect(
+        RequestOptionsHelper.getDefaultHttpClientOptions(flag, token).headers['Authorization'] ?? null,
+      ).toBe(expected);
     });
   });
 
   describe('AuthHttp (the authenticated client)', () => {
-    it('sends the global headers and the token read per request to each own back end', async () => {
+    it.each([
+      ['the app API', `${API}/api/mobile/v1/invites`],
+      ['the identity API', `${ID}/api/v1/users/x/devices/`],
+      ['the knowledge base', `${KB}/articles`],
+    ])('sends the global headers and the token read per request to %s', async (_name, url) => {
       local.setItem('language', 'en');
       const auth = TestBed.inject(AuthHttp);
       local.setItem('language', 'de'); // read once, when the client was built
 
-      for (const [i, url] of [
-        `${API}/api/mobile/v1/invites`,
-        `${ID}/api/v1/users/x/devices/`,
-        `${KB}/articles`,
-      ].entries()) {
-        local.setItem('id_token', `${VALID}${i}`);
+      for (const token of [`${VALID}a`, `${VALID}b`]) {
+        local.setItem('id_token', token);
         const answer = firstValueFrom(auth.get(url));
         const req = ctrl.expectOne(url);
         expect(req.request.method).toBe('GET');
-        expect(req.request.headers.get('Authorization')).toBe(`Bearer ${VALID}${i}`);
+        expect(req.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
         expect(req.request.headers.get('Accept')).toBe('application/json');
         expect(req.request.headers.get('X-Korvant-Origin')).toBe('Farovel');
         expect(req.request.headers.get('X-Korvant-Version')).toBe('2.9.2');
@@ -143,24 +142,20 @@ describe('HTTP request layer', () => {
       }
     });
 
-    it('never sends the token to another host, and sends none when it is missing or expired', () => {
+    it.each([
+      ['another host', VALID, OTHER, false],
+      ['a host that starts like the API', VALID, `${API}.evil.example/x`, false],
+      ['a host that starts like the identity API', VALID, 'https://id.test.evil/identity/x', false],
+      ['a missing token', null, `${API}/x`, false],
+      ['an expired token', EXPIRED, `${API}/x`, false],
+      ['a valid token to its own back end', VALID, `${API}/x`, true],
+    ])('token sent for %s: %s', (_name, token, url, sent) => {
       const auth = TestBed.inject(AuthHttp);
-      const cases: [string | null, string, boolean][] = [
-        [VALID, OTHER, false],
-        [VALID, `${API}.evil.example/x`, false],
-        [VALID, 'https://id.test.evil/identity/x', false],
-        [null, `${API}/x`, false],
-        [EXPIRED, `${API}/x`, false],
-        [VALID, `${API}/x`, true],
-      ];
-      for (const [token, url, sent] of cases) {
-        if (token) local.setItem('id_token', token);
-        else local.removeItem('id_token');
-        auth.post(url, { a: 1 }).subscribe({ error: () => undefined });
-        const req = ctrl.expectOne(url);
-        expect([url, req.request.headers.has('Authorization')]).toEqual([url, sent]);
-        req.flush({ success: true, data: {} });
-      }
+      if (token) local.setItem('id_token', token);
+      auth.post(url, { a: 1 }).subscribe({ error: () => undefined });
+      const req = ctrl.expectOne(url);
+      expect(req.request.headers.has('Authorization')).toBe(sent);
+      req.flush({ success: true, data: {} });
     });
 
     it('lets the request’s own headers win and leaves the content type of a multipart body to the browser', () => {
@@ -205,28 +200,27 @@ describe('HTTP request layer', () => {
   });
 
   describe('the envelope', () => {
-    it('passes only a successful envelope; anything else fails with a readable message', () => {
-      const cases: [unknown, unknown][] = [
-        [{ success: true, message: '', data: { widgets: [1] } }, { widgets: [1] }],
-        [{ success: true }, {}],
-        ['{"success":true,"data":{"x":1}}', { x: 1 }],
-        [
-          { success: false, message: 'Team nicht gefunden', data: {} },
-          new EnvelopeError('Team nicht gefunden'),
-        ],
-        [{ success: false, message: '  ' }, new EnvelopeError(REFUSED_ANSWER_MESSAGE)],
-        [{ data: { x: 1 } }, new EnvelopeError(INVALID_ANSWER_MESSAGE)],
-        [[{ success: true }], new EnvelopeError(INVALID_ANSWER_MESSAGE)],
-        [null, new EnvelopeError(INVALID_ANSWER_MESSAGE)],
-        ['<html>502</html>', new EnvelopeError(INVALID_ANSWER_MESSAGE)],
-      ];
-      for (const [body, expected] of cases) {
-        if (expected instanceof EnvelopeError) {
-          expect(() => readEnvelope(body)).toThrow(expected.message);
-        } else {
-          expect(readEnvelope(body).data ?? {}).toEqual(expected);
-        }
-      }
+    it.each([
+      ['a success with data', { success: true, message: '', data: { widgets: [1] } }, { widgets: [1] }],
+      ['a success without data', { success: true }, {}],
+      ['a success as JSON text', '{"success":true,"data":{"x":1}}', { x: 1 }],
+    ])('passes %s', (_name, body, data) => {
+      expect(readEnvelope(body).data ?? {}).toEqual(data);
+    });
+
+    it.each([
+      [
+        'a refusal with its text',
+        { success: false, message: 'Team nicht gefunden', data: {} },
+        'Team nicht gefunden',
+      ],
+      ['a refusal with a blank text', { success: false, message: '  ' }, REFUSED_ANSWER_MESSAGE],
+      ['data without the success flag', { data: { x: 1 } }, INVALID_ANSWER_MESSAGE],
+      ['an array', [{ success: true }], INVALID_ANSWER_MESSAGE],
+      ['nothing', null, INVALID_ANSWER_MESSAGE],
+      ['an HTML page', '<html>502</html>', INVALID_ANSWER_MESSAGE],
+    ])('fails %s with a readable message', (_name, body, message) => {
+      expect(() => readEnvelope(body)).toThrow(expect.objectContaining({ name: 'EnvelopeError', message }));
     });
 
     it('reaches the caller of a request as an error, not as success', async () => {
@@ -244,41 +238,58 @@ describe('HTTP request layer', () => {
       expect((await ok).invites).toEqual([1, 2]);
     });
 
-    it('turns a failure into the message a service passes on', () => {
-      const cases: [unknown, string][] = [
-        [
-          new HttpErrorResponse({
-            status: 400,
-            statusText: 'Bad Request',
-            error: { success: false, message: 'Code ungültig' },
-          }),
-          'Code ungültig',
-        ],
-        [
-          new HttpErrorResponse({ status: 500, statusText: 'Server Error', error: '{"message":"kaputt"}' }),
-          'kaputt',
-        ],
-        [
-          new HttpErrorResponse({ status: 502, statusText: 'Bad Gateway', error: '<html></html>' }),
-          '502 - Bad Gateway',
-        ],
-        [new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), 'Server error'],
-        [new EnvelopeError('Nicht erlaubt'), 'Nicht erlaubt'],
-        ['Zeitüberschreitung', 'Zeitüberschreitung'],
-        [{ status: 404, statusText: 'Not Found' }, '404 - Not Found'],
-        [{}, 'Server error'],
-        [
-          new HttpErrorResponse({
-            status: 200,
-            statusText: 'OK',
-            error: { error: new SyntaxError('Unexpected end of JSON input'), text: '{' },
-          }),
-          'Server error',
-        ],
-        [new SyntaxError('Unterminated string in JSON at position 392'), 'Server error'],
-      ];
-      for (const [error, expected] of cases)
-        expect([error, serviceErrorMessage(error)]).toEqual([error, expected]);
+    it.each([
+      [
+        'the text of a refusal envelope',
+        new HttpErrorResponse({
+          status: 400,
+          statusText: 'Bad Request',
+          error: { success: false, message: 'Code ungültig' },
+        }),
+        'Code ungültig',
+      ],
+      [
+        'the text of a JSON error body',
+        new HttpErrorResponse({ status: 500, statusText: 'Server Error', error: '{"message":"kaputt"}' }),
+        'kaputt',
+      ],
+      [
+        'status and status text for an HTML body',
+        new HttpErrorResponse({ status: 502, statusText: 'Bad Gateway', error: '<html></html>' }),
+        '502 - Bad Gateway',
+      ],
+      [
+        'the general text for a network failure',
+        new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
+        'Server error',
+      ],
+      ['the text of an envelope error', new EnvelopeError('Nicht erlaubt'), 'Nicht erlaubt'],
+      ['a text as it is', 'Zeitüberschreitung', 'Zeitüberschreitung'],
+      [
+        'status and status text of a plain record',
+        { status: 404, statusText: 'Not Found' },
+        '404 - Not Found',
+      ],
+      ['the general text for an empty record', {}, 'Server error'],
+      [
+        'the general text for an unreadable answer',
+        new HttpErrorResponse({
+          status: 200,
+          statusText: 'OK',
+          error: { error: new SyntaxError('Unexpected end of JSON input'), text: '{' },
+        }),
+        'Server error',
+      ],
+      [
+        'the general text for a parser error',
+        new SyntaxError('Unterminated string in JSON at position 392'),
+        'Server error',
+      ],
+    ])('passes on %s', (_name, error, expected) => {
+      expect(serviceErrorMessage(error)).toBe(expected);
+    });
+
+    it('passes on the caller’s fallback text instead of the general one', () => {
       expect(serviceErrorMessage({}, 'Fehler beim Laden')).toBe('Fehler beim Laden');
     });
   });
