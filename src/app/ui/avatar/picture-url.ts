@@ -1,3 +1,5 @@
+import { webUrl } from '../../core/utils/urls';
+
 /** The picture shown when a person or object has none, or when theirs cannot be loaded. */
 export const DEFAULT_AVATAR_URL = './assets/images/avatar-default.svg';
 
@@ -16,7 +18,7 @@ export function safePictureUrl(url: unknown, baseUri: string = defaultBase()): s
   } catch {
     return null;
   }
-  const web = resolved.protocol === 'http:' || resolved.protocol === 'https:';
+  const web = webUrl(resolved.href) !== null;
   // the app's own files: on a device the page's origin is not http(s)
   const own = resolved.origin === base.origin && !/^[a-z][a-z0-9+.-]*:/i.test(url.trim());
   return web || own ? url.trim() : null;

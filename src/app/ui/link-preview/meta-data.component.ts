@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../core/logger';
+import { webUrl } from '../../core/utils/urls';
 import { HelperService } from '../../core/utils/helper.service';
 import { BrowserService } from '../browser/browser.service';
 import { TruncatePipe } from '../pipes/truncate.pipe';
@@ -21,13 +22,9 @@ export const INSTAGRAM_TITLE = 'Beitrag auf Instagram anschauen';
 const PICTURE_ENDINGS = ['.gif', '.png', '.jpg', '.jpeg', '.svg', '.webp'];
 
 /** The address parsed, when it is an absolute http(s) address. */
-function webUrl(url: string): URL | null {
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null;
-  } catch {
-    return null;
-  }
+function parsedWebUrl(url: string): URL | null {
+  const href = webUrl(url);
+  return href ? new URL(href) : null;
 }
 
 /** Whether the address names a picture file (by the ending of its path, in any letter case). */
@@ -60,7 +57,7 @@ interface Preview {
 function previewOf(given: string | null | undefined): { preview: Preview; ask?: string } {
   const url = given?.trim();
   if (!url) return { preview: { isLoading: false } };
-  const parsed = webUrl(url);
+  const parsed = parsedWebUrl(url);
   if (!parsed) return { preview: { isLoading: false, plainLink: true } };
   if (isPictureLink(parsed)) {
     return {

@@ -4,6 +4,7 @@ import { ENV } from '../../core/env';
 import { unwrapEnvelope } from '../../core/http/api-envelope';
 import { AuthHttp } from '../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
+import { isObject } from '../../core/utils/json';
 import { MetaData } from './meta-data.model';
 
 /** Asks the back end for the meta data of a linked page; the app never loads the page itself. */
@@ -21,11 +22,7 @@ export class MetaService {
       .get(`${this.ENV.DEDOZIZ_API_URL}${this.apiEndpoint}`, { headers: options.headers, params: { url } })
       .pipe(
         unwrapEnvelope<unknown>(),
-        map((data) => (isRecord(data) && Object.keys(data).length > 0 ? new MetaData(data) : null)),
+        map((data) => (isObject(data) && Object.keys(data).length > 0 ? new MetaData(data) : null)),
       );
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

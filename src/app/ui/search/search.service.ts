@@ -5,6 +5,7 @@ import { unwrapEnvelope } from '../../core/http/api-envelope';
 import { AuthHttp } from '../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
 import { Logger } from '../../core/logger';
+import { isObject } from '../../core/utils/json';
 import { IconConfig } from '../icon/svg-cache';
 import { SearchParams } from './search-params';
 import { buildSportTypeIcon, SportTypeIconSource } from './sport-type-icon';
@@ -85,19 +86,19 @@ export class SearchService {
     const url = `${this.dedozizApiUrl}${SEARCH_PATH}${document}/${type}`;
     return this.http.post(url, { ...params }, RequestOptionsHelper.getDefault()).pipe(
       unwrapEnvelope<unknown>(),
-      map((data) => (isRecord(data) ? data : {})),
+      map((data) => (isObject(data) ? data : {})),
     );
   }
 
   /** The activity hits of an answer as display records, in the order of the hits. */
   getCleanedResults(results: unknown): CleanedActivity[] {
-    const hits = isRecord(results) ? results['search_result'] : undefined;
-    const inner = isRecord(hits) ? hits['hits'] : undefined;
-    const list = isRecord(inner) ? inner['hits'] : undefined;
+    const hits = isObject(results) ? results['search_result'] : undefined;
+    const inner = isObject(hits) ? hits['hits'] : undefined;
+    const list = isObject(inner) ? inner['hits'] : undefined;
     if (!Array.isArray(list)) return [];
     const cleaned: CleanedActivity[] = [];
     for (const hit of list as ActivityHit[]) {
-      if (!isRecord(hit) || !isRecord(hit._source)) continue;
+      if (!isObject(hit) || !isObject(hit._source)) continue;
       const source = hit._source as CleanedActivity;
       source.sportTypeIcon = buildSportTypeIcon(source as SportTypeIconSource);
       source.identifier = hit._id;
@@ -105,8 +106,4 @@ export class SearchService {
     }
     return cleaned;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
