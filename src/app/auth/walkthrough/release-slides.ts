@@ -64,7 +64,8 @@ export abstract class ReleaseSlidesBase implements OnInit {
   protected abstract readonly pageClasses: readonly string[];
 
   @ViewChild(SlideBoxComponent) slideBox?: SlideBoxComponent;
-  readonly isTablet = inject(DeviceService).isTablet();
+  /** Follows the device facts, which may arrive after the slides are built. */
+  readonly isTablet = inject(DeviceService).tablet;
 
   ngOnInit(): void {
     this.page()?.classList.add('new');
@@ -73,7 +74,7 @@ export abstract class ReleaseSlidesBase implements OnInit {
   }
 
   imageOf(slide: ReleaseSlide): string {
-    return this.isTablet && slide.tabletImage ? slide.tabletImage : slide.image;
+    return this.isTablet() && slide.tabletImage ? slide.tabletImage : slide.image;
   }
 
   onSlideChangeStart(): void {

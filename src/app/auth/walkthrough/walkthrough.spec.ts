@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
@@ -10,7 +11,15 @@ import { APP_EVENTS_WALKTHROUGH } from '../../core/events/app-events';
 import { Events } from '../../core/events/events';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { StatusBar } from '../../core/platform/status-bar';
-import { FakeStatusBar, FakeWebStorage, provideFakePlatform } from '../../core/platform/testing';
+import { DeviceInfo } from '../../core/platform/device-info';
+import { PlatformService } from '../../core/platform/platform.service';
+import {
+  FakeDeviceInfo,
+  FakePlatformService,
+  FakeStatusBar,
+  FakeWebStorage,
+  provideFakePlatform,
+} from '../../core/platform/testing';
 import { WebStorage } from '../../core/platform/web-storage';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
@@ -22,6 +31,9 @@ import { WalkthroughSlide, WalkthroughSlidesComponent } from './walkthrough-slid
 import { WALKTHROUGH_FLAGS } from './walkthrough-flags';
 import { storageKeyOf, WalkthroughPage } from './walkthrough.page';
 import { WalktroughFeatures150Component } from './walkthrough-features150.component';
+import { WalktroughFeatures200Component } from './walkthrough-features200.component';
+
+const RELEASE_IMAGES = 'assets/images/walkthrough/release/';
 
 const root = () => document.documentElement.classList;
 
@@ -143,7 +155,7 @@ describe('WalkthroughPage', () => {
         { provide: NavigationService, useValue: navigation },
         { provide: UserService, useValue: userService },
         { provide: AppService, useValue: appService },
-        { provide: DeviceService, useValue: { isTablet: () => false } },
+        provideHttpClient(),
         { provide: ActivatedRoute, useValue: {} },
       ],
     });
@@ -261,5 +273,43 @@ describe('WalkthroughPage', () => {
     const changed: WalkthroughSlideChanged = { slides: undefined, isEnd: true, index: 4 };
     events.publish(APP_EVENTS_WALKTHROUGH.SLIDE_CHANGED, changed);
     expect(page.showSkip).toBe(true);
+  });
+});
+
+describe('release slides on a tablet', () => {
+  afterEach(() => root().remove('platform-tablet', 'platform-ios', 'app-native'));
+
+  it('switch to the tablet picture and the large Continue button once the device facts arrive', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideTranslateService(),
+        provideFakePlatform(),
+        provideHttpClient(),
+      ],
+    });
+    (TestBed.inject(PlatformService) as FakePlatformService).mode = {
+      native: true,
+      platform: 'ios',
+      formFactor: 'phone',
+    };
+    const info = TestBed.inject(DeviceInfo) as FakeDeviceInfo;
+    info.facts = { ...info.facts, model: 'iPad13,4', platform: 'ios' };
+    info.hold();
+    const fixture = TestBed.createComponent(WalktroughFeatures200Component);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = () => {
+      fixture.detectChanges();
+      const images = el.querySelectorAll<HTMLImageElement>('.release-slides__image');
+      const last = images[images.length - 1].getAttribute('src');
+      const size = el.querySelector<HTMLIonButtonElement>('.release-slides__continue')?.size;
+      return { last, size };
+    };
+    expect(shown()).toEqual({ last: `${RELEASE_IMAGES}walktrough_lets_go.svg`, size: 'default' });
+
+    info.release();
+    await TestBed.inject(DeviceService).ready();
+    expect(shown()).toEqual({ last: `${RELEASE_IMAGES}walktrough_lets_go_nobg.svg`, size: 'large' });
   });
 });
