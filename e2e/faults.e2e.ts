@@ -81,6 +81,49 @@ const REG = {
   submit: 'register-form ion-button.register-form__submit',
 };
 
+const INTRO_SLIDES = 'page-intro .intro__slide';
+/** The questionnaire slide that holds the finish button. */
+let finishSlide = -1;
+let answeredHeight: string | undefined;
+
+const introHeight = async (page: Page) =>
+  (await page.locator(INTRO_SLIDES).nth(3).locator('.intro__number').textContent())?.trim();
+
+/** Index of the questionnaire slide in view (-1 while none is). */
+function introSlideInView(page: Page): Promise<number> {
+  return page.evaluate((selector) => {
+    const slides = Array.from(document.querySelectorAll<HTMLElement>(selector));
+    return slides.findIndex((el) => Math.abs(el.getBoundingClientRect().left) < 5);
+  }, INTRO_SLIDES);
+}
+
+/** Clicks a control of the slide in view and waits until the next slide is in view. */
+async function introNext(page: Page, control: string): Promise<void> {
+  await page.waitForFunction(
+    (selector) =>
+      Array.from(document.querySelectorAll<HTMLElement>(selector)).some(
+        (el) => Math.abs(el.getBoundingClientRect().left) < 5,
+      ),
+    INTRO_SLIDES,
+    { timeout: 10_000 },
+  );
+  const before = await introSlideInView(page);
+  await page
+    .locator(INTRO_SLIDES)
+    .nth(before)
+    .locator(control)
+    .evaluate((el) => (el as HTMLElement).click());
+  await page.waitForFunction(
+    ([selector, index]) => {
+      const slides = Array.from(document.querySelectorAll<HTMLElement>(selector as string));
+      const now = slides.findIndex((el) => Math.abs(el.getBoundingClientRect().left) < 5);
+      return now !== -1 && now !== index;
+    },
+    [INTRO_SLIDES, before] as const,
+    { timeout: 10_000 },
+  );
+}
+
 const FLOWS: Flow[] = [
   {
     name: 'sign-in',
@@ -161,6 +204,52 @@ const FLOWS: Flow[] = [
       assert.equal(await page.locator(REG.email).inputValue(), `anna.${round}@example.org`);
       assert.equal(await page.locator(REG.password).inputValue(), 'Sonnenweg-2027');
       assert.equal(await page.locator(REG.repeat).inputValue(), 'Sonnenweg-2027');
+    },
+  },
+  {
+    name: 'onboarding',
+    path: '/api/mobile/v1/users',
+    async open(page, h) {
+      // a signed-in account that has not finished the questionnaire starts on it
+      const session = await h.signIn();
+      await h.storeSession(
+        page.context(),
+        { ...session, user: { ...session.user, firstLogin: false } },
+        true,
+      );
+      await page.goto(h.baseUrl);
+      await page.locator(INTRO_SLIDES).first().waitFor({ timeout: 15_000 });
+      await introNext(page, 'ion-button.intro__start');
+      await page.locator('page-intro .intro__tile--female').click();
+      // on to the slide that finishes (the last one the account's level asks)
+      const finishInView = async () =>
+        page
+          .locator(INTRO_SLIDES)
+          .nth(await introSlideInView(page))
+          .locator('ion-button.intro__finish')
+          .count();
+      for (let i = 0; i < 8 && !(await finishInView()); i++) await introNext(page, 'ion-button.intro__next');
+      finishSlide = await introSlideInView(page);
+      answeredHeight = await introHeight(page);
+    },
+    async act(page) {
+      // the slide box takes pointer input as a swipe, as register.e2e.ts notes: click the element itself
+      await page
+        .locator(INTRO_SLIDES)
+        .nth(finishSlide)
+        .locator('ion-button.intro__finish')
+        .evaluate((el) => (el as HTMLElement).click());
+      await toastShown(page);
+    },
+    async check(page) {
+      await page.locator('page-intro .intro__loading').waitFor({ state: 'detached', timeout: 5_000 });
+      assert.equal(await page.locator('page-tabs').count(), 0, 'a failure finished the questionnaire');
+      // still on the last question with every answer, so one tap tries again
+      assert.equal(await introSlideInView(page), finishSlide, 'the questionnaire went back to its start');
+      await ready(page, `${INTRO_SLIDES} >> nth=${finishSlide} >> ion-button.intro__finish`);
+      const female = page.locator('page-intro .intro__tile--female');
+      assert.equal(await female.getAttribute('aria-pressed'), 'true', 'the gender is lost');
+      assert.equal(await introHeight(page), answeredHeight, 'the height is lost');
     },
   },
   {

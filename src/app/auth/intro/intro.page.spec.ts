@@ -302,14 +302,21 @@ describe('IntroPage', () => {
     });
 
     it('keeps every answer and the slide when the save fails', async () => {
-      const { page, saved, alerts, goTo } = await setup({ user: { identifier: 'u1', size: 190 } });
+      const { page, saved, alerts, goTo, box, fixture } = await setup({
+        user: { identifier: 'u1', size: 190 },
+      });
       goTo(5);
       page.startApp();
+      // the spinner covers the slides while saving; they must not be rebuilt from the start
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.intro__loading')).not.toBeNull();
       saved.error({ status: 500 });
       expect(page.isLoading).toBe(false);
       expect(alerts.showErrorToast).toHaveBeenCalledWith(SAVE_FAILED_TEXT);
       expect(page.user?.size).toBe(190);
-      expect(page.slidesObject?.getActiveIndex()).toBe(5);
+      expect(box().getActiveIndex()).toBe(5);
+      expect(page.currentIndex).toBe(5);
+      expect(fixture.nativeElement.querySelector('.intro__loading')).toBeNull();
     });
 
     it('refuses to save without a level', async () => {
