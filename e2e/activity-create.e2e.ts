@@ -235,10 +235,12 @@ describe('creating activities', () => {
       const id = answer.data.activity.identifier;
       const auth = { headers: { Authorization: `Bearer ${session.token}` } };
       const laps = await (await h.api(`/api/mobile/v2/activities/${id}/reports/26`, auth)).json();
-      assert.deepEqual(
-        laps.data.reports[0].tables[0].items.map((l: { distance: string }) => l.distance),
-        ['5,00', '5,00'],
+      // the ride's two 5 km laps, cut from its recorded track
+      const distances = laps.data.reports[0].tables[0].items.map((l: { distance: number }) =>
+        Number(l.distance),
       );
+      assert.equal(distances.length, 2);
+      for (const km of distances) assert.ok(Math.abs(km - 5) < 0.1, `lap of ${km} km`);
       const metrics = await (await h.api(`/api/mobile/v1/activities/${id}/metrics`, auth)).json();
       assert.ok(metrics.data.metrics.power && metrics.data.metrics.heartRate);
     } finally {

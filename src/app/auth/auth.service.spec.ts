@@ -7,7 +7,7 @@ import { ENVIRONMENT } from '../../environments/environment';
 import { provideEnvironment } from '../core/env';
 import { FeatureProvider } from '../core/features/feature.provider';
 import { makeAppToken, makeTestToken } from '../core/features/testing';
-import { User } from '../core/models/user';
+import { fromApiUser } from '../core/models/user';
 import { Badge } from '../core/platform/badge';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { PlatformService } from '../core/platform/platform.service';
@@ -225,7 +225,7 @@ describe('AuthService', () => {
       [3, 'diverse'],
       [1, ''],
     ])('saveCurrentUser with gender value %s writes "%s"', async (genderValue, text) => {
-      const user = new User({ id: 'a@b.de', identifier: 'u-7', genderValue });
+      const user = fromApiUser({ id: 'a@b.de', identifier: 'u-7', genderValue });
       await auth.saveCurrentUser(user);
       expect(local.getItem('gender')).toBe(text);
       expect(local.getItem('myIdentifier')).toBe('u-7');
@@ -235,7 +235,7 @@ describe('AuthService', () => {
 
     it('saveJwtAndUser reports true and completes', async () => {
       const observer = { next: vi.fn(), complete: vi.fn() };
-      await auth.saveJwtAndUser(makeAppToken(5), new User({ identifier: 'u-1' }), observer);
+      await auth.saveJwtAndUser(makeAppToken(5), fromApiUser({ identifier: 'u-1' }), observer);
       expect(observer.next).toHaveBeenCalledWith(true);
       expect(observer.complete).toHaveBeenCalled();
     });
@@ -296,7 +296,7 @@ describe('AuthService', () => {
 
     it('does nothing until subscribed', () => {
       storeToken(makeAppToken(5));
-      auth.currentUser = new User({});
+      auth.currentUser = fromApiUser({});
       auth.logout(true);
       expect(auth.currentUser).not.toBeNull();
       expect(local.getItem('id_token')).not.toBeNull();
@@ -308,7 +308,7 @@ describe('AuthService', () => {
       local.setItem('token', makeAppToken(5));
       local.setItem('googleUserId', 'g-1');
       local.setItem('facebookUserId', 'f-1');
-      auth.currentUser = new User({});
+      auth.currentUser = fromApiUser({});
       document.documentElement.classList.add('dark-theme');
       (TestBed.inject(PlatformService) as FakePlatformService).mode = {
         native: true,
@@ -342,7 +342,7 @@ describe('AuthService', () => {
     it('closes the socket and forgets the current user, so the next sign-in starts clean', async () => {
       const disconnect = vi.spyOn(TestBed.inject(SocketProvider), 'disconnect');
       const users = TestBed.inject(UserService);
-      await auth.saveCurrentUser(new User({ identifier: 'u-1' }));
+      await auth.saveCurrentUser(fromApiUser({ identifier: 'u-1' }));
       expect(users.current()?.identifier).toBe('u-1');
       messenger.logout.mockResolvedValue(undefined);
       await firstValueFrom(auth.logout());

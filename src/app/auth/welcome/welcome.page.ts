@@ -11,7 +11,7 @@ import { LANGUAGE, LANGUAGES, THEME } from '../../core/constants';
 import { DeviceService } from '../../core/device/device.service';
 import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
-import { User } from '../../core/models/user';
+import { fromApiUser } from '../../core/models/user';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { ModalLoader } from '../../core/pages/provide-ionic';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -311,7 +311,7 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
   async openIntro(): Promise<void> {
     await this.navigation.push(
       'IntroPage',
-      { user: new User() },
+      { user: fromApiUser() },
       { animated: true, animationDirection: 'forward' },
     );
   }

@@ -6,7 +6,7 @@ import { ENVIRONMENT } from '../../../environments/environment';
 import { provideEnvironment } from '../env';
 import { RequestOptionsHelper } from '../http/request-options.helper';
 import { Invite } from '../models/invite';
-import { Team } from '../models/team';
+import { isTeam } from '../models/team';
 import { FakeWebStorage, provideFakePlatform } from '../platform/testing';
 import { WebStorage } from '../platform/web-storage';
 import { InviteService } from './invite.service';
@@ -56,13 +56,13 @@ describe('InviteService', () => {
       },
     });
     const invites = (await result) as Invite[];
-    expect(invites.every((i) => i instanceof Invite)).toBe(true);
+    expect(invites.every((i) => i.timeCreated === null)).toBe(true);
     expect(invites.map((i) => [i.identifier, i.team?.name])).toEqual([
       ['i1', 'Lauftreff Nord'],
       ['i2', 'Radteam Süd'],
       ['i3', 'Lauftreff Nord'],
     ]);
-    expect(invites[2].team).toBeInstanceOf(Team);
+    expect(isTeam(invites[2].team)).toBe(true);
   });
 
   it('gives both invitations the answer team when neither names one', async () => {
@@ -113,7 +113,7 @@ describe('InviteService', () => {
     expect(req.request.body).toEqual({});
     req.flush({ success: true, data: { invite: { identifier: 'inv/1', pending: false, closed: true } } });
     const invite = await result;
-    expect(invite).toBeInstanceOf(Invite);
+    expect(invite).toMatchObject({ identifier: 'inv/1', timeCreated: null });
     expect(invite?.closed).toBe(true);
 
     const empty = firstValueFrom(service[operation]({ identifier: 'x' }));
@@ -131,7 +131,7 @@ describe('InviteService', () => {
       [
         { success: true, data: { invite: { identifier: 'l2' } } },
         (r) => {
-          expect(r).toBeInstanceOf(Invite);
+          expect(r).toMatchObject({ identifier: 'l2', timeCreated: null });
           expect(Array.isArray(r)).toBe(false);
         },
       ],

@@ -5,9 +5,9 @@ import { ENV } from '../env';
 import { unwrapEnvelope } from '../http/api-envelope';
 import { AuthHttp } from '../http/auth-http';
 import { RequestOptionsHelper } from '../http/request-options.helper';
-import { Invite } from '../models/invite';
+import { Invite, fromApiInvite } from '../models/invite';
 import { Json } from '../models/json';
-import { Team } from '../models/team';
+import { Team, fromApiTeam, isTeam } from '../models/team';
 import { isObject } from '../utils/json';
 
 /** The record that creates an invite link, e.g. {objectClass: "community", objectIdentifier, type: "users_community"}. */
@@ -19,8 +19,8 @@ export interface InviteRequest {
 }
 
 function asTeam(value: Json): Team | undefined {
-  if (value instanceof Team) return value;
-  return isObject(value) ? new Team(value) : undefined;
+  if (isTeam(value)) return value;
+  return isObject(value) ? fromApiTeam(value) : undefined;
 }
 
 /**
@@ -46,7 +46,7 @@ export class InviteService {
         if (!Array.isArray(data['invites'])) return undefined;
         const sharedTeam = asTeam(data['team']);
         return (data['invites'] as Json[]).filter(isObject).map((json) => {
-          const invite = new Invite(json);
+          const invite = fromApiInvite(json);
           const team = asTeam(json['team']) ?? sharedTeam;
           if (team) invite.team = team;
           return invite;
@@ -71,9 +71,9 @@ export class InviteService {
         unwrapEnvelope<Json>(),
         map((data) => {
           if (Array.isArray(data['invites'])) {
-            return (data['invites'] as Json[]).filter(isObject).map((json) => new Invite(json));
+            return (data['invites'] as Json[]).filter(isObject).map((json) => fromApiInvite(json));
           }
-          return isObject(data['invite']) ? new Invite(data['invite']) : null;
+          return isObject(data['invite']) ? fromApiInvite(data['invite']) : null;
         }),
       );
   }
@@ -93,7 +93,7 @@ export class InviteService {
     return this.http.post<Json>(url, {}, this.options()).pipe(
       unwrapEnvelope<Json>(),
       map((data) => {
-        return isObject(data['invite']) ? new Invite(data['invite']) : undefined;
+        return isObject(data['invite']) ? fromApiInvite(data['invite']) : undefined;
       }),
     );
   }

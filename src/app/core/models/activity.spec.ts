@@ -1,15 +1,15 @@
 import { Favourite } from '../../social/profile/models/favourite';
 import { TrainingZone } from '../../training/phases/models/training-zone';
 import { Logger } from '../logger';
-import { Activity, DARK_MAP_STYLE, SummaryEntry } from './activity';
+import { Activity, DARK_MAP_STYLE, SummaryEntry, fromApiActivity } from './activity';
 
 describe('Activity', () => {
   it('has no fields when built without an object', () => {
-    expect(Object.keys(new Activity())).toEqual([]);
+    expect(Object.keys(fromApiActivity())).toEqual([]);
   });
 
   it('builds a stub of defaults from an identifier alone', () => {
-    const activity = new Activity({ identifier: 'a1' });
+    const activity = fromApiActivity({ identifier: 'a1' });
     expect(activity).toMatchObject({
       identifier: 'a1',
       __identity: null,
@@ -32,11 +32,11 @@ describe('Activity', () => {
   });
 
   it.each(['sportType', 'status', 'feeling'])('%s 0 becomes null', (key) => {
-    expect(new Activity({ [key]: 0 })[key as 'status']).toBeNull();
+    expect(fromApiActivity({ [key]: 0 })[key as 'status']).toBeNull();
   });
 
   it('copies given values and wraps nested records', () => {
-    const activity = new Activity({
+    const activity = fromApiActivity({
       privacy: 2,
       allDay: false,
       title: 'Lauf',
@@ -57,7 +57,7 @@ describe('Activity', () => {
     ['not json', []],
     ['{"zone":1}', []],
   ])('heartRateZones %j gives %j', (heartRateZones, expected) => {
-    expect(new Activity({ heartRateZones }).heartRateZones).toEqual(expected);
+    expect(fromApiActivity({ heartRateZones }).heartRateZones).toEqual(expected);
   });
 });
 

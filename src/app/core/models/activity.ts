@@ -146,235 +146,241 @@ function isEntry(value: Json): value is SummaryEntry {
 }
 
 /** The central training record: one planned or done workout, race or rest day. */
-export class Activity {
-  declare __identity: string | null;
-  declare identifier: string | null;
-  declare title: string | null;
-  declare sportType: number | null;
-  declare sportTypeIcon: { name?: string; color?: string } | null;
-  declare location: JsonObject;
-  declare image: string | null;
-  declare activityImage: string | null;
-  declare items: Json[];
-  declare rounds: Json[];
-  declare details: Json[];
-  declare metrics: Json[];
-  declare revisions: Json[];
-  declare activities: Json[];
-  declare sportTypes: Json[];
-  declare splits: Json | null;
-  declare heartRateZones: Json[];
-  declare comments: Json[];
-  declare images: Json[];
-  declare slides: Json[];
+export interface Activity {
+  __identity: string | null;
+  identifier: string | null;
+  title: string | null;
+  sportType: number | null;
+  sportTypeIcon: { name?: string; color?: string } | null;
+  location: JsonObject;
+  image: string | null;
+  activityImage: string | null;
+  items: Json[];
+  rounds: Json[];
+  details: Json[];
+  metrics: Json[];
+  revisions: Json[];
+  activities: Json[];
+  sportTypes: Json[];
+  splits: Json | null;
+  heartRateZones: Json[];
+  comments: Json[];
+  images: Json[];
+  slides: Json[];
   /** The summary block, an object keyed by entry name (an empty list when none was sent). */
-  declare summary: Json;
-  declare summaryList?: SummaryEntry[];
-  declare tags: Json[];
-  declare laps: Json[];
-  declare devices: Json[];
-  declare shares: Json[];
-  declare markedUsers: Json[];
-  declare packingLists: Json[];
-  declare packingList: Json | null;
-  declare bestTime: Json | null;
-  declare reaction: Json | null;
-  declare date: string | null;
-  declare mainCompetition: Json | null;
-  declare imported: boolean | null;
-  declare externalId: string | null;
-  declare externalScheduleId: string | null;
-  declare externalProvider: string | null;
-  declare allDay?: boolean;
-  declare privacy?: number;
-  declare trainingArea: Json | null;
-  declare trainingType: Json | null;
-  declare weather: Json | null;
-  declare program: Json | null;
-  declare equipment: Json | null;
-  declare duration: string | null;
-  declare durationSeconds: number | null;
-  declare startDate: string | null;
-  declare endDate: string | null;
-  declare remarks: string | null;
-  declare timezone: string | null;
-  declare feeling: number | null;
-  declare trimp: number | null;
-  declare tss: number | null;
-  declare totalCalories: number | null;
-  declare status: number | null;
-  declare createdBy: Json | null;
-  declare createdByCoach: Json | null;
-  declare favourite: Favourite | null;
-  declare map: Json | null;
-  declare route: Json | null;
-  declare localNotification: Json | null;
-  declare performanceZone: { name?: string; value?: Json; color?: string } | null;
-  declare readAccess?: boolean;
-  declare writeAccess?: boolean;
-  declare primarySportType?: number;
-  declare trainingPlan: Json | null;
-  declare trainingPhase: Json | null;
-  declare isCreatedByCoach: boolean;
-  declare timeCreated?: string;
-  declare hasRevision?: boolean;
-  declare protected: boolean;
-  declare keySession: boolean;
-  declare files?: Json[];
-  declare gears?: Json[];
-  declare primaryTrainingZone: TrainingZone | null;
+  summary: Json;
+  summaryList?: SummaryEntry[];
+  tags: Json[];
+  laps: Json[];
+  devices: Json[];
+  shares: Json[];
+  markedUsers: Json[];
+  packingLists: Json[];
+  packingList: Json | null;
+  bestTime: Json | null;
+  reaction: Json | null;
+  date: string | null;
+  mainCompetition: Json | null;
+  imported: boolean | null;
+  externalId: string | null;
+  externalScheduleId: string | null;
+  externalProvider: string | null;
+  allDay?: boolean;
+  privacy?: number;
+  trainingArea: Json | null;
+  trainingType: Json | null;
+  weather: Json | null;
+  program: Json | null;
+  equipment: Json | null;
+  duration: string | null;
+  durationSeconds: number | null;
+  startDate: string | null;
+  endDate: string | null;
+  remarks: string | null;
+  timezone: string | null;
+  feeling: number | null;
+  trimp: number | null;
+  tss: number | null;
+  totalCalories: number | null;
+  status: number | null;
+  createdBy: Json | null;
+  createdByCoach: Json | null;
+  favourite: Favourite | null;
+  map: Json | null;
+  route: Json | null;
+  localNotification: Json | null;
+  performanceZone: { name?: string; value?: Json; color?: string } | null;
+  readAccess?: boolean;
+  writeAccess?: boolean;
+  primarySportType?: number;
+  trainingPlan: Json | null;
+  trainingPhase: Json | null;
+  isCreatedByCoach: boolean;
+  timeCreated?: string;
+  hasRevision?: boolean;
+  protected: boolean;
+  keySession: boolean;
+  files?: Json[];
+  gears?: Json[];
+  primaryTrainingZone: TrainingZone | null;
+}
 
-  constructor(json?: JsonObject | null) {
-    if (!json) return;
-    const record = this as unknown as JsonObject;
-    for (const key of OR_NULL_KEYS) record[key] = orNull(json[key]);
-    for (const key of OR_LIST_KEYS) record[key] = orList(json[key]);
-    for (const key of FLAG_KEYS) record[key] = flag(json[key]);
-    copyGiven(this, json, GIVEN_KEYS);
+/** An activity record from the back end; unset lists and values get their empty form. */
+export function fromApiActivity(json?: JsonObject | null): Activity {
+  const activity = {} as Activity;
+  if (!json) return activity;
+  const record = activity as unknown as JsonObject;
+  for (const key of OR_NULL_KEYS) record[key] = orNull(json[key]);
+  for (const key of OR_LIST_KEYS) record[key] = orList(json[key]);
+  for (const key of FLAG_KEYS) record[key] = flag(json[key]);
+  copyGiven(activity, json, GIVEN_KEYS);
 
-    this.location = orObject(json['location']);
-    this.metrics = this.buildMetrics(json['metrics']) || [];
-    this.heartRateZones = this.readHeartRateZones(json['heartRateZones']);
-    this.favourite = json['favourite'] ? new Favourite(json['favourite']) : null;
-    this.primaryTrainingZone = json['primaryTrainingZone']
-      ? new TrainingZone(json['primaryTrainingZone'])
-      : null;
-  }
+  activity.location = orObject(json['location']);
+  activity.metrics = buildMetrics(json['metrics']) || [];
+  activity.heartRateZones = readHeartRateZones(json['heartRateZones']);
+  activity.favourite = json['favourite'] ? new Favourite(json['favourite']) : null;
+  activity.primaryTrainingZone = json['primaryTrainingZone']
+    ? new TrainingZone(json['primaryTrainingZone'])
+    : null;
+  return activity;
+}
 
-  /** The parsed value of a non-empty JSON text; nothing otherwise, also for broken JSON. */
-  parseJson(text: Json): Json {
-    if (typeof text !== 'string' || !text) return undefined;
-    try {
-      return JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-  }
-
-  /** The single place where incoming metric series pass. */
-  buildMetrics(metrics: Json): Json {
-    return metrics;
-  }
-
-  /** The back end sends the zones as JSON text; a list sent as such is kept too. */
-  private readHeartRateZones(value: Json): Json[] {
-    const zones = Array.isArray(value) ? value : this.parseJson(value);
-    return Array.isArray(zones) ? zones : [];
-  }
-
-  /** The ordered summary entries of an activity as the back end sends it. */
-  static createSummaryList(activity: JsonObject | null | undefined): SummaryEntry[] {
-    const summary = activity?.['summary'];
-    if (!summary || typeof summary !== 'object') return [];
-
-    const keys = Object.keys(summary);
-    const entriesOf = (wanted: string[]) =>
-      keys
-        .filter((key) => wanted.includes(key) && isEntry(summary[key]))
-        .map((key) => Object.assign(summary[key] as SummaryEntry, { type: key }));
-
-    const copies = JSON.parse(JSON.stringify(summary)) as JsonObject;
-    const first: SummaryEntry[] = [];
-    for (const key of keys) {
-      const entry = copies[key];
-      if (NOT_IN_FIRST_GROUP.includes(key) || !isEntry(entry)) continue;
-      entry.type = key;
-      if (!entry.label) continue;
-      if (key === 'additional') {
-        if (entry.label === 'ø Geschwindigkeit') entry.type = 'avgSpeed';
-        else if (entry.label === 'ø Pace') entry.type = 'avgPace';
-      }
-      if (ZERO_VALUES.includes(entry.value)) entry.value = null;
-      if (entry.planned?.value === '-') delete entry.planned;
-      first.push(entry);
-    }
-
-    const time = entriesOf(TIME_KEYS);
-    for (const entry of time) {
-      if (ZERO_DURATIONS.includes(entry.value)) entry.value = null;
-      else if (entry.value === '01:00:00') entry.value = '01:00';
-    }
-
-    const distance = entriesOf(DISTANCE_KEYS);
-    for (const entry of distance) {
-      if (ZERO_VALUES.includes(entry.value)) entry.value = null;
-    }
-
-    const plan = entriesOf(PLAN_KEYS);
-
-    const restWithoutTime =
-      activity?.['sportType'] === SPORT_TYPES.REST && summary['movingTime']?.value === '-';
-    const list = [...first, ...distance, ...(restWithoutTime ? [] : time), ...plan].filter(Boolean).reverse();
-
-    Logger.log('[Activity::createSummaryList]', 'activity.summaryList', summary);
-    Logger.log('[Activity::createSummaryList]', 'this.summaryList', list);
-    return list;
-  }
-
-  /**
-   * Rewrites the static map images of an activity or a route map for the dark theme.
-   * Returns the activity when one is given, else the map.
-   */
-  static makeMapDark(
-    activity?: JsonObject | null,
-    theme?: string | null,
-    forceImage = false,
-    map?: JsonObject | null,
-  ): Json {
-    const dark = (theme || (isDarkThemeStored() ? THEME.DARK : undefined)) === THEME.DARK;
-    // A mapbox map still gets its streets image in the light theme, but is never darkened there.
-    const mapbox = activity?.['map']?.['staticMapProvider'] === 'mapbox';
-    const result = activity ?? map;
-    if (!(activity || map) || !(dark || mapbox)) return result;
-
-    let target = map;
-    if (!target) {
-      const route = activity?.['route'];
-      target = route && !Array.isArray(route) ? route['map'] : activity?.['map'];
-    }
-
-    const mapboxMaps = target?.['staticMaps']?.['mapbox'];
-    if (target && mapboxMaps) {
-      const streets = mapboxMaps['streets'];
-      if (streets) {
-        target['staticLight'] = streets;
-        target['staticMapBackgroundImageLight'] = streets;
-        target['static'] = streets;
-        target['staticMapBackgroundImage'] = streets;
-      }
-      if (activity) {
-        activity['map'] = target;
-        activity['image'] = target['static'];
-      }
-    } else if (dark) {
-      Activity.darkenMap(activity, target);
-    }
-
-    if (dark && forceImage && activity && typeof activity['image'] === 'string') {
-      activity['image'] = darken(activity['image']);
-    }
-    return result;
-  }
-
-  /** Darkens the first static image of the map (or of the activity) that is still light. */
-  private static darkenMap(activity: JsonObject | null | undefined, target: Json): void {
-    if (target?.['static'] && !target['staticLight']) {
-      const url: string = target['static'];
-      target['staticLight'] = url;
-      target['static'] = url.includes('mapbox') ? url.replace('streets-v12', 'dark-v11') : darken(url);
-      if (activity) activity['map'] = target;
-    } else if (target?.['staticMapBackgroundImage'] && !target['staticLight']) {
-      const url: string = target['staticMapBackgroundImage'];
-      target['staticMapBackgroundImageLight'] = url;
-      target['staticMapBackgroundImage'] = darken(url);
-    } else if (
-      !target &&
-      activity &&
-      typeof activity['image'] === 'string' &&
-      activity['image'].includes('staticmap')
-    ) {
-      activity['map'] = { staticLight: activity['image'] };
-      activity['image'] = darken(activity['image']);
-    }
+/** The parsed value of a non-empty JSON text; nothing otherwise, also for broken JSON. */
+function parseJson(text: Json): Json {
+  if (typeof text !== 'string' || !text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
   }
 }
+
+/** The single place where incoming metric series pass. */
+function buildMetrics(metrics: Json): Json {
+  return metrics;
+}
+
+/** The back end sends the zones as JSON text; a list sent as such is kept too. */
+function readHeartRateZones(value: Json): Json[] {
+  const zones = Array.isArray(value) ? value : parseJson(value);
+  return Array.isArray(zones) ? zones : [];
+}
+
+/** The ordered summary entries of an activity as the back end sends it. */
+function createSummaryList(activity: JsonObject | null | undefined): SummaryEntry[] {
+  const summary = activity?.['summary'];
+  if (!summary || typeof summary !== 'object') return [];
+
+  const keys = Object.keys(summary);
+  const entriesOf = (wanted: string[]) =>
+    keys
+      .filter((key) => wanted.includes(key) && isEntry(summary[key]))
+      .map((key) => Object.assign(summary[key] as SummaryEntry, { type: key }));
+
+  const copies = JSON.parse(JSON.stringify(summary)) as JsonObject;
+  const first: SummaryEntry[] = [];
+  for (const key of keys) {
+    const entry = copies[key];
+    if (NOT_IN_FIRST_GROUP.includes(key) || !isEntry(entry)) continue;
+    entry.type = key;
+    if (!entry.label) continue;
+    if (key === 'additional') {
+      if (entry.label === 'ø Geschwindigkeit') entry.type = 'avgSpeed';
+      else if (entry.label === 'ø Pace') entry.type = 'avgPace';
+    }
+    if (ZERO_VALUES.includes(entry.value)) entry.value = null;
+    if (entry.planned?.value === '-') delete entry.planned;
+    first.push(entry);
+  }
+
+  const time = entriesOf(TIME_KEYS);
+  for (const entry of time) {
+    if (ZERO_DURATIONS.includes(entry.value)) entry.value = null;
+    else if (entry.value === '01:00:00') entry.value = '01:00';
+  }
+
+  const distance = entriesOf(DISTANCE_KEYS);
+  for (const entry of distance) {
+    if (ZERO_VALUES.includes(entry.value)) entry.value = null;
+  }
+
+  const plan = entriesOf(PLAN_KEYS);
+
+  const restWithoutTime =
+    activity?.['sportType'] === SPORT_TYPES.REST && summary['movingTime']?.value === '-';
+  const list = [...first, ...distance, ...(restWithoutTime ? [] : time), ...plan].filter(Boolean).reverse();
+
+  Logger.log('[Activity::createSummaryList]', 'activity.summaryList', summary);
+  Logger.log('[Activity::createSummaryList]', 'this.summaryList', list);
+  return list;
+}
+
+/**
+ * Rewrites the static map images of an activity or a route map for the dark theme.
+ * Returns the activity when one is given, else the map.
+ */
+function makeMapDark(
+  activity?: JsonObject | null,
+  theme?: string | null,
+  forceImage = false,
+  map?: JsonObject | null,
+): Json {
+  const dark = (theme || (isDarkThemeStored() ? THEME.DARK : undefined)) === THEME.DARK;
+  // A mapbox map still gets its streets image in the light theme, but is never darkened there.
+  const mapbox = activity?.['map']?.['staticMapProvider'] === 'mapbox';
+  const result = activity ?? map;
+  if (!(activity || map) || !(dark || mapbox)) return result;
+
+  let target = map;
+  if (!target) {
+    const route = activity?.['route'];
+    target = route && !Array.isArray(route) ? route['map'] : activity?.['map'];
+  }
+
+  const mapboxMaps = target?.['staticMaps']?.['mapbox'];
+  if (target && mapboxMaps) {
+    const streets = mapboxMaps['streets'];
+    if (streets) {
+      target['staticLight'] = streets;
+      target['staticMapBackgroundImageLight'] = streets;
+      target['static'] = streets;
+      target['staticMapBackgroundImage'] = streets;
+    }
+    if (activity) {
+      activity['map'] = target;
+      activity['image'] = target['static'];
+    }
+  } else if (dark) {
+    darkenMap(activity, target);
+  }
+
+  if (dark && forceImage && activity && typeof activity['image'] === 'string') {
+    activity['image'] = darken(activity['image']);
+  }
+  return result;
+}
+
+/** Darkens the first static image of the map (or of the activity) that is still light. */
+function darkenMap(activity: JsonObject | null | undefined, target: Json): void {
+  if (target?.['static'] && !target['staticLight']) {
+    const url: string = target['static'];
+    target['staticLight'] = url;
+    target['static'] = url.includes('mapbox') ? url.replace('streets-v12', 'dark-v11') : darken(url);
+    if (activity) activity['map'] = target;
+  } else if (target?.['staticMapBackgroundImage'] && !target['staticLight']) {
+    const url: string = target['staticMapBackgroundImage'];
+    target['staticMapBackgroundImageLight'] = url;
+    target['staticMapBackgroundImage'] = darken(url);
+  } else if (
+    !target &&
+    activity &&
+    typeof activity['image'] === 'string' &&
+    activity['image'].includes('staticmap')
+  ) {
+    activity['map'] = { staticLight: activity['image'] };
+    activity['image'] = darken(activity['image']);
+  }
+}
+
+/** The activity helpers, under the names their callers use. */
+export const Activity = { createSummaryList, makeMapDark } as const;

@@ -1,6 +1,6 @@
-import { IdentityUser } from './identity-user';
+import { IdentityUser, fromApiIdentityUser } from './identity-user';
 import { JsonObject, copyGiven, shallowCopy } from './json';
-import { User } from './user';
+import { User, fromApiUser } from './user';
 
 const KEYS = [
   'identifier',
@@ -27,51 +27,56 @@ export type AvatarListUser = (User | IdentityUser) & {
 };
 
 /** One follow relation between the user and another user or a coach. */
-export class Follower {
-  declare identifier?: string;
-  declare isCoach?: boolean;
-  declare isUser?: boolean;
-  declare isAccepted?: boolean;
-  declare status?: string;
-  declare timeCreated?: string;
-  declare timeModified?: string;
-  declare timeAccepted?: string;
-  declare coach: IdentityUser | null;
-  declare user: User | null;
-
-  constructor(json?: JsonObject) {
-    if (!json) return;
-    copyGiven(this, json, KEYS);
-    if (json['accepted'] !== undefined) this.isAccepted = json['accepted'];
-    this.coach = json['coach'] ? new IdentityUser(json['coach']) : null;
-    this.user = json['user'] ? new User(json['user']) : null;
-  }
-
-  /**
-   * The people behind the relations, user before coach. Each entry is a copy carrying the
-   * relation's data, so the records nested in the relations keep their own times.
-   */
-  static convertFollowersToAvatarListUsers(followers: Follower[] | null | undefined): AvatarListUser[] {
-    const people: AvatarListUser[] = [];
-    for (const relation of followers ?? []) {
-      if (!relation) continue;
-      const sides: [User | IdentityUser | null | undefined, boolean][] = [
-        [relation.user, false],
-        [relation.coach, true],
-      ];
-      for (const [person, isCoach] of sides) {
-        if (!person) continue;
-        const entry = shallowCopy(person) as AvatarListUser;
-        entry.follower = { identifier: relation.identifier, status: relation.status };
-        if (!relation.timeAccepted) {
-          (entry as { timeCreated?: unknown }).timeCreated = relation.timeCreated;
-        }
-        entry.timeAccepted = relation.timeAccepted;
-        entry.isCoach = isCoach;
-        entry.isUser = !isCoach;
-        people.push(entry);
-      }
-    }
-    return people;
-  }
+export interface Follower {
+  identifier?: string;
+  isCoach?: boolean;
+  isUser?: boolean;
+  isAccepted?: boolean;
+  status?: string;
+  timeCreated?: string;
+  timeModified?: string;
+  timeAccepted?: string;
+  coach: IdentityUser | null;
+  user: User | null;
 }
+
+export function fromApiFollower(json?: JsonObject | null): Follower {
+  const relation = {} as Follower;
+  if (!json) return relation;
+  copyGiven(relation, json, KEYS);
+  if (json['accepted'] !== undefined) relation.isAccepted = json['accepted'];
+  relation.coach = json['coach'] ? fromApiIdentityUser(json['coach']) : null;
+  relation.user = json['user'] ? fromApiUser(json['user']) : null;
+  return relation;
+}
+
+/**
+ * The people behind the relations, user before coach. Each entry is a copy carrying the
+ * relation's data, so the records nested in the relations keep their own times.
+ */
+function convertFollowersToAvatarListUsers(followers: Follower[] | null | undefined): AvatarListUser[] {
+  const people: AvatarListUser[] = [];
+  for (const relation of followers ?? []) {
+    if (!relation) continue;
+    const sides: [User | IdentityUser | null | undefined, boolean][] = [
+      [relation.user, false],
+      [relation.coach, true],
+    ];
+    for (const [person, isCoach] of sides) {
+      if (!person) continue;
+      const entry = shallowCopy(person) as AvatarListUser;
+      entry.follower = { identifier: relation.identifier, status: relation.status };
+      if (!relation.timeAccepted) {
+        (entry as { timeCreated?: unknown }).timeCreated = relation.timeCreated;
+      }
+      entry.timeAccepted = relation.timeAccepted;
+      entry.isCoach = isCoach;
+      entry.isUser = !isCoach;
+      people.push(entry);
+    }
+  }
+  return people;
+}
+
+/** The follower helpers, under the names their callers use. */
+export const Follower = { convertFollowersToAvatarListUsers } as const;

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { GENDER } from '../constants';
 import { Json, JsonObject, copyGiven, flag, orList, parseDateValue } from './json';
-import { Team } from './team';
+import { Team, fromApiTeam } from './team';
 
 const GIVEN_KEYS = [
   'globalIdentifier',
@@ -30,71 +30,73 @@ const GENDER_TEXTS: Record<number, string> = {
 };
 
 /** A person as the identity side describes it: coaches, team members, search results. */
-export class IdentityUser {
-  declare __identity?: string;
-  declare identifier?: string;
-  declare globalIdentifier?: string;
-  declare firstname?: string;
-  declare lastname?: string;
-  declare name?: string;
-  declare email?: string;
-  declare id?: string;
-  declare firstLoginDesktop?: boolean;
-  declare idVerified?: boolean;
-  declare twoFactorAuthenticationActivated?: boolean;
-  declare language?: number;
-  declare username?: string;
+export interface IdentityUser {
+  __identity?: string;
+  identifier?: string;
+  globalIdentifier?: string;
+  firstname?: string;
+  lastname?: string;
+  name?: string;
+  email?: string;
+  id?: string;
+  firstLoginDesktop?: boolean;
+  idVerified?: boolean;
+  twoFactorAuthenticationActivated?: boolean;
+  language?: number;
+  username?: string;
   /** Kept as the plain object the identity side sent. */
-  declare primaryFeed?: Json;
-  declare avatarPublicUrl?: string;
-  declare coverPublicUrl?: string;
-  declare coverBlurPublicUrl?: string;
-  declare followingStatus?: string;
-  declare timeCreated: DateTime;
-  declare timeModified: DateTime;
+  primaryFeed?: Json;
+  avatarPublicUrl?: string;
+  coverPublicUrl?: string;
+  coverBlurPublicUrl?: string;
+  followingStatus?: string;
+  timeCreated: DateTime;
+  timeModified: DateTime;
   /** Plain team objects, or `Team` records when the person has a primary team. */
-  declare teams: (Team | Json)[];
-  declare idActions: Json[];
-  declare avatarAssets?: Json;
-  declare settings?: Json;
-  declare birthday?: string;
-  declare gender?: string;
-  declare genderValue?: number;
-  declare isOnline: boolean;
-  declare isBlocked: boolean;
-  declare primaryTeam?: Team;
+  teams: (Team | Json)[];
+  idActions: Json[];
+  avatarAssets?: Json;
+  settings?: Json;
+  birthday?: string;
+  gender?: string;
+  genderValue?: number;
+  isOnline: boolean;
+  isBlocked: boolean;
+  primaryTeam?: Team;
+}
 
-  constructor(json: JsonObject | null = {}, actions?: Json[]) {
-    json = json ?? {};
-    this.__identity = json['identifier'];
-    this.identifier = json['identifier'];
-    copyGiven(this, json, GIVEN_KEYS);
+export function fromApiIdentityUser(json: JsonObject | null = {}, actions?: Json[]): IdentityUser {
+  json = json ?? {};
+  const person = {} as IdentityUser;
+  person.__identity = json['identifier'];
+  person.identifier = json['identifier'];
+  copyGiven(person, json, GIVEN_KEYS);
 
-    const fullname = json['fullname'];
-    if (fullname) {
-      this.firstname = fullname['firstname'];
-      this.lastname = fullname['lastname'];
-      this.name = fullname['fullname'];
-    }
-    if (json['name'] !== undefined) this.name = json['name'];
-
-    this.timeCreated = json['timeCreated'] ? parseDateValue(json['timeCreated']) : DateTime.now();
-    this.timeModified = json['timeModified'] ? parseDateValue(json['timeModified']) : DateTime.now();
-
-    this.teams = orList(json['teams']);
-    if (json['primaryTeam']) {
-      this.teams = this.teams.map((team) => new Team(team));
-      this.primaryTeam = new Team(json['primaryTeam']);
-      if (this.teams.length === 0) this.teams.push(this.primaryTeam);
-    }
-
-    this.idActions = actions || [];
-
-    // Without a known gender the text stays unset rather than guessing one.
-    const gender = json['gender'] || GENDER_TEXTS[json['genderValue']];
-    if (gender) this.gender = gender;
-
-    this.isOnline = flag(json['isOnline']);
-    this.isBlocked = flag(json['blocked']);
+  const fullname = json['fullname'];
+  if (fullname) {
+    person.firstname = fullname['firstname'];
+    person.lastname = fullname['lastname'];
+    person.name = fullname['fullname'];
   }
+  if (json['name'] !== undefined) person.name = json['name'];
+
+  person.timeCreated = json['timeCreated'] ? parseDateValue(json['timeCreated']) : DateTime.now();
+  person.timeModified = json['timeModified'] ? parseDateValue(json['timeModified']) : DateTime.now();
+
+  person.teams = orList(json['teams']);
+  if (json['primaryTeam']) {
+    person.teams = person.teams.map((team) => fromApiTeam(team));
+    person.primaryTeam = fromApiTeam(json['primaryTeam']);
+    if (person.teams.length === 0) person.teams.push(person.primaryTeam);
+  }
+
+  person.idActions = actions || [];
+
+  // Without a known gender the text stays unset rather than guessing one.
+  const gender = json['gender'] || GENDER_TEXTS[json['genderValue']];
+  if (gender) person.gender = gender;
+
+  person.isOnline = flag(json['isOnline']);
+  person.isBlocked = flag(json['blocked']);
+  return person;
 }

@@ -22,31 +22,33 @@ const KEYS = [
 ] as const;
 
 /** An invitation to a team or a community. */
-export class Invite {
-  declare identifier?: string;
+export interface Invite {
+  identifier?: string;
   /** For example "users_community" for a community invitation link. */
-  declare type?: string;
-  declare emailAddress?: string;
-  declare firstname?: string;
-  declare lastname?: string;
-  declare pending?: boolean;
-  declare canceled?: boolean;
-  declare closed?: boolean;
-  declare createdByCoach?: Json;
-  declare timeCreated: DateTime | null;
-  declare memberId?: string;
-  declare publicUrl?: string;
-  declare objectIdentifier?: string;
-  declare objectClass?: string;
-  declare resultObjectIdentifier?: string;
-  declare resultObjectClass?: string;
-  declare data?: Json;
-  /** Set by the invitation service, never by the constructor. */
-  declare team?: Team;
+  type?: string;
+  emailAddress?: string;
+  firstname?: string;
+  lastname?: string;
+  pending?: boolean;
+  canceled?: boolean;
+  closed?: boolean;
+  createdByCoach?: Json;
+  timeCreated: DateTime | null;
+  memberId?: string;
+  publicUrl?: string;
+  objectIdentifier?: string;
+  objectClass?: string;
+  resultObjectIdentifier?: string;
+  resultObjectClass?: string;
+  data?: Json;
+  /** Set by the invitation service, never by fromApiInvite. */
+  team?: Team;
+}
 
-  constructor(json?: JsonObject) {
-    if (!json) return;
-    copyGiven(this, json, KEYS);
-    this.timeCreated = json['timeCreated'] ? parseDateValue(json['timeCreated']) : null;
-  }
+export function fromApiInvite(json?: JsonObject | null): Invite {
+  const invite = {} as Invite;
+  if (!json) return invite;
+  copyGiven(invite, json, KEYS);
+  invite.timeCreated = json['timeCreated'] ? parseDateValue(json['timeCreated']) : null;
+  return invite;
 }

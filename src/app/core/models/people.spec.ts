@@ -1,15 +1,14 @@
 import { DateTime } from 'luxon';
-import { Follower } from './follower';
-import { IdentityUser } from './identity-user';
-import { Invite } from './invite';
-import { Team } from './team';
-import { TeamMembership } from './team-membership';
-import { TeamPermission } from './team-permission';
-import { User } from './user';
+import { Follower, fromApiFollower } from './follower';
+import { fromApiIdentityUser } from './identity-user';
+import { fromApiInvite } from './invite';
+import { isTeam } from './team';
+import { fromApiTeamMembership } from './team-membership';
+import { fromApiTeamPermission } from './team-permission';
 
 describe('IdentityUser', () => {
   it('names its id twice and takes the name parts from fullname', () => {
-    const person = new IdentityUser({
+    const person = fromApiIdentityUser({
       identifier: 'c1',
       fullname: { firstname: 'Max', lastname: 'Muster', fullname: 'Max Muster' },
       blocked: true,
@@ -28,12 +27,12 @@ describe('IdentityUser', () => {
   });
 
   it('prefers name over the fullname object', () => {
-    const person = new IdentityUser({ fullname: { fullname: 'Max Muster' }, name: 'Coach Max' });
+    const person = fromApiIdentityUser({ fullname: { fullname: 'Max Muster' }, name: 'Coach Max' });
     expect(person.name).toBe('Coach Max');
   });
 
   it('keeps the given actions', () => {
-    expect(new IdentityUser({}, ['chat']).idActions).toEqual(['chat']);
+    expect(fromApiIdentityUser({}, ['chat']).idActions).toEqual(['chat']);
   });
 
   it.each([
@@ -44,38 +43,38 @@ describe('IdentityUser', () => {
     [{}, undefined],
     [{ genderValue: 0 }, undefined],
   ])('gender of %o is %s', (json, gender) => {
-    expect(new IdentityUser(json).gender).toBe(gender);
+    expect(fromApiIdentityUser(json).gender).toBe(gender);
   });
 
   it('parses times and falls back to now', () => {
     const before = DateTime.now();
-    const person = new IdentityUser({ timeCreated: '2024-03-01T10:00:00+01:00' });
+    const person = fromApiIdentityUser({ timeCreated: '2024-03-01T10:00:00+01:00' });
     expect(person.timeCreated.toISO()).toBe('2024-03-01T10:00:00.000+01:00');
     expect(person.timeModified.toMillis()).toBeGreaterThanOrEqual(before.toMillis());
   });
 
   it('keeps plain teams without a primary team', () => {
-    const person = new IdentityUser({ teams: [{ name: 'A' }] });
-    expect(person.teams[0]).not.toBeInstanceOf(Team);
+    const person = fromApiIdentityUser({ teams: [{ name: 'A' }] });
+    expect(isTeam(person.teams[0])).toBe(false);
     expect('primaryTeam' in person).toBe(false);
   });
 
   it('wraps teams when there is a primary team, adding it to an empty list', () => {
-    const withTeams = new IdentityUser({ teams: [{ name: 'A' }], primaryTeam: { name: 'P' } });
-    expect(withTeams.teams.map((team) => [team instanceof Team, team.name])).toEqual([[true, 'A']]);
-    expect(withTeams.primaryTeam).toBeInstanceOf(Team);
+    const withTeams = fromApiIdentityUser({ teams: [{ name: 'A' }], primaryTeam: { name: 'P' } });
+    expect(withTeams.teams.map((team) => [isTeam(team), team.name])).toEqual([[true, 'A']]);
+    expect(isTeam(withTeams.primaryTeam)).toBe(true);
 
-    const withoutTeams = new IdentityUser({ primaryTeam: { name: 'P' } });
+    const withoutTeams = fromApiIdentityUser({ primaryTeam: { name: 'P' } });
     expect(withoutTeams.teams).toEqual([withoutTeams.primaryTeam]);
   });
 });
 
 describe('records that may be built without an object', () => {
   it.each([
-    ['Follower', () => new Follower()],
-    ['TeamMembership', () => new TeamMembership()],
-    ['TeamPermission', () => new TeamPermission()],
-    ['Invite', () => new Invite()],
+    ['Follower', () => fromApiFollower()],
+    ['TeamMembership', () => fromApiTeamMembership()],
+    ['TeamPermission', () => fromApiTeamPermission()],
+    ['Invite', () => fromApiInvite()],
   ])('%s stays empty', (_, build) => {
     expect(Object.keys(build())).toEqual([]);
   });
@@ -83,7 +82,7 @@ describe('records that may be built without an object', () => {
 
 describe('Follower', () => {
   it('wraps both sides and maps accepted', () => {
-    const relation = new Follower({
+    const relation = fromApiFollower({
       identifier: 'r1',
       accepted: true,
       status: 'accepted',
@@ -91,20 +90,20 @@ describe('Follower', () => {
       coach: { identifier: 'c1' },
     });
     expect(relation.isAccepted).toBe(true);
-    expect(relation.user).toBeInstanceOf(User);
-    expect(relation.coach).toBeInstanceOf(IdentityUser);
-    expect(new Follower({}).user).toBeNull();
+    expect(relation.user).toMatchObject({ identifier: 'u1', locale: 'en', hasCalendars: false });
+    expect(relation.coach).toMatchObject({ identifier: 'c1', __identity: 'c1', idActions: [] });
+    expect(fromApiFollower({}).user).toBeNull();
   });
 
   it('lists user before coach, with the relation data on each person', () => {
-    const pending = new Follower({
+    const pending = fromApiFollower({
       identifier: 'r1',
       status: 'pending',
       timeCreated: '2024-01-01',
       user: { identifier: 'u1', timeCreated: '2020-05-05' },
       coach: { identifier: 'c1' },
     });
-    const accepted = new Follower({
+    const accepted = fromApiFollower({
       identifier: 'r2',
       status: 'accepted',
       timeCreated: '2024-01-02',
@@ -119,11 +118,11 @@ describe('Follower', () => {
     ]);
     expect(people[0].timeCreated).toBe('2024-01-01');
     expect(people[2].timeCreated).toBe('2020-06-06');
-    expect(people[0]).toBeInstanceOf(User);
+    expect(people[0]).toMatchObject({ locale: 'en', hasCalendars: false });
   });
 
   it('leaves the nested person records unchanged', () => {
-    const relation = new Follower({
+    const relation = fromApiFollower({
       identifier: 'r1',
       timeCreated: '2024-01-01',
       user: { identifier: 'u1', timeCreated: '2020-05-05' },
@@ -140,23 +139,22 @@ describe('Follower', () => {
 
 describe('TeamMembership and TeamPermission', () => {
   it('wraps permissions and people', () => {
-    const member = new TeamMembership({
+    const member = fromApiTeamMembership({
       identifier: 'm1',
       isCoach: true,
       coach: { identifier: 'c1', name: 'Bea' },
       permissions: [{ role: 'team:admin', isTeamAdmin: true }],
     });
-    expect(member.coach).toBeInstanceOf(IdentityUser);
+    expect(member.coach).toMatchObject({ name: 'Bea', __identity: 'c1', idActions: [] });
     expect(member.user).toBeNull();
-    expect(member.permissions[0]).toBeInstanceOf(TeamPermission);
     expect(member.permissions[0]).toMatchObject({ role: 'team:admin', descriptions: [] });
-    expect(new TeamMembership({}).permissions).toEqual([]);
+    expect(fromApiTeamMembership({}).permissions).toEqual([]);
   });
 });
 
 describe('Invite', () => {
   it('copies the invitation and parses its time', () => {
-    const invite = new Invite({
+    const invite = fromApiInvite({
       identifier: 'i1',
       type: 'users_community',
       pending: true,
@@ -166,6 +164,6 @@ describe('Invite', () => {
     expect(invite).toMatchObject({ identifier: 'i1', type: 'users_community', pending: true });
     expect(invite.timeCreated?.isValid).toBe(true);
     expect('team' in invite).toBe(false);
-    expect(new Invite({}).timeCreated).toBeNull();
+    expect(fromApiInvite({}).timeCreated).toBeNull();
   });
 });

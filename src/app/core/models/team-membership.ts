@@ -1,27 +1,29 @@
-import { IdentityUser } from './identity-user';
+import { IdentityUser, fromApiIdentityUser } from './identity-user';
 import { JsonObject, copyGiven, listOf } from './json';
-import { TeamPermission } from './team-permission';
-import { User } from './user';
+import { TeamPermission, fromApiTeamPermission } from './team-permission';
+import { User, fromApiUser } from './user';
 
 const KEYS = ['description', 'typeDescription', 'type', 'identifier', 'isCoach', 'isDedoziz'] as const;
 
 /** A member of a team: either a coach or a dedoziz. */
-export class TeamMembership {
-  declare description?: string;
-  declare typeDescription?: string;
-  declare type?: string;
-  declare identifier?: string;
-  declare isCoach?: boolean;
-  declare isDedoziz?: boolean;
-  declare permissions: TeamPermission[];
-  declare coach: IdentityUser | null;
-  declare user: User | null;
+export interface TeamMembership {
+  description?: string;
+  typeDescription?: string;
+  type?: string;
+  identifier?: string;
+  isCoach?: boolean;
+  isDedoziz?: boolean;
+  permissions: TeamPermission[];
+  coach: IdentityUser | null;
+  user: User | null;
+}
 
-  constructor(json?: JsonObject) {
-    if (!json) return;
-    copyGiven(this, json, KEYS);
-    this.permissions = listOf(json['permissions']).map((entry) => new TeamPermission(entry));
-    this.coach = json['coach'] ? new IdentityUser(json['coach']) : null;
-    this.user = json['user'] ? new User(json['user']) : null;
-  }
+export function fromApiTeamMembership(json?: JsonObject | null): TeamMembership {
+  const member = {} as TeamMembership;
+  if (!json) return member;
+  copyGiven(member, json, KEYS);
+  member.permissions = listOf(json['permissions']).map((entry) => fromApiTeamPermission(entry));
+  member.coach = json['coach'] ? fromApiIdentityUser(json['coach']) : null;
+  member.user = json['user'] ? fromApiUser(json['user']) : null;
+  return member;
 }

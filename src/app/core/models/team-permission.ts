@@ -12,20 +12,22 @@ const KEYS = [
 ] as const;
 
 /** A team member's role and rights. */
-export class TeamPermission {
-  declare role?: string;
-  declare description?: string;
-  declare type?: string;
-  declare identifier?: string;
-  declare isTeamAdmin?: boolean;
-  declare isTeamOwner?: boolean;
-  declare isBot?: boolean;
-  declare isMember?: boolean;
-  declare descriptions: Json[];
+export interface TeamPermission {
+  role?: string;
+  description?: string;
+  type?: string;
+  identifier?: string;
+  isTeamAdmin?: boolean;
+  isTeamOwner?: boolean;
+  isBot?: boolean;
+  isMember?: boolean;
+  descriptions: Json[];
+}
 
-  constructor(json?: JsonObject) {
-    if (!json) return;
-    copyGiven(this, json, KEYS);
-    this.descriptions = json['descriptions'] ?? [];
-  }
+export function fromApiTeamPermission(json?: JsonObject | null): TeamPermission {
+  const permission = {} as TeamPermission;
+  if (!json) return permission;
+  copyGiven(permission, json, KEYS);
+  permission.descriptions = json['descriptions'] ?? [];
+  return permission;
 }

@@ -1,7 +1,5 @@
 import { Logger } from '../logger';
-import { Team } from './team';
-import { TeamMembership } from './team-membership';
-import { TeamVisibilityOption } from './team-visibility-option';
+import { Team, fromApiTeam } from './team';
 
 describe('Team', () => {
   it.each([
@@ -9,25 +7,24 @@ describe('Team', () => {
     [undefined, 1],
     [0, 1],
   ])('visibility %s selects the option with value %s', (visibility, value) => {
-    const team = new Team({ visibility });
-    expect(team.visibility).toBeInstanceOf(TeamVisibilityOption);
-    expect(team.visibility.value).toBe(value);
+    const team = fromApiTeam({ visibility });
+    expect(team.visibility).toMatchObject({ value, available: expect.any(Boolean) });
     expect(team.availableVisibilities).toContain(team.visibility);
   });
 
   it('keeps a visibility that no team option offers', () => {
-    expect(new Team({ visibility: 3 }).visibility).toBe(3);
-    expect(new Team({ visibility: '2' }).visibility).toBe('2');
+    expect(fromApiTeam({ visibility: 3 }).visibility).toBe(3);
+    expect(fromApiTeam({ visibility: '2' }).visibility).toBe('2');
   });
 
   it('offers only the private option and builds the list afresh for every team', () => {
-    const team = new Team({ visibility: 2 });
+    const team = fromApiTeam({ visibility: 2 });
     expect(team.availableVisibilities.map((o) => [o.value, o.available])).toEqual([
       [1, true],
       [2, false],
     ]);
     team.availableVisibilities[0].available = false;
-    expect(new Team({}).availableVisibilities[0].available).toBe(true);
+    expect(fromApiTeam({}).availableVisibilities[0].available).toBe(true);
   });
 
   it.each([
@@ -37,11 +34,11 @@ describe('Team', () => {
     ['', ''],
     [null, null],
   ])('description %j becomes %j', (description, expected) => {
-    expect(new Team({ description }).description).toBe(expected);
+    expect(fromApiTeam({ description }).description).toBe(expected);
   });
 
   it('sorts coaches by name, then dedozizs by name, stably', () => {
-    const team = new Team({
+    const team = fromApiTeam({
       members: [
         { identifier: 'zc', coach: { name: 'Zora' } },
         { identifier: 'ad', user: { name: 'Anton' } },
@@ -51,7 +48,7 @@ describe('Team', () => {
         { identifier: 'none' },
       ],
     });
-    expect(team.members[0]).toBeInstanceOf(TeamMembership);
+    expect(team.members[0]).toMatchObject({ identifier: 'bc', permissions: [], user: null });
     expect(team.members.map((m) => m.identifier)).toEqual(['bc', 'zc', 'ad', 'first-same', 'lower', 'none']);
   });
 
@@ -59,22 +56,22 @@ describe('Team', () => {
     [{}, { members: [], brandAssets: [], paused: false, verified: false }],
     [{ brandAssets: { sm: { url: 'u' } } }, { brandAssets: { sm: { url: 'u' } } }],
   ])('defaults of %o', (json, expected) => {
-    expect(new Team(json)).toMatchObject(expected);
+    expect(fromApiTeam(json)).toMatchObject(expected);
   });
 
   it.each([
     [{ hasLiked: true }, 'heart'],
     [{ hasLiked: false }, 'heart-outline'],
   ])('reaction %o gets the icon %s without changing the given object', (reaction, icon) => {
-    const team = new Team({ reaction });
+    const team = fromApiTeam({ reaction });
     expect(team.reaction).toEqual({ ...reaction, likeIcon: icon });
     expect('likeIcon' in reaction).toBe(false);
   });
 
   it('copies shallowly', () => {
-    const team = new Team({ name: 'A', members: [{ identifier: 'm' }] });
+    const team = fromApiTeam({ name: 'A', members: [{ identifier: 'm' }] });
     const copy = Team.copy(team);
-    expect(copy).toBeInstanceOf(Team);
+    expect(copy).toEqual(team);
     expect(copy).not.toBe(team);
     expect(copy.members).toBe(team.members);
   });
@@ -95,18 +92,19 @@ describe('Team.transfer', () => {
     ],
     [{ name: '', visibility: 3 }, { visibility: 3 }],
   ])('body of %o', (json, body) => {
-    expect(Team.transfer(new Team(json))).toEqual(body);
+    expect(Team.transfer(fromApiTeam(json))).toEqual(body);
   });
 
   it('sends back the text the author wrote', () => {
     const text = 'Zeile 1\nA & B <b>fett</b> "so"';
-    expect(Team.transfer(new Team({ name: 'T', description: text }))['description']).toBe(text);
+    expect(Team.transfer(fromApiTeam({ name: 'T', description: text }))['description']).toBe(text);
   });
 
   it('does not change the team and keeps the description out of the log', () => {
-    const team = new Team({ name: 'T', description: 'Geheim', identifier: 't1' });
+    const team = fromApiTeam({ name: 'T', description: 'Geheim', identifier: 't1' });
+    const before = structuredClone(team);
     Team.transfer(team);
-    expect(team.visibility).toBeInstanceOf(TeamVisibilityOption);
+    expect(team).toEqual(before);
     expect(JSON.stringify(vi.mocked(Logger.log).mock.calls)).not.toContain('Geheim');
   });
 });

@@ -1,7 +1,7 @@
 import { ACCESS_TYPE } from '../constants';
 import { Logger } from '../logger';
 import { Json, JsonObject, copyGiven, flag, listOf, shallowCopy } from './json';
-import { TeamMembership } from './team-membership';
+import { TeamMembership, fromApiTeamMembership } from './team-membership';
 import { TeamVisibilityOption } from './team-visibility-option';
 
 const GIVEN_KEYS = [
@@ -64,88 +64,102 @@ function compareMembers(a: TeamMembership, b: TeamMembership): number {
 }
 
 /** A coaching team, club or organisation. */
-export class Team {
-  declare name?: string;
-  declare legalName?: string;
+export interface Team {
+  name?: string;
+  legalName?: string;
   /** Markup: the author's text escaped, with "<br />" for its line breaks. */
-  declare description?: string;
-  declare type?: string;
+  description?: string;
+  type?: string;
   /** Selects the translation key "TEAM.TYPE." followed by its value. */
-  declare teamType?: string;
-  declare identifier?: string;
+  teamType?: string;
+  identifier?: string;
   /** The matching option, or the raw value when no team option has it. */
-  declare visibility: TeamVisibilityOption | Json;
-  declare availableVisibilities: TeamVisibilityOption[];
-  declare countDedozizConnections?: number;
-  declare countGroups?: number;
-  declare countSubTeams?: number;
-  declare countMembers?: number;
-  declare members: TeamMembership[];
-  declare brandAssets: Json;
+  visibility: TeamVisibilityOption | Json;
+  availableVisibilities: TeamVisibilityOption[];
+  countDedozizConnections?: number;
+  countGroups?: number;
+  countSubTeams?: number;
+  countMembers?: number;
+  members: TeamMembership[];
+  brandAssets: Json;
   /** The signed-in user's connection to this team; carries `timePaused` while paused. */
-  declare connection?: Json;
-  declare timeCreated?: string;
-  declare paused: boolean;
-  declare verified: boolean;
-  declare reaction?: Json;
+  connection?: Json;
+  timeCreated?: string;
+  paused: boolean;
+  verified: boolean;
+  reaction?: Json;
+}
 
-  constructor(json: JsonObject | null = {}) {
-    const data: JsonObject = json ?? {};
-    copyGiven(this, data, GIVEN_KEYS);
+export function fromApiTeam(json: JsonObject | null = {}): Team {
+  const data: JsonObject = json ?? {};
+  const team = {} as Team;
+  copyGiven(team, data, GIVEN_KEYS);
 
-    const description = data['description'];
-    if (description !== undefined) {
-      this.description =
-        typeof description === 'string' && description ? descriptionToHtml(description) : description;
-    }
-
-    const options = TeamVisibilityOption.availableVisibilitiesTeam();
-    for (const option of options) option.available = option.value === ACCESS_TYPE.PRIVATE_ACCESS;
-    this.availableVisibilities = options;
-    if (data['visibility']) {
-      this.visibility = options.find((option) => option.value === data['visibility']) ?? data['visibility'];
-    } else {
-      this.visibility = options[0];
-    }
-
-    // Array sort is stable, so members with equal names keep the back end's order.
-    this.members = listOf(data['members'])
-      .map((entry) => new TeamMembership(entry))
-      .sort(compareMembers);
-
-    this.brandAssets = data['brandAssets'] ? data['brandAssets'] : [];
-    this.paused = flag(data['paused']);
-    this.verified = flag(data['verified']);
-
-    const reaction = data['reaction'];
-    if (reaction !== undefined) {
-      this.reaction =
-        reaction && typeof reaction === 'object'
-          ? { ...reaction, likeIcon: reaction['hasLiked'] ? 'heart' : 'heart-outline' }
-          : reaction;
-    }
+  const description = data['description'];
+  if (description !== undefined) {
+    team.description =
+      typeof description === 'string' && description ? descriptionToHtml(description) : description;
   }
 
-  static copy(team: Team): Team {
-    return shallowCopy(team);
+  const options = TeamVisibilityOption.availableVisibilitiesTeam();
+  for (const option of options) option.available = option.value === ACCESS_TYPE.PRIVATE_ACCESS;
+  team.availableVisibilities = options;
+  if (data['visibility']) {
+    team.visibility = options.find((option) => option.value === data['visibility']) ?? data['visibility'];
+  } else {
+    team.visibility = options[0];
   }
 
-  /** The body that creates or updates the team at the back end. */
-  static transfer(team: Team): JsonObject {
-    const copy = Team.copy(team);
-    const visibility = copy.visibility;
-    const body: JsonObject = {
-      name: copy.name,
-      description:
-        typeof copy.description === 'string'
-          ? descriptionToText(copy.description)
-          : (copy.description ?? null),
-      legalName: copy.legalName ?? null,
-      visibility: visibility && typeof visibility === 'object' ? visibility.value : visibility,
-    };
-    Logger.log('[Team::transfer]', 'newTeam', copy.identifier);
-    if (body['description'] === null) delete body['description'];
-    if (copy.identifier !== undefined) body['__identity'] = copy.identifier;
-    return Object.fromEntries(Object.entries(body).filter(([, value]) => Boolean(value)));
+  // Array sort is stable, so members with equal names keep the back end's order.
+  team.members = listOf(data['members'])
+    .map((entry) => fromApiTeamMembership(entry))
+    .sort(compareMembers);
+
+  team.brandAssets = data['brandAssets'] ? data['brandAssets'] : [];
+  team.paused = flag(data['paused']);
+  team.verified = flag(data['verified']);
+
+  const reaction = data['reaction'];
+  if (reaction !== undefined) {
+    team.reaction =
+      reaction && typeof reaction === 'object'
+        ? { ...reaction, likeIcon: reaction['hasLiked'] ? 'heart' : 'heart-outline' }
+        : reaction;
   }
+  return team;
+}
+
+/** A copy the caller may change without touching the team. */
+export function copyTeam(team: Team): Team {
+  return shallowCopy(team);
+}
+
+/** The body that creates or updates the team at the back end. */
+export function toApiTeam(team: Team): JsonObject {
+  const copy = copyTeam(team);
+  const visibility = copy.visibility;
+  const body: JsonObject = {
+    name: copy.name,
+    description:
+      typeof copy.description === 'string' ? descriptionToText(copy.description) : (copy.description ?? null),
+    legalName: copy.legalName ?? null,
+    visibility: visibility && typeof visibility === 'object' ? visibility.value : visibility,
+  };
+  Logger.log('[Team::transfer]', 'newTeam', copy.identifier);
+  if (body['description'] === null) delete body['description'];
+  if (copy.identifier !== undefined) body['__identity'] = copy.identifier;
+  return Object.fromEntries(Object.entries(body).filter(([, value]) => Boolean(value)));
+}
+
+/** The team helpers, under the names their callers use. */
+export const Team = { copy: copyTeam, transfer: toApiTeam } as const;
+
+/** Whether the value is a team record already read from the back end. */
+export function isTeam(value: unknown): value is Team {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Array.isArray((value as Team).availableVisibilities) &&
+    Array.isArray((value as Team).members)
+  );
 }

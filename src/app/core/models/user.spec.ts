@@ -1,10 +1,10 @@
 import { Feed } from '../../social/feed/models/feed';
-import { Follower } from './follower';
-import { User } from './user';
+
+import { User, fromApiUser, userLocale } from './user';
 
 describe('User', () => {
   it('builds a record of defaults from an empty object', () => {
-    const user = new User({});
+    const user = fromApiUser({});
     expect(user).toMatchObject({
       id: '',
       fullname: {},
@@ -28,7 +28,7 @@ describe('User', () => {
   });
 
   it('copies known fields, maps blocked and ignores unknown keys', () => {
-    const user = new User({
+    const user = fromApiUser({
       identifier: 'u1',
       firstname: 'Anna',
       blocked: true,
@@ -47,9 +47,9 @@ describe('User', () => {
     [2, 'en'],
     [undefined, 'en'],
   ])('language %s gives locale %s', (language, locale) => {
-    const user = new User({ language });
+    const user = fromApiUser({ language });
     expect(user.locale).toBe(locale);
-    expect(user.getLocale()).toBe(locale);
+    expect(userLocale(user)).toBe(locale);
   });
 
   it.each([
@@ -59,14 +59,14 @@ describe('User', () => {
     [{ genderValue: 3, gender: 'Männlich' }, 3],
     [{ gender: 'Anders' }, undefined],
   ])('gender of %o gives genderValue %s', (json, genderValue) => {
-    expect(new User(json).genderValue).toBe(genderValue);
+    expect(fromApiUser(json).genderValue).toBe(genderValue);
   });
 
   it.each([
     [{ avatar: 'a.png', profileImage: 'p.png' }, 'a.png'],
     [{ avatar: '', profileImage: 'p.png' }, 'p.png'],
   ])('avatar of %o is %s', (json, avatar) => {
-    expect(new User(json).avatar).toBe(avatar);
+    expect(fromApiUser(json).avatar).toBe(avatar);
   });
 
   it.each([
@@ -74,11 +74,11 @@ describe('User', () => {
     [{ teams: null, primaryTeam: { name: 'P' } }, [{ name: 'P' }]],
     [{}, []],
   ])('teams of %o', (json, teams) => {
-    expect(new User(json).teams).toEqual(teams);
+    expect(fromApiUser(json).teams).toEqual(teams);
   });
 
   it('wraps the primary feed', () => {
-    const user = new User({ primaryFeed: { identifier: 'f1', privacy: 2 } });
+    const user = fromApiUser({ primaryFeed: { identifier: 'f1', privacy: 2 } });
     expect(user.primaryFeed).toBeInstanceOf(Feed);
     expect(user.primaryFeed?.visibility?.value).toBe(2);
   });
@@ -88,16 +88,16 @@ describe('User', () => {
       identifier: `r${i}`,
       user: { identifier: `u${i}`, name: `User ${i}` },
     }));
-    const user = new User({ followers: relations, following: relations });
+    const user = fromApiUser({ followers: relations, following: relations });
     expect(user.followers?.length).toBe(3);
-    expect(user.followers?.[0]).toBeInstanceOf(Follower);
+    expect(user.followers?.[0]).toMatchObject({ identifier: 'r0', coach: null, user: { identifier: 'u0' } });
     expect(user.followersAvatarList?.map((p) => p.identifier)).toEqual(['u0', 'u1', 'u2']);
     expect(user.following?.length).toBe(5);
     expect(user.followingAvatarList?.length).toBe(5);
   });
 
   it('takes the home town out of the statistics', () => {
-    const user = new User({
+    const user = fromApiUser({
       statistics: {
         items: [
           { type: 'location', value: 'Graz' },

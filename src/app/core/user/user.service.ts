@@ -11,9 +11,9 @@ import { Events } from '../events/events';
 import { AuthHttp, AuthHttpOptions } from '../http/auth-http';
 import { RequestOptionsHelper } from '../http/request-options.helper';
 import { Logger } from '../logger';
-import { IdentityUser } from '../models/identity-user';
+import { IdentityUser, fromApiIdentityUser } from '../models/identity-user';
 import { JsonObject } from '../models/json';
-import { TransformedStatistics, User } from '../models/user';
+import { TransformedStatistics, User, fromApiUser } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { WebStorage } from '../platform/web-storage';
 import { SessionToken } from '../session/session-token';
@@ -318,7 +318,7 @@ export class UserService {
       .pipe(
         map((body) => {
           const coachJson = presentDataOf(body)?.['coach'];
-          return coachJson ? new IdentityUser(coachJson as JsonObject) : undefined;
+          return coachJson ? fromApiIdentityUser(coachJson as JsonObject) : undefined;
         }),
         catchError((error: unknown) => this.handleError(error)),
       );
@@ -428,7 +428,7 @@ export class UserService {
 
   extractSingleData(response: unknown): User | undefined {
     const userJson = presentDataOf(response)?.['user'];
-    return userJson ? new User(userJson as JsonObject) : undefined;
+    return userJson ? fromApiUser(userJson as JsonObject) : undefined;
   }
 
   extractSingleDataCurrentUser(response: unknown): User | undefined {
@@ -439,7 +439,7 @@ export class UserService {
     if (data['trainingAreas'] !== undefined && data['trainingAreas'] !== null) {
       userJson['trainingAreas'] = keepDisplayedTrainingAreas(data['trainingAreas']);
     }
-    const user = new User(userJson as JsonObject);
+    const user = fromApiUser(userJson as JsonObject);
 
     const own = validZone(userJson.settings?.timeZone);
     if (own) userTimeZone = own;

@@ -7,7 +7,7 @@ import { provideEnvironment } from '../../core/env';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
 import { FakeWebStorage, provideFakePlatform } from '../../core/platform/testing';
 import { WebStorage } from '../../core/platform/web-storage';
-import { Article } from '../article.model';
+import { fromApiArticle } from '../article.model';
 import { ArticleService } from './article.service';
 
 const KB = 'https://kb.test';
@@ -63,7 +63,7 @@ describe('ArticleService.search', () => {
       },
     });
     const articles = await result;
-    expect(articles.every((a) => a instanceof Article)).toBe(true);
+    expect(articles.every((a) => Array.isArray(a.categories))).toBe(true);
     expect(articles.map((a) => [a.identifier, a.teaser?.title])).toEqual([
       ['a2', 'Zweiter'],
       ['a1', 'Erster'],
@@ -105,19 +105,19 @@ describe('Article', () => {
     ],
     ['the first category when none is a main one', [cat('B', false), cat('D', false)], 'B'],
   ])('takes %s as primary category', (_name, categories, expected) => {
-    expect(new Article({ categories }).primaryCategory?.name).toBe(expected);
+    expect(fromApiArticle({ categories }).primaryCategory?.name).toBe(expected);
   });
 
   it('fills what the record lacks with empty values', () => {
-    const bare = new Article({ identifier: 'a' });
+    const bare = fromApiArticle({ identifier: 'a' });
     expect(bare.categories).toEqual([]);
     expect(bare.primaryCategory).toBeUndefined();
     expect(bare.teaser).toBeNull();
     expect(bare.teaserCoverUrl).toBeUndefined();
-    expect(new Article({ teaser: { coverAssets: { lg: { url: 'x' } } } }).teaserCoverUrl).toBeUndefined();
+    expect(fromApiArticle({ teaser: { coverAssets: { lg: { url: 'x' } } } }).teaserCoverUrl).toBeUndefined();
     expect(
-      new Article({ teaser: { coverAssets: { md: { url: 'https://cdn.test/md.jpg' } } } }).teaserCoverUrl,
+      fromApiArticle({ teaser: { coverAssets: { md: { url: 'https://cdn.test/md.jpg' } } } }).teaserCoverUrl,
     ).toBe('https://cdn.test/md.jpg');
-    expect(Object.keys(new Article())).toEqual([]);
+    expect(Object.keys(fromApiArticle())).toEqual([]);
   });
 });

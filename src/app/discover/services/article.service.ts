@@ -5,7 +5,7 @@ import { AuthHttp } from '../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
 import { ArticleSearch } from '../../core/search/article-search';
 import { JsonObject } from '../../core/models/json';
-import { Article } from '../article.model';
+import { Article, fromApiArticle } from '../article.model';
 import { isObject } from '../../core/utils/json';
 
 /** Client of the knowledge base: here its article search. */
@@ -23,7 +23,7 @@ export class ArticleService implements ArticleSearch {
       `&offset=${offset}&limit=${limit}&format=json&compact=true&onlyTeasers=false`;
     return this.http
       .get<unknown>(url, RequestOptionsHelper.getDefault(true))
-      .pipe(map((body) => articleRecordsOf(body).map((record) => new Article(record))));
+      .pipe(map((body) => articleRecordsOf(body).map((record) => fromApiArticle(record))));
   }
 }
 

@@ -63,7 +63,7 @@ import { DeviceService } from '../../../core/device/device.service';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
-import { Activity } from '../../../core/models/activity';
+import { Activity, fromApiActivity } from '../../../core/models/activity';
 import { Json, JsonObject } from '../../../core/models/json';
 import { NavParams } from '../../../core/pages/page-entries';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -261,7 +261,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
     void this.activityService.getActivityFromStorage(id).then((stored) => {
       if (this.current() !== given) return;
       if (stored) {
-        this.take(new Activity(stored));
+        this.take(fromApiActivity(stored));
         this.setupMarkedUsers();
       } else {
         this.isLoading.set(!given['createdBy']);

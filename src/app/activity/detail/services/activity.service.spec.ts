@@ -8,7 +8,7 @@ import { ENVIRONMENT } from '../../../../environments/environment';
 import { provideEnvironment } from '../../../core/env';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
-import { Activity } from '../../../core/models/activity';
+import { fromApiActivity } from '../../../core/models/activity';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { FakeKeyValueStore, FakeWebStorage, provideAllFakeDevices } from '../../../core/platform/testing';
 import { WebStorage } from '../../../core/platform/web-storage';
@@ -193,7 +193,7 @@ describe('ActivityService', () => {
   });
 
   it('gives chart records the x-axis and labels of the config and stores the activity', async () => {
-    const activity = new Activity({ identifier: 'm1', createdBy: { identifier: 'u' } }) as never;
+    const activity = fromApiActivity({ identifier: 'm1', createdBy: { identifier: 'u' } }) as never;
     const result = firstValueFrom(service.getActivityMetrics(activity));
     http.expectOne(`${API}/api/mobile/v1/activities/m1/metrics`).flush(
       envelope({

@@ -12,7 +12,7 @@ import { readEnvelope } from '../../../core/http/api-envelope';
 import { AuthHttp } from '../../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../../core/http/request-options.helper';
 import { Logger } from '../../../core/logger';
-import { Activity } from '../../../core/models/activity';
+import { Activity, fromApiActivity } from '../../../core/models/activity';
 import { Json, JsonObject } from '../../../core/models/json';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { WebStorage } from '../../../core/platform/web-storage';
@@ -169,7 +169,7 @@ export class ActivityService {
     return request.pipe(
       switchMap(async (data) => {
         if (!Array.isArray(data['activities'])) return feedForm(data);
-        const list = (data['activities'] as JsonObject[]).map((a) => new Activity(a));
+        const list = (data['activities'] as JsonObject[]).map((a) => fromApiActivity(a));
         if (q.store ?? true)
           await this.store.set(q.recent ? RECENT_ACTIVITIES_KEY : ACTIVITIES_KEY, structuredClone(list));
         return list;

@@ -1,15 +1,16 @@
 import { Json, JsonObject, copyGiven } from '../json';
 
 /** The settings of a chat. */
-export class ChatSettings {
-  declare identifier?: string;
-  declare name?: string;
-  declare description?: string;
-  declare coverAssets?: Json;
-  declare emoji?: string;
+export interface ChatSettings {
+  identifier?: string;
+  name?: string;
+  description?: string;
+  coverAssets?: Json;
+  emoji?: string;
+}
 
-  constructor(json?: JsonObject) {
-    if (!json) return;
-    copyGiven(this, json, ['identifier', 'name', 'description', 'coverAssets', 'emoji']);
-  }
+export function fromApiChatSettings(json?: JsonObject | null): ChatSettings {
+  const settings: ChatSettings = {};
+  if (json) copyGiven(settings, json, ['identifier', 'name', 'description', 'coverAssets', 'emoji']);
+  return settings;
 }

@@ -1,65 +1,72 @@
 import { Json, JsonObject, copyGiven } from '../json';
 
 /** A request to join a community. */
-export class CommunityRequest {
-  declare identifier?: string;
-  declare __identity?: string;
-  declare user?: Json;
-  declare timeCreated?: Json;
-  declare timeClosed?: Json;
-  declare timeCanceled?: Json;
-  declare isClosed?: boolean;
-  declare isPending?: boolean;
-  declare isCanceled?: boolean;
-
-  constructor(json?: JsonObject) {
-    if (!json) return;
-    copyGiven(this, json, ['identifier', '__identity', 'user', 'timeCreated', 'timeClosed', 'timeCanceled']);
-    if (json['closed'] !== undefined) this.isClosed = json['closed'];
-    if (json['pending'] !== undefined) this.isPending = json['pending'];
-    if (json['canceled'] !== undefined) this.isCanceled = json['canceled'];
-  }
+export interface CommunityRequest {
+  identifier?: string;
+  __identity?: string;
+  user?: Json;
+  timeCreated?: Json;
+  timeClosed?: Json;
+  timeCanceled?: Json;
+  isClosed?: boolean;
+  isPending?: boolean;
+  isCanceled?: boolean;
 }
 
 /** A role entry of a community member. */
-export class CommunityPermission {
-  declare identifier?: string;
-  declare __identity?: string;
-  declare role?: string;
-  declare description?: Json;
-  declare descriptions?: Json;
-
-  constructor(json?: JsonObject) {
-    if (!json) return;
-    copyGiven(this, json, ['identifier', '__identity', 'role', 'description', 'descriptions']);
-  }
+export interface CommunityPermission {
+  identifier?: string;
+  __identity?: string;
+  role?: string;
+  description?: Json;
+  descriptions?: Json;
 }
 
 /** A topic of a community's posts. */
-export class Topic {
-  declare identifier?: string;
-  declare name?: string;
-  declare description?: string;
-  declare color?: string;
-  declare usageCount?: number;
-
-  constructor(json?: JsonObject) {
-    if (!json) return;
-    copyGiven(this, json, ['identifier', 'name', 'description', 'color', 'usageCount']);
-  }
+export interface Topic {
+  identifier?: string;
+  name?: string;
+  description?: string;
+  color?: string;
+  usageCount?: number;
 }
 
 /** The teaser of a community event. */
-export class EventTeaser {
-  declare description?: string;
-  declare externalLink?: string;
-  declare identifier?: string;
-  declare title?: string;
-  declare type?: string;
-  declare coverAssets?: Json;
+export interface EventTeaser {
+  description?: string;
+  externalLink?: string;
+  identifier?: string;
+  title?: string;
+  type?: string;
+  coverAssets?: Json;
+}
 
-  constructor(json?: JsonObject) {
-    if (!json) return;
-    copyGiven(this, json, ['description', 'externalLink', 'identifier', 'title', 'type', 'coverAssets']);
+export function fromApiCommunityRequest(json?: JsonObject | null): CommunityRequest {
+  const request: CommunityRequest = {};
+  if (!json) return request;
+  copyGiven(request, json, ['identifier', '__identity', 'user', 'timeCreated', 'timeClosed', 'timeCanceled']);
+  if (json['closed'] !== undefined) request.isClosed = json['closed'];
+  if (json['pending'] !== undefined) request.isPending = json['pending'];
+  if (json['canceled'] !== undefined) request.isCanceled = json['canceled'];
+  return request;
+}
+
+export function fromApiCommunityPermission(json?: JsonObject | null): CommunityPermission {
+  const permission: CommunityPermission = {};
+  if (json) copyGiven(permission, json, ['identifier', '__identity', 'role', 'description', 'descriptions']);
+  return permission;
+}
+
+export function fromApiTopic(json?: JsonObject | null): Topic {
+  const topic: Topic = {};
+  if (json) copyGiven(topic, json, ['identifier', 'name', 'description', 'color', 'usageCount']);
+  return topic;
+}
+
+export function fromApiEventTeaser(json?: JsonObject | null): EventTeaser {
+  const teaser: EventTeaser = {};
+  if (json) {
+    copyGiven(teaser, json, ['description', 'externalLink', 'identifier', 'title', 'type', 'coverAssets']);
   }
+  return teaser;
 }

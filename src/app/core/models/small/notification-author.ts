@@ -1,16 +1,18 @@
 import { Json, JsonObject, copyGiven } from '../json';
 
 /** The author of a notification. */
-export class NotificationAuthor {
-  declare name?: string;
-  declare firstname?: string;
-  declare avatarPublicUrl?: string;
-  declare identifier?: string;
-  declare avatar?: Json;
-  declare isTeam?: boolean;
+export interface NotificationAuthor {
+  name?: string;
+  firstname?: string;
+  avatarPublicUrl?: string;
+  identifier?: string;
+  avatar?: Json;
+  isTeam?: boolean;
+}
 
-  constructor(json?: JsonObject) {
-    if (!json) return;
-    copyGiven(this, json, ['name', 'firstname', 'avatarPublicUrl', 'identifier', 'avatar', 'isTeam']);
-  }
+export function fromApiNotificationAuthor(json?: JsonObject | null): NotificationAuthor {
+  const author: NotificationAuthor = {};
+  if (json)
+    copyGiven(author, json, ['name', 'firstname', 'avatarPublicUrl', 'identifier', 'avatar', 'isTeam']);
+  return author;
 }

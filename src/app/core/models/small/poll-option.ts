@@ -1,13 +1,11 @@
 import { Json, JsonObject } from '../json';
 
 /** An answer option of a poll. */
-export class PollOption {
-  image: Json = null;
-  label = '';
+export interface PollOption {
+  image: Json;
+  label: string;
+}
 
-  constructor(json?: JsonObject) {
-    if (!json) return;
-    this.image = json['image'] ?? null;
-    this.label = json['label'] ?? '';
-  }
+export function fromApiPollOption(json?: JsonObject | null): PollOption {
+  return { image: json?.['image'] ?? null, label: json?.['label'] ?? '' };
 }

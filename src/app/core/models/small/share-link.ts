@@ -1,25 +1,28 @@
 import { JsonObject, copyGiven } from '../json';
 
 /** The public link of a shared object. */
-export class ShareLink {
-  declare identifier?: string;
-  declare objectClass?: string;
-  declare objectIdentifier?: string;
-  declare objectName?: string;
-  declare previewType?: string;
-  declare publicUrl?: string;
-  declare uri?: string;
+export interface ShareLink {
+  identifier?: string;
+  objectClass?: string;
+  objectIdentifier?: string;
+  objectName?: string;
+  previewType?: string;
+  publicUrl?: string;
+  uri?: string;
+}
 
-  constructor(json?: JsonObject) {
-    if (!json) return;
-    copyGiven(this, json, [
-      'identifier',
-      'objectClass',
-      'objectIdentifier',
-      'objectName',
-      'previewType',
-      'publicUrl',
-      'uri',
-    ]);
-  }
+const KEYS = [
+  'identifier',
+  'objectClass',
+  'objectIdentifier',
+  'objectName',
+  'previewType',
+  'publicUrl',
+  'uri',
+] as const;
+
+export function fromApiShareLink(json?: JsonObject | null): ShareLink {
+  const link: ShareLink = {};
+  if (json) copyGiven(link, json, KEYS);
+  return link;
 }

@@ -1,18 +1,20 @@
 import { Json, JsonObject, copyGiven } from '../json';
 
 /** The group of a training-zone model. */
-export class TrainingZoneModelGroup {
-  declare metric?: Json;
-  declare identifier?: string;
-  declare __identity?: string;
-  declare name?: string;
-  declare type?: Json;
-  declare description?: string;
+export interface TrainingZoneModelGroup {
+  metric?: Json;
+  identifier?: string;
+  __identity?: string;
+  name?: string;
+  type?: Json;
+  description?: string;
+}
 
-  constructor(json?: JsonObject) {
-    if (!json) return;
-    copyGiven(this, json, ['metric', 'identifier', '__identity', 'name', 'type', 'description']);
-    // The power threshold is known to athletes by its short name.
-    if (this.name === 'Schwelle Leistung') this.name = 'FTP';
-  }
+export function fromApiTrainingZoneModelGroup(json?: JsonObject | null): TrainingZoneModelGroup {
+  const group: TrainingZoneModelGroup = {};
+  if (!json) return group;
+  copyGiven(group, json, ['metric', 'identifier', '__identity', 'name', 'type', 'description']);
+  // The power threshold is known to athletes by its short name.
+  if (group.name === 'Schwelle Leistung') group.name = 'FTP';
+  return group;
 }

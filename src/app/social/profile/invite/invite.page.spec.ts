@@ -6,21 +6,21 @@ import { of, throwError } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { FakeAlertService } from '../../../core/alert/testing';
 import { InviteService } from '../../../core/invites/invite.service';
-import { Invite } from '../../../core/models/invite';
-import { Team } from '../../../core/models/team';
+import { Invite, fromApiInvite } from '../../../core/models/invite';
+import { fromApiTeam } from '../../../core/models/team';
 import { FakeStatusBar, provideFakePlatform } from '../../../core/platform/testing';
 import { StatusBar } from '../../../core/platform/status-bar';
 import { backgroundImageValue, INVITE_DECLINED_TEXT, InvitePage } from './invite.page';
 import de from '../../../../assets/i18n/de.json';
 
 function invite(id: string, teamName: string, brandUrl?: string): Invite {
-  const record = new Invite({
+  const record = fromApiInvite({
     identifier: id,
     pending: true,
     timeCreated: '2024-05-15T10:00:00+02:00',
     createdByCoach: { name: 'Coach Kim' },
   });
-  record.team = new Team({
+  record.team = fromApiTeam({
     identifier: `t-${id}`,
     name: teamName,
     brandAssets: brandUrl ? { md: { url: brandUrl } } : [],
