@@ -40,4 +40,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../activity/create/activity-create-notification/activity-create-notification.page').then(
       (m) => m.ActivityCreateNotificationPage,
     ),
+  ActivityListPage: () =>
+    import('../../activity/list/activity-list-page/activity-list.page').then((m) => m.ActivityListPage),
+  ActivitySelectPage: () =>
+    import('../../activity/list/activity-select/activity-select.page').then((m) => m.ActivitySelectPage),
 };
