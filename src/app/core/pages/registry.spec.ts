@@ -30,10 +30,16 @@ describe('page registry', () => {
   it('lists which pages are built', () => {
     expect(registry.namesWithLoader()).toEqual([
       'TabsPage',
+      'OverviewCardPage',
+      'OverviewFeedPage',
+      'OverviewTrainingPage',
+      'OverviewTodayPage',
       'ActivityTabsPage',
       'ActivityOverviewPage',
       'ActivityDetailsPage',
       'ActivityCreateNotificationPage',
+      'ActivityListPage',
+      'ActivitySelectPage',
       'SearchPage',
       'LoginPage',
       'Login2faPage',

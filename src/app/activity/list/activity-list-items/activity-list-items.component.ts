@@ -2,8 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { NavigationService } from '../../../core/pages/navigation.service';
-import { AvatarComponent } from '../../../ui/avatar/avatar.component';
+import { AvatarComponent, AvatarPerson } from '../../../ui/avatar/avatar.component';
 import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
+import { IconConfig } from '../../../ui/icon/svg-cache';
 import { DateGroup, groupByDate } from '../../../ui/pipes/date-group.pipe';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { ListItem } from '../list-rows';
@@ -58,6 +59,35 @@ export class ActivityListItemsComponent {
     if (!date) return '';
     if (date.hasSame(DateTime.now(), 'day')) return `${date.toFormat('HH:mm')} Uhr`;
     return date.toFormat('dd.MM.yyyy HH:mm');
+  }
+
+  personOf(activity: ListItem): AvatarPerson | null {
+    return (activity['createdBy'] as AvatarPerson | undefined) ?? null;
+  }
+
+  textOf(activity: ListItem, field: string): string {
+    const person = activity['createdBy'] as ListItem | undefined;
+    const value = field === 'title' ? activity['title'] : person?.[field];
+    return typeof value === 'string' ? value : '';
+  }
+
+  iconOf(activity: ListItem): IconConfig | null {
+    return (activity['sportTypeIcon'] as IconConfig | undefined) ?? null;
+  }
+
+  imageOf(activity: ListItem): string | null {
+    const url = activity['image'];
+    return typeof url === 'string' && /^https?:\/\//.test(url) ? url : null;
+  }
+
+  metricsOf(activity: ListItem): { label: string; value: string }[] {
+    const items = activity['items'];
+    return Array.isArray(items)
+      ? (items as ListItem[]).map((i) => ({
+          label: String(i['label'] ?? ''),
+          value: this.metricValue(i['value']),
+        }))
+      : [];
   }
 
   metricValue(value: unknown): string {
