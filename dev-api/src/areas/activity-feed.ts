@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { SPORT, STATUS, type SeedActivity } from '../seed/activities';
+import { SPORT, sportKind, STATUS, type SeedActivity } from '../seed/activities';
 import { hms, person, SPORT_COLORS, SPORT_ICONS, TEXTS, type RenderContext } from './activities';
 
 const ZONE = 'Europe/Berlin';
@@ -41,7 +41,14 @@ export function headlineItems(a: SeedActivity, lang: 'de' | 'en') {
 /** The short record lists ask for with compact=true. */
 export function compactActivity(a: SeedActivity, ctx: RenderContext): Record<string, unknown> {
   const start = DateTime.fromISO(a.start, { zone: ZONE });
-  const hasMap = a.sportType !== SPORT.REST && a.sportType !== SPORT.ATHLETIC && a.status === STATUS.CHECKED;
+  // The same rule as the map picture's route: a done session with a track (pool swims have none).
+  const hasMap = a.recorded
+    ? !!a.recorded.streams?.lat
+    : !!sportKind(a.sportType) &&
+      a.status === STATUS.CHECKED &&
+      a.distanceMeters > 0 &&
+      a.durationSeconds > 0 &&
+      !!a.place;
   const createdBy = person(ctx.users, a.owner);
   return {
     identifier: a.identifier,

@@ -1,5 +1,4 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -90,7 +89,7 @@ type StoredUser = Record<string, unknown> & { firstLogin?: boolean };
   styleUrl: './overview-card.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OverviewCardPage implements OnInit, AfterViewInit {
+export class OverviewCardPage implements OnInit {
   private readonly users = inject(UserService);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
@@ -136,6 +135,8 @@ export class OverviewCardPage implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     void this.start();
+    // Embedded as the tab's root the page may get no page events, so the first entry is its start.
+    this.ionViewWillEnter();
   }
 
   private async start(): Promise<void> {
@@ -158,23 +159,35 @@ export class OverviewCardPage implements OnInit, AfterViewInit {
     await this.setupTranslation();
   }
 
-  ngAfterViewInit(): void {
-    // Coming back to the home tab: a tab switch, or the tab page shown again after a pushed page.
-    const tabs = this.host.nativeElement.closest('ion-tabs');
+  private tabsHooked = false;
+
+  /** Coming back to the home tab: a tab switch, or the tab page shown again after a pushed page. */
+  private hookTabs(attempt = 0): void {
+    const tabs = this.host.nativeElement.closest('ion-tabs') as HTMLElement | null;
+    if (this.tabsHooked) return;
+    if (!tabs) {
+      // The tab's navigation inserts the page a moment after creating it.
+      if (attempt < 50) setTimeout(() => this.hookTabs(attempt + 1), 100);
+      return;
+    }
+    this.tabsHooked = true;
+    // A tap on the home tab's button while another tab is shown (the tab page reports its changes only to itself).
     const onTab = (event: Event) => {
-      if ((event as CustomEvent<{ tab?: string }>).detail?.tab === 'home') this.ionViewWillEnter();
+      const detail = (event as CustomEvent<{ tab?: string; selected?: boolean }>).detail;
+      if (detail?.tab === 'home' && !detail.selected) this.ionViewWillEnter();
     };
-    tabs?.addEventListener('ionTabsDidChange', onTab);
-    this.destroyRef.onDestroy(() => tabs?.removeEventListener('ionTabsDidChange', onTab));
+    tabs.addEventListener('ionTabButtonClick', onTab);
+    this.destroyRef.onDestroy(() => tabs.removeEventListener('ionTabButtonClick', onTab));
     this.navigation.pageWillEnter
       .pipe(
         filter((name) => name === 'TabsPage'),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => {
-        void (tabs as HTMLIonTabsElement | null)
-          ?.getSelected?.()
-          .then((tab) => tab === 'home' && this.ionViewWillEnter());
+        const selected =
+          tabs.querySelector('ion-tab-bar')?.getAttribute('selected-tab') ??
+          (tabs.querySelector('ion-tab-bar') as HTMLIonTabBarElement | null)?.selectedTab;
+        if (!selected || selected === 'home') this.ionViewWillEnter();
       });
   }
 
@@ -210,6 +223,7 @@ export class OverviewCardPage implements OnInit, AfterViewInit {
   private lastEntry = 0;
 
   ionViewWillEnter(): void {
+    this.hookTabs();
     // One entry can be reported both by the tab bar and by the tab page.
     const now = Date.now();
     if (now - this.lastEntry < 300) return;

@@ -167,6 +167,7 @@ export class ActivityListComponent implements OnChanges, OnInit {
   private initialised = false;
   /** Raised by every applied answer; a stored copy read before it may no longer replace it. */
   private answersApplied = 0;
+  private generation = 0;
   private scrollElement: HTMLElement | null = null;
 
   constructor() {
@@ -190,7 +191,7 @@ export class ActivityListComponent implements OnChanges, OnInit {
       ((changes['orderBy'] && !changes['orderBy'].firstChange) ||
         (changes['orderDir'] && !changes['orderDir'].firstChange));
     const userArrived = this.initialised && changes['user'] && !changes['user'].firstChange;
-    if (((this.activities() ?? null) === null || reordered || userArrived) && !this.isLoading()) {
+    if (userArrived || (((this.activities() ?? null) === null || reordered) && !this.isLoading())) {
       // A host's new order or user must reach the content; the list's own sheets load the same way.
       this.offset = 0;
       this.loadActivities();
@@ -218,6 +219,8 @@ export class ActivityListComponent implements OnChanges, OnInit {
     silent = false,
   ): void {
     if (!refreshPage && !infinite && !silent) this.isLoading.set(true);
+    // A newer load for other inputs makes the answer of an older one stale.
+    const generation = infinite ? this.generation : ++this.generation;
     const key = activityListKey(
       this.offset,
       this.limit,
@@ -244,8 +247,18 @@ export class ActivityListComponent implements OnChanges, OnInit {
       } as never)
       .pipe(takeUntil(this.destroyed))
       .subscribe({
-        next: (answer) => this.apply(answer as ActivityFeedAnswer | ListItem[], key, refreshPage, infinite),
+        next: (answer) => {
+          if (generation !== this.generation) {
+            infinite?.complete();
+            return;
+          }
+          this.apply(answer as ActivityFeedAnswer | ListItem[], key, refreshPage, infinite);
+        },
         error: (error: unknown) => {
+          if (generation !== this.generation) {
+            infinite?.complete();
+            return;
+          }
           this.isLoading.set(false);
           infinite?.complete();
           refreshPage?.stopLoader();

@@ -58,6 +58,7 @@ export function filterBySport(list: ListItem[], sportTypeFilter: unknown): ListI
     TranslatePipe,
   ],
   templateUrl: './activity-select.page.html',
+  styleUrl: './activity-select.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivitySelectPage {

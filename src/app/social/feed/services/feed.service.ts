@@ -17,7 +17,7 @@ export interface FeedPage {
 
 export function feedWithItems(json: JsonObject): Feed & { items: JsonObject[] } {
   const feed = new Feed(json) as Feed & { items: JsonObject[] };
-  feed.items = Array.isArray(json['items']) ? (json['items'] as JsonObject[]) : [];
+  feed.items ??= [];
   return feed;
 }
 
