@@ -28,7 +28,7 @@ export class CreateActionsComponent {
   readonly onCardHeaderTapped = output<void>();
 
   constructor() {
-    addIcons({ add_circle_outline: addCircleOutline, import_export: swapVertical, close });
+    addIcons({ 'add-circle-outline': addCircleOutline, 'import-export': swapVertical, close });
   }
 
   openAction(action: DashboardAction): void {

@@ -116,10 +116,10 @@ export class OverviewMainComponent implements OnInit {
     addIcons({
       close,
       steps: footsteps,
-      filter_list: filter,
+      'filter-list': filter,
       settings,
-      arrow_up: arrowUp,
-      arrow_down: arrowDown,
+      'arrow-up': arrowUp,
+      'arrow-down-card': arrowDown,
     });
     this.getLocalSettingsFromStorage();
     this.theme

@@ -57,7 +57,7 @@ export class ActivityListPage implements OnInit {
   readonly user = signal<{ identifier?: string | null } | null | undefined>(undefined);
 
   constructor() {
-    addIcons({ arrow_upward: arrowUp, arrow_downward: arrowDown, sort: swapVertical });
+    addIcons({ 'arrow-upward': arrowUp, 'arrow-downward': arrowDown, sort: swapVertical });
   }
 
   ngOnInit(): void {

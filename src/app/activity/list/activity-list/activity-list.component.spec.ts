@@ -115,7 +115,7 @@ describe('ActivityListComponent', () => {
     expect(list.isLoading()).toBe(false);
     service.answer({ feed: null, activities: [act('a'), act('b')], totalCount: 0 });
     expect(list.totalCount()).toBe(2);
-    expect(await store.get(key)).toEqual([act('a'), act('b')]);
+    await vi.waitFor(async () => expect(await store.get(key)).toEqual([act('a'), act('b')]));
     expect(host.loaded).toHaveLength(1);
   });
 
@@ -134,7 +134,7 @@ describe('ActivityListComponent', () => {
     expect(list.activities()?.map((a) => a['identifier'])).toEqual(['fresh']);
   });
 
-  it('grows the request by 20 from the first activity and appends only new ones; an empty step ends scrolling', async () => {
+  it('grows the request by 20 from the first activity and appends only new ones; a step without a new one ends scrolling', async () => {
     const { list } = mount();
     service.answer({ activities: [act('a'), act('b')], totalCount: 5 });
     const control = { complete: vi.fn() };
@@ -144,7 +144,7 @@ describe('ActivityListComponent', () => {
     expect(control.complete).toHaveBeenCalled();
     await vi.waitFor(() => expect(list.activities()?.map((a) => a['identifier'])).toEqual(['a', 'b', 'c']));
     list.doInfinite({ target: control } as unknown as Event);
-    service.answer({ activities: [], totalCount: 5 });
+    service.answer({ activities: [act('a'), act('b'), act('c')], totalCount: 5 });
     expect(list.showInfiniteScroll()).toBe(false);
   });
 

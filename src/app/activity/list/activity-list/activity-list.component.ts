@@ -277,10 +277,12 @@ export class ActivityListComponent implements OnChanges, OnInit {
     const received = Array.isArray(record['activities']) ? (record['activities'] as ListItem[]) : null;
     if (infinite) {
       infinite.complete();
-      if (received?.length) {
-        const shown = this.activities() ?? [];
-        setTimeout(() => this.activities.set(mergeById(shown, received)));
+      const shown = this.activities() ?? [];
+      const merged = received?.length ? mergeById(shown, received) : shown;
+      if (merged.length > shown.length) {
+        setTimeout(() => this.activities.set(mergeById(shown, received ?? [])));
       } else {
+        // Each step asks for the whole list again, so one without a new activity is the end.
         this.showInfiniteScroll.set(false);
       }
     }
@@ -291,8 +293,12 @@ export class ActivityListComponent implements OnChanges, OnInit {
     if (this.activeTheme === THEME.DARK && list)
       list = list.map((activity) => Activity.makeMapDark(activity, this.activeTheme) as ListItem);
     this.activities.set(list);
-    void this.store.set(key, list).catch(() => undefined);
-    void this.store.set(activityListCountKey(key), this.totalCount()).catch(() => undefined);
+    // Copying a long list into the database is a task of its own, after the answer is drawn.
+    const count = this.totalCount();
+    setTimeout(() => {
+      void this.store.set(key, list).catch(() => undefined);
+      void this.store.set(activityListCountKey(key), count).catch(() => undefined);
+    });
     this.isLoading.set(false);
     refreshPage?.stopLoader();
     this.onLoaded.emit({
