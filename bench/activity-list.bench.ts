@@ -44,7 +44,9 @@ async function main(): Promise<void> {
       await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
       const scroller = await page
         .locator('page-activity-list ion-content')
-        .evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
+        .evaluateHandle((c) =>
+          (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+        );
       let maxNodes = 0;
       let shown = 0;
       const started = Date.now();

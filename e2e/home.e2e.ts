@@ -83,7 +83,9 @@ describe('home tab', () => {
       await feed.locator('.post').nth(3).waitFor({ timeout: 15_000 });
       const scroller = await feed
         .locator('ion-content')
-        .evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
+        .evaluateHandle((c) =>
+          (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+        );
       await scroller.evaluate((el) => (el as HTMLElement).scrollTo(0, 900));
       await page.waitForFunction((el) => (el as HTMLElement).scrollTop >= 890, scroller);
       const post = feed.locator('.post').nth(3);
@@ -161,7 +163,7 @@ describe('home tab', () => {
         await page
           .locator('ion-toast')
           .first()
-          .evaluate((t) => (t as HTMLIonToastElement).message as string),
+          .evaluate((t) => (t as unknown as { message: string }).message),
         /^(Fehler beim Laden der letzten Aktivitäten|Injected fault)$/,
       );
       await card(page, 'week').locator('[data-chart="0"]').waitFor();
@@ -196,7 +198,7 @@ describe('home tab', () => {
       const message = await page
         .locator('ion-toast')
         .first()
-        .evaluate((t) => String((t as HTMLIonToastElement).message));
+        .evaluate((t) => String((t as unknown as { message: string }).message));
       assert.doesNotMatch(message, /object Object/);
       await list.locator('.row').first().waitFor();
     } finally {
