@@ -2,36 +2,117 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const layers = require('./scripts/lint/layer-rules.cjs');
+const fixedSelectors = require('./scripts/lint/fixed-selectors.cjs');
+
+/** The rule that every folder shares: import each Ionic piece from its own entry. */
+const ionicEntryRule = {
+  name: '@ionic/angular',
+  message:
+    "Import each piece from its own entry ('@ionic/angular/ion-button', '@ionic/angular/toast-controller', …): the package root puts every component used by a lazy page into the start-up bundle.",
+};
+
+/**
+ * Selectors without the app prefix that must keep their given names: templates, styles and the
+ * gallery use them as they are. Nothing else may leave the prefix out.
+ */
+const FIXED_SELECTORS = {
+  components: [
+    'activity-metrics',
+    'activity-multiple-chart',
+    'activity-rounds',
+    'activity-rounds-table',
+    'progress-bar',
+    'training-area-circle',
+    'avatar',
+    'card-list',
+    'content-title',
+    'file-type-icon',
+    'lazy-bg-image',
+    'lazy-image',
+    'login-form',
+    'login-form-2fa',
+    'meta-data',
+    'no-content',
+    'register-form',
+    'search-list',
+    'simple-list',
+    'skeleton-card',
+    'skeleton-list',
+    'sliding-tabs',
+    'svg-title',
+    'verified-badge',
+    'walktrough-features150',
+    'walktrough-features200',
+    'walktrough-slides',
+  ],
+  directives: [
+    '[backgroundImage]',
+    '[clickOutside]',
+    '[doubletap]',
+    '[focuser]',
+    '[header-scroll]',
+    '[hide-nav-content]',
+    '[hide-nav-header]',
+    '[hide-nav-tabs-content]',
+    '[keyboardFix]',
+    '[knobChart]',
+    '[parallax-header]',
+    '[scroll-super-tab-content]',
+    '[scrollHideSuperTabs]',
+    '[scrollHide]',
+    '[swipe-listener]',
+    '[zoom-pan]',
+    'ion-textarea[autoresize]',
+    'kvt-svg',
+    'letter-avatar',
+  ],
+};
 
 module.exports = tseslint.config(
   {
-    ignores: ['dist/**', '.angular/**', 'node_modules/**', 'e2e/results/**', 'src/environments/build-settings.ts'],
+    ignores: [
+      'dist/**',
+      '.angular/**',
+      'node_modules/**',
+      'e2e/results/**',
+      'src/environments/build-settings.ts',
+    ],
   },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    plugins: { layers, 'fixed-selectors': fixedSelectors },
     rules: {
       'no-console': 'error',
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
-      '@angular-eslint/component-selector': [
+      '@angular-eslint/directive-selector': 'off',
+      '@angular-eslint/component-selector': 'off',
+      'fixed-selectors/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+        { fixed: FIXED_SELECTORS.directives },
+      ],
+      'fixed-selectors/component-selector': [
         'error',
         { type: 'element', prefix: ['app', 'page'], style: 'kebab-case' },
+        { fixed: FIXED_SELECTORS.components },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'warn',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message:
-                "Import each piece from its own entry ('@ionic/angular/ion-button', '@ionic/angular/toast-controller', …): the package root puts every component used by a lazy page into the start-up bundle.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [ionicEntryRule] }],
+      'layers/imports': 'error',
+      'layers/testing-only-in-specs': 'error',
+      'layers/capacitor-only-in-platform': 'error',
+    },
+  },
+  {
+    // Type-aware rules: a promise is awaited, returned, or dropped on purpose with `void`.
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

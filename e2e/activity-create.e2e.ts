@@ -199,10 +199,10 @@ describe('creating activities', () => {
       await fault(h, { path: CREATE, method: 'POST', delayMs: 1500, remaining: 1 });
       await save.click();
       await page.locator('ion-loading').waitFor({ timeout: 5_000 });
-      assert.equal(
-        await form(page).locator('ion-button.create-header-button').getAttribute('aria-disabled'),
-        'true',
-      );
+      // While the request runs neither create button takes a second tap.
+      await form(page)
+        .locator('ion-button.create-header-button[aria-disabled="true"]')
+        .waitFor({ state: 'attached', timeout: 5_000 });
       await page.locator('page-activity-tabs', { hasText: 'Isarlauf mit Tom' }).waitFor({ timeout: 15_000 });
     } finally {
       await context.close();
@@ -235,10 +235,12 @@ describe('creating activities', () => {
       const id = answer.data.activity.identifier;
       const auth = { headers: { Authorization: `Bearer ${session.token}` } };
       const laps = await (await h.api(`/api/mobile/v2/activities/${id}/reports/26`, auth)).json();
-      assert.deepEqual(
-        laps.data.reports[0].tables[0].items.map((l: { distance: string }) => l.distance),
-        ['5,00', '5,00'],
+      // the ride's two 5 km laps, cut from its recorded track
+      const distances = laps.data.reports[0].tables[0].items.map((l: { distance: number }) =>
+        Number(l.distance),
       );
+      assert.equal(distances.length, 2);
+      for (const km of distances) assert.ok(Math.abs(km - 5) < 0.1, `lap of ${km} km`);
       const metrics = await (await h.api(`/api/mobile/v1/activities/${id}/metrics`, auth)).json();
       assert.ok(metrics.data.metrics.power && metrics.data.metrics.heartRate);
     } finally {
@@ -271,6 +273,29 @@ describe('creating activities', () => {
       await page.locator('page-create ion-item.create-row--import').click();
       const fc = await chooser;
       assert.equal(await fc.element().getAttribute('accept'), '.fit,.FIT');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the exertion prompt of a new done activity offers the short scale and saves the choice', async () => {
+    const { context, page } = await phone();
+    try {
+      await openForm(h, page);
+      await chooseSport(page, 1, 'Neue Laufeinheit');
+      await pickStartDay(page, DateTime.now().setZone('Europe/Berlin').minus({ days: 2 }));
+      await form(page).locator('ion-button.save-button', { hasText: 'Aktivität eintragen' }).click();
+      const prompt = page.locator('ion-modal page-borg-select');
+      await prompt.locator('ion-item.borg--13').waitFor({ timeout: 15_000 });
+      assert.equal(await prompt.locator('ion-item.borg').count(), 8);
+      await shot(page, 'borg-select-prompt');
+      const saved = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.postData()?.includes('"feeling":13') === true,
+      );
+      await prompt.locator('ion-item.borg--13').click();
+      await saved;
+      await prompt.waitFor({ state: 'detached', timeout: 10_000 });
+      await page.locator('page-activity-tabs').waitFor();
     } finally {
       await context.close();
     }

@@ -29,7 +29,7 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const srv = createServer();
     srv.once('error', reject);
@@ -39,6 +39,30 @@ function freePort(): Promise<number> {
       srv.close(() => resolve(port));
     });
   });
+}
+
+/** Options of a phone page. */
+export interface PhonePageOptions {
+  deviceMode?: string;
+  /** Shortens the app's client timeout (the local build reads it once at start). */
+  requestTimeoutMs?: number;
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught errors of the page. */
+  errors: string[];
+}
+
+/** A fault rule of the stand-in (POST /__dev/faults). */
+export interface FaultRule {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  malformed?: 'html' | 'text' | 'truncated' | 'no-envelope';
+  times?: number;
 }
 
 export interface SignedIn {
@@ -54,9 +78,12 @@ export interface Harness {
   storeSession(context: BrowserContext, session: SignedIn, withUser?: boolean): Promise<void>;
   browser: Browser;
   api(path: string, init?: RequestInit): Promise<Response>;
-  newPhonePage(options?: {
-    deviceMode?: string;
-  }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  newPhonePage(options?: PhonePageOptions): Promise<PhonePage>;
+  /** Runs a test on a fresh phone page and closes its context afterwards, also when the test fails. */
+  withPhonePage<T>(test: (p: PhonePage) => Promise<T>, options?: PhonePageOptions): Promise<T>;
+  /** Adds a fault rule to the stand-in. */
+  fault(rule: FaultRule): Promise<void>;
+  clearFaults(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -97,7 +124,7 @@ export async function startHarness(): Promise<Harness> {
     ],
   });
 
-  return {
+  const h: Harness = {
     baseUrl,
     browser,
     api: (path, init) => fetch(`${baseUrl}${path}`, init),
@@ -138,7 +165,19 @@ export async function startHarness(): Promise<Harness> {
         hasTouch: true,
         locale: 'de-DE',
         timezoneId: 'Europe/Berlin',
+        reducedMotion: 'reduce',
       });
+      // Ionic reads this before it starts: no page transitions or overlay animations to wait for
+      await context.addInitScript(() => {
+        const w = window as unknown as { Ionic?: { config?: Record<string, unknown> } };
+        w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, animated: false } };
+      });
+      if (options.requestTimeoutMs) {
+        await context.addInitScript(
+          (ms) => window.localStorage.setItem('devRequestTimeoutMs', String(ms)),
+          options.requestTimeoutMs,
+        );
+      }
       if (options.deviceMode) {
         await context.addInitScript(
           (mode) => window.localStorage.setItem('deviceMode', mode),
@@ -153,9 +192,44 @@ export async function startHarness(): Promise<Harness> {
       page.on('pageerror', (err) => errors.push(String(err)));
       return { context, page, errors };
     },
+    async withPhonePage(test, options) {
+      const phone = await h.newPhonePage(options);
+      try {
+        return await test(phone);
+      } finally {
+        await phone.context.close();
+      }
+    },
+    async fault(rule) {
+      const res = await fetch(`${baseUrl}/__dev/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(rule),
+      });
+      if (res.status !== 201) throw new Error(`fault not added: ${res.status} ${await res.text()}`);
+    },
+    async clearFaults() {
+      await fetch(`${baseUrl}/__dev/faults`, { method: 'DELETE' });
+    },
     async stop() {
       await browser.close();
       server.kill('SIGTERM');
     },
   };
+  return h;
+}
+
+/** Polls a condition of the outside world (the stand-in, the socket) until it holds; fails after the timeout. */
+export async function waitUntil<T>(
+  condition: () => Promise<T | null | undefined | false | 0>,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await condition();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }

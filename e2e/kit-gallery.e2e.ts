@@ -1,6 +1,40 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { findLowContrast } from './contrast';
 import { Harness, startHarness } from './harness';
+
+/** Texts that look like translation keys ("KIT_GALLERY.EMPTY.HEADLINE"). */
+function rawKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      (document.querySelector('page-kit-gallery')?.textContent ?? '').match(
+        /\b[A-Z][A-Z0-9_]+(?:\.[A-Z0-9_]+)+\b/g,
+      ) ?? [],
+  );
+}
+
+/** Words of the card titles that the browser split over two lines without a hyphen. */
+function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    for (const title of Array.from(
+      document.querySelectorAll('page-kit-gallery card-list .card .card-title'),
+    )) {
+      const text = title.firstChild;
+      if (!text || text.nodeType !== Node.TEXT_NODE) continue;
+      const value = text.textContent ?? '';
+      for (const match of value.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+        if (lines.size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+}
 
 describe('kit gallery at phone size', () => {
   let h: Harness;
@@ -11,26 +45,53 @@ describe('kit gallery at phone size', () => {
     await h?.stop();
   });
 
-  it('shows the kit in the light and the dark theme without console errors', async () => {
+  it('is readable in the light and the dark theme: icon glyphs, text contrast, whole words, no raw keys', async () => {
     const session = await h.signIn();
     const { context, page, errors } = await h.newPhonePage();
-    await h.storeSession(context, session);
-    await page.goto(`${h.baseUrl}/dev/kit`);
-    await page.locator('page-kit-gallery app-directives-gallery-section').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(800);
-    assert.ok((await page.locator('page-kit-gallery avatar').count()) > 0);
-    assert.ok((await page.locator('page-kit-gallery no-content').count()) > 0);
-    await page.screenshot({ path: 'e2e/screenshots/kit-light.png' });
+    try {
+      await h.storeSession(context, session);
+      await page.goto(`${h.baseUrl}/dev/kit`);
+      await page.locator('page-kit-gallery app-directives-gallery-section').waitFor({ timeout: 15_000 });
+      await page.locator('page-kit-gallery meta-data .meta-title').first().waitFor({ timeout: 10_000 });
+      assert.ok((await page.locator('page-kit-gallery avatar').count()) > 0);
+      assert.ok((await page.locator('page-kit-gallery no-content').count()) > 0);
 
-    await page.locator('page-kit-gallery ion-toggle').first().click();
-    await page.waitForFunction(() => document.documentElement.classList.contains('dark-theme'));
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/screenshots/kit-dark.png' });
-    // The gallery shows an icon whose file is missing on purpose; nothing else may fail.
-    assert.deepEqual(
-      errors.filter((e) => !/Failed to load resource|KvtSvgDirective::getSVG\] 404/.test(e)),
-      [],
-    );
-    await context.close();
+      // the icon font is bundled and draws "check" as one glyph, not as the word
+      await page.evaluate(() => document.fonts.ready);
+      const icon = page.locator('page-kit-gallery .avatar__badge--icon .material-symbols-rounded').first();
+      await icon.waitFor();
+      assert.equal(
+        await page.evaluate(() => document.fonts.check('14px "Material Symbols Rounded"', 'check')),
+        true,
+      );
+      const box = await icon.boundingBox();
+      assert.ok(box && box.width <= 16, `the icon "check" is ${box?.width}px wide`);
+      assert.deepEqual(await rawKeys(page), []);
+      assert.deepEqual(await brokenWords(page), []);
+      assert.deepEqual(await findLowContrast(page, 'page-kit-gallery'), []);
+      await page.screenshot({ path: 'e2e/screenshots/kit-light.png' });
+
+      await page.locator('page-kit-gallery ion-toggle').first().click();
+      await page.waitForFunction(() => document.documentElement.classList.contains('dark-theme'));
+      await page.locator('page-kit-gallery meta-data .meta-title').first().waitFor({ timeout: 10_000 });
+      assert.deepEqual(await findLowContrast(page, 'page-kit-gallery'), []);
+      assert.deepEqual(await rawKeys(page), []);
+      await page.screenshot({ path: 'e2e/screenshots/kit-dark.png' });
+      // The gallery shows an icon whose file is missing on purpose; nothing else may fail.
+      assert.deepEqual(
+        errors.filter((e) => !/Failed to load resource|KvtSvgDirective::getSVG\] 404/.test(e)),
+        [],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('serves the icons under both asset paths callers use', async () => {
+    for (const path of ['/assets/icons/sports/sport-run.svg', '/assets/icon/sports/sport-run.svg']) {
+      const res = await h.api(path);
+      assert.equal(res.status, 200, path);
+      assert.match(await res.text(), /<svg/, path);
+    }
   });
 });

@@ -13,63 +13,71 @@ describe('start-up and shell at phone size', () => {
 
   it('starts on the tab page with a valid stored token', async () => {
     const session = await h.signIn();
-    const { context, page, errors } = await h.newPhonePage();
-    await h.storeSession(context, session);
-    await page.goto(h.baseUrl);
-    await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
-    assert.match(page.url(), /\/tabs/);
-    assert.equal(await page.locator('ion-tab-button').count(), 5);
-    await page.screenshot({ path: 'e2e/screenshots/tabs.png' });
-    assert.deepEqual(errors, []);
-    await context.close();
+    await h.withPhonePage(async ({ context, page, errors }) => {
+      await h.storeSession(context, session);
+      await page.goto(h.baseUrl);
+      await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
+      assert.match(page.url(), /\/tabs/);
+      assert.equal(await page.locator('ion-tab-button').count(), 5);
+      await page.screenshot({ path: 'e2e/screenshots/tabs.png' });
+      assert.deepEqual(errors, []);
+    });
   });
 
   it('signs out and flushes the local keys when the stored token has expired', async () => {
     const session = await h.signIn(undefined, '-1h');
-    const { context, page } = await h.newPhonePage();
-    await h.storeSession(context, session);
-    await context.addInitScript(() => {
-      if (!sessionStorage.getItem('e2e-flags')) {
-        sessionStorage.setItem('e2e-flags', '1');
-        localStorage.setItem('notificationsCount', '4');
-        localStorage.setItem('language', 'de');
-      }
+    await h.withPhonePage(async ({ context, page }) => {
+      await h.storeSession(context, session);
+      await context.addInitScript(() => {
+        if (!sessionStorage.getItem('e2e-flags')) {
+          sessionStorage.setItem('e2e-flags', '1');
+          localStorage.setItem('notificationsCount', '4');
+          localStorage.setItem('language', 'de');
+        }
+      });
+      await page.goto(h.baseUrl);
+      await page.waitForFunction(() => localStorage.getItem('id_token') === null, undefined, {
+        timeout: 15_000,
+      });
+      assert.equal(await page.evaluate(() => localStorage.getItem('notificationsCount')), null);
+      assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'de');
+      assert.equal(await page.locator('page-tabs').count(), 0);
     });
-    await page.goto(h.baseUrl);
-    await page.waitForFunction(() => localStorage.getItem('id_token') === null, undefined, {
-      timeout: 15_000,
-    });
-    assert.equal(await page.evaluate(() => localStorage.getItem('notificationsCount')), null);
-    assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'de');
-    assert.equal(await page.locator('page-tabs').count(), 0);
-    await context.close();
   });
 
   it('shows the offline page once per disconnection and removes it on reconnection', async () => {
     const session = await h.signIn();
-    const { context, page } = await h.newPhonePage();
-    await h.storeSession(context, session);
-    await page.goto(h.baseUrl);
-    await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
-    await context.setOffline(true);
-    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-    const offline = page.locator('page-offline');
-    await offline.waitFor({ timeout: 10_000 });
-    assert.equal(await offline.count(), 1);
-    await page.screenshot({ path: 'e2e/screenshots/offline.png' });
-    await context.setOffline(false);
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
-    await offline.waitFor({ state: 'detached', timeout: 10_000 });
-    await context.close();
+    await h.withPhonePage(async ({ context, page }) => {
+      await h.storeSession(context, session);
+      await page.goto(h.baseUrl);
+      await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
+      await context.setOffline(true);
+      await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+      const offline = page.locator('page-offline');
+      await offline.waitFor({ timeout: 10_000 });
+      assert.equal(await offline.count(), 1);
+      await page.screenshot({ path: 'e2e/screenshots/offline.png' });
+      await context.setOffline(false);
+      await page.evaluate(() => window.dispatchEvent(new Event('online')));
+      await offline.waitFor({ state: 'detached', timeout: 10_000 });
+    });
   });
 
   it('opens a page from its address', async () => {
     const session = await h.signIn();
-    const { context, page } = await h.newPhonePage();
-    await h.storeSession(context, session);
-    await page.goto(`${h.baseUrl}/tabs?selectTab=calendar`);
-    await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
-    assert.match(page.url(), /\/tabs/);
-    await context.close();
+    await h.withPhonePage(async ({ context, page }) => {
+      await h.storeSession(context, session);
+      await page.goto(`${h.baseUrl}/tabs?selectTab=calendar`);
+      await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
+      assert.match(page.url(), /\/tabs/);
+      // the calendar is the second tab
+      await page
+        .locator('ion-tab-button')
+        .nth(1)
+        .and(page.locator('.tab-selected'))
+        .waitFor({ timeout: 10_000 });
+      assert.equal(await page.locator('ion-tab-button.tab-selected').count(), 1);
+      assert.match(await page.locator('ion-tab-button.tab-selected').innerText(), /Kalender/);
+    });
   });
 });

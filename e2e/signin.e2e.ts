@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { Harness, startHarness } from './harness';
+import { Harness, startHarness, waitUntil } from './harness';
 
 /** Without a session the app starts on the welcome page; the e-mail choice opens the form. */
 async function openLoginForm(page: Page, baseUrl: string): Promise<void> {
@@ -9,7 +9,6 @@ async function openLoginForm(page: Page, baseUrl: string): Promise<void> {
   await page.locator('page-welcome ion-button.welcome__login').click({ timeout: 15_000 });
   await page.locator('app-auth ion-item[data-provider="email"]').click({ timeout: 10_000 });
   await page.locator('page-login input[name="email"]').first().waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(400);
 }
 
 async function fillLogin(page: Page, email: string, password: string): Promise<void> {
@@ -30,78 +29,75 @@ describe('sign-in with e-mail', () => {
     await h?.stop();
   });
 
-  it('keeps the form usable after a wrong password, then signs in and lands on the tab page', async () => {
-    const { context, page, errors } = await h.newPhonePage();
-    await openLoginForm(page, h.baseUrl);
-    await page.screenshot({ path: 'e2e/screenshots/login.png' });
+  it('keeps the form usable after a wrong password, then signs in and lands on the tab page', () =>
+    h.withPhonePage(async ({ page, errors }) => {
+      await openLoginForm(page, h.baseUrl);
+      await page.screenshot({ path: 'e2e/screenshots/login.png' });
 
-    await fillLogin(page, 'lena.vogt@example.org', 'falsch');
-    await page.locator('ion-toast').first().waitFor({ timeout: 10_000 });
-    assert.equal(await page.evaluate(() => localStorage.getItem('id_token')), null);
-    assert.equal(await page.locator('page-login ion-button.login-submit').getAttribute('disabled'), null);
+      await fillLogin(page, 'lena.vogt@example.org', 'falsch');
+      await page.locator('ion-toast').first().waitFor({ timeout: 10_000 });
+      assert.equal(await page.evaluate(() => localStorage.getItem('id_token')), null);
+      assert.equal(await page.locator('page-login ion-button.login-submit').getAttribute('disabled'), null);
 
-    await page.locator('page-login input[name="password"]').first().fill('Demo-2026!');
-    await page.locator('page-login ion-button.login-submit').click();
-    await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
-    assert.ok(await page.evaluate(() => localStorage.getItem('id_token')));
-    assert.deepEqual(
-      errors.filter((e) => !/401|Failed to load resource/.test(e)),
-      [],
-    );
-    await context.close();
-  });
+      await page.locator('page-login input[name="password"]').first().fill('Demo-2026!');
+      await page.locator('page-login ion-button.login-submit').click();
+      await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
+      assert.ok(await page.evaluate(() => localStorage.getItem('id_token')));
+      assert.deepEqual(
+        errors.filter((e) => !/401|Failed to load resource/.test(e)),
+        [],
+      );
+    }));
 
-  it('asks for the code of a two-factor account; a wrong code keeps the page usable', async () => {
-    const { context, page } = await h.newPhonePage();
-    await openLoginForm(page, h.baseUrl);
-    await fillLogin(page, 'max.hartmann@example.org', 'Isarlauf-2026!');
-    const code = page.locator('page-login-2fa input[name="otp"]').first();
-    await code.waitFor({ timeout: 15_000 });
-    assert.doesNotMatch(page.url(), /password|Demo-2026/);
-    await page.waitForTimeout(600); // let the page transition finish for the screenshot
-    await page.screenshot({ path: 'e2e/screenshots/login-2fa.png' });
+  it('asks for the code of a two-factor account; a wrong code keeps the page usable', () =>
+    h.withPhonePage(async ({ page }) => {
+      await openLoginForm(page, h.baseUrl);
+      await fillLogin(page, 'max.hartmann@example.org', 'Isarlauf-2026!');
+      const code = page.locator('page-login-2fa input[name="otp"]').first();
+      await code.waitFor({ timeout: 15_000 });
+      assert.doesNotMatch(page.url(), /password|Demo-2026/);
+      await page.screenshot({ path: 'e2e/screenshots/login-2fa.png' });
 
-    await code.fill('000000');
-    await page.locator('page-login-2fa ion-button.code-submit').click();
-    await page.locator('ion-toast').first().waitFor({ timeout: 10_000 });
-    assert.equal(await page.locator('page-login-2fa ion-button.code-submit').getAttribute('disabled'), null);
+      await code.fill('000000');
+      await page.locator('page-login-2fa ion-button.code-submit').click();
+      await page.locator('ion-toast').first().waitFor({ timeout: 10_000 });
+      assert.equal(
+        await page.locator('page-login-2fa ion-button.code-submit').getAttribute('disabled'),
+        null,
+      );
 
-    await code.fill('123456');
-    await page.locator('page-login-2fa ion-button.code-submit').click();
-    await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
-    await context.close();
-  });
+      await code.fill('123456');
+      await page.locator('page-login-2fa ion-button.code-submit').click();
+      await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
+    }));
 
   it('signs out when the push socket says the system needs a new sign-in', async () => {
     // An account no other test signs in with, so no socket of a closed page can take the event.
     const { user } = await h.signIn('jonas.becker@example.org');
-    const { context, page } = await h.newPhonePage();
-    await openLoginForm(page, h.baseUrl);
-    await fillLogin(page, 'jonas.becker@example.org', 'Kaiserstuhl-2026!');
-    await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
+    await h.withPhonePage(async ({ page }) => {
+      await openLoginForm(page, h.baseUrl);
+      await fillLogin(page, 'jonas.becker@example.org', 'Kaiserstuhl-2026!');
+      await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
 
-    // The socket connects once the tab page shows; retry until it has joined.
-    let delivered = 0;
-    for (let i = 0; i < 40 && delivered === 0; i++) {
-      const res = await h.api('/__dev/socket/emit', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          userId: user['identifier'],
-          event: 'systemUpdated',
-          payload: { userId: user['identifier'], data: { type: 'forceMobileLogout' } },
-        }),
-      });
-      delivered = ((await res.json()) as { data: { delivered: number } }).data.delivered;
-      if (!delivered) await page.waitForTimeout(250);
-    }
-    assert.ok(delivered > 0, 'the app did not connect to the push socket');
-    const alert = page.locator('ion-alert');
-    await alert.waitFor({ timeout: 10_000 });
-    assert.match(await alert.innerText(), /Neuanmeldung notwendig/);
-    await alert.locator('button', { hasText: 'Abmelden' }).click();
-    await page.locator('page-welcome').waitFor({ timeout: 15_000 });
-    assert.equal(await page.evaluate(() => localStorage.getItem('id_token')), null);
-    await context.close();
+      // The socket connects once the tab page shows; send until it has joined.
+      await waitUntil(async () => {
+        const res = await h.api('/__dev/socket/emit', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            userId: user['identifier'],
+            event: 'systemUpdated',
+            payload: { userId: user['identifier'], data: { type: 'forceMobileLogout' } },
+          }),
+        });
+        return ((await res.json()) as { data: { delivered: number } }).data.delivered;
+      }, 'the app to join the push socket');
+      const alert = page.locator('ion-alert');
+      await alert.waitFor({ timeout: 10_000 });
+      assert.match(await alert.innerText(), /Neuanmeldung notwendig/);
+      await alert.locator('button', { hasText: 'Abmelden' }).click();
+      await page.locator('page-welcome').waitFor({ timeout: 15_000 });
+      assert.equal(await page.evaluate(() => localStorage.getItem('id_token')), null);
+    });
   });
 });

@@ -11,12 +11,11 @@ describe('app start at phone size', () => {
     await h?.stop();
   });
 
-  it('boots and renders the app shell without console errors', async () => {
-    const { context, page, errors } = await h.newPhonePage();
-    await page.goto(h.baseUrl, { waitUntil: 'networkidle' });
-    await page.locator('ion-app.hydrated').waitFor({ timeout: 15_000 });
-    assert.equal(await page.getAttribute('html', 'lang'), 'de');
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+  it('boots and renders the app shell without console errors', () =>
+    h.withPhonePage(async ({ page, errors }) => {
+      await page.goto(h.baseUrl, { waitUntil: 'networkidle' });
+      await page.locator('ion-app.hydrated').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getAttribute('html', 'lang'), 'de');
+      assert.deepEqual(errors, []);
+    }));
 });

@@ -13,6 +13,7 @@ const testFiles = (dir, suffix) =>
 const steps = [
   { name: 'settings', cmd: 'node', args: ['scripts/write-settings.mjs'] },
   { name: 'lint', cmd: 'npx', args: ['eslint', '--max-warnings=0', 'src', 'dev-api', 'e2e', 'scripts'] },
+  { name: 'lint rules', cmd: 'node', args: ['scripts/check-lint-rules.mjs'] },
   { name: 'format', cmd: 'npx', args: ['prettier', '--check', 'src', 'dev-api', 'e2e', 'scripts'] },
   { name: 'i18n keys', cmd: 'node', args: ['scripts/check-i18n.mjs'] },
   { name: 'types (app)', cmd: 'npx', args: ['tsc', '-p', 'tsconfig.app.json', '--noEmit'] },
@@ -26,7 +27,10 @@ const steps = [
     args: ['--import', 'tsx', '--test', ...testFiles('dev-api/test', '.test.ts')],
     counts: 'node',
   },
+  { name: 'settings leak', cmd: 'node', args: ['scripts/check-settings-leak.mjs'], counts: 'node' },
   { name: 'build', cmd: 'npx', args: ['ng', 'build', '--configuration', 'local'] },
+  // the native projects stay in step with the config and the plugin list (no Gradle or Xcode here)
+  { name: 'cap sync', cmd: 'node', args: ['scripts/cap.mjs', 'sync'] },
   {
     name: 'e2e',
     cmd: 'node',

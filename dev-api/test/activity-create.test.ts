@@ -226,14 +226,10 @@ describe('activity creation and import routes', () => {
       ],
     );
     const metrics = await server.call('GET', `/api/mobile/v1/activities/${a.identifier}/metrics`, { token });
-    assert.deepEqual(Object.keys(metrics.json.data.metrics).sort(), [
-      'altitude',
-      'cadence',
-      'heartRate',
-      'pace',
-      'power',
-      'speed',
-    ]);
+    // the recorded streams become charts like a seeded ride's (zones and derived kinds come on top)
+    const kinds = Object.keys(metrics.json.data.metrics);
+    for (const kind of ['altitude', 'cadence', 'heartRate', 'pace', 'power', 'speed'])
+      assert.ok(kinds.includes(kind), `metrics has ${kind}`);
     const laps = await server.call('GET', `/api/mobile/v2/activities/${a.identifier}/reports/26`, { token });
     assert.equal(laps.json.data.reports[0].tables[0].items.length, 2);
     const map = await server.call('GET', new URL(a.map.static).pathname);

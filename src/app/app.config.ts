@@ -5,33 +5,53 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
-import { GoogleProvider } from './auth/providers/google.provider';
-import {
-  AUTH_CRASH_LOG,
-  GOOGLE_SIGN_IN_SIGN_OUT,
-  SUPPORT_MESSENGER_SIGN_OUT,
-} from './auth/sign-out-participants';
+import { provideActivityDetailShell } from './activity/detail/activity-detail.providers';
+import { APP_STORED_KEYS } from './app.stored-keys';
+import { AuthService } from './auth/auth.service';
+import { AUTH_CRASH_LOG, provideAuthSignOutParticipants } from './auth/sign-out-participants';
+import { TokenService } from './auth/token.service';
+import { DEVICE_CALENDAR_NAME } from './calendar/constants';
+import { CalendarProvider } from './calendar/services/calendar.provider';
+import { provideChatShell } from './chat/services/chat-shell.providers';
 import { provideEnvironment } from './core/env';
 import { provideAppHttp } from './core/http';
 import { provideAppTranslations } from './core/i18n';
-import { IONIC_CONFIG } from './core/pages';
+import { LinkOpener } from './core/links';
+import { IONIC_CONFIG, PAGE_LOADERS, provideAppIonic } from './core/pages';
+import { provideDevicePlatform } from './core/platform';
+import { ArticleSearch } from './core/search';
+import { provideCoreSignOutParticipants } from './core/session/core-sign-out';
+import { SessionFlush, SessionToken } from './core/session/session-token';
+import { DeviceCalendarSync, IntegrationReturnCheck } from './core/shell/shell-ports';
+import { provideStoredKeys } from './core/storage/stored-key';
 import { CrashlyticsProvider } from './core/support/crashlytics.provider';
-import { IntercomProvider } from './core/support/intercom.provider';
+import { ArticleService } from './discover';
+import { IntegrationCallbackState } from './integrations/hub/callback-state';
+import { IntegrationService } from './integrations/hub/integration.service';
+import { APP_PAGE_LOADERS } from './page-loaders';
+import { BrowserService } from './ui/browser';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideEnvironment(),
-    provideIonicAngular(IONIC_CONFIG),
+    provideDevicePlatform(),
+    provideAppIonic(IONIC_CONFIG),
     provideAppTranslations(),
     provideAppHttp(),
     provideRouter(routes, withComponentInputBinding()),
-    // Services with a sign-in of their own forget the user at sign-out.
-    { provide: SUPPORT_MESSENGER_SIGN_OUT, useExisting: IntercomProvider },
-    { provide: GOOGLE_SIGN_IN_SIGN_OUT, useExisting: GoogleProvider },
+    // Core's ports, bound to what features and the kit provide (typed factories check the shapes).
+    { provide: PAGE_LOADERS, useValue: APP_PAGE_LOADERS },
+    { provide: LinkOpener, useFactory: (): LinkOpener => inject(BrowserService) },
+    { provide: ArticleSearch, useFactory: (): ArticleSearch => inject(ArticleService) },
+    // Sign-in state: the token life cycle and the flush, and what each subsystem keeps and resets.
+    { provide: SessionToken, useFactory: (): SessionToken => inject(TokenService) },
+    { provide: SessionFlush, useFactory: (): SessionFlush => inject(AuthService) },
+    provideStoredKeys(...APP_STORED_KEYS),
+    provideCoreSignOutParticipants(),
+    provideAuthSignOutParticipants(),
     {
       provide: AUTH_CRASH_LOG,
       useFactory: () => {
@@ -39,6 +59,22 @@ export const appConfig: ApplicationConfig = {
         return {
           recordError: (source: string, message: string) =>
             crashlytics.recordError(message, 500, source, message),
+        };
+      },
+    },
+    // What the shell takes from features.
+    provideChatShell(),
+    provideActivityDetailShell(),
+    { provide: IntegrationReturnCheck, useExisting: IntegrationCallbackState },
+    {
+      provide: DeviceCalendarSync,
+      useFactory: (): DeviceCalendarSync => {
+        const integrations = inject(IntegrationService);
+        const calendar = inject(CalendarProvider);
+        return {
+          refreshIntegrations: () => integrations.getIntegrations(),
+          syncCalendar: (weeksBack, weeksAhead) =>
+            calendar.syncCalendar(DEVICE_CALENDAR_NAME, weeksBack, 'weeks', weeksAhead, 'weeks'),
         };
       },
     },

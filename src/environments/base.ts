@@ -18,6 +18,7 @@ export const BASE = {
   EMAIL: null,
   PASSWORD: null,
   DEV_TOOLS: false,
+  REQUEST_TIMEOUT_MS: 30_000,
   STRAVA: {
     authUrl: setting('STRAVA_AUTH_URL'),
     scope: 'activity:read_all,profile:write,profile:read_all,activity:write',

@@ -12,8 +12,6 @@ export const ENVIRONMENT: Environment = {
   WEATHER: { API_URL: setting('DEV_WEATHER_API_URL') },
   NERUPA: pushService(false, 'DEV_'),
   APP_RATE: appRate(10),
-  EMAIL: setting('DEV_EMAIL') || null,
-  PASSWORD: setting('DEV_PASSWORD') || null,
   FEATURES: baseFeatures({
     challenges: false,
     equipmentDetail: false,

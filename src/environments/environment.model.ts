@@ -126,4 +126,6 @@ export interface Environment {
   FEATURES: FeatureSwitches;
   /** Development aids (token field, device simulation); only the local environment turns them on. */
   DEV_TOOLS: boolean;
+  /** Client timeout of every HTTP request, in milliseconds. */
+  REQUEST_TIMEOUT_MS: number;
 }

@@ -11,8 +11,6 @@ export const ENVIRONMENT: Environment = {
   WEATHER: { API_URL: setting('TESTING_WEATHER_API_URL') },
   NERUPA: pushService(true),
   APP_RATE: appRate(2),
-  EMAIL: setting('TESTING_EMAIL') || null,
-  PASSWORD: setting('TESTING_PASSWORD') || null,
   FEATURES: baseFeatures({
     challenges: false,
     equipmentDetail: false,

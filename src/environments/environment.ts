@@ -2,17 +2,31 @@ import { Environment } from './environment.model';
 import { appRate, BASE, baseFeatures } from './base';
 import { setting } from './settings';
 
+const DEFAULT_DEV_API_URL = 'http://127.0.0.1:9040';
+
 /**
  * The local environment: every back end is the stand-in server of dev-api/.
- * Served by `ng serve` (port 4200) it talks to dev-api on port 9040; served by
- * dev-api itself (end-to-end tests) it talks to its own origin.
+ * `npm start` writes the stand-in's address (any port) into the build
+ * settings; without one, a page served by the stand-in itself (end-to-end
+ * tests) talks to its own origin, and a bare `ng serve` on its default port
+ * to the stand-in's default address.
  */
 function devApiOrigin(): string {
+  const configured = setting('LOCAL_API_URL');
+  if (configured) return configured.replace(/\/+$/, '');
   const loc = typeof location === 'undefined' ? undefined : location;
-  if (!loc || !/^https?:$/.test(loc.protocol) || loc.port === '4200') {
-    return setting('LOCAL_API_URL', 'http://127.0.0.1:9040');
-  }
+  if (!loc || !/^https?:$/.test(loc.protocol) || loc.port === '4200') return DEFAULT_DEV_API_URL;
   return loc.origin;
+}
+
+/** Local storage "devRequestTimeoutMs" (read once at start) shortens the client timeout for tests. */
+function requestTimeoutMs(): number {
+  try {
+    const value = Number(globalThis.localStorage?.getItem('devRequestTimeoutMs'));
+    return Number.isFinite(value) && value > 0 ? value : BASE.REQUEST_TIMEOUT_MS;
+  } catch {
+    return BASE.REQUEST_TIMEOUT_MS;
+  }
 }
 
 const API = devApiOrigin();
@@ -35,6 +49,7 @@ export const ENVIRONMENT: Environment = {
   EMAIL: setting('LOCAL_EMAIL') || null,
   PASSWORD: setting('LOCAL_PASSWORD') || null,
   DEV_TOOLS: true,
+  REQUEST_TIMEOUT_MS: requestTimeoutMs(),
   FEATURES: baseFeatures({
     challenges: true,
     equipmentDetail: true,

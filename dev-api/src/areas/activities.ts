@@ -14,14 +14,9 @@ import {
   type SeedActivity,
 } from '../seed/activities';
 import { DARK_MAP, LIGHT_MAP, renderStaticMap } from '../seed/static-map';
-import {
-  chartRecordsOf,
-  elevationGain,
-  generateStreams,
-  lapsOf,
-  type ActivityStreams,
-} from '../seed/streams';
+import { elevationGain, generateStreams, lapsOf, type ActivityStreams } from '../seed/streams';
 import type { Directory, UserRecord } from '../state/users';
+import { registerActivityMetrics } from './activity-metrics';
 import type { Area } from './area';
 import { activityFeed, compactActivity, sortActivities } from './activity-feed';
 import { withBulkActivities } from '../seed/bulk-activities';
@@ -637,48 +632,11 @@ export const activitiesArea: Area = {
       { auth: true },
     );
 
-    dedoziz.get(
-      '/api/mobile/v1/activities/:id/metrics',
-      (req) => {
-        const a = find(req, req.params['id']);
-        const streams = streamsOf(a, data.get().streams);
-        const kind = sportKind(a.sportType);
-        if (!streams || !kind) return ok({});
-        return ok(chartRecordsOf(streams, kind));
-      },
-      { auth: true },
-    );
-
-    dedoziz.get(
-      '/api/mobile/v2/activities/:id/reports/:type',
-      (req) => {
-        const a = find(req, req.params['id']);
-        if (req.params['type'] !== '26') return ok({ reports: [] });
-        const rounds = roundsOf(a, streamsOf(a, data.get().streams));
-        return ok({
-          reports: [
-            {
-              type: 26,
-              tables: [
-                {
-                  type: 'compact',
-                  defaultTitles: {
-                    lap: 'Runde',
-                    duration: 'Zeit',
-                    distance: 'Distanz',
-                    avgPace: 'ø Pace',
-                    avgHeartRate: 'ø HF',
-                  },
-                  attributeDataTypes: { lap: 0, duration: 2, distance: 0, avgPace: 2, avgHeartRate: 0 },
-                  items: rounds.table,
-                },
-              ],
-            },
-          ],
-        });
-      },
-      { auth: true },
-    );
+    registerActivityMetrics(dedoziz, {
+      find: (req, id) => find(req, id),
+      streamsOf: (a) => streamsOf(a, data.get().streams),
+      langOf: (req) => langOf(req.headers),
+    });
 
     dedoziz.patch(
       '/api/mobile/v1/activities',

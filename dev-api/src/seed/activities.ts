@@ -343,9 +343,13 @@ function fromTemplate(
     rng,
   );
   if (a.status === STATUS.CHECKED && a.sportType !== SPORT.REST) {
-    a.feeling = rng() < 0.6 ? [11, 12, 13, 15][Math.floor(rng() * 4)]! : null;
-    a.likes = rng() < 0.5 ? [MAX] : [];
-    a.comments = Math.floor(rng() * 3);
+    // Random extras only where the caller named none.
+    const feeling = rng() < 0.6 ? [11, 12, 13, 15][Math.floor(rng() * 4)]! : null;
+    const likes = rng() < 0.5 ? [MAX] : [];
+    const comments = Math.floor(rng() * 3);
+    if (!('feeling' in extra)) a.feeling = feeling;
+    if (!('likes' in extra)) a.likes = likes;
+    if (!('comments' in extra)) a.comments = comments;
   }
   return a;
 }

@@ -72,6 +72,8 @@ export interface StreamSpec {
   maxHeartRate?: number;
   /** Functional threshold power of the rider. */
   ftp?: number;
+  /** Seconds between samples; by default about 480 samples per workout. */
+  sampleSeconds?: number;
 }
 
 export interface ActivityStreams {
@@ -111,7 +113,7 @@ const round = (v: number, digits = 0) => {
 /** The samples of one workout; speed varies plausibly and adds up to the given distance. */
 export function generateStreams(spec: StreamSpec): ActivityStreams {
   const rng = mulberry32(spec.seed * 7919 + 17);
-  const interval = Math.max(5, Math.round(spec.durationSeconds / 480));
+  const interval = spec.sampleSeconds ?? Math.max(5, Math.round(spec.durationSeconds / 480));
   const n = Math.max(2, Math.floor(spec.durationSeconds / interval) + 1);
   const time = Array.from({ length: n }, (_, i) => Math.min(spec.durationSeconds, i * interval));
   const meanSpeed = spec.distanceMeters / spec.durationSeconds;

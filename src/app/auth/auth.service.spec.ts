@@ -8,14 +8,31 @@ import { provideEnvironment } from '../core/env';
 import { FeatureProvider } from '../core/features/feature.provider';
 import { makeAppToken, makeTestToken } from '../core/features/testing';
 import { User } from '../core/models/user';
-import { Badge, FakeBadge } from '../core/platform/badge';
-import { FakeKeyValueStore, KeyValueStore } from '../core/platform/key-value-store';
-import { FakePlatformService, PlatformService } from '../core/platform/platform.service';
-import { FakeStatusBar, StatusBar } from '../core/platform/status-bar';
-import { provideFakePlatform } from '../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../core/platform/web-storage';
-import { AuthService, FULL_FLUSH_KEYS } from './auth.service';
-import { AUTH_CRASH_LOG, GOOGLE_SIGN_IN_SIGN_OUT, SUPPORT_MESSENGER_SIGN_OUT } from './sign-out-participants';
+import { Badge } from '../core/platform/badge';
+import { KeyValueStore } from '../core/platform/key-value-store';
+import { PlatformService } from '../core/platform/platform.service';
+import { StatusBar } from '../core/platform/status-bar';
+import {
+  FakeBadge,
+  FakeKeyValueStore,
+  FakePlatformService,
+  FakeStatusBar,
+  FakeWebStorage,
+  provideAllFakeDevices,
+} from '../core/platform/testing';
+import { WebStorage } from '../core/platform/web-storage';
+import { APP_STORED_KEYS, FULL_FLUSH_KEYS } from '../app.stored-keys';
+import { provideChatShell } from '../chat/services/chat-shell.providers';
+import { SocketProvider } from '../chat/services/socket.provider';
+import { provideCoreSignOutParticipants } from '../core/session/core-sign-out';
+import { SessionToken } from '../core/session/session-token';
+import { provideStoredKeys } from '../core/storage/stored-key';
+import { IntercomProvider } from '../core/support/intercom.provider';
+import { UserService } from '../core/user/user.service';
+import { AuthService } from './auth.service';
+import { GoogleProvider } from './providers/google.provider';
+import { AUTH_CRASH_LOG, provideAuthSignOutParticipants } from './sign-out-participants';
+import { TokenService } from './token.service';
 
 const API = 'https://api.test';
 const UPDATE_URL = `${API}/api/mobile/v1/auth/token/update`;
@@ -41,13 +58,18 @@ describe('AuthService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideFakePlatform(),
+        provideAllFakeDevices(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API }),
         { provide: Badge, useFactory: () => new FakeBadge() },
         { provide: StatusBar, useFactory: () => new FakeStatusBar() },
         { provide: ErrorHandler, useValue: errorHandler },
-        { provide: SUPPORT_MESSENGER_SIGN_OUT, useValue: messenger },
-        { provide: GOOGLE_SIGN_IN_SIGN_OUT, useValue: google },
+        { provide: IntercomProvider, useValue: messenger },
+        { provide: GoogleProvider, useValue: google },
+        { provide: SessionToken, useExisting: TokenService },
+        provideStoredKeys(...APP_STORED_KEYS),
+        provideCoreSignOutParticipants(),
+        provideAuthSignOutParticipants(),
+        provideChatShell(),
         { provide: AUTH_CRASH_LOG, useValue: crashLog },
       ],
     });
@@ -315,6 +337,17 @@ describe('AuthService', () => {
       expect(auth.checkLogoutPage()).toBe('WelcomePage');
       expect(messenger.logout).toHaveBeenCalledTimes(1);
       expect(google.logout).toHaveBeenCalledTimes(1);
+    });
+
+    it('closes the socket and forgets the current user, so the next sign-in starts clean', async () => {
+      const disconnect = vi.spyOn(TestBed.inject(SocketProvider), 'disconnect');
+      const users = TestBed.inject(UserService);
+      await auth.saveCurrentUser(new User({ identifier: 'u-1' }));
+      expect(users.current()?.identifier).toBe('u-1');
+      messenger.logout.mockResolvedValue(undefined);
+      await firstValueFrom(auth.logout());
+      expect(disconnect).toHaveBeenCalled();
+      expect(users.current()).toBeNull();
     });
 
     it('signs out of Google only after a Google sign-in', async () => {

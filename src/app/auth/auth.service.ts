@@ -1,58 +1,37 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { DOCUMENT, ErrorHandler, inject, Injectable, Injector } from '@angular/core';
-import { jwtDecode } from 'jwt-decode';
-import { defer, firstValueFrom, map, Observable, of, Observer, throwError } from 'rxjs';
-import { CacheService } from '../core/cache/cache.service';
+import { DOCUMENT, inject, Injectable, Injector } from '@angular/core';
+import { defer, Observable, Observer, throwError } from 'rxjs';
 import { GENDER, THEME } from '../core/constants';
-import { BadgeService } from '../core/device/badge.service';
 import { DeviceService, USED_SERVICE } from '../core/device/device.service';
 import { ENV } from '../core/env';
-import { ID_TOKEN_KEY } from '../core/events/app-events';
 import { FeatureMap } from '../core/features/feature';
-import { FEATURES_STORAGE_KEY, FeatureProvider } from '../core/features/feature.provider';
+import { FeatureProvider } from '../core/features/feature.provider';
 import { serviceErrorMessage } from '../core/http/api-envelope';
 import { AuthHttp } from '../core/http/auth-http';
 import { RequestOptionsHelper } from '../core/http/request-options.helper';
+import { ID_TOKEN_KEY } from '../core/events/app-events';
 import { Logger } from '../core/logger';
 import { User } from '../core/models/user';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { PlatformService } from '../core/platform/platform.service';
 import { WebStorage } from '../core/platform/web-storage';
+import { SessionFlush, SessionToken } from '../core/session/session-token';
+import { SIGN_OUT_PARTICIPANTS, SignOutParticipant } from '../core/session/sign-out';
 import type { LocalSettingsRecord } from '../core/settings/local-settings';
+import { STORED_KEYS, localKeysWith } from '../core/storage/stored-key';
 import { IntercomProvider, type IntercomUser } from '../core/support/intercom.provider';
 import { appRootElement } from '../core/theme/root-element';
+import { errorName, statusOf } from '../core/utils/errors';
 import { ThemeProvider } from '../core/theme/theme.provider';
+import { CURRENT_USER_STORAGE_KEY, UserService } from '../core/user/user.service';
 import { AppleProvider } from './providers/apple.provider';
 import { GoogleProvider } from './providers/google.provider';
-import { AUTH_CRASH_LOG, GOOGLE_SIGN_IN_SIGN_OUT, SUPPORT_MESSENGER_SIGN_OUT } from './sign-out-participants';
+import { AUTH_CRASH_LOG } from './sign-out-participants';
+import { RefreshedSession, TokenCheck, TokenPayload, TokenService } from './token.service';
 
-/** What the app reads from the payload of its sign-in token. */
-export interface TokenPayload {
-  exp?: number;
-  iat?: number;
-  data?: {
-    user?: {
-      identifier?: string;
-      name?: string;
-      features?: FeatureMap | null;
-      isAdmin?: boolean;
-      [field: string]: unknown;
-    } | null;
-    [field: string]: unknown;
-  } | null;
-  [field: string]: unknown;
-}
-
-export interface TokenCheck {
-  check: boolean;
-  token?: string;
-}
-
-export interface RefreshedSession {
-  token?: string;
-  user?: unknown;
-  [field: string]: unknown;
-}
+export type { RefreshedSession, TokenCheck, TokenPayload } from './token.service';
+export { CURRENT_USER_STORAGE_KEY } from '../core/user/user.service';
+export { TOKEN_UPDATE_PATH } from './token.service';
 
 /** What the e-mail sign-in sends; `otp` is the two-factor code. */
 export interface LoginCredentials {
@@ -139,9 +118,7 @@ export type LogoutPage = 'LoginPage' | 'WelcomePage';
 
 /** Local storage key of a token kept for a quick sign-in again; sign-out removes it and never writes one. */
 export const KEPT_TOKEN_KEY = 'token';
-export const CURRENT_USER_STORAGE_KEY = 'current_user';
 export const SETTINGS_STORAGE_KEY = 'settings';
-export const TOKEN_UPDATE_PATH = '/api/mobile/v1/auth/token/update';
 export const CREDENTIALS_PATH = '/api/mobile/v1/auth/credentials/validate';
 export const TOKEN_EXCHANGE_PATH = '/api/mobile/v1/auth/token';
 export const ACCOUNT_PATH = '/api/v1/users';
@@ -161,52 +138,25 @@ const EXCHANGE_FAILED_TEXT = 'Fehler bei der Anfrage des Tokens';
 const EXCHANGE_FAILED_LOG = '[AuthService] ' + EXCHANGE_FAILED_TEXT;
 const SAVE_FAILED_TEXT = 'Die Anmeldung konnte nicht gespeichert werden';
 
-/** Local storage keys a full flush removes; everything else (language, locale, touch_id, walkthrough flags) stays. */
-export const FULL_FLUSH_KEYS = [
-  KEPT_TOKEN_KEY,
-  'avatar',
-  'localSettings',
-  'isQmvClient',
-  'isProClient',
-  'isVeltranoClient',
-  'notificationsCount',
-  'chatsCount',
-  'activitiesCount',
-  'followersAvatarList',
-  'hasPulviraIntegration',
-  'hasGarminTrainingIntegration',
-  'hasAppleCalendarIntegration',
-  'hasKomootIntegration',
-  'startOfWeek',
-  'myIdentifier',
-  'theme',
-  'offlineModal',
-  'calFilter',
-  'userCreated',
-  'inviteModal',
-  'gender',
-  'seenUserInfos',
-] as const;
-
-/** The sign-in token: storage, decoding, expiry, refresh, saving and sign-out. */
+/**
+ * Sign-in, registration and sign-out. The token life cycle is `TokenService`'s;
+ * its operations keep their names here for the callers.
+ */
 @Injectable({ providedIn: 'root' })
-export class AuthService {
+export class AuthService implements SessionToken, SessionFlush {
   readonly ENV = inject(ENV);
   protected readonly http = inject(HttpClient);
   protected readonly store = inject(KeyValueStore);
   protected readonly webStorage = inject(WebStorage);
   protected readonly featureProvider = inject(FeatureProvider);
-  protected readonly errorHandler = inject(ErrorHandler);
   protected readonly themeProvider = inject(ThemeProvider);
-  protected readonly badgeService = inject(BadgeService);
-  protected readonly cache = inject(CacheService);
+  protected readonly tokens = inject(TokenService);
+  private readonly storedKeys = inject(STORED_KEYS, { optional: true }) ?? [];
   private readonly document = inject(DOCUMENT);
-  private readonly supportMessenger = inject(SUPPORT_MESSENGER_SIGN_OUT, { optional: true });
-  private readonly googleSignIn = inject(GOOGLE_SIGN_IN_SIGN_OUT, { optional: true });
   private readonly crashLog = inject(AUTH_CRASH_LOG, { optional: true });
   protected readonly authHttp = inject(AuthHttp);
   protected readonly platform = inject(PlatformService);
-  // device facts, support messenger and sign-in dialogs only when a sign-in needs them
+  // device facts, support messenger, sign-in dialogs and sign-out participants only when needed
   private readonly injector = inject(Injector);
   /** Account creation sends the app headers as they were when this instance was made. */
   private readonly creationHeaders = RequestOptionsHelper.getDefaultHttpClientOptions().headers;
@@ -215,139 +165,65 @@ export class AuthService {
   readonly apiIdBaseUrl = this.ENV.ID_API_URL;
   readonly apiDedozizBaseUrl = this.ENV.DEDOZIZ_API_URL;
 
-  // ---- reading and decoding ----
+  // ---- the token life cycle (TokenService) ----
 
-  /** The stored token, preferring the database; a local-storage token is copied into the database. */
-  async getToken(): Promise<string | null> {
-    try {
-      const stored = await this.store.get<string>(ID_TOKEN_KEY);
-      if (stored) return stored;
-      const local = this.getTokenFromLocalStorage();
-      if (local) await this.store.set(ID_TOKEN_KEY, local);
-      return local || null;
-    } catch (error) {
-      Logger.error('[AuthService]', 'error getToken', error);
-      throw error;
-    }
+  getToken(): Promise<string | null> {
+    return this.tokens.getToken();
   }
 
   getTokenFromLocalStorage(): string | null {
-    return this.webStorage.getItem(ID_TOKEN_KEY) || null;
+    return this.tokens.getTokenFromLocalStorage();
   }
 
-  /** Signed in: local storage holds a token that decodes and has not expired. */
   loggedIn(useTokenGetter = false): boolean {
-    const token = useTokenGetter ? this.getTokenFromLocalStorage() : this.webStorage.getItem(ID_TOKEN_KEY);
-    if (!token) return false;
-    return !this.isExpired(token);
+    return this.tokens.loggedIn(useTokenGetter);
   }
 
-  async decodeToken(token?: string | null): Promise<TokenPayload | undefined> {
-    const value = token ?? (await this.getToken());
-    if (!value) return undefined;
-    try {
-      return jwtDecode<TokenPayload>(value);
-    } catch (error) {
-      Logger.warn('[AuthService] decodeToken', errorName(error));
-      return undefined;
-    }
+  decodeToken(token?: string | null): Promise<TokenPayload | undefined> {
+    return this.tokens.decodeToken(token);
   }
 
-  async getTokenExpirationDate(): Promise<Date | undefined> {
-    const token = await this.getToken();
-    if (!token) return undefined;
-    return this.expirationOf(token) ?? undefined;
+  getTokenExpirationDate(): Promise<Date | undefined> {
+    return this.tokens.getTokenExpirationDate();
   }
 
-  async isTokenExpired(token?: string | null): Promise<boolean> {
-    const value = token ?? (await this.getToken());
-    if (!value) return true;
-    return this.isExpired(value);
+  isTokenExpired(token?: string | null): Promise<boolean> {
+    return this.tokens.isTokenExpired(token);
   }
 
-  /**
-   * `check` with a token: the token is valid but expires within `minutes`.
-   * `check` without a token: there is nothing usable to refresh.
-   */
-  async shouldTokenBeUpdated(minutes = 60): Promise<TokenCheck> {
-    const token = await this.getToken();
-    const expiry = token ? this.expirationOf(token) : null;
-    if (!token || !expiry) return { check: true };
-    const limit = Date.now() + minutes * 60_000;
-    if (this.loggedIn()) return { check: limit > expiry.getTime(), token };
-    return { check: false };
+  shouldTokenBeUpdated(minutes = 60): Promise<TokenCheck> {
+    return this.tokens.shouldTokenBeUpdated(minutes);
   }
 
-  // ---- refresh ----
-
-  /** Asks for a fresh token; with `withUser` the answer's `data` ({ token, user }). */
   refreshJwt(token: string, withUser?: false): Observable<string | null>;
   refreshJwt(token: string, withUser: true): Observable<RefreshedSession | null>;
   refreshJwt(token: string, withUser?: boolean): Observable<string | RefreshedSession | null>;
   refreshJwt(token: string, withUser = false): Observable<string | RefreshedSession | null> {
-    if (!token) return of(null);
-    const headers = new HttpHeaders({
-      'Content-Type': 'application/json',
-      'Accept-Language': 'de',
-      Authorization: `Bearer ${token}`,
-    });
-    const url = this.apiDedozizBaseUrl + TOKEN_UPDATE_PATH + (withUser ? '?returnUser=1' : '');
-    return this.http.get<{ data?: (RefreshedSession & { token?: string }) | null }>(url, { headers }).pipe(
-      map((body) => {
-        const data = body?.data;
-        if (!data || Object.keys(data).length === 0) return null;
-        return withUser ? data : (data.token ?? null);
-      }),
-    );
+    return this.tokens.refreshJwt(token, withUser);
   }
 
-  /** Refreshes the token and returns its feature map; nothing when that did not work. */
-  async refreshFeatures(token?: string | null): Promise<FeatureMap | undefined> {
-    try {
-      const current = token || (await this.getToken());
-      if (!current) return undefined;
-      const fresh = await firstValueFrom(this.refreshJwt(current), { defaultValue: null });
-      if (!fresh) return undefined;
-      this.webStorage.setItem(ID_TOKEN_KEY, fresh);
-      await this.store.set(ID_TOKEN_KEY, fresh);
-      return (await this.addFeaturesToStorageByToken(fresh)) ?? undefined;
-    } catch (error) {
-      if (error instanceof HttpErrorResponse) this.errorHandler.handleError(error);
-      else Logger.error('[AuthService] refreshFeatures', error);
-      return undefined;
-    }
+  refreshFeatures(token?: string | null): Promise<FeatureMap | undefined> {
+    return this.tokens.refreshFeatures(token);
   }
 
-  // ---- saving ----
-
-  async saveJwt(token: string | null | undefined): Promise<void> {
-    if (!token) return;
-    this.webStorage.setItem(ID_TOKEN_KEY, token);
-    await this.store.set(ID_TOKEN_KEY, token);
-    await this.addFeaturesToStorageByToken(token);
+  saveJwt(token: string | null | undefined): Promise<void> {
+    return this.tokens.saveJwt(token);
   }
 
-  /** Stores the token's feature map under "features"; returns it (null when the token has no user). */
-  async addFeaturesToStorageByToken(token: string): Promise<FeatureMap | null | undefined> {
-    let payload: TokenPayload;
-    try {
-      payload = jwtDecode<TokenPayload>(token);
-    } catch (error) {
-      this.reportDecodeFailure('addFeaturesToStorageByToken', error);
-      return undefined;
-    }
-    const user = payload?.data?.user;
-    if (!user) return undefined;
-    const features = user.features ?? null;
-    await this.store.set(FEATURES_STORAGE_KEY, features);
-    // The provider answers synchronous lookups from memory; keep it on the new token.
-    this.featureProvider.features = features;
-    return features;
+  addFeaturesToStorageByToken(token: string): Promise<FeatureMap | null | undefined> {
+    return this.tokens.addFeaturesToStorageByToken(token);
   }
+
+  hasRole(role = 'admin', user?: unknown): Promise<boolean> {
+    return this.tokens.hasRole(role, user);
+  }
+
+  // ---- saving the user ----
 
   async saveCurrentUser(user: User | null | undefined): Promise<void> {
     if (!user) return;
     this.currentUser = user;
+    this.injector.get(UserService).setCurrentUser(user);
     if (user.genderValue) this.webStorage.setItem('gender', genderText(user.genderValue));
     await this.store.set(CURRENT_USER_STORAGE_KEY, user);
     if (user.identifier) this.webStorage.setItem('myIdentifier', user.identifier);
@@ -545,7 +421,7 @@ export class AuthService {
       await this.saveJwtAndUser(token, user as User, observer as Partial<Observer<boolean>>);
     } catch (error) {
       Logger.error('[AuthService] getJwt save', errorName(error));
-      await this.forgetToken();
+      await this.tokens.forgetToken();
       emitOnce(observer, { status: 500, message: SAVE_FAILED_TEXT });
       return;
     }
@@ -568,34 +444,12 @@ export class AuthService {
     return { uuid, model, version, manufacturer, serial, additional: { usedService: USED_SERVICE } };
   }
 
-  private async forgetToken(): Promise<void> {
-    this.webStorage.removeItem(ID_TOKEN_KEY);
-    await this.store.remove(ID_TOKEN_KEY).catch(() => undefined);
-  }
-
   private crashEntry(text: string): void {
     try {
       this.crashLog?.recordError('AuthService', text);
     } catch {
       // the crash log never fails towards the caller
     }
-  }
-
-  // ---- roles ----
-
-  /** Only decides what to show; the back end enforces every administrator action. */
-  async hasRole(role = 'admin', _user?: unknown): Promise<boolean> {
-    const token = await this.getToken();
-    if (!token) return false;
-    let payload: TokenPayload;
-    try {
-      payload = jwtDecode<TokenPayload>(token);
-    } catch (error) {
-      Logger.error('[AuthService]', 'hasRole error', errorName(error));
-      return false;
-    }
-    if (role !== 'admin') return false;
-    return payload?.data?.user?.isAdmin === true;
   }
 
   // ---- sign-out ----
@@ -609,24 +463,31 @@ export class AuthService {
       this.currentUser = null;
       this.webStorage.removeItem(KEPT_TOKEN_KEY);
       const flushed = this.flushCaches(fullFlush);
-      const clearedAgain = this.clearStores();
+      const clearedAgain = this.clearDatabase();
       await Promise.all([flushed, clearedAgain]);
-      this.signOutOfOutsideServices();
+      for (const participant of this.participants())
+        void run(participant, 'signOut', () => participant.signOut?.());
       return true;
     });
   }
 
-  /** Removes the token and the caches; a full flush also removes the user's local flags. */
+  /**
+   * Removes the token and the caches; a full flush also removes the user's local
+   * keys. Which keys go is declared in the stored-key tables; everything else that
+   * holds the user's state resets itself as a sign-out participant.
+   */
   async flushCaches(fullFlush = false): Promise<void> {
     let themeReset: Promise<LocalSettingsRecord | undefined> | undefined;
     if (fullFlush) {
-      for (const key of FULL_FLUSH_KEYS) this.webStorage.removeItem(key);
+      for (const key of localKeysWith(this.storedKeys, 'full-flush')) this.webStorage.removeItem(key);
       themeReset = this.updateThemeInLocalSettings();
     }
     this.webStorage.removeItem(ID_TOKEN_KEY);
-    this.featureProvider.features = null;
-    this.clearBadge();
-    await this.clearStores();
+    for (const key of localKeysWith(this.storedKeys, 'every-flush')) this.webStorage.removeItem(key);
+    const resets = this.participants().map((participant) =>
+      run(participant, 'flush', () => participant.flush?.(fullFlush)),
+    );
+    await Promise.all([this.clearDatabase(), ...resets]);
     if (themeReset) {
       // The dashboard settings outlive the flush, with the dark theme off.
       const settings = await themeReset;
@@ -639,7 +500,7 @@ export class AuthService {
       this.removeDarkThemeClass();
       const settings = await this.store.get<LocalSettingsRecord>(SETTINGS_STORAGE_KEY);
       if (!settings) return undefined;
-      this.setLightTheme(settings);
+      this.themeProvider.setActiveTheme(THEME.LIGHT, settings);
       settings.useDarkTheme = false;
       await this.store.set(SETTINGS_STORAGE_KEY, settings);
       return settings;
@@ -652,54 +513,20 @@ export class AuthService {
   checkLogoutPage(): LogoutPage {
     const touchId = this.webStorage.getItem('touch_id');
     const kept = this.webStorage.getItem(KEPT_TOKEN_KEY);
-    if (kept && !this.isExpired(kept) && touchId !== 'true') return 'LoginPage';
+    if (kept && !this.tokens.isExpired(kept) && touchId !== 'true') return 'LoginPage';
     return 'WelcomePage';
   }
 
   // ---- helpers ----
 
-  private expirationOf(token: string): Date | null {
-    try {
-      const { exp } = jwtDecode<TokenPayload>(token);
-      return typeof exp === 'number' ? new Date(exp * 1000) : null;
-    } catch {
-      return null;
-    }
+  /** Read when a sign-out runs: participants may themselves depend on this service. */
+  private participants(): readonly SignOutParticipant[] {
+    return this.injector.get(SIGN_OUT_PARTICIPANTS, [], { optional: true }) ?? [];
   }
 
-  /** A token that does not decode counts as expired; one without `exp` never expires. */
-  private isExpired(token: string): boolean {
-    let payload: TokenPayload;
-    try {
-      payload = jwtDecode<TokenPayload>(token);
-    } catch {
-      return true;
-    }
-    if (typeof payload.exp !== 'number') return false;
-    return payload.exp * 1000 < Date.now();
-  }
-
-  /** The local database (the token explicitly, should clearing fail) and the response cache. */
-  private clearStores(): Promise<unknown> {
-    return Promise.allSettled([
-      this.store.remove(ID_TOKEN_KEY),
-      this.store.clear(),
-      this.clearResponseCache(),
-    ]);
-  }
-
-  private clearResponseCache(): Promise<void> {
-    return this.cache.clearAll();
-  }
-
-  private clearBadge(): void {
-    this.badgeService
-      .clearBadges()
-      .catch((error: unknown) => Logger.warn('[AuthService] badge', errorName(error)));
-  }
-
-  private setLightTheme(settings?: LocalSettingsRecord): void {
-    this.themeProvider.setActiveTheme(THEME.LIGHT, settings);
+  /** The local database, the token explicitly should clearing fail; failures are ignored. */
+  private clearDatabase(): Promise<unknown> {
+    return Promise.allSettled([this.store.remove(ID_TOKEN_KEY), this.store.clear()]);
   }
 
   private removeDarkThemeClass(): void {
@@ -707,35 +534,21 @@ export class AuthService {
     root.classList.remove(THEME.DARK);
     root.querySelector('ion-router-outlet, ion-nav')?.classList.remove(THEME.DARK);
   }
+}
 
-  private signOutOfOutsideServices(): void {
-    this.participantLogout('support messenger', this.supportMessenger);
-    if (this.webStorage.getItem('facebookUserId')) this.webStorage.removeItem('facebookUserId');
-    if (this.webStorage.getItem('googleUserId')) {
-      this.webStorage.removeItem('googleUserId');
-      this.participantLogout('google sign-in', this.googleSignIn);
-    }
-    this.setLightTheme();
-  }
-
-  /** Not awaited: a failing or hanging outside sign-out must not stop the app's own. */
-  private participantLogout(name: string, participant: { logout(): unknown } | null): void {
-    if (!participant) return;
-    const warn = (error: unknown) => Logger.warn(`[AuthService] ${name} logout`, errorName(error));
-    try {
-      Promise.resolve(participant.logout()).catch(warn);
-    } catch (error) {
-      warn(error);
-    }
-  }
-
-  private reportDecodeFailure(where: string, error: unknown): void {
-    Logger.error(`[AuthService] ${where}`, errorName(error));
-    try {
-      this.crashLog?.recordError('AuthService', `${where}: ${errorName(error)}`);
-    } catch {
-      // the crash log never fails towards the caller
-    }
+/**
+ * Runs one hook of a participant; a failure is logged. The flush waits for a
+ * promise its hook returns (a participant that must not hold it up returns none);
+ * the sign-out never waits, so a hanging outside service cannot stop the app's own.
+ */
+function run(participant: SignOutParticipant, hook: 'flush' | 'signOut', call: () => unknown): Promise<void> {
+  const warn = (error: unknown) => Logger.warn(`[AuthService] ${participant.name} ${hook}`, errorName(error));
+  try {
+    const result = Promise.resolve(call()).then(() => undefined, warn);
+    return hook === 'flush' ? result : Promise.resolve();
+  } catch (error) {
+    warn(error);
+    return Promise.resolve();
   }
 }
 
@@ -745,21 +558,10 @@ function genderText(genderValue: number): string {
   return '';
 }
 
-/** Error type only: a decode error's message may quote the token. */
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
 /** Hands the observer its one value and completes it. */
 function emitOnce(observer: AuthObserver, value: AuthResult): void {
   observer.next?.(value);
   observer.complete?.();
-}
-
-function statusOf(error: unknown): number | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const status = (error as { status?: unknown }).status;
-  return typeof status === 'number' ? status : undefined;
 }
 
 /** The identity API's explicit answer that the account needs its code: data {status: 400, twoFactor: true}. */

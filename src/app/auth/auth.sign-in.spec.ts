@@ -6,13 +6,21 @@ import { ENVIRONMENT } from '../../environments/environment';
 import { provideEnvironment } from '../core/env';
 import { makeAppToken, makeTestToken } from '../core/features/testing';
 import { RequestOptionsHelper } from '../core/http/request-options.helper';
-import { Badge, FakeBadge } from '../core/platform/badge';
-import { DeviceInfo, FakeDeviceInfo } from '../core/platform/device-info';
-import { FakeKeyValueStore, KeyValueStore } from '../core/platform/key-value-store';
-import { FakePlatformService, PlatformService } from '../core/platform/platform.service';
-import { FakeStatusBar, StatusBar } from '../core/platform/status-bar';
-import { provideFakePlatform } from '../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../core/platform/web-storage';
+import { Badge } from '../core/platform/badge';
+import { DeviceInfo } from '../core/platform/device-info';
+import { KeyValueStore } from '../core/platform/key-value-store';
+import { PlatformService } from '../core/platform/platform.service';
+import { StatusBar } from '../core/platform/status-bar';
+import {
+  FakeBadge,
+  FakeDeviceInfo,
+  FakeKeyValueStore,
+  FakePlatformService,
+  FakeStatusBar,
+  FakeWebStorage,
+  provideAllFakeDevices,
+} from '../core/platform/testing';
+import { WebStorage } from '../core/platform/web-storage';
 import { IntercomProvider } from '../core/support/intercom.provider';
 import { AuthResult, AuthService, LoginCredentials, RegistrationData } from './auth.service';
 import { AUTH_CRASH_LOG } from './sign-out-participants';
@@ -40,7 +48,7 @@ describe('AuthService sign-in and registration', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideFakePlatform(),
+        provideAllFakeDevices(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API, ID_API_URL: ID }),
         { provide: Badge, useFactory: () => new FakeBadge() },
         { provide: StatusBar, useFactory: () => new FakeStatusBar() },

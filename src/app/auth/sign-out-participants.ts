@@ -1,20 +1,38 @@
-import { InjectionToken } from '@angular/core';
-
-/** A service that keeps its own sign-in and must forget the user at sign-out. */
-export interface SignOutParticipant {
-  logout(): unknown;
-}
-
-/** The support messenger; sign-out makes it forget the user. */
-export const SUPPORT_MESSENGER_SIGN_OUT = new InjectionToken<SignOutParticipant>(
-  'SUPPORT_MESSENGER_SIGN_OUT',
-);
-
-/** The Google sign-in plugin; signed out when the user had signed in with Google. */
-export const GOOGLE_SIGN_IN_SIGN_OUT = new InjectionToken<SignOutParticipant>('GOOGLE_SIGN_IN_SIGN_OUT');
+import { inject, InjectionToken, Injector, Provider } from '@angular/core';
+import { WebStorage } from '../core/platform/web-storage';
+import { provideSignOutParticipant } from '../core/session/sign-out';
+import { GoogleProvider } from './providers/google.provider';
 
 /** The crash log that failures of token handling are reported to. */
 export interface TokenCrashLog {
   recordError(source: string, message: string): void;
 }
 export const AUTH_CRASH_LOG = new InjectionToken<TokenCrashLog>('AUTH_CRASH_LOG');
+
+/** The provider ids of the sign-in subsystem forget the user at sign-out. */
+export function provideAuthSignOutParticipants(): Provider[] {
+  return [
+    provideSignOutParticipant(() => {
+      const storage = inject(WebStorage);
+      return {
+        name: 'facebook id',
+        signOut: () => {
+          if (storage.getItem('facebookUserId')) storage.removeItem('facebookUserId');
+        },
+      };
+    }),
+    provideSignOutParticipant(() => {
+      const storage = inject(WebStorage);
+      const injector = inject(Injector);
+      return {
+        name: 'google sign-in',
+        // The Google plugin is signed out only when the user had signed in with Google.
+        signOut: () => {
+          if (!storage.getItem('googleUserId')) return undefined;
+          storage.removeItem('googleUserId');
+          return injector.get(GoogleProvider).logout();
+        },
+      };
+    }),
+  ];
+}

@@ -1,5 +1,6 @@
 import { Json, JsonObject } from '../core/models/json';
 import { ArticleCategory, ArticleTeaser, ArticleWriter } from '../core/models/small/article';
+import { isObject } from '../core/utils/json';
 
 /** A category named so only marks the strip of featured articles; it never names the article's topic. */
 const FEATURED_CATEGORY = 'Featured';
@@ -41,8 +42,4 @@ export class Article {
     const cover = this.teaser?.coverAssets?.['md']?.['url'];
     if (typeof cover === 'string' && cover) this.teaserCoverUrl = cover;
   }
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -3,14 +3,18 @@ import { ActivatedRoute } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
+import { FakeAlertService } from '../../core/alert/testing';
 import { GENDER, USER_LEVEL } from '../../core/constants';
+import { User } from '../../core/models/user';
 import { NavigationService } from '../../core/pages/navigation.service';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { FakeNavigationService } from '../../core/pages/testing';
+import { FakeWebStorage, provideFakePlatform } from '../../core/platform/testing';
+import { WebStorage } from '../../core/platform/web-storage';
 import { AppService } from '../../core/theme/app.service';
-import { UserService } from '../../core/user/user.service';
+import { FakeUserService, provideFakeUserService } from '../../core/user/testing';
+import { StoredUser } from '../../core/user/user.service';
 import { KEEP_SIGN_IN_PARAM } from '../welcome/home-page';
 import { IntroPage, MISSING_DATA_TEXT, SAVE_FAILED_TEXT } from './intro.page';
 import { OnboardingUser } from './onboarding';
@@ -25,26 +29,26 @@ interface Options {
 
 async function setup({ user, stored = null }: Options = {}) {
   const saved = new Subject<unknown>();
-  const userService = {
-    setupLocale: vi.fn((t: unknown) => t),
-    getCurrentUserFromStorage: vi.fn(() =>
-      stored instanceof Error ? Promise.reject(stored) : Promise.resolve(stored && { ...stored }),
-    ),
-    updateUser: vi.fn((_body: unknown) => saved.asObservable()),
-  };
-  const alerts = { showErrorToast: vi.fn(() => Promise.resolve()) };
-  const navigation = {
-    setRoot: vi.fn((_name: string, _params?: unknown, _options?: unknown) => Promise.resolve(true)),
-    push: vi.fn(() => Promise.resolve(true)),
-    paramsOf: vi.fn(() => (user ? { user } : {})),
-    canOpen: vi.fn(() => false),
-  };
+  const userService = new FakeUserService(
+    stored instanceof Error ? null : stored && ({ ...stored } as StoredUser),
+  );
+  if (stored instanceof Error) vi.spyOn(userService, 'loadedUser').mockRejectedValue(stored);
+  const updateUser = vi
+    .spyOn(userService, 'updateUser')
+    .mockImplementation(() => saved.asObservable() as Observable<User | undefined>);
+  const alerts = new FakeAlertService();
+  vi.spyOn(alerts, 'showErrorToast');
+  const navigation = new FakeNavigationService();
+  navigation.params = user ? { user } : {};
+  navigation.refused.add('OverviewCardPage');
+  vi.spyOn(navigation, 'setRoot');
+  vi.spyOn(navigation, 'push');
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
       provideTranslateService(),
       provideFakePlatform(),
-      { provide: UserService, useValue: userService },
+      provideFakeUserService(userService),
       { provide: AlertService, useValue: alerts },
       { provide: NavigationService, useValue: navigation },
       {
@@ -70,8 +74,7 @@ async function setup({ user, stored = null }: Options = {}) {
     while (box().getActiveIndex() < index) page.nextSlide(true);
     fixture.detectChanges();
   };
-  const sent = () =>
-    (userService.updateUser.mock.calls.at(-1)?.[0] as { user: Record<string, unknown> }).user;
+  const sent = () => (updateUser.mock.calls.at(-1)?.[0] as { user: Record<string, unknown> }).user;
   return {
     fixture,
     page,
@@ -147,13 +150,14 @@ describe('IntroPage', () => {
     ])('without a user and %s: %s becomes the root', async (_case, stored, root, params) => {
       const { navigation, page } = await setup({ stored });
       await vi.waitFor(() => expect(navigation.setRoot).toHaveBeenCalled());
-      expect(navigation.setRoot.mock.calls[0].slice(0, 2)).toEqual(params ? [root, params] : [root]);
+      const [first] = navigation.callsOf('setRoot');
+      expect([first.name, first.params]).toEqual([root, params ?? {}]);
       expect(page.user).toBeNull();
     });
 
     it('an account handed over that finished onboarding is not asked again', async () => {
       const { navigation, page } = await setup({ user: { identifier: 'u1', firstLogin: true } });
-      await vi.waitFor(() => expect(navigation.setRoot.mock.calls[0]?.[0]).toBe('TabsPage'));
+      await vi.waitFor(() => expect(navigation.callsOf('setRoot')[0]?.name).toBe('TabsPage'));
       expect(page.user).toBeNull();
     });
 
@@ -298,14 +302,21 @@ describe('IntroPage', () => {
     });
 
     it('keeps every answer and the slide when the save fails', async () => {
-      const { page, saved, alerts, goTo } = await setup({ user: { identifier: 'u1', size: 190 } });
+      const { page, saved, alerts, goTo, box, fixture } = await setup({
+        user: { identifier: 'u1', size: 190 },
+      });
       goTo(5);
       page.startApp();
+      // the spinner covers the slides while saving; they must not be rebuilt from the start
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.intro__loading')).not.toBeNull();
       saved.error({ status: 500 });
       expect(page.isLoading).toBe(false);
       expect(alerts.showErrorToast).toHaveBeenCalledWith(SAVE_FAILED_TEXT);
       expect(page.user?.size).toBe(190);
-      expect(page.slidesObject?.getActiveIndex()).toBe(5);
+      expect(box().getActiveIndex()).toBe(5);
+      expect(page.currentIndex).toBe(5);
+      expect(fixture.nativeElement.querySelector('.intro__loading')).toBeNull();
     });
 
     it('refuses to save without a level', async () => {

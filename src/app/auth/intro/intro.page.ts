@@ -413,7 +413,7 @@ export class IntroPage implements OnInit, ViewWillEnter {
   private async readStoredUser(): Promise<void> {
     let stored: StoredUser | null;
     try {
-      stored = await this.userService.getCurrentUserFromStorage();
+      stored = await this.userService.loadedUser();
     } catch (error) {
       Logger.error('[IntroPage] getCurrentUserFromStorage: err', error);
       await this.navigation.setRoot('WelcomePage', { [KEEP_SIGN_IN_PARAM]: true });

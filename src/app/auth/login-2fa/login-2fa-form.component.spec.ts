@@ -6,14 +6,18 @@ import { ENVIRONMENT } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
 import { AlertService } from '../../core/alert/alert.service';
 import { provideEnvironment } from '../../core/env';
+import { FakeAlertService } from '../../core/alert/testing';
 import { NavigationService } from '../../core/pages/navigation.service';
-import { UserService } from '../../core/user/user.service';
+import { FakeNavigationService } from '../../core/pages/testing';
+import { FakeUserService, provideFakeUserService } from '../../core/user/testing';
 import { AuthResult, AuthService, LoginCredentials } from '../auth.service';
 import { ActivatedRoute } from '@angular/router';
 import { AuthLogin2faComponent } from './login-2fa-form.component';
 import { Login2faPage } from './login-2fa.page';
 
 const MAX = { email: 'max.hartmann@example.org', password: 'pw-max' };
+
+const toasts = (alerts: FakeAlertService) => alerts.of('toast').map((toast) => toast.message);
 
 async function setup(env: Partial<Environment> = {}, handedOver: Partial<typeof MAX> = MAX) {
   let results = new Subject<AuthResult>();
@@ -23,10 +27,10 @@ async function setup(env: Partial<Environment> = {}, handedOver: Partial<typeof 
       return results;
     }),
   };
+  // the sign-in has written the current user by the time it answers true
   const stored = { identifier: 'u-max' };
-  const user = { getCurrentUserFromStorage: vi.fn((_skip?: boolean) => Promise.resolve(stored)) };
-  const alerts = { showErrorToast: vi.fn(() => Promise.resolve()) };
-  const navigation = { setRoot: vi.fn(() => Promise.resolve(true)), pop: vi.fn(() => Promise.resolve(true)) };
+  const alerts = new FakeAlertService();
+  const navigation = new FakeNavigationService();
   TestBed.configureTestingModule({
     imports: [AuthLogin2faComponent],
     providers: [
@@ -34,7 +38,7 @@ async function setup(env: Partial<Environment> = {}, handedOver: Partial<typeof 
       provideTranslateService(),
       provideEnvironment({ ...ENVIRONMENT, EMAIL: null, PASSWORD: null, ...env }),
       { provide: AuthService, useValue: auth },
-      { provide: UserService, useValue: user },
+      provideFakeUserService(new FakeUserService(stored)),
       { provide: AlertService, useValue: alerts },
       { provide: NavigationService, useValue: navigation },
     ],
@@ -70,9 +74,7 @@ describe('AuthLogin2faComponent', () => {
     expect(confirm().disabled).toBe(true);
     answer(401);
     fixture.detectChanges();
-    expect(alerts.showErrorToast).toHaveBeenCalledWith(
-      'Zugriff verweigert Bitte überprüfe deinen Authentifizierungs-Code',
-    );
+    expect(toasts(alerts)).toEqual(['Zugriff verweigert Bitte überprüfe deinen Authentifizierungs-Code']);
     expect(form.showSpinner).toBe(false);
     expect(form.registerCredentials.otp).toBe('12a');
     expect(confirm().disabled).toBe(false);
@@ -82,10 +84,12 @@ describe('AuthLogin2faComponent', () => {
     expect(auth.login).toHaveBeenLastCalledWith({ ...MAX, otp: '123456' });
     answer(true);
     await vi.waitFor(() =>
-      expect(navigation.setRoot).toHaveBeenCalledWith('TabsPage', {
-        currentUser: stored,
-        redirectFromLogin: true,
-      }),
+      expect(navigation.callsOf('setRoot')).toEqual([
+        expect.objectContaining({
+          name: 'TabsPage',
+          params: { currentUser: stored, redirectFromLogin: true },
+        }),
+      ]),
     );
   });
 
@@ -102,15 +106,36 @@ describe('AuthLogin2faComponent', () => {
     fixture.detectChanges();
     expect(form.showSpinner).toBe(false);
     expect(confirm().disabled).toBe(false);
-    expect(alerts.showErrorToast).toHaveBeenCalledTimes(1);
-    expect(navigation.setRoot).not.toHaveBeenCalled();
+    expect(toasts(alerts)).toHaveLength(1);
+    expect(navigation.callsOf('setRoot')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a rate limit, saying to wait',
+      429,
+      'Fehler Zu viele fehlgeschlagene Anmeldeversuche. Bitte warte ein paar Minuten und versuche es dann erneut.',
+    ],
+    [
+      'no answer in time',
+      0,
+      'Fehler Der Server hat nicht geantwortet. Bitte prüfe deine Internetverbindung und versuche es erneut.',
+    ],
+  ] as const)('says what happened after %s', async (_name, result, text) => {
+    const { form, alerts, answer } = await setup();
+    form.form.controls.otp.setValue('123456');
+    form.login2fa();
+    answer(result as AuthResult);
+    expect(toasts(alerts)).toEqual([text]);
+    expect(form.showSpinner).toBe(false);
+    expect(form.registerCredentials.otp).toBe('123456');
   });
 
   it('shows "Fehler" and the text of a failed stream', async () => {
     const { form, auth, alerts } = await setup();
     auth.login.mockReturnValueOnce(throwError(() => 'Bitte Anmeldedaten hinterlegen'));
     form.login2fa();
-    expect(alerts.showErrorToast).toHaveBeenCalledWith('Fehler Bitte Anmeldedaten hinterlegen');
+    expect(toasts(alerts)).toEqual(['Fehler Bitte Anmeldedaten hinterlegen']);
     expect(form.showSpinner).toBe(false);
   });
 
@@ -133,13 +158,12 @@ describe('AuthLogin2faComponent', () => {
 
 describe('Login2faPage', () => {
   it('hands the credentials given as one object to the code form', () => {
+    const navigation = new FakeNavigationService();
+    navigation.params = { credentials: MAX, email: 'ignored' };
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: {} },
-        {
-          provide: NavigationService,
-          useValue: { paramsOf: () => ({ credentials: MAX, email: 'ignored' }) },
-        },
+        { provide: NavigationService, useValue: navigation },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new Login2faPage());

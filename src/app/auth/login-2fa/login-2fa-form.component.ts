@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
@@ -15,10 +15,13 @@ import { AuthResult, AuthService } from '../auth.service';
 import {
   failureText,
   loginOutcome,
+  loginText,
+  statusTextKey,
   refusedAppText,
   UNKNOWN_LOGIN_ERROR_TEXT,
   unknownAccountText,
 } from '../login/login-results';
+import { errorName } from '../../core/utils/errors';
 
 export const CODE_DENIED_TITLE = 'Zugriff verweigert';
 export const CODE_DENIED_TEXT = 'Bitte überprüfe deinen Authentifizierungs-Code';
@@ -27,7 +30,6 @@ export const ERROR_TITLE = 'Fehler';
 
 /** The one-time code of an account with a second factor; repeats the sign-in with it. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'login-form-2fa',
   imports: [ReactiveFormsModule, IonList, IonItem, IonInput, IonButton, IonSpinner, TranslatePipe],
   templateUrl: './login-2fa-form.component.html',
@@ -39,6 +41,7 @@ export class AuthLogin2faComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly alertService = inject(AlertService);
   private readonly navigation = inject(NavigationService);
+  private readonly translate = inject(TranslateService);
 
   /** Handed over by the sign-in form. */
   @Input() email?: string | null;
@@ -95,7 +98,7 @@ export class AuthLogin2faComponent implements OnInit {
     if (result === true) {
       setTimeout(() => (this.showSpinner = false), 200);
       this.userService
-        .getCurrentUserFromStorage(true)
+        .loadedUser()
         .then((user) =>
           user
             ? this.navigation.setRoot('TabsPage', { currentUser: user, redirectFromLogin: true })
@@ -115,10 +118,8 @@ export class AuthLogin2faComponent implements OnInit {
     else if (outcome.status === 401) this.showError(CODE_DENIED_TITLE, CODE_DENIED_TEXT);
     else if (outcome.status === 404) this.showError(ERROR_TITLE, unknownAccountText(email));
     else if (outcome.status === 403) this.showError(ERROR_TITLE, refusedAppText(email));
+    else if (statusTextKey(outcome.status))
+      this.showError(ERROR_TITLE, loginText(statusTextKey(outcome.status) as string, this.translate));
     else this.showError(ERROR_TITLE, outcome.statusText ?? UNKNOWN_LOGIN_ERROR_TEXT);
   }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

@@ -7,18 +7,27 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
 import { AlertService } from '../../core/alert/alert.service';
+import { FakeAlertService } from '../../core/alert/testing';
 import { provideEnvironment } from '../../core/env';
 import { makeAppToken } from '../../core/features/testing';
 import { NavigationService } from '../../core/pages/navigation.service';
-import { BrowserView, FakeBrowserView } from '../../core/platform/browser-view';
-import { FakeKeyValueStore, KeyValueStore } from '../../core/platform/key-value-store';
-import { FakePlatformService, PlatformService } from '../../core/platform/platform.service';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { FakeNavigationService } from '../../core/pages/testing';
+import { BrowserView } from '../../core/platform/browser-view';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { PlatformService } from '../../core/platform/platform.service';
+import {
+  FakeBrowserView,
+  FakeKeyValueStore,
+  FakePlatformService,
+  FakeWebStorage,
+  provideFakePlatform,
+} from '../../core/platform/testing';
+import { WebStorage } from '../../core/platform/web-storage';
 import { CrashlyticsProvider } from '../../core/support/crashlytics.provider';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
-import { StoredUser, UserService } from '../../core/user/user.service';
+import { FakeUserService, provideFakeUserService } from '../../core/user/testing';
+import { StoredUser } from '../../core/user/user.service';
 import { AuthResult, AuthService, LoginCredentials } from '../auth.service';
 import {
   AuthLoginComponent,
@@ -51,25 +60,16 @@ async function setup({ env = {}, storedUser = null, native = false, quickCheck =
     logout: vi.fn(() => of(true)),
     flushCaches: vi.fn(() => Promise.resolve()),
   };
-  const user = {
-    getCurrentUserFromStorage: vi.fn((_skip?: boolean) => Promise.resolve(storedUser)),
-    setupLocale: vi.fn(),
-    setCurrentUserInStorage: vi.fn(() => Promise.resolve()),
-    updateUser: vi.fn(() => of(undefined)),
-    updateLocale: vi.fn(),
-    setLocaleAndTimeZone: vi.fn(),
-    updateUserInStorage: vi.fn(() => Promise.resolve()),
-  };
+  const user = new FakeUserService(storedUser);
+  const setupLocale = vi.spyOn(user, 'setupLocale');
   const loading = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  const alerts = {
-    showErrorToast: vi.fn(() => Promise.resolve()),
-    showAlert: vi.fn(() => Promise.resolve()),
-    showLoading: vi.fn(() => Promise.resolve(loading)),
-  };
-  const navigation = {
-    push: vi.fn(() => Promise.resolve(true)),
-    setRoot: vi.fn(() => Promise.resolve(true)),
-  };
+  const alerts = new FakeAlertService();
+  vi.spyOn(alerts, 'showErrorToast');
+  vi.spyOn(alerts, 'showAlert');
+  vi.spyOn(alerts, 'showLoading').mockResolvedValue(loading as unknown as HTMLIonLoadingElement);
+  const navigation = new FakeNavigationService();
+  vi.spyOn(navigation, 'push');
+  vi.spyOn(navigation, 'setRoot');
   const crashlytics = { recordError: vi.fn() };
   const quick = { verify: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
@@ -80,7 +80,7 @@ async function setup({ env = {}, storedUser = null, native = false, quickCheck =
       provideFakePlatform(),
       provideEnvironment({ ...ENVIRONMENT, EMAIL: null, PASSWORD: null, DEV_TOOLS: false, ...env }),
       { provide: AuthService, useValue: auth },
-      { provide: UserService, useValue: user },
+      provideFakeUserService(user),
       { provide: AlertService, useValue: alerts },
       { provide: NavigationService, useValue: navigation },
       { provide: AppService, useValue: { updateStatusBar: vi.fn(() => Promise.resolve()) } },
@@ -98,7 +98,7 @@ async function setup({ env = {}, storedUser = null, native = false, quickCheck =
     platform: native ? 'ios' : 'web',
     formFactor: 'phone',
   };
-  return { results, auth, user, alerts, navigation, crashlytics, loading, local, store, quick };
+  return { results, auth, user, setupLocale, alerts, navigation, crashlytics, loading, local, store, quick };
 }
 
 async function create(): Promise<{
@@ -131,6 +131,14 @@ describe('AuthLoginComponent', () => {
     expect(form.registerCredentials).toMatchObject({ email: 'dev@example.org', password: 'dev-pass' });
     expect(fixture.nativeElement.querySelector('ion-input[name="token"]')).not.toBeNull();
     expect(fixture.nativeElement.querySelector('ion-button.login-demo')).not.toBeNull();
+  });
+
+  it("fills in the current user's address and applies that user's language", async () => {
+    const lena = { identifier: 'u-1', id: 'lena.vogt@example.org', language: 2 };
+    const { setupLocale } = await setup({ storedUser: lena });
+    const { form } = await create();
+    expect(form.registerCredentials.email).toBe('lena.vogt@example.org');
+    expect(setupLocale).toHaveBeenCalledWith(expect.anything(), lena);
   });
 
   it('keeps the page usable after a wrong password, with a message and no token left', async () => {
@@ -173,10 +181,10 @@ describe('AuthLoginComponent', () => {
       false,
     ],
     [
-      'a rate limit',
+      'a rate limit, saying to wait',
       429,
-      'Bei der Anmeldung ist ein unbekannter Fehler aufgetreten. Bitte versuche es erneut.',
-      true,
+      'Zu viele fehlgeschlagene Anmeldeversuche. Bitte warte ein paar Minuten und versuche es dann erneut.',
+      false,
     ],
     ['a plain 400', { status: 400, statusText: 'Ungültige Anfrage' }, 'Ungültige Anfrage', true],
     [
@@ -192,8 +200,14 @@ describe('AuthLoginComponent', () => {
       true,
     ],
     [
-      'no answer',
+      'no answer in time',
       0,
+      'Der Server hat nicht geantwortet. Bitte prüfe deine Internetverbindung und versuche es erneut.',
+      false,
+    ],
+    [
+      'nothing at all',
+      null,
       'Bei der Anmeldung ist ein unbekannter Fehler aufgetreteten. Bitte versuche es erneut.',
       true,
     ],
@@ -230,27 +244,43 @@ describe('AuthLoginComponent', () => {
     }
   });
 
-  it('shows the text of a failed stream', async () => {
+  it.each([
+    ['a text as it is', 'Bitte Anmeldedaten hinterlegen', 'Bitte Anmeldedaten hinterlegen'],
+    [
+      'the general text for a parser error',
+      new SyntaxError('Unterminated string in JSON at position 392'),
+      'Bei der Anmeldung ist ein unbekannter Fehler aufgetreten. Bitte versuche es erneut.',
+    ],
+    [
+      'the general text for an unreadable answer',
+      new HttpErrorResponse({
+        status: 200,
+        url: 'https://id.test/api/v1/credentials/anna@example.org',
+        error: { error: new SyntaxError('Unexpected token <'), text: '<html>' },
+      }),
+      'Bei der Anmeldung ist ein unbekannter Fehler aufgetreten. Bitte versuche es erneut.',
+    ],
+  ])('a failed stream shows %s', async (_name, failure, text) => {
     const { auth, alerts } = await setup();
-    auth.login.mockReturnValue(throwError(() => 'Bitte Anmeldedaten hinterlegen'));
+    auth.login.mockReturnValue(throwError(() => failure));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { form } = await create();
     form.login();
-    expect(alerts.showErrorToast).toHaveBeenCalledWith('Bitte Anmeldedaten hinterlegen');
+    expect(alerts.showErrorToast).toHaveBeenCalledWith(text);
   });
 
   it('after a sign-in makes the tab page the root with the stored user and stores the activity count', async () => {
-    const { results, navigation, local } = await setup();
+    const { results, navigation, local, user } = await setup();
     const { form } = await create();
     const stored = {
       identifier: 'u-1',
       language: 1,
       statistics: { counts: {}, items: [{ type: 'activities', value: 0 }] },
     };
-    (
-      TestBed.inject(UserService) as unknown as { getCurrentUserFromStorage: ReturnType<typeof vi.fn> }
-    ).getCurrentUserFromStorage.mockResolvedValue(stored);
     form.form.setValue({ email: 'lena.vogt@example.org', password: 'Demo', token: '' });
     form.login();
+    // the sign-in writes the current user before it answers; the form reads that, not the store
+    user.setCurrentUser(stored);
     results.next(true);
     await vi.waitFor(() => expect(navigation.setRoot).toHaveBeenCalled());
     expect(navigation.setRoot).toHaveBeenCalledWith(

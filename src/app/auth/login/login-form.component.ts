@@ -27,6 +27,8 @@ import { WALKTHROUGH_FLAGS } from '../walkthrough/walkthrough-flags';
 import {
   failureText,
   loginOutcome,
+  loginText,
+  statusTextKey,
   NO_ANSWER_LOGIN_ERROR_TEXT,
   refusedAppText,
   resultJson,
@@ -35,6 +37,7 @@ import {
   WRONG_CREDENTIALS_TEXT,
 } from './login-results';
 import { QUICK_SIGN_IN_CHECK } from './quick-sign-in';
+import { errorName, statusOf } from '../../core/utils/errors';
 
 export const OAUTH_ACCOUNT_TITLE = 'Anmeldeverfahren nicht verfügbar';
 export const OAUTH_ACCOUNT_TEXT =
@@ -72,7 +75,6 @@ interface StatisticsItem {
 
 /** Sign-in with e-mail and password; also the sign-in as the last user behind the device's own check. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'login-form',
   imports: [
     ReactiveFormsModule,
@@ -134,7 +136,7 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
     this.useTouchID = this.webStorage.getItem('touch_id') === 'true';
     this.form.reset({ email: this.ENV.EMAIL ?? '', password: this.ENV.PASSWORD ?? '', token: '' });
     this.userService
-      .getCurrentUserFromStorage()
+      .loadedUser()
       .then((user) => {
         if (user) {
           this.currentUser = user as LastUser;
@@ -351,7 +353,9 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
         if (outcome.status === 401) this.showError('', outcome.statusText ?? WRONG_CREDENTIALS_TEXT);
         else if (outcome.status === 404) this.showError('', unknownAccountText(email));
         else if (outcome.status === 403) this.showError('', refusedAppText(email));
-        else {
+        else if (statusTextKey(outcome.status)) {
+          this.showError('', loginText(statusTextKey(outcome.status) as string, this.translate));
+        } else {
           this.showError('', outcome.statusText ?? UNKNOWN_LOGIN_ERROR_TEXT);
           this.recordError(resultJson(result), outcome.status ?? 500);
         }
@@ -362,7 +366,7 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
     let user: StoredUser | null;
     try {
       await this.store.ready();
-      user = await this.userService.getCurrentUserFromStorage(true);
+      user = await this.userService.loadedUser();
     } catch (error) {
       Logger.error('[AuthLoginComponent::login] stored user', errorName(error));
       this.stopLoading();
@@ -471,13 +475,4 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
     if (disabled) control.disable();
     else control.enable();
   }
-}
-
-function statusOf(error: unknown): number | undefined {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : undefined;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

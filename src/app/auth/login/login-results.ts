@@ -1,4 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { Logger } from '../../core/logger';
+import { errorName, isMalformedAnswer } from '../../core/utils/errors';
 import { AuthResult, TWO_FACTOR_REQUIRED } from '../auth.service';
 
 export const WRONG_CREDENTIALS_TEXT = 'Bitte überprüfe deine Zugangsdaten';
@@ -7,6 +9,40 @@ export const UNKNOWN_LOGIN_ERROR_TEXT =
 /** Shown when there was no answer at all (spelt as the app has always shown it). */
 export const NO_ANSWER_LOGIN_ERROR_TEXT =
   'Bei der Anmeldung ist ein unbekannter Fehler aufgetreteten. Bitte versuche es erneut.';
+
+/** Translation keys of the answers the back end gives without a text of its own. */
+export const LOGIN_TEXT_KEYS = {
+  /** 429: too many failed attempts; the account is locked for a few minutes. */
+  TOO_MANY_ATTEMPTS: 'LOGIN.ERROR_TOO_MANY_ATTEMPTS',
+  /** No answer arrived (no connection, or none within the client timeout). */
+  NO_ANSWER: 'LOGIN.ERROR_NO_ANSWER',
+} as const;
+
+/** German texts for when the translations are not at hand. */
+export const LOGIN_TEXT_FALLBACKS: Record<string, string> = {
+  [LOGIN_TEXT_KEYS.TOO_MANY_ATTEMPTS]:
+    'Zu viele fehlgeschlagene Anmeldeversuche. Bitte warte ein paar Minuten und versuche es dann erneut.',
+  [LOGIN_TEXT_KEYS.NO_ANSWER]:
+    'Der Server hat nicht geantwortet. Bitte prüfe deine Internetverbindung und versuche es erneut.',
+};
+
+/** The translated text of a key, the German one when no translation is loaded. */
+export function loginText(key: string, translate: { instant(key: string): unknown }): string {
+  try {
+    const text = translate.instant(key);
+    if (typeof text === 'string' && text && text !== key) return text;
+  } catch {
+    // no translations loaded yet
+  }
+  return LOGIN_TEXT_FALLBACKS[key] ?? UNKNOWN_LOGIN_ERROR_TEXT;
+}
+
+/** The translation key for a status the back end answers without a text, or null. */
+export function statusTextKey(status: number | undefined): string | null {
+  if (status === 429) return LOGIN_TEXT_KEYS.TOO_MANY_ATTEMPTS;
+  if (status === 0) return LOGIN_TEXT_KEYS.NO_ANSWER;
+  return null;
+}
 
 export function unknownAccountText(email: string): string {
   return 'Es existiert kein Account mit der KORVANT ID ' + email;
@@ -28,6 +64,8 @@ export type LoginOutcome =
  */
 export function loginOutcome(result: AuthResult | null | undefined | false): LoginOutcome {
   if (result === TWO_FACTOR_REQUIRED) return { kind: 'twoFactor' };
+  // status 0: the request ended without an answer (offline, or the client timeout)
+  if (result === 0) return { kind: 'status', status: 0, statusText: undefined };
   if (!result) return { kind: 'noAnswer' };
   if (typeof result === 'number') return { kind: 'status', status: result, statusText: undefined };
   // an HTTP reason phrase ("OK", "Bad Gateway") is no message for the user
@@ -44,9 +82,18 @@ export function loginOutcome(result: AuthResult | null | undefined | false): Log
   return { kind: 'status', status: undefined, statusText: undefined };
 }
 
-/** The text of a failed stream: a text as it is, an error's message. */
+/**
+ * The text of a failed stream: a text as it is, an error's message. A
+ * malformed answer or an HTTP failure has no text for the user (a parser's or
+ * the client's message, with the request's address): the general text then,
+ * and the detail goes to the log.
+ */
 export function failureText(error: unknown): string {
   if (typeof error === 'string') return error;
+  if (isMalformedAnswer(error) || error instanceof HttpErrorResponse) {
+    Logger.error('[login] failed', errorName(error), (error as { status?: unknown }).status);
+    return UNKNOWN_LOGIN_ERROR_TEXT;
+  }
   if (error instanceof Error && error.message) return error.message;
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message ? message : UNKNOWN_LOGIN_ERROR_TEXT;

@@ -9,6 +9,7 @@ import {
   AppleSignIn,
   type AppleSignInResult,
 } from '../../core/platform/apple-sign-in';
+import { errorName } from '../../core/utils/errors';
 
 /**
  * What the app hands to account creation after Apple. `email` and the names
@@ -92,8 +93,4 @@ function describeError(error: unknown): string {
   if (typeof error !== 'object' || error === null) return JSON.stringify(error ?? null);
   const { name, message, code } = error as { name?: unknown; message?: unknown; code?: unknown };
   return JSON.stringify({ name, message, code });
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

@@ -5,7 +5,7 @@ import { Logger } from '../../core/logger';
 import { GoogleSignIn, type GoogleSignInRecord } from '../../core/platform/google-sign-in';
 import { SignInUnavailableError } from '../../core/platform/apple-sign-in';
 import { PlatformService, PLATFORMS } from '../../core/platform/platform.service';
-import type { SignOutParticipant } from '../sign-out-participants';
+import { errorName } from '../../core/utils/errors';
 
 export const GOOGLE_UNAVAILABLE_TEXT = 'Die Anmeldung mit Google ist auf diesem Gerät nicht verfügbar.';
 
@@ -19,7 +19,7 @@ export interface GoogleUserRecord extends GoogleSignInRecord {
 
 /** Google sign-in on the device. Keeps no state and talks to no back end. */
 @Injectable({ providedIn: 'root' })
-export class GoogleProvider implements SignOutParticipant {
+export class GoogleProvider {
   readonly ENV = inject(ENV);
   private readonly googleSignIn = inject(GoogleSignIn);
   private readonly platform = inject(PlatformService);
@@ -91,8 +91,4 @@ export function googleUserRecord(record: GoogleSignInRecord): GoogleUserRecord {
     id: record.userId,
     picture: record.imageUrl,
   };
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

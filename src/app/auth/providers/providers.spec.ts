@@ -3,10 +3,15 @@ import { ENVIRONMENT } from '../../../environments/environment';
 import { AlertService } from '../../core/alert/alert.service';
 import { provideEnvironment } from '../../core/env';
 import { makeTestToken } from '../../core/features/testing';
-import { AppleSignIn, FakeAppleSignIn } from '../../core/platform/apple-sign-in';
-import { FakeGoogleSignIn, GoogleSignIn } from '../../core/platform/google-sign-in';
-import { FakePlatformService, PlatformService } from '../../core/platform/platform.service';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { AppleSignIn } from '../../core/platform/apple-sign-in';
+import { GoogleSignIn } from '../../core/platform/google-sign-in';
+import { PlatformService } from '../../core/platform/platform.service';
+import {
+  FakeAppleSignIn,
+  FakeGoogleSignIn,
+  FakePlatformService,
+  provideFakePlatform,
+} from '../../core/platform/testing';
 import { AppleProvider } from './apple.provider';
 import { GOOGLE_UNAVAILABLE_TEXT, GoogleProvider } from './google.provider';
 

@@ -3,9 +3,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
+import { FakeAlertService } from '../../core/alert/testing';
 import { NavigationService } from '../../core/pages/navigation.service';
+import { FakeNavigationService } from '../../core/pages/testing';
 import { provideFakePlatform } from '../../core/platform/testing';
-import { UserService } from '../../core/user/user.service';
+import { FakeUserService, provideFakeUserService } from '../../core/user/testing';
 import { BrowserService } from '../../ui/browser/browser.service';
 import { AuthObserver, AuthService, IdCheckAnswer, RegistrationData } from '../auth.service';
 import {
@@ -30,26 +32,22 @@ async function setup() {
     ),
   };
   const loading = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  const alerts = {
-    showErrorToast: vi.fn(() => Promise.resolve()),
-    showLoading: vi.fn(() => Promise.resolve(loading)),
-  };
-  const userService = {
-    setupLocale: vi.fn((t: unknown) => t),
-    getCurrentUserFromStorage: vi.fn(() => Promise.resolve({ ...STORED_USER })),
-  };
-  const navigation = {
-    push: vi.fn(() => Promise.resolve(true)),
-    setRoot: vi.fn(() => Promise.resolve(true)),
-    canOpen: vi.fn(() => false),
-  };
+  const alerts = new FakeAlertService();
+  vi.spyOn(alerts, 'showErrorToast');
+  vi.spyOn(alerts, 'showLoading').mockResolvedValue(loading as unknown as HTMLIonLoadingElement);
+  // the registration writes the new user as the current one before it answers
+  const userService = new FakeUserService({ ...STORED_USER });
+  const navigation = new FakeNavigationService();
+  navigation.refused.add('OverviewCardPage');
+  vi.spyOn(navigation, 'push');
+  vi.spyOn(navigation, 'setRoot');
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
       provideTranslateService(),
       provideFakePlatform(),
       { provide: AlertService, useValue: alerts },
-      { provide: UserService, useValue: userService },
+      provideFakeUserService(userService),
       { provide: NavigationService, useValue: navigation },
       { provide: BrowserService, useValue: { openUrl: vi.fn(() => Promise.resolve()) } },
     ],
@@ -155,6 +153,32 @@ describe('AuthRegisterComponent', () => {
       expect(form.emailAvailable).toBe(true);
     });
 
+    it.each([
+      ['fails', (answer: Subject<IdCheckAnswer>) => answer.error({ status: 503 })],
+      ['answers without the envelope', (answer: Subject<IdCheckAnswer>) => answer.next({} as IdCheckAnswer)],
+      ['times out', (answer: Subject<IdCheckAnswer>) => answer.error({ status: 0, statusText: 'Timeout' })],
+    ])(
+      'a check of a new address that %s after a taken one says nothing is taken and does not block the submit',
+      async (_name, fail) => {
+        const { form, checks, marks, enterEmail, fillValid } = await setup();
+        fillValid();
+        enterEmail('vergeben@example.org');
+        checks.at(-1)!.answer.next({ success: false });
+        expect(marks().taken).toBe(true);
+
+        enterEmail('neu@example.org');
+        fail(checks.at(-1)!.answer);
+        expect(marks()).toMatchObject({ taken: false, takenLine: false, available: false });
+        expect(form.canSubmit).toBe(true);
+
+        // the very address reported as taken stays taken when its re-check fails
+        enterEmail('vergeben@example.org');
+        fail(checks.at(-1)!.answer);
+        expect(marks().taken).toBe(true);
+        expect(form.canSubmit).toBe(false);
+      },
+    );
+
     it('does not check while a registration runs', async () => {
       const { form, checks, enterEmail } = await setup();
       form.performingRegistration = true;
@@ -224,8 +248,8 @@ describe('AuthRegisterComponent', () => {
       expect(registrations).toHaveLength(0);
     });
 
-    it('registers with the payload and pushes the questionnaire with the stored user', async () => {
-      const { form, fillValid, registrations, navigation, userService, loading } = await setup();
+    it('registers with the payload and pushes the questionnaire with the current user', async () => {
+      const { form, fillValid, registrations, navigation, loading } = await setup();
       fillValid();
       form.form.patchValue({ knowledgeBase: true });
       form.register();
@@ -242,14 +266,13 @@ describe('AuthRegisterComponent', () => {
       await vi.waitFor(() =>
         expect(navigation.push).toHaveBeenCalledWith('IntroPage', { user: STORED_USER }),
       );
-      expect(userService.getCurrentUserFromStorage).toHaveBeenCalledWith(true);
       expect(loading.dismiss).toHaveBeenCalled();
       expect(form.performingRegistration).toBe(false);
     });
 
     it('goes to the home page when the stored user cannot be read', async () => {
       const { form, fillValid, registrations, navigation, userService } = await setup();
-      userService.getCurrentUserFromStorage.mockRejectedValueOnce(new Error('db'));
+      vi.spyOn(userService, 'loadedUser').mockRejectedValueOnce(new Error('db'));
       fillValid();
       form.register();
       registrations[0].observer.next?.(true);

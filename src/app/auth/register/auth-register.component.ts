@@ -11,6 +11,7 @@ import { checkmarkCircle, closeCircle, warning } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { errorToastText } from '../../core/alert/error-text';
+import { isEnvelope } from '../../core/http/api-envelope';
 import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
@@ -26,13 +27,13 @@ import {
   isValidEmail,
   RegisterCredentials,
 } from './registration';
+import { statusOf } from '../../core/utils/errors';
 
 export const PASSWORDS_DIFFER_TEXT = 'Die Passwörter stimmen nicht überein';
 export const REGISTRATION_FAILED_TEXT = 'Unbekannter Fehler. Bitte erneut versuchen.';
 
 /** The registration form: name, e-mail with a live availability check, password twice, newsletter. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'register-form',
   imports: [ReactiveFormsModule, IonInput, IonButton, IonCheckbox, IonIcon, IonSpinner, TranslatePipe],
   // Its own instance: the request options are those of the moment the form opens.
@@ -73,6 +74,8 @@ export class AuthRegisterComponent {
 
   /** The address whose availability the identity API confirmed last. */
   private confirmedEmail: string | null = null;
+  /** The address the identity API reported as taken last. */
+  private takenEmail: string | null = null;
   private latestCheck = 0;
 
   constructor() {
@@ -181,16 +184,33 @@ export class AuthRegisterComponent {
       next: (answer) => {
         // An answer overtaken by a later check says nothing about the address shown now.
         if (check !== this.latestCheck) return;
-        this.emailAvailable = answer?.success === true;
-        this.confirmedEmail = this.emailAvailable ? value : null;
         this.checkingId = false;
+        if (!isEnvelope(answer)) {
+          Logger.warn('[AuthRegisterComponent]', 'availability check: no readable answer');
+          this.checkFailed(value);
+          return;
+        }
+        this.emailAvailable = answer.success;
+        this.confirmedEmail = answer.success ? value : null;
+        this.takenEmail = answer.success ? null : value;
       },
       error: (error: unknown) => {
         if (check !== this.latestCheck) return;
         Logger.warn('[AuthRegisterComponent]', 'availability check failed', statusOf(error));
         this.checkingId = false;
+        this.checkFailed(value);
       },
     });
+  }
+
+  /**
+   * A check that failed tells nothing about this address: "taken" stays only
+   * for the very address the identity API reported, so an earlier taken
+   * address never blocks another one; the API decides at submission.
+   */
+  private checkFailed(value: string): void {
+    this.confirmedEmail = null;
+    this.emailAvailable = this.takenEmail !== value;
   }
 
   checkLength(value: string | null | undefined, field: 'pwd' | 'repeat'): void {
@@ -272,7 +292,7 @@ export class AuthRegisterComponent {
     }
     try {
       await this.store.ready();
-      const user = await this.userService.getCurrentUserFromStorage(true);
+      const user = await this.userService.loadedUser();
       await this.closeLoading(shown);
       await this.navigation.push('IntroPage', { user });
     } catch (error) {
@@ -286,8 +306,4 @@ export class AuthRegisterComponent {
     const loading = await shown;
     await loading?.dismiss().catch(() => undefined);
   }
-}
-
-function statusOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
 }

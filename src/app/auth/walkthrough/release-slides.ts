@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Directive, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
 import { THEME } from '../../core/constants';
 import { DeviceService } from '../../core/device/device.service';
-import { APP_EVENTS_WALKTHROUGH } from '../../core/events/app-events';
+import { WALKTHROUGH_SLIDE_CHANGED, WALKTHROUGH_START_APP } from '../../core/events/app-event-defs';
 import { Events } from '../../core/events/events';
 import { appRootElement } from '../../core/theme/root-element';
 import { SlideBoxComponent } from './slide-box.component';
@@ -90,12 +90,12 @@ export abstract class ReleaseSlidesBase implements OnInit {
       if (slide?.dark) appRootElement(this.document).classList.add(THEME.DARK);
     }
     const changed: WalkthroughSlideChanged = { slides: this.slideBox, isEnd, index };
-    this.events.publish(APP_EVENTS_WALKTHROUGH.SLIDE_CHANGED, changed);
+    this.events.publish(WALKTHROUGH_SLIDE_CHANGED, changed);
   }
 
   startApp(): void {
     const payload: WalkthroughStartApp = { storageKey: this.storageKey };
-    this.events.publish(APP_EVENTS_WALKTHROUGH.START_APP, payload);
+    this.events.publish(WALKTHROUGH_START_APP, payload);
   }
 
   private page(): HTMLElement | null {

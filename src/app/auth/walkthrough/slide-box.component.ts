@@ -46,6 +46,7 @@ export const SWIPE_THRESHOLD_PX = 40;
       (pointerdown)="onPointerDown($event)"
       (pointerup)="onPointerUp($event)"
       (pointercancel)="pointerStart = null"
+      (dragstart)="$event.preventDefault()"
     >
       <div class="slide-box__track" [style.transform]="'translateX(' + -activeIndex() * 100 + '%)'">
         <ng-content />
@@ -72,6 +73,7 @@ export const SWIPE_THRESHOLD_PX = 40;
       min-height: 0;
       overflow: hidden;
       touch-action: pan-y;
+      user-select: none;
     }
     .slide-box__track {
       display: flex;
@@ -89,6 +91,9 @@ export const SWIPE_THRESHOLD_PX = 40;
       width: 100%;
       height: 100%;
       overflow-y: auto;
+      /* a slide scrolls, so it decides the gesture for what is inside: only vertical pans are the
+         browser's, horizontal ones stay pointer events for the swipe */
+      touch-action: pan-y;
     }
     .slide-box__pager {
       display: flex;
@@ -193,6 +198,15 @@ export class SlideBoxComponent implements AfterContentInit {
 
   onPointerDown(event: PointerEvent): void {
     this.pointerStart = { x: event.clientX, y: event.clientY };
+    // the end of a drag released outside the box still reaches it
+    const target = event.currentTarget;
+    if (target instanceof Element && typeof target.setPointerCapture === 'function') {
+      try {
+        target.setPointerCapture(event.pointerId);
+      } catch {
+        // a pointer that is already gone cannot be captured
+      }
+    }
   }
 
   onPointerUp(event: PointerEvent): void {

@@ -15,7 +15,6 @@ export const RELEASE_150_SLIDES: readonly ReleaseSlide[] = releaseSlides('1_5_0'
 
 /** What is new in release 1.5.0. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'walktrough-features150',
   imports: [SlideBoxComponent, SlideDirective, IonButton, TranslatePipe],
   templateUrl: './release-slides.html',

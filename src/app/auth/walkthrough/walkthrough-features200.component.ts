@@ -15,7 +15,6 @@ export const RELEASE_200_SLIDES: readonly ReleaseSlide[] = releaseSlides('2_0_0'
 
 /** What is new in release 2.0.0. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'walktrough-features200',
   imports: [SlideBoxComponent, SlideDirective, IonButton, TranslatePipe],
   templateUrl: './release-slides.html',

@@ -16,7 +16,6 @@ export interface WalkthroughSlide {
 
 /** A general slide box with a pager, for walkthroughs. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'walktrough-slides',
   imports: [SlideBoxComponent, SlideDirective],
   template: `

@@ -9,7 +9,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LANGUAGE, THEME } from '../../core/constants';
-import { APP_EVENTS_WALKTHROUGH } from '../../core/events/app-events';
+import { WALKTHROUGH_SLIDE_CHANGED, WALKTHROUGH_START_APP } from '../../core/events/app-event-defs';
+import { PayloadOf } from '../../core/events/event-def';
 import { Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
 import { NavigationService, PageNavigationOptions } from '../../core/pages/navigation.service';
@@ -18,7 +19,6 @@ import { AppService } from '../../core/theme/app.service';
 import { appRootElement } from '../../core/theme/root-element';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
-import { WalkthroughSlideChanged, WalkthroughStartApp } from './release-slides';
 import { WALKTHROUGH_FLAGS, WalkthroughFlag } from './walkthrough-flags';
 import { WalktroughFeatures150Component } from './walkthrough-features150.component';
 import { WalktroughFeatures200Component } from './walkthrough-features200.component';
@@ -92,8 +92,9 @@ export class WalkthroughPage implements OnDestroy, ViewWillEnter, ViewDidEnter, 
   showSkip = true;
   currentUser: StoredUser | null = null;
 
-  private readonly onStartApp = (payload?: WalkthroughStartApp) => void this.startApp(payload?.storageKey);
-  private readonly onSlideChanged = (payload?: WalkthroughSlideChanged) => {
+  private readonly onStartApp = (payload?: PayloadOf<typeof WALKTHROUGH_START_APP>) =>
+    void this.startApp(walkthroughFlagOf(payload?.storageKey));
+  private readonly onSlideChanged = (payload?: PayloadOf<typeof WALKTHROUGH_SLIDE_CHANGED>) => {
     if (payload) this.showSkip = !payload.isEnd;
   };
 
@@ -102,13 +103,13 @@ export class WalkthroughPage implements OnDestroy, ViewWillEnter, ViewDidEnter, 
     this.version = typeof params['version'] === 'string' ? params['version'] : undefined;
     this.browserLang = typeof params['browserLang'] === 'string' ? params['browserLang'] : undefined;
     this.slideSet = slideSetOf(this.version);
-    this.events.subscribe(APP_EVENTS_WALKTHROUGH.START_APP, this.onStartApp);
-    this.events.subscribe(APP_EVENTS_WALKTHROUGH.SLIDE_CHANGED, this.onSlideChanged);
+    this.events.subscribe(WALKTHROUGH_START_APP, this.onStartApp);
+    this.events.subscribe(WALKTHROUGH_SLIDE_CHANGED, this.onSlideChanged);
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe(APP_EVENTS_WALKTHROUGH.START_APP, this.onStartApp);
-    this.events.unsubscribe(APP_EVENTS_WALKTHROUGH.SLIDE_CHANGED, this.onSlideChanged);
+    this.events.unsubscribe(WALKTHROUGH_START_APP, this.onStartApp);
+    this.events.unsubscribe(WALKTHROUGH_SLIDE_CHANGED, this.onSlideChanged);
   }
 
   ionViewWillEnter(): void {
@@ -125,7 +126,7 @@ export class WalkthroughPage implements OnDestroy, ViewWillEnter, ViewDidEnter, 
 
   async loadData(): Promise<void> {
     try {
-      this.currentUser = await this.userService.getCurrentUserFromStorage();
+      this.currentUser = await this.userService.loadedUser();
       this.setupLocale();
     } catch (error) {
       Logger.warn('[WalkthroughPage] loadData', error);
@@ -164,4 +165,11 @@ export class WalkthroughPage implements OnDestroy, ViewWillEnter, ViewDidEnter, 
       appRootElement(this.document).classList.remove(THEME.DARK);
     }
   }
+}
+
+/** Only the walkthrough's own flags may be set from the bus. */
+function walkthroughFlagOf(key: string | undefined): WalkthroughFlag | undefined {
+  return (Object.values(WALKTHROUGH_FLAGS) as string[]).includes(key ?? '')
+    ? (key as WalkthroughFlag)
+    : undefined;
 }

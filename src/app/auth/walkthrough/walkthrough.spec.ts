@@ -9,13 +9,13 @@ import { DeviceService } from '../../core/device/device.service';
 import { APP_EVENTS_WALKTHROUGH } from '../../core/events/app-events';
 import { Events } from '../../core/events/events';
 import { NavigationService } from '../../core/pages/navigation.service';
-import { FakeStatusBar, StatusBar } from '../../core/platform/status-bar';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { StatusBar } from '../../core/platform/status-bar';
+import { FakeStatusBar, FakeWebStorage, provideFakePlatform } from '../../core/platform/testing';
+import { WebStorage } from '../../core/platform/web-storage';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
-import { FULL_FLUSH_KEYS } from '../auth.service';
+import { FULL_FLUSH_KEYS } from '../../app.stored-keys';
 import { WalkthroughSlideChanged } from './release-slides';
 import { WalkthroughModalPage } from './walkthrough-modal.page';
 import { WalkthroughSlide, WalkthroughSlidesComponent } from './walkthrough-slides.component';
@@ -27,8 +27,7 @@ const root = () => document.documentElement.classList;
 
 describe('walkthrough flags', () => {
   it('are none of the keys a full sign-out removes', () => {
-    for (const flag of Object.values(WALKTHROUGH_FLAGS))
-      expect(FULL_FLUSH_KEYS as readonly string[]).not.toContain(flag);
+    for (const flag of Object.values(WALKTHROUGH_FLAGS)) expect(FULL_FLUSH_KEYS).not.toContain(flag);
   });
 });
 
@@ -127,7 +126,7 @@ describe('WalkthroughPage', () => {
       paramsOf: vi.fn(() => ({ version, ...(browserLang ? { browserLang } : {}) })),
     };
     const userService = {
-      getCurrentUserFromStorage: vi.fn(() => Promise.resolve(user && { ...user })),
+      loadedUser: vi.fn(() => Promise.resolve(user && { ...user })),
       setupLocale: vi.fn((t: unknown, _u?: unknown) => t),
     };
     const appService = {

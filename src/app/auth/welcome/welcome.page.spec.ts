@@ -10,34 +10,39 @@ import { of, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
 import { AlertService } from '../../core/alert/alert.service';
+import { FakeAlertService } from '../../core/alert/testing';
 import { LANGUAGE, THEME } from '../../core/constants';
 import { DeviceService } from '../../core/device/device.service';
 import { provideEnvironment } from '../../core/env';
+import { User } from '../../core/models/user';
 import { NavigationService } from '../../core/pages/navigation.service';
-import { Badge, FakeBadge } from '../../core/platform/badge';
-import { FakeKeyValueStore, KeyValueStore } from '../../core/platform/key-value-store';
+import { FakeNavigationService } from '../../core/pages/testing';
+import { Badge } from '../../core/platform/badge';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { DeviceInfo } from '../../core/platform/device-info';
 import { DeviceMode } from '../../core/platform/device-mode';
-import { FakePlatformService, PlatformService } from '../../core/platform/platform.service';
-import { FakeStatusBar, StatusBar } from '../../core/platform/status-bar';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { PlatformService } from '../../core/platform/platform.service';
+import { StatusBar } from '../../core/platform/status-bar';
+import {
+  FakeBadge,
+  FakeDeviceInfo,
+  FakeKeyValueStore,
+  FakePlatformService,
+  FakeStatusBar,
+  FakeWebStorage,
+  provideAllFakeDevices,
+} from '../../core/platform/testing';
+import { WebStorage } from '../../core/platform/web-storage';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
-import { StoredUser, UserService } from '../../core/user/user.service';
-import { AuthObserver, AuthService, FULL_FLUSH_KEYS, ProviderUserData } from '../auth.service';
-import {
-  AUTH_CRASH_LOG,
-  GOOGLE_SIGN_IN_SIGN_OUT,
-  SUPPORT_MESSENGER_SIGN_OUT,
-} from '../sign-out-participants';
+import { FakeUserService, provideFakeUserService } from '../../core/user/testing';
+import { StoredUser } from '../../core/user/user.service';
+import { APP_STORED_KEYS, FULL_FLUSH_KEYS } from '../../app.stored-keys';
+import { provideStoredKeys } from '../../core/storage/stored-key';
+import { AuthObserver, AuthService, ProviderUserData } from '../auth.service';
+import { AUTH_CRASH_LOG } from '../sign-out-participants';
 import { KEEP_SIGN_IN_PARAM } from './home-page';
-import {
-  CACHE_FLUSHED_TEXT,
-  GOOGLE_REFUSED_TEXT,
-  NEED_EMAIL_TEXT,
-  ONLY_IN_APP_TEXT,
-  WelcomePage,
-} from './welcome.page';
+import { CACHE_FLUSHED_TEXT, GOOGLE_REFUSED_TEXT, NEED_EMAIL_TEXT, WelcomePage } from './welcome.page';
 
 const KEPT = [
   'language',
@@ -59,6 +64,8 @@ interface Options {
   deviceLang?: string;
   /** Local storage before the page is created. */
   storage?: Record<string, string>;
+  /** The device model; with `late`, its facts arrive only after the page is built. */
+  device?: { model: string; late?: boolean };
   /** The page's own sign-in service; the real one unless given. */
   auth?: Partial<Record<keyof AuthService, unknown>>;
 }
@@ -78,35 +85,32 @@ async function setup(options: Options = {}) {
   };
   const modalCtrl = { create: vi.fn(() => Promise.resolve(modal)) };
   const loading = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const alertFake = new FakeAlertService();
   const alerts = {
-    showAlert: vi.fn((_text: string, _title: string, _buttons: unknown[]) => Promise.resolve({})),
-    showErrorToast: vi.fn((_text: string) => Promise.resolve()),
-    showSuccessToast: vi.fn((_text: string) => Promise.resolve()),
-    showLoading: vi.fn(() => Promise.resolve(loading)),
+    showAlert: vi.spyOn(alertFake, 'showAlert'),
+    showErrorToast: vi.spyOn(alertFake, 'showErrorToast'),
+    showSuccessToast: vi.spyOn(alertFake, 'showSuccessToast'),
+    showLoading: vi
+      .spyOn(alertFake, 'showLoading')
+      .mockResolvedValue(loading as unknown as HTMLIonLoadingElement),
   };
+  // the provider sign-in writes the current user before it answers
+  const userFake = new FakeUserService(storedUser && { ...storedUser });
   const userService = {
-    setupLocale: vi.fn((t: unknown) => t),
-    getCurrentUserFromStorage: vi.fn(() => Promise.resolve(storedUser && { ...storedUser })),
-    updateUser: vi.fn((_body: unknown) => of({})),
-    updateLocale: vi.fn(),
-    setLocaleAndTimeZone: vi.fn(),
-    updateUserInStorage: vi.fn(() => Promise.resolve()),
+    loadedUser: vi.spyOn(userFake, 'loadedUser'),
+    updateUser: vi.spyOn(userFake, 'updateUser').mockReturnValue(of({} as User)),
+    updateLocale: vi.spyOn(userFake, 'updateLocale'),
+    setLocaleAndTimeZone: vi.spyOn(userFake, 'setLocaleAndTimeZone'),
+    updateUserInStorage: vi.spyOn(userFake, 'updateUserInStorage'),
   };
-  const navigation = {
-    push: vi.fn((_name: string, _params?: unknown, _options?: unknown) => Promise.resolve(true)),
-    setRoot: vi.fn((_name: string, _params?: unknown, _options?: unknown) => Promise.resolve(true)),
-    paramsOf: vi.fn(() => params),
-    canOpen: vi.fn(() => false),
-  };
+  const navFake = new FakeNavigationService();
+  navFake.params = params;
+  navFake.refused.add('OverviewCardPage');
+  const navigation = { push: vi.spyOn(navFake, 'push'), setRoot: vi.spyOn(navFake, 'setRoot') };
   const appService = {
     overlaysWebViewOnAndroid: vi.fn(() => Promise.resolve()),
     updateStatusBar: vi.fn(() => Promise.resolve()),
     updateAndroidStatusAndNavigationBarForPage: vi.fn(() => Promise.resolve()),
-  };
-  const device = {
-    isIPhoneX: vi.fn(() => false),
-    isTablet: vi.fn(() => mode.formFactor === 'tablet'),
-    isIos: vi.fn(() => false),
   };
   const errorHandler = { handleError: vi.fn() };
   TestBed.configureTestingModule({
@@ -115,20 +119,18 @@ async function setup(options: Options = {}) {
       provideTranslateService(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideFakePlatform(),
+      provideAllFakeDevices(),
       provideEnvironment({ ...ENVIRONMENT, ...env }),
       { provide: Badge, useFactory: () => new FakeBadge() },
       { provide: StatusBar, useFactory: () => new FakeStatusBar() },
       { provide: ErrorHandler, useValue: errorHandler },
-      { provide: SUPPORT_MESSENGER_SIGN_OUT, useValue: { logout: vi.fn(() => Promise.resolve()) } },
-      { provide: GOOGLE_SIGN_IN_SIGN_OUT, useValue: { logout: vi.fn(() => Promise.resolve()) } },
+      provideStoredKeys(...APP_STORED_KEYS),
       { provide: AUTH_CRASH_LOG, useValue: { recordError: vi.fn() } },
       { provide: ModalController, useValue: modalCtrl },
-      { provide: AlertService, useValue: alerts },
-      { provide: UserService, useValue: userService },
-      { provide: NavigationService, useValue: navigation },
+      { provide: AlertService, useValue: alertFake },
+      provideFakeUserService(userFake),
+      { provide: NavigationService, useValue: navFake },
       { provide: AppService, useValue: appService },
-      { provide: DeviceService, useValue: device },
       { provide: ActivatedRoute, useValue: {} },
     ],
   });
@@ -138,6 +140,9 @@ async function setup(options: Options = {}) {
     });
   }
   (TestBed.inject(PlatformService) as FakePlatformService).mode = mode;
+  const info = TestBed.inject(DeviceInfo) as FakeDeviceInfo;
+  info.facts = { ...info.facts, model: options.device?.model ?? '', platform: mode.platform };
+  if (options.device?.late) info.hold();
   const translate = TestBed.inject(TranslateService);
   vi.spyOn(translate, 'getBrowserLang').mockReturnValue(deviceLang);
   const local = TestBed.inject(WebStorage) as FakeWebStorage;
@@ -163,6 +168,7 @@ async function setup(options: Options = {}) {
     store,
     setTheme,
     errorHandler,
+    info,
   };
 }
 
@@ -278,13 +284,16 @@ describe('WelcomePage', () => {
     it('register with Google asks first; accepted in the browser it says it needs the app', async () => {
       const auth = fakeAuth({});
       const { page, alerts } = await setup({ chooser: { provider: 'google' }, auth });
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('de', { WELCOME: { ONLY_IN_APP: 'Nur in der App verfügbar' } });
+      translate.use('de');
       await page.openRegisterOptions();
       const [text, title, buttons] = alerts.showAlert.mock.calls[0];
       expect([text, title]).toEqual(['REGISTER.DISCLAIMER_TEXT', 'REGISTER.DISCLAIMER_TITLE']);
       const [cancel, accept] = buttons as { text: string; role?: string; handler?: () => void }[];
       expect(cancel).toEqual({ text: 'ACTIONS.CANCEL', role: 'cancel' });
       accept.handler?.();
-      await vi.waitFor(() => expect(alerts.showErrorToast).toHaveBeenCalledWith(ONLY_IN_APP_TEXT));
+      await vi.waitFor(() => expect(alerts.showErrorToast).toHaveBeenCalledWith('Nur in der App verfügbar'));
       expect(auth.loginWithGoogle).not.toHaveBeenCalled();
     });
 
@@ -365,7 +374,7 @@ describe('WelcomePage', () => {
 
     it('an unreadable stored user still opens the tab page, in German', async () => {
       const { page, navigation, userService } = await setup({ mode: IOS_PHONE, deviceLang: 'en' });
-      userService.getCurrentUserFromStorage.mockRejectedValueOnce(new Error('db'));
+      userService.loadedUser.mockRejectedValueOnce(new Error('db'));
       await page.handleOauthLoginAllowed({ id: 'a' }, 'apple');
       expect(navigation.setRoot).toHaveBeenCalledWith(
         'TabsPage',
@@ -409,6 +418,28 @@ describe('WelcomePage', () => {
         navigation.setRoot.mock.invocationCallOrder[0],
       );
     });
+  });
+
+  it.each([
+    ['a notched iPhone', IOS_PHONE, 'iPhone10,3', { isIPhoneX: true, isTablet: false }],
+    ['an iPad', IOS_PHONE, 'iPad13,4', { isIPhoneX: false, isTablet: true }],
+  ])(
+    'takes the device classes of %s from facts that arrive after it was built',
+    async (_, mode, model, then) => {
+      const { page, info } = await setup({ mode, device: { model, late: true } });
+      expect({ isIPhoneX: page.isIPhoneX(), isTablet: page.isTablet() }).toEqual({
+        isIPhoneX: false,
+        isTablet: false,
+      });
+      info.release();
+      await TestBed.inject(DeviceService).ready();
+      expect({ isIPhoneX: page.isIPhoneX(), isTablet: page.isTablet() }).toEqual(then);
+    },
+  );
+
+  it('shows the tablet sign-in line on an Android tablet', async () => {
+    const { el } = await setup({ mode: { native: true, platform: 'android', formFactor: 'tablet' } });
+    expect(el.querySelector('.welcome__login--tablet')).not.toBeNull();
   });
 
   it('cross-fades the pictures every three seconds', async () => {

@@ -1,10 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ErrorHandler, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, computed, ErrorHandler, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, takeUntil } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
@@ -14,6 +13,7 @@ import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
 import { User } from '../../core/models/user';
 import { NavigationService } from '../../core/pages/navigation.service';
+import { ModalLoader } from '../../core/pages/provide-ionic';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PLATFORMS, PlatformService } from '../../core/platform/platform.service';
 import { WebStorage } from '../../core/platform/web-storage';
@@ -22,7 +22,7 @@ import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
 import { AuthResult, AuthService, ProviderUserData } from '../auth.service';
 import { KEEP_SIGN_IN_PARAM } from './home-page';
-import { AuthChooserMode, AuthChooserResult, AuthPage, AuthProviderName } from './auth.page';
+import type { AuthChooserMode, AuthChooserResult, AuthProviderName } from './auth.page';
 import {
   COMMON_BACKGROUNDS,
   DEVICE_KEPT_KEYS,
@@ -34,7 +34,6 @@ import {
 } from './welcome-backgrounds';
 
 export const SLIDE_INTERVAL_MS = 3000;
-export const ONLY_IN_APP_TEXT = 'Only available in App mode';
 export const NEED_EMAIL_TEXT = 'Wir benötigen eine Email Adresse';
 export const APPLE_REFUSED_TEXT = 'Der Login wurde von Apple nicht erlaubt, bitte versuche es erneut.';
 export const GOOGLE_REFUSED_TEXT = 'Der Login wurde von Google nicht erlaubt, bitte versuche es erneut.';
@@ -66,7 +65,7 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
   private readonly appService = inject(AppService);
   private readonly themeProvider = inject(ThemeProvider);
   private readonly navigation = inject(NavigationService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalLoader);
   private readonly platform = inject(PlatformService);
   private readonly translate = inject(TranslateService);
   private readonly webStorage = inject(WebStorage);
@@ -81,15 +80,17 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
   readonly useSelmaro = this.ENV.USE_SELMARO;
   imageClass: LogoClass = 'default';
   tap = 0;
-  readonly isTablet: boolean;
-  readonly isIPhoneX: boolean;
+  private readonly device = inject(DeviceService);
+  /** The device classes follow the device facts, which may arrive after the page is built. */
+  readonly isTablet = this.device.tablet;
+  readonly isIPhoneX = this.device.iPhoneX;
   loading?: HTMLIonLoadingElement;
   readonly destroy$ = new Subject<void>();
   /** The cache wipe on the logo mark, outside production. */
   readonly showFlushCachesButton = !this.ENV.PRODUCTION;
   /** "Intro öffnen" and the environment block: development builds only. */
   readonly showDevTools = this.ENV.DEV_TOOLS;
-  readonly isAndroidTablet: boolean;
+  readonly isAndroidTablet = computed(() => this.isTablet() && this.platform.is(PLATFORMS.ANDROID));
 
   private keepSignIn = false;
   private slideTimer?: ReturnType<typeof setInterval>;
@@ -97,10 +98,6 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
 
   constructor() {
     this.userService.setupLocale(this.translate);
-    const device = inject(DeviceService);
-    this.isIPhoneX = device.isIPhoneX();
-    this.isTablet = device.isTablet();
-    this.isAndroidTablet = this.isTablet && this.platform.is(PLATFORMS.ANDROID);
     if (this.route) this.keepSignIn = this.navigation.paramsOf(this.route)[KEEP_SIGN_IN_PARAM] === true;
   }
 
@@ -184,7 +181,7 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
   /** The provider sign-ins need the device's own dialogs. */
   async startProvider(provider: AuthProviderName): Promise<void> {
     if (!this.platform.isNative()) {
-      await this.alertService.showErrorToast(ONLY_IN_APP_TEXT);
+      await this.alertService.showErrorToast(this.translate.instant('WELCOME.ONLY_IN_APP') as string);
       return;
     }
     if (provider === 'apple') await this.loginWithApple();
@@ -266,7 +263,7 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
     let user: StoredUser | null;
     try {
       await this.store.ready();
-      user = await this.userService.getCurrentUserFromStorage(true);
+      user = await this.userService.loadedUser();
     } catch (error) {
       Logger.warn('[WelcomePage] stored user', error);
       await this.stopLoading();
@@ -346,7 +343,9 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
   // ---- helpers ----
 
   private async openChooser(mode: AuthChooserMode): Promise<AuthChooserResult | undefined> {
-    const modal = await this.modalCtrl.create({
+    // The chooser and the modal controller load on the first tap: the welcome page shows neither.
+    const [modals, { AuthPage }] = await Promise.all([this.modals.get(), import('./auth.page')]);
+    const modal = await modals.create({
       component: AuthPage,
       componentProps: { mode },
       cssClass: this.platform.is(PLATFORMS.TABLET) ? 'modal-auth-provider' : 'modal-sm modal-auth-provider',

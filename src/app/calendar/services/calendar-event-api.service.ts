@@ -4,12 +4,18 @@ import { DateTime, Settings } from 'luxon';
 import { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { ENV } from '../../core/env';
+import { unwrapEnvelope } from '../../core/http/api-envelope';
 import { AuthHttp } from '../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
 import { Json, JsonObject } from '../../core/models/json';
 import { CalendarEvent } from '../models/calendar-event';
+import { isObject } from '../../core/utils/json';
 
-/** Date-times of the query: seconds, with the zone's offset. */
+/**
+ * Date-times of the query: seconds, with the offset of the app's zone
+ * ("+01:00"), the form the back end reads. The local-time-plus-"Z" form that
+ * the date service offers is not used here: it would name the wrong instant.
+ */
 export const CALENDAR_QUERY_DATE_FORMAT = "yyyy-MM-dd'T'HH:mm:ssZZ";
 
 /**
@@ -31,16 +37,15 @@ class StrictQueryCodec implements HttpParameterCodec {
   }
 }
 
-function isObject(value: Json): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Texts travel as they are, everything else as its JSON text. */
 function queryValue(value: Json): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-/** The dedoziz API's calendar entries. Nothing is cached; failures reach the caller unchanged. */
+/**
+ * The dedoziz API's calendar entries. Nothing is cached; failures reach the
+ * caller unchanged, and a refusal (`success` false) is a failure too.
+ */
 @Injectable({ providedIn: 'root' })
 export class CalendarEventApiService {
   readonly ENV = inject(ENV);
@@ -68,8 +73,8 @@ export class CalendarEventApiService {
       if (value !== undefined) params = params.set(key, queryValue(value));
     }
     return this.http.get<Json>(this.baseUrl, { ...RequestOptionsHelper.getDefault(), params }).pipe(
-      map((response) => {
-        const data = isObject(response) ? response['data'] : null;
+      unwrapEnvelope<Json>(),
+      map((data) => {
         const events = isObject(data) && Array.isArray(data['events']) ? (data['events'] as Json[]) : [];
         return events.filter(isObject).map((json) => new CalendarEvent(json));
       }),

@@ -8,10 +8,15 @@ import { AlertService } from '../../core/alert/alert.service';
 import { provideEnvironment } from '../../core/env';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
 import { JsonObject } from '../../core/models/json';
-import { DeviceCalendar, FakeDeviceCalendar } from '../../core/platform/device-calendar';
-import { FakePlatformService, PlatformService } from '../../core/platform/platform.service';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { DeviceCalendar } from '../../core/platform/device-calendar';
+import { PlatformService } from '../../core/platform/platform.service';
+import {
+  FakeDeviceCalendar,
+  FakePlatformService,
+  FakeWebStorage,
+  provideFakePlatform,
+} from '../../core/platform/testing';
+import { WebStorage } from '../../core/platform/web-storage';
 import { DEVICE_CALENDAR_NAME } from '../constants';
 import { CalendarEvent } from '../models/calendar-event';
 import { CalendarProvider } from './calendar.provider';

@@ -2,7 +2,7 @@ import { inject, Injectable, NgZone } from '@angular/core';
 import { AlertService } from '../../core/alert';
 import { DeviceService } from '../../core/device';
 import { ENV } from '../../core/env';
-import { EMITTER_EVENTS } from '../../core/events/app-events';
+import { NEW_NOTIFICATION_EMITTER } from '../../core/events/app-event-defs';
 import { EmitterService } from '../../core/events/emitter.service';
 import { Logger } from '../../core/logger';
 import { DeviceInfo } from '../../core/platform/device-info';
@@ -27,7 +27,7 @@ export class PushProvider {
     if (this.initialised) return;
     const granted = (await this.push.hasPermission()) || (await this.push.requestPermission());
     if (!granted) {
-      const user = await this.userService.getCurrentUserFromStorage();
+      const user = await this.userService.loadedUser();
       if (wantsPushes(user)) {
         await this.alertService.showAlert(
           'Um Benachrichtigungen empfangen zu können, musst du dies in den Systemeinstellungen erlauben.',
@@ -37,17 +37,18 @@ export class PushProvider {
       return;
     }
     this.initialised = true;
-    this.push.registrations().subscribe((registrationId) =>
-      this.zone.run(async () => {
+    // A failed device update is left to the global error handler.
+    this.push.registrations().subscribe((registrationId) => {
+      void this.zone.run(async () => {
         Logger.log('[PushProvider::init]', 'registered');
         const facts = await this.deviceInfo.load();
         await this.deviceService.updateDevice(registrationId, facts.uuid);
-      }),
-    );
+      });
+    });
     this.push
       .notifications()
       .subscribe((payload: PushPayload) =>
-        this.zone.run(() => EmitterService.get<PushPayload>(EMITTER_EVENTS.NEW_NOTIFICATION).emit(payload)),
+        this.zone.run(() => EmitterService.get(NEW_NOTIFICATION_EMITTER).emit(payload)),
       );
     await this.push.register(
       this.platform.is('android') ? { senderId: this.ENV.FCM_SENDER_ID } : { badge: true },

@@ -8,8 +8,9 @@ import { Subject } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { provideEnvironment } from '../env';
 import { EnvelopeError } from '../http/api-envelope';
-import { provideFakePlatform } from '../platform/testing';
-import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+import { Logger } from '../logger';
+import { FakeWebStorage, provideFakePlatform } from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
 import { AlertService } from './alert.service';
 import { errorToastText } from './error-text';
 
@@ -168,9 +169,34 @@ describe('AlertService', () => {
   });
 });
 
+/** What the HTTP client makes of a 200 answer whose JSON is cut off. */
+const unreadableAnswer = () =>
+  new HttpErrorResponse({
+    status: 200,
+    statusText: 'OK',
+    url: 'https://api.test/api/mobile/v1/settings',
+    error: { error: new SyntaxError('Unterminated string in JSON at position 392'), text: '{"success":tr' },
+  });
+
 describe('errorToastText', () => {
   const circular: Record<string, unknown> = {};
   circular['self'] = circular;
+
+  it.each<[string, unknown]>([
+    ['an answer the client could not parse', unreadableAnswer()],
+    ['a parser error of its own', new SyntaxError('Unterminated string in JSON at position 392')],
+  ])('shows the general text for %s and logs the parser detail', (_name, error) => {
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(errorToastText(error)).toBe('Ein unbekannter Fehler ist aufgetreten');
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining('malformed'),
+        'Unterminated string in JSON at position 392',
+      );
+    } finally {
+      warn.mockRestore();
+    }
+  });
 
   it.each<[string, unknown, string]>([
     [

@@ -1,13 +1,11 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { AlertButton, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import type { AlertButton, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { filter } from 'rxjs';
 import { ENV } from '../env';
 import { Logger } from '../logger';
 import { WebStorage } from '../platform/web-storage';
+import { isRecord } from '../utils/json';
 import { errorToastText } from './error-text';
 
 export const TOAST_DURATION_MS = 3000;
@@ -35,9 +33,7 @@ export type AppAlertButton = string | AlertButton;
 /** Toasts, alerts and the loading indicator of the app, with the German default texts. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly storage = inject(WebStorage);
   private readonly ENV = inject(ENV);
   private readonly router = inject(Router, { optional: true });
@@ -63,7 +59,9 @@ export class AlertService {
     const config: ToastOptions = options
       ? this.completeToastOptions(message, cssClass, options)
       : { message, duration: TOAST_DURATION_MS, cssClass, position: 'bottom' };
-    const toast = await this.toastCtrl.create(config);
+    // Each overlay controller loads with its first overlay: the first screen shows none.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create(config);
     this.pageBound.add(toast);
     void toast.onDidDismiss().then(() => this.pageBound.delete(toast));
     this.toast = toast;
@@ -85,7 +83,8 @@ export class AlertService {
   ): Promise<HTMLIonLoadingElement> {
     const language = this.storage.getItem('language') || this.ENV.DEFAULT_LANG;
     const message = language === 'en' && content === PLEASE_WAIT_DE ? PLEASE_WAIT_EN : content;
-    const loading = await this.loadingCtrl.create(options ?? { message });
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const loading = await this.injector.get(LoadingController).create(options ?? { message });
     this.loading = loading;
     await loading.present();
     return loading;
@@ -93,7 +92,8 @@ export class AlertService {
 
   async showAlertByConfig(config: AppAlertOptions): Promise<HTMLIonAlertElement> {
     const { title, subTitle, ...rest } = config;
-    const alert = await this.alertCtrl.create({
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       ...rest,
       header: rest.header ?? title,
       subHeader: rest.subHeader ?? subTitle,
@@ -157,8 +157,4 @@ export class AlertService {
     }
     this.pageBound.clear();
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

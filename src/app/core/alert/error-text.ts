@@ -1,12 +1,12 @@
+import { Logger } from '../logger';
+import { isMalformedAnswer } from '../utils/errors';
+import { isRecord } from '../utils/json';
+
 export const ACCESS_DENIED_TEXT = 'Zugriff verweigert';
 export const NOT_AVAILABLE_TEXT = 'Resource ist nicht verfügbar';
 export const UNKNOWN_ERROR_TEXT = 'Ein unbekannter Fehler ist aufgetreten';
 
 type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null;
-}
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
@@ -26,6 +26,11 @@ function rawBody(error: Rec): string | null {
  */
 export function errorToastText(error: unknown): string {
   try {
+    // a parser's text ("Unterminated string in JSON at position 392") is for the log only
+    if (isMalformedAnswer(error)) {
+      logMalformedAnswer(error);
+      return UNKNOWN_ERROR_TEXT;
+    }
     if (isRecord(error)) {
       const status = error['status'];
       if (status === 403) return ACCESS_DENIED_TEXT;
@@ -53,4 +58,14 @@ export function errorToastText(error: unknown): string {
   } catch {
     return UNKNOWN_ERROR_TEXT;
   }
+}
+
+/** Logs what could not be read: the parser's message, never the body itself. */
+export function logMalformedAnswer(error: unknown): void {
+  const inner = isRecord(error) && isRecord(error['error']) ? error['error']['error'] : undefined;
+  const parser = error instanceof Error ? error : inner instanceof Error ? inner : undefined;
+  Logger.warn(
+    '[error text] malformed answer',
+    parser?.message ?? (isRecord(error) ? error['message'] : error),
+  );
 }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { defer, firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
-import { FakeKeyValueStore, KeyValueStore } from '../platform/key-value-store';
-import { FakeNetworkStatus, NetworkStatus } from '../platform/network-status';
-import { provideFakePlatform } from '../platform/testing';
+import { KeyValueStore } from '../platform/key-value-store';
+import { NetworkStatus } from '../platform/network-status';
+import { FakeKeyValueStore, FakeNetworkStatus, provideFakePlatform } from '../platform/testing';
 import { CacheClock, FakeCacheClock } from './cache-clock';
 import { CACHE_STORE_PREFIX, CacheService } from './cache.service';
 

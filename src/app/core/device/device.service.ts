@@ -1,15 +1,16 @@
 import { HttpHeaders } from '@angular/common/http';
-import { DOCUMENT, ErrorHandler, inject, Injectable } from '@angular/core';
+import { computed, DOCUMENT, ErrorHandler, inject, Injectable, Signal, signal } from '@angular/core';
 import { firstValueFrom, Observable, throwError } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { ENV } from '../env';
-import { serviceErrorMessage } from '../http/api-envelope';
+import { readEnvelope, serviceErrorMessage } from '../http/api-envelope';
 import { AuthHttp } from '../http/auth-http';
 import { Logger } from '../logger';
 import { DeviceInfo } from '../platform/device-info';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PlatformService, PLATFORMS } from '../platform/platform.service';
 import { appRootElement } from '../theme/root-element';
+import { isObject } from '../utils/json';
 import { readableModelName } from './device-models';
 
 /** Marks this app among the maker's services in device records. */
@@ -54,10 +55,6 @@ const IPHONE_X_LANDSCAPE = [
 
 type Json = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The device the app runs on: its record, its push-token registration with
  * the identity API, and the style classes that let layouts adapt to it.
@@ -74,9 +71,40 @@ export class DeviceService {
 
   readonly apiIdBaseUrl = this.ENV.ID_API_URL;
 
+  /** Whether the device facts (the model) have been read. */
+  private factsLoaded = false;
+  /** Device tests asked for before the facts arrived; they run again once they are in. */
+  private readonly asked = new Set<'iPhoneX' | 'tablet'>();
+  /** Set once the facts are in, so the device-class signals read them again. */
+  private readonly factsArrived = signal(false);
+  private readonly facts = this.deviceInfo.load().then(
+    () => this.factsIn(),
+    () => this.factsIn(),
+  );
+
+  /** `isIPhoneX()` that follows the device facts: an early answer is read again once they are in. */
+  readonly iPhoneX: Signal<boolean> = computed(() => {
+    this.factsArrived();
+    return this.isIPhoneX();
+  });
+  /** `isTablet()` that follows the device facts the same way. */
+  readonly tablet: Signal<boolean> = computed(() => {
+    this.factsArrived();
+    return this.isTablet();
+  });
+
+  private factsIn(): void {
+    this.factsLoaded = true;
+    this.factsArrived.set(true);
+    // the classes an early call set came from an empty model
+    if (this.asked.has('iPhoneX')) this.isIPhoneX();
+    if (this.asked.has('tablet')) this.isTablet();
+    this.asked.clear();
+  }
+
   /** Resolves once the device facts are read; the device tests use them. */
-  async ready(): Promise<void> {
-    await this.deviceInfo.load();
+  ready(): Promise<void> {
+    return this.facts;
   }
 
   async getDeviceData(): Promise<DeviceRecord> {
@@ -131,14 +159,14 @@ export class DeviceService {
   }
 
   extractData(response: unknown): unknown {
-    if (isRecord(response) && isRecord(response['data'])) return response['data']['devices'];
+    if (isObject(response) && isObject(response['data'])) return response['data']['devices'];
     return response;
   }
 
+  /** The answer's `data.device` ({} when absent); an answer that is not a successful envelope fails. */
   extractSingleData(response: unknown): Json {
-    const data = isRecord(response) ? response['data'] : undefined;
-    const device = isRecord(data) ? data['device'] : undefined;
-    return isRecord(device) ? device : {};
+    const device = readEnvelope(response).data;
+    return isObject(device) && isObject(device['device']) ? device['device'] : {};
   }
 
   handleError(error: unknown): Observable<never> {
@@ -148,6 +176,7 @@ export class DeviceService {
   }
 
   isIPhoneX(): boolean {
+    if (!this.factsLoaded) this.asked.add('iPhoneX');
     const native = this.platform.isNative();
     const iPhone = this.platform.is(PLATFORMS.IPHONE);
     if (native) this.addClass('app-native');
@@ -181,6 +210,7 @@ export class DeviceService {
   }
 
   isTablet(): boolean {
+    if (!this.factsLoaded) this.asked.add('tablet');
     if (this.platform.is(PLATFORMS.TABLET)) return true;
     const userAgent = (this.document.defaultView?.navigator.userAgent ?? '').toLowerCase();
     if (TABLET_USER_AGENT.test(userAgent) || this.isIPadOS()) {

@@ -4,12 +4,18 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ENV } from '../env';
 import { Logger } from '../logger';
-import { Badge, FakeBadge } from '../platform/badge';
-import { DeviceInfo, FakeDeviceInfo } from '../platform/device-info';
+import { Badge } from '../platform/badge';
+import { DeviceInfo } from '../platform/device-info';
 import { DeviceMode } from '../platform/device-mode';
-import { FakeKeyValueStore, KeyValueStore } from '../platform/key-value-store';
-import { FakePlatformService, PlatformService } from '../platform/platform.service';
-import { provideFakePlatform } from '../platform/testing';
+import { KeyValueStore } from '../platform/key-value-store';
+import { PlatformService } from '../platform/platform.service';
+import {
+  FakeBadge,
+  FakeDeviceInfo,
+  FakeKeyValueStore,
+  FakePlatformService,
+  provideFakePlatform,
+} from '../platform/testing';
 import { BadgeService, capBadgeCount } from './badge.service';
 import { readableModelName } from './device-models';
 import { DeviceService } from './device.service';
@@ -36,7 +42,7 @@ function setWindow(width: number, height: number): void {
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
 }
 
-function setup(mode: DeviceMode, model = '') {
+function setup(mode: DeviceMode, model = '', before?: (info: FakeDeviceInfo) => void) {
   const errors = { handleError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -51,6 +57,7 @@ function setup(mode: DeviceMode, model = '') {
   (TestBed.inject(PlatformService) as FakePlatformService).mode = mode;
   const info = TestBed.inject(DeviceInfo) as FakeDeviceInfo;
   info.facts = { ...info.facts, model, platform: mode.platform };
+  before?.(info);
   return {
     device: TestBed.inject(DeviceService),
     badges: TestBed.inject(BadgeService),
@@ -120,14 +127,17 @@ describe('DeviceService record and requests', () => {
     http.verify();
   });
 
-  it('hands a failed registration to the global error handler as text', async () => {
+  it.each([
+    ['a 404', { status: 404, statusText: 'Not Found' }],
+    ['a 200 that says success false', { status: 200, statusText: 'OK' }],
+  ])('hands a refused registration (%s) to the global error handler as text', async (_, answer) => {
     const { device, store, http, env, errors } = setup(ANDROID);
     await store.set('current_user', { globalIdentifier: 'g-7', locale: 'de-DE' });
     const done = device.updateDevice('t', 'u');
     await flush();
     http
       .expectOne(`${env.ID_API_URL}/api/v1/devices/u`)
-      .flush({ success: false, message: 'Gerät unbekannt' }, { status: 404, statusText: 'Not Found' });
+      .flush({ success: false, message: 'Gerät unbekannt' }, answer);
     await done;
     expect(errors.handleError).toHaveBeenCalledWith('Gerät unbekannt');
   });
@@ -233,6 +243,23 @@ describe('DeviceService device classes', () => {
     expect(device.isIPhoneX()).toBe(iPhoneX);
     device.isTablet();
     expect(classes().sort()).toEqual([...expected].sort());
+  });
+
+  it.each([
+    ['notched iPhone', IPHONE, 'iPhone10,3', ['app-native', 'iphone-x', 'iphone-x--portrait']],
+    ['iPad', IPHONE, 'iPad13,4', ['app-native', 'platform-tablet', 'platform-ios']],
+  ])('marks the %s once facts that came late are in', async (_, mode, model, expected) => {
+    setWindow(375, 812);
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('mozilla (macintosh)');
+    const { device, info } = setup(mode, model, (late) => late.hold());
+    // start-up asks before the device plugin has answered
+    device.isIPhoneX();
+    device.isTablet();
+    expect(classes()).toEqual(['app-native']);
+    info.release();
+    await device.ready();
+    expect(classes().sort()).toEqual([...expected].sort());
+    expect(device.isIPhoneX()).toBe(expected.includes('iphone-x'));
   });
 
   it('drops the notch classes when the model is not a notched one', () => {

@@ -1,4 +1,5 @@
 import { EventEmitter } from '@angular/core';
+import { EventDef } from './event-def';
 
 /**
  * One shared emitter per name for the whole run, created on first use and
@@ -8,8 +9,12 @@ import { EventEmitter } from '@angular/core';
 export class EmitterService {
   private static readonly _emitters = new Map<string, EventEmitter<unknown>>();
 
+  /** The emitter of a typed definition: emits and delivers its payload type. */
+  static get<T>(event: EventDef<T>): EventEmitter<T>;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static get<T = any>(name: string): EventEmitter<T> {
+  static get<T = any>(name: string): EventEmitter<T>;
+  static get<T>(event: string | EventDef<T>): EventEmitter<T> {
+    const name = typeof event === 'string' ? event : event.topic;
     let emitter = EmitterService._emitters.get(name);
     if (!emitter) {
       emitter = new EventEmitter<unknown>();

@@ -5,7 +5,15 @@ import {
   APP_EVENT_LOCAL_SETTINGS_UPDATED,
   EMITTER_EVENTS,
 } from './app-events';
+import {
+  ACTIVITY_CREATED_EMITTER,
+  ACTIVITY_RELOAD,
+  commentCreatedEmitter,
+  NETWORK_DISMISS_MODAL,
+  WALKTHROUGH_SLIDE_CHANGED,
+} from './app-event-defs';
 import { EmitterService } from './emitter.service';
+import { defineEvent } from './event-def';
 import { Events } from './events';
 
 describe('Events', () => {
@@ -62,6 +70,39 @@ describe('Events', () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
+  it('delivers a typed definition to its handlers and to string subscribers of its topic, both ways', () => {
+    const events = new Events();
+    const typed: string[] = [];
+    const byName: unknown[] = [];
+    const onReload = (payload: { identifier: string }) => typed.push(payload.identifier);
+    events.subscribe(ACTIVITY_RELOAD, onReload);
+    events.subscribe('activity:reload', (...args: unknown[]) => byName.push(args));
+
+    events.publish(ACTIVITY_RELOAD, { identifier: 'a1' });
+    events.publish('activity:reload', { identifier: 'a2' });
+    expect(events.unsubscribe(ACTIVITY_RELOAD, onReload)).toBe(true);
+    events.publish(ACTIVITY_RELOAD, { identifier: 'a3' });
+
+    expect(typed).toEqual(['a1', 'a2']);
+    expect(byName).toEqual([[{ identifier: 'a1' }], [{ identifier: 'a2' }], [{ identifier: 'a3' }]]);
+  });
+
+  it('checks payloads against the definition at compile time', () => {
+    const events = new Events();
+    const ping = defineEvent<{ n: number }>('test:ping');
+    const handler = vi.fn();
+    events.subscribe(NETWORK_DISMISS_MODAL, handler);
+    events.publish(NETWORK_DISMISS_MODAL);
+    // @ts-expect-error an event without payload takes none
+    events.publish(NETWORK_DISMISS_MODAL, { force: true });
+    // @ts-expect-error the payload must have the definition's shape
+    events.publish(ping, { count: 1 });
+    // @ts-expect-error a handler must accept the definition's payload
+    events.subscribe(WALKTHROUGH_SLIDE_CHANGED, (payload: { isEnd: string }) => payload);
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(ping.topic).toBe('test:ping');
+  });
+
   it('shares one topic between the two local-settings forms', () => {
     expect(APP_EVENTS_GENERAL.LOCAL_SETTINGS_UPDATED).toBe(APP_EVENT_LOCAL_SETTINGS_UPDATED);
   });
@@ -87,6 +128,15 @@ describe('EmitterService', () => {
 
     expect(early).toEqual([1, 2]);
     expect(late).toEqual([2]);
+  });
+
+  it('gives a typed definition the emitter of its name', () => {
+    expect(EmitterService.get(ACTIVITY_CREATED_EMITTER)).toBe(
+      EmitterService.get(EMITTER_EVENTS.ACTIVITY_CREATED),
+    );
+    expect(EmitterService.get(commentCreatedEmitter('abc'))).toBe(
+      EmitterService.get(`${EMITTER_EVENTS.COMMENT_CREATED}_abc`),
+    );
   });
 
   it('hands out emitters under any agreed name, such as an activity identifier', () => {

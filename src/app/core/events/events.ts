@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Logger } from '../logger';
+import { EventDef, PayloadArgs } from './event-def';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventHandler = (...args: any[]) => unknown;
@@ -13,14 +14,21 @@ export type EventHandler = (...args: any[]) => unknown;
 export class Events {
   private readonly channels = new Map<string, EventHandler[]>();
 
-  subscribe(topic: string, ...handlers: EventHandler[]): void {
+  /** Runs `handler` with the payload of every later publication of the event. */
+  subscribe<P>(event: EventDef<P>, handler: (payload: P) => unknown): void;
+  subscribe(topic: string, ...handlers: EventHandler[]): void;
+  subscribe(event: string | EventDef<unknown>, ...handlers: EventHandler[]): void {
+    const topic = topicOf(event);
     const list = this.channels.get(topic) ?? [];
     list.push(...handlers);
     this.channels.set(topic, list);
   }
 
   /** Removes one handler of the topic; true when it was subscribed. */
-  unsubscribe(topic: string, handler: EventHandler): boolean {
+  unsubscribe<P>(event: EventDef<P>, handler: (payload: P) => unknown): boolean;
+  unsubscribe(topic: string, handler: EventHandler): boolean;
+  unsubscribe(event: string | EventDef<unknown>, handler: EventHandler): boolean {
+    const topic = topicOf(event);
     const list = this.channels.get(topic);
     if (!list) return false;
     const index = list.indexOf(handler);
@@ -31,7 +39,10 @@ export class Events {
   }
 
   /** Runs every handler of the topic; returns their results, or null when nobody listens. */
-  publish(topic: string, ...args: unknown[]): unknown[] | null {
+  publish<P>(event: EventDef<P>, ...payload: PayloadArgs<P>): unknown[] | null;
+  publish(topic: string, ...args: unknown[]): unknown[] | null;
+  publish(event: string | EventDef<unknown>, ...args: unknown[]): unknown[] | null {
+    const topic = topicOf(event);
     const list = this.channels.get(topic);
     if (!list || list.length === 0) return null;
     // A handler may unsubscribe (or subscribe) while the topic is delivered.
@@ -44,4 +55,8 @@ export class Events {
       }
     });
   }
+}
+
+function topicOf(event: string | EventDef<unknown>): string {
+  return typeof event === 'string' ? event : event.topic;
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeKeyValueStore, KeyValueStore } from '../platform/key-value-store';
-import { FakePlatformService, PlatformService } from '../platform/platform.service';
-import { provideFakePlatform } from '../platform/testing';
+import { KeyValueStore } from '../platform/key-value-store';
+import { PlatformService } from '../platform/platform.service';
+import { FakeKeyValueStore, FakePlatformService, provideFakePlatform } from '../platform/testing';
 import { Feature, FeatureKeys, FeatureMap } from './feature';
 import { FeatureProvider } from './feature.provider';
 import { makeTestToken } from './testing';

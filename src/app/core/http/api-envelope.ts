@@ -1,5 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { OperatorFunction, map } from 'rxjs';
+import { isMalformedAnswer } from '../utils/errors';
+import { isRecord } from '../utils/json';
 
 /** The answer of the dedoziz and identity APIs; error answers carry it in their body too. */
 export interface ApiEnvelope<T = unknown> {
@@ -79,6 +81,8 @@ export function checkEnvelope<T = unknown>(): OperatorFunction<unknown, ApiEnvel
  */
 export function serviceErrorMessage(error: unknown, fallback = 'Server error'): string {
   if (typeof error === 'string' && error.trim()) return error;
+  // neither a parser's text nor the "200 - OK" of an unreadable answer tells the user anything
+  if (isMalformedAnswer(error)) return fallback;
   if (error instanceof HttpErrorResponse) {
     const body: unknown = parseBodyQuietly(error.error);
     if (isRecord(body) && typeof body['message'] === 'string' && body['message'].trim())
@@ -105,8 +109,4 @@ function parseBodyQuietly(body: unknown): unknown {
   } catch {
     return body;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

@@ -1,5 +1,6 @@
 import { Environment } from '../../../environments/environment.model';
 import { appRootElement } from '../theme/root-element';
+import { originOf } from '../utils/urls';
 
 /** Local-storage key of the sign-in token. */
 export const ID_TOKEN_STORAGE_KEY = 'id_token';
@@ -34,14 +35,6 @@ export function platformHeaderValue(
   return 'unknown';
 }
 
-function originOf(url: string, base?: string): string | null {
-  try {
-    return new URL(url, base).origin;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Whether a request goes to one of the app's own back ends (dedoziz, identity,
  * knowledge base). Only these may see the user's token.
@@ -52,7 +45,7 @@ export function isOwnBackendUrl(
 ): boolean {
   const base = typeof location === 'undefined' ? undefined : location.href;
   const target = originOf(url, base);
-  if (!target || target === 'null') return false;
+  if (!target) return false;
   return [env.DEDOZIZ_API_URL, env.ID_API_URL, env.KB_API_URL]
     .filter((u) => !!u)
     .some((u) => originOf(u, base) === target);

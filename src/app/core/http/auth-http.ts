@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { Environment } from '../../../environments/environment.model';
 import { ENV } from '../env';
 import { WebStorage } from '../platform/web-storage';
+import { hostOf } from '../utils/urls';
 import { APP_HEADERS, DEFAULT_ACCEPT_LANGUAGE, JSON_CONTENT_TYPE, LANGUAGE_STORAGE_KEY } from './app-headers';
 import { WITH_APP_TOKEN } from './auth.interceptor';
 
@@ -133,13 +134,7 @@ export function jwtOptionsFactory(
   authService: { getTokenFromLocalStorage(): string | null },
   env: Pick<Environment, 'DEDOZIZ_API_URL' | 'ID_API_URL' | 'KB_API_URL'>,
 ): JwtOptions {
-  const hosts = [env.DEDOZIZ_API_URL, env.ID_API_URL, env.KB_API_URL].flatMap((url) => {
-    try {
-      return url ? [new URL(url).host] : [];
-    } catch {
-      return [];
-    }
-  });
+  const hosts = [env.DEDOZIZ_API_URL, env.ID_API_URL, env.KB_API_URL].flatMap((url) => hostOf(url) ?? []);
   return {
     tokenGetter: () => authService.getTokenFromLocalStorage(),
     allowedDomains: [...new Set(hosts)],

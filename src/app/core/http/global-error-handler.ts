@@ -1,12 +1,11 @@
 import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import { AlertService } from '../alert/alert.service';
+import { logMalformedAnswer, UNKNOWN_ERROR_TEXT } from '../alert/error-text';
 import { Logger } from '../logger';
+import { isMalformedAnswer } from '../utils/errors';
+import { isRecord } from '../utils/json';
 
 type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null;
-}
 
 function nonEmpty(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
@@ -32,6 +31,11 @@ function serverErrorDetail(error: Rec): string {
 
 /** The German toast text for a failure nobody handled, or null when nothing is shown. */
 export function globalErrorToastText(error: unknown): string | null {
+  // an answer that could not be read: the general text, the parser's detail only in the log
+  if (isMalformedAnswer(error)) {
+    logMalformedAnswer(error);
+    return UNKNOWN_ERROR_TEXT;
+  }
   if (!isRecord(error) || typeof error['status'] !== 'number') return null;
   const status = error['status'];
   switch (status) {

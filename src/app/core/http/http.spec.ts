@@ -11,9 +11,10 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { AlertService } from '../alert/alert.service';
+import { FakeAlertService } from '../alert/testing';
 import { provideEnvironment } from '../env';
-import { provideFakePlatform } from '../platform/testing';
-import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+import { FakeWebStorage, provideFakePlatform } from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
 import {
   EnvelopeError,
   INVALID_ANSWER_MESSAGE,
@@ -28,6 +29,7 @@ import { GlobalErrorHandler, globalErrorToastText } from './global-error-handler
 import { HttpClientWrapper } from './http-client-wrapper';
 import { provideAppHttp } from './provide-app-http';
 import { RequestOptionsHelper } from './request-options.helper';
+import { isRequestTimeout } from './request-timeout.interceptor';
 
 const API = 'https://api.test';
 const ID = 'https://id.test/identity';
@@ -265,8 +267,18 @@ describe('HTTP request layer', () => {
         ['Zeitüberschreitung', 'Zeitüberschreitung'],
         [{ status: 404, statusText: 'Not Found' }, '404 - Not Found'],
         [{}, 'Server error'],
+        [
+          new HttpErrorResponse({
+            status: 200,
+            statusText: 'OK',
+            error: { error: new SyntaxError('Unexpected end of JSON input'), text: '{' },
+          }),
+          'Server error',
+        ],
+        [new SyntaxError('Unterminated string in JSON at position 392'), 'Server error'],
       ];
-      for (const [error, expected] of cases) expect(serviceErrorMessage(error)).toBe(expected);
+      for (const [error, expected] of cases)
+        expect([error, serviceErrorMessage(error)]).toEqual([error, expected]);
       expect(serviceErrorMessage({}, 'Fehler beim Laden')).toBe('Fehler beim Laden');
     });
   });
@@ -310,35 +322,45 @@ describe('GlobalErrorHandler', () => {
   const http = (status: number, statusText: string, error: unknown = null) =>
     new HttpErrorResponse({ status, statusText, error, url: `${API}/x` });
 
-  it('shows the German toast per status, and nothing for the silent ones', () => {
-    const cases: [unknown, string | null][] = [
-      [http(401, 'Unauthorized'), 'Fehler 401: Der Zugriff wurde dir verweigert'],
-      [http(401, 'Expired token'), null],
-      [http(403, 'Forbidden'), 'Fehler 403: Der Zugriff wurde dir verboten'],
-      [http(404, 'Not Found'), null],
-      [http(419, 'Expired'), null],
-      [
-        { status: 500, statusText: 'Internal Server Error', data: 'Datenbank nicht erreichbar' },
-        'Fehler 500: Datenbank nicht erreichbar',
-      ],
-      [http(500, 'Internal Server Error', { success: false, message: 'kaputt' }), 'Fehler 500: kaputt'],
-      [http(500, 'Internal Server Error', '<html>boom</html>'), 'Fehler 500: Internal Server Error'],
-      [http(502, 'Bad Gateway'), null],
-      [http(0, 'Unknown Error'), null],
-      [new Error('TypeError in a page'), null],
-      ['text', null],
-    ];
-    for (const [error, text] of cases) expect([error, globalErrorToastText(error)]).toEqual([error, text]);
+  it.each<[string, unknown, string | null]>([
+    ['401', http(401, 'Unauthorized'), 'Fehler 401: Der Zugriff wurde dir verweigert'],
+    ['401 of an expired token', http(401, 'Expired token'), null],
+    ['403', http(403, 'Forbidden'), 'Fehler 403: Der Zugriff wurde dir verboten'],
+    ['404', http(404, 'Not Found'), null],
+    ['419', http(419, 'Expired'), null],
+    [
+      '500 with data',
+      { status: 500, statusText: 'Internal Server Error', data: 'Datenbank nicht erreichbar' },
+      'Fehler 500: Datenbank nicht erreichbar',
+    ],
+    [
+      '500 with an envelope',
+      http(500, 'Internal Server Error', { success: false, message: 'kaputt' }),
+      'Fehler 500: kaputt',
+    ],
+    [
+      '500 with an HTML page',
+      http(500, 'Internal Server Error', '<html>boom</html>'),
+      'Fehler 500: Internal Server Error',
+    ],
+    ['502', http(502, 'Bad Gateway'), null],
+    ['no status', http(0, 'Unknown Error'), null],
+    ['an Error', new Error('TypeError in a page'), null],
+    ['a text', 'text', null],
+    [
+      'an answer that could not be parsed, without its parser text',
+      http(200, 'OK', { error: new SyntaxError('Unterminated string in JSON at position 392'), text: '{"a' }),
+      'Ein unbekannter Fehler ist aufgetreten',
+    ],
+  ])('toast for %s', (_name, error, text) => {
+    expect(globalErrorToastText(error)).toBe(text);
   });
 
   it('toasts once per unhandled failure, also for a rejected promise, and never throws', async () => {
-    const showErrorToast = vi.fn(() => Promise.resolve());
+    const alerts = new FakeAlertService();
+    const showErrorToast = vi.spyOn(alerts, 'showErrorToast');
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        { provide: AlertService, useValue: { showErrorToast } },
-        GlobalErrorHandler,
-      ],
+      providers: [provideFakePlatform(), { provide: AlertService, useValue: alerts }, GlobalErrorHandler],
     });
     const handler = TestBed.inject(GlobalErrorHandler);
     const errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -381,6 +403,61 @@ describe('provideAppHttp', () => {
     expect(ctrl.expectOne(`${API}/x`).request.headers.get('Authorization')).toBe(`Bearer ${VALID}`);
     TestBed.inject(HttpClient).get(OTHER, RequestOptionsHelper.getDefault(true)).subscribe();
     expect(ctrl.expectOne(OTHER).request.headers.has('Authorization')).toBe(false);
+    ctrl.verify();
+  });
+});
+
+describe('the client timeout', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function setUp(timeoutMs: number) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        provideEnvironment({ ...ENV, REQUEST_TIMEOUT_MS: timeoutMs }),
+        provideAppHttp(),
+        provideHttpClientTesting(),
+      ],
+    });
+    return TestBed.inject(HttpTestingController);
+  }
+
+  it('ends a request that does not answer in time as a failure without status, and cancels it', () => {
+    const ctrl = setUp(30_000);
+    const seen: unknown[] = [];
+    TestBed.inject(AuthHttp)
+      .get(`${API}/slow`)
+      .subscribe({ next: (v) => seen.push(['next', v]), error: (e: unknown) => seen.push(e) });
+    TestBed.inject(HttpClient)
+      .get(OTHER)
+      .subscribe({ error: (e: unknown) => seen.push(e) });
+    const slow = ctrl.expectOne(`${API}/slow`);
+    const other = ctrl.expectOne(OTHER);
+    vi.advanceTimersByTime(29_999);
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(seen).toHaveLength(2);
+    for (const error of seen) {
+      expect(error).toBeInstanceOf(HttpErrorResponse);
+      expect((error as HttpErrorResponse).status).toBe(0);
+      expect(isRequestTimeout(error)).toBe(true);
+    }
+    expect([slow.cancelled, other.cancelled]).toEqual([true, true]);
+    // nobody handled it? the global handler shows no toast for a request without status
+    expect(globalErrorToastText(seen[0])).toBeNull();
+  });
+
+  it('lets an answer in time through untouched, and a failure stays what it was', async () => {
+    const ctrl = setUp(1_000);
+    const ok = firstValueFrom(TestBed.inject(AuthHttp).get(`${API}/fast`));
+    ctrl.expectOne(`${API}/fast`).flush({ success: true, data: {} });
+    expect(await ok).toEqual({ success: true, data: {} });
+    const refused = firstValueFrom(TestBed.inject(AuthHttp).get(`${API}/no`)).catch((e: unknown) => e);
+    ctrl.expectOne(`${API}/no`).flush('nein', { status: 403, statusText: 'Forbidden' });
+    const error = await refused;
+    vi.advanceTimersByTime(5_000);
+    expect([(error as HttpErrorResponse).status, isRequestTimeout(error)]).toEqual([403, false]);
     ctrl.verify();
   });
 });

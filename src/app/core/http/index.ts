@@ -6,3 +6,4 @@ export * from './global-error-handler';
 export * from './http-client-wrapper';
 export * from './provide-app-http';
 export * from './request-options.helper';
+export * from './request-timeout.interceptor';

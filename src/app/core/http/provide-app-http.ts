@@ -12,15 +12,16 @@ import { WebStorage } from '../platform/web-storage';
 import { appAuthInterceptor } from './auth.interceptor';
 import { GlobalErrorHandler } from './global-error-handler';
 import { RequestOptionsHelper } from './request-options.helper';
+import { requestTimeoutInterceptor } from './request-timeout.interceptor';
 
 /**
- * The app's HTTP layer: the client (fetch based) with the token interceptor,
+ * The app's HTTP layer: the client (fetch based) with the client timeout and the token interceptor,
  * the request-option helpers bound to the injected storage and environment,
  * and the global error handler.
  */
 export function provideAppHttp(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideHttpClient(withFetch(), withInterceptors([appAuthInterceptor])),
+    provideHttpClient(withFetch(), withInterceptors([requestTimeoutInterceptor, appAuthInterceptor])),
     provideEnvironmentInitializer(() =>
       RequestOptionsHelper.configure({
         storage: inject(WebStorage),

@@ -7,8 +7,8 @@ import { provideEnvironment } from '../env';
 import { RequestOptionsHelper } from '../http/request-options.helper';
 import { Invite } from '../models/invite';
 import { Team } from '../models/team';
-import { provideFakePlatform } from '../platform/testing';
-import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+import { FakeWebStorage, provideFakePlatform } from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
 import { InviteService } from './invite.service';
 
 const API = 'https://api.test';
@@ -80,11 +80,27 @@ describe('InviteService', () => {
   it.each([
     ['no invites', { success: true, data: { team: { name: 'x' } } }],
     ['no data', { success: true }],
-    ['a refusal', { success: false, message: 'nope', data: null }],
   ])('gives nothing for an answer with %s', async (_case, body) => {
     const result = firstValueFrom(service.getPendingInvites());
     ctrl.expectOne(`${API}/api/mobile/v1/invites`).flush(body);
     expect(await result).toBeUndefined();
+  });
+
+  it('passes a refusal on as a failure, never as an answer', async () => {
+    const pending = firstValueFrom(service.getPendingInvites());
+    ctrl
+      .expectOne(`${API}/api/mobile/v1/invites`)
+      .flush({ success: false, message: 'Einladungen nicht verfügbar', data: null });
+    await expect(pending).rejects.toMatchObject({
+      name: 'EnvelopeError',
+      message: 'Einladungen nicht verfügbar',
+    });
+
+    const accepted = firstValueFrom(service.acceptInvite({ identifier: 'inv-1' }));
+    ctrl
+      .expectOne(`${API}/api/mobile/v1/invites/inv-1/accept`)
+      .flush({ success: false, message: 'Einladung abgelaufen', data: null });
+    await expect(accepted).rejects.toMatchObject({ name: 'EnvelopeError' });
   });
 
   it.each([

@@ -2,11 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { ENV } from '../env';
+import { unwrapEnvelope } from '../http/api-envelope';
 import { AuthHttp } from '../http/auth-http';
 import { RequestOptionsHelper } from '../http/request-options.helper';
 import { Invite } from '../models/invite';
-import { Json, JsonObject } from '../models/json';
+import { Json } from '../models/json';
 import { Team } from '../models/team';
+import { isObject } from '../utils/json';
 
 /** The record that creates an invite link, e.g. {objectClass: "community", objectIdentifier, type: "users_community"}. */
 export interface InviteRequest {
@@ -16,22 +18,15 @@ export interface InviteRequest {
   [key: string]: Json;
 }
 
-function isObject(value: Json): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function asTeam(value: Json): Team | undefined {
   if (value instanceof Team) return value;
   return isObject(value) ? new Team(value) : undefined;
 }
 
-function dataOf(response: Json): JsonObject {
-  return isObject(response) && isObject(response['data']) ? response['data'] : {};
-}
-
 /**
  * Invitations of a coach's team to the user, and invite links that pages
- * hand out. Nothing is cached; failures reach the caller as received.
+ * hand out. Nothing is cached; failures reach the caller as received, and a
+ * refusal (`success` false) is a failure too.
  */
 @Injectable({ providedIn: 'root' })
 export class InviteService {
@@ -46,8 +41,8 @@ export class InviteService {
    */
   getPendingInvites(): Observable<Invite[] | undefined> {
     return this.http.get<Json>(`${this.apiDedozizBaseUrl}/api/mobile/v1/invites`, this.options()).pipe(
-      map((response) => {
-        const data = dataOf(response);
+      unwrapEnvelope<Json>(),
+      map((data) => {
         if (!Array.isArray(data['invites'])) return undefined;
         const sharedTeam = asTeam(data['team']);
         return (data['invites'] as Json[]).filter(isObject).map((json) => {
@@ -73,8 +68,8 @@ export class InviteService {
     return this.http
       .post<Json>(`${this.apiDedozizBaseUrl}/api/mobile/v3/invites`, { invite }, this.options())
       .pipe(
-        map((response) => {
-          const data = dataOf(response);
+        unwrapEnvelope<Json>(),
+        map((data) => {
           if (Array.isArray(data['invites'])) {
             return (data['invites'] as Json[]).filter(isObject).map((json) => new Invite(json));
           }
@@ -96,8 +91,8 @@ export class InviteService {
   ): Observable<Invite | undefined> {
     const url = `${this.apiDedozizBaseUrl}/api/mobile/v1/invites/${this.idOf(invite)}/${action}`;
     return this.http.post<Json>(url, {}, this.options()).pipe(
-      map((response) => {
-        const data = dataOf(response);
+      unwrapEnvelope<Json>(),
+      map((data) => {
         return isObject(data['invite']) ? new Invite(data['invite']) : undefined;
       }),
     );

@@ -148,6 +148,17 @@ describe('NavigationService', () => {
     expect(nav.canOpen(name)).toBe(reason === 'lacks path parameters');
   });
 
+  it('checks the parameters of a listed page at compile time and leaves other names open', async () => {
+    const { nav } = await setup();
+    // @ts-expect-error the two-factor page takes the credentials as a record
+    await nav.push('Login2faPage', { credentials: 'secret' });
+    // @ts-expect-error a page without parameters takes none
+    await nav.setRoot('LoginPage', { user: 1 });
+    // @ts-expect-error the tab to select is a name
+    await nav.setRoot('TabsPage', { selectTab: 3 });
+    expect(await nav.push('ChallengeDetailPage', { id: 7, anything: true })).toBe(true);
+  });
+
   it('sets a root page', async () => {
     const { nav, navCtrl, router } = await setup();
     expect(await nav.setRoot('TabsPage', { selectTab: 'discover', currentUser: { id: 1 } })).toBe(true);

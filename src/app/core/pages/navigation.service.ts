@@ -1,12 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRoute, ActivatedRouteSnapshot, ActivationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalOptions } from '@ionic/angular/common';
 import { filter, map, merge, Observable, Subject } from 'rxjs';
 import { Logger } from '../logger';
 import { NavParams, PageEntry } from './page-entries';
 import { PageName } from './page-names';
+import { ParamsOf } from './page-params';
+import { ModalLoader } from './provide-ionic';
 import { PageRegistry, SHARED_SEGMENT_KEY } from './registry';
 
 /** Route data key holding the page name of a registered route. */
@@ -42,7 +43,7 @@ export interface ModalResult<T = unknown> {
 export class NavigationService {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalLoader);
   private readonly registry = inject(PageRegistry);
 
   // Objects (users, activities, callbacks) cannot go into the browser history,
@@ -80,16 +81,23 @@ export class NavigationService {
   }
 
   /** Pushes the page onto the current navigation stack. */
+  push<N extends string>(name: N, params?: ParamsOf<N>, options?: PageNavigationOptions): Promise<boolean>;
   push(name: string, params: NavParams = {}, options: PageNavigationOptions = {}): Promise<boolean> {
     return this.navigate('push', name, params, options);
   }
 
   /** Makes the page the only page of the root navigation. */
+  setRoot<N extends string>(name: N, params?: ParamsOf<N>, options?: PageNavigationOptions): Promise<boolean>;
   setRoot(name: string, params: NavParams = {}, options: PageNavigationOptions = {}): Promise<boolean> {
     return this.navigate('setRoot', name, params, options);
   }
 
   /** Builds the page's modal without presenting it; null when the page cannot be opened. */
+  createModal<N extends string>(
+    name: N,
+    params?: ParamsOf<N>,
+    options?: PageModalOptions,
+  ): Promise<HTMLIonModalElement | null>;
   async createModal(
     name: string,
     params: NavParams = {},
@@ -99,7 +107,7 @@ export class NavigationService {
     if (!entry?.loadComponent) return null;
     try {
       const component = await entry.loadComponent();
-      const modal = await this.modalCtrl.create({ ...options, component, componentProps: params });
+      const modal = await (await this.modals.get()).create({ ...options, component, componentProps: params });
       modal.addEventListener('ionModalWillPresent', () => this.modalWillEnter.next(entry.name), {
         once: true,
       });
@@ -111,6 +119,11 @@ export class NavigationService {
   }
 
   /** Presents the page as a modal and resolves with its dismiss result; undefined when it cannot be opened. */
+  openModal<T = unknown, N extends string = string>(
+    name: N,
+    params?: ParamsOf<N>,
+    options?: PageModalOptions,
+  ): Promise<ModalResult<T> | undefined>;
   async openModal<T = unknown>(
     name: string,
     params: NavParams = {},

@@ -1,4 +1,4 @@
-import { PAGE_LOADERS, PageLoader } from './page-loaders';
+import { PageLoader, PageLoaders } from './page-loaders';
 import { PageName } from './page-names';
 
 export interface PageEntry {
@@ -17,10 +17,18 @@ export interface PageEntry {
 export type NavParams = Record<string, unknown>;
 
 function page(name: PageName, segment: string, history: readonly PageName[] = []): PageEntry {
-  const loadComponent = PAGE_LOADERS[name];
-  return loadComponent ? { name, segment, history, loadComponent } : { name, segment, history };
+  return { name, segment, history };
 }
 
+/** The entries with the screens that are built; the rest stay without a loader. */
+export function withLoaders(entries: readonly PageEntry[], loaders: PageLoaders): PageEntry[] {
+  return entries.map((entry) => {
+    const loadComponent = loaders[entry.name];
+    return loadComponent ? { ...entry, loadComponent } : entry;
+  });
+}
+
+/** Every page by name: URL segment and default history. The screens come with `withLoaders`. */
 export const PAGE_ENTRIES: readonly PageEntry[] = [
   page('TabsPage', 'tabs'),
   page('MenuPage', 'menu'),

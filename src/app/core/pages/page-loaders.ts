@@ -1,55 +1,13 @@
-import { Type } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
 import { PageName } from './page-names';
 
 export type PageLoader = () => Promise<Type<unknown>>;
 
+/** The screens that are built, by page name. A name missing here stays in the registry but cannot be opened yet. */
+export type PageLoaders = Partial<Record<PageName, PageLoader>>;
+
 /**
- * The screens that are built, by page name. A name missing here stays in the
- * registry but cannot be opened yet.
+ * The built screens, bound by the composition root: core knows every page by name,
+ * but loading a feature's screen is the root's business.
  */
-export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
-  TabsPage: () => import('../tabs/tabs.page').then((m) => m.TabsPage),
-  InvitePage: () => import('../../social/profile/invite/invite.page').then((m) => m.InvitePage),
-  OfflinePage: () => import('../../settings/offline/offline.page').then((m) => m.OfflinePage),
-  LoginPage: () => import('../../auth/login/login.page').then((m) => m.LoginPage),
-  Login2faPage: () => import('../../auth/login-2fa/login-2fa.page').then((m) => m.Login2faPage),
-  WelcomePage: () => import('../../auth/welcome/welcome.page').then((m) => m.WelcomePage),
-  RegisterPage: () => import('../../auth/register/register.page').then((m) => m.RegisterPage),
-  IntroPage: () => import('../../auth/intro/intro.page').then((m) => m.IntroPage),
-  WalkthroughPage: () => import('../../auth/walkthrough/walkthrough.page').then((m) => m.WalkthroughPage),
-  WalkthroughModalPage: () =>
-    import('../../auth/walkthrough/walkthrough-modal.page').then((m) => m.WalkthroughModalPage),
-  ModalPage: () => import('../../ui/modal/modal.page').then((m) => m.ModalPage),
-  SearchPage: () => import('../../ui/search/search.page').then((m) => m.SearchPage),
-  ActivityTabsPage: () =>
-    import('../../activity/detail/activity-tabs/activity-tabs.page').then((m) => m.ActivityTabsPage),
-  ActivityOverviewPage: () =>
-    import('../../activity/detail/overview/activity-overview.page').then((m) => m.ActivityOverviewPage),
-  ActivityDetailsPage: () =>
-    import('../../activity/detail/details/activity-details.page').then((m) => m.ActivityDetailsPage),
-  CreatePage: () => import('../../activity/create/create/create.page').then((m) => m.CreatePage),
-  ActivityCreatePage: () =>
-    import('../../activity/create/activity-create/activity-create.page').then((m) => m.ActivityCreatePage),
-  SportTypeSelectPage: () =>
-    import('../../activity/create/sport-type-select/sport-type-select.page').then(
-      (m) => m.SportTypeSelectPage,
-    ),
-  BorgSelectPage: () =>
-    import('../../activity/create/borg-select/borg-select.page').then((m) => m.BorgSelectPage),
-  ActivityCreateNotificationPage: () =>
-    import('../../activity/create/activity-create-notification/activity-create-notification.page').then(
-      (m) => m.ActivityCreateNotificationPage,
-    ),
-  ActivityListPage: () =>
-    import('../../activity/list/activity-list-page/activity-list.page').then((m) => m.ActivityListPage),
-  ActivitySelectPage: () =>
-    import('../../activity/list/activity-select/activity-select.page').then((m) => m.ActivitySelectPage),
-  OverviewCardPage: () =>
-    import('../../dashboard/overview-card/overview-card.page').then((m) => m.OverviewCardPage),
-  OverviewTrainingPage: () =>
-    import('../../dashboard/overview-training/overview-training.page').then((m) => m.OverviewTrainingPage),
-  OverviewFeedPage: () =>
-    import('../../dashboard/overview-feed/overview-feed.page').then((m) => m.OverviewFeedPage),
-  OverviewTodayPage: () =>
-    import('../../dashboard/overview-today/overview-today.page').then((m) => m.OverviewTodayPage),
-};
+export const PAGE_LOADERS = new InjectionToken<PageLoaders>('PAGE_LOADERS');

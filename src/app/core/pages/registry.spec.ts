@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { PAGE_ENTRIES, PageEntry } from './page-entries';
+import { PAGE_ENTRIES, PageEntry, withLoaders } from './page-entries';
 import { PAGES, PageName } from './page-names';
 import { pageUrl, PageRegistry, segmentParamNames } from './registry';
-import { buildRoutes, defaultHistoryGuard } from './routes';
+import { buildRoutes, defaultHistoryGuard, pageRoutes } from './routes';
 import { splitPaneAllowed } from './split-pane';
 import { PAGE_DATA_KEY } from './navigation.service';
 
@@ -10,7 +10,7 @@ import { PAGE_DATA_KEY } from './navigation.service';
 class StubPage {}
 
 const load = () => Promise.resolve(StubPage);
-const registry = new PageRegistry(PAGE_ENTRIES);
+const registry = new PageRegistry(withLoaders(PAGE_ENTRIES, { TabsPage: load, SearchPage: load }));
 const entry = (name: PageName) => registry.get(name) as PageEntry;
 
 describe('page registry', () => {
@@ -27,35 +27,11 @@ describe('page registry', () => {
     }
   });
 
-  it('lists which pages are built', () => {
-    expect(registry.namesWithLoader()).toEqual([
-      'TabsPage',
-      'OverviewCardPage',
-      'OverviewFeedPage',
-      'OverviewTrainingPage',
-      'OverviewTodayPage',
-      'ActivityTabsPage',
-      'ActivityOverviewPage',
-      'ActivityDetailsPage',
-      'ActivityCreateNotificationPage',
-      'ActivityListPage',
-      'ActivitySelectPage',
-      'SearchPage',
-      'LoginPage',
-      'Login2faPage',
-      'WelcomePage',
-      'RegisterPage',
-      'WalkthroughPage',
-      'WalkthroughModalPage',
-      'OfflinePage',
-      'IntroPage',
-      'ModalPage',
-      'InvitePage',
-      'CreatePage',
-      'ActivityCreatePage',
-      'BorgSelectPage',
-      'SportTypeSelectPage',
-    ]);
+  it('gives a loader only to the pages it is given one for, in table order', () => {
+    expect(PAGE_ENTRIES.some((e) => e.loadComponent)).toBe(false);
+    expect(registry.namesWithLoader()).toEqual(['TabsPage', 'SearchPage']);
+    expect(registry.loaderOf('SearchPage')).toBe(load);
+    expect(registry.loaderOf('LoginPage')).toBeUndefined();
   });
 
   it.each<[PageName, string, string[], PageName[]]>([
@@ -166,9 +142,12 @@ describe('buildRoutes', () => {
     ]);
   });
 
-  it('routes every built page of the real table, and nothing else', () => {
-    const built = new PageRegistry(PAGE_ENTRIES).namesWithLoader();
-    expect(buildRoutes().length).toBe(built.length);
+  it('routes the table with the given screens, and nothing else', () => {
+    const routes = pageRoutes({ TabsPage: load, SleepCreatePage: load });
+    expect(routes.map((r) => [r.path, r.data?.[PAGE_DATA_KEY]])).toEqual([
+      ['tabs', 'TabsPage'],
+      ['sleeps', 'SleepCreatePage'],
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
-import { PAGE_ENTRIES, NavParams, PageEntry } from './page-entries';
-import { PageLoader } from './page-loaders';
+import { inject, Injectable } from '@angular/core';
+import { PAGE_ENTRIES, NavParams, PageEntry, withLoaders } from './page-entries';
+import { PAGE_LOADERS, PageLoader } from './page-loaders';
 import { PageName } from './page-names';
 
 /** Names of the path parameters of a segment: "challenges/:id/player/:playerId" gives id, playerId. */
@@ -66,7 +66,10 @@ export interface HistoryStep {
 }
 
 /** The one table of pages: name, URL segment, default history and, once built, the screen. */
-@Injectable({ providedIn: 'root', useFactory: () => new PageRegistry(PAGE_ENTRIES) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => new PageRegistry(withLoaders(PAGE_ENTRIES, inject(PAGE_LOADERS))),
+})
 export class PageRegistry {
   private readonly byName = new Map<string, PageEntry>();
   private readonly sharing = new Set<string>();

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, CanMatchFn, ResolveFn, Route, Router, Routes } from '@angular/router';
-import { NavParams, PAGE_ENTRIES, PageEntry } from './page-entries';
+import { NavParams, PAGE_ENTRIES, PageEntry, withLoaders } from './page-entries';
+import { PageLoaders } from './page-loaders';
 import { PageName } from './page-names';
 import { SHARED_SEGMENT_KEY } from './registry';
 import { NAV_PARAMS_DATA_KEY, NavigationService, PAGE_DATA_KEY, PAGE_STATE_KEY } from './navigation.service';
@@ -30,7 +31,7 @@ function specificity(segment: string): string {
 }
 
 /** Routes for every registered page whose screen is built; the rest cannot be opened. */
-export function buildRoutes(entries: readonly PageEntry[] = PAGE_ENTRIES): Routes {
+export function buildRoutes(entries: readonly PageEntry[]): Routes {
   const seen = new Set<string>();
   const routes: { route: Route; key: string; shadowed: boolean }[] = [];
   for (const entry of entries) {
@@ -52,5 +53,7 @@ export function buildRoutes(entries: readonly PageEntry[] = PAGE_ENTRIES): Route
     .map((r) => r.route);
 }
 
-/** The app's page routes; the start-up decides what '' leads to. */
-export const appRoutes: Routes = buildRoutes();
+/** The routes of every page of the table whose screen is among `loaders`. */
+export function pageRoutes(loaders: PageLoaders): Routes {
+  return buildRoutes(withLoaders(PAGE_ENTRIES, loaders));
+}

@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 export type DevicePlatform = 'ios' | 'android' | 'web';
 export type FormFactor = 'phone' | 'tablet';
 
@@ -29,24 +27,19 @@ export function parseDeviceMode(value: string | null | undefined): DeviceMode | 
   };
 }
 
-function guessFormFactor(): FormFactor {
+/** A phone unless the shorter side of the window is a tablet's. */
+export function guessFormFactor(): FormFactor {
   if (typeof window === 'undefined') return 'phone';
   const shortest = Math.min(window.innerWidth, window.innerHeight);
   return shortest >= 600 ? 'tablet' : 'phone';
 }
 
 /**
- * The real mode: the native shell's platform, else a simulation from the URL
- * query `?deviceMode=` (remembered in local storage) when `allowSimulation`.
+ * The device-simulation rule of the browser: when `allowSimulation`, the URL
+ * query `?deviceMode=` (remembered in local storage) makes the app behave as
+ * on that device; the device implementations stay the browser's own.
  */
-export function detectDeviceMode(allowSimulation: boolean): DeviceMode {
-  if (Capacitor.isNativePlatform()) {
-    return {
-      native: true,
-      platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
-      formFactor: guessFormFactor(),
-    };
-  }
+export function browserDeviceMode(allowSimulation: boolean): DeviceMode {
   if (allowSimulation && typeof window !== 'undefined') {
     const query = new URLSearchParams(window.location.search).get(DEVICE_MODE_KEY);
     const fromQuery = parseDeviceMode(query);

@@ -1,32 +1,93 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { AppChrome, FakeAppChrome } from './app-chrome';
-import { AppleSignIn, FakeAppleSignIn } from './apple-sign-in';
-import { BackgroundFetch, FakeBackgroundFetch } from './background-fetch';
-import { Badge, FakeBadge } from './badge';
-import { BrowserView, FakeBrowserView } from './browser-view';
-import { DeepLinks, FakeDeepLinks } from './deep-links';
-import { DeviceCalendar, FakeDeviceCalendar } from './device-calendar';
-import { DeviceInfo, FakeDeviceInfo } from './device-info';
-import { DocumentPicker, FakeDocumentPicker } from './document-picker';
-import { FakeFileOpener, FileOpener } from './file-opener';
-import { FakeFileSystem, FileSystem } from './file-system';
-import { FakeFileTransfer, FileTransfer } from './file-transfer';
-import { FakeGoogleSignIn, GoogleSignIn } from './google-sign-in';
-import { FakeKeyValueStore, KeyValueStore } from './key-value-store';
-import { FakeNetworkStatus, NetworkStatus } from './network-status';
-import { FakePlatformService, PlatformService } from './platform.service';
-import { FakePushNotifications, PushNotificationsAdapter } from './push-notifications';
-import { FakeRatePrompt, RatePrompt } from './rate-prompt';
-import { FakeNavigationBar, FakeStatusBar, NavigationBar, StatusBar } from './status-bar';
-import { FakeSupportMessenger, SupportMessenger } from './support-messenger';
-import { FakeWebStorage, WebStorage } from './web-storage';
+import { AppChrome } from './app-chrome/app-chrome';
+import { FakeAppChrome } from './app-chrome/app-chrome.fake';
+import { AppleSignIn } from './apple-sign-in/apple-sign-in';
+import { FakeAppleSignIn } from './apple-sign-in/apple-sign-in.fake';
+import { BackgroundFetch } from './background-fetch/background-fetch';
+import { FakeBackgroundFetch } from './background-fetch/background-fetch.fake';
+import { Badge } from './badge/badge';
+import { FakeBadge } from './badge/badge.fake';
+import { BrowserView } from './browser-view/browser-view';
+import { FakeBrowserView } from './browser-view/browser-view.fake';
+import { Camera } from './camera/camera';
+import { FakeCamera } from './camera/camera.fake';
+import { DeepLinks } from './deep-links/deep-links';
+import { FakeDeepLinks } from './deep-links/deep-links.fake';
+import { DeviceCalendar } from './device-calendar/device-calendar';
+import { FakeDeviceCalendar } from './device-calendar/device-calendar.fake';
+import { DeviceInfo } from './device-info/device-info';
+import { FakeDeviceInfo } from './device-info/device-info.fake';
+import { DocumentPicker } from './document-picker/document-picker';
+import { FakeDocumentPicker } from './document-picker/document-picker.fake';
+import { FileOpener } from './file-opener/file-opener';
+import { FakeFileOpener } from './file-opener/file-opener.fake';
+import { FileSystem } from './file-system/file-system';
+import { FakeFileSystem } from './file-system/file-system.fake';
+import { FileTransfer } from './file-transfer/file-transfer';
+import { FakeFileTransfer } from './file-transfer/file-transfer.fake';
+import { Geolocation } from './geolocation/geolocation';
+import { FakeGeolocation } from './geolocation/geolocation.fake';
+import { GoogleSignIn } from './google-sign-in/google-sign-in';
+import { FakeGoogleSignIn } from './google-sign-in/google-sign-in.fake';
+import { Haptics } from './haptics/haptics';
+import { FakeHaptics } from './haptics/haptics.fake';
+import { KeyValueStore } from './key-value-store/key-value-store';
+import { FakeKeyValueStore } from './key-value-store/key-value-store.fake';
+import { LocalNotifications } from './local-notifications/local-notifications';
+import { FakeLocalNotifications } from './local-notifications/local-notifications.fake';
+import { NavigationBar } from './navigation-bar/navigation-bar';
+import { FakeNavigationBar } from './navigation-bar/navigation-bar.fake';
+import { NetworkStatus } from './network-status/network-status';
+import { FakeNetworkStatus } from './network-status/network-status.fake';
+import { PlatformService } from './platform/platform';
+import { FakePlatformService } from './platform/platform.fake';
+import { PushNotificationsAdapter } from './push-notifications/push-notifications';
+import { FakePushNotifications } from './push-notifications/push-notifications.fake';
+import { RatePrompt } from './rate-prompt/rate-prompt';
+import { FakeRatePrompt } from './rate-prompt/rate-prompt.fake';
+import { StatusBar } from './status-bar/status-bar';
+import { FakeStatusBar } from './status-bar/status-bar.fake';
+import { SupportMessenger } from './support-messenger/support-messenger';
+import { FakeSupportMessenger } from './support-messenger/support-messenger.fake';
+import { WebStorage } from './web-storage/web-storage';
+import { FakeWebStorage } from './web-storage/web-storage.fake';
+
+export { FakeAppChrome } from './app-chrome/app-chrome.fake';
+export { FakeAppleSignIn } from './apple-sign-in/apple-sign-in.fake';
+export { FakeBackgroundFetch } from './background-fetch/background-fetch.fake';
+export { FakeBadge } from './badge/badge.fake';
+export { FakeBrowserView } from './browser-view/browser-view.fake';
+export { FakeCamera } from './camera/camera.fake';
+export { FakeDeepLinks } from './deep-links/deep-links.fake';
+export { FakeDeviceCalendar } from './device-calendar/device-calendar.fake';
+export { FakeDeviceInfo } from './device-info/device-info.fake';
+export { FakeDocumentPicker } from './document-picker/document-picker.fake';
+export { FakeFileOpener } from './file-opener/file-opener.fake';
+export { FakeFileSystem } from './file-system/file-system.fake';
+export { FakeFileTransfer, type FakeUploadCall } from './file-transfer/file-transfer.fake';
+export { FakeGeolocation } from './geolocation/geolocation.fake';
+export { FakeGoogleSignIn } from './google-sign-in/google-sign-in.fake';
+export { FakeHaptics } from './haptics/haptics.fake';
+export { FakeKeyValueStore } from './key-value-store/key-value-store.fake';
+export { FakeLocalNotifications } from './local-notifications/local-notifications.fake';
+export { FakeNavigationBar } from './navigation-bar/navigation-bar.fake';
+export { FakeNetworkStatus } from './network-status/network-status.fake';
+export { FakePlatformService } from './platform/platform.fake';
+export { FakePushNotifications } from './push-notifications/push-notifications.fake';
+export { FakeRatePrompt } from './rate-prompt/rate-prompt.fake';
+export { FakeStatusBar } from './status-bar/status-bar.fake';
+export { FakeSupportMessenger } from './support-messenger/support-messenger.fake';
+export { FakeWebStorage } from './web-storage/web-storage.fake';
 
 /**
- * Fakes of the device services, for unit tests. Inject the abstract class and
- * cast to the fake. (useFactory, not useClass: a subclass would inherit the
- * abstract class's root factory and build the browser implementation.)
+ * The fakes of every device service. The abstract classes have no default implementation, so a spec
+ * that asked for fewer would fail on the first service it reaches. Inject the abstract class and cast.
  */
 export function provideFakePlatform(): EnvironmentProviders {
+  return provideAllFakeDevices();
+}
+
+function provideCoreFakes(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: PlatformService, useFactory: () => new FakePlatformService() },
     { provide: KeyValueStore, useFactory: () => new FakeKeyValueStore() },
@@ -34,16 +95,17 @@ export function provideFakePlatform(): EnvironmentProviders {
   ]);
 }
 
-/** provideFakePlatform plus the fakes of every other device service. */
+/** Fakes of the platform, the key-value store, web storage and every other device service. */
 export function provideAllFakeDevices(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideFakePlatform(),
+    provideCoreFakes(),
     { provide: AppChrome, useFactory: () => new FakeAppChrome() },
     { provide: AppleSignIn, useFactory: () => new FakeAppleSignIn() },
     { provide: GoogleSignIn, useFactory: () => new FakeGoogleSignIn() },
     { provide: BackgroundFetch, useFactory: () => new FakeBackgroundFetch() },
     { provide: Badge, useFactory: () => new FakeBadge() },
     { provide: BrowserView, useFactory: () => new FakeBrowserView() },
+    { provide: Camera, useFactory: () => new FakeCamera() },
     { provide: DeepLinks, useFactory: () => new FakeDeepLinks() },
     { provide: DeviceCalendar, useFactory: () => new FakeDeviceCalendar() },
     { provide: DeviceInfo, useFactory: () => new FakeDeviceInfo() },
@@ -51,6 +113,9 @@ export function provideAllFakeDevices(): EnvironmentProviders {
     { provide: FileOpener, useFactory: () => new FakeFileOpener() },
     { provide: FileSystem, useFactory: () => new FakeFileSystem() },
     { provide: FileTransfer, useFactory: () => new FakeFileTransfer() },
+    { provide: Geolocation, useFactory: () => new FakeGeolocation() },
+    { provide: Haptics, useFactory: () => new FakeHaptics() },
+    { provide: LocalNotifications, useFactory: () => new FakeLocalNotifications() },
     { provide: NetworkStatus, useFactory: () => new FakeNetworkStatus() },
     { provide: PushNotificationsAdapter, useFactory: () => new FakePushNotifications() },
     { provide: RatePrompt, useFactory: () => new FakeRatePrompt() },

@@ -13,6 +13,7 @@ import { Logger } from '../logger';
 import { KeyValueStore } from '../platform/key-value-store';
 import { WebStorage } from '../platform/web-storage';
 import { ThemeProvider } from '../theme/theme.provider';
+import { isObject } from '../utils/json';
 import { LocalSettings, LocalSettingsRecord } from './local-settings';
 
 /** Web-storage key of the local settings (JSON text). */
@@ -56,10 +57,6 @@ export interface SettingsResponse {
 export type SettingsParams = Record<string, string | number | boolean>;
 
 type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Server settings of the account and local settings of this device. */
 @Injectable({ providedIn: 'root' })
@@ -113,26 +110,26 @@ export class SettingsService {
       .patch<unknown>(this.settingsUrl, JSON.stringify({ settings }), RequestOptionsHelper.getDefault())
       .pipe(
         unwrapEnvelope<Json>(),
-        map((data) => (isRecord(data['settings']) ? (data['settings'] as ServerSettings) : {})),
+        map((data) => (isObject(data['settings']) ? (data['settings'] as ServerSettings) : {})),
         switchMap((saved) => from(this.clearCache().then(() => saved))),
         catchError((error: unknown) => this.handleError(error)),
       );
   }
 
   getAdditionalSettings(user: { settings?: unknown } | null | undefined): Json | undefined {
-    if (!user || !isRecord(user.settings)) return undefined;
+    if (!user || !isObject(user.settings)) return undefined;
     const settings = user.settings;
     const additional = settings['additional'] ?? settings['additionalExposed'];
     if (typeof additional === 'string') {
       try {
         const parsed: unknown = JSON.parse(additional);
-        return isRecord(parsed) ? parsed : undefined;
+        return isObject(parsed) ? parsed : undefined;
       } catch {
         Logger.warn('[SettingsService::getAdditionalSettings] additional settings are not JSON');
         return undefined;
       }
     }
-    return isRecord(additional) ? additional : undefined;
+    return isObject(additional) ? additional : undefined;
   }
 
   /** The server's name from the response header; never cached. */
@@ -196,7 +193,7 @@ export class SettingsService {
 
   private setIntegrationFlags(integrations: SettingsIntegration[]): void {
     for (const flag of INTEGRATION_FLAGS) {
-      const connected = integrations.some((i) => isRecord(i) && Number(i.type) === flag.type);
+      const connected = integrations.some((i) => isObject(i) && Number(i.type) === flag.type);
       if (connected) this.storage.setItem(flag.key, 'true');
       else this.storage.removeItem(flag.key);
     }

@@ -8,10 +8,15 @@ import { THEME } from '../constants';
 import { ENV } from '../env';
 import { RequestOptionsHelper } from '../http/request-options.helper';
 import { Logger } from '../logger';
-import { FakeKeyValueStore, KeyValueStore } from '../platform/key-value-store';
-import { FakeNetworkStatus, NetworkStatus } from '../platform/network-status';
-import { provideFakePlatform } from '../platform/testing';
-import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+import { KeyValueStore } from '../platform/key-value-store';
+import { NetworkStatus } from '../platform/network-status';
+import {
+  FakeKeyValueStore,
+  FakeNetworkStatus,
+  FakeWebStorage,
+  provideAllFakeDevices,
+} from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
 import { ThemeProvider } from '../theme/theme.provider';
 import { LocalSettings } from './local-settings';
 import { SettingsService } from './settings.service';
@@ -21,7 +26,7 @@ function setup() {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideFakePlatform(),
+      provideAllFakeDevices(),
       { provide: NetworkStatus, useFactory: () => new FakeNetworkStatus() },
       { provide: CacheClock, useFactory: () => new FakeCacheClock() },
     ],
@@ -147,6 +152,42 @@ describe('SettingsService server settings', () => {
     http.expectOne(url).flush(body, status);
     await expect(result).rejects.toBe(text);
   });
+
+  // No screen loads the server settings yet, so the fault suite cannot reach this request; its faults are checked here.
+  it.each([
+    { fault: '401', body: null, status: { status: 401, statusText: 'Unauthorized' } },
+    { fault: '403', body: null, status: { status: 403, statusText: 'Forbidden' } },
+    { fault: '404', body: null, status: { status: 404, statusText: 'Not Found' } },
+    { fault: '429', body: null, status: { status: 429, statusText: 'Too Many Requests' } },
+    { fault: '500', body: null, status: { status: 500, statusText: 'Internal Server Error' } },
+    { fault: '503', body: null, status: { status: 503, statusText: 'Service Unavailable' } },
+    {
+      fault: 'a truncated answer',
+      body: '{"success":true,"data":{"sett',
+      status: { status: 200, statusText: 'OK' },
+    },
+    {
+      fault: 'an answer without envelope',
+      body: { settings: {} },
+      status: { status: 200, statusText: 'OK' },
+    },
+  ])(
+    'settings load with $fault: fails with a text, keeps the flags and caches nothing',
+    async ({ body, status }) => {
+      const { settings, http, storage, url } = setup();
+      storage.setItem('hasKomootIntegration', 'true');
+      const failed = start(settings.getSettings());
+      await tick();
+      http.expectOne(url).flush(body, status);
+      await expect(failed).rejects.toEqual(expect.any(String));
+      expect(storage.getItem('hasKomootIntegration')).toBe('true');
+
+      const again = start(settings.getSettings());
+      await tick();
+      http.expectOne(url).flush(answer({ settings: { startOfWeek: 1 }, integrations: [] }));
+      expect((await again).settings).toEqual({ startOfWeek: 1 });
+    },
+  );
 
   it('reads the server name from the response header, with the stored token', async () => {
     const { settings, http, storage, url } = setup();

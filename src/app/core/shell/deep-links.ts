@@ -1,4 +1,6 @@
 import { PageName } from '../pages/page-names';
+import type { DeepLinkRoute } from './shell-ports';
+import { webUrl } from '../utils/urls';
 
 /** The app's URL scheme. */
 export const APP_URL_SCHEME = 'zudirizevoruzazo';
@@ -19,7 +21,6 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/communities/:id', 'CommunityDetailPage'],
   ['/communities/:communityId/feeds/:feedId/posts/:id', 'CommunityPostPage'],
   ['/events/:id', 'EventDetailPage'],
-  ['/activities/:id', 'ActivityTabsPage'],
   ['/callback', 'callback'],
   ['/discover/articles', 'DiscoverPage'],
   ['/discover/articles/:id', 'ArticleListPage'],
@@ -108,20 +109,42 @@ function matchPattern(pattern: string, path: string): Record<string, string> | n
   return args;
 }
 
-/** The route a link names, with its path arguments and query; null on a miss. */
-export function matchDeepLink(link: ParsedLink): DeepLinkMatch | null {
-  for (const [pattern, target] of DEEP_LINK_ROUTES) {
+/** The route a link names, with its path arguments and query; null on a miss. Subsystems' routes come last. */
+export function matchDeepLink(link: ParsedLink, extra: readonly DeepLinkRoute[] = []): DeepLinkMatch | null {
+  const table: readonly (readonly [string, DeepLinkTarget])[] = [
+    ...DEEP_LINK_ROUTES,
+    ...extra.map((r) => [r.path, r.page] as const),
+  ];
+  for (const [pattern, target] of table) {
     const args = matchPattern(pattern, link.path);
     if (args) return { target, args: { ...safeQuery(link.query), ...args } };
   }
   return null;
 }
 
-/** Query arguments, without ones that could be mistaken for ids and fail the check. */
-function safeQuery(query: Record<string, string>): Record<string, string> {
+/** Query names that carry an id: checked like an id in the path. */
+const ID_NAME = /^(id|identifier)$|Id$|_id$/;
+/** Query names that carry an address: only an allowed address passes. */
+const URL_NAME = /(url|uri|href|link|redirect)$/i;
+/** A value that starts like an address ("javascript:", "https:") is judged as one, whatever its name. */
+const SCHEME_START = /^\s*[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/**
+ * Query arguments a page may receive. Outside input: ids must pass the id
+ * check, addresses the URL allow-list; anything else that fails is left out.
+ */
+export function safeQuery(query: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(query)) {
-    if (/^[A-Za-z][A-Za-z0-9_]{0,40}$/.test(k) && v.length <= 512) out[k] = v;
+    if (!/^[A-Za-z][A-Za-z0-9_]{0,40}$/.test(k) || v.length > 512) continue;
+    if (ID_NAME.test(k)) {
+      if (isValidId(v)) out[k] = v;
+    } else if (URL_NAME.test(k) || SCHEME_START.test(v)) {
+      const url = webUrl(v);
+      if (url) out[k] = url;
+    } else {
+      out[k] = v;
+    }
   }
   return out;
 }

@@ -2,6 +2,7 @@ import { PUSH_TYPES } from '../constants/push-types';
 import { PushPayload } from '../platform/push-notifications';
 import { PageName } from '../pages/page-names';
 import { isValidId } from './deep-links';
+import type { PushRoute } from './shell-ports';
 
 /** The type a push is routed by: its topic when present, else its type. */
 export function routingTypeOf(push: PushPayload): string | undefined {
@@ -32,10 +33,15 @@ export type PushAction =
   | { kind: 'url'; url: string }
   | { kind: 'none' };
 
-/** What a push opens (besides refreshing the counters). */
-export function pushAction(push: PushPayload): PushAction {
+/** What a push opens (besides refreshing the counters); a subsystem's own route wins over the table below. */
+export function pushAction(push: PushPayload, routes: readonly PushRoute[] = []): PushAction {
   const type = routingTypeOf(push);
   const id = pushIdentifier(push);
+  const own = type ? routes.find((r) => r.type === type) : undefined;
+  if (own) {
+    const target = own.open(push, id);
+    return target ? { kind: 'push', page: target.page, params: target.params } : { kind: 'none' };
+  }
   const withId = (page: PageName, key?: string): PushAction =>
     id ? { kind: 'push', page, params: key ? { [key]: { identifier: id }, id } : { id } } : { kind: 'none' };
   switch (type) {

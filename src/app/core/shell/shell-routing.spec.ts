@@ -19,7 +19,6 @@ describe('deep links', () => {
       { communityId: 'c1', feedId: 'f2', id: 'p3' },
     ],
     ['zudirizevoruzazo://discover/training-plans/abc-1', 'TrainingPlanPreviewPage', { id: 'abc-1' }],
-    ['zudirizevoruzazo://app/activities/a0c7e2d1-0001', 'ActivityTabsPage', { id: 'a0c7e2d1-0001' }],
     ['zudirizevoruzazo://app/callback?state=s1&success=true', 'callback', { state: 's1', success: 'true' }],
   ])('routes %s', (url, target, args) => {
     const match = matchDeepLink(parseAppLink(url)!);
@@ -35,6 +34,36 @@ describe('deep links', () => {
   ])('opens nothing for %s', (url) => {
     const link = parseAppLink(url);
     expect(link ? matchDeepLink(link) : null).toBeNull();
+  });
+
+  it.each([
+    ['an id query with a path in it', 'zudirizevoruzazo://app/chats?id=../x', {}],
+    ['a well-formed id query', 'zudirizevoruzazo://app/chats?id=c-7', { id: 'c-7' }],
+    ['an id-named query', 'zudirizevoruzazo://app/chats?userId=a%2Fb', {}],
+    ['a script address', 'zudirizevoruzazo://app/chats?url=javascript:alert(1)', {}],
+    ['a look-alike script address', 'zudirizevoruzazo://app/chats?link=%20JaVa%09Script:alert(1)', {}],
+    ['a script address under any name', 'zudirizevoruzazo://app/chats?next=data:text/html,x', {}],
+    [
+      'an https address',
+      'zudirizevoruzazo://app/chats?url=https://example.org/a',
+      { url: 'https://example.org/a' },
+    ],
+    [
+      'plain values',
+      'zudirizevoruzazo://app/chats?success=true&state=ab12',
+      { success: 'true', state: 'ab12' },
+    ],
+  ])('hands a page only checked query values: %s', (_label, url, args) => {
+    expect(matchDeepLink(parseAppLink(url)!)).toEqual({ target: 'ChatListPage', args });
+  });
+
+  it("routes a link a subsystem registered, after the shell's own table", () => {
+    const extra = [{ path: '/activities/:id', page: 'ActivityTabsPage' as const }];
+    expect(matchDeepLink(parseAppLink('zudirizevoruzazo://app/activities/a1')!, extra)).toEqual({
+      target: 'ActivityTabsPage',
+      args: { id: 'a1' },
+    });
+    expect(matchDeepLink(parseAppLink('zudirizevoruzazo://app/activities/a1')!)).toBeNull();
   });
 
   it('reads the exact "id" query parameter on a miss', () => {
@@ -95,6 +124,24 @@ describe('push routing', () => {
     [{ type: 'somethingNew', identifier: 'x' }, { kind: 'none' }],
   ])('%j → %j', (data, action) => {
     expect(pushAction(push(data))).toEqual(action);
+  });
+
+  it('lets a subsystem route its own push type, with the checked id', () => {
+    const routes = [
+      {
+        type: 'activityShared',
+        open: (_p: PushPayload, id?: string) =>
+          id ? { page: 'ActivityTabsPage' as const, params: { id } } : null,
+      },
+    ];
+    expect(pushAction(push({ type: 'activityShared', identifier: 'a1' }), routes)).toEqual({
+      kind: 'push',
+      page: 'ActivityTabsPage',
+      params: { id: 'a1' },
+    });
+    expect(pushAction(push({ type: 'activityShared', identifier: '../a1' }), routes)).toEqual({
+      kind: 'none',
+    });
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Environment } from '../../../environments/environment.model';
-import { BrowserService } from '../../ui/browser/browser.service';
-import { openableUrl } from '../../ui/browser/url-allow-list';
 import { ENV } from '../env';
+import { LinkOpener } from '../links/link-opener';
+import { openableUrl } from '../utils/urls';
 import { Logger } from '../logger';
 import { BrowserView } from '../platform/browser-view';
 import { PlatformService } from '../platform/platform.service';
@@ -50,7 +50,7 @@ export class RateProvider {
   private readonly platform = inject(PlatformService);
   private readonly ratePrompt = inject(RatePrompt);
   private readonly views = inject(BrowserView);
-  private readonly browser = inject(BrowserService);
+  private readonly browser = inject(LinkOpener);
   private readonly storage = inject(WebStorage);
 
   /** On the device: shows the prompt now, or when the use counter is reached. */

@@ -6,24 +6,28 @@ import { ENVIRONMENT } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
 import { DeviceService } from '../device/device.service';
 import { provideEnvironment } from '../env';
+import { LinkOpener } from '../links/link-opener';
+import { FakeLinkOpener } from '../links/testing';
 import { RequestOptionsHelper } from '../http/request-options.helper';
 import { Logger } from '../logger';
-import { BrowserView, FakeBrowserView } from '../platform/browser-view';
-import { FakePlatformService, PlatformService } from '../platform/platform.service';
+import { BrowserView } from '../platform/browser-view';
+import { PlatformService } from '../platform/platform.service';
 import {
   BrowserRatePrompt,
   countRatingUse,
-  FakeRatePrompt,
   RATE_PROMPT_STORAGE_KEY,
   RatePrompt,
 } from '../platform/rate-prompt';
+import { BrowserSupportMessenger, SupportMessenger } from '../platform/support-messenger';
 import {
-  BrowserSupportMessenger,
+  FakeBrowserView,
+  FakePlatformService,
+  FakeRatePrompt,
   FakeSupportMessenger,
-  SupportMessenger,
-} from '../platform/support-messenger';
-import { provideFakePlatform } from '../platform/testing';
-import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+  FakeWebStorage,
+  provideFakePlatform,
+} from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
 import { AnalyticsService } from './analytics.service';
 import { CrashlyticsProvider } from './crashlytics.provider';
 import { INTERCOM_STATE_KEY, IntercomProvider, IntercomUser } from './intercom.provider';
@@ -63,6 +67,7 @@ function setup(env: Partial<Environment> = {}) {
       { provide: SupportMessenger, useFactory: () => new FakeSupportMessenger() },
       { provide: RatePrompt, useFactory: () => new FakeRatePrompt() },
       { provide: BrowserView, useFactory: () => new FakeBrowserView() },
+      { provide: LinkOpener, useFactory: () => new FakeLinkOpener() },
       {
         provide: DeviceService,
         useValue: { getDeviceData: () => Promise.resolve({ uuid: 'dev-1', model: 'iPhone 12' }) },
@@ -317,20 +322,24 @@ describe('rating prompt', () => {
     expect(rate.getStoreUrls()).toEqual(STORES);
   });
 
-  it('opens store pages in the Safari view when there is one, else through the browser service', async () => {
+  it('opens store pages in the Safari view when there is one, else through the link opener', async () => {
     const { android } = setup();
     android();
     const views = TestBed.inject(BrowserView) as FakeBrowserView;
+    const links = TestBed.inject(LinkOpener) as FakeLinkOpener;
     const rate = TestBed.inject(RateProvider);
-    views.browserTabAvailable = true;
     await rate.openStorePage(STORES.GOOGLE);
     // an address that is not one of the configured ones gets no store scheme
     await rate.openStorePage('market://details?id=other.app');
-    expect(views.opened).toEqual(['openBrowserTab:market://details?id=com.example.app']);
+    expect(links.opened).toEqual([
+      { url: STORES.GOOGLE, extraSchemes: ['itms-apps:', 'market:'] },
+      { url: 'market://details?id=other.app', extraSchemes: [] },
+    ]);
 
     views.safariViewAvailable = true;
     await rate.openStorePage('https://apps.apple.com/app/id123456');
     expect(views.opened.at(-1)).toBe('showSafariView:https://apps.apple.com/app/id123456');
+    expect(links.opened).toHaveLength(2);
   });
 
   it.each([

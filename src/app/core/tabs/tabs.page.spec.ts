@@ -3,17 +3,18 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 import { LANGUAGE } from '../constants';
 import { EMITTER_EVENTS } from '../events/app-events';
 import { EmitterService } from '../events/emitter.service';
 import { NavigationService } from '../pages/navigation.service';
+import { FakeNavigationService } from '../pages/testing';
 import { PAGE_ENTRIES } from '../pages/page-entries';
 import { PageRegistry } from '../pages/registry';
-import { FakePlatformService, PlatformService } from '../platform/platform.service';
-import { provideFakePlatform } from '../platform/testing';
+import { PlatformService } from '../platform/platform.service';
+import { FakePlatformService, provideFakePlatform } from '../platform/testing';
 import { AppService } from '../theme/app.service';
-import { StoredUser, UserService } from '../user/user.service';
+import { FakeUserService, provideFakeUserService } from '../user/testing';
+import { StoredUser } from '../user/user.service';
 import { TabsPage } from './tabs.page';
 
 @Component({ selector: 'page-discover-stub', template: '<p class="discover">{{ page }}</p>' })
@@ -36,14 +37,13 @@ async function setup({
   user = { identifier: 'u1', language: LANGUAGE.GERMAN },
   native = false,
 }: Options = {}) {
-  const userService = {
-    getCurrentUserFromStorage: vi.fn(() => Promise.resolve(user && { ...user })),
-    setupLocale: vi.fn((t: TranslateService, _user?: unknown) => t),
-  };
+  const users = new FakeUserService(user && { ...user });
+  const userService = { setupLocale: vi.spyOn(users, 'setupLocale') };
   const appService = {
     updateAndroidStatusAndNavigationBarForPage: vi.fn((_name: string) => Promise.resolve()),
   };
-  const pageWillEnter = new Subject<string>();
+  const navigation = new FakeNavigationService();
+  const pageWillEnter = navigation.willEnter;
   // only the discover hub is built in this test, to see what it receives
   const entries = PAGE_ENTRIES.map((e) =>
     e.name === 'DiscoverPage'
@@ -55,9 +55,9 @@ async function setup({
       provideIonicAngular({ useSetInputAPI: true }),
       provideTranslateService(),
       provideFakePlatform(),
-      { provide: UserService, useValue: userService },
+      provideFakeUserService(users),
       { provide: AppService, useValue: appService },
-      { provide: NavigationService, useValue: { pageWillEnter } },
+      { provide: NavigationService, useValue: navigation },
       { provide: PageRegistry, useFactory: () => new PageRegistry(entries) },
     ],
   });

@@ -21,7 +21,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { compass, home, peopleCircle, personCircle, today } from 'ionicons/icons';
 import { LANGUAGE } from '../constants';
-import { EMITTER_EVENTS } from '../events/app-events';
+import { IMAGE_UPLOAD_COMPLETED_EMITTER } from '../events/app-event-defs';
 import { EmitterService } from '../events/emitter.service';
 import { Logger } from '../logger';
 import { NavigationService } from '../pages/navigation.service';
@@ -31,11 +31,6 @@ import { PlatformService } from '../platform/platform.service';
 import { AppService } from '../theme/app.service';
 import { StoredUser, UserService } from '../user/user.service';
 import { safeAvatarUrl, tabIndexFor, TABS } from './tabs';
-
-interface ImageUploadCompleted {
-  imageType?: string;
-  imagePath?: string;
-}
 
 /** The home of a signed-in user: five tabs, the last one showing the user's avatar. */
 @Component({
@@ -87,7 +82,7 @@ export class TabsPage implements OnInit, AfterViewInit {
     void this.loadRoots();
 
     void this.init();
-    EmitterService.get<ImageUploadCompleted | null>(EMITTER_EVENTS.IMAGE_UPLOAD_COMPLETED)
+    EmitterService.get(IMAGE_UPLOAD_COMPLETED_EMITTER)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((upload) => {
         if (upload?.imageType !== 'avatar') return;
@@ -101,12 +96,12 @@ export class TabsPage implements OnInit, AfterViewInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((pageName) => this.reportPage(pageName));
     this.viewReady = true;
-    this.tabsRef?.select(TABS[this.selectedIndex].id);
+    void this.tabsRef?.select(TABS[this.selectedIndex].id);
   }
 
   async init(): Promise<void> {
     try {
-      this.currentUser = await this.userService.getCurrentUserFromStorage();
+      this.currentUser = await this.userService.loadedUser();
     } catch (error) {
       Logger.warn('[TabsPage::init]', 'stored user', error);
       this.currentUser = null;

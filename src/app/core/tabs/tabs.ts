@@ -1,4 +1,5 @@
 import { PageName } from '../pages/page-names';
+import { webUrl } from '../utils/urls';
 
 export interface TabDefinition {
   /** Also the `selectTab` value that opens the tab. */
@@ -26,11 +27,5 @@ export function tabIndexFor(selectTab: unknown): number {
 
 /** An avatar address from outside is shown only when it is a web address. */
 export function safeAvatarUrl(url: unknown): string | null {
-  if (typeof url !== 'string' || !url.trim()) return null;
-  try {
-    const { protocol } = new URL(url.trim());
-    return protocol === 'https:' || protocol === 'http:' ? url.trim() : null;
-  } catch {
-    return null;
-  }
+  return webUrl(url) && typeof url === 'string' ? url.trim() : null;
 }

@@ -3,10 +3,16 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { COLOR_ACCENT, COLOR_DARK, COLOR_LIGHT_GREY, COLOR_WHITE, THEME } from '../constants';
 import { Logger } from '../logger';
 import { DeviceMode } from '../platform/device-mode';
-import { FakePlatformService, PlatformService } from '../platform/platform.service';
-import { FakeNavigationBar, FakeStatusBar, NavigationBar, StatusBar } from '../platform/status-bar';
-import { provideFakePlatform } from '../platform/testing';
-import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+import { PlatformService } from '../platform/platform.service';
+import { NavigationBar, StatusBar } from '../platform/status-bar';
+import {
+  FakeNavigationBar,
+  FakePlatformService,
+  FakeStatusBar,
+  FakeWebStorage,
+  provideFakePlatform,
+} from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
 import { LocalSettings } from '../settings/local-settings';
 import { AppService } from './app.service';
 import { NavProxyService, NavStack } from './nav-proxy.service';

@@ -1,17 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { BrowserService } from '../../ui/browser/browser.service';
+import { LinkOpener } from '../links/link-opener';
 import { Logger } from '../logger';
+import { acceptForDocumentTypes, BrowserDocumentPicker, DocumentPicker } from '../platform/document-picker';
+import { BrowserFileOpener, FileOpener } from '../platform/file-opener';
+import { FileSystem } from '../platform/file-system';
+import { FileTransfer, FileTransferError } from '../platform/file-transfer';
+import { PlatformService } from '../platform/platform.service';
 import {
-  acceptForDocumentTypes,
-  BrowserDocumentPicker,
-  DocumentPicker,
   FakeDocumentPicker,
-} from '../platform/document-picker';
-import { BrowserFileOpener, FakeFileOpener, FileOpener } from '../platform/file-opener';
-import { FakeFileSystem, FileSystem } from '../platform/file-system';
-import { FakeFileTransfer, FileTransfer, FileTransferError } from '../platform/file-transfer';
-import { FakePlatformService, PlatformService } from '../platform/platform.service';
-import { provideFakePlatform } from '../platform/testing';
+  FakeFileOpener,
+  FakeFileSystem,
+  FakeFileTransfer,
+  FakePlatformService,
+  provideFakePlatform,
+} from '../platform/testing';
 import {
   DocumentProvider,
   IOS_FIT_TYPES,
@@ -40,7 +42,7 @@ describe('DocumentProvider', () => {
         { provide: FileOpener, useFactory: () => new FakeFileOpener() },
         { provide: FileSystem, useFactory: () => new FakeFileSystem() },
         { provide: DocumentPicker, useFactory: () => new FakeDocumentPicker() },
-        { provide: BrowserService, useValue: { openUrl } },
+        { provide: LinkOpener, useValue: { openUrl } },
       ],
     });
     docs = TestBed.inject(DocumentProvider);

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { BrowserService } from '../../ui/browser/browser.service';
+import { LinkOpener } from '../links/link-opener';
 import { Logger } from '../logger';
 import { DocumentPicker } from '../platform/document-picker';
 import { FileOpener } from '../platform/file-opener';
@@ -80,7 +80,7 @@ export class DocumentProvider {
   private readonly files = inject(FileSystem);
   private readonly transfer = inject(FileTransfer);
   private readonly opener = inject(FileOpener);
-  private readonly browser = inject(BrowserService);
+  private readonly browser = inject(LinkOpener);
 
   /** The data directory of the last instance made (the device has only one). */
   private static dataDirectory = BROWSER_DATA_DIRECTORY;

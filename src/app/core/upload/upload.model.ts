@@ -90,5 +90,5 @@ export interface UploadCompletion {
   params?: UploadRequest;
 }
 
-/** Called with the completion record, or with null and the error when the upload failed. */
-export type UploadDone = (result: UploadCompletion | null, error?: unknown) => void;
+/** Called with the completion record of a successful upload without `event`; never on failure. */
+export type UploadDone = (result: UploadCompletion) => void;

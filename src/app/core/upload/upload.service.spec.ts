@@ -2,24 +2,30 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { AlertService } from '../alert/alert.service';
-import { provideEnvironment } from '../env';
+import { ENV, provideEnvironment } from '../env';
 import { APP_EVENTS_IMAGE, EMITTER_EVENTS } from '../events/app-events';
 import { EmitterService } from '../events/emitter.service';
+import { EventDef } from '../events/event-def';
 import { Events } from '../events/events';
 import { Logger } from '../logger';
-import { FakeFileSystem, FileSystem, plainFileName } from '../platform/file-system';
+import { FileSystem, plainFileName } from '../platform/file-system';
 import {
   BrowserFileTransfer,
-  FakeFileTransfer,
   FILE_TRANSFER_ERROR,
   FileTransfer,
   FileTransferError,
 } from '../platform/file-transfer';
-import { FakePlatformService, PlatformService } from '../platform/platform.service';
-import { provideFakePlatform } from '../platform/testing';
-import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+import { PlatformService } from '../platform/platform.service';
+import {
+  FakeFileSystem,
+  FakeFileTransfer,
+  FakePlatformService,
+  FakeWebStorage,
+  provideFakePlatform,
+} from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
 import { UploadCompletion, UploadRequest } from './upload.model';
-import { UploadError, UploadService } from './upload.service';
+import { UPLOAD_TIMEOUT_TEXT, UploadError, UploadService } from './upload.service';
 
 const API = 'https://api.test';
 const IMAGES = `${API}/api/mobile/v1/images?uploadtype=activityimage`;
@@ -66,10 +72,12 @@ describe('UploadService', () => {
     service = TestBed.inject(UploadService);
     const events = TestBed.inject(Events);
     published = [];
-    vi.spyOn(events, 'publish').mockImplementation((topic: string, ...args: unknown[]) => {
-      published.push([topic, args]);
-      return null;
-    });
+    vi.spyOn(events, 'publish').mockImplementation(
+      (event: string | EventDef<unknown>, ...args: unknown[]) => {
+        published.push([typeof event === 'string' ? event : event.topic, args]);
+        return null;
+      },
+    );
     progress = [];
     completed = [];
     subs = [
@@ -87,6 +95,7 @@ describe('UploadService', () => {
   const started = () => vi.waitFor(() => transfer.last, { interval: 1 });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const topics = () => published.map(([t]) => t);
+  const failed = () => vi.waitFor(() => expect(topics()).toContain(APP_EVENTS_IMAGE.UPLOAD_ERROR));
 
   it('sends the file part "file" as image.jpg / image/jpeg with the bearer token by default', async () => {
     service.uploadFile({ url: IMAGES, lastImage: 'shot.jpg', identifier: 'act-1' });
@@ -102,7 +111,31 @@ describe('UploadService', () => {
       chunkedMode: false,
       headers: { Authorization: 'Bearer tok-1' },
       params: { objectIdentifier: 'act-1' },
+      signal: expect.any(AbortSignal),
     });
+  });
+
+  it('ends an upload without an answer at the client timeout: cancelled, indicator gone, a clear toast', async () => {
+    const timeout = TestBed.inject(ENV).REQUEST_TIMEOUT_MS;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const onDone = vi.fn();
+      service.uploadFile({ url: IMAGES, path: '/p/x.jpg' }, onDone);
+      const call = await started();
+      vi.advanceTimersByTime(timeout / 2);
+      expect(call.options.signal?.aborted).toBe(false);
+      vi.advanceTimersByTime(timeout / 2);
+      expect(call.options.signal?.aborted).toBe(true);
+      await failed();
+      const [error] = alert.showErrorToastByException.mock.calls[0] as [UploadError];
+      expect([error.message, error.status]).toEqual([UPLOAD_TIMEOUT_TEXT, 0]);
+      expect(onDone).not.toHaveBeenCalled();
+      // the cancelled transfer's own failure afterwards changes nothing
+      transfer.fail(new FileTransferError(FILE_TRANSFER_ERROR.ABORTED));
+      expect(alert.showErrorToastByException).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
@@ -242,25 +275,25 @@ describe('UploadService', () => {
     service.uploadFile(request, onDone);
     await started();
     answer();
-    await vi.waitFor(() => expect(onDone).toHaveBeenCalled());
-    const [result, error] = onDone.mock.calls[0];
-    expect(result).toBeNull();
-    expect((error as Error).message).toBe(message);
+    await failed();
+    const [error] = alert.showErrorToastByException.mock.calls[0] as [Error];
+    expect(error.message).toBe(message);
     expect(alert.showSuccessToast).not.toHaveBeenCalled();
-    expect(alert.showErrorToastByException).toHaveBeenCalledWith(error);
     expect(topics()).toEqual([APP_EVENTS_IMAGE.UPLOAD_ERROR]);
+    await settle();
+    // the completion callback hears only of successes
+    expect(onDone).not.toHaveBeenCalled();
     expect(completed).toEqual([]);
     expect(request.tempImage).toBeNull();
     await vi.waitFor(() => expect(loadings.stack).toEqual([]));
   });
 
   it('carries the status of an HTTP error so the toast can tell access problems apart', async () => {
-    const onDone = vi.fn();
-    service.uploadFile({ url: IMAGES, path: '/p/x.jpg' }, onDone);
+    service.uploadFile({ url: IMAGES, path: '/p/x.jpg' });
     await started();
     transfer.fail(new FileTransferError(FILE_TRANSFER_ERROR.HTTP_STATUS, 403, '{"success":false}'));
-    await vi.waitFor(() => expect(onDone).toHaveBeenCalled());
-    const error = onDone.mock.calls[0][1] as UploadError;
+    await failed();
+    const error = alert.showErrorToastByException.mock.calls[0][0] as UploadError;
     expect(error).toBeInstanceOf(UploadError);
     expect([error.status, error.error]).toEqual([403, '{"success":false}']);
   });
@@ -272,7 +305,8 @@ describe('UploadService', () => {
       service.uploadFile({ url: IMAGES, path: '/p/x.jpg' }, onDone);
       await started();
       transfer.fail(new FileTransferError(code));
-      await vi.waitFor(() => expect(onDone).toHaveBeenCalled());
+      await failed();
+      expect(onDone).not.toHaveBeenCalled();
       expect(alert.showErrorToastByException).not.toHaveBeenCalled();
       expect(topics()).toEqual([APP_EVENTS_IMAGE.UPLOAD_ERROR]);
       await vi.waitFor(() => expect(loadings.stack).toEqual([]));
@@ -284,7 +318,9 @@ describe('UploadService', () => {
     const onDone = vi.fn();
     const request: UploadRequest = { url: IMAGES, path: '/p/x.jpg', tempImage: 'blob:preview' };
     service.uploadFile(request, onDone);
-    await vi.waitFor(() => expect(onDone).toHaveBeenCalledWith(null, transfer.throwOnUpload));
+    await failed();
+    expect(alert.showErrorToastByException).toHaveBeenCalledWith(transfer.throwOnUpload);
+    expect(onDone).not.toHaveBeenCalled();
     expect(request.tempImage).toBe('blob:preview');
     expect(topics()).toEqual([APP_EVENTS_IMAGE.UPLOAD_ERROR]);
   });
@@ -372,6 +408,9 @@ class RecordingXhr {
   send(body: FormData) {
     this.body = body;
   }
+  abort() {
+    this.onabort?.();
+  }
   answer(status: number, text: string) {
     this.status = status;
     this.responseText = text;
@@ -425,6 +464,14 @@ describe('BrowserFileTransfer', () => {
     await vi.waitFor(() => expect(RecordingXhr.last?.body).toBeTruthy());
     end(RecordingXhr.last);
     await expect(result).rejects.toMatchObject({ code, http_status: status });
+  });
+
+  it('cancels the request when its signal aborts, failing as aborted', async () => {
+    const cancel = new AbortController();
+    const result = transfer.upload('file:///app-data/x.jpg', IMAGES, { ...options, signal: cancel.signal });
+    await vi.waitFor(() => expect(RecordingXhr.last?.body).toBeTruthy());
+    cancel.abort();
+    await expect(result).rejects.toMatchObject({ code: FILE_TRANSFER_ERROR.ABORTED });
   });
 
   it('rejects a missing file with code 1', async () => {

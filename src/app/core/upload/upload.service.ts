@@ -2,7 +2,13 @@ import { EventEmitter, inject, Injectable, NgZone } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AlertService } from '../alert/alert.service';
 import { ENV } from '../env';
-import { APP_EVENTS_IMAGE, EMITTER_EVENTS } from '../events/app-events';
+import {
+  IMAGE_UPLOAD_COMPLETED,
+  IMAGE_UPLOAD_COMPLETED_EMITTER,
+  IMAGE_UPLOAD_ERROR,
+  IMAGE_UPLOAD_PROGRESS,
+  IMAGE_UPLOAD_PROGRESS_EMITTER,
+} from '../events/app-event-defs';
 import { EmitterService } from '../events/emitter.service';
 import { Events } from '../events/events';
 import { readEnvelope } from '../http/api-envelope';
@@ -32,6 +38,10 @@ export const DOCUMENT_SAVED_TEXT = 'Dokument wurde erfolgreich gespeichert';
  * A failed upload. Carries the answer's status and raw text (`error`) the
  * way the error toast reads HTTP failures.
  */
+/** Shown when an upload got no answer within the client timeout. */
+export const UPLOAD_TIMEOUT_TEXT =
+  'Der Server hat nicht geantwortet. Bitte prüfe deine Internetverbindung und versuche es erneut.';
+
 export class UploadError extends Error {
   constructor(
     message: string,
@@ -139,7 +149,7 @@ export class UploadService {
           } catch (error) {
             this.uploadResponse = null;
             Logger.error('[UploadService::handleUpload]', error);
-            this.events.publish(APP_EVENTS_IMAGE.UPLOAD_ERROR);
+            this.events.publish(IMAGE_UPLOAD_ERROR);
             reject(error);
           }
         }),
@@ -152,6 +162,7 @@ export class UploadService {
     const mimeType = request.mimeType || DEFAULT_UPLOAD_MIME_TYPE;
     const isDocument = !!request.documentClass || !mimeType.startsWith('image/');
     let transferStarted = false;
+    const cancel = new AbortController();
     try {
       const source = request.path || this.files.dataDirectory + plainFileName(request.lastImage, '');
       const options: FileUploadOptions = {
@@ -162,19 +173,45 @@ export class UploadService {
         chunkedMode: false,
         headers: this.headersFor(request.url),
         params: this.formFields(request),
+        signal: cancel.signal,
       };
       await this.alert.showLoading(
         request.uploadingMessage || (isDocument ? DOCUMENT_UPLOADING_TEXT : PHOTO_UPLOADING_TEXT),
       );
       const upload = this.transfer.upload(source, request.url, options, (p) => this.progress(p));
       transferStarted = true;
-      const result = await upload;
+      const result = await this.withinTimeout(upload, cancel);
       // success only when the answer says so
       const envelope = readEnvelope<JsonObject>(result.response);
       this.zone.run(() => this.succeed(request, filename, isDocument, envelope.data ?? {}, onDone));
     } catch (error) {
-      this.zone.run(() => this.fail(request, toUploadError(error), transferStarted, onDone));
+      this.zone.run(() => this.fail(request, toUploadError(error), transferStarted));
     }
+  }
+
+  /**
+   * The client timeout of every request also bounds an upload: when no answer
+   * came in time the transfer is cancelled and the upload fails with a text.
+   */
+  private withinTimeout<T>(work: Promise<T>, cancel: AbortController): Promise<T> {
+    const ms = this.ENV.REQUEST_TIMEOUT_MS;
+    if (!(ms > 0)) return work;
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        reject(new UploadError(UPLOAD_TIMEOUT_TEXT, 0, null));
+        cancel.abort();
+      }, ms);
+      work.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   private progress(report: TransferProgress): void {
@@ -185,8 +222,8 @@ export class UploadService {
   }
 
   private emitProgress(percent: number): void {
-    EmitterService.get<number>(EMITTER_EVENTS.IMAGE_UPLOAD).emit(percent);
-    this.events.publish(APP_EVENTS_IMAGE.IMAGE_UPLOAD, { progress: percent });
+    EmitterService.get(IMAGE_UPLOAD_PROGRESS_EMITTER).emit(percent);
+    this.events.publish(IMAGE_UPLOAD_PROGRESS, { progress: percent });
   }
 
   private succeed(
@@ -211,7 +248,7 @@ export class UploadService {
         type: request.imageType,
       };
       EmitterService.get<UploadCompletion>(request.event).emit(record);
-      this.events.publish(APP_EVENTS_IMAGE.UPLOAD_COMPLETED, record);
+      this.events.publish(IMAGE_UPLOAD_COMPLETED, record);
       this.fileUploaded.emit(record);
       return;
     }
@@ -224,22 +261,22 @@ export class UploadService {
       title: filename,
       params: request,
     };
-    EmitterService.get<UploadCompletion>(EMITTER_EVENTS.IMAGE_UPLOAD_COMPLETED).emit(record);
-    this.events.publish(APP_EVENTS_IMAGE.UPLOAD_COMPLETED, record);
+    EmitterService.get(IMAGE_UPLOAD_COMPLETED_EMITTER).emit(record);
+    this.events.publish(IMAGE_UPLOAD_COMPLETED, record);
     this.fileUploaded.emit(record);
     onDone?.(record);
   }
 
-  private fail(request: UploadRequest, error: unknown, transferStarted: boolean, onDone?: UploadDone): void {
+  /** Failures reach callers as "image:uploadError" and the toast; `onDone` only ever hears of a success. */
+  private fail(request: UploadRequest, error: unknown, transferStarted: boolean): void {
     if (transferStarted && request.tempImage) request.tempImage = null;
-    this.events.publish(APP_EVENTS_IMAGE.UPLOAD_ERROR);
+    this.events.publish(IMAGE_UPLOAD_ERROR);
     Logger.error('[UploadService::uploadFile]', error);
     void this.dismissAllLoading();
     const code = (error as { code?: unknown } | null)?.code;
     if (code !== FILE_TRANSFER_ERROR.CONNECTION && code !== FILE_TRANSFER_ERROR.ABORTED) {
       this.alert.showErrorToastByException(error);
     }
-    onDone?.(null, error);
   }
 
   /** The bearer token goes only to the app's own back ends; the transfer writes the multipart type. */

@@ -8,15 +8,18 @@ import { ENVIRONMENT } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
 import { AuthService } from '../../auth/auth.service';
 import { AlertService } from '../alert/alert.service';
+import { FakeAlertService } from '../alert/testing';
 import { provideEnvironment } from '../env';
 import { APP_EVENT_TOKEN_UPDATED, EMITTER_EVENTS } from '../events/app-events';
 import { EmitterService } from '../events/emitter.service';
 import { Events } from '../events/events';
 import { makeAppToken } from '../features/testing';
 import { appAuthInterceptor } from '../http/auth.interceptor';
-import { FakeKeyValueStore, KeyValueStore } from '../platform/key-value-store';
-import { provideFakePlatform } from '../platform/testing';
-import { FakeWebStorage, WebStorage } from '../platform/web-storage';
+import { KeyValueStore } from '../platform/key-value-store';
+import { FakeKeyValueStore, FakeWebStorage, provideAllFakeDevices } from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
+import { SessionToken } from '../session/session-token';
+import { TokenService } from '../../auth/token.service';
 import { UserService } from './user.service';
 
 const API = 'https://api.test';
@@ -26,20 +29,21 @@ describe('UserService', () => {
   let http: HttpTestingController;
   let store: FakeKeyValueStore;
   let local: FakeWebStorage;
-  let alert: { showAlert: ReturnType<typeof vi.fn> };
+  let alert: FakeAlertService;
   const zoneBefore = DateSettings.defaultZone;
   const localeBefore = DateSettings.defaultLocale;
 
   function setup(env: Partial<Environment> = {}, storedUser?: unknown): UserService {
-    alert = { showAlert: vi.fn().mockResolvedValue(undefined) };
+    alert = new FakeAlertService();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([appAuthInterceptor])),
         provideHttpClientTesting(),
-        provideFakePlatform(),
+        provideAllFakeDevices(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API, STAFF_DOMAIN: 'korvant.example', ...env }),
         { provide: AlertService, useValue: alert },
         { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
+        { provide: SessionToken, useExisting: TokenService },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -198,6 +202,36 @@ describe('UserService', () => {
       expect(values.at(-1)).toEqual({ user: { identifier: 'u-3' } });
     });
 
+    it('owns one current user that load, update, storing and sign-out write, and readers share', async () => {
+      const service = setup({}, { identifier: 'u-1' });
+      const seen: (string | undefined)[] = [];
+      subscription = service.current$.subscribe((u) => seen.push(u?.identifier));
+      expect((await service.loadedUser())?.identifier).toBe('u-1');
+
+      service.loadCurrentUser().subscribe();
+      http.expectOne(`${API}/api/mobile/v1/users/current`).flush({ data: { user: { identifier: 'u-2' } } });
+      expect(service.current()?.identifier).toBe('u-2');
+
+      service.updateUser({ user: { __identity: 'u-2' } }).subscribe();
+      http
+        .expectOne(`${API}/api/mobile/v1/users`)
+        .flush({ data: { user: { identifier: 'u-2', language: 2 } } });
+      await service.updateUserInStorage({ identifier: 'u-3' });
+      // a store changed behind the owner's back is not re-read
+      store.data.set('current_user', { identifier: 'stale' });
+      expect((await service.getCurrentUserFromStorage(true))?.identifier).toBe('u-3');
+
+      service.clearCurrentUser();
+      expect(service.current()).toBeNull();
+      expect(seen).toEqual([undefined, 'u-1', 'u-2', 'u-2', 'u-3', undefined]);
+    });
+
+    it('a start-up read that ends after a sign-in does not bring the old user back', async () => {
+      const service = setup({}, { identifier: 'old' });
+      service.setCurrentUser({ identifier: 'new' });
+      expect((await service.loadedUser())?.identifier).toBe('new');
+    });
+
     it('renews a token that expires within 48 hours once for two reads', async () => {
       const service = tokenSetup(47);
       await service.getCurrentUserFromStorage();
@@ -341,15 +375,16 @@ describe('UserService', () => {
       const service = setup();
       const onConfirm = vi.fn();
       service.askBeforeDeletingAccount(onConfirm);
-      const [text, title, buttons] = alert.showAlert.mock.calls[0] as [
-        string,
-        string,
-        { role: string; handler?: () => void }[],
-      ];
-      expect([text, title]).toEqual(['t:USER.DIALOG.DELETE.TEXT', 't:USER.DIALOG.DELETE.TITLE']);
+      const [shown] = alert.of('alert');
+      const buttons = shown.buttons as { role?: string; handler?: unknown }[];
+      expect([shown.subHeader, shown.header]).toEqual([
+        't:USER.DIALOG.DELETE.TEXT',
+        't:USER.DIALOG.DELETE.TITLE',
+      ]);
       expect(buttons.map((b) => b.role)).toEqual(['cancel', 'destructive']);
       expect(buttons[0]?.handler).toBeUndefined();
-      buttons[1]?.handler?.();
+      expect(onConfirm).not.toHaveBeenCalled();
+      alert.tap('t:ACTIONS.DELETE');
       expect(onConfirm).toHaveBeenCalledWith();
     });
 

@@ -1,8 +1,7 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { IANAZone, Settings as DateSettings } from 'luxon';
 import { BehaviorSubject, catchError, firstValueFrom, map, Observable, throwError } from 'rxjs';
-import { AuthService, CURRENT_USER_STORAGE_KEY } from '../../auth/auth.service';
 import { AlertService } from '../alert/alert.service';
 import { GENDER, LANGUAGE, LANGUAGES, SPORT_TYPES } from '../constants';
 import { ENV } from '../env';
@@ -17,7 +16,10 @@ import { JsonObject } from '../models/json';
 import { TransformedStatistics, User } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { WebStorage } from '../platform/web-storage';
+import { SessionToken } from '../session/session-token';
+import { presentDataOf } from '../utils/json';
 
+export const CURRENT_USER_STORAGE_KEY = 'current_user';
 export const FEED_STORAGE_KEY = 'feed';
 /** Minutes before expiry from which reading the stored user renews the token: 48 hours. */
 export const TOKEN_REFRESH_MINUTES = 2880;
@@ -81,10 +83,18 @@ export class UserService {
   protected readonly http = inject(AuthHttp);
   protected readonly store = inject(KeyValueStore);
   protected readonly webStorage = inject(WebStorage);
-  protected readonly authService = inject(AuthService);
   protected readonly events = inject(Events);
-  protected readonly alertService = inject(AlertService);
-  protected readonly translate = inject(TranslateService);
+  // Read when first used: the sign-in writes the current user here before any page exists.
+  private readonly injector = inject(Injector);
+  protected get session(): SessionToken {
+    return this.injector.get(SessionToken);
+  }
+  protected get alertService(): AlertService {
+    return this.injector.get(AlertService);
+  }
+  protected get translate(): TranslateService {
+    return this.injector.get(TranslateService);
+  }
 
   /** The stored user as read once when this instance was created. */
   currentUser: StoredUser | null | undefined;
@@ -96,34 +106,81 @@ export class UserService {
   /** True from the token check until its refresh (if any) ends. */
   private checkingToken = false;
 
+  private readonly owned = signal<StoredUser | null>(null);
+  private readonly owned$ = new BehaviorSubject<StoredUser | null>(null);
+  /** Set by the first write, so the start-up read cannot overwrite a newer user. */
+  private ownerWritten = false;
+  private ownerLoad?: Promise<void>;
+
+  /** The signed-in user. Sign-in, load, update and sign-out write it; read it instead of the store. */
+  readonly current = this.owned.asReadonly();
+  /** The same user as a stream; it emits the present value on subscription. */
+  readonly current$: Observable<StoredUser | null> = this.owned$.asObservable();
+
   constructor() {
-    this.store
-      .get<StoredUser>(CURRENT_USER_STORAGE_KEY)
-      .then((user) => (this.currentUser = user))
-      .catch((error: unknown) => Logger.warn('[UserService] current user', error));
+    void this.loadOwner().catch((error: unknown) => Logger.warn('[UserService] current user', error));
+  }
+
+  // ---- the current user ----
+
+  /** The current user once the stored one has been read at start. */
+  async loadedUser(): Promise<StoredUser | null> {
+    await this.loadOwner();
+    return this.owned();
+  }
+
+  /** Replaces the current user in memory; the caller has stored it or is about to. */
+  setCurrentUser(user: StoredUser | User | null | undefined): void {
+    this.ownerWritten = true;
+    // A `User` carries the fields readers rely on (identifier, language, settings, …).
+    const value = (user ?? null) as StoredUser | null;
+    this.owned.set(value);
+    this.owned$.next(value);
+  }
+
+  /** Sign-out: no current user any more. */
+  clearCurrentUser(): void {
+    this.setCurrentUser(null);
+  }
+
+  private loadOwner(): Promise<void> {
+    this.ownerLoad ??= this.store.get<StoredUser>(CURRENT_USER_STORAGE_KEY).then(
+      (user) => {
+        this.currentUser = user;
+        if (!this.ownerWritten) this.setCurrentUser(user);
+      },
+      (error: unknown) => {
+        // a failed read is tried again by the next reader
+        this.ownerLoad = undefined;
+        throw error;
+      },
+    );
+    return this.ownerLoad;
   }
 
   // ---- stored user and stream ----
 
+  /** Kept for the callers whose read also renews a token that is due; answers from the current user. */
   getCurrentUserFromStorage(skipTokenCheck = false): Promise<StoredUser | null> {
     if (!skipTokenCheck) void this.refreshTokenIfDue();
     void this.informUserSubscription();
-    return this.store.get<StoredUser>(CURRENT_USER_STORAGE_KEY);
+    return this.loadedUser();
   }
 
   async setCurrentUserInStorage(user: unknown): Promise<void> {
     await this.store.set(CURRENT_USER_STORAGE_KEY, user);
+    this.setCurrentUser(user as StoredUser);
     await this.informUserSubscription();
   }
 
   async updateUserInStorage(user: unknown): Promise<void> {
     await this.store.set(CURRENT_USER_STORAGE_KEY, user);
+    this.setCurrentUser(user as StoredUser);
   }
 
   async informUserSubscription(): Promise<void> {
     try {
-      const user = await this.store.get<StoredUser>(CURRENT_USER_STORAGE_KEY);
-      this.userSubscription.next({ user });
+      this.userSubscription.next({ user: await this.loadedUser() });
     } catch (error) {
       Logger.warn('[UserService] informUserSubscription', error);
     }
@@ -149,17 +206,17 @@ export class UserService {
     if (this.checkingToken || this.isFetchingToken) return;
     this.checkingToken = true;
     try {
-      const { check, token } = await this.authService.shouldTokenBeUpdated(TOKEN_REFRESH_MINUTES);
+      const { check, token } = await this.session.shouldTokenBeUpdated(TOKEN_REFRESH_MINUTES);
       if (!check || !token) return;
       this.isFetchingToken = true;
       let fresh: string | null;
       try {
-        fresh = await firstValueFrom(this.authService.refreshJwt(token), { defaultValue: null });
+        fresh = await firstValueFrom(this.session.refreshJwt(token), { defaultValue: null });
       } catch (error) {
         Logger.warn('[UserService] token refresh failed', (error as { status?: unknown })?.status ?? '');
         return;
       }
-      if (fresh) await this.authService.saveJwt(fresh);
+      if (fresh) await this.session.saveJwt(fresh);
       else Logger.log('[UserService]', 'JWT could not be refreshed, show LoginForm Alert');
       this.isFetchingToken = false;
       this.events.publish(APP_EVENT_TOKEN_UPDATED);
@@ -260,7 +317,7 @@ export class UserService {
       )
       .pipe(
         map((body) => {
-          const coachJson = dataOf(body)?.['coach'];
+          const coachJson = presentDataOf(body)?.['coach'];
           return coachJson ? new IdentityUser(coachJson as JsonObject) : undefined;
         }),
         catchError((error: unknown) => this.handleError(error)),
@@ -308,7 +365,7 @@ export class UserService {
         RequestOptionsHelper.getDefault(),
       )
       .pipe(
-        map((body) => dataOf(body)),
+        map((body) => presentDataOf(body)),
         catchError((error: unknown) => this.handleError(error)),
       );
   }
@@ -322,7 +379,7 @@ export class UserService {
       .pipe(
         map((body) => {
           if ((body as { success?: unknown })?.success !== true) return undefined;
-          return User.transformStatistics(dataOf(body)?.['statistics'] as never);
+          return User.transformStatistics(presentDataOf(body)?.['statistics'] as never);
         }),
         catchError((error: unknown) => this.handleError(error)),
       );
@@ -345,7 +402,7 @@ export class UserService {
   }
 
   isAdmin(): Promise<boolean> {
-    return this.authService.hasRole('admin');
+    return this.session.hasRole('admin');
   }
 
   /**
@@ -370,12 +427,12 @@ export class UserService {
   // ---- response handling ----
 
   extractSingleData(response: unknown): User | undefined {
-    const userJson = dataOf(response)?.['user'];
+    const userJson = presentDataOf(response)?.['user'];
     return userJson ? new User(userJson as JsonObject) : undefined;
   }
 
   extractSingleDataCurrentUser(response: unknown): User | undefined {
-    const data = dataOf(response);
+    const data = presentDataOf(response);
     const userJson = data?.['user'] as StoredUser | undefined;
     if (!data || !userJson) return undefined;
 
@@ -395,6 +452,7 @@ export class UserService {
       this.webStorage.setItem('gender', gender);
     }
 
+    this.setCurrentUser(userJson);
     void this.store
       .set(CURRENT_USER_STORAGE_KEY, userJson)
       .catch((error: unknown) => Logger.warn('[UserService] store current user', error));
@@ -415,11 +473,6 @@ export class UserService {
   handleError(error: unknown): Observable<never> {
     return throwError(() => error);
   }
-}
-
-function dataOf(body: unknown): Record<string, unknown> | undefined {
-  const data = (body as { data?: unknown } | null)?.data;
-  return data && typeof data === 'object' ? (data as Record<string, unknown>) : undefined;
 }
 
 function toQuery(params: Record<string, unknown>): Record<string, string> {

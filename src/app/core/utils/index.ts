@@ -8,3 +8,6 @@ export * from './numbers';
 export * from './people';
 export * from './sport';
 export * from './text';
+export * from './errors';
+export * from './json';
+export * from './urls';

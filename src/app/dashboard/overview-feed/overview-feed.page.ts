@@ -9,7 +9,7 @@ import { Subject, takeUntil } from 'rxjs';
 import { ActivityCardComponent, cardHeight, ListItem, ROW_HEIGHT } from '../../activity/list';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { UserService } from '../../core/user/user.service';
-import { FeedPage, FeedService } from '../../social/feed/services/feed.service';
+import { FeedPage, FeedService } from '../../social/feed';
 import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
 
 type Control = { complete(): unknown };

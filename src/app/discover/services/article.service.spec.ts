@@ -5,8 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { provideEnvironment } from '../../core/env';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { FakeWebStorage, provideFakePlatform } from '../../core/platform/testing';
+import { WebStorage } from '../../core/platform/web-storage';
 import { Article } from '../article.model';
 import { ArticleService } from './article.service';
 

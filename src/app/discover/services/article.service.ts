@@ -1,18 +1,20 @@
-import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { ENV } from '../../core/env';
+import { AuthHttp } from '../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
+import { ArticleSearch } from '../../core/search/article-search';
 import { JsonObject } from '../../core/models/json';
 import { Article } from '../article.model';
+import { isObject } from '../../core/utils/json';
 
 /** Client of the knowledge base: here its article search. */
 @Injectable({ providedIn: 'root' })
-export class ArticleService {
+export class ArticleService implements ArticleSearch {
   readonly ENV = inject(ENV);
   readonly apiBaseUrl = this.ENV.KB_API_URL;
 
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(AuthHttp);
 
   /** Articles matching the text, in the order of the answer; an empty list when it holds none. */
   search(q: string, offset = 0, limit = 20): Observable<Article[]> {
@@ -29,8 +31,4 @@ function articleRecordsOf(body: unknown): JsonObject[] {
   const data = isObject(body) ? body['data'] : undefined;
   const list = isObject(data) && data['articles'] !== undefined ? data['articles'] : data;
   return Array.isArray(list) ? list.filter(isObject) : [];
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,18 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AlertService } from '../../core/alert/alert.service';
+import { FakeAlertService } from '../../core/alert/testing';
 import { APP_EVENTS_NETWORK } from '../../core/events/app-events';
 import { Events } from '../../core/events/events';
-import { FakeNetworkStatus, NetworkStatus } from '../../core/platform/network-status';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeStatusBar, StatusBar } from '../../core/platform/status-bar';
+import { NetworkStatus } from '../../core/platform/network-status';
+import { FakeNetworkStatus, FakeStatusBar, provideFakePlatform } from '../../core/platform/testing';
+import { StatusBar } from '../../core/platform/status-bar';
 import { AppService } from '../../core/theme/app.service';
 import { NO_CONNECTION_TEXT, OfflinePage } from './offline.page';
 
 const SENTENCE = 'Bitte aktiviere deine Internetverbindung, um die App weiter nutzen zu können.';
 
 async function setup(inputs: { data?: unknown; translations?: Record<string, string> }, connected = false) {
-  const alerts = { showErrorToast: vi.fn((_text: string) => Promise.resolve()) };
+  const alerts = new FakeAlertService();
   const appService = { updateStatusBar: vi.fn((..._args: unknown[]) => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
@@ -59,15 +60,17 @@ describe('OfflinePage', () => {
     (t.el.querySelector('.offline-check') as HTMLElement).click();
     await t.fixture.whenStable();
     expect(t.published).toEqual([[]]);
-    expect(t.alerts.showErrorToast).not.toHaveBeenCalled();
+    expect(t.alerts.of('toast')).toEqual([]);
   });
 
   it('shows the error toast on every tap while still offline', async () => {
     const t = await setup({ data: { type: 'offline' }, translations: {} }, false);
     await t.page.checkConnection();
     await t.page.checkConnection();
-    expect(t.alerts.showErrorToast).toHaveBeenCalledTimes(2);
-    expect(t.alerts.showErrorToast).toHaveBeenCalledWith(NO_CONNECTION_TEXT);
+    expect(t.alerts.of('toast').map((toast) => [toast.cssClass, toast.message])).toEqual([
+      ['error', NO_CONNECTION_TEXT],
+      ['error', NO_CONNECTION_TEXT],
+    ]);
     expect(t.published).toEqual([]);
   });
 

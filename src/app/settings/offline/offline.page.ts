@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertService } from '../../core/alert/alert.service';
-import { APP_EVENTS_NETWORK } from '../../core/events/app-events';
+import { NETWORK_DISMISS_MODAL } from '../../core/events/app-event-defs';
 import { Events } from '../../core/events/events';
 import { NetworkEvent, NetworkStatus } from '../../core/platform/network-status';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -70,7 +70,7 @@ export class OfflinePage implements OnInit {
 
   async checkConnection(): Promise<void> {
     if (await this.network.isConnected()) {
-      this.events.publish(APP_EVENTS_NETWORK.DISMISS_MODAL);
+      this.events.publish(NETWORK_DISMISS_MODAL);
     } else {
       void this.alertService.showErrorToast(NO_CONNECTION_TEXT);
     }

@@ -1,4 +1,12 @@
-import { Component, inject, Input, OnChanges, OnDestroy, OnInit, SimpleChanges } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { HelperService } from '../../core/utils/helper.service';
 import { VerifiedBadgeComponent } from '../verified-badge/verified-badge.component';
 import { LetterAvatarDirective } from './letter-avatar.directive';
@@ -43,29 +51,29 @@ const SIZE_CLASS: Readonly<Record<string, string>> = {
  * name either; can carry a text badge, an icon badge and the verified badge.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'avatar',
   imports: [LetterAvatarDirective, VerifiedBadgeComponent],
   templateUrl: './avatar.component.html',
   styleUrl: './avatar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AvatarComponent implements OnInit, OnChanges, OnDestroy {
-  @Input() user: AvatarPerson | null | undefined;
-  @Input() name: string | null | undefined;
-  @Input() size: string | null | undefined;
-  /** The picture; given by the caller, else filled by the picture choice. */
-  @Input() avatar: string | null | undefined;
-  @Input() customClass: string | null | undefined;
-  @Input() showShadow: boolean | string = true;
-  @Input() showVerifiedBadge: boolean | string = false;
-  @Input() verifiedBadgeSize = 'md';
-  @Input() showBorder: boolean | string = false;
-  @Input() isCircle: boolean | string = true;
-  @Input() isRounded: boolean | string = false;
-  @Input() asBackgroundImage: boolean | string = false;
-  @Input() asPlaceholder: boolean | string = false;
-  @Input() badge: string | number | null | undefined;
-  @Input() badgeIcon: AvatarBadgeIcon | null | undefined;
+export class AvatarComponent {
+  readonly user = input<AvatarPerson | null | undefined>();
+  readonly name = input<string | null | undefined>();
+  readonly size = input<string | null | undefined>();
+  /** The picture; when none is given, the person's own is chosen after the first frame. */
+  readonly avatar = input<string | null | undefined>();
+  readonly customClass = input<string | null | undefined>();
+  readonly showShadow = input<boolean | string>(true);
+  readonly showVerifiedBadge = input<boolean | string>(false);
+  readonly verifiedBadgeSize = input('md');
+  readonly showBorder = input<boolean | string>(false);
+  readonly isCircle = input<boolean | string>(true);
+  readonly isRounded = input<boolean | string>(false);
+  readonly asBackgroundImage = input<boolean | string>(false);
+  readonly asPlaceholder = input<boolean | string>(false);
+  readonly badge = input<string | number | null | undefined>();
+  readonly badgeIcon = input<AvatarBadgeIcon | null | undefined>();
 
   /**
    * Read when drawn: the test runner copies an import used as a field initialiser
@@ -77,37 +85,73 @@ export class AvatarComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   private readonly helper = inject(HelperService);
-  /** What the caller bound as `avatar`, so a new person does not keep the previous person's picture. */
-  private givenAvatar: string | null | undefined;
+  /** Off in the first frame, as the list rows expect; then the person's picture is chosen. */
+  private readonly choosing = signal(false);
   /** Addresses that failed to load. */
-  private readonly broken = new Set<string>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly broken = signal<ReadonlySet<string>>(new Set());
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['avatar']) this.givenAvatar = this.avatar;
-    const user = changes['user'];
-    if (user && !user.firstChange && user.previousValue) {
-      this.avatar = this.givenAvatar;
-      this.getAvatar();
-    }
-  }
+  /** The given picture, else (once choosing) the person's; a new person never keeps the previous one's. */
+  private readonly chosen = computed(() => {
+    const given = this.avatar();
+    const user = this.user();
+    if (given || !user || !this.choosing()) return given;
+    const picture = pictureOf(user);
+    return picture && picture !== 'undefined' ? picture : null;
+  });
 
-  ngOnInit(): void {
-    this.givenAvatar = this.avatar;
+  /** The chosen picture when it may be shown and has not failed. */
+  protected readonly picture = computed(() => this.usable(this.chosen()));
+
+  /** The person's own address, drawn in the first frame before the choice has run. */
+  protected readonly firstFramePicture = computed(() =>
+    this.picture() ? null : this.usable(this.user()?.avatarPublicUrl),
+  );
+
+  /** Initials are drawn from the person's name, else the given name. */
+  protected readonly letterText = computed(() => {
+    if (this.picture() || this.asPlaceholder() === true) return null;
+    const user = this.user();
+    const name = this.name();
+    if (user) return this.usable(user.avatarPublicUrl) ? null : user.name || name || null;
+    return name || null;
+  });
+
+  protected readonly showDefaultPicture = computed(
+    () => !this.picture() && !this.firstFramePicture() && !this.letterText() && this.asPlaceholder() !== true,
+  );
+
+  protected readonly hasBadge = computed(() => {
+    const badge = this.badge();
+    return badge !== null && badge !== undefined && badge !== '';
+  });
+
+  protected readonly rootClasses = computed(() => {
+    const classes = ['avatar', 'pos-rel'];
+    const custom = this.customClass();
+    if (custom) classes.push(...custom.split(/\s+/).filter(Boolean));
+    if (this.hasBadge()) classes.push('has-badge');
+    if (this.showBorder() === true) classes.push('has-border');
+    const size = this.size();
+    const sizeClass = size && Object.hasOwn(SIZE_CLASS, size) ? SIZE_CLASS[size] : null;
+    if (sizeClass) classes.push(sizeClass);
+    return classes;
+  });
+
+  /** Once the choice has run, rounded wins over circle. */
+  protected readonly circle = computed(
+    () => this.isCircle() === true && !(this.choosing() && this.isRounded() === true),
+  );
+
+  protected readonly pictureClasses = computed(() => ({
+    'z-depth-0-half': this.showShadow() === true,
+    circle: this.circle(),
+    rounded: this.isRounded() === true,
+  }));
+
+  constructor() {
     // after the first render, as the list rows expect
-    this.timer = setTimeout(() => this.getAvatar(), 0);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.timer);
-  }
-
-  getAvatar(): void {
-    if (!this.avatar && this.user) {
-      const picture = pictureOf(this.user);
-      this.avatar = picture && picture !== 'undefined' ? picture : null;
-    }
-    if (this.isRounded === true) this.isCircle = false;
+    const timer = setTimeout(() => this.choosing.set(true), 0);
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
   }
 
   /** The background value for a picture address; null for none or an address that may not be shown. */
@@ -116,50 +160,11 @@ export class AvatarComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   onPictureError(url: string | null | undefined): void {
-    if (url) this.broken.add(url);
-  }
-
-  /** The chosen picture when it may be shown and has not failed. */
-  get picture(): string | null {
-    return this.usable(this.avatar);
-  }
-
-  /** The person's own address, drawn in the first frame before the choice has run. */
-  get firstFramePicture(): string | null {
-    return this.picture ? null : this.usable(this.user?.avatarPublicUrl);
-  }
-
-  /** Initials are drawn from the person's name, else the given name. */
-  get letterText(): string | null {
-    if (this.picture || this.asPlaceholder === true) return null;
-    if (this.user) return this.usable(this.user.avatarPublicUrl) ? null : this.user.name || this.name || null;
-    return this.name || null;
-  }
-
-  get showDefaultPicture(): boolean {
-    return !this.picture && !this.firstFramePicture && !this.letterText && this.asPlaceholder !== true;
-  }
-
-  get rootClasses(): string[] {
-    const classes = ['avatar', 'pos-rel'];
-    if (this.customClass) classes.push(...this.customClass.split(/\s+/).filter(Boolean));
-    if (this.badge !== null && this.badge !== undefined && this.badge !== '') classes.push('has-badge');
-    if (this.showBorder === true) classes.push('has-border');
-    const size = this.size && Object.hasOwn(SIZE_CLASS, this.size) ? SIZE_CLASS[this.size] : null;
-    if (size) classes.push(size);
-    return classes;
-  }
-
-  get pictureClasses(): Record<string, boolean> {
-    return {
-      'z-depth-0-half': this.showShadow === true,
-      circle: this.isCircle === true,
-      rounded: this.isRounded === true,
-    };
+    if (url && !this.broken().has(url)) this.broken.update((broken) => new Set(broken).add(url));
   }
 
   private usable(url: string | null | undefined): string | null {
-    return url && !this.broken.has(url) && safePictureUrl(url) ? url : null;
+    return url && !this.broken().has(url) && safePictureUrl(url) ? url : null;
   }
 }
 

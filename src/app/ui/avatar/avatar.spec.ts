@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideAllFakeDevices } from '../../core/platform/testing';
 import { AvatarComponent, AvatarPerson } from './avatar.component';
 import { COLORS, ColorGenerator } from './color-generator';
 import { initialsOf, LetterAvatarDirective } from './letter-avatar.directive';
@@ -67,6 +67,20 @@ describe('LetterAvatarDirective', () => {
     expect(el.getAttribute('value')).toBe('RC');
   });
 
+  it.each([
+    ['a light colour of the palette', '#aed581', 'rgb(31, 31, 31)'],
+    ['the dark violet of the palette', '#673ab7', 'rgb(255, 255, 255)'],
+    ['a short hex colour', '#ff0', 'rgb(31, 31, 31)'],
+    ['an rgb() colour', 'rgb(20, 20, 60)', 'rgb(255, 255, 255)'],
+    ['a colour name it cannot read', 'navy', 'rgb(255, 255, 255)'],
+  ])('draws the initials readably on %s', (_, color, text) => {
+    const fixture = TestBed.createComponent(LetterHost);
+    fixture.componentInstance.color = color;
+    fixture.detectChanges();
+    const el = fixture.nativeElement.querySelector('letter-avatar') as HTMLElement;
+    expect(el.style.color).toBe(text);
+  });
+
   it('puts a name with markup on screen as text', () => {
     const fixture = TestBed.createComponent(LetterHost);
     fixture.componentInstance.text = '<img onerror=alert(1)>';
@@ -100,7 +114,7 @@ describe('AvatarComponent', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
+    TestBed.configureTestingModule({ providers: [provideAllFakeDevices()] });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -177,6 +191,33 @@ describe('AvatarComponent', () => {
     fixture.detectChanges();
     expect(pictures(el)).toEqual([]);
     expect(letters(el)).toBe('OB');
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+    [
+      'a person after none',
+      { user: null },
+      { user: { avatar: media('https://a.test/p.jpg') } },
+      ['https://a.test/p.jpg'],
+    ],
+    [
+      'the given picture taken away',
+      { avatar: 'https://a.test/g.jpg', user: { avatar: media('https://a.test/p.jpg') } },
+      { avatar: null },
+      ['https://a.test/p.jpg'],
+    ],
+    [
+      'a given picture beside the person',
+      { user: { avatar: media('https://a.test/p.jpg') } },
+      { avatar: 'https://a.test/g.jpg' },
+      ['https://a.test/g.jpg'],
+    ],
+  ])('after the first frame draws what a new avatar draws for %s', (_, before, after, expected) => {
+    const el = render(before);
+    for (const [key, value] of Object.entries(after)) fixture.componentRef.setInput(key, value);
+    fixture.detectChanges();
+    expect(pictures(el)).toEqual(expected);
+    expect(pictures(render({ ...before, ...after }))).toEqual(expected);
   });
 
   it('draws initials of the person, else the given name, when both are given and there is no picture', () => {

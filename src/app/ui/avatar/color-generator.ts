@@ -39,3 +39,37 @@ export class ColorGenerator {
     return hash;
   }
 }
+
+const DARK_TEXT = '#1f1f1f';
+const LIGHT_TEXT = '#ffffff';
+
+function channels(color: string): [number, number, number] | null {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color.trim());
+  if (hex) {
+    const h = hex[1].length === 3 ? [...hex[1]].map((c) => c + c).join('') : hex[1];
+    return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)) as [number, number, number];
+  }
+  const rgb = /^rgba?\(\s*(\d+)[\s,]+(\d+)[\s,]+(\d+)/i.exec(color.trim());
+  return rgb ? [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])] : null;
+}
+
+function luminance([r, g, b]: [number, number, number]): number {
+  const linear = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/**
+ * White or near-black, whichever reads better on the background: white initials on the palette's
+ * light colours would stay below a readable contrast. Colours it cannot read keep white letters.
+ */
+export function readableTextOn(background: string | null | undefined): string {
+  const rgb = background ? channels(background) : null;
+  if (!rgb) return LIGHT_TEXT;
+  const l = luminance(rgb);
+  const onWhite = 1.05 / (l + 0.05);
+  const onDark = (l + 0.05) / (luminance(channels(DARK_TEXT)!) + 0.05);
+  return onWhite >= onDark ? LIGHT_TEXT : DARK_TEXT;
+}

@@ -1,5 +1,5 @@
-import { Directive, ElementRef, inject, Input, OnChanges, Renderer2, SimpleChanges } from '@angular/core';
-import { ColorGenerator } from './color-generator';
+import { Directive, effect, ElementRef, inject, input, Renderer2, untracked } from '@angular/core';
+import { ColorGenerator, readableTextOn } from './color-generator';
 
 /** Up to two initials: first letters of the first two words (split at single blanks). */
 export function initialsOf(text: string): string {
@@ -14,31 +14,35 @@ export function initialsOf(text: string): string {
  * attribute "value" and are shown as the element's text.
  */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: 'letter-avatar',
   providers: [ColorGenerator],
   host: { class: 'letter-avatar' },
 })
-export class LetterAvatarDirective implements OnChanges {
+export class LetterAvatarDirective {
   /** Replaces the generated colour when set. */
-  @Input() backgroundColor: string | null | undefined;
+  readonly backgroundColor = input<string | null | undefined>();
 
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly renderer = inject(Renderer2);
   private readonly colors = inject(ColorGenerator);
 
   /** The name; the element changes each time a non-empty one is set. */
-  @Input() text: string | null | undefined;
+  readonly text = input<string | null | undefined>();
 
-  ngOnChanges(changes: SimpleChanges): void {
-    // inputs of one change arrive together, so a colour bound beside the text is already known here
-    if (changes['text'] && this.text) this.draw(this.text);
+  constructor() {
+    effect(() => {
+      const text = this.text();
+      // only a new text redraws; a colour bound beside it is already set when this runs
+      if (text) untracked(() => this.draw(text));
+    });
   }
 
   private draw(value: string): void {
     const el = this.element.nativeElement;
     const initials = initialsOf(value);
-    this.renderer.setStyle(el, 'background-color', this.backgroundColor || this.colors.getColor(value));
+    const background = this.backgroundColor() || this.colors.getColor(value);
+    this.renderer.setStyle(el, 'background-color', background);
+    this.renderer.setStyle(el, 'color', readableTextOn(background));
     this.renderer.setAttribute(el, 'value', initials);
     // shown as text, never as markup
     el.textContent = initials;

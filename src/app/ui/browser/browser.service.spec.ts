@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { BrowserBrowserView, BrowserView, FakeBrowserView } from '../../core/platform/browser-view';
-import { FakePlatformService, PlatformService } from '../../core/platform/platform.service';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { BrowserBrowserView, BrowserView } from '../../core/platform/browser-view';
+import { PlatformService } from '../../core/platform/platform.service';
+import { FakeBrowserView, FakePlatformService, provideFakePlatform } from '../../core/platform/testing';
 import { BrowserService } from './browser.service';
-import { openableUrl } from './url-allow-list';
+import { openableUrl } from '../../core/utils/urls';
 
 describe('openableUrl', () => {
   it.each([

@@ -2,7 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { Logger } from '../../core/logger';
 import { BrowserView } from '../../core/platform/browser-view';
 import { PlatformService, PLATFORMS } from '../../core/platform/platform.service';
-import { OPENABLE_SCHEMES, openableUrl } from './url-allow-list';
+import { LinkOpener } from '../../core/links/link-opener';
+import { OPENABLE_SCHEMES, openableUrl } from '../../core/utils/urls';
 
 /** What `openArticle` reads of an article. */
 export interface ArticleLink {
@@ -15,7 +16,7 @@ export interface ArticleLink {
  * the web view's own window as the last resort. Never rejects.
  */
 @Injectable({ providedIn: 'root' })
-export class BrowserService {
+export class BrowserService implements LinkOpener {
   private readonly views = inject(BrowserView);
   private readonly platform = inject(PlatformService);
 

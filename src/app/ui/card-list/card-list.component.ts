@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, EventEmitter, inject, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -22,7 +22,6 @@ export const HORIZONTAL_TITLE_LENGTH = 38;
  * the data loads.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'card-list',
   imports: [
     IonList,
@@ -38,31 +37,33 @@ export const HORIZONTAL_TITLE_LENGTH = 38;
   ],
   templateUrl: './card-list.component.html',
   styleUrl: './card-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardListComponent {
-  @Input() list: CardListData | null | undefined;
+  readonly list = input<CardListData | null | undefined>();
   /** 0 to 9: strength of the dark gradient over horizontal cards. */
-  @Input() scrim = 6;
-  @Input() spaceBetween = 0;
-  @Input() truncate = 50;
-  @Input() size = 'lg';
-  @Input() slidesPerView: 'auto' | number = 'auto';
-  @Input() horizontal = true;
-  @Input() animated = true;
-  @Input() centeredSlides = false;
-  @Input() pager = false;
+  readonly scrim = input(6);
+  readonly spaceBetween = input(0);
+  readonly truncate = input(50);
+  readonly size = input('lg');
+  readonly slidesPerView = input<'auto' | number>('auto');
+  readonly horizontal = input(true);
+  readonly animated = input(true);
+  readonly centeredSlides = input(false);
+  readonly pager = input(false);
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onCardClicked = new EventEmitter<CardListItemData>();
+  readonly onCardClicked = output<CardListItemData>();
 
   protected readonly titleLength = HORIZONTAL_TITLE_LENGTH;
-  protected activeSlide = 0;
+  protected readonly activeSlide = signal(0);
 
   private readonly helper = inject(HelperService);
 
   openItem(item: CardListItemData): void {
-    if (this.list?.callback) {
-      this.list.callback(item.source);
+    const callback = this.list()?.callback;
+    if (callback) {
+      callback(item.source);
       return;
     }
     this.onCardClicked.emit(item);
@@ -77,39 +78,42 @@ export class CardListComponent {
     return item.type === CARD_TYPE_PLACEHOLDER;
   }
 
-  get sliderClasses(): string[] {
+  protected readonly sliderClasses = computed(() => {
     const classes = ['horizontal-slider'];
-    if (this.size) classes.push(this.size);
-    if (this.slidesPerView === 'auto') classes.push('fix-width');
-    if (this.slidesPerView === 1) classes.push('full-width');
-    if (this.centeredSlides) classes.push('centered');
+    const size = this.size();
+    const perView = this.slidesPerView();
+    if (size) classes.push(size);
+    if (perView === 'auto') classes.push('fix-width');
+    if (perView === 1) classes.push('full-width');
+    if (this.centeredSlides()) classes.push('centered');
     return classes;
-  }
+  });
 
   /** Width of one slide when a number of slides share the view. */
-  get slideWidth(): string | null {
-    const n = Number(this.slidesPerView);
-    if (this.slidesPerView === 'auto' || !Number.isFinite(n) || n <= 0) return null;
-    return `calc((100% - ${(n - 1) * this.spaceBetween}px) / ${n})`;
-  }
+  protected readonly slideWidth = computed(() => {
+    const perView = this.slidesPerView();
+    const n = Number(perView);
+    if (perView === 'auto' || !Number.isFinite(n) || n <= 0) return null;
+    return `calc((100% - ${(n - 1) * this.spaceBetween()}px) / ${n})`;
+  });
 
-  get scrimOpacity(): number {
-    const value = Math.min(9, Math.max(0, Math.trunc(Number(this.scrim) || 0)));
+  protected readonly scrimOpacity = computed(() => {
+    const value = Math.min(9, Math.max(0, Math.trunc(Number(this.scrim()) || 0)));
     return value / 10;
-  }
+  });
 
   onSlide(event: Event): void {
     const slider = event.target as HTMLElement;
     const first = slider.firstElementChild as HTMLElement | null;
-    const width = first ? first.offsetWidth + this.spaceBetween : 0;
-    this.activeSlide = width > 0 ? Math.round(slider.scrollLeft / width) : 0;
+    const width = first ? first.offsetWidth + this.spaceBetween() : 0;
+    this.activeSlide.set(width > 0 ? Math.round(slider.scrollLeft / width) : 0);
   }
 
   scrollTo(slider: HTMLElement, index: number): void {
     const slide = slider.children.item(index) as HTMLElement | null;
     slide?.scrollIntoView({
       behavior: 'smooth',
-      inline: this.centeredSlides ? 'center' : 'start',
+      inline: this.centeredSlides() ? 'center' : 'start',
       block: 'nearest',
     });
   }

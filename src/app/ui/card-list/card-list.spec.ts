@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideAllFakeDevices } from '../../core/platform/testing';
 import { CardListComponent } from './card-list.component';
 import { CardList, CardListData, CardListItem, DEFAULT_COVER_URL } from './card-list.model';
 
@@ -126,7 +126,7 @@ describe('CardListComponent', () => {
 
   function render(list: CardListData | null, inputs: Record<string, unknown> = {}) {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideFakePlatform(), provideTranslateService()] });
+    TestBed.configureTestingModule({ providers: [provideAllFakeDevices(), provideTranslateService()] });
     const fixture = TestBed.createComponent(CardListComponent);
     fixture.componentRef.setInput('list', list);
     for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
@@ -186,6 +186,22 @@ describe('CardListComponent', () => {
     const slider = el.querySelector('.horizontal-slider')!;
     expect(slider.classList).toContain(cls);
     expect(slider.classList).toContain('md2');
+  });
+
+  it('moves the pager dot with the swiped slide', () => {
+    // jsdom lays nothing out: a slide is as wide as the gap between slides
+    const { el, fixture } = render(
+      { items: [{ title: 'a' }, { title: 'b' }, { title: 'c' }] },
+      { pager: true, spaceBetween: 100 },
+    );
+    const active = () =>
+      Array.from(el.querySelectorAll('.card-list__dot')).findIndex((dot) => dot.classList.contains('active'));
+    expect(active()).toBe(0);
+    const slider = el.querySelector<HTMLElement>('.horizontal-slider')!;
+    slider.scrollLeft = 200;
+    slider.dispatchEvent(new Event('scroll'));
+    fixture.detectChanges();
+    expect(active()).toBe(2);
   });
 
   it('calls the list callback with the source, else reports the tapped card', () => {

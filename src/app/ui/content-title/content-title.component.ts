@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** Shown as it is: the name of a metric, not a translation key. */
@@ -6,16 +6,15 @@ const UNTRANSLATED_TITLE = 'HRV';
 
 /** The large headline, with an optional line of description, at the top of a page or a section. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'content-title',
   imports: [TranslatePipe],
   template: `
-    <div class="content-title" [class.with-padding]="withPadding === true">
+    <div class="content-title" [class.with-padding]="withPadding() === true">
       <h1 class="content-title__title">
-        {{ title === untranslated ? untranslated : (title ?? '' | translate) }}
+        {{ title() === untranslated ? untranslated : (title() ?? '' | translate) }}
       </h1>
-      @if (subTitle) {
-        <p class="content-title__subtitle">{{ subTitle | translate }}</p>
+      @if (subTitle(); as sub) {
+        <p class="content-title__subtitle">{{ sub | translate }}</p>
       }
     </div>
   `,
@@ -32,7 +31,7 @@ const UNTRANSLATED_TITLE = 'HRV';
       font-weight: 700;
       line-height: 1.2;
       white-space: normal;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .content-title__subtitle {
       margin: 6px 0 0;
@@ -40,12 +39,13 @@ const UNTRANSLATED_TITLE = 'HRV';
       white-space: normal;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContentTitleComponent {
   /** A translation key or a finished text. */
-  @Input() title: string | null | undefined;
-  @Input() subTitle: string | null | undefined;
-  @Input() withPadding = true;
+  readonly title = input<string | null | undefined>();
+  readonly subTitle = input<string | null | undefined>();
+  readonly withPadding = input<boolean | null | undefined>(true);
 
   protected readonly untranslated = UNTRANSLATED_TITLE;
 }

@@ -40,7 +40,7 @@ describe('ContentTitleComponent', () => {
 });
 
 describe('FileTypeIconComponent', () => {
-  const icon = new FileTypeIconComponent();
+  const icon = TestBed.runInInjectionContext(() => new FileTypeIconComponent());
 
   it.each([
     ['APPLICATION/PDF', 'pdf'],

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { setting } from '../../../environments/settings';
 
 /** Folder of the icons on the asset host, else the copies that ship with the app. */
@@ -28,9 +28,8 @@ const KIND_OF_TYPE: Readonly<Record<string, string>> = {
 
 /** The icon of a document's file kind in document lists. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'file-type-icon',
-  template: `<img class="file-type-icon" [width]="width" [src]="getSource(type)" [alt]="type ?? ''" />`,
+  template: `<img class="file-type-icon" [width]="width()" [src]="source()" [alt]="type() ?? ''" />`,
   styles: `
     :host {
       display: inline-flex;
@@ -39,11 +38,14 @@ const KIND_OF_TYPE: Readonly<Record<string, string>> = {
       height: auto;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FileTypeIconComponent {
   /** A MIME type ("application/pdf") or a short kind ("pdf"). */
-  @Input() type: string | null | undefined;
-  @Input() width = 20;
+  readonly type = input<string | null | undefined>();
+  readonly width = input<number | string>(20);
+
+  readonly source = computed(() => this.getSource(this.type()));
 
   getSource(type: string | null | undefined): string | null {
     if (!type) return null;

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideAllFakeDevices } from '../../core/platform/testing';
 import { DirectivesGallerySectionComponent } from './directives.gallery';
 
 describe('DirectivesGallerySectionComponent', () => {
   it('shows one demonstration per directive family', async () => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({}), provideTranslateService(), provideFakePlatform()],
+      providers: [provideIonicAngular({}), provideTranslateService(), provideAllFakeDevices()],
     });
     const fixture = TestBed.createComponent(DirectivesGallerySectionComponent);
     fixture.detectChanges();

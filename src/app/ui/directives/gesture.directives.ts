@@ -15,7 +15,6 @@ import { GestureEvent, GestureRecognizer } from './gesture-recognizer';
 
 /** Emits `ondoubletap` for each double tap on the element. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[doubletap]',
 })
 export class DoubleTapDirective implements AfterViewInit, OnDestroy {
@@ -42,7 +41,6 @@ export class DoubleTapDirective implements AfterViewInit, OnDestroy {
 
 /** Calls `swipeUp` or `swipeDown` for vertical swipes on the element. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[swipe-listener]',
 })
 export class SwipeListenerDirective implements OnInit, OnDestroy {
@@ -70,7 +68,6 @@ export class SwipeListenerDirective implements OnInit, OnDestroy {
 
 /** Emits `clickOutside` for each touch that starts outside the element. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[clickOutside]',
 })
 export class ClickOutsideDirective {

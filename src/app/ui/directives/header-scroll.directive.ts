@@ -17,7 +17,6 @@ export const NAV_CONTAINER_SELECTOR = 'ion-nav, ion-router-outlet';
  * 5 px or more, and on iOS sets the status bar's text to suit the header.
  */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[header-scroll]',
 })
 export class HeaderScrollDirective implements AfterViewInit, OnDestroy {

@@ -1,9 +1,9 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakePlatformService, PlatformService } from '../../core/platform/platform.service';
-import { FakeStatusBar, StatusBar } from '../../core/platform/status-bar';
+import { PlatformService } from '../../core/platform/platform.service';
+import { StatusBar } from '../../core/platform/status-bar';
 import { WebStorage } from '../../core/platform/web-storage';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { FakePlatformService, FakeStatusBar, provideFakePlatform } from '../../core/platform/testing';
 import { HeaderScrollDirective } from './header-scroll.directive';
 import { ParallaxHeaderDirective } from './parallax-header.directive';
 

@@ -49,7 +49,6 @@ export function labelHeader(from: HTMLElement, name: string): boolean {
 
 /** Marks the page header that slides out of view while the content scrolls down. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[hide-nav-header]',
 })
 export class HideNavHeader implements AfterViewInit, OnDestroy {
@@ -94,7 +93,6 @@ export class HideNavHeader implements AfterViewInit, OnDestroy {
 
 /** Marks the scrollable content of a plain page, or of a tab page (attribute "hide-nav-tabs-page"). */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[hide-nav-content]',
 })
 export class HideNavContent implements AfterViewInit, OnDestroy {
@@ -168,7 +166,6 @@ export class HideNavContent implements AfterViewInit, OnDestroy {
 
 /** Marks the content that holds swipeable tabs; its tab pages pair with the page header through it. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[hide-nav-tabs-content]',
 })
 export class HideNavTabsContent implements AfterViewInit, AfterViewChecked, OnDestroy {

@@ -38,7 +38,6 @@ export function autoresizeHeight(contentHeight: number, max: number | null): num
 
 /** Lets the framework's text area grow with its text, up to `autoresize` pixels. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: 'ion-textarea[autoresize]',
 })
 export class AutoresizeDirective implements OnInit {
@@ -68,7 +67,6 @@ export class AutoresizeDirective implements OnInit {
 
 /** Asks the on-screen keyboard for completion, spelling checks and corrections in the inner field. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[keyboardFix]',
 })
 export class KeyboardFixDirective implements AfterViewInit {
@@ -91,7 +89,6 @@ export class KeyboardFixDirective implements AfterViewInit {
 
 /** Focuses the first inner input on the next turn of the event loop. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[focuser]',
 })
 export class FocuserDirective implements OnInit, OnDestroy {
@@ -132,7 +129,6 @@ export function cssUrl(url: string): string {
 
 /** Sets the element's background picture once, from `imageUrl`. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[backgroundImage]',
 })
 export class BackgroundImageDirective implements OnInit {

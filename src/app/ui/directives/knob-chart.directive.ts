@@ -13,7 +13,6 @@ import {
 
 /** Turns the element into a read-only circular dial of the bound options. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[knobChart]',
 })
 export class KnobChartDirective {

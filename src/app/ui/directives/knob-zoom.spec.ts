@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { WebStorage } from '../../core/platform/web-storage';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideAllFakeDevices } from '../../core/platform/testing';
 import { KnobChartDirective } from './knob-chart.directive';
 import { knobGeometry } from './knob-drawing';
 import { buildKnobOptions, KnobChartInput, knobInputValue, KNOB_DEFAULT_OPTIONS } from './knob-options';
@@ -16,7 +16,7 @@ class KnobHost {
 }
 
 describe('KnobChartDirective', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideFakePlatform()] }));
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideAllFakeDevices()] }));
 
   function create(value: KnobChartInput | null) {
     const fixture = TestBed.createComponent(KnobHost);

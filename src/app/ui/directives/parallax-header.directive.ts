@@ -17,7 +17,6 @@ function offsetOf(event: ParallaxScrollEvent): number {
  * scrolled distance and stretches it when the content is pulled beyond its top.
  */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[parallax-header]',
 })
 export class ParallaxHeaderDirective implements AfterViewInit {

@@ -66,7 +66,6 @@ abstract class ScrollHideBase {
 
 /** Pushes a header or footer out of view by a negative margin that follows the scrolled distance. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[scrollHide]',
 })
 export class ScrollHideDirective extends ScrollHideBase implements OnChanges, OnDestroy {
@@ -125,7 +124,6 @@ export class ScrollHideDirective extends ScrollHideBase implements OnChanges, On
 
 /** For pages inside swipeable tabs: the same inputs, but it moves nothing (its step is not fed yet). */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[scrollHideSuperTabs]',
 })
 export class ScrollHideSuperTabsDirective extends ScrollHideBase implements OnChanges {
@@ -149,7 +147,6 @@ export const SUPER_TAB_TITLE_CLASS = 'super-tabs-title';
 
 /** Hides the inner-tab titles while the user scrolls down and shows them again on the way up. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[scroll-super-tab-content]',
 })
 export class ScrollSuperTabContentDirective implements OnInit, OnDestroy {

@@ -4,7 +4,6 @@ import { GestureRecognizer } from './gesture-recognizer';
 
 /** Zooms the element with a double tap or a pinch, and moves the zoomed element with one finger. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[zoom-pan]',
 })
 export class ZoomPanDirective implements OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 export type NoContentArtwork =
   'search-people' | 'notifications' | 'messages' | 'plans' | 'comments-dark' | 'comments-light' | 'articles';
@@ -6,8 +6,9 @@ export type NoContentArtwork =
 /** The empty states' vector drawings; fixed artwork without bound colours or texts. */
 @Component({
   selector: 'app-no-content-artwork',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @switch (kind) {
+    @switch (kind()) {
       @case ('search-people') {
         <svg class="artwork search-people" width="200" height="180" viewBox="0 0 200 180" aria-hidden="true">
           <ellipse cx="100" cy="160" rx="78" ry="10" fill="#E9EBEF" />
@@ -239,5 +240,5 @@ export type NoContentArtwork =
   `,
 })
 export class NoContentArtworkComponent {
-  @Input() kind: NoContentArtwork | null = null;
+  readonly kind = input<NoContentArtwork | null>(null);
 }

@@ -1,8 +1,9 @@
-import { Component, inject, Input, OnChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { THEME } from '../../core/constants';
 import { ThemeProvider } from '../../core/theme/theme.provider';
+import { SanitizeHtmlPipe } from '../pipes/sanitize-html.pipe';
 import { NoContentArtwork, NoContentArtworkComponent } from './no-content-artwork.component';
 import {
   NO_CONTENT_COMMENTS,
@@ -33,37 +34,30 @@ export interface NoContentConfig {
  * type, a headline, a text, markup and a button, each only when given.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'no-content',
-  imports: [IonButton, TranslatePipe, NoContentArtworkComponent],
+  imports: [IonButton, TranslatePipe, SanitizeHtmlPipe, NoContentArtworkComponent],
   templateUrl: './no-content.component.html',
   styleUrl: './no-content.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NoContentComponent implements OnChanges {
-  @Input() type: string | null | undefined;
-  @Input() headline: string | null | undefined;
-  @Input() text: string | null | undefined;
-  /** Markup; the framework's sanitiser removes scripts, event handlers and unsafe links. */
-  @Input() html: string | null | undefined;
-  @Input() fullHeight: boolean | null | undefined;
-  @Input() action: NoContentAction | null | undefined;
+export class NoContentComponent {
+  readonly type = input<string | null | undefined>();
+  readonly headline = input<string | null | undefined>();
+  readonly text = input<string | null | undefined>();
+  /** Markup, cleaned like the text pipes' output: the framework's sanitiser, then the app's link rules. */
+  readonly html = input<string | null | undefined>();
+  readonly fullHeight = input<boolean | null | undefined>();
+  readonly action = input<NoContentAction | null | undefined>();
 
-  src: string | null = null;
-  readonly darkThemeActive: boolean;
+  // the class-level check reads the storage the provider's first instance hands over
+  protected readonly themeProvider = inject(ThemeProvider);
+  readonly darkThemeActive = ThemeProvider.hasThemeActivated(THEME.DARK);
 
-  constructor() {
-    // the class-level check reads the storage the provider's first instance hands over
-    inject(ThemeProvider);
-    this.darkThemeActive = ThemeProvider.hasThemeActivated(THEME.DARK);
-  }
+  /** A type without a picture also clears the picture of the previous type. */
+  readonly src = computed(() => noContentPicture(this.type(), this.darkThemeActive));
 
-  ngOnChanges(): void {
-    // a type without a picture also clears the picture of the previous type
-    this.src = noContentPicture(this.type, this.darkThemeActive);
-  }
-
-  get artwork(): NoContentArtwork | null {
-    switch (this.type) {
+  readonly artwork = computed<NoContentArtwork | null>(() => {
+    switch (this.type()) {
       case NO_CONTENT_TYPES.SEARCH_PEOPLE:
         return 'search-people';
       case NO_CONTENT_TYPES.NOTIFICATIONS:
@@ -80,10 +74,10 @@ export class NoContentComponent implements OnChanges {
       default:
         return null;
     }
-  }
+  });
 
   openAction(): void {
-    this.action?.callback?.();
+    this.action()?.callback?.();
   }
 }
 

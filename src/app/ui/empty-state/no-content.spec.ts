@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { FakeWebStorage, provideAllFakeDevices } from '../../core/platform/testing';
+import { WebStorage } from '../../core/platform/web-storage';
 import { NoContentComponent } from './no-content.component';
 import { NO_CONTENT_TYPES } from './no-content-types';
 
@@ -9,7 +9,7 @@ const C = './assets/images/content/';
 
 function render(inputs: Record<string, unknown>, storedTheme: string | null = null) {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [provideFakePlatform(), provideTranslateService()] });
+  TestBed.configureTestingModule({ providers: [provideAllFakeDevices(), provideTranslateService()] });
   if (storedTheme) (TestBed.inject(WebStorage) as FakeWebStorage).setItem('theme', storedTheme);
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('de', { ACTIONS: { OPEN_DISCOVER: 'Entdecken' } });
@@ -100,8 +100,20 @@ describe('NoContentComponent', () => {
     expect(markup.querySelector('b')!.textContent).toBe('fett');
     expect(markup.querySelector('script')).toBeNull();
     expect(markup.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
-    expect(markup.querySelector('a')!.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect(markup.querySelector('a[href^="javascript"]')).toBeNull();
     expect(el.querySelector('ion-button')).toBeNull();
+  });
+
+  it('runs markup through the link rules of the text pipes', () => {
+    const { el } = render({
+      html:
+        '<a href="data:text/html;base64,PHNjcmlwdD4=">Daten</a> <a href="vbscript:msgbox(1)">VB</a> ' +
+        '<a href="https://good.example/@evil.example">Trick</a> <a href="https://good.example/hilfe">Hilfe</a>',
+    });
+    const links = [...el.querySelectorAll('.no-content__html a')];
+    expect(links.map((a) => a.textContent)).toEqual(['Hilfe']);
+    expect(links[0].getAttribute('target')).toBe('_blank');
+    expect(el.querySelector('.no-content__html')!.textContent).toBe('Daten VB Trick Hilfe');
   });
 
   it('shows one centred paragraph for only a text, full height only when asked', () => {

@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { FakeWebStorage, provideAllFakeDevices } from '../../core/platform/testing';
+import { WebStorage } from '../../core/platform/web-storage';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { IconConfig, KvtSvgDirective, NO_SVG_FOUND, parseSvg, SVG_OUTSIDE_ASSETS, SvgCache } from './index';
 
@@ -13,7 +13,7 @@ const base = () => new URL('./assets/icons/', document.baseURI).href;
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting(), SvgCache],
+    providers: [provideAllFakeDevices(), provideHttpClient(), provideHttpClientTesting(), SvgCache],
   });
   TestBed.inject(ThemeProvider);
   return {
@@ -84,6 +84,16 @@ describe('parseSvg (cleaning a drawing before it is kept)', () => {
     expect(svg.querySelector('style')).toBeNull();
     expect(svg.querySelector('rect')!.getAttribute('style')).toBeNull();
     expect(svg.querySelector('set')).toBeNull();
+  });
+
+  it.each([
+    ['padded with blanks', '<animate attributeName=" href " values="javascript:alert(1)"/>'],
+    ['in capitals with a line break', '<set attributeName="XLINK:HREF\n" to="#a"/>'],
+    ['an event padded with a tab', '<set attributeName="\tonclick" to="alert(1)"/>'],
+  ])('drops an animation whose target name is %s', (_, inner) => {
+    const svg = clean(`<a href="#a">${inner}</a><circle r="1"/>`);
+    expect(svg.querySelector('animate, set')).toBeNull();
+    expect(svg.querySelector('circle')).not.toBeNull();
   });
 
   it('gives null for text without a drawing', () => {

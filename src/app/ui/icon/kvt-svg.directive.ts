@@ -31,7 +31,6 @@ const NEUTRAL_DARK = '#FFF';
  * gender variant) or address, recoloured in one colour for the theme.
  */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: 'kvt-svg',
   providers: [SvgCache],
 })

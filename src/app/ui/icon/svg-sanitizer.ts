@@ -51,7 +51,8 @@ function shouldDrop(element: Element): boolean {
   const tag = element.localName.toLowerCase();
   if (DROPPED_ELEMENTS.has(tag)) return true;
   if (ANIMATION_ELEMENTS.has(tag)) {
-    const target = (element.getAttribute('attributeName') ?? '').toLowerCase();
+    // browsers trim the name before they look it up
+    const target = (element.getAttribute('attributeName') ?? '').trim().toLowerCase();
     return target.endsWith('href') || target.startsWith('on');
   }
   if (tag === 'style')

@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, InjectionToken, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, InjectionToken, input } from '@angular/core';
+import { THEME } from '../../core/constants';
+import { ThemeProvider } from '../../core/theme/theme.provider';
 import { LAZY_IMAGE_DEFAULT_OFFSET, LazyLoadImageDirective } from './lazy-load.directive';
 
 /** Pictures of `lazy-bg-image` while loading and after a failed load; the app's own, so no outside host sees the user. */
@@ -7,21 +9,29 @@ export interface LazyBgImageDefaults {
   errorImage: string;
 }
 
+const LIGHT_DEFAULTS: LazyBgImageDefaults = {
+  defaultImage: './assets/images/lazy/placeholder.svg',
+  errorImage: './assets/images/lazy/error.svg',
+};
+
+/** The same tiles in the dark theme's colours; light grey tiles would glare there. */
+export const DARK_LAZY_BG_IMAGE_DEFAULTS: LazyBgImageDefaults = {
+  defaultImage: './assets/images/lazy/placeholder-dark.svg',
+  errorImage: './assets/images/lazy/error-dark.svg',
+};
+
+/** Read when a picture is created, as the theme's other pictures are. */
 export const LAZY_BG_IMAGE_DEFAULTS = new InjectionToken<LazyBgImageDefaults>('LAZY_BG_IMAGE_DEFAULTS', {
   providedIn: 'root',
-  factory: () => ({
-    defaultImage: './assets/images/lazy/placeholder.svg',
-    errorImage: './assets/images/lazy/error.svg',
-  }),
+  factory: () => LIGHT_DEFAULTS,
 });
 
 /** A picture that loads once it nears the visible area. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'lazy-image',
   imports: [LazyLoadImageDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<img [appLazyLoad]="image" [defaultImage]="defaultImage" [offset]="offset" alt="" />`,
+  template: `<img [appLazyLoad]="image()" [defaultImage]="defaultImage()" [offset]="offset()" alt="" />`,
   styles: `
     img {
       display: block;
@@ -30,23 +40,22 @@ export const LAZY_BG_IMAGE_DEFAULTS = new InjectionToken<LazyBgImageDefaults>('L
   `,
 })
 export class LazyImageComponent {
-  @Input() image: string | null | undefined;
-  @Input() defaultImage: string | null | undefined;
-  @Input() offset: number | string | null | undefined = LAZY_IMAGE_DEFAULT_OFFSET;
+  readonly image = input<string | null | undefined>();
+  readonly defaultImage = input<string | null | undefined>();
+  readonly offset = input<number | string | null | undefined>(LAZY_IMAGE_DEFAULT_OFFSET);
 }
 
 /** A card picture that loads once it nears the visible area, with placeholder and error pictures. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'lazy-bg-image',
   imports: [LazyLoadImageDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<img
     class="card-image card-image-bg"
-    [appLazyLoad]="image"
-    [defaultImage]="defaultImage || defaults.defaultImage"
-    [errorImage]="errorImage || defaults.errorImage"
-    [offset]="offset"
+    [appLazyLoad]="image()"
+    [defaultImage]="defaultImage() || defaults.defaultImage"
+    [errorImage]="errorImage() || defaults.errorImage"
+    [offset]="offset()"
     alt=""
   />`,
   styles: `
@@ -59,12 +68,19 @@ export class LazyImageComponent {
   `,
 })
 export class LazyBgImageComponent {
-  protected readonly defaults = inject(LAZY_BG_IMAGE_DEFAULTS);
+  private readonly given = inject(LAZY_BG_IMAGE_DEFAULTS);
+  // the class-level check reads the storage the provider's first instance hands over
+  protected readonly themeProvider = inject(ThemeProvider);
+  /** The app's own tiles follow the theme the picture is created in; a caller's pictures stay. */
+  protected readonly defaults =
+    this.given === LIGHT_DEFAULTS && ThemeProvider.hasThemeActivated(THEME.DARK)
+      ? DARK_LAZY_BG_IMAGE_DEFAULTS
+      : this.given;
 
-  @Input() image: string | null | undefined;
-  @Input() defaultImage: string | null | undefined = this.defaults.defaultImage;
-  @Input() errorImage: string | null | undefined = this.defaults.errorImage;
-  @Input() offset: number | string | null | undefined = LAZY_IMAGE_DEFAULT_OFFSET;
+  readonly image = input<string | null | undefined>();
+  readonly defaultImage = input<string | null | undefined>(this.defaults.defaultImage);
+  readonly errorImage = input<string | null | undefined>(this.defaults.errorImage);
+  readonly offset = input<number | string | null | undefined>(LAZY_IMAGE_DEFAULT_OFFSET);
 }
 
 export const LazyImageModule = [LazyImageComponent] as const;

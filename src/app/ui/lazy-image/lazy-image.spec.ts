@@ -1,7 +1,14 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ImagePreloader } from './image-preloader';
-import { LAZY_BG_IMAGE_DEFAULTS, LazyBgImageComponent, LazyImageComponent } from './lazy-image.component';
+import { FakeWebStorage, provideAllFakeDevices } from '../../core/platform/testing';
+import { WebStorage } from '../../core/platform/web-storage';
+import {
+  DARK_LAZY_BG_IMAGE_DEFAULTS,
+  LAZY_BG_IMAGE_DEFAULTS,
+  LazyBgImageComponent,
+  LazyImageComponent,
+} from './lazy-image.component';
 
 /** Records what is observed and lets the test bring an element into view. */
 class FakeIntersectionObserver {
@@ -69,9 +76,12 @@ const DEFAULTS = {
   errorImage: './assets/images/lazy/error.svg',
 };
 
-function setup(host: Partial<HostComponent> = {}) {
+function setup(host: Partial<HostComponent> = {}, storedTheme: string | null = null) {
   const preloader = new FakePreloader();
-  TestBed.configureTestingModule({ providers: [{ provide: ImagePreloader, useValue: preloader }] });
+  TestBed.configureTestingModule({
+    providers: [provideAllFakeDevices(), { provide: ImagePreloader, useValue: preloader }],
+  });
+  if (storedTheme) (TestBed.inject(WebStorage) as FakeWebStorage).setItem('theme', storedTheme);
   const fixture = TestBed.createComponent(HostComponent);
   Object.assign(fixture.componentInstance, host);
   fixture.detectChanges();
@@ -125,6 +135,15 @@ describe('lazy images', () => {
       await t.settle();
       expect(t.state('lazy-bg-image')).toEqual([DEFAULTS.errorImage, 'error']);
       expect(t.state('lazy-image')).toEqual(['./assets/default.svg', 'error']);
+    });
+
+    it('in the dark theme the tiles of lazy-bg-image are the dark ones', async () => {
+      const t = setup({ image: 'https://cdn.example.org/gone.jpg' }, 'dark-theme');
+      expect(t.state('lazy-bg-image')).toEqual([DARK_LAZY_BG_IMAGE_DEFAULTS.defaultImage, 'default']);
+      for (const observer of FakeIntersectionObserver.instances) observer.enter();
+      t.preloader.reject('https://cdn.example.org/gone.jpg');
+      await t.settle();
+      expect(t.state('lazy-bg-image')).toEqual([DARK_LAZY_BG_IMAGE_DEFAULTS.errorImage, 'error']);
     });
 
     it('lazy-image without default shows no picture until loaded; a new image starts over', async () => {

@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENV } from '../../core/env';
-import { FakeBrowserView, BrowserView } from '../../core/platform/browser-view';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { BrowserView } from '../../core/platform/browser-view';
+import { FakeBrowserView, provideFakePlatform } from '../../core/platform/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { INSTAGRAM_TITLE, MetaDataComponent } from './meta-data.component';
 
@@ -143,6 +143,26 @@ describe('MetaDataComponent', () => {
     await fixture.whenStable();
     await new Promise((r) => setTimeout(r));
     expect(JSON.stringify(view.calls)).toContain('https://www.instagram.com/p/abc/');
+  });
+
+  it('starts over for a new address and drops the answer for the old one', () => {
+    const { http, fixture, text } = render({ url: 'https://alt.de/a' });
+    const old = http.expectOne((r) => r.url === META && r.params.get('url') === 'https://alt.de/a');
+    fixture.componentRef.setInput('url', 'https://neu.de/b');
+    fixture.detectChanges();
+    expect(old.cancelled).toBe(true);
+    expect(text('.is-loading')).toBe('ACTIONS.LOADING');
+    http
+      .expectOne((r) => r.url === META && r.params.get('url') === 'https://neu.de/b')
+      .flush({ success: true, data: { ogTitle: 'Neu', ogUrl: 'https://neu.de/b' } });
+    fixture.detectChanges();
+    expect(text('.meta-title')).toBe('Neu');
+    expect(text('.meta-host')).toBe('neu.de');
+
+    fixture.componentRef.setInput('url', 'https://neu.de/bild.png');
+    fixture.detectChanges();
+    http.expectNone(() => true);
+    expect(text('.meta-title')).toBeNull();
   });
 
   it('stops loading without an address, and never asks for an address that is not a web link', () => {

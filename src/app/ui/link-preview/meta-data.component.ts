@@ -1,4 +1,12 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  linkedSignal,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../core/logger';
 import { HelperService } from '../../core/utils/helper.service';
@@ -34,6 +42,67 @@ export function isInstagramLink(url: URL): boolean {
   return host === 'instagram.com' || host.endsWith('.instagram.com');
 }
 
+/** What the box shows apart from the inputs; some links set the display flags themselves. */
+interface Preview {
+  isLoading: boolean;
+  /** No meta data came (error, empty answer, or an address that is not asked for): show the link itself. */
+  plainLink?: boolean;
+  title?: string;
+  description?: string;
+  imageUrl?: string;
+  baseUrl?: string;
+  showDescription?: boolean;
+  showMetaInfo?: boolean;
+  forceNoMinHeight?: boolean;
+}
+
+/** A link's first state, and the address to ask the back end for when it needs a request. */
+function previewOf(given: string | null | undefined): { preview: Preview; ask?: string } {
+  const url = given?.trim();
+  if (!url) return { preview: { isLoading: false } };
+  const parsed = webUrl(url);
+  if (!parsed) return { preview: { isLoading: false, plainLink: true } };
+  if (isPictureLink(parsed)) {
+    return {
+      preview: {
+        isLoading: false,
+        imageUrl: url,
+        showDescription: false,
+        showMetaInfo: false,
+        forceNoMinHeight: true,
+      },
+    };
+  }
+  if (isInstagramLink(parsed)) {
+    return {
+      preview: {
+        isLoading: false,
+        title: INSTAGRAM_TITLE,
+        baseUrl: hostPart(url),
+        showDescription: true,
+        showMetaInfo: true,
+        forceNoMinHeight: true,
+      },
+    };
+  }
+  return { preview: { isLoading: true }, ask: url };
+}
+
+const PLAIN_LINK: Preview = { isLoading: false, plainLink: true };
+
+/** The preview drawn from an answer. */
+function previewFromMeta(url: string, meta: MetaData): Preview {
+  const picture = meta.ogImage && webUrl(meta.ogImage) ? meta.ogImage : undefined;
+  return {
+    isLoading: false,
+    title: meta.ogTitle || meta.ogSiteName || meta.ogSite || url,
+    description: meta.ogDescription || meta.description || undefined,
+    imageUrl: picture,
+    baseUrl: meta.ogUrl ? hostPart(meta.ogUrl) : undefined,
+    ...(meta.onlyImage ? { showDescription: false, showMetaInfo: false, forceNoMinHeight: true } : {}),
+  };
+}
+
 /** The host part of an absolute address: the text between its second and third "/". */
 function hostPart(url: string): string | undefined {
   return url.split('/')[2] || undefined;
@@ -45,76 +114,56 @@ function hostPart(url: string): string | undefined {
  * links need no request. Without an answer the box shows the plain link.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'meta-data',
   imports: [TranslatePipe, TruncatePipe],
   providers: [MetaService],
   templateUrl: './meta-data.component.html',
   styleUrl: './meta-data.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MetaDataComponent implements OnInit {
-  @Input() url: string | null | undefined;
-  @Input() showDescription = true;
-  @Input() showMetaInfo = true;
-  @Input() forceNoMinHeight = false;
-  @Input() descriptionCrop = 50;
-
-  isLoading = true;
-  meta: MetaData | null = null;
-  title: string | undefined;
-  description: string | undefined;
-  imageUrl: string | undefined;
-  imageUrlBg: string | null = null;
-  baseUrl: string | undefined;
-  /** No meta data came (error, empty answer, or an address that is not asked for): show the link itself. */
-  plainLink = false;
+export class MetaDataComponent {
+  readonly url = input<string | null | undefined>();
+  readonly showDescription = input(true);
+  readonly showMetaInfo = input(true);
+  readonly forceNoMinHeight = input(false);
+  readonly descriptionCrop = input(50);
 
   private readonly metaService = inject(MetaService);
   private readonly helper = inject(HelperService);
   private readonly browser = inject(BrowserService);
 
-  ngOnInit(): void {
-    const url = this.url?.trim();
-    if (!url) {
-      this.isLoading = false;
-      return;
-    }
-    const parsed = webUrl(url);
-    if (!parsed) {
-      this.showPlainLink(url);
-      return;
-    }
+  private readonly link = computed(() => previewOf(this.url()));
+  /** Starts over for each new address; the answer to its request fills it in. */
+  private readonly preview = linkedSignal(() => this.link().preview);
 
-    if (isPictureLink(parsed)) {
-      this.isLoading = false;
-      this.showDescription = false;
-      this.showMetaInfo = false;
-      this.forceNoMinHeight = true;
-      this.setImage(url);
-      return;
-    }
+  protected readonly isLoading = computed(() => this.preview().isLoading);
+  protected readonly plainLink = computed(() => this.preview().plainLink === true);
+  protected readonly title = computed(() => this.preview().title);
+  protected readonly description = computed(() => this.preview().description);
+  protected readonly imageUrl = computed(() => this.preview().imageUrl);
+  protected readonly imageUrlBg = computed(() => this.getSafeUrl(this.imageUrl(), true));
+  protected readonly baseUrl = computed(() => this.preview().baseUrl);
+  protected readonly describe = computed(() => this.preview().showDescription ?? this.showDescription());
+  protected readonly metaInfo = computed(() => this.preview().showMetaInfo ?? this.showMetaInfo());
+  protected readonly noMinHeight = computed(() => this.preview().forceNoMinHeight ?? this.forceNoMinHeight());
 
-    if (isInstagramLink(parsed)) {
-      this.isLoading = false;
-      this.showDescription = true;
-      this.showMetaInfo = true;
-      this.forceNoMinHeight = true;
-      this.meta = new MetaData({ ogTitle: INSTAGRAM_TITLE, ogUrl: url });
-      this.title = INSTAGRAM_TITLE;
-      this.baseUrl = hostPart(url);
-      return;
-    }
-
-    this.metaService.getMetaData(url).subscribe({
-      next: (meta) => (meta ? this.showMeta(url, meta) : this.showPlainLink(url)),
-      error: (error: unknown) => {
-        // the address is the user's content: log only the kind of failure
-        Logger.warn(
-          '[MetaDataComponent] no meta data',
-          (error as { status?: number } | null)?.status ?? 'error',
-        );
-        this.showPlainLink(url);
-      },
+  constructor() {
+    effect((onCleanup) => {
+      const url = this.link().ask;
+      if (!url) return;
+      const request = this.metaService.getMetaData(url).subscribe({
+        next: (meta) => this.preview.set(meta ? previewFromMeta(url, meta) : PLAIN_LINK),
+        error: (error: unknown) => {
+          // the address is the user's content: log only the kind of failure
+          Logger.warn(
+            '[MetaDataComponent] no meta data',
+            (error as { status?: number } | null)?.status ?? 'error',
+          );
+          this.preview.set(PLAIN_LINK);
+        },
+      });
+      // a new address drops the answer for the old one
+      onCleanup(() => request.unsubscribe());
     });
   }
 
@@ -124,32 +173,6 @@ export class MetaDataComponent implements OnInit {
 
   async openUrl(url: string | null | undefined): Promise<void> {
     if (url) await this.browser.openUrl(url);
-  }
-
-  private showMeta(url: string, meta: MetaData): void {
-    this.meta = meta;
-    this.title = meta.ogTitle || meta.ogSiteName || meta.ogSite || url;
-    this.description = meta.ogDescription || meta.description || undefined;
-    if (meta.ogImage) this.setImage(meta.ogImage);
-    if (meta.ogUrl) this.baseUrl = hostPart(meta.ogUrl);
-    if (meta.onlyImage) {
-      this.showDescription = false;
-      this.showMetaInfo = false;
-      this.forceNoMinHeight = true;
-    }
-    this.isLoading = false;
-  }
-
-  private showPlainLink(_url: string): void {
-    this.plainLink = true;
-    this.isLoading = false;
-  }
-
-  /** Only http(s) pictures are shown; the style value is quoted by the helper. */
-  private setImage(url: string): void {
-    if (!webUrl(url)) return;
-    this.imageUrl = url;
-    this.imageUrlBg = this.getSafeUrl(url, true);
   }
 }
 

@@ -1,24 +1,33 @@
-import { buildEmojiDataSet, EMOJI_PICKER_GROUPS, loadEmojiDataSet, searchEmoji } from './emoji-data';
+import { buildEmojiDataSet, loadEmojiDataSet, searchEmoji } from './emoji-data';
 import { emojiPickerLanguage, EMOJI_PICKER_TEXTS } from './modal-types';
 
 describe('emoji data set', () => {
   it.each([
-    ['de', 'Smileys & Emotionen', 'Tiere & Natur', 'rotes Herz'],
-    ['en', 'Smileys & emotion', 'Animals & nature', 'red heart'],
+    [
+      'de',
+      ['Smileys & Menschen', 'Aktivität', 'Tiere & Natur', 'Essen & Trinken', 'Reisen & Plätze'],
+      'rotes Herz',
+    ],
+    [
+      'en',
+      ['Smileys & People', 'Activity', 'Animals & Nature', 'Food & Drink', 'Travel & Places'],
+      'red heart',
+    ],
   ] as const)(
-    '%s: groups of the data set, named in the language',
-    async (language, smileys, nature, heart) => {
+    '%s: the picker categories in order, with the picker texts as names',
+    async (language, names, heart) => {
       const data = await loadEmojiDataSet(language);
-      expect(data.groups.map((g) => g.key)).toEqual(EMOJI_PICKER_GROUPS);
-      expect(data.groups[0].name).toBe(smileys);
-      expect(data.groups.find((g) => g.key === 'animals-nature')?.name).toBe(nature);
+      expect(data.groups.map((g) => g.key)).toEqual(['people', 'activity', 'nature', 'foods', 'places']);
+      expect(data.groups.map((g) => g.name)).toEqual(names);
+      // smileys and people share one category
+      expect(data.byShortName.get('wave')?.group).toBe('people');
       for (const group of data.groups) {
         expect(group.emojis.length).toBeGreaterThan(50);
         expect(group.emojis.every((e) => e.group === group.key)).toBe(true);
       }
       // same short name in every language: it is what the reaction stores
       const red = data.byShortName.get('heart');
-      expect(red).toMatchObject({ native: '❤️', label: heart, group: 'smileys-emotion' });
+      expect(red).toMatchObject({ native: '❤️', label: heart, group: 'people' });
       expect(data.byShortName.get('thumbsup')?.shortName).toBe('+1');
       // no flags, symbols or skin-tone components in the picker
       expect(data.byShortName.get('flag-de')).toBeUndefined();
@@ -66,9 +75,9 @@ describe('emoji data set', () => {
     );
     expect(data.groups[0].emojis.map((e) => e.shortName)).toEqual(['a_name', 'b_name']);
     expect(data.byShortName.get('alias')?.hexcode).toBe('A');
-    expect(data.groups.find((g) => g.key === 'people-body')).toEqual({
-      key: 'people-body',
-      name: 'people-body',
+    expect(data.groups.find((g) => g.key === 'nature')).toEqual({
+      key: 'nature',
+      name: 'Animals & Nature',
       emojis: [],
     });
   });
@@ -90,6 +99,6 @@ describe('emoji picker language', () => {
   it('keeps the texts of both languages', () => {
     expect(EMOJI_PICKER_TEXTS.de).toMatchObject({ search: 'Suchen', notfound: 'Kein Emoji gefunden' });
     expect(EMOJI_PICKER_TEXTS.en.categories.recent).toBe('Frequently Used');
-    expect(EMOJI_PICKER_TEXTS.de.categories.search).toBe('Search Results');
+    expect(EMOJI_PICKER_TEXTS.de.categories.search).toBe('Suchergebnisse');
   });
 });

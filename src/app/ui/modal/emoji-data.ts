@@ -8,6 +8,7 @@ import {
   RawShortcodes,
   shortNamesOf,
 } from '../pipes/emoji-source';
+import { EMOJI_PICKER_TEXTS } from './modal-types';
 
 export type { EmojiLanguage, RawEmoji, RawEmojiMessages, RawShortcodes } from '../pipes/emoji-source';
 
@@ -48,15 +49,16 @@ export interface PickedEmoji {
   colons: string;
 }
 
-/** The data set's groups the picker offers, in the order it shows them. */
-export const EMOJI_PICKER_GROUPS: readonly string[] = [
-  'smileys-emotion',
-  'people-body',
-  'activities',
-  'animals-nature',
-  'food-drink',
-  'travel-places',
+/** The picker's categories in the order it shows them, each with the data set's groups it holds. */
+export const EMOJI_PICKER_CATEGORIES: readonly { key: EmojiCategory; groups: readonly string[] }[] = [
+  { key: 'people', groups: ['smileys-emotion', 'people-body'] },
+  { key: 'activity', groups: ['activities'] },
+  { key: 'nature', groups: ['animals-nature'] },
+  { key: 'foods', groups: ['food-drink'] },
+  { key: 'places', groups: ['travel-places'] },
 ];
+
+export type EmojiCategory = 'people' | 'activity' | 'nature' | 'foods' | 'places';
 
 /**
  * Groups the emoji of one language into the picker's groups, in the data
@@ -70,16 +72,16 @@ export function buildEmojiDataSet(
   shortcodes: RawShortcodes,
 ): EmojiDataSet {
   const groupKeyByOrder = new Map(messages.groups.map((g) => [g.order, g.key]));
-  // the English names come in lower case ("animals & nature")
-  const groupName = new Map(
-    messages.groups.map((g) => [g.key, g.message.charAt(0).toUpperCase() + g.message.slice(1)]),
+  const categoryOf = new Map(
+    EMOJI_PICKER_CATEGORIES.flatMap((c) => c.groups.map((g) => [g, c.key] as const)),
   );
-  const byGroup = new Map<string, EmojiEntry[]>(EMOJI_PICKER_GROUPS.map((key) => [key, []]));
+  const byGroup = new Map<string, EmojiEntry[]>(EMOJI_PICKER_CATEGORIES.map((c) => [c.key, []]));
   const byShortName = new Map<string, EmojiEntry>();
 
   for (const raw of emojis) {
     if (raw.group === undefined || !raw.unicode) continue;
-    const group = groupKeyByOrder.get(raw.group);
+    const dataGroup = groupKeyByOrder.get(raw.group);
+    const group = dataGroup ? categoryOf.get(dataGroup) : undefined;
     const list = group ? byGroup.get(group) : undefined;
     if (!group || !list) continue;
     const shortNames = shortNamesOf(shortcodes, raw.hexcode);
@@ -98,9 +100,11 @@ export function buildEmojiDataSet(
     for (const name of shortNames) if (!byShortName.has(name)) byShortName.set(name, entry);
   }
 
-  const groups = EMOJI_PICKER_GROUPS.map((key) => ({
+  // the picker's own category names, not the data set's ("Smileys & Emotionen")
+  const names = EMOJI_PICKER_TEXTS[language].categories;
+  const groups = EMOJI_PICKER_CATEGORIES.map(({ key }) => ({
     key,
-    name: groupName.get(key) ?? key,
+    name: names[key],
     emojis: (byGroup.get(key) ?? []).sort((a, b) => a.order - b.order),
   }));
   return { language, groups, byShortName };

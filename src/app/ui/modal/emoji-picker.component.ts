@@ -61,7 +61,7 @@ export const RECENT_GROUP_KEY = 'recent';
       } @else {
         @for (group of groups(); track group.key) {
           <section class="emoji-picker__group" [attr.data-group]="group.key">
-            <h3 class="emoji-picker__heading">{{ group.name }}</h3>
+            <h3 class="emoji-picker__heading">{{ groupName(group) }}</h3>
             <ng-container *ngTemplateOutlet="grid; context: { $implicit: group.emojis }"></ng-container>
           </section>
         }
@@ -180,6 +180,12 @@ export class EmojiPickerComponent implements OnChanges {
     this.recent.set(names);
     this.storage.setItem(EMOJI_RECENT_STORAGE_KEY, JSON.stringify(names));
     this.emojiSelect.emit(pickedEmoji(entry));
+  }
+
+  /** The caller's texts name the categories; the data set's own names are only a fallback. */
+  protected groupName(group: EmojiGroup): string {
+    const names: Record<string, string | undefined> = this.texts.categories;
+    return names[group.key] ?? group.name;
   }
 
   protected asEntries(value: unknown): EmojiEntry[] {

@@ -49,7 +49,8 @@ export const EMOJI_PICKER_TEXTS: Readonly<Record<EmojiLanguage, EmojiPickerTexts
     search: 'Suchen',
     notfound: 'Kein Emoji gefunden',
     categories: {
-      search: 'Search Results',
+      // German for German readers; the English heading would be the only English text on the page
+      search: 'Suchergebnisse',
       recent: 'Zuletzt verwendet',
       people: 'Smileys & Menschen',
       nature: 'Tiere & Natur',

@@ -4,8 +4,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { provideEnvironment } from '../../core/env';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { FakeWebStorage, provideFakePlatform } from '../../core/platform/testing';
+import { WebStorage } from '../../core/platform/web-storage';
 import { BrowserService } from '../browser/browser.service';
 import { EMOJI_RECENT_STORAGE_KEY } from './emoji-picker.component';
 import { ModalPage } from './modal.page';
@@ -85,8 +85,16 @@ describe('ModalPage as emoji picker', () => {
     t.storage.setItem('language', 'de');
     await vi.waitFor(() => {
       t.fixture.detectChanges();
-      expect(t.el.querySelector('[data-group="smileys-emotion"]')).not.toBeNull();
+      expect(t.el.querySelector('[data-group="people"]')).not.toBeNull();
     });
+    const headings = [...t.el.querySelectorAll('.emoji-picker__heading')].map((h) => h.textContent?.trim());
+    expect(headings).toEqual([
+      'Smileys & Menschen',
+      'Aktivität',
+      'Tiere & Natur',
+      'Essen & Trinken',
+      'Reisen & Plätze',
+    ]);
     const search = t.el.querySelector('.emoji-picker__search') as HTMLInputElement;
     expect(search.placeholder).toBe('Suchen');
     search.value = 'daumen hoch';

@@ -15,7 +15,7 @@ import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
 import { WebStorage } from '../../core/platform/web-storage';
 import { BrowserService } from '../browser/browser.service';
-import { openableUrl } from '../browser/url-allow-list';
+import { openableUrl } from '../../core/utils/urls';
 import { EmojiLanguage, PickedEmoji } from './emoji-data';
 import { EmojiPickerComponent } from './emoji-picker.component';
 import { EMOJI_PICKER_TEXTS, emojiPickerLanguage, EmojiPickerTexts, MODAL_TYPES } from './modal-types';

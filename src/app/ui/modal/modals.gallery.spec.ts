@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../core/pages/navigation.service';
+import { FakeNavigationService } from '../../core/pages/testing';
 import { provideFakePlatform } from '../../core/platform/testing';
 import { ModalsGallerySectionComponent } from './modals.gallery';
 
@@ -14,7 +15,8 @@ describe('ModalsGallerySectionComponent', () => {
       hexcode: '2764',
       colons: ':heart:',
     };
-    const navigation = { openModal: vi.fn(() => Promise.resolve({ data: { emoji: heart } })) };
+    const navigation = new FakeNavigationService();
+    navigation.modalResult = { data: { emoji: heart } };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
@@ -34,11 +36,14 @@ describe('ModalsGallerySectionComponent', () => {
     (el.querySelector('.gallery-modals__emoji') as HTMLElement).click();
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(navigation.openModal).toHaveBeenCalledWith(
-      'ModalPage',
-      expect.objectContaining({ isEmojiPicker: true }),
-      { cssClass: 'inset-modal' },
-    );
+    expect(navigation.callsOf('openModal')).toEqual([
+      {
+        action: 'openModal',
+        name: 'ModalPage',
+        params: expect.objectContaining({ isEmojiPicker: true }),
+        options: { cssClass: 'inset-modal' },
+      },
+    ]);
     expect(el.querySelector('.gallery-modals__picked')?.textContent).toContain(':heart:');
 
     (el.querySelectorAll('sliding-tabs button')[1] as HTMLElement).click();

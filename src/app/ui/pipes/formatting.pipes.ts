@@ -57,22 +57,21 @@ const CAPTION = /\[caption\b[^\]\r\n]*\]([^\r\n]*?)\[\/caption\]/gi;
 const IMAGE = /<img\b[^>]*>/gi;
 const GALLERY = /\[gallery[^\]]*\](?:[^\]\r\n]*\])?/g;
 
-/** Embedded player of a video id; only plain ids reach it. */
-export function videoPlayer(id: string): string {
-  return (
-    `<iframe width="560" height="315" src="https://www.youtube-nocookie.com/embed/${id}?controls=0"` +
-    ' frameborder="0" allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture"' +
-    ' sandbox="allow-scripts allow-same-origin allow-presentation" referrerpolicy="strict-origin-when-cross-origin"' +
-    ' allowfullscreen></iframe>'
-  );
+/**
+ * The video as a plain https link to its watch page. An embedded player would not survive the
+ * sanitiser (it drops every frame), so the article keeps a link that the browser service opens.
+ */
+export function videoLink(id: string): string {
+  const url = `https://www.youtube.com/watch?v=${id}`;
+  return `<a class="video-link" href="${url}">${url}</a>`;
 }
 
 function videoLine(line: string): string {
   const id = VIDEO_ID.exec(line)?.[1];
-  return id && /^[A-Za-z0-9_-]{11}$/.test(id) ? videoPlayer(id) : '';
+  return id && /^[A-Za-z0-9_-]{11}$/.test(id) ? videoLink(id) : '';
 }
 
-/** Knowledge-base article HTML cleaned for the app: no scripts or frames, images for the viewer, videos embedded. */
+/** Knowledge-base article HTML cleaned for the app: no scripts or frames, images for the viewer, videos as links. */
 export function formatArticleHtml(html: string): string {
   let text = replaceFirst(html, '[dropcap]', '<h2 class="dropcap">');
   text = replaceFirst(text, '[/dropcap]', '</h2>');

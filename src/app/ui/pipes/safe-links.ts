@@ -1,4 +1,4 @@
-import { openableUrl } from '../browser/url-allow-list';
+import { openableUrl } from '../../core/utils/urls';
 
 /** Resource schemes an image, video or audio source may use. */
 const RESOURCE_SCHEMES: readonly string[] = ['http:', 'https:'];

@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { BrowserLinksDirective } from '../browser/browser-links.directive';
+import { BrowserService } from '../browser/browser.service';
 import { EmojiPipe } from './emoji.pipe';
 import { loadEmojiShortNames } from './emoji-source';
 import { FormatingPipe, FormatingWpPipe } from './formatting.pipes';
@@ -15,9 +17,9 @@ import { TruncatePipe } from './truncate.pipe';
     ></div>
     <div class="emoji" [innerHTML]="text | emoji"></div>
     <div class="html" [innerHTML]="html | sanitizeHtml"></div>
-    <div class="article" [innerHTML]="html | formatingWp | sanitizeHtml"></div>
+    <div class="article" appBrowserLinks [innerHTML]="html | formatingWp | sanitizeHtml"></div>
   `,
-  imports: [EmojiPipe, FormatingPipe, FormatingWpPipe, SanitizeHtmlPipe, TruncatePipe],
+  imports: [EmojiPipe, FormatingPipe, FormatingWpPipe, SanitizeHtmlPipe, TruncatePipe, BrowserLinksDirective],
 })
 class HostComponent {
   text = '';
@@ -26,11 +28,13 @@ class HostComponent {
 
 describe('text pipes bound as HTML', () => {
   let fixture: ComponentFixture<HostComponent>;
+  const browser = { openUrl: vi.fn(() => Promise.resolve()) };
   beforeAll(() => loadEmojiShortNames());
 
   beforeEach(() => {
     // The framework warns whenever its sanitiser strips something; that is expected here.
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ providers: [{ provide: BrowserService, useValue: browser }] });
     fixture = TestBed.createComponent(HostComponent);
   });
   afterEach(() => vi.restoreAllMocks());
@@ -160,8 +164,17 @@ describe('text pipes bound as HTML', () => {
       expect(element.querySelectorAll('div.line-break').length).toBe(3);
       expect(element.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/small.jpg');
       expect(element.querySelector('figcaption')?.textContent).toBe(' Bildtext');
-      // The framework's sanitiser does not let frames through, the app's own players included.
       expect(element.querySelector('iframe')).toBeNull();
+    });
+
+    it('keeps a video as an https link that opens through the browser service', () => {
+      render({ html: 'Vorher\nhttps://youtu.be/dQw4w9WgXcQ\nNachher' });
+      const link = shown('article').querySelector('a.video-link') as HTMLAnchorElement;
+      expect(link.getAttribute('href')).toBe('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+      expect(browser.openUrl).toHaveBeenCalledWith('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
     });
   });
 });

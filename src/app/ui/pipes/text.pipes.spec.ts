@@ -128,8 +128,8 @@ describe('formating', () => {
 
 describe('formatingWp', () => {
   const pipe = new FormatingWpPipe();
-  const player = (id: string) =>
-    new RegExp(`<iframe[^>]* src="[^"]*/embed/${id}\\?controls=0"[^>]*></iframe>`);
+  const link = (id: string) =>
+    `<a class="video-link" href="https://www.youtube.com/watch?v=${id}">https://www.youtube.com/watch?v=${id}</a>`;
 
   it('converts only the first dropcap and removes the first more marker and line breaks', () => {
     const html = pipe.transform('[dropcap]A[/dropcap]b<!--more--><br>c<br/>d<br>[dropcap]B[/dropcap]');
@@ -156,10 +156,10 @@ describe('formatingWp', () => {
     ['https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=10', 'dQw4w9WgXcQ'],
     ['https://www.youtube.com/embed/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['<a href="https://youtu.be/dQw4w9WgXcQ">https://youtu.be/dQw4w9WgXcQ</a>', 'dQw4w9WgXcQ'],
-  ])('embeds the video of the line %s', (line, id) => {
+  ])('turns the video line %s into a link to the video', (line, id) => {
     const html = pipe.transform(`Vorher\n${line}\nNachher`) as string;
-    expect(html).toMatch(player(id));
-    expect(html.startsWith('Vorher<div class="line-break"></div><iframe')).toBe(true);
+    const br = '<div class="line-break"></div>';
+    expect(html).toBe(`Vorher${br}${link(id)}${br}Nachher`);
   });
 
   it('drops a video line without a valid id and leaves video links inside text alone', () => {

@@ -1,4 +1,3 @@
-export * from './community.model';
 export * from './search-list.component';
 export * from './search-params';
 export * from './search.page';

@@ -15,7 +15,7 @@ import { CardList, CardListItem, DEFAULT_COVER_URL } from '../card-list/card-lis
 import { KvtSvgDirective } from '../icon/kvt-svg.directive';
 import { DateGroup, DateGroupPipe } from '../pipes/date-group.pipe';
 import { TruncatePipe } from '../pipes/truncate.pipe';
-import { Community } from './community.model';
+import { Community } from '../../social/communities/models/community';
 import { SEARCH_KINDS, searchKindOf } from './search-params';
 
 /** A hit as the list reads it; its fields depend on the kind. */
@@ -58,7 +58,6 @@ export function trainingPlansToCardList(plans: readonly PlanHit[]): CardList {
  * articles, plans and programs as cards. A tap opens the hit.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'search-list',
   imports: [
     IonList,
@@ -155,13 +154,21 @@ export class SearchListComponent implements OnChanges {
     return this.browser.openArticle(article as { permalink?: string | null }, this.user);
   }
 
-  /** "Heute", "Gestern", else how long ago the month was. */
+  /**
+   * "Heute", "Gestern", else how long ago the month was ("letzten Monat", "vor 3 Monaten"). From a
+   * year back the relative time would be the same for every month ("vor 2 Jahren"), so those
+   * groups name their month ("Mai 2024").
+   */
   activityGroupHeader(group: DateGroup): string {
     if (group.today) return 'Heute';
     if (group.yesterday) return 'Gestern';
-    const month = DateTime.fromFormat(String(group.date ?? ''), 'yyyy-MM');
+    const locale = this.translate.getCurrentLang() || 'de';
+    const month = DateTime.fromFormat(String(group.date ?? ''), 'yyyy-MM', { locale });
     if (!month.isValid) return '';
-    return month.toRelative({ locale: this.translate.getCurrentLang() || 'de' }) ?? '';
+    const now = DateTime.now();
+    const monthsAgo = (now.year - month.year) * 12 + (now.month - month.month);
+    if (monthsAgo >= 12) return month.toFormat('LLLL yyyy');
+    return month.toRelativeCalendar({ unit: 'months', locale }) ?? '';
   }
 
   coverOf(community: SearchHit): string {

@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { DateTime } from 'luxon';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { DateTime, Settings } from 'luxon';
 import { NavigationService } from '../../core/pages/navigation.service';
-import { BrowserView, FakeBrowserView } from '../../core/platform/browser-view';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { BrowserView } from '../../core/platform/browser-view';
+import { FakeBrowserView, provideFakePlatform } from '../../core/platform/testing';
 import { DEFAULT_COVER_URL } from '../card-list/card-list.model';
 import { SearchListComponent } from './search-list.component';
 
@@ -52,6 +52,39 @@ describe('SearchListComponent', () => {
     expect(show('activity', []).querySelector('ion-list')).toBeNull();
     const root = show('activity', [{ identifier: 'a', title: 'Ohne Datum' }]);
     expect(root.querySelectorAll('ion-item')).toHaveLength(0);
+  });
+
+  describe('month headers of activity groups', () => {
+    const NOW = new Date(2026, 11, 30, 12).getTime();
+    afterEach(() => {
+      Settings.now = () => Date.now();
+    });
+
+    it.each([
+      ['this month', '05.12.2026 10:00', 'de', 'diesen Monat'],
+      ['the month before', '10.11.2026 10:00', 'de', 'letzten Monat'],
+      ['eleven months back', '15.01.2026 10:00', 'de', 'vor 11 Monaten'],
+      ['a year back', '14.12.2025 10:00', 'de', 'Dezember 2025'],
+      ['two years back', '14.05.2024 07:15', 'de', 'Mai 2024'],
+      ['two years back, in English', '14.05.2024 07:15', 'en', 'May 2024'],
+    ])('%s (%s, %s) is headed %j', (_, startDateTime, language, header) => {
+      Settings.now = () => NOW;
+      TestBed.inject(TranslateService).use(language);
+      const root = show('activity', [{ identifier: 'a', startDateTime, startDate: 'x', title: 't' }]);
+      expect(texts(root, 'ion-list-header')).toEqual([header]);
+    });
+
+    it('tells apart the months of old hits that share one relative time', () => {
+      Settings.now = () => NOW;
+      const hit = (id: string, startDateTime: string) => ({ identifier: id, startDateTime, title: id });
+      const root = show('activity', [
+        hit('a', '14.05.2024 07:15'),
+        hit('b', '02.05.2024 18:30'),
+        hit('c', '21.04.2024 09:00'),
+        hit('d', '09.03.2024 17:00'),
+      ]);
+      expect(texts(root, 'ion-list-header')).toEqual(['Mai 2024', 'April 2024', 'März 2024']);
+    });
   });
 
   it('groups activities by month in input order and opens one as a modal the backdrop cannot close', async () => {

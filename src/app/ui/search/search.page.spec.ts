@@ -1,15 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { AlertService } from '../../core/alert/alert.service';
+import { FakeAlertService } from '../../core/alert/testing';
 import { provideEnvironment } from '../../core/env';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
+import { ApiTestBackend, provideHttpTesting } from '../../core/http/testing';
 import { NavigationService } from '../../core/pages/navigation.service';
+import { FakeNavigationService } from '../../core/pages/testing';
 import { provideAllFakeDevices } from '../../core/platform/testing';
+import { ArticleSearch } from '../../core/search/article-search';
 import { UserService } from '../../core/user/user.service';
+import { ArticleService } from '../../discover/services/article.service';
 import { SearchPage } from './search.page';
 
 const API = 'https://api.test';
@@ -18,44 +22,41 @@ const KB = 'https://kb.test';
 describe('SearchPage', () => {
   let fixture: ComponentFixture<SearchPage>;
   let page: SearchPage;
-  let ctrl: HttpTestingController;
-  let toast: ReturnType<typeof vi.fn>;
-  let given: Record<string, unknown>;
+  let api: ApiTestBackend;
+  let alerts: FakeAlertService;
+  let navigation: FakeNavigationService;
 
   beforeEach(() => {
-    given = {};
-    toast = vi.fn();
+    alerts = new FakeAlertService();
+    navigation = new FakeNavigationService();
     TestBed.configureTestingModule({
       providers: [
         provideAllFakeDevices(),
         provideTranslateService(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        provideHttpTesting(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API, KB_API_URL: KB }),
         { provide: ActivatedRoute, useValue: {} },
-        {
-          provide: NavigationService,
-          useValue: { paramsOf: () => given, push: vi.fn(), openModal: vi.fn() },
-        },
+        { provide: ArticleSearch, useExisting: ArticleService },
+        { provide: NavigationService, useValue: navigation },
         {
           provide: UserService,
-          useValue: { getCurrentUserFromStorage: () => Promise.resolve({ identifier: 'u1' }) },
+          useValue: { loadedUser: () => Promise.resolve({ identifier: 'u1' }) },
         },
-        { provide: AlertService, useValue: { showErrorToastByException: toast } },
+        { provide: AlertService, useValue: alerts },
       ],
     });
-    ctrl = TestBed.inject(HttpTestingController);
+    api = new ApiTestBackend();
   });
 
   afterEach(() => {
     // sport icons of the list load on their own
-    ctrl.match((r) => r.url.includes('/assets/'));
-    ctrl.verify();
+    api.ctrl.match((r) => r.url.includes('/assets/'));
+    api.verify();
     RequestOptionsHelper.reset();
   });
 
   function open(params: Record<string, unknown> = {}): void {
-    given = params;
+    navigation.params = params;
     fixture = TestBed.createComponent(SearchPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -67,7 +68,7 @@ describe('SearchPage', () => {
   }
 
   function answer(req: TestRequest, data: unknown): void {
-    req.flush({ success: true, message: 'OK', data });
+    api.answer(req, data);
     fixture.detectChanges();
   }
 
@@ -78,7 +79,7 @@ describe('SearchPage', () => {
   it('searches activities when opened without parameters, shows placeholders, then the hits', () => {
     open();
     type('Lauf');
-    const req = ctrl.expectOne(searchUrl('activities/activity'));
+    const req = api.expect(searchUrl('activities/activity'));
     expect(req.request.body).toEqual({
       document: 'activities',
       type: 'activity',
@@ -110,11 +111,11 @@ describe('SearchPage', () => {
     open({ searchType: 'user' });
     type(text);
     if (sends) {
-      const req = ctrl.expectOne(searchUrl('users/user'));
+      const req = api.expect(searchUrl('users/user'));
       expect(req.request.body.term).toBe(text);
       answer(req, { search_result: [] });
     } else {
-      ctrl.expectNone(searchUrl('users/user'));
+      api.ctrl.expectNone(searchUrl('users/user'));
     }
     expect(page.isLoading).toBe(false);
     expect(noHits()).toBe(shown);
@@ -134,7 +135,7 @@ describe('SearchPage', () => {
       });
       expect(page.searchPlaceholder).toBe('SEARCH.HEADLINE_COMMUNITIES');
       type('Lauftreff');
-      const req = ctrl.expectOne(searchUrl('communities/community'));
+      const req = api.expect(searchUrl('communities/community'));
       expect(req.request.body.visibilities).toEqual(visibilities);
       answer(req, { search_result: [] });
       expect(noHits()).toBe('SEARCH.NO_HITS');
@@ -144,7 +145,7 @@ describe('SearchPage', () => {
   it('searches articles in the knowledge base, first page of 20', () => {
     open({ type: 'article', document: 'articles' });
     type('Regeneration');
-    const req = ctrl.expectOne((r) => r.url.startsWith(`${KB}/api/v1/search`));
+    const req = api.expect((r) => r.url.startsWith(`${KB}/api/v1/search`));
     expect(req.request.urlWithParams).toContain('q=Regeneration&offset=0&limit=20');
     req.flush({ data: { articles: [{ identifier: 'k1', teaser: { title: 'Schlaf' } }] } });
     fixture.detectChanges();
@@ -155,9 +156,9 @@ describe('SearchPage', () => {
   it("shows the newer term's hits even when the older term answers later", () => {
     open({ type: 'community', document: 'communities' });
     type('Rad');
-    const older = ctrl.expectOne(searchUrl('communities/community'));
+    const older = api.expect(searchUrl('communities/community'));
     type('Lauf');
-    const newer = ctrl.expectOne(searchUrl('communities/community'));
+    const newer = api.expect(searchUrl('communities/community'));
     expect(older.cancelled).toBe(true);
     answer(newer, { search_result: [{ identifier: 'c1', name: 'Lauftreff' }] });
     expect(page.searchResults).toEqual([expect.objectContaining({ name: 'Lauftreff' })]);
@@ -166,16 +167,16 @@ describe('SearchPage', () => {
   it('reset drops the request under way; clearing the text sends nothing and keeps the hits', () => {
     open({ type: 'community', document: 'communities' });
     type('Lauf');
-    answer(ctrl.expectOne(searchUrl('communities/community')), {
+    answer(api.expect(searchUrl('communities/community')), {
       search_result: [{ identifier: 'c1', name: 'Lauftreff' }],
     });
     type('');
-    ctrl.expectNone(searchUrl('communities/community'));
+    api.ctrl.expectNone(searchUrl('communities/community'));
     expect(page.searchResults).toHaveLength(1);
     expect(root().querySelector('.search__reset')).toBeNull();
 
     type('Rad');
-    const pending = ctrl.expectOne(searchUrl('communities/community'));
+    const pending = api.expect(searchUrl('communities/community'));
     page.reset();
     fixture.detectChanges();
     expect(pending.cancelled).toBe(true);
@@ -185,21 +186,46 @@ describe('SearchPage', () => {
     expect(noHits()).toBeNull();
   });
 
-  it('a failed search shows the error toast and leaves hits and text as they were', () => {
+  function fail(): void {
+    api.fail(searchUrl('communities/community'), 500);
+    fixture.detectChanges();
+  }
+  const errorToasts = () =>
+    alerts.of('toast').filter((t) => (t as { cssClass?: string }).cssClass === 'error');
+
+  it('a failed search under a new term clears the old hits; under the same term it keeps them', () => {
     open({ type: 'community', document: 'communities' });
     type('Lauf');
-    answer(ctrl.expectOne(searchUrl('communities/community')), {
+    answer(api.expect(searchUrl('communities/community')), {
       search_result: [{ identifier: 'c1', name: 'Lauftreff' }],
     });
-    type('Lauftreff Nord');
-    ctrl
-      .expectOne(searchUrl('communities/community'))
-      .flush({ success: false, message: 'Fehler' }, { status: 500, statusText: 'Server Error' });
-    fixture.detectChanges();
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(page.isLoading).toBe(false);
+    type('Lauf');
+    fail();
+    expect(errorToasts()).toHaveLength(1);
     expect(page.searchResults).toHaveLength(1);
+
+    type('Lauftreff Nord');
+    fail();
+    expect(errorToasts()).toHaveLength(2);
+    expect(page.isLoading).toBe(false);
+    expect(page.searchResults).toEqual([]);
+    expect(root().querySelector('search-list')).toBeNull();
+    // a failure is not "nothing found"
+    expect(noHits()).toBeNull();
     expect(page.searchInput).toBe('Lauftreff Nord');
-    expect(page.hasSearched).toBe(true);
+  });
+
+  it('hides the no-hits text of the last term as soon as another text is typed', () => {
+    open({ type: 'community', document: 'communities' });
+    type('Bergzeitfahren');
+    answer(api.expect(searchUrl('communities/community')), { search_result: [] });
+    expect(noHits()).toBe('SEARCH.NO_HITS');
+    // the bar's inner input element, as the browser hands its keystrokes on before the debounce
+    const input = document.createElement('input');
+    input.addEventListener('input', (event) => page.onTyping(event));
+    input.value = 'Lauf';
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect(noHits()).toBeNull();
   });
 });

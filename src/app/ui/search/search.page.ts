@@ -13,9 +13,9 @@ import { map } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { ACCESS_TYPE } from '../../core/constants/access';
 import { Logger } from '../../core/logger';
+import { ArticleSearch } from '../../core/search/article-search';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { StoredUser, UserService } from '../../core/user/user.service';
-import { ArticleService } from '../../discover/services/article.service';
 import { ContentTitleComponent } from '../content-title/content-title.component';
 import { HeaderScrollDirective } from '../directives/header-scroll.directive';
 import { SkeletonListComponent } from '../skeleton/skeleton-list.component';
@@ -59,13 +59,13 @@ export const DEFAULT_COMMUNITY_VISIBILITIES: readonly number[] = [
     SkeletonListComponent,
     SearchListComponent,
   ],
-  providers: [SearchService, ArticleService],
+  providers: [SearchService],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
 })
 export class SearchPage implements OnInit {
   private readonly searchService = inject(SearchService);
-  private readonly articleService = inject(ArticleService);
+  private readonly articles = inject(ArticleSearch);
   private readonly userService = inject(UserService);
   private readonly alertService = inject(AlertService);
   private readonly navigation = inject(NavigationService);
@@ -81,6 +81,12 @@ export class SearchPage implements OnInit {
   hasSearched = false;
   params: SearchParams = { document: 'activities', type: SEARCH_KINDS.ACTIVITY, term: '' };
   currentUser: StoredUser | null | undefined;
+
+  /** The text in the bar right now, ahead of the debounced input event. */
+  private barText = '';
+  /** The text of the search under way, and of the search whose outcome is shown. */
+  private requestedTerm = '';
+  private shownTerm = '';
 
   protected readonly debounce = SEARCH_DEBOUNCE_MS;
   protected readonly placeholderRows = [0, 1, 2];
@@ -102,7 +108,7 @@ export class SearchPage implements OnInit {
 
   async init(): Promise<void> {
     try {
-      this.currentUser = await this.userService.getCurrentUserFromStorage();
+      this.currentUser = await this.userService.loadedUser();
     } catch (error) {
       Logger.warn('[SearchPage::init] current user', error);
     }
@@ -131,14 +137,22 @@ export class SearchPage implements OnInit {
     }
   }
 
+  /** Runs for every keystroke, before the debounce: a no-hits text of another term must go at once. */
+  onTyping(event: Event): void {
+    const target = event.target;
+    if (target instanceof HTMLInputElement) this.barText = target.value;
+  }
+
   /** Runs for the search bar's (debounced) input event. */
   onInput(event?: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }> | undefined)?.detail?.value;
     if (typeof value === 'string' || value === null) this.searchInput = value ?? '';
+    this.barText = this.searchInput;
     if (!this.searchInput) return;
     const kind = searchKindOf(this.kind);
     if (kind === SEARCH_KINDS.USER && this.searchInput.length < MIN_USER_TERM_LENGTH) return;
     this.isLoading = true;
+    this.requestedTerm = this.searchInput;
     if (kind === SEARCH_KINDS.ARTICLE) {
       this.searchArticles();
       return;
@@ -150,7 +164,7 @@ export class SearchPage implements OnInit {
   }
 
   searchArticles(): void {
-    this.searchService.searchLatest(this.articleService.search(this.searchInput, 0, 20));
+    this.searchService.searchLatest(this.articles.search(this.searchInput, 0, 20));
   }
 
   searchDefault(): void {
@@ -177,6 +191,8 @@ export class SearchPage implements OnInit {
     this.searchService.cancelPending();
     this.searchResults = [];
     this.searchInput = '';
+    this.barText = '';
+    this.shownTerm = '';
     this.hasSearched = false;
     this.stopLoading();
   }
@@ -190,18 +206,28 @@ export class SearchPage implements OnInit {
     this.stopLoading();
   }
 
-  /** The no-hits text; for people only once the text is long enough to have been searched. */
+  /**
+   * The no-hits text, only for the text in the bar; for people only once the text is long enough
+   * to have been searched.
+   */
   get showNoHits(): boolean {
     if (this.isLoading || !this.hasSearched || this.searchResults.length > 0) return false;
+    if (this.barText !== this.shownTerm) return false;
     return searchKindOf(this.kind) !== SEARCH_KINDS.USER || this.searchInput.length >= MIN_USER_TERM_LENGTH;
   }
 
   private onOutcome(outcome: SearchOutcome): void {
     if (!outcome.ok) {
+      // hits of another term would pass for this term's; those of the same term may stay
+      if (this.requestedTerm !== this.shownTerm) {
+        this.searchResults = [];
+        this.hasSearched = false;
+      }
       this.showError(outcome.error);
       return;
     }
     this.hasSearched = true;
+    this.shownTerm = this.requestedTerm;
     this.searchResults = Array.isArray(outcome.answer) ? outcome.answer : [];
     Logger.log('[SearchPage] searchResults', this.searchResults.length);
     this.stopLoading();

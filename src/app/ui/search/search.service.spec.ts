@@ -6,8 +6,8 @@ import { ENVIRONMENT } from '../../../environments/environment';
 import { provideEnvironment } from '../../core/env';
 import { appAuthInterceptor } from '../../core/http/auth.interceptor';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../../core/platform/web-storage';
+import { FakeWebStorage, provideFakePlatform } from '../../core/platform/testing';
+import { WebStorage } from '../../core/platform/web-storage';
 import { SearchParams } from './search-params';
 import { INVALID_SEARCH_MESSAGE, SearchOutcome, SearchService } from './search.service';
 

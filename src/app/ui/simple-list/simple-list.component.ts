@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ContentChild, Input, TemplateRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, contentChild, input, TemplateRef } from '@angular/core';
 import { CollapseDirective } from './collapse.directive';
 
 /** An entry of the simple list; `showDetails` opens its details area. */
@@ -14,12 +14,11 @@ export interface SimpleListItem {
  * without them an entry shows its `title` (or `name`) and its `details`.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'simple-list',
   imports: [NgTemplateOutlet, CollapseDirective],
   template: `
     <ul class="simple-list">
-      @for (item of list ?? []; track $index) {
+      @for (item of list() ?? []; track $index) {
         <li class="simple-list__entry">
           <button
             type="button"
@@ -27,15 +26,17 @@ export interface SimpleListItem {
             [attr.aria-expanded]="!!item.showDetails"
             (click)="toggleDetails(item)"
           >
-            @if (rowTemplate) {
-              <ng-container *ngTemplateOutlet="rowTemplate; context: { $implicit: item }"></ng-container>
+            @if (rowTemplate()) {
+              <ng-container *ngTemplateOutlet="rowTemplate(); context: { $implicit: item }"></ng-container>
             } @else {
               {{ text(item['title'] ?? item['name']) }}
             }
           </button>
           <div class="simple-list__details" [appCollapse]="!item.showDetails">
-            @if (detailsTemplate) {
-              <ng-container *ngTemplateOutlet="detailsTemplate; context: { $implicit: item }"></ng-container>
+            @if (detailsTemplate()) {
+              <ng-container
+                *ngTemplateOutlet="detailsTemplate(); context: { $implicit: item }"
+              ></ng-container>
             } @else {
               <p class="simple-list__text">{{ text(item['details']) }}</p>
             }
@@ -51,7 +52,7 @@ export interface SimpleListItem {
       padding: 0;
     }
     .simple-list__entry {
-      border-bottom: 1px solid var(--ion-color-step-150, #e6e6e6);
+      border-bottom: 1px solid var(--kvt-separator-color, #dfe1e6);
     }
     .simple-list__row {
       display: block;
@@ -69,13 +70,15 @@ export interface SimpleListItem {
       padding: 0 16px 12px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SimpleListComponent {
-  @Input() list: SimpleListItem[] | null | undefined;
+  readonly list = input<SimpleListItem[] | null | undefined>();
 
-  @ContentChild('row') rowTemplate?: TemplateRef<unknown>;
-  @ContentChild('details') detailsTemplate?: TemplateRef<unknown>;
+  readonly rowTemplate = contentChild<TemplateRef<unknown>>('row');
+  readonly detailsTemplate = contentChild<TemplateRef<unknown>>('details');
 
+  /** The entry is the caller's: it keeps its open state (the tap that changes it redraws the list). */
   toggleDetails(item: SimpleListItem): void {
     item.showDetails = !item.showDetails;
   }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -34,33 +34,28 @@ export const SKELETON_CARD_SHAPES = {
 
 /** Placeholder cards of feeds, cover cards and the dashboard's day cards while they load. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'skeleton-card',
   imports: [IonCard, IonCardContent, IonItem, IonListHeader, SkeletonShapeComponent],
   templateUrl: './skeleton-card.component.html',
   styleUrl: './skeleton-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SkeletonCardComponent {
-  @Input() theme = 'feed-item';
-  @Input() appearance = 'circle';
-  @Input() placeholders: readonly unknown[] | null | undefined;
-  @Input() withListHeader = false;
-  @Input() showCardContent = true;
-  @Input() smallCover = false;
+  readonly theme = input('feed-item');
+  readonly appearance = input('circle');
+  readonly placeholders = input<readonly unknown[] | null | undefined>();
+  readonly withListHeader = input<boolean | null | undefined>(false);
+  readonly showCardContent = input<boolean | null | undefined>(true);
+  readonly smallCover = input<boolean | null | undefined>(false);
 
   protected readonly shapes = SKELETON_CARD_SHAPES;
 
-  get known(): boolean {
-    return (SKELETON_CARD_THEMES as readonly string[]).includes(this.theme);
-  }
-
-  get rounded(): boolean {
-    return this.appearance === 'rounded';
-  }
-
-  get cards(): readonly unknown[] {
-    return Array.isArray(this.placeholders) ? this.placeholders : [];
-  }
+  readonly known = computed(() => (SKELETON_CARD_THEMES as readonly string[]).includes(this.theme()));
+  readonly rounded = computed(() => this.appearance() === 'rounded');
+  readonly cards = computed<readonly unknown[]>(() => {
+    const placeholders = this.placeholders();
+    return Array.isArray(placeholders) ? placeholders : [];
+  });
 }
 
 export const SkeletonCardModule = [SkeletonCardComponent] as const;

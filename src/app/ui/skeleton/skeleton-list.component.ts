@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -37,51 +37,46 @@ export const SKELETON_LIST_SHAPES = {
 
 /** Placeholder rows of a list while its data loads. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'skeleton-list',
   imports: [IonList, IonListHeader, IonItem, IonLabel, SkeletonShapeComponent, CardListComponent],
   templateUrl: './skeleton-list.component.html',
   styleUrl: './skeleton-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SkeletonListComponent {
-  @Input() theme = 'avatar-list';
+  readonly theme = input('avatar-list');
   /** "rounded" gives rounded squares, anything else circles. */
-  @Input() appearance = 'circle';
+  readonly appearance = input('circle');
   /** One element per row; for the card layouts a card-list record. */
-  @Input() placeholders: readonly unknown[] | CardListData | null | undefined;
-  @Input() withListHeader = false;
-  @Input() multipleLines = true;
-  @Input() margin = true;
-  @Input() forceLightTheme = false;
-  @Input() transparent = false;
-  @Input() inset = false;
+  readonly placeholders = input<readonly unknown[] | CardListData | null | undefined>();
+  readonly withListHeader = input<boolean | null | undefined>(false);
+  readonly multipleLines = input<boolean | null | undefined>(true);
+  readonly margin = input<boolean | null | undefined>(true);
+  readonly forceLightTheme = input<boolean | null | undefined>(false);
+  readonly transparent = input<boolean | null | undefined>(false);
+  readonly inset = input<boolean | null | undefined>(false);
 
   protected readonly shapes = SKELETON_LIST_SHAPES;
 
-  get rounded(): boolean {
-    return this.appearance === 'rounded';
-  }
+  readonly rounded = computed(() => this.appearance() === 'rounded');
 
-  get rows(): readonly unknown[] {
-    return Array.isArray(this.placeholders) ? this.placeholders : [];
-  }
+  readonly rows = computed<readonly unknown[]>(() => {
+    const placeholders = this.placeholders();
+    return Array.isArray(placeholders) ? placeholders : [];
+  });
 
-  get cardList(): CardListData | null {
-    const p = this.placeholders;
+  readonly cardList = computed<CardListData | null>(() => {
+    const p = this.placeholders();
     return p && !Array.isArray(p) ? (p as CardListData) : null;
-  }
+  });
 
-  get listClasses(): Record<string, boolean> {
-    return {
-      'm-0': this.margin === false,
-      'force-light-theme': this.forceLightTheme === true,
-      transparent: this.transparent === true,
-    };
-  }
+  readonly listClasses = computed<Record<string, boolean>>(() => ({
+    'm-0': this.margin() === false,
+    'force-light-theme': this.forceLightTheme() === true,
+    transparent: this.transparent() === true,
+  }));
 
-  get insetAttr(): string | null {
-    return this.inset === true ? 'true' : null;
-  }
+  readonly insetAttr = computed(() => (this.inset() === true ? 'true' : null));
 }
 
 export const SkeletonListModule = [SkeletonListComponent] as const;

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /** CSS properties of one placeholder shape. */
@@ -9,12 +9,12 @@ export type ShapeStyle = Record<string, string>;
   selector: 'app-skeleton-shape',
   imports: [IonSkeletonText],
   template: `
-    @for (n of repeat; track $index) {
+    @for (n of repeat(); track $index) {
       <ion-skeleton-text
         class="skeleton-shape"
-        [class.circle]="appearance === 'circle'"
+        [class.circle]="appearance() === 'circle'"
         [animated]="true"
-        [style]="shapeStyle"
+        [style]="theme()"
       ></ion-skeleton-text>
     }
   `,
@@ -29,19 +29,16 @@ export type ShapeStyle = Record<string, string>;
       border-radius: 50%;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SkeletonShapeComponent {
-  @Input() theme: ShapeStyle = {};
+  readonly theme = input<ShapeStyle>({});
   /** "circle" draws a round shape. */
-  @Input() appearance = '';
-  @Input() count: number | string = 1;
+  readonly appearance = input('');
+  readonly count = input<number | string>(1);
 
-  get repeat(): number[] {
-    const n = Math.max(1, Math.trunc(Number(this.count) || 1));
+  readonly repeat = computed(() => {
+    const n = Math.max(1, Math.trunc(Number(this.count()) || 1));
     return Array.from({ length: n }, (_, i) => i);
-  }
-
-  get shapeStyle(): ShapeStyle {
-    return this.theme;
-  }
+  });
 }

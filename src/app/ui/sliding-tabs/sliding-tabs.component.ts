@@ -3,7 +3,6 @@ import { SlidingTab, TabService } from './tab.service';
 
 /** A row of named tabs; a tap announces the tab through `TabService`. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'sliding-tabs',
   template: `
     <div class="sliding-tabs" role="tablist">

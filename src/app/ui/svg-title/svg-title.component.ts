@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
 import { INPUT_COLOR, SVG_TITLE_ICONS, SvgIcon, SvgShape } from './svg-title-icons';
 
 export const SVG_TITLE_DEFAULT_COLOR = '#8993A4';
@@ -16,26 +16,25 @@ function isEmpty(value: unknown): boolean {
 
 /** A heading row: an inline icon chosen by type key, a bold title and an optional average. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'svg-title',
   template: `
     <div class="svg-title">
-      @if (icon; as icon) {
+      @if (icon(); as icon) {
         <svg
           class="svg-title__icon"
           xmlns="http://www.w3.org/2000/svg"
-          [attr.id]="icon.idFromType ? type : null"
-          [attr.data-type]="type"
-          [attr.width]="icon.width === null ? width : icon.width + 'px'"
-          [attr.height]="icon.height === null ? height : icon.height + 'px'"
+          [attr.id]="icon.idFromType ? type() : null"
+          [attr.data-type]="type()"
+          [attr.width]="icon.width === null ? width() : icon.width + 'px'"
+          [attr.height]="icon.height === null ? height() : icon.height + 'px'"
           [attr.viewBox]="icon.viewBox"
-          [attr.role]="hideTitle && title ? 'img' : null"
-          [attr.aria-hidden]="hideTitle && title ? null : 'true'"
+          [attr.role]="hideTitle() && title() ? 'img' : null"
+          [attr.aria-hidden]="hideTitle() && title() ? null : 'true'"
           stroke-linecap="round"
           stroke-linejoin="round"
         >
-          @if (hideTitle && title) {
-            <svg:title>{{ title }}</svg:title>
+          @if (hideTitle() && title()) {
+            <svg:title>{{ title() }}</svg:title>
           }
           @for (part of icon.shapes; track $index) {
             @switch (part.kind) {
@@ -74,10 +73,10 @@ function isEmpty(value: unknown): boolean {
           }
         </svg>
       }
-      @if (!hideTitle) {
-        <strong class="svg-title__title">{{ title }}</strong>
-        @if (average; as average) {
-          <small class="svg-title__avg">{{ average }}</small>
+      @if (!hideTitle()) {
+        <strong class="svg-title__title">{{ title() }}</strong>
+        @if (average(); as avg) {
+          <small class="svg-title__avg">{{ avg }}</small>
         }
       }
     </div>
@@ -102,49 +101,43 @@ function isEmpty(value: unknown): boolean {
       font-size: 0.8em;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SvgTitleComponent {
   /** Shown as given; callers pass finished texts. */
-  @Input() title: string | null | undefined;
-  @Input() type: string | null | undefined;
-  @Input({
+  readonly title = input<string | null | undefined>();
+  readonly type = input<string | null | undefined>();
+  readonly color = input(SVG_TITLE_DEFAULT_COLOR, {
     transform: (value: unknown) =>
       typeof value === 'string' && value !== '' ? value : SVG_TITLE_DEFAULT_COLOR,
-  })
-  color = SVG_TITLE_DEFAULT_COLOR;
-  @Input({ transform: (value: unknown) => value === true || value === 'true' })
-  hideTitle = false;
+  });
+  readonly hideTitle = input(false, { transform: (value: unknown) => value === true || value === 'true' });
+  readonly size = input<string | null | undefined>();
+  readonly additional = input<SvgTitleExtra | null | undefined | ''>();
 
-  @Input() set size(value: string | null | undefined) {
-    const box = value === 'large' ? '48px' : '24px';
-    this.width = box;
-    this.height = box;
-  }
+  /** The last non-empty `additional`; an empty one leaves the previous record. */
+  readonly extra = linkedSignal<SvgTitleExtra | null | undefined | '', SvgTitleExtra>({
+    source: this.additional,
+    computation: (value, previous) => (isEmpty(value) ? (previous?.value ?? {}) : (value as SvgTitleExtra)),
+  });
+  readonly width = computed(() => (this.size() === 'large' ? '48px' : '24px'));
+  readonly height = this.width;
 
-  /** A non-empty record replaces `extra`; an empty one is ignored. */
-  @Input() set additional(value: SvgTitleExtra | null | undefined | '') {
-    if (!isEmpty(value)) this.extra = value as SvgTitleExtra;
-  }
-
-  extra: SvgTitleExtra = {};
-  width = '24px';
-  height = '24px';
-
-  get icon(): SvgIcon | null {
-    const type = this.type;
+  readonly icon = computed<SvgIcon | null>(() => {
+    const type = this.type();
     return type && Object.prototype.hasOwnProperty.call(SVG_TITLE_ICONS, type) ? SVG_TITLE_ICONS[type] : null;
-  }
+  });
 
   /** " (Ø 142 bpm)", or " (Ø 142 )" without a metric; null without a value. */
-  get average(): string | null {
-    const avg = this.extra?.avg;
+  readonly average = computed(() => {
+    const avg = this.extra()?.avg;
     if (!avg?.value) return null;
     return ` (Ø ${avg.value} ${avg.metric ? avg.metric : ''})`;
-  }
+  });
 
   protected paint(value: SvgShape['fill']): string | null {
     if (!value) return null;
-    return value === INPUT_COLOR ? this.color : value;
+    return value === INPUT_COLOR ? this.color() : value;
   }
 }
 

@@ -1,5 +1,5 @@
-import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { THEME } from '../../core/constants';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { verifiedBadgePicture, VerifiedBadgePicture } from './verified-badge-pictures';
@@ -8,35 +8,32 @@ const SIZE_CLASSES = ['xs', 'sm', 'md', 'lg'];
 
 /** The mark beside or on the picture of a verified person, coach, team or organisation. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'verified-badge',
   templateUrl: './verified-badge.component.html',
   styleUrl: './verified-badge.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VerifiedBadgeComponent implements OnInit {
+export class VerifiedBadgeComponent {
   /** "auto" follows the app theme; "dark", "light" or "transparent" fix it. */
-  @Input() theme = 'auto';
-  @Input() size = 'sm';
-  @Input() state = 'verified';
+  readonly theme = input('auto');
+  readonly size = input('sm');
+  readonly state = input('verified');
 
-  private readonly themeProvider = inject(ThemeProvider);
-  private readonly destroyRef = inject(DestroyRef);
+  /** The app theme, for as long as the badge lives. */
+  private readonly activeTheme = toSignal(inject(ThemeProvider).getActiveTheme(), { initialValue: '' });
 
-  ngOnInit(): void {
-    if (this.theme !== 'auto') return;
-    this.themeProvider
-      .getActiveTheme()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((active) => (this.theme = active === THEME.DARK ? 'dark' : 'light'));
-  }
+  /** The theme drawn: a fixed one, or the app's for "auto" (light until the app says dark). */
+  readonly shownTheme = computed(() => {
+    const theme = this.theme();
+    if (theme !== 'auto') return theme;
+    return this.activeTheme() === THEME.DARK ? 'dark' : 'light';
+  });
 
-  get picture(): VerifiedBadgePicture | null {
-    return verifiedBadgePicture(this.state, this.theme);
-  }
+  readonly picture = computed<VerifiedBadgePicture | null>(() =>
+    verifiedBadgePicture(this.state(), this.shownTheme()),
+  );
 
-  get sizeClass(): string | null {
-    return SIZE_CLASSES.includes(this.size) ? this.size : null;
-  }
+  readonly sizeClass = computed(() => (SIZE_CLASSES.includes(this.size()) ? this.size() : null));
 }
 
 export const VerifiedBadgeModule = [VerifiedBadgeComponent] as const;

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideAllFakeDevices } from '../../core/platform/testing';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { VerifiedBadgeComponent } from './verified-badge.component';
 import { VERIFIED_BADGE_BASE_URL } from './verified-badge-pictures';
 
 function render(inputs: Record<string, string> = {}) {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
+  TestBed.configureTestingModule({ providers: [provideAllFakeDevices()] });
   const theme = TestBed.inject(ThemeProvider);
   const fixture = TestBed.createComponent(VerifiedBadgeComponent);
   for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,6 +13,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -62,56 +63,91 @@ export function borgScaleFor(
 export class BorgSelectPage {
   private readonly navigation = inject(NavigationService);
   private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  // Given as properties when the page is presented as a modal or pushed on an inner navigation.
+  readonly user = input<unknown>();
+  readonly selectedBorg = input<unknown>();
+  readonly selectedBorgValue = input<unknown>();
+  readonly title = input<unknown>();
+  readonly asModal = input<unknown>();
+  readonly callback = input<unknown>();
+  // Read by nobody, but handed over by the activity screen.
+  readonly activity = input<unknown>();
 
   readonly values = signal<readonly BorgEntry[]>([]);
   readonly showSimple = signal(false);
-  readonly selectedBorgValue = signal<number | null>(null);
-  readonly title = signal<string | null>(null);
-  readonly asModal = signal(false);
+  readonly checkedValue = signal<number | null>(null);
+  readonly headline = signal<string | null>(null);
+  readonly presentedAsModal = signal(false);
   readonly level = signal<number>(USER_LEVEL.ROOKIE);
-  selectedBorg: BorgEntry | null = null;
-  private callback: ((result: { selectedBorg: BorgEntry | null }) => unknown) | null = null;
+  chosen: BorgEntry | null = null;
+  private onLeave: ((result: { selectedBorg: BorgEntry | null }) => unknown) | null = null;
 
   constructor() {
     addIcons({ close });
   }
 
   ionViewWillEnter(): void {
-    const p = this.route ? this.navigation.paramsOf(this.route) : {};
+    const p: Record<string, unknown> = this.inNavOrModal()
+      ? {
+          user: this.user(),
+          selectedBorg: this.selectedBorg(),
+          selectedBorgValue: this.selectedBorgValue(),
+          title: this.title(),
+          asModal: this.asModal(),
+          callback: this.callback(),
+        }
+      : this.route
+        ? this.navigation.paramsOf(this.route)
+        : {};
     const user = p['user'] as { level?: number } | undefined;
     this.level.set(user?.level ?? USER_LEVEL.ROOKIE);
-    this.selectedBorg = (p['selectedBorg'] as BorgEntry | undefined) ?? null;
-    const value = this.selectedBorg?.value ?? (p['selectedBorgValue'] as number | undefined);
-    this.selectedBorgValue.set(typeof value === 'number' ? value : null);
-    this.title.set(typeof p['title'] === 'string' ? p['title'] : null);
-    this.asModal.set(p['asModal'] === true);
-    this.callback =
-      typeof p['callback'] === 'function' ? (p['callback'] as BorgSelectPage['callback']) : null;
-    const scale = borgScaleFor(this.asModal(), user?.level);
+    this.chosen = (p['selectedBorg'] as BorgEntry | undefined) ?? null;
+    const value = this.chosen?.value ?? (p['selectedBorgValue'] as number | undefined);
+    this.checkedValue.set(typeof value === 'number' ? value : null);
+    this.headline.set(typeof p['title'] === 'string' ? p['title'] : null);
+    this.presentedAsModal.set(p['asModal'] === true);
+    this.onLeave = typeof p['callback'] === 'function' ? (p['callback'] as BorgSelectPage['onLeave']) : null;
+    const scale = borgScaleFor(this.presentedAsModal(), user?.level);
     this.values.set(scale.values);
     this.showSimple.set(scale.showSimple);
   }
 
   ionViewWillLeave(): void {
     try {
-      this.callback?.({ selectedBorg: this.selectedBorg });
+      this.onLeave?.({ selectedBorg: this.chosen });
     } catch (error) {
       Logger.error('[BorgSelectPage] callback', error);
     }
   }
 
   selectBorg(entry: BorgEntry): void {
-    if (this.selectedBorg && this.selectedBorg.value === entry.value) {
-      this.selectedBorg = null;
-      this.selectedBorgValue.set(null);
+    if (this.chosen && this.chosen.value === entry.value) {
+      this.chosen = null;
+      this.checkedValue.set(null);
       return;
     }
-    this.selectedBorg = entry;
-    this.selectedBorgValue.set(entry.value);
-    void this.navigation.pop();
+    this.chosen = entry;
+    this.checkedValue.set(entry.value);
+    void this.leave();
   }
 
   dismiss(): void {
-    void this.navigation.pop();
+    void this.leave();
+  }
+
+  /** Presented as a modal or inside an inner navigation rather than as a routed page. */
+  private inNavOrModal(): boolean {
+    return !!this.host.nativeElement.closest('ion-modal, ion-nav');
+  }
+
+  private async leave(): Promise<void> {
+    const element = this.host.nativeElement;
+    const nav = element.closest('ion-nav') as HTMLIonNavElement | null;
+    if (nav) await nav.pop();
+    else if (element.closest('ion-modal')) await this.modalCtrl.dismiss();
+    else await this.navigation.pop();
   }
 }

@@ -32,7 +32,7 @@ import { PLATFORMS, PlatformService } from '../../../core/platform';
 import { AppService } from '../../../core/theme/app.service';
 import { StoredUser, UserService } from '../../../core/user/user.service';
 import { FabConfigService } from '../../../calendar';
-import { IntegrationRecord, IntegrationService } from '../../../integrations/hub/integration.service';
+import { IntegrationRecord, IntegrationService } from '../../../integrations/hub';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import { FitImportService } from '../services/fit-import.service';

@@ -46,6 +46,7 @@ import { ActivityService } from '../services/activity.service';
 import { ActivityUpdateService } from '../services/activity-update.service';
 import { borgPromptKey } from '../storage-keys';
 import { closeActivityScreen } from './close-screen';
+import { ActivityMetricPage, ActivityRoundsPage } from '../../metrics';
 
 /** What every tab's root page receives. */
 export interface ActivityTabParams {
@@ -62,12 +63,12 @@ interface TabDefinition {
   root: Type<unknown> | null;
 }
 
-/** The six tabs in order; rounds, metrics, media and settings have no screen yet and show nothing. */
+/** The six tabs in order; media and settings have no screen yet and show nothing. */
 export const ACTIVITY_TABS: readonly TabDefinition[] = [
   { id: 'overview', icon: 'checkmark', root: ActivityOverviewPage },
   { id: 'details', icon: 'clipboard', root: ActivityDetailsPage },
-  { id: 'rounds', icon: 'refresh', root: null },
-  { id: 'metrics', icon: 'stats', root: null },
+  { id: 'rounds', icon: 'refresh', root: ActivityRoundsPage },
+  { id: 'metrics', icon: 'stats', root: ActivityMetricPage },
   { id: 'media', icon: 'images', root: null },
   { id: 'settings', icon: 'settings', root: null },
 ];
@@ -114,7 +115,6 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly metricEnabled = signal(false);
   readonly mediaEnabled = signal(false);
   readonly settingsEnabled = signal(false);
-  readonly tabBarShown = this.screen.tabBarShown;
   currentUser: StoredUser | null = null;
 
   readonly tabBarClasses = computed(() => {
@@ -122,7 +122,6 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     return {
       'activity-tabs': true,
       transcluent: true,
-      'show-tabbar': this.tabBarShown(),
       [this.activeTheme() || 'no-theme']: !!this.activeTheme(),
       'tabs-ios-dark': dark,
       'tabs-ios-light': !dark,
@@ -131,6 +130,7 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   private load?: Subscription;
   private entered = false;
+  private enteredOnInit = false;
   private readonly onReload = (data: { identifier?: string } | null) => this.reload(data);
 
   constructor() {
@@ -181,12 +181,19 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    // The first showing already entered from ngAfterViewInit.
+    if (this.enteredOnInit) {
+      this.enteredOnInit = false;
+      return;
+    }
     void this.enter();
   }
 
   /** Also run once when the screen is shown inside a modal that sends no view events. */
   ngAfterViewInit(): void {
-    if (!this.entered) void this.enter();
+    if (this.entered) return;
+    this.enteredOnInit = true;
+    void this.enter();
   }
 
   private async enter(): Promise<void> {
@@ -224,7 +231,7 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async setupTabData(): Promise<void> {
-    this.currentUser = await this.userService.getCurrentUserFromStorage().catch(() => null);
+    this.currentUser = await this.userService.loadedUser().catch(() => null);
     const copy = this.current();
     if (copy) {
       const rights = await this.permissionProvider.hasAccessToActivity(copy);
@@ -309,7 +316,7 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async offerBorgPrompt(fresh: JsonObject): Promise<void> {
-    const user = this.currentUser ?? (await this.userService.getCurrentUserFromStorage().catch(() => null));
+    const user = this.currentUser ?? (await this.userService.loadedUser().catch(() => null));
     const id = this.idOf(fresh);
     if (!id || !user?.identifier || fresh['createdBy']?.['identifier'] !== user.identifier) return;
     if (fresh['status'] !== ACTIVITY_STATUS.CHECKED || fresh['feeling']) return;

@@ -163,18 +163,26 @@ export class ActivityDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private entered = false;
+  private enteredOnInit = false;
 
   ionViewWillEnter(): void {
+    // The first showing already entered from ngAfterViewInit.
+    if (this.enteredOnInit) {
+      this.enteredOnInit = false;
+      return;
+    }
     void this.enter();
   }
 
   ngAfterViewInit(): void {
-    if (!this.entered) void this.enter();
+    if (this.entered) return;
+    this.enteredOnInit = true;
+    void this.enter();
   }
 
   private async enter(): Promise<void> {
     this.entered = true;
-    void this.userService.getCurrentUserFromStorage().then(
+    void this.userService.loadedUser().then(
       (u) => (this.currentUser = u),
       () => undefined,
     );

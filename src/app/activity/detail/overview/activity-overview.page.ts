@@ -52,10 +52,10 @@ import {
 import { DateTime } from 'luxon';
 import { Subscription } from 'rxjs';
 import { ActivityMergeService } from '../../pages/services/activity-merge.service';
-import { GarminTrainingService } from '../../../integrations/hub/services/garmin-training.service';
-import { RouteService } from '../../../integrations/routes/services/route.service';
-import { BestTimeService } from '../../../social/profile/services/best-time.service';
-import { FavouriteService } from '../../../social/profile/services/favourite.service';
+import { GarminTrainingService } from '../../../integrations/hub';
+import { RouteService } from '../../../integrations/routes';
+import { BestTimeService } from '../../../social/profile';
+import { FavouriteService } from '../../../social/profile';
 import { AlertService } from '../../../core/alert/alert.service';
 import { errorToastText } from '../../../core/alert/error-text';
 import { ACTIVITY_STATUS, SPORT_TYPES } from '../../../core/constants';
@@ -283,7 +283,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
   }
 
   private async readUser(): Promise<void> {
-    this.currentUser = await this.userService.getCurrentUserFromStorage().catch(() => null);
+    this.currentUser = await this.userService.loadedUser().catch(() => null);
     this.buildSubTitle();
   }
 
@@ -421,7 +421,10 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
 
   /** While the screen holds only a stub its tab bar stays hidden. */
   toggleTabs(): void {
-    this.screen?.tabBarShown.set(!this.isLoading());
+    const bar = this.host.nativeElement
+      .closest('page-activity-tabs')
+      ?.querySelector('ion-tab-bar.activity-tabs');
+    bar?.classList.toggle('show-tabbar', !this.isLoading());
   }
 
   async showLoading(): Promise<void> {

@@ -9,9 +9,9 @@ import { provideEnvironment } from '../../../core/env';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
 import { Activity } from '../../../core/models/activity';
-import { FakeKeyValueStore, KeyValueStore } from '../../../core/platform/key-value-store';
-import { provideAllFakeDevices } from '../../../core/platform/testing';
-import { FakeWebStorage, WebStorage } from '../../../core/platform/web-storage';
+import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { FakeKeyValueStore, FakeWebStorage, provideAllFakeDevices } from '../../../core/platform/testing';
+import { WebStorage } from '../../../core/platform/web-storage';
 import { provideFakeAlerts } from '../testing';
 import { ActivityService, buildListQuery, buildSportTypeIcon, extractSingleData } from './activity.service';
 

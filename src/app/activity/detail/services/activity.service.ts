@@ -239,7 +239,7 @@ export class ActivityService {
   updateActivity(patch: JsonObject): Observable<Json> {
     return this.http.patch<unknown>(`${this.v1}/`, { activity: patch }, this.options()).pipe(
       map(extractSingleData),
-      tap(() => this.forgetCachedLists()),
+      tap(() => void this.forgetCachedLists()),
     );
   }
 
@@ -252,7 +252,7 @@ export class ActivityService {
       )
       .pipe(
         map(extractSingleData),
-        tap(() => this.forgetCachedLists()),
+        tap(() => void this.forgetCachedLists()),
       );
   }
 
@@ -312,10 +312,10 @@ export class ActivityService {
         )
         .pipe(
           map(extractSingleData),
-          tap(() => this.forgetCachedLists()),
+          tap(() => void this.forgetCachedLists()),
         );
     if (user?.identifier) return post(user.identifier);
-    return defer(() => this.userService.getCurrentUserFromStorage()).pipe(
+    return defer(() => this.userService.loadedUser()).pipe(
       switchMap((current) => post(String(current?.identifier ?? ''))),
     );
   }

@@ -4,11 +4,12 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
+import { FakeAlertService } from '../../../core/alert/testing';
 import { InviteService } from '../../../core/invites/invite.service';
 import { Invite } from '../../../core/models/invite';
 import { Team } from '../../../core/models/team';
-import { provideFakePlatform } from '../../../core/platform/testing';
-import { FakeStatusBar, StatusBar } from '../../../core/platform/status-bar';
+import { FakeStatusBar, provideFakePlatform } from '../../../core/platform/testing';
+import { StatusBar } from '../../../core/platform/status-bar';
 import { backgroundImageValue, INVITE_DECLINED_TEXT, InvitePage } from './invite.page';
 import de from '../../../../assets/i18n/de.json';
 
@@ -29,11 +30,9 @@ function invite(id: string, teamName: string, brandUrl?: string): Invite {
 
 async function setup(invites: Invite[], answer: 'ok' | 'fail' = 'ok') {
   const modal = { dismiss: vi.fn((_data?: unknown) => Promise.resolve(true)) };
+  const alerts = new FakeAlertService();
   const loading = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  const alerts = {
-    showLoading: vi.fn(() => Promise.resolve(loading)),
-    showSuccessToast: vi.fn((_text: string) => Promise.resolve()),
-  };
+  vi.spyOn(alerts, 'showLoading').mockResolvedValue(loading as unknown as HTMLIonLoadingElement);
   const respond = (i: Invite) => (answer === 'ok' ? of(i) : throwError(() => new Error('offline')));
   const inviteService = { acceptInvite: vi.fn(respond), declineInvite: vi.fn(respond) };
   TestBed.configureTestingModule({
@@ -76,8 +75,8 @@ describe('InvitePage', () => {
       expect(t.inviteService[call]).toHaveBeenCalledWith(first);
       expect(t.loading.dismiss).toHaveBeenCalled();
       expect(t.modal.dismiss).toHaveBeenCalledWith({ accepted, invite: first });
-      if (accepted) expect(t.alerts.showSuccessToast).not.toHaveBeenCalled();
-      else expect(t.alerts.showSuccessToast).toHaveBeenCalledWith(INVITE_DECLINED_TEXT);
+      const toasts = t.alerts.of('toast').map((toast) => [toast.cssClass, toast.message]);
+      expect(toasts).toEqual(accepted ? [] : [['success', INVITE_DECLINED_TEXT]]);
     },
   );
 
@@ -96,7 +95,7 @@ describe('InvitePage', () => {
     await t.click('.invite-decline');
     expect(t.loading.dismiss).toHaveBeenCalled();
     expect(t.modal.dismiss).not.toHaveBeenCalled();
-    expect(t.alerts.showSuccessToast).not.toHaveBeenCalled();
+    expect(t.alerts.of('toast')).toEqual([]);
     await t.click('.invite-decline');
     expect(t.inviteService.declineInvite).toHaveBeenCalledTimes(2);
   });

@@ -1,0 +1,5 @@
+package org.korvant.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,13 @@
+// Opens and closes the activity screen 50 times and checks that the JS heap
+// returns to within 10 % of where it started (listeners and subscriptions
+// released). Needs a local build: npx ng build --configuration local
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const result = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'bench/activity-memory.run.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,180 @@
+// Start-up benchmark: the app against an empty Ionic tabs app built by the same toolchain, both
+// served by the stand-in, loaded alternately in Chromium at phone size with the CPU slowed 4×.
+// Ratios are the figures; absolute times on shared machines are noise.
+//
+//   npm run bench:startup                       builds both, 7 loads each
+//   npm run bench:startup -- --runs 11 --no-build
+import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, Page } from 'playwright-core';
+import { findChromium, freePort, PHONE, ROOT } from '../e2e/harness';
+
+const APP_DIST = join(ROOT, 'dist/korvant/browser');
+const EMPTY_DIST = join(ROOT, 'dist/bench-empty-ionic/browser');
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
+const build = !args.includes('--no-build');
+const CPU_SLOWDOWN = 4;
+
+interface Sample {
+  visible: number;
+  fcp: number;
+  jsKb: number;
+}
+
+interface Target {
+  name: string;
+  url: string;
+  /** Shown when the first screen is there. */
+  selector: string;
+  prepare?: (page: Page) => Promise<void>;
+}
+
+async function startServer(staticDir: string): Promise<{ url: string; proc: ChildProcess }> {
+  if (!existsSync(join(staticDir, 'index.html'))) throw new Error(`No build in ${staticDir}`);
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'dev-api/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, DEV_API_PORT: String(port), DEV_API_STATIC: staticDir, DEV_API_QUIET: '1' },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    try {
+      if ((await fetch(`${url}/__dev/log`)).ok) return { url, proc };
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) throw new Error('dev-api did not start');
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
+// Runs in the page: records when the selector first has a visible box, and what JS had arrived.
+// A plain string, because the TypeScript loader wraps functions in helpers the page lacks.
+const watchVisible = (selector: string) => `(() => {
+  const check = () => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    const box = el && el.getBoundingClientRect();
+    if (el && box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true })) {
+      window.__visibleAt = performance.now();
+      window.__jsBytes = performance.getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'))
+        .reduce((sum, e) => sum + e.decodedBodySize, 0);
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+async function measure(target: Target): Promise<Sample> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'de-DE',
+    });
+    const page = await context.newPage();
+    await target.prepare?.(page);
+    await page.addInitScript(watchVisible(target.selector));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(target.url);
+    await page
+      .waitForFunction(() => (window as unknown as { __visibleAt?: number }).__visibleAt, null, {
+        timeout: 60_000,
+      })
+      .catch((error: unknown) => {
+        throw new Error(`${target.name}: first screen never became visible (${String(error)})`);
+      });
+    return await page.evaluate(() => {
+      const w = window as unknown as { __visibleAt: number; __jsBytes: number };
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      return { visible: w.__visibleAt, fcp, jsKb: w.__jsBytes / 1024 };
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main(): Promise<void> {
+  if (build) {
+    execFileSync('npx', ['ng', 'build', '--configuration', 'local'], { cwd: ROOT, stdio: 'inherit' });
+    execFileSync('npx', ['ng', 'build'], { cwd: join(ROOT, 'bench/empty-ionic'), stdio: 'inherit' });
+  }
+  const app = await startServer(APP_DIST);
+  const empty = await startServer(EMPTY_DIST);
+  try {
+    const session = await fetch(`${app.url}/__dev/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    }).then((r) => r.json() as Promise<{ data: { token: string } }>);
+    const token = session.data.token;
+    const targets: Target[] = [
+      { name: 'empty Ionic tabs', url: `${empty.url}/tabs/tab1`, selector: 'ion-tab-bar' },
+      { name: 'welcome page', url: `${app.url}/`, selector: '.welcome__heading' },
+      {
+        name: 'signed-in tab page',
+        url: `${app.url}/`,
+        selector: 'page-tabs ion-tab-bar',
+        prepare: (page) => page.addInitScript((t) => localStorage.setItem('id_token', t), token),
+      },
+    ];
+    const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]));
+    for (let i = 0; i < runs; i++) {
+      // Alternate so drifts of a shared machine hit every target alike.
+      for (const target of i % 2 ? [...targets].reverse() : targets) {
+        samples.get(target.name)!.push(await measure(target));
+      }
+    }
+    const rows = targets.map((t) => {
+      const list = samples.get(t.name)!;
+      return {
+        name: t.name,
+        visible: median(list.map((s) => s.visible)),
+        fcp: median(list.map((s) => s.fcp)),
+        jsKb: median(list.map((s) => s.jsKb)),
+      };
+    });
+    const base = rows[0];
+    console.log(`\nMedians of ${runs} loads, ${PHONE.width}×${PHONE.height}, CPU ${CPU_SLOWDOWN}× slower:\n`);
+    console.log('target               visible ms   FCP ms   JS decoded kB   ratio visible   ratio JS');
+    for (const r of rows) {
+      console.log(
+        [
+          r.name.padEnd(20),
+          r.visible.toFixed(0).padStart(10),
+          r.fcp.toFixed(0).padStart(8),
+          r.jsKb.toFixed(0).padStart(15),
+          (r.visible / base.visible).toFixed(2).padStart(15),
+          (r.jsKb / base.jsKb).toFixed(2).padStart(10),
+        ].join(' '),
+      );
+    }
+  } finally {
+    app.proc.kill('SIGTERM');
+    empty.proc.kill('SIGTERM');
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

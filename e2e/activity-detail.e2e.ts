@@ -1,0 +1,254 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { BrowserContext, Page } from 'playwright-core';
+import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
+import { Harness, SignedIn, startHarness } from './harness';
+
+const V1 = '/api/mobile/v1/activities';
+mkdirSync('e2e/screenshots', { recursive: true });
+
+/** Opens the activity screen from its address, the page a deep link to the activity sets as root. */
+async function openByAddress(h: Harness, page: Page, id: string): Promise<void> {
+  const path = `/activity-tabs?id=${id}`;
+  await page.goto(`${h.baseUrl}${path}`);
+  const screen = page.locator('page-activity-tabs');
+  await Promise.race([
+    screen.waitFor({ timeout: 15_000 }),
+    page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 }),
+  ]);
+  if ((await screen.count()) === 0) {
+    await page.evaluate((p) => {
+      history.pushState({}, '', p);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, path);
+  }
+  await screen.waitFor({ timeout: 10_000 });
+}
+
+const overview = (page: Page) => page.locator('page-activity-overview');
+const alert = (page: Page) => page.locator('ion-alert');
+
+async function pressAlertButton(page: Page, text: string): Promise<void> {
+  await alert(page).locator('button', { hasText: text }).click();
+}
+
+async function fault(h: Harness, rule: Record<string, unknown>): Promise<void> {
+  const res = await h.api('/__dev/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  assert.equal(res.status, 201);
+}
+
+async function apiGet(h: Harness, session: SignedIn, id: string): Promise<{ status: number; body: any }> {
+  const res = await h.api(`${V1}/${id}`, { headers: { Authorization: `Bearer ${session.token}` } });
+  return { status: res.status, body: await res.json() };
+}
+
+describe('activity screen at phone size', () => {
+  let h: Harness;
+  let session: SignedIn;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    session = await h.signIn();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  async function phone(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+    const opened = await h.newPhonePage();
+    await h.storeSession(opened.context, session, true);
+    // The exertion prompt (tested with the Borg picker) is taken as already offered here.
+    await opened.context.addInitScript((ids) => {
+      for (const id of ids) localStorage.setItem(`${id}_borg`, 'true');
+    }, Object.values(IDS));
+    return opened;
+  }
+
+  it('opens from its address, edits title and heart rate, and answers the pace question', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openByAddress(h, page, IDS.doneRun);
+      const title = overview(page).locator('content-title');
+      await title.getByText('Tempodauerlauf mit Max').waitFor({ timeout: 10_000 });
+      await overview(page).locator('.creator-card__name', { hasText: 'Lena & Max Hartmann' }).waitFor();
+      await page.screenshot({ path: 'e2e/screenshots/activity-overview.png' });
+
+      await title.click();
+      await alert(page).locator('input').fill('Tempolauf an der Isar');
+      const saved = page.waitForResponse(
+        (r) => r.url().endsWith(`${V1}/`) && r.request().method() === 'PATCH',
+      );
+      await pressAlertButton(page, 'Speichern');
+      assert.equal((await saved).status(), 200);
+      await title.getByText('Tempolauf an der Isar').waitFor({ timeout: 10_000 });
+
+      await overview(page).locator('.summary__value[data-type="heartRate"]').click();
+      await alert(page).locator('input').fill('152');
+      const hr = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.postData()?.includes('"avgHeartRate":152') === true,
+      );
+      await pressAlertButton(page, 'Speichern');
+      await hr;
+      await overview(page)
+        .locator('.summary__value[data-type="heartRate"]', { hasText: '152' })
+        .waitFor({ timeout: 10_000 });
+
+      // a new distance asks whether pace and performance value follow
+      await overview(page).locator('.summary__value[data-type="distance"]').click();
+      await alert(page).locator('input').fill('10,0');
+      await pressAlertButton(page, 'Speichern');
+      await alert(page).getByText('Werte neu berechnen?').waitFor({ timeout: 10_000 });
+      const pace = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.postData()?.includes('"avgPace"') === true,
+      );
+      const zone = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.url().endsWith('/performance/calculate'),
+      );
+      await pressAlertButton(page, 'Ja');
+      const body = JSON.parse((await pace).postData() ?? '{}');
+      assert.match(body.activity.sportTypes[0].avgPace, /^\d\d:[0-5]\d$/);
+      await zone;
+
+      const stored = await apiGet(h, session, IDS.doneRun);
+      assert.equal(stored.body.data.activity.title, 'Tempolauf an der Isar');
+      assert.equal(stored.body.data.activity.summary.heartRate.value, 152);
+      assert.equal(stored.body.data.activity.summary.distance.value, '10,00');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens an activity from the search list and shows its details tab', async () => {
+    const { context, page } = await phone();
+    try {
+      await page.goto(`${h.baseUrl}/search`);
+      const input = page.locator('page-search ion-searchbar input');
+      await Promise.race([
+        input.waitFor({ timeout: 15_000 }),
+        page.locator('page-tabs').waitFor({ timeout: 15_000 }),
+      ]);
+      if ((await page.locator('page-search').count()) === 0) {
+        await page.evaluate(() => {
+          history.pushState({}, '', '/search');
+          window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+        });
+      }
+      await input.fill('Dreisam');
+      await page
+        .locator('page-search search-list ion-item, page-search search-list .search-list__item')
+        .first()
+        .click({ timeout: 10_000 });
+      const modal = page.locator('ion-modal page-activity-tabs');
+      await modal
+        .locator('content-title')
+        .getByText('Lockerer Dauerlauf an der Dreisam')
+        .waitFor({ timeout: 10_000 });
+      await modal.locator('ion-tab-button[data-tab="details"]').click();
+      await modal
+        .locator('page-activity-details ion-list-header', { hasText: 'Allgemein' })
+        .waitFor({ timeout: 10_000 });
+      await page.screenshot({ path: 'e2e/screenshots/activity-details.png' });
+      await modal.locator('ion-tab-button[data-tab="overview"]').click();
+      await modal.locator('.overview__close').click();
+      await modal.waitFor({ state: 'detached', timeout: 10_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('marks a planned activity done and deletes another, which is then gone', async () => {
+    const { context, page } = await phone();
+    try {
+      await openByAddress(h, page, IDS.plannedYesterday);
+      const markDone = overview(page).locator('.overview__mark-done');
+      await markDone.waitFor({ timeout: 10_000 });
+      await markDone.click();
+      await markDone.waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal((await apiGet(h, session, IDS.plannedYesterday)).body.data.activity.status, 2);
+
+      await openByAddress(h, page, IDS.deletable);
+      await overview(page)
+        .locator('content-title')
+        .getByText('Kurzer Lauf am Abend')
+        .waitFor({ timeout: 10_000 });
+      await overview(page).locator('.overview__more').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Aktivität löschen' }).click();
+      await pressAlertButton(page, 'Löschen');
+      await page.locator('ion-toast.success').waitFor({ timeout: 10_000 });
+      await page.locator('page-activity-tabs').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal((await apiGet(h, session, IDS.deletable)).status, 404);
+      const storedCopy = await page.evaluate(
+        (id) =>
+          new Promise((resolve) => {
+            const open = indexedDB.open('__dedozizdb');
+            open.onsuccess = () => {
+              const get = open.result.transaction('_ionickv').objectStore('_ionickv').get(`activity_${id}`);
+              get.onsuccess = () => resolve(get.result ?? null);
+            };
+          }),
+        IDS.deletable,
+      );
+      assert.equal(storedCopy, null);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the access alert for a forbidden activity and closes the screen', async () => {
+    const { context, page } = await phone();
+    try {
+      await openByAddress(h, page, IDS.privateOfMax);
+      await alert(page).getByText('Du hast keinen Zugriff auf diese Aktivität.').waitFor({ timeout: 10_000 });
+      await page.screenshot({ path: 'e2e/screenshots/activity-forbidden.png' });
+      await pressAlertButton(page, 'OK');
+      await page.locator('page-activity-tabs').waitFor({ state: 'detached', timeout: 10_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the screen with a toast when a reload fails or answers garbage, and waits out a slow answer', async () => {
+    const { context, page } = await phone();
+    try {
+      await fault(h, { path: `${V1}/${IDS.poolSwim}`, method: 'GET', delayMs: 6000, times: 1 });
+      await openByAddress(h, page, IDS.poolSwim);
+      // while the slow answer is out the screen shows its spinner and hides the tab bar
+      await overview(page).locator('.overview__spinner').waitFor({ state: 'attached', timeout: 10_000 });
+      assert.equal(await page.locator('ion-tab-bar.show-tabbar').count(), 0);
+      const title = overview(page).locator('content-title').getByText('Lange Einheit im Olympia-Schwimmbad');
+      await title.waitFor({ timeout: 15_000 });
+      await page.locator('ion-tab-bar.show-tabbar').waitFor();
+
+      for (const rule of [{ status: 500 }, { malformed: 'html' }]) {
+        await fault(h, { path: `${V1}/${IDS.poolSwim}`, method: 'GET', times: 1, ...rule });
+        await overview(page).locator('.overview__more').click();
+        await page.locator('ion-action-sheet button', { hasText: 'Daten aktualisieren' }).click();
+        await page.locator('ion-toast.error').waitFor({ timeout: 10_000 });
+        await title.waitFor();
+        await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
+        await page
+          .locator('ion-toast.error')
+          .evaluate((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+      }
+
+      // a failed save keeps the old value and says so
+      await fault(h, { path: `${V1}/`, method: 'PATCH', status: 500, times: 1 });
+      await overview(page).locator('content-title').click();
+      await alert(page).locator('input').fill('Neuer Titel');
+      await pressAlertButton(page, 'Speichern');
+      await page.locator('ion-toast.error').waitFor({ timeout: 10_000 });
+      await title.waitFor();
+      await overview(page).locator('.overview__more').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,114 @@
+// Text contrast measured from computed colours: each visible text against the background it is
+// drawn on (own and ancestor backgrounds composed, across shadow roots), by the WCAG formula.
+import { Page } from 'playwright-core';
+
+export interface LowContrast {
+  text: string;
+  where: string;
+  color: string;
+  background: string;
+  ratio: number;
+  needed: number;
+}
+
+/** Every text under `rootSelector` whose contrast is below 4.5:1 (3:1 for large text). */
+export async function findLowContrast(page: Page, rootSelector: string): Promise<LowContrast[]> {
+  // the test loader names inner functions through a helper the page does not have
+  await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
+  return page.evaluate((selector) => {
+    type Rgba = [number, number, number, number];
+    const parse = (value: string): Rgba | null => {
+      const m = /rgba?\(([^)]+)\)/.exec(value);
+      if (!m) return null;
+      const p = m[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return [p[0], p[1], p[2], p.length > 3 ? p[3] : 1];
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => {
+      const a = top[3] + below[3] * (1 - top[3]);
+      if (a === 0) return [0, 0, 0, 0];
+      const mix = (i: number) => (top[i] * top[3] + below[i] * below[3] * (1 - top[3])) / a;
+      return [mix(0), mix(1), mix(2), a];
+    };
+    const luminance = (c: Rgba) => {
+      const ch = (v: number) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * ch(c[0]) + 0.7152 * ch(c[1]) + 0.0722 * ch(c[2]);
+    };
+    const parentOf = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+    /** Backgrounds a shadow host draws inside its shadow root behind slotted content. */
+    const shadowBackground = (host: Element): string | null => {
+      const inner = host.shadowRoot?.querySelector(
+        '.item-native, .toolbar-background, .list-header-native, .button-native, .tab-bar-background',
+      );
+      return inner ? getComputedStyle(inner).backgroundColor : null;
+    };
+    const describe = (el: Element) => {
+      const parts: string[] = [];
+      for (let e: Element | null = el; e && parts.length < 4; e = parentOf(e)) {
+        parts.unshift(e.localName + (e.classList[0] ? `.${e.classList[0]}` : ''));
+      }
+      return parts.join(' > ');
+    };
+
+    const root = document.querySelector(selector);
+    if (!root) return [{ text: '', where: selector, color: '', background: '', ratio: 0, needed: 0 }];
+    const failures: LowContrast[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || seen.has(el) || !(node.textContent ?? '').trim()) continue;
+      seen.add(el);
+      if (el.closest('.material-symbols-rounded, [aria-hidden="true"], svg')) continue;
+      const style = getComputedStyle(el);
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0 || style.visibility !== 'visible') continue;
+      let color = parse(style.color);
+      if (!color) continue;
+      // ancestors' opacity fades the text towards what lies below; pictures cannot be measured
+      let opacity = 1;
+      let background: Rgba = [0, 0, 0, 0];
+      const layers: Rgba[] = [];
+      let picture = false;
+      for (let e: Element | null = el; e; e = parentOf(e)) {
+        const s = getComputedStyle(e);
+        opacity *= Number(s.opacity);
+        if (s.backgroundImage !== 'none' && !s.backgroundImage.startsWith('linear-gradient')) picture = true;
+        if (e.localName === 'img' || e.localName === 'video') picture = true;
+        // innermost first: a shadow root's background lies above its host's own
+        const inner = e.shadowRoot ? shadowBackground(e) : null;
+        const innerColor = inner ? parse(inner) : null;
+        if (innerColor && innerColor[3] > 0) layers.push(innerColor);
+        const own = parse(s.backgroundColor);
+        if (own && own[3] > 0) layers.push(own);
+        if (layers.length && layers[layers.length - 1][3] >= 1) break;
+      }
+      if (picture || opacity === 0) continue;
+      for (const layer of layers.reverse()) background = over(layer, background);
+      background = over(background, [255, 255, 255, 1]);
+      color = over([color[0], color[1], color[2], color[3] * opacity], background);
+      const [l1, l2] = [luminance(color), luminance(background)].sort((a, b) => b - a);
+      const ratio = (l1 + 0.05) / (l2 + 0.05);
+      const size = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700;
+      const needed = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+      if (ratio < needed) {
+        failures.push({
+          text: (node.textContent ?? '').trim().slice(0, 40),
+          where: describe(el),
+          color: style.color,
+          background: `rgb(${background.slice(0, 3).map(Math.round).join(', ')})`,
+          ratio: Math.round(ratio * 100) / 100,
+          needed,
+        });
+      }
+    }
+    return failures;
+  }, rootSelector);
+}

@@ -1,0 +1,211 @@
+#!/usr/bin/env node
+// Proves each house lint rule: a deliberately wrong file must be flagged with the rule's message, and
+// its allowed counterpart must pass. The files exist only here, linted under made-up paths in src/app,
+// so they never reach the normal lint or type-check inputs.
+import { ESLint } from 'eslint';
+
+const TYPED_CASES = 'src/app/core/lint-check-promise-*.ts';
+
+// The made-up files are in no tsconfig: the promise cases are read through a default project, the
+// others are linted without type information (the type-aware rules are off for them here).
+const typed = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: [
+    {
+      files: ['src/**/*.ts'],
+      languageOptions: {
+        parserOptions: {
+          projectService: { allowDefaultProject: [TYPED_CASES], defaultProject: 'tsconfig.app.json' },
+        },
+      },
+    },
+  ],
+});
+const untyped = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: [
+    {
+      files: ['src/**/*.ts'],
+      languageOptions: { parserOptions: { projectService: false, project: null } },
+      rules: {
+        '@typescript-eslint/no-floating-promises': 'off',
+        '@typescript-eslint/no-misused-promises': 'off',
+      },
+    },
+  ],
+});
+
+/**
+ * [label, made-up path, source, expected: null for clean, else the rule and a part of its message].
+ * Each wrong case names the rule it proves.
+ */
+const CASES = [
+  // core imports nothing of src/app outside itself, except a later subsystem's data files
+  [
+    'core importing a feature page',
+    'src/app/core/pages/lint-check-a.ts',
+    "export { LoginPage } from '../../auth/login/login.page';",
+    ['layers/imports', 'core/ must not import'],
+  ],
+  [
+    'core importing a feature page by dynamic import',
+    'src/app/core/pages/lint-check-b.ts',
+    "export const load = () => import('../../auth/login/login.page');",
+    ['layers/imports', 'core/ must not import'],
+  ],
+  [
+    'core importing the kit',
+    'src/app/core/support/lint-check-c.ts',
+    "import { BrowserService } from '../../ui/browser/browser.service';\nexport type B = BrowserService;",
+    ['layers/imports', 'core/ must not import'],
+  ],
+  [
+    'core importing a feature service from one folder deeper',
+    'src/app/core/models/small/lint-check-d.ts',
+    "export * from '../../../discover/services/article.service';",
+    ['layers/imports', 'core/ must not import'],
+  ],
+  [
+    'core reading a feature data file',
+    'src/app/core/models/lint-check-e.ts',
+    "export * from '../../calendar/constants';\nexport * from '../../social/feed/models/feed';\nexport * from '../../discover/article.model';",
+    null,
+  ],
+  // ui imports only core and data files
+  [
+    'ui importing a feature service',
+    'src/app/ui/search/lint-check-f.ts',
+    "export { ArticleService } from '../../discover/services/article.service';",
+    ['layers/imports', 'ui/ imports only core/'],
+  ],
+  [
+    'ui importing core, the kit and a data file',
+    'src/app/ui/search/lint-check-g.ts',
+    "export * from '../../core/logger';\nexport * from '../avatar/color-generator';\nexport * from '../../calendar/models';",
+    null,
+  ],
+  // a feature imports another feature only through its index.ts or data files
+  [
+    'a feature importing the inside of another',
+    'src/app/settings/offline/lint-check-h.ts',
+    "export { ArticleService } from '../../discover/services/article.service';",
+    ['layers/imports', 'through its index.ts'],
+  ],
+  [
+    'a feature importing another through its index, auth, ui and core',
+    'src/app/settings/offline/lint-check-i.ts',
+    "export * from '../../discover';\nexport * from '../../calendar/index';\nexport * from '../../auth/auth.service';\nexport * from '../../ui/avatar/color-generator';\nexport * from '../../core/logger';",
+    null,
+  ],
+  [
+    'a data file pulling in a service',
+    'src/app/calendar/models/lint-check-j.ts',
+    "export * from '../services/calendar.provider';",
+    ['layers/imports', 'A data file'],
+  ],
+  // nothing imports the composition root
+  [
+    'a feature importing the app config',
+    'src/app/settings/offline/lint-check-k.ts',
+    "export { appConfig } from '../../app.config';",
+    ['layers/imports', 'composition root'],
+  ],
+  [
+    'a spec importing the page-loader table',
+    'src/app/core/pages/lint-check-l.spec.ts',
+    "export { APP_PAGE_LOADERS } from '../../page-loaders';",
+    null,
+  ],
+  ['the root importing a feature', 'src/app/lint-check-m.ts', "export * from './auth/auth.service';", null],
+  // Capacitor only inside core/platform
+  [
+    'a plugin imported outside core/platform',
+    'src/app/chat/services/lint-check-n.ts',
+    "export { Capacitor } from '@capacitor/core';",
+    ['layers/capacitor-only-in-platform', "'@capacitor/core' only inside core/platform/"],
+  ],
+  [
+    'a plugin imported inside core/platform',
+    'src/app/core/platform/lint-check-o.ts',
+    "export { Capacitor } from '@capacitor/core';",
+    null,
+  ],
+  // fakes and testing files only from specs
+  [
+    'app code importing a testing file',
+    'src/app/core/support/lint-check-p.ts',
+    "export { provideAllFakeDevices } from '../platform/testing';",
+    ['layers/testing-only-in-specs', 'only from specs'],
+  ],
+  [
+    'app code importing a fake',
+    'src/app/core/support/lint-check-q.ts',
+    "export * from '../platform/share.fake';",
+    ['layers/testing-only-in-specs', 'only from specs'],
+  ],
+  [
+    'a spec importing a testing file',
+    'src/app/core/support/lint-check-r.spec.ts',
+    "export { provideAllFakeDevices } from '../platform/testing';",
+    null,
+  ],
+  // promises are awaited, returned or voided
+  [
+    'a floating promise',
+    'src/app/core/lint-check-promise-s.ts',
+    'async function save(): Promise<void> {}\nexport function onTap(): void {\n  save();\n}',
+    ['@typescript-eslint/no-floating-promises', 'Promises must be awaited'],
+  ],
+  [
+    'an async callback where a void one is expected',
+    'src/app/core/lint-check-promise-t.ts',
+    'async function save(): Promise<void> {}\nexport function wire(el: HTMLElement): void {\n  el.addEventListener("click", async () => save());\n}',
+    ['@typescript-eslint/no-misused-promises', 'Promise returned'],
+  ],
+  [
+    'a promise dropped on purpose',
+    'src/app/core/lint-check-promise-u.ts',
+    'async function save(): Promise<void> {}\nexport function onTap(): void {\n  void save();\n}',
+    null,
+  ],
+  // selectors keep the app prefix, except the fixed ones listed in eslint.config.js
+  [
+    'a new component without the prefix',
+    'src/app/ui/avatar/lint-check-v.ts',
+    "import { Component } from '@angular/core';\n@Component({ selector: 'user-badge', template: '' })\nexport class UserBadgeComponent {}",
+    ['fixed-selectors/component-selector', 'prefixes'],
+  ],
+  [
+    'a new directive without the prefix',
+    'src/app/ui/directives/lint-check-w.ts',
+    "import { Directive } from '@angular/core';\n@Directive({ selector: '[autoFocus]' })\nexport class AutoFocusDirective {}",
+    ['fixed-selectors/directive-selector', 'prefixes'],
+  ],
+  [
+    'the fixed selectors and prefixed ones',
+    'src/app/ui/avatar/lint-check-x.ts',
+    "import { Component, Directive } from '@angular/core';\n@Component({ selector: 'avatar', template: '' })\nexport class A {}\n@Component({ selector: 'app-user-badge', template: '' })\nexport class B {}\n@Directive({ selector: '[header-scroll]' })\nexport class C {}\n@Directive({ selector: '[appAutoFocus]' })\nexport class D {}",
+    null,
+  ],
+];
+
+let passed = 0;
+let failed = 0;
+for (const [label, filePath, source, expected] of CASES) {
+  const eslint = filePath.includes('/lint-check-promise-') ? typed : untyped;
+  const [result] = await eslint.lintText(`${source}\n`, { filePath });
+  const found = result.messages.map((m) => `${m.ruleId ?? 'parser'}: ${m.message}`);
+  const ok = expected
+    ? found.some((line) => line.startsWith(`${expected[0]}: `) && line.includes(expected[1]))
+    : found.length === 0;
+  if (ok) {
+    passed += 1;
+    console.log(`ok - ${label}`);
+  } else {
+    failed += 1;
+    console.log(`not ok - ${label}\n  expected: ${expected ? expected.join(': …') : 'no message'}`);
+    for (const line of found) console.log(`  found: ${line}`);
+  }
+}
+console.log(`lint rules: ${passed} proven, ${failed} not`);
+process.exit(failed ? 1 : 0);

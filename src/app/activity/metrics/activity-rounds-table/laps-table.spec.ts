@@ -1,0 +1,82 @@
+import { ActivityReport } from '../models';
+import { formatDataTypes, setupSummary, setupTable } from './laps-table';
+
+const report = (): ActivityReport => ({
+  type: 26,
+  tables: [
+    {
+      type: 'compact',
+      defaultTitles: {
+        lap: 'Runde',
+        duration: 'Zeit',
+        distance: 'Distanz',
+        avgPace: 'ø Pace',
+        maxPace: 'max. Pace',
+        avgHeartRate: 'ø HF',
+      },
+      attributeDataTypes: { distance: 2, startTime: 4 },
+      items: [
+        { lap: 1, duration: '00:04:31', distance: 1.0, avgPace: '4:30', maxPace: '4:10', avgHeartRate: 150 },
+        { lap: 2, duration: '00:05:00', distance: 1.25, avgPace: '5:00', maxPace: '3:55', avgHeartRate: 160 },
+        { lap: 3, duration: '00:02:30', distance: 0.5, avgPace: '-', maxPace: '-', avgHeartRate: '' },
+      ],
+    },
+  ],
+});
+
+describe('laps table', () => {
+  it.each<[string, Record<string, unknown>, Record<string, number>, Record<string, unknown>]>([
+    ['zero hours leave the duration', { duration: '00:04:31' }, {}, { duration: '04:31' }],
+    ['an hour stays', { duration: '01:00:05' }, {}, { duration: '01:00:05' }],
+    ['a single 0 is no zero-hours field', { duration: '0:04:31' }, {}, { duration: '0:04:31' }],
+    [
+      'code 2 gets a decimal comma without rounding',
+      { distance: 3.125 },
+      { distance: 2 },
+      { distance: '3,125' },
+    ],
+    ['code 2 without value is empty', { distance: '' }, { distance: 2 }, { distance: '' }],
+    ['another code shows "-" for nothing', { cadence: 0 }, { cadence: 7 }, { cadence: '-' }],
+  ])('formats: %s', (_label, item, codes, expected) => {
+    expect(formatDataTypes({ ...item }, { attributeDataTypes: codes })).toMatchObject(expected);
+  });
+
+  it('shows a time stamp as the time of day and formats each lap once', () => {
+    const r: ActivityReport = {
+      tables: [
+        {
+          type: 'default',
+          defaultTitles: { startTime: 'Start' },
+          attributeDataTypes: { startTime: 4 },
+          items: [{ startTime: 1_777_777_777 }],
+        },
+      ],
+    };
+    setupTable(r);
+    const first = r.tables![0]!.items![0]!['startTime'];
+    setupTable(r);
+    expect(first).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+    expect(r.tables![0]!.items![0]!['startTime']).toBe(first);
+  });
+
+  it('heads the columns as the table says, "Dauer" for the duration and "Runden" in the summary', () => {
+    const t = setupTable(report());
+    expect(t.colsCompact.find((c) => c.prop === 'duration')!.name).toBe('Dauer');
+    expect(t.colsCompact[0]).toMatchObject({ prop: 'lap', maxWidth: 75, sortable: true });
+    expect(t.summaryColsCompact[0]).toMatchObject({ name: 'Runden', sortable: false });
+  });
+
+  it('sums three selected laps and averages only the laps that have a value', () => {
+    const r = report();
+    const { rowsCompact } = setupTable(r);
+    const summary = setupSummary(r, rowsCompact, true)!;
+    expect(summary['lap']).toBe(3);
+    expect(summary['distance']).toBe('2,75');
+    expect(summary['duration']).toBe('12:01');
+    expect(summary['avgPace']).toBe('04:45');
+    expect(summary['maxPace']).toBe('03:55');
+    expect(summary['avgHeartRate']).toBe('155');
+    expect(setupSummary(r, [], true)).toBeNull();
+    expect(setupSummary(r, rowsCompact, false)).toBeNull();
+  });
+});

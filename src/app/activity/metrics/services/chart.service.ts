@@ -1,0 +1,111 @@
+import { Injectable } from '@angular/core';
+import { DateTime } from 'luxon';
+import { Logger } from '../../../core/logger';
+
+/** Chart options in the app's own vocabulary; the chart element maps them onto the charting library. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ChartOptionsRecord = Record<string, any>;
+
+export interface DateRange {
+  type: string;
+  label: string;
+  start: DateTime | null;
+  end: DateTime | null;
+}
+
+const FONT = 'Averta';
+
+const THEME_COLORS = {
+  light: { text: '#332D2D', tooltip: 'rgba(255,255,255,0.9)', tooltipBorder: 'rgba(200,200,200,0.3)' },
+  dark: { text: '#FFF', tooltip: 'rgba(0,0,0,0.8)', tooltipBorder: 'rgba(0,0,0,0.3)' },
+};
+
+/** The app's chart defaults. Holds nothing between calls; every call returns records the caller owns. */
+@Injectable()
+export class ChartService {
+  getDefaultChartConfig(dark: unknown = false): ChartOptionsRecord {
+    const c = dark === true ? THEME_COLORS.dark : THEME_COLORS.light;
+    return {
+      scaleShowVerticalLines: true,
+      responsive: true,
+      maintainAspectRatio: true,
+      pointRadius: 50,
+      layout: {
+        fontSize: 10,
+        fontFamily: FONT,
+        fontColor: c.text,
+        padding: { left: 5, top: 0, right: 5, bottom: 0 },
+      },
+      legend: { display: false },
+      tooltips: {
+        backgroundColor: c.tooltip,
+        borderColor: c.tooltipBorder,
+        borderWidth: 1,
+        titleFontFamily: FONT,
+        bodyFontFamily: FONT,
+        footerFontFamily: FONT,
+        titleFontColor: c.text,
+        bodyFontColor: c.text,
+        footerFontColor: c.text,
+        bodySpacing: 100,
+        xPadding: 12,
+        yPadding: 12,
+        titleMarginBottom: 8,
+        cornerRadius: 8,
+      },
+      scales: { xAxes: [{ ticks: { fontSize: 9 } }], yAxes: [{ ticks: { fontSize: 9 } }] },
+      annotation: this.getAnnotationConfig(),
+    };
+  }
+
+  /** The average-line template: a line on the first value axis whose value the chart sets. */
+  getAnnotationConfig(): ChartOptionsRecord {
+    return {
+      events: ['click'],
+      annotations: [
+        {
+          drawTime: 'afterDatasetsDraw',
+          id: 'hline',
+          type: 'line',
+          mode: 'horizontal',
+          scaleID: 'y-axis-0',
+          value: null,
+          borderColor: '#CCC',
+          borderWidth: 1,
+          label: {
+            fontFamily: FONT,
+            fontStyle: 'bold',
+            fontSize: 10,
+            fontColor: '#fff',
+            cornerRadius: 4,
+            yPadding: 6,
+            xPadding: 6,
+            position: 'bottom',
+            backgroundColor: '#FFF',
+            content: 'Ø',
+            enabled: true,
+          },
+          onClick: (event: { type?: string }, element: unknown) =>
+            Logger.log('Annotation', event?.type, element),
+        },
+      ],
+    };
+  }
+
+  /**
+   * The periods of the period switches. Date-times are immutable, so the four
+   * bounded ranges may share one end without one caller changing another's.
+   */
+  getDefaultDateRanges(): DateRange[] {
+    const now = DateTime.now();
+    const end = now.set({ hour: 23, minute: 59, second: 59 });
+    const from = (d: DateTime) => d.set({ hour: 0, minute: 0, second: 0 });
+    return [
+      { type: 'week', label: 'Woche', start: from(now.minus({ weeks: 1 })), end },
+      { type: 'month', label: 'Monat', start: from(now.minus({ months: 1 })), end },
+      { type: '6month', label: '6 Monate', start: from(now.minus({ months: 6 })), end },
+      { type: 'year', label: 'Jahr', start: from(now.minus({ years: 1 })), end },
+      { type: 'all', label: 'Gesamter Zeitraum', start: null, end: null },
+    ];
+  }
+}

@@ -1,0 +1,15 @@
+import { AUTH_STORED_KEYS, PENDING_SUBSYSTEM_STORED_KEYS } from './auth/storage-keys';
+import { CORE_STORED_KEYS } from './core/storage/storage-keys';
+import { localKeysWith, type StoredKeyTable } from './core/storage/stored-key';
+import { INTEGRATIONS_STORED_KEYS } from './integrations/hub/storage-keys';
+
+/** Every subsystem's key table; a new subsystem adds its own here. */
+export const APP_STORED_KEYS: readonly StoredKeyTable[] = [
+  CORE_STORED_KEYS,
+  AUTH_STORED_KEYS,
+  INTEGRATIONS_STORED_KEYS,
+  PENDING_SUBSYSTEM_STORED_KEYS,
+];
+
+/** The local-storage keys a full flush removes, built from the tables. */
+export const FULL_FLUSH_KEYS: readonly string[] = localKeysWith(APP_STORED_KEYS, 'full-flush');

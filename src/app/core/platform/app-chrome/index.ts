@@ -1,0 +1,2 @@
+export * from './app-chrome';
+export * from './app-chrome.web';

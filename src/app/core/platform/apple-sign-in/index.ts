@@ -1,0 +1,2 @@
+export * from './apple-sign-in';
+export * from './apple-sign-in.web';

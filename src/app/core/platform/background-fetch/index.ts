@@ -1,0 +1,2 @@
+export * from './background-fetch';
+export * from './background-fetch.web';

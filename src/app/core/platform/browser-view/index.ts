@@ -1,0 +1,2 @@
+export * from './browser-view';
+export * from './browser-view.web';

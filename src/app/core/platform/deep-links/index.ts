@@ -1,0 +1,2 @@
+export * from './deep-links';
+export * from './deep-links.web';

@@ -1,0 +1,2 @@
+export * from './device-calendar';
+export * from './device-calendar.web';

@@ -1,0 +1,2 @@
+export * from './device-info';
+export * from './device-info.web';

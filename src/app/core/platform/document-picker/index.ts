@@ -1,0 +1,2 @@
+export * from './document-picker';
+export * from './document-picker.web';

@@ -1,0 +1,2 @@
+export * from './file-transfer';
+export * from './file-transfer.web';

@@ -1,0 +1,2 @@
+export * from './geolocation';
+export * from './geolocation.web';

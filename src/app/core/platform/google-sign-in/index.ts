@@ -1,0 +1,2 @@
+export * from './google-sign-in';
+export * from './google-sign-in.web';

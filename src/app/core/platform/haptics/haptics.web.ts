@@ -1,0 +1,26 @@
+import { Haptics, ImpactWeight, NotificationFeel } from './haptics';
+
+const IMPACT_MS: Record<ImpactWeight, number> = { light: 10, medium: 20, heavy: 40 };
+
+/** The vibration API where the browser has one; silent elsewhere. */
+export class BrowserHaptics extends Haptics {
+  impact(weight: ImpactWeight): Promise<void> {
+    return this.vibrate(IMPACT_MS[weight]);
+  }
+  notification(feel: NotificationFeel): Promise<void> {
+    return this.vibrate(feel === 'success' ? [10, 40, 10] : [30, 40, 30]);
+  }
+  selection(): Promise<void> {
+    return this.vibrate(5);
+  }
+
+  private vibrate(pattern: number | number[]): Promise<void> {
+    try {
+      if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function')
+        navigator.vibrate(pattern);
+    } catch {
+      // blocked by the page's permissions: no vibration
+    }
+    return Promise.resolve();
+  }
+}

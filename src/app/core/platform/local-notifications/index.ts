@@ -1,0 +1,2 @@
+export * from './local-notifications';
+export * from './local-notifications.web';

@@ -1,0 +1,2 @@
+export * from './navigation-bar';
+export * from './navigation-bar.web';

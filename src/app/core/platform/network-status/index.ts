@@ -1,0 +1,2 @@
+export * from './network-status';
+export * from './network-status.web';

@@ -1,0 +1,2 @@
+export * from './rate-prompt';
+export * from './rate-prompt.web';

@@ -1,0 +1,2 @@
+export * from './support-messenger';
+export * from './support-messenger.web';

@@ -1,0 +1,2 @@
+export * from './web-storage';
+export * from './web-storage.web';

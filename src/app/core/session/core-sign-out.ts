@@ -1,0 +1,44 @@
+import { inject, Provider } from '@angular/core';
+import { CacheService } from '../cache/cache.service';
+import { THEME } from '../constants';
+import { BadgeService } from '../device/badge.service';
+import { FeatureProvider } from '../features/feature.provider';
+import { Logger } from '../logger';
+import { IntercomProvider } from '../support/intercom.provider';
+import { ThemeProvider } from '../theme/theme.provider';
+import { UserService } from '../user/user.service';
+import { provideSignOutParticipant } from './sign-out';
+
+/** The core services that hold the signed-in user's state, each resetting its own. */
+export function provideCoreSignOutParticipants(): Provider[] {
+  return [
+    provideSignOutParticipant(() => {
+      const users = inject(UserService);
+      return { name: 'current user', flush: () => users.clearCurrentUser() };
+    }),
+    provideSignOutParticipant(() => {
+      const features = inject(FeatureProvider);
+      return { name: 'feature map', flush: () => (features.features = null) };
+    }),
+    provideSignOutParticipant(() => {
+      const badge = inject(BadgeService);
+      return {
+        name: 'app badge',
+        // Not waited for: a badge that never answers must not hold up the sign-out.
+        flush: () => void badge.clearBadges().catch((e: unknown) => Logger.warn('[SignOut] badge', e)),
+      };
+    }),
+    provideSignOutParticipant(() => {
+      const cache = inject(CacheService);
+      return { name: 'response cache', flush: () => cache.clearAll() };
+    }),
+    provideSignOutParticipant(() => {
+      const messenger = inject(IntercomProvider);
+      return { name: 'support messenger', signOut: () => messenger.logout() };
+    }),
+    provideSignOutParticipant(() => {
+      const theme = inject(ThemeProvider);
+      return { name: 'theme', signOut: () => theme.setActiveTheme(THEME.LIGHT) };
+    }),
+  ];
+}

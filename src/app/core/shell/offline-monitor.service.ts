@@ -1,0 +1,89 @@
+import { DestroyRef, inject, Injectable, NgZone } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { APP_EVENTS_NETWORK } from '../events/app-events';
+import { Events } from '../events/events';
+import { Logger } from '../logger';
+import { ModalLoader, NavigationService } from '../pages';
+import { ReplaySubject, take } from 'rxjs';
+import { NetworkEvent, NetworkStatus } from '../platform/network-status';
+import { WebStorage } from '../platform/web-storage';
+
+/** Set while the offline page is on screen. */
+export const OFFLINE_MODAL_KEY = 'offlineModal';
+
+/** The network monitor and its offline page. Lives as long as the app. */
+@Injectable({ providedIn: 'root' })
+export class OfflineMonitorService {
+  private readonly zone = inject(NgZone);
+  private readonly network = inject(NetworkStatus);
+  private readonly navigation = inject(NavigationService);
+  private readonly modals = inject(ModalLoader);
+  private readonly storage = inject(WebStorage);
+  private readonly events = inject(Events);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly onDismissModal = () => void this.dismissOfflineModal();
+
+  offlineModal: HTMLIonModalElement | null = null;
+  /** The offline title and text handed to the offline page; the translation set-up fills them. */
+  translations: Record<string, string> = {};
+
+  /** Replays the first page shown: it can show before the monitor starts. */
+  private readonly firstPage = new ReplaySubject<unknown>(1);
+
+  constructor() {
+    this.navigation.pageWillEnter
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(this.firstPage);
+    this.events.subscribe(APP_EVENTS_NETWORK.DISMISS_MODAL, this.onDismissModal);
+    this.destroyRef.onDestroy(() =>
+      this.events.unsubscribe(APP_EVENTS_NETWORK.DISMISS_MODAL, this.onDismissModal),
+    );
+  }
+
+  monitorNetworkConnection(): void {
+    this.offlineModal = null;
+    // In a browser the page's code could not be fetched once the connection is gone. Fetched when the
+    // first page shows, so the first screen does not wait for it.
+    this.firstPage.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      void this.navigation.preload('OfflinePage');
+      void this.modals.get().catch((error: unknown) => Logger.warn('[OfflineMonitor]', error));
+    });
+    this.network
+      .onConnect()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.zone.run(() => void this.dismissOfflineModal()),
+        error: (error: unknown) => Logger.warn('[OfflineMonitor]', error),
+      });
+    this.network
+      .onDisconnect()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (event) => this.zone.run(() => void this.showOfflineModal(event)),
+        error: (error: unknown) => Logger.warn('[OfflineMonitor]', error),
+      });
+  }
+
+  async dismissOfflineModal(): Promise<void> {
+    if (!this.offlineModal) return;
+    const modal = this.offlineModal;
+    this.offlineModal = null;
+    this.storage.removeItem(OFFLINE_MODAL_KEY);
+    await modal.dismiss().catch(() => undefined);
+  }
+
+  private async showOfflineModal(event: NetworkEvent): Promise<void> {
+    if (this.storage.getItem(OFFLINE_MODAL_KEY)) return;
+    this.storage.setItem(OFFLINE_MODAL_KEY, 'true');
+    const modal = await this.navigation.createModal('OfflinePage', {
+      data: event,
+      translations: this.translations,
+    });
+    if (!modal) {
+      this.storage.removeItem(OFFLINE_MODAL_KEY);
+      return;
+    }
+    this.offlineModal = modal;
+    await modal.present();
+  }
+}

@@ -1,0 +1,374 @@
+import { ErrorHandler } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Settings as DateSettings } from 'luxon';
+import { Observable, of, Subject, throwError } from 'rxjs';
+import { FakeAuthService, provideFakeAuth } from '../../auth/testing';
+import { AlertService } from '../alert';
+import { BadgeService } from '../device';
+import { APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED, APP_EVENTS_INTEGRATIONS } from '../events/app-events';
+import { Events } from '../events/events';
+import { InviteService } from '../invites/invite.service';
+import { LinkOpener } from '../links/link-opener';
+import { Logger } from '../logger';
+import { NavigationService } from '../pages';
+import { BackgroundFetch } from '../platform/background-fetch';
+import { DeepLinks } from '../platform/deep-links';
+import { NetworkStatus } from '../platform/network-status';
+import { PlatformService } from '../platform/platform.service';
+import {
+  FakeBackgroundFetch,
+  FakeDeepLinks,
+  FakeNetworkStatus,
+  FakePlatformService,
+  provideAllFakeDevices,
+} from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
+import { FakeUserService, provideFakeUserService } from '../user/testing';
+import { FakeNavigationService } from '../pages/testing';
+import { FakeAlertService } from '../alert/testing';
+import { StoredUser } from '../user/user.service';
+import { BackgroundTasksService } from './background-tasks.service';
+import { CountersService } from './counters.service';
+import { InvitationCheckService } from './invitation-check.service';
+import {
+  DeviceCalendarSync,
+  IntegrationReturnCheck,
+  PushRegistration,
+  RealtimeSocket,
+  UnreadCounts,
+} from './shell-ports';
+import { StartupService } from './startup.service';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+class FakeSocket implements RealtimeSocket {
+  connected = false;
+  readonly calls: string[] = [];
+  connect(): Promise<void> {
+    this.calls.push('connect');
+    this.connected = true;
+    return Promise.resolve();
+  }
+  disconnect(): void {
+    this.calls.push('disconnect');
+    this.connected = false;
+  }
+}
+
+class FakeReturnCheck implements IntegrationReturnCheck {
+  private readonly issued = new Set<string>();
+  issue(state: string): string {
+    this.issued.add(state);
+    return state;
+  }
+  consume(state: unknown): boolean {
+    return typeof state === 'string' && this.issued.delete(state);
+  }
+}
+
+interface Options {
+  loggedIn?: boolean;
+  user?: StoredUser | null;
+  invites?: Observable<unknown[] | undefined>;
+  /** The real UserService instead of the fake (locale and time-zone rules). */
+  realUsers?: boolean;
+}
+
+function setup(opts: Options = {}) {
+  const navFake = new FakeNavigationService();
+  const modal = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+  const nav = {
+    setRoot: vi.spyOn(navFake, 'setRoot'),
+    push: vi.spyOn(navFake, 'push'),
+    openModal: vi.spyOn(navFake, 'openModal').mockResolvedValue(undefined),
+    createModal: vi.spyOn(navFake, 'createModal').mockResolvedValue(modal as unknown as HTMLIonModalElement),
+    preload: vi.spyOn(navFake, 'preload'),
+    pageWillEnter: navFake.willEnter,
+  };
+  const auth = new FakeAuthService();
+  auth.signedIn = opts.loggedIn ?? true;
+  const users = new FakeUserService(opts.user ?? null);
+  const counts = new Subject<number>();
+  const unread = {
+    countNotifications: vi.fn(() => counts.asObservable()),
+    countOpenMessages: vi.fn(() => of(3)),
+  };
+  const invites = { getPendingInvites: vi.fn(() => opts.invites ?? of([])) };
+  const badge = {
+    clearBadges: vi.fn().mockResolvedValue(undefined),
+    setBadge: vi.fn().mockResolvedValue(undefined),
+  };
+  const alertFake = new FakeAlertService();
+  const alerts = { showAlert: vi.spyOn(alertFake, 'showAlert') };
+  const errors = { handleError: vi.fn() };
+  const socket = new FakeSocket();
+  const calendar = {
+    refreshIntegrations: vi.fn(() => of([])),
+    syncCalendar: vi.fn().mockResolvedValue(undefined),
+  };
+  const returns = new FakeReturnCheck();
+  TestBed.configureTestingModule({
+    providers: [
+      provideAllFakeDevices(),
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService({ lang: 'de' }),
+      provideFakeAuth(auth),
+      opts.realUsers ? [] : provideFakeUserService(users),
+      { provide: NavigationService, useValue: navFake },
+      { provide: UnreadCounts, useValue: unread },
+      { provide: InviteService, useValue: invites },
+      { provide: BadgeService, useValue: badge },
+      { provide: AlertService, useValue: alertFake },
+      { provide: ErrorHandler, useValue: errors },
+      { provide: RealtimeSocket, useValue: socket },
+      { provide: PushRegistration, useValue: { init: vi.fn().mockResolvedValue(undefined) } },
+      { provide: LinkOpener, useValue: { openUrl: vi.fn().mockResolvedValue(undefined) } },
+      { provide: DeviceCalendarSync, useValue: calendar },
+      { provide: IntegrationReturnCheck, useValue: returns },
+    ],
+  });
+  const startup = TestBed.inject(StartupService);
+  return {
+    startup,
+    nav,
+    auth,
+    users,
+    unread,
+    counts,
+    invites,
+    badge,
+    alerts,
+    modal,
+    errors,
+    socket,
+    calendar,
+    returns,
+  };
+}
+
+function systemUpdate(userId: string, type = 'forceMobileLogout'): void {
+  TestBed.inject(Events).publish('systemUpdated', { userId, data: { type } });
+}
+
+const FORCED_SIGN_OUT = 'Das System wurde aktualisiert und eine Neuanmeldung ist notwendig.';
+
+describe('shell start-up', () => {
+  beforeEach(() => vi.spyOn(Logger, 'warn').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts on the tab page, then the questionnaire for a user with firstLogin false', async () => {
+    const { startup, nav } = setup({ user: { identifier: 'u1', firstLogin: false } });
+    startup.start();
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('IntroPage', {}, { animated: false }));
+    expect(nav.setRoot.mock.calls.map((c) => c[0])).toEqual(['TabsPage', 'IntroPage']);
+  });
+
+  it('stays on the tab page without a stored user and checks nothing more', async () => {
+    const { startup, nav, invites, socket } = setup({ user: null });
+    startup.start();
+    await vi.waitFor(() => expect(socket.calls).toEqual(['connect']));
+    await flush();
+    expect(nav.setRoot.mock.calls.map((c) => c[0])).toEqual(['TabsPage']);
+    expect(invites.getPendingInvites).not.toHaveBeenCalled();
+  });
+
+  it('signs out to the welcome page with a full flush without a valid token', async () => {
+    const { startup, nav, auth } = setup({ loggedIn: false });
+    startup.start();
+    await vi.waitFor(() => expect(auth.flushes).toEqual([true]));
+    expect(nav.setRoot).toHaveBeenCalledWith('WelcomePage', {}, { animated: false });
+  });
+
+  it('does not offer the invitation page for an empty list', async () => {
+    const { startup, nav, invites } = setup({ user: { identifier: 'u1', hasPendingInvitation: true } });
+    startup.start();
+    await vi.waitFor(() => expect(invites.getPendingInvites).toHaveBeenCalled());
+    await flush();
+    expect(nav.openModal).not.toHaveBeenCalled();
+  });
+
+  it('opens one offline page for two disconnections and closes it on reconnection', async () => {
+    const { startup, nav, modal } = setup();
+    startup.start();
+    const network = TestBed.inject(NetworkStatus) as FakeNetworkStatus;
+    // The offline page's code is fetched once the first page shows, not before.
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(nav.preload).not.toHaveBeenCalled();
+    nav.pageWillEnter.next('TabsPage');
+    await vi.waitFor(() => expect(nav.preload).toHaveBeenCalledWith('OfflinePage'));
+    network.disconnect();
+    network.disconnect();
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalledTimes(1));
+    expect(nav.createModal).toHaveBeenCalledTimes(1);
+    network.connect();
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalled());
+    expect(TestBed.inject(WebStorage).getItem('offlineModal')).toBeNull();
+  });
+
+  it('dates of a user whose language has no texts of its own follow the stored language, not English', async () => {
+    const { startup } = setup({ realUsers: true });
+    const user: StoredUser = { identifier: 'u1', language: 3, settings: { timeZone: 'America/New_York' } };
+    startup.setupTranslation(user);
+    expect(TestBed.inject(WebStorage).getItem('language')).toBe('de');
+    expect(DateSettings.defaultLocale).toBe('de');
+    expect(DateSettings.defaultZone.name).toBe('America/New_York');
+  });
+});
+
+describe('shell: the current user behind socket events and forced sign-outs', () => {
+  beforeEach(() => vi.spyOn(Logger, 'warn').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('acts on system updates for the current user only', async () => {
+    const { startup, alerts, nav, users } = setup({ loggedIn: false });
+    startup.start();
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
+    users.setCurrentUser({ identifier: 'u1' });
+    systemUpdate('u2');
+    expect(alerts.showAlert).not.toHaveBeenCalled();
+    systemUpdate('u1');
+    expect(alerts.showAlert).toHaveBeenCalledWith(FORCED_SIGN_OUT, 'Neuanmeldung notwendig', [
+      expect.objectContaining({ text: 'Abmelden' }),
+    ]);
+  });
+
+  it('keeps the user of a language change ({language, user}), so forced sign-outs still reach it', async () => {
+    const { startup, alerts, users, nav } = setup({ user: { identifier: 'u1' } });
+    startup.start();
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
+    TestBed.inject(Events).publish(APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED, {
+      language: 2,
+      user: { identifier: 'u1', language: 2 },
+    });
+    expect(users.current()).toEqual({ identifier: 'u1', language: 2 });
+    systemUpdate('u1');
+    expect(alerts.showAlert).toHaveBeenCalledWith(FORCED_SIGN_OUT, expect.anything(), expect.anything());
+  });
+
+  it('after a sign-out and a sign-in as another user, follows the new user and reopens the socket for it', async () => {
+    const { startup, alerts, nav, users, socket } = setup({ user: { identifier: 'u1' } });
+    startup.start();
+    nav.pageWillEnter.next('TabsPage');
+    await vi.waitFor(() => expect(socket.connected).toBe(true));
+
+    // another account signs in without the socket having been closed
+    users.setCurrentUser({ identifier: 'u2' });
+    socket.calls.length = 0;
+    nav.pageWillEnter.next('TabsPage');
+    await vi.waitFor(() => expect(socket.calls).toEqual(['disconnect', 'connect']));
+
+    systemUpdate('u1');
+    expect(alerts.showAlert).not.toHaveBeenCalled();
+    systemUpdate('u2');
+    expect(alerts.showAlert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('shell counters, links and background tasks', () => {
+  beforeEach(() => vi.spyOn(Logger, 'warn').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('caps the badge at 99, and keeps the last count when a count fails', async () => {
+    const { counts, badge, unread } = setup();
+    const counters = TestBed.inject(CountersService);
+    const storage = TestBed.inject(WebStorage);
+    counters.loadNotifications();
+    counts.next(150);
+    await vi.waitFor(() => expect(badge.setBadge).toHaveBeenCalledWith(99));
+    expect(storage.getItem('notificationsCount')).toBe('99');
+    expect(storage.getItem('chatsCount')).toBe('3');
+
+    unread.countNotifications.mockReturnValue(throwError(() => ({ status: 500 })));
+    badge.clearBadges.mockClear();
+    counters.loadNotifications();
+    await flush();
+    expect(badge.clearBadges).not.toHaveBeenCalled();
+    expect(storage.getItem('notificationsCount')).toBe('99');
+  });
+
+  const failure = { status: 503 };
+  it.each([
+    [
+      'the invitation lookup',
+      (s: ReturnType<typeof setup>) => {
+        s.invites.getPendingInvites.mockReturnValue(throwError(() => failure));
+        return TestBed.inject(InvitationCheckService).checkInvites(true);
+      },
+    ],
+    [
+      'the notification count',
+      (s: ReturnType<typeof setup>) => {
+        s.unread.countNotifications.mockReturnValue(throwError(() => failure));
+        TestBed.inject(CountersService).loadNotifications();
+      },
+    ],
+    [
+      'the chat count',
+      (s: ReturnType<typeof setup>) => {
+        s.unread.countOpenMessages.mockReturnValue(throwError(() => failure));
+        TestBed.inject(CountersService).loadNotifications();
+      },
+    ],
+    [
+      'the integrations of the calendar sync',
+      (s: ReturnType<typeof setup>) => {
+        s.calendar.refreshIntegrations.mockReturnValue(throwError(() => failure));
+        TestBed.inject(BackgroundTasksService).syncAppleCalendar('task-1');
+      },
+    ],
+  ])('a failure of %s goes to the global error handler', async (_label, act) => {
+    const s = setup({ loggedIn: false });
+    await act(s);
+    await vi.waitFor(() => expect(s.errors.handleError).toHaveBeenCalledWith(failure));
+  });
+
+  it('lets the calendar task finish only after a sync with the integration flag', async () => {
+    const { calendar } = setup();
+    (TestBed.inject(PlatformService) as FakePlatformService).mode = {
+      native: true,
+      platform: 'ios',
+      formFactor: 'phone',
+    };
+    const fetch = TestBed.inject(BackgroundFetch) as FakeBackgroundFetch;
+    const finish = vi.spyOn(fetch, 'finish');
+    const tasks = TestBed.inject(BackgroundTasksService);
+    tasks.syncAppleCalendar('t1');
+    await flush();
+    expect(calendar.syncCalendar).not.toHaveBeenCalled();
+    TestBed.inject(WebStorage).setItem('hasAppleCalendarIntegration', 'true');
+    tasks.syncAppleCalendar('t2');
+    await vi.waitFor(() => expect(finish).toHaveBeenCalledWith('t2'));
+    expect(calendar.syncCalendar).toHaveBeenCalledWith(4, 8);
+    expect(finish).not.toHaveBeenCalledWith('t1');
+  });
+
+  it('opens linked pages as root and accepts an integration return only with its state', async () => {
+    const { startup, nav, returns } = setup({ loggedIn: false });
+    startup.start();
+    const links = TestBed.inject(DeepLinks) as FakeDeepLinks;
+    const created = vi.fn();
+    TestBed.inject(Events).subscribe(APP_EVENTS_INTEGRATIONS.CREATED, created);
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
+
+    links.open('zudirizevoruzazo://app/chats/42');
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('ChatDetailPage', { id: '42' }));
+
+    links.open('zudirizevoruzazo://app/chats?id=../x&url=javascript:alert(1)');
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('ChatListPage', {}));
+
+    links.open('zudirizevoruzazo://callback?success=true');
+    await flush();
+    expect(created).not.toHaveBeenCalled();
+
+    const state = returns.issue('s-1');
+    links.open(`zudirizevoruzazo://app/callback?state=${state}&success=true`);
+    await vi.waitFor(() => expect(created).toHaveBeenCalledTimes(1));
+    expect(created.mock.calls[0][0].args).toMatchObject({ success: 'true', reload: true });
+  });
+});

@@ -1,0 +1,221 @@
+import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Settings as DateSettings } from 'luxon';
+import { filter, firstValueFrom } from 'rxjs';
+import { CacheService } from '../cache/cache.service';
+import { THEME } from '../constants';
+import { DeviceService } from '../device/device.service';
+import { ENV } from '../env';
+import { APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED, APP_EVENT_TOKEN_UPDATED } from '../events/app-events';
+import { Events } from '../events/events';
+import { Logger } from '../logger';
+import { NavigationService } from '../pages';
+import { AppChrome } from '../platform/app-chrome';
+import { KeyValueStore } from '../platform/key-value-store';
+import { PlatformService, PLATFORMS } from '../platform/platform.service';
+import { WebStorage } from '../platform/web-storage';
+import { SessionToken } from '../session/session-token';
+import { AppService } from '../theme/app.service';
+import { ThemeProvider } from '../theme/theme.provider';
+import { StoredUser, UserService } from '../user/user.service';
+import { errorName } from '../utils/errors';
+import { BackgroundTasksService } from './background-tasks.service';
+import { DeepLinkRoutingService } from './deep-link-routing.service';
+import { INVITE_MODAL_KEY, InvitationCheckService } from './invitation-check.service';
+import { OFFLINE_MODAL_KEY, OfflineMonitorService } from './offline-monitor.service';
+import { PushRoutingService } from './push-routing.service';
+import { RootPageService } from './root-page.service';
+import { SystemEventsService } from './system-events.service';
+
+/** What "dedoziz:languageChanged" carries. */
+export interface LanguageChangedPayload {
+  language?: unknown;
+  user?: StoredUser | null;
+}
+
+/**
+ * The start-up sequence of the app, the translation set-up and the theme of
+ * the root navigation. Started once by the root component; lives as long as the app.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartupService {
+  private readonly ENV = inject(ENV);
+  private readonly router = inject(Router);
+  private readonly platform = inject(PlatformService);
+  private readonly chrome = inject(AppChrome);
+  private readonly store = inject(KeyValueStore);
+  private readonly storage = inject(WebStorage);
+  private readonly translate = inject(TranslateService);
+  private readonly events = inject(Events);
+  private readonly navigation = inject(NavigationService);
+  private readonly cache = inject(CacheService);
+  private readonly session = inject(SessionToken);
+  private readonly users = inject(UserService);
+  private readonly themeProvider = inject(ThemeProvider);
+  private readonly appService = inject(AppService);
+  private readonly deviceService = inject(DeviceService);
+  private readonly rootPage = inject(RootPageService);
+  private readonly invitations = inject(InvitationCheckService);
+  private readonly offline = inject(OfflineMonitorService);
+  private readonly pushRouting = inject(PushRoutingService);
+  private readonly systemEvents = inject(SystemEventsService);
+  private readonly deepLinks = inject(DeepLinkRoutingService);
+  private readonly background = inject(BackgroundTasksService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly theme = signal<string>(THEME.LIGHT);
+  /** The active theme; also a class of the root navigation. */
+  readonly selectedTheme = this.theme.asReadonly();
+  /** The splash block of the root template; start-up never shows it. */
+  readonly showSplash = signal(false).asReadonly();
+
+  private started = false;
+  private platformReady = false;
+  private readonly onLanguageChanged = (payload?: LanguageChangedPayload | null) => {
+    const user = payload && typeof payload === 'object' ? (payload.user ?? undefined) : undefined;
+    if (user) this.users.setCurrentUser(user);
+    this.setupTranslation(user);
+  };
+
+  /** The construction steps of the root; a second call does nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.initializeApp();
+    const timer = setTimeout(() => this.setupTranslation(), 100);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    this.themeProvider
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((theme) => {
+        if (!theme) return;
+        this.theme.set(theme);
+        if (this.platformReady && this.platform.isNative()) {
+          void this.appService.updateStatusBar(theme === THEME.DARK, theme !== THEME.DARK);
+        }
+      });
+    // A sign-in during the run reaches the tab page without a new start: connect then.
+    this.navigation.pageWillEnter
+      .pipe(
+        filter((name) => name === 'TabsPage'),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        if (this.session.loggedIn()) void this.systemEvents.connect();
+      });
+    this.events.subscribe(APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED, this.onLanguageChanged);
+    this.destroyRef.onDestroy(() =>
+      this.events.unsubscribe(APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED, this.onLanguageChanged),
+    );
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    this.platformReady = true;
+    await this.chrome.hideSplash().catch(() => undefined);
+
+    this.deviceService.isIPhoneX();
+    if (this.platform.isNative()) {
+      const tablet =
+        this.platform.is(PLATFORMS.TABLET) ||
+        this.platform.is(PLATFORMS.IPAD) ||
+        this.deviceService.isTablet();
+      const phone =
+        !tablet &&
+        (this.platform.is(PLATFORMS.MOBILE) ||
+          this.platform.is(PLATFORMS.PHABLET) ||
+          this.platform.is(PLATFORMS.IPHONE));
+      await (phone ? this.chrome.lockOrientation('portrait') : this.chrome.unlockOrientation()).catch(
+        () => undefined,
+      );
+    }
+
+    this.storage.removeItem(INVITE_MODAL_KEY);
+    // A flag left by an earlier run whose offline page never closed would block the page for good.
+    this.storage.removeItem(OFFLINE_MODAL_KEY);
+
+    if (ThemeProvider.hasThemeActivated(THEME.DARK)) this.applyDarkTheme();
+
+    this.cache.setDefaultTTL(60);
+    this.cache.setOfflineInvalidate(false);
+
+    this.systemEvents.subscribeToSocketEvents();
+    this.deepLinks.setupDeepLinks();
+
+    void this.store.ready().then(() => this.onStoreReady());
+    this.offline.monitorNetworkConnection();
+  }
+
+  async prepareCurrentUser(): Promise<void> {
+    const user = await this.users.getCurrentUserFromStorage();
+    if (!user) return;
+    this.users.updateLocale(user);
+    if (user.firstLogin === false) await this.rootPage.setRootPage('IntroPage');
+    this.users.setLocaleAndTimeZone(user);
+    await this.invitations.checkInvites();
+  }
+
+  setupTranslation(user?: StoredUser): void {
+    this.users.setupLocale(this.translate, user);
+    const stored = this.storage.getItem('language');
+    const browser = this.translate.getBrowserLang();
+    const language = stored || (browser === 'en' || browser === 'de' ? browser : this.ENV.DEFAULT_LANG);
+    // The environment's zone only stands in until a user's own zone is known.
+    const known = user ?? this.users.current();
+    if (known) this.users.setLocaleAndTimeZone(known);
+    else DateSettings.defaultZone = this.ENV.DEFAULT_TIMEZONE;
+    // Dates follow the stored language (languages without texts read German ones), not the user record.
+    DateSettings.defaultLocale = language;
+    this.translate.get(['GENERAL.OFFLINE_TITLE', 'GENERAL.OFFLINE_TEXT']).subscribe((texts) => {
+      this.offline.translations = texts as Record<string, string>;
+    });
+  }
+
+  private async onStoreReady(): Promise<void> {
+    void this.appService.updateStatusBar();
+    if (!this.session.loggedIn()) {
+      await this.rootPage.logout();
+      return;
+    }
+    if (!(await this.hasActivePage())) await this.rootPage.setRootPage('TabsPage');
+    void this.systemEvents.connect();
+    void this.prepareCurrentUser().then(() => {
+      const settings = this.users.current()?.settings;
+      if (ThemeProvider.hasThemeActivated(THEME.DARK) || settings?.['currentThemeApp'] === 'dark') {
+        this.applyDarkTheme();
+      }
+    });
+    if (this.platform.isNative()) void this.pushRouting.subscribeToPushNotifications();
+    void this.session
+      .refreshFeatures()
+      .catch((error: unknown) => Logger.warn('[Startup]', 'feature refresh failed', errorName(error)))
+      .finally(() => {
+        this.events.publish(APP_EVENT_TOKEN_UPDATED);
+        void this.background.setupBackgroundFetch();
+      });
+  }
+
+  private applyDarkTheme(): void {
+    this.theme.set(THEME.DARK);
+    if (this.platform.isNative()) void this.appService.updateStatusBar(true);
+    this.themeProvider.setActiveTheme(THEME.DARK);
+  }
+
+  /** Whether the first navigation (an address or a deep link) already shows a page. */
+  private async hasActivePage(): Promise<boolean> {
+    if (this.router.currentNavigation()) {
+      await firstValueFrom(
+        this.router.events.pipe(
+          filter(
+            (e) =>
+              e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError,
+          ),
+        ),
+      );
+    }
+    const url = this.router.url.split('?')[0];
+    return url !== '' && url !== '/';
+  }
+}

@@ -1,0 +1,2 @@
+export * from './stored-key';
+export * from './storage-keys';

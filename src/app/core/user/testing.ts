@@ -1,0 +1,95 @@
+import { Provider, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, of } from 'rxjs';
+import { User } from '../models/user';
+import { StoredUser, UserService } from './user.service';
+
+type FakedMembers =
+  | 'current'
+  | 'current$'
+  | 'loadedUser'
+  | 'setCurrentUser'
+  | 'clearCurrentUser'
+  | 'getCurrentUserFromStorage'
+  | 'setCurrentUserInStorage'
+  | 'updateUserInStorage'
+  | 'updateLocale'
+  | 'setLocaleAndTimeZone'
+  | 'setupLocale'
+  | 'loadCurrentUser'
+  | 'updateUser'
+  | 'getLocale';
+
+/**
+ * An in-memory `UserService` for specs: the current user and its stream, with
+ * the locale steps doing nothing. Spy on a member to see or change a call.
+ */
+export class FakeUserService implements Pick<UserService, FakedMembers> {
+  private readonly owned = signal<StoredUser | null>(null);
+  private readonly owned$ = new BehaviorSubject<StoredUser | null>(null);
+  readonly current = this.owned.asReadonly();
+  readonly current$: Observable<StoredUser | null> = this.owned$.asObservable();
+  /** What `loadCurrentUser` answers. */
+  loadedFromServer: User | undefined = undefined;
+
+  constructor(user: StoredUser | null = null) {
+    this.setCurrentUser(user);
+  }
+
+  loadedUser(): Promise<StoredUser | null> {
+    return Promise.resolve(this.owned());
+  }
+
+  setCurrentUser(user: StoredUser | User | null | undefined): void {
+    this.owned.set((user ?? null) as StoredUser | null);
+    this.owned$.next(this.owned());
+  }
+
+  clearCurrentUser(): void {
+    this.setCurrentUser(null);
+  }
+
+  getCurrentUserFromStorage(_skipTokenCheck = false): Promise<StoredUser | null> {
+    return this.loadedUser();
+  }
+
+  setCurrentUserInStorage(user: unknown): Promise<void> {
+    this.setCurrentUser(user as StoredUser);
+    return Promise.resolve();
+  }
+
+  updateUserInStorage(user: unknown): Promise<void> {
+    this.setCurrentUser(user as StoredUser);
+    return Promise.resolve();
+  }
+
+  updateLocale(_user: unknown): void {
+    // nothing: locale rules are UserService's own specs
+  }
+
+  setLocaleAndTimeZone(_user: unknown): void {
+    // nothing: time-zone rules are UserService's own specs
+  }
+
+  setupLocale(translateService: TranslateService, _user?: unknown): TranslateService {
+    return translateService;
+  }
+
+  loadCurrentUser(_params: Record<string, unknown> | null = null): Observable<User | undefined> {
+    if (this.loadedFromServer) this.setCurrentUser(this.loadedFromServer);
+    return of(this.loadedFromServer);
+  }
+
+  /** Answers nothing, like a back end that sends no user back; spy on it for a record. */
+  updateUser(_changes: unknown): Observable<User | undefined> {
+    return of(undefined);
+  }
+
+  getLocale(): 'de' | 'en' {
+    return this.owned()?.language === 2 ? 'en' : 'de';
+  }
+}
+
+export function provideFakeUserService(fake: FakeUserService = new FakeUserService()): Provider {
+  return { provide: UserService, useValue: fake };
+}

@@ -1,0 +1,20 @@
+import { openableUrl, webUrl } from './urls';
+
+describe('URL checks', () => {
+  it.each([
+    ['a web address, in its normal form', ' HTTPS://Example.org/a b', 'https://example.org/a%20b'],
+    ['a script look-alike', ' JavaScript:alert(1)', null],
+    ['a script split by a tab', 'java\tscript:alert(1)', null],
+    ['a mail address', 'mailto:a@example.org', null],
+    ['a data address', 'data:text/html,<b>x</b>', null],
+    ['a relative path', '/chats?id=1', null],
+    ['no text', 42, null],
+  ])('webUrl: %s', (_label, input, expected) => {
+    expect(webUrl(input)).toBe(expected);
+  });
+
+  it('openableUrl lets a mail address pass by default and takes a list of its own', () => {
+    expect(openableUrl('mailto:a@example.org')).toBe('mailto:a@example.org');
+    expect(openableUrl('mailto:a@example.org', ['https:'])).toBeNull();
+  });
+});

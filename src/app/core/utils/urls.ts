@@ -1,0 +1,48 @@
+/** Schemes that may be opened from outside text (links in posts, chats, pushes). */
+export const OPENABLE_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
+
+const WEB_SCHEMES: readonly string[] = ['http:', 'https:'];
+
+/**
+ * The address in its parsed, normal form when it is absolute and its scheme
+ * is one of `schemes`; null otherwise. Parsing first means look-alikes such
+ * as " JavaScript:…", "java\tscript:…" or relative paths are judged the way a
+ * browser would read them. An http(s) address also needs a host.
+ */
+export function openableUrl(url: unknown, schemes: readonly string[] = OPENABLE_SCHEMES): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return null;
+  }
+  if (!schemes.includes(parsed.protocol.toLowerCase())) return null;
+  if (WEB_SCHEMES.includes(parsed.protocol) && !parsed.hostname) return null;
+  return parsed.href;
+}
+
+/** The normal form of an absolute http(s) address with a host, else null. */
+export function webUrl(url: unknown): string | null {
+  return openableUrl(url, WEB_SCHEMES);
+}
+
+/** The origin of an address (relative ones against `base`), or null when it cannot be read. */
+export function originOf(url: string, base?: string): string | null {
+  try {
+    const origin = new URL(url, base).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Host (with a port that is not the default) of an absolute address, or null. */
+export function hostOf(url: string | null | undefined): string | null {
+  if (!url) return null;
+  try {
+    return new URL(url).host || null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,2 @@
+export * from './services/garmin-training.service';
+export * from './integration.service';

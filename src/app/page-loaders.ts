@@ -1,0 +1,58 @@
+import { PageLoaders } from './core/pages';
+
+/**
+ * The screens that are built, by page name. Only the composition root knows
+ * every feature; core reaches this table through `PAGE_LOADERS`.
+ */
+export const APP_PAGE_LOADERS: PageLoaders = {
+  TabsPage: () => import('./core/tabs/tabs.page').then((m) => m.TabsPage),
+  InvitePage: () => import('./social/profile/invite/invite.page').then((m) => m.InvitePage),
+  OfflinePage: () => import('./settings/offline/offline.page').then((m) => m.OfflinePage),
+  LoginPage: () => import('./auth/login/login.page').then((m) => m.LoginPage),
+  Login2faPage: () => import('./auth/login-2fa/login-2fa.page').then((m) => m.Login2faPage),
+  WelcomePage: () => import('./auth/welcome/welcome.page').then((m) => m.WelcomePage),
+  RegisterPage: () => import('./auth/register/register.page').then((m) => m.RegisterPage),
+  IntroPage: () => import('./auth/intro/intro.page').then((m) => m.IntroPage),
+  WalkthroughPage: () => import('./auth/walkthrough/walkthrough.page').then((m) => m.WalkthroughPage),
+  WalkthroughModalPage: () =>
+    import('./auth/walkthrough/walkthrough-modal.page').then((m) => m.WalkthroughModalPage),
+  ModalPage: () => import('./ui/modal/modal.page').then((m) => m.ModalPage),
+  SearchPage: () => import('./ui/search/search.page').then((m) => m.SearchPage),
+  ActivityTabsPage: () =>
+    import('./activity/detail/activity-tabs/activity-tabs.page').then((m) => m.ActivityTabsPage),
+  ActivityOverviewPage: () =>
+    import('./activity/detail/overview/activity-overview.page').then((m) => m.ActivityOverviewPage),
+  ActivityDetailsPage: () =>
+    import('./activity/detail/details/activity-details.page').then((m) => m.ActivityDetailsPage),
+  ActivityMetricPage: () =>
+    import('./activity/metrics/activity-metric/activity-metric.page').then((m) => m.ActivityMetricPage),
+  ActivityMetricDetailsPage: () =>
+    import('./activity/metrics/activity-metric-details/activity-metric-details.page').then(
+      (m) => m.ActivityMetricDetailsPage,
+    ),
+  ActivityRoundsPage: () =>
+    import('./activity/metrics/activity-rounds-page/activity-rounds.page').then((m) => m.ActivityRoundsPage),
+  CreatePage: () => import('./activity/create/create/create.page').then((m) => m.CreatePage),
+  ActivityCreatePage: () =>
+    import('./activity/create/activity-create/activity-create.page').then((m) => m.ActivityCreatePage),
+  SportTypeSelectPage: () =>
+    import('./activity/create/sport-type-select/sport-type-select.page').then((m) => m.SportTypeSelectPage),
+  BorgSelectPage: () =>
+    import('./activity/create/borg-select/borg-select.page').then((m) => m.BorgSelectPage),
+  ActivityCreateNotificationPage: () =>
+    import('./activity/create/activity-create-notification/activity-create-notification.page').then(
+      (m) => m.ActivityCreateNotificationPage,
+    ),
+  ActivityListPage: () =>
+    import('./activity/list/activity-list-page/activity-list.page').then((m) => m.ActivityListPage),
+  ActivitySelectPage: () =>
+    import('./activity/list/activity-select/activity-select.page').then((m) => m.ActivitySelectPage),
+  OverviewCardPage: () =>
+    import('./dashboard/overview-card/overview-card.page').then((m) => m.OverviewCardPage),
+  OverviewTrainingPage: () =>
+    import('./dashboard/overview-training/overview-training.page').then((m) => m.OverviewTrainingPage),
+  OverviewFeedPage: () =>
+    import('./dashboard/overview-feed/overview-feed.page').then((m) => m.OverviewFeedPage),
+  OverviewTodayPage: () =>
+    import('./dashboard/overview-today/overview-today.page').then((m) => m.OverviewTodayPage),
+};

@@ -1,0 +1,2 @@
+export * from './services/best-time.service';
+export * from './services/favourite.service';
