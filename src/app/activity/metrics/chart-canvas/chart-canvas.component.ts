@@ -10,28 +10,62 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import type { Chart as ChartInstance, ChartEvent } from 'chart.js';
+import type { Chart as ChartInstance, ChartConfiguration, ChartEvent } from 'chart.js';
 import { queueChartDraw, QueuedDraw } from '../../../core/charts/draw-queue';
 import { chartsSetUp, setUpCharts } from '../../../core/charts/chart-setup';
 import { ChartInput, toChartConfiguration } from '../chart-build/chart-js-config';
 
-/** Draws and drops a small chart off the page, so the library's code is ready for the real ones. */
-function warmUp(Chart: ReturnType<typeof setUpCharts>): void {
+/**
+ * Small charts drawn and dropped off the page, each in a task of its own, so
+ * the library's code is ready before the first long series: first the bare
+ * chart, then one with values, then the fill and average line the cards use.
+ */
+const WARM_UPS: ChartConfiguration[] = [
+  {
+    type: 'line',
+    data: { datasets: [] },
+    options: {
+      animation: false,
+      responsive: false,
+      plugins: { legend: false, tooltip: false, zoom: false, annotation: false } as never,
+    },
+  },
+  {
+    type: 'line',
+    data: { labels: ['0', '1', '2'], datasets: [{ data: [1, null, 2] }] },
+    options: {
+      animation: false,
+      responsive: false,
+      plugins: { legend: false, tooltip: false, zoom: false, annotation: false } as never,
+    },
+  },
+  {
+    type: 'line',
+    data: { labels: ['0', '1', '2'], datasets: [{ data: [1, null, 2], fill: 'origin', yAxisID: 'y' }] },
+    options: {
+      animation: false,
+      responsive: false,
+      normalized: true,
+      plugins: {
+        legend: false,
+        tooltip: false,
+        zoom: false,
+        annotation: { annotations: { avg: { type: 'line', scaleID: 'y', value: 1.5 } } },
+      } as never,
+      scales: {
+        x: { type: 'category', ticks: { callback: () => '', sampleSize: 2 } },
+        y: { type: 'linear', ticks: { callback: String } },
+      },
+    },
+  },
+];
+
+function warmUp(Chart: ReturnType<typeof setUpCharts>, config: ChartConfiguration): void {
   const canvas = document.createElement('canvas');
   canvas.width = 60;
   canvas.height = 40;
   try {
-    new Chart(canvas, {
-      type: 'line',
-      data: { labels: ['a', 'b', 'c'], datasets: [{ data: [1, 3, 2], fill: 'origin' }] },
-      options: {
-        animation: false,
-        responsive: false,
-        normalized: true,
-        plugins: { legend: false, tooltip: false, zoom: false } as never,
-        scales: { x: { type: 'category' }, y: { type: 'linear' } },
-      },
-    }).destroy();
+    new Chart(canvas, config).destroy();
   } catch {
     // Only a head start; the real chart draws either way.
   }
@@ -128,11 +162,14 @@ export class ChartCanvasComponent {
     if (!chartsSetUp()) {
       // The library's first use (registering its parts, a first small chart)
       // takes tasks of its own before the first long series.
-      setUpCharts();
-      this.pending = queueChartDraw(() => {
-        warmUp(setUpCharts());
-        this.pending = queueChartDraw(() => this.draw(canvas, given), true);
-      }, true);
+      const Chart = setUpCharts();
+      const steps = WARM_UPS.map((config) => () => warmUp(Chart, config));
+      const next = () => {
+        const step = steps.shift();
+        if (step) step();
+        this.pending = queueChartDraw(step ? next : () => this.draw(canvas, given), true);
+      };
+      this.pending = queueChartDraw(next, true);
       return;
     }
     const config = toChartConfiguration(given);
