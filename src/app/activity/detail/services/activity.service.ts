@@ -495,7 +495,17 @@ export function storedForm(activity: Json): Json {
       ...(shared ? {} : { labels }),
     };
   }
-  return plain({ ...activity, metrics: { ...metrics, charts } });
+  const { metrics: _metrics, ...rest } = activity as JsonObject;
+  // The metrics are the answer's JSON: copied natively, without a round trip through text.
+  return { ...(plain(rest) as JsonObject), metrics: jsonCopy({ ...metrics, charts }) };
+}
+
+function jsonCopy(value: Json): Json {
+  try {
+    return structuredClone(value);
+  } catch {
+    return plain(value);
+  }
 }
 
 /** The stored copy with each chart's shared labels put back as the metrics answer gave them. */

@@ -78,7 +78,10 @@ function scaleOf(axis: ChartOptionsRecord, kind: 'x' | 'y', family: unknown): Re
     scale['beginAtZero'] = !!ticks.beginAtZero;
     if (typeof ticks.suggestedMin === 'number') scale['suggestedMin'] = ticks.suggestedMin;
   }
-  const callback = ticks.callback as ((...args: unknown[]) => unknown) | undefined;
+  // A hidden axis shows no tick texts; without a callback the library would format each one.
+  const callback =
+    (ticks.callback as ((...args: unknown[]) => unknown) | undefined) ??
+    (scale['display'] ? undefined : () => '');
   if (callback) {
     (scale['ticks'] as Record<string, unknown>)['callback'] = function (
       this: { getLabelForValue(v: number): unknown },

@@ -17,31 +17,35 @@ import { ChartInput, toChartConfiguration } from '../chart-build/chart-js-config
 
 /**
  * Small charts drawn and dropped off the page, each in a task of its own, so
- * the library's code is ready before the first long series: first the bare
- * chart, then one with values, then the fill and average line the cards use.
+ * the library's code is ready before the first long series: the bare chart,
+ * then values, axes, and the fill and average line the cards use.
  */
+const OFF = { legend: false, tooltip: false, zoom: false, annotation: false } as never;
+const VALUES = { labels: ['0', '1', '2'], datasets: [{ data: [1, null, 2], yAxisID: 'y' }] };
+const AXES = {
+  x: { type: 'category', ticks: { callback: () => '', sampleSize: 2 } },
+  y: { type: 'linear', ticks: { callback: String } },
+} as const;
 const WARM_UPS: ChartConfiguration[] = [
+  { type: 'line', data: { datasets: [] }, options: { animation: false, responsive: false, plugins: OFF } },
   {
     type: 'line',
-    data: { datasets: [] },
+    data: VALUES,
     options: {
       animation: false,
       responsive: false,
-      plugins: { legend: false, tooltip: false, zoom: false, annotation: false } as never,
+      plugins: OFF,
+      scales: { x: { ...AXES.x, display: false }, y: { ...AXES.y, display: false } },
     },
   },
   {
     type: 'line',
-    data: { labels: ['0', '1', '2'], datasets: [{ data: [1, null, 2] }] },
-    options: {
-      animation: false,
-      responsive: false,
-      plugins: { legend: false, tooltip: false, zoom: false, annotation: false } as never,
-    },
+    data: VALUES,
+    options: { animation: false, responsive: false, plugins: OFF, scales: AXES },
   },
   {
     type: 'line',
-    data: { labels: ['0', '1', '2'], datasets: [{ data: [1, null, 2], fill: 'origin', yAxisID: 'y' }] },
+    data: { ...VALUES, datasets: [{ ...VALUES.datasets[0]!, fill: 'origin' }] },
     options: {
       animation: false,
       responsive: false,
@@ -52,10 +56,7 @@ const WARM_UPS: ChartConfiguration[] = [
         zoom: false,
         annotation: { annotations: { avg: { type: 'line', scaleID: 'y', value: 1.5 } } },
       } as never,
-      scales: {
-        x: { type: 'category', ticks: { callback: () => '', sampleSize: 2 } },
-        y: { type: 'linear', ticks: { callback: String } },
-      },
+      scales: AXES,
     },
   },
 ];
