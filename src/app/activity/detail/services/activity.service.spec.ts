@@ -213,7 +213,7 @@ describe('ActivityService', () => {
   });
 
   it('stores the label table of the metrics once and reads back the charts as the answer gave them', async () => {
-    const activity = new Activity({ identifier: 'm2', createdBy: { identifier: 'u' } }) as never;
+    const activity = fromApiActivity({ identifier: 'm2', createdBy: { identifier: 'u' } }) as never;
     const result = firstValueFrom(service.getActivityMetrics(activity));
     http.expectOne(`${API}/api/mobile/v1/activities/m2/metrics`).flush(
       envelope({
