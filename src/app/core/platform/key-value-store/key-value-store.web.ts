@@ -1,26 +1,18 @@
-import type { Storage } from '@ionic/storage-angular';
+import { Storage } from '@ionic/storage-angular';
 import { KeyValueStore } from './key-value-store';
 
-/**
- * IndexedDB (or the best driver the browser has) under the database name.
- * The storage library loads with the first use, off the start-up chunk.
- */
+/** IndexedDB (or the best driver the browser has) under the database name. */
 export class BrowserKeyValueStore extends KeyValueStore {
+  private readonly storage: Storage;
   private opened?: Promise<Storage>;
 
-  constructor(private readonly name: string) {
+  constructor(name: string) {
     super();
+    this.storage = new Storage({ name });
   }
 
   private db(): Promise<Storage> {
-    this.opened ??= import('@ionic/storage-angular').then(
-      ({ Storage }) => new Storage({ name: this.name }).create(),
-      (error: unknown) => {
-        // a chunk that failed to load is fetched again on the next use
-        this.opened = undefined;
-        throw error;
-      },
-    );
+    this.opened ??= this.storage.create();
     return this.opened;
   }
 
