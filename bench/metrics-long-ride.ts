@@ -2,6 +2,9 @@
 // Benchmark: a 3-hour ride at one sample per second (about 10 800 points per
 // stream) drawn on the metrics tab at 4x CPU slowdown. Fails when one
 // main-thread task takes longer than 200 ms. Run: npm run bench:metrics
+// TRACE=/tmp/metrics.json writes a trace of the drawing (open it in the
+// browser's performance panel) to see what a long task is made of.
+import { writeFileSync } from 'node:fs';
 import { metricsOf } from '../dev-api/src/areas/activity-metrics';
 import { generateStreams, PLACES } from '../dev-api/src/seed/streams';
 import { startHarness } from '../e2e/harness';
@@ -52,6 +55,15 @@ async function main(): Promise<void> {
     await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    const tracePath = process.env['TRACE'];
+    const traceEvents: unknown[] = [];
+    if (tracePath) {
+      cdp.on('Tracing.dataCollected', (e) => traceEvents.push(...e.value));
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,toplevel',
+        transferMode: 'ReportEvents',
+      });
+    }
     const started = Date.now();
     await tab.click();
     await page.locator('page-activity-metric [data-card="power"] canvas').waitFor({ timeout: 120_000 });
@@ -60,6 +72,13 @@ async function main(): Promise<void> {
     await page.waitForTimeout(2000);
     const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
     const points = await page.locator('canvas#chart-metrics-power').getAttribute('data-points');
+    if (tracePath) {
+      const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.end');
+      await complete;
+      writeFileSync(tracePath, JSON.stringify({ traceEvents }));
+      console.log(`trace written to ${tracePath}`);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
     const longest = Math.max(0, ...tasks);

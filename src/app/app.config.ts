@@ -11,8 +11,7 @@ import { APP_STORED_KEYS } from './app.stored-keys';
 import { AuthService } from './auth/auth.service';
 import { AUTH_CRASH_LOG, provideAuthSignOutParticipants } from './auth/sign-out-participants';
 import { TokenService } from './auth/token.service';
-import { DEVICE_CALENDAR_NAME } from './calendar/constants';
-import { CalendarProvider } from './calendar/services/calendar.provider';
+import { provideDeviceCalendarSync } from './device-calendar-sync';
 import { provideChatShell } from './chat/services/chat-shell.providers';
 import { provideEnvironment } from './core/env';
 import { provideAppHttp } from './core/http';
@@ -23,12 +22,11 @@ import { provideDevicePlatform } from './core/platform';
 import { ArticleSearch } from './core/search';
 import { provideCoreSignOutParticipants } from './core/session/core-sign-out';
 import { SessionFlush, SessionToken } from './core/session/session-token';
-import { DeviceCalendarSync, IntegrationReturnCheck } from './core/shell/shell-ports';
+import { IntegrationReturnCheck } from './core/shell/shell-ports';
 import { provideStoredKeys } from './core/storage/stored-key';
 import { CrashlyticsProvider } from './core/support/crashlytics.provider';
 import { ArticleService } from './discover';
 import { IntegrationCallbackState } from './integrations/hub/callback-state';
-import { IntegrationService } from './integrations/hub/integration.service';
 import { APP_PAGE_LOADERS } from './page-loaders';
 import { BrowserService } from './ui/browser';
 
@@ -66,17 +64,6 @@ export const appConfig: ApplicationConfig = {
     provideChatShell(),
     provideActivityDetailShell(),
     { provide: IntegrationReturnCheck, useExisting: IntegrationCallbackState },
-    {
-      provide: DeviceCalendarSync,
-      useFactory: (): DeviceCalendarSync => {
-        const integrations = inject(IntegrationService);
-        const calendar = inject(CalendarProvider);
-        return {
-          refreshIntegrations: () => integrations.getIntegrations(),
-          syncCalendar: (weeksBack, weeksAhead) =>
-            calendar.syncCalendar(DEVICE_CALENDAR_NAME, weeksBack, 'weeks', weeksAhead, 'weeks'),
-        };
-      },
-    },
+    provideDeviceCalendarSync(),
   ],
 };

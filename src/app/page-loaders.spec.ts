@@ -9,6 +9,10 @@ describe('the app page loaders', () => {
     const registry = TestBed.inject(PageRegistry);
     const built = [
       'TabsPage',
+      'OverviewCardPage',
+      'OverviewFeedPage',
+      'OverviewTrainingPage',
+      'OverviewTodayPage',
       'ActivityTabsPage',
       'ActivityOverviewPage',
       'ActivityDetailsPage',
@@ -16,6 +20,8 @@ describe('the app page loaders', () => {
       'ActivityMetricPage',
       'ActivityMetricDetailsPage',
       'ActivityCreateNotificationPage',
+      'ActivityListPage',
+      'ActivitySelectPage',
       'SearchPage',
       'LoginPage',
       'Login2faPage',

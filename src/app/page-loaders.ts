@@ -43,4 +43,16 @@ export const APP_PAGE_LOADERS: PageLoaders = {
     import('./activity/create/activity-create-notification/activity-create-notification.page').then(
       (m) => m.ActivityCreateNotificationPage,
     ),
+  ActivityListPage: () =>
+    import('./activity/list/activity-list-page/activity-list.page').then((m) => m.ActivityListPage),
+  ActivitySelectPage: () =>
+    import('./activity/list/activity-select/activity-select.page').then((m) => m.ActivitySelectPage),
+  OverviewCardPage: () =>
+    import('./dashboard/overview-card/overview-card.page').then((m) => m.OverviewCardPage),
+  OverviewTrainingPage: () =>
+    import('./dashboard/overview-training/overview-training.page').then((m) => m.OverviewTrainingPage),
+  OverviewFeedPage: () =>
+    import('./dashboard/overview-feed/overview-feed.page').then((m) => m.OverviewFeedPage),
+  OverviewTodayPage: () =>
+    import('./dashboard/overview-today/overview-today.page').then((m) => m.OverviewTodayPage),
 };

@@ -18,10 +18,12 @@ import { elevationGain, generateStreams, lapsOf, type ActivityStreams } from '..
 import type { Directory, UserRecord } from '../state/users';
 import { registerActivityMetrics } from './activity-metrics';
 import type { Area } from './area';
+import { activityFeed, compactActivity, sortActivities } from './activity-feed';
+import { withBulkActivities } from '../seed/bulk-activities';
 
 type Lang = 'de' | 'en';
 
-const TEXTS = {
+export const TEXTS = {
   de: {
     distance: 'Distanz',
     movingTime: 'Bewegungszeit',
@@ -101,7 +103,7 @@ const ZONE_NAMES_EN: Record<string, string> = {
   Spitze: 'Peak',
 };
 
-const SPORT_ICONS: Record<number, string> = {
+export const SPORT_ICONS: Record<number, string> = {
   [SPORT.RUN]: 'sports/sport-run',
   [SPORT.BIKE]: 'sports/sport-bike',
   [SPORT.SWIM]: 'sports/sport-swim',
@@ -109,7 +111,7 @@ const SPORT_ICONS: Record<number, string> = {
   [SPORT.TRIATHLON]: 'sports/sport-triathlon',
   [SPORT.REST]: 'sports/sport-rest',
 };
-const SPORT_COLORS: Record<number, string> = {
+export const SPORT_COLORS: Record<number, string> = {
   [SPORT.RUN]: '#1fca6d',
   [SPORT.BIKE]: '#4990E2',
   [SPORT.SWIM]: '#29b6f6',
@@ -171,7 +173,7 @@ export interface RenderContext {
   streams: Map<string, ActivityStreams>;
 }
 
-function person(users: Directory, id: string | null) {
+export function person(users: Directory, id: string | null) {
   if (!id) return null;
   const u = users.byIdentifier(id);
   if (!u) return { identifier: id, name: '', firstname: '' };
@@ -545,7 +547,7 @@ export const activitiesArea: Area = {
   name: 'activities',
   register({ dedoziz, site, store, users, publicBaseUrl }) {
     const data = store.define(ACTIVITIES_SLICE, () => {
-      const list = seedActivities();
+      const list = withBulkActivities(seedActivities(), Number(process.env['DEV_API_SEED_ACTIVITIES'] ?? 0));
       return {
         byId: new Map(list.map((a) => [a.identifier, a])),
         streams: new Map<string, ActivityStreams>(),
@@ -580,7 +582,8 @@ export const activitiesArea: Area = {
       const q = req.query;
       const version = req.path.includes('/v2/') ? 'v2' : 'v1';
       const offset = Math.max(0, Number(q.get('offset') ?? 0) || 0);
-      const limit = Math.min(100, Math.max(1, Number(q.get('limit') ?? 20) || 20));
+      // Infinite scroll asks for the whole list again, 20 longer each step.
+      const limit = Math.min(2000, Math.max(1, Number(q.get('limit') ?? 20) || 20));
       const start = readQueryDate(q.get('start'));
       const end = readQueryDate(q.get('end'));
       const dir = (q.get(version === 'v2' ? 'orderDir' : 'orderSorting') ?? 'DESC').toUpperCase();
@@ -598,11 +601,17 @@ export const activitiesArea: Area = {
       if (start) items = items.filter((a) => startOf(a) >= start.toMillis());
       if (end) items = items.filter((a) => startOf(a) <= end.toMillis());
       if (q.get('recent') === 'true') items = items.filter((a) => a.status === STATUS.CHECKED);
-      items.sort((a, b) => (dir === 'ASC' ? startOf(a) - startOf(b) : startOf(b) - startOf(a)));
+      sortActivities(items, q.get('orderBy'), dir);
       const ctx = ctxOf(req);
-      const page = items.slice(offset, offset + limit).map((a) => renderActivity(a, ctx));
+      const slice = items.slice(offset, offset + limit);
+      const compact = q.get('compact') === 'true';
+      const page = slice.map((a) => (compact ? compactActivity(a, ctx) : renderActivity(a, ctx)));
       if (of || q.get('asFeed') === 'true')
-        return ok({ activities: page, totalCount: items.length, feed: null });
+        return ok({
+          activities: page,
+          totalCount: items.length,
+          feed: q.get('asFeed') === 'true' ? activityFeed(slice, ctx, items.length) : null,
+        });
       return ok({ activities: page });
     };
     dedoziz.get('/api/mobile/v1/activities', list, { auth: true });

@@ -4,6 +4,7 @@ import { activityCreateArea } from './activity-create';
 import { analyticsArea } from './analytics';
 import { authArea } from './auth';
 import { countsArea } from './counts';
+import { dashboardArea } from './dashboard';
 import { devicesArea } from './devices';
 import { identityArea } from './identity';
 import { integrationsArea } from './integrations';
@@ -31,6 +32,7 @@ export const AREAS: readonly Area[] = [
   searchArea,
   activitiesArea,
   activityCreateArea,
+  dashboardArea,
   knowledgeBaseArea,
   pagesArea,
   metaArea,

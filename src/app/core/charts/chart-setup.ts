@@ -19,6 +19,11 @@ import { installRoundedBars } from './rounded-bars';
 
 let registered = false;
 
+/** Whether the chart kinds and extensions are registered already. */
+export function chartsSetUp(): boolean {
+  return registered;
+}
+
 /**
  * Registers the chart kinds, the annotation and zoom extensions and the
  * rounded bars with the charting library, once per run. Only chart code

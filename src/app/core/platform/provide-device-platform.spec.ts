@@ -23,7 +23,7 @@ const dataUri = {
   getUri: () => Promise.resolve({ uri: 'file:///data/user/0/org.korvant.app/files' }),
 } as unknown as FilesystemApi;
 
-function setup(runtime: DeviceRuntime, production = false) {
+async function setup(runtime: DeviceRuntime, production = false) {
   TestBed.configureTestingModule({
     providers: [
       provideDevicePlatform(),
@@ -35,6 +35,8 @@ function setup(runtime: DeviceRuntime, production = false) {
         : []),
     ],
   });
+  // on a device the native implementations load before start-up ends
+  await TestBed.inject(ApplicationInitStatus).donePromise;
   return {
     platform: TestBed.inject(PlatformService),
     chrome: TestBed.inject(AppChrome),
@@ -50,7 +52,7 @@ afterEach(() => {
 
 describe('provideDevicePlatform', () => {
   it('runs the plugins on a device, and a no-op where no plugin fits', async () => {
-    const { platform, chrome, view, navigationBar } = setup({ native: true, platform: 'android' });
+    const { platform, chrome, view, navigationBar } = await setup({ native: true, platform: 'android' });
     await platform.ready();
     expect(platform).toBeInstanceOf(NativePlatformService);
     expect(platform.is('android') && platform.isNative()).toBe(true);
@@ -60,8 +62,7 @@ describe('provideDevicePlatform', () => {
   });
 
   it('knows the device data directory once the app has started', async () => {
-    setup({ native: true, platform: 'ios' });
-    await TestBed.inject(ApplicationInitStatus).donePromise;
+    await setup({ native: true, platform: 'ios' });
     expect(TestBed.inject(FileSystem).dataDirectory).toBe('file:///data/user/0/org.korvant.app/files/');
   });
 
@@ -70,9 +71,9 @@ describe('provideDevicePlatform', () => {
     ['production', true, false],
   ])(
     'in a %s browser simulates ?deviceMode= with the browser implementations',
-    (_, production, simulated) => {
+    async (_, production, simulated) => {
       history.replaceState(null, '', '/?deviceMode=ios-tablet');
-      const { platform, chrome, view } = setup({ native: false, platform: 'web' }, production);
+      const { platform, chrome, view } = await setup({ native: false, platform: 'web' }, production);
       expect(platform.isNative()).toBe(simulated);
       expect(platform.is('ipad')).toBe(simulated);
       expect(chrome).toBeInstanceOf(BrowserAppChrome);

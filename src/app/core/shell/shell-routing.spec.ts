@@ -58,12 +58,12 @@ describe('deep links', () => {
   });
 
   it("routes a link a subsystem registered, after the shell's own table", () => {
-    const extra = [{ path: '/activities/:id', page: 'ActivityTabsPage' as const }];
-    expect(matchDeepLink(parseAppLink('zudirizevoruzazo://app/activities/a1')!, extra)).toEqual({
+    const extra = [{ path: '/logbook/:id', page: 'ActivityTabsPage' as const }];
+    expect(matchDeepLink(parseAppLink('zudirizevoruzazo://app/logbook/a1')!, extra)).toEqual({
       target: 'ActivityTabsPage',
       args: { id: 'a1' },
     });
-    expect(matchDeepLink(parseAppLink('zudirizevoruzazo://app/activities/a1')!)).toBeNull();
+    expect(matchDeepLink(parseAppLink('zudirizevoruzazo://app/logbook/a1')!)).toBeNull();
   });
 
   it('reads the exact "id" query parameter on a miss', () => {

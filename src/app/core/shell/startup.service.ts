@@ -1,4 +1,4 @@
-import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { DestroyRef, inject, Injectable, Injector, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -25,7 +25,6 @@ import { BackgroundTasksService } from './background-tasks.service';
 import { DeepLinkRoutingService } from './deep-link-routing.service';
 import { INVITE_MODAL_KEY, InvitationCheckService } from './invitation-check.service';
 import { OFFLINE_MODAL_KEY, OfflineMonitorService } from './offline-monitor.service';
-import { PushRoutingService } from './push-routing.service';
 import { RootPageService } from './root-page.service';
 import { SystemEventsService } from './system-events.service';
 
@@ -59,7 +58,7 @@ export class StartupService {
   private readonly rootPage = inject(RootPageService);
   private readonly invitations = inject(InvitationCheckService);
   private readonly offline = inject(OfflineMonitorService);
-  private readonly pushRouting = inject(PushRoutingService);
+  private readonly injector = inject(Injector);
   private readonly systemEvents = inject(SystemEventsService);
   private readonly deepLinks = inject(DeepLinkRoutingService);
   private readonly background = inject(BackgroundTasksService);
@@ -187,7 +186,7 @@ export class StartupService {
         this.applyDarkTheme();
       }
     });
-    if (this.platform.isNative()) void this.pushRouting.subscribeToPushNotifications();
+    if (this.platform.isNative()) void this.subscribeToPushNotifications();
     void this.session
       .refreshFeatures()
       .catch((error: unknown) => Logger.warn('[Startup]', 'feature refresh failed', errorName(error)))
@@ -195,6 +194,12 @@ export class StartupService {
         this.events.publish(APP_EVENT_TOKEN_UPDATED);
         void this.background.setupBackgroundFetch();
       });
+  }
+
+  /** Pushes exist on a device only, so their routing loads from its own chunk there. */
+  private async subscribeToPushNotifications(): Promise<void> {
+    const { PushRoutingService } = await import('./push-routing.service');
+    await this.injector.get(PushRoutingService).subscribeToPushNotifications();
   }
 
   private applyDarkTheme(): void {

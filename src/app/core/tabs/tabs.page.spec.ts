@@ -46,7 +46,9 @@ async function setup({
   const pageWillEnter = navigation.willEnter;
   // only the discover hub is built in this test, to see what it receives
   const entries = PAGE_ENTRIES.map((e) =>
-    e.name === 'DiscoverPage' ? { ...e, loadComponent: () => Promise.resolve(DiscoverStubPage) } : e,
+    e.name === 'DiscoverPage'
+      ? { ...e, loadComponent: () => Promise.resolve(DiscoverStubPage) }
+      : { ...e, loadComponent: undefined },
   );
   TestBed.configureTestingModule({
     providers: [

@@ -212,6 +212,41 @@ describe('ActivityService', () => {
     });
   });
 
+  it('stores the label table of the metrics once and reads back the charts as the answer gave them', async () => {
+    const activity = fromApiActivity({ identifier: 'm2', createdBy: { identifier: 'u' } }) as never;
+    const result = firstValueFrom(service.getActivityMetrics(activity));
+    http.expectOne(`${API}/api/mobile/v1/activities/m2/metrics`).flush(
+      envelope({
+        metrics: {
+          power: { dataType: 'power', datasets: [{ data: [1, 2] }] },
+          heartRateZones: { dataType: 'heartRateZones' },
+        },
+        config: { labels: { duration: ['0:00', '0:01'], distance: [0, 0.01] }, availableXAxes: ['duration'] },
+      }),
+    );
+    const answer = (await result) as { metrics: { charts: Record<string, Record<string, unknown>> } };
+    await vi.waitFor(() => expect(store.data.has('activity_m2')).toBe(true));
+    const raw = JSON.stringify(store.data.get('activity_m2'));
+    expect(raw.split('0:01').length - 1).toBe(1);
+    expect(await service.getActivityFromStorage('m2')).toEqual(JSON.parse(JSON.stringify(answer)));
+
+    // A chart switched to another axis keeps its own labels; an older copy with every label reads as it is.
+    answer.metrics.charts['power']!['labels'] = [0, 0.01];
+    service.updateActivityInStorage(answer as never);
+    await vi.waitFor(async () =>
+      expect((await service.getActivityFromStorage('m2')) as typeof answer).toEqual(
+        expect.objectContaining({
+          metrics: expect.objectContaining({
+            charts: expect.objectContaining({ power: expect.objectContaining({ labels: [0, 0.01] }) }),
+          }),
+        }),
+      ),
+    );
+    const older = JSON.parse(JSON.stringify({ ...answer, identifier: 'm3' }));
+    store.data.set('activity_m3', older);
+    expect(await service.getActivityFromStorage('m3')).toEqual(older);
+  });
+
   it.each([
     [
       'a run, by its id',

@@ -408,12 +408,12 @@ export class ActivityService {
       .pipe(map((body) => readEnvelope(body).success));
   }
 
-  getActivityFromStorage(id: string): Promise<Json> {
-    return this.store.get(activityKey(id));
+  async getActivityFromStorage(id: string): Promise<Json> {
+    return withChartLabels(await this.store.get<Json>(activityKey(id)));
   }
 
   addActivityToStorage(id: string, activity: Json): Promise<void> {
-    return this.store.set(activityKey(id), structuredClone(plain(activity)));
+    return this.store.set(activityKey(id), storedForm(activity));
   }
 
   removeActivityFromStorage(id: string): Promise<void> {
@@ -432,7 +432,7 @@ export class ActivityService {
     const key = activityKey(id);
     void this.store.remove(key).catch(() => undefined);
     void this.store
-      .set(key, structuredClone(plain(activity)))
+      .set(key, storedForm(activity))
       .catch((e: unknown) =>
         Logger.warn('[ActivityService] updateActivityInStorage', 'store failed', (e as Error)?.name),
       );
@@ -467,4 +467,60 @@ export class ActivityService {
 /** A record that the local database can keep: date objects as ISO texts, no functions. */
 function plain(value: Json): Json {
   return JSON.parse(JSON.stringify(value, (_key, v) => (DateTime.isDateTime(v) ? v.toISO() : v))) as Json;
+}
+
+/**
+ * The stored copy of an activity. Each chart record of its metrics points at
+ * the label table of `metrics.config` (all of it, and the chosen axis's list);
+ * written out once per chart that table would make the copy many times its
+ * size, so a chart keeps only labels of its own and gets the rest back on
+ * reading (`withChartLabels`).
+ */
+export function storedForm(activity: Json): Json {
+  const metrics = isObject(activity) ? activity['metrics'] : undefined;
+  const config = isObject(metrics) ? metrics['config'] : undefined;
+  const table = isObject(config) ? config['labels'] : undefined;
+  if (!isObject(metrics) || !isObject(metrics['charts']) || !isObject(table)) return plain(activity);
+  const charts: JsonObject = {};
+  for (const [kind, chart] of Object.entries(metrics['charts'] as JsonObject)) {
+    if (!isObject(chart)) {
+      charts[kind] = chart;
+      continue;
+    }
+    const { availableLabels, labels, ...own } = chart;
+    const shared = labels === table || labels === table[chart['xAxis'] ?? config['xAxis']];
+    charts[kind] = {
+      ...own,
+      ...(availableLabels === table ? {} : { availableLabels }),
+      ...(shared ? {} : { labels }),
+    };
+  }
+  const { metrics: _metrics, ...rest } = activity as JsonObject;
+  // The metrics are the answer's JSON: copied natively, without a round trip through text.
+  return { ...(plain(rest) as JsonObject), metrics: jsonCopy({ ...metrics, charts }) };
+}
+
+function jsonCopy(value: Json): Json {
+  try {
+    return structuredClone(value);
+  } catch {
+    return plain(value);
+  }
+}
+
+/** The stored copy with each chart's shared labels put back as the metrics answer gave them. */
+export function withChartLabels(stored: Json): Json {
+  const metrics = isObject(stored) ? stored['metrics'] : undefined;
+  const config = isObject(metrics) ? metrics['config'] : undefined;
+  const table = isObject(config) ? config['labels'] : undefined;
+  if (!isObject(metrics) || !isObject(metrics['charts']) || !isObject(table)) return stored;
+  for (const chart of Object.values(metrics['charts'] as JsonObject)) {
+    if (!isObject(chart)) continue;
+    if (!('availableLabels' in chart)) chart['availableLabels'] = table;
+    if (!('labels' in chart))
+      chart['labels'] = String(chart['dataType'] ?? '').includes('Zones')
+        ? table
+        : table[chart['xAxis'] ?? config['xAxis']];
+  }
+  return stored;
 }

@@ -6,6 +6,7 @@ import { numericValue } from './values';
 
 const FONT_STACK = ', -apple-system, "Helvetica Neue", Roboto, sans-serif';
 const AREA_GREY = 'rgba(137, 147, 164, 0.18)';
+const X_LABEL_SAMPLES = 50;
 
 export interface ChartInput {
   type?: string;
@@ -67,6 +68,8 @@ function scaleOf(axis: ChartOptionsRecord, kind: 'x' | 'y', family: unknown): Re
       maxRotation: ticks.maxRotation,
       maxTicksLimit: ticks.maxTicksLimit,
       autoSkip: true,
+      // A long series has a label per point; a sample of them gives the label size without measuring each.
+      ...(kind === 'x' ? { sampleSize: X_LABEL_SAMPLES } : {}),
     },
   };
   if (kind === 'y') {
@@ -75,7 +78,10 @@ function scaleOf(axis: ChartOptionsRecord, kind: 'x' | 'y', family: unknown): Re
     scale['beginAtZero'] = !!ticks.beginAtZero;
     if (typeof ticks.suggestedMin === 'number') scale['suggestedMin'] = ticks.suggestedMin;
   }
-  const callback = ticks.callback as ((...args: unknown[]) => unknown) | undefined;
+  // A hidden axis shows no tick texts; without a callback the library would format each one.
+  const callback =
+    (ticks.callback as ((...args: unknown[]) => unknown) | undefined) ??
+    (scale['display'] ? undefined : () => '');
   if (callback) {
     (scale['ticks'] as Record<string, unknown>)['callback'] = function (
       this: { getLabelForValue(v: number): unknown },
@@ -196,25 +202,29 @@ export function toChartConfiguration(input: ChartInput): ChartConfiguration {
       elements: { point: { radius: 0, hitRadius: 4 } },
       font: font(family),
       color: o['layout']?.fontColor,
+      // A plugin a chart does not use is switched off (false), so it costs that chart nothing.
       plugins: {
-        legend: { display: !!input.legend && o['legend']?.display !== false },
-        tooltip: {
-          enabled: t.enabled !== false,
-          backgroundColor: t.backgroundColor,
-          borderColor: t.borderColor,
-          borderWidth: t.borderWidth,
-          titleColor: t.titleFontColor,
-          bodyColor: t.bodyFontColor,
-          footerColor: t.footerFontColor,
-          titleFont: font(t.titleFontFamily),
-          bodyFont: font(t.bodyFontFamily),
-          padding: { x: t.xPadding ?? 12, y: t.yPadding ?? 12 },
-          titleMarginBottom: t.titleMarginBottom,
-          cornerRadius: t.cornerRadius,
-          callbacks: t.callbacks,
-        },
+        legend: !!input.legend && o['legend']?.display !== false ? { display: true } : false,
+        tooltip:
+          t.enabled === false
+            ? false
+            : {
+                enabled: true,
+                backgroundColor: t.backgroundColor,
+                borderColor: t.borderColor,
+                borderWidth: t.borderWidth,
+                titleColor: t.titleFontColor,
+                bodyColor: t.bodyFontColor,
+                footerColor: t.footerFontColor,
+                titleFont: font(t.titleFontFamily),
+                bodyFont: font(t.bodyFontFamily),
+                padding: { x: t.xPadding ?? 12, y: t.yPadding ?? 12 },
+                titleMarginBottom: t.titleMarginBottom,
+                cornerRadius: t.cornerRadius,
+                callbacks: t.callbacks,
+              },
         annotation: { annotations: annotationsOf(o['annotation']) },
-        ...(zoom ? { zoom } : {}),
+        zoom: zoom ?? false,
       },
       scales,
       ...(typeof o['cornerRadius'] === 'number' ? { cornerRadius: o['cornerRadius'] } : {}),

@@ -119,7 +119,17 @@ describe('metric dataset rules', () => {
       ['y-axis-0', 'left', true, undefined],
       ['y-axis2-0', undefined, undefined, false],
     ]);
-    expect(result.datasets).toEqual([pace.datasets![0], altitude.datasets![0]]);
+    expect(result.datasets[0]).toBe(pace.datasets![0]);
+    expect(result.datasets[1]).toEqual({
+      ...altitude.datasets![0],
+      yAxisID: 'y-axis2-0',
+      label: 'altitude',
+      borderWidth: 0,
+    });
+    // The altitude card built afterwards keeps its axis on its own datasets, not on the overlay drawn later.
+    build(altitude);
+    expect(altitude.datasets![0]!['yAxisID']).toBe('y-axis-0');
+    expect(result.datasets[1]!['yAxisID']).toBe('y-axis2-0');
     expect(result.colors.at(-1)).toEqual({ backgroundColor: null, borderColor: null });
     expect(
       build(record('pace', [300]), { sportType: SWIM }).chartOptions['scales'].yAxes[0].ticks.reverse,

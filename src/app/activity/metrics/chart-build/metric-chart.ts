@@ -198,8 +198,10 @@ export function buildMetricChart(service: ChartService, input: MetricBuildInput)
   // 1. Overlay, labels and tooltip unit.
   let datasets: ChartDataset[] = [];
   let colors: ChartColor[] = [];
+  // The overlay's datasets are copies: its record is a card of its own, which sets its own axis on them.
+  const overlay = (secondaryData?.datasets ?? []).map((d) => ({ ...d }));
   if (secondaryData) {
-    datasets = [...(data.datasets ?? []), ...(secondaryData.datasets ?? [])];
+    datasets = [...(data.datasets ?? []), ...overlay];
     colors = [...(data.colors ?? []), { backgroundColor: null, borderColor: null }];
   }
   applyLabels(data, input.xAxis);
@@ -282,7 +284,7 @@ export function buildMetricChart(service: ChartService, input: MetricBuildInput)
       });
       if (!type?.includes('Zones') && Array.isArray(dataset.data)) markGaps(dataset.data, swim);
     });
-    (secondaryData?.datasets ?? []).forEach((dataset, j) => {
+    overlay.forEach((dataset, j) => {
       dataset['borderWidth'] = 0;
       dataset['label'] = dataset.dataType;
       dataset['yAxisID'] = `y-axis2-${j}`;

@@ -10,9 +10,67 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import type { Chart as ChartInstance, ChartEvent } from 'chart.js';
-import { setUpCharts } from '../../../core/charts/chart-setup';
+import type { Chart as ChartInstance, ChartConfiguration, ChartEvent } from 'chart.js';
+import { queueChartDraw, QueuedDraw } from '../../../core/charts/draw-queue';
+import { chartsSetUp, setUpCharts } from '../../../core/charts/chart-setup';
 import { ChartInput, toChartConfiguration } from '../chart-build/chart-js-config';
+
+/**
+ * Small charts drawn and dropped off the page, each in a task of its own, so
+ * the library's code is ready before the first long series: the bare chart,
+ * then values, axes, and the fill and average line the cards use.
+ */
+const OFF = { legend: false, tooltip: false, zoom: false, annotation: false } as never;
+const VALUES = { labels: ['0', '1', '2'], datasets: [{ data: [1, null, 2], yAxisID: 'y' }] };
+const AXES = {
+  x: { type: 'category', ticks: { callback: () => '', sampleSize: 2 } },
+  y: { type: 'linear', ticks: { callback: String } },
+} as const;
+const WARM_UPS: ChartConfiguration[] = [
+  { type: 'line', data: { datasets: [] }, options: { animation: false, responsive: false, plugins: OFF } },
+  {
+    type: 'line',
+    data: VALUES,
+    options: {
+      animation: false,
+      responsive: false,
+      plugins: OFF,
+      scales: { x: { ...AXES.x, display: false }, y: { ...AXES.y, display: false } },
+    },
+  },
+  {
+    type: 'line',
+    data: VALUES,
+    options: { animation: false, responsive: false, plugins: OFF, scales: AXES },
+  },
+  {
+    type: 'line',
+    data: { ...VALUES, datasets: [{ ...VALUES.datasets[0]!, fill: 'origin' }] },
+    options: {
+      animation: false,
+      responsive: false,
+      normalized: true,
+      plugins: {
+        legend: false,
+        tooltip: false,
+        zoom: false,
+        annotation: { annotations: { avg: { type: 'line', scaleID: 'y', value: 1.5 } } },
+      } as never,
+      scales: AXES,
+    },
+  },
+];
+
+function warmUp(Chart: ReturnType<typeof setUpCharts>, config: ChartConfiguration): void {
+  const canvas = document.createElement('canvas');
+  canvas.width = 60;
+  canvas.height = 40;
+  try {
+    new Chart(canvas, config).destroy();
+  } catch {
+    // Only a head start; the real chart draws either way.
+  }
+}
 
 export interface ChartPointerEvent {
   event: ChartEvent;
@@ -53,36 +111,75 @@ export class ChartCanvasComponent {
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private readonly zone = inject(NgZone);
   private instance: ChartInstance | null = null;
-  private pending?: ReturnType<typeof setTimeout>;
+  private pending?: QueuedDraw;
+  private sizing?: ResizeObserver;
 
   constructor() {
     effect(() => {
       const given = this.chart();
       const canvas = this.canvas().nativeElement;
-      // Each chart is drawn in a task of its own, so a tab of many charts never blocks the screen long.
-      clearTimeout(this.pending);
-      this.zone.runOutsideAngular(() => {
-        this.pending = setTimeout(() => this.draw(canvas, given));
-      });
+      this.zone.runOutsideAngular(() => this.schedule(canvas, given));
     });
     inject(DestroyRef).onDestroy(() => {
-      clearTimeout(this.pending);
+      this.stopWaiting();
       this.instance?.destroy();
       this.instance = null;
     });
+  }
+
+  private stopWaiting(): void {
+    this.pending?.cancel();
+    this.pending = undefined;
+    this.sizing?.disconnect();
+    this.sizing = undefined;
+  }
+
+  /**
+   * Each chart is drawn in a frame of its own, and only once its box has a
+   * size: a chart made in a hidden box is drawn again when it shows, all
+   * charts of the page at once.
+   */
+  private schedule(canvas: HTMLCanvasElement, given: ChartInput | null): void {
+    this.stopWaiting();
+    const box = canvas.parentElement;
+    const queue = () => (this.pending = queueChartDraw(() => this.draw(canvas, given)));
+    if (!box || typeof ResizeObserver === 'undefined' || (box.clientWidth && box.clientHeight)) {
+      queue();
+      return;
+    }
+    this.sizing = new ResizeObserver(() => {
+      if (!box.clientWidth || !box.clientHeight) return;
+      this.sizing?.disconnect();
+      this.sizing = undefined;
+      queue();
+    });
+    this.sizing.observe(box);
   }
 
   private draw(canvas: HTMLCanvasElement, given: ChartInput | null): void {
     this.instance?.destroy();
     this.instance = null;
     if (!given || !given.datasets.length) return;
+    if (!chartsSetUp()) {
+      // The library's first use (registering its parts, a first small chart)
+      // takes tasks of its own before the first long series.
+      const Chart = setUpCharts();
+      const steps = WARM_UPS.map((config) => () => warmUp(Chart, config));
+      const next = () => {
+        const step = steps.shift();
+        if (step) step();
+        this.pending = queueChartDraw(step ? next : () => this.draw(canvas, given), true);
+      };
+      this.pending = queueChartDraw(next, true);
+      return;
+    }
     const config = toChartConfiguration(given);
     const options = (config.options ??= {});
     options.onClick = (event, active) => this.zone.run(() => this.chartClick.emit({ event, active }));
     options.onHover = (event, active) => {
       if (active.length) this.chartHover.emit({ event, active });
     };
-    const zoom = (options.plugins as Record<string, Record<string, unknown>> | undefined)?.['zoom'];
+    const zoom = (options.plugins as Record<string, Record<string, unknown> | false> | undefined)?.['zoom'];
     if (zoom) {
       // The visible range of the value axis, for whoever needs to know the chart was zoomed.
       const mark = ({ chart }: { chart: ChartInstance }) => {
@@ -92,8 +189,23 @@ export class ChartCanvasComponent {
       zoom['zoom'] = { ...(zoom['zoom'] as object), onZoomComplete: mark };
       zoom['pan'] = { ...(zoom['pan'] as object), onPanComplete: mark };
     }
+    // The chart is made empty and gets its values a frame later: the library's
+    // set-up and the drawing of a long series each take a task of their own.
+    const { labels } = config.data;
+    const values = config.data.datasets.map((d) => d.data);
+    config.data.labels = [];
+    for (const d of config.data.datasets) d.data = [];
+    canvas.style.visibility = 'hidden';
     const Chart = setUpCharts();
-    this.instance = new Chart(canvas, config);
-    canvas.dataset['points'] = String(config.data.datasets[0]?.data.length ?? 0);
+    const chart = new Chart(canvas, config);
+    this.instance = chart;
+    this.pending = queueChartDraw(() => {
+      if (this.instance !== chart) return;
+      chart.data.labels = labels;
+      chart.data.datasets.forEach((d, i) => (d.data = values[i]!));
+      chart.update();
+      canvas.style.visibility = '';
+      canvas.dataset['points'] = String(values[0]?.length ?? 0);
+    }, true);
   }
 }

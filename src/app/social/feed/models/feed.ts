@@ -13,10 +13,13 @@ export class Feed {
   declare countItems?: number;
   declare visibility?: VisibilityOption;
   declare availableVisibilities?: VisibilityOption[];
+  /** The posts as the back end sends them. */
+  declare items?: JsonObject[];
 
   constructor(json?: JsonObject) {
     if (!json) return;
     copyGiven(this, json, KEYS);
+    if (Array.isArray(json['items'])) this.items = json['items'] as JsonObject[];
     if (this.privacy) {
       const options = VisibilityOption.availableVisibilitiesFeed();
       // Loose on purpose: a numeric text matches its number.

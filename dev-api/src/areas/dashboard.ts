@@ -1,0 +1,339 @@
+import { DateTime } from 'luxon';
+import { badRequest } from '../http/errors';
+import { ok } from '../http/reply';
+import type { RequestContext } from '../http/router';
+import { LENA, SPORT, STATUS, type SeedActivity } from '../seed/activities';
+import {
+  ACTIVITIES_SLICE,
+  canRead,
+  hms,
+  langOf,
+  readQueryDate,
+  SPORT_COLORS,
+  SPORT_ICONS,
+  TEXTS,
+  type ActivitiesData,
+  type RenderContext,
+} from './activities';
+import { activityPost, headlineItems } from './activity-feed';
+import type { Area } from './area';
+
+const ZONE = 'Europe/Berlin';
+const WIDGET_TYPES = ['recentActivities', 'upcomingActivities', 'charts', 'day'] as const;
+type WidgetType = (typeof WIDGET_TYPES)[number];
+
+const WORDS = {
+  de: {
+    recent: 'Letzte 7 Tage',
+    upcoming: 'Nächste 7 Tage',
+    week: 'Deine Woche',
+    range: 'Dein Zeitraum',
+    duration: 'Dauer',
+    distance: 'Distanz',
+    count: 'Einheiten',
+    planned: 'geplant',
+    weekdays: ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'],
+  },
+  en: {
+    recent: 'Last 7 days',
+    upcoming: 'Next 7 days',
+    week: 'Your week',
+    range: 'Your period',
+    duration: 'Duration',
+    distance: 'Distance',
+    count: 'Sessions',
+    planned: 'planned',
+    weekdays: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+  },
+} as const;
+
+const startOf = (a: SeedActivity) => DateTime.fromISO(a.start, { zone: ZONE });
+const km = (m: number) => Math.round(m / 100) / 10;
+const hours = (s: number) => Math.round(s / 36) / 100;
+const secondsOf = (a: SeedActivity) =>
+  a.status === STATUS.CHECKED
+    ? a.movingTime || a.durationSeconds
+    : (a.planned?.durationSeconds ?? a.durationSeconds);
+const metersOf = (a: SeedActivity) =>
+  a.status === STATUS.CHECKED ? a.distanceMeters : (a.planned?.distanceMeters ?? a.distanceMeters);
+
+export interface WidgetQuery {
+  start: DateTime;
+  end: DateTime;
+  includePlanned: boolean;
+  sportTypes: number | null;
+  view: string | null;
+}
+
+/** The viewer's own sessions (and those their coach planned for them) in the range, oldest first. */
+export function ownActivitiesIn(all: Iterable<SeedActivity>, viewer: string, q: WidgetQuery): SeedActivity[] {
+  const from = q.start.toMillis();
+  const to = q.end.toMillis();
+  return [...all]
+    .filter((a) => !a.partOf && a.owner === viewer)
+    .filter((a) => startOf(a).toMillis() >= from && startOf(a).toMillis() <= to)
+    .filter((a) => q.sportTypes === null || a.sportType === q.sportTypes)
+    .sort(
+      (a, b) => startOf(a).toMillis() - startOf(b).toMillis() || a.identifier.localeCompare(b.identifier),
+    );
+}
+
+function activityCard(a: SeedActivity, ctx: RenderContext) {
+  const t = TEXTS[ctx.lang];
+  const start = startOf(a);
+  const sport = (t.sports as Record<number, string>)[a.sportType] ?? '';
+  return {
+    summary: {
+      type: 'activity',
+      identifier: a.identifier,
+      title: a.title,
+      fullTitle: a.title,
+      sportType: a.sportType,
+      icon: { name: SPORT_ICONS[a.sportType] ?? 'sports/sport-generic', color: SPORT_COLORS[a.sportType] },
+      color: SPORT_COLORS[a.sportType],
+      distance: { value: km(metersOf(a)) },
+      duration: { value: hms(secondsOf(a)) },
+      date: start.toFormat('yyyy-MM-dd HH:mm:ss'),
+      data: headlineItems(a, ctx.lang).map((i) => ({ label: i.label, value: i.value, unit: '' })),
+    },
+    title: a.title,
+    subTitle: sport,
+    subSubTitle: start.setLocale(ctx.lang).toFormat('cccc, dd.MM. HH:mm'),
+    date: start.toFormat('yyyy-MM-dd HH:mm:ss'),
+    icon: { name: SPORT_ICONS[a.sportType] ?? 'sports/sport-generic', color: SPORT_COLORS[a.sportType] },
+    color: SPORT_COLORS[a.sportType],
+    items: headlineItems(a, ctx.lang).map((i) => ({ label: i.label, value: i.value })),
+    hasRemarksOrComments: !!a.remarks || a.comments > 0,
+    center: { label: sport, value: hms(secondsOf(a)).slice(0, 5) },
+  };
+}
+
+/** Bars per day (per month beyond five weeks) of duration and distance, one series per sport. */
+export function weekCharts(list: SeedActivity[], q: WidgetQuery, lang: 'de' | 'en') {
+  const w = WORDS[lang];
+  const t = TEXTS[lang];
+  const days = Math.round(q.end.startOf('day').diff(q.start.startOf('day'), 'days').days) + 1;
+  const monthly = days > 35;
+  const buckets: DateTime[] = [];
+  for (
+    let d = q.start.startOf(monthly ? 'month' : 'day');
+    d <= q.end;
+    d = d.plus(monthly ? { months: 1 } : { days: 1 })
+  )
+    buckets.push(d);
+  const labels = buckets.map((d) =>
+    monthly
+      ? d.setLocale(lang).toFormat('LLL')
+      : days <= 7
+        ? w.weekdays[d.weekday - 1]
+        : d.toFormat('dd.MM.'),
+  );
+  const indexOf = (a: SeedActivity) => {
+    const s = startOf(a);
+    return buckets.findIndex((b) => s.hasSame(b, monthly ? 'month' : 'day'));
+  };
+  const sports = [...new Set(list.map((a) => a.sportType))].sort((a, b) => a - b);
+  const series = (value: (a: SeedActivity) => number, round: (n: number) => number) =>
+    sports.map((sport) => {
+      const data = buckets.map(() => 0);
+      for (const a of list.filter((x) => x.sportType === sport)) {
+        const i = indexOf(a);
+        if (i >= 0) data[i] += value(a);
+      }
+      return {
+        label: (t.sports as Record<number, string>)[sport] ?? '',
+        data: data.map(round),
+        labels,
+        backgroundColor: SPORT_COLORS[sport] ?? 'rgb(190, 190, 190)',
+        unit: '',
+      };
+    });
+  const totalSeconds = list.reduce((s, a) => s + secondsOf(a), 0);
+  const withDistance = list.filter((a) => a.sportType !== SPORT.REST && a.sportType !== SPORT.ATHLETIC);
+  const totalMeters = withDistance.reduce((s, a) => s + metersOf(a), 0);
+  return {
+    config: { title: q.view && q.view !== 'week' ? w.range : w.week, view: q.view ?? 'week' },
+    items: [
+      {
+        title: w.duration,
+        subTitle: hms(totalSeconds).slice(0, 5),
+        unit: 'h',
+        additional: { title: String(list.length), unit: w.count },
+        dataType: 'duration',
+        totals: { count: list.length, seconds: totalSeconds },
+        chartOptions: { type: 'bar', datasets: series(secondsOf, hours) },
+      },
+      {
+        title: w.distance,
+        subTitle: String(km(totalMeters)).replace('.', ','),
+        unit: 'km',
+        additional: { title: String(withDistance.length), unit: w.count },
+        dataType: 'distance',
+        totals: { count: withDistance.length, meters: totalMeters },
+        chartOptions: {
+          type: 'bar',
+          datasets: series((a) => (withDistance.includes(a) ? metersOf(a) : 0), km),
+        },
+      },
+    ],
+  };
+}
+
+function readWidgetQuery(req: RequestContext): WidgetQuery {
+  const start = readQueryDate(req.query.get('start'));
+  const end = readQueryDate(req.query.get('end'));
+  if (!start || !end || !start.isValid || !end.isValid || end < start)
+    throw badRequest('start und end sind Pflicht (YYYY-MM-DDTHH:mm:ss)');
+  const sport = req.query.get('sportTypes');
+  return {
+    start,
+    end,
+    includePlanned: req.query.get('includePlanned') !== 'false',
+    sportTypes: sport && /^\d+$/.test(sport) ? Number(sport) : null,
+    view: req.query.get('view'),
+  };
+}
+
+/** Open forms of the seeded users; the demo athlete has two from her coach. */
+function formsOf(viewer: string, base: string) {
+  if (viewer !== LENA) return [];
+  return [
+    {
+      identifier: 'f0a1b2c3-0000-4000-8000-000000000a01',
+      title: 'Wochenfeedback KW',
+      description: 'Wie ging es dir diese Woche? Schlaf, Belastung und Stimmung in drei Minuten.',
+      shareLink: { publicUrl: `${base}/forms/wochenfeedback` },
+      countQuestions: 6,
+      timePublished: DateTime.now().setZone(ZONE).minus({ days: 1 }).toISO({ suppressMilliseconds: true }),
+      createdByCoach: { name: 'Jonas Becker' },
+    },
+    {
+      identifier: 'f0a1b2c3-0000-4000-8000-000000000a02',
+      title: 'Vorbereitung Triathlon Erding',
+      description: 'Ziele, Zeitplan und Material für den Saisonhöhepunkt.',
+      shareLink: { publicUrl: `${base}/forms/saisonziel` },
+      countQuestions: 9,
+      timePublished: DateTime.now().setZone(ZONE).minus({ days: 4 }).toISO({ suppressMilliseconds: true }),
+      createdByCoach: { name: 'Jonas Becker' },
+    },
+  ];
+}
+
+export const dashboardArea: Area = {
+  name: 'dashboard',
+  register({ dedoziz, site, store, users, publicBaseUrl }) {
+    const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
+    const ctxOf = (req: RequestContext): RenderContext => ({
+      viewer: req.user,
+      lang: langOf(req.headers),
+      base: publicBaseUrl(),
+      users,
+      all: activities.get().byId,
+      streams: activities.get().streams,
+    });
+
+    dedoziz.get(
+      '/api/mobile/v1/widgets/:type',
+      (req) => {
+        const type = req.params['type'] as WidgetType;
+        if (!WIDGET_TYPES.includes(type)) throw badRequest('Unbekanntes Widget');
+        const q = readWidgetQuery(req);
+        const ctx = ctxOf(req);
+        const own = ownActivitiesIn(activities.get().byId.values(), req.user.identifier, q);
+        const w = WORDS[ctx.lang];
+        if (type === 'recentActivities') {
+          const done = own.filter((a) => a.status === STATUS.CHECKED);
+          return ok({
+            widgets: {
+              recentActivities: {
+                config: { headline: w.recent },
+                items: done.map((a) => activityCard(a, ctx)),
+              },
+            },
+          });
+        }
+        if (type === 'upcomingActivities') {
+          const planned = own.filter((a) => a.status === STATUS.PLANNED);
+          return ok({
+            widgets: {
+              upcomingActivities: {
+                config: { headline: w.upcoming },
+                items: planned.map((a) => activityCard(a, ctx)),
+              },
+            },
+          });
+        }
+        if (type === 'charts') {
+          const counted = own.filter((a) => a.status === STATUS.CHECKED || q.includePlanned);
+          return ok({ widgets: { weekCharts: weekCharts(counted, q, ctx.lang) } });
+        }
+        return ok({ widgets: { day: { config: {}, items: own.map((a) => activityCard(a, ctx)) } } });
+      },
+      { auth: true },
+    );
+
+    dedoziz.get(
+      '/api/mobile/v1/forms',
+      (req) => {
+        const offset = Math.max(0, Number(req.query.get('offset') ?? 0) || 0);
+        const limit = Math.max(1, Number(req.query.get('limit') ?? 10) || 10);
+        const forms = formsOf(req.user.identifier, publicBaseUrl()).slice(offset, offset + limit);
+        return ok({ forms, totalCount: forms.length });
+      },
+      { auth: true },
+    );
+
+    site.get('/forms/:slug', (req) => ({
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: `<!doctype html><meta charset="utf-8"><title>Fragebogen</title><h1>Fragebogen</h1><p>${encodeURIComponent(req.params['slug'] ?? '')}</p>`,
+    }));
+
+    dedoziz.get(
+      '/api/mobile/v8/infos',
+      (req) =>
+        ok({
+          userInfos:
+            req.user.identifier === LENA
+              ? [
+                  {
+                    identifier: 'i0a1b2c3-0000-4000-8000-000000000b01',
+                    displayType: 'widget',
+                    title: 'Neue Trainingspläne',
+                    text: 'Entdecke die neuen Pläne für die Mitteldistanz.',
+                    actionType: 'openPage',
+                    actionMeta: '{"type":"discover.trainingPlans"}',
+                    actionName: 'Ansehen',
+                  },
+                ]
+              : [],
+        }),
+      { auth: true },
+    );
+
+    dedoziz.get(
+      '/api/mobile/v3/me/feed',
+      (req) => {
+        const offset = Math.max(0, Number(req.query.get('offset') ?? 0) || 0);
+        const limit = Math.min(100, Math.max(1, Number(req.query.get('limit') ?? 20) || 20));
+        const ctx = ctxOf(req);
+        const posts = [...activities.get().byId.values()]
+          .filter((a) => !a.partOf && a.status === STATUS.CHECKED && canRead(a, req.user))
+          .sort(
+            (a, b) =>
+              startOf(b).toMillis() - startOf(a).toMillis() || a.identifier.localeCompare(b.identifier),
+          );
+        return ok({
+          feed: {
+            identifier: `feed-me-${req.user.identifier}`,
+            countItems: posts.length,
+            items: posts.slice(offset, offset + limit).map((a) => activityPost(a, ctx)),
+          },
+          offset,
+          limit,
+        });
+      },
+      { auth: true },
+    );
+  },
+};

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { DateTime } from 'luxon';
+import { withBulkActivities } from '../src/seed/bulk-activities';
+import { LENA, seedActivities, STATUS } from '../src/seed/activities';
+import { startServer, TWO_FACTOR, type TestServer } from './helpers';
+
+const day = (d: DateTime, end = false) => `${d.toFormat('yyyy-MM-dd')}T${end ? '23:59:59' : '00:00:00'}P`;
+const widgets = (type: string, from: DateTime, to: DateTime, extra = '') =>
+  `/api/mobile/v1/widgets/${type}?start=${day(from)}&end=${day(to, true)}${extra}`;
+
+describe('dashboard stand-in', () => {
+  let s: TestServer;
+  let token: string;
+  const now = DateTime.now().setZone('Europe/Berlin');
+  const weekStart = now.startOf('week');
+  const weekEnd = now.endOf('week');
+
+  before(async () => {
+    s = await startServer();
+    token = await s.signIn();
+  });
+  after(() => s.close());
+
+  it('sums the week card to exactly the week’s own activities, planned ones only when asked', async () => {
+    const list = await s.call(
+      'GET',
+      `/api/mobile/v2/activities?offset=0&limit=500&start=${day(weekStart)}&end=${day(weekEnd, true)}&user=${LENA}&compact=true&asFeed=false`,
+      { token },
+    );
+    const own = list.json.data.activities as { status: number; items: { label: string; value: string }[] }[];
+    assert.ok(own.length > 0);
+    for (const [planned, expected] of [
+      ['true', own.length],
+      ['false', own.filter((a) => a.status === STATUS.CHECKED).length],
+    ] as const) {
+      const answer = await s.call(
+        'GET',
+        widgets('charts', weekStart, weekEnd, `&includePlanned=${planned}`),
+        { token },
+      );
+      const [duration] = answer.json.data.widgets.weekCharts.items;
+      assert.equal(duration.totals.count, expected, `includePlanned=${planned}`);
+      const barSum = duration.chartOptions.datasets
+        .flatMap((d: { data: number[] }) => d.data)
+        .reduce((a: number, b: number) => a + b, 0);
+      assert.ok(
+        Math.abs(barSum - duration.totals.seconds / 3600) <
+          0.05 * Math.max(1, duration.chartOptions.datasets.length * 7),
+      );
+    }
+  });
+
+  it('splits recent (done, oldest first) and upcoming (planned) and scopes them to the viewer', async () => {
+    const recent = await s.call(
+      'GET',
+      widgets('recentActivities', now.minus({ days: 7 }), now.plus({ days: 1 })),
+      { token },
+    );
+    const items = recent.json.data.widgets.recentActivities.items as {
+      summary: { date: string; type: string };
+    }[];
+    assert.ok(items.length > 0);
+    assert.ok(items.every((i) => i.summary.type === 'activity'));
+    const dates = items.map((i) => i.summary.date);
+    assert.deepEqual(dates, [...dates].sort());
+    const upcoming = await s.call('GET', widgets('upcomingActivities', now, now.plus({ days: 7 })), {
+      token,
+    });
+    assert.ok(upcoming.json.data.widgets.upcomingActivities.items.length > 0);
+
+    const max = await s.signIn(TWO_FACTOR.email, TWO_FACTOR.password, '123456');
+    const other = await s.call(
+      'GET',
+      widgets('recentActivities', now.minus({ days: 7 }), now.plus({ days: 1 })),
+      { token: max },
+    );
+    const ids = new Set(items.map((i) => (i.summary as unknown as { identifier: string }).identifier));
+    for (const i of other.json.data.widgets.recentActivities.items) assert.ok(!ids.has(i.summary.identifier));
+  });
+
+  for (const [label, path, status] of [
+    ['an unknown widget type', widgets('weather', now, now), 400],
+    ['a widget without dates', '/api/mobile/v1/widgets/charts', 400],
+    ['widgets without a token', widgets('charts', now, now), 401],
+  ] as const) {
+    it(`refuses ${label}`, async () => {
+      const answer = await s.call('GET', path, label.includes('token') ? {} : { token });
+      assert.equal(answer.status, status);
+    });
+  }
+
+  it('serves forms, infos and a feed of readable activities with paging', async () => {
+    const forms = await s.call('GET', '/api/mobile/v1/forms/?offset=0&limit=5', { token });
+    assert.equal(forms.json.data.forms.length, 2);
+    assert.match(forms.json.data.forms[0].shareLink.publicUrl, /^http:\/\/127\.0\.0\.1:\d+\/forms\//);
+    const infos = await s.call('GET', '/api/mobile/v8/infos/?offset=0&limit=10', { token });
+    assert.equal(infos.json.data.userInfos[0].displayType, 'widget');
+
+    const first = await s.call('GET', '/api/mobile/v3/me/feed?offset=0&limit=20', { token });
+    const second = await s.call('GET', '/api/mobile/v3/me/feed?offset=20&limit=20', { token });
+    const a = first.json.data.feed.items as {
+      identifier: string;
+      subType: string;
+      mapping: { identifier: string };
+    }[];
+    const b = second.json.data.feed.items as { identifier: string }[];
+    assert.equal(a.length, 20);
+    assert.ok(a.every((i) => i.subType === 'activity' && i.mapping.identifier));
+    assert.ok(b.every((i) => !a.some((x) => x.identifier === i.identifier)));
+  });
+
+  it('builds the list feed and orders by title when asked', async () => {
+    const answer = await s.call(
+      'GET',
+      `/api/mobile/v2/activities?offset=0&limit=50&orderBy=title&orderDir=ASC&user=${LENA}&compact=true&status=2&asFeed=true`,
+      { token },
+    );
+    const { activities, feed, totalCount } = answer.json.data;
+    const titles = (activities as { title: string }[]).map((x) => x.title);
+    assert.deepEqual(
+      titles,
+      [...titles].sort((x, y) => x.localeCompare(y, 'de')),
+    );
+    assert.equal(feed.items.length, activities.length);
+    assert.equal(feed.countItems, totalCount);
+  });
+});
+
+describe('bulk seed', () => {
+  it('pads the demo athlete to the asked count with unique identifiers, and leaves the seed alone at 0', () => {
+    const seed = seedActivities();
+    assert.equal(withBulkActivities(seed, 0), seed);
+    const bulk = withBulkActivities(seed, 1000);
+    assert.equal(bulk.filter((a) => a.owner === LENA && !a.partOf).length, 1000);
+    assert.equal(new Set(bulk.map((a) => a.identifier)).size, bulk.length);
+  });
+});

@@ -1,0 +1,235 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { Harness, SignedIn, startHarness } from './harness';
+
+mkdirSync('e2e/screenshots', { recursive: true });
+const WIDGETS = '/api/mobile/v1/widgets/*';
+
+async function fault(h: Harness, rule: Record<string, unknown>): Promise<void> {
+  const res = await h.api('/__dev/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  assert.equal(res.status, 201);
+}
+
+const home = (page: Page) => page.locator('page-overview-card');
+const dashboard = (page: Page) => page.locator('page-overview-training');
+const card = (page: Page, key: string) => dashboard(page).locator(`[data-card="${key}"]`);
+const weekCount = (page: Page) => card(page, 'week').locator('[data-chart="0"] .chart-count');
+const drawnOrder = (page: Page) =>
+  dashboard(page)
+    .locator('[data-card]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-card')));
+
+async function openHome(h: Harness, page: Page): Promise<void> {
+  await page.goto(`${h.baseUrl}/tabs`);
+  await card(page, 'week').locator('[data-chart="0"]').waitFor({ timeout: 20_000 });
+}
+
+async function innerTab(page: Page, id: 'dashboard' | 'today' | 'feed'): Promise<void> {
+  await home(page).locator(`ion-segment-button.inner-tab--${id}`).click();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+describe('home tab', () => {
+  let h: Harness;
+  let session: SignedIn;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    session = await h.signIn();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  const phone = async (
+    lang: 'de' | 'en' = 'de',
+    dark = false,
+  ): Promise<{ context: BrowserContext; page: Page }> => {
+    const opened = await h.newPhonePage();
+    await h.storeSession(
+      opened.context,
+      { ...session, user: { ...session.user, language: lang === 'en' ? 2 : 1 } },
+      true,
+    );
+    if (dark) await opened.context.addInitScript(() => localStorage.setItem('theme', 'dark-theme'));
+    return opened;
+  };
+
+  it('shows the cards, today and the feed, keeps the feed position, creates from the button and keeps a new order', async () => {
+    const { context, page } = await phone();
+    try {
+      await openHome(h, page);
+      for (const key of ['last', 'week', 'createActions']) await card(page, key).waitFor();
+      await dashboard(page).locator('.forms-card .form-row').first().waitFor();
+      const before = Number((await weekCount(page).innerText()).trim().split(/\s/)[0]);
+
+      await innerTab(page, 'today');
+      await page.locator('page-overview-today .card-heading', { hasText: 'Dein Tag' }).waitFor();
+
+      await innerTab(page, 'feed');
+      const feed = page.locator('page-overview-feed');
+      await feed.locator('.post').nth(3).waitFor({ timeout: 15_000 });
+      const scroller = await feed
+        .locator('ion-content')
+        .evaluateHandle((c) =>
+          (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+        );
+      await scroller.evaluate((el) => (el as HTMLElement).scrollTo(0, 900));
+      await page.waitForFunction((el) => (el as HTMLElement).scrollTop >= 890, scroller);
+      const post = feed.locator('.post').nth(3);
+      await post.scrollIntoViewIfNeeded();
+      const position = await scroller.evaluate((el) => (el as HTMLElement).scrollTop);
+      await post.click();
+      await page.locator('page-activity-tabs').waitFor({ timeout: 15_000 });
+      await page.locator('page-activity-tabs .overview__close').click();
+      await page.locator('page-activity-tabs').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.ok(position > 0);
+      assert.equal(
+        await scroller.evaluate((el) => (el as HTMLElement).scrollTop),
+        position,
+        'the feed kept its position',
+      );
+
+      await innerTab(page, 'dashboard');
+      await dashboard(page).locator('ion-fab > ion-fab-button').click();
+      await dashboard(page).locator('ion-fab-button.fab-item--activity').click();
+      await page.locator('page-create ion-item.create-row--activity').click({ timeout: 15_000 });
+      const form = page.locator('page-activity-create');
+      await form.locator('.row-sport-type').click({ timeout: 10_000 });
+      await page.locator('page-sport-type-select ion-item.sport-type--1').click({ timeout: 10_000 });
+      await form.locator('ion-title', { hasText: 'Neue Laufeinheit' }).waitFor({ timeout: 10_000 });
+      await form.locator('.field-distance input').fill('8');
+      await form.locator('ion-button.save-button').click();
+      // Back on the tab page: the week card counts it and the next-days card lists it, without a pull.
+      await page.waitForFunction(
+        (n) => {
+          const text =
+            document.querySelector('[data-card="week"] [data-chart="0"] .chart-count')?.textContent ?? '';
+          return Number(text.trim().split(/\s/)[0]) === n;
+        },
+        before + 1,
+        { timeout: 20_000 },
+      );
+      await card(page, 'next')
+        .locator('.title', { hasText: 'Laufeinheit' })
+        .first()
+        .waitFor({ timeout: 15_000 });
+
+      await dashboard(page).locator('.customize-button').click();
+      await home(page).locator('.done-button').waitFor();
+      const order = await drawnOrder(page);
+      await card(page, order[0]!).locator('.move-down').click();
+      const moved = await drawnOrder(page);
+      assert.deepEqual(moved.slice(0, 2), [order[1], order[0]]);
+      await home(page).locator('.done-button').click();
+      await home(page).locator('.add-button').waitFor();
+      await page.reload();
+      await card(page, 'week').locator('[data-chart="0"]').waitFor({ timeout: 20_000 });
+      assert.deepEqual((await drawnOrder(page)).slice(0, 2), moved.slice(0, 2));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the stored cards when the reload fails, and says so once', async () => {
+    const { context, page } = await phone();
+    try {
+      await openHome(h, page);
+      await card(page, 'last').locator('.row').first().waitFor();
+      await fault(h, { path: WIDGETS, method: 'GET', status: 500, remaining: 20 });
+      // Coming back to the home tab reloads past the response cache.
+      await page.locator('ion-tab-bar ion-tab-button').nth(1).click();
+      await page.locator('ion-tab-bar ion-tab-button').nth(0).click();
+      await card(page, 'last').locator('.row').first().waitFor({ timeout: 20_000 });
+      await page.locator('ion-toast').first().waitFor({ timeout: 15_000 });
+      // Give the other widget requests the time to fail as well.
+      await page.waitForFunction(
+        () => !document.querySelector('[data-card="week"] .card-heading')?.textContent?.includes('…'),
+      );
+      assert.equal(await page.locator('ion-toast').count(), 1);
+      assert.match(
+        await page
+          .locator('ion-toast')
+          .first()
+          .evaluate((t) => (t as unknown as { message: string }).message),
+        /^(Fehler beim Laden der letzten Aktivitäten|Injected fault)$/,
+      );
+      await card(page, 'week').locator('[data-chart="0"]').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the stored cards at once while a slow answer is on its way', async () => {
+    const { context, page } = await phone();
+    try {
+      await openHome(h, page);
+      await fault(h, { path: WIDGETS, method: 'GET', delayMs: 4000, remaining: 10 });
+      await page.reload();
+      await card(page, 'week').locator('[data-chart="0"]').waitFor({ timeout: 2500 });
+      await card(page, 'last').locator('.row').first().waitFor({ timeout: 2500 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('lists activities in pages and survives a malformed answer with a readable message', async () => {
+    const { context, page } = await phone();
+    try {
+      await page.goto(`${h.baseUrl}/activities`);
+      const list = page.locator('app-activity-list-wrapper');
+      await list.locator('.row').first().waitFor({ timeout: 20_000 });
+      await fault(h, { path: '/api/mobile/v2/activities', method: 'GET', malformed: 'html', remaining: 1 });
+      await page.locator('page-activity-list ion-button').nth(1).click();
+      await page.locator('ion-action-sheet button', { hasText: 'Titel' }).click();
+      await page.locator('ion-toast').first().waitFor({ timeout: 15_000 });
+      const message = await page
+        .locator('ion-toast')
+        .first()
+        .evaluate((t) => String((t as unknown as { message: string }).message));
+      assert.doesNotMatch(message, /object Object/);
+      await list.locator('.row').first().waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const lang of ['de', 'en'] as const) {
+    for (const dark of [false, true]) {
+      it(`looks right in ${lang}, ${dark ? 'dark' : 'light'}`, async () => {
+        const { context, page } = await phone(lang, dark);
+        try {
+          const name = `home-${lang}-${dark ? 'dark' : 'light'}`;
+          await openHome(h, page);
+          await shot(page, `${name}-dashboard`);
+          await innerTab(page, 'today');
+          await page.locator('page-overview-today .card').waitFor();
+          await page
+            .locator('page-overview-today app-summary-list ion-spinner')
+            .waitFor({ state: 'detached' });
+          await shot(page, `${name}-today`);
+          await innerTab(page, 'feed');
+          await page.locator('page-overview-feed .post').first().waitFor();
+          await shot(page, `${name}-feed`);
+          await page.goto(`${h.baseUrl}/activities`);
+          await page.locator('app-activity-list-wrapper .row').first().waitFor({ timeout: 20_000 });
+          await shot(page, `${name}-activities`);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+});

@@ -1,0 +1,199 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { FakeKeyValueStore, provideAllFakeDevices } from '../../../core/platform/testing';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { FakeAlertService, provideFakeAlerts } from '../../detail/testing';
+import { ListItem, mergeById, offsetsOf, totalCountOf, windowOf, listRows } from '../list-rows';
+import { activityListKey } from '../storage-keys';
+import { FakeListActivityService, provideFakeListActivities } from '../testing';
+import { ActivityListComponent } from './activity-list.component';
+
+const act = (id: string, extra: ListItem = {}): ListItem => ({ identifier: id, title: `T${id}`, ...extra });
+
+describe('list rows', () => {
+  it('merges by identifier, keeping the shown order and adding only new ones', () => {
+    expect(
+      mergeById([act('a'), act('b')], [act('b'), act('c'), act('a')]).map((x) => x['identifier']),
+    ).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    ['a set count', 7, [1, 2], 7],
+    ['a count of 0 with five activities', 0, [1, 2, 3, 4, 5], 5],
+    ['no count and no list', undefined, undefined, 0],
+  ])('total count: %s', (_label, count, list, expected) => {
+    expect(totalCountOf(count, list)).toBe(expected);
+  });
+
+  it('places only the rows that touch the window', () => {
+    const offsets = offsetsOf(
+      [100, 100, 100, 100].map((height, i) => ({ kind: 'post', key: `${i}`, item: {}, height })),
+    );
+    expect(windowOf(offsets, 0, 50)).toEqual([0, 1]);
+    expect(windowOf(offsets, 150, 250)).toEqual([1, 3]);
+    expect(windowOf(offsets, 390, 5000)).toEqual([3, 4]);
+  });
+
+  it('groups by day in the back end’s order, and by first letter with "?" for no title', () => {
+    const days = listRows(
+      [
+        act('1', { timeCreated: '2024-03-05 10:00:00' }),
+        act('2', { timeCreated: '2024-03-04 09:00:00' }),
+        act('3', { timeCreated: '2024-03-05 08:00:00' }),
+      ],
+      'timeCreated',
+    );
+    expect(days.map((r) => r.key)).toEqual(['h-2024-03-05', 'c-1', 'c-3', 'h-2024-03-04', 'c-2']);
+    const letters = listRows([act('1', { title: 'berg' }), act('2', { title: '' })], 'title');
+    expect(letters.filter((r) => r.kind === 'header').map((r) => r.key)).toEqual(['h-B', 'h-?']);
+  });
+});
+
+@Component({
+  imports: [ActivityListComponent],
+  template: `<app-activity-list-wrapper
+    [activities]="activities()"
+    [user]="user"
+    [asFeed]="asFeed()"
+    (onLoaded)="loaded.push($event)"
+  />`,
+})
+class Host {
+  readonly activities = signal<ListItem[] | null | undefined>(null);
+  readonly asFeed = signal(false);
+  user = { identifier: 'u1' };
+  loaded: unknown[] = [];
+}
+
+describe('ActivityListComponent', () => {
+  let service: FakeListActivityService;
+  let store: FakeKeyValueStore;
+  let alerts: FakeAlertService;
+  const key = activityListKey(0, 50, 'timeCreated', 'DESC', 'u1');
+
+  function mount() {
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const list = fixture.debugElement.children[0].componentInstance as ActivityListComponent;
+    return { fixture, host: fixture.componentInstance, list };
+  }
+
+  beforeEach(() => {
+    service = new FakeListActivityService();
+    alerts = new FakeAlertService();
+    TestBed.configureTestingModule({
+      providers: [
+        provideAllFakeDevices(),
+        provideTranslateService({ lang: 'de' }),
+        provideFakeListActivities(service),
+        provideFakeAlerts(alerts),
+        { provide: NavigationService, useValue: { createModal: vi.fn().mockResolvedValue(null) } },
+        { provide: ActionSheetController, useValue: {} },
+        { provide: ThemeProvider, useValue: { getActiveTheme: () => of('light-theme') } },
+      ],
+    });
+    store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+  });
+
+  it('shows the stored copy while loading, then the answer, and stores and reports it', async () => {
+    await store.set(key, [act('old')]);
+    await store.set(`${key}totalCount`, 1);
+    const { list, host } = mount();
+    expect(service.requests[0].query).toMatchObject({
+      offset: 0,
+      limit: 50,
+      version: 'v2',
+      asFeed: true,
+      status: 2,
+    });
+    await vi.waitFor(() => expect(list.activities()?.map((a) => a['identifier'])).toEqual(['old']));
+    expect(list.isLoading()).toBe(false);
+    service.answer({ feed: null, activities: [act('a'), act('b')], totalCount: 0 });
+    expect(list.totalCount()).toBe(2);
+    await vi.waitFor(async () => expect(await store.get(key)).toEqual([act('a'), act('b')]));
+    expect(host.loaded).toHaveLength(1);
+  });
+
+  it('never lets a stored copy read after the answer replace it', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const get = store.get.bind(store);
+    vi.spyOn(store, 'get').mockImplementation(async (k: string) => {
+      await gate;
+      return k === key ? [act('stale')] : get(k);
+    });
+    const { list } = mount();
+    service.answer({ activities: [act('fresh')], totalCount: 1 });
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(list.activities()?.map((a) => a['identifier'])).toEqual(['fresh']);
+  });
+
+  it('grows the request by 20 from the first activity and appends only new ones; a step without a new one ends scrolling', async () => {
+    const { list } = mount();
+    service.answer({ activities: [act('a'), act('b')], totalCount: 5 });
+    const control = { complete: vi.fn() };
+    list.doInfinite({ target: control } as unknown as Event);
+    expect(service.requests[1].query).toMatchObject({ offset: 0, limit: 70 });
+    service.answer({ activities: [act('b'), act('c')], totalCount: 5 });
+    expect(control.complete).toHaveBeenCalled();
+    await vi.waitFor(() => expect(list.activities()?.map((a) => a['identifier'])).toEqual(['a', 'b', 'c']));
+    list.doInfinite({ target: control } as unknown as Event);
+    service.answer({ activities: [act('a'), act('b'), act('c')], totalCount: 5 });
+    expect(list.showInfiniteScroll()).toBe(false);
+  });
+
+  it('reloads silently past the response cache on reloadList, and keeps the content on a failure with a readable message', async () => {
+    const { list } = mount();
+    service.answer({ activities: [act('a')], totalCount: 1 });
+    service.reloadList.emit();
+    expect(service.requests[1].query).toMatchObject({ offset: 0, limit: 50, forceReload: true });
+    expect(list.isLoading()).toBe(false);
+    service.fail({
+      status: 500,
+      statusText: 'Server Error',
+      error: { message: 'Datenbank nicht erreichbar' },
+    });
+    expect(list.activities()?.map((a) => a['identifier'])).toEqual(['a']);
+    expect(alerts.toasts.at(-1)?.text).not.toContain('[object Object]');
+    expect(alerts.toasts).toHaveLength(1);
+  });
+
+  it('shows a bound list without a request until something asks for one', () => {
+    TestBed.runInInjectionContext(() => undefined);
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.activities.set([act('given')]);
+    fixture.detectChanges();
+    expect(service.requests).toHaveLength(0);
+  });
+
+  it('opens one activity screen for two quick taps on a post of its own feed, and none for a foreign one', async () => {
+    const nav = TestBed.inject(NavigationService) as unknown as { createModal: ReturnType<typeof vi.fn> };
+    let dismiss!: () => void;
+    const modal = { present: vi.fn(), onDidDismiss: () => new Promise<void>((r) => (dismiss = r)) };
+    nav.createModal.mockResolvedValue(modal);
+    const { list, host, fixture } = mount();
+    host.asFeed.set(true);
+    fixture.detectChanges();
+    const post = { subType: 'activity', mapping: { identifier: 'x1' } };
+    service.answer({ activities: [act('x1')], totalCount: 1, feed: { items: [post] } });
+    list.onFeedItemOpened({ feedItem: post });
+    list.onFeedItemOpened({ feedItem: post });
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalledTimes(1));
+    expect(nav.createModal.mock.calls[0][1]).toEqual({
+      activityId: 'x1',
+      id: 'x1',
+      activity: { identifier: 'x1', __identity: 'x1' },
+    });
+    dismiss();
+    await Promise.resolve();
+    list.onFeedItemOpened({ feedItem: { subType: 'activity', mapping: { identifier: 'other' } } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.createModal).toHaveBeenCalledTimes(1);
+  });
+});

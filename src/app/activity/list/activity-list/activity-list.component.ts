@@ -1,0 +1,498 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  model,
+  NgZone,
+  OnChanges,
+  OnInit,
+  output,
+  signal,
+  SimpleChanges,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp } from 'ionicons/icons';
+import { DateTime } from 'luxon';
+import { Subject, takeUntil } from 'rxjs';
+import { AlertService } from '../../../core/alert/alert.service';
+import { errorToastText } from '../../../core/alert/error-text';
+import { THEME } from '../../../core/constants';
+import { Logger } from '../../../core/logger';
+import { Activity } from '../../../core/models/activity';
+import { JsonObject } from '../../../core/models/json';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { SkeletonCardComponent } from '../../../ui/skeleton/skeleton-card.component';
+import { ActivityFeedAnswer, ActivityService } from '../../detail';
+import { ActivityCardComponent } from '../activity-card/activity-card.component';
+import {
+  FEED_SUB_TYPE_ACTIVITY,
+  LIST_DEFAULT_ORDER_BY,
+  LIST_DEFAULT_ORDER_DIR,
+  LIST_DEFAULT_STATUS,
+  LIST_INFINITE_STEP,
+  LIST_PAGE_SIZE,
+  NO_ACTIVITIES_KEY,
+  ORDER_BY_TEXT,
+} from '../constants';
+import {
+  feedRows,
+  ListItem,
+  listRows,
+  ListRow,
+  mergeById,
+  offsetsOf,
+  totalCountOf,
+  windowOf,
+} from '../list-rows';
+import { activityListCountKey, activityListKey } from '../storage-keys';
+
+export interface ListFeed {
+  countItems?: number;
+  items?: ListItem[];
+  [key: string]: unknown;
+}
+
+export interface ActivityListLoaded {
+  feed: ListFeed | null;
+  activities: ListItem[] | null;
+  totalCount: number;
+  asFeed: boolean;
+  totalCountFeedItems: number;
+}
+
+export interface FeedItemEvent {
+  feed?: ListFeed | null;
+  feedItem?: ListItem;
+  type?: string;
+}
+
+interface Completable {
+  complete(): unknown;
+}
+
+/** Rows near the viewport beyond what is visible, in pixels each way. */
+const OVERSCAN_PX = 900;
+
+/**
+ * The activities of one user, as a feed of posts or as cards grouped by day, with a
+ * stored copy of each answer shown while the request runs. Only the rows near the
+ * viewport are in the page, so long lists stay light.
+ */
+@Component({
+  selector: 'app-activity-list-wrapper',
+  imports: [
+    ActivityCardComponent,
+    SkeletonCardComponent,
+    IonSpinner,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
+  templateUrl: './activity-list.component.html',
+  styleUrl: './activity-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ActivityListComponent implements OnChanges, OnInit {
+  private readonly activityService = inject(ActivityService);
+  private readonly store = inject(KeyValueStore);
+  private readonly alerts = inject(AlertService);
+  private readonly navigation = inject(NavigationService);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+  private readonly theme = inject(ThemeProvider);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
+
+  readonly activities = model<ListItem[] | null | undefined>([]);
+  readonly user = input<{ identifier?: string | null } | null | undefined>(undefined);
+  readonly start = input<DateTime | null | undefined>(undefined);
+  readonly end = input<DateTime | null | undefined>(undefined);
+  readonly orderBy = model<string>(LIST_DEFAULT_ORDER_BY);
+  readonly orderDir = model<string>(LIST_DEFAULT_ORDER_DIR);
+  readonly groupBy = model<string>(LIST_DEFAULT_ORDER_BY);
+  readonly status = input<number>(LIST_DEFAULT_STATUS);
+  readonly showHeader = input(true);
+  readonly asFeed = input(true);
+  readonly feed = model<ListFeed | null | undefined>(undefined);
+  readonly showInfiniteScroll = model(true);
+  readonly feedItemClickable = input(true);
+  readonly noItemsText = input(NO_ACTIVITIES_KEY);
+  readonly visibilities = input<number[] | null | undefined>(undefined);
+
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onLoaded = output<ActivityListLoaded>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onFeedItemClicked = output<FeedItemEvent>();
+
+  readonly totalCount = signal(0);
+  readonly isLoading = signal(false);
+  offset: number;
+  limit: number;
+  openingActivity = false;
+  activeTheme: string | null = null;
+  refresher: Completable | null = null;
+
+  readonly rows = computed<ListRow[]>(() =>
+    this.asFeed() ? feedRows(this.feed()?.items ?? []) : listRows(this.activities() ?? [], this.groupBy()),
+  );
+  private readonly offsets = computed(() => offsetsOf(this.rows()));
+  private readonly range = signal<[number, number]>([0, 12]);
+  readonly visibleRows = computed(() => this.rows().slice(...this.range()));
+  readonly topSpace = computed(() => this.offsets()[Math.min(this.range()[0], this.offsets().length - 1)]);
+  readonly bottomSpace = computed(() => {
+    const offsets = this.offsets();
+    return offsets[offsets.length - 1] - offsets[Math.min(this.range()[1], offsets.length - 1)];
+  });
+  readonly orderByText = computed(() => ORDER_BY_TEXT[this.orderBy()] ?? '');
+  readonly hasFeedItems = computed(() => (this.feed()?.items?.length ?? 0) > 0);
+  readonly moreInList = computed(() => this.totalCount() > ((this.activities() ?? null)?.length ?? 0));
+
+  private readonly destroyed = new Subject<void>();
+  private initialised = false;
+  /** Raised by every applied answer; a stored copy read before it may no longer replace it. */
+  private answersApplied = 0;
+  private generation = 0;
+  private scrollElement: HTMLElement | null = null;
+
+  constructor() {
+    this.offset = 0;
+    this.limit = LIST_PAGE_SIZE;
+    addIcons({ 'ui-96': arrowUp, 'ui-41': arrowDown });
+    effect(() => {
+      this.offsets();
+      this.zone.runOutsideAngular(() => requestAnimationFrame(() => this.updateWindow()));
+    });
+    this.destroyRef.onDestroy(() => {
+      this.destroyed.next();
+      this.destroyed.complete();
+      this.scrollElement?.removeEventListener('scroll', this.onScroll);
+    });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const reordered =
+      this.initialised &&
+      ((changes['orderBy'] && !changes['orderBy'].firstChange) ||
+        (changes['orderDir'] && !changes['orderDir'].firstChange));
+    const userArrived = this.initialised && changes['user'] && !changes['user'].firstChange;
+    if (userArrived || (((this.activities() ?? null) === null || reordered) && !this.isLoading())) {
+      // A host's new order or user must reach the content; the list's own sheets load the same way.
+      this.offset = 0;
+      this.loadActivities();
+    }
+  }
+
+  ngOnInit(): void {
+    this.initialised = true;
+    this.activityService.reloadList.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.offset = 0;
+      this.limit = LIST_PAGE_SIZE;
+      this.loadActivities(null, null, true);
+    });
+    this.theme
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((theme) => (this.activeTheme = theme));
+    this.zone.runOutsideAngular(() => requestAnimationFrame(() => this.attachScroll()));
+  }
+
+  /** Loads with the current inputs; a refresh page, an infinite-scroll control or `silent` keep the content shown. */
+  loadActivities(
+    refreshPage: { stopLoader(): void } | null = null,
+    infinite: Completable | null = null,
+    silent = false,
+  ): void {
+    if (!refreshPage && !infinite && !silent) this.isLoading.set(true);
+    // A newer load for other inputs makes the answer of an older one stale.
+    const generation = infinite ? this.generation : ++this.generation;
+    const key = activityListKey(
+      this.offset,
+      this.limit,
+      this.orderBy(),
+      this.orderDir(),
+      this.user()?.identifier,
+    );
+    void this.loadCachedActivites(key);
+    this.activityService
+      .getActivities({
+        offset: this.offset,
+        limit: this.limit,
+        start: this.start() ?? undefined,
+        end: this.end() ?? undefined,
+        orderBy: this.orderBy(),
+        orderDir: this.orderDir(),
+        user: this.user() ?? undefined,
+        asFeed: true,
+        version: 'v2',
+        status: this.status(),
+        visibilities: this.visibilities() ?? undefined,
+        // A reload after a change must not be answered by the ten-minute cache.
+        forceReload: !!refreshPage || silent,
+      } as never)
+      .pipe(takeUntil(this.destroyed))
+      .subscribe({
+        next: (answer) => {
+          if (generation !== this.generation) {
+            infinite?.complete();
+            return;
+          }
+          this.apply(answer as ActivityFeedAnswer | ListItem[], key, refreshPage, infinite);
+        },
+        error: (error: unknown) => {
+          if (generation !== this.generation) {
+            infinite?.complete();
+            return;
+          }
+          this.isLoading.set(false);
+          infinite?.complete();
+          refreshPage?.stopLoader();
+          void this.alerts.showErrorToast(errorToastText(error));
+        },
+      });
+  }
+
+  private apply(
+    answer: ActivityFeedAnswer | ListItem[],
+    key: string,
+    refreshPage: { stopLoader(): void } | null,
+    infinite: Completable | null,
+  ): void {
+    const record = (Array.isArray(answer) ? {} : answer) as ActivityFeedAnswer & JsonObject;
+    const received = Array.isArray(record['activities']) ? (record['activities'] as ListItem[]) : null;
+    if (infinite) {
+      infinite.complete();
+      const shown = this.activities() ?? [];
+      const merged = received?.length ? mergeById(shown, received) : shown;
+      if (merged.length > shown.length) {
+        setTimeout(() => this.activities.set(mergeById(shown, received ?? [])));
+      } else {
+        // Each step asks for the whole list again, so one without a new activity is the end.
+        this.showInfiniteScroll.set(false);
+      }
+    }
+    this.answersApplied++;
+    this.feed.set((record['feed'] as ListFeed | null | undefined) ?? null);
+    let list = received;
+    this.totalCount.set(totalCountOf(record['totalCount'], list));
+    if (this.activeTheme === THEME.DARK && list)
+      list = list.map((activity) => Activity.makeMapDark(activity, this.activeTheme) as ListItem);
+    this.activities.set(list);
+    // Copying a long list into the database is a task of its own, after the answer is drawn.
+    const count = this.totalCount();
+    setTimeout(() => {
+      void this.store.set(key, list).catch(() => undefined);
+      void this.store.set(activityListCountKey(key), count).catch(() => undefined);
+    });
+    this.isLoading.set(false);
+    refreshPage?.stopLoader();
+    this.onLoaded.emit({
+      feed: this.feed() ?? null,
+      activities: this.activities() ?? null,
+      totalCount: this.totalCount(),
+      asFeed: this.asFeed(),
+      totalCountFeedItems: this.feed()?.countItems ?? 0,
+    });
+    Logger.log('[ActivityListComponent::loadActivities]', this.totalCount());
+  }
+
+  /** Shows the stored copy under the key, unless a fresher answer has been applied meanwhile. */
+  async loadCachedActivites(key: string): Promise<void> {
+    const appliedBefore = this.answersApplied;
+    try {
+      const stored = await this.store.get<ListItem[]>(key);
+      Logger.log(
+        '[ActivityListComponent::loadCachedActivites]',
+        key,
+        Array.isArray(stored) ? stored.length : 0,
+      );
+      if (!Array.isArray(stored) || stored.length === 0 || this.answersApplied !== appliedBefore) return;
+      this.activities.set(stored);
+      this.isLoading.set(false);
+      const count = await this.store.get<number>(activityListCountKey(key));
+      if (this.answersApplied === appliedBefore) this.totalCount.set(Number(count) || stored.length);
+    } catch {
+      // A failed read changes nothing.
+    }
+  }
+
+  doInfinite(event: Event): void {
+    this.offset = 0;
+    this.limit += LIST_INFINITE_STEP;
+    this.loadActivities(null, event.target as unknown as Completable);
+  }
+
+  doRefresh(refresher: Completable): void {
+    this.refresher = refresher;
+    this.offset = 0;
+    this.loadActivities(this, null);
+  }
+
+  stopLoader(): void {
+    this.refresher?.complete();
+  }
+
+  async presentActivity(activity: ListItem, withTitle = true): Promise<void> {
+    if (this.openingActivity) return;
+    this.openingActivity = true;
+    const id = activity['identifier'];
+    const record: ListItem = { __identity: id, identifier: id };
+    if (withTitle) record['title'] = activity['title'];
+    try {
+      const modal = await this.navigation.createModal(
+        'ActivityTabsPage',
+        { activityId: id, id, activity: record },
+        { cssClass: 'full-screen-modal' },
+      );
+      if (!modal) {
+        this.openingActivity = false;
+        return;
+      }
+      void modal.onDidDismiss().then(() => (this.openingActivity = false));
+      await modal.present();
+    } catch {
+      this.openingActivity = false;
+    }
+  }
+
+  onFeedItemOpened(event: FeedItemEvent): void {
+    Logger.log('[ActivityList::onFeedItemOpened]', event.feedItem?.['identifier']);
+    if (!this.feedItemClickable()) return;
+    this.onFeedItemClicked.emit(event);
+    const item = event.feedItem;
+    const mapping = item?.['mapping'] as ListItem | undefined;
+    const id = mapping?.['identifier'];
+    if (item?.['subType'] !== FEED_SUB_TYPE_ACTIVITY || !id || this.openingActivity) return;
+    const inFeed = (this.feed()?.items ?? []).some(
+      (entry) => (entry['mapping'] as ListItem | undefined)?.['identifier'] === id,
+    );
+    if (inFeed) void this.presentActivity({ identifier: id }, false);
+  }
+
+  activityIdOf(row: ListRow): unknown {
+    if (row.kind === 'header') return null;
+    return row.kind === 'post'
+      ? (row.item['mapping'] as ListItem | undefined)?.['identifier']
+      : row.item['identifier'];
+  }
+
+  openRow(row: ListRow): void {
+    if (row.kind === 'card') void this.presentActivity(row.item);
+    else if (row.kind === 'post')
+      this.onFeedItemOpened({ feed: this.feed(), feedItem: row.item, type: 'open' });
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    let cancelled = false;
+    const choose = (value: string) => () => this.orderBy.set(value);
+    const sheet = await this.sheets.create({
+      header: t('ACTIONS.ORDER_BY'),
+      cssClass: this.activeTheme ?? '',
+      buttons: [
+        { text: t('ORDER_BY.TITLE'), handler: choose('title') },
+        { text: t('ORDER_BY.START_DATE'), handler: choose('startDate') },
+        { text: t('ORDER_BY.CREATION'), handler: choose('timeCreated') },
+        { text: t('ORDER_BY.LAST_EDITED'), handler: choose('timeModified') },
+        {
+          text: t('ACTIONS.CANCEL'),
+          role: 'cancel',
+          handler: () => {
+            cancelled = true;
+            if (!this.orderBy()) this.orderBy.set(LIST_DEFAULT_ORDER_BY);
+          },
+        },
+      ],
+    });
+    await sheet.present();
+    const { role } = await sheet.onDidDismiss();
+    if (cancelled || role === 'cancel' || role === 'backdrop') return;
+    this.groupBy.set(this.orderBy());
+    this.loadActivities();
+  }
+
+  async presentOrderDirActionSheet(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    let cancelled = false;
+    const sheet = await this.sheets.create({
+      header: t('ACTIONS.ORDER_DIR'),
+      cssClass: this.activeTheme ?? '',
+      buttons: [
+        { text: t('SORT_BY.ASC'), handler: () => this.orderDir.set('ASC') },
+        { text: t('SORT_BY.DESC'), handler: () => this.orderDir.set('DESC') },
+        {
+          text: t('ACTIONS.CANCEL'),
+          role: 'cancel',
+          handler: () => {
+            cancelled = true;
+            if (!this.orderDir()) this.orderDir.set('DESC');
+          },
+        },
+      ],
+    });
+    await sheet.present();
+    const { role } = await sheet.onDidDismiss();
+    if (cancelled || role === 'cancel' || role === 'backdrop') return;
+    this.loadActivities();
+  }
+
+  headerText(row: ListRow): string {
+    if (row.kind !== 'header') return '';
+    const group = row.group;
+    if (this.groupBy() === 'title') return String(group.date);
+    if (group.today) return this.translate.instant('MESSAGES.TODAY') as string;
+    if (group.yesterday) return this.translate.instant('MESSAGES.YESTERDAY') as string;
+    const day = DateTime.fromFormat(String(group.date), 'yyyy-MM-dd').setLocale(
+      this.translate.getCurrentLang() || 'de',
+    );
+    if (!day.isValid) return String(group.date ?? '');
+    return group.past ? day.toFormat('dd. LLLL yyyy') : day.toFormat('LLLL yyyy');
+  }
+
+  private attachScroll(): void {
+    const content = this.host.nativeElement.closest('ion-content') as HTMLIonContentElement | null;
+    if (!content) return;
+    void content.getScrollElement().then((element) => {
+      this.scrollElement = element;
+      element.addEventListener('scroll', this.onScroll, { passive: true });
+      this.updateWindow();
+    });
+  }
+
+  private frame = 0;
+  private readonly onScroll = () => {
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.updateWindow();
+    });
+  };
+
+  /** Re-placed after every scroll frame and whenever the rows change (through `visibleRows`). */
+  updateWindow(): void {
+    const element = this.scrollElement;
+    const body = this.host.nativeElement.querySelector('.rows');
+    if (!element || !body) return;
+    const top = body.getBoundingClientRect().top - element.getBoundingClientRect().top;
+    const from = -top - OVERSCAN_PX;
+    const to = -top + element.clientHeight + OVERSCAN_PX;
+    const next = windowOf(this.offsets(), from, to);
+    const [a, b] = this.range();
+    if (next[0] !== a || next[1] !== b) this.range.set(next);
+  }
+}

@@ -1,0 +1,92 @@
+import { DateGroup, groupByDate } from '../../ui/pipes/date-group.pipe';
+
+export type ListItem = Record<string, unknown>;
+
+/** A row of the rendered list: a day or letter header, an activity card or a feed post. */
+export type ListRow =
+  | { kind: 'header'; key: string; group: DateGroup<ListItem>; height: number }
+  | { kind: 'card'; key: string; item: ListItem; height: number }
+  | { kind: 'post'; key: string; item: ListItem; height: number };
+
+/** Fixed heights the styles hold to, so that rows can be placed without measuring. */
+export const ROW_HEIGHT = {
+  header: 44,
+  base: 100,
+  text: 22,
+  metrics: 52,
+  image: 200,
+  gap: 12,
+} as const;
+
+const idOf = (item: ListItem) => String(item['identifier'] ?? '');
+
+/** The list so far, then those of `next` it does not hold yet, matched by identifier. */
+export function mergeById(shown: readonly ListItem[], next: readonly ListItem[]): ListItem[] {
+  const known = new Set(shown.map(idOf));
+  return [...shown, ...next.filter((item) => !known.has(idOf(item)))];
+}
+
+/** The answer's count when set and not 0, else the length of its list, else 0. */
+export function totalCountOf(totalCount: unknown, list: unknown): number {
+  const count = Number(totalCount);
+  if (totalCount !== null && totalCount !== undefined && count) return count;
+  return Array.isArray(list) ? list.length : 0;
+}
+
+export function hasItems(item: ListItem): boolean {
+  return Array.isArray(item['items']) && (item['items'] as unknown[]).length > 0;
+}
+
+export function cardHeight(item: ListItem, withText: boolean): number {
+  const text = withText && typeof item['text'] === 'string' && item['text'].trim() ? ROW_HEIGHT.text : 0;
+  const metrics = hasItems(item) ? ROW_HEIGHT.metrics : 0;
+  const image = item['image'] ? ROW_HEIGHT.image : 0;
+  return ROW_HEIGHT.base + text + metrics + image + ROW_HEIGHT.gap;
+}
+
+/** List mode: a header per group, then its cards, in the order the back end sent them. */
+export function listRows(list: readonly ListItem[], groupBy: string): ListRow[] {
+  const groups = groupByDate<ListItem>(list, 'activity', 'YYYY-MM-DD', groupBy) ?? [];
+  const rows: ListRow[] = [];
+  for (const group of groups) {
+    rows.push({ kind: 'header', key: `h-${String(group.date)}`, group, height: ROW_HEIGHT.header });
+    for (const item of group.items ?? [])
+      rows.push({ kind: 'card', key: `c-${idOf(item)}`, item, height: cardHeight(item, false) });
+  }
+  return rows;
+}
+
+export function feedRows(items: readonly ListItem[]): ListRow[] {
+  return items.map((item, i) => ({
+    kind: 'post' as const,
+    key: `p-${idOf(item) || i}`,
+    item,
+    height: cardHeight(item, true),
+  }));
+}
+
+/** Start offsets of the rows, with the total height as the last entry. */
+export function offsetsOf(rows: readonly ListRow[]): number[] {
+  const offsets = [0];
+  for (const row of rows) offsets.push(offsets[offsets.length - 1] + row.height);
+  return offsets;
+}
+
+/** First and last-plus-one index of the rows that touch [top, bottom]. */
+export function windowOf(offsets: readonly number[], top: number, bottom: number): [number, number] {
+  const count = offsets.length - 1;
+  if (count <= 0) return [0, 0];
+  const find = (y: number) => {
+    let lo = 0;
+    let hi = count;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (offsets[mid + 1] <= y) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  };
+  const first = Math.min(find(Math.max(0, top)), count);
+  const last = Math.min(count, find(Math.max(0, bottom)) + 1);
+  return [first, Math.max(first, last)];
+}

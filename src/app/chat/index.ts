@@ -1,0 +1,2 @@
+export * from './services/chat.service';
+export * from './services/notification.service';

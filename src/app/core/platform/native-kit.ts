@@ -1,0 +1,24 @@
+// The native implementations, loaded only on a device so the browser's start-up never fetches them.
+export { NativeAppChrome } from './app-chrome/app-chrome.native';
+export { NativeAppleSignIn } from './apple-sign-in/apple-sign-in.native';
+export { NativeBackgroundFetch } from './background-fetch/background-fetch.native';
+export { NativeBadge } from './badge/badge.native';
+export { NativeBrowserView } from './browser-view/browser-view.native';
+export { NativeCamera } from './camera/camera.native';
+export { NativeDeepLinks } from './deep-links/deep-links.native';
+export { NativeDeviceCalendar } from './device-calendar/device-calendar.native';
+export { NativeDeviceInfo } from './device-info/device-info.native';
+export { NativeDocumentPicker } from './document-picker/document-picker.native';
+export { NativeFileOpener } from './file-opener/file-opener.native';
+export { NativeFileSystem } from './file-system/file-system.native';
+export { NativeFileTransfer } from './file-transfer/file-transfer.native';
+export { NativeGeolocation } from './geolocation/geolocation.native';
+export { NativeGoogleSignIn } from './google-sign-in/google-sign-in.native';
+export { NativeHaptics } from './haptics/haptics.native';
+export { NativeLocalNotifications } from './local-notifications/local-notifications.native';
+export { NativeNetworkStatus } from './network-status/network-status.native';
+export { NativePlatformService } from './platform/platform.native';
+export { NativePushNotifications } from './push-notifications/push-notifications.native';
+export { NativeRatePrompt } from './rate-prompt/rate-prompt.native';
+export { NativeStatusBar } from './status-bar/status-bar.native';
+export { NativeSupportMessenger } from './support-messenger/support-messenger.native';

@@ -1,0 +1,52 @@
+/** Widget types of the widgets endpoint (the last path segment). */
+export const WIDGET_TYPE = {
+  RECENT: 'recentActivities',
+  UPCOMING: 'upcomingActivities',
+  CHARTS: 'charts',
+  DAY: 'day',
+} as const;
+
+export const WIDGET_CACHE_GROUP = 'widgets';
+export const WIDGET_CACHE_TTL_SECONDS = 600;
+export const FORMS_KEY = 'forms';
+export const FORMS_CACHE_TTL_SECONDS = 600;
+/** The text the dashboard compares with to sign out on an expired sign-in. */
+export const NO_JWT_MESSAGE = 'No JWT present or has expired';
+export const CHART_METRICS = 'duration,distance,totalCalories';
+
+/** Card keys of the dashboard order. */
+export const CARD = {
+  CHALLENGES: 'runningChallenges',
+  COMMUNITIES: 'communities',
+  TRAINING_PHASE: 'currentTrainingPhase',
+  LAST: 'last',
+  NEXT: 'next',
+  WEATHER: 'weather',
+  WEEK: 'week',
+  HRV: 'hrv',
+  CREATE_ACTIONS: 'createActions',
+} as const;
+
+/** The switch in the local settings that shows or hides each card. */
+export const CARD_SWITCH: Record<string, string> = {
+  next: 'showNext7daysWidget',
+  last: 'showLast7daysWidget',
+  communities: 'showCommunities',
+  runningChallenges: 'showChallenges',
+  weather: 'showCurrentWeather',
+  currentTrainingPhase: 'showCurrentTrainingPhaseWidget',
+  week: 'showYourWeekWidget',
+  hrv: 'showHrvWidget',
+  createActions: 'showCreateActionsWidget',
+};
+
+/** The chart views of the period sheet, with their button keys. */
+export const CHART_VIEWS: readonly { view: string; text: string }[] = [
+  { view: 'week', text: 'OVERVIEW.CHARTS.WEEK' },
+  { view: 'lastWeek', text: 'OVERVIEW.CHARTS.LAST_WEEK' },
+  { view: 'month', text: 'OVERVIEW.CHARTS.MONTH' },
+  { view: 'lastMonth', text: 'OVERVIEW.CHARTS.LAST_MONTH' },
+  { view: 'last3Month', text: 'OVERVIEW.CHARTS.LAST_3_MONTH' },
+  { view: 'year', text: 'OVERVIEW.CHARTS.YEAR' },
+  { view: 'lastYear', text: 'OVERVIEW.CHARTS.LAST_YEAR' },
+];

@@ -1,0 +1,329 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, chatbubbles, chevronDown, notifications } from 'ionicons/icons';
+import { filter, firstValueFrom } from 'rxjs';
+import { ActivityService } from '../../activity/detail';
+import { ChatService } from '../../chat';
+import { NotificationService } from '../../chat';
+import { BadgeService } from '../../core/device';
+import { APP_EVENTS_OVERVIEW_CARD } from '../../core/events/app-events';
+import { Events } from '../../core/events/events';
+import { Logger } from '../../core/logger';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { PlatformService } from '../../core/platform/platform.service';
+import { WebStorage } from '../../core/platform/web-storage';
+import { ThemeProvider } from '../../core/theme/theme.provider';
+import { AppService } from '../../core/theme/app.service';
+import { UserService } from '../../core/user/user.service';
+import { OverviewFeedPage } from '../overview-feed/overview-feed.page';
+import { OverviewTodayPage } from '../overview-today/overview-today.page';
+import { OverviewTrainingPage } from '../overview-training/overview-training.page';
+import { CHATS_COUNT_KEY, NOTIFICATIONS_COUNT_KEY } from '../storage-keys';
+
+export const MAX_NOTIFICATIONS_SHOWN = 99;
+
+/** The capped count of unread notifications: nothing or less than 0 is 0, more than 99 is 99. */
+export function cappedCount(value: unknown): number {
+  const count = Number(value);
+  if (!Number.isFinite(count) || count <= 0) return 0;
+  return Math.min(MAX_NOTIFICATIONS_SHOWN, Math.floor(count));
+}
+
+export interface InnerTab {
+  id: 'dashboard' | 'today' | 'feed';
+  title: string;
+}
+
+/** The inner tabs; their titles are the app's own words, not translated. */
+export const INNER_TABS: readonly InnerTab[] = [
+  { id: 'dashboard', title: 'Dashboard' },
+  { id: 'today', title: 'OVERVIEW.TODAY.TAB' },
+  { id: 'feed', title: 'Community' },
+];
+
+type StoredUser = Record<string, unknown> & { firstLogin?: boolean };
+
+/** The first tab: headline, counters, add button, and the dashboard, today and community tabs. */
+@Component({
+  selector: 'page-overview-card',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    TranslatePipe,
+    OverviewTrainingPage,
+    OverviewTodayPage,
+    OverviewFeedPage,
+  ],
+  templateUrl: './overview-card.page.html',
+  styleUrl: './overview-card.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OverviewCardPage implements OnInit {
+  private readonly users = inject(UserService);
+  private readonly translate = inject(TranslateService);
+  private readonly navigation = inject(NavigationService);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly events = inject(Events);
+  private readonly activityService = inject(ActivityService);
+  private readonly notificationsService = inject(NotificationService);
+  private readonly chats = inject(ChatService);
+  private readonly badge = inject(BadgeService);
+  private readonly storage = inject(WebStorage);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly theme = inject(ThemeProvider);
+  private readonly platform = inject(PlatformService);
+  private readonly appService = inject(AppService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly dashboard = viewChild(OverviewTrainingPage);
+  readonly today = viewChild(OverviewTodayPage);
+
+  readonly innerTabs = INNER_TABS;
+  readonly currentUser = signal<StoredUser | null>(null);
+  readonly activeIndex = signal(0);
+  readonly totalNotificationsCount = signal(0);
+  readonly totalChatsCount = signal(0);
+  readonly translateReady = signal(false);
+  readonly widgetEditMode = signal(false);
+  readonly todayOpened = signal(false);
+  firstSelect = false;
+  activeTheme = '';
+
+  private readonly onEditModeChanged = (payload?: { editMode?: boolean }) => {
+    if (payload && typeof payload.editMode === 'boolean') this.widgetEditMode.set(payload.editMode);
+  };
+
+  constructor() {
+    addIcons({ forum: chatbubbles, notifications, add, 'arrow-down': chevronDown });
+    this.theme
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((t) => (this.activeTheme = t));
+  }
+
+  ngOnInit(): void {
+    void this.start();
+    // Embedded as the tab's root the page may get no page events, so the first entry is its start.
+    this.ionViewWillEnter();
+  }
+
+  private async start(): Promise<void> {
+    try {
+      const p = this.route ? this.navigation.paramsOf(this.route) : {};
+      const given = p['currentUser'] as StoredUser | undefined;
+      if (given) {
+        this.currentUser.set(given);
+        if (given.firstLogin === false) void this.navigation.setRoot('IntroPage');
+      } else {
+        await this.getCurrentUser();
+      }
+      this.events.subscribe(APP_EVENTS_OVERVIEW_CARD.EDIT_MODE_CHANGED, this.onEditModeChanged);
+      this.destroyRef.onDestroy(() =>
+        this.events.unsubscribe(APP_EVENTS_OVERVIEW_CARD.EDIT_MODE_CHANGED, this.onEditModeChanged),
+      );
+    } catch (error) {
+      Logger.warn('[OverviewCardPage] init', error);
+    }
+    await this.setupTranslation();
+  }
+
+  private tabsHooked = false;
+
+  /** Coming back to the home tab: a tab switch, or the tab page shown again after a pushed page. */
+  private hookTabs(attempt = 0): void {
+    const tabs = this.host.nativeElement.closest('ion-tabs') as HTMLElement | null;
+    if (this.tabsHooked) return;
+    if (!tabs) {
+      // The tab's navigation inserts the page a moment after creating it.
+      if (attempt < 50) setTimeout(() => this.hookTabs(attempt + 1), 100);
+      return;
+    }
+    this.tabsHooked = true;
+    // A tap on the home tab's button while another tab is shown (the tab page reports its changes only to itself).
+    const onTab = (event: Event) => {
+      const detail = (event as CustomEvent<{ tab?: string; selected?: boolean }>).detail;
+      if (detail?.tab === 'home' && !detail.selected) this.ionViewWillEnter();
+    };
+    tabs.addEventListener('ionTabButtonClick', onTab);
+    this.destroyRef.onDestroy(() => tabs.removeEventListener('ionTabButtonClick', onTab));
+    this.navigation.pageWillEnter
+      .pipe(
+        filter((name) => name === 'TabsPage'),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        const selected =
+          tabs.querySelector('ion-tab-bar')?.getAttribute('selected-tab') ??
+          (tabs.querySelector('ion-tab-bar') as HTMLIonTabBarElement | null)?.selectedTab;
+        if (!selected || selected === 'home') this.ionViewWillEnter();
+      });
+  }
+
+  async getCurrentUser(): Promise<void> {
+    const stored = (await this.users.getCurrentUserFromStorage()) as StoredUser | null;
+    if (stored) {
+      this.currentUser.set(stored);
+      return;
+    }
+    try {
+      const user = await firstValueFrom(
+        this.users.loadCurrentUser({ withFeed: false, withTrainingAreas: false }),
+      );
+      if (user) {
+        this.currentUser.set(user as unknown as StoredUser);
+        await this.users.setCurrentUserInStorage(user);
+      }
+    } catch {
+      // Without a user the chat and notification buttons stay hidden.
+    }
+  }
+
+  async setupTranslation(): Promise<void> {
+    this.users.setupLocale(this.translate, this.currentUser() as never);
+    try {
+      await firstValueFrom(this.translate.get('OVERVIEW.DASHBOARD'));
+    } catch {
+      // The tabs are built anyway.
+    }
+    this.translateReady.set(true);
+  }
+
+  private lastEntry = 0;
+
+  ionViewWillEnter(): void {
+    this.hookTabs();
+    // One entry can be reported both by the tab bar and by the tab page.
+    const now = Date.now();
+    if (now - this.lastEntry < 300) return;
+    this.lastEntry = now;
+    if (this.platform.isNative())
+      void this.appService
+        .updateAndroidStatusAndNavigationBarForPage('OverviewCardPage')
+        .catch(() => undefined);
+    if (!this.firstSelect) {
+      this.firstSelect = true;
+    } else {
+      this.activityService.reloadList.emit();
+      this.events.publish(APP_EVENTS_OVERVIEW_CARD.REFRESH);
+      this.events.publish(APP_EVENTS_OVERVIEW_CARD.RELOAD_RECENT);
+      this.events.publish(APP_EVENTS_OVERVIEW_CARD.RELOAD_UPCOMING);
+      this.dashboard()?.enter();
+    }
+    void this.loadNotifications();
+  }
+
+  async loadNotifications(): Promise<void> {
+    const chats = this.storage.getItem(CHATS_COUNT_KEY);
+    const notes = this.storage.getItem(NOTIFICATIONS_COUNT_KEY);
+    if (chats) this.totalChatsCount.set(Number(chats) || 0);
+    if (notes) this.totalNotificationsCount.set(Number(notes) || 0);
+    await this.badge.clearBadges().catch(() => undefined);
+    this.notificationsService
+      .countNotifications()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (count) => {
+          const capped = cappedCount(count);
+          void this.badge.setBadge(capped).catch(() => undefined);
+          this.storage.setItem(NOTIFICATIONS_COUNT_KEY, String(capped));
+          this.totalNotificationsCount.set(capped);
+        },
+        error: () => undefined,
+      });
+    this.chats
+      .countOpenMessages()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (count) => {
+          const open = Math.max(0, Number(count) || 0);
+          this.storage.setItem(CHATS_COUNT_KEY, String(open));
+          this.totalChatsCount.set(open);
+        },
+        error: () => undefined,
+      });
+  }
+
+  onTabSelect(index: number): void {
+    this.activeIndex.set(index);
+    if (INNER_TABS[index]?.id === 'today') {
+      if (!this.todayOpened()) this.todayOpened.set(true);
+      else this.today()?.enter();
+    }
+  }
+
+  onSegmentChange(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string }>).detail?.value;
+    const index = INNER_TABS.findIndex((t) => t.id === value);
+    if (index >= 0) this.onTabSelect(index);
+  }
+
+  async onHeadlineClicked(): Promise<void> {
+    const sheet = await this.sheets.create({
+      cssClass: this.activeTheme,
+      buttons: [
+        ...INNER_TABS.map((tab, i) => ({
+          text: tab.title.includes('.') ? (this.translate.instant(tab.title) as string) : tab.title,
+          handler: () => this.onTabSelect(i),
+        })),
+        { text: this.translate.instant('ACTIONS.CANCEL') as string, role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  openChat(): void {
+    void this.navigation.push('ChatListPage');
+  }
+
+  async openNotifications(): Promise<void> {
+    const result = await this.navigation.openModal<{ page?: string; params?: Record<string, unknown> }>(
+      'NotificationPage',
+    );
+    if (result === undefined) return;
+    setTimeout(() => void this.loadNotifications(), 1000);
+    if (result.data?.page) void this.navigation.push(result.data.page, result.data.params ?? {});
+  }
+
+  onAddButtonTapped(): void {
+    // The home tab lives inside the tab page, so that is where a finished creation returns.
+    void this.navigation.push('CreatePage', { rootPage: 'TabsPage' });
+  }
+
+  onStopEditTapped(): void {
+    const next = !this.widgetEditMode();
+    this.widgetEditMode.set(next);
+    this.events.publish(APP_EVENTS_OVERVIEW_CARD.EDIT_MODE_STOPPED, { editMode: next });
+  }
+}

@@ -1,0 +1,359 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  model,
+  OnInit,
+  output,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp, close, filter, footsteps, settings } from 'ionicons/icons';
+import { DateTime } from 'luxon';
+import { AlertService } from '../../core/alert/alert.service';
+import { SELECTABLE_SPORT_TYPES, SPORT_TYPES } from '../../core/constants';
+import { APP_EVENTS_OVERVIEW_CARD } from '../../core/events/app-events';
+import { Events } from '../../core/events/events';
+import { Logger } from '../../core/logger';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { WebStorage } from '../../core/platform/web-storage';
+import { LocalSettingsRecord } from '../../core/settings/local-settings';
+import { SettingsService } from '../../core/settings/settings.service';
+import { ThemeProvider } from '../../core/theme/theme.provider';
+import { UserService } from '../../core/user/user.service';
+import { BrowserService } from '../../ui/browser/browser.service';
+import { TruncatePipe } from '../../ui/pipes/truncate.pipe';
+import { CARD, CHART_VIEWS } from '../constants';
+import { CreateActionsComponent } from '../create-actions/create-actions.component';
+import {
+  actionTarget,
+  ChartToggle,
+  repairSettings,
+  toggleCard,
+  toggleChartSetting,
+} from '../dashboard-rules';
+import { Form } from '../models/form';
+import { ChartsSettings, DashboardAction, WidgetPayload } from '../models/widgets';
+import { PARTNER_FLAG_KEYS } from '../storage-keys';
+import { SummaryListComponent } from '../widgets/summary-list/summary-list.component';
+import { SummaryWeekComponent } from '../widgets/summary-week/summary-week.component';
+
+/** Card keys this build can draw; a key without a card here is simply left out. */
+const DRAWN_CARDS = new Set<string>([CARD.LAST, CARD.NEXT, CARD.WEEK, CARD.CREATE_ACTIONS]);
+
+/** The dashboard's column of cards in the user's order, with edit mode, the week filters and the forms card. */
+@Component({
+  selector: 'app-overview-main',
+  imports: [
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    TruncatePipe,
+    CreateActionsComponent,
+    SummaryListComponent,
+    SummaryWeekComponent,
+  ],
+  templateUrl: './overview-main.component.html',
+  styleUrl: './overview-main.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OverviewMainComponent implements OnInit {
+  private readonly settingsService = inject(SettingsService);
+  private readonly users = inject(UserService);
+  private readonly events = inject(Events);
+  private readonly navigation = inject(NavigationService);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertService);
+  private readonly browser = inject(BrowserService);
+  private readonly storage = inject(WebStorage);
+  private readonly theme = inject(ThemeProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly settings = model<LocalSettingsRecord | null>(null);
+  readonly weeks = input<WidgetPayload | null | undefined>(undefined);
+  readonly recents = input<WidgetPayload | null | undefined>(undefined);
+  readonly upcomings = input<WidgetPayload | null | undefined>(undefined);
+  readonly currentUser = model<Record<string, unknown> | null | undefined>(undefined);
+  readonly editMode = model(false);
+  readonly fetchingRecents = input(false);
+  readonly fetchingUpcomings = input(false);
+  readonly fetchingCharts = input(false);
+  readonly isFirstLogin = input(false);
+  readonly hasOpenForms = input(false);
+  readonly forms = input<Form[] | null | undefined>(undefined);
+  readonly userInfos = model<{ identifier?: string }[]>([]);
+  readonly challenges = input<unknown[]>([]);
+  readonly chartsSettings = input<ChartsSettings | null | undefined>(undefined);
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onChartSettingsChanged = output<ChartsSettings>();
+
+  activeTheme = '';
+  hrvWidgetLoaded = false;
+  isQmvClient = false;
+  isProClient = false;
+  isVeltranoClient = false;
+
+  /** The ordered keys this build can draw, each only while its switch is on. */
+  readonly orderedCards = computed(() => {
+    const s = this.settings();
+    if (!s || !Array.isArray(s.orderings)) return [];
+    return s.orderings.filter((key) => DRAWN_CARDS.has(key));
+  });
+
+  private readonly onEditModeStopped = (payload?: unknown) => {
+    if (payload) this.resetEditMode();
+  };
+
+  constructor() {
+    addIcons({
+      close,
+      steps: footsteps,
+      'filter-list': filter,
+      settings,
+      'arrow-up': arrowUp,
+      'arrow-down-card': arrowDown,
+    });
+    this.getLocalSettingsFromStorage();
+    this.theme
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((t) => (this.activeTheme = t));
+    this.events.subscribe(APP_EVENTS_OVERVIEW_CARD.EDIT_MODE_STOPPED, this.onEditModeStopped);
+    this.destroyRef.onDestroy(() =>
+      this.events.unsubscribe(APP_EVENTS_OVERVIEW_CARD.EDIT_MODE_STOPPED, this.onEditModeStopped),
+    );
+  }
+
+  ngOnInit(): void {
+    void this.init();
+  }
+
+  getLocalSettingsFromStorage(): void {
+    if (this.settings()) return;
+    let settings: LocalSettingsRecord;
+    try {
+      settings = repairSettings(this.settingsService.getLocalSettingsFromLocalStorage());
+    } catch {
+      settings = repairSettings(null);
+    }
+    Logger.log('[OverviewMain] this.settings', settings.orderings);
+    void this.settingsService.updateLocalSettings(settings).catch(() => undefined);
+    this.settings.set(settings);
+  }
+
+  async init(): Promise<void> {
+    for (const [, key] of Object.entries(PARTNER_FLAG_KEYS))
+      if (this.storage.getItem(key) === 'true') this.flag(key, true);
+    if (!this.currentUser()) {
+      try {
+        this.currentUser.set(
+          (await this.users.getCurrentUserFromStorage()) as Record<string, unknown> | null,
+        );
+      } catch {
+        // Without a user the grid still shows its cards.
+      }
+    }
+    const provider = this.currentUser()?.['externalProvider'];
+    for (const [value, key] of Object.entries(PARTNER_FLAG_KEYS)) {
+      if (provider === value) {
+        this.flag(key, true);
+        this.storage.setItem(key, 'true');
+      } else {
+        this.storage.removeItem(key);
+      }
+    }
+  }
+
+  private flag(key: string, value: boolean): void {
+    if (key === PARTNER_FLAG_KEYS.qmv) this.isQmvClient = value;
+    if (key === PARTNER_FLAG_KEYS.pro) this.isProClient = value;
+    if (key === PARTNER_FLAG_KEYS.veltrano) this.isVeltranoClient = value;
+  }
+
+  isShown(key: string): boolean {
+    const s = this.settings();
+    if (!s) return false;
+    switch (key) {
+      case CARD.LAST:
+        return (this.recents()?.items?.length ?? 0) > 0;
+      case CARD.NEXT:
+        return s.showNext7daysWidget && (this.upcomings()?.items?.length ?? 0) > 0;
+      case CARD.WEEK:
+        return s.showYourWeekWidget;
+      case CARD.CREATE_ACTIONS:
+        return s.showCreateActionsWidget;
+      default:
+        return false;
+    }
+  }
+
+  isLoaded(key: string): boolean {
+    const s = this.settings();
+    if (!s) return false;
+    if (key === CARD.LAST) return s.showLast7daysWidget && (this.recents()?.items?.length ?? 0) > 0;
+    if (key === CARD.WEEK) return s.showYourWeekWidget;
+    return true;
+  }
+
+  weekTitle(): string {
+    const title = this.weeks()?.config?.['title'];
+    return typeof title === 'string' && title
+      ? title
+      : (this.translate.instant('OVERVIEW.YOUR_WEEK') as string);
+  }
+
+  openAction(event: DashboardAction): void {
+    Logger.log('[OverviewMainComponent::openAction] event', event?.type);
+    const target = actionTarget(event, this.currentUser());
+    if (!target) return;
+    void (target.how === 'push'
+      ? this.navigation.push(target.page, target.params)
+      : this.navigation.setRoot(target.page, target.params));
+  }
+
+  async removeWidget(key: string): Promise<void> {
+    const s = this.settings();
+    if (!s) return;
+    const next = { ...s };
+    toggleCard(next, key);
+    this.settings.set(next);
+    await this.settingsService.updateLocalSettings(next).catch(() => undefined);
+    void this.alerts.showSuccessToast(this.translate.instant('OVERVIEW.WIDGET_DELETED_MESSAGE') as string);
+  }
+
+  /** Edit mode: moves a card one place, and keeps the order at once. */
+  async moveWidget(key: string, step: -1 | 1): Promise<void> {
+    const s = this.settings();
+    if (!s) return;
+    const drawn = this.orderedCards().filter((k) => this.isShown(k));
+    const neighbour = drawn[drawn.indexOf(key) + step];
+    if (!neighbour) return;
+    // Swap with the next drawn card, so hidden keys in between keep their places.
+    const order = [...s.orderings];
+    const i = order.indexOf(key);
+    const j = order.indexOf(neighbour);
+    [order[i], order[j]] = [order[j], order[i]];
+    const next = { ...s, orderings: order };
+    this.settings.set(next);
+    await this.settingsService.updateLocalSettings(next).catch(() => undefined);
+  }
+
+  resetEditMode(): void {
+    if (!this.editMode()) return;
+    this.editMode.set(false);
+    this.events.publish(APP_EVENTS_OVERVIEW_CARD.EDIT_MODE_CHANGED, { editMode: false });
+  }
+
+  cardPressed(_event: unknown): void {
+    // A long press on a card header does nothing here.
+  }
+
+  /** The set-up page when it exists; until then the dashboard is arranged right here. */
+  editDashboard(): void {
+    if (this.navigation.canOpen('SettingsOverviewPage')) {
+      void this.navigation.push('SettingsOverviewPage');
+      return;
+    }
+    this.editMode.set(true);
+    this.events.publish(APP_EVENTS_OVERVIEW_CARD.EDIT_MODE_CHANGED, { editMode: true });
+  }
+
+  async launch(url: string | null | undefined): Promise<void> {
+    if (!url) return;
+    // The address stays as sent: the API host is no web page, so no test-build rewrite.
+    const target = url;
+    Logger.log('form url');
+    try {
+      await this.browser.openUrl(target);
+      this.events.publish(APP_EVENTS_OVERVIEW_CARD.RELOAD_FORMS, { force: true });
+    } catch (error) {
+      Logger.warn('open url', error);
+    }
+  }
+
+  onUserInfoDissmiss(info: { identifier?: string }): void {
+    Logger.log('onUserInfoDissmiss');
+    const list = [...this.userInfos()];
+    const at = list.findIndex((i) => i.identifier === info.identifier);
+    if (at >= 0) {
+      list.splice(at, 1);
+      this.userInfos.set(list);
+    }
+  }
+
+  onDataLoaded(kind: string): void {
+    if (kind === 'hrv') this.hrvWidgetLoaded = true;
+  }
+
+  formAge(form: Form): string {
+    const time = form.timePublished ? DateTime.fromISO(form.timePublished) : null;
+    return time?.isValid ? (time.toRelative({ locale: this.translate.getCurrentLang() || 'de' }) ?? '') : '';
+  }
+
+  private changed(): void {
+    const s = this.chartsSettings();
+    if (s) this.onChartSettingsChanged.emit(s);
+  }
+
+  private async sheet(title: string, buttons: { text: string; handler: () => void }[]): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const sheet = await this.sheets.create({
+      header: t(title),
+      cssClass: this.activeTheme,
+      buttons: [
+        ...buttons.map((b) => ({ text: t(b.text), handler: () => (b.handler(), this.changed()) })),
+        { text: t('ACTIONS.CANCEL'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  openChartSportTypeFilter(): Promise<void> {
+    const s = this.chartsSettings();
+    if (!s) return Promise.resolve();
+    const sports = SELECTABLE_SPORT_TYPES.filter(
+      (id) => id !== SPORT_TYPES.REST && id !== SPORT_TYPES.MOTOCROSS,
+    );
+    return this.sheet('OVERVIEW.CHARTS.ADJUST_SPORT_TYPE', [
+      { text: 'CALENDAR.SELECT_ALL', handler: () => (s.sportTypes = null) },
+      ...sports.map((id) => ({ text: `SPORT_TYPE.${id}`, handler: () => (s.sportTypes = String(id)) })),
+    ]);
+  }
+
+  openChartFilter(): Promise<void> {
+    const s = this.chartsSettings();
+    if (!s) return Promise.resolve();
+    return this.sheet(
+      'OVERVIEW.CHARTS.ADJUST_DATE_RANGE',
+      CHART_VIEWS.map((v) => ({ text: v.text, handler: () => (s.view = v.view) })),
+    );
+  }
+
+  openChartSettings(): Promise<void> {
+    const s = this.chartsSettings();
+    if (!s) return Promise.resolve();
+    const toggle = (which: ChartToggle) => () => toggleChartSetting(s, which);
+    return this.sheet('OVERVIEW.CHARTS.ADJUST_SETTINGS', [
+      {
+        text: s.includePlanned ? 'OVERVIEW.CHARTS.HIDE_PLANNED' : 'OVERVIEW.CHARTS.SHOW_PLANNED',
+        handler: toggle('planned'),
+      },
+      {
+        text: s.includeRevision ? 'OVERVIEW.CHARTS.HIDE_TARGET_ACTUAL' : 'OVERVIEW.CHARTS.SHOW_TARGET_ACTUAL',
+        handler: toggle('revision'),
+      },
+      {
+        text: s.isChartStacked ? 'OVERVIEW.CHARTS.BARS' : 'OVERVIEW.CHARTS.STACKED_BARS',
+        handler: toggle('stacked'),
+      },
+    ]);
+  }
+}

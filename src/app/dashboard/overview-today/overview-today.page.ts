@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import { AlertService } from '../../core/alert/alert.service';
+import { errorToastText } from '../../core/alert/error-text';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { UserService } from '../../core/user/user.service';
+import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
+import { WIDGET_TYPE } from '../constants';
+import { dayKey } from '../day-key';
+import { WidgetsAnswer } from '../models/widgets';
+import { WidgetService } from '../services/widget.service';
+import { SummaryListComponent } from '../widgets/summary-list/summary-list.component';
+
+type Control = { complete(): unknown };
+
+/** The cards of one day (today by default), from a stored copy at once and then fresh. */
+@Component({
+  selector: 'page-overview-today',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    SkeletonCardComponent,
+    SummaryListComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './overview-today.page.html',
+  styleUrl: './overview-today.page.scss',
+  providers: [WidgetService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OverviewTodayPage implements OnInit {
+  private readonly widgets = inject(WidgetService);
+  private readonly users = inject(UserService);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertService);
+  private readonly navigation = inject(NavigationService);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+
+  startOfDay!: DateTime;
+  endOfDay!: DateTime;
+  cacheKey = '';
+  readonly daySlides = signal<WidgetsAnswer | null>(null);
+  readonly isLoading = signal(true);
+  refresher: Control | null = null;
+  private answered = false;
+
+  private enteredByInit = false;
+
+  ngOnInit(): void {
+    // Embedded in the home tab it gets no page events of its own.
+    this.enter();
+    this.enteredByInit = true;
+  }
+
+  ionViewWillEnter(): void {
+    if (this.enteredByInit) {
+      this.enteredByInit = false;
+      return;
+    }
+    this.enter();
+  }
+
+  /** Each entry: the day from the `date` parameter or now, the stored copy and a forced load side by side. */
+  enter(): void {
+    const p = this.route ? this.navigation.paramsOf(this.route) : {};
+    const given = p['date'];
+    const day = DateTime.isDateTime(given) ? given : DateTime.now();
+    this.startOfDay = day.startOf('day');
+    this.endOfDay = day.endOf('day');
+    this.cacheKey = dayKey(this.startOfDay, this.endOfDay);
+    this.answered = false;
+    void this.init();
+    this.loadWidgets(true);
+  }
+
+  async init(): Promise<void> {
+    const user = await this.users.getCurrentUserFromStorage().catch(() => null);
+    this.users.setupLocale(this.translate, user);
+    const key = this.cacheKey;
+    const stored = await this.widgets.getDayFromStorage(key);
+    // A copy read after the fresh answer stays unused.
+    if (stored && !this.answered && key === this.cacheKey) this.daySlides.set(stored);
+  }
+
+  loadWidgets(force = false): void {
+    if (!this.refresher) this.isLoading.set(true);
+    const key = this.cacheKey;
+    this.widgets.getWidgets(WIDGET_TYPE.DAY, this.startOfDay, this.endOfDay, force).subscribe({
+      next: (answer) => {
+        this.answered = true;
+        this.daySlides.set(answer);
+        this.widgets.addToStorage(key, answer);
+        this.stopRefresher();
+        this.isLoading.set(false);
+      },
+      error: (error: unknown) => this.showError(error),
+    });
+  }
+
+  doRefresh(event: Event): void {
+    this.refresher = event.target as unknown as Control;
+    this.loadWidgets(true);
+  }
+
+  stopRefresher(): void {
+    this.refresher?.complete();
+  }
+
+  showError(error: unknown): void {
+    this.isLoading.set(false);
+    this.stopRefresher();
+    void this.alerts.showErrorToast(errorToastText(error));
+  }
+}

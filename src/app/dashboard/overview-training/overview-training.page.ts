@@ -1,0 +1,592 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslateService } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import { firstValueFrom } from 'rxjs';
+import { ActivityService } from '../../activity/detail';
+import { AuthService } from '../../auth/auth.service';
+import { FabConfig, FabConfigService } from '../../calendar';
+import { AlertService } from '../../core/alert/alert.service';
+import { errorToastText } from '../../core/alert/error-text';
+import { ENV } from '../../core/env';
+import { APP_EVENTS_ACTIVITY, APP_EVENTS_OVERVIEW_CARD, EMITTER_EVENTS } from '../../core/events/app-events';
+import { EmitterService } from '../../core/events/emitter.service';
+import { EventHandler, Events } from '../../core/events/events';
+import { Logger } from '../../core/logger';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { WebStorage } from '../../core/platform/web-storage';
+import { LocalSettingsRecord } from '../../core/settings/local-settings';
+import { SettingsService } from '../../core/settings/settings.service';
+import { ThemeProvider } from '../../core/theme/theme.provider';
+import { UserService } from '../../core/user/user.service';
+import { BrowserService } from '../../ui/browser/browser.service';
+import { CHART_METRICS, NO_JWT_MESSAGE, WIDGET_TYPE } from '../constants';
+import { actionTarget, chartRange, repairSettings } from '../dashboard-rules';
+import { FabComponent } from '../fab/fab.component';
+import { Form } from '../models/form';
+import { ChartsSettings, defaultChartsSettings, WidgetsAnswer } from '../models/widgets';
+import { OverviewMainComponent } from '../overview-main/overview-main.component';
+import { FormService } from '../services/form.service';
+import { WidgetService } from '../services/widget.service';
+import {
+  CHARTS_SETTINGS_KEY,
+  RECENT_WIDGET_KEY,
+  UPCOMING_WIDGET_KEY,
+  WEEK_WIDGET_PREFIX,
+  weekChartsKey,
+} from '../storage-keys';
+import { UserInfo, UserInfoService } from '../widgets/services/user-info.service';
+
+export const ACTIVITIES_COUNT_KEY = 'activitiesCount';
+type StoredUser = Record<string, unknown> & { identifier?: string; statistics?: Record<string, unknown> };
+type Refresher = { complete(): unknown };
+
+/** Which kinds of widgets a load asks for. */
+type Part = 'recent' | 'upcoming' | 'charts';
+
+const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+
+/** The dashboard: stored cards at once, then fresh widgets, forms and infos, handed to the grid. */
+@Component({
+  selector: 'page-overview-training',
+  imports: [IonContent, IonRefresher, IonRefresherContent, OverviewMainComponent, FabComponent],
+  templateUrl: './overview-training.page.html',
+  styleUrl: './overview-training.page.scss',
+  providers: [WidgetService, FormService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OverviewTrainingPage implements OnInit {
+  private readonly widgets = inject(WidgetService);
+  private readonly formService = inject(FormService);
+  private readonly userInfoService = inject(UserInfoService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly users = inject(UserService);
+  private readonly auth = inject(AuthService);
+  private readonly activityService = inject(ActivityService);
+  private readonly alerts = inject(AlertService);
+  private readonly events = inject(Events);
+  private readonly navigation = inject(NavigationService);
+  private readonly storage = inject(WebStorage);
+  private readonly translate = inject(TranslateService);
+  private readonly theme = inject(ThemeProvider);
+  private readonly browser = inject(BrowserService);
+  private readonly env = inject(ENV);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly currentUser = signal<StoredUser | null>(null);
+  readonly settings = signal<LocalSettingsRecord | null>(null);
+  readonly chartsSettings = signal<ChartsSettings>(defaultChartsSettings());
+  currentChartView = 'week';
+  readonly recentSlides = signal<WidgetsAnswer | null>(null);
+  readonly nextSlides = signal<WidgetsAnswer | null>(null);
+  readonly weekSlides = signal<WidgetsAnswer | null>(null);
+  readonly forms = signal<Form[]>([]);
+  readonly hasOpenForms = signal(true);
+  readonly userInfos = signal<UserInfo[]>([]);
+  readonly isFirstLogin = signal(false);
+  firstLoginChecked = false;
+  readonly fetchingRecents = signal(false);
+  readonly fetchingUpcomings = signal(false);
+  readonly fetchingCharts = signal(false);
+  fetchingForms = false;
+  forceReloadWidgets = false;
+  readonly editMode = signal(false);
+  readonly fabConfig = signal<FabConfig>(FabConfigService.getDefaultConfig());
+  refresher: Refresher | null = null;
+
+  /** Kinds whose fresh answer arrived; a stored copy read later must not replace it. */
+  private readonly answered = new Set<Part>();
+  /** One failure notice until something loads again. */
+  private failureShown = false;
+  private past!: DateTime;
+  private now!: DateTime;
+  private future!: DateTime;
+  private readonly handlers: [string, EventHandler][] = [];
+
+  constructor() {
+    const count = this.storage.getItem(ACTIVITIES_COUNT_KEY);
+    if (count !== null && count.trim() !== '' && Number(count) >= 0) {
+      this.isFirstLogin.set(Number(count) === 0);
+      this.firstLoginChecked = true;
+    }
+    this.computeBounds();
+    void this.getLocalSettingsFromStorage().then(() => this.readStoredCopies());
+    this.subscribe();
+    this.theme
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((theme) => this.buildFab(theme));
+  }
+
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    try {
+      const p = this.route ? this.navigation.paramsOf(this.route) : {};
+      const given = p['currentUser'] as StoredUser | undefined;
+      if (given) {
+        this.currentUser.set(given);
+        this.checkIfFirstLogin(false);
+      } else {
+        await this.getCurrentUser();
+      }
+      if (p['redirectFromLogin']) {
+        this.fetchingRecents.set(true);
+        this.fetchingUpcomings.set(true);
+      }
+      this.fetchWidgetData();
+    } catch (error) {
+      Logger.warn('onInit error: ', error);
+    }
+  }
+
+  /** The home tab calls this each time it is shown. */
+  enter(): void {
+    setTimeout(() => {
+      this.activityService.reloadList.emit();
+      this.fetchWidgetData();
+      this.stopRefresher();
+    }, 100);
+  }
+
+  private computeBounds(): void {
+    const today = DateTime.now().startOf('day');
+    this.past = today.minus({ days: 7 });
+    this.now = today.plus({ days: 1 }).endOf('day');
+    this.future = today.plus({ days: 7 });
+  }
+
+  private buildFab(theme: string): void {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const keys = [
+      'GENERAL.ACTIVITY',
+      'GENERAL.IMPORT',
+      'INTEGRATIONS.SINGLE',
+      'CALENDAR_EVENT.EVENT',
+      'GEAR.HEADLINE',
+      'METRICS.WEIGHT',
+      'METRICS.SLEEP',
+    ];
+    this.fabConfig.set(
+      FabConfigService.getDefaultConfig(theme, Object.fromEntries(keys.map((k) => [k, t(k)]))),
+    );
+  }
+
+  /** Every item of the create button opens the create hub, which returns to the tab page. */
+  onFabItem(_type: string): void {
+    void this.navigation.push('CreatePage', { rootPage: 'TabsPage' });
+  }
+
+  async getLocalSettingsFromStorage(): Promise<void> {
+    try {
+      const charts = await this.widgets.getChartsSettingsFromStorage();
+      if (charts) this.chartsSettings.set({ ...defaultChartsSettings(), ...charts });
+      this.settings.set(repairSettings(this.settingsService.getLocalSettingsFromLocalStorage()));
+    } catch {
+      this.settings.set(repairSettings(null));
+    }
+  }
+
+  private async readStoredCopies(): Promise<void> {
+    const s = this.chartsSettings();
+    const sport = s.sportTypes || null;
+    const [recent, upcoming, week] = await Promise.all([
+      this.widgets.getRecentFromStorage(),
+      this.widgets.getUpcomingFromStorage(),
+      this.widgets.getWeekFromStorage(
+        weekChartsKey(s.view || 'week', sport, sport ? CHART_METRICS : null).slice(WEEK_WIDGET_PREFIX.length),
+      ),
+    ]);
+    if (recent && !this.answered.has('recent')) this.recentSlides.set(recent);
+    if (upcoming && !this.answered.has('upcoming')) this.nextSlides.set(upcoming);
+    if (week && !this.answered.has('charts')) this.weekSlides.set(week);
+  }
+
+  async getCurrentUser(): Promise<void> {
+    const stored = (await this.users.getCurrentUserFromStorage()) as StoredUser | null;
+    if (stored) {
+      this.currentUser.set(stored);
+      this.checkIfFirstLogin(false);
+      return;
+    }
+    try {
+      const user = await firstValueFrom(
+        this.users.loadCurrentUser({ withFeed: false, withTrainingAreas: false }),
+      );
+      if (user) {
+        this.currentUser.set(user as unknown as StoredUser);
+        await this.users.setCurrentUserInStorage(user);
+        this.checkIfFirstLogin();
+      }
+    } catch (error) {
+      Logger.warn('[OverviewTrainingPage::getCurrentUser]', error);
+    }
+  }
+
+  private on(topic: string, handler: EventHandler): void {
+    this.events.subscribe(topic, handler);
+    this.handlers.push([topic, handler]);
+  }
+
+  private subscribe(): void {
+    const C = APP_EVENTS_OVERVIEW_CARD;
+    this.on(C.RELOAD_RECENT, () => {
+      this.forceReloadWidgets = true;
+      this.getRecentWidgets();
+    });
+    this.on(C.RELOAD_UPCOMING, () => {
+      this.checkIfFirstLogin();
+      this.forceReloadWidgets = true;
+      this.getNextWidgets();
+      this.getOpenForms();
+    });
+    this.on(C.RELOAD_FORMS, () => this.getOpenForms());
+    this.on(C.RELOAD, (payload?: { activity?: { identifier?: unknown }; force?: boolean }) => {
+      if (!payload?.activity && payload?.force !== true) return this.fetchWidgetData();
+      const id = payload.activity?.identifier;
+      const holds = (answer: WidgetsAnswer | null, key: 'recentActivities' | 'upcomingActivities') =>
+        (answer?.[key]?.items ?? []).some(
+          (i) =>
+            (i['summary'] as Record<string, unknown> | undefined)?.['type'] === 'activity' &&
+            sameId((i['summary'] as Record<string, unknown>)['identifier'], id),
+        );
+      if (
+        payload.force === true ||
+        holds(this.recentSlides(), 'recentActivities') ||
+        holds(this.nextSlides(), 'upcomingActivities')
+      ) {
+        this.forceReloadWidgets = true;
+        this.fetchWidgetData();
+      }
+    });
+    this.on(APP_EVENTS_ACTIVITY.STATUS_CHANGES, () => {
+      this.forceReloadWidgets = true;
+      this.fetchWidgetData();
+    });
+    this.on(APP_EVENTS_ACTIVITY.DELETED, (payload?: { activity?: unknown }) => {
+      if (!payload?.activity) return;
+      this.forceReloadWidgets = true;
+      this.fetchWidgetData(true, true, false);
+    });
+    this.on('localSettings:updated', (payload?: { settings?: LocalSettingsRecord }) => {
+      if (payload?.settings) this.settings.set(repairSettings(payload.settings));
+    });
+    this.destroyRef.onDestroy(() => this.handlers.forEach(([topic, h]) => this.events.unsubscribe(topic, h)));
+
+    EmitterService.get<string>(EMITTER_EVENTS.ACTIVITY_CREATED)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        void this.updateStatsCounter(1);
+        this.forceReloadWidgets = true;
+        this.fetchWidgetData();
+      });
+    EmitterService.get<string>(EMITTER_EVENTS.ACTIVITY_DELETED)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((id) => this.removeDeleted(id));
+    EmitterService.get<{ additionalData?: { type?: string } }>(EMITTER_EVENTS.NEW_NOTIFICATION)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((push) => {
+        if (push?.additionalData?.type === 'newActivityAutoImported') this.getRecentWidgets();
+      });
+  }
+
+  private removeDeleted(id: unknown): void {
+    const strip = (
+      answer: WidgetsAnswer | null,
+      key: 'recentActivities' | 'upcomingActivities',
+      emitter: string,
+    ) => {
+      const payload = answer?.[key];
+      if (!payload) return false;
+      const kept = payload.items.filter(
+        (i) => !sameId((i['summary'] as Record<string, unknown> | undefined)?.['identifier'], id),
+      );
+      if (kept.length === payload.items.length) return false;
+      payload.items.forEach((i, index) => {
+        if (sameId((i['summary'] as Record<string, unknown> | undefined)?.['identifier'], id))
+          EmitterService.get(emitter).emit(index);
+      });
+      return { ...answer, [key]: { ...payload, items: kept } } as WidgetsAnswer;
+    };
+    const recent = strip(this.recentSlides(), 'recentActivities', EMITTER_EVENTS.UPDATE_COMPACT_SLIDES);
+    const upcoming = strip(this.nextSlides(), 'upcomingActivities', EMITTER_EVENTS.UPDATE_DETAIL_SLIDES);
+    if (recent) {
+      this.recentSlides.set(recent);
+      this.widgets.addToStorage(RECENT_WIDGET_KEY, recent);
+      this.getRecentWidgets();
+    }
+    if (upcoming) {
+      this.nextSlides.set(upcoming);
+      this.widgets.addToStorage(UPCOMING_WIDGET_KEY, upcoming);
+      this.getNextWidgets();
+    }
+    void this.updateStatsCounter(-1);
+    setTimeout(() => this.getWeekWidgets(), 1000);
+  }
+
+  fetchWidgetData(recent = true, upcoming = true, charts = true): void {
+    if (recent) this.getRecentWidgets();
+    if (upcoming) this.getNextWidgets();
+    if (charts) this.getWeekWidgets();
+    this.getOpenForms();
+  }
+
+  private shows(flag: keyof LocalSettingsRecord): boolean {
+    const s = this.settings();
+    return !s || Object.keys(s).length === 0 || s[flag] === true;
+  }
+
+  private failed(error: unknown, text: string | null): void {
+    if (this.failureShown) return;
+    this.failureShown = true;
+    void this.alerts.showErrorToast(text ?? errorToastText(error));
+    this.stopRefresher();
+  }
+
+  private succeeded(): void {
+    this.failureShown = false;
+  }
+
+  getRecentWidgets(refresher: Refresher | null = null): void {
+    if (!this.shows('showLast7daysWidget')) {
+      this.fetchingRecents.set(false);
+      return;
+    }
+    this.fetchingRecents.set(true);
+    this.widgets.getWidgets(WIDGET_TYPE.RECENT, this.past, this.now, this.forceReloadWidgets).subscribe({
+      next: (answer) => {
+        this.answered.add('recent');
+        answer.recentActivities?.items.reverse();
+        this.recentSlides.set({ ...answer });
+        this.widgets.addToStorage(RECENT_WIDGET_KEY, answer);
+        refresher?.complete();
+        this.fetchingRecents.set(false);
+        this.succeeded();
+      },
+      error: (error: unknown) => {
+        this.fetchingRecents.set(false);
+        if (error === NO_JWT_MESSAGE) {
+          void this.alerts.showErrorToast(
+            this.translate.instant('OVERVIEW.ERRORS.SESSION_EXPIRED') as string,
+          );
+          this.auth.logout(true).subscribe({
+            complete: () => void this.navigation.setRoot('WelcomePage'),
+          });
+          return;
+        }
+        this.failed(error, this.translate.instant('OVERVIEW.ERRORS.RECENT') as string);
+      },
+    });
+  }
+
+  getNextWidgets(refresher: Refresher | null = null): void {
+    if (!this.shows('showNext7daysWidget')) {
+      this.fetchingUpcomings.set(false);
+      return;
+    }
+    this.fetchingUpcomings.set(true);
+    this.widgets
+      .getWidgets(WIDGET_TYPE.UPCOMING, DateTime.now(), this.future, this.forceReloadWidgets)
+      .subscribe({
+        next: (answer) => {
+          this.answered.add('upcoming');
+          this.widgets.addToStorage(UPCOMING_WIDGET_KEY, answer);
+          refresher?.complete();
+          this.fetchingUpcomings.set(false);
+          this.forceReloadWidgets = false;
+          this.nextSlides.set(null);
+          setTimeout(() => this.nextSlides.set(answer));
+          this.succeeded();
+        },
+        error: (error: unknown) => {
+          this.fetchingUpcomings.set(false);
+          if (error !== NO_JWT_MESSAGE) this.failed(error, null);
+        },
+      });
+  }
+
+  getWeekWidgets(refresher: Refresher | null = null, given: ChartsSettings | null = null): void {
+    const s = given ?? this.chartsSettings();
+    const view = s.view || this.currentChartView;
+    if (!this.shows('showYourWeekWidget')) {
+      this.fetchingCharts.set(false);
+      refresher?.complete();
+      return;
+    }
+    this.fetchingCharts.set(true);
+    this.currentChartView = view;
+    const [start, end] = chartRange(view);
+    const sport = s.sportTypes || null;
+    const metrics = sport ? CHART_METRICS : null;
+    this.widgets
+      .getWidgets(WIDGET_TYPE.CHARTS, start, end, this.forceReloadWidgets, {
+        includePlanned: s.includePlanned,
+        includeRevision: s.includeRevision,
+        sportTypes: sport,
+        metrics,
+      })
+      .subscribe({
+        next: (answer) => {
+          this.answered.add('charts');
+          const week = answer.weekCharts
+            ? {
+                ...answer.weekCharts,
+                config: {
+                  ...answer.weekCharts.config,
+                  includePlanned: s.includePlanned,
+                  includeRevision: s.includeRevision,
+                  stacked: s.isChartStacked,
+                },
+              }
+            : { config: {}, items: [] };
+          const stored = { ...answer, weekCharts: week };
+          this.weekSlides.set(stored);
+          this.widgets.addToStorage(weekChartsKey(view, sport, metrics), stored);
+          refresher?.complete();
+          // Only the charts' own flag: the other cards' requests may still run.
+          this.fetchingCharts.set(false);
+          this.succeeded();
+        },
+        error: () => {
+          this.fetchingCharts.set(false);
+          refresher?.complete();
+        },
+      });
+  }
+
+  onChartSettingsChanged(settings: ChartsSettings): void {
+    this.widgets.addToStorage(CHARTS_SETTINGS_KEY, { ...settings });
+    this.chartsSettings.set({ ...settings });
+    this.getWeekWidgets(null, settings);
+  }
+
+  getOpenForms(force = false): void {
+    if (this.fetchingForms) return;
+    this.fetchingForms = true;
+    const done = () => (this.fetchingForms = false);
+    this.formService.getForms({ offset: 0, limit: 5 }, force).subscribe({
+      next: (forms) => {
+        this.forms.set(forms);
+        if (forms.length) this.hasOpenForms.set(true);
+        done();
+      },
+      error: done,
+    });
+    const forced = force || this.env.ENV_SHORT_NAME !== 'prod';
+    this.userInfoService.getUserInfos({ offset: 0, limit: 10 }, forced).subscribe({
+      next: (infos) => {
+        done();
+        const widgets: UserInfo[] = [];
+        for (const info of infos) {
+          if (this.userInfoService.checkIfUserInfoHasBeenSeen(info)) continue;
+          if (info.displayType === 'widget') widgets.push(info);
+          else if (info.displayType === 'toast') {
+            void this.alerts.showToast(info.text ?? '', '');
+            this.userInfoService.setUserInfoAsSeen(info, false);
+          } else if (info.displayType === 'alert') this.presentInfoAlert(info);
+        }
+        this.userInfos.set(widgets);
+      },
+      error: done,
+    });
+  }
+
+  private presentInfoAlert(info: UserInfo): void {
+    const seen = (cancelled: boolean) => () => this.userInfoService.setUserInfoAsSeen(info, cancelled);
+    const buttons =
+      info.actionType && info.actionMeta
+        ? [
+            { text: this.translate.instant('ACTIONS.CANCEL') as string, role: 'cancel', handler: seen(true) },
+            { text: info.actionName ?? 'OK', handler: () => (seen(false)(), this.infoAction(info)) },
+          ]
+        : [{ text: 'OK', handler: seen(false) }];
+    void this.alerts.showAlert(info.text ?? '', info.title || 'Info', buttons);
+  }
+
+  private infoAction(info: UserInfo): void {
+    if (info.actionType === 'externalLink' || info.actionType === 'externalUrl') {
+      // Only web addresses open, outside the app's own view.
+      void this.browser.openUrl(info.actionMeta ?? '');
+      return;
+    }
+    if (info.actionType !== 'openPage') return;
+    let type = info.actionMeta;
+    let identifier: string | undefined;
+    try {
+      const parsed = JSON.parse(info.actionMeta ?? '') as { type?: string; identifier?: string } | null;
+      if (parsed && typeof parsed === 'object') ({ type, identifier } = parsed);
+    } catch {
+      // A plain page target without an identifier.
+    }
+    const target = actionTarget({ type, identifier }, this.currentUser());
+    if (!target) return;
+    void (target.how === 'push'
+      ? this.navigation.push(target.page, target.params)
+      : this.navigation.setRoot(target.page, target.params));
+  }
+
+  async updateStatsCounter(step: 1 | -1): Promise<void> {
+    const user = this.currentUser();
+    if (!user) return;
+    const stats = (user.statistics ??= step > 0 ? {} : undefined);
+    if (!stats) return;
+    const counts = (stats['counts'] ??= step > 0 ? { activities: 0 } : undefined) as
+      Record<string, number> | undefined;
+    if (!counts) return;
+    counts['activities'] = Math.max(0, (Number(counts['activities']) || 0) + step);
+    await this.users.updateUserInStorage(user).catch(() => undefined);
+    this.checkIfFirstLogin(false);
+  }
+
+  checkIfFirstLogin(reread = true): void {
+    const apply = (user: StoredUser | null) => {
+      const counts = user?.statistics?.['counts'] as Record<string, unknown> | undefined;
+      if (counts) {
+        const count = Number(counts['activities']);
+        if (Number.isFinite(count) && count >= 0) {
+          this.isFirstLogin.set(count === 0);
+          this.storage.setItem(ACTIVITIES_COUNT_KEY, String(count));
+        }
+      }
+      this.firstLoginChecked = true;
+    };
+    if (reread && this.currentUser()) {
+      void this.users
+        .getCurrentUserFromStorage()
+        .then((u) => {
+          if (u) this.currentUser.set(u as StoredUser);
+          apply(this.currentUser());
+        })
+        .catch(() => Logger.warn('[OverviewTrainingPage] checkIfFirstLogin error'));
+      return;
+    }
+    apply(this.currentUser());
+  }
+
+  doRefresh(event: Event): void {
+    this.refresher = event.target as unknown as Refresher;
+    this.forceReloadWidgets = true;
+    this.getRecentWidgets();
+    this.getNextWidgets();
+    this.getWeekWidgets(this.refresher);
+    this.getOpenForms();
+    this.events.publish('weather:refresh');
+    this.events.publish(APP_EVENTS_OVERVIEW_CARD.REFRESH);
+  }
+
+  stopRefresher(): void {
+    this.refresher?.complete();
+    this.refresher = null;
+  }
+
+  onEditModeChanged(editMode: boolean): void {
+    this.editMode.set(editMode);
+  }
+}

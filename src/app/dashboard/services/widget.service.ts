@@ -1,0 +1,116 @@
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DateTime } from 'luxon';
+import { catchError, from, map, Observable, switchMap, throwError } from 'rxjs';
+import { CacheService } from '../../core/cache';
+import { ENV } from '../../core/env';
+import { EMITTER_EVENTS } from '../../core/events/app-events';
+import { EmitterService } from '../../core/events/emitter.service';
+import { readEnvelope } from '../../core/http/api-envelope';
+import { AuthHttp } from '../../core/http/auth-http';
+import { RequestOptionsHelper } from '../../core/http/request-options.helper';
+import { JsonObject } from '../../core/models/json';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { UserService } from '../../core/user/user.service';
+import { NO_JWT_MESSAGE, WIDGET_CACHE_GROUP, WIDGET_CACHE_TTL_SECONDS } from '../constants';
+import { ChartsSettings, fromApiWidgets, WidgetsAnswer } from '../models/widgets';
+import {
+  CHARTS_SETTINGS_KEY,
+  RECENT_WIDGET_KEY,
+  UPCOMING_WIDGET_KEY,
+  WEEK_WIDGET_PREFIX,
+} from '../storage-keys';
+
+/** The wire form of a widget date: no zone token, a literal "P" at the end. */
+export function widgetDate(value: DateTime, end: boolean): string {
+  const day = end ? value.endOf('day') : value.startOf('day');
+  return `${day.toFormat("yyyy-MM-dd'T'HH:mm:ss")}P`;
+}
+
+export interface WidgetOptions {
+  includePlanned?: boolean;
+  includeRevision?: boolean;
+  sportTypes?: string | null;
+  metrics?: string | null;
+}
+
+/** The query of a widgets request: start and end days, then the chart options that are given. */
+export function widgetQuery(start: DateTime, end: DateTime, o: WidgetOptions = {}): string {
+  let query = `?start=${widgetDate(start, false)}&end=${widgetDate(end, true)}`;
+  if (o.includePlanned !== undefined && o.includePlanned !== null)
+    query += `&includePlanned=${o.includePlanned}`;
+  if (o.includeRevision !== undefined && o.includeRevision !== null)
+    query += `&includeRevision=${o.includeRevision}`;
+  // Stored settings feed these; encoded so no value can add parameters.
+  if (o.sportTypes) query += `&sportTypes=${encodeURIComponent(o.sportTypes)}`;
+  if (o.metrics) query += `&metrics=${encodeURIComponent(o.metrics).replace(/%2C/g, ',')}`;
+  return query;
+}
+
+/** Client of the widgets endpoint, with day-bound cache keys and stored copies of the last answers. */
+@Injectable()
+export class WidgetService {
+  private readonly http = inject(AuthHttp);
+  private readonly cache = inject(CacheService);
+  private readonly store = inject(KeyValueStore);
+  private readonly users = inject(UserService);
+  private readonly base = inject(ENV).DEDOZIZ_API_URL;
+
+  constructor() {
+    const clear = () => void this.clearCache();
+    const destroyRef = inject(DestroyRef);
+    for (const name of [EMITTER_EVENTS.UPDATE_COMPACT_SLIDES, EMITTER_EVENTS.UPDATE_DETAIL_SLIDES])
+      EmitterService.get(name).pipe(takeUntilDestroyed(destroyRef)).subscribe(clear);
+  }
+
+  getWidgets(
+    type: string,
+    start: DateTime,
+    end: DateTime,
+    force = false,
+    options: WidgetOptions = {},
+  ): Observable<WidgetsAnswer> {
+    const url = `${this.base}/api/mobile/v1/widgets/${encodeURIComponent(type)}${widgetQuery(start, end, options)}`;
+    const headers = RequestOptionsHelper.getDefault().headers.set('Accept-Language', this.users.getLocale());
+    const request = this.http.get<unknown>(url, { headers }).pipe(
+      map((body) => fromApiWidgets(readEnvelope<JsonObject>(body).data?.['widgets'])),
+      catchError((error: unknown) =>
+        throwError(() => ((error as { status?: number } | null)?.status === 401 ? NO_JWT_MESSAGE : error)),
+      ),
+    );
+    if (force) return from(this.clearCache()).pipe(switchMap(() => request));
+    return this.cache.loadFromObservable(url, request, WIDGET_CACHE_GROUP, WIDGET_CACHE_TTL_SECONDS);
+  }
+
+  clearCache(group = WIDGET_CACHE_GROUP): Promise<void> {
+    return this.cache.clearGroup(group);
+  }
+
+  addToStorage(key: string, value: unknown): void {
+    void this.store.set(key, value).catch(() => undefined);
+  }
+
+  getRecentFromStorage(): Promise<WidgetsAnswer | null> {
+    return this.read(RECENT_WIDGET_KEY);
+  }
+
+  getUpcomingFromStorage(): Promise<WidgetsAnswer | null> {
+    return this.read(UPCOMING_WIDGET_KEY);
+  }
+
+  getWeekFromStorage(name = 'week'): Promise<WidgetsAnswer | null> {
+    return this.read(`${WEEK_WIDGET_PREFIX}${name}`);
+  }
+
+  getDayFromStorage(key = 'day'): Promise<WidgetsAnswer | null> {
+    return this.read(key);
+  }
+
+  getChartsSettingsFromStorage(): Promise<ChartsSettings | null> {
+    return this.read(CHARTS_SETTINGS_KEY);
+  }
+
+  private read<T>(key: string): Promise<T | null> {
+    return this.store.get<T>(key).catch(() => null);
+  }
+}
