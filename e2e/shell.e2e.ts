@@ -51,6 +51,8 @@ describe('start-up and shell at phone size', () => {
       await h.storeSession(context, session);
       await page.goto(h.baseUrl);
       await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
+      // the offline page's code is fetched after the first screen; a browser cannot fetch it once offline
+      await page.waitForLoadState('networkidle');
       await context.setOffline(true);
       await page.evaluate(() => window.dispatchEvent(new Event('offline')));
       const offline = page.locator('page-offline');

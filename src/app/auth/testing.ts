@@ -34,19 +34,19 @@ type FakedMembers =
   | 'logout'
   | 'checkLogoutPage';
 
-/** One sign-in attempt: what was sent, and the stream the spec answers on. */
+/** One sign-in attempt: what was sent, and the stream the test answers on. */
 export interface FakeLogin {
   credentials: LoginCredentials;
   answer: Subject<AuthResult>;
 }
 
-/** One ID availability check, answered by the spec (in any order). */
+/** One ID availability check, answered by the test (in any order). */
 export interface FakeIdCheck {
   id: string;
   answer: Subject<IdCheckAnswer>;
 }
 
-/** One account creation: the form's data and the observer the spec answers on. */
+/** One account creation: the form's data and the observer the test answers on. */
 export interface FakeRegistration {
   payload: RegistrationData;
   observer: AuthObserver;
@@ -55,7 +55,7 @@ export interface FakeRegistration {
 /**
  * A signed-in (or signed-out) `AuthService` for specs, without tokens or stores.
  * It also stands in for the session ports core reads. Sign-in, ID checks and
- * registrations stay open until the spec answers them; spy on a member to
+ * registrations stay open until the test answers them; spy on a member to
  * change a call's answer.
  */
 export class FakeAuthService implements SessionToken, SessionFlush, Pick<AuthService, FakedMembers> {

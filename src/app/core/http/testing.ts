@@ -23,7 +23,7 @@ type RequestMatch = string | { method?: string; url: string } | ((req: TestReque
 export class ApiTestBackend {
   constructor(readonly ctrl: HttpTestingController = TestBed.inject(HttpTestingController)) {}
 
-  /** The one open request that matches; fails the spec when there is none or several. */
+  /** The one open request that matches; fails the test when there is none or several. */
   expect(match: RequestMatch): TestRequest {
     return this.ctrl.expectOne(match, typeof match === 'string' ? match : undefined);
   }
