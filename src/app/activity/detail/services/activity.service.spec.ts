@@ -114,6 +114,16 @@ describe('ActivityService', () => {
     const after = firstValueFrom(service.getActivities(q));
     await vi.waitFor(() => http.expectOne(url).flush(envelope({ activities: [], totalCount: 0 })));
     await after;
+
+    // without the cache the answer is neither served from it nor put into it
+    for (const total of [3, 4]) {
+      const uncached = firstValueFrom(service.getActivities({ ...q, cache: false }));
+      await vi.waitFor(() => http.expectOne(url).flush(envelope({ activities: [], totalCount: total })));
+      expect(await uncached).toEqual(expect.objectContaining({ totalCount: total }));
+    }
+    // still the answer cached before (a count of 0 gives the bare list)
+    expect(await firstValueFrom(service.getActivities(q))).toEqual([]);
+    http.expectNone(url);
   });
 
   it('stores a list without user under its key as Activity models, an empty one too', async () => {

@@ -46,6 +46,8 @@ export interface ActivityListQuery {
   visibilities?: readonly number[] | null;
   forceReload?: boolean;
   store?: boolean;
+  /** false: the answer neither comes from nor goes to the response cache (a growing infinite-scroll step). */
+  cache?: boolean;
   origin?: string | null;
 }
 
@@ -161,7 +163,9 @@ export class ActivityService {
       cachedListGroups.add(url);
       const answer = q.forceReload
         ? from(this.cache.clearGroup(url)).pipe(switchMap(() => request))
-        : this.cache.loadFromObservable(url, request, url, USER_LIST_CACHE_TTL_SECONDS);
+        : q.cache === false
+          ? request
+          : this.cache.loadFromObservable(url, request, url, USER_LIST_CACHE_TTL_SECONDS);
       return answer.pipe(
         map((data) => (data['totalCount'] || data['feed'] ? feedForm(data) : (data['activities'] as Json[]))),
       );

@@ -139,13 +139,28 @@ describe('ActivityListComponent', () => {
     service.answer({ activities: [act('a'), act('b')], totalCount: 5 });
     const control = { complete: vi.fn() };
     list.doInfinite({ target: control } as unknown as Event);
-    expect(service.requests[1].query).toMatchObject({ offset: 0, limit: 70 });
+    // A growing whole-list answer is neither cached nor copied: each copy would block longer.
+    expect(service.requests[1].query).toMatchObject({ offset: 0, limit: 70, cache: false });
     service.answer({ activities: [act('b'), act('c')], totalCount: 5 });
     expect(control.complete).toHaveBeenCalled();
     await vi.waitFor(() => expect(list.activities()?.map((a) => a['identifier'])).toEqual(['a', 'b', 'c']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await store.keys()).not.toContain(activityListKey(0, 70, 'timeCreated', 'DESC', 'u1'));
     list.doInfinite({ target: control } as unknown as Event);
     service.answer({ activities: [act('a'), act('b'), act('c')], totalCount: 5 });
     expect(list.showInfiniteScroll()).toBe(false);
+  });
+
+  it('offers no further step once the feed holds every item of its count', () => {
+    const { list, host, fixture } = mount();
+    host.asFeed.set(true);
+    fixture.detectChanges();
+    const posts = (n: number) => Array.from({ length: n }, (_, i) => ({ identifier: `p${i}` }));
+    service.answer({ activities: [act('a')], totalCount: 3, feed: { items: posts(2), countItems: 3 } });
+    expect(list.moreInFeed()).toBe(true);
+    list.doInfinite({ target: { complete: vi.fn() } } as unknown as Event);
+    service.answer({ activities: [act('a')], totalCount: 3, feed: { items: posts(3), countItems: 3 } });
+    expect(list.moreInFeed()).toBe(false);
   });
 
   it('reloads silently past the response cache on reloadList, and keeps the content on a failure with a readable message', async () => {

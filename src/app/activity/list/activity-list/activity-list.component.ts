@@ -161,6 +161,12 @@ export class ActivityListComponent implements OnChanges, OnInit {
   });
   readonly orderByText = computed(() => ORDER_BY_TEXT[this.orderBy()] ?? '');
   readonly hasFeedItems = computed(() => (this.feed()?.items?.length ?? 0) > 0);
+  /** A feed that already holds every item of its count needs no further (whole-list) step. */
+  readonly moreInFeed = computed(() => {
+    const shown = this.feed()?.items?.length ?? 0;
+    const total = Number(this.feed()?.countItems) || this.totalCount();
+    return shown > 0 && (!total || shown < total);
+  });
   readonly moreInList = computed(() => this.totalCount() > ((this.activities() ?? null)?.length ?? 0));
 
   private readonly destroyed = new Subject<void>();
@@ -228,7 +234,9 @@ export class ActivityListComponent implements OnChanges, OnInit {
       this.orderDir(),
       this.user()?.identifier,
     );
-    void this.loadCachedActivites(key);
+    // An infinite-scroll step asks for the whole list again; copying each longer answer would
+    // block the page for longer with every step, and only the first page's copy is read at start.
+    if (!infinite) void this.loadCachedActivites(key);
     this.activityService
       .getActivities({
         offset: this.offset,
@@ -244,6 +252,7 @@ export class ActivityListComponent implements OnChanges, OnInit {
         visibilities: this.visibilities() ?? undefined,
         // A reload after a change must not be answered by the ten-minute cache.
         forceReload: !!refreshPage || silent,
+        cache: !infinite,
       } as never)
       .pipe(takeUntil(this.destroyed))
       .subscribe({
@@ -275,30 +284,29 @@ export class ActivityListComponent implements OnChanges, OnInit {
   ): void {
     const record = (Array.isArray(answer) ? {} : answer) as ActivityFeedAnswer & JsonObject;
     const received = Array.isArray(record['activities']) ? (record['activities'] as ListItem[]) : null;
+    let list = received;
+    if (this.activeTheme === THEME.DARK && list)
+      list = list.map((activity) => Activity.makeMapDark(activity, this.activeTheme) as ListItem);
     if (infinite) {
       infinite.complete();
       const shown = this.activities() ?? [];
-      const merged = received?.length ? mergeById(shown, received) : shown;
-      if (merged.length > shown.length) {
-        setTimeout(() => this.activities.set(mergeById(shown, received ?? [])));
-      } else {
-        // Each step asks for the whole list again, so one without a new activity is the end.
-        this.showInfiniteScroll.set(false);
-      }
+      // Shown rows keep their place; the list is set once, so it is laid out once per step.
+      const merged = list?.length ? mergeById(shown, list) : shown;
+      // Each step asks for the whole list again, so one without a new activity is the end.
+      if (merged.length <= shown.length) this.showInfiniteScroll.set(false);
+      list = merged;
     }
     this.answersApplied++;
     this.feed.set((record['feed'] as ListFeed | null | undefined) ?? null);
-    let list = received;
-    this.totalCount.set(totalCountOf(record['totalCount'], list));
-    if (this.activeTheme === THEME.DARK && list)
-      list = list.map((activity) => Activity.makeMapDark(activity, this.activeTheme) as ListItem);
+    this.totalCount.set(totalCountOf(record['totalCount'], received));
     this.activities.set(list);
     // Copying a long list into the database is a task of its own, after the answer is drawn.
     const count = this.totalCount();
-    setTimeout(() => {
-      void this.store.set(key, list).catch(() => undefined);
-      void this.store.set(activityListCountKey(key), count).catch(() => undefined);
-    });
+    if (!infinite)
+      setTimeout(() => {
+        void this.store.set(key, list).catch(() => undefined);
+        void this.store.set(activityListCountKey(key), count).catch(() => undefined);
+      });
     this.isLoading.set(false);
     refreshPage?.stopLoader();
     this.onLoaded.emit({
