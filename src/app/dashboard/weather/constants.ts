@@ -50,6 +50,12 @@ icons(['drop'], 'drop');
 icons(['compas'], 'compas');
 icons(['sunrise'], 'sunrise');
 icons(['sunset'], 'sunset');
+// the Dark Sky format's own icon names, which the weather page shows
+icons(['clear-day'], 'sun');
+icons(['clear-night'], 'night');
+icons(['partly-cloudy-day'], 'cloudy_day');
+icons(['partly-cloudy-night'], 'cloudy_night');
+icons(['wind'], 'windy');
 
 /**
  * The image of a condition name, by day or by night. An unknown name gives a

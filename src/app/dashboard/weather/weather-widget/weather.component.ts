@@ -233,7 +233,7 @@ export class WeatherComponent {
     this.hourlyArray.set(
       selectHourly(hourlyPoints(forecast), DateTime.now().setZone(zone), zone, WEATHER_HOURS_SHOWN).map(
         ({ point, at }) => ({
-          label: `${at.toFormat('HH')} Uhr`,
+          label: at.toFormat('HH'),
           image: weatherIcon(point.conditionCode, point.daylight !== false),
           alt: String(point.icon ?? point.conditionCode ?? ''),
           temperature: `${wholeNumber(celsius(point.temperature, imperial))}°`,
