@@ -225,7 +225,7 @@ export function forecastFor(options: ForecastOptions) {
       ozone: 312.4,
       dewPoint: toF(tempC - (foggy ? 0.4 : 2.5)),
       cloudCover: round(kind === 'Clear' ? 0.08 : kind === 'PartlyCloudy' ? 0.45 : kind === 'MostlyClear' ? 0.2 : 0.92, 2),
-      visibility: round((foggy ? 0.4 : precip ? 5 : 15) / 1.60934, 6),
+      visibility: foggy ? 0.25 : precip ? 3 : 10,
       precipType: precip ?? undefined,
       precipIntensity: precip ? round(precipMm / hours / 25.4, 4) : 0,
       precipProbability: precip ? 0.8 : 0.05,
