@@ -81,9 +81,11 @@ describe('weather card and weather page', () => {
       const hours = (await card.locator('.hour-label').allInnerTexts()).map((t) => Number(t.slice(0, 2)));
       assert.equal(hours.length, 6);
       const now = Number(
-        new Intl.DateTimeFormat('en-GB', { hour: '2-digit', hourCycle: 'h23', timeZone: 'Europe/Berlin' }).format(
-          new Date(),
-        ),
+        new Intl.DateTimeFormat('en-GB', {
+          hour: '2-digit',
+          hourCycle: 'h23',
+          timeZone: 'Europe/Berlin',
+        }).format(new Date()),
       );
       assert.deepEqual(
         hours,
@@ -92,7 +94,10 @@ describe('weather card and weather page', () => {
       const images = await card
         .locator('img')
         .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth));
-      assert.ok(images.every((w) => w > 0), 'every weather image is drawn');
+      assert.ok(
+        images.every((w) => w > 0),
+        'every weather image is drawn',
+      );
 
       assert.equal(await card.locator('.day').count(), 0);
       await longPress(page, () => card.locator('.day').first().waitFor());
@@ -107,7 +112,11 @@ describe('weather card and weather page', () => {
       assert.equal(await detail.locator('ion-title').innerText(), 'Heute in München');
       assert.equal(await detail.locator('.hour').count(), 10);
       await detail.locator('.hour-row').first().click();
-      await detail.locator('.hour').first().locator('.collapse.open dt', { hasText: 'Luftfeuchtigkeit' }).waitFor();
+      await detail
+        .locator('.hour')
+        .first()
+        .locator('.collapse.open dt', { hasText: 'Luftfeuchtigkeit' })
+        .waitFor();
       await shot(page, 'weather-page-de-light');
       const scroller = await detail
         .locator('ion-content')
@@ -188,7 +197,7 @@ describe('weather card and weather page', () => {
         await shot(page, `weather-card-days-${lang}-${theme}`);
         await page.goto(`${h.baseUrl}/weather`);
         await page.locator('page-weather-detail .hour').first().waitFor({ timeout: 15_000 });
-        await page.locator('page-weather-detail .day').click();
+        await page.locator('page-weather-detail .day-toggle').click();
         await page.locator('page-weather-detail .day .collapse.open').waitFor();
         assert.deepEqual(await findLowContrast(page, 'page-weather-detail'), []);
         await shot(page, `weather-page-${lang}-${theme}`);

@@ -9,19 +9,85 @@ import { MOUNTS, type Area } from './area';
 
 /** Places the reverse geocoding knows; a position gets the nearest one's address. */
 const PLACES = [
-  { lat: 48.1599, lng: 11.5857, street: 'Leopoldstraße', number: '42', postal: '80802', city: 'München', state: 'Bayern' },
-  { lat: 48.1374, lng: 11.5755, street: 'Marienplatz', number: '1', postal: '80331', city: 'München', state: 'Bayern' },
-  { lat: 48.1173, lng: 11.5408, street: 'Hansastraße', number: '27', postal: '81373', city: 'München', state: 'Bayern' },
-  { lat: 47.995, lng: 7.8494, street: 'Kaiser-Joseph-Straße', number: '210', postal: '79098', city: 'Freiburg im Breisgau', state: 'Baden-Württemberg' },
-  { lat: 48.1214, lng: 7.849, street: 'Markgrafenstraße', number: '5', postal: '79312', city: 'Emmendingen', state: 'Baden-Württemberg' },
-  { lat: 48.3705, lng: 10.8978, street: 'Maximilianstraße', number: '12', postal: '86150', city: 'Augsburg', state: 'Bayern' },
-  { lat: 49.4521, lng: 11.0767, street: 'Hauptmarkt', number: '3', postal: '90403', city: 'Nürnberg', state: 'Bayern' },
-  { lat: 52.517, lng: 13.3889, street: 'Unter den Linden', number: '1', postal: '10117', city: 'Berlin', state: 'Berlin' },
+  {
+    lat: 48.1599,
+    lng: 11.5857,
+    street: 'Leopoldstraße',
+    number: '42',
+    postal: '80802',
+    city: 'München',
+    state: 'Bayern',
+  },
+  {
+    lat: 48.1374,
+    lng: 11.5755,
+    street: 'Marienplatz',
+    number: '1',
+    postal: '80331',
+    city: 'München',
+    state: 'Bayern',
+  },
+  {
+    lat: 48.1173,
+    lng: 11.5408,
+    street: 'Hansastraße',
+    number: '27',
+    postal: '81373',
+    city: 'München',
+    state: 'Bayern',
+  },
+  {
+    lat: 47.995,
+    lng: 7.8494,
+    street: 'Kaiser-Joseph-Straße',
+    number: '210',
+    postal: '79098',
+    city: 'Freiburg im Breisgau',
+    state: 'Baden-Württemberg',
+  },
+  {
+    lat: 48.1214,
+    lng: 7.849,
+    street: 'Markgrafenstraße',
+    number: '5',
+    postal: '79312',
+    city: 'Emmendingen',
+    state: 'Baden-Württemberg',
+  },
+  {
+    lat: 48.3705,
+    lng: 10.8978,
+    street: 'Maximilianstraße',
+    number: '12',
+    postal: '86150',
+    city: 'Augsburg',
+    state: 'Bayern',
+  },
+  {
+    lat: 49.4521,
+    lng: 11.0767,
+    street: 'Hauptmarkt',
+    number: '3',
+    postal: '90403',
+    city: 'Nürnberg',
+    state: 'Bayern',
+  },
+  {
+    lat: 52.517,
+    lng: 13.3889,
+    street: 'Unter den Linden',
+    number: '1',
+    postal: '10117',
+    city: 'Berlin',
+    state: 'Berlin',
+  },
 ];
 
 function coordinate(value: unknown, max: number, what: string): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  if (!Number.isFinite(n) || Math.abs(n) > max) throw badRequest(`${what} must be a number from -${max} to ${max}`);
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  if (!Number.isFinite(n) || Math.abs(n) > max)
+    throw badRequest(`${what} must be a number from -${max} to ${max}`);
   return n;
 }
 
@@ -133,7 +199,11 @@ export const weatherArea: Area = {
         const { identity, record } = locationFrom(req.body);
         const current = stored(req);
         if (!current || !identity || current['__identity'] !== identity) throw notFound('Location not found');
-        const location = ordered(identity, String(current['timeCreated'] ?? new Date().toISOString()), record);
+        const location = ordered(
+          identity,
+          String(current['timeCreated'] ?? new Date().toISOString()),
+          record,
+        );
         keep(req, location);
         return ok({ location });
       },

@@ -26,11 +26,29 @@ const CLIMATE: readonly (readonly [number, number])[] = [
   [4, -2],
 ];
 
-type Kind = 'Clear' | 'MostlyClear' | 'PartlyCloudy' | 'MostlyCloudy' | 'Cloudy' | 'Foggy' | 'Drizzle' | 'Rain' | 'Snow' | 'Flurries';
+type Kind =
+  | 'Clear'
+  | 'MostlyClear'
+  | 'PartlyCloudy'
+  | 'MostlyCloudy'
+  | 'Cloudy'
+  | 'Foggy'
+  | 'Drizzle'
+  | 'Rain'
+  | 'Snow'
+  | 'Flurries';
 
-const WORDS: Record<Kind, { de: string; en: string; icon: (day: boolean) => string; precip: 'rain' | 'snow' | null }> = {
+const WORDS: Record<
+  Kind,
+  { de: string; en: string; icon: (day: boolean) => string; precip: 'rain' | 'snow' | null }
+> = {
   Clear: { de: 'Klar', en: 'Clear', icon: (d) => (d ? 'clear-day' : 'clear-night'), precip: null },
-  MostlyClear: { de: 'Überwiegend klar', en: 'Mostly clear', icon: (d) => (d ? 'clear-day' : 'clear-night'), precip: null },
+  MostlyClear: {
+    de: 'Überwiegend klar',
+    en: 'Mostly clear',
+    icon: (d) => (d ? 'clear-day' : 'clear-night'),
+    precip: null,
+  },
   PartlyCloudy: {
     de: 'Teilweise bewölkt',
     en: 'Partly cloudy',
@@ -114,7 +132,11 @@ const deg = (r: number) => (r * 180) / Math.PI;
  * Sunrise and sunset (epoch seconds) of a local date at a position, by the
  * NOAA solar equations; null in polar day or night.
  */
-export function sunTimes(date: DateTime, lat: number, lng: number): { sunrise: number; sunset: number } | null {
+export function sunTimes(
+  date: DateTime,
+  lat: number,
+  lng: number,
+): { sunrise: number; sunset: number } | null {
   const noonUtc = DateTime.utc(date.year, date.month, date.day, 12);
   const jd = noonUtc.toMillis() / 86_400_000 + 2440587.5;
   const t = (jd - 2451545) / 36525;
@@ -142,7 +164,8 @@ export function sunTimes(date: DateTime, lat: number, lng: number): { sunrise: n
         1.25 * e * e * Math.sin(2 * rad(m)),
     );
   const cosH =
-    Math.cos(rad(90.833)) / (Math.cos(rad(lat)) * Math.cos(rad(decl))) - Math.tan(rad(lat)) * Math.tan(rad(decl));
+    Math.cos(rad(90.833)) / (Math.cos(rad(lat)) * Math.cos(rad(decl))) -
+    Math.tan(rad(lat)) * Math.tan(rad(decl));
   if (cosH < -1 || cosH > 1) return null;
   const ha = deg(Math.acos(cosH));
   const noonMinutes = 720 - 4 * lng - eqTime;
@@ -224,7 +247,10 @@ export function forecastFor(options: ForecastOptions) {
       windSpeed: round(windKmh / 1.60934),
       ozone: 312.4,
       dewPoint: toF(tempC - (foggy ? 0.4 : 2.5)),
-      cloudCover: round(kind === 'Clear' ? 0.08 : kind === 'PartlyCloudy' ? 0.45 : kind === 'MostlyClear' ? 0.2 : 0.92, 2),
+      cloudCover: round(
+        kind === 'Clear' ? 0.08 : kind === 'PartlyCloudy' ? 0.45 : kind === 'MostlyClear' ? 0.2 : 0.92,
+        2,
+      ),
       visibility: foggy ? 0.25 : precip ? 3 : 10,
       precipType: precip ?? undefined,
       precipIntensity: precip ? round(precipMm / hours / 25.4, 4) : 0,
@@ -285,7 +311,11 @@ export function forecastFor(options: ForecastOptions) {
     flags: { units: 'us' },
     currently: {
       time: Math.round(now.toSeconds()),
-      asOf: now.minus({ minutes: now.minute % 15 }).startOf('minute').toUTC().toISO(),
+      asOf: now
+        .minus({ minutes: now.minute % 15 })
+        .startOf('minute')
+        .toUTC()
+        .toISO(),
       conditionCode: todayPlan.kind,
       daylight,
       icon: WORDS[todayPlan.kind].icon(daylight),

@@ -211,7 +211,8 @@ export class OverviewMainComponent implements OnInit {
   userLocation(): Record<string, unknown> | null | undefined {
     const settings = this.currentUser()?.['settings'];
     return settings && typeof settings === 'object'
-      ? ((settings as Record<string, unknown>)['currentLocation'] as Record<string, unknown> | null | undefined)
+      ? ((settings as Record<string, unknown>)['currentLocation'] as
+          Record<string, unknown> | null | undefined)
       : undefined;
   }
 

@@ -40,9 +40,21 @@ describe('weather values', () => {
     selectHourly(points, at(now), ZONE).map((h) => h.at.toFormat('dd HH'));
 
   it.each([
-    ['the evening runs on past midnight', '2026-12-30T20:30', ['30 21', '30 22', '30 23', '31 00', '31 01', '31 02']],
-    ['the last hour of the day still has hours', '2026-12-30T23:15', ['31 00', '31 01', '31 02', '31 03', '31 04', '31 05']],
-    ['on the full hour, that hour is past', '2026-12-30T10:00', ['30 11', '30 12', '30 13', '30 14', '30 15', '30 16']],
+    [
+      'the evening runs on past midnight',
+      '2026-12-30T20:30',
+      ['30 21', '30 22', '30 23', '31 00', '31 01', '31 02'],
+    ],
+    [
+      'the last hour of the day still has hours',
+      '2026-12-30T23:15',
+      ['31 00', '31 01', '31 02', '31 03', '31 04', '31 05'],
+    ],
+    [
+      'on the full hour, that hour is past',
+      '2026-12-30T10:00',
+      ['30 11', '30 12', '30 13', '30 14', '30 15', '30 16'],
+    ],
   ])('next hours: %s', (_label, now, expected) => {
     expect(labels(now)).toEqual(expected);
   });
@@ -111,10 +123,19 @@ describe('weather values', () => {
     try {
       const f = forecastFixture(at('2026-12-30T14:20'));
       const days = f.daily!.data!.map(fromApiForecastDay);
-      expect(days[0]).toMatchObject({ time: '30.12.2026 00:00', sunriseTime: '08:04', cloudCover: 0, moonPhase: 0 });
+      expect(days[0]).toMatchObject({
+        time: '30.12.2026 00:00',
+        sunriseTime: '08:04',
+        cloudCover: 0,
+        moonPhase: 0,
+      });
       expect(days[0].apparentTemperature).toBeNull();
       setCurrently(f, days);
-      expect(days[0]).toMatchObject({ time: '30.12.2026 00:00', windSpeed: 6.2, summary: 'Überwiegend bewölkt' });
+      expect(days[0]).toMatchObject({
+        time: '30.12.2026 00:00',
+        windSpeed: 6.2,
+        summary: 'Überwiegend bewölkt',
+      });
       expect(days[0]['temperature']).toBeUndefined();
       expect(days[1].time).toBe('31.12.2026 00:00');
       expect(setCurrently(f, [])).toEqual([]);
@@ -166,7 +187,9 @@ describe('WeatherService', () => {
     expect(first.request.request.urlWithParams).not.toMatch(/token|password|username/i);
     api.answer(first.request, { timezone: 'Europe/Berlin', daily: { data: [{ time: 1 }] } });
     expect((await first.answer).timezone).toBe('Europe/Berlin');
-    expect(await firstValueFrom(service.getWeatherForecast(location))).toMatchObject({ timezone: 'Europe/Berlin' });
+    expect(await firstValueFrom(service.getWeatherForecast(location))).toMatchObject({
+      timezone: 'Europe/Berlin',
+    });
     const later = Date.now() + 3601_000;
     clock.now = () => later;
     const expired = await load();
@@ -245,7 +268,11 @@ describe('LocationService', () => {
   it.each([
     ['permission denied', new GeolocationError('permission-denied'), LOCATION_TOASTS[1]],
     ['unavailable', new GeolocationError('unavailable'), LOCATION_TOASTS[2]],
-    ['timeout, text ending in a blank', new GeolocationError('timeout'), 'Zeitüberschreitung bei der Ermittelung deines Standorts '],
+    [
+      'timeout, text ending in a blank',
+      new GeolocationError('timeout'),
+      'Zeitüberschreitung bei der Ermittelung deines Standorts ',
+    ],
     ['an error without code or message', {}, 'Allgemeiner Fehler bei der Ermittelung auf deinen Standort'],
   ])('shows exactly one toast and gives nothing: %s', async (_label, error, toast) => {
     onDevice();
@@ -262,7 +289,9 @@ describe('LocationService', () => {
     expect(await service.getLocationFromUserSettings()).toEqual(munich);
     users.setCurrentUser({ settings: {} } as never);
     expect(await service.getLocationFromUserSettings()).toEqual(munich);
-    expect(await service.getLocationFromUser({ settings: { currentLocation: { city: 'Ulm' } } })).toEqual({ city: 'Ulm' });
+    expect(await service.getLocationFromUser({ settings: { currentLocation: { city: 'Ulm' } } })).toEqual({
+      city: 'Ulm',
+    });
   });
 
   it('fails the browser stream without geolocation and emits nothing', async () => {
@@ -270,7 +299,9 @@ describe('LocationService', () => {
     Object.defineProperty(navigator, 'geolocation', { configurable: true, value: undefined });
     try {
       const next = vi.fn();
-      const error = await new Promise((resolve) => service.getLocationObs({}).subscribe({ next, error: resolve }));
+      const error = await new Promise((resolve) =>
+        service.getLocationObs({}).subscribe({ next, error: resolve }),
+      );
       expect(error).toBe(LOCATION_ERROR_TEXTS.NOT_SUPPORTED);
       expect(next).not.toHaveBeenCalled();
     } finally {
@@ -280,23 +311,46 @@ describe('LocationService', () => {
 
   it('asks the address of a position in plain decimals and saves the location record in its order', async () => {
     const address = firstValueFrom(
-      service.createLocationByGoogleMaps({ coords: { latitude: 50.5, longitude: 8.25, accuracy: 1 }, timestamp: 0 }),
+      service.createLocationByGoogleMaps({
+        coords: { latitude: 50.5, longitude: 8.25, accuracy: 1 },
+        timestamp: 0,
+      }),
     );
     api.answer(`${API}/api/mobile/v1/locations/50.5,8.25/address`, { address: { city: 'Wetzlar' } });
     expect(await address).toEqual({ city: 'Wetzlar' });
 
-    const created = firstValueFrom(service.createLocation({ lat: 50.5, lng: 8.25, city: 'Wetzlar', route: 'Lahnstraße' }));
+    const created = firstValueFrom(
+      service.createLocation({ lat: 50.5, lng: 8.25, city: 'Wetzlar', route: 'Lahnstraße' }),
+    );
     const post = api.expect({ method: 'POST', url: `${API}/api/mobile/v1/locations/` });
     expect(Object.keys(post.request.body.location)).toEqual([
-      '__identity', 'city', 'country', 'longitude', 'timeCreated', 'latitude', 'postalCode', 'state', 'street', 'streetNumber',
+      '__identity',
+      'city',
+      'country',
+      'longitude',
+      'timeCreated',
+      'latitude',
+      'postalCode',
+      'state',
+      'street',
+      'streetNumber',
     ]);
-    expect(post.request.body.location).toMatchObject({ latitude: 50.5, longitude: 8.25, street: 'Lahnstraße' });
+    expect(post.request.body.location).toMatchObject({
+      latitude: 50.5,
+      longitude: 8.25,
+      street: 'Lahnstraße',
+    });
     expect(post.request.headers.get('Content-Type')).toBe('application/json');
     api.answer(post, { location: { __identity: 'loc-1' } });
     expect(await created).toEqual({ __identity: 'loc-1' });
 
-    const updated = firstValueFrom(service.updateLocation({ __identity: 'loc-1', latitude: 1, longitude: 2 }));
-    api.answer({ method: 'PATCH', url: `${API}/api/mobile/v1/locations/` }, { location: { __identity: 'loc-1' } });
+    const updated = firstValueFrom(
+      service.updateLocation({ __identity: 'loc-1', latitude: 1, longitude: 2 }),
+    );
+    api.answer(
+      { method: 'PATCH', url: `${API}/api/mobile/v1/locations/` },
+      { location: { __identity: 'loc-1' } },
+    );
     expect(await updated).toEqual({ __identity: 'loc-1' });
   });
 
@@ -311,7 +365,11 @@ describe('LocationService', () => {
 
   it.each([
     ['its message', { message: 'Nope' }, 'Nope'],
-    ['status and status text', { status: 500, statusText: 'Internal Server Error' }, '500 - Internal Server Error'],
+    [
+      'status and status text',
+      { status: 500, statusText: 'Internal Server Error' },
+      '500 - Internal Server Error',
+    ],
     ['neither', {}, 'Server error'],
   ])('fails an endpoint with %s', async (_label, error, text) => {
     await expect(firstValueFrom(service.handleError(error))).rejects.toBe(text);

@@ -210,9 +210,10 @@ const NUMBER_MEMBERS = [
 
 export function fromApiForecastDay(json: unknown): WeatherForecastDay {
   const o = isObject(json) ? json : {};
-  const numbers = Object.fromEntries(
-    NUMBER_MEMBERS.map((m) => [m, (num(o[m]) ?? 0) || 0]),
-  ) as Record<(typeof NUMBER_MEMBERS)[number], number>;
+  const numbers = Object.fromEntries(NUMBER_MEMBERS.map((m) => [m, (num(o[m]) ?? 0) || 0])) as Record<
+    (typeof NUMBER_MEMBERS)[number],
+    number
+  >;
   return {
     ...numbers,
     apparentTemperature: num(o['apparentTemperature']) || null,
@@ -229,7 +230,10 @@ export function fromApiForecastDay(json: unknown): WeatherForecastDay {
  * The current values into the first day. Its formatted `time` stays: the
  * observation time would turn the day's date into a raw value.
  */
-export function setCurrently(forecast: Forecast | null | undefined, days: WeatherForecastDay[]): WeatherForecastDay[] {
+export function setCurrently(
+  forecast: Forecast | null | undefined,
+  days: WeatherForecastDay[],
+): WeatherForecastDay[] {
   const first = days[0];
   const currently = forecast?.currently;
   if (!first || !isObject(currently)) return days;

@@ -17,7 +17,11 @@ import {
 import { PlatformService, PLATFORMS } from '../../../core/platform/platform/platform';
 import { StoredUser, UserService } from '../../../core/user/user.service';
 import { isObject } from '../../../core/utils/json';
-import { CurrentLocation, fromApiCurrentLocation, hasLocation } from '../../../settings/models/current-location';
+import {
+  CurrentLocation,
+  fromApiCurrentLocation,
+  hasLocation,
+} from '../../../settings/models/current-location';
 import { coordinateText } from './weather.service';
 
 /** A position as the platform's geolocation delivers it. */
@@ -206,11 +210,15 @@ export class LocationService {
     return this.send('GET', `/api/mobile/v1/locations/${lat},${lng}/address`);
   }
 
-  createLocation(location: Partial<CurrentLocation> | Record<string, unknown>): Observable<Record<string, unknown> | null> {
+  createLocation(
+    location: Partial<CurrentLocation> | Record<string, unknown>,
+  ): Observable<Record<string, unknown> | null> {
     return this.send('POST', '/api/mobile/v1/locations/', { location: fromApiCurrentLocation(location) });
   }
 
-  updateLocation(location: Partial<CurrentLocation> | Record<string, unknown>): Observable<Record<string, unknown> | null> {
+  updateLocation(
+    location: Partial<CurrentLocation> | Record<string, unknown>,
+  ): Observable<Record<string, unknown> | null> {
     return this.send('PATCH', '/api/mobile/v1/locations/', { location: fromApiCurrentLocation(location) });
   }
 

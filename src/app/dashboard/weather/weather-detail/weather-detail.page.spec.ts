@@ -95,7 +95,9 @@ describe('WeatherDetailPage', () => {
     const now = DateTime.now().setZone('Europe/Berlin');
     const forecast = forecastFixture(now.startOf('day').plus({ hours: 2 }), 25);
     const { page } = open({ forecast, currentLocation: MUNICH });
-    const hours = forecast.hourly!.data!.filter((h) => Number(h.time) >= Number(forecast.daily!.data![0].time));
+    const hours = forecast.hourly!.data!.filter(
+      (h) => Number(h.time) >= Number(forecast.daily!.data![0].time),
+    );
     expect(page.hourlyArray.length).toBe(hours.length);
     const scroll = { complete: vi.fn(), disabled: false };
     const shown = [page.tempArray().length];

@@ -267,7 +267,11 @@ export class WeatherDetailPage implements OnInit, OnDestroy {
       const value = point[field] ?? 0;
       if (value === 0 || value === '' || value === null) continue;
       const key = this.helper.startCase(field);
-      rows.push({ key, label: this.weatherService.translateKey(key), value: this.formatDetailElem(field, value) });
+      rows.push({
+        key,
+        label: this.weatherService.translateKey(key),
+        value: this.formatDetailElem(field, value),
+      });
     }
     return rows;
   }

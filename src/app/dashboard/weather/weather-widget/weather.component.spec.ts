@@ -138,12 +138,17 @@ describe('WeatherComponent', () => {
 
   it.each([
     ['a failed first load', (r: TestRequest) => r.flush(null, { status: 500, statusText: 'Server Error' })],
-    ['a forecast without days', (r: TestRequest) => r.flush({ success: true, data: { daily: { data: [] } } })],
+    [
+      'a forecast without days',
+      (r: TestRequest) => r.flush({ success: true, data: { daily: { data: [] } } }),
+    ],
   ])('shows the error picture and a retry after %s', async (_label, answer) => {
     const { el, text, render } = mount();
     answer(await forecastRequest());
     await render();
-    expect(el.querySelector('.weather-error img')?.getAttribute('src')).toBe('assets/images/content/weather-error.svg');
+    expect(el.querySelector('.weather-error img')?.getAttribute('src')).toBe(
+      'assets/images/content/weather-error.svg',
+    );
     el.querySelector<HTMLElement>('.weather-retry')!.click();
     (await forecastRequest()).flush({ success: true, data: forecastFixture() });
     await render();
@@ -160,6 +165,8 @@ describe('WeatherComponent', () => {
     expect(text('.city')).toBe('Ulm');
     expect(api.ctrl.match(() => true)).toEqual([]);
     TestBed.inject(Events).publish(WEATHER_REFRESH);
-    await vi.waitFor(() => expect(api.ctrl.match((r) => r.url.startsWith(`${WEATHER_URL}48.4/9.99`))).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(api.ctrl.match((r) => r.url.startsWith(`${WEATHER_URL}48.4/9.99`))).toHaveLength(1),
+    );
   });
 });

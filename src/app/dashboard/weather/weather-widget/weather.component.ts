@@ -101,8 +101,12 @@ export class WeatherComponent {
   readonly isFetching = input<boolean | undefined>(undefined);
   readonly slides = input<unknown>(undefined);
 
-  readonly metrics = DEFAULT_METRICS;
-  readonly errorImage = WEATHER_ERROR_IMAGE;
+  get metrics(): typeof DEFAULT_METRICS {
+    return DEFAULT_METRICS;
+  }
+  get errorImage(): string {
+    return WEATHER_ERROR_IMAGE;
+  }
   /** The input while it is bound to a location, else what the stored settings gave. */
   readonly currentLocation = linkedSignal<
     WeatherLocation | Record<string, unknown> | null | undefined,
@@ -136,7 +140,9 @@ export class WeatherComponent {
       windSpeed: wholeNumber(kmh(now.windSpeed, imperial)),
       max: `${wholeNumber(celsius(today.temperatureMax, imperial))}°`,
       min: `${wholeNumber(celsius(today.temperatureMin, imperial))}°`,
-      precipitation: wholeNumber(typeof today.precipitationAmount === 'number' ? today.precipitationAmount : 0),
+      precipitation: wholeNumber(
+        typeof today.precipitationAmount === 'number' ? today.precipitationAmount : 0,
+      ),
       since: asOf?.isValid ? asOf.setLocale(currentLocale()).toRelative() : null,
     };
   });
