@@ -67,7 +67,7 @@ export class WeatherService {
   }
 
   handleError(error: unknown): Observable<never> {
-    Logger.error('[WeatherService] error', serviceErrorMessage(error));
+    Logger.warn('[WeatherService] error', serviceErrorMessage(error));
     return throwError(() => new Error(serviceErrorMessage(error)));
   }
 }
