@@ -86,6 +86,10 @@ describe('WeatherComponent', () => {
     expect(el.querySelector('.card-heading')).toBeTruthy();
     button!.click();
     expect(nav.callsOf('push').map((c) => c.name)).toEqual(['SettingsLocationPage']);
+    // a refresh reads the stored location again
+    users.setCurrentUser({ settings: { currentLocation: MUNICH } } as never);
+    TestBed.inject(Events).publish(WEATHER_REFRESH);
+    (await forecastRequest()).flush({ success: true, data: forecastFixture() });
   });
 
   it('shows the current weather in °C and km/h, the next six hours and, on a long press, the coming days', async () => {
