@@ -45,6 +45,7 @@ const FIXED_SELECTORS = {
     'walktrough-features150',
     'walktrough-features200',
     'walktrough-slides',
+    'weather-component',
   ],
   directives: [
     '[backgroundImage]',

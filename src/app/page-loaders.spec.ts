@@ -23,6 +23,7 @@ describe('the app page loaders', () => {
       'ActivityListPage',
       'ActivitySelectPage',
       'SearchPage',
+      'WeatherDetailPage',
       'LoginPage',
       'Login2faPage',
       'WelcomePage',

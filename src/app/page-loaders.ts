@@ -55,4 +55,6 @@ export const APP_PAGE_LOADERS: PageLoaders = {
     import('./dashboard/overview-feed/overview-feed.page').then((m) => m.OverviewFeedPage),
   OverviewTodayPage: () =>
     import('./dashboard/overview-today/overview-today.page').then((m) => m.OverviewTodayPage),
+  WeatherDetailPage: () =>
+    import('./dashboard/weather/weather-detail/weather-detail.page').then((m) => m.WeatherDetailPage),
 };

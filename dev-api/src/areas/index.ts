@@ -16,6 +16,7 @@ import { searchArea } from './search';
 import { settingsArea } from './settings';
 import { uploadsArea } from './uploads';
 import { usersArea } from './users';
+import { weatherArea } from './weather';
 
 /** Every area of the stand-in; a new one is an import and an entry here. */
 export const AREAS: readonly Area[] = [
@@ -36,4 +37,5 @@ export const AREAS: readonly Area[] = [
   knowledgeBaseArea,
   pagesArea,
   metaArea,
+  weatherArea,
 ];

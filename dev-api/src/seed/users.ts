@@ -21,6 +21,22 @@ function feature(key: string, active: boolean, description: string): FeatureEntr
   return { key, active, description };
 }
 
+/** The stored location of users whose weather card shows a forecast. */
+export const SEED_LOCATIONS = {
+  lena: {
+    __identity: '5d0c2f7e-8a41-4c1b-9d3e-2b6f1a7c9e04',
+    city: 'München',
+    country: 'Deutschland',
+    longitude: 11.5857,
+    timeCreated: '2024-04-02T18:20:00+02:00',
+    latitude: 48.1599,
+    postalCode: '80802',
+    state: 'Bayern',
+    street: 'Leopoldstraße',
+    streetNumber: '42',
+  },
+};
+
 /** Feature switches every seeded athlete gets; "intercom.security" is added with its hashes when a token is made. */
 export function defaultFeatures(): Record<string, FeatureEntry> {
   const list = [
@@ -171,6 +187,7 @@ export function seedUsers(
           privacyProfilePublic: true,
           privacyShowActivities: true,
           additional: { preferredSports: [5, 2, 1], raceGoal: 'Ironman 70.3 Kraichgau' },
+          currentLocation: SEED_LOCATIONS.lena,
         },
         trainingAreas: trainingAreas(188, 46, 245, 98),
       },

@@ -44,6 +44,13 @@ export interface PageParams {
     origin?: string;
     callback?: unknown;
   };
+  /** A caller that holds a forecast may hand it over; without one the page loads it. */
+  WeatherDetailPage: {
+    forecast?: unknown;
+    currentForecast?: unknown;
+    currentLocation?: unknown;
+    metrics?: unknown;
+  };
 }
 
 /** Names with a typed parameter record. */

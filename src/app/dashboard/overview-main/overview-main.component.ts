@@ -44,9 +44,10 @@ import { ChartsSettings, DashboardAction, WidgetPayload } from '../models/widget
 import { PARTNER_FLAG_KEYS } from '../storage-keys';
 import { SummaryListComponent } from '../widgets/summary-list/summary-list.component';
 import { SummaryWeekComponent } from '../widgets/summary-week/summary-week.component';
+import { WeatherComponent } from '../weather/weather-widget/weather.component';
 
 /** Card keys this build can draw; a key without a card here is simply left out. */
-const DRAWN_CARDS = new Set<string>([CARD.LAST, CARD.NEXT, CARD.WEEK, CARD.CREATE_ACTIONS]);
+const DRAWN_CARDS = new Set<string>([CARD.LAST, CARD.NEXT, CARD.WEEK, CARD.CREATE_ACTIONS, CARD.WEATHER]);
 
 /** The dashboard's column of cards in the user's order, with edit mode, the week filters and the forms card. */
 @Component({
@@ -59,6 +60,7 @@ const DRAWN_CARDS = new Set<string>([CARD.LAST, CARD.NEXT, CARD.WEEK, CARD.CREAT
     CreateActionsComponent,
     SummaryListComponent,
     SummaryWeekComponent,
+    WeatherComponent,
   ],
   templateUrl: './overview-main.component.html',
   styleUrl: './overview-main.component.scss',
@@ -190,6 +192,8 @@ export class OverviewMainComponent implements OnInit {
         return s.showYourWeekWidget;
       case CARD.CREATE_ACTIONS:
         return s.showCreateActionsWidget;
+      case CARD.WEATHER:
+        return s.showCurrentWeather;
       default:
         return false;
     }
@@ -201,6 +205,15 @@ export class OverviewMainComponent implements OnInit {
     if (key === CARD.LAST) return s.showLast7daysWidget && (this.recents()?.items?.length ?? 0) > 0;
     if (key === CARD.WEEK) return s.showYourWeekWidget;
     return true;
+  }
+
+  /** The stored location of the current user, for the weather card. */
+  userLocation(): Record<string, unknown> | null | undefined {
+    const settings = this.currentUser()?.['settings'];
+    return settings && typeof settings === 'object'
+      ? ((settings as Record<string, unknown>)['currentLocation'] as
+          Record<string, unknown> | null | undefined)
+      : undefined;
   }
 
   weekTitle(): string {

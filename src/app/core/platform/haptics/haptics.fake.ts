@@ -14,4 +14,8 @@ export class FakeHaptics extends Haptics {
     this.calls.push('selection');
     return Promise.resolve();
   }
+  vibrate(durationMs: number): Promise<void> {
+    this.calls.push(`vibrate:${durationMs}`);
+    return Promise.resolve();
+  }
 }

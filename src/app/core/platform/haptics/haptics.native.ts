@@ -3,7 +3,7 @@ import { Logger } from '../../logger';
 import { lazyPlugin, PluginLoader } from '../plugin-loader';
 import { Haptics, ImpactWeight, NotificationFeel } from './haptics';
 
-export type HapticsApi = Pick<HapticsPlugin, 'impact' | 'notification' | 'selectionChanged'>;
+export type HapticsApi = Pick<HapticsPlugin, 'impact' | 'notification' | 'selectionChanged' | 'vibrate'>;
 
 const HAPTICS: PluginLoader<HapticsApi> = lazyPlugin(() => import('@capacitor/haptics'), 'Haptics');
 
@@ -33,6 +33,9 @@ export class NativeHaptics extends Haptics {
   }
   selection(): Promise<void> {
     return this.run((p) => p.selectionChanged());
+  }
+  vibrate(durationMs: number): Promise<void> {
+    return this.run((p) => p.vibrate({ duration: durationMs }));
   }
 
   private async run(call: (plugin: HapticsApi) => Promise<void>): Promise<void> {

@@ -6,4 +6,6 @@ export abstract class Haptics {
   abstract impact(weight: ImpactWeight): Promise<void>;
   abstract notification(feel: NotificationFeel): Promise<void>;
   abstract selection(): Promise<void>;
+  /** One vibration of the given length. */
+  abstract vibrate(durationMs: number): Promise<void>;
 }

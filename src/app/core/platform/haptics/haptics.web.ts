@@ -5,16 +5,19 @@ const IMPACT_MS: Record<ImpactWeight, number> = { light: 10, medium: 20, heavy: 
 /** The vibration API where the browser has one; silent elsewhere. */
 export class BrowserHaptics extends Haptics {
   impact(weight: ImpactWeight): Promise<void> {
-    return this.vibrate(IMPACT_MS[weight]);
+    return this.buzz(IMPACT_MS[weight]);
   }
   notification(feel: NotificationFeel): Promise<void> {
-    return this.vibrate(feel === 'success' ? [10, 40, 10] : [30, 40, 30]);
+    return this.buzz(feel === 'success' ? [10, 40, 10] : [30, 40, 30]);
   }
   selection(): Promise<void> {
-    return this.vibrate(5);
+    return this.buzz(5);
+  }
+  vibrate(durationMs: number): Promise<void> {
+    return this.buzz(durationMs);
   }
 
-  private vibrate(pattern: number | number[]): Promise<void> {
+  private buzz(pattern: number | number[]): Promise<void> {
     try {
       if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function')
         navigator.vibrate(pattern);
