@@ -44,10 +44,8 @@ describe('dashboard stand-in', () => {
       const barSum = duration.chartOptions.datasets
         .flatMap((d: { data: number[] }) => d.data)
         .reduce((a: number, b: number) => a + b, 0);
-      assert.ok(
-        Math.abs(barSum - duration.totals.seconds / 3600) <
-          0.05 * Math.max(1, duration.chartOptions.datasets.length * 7),
-      );
+      // Bars hold whole seconds.
+      assert.ok(Math.abs(barSum - duration.totals.seconds) <= duration.chartOptions.datasets.length * 7);
     }
   });
 

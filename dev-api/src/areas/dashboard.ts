@@ -49,7 +49,6 @@ const WORDS = {
 
 const startOf = (a: SeedActivity) => DateTime.fromISO(a.start, { zone: ZONE });
 const km = (m: number) => Math.round(m / 100) / 10;
-const hours = (s: number) => Math.round(s / 36) / 100;
 const secondsOf = (a: SeedActivity) =>
   a.status === STATUS.CHECKED
     ? a.movingTime || a.durationSeconds
@@ -165,7 +164,13 @@ export function weekCharts(list: SeedActivity[], q: WidgetQuery, lang: 'de' | 'e
     return buckets.findIndex((b) => s.hasSame(b, unit));
   };
   const sports = [...new Set(list.map((a) => a.sportType))].sort((a, b) => a - b);
-  const series = (value: (a: SeedActivity) => number, round: (n: number) => number) =>
+  // Every dataset carries the metric's name as its label and the unit: the tooltip reads them.
+  const series = (
+    value: (a: SeedActivity) => number,
+    round: (n: number) => number,
+    label: string,
+    unit: string,
+  ) =>
     sports.map((sport) => {
       const data = buckets.map(() => 0);
       for (const a of list.filter((x) => x.sportType === sport)) {
@@ -173,11 +178,12 @@ export function weekCharts(list: SeedActivity[], q: WidgetQuery, lang: 'de' | 'e
         if (i >= 0) data[i] += value(a);
       }
       return {
-        label: (t.sports as Record<number, string>)[sport] ?? '',
+        label,
+        sport: (t.sports as Record<number, string>)[sport] ?? '',
         data: data.map(round),
         labels,
         backgroundColor: SPORT_COLORS[sport] ?? 'rgb(190, 190, 190)',
-        unit: '',
+        unit,
       };
     });
   const totalSeconds = list.reduce((s, a) => s + secondsOf(a), 0);
@@ -193,7 +199,7 @@ export function weekCharts(list: SeedActivity[], q: WidgetQuery, lang: 'de' | 'e
         additional: { title: String(list.length), unit: w.count },
         dataType: 'duration',
         totals: { count: list.length, seconds: totalSeconds },
-        chartOptions: { type: 'bar', datasets: series(secondsOf, hours) },
+        chartOptions: { type: 'bar', datasets: series(secondsOf, Math.round, w.duration, 'Std') },
       },
       {
         title: w.distance,
@@ -204,7 +210,7 @@ export function weekCharts(list: SeedActivity[], q: WidgetQuery, lang: 'de' | 'e
         totals: { count: withDistance.length, meters: totalMeters },
         chartOptions: {
           type: 'bar',
-          datasets: series((a) => (withDistance.includes(a) ? metersOf(a) : 0), km),
+          datasets: series((a) => (withDistance.includes(a) ? metersOf(a) : 0), km, w.distance, 'km'),
         },
       },
     ],
