@@ -41,19 +41,22 @@ export function fromApiLeaderboard(value: unknown): Leaderboard | null {
   return {
     identifier: text(json['identifier']) || null,
     timeUpdated: text(json['timeUpdated']) || null,
-    groups: groups.map(obj).filter((g): g is JsonObject => g !== null).map((g) => ({
-      title: text(g['title']),
-      rows: (Array.isArray(g['rows']) ? g['rows'] : [])
-        .map(obj)
-        .filter((r): r is JsonObject => r !== null)
-        .map((r) => ({
-          rank: typeof r['rank'] === 'number' ? r['rank'] : null,
-          name: text(obj(r['user'])?.['name'] ?? obj(r['coach'])?.['name'] ?? r['name']),
-          value: text(r['value']),
-          unit: text(r['unit']),
-          isCurrentUser: r['isCurrentUser'] === true,
-        })),
-    })),
+    groups: groups
+      .map(obj)
+      .filter((g): g is JsonObject => g !== null)
+      .map((g) => ({
+        title: text(g['title']),
+        rows: (Array.isArray(g['rows']) ? g['rows'] : [])
+          .map(obj)
+          .filter((r): r is JsonObject => r !== null)
+          .map((r) => ({
+            rank: typeof r['rank'] === 'number' ? r['rank'] : null,
+            name: text(obj(r['user'])?.['name'] ?? obj(r['coach'])?.['name'] ?? r['name']),
+            value: text(r['value']),
+            unit: text(r['unit']),
+            isCurrentUser: r['isCurrentUser'] === true,
+          })),
+      })),
   };
 }
 

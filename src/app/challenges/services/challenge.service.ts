@@ -31,17 +31,23 @@ export class ChallengeService {
     cacheKey = 'challenges',
   ): Observable<ChallengeList> {
     const query = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]));
-    const request = this.http.get<unknown>(this.url, { ...RequestOptionsHelper.getDefault(), params: query }).pipe(
-      map((body) => {
-        const data = readEnvelope<JsonObject>(body).data ?? {};
-        const list = Array.isArray(data['challenges']) ? data['challenges'] : Array.isArray(data) ? data : [];
-        return {
-          challenges: list.map(fromApiChallenge),
-          totalCount: typeof data['totalCount'] === 'number' ? data['totalCount'] : list.length,
-        };
-      }),
-      tap((answer) => void this.store.set(cacheKey, answer.challenges).catch(() => undefined)),
-    );
+    const request = this.http
+      .get<unknown>(this.url, { ...RequestOptionsHelper.getDefault(), params: query })
+      .pipe(
+        map((body) => {
+          const data = readEnvelope<JsonObject>(body).data ?? {};
+          const list = Array.isArray(data['challenges'])
+            ? data['challenges']
+            : Array.isArray(data)
+              ? data
+              : [];
+          return {
+            challenges: list.map(fromApiChallenge),
+            totalCount: typeof data['totalCount'] === 'number' ? data['totalCount'] : list.length,
+          };
+        }),
+        tap((answer) => void this.store.set(cacheKey, answer.challenges).catch(() => undefined)),
+      );
     const cached = () => this.cache.loadFromObservable(cacheKey, request, cacheKey, 300);
     return reload ? from(this.cache.clearGroup(cacheKey)).pipe(switchMap(cached)) : cached();
   }

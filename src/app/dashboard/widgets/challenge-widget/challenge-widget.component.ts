@@ -1,5 +1,14 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,7 +23,10 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { CARD } from '../../constants';
 
 const LONG_PRESS_MS = 500;
-const MOCK_FILES = ['./assets/mocks/challenge-times.mock.json', './assets/mocks/challenge-distance.mock.json'];
+const MOCK_FILES = [
+  './assets/mocks/challenge-times.mock.json',
+  './assets/mocks/challenge-distance.mock.json',
+];
 
 /** " Challenge" for a title that does not name itself a challenge. */
 export function challengeSuffix(challenge: Pick<Challenge, 'title'>): string {

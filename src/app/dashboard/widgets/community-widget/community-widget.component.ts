@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  input,
-  OnInit,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { APP_EVENTS_OVERVIEW_CARD } from '../../../core/events/app-events';
@@ -15,7 +7,13 @@ import { Logger } from '../../../core/logger';
 import { DeviceService } from '../../../core/device/device.service';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { Community, CommunityList, CommunityService } from '../../../social/communities';
-import { CardList, CardListComponent, CardListData, CardListItem, CardListItemData } from '../../../ui/card-list';
+import {
+  CardList,
+  CardListComponent,
+  CardListData,
+  CardListItem,
+  CardListItemData,
+} from '../../../ui/card-list';
 
 export type CommunityCallback = (community: Community, mode: string) => unknown;
 
@@ -110,7 +108,11 @@ export class CommunityWidget implements OnInit {
     return { instant: (key: string) => this.translate.instant(key) as string };
   }
 
-  private request(source: Observable<CommunityList>, next: (list: CommunityList) => void, failed: () => void): void {
+  private request(
+    source: Observable<CommunityList>,
+    next: (list: CommunityList) => void,
+    failed: () => void,
+  ): void {
     source.subscribe({
       next: (list) => this.alive && next(list),
       error: (error: unknown) => {
@@ -136,7 +138,9 @@ export class CommunityWidget implements OnInit {
         this.loaded.set(communities);
         const list = CardList.communitiesToCardList(communities, this.translator());
         this.addDiscoverCardItem(list);
-        void this.communityService.setExternalProviderCommunitiesFromStorage(JSON.parse(JSON.stringify(list)));
+        void this.communityService.setExternalProviderCommunitiesFromStorage(
+          JSON.parse(JSON.stringify(list)),
+        );
         this.communitiesList.set(list);
         if (communities.length) this.publicCommunitiesLoaded = false;
         else this.loadPublicCommunities();
@@ -219,7 +223,8 @@ export class CommunityWidget implements OnInit {
       return;
     }
     const target = moreTarget(item, this.publicCommunitiesLoaded);
-    if (target === 'DiscoverPage') void this.navigation.push('DiscoverPage', { page: 'DiscoverCommunitiesPage' });
+    if (target === 'DiscoverPage')
+      void this.navigation.push('DiscoverPage', { page: 'DiscoverCommunitiesPage' });
     else if (target === 'CommunityListPage') void this.navigation.push('CommunityListPage');
   }
 

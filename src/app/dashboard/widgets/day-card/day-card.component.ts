@@ -7,7 +7,7 @@ import {
   OnChanges,
   output,
 } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { ENV } from '../../../core/env';
 import { SvgTitleComponent } from '../../../ui/svg-title/svg-title.component';
 import { dayCardColor, dayCardValue, DayItem, DayMock, drawMock, MOCK_UNITS } from './day-card';
@@ -21,7 +21,7 @@ export const DAY_CARD_RANDOM = new InjectionToken<() => number>('DAY_CARD_RANDOM
 /** One metric of a day: filled icon, value in the metric's colour, caption; or the message form. */
 @Component({
   selector: 'day-card',
-  imports: [TranslatePipe, SvgTitleComponent],
+  imports: [SvgTitleComponent],
   templateUrl: './day-card.component.html',
   styleUrl: './day-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -19,7 +19,11 @@ export interface DayItem {
 export type MetricColors = Readonly<Record<string, string>>;
 
 /** The value's colour: the item's own, else the metric's. */
-export function dayCardColor(metric: string | null | undefined, item: DayItem | null | undefined, colors: MetricColors): string | undefined {
+export function dayCardColor(
+  metric: string | null | undefined,
+  item: DayItem | null | undefined,
+  colors: MetricColors,
+): string | undefined {
   return item?.data?.color || (metric ? colors[metric] : undefined);
 }
 

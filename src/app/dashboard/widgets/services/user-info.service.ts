@@ -36,7 +36,9 @@ export const SEEN_USER_INFOS_KEY = 'seenUserInfos';
 
 /** The page target of an "openPage" action's `actionMeta`. */
 export function pageTargetOf(actionMeta: string): InfoPageTarget {
-  return HelperService.checkIfStringIsValidJson(actionMeta) ? (JSON.parse(actionMeta) as Json) : { type: actionMeta };
+  return HelperService.checkIfStringIsValidJson(actionMeta)
+    ? (JSON.parse(actionMeta) as Json)
+    : { type: actionMeta };
 }
 
 /** The label of an info's analytics event. */

@@ -27,7 +27,10 @@ export interface UpdatedActivity {
 }
 
 /** Takes over an edited activity's distance and title into its shown item. */
-export function applyActivityUpdate(items: readonly CompactItem[], activity: UpdatedActivity | undefined): boolean {
+export function applyActivityUpdate(
+  items: readonly CompactItem[],
+  activity: UpdatedActivity | undefined,
+): boolean {
   if (!activity?.summary) return false;
   const item = items.find((i) => i.summary?.identifier === activity.identifier);
   if (!item) return false;

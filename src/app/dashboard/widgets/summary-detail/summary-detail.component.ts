@@ -23,7 +23,14 @@ import { figureValue, sortUpcoming, UpcomingItem } from './upcoming';
 /** The planned activities of the coming seven days, one card each; a tap opens the activity. */
 @Component({
   selector: 'summary-detail-component',
-  imports: [UpperCasePipe, TranslatePipe, TruncatePipe, KvtSportTypeToNamePipe, SanitizeHtmlPipe, KvtSvgDirective],
+  imports: [
+    UpperCasePipe,
+    TranslatePipe,
+    TruncatePipe,
+    KvtSportTypeToNamePipe,
+    SanitizeHtmlPipe,
+    KvtSvgDirective,
+  ],
   templateUrl: './summary-detail.component.html',
   styleUrl: './summary-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

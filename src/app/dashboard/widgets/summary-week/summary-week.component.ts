@@ -94,7 +94,13 @@ export class SummaryWeekComponent {
             },
           },
         },
-        y: { stacked, display: true, grid: { color: grid }, border: { display: false }, ticks: { display: false } },
+        y: {
+          stacked,
+          display: true,
+          grid: { color: grid },
+          border: { display: false },
+          ticks: { display: false },
+        },
       },
     };
   }

@@ -33,7 +33,12 @@ const MONTHS_DE: [string, string][] = [
 ];
 
 /** The x label as the period kind and language want it, in the tooltip title or on the axis. */
-export function formatWeekLabel(label: string, view: string | null | undefined, lang: string, tick: boolean): string {
+export function formatWeekLabel(
+  label: string,
+  view: string | null | undefined,
+  lang: string,
+  tick: boolean,
+): string {
   if (view === 'month' || view === 'lastMonth') return lang === 'en' ? label.replace('.KW', '') : label;
   if (view === 'year' || view === 'lastYear') {
     if (lang !== 'de') return label;
@@ -67,7 +72,8 @@ export function darkenWhiteBars(payload: WeekPayload, dark: boolean): void {
   for (const item of payload.items ?? []) {
     const sets = item?.chartOptions?.datasets;
     if (!sets) continue;
-    for (const set of sets.slice(0, 2)) if (set && set.backgroundColor === '#FFF') set.backgroundColor = '#413939';
+    for (const set of sets.slice(0, 2))
+      if (set && set.backgroundColor === '#FFF') set.backgroundColor = '#413939';
   }
 }
 

@@ -81,7 +81,9 @@ export class RouteMapComponent {
     if (!this.tileMap() || !map?.identifier || map.coordinates.length < 2) return;
     try {
       linkStyles(this.document);
-      const L = await import('leaflet');
+      const loaded = await import('leaflet');
+      // The library is CommonJS: the bundler hands it over as the default export.
+      const L = ((loaded as unknown as { default?: typeof loaded }).default ?? loaded) as typeof loaded;
       if (this.destroyed) return;
       this.zone.runOutsideAngular(() => {
         const view = L.map(this.area().nativeElement, {
