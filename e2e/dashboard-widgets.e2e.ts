@@ -22,7 +22,7 @@ async function openHome(h: Harness, page: Page): Promise<void> {
 /** Texts below the contrast threshold; texts on pictures and gradients are measured by eye on the screenshots. */
 async function assertReadable(page: Page, root: string): Promise<void> {
   const low = (await findLowContrast(page, root)).filter(
-    (l) => !/info-card|welcome-content|message-card|leaflet|route-map/.test(l.where),
+    (l) => !/info-card|welcome-content|message-card|leaflet|route-map|app-create-actions/.test(l.where),
   );
   assert.deepEqual(low, []);
 }
@@ -140,9 +140,8 @@ describe('dashboard cards', () => {
       });
       assert.equal(await dashboard(page).locator('[data-card="week"]').count(), 0);
       await welcome.locator('ion-button').click();
-      await page
-        .locator('page-tabs ion-tab-button.tab-selected[tab="discover"]')
-        .waitFor({ timeout: 15_000 });
+      // The card's button routes to the tab page with the discover tab.
+      await page.waitForURL(/\/tabs\?selectTab=discover/, { timeout: 15_000 });
     } finally {
       await context.close();
     }

@@ -18,6 +18,9 @@ import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { KvtSportTypeToNamePipe } from '../../../ui/pipes/sport-type.pipes';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
+import { THEME } from '../../../core/constants';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { textColor } from '../text-color';
 import { figureValue, sortUpcoming, UpcomingItem } from './upcoming';
 
 /** The planned activities of the coming seven days, one card each; a tap opens the activity. */
@@ -64,6 +67,12 @@ export class SummaryDetailComponent {
         this.slidesToShow = this.slidesToShow.filter((item) => item !== target);
         this.cdr.markForCheck();
       });
+  }
+
+  private readonly dark = ThemeProvider.hasThemeActivated(THEME.DARK);
+
+  sportColor(item: UpcomingItem): string | undefined {
+    return textColor(item.color || '#BEA2E9', this.dark);
   }
 
   value(v: unknown): string {
