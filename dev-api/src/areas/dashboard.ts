@@ -193,8 +193,8 @@ export function weekCharts(list: SeedActivity[], q: WidgetQuery, lang: 'de' | 'e
     config: { title: q.view && q.view !== 'week' ? w.range : w.week, view: q.view ?? 'week' },
     items: [
       {
-        title: w.duration,
-        subTitle: hms(totalSeconds).slice(0, 5),
+        subTitle: w.duration,
+        title: hms(totalSeconds).slice(0, 5),
         unit: 'h',
         additional: { title: String(list.length), unit: w.count },
         dataType: 'duration',
@@ -202,8 +202,8 @@ export function weekCharts(list: SeedActivity[], q: WidgetQuery, lang: 'de' | 'e
         chartOptions: { type: 'bar', datasets: series(secondsOf, Math.round, w.duration, 'Std') },
       },
       {
-        title: w.distance,
-        subTitle: String(km(totalMeters)).replace('.', ','),
+        subTitle: w.distance,
+        title: String(km(totalMeters)).replace('.', ','),
         unit: 'km',
         additional: { title: String(withDistance.length), unit: w.count },
         dataType: 'distance',
