@@ -214,6 +214,11 @@ describe('dashboard cards', () => {
           await scrollTo(page, 'last');
           await card(page, 'last').locator('route-map img.leaflet-tile-loaded').first().waitFor();
           await shot(page, `${name}-last`);
+          await card(page, 'last')
+            .locator('.activity-card:has(route-map)')
+            .first()
+            .evaluate((el) => el.scrollIntoView({ inline: 'start', block: 'nearest' }));
+          await shot(page, `${name}-map`);
           await scrollTo(page, 'week');
           await shot(page, `${name}-week`);
           await assertReadable(page, 'page-overview-training');
