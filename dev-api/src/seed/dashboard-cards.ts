@@ -26,6 +26,7 @@ const WORDS = {
     restMessage: 'Ein freier Tag: Erholung gehört zum Training.',
     left: 'Dauer',
     right: 'Kalorien',
+    hours: 'Std',
   },
   en: {
     headline: 'Your day',
@@ -46,6 +47,7 @@ const WORDS = {
     restMessage: 'A day off: recovery is part of training.',
     left: 'Duration',
     right: 'Calories',
+    hours: 'h',
   },
 } as const;
 
@@ -87,14 +89,19 @@ export function daySummary(own: SeedActivity[], day: DateTime, viewer: string, l
         data: { type: 'message', value: own.length ? w.message : w.restMessage, label: w.messageLabel },
       },
       item('activities', { type: 'value', value: done.length, label: w.activities }),
-      item('duration', { type: 'value', value: seconds ? hm(seconds) : 0, metric: 'Std', label: w.duration }),
+      item('duration', {
+        type: 'value',
+        value: seconds ? hm(seconds) : 0,
+        metric: w.hours,
+        label: w.duration,
+      }),
       item('distance', {
         type: 'value',
         value: meters ? comma(meters / 1000, 2) : 0,
-        metric: 'Km',
+        metric: lang === 'de' ? 'Km' : 'km',
         label: w.distance,
       }),
-      item('calories', { type: 'value', value: calories, metric: 'Kcal', label: w.calories }),
+      item('calories', { type: 'value', value: calories, metric: 'kcal', label: w.calories }),
       item('steps', {
         type: 'value',
         value: steps,
@@ -103,7 +110,7 @@ export function daySummary(own: SeedActivity[], day: DateTime, viewer: string, l
         metricAdditional: w.goal,
       }),
       item('heartRate', { type: 'value', value: resting, metric: 'BPM', label: w.heartRate }),
-      item('sleep', { type: 'value', value: hm(sleep), metric: 'Std', label: w.sleep }),
+      item('sleep', { type: 'value', value: hm(sleep), metric: w.hours, label: w.sleep }),
       item('hrv', { type: 'value', value: rmssd, metric: 'ms', label: w.hrv, labelAdditional: 'rMSSD' }),
       item('fitnessCluster', { type: 'value', value: fitness, label: w.fitness }),
       item('steps', { type: 'chart', value: steps, label: w.steps }),
