@@ -18,6 +18,19 @@ const ionicEntryRule = {
  */
 const FIXED_SELECTORS = {
   components: [
+    'activity-widget',
+    'challenge-widget',
+    'community-widget',
+    'day-card',
+    'info-widget',
+    'leaderboard',
+    'route-map',
+    'summary-compact-component',
+    'summary-day-component',
+    'summary-detail-component',
+    'summary-knob-component',
+    'summary-week-component',
+    'welcome-widget',
     'activity-metrics',
     'activity-multiple-chart',
     'activity-rounds',

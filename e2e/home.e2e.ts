@@ -147,12 +147,12 @@ describe('home tab', () => {
     const { context, page } = await phone();
     try {
       await openHome(h, page);
-      await card(page, 'last').locator('.row').first().waitFor();
+      await card(page, 'last').locator('.activity-card').first().waitFor();
       await fault(h, { path: WIDGETS, method: 'GET', status: 500, remaining: 20 });
       // Coming back to the home tab reloads past the response cache.
       await page.locator('ion-tab-bar ion-tab-button').nth(1).click();
       await page.locator('ion-tab-bar ion-tab-button').nth(0).click();
-      await card(page, 'last').locator('.row').first().waitFor({ timeout: 20_000 });
+      await card(page, 'last').locator('.activity-card').first().waitFor({ timeout: 20_000 });
       await page.locator('ion-toast').first().waitFor({ timeout: 15_000 });
       // Give the other widget requests the time to fail as well.
       await page.waitForFunction(
@@ -179,7 +179,7 @@ describe('home tab', () => {
       await fault(h, { path: WIDGETS, method: 'GET', delayMs: 4000, remaining: 10 });
       await page.reload();
       await card(page, 'week').locator('[data-chart="0"]').waitFor({ timeout: 2500 });
-      await card(page, 'last').locator('.row').first().waitFor({ timeout: 2500 });
+      await card(page, 'last').locator('.activity-card').first().waitFor({ timeout: 2500 });
     } finally {
       await context.close();
     }
@@ -215,10 +215,7 @@ describe('home tab', () => {
           await openHome(h, page);
           await shot(page, `${name}-dashboard`);
           await innerTab(page, 'today');
-          await page.locator('page-overview-today .card').waitFor();
-          await page
-            .locator('page-overview-today app-summary-list ion-spinner')
-            .waitFor({ state: 'detached' });
+          await page.locator('page-overview-today day-card').first().waitFor({ timeout: 15_000 });
           await shot(page, `${name}-today`);
           await innerTab(page, 'feed');
           await page.locator('page-overview-feed .post').first().waitFor();

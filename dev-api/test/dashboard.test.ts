@@ -44,10 +44,8 @@ describe('dashboard stand-in', () => {
       const barSum = duration.chartOptions.datasets
         .flatMap((d: { data: number[] }) => d.data)
         .reduce((a: number, b: number) => a + b, 0);
-      assert.ok(
-        Math.abs(barSum - duration.totals.seconds / 3600) <
-          0.05 * Math.max(1, duration.chartOptions.datasets.length * 7),
-      );
+      // Bars hold whole seconds.
+      assert.ok(Math.abs(barSum - duration.totals.seconds) <= duration.chartOptions.datasets.length * 7);
     }
   });
 
@@ -58,11 +56,12 @@ describe('dashboard stand-in', () => {
       { token },
     );
     const items = recent.json.data.widgets.recentActivities.items as {
-      summary: { date: string; type: string };
+      date: string;
+      summary: { type: string };
     }[];
     assert.ok(items.length > 0);
     assert.ok(items.every((i) => i.summary.type === 'activity'));
-    const dates = items.map((i) => i.summary.date);
+    const dates = items.map((i) => i.date);
     assert.deepEqual(dates, [...dates].sort());
     const upcoming = await s.call('GET', widgets('upcomingActivities', now, now.plus({ days: 7 })), {
       token,
@@ -124,6 +123,98 @@ describe('dashboard stand-in', () => {
     );
     assert.equal(feed.items.length, activities.length);
     assert.equal(feed.countItems, totalCount);
+  });
+});
+
+describe('dashboard cards stand-in', () => {
+  let s: TestServer;
+  let token: string;
+  const now = DateTime.now().setZone('Europe/Berlin');
+
+  before(async () => {
+    s = await startServer();
+    token = await s.signIn();
+  });
+  after(() => s.close());
+
+  it('labels the chart bars per period: day dates, calendar weeks, English months', async () => {
+    for (const [from, to, pattern] of [
+      [now.startOf('week'), now.endOf('week'), /^\d\d\.\d\d\.\d{4}$/],
+      [now.startOf('month'), now.endOf('month'), /^\d{1,2}\.KW$/],
+      [now.startOf('year'), now.endOf('year'), /^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/],
+    ] as const) {
+      const answer = await s.call('GET', widgets('charts', from, to), { token });
+      const labels = answer.json.data.widgets.weekCharts.items[0].chartOptions.datasets[0].labels as string[];
+      assert.ok(labels.length > 0 && labels.every((l) => pattern.test(l)), `${pattern}: ${labels.join()}`);
+    }
+  });
+
+  it('gives recent sessions with a track a map of at most 60 points inside Bavaria', async () => {
+    const answer = await s.call(
+      'GET',
+      widgets('recentActivities', now.minus({ days: 7 }), now.plus({ days: 1 })),
+      { token },
+    );
+    const items = answer.json.data.widgets.recentActivities.items as {
+      summary: { map: { identifier: string; coordinates: [number, number][] } | null; sportType: number };
+    }[];
+    const maps = items.map((i) => i.summary.map).filter((m) => m !== null);
+    assert.ok(maps.length > 0);
+    for (const map of maps) {
+      assert.ok(map.coordinates.length >= 2 && map.coordinates.length <= 61);
+      assert.ok(map.coordinates.every(([lat, lng]) => lat > 47 && lat < 49 && lng > 7 && lng < 13));
+    }
+  });
+
+  it('builds the day: a compact slide with metrics and a message first, one dial per session after', async () => {
+    const day = await s.call('GET', widgets('day', now, now), { token });
+    const { config, slides } = day.json.data.widgets.day;
+    assert.equal(config.headline, 'Dein Tag');
+    const [compact, ...dials] = slides as {
+      items?: { summary: { type: string }; data: { type: string } }[];
+    }[];
+    const kinds = compact!.items!.map((i) => i.summary.type);
+    assert.equal(kinds[0], 'message');
+    for (const k of ['activities', 'duration', 'distance', 'steps', 'sleep']) assert.ok(kinds.includes(k), k);
+    for (const dial of dials as unknown as { summary: { identifier: string }; left: { color: string } }[])
+      assert.ok(dial.summary.identifier && dial.left.color);
+  });
+
+  it('lists running challenges with leaderboards, leaving out progress ones and others’ challenges', async () => {
+    const path =
+      '/api/mobile/v4/challenges?state=running&offset=0&limit=3&addLeaderboard=true&maxNumberOfPlayers=3&skipProgressChallenges=true';
+    const answer = await s.call('GET', path, { token });
+    const list = answer.json.data.challenges as {
+      type: string;
+      userRanking: number;
+      leaderboard: { groups: { rows: { isCurrentUser: boolean }[] }[] };
+    }[];
+    assert.ok(list.length >= 1 && list.every((c) => c.type !== 'progress'));
+    assert.ok(list.every((c) => c.leaderboard.groups[0]!.rows.length <= 3));
+    const first = list.find((c) => c.userRanking === 1)!;
+    assert.ok(first.leaderboard.groups[0]!.rows[0]!.isCurrentUser);
+  });
+
+  it('answers the three community lists: own, partner plus own, public', async () => {
+    const get = async (query: string) =>
+      (await s.call('GET', `/api/mobile/v1/communities?offset=0&limit=5&${query}`, { token })).json.data;
+    const own = await get('recent=true&orderBy=timeModified&orderDir=DESC');
+    const partner = await get(
+      'externalProvider=&appendUserCommunities=true&orderBy=timeModified&orderDir=DESC',
+    );
+    const open = await get('public=true&orderBy=timeModified&orderDir=DESC');
+    assert.deepEqual(
+      partner.communities.map((c: { name: string }) => c.name),
+      own.communities.map((c: { name: string }) => c.name),
+    );
+    assert.ok(open.totalCount > own.communities.length);
+    assert.ok(own.communities.every((c: { coverAssets: { lg: { url: string } } }) => c.coverAssets.lg.url));
+  });
+
+  it('serves a neutral map tile without a token', async () => {
+    const tile = await s.call('GET', '/tiles/13/4358/2842.svg');
+    assert.equal(tile.status, 200);
+    assert.match(tile.text, /<svg/);
   });
 });
 

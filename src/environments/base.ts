@@ -14,6 +14,8 @@ export const BASE = {
   DEFAULT_LOCALE: 'de-DE',
   DEFAULT_LANG: 'de',
   DEFAULT_TIMEZONE: 'Europe/Berlin',
+  // OpenStreetMap's own tiles unless the build names another tile server.
+  MAP_TILE_URL: setting('MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   REGISTER_URL: setting('ID_API_URL') ? `${setting('ID_API_URL')}/register` : '',
   EMAIL: null,
   PASSWORD: null,

@@ -49,6 +49,8 @@ export interface Environment {
   KB_API_URL: string;
   API_SEARCH_URL: string;
   USE_API_TO_SEARCH: boolean;
+  /** Map tiles of the route maps, a template with {z}, {x} and {y}. */
+  MAP_TILE_URL: string;
   WEATHER: { API_URL: string; USERNAME?: string; PASSWORD?: string; TOKEN?: string };
   NERUPA: { ENABLED: boolean; url: string; token?: string };
   FCM_SENDER_ID: string;

@@ -44,6 +44,8 @@ export const ENVIRONMENT: Environment = {
   ENV_NAME: 'Local Context',
   ENV_SHORT_NAME: 'local',
   WEATHER: { API_URL: `${API}/api/v1/apple/weather/` },
+  // The stand-in's neutral tile, so route lines draw without a network.
+  MAP_TILE_URL: setting('LOCAL_MAP_TILE_URL', `${API}/tiles/{z}/{x}/{y}.svg`),
   NERUPA: { ENABLED: true, url: API },
   APP_RATE: appRate(10),
   EMAIL: setting('LOCAL_EMAIL') || null,

@@ -130,7 +130,7 @@ export const hms = (s: number) => `${two(s / 3600)}:${two((s % 3600) / 60)}:${tw
 const ms = (s: number) => `${two(s / 60)}:${two(s % 60)}`;
 const comma = (v: number, digits: number) => v.toFixed(digits).replace('.', ',');
 
-function streamsOf(a: SeedActivity, cache: Map<string, ActivityStreams>): ActivityStreams | null {
+export function streamsOf(a: SeedActivity, cache: Map<string, ActivityStreams>): ActivityStreams | null {
   if (a.recorded) return a.recorded.streams;
   const kind = sportKind(a.sportType);
   if (!kind || a.status !== STATUS.CHECKED || a.distanceMeters <= 0 || a.durationSeconds <= 0) return null;

@@ -6,6 +6,7 @@ import { LENA, SPORT, STATUS, type SeedActivity } from '../seed/activities';
 import {
   ACTIVITIES_SLICE,
   canRead,
+  streamsOf,
   hms,
   langOf,
   readQueryDate,
@@ -17,6 +18,7 @@ import {
 } from './activities';
 import { activityPost, headlineItems } from './activity-feed';
 import type { Area } from './area';
+import { daySummary, infosOf, infoPicture, neutralTile } from '../seed/dashboard-cards';
 
 const ZONE = 'Europe/Berlin';
 const WIDGET_TYPES = ['recentActivities', 'upcomingActivities', 'charts', 'day'] as const;
@@ -32,7 +34,6 @@ const WORDS = {
     distance: 'Distanz',
     count: 'Einheiten',
     planned: 'geplant',
-    weekdays: ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'],
   },
   en: {
     recent: 'Last 7 days',
@@ -43,13 +44,11 @@ const WORDS = {
     distance: 'Distance',
     count: 'Sessions',
     planned: 'planned',
-    weekdays: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
   },
 } as const;
 
 const startOf = (a: SeedActivity) => DateTime.fromISO(a.start, { zone: ZONE });
 const km = (m: number) => Math.round(m / 100) / 10;
-const hours = (s: number) => Math.round(s / 36) / 100;
 const secondsOf = (a: SeedActivity) =>
   a.status === STATUS.CHECKED
     ? a.movingTime || a.durationSeconds
@@ -78,10 +77,24 @@ export function ownActivitiesIn(all: Iterable<SeedActivity>, viewer: string, q: 
     );
 }
 
+/** The track as at most 60 [lat, lng] points, or null without one. */
+function trackOf(a: SeedActivity, ctx: RenderContext): [number, number][] | null {
+  const streams = streamsOf(a, ctx.streams);
+  if (!streams?.lat || !streams.lng || streams.lat.length < 2) return null;
+  const step = Math.max(1, Math.ceil(streams.lat.length / 60));
+  const points: [number, number][] = [];
+  for (let i = 0; i < streams.lat.length; i += step) points.push([streams.lat[i]!, streams.lng[i]!]);
+  const last = streams.lat.length - 1;
+  if (last % step !== 0) points.push([streams.lat[last]!, streams.lng[last]!]);
+  return points;
+}
+
 function activityCard(a: SeedActivity, ctx: RenderContext) {
   const t = TEXTS[ctx.lang];
   const start = startOf(a);
   const sport = (t.sports as Record<number, string>)[a.sportType] ?? '';
+  const track = a.status === STATUS.CHECKED ? trackOf(a, ctx) : null;
+  const noDistance = a.sportType === SPORT.REST || a.sportType === SPORT.ATHLETIC || metersOf(a) <= 0;
   return {
     summary: {
       type: 'activity',
@@ -91,10 +104,31 @@ function activityCard(a: SeedActivity, ctx: RenderContext) {
       sportType: a.sportType,
       icon: { name: SPORT_ICONS[a.sportType] ?? 'sports/sport-generic', color: SPORT_COLORS[a.sportType] },
       color: SPORT_COLORS[a.sportType],
-      distance: { value: km(metersOf(a)) },
-      duration: { value: hms(secondsOf(a)) },
-      date: start.toFormat('yyyy-MM-dd HH:mm:ss'),
-      data: headlineItems(a, ctx.lang).map((i) => ({ label: i.label, value: i.value, unit: '' })),
+      distance: noDistance
+        ? null
+        : {
+            value:
+              a.sportType === SPORT.SWIM
+                ? String(Math.round(metersOf(a)))
+                : String(km(metersOf(a))).replace('.', ','),
+          },
+      duration: { value: hms(secondsOf(a)).slice(0, 5) },
+      date: start.setLocale(ctx.lang).toFormat('cccc, dd.MM.yyyy HH:mm'),
+      map: track
+        ? {
+            identifier: `m-${a.identifier}`,
+            coordinates: track,
+            latLngStart: track[0]!.join(','),
+            latLngFinish: track.at(-1)!.join(','),
+          }
+        : null,
+      data: [
+        { label: `${t.duration} (Std)`, value: hms(secondsOf(a)).slice(0, 5), unit: '' },
+        ...(a.avgHeartRate
+          ? [{ label: `${t.heartRate} (BPM)`, value: String(a.avgHeartRate), unit: 'bpm' }]
+          : []),
+        ...(a.totalCalories ? [{ label: t.calories, value: String(a.totalCalories), unit: 'kcal' }] : []),
+      ],
     },
     title: a.title,
     subTitle: sport,
@@ -113,27 +147,30 @@ export function weekCharts(list: SeedActivity[], q: WidgetQuery, lang: 'de' | 'e
   const w = WORDS[lang];
   const t = TEXTS[lang];
   const days = Math.round(q.end.startOf('day').diff(q.start.startOf('day'), 'days').days) + 1;
-  const monthly = days > 35;
+  // Days up to a week, calendar weeks up to three months, months beyond.
+  const unit: 'day' | 'week' | 'month' = days > 100 ? 'month' : days > 7 ? 'week' : 'day';
   const buckets: DateTime[] = [];
-  for (
-    let d = q.start.startOf(monthly ? 'month' : 'day');
-    d <= q.end;
-    d = d.plus(monthly ? { months: 1 } : { days: 1 })
-  )
-    buckets.push(d);
+  for (let d = q.start.startOf(unit); d <= q.end; d = d.plus({ [`${unit}s`]: 1 })) buckets.push(d);
+  // The back end's label forms: day dates, "<week>.KW" and English month names.
   const labels = buckets.map((d) =>
-    monthly
-      ? d.setLocale(lang).toFormat('LLL')
-      : days <= 7
-        ? w.weekdays[d.weekday - 1]
-        : d.toFormat('dd.MM.'),
+    unit === 'month'
+      ? d.setLocale('en').toFormat('LLL')
+      : unit === 'week'
+        ? `${d.weekNumber}.KW`
+        : d.toFormat('dd.MM.yyyy'),
   );
   const indexOf = (a: SeedActivity) => {
     const s = startOf(a);
-    return buckets.findIndex((b) => s.hasSame(b, monthly ? 'month' : 'day'));
+    return buckets.findIndex((b) => s.hasSame(b, unit));
   };
   const sports = [...new Set(list.map((a) => a.sportType))].sort((a, b) => a - b);
-  const series = (value: (a: SeedActivity) => number, round: (n: number) => number) =>
+  // Every dataset carries the metric's name as its label and the unit: the tooltip reads them.
+  const series = (
+    value: (a: SeedActivity) => number,
+    round: (n: number) => number,
+    label: string,
+    unit: string,
+  ) =>
     sports.map((sport) => {
       const data = buckets.map(() => 0);
       for (const a of list.filter((x) => x.sportType === sport)) {
@@ -141,11 +178,12 @@ export function weekCharts(list: SeedActivity[], q: WidgetQuery, lang: 'de' | 'e
         if (i >= 0) data[i] += value(a);
       }
       return {
-        label: (t.sports as Record<number, string>)[sport] ?? '',
+        label,
+        sport: (t.sports as Record<number, string>)[sport] ?? '',
         data: data.map(round),
         labels,
         backgroundColor: SPORT_COLORS[sport] ?? 'rgb(190, 190, 190)',
-        unit: '',
+        unit,
       };
     });
   const totalSeconds = list.reduce((s, a) => s + secondsOf(a), 0);
@@ -155,24 +193,24 @@ export function weekCharts(list: SeedActivity[], q: WidgetQuery, lang: 'de' | 'e
     config: { title: q.view && q.view !== 'week' ? w.range : w.week, view: q.view ?? 'week' },
     items: [
       {
-        title: w.duration,
-        subTitle: hms(totalSeconds).slice(0, 5),
+        subTitle: w.duration,
+        title: hms(totalSeconds).slice(0, 5),
         unit: 'h',
         additional: { title: String(list.length), unit: w.count },
         dataType: 'duration',
         totals: { count: list.length, seconds: totalSeconds },
-        chartOptions: { type: 'bar', datasets: series(secondsOf, hours) },
+        chartOptions: { type: 'bar', datasets: series(secondsOf, Math.round, w.duration, 'Std') },
       },
       {
-        title: w.distance,
-        subTitle: String(km(totalMeters)).replace('.', ','),
+        subTitle: w.distance,
+        title: String(km(totalMeters)).replace('.', ','),
         unit: 'km',
         additional: { title: String(withDistance.length), unit: w.count },
         dataType: 'distance',
         totals: { count: withDistance.length, meters: totalMeters },
         chartOptions: {
           type: 'bar',
-          datasets: series((a) => (withDistance.includes(a) ? metersOf(a) : 0), km),
+          datasets: series((a) => (withDistance.includes(a) ? metersOf(a) : 0), km, w.distance, 'km'),
         },
       },
     ],
@@ -267,7 +305,7 @@ export const dashboardArea: Area = {
           const counted = own.filter((a) => a.status === STATUS.CHECKED || q.includePlanned);
           return ok({ widgets: { weekCharts: weekCharts(counted, q, ctx.lang) } });
         }
-        return ok({ widgets: { day: { config: {}, items: own.map((a) => activityCard(a, ctx)) } } });
+        return ok({ widgets: { day: daySummary(own, q.start, req.user.identifier, ctx.lang) } });
       },
       { auth: true },
     );
@@ -291,25 +329,27 @@ export const dashboardArea: Area = {
 
     dedoziz.get(
       '/api/mobile/v8/infos',
-      (req) =>
-        ok({
-          userInfos:
-            req.user.identifier === LENA
-              ? [
-                  {
-                    identifier: 'i0a1b2c3-0000-4000-8000-000000000b01',
-                    displayType: 'widget',
-                    title: 'Neue Trainingspläne',
-                    text: 'Entdecke die neuen Pläne für die Mitteldistanz.',
-                    actionType: 'openPage',
-                    actionMeta: '{"type":"discover.trainingPlans"}',
-                    actionName: 'Ansehen',
-                  },
-                ]
-              : [],
-        }),
+      (req) => {
+        const offset = Math.max(0, Number(req.query.get('offset') ?? 0) || 0);
+        const limit = Math.max(1, Number(req.query.get('limit') ?? 10) || 10);
+        const infos = infosOf(req.user.identifier, publicBaseUrl(), langOf(req.headers));
+        return ok({ userInfos: infos.slice(offset, offset + limit) });
+      },
       { auth: true },
     );
+
+    site.get('/api/mobile/v1/info-images/:name', (req) => ({
+      status: 200,
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+      body: infoPicture(req.params['name'] ?? ''),
+    }));
+
+    // One neutral map tile for every place and zoom, so route lines draw without a network.
+    site.get('/tiles/:z/:x/:file', () => ({
+      status: 200,
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
+      body: neutralTile(),
+    }));
 
     dedoziz.get(
       '/api/mobile/v3/me/feed',

@@ -3,6 +3,8 @@ import { activitiesArea } from './activities';
 import { activityCreateArea } from './activity-create';
 import { analyticsArea } from './analytics';
 import { authArea } from './auth';
+import { challengesArea } from './challenges';
+import { communitiesArea } from './communities';
 import { countsArea } from './counts';
 import { dashboardArea } from './dashboard';
 import { devicesArea } from './devices';
@@ -34,6 +36,8 @@ export const AREAS: readonly Area[] = [
   activitiesArea,
   activityCreateArea,
   dashboardArea,
+  communitiesArea,
+  challengesArea,
   knowledgeBaseArea,
   pagesArea,
   metaArea,

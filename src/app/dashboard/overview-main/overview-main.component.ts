@@ -42,12 +42,29 @@ import {
 import { Form } from '../models/form';
 import { ChartsSettings, DashboardAction, WidgetPayload } from '../models/widgets';
 import { PARTNER_FLAG_KEYS } from '../storage-keys';
-import { SummaryListComponent } from '../widgets/summary-list/summary-list.component';
-import { SummaryWeekComponent } from '../widgets/summary-week/summary-week.component';
+import { Challenge } from '../../challenges';
 import { WeatherComponent } from '../weather/weather-widget/weather.component';
+import {
+  ActivityWidget,
+  ChallengeWidgetComponent,
+  CommunityWidget,
+  InfoWidgetComponent,
+  SummaryDetailComponent,
+  SummaryWeekComponent,
+  WelcomeWidgetComponent,
+} from '../widgets';
+import { UserInfo } from '../widgets/services/user-info.service';
 
 /** Card keys this build can draw; a key without a card here is simply left out. */
-const DRAWN_CARDS = new Set<string>([CARD.LAST, CARD.NEXT, CARD.WEEK, CARD.CREATE_ACTIONS, CARD.WEATHER]);
+const DRAWN_CARDS = new Set<string>([
+  CARD.CHALLENGES,
+  CARD.COMMUNITIES,
+  CARD.LAST,
+  CARD.NEXT,
+  CARD.WEEK,
+  CARD.CREATE_ACTIONS,
+  CARD.WEATHER,
+]);
 
 /** The dashboard's column of cards in the user's order, with edit mode, the week filters and the forms card. */
 @Component({
@@ -58,7 +75,12 @@ const DRAWN_CARDS = new Set<string>([CARD.LAST, CARD.NEXT, CARD.WEEK, CARD.CREAT
     TranslatePipe,
     TruncatePipe,
     CreateActionsComponent,
-    SummaryListComponent,
+    WelcomeWidgetComponent,
+    InfoWidgetComponent,
+    CommunityWidget,
+    ActivityWidget,
+    SummaryDetailComponent,
+    ChallengeWidgetComponent,
     SummaryWeekComponent,
     WeatherComponent,
   ],
@@ -91,8 +113,8 @@ export class OverviewMainComponent implements OnInit {
   readonly isFirstLogin = input(false);
   readonly hasOpenForms = input(false);
   readonly forms = input<Form[] | null | undefined>(undefined);
-  readonly userInfos = model<{ identifier?: string }[]>([]);
-  readonly challenges = input<unknown[]>([]);
+  readonly userInfos = model<UserInfo[]>([]);
+  readonly challenges = input<Challenge[] | null | undefined>([]);
   readonly chartsSettings = input<ChartsSettings | null | undefined>(undefined);
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onChartSettingsChanged = output<ChartsSettings>();
@@ -194,6 +216,10 @@ export class OverviewMainComponent implements OnInit {
         return s.showCreateActionsWidget;
       case CARD.WEATHER:
         return s.showCurrentWeather;
+      case CARD.COMMUNITIES:
+        return s.showCommunities;
+      case CARD.CHALLENGES:
+        return s.showChallenges && (this.challenges()?.length ?? 0) > 0;
       default:
         return false;
     }
@@ -204,6 +230,7 @@ export class OverviewMainComponent implements OnInit {
     if (!s) return false;
     if (key === CARD.LAST) return s.showLast7daysWidget && (this.recents()?.items?.length ?? 0) > 0;
     if (key === CARD.WEEK) return s.showYourWeekWidget;
+    if (key === CARD.CHALLENGES) return s.showChallenges && (this.challenges()?.length ?? 0) > 0;
     return true;
   }
 
@@ -292,7 +319,13 @@ export class OverviewMainComponent implements OnInit {
     }
   }
 
-  onUserInfoDissmiss(info: { identifier?: string }): void {
+  /** The external provider of the user, for the partner communities. */
+  externalProvider(): string | null {
+    const provider = this.currentUser()?.['externalProvider'];
+    return typeof provider === 'string' && provider ? provider : null;
+  }
+
+  onUserInfoDissmiss(info: UserInfo): void {
     Logger.log('onUserInfoDissmiss');
     const list = [...this.userInfos()];
     const at = list.findIndex((i) => i.identifier === info.identifier);

@@ -14,7 +14,7 @@ import { WIDGET_TYPE } from '../constants';
 import { dayKey } from '../day-key';
 import { WidgetsAnswer } from '../models/widgets';
 import { WidgetService } from '../services/widget.service';
-import { SummaryListComponent } from '../widgets/summary-list/summary-list.component';
+import { SummaryDayComponent } from '../widgets';
 
 type Control = { complete(): unknown };
 
@@ -26,7 +26,7 @@ type Control = { complete(): unknown };
     IonRefresher,
     IonRefresherContent,
     SkeletonCardComponent,
-    SummaryListComponent,
+    SummaryDayComponent,
     TranslatePipe,
   ],
   templateUrl: './overview-today.page.html',

@@ -8,6 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { ActivityService } from '../../activity/detail';
+import { Challenge, ChallengeService, RUNNING_DASHBOARD_CHALLENGES_KEY } from '../../challenges';
 import { AuthService } from '../../auth/auth.service';
 import { FabConfig, FabConfigService } from '../../calendar';
 import { AlertService } from '../../core/alert/alert.service';
@@ -63,6 +64,7 @@ export class OverviewTrainingPage implements OnInit {
   private readonly widgets = inject(WidgetService);
   private readonly formService = inject(FormService);
   private readonly userInfoService = inject(UserInfoService);
+  private readonly challengeService = inject(ChallengeService);
   private readonly settingsService = inject(SettingsService);
   private readonly users = inject(UserService);
   private readonly auth = inject(AuthService);
@@ -88,6 +90,7 @@ export class OverviewTrainingPage implements OnInit {
   readonly forms = signal<Form[]>([]);
   readonly hasOpenForms = signal(true);
   readonly userInfos = signal<UserInfo[]>([]);
+  readonly challenges = signal<Challenge[]>([]);
   readonly isFirstLogin = signal(false);
   firstLoginChecked = false;
   readonly fetchingRecents = signal(false);
@@ -142,6 +145,7 @@ export class OverviewTrainingPage implements OnInit {
         this.fetchingUpcomings.set(true);
       }
       this.fetchWidgetData();
+      this.getRunningChallenges();
     } catch (error) {
       Logger.warn('onInit error: ', error);
     }
@@ -461,6 +465,32 @@ export class OverviewTrainingPage implements OnInit {
       });
   }
 
+  /** Up to three running challenges with small leaderboards: the stored copy first, then the back end's. */
+  getRunningChallenges(force = true): void {
+    if (!this.env.FEATURES.challenges) return;
+    void this.challengeService.getRunningDashboardChallengesFromStorage().then((stored) => {
+      if (stored && !this.challenges().length) this.challenges.set(stored);
+    });
+    this.challengeService
+      .getChallenges(
+        {
+          state: 'running',
+          offset: 0,
+          limit: 3,
+          addLeaderboard: true,
+          maxNumberOfPlayers: 3,
+          skipProgressChallenges: true,
+        },
+        force,
+        RUNNING_DASHBOARD_CHALLENGES_KEY,
+      )
+      .subscribe({
+        next: (answer) => this.challenges.set(answer.challenges),
+        // The last shown list stays.
+        error: (error: unknown) => Logger.warn('[OverviewTrainingPage::getRunningChallenges]', error),
+      });
+  }
+
   onChartSettingsChanged(settings: ChartsSettings): void {
     this.widgets.addToStorage(CHARTS_SETTINGS_KEY, { ...settings });
     this.chartsSettings.set({ ...settings });
@@ -577,6 +607,7 @@ export class OverviewTrainingPage implements OnInit {
     this.getNextWidgets();
     this.getWeekWidgets(this.refresher);
     this.getOpenForms();
+    this.getRunningChallenges();
     this.events.publish('weather:refresh');
     this.events.publish(APP_EVENTS_OVERVIEW_CARD.REFRESH);
   }

@@ -1,1 +1,3 @@
 export * from './services/route.service';
+export * from './models/route';
+export { RouteMapComponent, tileAttribution } from './route-map/route-map.component';

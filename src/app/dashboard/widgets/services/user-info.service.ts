@@ -1,32 +1,60 @@
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { from, map, Observable, switchMap } from 'rxjs';
 import { CacheService } from '../../../core/cache';
+import { DeviceService } from '../../../core/device/device.service';
 import { ENV } from '../../../core/env';
 import { readEnvelope } from '../../../core/http/api-envelope';
 import { AuthHttp } from '../../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../../core/http/request-options.helper';
-import { JsonObject } from '../../../core/models/json';
+import { Logger } from '../../../core/logger';
+import { Json, JsonObject } from '../../../core/models/json';
+import { KeyValueStore } from '../../../core/platform/key-value-store/key-value-store';
 import { WebStorage } from '../../../core/platform/web-storage';
+import { AnalyticsService } from '../../../core/support/analytics.service';
+import { HelperService } from '../../../core/utils/helper.service';
 
-/** A notice of the back end, shown as a card, an alert or a toast. */
+/** A notice of the back end, shown as a card, an alert or a toast. Used as sent. */
 export interface UserInfo {
   identifier?: string;
   displayType?: string;
   title?: string;
   text?: string;
+  header?: string;
+  imageUrl?: string;
+  size?: string;
   actionType?: string;
   actionMeta?: string;
   actionName?: string;
 }
 
+/** What an "openPage" action hands its host: the parsed JSON, or a record of the bare target name. */
+export type InfoPageTarget = Json;
+
 export const USER_INFOS_GROUP = 'user-infos';
 export const SEEN_USER_INFOS_KEY = 'seenUserInfos';
+
+/** The page target of an "openPage" action's `actionMeta`. */
+export function pageTargetOf(actionMeta: string): InfoPageTarget {
+  return HelperService.checkIfStringIsValidJson(actionMeta)
+    ? (JSON.parse(actionMeta) as Json)
+    : { type: actionMeta };
+}
+
+/** The label of an info's analytics event. */
+export function analyticsLabel(info: UserInfo, canceled: boolean): string {
+  return `Info "${info.title ?? ''}" ${canceled ? 'canceled' : 'clicked'}`;
+}
 
 @Injectable({ providedIn: 'root' })
 export class UserInfoService {
   private readonly http = inject(AuthHttp);
   private readonly cache = inject(CacheService);
+  private readonly store = inject(KeyValueStore);
   private readonly storage = inject(WebStorage);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly device = inject(DeviceService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly url = `${inject(ENV).DEDOZIZ_API_URL}/api/mobile/v8/infos/`;
 
   getUserInfos(params: Record<string, number>, force = false): Observable<UserInfo[]> {
@@ -36,21 +64,49 @@ export class UserInfoService {
         return Array.isArray(list) ? (list as UserInfo[]) : [];
       }),
     );
-    const key = `${this.url}?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}`;
-    if (force) return from(this.cache.clearGroup(USER_INFOS_GROUP)).pipe(switchMap(() => request));
-    return this.cache.loadFromObservable(key, request, USER_INFOS_GROUP, 600);
+    // The query is no part of the key.
+    if (force) return from(this.clearCache()).pipe(switchMap(() => request));
+    return this.cache.loadFromObservable(this.url, request, USER_INFOS_GROUP, 600);
+  }
+
+  async clearCache(group = USER_INFOS_GROUP): Promise<void> {
+    await this.store.remove(group).catch(() => undefined);
+    await this.cache.clearGroup(group);
   }
 
   checkIfUserInfoHasBeenSeen(info: UserInfo): boolean {
     return !!info.identifier && this.seen().includes(info.identifier);
   }
 
-  setUserInfoAsSeen(info: UserInfo, _cancelled = true): void {
-    if (!info.identifier) return;
-    const seen = this.seen();
-    if (!seen.includes(info.identifier)) seen.push(info.identifier);
-    this.storage.setItem(SEEN_USER_INFOS_KEY, JSON.stringify(seen));
-    void this.cache.clearGroup(USER_INFOS_GROUP);
+  /** Remembers the info on this device, empties the cache and reports the click or dismissal. */
+  setUserInfoAsSeen(info: UserInfo, canceled = true): void {
+    if (info.identifier) {
+      const seen = this.seen();
+      if (!this.checkIfUserInfoHasBeenSeen(info)) seen.push(info.identifier);
+      this.storage.setItem(SEEN_USER_INFOS_KEY, JSON.stringify(seen));
+    }
+    void this.clearCache();
+    from(this.device.getDeviceData())
+      .pipe(
+        switchMap((device) => {
+          // The hardware serial number is left out of usage events.
+          const { serial: _serial, ...meta } = device;
+          return this.analytics.createAnalyticsEvent({
+            cat: 'user_info',
+            subCat: 'interaction',
+            action: canceled ? 'canceled' : 'clicked',
+            label: analyticsLabel(info, canceled),
+            objectIdentifier: info.identifier,
+            objectClass: 'userInfo',
+            meta: meta as unknown as Json,
+          });
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (success) => Logger.log('[UserInfoService] event created', success),
+        error: (error: unknown) => Logger.warn('[UserInfoService] event failed', error),
+      });
   }
 
   private seen(): string[] {

@@ -1,59 +1,119 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { JsonObject } from '../../../core/models/json';
-import { WidgetPayload } from '../../models/widgets';
+import { ChangeDetectionStrategy, Component, inject, input, Input, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { ChartOptions } from 'chart.js';
+import { ChartService } from '../../../activity/metrics';
+import { THEME } from '../../../core/constants';
+import { WebStorage } from '../../../core/platform/web-storage';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { WeekBarChartComponent } from './week-bar-chart.component';
+import {
+  chartArea,
+  darkenWhiteBars,
+  formatWeekLabel,
+  formatWeekValue,
+  WeekChartItem,
+  WeekDataset,
+  WeekPayload,
+} from './week-chart';
 
-interface Bar {
-  label: string;
-  /** One segment per sport, in percent of the highest column. */
-  parts: { color: string; share: number }[];
-}
-
-interface Chart {
-  title: string;
-  total: string;
-  unit: string;
-  count: string;
-  countUnit: string;
-  bars: Bar[];
-}
-
-/** The week card's content: per chart its total and one stacked column per day. */
+/** The week card's body: one swipeable card per metric with its total and a bar chart of the period. */
 @Component({
-  selector: 'app-summary-week',
+  selector: 'summary-week-component',
+  imports: [TranslatePipe, WeekBarChartComponent],
   templateUrl: './summary-week.component.html',
   styleUrl: './summary-week.component.scss',
+  providers: [ChartService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SummaryWeekComponent {
-  readonly slides = input<WidgetPayload | null | undefined>(undefined);
+  private readonly chartService = inject(ChartService);
+  readonly hideHeader = input(false);
+  readonly isFetching = input(false);
   readonly isLoading = input(false);
+  readonly view = input<string | null | undefined>('week');
   readonly stacked = input(true);
 
-  readonly charts = computed<Chart[]>(() =>
-    (this.slides()?.items ?? []).map((item) => {
-      const datasets = ((item['chartOptions'] as JsonObject | undefined)?.['datasets'] ?? []) as JsonObject[];
-      const labels = (datasets[0]?.['labels'] as string[] | undefined) ?? [];
-      const sums = labels.map((_, i) =>
-        datasets.reduce((s, d) => s + (Number((d['data'] as number[])[i]) || 0), 0),
-      );
-      const top = Math.max(1e-9, ...sums);
-      const additional = (item['additional'] as JsonObject | undefined) ?? {};
-      return {
-        title: String(item['title'] ?? ''),
-        total: String(item['subTitle'] ?? ''),
-        unit: String(item['unit'] ?? ''),
-        count: String(additional['title'] ?? ''),
-        countUnit: String(additional['unit'] ?? ''),
-        bars: labels.map((label, i) => ({
-          label,
-          parts: datasets
-            .map((d) => ({
-              color: String(d['backgroundColor'] ?? '#888'),
-              share: ((Number((d['data'] as number[])[i]) || 0) / top) * 100,
-            }))
-            .filter((p) => p.share > 0),
-        })),
-      };
-    }),
-  );
+  protected readonly slidesToShow = signal<(WeekChartItem | null)[]>([]);
+  protected readonly config = signal<WeekPayload['config']>(null);
+  /** A new record per payload, so each payload's charts are drawn again with its stacking. */
+  protected readonly lineChartOptions = signal<ChartOptions<'bar'>>({});
+  private readonly dark = ThemeProvider.hasThemeActivated(THEME.DARK);
+  private readonly lang = inject(WebStorage).getItem('language') || 'de';
+  protected readonly area = chartArea;
+
+  constructor() {
+    this.lineChartOptions.set(this.buildOptions(true));
+  }
+
+  @Input() set slides(payload: WeekPayload | null | undefined) {
+    if (!payload) return;
+    this.config.set(payload.config ?? null);
+    darkenWhiteBars(payload, this.dark);
+    this.lineChartOptions.set(this.buildOptions(payload.config?.stacked === true));
+    this.slidesToShow.set(Array.isArray(payload.items) ? payload.items : []);
+  }
+
+  private buildOptions(stacked: boolean): ChartOptions<'bar'> {
+    const defaults = this.chartService.getDefaultChartConfig(this.dark);
+    const tips = defaults['tooltips'] ?? {};
+    const view = () => this.view();
+    const lang = this.lang;
+    const grid = this.dark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.08)';
+    return {
+      animation: false,
+      responsive: true,
+      maintainAspectRatio: false,
+      layout: { padding: 0 },
+      plugins: {
+        legend: { display: false },
+        tooltip: {
+          backgroundColor: tips['backgroundColor'],
+          borderColor: tips['borderColor'],
+          borderWidth: 1,
+          titleColor: tips['titleFontColor'],
+          bodyColor: tips['bodyFontColor'],
+          cornerRadius: 8,
+          padding: 12,
+          callbacks: {
+            title: (items) => (items[0] ? formatWeekLabel(String(items[0].label), view(), lang, false) : ''),
+            label: (item) =>
+              formatWeekValue(Number(item.raw) || 0, item.chart.data.datasets[0] as unknown as WeekDataset),
+          },
+        },
+      },
+      scales: {
+        x: {
+          stacked,
+          border: { display: false },
+          grid: { display: false },
+          ticks: {
+            font: { size: 10 },
+            color: this.dark ? '#FFF' : '#332D2D',
+            callback(value) {
+              return formatWeekLabel(String(this.getLabelForValue(Number(value))), view(), lang, true);
+            },
+          },
+        },
+        y: {
+          stacked,
+          display: true,
+          grid: { color: grid },
+          border: { display: false },
+          ticks: { display: false },
+        },
+      },
+    };
+  }
+
+  chartClicked(_event: unknown): void {
+    // A card has no tap action.
+  }
+
+  chartHovered(_event: unknown): void {
+    // Hovering only shows the tooltip.
+  }
+
+  onSlideChanged(): void {
+    // The row scrolls natively and stops at both ends.
+  }
 }
