@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { findLowContrast } from './contrast';
-import { Harness, SignedIn, startHarness } from './harness';
+import { Harness, SignedIn, startHarness, waitUntil } from './harness';
 
 mkdirSync('e2e/screenshots', { recursive: true });
 
@@ -142,6 +142,15 @@ describe('dashboard cards', () => {
       await welcome.locator('ion-button').click();
       // The card's button routes to the tab page with the discover tab.
       await page.waitForURL(/\/tabs\?selectTab=discover/, { timeout: 15_000 });
+      // …and the shown tab page switches to it (the discover tab is the fourth).
+      await waitUntil(
+        () =>
+          page
+            .locator('ion-tab-button')
+            .nth(3)
+            .evaluate((b) => b.classList.contains('tab-selected')),
+        'the discover tab is selected',
+      );
     } finally {
       await context.close();
     }

@@ -144,6 +144,15 @@ describe('TabsPage', () => {
     expect(select).toHaveBeenLastCalledWith(['home', 'calendar', 'community', 'discover', 'profile'][index]);
   });
 
+  it('switches the tab when the shown tab page is given a new selectTab', async () => {
+    const { fixture, page, select } = await setup();
+    expect(page.selectedIndex).toBe(0);
+    fixture.componentRef.setInput('selectTab', 'discover');
+    fixture.detectChanges();
+    expect(page.selectedIndex).toBe(3);
+    expect(select).toHaveBeenLastCalledWith('discover');
+  });
+
   it('shows the avatar in the last tab, and a new one after an avatar upload only', async () => {
     const { fixture, el } = await setup({ user: { identifier: 'u1' } });
     expect(lastButton(el).querySelector('img')).toBeNull();

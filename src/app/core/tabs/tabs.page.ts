@@ -4,8 +4,10 @@ import {
   DestroyRef,
   inject,
   Input,
+  OnChanges,
   OnInit,
   signal,
+  SimpleChanges,
   Type,
   ViewChild,
 } from '@angular/core';
@@ -39,7 +41,7 @@ import { safeAvatarUrl, tabIndexFor, TABS } from './tabs';
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
-export class TabsPage implements OnInit, AfterViewInit {
+export class TabsPage implements OnInit, OnChanges, AfterViewInit {
   private readonly userService = inject(UserService);
   private readonly translate = inject(TranslateService);
   private readonly appService = inject(AppService);
@@ -89,6 +91,14 @@ export class TabsPage implements OnInit, AfterViewInit {
         this.currentUser = { ...(this.currentUser ?? {}), avatarPublicUrl: upload.imagePath };
         this.updateUserAvatar();
       });
+  }
+
+  /** A new `selectTab` while the tab page is already shown (a set-root onto it) switches the tab. */
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!this.viewReady || !changes['selectTab'] || !this.selectTab) return;
+    this.selectedIndex = tabIndexFor(this.selectTab);
+    this.selectTab = null;
+    void this.tabsRef?.select(TABS[this.selectedIndex].id);
   }
 
   ngAfterViewInit(): void {
