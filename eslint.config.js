@@ -22,6 +22,7 @@ const FIXED_SELECTORS = {
     'activity-multiple-chart',
     'activity-rounds',
     'activity-rounds-table',
+    'program-list',
     'progress-bar',
     'training-area-circle',
     'avatar',

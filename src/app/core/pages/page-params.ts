@@ -44,6 +44,16 @@ export interface PageParams {
     origin?: string;
     callback?: unknown;
   };
+  ProgramListPage: NoParams;
+  ProgramSelectPage: {
+    programs?: unknown[] | null;
+    selectedProgram?: unknown;
+    sportType?: number | null;
+    callback?: unknown;
+    user?: unknown;
+  };
+  ProgramPreviewPage: { id?: string; program?: unknown };
+  DiscoverPrograms: NoParams;
 }
 
 /** Names with a typed parameter record. */
