@@ -31,7 +31,7 @@ import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
-import { groupProgramsBySportType, Program, ProgramSportGroup } from '../models/program';
+import { groupProgramsBySportType, Program, ProgramSportGroup, SportTypeIcon } from '../models/program';
 import { DeleteProgramTexts, ProgramService } from '../services/program.service';
 
 const TEXT_KEYS = [
@@ -204,6 +204,12 @@ export class ProgramListPage {
   stopLoader(): void {
     this.refresher?.complete();
     this.isLoading.set(false);
+  }
+
+  /** Stored records of older versions may lack the icon. */
+  iconOf(program: Program): SportTypeIcon | null {
+    const icon = (program as Partial<Program>).sportTypeIcon;
+    return icon?.name ? icon : null;
   }
 
   showError(error: unknown): void {
