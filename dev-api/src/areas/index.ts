@@ -12,6 +12,7 @@ import { invitesArea } from './invites';
 import { knowledgeBaseArea } from './knowledge-base';
 import { metaArea } from './meta';
 import { pagesArea } from './pages';
+import { programsArea } from './programs';
 import { searchArea } from './search';
 import { settingsArea } from './settings';
 import { uploadsArea } from './uploads';
@@ -33,6 +34,7 @@ export const AREAS: readonly Area[] = [
   activitiesArea,
   activityCreateArea,
   dashboardArea,
+  programsArea,
   knowledgeBaseArea,
   pagesArea,
   metaArea,
