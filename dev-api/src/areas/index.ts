@@ -14,6 +14,7 @@ import { metaArea } from './meta';
 import { pagesArea } from './pages';
 import { searchArea } from './search';
 import { settingsArea } from './settings';
+import { trainingPlansArea } from './training-plans';
 import { uploadsArea } from './uploads';
 import { usersArea } from './users';
 
@@ -33,6 +34,7 @@ export const AREAS: readonly Area[] = [
   activitiesArea,
   activityCreateArea,
   dashboardArea,
+  trainingPlansArea,
   knowledgeBaseArea,
   pagesArea,
   metaArea,
