@@ -15,6 +15,7 @@ import { pagesArea } from './pages';
 import { programsArea } from './programs';
 import { searchArea } from './search';
 import { settingsArea } from './settings';
+import { trainingPlansArea } from './training-plans';
 import { uploadsArea } from './uploads';
 import { usersArea } from './users';
 
@@ -35,6 +36,7 @@ export const AREAS: readonly Area[] = [
   activityCreateArea,
   dashboardArea,
   programsArea,
+  trainingPlansArea,
   knowledgeBaseArea,
   pagesArea,
   metaArea,
