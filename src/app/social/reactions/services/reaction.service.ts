@@ -4,10 +4,11 @@ import { defaultIfEmpty } from 'rxjs/operators';
 import { AlertService } from '../../../core/alert/alert.service';
 import { Json, JsonObject } from '../../../core/models/json';
 import { TrainingPlanService } from '../../../training/plans';
+import { ProgramService } from '../../../training/programs';
 import { fromApiReaction, Reaction, toggleLike } from '../models/reaction';
 
 /** What a like can be sent for; each kind has its own sender below. */
-export type LikeKind = 'trainingPlan';
+export type LikeKind = 'trainingPlan' | 'program';
 
 /** The means of a page to set style classes (Angular's Renderer2 fits). */
 export interface ClassSetter {
@@ -36,6 +37,7 @@ const HEARTBEAT_CLASS = 'heartbeat-animation';
 export class ReactionService {
   private readonly alerts = inject(AlertService);
   private readonly plans = inject(TrainingPlanService);
+  private readonly programs = inject(ProgramService);
 
   /** One entry per kind; a new kind of object adds its sender here. */
   private readonly senders: readonly LikeSender[] = [
@@ -43,6 +45,12 @@ export class ReactionService {
       kind: 'trainingPlan',
       matches: (o) => 'sourceIdentifier' in o || 'availableCadences' in o,
       send: (o, user) => this.plans.likeTrainingPlan(o, user),
+    },
+    {
+      kind: 'program',
+      matches: (o) => 'isV2' in o || 'programItems' in o || 'steps' in o,
+      // only the identifier goes to the sender, as a program record of its own
+      send: (o, user) => this.programs.likeProgram({ identifier: o.identifier ?? undefined }, user),
     },
   ];
 
