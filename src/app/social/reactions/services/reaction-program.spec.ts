@@ -40,7 +40,9 @@ describe('ReactionService, programs', () => {
     vi.spyOn(programs, 'likeProgram').mockReturnValue(throwError(() => ({ status: 500 })));
     const before = { hasLiked: true, likeCount: 3 };
     const record = { identifier: 'p1', reaction: before };
-    await expect(service.likeObject(record, { identifier: 'u1' }, null, null, null, 'program')).rejects.toEqual({
+    await expect(
+      service.likeObject(record, { identifier: 'u1' }, null, null, null, 'program'),
+    ).rejects.toEqual({
       status: 500,
     });
     expect(record.reaction).toBe(before);

@@ -180,7 +180,12 @@ export class ProgramListPage {
       },
     };
     try {
-      await this.programService.askBeforeDeleteProgram(program, this.translations as DeleteProgramTexts, items, indicator);
+      await this.programService.askBeforeDeleteProgram(
+        program,
+        this.translations as DeleteProgramTexts,
+        items,
+        indicator,
+      );
     } finally {
       void loading.dismiss();
     }

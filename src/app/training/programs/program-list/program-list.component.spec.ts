@@ -27,7 +27,9 @@ const prog = (identifier: string, sportType = 1): Program =>
 /** Each request waits for the test's answer. */
 class PagedPrograms extends FakeProgramService {
   readonly asked: { params: Record<string, unknown>; answer: Subject<PublicPrograms> }[] = [];
-  override getPublicPrograms(params?: Record<string, string | number | boolean> | null): Observable<PublicPrograms> {
+  override getPublicPrograms(
+    params?: Record<string, string | number | boolean> | null,
+  ): Observable<PublicPrograms> {
     const answer = new Subject<PublicPrograms>();
     this.asked.push({ params: { ...params }, answer });
     return answer;
@@ -82,17 +84,21 @@ describe('ProgramListComponent', () => {
   it('pages by 20, adds each program once and switches the scroll off at the total', () => {
     const { list } = mount();
     expect(service.asked[0].params).toMatchObject({ offset: 0, limit: 20, compact: true, public: true });
-    expect(list.isLoading()).toBe(true);
+    expect(list.loading()).toBe(true);
     service.reply({ programs: [prog('a', 2), prog('b')], totalCount: 3 });
-    expect([list.isLoading(), list.canLoadMore()]).toEqual([false, true]);
+    expect([list.loading(), list.canLoadMore()]).toEqual([false, true]);
     expect(list.groups().map((g) => g.value)).toEqual([2, 1]);
 
     const scroll = { complete: vi.fn(), disabled: false };
     list.doInfinite({ target: scroll } as unknown as Event);
-    expect(service.asked[1].params).toMatchObject({ offset: 20 });
+    expect(service.asked.map((a) => a.params['offset'])).toEqual([0, 20]);
     service.reply({ programs: [prog('b'), prog('c')], totalCount: 3 });
-    expect(list.programs()?.map((p) => p.identifier)).toEqual(['a', 'b', 'c']);
-    expect([scroll.complete.mock.calls.length, scroll.disabled, list.canLoadMore()]).toEqual([1, true, false]);
+    expect(list.held()?.map((p) => p.identifier)).toEqual(['a', 'b', 'c']);
+    expect([scroll.complete.mock.calls.length, scroll.disabled, list.canLoadMore()]).toEqual([
+      1,
+      true,
+      false,
+    ]);
   });
 
   it('starts again at the first page when the order menu changes the order', async () => {
@@ -102,14 +108,14 @@ describe('ProgramListComponent', () => {
     sheets.choose = 'ORDER_BY.TITLE';
     await list.presentActionSheet();
     expect(service.asked.at(-1)?.params).toMatchObject({ offset: 0, orderBy: 'title' });
-    expect(list.groupBy()).toBe('title');
+    expect(list.grouping()).toBe('title');
   });
 
   it('shows the empty state after a failed first load; a list set later by the host replaces the held one', () => {
     const { fixture, list } = mount();
     service.reply(new Error('offline'));
     fixture.detectChanges();
-    expect(list.isLoading()).toBe(false);
+    expect(list.loading()).toBe(false);
     expect(fixture.nativeElement.querySelector('no-content')).not.toBeNull();
 
     fixture.componentInstance.given.set([prog('z', 5)]);
@@ -123,6 +129,6 @@ describe('ProgramListComponent', () => {
     fixture.detectChanges();
     (fixture.nativeElement.querySelector('.program-card__body') as HTMLButtonElement).click();
     expect(nav.callsOf('push')[0]).toMatchObject({ name: 'ProgramPreviewPage', params: { id: 'a' } });
-    expect(nav.callsOf('push')[0].params?.['program']).toBe(list.programs()?.[0]);
+    expect(nav.callsOf('push')[0].params?.['program']).toBe(list.held()?.[0]);
   });
 });

@@ -47,7 +47,6 @@ import {
   ProgramCard,
   listSections,
   orderPrograms,
-  PROGRAM_LIST_LIMIT,
   sectionHeader,
   totalOf,
 } from './program-list.rules';
@@ -106,28 +105,31 @@ export class ProgramListComponent implements OnInit {
   private readonly env = inject(ENV);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly programsInput = input<Program[] | null | undefined>(undefined, { alias: 'programs' });
+  readonly programs = input<Program[] | null | undefined>(undefined);
   readonly mode = input<ProgramListMode | string>(PROGRAM_LIST_MODE.DEFAULT_LIST);
-  readonly orderByInput = input('timeCreated', { alias: 'orderBy' });
-  readonly groupByInput = input('timeCreated', { alias: 'groupBy' });
-  readonly orderDirInput = input('DESC', { alias: 'orderDir' });
-  readonly isLoadingInput = input(false, { alias: 'isLoading' });
-  readonly forceReloadInput = input(false, { alias: 'forceReload' });
+  readonly orderBy = input('timeCreated');
+  readonly groupBy = input('timeCreated');
+  readonly orderDir = input('DESC');
+  readonly isLoading = input(false);
+  readonly forceReload = input(false);
   readonly asCards = input(true);
 
-  readonly programs = signal<Program[] | null>(null);
+  /** The programs held, in list order; null before the first answer. */
+  readonly held = signal<Program[] | null>(null);
   readonly groups = signal<ProgramSportGroup[]>([]);
   readonly totalCount = signal(0);
-  readonly isLoading = linkedSignal(() => this.isLoadingInput());
-  readonly forceReload = linkedSignal(() => this.forceReloadInput());
-  readonly orderBy = linkedSignal(() => this.orderByInput());
-  readonly groupBy = linkedSignal(() => this.groupByInput());
-  readonly orderDir = linkedSignal(() => this.orderDirInput());
+  // the component's own state, started from the inputs
+  readonly loading = linkedSignal(() => this.isLoading());
+  readonly reloading = linkedSignal(() => this.forceReload());
+  readonly order = linkedSignal(() => this.orderBy());
+  readonly grouping = linkedSignal(() => this.groupBy());
+  readonly direction = linkedSignal(() => this.orderDir());
   readonly noContentConfig = signal<NoContentConfig | null>(null);
   readonly isTablet = inject(DeviceService).isTablet();
   readonly PUBLIC = PROGRAM_LIST_MODE.PUBLIC_LIST;
   offset = 0;
-  readonly limit = PROGRAM_LIST_LIMIT;
+  /** Programs per page. */
+  readonly limit = 20;
   translations: Record<string, string> = {};
 
   private started = false;
@@ -135,20 +137,20 @@ export class ProgramListComponent implements OnInit {
 
   constructor() {
     effect(() => {
-      const given = this.programsInput();
+      const given = this.programs();
       // The start always loads, so only a list handed over later replaces what is held.
       untracked(() => {
         if (!this.started || given === undefined) return;
-        this.programs.set(given ?? null);
+        this.held.set(given ?? null);
         this.regroup();
       });
     });
-    this.destroyRef.onDestroy(() => this.programs.set(null));
+    this.destroyRef.onDestroy(() => this.held.set(null));
   }
 
   ngOnInit(): void {
     this.setupTexts();
-    this.programs.set(null);
+    this.held.set(null);
     this.started = true;
     this.loadData();
   }
@@ -183,13 +185,13 @@ export class ProgramListComponent implements OnInit {
 
   loadData(infiniteScroll?: InfiniteScroll): void {
     const further = !!infiniteScroll;
-    if (!further) this.isLoading.set(true);
+    if (!further) this.loading.set(true);
     const query = listQuery(
-      { orderBy: this.orderBy(), orderDir: this.orderDir(), offset: this.offset },
+      { orderBy: this.order(), orderDir: this.direction(), offset: this.offset, limit: this.limit },
       this.isPublic,
     );
     if (this.env.MOCK_DATA) {
-      this.programs.set(orderPrograms(this.programs() ?? [], this.orderBy(), this.orderDir()));
+      this.held.set(orderPrograms(this.held() ?? [], this.order(), this.direction()));
       this.regroup();
       this.stopLoader();
       setTimeout(() => document.documentElement.classList.add('mocked'), 2000);
@@ -215,48 +217,52 @@ export class ProgramListComponent implements OnInit {
     let held: Program[];
     if (infiniteScroll) {
       void infiniteScroll.complete();
-      held = appendNew(this.programs() ?? [], received);
+      held = appendNew(this.held() ?? [], received);
       if (typeof total === 'number' && held.length >= total) infiniteScroll.disabled = true;
     } else {
       held = received;
     }
-    this.programs.set(
-      this.groupBy() === 'sportType' ? held : orderPrograms(held, this.orderBy(), this.orderDir()),
+    this.held.set(
+      this.grouping() === 'sportType' ? held : orderPrograms(held, this.order(), this.direction()),
     );
     this.regroup();
-    Logger.log('[ProgramList]', this.programs()?.length);
+    Logger.log('[ProgramList]', this.held()?.length);
     this.totalCount.set(totalOf(total, held.length));
     this.stopLoader();
   }
 
   private regroup(): void {
-    this.groups.set(this.groupBy() === 'sportType' ? (groupProgramsBySportType(this.programs() ?? []) ?? []) : []);
+    this.groups.set(
+      this.grouping() === 'sportType' ? (groupProgramsBySportType(this.held() ?? []) ?? []) : [],
+    );
   }
 
   /** The entries on screen: sport groups, or the held programs that the view sections. */
   hasEntries(): boolean {
-    return this.groupBy() === 'sportType' ? this.groups().length > 0 : (this.programs()?.length ?? 0) > 0;
+    return this.grouping() === 'sportType' ? this.groups().length > 0 : (this.held()?.length ?? 0) > 0;
   }
 
   canLoadMore(): boolean {
-    return this.totalCount() > (this.programs()?.length ?? 0);
+    return this.totalCount() > (this.held()?.length ?? 0);
   }
 
   readonly sections = computed((): DateGroup<Program>[] =>
-    this.groupBy() === 'sportType' ? [] : listSections(this.programs() ?? [], this.groupBy()),
+    this.grouping() === 'sportType' ? [] : listSections(this.held() ?? [], this.grouping()),
   );
 
   header(section: DateGroup): string {
-    const head = sectionHeader(section, this.groupBy());
+    const head = sectionHeader(section, this.grouping());
     if ('key' in head) return this.translate.instant(head.key) as string;
     if ('text' in head) return head.text;
     const month = DateTime.fromFormat(head.month, 'yyyy-MM');
-    return month.isValid ? month.setLocale(this.translate.getCurrentLang() || 'de').toFormat('LLLL yyyy') : head.month;
+    return month.isValid
+      ? month.setLocale(this.translate.getCurrentLang() || 'de').toFormat('LLLL yyyy')
+      : head.month;
   }
 
   doInfinite(event: Event): void {
     this.offset += this.limit;
-    this.forceReload.set(true);
+    this.reloading.set(true);
     this.loadData(event.target as unknown as InfiniteScroll);
   }
 
@@ -269,8 +275,8 @@ export class ProgramListComponent implements OnInit {
   }
 
   stopLoader(): void {
-    this.isLoading.set(false);
-    this.forceReload.set(false);
+    this.loading.set(false);
+    this.reloading.set(false);
   }
 
   private readonly cards = new WeakMap<Program, ProgramCard>();
@@ -288,27 +294,27 @@ export class ProgramListComponent implements OnInit {
   async presentActionSheet(): Promise<void> {
     const t = this.translations;
     const chosen = await this.present('Sortieren nach', [
-      { text: t['ORDER_BY.TITLE'], handler: () => this.orderBy.set('title') },
-      { text: t['ORDER_BY.CREATION'], handler: () => this.orderBy.set('timeCreated') },
-      { text: t['ORDER_BY.LAST_EDITED'], handler: () => this.orderBy.set('timeModified') },
+      { text: t['ORDER_BY.TITLE'], handler: () => this.order.set('title') },
+      { text: t['ORDER_BY.CREATION'], handler: () => this.order.set('timeCreated') },
+      { text: t['ORDER_BY.LAST_EDITED'], handler: () => this.order.set('timeModified') },
     ]);
     if (!chosen) return;
-    this.groupBy.set(this.orderBy());
+    this.grouping.set(this.order());
     this.reload();
   }
 
   async presentOrderDirActionSheet(): Promise<void> {
     const t = this.translations;
     const chosen = await this.present('Reihenfolge', [
-      { text: t['SORT_BY.ASC'], handler: () => this.orderDir.set('ASC') },
-      { text: t['SORT_BY.DESC'], handler: () => this.orderDir.set('DESC') },
+      { text: t['SORT_BY.ASC'], handler: () => this.direction.set('ASC') },
+      { text: t['SORT_BY.DESC'], handler: () => this.direction.set('DESC') },
     ]);
     if (chosen) this.reload();
   }
 
   getOrderByString(): string | undefined {
     const t = this.translations;
-    switch (this.orderBy()) {
+    switch (this.order()) {
       case 'title':
         return t['ORDER_BY.TITLE'];
       case 'timeCreated':
@@ -326,7 +332,7 @@ export class ProgramListComponent implements OnInit {
   /** A new order starts again at the first page, so no page is lost. */
   private reload(): void {
     this.offset = 0;
-    this.forceReload.set(true);
+    this.reloading.set(true);
     this.loadData();
   }
 

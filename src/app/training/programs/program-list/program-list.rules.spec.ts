@@ -21,7 +21,12 @@ describe('program list ordering and paging', () => {
   ];
 
   it.each([
-    ['newest first, equal dates keep their order, no date last', 'timePublished', 'DESC', ['b', 'a', 'd', 'c']],
+    [
+      'newest first, equal dates keep their order, no date last',
+      'timePublished',
+      'DESC',
+      ['b', 'a', 'd', 'c'],
+    ],
     ['oldest first when asked ascending', 'timePublished', 'ASC', ['c', 'a', 'd', 'b']],
     ['"title" orders by the name, by character code', 'title', 'ASC', ['b', 'd', 'c', 'a']],
   ])('%s', (_label, field, dir, expected) => {
@@ -40,8 +45,8 @@ describe('program list ordering and paging', () => {
     expect(totalOf(total, held)).toBe(expected);
   });
 
-  it('asks for a compact page of 20 and adds "public" only in the public mode', () => {
-    const state = { orderBy: 'timePublished', orderDir: 'DESC', offset: 40 };
+  it('asks for a compact page and adds "public" only in the public mode', () => {
+    const state = { orderBy: 'timePublished', orderDir: 'DESC', offset: 40, limit: 20 };
     expect(listQuery(state, true)).toEqual({
       orderSorting: 'DESC',
       orderBy: 'timePublished',
@@ -56,7 +61,10 @@ describe('program list ordering and paging', () => {
 
 describe('program list sections', () => {
   it('groups "title" by the first letter of the name, "?" without one', () => {
-    const sections = listSections([p('1', { name: 'berg' }), p('2', { name: '' }), p('3', { name: 'Bahn' })], 'title');
+    const sections = listSections(
+      [p('1', { name: 'berg' }), p('2', { name: '' }), p('3', { name: 'Bahn' })],
+      'title',
+    );
     expect(sections.map((s) => [s.date, ids(s.items ?? [])])).toEqual([
       ['B', ['1', '3']],
       ['?', ['2']],
@@ -78,7 +86,12 @@ describe('program list sections', () => {
 
 describe('program card', () => {
   it.each([
-    ['large rendition wins', { lg: { url: 'https://x/lg.jpg' }, md: { url: 'https://x/md.jpg' } }, 'image', 'https://x/lg.jpg'],
+    [
+      'large rendition wins',
+      { lg: { url: 'https://x/lg.jpg' }, md: { url: 'https://x/md.jpg' } },
+      'image',
+      'https://x/lg.jpg',
+    ],
     ['medium alone', { md: { url: 'https://x/md.jpg' } }, 'image', 'https://x/md.jpg'],
     ['no rendition: no cover', {}, 'none', null],
     ['no cover record: the grey block', undefined, 'plain', null],
@@ -96,12 +109,20 @@ describe('program card', () => {
       }),
     );
     expect([card.avatars, card.authorName]).toEqual([['https://x/me.jpg', 'https://x/org.png'], 'Verein']);
-    const coach = programCard(p('1', { createdByCoach: { name: 'Max', avatarPublicUrl: 'https://x/max.jpg' } }));
+    const coach = programCard(
+      p('1', { createdByCoach: { name: 'Max', avatarPublicUrl: 'https://x/max.jpg' } }),
+    );
     expect([coach.avatars, coach.authorName]).toEqual([['https://x/max.jpg'], 'Max']);
   });
 
   it.each([
-    ['teaser name and description win', { teaser: { name: 'T', description: 'D' }, name: 'N', remarks: '<b>R</b>' }, 'T', 'D', undefined],
+    [
+      'teaser name and description win',
+      { teaser: { name: 'T', description: 'D' }, name: 'N', remarks: '<b>R</b>' },
+      'T',
+      'D',
+      undefined,
+    ],
     ['name and remarks without a teaser', { name: 'N', remarks: '<b>R</b>' }, 'N', undefined, '<b>R</b>'],
   ])('body: %s', (_label, fields, title, description, remarks) => {
     const card = programCard(p('1', fields));
@@ -109,7 +130,13 @@ describe('program card', () => {
   });
 
   it.each([
-    ['a reaction without a level', { reaction: { hasLiked: true, likeCount: 3, likeIcon: 'heart' } }, true, undefined, true],
+    [
+      'a reaction without a level',
+      { reaction: { hasLiked: true, likeCount: 3, likeIcon: 'heart' } },
+      true,
+      undefined,
+      true,
+    ],
     ['neither level nor reaction', {}, false, undefined, false],
     ['a level only', { level: { name: 'Einsteiger', color: '#0a0' } }, true, 'Einsteiger', false],
   ])('footer: %s', (_label, fields, footer, levelName, likes) => {

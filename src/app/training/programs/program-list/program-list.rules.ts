@@ -11,18 +11,16 @@ function field(program: ListedProgram, name: string): unknown {
   return (program as Record<string, unknown>)[name];
 }
 
-export const PROGRAM_LIST_LIMIT = 20;
-
 /** The query of one page of public programs. */
 export function listQuery(
-  state: { orderBy: string; orderDir: string; offset: number },
+  state: { orderBy: string; orderDir: string; offset: number; limit: number },
   isPublic: boolean,
 ): Record<string, string | number | boolean> {
   const query: Record<string, string | number | boolean> = {
     orderSorting: state.orderDir,
     orderBy: state.orderBy,
     offset: state.offset,
-    limit: PROGRAM_LIST_LIMIT,
+    limit: state.limit,
     compact: true,
   };
   if (isPublic) query['public'] = true;
@@ -71,12 +69,18 @@ export function totalOf(total: unknown, held: number): number {
 }
 
 /** Sections by month of a date field, or by first letter of the name for "title". */
-export function listSections<T extends ListedProgram>(programs: readonly T[], groupBy: string): DateGroup<T>[] {
+export function listSections<T extends ListedProgram>(
+  programs: readonly T[],
+  groupBy: string,
+): DateGroup<T>[] {
   return groupByDate(programs, 'trainingPlan', 'YYYY-MM', groupBy === 'title' ? 'name' : groupBy) ?? [];
 }
 
 /** The translation key or month text that heads a section. */
-export function sectionHeader(section: DateGroup, groupBy: string): { key: string } | { month: string } | { text: string } {
+export function sectionHeader(
+  section: DateGroup,
+  groupBy: string,
+): { key: string } | { month: string } | { text: string } {
   if (groupBy === 'title') return { text: String(section.date ?? '?') };
   if (section.today) return { key: 'MESSAGES.TODAY' };
   if (section.yesterday) return { key: 'MESSAGES.YESTERDAY' };

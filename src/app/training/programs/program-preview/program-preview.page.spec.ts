@@ -17,8 +17,16 @@ import { previewView, toggledLike } from './program-preview.rules';
 
 describe('preview rules', () => {
   it.each([
-    ['liked becomes not liked, one fewer', { hasLiked: true, likeCount: 3 }, { hasLiked: false, likeCount: 2 }],
-    ['not liked becomes liked, one more', { hasLiked: false, likeCount: 0 }, { hasLiked: true, likeCount: 1 }],
+    [
+      'liked becomes not liked, one fewer',
+      { hasLiked: true, likeCount: 3 },
+      { hasLiked: false, likeCount: 2 },
+    ],
+    [
+      'not liked becomes liked, one more',
+      { hasLiked: false, likeCount: 0 },
+      { hasLiked: true, likeCount: 1 },
+    ],
     ['no reaction stays none', undefined, undefined],
   ])('%s', (_label, before, after) => {
     expect(toggledLike(before)).toEqual(after);
@@ -46,7 +54,11 @@ describe('ProgramPreviewPage', () => {
   let alerts: FakeAlertService;
   let likes: { likeObject: ReturnType<typeof vi.fn> };
   const listed = (): Program =>
-    fromApiProgram({ identifier: 'p1', name: 'Schwelle', reaction: { hasLiked: false, likeCount: 4 } } as never);
+    fromApiProgram({
+      identifier: 'p1',
+      name: 'Schwelle',
+      reaction: { hasLiked: false, likeCount: 4 },
+    } as never);
 
   beforeEach(() => {
     service = new FakeProgramService();

@@ -92,7 +92,9 @@ export class ProgramPreviewPage {
     const id = p['id'];
     this.identifier = typeof id === 'string' && id ? id : undefined;
     const given = p['program'] as PreviewRecord | null | undefined;
-    this.program.set(given ?? (this.identifier ? (programFromId(this.identifier) as unknown as PreviewRecord) : null));
+    this.program.set(
+      given ?? (this.identifier ? (programFromId(this.identifier) as unknown as PreviewRecord) : null),
+    );
     this.users.setupLocale(this.translate);
   }
 
@@ -180,7 +182,8 @@ export class ProgramPreviewPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (copy: Program | null | undefined) => {
-          if (copy) void this.alerts.showSuccessToast(this.translate.instant('PROGRAM.TEMPLATE_ASSIGNED') as string);
+          if (copy)
+            void this.alerts.showSuccessToast(this.translate.instant('PROGRAM.TEMPLATE_ASSIGNED') as string);
           void loading.then((l) => l.dismiss());
           this.isCopying.set(false);
         },

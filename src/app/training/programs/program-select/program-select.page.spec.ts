@@ -31,7 +31,11 @@ describe('program picker rules', () => {
   });
 
   it.each([
-    ['the zone wins over the area', { trainingZone: { color: 'red' }, trainingArea: { color: 'blue' } }, { color: 'red' }],
+    [
+      'the zone wins over the area',
+      { trainingZone: { color: 'red' }, trainingArea: { color: 'blue' } },
+      { color: 'red' },
+    ],
     ['the area without a zone', { trainingArea: { color: 'blue' } }, { color: 'blue' }],
     ['a zone without colour gives the default dot', { trainingZone: {} }, { color: '' }],
     ['neither gives no dot', {}, null],
@@ -120,7 +124,6 @@ describe('ProgramSelectPage', () => {
     expect(page.programs().map((p) => p.identifier)).toEqual(['x']);
     expect(page.loadingPrograms()).toBe(false);
     expect(alerts.of('toast')).toHaveLength(1);
-
   });
 
   it('without a user lists the given programs and asks nothing', () => {

@@ -22,7 +22,11 @@ export function dotOf(program: PickedProgram): { color: string } | null {
 }
 
 /** The texts that the feature "program.detailV2" switches. */
-export function selectTexts(hasProgramV2: boolean): { headline: string; emptyHeadline: string; emptyText: string } {
+export function selectTexts(hasProgramV2: boolean): {
+  headline: string;
+  emptyHeadline: string;
+  emptyText: string;
+} {
   return hasProgramV2
     ? {
         headline: 'PROGRAM.SELECT.HEADLINE',
