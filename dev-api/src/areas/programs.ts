@@ -294,19 +294,23 @@ export const programsArea: Area = {
     );
 
     // Opened in the system browser, which sends no token; program ids are unguessable.
-    dedoziz.get('/export/v2/pdf/:mode', (req) => {
-      const mode = req.params['mode'];
-      if (mode !== 'inline' && mode !== 'download') throw notFound();
-      if (req.query.get('objectClass') !== 'program') throw badRequest('objectClass must be program');
-      const p = data.get().programs.find((x) => x.identifier === req.query.get('objectIdentifier'));
-      if (!p) throw notFound('Programm nicht gefunden');
-      const name = String(p.json['name'] ?? 'Programm');
-      const file = `${name.replace(/[^A-Za-z0-9äöüÄÖÜß _-]/g, '').trim() || 'Programm'}.pdf`;
-      return bytes(renderPdf(name, pdfLines(p)), 'application/pdf', {
-        'Content-Disposition': `${mode === 'inline' ? 'inline' : 'attachment'}; filename="${encodeURIComponent(file)}"`,
-        'X-Content-Type-Options': 'nosniff',
-      });
-    });
+    dedoziz.get(
+      '/export/v2/pdf/:mode',
+      (req) => {
+        const mode = req.params['mode'];
+        if (mode !== 'inline' && mode !== 'download') throw notFound();
+        if (req.query.get('objectClass') !== 'program') throw badRequest('objectClass must be program');
+        const p = data.get().programs.find((x) => x.identifier === req.query.get('objectIdentifier'));
+        if (!p) throw notFound('Programm nicht gefunden');
+        const name = String(p.json['name'] ?? 'Programm');
+        const file = `${name.replace(/[^A-Za-z0-9äöüÄÖÜß _-]/g, '').trim() || 'Programm'}.pdf`;
+        return bytes(renderPdf(name, pdfLines(p)), 'application/pdf', {
+          'Content-Disposition': `${mode === 'inline' ? 'inline' : 'attachment'}; filename="${encodeURIComponent(file)}"`,
+          'X-Content-Type-Options': 'nosniff',
+        });
+      },
+      { query: { objectClass: 'program' } },
+    );
 
     // Pictures and documents load in image tags and downloads, without a token: their names are unguessable.
     site.get('/api/mobile/v1/program-assets/:file', (req) => {

@@ -826,7 +826,7 @@ export const trainingPlansArea: Area = {
           'Cache-Control': 'private, no-store',
         });
       },
-      { auth: true },
+      { auth: true, query: { objectClass: 'training_plan' } },
     );
 
     // Covers and the publisher's logo, drawn here: image tags send no token, and these show nothing private.
