@@ -95,6 +95,13 @@ describe('program lists, picker and preview at phone size', () => {
         ['Athletiktraining', 'Schwimmen', 'Radfahren', 'Laufen'],
       );
 
+      // an opened program leads the strip of recently viewed ones, until it is deleted
+      await row.locator('ion-item').click();
+      await open(h, page, '/programs', 'page-program-list');
+      const recent = library(page).locator('.recent-card', { hasText: 'Tempodauerlauf 40 min' });
+      await recent.waitFor({ timeout: 15_000 });
+      await shot(page, 'program-list-recent');
+
       const swipeOpen = async () => {
         await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
         await row.locator('ion-item-option').dispatchEvent('click');
@@ -108,6 +115,7 @@ describe('program lists, picker and preview at phone size', () => {
       await page.locator('ion-alert', { hasText: 'Programm löschen' }).waitFor();
       await page.locator('ion-alert button', { hasText: 'Löschen' }).click();
       await row.waitFor({ state: 'detached', timeout: 10_000 });
+      await recent.waitFor({ state: 'detached', timeout: 10_000 });
       assert.ok(!(await ownIds()).includes(IDS.tempoRun));
     } finally {
       await context.close();
@@ -178,11 +186,14 @@ describe('program lists, picker and preview at phone size', () => {
       await page.locator('page-sport-type-select ion-item.sport-type--1').click({ timeout: 10_000 });
       await form.locator('ion-title', { hasText: 'Neue Laufeinheit' }).waitFor({ timeout: 10_000 });
 
-      const row = form.locator('ion-item', { has: page.locator('ion-label', { hasText: /^\s*(Trainings)?[pP]rogramm\s*$/ }) });
+      const row = form.locator('ion-item', {
+        has: page.locator('ion-label', { hasText: /^\s*(Trainings)?[pP]rogramm\s*$/ }),
+      });
       await row.click();
       const picker = page.locator('page-program-select');
       await picker.locator(`ion-item-sliding[data-program="${IDS.intervals}"]`).waitFor({ timeout: 15_000 });
       await shot(page, 'program-select-light-de');
+      assert.deepEqual(await findLowContrast(page, 'page-program-select'), []);
       await picker.locator(`ion-item-sliding[data-program="${IDS.intervals}"] ion-item`).click();
       await form.locator('ion-note', { hasText: '5 × 1000 m' }).waitFor({ timeout: 10_000 });
 
@@ -222,9 +233,7 @@ describe('program lists, picker and preview at phone size', () => {
         await open(h, page, '/programs', 'page-program-list');
         await library(page).locator('ion-item-sliding').first().waitFor({ timeout: 15_000 });
         await shot(page, `program-list-${theme}-${lang}`);
-        const low = [
-          ...(await findLowContrast(page, 'page-program-list')),
-        ];
+        const low = [...(await findLowContrast(page, 'page-program-list'))];
 
         await open(h, page, '/discover/programs', 'page-discover-programs');
         await discover(page).locator('.program-card').first().waitFor({ timeout: 15_000 });
