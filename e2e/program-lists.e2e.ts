@@ -122,6 +122,31 @@ describe('program lists, picker and preview at phone size', () => {
     }
   });
 
+  it('without programs the library shows its empty state, whose button opens the public programs', async () => {
+    session = await h.signIn('max.hartmann@example.org');
+    const gone = await h.api(`${V1}/${IDS.privateOfMax}`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${session.token}` },
+    });
+    assert.equal(gone.status, 200);
+    const { context, page } = await phone();
+    try {
+      await open(h, page, '/programs', 'page-program-list');
+      const empty = library(page).locator('no-content', { hasText: 'Noch keine Programme' });
+      await empty.waitFor({ timeout: 15_000 });
+      // Max has a team invitation waiting, which the start shows above everything
+      const invite = page.locator('page-invite ion-button.invite-close');
+      await invite.waitFor({ timeout: 10_000 });
+      await invite.click();
+      await page.locator('page-invite').waitFor({ state: 'detached', timeout: 10_000 });
+      await shot(page, 'program-list-empty');
+      await empty.locator('ion-button', { hasText: 'Entdecken öffnen' }).click();
+      await discover(page).locator('.program-card').first().waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('discovers a public program, likes it and takes it over as a template', async () => {
     const { context, page } = await phone();
     try {
