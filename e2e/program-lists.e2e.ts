@@ -103,7 +103,7 @@ describe('program lists, picker and preview at phone size', () => {
       await shot(page, 'program-list-recent');
 
       const swipeOpen = async () => {
-        await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+        await row.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
         await row.locator('ion-item-option').dispatchEvent('click');
       };
       await swipeOpen();
