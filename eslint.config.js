@@ -27,6 +27,7 @@ const FIXED_SELECTORS = {
     'training-area-circle',
     'avatar',
     'card-list',
+    'circle',
     'content-title',
     'file-type-icon',
     'lazy-bg-image',

@@ -271,6 +271,12 @@ describe('program lists, picker and preview at phone size', () => {
         await preview(page).locator('.like-control').waitFor({ timeout: 15_000 });
         await shot(page, `program-preview-${theme}-${lang}`);
         low.push(...(await findLowContrast(page, 'page-program-preview ion-content')));
+
+        // opened without a user, the picker has nothing to list and says so
+        await open(h, page, '/select/programs', 'page-program-select');
+        await page.locator('page-program-select no-content').waitFor({ timeout: 15_000 });
+        await shot(page, `program-select-empty-${theme}-${lang}`);
+        low.push(...(await findLowContrast(page, 'page-program-select')));
         assert.deepEqual(low, []);
         assert.deepEqual(
           errors.filter((e) => !/Failed to load resource/.test(e)),

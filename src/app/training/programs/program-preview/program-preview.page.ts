@@ -213,6 +213,11 @@ export class ProgramPreviewPage {
     return date.isValid ? calendarText(date.setLocale(this.translate.getCurrentLang() || 'de')) : '';
   }
 
+  /** The sport's name follows the language; the German form alone would show in English too. */
+  german(): boolean {
+    return (this.translate.getCurrentLang() || 'de') !== 'en';
+  }
+
   liked(): boolean {
     return this.program()?.reaction?.hasLiked === true;
   }
