@@ -185,7 +185,7 @@ export function createDevApi(config: DevApiConfig): DevApi {
     path: string,
     query: URLSearchParams,
   ): Promise<{ out: Outgoing; route: Route | null }> {
-    const match = router.match(method, path);
+    const match = router.match(method, path, query);
     if (match.kind === 'wrongMethod') {
       return { out: fail(405, 'Method not allowed', null, { Allow: match.allow.join(', ') }), route: null };
     }

@@ -8,6 +8,7 @@ import {
   NO_WORKOUT_IN_FILE,
   NOT_A_FIT_FILE,
 } from '../src/areas/activity-import';
+import { SEED_PROGRAM_IDS } from '../src/seed/programs';
 import { SEED_IDS } from '../src/seed/users';
 import { encodeFit, encodeFitWithoutSession, RIDE_SPEC, RUN_SPEC } from './fit-files';
 import { startServer, TWO_FACTOR, type TestServer } from './helpers';
@@ -201,6 +202,20 @@ describe('activity creation and import routes', () => {
     assert.equal(read.json.data.activity.primarySportType.distanceMeters, 10000);
     const list = await server.call('GET', '/api/mobile/v1/activities?status=1&limit=100', { token });
     assert.ok(list.json.data.activities.some((x: { identifier: string }) => x.identifier === a.identifier));
+  });
+
+  it('keeps the program the form chose, by reference', async () => {
+    const body = runBody({ activity: { programm: { __identity: SEED_PROGRAM_IDS.tempoRun } } });
+    const created = await server.call('POST', '/api/mobile/v1/activities', { token, body });
+    assert.equal(created.status, 201);
+    const read = await server.call(
+      'GET',
+      `/api/mobile/v1/activities/${created.json.data.activity.identifier}`,
+      {
+        token,
+      },
+    );
+    assert.equal(read.json.data.activity.program.identifier, SEED_PROGRAM_IDS.tempoRun);
   });
 
   it('refuses an activity for someone else', async () => {

@@ -2,12 +2,14 @@ import { AUTH_STORED_KEYS, PENDING_SUBSYSTEM_STORED_KEYS } from './auth/storage-
 import { CORE_STORED_KEYS } from './core/storage/storage-keys';
 import { localKeysWith, type StoredKeyTable } from './core/storage/stored-key';
 import { INTEGRATIONS_STORED_KEYS } from './integrations/hub/storage-keys';
+import { PROGRAMS_STORED_KEYS } from './training/programs/storage-keys';
 
 /** Every subsystem's key table; a new subsystem adds its own here. */
 export const APP_STORED_KEYS: readonly StoredKeyTable[] = [
   CORE_STORED_KEYS,
   AUTH_STORED_KEYS,
   INTEGRATIONS_STORED_KEYS,
+  PROGRAMS_STORED_KEYS,
   PENDING_SUBSYSTEM_STORED_KEYS,
 ];
 

@@ -33,11 +33,15 @@ describe('the app page loaders', () => {
       'OfflinePage',
       'IntroPage',
       'ModalPage',
+      'DiscoverPrograms',
       'InvitePage',
       'CreatePage',
       'ActivityCreatePage',
       'BorgSelectPage',
       'SportTypeSelectPage',
+      'ProgramSelectPage',
+      'ProgramPreviewPage',
+      'ProgramListPage',
     ];
     expect(registry.namesWithLoader()).toEqual(built);
     expect(

@@ -57,4 +57,12 @@ export const APP_PAGE_LOADERS: PageLoaders = {
     import('./dashboard/overview-today/overview-today.page').then((m) => m.OverviewTodayPage),
   WeatherDetailPage: () =>
     import('./dashboard/weather/weather-detail/weather-detail.page').then((m) => m.WeatherDetailPage),
+  ProgramListPage: () =>
+    import('./training/programs/program-list-page/program-list.page').then((m) => m.ProgramListPage),
+  ProgramSelectPage: () =>
+    import('./training/programs/program-select/program-select.page').then((m) => m.ProgramSelectPage),
+  ProgramPreviewPage: () =>
+    import('./training/programs/program-preview/program-preview.page').then((m) => m.ProgramPreviewPage),
+  DiscoverPrograms: () =>
+    import('./training/programs/discover-programs/discover-programs.page').then((m) => m.DiscoverPrograms),
 };

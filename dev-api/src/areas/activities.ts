@@ -17,6 +17,7 @@ import { DARK_MAP, LIGHT_MAP, renderStaticMap } from '../seed/static-map';
 import { elevationGain, generateStreams, lapsOf, type ActivityStreams } from '../seed/streams';
 import type { Directory, UserRecord } from '../state/users';
 import { registerActivityMetrics } from './activity-metrics';
+import { programReference } from '../seed/programs';
 import type { Area } from './area';
 import { activityFeed, compactActivity, sortActivities } from './activity-feed';
 import { withBulkActivities } from '../seed/bulk-activities';
@@ -417,7 +418,7 @@ export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): 
     equipment: streams
       ? { trackingDevices: [{ name: 'Pulsuhr Forerunner', brand: 'Tempra', imageUrl: null }] }
       : null,
-    program: null,
+    program: programReference(a.programId ?? null),
     trainingPlan: null,
     trainingPhase: null,
     packingList: null,

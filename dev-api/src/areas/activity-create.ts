@@ -141,6 +141,11 @@ export function activityFromBody(body: Json, owner: string, now: DateTime = Date
     files: [],
     routeId:
       isObject(a['route']) && typeof a['route']['__identity'] === 'string' ? a['route']['__identity'] : null,
+    // the app sends the chosen program as "programm"
+    programId:
+      isObject(a['programm']) && typeof a['programm']['__identity'] === 'string'
+        ? a['programm']['__identity']
+        : null,
     parts: [],
     partOf: null,
     imported: false,

@@ -14,8 +14,10 @@ import { invitesArea } from './invites';
 import { knowledgeBaseArea } from './knowledge-base';
 import { metaArea } from './meta';
 import { pagesArea } from './pages';
+import { programsArea } from './programs';
 import { searchArea } from './search';
 import { settingsArea } from './settings';
+import { trainingPlansArea } from './training-plans';
 import { uploadsArea } from './uploads';
 import { usersArea } from './users';
 import { weatherArea } from './weather';
@@ -38,6 +40,8 @@ export const AREAS: readonly Area[] = [
   dashboardArea,
   communitiesArea,
   challengesArea,
+  programsArea,
+  trainingPlansArea,
   knowledgeBaseArea,
   pagesArea,
   metaArea,

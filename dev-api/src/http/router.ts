@@ -28,6 +28,8 @@ export interface RouteOptions {
   auth?: boolean;
   /** Path parameters whose values must never reach the request log (e-mails, IDs typed by users). */
   privateParams?: readonly string[];
+  /** The route serves only requests whose query holds these values; several areas can then share one address. */
+  query?: Readonly<Record<string, string>>;
 }
 
 export interface Route {
@@ -62,7 +64,11 @@ export class Router {
 
   add(method: Method, pattern: string, handler: Handler, options: RouteOptions = {}): void {
     const segments = splitPath(pattern);
-    const clash = this.routes.find((r) => r.method === method && r.segments.join('/') === segments.join('/'));
+    const sameQuery = (r: Route) =>
+      JSON.stringify(r.options.query ?? null) === JSON.stringify(options.query ?? null);
+    const clash = this.routes.find(
+      (r) => r.method === method && r.segments.join('/') === segments.join('/') && sameQuery(r),
+    );
     if (clash) throw new Error(`Route registered twice: ${method} ${pattern}`);
     this.routes.push({ method, pattern: '/' + segments.join('/'), segments, handler, options });
   }
@@ -80,7 +86,7 @@ export class Router {
   }
 
   /** Trailing slashes do not matter ("/settings/" and "/settings" are one route). */
-  match(method: string, path: string): RouteMatch {
+  match(method: string, path: string, query?: URLSearchParams): RouteMatch {
     const parts = splitPath(path);
     const wanted = method === 'HEAD' ? 'GET' : method;
     const allow = new Set<string>();
@@ -88,6 +94,8 @@ export class Router {
     for (const route of this.routes) {
       const params = matchSegments(route.segments, parts);
       if (!params) continue;
+      const guard = route.options.query;
+      if (guard && !Object.entries(guard).every(([k, v]) => query?.get(k) === v)) continue;
       if (route.method === wanted) {
         // Literal segments beat parameters: keep the most specific match.
         if (!found || (found.kind === 'found' && specificity(route) > specificity(found.route))) {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { DateTime } from 'luxon';
 import { seedSearch } from './search';
 import { mulberry32, PLACES, type ActivityStreams, type Lap, type Place, type SportKind } from './streams';
+import { SEED_PROGRAM_IDS } from './programs';
 import { SEED_IDS } from './users';
 
 /** Sport ids of the app's SPORT_TYPES. */
@@ -65,6 +66,8 @@ export interface SeedActivity {
   gears: SeedGear[];
   files: SeedFile[];
   routeId: string | null;
+  /** The program planned for it, by identifier. */
+  programId?: string | null;
   /** Sub-activities of a brick, by identifier. */
   parts: string[];
   /** Set on a sub-activity: it is shown inside its brick, not in lists. */
@@ -100,6 +103,15 @@ export const GEAR = {
     brandName: 'Isarwerk',
   },
 } as const satisfies Record<string, SeedGear>;
+
+/** The program each planned session of the week plan follows, by its title. */
+const PLANNED_PROGRAMS: Record<string, string> = {
+  'Intervalle im Olympiapark': SEED_PROGRAM_IDS.intervals,
+  'Techniktraining im Hallenbad': SEED_PROGRAM_IDS.poolSet,
+  'Athletik und Rumpfkraft': SEED_PROGRAM_IDS.core,
+  'Langer Lauf an der Isar': SEED_PROGRAM_IDS.tempoRun,
+  'Radrunde um den Starnberger See': SEED_PROGRAM_IDS.hillRide,
+};
 
 /** Activities that tests and the demo address directly. */
 export const SEED_ACTIVITY_IDS = {
@@ -301,6 +313,7 @@ function fill(
     partOf: null,
     imported: false,
     mapKey: randomBytes(12).toString('hex'),
+    programId: null,
     ...a,
   };
 }
@@ -427,6 +440,7 @@ export function seedActivities(now: DateTime = DateTime.now().setZone('Europe/Be
       {
         identifier: ids.coachPlanned,
         coach: JONAS,
+        programId: SEED_PROGRAM_IDS.threshold,
         remarks: 'Locker einlaufen, dann 3 × 10 min an der Schwelle mit 3 min Trabpause.',
       },
     ),
@@ -526,6 +540,7 @@ export function seedActivities(now: DateTime = DateTime.now().setZone('Europe/Be
       rng,
       {
         identifier: ids.garminPlanned,
+        programId: SEED_PROGRAM_IDS.longRide,
         externalId: '8273645',
         externalProvider: 'garmin_training',
       },
@@ -543,6 +558,12 @@ export function seedActivities(now: DateTime = DateTime.now().setZone('Europe/Be
       },
     ),
   );
+
+  // Planned sessions of the week plan follow a program of the same kind.
+  for (const a of list) {
+    if (a.status !== STATUS.PLANNED || a.programId) continue;
+    a.programId = PLANNED_PROGRAMS[a.title] ?? null;
+  }
 
   // The activities the search seed indexes, so a hit opens a real activity.
   for (const hit of seedSearch().activities) {

@@ -148,6 +148,28 @@ describe('CacheService', () => {
     expect(await load('k', of('after the change'), 'feeds', 600)).toBe('after the change');
   });
 
+  it('clears every group that begins with a prefix, the stored copies and answers under way too', async () => {
+    const run = counted('run');
+    const swim = counted('swim');
+    const other = counted('other');
+    await load('run', run.request, 'programs_1', 3600);
+    await load('swim', swim.request, 'programs_5', 3600);
+    await load('other', other.request, 'plans_1', 3600);
+    const answer = new Subject<string>();
+    const pending = load('all', answer, 'programs_all', 3600);
+    await new Promise((resolve) => setTimeout(resolve));
+
+    await cache.clearGroupsStartingWith('programs_');
+    answer.next('stale');
+    answer.complete();
+    await pending;
+    expect([...store.data.keys()].sort()).toEqual([`${CACHE_STORE_PREFIX}other`]);
+    await load('run', run.request, 'programs_1', 3600);
+    await load('other', other.request, 'plans_1', 3600);
+    expect([run.calls(), other.calls()]).toEqual([2, 1]);
+    expect(await load('all', of('fresh'), 'programs_all', 3600)).toBe('fresh');
+  });
+
   it('does not cache a failed request', async () => {
     await expect(
       load(

@@ -46,6 +46,8 @@ export class CacheService {
   /** How often each group (and everything) was cleared, to drop answers that raced a clear. */
   private readonly clears = new Map<string, number>();
   private clearAllCount = 0;
+  /** How often groups were cleared by a prefix, per prefix. */
+  private readonly prefixClears = new Map<string, number>();
 
   setDefaultTTL(seconds: number): void {
     this.defaultTTL = seconds;
@@ -112,6 +114,15 @@ export class CacheService {
     await this.removeStored(keys);
   }
 
+  /** Drops every group whose key begins with `prefix` (the lists of every filter of one kind). */
+  async clearGroupsStartingWith(prefix: string): Promise<void> {
+    this.prefixClears.set(prefix, (this.prefixClears.get(prefix) ?? 0) + 1);
+    await this.ready();
+    const keys = [...this.entries].filter(([, entry]) => entry.group.startsWith(prefix)).map(([key]) => key);
+    for (const key of keys) this.entries.delete(key);
+    await this.removeStored(keys);
+  }
+
   async clearAll(): Promise<void> {
     this.clearAllCount++;
     await this.ready();
@@ -125,7 +136,9 @@ export class CacheService {
   }
 
   private stamp(group = DEFAULT_CACHE_GROUP): string {
-    return `${this.clearAllCount}:${this.clears.get(group) ?? 0}`;
+    let byPrefix = 0;
+    for (const [prefix, count] of this.prefixClears) if (group.startsWith(prefix)) byPrefix += count;
+    return `${this.clearAllCount}:${this.clears.get(group) ?? 0}:${byPrefix}`;
   }
 
   private async lookup(key: string): Promise<{ value: unknown } | null> {

@@ -51,6 +51,16 @@ export interface PageParams {
     currentLocation?: unknown;
     metrics?: unknown;
   };
+  ProgramListPage: NoParams;
+  ProgramSelectPage: {
+    programs?: unknown[] | null;
+    selectedProgram?: unknown;
+    sportType?: number | null;
+    callback?: unknown;
+    user?: unknown;
+  };
+  ProgramPreviewPage: { id?: string; program?: unknown };
+  DiscoverPrograms: NoParams;
 }
 
 /** Names with a typed parameter record. */
