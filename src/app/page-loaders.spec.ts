@@ -37,6 +37,9 @@ describe('the app page loaders', () => {
       'ActivityCreatePage',
       'BorgSelectPage',
       'SportTypeSelectPage',
+      'ProgramDetailPage',
+      'ExerciseDetailPage',
+      'ProgramPhaselPage',
     ];
     expect(registry.namesWithLoader()).toEqual(built);
     expect(

@@ -55,4 +55,10 @@ export const APP_PAGE_LOADERS: PageLoaders = {
     import('./dashboard/overview-feed/overview-feed.page').then((m) => m.OverviewFeedPage),
   OverviewTodayPage: () =>
     import('./dashboard/overview-today/overview-today.page').then((m) => m.OverviewTodayPage),
+  ProgramDetailPage: () =>
+    import('./training/programs/program-detail-page/program-detail.page').then((m) => m.ProgramDetailPage),
+  ExerciseDetailPage: () =>
+    import('./training/programs/exercise-detail/exercise-detail.page').then((m) => m.ExerciseDetailPage),
+  ProgramPhaselPage: () =>
+    import('./training/programs/program-phase/program-phase.page').then((m) => m.ProgramPhaselPage),
 };

@@ -44,6 +44,21 @@ export interface PageParams {
     origin?: string;
     callback?: unknown;
   };
+  ProgramDetailPage: {
+    id?: unknown;
+    program?: unknown;
+    activity?: unknown;
+    modal?: boolean;
+    origin?: string;
+  };
+  ProgramPhaselPage: { program?: unknown; phase?: unknown; phaseId?: string | null; id?: string | null };
+  ExerciseDetailPage: {
+    actExercise?: unknown;
+    exercises?: unknown[];
+    program?: unknown;
+    id?: string | null;
+    modal?: boolean;
+  };
 }
 
 /** Names with a typed parameter record. */

@@ -65,7 +65,7 @@ export interface ProgramItem {
   formattedTotalDuration?: string;
   totalDurationSeconds?: number;
   trainingArea?: { name?: string; color?: string; start?: Json; end?: Json; [key: string]: Json };
-  trainingZone: TrainingZone | null;
+  trainingZone: (TrainingZone & { formattedName?: string; metricName?: string }) | null;
   hasTrainingZone?: boolean;
   imageAssets?: ProgramAsset[];
   videoAssets?: ProgramAsset[];
@@ -213,6 +213,12 @@ export function fromApiProgramItem(
   copyGiven(item, json, ITEM_KEYS);
   const zone = asObject(json['trainingZone']);
   item.trainingZone = zone ? new TrainingZone(zone) : null;
+  // the zone record may not copy the display fields yet; the item's rows show them
+  if (zone && item.trainingZone) {
+    const record = item.trainingZone as unknown as JsonObject;
+    for (const key of ['formattedName', 'metricName'])
+      if (record[key] === undefined && zone[key] !== undefined) record[key] = zone[key];
+  }
   if (item.trainingZone) item.hasTrainingZone = true;
   item.videoCount = json['videoCount'] || 0;
   item.documentCount = json['documentCount'] || 0;

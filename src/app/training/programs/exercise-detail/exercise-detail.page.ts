@@ -1,0 +1,129 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { Logger } from '../../../core/logger';
+import { JsonObject } from '../../../core/models/json';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { webUrl } from '../../../core/utils/urls';
+import { ImageGridComponent, VideoPlayerComponent } from '../../../social/media';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
+import { ProgramDocumentsComponent } from '../program-attachments/program-attachments.component';
+
+/** A picture or video of an exercise, marked with its kind. */
+export interface ExerciseAsset extends JsonObject {
+  assetType: 'image' | 'video';
+}
+
+/** Pictures first, then videos; each marked with its kind (the marks stay on the shared objects). */
+export function exerciseAssets(exercise: JsonObject | null | undefined): ExerciseAsset[] {
+  const list = (key: string, assetType: ExerciseAsset['assetType']) =>
+    (Array.isArray(exercise?.[key]) ? (exercise[key] as JsonObject[]) : []).map((asset) => {
+      asset['assetType'] = assetType;
+      return asset as ExerciseAsset;
+    });
+  return [...list('imageAssets', 'image'), ...list('videoAssets', 'video')];
+}
+
+/** The large picture of an image asset: its medium rendition, else the original. */
+export function largeImageUrl(asset: JsonObject | null | undefined): string | null {
+  const source = asset?.['source'] as { md?: { url?: string }; original?: { url?: string } } | undefined;
+  return webUrl(source?.md?.url) ?? webUrl(source?.original?.url);
+}
+
+/** One exercise of a step: its pictures and videos, facts, documents and description. */
+@Component({
+  selector: 'page-exercise-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ModalController],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    HeaderScrollDirective,
+    SanitizeHtmlPipe,
+    ImageGridComponent,
+    VideoPlayerComponent,
+    ProgramDocumentsComponent,
+  ],
+  templateUrl: './exercise-detail.page.html',
+  styleUrl: './exercise-detail.page.scss',
+})
+export class ExerciseDetailPage {
+  private readonly navigation = inject(NavigationService);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+
+  readonly actExerciseParam = input<JsonObject | null | undefined>(undefined, { alias: 'actExercise' });
+  readonly exercisesParam = input<JsonObject[] | null | undefined>(undefined, { alias: 'exercises' });
+  readonly modalParam = input<boolean | null | undefined>(undefined, { alias: 'modal' });
+
+  protected readonly modal = signal(false);
+  protected readonly actExercise = signal<JsonObject | null>(null);
+  protected readonly assets = signal<ExerciseAsset[]>([]);
+  protected readonly actAsset = signal<ExerciseAsset | null>(null);
+  protected readonly largeImage = computed(() => {
+    const asset = this.actAsset();
+    const url = asset?.assetType === 'image' ? largeImageUrl(asset) : null;
+    return url ? [{ publicUrl: url, title: String(asset?.['title'] ?? '') }] : [];
+  });
+  protected readonly categories = computed(() => {
+    const category = this.actExercise()?.['category'];
+    if (typeof category !== 'string' || !category) return '';
+    return category
+      .split(',')
+      .map((piece) => this.translate.instant(`EXERCISE.CATEGORY.${piece.trim()}`) as string)
+      .join(', ');
+  });
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ionViewWillEnter(): void {
+    const params = this.route ? this.navigation.paramsOf(this.route) : {};
+    this.modal.set(!!(this.modalParam() ?? params['modal']));
+    const exercise = (this.actExerciseParam() ?? (params['actExercise'] as JsonObject | undefined)) || null;
+    const exercises = this.exercisesParam() ?? (params['exercises'] as JsonObject[] | undefined) ?? [];
+    this.actExercise.set(exercise);
+    const assets = exerciseAssets(exercise);
+    this.assets.set(assets);
+    this.actAsset.set(assets[0] ?? null);
+    Logger.log('[ExerciseDetailPage] actExercise', exercise?.['identifier'], 'exercises', exercises.length);
+  }
+
+  /** Modals call the hook themselves only in some set-ups. */
+  ngOnInit(): void {
+    this.ionViewWillEnter();
+  }
+
+  select(asset: ExerciseAsset): void {
+    this.actAsset.set(asset);
+  }
+
+  protected thumbnail(asset: ExerciseAsset): string | null {
+    return largeImageUrl(asset);
+  }
+
+  close(): void {
+    void this.modals.dismiss();
+  }
+}
