@@ -111,7 +111,7 @@ describe('programs at phone size', () => {
       const slides = exercise.locator('.exercise__slide');
       assert.equal(await slides.count(), 2);
       await slides.nth(1).click();
-      assert.equal(await slides.nth(1).getAttribute('aria-selected'), 'true');
+      await slides.nth(1).and(exercise.locator('[aria-selected="true"]')).waitFor();
       const large = exercise.locator('.exercise__large img');
       await large.waitFor();
       assert.ok(await large.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
@@ -133,7 +133,7 @@ describe('programs at phone size', () => {
       const repeated = v1.locator('.program-phase--repeat');
       assert.match(
         await repeated.innerText(),
-        /12 × wiederholen[\s\S]*50 m[\s\S]*2:00 min\/100m[\s\S]*Pause[\s\S]*20 s Pause/,
+        /12 × wiederholen[\s\S]*50 m[\s\S]*2:00 min\/100m[\s\S]*Pause[\s\S]*20 s Pause/i,
       );
       await detail(page).locator('ion-segment-button[value="attachments"]').click();
       await v1.locator('.program-document', { hasText: 'Technikhinweise Kraul' }).waitFor();
@@ -146,7 +146,10 @@ describe('programs at phone size', () => {
       assert.match(await first.innerText(), /1\u00a0x\u00a0400 m/);
       await first.locator('button').click();
       await first.locator('.phase-item__details--open').waitFor();
-      assert.match(await first.innerText(), /Pace[\s\S]*2:10 min\/km/);
+      // a swim pace carries its own unit, once
+      const details = await first.innerText();
+      assert.match(details, /Pace\s+2:10 min\/100m/);
+      assert.doesNotMatch(details, /min\/km/);
     } finally {
       await context.close();
     }
@@ -162,15 +165,22 @@ describe('programs at phone size', () => {
       await page.locator('ion-alert button', { hasText: 'OK' }).click();
       await page.locator('ion-alert').waitFor({ state: 'detached' });
       await detail(page).locator('.more-button').click();
-      const popup = context.waitForEvent('page');
+      // the browser's own window opening is recorded instead of downloading the file
+      await page.evaluate(() => {
+        const w = window as unknown as { open: (url: string) => null; opened?: string };
+        w.open = (url: string) => ((w.opened = url), null);
+      });
       await page.locator('ion-action-sheet button', { hasText: 'Als PDF herunterladen' }).click();
-      const pdf = await popup;
+      const opened = await page.waitForFunction(() => (window as unknown as { opened?: string }).opened);
+      const url = String(await opened.jsonValue());
       assert.match(
-        pdf.url(),
+        url,
         new RegExp(
           `/export/v2/pdf/download\\?objectIdentifier=${P.longRide}&objectClass=program&layout=table$`,
         ),
       );
+      const pdf = await h.api(new URL(url).pathname + new URL(url).search);
+      assert.equal(pdf.headers.get('content-type'), 'application/pdf');
     } finally {
       await context.close();
     }

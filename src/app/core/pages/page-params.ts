@@ -57,7 +57,6 @@ export interface PageParams {
     exercises?: unknown[];
     program?: unknown;
     id?: string | null;
-    modal?: boolean;
   };
 }
 

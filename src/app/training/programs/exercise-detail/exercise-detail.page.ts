@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -66,18 +75,18 @@ export function largeImageUrl(asset: JsonObject | null | undefined): string | nu
   templateUrl: './exercise-detail.page.html',
   styleUrl: './exercise-detail.page.scss',
 })
-export class ExerciseDetailPage {
+export class ExerciseDetailPage implements OnInit {
   private readonly navigation = inject(NavigationService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
-  readonly actExerciseParam = input<JsonObject | null | undefined>(undefined, { alias: 'actExercise' });
-  readonly exercisesParam = input<JsonObject[] | null | undefined>(undefined, { alias: 'exercises' });
-  readonly modalParam = input<boolean | null | undefined>(undefined, { alias: 'modal' });
+  readonly actExercise = input<JsonObject | null | undefined>();
+  readonly exercises = input<JsonObject[] | null | undefined>();
 
-  protected readonly modal = signal(false);
-  protected readonly actExercise = signal<JsonObject | null>(null);
+  protected readonly isModal = signal(false);
+  protected readonly shown = signal<JsonObject | null>(null);
   protected readonly assets = signal<ExerciseAsset[]>([]);
   protected readonly actAsset = signal<ExerciseAsset | null>(null);
   protected readonly largeImage = computed(() => {
@@ -86,7 +95,7 @@ export class ExerciseDetailPage {
     return url ? [{ publicUrl: url, title: String(asset?.['title'] ?? '') }] : [];
   });
   protected readonly categories = computed(() => {
-    const category = this.actExercise()?.['category'];
+    const category = this.shown()?.['category'];
     if (typeof category !== 'string' || !category) return '';
     return category
       .split(',')
@@ -100,10 +109,11 @@ export class ExerciseDetailPage {
 
   ionViewWillEnter(): void {
     const params = this.route ? this.navigation.paramsOf(this.route) : {};
-    this.modal.set(!!(this.modalParam() ?? params['modal']));
-    const exercise = (this.actExerciseParam() ?? (params['actExercise'] as JsonObject | undefined)) || null;
-    const exercises = this.exercisesParam() ?? (params['exercises'] as JsonObject[] | undefined) ?? [];
-    this.actExercise.set(exercise);
+    // Ionic keeps the name "modal" for itself: a presented page finds its modal element instead
+    this.isModal.set(!!params['modal'] || !!this.host.nativeElement.closest('ion-modal'));
+    const exercise = (this.actExercise() ?? (params['actExercise'] as JsonObject | undefined)) || null;
+    const exercises = this.exercises() ?? (params['exercises'] as JsonObject[] | undefined) ?? [];
+    this.shown.set(exercise);
     const assets = exerciseAssets(exercise);
     this.assets.set(assets);
     this.actAsset.set(assets[0] ?? null);

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -104,6 +113,7 @@ function asProgram(value: unknown): Program | null {
 export class ProgramDetailPage implements OnInit {
   private readonly programs = inject(ProgramService);
   private readonly navigation = inject(NavigationService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
@@ -117,16 +127,13 @@ export class ProgramDetailPage implements OnInit {
   private readonly baseUrl = inject(ENV).DEDOZIZ_API_URL;
 
   // Parameters: inputs when presented as a modal, else the route's.
-  readonly idParam = input<string | null | undefined>(undefined, { alias: 'id' });
-  readonly programParam = input<unknown>(undefined, { alias: 'program' });
-  readonly activityParam = input<{ title?: string | null } | null | undefined>(undefined, {
-    alias: 'activity',
-  });
-  readonly modalParam = input<boolean | null | undefined>(undefined, { alias: 'modal' });
+  readonly id = input<string | null | undefined>();
+  readonly program = input<unknown>();
+  readonly activity = input<{ title?: string | null } | null | undefined>();
 
-  protected readonly program = signal<Program | null>(null);
-  protected readonly activity = signal<{ title?: string | null } | null>(null);
-  protected readonly modal = signal(false);
+  protected readonly shown = signal<Program | null>(null);
+  protected readonly forActivity = signal<{ title?: string | null } | null>(null);
+  protected readonly isModal = signal(false);
   protected readonly currentUser = signal<{ identifier?: string | null } | null>(null);
   protected readonly segment = signal<'program' | 'attachments'>('program');
   protected readonly isLoading = signal(false);
@@ -147,20 +154,22 @@ export class ProgramDetailPage implements OnInit {
 
   ngOnInit(): void {
     const params = this.route ? this.navigation.paramsOf(this.route) : {};
-    const id = this.idParam() ?? (params['id'] as string | undefined);
-    const given = asProgram(this.programParam() ?? params['program']);
-    this.activity.set(this.activityParam() ?? (params['activity'] as { title?: string } | undefined) ?? null);
-    this.modal.set(!!(this.modalParam() ?? params['modal']));
-    this.program.set(given ?? (id ? programFromId(String(id)) : null));
+    const id = this.id() ?? (params['id'] as string | undefined);
+    const given = asProgram(this.shown() ?? params['program']);
+    this.forActivity.set(this.activity() ?? (params['activity'] as { title?: string } | undefined) ?? null);
+    // "modal" is only kept (an activity passes it when it pushes); a presented page finds its modal element
+    this.isModal.set(!!this.host.nativeElement.closest('ion-modal'));
+    this.shown.set(given ?? (id ? programFromId(String(id)) : null));
     this.refresher
       .getChanges()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.loadProgram(true));
     void this.userService.loadedUser().then((user) => this.currentUser.set(user ?? null));
-    if (this.program()) this.loadProgram();
+    if (this.shown()) this.loadProgram();
   }
 
   ionViewWillEnter(): void {
+    this.isModal.set(!!this.host.nativeElement.closest('ion-modal'));
     this.events.subscribe(PROGRAM_OPEN_PHASE, this.openPhase);
   }
 
@@ -169,7 +178,7 @@ export class ProgramDetailPage implements OnInit {
   }
 
   loadProgram(silent = false): void {
-    const id = this.program()?.identifier;
+    const id = this.shown()?.identifier;
     if (!id) return;
     if (!silent) this.isLoading.set(true);
     this.loading = this.programs
@@ -178,7 +187,7 @@ export class ProgramDetailPage implements OnInit {
       .subscribe({
         next: (program) => {
           Logger.log('loaded program', program.identifier);
-          this.program.set(program);
+          this.shown.set(program);
           this.failed.set(false);
           this.stopLoading();
         },
@@ -204,7 +213,7 @@ export class ProgramDetailPage implements OnInit {
   private showError(error: unknown): void {
     Logger.warn('[ProgramDetail] program not loaded', errorName(error));
     // a record that never loaded has nothing to show: the page says so in place
-    if (!this.program()?.name) this.failed.set(true);
+    if (!this.shown()?.name) this.failed.set(true);
     void this.alerts.showErrorToast(LOAD_FAILED_TEXT);
   }
 
@@ -223,14 +232,14 @@ export class ProgramDetailPage implements OnInit {
 
   showExternalInfo(): void {
     const text = this.translate.instant('PROGRAM.TRAINING_SUBMITTED_TO_GC', {
-      externalId: this.program()?.externalId,
+      externalId: this.shown()?.externalId,
     }) as string;
     void this.alerts.showAlert(text, 'Garmin Connect', ['OK']);
   }
 
   private readonly openPhase = (payload: { phase: unknown }): void => {
     const phase = payload?.phase as ProgramItem | undefined;
-    const program = this.program();
+    const program = this.shown();
     if (!phase || !program) return;
     void this.navigation.push('ProgramPhaselPage', {
       phaseId: phase.identifier,
@@ -241,19 +250,19 @@ export class ProgramDetailPage implements OnInit {
   };
 
   stepClicked(step: ProgramStep): void {
-    const program = this.program();
+    const program = this.shown();
     if (!step.exercise || !program) return;
     const exercises = topLevelExercises(program);
     Logger.log('[ProgramDetail] exercises of the steps', exercises.length);
     void this.navigation.openModal(
       'ExerciseDetailPage',
-      { exercises, actExercise: step.exercise, program, id: program.identifier, modal: true },
+      { exercises, actExercise: step.exercise, program, id: program.identifier },
       { cssClass: 'modal-xlg1' },
     );
   }
 
   async presentActionSheet(): Promise<void> {
-    const program = this.program();
+    const program = this.shown();
     if (!program) return;
     const t = (key: string) => this.translate.instant(key) as string;
     const buttons = [];
@@ -280,7 +289,7 @@ export class ProgramDetailPage implements OnInit {
   }
 
   render(mode: 'inline' | 'download' = 'inline'): void {
-    void this.links.openUrl(programPdfUrl(this.baseUrl, this.program()?.identifier, mode));
+    void this.links.openUrl(programPdfUrl(this.baseUrl, this.shown()?.identifier, mode));
   }
 
   close(): void {

@@ -47,21 +47,26 @@ export class ProgramDetailV2Component implements OnInit {
   readonly program = input<Program | null | undefined>();
   readonly activity = input<{ title?: string | null } | null | undefined>();
   readonly segment = input('program');
-  readonly editableInput = input(true, { alias: 'editable' });
+  /** Passed by hosts; the creator check below decides. */
+  readonly editable = input(true);
   readonly currentUser = input<{ identifier?: string | null } | null | undefined>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the host binds this name
   readonly onStepClicked = output<ProgramStep>();
 
   protected readonly user = signal<{ identifier?: string | null } | null>(null);
   /** Only the creator may change the program. */
-  protected readonly editable = signal(false);
+  protected readonly canEdit = signal(false);
   protected readonly tree = computed(() => stepTree(this.program()?.steps));
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
     const user = this.currentUser() ?? (await this.userService.loadedUser());
     this.user.set(user ?? null);
     const creator = this.program()?.createdBy?.['identifier'];
-    this.editable.set(!!user?.identifier && !!creator && user.identifier === creator);
+    this.canEdit.set(!!user?.identifier && !!creator && user.identifier === creator);
   }
 
   protected repeatLine(step: ProgramStep): string {

@@ -74,8 +74,8 @@ export class ProgramDetailComponent implements OnInit {
     return !!user && user === this.program()?.createdBy?.['identifier'];
   });
 
-  async ngOnInit(): Promise<void> {
-    this.currentUser.set((await this.userService.loadedUser()) ?? null);
+  ngOnInit(): void {
+    void this.userService.loadedUser().then((user) => this.currentUser.set(user ?? null));
   }
 
   protected repeats(item: ProgramItem): boolean {
