@@ -888,6 +888,11 @@ export const PROGRAM_WORDS_EN: Record<string, string> = {
   Herzfrequenz: 'Heart rate',
   Pace: 'Pace',
   Einsteiger: 'Beginner',
+  Std: 'h',
+  Min: 'min',
+  'GA1 (Grundlage)': 'GA1 (endurance)',
+  'GA2 (Entwicklung)': 'GA2 (development)',
+  'EB (Schwelle)': 'EB (threshold)',
   Fortgeschritten: 'Advanced',
   Profi: 'Expert',
 };
