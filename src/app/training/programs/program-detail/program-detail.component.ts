@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -21,6 +30,7 @@ import {
 } from '../program-attachments/program-attachments.component';
 import { ProgramHeaderComponent } from '../program-header/program-header.component';
 import { ProgramItemService } from '../services/program.service';
+import { OrientationWatch } from '../services/orientation-watch';
 
 /** Shown when an item could not be deleted. */
 export const ITEM_DELETE_FAILED_TEXT = 'Die Phase konnte nicht gelöscht werden';
@@ -29,6 +39,7 @@ export const ITEM_DELETE_FAILED_TEXT = 'Die Phase konnte nicht gelöscht werden'
 @Component({
   selector: 'program-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [OrientationWatch],
   imports: [
     TranslatePipe,
     IonItemSliding,
@@ -46,12 +57,13 @@ export const ITEM_DELETE_FAILED_TEXT = 'Die Phase konnte nicht gelöscht werden'
   templateUrl: './program-detail.component.html',
   styleUrl: './program-detail.component.scss',
 })
-export class ProgramDetailComponent implements OnInit {
+export class ProgramDetailComponent implements OnInit, OnDestroy {
   private readonly userService = inject(UserService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(Events);
   private readonly items = inject(ProgramItemService);
+  private readonly orientation = inject(OrientationWatch);
 
   readonly program = input<Program | null | undefined>();
   readonly segment = input<string>('program');
@@ -75,7 +87,20 @@ export class ProgramDetailComponent implements OnInit {
   });
 
   ngOnInit(): void {
+    this.orientation.start((open) => this.openCloseAllDetails(open));
     void this.userService.loadedUser().then((user) => this.currentUser.set(user ?? null));
+  }
+
+  ngOnDestroy(): void {
+    this.orientation.stop();
+  }
+
+  /** Sets the details flag of every item (other screens of the same items show it). */
+  openCloseAllDetails(open: boolean): void {
+    const program = this.program();
+    if (!program) return;
+    for (const item of program.programItems) item.showDetails = open;
+    program.programItems = [...program.programItems];
   }
 
   protected repeats(item: ProgramItem): boolean {

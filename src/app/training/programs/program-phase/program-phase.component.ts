@@ -1,21 +1,34 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { TrainingAreaCircleComponent } from '../../../activity/metrics';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { Program, ProgramItem } from '../models/program';
 import { phaseDistance, phasePace, phaseSummary } from './phase-text';
+import { OrientationWatch } from '../services/orientation-watch';
 
 /** The items of a first-version program, each folding open to a table of its details. */
 @Component({
   selector: 'program-phase',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [OrientationWatch],
+  host: { '(window:resize)': 'onResize()' },
   imports: [TranslatePipe, SanitizeHtmlPipe, TrainingAreaCircleComponent],
   templateUrl: './program-phase.component.html',
   styleUrl: './program-phase.component.scss',
 })
-export class ProgramPhaseComponent {
+export class ProgramPhaseComponent implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
+  private readonly orientation = inject(OrientationWatch);
   readonly program = input<Program | null | undefined>();
   readonly phase = input<unknown>();
 
@@ -37,6 +50,19 @@ export class ProgramPhaseComponent {
   protected distance = phaseDistance;
   protected pace(item: ProgramItem): string {
     return phasePace(item, (key) => this.translate.instant(key) as string);
+  }
+
+  ngOnInit(): void {
+    this.orientation.start((open) => this.openCloseAllDetails(open));
+  }
+
+  /** The remarks row follows the shape of the screen. */
+  onResize(): void {
+    this.landscape.set(window.innerWidth > window.innerHeight);
+  }
+
+  ngOnDestroy(): void {
+    this.orientation.stop();
   }
 
   toggleDetails(item: ProgramItem): void {
