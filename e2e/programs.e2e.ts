@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { BrowserContext, Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { SEED_PROGRAM_IDS as P } from '../dev-api/src/seed/programs';
+import { findLowContrast } from './contrast';
 import { Harness, SignedIn, startHarness } from './harness';
 
 mkdirSync('e2e/screenshots', { recursive: true });
@@ -32,6 +33,13 @@ async function shot(page: Page, name: string): Promise<void> {
   // the pictures and fonts of the screen are loaded once the network is quiet
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/** Every text of the shown page is readable and no translation key shows raw. */
+async function readable(page: Page, selector: string): Promise<void> {
+  assert.deepEqual(await findLowContrast(page, selector), []);
+  const text = await page.locator(selector).innerText();
+  assert.doesNotMatch(text, /\b[A-Z][A-Z0-9_]+\.[A-Z0-9_.]+\b/, 'a raw translation key');
 }
 
 describe('programs at phone size', () => {
@@ -217,15 +225,31 @@ describe('programs at phone size', () => {
         await openByAddress(h, page, `/programs/${P.intervals}`, 'page-program-detail');
         await stepRows(page).first().waitFor({ timeout: 10_000 });
         await shot(page, `program-v2-${theme}-${lang}`);
+        await readable(page, 'page-program-detail');
         await openByAddress(h, page, `/programs/${P.poolSet}`, 'page-program-detail');
         await stepRows(page)
           .filter({ hasText: lang === 'de' ? 'Kraul' : 'Freestyle' })
           .first()
           .waitFor({ timeout: 10_000 });
         await shot(page, `program-swim-${theme}-${lang}`);
+        await readable(page, 'page-program-detail');
         await openByAddress(h, page, `/programs/${P.tempoRun}`, 'page-program-detail');
         await detail(page).locator('program-detail .program-phase').first().waitFor({ timeout: 10_000 });
         await shot(page, `program-v1-${theme}-${lang}`);
+        await readable(page, 'page-program-detail');
+        await detail(page).locator('ion-segment-button[value="attachments"]').click();
+        await detail(page).locator('program-detail .program-document').first().waitFor();
+        await shot(page, `program-v1-attachments-${theme}-${lang}`);
+        await readable(page, 'page-program-detail');
+        await openByAddress(h, page, `/programs/${P.core}`, 'page-program-detail');
+        await stepRows(page).first().click();
+        await stepRows(page)
+          .filter({ hasText: lang === 'de' ? 'Unterarmstütz' : 'Unterarmstütz' })
+          .click();
+        const exercise = page.locator('page-exercise-detail');
+        await exercise.locator('.exercise__fact').first().waitFor({ timeout: 10_000 });
+        await shot(page, `exercise-${theme}-${lang}`);
+        await readable(page, 'page-exercise-detail');
       } finally {
         await context.close();
       }
