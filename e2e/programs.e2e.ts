@@ -62,7 +62,9 @@ describe('programs at phone size', () => {
     theme = 'light',
   ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
     const opened = await h.newPhonePage();
-    await h.storeSession(opened.context, session, true);
+    // the app follows the stored user's language
+    const user = { ...session.user, language: lang === 'en' ? 2 : 1 };
+    await h.storeSession(opened.context, { ...session, user }, true);
     await opened.context.addInitScript(
       ([l, t, ids]) => {
         localStorage.setItem('language', l);

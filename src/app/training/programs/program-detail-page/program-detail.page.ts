@@ -54,9 +54,6 @@ import { ProgramDetailV2Component } from '../program-detail-v2/program-detail-v2
 import { ProgramDetailComponent } from '../program-detail/program-detail.component';
 import { ProgramService } from '../services/program.service';
 
-/** Shown when the program could not be loaded. */
-export const LOAD_FAILED_TEXT = 'Das Programm konnte nicht geladen werden.';
-
 /** The PDF export address of a program. */
 export function programPdfUrl(
   base: string,
@@ -212,9 +209,9 @@ export class ProgramDetailPage implements OnInit {
 
   private showError(error: unknown): void {
     Logger.warn('[ProgramDetail] program not loaded', errorName(error));
-    // a record that never loaded has nothing to show: the page says so in place
+    // a record that never loaded has nothing to show: the page says so in place; else a toast does
     if (!this.shown()?.name) this.failed.set(true);
-    void this.alerts.showErrorToast(LOAD_FAILED_TEXT);
+    else void this.alerts.showErrorToast(this.translate.instant('PROGRAM.LOAD_FAILED_SHORT') as string);
   }
 
   doRefresh(event: Event): void {
