@@ -4,6 +4,10 @@ import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { convertSportTypeToName } from '../../../core/utils/sport';
 import { TrainingZone } from '../../phases/models/training-zone';
 import { ProgramStep, fromApiProgramStep } from './program-step';
+import { Tag, fromApiTag } from './tag';
+
+export { fromApiTag, type Tag } from './tag';
+export { fromApiTrainingPlanLevel, type TrainingPlanLevel } from './training-plan-level';
 
 /** An asset (picture, video or document) as the back end sends it. */
 export interface ProgramAsset {
@@ -27,11 +31,6 @@ export interface ProgramReaction {
   [key: string]: Json;
 }
 
-export interface Tag {
-  identifier?: string;
-  name?: string;
-}
-
 /** The level of a program or an exercise. */
 export interface ProgramLevel {
   identifier?: string;
@@ -41,9 +40,6 @@ export interface ProgramLevel {
   type?: string;
   system?: Json;
 }
-
-/** The level of a training plan: the same fields, a type of its own. */
-export type TrainingPlanLevel = ProgramLevel;
 
 /** One row of a first-version program, shown as a phase. */
 export interface ProgramItem {
@@ -232,12 +228,6 @@ export function fromApiProgramItem(
   return item;
 }
 
-export function fromApiTag(json: JsonObject | null | undefined): Tag {
-  const tag: Tag = {};
-  if (json) copyGiven(tag, json, ['identifier', 'name']);
-  return tag;
-}
-
 export function fromApiProgramLevel(json: JsonObject | null | undefined): ProgramLevel {
   const level: ProgramLevel = {};
   if (!json) return level;
@@ -246,9 +236,6 @@ export function fromApiProgramLevel(json: JsonObject | null | undefined): Progra
   if (identity !== undefined) level.__identity = identity;
   return level;
 }
-
-export const fromApiTrainingPlanLevel: (json: JsonObject | null | undefined) => TrainingPlanLevel =
-  fromApiProgramLevel;
 
 /**
  * A program from the back end's JSON. Video types lose their "video/" prefix in
