@@ -30,6 +30,9 @@ import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.dire
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { ProgramDocumentsComponent } from '../program-attachments/program-attachments.component';
 
+/** Space between the slides, as the stylesheet sets it. */
+const SLIDE_GAP = 20;
+
 /** A picture or video of an exercise, marked with its kind. */
 export interface ExerciseAsset extends JsonObject {
   assetType: 'image' | 'video';
@@ -127,6 +130,16 @@ export class ExerciseDetailPage implements OnInit {
 
   select(asset: ExerciseAsset): void {
     this.actAsset.set(asset);
+  }
+
+  /** A swipe of the slider makes the slide it stops at the current asset. */
+  slideChanged(event: Event): void {
+    const slider = event.target as HTMLElement | null;
+    const first = slider?.firstElementChild as HTMLElement | null;
+    if (!slider || !first) return;
+    const index = Math.round(slider.scrollLeft / (first.offsetWidth + SLIDE_GAP));
+    const asset = this.assets()[index];
+    if (asset) this.actAsset.set(asset);
   }
 
   protected thumbnail(asset: ExerciseAsset): string | null {
