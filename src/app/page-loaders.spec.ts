@@ -42,6 +42,9 @@ describe('the app page loaders', () => {
       'ProgramSelectPage',
       'ProgramPreviewPage',
       'ProgramListPage',
+      'ProgramDetailPage',
+      'ExerciseDetailPage',
+      'ProgramPhaselPage',
     ];
     expect(registry.namesWithLoader()).toEqual(built);
     expect(

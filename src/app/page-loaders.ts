@@ -65,4 +65,10 @@ export const APP_PAGE_LOADERS: PageLoaders = {
     import('./training/programs/program-preview/program-preview.page').then((m) => m.ProgramPreviewPage),
   DiscoverPrograms: () =>
     import('./training/programs/discover-programs/discover-programs.page').then((m) => m.DiscoverPrograms),
+  ProgramDetailPage: () =>
+    import('./training/programs/program-detail-page/program-detail.page').then((m) => m.ProgramDetailPage),
+  ExerciseDetailPage: () =>
+    import('./training/programs/exercise-detail/exercise-detail.page').then((m) => m.ExerciseDetailPage),
+  ProgramPhaselPage: () =>
+    import('./training/programs/program-phase/program-phase.page').then((m) => m.ProgramPhaselPage),
 };

@@ -53,6 +53,8 @@ function localise(value: unknown, base: string, en: boolean): unknown {
       out[k] =
         k === 'intensityName' ||
         k === 'metricName' ||
+        k === 'formattedName' ||
+        k === 'durationMetric' ||
         (k === 'name' && ('color' in value || 'system' in value))
           ? translate(v, en)
           : localise(v, base, en);

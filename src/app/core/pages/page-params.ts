@@ -61,6 +61,20 @@ export interface PageParams {
   };
   ProgramPreviewPage: { id?: string; program?: unknown };
   DiscoverPrograms: NoParams;
+  ProgramDetailPage: {
+    id?: unknown;
+    program?: unknown;
+    activity?: unknown;
+    modal?: boolean;
+    origin?: string;
+  };
+  ProgramPhaselPage: { program?: unknown; phase?: unknown; phaseId?: string | null; id?: string | null };
+  ExerciseDetailPage: {
+    actExercise?: unknown;
+    exercises?: unknown[];
+    program?: unknown;
+    id?: string | null;
+  };
 }
 
 /** Names with a typed parameter record. */

@@ -4,6 +4,10 @@ import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { convertSportTypeToName } from '../../../core/utils/sport';
 import { TrainingZone } from '../../phases/models/training-zone';
 import { ProgramStep, fromApiProgramStep } from './program-step';
+import { Tag, fromApiTag } from './tag';
+
+export { fromApiTag, type Tag } from './tag';
+export { fromApiTrainingPlanLevel, type TrainingPlanLevel } from './training-plan-level';
 
 /** An asset (picture, video or document) as the back end sends it. */
 export interface ProgramAsset {
@@ -27,11 +31,6 @@ export interface ProgramReaction {
   [key: string]: Json;
 }
 
-export interface Tag {
-  identifier?: string;
-  name?: string;
-}
-
 /** The level of a program or an exercise. */
 export interface ProgramLevel {
   identifier?: string;
@@ -41,9 +40,6 @@ export interface ProgramLevel {
   type?: string;
   system?: Json;
 }
-
-/** The level of a training plan: the same fields, a type of its own. */
-export type TrainingPlanLevel = ProgramLevel;
 
 /** One row of a first-version program, shown as a phase. */
 export interface ProgramItem {
@@ -65,7 +61,7 @@ export interface ProgramItem {
   formattedTotalDuration?: string;
   totalDurationSeconds?: number;
   trainingArea?: { name?: string; color?: string; start?: Json; end?: Json; [key: string]: Json };
-  trainingZone: TrainingZone | null;
+  trainingZone: (TrainingZone & { formattedName?: string; metricName?: string }) | null;
   hasTrainingZone?: boolean;
   imageAssets?: ProgramAsset[];
   videoAssets?: ProgramAsset[];
@@ -213,6 +209,12 @@ export function fromApiProgramItem(
   copyGiven(item, json, ITEM_KEYS);
   const zone = asObject(json['trainingZone']);
   item.trainingZone = zone ? new TrainingZone(zone) : null;
+  // the zone record may not copy the display fields yet; the item's rows show them
+  if (zone && item.trainingZone) {
+    const record = item.trainingZone as unknown as JsonObject;
+    for (const key of ['formattedName', 'metricName'])
+      if (record[key] === undefined && zone[key] !== undefined) record[key] = zone[key];
+  }
   if (item.trainingZone) item.hasTrainingZone = true;
   item.videoCount = json['videoCount'] || 0;
   item.documentCount = json['documentCount'] || 0;
@@ -226,12 +228,6 @@ export function fromApiProgramItem(
   return item;
 }
 
-export function fromApiTag(json: JsonObject | null | undefined): Tag {
-  const tag: Tag = {};
-  if (json) copyGiven(tag, json, ['identifier', 'name']);
-  return tag;
-}
-
 export function fromApiProgramLevel(json: JsonObject | null | undefined): ProgramLevel {
   const level: ProgramLevel = {};
   if (!json) return level;
@@ -240,9 +236,6 @@ export function fromApiProgramLevel(json: JsonObject | null | undefined): Progra
   if (identity !== undefined) level.__identity = identity;
   return level;
 }
-
-export const fromApiTrainingPlanLevel: (json: JsonObject | null | undefined) => TrainingPlanLevel =
-  fromApiProgramLevel;
 
 /**
  * A program from the back end's JSON. Video types lose their "video/" prefix in

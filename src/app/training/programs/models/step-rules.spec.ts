@@ -82,7 +82,6 @@ const DE: Record<string, string> = {
   'PROGRAM.STEP.UNITS.BPM': 'S/min',
   'PROGRAM.STEP.UNITS.WATT': 'Watt',
   'PROGRAM.STEP.REPS_SHORT': 'Wdh.',
-  'PROGRAM.STEP.ZONE': 'Zone',
   'PROGRAM.STEP.DURATION_VALUE_TYPES.METER.SHORT': 'm',
   'PROGRAM.STEP.DURATION_VALUE_TYPES.KILOMETER.SHORT': 'km',
   'PROGRAM.STEP.DURATION_VALUE_TYPES.PERCENT.SHORT': '%',
@@ -96,8 +95,12 @@ const DE: Record<string, string> = {
   'PROGRAM.STEP.TARGET_TYPES.CADENCE.SHORT': 'Kadenz',
   'PROGRAM.STEP.STROKE_TYPES.BREASTSTROKE': 'Brust',
 };
-const t = (key: string, params?: Record<string, unknown>) =>
-  key === 'PROGRAM.STEP.REPEAT' ? `${String(params?.['count'])} × wiederholen` : (DE[key] ?? key);
+const t = (key: string, params?: Record<string, unknown>) => {
+  if (key === 'PROGRAM.STEP.REPEAT') return `${String(params?.['count'])} × wiederholen`;
+  if (key === 'PROGRAM.STEP.ZONE_LINE')
+    return `${String(params?.['metric'])}-Zone: ${String(params?.['zone'])}`;
+  return DE[key] ?? key;
+};
 
 describe('step lines', () => {
   it.each<[string, ProgramStep, string]>([

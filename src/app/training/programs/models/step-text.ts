@@ -71,7 +71,7 @@ export function stepTargetText(step: ProgramStep, sportType: unknown, t: StepTra
   if (!type) return '';
   if (type === PROGRAM_TARGET_TYPE.TRAINING_ZONE) {
     const zone = step.targetValue;
-    return `${zone?.metricName ?? ''}-${t('PROGRAM.STEP.ZONE')}: ${zone?.formattedName ?? ''}`;
+    return t('PROGRAM.STEP.ZONE_LINE', { metric: zone?.metricName ?? '', zone: zone?.formattedName ?? '' });
   }
   const form = (v: unknown) =>
     type === PROGRAM_TARGET_TYPE.PACE ? formatDuration(Number(v), false, true) : String(v ?? '');

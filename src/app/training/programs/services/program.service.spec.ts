@@ -77,6 +77,11 @@ describe('ProgramService', () => {
     api.answer({ method: 'DELETE', url: `${P}p9` }, {});
     await flushed();
     await list(5, false, url);
+    // a copy made elsewhere shows in the next list
+    const copy = firstValueFrom(service.copyProgram({ identifier: 'pub1' }));
+    api.answer({ method: 'POST', url: `${P}pub1/copy` }, { program: { identifier: 'c1' } });
+    await copy;
+    await list(5, false, url);
   });
 
   it('fails the stream when the answer holds no program list', async () => {

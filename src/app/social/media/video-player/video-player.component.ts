@@ -1,0 +1,118 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { webUrl } from '../../../core/utils/urls';
+
+/** Ids of embedded players: letters, digits, "_" and "-" only. */
+const VIDEO_ID = /^[A-Za-z0-9_-]{6,20}$/;
+
+/** The YouTube id of a watch, short or embed address; null for anything else. */
+export function youtubeId(url: string | null | undefined): string | null {
+  const parsed = webUrl(url) ? new URL(url!) : null;
+  if (!parsed) return null;
+  const host = parsed.hostname.replace(/^www\.|^m\./, '');
+  let id: string | null = null;
+  if (host === 'youtu.be') id = parsed.pathname.slice(1);
+  else if (host === 'youtube.com' || host === 'youtube-nocookie.com')
+    id = parsed.searchParams.get('v') ?? /^\/(?:embed|shorts)\/([^/]+)/.exec(parsed.pathname)?.[1] ?? null;
+  return id && VIDEO_ID.test(id) ? id : null;
+}
+
+/** The Vimeo id (digits) of a video address; null for anything else. */
+export function vimeoId(url: string | null | undefined): string | null {
+  const parsed = webUrl(url) ? new URL(url!) : null;
+  if (!parsed || !/(^|\.)vimeo\.com$/.test(parsed.hostname)) return null;
+  const id = /\/(\d{3,12})(?:\/|$)/.exec(parsed.pathname)?.[1];
+  return id ?? null;
+}
+
+export type VideoKind = 'youtube' | 'vimeo' | 'file';
+
+export function videoKind(type: string | null | undefined): VideoKind {
+  const t = String(type ?? '').toLowerCase();
+  if (t === 'video/youtube' || t === 'youtube') return 'youtube';
+  if (t === 'video/vimeo' || t === 'vimeo') return 'vimeo';
+  return 'file';
+}
+
+/** Media type a native player plays a file as. */
+export function playableType(type: string | null | undefined): string {
+  const t = String(type ?? 'video/mp4');
+  const full = t.includes('/') ? t : `video/${t}`;
+  return full === 'video/quicktime' || full === 'application/octet-stream' ? 'video/mp4' : full;
+}
+
+/** A video: embedded YouTube or Vimeo player (built from a checked id), else a native player. */
+@Component({
+  selector: 'video-player',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @switch (kind()) {
+      @case ('file') {
+        @if (!previewMode() && fileUrl(); as src) {
+          <video class="video-player__native" controls playsinline preload="metadata">
+            <source [src]="src" [type]="mediaType()" />
+          </video>
+        }
+      }
+      @default {
+        @if (embed(); as src) {
+          @if (previewMode()) {
+            <div class="video-player__still" aria-hidden="true">▶</div>
+          } @else {
+            <iframe
+              class="video-player__frame"
+              [src]="src"
+              title="Video"
+              allow="fullscreen; picture-in-picture"
+              referrerpolicy="strict-origin-when-cross-origin"
+            ></iframe>
+          }
+        }
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .video-player__native,
+    .video-player__frame {
+      width: 100%;
+      aspect-ratio: 16 / 9;
+      border: 0;
+      border-radius: 6px;
+      background: #000;
+    }
+    .video-player__still {
+      display: grid;
+      place-items: center;
+      aspect-ratio: 16 / 9;
+      border-radius: 6px;
+      background: #332d2d;
+      color: #fff;
+      font-size: 28px;
+    }
+  `,
+})
+export class VideoPlayerComponent {
+  private readonly sanitizer = inject(DomSanitizer);
+  readonly type = input<string | null | undefined>('video/mp4');
+  readonly url = input<string | null | undefined>();
+  readonly video = input<unknown>();
+  readonly previewMode = input(false);
+
+  protected readonly kind = computed(() => videoKind(this.type()));
+  protected readonly fileUrl = computed(() => webUrl(this.url()));
+  protected readonly mediaType = computed(() => playableType(this.type()));
+  /** Only an address this component builds from a checked id is trusted as a frame source. */
+  protected readonly embed = computed<SafeResourceUrl | null>(() => {
+    const kind = this.kind();
+    const id = kind === 'youtube' ? youtubeId(this.url()) : kind === 'vimeo' ? vimeoId(this.url()) : null;
+    if (!id) return null;
+    const src =
+      kind === 'youtube'
+        ? `https://www.youtube-nocookie.com/embed/${id}`
+        : `https://player.vimeo.com/video/${id}`;
+    return this.sanitizer.bypassSecurityTrustResourceUrl(src);
+  });
+}

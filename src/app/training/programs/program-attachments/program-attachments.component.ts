@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DocumentProvider } from '../../../core/upload/document.provider';
+import { FileTypeIconComponent } from '../../../ui/content-title/file-type-icon.component';
+import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
+import { SvgTitleComponent } from '../../../ui/svg-title/svg-title.component';
+import { ImageGridComponent, VideoPlayerComponent } from '../../../social/media';
+import { ProgramAsset } from '../models/program';
+
+/** Document rows of a program, an item or a step; a tap opens the document. */
+@Component({
+  selector: 'app-program-documents',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FileTypeIconComponent, TruncatePipe],
+  template: `
+    @for (doc of documents(); track $index) {
+      <button type="button" class="program-document" (click)="open(doc)">
+        @if (doc.type) {
+          <file-type-icon [type]="doc.type" [width]="22"></file-type-icon>
+        } @else {
+          <span class="program-document__icon" aria-hidden="true">📄</span>
+        }
+        <span class="program-document__title">{{ doc.title | truncate: 25 }}</span>
+        <span class="program-document__arrow" aria-hidden="true">›</span>
+      </button>
+    }
+  `,
+  styleUrl: './program-attachments.component.scss',
+})
+export class ProgramDocumentsComponent {
+  private readonly documentProvider = inject(DocumentProvider);
+  readonly documents = input<readonly ProgramAsset[] | null | undefined>([]);
+
+  protected open(doc: ProgramAsset): void {
+    void this.documentProvider.openDocument(doc, doc.title);
+  }
+}
+
+/** Pictures, documents and videos of a program, an item or a step, each section when it has entries. */
+@Component({
+  selector: 'app-program-attachments',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    SvgTitleComponent,
+    ImageGridComponent,
+    VideoPlayerComponent,
+    ProgramDocumentsComponent,
+  ],
+  template: `
+    @if (empty()) {
+      @if (showEmpty()) {
+        <p class="program-attachments__empty">{{ 'PROGRAM.NO_ATTACHMENTS' | translate }}</p>
+      }
+    } @else {
+      @if (images().length) {
+        <section class="program-attachments__section">
+          <svg-title [title]="'PROGRAM.PHOTOS' | translate" type="photo"></svg-title>
+          <image-grid [images]="images()"></image-grid>
+        </section>
+      }
+      @if (documents().length) {
+        <section class="program-attachments__section">
+          <svg-title [title]="'PROGRAM.DOCUMENTS' | translate" type="document"></svg-title>
+          <app-program-documents [documents]="documents()"></app-program-documents>
+        </section>
+      }
+      @if (videos().length) {
+        <section class="program-attachments__section">
+          <svg-title [title]="'PROGRAM.VIDEOS' | translate" type="video"></svg-title>
+          @for (video of videos(); track $index) {
+            <video-player
+              class="program-attachments__video"
+              [type]="video.type"
+              [url]="video.url"
+              [video]="video"
+            ></video-player>
+          }
+        </section>
+      }
+    }
+  `,
+  styleUrl: './program-attachments.component.scss',
+})
+export class ProgramAttachmentsComponent {
+  readonly imageAssets = input<readonly ProgramAsset[] | null | undefined>([]);
+  readonly documentAssets = input<readonly ProgramAsset[] | null | undefined>([]);
+  readonly videoAssets = input<readonly ProgramAsset[] | null | undefined>([]);
+  /** Shows "no attachments" when there are none. */
+  readonly showEmpty = input(false);
+
+  protected readonly images = computed(() => this.imageAssets() ?? []);
+  protected readonly documents = computed(() => this.documentAssets() ?? []);
+  protected readonly videos = computed(() => this.videoAssets() ?? []);
+  protected readonly empty = computed(
+    () => !this.images().length && !this.documents().length && !this.videos().length,
+  );
+}

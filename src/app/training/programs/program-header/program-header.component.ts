@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { JsonObject, parseDateValue } from '../../../core/models/json';
+import { TrainingAreaCircleComponent } from '../../../activity/metrics';
+import { AvatarComponent } from '../../../ui/avatar/avatar.component';
+import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
+import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
+import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
+import { ProgramAttachmentsComponent } from '../program-attachments/program-attachments.component';
+import { Program } from '../models/program';
+
+/** A creator row: another person (picture and name) or the user (sport name). */
+export interface CreatorRow {
+  kind: 'other' | 'own';
+  person: JsonObject | null;
+  label: string;
+  date: string;
+}
+
+/** "05.03.2024" for a back-end date; '' without one. */
+export function programDate(value: unknown): string {
+  if (!value) return '';
+  const date = parseDateValue(value);
+  return date.isValid ? date.setZone('Europe/Berlin').toFormat('dd.MM.yyyy') : '';
+}
+
+/**
+ * Who made the program, as rows: the creating user and, for version 2, the coach;
+ * another person shows with picture, the user with the sport.
+ */
+export function creatorRows(
+  program: Program,
+  user: { identifier?: string | null } | null | undefined,
+  withCoach: boolean,
+): CreatorRow[] {
+  if (!user?.identifier) return [];
+  const rows: CreatorRow[] = [];
+  const created = programDate(program.timeCreated);
+  const by = program.createdBy;
+  if (by?.['identifier']) {
+    const own = by['identifier'] === user.identifier;
+    const copy = !own && program.activityCopy;
+    rows.push({
+      kind: own ? 'own' : 'other',
+      person: own ? null : by,
+      label: copy ? 'GENERAL.LAST_EDIT' : 'GENERAL.TIME_CREATED_AT',
+      date: copy ? programDate(program.timeModified) : created,
+    });
+  }
+  const coach = program.createdByCoach;
+  if (withCoach && coach?.['identifier'] && coach['identifier'] !== by?.['identifier']) {
+    const own = coach['identifier'] === user.identifier;
+    rows.push({
+      kind: own ? 'own' : 'other',
+      person: own ? null : coach,
+      label: 'GENERAL.TIME_CREATED_AT',
+      date: created,
+    });
+  }
+  return rows;
+}
+
+/** The top block of a program: title, creators, key figures, remarks and (version 2) attachments. */
+@Component({
+  selector: 'program-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    AvatarComponent,
+    ContentTitleComponent,
+    KvtSvgDirective,
+    SanitizeHtmlPipe,
+    TrainingAreaCircleComponent,
+    ProgramAttachmentsComponent,
+  ],
+  templateUrl: './program-header.component.html',
+  styleUrl: './program-header.component.scss',
+})
+export class ProgramHeaderComponent {
+  readonly program = input.required<Program>();
+  readonly activity = input<{ title?: string | null } | null | undefined>();
+  readonly currentUser = input<{ identifier?: string | null } | null | undefined>();
+  /** 1: the first-version block (training area, zone, level line); 2: the second-version one. */
+  readonly version = input<1 | 2>(2);
+
+  protected readonly title = computed(
+    () => (this.activity() ? this.activity()?.title : this.program().name) ?? '',
+  );
+  protected readonly rows = computed(() =>
+    creatorRows(this.program(), this.currentUser(), this.version() === 2),
+  );
+  protected readonly hasAttachments = computed(() => {
+    const p = this.program();
+    return !!(p.imageAssets?.length || p.documentAssets?.length || p.videoAssets?.length);
+  });
+}
