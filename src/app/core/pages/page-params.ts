@@ -47,7 +47,7 @@ export interface PageParams {
   TrainingPlanPage: NoParams;
   TrainingPlanDetailPage: { id?: unknown; trainingPlan?: unknown };
   TrainingPlanPreviewPage: { id?: unknown; trainingPlan?: unknown };
-  TrainingPlanAssignmentPage: { trainingPlan?: unknown; user?: unknown };
+  TrainingPlanAssignmentPage: { trainingPlan?: unknown; user?: unknown; assignment?: unknown };
   TrainingPlanListPage: {
     id?: string;
     community?: unknown;

@@ -56,6 +56,8 @@ export class TrainingPlanAssignmentPage implements OnInit {
 
   readonly trainingPlan = input<PublicTrainingPlan | null | undefined>();
   readonly user = input<unknown>();
+  /** The values of an earlier try that failed, so nothing typed is lost. */
+  readonly assignment = input<AssignmentResult['assignment'] | null | undefined>();
 
   readonly maxDate = maxDateOf(DateTime.now());
   readonly title = signal('');
@@ -63,7 +65,11 @@ export class TrainingPlanAssignmentPage implements OnInit {
   readonly end = signal<DateTime | null>(null);
   readonly ready = signal(false);
   readonly outline = computed(() => this.trainingPlan()?.outline === true);
-  readonly duration = computed(() => ({ duration: this.trainingPlan()?.duration ?? 0 }));
+  readonly duration = computed(() => {
+    const plan = this.trainingPlan();
+    const unit = plan?.durationUnit === 'days' ? 'DAYS' : plan?.durationUnit === 'month' ? 'MONTHS' : 'WEEKS';
+    return { duration: `${plan?.duration ?? 0} ${this.translate.instant(`TRAINING_PLANS.${unit}`)}` };
+  });
   readonly valid = computed(
     () =>
       !!this.title().trim() &&
@@ -88,6 +94,16 @@ export class TrainingPlanAssignmentPage implements OnInit {
     if (plan?.outline === false && plan.start && plan.end) {
       start = plan.start;
       end = plan.end;
+    }
+    const earlier = this.assignment();
+    if (earlier) {
+      const a = DateTime.fromISO(earlier.start);
+      const b = DateTime.fromISO(earlier.end);
+      if (a.isValid && b.isValid) {
+        start = a;
+        end = b;
+      }
+      this.title.set(earlier.title);
     }
     this.start.set(start);
     this.end.set(end);

@@ -93,7 +93,7 @@ export class TrainingPlanDetailPage implements OnInit {
   private activeTheme = '';
 
   constructor() {
-    addIcons({ add, more_horiz: ellipsisHorizontal });
+    addIcons({ add, 'ellipsis-horizontal': ellipsisHorizontal });
     const sub = this.refresher.getChanges().subscribe(() => void this.reload());
     const theme = inject(ThemeProvider)
       .getActiveTheme()

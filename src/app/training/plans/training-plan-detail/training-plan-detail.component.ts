@@ -36,8 +36,6 @@ import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { BrowserService } from '../../../ui/browser/browser.service';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { KnobChartDirective } from '../../../ui/directives/knob-chart.directive';
-import { EmojiPipe } from '../../../ui/pipes/emoji.pipe';
-import { FormatingPipe } from '../../../ui/pipes/formatting.pipes';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { CURRENT_WEEK_COMPONENT } from '../current-week';
 import { TrainingPhase, TrainingPlan } from '../models/training-plan';
@@ -64,8 +62,6 @@ export function findTrainingPhase(phases: readonly TrainingPhase[], moment: Date
     AvatarComponent,
     ContentTitleComponent,
     KnobChartDirective,
-    FormatingPipe,
-    EmojiPipe,
     SanitizeHtmlPipe,
   ],
   templateUrl: './training-plan-detail.component.html',

@@ -227,7 +227,7 @@ export class TrainingPlanPreviewPage implements OnInit {
     }
   }
 
-  async useTemplate(): Promise<void> {
+  async useTemplate(earlier: AssignmentResult['assignment'] | null = null): Promise<void> {
     const plan = this.trainingPlan();
     if (!plan || !this.usable() || this.assignInProgress()) return;
     const user = (await this.users.getCurrentUserFromStorage().catch(() => null)) as {
@@ -236,6 +236,7 @@ export class TrainingPlanPreviewPage implements OnInit {
     const result = await this.navigation.openModal<AssignmentResult>('TrainingPlanAssignmentPage', {
       user,
       trainingPlan: plan,
+      assignment: earlier,
     });
     const assignment = result?.data?.assignment;
     if (!assignment) return;
@@ -275,7 +276,12 @@ export class TrainingPlanPreviewPage implements OnInit {
       this.storage.removeItem(this.flag());
       this.assignInProgress.set(false);
       this.usable.set(true);
-      this.alerts.showErrorToastByException(error);
+      // a refusal carries the back end's reason; a breakdown gets a plain German sentence
+      const status = statusOf(error) ?? 0;
+      if (status >= 400 && status < 500) this.alerts.showErrorToastByException(error);
+      else void this.alerts.showErrorToast(t('TRAINING_PLANS.ASSIGNMENTS.CREATE.FAILED'));
+      // the form comes back with what was entered
+      if (!this.destroyed) void this.useTemplate(assignment);
     }
   }
 
