@@ -76,6 +76,17 @@ describe('training plans at phone size', () => {
       await detail.locator('.description', { hasText: 'Chiemsee Triathlon' }).waitFor();
       await shot(page, 'training-plan-summary');
 
+      // the PDF is fetched with the sign-in and shown from the file the app wrote
+      const pdfAnswer = page.waitForResponse((r) => r.url().includes('/export/v2/pdf/inline'));
+      const tab = context.waitForEvent('page');
+      await detail.locator('[data-action="more"]').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Als PDF exportieren' }).click();
+      const pdf = await pdfAnswer;
+      assert.equal(pdf.status(), 200);
+      assert.equal(pdf.headers()['content-type'], 'application/pdf');
+      assert.match(pdf.request().headers()['authorization'] ?? '', /^Bearer /);
+      assert.match((await tab).url(), /^blob:/);
+
       await detail.locator('ion-segment-button[data-segment="detail"]').click();
       await detail.locator('.phase[data-phase="10"]').waitFor();
       assert.equal(await detail.locator('.phase').count(), 10, 'the first page holds 10 weeks');
