@@ -223,6 +223,35 @@ describe('training plans at phone size', () => {
     }
   });
 
+  it('lists a community’s plans and opens one’s preview; the detail deletes its own plan', async () => {
+    const { context, page } = await phone();
+    try {
+      await openAt(
+        h,
+        page,
+        `/communities/${PLANS.community}/training-plans`,
+        'page-community-training-plans',
+      );
+      const rows = page.locator('page-community-training-plans ion-item');
+      await rows.first().waitFor();
+      assert.equal(await rows.count(), 2);
+      await shot(page, 'training-plans-community');
+      await rows.filter({ hasText: 'Halbdistanz 70.3' }).click();
+      await page.locator('page-training-plan-preview .figures').waitFor({ timeout: 10_000 });
+
+      await openAt(h, page, `/training-plans/${PLANS.autumn}`, 'page-training-plan-detail');
+      const detail = page.locator('page-training-plan-detail');
+      await detail.locator('content-title', { hasText: 'Herbst-Laufblock 10 km' }).waitFor();
+      await detail.locator('[data-action="more"]').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Löschen' }).click();
+      await page.locator('ion-alert button', { hasText: 'Löschen' }).click();
+      await detail.waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal((await apiGet(`${V1}/training-plans/${PLANS.autumn}`)).status, 404);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('screens in light and dark, German and English, readable', async () => {
     for (const [theme, lang] of [
       ['light', 'de'],
@@ -252,6 +281,20 @@ describe('training plans at phone size', () => {
         await openAt(h, page, '/discover/training-plans', 'page-discover-training-plans');
         await page.locator(`[data-plan="${PLANS.publicHalf}"]`).waitFor();
         await shot(page, `training-plans-discover-${theme}-${lang}`);
+        assert.deepEqual(await findLowContrast(page, 'page-discover-training-plans'), [], `${theme} ${lang}`);
+
+        await openAt(
+          h,
+          page,
+          `/communities/${PLANS.community}/training-plans`,
+          'page-community-training-plans',
+        );
+        await page.locator('page-community-training-plans ion-item').first().waitFor();
+        assert.deepEqual(
+          await findLowContrast(page, 'page-community-training-plans'),
+          [],
+          `${theme} ${lang}`,
+        );
       } finally {
         await context.close();
       }

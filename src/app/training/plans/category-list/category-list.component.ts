@@ -5,9 +5,12 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   selector: 'category-list',
   template: `<div class="categories">
     @for (category of categories() ?? []; track $index) {
-      <span class="chip" [style.background]="'var(--ion-color-' + color() + ')'">{{
-        category?.name ?? ''
-      }}</span>
+      <span
+        class="chip"
+        [style.background]="'var(--ion-color-' + color() + ')'"
+        [style.color]="'var(--ion-color-' + color() + '-contrast, #fff)'"
+        >{{ category?.name ?? '' }}</span
+      >
     }
   </div>`,
   styles: `
@@ -18,7 +21,6 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       padding: 4px 0;
     }
     .chip {
-      color: #fff;
       border-radius: 10px;
       padding: 2px 10px;
       font-size: 12px;

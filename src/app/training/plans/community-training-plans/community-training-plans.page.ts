@@ -69,6 +69,11 @@ function htmlToText(html: string): string {
     TruncatePipe,
   ],
   templateUrl: './community-training-plans.page.html',
+  styles: `
+    ion-label p {
+      color: var(--ion-color-step-650, #4f5561);
+    }
+  `,
   providers: [RefresherService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
