@@ -89,6 +89,8 @@ export class TrainingPlanDetailPage implements OnInit {
       ? this.translate.instant('TRAINING_PLANS.DETAIL')
       : (this.trainingPlan()?.title ?? ''),
   );
+  /** The calendar's entry form, once that screen is built. */
+  readonly canAddEntry = this.navigation.canOpen('CalendarEventCreatePage');
   private refreshControl: Refresher | null = null;
   private activeTheme = '';
 
