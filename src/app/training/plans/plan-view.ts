@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { DEFAULT_COVERS } from '../../core/constants/community';
 import { Json } from '../../core/models/json';
 import { webUrl } from '../../core/utils/urls';
+import { cssUrl } from '../../ui/directives/input.directives';
 import { groupByDate } from '../../ui/pipes/date-group.pipe';
 import { PublicTrainingPlan } from './models/public-training-plan';
 import { TrainingPlan } from './models/training-plan';
@@ -40,6 +41,11 @@ export interface PlanView {
 
 export const mediumDate = (d: DateTime | null | undefined) => (d?.isValid ? d.toFormat('dd.MM.yyyy') : '');
 export const dayMonth = (d: DateTime | null | undefined) => (d?.isValid ? d.toFormat('dd.MM.') : '');
+
+/** A background-image value for an address, quoted and escaped; none without one. */
+export function backgroundOf(url: string | null | undefined): string | null {
+  return url ? cssUrl(url) : null;
+}
 
 /** A cover address the app may load: http(s) only. */
 export function coverOf(assets: Json, ...sizes: string[]): string | null {

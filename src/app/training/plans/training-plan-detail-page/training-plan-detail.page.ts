@@ -29,9 +29,15 @@ import { addIcons } from 'ionicons';
 import { add, ellipsisHorizontal } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { TRAINING_PLAN_LOADED, TRAINING_PLANS_RELOAD_LIST } from '../../../core/events/app-event-defs';
+import {
+  ACTIVITY_MODAL_CLOSED,
+  TRAINING_PLAN_LOADED,
+  TRAINING_PLANS_RELOAD_LIST,
+} from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { NavigationService } from '../../../core/pages/navigation.service';
+import { PLATFORMS, PlatformService } from '../../../core/platform/platform.service';
+import { AppService } from '../../../core/theme/app.service';
 import { RefresherService } from '../../../core/theme/refresher.service';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { DocumentProvider } from '../../../core/upload/document.provider';
@@ -100,9 +106,16 @@ export class TrainingPlanDetailPage implements OnInit {
     const theme = inject(ThemeProvider)
       .getActiveTheme()
       .subscribe((t) => (this.activeTheme = t));
+    const app = inject(AppService);
+    const platform = inject(PlatformService);
+    // back from an activity opened over the plan: the bars of this page again
+    const modalClosed = () =>
+      void (platform.is(PLATFORMS.ANDROID) ? app.updateStatusBar(true) : app.updateStatusBar(false, true));
+    this.events.subscribe(ACTIVITY_MODAL_CLOSED, modalClosed);
     inject(DestroyRef).onDestroy(() => {
       sub.unsubscribe();
       theme.unsubscribe();
+      this.events.unsubscribe(ACTIVITY_MODAL_CLOSED, modalClosed);
     });
   }
 

@@ -39,7 +39,7 @@ import { KnobChartDirective } from '../../../ui/directives/knob-chart.directive'
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { CURRENT_WEEK_COMPONENT } from '../current-week';
 import { TrainingPhase, TrainingPlan } from '../models/training-plan';
-import { coverOf, dayMonth, mediumDate } from '../plan-view';
+import { backgroundOf, coverOf, dayMonth, mediumDate } from '../plan-view';
 import { TrainingPlanService } from '../services/training-plan.service';
 
 type Scroll = { target: { complete(): unknown; disabled: boolean } };
@@ -69,6 +69,7 @@ export function findTrainingPhase(phases: readonly TrainingPhase[], moment: Date
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TrainingPlanDetailComponent {
+  readonly background = backgroundOf;
   private readonly plans = inject(TrainingPlanService);
   private readonly alerts = inject(AlertService);
   private readonly events = inject(Events);

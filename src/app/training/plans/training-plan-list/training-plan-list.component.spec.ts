@@ -15,7 +15,7 @@ import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { FakeUserService, provideFakeUserService } from '../../../core/user/testing';
 import { TrainingPlanListMode } from '../constants';
 import { fromApiTrainingPlan } from '../models/training-plan';
-import { ListedPlan, planView } from '../plan-view';
+import { backgroundOf, coverOf, ListedPlan, planView } from '../plan-view';
 import { TrainingPlanListComponent } from './training-plan-list.component';
 
 const API = 'https://api.test';
@@ -207,5 +207,12 @@ describe('plan cards and rows', () => {
     );
     expect([view.title, view.description]).toEqual(['Teaser', 'Kurz']);
     expect(view.outlineDuration).toEqual({ duration: 3, unit: 'month' });
+  });
+
+  it('takes only web covers, and keeps an address inside its quotes', () => {
+    expect(coverOf({ md: { url: 'javascript:alert(1)' } }, 'md')).toBeNull();
+    expect(backgroundOf('https://cdn.test/a.jpg") , url("https://evil.test/x')).toBe(
+      'url("https://cdn.test/a.jpg\\22 ) , url(\\22 https://evil.test/x")',
+    );
   });
 });

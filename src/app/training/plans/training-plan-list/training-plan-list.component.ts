@@ -42,7 +42,7 @@ import { VerifiedBadgeComponent } from '../../../ui/verified-badge/verified-badg
 import { CategoryListComponent } from '../category-list/category-list.component';
 import { TRAINING_PLAN_LIST_MODE, TRAINING_PLANS_LIST_GROUP, TrainingPlanListMode } from '../constants';
 import { CoachDedoziz } from '../models/coach-dedoziz';
-import { groupPlans, ListedPlan, planView, PlanView, sortPlans } from '../plan-view';
+import { backgroundOf, groupPlans, ListedPlan, planView, PlanView, sortPlans } from '../plan-view';
 import { PlanQuery, TrainingPlanList, TrainingPlanService } from '../services/training-plan.service';
 
 type Scroll = { target: { complete(): unknown; disabled: boolean } };
@@ -79,6 +79,7 @@ type Scroll = { target: { complete(): unknown; disabled: boolean } };
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TrainingPlanListComponent implements OnInit {
+  readonly background = backgroundOf;
   private readonly plansService = inject(TrainingPlanService);
   private readonly users = inject(UserService);
   private readonly alerts = inject(AlertService);

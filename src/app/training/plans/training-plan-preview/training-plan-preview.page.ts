@@ -35,7 +35,7 @@ import { KvtSportTypeToColorPipe, KvtSportTypeToNamePipe } from '../../../ui/pip
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { PublicTrainingPlan } from '../models/public-training-plan';
 import { openPlanPdf } from '../pdf';
-import { coverOf, DEFAULT_COVER_URL } from '../plan-view';
+import { backgroundOf, coverOf, DEFAULT_COVER_URL } from '../plan-view';
 import { TrainingPlanService, usableId } from '../services/training-plan.service';
 import { AssignmentResult } from '../training-plan-assignment/training-plan-assignment.page';
 
@@ -73,6 +73,7 @@ interface Summary {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TrainingPlanPreviewPage implements OnInit {
+  readonly background = backgroundOf;
   private readonly plans = inject(TrainingPlanService);
   private readonly reactions = inject(ReactionService);
   private readonly alerts = inject(AlertService);
