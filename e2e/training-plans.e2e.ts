@@ -272,6 +272,13 @@ describe('training plans at phone size', () => {
         await openAt(h, page, `/training-plans/${PLANS.half}/preview`, 'page-training-plan-preview');
         await page.locator('page-training-plan-preview .figures').waitFor({ timeout: 10_000 });
         await shot(page, `training-plan-preview-${theme}-${lang}`);
+        // the cover's texts stand on its dark gradient, which the measure cannot see; the rest is checked
+        for (const part of ['.level-row', '.description', '.figures', '.about'])
+          assert.deepEqual(
+            await findLowContrast(page, `page-training-plan-preview ${part}`),
+            [],
+            `${theme} ${lang} ${part}`,
+          );
 
         await openAt(h, page, '/training-plans', 'page-training-plans');
         await page.locator(`[data-plan="${PLANS.olympic}"]`).waitFor();
