@@ -71,4 +71,26 @@ export const APP_PAGE_LOADERS: PageLoaders = {
     import('./training/programs/exercise-detail/exercise-detail.page').then((m) => m.ExerciseDetailPage),
   ProgramPhaselPage: () =>
     import('./training/programs/program-phase/program-phase.page').then((m) => m.ProgramPhaselPage),
+  TrainingPlanPage: () =>
+    import('./training/plans/training-plans-page/training-plans.page').then((m) => m.TrainingPlanPage),
+  TrainingPlanDetailPage: () =>
+    import('./training/plans/training-plan-detail-page/training-plan-detail.page').then(
+      (m) => m.TrainingPlanDetailPage,
+    ),
+  TrainingPlanPreviewPage: () =>
+    import('./training/plans/training-plan-preview/training-plan-preview.page').then(
+      (m) => m.TrainingPlanPreviewPage,
+    ),
+  TrainingPlanAssignmentPage: () =>
+    import('./training/plans/training-plan-assignment/training-plan-assignment.page').then(
+      (m) => m.TrainingPlanAssignmentPage,
+    ),
+  TrainingPlanListPage: () =>
+    import('./training/plans/community-training-plans/community-training-plans.page').then(
+      (m) => m.TrainingPlanListPage,
+    ),
+  DiscoverTrainingPlans: () =>
+    import('./training/plans/discover-training-plans/discover-training-plans.page').then(
+      (m) => m.DiscoverTrainingPlans,
+    ),
 };

@@ -75,6 +75,18 @@ export interface PageParams {
     program?: unknown;
     id?: string | null;
   };
+  TrainingPlanPage: NoParams;
+  TrainingPlanDetailPage: { id?: unknown; trainingPlan?: unknown };
+  TrainingPlanPreviewPage: { id?: unknown; trainingPlan?: unknown };
+  TrainingPlanAssignmentPage: { trainingPlan?: unknown; user?: unknown; assignment?: unknown };
+  TrainingPlanListPage: {
+    id?: string;
+    community?: unknown;
+    currentUser?: unknown;
+    callback?: unknown;
+    trainingPlans?: unknown;
+  };
+  DiscoverTrainingPlans: NoParams;
 }
 
 /** Names with a typed parameter record. */

@@ -7,3 +7,4 @@ export {
   vimeoId,
   youtubeId,
 } from './video-player/video-player.component';
+export * from './services/image.service';
