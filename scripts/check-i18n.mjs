@@ -17,13 +17,39 @@ function flatten(obj, prefix = '', out = new Map()) {
   return out;
 }
 
+// JSON.parse keeps the last of two equal keys silently; a text merge can leave such a pair.
+function duplicateKeys(text) {
+  const found = [];
+  const stack = [];
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '{') stack.push(new Set());
+    else if (c === '[') stack.push(null);
+    else if (c === '}' || c === ']') stack.pop();
+    else if (c === '"') {
+      let j = i + 1;
+      while (text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
+      const str = text.slice(i + 1, j);
+      i = j;
+      const top = stack[stack.length - 1];
+      if (top && /^\s*:/.test(text.slice(j + 1, j + 20))) {
+        if (top.has(str)) found.push(str);
+        top.add(str);
+      }
+    }
+  }
+  return found;
+}
+
 const all = { de: new Map(), en: new Map() };
 for (const suffix of SUFFIXES) {
   const keys = {};
   for (const lang of ['de', 'en']) {
     const file = join(dir, `${lang}${suffix}.json`);
     try {
-      keys[lang] = flatten(JSON.parse(readFileSync(file, 'utf8')));
+      const text = readFileSync(file, 'utf8');
+      for (const key of duplicateKeys(text)) problems.push(`${file}: key "${key}" appears twice in one object`);
+      keys[lang] = flatten(JSON.parse(text));
     } catch (e) {
       problems.push(`${file}: ${e.message}`);
       keys[lang] = new Map();
