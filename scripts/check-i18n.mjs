@@ -48,7 +48,8 @@ for (const suffix of SUFFIXES) {
     const file = join(dir, `${lang}${suffix}.json`);
     try {
       const text = readFileSync(file, 'utf8');
-      for (const key of duplicateKeys(text)) problems.push(`${file}: key "${key}" appears twice in one object`);
+      for (const key of duplicateKeys(text))
+        problems.push(`${file}: key "${key}" appears twice in one object`);
       keys[lang] = flatten(JSON.parse(text));
     } catch (e) {
       problems.push(`${file}: ${e.message}`);
