@@ -233,7 +233,8 @@ describe('training plans at phone size', () => {
         'page-community-training-plans',
       );
       const rows = page.locator('page-community-training-plans ion-item');
-      await rows.first().waitFor();
+      // The placeholders are rows too; wait for the answer's rows.
+      await rows.filter({ hasText: 'Halbdistanz 70.3' }).waitFor();
       assert.equal(await rows.count(), 2);
       await shot(page, 'training-plans-community');
       await rows.filter({ hasText: 'Halbdistanz 70.3' }).click();
