@@ -29,14 +29,18 @@ describe('the app page loaders', () => {
       'RegisterPage',
       'WalkthroughPage',
       'WalkthroughModalPage',
+      'TrainingZonePage',
       'OfflinePage',
       'IntroPage',
       'ModalPage',
+      'TrainingZoneSelectPage',
       'InvitePage',
       'CreatePage',
       'ActivityCreatePage',
       'BorgSelectPage',
       'SportTypeSelectPage',
+      'QuotaPage',
+      'QuotaRemarksPage',
     ];
     expect(registry.namesWithLoader()).toEqual(built);
     expect(

@@ -55,4 +55,13 @@ export const APP_PAGE_LOADERS: PageLoaders = {
     import('./dashboard/overview-feed/overview-feed.page').then((m) => m.OverviewFeedPage),
   OverviewTodayPage: () =>
     import('./dashboard/overview-today/overview-today.page').then((m) => m.OverviewTodayPage),
+  TrainingZonePage: () =>
+    import('./training/phases/training-zone/training-zone.page').then((m) => m.TrainingZonePage),
+  TrainingZoneSelectPage: () =>
+    import('./training/phases/training-zone-select/training-zone-select.page').then(
+      (m) => m.TrainingZoneSelectPage,
+    ),
+  QuotaPage: () => import('./training/phases/quota/quota.page').then((m) => m.QuotaPage),
+  QuotaRemarksPage: () =>
+    import('./training/phases/quota-remarks/quota-remarks.page').then((m) => m.QuotaRemarksPage),
 };

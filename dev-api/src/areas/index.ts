@@ -12,8 +12,10 @@ import { invitesArea } from './invites';
 import { knowledgeBaseArea } from './knowledge-base';
 import { metaArea } from './meta';
 import { pagesArea } from './pages';
+import { quotasArea } from './quotas';
 import { searchArea } from './search';
 import { settingsArea } from './settings';
+import { trainingZonesArea } from './training-zones';
 import { uploadsArea } from './uploads';
 import { usersArea } from './users';
 
@@ -36,4 +38,6 @@ export const AREAS: readonly Area[] = [
   knowledgeBaseArea,
   pagesArea,
   metaArea,
+  trainingZonesArea,
+  quotasArea,
 ];
