@@ -28,7 +28,7 @@ export function seedQuotas(userIdentifier: string): QuotaRecord[] {
   const created = new Date(Date.now() - 90 * 86400_000).toISOString();
   const modified = new Date(Date.now() - 7 * 86400_000).toISOString();
   return DEFAULT_MINUTES.map((minutes, i) => ({
-    identifier: `${userIdentifier.slice(0, 8)}-quota-${i + 1}`,
+    identifier: `${userIdentifier}-quota-${i + 1}`,
     userIdentifier,
     weekDay: i + 1,
     quotaSeconds: minutes * 60,

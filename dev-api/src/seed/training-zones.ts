@@ -37,7 +37,7 @@ function zone(
   end: number,
   range: string,
 ): ZoneJson {
-  const identifier = `${userId.slice(0, 8)}-z-${sportType}-${metric}-${i + 1}`;
+  const identifier = `${userId}-z-${sportType}-${metric}-${i + 1}`;
   const name = `Z${i + 1} ${NAMES[i]}`;
   return {
     identifier,
