@@ -15,6 +15,7 @@ import { pagesArea } from './pages';
 import { quotasArea } from './quotas';
 import { searchArea } from './search';
 import { settingsArea } from './settings';
+import { trainingPlansArea } from './training-plans';
 import { trainingZonesArea } from './training-zones';
 import { uploadsArea } from './uploads';
 import { usersArea } from './users';
@@ -35,6 +36,7 @@ export const AREAS: readonly Area[] = [
   activitiesArea,
   activityCreateArea,
   dashboardArea,
+  trainingPlansArea,
   knowledgeBaseArea,
   pagesArea,
   metaArea,

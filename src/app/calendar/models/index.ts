@@ -1,1 +1,2 @@
 export * from './calendar-event';
+export * from './show-type';

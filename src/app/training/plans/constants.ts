@@ -1,0 +1,84 @@
+/** Kinds of a training phase. */
+export const TRAINING_PHASE_TYPE = {
+  LOAD: 'load',
+  RELIEF: 'relief',
+} as const;
+
+/** Which plans a plan list shows. */
+export const TRAINING_PLAN_LIST_MODE = {
+  /** The user's own plans. */
+  DEFAULT_LIST: 'default',
+  PUBLIC_LIST: 'public',
+} as const;
+export type TrainingPlanListMode = (typeof TRAINING_PLAN_LIST_MODE)[keyof typeof TRAINING_PLAN_LIST_MODE];
+
+export interface PlanOption {
+  label: string;
+  value: string;
+}
+
+export function durationUnitOptions(): PlanOption[] {
+  return [
+    { label: 'Tage', value: 'days' },
+    { label: 'Wochen', value: 'weeks' },
+    { label: 'Monate', value: 'month' },
+  ];
+}
+
+export function cadenceOptions(): PlanOption[] {
+  return ['2:1', '3:1', '4:1'].map((value) => ({ label: value, value }));
+}
+
+export function phaseTypeOptions(): PlanOption[] {
+  return [
+    { label: 'Belastung', value: TRAINING_PHASE_TYPE.LOAD },
+    { label: 'Entlastung', value: TRAINING_PHASE_TYPE.RELIEF },
+  ];
+}
+
+/** Settings of a circular progress dial. */
+export interface KnobOptions {
+  angleOffset: number;
+  angleArc: number;
+  bgColor: string;
+  width: number | string;
+  height?: number;
+  lineCap: string;
+  readOnly: boolean;
+  displayInput: boolean;
+  thickness: number;
+  value: number;
+  font: string;
+  format: (value: number) => string;
+  color?: string;
+  max?: number;
+}
+
+/** Defaults of every dial; callers copy them before changing a setting. */
+export const KNOB_DEFAULT_OPTIONS: Readonly<KnobOptions> = Object.freeze({
+  angleOffset: 210,
+  angleArc: 300,
+  bgColor: '#E6E6E6',
+  width: '100%',
+  lineCap: 'round',
+  readOnly: true,
+  displayInput: false,
+  thickness: 0.1,
+  value: 0,
+  font: 'Averta',
+  format: (value: number) => `${value}%`,
+});
+
+/** Track colours of a dial in the light and the dark theme. */
+export const KNOB_TRACK_LIGHT = '#E6E6E6';
+export const KNOB_TRACK_DARK = '#332D2D';
+
+/** Base path of the plan endpoints. */
+export const TRAINING_PLANS_PATH = '/api/mobile/v1/training-plans/';
+/** Cache group of the user's own plan lists. */
+export const TRAINING_PLANS_LIST_GROUP = 'trainingPlans';
+/** Default group of the service's clearCache and its key-value store key. */
+export const TRAINING_PLANS_STORAGE_KEY = 'training-plans';
+export const PUBLIC_TRAINING_PLANS_KEY = 'publicTrainingPlans';
+export const PLAN_LIST_TTL_SECONDS = 6000;
+export const PLAN_DETAIL_TTL_SECONDS = 600;
