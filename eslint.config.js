@@ -43,6 +43,7 @@ const FIXED_SELECTORS = {
     'skeleton-list',
     'sliding-tabs',
     'svg-title',
+    'training-phase-single',
     'verified-badge',
     'walktrough-features150',
     'walktrough-features200',

@@ -55,6 +55,16 @@ export const APP_PAGE_LOADERS: PageLoaders = {
     import('./dashboard/overview-feed/overview-feed.page').then((m) => m.OverviewFeedPage),
   OverviewTodayPage: () =>
     import('./dashboard/overview-today/overview-today.page').then((m) => m.OverviewTodayPage),
+  TrainingPhasePage: () =>
+    import('./training/phases/training-phase/training-phase.page').then((m) => m.TrainingPhasePage),
+  TrainingDayCommentsPage: () =>
+    import('./training/phases/training-day-comments/training-day-comments.page').then(
+      (m) => m.TrainingDayCommentsPage,
+    ),
+  TrainingPhaseCommentsPage: () =>
+    import('./training/phases/training-phase-comments/training-phase-comments.page').then(
+      (m) => m.TrainingPhaseCommentsPage,
+    ),
   TrainingZonePage: () =>
     import('./training/phases/training-zone/training-zone.page').then((m) => m.TrainingZonePage),
   TrainingZoneSelectPage: () =>

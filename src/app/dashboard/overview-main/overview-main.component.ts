@@ -44,9 +44,16 @@ import { ChartsSettings, DashboardAction, WidgetPayload } from '../models/widget
 import { PARTNER_FLAG_KEYS } from '../storage-keys';
 import { SummaryListComponent } from '../widgets/summary-list/summary-list.component';
 import { SummaryWeekComponent } from '../widgets/summary-week/summary-week.component';
+import { TrainingPhaseSingleComponent } from '../../training/phases';
 
 /** Card keys this build can draw; a key without a card here is simply left out. */
-const DRAWN_CARDS = new Set<string>([CARD.LAST, CARD.NEXT, CARD.WEEK, CARD.CREATE_ACTIONS]);
+const DRAWN_CARDS = new Set<string>([
+  CARD.LAST,
+  CARD.NEXT,
+  CARD.WEEK,
+  CARD.CREATE_ACTIONS,
+  CARD.TRAINING_PHASE,
+]);
 
 /** The dashboard's column of cards in the user's order, with edit mode, the week filters and the forms card. */
 @Component({
@@ -59,6 +66,7 @@ const DRAWN_CARDS = new Set<string>([CARD.LAST, CARD.NEXT, CARD.WEEK, CARD.CREAT
     CreateActionsComponent,
     SummaryListComponent,
     SummaryWeekComponent,
+    TrainingPhaseSingleComponent,
   ],
   templateUrl: './overview-main.component.html',
   styleUrl: './overview-main.component.scss',
@@ -190,6 +198,8 @@ export class OverviewMainComponent implements OnInit {
         return s.showYourWeekWidget;
       case CARD.CREATE_ACTIONS:
         return s.showCreateActionsWidget;
+      case CARD.TRAINING_PHASE:
+        return s.showCurrentTrainingPhaseWidget;
       default:
         return false;
     }
