@@ -15,6 +15,7 @@ import { pagesArea } from './pages';
 import { quotasArea } from './quotas';
 import { searchArea } from './search';
 import { settingsArea } from './settings';
+import { trainingPhasesArea } from './training-phases';
 import { trainingPlansArea } from './training-plans';
 import { trainingZonesArea } from './training-zones';
 import { uploadsArea } from './uploads';
@@ -37,6 +38,7 @@ export const AREAS: readonly Area[] = [
   activityCreateArea,
   dashboardArea,
   trainingPlansArea,
+  trainingPhasesArea,
   knowledgeBaseArea,
   pagesArea,
   metaArea,
