@@ -185,7 +185,7 @@ describe('training phases, comments, zones and quotas', () => {
       await sheet.locator('ion-picker-column[data-column="1"]').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(400);
       await shot(page, 'quota-wheel-light-de');
-      await sheet.locator('ion-picker-column[data-column="1"] ion-picker-column-option[value="45"]').click();
+      await sheet.locator('ion-picker-column[data-column="1"] ion-picker-column-option', { hasText: /^45$/ }).click();
       await page.waitForTimeout(400);
       const saved = page.waitForRequest(
         (r) => r.method() === 'PATCH' && r.postData()?.includes('"quotaSeconds":6300') === true,
