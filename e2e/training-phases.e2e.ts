@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SEED_PLAN_IDS } from '../dev-api/src/seed/training-plans';
+import { findLowContrast, LowContrast } from './contrast';
 import { Harness, SignedIn, startHarness } from './harness';
 
 mkdirSync('e2e/screenshots', { recursive: true });
@@ -185,7 +186,9 @@ describe('training phases, comments, zones and quotas', () => {
       await sheet.locator('ion-picker-column[data-column="1"]').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(400);
       await shot(page, 'quota-wheel-light-de');
-      await sheet.locator('ion-picker-column[data-column="1"] ion-picker-column-option', { hasText: /^45$/ }).click();
+      await sheet
+        .locator('ion-picker-column[data-column="1"] ion-picker-column-option', { hasText: /^45$/ })
+        .click();
       await page.waitForTimeout(400);
       const saved = page.waitForRequest(
         (r) => r.method() === 'PATCH' && r.postData()?.includes('"quotaSeconds":6300') === true,
@@ -220,7 +223,11 @@ describe('training phases, comments, zones and quotas', () => {
     }
   });
 
-  it('screens at phone size in light and dark, German and English', async () => {
+  it('screens at phone size in light and dark, German and English, all text readable', async () => {
+    const low: (LowContrast & { screen: string })[] = [];
+    const check = async (page: Page, screen: string, root: string) => {
+      for (const l of await findLowContrast(page, root)) low.push({ ...l, screen });
+    };
     for (const [theme, lang] of [
       ['light', 'de'],
       ['dark', 'de'],
@@ -233,22 +240,31 @@ describe('training phases, comments, zones and quotas', () => {
         await weekCard(page).locator('.phase-row').waitFor({ timeout: 20_000 });
         await weekCard(page).scrollIntoViewIfNeeded();
         await shot(page, `current-week-${theme}-${lang}`);
+        await check(page, `current-week-${theme}-${lang}`, 'training-phase-single');
         await weekCard(page).locator('.phase-row').click();
         await phasePage(page).locator('.training-day').first().waitFor({ timeout: 15_000 });
         await page.waitForTimeout(300);
         await shot(page, `training-phase-${theme}-${lang}`);
+        await check(page, `training-phase-${theme}-${lang}`, 'page-training-phase');
         await phasePage(page).locator('.training-day').nth(2).scrollIntoViewIfNeeded();
         await shot(page, `training-phase-days-${theme}-${lang}`);
         await openTodaysComments(page);
         await shot(page, `training-day-comments-${theme}-${lang}`);
+        await check(page, `training-day-comments-${theme}-${lang}`, 'page-training-day-comments');
         await open(h, page, '/training-zones', 'page-training-zone ion-list.sport-zones');
         await shot(page, `training-zones-${theme}-${lang}`);
+        await check(page, `training-zones-${theme}-${lang}`, 'page-training-zone');
         await open(h, page, '/quotas', 'page-quota ion-item.quota');
         await shot(page, `quotas-${theme}-${lang}`);
+        await check(page, `quotas-${theme}-${lang}`, 'page-quota');
       } finally {
         await context.close();
       }
     }
+    assert.deepEqual(
+      low.map((l) => `${l.screen}: "${l.text}" ${l.ratio.toFixed(2)} (${l.color} on ${l.background})`),
+      [],
+    );
   });
 });
 

@@ -9,18 +9,22 @@ const MAX_REMARKS = 2000;
 const DAY_SECONDS = 86400;
 
 const two = (n: number) => String(n).padStart(2, '0');
+const english = (req: { headers: Record<string, unknown> }) =>
+  String(req.headers['accept-language'] ?? '')
+    .toLowerCase()
+    .startsWith('en');
 
-/** "01:30 Std", as the back end writes it. */
-export function quotaFormatted(seconds: number): string {
-  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor((seconds % 3600) / 60))} Std`;
+/** "01:30 Std" ("01:30 h" in English), as the back end writes it. */
+export function quotaFormatted(seconds: number, english = false): string {
+  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor((seconds % 3600) / 60))} ${english ? 'h' : 'Std'}`;
 }
 
-function quotaJson(q: QuotaRecord, user: UserRecord) {
+function quotaJson(q: QuotaRecord, user: UserRecord, english = false) {
   return {
     identifier: q.identifier,
     createdByUser: { identifier: user.identifier, name: user.profile.name },
     createdByCoach: null,
-    quotaFormatted: quotaFormatted(q.quotaSeconds),
+    quotaFormatted: quotaFormatted(q.quotaSeconds, english),
     quotaSeconds: q.quotaSeconds,
     weekDay: q.weekDay,
     weekDayFormatted: `WEEKDAYS.${WEEKDAY_KEYS[q.weekDay - 1]}`,
@@ -53,7 +57,7 @@ export const quotasArea: Area = {
         const limit = Math.min(100, Math.max(1, Number(req.query.get('limit')) || 20));
         const dir = req.query.get('orderDir')?.toUpperCase() === 'DESC' ? -1 : 1;
         const all = [...quotasOf(req.user)].sort((a, b) => dir * (a.weekDay - b.weekDay));
-        const page = all.slice(offset, offset + limit).map((q) => quotaJson(q, req.user));
+        const page = all.slice(offset, offset + limit).map((q) => quotaJson(q, req.user, english(req)));
         const answer = ok({ quotas: page, totalCount: all.length });
         // lists carry paging facts beside the envelope
         const body = JSON.parse(String(answer.body)) as Record<string, unknown>;
@@ -65,7 +69,7 @@ export const quotasArea: Area = {
 
     dedoziz.get(
       '/api/mobile/v4/quotas/:id',
-      (req) => ok({ quota: quotaJson(ownQuota(req.user, req.params['id'] ?? ''), req.user) }),
+      (req) => ok({ quota: quotaJson(ownQuota(req.user, req.params['id'] ?? ''), req.user, english(req)) }),
       { auth: true },
     );
 
@@ -89,7 +93,7 @@ export const quotasArea: Area = {
           quota.remarks = remarks ? remarks : null;
         }
         quota.timeModified = new Date().toISOString();
-        return ok({ quota: quotaJson(quota, req.user) });
+        return ok({ quota: quotaJson(quota, req.user, english(req)) });
       },
       { auth: true },
     );
@@ -100,7 +104,7 @@ export const quotasArea: Area = {
         const list = quotasOf(req.user);
         const quota = ownQuota(req.user, req.params['id'] ?? '');
         list.splice(list.indexOf(quota), 1);
-        return ok({ quota: quotaJson(quota, req.user) });
+        return ok({ quota: quotaJson(quota, req.user, english(req)) });
       },
       { auth: true },
     );

@@ -168,3 +168,30 @@ export function phaseRange(phase: TrainingPhase | null | undefined, weekText: st
 
 export const SUMMARY_COLORS: Record<string, string> = { green: '#1fca6d', red: '#f26d7d', yellow: '#f0ad4e' };
 export const SUMMARY_DEFAULT_COLOR = '#8993A4';
+
+function channels(color: string): [number, number, number] | null {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color.trim());
+  if (hex) {
+    const h = hex[1]!.length === 3 ? [...hex[1]!].map((c) => c + c).join('') : hex[1]!;
+    return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)) as [number, number, number];
+  }
+  const rgb = /rgba?\(([^)]+)\)/i.exec(color);
+  if (!rgb) return null;
+  const [r, g, b] = rgb[1]!
+    .split(/[\s,/]+/)
+    .filter(Boolean)
+    .map(Number);
+  return [r ?? 0, g ?? 0, b ?? 0];
+}
+
+/** White on a dark period colour, dark text on a light one, so the box stays readable (4.5:1). */
+export function textOn(background: string | null | undefined): string {
+  const c = background ? channels(background) : null;
+  if (!c) return '#ffffff';
+  const [r, g, b] = c.map((v) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return 1.05 / (luminance + 0.05) >= 4.5 ? '#ffffff' : '#1b1f24';
+}

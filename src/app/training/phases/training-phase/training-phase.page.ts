@@ -73,6 +73,7 @@ import {
   sortActivities,
   SUMMARY_COLORS,
   SUMMARY_DEFAULT_COLOR,
+  textOn,
 } from './phase-patches';
 
 const TEXT_KEYS = [
@@ -466,6 +467,8 @@ export class TrainingPhasePage {
     const type = phase.type;
     return typeof type === 'object' && type ? type.label : '';
   }
+
+  readonly textOn = textOn;
 
   summaryColor(colorClass: string | undefined): string {
     return (colorClass && SUMMARY_COLORS[colorClass]) || SUMMARY_DEFAULT_COLOR;
