@@ -51,7 +51,7 @@ export function patchCalendarEvent(phase: TrainingPhase, entry: Json, remove: bo
   let changed = false;
   for (const day of phase.trainingDays ?? []) {
     const list = day.events ?? [];
-    const at = list.findIndex((e) => e['identifier'] === id);
+    const at = list.findIndex((e) => idOf(e) === id);
     if (at < 0) continue;
     if (remove) list.splice(at, 1);
     else list[at] = entry;
