@@ -71,6 +71,8 @@ export class CommentListComponent {
   readonly objectType = input<string | null | undefined>(null);
   readonly listenToChanges = input(true);
   readonly withNoContent = input(true);
+  // the name callers bind
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onCommentDeleted = output<Comment>();
 
   /** The shown list: the given comments, plus what was written or removed here since. */

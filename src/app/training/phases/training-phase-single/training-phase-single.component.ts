@@ -74,8 +74,14 @@ export class TrainingPhaseSingleComponent implements OnInit {
   readonly hasTrainingPlan = input(false);
   readonly editMode = input(false);
 
+  // the dashboard binds these names
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onRemoveWidget = output<string>();
+  // the dashboard binds these names
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onCardHeaderPressed = output<Event>();
+  // the dashboard binds these names
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onCardHeaderTapped = output<void>();
 
   readonly isLoading = signal(false);

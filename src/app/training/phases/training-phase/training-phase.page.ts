@@ -18,7 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ProgressBarComponent } from '../../../activity/metrics';
-import { ActivityMergeService } from '../../../activity/pages/services/activity-merge.service';
+import { ActivityMergeService } from '../../../activity/pages';
 import { FabConfig, FabConfigService } from '../../../calendar';
 import { AlertService } from '../../../core/alert/alert.service';
 import { THEME } from '../../../core/constants';
@@ -34,7 +34,6 @@ import {
 } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { statusOf } from '../../../core/utils/errors';
-import { Logger } from '../../../core/logger';
 import { Json, JsonObject } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { FileOpener } from '../../../core/platform/file-opener';
@@ -43,8 +42,7 @@ import { AppService } from '../../../core/theme/app.service';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { UserService } from '../../../core/user/user.service';
 import { FabComponent } from '../../../dashboard';
-import { BodyComposition } from '../../../health/models/body-composition';
-import { BodyCompositionService } from '../../../health/services/body-composition.service';
+import { BodyComposition, BodyCompositionService } from '../../../health';
 import { CommentService } from '../../../social/comments';
 import { AvatarComponent } from '../../../ui/avatar';
 import { ContentTitleComponent } from '../../../ui/content-title';
@@ -321,22 +319,22 @@ export class TrainingPhasePage {
       .getPdf(mode === 'inline' ? url : url.replace('/pdf/inline', `/pdf/${mode}`))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: async (blob) => {
-          try {
-            const name = `trainingsphase-${this.trainingPhase()?.identifier ?? 'export'}.pdf`;
-            const file = await this.files.writeFile(this.files.dataDirectory, name, blob, true);
-            await this.opener.open(file.nativeURL, 'application/pdf');
-          } catch (error) {
-            this.alerts.showErrorToastByException(error);
-          } finally {
-            void loading.dismiss();
-          }
-        },
+        next: (blob) => void this.showPdf(blob).finally(() => void loading.dismiss()),
         error: (error: unknown) => {
           void loading.dismiss();
           this.alerts.showErrorToastByException(error);
         },
       });
+  }
+
+  private async showPdf(blob: Blob): Promise<void> {
+    try {
+      const name = `trainingsphase-${this.trainingPhase()?.identifier ?? 'export'}.pdf`;
+      const file = await this.files.writeFile(this.files.dataDirectory, name, blob, true);
+      await this.opener.open(file.nativeURL, 'application/pdf');
+    } catch (error) {
+      this.alerts.showErrorToastByException(error);
+    }
   }
 
   openTrainingPlan(): void {
