@@ -102,10 +102,11 @@ describe('phase patches', () => {
   });
 
   it.each([
-    ['a light green', 'rgba(121, 223, 167, 1)', '#1b1f24'],
-    ['a dark blue', '#1d3c78', '#ffffff'],
-    ['nothing', undefined, '#ffffff'],
-  ])('text on %s period box', (_label, color, text) => {
-    expect(textOn(color)).toBe(text);
+    ['a light green', 'rgba(121, 223, 167, 1)', false, '#1b1f24'],
+    ['a dark blue', '#1d3c78', false, '#ffffff'],
+    ['a see-through green over the dark page', 'rgba(31, 202, 109, 0.6)', true, '#ffffff'],
+    ['nothing', undefined, false, '#ffffff'],
+  ])('text on %s period box', (_label, color, dark, text) => {
+    expect(textOn(color, dark)).toBe(text);
   });
 });

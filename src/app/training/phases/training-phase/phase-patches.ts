@@ -169,29 +169,43 @@ export function phaseRange(phase: TrainingPhase | null | undefined, weekText: st
 export const SUMMARY_COLORS: Record<string, string> = { green: '#1fca6d', red: '#f26d7d', yellow: '#f0ad4e' };
 export const SUMMARY_DEFAULT_COLOR = '#8993A4';
 
-function channels(color: string): [number, number, number] | null {
+function channels(color: string): [number, number, number, number] | null {
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color.trim());
   if (hex) {
     const h = hex[1]!.length === 3 ? [...hex[1]!].map((c) => c + c).join('') : hex[1]!;
-    return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)) as [number, number, number];
+    const [r, g, b] = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+    return [r!, g!, b!, 1];
   }
   const rgb = /rgba?\(([^)]+)\)/i.exec(color);
   if (!rgb) return null;
-  const [r, g, b] = rgb[1]!
+  const [r, g, b, a] = rgb[1]!
     .split(/[\s,/]+/)
     .filter(Boolean)
     .map(Number);
-  return [r ?? 0, g ?? 0, b ?? 0];
+  return [r ?? 0, g ?? 0, b ?? 0, a === undefined || Number.isNaN(a) ? 1 : a];
 }
 
-/** White on a dark period colour, dark text on a light one, so the box stays readable (4.5:1). */
-export function textOn(background: string | null | undefined): string {
-  const c = background ? channels(background) : null;
-  if (!c) return '#ffffff';
-  const [r, g, b] = c.map((v) => {
+function luminance([r, g, b]: readonly number[]): number {
+  const [x, y, z] = [r!, g!, b!].map((v) => {
     const s = v / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   }) as [number, number, number];
-  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  return 1.05 / (luminance + 0.05) >= 4.5 ? '#ffffff' : '#1b1f24';
+  return 0.2126 * x + 0.7152 * y + 0.0722 * z;
+}
+
+const DARK_TEXT = '#1b1f24';
+
+/**
+ * White or dark text, whichever reads better on the period colour as drawn (a transparent colour
+ * is seen over the page: dark in the dark theme), so the box stays readable.
+ */
+export function textOn(background: string | null | undefined, dark = false): string {
+  const c = background ? channels(background) : null;
+  if (!c) return '#ffffff';
+  const page = dark ? 18 : 255;
+  const seen = c.slice(0, 3).map((v) => v * c[3] + page * (1 - c[3]));
+  const l = luminance(seen);
+  const onWhite = 1.05 / (l + 0.05);
+  const onDark = (l + 0.05) / (luminance([27, 31, 36]) + 0.05);
+  return onWhite >= onDark ? '#ffffff' : DARK_TEXT;
 }
