@@ -4,6 +4,11 @@ import { trainingZonesFor, type ZoneJson } from '../seed/training-zones';
 import type { UserRecord } from '../state/users';
 import type { Area } from './area';
 
+const english = (req: { headers: Record<string, unknown> }) =>
+  String(req.headers['accept-language'] ?? '')
+    .toLowerCase()
+    .startsWith('en');
+
 const strip = ({ sportType: _s, ...zone }: ZoneJson) => zone;
 
 function grouped(zones: ZoneJson[], key: 'metric' | 'sportType'): Record<string, unknown[]> {
@@ -13,8 +18,8 @@ function grouped(zones: ZoneJson[], key: 'metric' | 'sportType'): Record<string,
 }
 
 /** The answer the zone endpoints give: a list, or lists keyed by metric or by sport. */
-function zonesAnswer(user: UserRecord, query: URLSearchParams) {
-  let zones = trainingZonesFor(user.identifier, user.profile);
+function zonesAnswer(user: UserRecord, query: URLSearchParams, english: boolean) {
+  let zones = trainingZonesFor(user.identifier, user.profile, english);
   const groupBy = query.get('groupBy');
   const sportType = Number(query.get('sportType'));
   if (sportType) zones = zones.filter((z) => z.sportType === sportType);
@@ -32,11 +37,13 @@ export const trainingZonesArea: Area = {
 
     dedoziz.get(
       '/api/mobile/v1/users/:identifier/training-zones',
-      (req) => zonesAnswer(own(req), req.query),
+      (req) => zonesAnswer(own(req), req.query, english(req)),
       { auth: true },
     );
 
-    dedoziz.get('/api/mobile/v1/training-zones/', (req) => zonesAnswer(req.user, req.query), { auth: true });
+    dedoziz.get('/api/mobile/v1/training-zones/', (req) => zonesAnswer(req.user, req.query, english(req)), {
+      auth: true,
+    });
 
     dedoziz.get(
       '/api/mobile/v1/users/:identifier/trainingareas',

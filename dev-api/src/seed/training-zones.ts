@@ -19,6 +19,12 @@ export interface ZoneJson {
 
 const COLORS = ['#8993A4', '#4990E2', '#1fca6d', '#f0ad4e', '#f26d7d'];
 const NAMES = ['Regeneration', 'Grundlage 1', 'Grundlage 2', 'Entwicklung', 'Spitze'];
+const NAMES_EN = ['Recovery', 'Endurance 1', 'Endurance 2', 'Tempo', 'Peak'];
+const METRIC_NAMES: Record<string, [string, string]> = {
+  heart_rate: ['Herzfrequenz', 'Heart rate'],
+  power: ['Leistung', 'Power'],
+  velocity: ['Pace', 'Pace'],
+};
 const RUN = 1;
 const BIKE = 2;
 const SWIM = 5;
@@ -27,6 +33,7 @@ const pace = (seconds: number) =>
   `${Math.floor(seconds / 60)}:${String(Math.round(seconds % 60)).padStart(2, '0')}`;
 
 function zone(
+  english: boolean,
   userId: string,
   sportType: number,
   metric: string,
@@ -38,7 +45,9 @@ function zone(
   range: string,
 ): ZoneJson {
   const identifier = `${userId}-z-${sportType}-${metric}-${i + 1}`;
-  const name = `Z${i + 1} ${NAMES[i]}`;
+  const name = `Z${i + 1} ${(english ? NAMES_EN : NAMES)[i]}`;
+  metricName = METRIC_NAMES[metric]?.[english ? 1 : 0] ?? metricName;
+  if (english) range = range.replace('bis ', 'up to ');
   return {
     identifier,
     __identity: identifier,
@@ -50,14 +59,14 @@ function zone(
     unit,
     unitName: unit,
     color: COLORS[i] as string,
-    description: `${NAMES[i]} (${metricName})`,
+    description: `${(english ? NAMES_EN : NAMES)[i]} (${metricName})`,
     formattedName: `<strong>${name}</strong> <span class="range">${range}</span>`,
     sportType,
   };
 }
 
 /** Heart-rate zones on the threshold (Friel), power zones on the FTP (Coggan), pace zones on threshold paces. */
-export function trainingZonesFor(userId: string, profile: UserProfile): ZoneJson[] {
+export function trainingZonesFor(userId: string, profile: UserProfile, english = false): ZoneJson[] {
   const lthr = profile.thresholdHeartRate ?? 170;
   const ftp = profile.ftp ?? profile.thresholdPower ?? 220;
   const hrBounds = [0, 0.81, 0.89, 0.94, 1, 1.06];
@@ -77,6 +86,7 @@ export function trainingZonesFor(userId: string, profile: UserProfile): ZoneJson
       const to = bounds[i + 1] as number;
       list.push(
         zone(
+          english,
           userId,
           sport,
           'heart_rate',
@@ -93,7 +103,7 @@ export function trainingZonesFor(userId: string, profile: UserProfile): ZoneJson
   for (let i = 0; i < 5; i++) {
     const from = Math.round(ftp * (powerBounds[i] as number));
     const to = Math.round(ftp * (powerBounds[i + 1] as number));
-    list.push(zone(userId, BIKE, 'power', 'Leistung', 'watt', i, from, to, `${from}–${to} W`));
+    list.push(zone(english, userId, BIKE, 'power', 'Leistung', 'watt', i, from, to, `${from}–${to} W`));
   }
   for (const [sport, threshold, per] of [
     [RUN, runPace, 'km'],
@@ -104,6 +114,7 @@ export function trainingZonesFor(userId: string, profile: UserProfile): ZoneJson
       const fast = Math.round(threshold * (paceFactors[i + 1] as number));
       list.push(
         zone(
+          english,
           userId,
           sport,
           'velocity',
