@@ -106,6 +106,34 @@ describe('training phases, comments, zones and quotas', () => {
     }
   });
 
+  it('removes a measurement after the confirmation and reloads the week from its options', async () => {
+    const { context, page } = await phone();
+    try {
+      await openThisWeek(h, page);
+      const measurements = phasePage(page).locator('.measurements ion-item-sliding');
+      const before = await measurements.count();
+      assert.ok(before > 0);
+      await measurements
+        .first()
+        .evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+      await measurements.first().locator('ion-item-option').click();
+      const confirm = page.locator('ion-alert', { hasText: 'Möchtest du diese Messung wirklich löschen?' });
+      await confirm.locator('button', { hasText: 'Löschen' }).click();
+      await waitCount(measurements, before - 1);
+
+      const reloaded = page.waitForRequest(
+        (r) => r.method() === 'GET' && r.url().includes('/training-phases/'),
+      );
+      await phasePage(page).locator('ion-button.more').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Aktualisieren' }).click();
+      await reloaded;
+      await phasePage(page).locator('.training-day').first().waitFor({ timeout: 10_000 });
+      assert.equal(await measurements.count(), before - 1);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps the typed comment and says why when the back end refuses it', async () => {
     const { context, page } = await phone();
     try {
@@ -267,6 +295,16 @@ describe('training phases, comments, zones and quotas', () => {
     );
   });
 });
+
+async function waitCount(locator: ReturnType<Page['locator']>, count: number): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const current = await locator.count();
+    if (current === count) return;
+    if (Date.now() > deadline) assert.equal(current, count);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 async function waitValue(page: Page, selector: string, value: string): Promise<void> {
   const deadline = Date.now() + 5_000;
