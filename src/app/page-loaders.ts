@@ -74,4 +74,26 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   QuotaPage: () => import('./training/phases/quota/quota.page').then((m) => m.QuotaPage),
   QuotaRemarksPage: () =>
     import('./training/phases/quota-remarks/quota-remarks.page').then((m) => m.QuotaRemarksPage),
+  TrainingPlanPage: () =>
+    import('./training/plans/training-plans-page/training-plans.page').then((m) => m.TrainingPlanPage),
+  TrainingPlanDetailPage: () =>
+    import('./training/plans/training-plan-detail-page/training-plan-detail.page').then(
+      (m) => m.TrainingPlanDetailPage,
+    ),
+  TrainingPlanPreviewPage: () =>
+    import('./training/plans/training-plan-preview/training-plan-preview.page').then(
+      (m) => m.TrainingPlanPreviewPage,
+    ),
+  TrainingPlanAssignmentPage: () =>
+    import('./training/plans/training-plan-assignment/training-plan-assignment.page').then(
+      (m) => m.TrainingPlanAssignmentPage,
+    ),
+  TrainingPlanListPage: () =>
+    import('./training/plans/community-training-plans/community-training-plans.page').then(
+      (m) => m.TrainingPlanListPage,
+    ),
+  DiscoverTrainingPlans: () =>
+    import('./training/plans/discover-training-plans/discover-training-plans.page').then(
+      (m) => m.DiscoverTrainingPlans,
+    ),
 };

@@ -37,6 +37,8 @@ export function latestPlanEnd(now: DateTime = DateTime.now().setZone(ZONE)): Dat
   return now.plus({ years: 4 }).endOf('year');
 }
 
+const categoriesOf = (names: string[]) => names.map((name, i) => ({ identifier: `cat-${i + 1}`, name }));
+
 function coverUrl(base: string, name: string, size: 'lg' | 'md') {
   return `${base}/api/mobile/v1/training-plan-covers/${name}.svg?size=${size}`;
 }
@@ -372,7 +374,7 @@ export const trainingPlansArea: Area = {
         reaction: reactionOf(plan, req.user),
         coverAssets: coverOf(plan),
         sportType: plan.sportType,
-        categories: plan.publicEntry?.categories ?? [],
+        categories: categoriesOf(plan.publicEntry?.categories ?? []),
         level: plan.level ? { ...plan.level, system: true, type: 'training_plan' } : null,
         duration: plan.duration,
         durationUnit: plan.durationUnit,
@@ -432,7 +434,7 @@ export const trainingPlansArea: Area = {
         highlighted: entry.highlighted,
         reaction: reactionOf(plan, req.user),
         sportType: plan.sportType,
-        categories: entry.categories,
+        categories: categoriesOf(entry.categories),
         includedIn: entry.communities.map((c) => ({ identifier: c })),
         tags: entry.tags.map((name, i) => ({ identifier: `tag-${i + 1}`, name })),
         level: plan.level ? { ...plan.level, system: true, type: 'training_plan' } : null,
@@ -627,7 +629,8 @@ export const trainingPlansArea: Area = {
         if (!start.isValid || !end.isValid) throw badRequest('start und end müssen Datumsangaben sein');
         const first = start.setZone(ZONE).startOf('day');
         if (first.weekday !== 1) throw badRequest('Der Plan muss an einem Montag beginnen');
-        if (end.setZone(ZONE).weekday !== 7) throw badRequest('Der Plan muss an einem Sonntag enden');
+        if (source.durationUnit === 'weeks' && end.setZone(ZONE).weekday !== 7)
+          throw badRequest('Der Plan muss an einem Sonntag enden');
         if (end <= start) throw badRequest('Das Ende muss nach dem Start liegen');
         if (end > latestPlanEnd())
           throw badRequest('Das Ende darf höchstens vier Jahre in der Zukunft liegen');
@@ -635,7 +638,7 @@ export const trainingPlansArea: Area = {
           typeof body['title'] === 'string' && body['title'].trim()
             ? body['title'].trim().slice(0, 200)
             : source.title;
-        const weeks = Math.round(end.setZone(ZONE).endOf('day').diff(first, 'weeks').weeks);
+        const weeks = Math.ceil(end.setZone(ZONE).endOf('day').diff(first, 'weeks').weeks - 0.001);
         const entry = source.publicEntry;
         const identifier = newId('d4a1b2c3');
         const phases: SeedPhase[] = Array.from({ length: weeks }, (_, i) => {

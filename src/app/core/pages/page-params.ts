@@ -44,6 +44,18 @@ export interface PageParams {
     origin?: string;
     callback?: unknown;
   };
+  TrainingPlanPage: NoParams;
+  TrainingPlanDetailPage: { id?: unknown; trainingPlan?: unknown };
+  TrainingPlanPreviewPage: { id?: unknown; trainingPlan?: unknown };
+  TrainingPlanAssignmentPage: { trainingPlan?: unknown; user?: unknown; assignment?: unknown };
+  TrainingPlanListPage: {
+    id?: string;
+    community?: unknown;
+    currentUser?: unknown;
+    callback?: unknown;
+    trainingPlans?: unknown;
+  };
+  DiscoverTrainingPlans: NoParams;
 }
 
 /** Names with a typed parameter record. */

@@ -36,39 +36,6 @@ export function phaseTypeOptions(): PlanOption[] {
   ];
 }
 
-/** Settings of a circular progress dial. */
-export interface KnobOptions {
-  angleOffset: number;
-  angleArc: number;
-  bgColor: string;
-  width: number | string;
-  height?: number;
-  lineCap: string;
-  readOnly: boolean;
-  displayInput: boolean;
-  thickness: number;
-  value: number;
-  font: string;
-  format: (value: number) => string;
-  color?: string;
-  max?: number;
-}
-
-/** Defaults of every dial; callers copy them before changing a setting. */
-export const KNOB_DEFAULT_OPTIONS: Readonly<KnobOptions> = Object.freeze({
-  angleOffset: 210,
-  angleArc: 300,
-  bgColor: '#E6E6E6',
-  width: '100%',
-  lineCap: 'round',
-  readOnly: true,
-  displayInput: false,
-  thickness: 0.1,
-  value: 0,
-  font: 'Averta',
-  format: (value: number) => `${value}%`,
-});
-
 /** Track colours of a dial in the light and the dark theme. */
 export const KNOB_TRACK_LIGHT = '#E6E6E6';
 export const KNOB_TRACK_DARK = '#332D2D';

@@ -69,7 +69,9 @@ export class ReactionService {
       object.reaction = reaction;
       return reaction;
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : LIKE_FAILED_MESSAGE;
+      // the back end's own words; a transport error's text is technical English
+      const body = (error as { error?: { message?: unknown } } | null)?.error;
+      const message = typeof body?.message === 'string' && body.message ? body.message : LIKE_FAILED_MESSAGE;
       void this.alerts.showErrorToast(message);
       object.reaction = before;
       throw error;

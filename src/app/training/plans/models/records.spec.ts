@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { THEME } from '../../../core/constants';
-import { KNOB_DEFAULT_OPTIONS } from '../constants';
+import { KNOB_DEFAULT_OPTIONS } from '../../../ui/directives/knob-options';
 import { fromApiPeriod, hexToRgba } from './period';
 import { fromApiPublicTrainingPlan } from './public-training-plan';
 import { correctedRange, fromApiTrainingPhase, fromApiTrainingPlan } from './training-plan';
@@ -126,7 +126,7 @@ describe('training plan records', () => {
       thickness: 0.15,
     });
     expect(KNOB_DEFAULT_OPTIONS.angleArc).toBe(300);
-    expect(KNOB_DEFAULT_OPTIONS.format(12)).toBe('12%');
+    expect(KNOB_DEFAULT_OPTIONS.format?.(12)).toBe('12%');
     localStorage.setItem('theme', THEME.DARK);
     const dark = fromApiTrainingPhase({ avgPerformanceValue: { value: 70 } });
     expect(dark.avgPerformanceValue).toMatchObject({ bgColor: '#332D2D', color: '#332D2D' });

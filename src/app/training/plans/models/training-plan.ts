@@ -8,10 +8,8 @@ import { BodyComposition, fromApiBodyComposition } from '../../../health/models/
 import { Reaction, fromApiReaction } from '../../../social/reactions/models/reaction';
 import { TrainingPlanLevel, fromApiTrainingPlanLevel } from '../../programs/models/training-plan-level';
 import {
-  KNOB_DEFAULT_OPTIONS,
   KNOB_TRACK_DARK,
   KNOB_TRACK_LIGHT,
-  KnobOptions,
   PlanOption,
   cadenceOptions,
   durationUnitOptions,
@@ -60,8 +58,8 @@ export interface TrainingPhase {
   trainingDays?: TrainingDay[];
   comments?: Json[];
   lastComment?: Json;
-  avgPerformanceValue?: KnobOptions;
-  doneInPercent?: KnobOptions;
+  avgPerformanceValue?: PhaseDial;
+  doneInPercent?: PhaseDial;
   totalTimeSeconds?: number;
   period?: Period | null;
   workflowStatus?: WorkflowStatus | null;
@@ -182,11 +180,25 @@ export function prepareTrainingDays(days: Json): TrainingDay[] {
   return list.sort((a, b) => compare(dayOf(a.date), dayOf(b.date)));
 }
 
+/** What a phase's dial changes of the dial defaults (the dial directive fills in the rest). */
+export interface PhaseDial {
+  bgColor: string;
+  value: number;
+  color: string;
+  angleOffset: number;
+  angleArc: number;
+  max: number;
+  width: number;
+  height: number;
+  thickness: number;
+  displayInput: boolean;
+  [field: string]: unknown;
+}
+
 /** A dial of a phase from the JSON's value and colour, on the theme's track colour. */
-export function phaseKnob(json: JsonObject, size: number, dark: boolean): KnobOptions {
+export function phaseKnob(json: JsonObject, size: number, dark: boolean): PhaseDial {
   const track = dark ? KNOB_TRACK_DARK : KNOB_TRACK_LIGHT;
   return {
-    ...KNOB_DEFAULT_OPTIONS,
     bgColor: track,
     value: json?.['value'],
     color: json?.['color'] || track,

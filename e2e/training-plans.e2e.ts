@@ -1,0 +1,303 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { DateTime } from 'luxon';
+import { BrowserContext, Page } from 'playwright-core';
+import { SEED_PLAN_IDS as PLANS } from '../dev-api/src/seed/training-plans';
+import { findLowContrast } from './contrast';
+import { Harness, SignedIn, startHarness } from './harness';
+
+mkdirSync('e2e/screenshots', { recursive: true });
+const V1 = '/api/mobile/v1';
+
+/** Opens a page by its address; when the start lands on the tabs first, the address is followed in the app. */
+async function openAt(h: Harness, page: Page, path: string, selector: string): Promise<void> {
+  await page.goto(`${h.baseUrl}${path}`);
+  const screen = page.locator(selector);
+  await Promise.race([
+    screen.waitFor({ timeout: 15_000 }),
+    page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 }),
+  ]);
+  if ((await screen.count()) === 0) {
+    await page.evaluate((p) => {
+      history.pushState({}, '', p);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, path);
+  }
+  await screen.waitFor({ timeout: 10_000 });
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+
+describe('training plans at phone size', () => {
+  let h: Harness;
+  let session: SignedIn;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    await h.clearFaults();
+    session = await h.signIn();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  async function phone(
+    theme: 'light' | 'dark' = 'light',
+    lang: 'de' | 'en' = 'de',
+  ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+    const opened = await h.newPhonePage();
+    const user = { ...session.user, language: lang === 'en' ? 2 : 1 };
+    await h.storeSession(opened.context, { ...session, user }, true);
+    await opened.context.addInitScript(
+      ([t, l]) => {
+        localStorage.setItem('language', l!);
+        if (t === 'dark') localStorage.setItem('theme', 'dark-theme');
+      },
+      [theme, lang],
+    );
+    return opened;
+  }
+
+  const apiGet = async (path: string) => {
+    const res = await h.api(path, { headers: { Authorization: `Bearer ${session.token}` } });
+    return { status: res.status, body: (await res.json()) as any };
+  };
+
+  it('opens the current plan, shows its summary and pages its 16 weeks', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openAt(h, page, `/training-plans/${PLANS.olympic}`, 'page-training-plan-detail');
+      const detail = page.locator('page-training-plan-detail');
+      await detail.locator('content-title', { hasText: 'Olympische Distanz – Chiemsee Triathlon' }).waitFor();
+      await detail.locator('.header-line', { hasText: '16 Wochen:' }).waitFor();
+      await detail.locator('.description', { hasText: 'Chiemsee Triathlon' }).waitFor();
+      await shot(page, 'training-plan-summary');
+
+      // the PDF is fetched with the sign-in and shown from the file the app wrote
+      const pdfAnswer = page.waitForResponse((r) => r.url().includes('/export/v2/pdf/inline'));
+      const tab = context.waitForEvent('page');
+      await detail.locator('[data-action="more"]').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Als PDF exportieren' }).click();
+      const pdf = await pdfAnswer;
+      assert.equal(pdf.status(), 200);
+      assert.equal(pdf.headers()['content-type'], 'application/pdf');
+      assert.match(pdf.request().headers()['authorization'] ?? '', /^Bearer /);
+      assert.match((await tab).url(), /^blob:/);
+
+      await detail.locator('ion-segment-button[data-segment="detail"]').click();
+      await detail.locator('.phase[data-phase="10"]').waitFor();
+      assert.equal(await detail.locator('.phase').count(), 10, 'the first page holds 10 weeks');
+      const current = detail.locator('.phase.current');
+      assert.equal(await current.getAttribute('data-phase'), '8', 'this week is week 8');
+      assert.match((await current.textContent()) ?? '', /KW \d\d/);
+      await shot(page, 'training-plan-phases');
+
+      await detail.locator('.phase[data-phase="10"]').scrollIntoViewIfNeeded();
+      await detail.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+      await detail.locator('.phase[data-phase="16"]').waitFor({ timeout: 10_000 });
+      assert.equal(await detail.locator('.phase').count(), 16);
+      await detail.locator('ion-infinite-scroll').waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('deletes a plan from the list after the confirmation, and not before', async () => {
+    const { context, page } = await phone();
+    try {
+      await openAt(h, page, '/training-plans', 'page-training-plans');
+      const list = page.locator('page-training-plans');
+      await list.locator(`[data-plan="${PLANS.autumn}"]`).waitFor();
+      await shot(page, 'training-plans-list');
+      await list.locator('[data-action="edit"]').click();
+      await list.locator(`[data-plan="${PLANS.autumn}"] ion-checkbox`).click();
+      assert.equal(
+        await list.locator(`[data-plan="${PLANS.coachWinter}"] ion-checkbox`).count(),
+        0,
+        'the coach’s plan cannot be deleted, so it has no checkbox',
+      );
+      await page
+        .locator('ion-footer .delete-footer, ion-footer', { hasText: '1 ausgewählt' })
+        .first()
+        .waitFor();
+      await page.locator('[data-action="delete-selected"]').click();
+      const dialog = page.locator('ion-alert');
+      await dialog.locator('button', { hasText: 'Abbrechen' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal((await apiGet(`${V1}/training-plans/${PLANS.autumn}`)).status, 200, 'cancel keeps it');
+
+      await page.locator('[data-action="delete-selected"]').click();
+      await page.locator('ion-alert button', { hasText: 'Löschen' }).click();
+      await list.locator(`[data-plan="${PLANS.autumn}"]`).waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal((await apiGet(`${V1}/training-plans/${PLANS.autumn}`)).status, 404);
+      await list.locator(`[data-plan="${PLANS.olympic}"]`).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('previews a public plan, likes it and adopts it from a Monday; its sessions reach the activities', async () => {
+    const { context, page } = await phone();
+    try {
+      await openAt(h, page, '/discover/training-plans', 'page-discover-training-plans');
+      const card = page.locator(`page-discover-training-plans [data-plan="${PLANS.public10k}"]`);
+      await card.waitFor();
+      await shot(page, 'training-plans-discover');
+      await card.locator('.body').click();
+      const preview = page.locator('page-training-plan-preview');
+      await preview.locator('.figures').waitFor({ timeout: 10_000 });
+      const like = preview.locator('[data-action="like"]');
+      const before = Number(await like.locator('[data-like-count]').textContent());
+      await like.click();
+      await like.and(page.locator('.liked')).waitFor();
+      assert.equal(Number(await like.locator('[data-like-count]').textContent()), before + 1);
+      await shot(page, 'training-plan-preview');
+
+      await preview.locator('[data-action="use"]').click();
+      const form = page.locator('page-training-plan-assignment');
+      await form.locator('[data-field="title"]').waitFor();
+      await shot(page, 'training-plan-assignment');
+      const monday = DateTime.now().setZone('Europe/Berlin').plus({ weeks: 2 }).startOf('week');
+      await form.locator('[data-field="title"]').fill('Mein 10-km-Block');
+      await form.locator('[data-field="start"]').fill(monday.toISODate()!);
+      await form.locator('[data-field="start"]').dispatchEvent('change');
+      const sunday = monday.plus({ weeks: 8 }).minus({ days: 1 });
+      assert.equal(await form.locator('[data-field="end"]').inputValue(), sunday.toISODate());
+      await form.locator('[data-action="create"]').click();
+      await page.locator('ion-alert', { hasText: 'Geschafft!' }).waitFor({ timeout: 15_000 });
+      await page.locator('ion-alert', { hasText: 'Geschafft!' }).locator('button').last().click();
+      await preview.locator('[data-action="use"]', { hasText: 'Bereits übernommen' }).waitFor();
+
+      const week = `start=${monday.toISODate()}T00:00:00P&end=${monday.plus({ days: 6 }).toISODate()}T23:59:59P`;
+      const acts = await apiGet(
+        `/api/mobile/v2/activities?offset=0&limit=50&${week}&user=${session.user['identifier']}&compact=true&asFeed=false`,
+      );
+      const titles = acts.body.data.activities.map((a: { title: string }) => a.title);
+      for (const title of ['Intervalle 6 × 800 m', 'Lockerer Dauerlauf', 'Langer Lauf'])
+        assert.ok(titles.includes(title), title);
+      const own = await apiGet(`${V1}/training-plans/?offset=0&limit=20`);
+      assert.ok(own.body.data.trainingPlans.some((p: { title: string }) => p.title === 'Mein 10-km-Block'));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the form and says why when the adoption fails', async () => {
+    await h.fault({
+      path: `${V1}/training-plans/${PLANS.run10k}/assign/*`,
+      method: 'POST',
+      status: 500,
+      times: 1,
+    });
+    const { context, page } = await phone();
+    try {
+      await openAt(h, page, `/training-plans/${PLANS.run10k}/preview`, 'page-training-plan-preview');
+      const preview = page.locator('page-training-plan-preview');
+      await preview.locator('[data-action="use"]:not([disabled])').waitFor({ timeout: 10_000 });
+      await preview.locator('[data-action="use"]').click();
+      const form = page.locator('page-training-plan-assignment');
+      await form.locator('[data-field="title"]').fill('Herbst mit Ziel');
+      await form.locator('[data-action="create"]').click();
+      await page.locator('ion-toast.error').waitFor({ timeout: 10_000 });
+      const toast = (await page.locator('ion-toast.error').evaluate((t: any) => t.message)) as string;
+      assert.match(toast, /konnte gerade nicht übernommen werden/);
+      const again = page.locator('page-training-plan-assignment [data-field="title"]');
+      await page.waitForFunction(() => {
+        const fields = document.querySelectorAll<HTMLInputElement>(
+          'page-training-plan-assignment [data-field="title"]',
+        );
+        return fields.length === 1 && fields[0]!.value === 'Herbst mit Ziel';
+      });
+      assert.equal(await again.inputValue(), 'Herbst mit Ziel', 'nothing typed is lost');
+      await shot(page, 'training-plan-assign-failed');
+      await page.locator('page-training-plan-assignment [data-action="close"]').click();
+      await preview
+        .locator('[data-action="use"]:not([disabled])', { hasText: 'Trainingsplan übernehmen' })
+        .waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('lists a community’s plans and opens one’s preview; the detail deletes its own plan', async () => {
+    const { context, page } = await phone();
+    try {
+      await openAt(
+        h,
+        page,
+        `/communities/${PLANS.community}/training-plans`,
+        'page-community-training-plans',
+      );
+      const rows = page.locator('page-community-training-plans ion-item');
+      await rows.first().waitFor();
+      assert.equal(await rows.count(), 2);
+      await shot(page, 'training-plans-community');
+      await rows.filter({ hasText: 'Halbdistanz 70.3' }).click();
+      await page.locator('page-training-plan-preview .figures').waitFor({ timeout: 10_000 });
+
+      await openAt(h, page, `/training-plans/${PLANS.autumn}`, 'page-training-plan-detail');
+      const detail = page.locator('page-training-plan-detail');
+      await detail.locator('content-title', { hasText: 'Herbst-Laufblock 10 km' }).waitFor();
+      await detail.locator('[data-action="more"]').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Löschen' }).click();
+      await page.locator('ion-alert button', { hasText: 'Löschen' }).click();
+      await detail.waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal((await apiGet(`${V1}/training-plans/${PLANS.autumn}`)).status, 404);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('screens in light and dark, German and English, readable', async () => {
+    for (const [theme, lang] of [
+      ['light', 'de'],
+      ['dark', 'de'],
+      ['light', 'en'],
+      ['dark', 'en'],
+    ] as const) {
+      const { context, page } = await phone(theme, lang);
+      try {
+        await openAt(h, page, `/training-plans/${PLANS.olympic}`, 'page-training-plan-detail');
+        await page.locator('page-training-plan-detail content-title').waitFor();
+        await shot(page, `training-plan-summary-${theme}-${lang}`);
+        await page.locator('ion-segment-button[data-segment="detail"]').click();
+        await page.locator('.phase[data-phase="8"]').waitFor();
+        await shot(page, `training-plan-phases-${theme}-${lang}`);
+        assert.deepEqual(await findLowContrast(page, 'page-training-plan-detail'), [], `${theme} ${lang}`);
+
+        await openAt(h, page, `/training-plans/${PLANS.half}/preview`, 'page-training-plan-preview');
+        await page.locator('page-training-plan-preview .figures').waitFor({ timeout: 10_000 });
+        await shot(page, `training-plan-preview-${theme}-${lang}`);
+
+        await openAt(h, page, '/training-plans', 'page-training-plans');
+        await page.locator(`[data-plan="${PLANS.olympic}"]`).waitFor();
+        await shot(page, `training-plans-list-${theme}-${lang}`);
+        assert.deepEqual(await findLowContrast(page, 'page-training-plans'), [], `${theme} ${lang}`);
+
+        await openAt(h, page, '/discover/training-plans', 'page-discover-training-plans');
+        await page.locator(`[data-plan="${PLANS.publicHalf}"]`).waitFor();
+        await shot(page, `training-plans-discover-${theme}-${lang}`);
+        assert.deepEqual(await findLowContrast(page, 'page-discover-training-plans'), [], `${theme} ${lang}`);
+
+        await openAt(
+          h,
+          page,
+          `/communities/${PLANS.community}/training-plans`,
+          'page-community-training-plans',
+        );
+        await page.locator('page-community-training-plans ion-item').first().waitFor();
+        assert.deepEqual(
+          await findLowContrast(page, 'page-community-training-plans'),
+          [],
+          `${theme} ${lang}`,
+        );
+      } finally {
+        await context.close();
+      }
+    }
+  });
+});

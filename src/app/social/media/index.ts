@@ -1,0 +1,2 @@
+// What other features may use of the media subsystem.
+export * from './services/image.service';

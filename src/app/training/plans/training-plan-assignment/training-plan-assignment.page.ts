@@ -1,0 +1,163 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import { DateTime } from 'luxon';
+import { AlertService } from '../../../core/alert/alert.service';
+import { PublicTrainingPlan } from '../models/public-training-plan';
+import {
+  changeEnd,
+  changeStart,
+  defaultStart,
+  endFor,
+  isoSeconds,
+  maxDateOf,
+  validRange,
+} from './assignment-dates';
+
+/** What the modal hands back on submit. */
+export interface AssignmentResult {
+  assignment: { title: string; startDate: string; endDate: string; start: string; end: string };
+}
+
+const FIELD = 'yyyy-MM-dd';
+
+/** The title, first Monday and last Sunday of a plan to adopt; sends nothing, hands the choice back. */
+@Component({
+  selector: 'page-training-plan-assignment',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+  ],
+  templateUrl: './training-plan-assignment.page.html',
+  styleUrl: './training-plan-assignment.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TrainingPlanAssignmentPage implements OnInit {
+  private readonly modal = inject(ModalController, { optional: true });
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+
+  readonly trainingPlan = input<PublicTrainingPlan | null | undefined>();
+  readonly user = input<unknown>();
+  /** The values of an earlier try that failed, so nothing typed is lost. */
+  readonly assignment = input<AssignmentResult['assignment'] | null | undefined>();
+
+  readonly maxDate = maxDateOf(DateTime.now());
+  readonly title = signal('');
+  readonly start = signal<DateTime | null>(null);
+  readonly end = signal<DateTime | null>(null);
+  readonly ready = signal(false);
+  readonly outline = computed(() => this.trainingPlan()?.outline === true);
+  readonly duration = computed(() => {
+    const plan = this.trainingPlan();
+    const unit = plan?.durationUnit === 'days' ? 'DAYS' : plan?.durationUnit === 'month' ? 'MONTHS' : 'WEEKS';
+    return { duration: `${plan?.duration ?? 0} ${this.translate.instant(`TRAINING_PLANS.${unit}`)}` };
+  });
+  readonly valid = computed(
+    () =>
+      !!this.title().trim() &&
+      validRange(this.start(), this.end(), this.maxDate, this.trainingPlan()?.durationUnit),
+  );
+  readonly startField = computed(() => this.start()?.toFormat(FIELD) ?? '');
+  readonly endField = computed(() => this.end()?.toFormat(FIELD) ?? '');
+  readonly startText = computed(() => this.shown(this.start()));
+  readonly endText = computed(() => this.shown(this.end()));
+
+  constructor() {
+    addIcons({ 'kvt-close': close, 'kvt-checkmark': checkmark });
+  }
+
+  ngOnInit(): void {
+    const plan = this.trainingPlan();
+    const d = plan?.duration ?? 0;
+    const u = plan?.durationUnit;
+    this.title.set(plan?.title ?? '');
+    let start = defaultStart(DateTime.now());
+    let end = endFor(start, d, u);
+    if (plan?.outline === false && plan.start && plan.end) {
+      start = plan.start;
+      end = plan.end;
+    }
+    const earlier = this.assignment();
+    if (earlier) {
+      const a = DateTime.fromISO(earlier.start);
+      const b = DateTime.fromISO(earlier.end);
+      if (a.isValid && b.isValid) {
+        start = a;
+        end = b;
+      }
+      this.title.set(earlier.title);
+    }
+    this.start.set(start);
+    this.end.set(end);
+    this.ready.set(true);
+  }
+
+  /** "Mo., 21.12.2026" in the display language. */
+  private shown(d: DateTime | null): string {
+    return d?.isValid ? d.setLocale(this.translate.getCurrentLang() || 'de').toFormat('ccc, dd.MM.yyyy') : '';
+  }
+
+  onStartDateChange(value: string): void {
+    const chosen = DateTime.fromFormat(value, FIELD);
+    if (!chosen.isValid) return;
+    const plan = this.trainingPlan();
+    const change = changeStart(chosen, plan?.duration ?? 0, plan?.durationUnit);
+    this.start.set(change.start);
+    this.end.set(change.end);
+    if (change.wrongDay)
+      void this.alerts.showErrorToast(
+        this.translate.instant('TRAINING_PLANS.ASSIGNMENTS.CREATE.CHOOSE_MONDAY'),
+      );
+  }
+
+  onEndDateChange(value: string): void {
+    const chosen = DateTime.fromFormat(value, FIELD);
+    if (!chosen.isValid) return;
+    const plan = this.trainingPlan();
+    const change = changeEnd(chosen, plan?.duration ?? 0, plan?.durationUnit);
+    this.start.set(change.start);
+    this.end.set(change.end);
+    if (change.wrongDay)
+      void this.alerts.showErrorToast(
+        this.translate.instant('TRAINING_PLANS.ASSIGNMENTS.CREATE.CHOOSE_SUNDAY'),
+      );
+  }
+
+  dismiss(): void {
+    void this.modal?.dismiss();
+  }
+
+  submit(): void {
+    const start = this.start();
+    const end = this.end();
+    if (!this.valid() || !start || !end) return;
+    const result: AssignmentResult = {
+      assignment: {
+        title: this.title(),
+        startDate: isoSeconds(start),
+        endDate: isoSeconds(end),
+        start: isoSeconds(start),
+        end: isoSeconds(end),
+      },
+    };
+    void this.modal?.dismiss(result);
+  }
+}

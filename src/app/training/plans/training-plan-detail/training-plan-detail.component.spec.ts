@@ -1,0 +1,175 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import { ENVIRONMENT } from '../../../../environments/environment';
+import { AlertService } from '../../../core/alert/alert.service';
+import { FakeAlertService } from '../../../core/alert/testing';
+import { provideEnvironment } from '../../../core/env';
+import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
+import { LinkOpener } from '../../../core/links/link-opener';
+import { FakeLinkOpener } from '../../../core/links/testing';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { FakeNavigationService } from '../../../core/pages/testing';
+import { provideAllFakeDevices } from '../../../core/platform/testing';
+import { UploadCompletion, UploadRequest } from '../../../core/upload/upload.model';
+import { UploadService } from '../../../core/upload/upload.service';
+import { ImageService } from '../../../social/media';
+import { TrainingPlan } from '../models/training-plan';
+import { findTrainingPhase, TrainingPlanDetailComponent } from './training-plan-detail.component';
+
+const API = 'https://api.test';
+const PLANS = `${API}/api/mobile/v1/training-plans/`;
+const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+const week = (n: number, monday: DateTime) => ({
+  identifier: `w${n}`,
+  title: `Woche ${n}`,
+  sorting: n,
+  start: monday.plus({ weeks: n - 1 }).toISO(),
+  end: monday.plus({ weeks: n, seconds: -1 }).toISO(),
+});
+
+@Component({
+  imports: [TrainingPlanDetailComponent],
+  template: `<training-plan-detail
+    [trainingPlan]="plan()"
+    selection="detail"
+    (onTrainingPlanLoaded)="loaded.push($event)"
+  />`,
+})
+class Host {
+  readonly plan = signal<TrainingPlan | null>({ identifier: 'p1' });
+  loaded: TrainingPlan[] = [];
+}
+
+describe('TrainingPlanDetailComponent', () => {
+  let api: ApiTestBackend;
+  let nav: FakeNavigationService;
+  let alerts: FakeAlertService;
+  let uploads: { request?: UploadRequest; done?: (r: UploadCompletion) => void };
+  const monday = DateTime.now().startOf('week').minus({ weeks: 11 });
+
+  beforeEach(() => {
+    nav = new FakeNavigationService();
+    alerts = new FakeAlertService();
+    uploads = {};
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpTesting(),
+        provideAllFakeDevices(),
+        provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API }),
+        provideTranslateService({ lang: 'de' }),
+        { provide: NavigationService, useValue: nav },
+        { provide: AlertService, useValue: alerts },
+        { provide: LinkOpener, useValue: new FakeLinkOpener() },
+        {
+          provide: UploadService,
+          useValue: {
+            uploadFile: (request: UploadRequest, done: (r: UploadCompletion) => void) =>
+              Object.assign(uploads, { request, done }),
+          },
+        },
+        {
+          provide: ImageService,
+          useValue: { takePicture: () => Promise.resolve('/data/pic.jpg'), createFileName: () => 'x.jpg' },
+        },
+      ],
+    });
+    api = new ApiTestBackend();
+  });
+  afterEach(() => api.verify());
+
+  async function start() {
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    await wait();
+    const detail = fixture.debugElement.children[0]!.componentInstance as TrainingPlanDetailComponent;
+    return { fixture, detail };
+  }
+
+  const firstPage = (extra: Record<string, unknown> = {}) => ({
+    trainingPlan: {
+      identifier: 'p1',
+      duration: 16,
+      trainingPhasesCount: 16,
+      start: monday.toISO(),
+      end: monday.plus({ weeks: 16 }).toISO(),
+      trainingPhases: Array.from({ length: 10 }, (_, i) => week(i + 1, monday)),
+      ...extra,
+    },
+  });
+
+  it('loads 10 weeks, forced and ascending, and pages on until all 16 are there', async () => {
+    const { fixture, detail } = await start();
+    const req = api.expect((r) => r.url === `${PLANS}p1`);
+    expect(req.request.params.get('limit')).toBe('10');
+    expect(req.request.params.get('orderDir')).toBe('asc');
+    api.answer(req, firstPage());
+    await wait(5);
+    expect(fixture.componentInstance.loaded.length).toBe(1);
+    const scroll = { target: { complete: () => undefined, disabled: false } };
+    detail.doInfinite(scroll as unknown as Event);
+    await wait();
+    const next = api.expect((r) => r.url === `${PLANS}p1`);
+    expect(next.request.params.get('offset')).toBe('10');
+    api.answer(next, {
+      trainingPlan: {
+        identifier: 'p1',
+        duration: 16,
+        trainingPhasesCount: 16,
+        trainingPhases: [11, 12, 13, 14, 15, 16].map((n) => week(n, monday)),
+      },
+    });
+    await wait();
+    expect(detail.plan()!.trainingPhases!.map((p) => p.sorting)).toEqual(
+      [...Array(16).keys()].map((i) => i + 1),
+    );
+    expect(scroll.target.disabled).toBe(true);
+    expect(fixture.componentInstance.loaded.length).toBe(1);
+  });
+
+  it('takes the back end’s current phase over the one that holds today', async () => {
+    const { detail } = await start();
+    api.answer((r) => r.url === `${PLANS}p1`, { ...firstPage(), currentTrainingPhase: week(3, monday) });
+    await wait(5);
+    expect(detail.currentTrainingPhase()?.identifier).toBe('w3');
+    // today lies in week 12, which the first page does not hold
+    expect(findTrainingPhase(detail.plan()!.trainingPhases!, DateTime.now())).toBeNull();
+  });
+
+  it('closes its page two seconds after a 404, with the message', async () => {
+    await start();
+    api.fail((r) => r.url === `${PLANS}p1`, 404);
+    await wait();
+    expect(alerts.of('toast').map((t) => t.message)).toEqual(['Dieser Trainingsplan existiert nicht']);
+    expect(nav.callsOf('pop')).toEqual([]);
+    await wait(2050);
+    expect(nav.callsOf('pop').length).toBe(1);
+  });
+
+  it('changes the cover only from its own upload', async () => {
+    const { detail } = await start();
+    api.answer((r) => r.url === `${PLANS}p1`, firstPage());
+    await wait(5);
+    await detail.getPicture('library', {
+      url: `${API}/api/mobile/v1/images`,
+      objectIdentifier: 'p1',
+      objectClass: 'trainingPlan',
+      imageClass: 'mediaImage',
+      imageType: 'cover',
+    });
+    expect(uploads.request).toMatchObject({
+      path: '/data/pic.jpg',
+      objectIdentifier: 'p1',
+      objectClass: 'trainingPlan',
+    });
+    uploads.done!({
+      publicUrl: 'https://cdn.test/c.jpg',
+      imagePath: 'https://cdn.test/c.jpg',
+      imageType: 'cover',
+      type: 'cover',
+      title: 'x.jpg',
+    });
+    expect(detail.coverUrl()).toBe('https://cdn.test/c.jpg');
+  });
+});
