@@ -112,16 +112,16 @@ describe('comment components', () => {
     input.componentRef.setInput('objectIdentifier', 'd1');
     input.componentRef.setInput('objectType', 'trainingDay');
     const bar = input.componentInstance;
-    bar.text.setValue('Bitte anrufen');
+    bar.text.set('Bitte anrufen');
     bar.send();
-    expect(bar.text.value).toBe('');
+    expect(bar.text()).toBe('');
     expect(comments.items()).toHaveLength(2);
     const req = api.expect({ method: 'POST', url: COMMENTS });
     expect(req.request.body.comment).toEqual(
       expect.objectContaining({ text: 'Bitte anrufen', trainingDay: { __identity: 'd1' } }),
     );
     api.fail(req, 500);
-    expect(bar.text.value).toBe('Bitte anrufen');
+    expect(bar.text()).toBe('Bitte anrufen');
     expect(comments.items()).toHaveLength(1);
     expect(alerts.of('toast')[0]).toEqual(
       expect.objectContaining({ message: 'COMMENT.ERROR.NOT_SENT', cssClass: 'error' }),

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -38,7 +37,7 @@ export function newCommentBody(
 @Component({
   selector: 'comment-new',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonTextarea, IonButton, TranslatePipe, KeyboardFixDirective],
+  imports: [IonTextarea, IonButton, TranslatePipe, KeyboardFixDirective],
   templateUrl: './comment-new.component.html',
   styleUrl: './comment-new.component.scss',
 })
@@ -54,11 +53,12 @@ export class CommentNewComponent {
   readonly objectIdentifier = input<string | null | undefined>(null);
   readonly objectType = input<string>('activity');
 
-  readonly text = new FormControl('', { nonNullable: true, validators: Validators.required });
+  /** The typed text; sending needs one that is not only blanks. */
+  readonly text = signal('');
   readonly sending = signal(false);
 
   send(): void {
-    const text = this.text.value;
+    const text = this.text();
     const objectIdentifier = this.objectIdentifier();
     if (!text.trim() || !objectIdentifier || this.sending()) return;
     const user = this.users.current() as JsonObject | null;
@@ -74,7 +74,7 @@ export class CommentNewComponent {
           }
         : null,
     };
-    this.text.reset();
+    this.text.set('');
     this.sending.set(true);
     this.events.publish(COMMENT_ADDED, { comment: temp, objectIdentifier, object: this.object() });
     const body = newCommentBody(text, user, this.objectType(), objectIdentifier, this.object());
@@ -94,7 +94,7 @@ export class CommentNewComponent {
           this.sending.set(false);
           this.events.publish(COMMENT_ADD_FAILED, { comment: temp, objectIdentifier });
           // what the user typed is never lost: it goes back into the field unless something new is there
-          if (!this.text.value) this.text.setValue(text);
+          if (!this.text()) this.text.set(text);
           void this.alerts.showErrorToast(this.translate.instant('COMMENT.ERROR.NOT_SENT') as string);
         },
       });

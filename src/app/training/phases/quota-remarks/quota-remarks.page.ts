@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, Input, signal } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +20,6 @@ import { hasRemarks, Quota } from '../models/quota';
   selector: 'page-quota-remarks',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -48,7 +46,8 @@ export class QuotaRemarksPage {
 
   /** The shown remarks; every change goes into the quota at once. */
   readonly remarks = signal<string | null>(null);
-  readonly text = new FormControl('', { nonNullable: true, validators: Validators.required });
+  /** The footer's new remarks; a text of blanks counts as text. */
+  readonly text = signal('');
 
   ionViewWillEnter(): void {
     this.remarks.set(this.quota?.remarks ?? null);
@@ -71,11 +70,11 @@ export class QuotaRemarksPage {
   }
 
   addRemarks(): void {
-    if (this.text.invalid) return;
-    const text = this.text.value;
+    const text = this.text();
+    if (!text) return;
     if (this.quota) this.quota.remarks = text;
     this.remarks.set(text);
-    this.text.reset();
+    this.text.set('');
     void this.dismiss();
   }
 

@@ -1,4 +1,4 @@
-import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -45,7 +45,6 @@ export function splitComments(comments: readonly Json[]): { day: Json[]; week: J
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
-    UpperCasePipe,
     TranslatePipe,
     AvatarComponent,
     KnobChartDirective,
