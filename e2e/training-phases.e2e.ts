@@ -134,6 +134,34 @@ describe('training phases, comments, zones and quotas', () => {
     }
   });
 
+  it('a week that fails to load from its link says so, and loads once asked again', async () => {
+    const plan = await h.api(`/api/mobile/v1/training-plans/${SEED_PLAN_IDS.olympic}`, {
+      headers: { Authorization: `Bearer ${session.token}` },
+    });
+    const phaseId = ((await plan.json()) as { data: { currentTrainingPhase: { identifier: string } } }).data
+      .currentTrainingPhase.identifier;
+    const { context, page } = await phone();
+    try {
+      await h.fault({
+        path: `/api/mobile/v1/training-plans/${SEED_PLAN_IDS.olympic}/training-phases/*`,
+        status: 500,
+        times: 1,
+      });
+      await page.goto(`${h.baseUrl}/training-plans/${SEED_PLAN_IDS.olympic}/training-phases/${phaseId}`);
+      const failed = phasePage(page).locator('.load-failed', {
+        hasText: 'Die Trainingsphase konnte nicht geladen werden.',
+      });
+      await failed.waitFor({ timeout: 20_000 });
+      await page.locator('ion-toast.error').first().waitFor();
+      assert.equal(await phasePage(page).locator('.empty').count(), 0);
+      await failed.locator('ion-button').click();
+      await phasePage(page).locator('.training-day').first().waitFor({ timeout: 15_000 });
+      assert.equal(await phasePage(page).locator('.load-failed').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps the typed comment and says why when the back end refuses it', async () => {
     const { context, page } = await phone();
     try {
