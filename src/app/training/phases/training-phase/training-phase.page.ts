@@ -45,6 +45,7 @@ import { FabComponent } from '../../../dashboard';
 import { BodyComposition, BodyCompositionService } from '../../../health';
 import { CommentService } from '../../../social/comments';
 import { AvatarComponent } from '../../../ui/avatar';
+import { KvtSvgDirective } from '../../../ui/icon';
 import { ContentTitleComponent } from '../../../ui/content-title';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { KnobChartDirective } from '../../../ui/directives/knob-chart.directive';
@@ -120,6 +121,7 @@ type Loading = { dismiss(): unknown } | null | undefined;
     IonLabel,
     TranslatePipe,
     AvatarComponent,
+    KvtSvgDirective,
     ContentTitleComponent,
     SkeletonListComponent,
     FabComponent,
