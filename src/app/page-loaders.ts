@@ -71,6 +71,25 @@ export const APP_PAGE_LOADERS: PageLoaders = {
     import('./training/programs/exercise-detail/exercise-detail.page').then((m) => m.ExerciseDetailPage),
   ProgramPhaselPage: () =>
     import('./training/programs/program-phase/program-phase.page').then((m) => m.ProgramPhaselPage),
+  TrainingPhasePage: () =>
+    import('./training/phases/training-phase/training-phase.page').then((m) => m.TrainingPhasePage),
+  TrainingDayCommentsPage: () =>
+    import('./training/phases/training-day-comments/training-day-comments.page').then(
+      (m) => m.TrainingDayCommentsPage,
+    ),
+  TrainingPhaseCommentsPage: () =>
+    import('./training/phases/training-phase-comments/training-phase-comments.page').then(
+      (m) => m.TrainingPhaseCommentsPage,
+    ),
+  TrainingZonePage: () =>
+    import('./training/phases/training-zone/training-zone.page').then((m) => m.TrainingZonePage),
+  TrainingZoneSelectPage: () =>
+    import('./training/phases/training-zone-select/training-zone-select.page').then(
+      (m) => m.TrainingZoneSelectPage,
+    ),
+  QuotaPage: () => import('./training/phases/quota/quota.page').then((m) => m.QuotaPage),
+  QuotaRemarksPage: () =>
+    import('./training/phases/quota-remarks/quota-remarks.page').then((m) => m.QuotaRemarksPage),
   TrainingPlanPage: () =>
     import('./training/plans/training-plans-page/training-plans.page').then((m) => m.TrainingPlanPage),
   TrainingPlanDetailPage: () =>

@@ -15,9 +15,12 @@ import { knowledgeBaseArea } from './knowledge-base';
 import { metaArea } from './meta';
 import { pagesArea } from './pages';
 import { programsArea } from './programs';
+import { quotasArea } from './quotas';
 import { searchArea } from './search';
 import { settingsArea } from './settings';
+import { trainingPhasesArea } from './training-phases';
 import { trainingPlansArea } from './training-plans';
+import { trainingZonesArea } from './training-zones';
 import { uploadsArea } from './uploads';
 import { usersArea } from './users';
 import { weatherArea } from './weather';
@@ -42,8 +45,11 @@ export const AREAS: readonly Area[] = [
   challengesArea,
   programsArea,
   trainingPlansArea,
+  trainingPhasesArea,
   knowledgeBaseArea,
   pagesArea,
   metaArea,
   weatherArea,
+  trainingZonesArea,
+  quotasArea,
 ];

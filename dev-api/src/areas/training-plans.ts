@@ -216,6 +216,17 @@ export const trainingPlansArea: Area = {
       };
     };
 
+    const totalEntry = (label: string, text: string, metric: string, reached: number, planned: number) => {
+      const share = planned ? Math.min(100, Math.round((reached / planned) * 100)) : 0;
+      return {
+        label,
+        value: share,
+        metric,
+        sumFormatted: metric ? `${text} ${metric}` : text,
+        colorClass: share >= 80 ? 'green' : share >= 40 ? 'yellow' : 'red',
+      };
+    };
+
     const formattedRange = (phase: SeedPhase) =>
       `${phaseStart(phase).toFormat('dd.MM.')} – ${phaseEnd(phase).toFormat('dd.MM.yyyy')}`;
 
@@ -224,6 +235,8 @@ export const trainingPlansArea: Area = {
       const done = list.filter((a) => a.status === STATUS.CHECKED);
       const seconds = list.reduce((s, a) => s + (a.planned?.durationSeconds ?? a.durationSeconds), 0);
       const meters = list.reduce((s, a) => s + (a.planned?.distanceMeters ?? a.distanceMeters), 0);
+      const doneSeconds = done.reduce((s, a) => s + a.durationSeconds, 0);
+      const doneMeters = done.reduce((s, a) => s + a.distanceMeters, 0);
       const en = lang(req) === 'en';
       const hours = `${Math.floor(seconds / 3600)}:${String(Math.floor((seconds % 3600) / 60)).padStart(2, '0')}`;
       const phaseComments = commentsOf('trainingPhase', phase.identifier).map((c) =>
@@ -245,15 +258,18 @@ export const trainingPlansArea: Area = {
         visibility: phase.visibility,
         totalTimeSeconds: seconds,
         period: periodJson(phase.period),
+        // each total: the planned sum as text, the share done so far as the bar's fill
         summary: [
           [
-            { label: en ? 'Sessions' : 'Einheiten', value: String(list.length), metric: '' },
-            { label: en ? 'Duration' : 'Dauer', value: hours, metric: 'h' },
-            {
-              label: en ? 'Distance' : 'Distanz',
-              value: (meters / 1000).toFixed(1).replace('.', ','),
-              metric: 'km',
-            },
+            totalEntry(en ? 'Sessions' : 'Einheiten', String(list.length), '', done.length, list.length),
+            totalEntry(en ? 'Duration' : 'Dauer', hours, 'h', doneSeconds, seconds),
+            totalEntry(
+              en ? 'Distance' : 'Distanz',
+              (meters / 1000).toFixed(1).replace('.', ','),
+              'km',
+              doneMeters,
+              meters,
+            ),
           ],
         ],
         comments: phaseComments,

@@ -1,5 +1,4 @@
 import { Favourite } from '../../social/profile/models/favourite';
-import { TrainingZone } from '../../training/phases/models/training-zone';
 import { Logger } from '../logger';
 import { Activity, DARK_MAP_STYLE, SummaryEntry, fromApiActivity } from './activity';
 
@@ -45,7 +44,7 @@ describe('Activity', () => {
     });
     expect(activity).toMatchObject({ privacy: 2, allDay: false, title: 'Lauf' });
     expect(activity.favourite).toBeInstanceOf(Favourite);
-    expect(activity.primaryTrainingZone).toBeInstanceOf(TrainingZone);
+    expect(activity.primaryTrainingZone?.description).toBe('Ohne Beschreibung');
     expect(activity.primaryTrainingZone?.name).toBe('GA1');
   });
 

@@ -1,5 +1,5 @@
 import { Favourite } from '../../social/profile/models/favourite';
-import { TrainingZone } from '../../training/phases/models/training-zone';
+import { TrainingZone, fromApiTrainingZone } from '../../training/phases/models/training-zone';
 import { SPORT_TYPES, THEME } from '../constants';
 import { Logger } from '../logger';
 import { Json, JsonObject, copyGiven, flag, orList, orNull, orObject } from './json';
@@ -240,7 +240,7 @@ export function fromApiActivity(json?: JsonObject | null): Activity {
   activity.heartRateZones = readHeartRateZones(json['heartRateZones']);
   activity.favourite = json['favourite'] ? new Favourite(json['favourite']) : null;
   activity.primaryTrainingZone = json['primaryTrainingZone']
-    ? new TrainingZone(json['primaryTrainingZone'])
+    ? fromApiTrainingZone(json['primaryTrainingZone'])
     : null;
   return activity;
 }

@@ -31,3 +31,4 @@ export * from './status-bar/status-bar';
 export * from './status-bar/status-bar.web';
 export * from './support-messenger';
 export * from './web-storage';
+export * from './wheel-selector';

@@ -22,3 +22,4 @@ export { NativePushNotifications } from './push-notifications/push-notifications
 export { NativeRatePrompt } from './rate-prompt/rate-prompt.native';
 export { NativeStatusBar } from './status-bar/status-bar.native';
 export { NativeSupportMessenger } from './support-messenger/support-messenger.native';
+export { NativeWheelSelector } from './wheel-selector/wheel-selector.native';

@@ -62,6 +62,9 @@ import { Haptics } from './haptics/haptics';
 import { BrowserHaptics } from './haptics/haptics.web';
 import { WebStorage } from './web-storage/web-storage';
 import { BrowserWebStorage } from './web-storage/web-storage.web';
+import { WheelSelector } from './wheel-selector/wheel-selector';
+import { BrowserWheelSelector } from './wheel-selector/wheel-selector.web';
+import { ModalLoader } from '../pages/provide-ionic';
 
 /** What the app runs in: the native shell (and which one) or a browser. */
 export interface DeviceRuntime {
@@ -226,6 +229,11 @@ export function provideDevicePlatform(): EnvironmentProviders {
         );
       });
     }),
+    pick(
+      WheelSelector,
+      (kit) => new kit.NativeWheelSelector(new BrowserWheelSelector(inject(ModalLoader))),
+      () => new BrowserWheelSelector(inject(ModalLoader)),
+    ),
     pick(
       Camera,
       (kit) => new kit.NativeCamera(),

@@ -51,6 +51,8 @@ import { SupportMessenger } from './support-messenger/support-messenger';
 import { FakeSupportMessenger } from './support-messenger/support-messenger.fake';
 import { WebStorage } from './web-storage/web-storage';
 import { FakeWebStorage } from './web-storage/web-storage.fake';
+import { WheelSelector } from './wheel-selector/wheel-selector';
+import { FakeWheelSelector } from './wheel-selector/wheel-selector.fake';
 
 export { FakeAppChrome } from './app-chrome/app-chrome.fake';
 export { FakeAppleSignIn } from './apple-sign-in/apple-sign-in.fake';
@@ -58,6 +60,7 @@ export { FakeBackgroundFetch } from './background-fetch/background-fetch.fake';
 export { FakeBadge } from './badge/badge.fake';
 export { FakeBrowserView } from './browser-view/browser-view.fake';
 export { FakeCamera } from './camera/camera.fake';
+export { FakeWheelSelector } from './wheel-selector/wheel-selector.fake';
 export { FakeDeepLinks } from './deep-links/deep-links.fake';
 export { FakeDeviceCalendar } from './device-calendar/device-calendar.fake';
 export { FakeDeviceInfo } from './device-info/device-info.fake';
@@ -122,5 +125,6 @@ export function provideAllFakeDevices(): EnvironmentProviders {
     { provide: StatusBar, useFactory: () => new FakeStatusBar() },
     { provide: NavigationBar, useFactory: () => new FakeNavigationBar() },
     { provide: SupportMessenger, useFactory: () => new FakeSupportMessenger() },
+    { provide: WheelSelector, useFactory: () => new FakeWheelSelector() },
   ]);
 }

@@ -43,6 +43,7 @@ import { Form } from '../models/form';
 import { ChartsSettings, DashboardAction, WidgetPayload } from '../models/widgets';
 import { PARTNER_FLAG_KEYS } from '../storage-keys';
 import { Challenge } from '../../challenges';
+import { TrainingPhaseSingleComponent } from '../../training/phases';
 import { WeatherComponent } from '../weather/weather-widget/weather.component';
 import {
   ActivityWidget,
@@ -64,6 +65,7 @@ const DRAWN_CARDS = new Set<string>([
   CARD.WEEK,
   CARD.CREATE_ACTIONS,
   CARD.WEATHER,
+  CARD.TRAINING_PHASE,
 ]);
 
 /** The dashboard's column of cards in the user's order, with edit mode, the week filters and the forms card. */
@@ -83,6 +85,7 @@ const DRAWN_CARDS = new Set<string>([
     ChallengeWidgetComponent,
     SummaryWeekComponent,
     WeatherComponent,
+    TrainingPhaseSingleComponent,
   ],
   templateUrl: './overview-main.component.html',
   styleUrl: './overview-main.component.scss',
@@ -220,6 +223,8 @@ export class OverviewMainComponent implements OnInit {
         return s.showCommunities;
       case CARD.CHALLENGES:
         return s.showChallenges && (this.challenges()?.length ?? 0) > 0;
+      case CARD.TRAINING_PHASE:
+        return s.showCurrentTrainingPhaseWidget;
       default:
         return false;
     }

@@ -2,7 +2,7 @@ import { SPORT_TYPES, THEME } from '../../../core/constants';
 import { Json, JsonObject, copyGiven } from '../../../core/models/json';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { convertSportTypeToName } from '../../../core/utils/sport';
-import { TrainingZone } from '../../phases/models/training-zone';
+import { TrainingZone, fromApiTrainingZone } from '../../phases/models/training-zone';
 import { ProgramStep, fromApiProgramStep } from './program-step';
 import { Tag, fromApiTag } from './tag';
 
@@ -208,7 +208,7 @@ export function fromApiProgramItem(
   if (!json) return item;
   copyGiven(item, json, ITEM_KEYS);
   const zone = asObject(json['trainingZone']);
-  item.trainingZone = zone ? new TrainingZone(zone) : null;
+  item.trainingZone = zone ? fromApiTrainingZone(zone) : null;
   // the zone record may not copy the display fields yet; the item's rows show them
   if (zone && item.trainingZone) {
     const record = item.trainingZone as unknown as JsonObject;

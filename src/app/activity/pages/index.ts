@@ -1,0 +1,2 @@
+// What other features may use of the activity sub-pages.
+export { ActivityMergeService } from './services/activity-merge.service';

@@ -1,0 +1,2 @@
+export * from './wheel-selector';
+export * from './wheel-selector.web';

@@ -1,0 +1,102 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../../core/alert/alert.service';
+import { COMMENT_ADDED, COMMENT_CREATED } from '../../../core/events/app-event-defs';
+import { Events } from '../../../core/events/events';
+import { Logger } from '../../../core/logger';
+import { Json, JsonObject } from '../../../core/models/json';
+import { UserService } from '../../../core/user/user.service';
+import { KeyboardFixDirective } from '../../../ui/directives/input.directives';
+import { COMMENT_ADD_FAILED } from '../events';
+import { authorKey, Comment } from '../models/comment';
+import { CommentService } from '../services/comment.service';
+
+/** The body of a new comment: text, author reference and the reference of the commented object. */
+export function newCommentBody(
+  text: string,
+  author: JsonObject | null | undefined,
+  objectType: string,
+  objectIdentifier: string,
+  object: Json,
+): JsonObject {
+  const reference: JsonObject = { __identity: objectIdentifier };
+  if (objectType === 'trainingDay') {
+    if (object?.date) reference['date'] = object.date;
+    const phase = object?.trainingPhase?.identifier ?? object?.trainingPhase?.__identity;
+    if (phase) reference['trainingPhase'] = { __identity: phase };
+  }
+  const body: JsonObject = { text, [objectType]: reference };
+  if (author?.['identifier']) body[authorKey(author)] = { __identity: author['identifier'] };
+  return body;
+}
+
+/** The input bar for a new comment; it shows at once and is replaced when the back end stored it. */
+@Component({
+  selector: 'comment-new',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTextarea, IonButton, TranslatePipe, KeyboardFixDirective],
+  templateUrl: './comment-new.component.html',
+  styleUrl: './comment-new.component.scss',
+})
+export class CommentNewComponent {
+  private readonly events = inject(Events);
+  private readonly commentService = inject(CommentService);
+  private readonly users = inject(UserService);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly object = input<Json>(null);
+  readonly objectIdentifier = input<string | null | undefined>(null);
+  readonly objectType = input<string>('activity');
+
+  /** The typed text; sending needs one that is not only blanks. */
+  readonly text = signal('');
+  readonly sending = signal(false);
+
+  send(): void {
+    const text = this.text();
+    const objectIdentifier = this.objectIdentifier();
+    if (!text.trim() || !objectIdentifier || this.sending()) return;
+    const user = this.users.current() as JsonObject | null;
+    const temp: Comment = {
+      text,
+      isTemp: true,
+      creationDate: new Date().toISOString(),
+      createdBy: user
+        ? {
+            identifier: user['identifier'],
+            name: user['name'],
+            avatarPublicUrl: user['avatarPublicUrl'] ?? null,
+          }
+        : null,
+    };
+    this.text.set('');
+    this.sending.set(true);
+    this.events.publish(COMMENT_ADDED, { comment: temp, objectIdentifier, object: this.object() });
+    const body = newCommentBody(text, user, this.objectType(), objectIdentifier, this.object());
+    this.commentService
+      .addComment(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (stored) => {
+          this.sending.set(false);
+          this.events.publish(COMMENT_CREATED, {
+            comment: { ...stored, createdBy: stored.createdBy ?? temp.createdBy },
+            objectIdentifier,
+          });
+        },
+        error: (error: unknown) => {
+          Logger.warn('[CommentNew::send]', error);
+          this.sending.set(false);
+          this.events.publish(COMMENT_ADD_FAILED, { comment: temp, objectIdentifier });
+          // what the user typed is never lost: it goes back into the field unless something new is there
+          if (!this.text()) this.text.set(text);
+          void this.alerts.showErrorToast(this.translate.instant('COMMENT.ERROR.NOT_SENT') as string);
+        },
+      });
+  }
+}

@@ -1,0 +1,5 @@
+export * from './models/comment';
+export * from './services/comment.service';
+export * from './events';
+export { CommentListComponent } from './comment-list/comment-list.component';
+export { CommentNewComponent, newCommentBody } from './comment-new/comment-new.component';

@@ -1,0 +1,592 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ProgressBarComponent } from '../../../activity/metrics';
+import { ActivityMergeService } from '../../../activity/pages';
+import { FabConfig, FabConfigService } from '../../../calendar';
+import { AlertService } from '../../../core/alert/alert.service';
+import { THEME } from '../../../core/constants';
+import { DeviceService } from '../../../core/device/device.service';
+import {
+  BODY_COMPOSITION_DELETED,
+  BODY_COMPOSITION_UPDATED,
+  CALENDAR_EVENT_CREATED,
+  CALENDAR_EVENT_DELETED,
+  CALENDAR_EVENT_UPDATED,
+  COMMENT_CREATED,
+  COMMENT_DELETED,
+} from '../../../core/events/app-event-defs';
+import { Events } from '../../../core/events/events';
+import { statusOf } from '../../../core/utils/errors';
+import { Json, JsonObject } from '../../../core/models/json';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { FileOpener } from '../../../core/platform/file-opener';
+import { FileSystem } from '../../../core/platform/file-system';
+import { AppService } from '../../../core/theme/app.service';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { UserService } from '../../../core/user/user.service';
+import { FabComponent } from '../../../dashboard';
+import { BodyComposition, BodyCompositionService } from '../../../health';
+import { CommentService } from '../../../social/comments';
+import { AvatarComponent } from '../../../ui/avatar';
+import { KvtSvgDirective } from '../../../ui/icon';
+import { ContentTitleComponent } from '../../../ui/content-title';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { KnobChartDirective } from '../../../ui/directives/knob-chart.directive';
+import type { KnobChartInput } from '../../../ui/directives/knob-options';
+import { ConvertPipe } from '../../../ui/pipes/convert.pipe';
+import { EmojiPipe } from '../../../ui/pipes/emoji.pipe';
+import { FormatingPipe } from '../../../ui/pipes/formatting.pipes';
+import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
+import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
+import { SkeletonListComponent } from '../../../ui/skeleton';
+import { TrainingDay, TrainingPhase, TrainingPlan, TrainingPlanService } from '../../plans';
+import { CalendarEntryRemoval } from '../services/calendar-entry-removal';
+import { ACCESS_DENIED_TEXT, ACCESS_DENIED_TITLE } from './phase-text';
+import {
+  activityLine,
+  addCalendarEvent,
+  addComment,
+  dayHeading,
+  findTrainingDayByDate,
+  patchBodyComposition,
+  patchCalendarEvent,
+  phaseRange,
+  removeDayComment,
+  sortActivities,
+  SUMMARY_COLORS,
+  SUMMARY_DEFAULT_COLOR,
+  textOn,
+} from './phase-patches';
+
+const TEXT_KEYS = [
+  'GENERAL.DIALOG.DEFAULT_TITLE',
+  'CALENDAR_EVENT.DIALOG.TEXT',
+  'BODY_COMPOSITION.DIALOG.TEXT',
+  'ACTIONS.DELETE',
+  'ACTIONS.CANCEL',
+  'CALENDAR_EVENT.EVENT',
+  'GENERAL.WEEK_COMMENT',
+  'TRAINING_PLANS.PHASE.ALERT_VISIBILITY.TITLE',
+  'TRAINING_PLANS.PHASE.ALERT_VISIBILITY.TEXT',
+  'COMMENT.DIALOG.DELETE_TITLE',
+  'COMMENT.DIALOG.DELETE_TEXT',
+];
+const SHEET_KEYS = [
+  'ACTIONS.UPDATE',
+  'TRAINING_PLANS.OPEN_TRAINING_PLAN',
+  'ACTIONS.EXPORT_AS_PDF',
+  'ACTIONS.MERGE_ACTIVITIES',
+  'ACTIONS.CANCEL',
+];
+
+type Loading = { dismiss(): unknown } | null | undefined;
+
+/** One phase of a plan (a week): header, dials, last comment, the days, totals and the create button. */
+@Component({
+  selector: 'page-training-phase',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ActivityMergeService, CommentService],
+  imports: [
+    NgTemplateOutlet,
+    ProgressBarComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    TranslatePipe,
+    AvatarComponent,
+    KvtSvgDirective,
+    ContentTitleComponent,
+    SkeletonListComponent,
+    FabComponent,
+    KnobChartDirective,
+    HeaderScrollDirective,
+    ConvertPipe,
+    EmojiPipe,
+    FormatingPipe,
+    SanitizeHtmlPipe,
+    TruncatePipe,
+  ],
+  templateUrl: './training-phase.page.html',
+  styleUrl: './training-phase.page.scss',
+})
+export class TrainingPhasePage {
+  private readonly navigation = inject(NavigationService);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly plans = inject(TrainingPlanService);
+  private readonly merges = inject(ActivityMergeService);
+  private readonly commentService = inject(CommentService);
+  private readonly entries = inject(CalendarEntryRemoval);
+  private readonly measurements = inject(BodyCompositionService);
+  private readonly events = inject(Events);
+  private readonly alerts = inject(AlertService);
+  private readonly users = inject(UserService);
+  private readonly translate = inject(TranslateService);
+  private readonly theme = inject(ThemeProvider);
+  private readonly app = inject(AppService);
+  private readonly device = inject(DeviceService);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly files = inject(FileSystem);
+  private readonly opener = inject(FileOpener);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly trainingPhase = signal<TrainingPhase | null>(null);
+  readonly trainingPlan = signal<TrainingPlan>({});
+  readonly isLoading = signal(true);
+  /** The load ended without a phase to show (refused, failed or empty answer). */
+  readonly loadFailed = signal(false);
+  readonly fabConfig = signal<FabConfig | null>(null);
+  readonly activeTheme = signal<string>('');
+  readonly language = signal('de');
+  readonly placeholders = [1, 2];
+  origin: string | null = null;
+  currentUser: Json = null;
+  translations: Record<string, string> = {};
+  openingActivity = false;
+
+  private readonly handlers: [unknown, (p: Json) => void][] = [
+    [
+      CALENDAR_EVENT_CREATED,
+      (p) => this.patch((ph) => addCalendarEvent(ph, p, this.trainingPlan().identifier)),
+    ],
+    [CALENDAR_EVENT_UPDATED, (p) => this.patch((ph) => patchCalendarEvent(ph, p?.calendarEvent, false))],
+    [CALENDAR_EVENT_DELETED, (p) => this.patch((ph) => patchCalendarEvent(ph, p?.calendarEvent, true))],
+    [COMMENT_CREATED, (p) => this.patch((ph) => addComment(ph, p, this.currentUser))],
+    [COMMENT_DELETED, (p) => this.patch((ph) => removeDayComment(ph, p))],
+    [
+      BODY_COMPOSITION_UPDATED,
+      (p) => this.patch((ph) => patchBodyComposition(ph, p?.bodyComposition, false)),
+    ],
+    [BODY_COMPOSITION_DELETED, (p) => this.patch((ph) => patchBodyComposition(ph, p?.bodyComposition, true))],
+  ];
+
+  constructor() {
+    const p = this.route ? this.navigation.paramsOf(this.route) : {};
+    const id = typeof p['id'] === 'string' ? p['id'] : undefined;
+    const idPhase = typeof p['idPhase'] === 'string' ? p['idPhase'] : undefined;
+    this.origin = typeof p['origin'] === 'string' ? p['origin'] : null;
+    const given = p['trainingPhase'] as TrainingPhase | undefined;
+    if (given && typeof given === 'object') {
+      this.trainingPhase.set(given);
+      this.trainingPlan.set((p['trainingPlan'] as TrainingPlan | undefined) ?? { identifier: id });
+    } else {
+      this.trainingPhase.set({ identifier: idPhase });
+      this.trainingPlan.set({ identifier: id });
+    }
+    if (!id || id === ':id') {
+      void this.navigation.setRoot('TrainingPlanPage');
+      return;
+    }
+    this.loadTrainingPhase();
+    for (const [event, handler] of this.handlers) this.events.subscribe(event as never, handler);
+    this.destroyRef.onDestroy(() => {
+      for (const [event, handler] of this.handlers) this.events.unsubscribe(event as never, handler);
+    });
+    this.theme
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((t) => this.activeTheme.set(t));
+    void this.loadCurrentUser();
+  }
+
+  ionViewWillEnter(): void {
+    void this.app.updateStatusBar(false, this.activeTheme() === THEME.DARK);
+  }
+
+  async loadCurrentUser(): Promise<void> {
+    this.currentUser = await this.users.getCurrentUserFromStorage();
+    this.setupLocale();
+  }
+
+  setupLocale(): void {
+    this.users.setupLocale(this.translate, this.currentUser);
+    this.language.set(this.users.getLocale());
+    this.translations = this.translate.instant(TEXT_KEYS) as Record<string, string>;
+    const config = FabConfigService.getDefaultConfig(this.activeTheme(), this.translations);
+    const tablet = this.device.isTablet();
+    const color = this.activeTheme() === THEME.DARK ? 'white' : 'gray';
+    this.fabConfig.set({
+      ...config,
+      center: !tablet,
+      blur: true,
+      labels: {
+        ...config.labels,
+        items: [
+          { label: this.translations['CALENDAR_EVENT.EVENT'] ?? '' },
+          { label: this.translations['GENERAL.WEEK_COMMENT'] ?? '' },
+        ],
+      },
+      items: tablet
+        ? []
+        : [
+            { type: 'comment', label: this.translations['GENERAL.WEEK_COMMENT'] ?? '', color },
+            { type: 'event', label: this.translations['CALENDAR_EVENT.EVENT'] ?? '', color },
+          ],
+    });
+  }
+
+  loadTrainingPhase(force = true, loading?: Loading): void {
+    const phase = this.trainingPhase() ?? {};
+    let answered = false;
+    this.plans
+      .getTrainingPhase(this.trainingPlan(), phase, { appendExternal: true }, force)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (loaded) => {
+          answered = true;
+          this.endLoading(loading);
+          if (!loaded) {
+            if (!this.trainingPhase()?.title) this.loadFailed.set(true);
+            return;
+          }
+          this.loadFailed.set(false);
+          // every section, the dials too, is built anew from the new record
+          this.trainingPhase.set(null);
+          setTimeout(() => this.trainingPhase.set(loaded), 1);
+        },
+        error: (error: unknown) => {
+          answered = true;
+          this.endLoading(loading);
+          if (!this.trainingPhase()?.title) this.loadFailed.set(true);
+          if (statusOf(error) === 403) void this.alerts.showAlert(ACCESS_DENIED_TEXT, ACCESS_DENIED_TITLE);
+          else this.alerts.showErrorToastByException(error);
+        },
+        complete: () => {
+          if (answered) return;
+          // ids that are no plain identifiers are never asked for
+          this.endLoading(loading);
+          this.loadFailed.set(true);
+        },
+      });
+  }
+
+  isPrivate(): boolean {
+    const visibility = this.trainingPhase()?.visibility as { value?: number } | undefined;
+    return (visibility?.value ?? 1) === 1;
+  }
+
+  async openOptions(): Promise<void> {
+    const t = this.translate.instant(SHEET_KEYS) as Record<string, string>;
+    const update = { text: t['ACTIONS.UPDATE'], handler: () => void this.reload() };
+    const plan = { text: t['TRAINING_PLANS.OPEN_TRAINING_PLAN'], handler: () => this.openTrainingPlan() };
+    const pdf = { text: t['ACTIONS.EXPORT_AS_PDF'], handler: () => void this.render() };
+    const merge = { text: t['ACTIONS.MERGE_ACTIVITIES'], handler: () => void this.mergeTrainingPhase() };
+    const cancel = { text: t['ACTIONS.CANCEL'], role: 'cancel' };
+    const buttons = this.isPrivate()
+      ? [update, plan]
+      : this.origin === 'phase'
+        ? [update, plan, pdf, merge, cancel]
+        : [update, pdf, merge, cancel];
+    const sheet = await this.sheets.create({ buttons, cssClass: this.activeTheme() || undefined });
+    await sheet.present();
+  }
+
+  async reload(): Promise<void> {
+    const loading = await this.alerts.showLoading();
+    this.loadTrainingPhase(true, loading);
+  }
+
+  /** The phase's PDF, fetched with the sign-in and shown in the system's viewer. */
+  async render(mode = 'inline'): Promise<void> {
+    const url = this.plans.exportPdfUrl(this.trainingPlan(), this.trainingPhase());
+    if (!url) return;
+    const loading = await this.alerts.showLoading();
+    this.plans
+      .getPdf(mode === 'inline' ? url : url.replace('/pdf/inline', `/pdf/${mode}`))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (blob) => void this.showPdf(blob).finally(() => void loading.dismiss()),
+        error: (error: unknown) => {
+          void loading.dismiss();
+          this.alerts.showErrorToastByException(error);
+        },
+      });
+  }
+
+  private async showPdf(blob: Blob): Promise<void> {
+    try {
+      const name = `trainingsphase-${this.trainingPhase()?.identifier ?? 'export'}.pdf`;
+      const file = await this.files.writeFile(this.files.dataDirectory, name, blob, true);
+      await this.opener.open(file.nativeURL, 'application/pdf');
+    } catch (error) {
+      this.alerts.showErrorToastByException(error);
+    }
+  }
+
+  openTrainingPlan(): void {
+    const plan = this.trainingPlan();
+    void this.navigation.push('TrainingPlanDetailPage', { id: plan.identifier, trainingPlan: plan });
+  }
+
+  async mergeTrainingPhase(): Promise<void> {
+    const phase = this.trainingPhase();
+    if (!phase) return;
+    const loading = await this.alerts.showLoading();
+    this.merges
+      .mergeTrainingPhase(phase)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.loadTrainingPhase(true);
+          void loading.dismiss();
+          void this.alerts.showSuccessToast(answer.message ?? '');
+        },
+        // a merge that did not happen must not pass in silence
+        error: (error: unknown) => {
+          void loading.dismiss();
+          this.alerts.showErrorToastByException(error);
+        },
+      });
+  }
+
+  add(): void {
+    void this.navigation.openModal(
+      'CalendarEventCreatePage',
+      { trainingPlan: this.trainingPlan(), trainingPhase: this.trainingPhase(), isModal: true },
+      { cssClass: 'full-screen-modal' },
+    );
+  }
+
+  handleFabEvent(type: string): void {
+    if (type === 'comment') this.openComments(null, this.trainingPhase());
+    else if (type === 'event') this.add();
+  }
+
+  openComments(day: TrainingDay | null, phase?: TrainingPhase | null): void {
+    const plan = this.trainingPlan();
+    const current = this.trainingPhase();
+    if (day?.identifier) {
+      void this.navigation.push('TrainingDayCommentsPage', {
+        trainingPhase: current,
+        trainingPlan: plan,
+        id: plan.identifier,
+        idPhase: current?.identifier,
+        idDay: day.identifier,
+        trainingDay: day,
+      });
+    } else if (phase?.identifier) {
+      void this.navigation.push('TrainingPhaseCommentsPage', {
+        trainingPhase: phase,
+        trainingPlan: plan,
+        id: phase.identifier,
+      });
+    }
+  }
+
+  showVisibilityHint(): void {
+    void this.alerts.showAlert(
+      this.translations['TRAINING_PLANS.PHASE.ALERT_VISIBILITY.TEXT'] ?? '',
+      this.translations['TRAINING_PLANS.PHASE.ALERT_VISIBILITY.TITLE'] ?? '',
+    );
+  }
+
+  askBeforeRemovingComment(comment: Json): void {
+    void this.commentService.askBeforeRemovingComment(comment, this.translations, (c) =>
+      this.deleteComment(c),
+    );
+  }
+
+  deleteComment(comment: Json): void {
+    const phase = this.trainingPhase();
+    if (!phase || !comment?.identifier) return;
+    const shown = phase.lastComment;
+    this.patch((ph) => {
+      ph.lastComment = undefined;
+      return false;
+    });
+    this.commentService
+      .deleteComment(comment)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () =>
+          this.events.publish(COMMENT_DELETED, {
+            comment,
+            objectIdentifier: phase.identifier ?? '',
+            object: phase,
+          }),
+        error: (error: unknown) => {
+          this.patch((ph) => {
+            ph.lastComment = shown;
+            return false;
+          });
+          // the row is back; say why
+          this.alerts.showErrorToastByException(error);
+        },
+      });
+  }
+
+  findTrainingDayByDate(date: Json): TrainingDay | undefined {
+    return findTrainingDayByDate(this.trainingPhase(), date);
+  }
+
+  // --- the day list
+
+  activitiesOf(day: TrainingDay): JsonObject[] {
+    return sortActivities(day.activities);
+  }
+
+  activityLine(entry: JsonObject): string {
+    return activityLine(entry, this.translate.instant('CALENDAR.ALL_DAY') as string);
+  }
+
+  dayHeading(day: TrainingDay): string {
+    return dayHeading(day.date, this.language());
+  }
+
+  range(phase: TrainingPhase): string {
+    return phaseRange(phase, this.translate.instant('UNITS.CALENDAR_WEEK') as string);
+  }
+
+  typeLabel(phase: TrainingPhase): string {
+    const type = phase.type;
+    return typeof type === 'object' && type ? type.label : '';
+  }
+
+  readonly textOn = textOn;
+
+  summaryColor(colorClass: string | undefined): string {
+    return (colorClass && SUMMARY_COLORS[colorClass]) || SUMMARY_DEFAULT_COLOR;
+  }
+
+  rowColor(entry: JsonObject): string | null {
+    if (this.activeTheme() === THEME.DARK && entry['status'] !== 2) return null;
+    return (entry['backgroundColor'] as string) ?? null;
+  }
+
+  openActivity(entry: JsonObject): void {
+    if (this.openingActivity || !entry['identifier']) return;
+    this.openingActivity = true;
+    const id = entry['identifier'] as string;
+    void this.navigation
+      .openModal(
+        'ActivityTabsPage',
+        { activityId: id, id, activity: { __identity: id, identifier: id, title: entry['title'] } },
+        { cssClass: 'full-screen-modal' },
+      )
+      .finally(() => (this.openingActivity = false));
+  }
+
+  openEvent(entry: JsonObject): void {
+    void this.navigation.push('CalendarEventPage', {
+      trainingPhase: this.trainingPhase(),
+      trainingPlan: this.trainingPlan(),
+      id: entry['id'] ?? entry['identifier'],
+      calendarEvent: entry,
+    });
+  }
+
+  openBodyComposition(measurement: BodyComposition): void {
+    void this.navigation.push('BodyCompositionCreatePage', {
+      trainingPhase: this.trainingPhase(),
+      trainingPlan: this.trainingPlan(),
+      id: measurement.identifier,
+      bodyComposition: measurement,
+      mode: 'update',
+      user: this.currentUser,
+    });
+  }
+
+  askBeforeRemovingEvent(entry: JsonObject): void {
+    if (!entry['editable']) return;
+    this.confirm(this.translations['CALENDAR_EVENT.DIALOG.TEXT'], () => void this.deleteCalendarEvent(entry));
+  }
+
+  async deleteCalendarEvent(entry: JsonObject): Promise<void> {
+    const loading = await this.alerts.showLoading();
+    this.entries
+      .deleteCalendarEvent(entry)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          void loading.dismiss();
+          this.events.publish(CALENDAR_EVENT_DELETED, { calendarEvent: entry });
+        },
+        error: (error: unknown) => {
+          void loading.dismiss();
+          this.alerts.showErrorToastByException(error);
+        },
+      });
+  }
+
+  askBeforeRemovingBodyComposition(measurement: BodyComposition): void {
+    if (!measurement.editable) return;
+    this.confirm(
+      this.translations['BODY_COMPOSITION.DIALOG.TEXT'],
+      () => void this.deleteBodyComposition(measurement),
+    );
+  }
+
+  async deleteBodyComposition(measurement: BodyComposition): Promise<void> {
+    const loading = await this.alerts.showLoading();
+    this.measurements
+      .deleteBodyComposition(measurement)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          void loading.dismiss();
+          this.events.publish(BODY_COMPOSITION_DELETED, { bodyComposition: measurement });
+        },
+        error: (error: unknown) => {
+          void loading.dismiss();
+          this.alerts.showErrorToastByException(error);
+        },
+      });
+  }
+
+  private confirm(text: string | undefined, onDelete: () => void): void {
+    void this.alerts.showAlert(text ?? '', this.translations['GENERAL.DIALOG.DEFAULT_TITLE'], [
+      { text: this.translations['ACTIONS.CANCEL'] ?? '', role: 'cancel' },
+      {
+        text: this.translations['ACTIONS.DELETE'] ?? '',
+        role: 'destructive',
+        cssClass: 'danger',
+        handler: onDelete,
+      },
+    ]);
+  }
+
+  /** Runs a change on the shown phase; a real change drops the phase's cache group. */
+  private patch(change: (phase: TrainingPhase) => boolean): void {
+    const phase = this.trainingPhase();
+    if (!phase) return;
+    const changed = change(phase);
+    if (changed && phase.identifier) this.plans.clearCache(phase.identifier);
+    this.trainingPhase.set({ ...phase });
+  }
+
+  private endLoading(loading: Loading): void {
+    void loading?.dismiss();
+    this.isLoading.set(false);
+  }
+
+  /** The plan's dial options as the dial takes them. */
+  dial(options: unknown): KnobChartInput {
+    return options as KnobChartInput;
+  }
+}

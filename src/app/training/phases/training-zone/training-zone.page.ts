@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItemGroup } from '@ionic/angular/ion-item-group';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Logger } from '../../../core/logger';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { UserService } from '../../../core/user/user.service';
+import { ContentTitleComponent } from '../../../ui/content-title';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
+import { SkeletonListComponent } from '../../../ui/skeleton';
+import { TrainingZoneGroup } from '../models/training-zone';
+import { TrainingZoneService } from '../services/training-zone.service';
+
+/** The user's zones by sport and metric, read only. */
+@Component({
+  selector: 'page-training-zone',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [TrainingZoneService],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItemGroup,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    ContentTitleComponent,
+    SkeletonListComponent,
+    SanitizeHtmlPipe,
+    HeaderScrollDirective,
+  ],
+  templateUrl: './training-zone.page.html',
+  styleUrl: './training-zone.page.scss',
+})
+export class TrainingZonePage {
+  private readonly navigation = inject(NavigationService);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly users = inject(UserService);
+  private readonly zones = inject(TrainingZoneService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly trainingZones = signal<TrainingZoneGroup[] | null>(null);
+  readonly isLoading = signal(true);
+  readonly placeholders = [1, 2, 3];
+
+  constructor() {
+    const given = this.route ? this.navigation.paramsOf(this.route)['trainingZones'] : undefined;
+    if (Array.isArray(given)) {
+      this.trainingZones.set(given as TrainingZoneGroup[]);
+      this.isLoading.set(false);
+    }
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const user = await this.users.getCurrentUserFromStorage();
+    if (this.trainingZones()) return;
+    this.isLoading.set(true);
+    this.zones
+      .getTrainingZones(user, null, 'sportType')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (groups) => {
+          this.trainingZones.set(groups);
+          this.isLoading.set(false);
+        },
+        error: (error: unknown) => {
+          Logger.warn('[TrainingZonePage] zones not loaded', error);
+          this.isLoading.set(false);
+        },
+      });
+  }
+}
