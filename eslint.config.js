@@ -26,6 +26,8 @@ const FIXED_SELECTORS = {
     'training-area-circle',
     'avatar',
     'card-list',
+    'circle',
+    'calendar-event-item',
     'content-title',
     'file-type-icon',
     'lazy-bg-image',
