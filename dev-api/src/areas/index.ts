@@ -3,6 +3,7 @@ import { activitiesArea } from './activities';
 import { activityCreateArea } from './activity-create';
 import { analyticsArea } from './analytics';
 import { authArea } from './auth';
+import { calendarArea } from './calendar';
 import { countsArea } from './counts';
 import { dashboardArea } from './dashboard';
 import { devicesArea } from './devices';
@@ -33,6 +34,7 @@ export const AREAS: readonly Area[] = [
   activitiesArea,
   activityCreateArea,
   dashboardArea,
+  calendarArea,
   knowledgeBaseArea,
   pagesArea,
   metaArea,
