@@ -22,6 +22,9 @@ describe('the app page loaders', () => {
       'ActivityCreateNotificationPage',
       'ActivityListPage',
       'ActivitySelectPage',
+      'CalendarPage',
+      'CalendarEventPage',
+      'CalendarFilterPage',
       'SearchPage',
       'LoginPage',
       'Login2faPage',
@@ -35,6 +38,7 @@ describe('the app page loaders', () => {
       'InvitePage',
       'CreatePage',
       'ActivityCreatePage',
+      'CalendarEventCreatePage',
       'BorgSelectPage',
       'SportTypeSelectPage',
     ];

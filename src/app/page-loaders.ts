@@ -55,4 +55,13 @@ export const APP_PAGE_LOADERS: PageLoaders = {
     import('./dashboard/overview-feed/overview-feed.page').then((m) => m.OverviewFeedPage),
   OverviewTodayPage: () =>
     import('./dashboard/overview-today/overview-today.page').then((m) => m.OverviewTodayPage),
+  CalendarPage: () => import('./calendar/calendar-page/calendar.page').then((m) => m.CalendarPage),
+  CalendarEventPage: () =>
+    import('./calendar/calendar-event/calendar-event.page').then((m) => m.CalendarEventPage),
+  CalendarFilterPage: () =>
+    import('./calendar/calendar-filter/calendar-filter.page').then((m) => m.CalendarFilterPage),
+  CalendarEventCreatePage: () =>
+    import('./calendar/calendar-event-create/calendar-event-create.page').then(
+      (m) => m.CalendarEventCreatePage,
+    ),
 };

@@ -98,6 +98,17 @@ function inAppZone(value: Json): DateTime {
   return parseDateValue(value).setZone(Settings.defaultZone);
 }
 
+/**
+ * An all-day entry belongs to the date it was written for, whatever the
+ * app's zone: its wall-clock time is kept and read in the app's zone.
+ */
+function onWrittenDay(value: Json): DateTime {
+  const written = parseDateValue(value);
+  if (!written.isValid) return written;
+  const { year, month, day, hour, minute, second } = written;
+  return DateTime.fromObject({ year, month, day, hour, minute, second }, { zone: Settings.defaultZone });
+}
+
 /** One entry of a calendar view: an appointment, an activity, a sleep, a weight and so on. */
 export class CalendarEvent {
   declare title?: string;
@@ -174,14 +185,16 @@ export class CalendarEvent {
     if (present(json['start'])) {
       this.start = parseDateValue(json['start']);
       this.startTime = parseDateValue(json['start']);
-      this.startTimeMoment = inAppZone(json['start']);
+      this.startTimeMoment = json['allDay'] === true ? onWrittenDay(json['start']) : inAppZone(json['start']);
       this.startDay = this.startTimeMoment.toFormat('d');
       this.startDayMonth = this.startTimeMoment.toFormat('dd-MM');
     }
     const endSource = present(json['end']) ? json['end'] : json['start'];
     this.end = present(endSource) ? parseDateValue(endSource) : DateTime.invalid('no start and no end');
     this.endTime = present(endSource) ? parseDateValue(endSource) : DateTime.invalid('no start and no end');
-    this.endTimeMoment = present(json['end']) ? inAppZone(json['end']) : null;
+    if (present(json['end'])) {
+      this.endTimeMoment = json['allDay'] === true ? onWrittenDay(json['end']) : inAppZone(json['end']);
+    }
 
     // An explicit refusal of the back end stands; anything else counts as editable.
     this.editable = json['editable'] === false ? false : true;

@@ -94,25 +94,39 @@ export class CalendarEventApiService {
   /** One entry, afresh; an empty record when the answer holds none. */
   getCalendarEvent(entry: { identifier?: string }): Observable<CalendarEvent | null> {
     return this.http
-      .get<Json>(`${this.baseUrl}${encodeURIComponent(entry.identifier ?? '')}`, RequestOptionsHelper.getDefault())
-      .pipe(unwrapEnvelope<Json>(), map((data) => this.entryOf(data)));
+      .get<Json>(
+        `${this.baseUrl}${encodeURIComponent(entry.identifier ?? '')}`,
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(
+        unwrapEnvelope<Json>(),
+        map((data) => this.entryOf(data)),
+      );
   }
 
   /** Sends the write form to the collection; the entry is named by its `__identity`. */
   updateCalendarEvent(writeForm: JsonObject): Observable<CalendarEvent | null> {
     return this.http
       .patch<Json>(this.baseUrl, { calendarEvent: writeForm }, RequestOptionsHelper.getDefault())
-      .pipe(unwrapEnvelope<Json>(), map((data) => this.entryOf(data)));
+      .pipe(
+        unwrapEnvelope<Json>(),
+        map((data) => this.entryOf(data)),
+      );
   }
 
   deleteCalendarEvent(entry: { identifier?: string }): Observable<Json> {
     return this.http
-      .delete<Json>(`${this.baseUrl}${encodeURIComponent(entry.identifier ?? '')}`, RequestOptionsHelper.getDefault())
+      .delete<Json>(
+        `${this.baseUrl}${encodeURIComponent(entry.identifier ?? '')}`,
+        RequestOptionsHelper.getDefault(),
+      )
       .pipe(unwrapEnvelope<Json>());
   }
 
   private entryOf(data: Json): CalendarEvent | null {
     if (data === undefined || data === null) return null;
-    return new CalendarEvent(isObject(data) && isObject(data['calendarEvent']) ? data['calendarEvent'] : undefined);
+    return new CalendarEvent(
+      isObject(data) && isObject(data['calendarEvent']) ? data['calendarEvent'] : undefined,
+    );
   }
 }

@@ -68,7 +68,13 @@ export class CalendarService {
   /** The user's calendars, cached; `force` asks the back end past the cache. */
   getCalendars(force = false): Observable<Json> {
     const request = this.requestCalendars();
-    if (!force) return this.cache.loadFromObservable(this.calendarsUrl, request, CALENDARS_CACHE_GROUP, CALENDARS_CACHE_TTL_SECONDS);
+    if (!force)
+      return this.cache.loadFromObservable(
+        this.calendarsUrl,
+        request,
+        CALENDARS_CACHE_GROUP,
+        CALENDARS_CACHE_TTL_SECONDS,
+      );
     void this.store.remove(CALENDARS_CACHE_GROUP);
     return request;
   }
@@ -86,9 +92,16 @@ export class CalendarService {
   }
 
   /** Creates an appointment; answers the back end's `data` ({calendarEvent, message}). */
-  postCalendarEvent(body: { calendarEvent: JsonObject; trainingPlan: string | null }): Observable<JsonObject> {
+  postCalendarEvent(body: {
+    calendarEvent: JsonObject;
+    trainingPlan: string | null;
+  }): Observable<JsonObject> {
     return this.http
-      .post<Json>(`${this.ENV.DEDOZIZ_API_URL}/api/mobile/v1/calendar-events/`, body, RequestOptionsHelper.getDefault())
+      .post<Json>(
+        `${this.ENV.DEDOZIZ_API_URL}/api/mobile/v1/calendar-events/`,
+        body,
+        RequestOptionsHelper.getDefault(),
+      )
       .pipe(
         unwrapEnvelope<Json>(),
         map((data) => (isObject(data) ? data : {})),

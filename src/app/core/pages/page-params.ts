@@ -44,6 +44,21 @@ export interface PageParams {
     origin?: string;
     callback?: unknown;
   };
+  CalendarPage: NoParams;
+  CalendarFilterPage: { filter?: unknown[] | null; selectedDate?: unknown };
+  CalendarEventPage: {
+    id?: string | null;
+    calendarEvent?: unknown;
+    user?: unknown;
+    [training: string]: unknown;
+  };
+  CalendarEventCreatePage: {
+    date?: unknown;
+    trainingPlan?: unknown;
+    rootPage?: unknown;
+    isModal?: boolean;
+    [ignored: string]: unknown;
+  };
 }
 
 /** Names with a typed parameter record. */
