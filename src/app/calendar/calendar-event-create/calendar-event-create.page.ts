@@ -34,6 +34,7 @@ import { Logger } from '../../core/logger';
 import { Json, JsonObject } from '../../core/models/json';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { PlatformService } from '../../core/platform';
+import { TABS } from '../../core/tabs/tabs';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { statusOf } from '../../core/utils/errors';
@@ -308,7 +309,10 @@ export class CalendarEventCreatePage {
       await this.dismiss();
       return;
     }
-    if (this.rootPage) await this.navigation.setRoot(this.rootPage);
+    // A tab's root page goes back to its tab, which keeps the calendar that heard the events.
+    const tab = TABS.find((t) => t.root === this.rootPage);
+    if (tab) await this.navigation.backTo('TabsPage', { selectTab: tab.id });
+    else if (this.rootPage) await this.navigation.setRoot(this.rootPage);
     else this.navigation.back();
   }
 

@@ -3,7 +3,9 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  ElementRef,
   inject,
+  OnInit,
   signal,
   viewChild,
 } from '@angular/core';
@@ -147,7 +149,7 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve));
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
 })
-export class CalendarPage {
+export class CalendarPage implements OnInit {
   private readonly calendarEventService = inject(CalendarEventApiService);
   private readonly calendarService = inject(CalendarService);
   private readonly calendarProvider = inject(CalendarProvider);
@@ -167,6 +169,8 @@ export class CalendarPage {
   private readonly ENV = inject(ENV);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private entered = false;
 
   readonly grid = viewChild(MonthGridComponent);
 
@@ -274,10 +278,37 @@ export class CalendarPage {
     this.selectedDate = DateTime.now();
   }
 
+  ngOnInit(): void {
+    // As the tab's root the page may get no page events: its creation is the first entry.
+    if (!this.entered) this.ionViewWillEnter();
+    this.hookTabs();
+  }
+
   ionViewWillEnter(): void {
+    this.entered = true;
     void this.loadData();
     if (this.eventSource.length > 0) this.reloadEvents(null, null, true);
     this.checkIfUserHasCalendarIntegration();
+  }
+
+  /** Coming back to the calendar tab: a tab switch, or the tab page shown again after a pushed page. */
+  private hookTabs(attempt = 0): void {
+    const tabs = this.host.nativeElement.closest('ion-tabs');
+    if (!tabs) {
+      if (attempt < 50) setTimeout(() => this.hookTabs(attempt + 1), 100);
+      return;
+    }
+    const onTab = (event: Event) => {
+      const detail = (event as CustomEvent<{ tab?: string; selected?: boolean }>).detail;
+      if (detail?.tab === 'calendar' && !detail.selected) this.ionViewWillEnter();
+    };
+    tabs.addEventListener('ionTabButtonClick', onTab);
+    this.destroyRef.onDestroy(() => tabs.removeEventListener('ionTabButtonClick', onTab));
+    this.navigation.pageWillEnter.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((name) => {
+      if (name !== 'TabsPage') return;
+      const bar = tabs.querySelector('ion-tab-bar') as HTMLIonTabBarElement | null;
+      if (bar?.selectedTab === 'calendar') this.ionViewWillEnter();
+    });
   }
 
   async loadData(): Promise<void> {
