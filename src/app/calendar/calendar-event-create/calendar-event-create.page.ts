@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -22,7 +22,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -107,7 +106,7 @@ export class CalendarEventCreatePage {
   private readonly themeProvider = inject(ThemeProvider);
   private readonly appService = inject(AppService);
   private readonly platform = inject(PlatformService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
@@ -301,7 +300,9 @@ export class CalendarEventCreatePage {
   }
 
   async dismiss(): Promise<void> {
-    await this.modalCtrl.dismiss().catch(() => undefined);
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) await modal.dismiss().catch(() => undefined);
+    else this.navigation.back();
   }
 
   private async leave(): Promise<void> {
