@@ -46,7 +46,8 @@ describe('calendar tab at phone size', () => {
 
   async function phone(options: { deviceMode?: string; theme?: string; lang?: string } = {}) {
     const opened = await h.newPhonePage({ deviceMode: options.deviceMode });
-    await h.storeSession(opened.context, session, true);
+    const user = { ...session.user, language: options.lang === 'en' ? 2 : 1 };
+    await h.storeSession(opened.context, { ...session, user }, true);
     await opened.context.addInitScript(
       ({ theme, lang }) => {
         if (theme) localStorage.setItem('theme', theme);
