@@ -26,14 +26,14 @@ export interface PlanRef {
 }
 
 /** Start and end of a new entry: the given day, one hour long; without a day now and no end. */
-export function initialTimes(date: Json, now = DateTime.now()): { start: string; end: string | null } {
+export function initialTimes(date: Json, now: DateTime = DateTime.now()): { start: string; end: string | null } {
   const day = inAppZone(date);
   if (!day) return { start: isoWithOffset(now.setZone(Settings.defaultZone)), end: null };
   return { start: isoWithOffset(day), end: isoWithOffset(day.plus({ hours: 1 })) };
 }
 
 /** The latest date the pickers allow. */
-export function maxDateOf(plan: PlanRef | null | undefined, now = DateTime.now()): string {
+export function maxDateOf(plan: PlanRef | null | undefined, now: DateTime = DateTime.now()): string {
   const end = plan?.start && plan?.end ? inAppZone(plan.end) : null;
   return isoWithOffset(end ?? now.plus({ years: 100 }));
 }
@@ -48,7 +48,7 @@ export function endAfterStartChange(
   start: string,
   end: string | null,
   allDay: boolean,
-  now = DateTime.now(),
+  now: DateTime = DateTime.now(),
 ): string {
   const s = inAppZone(start)!;
   if (allDay) return isoWithOffset(s.endOf('day').startOf('second'));
@@ -82,7 +82,7 @@ export function preselect(
 export function creationBody(
   form: NewEntryForm,
   plan: PlanRef | null | undefined,
-  now = DateTime.now(),
+  now: DateTime = DateTime.now(),
 ): { calendarEvent: JsonObject; trainingPlan: string | null } {
   const start = inAppZone(form.start)!;
   const end = inAppZone(form.end);
