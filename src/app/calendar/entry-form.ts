@@ -57,3 +57,13 @@ export function endDisplayFormat(start: Json, end: Json): string {
   const e = inAppZone(end);
   return s && e && e.startOf('day') > s.startOf('day') ? PICKER_FORMATS.longEnd : PICKER_FORMATS.shortEnd;
 }
+
+/** A loaded text, or the fallback while texts are missing (a missing text comes back as its key). */
+export function textOf(
+  texts: Record<string, string> | null | undefined,
+  key: string,
+  fallback: string,
+): string {
+  const text = texts?.[key];
+  return text && text !== key ? text : fallback;
+}

@@ -131,7 +131,7 @@ export class CalendarEventCreatePage {
   readonly isLoadingCalendars = signal(false);
   readonly showTypes = signal(this.calendarEvent.showTypes);
   maxDate = '';
-  readonly endDateDisplayFormat = signal<string>(PICKER_FORMATS.longEnd);
+  readonly endDateDisplayFormat = signal<string>('DD.MM.YYYY HH:mm');
   readonly selectOptions = signal<{ mode: 'md'; cssClass: string }>({ mode: 'md', cssClass: '' });
 
   readonly title = signal('');
@@ -143,9 +143,16 @@ export class CalendarEventCreatePage {
   readonly calendar = signal<JsonObject | null>(null);
   readonly openPicker = signal<Picker | null>(null);
   readonly sending = signal(false);
-  protected readonly formats = PICKER_FORMATS;
-  protected readonly pickerText = pickerText;
-  protected readonly pickerValue = pickerValue;
+  // Read when drawn: an import used as a field initialiser can still be empty in the test build.
+  protected get formats(): typeof PICKER_FORMATS {
+    return PICKER_FORMATS;
+  }
+  protected pickerText(value: Json, format: string): string {
+    return pickerText(value, format);
+  }
+  protected pickerValue(value: Json): string | undefined {
+    return pickerValue(value);
+  }
   private setUp = false;
 
   constructor() {

@@ -26,7 +26,10 @@ export interface PlanRef {
 }
 
 /** Start and end of a new entry: the given day, one hour long; without a day now and no end. */
-export function initialTimes(date: Json, now: DateTime = DateTime.now()): { start: string; end: string | null } {
+export function initialTimes(
+  date: Json,
+  now: DateTime = DateTime.now(),
+): { start: string; end: string | null } {
   const day = inAppZone(date);
   if (!day) return { start: isoWithOffset(now.setZone(Settings.defaultZone)), end: null };
   return { start: isoWithOffset(day), end: isoWithOffset(day.plus({ hours: 1 })) };

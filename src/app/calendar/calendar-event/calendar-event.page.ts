@@ -42,6 +42,7 @@ import { KeyboardFixDirective } from '../../ui/directives/input.directives';
 import { TruncatePipe } from '../../ui/pipes/truncate.pipe';
 import { CalendarEvent } from '../models/calendar-event';
 import { CalendarEventApiService } from '../services/calendar-event-api.service';
+import { textOf } from '../entry-form';
 import {
   endDisplayFormat,
   fromPicker,
@@ -114,7 +115,7 @@ export class CalendarEventPage {
   currentUser: StoredUser | null = null;
   readonly isLoading = signal(false);
   readonly editable = signal(false);
-  readonly endDateDisplayFormat = signal<string>(PICKER_FORMATS.longEnd);
+  readonly endDateDisplayFormat = signal<string>('DD.MM.YYYY HH:mm');
   translations: Record<string, string> | null = null;
 
   readonly title = signal('');
@@ -124,9 +125,16 @@ export class CalendarEventPage {
   readonly showTypeValue = signal<string | null>(null);
   readonly remarks = signal('');
   readonly openPicker = signal<Picker | null>(null);
-  protected readonly formats = PICKER_FORMATS;
-  protected readonly pickerText = pickerText;
-  protected readonly pickerValue = pickerValue;
+  // Read when drawn: an import used as a field initialiser can still be empty in the test build.
+  protected get formats(): typeof PICKER_FORMATS {
+    return PICKER_FORMATS;
+  }
+  protected pickerText(value: Json, format: string): string {
+    return pickerText(value, format);
+  }
+  protected pickerValue(value: Json): string | undefined {
+    return pickerValue(value);
+  }
 
   private userRead: Promise<StoredUser | null> | null = null;
 
@@ -267,14 +275,14 @@ export class CalendarEventPage {
 
   async beforeDeleteCalendarEvent(): Promise<void> {
     if (!this.editable()) return;
-    const t = this.translations ?? {};
+    const t = (key: string, fallback: string) => textOf(this.translations, key, fallback);
     await this.alertService.showAlert(
-      t['CALENDAR_EVENT.DIALOG.TEXT'] ?? 'Möchtest du diesen Termin wirklich löschen?',
-      t['GENERAL.DIALOG.DEFAULT_TITLE'] ?? 'Bist du sicher?',
+      t('CALENDAR_EVENT.DIALOG.TEXT', 'Möchtest du diesen Termin wirklich löschen?'),
+      t('GENERAL.DIALOG.DEFAULT_TITLE', 'Bist du sicher?'),
       [
-        { text: t['ACTIONS.CANCEL'] ?? 'Abbrechen', role: 'cancel' },
+        { text: t('ACTIONS.CANCEL', 'Abbrechen'), role: 'cancel' },
         {
-          text: t['ACTIONS.DELETE'] ?? 'Löschen',
+          text: t('ACTIONS.DELETE', 'Löschen'),
           role: 'destructive',
           cssClass: 'danger',
           handler: () => {

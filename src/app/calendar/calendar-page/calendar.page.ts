@@ -78,6 +78,7 @@ import { DayMark, MonthChange } from '../month-grid/month-grid.model';
 import { CalendarEventApiService } from '../services/calendar-event-api.service';
 import { CalendarProvider } from '../services/calendar.provider';
 import { CalendarService } from '../services/calendar.service';
+import { textOf } from '../entry-form';
 import {
   buildMarks,
   CalendarRequestSwitches,
@@ -407,7 +408,7 @@ export class CalendarPage implements OnInit {
           void this.alertService.showErrorToast(
             statusText && statusOf(error) !== 0
               ? `${statusText}`
-              : (this.translations['ERROR.LOADING'] ?? 'Fehler beim Laden'),
+              : textOf(this.translations, 'ERROR.LOADING', 'Die Daten konnten nicht geladen werden.'),
           );
           Logger.warn('[CalendarController::loadEvents] error', statusOf(error));
         },
@@ -697,11 +698,11 @@ export class CalendarPage implements OnInit {
           ? 'CALENDAR.DIALOG_DELETE_SLEEP_TEXT'
           : 'CALENDAR.DIALOG_DELETE_TEXT';
     const text = await firstValueFrom(this.translate.get(message));
-    const t = this.translations;
-    await this.alertService.showAlert(text, t['CALENDAR.DIALOG_DELETE_TITLE'] ?? 'Löschen', [
-      { text: t['ACTIONS.CANCEL'] ?? 'Abbrechen', role: 'cancel' },
+    const t = (key: string, fallback: string) => textOf(this.translations, key, fallback);
+    await this.alertService.showAlert(text, t('CALENDAR.DIALOG_DELETE_TITLE', 'Eintrag löschen'), [
+      { text: t('ACTIONS.CANCEL', 'Abbrechen'), role: 'cancel' },
       {
-        text: t['ACTIONS.DELETE'] ?? 'Löschen',
+        text: t('ACTIONS.DELETE', 'Löschen'),
         role: 'destructive',
         cssClass: 'danger',
         handler: () => {
