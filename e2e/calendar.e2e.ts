@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { Harness, SignedIn, startHarness, waitUntil } from './harness';
 
 mkdirSync('e2e/screenshots', { recursive: true });
@@ -86,7 +86,6 @@ describe('calendar tab at phone size', () => {
       el.dispatchEvent(new TouchEvent('touchend', { changedTouches: [to], bubbles: true }));
     }, dx);
   }
-
 
   it('shows the month with marks, moves a month, filters out rides and lists a day', async () => {
     const { context, page, errors } = await phone();
@@ -206,7 +205,9 @@ describe('calendar tab at phone size', () => {
       await h.fault({ path: ENTRIES, method: 'POST', status: 500, times: 1 });
       await form.locator('.create-submit').click();
       await page.locator('ion-toast.error').waitFor({ timeout: 10_000 });
-      const text = await page.locator('ion-toast.error').evaluate((t) => (t as unknown as { message: string }).message);
+      const text = await page
+        .locator('ion-toast.error')
+        .evaluate((t) => (t as unknown as { message: string }).message);
       assert.match(String(text), /[A-Za-zäöü]/);
       assert.equal(await form.locator('.row-title input').inputValue(), 'Radmarathon Ötztal');
       assert.equal(await form.locator('.row-remarks textarea').inputValue(), 'Startblock B');
@@ -229,7 +230,10 @@ describe('calendar tab at phone size', () => {
       await page.goto(`${h.baseUrl}/calendar-events/${team.identifier}`);
       const entry = page.locator('page-calendar-event');
       await entry.locator('.row-creator', { hasText: 'Jonas' }).waitFor({ timeout: 20_000 });
-      assert.equal(await entry.locator('.entry-delete').evaluate((b) => (b as HTMLButtonElement).disabled), true);
+      assert.equal(
+        await entry.locator('.entry-delete').evaluate((b) => (b as HTMLButtonElement).disabled),
+        true,
+      );
       assert.equal(await entry.locator('.entry-update').count(), 0);
     } finally {
       await context.close();

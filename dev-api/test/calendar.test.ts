@@ -3,6 +3,16 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import { startServer, type TestServer } from './helpers';
 
+interface Entry {
+  identifier: string;
+  title: string;
+  type: string;
+  start: string;
+  end?: string | null;
+  editable: boolean;
+  fullTitle?: string;
+}
+
 const fmt = (d: DateTime) => encodeURIComponent(d.toFormat("yyyy-MM-dd'T'HH:mm:ssZZ"));
 
 describe('calendar stand-in', () => {
@@ -20,8 +30,7 @@ describe('calendar stand-in', () => {
         token,
       },
     );
-  const entries = async (switches: string) =>
-    (await list(switches)).json.data.events as Record<string, any>[];
+  const entries = async (switches: string) => (await list(switches)).json.data.events as Entry[];
 
   before(async () => {
     s = await startServer();

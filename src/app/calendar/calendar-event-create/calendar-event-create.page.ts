@@ -118,15 +118,16 @@ export class CalendarEventCreatePage {
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly trainingPlanParam = input<PlanRef | null>(null, { alias: 'trainingPlan' });
-  readonly isModalParam = input<boolean | null>(null, { alias: 'isModal' });
-  readonly dateParam = input<Json>(null, { alias: 'date' });
-  readonly rootPageParam = input<string | null>(null, { alias: 'rootPage' });
+  // The parameters of a modal opening; a pushed page reads them from its route.
+  readonly trainingPlan = input<PlanRef | null>(null);
+  readonly isModal = input<boolean | null>(null);
+  readonly date = input<Json>(null);
+  readonly rootPage = input<string | null>(null);
 
   readonly calendarEvent = new CalendarEvent();
-  trainingPlan: PlanRef | null = null;
-  rootPage: string | null = null;
-  readonly isModal = signal(false);
+  plan: PlanRef | null = null;
+  root: string | null = null;
+  readonly modal = signal(false);
   readonly calendars = signal<JsonObject[]>([]);
   readonly isLoadingCalendars = signal(false);
   readonly showTypes = signal(this.calendarEvent.showTypes);
@@ -169,17 +170,17 @@ export class CalendarEventCreatePage {
   private params(): JsonObject {
     const routed = this.route ? this.navigation.paramsOf(this.route) : {};
     const given: JsonObject = {};
-    if (this.trainingPlanParam()) given['trainingPlan'] = this.trainingPlanParam();
-    if (this.isModalParam() !== null) given['isModal'] = this.isModalParam();
-    if (this.dateParam()) given['date'] = this.dateParam();
-    if (this.rootPageParam()) given['rootPage'] = this.rootPageParam();
+    if (this.trainingPlan()) given['trainingPlan'] = this.trainingPlan();
+    if (this.isModal() !== null) given['isModal'] = this.isModal();
+    if (this.date()) given['date'] = this.date();
+    if (this.rootPage()) given['rootPage'] = this.rootPage();
     return { ...routed, ...given };
   }
 
   setup(): void {
     const params = this.params();
-    this.trainingPlan = isObject(params['trainingPlan']) ? (params['trainingPlan'] as PlanRef) : null;
-    this.maxDate = maxDateOf(this.trainingPlan);
+    this.plan = isObject(params['trainingPlan']) ? (params['trainingPlan'] as PlanRef) : null;
+    this.maxDate = maxDateOf(this.plan);
     const times = initialTimes(params['date']);
     this.start.set(times.start);
     this.end.set(times.end);
@@ -203,17 +204,17 @@ export class CalendarEventCreatePage {
       this.setup();
     }
     const params = this.params();
-    this.rootPage = (params['rootPage'] as string | undefined) ?? null;
-    this.isModal.set(params['isModal'] === true || params['isModal'] === 'true');
+    this.root = (params['rootPage'] as string | undefined) ?? null;
+    this.modal.set(params['isModal'] === true || params['isModal'] === 'true');
     this.loadCalendars();
   }
 
   loadCalendars(): void {
     this.isLoadingCalendars.set(true);
-    this.calendarService.listCalendars(this.trainingPlan?.identifier ?? null).subscribe({
+    this.calendarService.listCalendars(this.plan?.identifier ?? null).subscribe({
       next: (list) => {
         this.calendars.set(list);
-        this.calendar.set(preselect(list, this.trainingPlan, this.calendar()));
+        this.calendar.set(preselect(list, this.plan, this.calendar()));
         this.isLoadingCalendars.set(false);
       },
       error: (error: unknown) => {
@@ -271,7 +272,7 @@ export class CalendarEventCreatePage {
           showType: this.showType(),
           calendar: this.calendar(),
         },
-        this.trainingPlan,
+        this.plan,
       );
     } catch (error) {
       Logger.error('[CalendarEventCreatePage::createCalendarEvent]', error);
@@ -293,7 +294,7 @@ export class CalendarEventCreatePage {
           if (created) {
             this.events.publish(CALENDAR_EVENT_CREATED, {
               calendarEvent: created,
-              ...(this.trainingPlan ? { trainingPlan: this.trainingPlan } : {}),
+              ...(this.plan ? { trainingPlan: this.plan } : {}),
             });
           }
           this.events.publish(CALENDAR_RELOAD, { selectedDate: body.calendarEvent['startDate'] });
@@ -321,14 +322,14 @@ export class CalendarEventCreatePage {
   }
 
   private async leave(): Promise<void> {
-    if (this.isModal()) {
+    if (this.modal()) {
       await this.dismiss();
       return;
     }
     // A tab's root page goes back to its tab, which keeps the calendar that heard the events.
-    const tab = TABS.find((t) => t.root === this.rootPage);
+    const tab = TABS.find((t) => t.root === this.root);
     if (tab) await this.navigation.backTo('TabsPage', { selectTab: tab.id });
-    else if (this.rootPage) await this.navigation.setRoot(this.rootPage);
+    else if (this.root) await this.navigation.setRoot(this.root);
     else this.navigation.back();
   }
 

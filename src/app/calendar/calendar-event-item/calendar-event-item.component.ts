@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { Json } from '../../core/models/json';
 import { isObject } from '../../core/utils/json';
-import { CircleComponent } from '../../dashboard/widgets/circle/circle.component';
+import { CircleComponent } from '../../dashboard';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
 
@@ -42,7 +42,10 @@ export class CalendarEventItemComponent {
   readonly first = input<unknown>();
   readonly last = input<unknown>();
   readonly flatDesign = input(true);
+  // Output names fixed by the hosts that listen to them.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onOpen = output<Json>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onDelete = output<Json>();
 
   protected readonly creator = computed(() => {

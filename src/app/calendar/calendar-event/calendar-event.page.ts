@@ -22,7 +22,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import {
   CALENDAR_EVENT_DELETED,
@@ -36,7 +35,7 @@ import { NavigationService } from '../../core/pages/navigation.service';
 import { StoredUser, UserService } from '../../core/user/user.service';
 import { statusOf } from '../../core/utils/errors';
 import { isObject } from '../../core/utils/json';
-import { CircleComponent } from '../../dashboard/widgets/circle/circle.component';
+import { CircleComponent } from '../../dashboard';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { KeyboardFixDirective } from '../../ui/directives/input.directives';
 import { TruncatePipe } from '../../ui/pipes/truncate.pipe';
@@ -107,10 +106,11 @@ export class CalendarEventPage {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly id = input<string | null>(null);
-  readonly calendarEventParam = input<Json>(null, { alias: 'calendarEvent' });
+  readonly calendarEvent = input<Json>(null);
   readonly user = input<StoredUser | null>(null);
 
-  readonly calendarEvent = signal<CalendarEvent>(new CalendarEvent());
+  /** The entry shown and edited. */
+  readonly entry = signal<CalendarEvent>(new CalendarEvent());
   identifier: string | null = null;
   currentUser: StoredUser | null = null;
   readonly isLoading = signal(false);
@@ -153,7 +153,7 @@ export class CalendarEventPage {
     const params = this.params();
     this.currentUser = this.user() ?? (params['user'] as StoredUser | undefined) ?? null;
     this.identifier = this.id() ?? (params['id'] as string | undefined) ?? null;
-    const passed = this.calendarEventParam() ?? params['calendarEvent'];
+    const passed = this.calendarEvent() ?? params['calendarEvent'];
     const entry =
       passed instanceof CalendarEvent
         ? passed
@@ -189,7 +189,7 @@ export class CalendarEventPage {
   }
 
   async loadCalendarEvent(userRead: Promise<StoredUser | null>): Promise<void> {
-    const entry = this.calendarEvent();
+    const entry = this.entry();
     const withTitle = !!entry.title;
     const loading = withTitle ? await this.alertService.showLoading('Lade Termin...') : null;
     if (!withTitle) this.isLoading.set(true);
@@ -197,23 +197,13 @@ export class CalendarEventPage {
       .getCalendarEvent({ identifier: this.identifier ?? undefined })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: async (loaded) => {
+        next: (loaded) => {
           // The creator test needs the user: wait for the read that runs beside the fetch.
-          const user = await userRead;
-          if (loaded) {
-            const start = loaded.startTimeMoment;
-            const end = loaded.endTimeMoment ?? start;
-            const shown = Object.assign(loaded, {
-              start: start ? isoWithOffset(start) : loaded.start,
-              end: end ? isoWithOffset(end) : loaded.end,
-            });
-            const creator = isObject(shown.createdBy) ? shown.createdBy['identifier'] : undefined;
-            this.editable.set(!!creator && !!user?.identifier && creator === user.identifier);
-            shown.editable = this.editable();
-            this.apply(shown);
-          }
-          this.isLoading.set(false);
-          void loading?.dismiss();
+          void userRead.then((user) => {
+            if (loaded) this.showLoaded(loaded, user);
+            this.isLoading.set(false);
+            void loading?.dismiss();
+          });
         },
         error: (error: unknown) => {
           Logger.warn('[CalendarEventPage::loadCalendarEvent]', statusOf(error));
@@ -221,6 +211,19 @@ export class CalendarEventPage {
           void loading?.dismiss();
         },
       });
+  }
+
+  private showLoaded(loaded: CalendarEvent, user: StoredUser | null): void {
+    const start = loaded.startTimeMoment;
+    const end = loaded.endTimeMoment ?? start;
+    const shown = Object.assign(loaded, {
+      start: start ? isoWithOffset(start) : loaded.start,
+      end: end ? isoWithOffset(end) : loaded.end,
+    });
+    const creator = isObject(shown.createdBy) ? shown.createdBy['identifier'] : undefined;
+    this.editable.set(!!creator && !!user?.identifier && creator === user.identifier);
+    shown.editable = this.editable();
+    this.apply(shown);
   }
 
   onStartDateChange(value: string | string[] | null | undefined): void {
@@ -246,7 +249,7 @@ export class CalendarEventPage {
   }
 
   showTypeLabel(): string {
-    const option = this.calendarEvent().showTypes.find((o) => o.value === this.showTypeValue());
+    const option = this.entry().showTypes.find((o) => o.value === this.showTypeValue());
     return option?.label ?? '';
   }
 
@@ -260,7 +263,7 @@ export class CalendarEventPage {
       .subscribe({
         next: () => {
           void loading?.dismiss();
-          this.calendarEvent.set(entry);
+          this.entry.set(entry);
           this.events.publish(CALENDAR_EVENT_UPDATED, { calendarEvent: entry });
           this.events.publish(CALENDAR_RELOAD);
           void this.alertService.showSuccessToast('Termin wurde aktualisiert');
@@ -287,6 +290,7 @@ export class CalendarEventPage {
           cssClass: 'danger',
           handler: () => {
             void this.deleteCalendarEvent();
+            return true;
           },
         },
       ],
@@ -294,7 +298,7 @@ export class CalendarEventPage {
   }
 
   async deleteCalendarEvent(): Promise<void> {
-    const entry = this.calendarEvent();
+    const entry = this.entry();
     const loading = await this.alertService.showLoading();
     this.calendarEventService
       .deleteCalendarEvent(entry)
@@ -314,7 +318,7 @@ export class CalendarEventPage {
 
   /** The entry with the form's values. */
   private edited(): CalendarEvent {
-    const entry = this.calendarEvent();
+    const entry = this.entry();
     const option = entry.showTypes.find((o) => o.value === this.showTypeValue());
     return Object.assign(entry, {
       title: this.title(),
@@ -327,7 +331,7 @@ export class CalendarEventPage {
   }
 
   private apply(entry: CalendarEvent): void {
-    this.calendarEvent.set(entry);
+    this.entry.set(entry);
     this.title.set(entry.title ?? '');
     this.allDay.set(entry.allDay === true);
     const start = inAppZone(entry.start);

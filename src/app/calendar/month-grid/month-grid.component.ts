@@ -23,7 +23,7 @@ export class MonthGridComponent {
   readonly options = input.required<MonthGridOptions>();
   /** The selected day as "YYYY-MM-DD", or none. */
   readonly value = model<string | null>(null);
-  readonly select = output<{ time: number }>();
+  readonly daySelect = output<{ time: number }>();
   readonly monthChange = output<MonthChange>();
 
   private readonly shown = signal<DateTime>(DateTime.now().setZone(Settings.defaultZone).startOf('month'));
@@ -64,7 +64,7 @@ export class MonthGridComponent {
 
   protected tap(day: { date: DateTime; disabled: boolean }): void {
     if (day.disabled) return;
-    this.select.emit({ time: day.date.toMillis() });
+    this.daySelect.emit({ time: day.date.toMillis() });
   }
 
   protected label(date: DateTime): string {
