@@ -289,6 +289,9 @@ describe('calendar tab at phone size', () => {
   });
 
   it('screens at phone size in light and dark, German and English', async () => {
+    const own = (
+      await apiEntries('addEvents=true', today.minus({ weeks: 6 }), today.plus({ weeks: 7 }))
+    ).find((e) => e.title === 'Trainingslager Gardasee')!;
     for (const [theme, lang] of [
       ['light', 'de'],
       ['dark', 'de'],
@@ -306,6 +309,12 @@ describe('calendar tab at phone size', () => {
           .locator('page-calendar-event-create .row-calendar ion-select', { hasText: 'Mein Kalender' })
           .waitFor();
         await shot(page, `calendar-create-${theme}-${lang}`);
+        await page.goto(`${h.baseUrl}/calendar/filter`);
+        await page.locator('page-calendar-filter').waitFor({ timeout: 20_000 });
+        await shot(page, `calendar-filter-${theme}-${lang}`);
+        await page.goto(`${h.baseUrl}/calendar-events/${own.identifier}`);
+        await page.locator('page-calendar-event .row-creator').waitFor({ timeout: 20_000 });
+        await shot(page, `calendar-event-${theme}-${lang}`);
       } finally {
         await context.close();
       }
