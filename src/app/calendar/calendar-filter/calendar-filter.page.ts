@@ -14,6 +14,7 @@ import { CALENDAR_RELOAD } from '../../core/events/app-event-defs';
 import { Events } from '../../core/events/events';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { SvgTitleComponent } from '../../ui/svg-title/svg-title.component';
+import { defaultFilterList } from '../calendar-page/calendar-rules';
 import { CalendarFilterSwitch, CalendarService } from '../services/calendar.service';
 
 /** The kinds of entries the calendar shows, switched on and off. */
@@ -53,7 +54,10 @@ export class CalendarFilterPage {
   ionViewWillEnter(): void {
     const passed = this.filter() ?? this.params().filter;
     const stored = this.calendarService.getCalendarFilterConfig();
-    this.list.set(stored ?? (Array.isArray(passed) ? (passed as CalendarFilterSwitch[]) : []));
+    // Opened by its address with nothing stored, it offers the calendar's default switches.
+    this.list.set(
+      stored ?? (Array.isArray(passed) ? (passed as CalendarFilterSwitch[]) : defaultFilterList()),
+    );
   }
 
   toggle(item: CalendarFilterSwitch, value: boolean): void {
