@@ -184,6 +184,31 @@ describe('CalendarPage', () => {
     expect(page.isEventDeletable(entry({ type: 'steps_event' }))).toBe(false);
   });
 
+  it('moves to a picked month and loads it, but not for the month of the selected day', async () => {
+    page.headlineDateChanged(DateTime.now().toFormat('yyyy-MM'));
+    expect(entriesRequests()).toEqual([]);
+    const target = DateTime.now().plus({ years: 1, months: 2 }).startOf('month');
+    page.headlineDateChanged(target.toFormat('yyyy-MM'));
+    const [req] = entriesRequests();
+    expect(req.request.params.get('start')).toBe(
+      target.minus({ days: 7 }).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ"),
+    );
+    req.flush({ success: true, data: { events: [] } });
+    await settle();
+    expect(page.date()).toBeNull();
+  });
+
+  it('moves the grid on a tap of a neighbouring month day, selecting nothing', async () => {
+    const next = DateTime.now().plus({ months: 1 }).startOf('month').plus({ days: 2 });
+    page.onSelected({ time: next.toMillis() });
+    expect(entriesRequests().length).toBe(1);
+    answerAll();
+    await settle();
+    expect(page.selectedDate).toBeNull();
+    expect(page.date()).toBeNull();
+    expect(page.headline()).toContain(String(next.year));
+  });
+
   it('shows a failed load as an error toast and ends the loading display', () => {
     page.onRangeChanged({ newMonth: { dateObj: DateTime.now().startOf('month') } });
     expect(page.isLoading()).toBe(true);

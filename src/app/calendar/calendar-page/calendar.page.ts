@@ -171,6 +171,7 @@ export class CalendarPage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private entered = false;
+  private pendingSelection: ReturnType<typeof setTimeout> | null = null;
 
   readonly grid = viewChild(MonthGridComponent);
 
@@ -274,6 +275,7 @@ export class CalendarPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.updateStatusBar());
     this.subscribeEvents();
+    this.destroyRef.onDestroy(() => this.cancelPendingSelection());
     this.onRangeChanged({ newMonth: { dateObj: DateTime.now().startOf('month') } });
     this.selectedDate = DateTime.now();
   }
@@ -370,6 +372,12 @@ export class CalendarPage implements OnInit {
     if (range.oldMonth) this.date.set(null);
   }
 
+  /** The user moved the grid to another month. */
+  onGridMonthChange(range: RangeRecord): void {
+    this.cancelPendingSelection();
+    this.onRangeChanged(range);
+  }
+
   loadEvents(start: DateTime, end: DateTime, quiet = false, keepLists = false): void {
     if (this.isLoading()) return;
     this.setupCalendarFilter();
@@ -394,9 +402,7 @@ export class CalendarPage implements OnInit {
             this.setupCalendar();
             this.isReloading = false;
             const day = this.selectedDate;
-            if (day && this.eventsSelectedDate().length === 0) {
-              setTimeout(() => this.onTimeSelected({ selectedTime: day }), 10);
-            }
+            if (day && this.eventsSelectedDate().length === 0) this.selectLater(day, 10);
             this.cdr.markForCheck();
           });
         },
@@ -415,7 +421,25 @@ export class CalendarPage implements OnInit {
   }
 
   onSelected(report: { time: number }): void {
+    this.cancelPendingSelection();
     this.onTimeSelected({ selectedTime: DateTime.fromMillis(report.time) });
+  }
+
+  /**
+   * Selects a day after a load. A tap or a month change of the user in the
+   * meantime cancels it, so the user's choice is not overridden.
+   */
+  private selectLater(day: DateTime, ms: number): void {
+    this.cancelPendingSelection();
+    this.pendingSelection = setTimeout(() => {
+      this.pendingSelection = null;
+      this.onTimeSelected({ selectedTime: day });
+    }, ms);
+  }
+
+  private cancelPendingSelection(): void {
+    if (this.pendingSelection) clearTimeout(this.pendingSelection);
+    this.pendingSelection = null;
   }
 
   onTimeSelected(event: { selectedTime?: DateTime | null }): void {
@@ -539,7 +563,7 @@ export class CalendarPage implements OnInit {
       if (selected.isValid) {
         this.selectedDate = selected;
         this.date.set(selected.toFormat(this.format));
-        setTimeout(() => this.onTimeSelected({ selectedTime: selected }), 1500);
+        this.selectLater(selected, 1500);
       }
     }
     const next = range ?? (this.calendarService.getCalendarRange() as RangeRecord | undefined);
