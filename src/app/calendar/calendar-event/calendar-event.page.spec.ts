@@ -142,6 +142,15 @@ describe('CalendarEventPage', () => {
     expect(alerts.of('toast').at(-1)).toMatchObject({ cssClass: 'error' });
   });
 
+  it('sends no end before the start', async () => {
+    await open('u1');
+    page.end.set('2026-10-24T16:00:00+02:00');
+    await page.updateCalendarEvent();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.entry-problem')).not.toBeNull();
+    api.ctrl.expectNone({ method: 'PATCH', url: BASE });
+  });
+
   it('deletes after the confirmation, announces it and leaves', async () => {
     await open('u1');
     await page.beforeDeleteCalendarEvent();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -125,6 +133,12 @@ export class CalendarEventPage {
   readonly showTypeValue = signal<string | null>(null);
   readonly remarks = signal('');
   readonly openPicker = signal<Picker | null>(null);
+  /** An end before the start would be saved as it stands; the form says so instead. */
+  readonly endBeforeStart = computed(() => {
+    const start = inAppZone(this.start());
+    const end = inAppZone(this.end());
+    return !!start && !!end && end < start;
+  });
   // Read when drawn: an import used as a field initialiser can still be empty in the test build.
   protected get formats(): typeof PICKER_FORMATS {
     return PICKER_FORMATS;
@@ -254,7 +268,7 @@ export class CalendarEventPage {
   }
 
   async updateCalendarEvent(): Promise<void> {
-    if (!this.editable()) return;
+    if (!this.editable() || this.endBeforeStart()) return;
     const entry = this.edited();
     const loading = await this.alertService.showLoading();
     this.calendarEventService

@@ -209,6 +209,19 @@ describe('CalendarPage', () => {
     expect(page.headline()).toContain(String(next.year));
   });
 
+  it('loads a month asked for during a visible load once that load has ended', async () => {
+    const month = (n: number) => DateTime.now().plus({ months: n }).startOf('month');
+    page.onRangeChanged({ newMonth: { dateObj: month(1) } });
+    page.onRangeChanged({ newMonth: { dateObj: month(2) } });
+    expect(answerAll()).toBe(1);
+    await settle();
+    const [req] = entriesRequests();
+    expect(req.request.params.get('start')).toBe(
+      month(2).minus({ days: 7 }).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ"),
+    );
+    req.flush({ success: true, data: { events: [] } });
+  });
+
   it('shows a failed load as an error toast and ends the loading display', () => {
     page.onRangeChanged({ newMonth: { dateObj: DateTime.now().startOf('month') } });
     expect(page.isLoading()).toBe(true);

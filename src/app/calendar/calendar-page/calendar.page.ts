@@ -172,6 +172,7 @@ export class CalendarPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private entered = false;
   private pendingSelection: ReturnType<typeof setTimeout> | null = null;
+  private pendingLoad: (() => void) | null = null;
 
   readonly grid = viewChild(MonthGridComponent);
 
@@ -372,6 +373,12 @@ export class CalendarPage implements OnInit {
     if (range.oldMonth) this.date.set(null);
   }
 
+  private runPendingLoad(): void {
+    const next = this.pendingLoad;
+    this.pendingLoad = null;
+    next?.();
+  }
+
   /** The user moved the grid to another month. */
   onGridMonthChange(range: RangeRecord): void {
     this.cancelPendingSelection();
@@ -379,7 +386,12 @@ export class CalendarPage implements OnInit {
   }
 
   loadEvents(start: DateTime, end: DateTime, quiet = false, keepLists = false): void {
-    if (this.isLoading()) return;
+    if (this.isLoading()) {
+      // A month the user moved to while another loads follows it, so it gets its own
+      // marks; a quiet reload is dropped (its lock is released by the running load).
+      if (!quiet) this.pendingLoad = () => this.loadEvents(start, end, quiet, keepLists);
+      return;
+    }
     this.setupCalendarFilter();
     if (!quiet) this.isLoading.set(true);
     if (!keepLists) {
@@ -401,6 +413,7 @@ export class CalendarPage implements OnInit {
             this.daysConfig.set(buildMarks(entries));
             this.setupCalendar();
             this.isReloading = false;
+            this.runPendingLoad();
             const day = this.selectedDate;
             if (day && this.eventsSelectedDate().length === 0) this.selectLater(day, 10);
             this.cdr.markForCheck();
@@ -409,6 +422,7 @@ export class CalendarPage implements OnInit {
         error: (error: unknown) => {
           this.isLoading.set(false);
           this.isReloading = false;
+          this.pendingLoad = null;
           const statusText = isObject(error) ? (error as JsonObject)['statusText'] : undefined;
           void this.alertService.showErrorToast(
             statusText && statusOf(error) !== 0
