@@ -9,6 +9,7 @@ import { AlertService } from '../../core/alert/alert.service';
 import { FakeAlertService } from '../../core/alert/testing';
 import { provideEnvironment } from '../../core/env';
 import {
+  ACTIVITY_CREATED,
   ACTIVITY_DELETED,
   ACTIVITY_STATUS_CHANGED,
   ACTIVITY_UPDATED,
@@ -130,6 +131,22 @@ describe('CalendarPage', () => {
       () => {
         events.publish(CALENDAR_EVENT_CREATED, { calendarEvent: { identifier: 'n', title: 'Neu' } });
         events.publish(CALENDAR_RELOAD, { selectedDate: DateTime.now().toISO() });
+      },
+    ],
+    [
+      'a created activity, then its reload',
+      () => {
+        events.publish(ACTIVITY_CREATED, {
+          activity: { identifier: 'n', startDate: DateTime.now().toISO() },
+        });
+        events.publish(CALENDAR_RELOAD, { selectedDate: DateTime.now().toISO() });
+      },
+    ],
+    [
+      'an updated activity, then its screen closing',
+      () => {
+        events.publish(ACTIVITY_UPDATED, { activity: { identifier: 'x', title: 'Neu' } });
+        events.publish(CALENDAR_RELOAD, { skipReset: true });
       },
     ],
     ['returning to the tab', () => page.ionViewWillEnter()],
