@@ -29,6 +29,7 @@ import { WebStorage } from '../../core/platform/web-storage/web-storage';
 import { SettingsService } from '../../core/settings/settings.service';
 import { AppService } from '../../core/theme/app.service';
 import { UserService } from '../../core/user/user.service';
+import { CalendarEvent } from '../models/calendar-event';
 import { CalendarProvider } from '../services/calendar.provider';
 import { CalendarPage } from './calendar.page';
 
@@ -46,6 +47,7 @@ describe('CalendarPage', () => {
   let api: ApiTestBackend;
   let alerts: FakeAlertService;
   let events: Events;
+  let navigation: FakeNavigationService;
   const zone = Settings.defaultZone;
 
   const entriesRequests = () => api.ctrl.match((r) => r.url === ENTRIES);
@@ -65,7 +67,7 @@ describe('CalendarPage', () => {
         provideHttpTesting(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API }),
         { provide: ActivatedRoute, useValue: {} },
-        { provide: NavigationService, useValue: new FakeNavigationService() },
+        { provide: NavigationService, useValue: (navigation = new FakeNavigationService()) },
         { provide: AlertService, useValue: alerts },
         {
           provide: UserService,
@@ -237,6 +239,44 @@ describe('CalendarPage', () => {
       month(2).minus({ days: 7 }).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ"),
     );
     req.flush({ success: true, data: { events: [] } });
+  });
+
+  it.each([
+    [
+      'activity',
+      { type: 'activity_event', identifier: 'a1', fullTitle: 'Lauf: Isar' },
+      'openModal',
+      'ActivityTabsPage',
+    ],
+    ['appointment', { type: 'cal_event', identifier: 'c1', title: 'Physio' }, 'push', 'CalendarEventPage'],
+    ['sleep', { type: 'sleep_event', identifier: 's1' }, 'push', 'SleepCreatePage'],
+    ['weight', { type: 'body_comp_event', identifier: 'b1' }, 'push', 'BodyCompositionCreatePage'],
+    ['HRV record', { type: 'hrv_event', identifier: 'h1' }, 'openModal', 'RecordDetailPage'],
+    [
+      'training-day comment',
+      { type: 'comment_event', source: { identifier: 't1', type: 'training_day_comment' } },
+      'push',
+      'TrainingDayCommentsPage',
+    ],
+    ['steps', { type: 'steps_event', identifier: 'x' }, null, null],
+  ])('opens a tapped %s where it belongs', (_case, json, action, name) => {
+    page.onEventSelected(new CalendarEvent(json as never));
+    const call = navigation.calls.filter((c) => c.action !== 'preload').at(-1);
+    expect(call ? [call.action, call.name] : [null, null]).toEqual([action, name]);
+  });
+
+  it('says which comment cannot be opened, and dates a comment like the rest of the app', () => {
+    const comment = new CalendarEvent({
+      type: 'comment_event',
+      source: {
+        identifier: 'p1',
+        type: 'training_phase_comment',
+        date: DateTime.now().set({ hour: 9, minute: 5 }).toISO(),
+      },
+    } as never);
+    page.onEventSelected(comment);
+    expect(alerts.of('toast').at(-1)?.message).toBe('training_phase_comment kann nicht geöffnet werden');
+    expect(page.commentDate(comment)).toBe('Heute, 09:05 Uhr');
   });
 
   it('shows a failed load as an error toast and ends the loading display', () => {

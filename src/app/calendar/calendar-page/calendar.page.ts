@@ -62,6 +62,7 @@ import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
 import { statusOf } from '../../core/utils/errors';
 import { isObject } from '../../core/utils/json';
+import { formatNiceDate } from '../../core/utils/nice-date';
 import { EmojiPipe } from '../../ui/pipes/emoji.pipe';
 import { FormatingPipe } from '../../ui/pipes/formatting.pipes';
 import { TruncatePipe } from '../../ui/pipes/truncate.pipe';
@@ -635,6 +636,15 @@ export class CalendarPage implements OnInit {
         ? `${entry.startTimeString} - ${entry.endTimeString}`
         : entry.startTimeString;
     return entry.start?.isValid ? entry.start.setZone(Settings.defaultZone).toFormat('HH:mm') : null;
+  }
+
+  /** The date of a comment entry's source, as the app writes dates near today. */
+  commentDate(entry: CalendarEvent): string | null {
+    const date =
+      entry.type === CALENDAR_EVENT_TYPE.COMMENT_EVENT && isObject(entry.source)
+        ? entry.source['date']
+        : null;
+    return date ? formatNiceDate(date as string) : null;
   }
 
   iconColor(entry: CalendarEvent): string {
