@@ -44,6 +44,7 @@ const FIXED_SELECTORS = {
     'comment-list',
     'comment-new',
     'category-list',
+    'calendar-event-item',
     'content-title',
     'file-type-icon',
     'lazy-bg-image',

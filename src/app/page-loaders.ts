@@ -112,4 +112,13 @@ export const APP_PAGE_LOADERS: PageLoaders = {
     import('./training/plans/discover-training-plans/discover-training-plans.page').then(
       (m) => m.DiscoverTrainingPlans,
     ),
+  CalendarPage: () => import('./calendar/calendar-page/calendar.page').then((m) => m.CalendarPage),
+  CalendarEventPage: () =>
+    import('./calendar/calendar-event/calendar-event.page').then((m) => m.CalendarEventPage),
+  CalendarFilterPage: () =>
+    import('./calendar/calendar-filter/calendar-filter.page').then((m) => m.CalendarFilterPage),
+  CalendarEventCreatePage: () =>
+    import('./calendar/calendar-event-create/calendar-event-create.page').then(
+      (m) => m.CalendarEventCreatePage,
+    ),
 };

@@ -5,6 +5,7 @@ import { analyticsArea } from './analytics';
 import { authArea } from './auth';
 import { challengesArea } from './challenges';
 import { communitiesArea } from './communities';
+import { calendarArea } from './calendar';
 import { countsArea } from './counts';
 import { dashboardArea } from './dashboard';
 import { devicesArea } from './devices';
@@ -46,6 +47,7 @@ export const AREAS: readonly Area[] = [
   programsArea,
   trainingPlansArea,
   trainingPhasesArea,
+  calendarArea,
   knowledgeBaseArea,
   pagesArea,
   metaArea,

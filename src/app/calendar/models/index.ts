@@ -1,2 +1,3 @@
+export * from './calendar';
 export * from './calendar-event';
 export * from './show-type';

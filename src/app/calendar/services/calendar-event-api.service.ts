@@ -62,6 +62,16 @@ export class CalendarEventApiService {
     config: Json,
     parameters: JsonObject = {},
   ): Observable<CalendarEvent[]> {
+    return this.getCalendarEventList(start, end, config, parameters).pipe(map((list) => list ?? []));
+  }
+
+  /** As `getCalendarEvents`, but null when the answer holds no list of entries at all. */
+  getCalendarEventList(
+    start: DateTime,
+    end: DateTime,
+    config: Json,
+    parameters: JsonObject = {},
+  ): Observable<CalendarEvent[] | null> {
     const query: JsonObject = {
       ...parameters,
       start: start.setZone(Settings.defaultZone).toFormat(CALENDAR_QUERY_DATE_FORMAT),
@@ -75,9 +85,48 @@ export class CalendarEventApiService {
     return this.http.get<Json>(this.baseUrl, { ...RequestOptionsHelper.getDefault(), params }).pipe(
       unwrapEnvelope<Json>(),
       map((data) => {
-        const events = isObject(data) && Array.isArray(data['events']) ? (data['events'] as Json[]) : [];
-        return events.filter(isObject).map((json) => new CalendarEvent(json));
+        if (!isObject(data) || !Array.isArray(data['events'])) return null;
+        return (data['events'] as Json[]).filter(isObject).map((json) => new CalendarEvent(json));
       }),
+    );
+  }
+
+  /** One entry, afresh; an empty record when the answer holds none. */
+  getCalendarEvent(entry: { identifier?: string }): Observable<CalendarEvent | null> {
+    return this.http
+      .get<Json>(
+        `${this.baseUrl}${encodeURIComponent(entry.identifier ?? '')}`,
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(
+        unwrapEnvelope<Json>(),
+        map((data) => this.entryOf(data)),
+      );
+  }
+
+  /** Sends the write form to the collection; the entry is named by its `__identity`. */
+  updateCalendarEvent(writeForm: JsonObject): Observable<CalendarEvent | null> {
+    return this.http
+      .patch<Json>(this.baseUrl, { calendarEvent: writeForm }, RequestOptionsHelper.getDefault())
+      .pipe(
+        unwrapEnvelope<Json>(),
+        map((data) => this.entryOf(data)),
+      );
+  }
+
+  deleteCalendarEvent(entry: { identifier?: string }): Observable<Json> {
+    return this.http
+      .delete<Json>(
+        `${this.baseUrl}${encodeURIComponent(entry.identifier ?? '')}`,
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(unwrapEnvelope<Json>());
+  }
+
+  private entryOf(data: Json): CalendarEvent | null {
+    if (data === undefined || data === null) return null;
+    return new CalendarEvent(
+      isObject(data) && isObject(data['calendarEvent']) ? data['calendarEvent'] : undefined,
     );
   }
 }

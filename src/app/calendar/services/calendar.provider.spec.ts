@@ -259,10 +259,7 @@ describe('CalendarProvider', () => {
     expect(device.eventsOf(DEVICE_CALENDAR_NAME).map((e) => e.title)).toEqual(['Morgenlauf']);
   });
 
-  it.each([
-    ['an empty list', []],
-    ['no list at all', null],
-  ])('leaves the calendar unchanged for %s', async (_case, events) => {
+  it('leaves the calendar unchanged for an answer without a list', async () => {
     const calId = await appCalendar();
     device.seedEvent(calId, {
       title: 'old',
@@ -270,9 +267,27 @@ describe('CalendarProvider', () => {
       endDate: at('2024-05-01T11:00:00+02:00'),
     });
     device.calls.length = 0;
-    await sync(events);
+    await sync(null);
     expect(device.eventsOf(DEVICE_CALENDAR_NAME).map((e) => e.title)).toEqual(['old']);
     expect(device.calls).toEqual(['listCalendars']);
+  });
+
+  it('removes the events of activities that are gone when the window lists none', async () => {
+    const calId = await appCalendar();
+    const other = await device.createCalendar({ calendarName: 'Privat' });
+    const seed = (calendarId: string, title: string) =>
+      device.seedEvent(calendarId, {
+        title,
+        startDate: at('2024-05-01T10:00:00+02:00'),
+        endDate: at('2024-05-01T11:00:00+02:00'),
+      });
+    seed(calId, 'deleted run');
+    seed(other, 'dentist');
+    const done = provider.syncCalendar(DEVICE_CALENDAR_NAME, 4, 'weeks', 8, 'weeks');
+    (await entriesRequest()).flush({ success: true, data: { events: [] } });
+    await done;
+    expect(device.eventsOf(DEVICE_CALENDAR_NAME)).toEqual([]);
+    expect(device.eventsOf('Privat').map((e) => e.title)).toEqual(['dentist']);
   });
 
   it('hands a failed request to the global error handler and changes nothing', async () => {

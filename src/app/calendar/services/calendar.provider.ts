@@ -294,10 +294,10 @@ export class CalendarProvider {
     }
 
     let window: SyncWindow;
-    let request: Observable<CalendarEvent[]>;
+    let request: Observable<CalendarEvent[] | null>;
     try {
       window = syncWindow(back, backUnit, ahead, aheadUnit);
-      request = this.calendarEventService.getCalendarEvents(
+      request = this.calendarEventService.getCalendarEventList(
         window.start,
         window.end,
         {},
@@ -311,9 +311,10 @@ export class CalendarProvider {
     }
 
     try {
-      const entries = await firstValueFrom(request, { defaultValue: [] as CalendarEvent[] });
-      // an empty answer leaves the calendar as it is
-      if (entries.length === 0) return;
+      const entries = await firstValueFrom(request, { defaultValue: null });
+      // An answer without a list leaves the calendar as it is; an empty list
+      // means the window holds no activity any more, so its old events go.
+      if (entries === null) return;
       await this.replaceWindow(calendar, calendarName, window, entries);
     } catch (error) {
       this.errorHandler.handleError(error);

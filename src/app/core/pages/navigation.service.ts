@@ -135,6 +135,27 @@ export class NavigationService {
     return modal.onDidDismiss<T>();
   }
 
+  /**
+   * Goes back to the page of that name: the instance in the stack when there is
+   * one (so it keeps its state), else a new one in its place.
+   */
+  backTo<N extends string>(name: N, params?: ParamsOf<N>): Promise<boolean>;
+  async backTo(name: string, params: NavParams = {}): Promise<boolean> {
+    const entry = this.openable('backTo', name);
+    if (!entry) return false;
+    const url = this.registry.urlFor(entry.name, params);
+    if (!url || 'missing' in url) return false;
+    try {
+      return await this.navCtrl.navigateBack(url.path, {
+        queryParams: url.queryParams,
+        state: { [PAGE_STATE_KEY]: entry.name, [NAV_PARAMS_STATE_KEY]: this.keep(params) },
+      });
+    } catch (error) {
+      Logger.error('[NavigationService::backTo]', name, error);
+      return false;
+    }
+  }
+
   /** Goes back one page in the innermost navigation stack that can go back. */
   pop(): Promise<boolean> {
     return this.navCtrl.pop();

@@ -87,6 +87,21 @@ export interface PageParams {
     trainingPlans?: unknown;
   };
   DiscoverTrainingPlans: NoParams;
+  CalendarPage: NoParams;
+  CalendarFilterPage: { filter?: unknown[] | null; selectedDate?: unknown };
+  CalendarEventPage: {
+    id?: string | null;
+    calendarEvent?: unknown;
+    user?: unknown;
+    [training: string]: unknown;
+  };
+  CalendarEventCreatePage: {
+    date?: unknown;
+    trainingPlan?: unknown;
+    rootPage?: unknown;
+    isModal?: boolean;
+    [ignored: string]: unknown;
+  };
 }
 
 /** Names with a typed parameter record. */

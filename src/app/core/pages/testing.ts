@@ -13,7 +13,7 @@ import {
 type NavigationApi = { [K in keyof NavigationService]: NavigationService[K] };
 
 export interface NavigationCall {
-  action: 'push' | 'setRoot' | 'openModal' | 'createModal' | 'pop' | 'back' | 'preload';
+  action: 'push' | 'setRoot' | 'backTo' | 'openModal' | 'createModal' | 'pop' | 'back' | 'preload';
   name?: string;
   params?: NavParams;
   options?: PageNavigationOptions | PageModalOptions;
@@ -48,6 +48,11 @@ export class FakeNavigationService implements NavigationApi {
 
   push(name: string, params: NavParams = {}, options: PageNavigationOptions = {}): Promise<boolean> {
     this.calls.push({ action: 'push', name, params, options });
+    return Promise.resolve(this.canOpen(name));
+  }
+
+  backTo(name: string, params: NavParams = {}): Promise<boolean> {
+    this.calls.push({ action: 'backTo', name, params, options: {} });
     return Promise.resolve(this.canOpen(name));
   }
 

@@ -1,3 +1,4 @@
+import { Logger } from '../../logger';
 import {
   DeviceCalendar,
   DeviceCalendarCreateOptions,
@@ -45,6 +46,7 @@ export class BrowserDeviceCalendar extends DeviceCalendar {
   createCalendar(options: DeviceCalendarCreateOptions): Promise<string> {
     const id = `cal-${this.nextId++}`;
     this.calendars.push({ id, name: options.calendarName, color: options.calendarColor });
+    Logger.log('[BrowserDeviceCalendar] calendar created', id, options.calendarName);
     return Promise.resolve(id);
   }
 
@@ -53,6 +55,7 @@ export class BrowserDeviceCalendar extends DeviceCalendar {
     if (index < 0) return Promise.resolve(false);
     const [calendar] = this.calendars.splice(index, 1);
     this.removeEvents((e) => e.calendarId === calendar.id);
+    Logger.log('[BrowserDeviceCalendar] calendar deleted', calendar.id);
     return Promise.resolve(true);
   }
 
@@ -88,6 +91,18 @@ export class BrowserDeviceCalendar extends DeviceCalendar {
       url: options.url,
       firstReminderMinutes: options.firstReminderMinutes ?? null,
     });
+    // What a phone would get, shown in the browser where there is no calendar service.
+    Logger.log(
+      '[BrowserDeviceCalendar] event created',
+      JSON.stringify({
+        id,
+        calendar: calendarId,
+        title: fields.title,
+        start: new Date(fields.startDate).toISOString(),
+        end: new Date(fields.endDate).toISOString(),
+        reminder: options.firstReminderMinutes ?? null,
+      }),
+    );
     return Promise.resolve(id);
   }
 
@@ -117,6 +132,7 @@ export class BrowserDeviceCalendar extends DeviceCalendar {
 
   deleteEventById(id: string): Promise<void> {
     this.removeEvents((e) => e.id === id);
+    Logger.log('[BrowserDeviceCalendar] event deleted', id);
     return Promise.resolve();
   }
 

@@ -1,44 +1,45 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-/** The grey of a dot without a colour of its own. */
-export const CIRCLE_DEFAULT_COLOR = 'rgb(137,147,164)';
+export const DEFAULT_CIRCLE_COLOR = 'rgb(137,147,164)';
 
-/** A small coloured dot, e.g. the zone colour in a list row. */
+/** A small coloured dot beside a text, in the colour of what the text names. */
 @Component({
   selector: 'circle',
-  template: `<span
-    class="circle"
-    [class]="size() ?? ''"
-    [class.circle--border]="withBorder()"
-    [style.background]="fill()"
-  ></span>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+  host: {
+    '[class]': 'classes()',
+    '[style.background-color]': 'circleColor()',
+    'aria-hidden': 'true',
+  },
   styles: `
     :host {
-      display: inline-flex;
-    }
-    .circle {
       display: inline-block;
+      flex: none;
       width: 12px;
       height: 12px;
       border-radius: 50%;
+      vertical-align: middle;
     }
-    .circle.sm {
+    :host(.circle--xs) {
       width: 8px;
       height: 8px;
     }
-    .circle.lg {
-      width: 16px;
-      height: 16px;
-    }
-    .circle--border {
+    :host(.circle--border) {
       box-shadow: 0 0 0 2px var(--ion-background-color, #fff);
     }
   `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CircleComponent {
-  readonly color = input<string | null | undefined>();
-  readonly size = input<string | null | undefined>();
+  readonly size = input<string | null | undefined>(undefined);
   readonly withBorder = input(false);
-  readonly fill = computed(() => this.color() || CIRCLE_DEFAULT_COLOR);
+  readonly color = input<string | null | undefined>(undefined);
+
+  readonly circleColor = computed(() => this.color() || DEFAULT_CIRCLE_COLOR);
+  protected readonly classes = computed(() => {
+    const size = this.size();
+    return ['circle', size ? `circle--${size}` : '', this.withBorder() ? 'circle--border' : '']
+      .filter(Boolean)
+      .join(' ');
+  });
 }

@@ -1,0 +1,340 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { AlertService } from '../../core/alert/alert.service';
+import { THEME } from '../../core/constants/theme';
+import { CALENDAR_EVENT_CREATED, CALENDAR_RELOAD } from '../../core/events/app-event-defs';
+import { Events } from '../../core/events/events';
+import { Logger } from '../../core/logger';
+import { Json, JsonObject } from '../../core/models/json';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { PlatformService } from '../../core/platform';
+import { TABS } from '../../core/tabs/tabs';
+import { AppService } from '../../core/theme/app.service';
+import { ThemeProvider } from '../../core/theme/theme.provider';
+import { statusOf } from '../../core/utils/errors';
+import { isObject } from '../../core/utils/json';
+import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
+import { KeyboardFixDirective } from '../../ui/directives/input.directives';
+import { TruncatePipe } from '../../ui/pipes/truncate.pipe';
+import { CalendarEvent, SHOW_TYPE_KEYS } from '../models/calendar-event';
+import { CalendarService } from '../services/calendar.service';
+import {
+  endDisplayFormat,
+  fromPicker,
+  inAppZone,
+  isoWithOffset,
+  PICKER_FORMATS,
+  pickerText,
+  pickerValue,
+} from '../entry-form';
+import {
+  creationBody,
+  endAfterStartChange,
+  initialTimes,
+  maxDateOf,
+  PlanRef,
+  preselect,
+} from './calendar-event-create.rules';
+
+type Picker = 'start' | 'end';
+
+/** The form on which a new appointment is made. */
+@Component({
+  selector: 'page-calendar-event-create',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonToggle,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonSpinner,
+    IonModal,
+    IonDatetime,
+    IonNote,
+    TranslatePipe,
+    TruncatePipe,
+    ContentTitleComponent,
+    KeyboardFixDirective,
+  ],
+  templateUrl: './calendar-event-create.page.html',
+  styleUrl: './calendar-event-create.page.scss',
+})
+export class CalendarEventCreatePage {
+  private readonly calendarService = inject(CalendarService);
+  private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly navigation = inject(NavigationService);
+  private readonly events = inject(Events);
+  private readonly themeProvider = inject(ThemeProvider);
+  private readonly appService = inject(AppService);
+  private readonly platform = inject(PlatformService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+
+  // The parameters of a modal opening; a pushed page reads them from its route.
+  readonly trainingPlan = input<PlanRef | null>(null);
+  readonly isModal = input<boolean | null>(null);
+  readonly date = input<Json>(null);
+  readonly rootPage = input<string | null>(null);
+
+  readonly calendarEvent = new CalendarEvent();
+  plan: PlanRef | null = null;
+  root: string | null = null;
+  readonly modal = signal(false);
+  readonly calendars = signal<JsonObject[]>([]);
+  readonly isLoadingCalendars = signal(false);
+  readonly showTypes = signal(this.calendarEvent.showTypes);
+  maxDate = '';
+  readonly endDateDisplayFormat = signal<string>('DD.MM.YYYY HH:mm');
+  readonly selectOptions = signal<{ mode: 'md'; cssClass: string }>({ mode: 'md', cssClass: '' });
+
+  readonly title = signal('');
+  readonly remarks = signal<string | null>(null);
+  readonly allDay = signal(false);
+  readonly start = signal('');
+  readonly end = signal<string | null>(null);
+  readonly showType = signal<string>('busy');
+  readonly calendar = signal<JsonObject | null>(null);
+  readonly openPicker = signal<Picker | null>(null);
+  readonly sending = signal(false);
+  // Read when drawn: an import used as a field initialiser can still be empty in the test build.
+  protected get formats(): typeof PICKER_FORMATS {
+    return PICKER_FORMATS;
+  }
+  protected pickerText(value: Json, format: string): string {
+    return pickerText(value, format);
+  }
+  protected pickerValue(value: Json): string | undefined {
+    return pickerValue(value);
+  }
+  private setUp = false;
+
+  constructor() {
+    addIcons({ close });
+    this.themeProvider
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((theme) => {
+        this.selectOptions.set({ mode: 'md', cssClass: theme });
+        if (this.platform.isNative()) void this.appService.updateStatusBar(theme === THEME.DARK);
+      });
+  }
+
+  private params(): JsonObject {
+    const routed = this.route ? this.navigation.paramsOf(this.route) : {};
+    const given: JsonObject = {};
+    if (this.trainingPlan()) given['trainingPlan'] = this.trainingPlan();
+    if (this.isModal() !== null) given['isModal'] = this.isModal();
+    if (this.date()) given['date'] = this.date();
+    if (this.rootPage()) given['rootPage'] = this.rootPage();
+    return { ...routed, ...given };
+  }
+
+  setup(): void {
+    const params = this.params();
+    this.plan = isObject(params['trainingPlan']) ? (params['trainingPlan'] as PlanRef) : null;
+    this.maxDate = maxDateOf(this.plan);
+    const times = initialTimes(params['date']);
+    this.start.set(times.start);
+    this.end.set(times.end);
+    this.setupLocale();
+  }
+
+  setupLocale(): void {
+    const keys = SHOW_TYPE_KEYS.flatMap((k) => [k.label, k.labelExtended]);
+    this.translate
+      .get(keys)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((texts: Record<string, string>) => {
+        CalendarEvent.translateShowTypes(this.calendarEvent, texts);
+        this.showTypes.set([...this.calendarEvent.showTypes]);
+      });
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.setUp) {
+      this.setUp = true;
+      this.setup();
+    }
+    const params = this.params();
+    this.root = (params['rootPage'] as string | undefined) ?? null;
+    this.modal.set(params['isModal'] === true || params['isModal'] === 'true');
+    this.loadCalendars();
+  }
+
+  loadCalendars(): void {
+    this.isLoadingCalendars.set(true);
+    this.calendarService.listCalendars(this.plan?.identifier ?? null).subscribe({
+      next: (list) => {
+        this.calendars.set(list);
+        this.calendar.set(preselect(list, this.plan, this.calendar()));
+        this.isLoadingCalendars.set(false);
+      },
+      error: (error: unknown) => {
+        // The spinner must not turn forever; the global handler reports the failure.
+        this.isLoadingCalendars.set(false);
+        throw error;
+      },
+    });
+  }
+
+  onAllDayChange(checked: boolean): void {
+    this.allDay.set(checked);
+  }
+
+  onStartDateChange(value: string | string[] | null | undefined): void {
+    const next = fromPicker(value);
+    this.openPicker.set(null);
+    if (!next) return;
+    this.start.set(next);
+    this.end.set(endAfterStartChange(next, this.end(), this.allDay()));
+    this.onEndDateChange(true);
+  }
+
+  onEndPicked(value: string | string[] | null | undefined): void {
+    const next = fromPicker(value);
+    this.openPicker.set(null);
+    if (next) this.end.set(next);
+    this.onEndDateChange(!this.allDay());
+  }
+
+  onEndDateChange(flag = true): void {
+    if (flag) this.endDateDisplayFormat.set(endDisplayFormat(this.start(), this.end()));
+  }
+
+  calendarName(item: JsonObject | null): string {
+    return String(item?.['name'] ?? '');
+  }
+
+  compareCalendars = (a: JsonObject | null, b: JsonObject | null): boolean =>
+    !!a && !!b && a['identifier'] === b['identifier'];
+
+  async createCalendarEvent(): Promise<void> {
+    if (this.sending()) return;
+    this.sending.set(true);
+    const loading = await this.alertService.showLoading();
+    let body: ReturnType<typeof creationBody>;
+    try {
+      body = creationBody(
+        {
+          title: this.title(),
+          remarks: this.remarks(),
+          allDay: this.allDay(),
+          start: this.start(),
+          end: this.end(),
+          showType: this.showType(),
+          calendar: this.calendar(),
+        },
+        this.plan,
+      );
+    } catch (error) {
+      Logger.error('[CalendarEventCreatePage::createCalendarEvent]', error);
+      this.sending.set(false);
+      void loading?.dismiss();
+      this.alertService.showErrorByException(error);
+      return;
+    }
+    this.calendarService
+      .postCalendarEvent(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (data) => {
+          void loading?.dismiss();
+          this.sending.set(false);
+          const created = isObject(data['calendarEvent'])
+            ? { ...data['calendarEvent'], editable: true }
+            : null;
+          if (created) {
+            this.events.publish(CALENDAR_EVENT_CREATED, {
+              calendarEvent: created,
+              ...(this.plan ? { trainingPlan: this.plan } : {}),
+            });
+          }
+          this.events.publish(CALENDAR_RELOAD, { selectedDate: body.calendarEvent['startDate'] });
+          void this.leave();
+          void this.alertService.showSuccessToast(
+            typeof data['message'] === 'string' && data['message']
+              ? data['message']
+              : 'Termin erfolgreich erstellt',
+          );
+        },
+        error: (error: unknown) => {
+          void loading?.dismiss();
+          this.sending.set(false);
+          Logger.warn('[CalendarEventCreatePage::createCalendarEvent]', statusOf(error));
+          // The form keeps what was typed; the toast says why nothing was created.
+          this.alertService.showErrorToastByException(error);
+        },
+      });
+  }
+
+  async dismiss(): Promise<void> {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) await modal.dismiss().catch(() => undefined);
+    else this.navigation.back();
+  }
+
+  private async leave(): Promise<void> {
+    if (this.modal()) {
+      await this.dismiss();
+      return;
+    }
+    // A tab's root page goes back to its tab, which keeps the calendar that heard the events.
+    const tab = TABS.find((t) => t.root === this.root);
+    if (tab) await this.navigation.backTo('TabsPage', { selectTab: tab.id });
+    else if (this.root) await this.navigation.setRoot(this.root);
+    else this.navigation.back();
+  }
+
+  protected isoOf(value: Json): string {
+    const d = inAppZone(value);
+    return d ? isoWithOffset(d) : '';
+  }
+}

@@ -1,0 +1,69 @@
+import { DateTime, Settings } from 'luxon';
+import { DATE_PICKER_NAMES } from '../core/pages/ionic-config';
+import { Json } from '../core/models/json';
+import { parseDateValue } from '../core/models/json';
+
+/** The date formats of the pickers' rows. */
+export const PICKER_FORMATS = {
+  timedStart: 'DDD, DD.MM.YYYY HH:mm',
+  dateOnly: 'DDD, DD. MMMM YYYY',
+  longEnd: 'DD.MM.YYYY HH:mm',
+  shortEnd: 'HH:mm',
+} as const;
+
+/** A date value in the app's zone, or null. */
+export function inAppZone(value: Json): DateTime | null {
+  if (value === null || value === undefined || value === '') return null;
+  const date = parseDateValue(value);
+  return date.isValid ? date.setZone(Settings.defaultZone) : null;
+}
+
+/** ISO 8601 with the offset, to the second. */
+export function isoWithOffset(date: DateTime): string {
+  return date.toISO({ suppressMilliseconds: true })!;
+}
+
+/** Writes a value in one of the pickers' formats, with the German day and month names in every language. */
+export function pickerText(value: Json, format: string): string {
+  const date = inAppZone(value);
+  if (!date) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return format
+    .replace('DDD', DATE_PICKER_NAMES.dayShortNames[date.weekday % 7])
+    .replace('MMMM', DATE_PICKER_NAMES.monthNames[date.month - 1])
+    .replace('YYYY', String(date.year))
+    .replace('DD', two(date.day))
+    .replace('MM', two(date.month))
+    .replace('HH', two(date.hour))
+    .replace('mm', two(date.minute));
+}
+
+/** The wall time a picker shows, without offset. */
+export function pickerValue(value: Json): string | undefined {
+  const date = inAppZone(value);
+  return date ? date.toFormat("yyyy-MM-dd'T'HH:mm:ss") : undefined;
+}
+
+/** A picker's answer read in the app's zone, as ISO with offset. */
+export function fromPicker(value: string | string[] | null | undefined): string | null {
+  if (!value || Array.isArray(value)) return null;
+  const date = DateTime.fromISO(value.slice(0, 19), { zone: Settings.defaultZone });
+  return date.isValid ? isoWithOffset(date) : null;
+}
+
+/** "DD.MM.YYYY HH:mm" when the end lies on a later day than the start, else "HH:mm". */
+export function endDisplayFormat(start: Json, end: Json): string {
+  const s = inAppZone(start);
+  const e = inAppZone(end);
+  return s && e && e.startOf('day') > s.startOf('day') ? PICKER_FORMATS.longEnd : PICKER_FORMATS.shortEnd;
+}
+
+/** A loaded text, or the fallback while texts are missing (a missing text comes back as its key). */
+export function textOf(
+  texts: Record<string, string> | null | undefined,
+  key: string,
+  fallback: string,
+): string {
+  const text = texts?.[key];
+  return text && text !== key ? text : fallback;
+}
