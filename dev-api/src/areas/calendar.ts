@@ -4,6 +4,7 @@ import { ok } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody, type Json } from '../http/validate';
 import type { SeedActivity } from '../seed/activities';
+import type { PlansSeed } from '../seed/training-plans';
 import {
   seedAppointments,
   seedBodyRecords,
@@ -297,6 +298,15 @@ export const calendarArea: Area = {
       { auth: true },
     );
 
+    const plans = store.lookup<PlansSeed>('training-plans');
+    const deletePlanWeighIn = (id: string, viewer: string) => {
+      const list = plans.get().weighIns;
+      const at = list.findIndex((w) => w.identifier === id);
+      if (at < 0) throw notFound('Messung nicht gefunden');
+      if (list[at]!.owner !== viewer) throw forbidden('Nur eigene Messungen lassen sich löschen');
+      const [removed] = list.splice(at, 1);
+      return ok({ bodyComposition: removed });
+    };
     for (const [path, kind, key] of [
       ['/api/mobile/v1/sleeps/:id', 'sleep', 'sleep'],
       ['/api/mobile/v1/bodycompositions/:id', 'weight', 'bodyComposition'],
@@ -304,7 +314,10 @@ export const calendarArea: Area = {
       dedoziz.delete(
         path,
         (req) => {
-          const r = data.get().records.get(req.params['id'] ?? '');
+          const id = req.params['id'] ?? '';
+          const r = data.get().records.get(id);
+          // The training days' measurements live with the plans' seed; one route serves both.
+          if (!r && kind === 'weight') return deletePlanWeighIn(id, req.user.identifier);
           if (!r || r.kind !== kind || r.owner !== req.user.identifier)
             throw notFound('Eintrag nicht gefunden');
           data.get().records.delete(r.identifier);

@@ -3,7 +3,7 @@ import { ok } from '../http/reply';
 import type { PlansSeed } from '../seed/training-plans';
 import type { Area } from './area';
 
-/** What the phase page asks beside the plans: merging a week's activities and removing a measurement of a day. */
+/** What the phase page asks beside the plans: merging a week's activities (a day's measurement is removed by the calendar area's route). */
 export const trainingPhasesArea: Area = {
   name: 'training-phases',
   register({ dedoziz, store }) {
@@ -16,20 +16,6 @@ export const trainingPhasesArea: Area = {
         if (!plan) throw notFound('Trainingsphase nicht gefunden');
         if (plan.owner !== req.user.identifier) throw forbidden('Kein Zugriff auf diese Trainingsphase');
         return ok({ merged: 0 }, { message: 'Die Aktivitäten der Woche sind zusammengeführt.' });
-      },
-      { auth: true },
-    );
-
-    dedoziz.delete(
-      '/api/mobile/v1/bodycompositions/:id',
-      (req) => {
-        const list = data.get().weighIns;
-        const at = list.findIndex((w) => w.identifier === req.params['id']);
-        if (at < 0) throw notFound('Messung nicht gefunden');
-        if (list[at]!.owner !== req.user.identifier)
-          throw forbidden('Nur eigene Messungen lassen sich löschen');
-        const [removed] = list.splice(at, 1);
-        return ok({ bodyComposition: removed });
       },
       { auth: true },
     );

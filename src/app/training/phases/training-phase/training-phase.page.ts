@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ProgressBarComponent } from '../../../activity/metrics';
 import { ActivityMergeService } from '../../../activity/pages';
-import { FabConfig, FabConfigService } from '../../../calendar';
+import { CalendarEventApiService, FabConfig, FabConfigService } from '../../../calendar';
 import { AlertService } from '../../../core/alert/alert.service';
 import { THEME } from '../../../core/constants';
 import { DeviceService } from '../../../core/device/device.service';
@@ -57,7 +57,6 @@ import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { SkeletonListComponent } from '../../../ui/skeleton';
 import { TrainingDay, TrainingPhase, TrainingPlan, TrainingPlanService } from '../../plans';
-import { CalendarEntryRemoval } from '../services/calendar-entry-removal';
 import { ACCESS_DENIED_TEXT, ACCESS_DENIED_TITLE } from './phase-text';
 import {
   activityLine,
@@ -142,7 +141,7 @@ export class TrainingPhasePage {
   private readonly plans = inject(TrainingPlanService);
   private readonly merges = inject(ActivityMergeService);
   private readonly commentService = inject(CommentService);
-  private readonly entries = inject(CalendarEntryRemoval);
+  private readonly entries = inject(CalendarEventApiService);
   private readonly measurements = inject(BodyCompositionService);
   private readonly events = inject(Events);
   private readonly alerts = inject(AlertService);
