@@ -74,6 +74,8 @@ describe('training plans at phone size', () => {
       await detail.locator('content-title', { hasText: 'Olympische Distanz – Chiemsee Triathlon' }).waitFor();
       await detail.locator('.header-line', { hasText: '16 Wochen:' }).waitFor();
       await detail.locator('.description', { hasText: 'Chiemsee Triathlon' }).waitFor();
+      // the summary holds this week's block, loaded with the plan screens
+      await detail.locator('training-phase-single').first().waitFor({ timeout: 10_000 });
       await shot(page, 'training-plan-summary');
 
       // the PDF is fetched with the sign-in and shown from the file the app wrote

@@ -12,6 +12,7 @@ import { AuthService } from './auth/auth.service';
 import { AUTH_CRASH_LOG, provideAuthSignOutParticipants } from './auth/sign-out-participants';
 import { TokenService } from './auth/token.service';
 import { provideDeviceCalendarSync } from './device-calendar-sync';
+import { CURRENT_WEEK_COMPONENT } from './training/plans/current-week';
 import { provideChatShell } from './chat/services/chat-shell.providers';
 import { provideEnvironment } from './core/env';
 import { provideAppHttp } from './core/http';
@@ -65,5 +66,13 @@ export const appConfig: ApplicationConfig = {
     provideActivityDetailShell(),
     { provide: IntegrationReturnCheck, useExisting: IntegrationCallbackState },
     provideDeviceCalendarSync(),
+    // Plans show the phases' current-week block; a loader keeps both off the start-up path.
+    {
+      provide: CURRENT_WEEK_COMPONENT,
+      useValue: () =>
+        import('./training/phases/training-phase-single/training-phase-single.component').then(
+          (m) => m.TrainingPhaseSingleComponent,
+        ),
+    },
   ],
 };

@@ -1,7 +1,10 @@
 import { InjectionToken, Type } from '@angular/core';
 
 /**
- * The current-week block the plan detail shows (inputs `trainingPlan`, `currentTrainingPhase`,
+ * Loads the current-week block the plan detail shows (inputs `trainingPlan`, `currentTrainingPhase`,
  * `useAsWidget`); the phases subsystem provides it, and the summary leaves it out until then.
+ * A loader, so the block comes with the plan screens and not with the start.
  */
-export const CURRENT_WEEK_COMPONENT = new InjectionToken<Type<unknown>>('CURRENT_WEEK_COMPONENT');
+export const CURRENT_WEEK_COMPONENT = new InjectionToken<() => Promise<Type<unknown>>>(
+  'CURRENT_WEEK_COMPONENT',
+);

@@ -9,6 +9,7 @@ import {
   input,
   output,
   signal,
+  Type,
   untracked,
 } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -80,7 +81,8 @@ export class TrainingPlanDetailComponent {
   private readonly sheets = inject(ActionSheetController);
   private readonly browser = inject(BrowserService);
   private readonly env = inject(ENV);
-  readonly currentWeekComponent = inject(CURRENT_WEEK_COMPONENT, { optional: true });
+  private readonly loadCurrentWeek = inject(CURRENT_WEEK_COMPONENT, { optional: true });
+  readonly currentWeekComponent = signal<Type<unknown> | null>(null);
 
   readonly trainingPlan = input<TrainingPlan | null | undefined>();
   readonly selection = input<string>('summary');
@@ -126,6 +128,9 @@ export class TrainingPlanDetailComponent {
   }));
 
   constructor() {
+    this.loadCurrentWeek?.()
+      .then((component) => this.currentWeekComponent.set(component))
+      .catch((error: unknown) => Logger.warn('[TrainingPlanDetailComponent] current week', error));
     addIcons({ camera: cameraOutline });
     let started = false;
     effect(() => {
