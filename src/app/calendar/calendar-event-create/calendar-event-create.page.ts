@@ -41,7 +41,6 @@ import { Logger } from '../../core/logger';
 import { Json, JsonObject } from '../../core/models/json';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { PlatformService } from '../../core/platform';
-import { TABS } from '../../core/tabs/tabs';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { statusOf } from '../../core/utils/errors';
@@ -72,6 +71,9 @@ import {
 type Picker = 'start' | 'end';
 
 /** The form on which a new appointment is made. */
+/** The tab this page returns to when it was opened from that tab's root. */
+const CALENDAR_TAB = { root: 'CalendarPage', id: 'calendar' } as const;
+
 @Component({
   selector: 'page-calendar-event-create',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -326,9 +328,9 @@ export class CalendarEventCreatePage {
       await this.dismiss();
       return;
     }
-    // A tab's root page goes back to its tab, which keeps the calendar that heard the events.
-    const tab = TABS.find((t) => t.root === this.root);
-    if (tab) await this.navigation.backTo('TabsPage', { selectTab: tab.id });
+    // The calendar tab's root goes back to its tab, which keeps the calendar that heard the events.
+    if (this.root === CALENDAR_TAB.root)
+      await this.navigation.backTo('TabsPage', { selectTab: CALENDAR_TAB.id });
     else if (this.root) await this.navigation.setRoot(this.root);
     else this.navigation.back();
   }
