@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
 import { Harness, SignedIn, startHarness } from './harness';
-import { openAt, signedInPhone, skipExertionPrompts } from './screens';
+import { openAt, shot, signedInPhone, skipExertionPrompts } from './screens';
 
 const V1 = '/api/mobile/v1/activities';
 
@@ -47,7 +47,7 @@ describe('activity screen at phone size', () => {
       const title = overview(page).locator('content-title');
       await title.getByText('Tempodauerlauf mit Max').waitFor({ timeout: 10_000 });
       await overview(page).locator('.creator-card__name', { hasText: 'Lena & Max Hartmann' }).waitFor();
-      await page.screenshot({ path: 'e2e/screenshots/activity-overview.png' });
+      await shot(page, 'activity-overview');
 
       await title.click();
       await alert(page).locator('input').fill('Tempolauf an der Isar');
@@ -124,7 +124,7 @@ describe('activity screen at phone size', () => {
       await modal
         .locator('page-activity-details ion-list-header', { hasText: 'Allgemein' })
         .waitFor({ timeout: 10_000 });
-      await page.screenshot({ path: 'e2e/screenshots/activity-details.png' });
+      await shot(page, 'activity-details');
       await modal.locator('ion-tab-button[data-tab="overview"]').click();
       await modal.locator('.overview__close').click();
       await modal.waitFor({ state: 'detached', timeout: 10_000 });
@@ -176,7 +176,7 @@ describe('activity screen at phone size', () => {
     try {
       await openAt(h, page, `/activity-tabs?id=${IDS.privateOfMax}`, 'page-activity-tabs');
       await alert(page).getByText('Du hast keinen Zugriff auf diese Aktivität.').waitFor({ timeout: 10_000 });
-      await page.screenshot({ path: 'e2e/screenshots/activity-forbidden.png' });
+      await shot(page, 'activity-forbidden');
       await pressAlertButton(page, 'OK');
       await page.locator('page-activity-tabs').waitFor({ state: 'detached', timeout: 10_000 });
     } finally {
