@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import type { Page, Request } from 'playwright-core';
 import { encodeFit, RIDE_SPEC } from '../dev-api/test/fit-files';
 import { Harness, SignedIn, startHarness } from './harness';
+import { LOOKS, signedInPhone } from './screens';
 
-mkdirSync('e2e/screenshots', { recursive: true });
 const CREATE = '/api/mobile/v1/activities';
-
-async function fault(h: Harness, rule: Record<string, unknown>): Promise<void> {
-  const res = await h.api('/__dev/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  assert.equal(res.status, 201);
-}
 
 /** Opens the create hub from its address (the tab page is placed below it). */
 async function openHub(h: Harness, page: Page): Promise<void> {
@@ -93,12 +83,7 @@ describe('creating activities', () => {
   });
 
   /** A phone page signed in as Lena; English takes her stored language, which the app follows. */
-  const phone = async (lang: 'de' | 'en' = 'de') => {
-    const opened = await h.newPhonePage();
-    const user = { ...session.user, language: lang === 'en' ? 2 : 1 };
-    await h.storeSession(opened.context, { ...session, user }, true);
-    return opened;
-  };
+  const phone = (lang: 'de' | 'en' = 'de', dark = false) => signedInPhone(h, session, { lang, dark });
 
   it('plans a run for tomorrow and opens it', async () => {
     const { context, page } = await phone();
@@ -183,20 +168,20 @@ describe('creating activities', () => {
       await typeDistance(page, '8,5');
       const save = form(page).locator('ion-button.save-button');
 
-      await fault(h, { path: CREATE, method: 'POST', status: 500, remaining: 1 });
+      await h.fault({ path: CREATE, method: 'POST', status: 500, times: 1 });
       await save.click();
       await page.locator('ion-toast.error').waitFor({ timeout: 10_000 });
       assert.equal(await form(page).locator('ion-input.field-title input').inputValue(), 'Isarlauf mit Tom');
       assert.equal(await form(page).locator('.field-distance input').inputValue(), '8,5');
       await save.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 5_000 });
 
-      await fault(h, { path: CREATE, method: 'POST', malformed: 'html', remaining: 1 });
+      await h.fault({ path: CREATE, method: 'POST', malformed: 'html', times: 1 });
       await save.click();
       await page.locator('ion-toast.error').nth(0).waitFor({ timeout: 10_000 });
       await page.waitForTimeout(300);
       assert.equal(await form(page).locator('.field-distance input').inputValue(), '8,5');
 
-      await fault(h, { path: CREATE, method: 'POST', delayMs: 1500, remaining: 1 });
+      await h.fault({ path: CREATE, method: 'POST', delayMs: 1500, times: 1 });
       await save.click();
       await page.locator('ion-loading').waitFor({ timeout: 5_000 });
       // While the request runs neither create button takes a second tap.
@@ -302,21 +287,9 @@ describe('creating activities', () => {
   });
 
   it('screens at phone size in light and dark, German and English', async () => {
-    for (const [theme, lang] of [
-      ['light', 'de'],
-      ['dark', 'de'],
-      ['light', 'en'],
-      ['dark', 'en'],
-    ] as const) {
-      const { context, page } = await phone(lang);
+    for (const [theme, lang] of LOOKS) {
+      const { context, page } = await phone(lang, theme === 'dark');
       try {
-        await context.addInitScript(
-          ([t, l]) => {
-            localStorage.setItem('language', l);
-            if (t === 'dark') localStorage.setItem('theme', 'dark-theme');
-          },
-          [theme, lang],
-        );
         await openHub(h, page);
         await shot(page, `create-hub-${theme}-${lang}`);
         await page.locator('page-create ion-item.create-row--activity').click();

@@ -1,45 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { BrowserContext, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
 import { Harness, SignedIn, startHarness } from './harness';
+import { openAt, shot, signedInPhone, skipExertionPrompts } from './screens';
 
 const V1 = '/api/mobile/v1/activities';
-mkdirSync('e2e/screenshots', { recursive: true });
-
-/** Opens the activity screen from its address, the page a deep link to the activity sets as root. */
-async function openByAddress(h: Harness, page: Page, id: string): Promise<void> {
-  const path = `/activity-tabs?id=${id}`;
-  await page.goto(`${h.baseUrl}${path}`);
-  const screen = page.locator('page-activity-tabs');
-  await Promise.race([
-    screen.waitFor({ timeout: 15_000 }),
-    page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 }),
-  ]);
-  if ((await screen.count()) === 0) {
-    await page.evaluate((p) => {
-      history.pushState({}, '', p);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    }, path);
-  }
-  await screen.waitFor({ timeout: 10_000 });
-}
 
 const overview = (page: Page) => page.locator('page-activity-overview');
 const alert = (page: Page) => page.locator('ion-alert');
 
 async function pressAlertButton(page: Page, text: string): Promise<void> {
   await alert(page).locator('button', { hasText: text }).click();
-}
-
-async function fault(h: Harness, rule: Record<string, unknown>): Promise<void> {
-  const res = await h.api('/__dev/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  assert.equal(res.status, 201);
 }
 
 async function apiGet(h: Harness, session: SignedIn, id: string): Promise<{ status: number; body: any }> {
@@ -61,24 +33,21 @@ describe('activity screen at phone size', () => {
     await h?.stop();
   });
 
-  async function phone(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-    const opened = await h.newPhonePage();
-    await h.storeSession(opened.context, session, true);
-    // The exertion prompt (tested with the Borg picker) is taken as already offered here.
-    await opened.context.addInitScript((ids) => {
-      for (const id of ids) localStorage.setItem(`${id}_borg`, 'true');
-    }, Object.values(IDS));
+  // The exertion prompt (tested with the Borg picker) is taken as already offered here.
+  const phone = async () => {
+    const opened = await signedInPhone(h, session);
+    await skipExertionPrompts(opened.context);
     return opened;
-  }
+  };
 
   it('opens from its address, edits title and heart rate, and answers the pace question', async () => {
     const { context, page, errors } = await phone();
     try {
-      await openByAddress(h, page, IDS.doneRun);
+      await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-tabs');
       const title = overview(page).locator('content-title');
       await title.getByText('Tempodauerlauf mit Max').waitFor({ timeout: 10_000 });
       await overview(page).locator('.creator-card__name', { hasText: 'Lena & Max Hartmann' }).waitFor();
-      await page.screenshot({ path: 'e2e/screenshots/activity-overview.png' });
+      await shot(page, 'activity-overview');
 
       await title.click();
       await alert(page).locator('input').fill('Tempolauf an der Isar');
@@ -155,7 +124,7 @@ describe('activity screen at phone size', () => {
       await modal
         .locator('page-activity-details ion-list-header', { hasText: 'Allgemein' })
         .waitFor({ timeout: 10_000 });
-      await page.screenshot({ path: 'e2e/screenshots/activity-details.png' });
+      await shot(page, 'activity-details');
       await modal.locator('ion-tab-button[data-tab="overview"]').click();
       await modal.locator('.overview__close').click();
       await modal.waitFor({ state: 'detached', timeout: 10_000 });
@@ -167,14 +136,14 @@ describe('activity screen at phone size', () => {
   it('marks a planned activity done and deletes another, which is then gone', async () => {
     const { context, page } = await phone();
     try {
-      await openByAddress(h, page, IDS.plannedYesterday);
+      await openAt(h, page, `/activity-tabs?id=${IDS.plannedYesterday}`, 'page-activity-tabs');
       const markDone = overview(page).locator('.overview__mark-done');
       await markDone.waitFor({ timeout: 10_000 });
       await markDone.click();
       await markDone.waitFor({ state: 'detached', timeout: 10_000 });
       assert.equal((await apiGet(h, session, IDS.plannedYesterday)).body.data.activity.status, 2);
 
-      await openByAddress(h, page, IDS.deletable);
+      await openAt(h, page, `/activity-tabs?id=${IDS.deletable}`, 'page-activity-tabs');
       await overview(page)
         .locator('content-title')
         .getByText('Kurzer Lauf am Abend')
@@ -205,9 +174,9 @@ describe('activity screen at phone size', () => {
   it('shows the access alert for a forbidden activity and closes the screen', async () => {
     const { context, page } = await phone();
     try {
-      await openByAddress(h, page, IDS.privateOfMax);
+      await openAt(h, page, `/activity-tabs?id=${IDS.privateOfMax}`, 'page-activity-tabs');
       await alert(page).getByText('Du hast keinen Zugriff auf diese Aktivität.').waitFor({ timeout: 10_000 });
-      await page.screenshot({ path: 'e2e/screenshots/activity-forbidden.png' });
+      await shot(page, 'activity-forbidden');
       await pressAlertButton(page, 'OK');
       await page.locator('page-activity-tabs').waitFor({ state: 'detached', timeout: 10_000 });
     } finally {
@@ -218,8 +187,8 @@ describe('activity screen at phone size', () => {
   it('keeps the screen with a toast when a reload fails or answers garbage, and waits out a slow answer', async () => {
     const { context, page } = await phone();
     try {
-      await fault(h, { path: `${V1}/${IDS.poolSwim}`, method: 'GET', delayMs: 6000, times: 1 });
-      await openByAddress(h, page, IDS.poolSwim);
+      await h.fault({ path: `${V1}/${IDS.poolSwim}`, method: 'GET', delayMs: 6000, times: 1 });
+      await openAt(h, page, `/activity-tabs?id=${IDS.poolSwim}`, 'page-activity-tabs');
       // while the slow answer is out the screen shows its spinner and hides the tab bar
       await overview(page).locator('.overview__spinner').waitFor({ state: 'attached', timeout: 10_000 });
       assert.equal(await page.locator('ion-tab-bar.show-tabbar').count(), 0);
@@ -227,8 +196,8 @@ describe('activity screen at phone size', () => {
       await title.waitFor({ timeout: 15_000 });
       await page.locator('ion-tab-bar.show-tabbar').waitFor();
 
-      for (const rule of [{ status: 500 }, { malformed: 'html' }]) {
-        await fault(h, { path: `${V1}/${IDS.poolSwim}`, method: 'GET', times: 1, ...rule });
+      for (const rule of [{ status: 500 }, { malformed: 'html' as const }]) {
+        await h.fault({ path: `${V1}/${IDS.poolSwim}`, method: 'GET', times: 1, ...rule });
         await overview(page).locator('.overview__more').click();
         await page.locator('ion-action-sheet button', { hasText: 'Daten aktualisieren' }).click();
         await page.locator('ion-toast.error').waitFor({ timeout: 10_000 });
@@ -240,7 +209,7 @@ describe('activity screen at phone size', () => {
       }
 
       // a failed save keeps the old value and says so
-      await fault(h, { path: `${V1}/`, method: 'PATCH', status: 500, times: 1 });
+      await h.fault({ path: `${V1}/`, method: 'PATCH', status: 500, times: 1 });
       await overview(page).locator('content-title').click();
       await alert(page).locator('input').fill('Neuer Titel');
       await pressAlertButton(page, 'Speichern');

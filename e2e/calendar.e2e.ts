@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import type { Page, Request } from 'playwright-core';
 import { Harness, SignedIn, startHarness, waitUntil } from './harness';
+import { LOOKS, ScreenOptions, signedInPhone } from './screens';
 
-mkdirSync('e2e/screenshots', { recursive: true });
 const ENTRIES = '/api/mobile/v1/calendar-events';
 
 const grid = (page: Page) => page.locator('page-calendar app-month-grid');
@@ -44,19 +43,7 @@ describe('calendar tab at phone size', () => {
     await h?.stop();
   });
 
-  async function phone(options: { deviceMode?: string; theme?: string; lang?: string } = {}) {
-    const opened = await h.newPhonePage({ deviceMode: options.deviceMode });
-    const user = { ...session.user, language: options.lang === 'en' ? 2 : 1 };
-    await h.storeSession(opened.context, { ...session, user }, true);
-    await opened.context.addInitScript(
-      ({ theme, lang }) => {
-        if (theme) localStorage.setItem('theme', theme);
-        if (lang) localStorage.setItem('language', lang);
-      },
-      { theme: options.theme, lang: options.lang },
-    );
-    return opened;
-  }
+  const phone = (options: ScreenOptions = {}) => signedInPhone(h, session, options);
 
   async function apiEntries(switches: string, from: DateTime, to: DateTime): Promise<Record<string, any>[]> {
     const q = (d: DateTime) => encodeURIComponent(d.toFormat("yyyy-MM-dd'T'HH:mm:ssZZ"));
@@ -292,13 +279,8 @@ describe('calendar tab at phone size', () => {
     const own = (
       await apiEntries('addEvents=true', today.minus({ weeks: 6 }), today.plus({ weeks: 7 }))
     ).find((e) => e.title === 'Trainingslager Gardasee')!;
-    for (const [theme, lang] of [
-      ['light', 'de'],
-      ['dark', 'de'],
-      ['light', 'en'],
-      ['dark', 'en'],
-    ] as const) {
-      const { context, page } = await phone({ theme: theme === 'dark' ? 'dark-theme' : undefined, lang });
+    for (const [theme, lang] of LOOKS) {
+      const { context, page } = await phone({ dark: theme === 'dark', lang });
       try {
         await openTab(page);
         await page.locator('page-calendar .day-list, page-calendar .day-list__empty').first().waitFor();

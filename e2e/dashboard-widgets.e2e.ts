@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { findLowContrast } from './contrast';
 import { Harness, SignedIn, startHarness, waitUntil } from './harness';
-
-mkdirSync('e2e/screenshots', { recursive: true });
+import { shot, signedInPhone } from './screens';
 
 const dashboard = (page: Page) => page.locator('page-overview-training');
 const card = (page: Page, key: string) => dashboard(page).locator(`[data-card="${key}"]`);
@@ -27,11 +25,6 @@ async function assertReadable(page: Page, root: string): Promise<void> {
   assert.deepEqual(low, []);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
-
 /** Scrolls the dashboard so the card is at the top of the screen. */
 async function scrollTo(page: Page, key: string): Promise<void> {
   await card(page, key).evaluate((el) => el.scrollIntoView({ block: 'start' }));
@@ -51,15 +44,8 @@ describe('dashboard cards', () => {
     await h?.stop();
   });
 
-  const phone = async (
-    options: { lang?: 'de' | 'en'; dark?: boolean; user?: Record<string, unknown> } = {},
-  ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> => {
-    const opened = await h.newPhonePage();
-    const user = { ...session.user, language: options.lang === 'en' ? 2 : 1, ...options.user };
-    await h.storeSession(opened.context, { ...session, user }, true);
-    if (options.dark) await opened.context.addInitScript(() => localStorage.setItem('theme', 'dark-theme'));
-    return opened;
-  };
+  const phone = (options: { lang?: 'de' | 'en'; dark?: boolean; user?: Record<string, unknown> } = {}) =>
+    signedInPhone(h, session, options);
 
   it('shows every card with the stand-in’s values, the slides’ route lines and the day', async () => {
     const { context, page, errors } = await phone();

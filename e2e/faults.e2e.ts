@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { FaultRule, Harness, startHarness } from './harness';
+import { openAt } from './screens';
 
 /** The app gives up on a request after this long; the slow fault answers later. */
 const CLIENT_TIMEOUT_MS = 1_500;
@@ -257,19 +258,7 @@ const FLOWS: Flow[] = [
     path: '/api/mobile/v1/search/activities/activity',
     async open(page, h) {
       await h.storeSession(page.context(), await h.signIn(), true);
-      await page.goto(`${h.baseUrl}/search`);
-      const search = page.locator('page-search ion-searchbar input');
-      await Promise.race([
-        search.waitFor({ timeout: 15_000 }),
-        page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 }),
-      ]);
-      if ((await page.locator('page-search').count()) === 0) {
-        await page.evaluate(() => {
-          history.pushState({}, '', '/search');
-          window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-        });
-      }
-      await search.waitFor({ timeout: 10_000 });
+      await openAt(h, page, '/search', 'page-search ion-searchbar input');
     },
     async act(page, round) {
       const ended = requestEnded(page, this.path);

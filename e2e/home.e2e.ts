@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { Harness, SignedIn, startHarness } from './harness';
+import { shot, signedInPhone } from './screens';
 
-mkdirSync('e2e/screenshots', { recursive: true });
 const WIDGETS = '/api/mobile/v1/widgets/*';
-
-async function fault(h: Harness, rule: Record<string, unknown>): Promise<void> {
-  const res = await h.api('/__dev/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  assert.equal(res.status, 201);
-}
 
 const home = (page: Page) => page.locator('page-overview-card');
 const dashboard = (page: Page) => page.locator('page-overview-training');
@@ -34,11 +24,6 @@ async function innerTab(page: Page, id: 'dashboard' | 'today' | 'feed'): Promise
   await home(page).locator(`ion-segment-button.inner-tab--${id}`).click();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
-
 describe('home tab', () => {
   let h: Harness;
   let session: SignedIn;
@@ -53,19 +38,7 @@ describe('home tab', () => {
     await h?.stop();
   });
 
-  const phone = async (
-    lang: 'de' | 'en' = 'de',
-    dark = false,
-  ): Promise<{ context: BrowserContext; page: Page }> => {
-    const opened = await h.newPhonePage();
-    await h.storeSession(
-      opened.context,
-      { ...session, user: { ...session.user, language: lang === 'en' ? 2 : 1 } },
-      true,
-    );
-    if (dark) await opened.context.addInitScript(() => localStorage.setItem('theme', 'dark-theme'));
-    return opened;
-  };
+  const phone = (lang: 'de' | 'en' = 'de', dark = false) => signedInPhone(h, session, { lang, dark });
 
   it('shows the cards, today and the feed, keeps the feed position, creates from the button and keeps a new order', async () => {
     const { context, page } = await phone();
@@ -148,7 +121,7 @@ describe('home tab', () => {
     try {
       await openHome(h, page);
       await card(page, 'last').locator('.activity-card').first().waitFor();
-      await fault(h, { path: WIDGETS, method: 'GET', status: 500, remaining: 20 });
+      await h.fault({ path: WIDGETS, method: 'GET', status: 500, times: 20 });
       // Coming back to the home tab reloads past the response cache.
       await page.locator('ion-tab-bar ion-tab-button').nth(1).click();
       await page.locator('ion-tab-bar ion-tab-button').nth(0).click();
@@ -176,7 +149,7 @@ describe('home tab', () => {
     const { context, page } = await phone();
     try {
       await openHome(h, page);
-      await fault(h, { path: WIDGETS, method: 'GET', delayMs: 4000, remaining: 10 });
+      await h.fault({ path: WIDGETS, method: 'GET', delayMs: 4000, times: 10 });
       await page.reload();
       await card(page, 'week').locator('[data-chart="0"]').waitFor({ timeout: 2500 });
       await card(page, 'last').locator('.activity-card').first().waitFor({ timeout: 2500 });
@@ -191,7 +164,7 @@ describe('home tab', () => {
       await page.goto(`${h.baseUrl}/activities`);
       const list = page.locator('app-activity-list-wrapper');
       await list.locator('.row').first().waitFor({ timeout: 20_000 });
-      await fault(h, { path: '/api/mobile/v2/activities', method: 'GET', malformed: 'html', remaining: 1 });
+      await h.fault({ path: '/api/mobile/v2/activities', method: 'GET', malformed: 'html', times: 1 });
       await page.locator('page-activity-list ion-button').nth(1).click();
       await page.locator('ion-action-sheet button', { hasText: 'Titel' }).click();
       await page.locator('ion-toast').first().waitFor({ timeout: 15_000 });

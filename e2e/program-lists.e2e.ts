@@ -1,30 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { SEED_PROGRAM_IDS as IDS } from '../dev-api/src/seed/programs';
 import { findLowContrast } from './contrast';
 import { Harness, SignedIn, startHarness } from './harness';
+import { LOOKS, openAt, signedInPhone } from './screens';
 
-mkdirSync('e2e/screenshots', { recursive: true });
 const V1 = '/api/mobile/v1/programs';
-
-/** Opens a page from its address; when the shell lands on the tabs first, the address is applied again. */
-async function open(h: Harness, page: Page, path: string, selector: string): Promise<void> {
-  await page.goto(`${h.baseUrl}${path}`);
-  const screen = page.locator(selector);
-  await Promise.race([
-    screen.waitFor({ timeout: 20_000 }),
-    page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 20_000 }),
-  ]);
-  if ((await screen.count()) === 0) {
-    await page.evaluate((p) => {
-      history.pushState({}, '', p);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    }, path);
-  }
-  await screen.waitFor({ timeout: 15_000 });
-}
 
 const library = (page: Page) => page.locator('page-program-list');
 const discover = (page: Page) => page.locator('page-discover-programs');
@@ -42,7 +24,7 @@ async function likeCount(page: Page): Promise<string> {
 }
 
 async function openPreviewOf(h: Harness, page: Page, id: string): Promise<void> {
-  await open(h, page, '/discover/programs', 'page-discover-programs');
+  await openAt(h, page, '/discover/programs', 'page-discover-programs');
   await discover(page).locator(`.program-card[data-program="${id}"] .program-card__body`).click();
   await preview(page).locator('.like-control').waitFor({ timeout: 15_000 });
 }
@@ -61,19 +43,8 @@ describe('program lists, picker and preview at phone size', () => {
     await h?.stop();
   });
 
-  const phone = async (lang: 'de' | 'en' = 'de', theme: 'light' | 'dark' = 'light') => {
-    const opened = await h.newPhonePage();
-    const user = { ...session.user, language: lang === 'en' ? 2 : 1 };
-    await h.storeSession(opened.context, { ...session, user }, true);
-    await opened.context.addInitScript(
-      ([t, l]) => {
-        localStorage.setItem('language', l);
-        if (t === 'dark') localStorage.setItem('theme', 'dark-theme');
-      },
-      [theme, lang],
-    );
-    return opened;
-  };
+  const phone = (lang: 'de' | 'en' = 'de', theme: 'light' | 'dark' = 'light') =>
+    signedInPhone(h, session, { lang, dark: theme === 'dark' });
 
   const ownIds = async (): Promise<string[]> => {
     const res = await h.api(`/api/mobile/v1/users/${session.user.identifier}/programs`, {
@@ -86,7 +57,7 @@ describe('program lists, picker and preview at phone size', () => {
   it('lists the own programs by sport and deletes one only after the confirmation', async () => {
     const { context, page } = await phone();
     try {
-      await open(h, page, '/programs', 'page-program-list');
+      await openAt(h, page, '/programs', 'page-program-list');
       const row = library(page).locator(`ion-item-sliding[data-program="${IDS.tempoRun}"]`);
       await row.waitFor({ timeout: 15_000 });
       const headers = await library(page).locator('ion-list.program-group ion-list-header').allTextContents();
@@ -97,7 +68,7 @@ describe('program lists, picker and preview at phone size', () => {
 
       // an opened program leads the strip of recently viewed ones, until it is deleted
       await row.locator('ion-item').click();
-      await open(h, page, '/programs', 'page-program-list');
+      await openAt(h, page, '/programs', 'page-program-list');
       const recent = library(page).locator('.recent-card', { hasText: 'Tempodauerlauf 40 min' });
       await recent.waitFor({ timeout: 15_000 });
       await shot(page, 'program-list-recent');
@@ -131,7 +102,7 @@ describe('program lists, picker and preview at phone size', () => {
     assert.equal(gone.status, 200);
     const { context, page } = await phone();
     try {
-      await open(h, page, '/programs', 'page-program-list');
+      await openAt(h, page, '/programs', 'page-program-list');
       const empty = library(page).locator('no-content', { hasText: 'Noch keine Programme' });
       await empty.waitFor({ timeout: 15_000 });
       // Max has a team invitation waiting, which the start shows above everything
@@ -163,7 +134,7 @@ describe('program lists, picker and preview at phone size', () => {
       await toast(page, 'Das Programm wurde zu deinen Programmen hinzugefügt.').waitFor({ timeout: 10_000 });
       assert.equal(copies.length, 1);
 
-      await open(h, page, '/programs', 'page-program-list');
+      await openAt(h, page, '/programs', 'page-program-list');
       await library(page).locator('ion-item-sliding', { hasText: 'Halbmarathon-Tempotraining' }).waitFor();
     } finally {
       await context.close();
@@ -247,20 +218,15 @@ describe('program lists, picker and preview at phone size', () => {
   });
 
   it('screens in light and dark, German and English, with readable texts', async () => {
-    for (const [theme, lang] of [
-      ['light', 'de'],
-      ['dark', 'de'],
-      ['light', 'en'],
-      ['dark', 'en'],
-    ] as const) {
+    for (const [theme, lang] of LOOKS) {
       const { context, page, errors } = await phone(lang, theme);
       try {
-        await open(h, page, '/programs', 'page-program-list');
+        await openAt(h, page, '/programs', 'page-program-list');
         await library(page).locator('ion-item-sliding').first().waitFor({ timeout: 15_000 });
         await shot(page, `program-list-${theme}-${lang}`);
         const low = [...(await findLowContrast(page, 'page-program-list'))];
 
-        await open(h, page, '/discover/programs', 'page-discover-programs');
+        await openAt(h, page, '/discover/programs', 'page-discover-programs');
         await discover(page).locator('.program-card').first().waitFor({ timeout: 15_000 });
         await shot(page, `discover-programs-${theme}-${lang}`);
         low.push(...(await findLowContrast(page, 'page-discover-programs')));
@@ -273,7 +239,7 @@ describe('program lists, picker and preview at phone size', () => {
         low.push(...(await findLowContrast(page, 'page-program-preview ion-content')));
 
         // opened without a user, the picker has nothing to list and says so
-        await open(h, page, '/select/programs', 'page-program-select');
+        await openAt(h, page, '/select/programs', 'page-program-select');
         await page.locator('page-program-select no-content').waitFor({ timeout: 15_000 });
         await shot(page, `program-select-empty-${theme}-${lang}`);
         low.push(...(await findLowContrast(page, 'page-program-select')));

@@ -1,30 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { BrowserContext, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { SEED_PROGRAM_IDS as P } from '../dev-api/src/seed/programs';
 import { findLowContrast } from './contrast';
 import { Harness, SignedIn, startHarness } from './harness';
-
-mkdirSync('e2e/screenshots', { recursive: true });
-
-/** Opens a page from its address, as a deep link sets it as root. */
-async function openByAddress(h: Harness, page: Page, path: string, selector: string): Promise<void> {
-  await page.goto(`${h.baseUrl}${path}`);
-  const screen = page.locator(selector);
-  await Promise.race([
-    screen.waitFor({ timeout: 15_000 }),
-    page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 }),
-  ]);
-  if ((await screen.count()) === 0) {
-    await page.evaluate((p) => {
-      history.pushState({}, '', p);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    }, path);
-  }
-  await screen.waitFor({ timeout: 10_000 });
-}
+import { LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
 
 const detail = (page: Page) => page.locator('page-program-detail');
 const stepRows = (page: Page) => detail(page).locator('program-step');
@@ -57,34 +38,16 @@ describe('programs at phone size', () => {
     await h?.stop();
   });
 
-  async function phone(
-    lang = 'de',
-    theme = 'light',
-  ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-    const opened = await h.newPhonePage();
-    // the app follows the stored user's language
-    const user = { ...session.user, language: lang === 'en' ? 2 : 1 };
-    await h.storeSession(opened.context, { ...session, user }, true);
-    await opened.context.addInitScript(
-      ([l, t, ids]) => {
-        localStorage.setItem('language', l);
-        if (t === 'dark') localStorage.setItem('theme', 'dark-theme');
-        for (const id of ids) localStorage.setItem(`${id}_borg`, 'true');
-      },
-      [lang, theme, Object.values(SEED_ACTIVITY_IDS)] as const,
-    );
+  const phone = async (lang: 'de' | 'en' = 'de', theme: 'light' | 'dark' = 'light') => {
+    const opened = await signedInPhone(h, session, { lang, dark: theme === 'dark' });
+    await skipExertionPrompts(opened.context);
     return opened;
-  }
+  };
 
   it("opens a planned run's program from the activity and reads its steps as an athlete does", async () => {
     const { context, page, errors } = await phone();
     try {
-      await openByAddress(
-        h,
-        page,
-        `/activity-tabs?id=${SEED_ACTIVITY_IDS.coachPlanned}`,
-        'page-activity-tabs',
-      );
+      await openAt(h, page, `/activity-tabs?id=${SEED_ACTIVITY_IDS.coachPlanned}`, 'page-activity-tabs');
       await page.locator('page-activity-overview .row-program').click();
       await stepRows(page).first().waitFor({ timeout: 10_000 });
       // opened for an activity: no program header, the steps follow at once
@@ -105,7 +68,7 @@ describe('programs at phone size', () => {
   it('opens an exercise of a strength program and closes it again', async () => {
     const { context, page } = await phone();
     try {
-      await openByAddress(h, page, `/programs/${P.core}`, 'page-program-detail');
+      await openAt(h, page, `/programs/${P.core}`, 'page-program-detail');
       await detail(page)
         .locator('program-header content-title', { hasText: 'Rumpfstabi 30 min' })
         .waitFor({ timeout: 10_000 });
@@ -137,7 +100,7 @@ describe('programs at phone size', () => {
   it('shows a first-version program with repeats, attachments and the phase page', async () => {
     const { context, page } = await phone();
     try {
-      await openByAddress(h, page, `/programs/${P.techniqueSwim}`, 'page-program-detail');
+      await openAt(h, page, `/programs/${P.techniqueSwim}`, 'page-program-detail');
       const v1 = detail(page).locator('program-detail');
       await v1.locator('.program-phase', { hasText: 'Abschlagschwimmen' }).waitFor({ timeout: 10_000 });
       const repeated = v1.locator('.program-phase--repeat');
@@ -168,7 +131,7 @@ describe('programs at phone size', () => {
   it('offers the Garmin notice and the PDF through the menu', async () => {
     const { context, page } = await phone();
     try {
-      await openByAddress(h, page, `/programs/${P.longRide}`, 'page-program-detail');
+      await openAt(h, page, `/programs/${P.longRide}`, 'page-program-detail');
       await stepRows(page).first().waitFor({ timeout: 10_000 });
       await detail(page).locator('.garmin-badge').click();
       await page.locator('ion-alert', { hasText: 'Workout 8273645' }).waitFor();
@@ -200,7 +163,7 @@ describe('programs at phone size', () => {
     const { context, page } = await phone();
     try {
       await h.fault({ path: `/api/mobile/v1/programs/${P.intervals}`, method: 'GET', status: 500, times: 1 });
-      await openByAddress(h, page, `/programs/${P.intervals}`, 'page-program-detail');
+      await openAt(h, page, `/programs/${P.intervals}`, 'page-program-detail');
       const error = detail(page).locator('.program-page__error');
       await error
         .getByText('Das Programm konnte nicht geladen werden', { exact: false })
@@ -216,26 +179,21 @@ describe('programs at phone size', () => {
   });
 
   it('screens at phone size in light and dark, German and English', async () => {
-    for (const [theme, lang] of [
-      ['light', 'de'],
-      ['dark', 'de'],
-      ['light', 'en'],
-      ['dark', 'en'],
-    ] as const) {
+    for (const [theme, lang] of LOOKS) {
       const { context, page } = await phone(lang, theme);
       try {
-        await openByAddress(h, page, `/programs/${P.intervals}`, 'page-program-detail');
+        await openAt(h, page, `/programs/${P.intervals}`, 'page-program-detail');
         await stepRows(page).first().waitFor({ timeout: 10_000 });
         await shot(page, `program-v2-${theme}-${lang}`);
         await readable(page, 'page-program-detail');
-        await openByAddress(h, page, `/programs/${P.poolSet}`, 'page-program-detail');
+        await openAt(h, page, `/programs/${P.poolSet}`, 'page-program-detail');
         await stepRows(page)
           .filter({ hasText: lang === 'de' ? 'Kraul' : 'Freestyle' })
           .first()
           .waitFor({ timeout: 10_000 });
         await shot(page, `program-swim-${theme}-${lang}`);
         await readable(page, 'page-program-detail');
-        await openByAddress(h, page, `/programs/${P.tempoRun}`, 'page-program-detail');
+        await openAt(h, page, `/programs/${P.tempoRun}`, 'page-program-detail');
         await detail(page).locator('program-detail .program-phase').first().waitFor({ timeout: 10_000 });
         await shot(page, `program-v1-${theme}-${lang}`);
         await readable(page, 'page-program-detail');
@@ -243,7 +201,7 @@ describe('programs at phone size', () => {
         await detail(page).locator('program-detail .program-document').first().waitFor();
         await shot(page, `program-v1-attachments-${theme}-${lang}`);
         await readable(page, 'page-program-detail');
-        await openByAddress(h, page, `/programs/${P.core}`, 'page-program-detail');
+        await openAt(h, page, `/programs/${P.core}`, 'page-program-detail');
         await stepRows(page).first().click();
         await stepRows(page)
           .filter({ hasText: lang === 'de' ? 'Unterarmstütz' : 'Unterarmstütz' })

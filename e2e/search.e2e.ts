@@ -2,28 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { Harness, startHarness } from './harness';
+import { openAt } from './screens';
 
 const ACTIVITY_SEARCH = '/api/mobile/v1/search/activities/activity';
 
-/**
- * Opens the page by its address. A first load of the app currently ends on
- * the tab page while the route's code still loads, so the address is then
- * handed to the app's router as a history entry.
- */
 async function openSearch(h: Harness, page: Page): Promise<void> {
-  await page.goto(`${h.baseUrl}/search`);
-  const search = page.locator('page-search ion-searchbar input');
-  await Promise.race([
-    search.waitFor({ timeout: 15_000 }),
-    page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 }),
-  ]);
-  if ((await page.locator('page-search').count()) === 0) {
-    await page.evaluate(() => {
-      history.pushState({}, '', '/search');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    });
-  }
-  await search.waitFor({ timeout: 10_000 });
+  await openAt(h, page, '/search', 'page-search ion-searchbar input');
   assert.match(page.url(), /\/search$/);
 }
 

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { SEED_PLAN_IDS } from '../dev-api/src/seed/training-plans';
 import { findLowContrast, LowContrast } from './contrast';
 import { Harness, SignedIn, startHarness } from './harness';
-
-mkdirSync('e2e/screenshots', { recursive: true });
+import { LOOKS, shot, signedInPhone } from './screens';
 
 const dashboard = (page: Page) => page.locator('page-overview-training');
 const weekCard = (page: Page) =>
@@ -15,11 +13,6 @@ const phasePage = (page: Page) => page.locator('page-training-phase');
 const dayComments = (page: Page) => page.locator('page-training-day-comments');
 const quotaPage = (page: Page) => page.locator('page-quota');
 const tuesday = (page: Page) => quotaPage(page).locator('ion-item.quota[data-weekday="2"]');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
 
 /** Opens an address of the app; the default history is placed below the page. */
 async function open(h: Harness, page: Page, path: string, screen: string): Promise<void> {
@@ -55,25 +48,7 @@ describe('training phases, comments, zones and quotas', () => {
     await h?.stop();
   });
 
-  const phone = async (
-    lang: 'de' | 'en' = 'de',
-    dark = false,
-  ): Promise<{ context: BrowserContext; page: Page }> => {
-    const opened = await h.newPhonePage();
-    await h.storeSession(
-      opened.context,
-      { ...session, user: { ...session.user, language: lang === 'en' ? 2 : 1 } },
-      true,
-    );
-    await opened.context.addInitScript(
-      ([l, d]) => {
-        localStorage.setItem('language', l as string);
-        if (d) localStorage.setItem('theme', 'dark-theme');
-      },
-      [lang, dark] as const,
-    );
-    return opened;
-  };
+  const phone = (lang: 'de' | 'en' = 'de', dark = false) => signedInPhone(h, session, { lang, dark });
 
   it("opens this week's phase, and a comment written on today's comments appears without a reload", async () => {
     const { context, page } = await phone();
@@ -284,12 +259,7 @@ describe('training phases, comments, zones and quotas', () => {
     const check = async (page: Page, screen: string, root: string) => {
       for (const l of await findLowContrast(page, root)) low.push({ ...l, screen });
     };
-    for (const [theme, lang] of [
-      ['light', 'de'],
-      ['dark', 'de'],
-      ['light', 'en'],
-      ['dark', 'en'],
-    ] as const) {
+    for (const [theme, lang] of LOOKS) {
       const { context, page } = await phone(lang, theme === 'dark');
       try {
         await open(h, page, '/tabs', 'page-overview-training');

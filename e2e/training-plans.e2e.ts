@@ -1,33 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
-import { BrowserContext, Page } from 'playwright-core';
 import { SEED_PLAN_IDS as PLANS } from '../dev-api/src/seed/training-plans';
 import { findLowContrast } from './contrast';
 import { Harness, SignedIn, startHarness } from './harness';
+import { LOOKS, openAt, shot, signedInPhone } from './screens';
 
-mkdirSync('e2e/screenshots', { recursive: true });
 const V1 = '/api/mobile/v1';
-
-/** Opens a page by its address; when the start lands on the tabs first, the address is followed in the app. */
-async function openAt(h: Harness, page: Page, path: string, selector: string): Promise<void> {
-  await page.goto(`${h.baseUrl}${path}`);
-  const screen = page.locator(selector);
-  await Promise.race([
-    screen.waitFor({ timeout: 15_000 }),
-    page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 }),
-  ]);
-  if ((await screen.count()) === 0) {
-    await page.evaluate((p) => {
-      history.pushState({}, '', p);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    }, path);
-  }
-  await screen.waitFor({ timeout: 10_000 });
-}
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
 describe('training plans at phone size', () => {
   let h: Harness;
@@ -44,22 +23,8 @@ describe('training plans at phone size', () => {
     await h?.stop();
   });
 
-  async function phone(
-    theme: 'light' | 'dark' = 'light',
-    lang: 'de' | 'en' = 'de',
-  ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-    const opened = await h.newPhonePage();
-    const user = { ...session.user, language: lang === 'en' ? 2 : 1 };
-    await h.storeSession(opened.context, { ...session, user }, true);
-    await opened.context.addInitScript(
-      ([t, l]) => {
-        localStorage.setItem('language', l!);
-        if (t === 'dark') localStorage.setItem('theme', 'dark-theme');
-      },
-      [theme, lang],
-    );
-    return opened;
-  }
+  const phone = (theme: 'light' | 'dark' = 'light', lang: 'de' | 'en' = 'de') =>
+    signedInPhone(h, session, { lang, dark: theme === 'dark' });
 
   const apiGet = async (path: string) => {
     const res = await h.api(path, { headers: { Authorization: `Bearer ${session.token}` } });
@@ -256,12 +221,7 @@ describe('training plans at phone size', () => {
   });
 
   it('screens in light and dark, German and English, readable', async () => {
-    for (const [theme, lang] of [
-      ['light', 'de'],
-      ['dark', 'de'],
-      ['light', 'en'],
-      ['dark', 'en'],
-    ] as const) {
+    for (const [theme, lang] of LOOKS) {
       const { context, page } = await phone(theme, lang);
       try {
         await openAt(h, page, `/training-plans/${PLANS.olympic}`, 'page-training-plan-detail');

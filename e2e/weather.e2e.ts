@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { findLowContrast } from './contrast';
 import { Harness, SignedIn, startHarness } from './harness';
+import { shot, signedInPhone } from './screens';
 
-mkdirSync('e2e/screenshots', { recursive: true });
 const WEATHER = '/api/v1/apple/weather/*';
 const COACH = 'jonas.becker@example.org';
 
 const dashboard = (page: Page) => page.locator('page-overview-training');
 const weather = (page: Page) => dashboard(page).locator('[data-card="weather"] weather-component');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
 
 /** Holds the pointer on the card until the list of days is open (or closed again). */
 async function longPress(page: Page, until: () => Promise<void>): Promise<void> {
@@ -45,19 +39,8 @@ describe('weather card and weather page', () => {
     await h?.stop();
   });
 
-  const phone = async (
-    options: { lang?: 'de' | 'en'; dark?: boolean; as?: SignedIn } = {},
-  ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> => {
-    const opened = await h.newPhonePage();
-    const who = options.as ?? session;
-    await h.storeSession(
-      opened.context,
-      { ...who, user: { ...who.user, language: options.lang === 'en' ? 2 : 1 } },
-      true,
-    );
-    if (options.dark) await opened.context.addInitScript(() => localStorage.setItem('theme', 'dark-theme'));
-    return opened;
-  };
+  const phone = (options: { lang?: 'de' | 'en'; dark?: boolean; as?: SignedIn } = {}) =>
+    signedInPhone(h, options.as ?? session, { lang: options.lang, dark: options.dark });
 
   async function scrollToCard(page: Page): Promise<void> {
     await weather(page).waitFor({ timeout: 20_000 });

@@ -1,0 +1,77 @@
+// Screen helpers the flows share: a signed-in phone page in a language and theme, opening a page
+// from its address, and screenshots.
+import { mkdirSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
+import { Harness, PhonePage, PhonePageOptions, SignedIn } from './harness';
+
+export const SHOTS = 'e2e/screenshots';
+mkdirSync(SHOTS, { recursive: true });
+
+/** The four looks every screen is shot in. */
+export const LOOKS = [
+  ['light', 'de'],
+  ['dark', 'de'],
+  ['light', 'en'],
+  ['dark', 'en'],
+] as const;
+
+export interface ScreenOptions extends PhonePageOptions {
+  lang?: 'de' | 'en';
+  dark?: boolean;
+  /** Fields laid over the stored user. */
+  user?: Record<string, unknown>;
+}
+
+/** A phone page with the session and its user stored; the app follows the stored user's language. */
+export async function signedInPhone(
+  h: Harness,
+  session: SignedIn,
+  options: ScreenOptions = {},
+): Promise<PhonePage> {
+  const { lang, dark, user, ...pageOptions } = options;
+  const opened = await h.newPhonePage(pageOptions);
+  const stored = { ...session.user, language: lang === 'en' ? 2 : 1, ...user };
+  await h.storeSession(opened.context, { ...session, user: stored }, true);
+  await opened.context.addInitScript(
+    ([l, d]) => {
+      localStorage.setItem('language', l);
+      if (d) localStorage.setItem('theme', 'dark-theme');
+    },
+    [stored.language === 2 ? 'en' : 'de', dark === true] as const,
+  );
+  return opened;
+}
+
+/**
+ * Opens a page from its address. A first load can end on the tab page while the route's code still
+ * loads; the address is then handed to the app's router as a history entry.
+ */
+export async function openAt(h: Harness, page: Page, path: string, selector: string): Promise<void> {
+  await page.goto(`${h.baseUrl}${path}`);
+  const screen = page.locator(selector);
+  await Promise.race([
+    screen.waitFor({ timeout: 20_000 }),
+    page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 20_000 }),
+  ]);
+  if ((await screen.count()) === 0) {
+    await page.evaluate((p) => {
+      history.pushState({}, '', p);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, path);
+  }
+  await screen.waitFor({ timeout: 15_000 });
+}
+
+/** A screenshot once the fonts (and with them the icon glyphs) are drawn. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The exertion prompt after a done activity is taken as already offered for every seeded activity. */
+export async function skipExertionPrompts(context: BrowserContext): Promise<void> {
+  await context.addInitScript((ids) => {
+    for (const id of ids) localStorage.setItem(`${id}_borg`, 'true');
+  }, Object.values(SEED_ACTIVITY_IDS));
+}
