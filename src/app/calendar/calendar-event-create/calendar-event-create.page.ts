@@ -14,21 +14,16 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -48,17 +43,11 @@ import { isObject } from '../../core/utils/json';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { KeyboardFixDirective } from '../../ui/directives/input.directives';
 import { TruncatePipe } from '../../ui/pipes/truncate.pipe';
+import { EntryPickersComponent } from '../entry-fields/entry-pickers.component';
+import { EntryPicker, EntryTimesComponent } from '../entry-fields/entry-times.component';
 import { CalendarEvent, SHOW_TYPE_KEYS } from '../models/calendar-event';
 import { CalendarService } from '../services/calendar.service';
-import {
-  endDisplayFormat,
-  fromPicker,
-  inAppZone,
-  isoWithOffset,
-  PICKER_FORMATS,
-  pickerText,
-  pickerValue,
-} from '../entry-form';
+import { endDisplayFormat, fromPicker, inAppZone, isoWithOffset } from '../entry-form';
 import {
   creationBody,
   endAfterStartChange,
@@ -67,8 +56,6 @@ import {
   PlanRef,
   preselect,
 } from './calendar-event-create.rules';
-
-type Picker = 'start' | 'end';
 
 /** The form on which a new appointment is made. */
 /** The tab this page returns to when it was opened from that tab's root. */
@@ -89,20 +76,17 @@ const CALENDAR_TAB = { root: 'CalendarPage', id: 'calendar' } as const;
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     IonInput,
-    IonToggle,
     IonSelect,
     IonSelectOption,
     IonTextarea,
     IonSpinner,
-    IonModal,
-    IonDatetime,
-    IonNote,
     TranslatePipe,
     TruncatePipe,
     ContentTitleComponent,
     KeyboardFixDirective,
+    EntryTimesComponent,
+    EntryPickersComponent,
   ],
   templateUrl: './calendar-event-create.page.html',
   styleUrl: './calendar-event-create.page.scss',
@@ -144,18 +128,8 @@ export class CalendarEventCreatePage {
   readonly end = signal<string | null>(null);
   readonly showType = signal<string>('busy');
   readonly calendar = signal<JsonObject | null>(null);
-  readonly openPicker = signal<Picker | null>(null);
+  readonly openPicker = signal<EntryPicker | null>(null);
   readonly sending = signal(false);
-  // Read when drawn: an import used as a field initialiser can still be empty in the test build.
-  protected get formats(): typeof PICKER_FORMATS {
-    return PICKER_FORMATS;
-  }
-  protected pickerText(value: Json, format: string): string {
-    return pickerText(value, format);
-  }
-  protected pickerValue(value: Json): string | undefined {
-    return pickerValue(value);
-  }
   private setUp = false;
 
   constructor() {

@@ -14,20 +14,17 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../core/alert/alert.service';
@@ -47,18 +44,12 @@ import { CircleComponent } from '../../dashboard';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { KeyboardFixDirective } from '../../ui/directives/input.directives';
 import { TruncatePipe } from '../../ui/pipes/truncate.pipe';
+import { EntryPickersComponent } from '../entry-fields/entry-pickers.component';
+import { EntryPicker, EntryTimesComponent } from '../entry-fields/entry-times.component';
 import { CalendarEvent } from '../models/calendar-event';
 import { CalendarEventApiService } from '../services/calendar-event-api.service';
 import { textOf } from '../entry-form';
-import {
-  endDisplayFormat,
-  fromPicker,
-  inAppZone,
-  isoWithOffset,
-  PICKER_FORMATS,
-  pickerText,
-  pickerValue,
-} from '../entry-form';
+import { endDisplayFormat, fromPicker, inAppZone, isoWithOffset } from '../entry-form';
 
 const DIALOG_KEYS = [
   'GENERAL.DIALOG.DEFAULT_TITLE',
@@ -66,8 +57,6 @@ const DIALOG_KEYS = [
   'ACTIONS.DELETE',
   'ACTIONS.CANCEL',
 ];
-
-type Picker = 'start' | 'end';
 
 /** One appointment: shown to everyone, changed and deleted only by its creator. */
 @Component({
@@ -86,18 +75,17 @@ type Picker = 'start' | 'end';
     IonItem,
     IonLabel,
     IonInput,
-    IonToggle,
     IonSelect,
     IonSelectOption,
     IonTextarea,
     IonSpinner,
-    IonModal,
-    IonDatetime,
     IonNote,
     TranslatePipe,
     TruncatePipe,
     ContentTitleComponent,
     KeyboardFixDirective,
+    EntryTimesComponent,
+    EntryPickersComponent,
     CircleComponent,
   ],
   templateUrl: './calendar-event.page.html',
@@ -132,23 +120,13 @@ export class CalendarEventPage {
   readonly end = signal<string | null>(null);
   readonly showTypeValue = signal<string | null>(null);
   readonly remarks = signal('');
-  readonly openPicker = signal<Picker | null>(null);
+  readonly openPicker = signal<EntryPicker | null>(null);
   /** An end before the start would be saved as it stands; the form says so instead. */
   readonly endBeforeStart = computed(() => {
     const start = inAppZone(this.start());
     const end = inAppZone(this.end());
     return !!start && !!end && end < start;
   });
-  // Read when drawn: an import used as a field initialiser can still be empty in the test build.
-  protected get formats(): typeof PICKER_FORMATS {
-    return PICKER_FORMATS;
-  }
-  protected pickerText(value: Json, format: string): string {
-    return pickerText(value, format);
-  }
-  protected pickerValue(value: Json): string | undefined {
-    return pickerValue(value);
-  }
 
   private userRead: Promise<StoredUser | null> | null = null;
 

@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Json } from '../../core/models/json';
+import { pickerValue } from '../entry-form';
+import { EntryPicker } from './entry-times.component';
+
+type PickerAnswer = string | string[] | null | undefined;
+
+/** The start and end pickers of an appointment form, in one modal; the end cannot lie before the start. */
+@Component({
+  selector: 'app-entry-pickers',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonModal, IonDatetime, TranslatePipe],
+  templateUrl: './entry-pickers.component.html',
+})
+export class EntryPickersComponent {
+  /** The picker shown, or none. */
+  readonly open = input<EntryPicker | null>(null);
+  /** Begins the pickers' ids: "<prefix>-start-picker", "<prefix>-end-picker". */
+  readonly idPrefix = input.required<string>();
+  readonly allDay = input(false);
+  readonly start = input<Json>(null);
+  readonly end = input<Json>(null);
+  /** The latest date both pickers allow, or none. */
+  readonly max = input<Json>(null);
+  readonly startPicked = output<PickerAnswer>();
+  readonly endPicked = output<PickerAnswer>();
+  readonly closed = output<void>();
+
+  protected pickerValue(value: Json): string | undefined {
+    return pickerValue(value);
+  }
+}
