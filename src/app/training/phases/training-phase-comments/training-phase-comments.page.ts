@@ -1,51 +1,24 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { Logger } from '../../../core/logger';
 import { Json } from '../../../core/models/json';
 import { RefresherService } from '../../../core/theme/refresher.service';
 import { statusOf } from '../../../core/utils/errors';
-import { CommentListComponent, CommentNewComponent } from '../../../social/comments';
-import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
-import { SkeletonListComponent } from '../../../ui/skeleton';
 import type { TrainingPhase } from '../../plans';
-import { CommentsPageBase } from '../training-day-comments/comments-page.base';
+import { COMMENTS_PAGE_IMPORTS, CommentsPageBase } from '../comments-page/comments-page.base';
 
 /** All comments of one phase (a week); it needs the phase record its opener holds. */
 @Component({
   selector: 'page-training-phase-comments',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [RefresherService],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonRefresher,
-    IonRefresherContent,
-    TranslatePipe,
-    CommentListComponent,
-    CommentNewComponent,
-    SkeletonListComponent,
-    HeaderScrollDirective,
-  ],
-  templateUrl: './training-phase-comments.page.html',
-  styleUrl: '../training-day-comments/training-day-comments.page.scss',
+  imports: COMMENTS_PAGE_IMPORTS,
+  templateUrl: '../comments-page/comments-page.html',
 })
 export class TrainingPhaseCommentsPage extends CommentsPageBase {
   readonly trainingPhase = signal<TrainingPhase | null>(null);
+  protected readonly objectType = 'trainingPhase';
+  protected readonly headlineKey = 'COMMENTS.PHASE_HEADLINE';
 
   constructor() {
     super();
@@ -64,8 +37,12 @@ export class TrainingPhaseCommentsPage extends CommentsPageBase {
     void this.app.updateStatusBar();
   }
 
-  protected objectId(): string | undefined {
-    return this.trainingPhase()?.identifier;
+  protected subject(): TrainingPhase | null {
+    return this.trainingPhase();
+  }
+
+  protected override headlineText(): string | undefined {
+    return this.trainingPhase()?.title;
   }
 
   protected request(): Observable<Json[]> | null {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,7 +16,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TRAINING_ZONE_SELECTED } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
-import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { AppService } from '../../../core/theme/app.service';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
@@ -26,6 +24,7 @@ import { NO_CONTENT_TYPES } from '../../../ui/empty-state/no-content-types';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { TrainingZone, TrainingZoneGroup } from '../models/training-zone';
 import { TrainingZoneService } from '../services/training-zone.service';
+import { loadZonesInto } from '../training-zone/load-zones';
 
 /** Picks one zone of one sport, or clears the choice; answers through "trainingZone:selected" on leaving. */
 @Component({
@@ -99,19 +98,12 @@ export class TrainingZoneSelectPage {
   }
 
   private load(user: { identifier?: string }, sportType: number | null): void {
-    this.loadingTrainingZones.set(true);
-    this.zones
-      .getTrainingZones(user, sportType, 'metric')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (groups) => {
-          this.trainingZones.set(groups);
-          this.loadingTrainingZones.set(false);
-        },
-        error: (error: unknown) => {
-          Logger.warn('[TrainingZoneSelectPage] zones not loaded', error);
-          this.loadingTrainingZones.set(false);
-        },
-      });
+    loadZonesInto(
+      this.zones.getTrainingZones(user, sportType, 'metric'),
+      this.trainingZones,
+      this.loadingTrainingZones,
+      this.destroyRef,
+      'TrainingZoneSelectPage',
+    );
   }
 }

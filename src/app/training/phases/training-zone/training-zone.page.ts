@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,7 +13,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { UserService } from '../../../core/user/user.service';
 import { ContentTitleComponent } from '../../../ui/content-title';
@@ -23,6 +21,7 @@ import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { SkeletonListComponent } from '../../../ui/skeleton';
 import { TrainingZoneGroup } from '../models/training-zone';
 import { TrainingZoneService } from '../services/training-zone.service';
+import { loadZonesInto } from './load-zones';
 
 /** The user's zones by sport and metric, read only. */
 @Component({
@@ -73,19 +72,12 @@ export class TrainingZonePage {
   async ionViewWillEnter(): Promise<void> {
     const user = await this.users.getCurrentUserFromStorage();
     if (this.trainingZones()) return;
-    this.isLoading.set(true);
-    this.zones
-      .getTrainingZones(user, null, 'sportType')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (groups) => {
-          this.trainingZones.set(groups);
-          this.isLoading.set(false);
-        },
-        error: (error: unknown) => {
-          Logger.warn('[TrainingZonePage] zones not loaded', error);
-          this.isLoading.set(false);
-        },
-      });
+    loadZonesInto(
+      this.zones.getTrainingZones(user, null, 'sportType'),
+      this.trainingZones,
+      this.isLoading,
+      this.destroyRef,
+      'TrainingZonePage',
+    );
   }
 }

@@ -1,8 +1,16 @@
 import { Directive, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslateService } from '@ngx-translate/core';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { COMMENT_ADDED, COMMENT_CREATED, COMMENT_DELETED } from '../../../core/events/app-event-defs';
@@ -14,13 +22,35 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { AppService } from '../../../core/theme/app.service';
 import { RefresherService } from '../../../core/theme/refresher.service';
 import { statusOf } from '../../../core/utils/errors';
-import { Comment, fromApiComment } from '../../../social/comments';
+import { Comment, CommentListComponent, CommentNewComponent, fromApiComment } from '../../../social/comments';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { ConvertPipe } from '../../../ui/pipes/convert.pipe';
+import { SkeletonListComponent } from '../../../ui/skeleton';
 import { TrainingPlanService } from '../../plans';
 
 interface Refresher {
   complete(): unknown;
 }
 type Payload = { objectIdentifier?: string } | null | undefined;
+
+/** What the shared comments page template uses. */
+export const COMMENTS_PAGE_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonFooter,
+  IonRefresher,
+  IonRefresherContent,
+  TranslatePipe,
+  ConvertPipe,
+  CommentListComponent,
+  CommentNewComponent,
+  SkeletonListComponent,
+  HeaderScrollDirective,
+];
 
 /** What the comments pages of a training day and of a phase share: loading, events, refresh, scrolling. */
 @Directive()
@@ -43,10 +73,24 @@ export abstract class CommentsPageBase {
   private refreshSubscription?: Subscription;
   private running?: Subscription;
 
-  /** The identifier whose comments are shown; events of other objects are ignored. */
-  protected abstract objectId(): string | undefined;
+  /** The comment type the back end files new comments under. */
+  protected abstract readonly objectType: string;
+  /** Shown as the title when there is no date or text to show. */
+  protected abstract readonly headlineKey: string;
+  /** The record whose comments are shown; events of other objects are ignored. */
+  protected abstract subject(): { identifier?: string } | null;
+  protected headlineDate(): string | undefined {
+    return undefined;
+  }
+  protected headlineText(): string | undefined {
+    return undefined;
+  }
   protected abstract request(): Observable<Json[]> | null;
   protected abstract failed(error: unknown): void;
+
+  private objectId(): string | undefined {
+    return this.subject()?.identifier;
+  }
 
   private readonly onAdded = (p: Payload) => {
     if (p?.objectIdentifier === this.objectId()) this.scrollToEnd();
