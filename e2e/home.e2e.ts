@@ -137,7 +137,7 @@ describe('home tab', () => {
           .locator('ion-toast')
           .first()
           .evaluate((t) => (t as unknown as { message: string }).message),
-        /^(Fehler beim Laden der letzten Aktivitäten|Injected fault)$/,
+        /^(Fehler beim Laden der letzten Aktivitäten|Der Server hat einen Fehler gemeldet \(Testfehler\)\.)$/,
       );
       await card(page, 'week').locator('[data-chart="0"]').waitFor();
     } finally {

@@ -11,7 +11,7 @@ const V1 = '/api/mobile/v1/programs';
 const library = (page: Page) => page.locator('page-program-list');
 const discover = (page: Page) => page.locator('page-discover-programs');
 const preview = (page: Page) => page.locator('page-program-preview');
-const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast', { hasText: text });
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
@@ -148,7 +148,10 @@ describe('program lists, picker and preview at phone size', () => {
       assert.equal(await likeCount(page), '0');
       await h.fault({ path: `${V1}/${IDS.publicSweetSpot}/like/*`, method: 'POST', status: 500, times: 1 });
       await preview(page).locator('.like-control').click();
-      await toast(page, 'Leider gab es einen Fehler').waitFor({ timeout: 10_000 });
+      // the back end's own message, or the app's when it sends none
+      await toast(page, /Der Server hat einen Fehler gemeldet|Leider gab es einen Fehler/).waitFor({
+        timeout: 10_000,
+      });
       await preview(page).locator('.like-control:not(.liked) .like-count', { hasText: '0' }).waitFor();
 
       await h.fault({ path: `${V1}/${IDS.publicSweetSpot}/copy`, method: 'POST', status: 500, times: 1 });

@@ -86,6 +86,7 @@ describe('training phases, comments, zones and quotas', () => {
     try {
       await openThisWeek(h, page);
       const measurements = phasePage(page).locator('.measurements ion-item-sliding');
+      await measurements.first().waitFor();
       const before = await measurements.count();
       assert.ok(before > 0);
       await measurements

@@ -107,7 +107,7 @@ function pathMatches(pattern: string, path: string): boolean {
 }
 
 export function injectedError(status: number): Outgoing {
-  return envelope(status, false, 'Injected fault', null);
+  return envelope(status, false, 'Der Server hat einen Fehler gemeldet (Testfehler).', null);
 }
 
 /** Rewrites an answer into the broken form a test asked for. */
