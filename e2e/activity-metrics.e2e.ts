@@ -144,6 +144,12 @@ describe('activity metrics, charts and laps', () => {
       for (const i of [0, 1, 2]) await rows.nth(i).click();
       await rounds.getByText('Zusammenfassung').waitFor();
       const summary = rounds.locator('.laps__summary tbody tr').first();
+      // the third tap may still be on its way when the summary first shows
+      await summary
+        .locator('td')
+        .first()
+        .filter({ hasText: /^\s*3\s*$/ })
+        .waitFor(WAIT);
       const cells = (await summary.locator('td').allInnerTexts()).map((c) => c.trim());
       assert.equal(cells[0], '3', 'three laps');
       let metres = 0;

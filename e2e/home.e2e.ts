@@ -149,10 +149,11 @@ describe('home tab', () => {
     const { context, page } = await phone();
     try {
       await openHome(h, page);
-      await h.fault({ path: WIDGETS, method: 'GET', delayMs: 4000, times: 10 });
+      // the answers take 10 s; cards within 6 s can only be the stored ones (a loaded machine is slow to draw)
+      await h.fault({ path: WIDGETS, method: 'GET', delayMs: 10_000, times: 10 });
       await page.reload();
-      await card(page, 'week').locator('[data-chart="0"]').waitFor({ timeout: 2500 });
-      await card(page, 'last').locator('.activity-card').first().waitFor({ timeout: 2500 });
+      await card(page, 'week').locator('[data-chart="0"]').waitFor({ timeout: 6000 });
+      await card(page, 'last').locator('.activity-card').first().waitFor({ timeout: 6000 });
     } finally {
       await context.close();
     }

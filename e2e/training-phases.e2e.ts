@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_PLAN_IDS } from '../dev-api/src/seed/training-plans';
 import { findLowContrast, LowContrast } from './contrast';
-import { Harness, SignedIn, startHarness } from './harness';
+import { Harness, SignedIn, startHarness, waitUntil } from './harness';
 import { LOOKS, shot, signedInPhone } from './screens';
 
 const dashboard = (page: Page) => page.locator('page-overview-training');
@@ -86,9 +86,8 @@ describe('training phases, comments, zones and quotas', () => {
     try {
       await openThisWeek(h, page);
       const measurements = phasePage(page).locator('.measurements ion-item-sliding');
-      await measurements.first().waitFor();
-      const before = await measurements.count();
-      assert.ok(before > 0);
+      // the week may draw its days twice while it loads; count once they are there
+      const before = await waitUntil(() => measurements.count(), 'the day measurements');
       await measurements
         .first()
         .evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
