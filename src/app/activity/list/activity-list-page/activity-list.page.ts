@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -13,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, swapVertical } from 'ionicons/icons';
+import { filter, take } from 'rxjs';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
@@ -48,6 +50,7 @@ export class ActivityListPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly sheets = inject(ActionSheetController);
   private readonly users = inject(UserService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly orderBy = signal(LIST_DEFAULT_ORDER_BY);
   readonly orderDir = signal(LIST_DEFAULT_ORDER_DIR);
@@ -70,10 +73,20 @@ export class ActivityListPage implements OnInit {
 
   async loadData(): Promise<void> {
     try {
-      this.user.set(await this.users.getCurrentUserFromStorage());
+      const user = await this.users.getCurrentUserFromStorage();
+      this.user.set(user);
+      if (user) return;
     } catch (error) {
       Logger.error('[ActivityListPage::loadData]', error);
     }
+    // A start with only a token has its user once the app has loaded it.
+    this.users.current$
+      .pipe(
+        filter((user) => !!user),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((user) => this.user.set(user));
   }
 
   presentOrderDirActionSheet(): Promise<void> {

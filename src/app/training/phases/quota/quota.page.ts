@@ -29,8 +29,6 @@ import { hasRemarks, Quota } from '../models/quota';
 import { QuotaService } from '../services/quota.service';
 import { quotaSecondsOf, quotaWheelColumns, quotaWheelStart } from './quota-wheel';
 
-export const QUOTA_REMARKS_RED = '#cd6155';
-
 interface Refresher {
   complete(): unknown;
 }
@@ -86,7 +84,6 @@ export class QuotaPage {
   readonly orderBy = 'weekDay';
   readonly orderDir = 'ASC';
   readonly placeholders = [1, 2, 3];
-  readonly remarksRed = QUOTA_REMARKS_RED;
   activeTheme: string | null = null;
   private refresherControl: Refresher | null = null;
 
