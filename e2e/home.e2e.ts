@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { Harness, SignedIn, startHarness } from './harness';
+import { Harness, SignedIn, startHarness, waitUntil } from './harness';
 import { shot, signedInPhone } from './screens';
 
 const WIDGETS = '/api/mobile/v1/widgets/*';
@@ -149,6 +149,30 @@ describe('home tab', () => {
     const { context, page } = await phone();
     try {
       await openHome(h, page);
+      // the copies are written after the cards are drawn; reload only once they are stored
+      await waitUntil(
+        () =>
+          page.evaluate(
+            () =>
+              new Promise<boolean>((done) => {
+                const open = indexedDB.open('__dedozizdb');
+                open.onerror = () => done(false);
+                open.onsuccess = () => {
+                  const keys = open.result
+                    .transaction('_ionickv', 'readonly')
+                    .objectStore('_ionickv')
+                    .getAllKeys();
+                  keys.onerror = () => done(false);
+                  keys.onsuccess = () =>
+                    done(
+                      keys.result.some((k) => String(k).startsWith('weekCharts_view-')) &&
+                        keys.result.includes('recentActivities'),
+                    );
+                };
+              }),
+          ),
+        'the stored week charts and recent activities',
+      );
       // the answers take 10 s; cards within 6 s can only be the stored ones (a loaded machine is slow to draw)
       await h.fault({ path: WIDGETS, method: 'GET', delayMs: 10_000, times: 10 });
       await page.reload();
