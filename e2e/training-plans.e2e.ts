@@ -146,6 +146,11 @@ describe('training plans at phone size', () => {
       const titles = acts.body.data.activities.map((a: { title: string }) => a.title);
       for (const title of ['Intervalle 6 × 800 m', 'Lockerer Dauerlauf', 'Langer Lauf'])
         assert.ok(titles.includes(title), title);
+      // …and the calendar's answer for that week marks them
+      const range = `start=${monday.toISODate()}T00:00:00&end=${monday.plus({ days: 6 }).toISODate()}T23:59:59`;
+      const calendar = await apiGet(`/api/mobile/v1/calendar-events/?${range}&addActivities=true`);
+      const marked = calendar.body.data.events.map((e: { title: string }) => e.title);
+      assert.ok(marked.includes('Intervalle 6 × 800 m'), 'the first week reaches the calendar');
       const own = await apiGet(`${V1}/training-plans/?offset=0&limit=20`);
       assert.ok(own.body.data.trainingPlans.some((p: { title: string }) => p.title === 'Mein 10-km-Block'));
     } finally {
