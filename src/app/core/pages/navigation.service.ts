@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ActivatedRoute, ActivatedRouteSnapshot, ActivationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalOptions } from '@ionic/angular/common';
-import { filter, map, merge, Observable, Subject } from 'rxjs';
+import { filter, fromEvent, map, merge, Observable, Subject } from 'rxjs';
 import { Logger } from '../logger';
 import { NavParams, PageEntry } from './page-entries';
 import { PageName } from './page-names';
@@ -60,6 +60,11 @@ export class NavigationService {
       filter((name): name is PageName => !!name),
     ),
     this.modalWillEnter,
+  );
+
+  /** A page has finished its entrance: its transition is over and it is on screen. */
+  readonly pageDidEnter: Observable<void> = fromEvent(document, 'ionViewDidEnter', { capture: true }).pipe(
+    map(() => undefined),
   );
 
   /** Whether the page can be opened (its name is known and its screen built). */

@@ -31,6 +31,8 @@ export class FakeNavigationService implements NavigationApi {
   modalResult: ModalResult | undefined = { role: 'cancel' };
   readonly willEnter = new Subject<PageName>();
   readonly pageWillEnter = this.willEnter.asObservable();
+  readonly didEnter = new Subject<void>();
+  readonly pageDidEnter = this.didEnter.asObservable();
 
   /** The calls of one action, e.g. every page pushed. */
   callsOf(action: NavigationCall['action']): NavigationCall[] {

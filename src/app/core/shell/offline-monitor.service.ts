@@ -7,6 +7,7 @@ import { ModalLoader, NavigationService } from '../pages';
 import { ReplaySubject, take } from 'rxjs';
 import { NetworkEvent, NetworkStatus } from '../platform/network-status';
 import { WebStorage } from '../platform/web-storage';
+import { whenIdle } from '../utils/idle';
 
 /** Set while the offline page is on screen. */
 export const OFFLINE_MODAL_KEY = 'offlineModal';
@@ -27,13 +28,11 @@ export class OfflineMonitorService {
   /** The offline title and text handed to the offline page; the translation set-up fills them. */
   translations: Record<string, string> = {};
 
-  /** Replays the first page shown: it can show before the monitor starts. */
+  /** Replays the first page's entrance: it can end before the monitor starts. */
   private readonly firstPage = new ReplaySubject<unknown>(1);
 
   constructor() {
-    this.navigation.pageWillEnter
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(this.firstPage);
+    this.navigation.pageDidEnter.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(this.firstPage);
     this.events.subscribe(APP_EVENTS_NETWORK.DISMISS_MODAL, this.onDismissModal);
     this.destroyRef.onDestroy(() =>
       this.events.unsubscribe(APP_EVENTS_NETWORK.DISMISS_MODAL, this.onDismissModal),
@@ -42,11 +41,14 @@ export class OfflineMonitorService {
 
   monitorNetworkConnection(): void {
     this.offlineModal = null;
-    // In a browser the page's code could not be fetched once the connection is gone. Fetched when the
-    // first page shows, so the first screen does not wait for it.
+    // In a browser the page's code could not be fetched once the connection is gone. Fetched once the
+    // first page is on screen and the browser is idle, so the first screen neither waits for it nor
+    // shares its start with it.
     this.firstPage.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      void this.navigation.preload('OfflinePage');
-      void this.modals.get().catch((error: unknown) => Logger.warn('[OfflineMonitor]', error));
+      void whenIdle().then(() => {
+        void this.navigation.preload('OfflinePage');
+        void this.modals.get().catch((error: unknown) => Logger.warn('[OfflineMonitor]', error));
+      });
     });
     this.network
       .onConnect()

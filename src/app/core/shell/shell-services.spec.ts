@@ -88,6 +88,7 @@ function setup(opts: Options = {}) {
     createModal: vi.spyOn(navFake, 'createModal').mockResolvedValue(modal as unknown as HTMLIonModalElement),
     preload: vi.spyOn(navFake, 'preload'),
     pageWillEnter: navFake.willEnter,
+    pageDidEnter: navFake.didEnter,
   };
   const auth = new FakeAuthService();
   auth.signedIn = opts.loggedIn ?? true;
@@ -197,10 +198,11 @@ describe('shell start-up', () => {
     const { startup, nav, modal } = setup();
     startup.start();
     const network = TestBed.inject(NetworkStatus) as FakeNetworkStatus;
-    // The offline page's code is fetched once the first page shows, not before.
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(nav.preload).not.toHaveBeenCalled();
+    // The offline page's code is fetched once the first page is on screen, not when it starts to enter.
     nav.pageWillEnter.next('TabsPage');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(nav.preload).not.toHaveBeenCalled();
+    nav.pageDidEnter.next();
     await vi.waitFor(() => expect(nav.preload).toHaveBeenCalledWith('OfflinePage'));
     network.disconnect();
     network.disconnect();

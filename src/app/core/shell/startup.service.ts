@@ -143,7 +143,9 @@ export class StartupService {
     this.systemEvents.subscribeToSocketEvents();
     this.deepLinks.setupDeepLinks();
 
-    void this.store.ready().then(() => this.onStoreReady());
+    // A signed-out start reads nothing stored: the welcome page does not wait for the database.
+    if (this.session.loggedIn()) void this.store.ready().then(() => this.onStoreReady());
+    else void this.onStoreReady();
     this.offline.monitorNetworkConnection();
   }
 

@@ -1,18 +1,25 @@
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
 import { KeyValueStore } from './key-value-store';
 
-/** IndexedDB (or the best driver the browser has) under the database name. */
+/**
+ * IndexedDB (or the best driver the browser has) under the database name. The driver library loads
+ * with the first use, not with the app's start.
+ */
 export class BrowserKeyValueStore extends KeyValueStore {
-  private readonly storage: Storage;
   private opened?: Promise<Storage>;
 
-  constructor(name: string) {
+  constructor(private readonly name: string) {
     super();
-    this.storage = new Storage({ name });
   }
 
   private db(): Promise<Storage> {
-    this.opened ??= this.storage.create();
+    this.opened ??= import('@ionic/storage-angular')
+      .then(({ Storage }) => new Storage({ name: this.name }).create())
+      .catch((error: unknown) => {
+        // A driver that could not load (no network for its code) is tried again on the next use.
+        this.opened = undefined;
+        throw error;
+      });
     return this.opened;
   }
 
