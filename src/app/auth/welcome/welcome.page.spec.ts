@@ -453,4 +453,20 @@ describe('WelcomePage', () => {
     vi.advanceTimersByTime(30000);
     expect(page.activeBackground).toBe(1);
   });
+
+  it('sets only the pictures of the shown, the fading and the next slide', async () => {
+    vi.useFakeTimers();
+    const { page, fixture, el } = await setup({
+      mode: { native: true, platform: 'android', formFactor: 'phone' },
+    });
+    const withPicture = () =>
+      Array.from(el.querySelectorAll<HTMLElement>('.welcome__slide'))
+        .map((slide, i) => (slide.style.backgroundImage ? i : -1))
+        .filter((i) => i >= 0);
+    expect(withPicture()).toEqual([0, 1, 9]);
+    vi.advanceTimersByTime(3000);
+    fixture.detectChanges();
+    expect(withPicture()).toEqual([0, 1, 2]);
+    page.ngOnDestroy();
+  });
 });

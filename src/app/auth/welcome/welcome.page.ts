@@ -410,6 +410,16 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
     for (const [key, value] of kept) if (value !== null) this.webStorage.setItem(key, value);
   }
 
+  /**
+   * Whether a slide's picture is needed: the one shown, the one fading out and the next. The others load
+   * when their turn comes, so the first screen does not fetch and paint every picture.
+   */
+  isNearSlide(index: number): boolean {
+    const count = this.backgrounds.length;
+    const offset = (index - this.activeBackground + count) % count;
+    return offset === 0 || offset === 1 || offset === count - 1;
+  }
+
   private startSlides(): void {
     if (this.backgrounds.length < 2) return;
     // The cross-fade must not keep the app from becoming stable.
