@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -30,12 +30,15 @@ interface Options {
   inputs?: Partial<Pick<TabsPage, 'selectTab' | 'subPage' | 'browserLang'>>;
   user?: StoredUser | null;
   native?: boolean;
+  /** Screens of tab roots, by page name. */
+  loaders?: Partial<Record<string, () => Promise<Type<unknown>>>>;
 }
 
 async function setup({
   inputs = {},
   user = { identifier: 'u1', language: LANGUAGE.GERMAN },
   native = false,
+  loaders = {},
 }: Options = {}) {
   const users = new FakeUserService(user && { ...user });
   const userService = { setupLocale: vi.spyOn(users, 'setupLocale') };
@@ -46,9 +49,11 @@ async function setup({
   const pageWillEnter = navigation.willEnter;
   // only the discover hub is built in this test, to see what it receives
   const entries = PAGE_ENTRIES.map((e) =>
-    e.name === 'DiscoverPage'
-      ? { ...e, loadComponent: () => Promise.resolve(DiscoverStubPage) }
-      : { ...e, loadComponent: undefined },
+    loaders[e.name]
+      ? { ...e, loadComponent: loaders[e.name] }
+      : e.name === 'DiscoverPage'
+        ? { ...e, loadComponent: () => Promise.resolve(DiscoverStubPage) }
+        : { ...e, loadComponent: undefined },
   );
   TestBed.configureTestingModule({
     providers: [
@@ -113,6 +118,24 @@ describe('TabsPage', () => {
       'explore',
       'contact',
     ]);
+  });
+
+  it('loads the shown tab first, the others after it, and a tab whose load failed again when chosen', async () => {
+    let finishHome: (root: Type<unknown>) => void = () => undefined;
+    const home = vi.fn(() => new Promise<Type<unknown>>((resolve) => (finishHome = resolve)));
+    const calendar = vi
+      .fn(() => Promise.resolve<Type<unknown>>(DiscoverStubPage))
+      .mockRejectedValueOnce(new Error('offline'));
+    const { page } = await setup({ loaders: { OverviewCardPage: home, CalendarPage: calendar } });
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(calendar).not.toHaveBeenCalled();
+    finishHome(DiscoverStubPage);
+    await vi.waitFor(() => expect(calendar).toHaveBeenCalledTimes(1));
+    expect(page.roots()[0]).toBe(DiscoverStubPage);
+    expect(page.roots()[1]).toBeNull();
+    page.onTabChanged({ tab: 'calendar' });
+    await vi.waitFor(() => expect(page.roots()[1]).toBe(DiscoverStubPage));
+    expect(calendar).toHaveBeenCalledTimes(2);
   });
 
   it('opens on the discover tab and hands the discover hub its page', async () => {

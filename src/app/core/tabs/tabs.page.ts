@@ -31,6 +31,7 @@ import { NavParams } from '../pages/page-entries';
 import { PageRegistry } from '../pages/registry';
 import { PlatformService } from '../platform/platform.service';
 import { AppService } from '../theme/app.service';
+import { whenIdle } from '../utils/idle';
 import { StoredUser, UserService } from '../user/user.service';
 import { safeAvatarUrl, tabIndexFor, TABS } from './tabs';
 
@@ -68,6 +69,7 @@ export class TabsPage implements OnInit, OnChanges, AfterViewInit {
   readonly avatarUrl = signal<string | null>(null);
 
   private viewReady = false;
+  private readonly rootLoads = new Map<number, Promise<void>>();
 
   constructor() {
     addIcons({ home, today, 'group-work': peopleCircle, explore: compass, contact: personCircle });
@@ -98,6 +100,7 @@ export class TabsPage implements OnInit, OnChanges, AfterViewInit {
     if (!this.viewReady || !changes['selectTab'] || !this.selectTab) return;
     this.selectedIndex = tabIndexFor(this.selectTab);
     this.selectTab = null;
+    void this.loadRoot(this.selectedIndex);
     void this.tabsRef?.select(TABS[this.selectedIndex].id);
   }
 
@@ -134,6 +137,7 @@ export class TabsPage implements OnInit, OnChanges, AfterViewInit {
     const index = TABS.findIndex((tab) => tab.id === event.tab);
     if (index < 0) return;
     this.selectedIndex = index;
+    void this.loadRoot(index);
     this.reportPage(TABS[index].root);
   }
 
@@ -144,19 +148,33 @@ export class TabsPage implements OnInit, OnChanges, AfterViewInit {
       .catch((error: unknown) => Logger.warn('[TabsPage]', 'bar colours', pageName, error));
   }
 
+  /** The shown tab's screen first; the others once the browser is idle, or when their tab is chosen. */
   private async loadRoots(): Promise<void> {
-    const loaded = await Promise.all(
-      TABS.map(async (tab) => {
-        const load = this.registry.loaderOf(tab.root);
-        if (!load) return null;
-        try {
-          return await load();
-        } catch (error) {
-          Logger.error('[TabsPage]', 'tab root', tab.root, error);
-          return null;
-        }
-      }),
-    );
-    this.roots.set(loaded);
+    await this.loadRoot(this.selectedIndex);
+    await whenIdle();
+    await Promise.all(TABS.map((_, index) => this.loadRoot(index)));
+  }
+
+  private loadRoot(index: number): Promise<void> {
+    let loading = this.rootLoads.get(index);
+    if (!loading) {
+      loading = this.fetchRoot(index);
+      this.rootLoads.set(index, loading);
+    }
+    return loading;
+  }
+
+  private async fetchRoot(index: number): Promise<void> {
+    const tab = TABS[index];
+    const load = this.registry.loaderOf(tab.root);
+    if (!load) return;
+    try {
+      const root = await load();
+      this.roots.update((roots) => roots.map((known, i) => (i === index ? root : known)));
+    } catch (error) {
+      Logger.error('[TabsPage]', 'tab root', tab.root, error);
+      // Choosing the tab again tries again.
+      this.rootLoads.delete(index);
+    }
   }
 }
