@@ -179,6 +179,15 @@ describe('shell start-up', () => {
     expect(invites.getPendingInvites).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['signed in', true, 'TabsPage'],
+    ['signed out', false, 'WelcomePage'],
+  ])('fetches the first page of a %s start while the app starts', (_, loggedIn, first) => {
+    const { startup, nav } = setup({ loggedIn });
+    startup.start();
+    expect(nav.preload).toHaveBeenCalledWith(first);
+  });
+
   it('signs out to the welcome page with a full flush without a valid token', async () => {
     const { startup, nav, auth } = setup({ loggedIn: false });
     startup.start();
@@ -201,7 +210,7 @@ describe('shell start-up', () => {
     // The offline page's code is fetched once the first page is on screen, not when it starts to enter.
     nav.pageWillEnter.next('TabsPage');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(nav.preload).not.toHaveBeenCalled();
+    expect(nav.preload).not.toHaveBeenCalledWith('OfflinePage');
     nav.pageDidEnter.next();
     await vi.waitFor(() => expect(nav.preload).toHaveBeenCalledWith('OfflinePage'));
     network.disconnect();

@@ -82,6 +82,8 @@ export class StartupService {
   start(): void {
     if (this.started) return;
     this.started = true;
+    // The first page's code loads while the app starts, not after it.
+    void this.navigation.preload(this.session.loggedIn() ? 'TabsPage' : 'WelcomePage');
     void this.initializeApp();
     const timer = setTimeout(() => this.setupTranslation(), 100);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
