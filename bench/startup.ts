@@ -115,8 +115,10 @@ const median = (values: number[]) => {
 
 async function main(): Promise<void> {
   if (build) {
-    execFileSync('npx', ['ng', 'build', '--configuration', 'local'], { cwd: ROOT, stdio: 'inherit' });
-    execFileSync('npx', ['ng', 'build'], { cwd: join(ROOT, 'bench/empty-ionic'), stdio: 'inherit' });
+    // Both built the same way, with the chunk merging of the project's builds.
+    const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ?? '1' };
+    execFileSync('npx', ['ng', 'build', '--configuration', 'local'], { cwd: ROOT, stdio: 'inherit', env });
+    execFileSync('npx', ['ng', 'build'], { cwd: join(ROOT, 'bench/empty-ionic'), stdio: 'inherit', env });
   }
   const app = await startServer(APP_DIST);
   const empty = await startServer(EMPTY_DIST);

@@ -10,6 +10,10 @@ const testFiles = (dir, suffix) =>
     .filter((f) => f.endsWith(suffix))
     .map((f) => `${dir}/${f}`);
 
+// Builds merge the many small chunks of the code split into fewer: the first screen then waits on fewer
+// requests and module links. Every build that is tested or measured is built this way.
+process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
+
 const steps = [
   { name: 'settings', cmd: 'node', args: ['scripts/write-settings.mjs'] },
   { name: 'lint', cmd: 'npx', args: ['eslint', '--max-warnings=0', 'src', 'dev-api', 'e2e', 'scripts'] },
