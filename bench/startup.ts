@@ -11,7 +11,8 @@ import { chromium, Page } from 'playwright-core';
 import { findChromium, freePort, PHONE, ROOT } from '../e2e/harness';
 
 const APP_DIST = join(ROOT, 'dist/korvant/browser');
-const EMPTY_DIST = join(ROOT, 'dist/bench-empty-ionic/browser');
+// Outside dist/, where tools look for the app's own build.
+const EMPTY_DIST = join(ROOT, 'out-bench/empty-ionic/browser');
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
 const build = !args.includes('--no-build');
