@@ -42,6 +42,7 @@ import {
   UnreadCounts,
 } from './shell-ports';
 import { StartupService } from './startup.service';
+import { SystemEventsService } from './system-events.service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -173,6 +174,11 @@ describe('shell start-up', () => {
   it('stays on the tab page without a stored user and checks nothing more', async () => {
     const { startup, nav, invites, socket } = setup({ user: null });
     startup.start();
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
+    // The socket opens once the first page is on screen.
+    await flush();
+    expect(socket.calls).toEqual([]);
+    nav.pageDidEnter.next();
     await vi.waitFor(() => expect(socket.calls).toEqual(['connect']));
     await flush();
     expect(nav.setRoot.mock.calls.map((c) => c[0])).toEqual(['TabsPage']);
@@ -189,6 +195,7 @@ describe('shell start-up', () => {
   it('does not offer the invitation page for an empty list', async () => {
     const { startup, nav, invites } = setup({ user: { identifier: 'u1', hasPendingInvitation: true } });
     startup.start();
+    nav.pageDidEnter.next();
     await vi.waitFor(() => expect(invites.getPendingInvites).toHaveBeenCalled());
     await flush();
     expect(nav.openModal).not.toHaveBeenCalled();
@@ -229,8 +236,11 @@ describe('shell: the current user behind socket events and forced sign-outs', ()
 
   it('acts on system updates for the current user only', async () => {
     const { startup, alerts, nav, users } = setup({ loggedIn: false });
+    const listen = vi.spyOn(TestBed.inject(SystemEventsService), 'subscribeToSocketEvents');
     startup.start();
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
+    nav.pageDidEnter.next();
+    await vi.waitFor(() => expect(listen).toHaveBeenCalled());
     users.setCurrentUser({ identifier: 'u1' });
     systemUpdate('u2');
     expect(alerts.showAlert).not.toHaveBeenCalled();
@@ -241,9 +251,10 @@ describe('shell: the current user behind socket events and forced sign-outs', ()
   });
 
   it('keeps the user of a language change ({language, user}), so forced sign-outs still reach it', async () => {
-    const { startup, alerts, users, nav } = setup({ user: { identifier: 'u1' } });
+    const { startup, alerts, users, nav, socket } = setup({ user: { identifier: 'u1' } });
     startup.start();
-    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
+    nav.pageDidEnter.next();
+    await vi.waitFor(() => expect(socket.connected).toBe(true));
     TestBed.inject(Events).publish(APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED, {
       language: 2,
       user: { identifier: 'u1', language: 2 },
@@ -257,6 +268,7 @@ describe('shell: the current user behind socket events and forced sign-outs', ()
     const { startup, alerts, nav, users, socket } = setup({ user: { identifier: 'u1' } });
     startup.start();
     nav.pageWillEnter.next('TabsPage');
+    nav.pageDidEnter.next();
     await vi.waitFor(() => expect(socket.connected).toBe(true));
 
     // another account signs in without the socket having been closed
@@ -358,7 +370,11 @@ describe('shell counters, links and background tasks', () => {
     TestBed.inject(Events).subscribe(APP_EVENTS_INTEGRATIONS.CREATED, created);
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
 
+    // A link that opened the app is kept until its routing loads, once the first page is on screen.
     links.open('zudirizevoruzazo://app/chats/42');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(nav.setRoot).not.toHaveBeenCalledWith('ChatDetailPage', expect.anything());
+    nav.pageDidEnter.next();
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('ChatDetailPage', { id: '42' }));
 
     links.open('zudirizevoruzazo://app/chats?id=../x&url=javascript:alert(1)');

@@ -1,9 +1,9 @@
-import { DestroyRef, inject, Injectable, Injector, signal } from '@angular/core';
+import { DestroyRef, inject, Injectable, Injector, signal, Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Settings as DateSettings } from 'luxon';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, ReplaySubject, take } from 'rxjs';
 import { CacheService } from '../cache/cache.service';
 import { THEME } from '../constants';
 import { DeviceService } from '../device/device.service';
@@ -13,6 +13,7 @@ import { Events } from '../events/events';
 import { Logger } from '../logger';
 import { NavigationService } from '../pages';
 import { AppChrome } from '../platform/app-chrome';
+import { DeepLinks } from '../platform/deep-links';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PlatformService, PLATFORMS } from '../platform/platform.service';
 import { WebStorage } from '../platform/web-storage';
@@ -21,12 +22,13 @@ import { AppService } from '../theme/app.service';
 import { ThemeProvider } from '../theme/theme.provider';
 import { StoredUser, UserService } from '../user/user.service';
 import { errorName } from '../utils/errors';
-import { BackgroundTasksService } from './background-tasks.service';
-import { DeepLinkRoutingService } from './deep-link-routing.service';
-import { INVITE_MODAL_KEY, InvitationCheckService } from './invitation-check.service';
+import { whenIdle } from '../utils/idle';
 import { OFFLINE_MODAL_KEY, OfflineMonitorService } from './offline-monitor.service';
 import { RootPageService } from './root-page.service';
-import { SystemEventsService } from './system-events.service';
+import { INVITE_MODAL_KEY } from './shell-keys';
+
+/** The shell services start-up loads from their own chunk. */
+type DeferredShell = typeof import('./deferred-shell');
 
 /** What "dedoziz:languageChanged" carries. */
 export interface LanguageChangedPayload {
@@ -56,13 +58,17 @@ export class StartupService {
   private readonly appService = inject(AppService);
   private readonly deviceService = inject(DeviceService);
   private readonly rootPage = inject(RootPageService);
-  private readonly invitations = inject(InvitationCheckService);
   private readonly offline = inject(OfflineMonitorService);
   private readonly injector = inject(Injector);
-  private readonly systemEvents = inject(SystemEventsService);
-  private readonly deepLinks = inject(DeepLinkRoutingService);
-  private readonly background = inject(BackgroundTasksService);
   private readonly destroyRef = inject(DestroyRef);
+  /** Replays the first page's entrance: it can end before anything waits for it. */
+  private readonly firstPage = new ReplaySubject<void>(1);
+  private deferred?: Promise<DeferredShell>;
+
+  constructor() {
+    // Made now so that, on a device, the link that opened the app is kept until its routing loads.
+    inject(DeepLinks);
+  }
 
   private readonly theme = signal<string>(THEME.LIGHT);
   /** The active theme; also a class of the root navigation. */
@@ -82,6 +88,10 @@ export class StartupService {
   start(): void {
     if (this.started) return;
     this.started = true;
+    // Only the value is passed on: what waits for the first page never runs after the app is gone.
+    this.navigation.pageDidEnter
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.firstPage.next());
     void this.initializeApp();
     const timer = setTimeout(() => this.setupTranslation(), 100);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
@@ -102,7 +112,7 @@ export class StartupService {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => {
-        if (this.session.loggedIn()) void this.systemEvents.connect();
+        if (this.session.loggedIn()) void this.connectSocket();
       });
     this.events.subscribe(APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED, this.onLanguageChanged);
     this.destroyRef.onDestroy(() =>
@@ -140,8 +150,18 @@ export class StartupService {
     this.cache.setDefaultTTL(60);
     this.cache.setOfflineInvalidate(false);
 
-    this.systemEvents.subscribeToSocketEvents();
-    this.deepLinks.setupDeepLinks();
+    // Socket events and app links wait for the first page; a device's link is kept until then.
+    void this.afterFirstPage(!this.platform.isNative()).then(() =>
+      this.shellService(
+        (shell) => shell.SystemEventsService,
+        (systemEvents) => systemEvents.subscribeToSocketEvents(),
+      ).then(() =>
+        this.shellService(
+          (shell) => shell.DeepLinkRoutingService,
+          (deepLinks) => deepLinks.setupDeepLinks(),
+        ),
+      ),
+    );
 
     // A signed-out start reads nothing stored: the welcome page does not wait for the database.
     if (this.session.loggedIn()) void this.store.ready().then(() => this.onStoreReady());
@@ -155,7 +175,11 @@ export class StartupService {
     this.users.updateLocale(user);
     if (user.firstLogin === false) await this.rootPage.setRootPage('IntroPage');
     this.users.setLocaleAndTimeZone(user);
-    await this.invitations.checkInvites();
+    await this.afterFirstPage(false);
+    await this.shellService(
+      (shell) => shell.InvitationCheckService,
+      (invitations) => invitations.checkInvites(),
+    );
   }
 
   setupTranslation(user?: StoredUser): void {
@@ -181,7 +205,7 @@ export class StartupService {
       return;
     }
     if (!(await this.hasActivePage())) await this.rootPage.setRootPage('TabsPage');
-    void this.systemEvents.connect();
+    void this.connectSocket();
     void this.prepareCurrentUser().then(() => {
       const settings = this.users.current()?.settings;
       if (ThemeProvider.hasThemeActivated(THEME.DARK) || settings?.['currentThemeApp'] === 'dark') {
@@ -194,8 +218,52 @@ export class StartupService {
       .catch((error: unknown) => Logger.warn('[Startup]', 'feature refresh failed', errorName(error)))
       .finally(() => {
         this.events.publish(APP_EVENT_TOKEN_UPDATED);
-        void this.background.setupBackgroundFetch();
+        // Background tasks exist on a device only.
+        if (this.platform.isNative())
+          void this.shellService(
+            (s) => s.BackgroundTasksService,
+            (b) => b.setupBackgroundFetch(),
+          );
       });
+  }
+
+  /** Once the first page is on screen (and, with `idle`, the browser has time to spare). */
+  private async afterFirstPage(idle: boolean): Promise<void> {
+    await firstValueFrom(this.firstPage);
+    if (idle) await whenIdle();
+  }
+
+  /** The deferred shell chunk, loaded once; a failed load (no network) is tried again next time. */
+  private loadShell(): Promise<DeferredShell> {
+    this.deferred ??= import('./deferred-shell').catch((error: unknown) => {
+      this.deferred = undefined;
+      throw error;
+    });
+    return this.deferred;
+  }
+
+  /** Runs `use` on a deferred shell service; a failure is logged, not thrown. */
+  private async shellService<T>(
+    pick: (shell: DeferredShell) => Type<T>,
+    use: (service: T) => unknown,
+  ): Promise<void> {
+    try {
+      await use(this.injector.get(pick(await this.loadShell())));
+    } catch (error) {
+      Logger.warn('[Startup]', errorName(error));
+    }
+  }
+
+  /** The socket opens after the first page; its events are heard before it opens. */
+  private async connectSocket(): Promise<void> {
+    await this.afterFirstPage(false);
+    await this.shellService(
+      (shell) => shell.SystemEventsService,
+      (systemEvents) => {
+        systemEvents.subscribeToSocketEvents();
+        return systemEvents.connect();
+      },
+    );
   }
 
   /** Pushes exist on a device only, so their routing loads from its own chunk there. */
