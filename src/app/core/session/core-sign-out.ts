@@ -1,10 +1,9 @@
-import { inject, Provider } from '@angular/core';
+import { inject, Injector, Provider } from '@angular/core';
 import { CacheService } from '../cache/cache.service';
 import { THEME } from '../constants';
 import { BadgeService } from '../device/badge.service';
 import { FeatureProvider } from '../features/feature.provider';
 import { Logger } from '../logger';
-import { IntercomProvider } from '../support/intercom.provider';
 import { ThemeProvider } from '../theme/theme.provider';
 import { UserService } from '../user/user.service';
 import { provideSignOutParticipant } from './sign-out';
@@ -33,8 +32,15 @@ export function provideCoreSignOutParticipants(): Provider[] {
       return { name: 'response cache', flush: () => cache.clearAll() };
     }),
     provideSignOutParticipant(() => {
-      const messenger = inject(IntercomProvider);
-      return { name: 'support messenger', signOut: () => messenger.logout() };
+      const injector = inject(Injector);
+      // The messenger's code loads only when a sign-out needs it.
+      return {
+        name: 'support messenger',
+        signOut: () =>
+          import('../support/intercom.provider').then(({ IntercomProvider }) =>
+            injector.get(IntercomProvider).logout(),
+          ),
+      };
     }),
     provideSignOutParticipant(() => {
       const theme = inject(ThemeProvider);
