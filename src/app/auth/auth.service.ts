@@ -146,7 +146,6 @@ export class AuthService implements SessionToken, SessionFlush {
   protected readonly http = inject(HttpClient);
   protected readonly store = inject(KeyValueStore);
   protected readonly webStorage = inject(WebStorage);
-  protected readonly featureProvider = inject(FeatureProvider);
   protected readonly themeProvider = inject(ThemeProvider);
   protected readonly tokens = inject(TokenService);
   private readonly storedKeys = inject(STORED_KEYS, { optional: true }) ?? [];
@@ -156,6 +155,10 @@ export class AuthService implements SessionToken, SessionFlush {
   protected readonly platform = inject(PlatformService);
   // device facts, support messenger, sign-in dialogs and sign-out participants only when needed
   private readonly injector = inject(Injector);
+  /** Made on first use, so a start without a sign-in does not read the stored feature map. */
+  protected get featureProvider(): FeatureProvider {
+    return this.injector.get(FeatureProvider);
+  }
   /** Account creation sends the app headers as they were when this instance was made. */
   private readonly creationHeaders = RequestOptionsHelper.getDefaultHttpClientOptions().headers;
 

@@ -17,7 +17,15 @@ export function provideCoreSignOutParticipants(): Provider[] {
     }),
     provideSignOutParticipant(() => {
       const features = inject(FeatureProvider);
-      return { name: 'feature map', flush: () => (features.features = null) };
+      // A read of the stored map still under way must not bring the old map back.
+      return {
+        name: 'feature map',
+        flush: async () => {
+          features.features = null;
+          await features.loaded;
+          features.features = null;
+        },
+      };
     }),
     provideSignOutParticipant(() => {
       const badge = inject(BadgeService);
