@@ -208,7 +208,7 @@ describe('shell start-up', () => {
     // The offline page's code is fetched once the first page is on screen, not when it starts to enter.
     nav.pageWillEnter.next('TabsPage');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(nav.preload).not.toHaveBeenCalled();
+    expect(nav.preload).not.toHaveBeenCalledWith('OfflinePage');
     nav.pageDidEnter.next();
     await vi.waitFor(() => expect(nav.preload).toHaveBeenCalledWith('OfflinePage'));
     network.disconnect();

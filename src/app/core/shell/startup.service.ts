@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { DestroyRef, inject, Injectable, Injector, signal, Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
@@ -44,6 +45,7 @@ export interface LanguageChangedPayload {
 export class StartupService {
   private readonly ENV = inject(ENV);
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly platform = inject(PlatformService);
   private readonly chrome = inject(AppChrome);
   private readonly store = inject(KeyValueStore);
@@ -92,6 +94,10 @@ export class StartupService {
     this.navigation.pageDidEnter
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.firstPage.next());
+    // The first page's code is fetched while the app starts, not once start-up has chosen it: the
+    // welcome page without a sign-in, the tab page for a signed-in start at the root address.
+    const first = !this.session.loggedIn() ? 'WelcomePage' : this.atRootAddress() ? 'TabsPage' : null;
+    if (first) void this.navigation.preload(first);
     void this.initializeApp();
     const timer = setTimeout(() => this.setupTranslation(), 100);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
@@ -276,6 +282,12 @@ export class StartupService {
     this.theme.set(THEME.DARK);
     if (this.platform.isNative()) void this.appService.updateStatusBar(true);
     this.themeProvider.setActiveTheme(THEME.DARK);
+  }
+
+  /** Whether the app was opened at its root address (start-up then chooses the page). */
+  private atRootAddress(): boolean {
+    const path = this.location.path().split('?')[0];
+    return path === '' || path === '/';
   }
 
   /** Whether the first navigation (an address or a deep link) already shows a page. */
