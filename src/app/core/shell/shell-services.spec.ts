@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { ErrorHandler } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
@@ -218,6 +219,17 @@ describe('shell start-up', () => {
     network.connect();
     await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalled());
     expect(TestBed.inject(WebStorage).getItem('offlineModal')).toBeNull();
+  });
+
+  it.each([
+    ['signed out', false, '/', ['WelcomePage']],
+    ['signed in at the root address', true, '/', ['TabsPage']],
+    ['signed in at a page address', true, '/activities/7', []],
+  ])('fetches the first page ahead when %s', (_label, loggedIn, address, preloaded) => {
+    const { startup, nav } = setup({ loggedIn });
+    TestBed.inject(Location).go(address);
+    startup.start();
+    expect(nav.preload.mock.calls.map((c) => c[0])).toEqual(preloaded);
   });
 
   it('dates of a user whose language has no texts of its own follow the stored language, not English', async () => {
