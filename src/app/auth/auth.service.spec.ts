@@ -335,8 +335,9 @@ describe('AuthService', () => {
       expect(document.documentElement.classList.contains('dark-theme')).toBe(false);
       expect(local.getItem('theme')).toBe('light-theme');
       expect(auth.checkLogoutPage()).toBe('WelcomePage');
-      expect(messenger.logout).toHaveBeenCalledTimes(1);
-      expect(google.logout).toHaveBeenCalledTimes(1);
+      // The sign-out hooks are not waited for, and their code loads on first use.
+      await vi.waitFor(() => expect(messenger.logout).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(google.logout).toHaveBeenCalledTimes(1));
     });
 
     it('closes the socket and forgets the current user, so the next sign-in starts clean', async () => {
@@ -353,7 +354,7 @@ describe('AuthService', () => {
     it('signs out of Google only after a Google sign-in', async () => {
       messenger.logout.mockResolvedValue(undefined);
       await firstValueFrom(auth.logout());
-      expect(messenger.logout).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(messenger.logout).toHaveBeenCalledTimes(1));
       expect(google.logout).not.toHaveBeenCalled();
     });
 

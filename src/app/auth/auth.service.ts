@@ -19,13 +19,11 @@ import { SessionFlush, SessionToken } from '../core/session/session-token';
 import { SIGN_OUT_PARTICIPANTS, SignOutParticipant } from '../core/session/sign-out';
 import type { LocalSettingsRecord } from '../core/settings/local-settings';
 import { STORED_KEYS, localKeysWith } from '../core/storage/stored-key';
-import { IntercomProvider, type IntercomUser } from '../core/support/intercom.provider';
+import type { IntercomUser } from '../core/support/intercom.provider';
 import { appRootElement } from '../core/theme/root-element';
 import { errorName, statusOf } from '../core/utils/errors';
 import { ThemeProvider } from '../core/theme/theme.provider';
 import { CURRENT_USER_STORAGE_KEY, UserService } from '../core/user/user.service';
-import { AppleProvider } from './providers/apple.provider';
-import { GoogleProvider } from './providers/google.provider';
 import { AUTH_CRASH_LOG } from './sign-out-participants';
 import { RefreshedSession, TokenCheck, TokenPayload, TokenService } from './token.service';
 
@@ -148,7 +146,6 @@ export class AuthService implements SessionToken, SessionFlush {
   protected readonly http = inject(HttpClient);
   protected readonly store = inject(KeyValueStore);
   protected readonly webStorage = inject(WebStorage);
-  protected readonly featureProvider = inject(FeatureProvider);
   protected readonly themeProvider = inject(ThemeProvider);
   protected readonly tokens = inject(TokenService);
   private readonly storedKeys = inject(STORED_KEYS, { optional: true }) ?? [];
@@ -158,6 +155,10 @@ export class AuthService implements SessionToken, SessionFlush {
   protected readonly platform = inject(PlatformService);
   // device facts, support messenger, sign-in dialogs and sign-out participants only when needed
   private readonly injector = inject(Injector);
+  /** Made on first use, so a start without a sign-in does not read the stored feature map. */
+  protected get featureProvider(): FeatureProvider {
+    return this.injector.get(FeatureProvider);
+  }
   /** Account creation sends the app headers as they were when this instance was made. */
   private readonly creationHeaders = RequestOptionsHelper.getDefaultHttpClientOptions().headers;
 
@@ -375,12 +376,17 @@ export class AuthService implements SessionToken, SessionFlush {
 
   /** The Google dialog's user record. The test switches are kept for callers; no sample account exists. */
   loginWithGoogle(_sample = false, _sampleError = false): Promise<ProviderUserData | undefined> {
-    return this.injector.get(GoogleProvider).login();
+    // The dialogs' code loads with the first press of their button, not with the app.
+    return import('./providers/google.provider').then(({ GoogleProvider }) =>
+      this.injector.get(GoogleProvider).login(),
+    );
   }
 
   /** The Apple dialog's user record. The test switches are kept for callers; no sample account exists. */
   loginWithApple(_sample = false, _sampleError = false): Promise<ProviderUserData | undefined> {
-    return this.injector.get(AppleProvider).login();
+    return import('./providers/apple.provider').then(({ AppleProvider }) =>
+      this.injector.get(AppleProvider).login(),
+    );
   }
 
   /** There is no Facebook sign-in; only accounts with a missing e-mail are completed. */
@@ -427,6 +433,7 @@ export class AuthService implements SessionToken, SessionFlush {
     }
     try {
       const hash = this.featureProvider.getFeatureByKey(INTERCOM_SECURITY_KEY, true, token);
+      const { IntercomProvider } = await import('../core/support/intercom.provider');
       await this.injector
         .get(IntercomProvider)
         .setupIntercom(user as IntercomUser, typeof hash === 'string' ? hash : null);

@@ -1,7 +1,6 @@
 import { inject, InjectionToken, Injector, Provider } from '@angular/core';
 import { WebStorage } from '../core/platform/web-storage';
 import { provideSignOutParticipant } from '../core/session/sign-out';
-import { GoogleProvider } from './providers/google.provider';
 
 /** The crash log that failures of token handling are reported to. */
 export interface TokenCrashLog {
@@ -30,7 +29,9 @@ export function provideAuthSignOutParticipants(): Provider[] {
         signOut: () => {
           if (!storage.getItem('googleUserId')) return undefined;
           storage.removeItem('googleUserId');
-          return injector.get(GoogleProvider).logout();
+          return import('./providers/google.provider').then(({ GoogleProvider }) =>
+            injector.get(GoogleProvider).logout(),
+          );
         },
       };
     }),

@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { ErrorHandler, inject, Injectable } from '@angular/core';
+import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 import { firstValueFrom, map, Observable, of } from 'rxjs';
 import { ENV } from '../core/env';
@@ -47,7 +47,8 @@ export class TokenService implements SessionToken {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
   private readonly webStorage = inject(WebStorage);
-  private readonly featureProvider = inject(FeatureProvider);
+  // The feature provider is made on first use: made at start, its read would load the database early.
+  private readonly injector = inject(Injector);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly crashLog = inject(AUTH_CRASH_LOG, { optional: true });
 
@@ -189,7 +190,7 @@ export class TokenService implements SessionToken {
     const features = user.features ?? null;
     await this.store.set(FEATURES_STORAGE_KEY, features);
     // The provider answers synchronous lookups from memory; keep it on the new token.
-    this.featureProvider.features = features;
+    this.injector.get(FeatureProvider).features = features;
     return features;
   }
 

@@ -1,4 +1,8 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideCoreSignOutParticipants } from '../session/core-sign-out';
+import { SIGN_OUT_PARTICIPANTS } from '../session/sign-out';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PlatformService } from '../platform/platform.service';
 import { FakeKeyValueStore, FakePlatformService, provideFakePlatform } from '../platform/testing';
@@ -106,5 +110,25 @@ describe('FeatureProvider', () => {
     expect(errors).toHaveBeenCalledWith('[FeatureProvider] getFeatures', expect.any(Error));
     errors.mockRestore();
     expect(provider.features).toEqual(MAP);
+  });
+});
+
+describe('FeatureProvider at sign-out', () => {
+  it('a flush while the start read still runs leaves no map behind', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideCoreSignOutParticipants(),
+      ],
+    });
+    (TestBed.inject(KeyValueStore) as FakeKeyValueStore).data.set('features', MAP);
+    // Made by the sign-out itself: its read of the stored map starts now and ends after the flush began.
+    const participant = TestBed.inject(SIGN_OUT_PARTICIPANTS).find((p) => p.name === 'feature map');
+    const provider = TestBed.inject(FeatureProvider);
+    await participant?.flush?.(true);
+    await provider.loaded;
+    expect(provider.features).toBeNull();
   });
 });

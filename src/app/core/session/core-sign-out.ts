@@ -1,10 +1,9 @@
-import { inject, Provider } from '@angular/core';
+import { inject, Injector, Provider } from '@angular/core';
 import { CacheService } from '../cache/cache.service';
 import { THEME } from '../constants';
 import { BadgeService } from '../device/badge.service';
 import { FeatureProvider } from '../features/feature.provider';
 import { Logger } from '../logger';
-import { IntercomProvider } from '../support/intercom.provider';
 import { ThemeProvider } from '../theme/theme.provider';
 import { UserService } from '../user/user.service';
 import { provideSignOutParticipant } from './sign-out';
@@ -18,7 +17,15 @@ export function provideCoreSignOutParticipants(): Provider[] {
     }),
     provideSignOutParticipant(() => {
       const features = inject(FeatureProvider);
-      return { name: 'feature map', flush: () => (features.features = null) };
+      // A read of the stored map still under way must not bring the old map back.
+      return {
+        name: 'feature map',
+        flush: async () => {
+          features.features = null;
+          await features.loaded;
+          features.features = null;
+        },
+      };
     }),
     provideSignOutParticipant(() => {
       const badge = inject(BadgeService);
@@ -33,8 +40,15 @@ export function provideCoreSignOutParticipants(): Provider[] {
       return { name: 'response cache', flush: () => cache.clearAll() };
     }),
     provideSignOutParticipant(() => {
-      const messenger = inject(IntercomProvider);
-      return { name: 'support messenger', signOut: () => messenger.logout() };
+      const injector = inject(Injector);
+      // The messenger's code loads only when a sign-out needs it.
+      return {
+        name: 'support messenger',
+        signOut: () =>
+          import('../support/intercom.provider').then(({ IntercomProvider }) =>
+            injector.get(IntercomProvider).logout(),
+          ),
+      };
     }),
     provideSignOutParticipant(() => {
       const theme = inject(ThemeProvider);

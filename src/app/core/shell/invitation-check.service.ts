@@ -11,10 +11,10 @@ import { SessionToken } from '../session/session-token';
 import { CrashlyticsProvider } from '../support/crashlytics.provider';
 import { UserService } from '../user/user.service';
 import { CountersService } from './counters.service';
+import { INVITE_MODAL_KEY } from './shell-keys';
 
+export { INVITE_MODAL_KEY } from './shell-keys';
 export const FULL_SCREEN_MODAL = 'full-screen-modal';
-/** Set while the invitations page was offered in this run; every start removes it. */
-export const INVITE_MODAL_KEY = 'inviteModal';
 
 /** The offer of pending team invitations, at start and on an invitation push. */
 @Injectable({ providedIn: 'root' })

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { ErrorHandler } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
@@ -42,6 +43,7 @@ import {
   UnreadCounts,
 } from './shell-ports';
 import { StartupService } from './startup.service';
+import { SystemEventsService } from './system-events.service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -173,19 +175,15 @@ describe('shell start-up', () => {
   it('stays on the tab page without a stored user and checks nothing more', async () => {
     const { startup, nav, invites, socket } = setup({ user: null });
     startup.start();
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
+    // The socket opens once the first page is on screen.
+    await flush();
+    expect(socket.calls).toEqual([]);
+    nav.pageDidEnter.next();
     await vi.waitFor(() => expect(socket.calls).toEqual(['connect']));
     await flush();
     expect(nav.setRoot.mock.calls.map((c) => c[0])).toEqual(['TabsPage']);
     expect(invites.getPendingInvites).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['signed in', true, 'TabsPage'],
-    ['signed out', false, 'WelcomePage'],
-  ])('fetches the first page of a %s start while the app starts', (_, loggedIn, first) => {
-    const { startup, nav } = setup({ loggedIn });
-    startup.start();
-    expect(nav.preload).toHaveBeenCalledWith(first);
   });
 
   it('signs out to the welcome page with a full flush without a valid token', async () => {
@@ -198,6 +196,7 @@ describe('shell start-up', () => {
   it('does not offer the invitation page for an empty list', async () => {
     const { startup, nav, invites } = setup({ user: { identifier: 'u1', hasPendingInvitation: true } });
     startup.start();
+    nav.pageDidEnter.next();
     await vi.waitFor(() => expect(invites.getPendingInvites).toHaveBeenCalled());
     await flush();
     expect(nav.openModal).not.toHaveBeenCalled();
@@ -222,6 +221,17 @@ describe('shell start-up', () => {
     expect(TestBed.inject(WebStorage).getItem('offlineModal')).toBeNull();
   });
 
+  it.each([
+    ['signed out', false, '/', ['WelcomePage']],
+    ['signed in at the root address', true, '/', ['TabsPage']],
+    ['signed in at a page address', true, '/activities/7', []],
+  ])('fetches the first page ahead when %s', (_label, loggedIn, address, preloaded) => {
+    const { startup, nav } = setup({ loggedIn });
+    TestBed.inject(Location).go(address);
+    startup.start();
+    expect(nav.preload.mock.calls.map((c) => c[0])).toEqual(preloaded);
+  });
+
   it('dates of a user whose language has no texts of its own follow the stored language, not English', async () => {
     const { startup } = setup({ realUsers: true });
     const user: StoredUser = { identifier: 'u1', language: 3, settings: { timeZone: 'America/New_York' } };
@@ -238,8 +248,11 @@ describe('shell: the current user behind socket events and forced sign-outs', ()
 
   it('acts on system updates for the current user only', async () => {
     const { startup, alerts, nav, users } = setup({ loggedIn: false });
+    const listen = vi.spyOn(TestBed.inject(SystemEventsService), 'subscribeToSocketEvents');
     startup.start();
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
+    nav.pageDidEnter.next();
+    await vi.waitFor(() => expect(listen).toHaveBeenCalled());
     users.setCurrentUser({ identifier: 'u1' });
     systemUpdate('u2');
     expect(alerts.showAlert).not.toHaveBeenCalled();
@@ -250,9 +263,10 @@ describe('shell: the current user behind socket events and forced sign-outs', ()
   });
 
   it('keeps the user of a language change ({language, user}), so forced sign-outs still reach it', async () => {
-    const { startup, alerts, users, nav } = setup({ user: { identifier: 'u1' } });
+    const { startup, alerts, users, nav, socket } = setup({ user: { identifier: 'u1' } });
     startup.start();
-    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
+    nav.pageDidEnter.next();
+    await vi.waitFor(() => expect(socket.connected).toBe(true));
     TestBed.inject(Events).publish(APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED, {
       language: 2,
       user: { identifier: 'u1', language: 2 },
@@ -266,6 +280,7 @@ describe('shell: the current user behind socket events and forced sign-outs', ()
     const { startup, alerts, nav, users, socket } = setup({ user: { identifier: 'u1' } });
     startup.start();
     nav.pageWillEnter.next('TabsPage');
+    nav.pageDidEnter.next();
     await vi.waitFor(() => expect(socket.connected).toBe(true));
 
     // another account signs in without the socket having been closed
@@ -367,7 +382,11 @@ describe('shell counters, links and background tasks', () => {
     TestBed.inject(Events).subscribe(APP_EVENTS_INTEGRATIONS.CREATED, created);
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
 
+    // A link that opened the app is kept until its routing loads, once the first page is on screen.
     links.open('zudirizevoruzazo://app/chats/42');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(nav.setRoot).not.toHaveBeenCalledWith('ChatDetailPage', expect.anything());
+    nav.pageDidEnter.next();
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('ChatDetailPage', { id: '42' }));
 
     links.open('zudirizevoruzazo://app/chats?id=../x&url=javascript:alert(1)');

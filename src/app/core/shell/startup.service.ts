@@ -1,9 +1,10 @@
-import { DestroyRef, inject, Injectable, Injector, signal } from '@angular/core';
+import { Location } from '@angular/common';
+import { DestroyRef, inject, Injectable, Injector, signal, Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Settings as DateSettings } from 'luxon';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, ReplaySubject, take } from 'rxjs';
 import { CacheService } from '../cache/cache.service';
 import { THEME } from '../constants';
 import { DeviceService } from '../device/device.service';
@@ -13,6 +14,7 @@ import { Events } from '../events/events';
 import { Logger } from '../logger';
 import { NavigationService } from '../pages';
 import { AppChrome } from '../platform/app-chrome';
+import { DeepLinks } from '../platform/deep-links';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PlatformService, PLATFORMS } from '../platform/platform.service';
 import { WebStorage } from '../platform/web-storage';
@@ -21,12 +23,13 @@ import { AppService } from '../theme/app.service';
 import { ThemeProvider } from '../theme/theme.provider';
 import { StoredUser, UserService } from '../user/user.service';
 import { errorName } from '../utils/errors';
-import { BackgroundTasksService } from './background-tasks.service';
-import { DeepLinkRoutingService } from './deep-link-routing.service';
-import { INVITE_MODAL_KEY, InvitationCheckService } from './invitation-check.service';
+import { whenIdle } from '../utils/idle';
 import { OFFLINE_MODAL_KEY, OfflineMonitorService } from './offline-monitor.service';
 import { RootPageService } from './root-page.service';
-import { SystemEventsService } from './system-events.service';
+import { INVITE_MODAL_KEY } from './shell-keys';
+
+/** The shell services start-up loads from their own chunk. */
+type DeferredShell = typeof import('./deferred-shell');
 
 /** What "dedoziz:languageChanged" carries. */
 export interface LanguageChangedPayload {
@@ -42,6 +45,7 @@ export interface LanguageChangedPayload {
 export class StartupService {
   private readonly ENV = inject(ENV);
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly platform = inject(PlatformService);
   private readonly chrome = inject(AppChrome);
   private readonly store = inject(KeyValueStore);
@@ -56,13 +60,17 @@ export class StartupService {
   private readonly appService = inject(AppService);
   private readonly deviceService = inject(DeviceService);
   private readonly rootPage = inject(RootPageService);
-  private readonly invitations = inject(InvitationCheckService);
   private readonly offline = inject(OfflineMonitorService);
   private readonly injector = inject(Injector);
-  private readonly systemEvents = inject(SystemEventsService);
-  private readonly deepLinks = inject(DeepLinkRoutingService);
-  private readonly background = inject(BackgroundTasksService);
   private readonly destroyRef = inject(DestroyRef);
+  /** Replays the first page's entrance: it can end before anything waits for it. */
+  private readonly firstPage = new ReplaySubject<void>(1);
+  private deferred?: Promise<DeferredShell>;
+
+  constructor() {
+    // Made now so that, on a device, the link that opened the app is kept until its routing loads.
+    inject(DeepLinks);
+  }
 
   private readonly theme = signal<string>(THEME.LIGHT);
   /** The active theme; also a class of the root navigation. */
@@ -82,8 +90,14 @@ export class StartupService {
   start(): void {
     if (this.started) return;
     this.started = true;
-    // The first page's code loads while the app starts, not after it.
-    void this.navigation.preload(this.session.loggedIn() ? 'TabsPage' : 'WelcomePage');
+    // Only the value is passed on: what waits for the first page never runs after the app is gone.
+    this.navigation.pageDidEnter
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.firstPage.next());
+    // The first page's code is fetched while the app starts, not once start-up has chosen it: the
+    // welcome page without a sign-in, the tab page for a signed-in start at the root address.
+    const first = !this.session.loggedIn() ? 'WelcomePage' : this.atRootAddress() ? 'TabsPage' : null;
+    if (first) void this.navigation.preload(first);
     void this.initializeApp();
     const timer = setTimeout(() => this.setupTranslation(), 100);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
@@ -104,7 +118,7 @@ export class StartupService {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => {
-        if (this.session.loggedIn()) void this.systemEvents.connect();
+        if (this.session.loggedIn()) void this.connectSocket();
       });
     this.events.subscribe(APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED, this.onLanguageChanged);
     this.destroyRef.onDestroy(() =>
@@ -142,8 +156,18 @@ export class StartupService {
     this.cache.setDefaultTTL(60);
     this.cache.setOfflineInvalidate(false);
 
-    this.systemEvents.subscribeToSocketEvents();
-    this.deepLinks.setupDeepLinks();
+    // Socket events and app links wait for the first page; a device's link is kept until then.
+    void this.afterFirstPage(!this.platform.isNative()).then(() =>
+      this.shellService(
+        (shell) => shell.SystemEventsService,
+        (systemEvents) => systemEvents.subscribeToSocketEvents(),
+      ).then(() =>
+        this.shellService(
+          (shell) => shell.DeepLinkRoutingService,
+          (deepLinks) => deepLinks.setupDeepLinks(),
+        ),
+      ),
+    );
 
     // A signed-out start reads nothing stored: the welcome page does not wait for the database.
     if (this.session.loggedIn()) void this.store.ready().then(() => this.onStoreReady());
@@ -157,7 +181,11 @@ export class StartupService {
     this.users.updateLocale(user);
     if (user.firstLogin === false) await this.rootPage.setRootPage('IntroPage');
     this.users.setLocaleAndTimeZone(user);
-    await this.invitations.checkInvites();
+    await this.afterFirstPage(false);
+    await this.shellService(
+      (shell) => shell.InvitationCheckService,
+      (invitations) => invitations.checkInvites(),
+    );
   }
 
   setupTranslation(user?: StoredUser): void {
@@ -183,7 +211,7 @@ export class StartupService {
       return;
     }
     if (!(await this.hasActivePage())) await this.rootPage.setRootPage('TabsPage');
-    void this.systemEvents.connect();
+    void this.connectSocket();
     void this.prepareCurrentUser().then(() => {
       const settings = this.users.current()?.settings;
       if (ThemeProvider.hasThemeActivated(THEME.DARK) || settings?.['currentThemeApp'] === 'dark') {
@@ -196,8 +224,52 @@ export class StartupService {
       .catch((error: unknown) => Logger.warn('[Startup]', 'feature refresh failed', errorName(error)))
       .finally(() => {
         this.events.publish(APP_EVENT_TOKEN_UPDATED);
-        void this.background.setupBackgroundFetch();
+        // Background tasks exist on a device only.
+        if (this.platform.isNative())
+          void this.shellService(
+            (s) => s.BackgroundTasksService,
+            (b) => b.setupBackgroundFetch(),
+          );
       });
+  }
+
+  /** Once the first page is on screen (and, with `idle`, the browser has time to spare). */
+  private async afterFirstPage(idle: boolean): Promise<void> {
+    await firstValueFrom(this.firstPage);
+    if (idle) await whenIdle();
+  }
+
+  /** The deferred shell chunk, loaded once; a failed load (no network) is tried again next time. */
+  private loadShell(): Promise<DeferredShell> {
+    this.deferred ??= import('./deferred-shell').catch((error: unknown) => {
+      this.deferred = undefined;
+      throw error;
+    });
+    return this.deferred;
+  }
+
+  /** Runs `use` on a deferred shell service; a failure is logged, not thrown. */
+  private async shellService<T>(
+    pick: (shell: DeferredShell) => Type<T>,
+    use: (service: T) => unknown,
+  ): Promise<void> {
+    try {
+      await use(this.injector.get(pick(await this.loadShell())));
+    } catch (error) {
+      Logger.warn('[Startup]', errorName(error));
+    }
+  }
+
+  /** The socket opens after the first page; its events are heard before it opens. */
+  private async connectSocket(): Promise<void> {
+    await this.afterFirstPage(false);
+    await this.shellService(
+      (shell) => shell.SystemEventsService,
+      (systemEvents) => {
+        systemEvents.subscribeToSocketEvents();
+        return systemEvents.connect();
+      },
+    );
   }
 
   /** Pushes exist on a device only, so their routing loads from its own chunk there. */
@@ -210,6 +282,12 @@ export class StartupService {
     this.theme.set(THEME.DARK);
     if (this.platform.isNative()) void this.appService.updateStatusBar(true);
     this.themeProvider.setActiveTheme(THEME.DARK);
+  }
+
+  /** Whether the app was opened at its root address (start-up then chooses the page). */
+  private atRootAddress(): boolean {
+    const path = this.location.path().split('?')[0];
+    return path === '' || path === '/';
   }
 
   /** Whether the first navigation (an address or a deep link) already shows a page. */

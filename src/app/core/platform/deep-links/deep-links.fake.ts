@@ -1,8 +1,9 @@
-import { Observable, Subject } from 'rxjs';
+import { Observable, ReplaySubject } from 'rxjs';
 import { DeepLinks } from './deep-links';
 
+/** Keeps the last link until someone listens, as the device's adapter does. */
 export class FakeDeepLinks extends DeepLinks {
-  private readonly link$ = new Subject<string>();
+  private readonly link$ = new ReplaySubject<string>(1);
   links(): Observable<string> {
     return this.link$.asObservable();
   }
