@@ -49,7 +49,11 @@ describe('UserService', () => {
     http = TestBed.inject(HttpTestingController);
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
     local = TestBed.inject(WebStorage) as FakeWebStorage;
-    if (storedUser) store.data.set('current_user', storedUser);
+    if (storedUser) {
+      store.data.set('current_user', storedUser);
+      // a stored user belongs to a signed-in app
+      local.setItem('id_token', 'token');
+    }
     return TestBed.inject(UserService);
   }
 
@@ -136,6 +140,16 @@ describe('UserService', () => {
       if (storedLanguage) local.setItem('language', storedLanguage);
       expect(service.getLocale()).toBe(expected);
       expect(local.getItem('language')).toBe(languageAfter);
+    });
+
+    it('a signed-out start does not read the stored user until asked', async () => {
+      const read = vi.spyOn(FakeKeyValueStore.prototype, 'get');
+      const service = setup();
+      await settle();
+      expect(read).not.toHaveBeenCalled();
+      store.data.set('current_user', { identifier: 'u1' });
+      expect((await service.loadedUser())?.['identifier']).toBe('u1');
+      read.mockRestore();
     });
 
     it('an instance created before sign-in does not overwrite the language of an English user', async () => {

@@ -5,7 +5,7 @@ import { BehaviorSubject, catchError, firstValueFrom, map, Observable, throwErro
 import { AlertService } from '../alert/alert.service';
 import { GENDER, LANGUAGE, LANGUAGES, SPORT_TYPES } from '../constants';
 import { ENV } from '../env';
-import { APP_EVENT_TOKEN_UPDATED, EMITTER_EVENTS } from '../events/app-events';
+import { APP_EVENT_TOKEN_UPDATED, EMITTER_EVENTS, ID_TOKEN_KEY } from '../events/app-events';
 import { EmitterService } from '../events/emitter.service';
 import { Events } from '../events/events';
 import { AuthHttp, AuthHttpOptions } from '../http/auth-http';
@@ -118,6 +118,8 @@ export class UserService {
   readonly current$: Observable<StoredUser | null> = this.owned$.asObservable();
 
   constructor() {
+    // Without a token nobody is signed in: a signed-out start does not open the database for it.
+    if (!this.webStorage.getItem(ID_TOKEN_KEY)) return;
     void this.loadOwner().catch((error: unknown) => Logger.warn('[UserService] current user', error));
   }
 
