@@ -65,6 +65,35 @@ export function feedRows(items: readonly ListItem[]): ListRow[] {
   }));
 }
 
+/** Equal as JSON values: same primitives, same keys and equal values, arrays in the same order. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameJson(ra[k], rb[k]));
+}
+
+/**
+ * The rows of `next`, where a row of `shown` with the same key, kind and height and an equal
+ * item takes its place: a whole-list answer brings new objects for rows already drawn, and an
+ * unchanged object leaves their cards alone instead of drawing them again.
+ */
+export function keepDrawnRows(shown: readonly ListRow[], next: readonly ListRow[]): ListRow[] {
+  if (!shown.length) return next as ListRow[];
+  const byKey = new Map(shown.map((row) => [row.key, row]));
+  return next.map((row) => {
+    const old = byKey.get(row.key);
+    if (!old || old === row || old.kind !== row.kind || old.height !== row.height) return row;
+    if (row.kind === 'header' || old.kind === 'header') return row;
+    return sameJson(old.item, row.item) ? old : row;
+  });
+}
+
 /** Start offsets of the rows, with the total height as the last entry. */
 export function offsetsOf(rows: readonly ListRow[]): number[] {
   const offsets = [0];

@@ -140,15 +140,22 @@ function isMultiDayAppointment(entry: CalendarEvent, start: DateTime): boolean {
  */
 export function buildMarks(entries: CalendarEvent[]): DayMark[] {
   const marks: DayMark[] = [];
+  // By local calendar day, as `hasSame` compares: a lookup instead of a date comparison per mark.
+  const byDay = new Map<string, DayMark>();
   let iteration = 0;
   const place = (entry: CalendarEvent, start: DateTime | null): void => {
     iteration++;
     if (iteration >= MAX_MARKS) return;
     if (!start || !start.isValid) return;
     const circle = circleOf(entry);
-    const mark = marks.find((m) => sameDay(m.date, start));
+    const day = `${start.year}-${start.month}-${start.day}`;
+    const mark = byDay.get(day);
     if (mark) mark.circleItems.push(circle);
-    else marks.push({ date: start, circleItems: [circle] });
+    else {
+      const added = { date: start, circleItems: [circle] };
+      marks.push(added);
+      byDay.set(day, added);
+    }
     if (isMultiDayAppointment(entry, start)) place(entry, start.plus({ days: 1 }));
   };
   for (const entry of entries) place(entry, entry.startTimeMoment);

@@ -8,12 +8,23 @@ import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { FakeKeyValueStore, provideAllFakeDevices } from '../../../core/platform/testing';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { FakeAlertService, provideFakeAlerts } from '../../detail/testing';
-import { ListItem, mergeById, offsetsOf, totalCountOf, windowOf, listRows } from '../list-rows';
+import {
+  keepDrawnRows,
+  ListItem,
+  ListRow,
+  listRows,
+  mergeById,
+  offsetsOf,
+  sameJson,
+  totalCountOf,
+  windowOf,
+} from '../list-rows';
 import { activityListKey } from '../storage-keys';
 import { FakeListActivityService, provideFakeListActivities } from '../testing';
 import { ActivityListComponent } from './activity-list.component';
 
 const act = (id: string, extra: ListItem = {}): ListItem => ({ identifier: id, title: `T${id}`, ...extra });
+const nextTask = () => new Promise((r) => setTimeout(r, 0));
 
 describe('list rows', () => {
   it('merges by identifier, keeping the shown order and adding only new ones', () => {
@@ -28,6 +39,46 @@ describe('list rows', () => {
     ['no count and no list', undefined, undefined, 0],
   ])('total count: %s', (_label, count, list, expected) => {
     expect(totalCountOf(count, list)).toBe(expected);
+  });
+
+  it('keeps a drawn row only while its item is unchanged', () => {
+    const post = (id: string, height = 134, extra: ListItem = {}): ListRow => ({
+      kind: 'post',
+      key: `p-${id}`,
+      item: {
+        identifier: id,
+        items: [{ label: 'Dauer', value: '00:52' }],
+        createdBy: { name: 'Lena' },
+        ...extra,
+      },
+      height,
+    });
+    const drawn = [post('a'), post('b'), post('c'), post('d')];
+    const next = [
+      post('a'),
+      post('b', 134, { countLikes: 2 }),
+      post('c', 356),
+      post('d', 134, { items: [{ label: 'Dauer', value: '00:53' }] }),
+      post('e'),
+    ];
+    const kept = keepDrawnRows(drawn, next);
+    expect(kept.map((row, i) => (row === drawn[i] ? 'kept' : row === next[i] ? 'new' : '?'))).toEqual([
+      'kept', // equal item, new object
+      'new', // a field more
+      'new', // another height
+      'new', // a nested value changed
+      'new', // not drawn before
+    ]);
+  });
+
+  it.each([
+    ['equal nested records', { a: [1, { b: 'x' }] }, { a: [1, { b: 'x' }] }, true],
+    ['another order of keys', { a: 1, b: 2 }, { b: 2, a: 1 }, true],
+    ['a missing key set to undefined', { a: 1, b: undefined }, { a: 1, c: undefined }, false],
+    ['an array and a record', [1], { 0: 1 }, false],
+    ['null and a record', null, {}, false],
+  ])('same JSON: %s', (_label, a, b, expected) => {
+    expect(sameJson(a, b)).toBe(expected);
   });
 
   it('places only the rows that touch the window', () => {
@@ -142,16 +193,42 @@ describe('ActivityListComponent', () => {
     // A growing whole-list answer is neither cached nor copied: each copy would block longer.
     expect(service.requests[1].query).toMatchObject({ offset: 0, limit: 70, cache: false });
     service.answer({ activities: [act('b'), act('c')], totalCount: 5 });
+    // Merged and drawn in a task after the one that read the answer.
+    expect(list.activities()?.map((a) => a['identifier'])).toEqual(['a', 'b']);
+    expect(control.complete).not.toHaveBeenCalled();
+    await nextTask();
     expect(control.complete).toHaveBeenCalled();
-    await vi.waitFor(() => expect(list.activities()?.map((a) => a['identifier'])).toEqual(['a', 'b', 'c']));
-    await new Promise((r) => setTimeout(r, 0));
+    expect(list.activities()?.map((a) => a['identifier'])).toEqual(['a', 'b', 'c']);
+    await nextTask();
     expect(await store.keys()).not.toContain(activityListKey(0, 70, 'timeCreated', 'DESC', 'u1'));
     list.doInfinite({ target: control } as unknown as Event);
     service.answer({ activities: [act('a'), act('b'), act('c')], totalCount: 5 });
+    await nextTask();
     expect(list.showInfiniteScroll()).toBe(false);
   });
 
-  it('offers no further step once the feed holds every item of its count', () => {
+  it('drops a step answer that a newer load or the end of the list overtook before it was drawn, completing its control', async () => {
+    const { list, fixture } = mount();
+    service.answer({ activities: [act('a')], totalCount: 5 });
+    const control = { complete: vi.fn() };
+    list.doInfinite({ target: control } as unknown as Event);
+    service.answer({ activities: [act('a'), act('stale')], totalCount: 5 });
+    service.reloadList.emit();
+    service.answer({ activities: [act('fresh')], totalCount: 1 });
+    await nextTask();
+    expect(control.complete).toHaveBeenCalled();
+    expect(list.activities()?.map((a) => a['identifier'])).toEqual(['fresh']);
+
+    const last = { complete: vi.fn() };
+    list.doInfinite({ target: last } as unknown as Event);
+    service.answer({ activities: [act('fresh'), act('late')], totalCount: 2 });
+    fixture.destroy();
+    await nextTask();
+    expect(last.complete).toHaveBeenCalled();
+    expect(list.activities()?.map((a) => a['identifier'])).toEqual(['fresh']);
+  });
+
+  it('offers no further step once the feed holds every item of its count', async () => {
     const { list, host, fixture } = mount();
     host.asFeed.set(true);
     fixture.detectChanges();
@@ -160,6 +237,7 @@ describe('ActivityListComponent', () => {
     expect(list.moreInFeed()).toBe(true);
     list.doInfinite({ target: { complete: vi.fn() } } as unknown as Event);
     service.answer({ activities: [act('a')], totalCount: 3, feed: { items: posts(3), countItems: 3 } });
+    await nextTask();
     expect(list.moreInFeed()).toBe(false);
   });
 

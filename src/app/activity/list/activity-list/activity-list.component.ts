@@ -50,6 +50,7 @@ import {
 } from '../constants';
 import {
   feedRows,
+  keepDrawnRows,
   ListItem,
   listRows,
   ListRow,
@@ -153,7 +154,12 @@ export class ActivityListComponent implements OnChanges, OnInit {
   );
   private readonly offsets = computed(() => offsetsOf(this.rows()));
   private readonly range = signal<[number, number]>([0, 12]);
-  readonly visibleRows = computed(() => this.rows().slice(...this.range()));
+  private drawnRows: ListRow[] = [];
+  readonly visibleRows = computed(() => {
+    const rows = keepDrawnRows(this.drawnRows, this.rows().slice(...this.range()));
+    this.drawnRows = rows;
+    return rows;
+  });
   readonly topSpace = computed(() => this.offsets()[Math.min(this.range()[0], this.offsets().length - 1)]);
   readonly bottomSpace = computed(() => {
     const offsets = this.offsets();
@@ -174,6 +180,7 @@ export class ActivityListComponent implements OnChanges, OnInit {
   /** Raised by every applied answer; a stored copy read before it may no longer replace it. */
   private answersApplied = 0;
   private generation = 0;
+  private isDestroyed = false;
   private scrollElement: HTMLElement | null = null;
 
   constructor() {
@@ -185,6 +192,7 @@ export class ActivityListComponent implements OnChanges, OnInit {
       this.zone.runOutsideAngular(() => requestAnimationFrame(() => this.updateWindow()));
     });
     this.destroyRef.onDestroy(() => {
+      this.isDestroyed = true;
       this.destroyed.next();
       this.destroyed.complete();
       this.scrollElement?.removeEventListener('scroll', this.onScroll);
@@ -257,11 +265,17 @@ export class ActivityListComponent implements OnChanges, OnInit {
       .pipe(takeUntil(this.destroyed))
       .subscribe({
         next: (answer) => {
-          if (generation !== this.generation) {
-            infinite?.complete();
-            return;
-          }
-          this.apply(answer as ActivityFeedAnswer | ListItem[], key, refreshPage, infinite);
+          const apply = () => {
+            if (generation !== this.generation || this.isDestroyed) {
+              infinite?.complete();
+              return;
+            }
+            this.apply(answer as ActivityFeedAnswer | ListItem[], key, refreshPage, infinite);
+          };
+          // A whole-list step's answer is read and parsed in one long task; merging and drawing it
+          // in a task of its own keeps each under the frame budget.
+          if (infinite) setTimeout(apply);
+          else apply();
         },
         error: (error: unknown) => {
           if (generation !== this.generation) {
