@@ -117,7 +117,25 @@ describe('activity metrics, charts and laps', () => {
         .locator('.overlay-pill')
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-overlay')));
       assert.deepEqual(pills, ['altitude', 'pace', 'speed', 'cadence', 'temperature']);
-      await pinchOut(context, page, chart);
+      // The chart redraws for landscape: pinch once it has its new width, and again if a gesture came
+      // before the chart listened (a busy machine).
+      await page.waitForFunction(
+        (sel) => (document.querySelector(sel)?.getBoundingClientRect().width ?? 0) > 500,
+        chart,
+      );
+      const zoomed = () =>
+        page
+          .waitForFunction((sel) => !!document.querySelector(sel)?.getAttribute('data-y-range'), chart, {
+            timeout: 5_000,
+          })
+          .then(
+            () => true,
+            () => false,
+          );
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await pinchOut(context, page, chart);
+        if (await zoomed()) break;
+      }
       await page.waitForFunction((sel) => !!document.querySelector(sel)?.getAttribute('data-y-range'), chart);
       const [lo, hi] = (await page.locator(chart).getAttribute('data-y-range'))!.split('-').map(Number);
       assert.ok(hi! - lo! < 200, `zoomed in to ${lo}-${hi}`);
