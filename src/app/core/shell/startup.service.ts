@@ -98,6 +98,8 @@ export class StartupService {
     // welcome page without a sign-in, the tab page for a signed-in start at the root address.
     const first = !this.session.loggedIn() ? 'WelcomePage' : this.atRootAddress() ? 'TabsPage' : null;
     if (first) void this.navigation.preload(first);
+    // A signed-in start waits for the database: its driver is fetched and opened from the first moment.
+    if (this.session.loggedIn()) void this.store.ready().catch(() => undefined);
     void this.initializeApp();
     const timer = setTimeout(() => this.setupTranslation(), 100);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
