@@ -80,6 +80,15 @@ async function main(): Promise<void> {
       await context.close();
     }
 
+    // The stand-in answers one request at a time: let it finish the list's last whole-list answers,
+    // so that the dashboard is not measured behind them.
+    for (let quiet = 0, tries = 0; quiet < 3 && tries < 200; tries++) {
+      const started = Date.now();
+      await h.api('/__dev/log').then((r) => r.arrayBuffer());
+      quiet = Date.now() - started < 30 ? quiet + 1 : 0;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+
     // 2. The dashboard's first card after the tab page.
     {
       const { context, page } = await h.newPhonePage();

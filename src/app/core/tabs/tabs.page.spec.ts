@@ -120,19 +120,27 @@ describe('TabsPage', () => {
     ]);
   });
 
-  it('loads the shown tab first, the others after it, and a tab whose load failed again when chosen', async () => {
+  it('builds the shown tab first, fetches the others after it and builds them when chosen', async () => {
     let finishHome: (root: Type<unknown>) => void = () => undefined;
     const home = vi.fn(() => new Promise<Type<unknown>>((resolve) => (finishHome = resolve)));
     const calendar = vi
       .fn(() => Promise.resolve<Type<unknown>>(DiscoverStubPage))
       .mockRejectedValueOnce(new Error('offline'));
-    const { page } = await setup({ loaders: { OverviewCardPage: home, CalendarPage: calendar } });
+    const community = vi.fn(() => Promise.resolve<Type<unknown>>(DiscoverStubPage));
+    const { page } = await setup({
+      loaders: { OverviewCardPage: home, CalendarPage: calendar, CommunityListPage: community },
+    });
     expect(home).toHaveBeenCalledTimes(1);
     expect(calendar).not.toHaveBeenCalled();
     finishHome(DiscoverStubPage);
     await vi.waitFor(() => expect(calendar).toHaveBeenCalledTimes(1));
+    expect(community).toHaveBeenCalledTimes(1);
     expect(page.roots()[0]).toBe(DiscoverStubPage);
-    expect(page.roots()[1]).toBeNull();
+    // fetched, but not built while hidden
+    expect(page.roots()[2]).toBeNull();
+    page.onTabChanged({ tab: 'community' });
+    await vi.waitFor(() => expect(page.roots()[2]).toBe(DiscoverStubPage));
+    // a tab whose code could not be fetched is fetched again when chosen
     page.onTabChanged({ tab: 'calendar' });
     await vi.waitFor(() => expect(page.roots()[1]).toBe(DiscoverStubPage));
     expect(calendar).toHaveBeenCalledTimes(2);

@@ -148,11 +148,17 @@ export class TabsPage implements OnInit, OnChanges, AfterViewInit {
       .catch((error: unknown) => Logger.warn('[TabsPage]', 'bar colours', pageName, error));
   }
 
-  /** The shown tab's screen first; the others once the browser is idle, or when their tab is chosen. */
+  /**
+   * The shown tab's screen first. The others' code is fetched once the browser is idle, and their screen
+   * is built when their tab is first chosen: hidden tabs do not compete with the one on display.
+   */
   private async loadRoots(): Promise<void> {
     await this.loadRoot(this.selectedIndex);
     await whenIdle();
-    await Promise.all(TABS.map((_, index) => this.loadRoot(index)));
+    for (const tab of TABS) {
+      const load = this.registry.loaderOf(tab.root);
+      if (load) void load().catch(() => undefined);
+    }
   }
 
   private loadRoot(index: number): Promise<void> {
