@@ -7,6 +7,7 @@ import {
   ElementRef,
   inject,
   input,
+  linkedSignal,
   model,
   NgZone,
   OnChanges,
@@ -154,11 +155,10 @@ export class ActivityListComponent implements OnChanges, OnInit {
   );
   private readonly offsets = computed(() => offsetsOf(this.rows()));
   private readonly range = signal<[number, number]>([0, 12]);
-  private drawnRows: ListRow[] = [];
-  readonly visibleRows = computed(() => {
-    const rows = keepDrawnRows(this.drawnRows, this.rows().slice(...this.range()));
-    this.drawnRows = rows;
-    return rows;
+  /** The rows in the window; an unchanged row keeps the object it was drawn from. */
+  readonly visibleRows = linkedSignal<ListRow[], ListRow[]>({
+    source: () => this.rows().slice(...this.range()),
+    computation: (rows, previous) => keepDrawnRows(previous?.value ?? [], rows),
   });
   readonly topSpace = computed(() => this.offsets()[Math.min(this.range()[0], this.offsets().length - 1)]);
   readonly bottomSpace = computed(() => {
