@@ -1,10 +1,11 @@
 import { PageLoaders } from './core/pages';
+import { afterDates } from './core/utils/date-library';
 
 /**
  * The screens that are built, by page name. Only the composition root knows
  * every feature; core reaches this table through `PAGE_LOADERS`.
  */
-export const APP_PAGE_LOADERS: PageLoaders = {
+const SCREENS: PageLoaders = {
   TabsPage: () => import('./core/tabs/tabs.page').then((m) => m.TabsPage),
   InvitePage: () => import('./social/profile/invite/invite.page').then((m) => m.InvitePage),
   OfflinePage: () => import('./settings/offline/offline.page').then((m) => m.OfflinePage),
@@ -122,3 +123,13 @@ export const APP_PAGE_LOADERS: PageLoaders = {
       (m) => m.CalendarEventCreatePage,
     ),
 };
+
+/**
+ * Every other screen waits for the date library too. The welcome page shows no dates and opens before it
+ * has loaded; the offline page must open when its chunk cannot be fetched.
+ */
+const WITHOUT_DATES = new Set<string>(['WelcomePage', 'OfflinePage']);
+
+export const APP_PAGE_LOADERS: PageLoaders = Object.fromEntries(
+  Object.entries(SCREENS).map(([name, load]) => [name, WITHOUT_DATES.has(name) ? load : afterDates(load)]),
+);

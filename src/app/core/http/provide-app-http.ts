@@ -10,18 +10,20 @@ import {
 import { ENV } from '../env';
 import { WebStorage } from '../platform/web-storage';
 import { appAuthInterceptor } from './auth.interceptor';
+import { datesInterceptor } from './dates.interceptor';
 import { GlobalErrorHandler } from './global-error-handler';
 import { RequestOptionsHelper } from './request-options.helper';
 import { requestTimeoutInterceptor } from './request-timeout.interceptor';
 
 /**
- * The app's HTTP layer: the client (fetch based) with the client timeout and the token interceptor,
+ * The app's HTTP layer: the client (fetch based) with the client timeout, the token interceptor and the
+ * hold of early answers until the date library has loaded,
  * the request-option helpers bound to the injected storage and environment,
  * and the global error handler.
  */
 export function provideAppHttp(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideHttpClient(withFetch(), withInterceptors([requestTimeoutInterceptor, appAuthInterceptor])),
+    provideHttpClient(withFetch(), withInterceptors([requestTimeoutInterceptor, appAuthInterceptor, datesInterceptor])),
     provideEnvironmentInitializer(() =>
       RequestOptionsHelper.configure({
         storage: inject(WebStorage),

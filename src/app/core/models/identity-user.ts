@@ -1,4 +1,5 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
+import { dates } from '../utils/date-library';
 import { GENDER } from '../constants';
 import { Json, JsonObject, copyGiven, flag, orList, parseDateValue } from './json';
 import { Team, fromApiTeam } from './team';
@@ -80,8 +81,8 @@ export function fromApiIdentityUser(json: JsonObject | null = {}, actions?: Json
   }
   if (json['name'] !== undefined) person.name = json['name'];
 
-  person.timeCreated = json['timeCreated'] ? parseDateValue(json['timeCreated']) : DateTime.now();
-  person.timeModified = json['timeModified'] ? parseDateValue(json['timeModified']) : DateTime.now();
+  person.timeCreated = json['timeCreated'] ? parseDateValue(json['timeCreated']) : dates().DateTime.now();
+  person.timeModified = json['timeModified'] ? parseDateValue(json['timeModified']) : dates().DateTime.now();
 
   person.teams = orList(json['teams']);
   if (json['primaryTeam']) {

@@ -1,4 +1,5 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
+import { dates } from '../utils/date-library';
 
 /** A value exactly as the back end sent it; its inner layout belongs to whoever reads it. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -42,6 +43,7 @@ export function listOf(value: Json): Json[] {
 
 /** A point in time from whatever form the back end used; never throws. */
 export function parseDateValue(value: Json): DateTime {
+  const { DateTime } = dates();
   if (DateTime.isDateTime(value)) return value;
   if (value instanceof Date) return DateTime.fromJSDate(value);
   if (typeof value === 'number') return DateTime.fromMillis(value);

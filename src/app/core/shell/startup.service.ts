@@ -3,7 +3,6 @@ import { DestroyRef, inject, Injectable, Injector, signal, Type } from '@angular
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Settings as DateSettings } from 'luxon';
 import { filter, firstValueFrom, ReplaySubject, take } from 'rxjs';
 import { CacheService } from '../cache/cache.service';
 import { THEME } from '../constants';
@@ -22,6 +21,7 @@ import { SessionToken } from '../session/session-token';
 import { AppService } from '../theme/app.service';
 import { ThemeProvider } from '../theme/theme.provider';
 import { StoredUser, UserService } from '../user/user.service';
+import { afterDates, loadDates, setDateDefaults } from '../utils/date-library';
 import { errorName } from '../utils/errors';
 import { whenIdle } from '../utils/idle';
 import { OFFLINE_MODAL_KEY, OfflineMonitorService } from './offline-monitor.service';
@@ -100,6 +100,9 @@ export class StartupService {
     if (first) void this.navigation.preload(first);
     // A signed-in start waits for the database: its driver is fetched and opened from the first moment.
     if (this.session.loggedIn()) void this.store.ready().catch(() => undefined);
+    // Dates are needed by every page but the welcome page: a signed-out start fetches them once it shows.
+    const datesWanted = this.session.loggedIn() ? Promise.resolve() : this.afterFirstPage(true);
+    void datesWanted.then(() => loadDates()).catch(() => undefined);
     void this.initializeApp();
     const timer = setTimeout(() => this.setupTranslation(), 100);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
@@ -198,9 +201,9 @@ export class StartupService {
     // The environment's zone only stands in until a user's own zone is known.
     const known = user ?? this.users.current();
     if (known) this.users.setLocaleAndTimeZone(known);
-    else DateSettings.defaultZone = this.ENV.DEFAULT_TIMEZONE;
+    else setDateDefaults({ zone: this.ENV.DEFAULT_TIMEZONE });
     // Dates follow the stored language (languages without texts read German ones), not the user record.
-    DateSettings.defaultLocale = language;
+    setDateDefaults({ locale: language });
     this.translate.get(['GENERAL.OFFLINE_TITLE', 'GENERAL.OFFLINE_TEXT']).subscribe((texts) => {
       this.offline.translations = texts as Record<string, string>;
     });
@@ -243,7 +246,7 @@ export class StartupService {
 
   /** The deferred shell chunk, loaded once; a failed load (no network) is tried again next time. */
   private loadShell(): Promise<DeferredShell> {
-    this.deferred ??= import('./deferred-shell').catch((error: unknown) => {
+    this.deferred ??= afterDates(() => import('./deferred-shell'))().catch((error: unknown) => {
       this.deferred = undefined;
       throw error;
     });
@@ -276,7 +279,7 @@ export class StartupService {
 
   /** Pushes exist on a device only, so their routing loads from its own chunk there. */
   private async subscribeToPushNotifications(): Promise<void> {
-    const { PushRoutingService } = await import('./push-routing.service');
+    const { PushRoutingService } = await afterDates(() => import('./push-routing.service'))();
     await this.injector.get(PushRoutingService).subscribeToPushNotifications();
   }
 

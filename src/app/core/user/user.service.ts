@@ -1,6 +1,5 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { IANAZone, Settings as DateSettings } from 'luxon';
 import { BehaviorSubject, catchError, firstValueFrom, map, Observable, throwError } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
 import { GENDER, LANGUAGE, LANGUAGES, SPORT_TYPES } from '../constants';
@@ -17,6 +16,7 @@ import { TransformedStatistics, User, fromApiUser } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { WebStorage } from '../platform/web-storage';
 import { SessionToken } from '../session/session-token';
+import { isValidTimeZone, setDateDefaults } from '../utils/date-library';
 import { presentDataOf } from '../utils/json';
 
 export const CURRENT_USER_STORAGE_KEY = 'current_user';
@@ -65,7 +65,7 @@ let userTimeZone: string | null = null;
 let staffDomainWarned = false;
 
 function validZone(zone: unknown): string | null {
-  return typeof zone === 'string' && zone && IANAZone.isValidZone(zone) ? zone : null;
+  return typeof zone === 'string' && zone && isValidTimeZone(zone) ? zone : null;
 }
 
 function isGermanLanguage(language: unknown): boolean {
@@ -266,8 +266,7 @@ export class UserService {
     const own = validZone(user?.settings?.timeZone);
     if (own) userTimeZone = own;
     const zone = own ?? (user?.settings ? null : userTimeZone) ?? this.defaultTimeZone();
-    DateSettings.defaultZone = zone;
-    DateSettings.defaultLocale = this.dateLocale(user?.language);
+    setDateDefaults({ zone, locale: this.dateLocale(user?.language) });
   }
 
   /** "de" or "en"; reads the stored language without overwriting it. */
@@ -445,8 +444,7 @@ export class UserService {
 
     const own = validZone(userJson.settings?.timeZone);
     if (own) userTimeZone = own;
-    DateSettings.defaultZone = own ?? this.defaultTimeZone();
-    DateSettings.defaultLocale = this.dateLocale(userJson.language);
+    setDateDefaults({ zone: own ?? this.defaultTimeZone(), locale: this.dateLocale(userJson.language) });
 
     if (user.genderValue) {
       const gender =
