@@ -1,4 +1,5 @@
 import { PageLoaders } from './core/pages';
+import { WelcomePage } from './auth/welcome/welcome.page';
 import { afterDates } from './core/utils/date-library';
 
 /**
@@ -11,7 +12,9 @@ const SCREENS: PageLoaders = {
   OfflinePage: () => import('./settings/offline/offline.page').then((m) => m.OfflinePage),
   LoginPage: () => import('./auth/login/login.page').then((m) => m.LoginPage),
   Login2faPage: () => import('./auth/login-2fa/login-2fa.page').then((m) => m.Login2faPage),
-  WelcomePage: () => import('./auth/welcome/welcome.page').then((m) => m.WelcomePage),
+  // Built into the first chunk: a signed-out start shows it at once instead of fetching its code and
+  // the components it uses only once start-up has run.
+  WelcomePage: () => Promise.resolve(WelcomePage),
   RegisterPage: () => import('./auth/register/register.page').then((m) => m.RegisterPage),
   IntroPage: () => import('./auth/intro/intro.page').then((m) => m.IntroPage),
   WalkthroughPage: () => import('./auth/walkthrough/walkthrough.page').then((m) => m.WalkthroughPage),
