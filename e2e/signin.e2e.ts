@@ -28,6 +28,15 @@ function storedValue(page: Page, key: string): Promise<unknown> {
   );
 }
 
+/** The user name an app token was issued for. */
+function tokenName(token: unknown): string | undefined {
+  if (typeof token !== 'string') return undefined;
+  const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as {
+    data?: { user?: { name?: string } };
+  };
+  return payload.data?.user?.name;
+}
+
 async function fillLogin(page: Page, email: string, password: string): Promise<void> {
   await page.locator('page-login input[name="email"]').first().fill(email);
   await page.locator('page-login input[name="password"]').first().fill(password);
@@ -139,13 +148,13 @@ describe('sign-in with e-mail', () => {
       assert.ok(await storedValue(page, 'current_user'), 'the clean-up waits for idle time');
       await fillLogin(page, 'jonas.becker@example.org', 'Kaiserstuhl-2026!');
       await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 20_000 });
-      const token = await page.evaluate(() => localStorage.getItem('id_token'));
-      assert.ok(token);
+      assert.equal(tokenName(await page.evaluate(() => localStorage.getItem('id_token'))), 'Jonas Becker');
 
+      // A start with the session (its token may be renewed on the way) finds Jonas in both stores.
       await page.reload();
       await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
-      assert.equal(await page.evaluate(() => localStorage.getItem('id_token')), token);
-      assert.equal(await storedValue(page, 'id_token'), token);
+      assert.equal(tokenName(await page.evaluate(() => localStorage.getItem('id_token'))), 'Jonas Becker');
+      assert.equal(tokenName(await storedValue(page, 'id_token')), 'Jonas Becker');
       assert.equal(
         ((await storedValue(page, 'current_user')) as { id?: string })?.id,
         'jonas.becker@example.org',
