@@ -11,6 +11,32 @@ async function openLoginForm(page: Page, baseUrl: string): Promise<void> {
   await page.locator('page-login input[name="email"]').first().waitFor({ timeout: 15_000 });
 }
 
+/** A value of the app's local database, read the way its driver keeps it. */
+function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('__dedozizdb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('_ionickv').objectStore('_ionickv').get(k);
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** The user name an app token was issued for. */
+function tokenName(token: unknown): string | undefined {
+  if (typeof token !== 'string') return undefined;
+  const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as {
+    data?: { user?: { name?: string } };
+  };
+  return payload.data?.user?.name;
+}
+
 async function fillLogin(page: Page, email: string, password: string): Promise<void> {
   await page.locator('page-login input[name="email"]').first().fill(email);
   await page.locator('page-login input[name="password"]').first().fill(password);
@@ -100,4 +126,38 @@ describe('sign-in with e-mail', () => {
       assert.equal(await page.evaluate(() => localStorage.getItem('id_token')), null);
     });
   });
+
+  it('a sign-in saved before the signed-out start has cleared the last session keeps the new session', () =>
+    h.withPhonePage(async ({ page }) => {
+      // Idle time comes late, so the start's clean-up still waits when the sign-in is saved.
+      await page.addInitScript(() => {
+        window.requestIdleCallback = ((callback: () => void) =>
+          window.setTimeout(callback, 8000)) as unknown as typeof window.requestIdleCallback;
+      });
+      await openLoginForm(page, h.baseUrl);
+      await fillLogin(page, 'lena.vogt@example.org', 'Demo-2026!');
+      await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
+      assert.equal(
+        ((await storedValue(page, 'current_user')) as { id?: string })?.id,
+        'lena.vogt@example.org',
+      );
+
+      // The session runs out: the next start is a signed-out one over Lena's stored data.
+      await page.evaluate(() => localStorage.removeItem('id_token'));
+      await openLoginForm(page, h.baseUrl);
+      assert.ok(await storedValue(page, 'current_user'), 'the clean-up waits for idle time');
+      await fillLogin(page, 'jonas.becker@example.org', 'Kaiserstuhl-2026!');
+      await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 20_000 });
+      assert.equal(tokenName(await page.evaluate(() => localStorage.getItem('id_token'))), 'Jonas Becker');
+
+      // A start with the session (its token may be renewed on the way) finds Jonas in both stores.
+      await page.reload();
+      await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
+      assert.equal(tokenName(await page.evaluate(() => localStorage.getItem('id_token'))), 'Jonas Becker');
+      assert.equal(tokenName(await storedValue(page, 'id_token')), 'Jonas Becker');
+      assert.equal(
+        ((await storedValue(page, 'current_user')) as { id?: string })?.id,
+        'jonas.becker@example.org',
+      );
+    }));
 });

@@ -28,6 +28,8 @@ import { provideCoreSignOutParticipants } from '../core/session/core-sign-out';
 import { SessionToken } from '../core/session/session-token';
 import { provideStoredKeys } from '../core/storage/stored-key';
 import { IntercomProvider } from '../core/support/intercom.provider';
+import { THEME } from '../core/constants';
+import { ThemeProvider } from '../core/theme/theme.provider';
 import { UserService } from '../core/user/user.service';
 import { AuthService } from './auth.service';
 import { GoogleProvider } from './providers/google.provider';
@@ -379,6 +381,38 @@ describe('AuthService', () => {
       await auth.flushCaches(true);
       expect([...store.data.keys()]).toEqual(['settings']);
       expect(store.data.get('settings')).toEqual({ useDarkTheme: false, showChallenges: false });
+    });
+
+    it('a sign-in made while the full flush waits in the held store keeps the new session', async () => {
+      const old = makeAppToken(5, { identifier: 'u-1', features: {} });
+      storeToken(old);
+      store.data.set('current_user', { identifier: 'u-1' });
+      store.data.set('features', {});
+      store.data.set('settings', { useDarkTheme: true, showChallenges: false });
+      let release!: () => void;
+      store.holdUntil(new Promise<void>((resolve) => (release = resolve)));
+      // the signed-out start's flush, then a sign-in before the welcome page's idle time
+      const flushed = auth.flushCaches(true);
+      const token = makeAppToken(24, { identifier: 'u-2', features: FEATURES });
+      const theme = TestBed.inject(ThemeProvider);
+      // the sign-in form turns on a dark theme the user chose once the sign-in is saved
+      const signedIn = auth
+        .saveJwtAndUser(token, fromApiUser({ identifier: 'u-2' }), {})
+        .then(() => theme.setActiveTheme(THEME.DARK));
+      expect(local.getItem('id_token')).toBe(token);
+      expect(store.data.get('id_token')).toBe(old);
+
+      release();
+      await Promise.all([flushed, signedIn]);
+      expect(local.getItem('id_token')).toBe(token);
+      expect(store.data.get('id_token')).toBe(token);
+      expect(store.data.get('current_user')).toMatchObject({ identifier: 'u-2' });
+      expect(store.data.get('features')).toEqual(FEATURES);
+      expect(TestBed.inject(FeatureProvider).features).toEqual(FEATURES);
+      expect(TestBed.inject(UserService).current()).toMatchObject({ identifier: 'u-2' });
+      expect(store.data.get('settings')).toEqual({ useDarkTheme: false, showChallenges: false });
+      expect(ThemeProvider.hasThemeActivated(THEME.DARK)).toBe(true);
+      theme.setActiveTheme(THEME.LIGHT);
     });
 
     it.each([

@@ -18,11 +18,13 @@ import { Logger } from '../logger';
 import { NavigationService } from '../pages';
 import { BackgroundFetch } from '../platform/background-fetch';
 import { DeepLinks } from '../platform/deep-links';
+import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
 import { PlatformService } from '../platform/platform.service';
 import {
   FakeBackgroundFetch,
   FakeDeepLinks,
+  FakeKeyValueStore,
   FakeNetworkStatus,
   FakePlatformService,
   provideAllFakeDevices,
@@ -191,6 +193,33 @@ describe('shell start-up', () => {
     startup.start();
     await vi.waitFor(() => expect(auth.flushes).toEqual([true]));
     expect(nav.setRoot).toHaveBeenCalledWith('WelcomePage', {}, { animated: false });
+  });
+
+  it.each([
+    ['a signed-out start holds it until the first page has entered and the browser is idle', false],
+    ['a signed-in start uses it from the first moment', true],
+  ])('the key-value store: %s', async (_label, loggedIn) => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    try {
+      const { startup, nav } = setup({ loggedIn });
+      const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+      store.data.set('feed', 'last session');
+      startup.start();
+      let read: unknown = 'not yet';
+      void store.get('feed').then((value) => (read = value));
+      await flush();
+      if (!loggedIn) {
+        expect(read).toBe('not yet');
+        nav.pageDidEnter.next();
+        await flush();
+        expect(read).toBe('not yet');
+        for (const callback of idle.splice(0)) callback();
+      }
+      await vi.waitFor(() => expect(read).toBe('last session'));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('does not offer the invitation page for an empty list', async () => {

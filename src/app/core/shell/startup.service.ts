@@ -99,7 +99,10 @@ export class StartupService {
     const first = !this.session.loggedIn() ? 'WelcomePage' : this.atRootAddress() ? 'TabsPage' : null;
     if (first) void this.navigation.preload(first);
     // A signed-in start waits for the database: its driver is fetched and opened from the first moment.
+    // A signed-out start shows the welcome page first: its flush of the last session waits in the
+    // store, in order, so a sign-in made meanwhile still writes after it.
     if (this.session.loggedIn()) void this.store.ready().catch(() => undefined);
+    else this.store.holdUntil(this.afterFirstPage(true));
     // Dates are needed by every page but the welcome page: a signed-out start fetches them once it shows.
     const datesWanted = this.session.loggedIn() ? Promise.resolve() : this.afterFirstPage(true);
     void datesWanted.then(() => loadDates()).catch(() => undefined);

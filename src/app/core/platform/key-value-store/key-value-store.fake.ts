@@ -2,26 +2,37 @@ import { KeyValueStore } from './key-value-store';
 
 export class FakeKeyValueStore extends KeyValueStore {
   readonly data = new Map<string, unknown>();
+  private hold?: Promise<unknown>;
+
+  /** Runs at once, or after the hold in call order, as the browser store does. */
+  private run<T>(op: () => T): Promise<T> {
+    return this.hold ? this.hold.then(op) : Promise.resolve(op());
+  }
+
+  holdUntil(release: Promise<unknown>): void {
+    const settled = release.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.hold = this.hold ? Promise.all([this.hold, settled]) : settled;
+  }
 
   ready(): Promise<void> {
-    return Promise.resolve();
+    return this.run(() => undefined);
   }
   get<T = unknown>(key: string): Promise<T | null> {
-    return Promise.resolve(this.data.has(key) ? (structuredClone(this.data.get(key)) as T) : null);
+    return this.run(() => (this.data.has(key) ? (structuredClone(this.data.get(key)) as T) : null));
   }
   set(key: string, value: unknown): Promise<void> {
-    this.data.set(key, structuredClone(value));
-    return Promise.resolve();
+    return this.run(() => void this.data.set(key, structuredClone(value)));
   }
   remove(key: string): Promise<void> {
-    this.data.delete(key);
-    return Promise.resolve();
+    return this.run(() => void this.data.delete(key));
   }
   clear(): Promise<void> {
-    this.data.clear();
-    return Promise.resolve();
+    return this.run(() => this.data.clear());
   }
   keys(): Promise<string[]> {
-    return Promise.resolve([...this.data.keys()]);
+    return this.run(() => [...this.data.keys()]);
   }
 }
