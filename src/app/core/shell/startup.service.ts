@@ -28,6 +28,13 @@ import { OFFLINE_MODAL_KEY, OfflineMonitorService } from './offline-monitor.serv
 import { RootPageService } from './root-page.service';
 import { INVITE_MODAL_KEY } from './shell-keys';
 
+/** A first page that never enters (its code failed to load) must not keep the store waiting for good. */
+const STORE_HOLD_LIMIT_MS = 5000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /** The shell services start-up loads from their own chunk. */
 type DeferredShell = typeof import('./deferred-shell');
 
@@ -102,7 +109,7 @@ export class StartupService {
     // A signed-out start shows the welcome page first: its flush of the last session waits in the
     // store, in order, so a sign-in made meanwhile still writes after it.
     if (this.session.loggedIn()) void this.store.ready().catch(() => undefined);
-    else this.store.holdUntil(this.afterFirstPage(true));
+    else this.store.holdUntil(Promise.race([this.afterFirstPage(true), delay(STORE_HOLD_LIMIT_MS)]));
     // Dates are needed by every page but the welcome page: a signed-out start fetches them once it shows.
     const datesWanted = this.session.loggedIn() ? Promise.resolve() : this.afterFirstPage(true);
     void datesWanted.then(() => loadDates()).catch(() => undefined);
