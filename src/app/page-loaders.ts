@@ -1,6 +1,6 @@
 import { PageLoaders } from './core/pages';
 import { WelcomePage } from './auth/welcome/welcome.page';
-import { afterDates } from './core/utils/date-library';
+import { afterPageLibraries } from './core/pages/page-libraries';
 
 /**
  * The screens that are built, by page name. Only the composition root knows
@@ -128,11 +128,14 @@ const SCREENS: PageLoaders = {
 };
 
 /**
- * Every other screen waits for the date library too. The welcome page shows no dates and opens before it
+ * Every other screen waits for the libraries of screens too (dates, browser device code). The welcome page shows no dates and opens before it
  * has loaded; the offline page must open when its chunk cannot be fetched.
  */
-const WITHOUT_DATES = new Set<string>(['WelcomePage', 'OfflinePage']);
+const WITHOUT_LIBRARIES = new Set<string>(['WelcomePage', 'OfflinePage']);
 
 export const APP_PAGE_LOADERS: PageLoaders = Object.fromEntries(
-  Object.entries(SCREENS).map(([name, load]) => [name, WITHOUT_DATES.has(name) ? load : afterDates(load)]),
+  Object.entries(SCREENS).map(([name, load]) => [
+    name,
+    WITHOUT_LIBRARIES.has(name) ? load : afterPageLibraries(load),
+  ]),
 );

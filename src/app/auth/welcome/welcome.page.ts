@@ -20,7 +20,7 @@ import { WebStorage } from '../../core/platform/web-storage';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
-import { afterDates } from '../../core/utils/date-library';
+import { afterPageLibraries } from '../../core/pages/page-libraries';
 import { AuthResult, AuthService, ProviderUserData } from '../auth.service';
 import { KEEP_SIGN_IN_PARAM } from './home-page';
 import type { AuthChooserMode, AuthChooserResult, AuthProviderName } from './auth.page';
@@ -347,7 +347,7 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
     // The chooser and the modal controller load on the first tap: the welcome page shows neither.
     const [modals, { AuthPage }] = await Promise.all([
       this.modals.get(),
-      afterDates(() => import('./auth.page'))(),
+      afterPageLibraries(() => import('./auth.page'))(),
     ]);
     const modal = await modals.create({
       component: AuthPage,

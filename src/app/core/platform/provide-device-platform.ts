@@ -13,37 +13,26 @@ import { Logger } from '../logger';
 import { AppChrome } from './app-chrome/app-chrome';
 import { BrowserAppChrome } from './app-chrome/app-chrome.web';
 import { AppleSignIn } from './apple-sign-in/apple-sign-in';
-import { BrowserAppleSignIn } from './apple-sign-in/apple-sign-in.web';
 import { BackgroundFetch } from './background-fetch/background-fetch';
-import { BrowserBackgroundFetch } from './background-fetch/background-fetch.web';
 import { Badge } from './badge/badge';
 import { BrowserBadge } from './badge/badge.web';
 import { BrowserView } from './browser-view/browser-view';
 import { BrowserBrowserView } from './browser-view/browser-view.web';
 import { Camera } from './camera/camera';
-import { BrowserCamera } from './camera/camera.web';
 import { DeepLinks } from './deep-links/deep-links';
 import { BrowserDeepLinks } from './deep-links/deep-links.web';
 import { DeviceCalendar } from './device-calendar/device-calendar';
-import { BrowserDeviceCalendar } from './device-calendar/device-calendar.web';
 import { DeviceInfo } from './device-info/device-info';
 import { BrowserDeviceInfo } from './device-info/device-info.web';
 import { DocumentPicker } from './document-picker/document-picker';
-import { BrowserDocumentPicker } from './document-picker/document-picker.web';
 import { FileOpener } from './file-opener/file-opener';
-import { BrowserFileOpener } from './file-opener/file-opener.web';
 import { FileSystem } from './file-system/file-system';
-import { BrowserFileSystem } from './file-system/file-system.web';
 import { FileTransfer } from './file-transfer/file-transfer';
-import { BrowserFileTransfer } from './file-transfer/file-transfer.web';
 import { Geolocation } from './geolocation/geolocation';
-import { BrowserGeolocation } from './geolocation/geolocation.web';
 import { GoogleSignIn } from './google-sign-in/google-sign-in';
-import { BrowserGoogleSignIn } from './google-sign-in/google-sign-in.web';
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { BrowserKeyValueStore } from './key-value-store/key-value-store.web';
 import { LocalNotifications } from './local-notifications/local-notifications';
-import { BrowserLocalNotifications } from './local-notifications/local-notifications.web';
 import { NavigationBar } from './navigation-bar/navigation-bar';
 import { BrowserNavigationBar } from './navigation-bar/navigation-bar.web';
 import { NetworkStatus } from './network-status/network-status';
@@ -53,18 +42,15 @@ import { BrowserPlatformService } from './platform/platform.web';
 import { PushNotificationsAdapter } from './push-notifications/push-notifications';
 import { BrowserPushNotifications } from './push-notifications/push-notifications.web';
 import { RatePrompt } from './rate-prompt/rate-prompt';
-import { BrowserRatePrompt } from './rate-prompt/rate-prompt.web';
 import { StatusBar } from './status-bar/status-bar';
 import { BrowserStatusBar } from './status-bar/status-bar.web';
 import { SupportMessenger } from './support-messenger/support-messenger';
-import { BrowserSupportMessenger } from './support-messenger/support-messenger.web';
 import { Haptics } from './haptics/haptics';
-import { BrowserHaptics } from './haptics/haptics.web';
 import { WebStorage } from './web-storage/web-storage';
 import { BrowserWebStorage } from './web-storage/web-storage.web';
 import { WheelSelector } from './wheel-selector/wheel-selector';
-import { BrowserWheelSelector } from './wheel-selector/wheel-selector.web';
 import { ModalLoader } from '../pages/provide-ionic';
+import { loadedWebKit } from './web-kit-loader';
 
 /** What the app runs in: the native shell (and which one) or a browser. */
 export interface DeviceRuntime {
@@ -148,7 +134,7 @@ export function provideDevicePlatform(): EnvironmentProviders {
     pick(
       AppleSignIn,
       (kit, platform) => new kit.NativeAppleSignIn(platform),
-      () => new BrowserAppleSignIn(),
+      () => new (loadedWebKit().BrowserAppleSignIn)(),
     ),
     pick(
       GoogleSignIn,
@@ -156,12 +142,12 @@ export function provideDevicePlatform(): EnvironmentProviders {
         const { webClientId, iosClientId } = inject(ENV).GOOGLE.login;
         return new kit.NativeGoogleSignIn(platform, { webClientId, iosClientId });
       },
-      () => new BrowserGoogleSignIn(),
+      () => new (loadedWebKit().BrowserGoogleSignIn)(),
     ),
     pick(
       BackgroundFetch,
       (kit) => new kit.NativeBackgroundFetch(),
-      () => new BrowserBackgroundFetch(),
+      () => new (loadedWebKit().BrowserBackgroundFetch)(),
     ),
     pick(
       Badge,
@@ -181,27 +167,27 @@ export function provideDevicePlatform(): EnvironmentProviders {
     pick(
       DeviceCalendar,
       (kit) => new kit.NativeDeviceCalendar(),
-      () => new BrowserDeviceCalendar(),
+      () => new (loadedWebKit().BrowserDeviceCalendar)(),
     ),
     pick(
       DocumentPicker,
       (kit) => new kit.NativeDocumentPicker(),
-      () => new BrowserDocumentPicker(inject(FileSystem)),
+      () => new (loadedWebKit().BrowserDocumentPicker)(inject(FileSystem)),
     ),
     pick(
       FileOpener,
       (kit) => new kit.NativeFileOpener(),
-      () => new BrowserFileOpener(inject(FileSystem)),
+      () => new (loadedWebKit().BrowserFileOpener)(inject(FileSystem)),
     ),
     pick(
       Haptics,
       (kit) => new kit.NativeHaptics(),
-      () => new BrowserHaptics(),
+      () => new (loadedWebKit().BrowserHaptics)(),
     ),
     pick(
       FileSystem,
       (kit) => new kit.NativeFileSystem(),
-      () => new BrowserFileSystem(),
+      () => new (loadedWebKit().BrowserFileSystem)(),
     ),
     pick(
       FileTransfer,
@@ -211,7 +197,7 @@ export function provideDevicePlatform(): EnvironmentProviders {
           files instanceof kit.NativeFileSystem ? files.deviceUrl(path) : Promise.resolve(path),
         );
       },
-      () => new BrowserFileTransfer(inject(FileSystem)),
+      () => new (loadedWebKit().BrowserFileTransfer)(inject(FileSystem)),
     ),
     // On a device: the native kit first, then the data directory, which callers read synchronously.
     provideAppInitializer(() => {
@@ -231,23 +217,23 @@ export function provideDevicePlatform(): EnvironmentProviders {
     }),
     pick(
       WheelSelector,
-      (kit) => new kit.NativeWheelSelector(new BrowserWheelSelector(inject(ModalLoader))),
-      () => new BrowserWheelSelector(inject(ModalLoader)),
+      (kit) => new kit.NativeWheelSelector(new (loadedWebKit().BrowserWheelSelector)(inject(ModalLoader))),
+      () => new (loadedWebKit().BrowserWheelSelector)(inject(ModalLoader)),
     ),
     pick(
       Camera,
       (kit) => new kit.NativeCamera(),
-      () => new BrowserCamera(inject(FileSystem)),
+      () => new (loadedWebKit().BrowserCamera)(inject(FileSystem)),
     ),
     pick(
       Geolocation,
       (kit) => new kit.NativeGeolocation(),
-      () => new BrowserGeolocation(),
+      () => new (loadedWebKit().BrowserGeolocation)(),
     ),
     pick(
       LocalNotifications,
       (kit) => new kit.NativeLocalNotifications(),
-      () => new BrowserLocalNotifications(),
+      () => new (loadedWebKit().BrowserLocalNotifications)(),
     ),
     pick(
       NetworkStatus,
@@ -262,7 +248,7 @@ export function provideDevicePlatform(): EnvironmentProviders {
     pick(
       RatePrompt,
       (kit, platform) => new kit.NativeRatePrompt(inject(WebStorage), platform),
-      () => new BrowserRatePrompt(inject(WebStorage)),
+      () => new (loadedWebKit().BrowserRatePrompt)(inject(WebStorage)),
     ),
     pick(
       StatusBar,
@@ -277,7 +263,7 @@ export function provideDevicePlatform(): EnvironmentProviders {
         const { appId = '', apiKey = '' } = inject(ENV).INTERCOM ?? {};
         return new kit.NativeSupportMessenger(platform, { appId, apiKey });
       },
-      () => new BrowserSupportMessenger(inject(ENV).INTERCOM?.appId ?? ''),
+      () => new (loadedWebKit().BrowserSupportMessenger)(inject(ENV).INTERCOM?.appId ?? ''),
     ),
   ]);
 }

@@ -21,7 +21,8 @@ import { SessionToken } from '../session/session-token';
 import { AppService } from '../theme/app.service';
 import { ThemeProvider } from '../theme/theme.provider';
 import { StoredUser, UserService } from '../user/user.service';
-import { afterDates, loadDates, setDateDefaults } from '../utils/date-library';
+import { afterPageLibraries, loadPageLibraries } from '../pages/page-libraries';
+import { setDateDefaults } from '../utils/date-library';
 import { errorName } from '../utils/errors';
 import { whenIdle } from '../utils/idle';
 import { OFFLINE_MODAL_KEY, OfflineMonitorService } from './offline-monitor.service';
@@ -110,9 +111,9 @@ export class StartupService {
     // store, in order, so a sign-in made meanwhile still writes after it.
     if (this.session.loggedIn()) void this.store.ready().catch(() => undefined);
     else this.store.holdUntil(Promise.race([this.afterFirstPage(true), delay(STORE_HOLD_LIMIT_MS)]));
-    // Dates are needed by every page but the welcome page: a signed-out start fetches them once it shows.
-    const datesWanted = this.session.loggedIn() ? Promise.resolve() : this.afterFirstPage(true);
-    void datesWanted.then(() => loadDates()).catch(() => undefined);
+    // Every screen but the welcome page needs these: a signed-out start fetches them once it shows.
+    const librariesWanted = this.session.loggedIn() ? Promise.resolve() : this.afterFirstPage(true);
+    void librariesWanted.then(() => loadPageLibraries()).catch(() => undefined);
     void this.initializeApp();
     const timer = setTimeout(() => this.setupTranslation(), 100);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
@@ -256,7 +257,7 @@ export class StartupService {
 
   /** The deferred shell chunk, loaded once; a failed load (no network) is tried again next time. */
   private loadShell(): Promise<DeferredShell> {
-    this.deferred ??= afterDates(() => import('./deferred-shell'))().catch((error: unknown) => {
+    this.deferred ??= afterPageLibraries(() => import('./deferred-shell'))().catch((error: unknown) => {
       this.deferred = undefined;
       throw error;
     });
@@ -289,7 +290,7 @@ export class StartupService {
 
   /** Pushes exist on a device only, so their routing loads from its own chunk there. */
   private async subscribeToPushNotifications(): Promise<void> {
-    const { PushRoutingService } = await afterDates(() => import('./push-routing.service'))();
+    const { PushRoutingService } = await afterPageLibraries(() => import('./push-routing.service'))();
     await this.injector.get(PushRoutingService).subscribeToPushNotifications();
   }
 

@@ -12,13 +12,10 @@ import { RequestOptionsHelper } from '../http/request-options.helper';
 import { Logger } from '../logger';
 import { BrowserView } from '../platform/browser-view';
 import { PlatformService } from '../platform/platform.service';
-import {
-  BrowserRatePrompt,
-  countRatingUse,
-  RATE_PROMPT_STORAGE_KEY,
-  RatePrompt,
-} from '../platform/rate-prompt';
-import { BrowserSupportMessenger, SupportMessenger } from '../platform/support-messenger';
+import { BrowserRatePrompt } from '../platform/rate-prompt/rate-prompt.web';
+import { countRatingUse, RATE_PROMPT_STORAGE_KEY, RatePrompt } from '../platform/rate-prompt';
+import { SupportMessenger } from '../platform/support-messenger';
+import { BrowserSupportMessenger } from '../platform/support-messenger/support-messenger.web';
 import {
   FakeBrowserView,
   FakePlatformService,

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { LinkOpener } from '../links/link-opener';
 import { Logger } from '../logger';
-import { acceptForDocumentTypes, BrowserDocumentPicker, DocumentPicker } from '../platform/document-picker';
-import { BrowserFileOpener, FileOpener } from '../platform/file-opener';
+import { acceptForDocumentTypes, DocumentPicker } from '../platform/document-picker';
+import { BrowserDocumentPicker } from '../platform/document-picker/document-picker.web';
+import { FileOpener } from '../platform/file-opener';
+import { BrowserFileOpener } from '../platform/file-opener/file-opener.web';
 import { FileSystem } from '../platform/file-system';
 import { FileTransfer, FileTransferError } from '../platform/file-transfer';
 import { PlatformService } from '../platform/platform.service';

@@ -9,12 +9,8 @@ import { EventDef } from '../events/event-def';
 import { Events } from '../events/events';
 import { Logger } from '../logger';
 import { FileSystem, plainFileName } from '../platform/file-system';
-import {
-  BrowserFileTransfer,
-  FILE_TRANSFER_ERROR,
-  FileTransfer,
-  FileTransferError,
-} from '../platform/file-transfer';
+import { BrowserFileTransfer } from '../platform/file-transfer/file-transfer.web';
+import { FILE_TRANSFER_ERROR, FileTransfer, FileTransferError } from '../platform/file-transfer';
 import { PlatformService } from '../platform/platform.service';
 import {
   FakeFileSystem,

@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import * as luxon from 'luxon';
 import { datesInterceptorFor } from '../http/dates.interceptor';
-import { afterDates, DateLibrary, DateLibraryHolder, isValidTimeZone } from './date-library';
+import { afterPageLibraries } from '../pages/page-libraries';
+import { DateLibrary, DateLibraryHolder, isValidTimeZone } from './date-library';
 
 /** A holder whose import the test resolves or fails by hand. */
 function pendingHolder(): {
@@ -72,9 +73,9 @@ describe('the date library loaded on demand', () => {
     expect(holder.loaded()).toBe(true);
   });
 
-  it('hands out a loader result only once the library has loaded', async () => {
-    await expect(afterDates(() => Promise.resolve('page'))()).resolves.toBe('page');
-    await expect(afterDates(() => Promise.reject(new Error('offline')))()).rejects.toThrow('offline');
+  it('hands out a screen loader result only once the libraries of screens have loaded', async () => {
+    await expect(afterPageLibraries(() => Promise.resolve('page'))()).resolves.toBe('page');
+    await expect(afterPageLibraries(() => Promise.reject(new Error('offline')))()).rejects.toThrow('offline');
   });
 
   it.each([

@@ -72,11 +72,6 @@ export const datesLoaded = (): boolean => DATE_LIBRARY.loaded();
 export const dates = (): DateLibrary => DATE_LIBRARY.get();
 export const setDateDefaults = (defaults: DateDefaults): void => DATE_LIBRARY.setDefaults(defaults);
 
-/** A loader whose result is ready only once the date library is too. */
-export function afterDates<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => Promise.all([loadDates(), load()]).then(([, loaded]) => loaded);
-}
-
 /** An IANA zone name the platform knows (as the date library checks it). */
 export function isValidTimeZone(zone: string): boolean {
   try {

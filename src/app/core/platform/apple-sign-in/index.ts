@@ -1,2 +1,1 @@
 export * from './apple-sign-in';
-export * from './apple-sign-in.web';

@@ -1,2 +1,1 @@
 export * from './background-fetch';
-export * from './background-fetch.web';

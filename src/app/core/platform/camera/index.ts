@@ -1,2 +1,1 @@
 export * from './camera';
-export * from './camera.web';

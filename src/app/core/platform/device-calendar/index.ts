@@ -1,2 +1,1 @@
 export * from './device-calendar';
-export * from './device-calendar.web';

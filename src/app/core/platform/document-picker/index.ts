@@ -1,2 +1,1 @@
 export * from './document-picker';
-export * from './document-picker.web';

@@ -1,2 +1,1 @@
 export * from './file-opener';
-export * from './file-opener.web';

@@ -1,3 +1,6 @@
+/** The data directory of the web build's file system. */
+export const BROWSER_DATA_DIRECTORY = 'file:///app-data/';
+
 /** A file of the device's file system. */
 export interface FileEntry {
   name: string;

@@ -1,7 +1,11 @@
-import { FileData, FileEntry, FileNotFoundError, FileSystem, joinPath } from './file-system';
-
-/** The data directory of the web build's file system. */
-export const BROWSER_DATA_DIRECTORY = 'file:///app-data/';
+import {
+  BROWSER_DATA_DIRECTORY,
+  FileData,
+  FileEntry,
+  FileNotFoundError,
+  FileSystem,
+  joinPath,
+} from './file-system';
 
 /** "data:…;base64,XXXX" → "XXXX". */
 function base64Of(dataUrl: string): string {

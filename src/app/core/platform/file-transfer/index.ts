@@ -1,2 +1,1 @@
 export * from './file-transfer';
-export * from './file-transfer.web';

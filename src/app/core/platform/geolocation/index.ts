@@ -1,2 +1,1 @@
 export * from './geolocation';
-export * from './geolocation.web';

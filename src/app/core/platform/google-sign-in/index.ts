@@ -1,2 +1,1 @@
 export * from './google-sign-in';
-export * from './google-sign-in.web';

@@ -1,2 +1,1 @@
 export * from './local-notifications';
-export * from './local-notifications.web';

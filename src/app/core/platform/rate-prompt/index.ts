@@ -1,2 +1,1 @@
 export * from './rate-prompt';
-export * from './rate-prompt.web';

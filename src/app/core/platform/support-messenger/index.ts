@@ -1,2 +1,1 @@
 export * from './support-messenger';
-export * from './support-messenger.web';

@@ -1,2 +1,1 @@
 export * from './wheel-selector';
-export * from './wheel-selector.web';

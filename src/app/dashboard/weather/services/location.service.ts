@@ -7,13 +7,13 @@ import { AuthHttp } from '../../../core/http/auth-http';
 import { isEnvelope, readEnvelope, serviceErrorMessage } from '../../../core/http/api-envelope';
 import { Logger } from '../../../core/logger';
 import {
-  BrowserGeolocation,
   GeolocationError,
   GeoOptions,
   GeoPosition,
   Geolocation,
   LocationPermission,
 } from '../../../core/platform/geolocation';
+import { BrowserGeolocation } from '../../../core/platform/geolocation/geolocation.web';
 import { PlatformService, PLATFORMS } from '../../../core/platform/platform/platform';
 import { StoredUser, UserService } from '../../../core/user/user.service';
 import { isObject } from '../../../core/utils/json';
