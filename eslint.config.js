@@ -18,6 +18,8 @@ const ionicEntryRule = {
  */
 const FIXED_SELECTORS = {
   components: [
+    // the app's copy of Ionic's tabs keeps Ionic's element name
+    'ion-tabs',
     'activity-widget',
     'challenge-widget',
     'community-widget',

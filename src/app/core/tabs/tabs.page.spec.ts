@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabs } from './ion-tabs';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { LANGUAGE } from '../constants';

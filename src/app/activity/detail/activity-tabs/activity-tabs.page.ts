@@ -18,7 +18,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabs } from '../../../core/tabs/ion-tabs';
 import { addIcons } from 'ionicons';
 import { checkmark, clipboard, images, refresh, settings, statsChart } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
