@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../core/pages/navigation.service';
-import { PAGES } from '../../core/pages/page-names';
 import { LazyBgImageComponent, LazyImageComponent } from '../lazy-image/lazy-image.component';
 import { SimpleListComponent, SimpleListItem } from '../simple-list/simple-list.component';
 import { SlidingTabsComponent } from '../sliding-tabs/sliding-tabs.component';
@@ -181,7 +180,7 @@ export class ModalsGallerySectionComponent implements OnInit {
 
   async openEmojiPicker(): Promise<void> {
     const result = await this.navigation.openModal<EmojiPickerResult>(
-      PAGES.ModalPage,
+      'ModalPage',
       { isEmojiPicker: true, user: { locale: this.translate.getCurrentLang() } },
       { cssClass: 'inset-modal' },
     );
@@ -193,7 +192,7 @@ export class ModalsGallerySectionComponent implements OnInit {
     if (type === MODAL_TYPES.INTEGRATION_ALREADY_ACTIVE) {
       params['description'] = this.translate.instant('GALLERY.MODALS.NOTICE_DESCRIPTION');
     }
-    await this.navigation.openModal(PAGES.ModalPage, params, {
+    await this.navigation.openModal('ModalPage', params, {
       cssClass: 'inset-modal',
       backdropDismiss: true,
     });
