@@ -1,10 +1,12 @@
 import {
   ApplicationConfig,
   inject,
+  Injector,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
+import { defer, switchMap } from 'rxjs';
 import { routes } from './app.routes';
 import { provideActivityDetailShell } from './activity/detail/activity-detail.providers';
 import { APP_STORED_KEYS } from './app.stored-keys';
@@ -26,7 +28,6 @@ import { SessionFlush, SessionToken } from './core/session/session-token';
 import { IntegrationReturnCheck } from './core/shell/shell-ports';
 import { provideStoredKeys } from './core/storage/stored-key';
 import { CrashlyticsProvider } from './core/support/crashlytics.provider';
-import { ArticleService } from './discover';
 import { IntegrationCallbackState } from './integrations/hub/callback-state';
 import { APP_PAGE_LOADERS } from './page-loaders';
 import { BrowserService } from './ui/browser';
@@ -44,7 +45,7 @@ export const appConfig: ApplicationConfig = {
     // Core's ports, bound to what features and the kit provide (typed factories check the shapes).
     { provide: PAGE_LOADERS, useValue: APP_PAGE_LOADERS },
     { provide: LinkOpener, useFactory: (): LinkOpener => inject(BrowserService) },
-    { provide: ArticleSearch, useFactory: (): ArticleSearch => inject(ArticleService) },
+    { provide: ArticleSearch, useFactory: (): ArticleSearch => lazyArticleSearch(inject(Injector)) },
     // Sign-in state: the token life cycle and the flush, and what each subsystem keeps and resets.
     { provide: SessionToken, useFactory: (): SessionToken => inject(TokenService) },
     { provide: SessionFlush, useFactory: (): SessionFlush => inject(AuthService) },
@@ -76,3 +77,17 @@ export const appConfig: ApplicationConfig = {
     },
   ],
 };
+
+/** Only the search page asks for articles: the discover code loads with the first search, not at start. */
+function lazyArticleSearch(injector: Injector): ArticleSearch {
+  let service: Promise<ArticleSearch> | undefined;
+  const load = (): Promise<ArticleSearch> =>
+    (service ??= import('./discover').then(
+      (discover) => injector.get(discover.ArticleService),
+      (error: unknown) => {
+        service = undefined;
+        throw error;
+      },
+    ));
+  return { search: (q, offset, limit) => defer(load).pipe(switchMap((s) => s.search(q, offset, limit))) };
+}
