@@ -29,8 +29,9 @@ import { IntegrationReturnCheck } from './core/shell/shell-ports';
 import { provideStoredKeys } from './core/storage/stored-key';
 import { CrashlyticsProvider } from './core/support/crashlytics.provider';
 import { IntegrationCallbackState } from './integrations/hub/callback-state';
+import { Logger } from './core/logger';
+import { errorName } from './core/utils/errors';
 import { APP_PAGE_LOADERS } from './page-loaders';
-import { BrowserService } from './ui/browser';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -44,7 +45,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding()),
     // Core's ports, bound to what features and the kit provide (typed factories check the shapes).
     { provide: PAGE_LOADERS, useValue: APP_PAGE_LOADERS },
-    { provide: LinkOpener, useFactory: (): LinkOpener => inject(BrowserService) },
+    { provide: LinkOpener, useFactory: (): LinkOpener => lazyLinkOpener(inject(Injector)) },
     { provide: ArticleSearch, useFactory: (): ArticleSearch => lazyArticleSearch(inject(Injector)) },
     // Sign-in state: the token life cycle and the flush, and what each subsystem keeps and resets.
     { provide: SessionToken, useFactory: (): SessionToken => inject(TokenService) },
@@ -78,16 +79,32 @@ export const appConfig: ApplicationConfig = {
   ],
 };
 
+/** A service of a feature chunk, loaded on first use; a failed load is tried again next time. */
+function lazyService<T>(load: () => Promise<T>): () => Promise<T> {
+  let service: Promise<T> | undefined;
+  return () =>
+    (service ??= load().catch((error: unknown) => {
+      service = undefined;
+      throw error;
+    }));
+}
+
 /** Only the search page asks for articles: the discover code loads with the first search, not at start. */
 function lazyArticleSearch(injector: Injector): ArticleSearch {
-  let service: Promise<ArticleSearch> | undefined;
-  const load = (): Promise<ArticleSearch> =>
-    (service ??= import('./discover').then(
-      (discover) => injector.get(discover.ArticleService),
-      (error: unknown) => {
-        service = undefined;
-        throw error;
-      },
-    ));
-  return { search: (q, offset, limit) => defer(load).pipe(switchMap((s) => s.search(q, offset, limit))) };
+  const service = lazyService(() => import('./discover').then((m) => injector.get(m.ArticleService)));
+  return { search: (q, offset, limit) => defer(service).pipe(switchMap((s) => s.search(q, offset, limit))) };
+}
+
+/** Links are opened on a tap: the kit's browser service loads with the first one. Never rejects. */
+function lazyLinkOpener(injector: Injector): LinkOpener {
+  const service = lazyService(() => import('./ui/browser').then((m) => injector.get(m.BrowserService)));
+  return {
+    openUrl: async (url, extraSchemes) => {
+      try {
+        await (await service()).openUrl(url, extraSchemes);
+      } catch (error) {
+        Logger.warn('[LinkOpener]', errorName(error));
+      }
+    },
+  };
 }
