@@ -26,7 +26,7 @@ const FORM_CONTROLS = {
   IonRange: 'ion-range',
 };
 const formControlMessage =
-  "Import the form controls from 'ui/form-controls': Ionic's own wrappers pull @angular/forms into the start-up bundle.";
+  "Import each form control from the app's own file ('ui/form-controls/ion-input', …): Ionic's wrappers pull @angular/forms into the start-up bundle.";
 /** Ionic's form-control entries, and the value accessor they share, are the app's own in ui/form-controls. */
 const formControlRules = [
   ...Object.values(FORM_CONTROLS).map((tag) => ({

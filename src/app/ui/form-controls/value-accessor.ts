@@ -52,7 +52,7 @@ export class ValueAccessor implements ControlValueAccessor, AfterViewInit, OnDes
     }
   }
 
-  @HostListener('ionBlur', ['$event.target'])
+  @HostListener('ionBlur', ['$any($event.target)'])
   _handleBlurEvent(el: HTMLElement): void {
     if (el === this.elementRef.nativeElement) {
       this.onTouched();

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox, IonRadioGroup } from '../../../ui/form-controls';
+import { IonCheckbox } from '../../../ui/form-controls/ion-checkbox';
+import { IonRadioGroup } from '../../../ui/form-controls/ion-radio-group';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';

@@ -71,7 +71,7 @@ export class IonInput extends ValueAccessor {
     proxyOutputs(this, this.el, ['ionInput', 'ionChange', 'ionBlur', 'ionFocus']);
   }
 
-  @HostListener('ionInput', ['$event.target'])
+  @HostListener('ionInput', ['$any($event.target)'])
   handleIonInput(el: HTMLIonInputElement): void {
     this.handleValueChange(el, el.value);
   }

@@ -51,7 +51,7 @@ export class IonCheckbox extends ValueAccessor {
     setIonicClasses(this.elementRef);
   }
 
-  @HostListener('ionChange', ['$event.target'])
+  @HostListener('ionChange', ['$any($event.target)'])
   handleIonChange(el: HTMLIonCheckboxElement | HTMLIonToggleElement): void {
     this.handleValueChange(el, el.checked);
   }

@@ -64,7 +64,7 @@ export class IonRange extends ValueAccessor {
     ]);
   }
 
-  @HostListener('ionInput', ['$event.target'])
+  @HostListener('ionInput', ['$any($event.target)'])
   handleIonInput(el: HTMLIonRangeElement): void {
     this.handleValueChange(el, el.value);
   }

@@ -59,7 +59,7 @@ export class IonSearchbar extends ValueAccessor {
     proxyOutputs(this, this.el, ['ionInput', 'ionChange', 'ionCancel', 'ionClear', 'ionBlur', 'ionFocus']);
   }
 
-  @HostListener('ionInput', ['$event.target'])
+  @HostListener('ionInput', ['$any($event.target)'])
   handleIonInput(el: HTMLIonSearchbarElement): void {
     this.handleValueChange(el, el.value);
   }

@@ -64,7 +64,7 @@ export class IonTextarea extends ValueAccessor {
     proxyOutputs(this, this.el, ['ionChange', 'ionInput', 'ionBlur', 'ionFocus']);
   }
 
-  @HostListener('ionInput', ['$event.target'])
+  @HostListener('ionInput', ['$any($event.target)'])
   handleIonInput(el: HTMLIonTextareaElement): void {
     this.handleValueChange(el, el.value);
   }

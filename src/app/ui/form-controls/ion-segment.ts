@@ -34,7 +34,7 @@ export class IonSegment extends ValueAccessor {
     proxyOutputs(this, this.el, ['ionChange']);
   }
 
-  @HostListener('ionChange', ['$event.target'])
+  @HostListener('ionChange', ['$any($event.target)'])
   handleIonChange(el: HTMLIonSegmentElement): void {
     this.handleValueChange(el, el.value);
   }

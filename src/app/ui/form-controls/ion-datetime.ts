@@ -67,7 +67,7 @@ export class IonDatetime extends ValueAccessor {
     proxyOutputs(this, this.el, ['ionCancel', 'ionChange', 'ionFocus', 'ionBlur']);
   }
 
-  @HostListener('ionChange', ['$event.target'])
+  @HostListener('ionChange', ['$any($event.target)'])
   handleIonChange(el: HTMLIonDatetimeElement): void {
     this.handleValueChange(el, el.value);
   }

@@ -57,7 +57,7 @@ export class IonSelect extends ValueAccessor {
     proxyOutputs(this, this.el, ['ionChange', 'ionCancel', 'ionDismiss', 'ionFocus', 'ionBlur']);
   }
 
-  @HostListener('ionChange', ['$event.target'])
+  @HostListener('ionChange', ['$any($event.target)'])
   handleIonChange(el: HTMLIonSelectElement): void {
     this.handleValueChange(el, el.value);
   }

@@ -51,7 +51,7 @@ export class IonToggle extends ValueAccessor {
     setIonicClasses(this.elementRef);
   }
 
-  @HostListener('ionChange', ['$event.target'])
+  @HostListener('ionChange', ['$any($event.target)'])
   handleIonChange(el: HTMLIonToggleElement): void {
     this.handleValueChange(el, el.checked);
   }
