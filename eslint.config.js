@@ -12,6 +12,39 @@ const ionicEntryRule = {
     "Import each piece from its own entry ('@ionic/angular/ion-button', '@ionic/angular/toast-controller', …): the package root puts every component used by a lazy page into the start-up bundle.",
 };
 
+/** Ionic's form controls, which the app wraps itself in ui/form-controls. */
+const FORM_CONTROLS = {
+  IonInput: 'ion-input',
+  IonTextarea: 'ion-textarea',
+  IonSelect: 'ion-select',
+  IonCheckbox: 'ion-checkbox',
+  IonToggle: 'ion-toggle',
+  IonRadioGroup: 'ion-radio-group',
+  IonDatetime: 'ion-datetime',
+  IonSegment: 'ion-segment',
+  IonSearchbar: 'ion-searchbar',
+  IonRange: 'ion-range',
+};
+const formControlMessage =
+  "Import each form control from the app's own file ('ui/form-controls/ion-input', …): Ionic's wrappers pull @angular/forms into the start-up bundle.";
+/** Ionic's form-control entries, and the value accessor they share, are the app's own in ui/form-controls. */
+const formControlRules = [
+  ...Object.values(FORM_CONTROLS).map((tag) => ({
+    name: `@ionic/angular/${tag}`,
+    message: formControlMessage,
+  })),
+  {
+    name: '@ionic/angular/standalone',
+    importNames: Object.keys(FORM_CONTROLS),
+    message: formControlMessage,
+  },
+  {
+    name: '@ionic/angular/common',
+    importNames: ['ValueAccessor', 'setIonicClasses'],
+    message: formControlMessage,
+  },
+];
+
 /**
  * Selectors without the app prefix that must keep their given names: templates, styles and the
  * gallery use them as they are. Nothing else may leave the prefix out.
@@ -33,6 +66,8 @@ const FIXED_SELECTORS = {
     'summary-knob-component',
     'summary-week-component',
     'welcome-widget',
+    // the app's own wrappers of Ionic's form controls keep Ionic's selectors
+    ...Object.values(FORM_CONTROLS),
     'activity-metrics',
     'activity-multiple-chart',
     'activity-rounds',
@@ -132,7 +167,7 @@ module.exports = tseslint.config(
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'warn',
-      'no-restricted-imports': ['error', { paths: [ionicEntryRule] }],
+      'no-restricted-imports': ['error', { paths: [ionicEntryRule, ...formControlRules] }],
       'layers/imports': 'error',
       'layers/testing-only-in-specs': 'error',
       'layers/capacitor-only-in-platform': 'error',
@@ -145,6 +180,14 @@ module.exports = tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // Copies of Ionic's wrappers: inputs are proxied onto the element and typed by merging its interface.
+    files: ['src/app/ui/form-controls/**/*.ts'],
+    rules: {
+      '@angular-eslint/no-inputs-metadata-property': 'off',
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
     },
   },
   {

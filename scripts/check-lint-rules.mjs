@@ -168,6 +168,31 @@ const CASES = [
     'async function save(): Promise<void> {}\nexport function onTap(): void {\n  void save();\n}',
     null,
   ],
+  // form controls come from ui/form-controls, never from Ionic's own wrappers
+  [
+    'a form control from its Ionic entry',
+    'src/app/calendar/entry-fields/lint-check-y.ts',
+    "export { IonInput } from '@ionic/angular/ion-input';",
+    ['no-restricted-imports', "'ui/form-controls/ion-input'"],
+  ],
+  [
+    'a form control from the standalone entry',
+    'src/app/calendar/entry-fields/lint-check-z.ts',
+    "export { IonToggle } from '@ionic/angular/standalone';",
+    ['no-restricted-imports', "'ui/form-controls/ion-input'"],
+  ],
+  [
+    "Ionic's value accessor",
+    'src/app/ui/form-controls/lint-check-ab.ts',
+    "export { ValueAccessor } from '@ionic/angular/common';",
+    ['no-restricted-imports', "'ui/form-controls/ion-input'"],
+  ],
+  [
+    "the app's form controls, and other Ionic pieces",
+    'src/app/calendar/entry-fields/lint-check-aa.ts',
+    "export { IonInput } from '../../ui/form-controls/ion-input';\nexport { IonButton } from '@ionic/angular/ion-button';\nexport { ViewWillEnter } from '@ionic/angular/common';",
+    null,
+  ],
   // selectors keep the app prefix, except the fixed ones listed in eslint.config.js
   [
     'a new component without the prefix',

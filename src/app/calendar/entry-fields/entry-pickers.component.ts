@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetime } from '../../ui/form-controls/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Json } from '../../core/models/json';

@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToggle } from '../../ui/form-controls/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Json } from '../../core/models/json';
 import { PICKER_FORMATS, pickerText } from '../entry-form';

@@ -23,7 +23,10 @@ import { requestTimeoutInterceptor } from './request-timeout.interceptor';
  */
 export function provideAppHttp(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideHttpClient(withFetch(), withInterceptors([requestTimeoutInterceptor, appAuthInterceptor, datesInterceptor])),
+    provideHttpClient(
+      withFetch(),
+      withInterceptors([requestTimeoutInterceptor, appAuthInterceptor, datesInterceptor]),
+    ),
     provideEnvironmentInitializer(() =>
       RequestOptionsHelper.configure({
         storage: inject(WebStorage),

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTextarea } from '../../../ui/form-controls/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert/alert.service';
 import { COMMENT_ADDED, COMMENT_CREATED } from '../../../core/events/app-event-defs';

@@ -10,7 +10,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonCheckbox } from '../../../ui/form-controls/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
