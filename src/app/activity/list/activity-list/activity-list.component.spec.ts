@@ -215,6 +215,9 @@ describe('ActivityListComponent', () => {
     service.answer({ activities: [act('a'), act('b')], totalCount: 5 });
     const control = { complete: vi.fn() };
     list.doInfinite({ target: control } as unknown as Event);
+    // Asked in a task after the scroll event that found the end.
+    expect(service.requests).toHaveLength(1);
+    await nextTask();
     // A growing whole-list answer is neither cached nor copied: each copy would block longer.
     expect(service.requests[1].query).toMatchObject({ offset: 0, limit: 70, cache: false });
     service.answer({ activities: [act('b'), act('c')], totalCount: 5 });
@@ -227,16 +230,18 @@ describe('ActivityListComponent', () => {
     await nextTask();
     expect(await store.keys()).not.toContain(activityListKey(0, 70, 'timeCreated', 'DESC', 'u1'));
     list.doInfinite({ target: control } as unknown as Event);
+    await nextTask();
     service.answer({ activities: [act('a'), act('b'), act('c')], totalCount: 5 });
     await nextTask();
     expect(list.showInfiniteScroll()).toBe(false);
   });
 
-  it('drops a step answer that a newer load or the end of the list overtook before it was drawn, completing its control', async () => {
+  it('drops a step that a newer load or the end of the list overtook before it was asked or drawn, completing its control', async () => {
     const { list, fixture } = mount();
     service.answer({ activities: [act('a')], totalCount: 5 });
     const control = { complete: vi.fn() };
     list.doInfinite({ target: control } as unknown as Event);
+    await nextTask();
     service.answer({ activities: [act('a'), act('stale')], totalCount: 5 });
     service.reloadList.emit();
     service.answer({ activities: [act('fresh')], totalCount: 1 });
@@ -244,8 +249,19 @@ describe('ActivityListComponent', () => {
     expect(control.complete).toHaveBeenCalled();
     expect(list.activities()?.map((a) => a['identifier'])).toEqual(['fresh']);
 
+    // A step whose request had not started yet when the reload came asks for nothing.
+    const early = { complete: vi.fn() };
+    list.doInfinite({ target: early } as unknown as Event);
+    service.reloadList.emit();
+    service.answer({ activities: [act('fresh')], totalCount: 2 });
+    const asked = service.requests.length;
+    await nextTask();
+    expect(early.complete).toHaveBeenCalled();
+    expect(service.requests).toHaveLength(asked);
+
     const last = { complete: vi.fn() };
     list.doInfinite({ target: last } as unknown as Event);
+    await nextTask();
     service.answer({ activities: [act('fresh'), act('late')], totalCount: 2 });
     fixture.destroy();
     await nextTask();
@@ -261,6 +277,7 @@ describe('ActivityListComponent', () => {
     service.answer({ activities: [act('a')], totalCount: 3, feed: { items: posts(2), countItems: 3 } });
     expect(list.moreInFeed()).toBe(true);
     list.doInfinite({ target: { complete: vi.fn() } } as unknown as Event);
+    await nextTask();
     service.answer({ activities: [act('a')], totalCount: 3, feed: { items: posts(3), countItems: 3 } });
     await nextTask();
     expect(list.moreInFeed()).toBe(false);

@@ -359,7 +359,14 @@ export class ActivityListComponent implements OnChanges, OnInit {
   doInfinite(event: Event): void {
     this.offset = 0;
     this.limit += LIST_INFINITE_STEP;
-    this.loadActivities(null, event.target as unknown as Completable);
+    const control = event.target as unknown as Completable;
+    const generation = this.generation;
+    // The control asks from within a scroll event; starting the request in a task of its own
+    // keeps that scroll frame short.
+    setTimeout(() => {
+      if (generation !== this.generation || this.isDestroyed) control.complete();
+      else this.loadActivities(null, control);
+    });
   }
 
   doRefresh(refresher: Completable): void {
