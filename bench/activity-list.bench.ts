@@ -1,7 +1,9 @@
 /* eslint-disable no-console -- a benchmark reports on the console */
 // Speed of the activity list and the dashboard at 4× CPU slowdown, with the stand-in seeded
-// with 1 000 activities. Run: npm run bench:activity-list (after a local build).
-import type { Page } from 'playwright-core';
+// with 1 000 activities. Run: npm run bench:activity-list (after a local build). Long tasks of
+// the scroll are counted by the long-task observer and by a trace of the main thread, which also
+// sees the tasks that read an answer's body; each traced one is named by what it mostly did.
+import type { CDPSession, Page } from 'playwright-core';
 import { startHarness } from '../e2e/harness';
 
 const ACTIVITIES = 1000;
@@ -9,9 +11,10 @@ const LONG_TASK_MS = 50;
 const FIRST_CARD_MS = 1500;
 const MAX_NODES = 4000;
 
-async function slowDown(page: Page): Promise<void> {
+async function slowDown(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
 }
 
 async function watchLongTasks(page: Page): Promise<void> {
@@ -23,6 +26,83 @@ async function watchLongTasks(page: Page): Promise<void> {
       buffered: true,
     });
   });
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; src_file?: string; data?: { type?: string } };
+}
+
+/** What a task mostly did, by its longest event of these (microtasks: mostly an answer parsed). */
+const KINDS = [
+  'RunMicrotasks',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EventDispatch',
+  'MajorGC',
+  'MinorGC',
+  'Layout',
+  'Paint',
+  'UpdateLayoutTree',
+  'ParseHTML',
+  'FunctionCall',
+];
+
+/**
+ * Every task of the page's main thread over the limit, from a trace: the long-task observer
+ * does not see the tasks that read an answer's body and parse it.
+ */
+async function traceTasks(cdp: CDPSession): Promise<() => Promise<{ ms: number; kind: string }[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (d: { value: object[] }) => events.push(...(d.value as TraceEvent[])));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+      ],
+    },
+  });
+  return async () => {
+    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await complete;
+    const main = new Set(
+      events
+        .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+        .map((e) => `${e.pid}:${e.tid}`),
+    );
+    const own = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+    const tasks = own.filter(
+      (e) => e.name === 'ThreadControllerImpl::RunTask' && (e.dur ?? 0) > LONG_TASK_MS * 1000,
+    );
+    return tasks.map((task) => {
+      const end = task.ts + (task.dur ?? 0);
+      // Without a script or rendering event inside, the place that posted the task tells (an
+      // answer's body is read in tasks posted by Chromium's response body loader).
+      const from = task.args?.src_file?.split('/').pop() ?? '';
+      let kind = from.startsWith('response_body_loader') ? 'answer body read' : `posted by ${from || '?'}`;
+      let longest = 0;
+      let gc = 0;
+      for (const e of own) {
+        if (e.ts < task.ts || e.ts > end) continue;
+        if (e.name === 'MajorGC') gc += e.dur ?? 0;
+        if (!KINDS.includes(e.name) || (e.dur ?? 0) <= longest) continue;
+        longest = e.dur ?? 0;
+        kind = e.name === 'EventDispatch' ? `${e.name}:${e.args?.data?.type}` : e.name;
+      }
+      if (gc > 5000 && kind !== 'MajorGC') kind += ' with a major GC';
+      return { ms: Math.round((task.dur ?? 0) / 1000), kind };
+    });
+  };
 }
 
 async function main(): Promise<void> {
@@ -40,13 +120,16 @@ async function main(): Promise<void> {
       await page.goto(`${h.baseUrl}/activities`);
       await page.locator('app-activity-list-wrapper .row').first().waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
-      await slowDown(page);
-      await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
+      const cdp = await slowDown(page);
       const scroller = await page
         .locator('page-activity-list ion-content')
         .evaluateHandle((c) =>
           (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
         );
+      // The first evaluation at the slower speed prepares the driver's own script, a long task of its own.
+      await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
+      const stopTrace = await traceTasks(cdp);
+      await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
       let maxNodes = 0;
       let shown = 0;
       const started = Date.now();
@@ -71,11 +154,22 @@ async function main(): Promise<void> {
         return rows ? Math.round(rows.getBoundingClientRect().height) : 0;
       });
       const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+      const traced = await stopTrace();
       const worst = Math.round(Math.max(0, ...long));
+      const worstTraced = Math.max(0, ...traced.map((t) => t.ms));
+      const kinds = new Map<string, number[]>();
+      for (const t of traced) kinds.set(t.kind, [...(kinds.get(t.kind) ?? []), t.ms]);
       console.log(
-        `activity list: ${ACTIVITIES} activities, list height ${shown} px, longest task ${worst} ms (${long.length} over 50 ms), most DOM nodes ${maxNodes}`,
+        `activity list: ${ACTIVITIES} activities, list height ${shown} px, most DOM nodes ${maxNodes}\n` +
+          `  long-task observer: longest ${worst} ms (${long.length} over 50 ms)\n` +
+          `  trace: longest ${worstTraced} ms (${traced.length} over 50 ms)` +
+          [...kinds]
+            .map(([kind, ms]) => `\n    ${kind}: ${ms.length} (${Math.min(...ms)}–${Math.max(...ms)} ms)`)
+            .join(''),
       );
-      if (worst > LONG_TASK_MS) failures.push(`a main-thread task took ${worst} ms (limit ${LONG_TASK_MS})`);
+      const longest = Math.max(worst, worstTraced);
+      if (longest > LONG_TASK_MS)
+        failures.push(`a main-thread task took ${longest} ms (limit ${LONG_TASK_MS})`);
       if (maxNodes > MAX_NODES) failures.push(`${maxNodes} DOM nodes (limit ${MAX_NODES})`);
       await context.close();
     }

@@ -101,6 +101,46 @@ export function offsetsOf(rows: readonly ListRow[]): number[] {
   return offsets;
 }
 
+/**
+ * The next drawn range on the way from `current` to `target`: rows outside `target` go at
+ * once, the rows of `visible` come at once, and of the other rows of `target` at most
+ * `budget` more, nearest the viewport first; later frames add the rest. A card costs a few
+ * milliseconds to draw at phone speed, so a jump or a longer list must not draw a screenful
+ * of overscan in one task.
+ */
+export function stepWindow(
+  current: readonly [number, number],
+  target: readonly [number, number],
+  visible: readonly [number, number],
+  budget: number,
+): [number, number] {
+  const [t0, t1] = target;
+  const v0 = Math.max(t0, Math.min(visible[0], t1));
+  const v1 = Math.max(v0, Math.min(visible[1], t1));
+  let [c0, c1] = current;
+  // Without overlap nothing drawn stays: start from what is visible.
+  if (c1 <= t0 || c0 >= t1 || c0 >= c1) [c0, c1] = [v0, v1];
+  c0 = Math.min(Math.max(c0, t0), v0);
+  c1 = Math.max(Math.min(c1, t1), v1);
+  for (let left = budget; left > 0 && (c1 < t1 || c0 > t0); left--) {
+    // Below first (the usual direction of reading), then above.
+    if (c1 < t1 && (c1 - v1 <= v0 - c0 || c0 <= t0)) c1++;
+    else c0--;
+  }
+  return [c0, c1];
+}
+
+/** "yyyy-MM-dd HH:mm:ss" as "dd.MM.yyyy HH:mm"; '' for anything else or an impossible date. */
+export function stampText(raw: unknown): string {
+  const m = typeof raw === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(raw) : null;
+  if (!m) return '';
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  const real = day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
+  if (!real || h > 23 || mi > 59 || s > 59) return '';
+  return `${m[3]}.${m[2]}.${m[1]} ${m[4]}:${m[5]}`;
+}
+
 /** First and last-plus-one index of the rows that touch [top, bottom]. */
 export function windowOf(offsets: readonly number[], top: number, bottom: number): [number, number] {
   const count = offsets.length - 1;

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { DateTime } from 'luxon';
 import { AvatarComponent, AvatarPerson } from '../../../ui/avatar/avatar.component';
 import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import { IconConfig } from '../../../ui/icon/svg-cache';
-import { hasItems, ListItem, ROW_HEIGHT } from '../list-rows';
+import { hasItems, ListItem, ROW_HEIGHT, stampText } from '../list-rows';
 
 interface Metric {
   label: string;
@@ -26,12 +25,8 @@ export class ActivityCardComponent {
 
   readonly rowHeight = ROW_HEIGHT;
   readonly author = computed(() => (this.item()['createdBy'] as (AvatarPerson & ListItem) | null) ?? null);
-  readonly when = computed(() => {
-    const raw = this.author()?.['timeCreated'] ?? this.item()['timeCreated'];
-    if (typeof raw !== 'string') return '';
-    const date = DateTime.fromFormat(raw, 'yyyy-MM-dd HH:mm:ss');
-    return date.isValid ? date.toFormat('dd.MM.yyyy HH:mm') : '';
-  });
+  /** Read without the date library: its parser costs more than the rest of a card. */
+  readonly when = computed(() => stampText(this.author()?.['timeCreated'] ?? this.item()['timeCreated']));
   readonly icon = computed(() => (this.item()['sportTypeIcon'] as IconConfig | undefined) ?? null);
   readonly text = computed(() => {
     const text = this.item()['text'];

@@ -16,6 +16,8 @@ import {
   mergeById,
   offsetsOf,
   sameJson,
+  stampText,
+  stepWindow,
   totalCountOf,
   windowOf,
 } from '../list-rows';
@@ -88,6 +90,29 @@ describe('list rows', () => {
     expect(windowOf(offsets, 0, 50)).toEqual([0, 1]);
     expect(windowOf(offsets, 150, 250)).toEqual([1, 3]);
     expect(windowOf(offsets, 390, 5000)).toEqual([3, 4]);
+  });
+
+  it.each<[string, [number, number], [number, number], [number, number], [number, number]]>([
+    // current, target, visible -> next with two rows to spare
+    ['scrolling down adds below first, drops what left', [5, 10], [6, 14], [8, 10], [6, 12]],
+    ['a jump draws what is visible and the nearest rows', [0, 12], [100, 110], [103, 106], [102, 107]],
+    ['newly visible rows come beyond the budget', [5, 8], [6, 16], [9, 12], [6, 14]],
+    ['above once nothing is left below', [8, 12], [4, 12], [9, 11], [6, 12]],
+    ['a reached target stays', [3, 9], [3, 9], [5, 7], [3, 9]],
+    ['an empty list', [0, 12], [0, 0], [0, 0], [0, 0]],
+  ])('window step: %s', (_label, current, target, visible, expected) => {
+    expect(stepWindow(current, target, visible, 2)).toEqual(expected);
+  });
+
+  it.each([
+    ['a local stamp', '2024-03-05 09:05:59', '05.03.2024 09:05'],
+    ['a leap day', '2024-02-29 23:59:00', '29.02.2024 23:59'],
+    ['an impossible day', '2023-02-29 10:00:00', ''],
+    ['an impossible hour', '2024-03-05 24:00:00', ''],
+    ['an ISO stamp', '2024-03-05T09:05:00+01:00', ''],
+    ['no text', null, ''],
+  ])('card time: %s', (_label, raw, expected) => {
+    expect(stampText(raw)).toBe(expected);
   });
 
   it('groups by day in the back end’s order, and by first letter with "?" for no title', () => {
@@ -190,6 +215,9 @@ describe('ActivityListComponent', () => {
     service.answer({ activities: [act('a'), act('b')], totalCount: 5 });
     const control = { complete: vi.fn() };
     list.doInfinite({ target: control } as unknown as Event);
+    // Asked in a task after the scroll event that found the end.
+    expect(service.requests).toHaveLength(1);
+    await nextTask();
     // A growing whole-list answer is neither cached nor copied: each copy would block longer.
     expect(service.requests[1].query).toMatchObject({ offset: 0, limit: 70, cache: false });
     service.answer({ activities: [act('b'), act('c')], totalCount: 5 });
@@ -202,16 +230,18 @@ describe('ActivityListComponent', () => {
     await nextTask();
     expect(await store.keys()).not.toContain(activityListKey(0, 70, 'timeCreated', 'DESC', 'u1'));
     list.doInfinite({ target: control } as unknown as Event);
+    await nextTask();
     service.answer({ activities: [act('a'), act('b'), act('c')], totalCount: 5 });
     await nextTask();
     expect(list.showInfiniteScroll()).toBe(false);
   });
 
-  it('drops a step answer that a newer load or the end of the list overtook before it was drawn, completing its control', async () => {
+  it('drops a step that a newer load or the end of the list overtook before it was asked or drawn, completing its control', async () => {
     const { list, fixture } = mount();
     service.answer({ activities: [act('a')], totalCount: 5 });
     const control = { complete: vi.fn() };
     list.doInfinite({ target: control } as unknown as Event);
+    await nextTask();
     service.answer({ activities: [act('a'), act('stale')], totalCount: 5 });
     service.reloadList.emit();
     service.answer({ activities: [act('fresh')], totalCount: 1 });
@@ -219,8 +249,19 @@ describe('ActivityListComponent', () => {
     expect(control.complete).toHaveBeenCalled();
     expect(list.activities()?.map((a) => a['identifier'])).toEqual(['fresh']);
 
+    // A step whose request had not started yet when the reload came asks for nothing.
+    const early = { complete: vi.fn() };
+    list.doInfinite({ target: early } as unknown as Event);
+    service.reloadList.emit();
+    service.answer({ activities: [act('fresh')], totalCount: 2 });
+    const asked = service.requests.length;
+    await nextTask();
+    expect(early.complete).toHaveBeenCalled();
+    expect(service.requests).toHaveLength(asked);
+
     const last = { complete: vi.fn() };
     list.doInfinite({ target: last } as unknown as Event);
+    await nextTask();
     service.answer({ activities: [act('fresh'), act('late')], totalCount: 2 });
     fixture.destroy();
     await nextTask();
@@ -236,6 +277,7 @@ describe('ActivityListComponent', () => {
     service.answer({ activities: [act('a')], totalCount: 3, feed: { items: posts(2), countItems: 3 } });
     expect(list.moreInFeed()).toBe(true);
     list.doInfinite({ target: { complete: vi.fn() } } as unknown as Event);
+    await nextTask();
     service.answer({ activities: [act('a')], totalCount: 3, feed: { items: posts(3), countItems: 3 } });
     await nextTask();
     expect(list.moreInFeed()).toBe(false);

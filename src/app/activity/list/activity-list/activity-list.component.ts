@@ -58,6 +58,7 @@ import {
   mergeById,
   offsetsOf,
   totalCountOf,
+  stepWindow,
   windowOf,
 } from '../list-rows';
 import { activityListCountKey, activityListKey } from '../storage-keys';
@@ -88,6 +89,8 @@ interface Completable {
 
 /** Rows near the viewport beyond what is visible, in pixels each way. */
 const OVERSCAN_PX = 900;
+/** Rows beyond the visible ones that one frame may add; the next frames add the rest. */
+const NEW_ROWS_PER_FRAME = 2;
 
 /**
  * The activities of one user, as a feed of posts or as cards grouped by day, with a
@@ -356,7 +359,14 @@ export class ActivityListComponent implements OnChanges, OnInit {
   doInfinite(event: Event): void {
     this.offset = 0;
     this.limit += LIST_INFINITE_STEP;
-    this.loadActivities(null, event.target as unknown as Completable);
+    const control = event.target as unknown as Completable;
+    const generation = this.generation;
+    // The control asks from within a scroll event; starting the request in a task of its own
+    // keeps that scroll frame short.
+    setTimeout(() => {
+      if (generation !== this.generation || this.isDestroyed) control.complete();
+      else this.loadActivities(null, control);
+    });
   }
 
   doRefresh(refresher: Completable): void {
@@ -505,16 +515,21 @@ export class ActivityListComponent implements OnChanges, OnInit {
     });
   };
 
-  /** Re-placed after every scroll frame and whenever the rows change (through `visibleRows`). */
+  /**
+   * Re-placed after every scroll frame and whenever the rows change (through `offsets`); while
+   * the overscan is not complete, again in the next frame.
+   */
   updateWindow(): void {
     const element = this.scrollElement;
     const body = this.host.nativeElement.querySelector('.rows');
-    if (!element || !body) return;
+    if (!element || !body || this.isDestroyed) return;
     const top = body.getBoundingClientRect().top - element.getBoundingClientRect().top;
-    const from = -top - OVERSCAN_PX;
-    const to = -top + element.clientHeight + OVERSCAN_PX;
-    const next = windowOf(this.offsets(), from, to);
+    const offsets = this.offsets();
+    const visible = windowOf(offsets, -top, -top + element.clientHeight);
+    const target = windowOf(offsets, -top - OVERSCAN_PX, -top + element.clientHeight + OVERSCAN_PX);
     const [a, b] = this.range();
+    const next = stepWindow([a, b], target, visible, NEW_ROWS_PER_FRAME);
     if (next[0] !== a || next[1] !== b) this.range.set(next);
+    if (next[0] !== target[0] || next[1] !== target[1]) this.onScroll();
   }
 }
