@@ -349,7 +349,7 @@ describe('AuthService', () => {
       expect(users.current()?.identifier).toBe('u-1');
       messenger.logout.mockResolvedValue(undefined);
       await firstValueFrom(auth.logout());
-      expect(disconnect).toHaveBeenCalled();
+      await vi.waitFor(() => expect(disconnect).toHaveBeenCalled());
       expect(users.current()).toBeNull();
     });
 
