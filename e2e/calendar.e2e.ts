@@ -145,6 +145,8 @@ describe('calendar tab at phone size', () => {
     try {
       await openTab(page);
       const marks = async () => dayCell(page, today).locator('.month-grid__circle').count();
+      // the month's marks are drawn a moment after its answer: count today's once they are there
+      await grid(page).locator('.month-grid__circle').first().waitFor();
       const before = await marks();
       await page.locator('page-calendar .calendar-create-button').click();
       await page.locator('page-create ion-item.create-row--event').click({ timeout: 10_000 });
