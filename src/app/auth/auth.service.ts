@@ -11,7 +11,7 @@ import { AuthHttp } from '../core/http/auth-http';
 import { RequestOptionsHelper } from '../core/http/request-options.helper';
 import { ID_TOKEN_KEY } from '../core/events/app-events';
 import { Logger } from '../core/logger';
-import { User } from '../core/models/user';
+import type { User } from '../core/models/user';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { PlatformService } from '../core/platform/platform.service';
 import { WebStorage } from '../core/platform/web-storage';

@@ -11,7 +11,6 @@ import { LANGUAGE, LANGUAGES, THEME } from '../../core/constants';
 import { DeviceService } from '../../core/device/device.service';
 import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
-import { fromApiUser } from '../../core/models/user';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { ModalLoader } from '../../core/pages/provide-ionic';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -20,6 +19,7 @@ import { WebStorage } from '../../core/platform/web-storage';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
+import { USER_MODELS } from '../../core/user/user-models';
 import { afterPageLibraries } from '../../core/pages/page-libraries';
 import { AuthResult, AuthService, ProviderUserData } from '../auth.service';
 import { KEEP_SIGN_IN_PARAM } from './home-page';
@@ -310,6 +310,7 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
   // ---- developer aids ----
 
   async openIntro(): Promise<void> {
+    const { fromApiUser } = await USER_MODELS.load();
     await this.navigation.push(
       'IntroPage',
       { user: fromApiUser() },

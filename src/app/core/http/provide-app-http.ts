@@ -10,14 +10,14 @@ import {
 import { ENV } from '../env';
 import { WebStorage } from '../platform/web-storage';
 import { appAuthInterceptor } from './auth.interceptor';
-import { datesInterceptor } from './dates.interceptor';
+import { librariesInterceptor } from './libraries.interceptor';
 import { GlobalErrorHandler } from './global-error-handler';
 import { RequestOptionsHelper } from './request-options.helper';
 import { requestTimeoutInterceptor } from './request-timeout.interceptor';
 
 /**
  * The app's HTTP layer: the client (fetch based) with the client timeout, the token interceptor and the
- * hold of early answers until the date library has loaded,
+ * hold of early answers until the libraries of screens have loaded,
  * the request-option helpers bound to the injected storage and environment,
  * and the global error handler.
  */
@@ -25,7 +25,7 @@ export function provideAppHttp(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideHttpClient(
       withFetch(),
-      withInterceptors([requestTimeoutInterceptor, appAuthInterceptor, datesInterceptor]),
+      withInterceptors([requestTimeoutInterceptor, appAuthInterceptor, librariesInterceptor]),
     ),
     provideEnvironmentInitializer(() =>
       RequestOptionsHelper.configure({

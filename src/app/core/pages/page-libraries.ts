@@ -1,13 +1,20 @@
-import { loadWebKit } from '../platform/web-kit-loader';
-import { loadDates } from '../utils/date-library';
+import { WEB_KIT } from '../platform/web-kit-loader';
+import { USER_MODELS } from '../user/user-models';
+import { DATE_LIBRARY } from '../utils/date-library';
+
+const LIBRARIES = [DATE_LIBRARY, WEB_KIT, USER_MODELS] as const;
 
 /**
- * What every screen but the welcome and offline pages needs before it is built: the date library and the
- * browser device code of screens. Both load in chunks of their own, so the first screen does not wait.
+ * What every screen but the welcome and offline pages needs before it is built, and what records read
+ * from answers need: the date library, the browser device code of screens and the user records. Each
+ * loads in a chunk of its own, so the first screen does not wait for them.
  */
-export function loadPageLibraries(): Promise<void> {
-  return Promise.all([loadDates(), loadWebKit()]).then(() => undefined);
-}
+export const PAGE_LIBRARIES = {
+  loaded: (): boolean => LIBRARIES.every((library) => library.loaded()),
+  load: (): Promise<void> => Promise.all(LIBRARIES.map((library) => library.load())).then(() => undefined),
+};
+
+export const loadPageLibraries = PAGE_LIBRARIES.load;
 
 /** A loader whose result is ready only once the libraries of screens are too. */
 export function afterPageLibraries<T>(load: () => Promise<T>): () => Promise<T> {

@@ -10,14 +10,15 @@ import { Events } from '../events/events';
 import { AuthHttp, AuthHttpOptions } from '../http/auth-http';
 import { RequestOptionsHelper } from '../http/request-options.helper';
 import { Logger } from '../logger';
-import { IdentityUser, fromApiIdentityUser } from '../models/identity-user';
+import type { IdentityUser } from '../models/identity-user';
 import { JsonObject } from '../models/json';
-import { TransformedStatistics, User, fromApiUser } from '../models/user';
+import type { TransformedStatistics, User } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { WebStorage } from '../platform/web-storage';
 import { SessionToken } from '../session/session-token';
 import { isValidTimeZone, setDateDefaults } from '../utils/date-library';
 import { presentDataOf } from '../utils/json';
+import { userModels } from './user-models';
 
 export const CURRENT_USER_STORAGE_KEY = 'current_user';
 export const FEED_STORAGE_KEY = 'feed';
@@ -319,7 +320,7 @@ export class UserService {
       .pipe(
         map((body) => {
           const coachJson = presentDataOf(body)?.['coach'];
-          return coachJson ? fromApiIdentityUser(coachJson as JsonObject) : undefined;
+          return coachJson ? userModels().fromApiIdentityUser(coachJson as JsonObject) : undefined;
         }),
         catchError((error: unknown) => this.handleError(error)),
       );
@@ -380,7 +381,7 @@ export class UserService {
       .pipe(
         map((body) => {
           if ((body as { success?: unknown })?.success !== true) return undefined;
-          return User.transformStatistics(presentDataOf(body)?.['statistics'] as never);
+          return userModels().User.transformStatistics(presentDataOf(body)?.['statistics'] as never);
         }),
         catchError((error: unknown) => this.handleError(error)),
       );
@@ -429,7 +430,7 @@ export class UserService {
 
   extractSingleData(response: unknown): User | undefined {
     const userJson = presentDataOf(response)?.['user'];
-    return userJson ? fromApiUser(userJson as JsonObject) : undefined;
+    return userJson ? userModels().fromApiUser(userJson as JsonObject) : undefined;
   }
 
   extractSingleDataCurrentUser(response: unknown): User | undefined {
@@ -440,7 +441,7 @@ export class UserService {
     if (data['trainingAreas'] !== undefined && data['trainingAreas'] !== null) {
       userJson['trainingAreas'] = keepDisplayedTrainingAreas(data['trainingAreas']);
     }
-    const user = fromApiUser(userJson as JsonObject);
+    const user = userModels().fromApiUser(userJson as JsonObject);
 
     const own = validZone(userJson.settings?.timeZone);
     if (own) userTimeZone = own;

@@ -2,7 +2,7 @@ import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import * as luxon from 'luxon';
-import { datesInterceptorFor } from '../http/dates.interceptor';
+import { librariesInterceptorFor } from '../http/libraries.interceptor';
 import { afterPageLibraries } from '../pages/page-libraries';
 import { DateLibrary, DateLibraryHolder, isValidTimeZone } from './date-library';
 
@@ -92,7 +92,7 @@ describe('answers that arrive before the date library', () => {
   function setup(holder: DateLibraryHolder) {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([datesInterceptorFor(holder)])),
+        provideHttpClient(withInterceptors([librariesInterceptorFor(holder)])),
         provideHttpClientTesting(),
       ],
     });

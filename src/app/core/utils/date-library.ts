@@ -1,4 +1,5 @@
 import type * as Luxon from 'luxon';
+import { LazyModule } from './lazy-module';
 
 /**
  * The date library loads in its own chunk, so the welcome page does not wait for it. Code that
@@ -12,50 +13,20 @@ export interface DateDefaults {
   locale?: string;
 }
 
-export class DateLibraryHolder {
-  private library: DateLibrary | undefined;
-  private loading: Promise<DateLibrary> | undefined;
+/** The date library as a lazily loaded module, with the defaults that must apply before any date is made. */
+export class DateLibraryHolder extends LazyModule<DateLibrary> {
   private readonly wanted: DateDefaults = {};
 
-  constructor(private readonly importLibrary: () => Promise<DateLibrary>) {}
-
-  /** Loads the library once; defaults set before it loaded apply first. A failed load is tried again next call. */
-  load(): Promise<DateLibrary> {
-    this.loading ??= this.importLibrary().then(
-      (loaded) => {
-        this.use(loaded);
-        return loaded;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-
-  /** Takes a library its caller imported itself (tests, tools): it counts as loaded from now on. */
-  use(loaded: DateLibrary): void {
-    this.library = loaded;
-    this.loading = Promise.resolve(loaded);
-    applyDefaults(loaded, this.wanted);
-  }
-
-  loaded(): boolean {
-    return this.library !== undefined;
-  }
-
-  /** The loaded library; only for code that runs after `load()` resolved. */
-  get(): DateLibrary {
-    if (!this.library) throw new Error('The date library is not loaded yet');
-    return this.library;
+  constructor(importLibrary: () => Promise<DateLibrary>) {
+    // defaults set before it loaded apply first
+    super('The date library', importLibrary, (loaded) => applyDefaults(loaded, this.wanted));
   }
 
   /** Default zone and locale of every date; kept until the library loads when it has not yet. */
   setDefaults(defaults: DateDefaults): void {
     if (defaults.zone !== undefined) this.wanted.zone = defaults.zone;
     if (defaults.locale !== undefined) this.wanted.locale = defaults.locale;
-    if (this.library) applyDefaults(this.library, defaults);
+    if (this.loaded()) applyDefaults(this.get(), defaults);
   }
 }
 
