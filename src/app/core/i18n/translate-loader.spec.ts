@@ -1,70 +1,78 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
-import { createTranslateLoader, provideAppTranslations, TRANSLATION_SUFFIXES } from './translate-loader';
+import { firstValueFrom } from 'rxjs';
+import {
+  createTranslateLoader,
+  fetchAppTexts,
+  provideAppTranslations,
+  TextsFileError,
+  TRANSLATION_SUFFIXES,
+} from './translate-loader';
 
-const FILES = TRANSLATION_SUFFIXES.map((suffix) => `./assets/i18n/en${suffix}`);
+const FILES = (lang: string) => TRANSLATION_SUFFIXES.map((suffix) => `./assets/i18n/${lang}${suffix}`);
 
-function setup(extra: unknown[] = []) {
-  TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), ...(extra as [])],
-  });
-  return { http: TestBed.inject(HttpClient), mock: TestBed.inject(HttpTestingController) };
+/** A fetch of text files answered from a table; a missing file fails as a 404 would. */
+function textFiles(files: Record<string, TranslationObject>) {
+  const asked: string[] = [];
+  const fetchTexts = (url: string) => {
+    asked.push(url);
+    return url in files ? Promise.resolve(files[url]) : Promise.reject(new TextsFileError(url, 404));
+  };
+  return { asked, fetchTexts };
 }
 
 describe('createTranslateLoader', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  it('asks for the eight files of a language at once and merges them, later files winning', async () => {
+    const files = Object.fromEntries(
+      FILES('en').map((url, i) => {
+        const body: TranslationObject = { [`PART_${i}`]: 'x', LINK: { HELP: `from ${i}`, KEEP: 'base' } };
+        if (i !== 0 && i !== 7) delete body['LINK'];
+        return [url, body];
+      }),
+    );
+    const { asked, fetchTexts } = textFiles(files);
+    const result = await firstValueFrom(createTranslateLoader(fetchTexts).getTranslation('en'));
 
-  it('requests the eight files of a language at once and merges them, later files winning', () => {
-    const { http, mock } = setup();
-    let result: TranslationObject | undefined;
-    createTranslateLoader(http)
-      .getTranslation('en')
-      .subscribe((t) => (result = t));
-
-    const requests = mock.match(() => true);
-    expect(requests.map((r) => [r.request.method, r.request.url])).toEqual(FILES.map((url) => ['GET', url]));
-
-    requests.forEach((r, i) => {
-      const body: TranslationObject = { [`PART_${i}`]: 'x', LINK: { HELP: `from ${i}`, KEEP: 'base' } };
-      if (i !== 0 && i !== 7) delete body['LINK'];
-      r.flush(body);
-    });
-
+    expect(asked).toEqual(FILES('en'));
     expect(result).toEqual({
-      ...Object.fromEntries(FILES.map((_, i) => [`PART_${i}`, 'x'])),
+      ...Object.fromEntries(FILES('en').map((_, i) => [`PART_${i}`, 'x'])),
       LINK: { HELP: 'from 7', KEEP: 'base' },
     });
   });
 
-  it('fails the whole language when one file fails', () => {
-    const { http, mock } = setup();
+  it('fails the whole language when one file fails, instead of merging half of it', async () => {
+    const files = Object.fromEntries(FILES('de').map((url) => [url, { A: 'b' }]));
+    delete files['./assets/i18n/de.borg.json'];
+    const { fetchTexts } = textFiles(files);
     const next = vi.fn();
-    const error = vi.fn();
-    createTranslateLoader(http).getTranslation('de').subscribe({ next, error });
-
-    const requests = mock.match(() => true);
-    expect(requests).toHaveLength(8);
-    requests[0].flush({ A: 'b' });
-    requests[3].flush('not found', { status: 404, statusText: 'Not Found' });
-
-    expect(requests[3].request.url).toBe('./assets/i18n/de.borg.json');
-    // the rest is dropped, not merged into half a language
-    expect(requests.slice(4).every((r) => r.cancelled)).toBe(true);
+    const failed = new Promise((resolve) =>
+      createTranslateLoader(fetchTexts).getTranslation('de').subscribe({ next, error: resolve }),
+    );
+    await expect(failed).resolves.toMatchObject({ url: './assets/i18n/de.borg.json', status: 404 });
     expect(next).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith(expect.objectContaining({ status: 404 }));
+  });
+
+  it('reads a file with the platform fetch, and a failed answer is a failure', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    fetch.mockResolvedValueOnce(new Response('{"A":"b"}', { status: 200 }));
+    await expect(fetchAppTexts('./assets/i18n/de.json')).resolves.toEqual({ A: 'b' });
+    fetch.mockResolvedValueOnce(new Response('missing', { status: 404 }));
+    await expect(fetchAppTexts('./assets/i18n/de.poll.json')).rejects.toBeInstanceOf(TextsFileError);
+    fetch.mockRestore();
   });
 
   it('gives the translation service the loader, German first', async () => {
-    const { mock } = setup(provideAppTranslations());
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async (input) =>
+        String(input).endsWith('/de.json') ? new Response('{"TABS":{"HOME":"Start"}}') : new Response('{}'),
+      );
+    TestBed.configureTestingModule({ providers: [provideAppTranslations()] });
     const translate = TestBed.inject(TranslateService);
 
-    const requests = mock.match((r) => r.url.startsWith('./assets/i18n/de'));
-    expect(requests).toHaveLength(8);
-    requests.forEach((r, i) => r.flush(i === 0 ? { TABS: { HOME: 'Start' } } : {}));
-
+    await vi.waitFor(() => expect(translate.instant('TABS.HOME')).toBe('Start'));
     expect(translate.getCurrentLang()).toBe('de');
-    expect(translate.instant('TABS.HOME')).toBe('Start');
+    expect(fetch.mock.calls.map(([url]) => String(url))).toEqual(FILES('de'));
+    fetch.mockRestore();
   });
 });

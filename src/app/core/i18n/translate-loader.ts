@@ -1,5 +1,4 @@
-import { HttpClient } from '@angular/common/http';
-import { inject, Provider } from '@angular/core';
+import { inject, NgZone, Provider } from '@angular/core';
 import {
   mergeDeep,
   provideTranslateLoader,
@@ -7,7 +6,7 @@ import {
   TranslateLoader,
   TranslationObject,
 } from '@ngx-translate/core';
-import { forkJoin, map, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 
 export interface TranslationResource {
   readonly prefix: string;
@@ -28,6 +27,30 @@ export const TRANSLATION_SUFFIXES = [
 
 export const TRANSLATION_PREFIX = './assets/i18n/';
 
+/** Reads one file of texts; rejects when it cannot be read. */
+export type FetchTexts = (url: string) => Promise<TranslationObject>;
+
+/** A file of texts that did not arrive. */
+export class TextsFileError extends Error {
+  override readonly name = 'TextsFileError';
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`${url}: ${status}`);
+  }
+}
+
+/**
+ * The app's own files are read with the platform's fetch: they need none of the back-end client's
+ * interceptors, and eight requests through that client cost the start-up measurable time.
+ */
+export const fetchAppTexts: FetchTexts = async (url) => {
+  const answer = await fetch(url);
+  if (!answer.ok) throw new TextsFileError(url, answer.status);
+  return (await answer.json()) as TranslationObject;
+};
+
 /**
  * Loads one language from several files at once and merges them in list
  * order, a later file winning on an equal key. One failed file fails the
@@ -35,31 +58,42 @@ export const TRANSLATION_PREFIX = './assets/i18n/';
  */
 export class MultiFileTranslateLoader implements TranslateLoader {
   constructor(
-    private readonly http: HttpClient,
+    private readonly fetchTexts: FetchTexts,
     readonly resources: readonly TranslationResource[] = [{ prefix: '/assets/i18n/', suffix: '.json' }],
+    /** The answer is handed on inside it, so the screens' texts update as after any other answer. */
+    private readonly zone?: NgZone,
   ) {}
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    const files = this.resources.map((r) =>
-      this.http.get<TranslationObject>(`${r.prefix}${lang}${r.suffix}`),
-    );
-    return forkJoin(files).pipe(
-      map((parts) => parts.reduce<TranslationObject>((all, part) => mergeDeep(all, part), {})),
-    );
+    return new Observable<TranslationObject>((subscriber) => {
+      const inZone = (act: () => void) => (this.zone ? this.zone.run(act) : act());
+      Promise.all(this.resources.map((r) => this.fetchTexts(`${r.prefix}${lang}${r.suffix}`))).then(
+        (parts) =>
+          inZone(() => {
+            subscriber.next(parts.reduce<TranslationObject>((all, part) => mergeDeep(all, part), {}));
+            subscriber.complete();
+          }),
+        (error: unknown) => inZone(() => subscriber.error(error)),
+      );
+    });
   }
 }
 
-export function createTranslateLoader(http: HttpClient): MultiFileTranslateLoader {
+export function createTranslateLoader(
+  fetchTexts: FetchTexts = fetchAppTexts,
+  zone?: NgZone,
+): MultiFileTranslateLoader {
   return new MultiFileTranslateLoader(
-    http,
+    fetchTexts,
     TRANSLATION_SUFFIXES.map((suffix) => ({ prefix: TRANSLATION_PREFIX, suffix })),
+    zone,
   );
 }
 
 /** The translation service with the eight-file loader; German is the fallback. */
 export function provideAppTranslations(defaultLang = 'de'): Provider[] {
   return provideTranslateService({
-    loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))),
+    loader: provideTranslateLoader(() => createTranslateLoader(fetchAppTexts, inject(NgZone))),
     fallbackLang: defaultLang,
     lang: defaultLang,
   });
