@@ -104,7 +104,11 @@ describe('home tab', () => {
       await home(page).locator('.done-button').waitFor();
       const order = await drawnOrder(page);
       await card(page, order[0]!).locator('.move-down').click();
-      const moved = await drawnOrder(page);
+      // the grid redraws a moment after the tap
+      const moved = await waitUntil(async () => {
+        const now = await drawnOrder(page);
+        return now[0] === order[1] && now[1] === order[0] && now;
+      }, 'the first card moved down');
       assert.deepEqual(moved.slice(0, 2), [order[1], order[0]]);
       await home(page).locator('.done-button').click();
       await home(page).locator('.add-button').waitFor();
