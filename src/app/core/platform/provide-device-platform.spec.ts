@@ -15,7 +15,12 @@ import { NavigationBar } from './navigation-bar/navigation-bar';
 import { BrowserNavigationBar } from './navigation-bar/navigation-bar.web';
 import { PlatformService } from './platform/platform';
 import { NativePlatformService } from './platform/platform.native';
-import { DEVICE_RUNTIME, DeviceRuntime, provideDevicePlatform } from './provide-device-platform';
+import {
+  bridgePlatform,
+  DEVICE_RUNTIME,
+  DeviceRuntime,
+  provideDevicePlatform,
+} from './provide-device-platform';
 import { pluginAtHand } from './plugin-loader';
 import { FakeDeviceInfo } from './testing';
 
@@ -107,5 +112,18 @@ describe('NativePlatformService', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('bridgePlatform (the runtime read without loading the plugin runtime)', () => {
+  it.each([
+    ['a plain browser', {}, 'web'],
+    ['the Android shell', { androidBridge: {} }, 'android'],
+    ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
+    ['a bridge that says which', { Capacitor: { getPlatform: () => 'ios' }, androidBridge: {} }, 'ios'],
+    ['a custom platform', { CapacitorCustomPlatform: { name: 'electron' } }, 'electron'],
+    ['a browser with other webkit handlers', { webkit: { messageHandlers: {} } }, 'web'],
+  ])('%s', (_label, win, platform) => {
+    expect(bridgePlatform(win)).toBe(platform);
   });
 });

@@ -7,7 +7,6 @@ import {
   provideAppInitializer,
   Provider,
 } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { ENV } from '../env';
 import { Logger } from '../logger';
 import { AppChrome } from './app-chrome/app-chrome';
@@ -58,12 +57,33 @@ export interface DeviceRuntime {
   platform: 'ios' | 'android' | 'web';
 }
 
+/** What the native shell puts on the window before the app loads. */
+interface BridgeWindow {
+  Capacitor?: { getPlatform?: () => string };
+  CapacitorCustomPlatform?: { name?: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * The platform the native bridge reports, tested as the plugin runtime tests it, so the start-up does not
+ * load that runtime (plugins load it with their own code).
+ */
+export function bridgePlatform(win: BridgeWindow): string {
+  const told = win.Capacitor?.getPlatform?.();
+  if (told) return told;
+  if (win.CapacitorCustomPlatform?.name) return win.CapacitorCustomPlatform.name;
+  if (win.androidBridge) return 'android';
+  if (win.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
+
 /** The real runtime, from the native bridge; specs replace it to check the choice. */
 export const DEVICE_RUNTIME = new InjectionToken<DeviceRuntime>('DEVICE_RUNTIME', {
   providedIn: 'root',
   factory: (): DeviceRuntime => {
-    const platform = Capacitor.getPlatform();
-    const native = Capacitor.isNativePlatform() && (platform === 'ios' || platform === 'android');
+    const platform = bridgePlatform(globalThis as BridgeWindow);
+    const native = platform === 'ios' || platform === 'android';
     return { native, platform: native ? (platform as 'ios' | 'android') : 'web' };
   },
 });
