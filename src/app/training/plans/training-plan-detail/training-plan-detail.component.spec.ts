@@ -150,8 +150,8 @@ describe('TrainingPlanDetailComponent', () => {
   it('changes the cover only from its own upload', async () => {
     const { detail } = await start();
     api.answer((r) => r.url === `${PLANS}p1`, firstPage());
-    // only an upload for the plan on display changes its cover: wait until it is there
-    await vi.waitFor(() => expect(detail.plan()?.identifier).toBe('p1'));
+    // only an upload for the plan on display changes its cover: wait until the loaded plan is shown
+    await vi.waitFor(() => expect(detail.plan()?.trainingPhases?.length).toBe(10));
     await detail.getPicture('library', {
       url: `${API}/api/mobile/v1/images`,
       objectIdentifier: 'p1',
