@@ -1,18 +1,9 @@
 // Adapted from @ionic/angular's standalone IonInput (MIT licence, Ionic), built on the app's own value accessor.
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  EventEmitter,
-  HostListener,
-  NgZone,
-  forwardRef,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, HostListener, forwardRef } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import type { Components, InputChangeEventDetail, InputInputEventDetail } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-input.js';
-import { ProxyCmp, proxyOutputs } from './proxy';
+import { ProxyCmp } from './proxy';
 import { ValueAccessor } from './value-accessor';
 
 const INPUT_INPUTS = [
@@ -62,13 +53,9 @@ const INPUT_INPUTS = [
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInput), multi: true }],
 })
 export class IonInput extends ValueAccessor {
-  protected z = inject(NgZone);
-  protected el: HTMLElement = this.elementRef.nativeElement;
-
   constructor() {
     super();
-    inject(ChangeDetectorRef).detach();
-    proxyOutputs(this, this.el, ['ionInput', 'ionChange', 'ionBlur', 'ionFocus']);
+    this.proxyEvents(['ionInput', 'ionChange', 'ionBlur', 'ionFocus']);
   }
 
   @HostListener('ionInput', ['$any($event.target)'])

@@ -1,14 +1,5 @@
 // Adapted from @ionic/angular's standalone IonRange (MIT licence, Ionic), built on the app's own value accessor.
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  EventEmitter,
-  HostListener,
-  NgZone,
-  forwardRef,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, HostListener, forwardRef } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import type {
   Components,
@@ -17,7 +8,7 @@ import type {
   RangeKnobMoveStartEventDetail,
 } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-range.js';
-import { ProxyCmp, proxyOutputs } from './proxy';
+import { ProxyCmp } from './proxy';
 import { ValueAccessor } from './value-accessor';
 
 const RANGE_INPUTS = [
@@ -48,20 +39,9 @@ const RANGE_INPUTS = [
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonRange), multi: true }],
 })
 export class IonRange extends ValueAccessor {
-  protected z = inject(NgZone);
-  protected el: HTMLElement = this.elementRef.nativeElement;
-
   constructor() {
     super();
-    inject(ChangeDetectorRef).detach();
-    proxyOutputs(this, this.el, [
-      'ionChange',
-      'ionInput',
-      'ionFocus',
-      'ionBlur',
-      'ionKnobMoveStart',
-      'ionKnobMoveEnd',
-    ]);
+    this.proxyEvents(['ionChange', 'ionInput', 'ionFocus', 'ionBlur', 'ionKnobMoveStart', 'ionKnobMoveEnd']);
   }
 
   @HostListener('ionInput', ['$any($event.target)'])

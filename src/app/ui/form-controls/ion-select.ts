@@ -1,18 +1,9 @@
 // Adapted from @ionic/angular's standalone IonSelect (MIT licence, Ionic), built on the app's own value accessor.
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  EventEmitter,
-  HostListener,
-  NgZone,
-  forwardRef,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, HostListener, forwardRef } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import type { Components, SelectChangeEventDetail } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-select.js';
-import { ProxyCmp, proxyOutputs } from './proxy';
+import { ProxyCmp } from './proxy';
 import { ValueAccessor } from './value-accessor';
 
 const SELECT_INPUTS = [
@@ -48,13 +39,9 @@ const SELECT_INPUTS = [
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSelect), multi: true }],
 })
 export class IonSelect extends ValueAccessor {
-  protected z = inject(NgZone);
-  protected el: HTMLElement = this.elementRef.nativeElement;
-
   constructor() {
     super();
-    inject(ChangeDetectorRef).detach();
-    proxyOutputs(this, this.el, ['ionChange', 'ionCancel', 'ionDismiss', 'ionFocus', 'ionBlur']);
+    this.proxyEvents(['ionChange', 'ionCancel', 'ionDismiss', 'ionFocus', 'ionBlur']);
   }
 
   @HostListener('ionChange', ['$any($event.target)'])

@@ -1,18 +1,9 @@
 // Adapted from @ionic/angular's standalone IonTextarea (MIT licence, Ionic), built on the app's own value accessor.
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  EventEmitter,
-  HostListener,
-  NgZone,
-  forwardRef,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, HostListener, forwardRef } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import type { Components, TextareaChangeEventDetail, TextareaInputEventDetail } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-textarea.js';
-import { ProxyCmp, proxyOutputs } from './proxy';
+import { ProxyCmp } from './proxy';
 import { ValueAccessor } from './value-accessor';
 
 const TEXTAREA_INPUTS = [
@@ -55,13 +46,9 @@ const TEXTAREA_INPUTS = [
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonTextarea), multi: true }],
 })
 export class IonTextarea extends ValueAccessor {
-  protected z = inject(NgZone);
-  protected el: HTMLElement = this.elementRef.nativeElement;
-
   constructor() {
     super();
-    inject(ChangeDetectorRef).detach();
-    proxyOutputs(this, this.el, ['ionChange', 'ionInput', 'ionBlur', 'ionFocus']);
+    this.proxyEvents(['ionChange', 'ionInput', 'ionBlur', 'ionFocus']);
   }
 
   @HostListener('ionInput', ['$any($event.target)'])

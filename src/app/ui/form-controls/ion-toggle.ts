@@ -1,18 +1,9 @@
 // Adapted from @ionic/angular's standalone IonToggle (MIT licence, Ionic), built on the app's own value accessor.
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  EventEmitter,
-  HostListener,
-  NgZone,
-  forwardRef,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, HostListener, forwardRef } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import type { Components, ToggleChangeEventDetail } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
-import { ProxyCmp, proxyOutputs } from './proxy';
+import { ProxyCmp } from './proxy';
 import { ValueAccessor, setIonicClasses } from './value-accessor';
 
 const TOGGLE_INPUTS = [
@@ -37,13 +28,9 @@ const TOGGLE_INPUTS = [
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonToggle), multi: true }],
 })
 export class IonToggle extends ValueAccessor {
-  protected z = inject(NgZone);
-  protected el: HTMLElement = this.elementRef.nativeElement;
-
   constructor() {
     super();
-    inject(ChangeDetectorRef).detach();
-    proxyOutputs(this, this.el, ['ionChange', 'ionFocus', 'ionBlur']);
+    this.proxyEvents(['ionChange', 'ionFocus', 'ionBlur']);
   }
 
   override writeValue(value: boolean): void {

@@ -1,15 +1,18 @@
 // Adapted from @ionic/angular's ValueAccessor (MIT licence, Ionic); kept here so @angular/forms stays off the start path.
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Directive,
   ElementRef,
   HostListener,
   Injector,
+  NgZone,
   OnDestroy,
   inject,
 } from '@angular/core';
 import { ControlValueAccessor, NgControl } from '@angular/forms';
 import type { Subscription } from 'rxjs';
+import { proxyOutputs } from './proxy';
 
 /** The element a form control wraps: an Ionic field with a value and a disabled state. */
 export type FormControlElement = HTMLElement & { value?: unknown; checked?: boolean; disabled?: boolean };
@@ -27,6 +30,9 @@ const METHODS_TO_PATCH = [
 export class ValueAccessor implements ControlValueAccessor, AfterViewInit, OnDestroy {
   protected injector = inject(Injector);
   protected elementRef: ElementRef<FormControlElement> = inject(ElementRef);
+  /** Read by the input proxies of `ProxyCmp`. */
+  protected z = inject(NgZone);
+  protected el: HTMLElement = this.elementRef.nativeElement;
   private onChange: (value: unknown) => void = () => {
     /**/
   };
@@ -35,6 +41,12 @@ export class ValueAccessor implements ControlValueAccessor, AfterViewInit, OnDes
   };
   protected lastValue: unknown;
   private statusChanges?: Subscription;
+
+  /** The wrapper renders nothing itself; the element's events become the wrapper's outputs. */
+  protected proxyEvents(events: string[]): void {
+    inject(ChangeDetectorRef).detach();
+    proxyOutputs(this, this.el, events);
+  }
 
   writeValue(value: unknown): void {
     this.elementRef.nativeElement.value = this.lastValue = value;
