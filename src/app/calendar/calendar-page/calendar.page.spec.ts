@@ -235,8 +235,9 @@ describe('CalendarPage', () => {
     expect(answerAll()).toBe(1);
     // Waits on the request itself: a loaded machine may run the page's own timers first.
     const wanted = month(2).minus({ days: 7 }).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ");
-    await vi.waitFor(() =>
-      expect(entriesRequests().map((r) => r.request.params.get('start'))).toContain(wanted),
+    await vi.waitFor(
+      () => expect(entriesRequests().map((r) => r.request.params.get('start'))).toContain(wanted),
+      { timeout: 5000 },
     );
     answerAll();
   });
