@@ -102,7 +102,10 @@ describe('creating activities', () => {
       const body = creates[0]!.postDataJSON();
       assert.equal(body.activity.status, 1);
       assert.equal(body.activity.sportType, 1);
-      assert.equal(DateTime.fromISO(body.activity.startDate).toISODate(), tomorrow.toISODate());
+      assert.equal(
+        DateTime.fromISO(body.activity.startDate, { setZone: true }).toISODate(),
+        tomorrow.toISODate(),
+      );
       assert.deepEqual(
         [body.sportTypes[0].name, body.sportTypes[0].distanceMeters, body.sportTypes[0].pace],
         ['RUN', 10000, '06:00'],
