@@ -120,6 +120,9 @@ async function main(): Promise<void> {
     const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ?? '1' };
     execFileSync('npx', ['ng', 'build', '--configuration', 'local'], { cwd: ROOT, stdio: 'inherit', env });
     execFileSync('npx', ['ng', 'build'], { cwd: join(ROOT, 'bench/empty-ionic'), stdio: 'inherit', env });
+    for (const dir of [APP_DIST, EMPTY_DIST]) {
+      execFileSync('node', [join(ROOT, 'scripts/hoist-imports.mjs'), dir], { stdio: 'inherit' });
+    }
   }
   const app = await startServer(APP_DIST);
   const empty = await startServer(EMPTY_DIST);

@@ -31,8 +31,16 @@ const steps = [
     args: ['--import', 'tsx', '--test', ...testFiles('dev-api/test', '.test.ts')],
     counts: 'node',
   },
+  {
+    name: 'build scripts',
+    cmd: 'node',
+    args: ['--test', ...testFiles('scripts/test', '.test.mjs')],
+    counts: 'node',
+  },
   { name: 'settings leak', cmd: 'node', args: ['scripts/check-settings-leak.mjs'], counts: 'node' },
   { name: 'build', cmd: 'npx', args: ['ng', 'build', '--configuration', 'local'] },
+  // a lazy screen's whole chunk graph is found in one round (see the script)
+  { name: 'hoist imports', cmd: 'node', args: ['scripts/hoist-imports.mjs'] },
   // the native projects stay in step with the config and the plugin list (no Gradle or Xcode here)
   { name: 'cap sync', cmd: 'node', args: ['scripts/cap.mjs', 'sync'] },
   {
