@@ -1,5 +1,6 @@
 import {
   HttpClient,
+  HttpContext,
   HttpErrorResponse,
   HttpHeaders,
   provideHttpClient,
@@ -30,6 +31,7 @@ import { HttpClientWrapper } from './http-client-wrapper';
 import { provideAppHttp } from './provide-app-http';
 import { RequestOptionsHelper } from './request-options.helper';
 import { isRequestTimeout } from './request-timeout.interceptor';
+import { PARSE_JSON_IN_SLICES } from './sliced-json.interceptor';
 
 const API = 'https://api.test';
 const ID = 'https://id.test/identity';
@@ -391,25 +393,25 @@ describe('GlobalErrorHandler', () => {
   });
 });
 
+/** The app's HTTP layer as the app provides it, over the testing backend. */
+function setUpAppHttp(env: typeof ENV = ENV): HttpTestingController {
+  TestBed.configureTestingModule({
+    providers: [provideFakePlatform(), provideEnvironment(env), provideAppHttp(), provideHttpClientTesting()],
+  });
+  return TestBed.inject(HttpTestingController);
+}
+
 describe('provideAppHttp', () => {
   afterEach(() => RequestOptionsHelper.reset());
 
   it('wires the token interceptor, the injected storage and the global error handler', () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideEnvironment(ENV),
-        provideAppHttp(),
-        provideHttpClientTesting(),
-      ],
-    });
+    const ctrl = setUpAppHttp();
     const local = TestBed.inject(WebStorage) as FakeWebStorage;
     local.setItem('id_token', VALID);
     local.setItem('language', 'en');
     expect(TestBed.inject(ErrorHandler)).toBeInstanceOf(GlobalErrorHandler);
     expect(RequestOptionsHelper.getDefault(true).headers.get('Accept-Language')).toBe('en');
 
-    const ctrl = TestBed.inject(HttpTestingController);
     TestBed.inject(AuthHttp).get(`${API}/x`).subscribe();
     expect(ctrl.expectOne(`${API}/x`).request.headers.get('Authorization')).toBe(`Bearer ${VALID}`);
     TestBed.inject(HttpClient).get(OTHER, RequestOptionsHelper.getDefault(true)).subscribe();
@@ -422,17 +424,7 @@ describe('the client timeout', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function setUp(timeoutMs: number) {
-    TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideEnvironment({ ...ENV, REQUEST_TIMEOUT_MS: timeoutMs }),
-        provideAppHttp(),
-        provideHttpClientTesting(),
-      ],
-    });
-    return TestBed.inject(HttpTestingController);
-  }
+  const setUp = (timeoutMs: number) => setUpAppHttp({ ...ENV, REQUEST_TIMEOUT_MS: timeoutMs });
 
   it('ends a request that does not answer in time as a failure without status, and cancels it', () => {
     const ctrl = setUp(30_000);
@@ -470,5 +462,69 @@ describe('the client timeout', () => {
     vi.advanceTimersByTime(5_000);
     expect([(error as HttpErrorResponse).status, isRequestTimeout(error)]).toEqual([403, false]);
     ctrl.verify();
+  });
+});
+
+describe('long answers parsed in slices', () => {
+  afterEach(() => RequestOptionsHelper.reset());
+
+  const setUp = () => setUpAppHttp();
+
+  /** Asks with the flag and settles with what the caller sees. */
+  function ask(): Promise<{ ok: unknown } | { failed: HttpErrorResponse }> {
+    const context = new HttpContext().set(PARSE_JSON_IN_SLICES, true);
+    return firstValueFrom(TestBed.inject(AuthHttp).get(`${API}/list`, { context })).then(
+      (ok) => ({ ok }),
+      (failed: HttpErrorResponse) => ({ failed }),
+    );
+  }
+
+  const rows = JSON.stringify({ data: { activities: Array.from({ length: 300 }, (_, i) => ({ i })) } });
+
+  it('reads the answer as text and hands the caller the same body as the client would', async () => {
+    const ctrl = setUp();
+    const answer = ask();
+    const req = ctrl.expectOne(`${API}/list`);
+    expect(req.request.responseType).toBe('text');
+    req.flush(rows);
+    expect(await answer).toEqual({ ok: JSON.parse(rows) });
+    // without the flag the client parses as usual
+    TestBed.inject(AuthHttp).get(`${API}/plain`).subscribe();
+    expect(ctrl.expectOne(`${API}/plain`).request.responseType).toBe('json');
+  });
+
+  it.each([
+    ['an empty body is null', '', 200, { ok: null }],
+    [
+      'a malformed answer fails as the client fails it',
+      '{"data":[1,',
+      200,
+      { status: 200, text: '{"data":[1,' },
+    ],
+    [
+      'an error status keeps its parsed body',
+      '{"message":"Nope"}',
+      403,
+      { status: 403, error: { message: 'Nope' } },
+    ],
+    [
+      'an error status with a text body keeps the text',
+      'Bad gateway',
+      502,
+      { status: 502, error: 'Bad gateway' },
+    ],
+  ])('%s', async (_, body, status, expected) => {
+    const ctrl = setUp();
+    const answer = ask();
+    ctrl.expectOne(`${API}/list`).flush(body, { status, statusText: status === 200 ? 'OK' : 'Failed' });
+    const seen = await answer;
+    if ('ok' in expected) return expect(seen).toEqual(expected);
+    if (!('failed' in seen)) throw new Error('expected a failure');
+    expect(seen.failed).toBeInstanceOf(HttpErrorResponse);
+    expect(seen.failed.status).toBe(expected.status);
+    if ('text' in expected) {
+      expect((seen.failed.error as { text: string }).text).toBe(expected.text);
+      expect((seen.failed.error as { error: unknown }).error).toBeInstanceOf(SyntaxError);
+    } else expect(seen.failed.error).toEqual(expected.error);
   });
 });

@@ -7,3 +7,4 @@ export * from './http-client-wrapper';
 export * from './provide-app-http';
 export * from './request-options.helper';
 export * from './request-timeout.interceptor';
+export * from './sliced-json.interceptor';

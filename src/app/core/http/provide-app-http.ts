@@ -14,10 +14,11 @@ import { librariesInterceptor } from './libraries.interceptor';
 import { GlobalErrorHandler } from './global-error-handler';
 import { RequestOptionsHelper } from './request-options.helper';
 import { requestTimeoutInterceptor } from './request-timeout.interceptor';
+import { slicedJsonInterceptor } from './sliced-json.interceptor';
 
 /**
  * The app's HTTP layer: the client (fetch based) with the client timeout, the token interceptor and the
- * hold of early answers until the libraries of screens have loaded,
+ * hold of early answers until the libraries of screens have loaded, the sliced parse of long answers,
  * the request-option helpers bound to the injected storage and environment,
  * and the global error handler.
  */
@@ -25,7 +26,13 @@ export function provideAppHttp(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideHttpClient(
       withFetch(),
-      withInterceptors([requestTimeoutInterceptor, appAuthInterceptor, librariesInterceptor]),
+      // the sliced parse is last: the others see the parsed body, as without it
+      withInterceptors([
+        requestTimeoutInterceptor,
+        appAuthInterceptor,
+        librariesInterceptor,
+        slicedJsonInterceptor,
+      ]),
     ),
     provideEnvironmentInitializer(() =>
       RequestOptionsHelper.configure({

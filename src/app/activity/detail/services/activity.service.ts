@@ -1,3 +1,4 @@
+import { HttpContext } from '@angular/common/http';
 import { EventEmitter, inject, Injectable } from '@angular/core';
 import { DateTime, Settings } from 'luxon';
 import { defer, firstValueFrom, from, Observable } from 'rxjs';
@@ -10,6 +11,7 @@ import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
 import { readEnvelope } from '../../../core/http/api-envelope';
 import { AuthHttp } from '../../../core/http/auth-http';
+import { PARSE_JSON_IN_SLICES } from '../../../core/http/sliced-json.interceptor';
 import { RequestOptionsHelper } from '../../../core/http/request-options.helper';
 import { Logger } from '../../../core/logger';
 import { Activity, fromApiActivity } from '../../../core/models/activity';
@@ -155,8 +157,10 @@ export class ActivityService {
       activities: data['activities'],
       totalCount: data['totalCount'],
     });
+    // A whole list can be long: its answer is parsed in slices.
+    const context = new HttpContext().set(PARSE_JSON_IN_SLICES, true);
     const request = this.http
-      .get<unknown>(url, this.options())
+      .get<unknown>(url, { ...this.options(), context })
       .pipe(map((body) => readEnvelope<JsonObject>(body).data ?? {}));
     if (q.user?.identifier) {
       Logger.log('[ActivityService]', 'load activities as feed', url);
