@@ -16,6 +16,7 @@ import { AppService } from '../theme/app.service';
 import { FakeUserService, provideFakeUserService } from '../user/testing';
 import { StoredUser } from '../user/user.service';
 import { TabsPage } from './tabs.page';
+import { TAB_ICONS } from './tab-icon.directive';
 
 @Component({ selector: 'page-discover-stub', template: '<p class="discover">{{ page }}</p>' })
 class DiscoverStubPage implements OnInit {
@@ -111,13 +112,13 @@ describe('TabsPage', () => {
       'TABS.DISCOVER',
       'TABS.YOU',
     ]);
-    expect(buttons.map((b) => b.querySelector('ion-icon')?.name)).toEqual([
-      'home',
-      'today',
-      'group-work',
-      'explore',
-      'contact',
-    ]);
+    // each button draws its own icon, in the text colour
+    const firstPath = (name: string) => /d='([^']+)'/.exec(decodeURIComponent(TAB_ICONS[name]))?.[1];
+    const drawn = buttons.map((b) => b.querySelector('.tab-icon > svg'));
+    expect(drawn.map((svg) => svg?.querySelector('path')?.getAttribute('d'))).toEqual(
+      ['home', 'today', 'group-work', 'explore', 'contact'].map(firstPath),
+    );
+    expect(drawn.every((svg) => svg?.getAttribute('fill') === 'currentColor')).toBe(true);
   });
 
   it('builds the shown tab first, fetches the others after it and builds them when chosen', async () => {
@@ -187,7 +188,7 @@ describe('TabsPage', () => {
   it('shows the avatar in the last tab, and a new one after an avatar upload only', async () => {
     const { fixture, el } = await setup({ user: { identifier: 'u1' } });
     expect(lastButton(el).querySelector('img')).toBeNull();
-    expect(lastButton(el).querySelector('ion-icon')).not.toBeNull();
+    expect(lastButton(el).querySelector('.tab-icon svg')).not.toBeNull();
 
     const uploads = EmitterService.get(EMITTER_EVENTS.IMAGE_UPLOAD_COMPLETED);
     uploads.emit({ imageType: 'banner', imagePath: 'https://img.example/banner.jpg' });
@@ -198,7 +199,7 @@ describe('TabsPage', () => {
     fixture.detectChanges();
     const img = lastButton(el).querySelector('img.tab-icon-custom') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('https://img.example/me.jpg');
-    expect(lastButton(el).querySelector('ion-icon')).toBeNull();
+    expect(lastButton(el).querySelector('.tab-icon')).toBeNull();
   });
 
   it.each([

@@ -12,7 +12,6 @@ import {
   ViewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
@@ -20,8 +19,6 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './ion-tabs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { compass, home, peopleCircle, personCircle, today } from 'ionicons/icons';
 import { LANGUAGE } from '../constants';
 import { IMAGE_UPLOAD_COMPLETED_EMITTER } from '../events/app-event-defs';
 import { EmitterService } from '../events/emitter.service';
@@ -33,12 +30,13 @@ import { PlatformService } from '../platform/platform.service';
 import { AppService } from '../theme/app.service';
 import { whenIdle } from '../utils/idle';
 import { StoredUser, UserService } from '../user/user.service';
+import { TabIconDirective } from './tab-icon.directive';
 import { safeAvatarUrl, tabIndexFor, TABS } from './tabs';
 
 /** The home of a signed-in user: five tabs, the last one showing the user's avatar. */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, TranslatePipe],
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav, TabIconDirective, TranslatePipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -70,10 +68,6 @@ export class TabsPage implements OnInit, OnChanges, AfterViewInit {
 
   private viewReady = false;
   private readonly rootLoads = new Map<number, Promise<void>>();
-
-  constructor() {
-    addIcons({ home, today, 'group-work': peopleCircle, explore: compass, contact: personCircle });
-  }
 
   ngOnInit(): void {
     if (this.selectTab) {
