@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, TranslationObject } from '@ngx-translate/core';
+import { mergeDeep, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import {
   createTranslateLoader,
   fetchAppTexts,
+  mergeTexts,
   provideAppTranslations,
   TextsFileError,
   TRANSLATION_SUFFIXES,
@@ -74,5 +75,23 @@ describe('createTranslateLoader', () => {
     expect(translate.getCurrentLang()).toBe('de');
     expect(fetch.mock.calls.map(([url]) => String(url))).toEqual(FILES('de'));
     fetch.mockRestore();
+  });
+});
+
+describe('mergeTexts', () => {
+  it.each<[string, TranslationObject, TranslationObject]>([
+    ['nested groups merge', { A: { B: { C: '1', D: '2' } } }, { A: { B: { D: '3' }, E: '4' } }],
+    ['a group replaces a text', { A: 'text' }, { A: { B: 'group' } }],
+    ['a text replaces a group', { A: { B: 'group' } }, { A: 'text' }],
+    ['a list replaces a list', { A: ['1', '2'] } as never, { A: ['3'] } as never],
+  ])('gives what a deep merge gives: %s', (_, first, second) => {
+    const expected = mergeDeep(structuredClone(first), structuredClone(second));
+    expect(mergeTexts(structuredClone(first), structuredClone(second))).toEqual(expected);
+  });
+
+  it('leaves out a "__proto__" key instead of setting the prototype', () => {
+    const merged = mergeTexts({ A: 'a' }, JSON.parse('{"__proto__":{"polluted":"yes"},"B":"b"}'));
+    expect(merged).toEqual({ A: 'a', B: 'b' });
+    expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
   });
 });

@@ -1,6 +1,5 @@
 import { inject, NgZone, Provider } from '@angular/core';
 import {
-  mergeDeep,
   provideTranslateLoader,
   provideTranslateService,
   TranslateLoader,
@@ -70,13 +69,32 @@ export class MultiFileTranslateLoader implements TranslateLoader {
       Promise.all(this.resources.map((r) => this.fetchTexts(`${r.prefix}${lang}${r.suffix}`))).then(
         (parts) =>
           inZone(() => {
-            subscriber.next(parts.reduce<TranslationObject>((all, part) => mergeDeep(all, part), {}));
+            subscriber.next(parts.reduce<TranslationObject>((all, part) => mergeTexts(all, part), {}));
             subscriber.complete();
           }),
         (error: unknown) => inZone(() => subscriber.error(error)),
       );
     });
   }
+}
+
+const isRecord = (value: unknown): value is TranslationObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Merges `source` into `target` in place, a later file winning on an equal key, as a deep merge would.
+ * The files are read for this merge alone, so nothing is copied: copying the growing set at every
+ * level for each of the eight files was a visible part of a signed-in start.
+ */
+export function mergeTexts(target: TranslationObject, source: TranslationObject): TranslationObject {
+  for (const key of Object.keys(source)) {
+    // a key that would set the prototype is no text
+    if (key === '__proto__') continue;
+    const value = source[key];
+    const known = target[key];
+    target[key] = isRecord(value) && isRecord(known) ? mergeTexts(known, value) : value;
+  }
+  return target;
 }
 
 export function createTranslateLoader(
