@@ -10,6 +10,7 @@ import { Logger } from '../core/logger';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { WebStorage } from '../core/platform/web-storage';
 import { SessionToken, TokenCheck } from '../core/session/session-token';
+import { tokenExpiry } from '../core/session/token-expiry';
 import { errorName } from '../core/utils/errors';
 import { AUTH_CRASH_LOG } from './sign-out-participants';
 
@@ -117,14 +118,9 @@ export class TokenService implements SessionToken {
 
   /** A token that does not decode counts as expired; one without `exp` never expires. */
   isExpired(token: string): boolean {
-    let payload: TokenPayload;
-    try {
-      payload = jwtDecode<TokenPayload>(token);
-    } catch {
-      return true;
-    }
-    if (typeof payload.exp !== 'number') return false;
-    return payload.exp * 1000 < Date.now();
+    const expiry = tokenExpiry(token);
+    if (expiry === 'unreadable') return true;
+    return expiry !== 'never' && expiry < Date.now();
   }
 
   // ---- refresh ----
@@ -218,12 +214,8 @@ export class TokenService implements SessionToken {
   }
 
   private expirationOf(token: string): Date | null {
-    try {
-      const { exp } = jwtDecode<TokenPayload>(token);
-      return typeof exp === 'number' ? new Date(exp * 1000) : null;
-    } catch {
-      return null;
-    }
+    const expiry = tokenExpiry(token);
+    return typeof expiry === 'number' ? new Date(expiry) : null;
   }
 
   private reportDecodeFailure(where: string, error: unknown): void {

@@ -1,9 +1,9 @@
 import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { jwtDecode } from 'jwt-decode';
 import { ENV } from '../env';
 import { Logger } from '../logger';
 import { WebStorage } from '../platform/web-storage';
+import { tokenExpiry } from '../session/token-expiry';
 import { APP_HEADERS, bearer, ID_TOKEN_STORAGE_KEY, isOwnBackendUrl } from './app-headers';
 
 /** Set on requests of the authenticated client: attach the stored token (own back ends only). */
@@ -39,10 +39,6 @@ export const appAuthInterceptor: HttpInterceptorFn = (req, next) => {
 
 /** True when the token carries an expiry that has passed. A token without a readable expiry is left to the back end. */
 export function isTokenExpired(token: string, now = Date.now()): boolean {
-  try {
-    const exp = jwtDecode<{ exp?: unknown }>(token).exp;
-    return typeof exp === 'number' && exp * 1000 <= now;
-  } catch {
-    return false;
-  }
+  const expiry = tokenExpiry(token);
+  return typeof expiry === 'number' && expiry <= now;
 }
