@@ -43,9 +43,13 @@ export const slicedJsonInterceptor: HttpInterceptorFn = (req, next) => {
       const text = typeof event.body === 'string' ? event.body.replace(XSSI_PREFIX, '') : '';
       if (!text) return of(event.clone({ body: null }));
       // The slices run outside Angular: only the parsed answer starts change detection. The parser
-      // loads with the first long answer; the first screen never needs it.
+      // loads with the first long answer (the first screen never needs it); without its code (offline)
+      // the answer is parsed in one go.
       const parsed = zone.runOutsideAngular(() =>
-        import('../utils/json-slices').then((m) => m.parseJsonInSlices(text)),
+        import('../utils/json-slices').then(
+          (m) => m.parseJsonInSlices(text),
+          (): unknown => JSON.parse(text),
+        ),
       );
       return from(
         parsed.then(
