@@ -21,7 +21,7 @@ import {
   provideAllFakeDevices,
 } from '../core/platform/testing';
 import { WebStorage } from '../core/platform/web-storage';
-import { APP_STORED_KEYS, FULL_FLUSH_KEYS } from '../app.stored-keys';
+import { APP_STORED_KEYS, FULL_FLUSH_KEYS } from '../testing';
 import { provideChatShell } from '../chat/services/chat-shell.providers';
 import { SocketProvider } from '../chat/services/socket.provider';
 import { provideCoreSignOutParticipants } from '../core/session/core-sign-out';

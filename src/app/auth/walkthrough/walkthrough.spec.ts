@@ -24,7 +24,7 @@ import { WebStorage } from '../../core/platform/web-storage';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
-import { FULL_FLUSH_KEYS } from '../../app.stored-keys';
+import { FULL_FLUSH_KEYS } from '../../testing';
 import { WalkthroughSlideChanged } from './release-slides';
 import { WalkthroughModalPage } from './walkthrough-modal.page';
 import { WalkthroughSlide, WalkthroughSlidesComponent } from './walkthrough-slides.component';

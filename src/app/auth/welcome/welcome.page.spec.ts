@@ -37,7 +37,7 @@ import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { FakeUserService, provideFakeUserService } from '../../core/user/testing';
 import { StoredUser } from '../../core/user/user.service';
-import { APP_STORED_KEYS, FULL_FLUSH_KEYS } from '../../app.stored-keys';
+import { APP_STORED_KEYS, FULL_FLUSH_KEYS } from '../../testing';
 import { provideStoredKeys } from '../../core/storage/stored-key';
 import { AuthObserver, AuthService, ProviderUserData } from '../auth.service';
 import { AUTH_CRASH_LOG } from '../sign-out-participants';

@@ -1,3 +1,4 @@
+import type { PageLoader, PageLoaders } from './page-loaders';
 import { WEB_KIT } from '../platform/web-kit-loader';
 import { USER_MODELS } from '../user/user-models';
 import { DATE_LIBRARY } from '../utils/date-library';
@@ -19,4 +20,17 @@ export const loadPageLibraries = PAGE_LIBRARIES.load;
 /** A loader whose result is ready only once the libraries of screens are too. */
 export function afterPageLibraries<T>(load: () => Promise<T>): () => Promise<T> {
   return () => Promise.all([loadPageLibraries(), load()]).then(([, loaded]) => loaded);
+}
+
+/**
+ * A subsystem's table of page loaders: each waits for the libraries of screens, but those named in
+ * `withoutLibraries` (the welcome page shows no dates and opens before they have loaded; the offline page
+ * must open when their chunks cannot be fetched).
+ */
+export function pageTable<T extends PageLoaders>(loaders: T, withoutLibraries: readonly (keyof T)[] = []): T {
+  const table: Record<string, unknown> = {};
+  for (const [name, load] of Object.entries(loaders) as [keyof T & string, PageLoader][]) {
+    table[name] = withoutLibraries.includes(name) ? load : afterPageLibraries(load);
+  }
+  return table as T;
 }

@@ -1,4 +1,4 @@
-import { InjectionToken, Type } from '@angular/core';
+import { InjectionToken, Provider, Type } from '@angular/core';
 import { PageName } from './page-names';
 
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -11,3 +11,8 @@ export type PageLoaders = Partial<Record<PageName, PageLoader>>;
  * but loading a feature's screen is the root's business.
  */
 export const PAGE_LOADERS = new InjectionToken<PageLoaders>('PAGE_LOADERS');
+
+/** Binds the app's page table (the subsystems' tables, spread by the composition root). */
+export function providePageLoaders(loaders: PageLoaders): Provider {
+  return { provide: PAGE_LOADERS, useValue: loaders };
+}

@@ -1,4 +1,4 @@
-import { inject, Injector, Provider } from '@angular/core';
+import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders, Provider } from '@angular/core';
 import { CacheService } from '../cache/cache.service';
 import { THEME } from '../constants';
 import { BadgeService } from '../device/badge.service';
@@ -6,7 +6,14 @@ import { FeatureProvider } from '../features/feature.provider';
 import { Logger } from '../logger';
 import { ThemeProvider } from '../theme/theme.provider';
 import { UserService } from '../user/user.service';
+import { CORE_STORED_KEYS } from '../storage/storage-keys';
+import { provideStoredKeys } from '../storage/stored-key';
 import { provideSignOutParticipant } from './sign-out';
+
+/** What core keeps on the device, and its services that reset the signed-in user's state at sign-out. */
+export function provideCoreSession(): EnvironmentProviders {
+  return makeEnvironmentProviders([provideStoredKeys(CORE_STORED_KEYS), ...provideCoreSignOutParticipants()]);
+}
 
 /** The core services that hold the signed-in user's state, each resetting its own. */
 export function provideCoreSignOutParticipants(): Provider[] {

@@ -7,7 +7,10 @@ export const APP_URL_SCHEME = 'zudirizevoruzazo';
 
 export type DeepLinkTarget = PageName | 'callback' | 'test';
 
-/** Routes of the app's links; ":name" segments become arguments. */
+/**
+ * Routes of the app's links; ":name" segments become arguments. A built subsystem registers its own links
+ * (`provideDeepLinkRoute` in its providers file); this table keeps only links to pages not built yet.
+ */
 export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/test', 'test'],
   ['/chats', 'ChatListPage'],
@@ -24,10 +27,6 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/callback', 'callback'],
   ['/discover/articles', 'DiscoverPage'],
   ['/discover/articles/:id', 'ArticleListPage'],
-  ['/discover/training-plans', 'DiscoverTrainingPlans'],
-  ['/discover/training-plans/:id', 'TrainingPlanPreviewPage'],
-  ['/discover/programs', 'DiscoverPrograms'],
-  ['/discover/programs/:id', 'ProgramDetailPage'],
   ['/discover/communities', 'DiscoverCommunitiesPage'],
   ['/discover/challenges', 'DiscoverChallengesPage'],
 ];
@@ -157,10 +156,9 @@ export type MissAction =
   | { kind: 'push'; page: PageName; id: string }
   | { kind: 'none' };
 
-const MISS_PAGES: readonly [string, PageName][] = [
+export const MISS_PAGES: readonly [string, PageName][] = [
   ['discover/communities', 'DiscoverCommunitiesPage'],
   ['discover/challenges', 'DiscoverChallengesPage'],
-  ['discover/training-plans', 'DiscoverTrainingPlans'],
   ['chats', 'ChatListPage'],
   ['challenges', 'ChallengeListPage'],
   ['communities', 'CommunityListPage'],

@@ -46,11 +46,9 @@ export class PushRoutingService {
     const action = pushAction(push, this.routes);
     switch (action.kind) {
       case 'push':
-        await this.navigation.push(action.page, action.params);
-        break;
-      case 'activity':
-        if (action.clearWidgets) await this.cache.clearGroup('widgets');
-        await this.presentActivity({ identifier: action.id });
+        for (const group of action.clearCacheGroups ?? []) await this.cache.clearGroup(group);
+        if (action.modal) await this.navigation.openModal(action.page, action.params);
+        else await this.navigation.push(action.page, action.params);
         break;
       case 'notifications':
         await this.presentNotificationModal();
@@ -73,14 +71,6 @@ export class PushRoutingService {
       default:
         if (!pushIdentifier(push)) Logger.log('[PushRouting::handleReceivedPush]', 'nothing to open');
     }
-  }
-
-  async presentActivity(activity: { identifier?: string }): Promise<void> {
-    await this.navigation.openModal('ActivityTabsPage', {
-      activityId: activity.identifier,
-      id: activity.identifier,
-      activity,
-    });
   }
 
   async presentNotificationModal(): Promise<void> {

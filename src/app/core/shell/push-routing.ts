@@ -2,7 +2,7 @@ import { PUSH_TYPES } from '../constants/push-types';
 import { PushPayload } from '../platform/push-notifications';
 import { PageName } from '../pages/page-names';
 import { isValidId } from './deep-links';
-import type { PushRoute } from './shell-ports';
+import type { PushRoute, PushTarget } from './shell-ports';
 
 /** The type a push is routed by: its topic when present, else its type. */
 export function routingTypeOf(push: PushPayload): string | undefined {
@@ -23,8 +23,7 @@ export function offersOnlyOk(push: PushPayload): boolean {
 }
 
 export type PushAction =
-  | { kind: 'push'; page: PageName; params: Record<string, unknown> }
-  | { kind: 'activity'; id: string | undefined; clearWidgets: boolean }
+  | ({ kind: 'push' } & PushTarget)
   | { kind: 'notifications' }
   | { kind: 'acceptLogin' }
   | { kind: 'toast'; text: string }
@@ -33,32 +32,23 @@ export type PushAction =
   | { kind: 'url'; url: string }
   | { kind: 'none' };
 
-/** What a push opens (besides refreshing the counters); a subsystem's own route wins over the table below. */
+/**
+ * What a push opens (besides refreshing the counters). A built subsystem routes its own types (`PUSH_ROUTES`,
+ * registered from its providers file); the table below keeps only types whose pages are not built yet.
+ */
 export function pushAction(push: PushPayload, routes: readonly PushRoute[] = []): PushAction {
   const type = routingTypeOf(push);
   const id = pushIdentifier(push);
   const own = type ? routes.find((r) => r.type === type) : undefined;
   if (own) {
     const target = own.open(push, id);
-    return target ? { kind: 'push', page: target.page, params: target.params } : { kind: 'none' };
+    return target ? { kind: 'push', ...target } : { kind: 'none' };
   }
   const withId = (page: PageName, key?: string): PushAction =>
     id ? { kind: 'push', page, params: key ? { [key]: { identifier: id }, id } : { id } } : { kind: 'none' };
   switch (type) {
     case PUSH_TYPES.NEW_FOLLOWER:
       return { kind: 'push', page: 'ProfilePage', params: id ? { id } : {} };
-    case PUSH_TYPES.NEW_ACTIVITY_AUTO_IMPORTED:
-      return { kind: 'activity', id, clearWidgets: true };
-    case PUSH_TYPES.NEW_USER_SHARE:
-    case PUSH_TYPES.NEW_ACTIVITY_COMMENT:
-    case PUSH_TYPES.NEW_ACTIVITY_LIKE:
-      return { kind: 'activity', id, clearWidgets: false };
-    case PUSH_TYPES.NEW_TRAINING_DAY_COMMENT:
-      return {
-        kind: 'push',
-        page: 'TrainingDayCommentsPage',
-        params: id ? { id, trainingDay: { identifier: id } } : { trainingDay: {} },
-      };
     case PUSH_TYPES.NEW_NOTIFICATION:
       return { kind: 'notifications' };
     case PUSH_TYPES.NEW_MESSAGE:
@@ -75,8 +65,6 @@ export function pushAction(push: PushPayload, routes: readonly PushRoute[] = [])
       return withId('EventDetailPage', 'event');
     case PUSH_TYPES.CHALLENGE_SHARE:
       return withId('ChallengeDetailPage', 'challenge');
-    case PUSH_TYPES.TRAINING_PLAN_SHARE:
-      return withId('TrainingPlanDetailPage', 'trainingPlan');
     case PUSH_TYPES.TEST:
       return { kind: 'toast', text: 'War nur ein Test :)' };
     case PUSH_TYPES.NEW_COACH_TEAM_INVITATION:

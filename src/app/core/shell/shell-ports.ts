@@ -40,11 +40,21 @@ export abstract class IntegrationReturnCheck {
   abstract consume(state: unknown): boolean;
 }
 
+/** What a push opens: by default pushed on top of the root navigation. */
+export interface PushTarget {
+  readonly page: PageName;
+  readonly params: Record<string, unknown>;
+  /** Shown as a modal over the current page instead. */
+  readonly modal?: boolean;
+  /** Response-cache groups emptied before the page opens, so it shows what the push announced. */
+  readonly clearCacheGroups?: readonly string[];
+}
+
 /** A push type a subsystem routes itself: the page and parameters it opens for a push. */
 export interface PushRoute {
   readonly type: string;
-  /** The page to add on top of the root navigation; none opens nothing beyond the counter refresh. */
-  open(push: PushPayload, id: string | undefined): { page: PageName; params: Record<string, unknown> } | null;
+  /** The page to open; none opens nothing beyond the counter refresh. */
+  open(push: PushPayload, id: string | undefined): PushTarget | null;
 }
 
 /** Push routes added by subsystems, beside the shell's own table; a subsystem's route wins. */
@@ -61,6 +71,11 @@ export const DEEP_LINK_ROUTES_EXTRA = new InjectionToken<readonly DeepLinkRoute[
 
 export function providePushRoute(route: PushRoute) {
   return { provide: PUSH_ROUTES, useValue: route, multi: true };
+}
+
+/** One push route for each of several types that open the same way. */
+export function providePushRoutes(types: readonly string[], open: PushRoute['open']) {
+  return types.map((type) => providePushRoute({ type, open }));
 }
 
 export function provideDeepLinkRoute(route: DeepLinkRoute) {

@@ -18,7 +18,7 @@ describe('deep links', () => {
       'CommunityPostPage',
       { communityId: 'c1', feedId: 'f2', id: 'p3' },
     ],
-    ['zudirizevoruzazo://discover/training-plans/abc-1', 'TrainingPlanPreviewPage', { id: 'abc-1' }],
+    ['zudirizevoruzazo://events/abc-1', 'EventDetailPage', { id: 'abc-1' }],
     ['zudirizevoruzazo://app/callback?state=s1&success=true', 'callback', { state: 's1', success: 'true' }],
   ])('routes %s', (url, target, args) => {
     const match = matchDeepLink(parseAppLink(url)!);
@@ -106,8 +106,8 @@ describe('push routing', () => {
 
   it.each([
     [
-      { type: 'newActivityAutoImported', identifier: 'a1' },
-      { kind: 'activity', id: 'a1', clearWidgets: true },
+      { type: 'newPowertestCreated', identifier: 'p1' },
+      { kind: 'push', page: 'PowertestDetailPage', params: { id: 'p1' } },
     ],
     [
       { type: 'communityShare', identifier: 'c1' },
