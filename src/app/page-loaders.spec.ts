@@ -24,7 +24,8 @@ describe('the app page loaders', () => {
   it('reach the registry through its token, and every built page has a route', () => {
     TestBed.configureTestingModule({ providers: [{ provide: PAGE_LOADERS, useValue: APP_PAGE_LOADERS }] });
     const registry = TestBed.inject(PageRegistry);
-    const built = [
+    // the pages built so far; a new subsystem's pages come from its own table
+    const today = [
       'TabsPage',
       'OverviewCardPage',
       'OverviewFeedPage',
@@ -80,12 +81,14 @@ describe('the app page loaders', () => {
       'ExerciseDetailPage',
       'ProgramPhaselPage',
     ];
-    expect(registry.namesWithLoader()).toEqual(built);
+    const built = Object.keys(APP_PAGE_LOADERS).sort();
+    expect(built).toEqual(expect.arrayContaining(today));
+    expect([...registry.namesWithLoader()].sort()).toEqual(built);
     expect(
       pageRoutes(APP_PAGE_LOADERS)
         .map((r) => r.data?.[PAGE_DATA_KEY])
         .sort(),
-    ).toEqual([...built].sort());
+    ).toEqual(built);
   });
 });
 
