@@ -1,4 +1,5 @@
 import type { PageLoader, PageLoaders } from './page-loaders';
+import type { PageName } from './page-names';
 import { WEB_KIT } from '../platform/web-kit-loader';
 import { USER_MODELS } from '../user/user-models';
 import { DATE_LIBRARY } from '../utils/date-library';
@@ -27,7 +28,10 @@ export function afterPageLibraries<T>(load: () => Promise<T>): () => Promise<T> 
  * `withoutLibraries` (the welcome page shows no dates and opens before they have loaded; the offline page
  * must open when their chunks cannot be fetched).
  */
-export function pageTable<T extends PageLoaders>(loaders: T, withoutLibraries: readonly (keyof T)[] = []): T {
+export function pageTable<T extends PageLoaders & Record<Exclude<keyof T, PageName>, never>>(
+  loaders: T,
+  withoutLibraries: readonly (keyof T)[] = [],
+): T {
   const table: Record<string, unknown> = {};
   for (const [name, load] of Object.entries(loaders) as [keyof T & string, PageLoader][]) {
     table[name] = withoutLibraries.includes(name) ? load : afterPageLibraries(load);
