@@ -37,10 +37,15 @@ import { StoredUser } from '../user/user.service';
 import { BackgroundTasksService } from './background-tasks.service';
 import { CountersService } from './counters.service';
 import { InvitationCheckService } from './invitation-check.service';
+import { CacheService } from '../cache/cache.service';
+import { PushPayload } from '../platform/push-notifications';
+import { PushRoutingService } from './push-routing.service';
 import {
   DeviceCalendarSync,
   IntegrationReturnCheck,
+  PUSH_ROUTES,
   PushRegistration,
+  PushRoute,
   RealtimeSocket,
   UnreadCounts,
 } from './shell-ports';
@@ -80,6 +85,8 @@ interface Options {
   invites?: Observable<unknown[] | undefined>;
   /** The real UserService instead of the fake (locale and time-zone rules). */
   realUsers?: boolean;
+  /** Push types the subsystems route themselves. */
+  pushRoutes?: PushRoute[];
 }
 
 function setup(opts: Options = {}) {
@@ -136,6 +143,7 @@ function setup(opts: Options = {}) {
       { provide: LinkOpener, useValue: { openUrl: vi.fn().mockResolvedValue(undefined) } },
       { provide: DeviceCalendarSync, useValue: calendar },
       { provide: IntegrationReturnCheck, useValue: returns },
+      { provide: PUSH_ROUTES, useValue: opts.pushRoutes ?? [] },
     ],
   });
   const startup = TestBed.inject(StartupService);
@@ -381,6 +389,40 @@ describe('shell counters, links and background tasks', () => {
     const s = setup({ loggedIn: false });
     await act(s);
     await vi.waitFor(() => expect(s.errors.handleError).toHaveBeenCalledWith(failure));
+  });
+
+  it("opens a subsystem's push as it asks: pushed, or as a modal once its cache groups are emptied", async () => {
+    const pushRoutes: PushRoute[] = [
+      { type: 'plain', open: (_p, id) => ({ page: 'TrainingPlanDetailPage', params: { id } }) },
+      {
+        type: 'fresh',
+        open: (_p, id) => ({
+          page: 'ActivityTabsPage',
+          params: { id },
+          modal: true,
+          clearCacheGroups: ['widgets'],
+        }),
+      },
+    ];
+    const { nav } = setup({ pushRoutes });
+    const cache = TestBed.inject(CacheService);
+    const order: string[] = [];
+    vi.spyOn(cache, 'clearGroup').mockImplementation(async (group) => void order.push(`clear ${group}`));
+    nav.openModal.mockImplementation(async (page) => void order.push(`modal ${page}`));
+    const routing = TestBed.inject(PushRoutingService);
+    const push = (type: string): PushPayload => ({
+      message: 'Hallo',
+      additionalData: { type, identifier: 'x1' },
+    });
+
+    await routing.handleReceivedPush(push('plain'));
+    expect(nav.push).toHaveBeenCalledWith('TrainingPlanDetailPage', { id: 'x1' });
+    expect(order).toEqual([]);
+
+    await routing.handleReceivedPush(push('fresh'));
+    expect(order).toEqual(['clear widgets', 'modal ActivityTabsPage']);
+    expect(nav.openModal).toHaveBeenCalledWith('ActivityTabsPage', { id: 'x1' });
+    expect(nav.push).toHaveBeenCalledTimes(1);
   });
 
   it('lets the calendar task finish only after a sync with the integration flag', async () => {
