@@ -3,6 +3,7 @@
 // Relative imports are resolved to files, so a rule holds whatever the depth of the importing file.
 const fs = require('node:fs');
 const path = require('node:path');
+const { unitOf } = require('./subsystems.cjs');
 
 const APP_DIR = path.join('src', 'app');
 
@@ -40,7 +41,8 @@ const isDataFile = (loc) => {
       /\.models?\.ts$/.test(name))
   );
 };
-const isIndex = (loc) => loc.parts[loc.parts.length - 1] === 'index.ts';
+/** The index.ts at the root of a subsystem folder: what it offers to the others. */
+const isUnitIndex = (loc) => loc.rel === `${unitOf(loc.rel)}/index.ts`;
 
 /** Each import of a file: static, re-export and dynamic `import()`. */
 function onEachImport(context, check) {
@@ -66,7 +68,7 @@ const layerImports = {
       core: "core/ must not import '{{target}}': the shell starts without any feature. Declare an abstract class or InjectionToken in core and bind the feature's implementation in app.config.ts; only a feature's data files (constants, models) may be read from core.",
       ui: "ui/ imports only core/ and a feature's data files (constants, models), not '{{target}}': a kit component never knows which feature shows it. Take what it needs as an input or through a core abstract class.",
       feature:
-        "Import another feature only through its index.ts or its data files (constants, models), not '{{target}}': a feature's inside can change without touching its neighbours. Export what is shared from that feature's index.ts.",
+        "Import another subsystem ('{{unit}}') only through its index.ts or its data files (constants, models), not '{{target}}': a subsystem's inside can change without touching its neighbours. Export what is shared from '{{unit}}/index.ts'.",
       data: "A data file (constants, models) imports only core/ and other data files, not '{{target}}': core and ui read data files, so one must never pull a service, page or component in behind it.",
       root: "Nothing imports '{{target}}' of the composition root (files directly in src/app/): it binds features to core's abstract classes. Move what is shared into core/ or into the feature that owns it.",
     },
@@ -94,8 +96,9 @@ const layerImports = {
         if (to.top !== 'ui' && !isDataFile(to)) context.report({ node, messageId: 'ui', data });
         return;
       }
-      if (to.top === 'ui' || to.top === 'auth' || to.top === from.top) return;
-      if (!isIndex(to) && !isDataFile(to)) context.report({ node, messageId: 'feature', data });
+      if (to.top === 'ui' || to.top === 'auth' || unitOf(to.rel) === unitOf(from.rel)) return;
+      if (!isUnitIndex(to) && !isDataFile(to))
+        context.report({ node, messageId: 'feature', data: { ...data, unit: unitOf(to.rel) } });
     });
   },
 };

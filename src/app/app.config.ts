@@ -15,6 +15,8 @@ import { AUTH_CRASH_LOG, provideAuthSignOutParticipants } from './auth/sign-out-
 import { TokenService } from './auth/token.service';
 import { provideDeviceCalendarSync } from './device-calendar-sync';
 import { CURRENT_WEEK_COMPONENT } from './training/plans/current-week';
+import { provideTrainingPlanLikes } from './training/plans/like-sender';
+import { provideProgramLikes } from './training/programs/like-sender';
 import { provideChatShell } from './chat/services/chat-shell.providers';
 import { provideEnvironment } from './core/env';
 import { provideAppHttp } from './core/http';
@@ -68,6 +70,9 @@ export const appConfig: ApplicationConfig = {
     provideActivityDetailShell(),
     { provide: IntegrationReturnCheck, useExisting: IntegrationCallbackState },
     provideDeviceCalendarSync(),
+    // Each likeable kind brings its own sender to the like flow.
+    provideTrainingPlanLikes(),
+    provideProgramLikes(),
     // Plans show the phases' current-week block; a loader keeps both off the start-up path.
     {
       provide: CURRENT_WEEK_COMPONENT,
