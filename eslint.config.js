@@ -171,6 +171,7 @@ module.exports = tseslint.config(
       'layers/imports': 'error',
       'layers/testing-only-in-specs': 'error',
       'layers/capacitor-only-in-platform': 'error',
+      'layers/no-screen-libraries-before-page': 'error',
     },
   },
   {

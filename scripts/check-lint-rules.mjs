@@ -117,6 +117,25 @@ const CASES = [
     null,
   ],
   ['the root importing a feature', 'src/app/lint-check-m.ts', "export * from './auth/auth.service';", null],
+  // the unit is the subsystem folder: a neighbour in the same top folder is another subsystem
+  [
+    'a subsystem importing the inside of a neighbour in its top folder',
+    'src/app/activity/list/lint-check-ac.ts',
+    "export { ActivityService } from '../detail/services/activity.service';",
+    ['layers/imports', "Import another subsystem ('activity/detail') only through its index.ts"],
+  ],
+  [
+    'the home dashboard importing the inside of its cards',
+    'src/app/dashboard/overview-main/lint-check-ad.ts',
+    "export { UserInfoService } from '../../dashboard/widgets/services/user-info.service';",
+    ['layers/imports', "Import another subsystem ('dashboard/widgets')"],
+  ],
+  [
+    "a neighbour subsystem through its index and data files, and a subsystem's own inside",
+    'src/app/activity/list/lint-check-ae.ts',
+    "export * from '../detail';\nexport * from '../detail/constants';\nexport * from '../detail/models';\nexport * from './list-rows';\nexport * from '../../dashboard/widgets';",
+    null,
+  ],
   // Capacitor only inside core/platform
   [
     'a plugin imported outside core/platform',
@@ -125,9 +144,61 @@ const CASES = [
     ['layers/capacitor-only-in-platform', "'@capacitor/core' only inside core/platform/"],
   ],
   [
+    'a plugin of another scope, by a deep path',
+    'src/app/calendar/services/lint-check-af.ts',
+    "export { CapacitorCalendar } from '@ebarooni/capacitor-calendar/dist/esm';",
+    [
+      'layers/capacitor-only-in-platform',
+      "'@ebarooni/capacitor-calendar/dist/esm' only inside core/platform/",
+    ],
+  ],
+  [
+    'a plugin by dynamic import and by type',
+    'src/app/auth/providers/lint-check-ag.ts',
+    "export const load = () => import('@capgo/capacitor-social-login');\nexport type { FilePicker } from '@capawesome/capacitor-file-picker';",
+    ['layers/capacitor-only-in-platform', "'@capgo/capacitor-social-login' only inside core/platform/"],
+  ],
+  [
     'a plugin imported inside core/platform',
     'src/app/core/platform/lint-check-o.ts',
-    "export { Capacitor } from '@capacitor/core';",
+    "export { Capacitor } from '@capacitor/core';\nexport { CapacitorCalendar } from '@ebarooni/capacitor-calendar';\nexport { Intercom } from '@capacitor-community/intercom';",
+    null,
+  ],
+  // the files that run before a page import luxon and the user records only as types
+  [
+    'the shell importing luxon',
+    'src/app/core/shell/lint-check-ah.ts',
+    "import { DateTime } from 'luxon';\nexport const now = () => DateTime.now();",
+    ['layers/no-screen-libraries-before-page', "import 'luxon' only as a type"],
+  ],
+  [
+    'the user service importing a user record by value',
+    'src/app/core/user/lint-check-ai.ts',
+    "export { fromApiUser } from '../models/user';",
+    ['layers/no-screen-libraries-before-page', "import 'core/models/user.ts' only as a type"],
+  ],
+  [
+    'the welcome page importing the user records chunk',
+    'src/app/auth/welcome/lint-check-aj.ts',
+    "import * as kit from '../../core/user/user-model-kit';\nexport const k = kit;",
+    ['layers/no-screen-libraries-before-page', 'LazyModule'],
+  ],
+  [
+    'HTTP with a type-only import',
+    'src/app/core/http/lint-check-ak.ts',
+    "import { type DateTime } from 'luxon';\nimport type { User } from '../models/user';\nexport type T = [DateTime, User];",
+    null,
+  ],
+  [
+    'a page importing luxon and a user record',
+    'src/app/auth/login/lint-check-al.ts',
+    "export { DateTime } from 'luxon';\nexport { fromApiUser } from '../../core/models/user';",
+    null,
+  ],
+  [
+    'the shell loading the records lazily',
+    'src/app/core/shell/lint-check-am.ts',
+    "export const load = () => import('../user/user-model-kit');",
     null,
   ],
   // fakes and testing files only from specs

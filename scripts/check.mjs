@@ -18,6 +18,8 @@ const steps = [
   { name: 'settings', cmd: 'node', args: ['scripts/write-settings.mjs'] },
   { name: 'lint', cmd: 'npx', args: ['eslint', '--max-warnings=0', 'src', 'dev-api', 'e2e', 'scripts'] },
   { name: 'lint rules', cmd: 'node', args: ['scripts/check-lint-rules.mjs'] },
+  // no two subsystem folders import each other, over the resolved import graph
+  { name: 'import loops', cmd: 'node', args: ['scripts/check-import-cycles.mjs'] },
   { name: 'format', cmd: 'npx', args: ['prettier', '--check', 'src', 'dev-api', 'e2e', 'scripts'] },
   { name: 'i18n keys', cmd: 'node', args: ['scripts/check-i18n.mjs'] },
   { name: 'types (app)', cmd: 'npx', args: ['tsc', '-p', 'tsconfig.app.json', '--noEmit'] },

@@ -3,6 +3,7 @@
 // Relative imports are resolved to files, so a rule holds whatever the depth of the importing file.
 const fs = require('node:fs');
 const path = require('node:path');
+const { unitOf } = require('./subsystems.cjs');
 
 const APP_DIR = path.join('src', 'app');
 
@@ -40,7 +41,8 @@ const isDataFile = (loc) => {
       /\.models?\.ts$/.test(name))
   );
 };
-const isIndex = (loc) => loc.parts[loc.parts.length - 1] === 'index.ts';
+/** The index.ts at the root of a subsystem folder: what it offers to the others. */
+const isUnitIndex = (loc) => loc.rel === `${unitOf(loc.rel)}/index.ts`;
 
 /** Each import of a file: static, re-export and dynamic `import()`. */
 function onEachImport(context, check) {
@@ -66,7 +68,7 @@ const layerImports = {
       core: "core/ must not import '{{target}}': the shell starts without any feature. Declare an abstract class or InjectionToken in core and bind the feature's implementation in app.config.ts; only a feature's data files (constants, models) may be read from core.",
       ui: "ui/ imports only core/ and a feature's data files (constants, models), not '{{target}}': a kit component never knows which feature shows it. Take what it needs as an input or through a core abstract class.",
       feature:
-        "Import another feature only through its index.ts or its data files (constants, models), not '{{target}}': a feature's inside can change without touching its neighbours. Export what is shared from that feature's index.ts.",
+        "Import another subsystem ('{{unit}}') only through its index.ts or its data files (constants, models), not '{{target}}': a subsystem's inside can change without touching its neighbours. Export what is shared from '{{unit}}/index.ts'.",
       data: "A data file (constants, models) imports only core/ and other data files, not '{{target}}': core and ui read data files, so one must never pull a service, page or component in behind it.",
       root: "Nothing imports '{{target}}' of the composition root (files directly in src/app/): it binds features to core's abstract classes. Move what is shared into core/ or into the feature that owns it.",
     },
@@ -94,8 +96,9 @@ const layerImports = {
         if (to.top !== 'ui' && !isDataFile(to)) context.report({ node, messageId: 'ui', data });
         return;
       }
-      if (to.top === 'ui' || to.top === 'auth' || to.top === from.top) return;
-      if (!isIndex(to) && !isDataFile(to)) context.report({ node, messageId: 'feature', data });
+      if (to.top === 'ui' || to.top === 'auth' || unitOf(to.rel) === unitOf(from.rel)) return;
+      if (!isUnitIndex(to) && !isDataFile(to))
+        context.report({ node, messageId: 'feature', data: { ...data, unit: unitOf(to.rel) } });
     });
   },
 };
@@ -123,11 +126,39 @@ const testingOnlyInSpecs = {
   },
 };
 
+/** Scopes whose every package is a device plugin, and plugins outside them by name (none yet). */
+const PLUGIN_SCOPES = ['@capacitor/', '@capawesome/', '@capgo/', '@capacitor-community/', '@ebarooni/'];
+const OTHER_PLUGINS = [];
+const isPluginName = (name) =>
+  PLUGIN_SCOPES.some((scope) => name.startsWith(scope)) ||
+  /(^|[/-])capacitor(-|$)/.test(name) ||
+  OTHER_PLUGINS.includes(name);
+
+/** The device plugins the app depends on, read from package.json when lint starts. */
+function dependencyPlugins(cwd) {
+  try {
+    const pkg = JSON.parse(fs.readFileSync(path.join(cwd, 'package.json'), 'utf8'));
+    return Object.keys({ ...pkg.dependencies, ...pkg.devDependencies }).filter(isPluginName);
+  } catch {
+    return [];
+  }
+}
+
+/** The package an import names: '@capacitor/core/types' → '@capacitor/core'. */
+const packageOf = (specifier) =>
+  specifier
+    .split('/')
+    .slice(0, specifier.startsWith('@') ? 2 : 1)
+    .join('/');
+
 /** @type {import('eslint').Rule.RuleModule} */
 const capacitorOnlyInPlatform = {
   meta: {
     type: 'problem',
-    docs: { description: 'Capacitor plugins are imported only inside core/platform/.' },
+    docs: {
+      description:
+        'Device plugins (every package of package.json in a plugin scope, and those scopes) are imported only inside core/platform/.',
+    },
     schema: [],
     messages: {
       capacitor:
@@ -137,10 +168,73 @@ const capacitorOnlyInPlatform = {
   create(context) {
     const from = locate(context.filename);
     if (from && from.parts[0] === 'core' && from.parts[1] === 'platform') return {};
+    const plugins = new Set(dependencyPlugins(context.cwd));
     return onEachImport(context, (node, specifier) => {
-      if (specifier.startsWith('@capacitor/'))
+      if (specifier.startsWith('.')) return;
+      const name = packageOf(specifier);
+      if (plugins.has(name) || isPluginName(name))
         context.report({ node, messageId: 'capacitor', data: { name: specifier } });
     });
+  },
+};
+
+/** Folders whose files run before a page: the shell, HTTP, the user service and the welcome page. */
+const BEFORE_PAGE = ['core/shell/', 'core/http/', 'core/user/', 'auth/welcome/'];
+/** The user records, which load in a chunk of their own (core/user/user-model-kit.ts). */
+const USER_RECORDS = [
+  'core/user/user-model-kit.ts',
+  'core/models/user.ts',
+  'core/models/identity-user.ts',
+  'core/models/follower.ts',
+  'core/models/team.ts',
+  'core/models/team-membership.ts',
+];
+
+/** Whether an import or export brings values in, not only types. */
+function bringsValues(node) {
+  if (node.type === 'ImportExpression') return false; // a lazy load is how the libraries come in
+  if (node.importKind === 'type' || node.exportKind === 'type') return false;
+  const specifiers = node.specifiers ?? [];
+  if (node.type === 'ImportDeclaration' && specifiers.length === 0) return true; // side-effect import
+  if (node.type === 'ExportAllDeclaration') return true;
+  return (
+    specifiers.length === 0 || specifiers.some((s) => s.importKind !== 'type' && s.exportKind !== 'type')
+  );
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+const noScreenLibrariesBeforePage = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description: 'The files that run before a page import luxon and the user records only as types.',
+    },
+    schema: [],
+    messages: {
+      library:
+        "'{{rel}}' runs before a page: import '{{target}}' only as a type (`import type`). luxon and the user records load lazily in chunks of their own (LazyModule, see ARCHITECTURE.md \"Libraries of screens\"), so the welcome page does not wait for them; reach them through their holders (`dates()`, `setDateDefaults`, `userModels()`).",
+    },
+  },
+  create(context) {
+    const from = locate(context.filename);
+    if (!from || isSpec(from.rel) || isTestingFile(from.parts)) return {};
+    if (!BEFORE_PAGE.some((folder) => from.rel.startsWith(folder))) return {};
+    // the user records' chunk itself
+    if (/-kit\.ts$/.test(from.rel)) return {};
+    const check = (node) => {
+      const source = node.source;
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
+      if (!bringsValues(node)) return;
+      const specifier = source.value;
+      let target = null;
+      if (specifier === 'luxon' || specifier.startsWith('luxon/')) target = specifier;
+      else if (specifier.startsWith('.')) {
+        const to = locate(resolveTarget(context.filename, specifier));
+        if (to && USER_RECORDS.includes(to.rel)) target = to.rel;
+      }
+      if (target) context.report({ node: source, messageId: 'library', data: { rel: from.rel, target } });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
   },
 };
 
@@ -150,5 +244,6 @@ module.exports = {
     imports: layerImports,
     'testing-only-in-specs': testingOnlyInSpecs,
     'capacitor-only-in-platform': capacitorOnlyInPlatform,
+    'no-screen-libraries-before-page': noScreenLibrariesBeforePage,
   },
 };

@@ -7,6 +7,7 @@ import { CALENDAR_PAGES } from './calendar/calendar.pages';
 import { CORE_PAGES } from './core/core.pages';
 import { PageLoaders } from './core/pages';
 import { DASHBOARD_PAGES } from './dashboard/dashboard.pages';
+import { WEATHER_PAGES } from './dashboard/weather/weather.pages';
 import { SETTINGS_PAGES } from './settings/settings.pages';
 import { SOCIAL_PROFILE_PAGES } from './social/profile/social-profile.pages';
 import { TRAINING_PHASES_PAGES } from './training/phases/training-phases.pages';
@@ -24,6 +25,7 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...ACTIVITY_CREATE_PAGES,
   ...ACTIVITY_LIST_PAGES,
   ...DASHBOARD_PAGES,
+  ...WEATHER_PAGES,
   ...CALENDAR_PAGES,
   ...TRAINING_PLANS_PAGES,
   ...TRAINING_PHASES_PAGES,

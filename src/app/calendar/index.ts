@@ -3,5 +3,4 @@ export * from './models';
 export * from './services/calendar-event-api.service';
 export * from './services/calendar.provider';
 export * from './services/calendar.service';
-export * from './services/fab-config.service';
 export * from './storage-keys';

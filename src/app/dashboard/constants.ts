@@ -14,18 +14,8 @@ export const FORMS_CACHE_TTL_SECONDS = 600;
 export const NO_JWT_MESSAGE = 'No JWT present or has expired';
 export const CHART_METRICS = 'duration,distance,totalCalories';
 
-/** Card keys of the dashboard order. */
-export const CARD = {
-  CHALLENGES: 'runningChallenges',
-  COMMUNITIES: 'communities',
-  TRAINING_PHASE: 'currentTrainingPhase',
-  LAST: 'last',
-  NEXT: 'next',
-  WEATHER: 'weather',
-  WEEK: 'week',
-  HRV: 'hrv',
-  CREATE_ACTIONS: 'createActions',
-} as const;
+// the cards' keys are the cards' own, so a card needs nothing of the home dashboard
+export { CARD } from './widgets/constants';
 
 /** The switch in the local settings that shows or hides each card. */
 export const CARD_SWITCH: Record<string, string> = {

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { Json } from '../../core/models/json';
 import { isObject } from '../../core/utils/json';
-import { CircleComponent } from '../../dashboard';
+import { CircleComponent } from '../../ui/circle/circle.component';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
 

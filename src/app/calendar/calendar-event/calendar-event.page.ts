@@ -40,7 +40,7 @@ import { NavigationService } from '../../core/pages/navigation.service';
 import { StoredUser, UserService } from '../../core/user/user.service';
 import { statusOf } from '../../core/utils/errors';
 import { isObject } from '../../core/utils/json';
-import { CircleComponent } from '../../dashboard';
+import { CircleComponent } from '../../ui/circle/circle.component';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { KeyboardFixDirective } from '../../ui/directives/input.directives';
 import { TruncatePipe } from '../../ui/pipes/truncate.pipe';

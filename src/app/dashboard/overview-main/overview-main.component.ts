@@ -44,7 +44,7 @@ import { ChartsSettings, DashboardAction, WidgetPayload } from '../models/widget
 import { PARTNER_FLAG_KEYS } from '../storage-keys';
 import { Challenge } from '../../challenges';
 import { TrainingPhaseSingleComponent } from '../../training/phases';
-import { WeatherComponent } from '../weather/weather-widget/weather.component';
+import { WeatherComponent } from '../weather';
 import {
   ActivityWidget,
   ChallengeWidgetComponent,
@@ -54,7 +54,7 @@ import {
   SummaryWeekComponent,
   WelcomeWidgetComponent,
 } from '../widgets';
-import { UserInfo } from '../widgets/services/user-info.service';
+import { UserInfo } from '../widgets';
 
 /** Card keys this build can draw; a key without a card here is simply left out. */
 const DRAWN_CARDS = new Set<string>([

@@ -10,7 +10,7 @@ import { firstValueFrom } from 'rxjs';
 import { ActivityService } from '../../activity/detail';
 import { Challenge, ChallengeService, RUNNING_DASHBOARD_CHALLENGES_KEY } from '../../challenges';
 import { AuthService } from '../../auth/auth.service';
-import { FabConfig, FabConfigService } from '../../calendar';
+import { FabConfig, FabConfigService } from '../../ui/fab/fab-config.service';
 import { AlertService } from '../../core/alert/alert.service';
 import { errorToastText } from '../../core/alert/error-text';
 import { ENV } from '../../core/env';
@@ -27,7 +27,7 @@ import { UserService } from '../../core/user/user.service';
 import { BrowserService } from '../../ui/browser/browser.service';
 import { CHART_METRICS, NO_JWT_MESSAGE, WIDGET_TYPE } from '../constants';
 import { actionTarget, chartRange, repairSettings } from '../dashboard-rules';
-import { FabComponent } from '../fab/fab.component';
+import { FabComponent } from '../../ui/fab/fab.component';
 import { Form } from '../models/form';
 import { ChartsSettings, defaultChartsSettings, WidgetsAnswer } from '../models/widgets';
 import { OverviewMainComponent } from '../overview-main/overview-main.component';
@@ -40,7 +40,7 @@ import {
   WEEK_WIDGET_PREFIX,
   weekChartsKey,
 } from '../storage-keys';
-import { UserInfo, UserInfoService } from '../widgets/services/user-info.service';
+import { UserInfo, UserInfoService } from '../widgets';
 
 export const ACTIVITIES_COUNT_KEY = 'activitiesCount';
 type StoredUser = Record<string, unknown> & { identifier?: string; statistics?: Record<string, unknown> };

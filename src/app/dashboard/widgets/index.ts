@@ -11,6 +11,8 @@ export { CommunityWidget } from './community-widget/community-widget.component';
 export { DayCardComponent } from './day-card/day-card.component';
 export { InfoWidgetComponent } from './info-widget/info-widget.component';
 export { WelcomeWidgetComponent } from './welcome-widget/welcome-widget.component';
+export { UserInfoService } from './services/user-info.service';
+export type { UserInfo } from './services/user-info.service';
 export {
   SummaryCompactComponent,
   SummaryDayComponent,

@@ -1,7 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { PUSH_TYPES } from '../../core/constants/push-types';
 import { providePushRoute } from '../../core/shell/shell-ports';
-import { CURRENT_WEEK_COMPONENT } from '../plans/current-week';
+import { CURRENT_WEEK_COMPONENT } from '../../core/slots/current-week';
 
 /** The pushes that open training days, and the current-week block the plans show. */
 export function provideTrainingPhases(): EnvironmentProviders {

@@ -6,3 +6,4 @@ export * from './services/workflow.service';
 // The dial defaults belong to the kit's dial; plans and phases start from them.
 export { KNOB_DEFAULT_OPTIONS } from '../../ui/directives/knob-options';
 export type { KnobOptions } from '../../ui/directives/knob-options';
+export { provideTrainingPlanLikes } from './like-sender';

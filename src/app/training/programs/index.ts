@@ -15,3 +15,4 @@ export type {
   PublicPrograms,
 } from './services/program.service';
 export { ExerciseService } from './services/exercise.service';
+export { provideProgramLikes } from './like-sender';

@@ -31,7 +31,7 @@ import { PageName } from '../../../core/pages/page-names';
 import { PLATFORMS, PlatformService } from '../../../core/platform';
 import { AppService } from '../../../core/theme/app.service';
 import { StoredUser, UserService } from '../../../core/user/user.service';
-import { FabConfigService } from '../../../calendar';
+import { FabConfigService } from '../../../ui/fab/fab-config.service';
 import { IntegrationRecord, IntegrationService } from '../../../integrations/hub';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';

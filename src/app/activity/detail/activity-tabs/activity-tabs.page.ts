@@ -22,14 +22,17 @@ import { IonTabs } from '../../../core/tabs/ion-tabs';
 import { addIcons } from 'ionicons';
 import { checkmark, clipboard, images, refresh, settings, statsChart } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { PermissionProvider } from '../../pages/services/permission.provider';
+import { PermissionProvider } from '../../pages';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ACTIVITY_STATUS, SPORT_TYPES, THEME } from '../../../core/constants';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
+import { errorName } from '../../../core/utils/errors';
 import { Json, JsonObject } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
+import { PageName } from '../../../core/pages/page-names';
+import { PageRegistry } from '../../../core/pages/registry';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../../core/user/user.service';
@@ -46,7 +49,6 @@ import { ActivityService } from '../services/activity.service';
 import { ActivityUpdateService } from '../services/activity-update.service';
 import { borgPromptKey } from '../storage-keys';
 import { closeActivityScreen } from './close-screen';
-import { ActivityMetricPage, ActivityRoundsPage } from '../../metrics';
 
 /** What every tab's root page receives. */
 export interface ActivityTabParams {
@@ -61,14 +63,16 @@ interface TabDefinition {
   id: string;
   icon: string;
   root: Type<unknown> | null;
+  /** A page of another subsystem, loaded by name: the metrics build on this screen, not it on them. */
+  page?: PageName;
 }
 
 /** The six tabs in order; media and settings have no screen yet and show nothing. */
 export const ACTIVITY_TABS: readonly TabDefinition[] = [
   { id: 'overview', icon: 'checkmark', root: ActivityOverviewPage },
   { id: 'details', icon: 'clipboard', root: ActivityDetailsPage },
-  { id: 'rounds', icon: 'refresh', root: ActivityRoundsPage },
-  { id: 'metrics', icon: 'stats', root: ActivityMetricPage },
+  { id: 'rounds', icon: 'refresh', root: null, page: 'ActivityRoundsPage' },
+  { id: 'metrics', icon: 'stats', root: null, page: 'ActivityMetricPage' },
   { id: 'media', icon: 'images', root: null },
   { id: 'settings', icon: 'settings', root: null },
 ];
@@ -97,6 +101,7 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly screen = inject(ActivityScreen);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly registry = inject(PageRegistry);
 
   /** The activity to show: a whole record, a model or a stub with its identifier. */
   readonly activity = input<Json>();
@@ -107,6 +112,10 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly callback = input<unknown>();
 
   readonly tabs = ACTIVITY_TABS;
+  /** Each tab's root page; a page loaded by name comes in once its chunk is there. */
+  readonly roots = signal<Record<string, Type<unknown> | null>>(
+    Object.fromEntries(ACTIVITY_TABS.map((tab) => [tab.id, tab.root])),
+  );
   readonly current = signal<Json>(null);
   readonly tabParams = signal<ActivityTabParams>({ loading: false });
   readonly activeTheme = signal('');
@@ -142,6 +151,16 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
       .subscribe((theme) => this.activeTheme.set(theme ?? ''));
     this.screen.setCloser(() => this.dismiss());
     this.destroyRef.onDestroy(() => this.load?.unsubscribe());
+    for (const tab of ACTIVITY_TABS) if (tab.page) void this.loadRoot(tab.id, tab.page);
+  }
+
+  private async loadRoot(tabId: string, page: PageName): Promise<void> {
+    try {
+      const root = await this.registry.loaderOf(page)?.();
+      if (root) this.roots.update((roots) => ({ ...roots, [tabId]: root }));
+    } catch (error) {
+      Logger.warn('[ActivityTabsPage] tab', tabId, errorName(error));
+    }
   }
 
   /** Shown tabs: a triathlon has no rounds and metrics; settings need write access. */

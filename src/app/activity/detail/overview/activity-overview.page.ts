@@ -51,7 +51,7 @@ import {
 } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { Subscription } from 'rxjs';
-import { ActivityMergeService } from '../../pages/services/activity-merge.service';
+import { ActivityMergeService } from '../../pages';
 import { GarminTrainingService } from '../../../integrations/hub';
 import { RouteService } from '../../../integrations/routes';
 import { BestTimeService } from '../../../social/profile';

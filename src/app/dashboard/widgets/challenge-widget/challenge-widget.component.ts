@@ -20,7 +20,7 @@ import { Challenge, fromApiChallenge, LeaderboardComponent } from '../../../chal
 import { ENV } from '../../../core/env';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
-import { CARD } from '../../constants';
+import { CARD } from '../constants';
 
 const LONG_PRESS_MS = 500;
 const MOCK_FILES = [

@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { FakeAlertService } from '../../../core/alert/testing';
-import { TrainingPlanService } from '../../../training/plans';
-import { ProgramService } from '../../../training/programs';
+import { ProgramService, provideProgramLikes } from '../../../training/programs';
 import { FakeProgramService } from '../../../training/programs/testing';
 import { LIKE_FAILED_MESSAGE, ReactionService } from './reaction.service';
 
@@ -18,8 +17,8 @@ describe('ReactionService, programs', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ProgramService, useValue: programs },
-        { provide: TrainingPlanService, useValue: {} },
         { provide: AlertService, useValue: alerts },
+        provideProgramLikes(),
       ],
     });
     service = TestBed.inject(ReactionService);

@@ -5,6 +5,7 @@ import { FakeAlertService } from '../../../core/alert/testing';
 import { provideEnvironment } from '../../../core/env';
 import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
+import { provideTrainingPlanLikes } from '../../../training/plans';
 import { LIKE_FAILED_MESSAGE, ReactionService } from './reaction.service';
 
 const API = 'https://api.test';
@@ -16,7 +17,9 @@ describe('ReactionService.likeObject', () => {
   let alerts: FakeAlertService;
   let service: ReactionService;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // the sender loads the plan service with the first like; loaded here, a like's request goes out at once
+    await import('../../../training/plans/services/training-plan.service');
     alerts = new FakeAlertService();
     TestBed.configureTestingModule({
       providers: [
@@ -24,6 +27,7 @@ describe('ReactionService.likeObject', () => {
         provideAllFakeDevices(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API }),
         { provide: AlertService, useValue: alerts },
+        provideTrainingPlanLikes(),
       ],
     });
     api = new ApiTestBackend();

@@ -1,32 +1,17 @@
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, Observable } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { defaultIfEmpty } from 'rxjs/operators';
 import { AlertService } from '../../../core/alert/alert.service';
-import { Json, JsonObject } from '../../../core/models/json';
-import { TrainingPlanService } from '../../../training/plans';
-import { ProgramService } from '../../../training/programs';
+import { injectLikeSenders, LikeKind, LikeTarget } from '../../../core/likes/like-senders';
+import { JsonObject } from '../../../core/models/json';
 import { fromApiReaction, Reaction, toggleLike } from '../models/reaction';
 
-/** What a like can be sent for; each kind has its own sender below. */
-export type LikeKind = 'trainingPlan' | 'program';
+export type { LikeKind, LikeTarget } from '../../../core/likes/like-senders';
 
 /** The means of a page to set style classes (Angular's Renderer2 fits). */
 export interface ClassSetter {
   addClass(element: unknown, name: string): void;
   removeClass(element: unknown, name: string): void;
-}
-
-export interface LikeTarget {
-  identifier?: string | null;
-  reaction?: Reaction | Json | null;
-  [field: string]: Json;
-}
-
-interface LikeSender {
-  kind: LikeKind;
-  /** Whether an object of unnamed kind is of this kind. */
-  matches(object: LikeTarget): boolean;
-  send(object: LikeTarget, user: { identifier?: string | null }): Observable<Json | null>;
 }
 
 export const LIKE_FAILED_MESSAGE = 'Leider gab es einen Fehler';
@@ -36,23 +21,8 @@ const HEARTBEAT_CLASS = 'heartbeat-animation';
 @Injectable({ providedIn: 'root' })
 export class ReactionService {
   private readonly alerts = inject(AlertService);
-  private readonly plans = inject(TrainingPlanService);
-  private readonly programs = inject(ProgramService);
-
-  /** One entry per kind; a new kind of object adds its sender here. */
-  private readonly senders: readonly LikeSender[] = [
-    {
-      kind: 'trainingPlan',
-      matches: (o) => 'sourceIdentifier' in o || 'availableCadences' in o,
-      send: (o, user) => this.plans.likeTrainingPlan(o, user),
-    },
-    {
-      kind: 'program',
-      matches: (o) => 'isV2' in o || 'programItems' in o || 'steps' in o,
-      // only the identifier goes to the sender, as a program record of its own
-      send: (o, user) => this.programs.likeProgram({ identifier: o.identifier ?? undefined }, user),
-    },
-  ];
+  /** One per likeable kind, registered by the subsystem that owns it (`provideLikeSender`). */
+  private readonly senders = injectLikeSenders();
 
   async likeObject(
     object: LikeTarget,

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { Json, JsonObject, listOf } from '../../../core/models/json';
 import { User, fromApiUser } from '../../../core/models/user';
-import { Tag, fromApiTag } from '../../programs/models/tag';
+import { Tag, fromApiTag } from './tag';
 import { dateOrNull } from './dates';
 
 /** An athlete as their coach sees them. */

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { Json, JsonObject, copyGiven } from '../../../core/models/json';
-import { TrainingPlanLevel, fromApiTrainingPlanLevel } from '../../programs/models/training-plan-level';
+import { TrainingPlanLevel, fromApiTrainingPlanLevel } from './training-plan-level';
 import { dateOrNull } from './dates';
 
 /** A plan as public lists, community lists and the preview show it. */

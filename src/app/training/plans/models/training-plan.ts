@@ -6,7 +6,7 @@ import { TeamVisibilityOption } from '../../../core/models/team-visibility-optio
 import { SettingsService } from '../../../core/settings/settings.service';
 import { BodyComposition, fromApiBodyComposition } from '../../../health/models/body-composition';
 import { Reaction, fromApiReaction } from '../../../social/reactions/models/reaction';
-import { TrainingPlanLevel, fromApiTrainingPlanLevel } from '../../programs/models/training-plan-level';
+import { TrainingPlanLevel, fromApiTrainingPlanLevel } from './training-plan-level';
 import {
   KNOB_TRACK_DARK,
   KNOB_TRACK_LIGHT,

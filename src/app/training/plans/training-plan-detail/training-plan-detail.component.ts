@@ -38,7 +38,7 @@ import { BrowserService } from '../../../ui/browser/browser.service';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { KnobChartDirective } from '../../../ui/directives/knob-chart.directive';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
-import { CURRENT_WEEK_COMPONENT } from '../current-week';
+import { CURRENT_WEEK_COMPONENT } from '../../../core/slots/current-week';
 import { TrainingPhase, TrainingPlan } from '../models/training-plan';
 import { backgroundOf, coverOf, dayMonth, mediumDate } from '../plan-view';
 import { TrainingPlanService } from '../services/training-plan.service';

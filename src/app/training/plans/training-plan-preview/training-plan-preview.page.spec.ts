@@ -15,6 +15,7 @@ import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { AppService } from '../../../core/theme/app.service';
 import { FakeUserService, provideFakeUserService } from '../../../core/user/testing';
+import { provideTrainingPlanLikes } from '../like-sender';
 import { assigningFlag, NOT_AVAILABLE_MESSAGE, TrainingPlanPreviewPage } from './training-plan-preview.page';
 
 const API = 'https://api.test';
@@ -40,7 +41,9 @@ describe('TrainingPlanPreviewPage', () => {
   let storage: WebStorage;
   let page: TrainingPlanPreviewPage;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // the like sender loads the plan service with the first like; loaded here, the request goes out at once
+    await import('../services/training-plan.service');
     nav = new FakeNavigationService();
     nav.params = { id: 'src-1' };
     alerts = new FakeAlertService();
@@ -58,6 +61,7 @@ describe('TrainingPlanPreviewPage', () => {
         { provide: AppService, useValue: { updateStatusBar: () => Promise.resolve() } },
         { provide: ActivatedRoute, useValue: { snapshot: {} } },
         { provide: LinkOpener, useValue: new FakeLinkOpener() },
+        provideTrainingPlanLikes(),
       ],
     });
     api = new ApiTestBackend();

@@ -4,10 +4,10 @@ import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { convertSportTypeToName } from '../../../core/utils/sport';
 import { TrainingZone, fromApiTrainingZone } from '../../phases/models/training-zone';
 import { ProgramStep, fromApiProgramStep } from './program-step';
-import { Tag, fromApiTag } from './tag';
+import { Tag, fromApiTag } from '../../plans/models/tag';
 
-export { fromApiTag, type Tag } from './tag';
-export { fromApiTrainingPlanLevel, type TrainingPlanLevel } from './training-plan-level';
+export { fromApiTag, type Tag } from '../../plans/models/tag';
+export { fromApiTrainingPlanLevel, type TrainingPlanLevel } from '../../plans/models/training-plan-level';
 
 /** An asset (picture, video or document) as the back end sends it. */
 export interface ProgramAsset {

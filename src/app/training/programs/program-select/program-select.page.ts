@@ -27,7 +27,7 @@ import { FeatureProvider } from '../../../core/features/feature.provider';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { RefresherService } from '../../../core/theme/refresher.service';
-import { CircleComponent } from '../../../dashboard';
+import { CircleComponent } from '../../../ui/circle/circle.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { NO_CONTENT_TYPES } from '../../../ui/empty-state/no-content-types';

@@ -14,7 +14,7 @@ import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, calendar, chatbubble, checkmark, scale } from 'ionicons/icons';
-import type { FabConfig, FabItem } from '../../calendar';
+import type { FabConfig, FabItem } from './fab-config.service';
 import { PlatformService } from '../../core/platform/platform.service';
 
 const ICONS: Record<string, { name: string; colored: boolean }> = {

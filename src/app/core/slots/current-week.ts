@@ -1,7 +1,7 @@
 import { InjectionToken, Type } from '@angular/core';
 
 /**
- * Loads the current-week block the plan detail shows (inputs `trainingPlan`, `currentTrainingPhase`,
+ * A slot between two subsystems: loads the current-week block the plan detail shows (inputs `trainingPlan`, `currentTrainingPhase`,
  * `useAsWidget`); the phases subsystem provides it, and the summary leaves it out until then.
  * A loader, so the block comes with the plan screens and not with the start.
  */
