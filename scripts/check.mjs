@@ -22,6 +22,8 @@ const steps = [
   { name: 'import loops', cmd: 'node', args: ['scripts/check-import-cycles.mjs'] },
   { name: 'format', cmd: 'npx', args: ['prettier', '--check', 'src', 'dev-api', 'e2e', 'scripts'] },
   { name: 'i18n keys', cmd: 'node', args: ['scripts/check-i18n.mjs'] },
+  // a prompt for review, never a failure: files over 600 lines usually hold pieces that want files of their own
+  { name: 'long files', cmd: 'node', args: ['scripts/list-long-files.mjs'] },
   { name: 'types (app)', cmd: 'npx', args: ['tsc', '-p', 'tsconfig.app.json', '--noEmit'] },
   { name: 'types (tests)', cmd: 'npx', args: ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'] },
   { name: 'types (dev-api)', cmd: 'npx', args: ['tsc', '-p', 'dev-api/tsconfig.json'] },

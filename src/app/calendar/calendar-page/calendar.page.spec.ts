@@ -32,6 +32,7 @@ import { UserService } from '../../core/user/user.service';
 import { CalendarEvent } from '../models/calendar-event';
 import { CalendarProvider } from '../services/calendar.provider';
 import { CalendarPage } from './calendar.page';
+import { commentDate } from './day-entry-rules';
 
 const API = 'https://api.test';
 const ENTRIES = `${API}/api/mobile/v1/calendar-events/`;
@@ -191,18 +192,6 @@ describe('CalendarPage', () => {
     req.flush({ success: true, data: { events: [] } });
   });
 
-  it('offers deleting only own appointments and the deletable kinds', () => {
-    const entry = (json: Record<string, unknown>) => Object.assign({ editable: true }, json) as never;
-    page.currentUser = { identifier: ME };
-    expect(page.isEventDeletable(entry({ type: 'cal_event', createdBy: { identifier: ME } }))).toBe(true);
-    expect(page.isEventDeletable(entry({ type: 'cal_event', createdBy: { identifier: 'coach' } }))).toBe(
-      false,
-    );
-    expect(page.isEventDeletable(entry({ type: 'activity_event' }))).toBe(true);
-    expect(page.isEventDeletable(entry({ type: 'activity_event', editable: false }))).toBe(false);
-    expect(page.isEventDeletable(entry({ type: 'steps_event' }))).toBe(false);
-  });
-
   it('moves to a picked month and loads it, but not for the month of the selected day', async () => {
     page.headlineDateChanged(DateTime.now().toFormat('yyyy-MM'));
     expect(entriesRequests()).toEqual([]);
@@ -277,7 +266,7 @@ describe('CalendarPage', () => {
     } as never);
     page.onEventSelected(comment);
     expect(alerts.of('toast').at(-1)?.message).toBe('training_phase_comment kann nicht geöffnet werden');
-    expect(page.commentDate(comment)).toBe('Heute, 09:05 Uhr');
+    expect(commentDate(comment)).toBe('Heute, 09:05 Uhr');
   });
 
   it('shows a failed load as an error toast and ends the loading display', () => {

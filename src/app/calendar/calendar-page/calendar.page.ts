@@ -16,12 +16,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '../../ui/form-controls/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import type { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -29,17 +24,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, calendar, chevronDown, funnelOutline, sync, trashOutline } from 'ionicons/icons';
 import { DateTime, Settings } from 'luxon';
-import { firstValueFrom } from 'rxjs';
-import { ActivityService } from '../../activity/detail';
 import { AlertService } from '../../core/alert/alert.service';
-import { INTEGRATION_TYPES } from '../../core/constants/integration-types';
 import { MODE } from '../../core/constants/mode';
 import { THEME } from '../../core/constants/theme';
 import { ENV } from '../../core/env';
 import {
   ACTIVITY_CREATED,
   ACTIVITY_DELETED,
-  ACTIVITY_DELETED_EMITTER,
   ACTIVITY_STATUS_CHANGED,
   ACTIVITY_UPDATED,
   BODY_COMPOSITION_CREATED,
@@ -48,37 +39,25 @@ import {
   CALENDAR_EVENT_UPDATED,
   CALENDAR_RELOAD,
 } from '../../core/events/app-event-defs';
-import { EmitterService } from '../../core/events/emitter.service';
 import { EventDef } from '../../core/events/event-def';
 import { Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
 import { Json, JsonObject } from '../../core/models/json';
 import { NavigationService } from '../../core/pages/navigation.service';
-import { PLATFORMS, PlatformService } from '../../core/platform';
+import { PlatformService } from '../../core/platform';
 import { WebStorage } from '../../core/platform/web-storage/web-storage';
-import { SettingsService } from '../../core/settings/settings.service';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
 import { statusOf } from '../../core/utils/errors';
-import { isObject } from '../../core/utils/json';
-import { formatNiceDate } from '../../core/utils/nice-date';
-import { EmojiPipe } from '../../ui/pipes/emoji.pipe';
-import { FormatingPipe } from '../../ui/pipes/formatting.pipes';
-import { TruncatePipe } from '../../ui/pipes/truncate.pipe';
-import { AvatarComponent } from '../../ui/avatar/avatar.component';
-import { KvtSvgDirective } from '../../ui/icon/kvt-svg.directive';
-import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
-import { SvgTitleComponent } from '../../ui/svg-title/svg-title.component';
-import { BodyCompositionService, SleepService } from '../../health';
-import { CALENDAR_EVENT_TYPE } from '../constants';
 import { CalendarEvent } from '../models/calendar-event';
 import { MonthGridComponent } from '../month-grid/month-grid.component';
 import { DayMark } from '../month-grid/month-grid.model';
 import { CalendarEventApiService } from '../services/calendar-event-api.service';
-import { CalendarProvider } from '../services/calendar.provider';
 import { CalendarService } from '../services/calendar.service';
-import { textOf } from '../entry-form';
+import { CalendarFlows } from './calendar-flows.service';
+import { dayOfCreated, loadErrorText } from './day-entry-rules';
+import { CalendarDayListComponent } from './day-list/calendar-day-list.component';
 import {
   buildMarks,
   CalendarRequestSwitches,
@@ -96,20 +75,6 @@ import {
 } from './calendar-rules';
 
 const TEXT_KEYS = ['CALENDAR.DIALOG_DELETE_TITLE', 'ACTIONS.DELETE', 'ACTIONS.CANCEL', 'ERROR.LOADING'];
-const DELETABLE = new Set<string>([
-  CALENDAR_EVENT_TYPE.ACTIVITY_EVENT,
-  CALENDAR_EVENT_TYPE.SLEEP_EVENT,
-  CALENDAR_EVENT_TYPE.BODY_COMP_EVENT,
-  CALENDAR_EVENT_TYPE.CAL_EVENT,
-]);
-const WITH_TIME = new Set<string>([
-  CALENDAR_EVENT_TYPE.CAL_EVENT,
-  CALENDAR_EVENT_TYPE.ACTIVITY_EVENT,
-  CALENDAR_EVENT_TYPE.COMMUNITY_EVENT,
-  CALENDAR_EVENT_TYPE.HRV_EVENT,
-]);
-const WITH_DETAIL = new Set<string>([...WITH_TIME, CALENDAR_EVENT_TYPE.COMMENT_EVENT]);
-
 interface RangeRecord {
   newMonth?: { dateObj: Json };
   oldMonth?: { dateObj: Json };
@@ -117,7 +82,11 @@ interface RangeRecord {
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-/** The calendar tab: a month of entries with their marks and the day list below. */
+/**
+ * The calendar tab: a month of entries with their marks and the day list below. The rules of a month and of
+ * a day's entries are pure (`calendar-rules.ts`, `day-entry-rules.ts`), deletes and the sync are flows
+ * (`CalendarFlows`), the day list is a card of its own; the page holds the month's state.
+ */
 @Component({
   selector: 'page-calendar',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -131,33 +100,18 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve));
     IonContent,
     IonModal,
     IonDatetime,
-    IonList,
-    IonItem,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    IonLabel,
     TranslatePipe,
-    EmojiPipe,
-    FormatingPipe,
-    TruncatePipe,
-    AvatarComponent,
-    KvtSvgDirective,
-    SkeletonListComponent,
-    SvgTitleComponent,
     MonthGridComponent,
+    CalendarDayListComponent,
   ],
+  providers: [CalendarFlows],
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
 })
 export class CalendarPage implements OnInit {
+  private readonly flows = inject(CalendarFlows);
   private readonly calendarEventService = inject(CalendarEventApiService);
   private readonly calendarService = inject(CalendarService);
-  private readonly calendarProvider = inject(CalendarProvider);
-  private readonly settingsService = inject(SettingsService);
-  private readonly activityService = inject(ActivityService);
-  private readonly sleepService = inject(SleepService);
-  private readonly bodyCompositionService = inject(BodyCompositionService);
   private readonly userService = inject(UserService);
   private readonly translate = inject(TranslateService);
   private readonly themeProvider = inject(ThemeProvider);
@@ -190,7 +144,7 @@ export class CalendarPage implements OnInit {
   filter: CalendarRequestSwitches = initialSwitches();
   readonly isLoading = signal(false);
   isReloading = false;
-  readonly hasCalendarIntegration = signal(false);
+  readonly hasCalendarIntegration = this.flows.hasCalendarIntegration;
   currentUser: StoredUser | null = null;
   translations: Record<string, string> = {};
   readonly options = signal(gridOptions('de-DE', 1, false, []));
@@ -292,7 +246,7 @@ export class CalendarPage implements OnInit {
     this.entered = true;
     void this.loadData();
     if (this.eventSource.length > 0) this.reloadEvents(null, null, true);
-    this.checkIfUserHasCalendarIntegration();
+    this.flows.checkIntegration();
   }
 
   /** Coming back to the calendar tab: a tab switch, or the tab page shown again after a pushed page. */
@@ -424,12 +378,7 @@ export class CalendarPage implements OnInit {
           this.isLoading.set(false);
           this.isReloading = false;
           this.pendingLoad = null;
-          const statusText = isObject(error) ? (error as JsonObject)['statusText'] : undefined;
-          void this.alertService.showErrorToast(
-            statusText && statusOf(error) !== 0
-              ? `${statusText}`
-              : textOf(this.translations, 'ERROR.LOADING', 'Die Daten konnten nicht geladen werden.'),
-          );
+          void this.alertService.showErrorToast(loadErrorText(error, this.translations));
           Logger.warn('[CalendarController::loadEvents] error', statusOf(error));
         },
       });
@@ -479,10 +428,6 @@ export class CalendarPage implements OnInit {
     });
   }
 
-  sortEvents(list: CalendarEvent[]): CalendarEvent[] {
-    return sortEvents(list);
-  }
-
   /** The day list in its shown order. */
   shownDayList(): CalendarEvent[] {
     return dayListOrder(this.eventsSelectedDate());
@@ -514,24 +459,6 @@ export class CalendarPage implements OnInit {
     this.pickerOpen.set(true);
   }
 
-  checkIfUserHasCalendarIntegration(): void {
-    this.settingsService
-      .getSettings()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const types = (answer?.integrations ?? []).map((i) => Number(i.type));
-          // Either calendar integration offers the sync: Android users connect the Google one.
-          this.hasCalendarIntegration.set(
-            types.includes(INTEGRATION_TYPES.APPLE_CALENDAR) ||
-              types.includes(INTEGRATION_TYPES.GOOGLE_CALENDAR),
-          );
-        },
-        error: (error: unknown) =>
-          Logger.warn('[CalendarController::checkIfUserHasCalendarIntegration]', statusOf(error)),
-      });
-  }
-
   handleFabEvent(): void {
     const now = DateTime.now();
     const day = this.selectedDate;
@@ -543,18 +470,6 @@ export class CalendarPage implements OnInit {
       origin: 'calendar',
       mode: MODE.CREATE,
     });
-  }
-
-  async syncCalendar(): Promise<void> {
-    if (!this.hasCalendarIntegration()) return;
-    const key = this.platform.is(PLATFORMS.IOS)
-      ? 'CALENDAR.APPLE_CAL_SYNC_START'
-      : this.platform.is(PLATFORMS.ANDROID)
-        ? 'CALENDAR.GOOGLE_CAL_SYNC_START'
-        : 'CALENDAR.CAL_SYNC_START';
-    const text = await firstValueFrom(this.translate.get(key));
-    void this.alertService.showSuccessToast(text);
-    if (this.platform.isNative()) void this.calendarProvider.deleteCreateSyncCalendar();
   }
 
   openFilter(): void {
@@ -598,12 +513,7 @@ export class CalendarPage implements OnInit {
     this.onRangeChanged(range);
     this.date.set(null);
     this.selectedDate = null;
-    let day: DateTime | null = null;
-    if (object?.startDate && !DateTime.isDateTime(object.startDate))
-      day = DateTime.fromISO(String(object.startDate));
-    if (DateTime.isDateTime(object?.startTimeMoment)) day = object.startTimeMoment;
-    if (object?.measurementDateTimeWithOffset && !DateTime.isDateTime(object.measurementDateTimeWithOffset))
-      day = DateTime.fromISO(String(object.measurementDateTimeWithOffset));
+    const day = dayOfCreated(object);
     if (day?.isValid) {
       this.date.set(day.toFormat(this.format));
       this.selectedDate = day;
@@ -612,215 +522,28 @@ export class CalendarPage implements OnInit {
     }
   }
 
-  isEventDeletable(entry: CalendarEvent): boolean {
-    if (!DELETABLE.has(entry.type ?? '') || !entry.editable) return false;
-    // Someone else's appointment is theirs to delete.
-    const creator = isObject(entry.createdBy) ? entry.createdBy['identifier'] : undefined;
-    return (
-      entry.type !== CALENDAR_EVENT_TYPE.CAL_EVENT || !creator || creator === this.currentUser?.identifier
-    );
-  }
-
-  hasTime(entry: CalendarEvent): boolean {
-    return WITH_TIME.has(entry.type ?? '');
-  }
-
-  hasDetail(entry: CalendarEvent): boolean {
-    return WITH_DETAIL.has(entry.type ?? '');
-  }
-
-  timeLine(entry: CalendarEvent): string | null {
-    if (entry.allDay) return null;
-    if (entry.startTimeString)
-      return entry.endTimeString
-        ? `${entry.startTimeString} - ${entry.endTimeString}`
-        : entry.startTimeString;
-    return entry.start?.isValid ? entry.start.setZone(Settings.defaultZone).toFormat('HH:mm') : null;
-  }
-
-  /** The date of a comment entry's source, as the app writes dates near today. */
-  commentDate(entry: CalendarEvent): string | null {
-    const date =
-      entry.type === CALENDAR_EVENT_TYPE.COMMENT_EVENT && isObject(entry.source)
-        ? entry.source['date']
-        : null;
-    return date ? formatNiceDate(date as string) : null;
-  }
-
-  iconColor(entry: CalendarEvent): string {
-    return entry.calendar?.color || '#2980b9';
-  }
-
   onEventSelected(entry: CalendarEvent): void {
-    switch (entry.type) {
-      case CALENDAR_EVENT_TYPE.ACTIVITY_EVENT: {
-        const source = entry.createdBy
-          ? { __identity: entry.identifier, identifier: entry.identifier }
-          : entry;
-        const activity = { ...structuredCloneSafe(source), title: entry.fullTitle };
-        void this.navigation.openModal(
-          'ActivityTabsPage',
-          { activityId: entry.identifier, id: entry.identifier, activity, callback: this.returnCallback },
-          { cssClass: 'full-screen-modal' },
-        );
-        return;
-      }
-      case CALENDAR_EVENT_TYPE.CAL_EVENT:
-        this.openEvent(entry);
-        return;
-      case CALENDAR_EVENT_TYPE.COMMUNITY_EVENT:
-        void this.navigation.push('EventDetailPage', {
-          id: entry.identifier,
-          event: entry,
-          currentUser: this.currentUser,
-        });
-        return;
-      case CALENDAR_EVENT_TYPE.SLEEP_EVENT:
-        void this.navigation.push('SleepCreatePage', {
-          user: this.currentUser,
-          sleep: entry,
-          mode: MODE.UPDATE,
-          origin: 'calendar',
-          callback: this.returnCallback,
-        });
-        return;
-      case CALENDAR_EVENT_TYPE.BODY_COMP_EVENT:
-        void this.navigation.push('BodyCompositionCreatePage', {
-          user: this.currentUser,
-          bodyComposition: entry,
-          mode: MODE.UPDATE,
-          origin: 'calendar',
-          callback: this.returnCallback,
-        });
-        return;
-      case CALENDAR_EVENT_TYPE.COMMENT_EVENT: {
-        const source = isObject(entry.source) ? entry.source : null;
-        if (!source?.['identifier']) return;
-        if (source['type'] === 'training_day_comment') {
-          void this.navigation.push('TrainingDayCommentsPage', {
-            id: source['identifier'],
-            trainingDay: { identifier: source['identifier'], date: entry.start },
-          });
-        } else {
-          void this.alertService.showErrorToast(`${source['type']} kann nicht geöffnet werden`);
-        }
-        return;
-      }
-      case CALENDAR_EVENT_TYPE.HRV_EVENT:
-        void this.navigation.openModal(
-          'RecordDetailPage',
-          {
-            recordResult: {
-              calcIdent: {
-                record: { name: entry.title, start: entry.start, end: entry.end, id: entry.identifier },
-              },
-              id: entry.identifier,
-              fitnessClusterColor: entry.backgroundColor,
-              fitnessCluster: entry.description,
-            },
-            id: entry.identifier,
-            reload: true,
-          },
-          { cssClass: 'full-screen-modal' },
-        );
-        return;
-      default:
-        return;
-    }
-  }
-
-  openEvent(entry: CalendarEvent): void {
-    void this.navigation.push('CalendarEventPage', {
-      id: entry.id || entry.identifier,
-      calendarEvent: entry,
-    });
+    this.flows.openEntry(entry, this.currentUser, this.returnCallback);
   }
 
   async askBeforeRemovingEvent(entry: CalendarEvent, sliding?: IonItemSliding): Promise<void> {
     await sliding?.close();
-    const message =
-      entry.type === CALENDAR_EVENT_TYPE.BODY_COMP_EVENT
-        ? 'CALENDAR.DIALOG_DELETE_BODY_COMP_TEXT'
-        : entry.type === CALENDAR_EVENT_TYPE.SLEEP_EVENT
-          ? 'CALENDAR.DIALOG_DELETE_SLEEP_TEXT'
-          : 'CALENDAR.DIALOG_DELETE_TEXT';
-    const text = await firstValueFrom(this.translate.get(message));
-    const t = (key: string, fallback: string) => textOf(this.translations, key, fallback);
-    await this.alertService.showAlert(text, t('CALENDAR.DIALOG_DELETE_TITLE', 'Eintrag löschen'), [
-      { text: t('ACTIONS.CANCEL', 'Abbrechen'), role: 'cancel' },
-      {
-        text: t('ACTIONS.DELETE', 'Löschen'),
-        role: 'destructive',
-        cssClass: 'danger',
-        handler: () => {
-          this.removeEvent(entry);
-        },
-      },
-    ]);
+    await this.flows.askBeforeRemoving(entry, this.translations, () => this.removeEvent(entry));
   }
 
   removeEvent(entry: CalendarEvent): void {
     const remaining = this.eventsSelectedDate().filter((e) => e.identifier !== entry.identifier);
-    setTimeout(() => this.eventsSelectedDate.set(this.sortEvents(remaining)), 1);
+    setTimeout(() => this.eventsSelectedDate.set(sortEvents(remaining)), 1);
     this.eventSource = this.eventSource.filter((e) => e.identifier !== entry.identifier);
-    switch (entry.type) {
-      case CALENDAR_EVENT_TYPE.ACTIVITY_EVENT:
-        this.deleteActivity(entry);
-        return;
-      case CALENDAR_EVENT_TYPE.CAL_EVENT:
-        void this.deleteWithLoading(entry, () => this.calendarEventService.deleteCalendarEvent(entry), {
-          calendarEvent: entry,
-        });
-        return;
-      case CALENDAR_EVENT_TYPE.SLEEP_EVENT:
-        void this.deleteWithLoading(entry, () => this.sleepService.deleteSleep(entry), { event: entry });
-        return;
-      case CALENDAR_EVENT_TYPE.BODY_COMP_EVENT:
-        void this.deleteWithLoading(entry, () => this.bodyCompositionService.deleteBodyComposition(entry), {
-          event: entry,
-        });
-        return;
-    }
+    this.flows.deleteEntry(entry, {
+      deleted: () => this.reloadEvents(),
+      // The entry still exists: it is listed again.
+      failed: () => this.eventSource.push(entry),
+    });
   }
 
-  deleteActivity(entry: CalendarEvent): void {
-    const id = entry.identifier ?? entry.id ?? '';
-    this.activityService
-      .deleteActivity(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          EmitterService.get(ACTIVITY_DELETED_EMITTER).emit(id);
-          this.reloadEvents();
-        },
-        error: (error: unknown) => {
-          this.eventSource.push(entry);
-          this.alertService.showErrorByException(error);
-        },
-      });
-  }
-
-  private async deleteWithLoading(
-    entry: CalendarEvent,
-    request: () => ReturnType<CalendarEventApiService['deleteCalendarEvent']>,
-    payload: { calendarEvent?: Json; event?: Json },
-  ): Promise<void> {
-    const loading = await this.alertService.showLoading();
-    request()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          void loading?.dismiss();
-          this.events.publish(CALENDAR_EVENT_DELETED, payload);
-          this.reloadEvents();
-        },
-        error: (error: unknown) => {
-          void loading?.dismiss();
-          // The entry still exists: list it again, and say why it stayed.
-          this.eventSource.push(entry);
-          this.alertService.showErrorToastByException(error);
-        },
-      });
+  syncCalendar(): Promise<void> {
+    return this.flows.syncCalendar();
   }
 
   /** Refreshes a listed sleep or weight after its page saved it. */
@@ -872,13 +595,5 @@ export class CalendarPage implements OnInit {
     return (this.storage.getItem('language') ?? this.translate.getCurrentLang() ?? 'de') === 'en'
       ? 'en'
       : 'de';
-  }
-}
-
-function structuredCloneSafe<T>(value: T): T {
-  try {
-    return structuredClone(value);
-  } catch {
-    return { ...value };
   }
 }

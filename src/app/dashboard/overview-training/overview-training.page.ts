@@ -8,12 +8,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { ActivityService } from '../../activity/detail';
-import { Challenge, ChallengeService, RUNNING_DASHBOARD_CHALLENGES_KEY } from '../../challenges';
 import { AuthService } from '../../auth/auth.service';
 import { FabConfig, FabConfigService } from '../../ui/fab/fab-config.service';
 import { AlertService } from '../../core/alert/alert.service';
 import { errorToastText } from '../../core/alert/error-text';
-import { ENV } from '../../core/env';
 import { APP_EVENTS_ACTIVITY, APP_EVENTS_OVERVIEW_CARD, EMITTER_EVENTS } from '../../core/events/app-events';
 import { EmitterService } from '../../core/events/emitter.service';
 import { EventHandler, Events } from '../../core/events/events';
@@ -24,11 +22,9 @@ import { LocalSettingsRecord } from '../../core/settings/local-settings';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { UserService } from '../../core/user/user.service';
-import { BrowserService } from '../../ui/browser/browser.service';
 import { CHART_METRICS, NO_JWT_MESSAGE, WIDGET_TYPE } from '../constants';
-import { actionTarget, chartRange, repairSettings } from '../dashboard-rules';
+import { chartRange, repairSettings } from '../dashboard-rules';
 import { FabComponent } from '../../ui/fab/fab.component';
-import { Form } from '../models/form';
 import { ChartsSettings, defaultChartsSettings, WidgetsAnswer } from '../models/widgets';
 import { OverviewMainComponent } from '../overview-main/overview-main.component';
 import { FormService } from '../services/form.service';
@@ -40,7 +36,16 @@ import {
   WEEK_WIDGET_PREFIX,
   weekChartsKey,
 } from '../storage-keys';
-import { UserInfo, UserInfoService } from '../widgets';
+import { TrainingTabFlows } from './training-tab-flows.service';
+import {
+  ActivityListKey,
+  activityCountOf,
+  holdsActivity,
+  showsWidget,
+  weekChartsOf,
+  widgetBounds,
+  withoutEntry,
+} from './training-tab-rules';
 
 export const ACTIVITIES_COUNT_KEY = 'activitiesCount';
 type StoredUser = Record<string, unknown> & { identifier?: string; statistics?: Record<string, unknown> };
@@ -49,22 +54,22 @@ type Refresher = { complete(): unknown };
 /** Which kinds of widgets a load asks for. */
 type Part = 'recent' | 'upcoming' | 'charts';
 
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
-
-/** The dashboard: stored cards at once, then fresh widgets, forms and infos, handed to the grid. */
+/**
+ * The dashboard: stored cards at once, then fresh widgets, forms and infos, handed to the grid. Which cards
+ * and entries apply is pure (`training-tab-rules.ts`); forms, infos and challenges are flows
+ * (`TrainingTabFlows`); the cards are `app-overview-main` and the create button.
+ */
 @Component({
   selector: 'page-overview-training',
   imports: [IonContent, IonRefresher, IonRefresherContent, OverviewMainComponent, FabComponent],
   templateUrl: './overview-training.page.html',
   styleUrl: './overview-training.page.scss',
-  providers: [WidgetService, FormService],
+  providers: [WidgetService, FormService, TrainingTabFlows],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OverviewTrainingPage implements OnInit {
+  private readonly flows = inject(TrainingTabFlows);
   private readonly widgets = inject(WidgetService);
-  private readonly formService = inject(FormService);
-  private readonly userInfoService = inject(UserInfoService);
-  private readonly challengeService = inject(ChallengeService);
   private readonly settingsService = inject(SettingsService);
   private readonly users = inject(UserService);
   private readonly auth = inject(AuthService);
@@ -75,8 +80,6 @@ export class OverviewTrainingPage implements OnInit {
   private readonly storage = inject(WebStorage);
   private readonly translate = inject(TranslateService);
   private readonly theme = inject(ThemeProvider);
-  private readonly browser = inject(BrowserService);
-  private readonly env = inject(ENV);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
@@ -87,16 +90,15 @@ export class OverviewTrainingPage implements OnInit {
   readonly recentSlides = signal<WidgetsAnswer | null>(null);
   readonly nextSlides = signal<WidgetsAnswer | null>(null);
   readonly weekSlides = signal<WidgetsAnswer | null>(null);
-  readonly forms = signal<Form[]>([]);
-  readonly hasOpenForms = signal(true);
-  readonly userInfos = signal<UserInfo[]>([]);
-  readonly challenges = signal<Challenge[]>([]);
+  readonly forms = this.flows.forms;
+  readonly hasOpenForms = this.flows.hasOpenForms;
+  readonly userInfos = this.flows.userInfos;
+  readonly challenges = this.flows.challenges;
   readonly isFirstLogin = signal(false);
   firstLoginChecked = false;
   readonly fetchingRecents = signal(false);
   readonly fetchingUpcomings = signal(false);
   readonly fetchingCharts = signal(false);
-  fetchingForms = false;
   forceReloadWidgets = false;
   readonly editMode = signal(false);
   readonly fabConfig = signal<FabConfig>(FabConfigService.getDefaultConfig());
@@ -161,10 +163,7 @@ export class OverviewTrainingPage implements OnInit {
   }
 
   private computeBounds(): void {
-    const today = DateTime.now().startOf('day');
-    this.past = today.minus({ days: 7 });
-    this.now = today.plus({ days: 1 }).endOf('day');
-    this.future = today.plus({ days: 7 });
+    ({ past: this.past, now: this.now, future: this.future } = widgetBounds());
   }
 
   private buildFab(theme: string): void {
@@ -255,16 +254,10 @@ export class OverviewTrainingPage implements OnInit {
     this.on(C.RELOAD, (payload?: { activity?: { identifier?: unknown }; force?: boolean }) => {
       if (!payload?.activity && payload?.force !== true) return this.fetchWidgetData();
       const id = payload.activity?.identifier;
-      const holds = (answer: WidgetsAnswer | null, key: 'recentActivities' | 'upcomingActivities') =>
-        (answer?.[key]?.items ?? []).some(
-          (i) =>
-            (i['summary'] as Record<string, unknown> | undefined)?.['type'] === 'activity' &&
-            sameId((i['summary'] as Record<string, unknown>)['identifier'], id),
-        );
       if (
         payload.force === true ||
-        holds(this.recentSlides(), 'recentActivities') ||
-        holds(this.nextSlides(), 'upcomingActivities')
+        holdsActivity(this.recentSlides(), 'recentActivities', id) ||
+        holdsActivity(this.nextSlides(), 'upcomingActivities', id)
       ) {
         this.forceReloadWidgets = true;
         this.fetchWidgetData();
@@ -302,22 +295,10 @@ export class OverviewTrainingPage implements OnInit {
   }
 
   private removeDeleted(id: unknown): void {
-    const strip = (
-      answer: WidgetsAnswer | null,
-      key: 'recentActivities' | 'upcomingActivities',
-      emitter: string,
-    ) => {
-      const payload = answer?.[key];
-      if (!payload) return false;
-      const kept = payload.items.filter(
-        (i) => !sameId((i['summary'] as Record<string, unknown> | undefined)?.['identifier'], id),
-      );
-      if (kept.length === payload.items.length) return false;
-      payload.items.forEach((i, index) => {
-        if (sameId((i['summary'] as Record<string, unknown> | undefined)?.['identifier'], id))
-          EmitterService.get(emitter).emit(index);
-      });
-      return { ...answer, [key]: { ...payload, items: kept } } as WidgetsAnswer;
+    const strip = (answer: WidgetsAnswer | null, key: ActivityListKey, emitter: string) => {
+      const result = withoutEntry(answer, key, id);
+      for (const index of result?.removed ?? []) EmitterService.get(emitter).emit(index);
+      return result?.answer ?? false;
     };
     const recent = strip(this.recentSlides(), 'recentActivities', EMITTER_EVENTS.UPDATE_COMPACT_SLIDES);
     const upcoming = strip(this.nextSlides(), 'upcomingActivities', EMITTER_EVENTS.UPDATE_DETAIL_SLIDES);
@@ -343,8 +324,7 @@ export class OverviewTrainingPage implements OnInit {
   }
 
   private shows(flag: keyof LocalSettingsRecord): boolean {
-    const s = this.settings();
-    return !s || Object.keys(s).length === 0 || s[flag] === true;
+    return showsWidget(this.settings(), flag);
   }
 
   private failed(error: unknown, text: string | null): void {
@@ -439,18 +419,7 @@ export class OverviewTrainingPage implements OnInit {
       .subscribe({
         next: (answer) => {
           this.answered.add('charts');
-          const week = answer.weekCharts
-            ? {
-                ...answer.weekCharts,
-                config: {
-                  ...answer.weekCharts.config,
-                  includePlanned: s.includePlanned,
-                  includeRevision: s.includeRevision,
-                  stacked: s.isChartStacked,
-                },
-              }
-            : { config: {}, items: [] };
-          const stored = { ...answer, weekCharts: week };
+          const stored = weekChartsOf(answer, s);
           this.weekSlides.set(stored);
           this.widgets.addToStorage(weekChartsKey(view, sport, metrics), stored);
           refresher?.complete();
@@ -465,101 +434,18 @@ export class OverviewTrainingPage implements OnInit {
       });
   }
 
-  /** Up to three running challenges with small leaderboards: the stored copy first, then the back end's. */
   getRunningChallenges(force = true): void {
-    if (!this.env.FEATURES.challenges) return;
-    void this.challengeService.getRunningDashboardChallengesFromStorage().then((stored) => {
-      if (stored && !this.challenges().length) this.challenges.set(stored);
-    });
-    this.challengeService
-      .getChallenges(
-        {
-          state: 'running',
-          offset: 0,
-          limit: 3,
-          addLeaderboard: true,
-          maxNumberOfPlayers: 3,
-          skipProgressChallenges: true,
-        },
-        force,
-        RUNNING_DASHBOARD_CHALLENGES_KEY,
-      )
-      .subscribe({
-        next: (answer) => this.challenges.set(answer.challenges),
-        // The last shown list stays.
-        error: (error: unknown) => Logger.warn('[OverviewTrainingPage::getRunningChallenges]', error),
-      });
+    this.flows.getRunningChallenges(force);
+  }
+
+  getOpenForms(force = false): void {
+    this.flows.getOpenForms(() => this.currentUser(), force);
   }
 
   onChartSettingsChanged(settings: ChartsSettings): void {
     this.widgets.addToStorage(CHARTS_SETTINGS_KEY, { ...settings });
     this.chartsSettings.set({ ...settings });
     this.getWeekWidgets(null, settings);
-  }
-
-  getOpenForms(force = false): void {
-    if (this.fetchingForms) return;
-    this.fetchingForms = true;
-    const done = () => (this.fetchingForms = false);
-    this.formService.getForms({ offset: 0, limit: 5 }, force).subscribe({
-      next: (forms) => {
-        this.forms.set(forms);
-        if (forms.length) this.hasOpenForms.set(true);
-        done();
-      },
-      error: done,
-    });
-    const forced = force || this.env.ENV_SHORT_NAME !== 'prod';
-    this.userInfoService.getUserInfos({ offset: 0, limit: 10 }, forced).subscribe({
-      next: (infos) => {
-        done();
-        const widgets: UserInfo[] = [];
-        for (const info of infos) {
-          if (this.userInfoService.checkIfUserInfoHasBeenSeen(info)) continue;
-          if (info.displayType === 'widget') widgets.push(info);
-          else if (info.displayType === 'toast') {
-            void this.alerts.showToast(info.text ?? '', '');
-            this.userInfoService.setUserInfoAsSeen(info, false);
-          } else if (info.displayType === 'alert') this.presentInfoAlert(info);
-        }
-        this.userInfos.set(widgets);
-      },
-      error: done,
-    });
-  }
-
-  private presentInfoAlert(info: UserInfo): void {
-    const seen = (cancelled: boolean) => () => this.userInfoService.setUserInfoAsSeen(info, cancelled);
-    const buttons =
-      info.actionType && info.actionMeta
-        ? [
-            { text: this.translate.instant('ACTIONS.CANCEL') as string, role: 'cancel', handler: seen(true) },
-            { text: info.actionName ?? 'OK', handler: () => (seen(false)(), this.infoAction(info)) },
-          ]
-        : [{ text: 'OK', handler: seen(false) }];
-    void this.alerts.showAlert(info.text ?? '', info.title || 'Info', buttons);
-  }
-
-  private infoAction(info: UserInfo): void {
-    if (info.actionType === 'externalLink' || info.actionType === 'externalUrl') {
-      // Only web addresses open, outside the app's own view.
-      void this.browser.openUrl(info.actionMeta ?? '');
-      return;
-    }
-    if (info.actionType !== 'openPage') return;
-    let type = info.actionMeta;
-    let identifier: string | undefined;
-    try {
-      const parsed = JSON.parse(info.actionMeta ?? '') as { type?: string; identifier?: string } | null;
-      if (parsed && typeof parsed === 'object') ({ type, identifier } = parsed);
-    } catch {
-      // A plain page target without an identifier.
-    }
-    const target = actionTarget({ type, identifier }, this.currentUser());
-    if (!target) return;
-    void (target.how === 'push'
-      ? this.navigation.push(target.page, target.params)
-      : this.navigation.setRoot(target.page, target.params));
   }
 
   async updateStatsCounter(step: 1 | -1): Promise<void> {
@@ -577,13 +463,10 @@ export class OverviewTrainingPage implements OnInit {
 
   checkIfFirstLogin(reread = true): void {
     const apply = (user: StoredUser | null) => {
-      const counts = user?.statistics?.['counts'] as Record<string, unknown> | undefined;
-      if (counts) {
-        const count = Number(counts['activities']);
-        if (Number.isFinite(count) && count >= 0) {
-          this.isFirstLogin.set(count === 0);
-          this.storage.setItem(ACTIVITIES_COUNT_KEY, String(count));
-        }
+      const count = activityCountOf(user);
+      if (count !== null) {
+        this.isFirstLogin.set(count === 0);
+        this.storage.setItem(ACTIVITIES_COUNT_KEY, String(count));
       }
       this.firstLoginChecked = true;
     };

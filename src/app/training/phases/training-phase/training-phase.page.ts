@@ -1,25 +1,17 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ActionSheetButton } from '@ionic/core/components';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ProgressBarComponent } from '../../../activity/metrics';
 import { ActivityMergeService } from '../../../activity/pages';
-import { CalendarEventApiService } from '../../../calendar';
 import { FabConfig, FabConfigService } from '../../../ui/fab/fab-config.service';
 import { AlertService } from '../../../core/alert/alert.service';
 import { THEME } from '../../../core/constants';
@@ -37,30 +29,21 @@ import { Events } from '../../../core/events/events';
 import { statusOf } from '../../../core/utils/errors';
 import { Json, JsonObject } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
-import { FileOpener } from '../../../core/platform/file-opener';
-import { FileSystem } from '../../../core/platform/file-system';
 import { AppService } from '../../../core/theme/app.service';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { UserService } from '../../../core/user/user.service';
 import { FabComponent } from '../../../ui/fab/fab.component';
-import { BodyComposition, BodyCompositionService } from '../../../health';
+import { BodyComposition } from '../../../health';
 import { CommentService } from '../../../social/comments';
-import { AvatarComponent } from '../../../ui/avatar';
-import { KvtSvgDirective } from '../../../ui/icon';
-import { ContentTitleComponent } from '../../../ui/content-title';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
-import { KnobChartDirective } from '../../../ui/directives/knob-chart.directive';
-import type { KnobChartInput } from '../../../ui/directives/knob-options';
-import { ConvertPipe } from '../../../ui/pipes/convert.pipe';
-import { EmojiPipe } from '../../../ui/pipes/emoji.pipe';
-import { FormatingPipe } from '../../../ui/pipes/formatting.pipes';
-import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
-import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
-import { SkeletonListComponent } from '../../../ui/skeleton';
 import { TrainingDay, TrainingPhase, TrainingPlan, TrainingPlanService } from '../../plans';
 import { ACCESS_DENIED_TEXT, ACCESS_DENIED_TITLE } from './phase-text';
+import { isPrivatePhase, PhaseAction, phaseActions } from './phase-actions';
+import { PhaseDayComponent } from './phase-day/phase-day.component';
+import { PhaseHeaderComponent } from './phase-header/phase-header.component';
+import { PhaseTotalsComponent } from './phase-totals/phase-totals.component';
+import { TrainingPhaseFlows } from './training-phase-flows.service';
 import {
-  activityLine,
   addCalendarEvent,
   addComment,
   dayHeading,
@@ -69,10 +52,6 @@ import {
   patchCalendarEvent,
   phaseRange,
   removeDayComment,
-  sortActivities,
-  SUMMARY_COLORS,
-  SUMMARY_DEFAULT_COLOR,
-  textOn,
 } from './phase-patches';
 
 const TEXT_KEYS = [
@@ -98,14 +77,16 @@ const SHEET_KEYS = [
 
 type Loading = { dismiss(): unknown } | null | undefined;
 
-/** One phase of a plan (a week): header, dials, last comment, the days, totals and the create button. */
+/**
+ * One phase of a plan (a week): header, dials, last comment, the days, totals and the create button. The
+ * sheet's entries are pure (`phase-actions.ts`), the changes to the shown copy too (`phase-patches.ts`);
+ * export, merge and deletes are flows (`TrainingPhaseFlows`); header, day and totals are cards.
+ */
 @Component({
   selector: 'page-training-phase',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ActivityMergeService, CommentService],
+  providers: [ActivityMergeService, CommentService, TrainingPhaseFlows],
   imports: [
-    NgTemplateOutlet,
-    ProgressBarComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -113,37 +94,21 @@ type Loading = { dismiss(): unknown } | null | undefined;
     IonButton,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    IonLabel,
     TranslatePipe,
-    AvatarComponent,
-    KvtSvgDirective,
-    ContentTitleComponent,
-    SkeletonListComponent,
     FabComponent,
-    KnobChartDirective,
     HeaderScrollDirective,
-    ConvertPipe,
-    EmojiPipe,
-    FormatingPipe,
-    SanitizeHtmlPipe,
-    TruncatePipe,
+    PhaseHeaderComponent,
+    PhaseDayComponent,
+    PhaseTotalsComponent,
   ],
   templateUrl: './training-phase.page.html',
   styleUrl: './training-phase.page.scss',
 })
 export class TrainingPhasePage {
+  private readonly flows = inject(TrainingPhaseFlows);
   private readonly navigation = inject(NavigationService);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly plans = inject(TrainingPlanService);
-  private readonly merges = inject(ActivityMergeService);
-  private readonly commentService = inject(CommentService);
-  private readonly entries = inject(CalendarEventApiService);
-  private readonly measurements = inject(BodyCompositionService);
   private readonly events = inject(Events);
   private readonly alerts = inject(AlertService);
   private readonly users = inject(UserService);
@@ -152,8 +117,6 @@ export class TrainingPhasePage {
   private readonly app = inject(AppService);
   private readonly device = inject(DeviceService);
   private readonly sheets = inject(ActionSheetController);
-  private readonly files = inject(FileSystem);
-  private readonly opener = inject(FileOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly trainingPhase = signal<TrainingPhase | null>(null);
@@ -164,7 +127,6 @@ export class TrainingPhasePage {
   readonly fabConfig = signal<FabConfig | null>(null);
   readonly activeTheme = signal<string>('');
   readonly language = signal('de');
-  readonly placeholders = [1, 2];
   origin: string | null = null;
   currentUser: Json = null;
   translations: Record<string, string> = {};
@@ -287,22 +249,19 @@ export class TrainingPhasePage {
   }
 
   isPrivate(): boolean {
-    const visibility = this.trainingPhase()?.visibility as { value?: number } | undefined;
-    return (visibility?.value ?? 1) === 1;
+    return isPrivatePhase(this.trainingPhase());
   }
 
   async openOptions(): Promise<void> {
     const t = this.translate.instant(SHEET_KEYS) as Record<string, string>;
-    const update = { text: t['ACTIONS.UPDATE'], handler: () => void this.reload() };
-    const plan = { text: t['TRAINING_PLANS.OPEN_TRAINING_PLAN'], handler: () => this.openTrainingPlan() };
-    const pdf = { text: t['ACTIONS.EXPORT_AS_PDF'], handler: () => void this.render() };
-    const merge = { text: t['ACTIONS.MERGE_ACTIVITIES'], handler: () => void this.mergeTrainingPhase() };
-    const cancel = { text: t['ACTIONS.CANCEL'], role: 'cancel' };
-    const buttons = this.isPrivate()
-      ? [update, plan]
-      : this.origin === 'phase'
-        ? [update, plan, pdf, merge, cancel]
-        : [update, pdf, merge, cancel];
+    const entries: Record<PhaseAction, ActionSheetButton> = {
+      update: { text: t['ACTIONS.UPDATE'], handler: () => void this.reload() },
+      plan: { text: t['TRAINING_PLANS.OPEN_TRAINING_PLAN'], handler: () => this.openTrainingPlan() },
+      pdf: { text: t['ACTIONS.EXPORT_AS_PDF'], handler: () => void this.render() },
+      merge: { text: t['ACTIONS.MERGE_ACTIVITIES'], handler: () => void this.mergeTrainingPhase() },
+      cancel: { text: t['ACTIONS.CANCEL'], role: 'cancel' },
+    };
+    const buttons = phaseActions(this.isPrivate(), this.origin).map((action) => entries[action]);
     const sheet = await this.sheets.create({ buttons, cssClass: this.activeTheme() || undefined });
     await sheet.present();
   }
@@ -313,30 +272,8 @@ export class TrainingPhasePage {
   }
 
   /** The phase's PDF, fetched with the sign-in and shown in the system's viewer. */
-  async render(mode = 'inline'): Promise<void> {
-    const url = this.plans.exportPdfUrl(this.trainingPlan(), this.trainingPhase());
-    if (!url) return;
-    const loading = await this.alerts.showLoading();
-    this.plans
-      .getPdf(mode === 'inline' ? url : url.replace('/pdf/inline', `/pdf/${mode}`))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (blob) => void this.showPdf(blob).finally(() => void loading.dismiss()),
-        error: (error: unknown) => {
-          void loading.dismiss();
-          this.alerts.showErrorToastByException(error);
-        },
-      });
-  }
-
-  private async showPdf(blob: Blob): Promise<void> {
-    try {
-      const name = `trainingsphase-${this.trainingPhase()?.identifier ?? 'export'}.pdf`;
-      const file = await this.files.writeFile(this.files.dataDirectory, name, blob, true);
-      await this.opener.open(file.nativeURL, 'application/pdf');
-    } catch (error) {
-      this.alerts.showErrorToastByException(error);
-    }
+  render(mode = 'inline'): Promise<void> {
+    return this.flows.render(this.trainingPlan(), this.trainingPhase(), mode);
   }
 
   openTrainingPlan(): void {
@@ -344,25 +281,8 @@ export class TrainingPhasePage {
     void this.navigation.push('TrainingPlanDetailPage', { id: plan.identifier, trainingPlan: plan });
   }
 
-  async mergeTrainingPhase(): Promise<void> {
-    const phase = this.trainingPhase();
-    if (!phase) return;
-    const loading = await this.alerts.showLoading();
-    this.merges
-      .mergeTrainingPhase(phase)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.loadTrainingPhase(true);
-          void loading.dismiss();
-          void this.alerts.showSuccessToast(answer.message ?? '');
-        },
-        // a merge that did not happen must not pass in silence
-        error: (error: unknown) => {
-          void loading.dismiss();
-          this.alerts.showErrorToastByException(error);
-        },
-      });
+  mergeTrainingPhase(): Promise<void> {
+    return this.flows.mergeTrainingPhase(this.trainingPhase(), () => this.loadTrainingPhase(true));
   }
 
   add(): void {
@@ -407,9 +327,7 @@ export class TrainingPhasePage {
   }
 
   askBeforeRemovingComment(comment: Json): void {
-    void this.commentService.askBeforeRemovingComment(comment, this.translations, (c) =>
-      this.deleteComment(c),
-    );
+    this.flows.askBeforeRemovingComment(comment, this.translations, (c) => this.deleteComment(c));
   }
 
   deleteComment(comment: Json): void {
@@ -420,25 +338,12 @@ export class TrainingPhasePage {
       ph.lastComment = undefined;
       return false;
     });
-    this.commentService
-      .deleteComment(comment)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () =>
-          this.events.publish(COMMENT_DELETED, {
-            comment,
-            objectIdentifier: phase.identifier ?? '',
-            object: phase,
-          }),
-        error: (error: unknown) => {
-          this.patch((ph) => {
-            ph.lastComment = shown;
-            return false;
-          });
-          // the row is back; say why
-          this.alerts.showErrorToastByException(error);
-        },
-      });
+    this.flows.deleteComment(comment, phase, () =>
+      this.patch((ph) => {
+        ph.lastComment = shown;
+        return false;
+      }),
+    );
   }
 
   findTrainingDayByDate(date: Json): TrainingDay | undefined {
@@ -447,36 +352,12 @@ export class TrainingPhasePage {
 
   // --- the day list
 
-  activitiesOf(day: TrainingDay): JsonObject[] {
-    return sortActivities(day.activities);
-  }
-
-  activityLine(entry: JsonObject): string {
-    return activityLine(entry, this.translate.instant('CALENDAR.ALL_DAY') as string);
-  }
-
   dayHeading(day: TrainingDay): string {
     return dayHeading(day.date, this.language());
   }
 
   range(phase: TrainingPhase): string {
     return phaseRange(phase, this.translate.instant('UNITS.CALENDAR_WEEK') as string);
-  }
-
-  typeLabel(phase: TrainingPhase): string {
-    const type = phase.type;
-    return typeof type === 'object' && type ? type.label : '';
-  }
-
-  readonly textOn = textOn;
-
-  summaryColor(colorClass: string | undefined): string {
-    return (colorClass && SUMMARY_COLORS[colorClass]) || SUMMARY_DEFAULT_COLOR;
-  }
-
-  rowColor(entry: JsonObject): string | null {
-    if (this.activeTheme() === THEME.DARK && entry['status'] !== 2) return null;
-    return (entry['backgroundColor'] as string) ?? null;
   }
 
   openActivity(entry: JsonObject): void {
@@ -514,61 +395,20 @@ export class TrainingPhasePage {
 
   askBeforeRemovingEvent(entry: JsonObject): void {
     if (!entry['editable']) return;
-    this.confirm(this.translations['CALENDAR_EVENT.DIALOG.TEXT'], () => void this.deleteCalendarEvent(entry));
-  }
-
-  async deleteCalendarEvent(entry: JsonObject): Promise<void> {
-    const loading = await this.alerts.showLoading();
-    this.entries
-      .deleteCalendarEvent(entry)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          void loading.dismiss();
-          this.events.publish(CALENDAR_EVENT_DELETED, { calendarEvent: entry });
-        },
-        error: (error: unknown) => {
-          void loading.dismiss();
-          this.alerts.showErrorToastByException(error);
-        },
-      });
+    this.flows.confirm(
+      this.translations,
+      this.translations['CALENDAR_EVENT.DIALOG.TEXT'],
+      () => void this.flows.deleteCalendarEvent(entry),
+    );
   }
 
   askBeforeRemovingBodyComposition(measurement: BodyComposition): void {
     if (!measurement.editable) return;
-    this.confirm(
+    this.flows.confirm(
+      this.translations,
       this.translations['BODY_COMPOSITION.DIALOG.TEXT'],
-      () => void this.deleteBodyComposition(measurement),
+      () => void this.flows.deleteBodyComposition(measurement),
     );
-  }
-
-  async deleteBodyComposition(measurement: BodyComposition): Promise<void> {
-    const loading = await this.alerts.showLoading();
-    this.measurements
-      .deleteBodyComposition(measurement)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          void loading.dismiss();
-          this.events.publish(BODY_COMPOSITION_DELETED, { bodyComposition: measurement });
-        },
-        error: (error: unknown) => {
-          void loading.dismiss();
-          this.alerts.showErrorToastByException(error);
-        },
-      });
-  }
-
-  private confirm(text: string | undefined, onDelete: () => void): void {
-    void this.alerts.showAlert(text ?? '', this.translations['GENERAL.DIALOG.DEFAULT_TITLE'], [
-      { text: this.translations['ACTIONS.CANCEL'] ?? '', role: 'cancel' },
-      {
-        text: this.translations['ACTIONS.DELETE'] ?? '',
-        role: 'destructive',
-        cssClass: 'danger',
-        handler: onDelete,
-      },
-    ]);
   }
 
   /** Runs a change on the shown phase; a real change drops the phase's cache group. */
@@ -577,16 +417,13 @@ export class TrainingPhasePage {
     if (!phase) return;
     const changed = change(phase);
     if (changed && phase.identifier) this.plans.clearCache(phase.identifier);
-    this.trainingPhase.set({ ...phase });
+    // fresh day records, so the day cards (OnPush) draw the change
+    const days = phase.trainingDays?.map((day) => ({ ...day }));
+    this.trainingPhase.set({ ...phase, ...(days ? { trainingDays: days } : {}) });
   }
 
   private endLoading(loading: Loading): void {
     void loading?.dismiss();
     this.isLoading.set(false);
-  }
-
-  /** The plan's dial options as the dial takes them. */
-  dial(options: unknown): KnobChartInput {
-    return options as KnobChartInput;
   }
 }

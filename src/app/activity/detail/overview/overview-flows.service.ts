@@ -1,0 +1,588 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import { ActivityMergeService } from '../../pages';
+import { GarminTrainingService } from '../../../integrations/hub';
+import { RouteService } from '../../../integrations/routes';
+import { BestTimeService, FavouriteService } from '../../../social/profile';
+import { AlertService } from '../../../core/alert/alert.service';
+import { errorToastText } from '../../../core/alert/error-text';
+import { ACTIVITY_STATUS, SPORT_TYPES } from '../../../core/constants';
+import { EmitterService } from '../../../core/events/emitter.service';
+import { Events } from '../../../core/events/events';
+import { Logger } from '../../../core/logger';
+import { Json, JsonObject } from '../../../core/models/json';
+import { WebStorage } from '../../../core/platform/web-storage';
+import {
+  ACTIVITY_DELETED_EMITTER,
+  ACTIVITY_EVENTS,
+  ACTIVITY_UPDATE_TYPE,
+  DASHBOARD_RELOAD_DELAY_MS,
+  GARMIN_TRAINING_PROVIDER,
+} from '../constants';
+import { ActivityUpdateResult } from '../models/update-result';
+import { paceAndSpeed } from '../pace-calculator';
+import { ActivityUpdateService, hms } from '../services/activity-update.service';
+import { ActivityService } from '../services/activity.service';
+import { GARMIN_INTEGRATION_KEY } from '../storage-keys';
+import {
+  dashboardReloads,
+  exportableFile,
+  paceInputs,
+  paceQuestionKey,
+  toggledReaction,
+} from './overview-actions';
+import { safeImageUrl } from './overview-texts';
+import { ActivityOverviewState } from './overview-state.service';
+
+const U = ACTIVITY_UPDATE_TYPE;
+const isObject = (value: Json): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const statusText = (error: unknown) => String((error as { status?: unknown })?.status ?? '');
+
+/**
+ * The flows of one activity overview: edits and what follows them, mark done, delete, export, like,
+ * favourite, best time, route, Garmin, gear and unmerge. They change the shown copy held by the state.
+ * One instance per overview, provided by the page.
+ */
+@Injectable()
+export class ActivityOverviewFlows {
+  private readonly state = inject(ActivityOverviewState);
+  private readonly activityService = inject(ActivityService);
+  private readonly activityUpdateService = inject(ActivityUpdateService);
+  private readonly mergeService = inject(ActivityMergeService);
+  private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly events = inject(Events);
+  private readonly webStorage = inject(WebStorage);
+  private readonly garmin = inject(GarminTrainingService);
+  private readonly favourites = inject(FavouriteService);
+  private readonly bestTimes = inject(BestTimeService);
+  private readonly routes = inject(RouteService);
+
+  // ---- edits ----
+
+  update(type: string, entry?: Json): void {
+    Logger.log('[ActivityOverview] update', type);
+    const a = this.state.current();
+    if (!a) return;
+    let updateType = type;
+    if (type === 'additional') {
+      if (!String(entry?.['label'] ?? '').includes('Pace')) return;
+      updateType = U.AVG_PACE;
+    }
+    this.activityUpdateService.setTranslations(this.state.translations);
+    this.state.keep(
+      this.activityUpdateService.update(a, updateType).subscribe({
+        next: (result: ActivityUpdateResult) => {
+          Logger.log('[ActivityOverview] update response', result.updateType);
+          this.handlePostUpdate(result.updateType, result.tempActivity);
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  handlePostUpdate(type: string, temp: JsonObject): void {
+    Logger.log('[ActivityOverview::handlePostUpdate] updateType', type);
+    const a = this.state.current();
+    const statusNow = a?.['status'];
+    switch (type) {
+      case U.START_DATE:
+        this.events.publish(ACTIVITY_EVENTS.UPDATED, { activity: temp });
+        this.state.buildSubTitle();
+        this.state.getActivity();
+        break;
+      case U.TITLE:
+        a['title'] = temp['title'];
+        this.state.commit();
+        this.events.publish(ACTIVITY_EVENTS.UPDATED, {
+          activity: { ...temp, identifier: a['identifier'], summary: { title: temp['title'] } },
+        });
+        this.state.getActivity();
+        break;
+      case U.AVG_PACE:
+      case U.SWIM_TYPE:
+      case U.POOL_LENGTH:
+        for (const group of Array.isArray(a['details']) ? a['details'] : []) {
+          for (const e of group?.['data'] ?? [])
+            if (e?.['type'] === type) e['value'] = temp['sportTypes']?.[0]?.[type];
+        }
+        this.state.getActivity();
+        break;
+      case U.ROUTE:
+        this.state.getActivity();
+        break;
+      case U.PERFORMANCE_QUOTA:
+        if (temp?.['performanceValue'] && temp['performanceZone']) {
+          a['performanceZone'] = {
+            ...(a['performanceZone'] ?? {}),
+            color: temp['performanceZone']['color'],
+            value: temp['performanceValue'],
+            name: temp['performanceZone']['name'],
+          };
+          this.state.commit();
+          this.activityService.updateActivityInStorage(this.state.current());
+        }
+        break;
+      case U.MOVING_TIME:
+      case U.DURATION_SECONDS:
+      case U.DURATION:
+      case U.DISTANCE:
+        void this.askPaceAndPerformance(temp);
+        break;
+      default:
+        this.state.getActivity();
+        break;
+    }
+    this.reloadDashboard(statusNow);
+  }
+
+  private reloadDashboard(status: Json): void {
+    Logger.log('[ActivityOverview] dashboard reload for status', status);
+    setTimeout(() => {
+      for (const topic of dashboardReloads(status)) {
+        this.events.publish(
+          topic === 'upcoming'
+            ? ACTIVITY_EVENTS.OVERVIEW_RELOAD_UPCOMING
+            : ACTIVITY_EVENTS.OVERVIEW_RELOAD_RECENT,
+        );
+      }
+    }, DASHBOARD_RELOAD_DELAY_MS);
+  }
+
+  private async askPaceAndPerformance(temp: JsonObject): Promise<void> {
+    const a = this.state.current();
+    const { meters, seconds } = paceInputs(a, temp);
+    const zone = !!a['performanceZone'];
+    if (!((meters && seconds) || zone)) return;
+    const sport = a['sportType'];
+    await this.alertService.showAlertByConfig({
+      header: this.state.text('ACTIVITY.ACTIONS.UPDATE_PACE_AND_PZ.TITLE'),
+      message: this.state.text(paceQuestionKey(sport, zone)),
+      cssClass: 'pace-question',
+      buttons: [
+        {
+          text: this.state.text('ACTIONS.CANCEL'),
+          role: 'cancel',
+          handler: () => this.state.getActivity(),
+        },
+        {
+          text: this.state.text('GENERAL.YES'),
+          role: 'accept',
+          handler: () => {
+            try {
+              const calc = [SPORT_TYPES.RUN, SPORT_TYPES.BIKE, SPORT_TYPES.SWIM].includes(sport)
+                ? paceAndSpeed(meters, seconds, sport === SPORT_TYPES.SWIM)
+                : null;
+              if (calc) {
+                Logger.log(
+                  'new distanceMeters',
+                  meters,
+                  'new durationSeconds',
+                  hms(seconds),
+                  'new avgPace',
+                  calc.pace,
+                  'new avgSpeed',
+                  calc.speed,
+                );
+                const primary = (a['primarySportType'] ??= {});
+                primary['avgPace'] = calc.pace;
+                primary['avgSpeed'] = calc.speed;
+                primary['distanceMeters'] = meters;
+                this.activityUpdateService.updateActivity(
+                  a,
+                  U.AVG_PACE,
+                  !a['performanceZone']?.['value'],
+                  () => this.state.getActivity(),
+                );
+              }
+            } catch (error) {
+              Logger.warn('[ActivityOverview] pace', (error as Error)?.name);
+            }
+            if (zone) this.update(U.PERFORMANCE_QUOTA);
+          },
+        },
+      ],
+    });
+  }
+
+  /** The picked date is saved through this overview's own update service. */
+  pickStartDate(value: string | string[] | null | undefined): void {
+    const a = this.state.current();
+    if (!a || typeof value !== 'string' || !value) {
+      this.activityUpdateService.cancelStartDate();
+      return;
+    }
+    const picked = DateTime.fromISO(value, { zone: 'Europe/Berlin' });
+    if (!picked.isValid) return;
+    a['startDateMoment'] = picked.toISO({ suppressMilliseconds: true });
+    this.updateStartDate();
+  }
+
+  updateStartDate(): void {
+    const a = this.state.current();
+    if (!a) return;
+    a['startDate'] = a['startDateMoment'];
+    if (
+      a['sportType'] === SPORT_TYPES.REST &&
+      isObject(a['primarySportType']) &&
+      !a['primarySportType']['durationSeconds']
+    ) {
+      a['primarySportType']['durationSeconds'] = 86400;
+    }
+    this.activityUpdateService.update(a, U.START_DATE, null);
+    this.state.buildSubTitle();
+    this.state.commit();
+  }
+
+  removeRoute(): void {
+    const a = this.state.current();
+    if (!a) return;
+    a['route'] = null;
+    this.update(U.ROUTE);
+  }
+
+  // ---- status and delete ----
+
+  async checkActivity(): Promise<void> {
+    const a = this.state.current();
+    if (!a) return;
+    const start = DateTime.fromISO(String(a['startDate']), { setZone: true });
+    if (start.isValid && start > DateTime.now()) {
+      void this.alertService.showErrorToast(
+        this.state.text('ERROR.ACTIVITIES.FUTURE_ACTIVITIES_CANT_BE_MARKED_AS_DONE'),
+      );
+      return;
+    }
+    await this.state.withLoading((done) =>
+      this.activityService.changeStatus(a, ACTIVITY_STATUS.CHECKED).subscribe({
+        next: (changed: JsonObject) => {
+          done();
+          this.state.take(changed);
+          this.state.showMarkDoneButton.set(false);
+          this.events.publish(ACTIVITY_EVENTS.STATUS_CHANGED, { activity: changed });
+          this.activityUpdateService.updated.emit(changed);
+          EmitterService.get(changed['identifier']).emit(changed);
+        },
+        error: (error: unknown) => {
+          done();
+          Logger.warn('[ActivityOverview] checkActivity', statusText(error));
+          this.state.showError(errorToastText(error));
+        },
+      }),
+    );
+  }
+
+  async askBeforeDeletingActivity(): Promise<void> {
+    await this.alertService.showAlertByConfig({
+      header: this.state.text('ACTIVITY.OVERVIEW.DELETE_ACTIVITY'),
+      message: this.state.text('ACTIVITY.OVERVIEW.DELETE_ACTIVITY_QUESTION'),
+      buttons: [
+        { text: this.state.text('ACTIONS.CANCEL'), role: 'cancel' },
+        {
+          text: this.state.text('ACTIONS.DELETE'),
+          role: 'destructive',
+          cssClass: 'danger',
+          handler: () => void this.deleteActivity(),
+        },
+      ],
+    });
+  }
+
+  async deleteActivity(): Promise<void> {
+    const a = this.state.current();
+    if (!a) return;
+    await this.state.withLoading((done) =>
+      this.activityService.deleteActivity(a['identifier']).subscribe({
+        next: () => {
+          done();
+          void this.alertService.showSuccessToast(this.state.text('ACTIVITY.MESSAGES.ACTIVITY_DELETED'));
+          void this.state.hooks.dismiss();
+          EmitterService.get(ACTIVITY_DELETED_EMITTER).emit(a['identifier']);
+          this.events.publish(ACTIVITY_EVENTS.DELETED, { activity: a });
+        },
+        error: (error: unknown) => {
+          done();
+          this.alertService.showErrorToastByException(error);
+        },
+      }),
+    );
+  }
+
+  // ---- export and share ----
+
+  exportActivity(): void {
+    const file = exportableFile(this.state.current());
+    if (file && this.state.current()['files'].length === 1) this.downloadFile(file['publicUrl']);
+  }
+
+  /** In a browser: a download link to the file, clicked once. */
+  downloadFile(url: string): void {
+    const safe = safeImageUrl(url);
+    if (!safe) return;
+    const link = document.createElement('a');
+    link.href = safe;
+    link.download = decodeURIComponent(new URL(safe).pathname.split('/').pop() ?? 'activity');
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  }
+
+  // ---- like, favourite, best time, route ----
+
+  /** Flips the like at once and sends it; false when there is nothing to like or a like is on its way. */
+  likeActivity(): boolean {
+    const a = this.state.current();
+    if (!a || this.state.liking()) return false;
+    a['reaction'] = toggledReaction(a['reaction']);
+    this.state.commit();
+    this.state.liking.set(true);
+    this.state.keep(
+      this.activityService.likeActivity(a, this.state.currentUser).subscribe({
+        next: (reaction: Json) => {
+          this.state.liking.set(false);
+          const current = this.state.current();
+          if (reaction && isObject(reaction) && 'likeCount' in reaction) current['reaction'] = reaction;
+          this.state.commit();
+          this.activityService.updateActivityInStorage(this.state.current());
+        },
+        error: (error: unknown) => {
+          this.state.liking.set(false);
+          this.alertService.showErrorToastByException(error);
+          const current = this.state.current();
+          current['reaction'] = toggledReaction(current['reaction']);
+          this.state.commit();
+        },
+      }),
+    );
+    return true;
+  }
+
+  async toggleFavourite(): Promise<void> {
+    const a = this.state.current();
+    await this.state.withLoading((done) => {
+      const request = a['favourite']
+        ? this.favourites.deleteFavourite(a['favourite'])
+        : this.favourites.createFavourite(a);
+      return request.subscribe({
+        next: (result: Json) => {
+          done();
+          a['favourite'] = a['favourite'] ? null : result;
+          this.state.commit();
+          this.activityService.updateActivityInStorage(this.state.current());
+        },
+        error: (error: unknown) => {
+          done();
+          this.alertService.showErrorToastByException(error);
+        },
+      });
+    });
+  }
+
+  async toggleBestTime(): Promise<void> {
+    const a = this.state.current();
+    const bestTime = a['bestTime'];
+    if (bestTime?.['identifier']) {
+      this.bestTimes.askBeforeDeletingBestTime(bestTime, this.alertService, this.translate, () => {
+        a['bestTime'] = null;
+        this.state.commit();
+        void this.alertService.showSuccessToast(
+          this.state.translations['ACTIVITY.OVERVIEW.BEST_TIME_REMOVED'] ??
+            this.translate.instant('ACTIVITY.OVERVIEW.BEST_TIME_REMOVED'),
+        );
+      });
+      return;
+    }
+    if (bestTime) {
+      a['bestTime'] = null;
+      this.state.commit();
+      return;
+    }
+    await this.state.withLoading((done) =>
+      this.bestTimes
+        .createBestTime({ name: a['title'], type: a['sportType'], activity: { __identity: a['identifier'] } })
+        .subscribe({
+          next: (created: JsonObject) => {
+            done();
+            a['bestTime'] = created;
+            this.state.commit();
+            void this.alertService.showSuccessToast(
+              this.translate.instant('ACTIVITY.OVERVIEW.BEST_TIME_SAVED'),
+            );
+          },
+          error: (error: unknown) => {
+            done();
+            this.alertService.showErrorToastByException(error);
+          },
+        }),
+    );
+  }
+
+  async askRouteName(): Promise<void> {
+    const a = this.state.current();
+    if (!a?.['map']) return;
+    await this.alertService.showAlertByConfig({
+      header: this.translate.instant('ACTIONS.SAVE_ROUTE'),
+      message: this.translate.instant('ACTIVITY.OVERVIEW.SAVE_ROUTE_QUESTION'),
+      cssClass: 'alert-center full-width alert-scrollable',
+      inputs: [
+        {
+          name: 'title',
+          placeholder: this.translate.instant('ACTIVITY.OVERVIEW.ROUTE_NAME'),
+          value: a['title'] ?? '',
+        },
+      ],
+      buttons: [
+        { text: this.translate.instant('ACTIONS.CANCEL'), role: 'cancel' },
+        {
+          text: this.translate.instant('ACTIONS.SAVE'),
+          handler: (values: Record<string, string>) => {
+            const title = String(values?.['title'] ?? '').trim();
+            if (!title) return false;
+            void this.state.withLoading((done) =>
+              this.routes.createRouteByActivity(a, title).subscribe({
+                next: () => {
+                  done();
+                  void this.alertService.showSuccessToast(
+                    this.translate.instant('ACTIVITY.OVERVIEW.ROUTE_SAVED'),
+                  );
+                },
+                error: (error: unknown) => {
+                  done();
+                  this.alertService.showErrorToastByException(error);
+                },
+              }),
+            );
+            return true;
+          },
+        },
+      ],
+    });
+  }
+
+  // ---- merge ----
+
+  unmerge(revision: Json): void {
+    void this.state.showLoading().then(() =>
+      this.state.keep(
+        this.mergeService.unmerge(this.state.current(), revision).subscribe({
+          next: (unmerged: JsonObject) => {
+            const current = this.state.current();
+            if (current?.['metrics'] && !Array.isArray(current['metrics']))
+              unmerged['metrics'] = structuredClone(current['metrics']);
+            this.state.take(unmerged);
+            void this.alertService.showSuccessToast(
+              this.translate.instant('ACTIVITY.MERGE.ACTIVITIES_UN_MERGED'),
+            );
+            this.state.closeLoading();
+            this.activityUpdateService.updated.emit(unmerged);
+            this.events.publish(ACTIVITY_EVENTS.OVERVIEW_RELOAD_RECENT);
+          },
+          error: (error: unknown) => {
+            this.state.closeLoading();
+            this.alertService.showErrorToastByException(error);
+          },
+        }),
+      ),
+    );
+  }
+
+  // ---- Garmin ----
+
+  garminIntegrationOn(): boolean {
+    return this.webStorage.getItem(GARMIN_INTEGRATION_KEY) === 'true';
+  }
+
+  planInGarmin(): void {
+    const a = this.state.current();
+    if (a['sportType'] === SPORT_TYPES.REST) {
+      void this.alertService.showErrorToast('Ruhetage können in Garmin nicht geplant werden');
+      return;
+    }
+    void this.state.withLoading((done) =>
+      this.garmin.scheduleWorkoutByActivity(a).subscribe({
+        next: (schedule: Json) => {
+          done();
+          a['externalId'] = schedule?.['workoutId'] ?? null;
+          a['externalProvider'] = GARMIN_TRAINING_PROVIDER;
+          this.state.commit();
+        },
+        error: (error: unknown) => {
+          done();
+          this.alertService.showErrorToastByException(error);
+        },
+      }),
+    );
+  }
+
+  async deleteWorkout(workoutId: string): Promise<void> {
+    const a = this.state.current();
+    await this.state.withLoading((done) =>
+      this.garmin.deleteWorkout(workoutId).subscribe({
+        next: () => this.clearGarminLink(a, done),
+        error: (error: unknown) => {
+          this.alertService.showErrorToastByException(error);
+          if (statusText(error) === '404') this.clearGarminLink(a, done);
+          else done();
+        },
+      }),
+    );
+  }
+
+  private clearGarminLink(a: Json, done: () => void): void {
+    a['externalId'] = null;
+    a['externalProvider'] = null;
+    this.state.commit();
+    this.state.keep(
+      this.activityService
+        .updateActivity({ __identity: a['identifier'], externalId: null, externalProvider: null })
+        .subscribe({
+          next: () => {
+            this.activityService.updateActivityInStorage(this.state.current());
+            done();
+          },
+          error: () => done(),
+        }),
+    );
+  }
+
+  // ---- gear ----
+
+  addGear(gear: Json): void {
+    const a = this.state.current();
+    if (!a) return;
+    a['gears'] = [...(Array.isArray(a['gears']) ? a['gears'] : []), gear];
+    this.state.commit();
+  }
+
+  removeGear(gear: Json): void {
+    const a = this.state.current();
+    void this.state.withLoading((done) =>
+      this.activityService.removeGear(a, gear).subscribe({
+        next: () => {
+          done();
+          a['gears'] = (a['gears'] ?? []).filter((g: Json) => g?.['identifier'] !== gear?.['identifier']);
+          this.state.commit();
+        },
+        error: (error: unknown) => {
+          done();
+          this.alertService.showErrorByException(error);
+        },
+      }),
+    );
+  }
+
+  /** What a picker page hands back: a route to save, a gear to add or one to remove. */
+  applyPickerResult(result: Json): void {
+    const a = this.state.current();
+    if (!result || !a) return;
+    if (result['selectedRoute']) {
+      a['route'] = result['selectedRoute'];
+      this.update(U.ROUTE);
+    }
+    if (result['selectedGear']) this.addGear(result['selectedGear']);
+    if (result['gear']) this.removeGear(result['gear']);
+  }
+}

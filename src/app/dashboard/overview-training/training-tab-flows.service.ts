@@ -1,0 +1,123 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Challenge, ChallengeService, RUNNING_DASHBOARD_CHALLENGES_KEY } from '../../challenges';
+import { AlertService } from '../../core/alert/alert.service';
+import { ENV } from '../../core/env';
+import { Logger } from '../../core/logger';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { BrowserService } from '../../ui/browser/browser.service';
+import { actionTarget } from '../dashboard-rules';
+import { Form } from '../models/form';
+import { FormService } from '../services/form.service';
+import { UserInfo, UserInfoService } from '../widgets';
+import { infoDisplay, infoPageTarget } from './training-tab-rules';
+
+/**
+ * The training tab's flows beside its widgets: open forms, the infos for the user (card, toast or alert,
+ * with their actions) and the running challenges. One instance per tab, provided by the page.
+ */
+@Injectable()
+export class TrainingTabFlows {
+  private readonly formService = inject(FormService);
+  private readonly userInfoService = inject(UserInfoService);
+  private readonly challengeService = inject(ChallengeService);
+  private readonly alerts = inject(AlertService);
+  private readonly navigation = inject(NavigationService);
+  private readonly translate = inject(TranslateService);
+  private readonly browser = inject(BrowserService);
+  private readonly env = inject(ENV);
+
+  readonly forms = signal<Form[]>([]);
+  readonly hasOpenForms = signal(true);
+  readonly userInfos = signal<UserInfo[]>([]);
+  readonly challenges = signal<Challenge[]>([]);
+  private fetchingForms = false;
+
+  /** Up to three running challenges with small leaderboards: the stored copy first, then the back end's. */
+  getRunningChallenges(force = true): void {
+    if (!this.env.FEATURES.challenges) return;
+    void this.challengeService.getRunningDashboardChallengesFromStorage().then((stored) => {
+      if (stored && !this.challenges().length) this.challenges.set(stored);
+    });
+    this.challengeService
+      .getChallenges(
+        {
+          state: 'running',
+          offset: 0,
+          limit: 3,
+          addLeaderboard: true,
+          maxNumberOfPlayers: 3,
+          skipProgressChallenges: true,
+        },
+        force,
+        RUNNING_DASHBOARD_CHALLENGES_KEY,
+      )
+      .subscribe({
+        next: (answer) => this.challenges.set(answer.challenges),
+        // The last shown list stays.
+        error: (error: unknown) => Logger.warn('[OverviewTrainingPage::getRunningChallenges]', error),
+      });
+  }
+
+  /** The open forms and the unseen infos; `currentUser` reads who an info's page action opens for. */
+  getOpenForms(currentUser: () => unknown, force = false): void {
+    if (this.fetchingForms) return;
+    this.fetchingForms = true;
+    const done = () => (this.fetchingForms = false);
+    this.formService.getForms({ offset: 0, limit: 5 }, force).subscribe({
+      next: (forms) => {
+        this.forms.set(forms);
+        if (forms.length) this.hasOpenForms.set(true);
+        done();
+      },
+      error: done,
+    });
+    const forced = force || this.env.ENV_SHORT_NAME !== 'prod';
+    this.userInfoService.getUserInfos({ offset: 0, limit: 10 }, forced).subscribe({
+      next: (infos) => {
+        done();
+        const widgets: UserInfo[] = [];
+        for (const info of infos) {
+          if (this.userInfoService.checkIfUserInfoHasBeenSeen(info)) continue;
+          const display = infoDisplay(info);
+          if (display === 'widget') widgets.push(info);
+          else if (display === 'toast') {
+            void this.alerts.showToast(info.text ?? '', '');
+            this.userInfoService.setUserInfoAsSeen(info, false);
+          } else if (display === 'alert') this.presentInfoAlert(info, currentUser);
+        }
+        this.userInfos.set(widgets);
+      },
+      error: done,
+    });
+  }
+
+  private presentInfoAlert(info: UserInfo, currentUser: () => unknown): void {
+    const seen = (cancelled: boolean) => () => this.userInfoService.setUserInfoAsSeen(info, cancelled);
+    const buttons =
+      info.actionType && info.actionMeta
+        ? [
+            { text: this.translate.instant('ACTIONS.CANCEL') as string, role: 'cancel', handler: seen(true) },
+            {
+              text: info.actionName ?? 'OK',
+              handler: () => (seen(false)(), this.infoAction(info, currentUser)),
+            },
+          ]
+        : [{ text: 'OK', handler: seen(false) }];
+    void this.alerts.showAlert(info.text ?? '', info.title || 'Info', buttons);
+  }
+
+  private infoAction(info: UserInfo, currentUser: () => unknown): void {
+    if (info.actionType === 'externalLink' || info.actionType === 'externalUrl') {
+      // Only web addresses open, outside the app's own view.
+      void this.browser.openUrl(info.actionMeta ?? '');
+      return;
+    }
+    if (info.actionType !== 'openPage') return;
+    const target = actionTarget(infoPageTarget(info.actionMeta), currentUser());
+    if (!target) return;
+    void (target.how === 'push'
+      ? this.navigation.push(target.page, target.params)
+      : this.navigation.setRoot(target.page, target.params));
+  }
+}

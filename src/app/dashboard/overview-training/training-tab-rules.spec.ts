@@ -1,0 +1,72 @@
+import { LocalSettingsRecord } from '../../core/settings/local-settings';
+import { defaultChartsSettings, WidgetsAnswer } from '../models/widgets';
+import {
+  activityCountOf,
+  holdsActivity,
+  infoDisplay,
+  infoPageTarget,
+  showsWidget,
+  weekChartsOf,
+  withoutEntry,
+} from './training-tab-rules';
+
+const item = (identifier: unknown, type = 'activity') => ({ summary: { identifier, type } });
+const recent = (...items: Record<string, unknown>[]): WidgetsAnswer => ({
+  recentActivities: { config: {}, items },
+});
+
+describe('training tab rules', () => {
+  it.each<[string, LocalSettingsRecord | null, boolean]>([
+    ['no settings yet', null, true],
+    ['empty settings', {} as LocalSettingsRecord, true],
+    ['the card switched on', { showLast7daysWidget: true } as LocalSettingsRecord, true],
+    ['the card switched off', { showLast7daysWidget: false } as LocalSettingsRecord, false],
+  ])('shows the recent card with %s: %s', (_label, settings, expected) => {
+    expect(showsWidget(settings, 'showLast7daysWidget')).toBe(expected);
+  });
+
+  it('finds an activity by id across number and text, and only activities', () => {
+    expect(holdsActivity(recent(item(7)), 'recentActivities', '7')).toBe(true);
+    expect(holdsActivity(recent(item(7, 'post')), 'recentActivities', 7)).toBe(false);
+    expect(holdsActivity(null, 'recentActivities', 7)).toBe(false);
+  });
+
+  it('takes a deleted entry out and says where it was, leaving the answer it came from', () => {
+    const answer = recent(item('a'), item('b'), item('a'));
+    const result = withoutEntry(answer, 'recentActivities', 'a');
+    expect(result?.removed).toEqual([0, 2]);
+    expect(result?.answer.recentActivities?.items).toEqual([item('b')]);
+    expect(answer.recentActivities?.items.length).toBe(3);
+    expect(withoutEntry(answer, 'recentActivities', 'x')).toBeNull();
+  });
+
+  it('keeps the filters with the week charts, and an empty card without charts', () => {
+    const s = { ...defaultChartsSettings(), includePlanned: true, isChartStacked: true };
+    const week = weekChartsOf({ weekCharts: { config: { a: 1 }, items: [] } }, s);
+    expect(week.weekCharts?.config).toMatchObject({ a: 1, includePlanned: true, stacked: true });
+    expect(weekChartsOf({}, s).weekCharts).toEqual({ config: {}, items: [] });
+  });
+
+  it.each<[string, Record<string, unknown> | null, number | null]>([
+    ['no user', null, null],
+    ['no counts', { statistics: {} }, null],
+    ['a count', { statistics: { counts: { activities: '3' } } }, 3],
+    ['a broken count', { statistics: { counts: { activities: -1 } } }, null],
+  ])('reads the activity count of %s', (_label, user, expected) => {
+    expect(activityCountOf(user)).toBe(expected);
+  });
+
+  it.each([
+    ['a JSON target', '{"type":"ProfilePage","identifier":"u1"}', { type: 'ProfilePage', identifier: 'u1' }],
+    ['a bare page type', 'SettingsPage', { type: 'SettingsPage' }],
+    ['nothing', undefined, { type: undefined }],
+  ])('reads the page of %s', (_label, meta, expected) => {
+    expect(infoPageTarget(meta)).toEqual(expected);
+  });
+
+  it('shows infos only in the known ways', () => {
+    expect(['widget', 'toast', 'alert', 'banner'].map((displayType) => infoDisplay({ displayType }))).toEqual(
+      ['widget', 'toast', 'alert', null],
+    );
+  });
+});
