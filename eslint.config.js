@@ -180,6 +180,15 @@ module.exports = tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      // Every deprecated member fails: the app's own old ways (the stored-user readers, the events' string
+      // topics) must not come back. Allowed: what a web API or Angular still passes on and nothing replaces,
+      // the response's status text (copied onto errors and rebuilt answers) and the browser's device facts.
+      '@typescript-eslint/no-deprecated': [
+        'error',
+        {
+          allow: ['statusText', { from: 'lib', name: ['platform', 'vendor'] }],
+        },
+      ],
     },
   },
   {

@@ -306,7 +306,7 @@ export class AuthService implements SessionToken, SessionFlush {
     Logger.error('[AuthService] handleError', status ?? errorName(error));
     if (status !== 500 && observer) {
       if (status === TWO_FACTOR_REQUIRED && !isTwoFactorDemand(error)) {
-        emitOnce(observer, { status, message, statusText: message });
+        emitOnce(observer, { status, message, statusText: message } satisfies AuthFailureRecord);
       } else if (typeof status === 'number') {
         emitOnce(observer, status);
       } else {
@@ -419,7 +419,7 @@ export class AuthService implements SessionToken, SessionFlush {
         message,
         statusText: message,
         status: typeof status === 'number' ? status : 403,
-      });
+      } satisfies AuthFailureRecord);
       return;
     }
     const { token, user } = answer.data;

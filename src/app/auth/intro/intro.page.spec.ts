@@ -32,7 +32,7 @@ async function setup({ user, stored = null }: Options = {}) {
   const userService = new FakeUserService(
     stored instanceof Error ? null : stored && ({ ...stored } as StoredUser),
   );
-  if (stored instanceof Error) vi.spyOn(userService, 'loadedUser').mockRejectedValue(stored);
+  if (stored instanceof Error) userService.failNextRead(stored);
   const updateUser = vi
     .spyOn(userService, 'updateUser')
     .mockImplementation(() => saved.asObservable() as Observable<User | undefined>);

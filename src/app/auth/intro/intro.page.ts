@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { Component, HostListener, inject, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular/common';
@@ -413,9 +414,9 @@ export class IntroPage implements OnInit, ViewWillEnter {
   private async readStoredUser(): Promise<void> {
     let stored: StoredUser | null;
     try {
-      stored = await this.userService.loadedUser();
+      stored = await firstValueFrom(this.userService.current$);
     } catch (error) {
-      Logger.error('[IntroPage] getCurrentUserFromStorage: err', error);
+      Logger.error('[IntroPage] current user: err', error);
       await this.navigation.setRoot('WelcomePage', { [KEEP_SIGN_IN_PARAM]: true });
       return;
     }

@@ -102,6 +102,9 @@ async function create(): Promise<{
 const submit = (fixture: ComponentFixture<AuthLoginComponent>) =>
   fixture.nativeElement.querySelector('ion-button.login-submit') as HTMLIonButtonElement;
 
+/** A refusal as a plain record, not an HTTP error. */
+type PlainRecord = { status: number; statusText: string; message?: string };
+
 describe('AuthLoginComponent', () => {
   it('starts empty in a build without presets, with no token field and no demo button', async () => {
     await setup();
@@ -158,7 +161,7 @@ describe('AuthLoginComponent', () => {
   it.each([
     [
       'a refusal record with its text',
-      { status: 401, statusText: 'Gesperrt', message: 'Gesperrt' },
+      { status: 401, statusText: 'Gesperrt', message: 'Gesperrt' } as PlainRecord,
       'Gesperrt',
       false,
     ],
@@ -175,7 +178,12 @@ describe('AuthLoginComponent', () => {
       'Zu viele fehlgeschlagene Anmeldeversuche. Bitte warte ein paar Minuten und versuche es dann erneut.',
       false,
     ],
-    ['a plain 400', { status: 400, statusText: 'Ungültige Anfrage' }, 'Ungültige Anfrage', true],
+    [
+      'a plain 400',
+      { status: 400, statusText: 'Ungültige Anfrage' } as PlainRecord,
+      'Ungültige Anfrage',
+      true,
+    ],
     [
       'a server text',
       'Server error',

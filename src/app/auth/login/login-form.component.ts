@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subject, takeUntil } from 'rxjs';
+import { firstValueFrom, Subject, takeUntil } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { LANGUAGE, LANGUAGES, THEME } from '../../core/constants';
 import { ENV } from '../../core/env';
@@ -135,8 +135,7 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.useTouchID = this.webStorage.getItem('touch_id') === 'true';
     this.form.reset({ email: this.ENV.EMAIL ?? '', password: this.ENV.PASSWORD ?? '', token: '' });
-    this.userService
-      .loadedUser()
+    firstValueFrom(this.userService.current$)
       .then((user) => {
         if (user) {
           this.currentUser = user as LastUser;
@@ -366,7 +365,7 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
     let user: StoredUser | null;
     try {
       await this.store.ready();
-      user = await this.userService.loadedUser();
+      user = await firstValueFrom(this.userService.current$);
     } catch (error) {
       Logger.error('[AuthLoginComponent::login] stored user', errorName(error));
       this.stopLoading();

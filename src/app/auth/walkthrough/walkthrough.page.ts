@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { DOCUMENT } from '@angular/common';
 import { Component, inject, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
@@ -126,7 +127,7 @@ export class WalkthroughPage implements OnDestroy, ViewWillEnter, ViewDidEnter, 
 
   async loadData(): Promise<void> {
     try {
-      this.currentUser = await this.userService.loadedUser();
+      this.currentUser = await firstValueFrom(this.userService.current$);
       this.setupLocale();
     } catch (error) {
       Logger.warn('[WalkthroughPage] loadData', error);

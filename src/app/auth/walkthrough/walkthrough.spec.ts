@@ -1,3 +1,5 @@
+import { WALKTHROUGH_SLIDE_CHANGED } from '../../core/events/app-event-defs';
+import { defer, of } from 'rxjs';
 import { provideHttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -7,7 +9,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { LANGUAGE, THEME } from '../../core/constants';
 import { DeviceService } from '../../core/device/device.service';
-import { APP_EVENTS_WALKTHROUGH } from '../../core/events/app-events';
 import { Events } from '../../core/events/events';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { StatusBar } from '../../core/platform/status-bar';
@@ -138,7 +139,7 @@ describe('WalkthroughPage', () => {
       paramsOf: vi.fn(() => ({ version, ...(browserLang ? { browserLang } : {}) })),
     };
     const userService = {
-      loadedUser: vi.fn(() => Promise.resolve(user && { ...user })),
+      current$: defer(() => of(user && { ...user })),
       setupLocale: vi.fn((t: unknown, _u?: unknown) => t),
     };
     const appService = {
@@ -271,7 +272,7 @@ describe('WalkthroughPage', () => {
     const { fixture, page, events } = await setup({ version: '2.0.0' });
     fixture.destroy();
     const changed: WalkthroughSlideChanged = { slides: undefined, isEnd: true, index: 4 };
-    events.publish(APP_EVENTS_WALKTHROUGH.SLIDE_CHANGED, changed);
+    events.publish(WALKTHROUGH_SLIDE_CHANGED, changed);
     expect(page.showSkip).toBe(true);
   });
 });

@@ -97,7 +97,8 @@ async function setup(options: Options = {}) {
   // the provider sign-in writes the current user before it answers
   const userFake = new FakeUserService(storedUser && { ...storedUser });
   const userService = {
-    loadedUser: vi.spyOn(userFake, 'loadedUser'),
+    current$: userFake.current$,
+    failNextRead: (error: unknown) => userFake.failNextRead(error),
     updateUser: vi.spyOn(userFake, 'updateUser').mockReturnValue(of({} as User)),
     updateLocale: vi.spyOn(userFake, 'updateLocale'),
     setLocaleAndTimeZone: vi.spyOn(userFake, 'setLocaleAndTimeZone'),
@@ -374,7 +375,7 @@ describe('WelcomePage', () => {
 
     it('an unreadable stored user still opens the tab page, in German', async () => {
       const { page, navigation, userService } = await setup({ mode: IOS_PHONE, deviceLang: 'en' });
-      userService.loadedUser.mockRejectedValueOnce(new Error('db'));
+      userService.failNextRead(new Error('db'));
       await page.handleOauthLoginAllowed({ id: 'a' }, 'apple');
       expect(navigation.setRoot).toHaveBeenCalledWith(
         'TabsPage',

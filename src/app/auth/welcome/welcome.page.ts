@@ -5,7 +5,7 @@ import { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/commo
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, takeUntil } from 'rxjs';
+import { firstValueFrom, Observable, Subject, takeUntil } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { LANGUAGE, LANGUAGES, THEME } from '../../core/constants';
 import { DeviceService } from '../../core/device/device.service';
@@ -264,7 +264,7 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
     let user: StoredUser | null;
     try {
       await this.store.ready();
-      user = await this.userService.loadedUser();
+      user = await firstValueFrom(this.userService.current$);
     } catch (error) {
       Logger.warn('[WelcomePage] stored user', error);
       await this.stopLoading();

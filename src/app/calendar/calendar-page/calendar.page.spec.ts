@@ -72,7 +72,7 @@ describe('CalendarPage', () => {
         {
           provide: UserService,
           useValue: {
-            getCurrentUserFromStorage: () => Promise.resolve({ identifier: ME }),
+            current$: of({ identifier: ME }),
             setupLocale: () => undefined,
           },
         },

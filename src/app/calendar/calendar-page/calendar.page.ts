@@ -317,7 +317,7 @@ export class CalendarPage implements OnInit {
 
   async loadData(): Promise<void> {
     try {
-      this.currentUser = await this.userService.getCurrentUserFromStorage();
+      this.currentUser = await firstValueFrom(this.userService.current$);
       this.setupLocale();
     } catch (error) {
       Logger.warn('[CalendarController::loadData]', error);

@@ -16,19 +16,16 @@ export class Events {
 
   /** Runs `handler` with the payload of every later publication of the event. */
   subscribe<P>(event: EventDef<P>, handler: (payload: P) => unknown): void;
-  subscribe(topic: string, ...handlers: EventHandler[]): void;
-  subscribe(event: string | EventDef<unknown>, ...handlers: EventHandler[]): void {
-    const topic = topicOf(event);
-    const list = this.channels.get(topic) ?? [];
-    list.push(...handlers);
-    this.channels.set(topic, list);
+  subscribe(event: EventDef<unknown>, handler: EventHandler): void {
+    const list = this.channels.get(event.topic) ?? [];
+    list.push(handler);
+    this.channels.set(event.topic, list);
   }
 
   /** Removes one handler of the topic; true when it was subscribed. */
   unsubscribe<P>(event: EventDef<P>, handler: (payload: P) => unknown): boolean;
-  unsubscribe(topic: string, handler: EventHandler): boolean;
-  unsubscribe(event: string | EventDef<unknown>, handler: EventHandler): boolean {
-    const topic = topicOf(event);
+  unsubscribe(event: EventDef<unknown>, handler: EventHandler): boolean {
+    const topic = event.topic;
     const list = this.channels.get(topic);
     if (!list) return false;
     const index = list.indexOf(handler);
@@ -40,9 +37,8 @@ export class Events {
 
   /** Runs every handler of the topic; returns their results, or null when nobody listens. */
   publish<P>(event: EventDef<P>, ...payload: PayloadArgs<P>): unknown[] | null;
-  publish(topic: string, ...args: unknown[]): unknown[] | null;
-  publish(event: string | EventDef<unknown>, ...args: unknown[]): unknown[] | null {
-    const topic = topicOf(event);
+  publish(event: EventDef<unknown>, ...args: unknown[]): unknown[] | null {
+    const topic = event.topic;
     const list = this.channels.get(topic);
     if (!list || list.length === 0) return null;
     // A handler may unsubscribe (or subscribe) while the topic is delivered.
@@ -55,8 +51,4 @@ export class Events {
       }
     });
   }
-}
-
-function topicOf(event: string | EventDef<unknown>): string {
-  return typeof event === 'string' ? event : event.topic;
 }

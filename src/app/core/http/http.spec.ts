@@ -269,7 +269,7 @@ describe('HTTP request layer', () => {
       ['a text as it is', 'Zeitüberschreitung', 'Zeitüberschreitung'],
       [
         'status and status text of a plain record',
-        { status: 404, statusText: 'Not Found' },
+        { status: 404, statusText: 'Not Found' } as { status: number; statusText: string },
         '404 - Not Found',
       ],
       ['the general text for an empty record', {}, 'Server error'],

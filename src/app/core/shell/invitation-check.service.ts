@@ -1,7 +1,7 @@
+import { OVERVIEW_CARDS_RELOAD, WEATHER_REFRESH } from '../events/app-event-defs';
 import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
-import { APP_EVENT_WEATHER_REFRESH, APP_EVENTS_OVERVIEW_CARD } from '../events/app-events';
 import { Events } from '../events/events';
 import { InviteService } from '../invites/invite.service';
 import { Invite } from '../models';
@@ -63,8 +63,8 @@ export class InvitationCheckService {
       reloaded = false;
     }
     void this.session.refreshFeatures().catch(() => undefined);
-    this.events.publish(APP_EVENTS_OVERVIEW_CARD.RELOAD, { force: true });
-    this.events.publish(APP_EVENT_WEATHER_REFRESH, { hasFeature: true });
+    this.events.publish(OVERVIEW_CARDS_RELOAD, { force: true });
+    this.events.publish(WEATHER_REFRESH, { hasFeature: true });
     this.counters.loadNotifications();
     await this.dismissAllLoading();
     if (reloaded) {

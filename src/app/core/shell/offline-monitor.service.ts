@@ -1,6 +1,6 @@
+import { NETWORK_DISMISS_MODAL } from '../events/app-event-defs';
 import { DestroyRef, inject, Injectable, NgZone } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { APP_EVENTS_NETWORK } from '../events/app-events';
 import { Events } from '../events/events';
 import { Logger } from '../logger';
 import { ModalLoader, NavigationService } from '../pages';
@@ -33,10 +33,8 @@ export class OfflineMonitorService {
 
   constructor() {
     this.navigation.pageDidEnter.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(this.firstPage);
-    this.events.subscribe(APP_EVENTS_NETWORK.DISMISS_MODAL, this.onDismissModal);
-    this.destroyRef.onDestroy(() =>
-      this.events.unsubscribe(APP_EVENTS_NETWORK.DISMISS_MODAL, this.onDismissModal),
-    );
+    this.events.subscribe(NETWORK_DISMISS_MODAL, this.onDismissModal);
+    this.destroyRef.onDestroy(() => this.events.unsubscribe(NETWORK_DISMISS_MODAL, this.onDismissModal));
   }
 
   monitorNetworkConnection(): void {

@@ -1,3 +1,8 @@
+import {
+  DEDOZIZ_LANGUAGE_CHANGED,
+  INTEGRATIONS_CREATED,
+  SOCKET_SYSTEM_UPDATED,
+} from '../events/app-event-defs';
 import { Location } from '@angular/common';
 import { ErrorHandler } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
@@ -10,7 +15,6 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { FakeAuthService, provideFakeAuth } from '../../auth/testing';
 import { AlertService } from '../alert';
 import { BadgeService } from '../device';
-import { APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED, APP_EVENTS_INTEGRATIONS } from '../events/app-events';
 import { Events } from '../events/events';
 import { InviteService } from '../invites/invite.service';
 import { LinkOpener } from '../links/link-opener';
@@ -158,7 +162,7 @@ function setup(opts: Options = {}) {
 }
 
 function systemUpdate(userId: string, type = 'forceMobileLogout'): void {
-  TestBed.inject(Events).publish('systemUpdated', { userId, data: { type } });
+  TestBed.inject(Events).publish(SOCKET_SYSTEM_UPDATED, { userId, data: { type } });
 }
 
 const FORCED_SIGN_OUT = 'Das System wurde aktualisiert und eine Neuanmeldung ist notwendig.';
@@ -296,7 +300,7 @@ describe('shell: the current user behind socket events and forced sign-outs', ()
     startup.start();
     nav.pageDidEnter.next();
     await vi.waitFor(() => expect(socket.connected).toBe(true));
-    TestBed.inject(Events).publish(APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED, {
+    TestBed.inject(Events).publish(DEDOZIZ_LANGUAGE_CHANGED, {
       language: 2,
       user: { identifier: 'u1', language: 2 },
     });
@@ -408,7 +412,7 @@ describe('shell counters, links and background tasks', () => {
     startup.start();
     const links = TestBed.inject(DeepLinks) as FakeDeepLinks;
     const created = vi.fn();
-    TestBed.inject(Events).subscribe(APP_EVENTS_INTEGRATIONS.CREATED, created);
+    TestBed.inject(Events).subscribe(INTEGRATIONS_CREATED, created);
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
 
     // A link that opened the app is kept until its routing loads, once the first page is on screen.

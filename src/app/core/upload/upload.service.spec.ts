@@ -1,11 +1,12 @@
+import { IMAGE_UPLOAD_COMPLETED_EMITTER, IMAGE_UPLOAD_PROGRESS_EMITTER } from '../events/app-event-defs';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { AlertService } from '../alert/alert.service';
 import { ENV, provideEnvironment } from '../env';
-import { APP_EVENTS_IMAGE, EMITTER_EVENTS } from '../events/app-events';
+import { APP_EVENTS_IMAGE } from '../events/app-events';
 import { EmitterService } from '../events/emitter.service';
-import { EventDef } from '../events/event-def';
+import { defineEvent, EventDef } from '../events/event-def';
 import { Events } from '../events/events';
 import { Logger } from '../logger';
 import { FileSystem, plainFileName } from '../platform/file-system';
@@ -77,8 +78,8 @@ describe('UploadService', () => {
     progress = [];
     completed = [];
     subs = [
-      EmitterService.get<number>(EMITTER_EVENTS.IMAGE_UPLOAD).subscribe((p) => progress.push(p)),
-      EmitterService.get(EMITTER_EVENTS.IMAGE_UPLOAD_COMPLETED).subscribe((r) => completed.push(r)),
+      EmitterService.get<number>(IMAGE_UPLOAD_PROGRESS_EMITTER).subscribe((p) => progress.push(p)),
+      EmitterService.get(IMAGE_UPLOAD_COMPLETED_EMITTER).subscribe((r) => completed.push(r)),
     ];
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
   });
@@ -201,13 +202,14 @@ describe('UploadService', () => {
 
   it('with an event sends the short record there and neither calls onDone nor "image-upload-completed"', async () => {
     const own: unknown[] = [];
-    subs.push(EmitterService.get('avatar-uploaded').subscribe((r) => own.push(r)));
+    const avatarUploaded = defineEvent<UploadCompletion>('avatar-uploaded');
+    subs.push(EmitterService.get(avatarUploaded).subscribe((r) => own.push(r)));
     const onDone = vi.fn();
     service.uploadFile(
       {
         url: IMAGES,
         path: '/p/a.jpg',
-        event: 'avatar-uploaded',
+        event: avatarUploaded,
         imageType: 'avatar',
         hideSuccessToast: true,
       },

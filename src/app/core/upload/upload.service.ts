@@ -247,7 +247,7 @@ export class UploadService {
         title: filename,
         type: request.imageType,
       };
-      EmitterService.get<UploadCompletion>(request.event).emit(record);
+      EmitterService.get(request.event).emit(record);
       this.events.publish(IMAGE_UPLOAD_COMPLETED, record);
       this.fileUploaded.emit(record);
       return;

@@ -1,3 +1,4 @@
+import { IMAGE_UPLOAD_COMPLETED_EMITTER, TOKEN_UPDATED } from '../events/app-event-defs';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -10,7 +11,6 @@ import { AuthService } from '../../auth/auth.service';
 import { AlertService } from '../alert/alert.service';
 import { FakeAlertService } from '../alert/testing';
 import { provideEnvironment } from '../env';
-import { APP_EVENT_TOKEN_UPDATED, EMITTER_EVENTS } from '../events/app-events';
 import { EmitterService } from '../events/emitter.service';
 import { Events } from '../events/events';
 import { makeAppToken } from '../features/testing';
@@ -148,7 +148,7 @@ describe('UserService', () => {
       await settle();
       expect(read).not.toHaveBeenCalled();
       store.data.set('current_user', { identifier: 'u1' });
-      expect((await service.loadedUser())?.['identifier']).toBe('u1');
+      expect((await firstValueFrom(service.current$))?.['identifier']).toBe('u1');
       read.mockRestore();
     });
 
@@ -196,31 +196,29 @@ describe('UserService', () => {
       local.setItem('id_token', token);
       store.data.set('id_token', token);
       published = 0;
-      TestBed.inject(Events).subscribe(APP_EVENT_TOKEN_UPDATED, () => published++);
+      TestBed.inject(Events).subscribe(TOKEN_UPDATED, () => published++);
       return service;
     }
 
     afterEach(() => subscription?.unsubscribe());
 
-    it('announces the stored user and returns it at once', async () => {
+    it('streams the stored user once it has been read, then every write', async () => {
       const service = setup({}, { identifier: 'u-1' });
       const values: unknown[] = [];
-      subscription = service.getCurrentUserFromSubscription().subscribe((v) => values.push(v));
-      expect(await service.getCurrentUserFromStorage(true)).toEqual({ identifier: 'u-1' });
-      await settle();
-      expect(values).toEqual([{}, { user: { identifier: 'u-1' } }]);
+      subscription = service.current$.subscribe((v) => values.push(v?.identifier));
+      expect(values).toEqual([]);
+      expect(await firstValueFrom(service.current$)).toEqual({ identifier: 'u-1' });
       await service.updateUserInStorage({ identifier: 'u-2' });
-      await settle();
-      expect(values).toHaveLength(2);
       await service.setCurrentUserInStorage({ identifier: 'u-3' });
-      expect(values.at(-1)).toEqual({ user: { identifier: 'u-3' } });
+      expect(values).toEqual(['u-1', 'u-2', 'u-3']);
+      expect(store.data.get('current_user')).toEqual({ identifier: 'u-3' });
     });
 
     it('owns one current user that load, update, storing and sign-out write, and readers share', async () => {
       const service = setup({}, { identifier: 'u-1' });
       const seen: (string | undefined)[] = [];
       subscription = service.current$.subscribe((u) => seen.push(u?.identifier));
-      expect((await service.loadedUser())?.identifier).toBe('u-1');
+      expect((await firstValueFrom(service.current$))?.identifier).toBe('u-1');
 
       service.loadCurrentUser().subscribe();
       http.expectOne(`${API}/api/mobile/v1/users/current`).flush({ data: { user: { identifier: 'u-2' } } });
@@ -233,23 +231,23 @@ describe('UserService', () => {
       await service.updateUserInStorage({ identifier: 'u-3' });
       // a store changed behind the owner's back is not re-read
       store.data.set('current_user', { identifier: 'stale' });
-      expect((await service.getCurrentUserFromStorage(true))?.identifier).toBe('u-3');
+      expect((await firstValueFrom(service.current$))?.identifier).toBe('u-3');
 
       service.clearCurrentUser();
       expect(service.current()).toBeNull();
-      expect(seen).toEqual([undefined, 'u-1', 'u-2', 'u-2', 'u-3', undefined]);
+      expect(seen).toEqual(['u-1', 'u-2', 'u-2', 'u-3', undefined]);
     });
 
     it('a start-up read that ends after a sign-in does not bring the old user back', async () => {
       const service = setup({}, { identifier: 'old' });
       service.setCurrentUser({ identifier: 'new' });
-      expect((await service.loadedUser())?.identifier).toBe('new');
+      expect((await firstValueFrom(service.current$))?.identifier).toBe('new');
     });
 
     it('renews a token that expires within 48 hours once for two reads', async () => {
       const service = tokenSetup(47);
-      await service.getCurrentUserFromStorage();
-      await service.getCurrentUserFromStorage();
+      await firstValueFrom(service.current$);
+      await firstValueFrom(service.current$);
       await settle();
       const fresh = makeAppToken(30 * 24);
       http.expectOne(UPDATE_URL).flush({ success: true, data: { token: fresh } });
@@ -261,7 +259,7 @@ describe('UserService', () => {
 
     it('does not renew a token with 49 hours left', async () => {
       const service = tokenSetup(49);
-      await service.getCurrentUserFromStorage();
+      await firstValueFrom(service.current$);
       await settle();
       http.expectNone(UPDATE_URL);
       expect(published).toBe(0);
@@ -270,7 +268,7 @@ describe('UserService', () => {
     it('keeps the token on an answer without one, and still announces the update', async () => {
       const service = tokenSetup(10);
       const old = local.getItem('id_token');
-      await service.getCurrentUserFromStorage();
+      await firstValueFrom(service.current$);
       await settle();
       http.expectOne(UPDATE_URL).flush({ success: true, data: {} });
       await settle();
@@ -281,7 +279,7 @@ describe('UserService', () => {
     it('tries again after a failed renewal', async () => {
       const service = tokenSetup(10);
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await service.getCurrentUserFromStorage();
+      await firstValueFrom(service.current$);
       await settle();
       http.expectOne(UPDATE_URL).flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
       await settle();
@@ -289,7 +287,7 @@ describe('UserService', () => {
       expect(service.isFetchingToken).toBe(false);
       expect(published).toBe(0);
 
-      await service.getCurrentUserFromStorage();
+      await firstValueFrom(service.current$);
       await settle();
       const fresh = makeAppToken(30 * 24);
       http.expectOne(UPDATE_URL).flush({ success: true, data: { token: fresh } });
@@ -327,7 +325,7 @@ describe('UserService', () => {
     it('stores the current user with only run, bike and swim areas and announces the avatar', async () => {
       const service = setup({ DEFAULT_TIMEZONE: 'Europe/Berlin' });
       const avatars: unknown[] = [];
-      const sub = EmitterService.get(EMITTER_EVENTS.IMAGE_UPLOAD_COMPLETED).subscribe((v) => avatars.push(v));
+      const sub = EmitterService.get(IMAGE_UPLOAD_COMPLETED_EMITTER).subscribe((v) => avatars.push(v));
       const answer = firstValueFrom(service.loadCurrentUser());
       http.expectOne(`${API}/api/mobile/v1/users/current`).flush({
         success: true,

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -80,7 +81,7 @@ export class OverviewTodayPage implements OnInit {
   }
 
   async init(): Promise<void> {
-    const user = await this.users.getCurrentUserFromStorage().catch(() => null);
+    const user = await firstValueFrom(this.users.current$).catch(() => null);
     this.users.setupLocale(this.translate, user);
     const key = this.cacheKey;
     const stored = await this.widgets.getDayFromStorage(key);

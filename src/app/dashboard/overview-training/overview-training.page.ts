@@ -1,3 +1,19 @@
+import {
+  ACTIVITY_CREATED_EMITTER,
+  ACTIVITY_DELETED,
+  ACTIVITY_DELETED_EMITTER,
+  ACTIVITY_STATUS_CHANGED,
+  LOCAL_SETTINGS_UPDATED,
+  NEW_NOTIFICATION_EMITTER,
+  OVERVIEW_CARDS_REFRESH,
+  OVERVIEW_CARDS_RELOAD,
+  OVERVIEW_CARDS_RELOAD_FORMS,
+  OVERVIEW_CARDS_RELOAD_RECENT,
+  OVERVIEW_CARDS_RELOAD_UPCOMING,
+  UPDATE_COMPACT_SLIDES_EMITTER,
+  UPDATE_DETAIL_SLIDES_EMITTER,
+  WEATHER_REFRESH,
+} from '../../core/events/app-event-defs';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -14,7 +30,7 @@ import { FabConfig, FabConfigService } from '../../calendar';
 import { AlertService } from '../../core/alert/alert.service';
 import { errorToastText } from '../../core/alert/error-text';
 import { ENV } from '../../core/env';
-import { APP_EVENTS_ACTIVITY, APP_EVENTS_OVERVIEW_CARD, EMITTER_EVENTS } from '../../core/events/app-events';
+import type { EventDef } from '../../core/events/event-def';
 import { EmitterService } from '../../core/events/emitter.service';
 import { EventHandler, Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
@@ -109,7 +125,7 @@ export class OverviewTrainingPage implements OnInit {
   private past!: DateTime;
   private now!: DateTime;
   private future!: DateTime;
-  private readonly handlers: [string, EventHandler][] = [];
+  private readonly handlers: [EventDef<unknown>, EventHandler][] = [];
 
   constructor() {
     const count = this.storage.getItem(ACTIVITIES_COUNT_KEY);
@@ -214,7 +230,7 @@ export class OverviewTrainingPage implements OnInit {
   }
 
   async getCurrentUser(): Promise<void> {
-    const stored = (await this.users.getCurrentUserFromStorage()) as StoredUser | null;
+    const stored = (await firstValueFrom(this.users.current$)) as StoredUser | null;
     if (stored) {
       this.currentUser.set(stored);
       this.checkIfFirstLogin(false);
@@ -234,27 +250,26 @@ export class OverviewTrainingPage implements OnInit {
     }
   }
 
-  private on(topic: string, handler: EventHandler): void {
-    this.events.subscribe(topic, handler);
-    this.handlers.push([topic, handler]);
+  private on<P>(event: EventDef<P>, handler: (payload: P) => unknown): void {
+    this.events.subscribe(event, handler);
+    this.handlers.push([event as EventDef<unknown>, handler as EventHandler]);
   }
 
   private subscribe(): void {
-    const C = APP_EVENTS_OVERVIEW_CARD;
-    this.on(C.RELOAD_RECENT, () => {
+    this.on(OVERVIEW_CARDS_RELOAD_RECENT, () => {
       this.forceReloadWidgets = true;
       this.getRecentWidgets();
     });
-    this.on(C.RELOAD_UPCOMING, () => {
+    this.on(OVERVIEW_CARDS_RELOAD_UPCOMING, () => {
       this.checkIfFirstLogin();
       this.forceReloadWidgets = true;
       this.getNextWidgets();
       this.getOpenForms();
     });
-    this.on(C.RELOAD_FORMS, () => this.getOpenForms());
-    this.on(C.RELOAD, (payload?: { activity?: { identifier?: unknown }; force?: boolean }) => {
+    this.on(OVERVIEW_CARDS_RELOAD_FORMS, () => this.getOpenForms());
+    this.on(OVERVIEW_CARDS_RELOAD, (payload: { activity?: unknown; force?: boolean }) => {
       if (!payload?.activity && payload?.force !== true) return this.fetchWidgetData();
-      const id = payload.activity?.identifier;
+      const id = (payload.activity as { identifier?: unknown } | undefined)?.identifier;
       const holds = (answer: WidgetsAnswer | null, key: 'recentActivities' | 'upcomingActivities') =>
         (answer?.[key]?.items ?? []).some(
           (i) =>
@@ -270,31 +285,31 @@ export class OverviewTrainingPage implements OnInit {
         this.fetchWidgetData();
       }
     });
-    this.on(APP_EVENTS_ACTIVITY.STATUS_CHANGES, () => {
+    this.on(ACTIVITY_STATUS_CHANGED, () => {
       this.forceReloadWidgets = true;
       this.fetchWidgetData();
     });
-    this.on(APP_EVENTS_ACTIVITY.DELETED, (payload?: { activity?: unknown }) => {
+    this.on(ACTIVITY_DELETED, (payload?: { activity?: unknown }) => {
       if (!payload?.activity) return;
       this.forceReloadWidgets = true;
       this.fetchWidgetData(true, true, false);
     });
-    this.on('localSettings:updated', (payload?: { settings?: LocalSettingsRecord }) => {
-      if (payload?.settings) this.settings.set(repairSettings(payload.settings));
+    this.on(LOCAL_SETTINGS_UPDATED, (payload: { settings: unknown }) => {
+      if (payload?.settings) this.settings.set(repairSettings(payload.settings as LocalSettingsRecord));
     });
     this.destroyRef.onDestroy(() => this.handlers.forEach(([topic, h]) => this.events.unsubscribe(topic, h)));
 
-    EmitterService.get<string>(EMITTER_EVENTS.ACTIVITY_CREATED)
+    EmitterService.get<string>(ACTIVITY_CREATED_EMITTER)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
         void this.updateStatsCounter(1);
         this.forceReloadWidgets = true;
         this.fetchWidgetData();
       });
-    EmitterService.get<string>(EMITTER_EVENTS.ACTIVITY_DELETED)
+    EmitterService.get<string>(ACTIVITY_DELETED_EMITTER)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((id) => this.removeDeleted(id));
-    EmitterService.get<{ additionalData?: { type?: string } }>(EMITTER_EVENTS.NEW_NOTIFICATION)
+    EmitterService.get<{ additionalData?: { type?: string } }>(NEW_NOTIFICATION_EMITTER)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((push) => {
         if (push?.additionalData?.type === 'newActivityAutoImported') this.getRecentWidgets();
@@ -305,7 +320,7 @@ export class OverviewTrainingPage implements OnInit {
     const strip = (
       answer: WidgetsAnswer | null,
       key: 'recentActivities' | 'upcomingActivities',
-      emitter: string,
+      emitter: EventDef<number>,
     ) => {
       const payload = answer?.[key];
       if (!payload) return false;
@@ -319,8 +334,8 @@ export class OverviewTrainingPage implements OnInit {
       });
       return { ...answer, [key]: { ...payload, items: kept } } as WidgetsAnswer;
     };
-    const recent = strip(this.recentSlides(), 'recentActivities', EMITTER_EVENTS.UPDATE_COMPACT_SLIDES);
-    const upcoming = strip(this.nextSlides(), 'upcomingActivities', EMITTER_EVENTS.UPDATE_DETAIL_SLIDES);
+    const recent = strip(this.recentSlides(), 'recentActivities', UPDATE_COMPACT_SLIDES_EMITTER);
+    const upcoming = strip(this.nextSlides(), 'upcomingActivities', UPDATE_DETAIL_SLIDES_EMITTER);
     if (recent) {
       this.recentSlides.set(recent);
       this.widgets.addToStorage(RECENT_WIDGET_KEY, recent);
@@ -588,8 +603,7 @@ export class OverviewTrainingPage implements OnInit {
       this.firstLoginChecked = true;
     };
     if (reread && this.currentUser()) {
-      void this.users
-        .getCurrentUserFromStorage()
+      void firstValueFrom(this.users.current$)
         .then((u) => {
           if (u) this.currentUser.set(u as StoredUser);
           apply(this.currentUser());
@@ -608,8 +622,8 @@ export class OverviewTrainingPage implements OnInit {
     this.getWeekWidgets(this.refresher);
     this.getOpenForms();
     this.getRunningChallenges();
-    this.events.publish('weather:refresh');
-    this.events.publish(APP_EVENTS_OVERVIEW_CARD.REFRESH);
+    this.events.publish(WEATHER_REFRESH);
+    this.events.publish(OVERVIEW_CARDS_REFRESH);
   }
 
   stopRefresher(): void {

@@ -4,7 +4,10 @@ import { DateTime } from 'luxon';
 import { catchError, from, map, Observable, switchMap, throwError } from 'rxjs';
 import { CacheService } from '../../core/cache';
 import { ENV } from '../../core/env';
-import { EMITTER_EVENTS } from '../../core/events/app-events';
+import {
+  UPDATE_COMPACT_SLIDES_EMITTER,
+  UPDATE_DETAIL_SLIDES_EMITTER,
+} from '../../core/events/app-event-defs';
 import { EmitterService } from '../../core/events/emitter.service';
 import { readEnvelope } from '../../core/http/api-envelope';
 import { AuthHttp } from '../../core/http/auth-http';
@@ -59,8 +62,8 @@ export class WidgetService {
   constructor() {
     const clear = () => void this.clearCache();
     const destroyRef = inject(DestroyRef);
-    for (const name of [EMITTER_EVENTS.UPDATE_COMPACT_SLIDES, EMITTER_EVENTS.UPDATE_DETAIL_SLIDES])
-      EmitterService.get(name).pipe(takeUntilDestroyed(destroyRef)).subscribe(clear);
+    for (const def of [UPDATE_COMPACT_SLIDES_EMITTER, UPDATE_DETAIL_SLIDES_EMITTER])
+      EmitterService.get(def).pipe(takeUntilDestroyed(destroyRef)).subscribe(clear);
   }
 
   getWidgets(

@@ -1,4 +1,14 @@
 import {
+  ACTIVITY_DELETED,
+  ACTIVITY_DELETED_EMITTER,
+  ACTIVITY_STATUS_CHANGED,
+  ACTIVITY_UPDATED,
+  CALENDAR_RELOAD,
+  OVERVIEW_CARDS_RELOAD_RECENT,
+  OVERVIEW_CARDS_RELOAD_UPCOMING,
+  activityCopyEmitter,
+} from '../../../core/events/app-event-defs';
+import {
   ChangeDetectionStrategy,
   OnInit,
   Component,
@@ -50,7 +60,7 @@ import {
   trash,
 } from 'ionicons/icons';
 import { DateTime } from 'luxon';
-import { Subscription } from 'rxjs';
+import { firstValueFrom, Subscription } from 'rxjs';
 import { ActivityMergeService } from '../../pages/services/activity-merge.service';
 import { GarminTrainingService } from '../../../integrations/hub';
 import { RouteService } from '../../../integrations/routes';
@@ -88,8 +98,6 @@ import {
 import { ActivityScreen } from '../activity-screen';
 import { closeActivityScreen } from '../activity-tabs/close-screen';
 import {
-  ACTIVITY_DELETED_EMITTER,
-  ACTIVITY_EVENTS,
   ACTIVITY_UPDATE_TYPE,
   DASHBOARD_RELOAD_DELAY_MS,
   GARMIN_TRAINING_PROVIDER,
@@ -257,7 +265,9 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
     if (!Array.isArray(given['packingLists'])) given['packingLists'] = [];
     this.buildSubTitle();
     const id: string = given['identifier'];
-    this.emitterSubscription = EmitterService.get<Json>(id).subscribe((copy) => this.onEmitted(copy));
+    this.emitterSubscription = EmitterService.get(activityCopyEmitter<Json>(id)).subscribe((copy) =>
+      this.onEmitted(copy),
+    );
     void this.activityService.getActivityFromStorage(id).then((stored) => {
       if (this.current() !== given) return;
       if (stored) {
@@ -283,7 +293,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
   }
 
   private async readUser(): Promise<void> {
-    this.currentUser = await this.userService.loadedUser().catch(() => null);
+    this.currentUser = await firstValueFrom(this.userService.current$).catch(() => null);
     this.buildSubTitle();
   }
 
@@ -660,7 +670,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
   }
 
   async dismiss(): Promise<void> {
-    this.events.publish(ACTIVITY_EVENTS.CALENDAR_RELOAD, { skipReset: true });
+    this.events.publish(CALENDAR_RELOAD, { skipReset: true });
     if (this.screen) await this.screen.close();
     else await closeActivityScreen(this.host.nativeElement, this.navigation);
   }
@@ -854,14 +864,14 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
     const statusNow = a?.['status'];
     switch (type) {
       case U.START_DATE:
-        this.events.publish(ACTIVITY_EVENTS.UPDATED, { activity: temp });
+        this.events.publish(ACTIVITY_UPDATED, { activity: temp });
         this.buildSubTitle();
         this.getActivity();
         break;
       case U.TITLE:
         a['title'] = temp['title'];
         this.commit();
-        this.events.publish(ACTIVITY_EVENTS.UPDATED, {
+        this.events.publish(ACTIVITY_UPDATED, {
           activity: { ...temp, identifier: a['identifier'], summary: { title: temp['title'] } },
         });
         this.getActivity();
@@ -906,8 +916,8 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
   private reloadDashboard(status: Json): void {
     Logger.log('[ActivityOverview] dashboard reload for status', status);
     setTimeout(() => {
-      if (status !== ACTIVITY_STATUS.CHECKED) this.events.publish(ACTIVITY_EVENTS.OVERVIEW_RELOAD_UPCOMING);
-      if (status !== ACTIVITY_STATUS.PLANNED) this.events.publish(ACTIVITY_EVENTS.OVERVIEW_RELOAD_RECENT);
+      if (status !== ACTIVITY_STATUS.CHECKED) this.events.publish(OVERVIEW_CARDS_RELOAD_UPCOMING);
+      if (status !== ACTIVITY_STATUS.PLANNED) this.events.publish(OVERVIEW_CARDS_RELOAD_RECENT);
     }, DASHBOARD_RELOAD_DELAY_MS);
   }
 
@@ -1047,7 +1057,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
           done();
           this.take(changed);
           this.showMarkDoneButton.set(false);
-          this.events.publish(ACTIVITY_EVENTS.STATUS_CHANGED, { activity: changed });
+          this.events.publish(ACTIVITY_STATUS_CHANGED, { activity: changed });
           this.activityUpdateService.updated.emit(changed);
           EmitterService.get(changed['identifier']).emit(changed);
         },
@@ -1088,7 +1098,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
           );
           void this.dismiss();
           EmitterService.get(ACTIVITY_DELETED_EMITTER).emit(a['identifier']);
-          this.events.publish(ACTIVITY_EVENTS.DELETED, { activity: a });
+          this.events.publish(ACTIVITY_DELETED, { activity: a });
         },
         error: (error: unknown) => {
           done();
@@ -1243,7 +1253,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
                     );
                     this.closeLoading();
                     this.activityUpdateService.updated.emit(unmerged);
-                    this.events.publish(ACTIVITY_EVENTS.OVERVIEW_RELOAD_RECENT);
+                    this.events.publish(OVERVIEW_CARDS_RELOAD_RECENT);
                   },
                   error: (error: unknown) => {
                     this.closeLoading();

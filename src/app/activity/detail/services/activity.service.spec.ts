@@ -1,3 +1,4 @@
+import { ACTIVITY_UPDATED, activityCopyEmitter } from '../../../core/events/app-event-defs';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -183,15 +184,19 @@ describe('ActivityService', () => {
     const events = TestBed.inject(Events);
     const heard: unknown[] = [];
     const onUpdated = (p: unknown) => heard.push(p);
-    events.subscribe('activity:updated', onUpdated);
+    events.subscribe(ACTIVITY_UPDATED, onUpdated);
     for (let i = 0; i < 3; i++) {
       service.getActivity('emit-1').subscribe();
       http
         .expectOne(`${API}/api/mobile/v1/activities/emit-1?withMetrics=false&withRounds=true&withMeta=true`)
         .flush(envelope({ activity: { identifier: 'emit-1' } }));
     }
-    EmitterService.get('emit-1').emit({ identifier: 'emit-1', createdBy: { identifier: 'u' }, title: 'x' });
-    EmitterService.get('emit-1').emit({ identifier: 'emit-1' });
+    EmitterService.get(activityCopyEmitter('emit-1')).emit({
+      identifier: 'emit-1',
+      createdBy: { identifier: 'u' },
+      title: 'x',
+    });
+    EmitterService.get(activityCopyEmitter('emit-1')).emit({ identifier: 'emit-1' });
     expect(heard).toHaveLength(1);
     await vi.waitFor(() =>
       expect(store.data.get('activity_emit-1')).toEqual(expect.objectContaining({ title: 'x' })),
@@ -199,7 +204,7 @@ describe('ActivityService', () => {
     expect(await service.getActivityFromStorage('activity_emit-1')).toEqual(
       await service.getActivityFromStorage('emit-1'),
     );
-    events.unsubscribe('activity:updated', onUpdated);
+    events.unsubscribe(ACTIVITY_UPDATED, onUpdated);
   });
 
   it('gives chart records the x-axis and labels of the config and stores the activity', async () => {

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -219,7 +220,7 @@ export class TrainingPhasePage {
   }
 
   async loadCurrentUser(): Promise<void> {
-    this.currentUser = await this.users.getCurrentUserFromStorage();
+    this.currentUser = await firstValueFrom(this.users.current$);
     this.setupLocale();
   }
 

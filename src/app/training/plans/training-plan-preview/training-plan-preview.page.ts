@@ -202,7 +202,7 @@ export class TrainingPlanPreviewPage implements OnInit {
     const plan = this.trainingPlan();
     if (!plan || this.liking) return;
     this.liking = true;
-    const user = (await this.users.getCurrentUserFromStorage().catch(() => null)) ?? {};
+    const user = (await firstValueFrom(this.users.current$).catch(() => null)) ?? {};
     const target = {
       identifier: this.identifier(),
       reaction: plan.reaction ?? null,
@@ -231,7 +231,7 @@ export class TrainingPlanPreviewPage implements OnInit {
   async useTemplate(earlier: AssignmentResult['assignment'] | null = null): Promise<void> {
     const plan = this.trainingPlan();
     if (!plan || !this.usable() || this.assignInProgress()) return;
-    const user = (await this.users.getCurrentUserFromStorage().catch(() => null)) as {
+    const user = (await firstValueFrom(this.users.current$).catch(() => null)) as {
       identifier?: string;
     } | null;
     const result = await this.navigation.openModal<AssignmentResult>('TrainingPlanAssignmentPage', {
