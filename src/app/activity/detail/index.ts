@@ -4,5 +4,5 @@ export * from './models';
 export { ActivityService, buildSportTypeIcon, extractSingleData } from './services/activity.service';
 export type { ActivityFeedAnswer, ActivityListQuery } from './services/activity.service';
 export { ActivityUpdateService, METHOD_ALERT } from './services/activity-update.service';
-export { activityKey, ACTIVITIES_KEY, RECENT_ACTIVITIES_KEY, ACTIVITIES_COUNT_KEY } from './storage-keys';
+export { activityKey, ACTIVITIES_KEY, RECENT_ACTIVITIES_KEY } from './storage-keys';
 export { provideActivityDetailShell } from './activity-detail.providers';

@@ -40,6 +40,7 @@ import {
   normalizeBirthday,
   OnboardingUser,
 } from './onboarding';
+import { USER_CREATED_KEY } from '../storage-keys';
 
 export const MISSING_DATA_TEXT = 'Du hast leider nicht alle notwendigen Daten befüllt';
 export const SAVE_FAILED_TEXT = 'Leider gab es einen Fehler beim Speichern der Daten';
@@ -125,7 +126,7 @@ export class IntroPage implements OnInit, ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.webStorage.removeItem('userCreated');
+    this.webStorage.removeItem(USER_CREATED_KEY);
   }
 
   @HostListener('window:keyboardWillShow')

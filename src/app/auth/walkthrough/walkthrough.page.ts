@@ -20,9 +20,10 @@ import { AppService } from '../../core/theme/app.service';
 import { appRootElement } from '../../core/theme/root-element';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
-import { WALKTHROUGH_FLAGS, WalkthroughFlag } from './walkthrough-flags';
+import { WalkthroughFlag } from './walkthrough-flags';
 import { WalktroughFeatures150Component } from './walkthrough-features150.component';
 import { WalktroughFeatures200Component } from './walkthrough-features200.component';
+import { WALKTHROUGH_FLAGS } from '../storage-keys';
 
 export type ReleaseSlideSet = '150' | '200' | null;
 
@@ -170,7 +171,5 @@ export class WalkthroughPage implements OnDestroy, ViewWillEnter, ViewDidEnter, 
 
 /** Only the walkthrough's own flags may be set from the bus. */
 function walkthroughFlagOf(key: string | undefined): WalkthroughFlag | undefined {
-  return (Object.values(WALKTHROUGH_FLAGS) as string[]).includes(key ?? '')
-    ? (key as WalkthroughFlag)
-    : undefined;
+  return Object.values(WALKTHROUGH_FLAGS).find((flag) => flag.key === key);
 }

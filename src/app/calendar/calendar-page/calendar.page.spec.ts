@@ -32,6 +32,7 @@ import { UserService } from '../../core/user/user.service';
 import { CalendarEvent } from '../models/calendar-event';
 import { CalendarProvider } from '../services/calendar.provider';
 import { CalendarPage } from './calendar.page';
+import { CAL_FILTER_KEY } from '../storage-keys';
 
 const API = 'https://api.test';
 const ENTRIES = `${API}/api/mobile/v1/calendar-events/`;
@@ -171,7 +172,7 @@ describe('CalendarPage', () => {
 
   it('sends the stored filter, a missing kind off and HRV never', () => {
     TestBed.inject(WebStorage).setItem(
-      'calFilter',
+      CAL_FILTER_KEY,
       JSON.stringify([
         { key: 'activities', value: false },
         { key: 'events', value: true },

@@ -4,9 +4,6 @@
  * obvious from the name.
  */
 
-/** The storage key of the sign-in token. */
-export const ID_TOKEN_KEY = 'id_token';
-
 /** Payload { trainingPlan } unless noted. */
 export const APP_EVENTS_TRAINING_PLAN = {
   LOADED: 'trainingPlan:loaded',

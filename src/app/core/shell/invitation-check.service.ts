@@ -11,9 +11,8 @@ import { SessionToken } from '../session/session-token';
 import { CrashlyticsProvider } from '../support/crashlytics.provider';
 import { UserService } from '../user/user.service';
 import { CountersService } from './counters.service';
-import { INVITE_MODAL_KEY } from './shell-keys';
+import { INVITE_MODAL_KEY } from '../storage/storage-keys';
 
-export { INVITE_MODAL_KEY } from './shell-keys';
 export const FULL_SCREEN_MODAL = 'full-screen-modal';
 
 /** The offer of pending team invitations, at start and on an invitation push. */

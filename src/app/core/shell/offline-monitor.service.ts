@@ -8,9 +8,7 @@ import { ReplaySubject, take } from 'rxjs';
 import { NetworkEvent, NetworkStatus } from '../platform/network-status';
 import { WebStorage } from '../platform/web-storage';
 import { whenIdle } from '../utils/idle';
-
-/** Set while the offline page is on screen. */
-export const OFFLINE_MODAL_KEY = 'offlineModal';
+import { OFFLINE_MODAL_KEY } from '../storage/storage-keys';
 
 /** The network monitor and its offline page. Lives as long as the app. */
 @Injectable({ providedIn: 'root' })

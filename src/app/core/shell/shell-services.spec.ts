@@ -50,6 +50,7 @@ import {
 } from './shell-ports';
 import { StartupService } from './startup.service';
 import { SystemEventsService } from './system-events.service';
+import { databaseKeyNamed, localKeyNamed } from '../storage/testing';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -211,7 +212,7 @@ describe('shell start-up', () => {
       store.data.set('feed', 'last session');
       startup.start();
       let read: unknown = 'not yet';
-      void store.get('feed').then((value) => (read = value));
+      void store.get(databaseKeyNamed('feed')).then((value) => (read = value));
       await flush();
       if (!loggedIn) {
         expect(read).toBe('not yet');
@@ -251,7 +252,7 @@ describe('shell start-up', () => {
     expect(nav.createModal).toHaveBeenCalledTimes(1);
     network.connect();
     await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalled());
-    expect(TestBed.inject(WebStorage).getItem('offlineModal')).toBeNull();
+    expect(TestBed.inject(WebStorage).getItem(localKeyNamed('offlineModal'))).toBeNull();
   });
 
   it.each([
@@ -269,7 +270,7 @@ describe('shell start-up', () => {
     const { startup } = setup({ realUsers: true });
     const user: StoredUser = { identifier: 'u1', language: 3, settings: { timeZone: 'America/New_York' } };
     startup.setupTranslation(user);
-    expect(TestBed.inject(WebStorage).getItem('language')).toBe('de');
+    expect(TestBed.inject(WebStorage).getItem(localKeyNamed('language'))).toBe('de');
     expect(DateSettings.defaultLocale).toBe('de');
     expect(DateSettings.defaultZone.name).toBe('America/New_York');
   });
@@ -340,15 +341,15 @@ describe('shell counters, links and background tasks', () => {
     counters.loadNotifications();
     counts.next(150);
     await vi.waitFor(() => expect(badge.setBadge).toHaveBeenCalledWith(99));
-    expect(storage.getItem('notificationsCount')).toBe('99');
-    expect(storage.getItem('chatsCount')).toBe('3');
+    expect(storage.getItem(localKeyNamed('notificationsCount'))).toBe('99');
+    expect(storage.getItem(localKeyNamed('chatsCount'))).toBe('3');
 
     unread.countNotifications.mockReturnValue(throwError(() => ({ status: 500 })));
     badge.clearBadges.mockClear();
     counters.loadNotifications();
     await flush();
     expect(badge.clearBadges).not.toHaveBeenCalled();
-    expect(storage.getItem('notificationsCount')).toBe('99');
+    expect(storage.getItem(localKeyNamed('notificationsCount'))).toBe('99');
   });
 
   const failure = { status: 503 };
@@ -400,7 +401,7 @@ describe('shell counters, links and background tasks', () => {
     tasks.syncAppleCalendar('t1');
     await flush();
     expect(calendar.syncCalendar).not.toHaveBeenCalled();
-    TestBed.inject(WebStorage).setItem('hasAppleCalendarIntegration', 'true');
+    TestBed.inject(WebStorage).setItem(localKeyNamed('hasAppleCalendarIntegration'), 'true');
     tasks.syncAppleCalendar('t2');
     await vi.waitFor(() => expect(finish).toHaveBeenCalledWith('t2'));
     expect(calendar.syncCalendar).toHaveBeenCalledWith(4, 8);

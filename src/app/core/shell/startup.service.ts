@@ -25,9 +25,9 @@ import { afterPageLibraries, loadPageLibraries } from '../pages/page-libraries';
 import { setDateDefaults } from '../utils/date-library';
 import { errorName } from '../utils/errors';
 import { whenIdle } from '../utils/idle';
-import { OFFLINE_MODAL_KEY, OfflineMonitorService } from './offline-monitor.service';
+import { OfflineMonitorService } from './offline-monitor.service';
 import { RootPageService } from './root-page.service';
-import { INVITE_MODAL_KEY } from './shell-keys';
+import { INVITE_MODAL_KEY, LANGUAGE_KEY, OFFLINE_MODAL_KEY } from '../storage/storage-keys';
 
 /** A first page that never enters (its code failed to load) must not keep the store waiting for good. */
 const STORE_HOLD_LIMIT_MS = 5000;
@@ -207,7 +207,7 @@ export class StartupService {
 
   setupTranslation(user?: StoredUser): void {
     this.users.setupLocale(this.translate, user);
-    const stored = this.storage.getItem('language');
+    const stored = this.storage.getItem(LANGUAGE_KEY);
     const browser = this.translate.getBrowserLang();
     const language = stored || (browser === 'en' || browser === 'de' ? browser : this.ENV.DEFAULT_LANG);
     // The environment's zone only stands in until a user's own zone is known.

@@ -23,6 +23,7 @@ import {
 import { WebStorage } from '../platform/web-storage';
 import { UploadCompletion, UploadRequest } from './upload.model';
 import { UPLOAD_TIMEOUT_TEXT, UploadError, UploadService } from './upload.service';
+import { localKeyNamed } from '../storage/testing';
 
 const API = 'https://api.test';
 const IMAGES = `${API}/api/mobile/v1/images?uploadtype=activityimage`;
@@ -64,7 +65,7 @@ describe('UploadService', () => {
         { provide: LoadingController, useValue: loadings.ctrl },
       ],
     });
-    (TestBed.inject(WebStorage) as FakeWebStorage).setItem('id_token', 'tok-1');
+    (TestBed.inject(WebStorage) as FakeWebStorage).setItem(localKeyNamed('id_token'), 'tok-1');
     transfer = TestBed.inject(FileTransfer) as FakeFileTransfer;
     service = TestBed.inject(UploadService);
     const events = TestBed.inject(Events);

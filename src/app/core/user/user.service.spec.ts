@@ -21,6 +21,7 @@ import { WebStorage } from '../platform/web-storage';
 import { SessionToken } from '../session/session-token';
 import { TokenService } from '../../auth/token.service';
 import { UserService } from './user.service';
+import { localKeyNamed } from '../storage/testing';
 
 const API = 'https://api.test';
 const UPDATE_URL = `${API}/api/mobile/v1/auth/token/update`;
@@ -52,7 +53,7 @@ describe('UserService', () => {
     if (storedUser) {
       store.data.set('current_user', storedUser);
       // a stored user belongs to a signed-in app
-      local.setItem('id_token', 'token');
+      local.setItem(localKeyNamed('id_token'), 'token');
     }
     return TestBed.inject(UserService);
   }
@@ -85,7 +86,7 @@ describe('UserService', () => {
       ['stored German on an English device', 'de', 'en', 'de'],
     ])('setupLocale with %s uses "%s"', (_label, stored, device, expected) => {
       const service = setup();
-      if (stored) local.setItem('language', stored);
+      if (stored) local.setItem(localKeyNamed('language'), stored);
       const translate = translateFake(device);
       expect(service.setupLocale(translate)).toBe(translate);
       expect(translate.use).toHaveBeenCalledWith(expected);
@@ -93,7 +94,7 @@ describe('UserService', () => {
 
     it('setupLocale with a user rewrites the stored language first', () => {
       const service = setup();
-      local.setItem('language', 'de');
+      local.setItem(localKeyNamed('language'), 'de');
       const translate = translateFake('de');
       service.setupLocale(translate, { language: 2, settings: { timeZone: 'Europe/London' } });
       expect(translate.use).toHaveBeenCalledWith('en');
@@ -110,8 +111,8 @@ describe('UserService', () => {
       const user = { language, settings: { timeZone: 'Europe/Berlin' } };
       service.updateLocale(user);
       service.setLocaleAndTimeZone(user);
-      expect(local.getItem('language')).toBe(abr);
-      expect(local.getItem('locale')).toBe(locale);
+      expect(local.getItem(localKeyNamed('language'))).toBe(abr);
+      expect(local.getItem(localKeyNamed('locale'))).toBe(locale);
       expect(DateSettings.defaultLocale).toBe(dateLocale);
     });
 
@@ -123,9 +124,9 @@ describe('UserService', () => {
       [-1, 'kept'],
     ])('start of week %o stores %s', (startOfWeek, expected) => {
       const service = setup();
-      local.setItem('startOfWeek', 'kept');
+      local.setItem(localKeyNamed('startOfWeek'), 'kept');
       service.updateLocale({ language: 1, settings: { startOfWeek } });
-      expect(local.getItem('startOfWeek')).toBe(expected);
+      expect(local.getItem(localKeyNamed('startOfWeek'))).toBe(expected);
     });
 
     it.each([
@@ -137,9 +138,9 @@ describe('UserService', () => {
     ])('getLocale with %s', async (_label, env, storedUser, storedLanguage, expected, languageAfter) => {
       const service = setup(env as Partial<Environment>, storedUser);
       await settle();
-      if (storedLanguage) local.setItem('language', storedLanguage);
+      if (storedLanguage) local.setItem(localKeyNamed('language'), storedLanguage);
       expect(service.getLocale()).toBe(expected);
-      expect(local.getItem('language')).toBe(languageAfter);
+      expect(local.getItem(localKeyNamed('language'))).toBe(languageAfter);
     });
 
     it('a signed-out start does not read the stored user until asked', async () => {
@@ -156,10 +157,10 @@ describe('UserService', () => {
       const early = setup();
       await settle();
       store.data.set('current_user', { language: 2 });
-      local.setItem('language', 'en');
-      local.setItem('locale', 'en-EN');
+      local.setItem(localKeyNamed('language'), 'en');
+      local.setItem(localKeyNamed('locale'), 'en-EN');
       expect(early.getLocale()).toBe('en');
-      expect(local.getItem('locale')).toBe('en-EN');
+      expect(local.getItem(localKeyNamed('locale'))).toBe('en-EN');
 
       const later = newInstance();
       await settle();
@@ -193,7 +194,7 @@ describe('UserService', () => {
     function tokenSetup(hoursLeft: number): UserService {
       const service = setup({}, { identifier: 'u-1', language: 1 });
       const token = makeAppToken(hoursLeft);
-      local.setItem('id_token', token);
+      local.setItem(localKeyNamed('id_token'), token);
       store.data.set('id_token', token);
       published = 0;
       TestBed.inject(Events).subscribe(TOKEN_UPDATED, () => published++);
@@ -252,7 +253,7 @@ describe('UserService', () => {
       const fresh = makeAppToken(30 * 24);
       http.expectOne(UPDATE_URL).flush({ success: true, data: { token: fresh } });
       await settle();
-      expect(local.getItem('id_token')).toBe(fresh);
+      expect(local.getItem(localKeyNamed('id_token'))).toBe(fresh);
       expect(service.isFetchingToken).toBe(false);
       expect(published).toBe(1);
     });
@@ -267,12 +268,12 @@ describe('UserService', () => {
 
     it('keeps the token on an answer without one, and still announces the update', async () => {
       const service = tokenSetup(10);
-      const old = local.getItem('id_token');
+      const old = local.getItem(localKeyNamed('id_token'));
       await firstValueFrom(service.current$);
       await settle();
       http.expectOne(UPDATE_URL).flush({ success: true, data: {} });
       await settle();
-      expect(local.getItem('id_token')).toBe(old);
+      expect(local.getItem(localKeyNamed('id_token'))).toBe(old);
       expect(published).toBe(1);
     });
 
@@ -354,7 +355,7 @@ describe('UserService', () => {
       expect(stored.trainingAreas[2]).toEqual({ name: 'Radfahren', showHR: true });
       expect(stored.trainingAreas[5]).toEqual({ name: 'Schwimmen', showPace: true });
       expect(user?.identifier).toBe('u-1');
-      expect(local.getItem('gender')).toBe('diverse');
+      expect(local.getItem(localKeyNamed('gender'))).toBe('diverse');
       expect(DateSettings.defaultZone.name).toBe('Europe/Vienna');
       expect(avatars).toEqual([
         { imageType: 'avatar', imagePath: 'https://img.test/a.png', skipReload: true },

@@ -15,7 +15,6 @@ import {
 import { AlertService } from '../alert/alert.service';
 import { GENDER, LANGUAGE, LANGUAGES, SPORT_TYPES } from '../constants';
 import { ENV } from '../env';
-import { ID_TOKEN_KEY } from '../events/app-events';
 import { EmitterService } from '../events/emitter.service';
 import { Events } from '../events/events';
 import { AuthHttp, AuthHttpOptions } from '../http/auth-http';
@@ -30,9 +29,16 @@ import { SessionToken } from '../session/session-token';
 import { isValidTimeZone, setDateDefaults } from '../utils/date-library';
 import { presentDataOf } from '../utils/json';
 import { userModels } from './user-models';
+import {
+  CURRENT_USER_KEY,
+  FEED_KEY,
+  GENDER_KEY,
+  ID_TOKEN_KEY,
+  LANGUAGE_KEY,
+  LOCALE_KEY,
+  START_OF_WEEK_KEY,
+} from '../storage/storage-keys';
 
-export const CURRENT_USER_STORAGE_KEY = 'current_user';
-export const FEED_STORAGE_KEY = 'feed';
 /** Minutes before expiry from which reading the stored user renews the token: 48 hours. */
 export const TOKEN_REFRESH_MINUTES = 2880;
 const FALLBACK_TIMEZONE = 'Europe/Berlin';
@@ -156,7 +162,7 @@ export class UserService {
   }
 
   private loadOwner(): Promise<void> {
-    this.ownerLoad ??= this.store.get<StoredUser>(CURRENT_USER_STORAGE_KEY).then(
+    this.ownerLoad ??= this.store.get<StoredUser>(CURRENT_USER_KEY).then(
       (user) => {
         if (!this.ownerWritten) this.setCurrentUser(user);
       },
@@ -177,12 +183,12 @@ export class UserService {
   }
 
   async setCurrentUserInStorage(user: unknown): Promise<void> {
-    await this.store.set(CURRENT_USER_STORAGE_KEY, user);
+    await this.store.set(CURRENT_USER_KEY, user);
     this.setCurrentUser(user as StoredUser);
   }
 
   async updateUserInStorage(user: unknown): Promise<void> {
-    await this.store.set(CURRENT_USER_STORAGE_KEY, user);
+    await this.store.set(CURRENT_USER_KEY, user);
     this.setCurrentUser(user as StoredUser);
   }
 
@@ -226,7 +232,7 @@ export class UserService {
     const defaultLang = this.ENV.DEFAULT_LANG || LANGUAGES.GERMAN.abr;
     let deviceLang = translateService.getBrowserLang() ?? '';
     if (deviceLang !== LANGUAGES.ENGLISH.abr && deviceLang !== LANGUAGES.GERMAN.abr) deviceLang = defaultLang;
-    const chosen = this.webStorage.getItem('language') || deviceLang || defaultLang;
+    const chosen = this.webStorage.getItem(LANGUAGE_KEY) || deviceLang || defaultLang;
     translateService.use(chosen);
     return translateService;
   }
@@ -235,11 +241,11 @@ export class UserService {
     if (!user) return;
     let pair: { abr: string; locale: string } = LANGUAGES.GERMAN;
     if (Number(user.language) === LANGUAGE.ENGLISH) pair = LANGUAGES.ENGLISH;
-    this.webStorage.setItem('language', pair.abr);
-    this.webStorage.setItem('locale', pair.locale);
+    this.webStorage.setItem(LANGUAGE_KEY, pair.abr);
+    this.webStorage.setItem(LOCALE_KEY, pair.locale);
     const startOfWeek = user.settings?.startOfWeek;
     if (typeof startOfWeek === 'number' && Number.isFinite(startOfWeek) && startOfWeek >= 0) {
-      this.webStorage.setItem('startOfWeek', String(startOfWeek));
+      this.webStorage.setItem(START_OF_WEEK_KEY, String(startOfWeek));
     }
   }
 
@@ -258,16 +264,16 @@ export class UserService {
   /** "de" or "en"; reads the stored language without overwriting it. */
   getLocale(): 'de' | 'en' {
     if (this.ENV.SIMULATE?.LANGUAGE === LANGUAGES.ENGLISH.abr) {
-      this.webStorage.setItem('locale', LANGUAGES.ENGLISH.locale);
-      this.webStorage.setItem('language', LANGUAGES.ENGLISH.abr);
+      this.webStorage.setItem(LOCALE_KEY, LANGUAGES.ENGLISH.locale);
+      this.webStorage.setItem(LANGUAGE_KEY, LANGUAGES.ENGLISH.abr);
       return 'en';
     }
     const user = this.owned();
     if (user) return isGermanLanguage(user.language) ? 'de' : 'en';
-    const stored = this.webStorage.getItem('language');
+    const stored = this.webStorage.getItem(LANGUAGE_KEY);
     if (stored === LANGUAGES.GERMAN.abr || stored === LANGUAGES.ENGLISH.abr) return stored;
-    this.webStorage.setItem('locale', LANGUAGES.GERMAN.locale);
-    this.webStorage.setItem('language', LANGUAGES.GERMAN.abr);
+    this.webStorage.setItem(LOCALE_KEY, LANGUAGES.GERMAN.locale);
+    this.webStorage.setItem(LANGUAGE_KEY, LANGUAGES.GERMAN.abr);
     return 'de';
   }
 
@@ -436,16 +442,16 @@ export class UserService {
     if (user.genderValue) {
       const gender =
         user.genderValue === GENDER.FEMALE ? 'female' : user.genderValue === GENDER.UNISEX ? 'diverse' : '';
-      this.webStorage.setItem('gender', gender);
+      this.webStorage.setItem(GENDER_KEY, gender);
     }
 
     this.setCurrentUser(userJson);
     void this.store
-      .set(CURRENT_USER_STORAGE_KEY, userJson)
+      .set(CURRENT_USER_KEY, userJson)
       .catch((error: unknown) => Logger.warn('[UserService] store current user', error));
     if (user.primaryFeed) {
       void this.store
-        .set(FEED_STORAGE_KEY, user.primaryFeed)
+        .set(FEED_KEY, user.primaryFeed)
         .catch((error: unknown) => Logger.warn('[UserService] store feed', error));
     }
 

@@ -47,7 +47,7 @@ import { UserService } from '../../core/user/user.service';
 import { OverviewFeedPage } from '../overview-feed/overview-feed.page';
 import { OverviewTodayPage } from '../overview-today/overview-today.page';
 import { OverviewTrainingPage } from '../overview-training/overview-training.page';
-import { CHATS_COUNT_KEY, NOTIFICATIONS_COUNT_KEY } from '../storage-keys';
+import { CHATS_COUNT_KEY, NOTIFICATIONS_COUNT_KEY } from '../../core/storage/storage-keys';
 
 export const MAX_NOTIFICATIONS_SHOWN = 99;
 

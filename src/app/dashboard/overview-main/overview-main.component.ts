@@ -60,6 +60,7 @@ import {
   WelcomeWidgetComponent,
 } from '../widgets';
 import { UserInfo } from '../widgets/services/user-info.service';
+import { LocalKey } from '../../core/storage/stored-key';
 
 /** Card keys this build can draw; a key without a card here is simply left out. */
 const DRAWN_CARDS = new Set<string>([
@@ -202,7 +203,7 @@ export class OverviewMainComponent implements OnInit {
     }
   }
 
-  private flag(key: string, value: boolean): void {
+  private flag(key: LocalKey, value: boolean): void {
     if (key === PARTNER_FLAG_KEYS.qmv) this.isQmvClient = value;
     if (key === PARTNER_FLAG_KEYS.pro) this.isProClient = value;
     if (key === PARTNER_FLAG_KEYS.veltrano) this.isVeltranoClient = value;

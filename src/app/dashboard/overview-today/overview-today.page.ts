@@ -16,6 +16,7 @@ import { dayKey } from '../day-key';
 import { WidgetsAnswer } from '../models/widgets';
 import { WidgetService } from '../services/widget.service';
 import { SummaryDayComponent } from '../widgets';
+import { dayWidgetKey } from '../storage-keys';
 
 type Control = { complete(): unknown };
 
@@ -84,7 +85,7 @@ export class OverviewTodayPage implements OnInit {
     const user = await firstValueFrom(this.users.current$).catch(() => null);
     this.users.setupLocale(this.translate, user);
     const key = this.cacheKey;
-    const stored = await this.widgets.getDayFromStorage(key);
+    const stored = await this.widgets.getDayFromStorage(dayWidgetKey(key));
     // A copy read after the fresh answer stays unused.
     if (stored && !this.answered && key === this.cacheKey) this.daySlides.set(stored);
   }
@@ -96,7 +97,7 @@ export class OverviewTodayPage implements OnInit {
       next: (answer) => {
         this.answered = true;
         this.daySlides.set(answer);
-        this.widgets.addToStorage(key, answer);
+        this.widgets.addToStorage(dayWidgetKey(key), answer);
         this.stopRefresher();
         this.isLoading.set(false);
       },

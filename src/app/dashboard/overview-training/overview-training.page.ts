@@ -57,8 +57,8 @@ import {
   weekChartsKey,
 } from '../storage-keys';
 import { UserInfo, UserInfoService } from '../widgets/services/user-info.service';
+import { ACTIVITIES_COUNT_KEY } from '../../activity/detail/storage-keys';
 
-export const ACTIVITIES_COUNT_KEY = 'activitiesCount';
 type StoredUser = Record<string, unknown> & { identifier?: string; statistics?: Record<string, unknown> };
 type Refresher = { complete(): unknown };
 
@@ -221,7 +221,9 @@ export class OverviewTrainingPage implements OnInit {
       this.widgets.getRecentFromStorage(),
       this.widgets.getUpcomingFromStorage(),
       this.widgets.getWeekFromStorage(
-        weekChartsKey(s.view || 'week', sport, sport ? CHART_METRICS : null).slice(WEEK_WIDGET_PREFIX.length),
+        weekChartsKey(s.view || 'week', sport, sport ? CHART_METRICS : null).key.slice(
+          WEEK_WIDGET_PREFIX.length,
+        ),
       ),
     ]);
     if (recent && !this.answered.has('recent')) this.recentSlides.set(recent);

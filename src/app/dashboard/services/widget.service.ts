@@ -17,12 +17,8 @@ import { KeyValueStore } from '../../core/platform/key-value-store';
 import { UserService } from '../../core/user/user.service';
 import { NO_JWT_MESSAGE, WIDGET_CACHE_GROUP, WIDGET_CACHE_TTL_SECONDS } from '../constants';
 import { ChartsSettings, fromApiWidgets, WidgetsAnswer } from '../models/widgets';
-import {
-  CHARTS_SETTINGS_KEY,
-  RECENT_WIDGET_KEY,
-  UPCOMING_WIDGET_KEY,
-  WEEK_WIDGET_PREFIX,
-} from '../storage-keys';
+import { CHARTS_SETTINGS_KEY, RECENT_WIDGET_KEY, UPCOMING_WIDGET_KEY, weekWidgetKey } from '../storage-keys';
+import { DatabaseKey } from '../../core/storage/stored-key';
 
 /** The wire form of a widget date: no zone token, a literal "P" at the end. */
 export function widgetDate(value: DateTime, end: boolean): string {
@@ -89,7 +85,7 @@ export class WidgetService {
     return this.cache.clearGroup(group);
   }
 
-  addToStorage(key: string, value: unknown): void {
+  addToStorage(key: DatabaseKey, value: unknown): void {
     void this.store.set(key, value).catch(() => undefined);
   }
 
@@ -102,10 +98,10 @@ export class WidgetService {
   }
 
   getWeekFromStorage(name = 'week'): Promise<WidgetsAnswer | null> {
-    return this.read(`${WEEK_WIDGET_PREFIX}${name}`);
+    return this.read(weekWidgetKey(name));
   }
 
-  getDayFromStorage(key = 'day'): Promise<WidgetsAnswer | null> {
+  getDayFromStorage(key: DatabaseKey): Promise<WidgetsAnswer | null> {
     return this.read(key);
   }
 
@@ -113,7 +109,7 @@ export class WidgetService {
     return this.read(CHARTS_SETTINGS_KEY);
   }
 
-  private read<T>(key: string): Promise<T | null> {
+  private read<T>(key: DatabaseKey): Promise<T | null> {
     return this.store.get<T>(key).catch(() => null);
   }
 }

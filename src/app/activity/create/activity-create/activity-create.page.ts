@@ -73,6 +73,7 @@ import {
 import { buildCreateBody, prepareForSave } from '../models/create-body';
 import { ActivityCreateService, identifierOf } from '../services/activity-create.service';
 import { TrainingTypeService } from '../services/training-type.service';
+import { LANGUAGE_KEY } from '../../../core/storage/storage-keys';
 
 /** What a picker hands back. */
 export interface PickerResult {
@@ -242,7 +243,7 @@ export class ActivityCreatePage {
   }
 
   private ctx(): RuleContext {
-    return { now: DateTime.now(), lang: this.storage.getItem('language') || this.ENV.DEFAULT_LANG };
+    return { now: DateTime.now(), lang: this.storage.getItem(LANGUAGE_KEY) || this.ENV.DEFAULT_LANG };
   }
 
   private local(iso: string): string {

@@ -106,7 +106,6 @@ import {
 import { paceAndSpeed, splitBars } from '../pace-calculator';
 import { ActivityUpdateService, hms } from '../services/activity-update.service';
 import { ActivityService } from '../services/activity.service';
-import { GARMIN_INTEGRATION_KEY } from '../storage-keys';
 import { ActivityUpdateResult } from '../models/update-result';
 import {
   createdByTitle,
@@ -115,6 +114,7 @@ import {
   safeImageUrl,
   staticMapOf,
 } from './overview-texts';
+import { GARMIN_TRAINING_INTEGRATION_KEY } from '../../../integrations/hub/storage-keys';
 
 const U = ACTIVITY_UPDATE_TYPE;
 const isObject = (value: Json): value is JsonObject =>
@@ -800,7 +800,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
         handler: () => void this.deleteWorkout(a['externalId']),
       };
     }
-    if (this.webStorage.getItem(GARMIN_INTEGRATION_KEY) !== 'true') return null;
+    if (this.webStorage.getItem(GARMIN_TRAINING_INTEGRATION_KEY) !== 'true') return null;
     return {
       text: t('TRAINING.PLAN_IN_GARMIN'),
       handler: () => {

@@ -15,6 +15,7 @@ import { FakeKeyValueStore, FakeWebStorage, provideAllFakeDevices } from '../../
 import { WebStorage } from '../../../core/platform/web-storage';
 import { provideFakeAlerts } from '../testing';
 import { ActivityService, buildListQuery, buildSportTypeIcon, extractSingleData } from './activity.service';
+import { localKeyNamed } from '../../../core/storage/testing';
 
 const API = 'https://api.test';
 
@@ -162,7 +163,7 @@ describe('ActivityService', () => {
     store.data.set('activity_7', { identifier: '7' });
     store.data.set('7', { identifier: '7' });
     store.data.set('activities', [{ identifier: '7' }, { identifier: '8' }]);
-    local.setItem('activitiesCount', '0');
+    local.setItem(localKeyNamed('activitiesCount'), '0');
 
     const failed = firstValueFrom(service.deleteActivity('7'));
     http
@@ -177,7 +178,7 @@ describe('ActivityService', () => {
     expect(store.data.has('activity_7')).toBe(false);
     expect(store.data.has('7')).toBe(false);
     expect(store.data.get('activities')).toEqual([{ identifier: '8' }]);
-    expect(local.getItem('activitiesCount')).toBe('0');
+    expect(local.getItem(localKeyNamed('activitiesCount'))).toBe('0');
   });
 
   it('follows an activity emitter once however often it loads, storing whole copies and announcing them', async () => {

@@ -23,6 +23,7 @@ import { UserService } from '../../../core/user/user.service';
 import { Feed } from '../../../social/feed/models/feed';
 import { USER_LIST_CACHE_TTL_SECONDS } from '../constants';
 import { ACTIVITIES_COUNT_KEY, ACTIVITIES_KEY, activityKey, RECENT_ACTIVITIES_KEY } from '../storage-keys';
+import { identifierEntryKey } from '../../../core/storage/storage-keys';
 
 /** The feed form of a list answer. */
 export interface ActivityFeedAnswer {
@@ -291,7 +292,7 @@ export class ActivityService {
   }
 
   private async forgetActivity(id: string): Promise<void> {
-    await Promise.all([this.store.remove(id), this.store.remove(activityKey(id))]);
+    await Promise.all([this.store.remove(identifierEntryKey(id)), this.store.remove(activityKey(id))]);
     for (const key of [ACTIVITIES_KEY, RECENT_ACTIVITIES_KEY]) {
       const list = await this.store.get<JsonObject[]>(key);
       if (Array.isArray(list) && list.some((a) => a?.['identifier'] === id)) {

@@ -38,9 +38,10 @@ import { openPlanPdf } from '../pdf';
 import { backgroundOf, coverOf, DEFAULT_COVER_URL } from '../plan-view';
 import { TrainingPlanService, usableId } from '../services/training-plan.service';
 import { AssignmentResult } from '../training-plan-assignment/training-plan-assignment.page';
+import { assigningFlag } from '../storage-keys';
+import { LocalKey } from '../../../core/storage/stored-key';
 
 export const NOT_AVAILABLE_MESSAGE = 'Dieser Trainingsplan steht nicht mehr zur Verfügung';
-export const assigningFlag = (id: string) => `tp-${id}-assigning`;
 
 interface Summary {
   label?: string;
@@ -155,7 +156,7 @@ export class TrainingPlanPreviewPage implements OnInit {
     void this.getTrainingPlanPreview();
   }
 
-  private flag(): string {
+  private flag(): LocalKey {
     return assigningFlag(this.identifier());
   }
 
