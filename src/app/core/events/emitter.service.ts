@@ -1,5 +1,5 @@
 import { EventEmitter } from '@angular/core';
-import { EventDef } from './event-def';
+import { EventDef, topicOf } from './event-def';
 
 /**
  * One shared emitter per name for the whole run, created on first use and
@@ -12,7 +12,7 @@ export class EmitterService {
   /** The emitter of a typed definition: emits and delivers its payload type. */
   static get<T>(event: EventDef<T>): EventEmitter<T>;
   static get<T>(event: EventDef<T>): EventEmitter<T> {
-    const name = event.topic;
+    const name = topicOf(event);
     let emitter = EmitterService._emitters.get(name);
     if (!emitter) {
       emitter = new EventEmitter<unknown>();

@@ -94,9 +94,17 @@ describe('Events', () => {
     // @ts-expect-error a handler must accept the definition's payload
     events.subscribe(WALKTHROUGH_SLIDE_CHANGED, (payload: { isEnd: string }) => payload);
     // @ts-expect-error a topic text is no definition
-    events.publish('test:ping', { n: 1 });
+    expect(() => events.publish('test:ping', { n: 1 })).toThrow(TypeError);
     expect(handler).toHaveBeenCalledTimes(2);
     expect(ping.topic).toBe('test:ping');
+  });
+
+  it('refuses a topic text or a missing definition that code without types hands in', () => {
+    const events = new Events();
+    const untyped: { identifier?: unknown } = { identifier: 'a1' };
+    expect(() => events.publish(untyped.identifier as never)).toThrow(TypeError);
+    expect(() => events.subscribe(undefined as never, () => undefined)).toThrow(TypeError);
+    expect(() => EmitterService.get(untyped.identifier as never)).toThrow(TypeError);
   });
 
   it('gives every definition its own topic, so no event has two names', () => {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Logger } from '../logger';
-import { EventDef, PayloadArgs } from './event-def';
+import { EventDef, PayloadArgs, topicOf } from './event-def';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventHandler = (...args: any[]) => unknown;
@@ -17,15 +17,16 @@ export class Events {
   /** Runs `handler` with the payload of every later publication of the event. */
   subscribe<P>(event: EventDef<P>, handler: (payload: P) => unknown): void;
   subscribe(event: EventDef<unknown>, handler: EventHandler): void {
-    const list = this.channels.get(event.topic) ?? [];
+    const topic = topicOf(event);
+    const list = this.channels.get(topic) ?? [];
     list.push(handler);
-    this.channels.set(event.topic, list);
+    this.channels.set(topic, list);
   }
 
   /** Removes one handler of the topic; true when it was subscribed. */
   unsubscribe<P>(event: EventDef<P>, handler: (payload: P) => unknown): boolean;
   unsubscribe(event: EventDef<unknown>, handler: EventHandler): boolean {
-    const topic = event.topic;
+    const topic = topicOf(event);
     const list = this.channels.get(topic);
     if (!list) return false;
     const index = list.indexOf(handler);
@@ -38,7 +39,7 @@ export class Events {
   /** Runs every handler of the topic; returns their results, or null when nobody listens. */
   publish<P>(event: EventDef<P>, ...payload: PayloadArgs<P>): unknown[] | null;
   publish(event: EventDef<unknown>, ...args: unknown[]): unknown[] | null {
-    const topic = event.topic;
+    const topic = topicOf(event);
     const list = this.channels.get(topic);
     if (!list || list.length === 0) return null;
     // A handler may unsubscribe (or subscribe) while the topic is delivered.

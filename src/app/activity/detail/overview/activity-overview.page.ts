@@ -348,7 +348,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
               }),
             );
           }
-          EmitterService.get(fresh['identifier']).emit(fresh);
+          EmitterService.get(activityCopyEmitter<Json>(fresh['identifier'])).emit(fresh);
           void this.activityService.addActivityToStorage(fresh['identifier'], fresh);
         },
         error: (error: unknown) => {
@@ -1059,7 +1059,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
           this.showMarkDoneButton.set(false);
           this.events.publish(ACTIVITY_STATUS_CHANGED, { activity: changed });
           this.activityUpdateService.updated.emit(changed);
-          EmitterService.get(changed['identifier']).emit(changed);
+          EmitterService.get(activityCopyEmitter<Json>(changed['identifier'])).emit(changed);
         },
         error: (error: unknown) => {
           done();
