@@ -136,6 +136,9 @@ const FIXED_SELECTORS = {
   ],
 };
 
+const storageMessage =
+  "Use WebStorage with a key from a storage-keys.ts table: the browser's storage takes any text, so a key could get a second spelling.";
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -181,6 +184,53 @@ module.exports = tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      // Every deprecated member fails: the app's own old ways (the stored-user readers, the events' string
+      // topics) must not come back. Allowed: what a web API or Angular still passes on and nothing replaces,
+      // the response's status text (copied onto errors and rebuilt answers) and the browser's device facts.
+      '@typescript-eslint/no-deprecated': [
+        'error',
+        {
+          allow: ['statusText', { from: 'lib', name: ['platform', 'vendor'] }],
+        },
+      ],
+    },
+  },
+  {
+    // Stored keys have one spelling: each is made once, in its owner's storage-keys.ts, and the storage
+    // wrappers take only such a key. Nothing else makes, casts to or bypasses them.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/storage-keys.ts', 'src/app/core/storage/stored-key.ts', 'src/app/core/storage/testing.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.name=/^(localKey|databaseKey|localKeys|databaseKeys)$/]',
+          message:
+            "Declare a stored key in its subsystem's storage-keys.ts and import the constant: a key made at a call site is a second spelling the sign-out flush does not know.",
+        },
+        {
+          selector: 'TSAsExpression > TSTypeReference[typeName.name=/^(LocalKey|DatabaseKey|StoredKey)$/]',
+          message:
+            "Do not cast to a stored key: declare it in its subsystem's storage-keys.ts, so the key has one spelling and a sign-out rule.",
+        },
+      ],
+    },
+  },
+  {
+    // The web view's storage is reached only through WebStorage, which takes table keys.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/core/platform/web-storage/web-storage.web.ts', '**/*.spec.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: storageMessage },
+        { name: 'sessionStorage', message: storageMessage },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { property: 'localStorage', message: storageMessage },
+        { property: 'sessionStorage', message: storageMessage },
+      ],
     },
   },
   {

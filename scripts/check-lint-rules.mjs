@@ -4,9 +4,9 @@
 // so they never reach the normal lint or type-check inputs.
 import { ESLint } from 'eslint';
 
-const TYPED_CASES = 'src/app/core/lint-check-promise-*.ts';
+const TYPED_CASES = ['src/app/core/lint-check-promise-*.ts', 'src/app/core/lint-check-typed-*.ts'];
 
-// The made-up files are in no tsconfig: the promise cases are read through a default project, the
+// The made-up files are in no tsconfig: the promise and other typed cases are read through a default project, the
 // others are linted without type information (the type-aware rules are off for them here).
 const typed = new ESLint({
   cwd: process.cwd(),
@@ -15,7 +15,7 @@ const typed = new ESLint({
       files: ['src/**/*.ts'],
       languageOptions: {
         parserOptions: {
-          projectService: { allowDefaultProject: [TYPED_CASES], defaultProject: 'tsconfig.app.json' },
+          projectService: { allowDefaultProject: TYPED_CASES, defaultProject: 'tsconfig.app.json' },
         },
       },
     },
@@ -30,6 +30,7 @@ const untyped = new ESLint({
       rules: {
         '@typescript-eslint/no-floating-promises': 'off',
         '@typescript-eslint/no-misused-promises': 'off',
+        '@typescript-eslint/no-deprecated': 'off',
       },
     },
   ],
@@ -239,6 +240,56 @@ const CASES = [
     'async function save(): Promise<void> {}\nexport function onTap(): void {\n  void save();\n}',
     null,
   ],
+  // a deprecated member (an old way: the stored-user readers, …) fails
+  [
+    'a deprecated reader of the current user',
+    'src/app/core/lint-check-typed-a.ts',
+    "import { UserService } from './user/user.service';\nexport const read = (users: UserService) => users.loadedUser();",
+    ['@typescript-eslint/no-deprecated', '`loadedUser` is deprecated'],
+  ],
+  [
+    'the current user read through current$',
+    'src/app/core/lint-check-typed-b.ts',
+    "import { firstValueFrom } from 'rxjs';\nimport { UserService } from './user/user.service';\nexport const read = (users: UserService) => firstValueFrom(users.current$);",
+    null,
+  ],
+  // stored keys are made only in a storage-keys.ts and reach storage only through WebStorage
+  [
+    'a stored key made at a call site',
+    'src/app/dashboard/widgets/lint-check-key-a.ts',
+    "import { localKey } from '../../core/storage/stored-key';\nexport const COUNT = localKey('activitiesCount', 'full-flush');",
+    ['no-restricted-syntax', "subsystem's storage-keys.ts"],
+  ],
+  [
+    'a text cast to a stored key',
+    'src/app/dashboard/widgets/lint-check-key-b.ts',
+    "import type { LocalKey } from '../../core/storage/stored-key';\nexport const COUNT = { key: 'activitiesCount' } as unknown as LocalKey;",
+    ['no-restricted-syntax', 'Do not cast to a stored key'],
+  ],
+  [
+    "the browser's local storage with a literal key",
+    'src/app/dashboard/widgets/lint-check-key-c.ts',
+    "export const count = () => localStorage.getItem('activitiesCount');",
+    ['no-restricted-globals', 'Use WebStorage'],
+  ],
+  [
+    "the browser's local storage through window",
+    'src/app/dashboard/widgets/lint-check-key-d.ts',
+    "export const count = () => window.localStorage.getItem('activitiesCount');",
+    ['no-restricted-properties', 'Use WebStorage'],
+  ],
+  [
+    "a key declared in a subsystem's storage-keys.ts",
+    'src/app/newsub/storage-keys.ts',
+    "import { localKey } from '../core/storage/stored-key';\nexport const SEEN_KEY = localKey('newsubSeen', 'full-flush');",
+    null,
+  ],
+  [
+    'a table key read through WebStorage',
+    'src/app/dashboard/widgets/lint-check-key-e.ts',
+    "import { WebStorage } from '../../core/platform/web-storage';\nimport { ACTIVITIES_COUNT_KEY } from '../../activity/detail/storage-keys';\nexport const count = (storage: WebStorage) => storage.getItem(ACTIVITIES_COUNT_KEY);",
+    null,
+  ],
   // form controls come from ui/form-controls, never from Ionic's own wrappers
   [
     'a form control from its Ionic entry',
@@ -288,7 +339,7 @@ const CASES = [
 let passed = 0;
 let failed = 0;
 for (const [label, filePath, source, expected] of CASES) {
-  const eslint = filePath.includes('/lint-check-promise-') ? typed : untyped;
+  const eslint = /\/lint-check-(promise|typed)-/.test(filePath) ? typed : untyped;
   const [result] = await eslint.lintText(`${source}\n`, { filePath });
   const found = result.messages.map((m) => `${m.ruleId ?? 'parser'}: ${m.message}`);
   const ok = expected

@@ -29,7 +29,7 @@ const isTestingFile = (parts) => {
   return name === 'testing.ts' || /\.fake\.ts$/.test(name) || parts.slice(0, -1).includes('testing');
 };
 const isFeature = (top) => top !== null && top !== 'core' && top !== 'ui';
-/** Data only: constants and models a later subsystem owns, which core and ui may read. */
+/** Data only: constants, stored keys and models a later subsystem owns, which core and ui may read. */
 const isDataFile = (loc) => {
   const name = loc.parts[loc.parts.length - 1];
   const dirs = loc.parts.slice(1, -1);
@@ -38,6 +38,8 @@ const isDataFile = (loc) => {
     (dirs.includes('models') ||
       dirs.includes('constants') ||
       /^constants\.ts$/.test(name) ||
+      // the key table's constants: data only, read by core's flush and by the owners' neighbours
+      name === 'storage-keys.ts' ||
       /\.models?\.ts$/.test(name))
   );
 };

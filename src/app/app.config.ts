@@ -7,6 +7,7 @@ import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { routes } from './app.routes';
 import { provideActivityDetail } from './activity/detail/activity-detail.providers';
 import { provideAuth } from './auth/auth.providers';
+import { provideCalendar } from './calendar/calendar.providers';
 import { provideChat } from './chat/chat.providers';
 import { provideEnvironment } from './core/env';
 import { provideAppHttp } from './core/http';
@@ -14,6 +15,7 @@ import { provideAppTranslations } from './core/i18n';
 import { IONIC_CONFIG, provideAppIonic, providePageLoaders } from './core/pages';
 import { provideDevicePlatform } from './core/platform';
 import { provideCoreSession } from './core/session/core-sign-out';
+import { provideDashboard } from './dashboard/dashboard.providers';
 import { provideDeviceCalendarSync } from './device-calendar-sync';
 import { provideDiscover } from './discover/discover.providers';
 import { provideIntegrationsHub } from './integrations/hub/integrations-hub.providers';
@@ -39,6 +41,8 @@ export const appConfig: ApplicationConfig = {
     provideUi(),
     provideAuth(),
     provideActivityDetail(),
+    provideDashboard(),
+    provideCalendar(),
     provideChat(),
     provideDiscover(),
     provideIntegrationsHub(),

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { appConfig } from './app.config';
-import { localKeysWith, STORED_KEYS, type StoredKeyTable } from './core/storage/stored-key';
+import { localKeysWith, STORED_KEYS, type LocalKey, type StoredKeyTable } from './core/storage/stored-key';
 
 /**
  * The values the app's providers register for a multi-provider token, in order, read through nested lists
@@ -25,4 +25,4 @@ export function appProvided<T>(token: InjectionToken<readonly T[]>): T[] {
 export const APP_STORED_KEYS: readonly StoredKeyTable[] = appProvided(STORED_KEYS);
 
 /** The local-storage keys a full flush removes, built from the tables. */
-export const FULL_FLUSH_KEYS: readonly string[] = localKeysWith(APP_STORED_KEYS, 'full-flush');
+export const FULL_FLUSH_KEYS: readonly LocalKey[] = localKeysWith(APP_STORED_KEYS, 'full-flush');

@@ -35,6 +35,7 @@ import { AuthService } from './auth.service';
 import { GoogleProvider } from './providers/google.provider';
 import { AUTH_CRASH_LOG, provideAuthSignOutParticipants } from './sign-out-participants';
 import { TokenService } from './token.service';
+import { localKeyNamed } from '../core/storage/testing';
 
 const API = 'https://api.test';
 const UPDATE_URL = `${API}/api/mobile/v1/auth/token/update`;
@@ -88,13 +89,13 @@ describe('AuthService', () => {
   });
 
   function storeToken(token: string): void {
-    local.setItem('id_token', token);
+    local.setItem(localKeyNamed('id_token'), token);
     store.data.set('id_token', token);
   }
 
   describe('reading and expiry', () => {
     it('prefers the database token and copies a local-storage-only token into the database', async () => {
-      local.setItem('id_token', 'local');
+      local.setItem(localKeyNamed('id_token'), 'local');
       expect(await auth.getToken()).toBe('local');
       expect(store.data.get('id_token')).toBe('local');
       store.data.set('id_token', 'db');
@@ -124,7 +125,7 @@ describe('AuthService', () => {
       ['a token that does not decode', 'garbage', false],
       ['a token without expiry', makeTestToken({ data: {} }), true],
     ])('loggedIn with %s is %s', (_label, token, expected) => {
-      if (token) local.setItem('id_token', token);
+      if (token) local.setItem(localKeyNamed('id_token'), token);
       expect(auth.loggedIn()).toBe(expected);
     });
 
@@ -180,14 +181,14 @@ describe('AuthService', () => {
       );
       expect(await failed).toBeUndefined();
       expect(errorHandler.handleError).toHaveBeenCalledTimes(1);
-      expect(local.getItem('id_token')).toBe(old);
+      expect(local.getItem(localKeyNamed('id_token'))).toBe(old);
       expect(store.data.get('features')).toEqual({ old: true });
 
       const fresh = makeAppToken(100, { features: FEATURES });
       const done = auth.refreshFeatures();
       await vi.waitFor(() => http.expectOne(UPDATE_URL).flush({ success: true, data: { token: fresh } }));
       expect(await done).toEqual(FEATURES);
-      expect(local.getItem('id_token')).toBe(fresh);
+      expect(local.getItem(localKeyNamed('id_token'))).toBe(fresh);
       expect(store.data.get('id_token')).toBe(fresh);
       expect(store.data.get('features')).toEqual(FEATURES);
       expect(TestBed.inject(FeatureProvider).features).toEqual(FEATURES);
@@ -204,7 +205,7 @@ describe('AuthService', () => {
       store.data.set('features', { stale: { key: 'stale', active: true, description: '' } });
       const token = makeAppToken(5, { features: FEATURES });
       await auth.saveJwt(token);
-      expect(local.getItem('id_token')).toBe(token);
+      expect(local.getItem(localKeyNamed('id_token'))).toBe(token);
       expect(store.data.get('id_token')).toBe(token);
       expect(store.data.get('features')).toEqual(FEATURES);
     });
@@ -229,8 +230,8 @@ describe('AuthService', () => {
     ])('saveCurrentUser with gender value %s writes "%s"', async (genderValue, text) => {
       const user = fromApiUser({ id: 'a@b.de', identifier: 'u-7', genderValue });
       await auth.saveCurrentUser(user);
-      expect(local.getItem('gender')).toBe(text);
-      expect(local.getItem('myIdentifier')).toBe('u-7');
+      expect(local.getItem(localKeyNamed('gender'))).toBe(text);
+      expect(local.getItem(localKeyNamed('myIdentifier'))).toBe('u-7');
       expect(store.data.get('current_user')).toMatchObject({ identifier: 'u-7' });
       expect(auth.currentUser).toBe(user);
     });
@@ -293,7 +294,7 @@ describe('AuthService', () => {
     ];
 
     function fillLocalStorage(): void {
-      for (const key of [...FLUSHED, ...KEPT]) local.setItem(key, 'x');
+      for (const key of [...FLUSHED, ...KEPT]) local.setItem(localKeyNamed(key), 'x');
     }
 
     it('does nothing until subscribed', () => {
@@ -301,15 +302,15 @@ describe('AuthService', () => {
       auth.currentUser = fromApiUser({});
       auth.logout(true);
       expect(auth.currentUser).not.toBeNull();
-      expect(local.getItem('id_token')).not.toBeNull();
+      expect(local.getItem(localKeyNamed('id_token'))).not.toBeNull();
     });
 
     it('removes the token from every store and keeps no copy under "token"', async () => {
       const token = makeAppToken(5, { features: FEATURES });
       await auth.saveJwt(token);
-      local.setItem('token', makeAppToken(5));
-      local.setItem('googleUserId', 'g-1');
-      local.setItem('facebookUserId', 'f-1');
+      local.setItem(localKeyNamed('token'), makeAppToken(5));
+      local.setItem(localKeyNamed('googleUserId'), 'g-1');
+      local.setItem(localKeyNamed('facebookUserId'), 'f-1');
       auth.currentUser = fromApiUser({});
       document.documentElement.classList.add('dark-theme');
       (TestBed.inject(PlatformService) as FakePlatformService).mode = {
@@ -329,13 +330,13 @@ describe('AuthService', () => {
       expect(emitted).toEqual([true]);
       expect(auth.currentUser).toBeNull();
       for (const key of ['id_token', 'token', 'googleUserId', 'facebookUserId'])
-        expect(local.getItem(key)).toBeNull();
+        expect(local.getItem(localKeyNamed(key))).toBeNull();
       expect(await auth.getToken()).toBeNull();
       expect(store.data.size).toBe(0);
       expect(TestBed.inject(FeatureProvider).features).toBeNull();
       expect(badge.calls).toContain('clear');
       expect(document.documentElement.classList.contains('dark-theme')).toBe(false);
-      expect(local.getItem('theme')).toBe('light-theme');
+      expect(local.getItem(localKeyNamed('theme'))).toBe('light-theme');
       expect(auth.checkLogoutPage()).toBe('WelcomePage');
       // The sign-out hooks are not waited for, and their code loads on first use.
       await vi.waitFor(() => expect(messenger.logout).toHaveBeenCalledTimes(1));
@@ -362,9 +363,9 @@ describe('AuthService', () => {
 
     it('a plain flush removes only the token from local storage', async () => {
       fillLocalStorage();
-      local.setItem('id_token', 'x');
+      local.setItem(localKeyNamed('id_token'), 'x');
       await auth.flushCaches();
-      expect(local.getItem('id_token')).toBeNull();
+      expect(local.getItem(localKeyNamed('id_token'))).toBeNull();
       expect(local.keys().sort()).toEqual([...FLUSHED, ...KEPT].sort());
     });
 
@@ -372,7 +373,7 @@ describe('AuthService', () => {
       fillLocalStorage();
       await auth.flushCaches(true);
       expect(local.keys().sort()).toEqual(KEPT.sort());
-      expect([...FULL_FLUSH_KEYS].sort()).toEqual([...FLUSHED].sort());
+      expect(FULL_FLUSH_KEYS.map((k) => k.key).sort()).toEqual([...FLUSHED].sort());
     });
 
     it('the dashboard settings outlive a full flush, with the dark theme off', async () => {
@@ -399,12 +400,12 @@ describe('AuthService', () => {
       const signedIn = auth
         .saveJwtAndUser(token, fromApiUser({ identifier: 'u-2' }), {})
         .then(() => theme.setActiveTheme(THEME.DARK));
-      expect(local.getItem('id_token')).toBe(token);
+      expect(local.getItem(localKeyNamed('id_token'))).toBe(token);
       expect(store.data.get('id_token')).toBe(old);
 
       release();
       await Promise.all([flushed, signedIn]);
-      expect(local.getItem('id_token')).toBe(token);
+      expect(local.getItem(localKeyNamed('id_token'))).toBe(token);
       expect(store.data.get('id_token')).toBe(token);
       expect(store.data.get('current_user')).toMatchObject({ identifier: 'u-2' });
       expect(store.data.get('features')).toEqual(FEATURES);
@@ -421,8 +422,8 @@ describe('AuthService', () => {
       ['an expired kept token', makeAppToken(-1), null, 'WelcomePage'],
       ['no kept token', null, null, 'WelcomePage'],
     ])('checkLogoutPage with %s', (_label, kept, touchId, page) => {
-      if (kept) local.setItem('token', kept);
-      if (touchId) local.setItem('touch_id', touchId);
+      if (kept) local.setItem(localKeyNamed('token'), kept);
+      if (touchId) local.setItem(localKeyNamed('touch_id'), touchId);
       expect(auth.checkLogoutPage()).toBe(page);
     });
   });

@@ -9,7 +9,6 @@ import { FeatureProvider } from '../core/features/feature.provider';
 import { serviceErrorMessage } from '../core/http/api-envelope';
 import { AuthHttp } from '../core/http/auth-http';
 import { RequestOptionsHelper } from '../core/http/request-options.helper';
-import { ID_TOKEN_KEY } from '../core/events/app-events';
 import { Logger } from '../core/logger';
 import type { User } from '../core/models/user';
 import { KeyValueStore } from '../core/platform/key-value-store';
@@ -23,12 +22,19 @@ import type { IntercomUser } from '../core/support/intercom.provider';
 import { appRootElement } from '../core/theme/root-element';
 import { errorName, statusOf } from '../core/utils/errors';
 import { ThemeProvider } from '../core/theme/theme.provider';
-import { CURRENT_USER_STORAGE_KEY, UserService } from '../core/user/user.service';
+import { UserService } from '../core/user/user.service';
 import { AUTH_CRASH_LOG } from './sign-out-participants';
 import { RefreshedSession, TokenCheck, TokenPayload, TokenService } from './token.service';
+import {
+  CURRENT_USER_KEY,
+  GENDER_KEY,
+  ID_TOKEN_DATABASE_KEY,
+  ID_TOKEN_KEY,
+  SETTINGS_KEY,
+} from '../core/storage/storage-keys';
+import { KEPT_TOKEN_KEY, MY_IDENTIFIER_KEY, TOUCH_ID_KEY, USER_CREATED_KEY } from './storage-keys';
 
 export type { RefreshedSession, TokenCheck, TokenPayload } from './token.service';
-export { CURRENT_USER_STORAGE_KEY } from '../core/user/user.service';
 export { TOKEN_UPDATE_PATH } from './token.service';
 
 /** What the e-mail sign-in sends; `otp` is the two-factor code. */
@@ -114,9 +120,6 @@ export interface IdCheckAnswer {
 
 export type LogoutPage = 'LoginPage' | 'WelcomePage';
 
-/** Local storage key of a token kept for a quick sign-in again; sign-out removes it and never writes one. */
-export const KEPT_TOKEN_KEY = 'token';
-export const SETTINGS_STORAGE_KEY = 'settings';
 export const CREDENTIALS_PATH = '/api/mobile/v1/auth/credentials/validate';
 export const TOKEN_EXCHANGE_PATH = '/api/mobile/v1/auth/token';
 export const ACCOUNT_PATH = '/api/v1/users';
@@ -124,8 +127,6 @@ export const OAUTH_USERS_PATH = '/api/v1/oauth/users/';
 export const ID_PATH = '/api/v1/id/';
 /** The credentials check has an origin of its own. */
 export const CREDENTIALS_ORIGIN = 'Farovel App';
-/** Set when account creation made a new account; the welcome page then opens the questionnaire. */
-export const USER_CREATED_KEY = 'userCreated';
 /** The observer value that means "a second factor is needed". */
 export const TWO_FACTOR_REQUIRED = 400;
 export const MISSING_CREDENTIALS_TEXT = 'Bitte Anmeldedaten hinterlegen';
@@ -225,9 +226,9 @@ export class AuthService implements SessionToken, SessionFlush {
     if (!user) return;
     this.currentUser = user;
     this.injector.get(UserService).setCurrentUser(user);
-    if (user.genderValue) this.webStorage.setItem('gender', genderText(user.genderValue));
-    await this.store.set(CURRENT_USER_STORAGE_KEY, user);
-    if (user.identifier) this.webStorage.setItem('myIdentifier', user.identifier);
+    if (user.genderValue) this.webStorage.setItem(GENDER_KEY, genderText(user.genderValue));
+    await this.store.set(CURRENT_USER_KEY, user);
+    if (user.identifier) this.webStorage.setItem(MY_IDENTIFIER_KEY, user.identifier);
   }
 
   async saveJwtAndUser(token: string, user: User, observer: Partial<Observer<boolean>>): Promise<void> {
@@ -306,7 +307,7 @@ export class AuthService implements SessionToken, SessionFlush {
     Logger.error('[AuthService] handleError', status ?? errorName(error));
     if (status !== 500 && observer) {
       if (status === TWO_FACTOR_REQUIRED && !isTwoFactorDemand(error)) {
-        emitOnce(observer, { status, message, statusText: message });
+        emitOnce(observer, { status, message, statusText: message } satisfies AuthFailureRecord);
       } else if (typeof status === 'number') {
         emitOnce(observer, status);
       } else {
@@ -419,7 +420,7 @@ export class AuthService implements SessionToken, SessionFlush {
         message,
         statusText: message,
         status: typeof status === 'number' ? status : 403,
-      });
+      } satisfies AuthFailureRecord);
       return;
     }
     const { token, user } = answer.data;
@@ -498,18 +499,18 @@ export class AuthService implements SessionToken, SessionFlush {
     if (themeReset) {
       // The dashboard settings outlive the flush, with the dark theme off.
       const settings = await themeReset;
-      if (settings) await this.store.set(SETTINGS_STORAGE_KEY, settings).catch(() => undefined);
+      if (settings) await this.store.set(SETTINGS_KEY, settings).catch(() => undefined);
     }
   }
 
   async updateThemeInLocalSettings(): Promise<LocalSettingsRecord | undefined> {
     try {
       this.removeDarkThemeClass();
-      const settings = await this.store.get<LocalSettingsRecord>(SETTINGS_STORAGE_KEY);
+      const settings = await this.store.get<LocalSettingsRecord>(SETTINGS_KEY);
       if (!settings) return undefined;
       this.themeProvider.setActiveTheme(THEME.LIGHT, settings);
       settings.useDarkTheme = false;
-      await this.store.set(SETTINGS_STORAGE_KEY, settings);
+      await this.store.set(SETTINGS_KEY, settings);
       return settings;
     } catch (error) {
       Logger.error('[AuthService] updateThemeInLocalSettings error', error);
@@ -518,7 +519,7 @@ export class AuthService implements SessionToken, SessionFlush {
   }
 
   checkLogoutPage(): LogoutPage {
-    const touchId = this.webStorage.getItem('touch_id');
+    const touchId = this.webStorage.getItem(TOUCH_ID_KEY);
     const kept = this.webStorage.getItem(KEPT_TOKEN_KEY);
     if (kept && !this.tokens.isExpired(kept) && touchId !== 'true') return 'LoginPage';
     return 'WelcomePage';
@@ -533,7 +534,7 @@ export class AuthService implements SessionToken, SessionFlush {
 
   /** The local database, the token explicitly should clearing fail; failures are ignored. */
   private clearDatabase(): Promise<unknown> {
-    return Promise.allSettled([this.store.remove(ID_TOKEN_KEY), this.store.clear()]);
+    return Promise.allSettled([this.store.remove(ID_TOKEN_DATABASE_KEY), this.store.clear()]);
   }
 
   private removeDarkThemeClass(): void {

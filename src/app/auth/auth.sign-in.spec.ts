@@ -24,6 +24,7 @@ import { WebStorage } from '../core/platform/web-storage';
 import { IntercomProvider } from '../core/support/intercom.provider';
 import { AuthResult, AuthService, LoginCredentials, RegistrationData } from './auth.service';
 import { AUTH_CRASH_LOG } from './sign-out-participants';
+import { localKeyNamed } from '../core/storage/testing';
 
 const API = 'https://api.test';
 const ID = 'https://id.test';
@@ -193,12 +194,12 @@ describe('AuthService sign-in and registration', () => {
       expect(req.request.headers.get('Authorization')).toBe(`Bearer ${IDENTITY_TOKEN}`);
       expect(req.request.headers.get('X-Korvant-Origin')).toBe(ENVIRONMENT.ORIGIN);
       // nothing stored while the exchange runs
-      expect(local.getItem('id_token')).toBeNull();
+      expect(local.getItem(localKeyNamed('id_token'))).toBeNull();
       expect(store.data.get('id_token')).toBeUndefined();
       req.flush({ success: true, data: { token: APP_TOKEN, user: USER } });
       await done;
       expect(values).toEqual([true]);
-      expect(local.getItem('id_token')).toBe(APP_TOKEN);
+      expect(local.getItem(localKeyNamed('id_token'))).toBe(APP_TOKEN);
       expect(store.data.get('id_token')).toBe(APP_TOKEN);
       expect(store.data.get('current_user')).toMatchObject(USER);
       // the failing support messenger did not undo the sign-in
@@ -213,7 +214,7 @@ describe('AuthService sign-in and registration', () => {
       expect(values).toHaveLength(1);
       expect(values[0]).toBeInstanceOf(HttpErrorResponse);
       expect((values[0] as HttpErrorResponse).status).toBe(500);
-      expect(local.getItem('id_token')).toBeNull();
+      expect(local.getItem(localKeyNamed('id_token'))).toBeNull();
       expect(store.data.has('id_token')).toBe(false);
     });
 
@@ -226,7 +227,7 @@ describe('AuthService sign-in and registration', () => {
       (await expectOne(EXCHANGE_URL)).flush({ success: false, message: 'Konto gelöscht', data });
       await done;
       expect(values).toEqual([{ message: 'Konto gelöscht', statusText: 'Konto gelöscht', status }]);
-      expect(local.getItem('id_token')).toBeNull();
+      expect(local.getItem(localKeyNamed('id_token'))).toBeNull();
     });
 
     it('does not read an identity answer without a token as a demand for the code', async () => {
@@ -257,7 +258,7 @@ describe('AuthService sign-in and registration', () => {
     }
 
     it('registers with the JSON text of device, user and type, without a token, then signs in', async () => {
-      local.setItem('id_token', 'stale-token');
+      local.setItem(localKeyNamed('id_token'), 'stale-token');
       const { values, done } = collect((o) => auth.register(REGISTRATION, o));
       const req = await expectOne(`${ID}/api/v1/users`);
       expect(req.request.method).toBe('POST');
@@ -269,7 +270,7 @@ describe('AuthService sign-in and registration', () => {
       expect(req.request.headers.has('Authorization')).toBe(false);
       expect(req.request.headers.get('X-Korvant-Origin')).toBe(ENVIRONMENT.ORIGIN);
       req.flush({ success: true, data: { token: IDENTITY_TOKEN, userCreated: true } });
-      expect(local.getItem('userCreated')).toBe('true');
+      expect(local.getItem(localKeyNamed('userCreated'))).toBe('true');
       (await expectOne(EXCHANGE_URL)).flush({ success: true, data: { token: APP_TOKEN, user: USER } });
       await done;
       expect(values).toEqual([true]);
@@ -281,7 +282,7 @@ describe('AuthService sign-in and registration', () => {
       const req = await expectOne(`${ID}/api/v1/users`);
       expect(req.request.body).toEqual({ device: null, userData, type: 'createAfterAppleLogin' });
       req.flush({ success: true, data: { token: IDENTITY_TOKEN, userCreated: false } });
-      expect(local.getItem('userCreated')).toBeNull();
+      expect(local.getItem(localKeyNamed('userCreated'))).toBeNull();
       (await expectOne(EXCHANGE_URL)).flush({ success: true, data: { token: APP_TOKEN, user: USER } });
       await done;
       expect(values).toEqual([true]);
@@ -294,7 +295,7 @@ describe('AuthService sign-in and registration', () => {
       fail(await expectOne(`${ID}/api/v1/users`), 401);
       await done;
       expect((values[0] as HttpErrorResponse).status).toBe(401);
-      expect(local.getItem('id_token')).toBeNull();
+      expect(local.getItem(localKeyNamed('id_token'))).toBeNull();
     });
   });
 
@@ -312,7 +313,7 @@ describe('AuthService sign-in and registration', () => {
     });
 
     it('asks whether an account came from a provider with the app headers, no token, failures passed on', async () => {
-      local.setItem('id_token', APP_TOKEN);
+      local.setItem(localKeyNamed('id_token'), APP_TOKEN);
       const answer = firstValueFrom(auth.checkIfOAuthAccount(TRICKY));
       const req = http.expectOne(`${ID}/api/v1/oauth/users/${ENCODED}`);
       expect(req.request.headers.get('X-Korvant-Origin')).toBe(ENVIRONMENT.ORIGIN);

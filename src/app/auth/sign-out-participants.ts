@@ -1,6 +1,7 @@
 import { inject, InjectionToken, Injector, Provider } from '@angular/core';
 import { WebStorage } from '../core/platform/web-storage';
 import { provideSignOutParticipant } from '../core/session/sign-out';
+import { FACEBOOK_USER_ID_KEY, GOOGLE_USER_ID_KEY } from './storage-keys';
 
 /** The crash log that failures of token handling are reported to. */
 export interface TokenCrashLog {
@@ -16,7 +17,7 @@ export function provideAuthSignOutParticipants(): Provider[] {
       return {
         name: 'facebook id',
         signOut: () => {
-          if (storage.getItem('facebookUserId')) storage.removeItem('facebookUserId');
+          if (storage.getItem(FACEBOOK_USER_ID_KEY)) storage.removeItem(FACEBOOK_USER_ID_KEY);
         },
       };
     }),
@@ -27,8 +28,8 @@ export function provideAuthSignOutParticipants(): Provider[] {
         name: 'google sign-in',
         // The Google plugin is signed out only when the user had signed in with Google.
         signOut: () => {
-          if (!storage.getItem('googleUserId')) return undefined;
-          storage.removeItem('googleUserId');
+          if (!storage.getItem(GOOGLE_USER_ID_KEY)) return undefined;
+          storage.removeItem(GOOGLE_USER_ID_KEY);
           return import('./providers/google.provider').then(({ GoogleProvider }) =>
             injector.get(GoogleProvider).logout(),
           );

@@ -1,31 +1,50 @@
-import type { StoredKeyTable } from '../core/storage/stored-key';
+import { LANGUAGE_KEY, LOCALE_KEY } from '../core/storage/storage-keys';
+import { localKey, type LocalKey, type StoredKeyTable } from '../core/storage/stored-key';
 
-/** Keys of sign-in and onboarding. */
+// Keys of sign-in and onboarding.
+
+/** A token kept for a quick sign-in again; sign-out removes it and never writes one. */
+export const KEPT_TOKEN_KEY = localKey('token', 'full-flush');
+export const MY_IDENTIFIER_KEY = localKey('myIdentifier', 'full-flush');
+/** Set when account creation made a new account; the welcome page then opens the questionnaire. */
+export const USER_CREATED_KEY = localKey('userCreated', 'full-flush');
+export const TOUCH_ID_KEY = localKey('touch_id', 'kept');
+export const APPLE_USER_ID_KEY = localKey('appleUserId', 'kept');
+export const GOOGLE_USER_ID_KEY = localKey('googleUserId', 'participant');
+export const FACEBOOK_USER_ID_KEY = localKey('facebookUserId', 'participant');
+
+/** Seen flags of the walkthroughs ("true" once seen). */
+export const WALKTHROUGH_FLAGS = {
+  RELEASE_150: localKey('walktrough150', 'kept'),
+  RELEASE_200: localKey('walktrough200', 'kept'),
+  /** Read by the release walkthrough to animate its end; kept by sign-out. */
+  OVERVIEW_KEPT: localKey('walktroughOverview', 'kept'),
+  /** Written when the overview walkthrough is closed by its button. */
+  OVERVIEW: localKey('walkthrough-overview', 'kept'),
+} as const;
+
 export const AUTH_STORED_KEYS: StoredKeyTable = [
-  { key: 'id_token', store: 'local', signOut: 'every-flush' },
-  { key: 'id_token', store: 'database', signOut: 'every-flush' },
-  { key: 'token', store: 'local', signOut: 'full-flush' },
-  { key: 'myIdentifier', store: 'local', signOut: 'full-flush' },
-  { key: 'userCreated', store: 'local', signOut: 'full-flush' },
-  { key: 'touch_id', store: 'local', signOut: 'kept' },
-  { key: 'appleUserId', store: 'local', signOut: 'kept' },
-  { key: 'googleUserId', store: 'local', signOut: 'participant' },
-  { key: 'facebookUserId', store: 'local', signOut: 'participant' },
-  { key: 'walktroughOverview', store: 'local', signOut: 'kept' },
-  { key: 'walktrough150', store: 'local', signOut: 'kept' },
-  { key: 'walktrough200', store: 'local', signOut: 'kept' },
+  KEPT_TOKEN_KEY,
+  MY_IDENTIFIER_KEY,
+  USER_CREATED_KEY,
+  TOUCH_ID_KEY,
+  APPLE_USER_ID_KEY,
+  GOOGLE_USER_ID_KEY,
+  FACEBOOK_USER_ID_KEY,
+  ...Object.values(WALKTHROUGH_FLAGS),
+];
+
+/** Device choices that outlive a sign-out and the developer's cache wipe. */
+export const DEVICE_KEPT_KEYS: readonly LocalKey[] = [
+  LANGUAGE_KEY,
+  LOCALE_KEY,
+  TOUCH_ID_KEY,
+  APPLE_USER_ID_KEY,
+  ...Object.values(WALKTHROUGH_FLAGS),
 ];
 
 /**
  * Keys that sign-out clears for subsystems not built yet; each moves into its
  * subsystem's own table when that subsystem is built.
  */
-export const PENDING_SUBSYSTEM_STORED_KEYS: StoredKeyTable = [
-  { key: 'isQmvClient', store: 'local', signOut: 'full-flush' },
-  { key: 'isProClient', store: 'local', signOut: 'full-flush' },
-  { key: 'isVeltranoClient', store: 'local', signOut: 'full-flush' },
-  { key: 'activitiesCount', store: 'local', signOut: 'full-flush' },
-  { key: 'followersAvatarList', store: 'local', signOut: 'full-flush' },
-  { key: 'calFilter', store: 'local', signOut: 'full-flush' },
-  { key: 'seenUserInfos', store: 'local', signOut: 'full-flush' },
-];
+export const PENDING_SUBSYSTEM_STORED_KEYS: StoredKeyTable = [localKey('followersAvatarList', 'full-flush')];

@@ -3,9 +3,8 @@ import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 import { firstValueFrom, map, Observable, of } from 'rxjs';
 import { ENV } from '../core/env';
-import { ID_TOKEN_KEY } from '../core/events/app-events';
 import { FeatureMap } from '../core/features/feature';
-import { FEATURES_STORAGE_KEY, FeatureProvider } from '../core/features/feature.provider';
+import { FeatureProvider } from '../core/features/feature.provider';
 import { Logger } from '../core/logger';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { WebStorage } from '../core/platform/web-storage';
@@ -13,6 +12,7 @@ import { SessionToken, TokenCheck } from '../core/session/session-token';
 import { tokenExpiry } from '../core/session/token-expiry';
 import { errorName } from '../core/utils/errors';
 import { AUTH_CRASH_LOG } from './sign-out-participants';
+import { FEATURES_KEY, ID_TOKEN_DATABASE_KEY, ID_TOKEN_KEY } from '../core/storage/storage-keys';
 
 export type { TokenCheck } from '../core/session/session-token';
 
@@ -58,10 +58,10 @@ export class TokenService implements SessionToken {
   /** The stored token, preferring the database; a local-storage token is copied into the database. */
   async getToken(): Promise<string | null> {
     try {
-      const stored = await this.store.get<string>(ID_TOKEN_KEY);
+      const stored = await this.store.get<string>(ID_TOKEN_DATABASE_KEY);
       if (stored) return stored;
       const local = this.getTokenFromLocalStorage();
-      if (local) await this.store.set(ID_TOKEN_KEY, local);
+      if (local) await this.store.set(ID_TOKEN_DATABASE_KEY, local);
       return local || null;
     } catch (error) {
       Logger.error('[AuthService]', 'error getToken', error);
@@ -154,7 +154,7 @@ export class TokenService implements SessionToken {
       const fresh = await firstValueFrom(this.refreshJwt(current), { defaultValue: null });
       if (!fresh) return undefined;
       this.webStorage.setItem(ID_TOKEN_KEY, fresh);
-      await this.store.set(ID_TOKEN_KEY, fresh);
+      await this.store.set(ID_TOKEN_DATABASE_KEY, fresh);
       return (await this.addFeaturesToStorageByToken(fresh)) ?? undefined;
     } catch (error) {
       if (error instanceof HttpErrorResponse) this.errorHandler.handleError(error);
@@ -168,7 +168,7 @@ export class TokenService implements SessionToken {
   async saveJwt(token: string | null | undefined): Promise<void> {
     if (!token) return;
     this.webStorage.setItem(ID_TOKEN_KEY, token);
-    await this.store.set(ID_TOKEN_KEY, token);
+    await this.store.set(ID_TOKEN_DATABASE_KEY, token);
     await this.addFeaturesToStorageByToken(token);
   }
 
@@ -184,7 +184,7 @@ export class TokenService implements SessionToken {
     const user = payload?.data?.user;
     if (!user) return undefined;
     const features = user.features ?? null;
-    await this.store.set(FEATURES_STORAGE_KEY, features);
+    await this.store.set(FEATURES_KEY, features);
     // The provider answers synchronous lookups from memory; keep it on the new token.
     this.injector.get(FeatureProvider).features = features;
     return features;
@@ -193,7 +193,7 @@ export class TokenService implements SessionToken {
   /** Removes the token from both stores (a sign-in whose saving failed). */
   async forgetToken(): Promise<void> {
     this.webStorage.removeItem(ID_TOKEN_KEY);
-    await this.store.remove(ID_TOKEN_KEY).catch(() => undefined);
+    await this.store.remove(ID_TOKEN_DATABASE_KEY).catch(() => undefined);
   }
 
   // ---- roles ----

@@ -1,25 +1,49 @@
+import {
+  databaseKey,
+  databaseKeys,
+  localKey,
+  localKeys,
+  type StoredKeyTable,
+} from '../core/storage/stored-key';
+
 // Keys the home dashboard keeps on the device.
 
 /** Local database: the last recent-activities answer (items newest first). */
-export const RECENT_WIDGET_KEY = 'recentActivities';
+export const RECENT_WIDGET_KEY = databaseKey('recentActivities', 'every-flush');
 /** Local database: the last upcoming-activities answer. */
-export const UPCOMING_WIDGET_KEY = 'upcomingActivities';
+export const UPCOMING_WIDGET_KEY = databaseKey('upcomingActivities', 'every-flush');
+/** Local database: the last answer for one day, by its name (`dayKey` in day-key.ts). */
+export const dayWidgetKey = databaseKeys('every-flush', (dayName: string) => dayName);
 /** Local database: prefix of the stored chart answers and of their settings. */
 export const WEEK_WIDGET_PREFIX = 'weekCharts_';
 /** Local database: the chart filters of the week card. */
-export const CHARTS_SETTINGS_KEY = 'weekCharts_settings';
-/** Web view's local storage: unread notifications (at most 99), as decimal text. */
-export const NOTIFICATIONS_COUNT_KEY = 'notificationsCount';
-/** Web view's local storage: open chat messages, as decimal text. */
-export const CHATS_COUNT_KEY = 'chatsCount';
+export const CHARTS_SETTINGS_KEY = databaseKey('weekCharts_settings', 'every-flush');
 /** Web view's local storage: partner flags written from the user's outside provider. */
 export const PARTNER_FLAG_KEYS = {
-  qmv: 'isQmvClient',
-  pro: 'isProClient',
-  veltrano: 'isVeltranoClient',
+  qmv: localKey('isQmvClient', 'full-flush'),
+  pro: localKey('isProClient', 'full-flush'),
+  veltrano: localKey('isVeltranoClient', 'full-flush'),
 } as const;
+/** Web view's local storage: the user infos already shown, as JSON. */
+export const SEEN_USER_INFOS_KEY = localKey('seenUserInfos', 'full-flush');
 
 /** Key of a stored chart answer for one view, sport and metric choice. */
-export function weekChartsKey(view: string, sportTypes?: string | null, metrics?: string | null): string {
-  return `${WEEK_WIDGET_PREFIX}view-${view}_sportTypes-${sportTypes || 'all'}_metrics-${metrics || 'all'}`;
-}
+export const weekChartsKey = databaseKeys(
+  'every-flush',
+  (view: string, sportTypes?: string | null, metrics?: string | null) =>
+    `${WEEK_WIDGET_PREFIX}view-${view}_sportTypes-${sportTypes || 'all'}_metrics-${metrics || 'all'}`,
+);
+
+/** Local database: a stored chart answer by its name after the prefix. */
+export const weekWidgetKey = databaseKeys('every-flush', (name: string) => `${WEEK_WIDGET_PREFIX}${name}`);
+
+/** Web view's local storage: "true" once the day's message was closed; the day as ddMMyyyy. */
+export const dayMessageKey = localKeys('kept', (day: string) => `message-${day}`);
+
+export const DASHBOARD_STORED_KEYS: StoredKeyTable = [
+  RECENT_WIDGET_KEY,
+  UPCOMING_WIDGET_KEY,
+  CHARTS_SETTINGS_KEY,
+  ...Object.values(PARTNER_FLAG_KEYS),
+  SEEN_USER_INFOS_KEY,
+];

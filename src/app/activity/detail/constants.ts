@@ -31,27 +31,6 @@ export const UPDATE_TYPE_ALIASES: Readonly<Record<string, ActivityUpdateType>> =
   pace: ACTIVITY_UPDATE_TYPE.AVG_PACE,
 };
 
-/** App events this subsystem publishes and hears (topics of the app's event bus). */
-export const ACTIVITY_EVENTS = {
-  /** { identifier } of the activity an open activity screen is to reload. */
-  RELOAD: 'activity:reload',
-  /** { activity } that was changed and stored. */
-  UPDATED: 'activity:updated',
-  /** { activity } that was deleted. */
-  DELETED: 'activity:deleted',
-  /** { activity } whose status changed. */
-  STATUS_CHANGED: 'activity:statusChanged',
-  /** No payload: the dashboard reloads its recent cards. */
-  OVERVIEW_RELOAD_RECENT: 'overviewCards:reloadRecent',
-  /** No payload: the dashboard reloads its upcoming cards. */
-  OVERVIEW_RELOAD_UPCOMING: 'overviewCards:reloadUpcoming',
-  /** { skipReset: true } when the activity screen is closed from its overview. */
-  CALENDAR_RELOAD: 'calendar:reload',
-} as const;
-
-/** The emitter that carries the identifier of an activity that was deleted or can no longer be opened. */
-export const ACTIVITY_DELETED_EMITTER = 'activity-deleted';
-
 /** The external provider of a workout sent to Garmin's training calendar. */
 export const GARMIN_TRAINING_PROVIDER = 'garmin_training';
 

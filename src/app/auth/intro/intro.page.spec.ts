@@ -18,6 +18,7 @@ import { StoredUser } from '../../core/user/user.service';
 import { KEEP_SIGN_IN_PARAM } from '../welcome/home-page';
 import { IntroPage, MISSING_DATA_TEXT, SAVE_FAILED_TEXT } from './intro.page';
 import { OnboardingUser } from './onboarding';
+import { localKeyNamed } from '../../core/storage/testing';
 
 const yearsAgo = (years: number) => DateTime.now().minus({ years }).toISODate();
 
@@ -32,7 +33,7 @@ async function setup({ user, stored = null }: Options = {}) {
   const userService = new FakeUserService(
     stored instanceof Error ? null : stored && ({ ...stored } as StoredUser),
   );
-  if (stored instanceof Error) vi.spyOn(userService, 'loadedUser').mockRejectedValue(stored);
+  if (stored instanceof Error) userService.failNextRead(stored);
   const updateUser = vi
     .spyOn(userService, 'updateUser')
     .mockImplementation(() => saved.asObservable() as Observable<User | undefined>);
@@ -173,9 +174,9 @@ describe('IntroPage', () => {
         stored: { identifier: 'u1', firstLogin: false, firstname: 'Lena' },
       });
       await vi.waitFor(() => expect(page.user?.identifier).toBe('u1'));
-      local.setItem('userCreated', 'true');
+      local.setItem(localKeyNamed('userCreated'), 'true');
       page.ionViewWillEnter();
-      expect(local.getItem('userCreated')).toBeNull();
+      expect(local.getItem(localKeyNamed('userCreated'))).toBeNull();
     });
   });
 

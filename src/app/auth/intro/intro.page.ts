@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { Component, HostListener, inject, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular/common';
@@ -39,6 +40,7 @@ import {
   normalizeBirthday,
   OnboardingUser,
 } from './onboarding';
+import { USER_CREATED_KEY } from '../storage-keys';
 
 export const MISSING_DATA_TEXT = 'Du hast leider nicht alle notwendigen Daten befüllt';
 export const SAVE_FAILED_TEXT = 'Leider gab es einen Fehler beim Speichern der Daten';
@@ -124,7 +126,7 @@ export class IntroPage implements OnInit, ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.webStorage.removeItem('userCreated');
+    this.webStorage.removeItem(USER_CREATED_KEY);
   }
 
   @HostListener('window:keyboardWillShow')
@@ -413,9 +415,9 @@ export class IntroPage implements OnInit, ViewWillEnter {
   private async readStoredUser(): Promise<void> {
     let stored: StoredUser | null;
     try {
-      stored = await this.userService.loadedUser();
+      stored = await firstValueFrom(this.userService.current$);
     } catch (error) {
-      Logger.error('[IntroPage] getCurrentUserFromStorage: err', error);
+      Logger.error('[IntroPage] current user: err', error);
       await this.navigation.setRoot('WelcomePage', { [KEEP_SIGN_IN_PARAM]: true });
       return;
     }

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -97,8 +98,7 @@ export class AuthLogin2faComponent implements OnInit {
   private handleResult(result: AuthResult): void {
     if (result === true) {
       setTimeout(() => (this.showSpinner = false), 200);
-      this.userService
-        .loadedUser()
+      firstValueFrom(this.userService.current$)
         .then((user) =>
           user
             ? this.navigation.setRoot('TabsPage', { currentUser: user, redirectFromLogin: true })

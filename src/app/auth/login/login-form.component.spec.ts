@@ -37,6 +37,7 @@ import {
   RENEWAL_FAILED_TEXT,
 } from './login-form.component';
 import { QUICK_SIGN_IN_CHECK } from './quick-sign-in';
+import { localKeyNamed } from '../../core/storage/testing';
 
 interface Options {
   env?: Partial<Environment>;
@@ -102,6 +103,9 @@ async function create(): Promise<{
 const submit = (fixture: ComponentFixture<AuthLoginComponent>) =>
   fixture.nativeElement.querySelector('ion-button.login-submit') as HTMLIonButtonElement;
 
+/** A refusal as a plain record, not an HTTP error. */
+type PlainRecord = { status: number; statusText: string; message?: string };
+
 describe('AuthLoginComponent', () => {
   it('starts empty in a build without presets, with no token field and no demo button', async () => {
     await setup();
@@ -132,7 +136,7 @@ describe('AuthLoginComponent', () => {
     const { auth, alerts, navigation, local, store } = await setup();
     const { fixture, form } = await create();
     form.form.setValue({ email: 'lena.vogt@example.org', password: 'falsch', token: '' });
-    local.setItem('id_token', 'left-over');
+    local.setItem(localKeyNamed('id_token'), 'left-over');
     store.data.set('id_token', 'left-over');
     fixture.detectChanges();
     form.login();
@@ -151,14 +155,14 @@ describe('AuthLoginComponent', () => {
     expect(submit(fixture).disabled).toBe(false);
     expect(navigation.push).not.toHaveBeenCalled();
     expect(navigation.setRoot).not.toHaveBeenCalled();
-    expect(local.getItem('id_token')).toBeNull();
+    expect(local.getItem(localKeyNamed('id_token'))).toBeNull();
     expect(store.data.has('id_token')).toBe(false);
   });
 
   it.each([
     [
       'a refusal record with its text',
-      { status: 401, statusText: 'Gesperrt', message: 'Gesperrt' },
+      { status: 401, statusText: 'Gesperrt', message: 'Gesperrt' } as PlainRecord,
       'Gesperrt',
       false,
     ],
@@ -175,7 +179,12 @@ describe('AuthLoginComponent', () => {
       'Zu viele fehlgeschlagene Anmeldeversuche. Bitte warte ein paar Minuten und versuche es dann erneut.',
       false,
     ],
-    ['a plain 400', { status: 400, statusText: 'Ungültige Anfrage' }, 'Ungültige Anfrage', true],
+    [
+      'a plain 400',
+      { status: 400, statusText: 'Ungültige Anfrage' } as PlainRecord,
+      'Ungültige Anfrage',
+      true,
+    ],
     [
       'a server text',
       'Server error',
@@ -276,7 +285,7 @@ describe('AuthLoginComponent', () => {
       'TabsPage',
       expect.objectContaining({ currentUser: stored, redirectFromLogin: true }),
     );
-    expect(local.getItem('activitiesCount')).toBe('0');
+    expect(local.getItem(localKeyNamed('activitiesCount'))).toBe('0');
   });
 
   describe('the last user', () => {
@@ -284,23 +293,23 @@ describe('AuthLoginComponent', () => {
 
     it('is not offered in a browser: the kept token is dropped', async () => {
       const { local } = await setup();
-      local.setItem('token', kept);
+      local.setItem(localKeyNamed('token'), kept);
       const { fixture, form } = await create();
       expect(form.useTokenizedLogin).toBe(false);
-      expect(local.getItem('token')).toBeNull();
+      expect(local.getItem(localKeyNamed('token'))).toBeNull();
       expect(fixture.nativeElement.querySelector('.avatar-block')).toBeNull();
     });
 
     it('is not offered on a device without its own check of the user', async () => {
       const { local } = await setup({ native: true });
-      local.setItem('token', kept);
+      local.setItem(localKeyNamed('token'), kept);
       const { form } = await create();
       expect(form.useTokenizedLogin).toBe(false);
     });
 
     it('is offered on a device only behind the device check, with the first word of the name', async () => {
       const { local, quick, auth, navigation } = await setup({ native: true, quickCheck: true });
-      local.setItem('token', kept);
+      local.setItem(localKeyNamed('token'), kept);
       const { fixture, form } = await create();
       expect(form.useTokenizedLogin).toBe(true);
       expect(form.currentUser).toMatchObject({ firstname: 'Lena', lastname: 'Marie' });

@@ -6,11 +6,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subject, takeUntil } from 'rxjs';
+import { firstValueFrom, Subject, takeUntil } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { LANGUAGE, LANGUAGES, THEME } from '../../core/constants';
 import { ENV } from '../../core/env';
-import { ID_TOKEN_KEY } from '../../core/events/app-events';
 import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { BrowserView } from '../../core/platform/browser-view';
@@ -22,8 +21,7 @@ import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
-import { AuthResult, AuthService, KEPT_TOKEN_KEY, LoginCredentials } from '../auth.service';
-import { WALKTHROUGH_FLAGS } from '../walkthrough/walkthrough-flags';
+import { AuthResult, AuthService, LoginCredentials } from '../auth.service';
 import {
   failureText,
   loginOutcome,
@@ -38,6 +36,9 @@ import {
 } from './login-results';
 import { QUICK_SIGN_IN_CHECK } from './quick-sign-in';
 import { errorName, statusOf } from '../../core/utils/errors';
+import { AVATAR_KEY, ID_TOKEN_DATABASE_KEY, ID_TOKEN_KEY } from '../../core/storage/storage-keys';
+import { DEVICE_KEPT_KEYS, KEPT_TOKEN_KEY, TOUCH_ID_KEY } from '../storage-keys';
+import { ACTIVITIES_COUNT_KEY } from '../../activity/detail/storage-keys';
 
 export const OAUTH_ACCOUNT_TITLE = 'Anmeldeverfahren nicht verfügbar';
 export const OAUTH_ACCOUNT_TEXT =
@@ -50,13 +51,7 @@ export const RENEWAL_FAILED_TEXT =
   'Deine Anmeldung ist abgelaufen. Bitte melde dich mit deinen Zugangsdaten an.';
 export const PASSWORD_RESET_PATH = '/de/password/forgot';
 /** Local-storage keys that outlive the sign-out of the last user. */
-export const KEPT_AT_SIGN_OUT = [
-  'language',
-  'locale',
-  'touch_id',
-  'appleUserId',
-  ...Object.values(WALKTHROUGH_FLAGS),
-] as const;
+export const KEPT_AT_SIGN_OUT = DEVICE_KEPT_KEYS;
 
 /** The last user the form shows. */
 export interface LastUser {
@@ -133,10 +128,9 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.useTouchID = this.webStorage.getItem('touch_id') === 'true';
+    this.useTouchID = this.webStorage.getItem(TOUCH_ID_KEY) === 'true';
     this.form.reset({ email: this.ENV.EMAIL ?? '', password: this.ENV.PASSWORD ?? '', token: '' });
-    this.userService
-      .loadedUser()
+    firstValueFrom(this.userService.current$)
       .then((user) => {
         if (user) {
           this.currentUser = user as LastUser;
@@ -179,7 +173,7 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
       name: user.name,
       firstname: words[0],
       lastname: words[1],
-      avatarPublicUrl: this.webStorage.getItem('avatar'),
+      avatarPublicUrl: this.webStorage.getItem(AVATAR_KEY),
     };
     this.useTokenizedLogin = true;
     this.oldToken = token;
@@ -300,7 +294,7 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
           else statistics.counts = { activities: count };
         }
       }
-      this.webStorage.setItem('activitiesCount', String(count));
+      this.webStorage.setItem(ACTIVITIES_COUNT_KEY, String(count));
     } catch {
       // the count is only a hint for the dashboard
     }
@@ -366,7 +360,7 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
     let user: StoredUser | null;
     try {
       await this.store.ready();
-      user = await this.userService.loadedUser();
+      user = await firstValueFrom(this.userService.current$);
     } catch (error) {
       Logger.error('[AuthLoginComponent::login] stored user', errorName(error));
       this.stopLoading();
@@ -460,7 +454,7 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
   /** A failed sign-in leaves no token behind, in either store. */
   private async clearIdToken(): Promise<void> {
     this.webStorage.removeItem(ID_TOKEN_KEY);
-    await this.store.remove(ID_TOKEN_KEY).catch(() => undefined);
+    await this.store.remove(ID_TOKEN_DATABASE_KEY).catch(() => undefined);
   }
 
   private dismissIndicator(): void {

@@ -263,7 +263,7 @@ describe('AuthRegisterComponent', () => {
 
     it('goes to the home page when the stored user cannot be read', async () => {
       const { form, fillValid, registrations, navigation, userService } = await setup();
-      vi.spyOn(userService, 'loadedUser').mockRejectedValueOnce(new Error('db'));
+      userService.failNextRead(new Error('db'));
       fillValid();
       form.register();
       registrations[0].observer.next?.(true);

@@ -8,7 +8,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, warning } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { errorToastText } from '../../core/alert/error-text';
 import { isEnvelope } from '../../core/http/api-envelope';
@@ -292,7 +292,7 @@ export class AuthRegisterComponent {
     }
     try {
       await this.store.ready();
-      const user = await this.userService.loadedUser();
+      const user = await firstValueFrom(this.userService.current$);
       await this.closeLoading(shown);
       await this.navigation.push('IntroPage', { user });
     } catch (error) {

@@ -17,7 +17,8 @@ export interface WalkthroughSlideChanged {
 
 /** Payload of "walkthrough:startApp". */
 export interface WalkthroughStartApp {
-  storageKey?: WalkthroughFlag;
+  /** The name of the flag to set (`WalkthroughFlag.key`). */
+  storageKey?: string;
 }
 
 export interface ReleaseSlide {
@@ -95,7 +96,7 @@ export abstract class ReleaseSlidesBase implements OnInit {
   }
 
   startApp(): void {
-    const payload: WalkthroughStartApp = { storageKey: this.storageKey };
+    const payload: WalkthroughStartApp = { storageKey: this.storageKey.key };
     this.events.publish(WALKTHROUGH_START_APP, payload);
   }
 

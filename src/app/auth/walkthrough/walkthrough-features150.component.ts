@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReleaseSlide, releaseSlides, ReleaseSlidesBase } from './release-slides';
 import { SlideBoxComponent, SlideDirective } from './slide-box.component';
-import { WALKTHROUGH_FLAGS } from './walkthrough-flags';
+import { WALKTHROUGH_FLAGS } from '../storage-keys';
 
 export const RELEASE_150_SLIDES: readonly ReleaseSlide[] = releaseSlides('1_5_0', [
   { image: 'walktrough_new', pageClass: 'new' },

@@ -9,8 +9,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { Logger } from '../../core/logger';
 import { WebStorage } from '../../core/platform/web-storage';
-import { WALKTHROUGH_FLAGS } from './walkthrough-flags';
 import { WalkthroughSlide, WalkthroughSlidesComponent } from './walkthrough-slides.component';
+import { WALKTHROUGH_FLAGS } from '../storage-keys';
+import { LANGUAGE_KEY } from '../../core/storage/storage-keys';
 
 const DIR = 'assets/images/walkthrough/';
 
@@ -102,7 +103,7 @@ export class WalkthroughModalPage implements OnInit {
   setupTranslations(): void {
     const translate = this.translateService ?? this.appTranslate;
     Logger.log('[WalkthroughModalPage]', 'user language', this.currentUser?.language);
-    const language = this.webStorage.getItem('language');
+    const language = this.webStorage.getItem(LANGUAGE_KEY);
     if (language) {
       translate.setFallbackLang(language);
       translate.use(language);

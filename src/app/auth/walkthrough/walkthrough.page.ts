@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { DOCUMENT } from '@angular/common';
 import { Component, inject, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
@@ -19,9 +20,10 @@ import { AppService } from '../../core/theme/app.service';
 import { appRootElement } from '../../core/theme/root-element';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
-import { WALKTHROUGH_FLAGS, WalkthroughFlag } from './walkthrough-flags';
+import { WalkthroughFlag } from './walkthrough-flags';
 import { WalktroughFeatures150Component } from './walkthrough-features150.component';
 import { WalktroughFeatures200Component } from './walkthrough-features200.component';
+import { WALKTHROUGH_FLAGS } from '../storage-keys';
 
 export type ReleaseSlideSet = '150' | '200' | null;
 
@@ -126,7 +128,7 @@ export class WalkthroughPage implements OnDestroy, ViewWillEnter, ViewDidEnter, 
 
   async loadData(): Promise<void> {
     try {
-      this.currentUser = await this.userService.loadedUser();
+      this.currentUser = await firstValueFrom(this.userService.current$);
       this.setupLocale();
     } catch (error) {
       Logger.warn('[WalkthroughPage] loadData', error);
@@ -169,7 +171,5 @@ export class WalkthroughPage implements OnDestroy, ViewWillEnter, ViewDidEnter, 
 
 /** Only the walkthrough's own flags may be set from the bus. */
 function walkthroughFlagOf(key: string | undefined): WalkthroughFlag | undefined {
-  return (Object.values(WALKTHROUGH_FLAGS) as string[]).includes(key ?? '')
-    ? (key as WalkthroughFlag)
-    : undefined;
+  return Object.values(WALKTHROUGH_FLAGS).find((flag) => flag.key === key);
 }

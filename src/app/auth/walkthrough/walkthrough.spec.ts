@@ -1,3 +1,5 @@
+import { WALKTHROUGH_SLIDE_CHANGED } from '../../core/events/app-event-defs';
+import { defer, of } from 'rxjs';
 import { provideHttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -7,7 +9,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { LANGUAGE, THEME } from '../../core/constants';
 import { DeviceService } from '../../core/device/device.service';
-import { APP_EVENTS_WALKTHROUGH } from '../../core/events/app-events';
 import { Events } from '../../core/events/events';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { StatusBar } from '../../core/platform/status-bar';
@@ -28,10 +29,11 @@ import { FULL_FLUSH_KEYS } from '../../testing';
 import { WalkthroughSlideChanged } from './release-slides';
 import { WalkthroughModalPage } from './walkthrough-modal.page';
 import { WalkthroughSlide, WalkthroughSlidesComponent } from './walkthrough-slides.component';
-import { WALKTHROUGH_FLAGS } from './walkthrough-flags';
 import { storageKeyOf, WalkthroughPage } from './walkthrough.page';
 import { WalktroughFeatures150Component } from './walkthrough-features150.component';
 import { WalktroughFeatures200Component } from './walkthrough-features200.component';
+import { WALKTHROUGH_FLAGS } from '../storage-keys';
+import { localKeyNamed } from '../../core/storage/testing';
 
 const RELEASE_IMAGES = 'assets/images/walkthrough/release/';
 
@@ -90,7 +92,7 @@ describe('WalkthroughModalPage', () => {
       ],
     });
     const local = TestBed.inject(WebStorage) as FakeWebStorage;
-    if (language) local.setItem('language', language);
+    if (language) local.setItem(localKeyNamed('language'), language);
     const translate = TestBed.inject(TranslateService);
     const fixture: ComponentFixture<WalkthroughModalPage> = TestBed.createComponent(WalkthroughModalPage);
     fixture.componentRef.setInput('translateService', translate);
@@ -116,8 +118,8 @@ describe('WalkthroughModalPage', () => {
     document.body.append(overview);
     await page.dismiss();
     expect(modal.dismiss).toHaveBeenCalled();
-    expect(local.getItem('walkthrough-overview')).toBe('true');
-    expect(local.getItem('walktroughOverview')).toBe('true');
+    expect(local.getItem(localKeyNamed('walkthrough-overview'))).toBe('true');
+    expect(local.getItem(localKeyNamed('walktroughOverview'))).toBe('true');
     expect(overview.classList.contains('blurred')).toBe(false);
     overview.remove();
   });
@@ -138,7 +140,7 @@ describe('WalkthroughPage', () => {
       paramsOf: vi.fn(() => ({ version, ...(browserLang ? { browserLang } : {}) })),
     };
     const userService = {
-      loadedUser: vi.fn(() => Promise.resolve(user && { ...user })),
+      current$: defer(() => of(user && { ...user })),
       setupLocale: vi.fn((t: unknown, _u?: unknown) => t),
     };
     const appService = {
@@ -189,7 +191,7 @@ describe('WalkthroughPage', () => {
     ['2.0.1', 'walktrough200'],
     ['3.0.0', undefined],
   ])('version %s stores %s', (version, key) => {
-    expect(storageKeyOf(version)).toBe(key);
+    expect(storageKeyOf(version)?.key).toBe(key);
   });
 
   it('Skip on 1.5.0 opens the tab page, then stores the flag; without the overview flag no animation', async () => {
@@ -201,16 +203,16 @@ describe('WalkthroughPage', () => {
       { currentUser: { identifier: 'u1', language: LANGUAGE.GERMAN }, redirectFromLogin: true },
       {},
     );
-    expect(local.getItem('walktrough150')).toBe('true');
+    expect(local.getItem(localKeyNamed('walktrough150'))).toBe('true');
   });
 
   it('Continue on the last 2.0.0 slide stores its flag, animated when the overview flag is set', async () => {
     const { fixture, navigation, local } = await setup({ version: '2.0.1' });
-    local.setItem('walktroughOverview', 'true');
+    local.setItem(localKeyNamed('walktroughOverview'), 'true');
     const features = fixture.nativeElement.querySelector('walktrough-features200');
     expect(features).not.toBeNull();
     (fixture.nativeElement.querySelector('.release-slides__continue') as HTMLElement).click();
-    await vi.waitFor(() => expect(local.getItem('walktrough200')).toBe('true'));
+    await vi.waitFor(() => expect(local.getItem(localKeyNamed('walktrough200'))).toBe('true'));
     expect(navigation.setRoot.mock.calls[0][2]).toEqual({ animated: true, animationDirection: 'forward' });
   });
 
@@ -271,7 +273,7 @@ describe('WalkthroughPage', () => {
     const { fixture, page, events } = await setup({ version: '2.0.0' });
     fixture.destroy();
     const changed: WalkthroughSlideChanged = { slides: undefined, isEnd: true, index: 4 };
-    events.publish(APP_EVENTS_WALKTHROUGH.SLIDE_CHANGED, changed);
+    events.publish(WALKTHROUGH_SLIDE_CHANGED, changed);
     expect(page.showSkip).toBe(true);
   });
 });

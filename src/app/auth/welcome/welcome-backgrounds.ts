@@ -1,5 +1,3 @@
-import { WALKTHROUGH_FLAGS } from '../walkthrough/walkthrough-flags';
-
 /** One picture of the welcome page's cross-fade. */
 export interface WelcomeBackground {
   image: string;
@@ -79,15 +77,3 @@ export function pickLogoClass(random: () => number = Math.random): LogoClass {
 
 /** The developer tap that empties the caches. */
 export const FLUSH_TAP = 7;
-
-/**
- * Device choices that outlive the developer's cache wipe, as they outlive a
- * sign-out: language, biometric switch, Apple id and the walkthrough flags.
- */
-export const DEVICE_KEPT_KEYS = [
-  'language',
-  'locale',
-  'touch_id',
-  'appleUserId',
-  ...Object.values(WALKTHROUGH_FLAGS),
-] as const;

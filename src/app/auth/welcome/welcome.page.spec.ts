@@ -43,6 +43,7 @@ import { AuthObserver, AuthService, ProviderUserData } from '../auth.service';
 import { AUTH_CRASH_LOG } from '../sign-out-participants';
 import { KEEP_SIGN_IN_PARAM } from './home-page';
 import { CACHE_FLUSHED_TEXT, GOOGLE_REFUSED_TEXT, NEED_EMAIL_TEXT, WelcomePage } from './welcome.page';
+import { localKeyNamed } from '../../core/storage/testing';
 
 const KEPT = [
   'language',
@@ -97,7 +98,8 @@ async function setup(options: Options = {}) {
   // the provider sign-in writes the current user before it answers
   const userFake = new FakeUserService(storedUser && { ...storedUser });
   const userService = {
-    loadedUser: vi.spyOn(userFake, 'loadedUser'),
+    current$: userFake.current$,
+    failNextRead: (error: unknown) => userFake.failNextRead(error),
     updateUser: vi.spyOn(userFake, 'updateUser').mockReturnValue(of({} as User)),
     updateLocale: vi.spyOn(userFake, 'updateLocale'),
     setLocaleAndTimeZone: vi.spyOn(userFake, 'setLocaleAndTimeZone'),
@@ -146,7 +148,7 @@ async function setup(options: Options = {}) {
   const translate = TestBed.inject(TranslateService);
   vi.spyOn(translate, 'getBrowserLang').mockReturnValue(deviceLang);
   const local = TestBed.inject(WebStorage) as FakeWebStorage;
-  for (const [key, value] of Object.entries(options.storage ?? {})) local.setItem(key, value);
+  for (const [key, value] of Object.entries(options.storage ?? {})) local.setItem(localKeyNamed(key), value);
   const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
   const theme = TestBed.inject(ThemeProvider);
   const setTheme = vi.spyOn(theme, 'setActiveTheme');
@@ -200,16 +202,17 @@ describe('WelcomePage', () => {
     it('removes token and per-user keys each time it is shown, and keeps the device choices', async () => {
       const { page, local, store } = await setup();
       const fill = () => {
-        for (const key of [...KEPT, ...FULL_FLUSH_KEYS, 'id_token']) local.setItem(key, `v-${key}`);
+        for (const key of [...KEPT, ...FULL_FLUSH_KEYS.map((k) => k.key), 'id_token'])
+          local.setItem(localKeyNamed(key), `v-${key}`);
         store.data.set('current_user', { identifier: 'u1' });
       };
       for (let shown = 0; shown < 2; shown++) {
         fill();
         page.ionViewWillEnter();
         await vi.waitFor(() => expect(store.data.has('current_user')).toBe(false));
-        expect(local.getItem('id_token')).toBeNull();
+        expect(local.getItem(localKeyNamed('id_token'))).toBeNull();
         for (const key of FULL_FLUSH_KEYS) expect(local.getItem(key)).toBeNull();
-        for (const key of KEPT) expect(local.getItem(key)).toBe(`v-${key}`);
+        for (const key of KEPT) expect(local.getItem(localKeyNamed(key))).toBe(`v-${key}`);
       }
     });
 
@@ -240,15 +243,15 @@ describe('WelcomePage', () => {
     it('the seventh tap flushes with a toast and clears local storage but the device choices', async () => {
       const auth = fakeAuth({});
       const { page, local, alerts } = await setup({ auth });
-      for (const key of [...KEPT, 'myIdentifier', 'anything']) local.setItem(key, 'x');
+      for (const key of [...KEPT, 'myIdentifier', 'anything']) local.setItem(localKeyNamed(key), 'x');
       for (let i = 0; i < 6; i++) page.tapEvent();
       expect(alerts.showSuccessToast).not.toHaveBeenCalled();
-      expect(local.getItem('anything')).toBe('x');
+      expect(local.getItem(localKeyNamed('anything'))).toBe('x');
       page.tapEvent();
       await vi.waitFor(() => expect(alerts.showSuccessToast).toHaveBeenCalledWith(CACHE_FLUSHED_TEXT));
       expect(auth.flushCaches).toHaveBeenCalledWith(true);
-      expect(local.getItem('anything')).toBeNull();
-      for (const key of KEPT) expect(local.getItem(key)).toBe('x');
+      expect(local.getItem(localKeyNamed('anything'))).toBeNull();
+      for (const key of KEPT) expect(local.getItem(localKeyNamed(key))).toBe('x');
       page.tapEvent();
       expect(alerts.showSuccessToast).toHaveBeenCalledTimes(1);
       expect(page.tap).toBe(8);
@@ -338,7 +341,7 @@ describe('WelcomePage', () => {
       const { page, local, navigation, alerts } = await setup({ mode: IOS_PHONE, auth });
       await page.loginWithApple();
       await vi.waitFor(() => expect(navigation.setRoot).toHaveBeenCalled());
-      expect(local.getItem('appleUserId')).toBe('apple-1');
+      expect(local.getItem(localKeyNamed('appleUserId'))).toBe('apple-1');
 
       auth.loginWithApple.mockRejectedValueOnce('The operation was canceled.' as never);
       await page.loginWithApple();
@@ -355,10 +358,10 @@ describe('WelcomePage', () => {
       'with "userCreated" %s the allowed sign-in opens %s and the marker is gone',
       async (created, target) => {
         const { page, local, navigation } = await setup({ mode: IOS_PHONE });
-        if (created) local.setItem('userCreated', created);
+        if (created) local.setItem(localKeyNamed('userCreated'), created);
         await page.handleOauthLoginAllowed({ userId: 'g-7' }, 'google');
-        expect(local.getItem('googleUserId')).toBe('g-7');
-        expect(local.getItem('userCreated')).toBeNull();
+        expect(local.getItem(localKeyNamed('googleUserId'))).toBe('g-7');
+        expect(local.getItem(localKeyNamed('userCreated'))).toBeNull();
         if (target === 'IntroPage') {
           expect(navigation.push).toHaveBeenCalledWith(
             'IntroPage',
@@ -374,7 +377,7 @@ describe('WelcomePage', () => {
 
     it('an unreadable stored user still opens the tab page, in German', async () => {
       const { page, navigation, userService } = await setup({ mode: IOS_PHONE, deviceLang: 'en' });
-      userService.loadedUser.mockRejectedValueOnce(new Error('db'));
+      userService.failNextRead(new Error('db'));
       await page.handleOauthLoginAllowed({ id: 'a' }, 'apple');
       expect(navigation.setRoot).toHaveBeenCalledWith(
         'TabsPage',

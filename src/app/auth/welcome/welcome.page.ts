@@ -5,7 +5,7 @@ import { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/commo
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, takeUntil } from 'rxjs';
+import { firstValueFrom, Observable, Subject, takeUntil } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { LANGUAGE, LANGUAGES, THEME } from '../../core/constants';
 import { DeviceService } from '../../core/device/device.service';
@@ -26,13 +26,21 @@ import { KEEP_SIGN_IN_PARAM } from './home-page';
 import type { AuthChooserMode, AuthChooserResult, AuthProviderName } from './auth.page';
 import {
   COMMON_BACKGROUNDS,
-  DEVICE_KEPT_KEYS,
   FLUSH_TAP,
   LogoClass,
   WelcomeBackground,
   buildBackgrounds,
   pickLogoClass,
 } from './welcome-backgrounds';
+import {
+  APPLE_USER_ID_KEY,
+  DEVICE_KEPT_KEYS,
+  FACEBOOK_USER_ID_KEY,
+  GOOGLE_USER_ID_KEY,
+  USER_CREATED_KEY,
+} from '../storage-keys';
+import { LANGUAGE_KEY } from '../../core/storage/storage-keys';
+import { LocalKey } from '../../core/storage/stored-key';
 
 export const SLIDE_INTERVAL_MS = 3000;
 export const NEED_EMAIL_TEXT = 'Wir benötigen eine Email Adresse';
@@ -41,10 +49,10 @@ export const GOOGLE_REFUSED_TEXT = 'Der Login wurde von Google nicht erlaubt, bi
 export const UNKNOWN_LOGIN_ERROR_TEXT = 'Leider gab es einen unbekannten Fehler, versuche es bitte erneut.';
 export const CACHE_FLUSHED_TEXT = 'Hallo Entwickler 👋 Cache wurde geleert!';
 
-const PROVIDER_ID_KEYS: Record<string, { key: string; field: string }> = {
-  apple: { key: 'appleUserId', field: 'id' },
-  google: { key: 'googleUserId', field: 'userId' },
-  facebook: { key: 'facebookUserId', field: 'id' },
+const PROVIDER_ID_KEYS: Record<string, { key: LocalKey; field: string }> = {
+  apple: { key: APPLE_USER_ID_KEY, field: 'id' },
+  google: { key: GOOGLE_USER_ID_KEY, field: 'userId' },
+  facebook: { key: FACEBOOK_USER_ID_KEY, field: 'id' },
 };
 
 const STATUS_BAR_RETRIES_MS = [200, 300, 500];
@@ -264,7 +272,7 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
     let user: StoredUser | null;
     try {
       await this.store.ready();
-      user = await this.userService.loadedUser();
+      user = await firstValueFrom(this.userService.current$);
     } catch (error) {
       Logger.warn('[WelcomePage] stored user', error);
       await this.stopLoading();
@@ -277,12 +285,12 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
     if (idKey && (typeof providerId === 'string' || typeof providerId === 'number')) {
       this.webStorage.setItem(idKey.key, String(providerId));
     }
-    const created = this.webStorage.getItem('userCreated');
+    const created = this.webStorage.getItem(USER_CREATED_KEY);
     if (created === 'true' || created === '1') {
       await this.navigation.push('IntroPage', { user }, { animated: true, animationDirection: 'forward' });
-      this.webStorage.removeItem('userCreated');
+      this.webStorage.removeItem(USER_CREATED_KEY);
     } else {
-      this.webStorage.removeItem('userCreated');
+      this.webStorage.removeItem(USER_CREATED_KEY);
       await this.openTabsPage(user);
     }
   }
@@ -399,7 +407,7 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
 
   /** A language the user chose before wins over the device's. */
   private applyLanguage(): void {
-    const stored = this.webStorage.getItem('language');
+    const stored = this.webStorage.getItem(LANGUAGE_KEY);
     const device = this.translate.getBrowserLang();
     const language = stored === 'de' || stored === 'en' ? stored : device;
     if (language !== 'de' && language !== 'en') return;

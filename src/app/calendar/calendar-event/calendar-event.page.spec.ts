@@ -1,3 +1,4 @@
+import { of } from 'rxjs';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -79,7 +80,7 @@ describe('CalendarEventPage', () => {
         {
           provide: UserService,
           useValue: {
-            getCurrentUserFromStorage: () => Promise.resolve({ identifier: 'u1' }),
+            current$: of({ identifier: 'u1' }),
             setupLocale: () => undefined,
           },
         },

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -163,7 +164,7 @@ export class CalendarEventPage {
   async loadCurrentUser(): Promise<StoredUser | null> {
     let user: StoredUser | null = this.currentUser;
     try {
-      user ??= await this.userService.getCurrentUserFromStorage();
+      user ??= await firstValueFrom(this.userService.current$);
     } catch (error) {
       Logger.warn('[CalendarEventPage::loadCurrentUser]', error);
     }

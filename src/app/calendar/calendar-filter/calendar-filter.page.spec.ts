@@ -11,6 +11,7 @@ import { FakeNavigationService } from '../../core/pages/testing';
 import { provideAllFakeDevices } from '../../core/platform/testing';
 import { WebStorage } from '../../core/platform/web-storage/web-storage';
 import { CalendarFilterPage } from './calendar-filter.page';
+import { localKeyNamed } from '../../core/storage/testing';
 
 describe('CalendarFilterPage', () => {
   const passed = [{ label: 'Aktivitäten', key: 'activities', type: 'activity_event', value: true }];
@@ -29,7 +30,7 @@ describe('CalendarFilterPage', () => {
       ],
     });
     const storage = TestBed.inject(WebStorage);
-    if (stored !== null) storage.setItem('calFilter', stored);
+    if (stored !== null) storage.setItem(localKeyNamed('calFilter'), stored);
     const reloads: unknown[] = [];
     TestBed.inject(Events).subscribe(CALENDAR_RELOAD, (payload) => reloads.push(payload));
     const page = TestBed.createComponent(CalendarFilterPage).componentInstance;
@@ -55,7 +56,9 @@ describe('CalendarFilterPage', () => {
   it('stores every toggle, allows all off, and on leaving stores again and asks the calendar to reload the day', () => {
     const { page, storage, reloads } = open(null);
     page.toggle(page.list()[0], false);
-    expect(JSON.parse(storage.getItem('calFilter')!)).toEqual([{ ...passed[0], value: false }]);
+    expect(JSON.parse(storage.getItem(localKeyNamed('calFilter'))!)).toEqual([
+      { ...passed[0], value: false },
+    ]);
     page.ionViewWillLeave();
     expect(reloads).toEqual([{ selectedDate: '2026-03-29' }]);
   });

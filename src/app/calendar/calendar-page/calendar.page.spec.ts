@@ -33,6 +33,7 @@ import { CalendarEvent } from '../models/calendar-event';
 import { CalendarProvider } from '../services/calendar.provider';
 import { CalendarPage } from './calendar.page';
 import { commentDate } from './day-entry-rules';
+import { CAL_FILTER_KEY } from '../storage-keys';
 
 const API = 'https://api.test';
 const ENTRIES = `${API}/api/mobile/v1/calendar-events/`;
@@ -73,7 +74,7 @@ describe('CalendarPage', () => {
         {
           provide: UserService,
           useValue: {
-            getCurrentUserFromStorage: () => Promise.resolve({ identifier: ME }),
+            current$: of({ identifier: ME }),
             setupLocale: () => undefined,
           },
         },
@@ -172,7 +173,7 @@ describe('CalendarPage', () => {
 
   it('sends the stored filter, a missing kind off and HRV never', () => {
     TestBed.inject(WebStorage).setItem(
-      'calFilter',
+      CAL_FILTER_KEY,
       JSON.stringify([
         { key: 'activities', value: false },
         { key: 'events', value: true },

@@ -10,6 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -73,6 +74,7 @@ import {
   sortEvents,
   switchesFrom,
 } from './calendar-rules';
+import { LANGUAGE_KEY, LOCALE_KEY, START_OF_WEEK_KEY } from '../../core/storage/storage-keys';
 
 const TEXT_KEYS = ['CALENDAR.DIALOG_DELETE_TITLE', 'ACTIONS.DELETE', 'ACTIONS.CANCEL', 'ERROR.LOADING'];
 interface RangeRecord {
@@ -271,7 +273,7 @@ export class CalendarPage implements OnInit {
 
   async loadData(): Promise<void> {
     try {
-      this.currentUser = await this.userService.getCurrentUserFromStorage();
+      this.currentUser = await firstValueFrom(this.userService.current$);
       this.setupLocale();
     } catch (error) {
       Logger.warn('[CalendarController::loadData]', error);
@@ -294,8 +296,8 @@ export class CalendarPage implements OnInit {
    * made it: changing it here would move every other date of the app.
    */
   setupCalendar(): void {
-    const locale = this.storage.getItem('locale') || this.ENV.DEFAULT_LOCALE || 'de-DE';
-    const stored = Number.parseInt(this.storage.getItem('startOfWeek') ?? '', 10);
+    const locale = this.storage.getItem(LOCALE_KEY) || this.ENV.DEFAULT_LOCALE || 'de-DE';
+    const stored = Number.parseInt(this.storage.getItem(START_OF_WEEK_KEY) ?? '', 10);
     const startOfWeek = Number.isNaN(stored) ? 1 : stored;
     this.options.set(
       gridOptions(locale, startOfWeek, ThemeProvider.hasThemeActivated(THEME.DARK), this.daysConfig()),
@@ -592,7 +594,7 @@ export class CalendarPage implements OnInit {
   }
 
   private dateLocale(): string {
-    return (this.storage.getItem('language') ?? this.translate.getCurrentLang() ?? 'de') === 'en'
+    return (this.storage.getItem(LANGUAGE_KEY) ?? this.translate.getCurrentLang() ?? 'de') === 'en'
       ? 'en'
       : 'de';
   }

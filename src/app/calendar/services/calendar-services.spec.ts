@@ -10,6 +10,7 @@ import { WebStorage } from '../../core/platform/web-storage/web-storage';
 import { CalendarEvent } from '../models/calendar-event';
 import { CalendarEventApiService } from './calendar-event-api.service';
 import { CalendarService } from './calendar.service';
+import { localKeyNamed } from '../../core/storage/testing';
 
 const API = 'https://api.test';
 const BASE = `${API}/api/mobile/v1/calendar-events/`;
@@ -99,7 +100,7 @@ describe('calendar services', () => {
       ['a list', '[{"key":"steps","value":false}]', [{ key: 'steps', value: false }]],
     ])('reads the filter from %s', (_case, stored, expected) => {
       const storage = TestBed.inject(WebStorage);
-      if (stored !== null) storage.setItem('calFilter', stored);
+      if (stored !== null) storage.setItem(localKeyNamed('calFilter'), stored);
       expect(TestBed.inject(CalendarService).getCalendarFilterConfig()).toEqual(expected);
     });
 

@@ -12,6 +12,8 @@ import { KeyValueStore } from '../../core/platform/key-value-store/key-value-sto
 import { WebStorage } from '../../core/platform/web-storage/web-storage';
 import { isObject } from '../../core/utils/json';
 import { CAL_FILTER_KEY, CAL_RANGE_KEY } from '../storage-keys';
+import { cacheGroupEntryKey } from '../../core/storage/storage-keys';
+import { LocalKey } from '../../core/storage/stored-key';
 
 /** One switch of the calendar filter. */
 export interface CalendarFilterSwitch {
@@ -25,7 +27,7 @@ export interface CalendarFilterSwitch {
 export const CALENDARS_CACHE_GROUP = 'calendars';
 export const CALENDARS_CACHE_TTL_SECONDS = 6000;
 
-function readJson(storage: WebStorage, key: string): Json {
+function readJson(storage: WebStorage, key: LocalKey): Json {
   const text = storage.getItem(key);
   if (!text || text === 'undefined') return undefined;
   try {
@@ -75,7 +77,7 @@ export class CalendarService {
         CALENDARS_CACHE_GROUP,
         CALENDARS_CACHE_TTL_SECONDS,
       );
-    void this.store.remove(CALENDARS_CACHE_GROUP);
+    void this.store.remove(cacheGroupEntryKey(CALENDARS_CACHE_GROUP));
     return request;
   }
 

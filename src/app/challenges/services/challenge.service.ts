@@ -8,6 +8,7 @@ import { RequestOptionsHelper } from '../../core/http/request-options.helper';
 import { JsonObject } from '../../core/models/json';
 import { KeyValueStore } from '../../core/platform/key-value-store/key-value-store';
 import { Challenge, fromApiChallenge } from '../models/challenge';
+import { cacheGroupEntryKey } from '../../core/storage/storage-keys';
 
 /** Local database: the dashboard's last running challenges. */
 export const RUNNING_DASHBOARD_CHALLENGES_KEY = 'runningDashboardChallenges';
@@ -46,14 +47,19 @@ export class ChallengeService {
             totalCount: typeof data['totalCount'] === 'number' ? data['totalCount'] : list.length,
           };
         }),
-        tap((answer) => void this.store.set(cacheKey, answer.challenges).catch(() => undefined)),
+        tap(
+          (answer) =>
+            void this.store.set(cacheGroupEntryKey(cacheKey), answer.challenges).catch(() => undefined),
+        ),
       );
     const cached = () => this.cache.loadFromObservable(cacheKey, request, cacheKey, 300);
     return reload ? from(this.cache.clearGroup(cacheKey)).pipe(switchMap(cached)) : cached();
   }
 
   async getRunningDashboardChallengesFromStorage(): Promise<Challenge[] | null> {
-    const stored = await this.store.get<unknown>(RUNNING_DASHBOARD_CHALLENGES_KEY).catch(() => null);
+    const stored = await this.store
+      .get<unknown>(cacheGroupEntryKey(RUNNING_DASHBOARD_CHALLENGES_KEY))
+      .catch(() => null);
     return Array.isArray(stored) ? stored.map(fromApiChallenge) : null;
   }
 }

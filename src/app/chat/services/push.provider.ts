@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { inject, Injectable, NgZone } from '@angular/core';
 import { AlertService } from '../../core/alert';
 import { DeviceService } from '../../core/device';
@@ -27,7 +28,7 @@ export class PushProvider {
     if (this.initialised) return;
     const granted = (await this.push.hasPermission()) || (await this.push.requestPermission());
     if (!granted) {
-      const user = await this.userService.loadedUser();
+      const user = await firstValueFrom(this.userService.current$);
       if (wantsPushes(user)) {
         await this.alertService.showAlert(
           'Um Benachrichtigungen empfangen zu können, musst du dies in den Systemeinstellungen erlauben.',

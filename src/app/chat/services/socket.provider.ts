@@ -5,7 +5,13 @@ import { ENV } from '../../core/env';
 import { EmitterService } from '../../core/events/emitter.service';
 import { Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
-import { SOCKET_EVENTS } from '../../core/constants/push-types';
+import {
+  SOCKET_ACTIVITY_CREATED_EMITTER,
+  SOCKET_MESSAGE_TYPING_EMITTER,
+  SOCKET_NEW_MESSAGE_EMITTER,
+  SOCKET_SYSTEM_UPDATED,
+  type SystemUpdate,
+} from '../../core/events/app-event-defs';
 
 export const SOCKET_UNAUTHORIZED = 'unauthorized';
 
@@ -54,17 +60,17 @@ export class SocketProvider {
     });
     this.socket = socket;
 
-    for (const name of [
-      SOCKET_EVENTS.MESSAGE_TYPING,
-      SOCKET_EVENTS.NEW_MESSAGE,
-      SOCKET_EVENTS.ACTIVITY_CREATED,
+    for (const def of [
+      SOCKET_MESSAGE_TYPING_EMITTER,
+      SOCKET_NEW_MESSAGE_EMITTER,
+      SOCKET_ACTIVITY_CREATED_EMITTER,
     ]) {
-      socket.on(name, (payload: unknown) => this.zone.run(() => EmitterService.get(name).emit(payload)));
+      socket.on(def.topic, (payload: unknown) => this.zone.run(() => EmitterService.get(def).emit(payload)));
     }
-    socket.on(SOCKET_EVENTS.SYSTEM_UPDATED, (payload: unknown) =>
+    socket.on(SOCKET_SYSTEM_UPDATED.topic, (payload: SystemUpdate) =>
       this.zone.run(() => {
-        this.events.publish(SOCKET_EVENTS.SYSTEM_UPDATED, payload);
-        EmitterService.get(SOCKET_EVENTS.SYSTEM_UPDATED).emit(payload);
+        this.events.publish(SOCKET_SYSTEM_UPDATED, payload);
+        EmitterService.get(SOCKET_SYSTEM_UPDATED).emit(payload);
       }),
     );
     socket.on(SOCKET_UNAUTHORIZED, (payload: UnauthorizedPayload) =>

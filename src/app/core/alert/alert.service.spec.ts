@@ -13,6 +13,7 @@ import { FakeWebStorage, provideFakePlatform } from '../platform/testing';
 import { WebStorage } from '../platform/web-storage';
 import { AlertService } from './alert.service';
 import { errorToastText } from './error-text';
+import { localKeyNamed } from '../storage/testing';
 
 /** Stands in for an overlay controller: records what was created and what happened to it. */
 class FakeOverlays {
@@ -105,7 +106,7 @@ describe('AlertService', () => {
     for (const c of cases) {
       TestBed.resetTestingModule();
       setup(c.envLang);
-      if (c.stored) local.setItem('language', c.stored);
+      if (c.stored) local.setItem(localKeyNamed('language'), c.stored);
       const loading = await service.showLoading(c.content);
       expect([c, loadings.last.options]).toEqual([c, { message: c.shown }]);
       expect(service.loading).toBe(loading);

@@ -7,6 +7,7 @@ import { Logger } from '../logger';
 import { WebStorage } from '../platform/web-storage';
 import { isRecord } from '../utils/json';
 import { errorToastText } from './error-text';
+import { LANGUAGE_KEY } from '../storage/storage-keys';
 
 export const TOAST_DURATION_MS = 3000;
 export const OK_TEXT = 'OK';
@@ -81,7 +82,7 @@ export class AlertService {
     content = PLEASE_WAIT_DE,
     options?: LoadingOptions | null,
   ): Promise<HTMLIonLoadingElement> {
-    const language = this.storage.getItem('language') || this.ENV.DEFAULT_LANG;
+    const language = this.storage.getItem(LANGUAGE_KEY) || this.ENV.DEFAULT_LANG;
     const message = language === 'en' && content === PLEASE_WAIT_DE ? PLEASE_WAIT_EN : content;
     const { LoadingController } = await import('@ionic/angular/loading-controller');
     const loading = await this.injector.get(LoadingController).create(options ?? { message });

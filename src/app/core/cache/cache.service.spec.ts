@@ -4,7 +4,9 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
 import { FakeKeyValueStore, FakeNetworkStatus, provideFakePlatform } from '../platform/testing';
 import { CacheClock, FakeCacheClock } from './cache-clock';
-import { CACHE_STORE_PREFIX, CacheService } from './cache.service';
+import { CacheService } from './cache.service';
+import { CACHE_STORE_PREFIX } from '../storage/storage-keys';
+import { databaseKeyNamed } from '../storage/testing';
 
 /** A request stream that counts how often it runs and answers with a numbered record. */
 function counted(name: string): { calls: () => number; request: Observable<{ name: string; n: number }> } {
@@ -75,7 +77,7 @@ describe('CacheService', () => {
   it('clears one group only, and clearAll leaves other records of the store alone', async () => {
     const a = counted('a');
     const b = counted('b');
-    await store.set('current_user', { id: 1 });
+    await store.set(databaseKeyNamed('current_user'), { id: 1 });
     await load('a', a.request, 'teams', 6000);
     await load('b', b.request, 'routes', 600);
 

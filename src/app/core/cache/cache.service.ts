@@ -4,9 +4,8 @@ import { Logger } from '../logger';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
 import { CacheClock } from './cache-clock';
+import { CACHE_STORE_PREFIX, responseCacheKey } from '../storage/storage-keys';
 
-/** Prefix of the cache's records in the key-value store; nothing else there is touched. */
-export const CACHE_STORE_PREFIX = 'responseCache:';
 export const DEFAULT_CACHE_GROUP = 'none';
 export const DEFAULT_CACHE_TTL_SECONDS = 60;
 
@@ -129,7 +128,9 @@ export class CacheService {
     this.entries.clear();
     try {
       const keys = (await this.store.keys()).filter((k) => k.startsWith(CACHE_STORE_PREFIX));
-      await Promise.all(keys.map((k) => this.store.remove(k)));
+      await Promise.all(
+        keys.map((k) => this.store.remove(responseCacheKey(k.slice(CACHE_STORE_PREFIX.length)))),
+      );
     } catch (error) {
       Logger.warn('[CacheService::clearAll] store not cleared', error);
     }
@@ -165,7 +166,7 @@ export class CacheService {
     // in memory at once, so a read right after this one finds it
     this.entries.set(key, entry);
     try {
-      await this.store.set(CACHE_STORE_PREFIX + key, entry);
+      await this.store.set(responseCacheKey(key), entry);
     } catch (error) {
       Logger.warn('[CacheService::save] not stored', error);
     }
@@ -181,7 +182,7 @@ export class CacheService {
 
   private async removeStored(keys: string[]): Promise<void> {
     try {
-      await Promise.all(keys.map((k) => this.store.remove(CACHE_STORE_PREFIX + k)));
+      await Promise.all(keys.map((k) => this.store.remove(responseCacheKey(k))));
     } catch (error) {
       Logger.warn('[CacheService] store entries not removed', error);
     }
@@ -197,8 +198,8 @@ export class CacheService {
     try {
       const keys = (await this.store.keys()).filter((k) => k.startsWith(CACHE_STORE_PREFIX));
       for (const storeKey of keys) {
-        const entry = await this.store.get<unknown>(storeKey);
         const key = storeKey.slice(CACHE_STORE_PREFIX.length);
+        const entry = await this.store.get<unknown>(responseCacheKey(key));
         if (isEntry(entry) && !this.entries.has(key)) this.entries.set(key, entry);
       }
     } catch (error) {

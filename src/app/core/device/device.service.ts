@@ -7,9 +7,9 @@ import { readEnvelope, serviceErrorMessage } from '../http/api-envelope';
 import { AuthHttp } from '../http/auth-http';
 import { Logger } from '../logger';
 import { DeviceInfo } from '../platform/device-info';
-import { KeyValueStore } from '../platform/key-value-store';
 import { PlatformService, PLATFORMS } from '../platform/platform.service';
 import { appRootElement } from '../theme/root-element';
+import { UserService } from '../user/user.service';
 import { isObject } from '../utils/json';
 import { readableModelName } from './device-models';
 
@@ -66,7 +66,7 @@ export class DeviceService {
   private readonly document = inject(DOCUMENT);
   private readonly platform = inject(PlatformService);
   private readonly deviceInfo = inject(DeviceInfo);
-  private readonly store = inject(KeyValueStore);
+  private readonly users = inject(UserService);
   private readonly errorHandler = inject(ErrorHandler);
 
   readonly apiIdBaseUrl = this.ENV.ID_API_URL;
@@ -121,7 +121,7 @@ export class DeviceService {
 
   /** Registers the push token for this device; failures end in the global error handler. */
   async updateDevice(pushToken: string, uuid: string): Promise<void> {
-    const user = await this.store.get<DeviceUser>('current_user').catch(() => null);
+    const user = (await firstValueFrom(this.users.current$).catch(() => null)) as DeviceUser | null;
     if (!user?.globalIdentifier) return;
 
     const body = {

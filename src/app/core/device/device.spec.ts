@@ -19,6 +19,7 @@ import {
 import { BadgeService, capBadgeCount } from './badge.service';
 import { readableModelName } from './device-models';
 import { DeviceService } from './device.service';
+import { databaseKeyNamed } from '../storage/testing';
 
 const IPHONE: DeviceMode = { native: true, platform: 'ios', formFactor: 'phone' };
 const IPAD: DeviceMode = { native: true, platform: 'ios', formFactor: 'tablet' };
@@ -96,7 +97,7 @@ describe('DeviceService record and requests', () => {
 
   it('registers the push token with the identity API', async () => {
     const { device, store, http, env, errors } = setup(IPHONE);
-    await store.set('current_user', { globalIdentifier: 'g-7', locale: 'en-GB' });
+    await store.set(databaseKeyNamed('current_user'), { globalIdentifier: 'g-7', locale: 'en-GB' });
 
     const done = device.updateDevice('push-token', 'dev/1');
     await flush();
@@ -122,7 +123,7 @@ describe('DeviceService record and requests', () => {
     ['a user without globalIdentifier', { locale: 'de-DE' }],
   ])('sends nothing for %s', async (_, user) => {
     const { device, store, http } = setup(IPHONE);
-    if (user) await store.set('current_user', user);
+    if (user) await store.set(databaseKeyNamed('current_user'), user);
     await device.updateDevice('t', 'u');
     http.verify();
   });
@@ -132,7 +133,7 @@ describe('DeviceService record and requests', () => {
     ['a 200 that says success false', { status: 200, statusText: 'OK' }],
   ])('hands a refused registration (%s) to the global error handler as text', async (_, answer) => {
     const { device, store, http, env, errors } = setup(ANDROID);
-    await store.set('current_user', { globalIdentifier: 'g-7', locale: 'de-DE' });
+    await store.set(databaseKeyNamed('current_user'), { globalIdentifier: 'g-7', locale: 'de-DE' });
     const done = device.updateDevice('t', 'u');
     await flush();
     http

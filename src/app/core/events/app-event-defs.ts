@@ -48,6 +48,7 @@ import {
   APP_EVENT_WEATHER_REFRESH,
   EMITTER_EVENTS,
 } from './app-events';
+import { SOCKET_EVENTS } from '../constants/push-types';
 import type { PushPayload } from '../platform/push-notifications';
 import type { UploadCompletion } from '../upload/upload.model';
 import { defineEvent } from './event-def';
@@ -234,7 +235,7 @@ export const INTEGRATIONS_CREATED = defineEvent<{ args?: Record_; reload?: boole
 export const TEAMS_LOADED = defineEvent<Record_>(APP_EVENT_TEAMS_LOADED);
 export const DEDOZIZ_OPEN = defineEvent<{ dedoziz: Record_ }>(APP_EVENT_DEDOZIZ_OPEN);
 /** The new language and the user record it was saved on. */
-export const DEDOZIZ_LANGUAGE_CHANGED = defineEvent<{ language: string; user: Record_ }>(
+export const DEDOZIZ_LANGUAGE_CHANGED = defineEvent<{ language: string | number; user: Record_ }>(
   APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED,
 );
 export const NOTIFICATIONS_LOADED = defineEvent<{ notification: Record_[]; totalCount: number }>(
@@ -277,10 +278,7 @@ export const COMMUNITY_REQUEST_CANCELED = defineEvent<{ community: Record_ }>(
 export const COMMUNITY_REQUEST_CREATED = defineEvent<{ community: Record_ }>(
   APP_EVENT_COMMUNITY_REQUEST_CREATED,
 );
-/**
- * The local settings record. The same topic is also published in a string form with two
- * arguments (the setting's name and its value), which only the string API can carry.
- */
+/** The local settings record. */
 export const LOCAL_SETTINGS_UPDATED = defineEvent<{ settings: Record_ }>(APP_EVENT_LOCAL_SETTINGS_UPDATED);
 export const CHALLENGE_LEFT = defineEvent<{ challenge: Record_; challengePlayer: Record_ }>(
   APP_EVENT_CHALLENGE_LEFT,
@@ -299,7 +297,6 @@ export const USERS_SELECTED = defineEvent<{ selected: Record_[] }>(APP_EVENTS_GE
 export const BODY_COMPOSITION_CREATED_EMITTER = defineEvent<string>(EMITTER_EVENTS.BODY_COMPOSITION_CREATED);
 export const BODY_COMPOSITION_UPDATED_EMITTER = defineEvent<string>(EMITTER_EVENTS.BODY_COMPOSITION_UPDATED);
 export const ACTIVITY_CREATED_EMITTER = defineEvent<string>(EMITTER_EVENTS.ACTIVITY_CREATED);
-export const ACTIVITY_UPDATED_EMITTER = defineEvent<Record_>(EMITTER_EVENTS.ACTIVITY_UPDATED);
 export const ACTIVITY_DELETED_EMITTER = defineEvent<string>(EMITTER_EVENTS.ACTIVITY_DELETED);
 /** The received push notification. */
 export const NEW_NOTIFICATION_EMITTER = defineEvent<PushPayload>(EMITTER_EVENTS.NEW_NOTIFICATION);
@@ -320,6 +317,22 @@ export const IMAGE_UPLOAD_COMPLETED_EMITTER = defineEvent<(UploadedImage & { ski
 );
 /** The user's new language id. */
 export const LANGUAGE_CHANGED_EMITTER = defineEvent<string>(EMITTER_EVENTS.LANGUAGE_CHANGED);
+/**
+ * One per activity: a fresh copy of the activity `identifier` for its open screens. The topic is the
+ * identifier itself; each screen names the record shape it reads.
+ */
+export const activityCopyEmitter = <T = Record<string, unknown>>(identifier: string) =>
+  defineEvent<T>(identifier);
+// Socket events, forwarded under their names on the wire
+export const SOCKET_NEW_MESSAGE_EMITTER = defineEvent<unknown>(SOCKET_EVENTS.NEW_MESSAGE);
+export const SOCKET_MESSAGE_TYPING_EMITTER = defineEvent<unknown>(SOCKET_EVENTS.MESSAGE_TYPING);
+export const SOCKET_ACTIVITY_CREATED_EMITTER = defineEvent<unknown>(SOCKET_EVENTS.ACTIVITY_CREATED);
+/** A system change for a user: `userId` and `data.type` (see `SYSTEM_UPDATE_TYPES`). */
+export interface SystemUpdate {
+  userId?: string;
+  data?: { type?: string };
+}
+export const SOCKET_SYSTEM_UPDATED = defineEvent<SystemUpdate>(SOCKET_EVENTS.SYSTEM_UPDATED);
 /** One per object: the comment emitter of `identifier`. */
 export const commentCreatedEmitter = (identifier: string) =>
   defineEvent<Record_>(`${EMITTER_EVENTS.COMMENT_CREATED}_${identifier}`);

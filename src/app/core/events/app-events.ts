@@ -4,9 +4,6 @@
  * obvious from the name.
  */
 
-/** The storage key of the sign-in token. */
-export const ID_TOKEN_KEY = 'id_token';
-
 /** Payload { trainingPlan } unless noted. */
 export const APP_EVENTS_TRAINING_PLAN = {
   LOADED: 'trainingPlan:loaded',
@@ -226,11 +223,6 @@ export const APP_EVENTS_GENERAL = {
   USERS_MARKED: 'users:marked',
   /** { selected } */
   USERS_SELECTED: 'users:selected',
-  /**
-   * Same topic as APP_EVENT_LOCAL_SETTINGS_UPDATED, but published with two
-   * arguments: the setting's name ("feedbackShake") and its value.
-   */
-  LOCAL_SETTINGS_UPDATED: APP_EVENT_LOCAL_SETTINGS_UPDATED,
 } as const;
 
 /** Names of shared emitters of the registry. */
@@ -241,7 +233,6 @@ export const EMITTER_EVENTS = {
   BODY_COMPOSITION_UPDATED: 'body-composition-updated',
   /** The new activity's identifier. */
   ACTIVITY_CREATED: 'activity-created',
-  ACTIVITY_UPDATED: 'activity-updated',
   /** The activity's identifier. */
   ACTIVITY_DELETED: 'activity-deleted',
   /** The received push notification. */

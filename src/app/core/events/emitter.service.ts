@@ -1,5 +1,5 @@
 import { EventEmitter } from '@angular/core';
-import { EventDef } from './event-def';
+import { EventDef, topicOf } from './event-def';
 
 /**
  * One shared emitter per name for the whole run, created on first use and
@@ -11,10 +11,8 @@ export class EmitterService {
 
   /** The emitter of a typed definition: emits and delivers its payload type. */
   static get<T>(event: EventDef<T>): EventEmitter<T>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static get<T = any>(name: string): EventEmitter<T>;
-  static get<T>(event: string | EventDef<T>): EventEmitter<T> {
-    const name = typeof event === 'string' ? event : event.topic;
+  static get<T>(event: EventDef<T>): EventEmitter<T> {
+    const name = topicOf(event);
     let emitter = EmitterService._emitters.get(name);
     if (!emitter) {
       emitter = new EventEmitter<unknown>();

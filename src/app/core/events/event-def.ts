@@ -18,3 +18,14 @@ export function defineEvent<P = void>(topic: string): EventDef<P> {
 
 /** The arguments after the definition: none for an event without payload, else the payload. */
 export type PayloadArgs<P> = void extends P ? [payload?: Exclude<P, void>] : [payload: P];
+
+/**
+ * The topic of a definition. Code without types (an `any` record's field) could still hand in a plain
+ * text or nothing; that is a fault of the caller, not a new topic.
+ */
+export function topicOf(event: EventDef<unknown>): string {
+  const topic = (event as Partial<EventDef<unknown>> | null | undefined)?.topic;
+  if (typeof topic !== 'string')
+    throw new TypeError('An event needs its definition (defineEvent), not a topic text');
+  return topic;
+}

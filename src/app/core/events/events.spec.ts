@@ -1,19 +1,20 @@
 import { Subscription } from 'rxjs';
-import {
-  APP_EVENTS_GENERAL,
-  APP_EVENT_COMMUNITY_LOADED,
-  APP_EVENT_LOCAL_SETTINGS_UPDATED,
-  EMITTER_EVENTS,
-} from './app-events';
+import { EMITTER_EVENTS } from './app-events';
+import * as defs from './app-event-defs';
 import {
   ACTIVITY_CREATED_EMITTER,
+  ACTIVITY_DELETED_EMITTER,
   ACTIVITY_RELOAD,
+  ACTIVITY_UPDATED,
+  activityCopyEmitter,
+  COMMUNITY_LOADED,
+  COMMUNITY_OPEN,
   commentCreatedEmitter,
   NETWORK_DISMISS_MODAL,
   WALKTHROUGH_SLIDE_CHANGED,
 } from './app-event-defs';
 import { EmitterService } from './emitter.service';
-import { defineEvent } from './event-def';
+import { defineEvent, EventDef } from './event-def';
 import { Events } from './events';
 
 describe('Events', () => {
@@ -23,68 +24,61 @@ describe('Events', () => {
     const heardByB: unknown[] = [];
     const pageA = (payload: unknown) => heardByA.push(payload);
     const pageB = (payload: unknown) => heardByB.push(payload);
-    events.subscribe('activity:updated', pageA);
-    events.subscribe('activity:updated', pageB);
+    events.subscribe(ACTIVITY_UPDATED, pageA);
+    events.subscribe(ACTIVITY_UPDATED, pageB);
 
-    events.publish('activity:updated', { activity: 1 });
-    expect(events.unsubscribe('activity:updated', pageA)).toBe(true);
-    events.publish('activity:updated', { activity: 2 });
+    events.publish(ACTIVITY_UPDATED, { activity: 1 });
+    expect(events.unsubscribe(ACTIVITY_UPDATED, pageA)).toBe(true);
+    events.publish(ACTIVITY_UPDATED, { activity: 2 });
 
     expect(heardByA).toEqual([{ activity: 1 }]);
     expect(heardByB).toEqual([{ activity: 1 }, { activity: 2 }]);
-    expect(events.unsubscribe('activity:updated', pageA)).toBe(false);
+    expect(events.unsubscribe(ACTIVITY_UPDATED, pageA)).toBe(false);
   });
 
-  it('runs handlers at once, in subscription order, with every payload argument', () => {
+  it('runs handlers at once, in subscription order, and every handler even when one unsubscribes or throws', () => {
     const events = new Events();
+    const t = defineEvent<string>('test:t');
     const calls: string[] = [];
-    events.subscribe('t', (...args: unknown[]) => calls.push(`first ${args.join(',')}`));
-    events.subscribe('t', (...args: unknown[]) => calls.push(`second ${args.join(',')}`));
-    events.publish('t', 'feedbackShake', true);
-    expect(calls).toEqual(['first feedbackShake,true', 'second feedbackShake,true']);
-  });
-
-  it('delivers to every handler even when one unsubscribes or throws while the topic is delivered', () => {
-    const events = new Events();
-    const calls: string[] = [];
-    const once = () => {
-      calls.push('once');
-      events.unsubscribe('t', once);
+    const once = (v: string) => {
+      calls.push(`once ${v}`);
+      events.unsubscribe(t, once);
     };
-    events.subscribe('t', once, () => {
+    events.subscribe(t, once);
+    events.subscribe(t, () => {
       throw new Error('boom');
     });
-    events.subscribe('t', () => calls.push('last'));
+    events.subscribe(t, (v) => calls.push(`last ${v}`));
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    events.publish('t');
-    events.publish('t');
+    events.publish(t, 'a');
+    events.publish(t, 'b');
     errors.mockRestore();
-    expect(calls).toEqual(['once', 'last', 'last']);
+    expect(calls).toEqual(['once a', 'last a', 'last b']);
   });
 
   it('never calls a handler of a topic nobody publishes', () => {
     const events = new Events();
     const handler = vi.fn();
-    events.subscribe(APP_EVENT_COMMUNITY_LOADED, handler);
-    expect(events.publish('community:open')).toBeNull();
+    events.subscribe(COMMUNITY_LOADED, handler);
+    expect(events.publish(COMMUNITY_OPEN)).toBeNull();
     expect(handler).not.toHaveBeenCalled();
   });
 
-  it('delivers a typed definition to its handlers and to string subscribers of its topic, both ways', () => {
+  it('delivers one definition to every handler of its topic until each unsubscribes', () => {
     const events = new Events();
     const typed: string[] = [];
-    const byName: unknown[] = [];
+    const other: unknown[] = [];
     const onReload = (payload: { identifier: string }) => typed.push(payload.identifier);
     events.subscribe(ACTIVITY_RELOAD, onReload);
-    events.subscribe('activity:reload', (...args: unknown[]) => byName.push(args));
+    events.subscribe(ACTIVITY_RELOAD, (payload) => other.push(payload));
 
     events.publish(ACTIVITY_RELOAD, { identifier: 'a1' });
-    events.publish('activity:reload', { identifier: 'a2' });
+    events.publish(ACTIVITY_RELOAD, { identifier: 'a2' });
     expect(events.unsubscribe(ACTIVITY_RELOAD, onReload)).toBe(true);
     events.publish(ACTIVITY_RELOAD, { identifier: 'a3' });
 
     expect(typed).toEqual(['a1', 'a2']);
-    expect(byName).toEqual([[{ identifier: 'a1' }], [{ identifier: 'a2' }], [{ identifier: 'a3' }]]);
+    expect(other).toEqual([{ identifier: 'a1' }, { identifier: 'a2' }, { identifier: 'a3' }]);
   });
 
   it('checks payloads against the definition at compile time', () => {
@@ -99,12 +93,27 @@ describe('Events', () => {
     events.publish(ping, { count: 1 });
     // @ts-expect-error a handler must accept the definition's payload
     events.subscribe(WALKTHROUGH_SLIDE_CHANGED, (payload: { isEnd: string }) => payload);
+    // @ts-expect-error a topic text is no definition
+    expect(() => events.publish('test:ping', { n: 1 })).toThrow(TypeError);
     expect(handler).toHaveBeenCalledTimes(2);
     expect(ping.topic).toBe('test:ping');
   });
 
-  it('shares one topic between the two local-settings forms', () => {
-    expect(APP_EVENTS_GENERAL.LOCAL_SETTINGS_UPDATED).toBe(APP_EVENT_LOCAL_SETTINGS_UPDATED);
+  it('refuses a topic text or a missing definition that code without types hands in', () => {
+    const events = new Events();
+    const untyped: { identifier?: unknown } = { identifier: 'a1' };
+    expect(() => events.publish(untyped.identifier as never)).toThrow(TypeError);
+    expect(() => events.subscribe(undefined as never, () => undefined)).toThrow(TypeError);
+    expect(() => EmitterService.get(untyped.identifier as never)).toThrow(TypeError);
+  });
+
+  it('gives every definition its own topic, so no event has two names', () => {
+    const topics = Object.values(defs)
+      .filter((d): d is EventDef<unknown> => typeof d === 'object' && d !== null && 'topic' in d)
+      .map((d) => d.topic);
+    expect(topics.length).toBeGreaterThan(50);
+    expect(topics.filter((t, i) => topics.indexOf(t) !== i)).toEqual([]);
+    expect(topics.filter((t) => /^activity[-_:]?updated$/i.test(t))).toEqual(['activity:updated']);
   });
 });
 
@@ -113,37 +122,34 @@ describe('EmitterService', () => {
   afterEach(() => subscriptions.splice(0).forEach((s) => s.unsubscribe()));
 
   it('returns one emitter per name and does not replay earlier values', () => {
-    const first = EmitterService.get<number>(EMITTER_EVENTS.ACTIVITY_CREATED);
-    expect(EmitterService.get(EMITTER_EVENTS.ACTIVITY_CREATED)).toBe(first);
-    expect(EmitterService.get(EMITTER_EVENTS.ACTIVITY_DELETED)).not.toBe(first);
+    const first = EmitterService.get(ACTIVITY_CREATED_EMITTER);
+    expect(EmitterService.get(ACTIVITY_CREATED_EMITTER)).toBe(first);
+    expect(EmitterService.get(ACTIVITY_DELETED_EMITTER)).not.toBe(first);
 
-    const early: number[] = [];
+    const early: string[] = [];
     subscriptions.push(first.subscribe((v) => early.push(v)));
-    first.emit(1);
-    const late: number[] = [];
-    subscriptions.push(
-      EmitterService.get<number>(EMITTER_EVENTS.ACTIVITY_CREATED).subscribe((v) => late.push(v)),
-    );
-    first.emit(2);
+    first.emit('a1');
+    const late: string[] = [];
+    subscriptions.push(EmitterService.get(ACTIVITY_CREATED_EMITTER).subscribe((v) => late.push(v)));
+    first.emit('a2');
 
-    expect(early).toEqual([1, 2]);
-    expect(late).toEqual([2]);
+    expect(early).toEqual(['a1', 'a2']);
+    expect(late).toEqual(['a2']);
   });
 
   it('gives a typed definition the emitter of its name', () => {
-    expect(EmitterService.get(ACTIVITY_CREATED_EMITTER)).toBe(
-      EmitterService.get(EMITTER_EVENTS.ACTIVITY_CREATED),
-    );
+    expect(EmitterService.get(ACTIVITY_CREATED_EMITTER)).toBe(EmitterService.get(ACTIVITY_CREATED_EMITTER));
     expect(EmitterService.get(commentCreatedEmitter('abc'))).toBe(
-      EmitterService.get(`${EMITTER_EVENTS.COMMENT_CREATED}_abc`),
+      EmitterService.get(commentCreatedEmitter('abc')),
     );
+    expect(commentCreatedEmitter('abc').topic).toBe(`${EMITTER_EVENTS.COMMENT_CREATED}_abc`);
   });
 
-  it('hands out emitters under any agreed name, such as an activity identifier', () => {
-    const name = `${EMITTER_EVENTS.COMMENT_CREATED}_abc-123`;
+  it('hands out one emitter per activity identifier', () => {
     const seen: unknown[] = [];
-    subscriptions.push(EmitterService.get(name).subscribe((v) => seen.push(v)));
-    EmitterService.get(name).emit({ comment: 'x' });
-    expect(seen).toEqual([{ comment: 'x' }]);
+    subscriptions.push(EmitterService.get(activityCopyEmitter('abc-123')).subscribe((v) => seen.push(v)));
+    EmitterService.get(activityCopyEmitter('abc-123')).emit({ identifier: 'abc-123' });
+    EmitterService.get(activityCopyEmitter('other')).emit({ identifier: 'other' });
+    expect(seen).toEqual([{ identifier: 'abc-123' }]);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Logger } from '../logger';
-import { EventDef, PayloadArgs } from './event-def';
+import { EventDef, PayloadArgs, topicOf } from './event-def';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventHandler = (...args: any[]) => unknown;
@@ -16,18 +16,16 @@ export class Events {
 
   /** Runs `handler` with the payload of every later publication of the event. */
   subscribe<P>(event: EventDef<P>, handler: (payload: P) => unknown): void;
-  subscribe(topic: string, ...handlers: EventHandler[]): void;
-  subscribe(event: string | EventDef<unknown>, ...handlers: EventHandler[]): void {
+  subscribe(event: EventDef<unknown>, handler: EventHandler): void {
     const topic = topicOf(event);
     const list = this.channels.get(topic) ?? [];
-    list.push(...handlers);
+    list.push(handler);
     this.channels.set(topic, list);
   }
 
   /** Removes one handler of the topic; true when it was subscribed. */
   unsubscribe<P>(event: EventDef<P>, handler: (payload: P) => unknown): boolean;
-  unsubscribe(topic: string, handler: EventHandler): boolean;
-  unsubscribe(event: string | EventDef<unknown>, handler: EventHandler): boolean {
+  unsubscribe(event: EventDef<unknown>, handler: EventHandler): boolean {
     const topic = topicOf(event);
     const list = this.channels.get(topic);
     if (!list) return false;
@@ -40,8 +38,7 @@ export class Events {
 
   /** Runs every handler of the topic; returns their results, or null when nobody listens. */
   publish<P>(event: EventDef<P>, ...payload: PayloadArgs<P>): unknown[] | null;
-  publish(topic: string, ...args: unknown[]): unknown[] | null;
-  publish(event: string | EventDef<unknown>, ...args: unknown[]): unknown[] | null {
+  publish(event: EventDef<unknown>, ...args: unknown[]): unknown[] | null {
     const topic = topicOf(event);
     const list = this.channels.get(topic);
     if (!list || list.length === 0) return null;
@@ -55,8 +52,4 @@ export class Events {
       }
     });
   }
-}
-
-function topicOf(event: string | EventDef<unknown>): string {
-  return typeof event === 'string' ? event : event.topic;
 }

@@ -4,9 +4,7 @@ import { Logger } from '../logger';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PlatformService, PLATFORMS } from '../platform/platform.service';
 import { Feature, FeatureEntry, FeatureKeys, FeatureMap } from './feature';
-
-/** Storage key of the feature map in the local database. */
-export const FEATURES_STORAGE_KEY = 'features';
+import { FEATURES_KEY } from '../storage/storage-keys';
 
 interface TokenPayloadWithFeatures {
   data?: { user?: { features?: FeatureMap | null } | null } | null;
@@ -109,6 +107,6 @@ export class FeatureProvider {
   }
 
   async getFeaturesFromStorage(): Promise<FeatureMap | null> {
-    return (await this.store.get<FeatureMap>(FEATURES_STORAGE_KEY)) ?? null;
+    return (await this.store.get<FeatureMap>(FEATURES_KEY)) ?? null;
   }
 }

@@ -1,7 +1,7 @@
 /** An unsigned token with the given payload, for tests (the app reads only the payload). */
 export function makeTestToken(payload: Record<string, unknown>): string {
   const part = (value: unknown) =>
-    btoa(unescape(encodeURIComponent(JSON.stringify(value))))
+    btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(value))))
       .replace(/=+$/, '')
       .replace(/\+/g, '-')
       .replace(/\//g, '_');

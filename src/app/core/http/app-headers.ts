@@ -2,10 +2,6 @@ import { Environment } from '../../../environments/environment.model';
 import { appRootElement } from '../theme/root-element';
 import { originOf } from '../utils/urls';
 
-/** Local-storage key of the sign-in token. */
-export const ID_TOKEN_STORAGE_KEY = 'id_token';
-/** Local-storage key of the display language ("de", "en"). */
-export const LANGUAGE_STORAGE_KEY = 'language';
 export const DEFAULT_ACCEPT_LANGUAGE = 'de';
 
 export const APP_HEADERS = {

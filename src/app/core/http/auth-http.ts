@@ -5,8 +5,9 @@ import { Environment } from '../../../environments/environment.model';
 import { ENV } from '../env';
 import { WebStorage } from '../platform/web-storage';
 import { hostOf } from '../utils/urls';
-import { APP_HEADERS, DEFAULT_ACCEPT_LANGUAGE, JSON_CONTENT_TYPE, LANGUAGE_STORAGE_KEY } from './app-headers';
+import { APP_HEADERS, DEFAULT_ACCEPT_LANGUAGE, JSON_CONTENT_TYPE } from './app-headers';
 import { WITH_APP_TOKEN } from './auth.interceptor';
+import { LANGUAGE_KEY } from '../storage/storage-keys';
 
 type HeaderInput = HttpHeaders | Record<string, string | string[]>;
 
@@ -119,7 +120,7 @@ export function authHttpServiceFactory(
     [APP_HEADERS.ORIGIN]: env.ORIGIN,
     [APP_HEADERS.VERSION]: env.APP_VERSION,
     [APP_HEADERS.CONTENT_TYPE]: JSON_CONTENT_TYPE,
-    [APP_HEADERS.ACCEPT_LANGUAGE]: storage.getItem(LANGUAGE_STORAGE_KEY) || DEFAULT_ACCEPT_LANGUAGE,
+    [APP_HEADERS.ACCEPT_LANGUAGE]: storage.getItem(LANGUAGE_KEY) || DEFAULT_ACCEPT_LANGUAGE,
   });
 }
 

@@ -4,7 +4,8 @@ import { ENV } from '../env';
 import { Logger } from '../logger';
 import { WebStorage } from '../platform/web-storage';
 import { tokenExpiry } from '../session/token-expiry';
-import { APP_HEADERS, bearer, ID_TOKEN_STORAGE_KEY, isOwnBackendUrl } from './app-headers';
+import { APP_HEADERS, bearer, isOwnBackendUrl } from './app-headers';
+import { ID_TOKEN_KEY } from '../storage/storage-keys';
 
 /** Set on requests of the authenticated client: attach the stored token (own back ends only). */
 export const WITH_APP_TOKEN = new HttpContextToken<boolean>(() => false);
@@ -30,7 +31,7 @@ export const appAuthInterceptor: HttpInterceptorFn = (req, next) => {
   }
 
   if (req.context.get(WITH_APP_TOKEN) && !req.headers.has(APP_HEADERS.AUTHORIZATION)) {
-    const token = inject(WebStorage).getItem(ID_TOKEN_STORAGE_KEY);
+    const token = inject(WebStorage).getItem(ID_TOKEN_KEY);
     if (token && !isTokenExpired(token))
       return next(req.clone({ setHeaders: { [APP_HEADERS.AUTHORIZATION]: bearer(token) } }));
   }

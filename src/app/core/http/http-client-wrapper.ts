@@ -10,7 +10,8 @@ import { inject, Injectable } from '@angular/core';
 import { filter, Observable, tap } from 'rxjs';
 import { ENV } from '../env';
 import { WebStorage } from '../platform/web-storage';
-import { APP_HEADERS, bearer, ID_TOKEN_STORAGE_KEY, isOwnBackendUrl } from './app-headers';
+import { APP_HEADERS, bearer, isOwnBackendUrl } from './app-headers';
+import { ID_TOKEN_KEY } from '../storage/storage-keys';
 
 export interface WrapperRequestOptions {
   headers?: HttpHeaders;
@@ -70,7 +71,7 @@ export class HttpClientWrapper {
   }
 
   protected _beforeCall(req: HttpRequest<unknown>): HttpRequest<unknown> {
-    const token = this.storage.getItem(ID_TOKEN_STORAGE_KEY);
+    const token = this.storage.getItem(ID_TOKEN_KEY);
     if (!token || !isOwnBackendUrl(req.url, this.ENV)) return req;
     return req.clone({ setHeaders: { [APP_HEADERS.AUTHORIZATION]: bearer(token) } });
   }

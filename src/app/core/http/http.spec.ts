@@ -32,6 +32,7 @@ import { provideAppHttp } from './provide-app-http';
 import { RequestOptionsHelper } from './request-options.helper';
 import { isRequestTimeout } from './request-timeout.interceptor';
 import { PARSE_JSON_IN_SLICES } from './sliced-json.interceptor';
+import { localKeyNamed } from '../storage/testing';
 
 const API = 'https://api.test';
 const ID = 'https://id.test/identity';
@@ -80,7 +81,7 @@ describe('HTTP request layer', () => {
       ['German on iOS', 'de', ['platform-ios'], 'de', 'ios'],
       ['both platform classes, iOS first', undefined, ['platform-android', 'platform-ios'], 'de', 'ios'],
     ])('builds the app headers for %s', (_name, language, classes, lang, platform) => {
-      if (language) local.setItem('language', language);
+      if (language) local.setItem(localKeyNamed('language'), language);
       root.classList.add(...classes);
       const record = RequestOptionsHelper.getDefaultHttpClientOptions().headers;
       expect(record).toEqual({
@@ -97,7 +98,7 @@ describe('HTTP request layer', () => {
     it('reads storage and the root element afresh on every call', () => {
       const read = () => RequestOptionsHelper.getDefaultHttpClientOptions().headers;
       expect(read()).toMatchObject({ 'Accept-Language': 'de', 'X-Korvant-Platform': 'unknown' });
-      local.setItem('language', 'en');
+      local.setItem(localKeyNamed('language'), 'en');
       root.classList.add('platform-android');
       expect(read()).toMatchObject({ 'Accept-Language': 'en', 'X-Korvant-Platform': 'android' });
     });
@@ -109,7 +110,7 @@ describe('HTTP request layer', () => {
       ['the given token before the stored one', 'stored', true, 'given', 'Bearer given'],
       ['no header with the flag but no token', null, true, undefined, null],
     ])('bearer header: %s', (_name, stored, flag, token, expected) => {
-      if (stored) local.setItem('id_token', stored);
+      if (stored) local.setItem(localKeyNamed('id_token'), stored);
       expect(RequestOptionsHelper.getDefault(flag, token).headers.get('Authorization')).toBe(expected);
       expect(
         RequestOptionsHelper.getDefaultHttpClientOptions(flag, token).headers['Authorization'] ?? null,
@@ -123,12 +124,12 @@ describe('HTTP request layer', () => {
       ['the identity API', `${ID}/api/v1/users/x/devices/`],
       ['the knowledge base', `${KB}/articles`],
     ])('sends the global headers and the token read per request to %s', async (_name, url) => {
-      local.setItem('language', 'en');
+      local.setItem(localKeyNamed('language'), 'en');
       const auth = TestBed.inject(AuthHttp);
-      local.setItem('language', 'de'); // read once, when the client was built
+      local.setItem(localKeyNamed('language'), 'de'); // read once, when the client was built
 
       for (const token of [`${VALID}a`, `${VALID}b`]) {
-        local.setItem('id_token', token);
+        local.setItem(localKeyNamed('id_token'), token);
         const answer = firstValueFrom(auth.get(url));
         const req = ctrl.expectOne(url);
         expect(req.request.method).toBe('GET');
@@ -153,7 +154,7 @@ describe('HTTP request layer', () => {
       ['a valid token to its own back end', VALID, `${API}/x`, true],
     ])('token sent for %s: %s', (_name, token, url, sent) => {
       const auth = TestBed.inject(AuthHttp);
-      if (token) local.setItem('id_token', token);
+      if (token) local.setItem(localKeyNamed('id_token'), token);
       auth.post(url, { a: 1 }).subscribe({ error: () => undefined });
       const req = ctrl.expectOne(url);
       expect(req.request.headers.has('Authorization')).toBe(sent);
@@ -161,7 +162,7 @@ describe('HTTP request layer', () => {
     });
 
     it('lets the request’s own headers win and leaves the content type of a multipart body to the browser', () => {
-      local.setItem('id_token', VALID);
+      local.setItem(localKeyNamed('id_token'), VALID);
       const auth = TestBed.inject(AuthHttp);
       auth
         .get(`${API}/a`, { headers: { 'Accept-Language': 'en', Authorization: 'Bearer other' } })
@@ -189,7 +190,7 @@ describe('HTTP request layer', () => {
   });
 
   it('strips a bearer header that a caller built for another host, but keeps other schemes', () => {
-    local.setItem('id_token', VALID);
+    local.setItem(localKeyNamed('id_token'), VALID);
     const http = TestBed.inject(HttpClient);
     http.get(OTHER, RequestOptionsHelper.getDefaultHttpClientOptions(true)).subscribe();
     expect(ctrl.expectOne(OTHER).request.headers.has('Authorization')).toBe(false);
@@ -269,7 +270,7 @@ describe('HTTP request layer', () => {
       ['a text as it is', 'Zeitüberschreitung', 'Zeitüberschreitung'],
       [
         'status and status text of a plain record',
-        { status: 404, statusText: 'Not Found' },
+        { status: 404, statusText: 'Not Found' } as { status: number; statusText: string },
         '404 - Not Found',
       ],
       ['the general text for an empty record', {}, 'Server error'],
@@ -298,7 +299,7 @@ describe('HTTP request layer', () => {
 
   describe('HttpClientWrapper', () => {
     it('puts the base URL in front, takes the body from the options, and adds the token for own hosts only', async () => {
-      local.setItem('id_token', 'tok');
+      local.setItem(localKeyNamed('id_token'), 'tok');
       const wrapper = TestBed.inject(HttpClientWrapper);
       const seen: string[] = [];
       (wrapper as unknown as { _afterCall: (r: { url: string }) => void })._afterCall = (r) =>
@@ -407,8 +408,8 @@ describe('provideAppHttp', () => {
   it('wires the token interceptor, the injected storage and the global error handler', () => {
     const ctrl = setUpAppHttp();
     const local = TestBed.inject(WebStorage) as FakeWebStorage;
-    local.setItem('id_token', VALID);
-    local.setItem('language', 'en');
+    local.setItem(localKeyNamed('id_token'), VALID);
+    local.setItem(localKeyNamed('language'), 'en');
     expect(TestBed.inject(ErrorHandler)).toBeInstanceOf(GlobalErrorHandler);
     expect(RequestOptionsHelper.getDefault(true).headers.get('Accept-Language')).toBe('en');
 

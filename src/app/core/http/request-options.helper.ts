@@ -6,11 +6,10 @@ import {
   APP_HEADERS,
   bearer,
   DEFAULT_ACCEPT_LANGUAGE,
-  ID_TOKEN_STORAGE_KEY,
   JSON_CONTENT_TYPE,
-  LANGUAGE_STORAGE_KEY,
   platformHeaderValue,
 } from './app-headers';
+import { ID_TOKEN_KEY, LANGUAGE_KEY } from '../storage/storage-keys';
 
 /** Options of the request style that takes a headers object. */
 export interface RequestOptions {
@@ -61,13 +60,13 @@ export class RequestOptionsHelper {
     const { storage, env, document } = RequestOptionsHelper.context;
     const headers: Record<string, string> = {
       [APP_HEADERS.CONTENT_TYPE]: JSON_CONTENT_TYPE,
-      [APP_HEADERS.ACCEPT_LANGUAGE]: storage.getItem(LANGUAGE_STORAGE_KEY) || DEFAULT_ACCEPT_LANGUAGE,
+      [APP_HEADERS.ACCEPT_LANGUAGE]: storage.getItem(LANGUAGE_KEY) || DEFAULT_ACCEPT_LANGUAGE,
       [APP_HEADERS.ORIGIN]: env.ORIGIN,
       [APP_HEADERS.PLATFORM]: platformHeaderValue(document),
       [APP_HEADERS.VERSION]: env.APP_VERSION,
     };
     if (withBearer) {
-      const value = token || storage.getItem(ID_TOKEN_STORAGE_KEY);
+      const value = token || storage.getItem(ID_TOKEN_KEY);
       if (value) headers[APP_HEADERS.AUTHORIZATION] = bearer(value);
     }
     return headers;

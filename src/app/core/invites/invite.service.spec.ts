@@ -10,6 +10,7 @@ import { isTeam } from '../models/team';
 import { FakeWebStorage, provideFakePlatform } from '../platform/testing';
 import { WebStorage } from '../platform/web-storage';
 import { InviteService } from './invite.service';
+import { localKeyNamed } from '../storage/testing';
 
 const API = 'https://api.test';
 
@@ -27,7 +28,7 @@ describe('InviteService', () => {
       ],
     });
     const storage = TestBed.inject(WebStorage) as FakeWebStorage;
-    storage.setItem('language', 'en');
+    storage.setItem(localKeyNamed('language'), 'en');
     RequestOptionsHelper.configure({ storage, env: ENVIRONMENT, document });
     ctrl = TestBed.inject(HttpTestingController);
     service = TestBed.inject(InviteService);

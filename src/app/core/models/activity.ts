@@ -3,6 +3,8 @@ import { TrainingZone, fromApiTrainingZone } from '../../training/phases/models/
 import { SPORT_TYPES, THEME } from '../constants';
 import { Logger } from '../logger';
 import { Json, JsonObject, copyGiven, flag, orList, orNull, orObject } from './json';
+import { THEME_KEY } from '../storage/storage-keys';
+import { BrowserWebStorage } from '../platform/web-storage/web-storage.web';
 
 const OR_NULL_KEYS = [
   '__identity',
@@ -135,7 +137,7 @@ function darken(url: string): string {
 /** Whether the stored theme is the dark one. */
 function isDarkThemeStored(): boolean {
   try {
-    return globalThis.localStorage?.getItem('theme') === THEME.DARK;
+    return new BrowserWebStorage().getItem(THEME_KEY) === THEME.DARK;
   } catch {
     return false;
   }

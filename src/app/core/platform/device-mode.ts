@@ -1,3 +1,6 @@
+import { DEVICE_MODE_KEY } from '../storage/storage-keys';
+import { BrowserWebStorage } from './web-storage/web-storage.web';
+
 export type DevicePlatform = 'ios' | 'android' | 'web';
 export type FormFactor = 'phone' | 'tablet';
 
@@ -8,8 +11,8 @@ export interface DeviceMode {
   formFactor: FormFactor;
 }
 
-/** Local-storage key and URL query that simulate a device in the browser. */
-export const DEVICE_MODE_KEY = 'deviceMode';
+/** The query parameter that picks a simulated device; the choice is remembered under `DEVICE_MODE_KEY`. */
+export const DEVICE_MODE_QUERY = 'deviceMode';
 
 /**
  * Parses "ios", "android-tablet", "web-phone", … into a mode. A simulated
@@ -41,11 +44,12 @@ export function guessFormFactor(): FormFactor {
  */
 export function browserDeviceMode(allowSimulation: boolean): DeviceMode {
   if (allowSimulation && typeof window !== 'undefined') {
-    const query = new URLSearchParams(window.location.search).get(DEVICE_MODE_KEY);
+    const query = new URLSearchParams(window.location.search).get(DEVICE_MODE_QUERY);
     const fromQuery = parseDeviceMode(query);
+    const storage = new BrowserWebStorage();
     try {
-      if (fromQuery) window.localStorage.setItem(DEVICE_MODE_KEY, query as string);
-      const simulated = fromQuery ?? parseDeviceMode(window.localStorage.getItem(DEVICE_MODE_KEY));
+      if (fromQuery) storage.setItem(DEVICE_MODE_KEY, query as string);
+      const simulated = fromQuery ?? parseDeviceMode(storage.getItem(DEVICE_MODE_KEY));
       if (simulated) return simulated;
     } catch {
       // storage can be blocked; fall through to the browser mode

@@ -8,7 +8,6 @@ import { BrowserAppChrome } from './app-chrome/app-chrome.web';
 import { BrowserView } from './browser-view/browser-view';
 import { NativeBrowserView } from './browser-view/browser-view.native';
 import { BrowserBrowserView } from './browser-view/browser-view.web';
-import { DEVICE_MODE_KEY } from './device-mode';
 import { FileSystem } from './file-system/file-system';
 import { FilesystemApi, NativeFileSystem } from './file-system/file-system.native';
 import { NavigationBar } from './navigation-bar/navigation-bar';
@@ -23,6 +22,7 @@ import {
 } from './provide-device-platform';
 import { pluginAtHand } from './plugin-loader';
 import { FakeDeviceInfo } from './testing';
+import { DEVICE_MODE_KEY } from '../storage/storage-keys';
 
 const dataUri = {
   getUri: () => Promise.resolve({ uri: 'file:///data/user/0/org.korvant.app/files' }),
@@ -51,7 +51,7 @@ async function setup(runtime: DeviceRuntime, production = false) {
 }
 
 afterEach(() => {
-  localStorage.removeItem(DEVICE_MODE_KEY);
+  localStorage.removeItem(DEVICE_MODE_KEY.key);
   history.replaceState(null, '', '/');
 });
 

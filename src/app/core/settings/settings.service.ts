@@ -15,19 +15,22 @@ import { WebStorage } from '../platform/web-storage';
 import { ThemeProvider } from '../theme/theme.provider';
 import { isObject } from '../utils/json';
 import { LocalSettings, LocalSettingsRecord } from './local-settings';
+import { LOCAL_SETTINGS_KEY, SETTINGS_KEY } from '../storage/storage-keys';
+import {
+  GARMIN_TRAINING_INTEGRATION_KEY,
+  KOMOOT_INTEGRATION_KEY,
+  PULVIRA_INTEGRATION_KEY,
+} from '../../integrations/hub/storage-keys';
+import { LocalKey } from '../storage/stored-key';
 
-/** Web-storage key of the local settings (JSON text). */
-export const LOCAL_SETTINGS_KEY = 'localSettings';
-/** Key-value-store key of the local settings (record). */
-export const LOCAL_SETTINGS_STORE_KEY = 'settings';
 /** Response header that names the back-end server. */
 export const SERVER_INFO_HEADER = 'X-Korvant-Server';
 
 /** Local-storage flags set from the integration list of a settings answer. */
-export const INTEGRATION_FLAGS: readonly { key: string; type: number }[] = [
-  { key: 'hasPulviraIntegration', type: INTEGRATION_TYPES.PULVIRA },
-  { key: 'hasGarminTrainingIntegration', type: INTEGRATION_TYPES.GARMIN_CONNECT_TRAINING },
-  { key: 'hasKomootIntegration', type: INTEGRATION_TYPES.KOMOOT },
+export const INTEGRATION_FLAGS: readonly { key: LocalKey; type: number }[] = [
+  { key: PULVIRA_INTEGRATION_KEY, type: INTEGRATION_TYPES.PULVIRA },
+  { key: GARMIN_TRAINING_INTEGRATION_KEY, type: INTEGRATION_TYPES.GARMIN_CONNECT_TRAINING },
+  { key: KOMOOT_INTEGRATION_KEY, type: INTEGRATION_TYPES.KOMOOT },
 ];
 
 const SETTINGS_TTL_SECONDS = 3600;
@@ -161,7 +164,7 @@ export class SettingsService {
         );
       }
     }
-    const stored = await this.store.get<LocalSettingsRecord>(LOCAL_SETTINGS_STORE_KEY);
+    const stored = await this.store.get<LocalSettingsRecord>(SETTINGS_KEY);
     await this.updateLocalSettings(stored);
     return stored;
   }
@@ -178,7 +181,7 @@ export class SettingsService {
 
   async updateLocalSettings(settings: LocalSettingsRecord | null, notify = false): Promise<void> {
     this.storage.setItem(LOCAL_SETTINGS_KEY, JSON.stringify(settings));
-    await this.store.set(LOCAL_SETTINGS_STORE_KEY, settings);
+    await this.store.set(SETTINGS_KEY, settings);
     if (notify) this.localSettings$.next(settings);
   }
 

@@ -20,6 +20,7 @@ import { WebStorage } from '../platform/web-storage';
 import { ThemeProvider } from '../theme/theme.provider';
 import { LocalSettings } from './local-settings';
 import { SettingsService } from './settings.service';
+import { databaseKeyNamed, localKeyNamed } from '../storage/testing';
 
 function setup() {
   TestBed.configureTestingModule({
@@ -64,9 +65,9 @@ afterEach(() => {
 describe('SettingsService server settings', () => {
   it('reads settings with the app headers and sets the integration flags', async () => {
     const { settings, http, storage, url } = setup();
-    storage.setItem('id_token', 'tok');
-    storage.setItem('hasGarminTrainingIntegration', 'true');
-    storage.setItem('hasKomootIntegration', 'true');
+    storage.setItem(localKeyNamed('id_token'), 'tok');
+    storage.setItem(localKeyNamed('hasGarminTrainingIntegration'), 'true');
+    storage.setItem(localKeyNamed('hasKomootIntegration'), 'true');
 
     const result = start(settings.getSettings());
     await tick();
@@ -77,19 +78,19 @@ describe('SettingsService server settings', () => {
     req.flush(answer({ settings: { timeZone: 'Europe/Vienna' }, integrations: [{ type: 17 }] }));
 
     expect(await result).toEqual({ settings: { timeZone: 'Europe/Vienna' }, integrations: [{ type: 17 }] });
-    expect(storage.getItem('hasPulviraIntegration')).toBe('true');
-    expect(storage.getItem('hasGarminTrainingIntegration')).not.toBe('true');
-    expect(storage.getItem('hasKomootIntegration')).not.toBe('true');
+    expect(storage.getItem(localKeyNamed('hasPulviraIntegration'))).toBe('true');
+    expect(storage.getItem(localKeyNamed('hasGarminTrainingIntegration'))).not.toBe('true');
+    expect(storage.getItem(localKeyNamed('hasKomootIntegration'))).not.toBe('true');
   });
 
   it('leaves the flags alone when the answer has no integration list', async () => {
     const { settings, http, storage, url } = setup();
-    storage.setItem('hasKomootIntegration', 'true');
+    storage.setItem(localKeyNamed('hasKomootIntegration'), 'true');
     const result = start(settings.getSettings(false, { withIntegrations: false }));
     await tick();
     http.expectOne(`${url}?withIntegrations=false`).flush(answer({ settings: {} }));
     expect((await result).integrations).toBeUndefined();
-    expect(storage.getItem('hasKomootIntegration')).toBe('true');
+    expect(storage.getItem(localKeyNamed('hasKomootIntegration'))).toBe('true');
   });
 
   it('answers from the cache for an hour, per query, and force drops the group', async () => {
@@ -175,12 +176,12 @@ describe('SettingsService server settings', () => {
     'settings load with $fault: fails with a text, keeps the flags and caches nothing',
     async ({ body, status }) => {
       const { settings, http, storage, url } = setup();
-      storage.setItem('hasKomootIntegration', 'true');
+      storage.setItem(localKeyNamed('hasKomootIntegration'), 'true');
       const failed = start(settings.getSettings());
       await tick();
       http.expectOne(url).flush(body, status);
       await expect(failed).rejects.toEqual(expect.any(String));
-      expect(storage.getItem('hasKomootIntegration')).toBe('true');
+      expect(storage.getItem(localKeyNamed('hasKomootIntegration'))).toBe('true');
 
       const again = start(settings.getSettings());
       await tick();
@@ -191,7 +192,7 @@ describe('SettingsService server settings', () => {
 
   it('reads the server name from the response header, with the stored token', async () => {
     const { settings, http, storage, url } = setup();
-    storage.setItem('id_token', 'tok-1');
+    storage.setItem(localKeyNamed('id_token'), 'tok-1');
     const named = start(settings.getServerInfo());
     const req = http.expectOne(url);
     expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
@@ -223,16 +224,16 @@ describe('SettingsService local settings', () => {
   it('on a fresh install resolves null and stores the JSON of null', async () => {
     const { settings, storage } = setup();
     expect(await settings.getLocalSettingsFromStorage()).toBeNull();
-    expect(storage.getItem('localSettings')).toBe('null');
+    expect(storage.getItem(localKeyNamed('localSettings'))).toBe('null');
     expect(settings.getLocalSettingsFromLocalStorage()).toBeNull();
   });
 
   it('copies the store into local storage when only the store has them', async () => {
     const { settings, storage, store } = setup();
     const saved = { ...LocalSettings.getDefault(), showHrvWidget: true };
-    await store.set('settings', saved);
+    await store.set(databaseKeyNamed('settings'), saved);
     expect(await settings.getLocalSettingsFromStorage()).toEqual(saved);
-    expect(JSON.parse(storage.getItem('localSettings') as string)).toEqual(saved);
+    expect(JSON.parse(storage.getItem(localKeyNamed('localSettings')) as string)).toEqual(saved);
   });
 
   it.each([
@@ -240,7 +241,7 @@ describe('SettingsService local settings', () => {
     ['broken JSON', '{"showHrvWidget": tru'],
   ])('gives the defaults for %s', (_, text) => {
     const { settings, storage } = setup();
-    if (text) storage.setItem('localSettings', text);
+    if (text) storage.setItem(localKeyNamed('localSettings'), text);
     expect(settings.getLocalSettingsFromLocalStorage()).toEqual(LocalSettings.getDefault());
   });
 
@@ -254,15 +255,15 @@ describe('SettingsService local settings', () => {
     expect(seen).toEqual([null]);
     await settings.updateLocalSettings(record, true);
     expect(seen).toEqual([null, record]);
-    expect(JSON.parse(storage.getItem('localSettings') as string)).toEqual(record);
-    expect(await store.get('settings')).toEqual(record);
+    expect(JSON.parse(storage.getItem(localKeyNamed('localSettings')) as string)).toEqual(record);
+    expect(await store.get(databaseKeyNamed('settings'))).toEqual(record);
     expect(await settings.getLocalSettingsFromStorage()).toEqual(record);
   });
 
   it('asks the theme service whether the dark theme is on', () => {
     const { storage } = setup();
     TestBed.inject(ThemeProvider);
-    storage.setItem('theme', THEME.DARK);
+    storage.setItem(localKeyNamed('theme'), THEME.DARK);
     expect(SettingsService.hasThemeActivated()).toBe(true);
     expect(SettingsService.hasThemeActivated(THEME.LIGHT)).toBe(false);
   });

@@ -6,6 +6,7 @@ import { WebStorage } from '../platform/web-storage';
 import { CountersService } from './counters.service';
 import { DeviceCalendarSync } from './shell-ports';
 import { errorName } from '../utils/errors';
+import { APPLE_CALENDAR_INTEGRATION_KEY } from '../../integrations/hub/storage-keys';
 
 /** The two periodic background tasks: counters every 5 minutes, the device calendar every 30. */
 @Injectable({ providedIn: 'root' })
@@ -44,7 +45,7 @@ export class BackgroundTasksService {
   syncAppleCalendar(taskId?: string, weeksBack = 4, weeksAhead = 8): void {
     this.calendar.refreshIntegrations().subscribe({
       next: () => {
-        if (this.storage.getItem('hasAppleCalendarIntegration') !== 'true') return;
+        if (this.storage.getItem(APPLE_CALENDAR_INTEGRATION_KEY) !== 'true') return;
         this.calendar.syncCalendar(weeksBack, weeksAhead).then(
           () => {
             if (taskId) void this.backgroundFetch.finish(taskId);

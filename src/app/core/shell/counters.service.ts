@@ -3,6 +3,7 @@ import { BadgeService } from '../device/badge.service';
 import { WebStorage } from '../platform/web-storage';
 import { capCount } from './push-routing';
 import { UnreadCounts } from './shell-ports';
+import { CHATS_COUNT_KEY, NOTIFICATIONS_COUNT_KEY } from '../storage/storage-keys';
 
 /** The notification and chat counters and the app badge. */
 @Injectable({ providedIn: 'root' })
@@ -21,7 +22,7 @@ export class CountersService {
       next: (count) => {
         const capped = capCount(count);
         this.total.set(capped);
-        this.storage.setItem('notificationsCount', String(capped));
+        this.storage.setItem(NOTIFICATIONS_COUNT_KEY, String(capped));
         void this.badge
           .clearBadges()
           .then(() => this.badge.setBadge(capped))
@@ -31,7 +32,7 @@ export class CountersService {
     });
     this.counts.countOpenMessages().subscribe({
       next: (count) =>
-        this.storage.setItem('chatsCount', count === undefined || count === null ? '' : String(count)),
+        this.storage.setItem(CHATS_COUNT_KEY, count === undefined || count === null ? '' : String(count)),
       error: (error: unknown) => this.errorHandler.handleError(error),
     });
   }

@@ -1,7 +1,7 @@
+import { INTEGRATIONS_CREATED } from '../events/app-event-defs';
 import { DestroyRef, inject, Injectable, NgZone } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertService } from '../alert/alert.service';
-import { APP_EVENTS_INTEGRATIONS } from '../events/app-events';
 import { Events } from '../events/events';
 import { Logger } from '../logger';
 import { NavigationService } from '../pages';
@@ -76,6 +76,6 @@ export class DeepLinkRoutingService {
       Logger.warn('[DeepLinkRouting]', 'callback without a matching state ignored');
       return;
     }
-    this.events.publish(APP_EVENTS_INTEGRATIONS.CREATED, { args });
+    this.events.publish(INTEGRATIONS_CREATED, { args });
   }
 }

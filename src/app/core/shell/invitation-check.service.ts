@@ -1,7 +1,7 @@
+import { OVERVIEW_CARDS_RELOAD, WEATHER_REFRESH } from '../events/app-event-defs';
 import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
-import { APP_EVENT_WEATHER_REFRESH, APP_EVENTS_OVERVIEW_CARD } from '../events/app-events';
 import { Events } from '../events/events';
 import { InviteService } from '../invites/invite.service';
 import { Invite } from '../models';
@@ -11,9 +11,8 @@ import { SessionToken } from '../session/session-token';
 import { CrashlyticsProvider } from '../support/crashlytics.provider';
 import { UserService } from '../user/user.service';
 import { CountersService } from './counters.service';
-import { INVITE_MODAL_KEY } from './shell-keys';
+import { INVITE_MODAL_KEY } from '../storage/storage-keys';
 
-export { INVITE_MODAL_KEY } from './shell-keys';
 export const FULL_SCREEN_MODAL = 'full-screen-modal';
 
 /** The offer of pending team invitations, at start and on an invitation push. */
@@ -63,8 +62,8 @@ export class InvitationCheckService {
       reloaded = false;
     }
     void this.session.refreshFeatures().catch(() => undefined);
-    this.events.publish(APP_EVENTS_OVERVIEW_CARD.RELOAD, { force: true });
-    this.events.publish(APP_EVENT_WEATHER_REFRESH, { hasFeature: true });
+    this.events.publish(OVERVIEW_CARDS_RELOAD, { force: true });
+    this.events.publish(WEATHER_REFRESH, { hasFeature: true });
     this.counters.loadNotifications();
     await this.dismissAllLoading();
     if (reloaded) {

@@ -1,6 +1,6 @@
+import { NETWORK_DISMISS_MODAL } from '../events/app-event-defs';
 import { DestroyRef, inject, Injectable, NgZone } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { APP_EVENTS_NETWORK } from '../events/app-events';
 import { Events } from '../events/events';
 import { Logger } from '../logger';
 import { ModalLoader, NavigationService } from '../pages';
@@ -8,9 +8,7 @@ import { ReplaySubject, take } from 'rxjs';
 import { NetworkEvent, NetworkStatus } from '../platform/network-status';
 import { WebStorage } from '../platform/web-storage';
 import { whenIdle } from '../utils/idle';
-
-/** Set while the offline page is on screen. */
-export const OFFLINE_MODAL_KEY = 'offlineModal';
+import { OFFLINE_MODAL_KEY } from '../storage/storage-keys';
 
 /** The network monitor and its offline page. Lives as long as the app. */
 @Injectable({ providedIn: 'root' })
@@ -33,10 +31,8 @@ export class OfflineMonitorService {
 
   constructor() {
     this.navigation.pageDidEnter.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(this.firstPage);
-    this.events.subscribe(APP_EVENTS_NETWORK.DISMISS_MODAL, this.onDismissModal);
-    this.destroyRef.onDestroy(() =>
-      this.events.unsubscribe(APP_EVENTS_NETWORK.DISMISS_MODAL, this.onDismissModal),
-    );
+    this.events.subscribe(NETWORK_DISMISS_MODAL, this.onDismissModal);
+    this.destroyRef.onDestroy(() => this.events.unsubscribe(NETWORK_DISMISS_MODAL, this.onDismissModal));
   }
 
   monitorNetworkConnection(): void {

@@ -1,8 +1,8 @@
+import { NEW_NOTIFICATION_EMITTER } from '../events/app-event-defs';
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertService } from '../alert/alert.service';
 import { CacheService } from '../cache/cache.service';
-import { EMITTER_EVENTS } from '../events/app-events';
 import { EmitterService } from '../events/emitter.service';
 import { Logger } from '../logger';
 import { NavigationService } from '../pages';
@@ -36,7 +36,7 @@ export class PushRoutingService {
     await this.registration.init();
     if (this.subscribed) return;
     this.subscribed = true;
-    EmitterService.get<PushPayload>(EMITTER_EVENTS.NEW_NOTIFICATION)
+    EmitterService.get<PushPayload>(NEW_NOTIFICATION_EMITTER)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((push) => void this.onPush(push));
   }

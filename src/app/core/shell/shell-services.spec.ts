@@ -1,3 +1,8 @@
+import {
+  DEDOZIZ_LANGUAGE_CHANGED,
+  INTEGRATIONS_CREATED,
+  SOCKET_SYSTEM_UPDATED,
+} from '../events/app-event-defs';
 import { Location } from '@angular/common';
 import { ErrorHandler } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
@@ -10,7 +15,6 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { FakeAuthService, provideFakeAuth } from '../../auth/testing';
 import { AlertService } from '../alert';
 import { BadgeService } from '../device';
-import { APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED, APP_EVENTS_INTEGRATIONS } from '../events/app-events';
 import { Events } from '../events/events';
 import { InviteService } from '../invites/invite.service';
 import { LinkOpener } from '../links/link-opener';
@@ -51,6 +55,7 @@ import {
 } from './shell-ports';
 import { StartupService } from './startup.service';
 import { SystemEventsService } from './system-events.service';
+import { databaseKeyNamed, localKeyNamed } from '../storage/testing';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -166,7 +171,7 @@ function setup(opts: Options = {}) {
 }
 
 function systemUpdate(userId: string, type = 'forceMobileLogout'): void {
-  TestBed.inject(Events).publish('systemUpdated', { userId, data: { type } });
+  TestBed.inject(Events).publish(SOCKET_SYSTEM_UPDATED, { userId, data: { type } });
 }
 
 const FORCED_SIGN_OUT = 'Das System wurde aktualisiert und eine Neuanmeldung ist notwendig.';
@@ -215,7 +220,7 @@ describe('shell start-up', () => {
       store.data.set('feed', 'last session');
       startup.start();
       let read: unknown = 'not yet';
-      void store.get('feed').then((value) => (read = value));
+      void store.get(databaseKeyNamed('feed')).then((value) => (read = value));
       await flush();
       if (!loggedIn) {
         expect(read).toBe('not yet');
@@ -255,7 +260,7 @@ describe('shell start-up', () => {
     expect(nav.createModal).toHaveBeenCalledTimes(1);
     network.connect();
     await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalled());
-    expect(TestBed.inject(WebStorage).getItem('offlineModal')).toBeNull();
+    expect(TestBed.inject(WebStorage).getItem(localKeyNamed('offlineModal'))).toBeNull();
   });
 
   it.each([
@@ -273,7 +278,7 @@ describe('shell start-up', () => {
     const { startup } = setup({ realUsers: true });
     const user: StoredUser = { identifier: 'u1', language: 3, settings: { timeZone: 'America/New_York' } };
     startup.setupTranslation(user);
-    expect(TestBed.inject(WebStorage).getItem('language')).toBe('de');
+    expect(TestBed.inject(WebStorage).getItem(localKeyNamed('language'))).toBe('de');
     expect(DateSettings.defaultLocale).toBe('de');
     expect(DateSettings.defaultZone.name).toBe('America/New_York');
   });
@@ -304,7 +309,7 @@ describe('shell: the current user behind socket events and forced sign-outs', ()
     startup.start();
     nav.pageDidEnter.next();
     await vi.waitFor(() => expect(socket.connected).toBe(true));
-    TestBed.inject(Events).publish(APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED, {
+    TestBed.inject(Events).publish(DEDOZIZ_LANGUAGE_CHANGED, {
       language: 2,
       user: { identifier: 'u1', language: 2 },
     });
@@ -344,15 +349,15 @@ describe('shell counters, links and background tasks', () => {
     counters.loadNotifications();
     counts.next(150);
     await vi.waitFor(() => expect(badge.setBadge).toHaveBeenCalledWith(99));
-    expect(storage.getItem('notificationsCount')).toBe('99');
-    expect(storage.getItem('chatsCount')).toBe('3');
+    expect(storage.getItem(localKeyNamed('notificationsCount'))).toBe('99');
+    expect(storage.getItem(localKeyNamed('chatsCount'))).toBe('3');
 
     unread.countNotifications.mockReturnValue(throwError(() => ({ status: 500 })));
     badge.clearBadges.mockClear();
     counters.loadNotifications();
     await flush();
     expect(badge.clearBadges).not.toHaveBeenCalled();
-    expect(storage.getItem('notificationsCount')).toBe('99');
+    expect(storage.getItem(localKeyNamed('notificationsCount'))).toBe('99');
   });
 
   const failure = { status: 503 };
@@ -438,7 +443,7 @@ describe('shell counters, links and background tasks', () => {
     tasks.syncAppleCalendar('t1');
     await flush();
     expect(calendar.syncCalendar).not.toHaveBeenCalled();
-    TestBed.inject(WebStorage).setItem('hasAppleCalendarIntegration', 'true');
+    TestBed.inject(WebStorage).setItem(localKeyNamed('hasAppleCalendarIntegration'), 'true');
     tasks.syncAppleCalendar('t2');
     await vi.waitFor(() => expect(finish).toHaveBeenCalledWith('t2'));
     expect(calendar.syncCalendar).toHaveBeenCalledWith(4, 8);
@@ -450,7 +455,7 @@ describe('shell counters, links and background tasks', () => {
     startup.start();
     const links = TestBed.inject(DeepLinks) as FakeDeepLinks;
     const created = vi.fn();
-    TestBed.inject(Events).subscribe(APP_EVENTS_INTEGRATIONS.CREATED, created);
+    TestBed.inject(Events).subscribe(INTEGRATIONS_CREATED, created);
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
 
     // A link that opened the app is kept until its routing loads, once the first page is on screen.

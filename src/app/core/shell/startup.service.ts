@@ -1,3 +1,4 @@
+import { DEDOZIZ_LANGUAGE_CHANGED, TOKEN_UPDATED } from '../events/app-event-defs';
 import { Location } from '@angular/common';
 import { DestroyRef, inject, Injectable, Injector, signal, Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -8,7 +9,6 @@ import { CacheService } from '../cache/cache.service';
 import { THEME } from '../constants';
 import { DeviceService } from '../device/device.service';
 import { ENV } from '../env';
-import { APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED, APP_EVENT_TOKEN_UPDATED } from '../events/app-events';
 import { Events } from '../events/events';
 import { Logger } from '../logger';
 import { NavigationService } from '../pages';
@@ -25,9 +25,9 @@ import { afterPageLibraries, loadPageLibraries } from '../pages/page-libraries';
 import { setDateDefaults } from '../utils/date-library';
 import { errorName } from '../utils/errors';
 import { whenIdle } from '../utils/idle';
-import { OFFLINE_MODAL_KEY, OfflineMonitorService } from './offline-monitor.service';
+import { OfflineMonitorService } from './offline-monitor.service';
 import { RootPageService } from './root-page.service';
-import { INVITE_MODAL_KEY } from './shell-keys';
+import { INVITE_MODAL_KEY, LANGUAGE_KEY, OFFLINE_MODAL_KEY } from '../storage/storage-keys';
 
 /** A first page that never enters (its code failed to load) must not keep the store waiting for good. */
 const STORE_HOLD_LIMIT_MS = 5000;
@@ -88,8 +88,9 @@ export class StartupService {
 
   private started = false;
   private platformReady = false;
-  private readonly onLanguageChanged = (payload?: LanguageChangedPayload | null) => {
-    const user = payload && typeof payload === 'object' ? (payload.user ?? undefined) : undefined;
+  private readonly onLanguageChanged = (payload: { language: unknown; user: unknown } | null) => {
+    const given = payload && typeof payload === 'object' ? (payload as LanguageChangedPayload) : null;
+    const user = given?.user ?? undefined;
     if (user) this.users.setCurrentUser(user);
     this.setupTranslation(user);
   };
@@ -136,9 +137,9 @@ export class StartupService {
       .subscribe(() => {
         if (this.session.loggedIn()) void this.connectSocket();
       });
-    this.events.subscribe(APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED, this.onLanguageChanged);
+    this.events.subscribe(DEDOZIZ_LANGUAGE_CHANGED, this.onLanguageChanged);
     this.destroyRef.onDestroy(() =>
-      this.events.unsubscribe(APP_EVENT_DEDOZIZ_LANGUAGE_CHANGED, this.onLanguageChanged),
+      this.events.unsubscribe(DEDOZIZ_LANGUAGE_CHANGED, this.onLanguageChanged),
     );
   }
 
@@ -192,7 +193,7 @@ export class StartupService {
   }
 
   async prepareCurrentUser(): Promise<void> {
-    const user = await this.users.getCurrentUserFromStorage();
+    const user = await firstValueFrom(this.users.current$);
     if (!user) return;
     this.users.updateLocale(user);
     if (user.firstLogin === false) await this.rootPage.setRootPage('IntroPage');
@@ -206,7 +207,7 @@ export class StartupService {
 
   setupTranslation(user?: StoredUser): void {
     this.users.setupLocale(this.translate, user);
-    const stored = this.storage.getItem('language');
+    const stored = this.storage.getItem(LANGUAGE_KEY);
     const browser = this.translate.getBrowserLang();
     const language = stored || (browser === 'en' || browser === 'de' ? browser : this.ENV.DEFAULT_LANG);
     // The environment's zone only stands in until a user's own zone is known.
@@ -239,7 +240,7 @@ export class StartupService {
       .refreshFeatures()
       .catch((error: unknown) => Logger.warn('[Startup]', 'feature refresh failed', errorName(error)))
       .finally(() => {
-        this.events.publish(APP_EVENT_TOKEN_UPDATED);
+        this.events.publish(TOKEN_UPDATED);
         // Background tasks exist on a device only.
         if (this.platform.isNative())
           void this.shellService(

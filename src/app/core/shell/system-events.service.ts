@@ -1,16 +1,15 @@
+import { firstValueFrom } from 'rxjs';
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { AlertService } from '../alert/alert.service';
-import { SOCKET_EVENTS, SYSTEM_UPDATE_TYPES } from '../constants/push-types';
+import { SYSTEM_UPDATE_TYPES } from '../constants/push-types';
+import { SOCKET_SYSTEM_UPDATED, type SystemUpdate } from '../events/app-event-defs';
 import { Events } from '../events/events';
 import { SessionToken } from '../session/session-token';
 import { UserService } from '../user/user.service';
 import { RootPageService } from './root-page.service';
 import { RealtimeSocket } from './shell-ports';
 
-export interface SystemUpdatedEvent {
-  userId?: string;
-  data?: { type?: string };
-}
+export type SystemUpdatedEvent = SystemUpdate;
 
 /** The socket's connection for the signed-in user, and its "systemUpdated" events. */
 @Injectable({ providedIn: 'root' })
@@ -30,10 +29,8 @@ export class SystemEventsService {
   subscribeToSocketEvents(): void {
     if (this.subscribed) return;
     this.subscribed = true;
-    this.events.subscribe(SOCKET_EVENTS.SYSTEM_UPDATED, this.onSystemUpdated);
-    this.destroyRef.onDestroy(() =>
-      this.events.unsubscribe(SOCKET_EVENTS.SYSTEM_UPDATED, this.onSystemUpdated),
-    );
+    this.events.subscribe(SOCKET_SYSTEM_UPDATED, this.onSystemUpdated);
+    this.destroyRef.onDestroy(() => this.events.unsubscribe(SOCKET_SYSTEM_UPDATED, this.onSystemUpdated));
   }
 
   /**
@@ -41,7 +38,7 @@ export class SystemEventsService {
    * account (a sign-in as someone else in the same run) is closed first.
    */
   async connect(): Promise<void> {
-    const stored = await this.users.loadedUser().catch(() => null);
+    const stored = await firstValueFrom(this.users.current$).catch(() => null);
     const me = stored?.identifier ?? null;
     if (this.socket.connected && me && this.socketUser && me !== this.socketUser) this.socket.disconnect();
     if (this.socket.connected) return;

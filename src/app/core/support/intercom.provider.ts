@@ -5,9 +5,8 @@ import type { User } from '../models/user';
 import { PlatformService, PLATFORMS } from '../platform/platform.service';
 import { SupportMessenger, SupportMessengerAttributes } from '../platform/support-messenger';
 import { WebStorage } from '../platform/web-storage';
+import { INTERCOM_STATE_KEY } from '../storage/storage-keys';
 
-/** Local-storage key: "ready" once the messenger took the user's attributes, "error" when it refused. */
-export const INTERCOM_STATE_KEY = 'dedoziz:intercom';
 export const INTERCOM_READY = 'ready';
 export const INTERCOM_ERROR = 'error';
 

@@ -8,6 +8,7 @@ import { BrowserView } from '../platform/browser-view';
 import { PlatformService } from '../platform/platform.service';
 import { RatePrompt, RatePromptPreferences, RatePromptTexts } from '../platform/rate-prompt';
 import { WebStorage } from '../platform/web-storage';
+import { LANGUAGE_KEY } from '../storage/storage-keys';
 
 export type StoreUrls = Environment['APP_RATE']['STORES'];
 
@@ -71,7 +72,7 @@ export class RateProvider {
 
   /** German when the display language is the default language, English otherwise. */
   texts(): RatePromptTexts {
-    const language = this.storage.getItem('language') || this.ENV.DEFAULT_LANG;
+    const language = this.storage.getItem(LANGUAGE_KEY) || this.ENV.DEFAULT_LANG;
     return language === this.ENV.DEFAULT_LANG ? RATE_TEXTS.de : RATE_TEXTS.en;
   }
 

@@ -13,7 +13,7 @@ import { Logger } from '../logger';
 import { BrowserView } from '../platform/browser-view';
 import { PlatformService } from '../platform/platform.service';
 import { BrowserRatePrompt } from '../platform/rate-prompt/rate-prompt.web';
-import { countRatingUse, RATE_PROMPT_STORAGE_KEY, RatePrompt } from '../platform/rate-prompt';
+import { countRatingUse, RatePrompt } from '../platform/rate-prompt';
 import { SupportMessenger } from '../platform/support-messenger';
 import { BrowserSupportMessenger } from '../platform/support-messenger/support-messenger.web';
 import {
@@ -27,8 +27,10 @@ import {
 import { WebStorage } from '../platform/web-storage';
 import { AnalyticsService } from './analytics.service';
 import { CrashlyticsProvider } from './crashlytics.provider';
-import { INTERCOM_STATE_KEY, IntercomProvider, IntercomUser } from './intercom.provider';
+import { IntercomProvider, IntercomUser } from './intercom.provider';
 import { RATE_TEXTS, RateProvider } from './rate.provider';
+import { INTERCOM_STATE_KEY, RATE_PROMPT_KEY } from '../storage/storage-keys';
+import { localKeyNamed } from '../storage/testing';
 
 const API = 'https://api.test';
 const STORES = {
@@ -255,10 +257,10 @@ describe('AnalyticsService', () => {
 
   it('posts the event with the device record as meta and answers data.success', async () => {
     const storage = TestBed.inject(WebStorage) as FakeWebStorage;
-    storage.setItem('language', 'en');
+    storage.setItem(localKeyNamed('language'), 'en');
     RequestOptionsHelper.configure({ storage, env: ENVIRONMENT, document });
     const service = TestBed.inject(AnalyticsService);
-    storage.setItem('language', 'de'); // options were taken when the service was created
+    storage.setItem(localKeyNamed('language'), 'de'); // options were taken when the service was created
 
     const result = firstValueFrom(service.createAnalyticsEvent(EVENT));
     const req = await vi.waitFor(() => ctrl.expectOne(`${API}/api/mobile/v8/analytics/`));
@@ -289,7 +291,7 @@ describe('rating prompt', () => {
   ])('with stored language %j uses the right texts', async (language, texts) => {
     const { ios, storage } = setup();
     ios();
-    if (language) storage.setItem('language', language);
+    if (language) storage.setItem(localKeyNamed('language'), language);
     await TestBed.inject(RateProvider).promptForRating(true);
     const prompt = TestBed.inject(RatePrompt) as FakeRatePrompt;
     expect(prompt.prompts).toEqual([{ immediately: true, texts }]);
@@ -358,8 +360,8 @@ describe('rating prompt', () => {
     const second = new BrowserRatePrompt(storage);
     second.setPreferences(prefs);
     expect(await second.promptForRating(false)).toBe(true);
-    expect(JSON.parse(storage.getItem(RATE_PROMPT_STORAGE_KEY) ?? '')).toEqual({ uses: 0 });
-    storage.setItem(RATE_PROMPT_STORAGE_KEY, 'not json');
+    expect(JSON.parse(storage.getItem(RATE_PROMPT_KEY) ?? '')).toEqual({ uses: 0 });
+    storage.setItem(RATE_PROMPT_KEY, 'not json');
     expect(await second.promptForRating(false)).toBe(false);
   });
 });

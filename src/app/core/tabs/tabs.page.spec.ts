@@ -1,10 +1,10 @@
+import { IMAGE_UPLOAD_COMPLETED_EMITTER } from '../events/app-event-defs';
 import { Component, Input, OnInit, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonTabs } from './ion-tabs';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { LANGUAGE } from '../constants';
-import { EMITTER_EVENTS } from '../events/app-events';
 import { EmitterService } from '../events/emitter.service';
 import { NavigationService } from '../pages/navigation.service';
 import { FakeNavigationService } from '../pages/testing';
@@ -190,7 +190,7 @@ describe('TabsPage', () => {
     expect(lastButton(el).querySelector('img')).toBeNull();
     expect(lastButton(el).querySelector('.tab-icon svg')).not.toBeNull();
 
-    const uploads = EmitterService.get(EMITTER_EVENTS.IMAGE_UPLOAD_COMPLETED);
+    const uploads = EmitterService.get(IMAGE_UPLOAD_COMPLETED_EMITTER);
     uploads.emit({ imageType: 'banner', imagePath: 'https://img.example/banner.jpg' });
     fixture.detectChanges();
     expect(lastButton(el).querySelector('img')).toBeNull();
@@ -254,7 +254,7 @@ describe('TabsPage', () => {
     appService.updateAndroidStatusAndNavigationBarForPage.mockClear();
     fixture.destroy();
     pageWillEnter.next('ChallengeDetailPage');
-    EmitterService.get(EMITTER_EVENTS.IMAGE_UPLOAD_COMPLETED).emit({
+    EmitterService.get(IMAGE_UPLOAD_COMPLETED_EMITTER).emit({
       imageType: 'avatar',
       imagePath: 'https://x.example/a.png',
     });

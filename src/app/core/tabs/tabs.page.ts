@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import {
   AfterViewInit,
   Component,
@@ -108,7 +109,7 @@ export class TabsPage implements OnInit, OnChanges, AfterViewInit {
 
   async init(): Promise<void> {
     try {
-      this.currentUser = await this.userService.loadedUser();
+      this.currentUser = await firstValueFrom(this.userService.current$);
     } catch (error) {
       Logger.warn('[TabsPage::init]', 'stored user', error);
       this.currentUser = null;

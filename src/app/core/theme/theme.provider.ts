@@ -7,9 +7,7 @@ import { StatusBar } from '../platform/status-bar';
 import { BrowserWebStorage, WebStorage } from '../platform/web-storage';
 import type { LocalSettingsRecord } from '../settings/local-settings';
 import { appRootElement } from './root-element';
-
-/** Local-storage key of the active theme. */
-export const THEME_STORAGE_KEY = 'theme';
+import { THEME_KEY } from '../storage/storage-keys';
 
 /** "dark" → "dark-theme"; names that already end in the suffix stay as they are. */
 export function toThemeName(theme: string): string {
@@ -35,7 +33,7 @@ export class ThemeProvider {
   }
 
   static getThemeFromLocalStorage(): string | null {
-    return ThemeProvider.storage.getItem(THEME_STORAGE_KEY);
+    return ThemeProvider.storage.getItem(THEME_KEY);
   }
 
   static hasThemeActivated(theme: string = THEME.DARK): boolean {
@@ -55,7 +53,7 @@ export class ThemeProvider {
     root.classList.add(dark ? THEME.DARK : THEME.LIGHT);
     root.classList.remove(dark ? THEME.LIGHT : THEME.DARK);
 
-    ThemeProvider.storage.setItem(THEME_STORAGE_KEY, name);
+    ThemeProvider.storage.setItem(THEME_KEY, name);
 
     if (this.platform.isNative() && !this.platform.is(PLATFORMS.ANDROID)) {
       const styled = dark ? this.statusBar.styleLightContent() : this.statusBar.styleDefault();

@@ -18,6 +18,7 @@ import { AppService } from './app.service';
 import { NavProxyService, NavStack } from './nav-proxy.service';
 import { RefresherService } from './refresher.service';
 import { ThemeProvider } from './theme.provider';
+import { localKeyNamed } from '../storage/testing';
 
 const IOS: DeviceMode = { native: true, platform: 'ios', formFactor: 'phone' };
 const ANDROID: DeviceMode = { native: true, platform: 'android', formFactor: 'phone' };
@@ -60,7 +61,7 @@ describe('ThemeProvider', () => {
 
     expect(root().contains(THEME.DARK)).toBe(true);
     expect(root().contains(THEME.LIGHT)).toBe(false);
-    expect(storage.getItem('theme')).toBe('dark-theme');
+    expect(storage.getItem(localKeyNamed('theme'))).toBe('dark-theme');
     expect(bar.style).toBe('lightContent');
     expect(seen).toEqual(['', 'dark-theme']);
     expect(ThemeProvider.hasThemeActivated()).toBe(true);
@@ -73,7 +74,7 @@ describe('ThemeProvider', () => {
     theme.setActiveTheme('sepia');
     expect(root().contains(THEME.LIGHT)).toBe(true);
     expect(root().contains(THEME.DARK)).toBe(false);
-    expect(storage.getItem('theme')).toBe('sepia-theme');
+    expect(storage.getItem(localKeyNamed('theme'))).toBe('sepia-theme');
     expect(bar.style).toBe('default');
     expect(ThemeProvider.hasThemeActivated(THEME.DARK)).toBe(false);
   });
@@ -108,7 +109,7 @@ describe('AppService status bar', () => {
     [IOS, false, true, true, 'lightContent'],
   ] as const)('%o dark=%s updateStatusBar(%s, %s) → %s', async (mode, dark, light, darkArg, style) => {
     const { app, storage, bar } = setup(mode);
-    if (dark) storage.setItem('theme', THEME.DARK);
+    if (dark) storage.setItem(localKeyNamed('theme'), THEME.DARK);
     await app.updateStatusBar(light, darkArg);
     expect(bar.style).toBe(style);
   });
@@ -127,7 +128,7 @@ describe('AppService status bar', () => {
     await app.updateAndroidStatusAndNavigationBar();
     expect([bar.style, bar.color, nav.color]).toEqual(['default', '#FFFFFF', '#FFFFFF']);
 
-    storage.setItem('theme', THEME.DARK);
+    storage.setItem(localKeyNamed('theme'), THEME.DARK);
     await app.updateAndroidStatusAndNavigationBar();
     expect([bar.style, bar.color, nav.color]).toEqual(['lightContent', COLOR_DARK, COLOR_DARK]);
 
@@ -183,7 +184,7 @@ describe('AppService bars per page', () => {
 
   it.each(cases)('%s', async (_, mode, dark, page, style, status, navigation) => {
     const { app, storage, bar, nav } = setup(mode);
-    if (dark) storage.setItem('theme', THEME.DARK);
+    if (dark) storage.setItem(localKeyNamed('theme'), THEME.DARK);
     await app.updateAndroidStatusAndNavigationBarForPage(page);
     expect([bar.style, bar.color, nav.color]).toEqual([style, status, navigation]);
   });

@@ -1,3 +1,4 @@
+import type { EventDef } from '../events/event-def';
 import { Json, JsonObject } from '../models/json';
 
 /** Media types by file kind. */
@@ -71,7 +72,7 @@ export interface UploadRequest {
   uploadingMessage?: string | null;
   hideSuccessToast?: boolean;
   /** A registry emitter that receives the completion record instead of "image-upload-completed". */
-  event?: string | null;
+  event?: EventDef<UploadCompletion> | null;
   /** The caller's preview; cleared to null when the upload fails. */
   tempImage?: Json;
   [key: string]: Json;

@@ -1,11 +1,12 @@
+import { IMAGE_UPLOAD_COMPLETED_EMITTER, IMAGE_UPLOAD_PROGRESS_EMITTER } from '../events/app-event-defs';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { AlertService } from '../alert/alert.service';
 import { ENV, provideEnvironment } from '../env';
-import { APP_EVENTS_IMAGE, EMITTER_EVENTS } from '../events/app-events';
+import { APP_EVENTS_IMAGE } from '../events/app-events';
 import { EmitterService } from '../events/emitter.service';
-import { EventDef } from '../events/event-def';
+import { defineEvent, EventDef } from '../events/event-def';
 import { Events } from '../events/events';
 import { Logger } from '../logger';
 import { FileSystem, plainFileName } from '../platform/file-system';
@@ -22,6 +23,7 @@ import {
 import { WebStorage } from '../platform/web-storage';
 import { UploadCompletion, UploadRequest } from './upload.model';
 import { UPLOAD_TIMEOUT_TEXT, UploadError, UploadService } from './upload.service';
+import { localKeyNamed } from '../storage/testing';
 
 const API = 'https://api.test';
 const IMAGES = `${API}/api/mobile/v1/images?uploadtype=activityimage`;
@@ -63,7 +65,7 @@ describe('UploadService', () => {
         { provide: LoadingController, useValue: loadings.ctrl },
       ],
     });
-    (TestBed.inject(WebStorage) as FakeWebStorage).setItem('id_token', 'tok-1');
+    (TestBed.inject(WebStorage) as FakeWebStorage).setItem(localKeyNamed('id_token'), 'tok-1');
     transfer = TestBed.inject(FileTransfer) as FakeFileTransfer;
     service = TestBed.inject(UploadService);
     const events = TestBed.inject(Events);
@@ -77,8 +79,8 @@ describe('UploadService', () => {
     progress = [];
     completed = [];
     subs = [
-      EmitterService.get<number>(EMITTER_EVENTS.IMAGE_UPLOAD).subscribe((p) => progress.push(p)),
-      EmitterService.get(EMITTER_EVENTS.IMAGE_UPLOAD_COMPLETED).subscribe((r) => completed.push(r)),
+      EmitterService.get<number>(IMAGE_UPLOAD_PROGRESS_EMITTER).subscribe((p) => progress.push(p)),
+      EmitterService.get(IMAGE_UPLOAD_COMPLETED_EMITTER).subscribe((r) => completed.push(r)),
     ];
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
   });
@@ -201,13 +203,14 @@ describe('UploadService', () => {
 
   it('with an event sends the short record there and neither calls onDone nor "image-upload-completed"', async () => {
     const own: unknown[] = [];
-    subs.push(EmitterService.get('avatar-uploaded').subscribe((r) => own.push(r)));
+    const avatarUploaded = defineEvent<UploadCompletion>('avatar-uploaded');
+    subs.push(EmitterService.get(avatarUploaded).subscribe((r) => own.push(r)));
     const onDone = vi.fn();
     service.uploadFile(
       {
         url: IMAGES,
         path: '/p/a.jpg',
-        event: 'avatar-uploaded',
+        event: avatarUploaded,
         imageType: 'avatar',
         hideSuccessToast: true,
       },

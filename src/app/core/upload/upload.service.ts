@@ -12,7 +12,7 @@ import {
 import { EmitterService } from '../events/emitter.service';
 import { Events } from '../events/events';
 import { readEnvelope } from '../http/api-envelope';
-import { bearer, ID_TOKEN_STORAGE_KEY, isOwnBackendUrl } from '../http/app-headers';
+import { bearer, isOwnBackendUrl } from '../http/app-headers';
 import { Logger } from '../logger';
 import { JsonObject } from '../models/json';
 import { FileSystem, plainFileName } from '../platform/file-system';
@@ -26,6 +26,7 @@ import {
 import { PlatformService } from '../platform/platform.service';
 import { WebStorage } from '../platform/web-storage';
 import { UploadCompletion, UploadDone, UploadRequest } from './upload.model';
+import { ID_TOKEN_KEY } from '../storage/storage-keys';
 
 export const DEFAULT_UPLOAD_FILENAME = 'image.jpg';
 export const DEFAULT_UPLOAD_MIME_TYPE = 'image/jpeg';
@@ -247,7 +248,7 @@ export class UploadService {
         title: filename,
         type: request.imageType,
       };
-      EmitterService.get<UploadCompletion>(request.event).emit(record);
+      EmitterService.get(request.event).emit(record);
       this.events.publish(IMAGE_UPLOAD_COMPLETED, record);
       this.fileUploaded.emit(record);
       return;
@@ -281,7 +282,7 @@ export class UploadService {
 
   /** The bearer token goes only to the app's own back ends; the transfer writes the multipart type. */
   private headersFor(url: string): Record<string, string> {
-    const token = this.storage.getItem(ID_TOKEN_STORAGE_KEY);
+    const token = this.storage.getItem(ID_TOKEN_KEY);
     return token && isOwnBackendUrl(url, this.ENV) ? { Authorization: bearer(token) } : {};
   }
 

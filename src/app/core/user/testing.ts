@@ -1,16 +1,14 @@
 import { Provider, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, of } from 'rxjs';
+import { BehaviorSubject, defer, Observable, of, throwError } from 'rxjs';
 import { User } from '../models/user';
 import { StoredUser, UserService } from './user.service';
 
 type FakedMembers =
   | 'current'
   | 'current$'
-  | 'loadedUser'
   | 'setCurrentUser'
   | 'clearCurrentUser'
-  | 'getCurrentUserFromStorage'
   | 'setCurrentUserInStorage'
   | 'updateUserInStorage'
   | 'updateLocale'
@@ -28,7 +26,14 @@ export class FakeUserService implements Pick<UserService, FakedMembers> {
   private readonly owned = signal<StoredUser | null>(null);
   private readonly owned$ = new BehaviorSubject<StoredUser | null>(null);
   readonly current = this.owned.asReadonly();
-  readonly current$: Observable<StoredUser | null> = this.owned$.asObservable();
+  /** The read of the stored user fails with this once, as a broken database would. */
+  private readError?: unknown;
+  readonly current$: Observable<StoredUser | null> = defer(() => {
+    if (this.readError === undefined) return this.owned$;
+    const error = this.readError;
+    this.readError = undefined;
+    return throwError(() => error);
+  });
   /** What `loadCurrentUser` answers. */
   loadedFromServer: User | undefined = undefined;
 
@@ -36,8 +41,9 @@ export class FakeUserService implements Pick<UserService, FakedMembers> {
     this.setCurrentUser(user);
   }
 
-  loadedUser(): Promise<StoredUser | null> {
-    return Promise.resolve(this.owned());
+  /** The next subscription to `current$` fails with `error`. */
+  failNextRead(error: unknown): void {
+    this.readError = error;
   }
 
   setCurrentUser(user: StoredUser | User | null | undefined): void {
@@ -47,10 +53,6 @@ export class FakeUserService implements Pick<UserService, FakedMembers> {
 
   clearCurrentUser(): void {
     this.setCurrentUser(null);
-  }
-
-  getCurrentUserFromStorage(_skipTokenCheck = false): Promise<StoredUser | null> {
-    return this.loadedUser();
   }
 
   setCurrentUserInStorage(user: unknown): Promise<void> {

@@ -1,3 +1,4 @@
+import { IMAGE_UPLOAD_COMPLETED_EMITTER, TOKEN_UPDATED } from '../events/app-event-defs';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -10,7 +11,6 @@ import { AuthService } from '../../auth/auth.service';
 import { AlertService } from '../alert/alert.service';
 import { FakeAlertService } from '../alert/testing';
 import { provideEnvironment } from '../env';
-import { APP_EVENT_TOKEN_UPDATED, EMITTER_EVENTS } from '../events/app-events';
 import { EmitterService } from '../events/emitter.service';
 import { Events } from '../events/events';
 import { makeAppToken } from '../features/testing';
@@ -21,6 +21,7 @@ import { WebStorage } from '../platform/web-storage';
 import { SessionToken } from '../session/session-token';
 import { TokenService } from '../../auth/token.service';
 import { UserService } from './user.service';
+import { localKeyNamed } from '../storage/testing';
 
 const API = 'https://api.test';
 const UPDATE_URL = `${API}/api/mobile/v1/auth/token/update`;
@@ -52,7 +53,7 @@ describe('UserService', () => {
     if (storedUser) {
       store.data.set('current_user', storedUser);
       // a stored user belongs to a signed-in app
-      local.setItem('id_token', 'token');
+      local.setItem(localKeyNamed('id_token'), 'token');
     }
     return TestBed.inject(UserService);
   }
@@ -85,7 +86,7 @@ describe('UserService', () => {
       ['stored German on an English device', 'de', 'en', 'de'],
     ])('setupLocale with %s uses "%s"', (_label, stored, device, expected) => {
       const service = setup();
-      if (stored) local.setItem('language', stored);
+      if (stored) local.setItem(localKeyNamed('language'), stored);
       const translate = translateFake(device);
       expect(service.setupLocale(translate)).toBe(translate);
       expect(translate.use).toHaveBeenCalledWith(expected);
@@ -93,7 +94,7 @@ describe('UserService', () => {
 
     it('setupLocale with a user rewrites the stored language first', () => {
       const service = setup();
-      local.setItem('language', 'de');
+      local.setItem(localKeyNamed('language'), 'de');
       const translate = translateFake('de');
       service.setupLocale(translate, { language: 2, settings: { timeZone: 'Europe/London' } });
       expect(translate.use).toHaveBeenCalledWith('en');
@@ -110,8 +111,8 @@ describe('UserService', () => {
       const user = { language, settings: { timeZone: 'Europe/Berlin' } };
       service.updateLocale(user);
       service.setLocaleAndTimeZone(user);
-      expect(local.getItem('language')).toBe(abr);
-      expect(local.getItem('locale')).toBe(locale);
+      expect(local.getItem(localKeyNamed('language'))).toBe(abr);
+      expect(local.getItem(localKeyNamed('locale'))).toBe(locale);
       expect(DateSettings.defaultLocale).toBe(dateLocale);
     });
 
@@ -123,9 +124,9 @@ describe('UserService', () => {
       [-1, 'kept'],
     ])('start of week %o stores %s', (startOfWeek, expected) => {
       const service = setup();
-      local.setItem('startOfWeek', 'kept');
+      local.setItem(localKeyNamed('startOfWeek'), 'kept');
       service.updateLocale({ language: 1, settings: { startOfWeek } });
-      expect(local.getItem('startOfWeek')).toBe(expected);
+      expect(local.getItem(localKeyNamed('startOfWeek'))).toBe(expected);
     });
 
     it.each([
@@ -137,9 +138,9 @@ describe('UserService', () => {
     ])('getLocale with %s', async (_label, env, storedUser, storedLanguage, expected, languageAfter) => {
       const service = setup(env as Partial<Environment>, storedUser);
       await settle();
-      if (storedLanguage) local.setItem('language', storedLanguage);
+      if (storedLanguage) local.setItem(localKeyNamed('language'), storedLanguage);
       expect(service.getLocale()).toBe(expected);
-      expect(local.getItem('language')).toBe(languageAfter);
+      expect(local.getItem(localKeyNamed('language'))).toBe(languageAfter);
     });
 
     it('a signed-out start does not read the stored user until asked', async () => {
@@ -148,7 +149,7 @@ describe('UserService', () => {
       await settle();
       expect(read).not.toHaveBeenCalled();
       store.data.set('current_user', { identifier: 'u1' });
-      expect((await service.loadedUser())?.['identifier']).toBe('u1');
+      expect((await firstValueFrom(service.current$))?.['identifier']).toBe('u1');
       read.mockRestore();
     });
 
@@ -156,10 +157,10 @@ describe('UserService', () => {
       const early = setup();
       await settle();
       store.data.set('current_user', { language: 2 });
-      local.setItem('language', 'en');
-      local.setItem('locale', 'en-EN');
+      local.setItem(localKeyNamed('language'), 'en');
+      local.setItem(localKeyNamed('locale'), 'en-EN');
       expect(early.getLocale()).toBe('en');
-      expect(local.getItem('locale')).toBe('en-EN');
+      expect(local.getItem(localKeyNamed('locale'))).toBe('en-EN');
 
       const later = newInstance();
       await settle();
@@ -193,34 +194,32 @@ describe('UserService', () => {
     function tokenSetup(hoursLeft: number): UserService {
       const service = setup({}, { identifier: 'u-1', language: 1 });
       const token = makeAppToken(hoursLeft);
-      local.setItem('id_token', token);
+      local.setItem(localKeyNamed('id_token'), token);
       store.data.set('id_token', token);
       published = 0;
-      TestBed.inject(Events).subscribe(APP_EVENT_TOKEN_UPDATED, () => published++);
+      TestBed.inject(Events).subscribe(TOKEN_UPDATED, () => published++);
       return service;
     }
 
     afterEach(() => subscription?.unsubscribe());
 
-    it('announces the stored user and returns it at once', async () => {
+    it('streams the stored user once it has been read, then every write', async () => {
       const service = setup({}, { identifier: 'u-1' });
       const values: unknown[] = [];
-      subscription = service.getCurrentUserFromSubscription().subscribe((v) => values.push(v));
-      expect(await service.getCurrentUserFromStorage(true)).toEqual({ identifier: 'u-1' });
-      await settle();
-      expect(values).toEqual([{}, { user: { identifier: 'u-1' } }]);
+      subscription = service.current$.subscribe((v) => values.push(v?.identifier));
+      expect(values).toEqual([]);
+      expect(await firstValueFrom(service.current$)).toEqual({ identifier: 'u-1' });
       await service.updateUserInStorage({ identifier: 'u-2' });
-      await settle();
-      expect(values).toHaveLength(2);
       await service.setCurrentUserInStorage({ identifier: 'u-3' });
-      expect(values.at(-1)).toEqual({ user: { identifier: 'u-3' } });
+      expect(values).toEqual(['u-1', 'u-2', 'u-3']);
+      expect(store.data.get('current_user')).toEqual({ identifier: 'u-3' });
     });
 
     it('owns one current user that load, update, storing and sign-out write, and readers share', async () => {
       const service = setup({}, { identifier: 'u-1' });
       const seen: (string | undefined)[] = [];
       subscription = service.current$.subscribe((u) => seen.push(u?.identifier));
-      expect((await service.loadedUser())?.identifier).toBe('u-1');
+      expect((await firstValueFrom(service.current$))?.identifier).toBe('u-1');
 
       service.loadCurrentUser().subscribe();
       http.expectOne(`${API}/api/mobile/v1/users/current`).flush({ data: { user: { identifier: 'u-2' } } });
@@ -233,35 +232,35 @@ describe('UserService', () => {
       await service.updateUserInStorage({ identifier: 'u-3' });
       // a store changed behind the owner's back is not re-read
       store.data.set('current_user', { identifier: 'stale' });
-      expect((await service.getCurrentUserFromStorage(true))?.identifier).toBe('u-3');
+      expect((await firstValueFrom(service.current$))?.identifier).toBe('u-3');
 
       service.clearCurrentUser();
       expect(service.current()).toBeNull();
-      expect(seen).toEqual([undefined, 'u-1', 'u-2', 'u-2', 'u-3', undefined]);
+      expect(seen).toEqual(['u-1', 'u-2', 'u-2', 'u-3', undefined]);
     });
 
     it('a start-up read that ends after a sign-in does not bring the old user back', async () => {
       const service = setup({}, { identifier: 'old' });
       service.setCurrentUser({ identifier: 'new' });
-      expect((await service.loadedUser())?.identifier).toBe('new');
+      expect((await firstValueFrom(service.current$))?.identifier).toBe('new');
     });
 
     it('renews a token that expires within 48 hours once for two reads', async () => {
       const service = tokenSetup(47);
-      await service.getCurrentUserFromStorage();
-      await service.getCurrentUserFromStorage();
+      await firstValueFrom(service.current$);
+      await firstValueFrom(service.current$);
       await settle();
       const fresh = makeAppToken(30 * 24);
       http.expectOne(UPDATE_URL).flush({ success: true, data: { token: fresh } });
       await settle();
-      expect(local.getItem('id_token')).toBe(fresh);
+      expect(local.getItem(localKeyNamed('id_token'))).toBe(fresh);
       expect(service.isFetchingToken).toBe(false);
       expect(published).toBe(1);
     });
 
     it('does not renew a token with 49 hours left', async () => {
       const service = tokenSetup(49);
-      await service.getCurrentUserFromStorage();
+      await firstValueFrom(service.current$);
       await settle();
       http.expectNone(UPDATE_URL);
       expect(published).toBe(0);
@@ -269,19 +268,19 @@ describe('UserService', () => {
 
     it('keeps the token on an answer without one, and still announces the update', async () => {
       const service = tokenSetup(10);
-      const old = local.getItem('id_token');
-      await service.getCurrentUserFromStorage();
+      const old = local.getItem(localKeyNamed('id_token'));
+      await firstValueFrom(service.current$);
       await settle();
       http.expectOne(UPDATE_URL).flush({ success: true, data: {} });
       await settle();
-      expect(local.getItem('id_token')).toBe(old);
+      expect(local.getItem(localKeyNamed('id_token'))).toBe(old);
       expect(published).toBe(1);
     });
 
     it('tries again after a failed renewal', async () => {
       const service = tokenSetup(10);
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await service.getCurrentUserFromStorage();
+      await firstValueFrom(service.current$);
       await settle();
       http.expectOne(UPDATE_URL).flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
       await settle();
@@ -289,7 +288,7 @@ describe('UserService', () => {
       expect(service.isFetchingToken).toBe(false);
       expect(published).toBe(0);
 
-      await service.getCurrentUserFromStorage();
+      await firstValueFrom(service.current$);
       await settle();
       const fresh = makeAppToken(30 * 24);
       http.expectOne(UPDATE_URL).flush({ success: true, data: { token: fresh } });
@@ -327,7 +326,7 @@ describe('UserService', () => {
     it('stores the current user with only run, bike and swim areas and announces the avatar', async () => {
       const service = setup({ DEFAULT_TIMEZONE: 'Europe/Berlin' });
       const avatars: unknown[] = [];
-      const sub = EmitterService.get(EMITTER_EVENTS.IMAGE_UPLOAD_COMPLETED).subscribe((v) => avatars.push(v));
+      const sub = EmitterService.get(IMAGE_UPLOAD_COMPLETED_EMITTER).subscribe((v) => avatars.push(v));
       const answer = firstValueFrom(service.loadCurrentUser());
       http.expectOne(`${API}/api/mobile/v1/users/current`).flush({
         success: true,
@@ -356,7 +355,7 @@ describe('UserService', () => {
       expect(stored.trainingAreas[2]).toEqual({ name: 'Radfahren', showHR: true });
       expect(stored.trainingAreas[5]).toEqual({ name: 'Schwimmen', showPace: true });
       expect(user?.identifier).toBe('u-1');
-      expect(local.getItem('gender')).toBe('diverse');
+      expect(local.getItem(localKeyNamed('gender'))).toBe('diverse');
       expect(DateSettings.defaultZone.name).toBe('Europe/Vienna');
       expect(avatars).toEqual([
         { imageType: 'avatar', imagePath: 'https://img.test/a.png', skipReload: true },

@@ -1,10 +1,20 @@
+import { IMAGE_UPLOAD_COMPLETED_EMITTER, TOKEN_UPDATED } from '../events/app-event-defs';
 import { inject, Injectable, Injector, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, catchError, firstValueFrom, map, Observable, throwError } from 'rxjs';
+import {
+  BehaviorSubject,
+  catchError,
+  defer,
+  firstValueFrom,
+  from,
+  map,
+  Observable,
+  switchMap,
+  throwError,
+} from 'rxjs';
 import { AlertService } from '../alert/alert.service';
 import { GENDER, LANGUAGE, LANGUAGES, SPORT_TYPES } from '../constants';
 import { ENV } from '../env';
-import { APP_EVENT_TOKEN_UPDATED, EMITTER_EVENTS, ID_TOKEN_KEY } from '../events/app-events';
 import { EmitterService } from '../events/emitter.service';
 import { Events } from '../events/events';
 import { AuthHttp, AuthHttpOptions } from '../http/auth-http';
@@ -19,9 +29,16 @@ import { SessionToken } from '../session/session-token';
 import { isValidTimeZone, setDateDefaults } from '../utils/date-library';
 import { presentDataOf } from '../utils/json';
 import { userModels } from './user-models';
+import {
+  CURRENT_USER_KEY,
+  FEED_KEY,
+  GENDER_KEY,
+  ID_TOKEN_KEY,
+  LANGUAGE_KEY,
+  LOCALE_KEY,
+  START_OF_WEEK_KEY,
+} from '../storage/storage-keys';
 
-export const CURRENT_USER_STORAGE_KEY = 'current_user';
-export const FEED_STORAGE_KEY = 'feed';
 /** Minutes before expiry from which reading the stored user renews the token: 48 hours. */
 export const TOKEN_REFRESH_MINUTES = 2880;
 const FALLBACK_TIMEZONE = 'Europe/Berlin';
@@ -43,11 +60,6 @@ export interface StoredUser {
   primaryTeam?: unknown;
   hasPendingInvitation?: boolean;
   [key: string]: unknown;
-}
-
-/** The value of the current-user stream: {} at first, then { user }. */
-export interface UserSubscriptionValue {
-  user?: StoredUser | null;
 }
 
 export interface GetUserOptions {
@@ -97,11 +109,8 @@ export class UserService {
     return this.injector.get(TranslateService);
   }
 
-  /** The stored user as read once when this instance was created. */
-  currentUser: StoredUser | null | undefined;
   /** True while a token refresh started by this instance runs. */
   isFetchingToken = false;
-  readonly userSubscription = new BehaviorSubject<UserSubscriptionValue>({});
   readonly apiDedozizBaseUrl = this.ENV.DEDOZIZ_API_URL;
 
   /** True from the token check until its refresh (if any) ends. */
@@ -115,8 +124,15 @@ export class UserService {
 
   /** The signed-in user. Sign-in, load, update and sign-out write it; read it instead of the store. */
   readonly current = this.owned.asReadonly();
-  /** The same user as a stream; it emits the present value on subscription. */
-  readonly current$: Observable<StoredUser | null> = this.owned$.asObservable();
+  /**
+   * The same user as a stream. It emits once the stored user has been read at start (a failed read
+   * fails the subscription; the next one reads again), then every change. Subscribing renews the
+   * token when it is due, as opening a page always did.
+   */
+  readonly current$: Observable<StoredUser | null> = defer(() => {
+    void this.refreshTokenIfDue();
+    return from(this.loadOwner()).pipe(switchMap(() => this.owned$));
+  });
 
   constructor() {
     // Without a token nobody is signed in: a signed-out start does not open the database for it.
@@ -126,10 +142,9 @@ export class UserService {
 
   // ---- the current user ----
 
-  /** The current user once the stored one has been read at start. */
-  async loadedUser(): Promise<StoredUser | null> {
-    await this.loadOwner();
-    return this.owned();
+  /** @deprecated Read `firstValueFrom(current$)`: it waits for the start-up read the same way. */
+  loadedUser(): Promise<StoredUser | null> {
+    return firstValueFrom(this.current$);
   }
 
   /** Replaces the current user in memory; the caller has stored it or is about to. */
@@ -147,9 +162,8 @@ export class UserService {
   }
 
   private loadOwner(): Promise<void> {
-    this.ownerLoad ??= this.store.get<StoredUser>(CURRENT_USER_STORAGE_KEY).then(
+    this.ownerLoad ??= this.store.get<StoredUser>(CURRENT_USER_KEY).then(
       (user) => {
-        this.currentUser = user;
         if (!this.ownerWritten) this.setCurrentUser(user);
       },
       (error: unknown) => {
@@ -161,44 +175,21 @@ export class UserService {
     return this.ownerLoad;
   }
 
-  // ---- stored user and stream ----
+  // ---- stored user ----
 
-  /** Kept for the callers whose read also renews a token that is due; answers from the current user. */
-  getCurrentUserFromStorage(skipTokenCheck = false): Promise<StoredUser | null> {
-    if (!skipTokenCheck) void this.refreshTokenIfDue();
-    void this.informUserSubscription();
-    return this.loadedUser();
+  /** @deprecated Read `firstValueFrom(current$)`: it renews a token that is due the same way. */
+  getCurrentUserFromStorage(_skipTokenCheck = false): Promise<StoredUser | null> {
+    return firstValueFrom(this.current$);
   }
 
   async setCurrentUserInStorage(user: unknown): Promise<void> {
-    await this.store.set(CURRENT_USER_STORAGE_KEY, user);
+    await this.store.set(CURRENT_USER_KEY, user);
     this.setCurrentUser(user as StoredUser);
-    await this.informUserSubscription();
   }
 
   async updateUserInStorage(user: unknown): Promise<void> {
-    await this.store.set(CURRENT_USER_STORAGE_KEY, user);
+    await this.store.set(CURRENT_USER_KEY, user);
     this.setCurrentUser(user as StoredUser);
-  }
-
-  async informUserSubscription(): Promise<void> {
-    try {
-      this.userSubscription.next({ user: await this.loadedUser() });
-    } catch (error) {
-      Logger.warn('[UserService] informUserSubscription', error);
-    }
-  }
-
-  getCurrentUserFromSubscription(asObservable?: true): Observable<UserSubscriptionValue>;
-  getCurrentUserFromSubscription(asObservable: false): BehaviorSubject<UserSubscriptionValue>;
-  getCurrentUserFromSubscription(
-    asObservable = true,
-  ): Observable<UserSubscriptionValue> | BehaviorSubject<UserSubscriptionValue> {
-    return asObservable ? this.userSubscription.asObservable() : this.userSubscription;
-  }
-
-  getCurrentUserFeedFromStorage(): Promise<unknown> {
-    return this.store.get(FEED_STORAGE_KEY);
   }
 
   /**
@@ -222,7 +213,7 @@ export class UserService {
       if (fresh) await this.session.saveJwt(fresh);
       else Logger.log('[UserService]', 'JWT could not be refreshed, show LoginForm Alert');
       this.isFetchingToken = false;
-      this.events.publish(APP_EVENT_TOKEN_UPDATED);
+      this.events.publish(TOKEN_UPDATED);
     } catch (error) {
       Logger.warn('[UserService] token check', error);
     } finally {
@@ -241,7 +232,7 @@ export class UserService {
     const defaultLang = this.ENV.DEFAULT_LANG || LANGUAGES.GERMAN.abr;
     let deviceLang = translateService.getBrowserLang() ?? '';
     if (deviceLang !== LANGUAGES.ENGLISH.abr && deviceLang !== LANGUAGES.GERMAN.abr) deviceLang = defaultLang;
-    const chosen = this.webStorage.getItem('language') || deviceLang || defaultLang;
+    const chosen = this.webStorage.getItem(LANGUAGE_KEY) || deviceLang || defaultLang;
     translateService.use(chosen);
     return translateService;
   }
@@ -250,11 +241,11 @@ export class UserService {
     if (!user) return;
     let pair: { abr: string; locale: string } = LANGUAGES.GERMAN;
     if (Number(user.language) === LANGUAGE.ENGLISH) pair = LANGUAGES.ENGLISH;
-    this.webStorage.setItem('language', pair.abr);
-    this.webStorage.setItem('locale', pair.locale);
+    this.webStorage.setItem(LANGUAGE_KEY, pair.abr);
+    this.webStorage.setItem(LOCALE_KEY, pair.locale);
     const startOfWeek = user.settings?.startOfWeek;
     if (typeof startOfWeek === 'number' && Number.isFinite(startOfWeek) && startOfWeek >= 0) {
-      this.webStorage.setItem('startOfWeek', String(startOfWeek));
+      this.webStorage.setItem(START_OF_WEEK_KEY, String(startOfWeek));
     }
   }
 
@@ -273,15 +264,16 @@ export class UserService {
   /** "de" or "en"; reads the stored language without overwriting it. */
   getLocale(): 'de' | 'en' {
     if (this.ENV.SIMULATE?.LANGUAGE === LANGUAGES.ENGLISH.abr) {
-      this.webStorage.setItem('locale', LANGUAGES.ENGLISH.locale);
-      this.webStorage.setItem('language', LANGUAGES.ENGLISH.abr);
+      this.webStorage.setItem(LOCALE_KEY, LANGUAGES.ENGLISH.locale);
+      this.webStorage.setItem(LANGUAGE_KEY, LANGUAGES.ENGLISH.abr);
       return 'en';
     }
-    if (this.currentUser) return isGermanLanguage(this.currentUser.language) ? 'de' : 'en';
-    const stored = this.webStorage.getItem('language');
+    const user = this.owned();
+    if (user) return isGermanLanguage(user.language) ? 'de' : 'en';
+    const stored = this.webStorage.getItem(LANGUAGE_KEY);
     if (stored === LANGUAGES.GERMAN.abr || stored === LANGUAGES.ENGLISH.abr) return stored;
-    this.webStorage.setItem('locale', LANGUAGES.GERMAN.locale);
-    this.webStorage.setItem('language', LANGUAGES.GERMAN.abr);
+    this.webStorage.setItem(LOCALE_KEY, LANGUAGES.GERMAN.locale);
+    this.webStorage.setItem(LANGUAGE_KEY, LANGUAGES.GERMAN.abr);
     return 'de';
   }
 
@@ -450,22 +442,22 @@ export class UserService {
     if (user.genderValue) {
       const gender =
         user.genderValue === GENDER.FEMALE ? 'female' : user.genderValue === GENDER.UNISEX ? 'diverse' : '';
-      this.webStorage.setItem('gender', gender);
+      this.webStorage.setItem(GENDER_KEY, gender);
     }
 
     this.setCurrentUser(userJson);
     void this.store
-      .set(CURRENT_USER_STORAGE_KEY, userJson)
+      .set(CURRENT_USER_KEY, userJson)
       .catch((error: unknown) => Logger.warn('[UserService] store current user', error));
     if (user.primaryFeed) {
       void this.store
-        .set(FEED_STORAGE_KEY, user.primaryFeed)
+        .set(FEED_KEY, user.primaryFeed)
         .catch((error: unknown) => Logger.warn('[UserService] store feed', error));
     }
 
-    EmitterService.get(EMITTER_EVENTS.IMAGE_UPLOAD_COMPLETED).emit({
+    EmitterService.get(IMAGE_UPLOAD_COMPLETED_EMITTER).emit({
       imageType: 'avatar',
-      imagePath: user.avatarPublicUrl,
+      imagePath: user.avatarPublicUrl ?? undefined,
       skipReload: true,
     });
     return user;

@@ -1,4 +1,11 @@
 import {
+  OVERVIEW_CARDS_EDIT_MODE_CHANGED,
+  OVERVIEW_CARDS_EDIT_MODE_STOPPED,
+  OVERVIEW_CARDS_REFRESH,
+  OVERVIEW_CARDS_RELOAD_RECENT,
+  OVERVIEW_CARDS_RELOAD_UPCOMING,
+} from '../../core/events/app-event-defs';
+import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -29,7 +36,6 @@ import { ActivityService } from '../../activity/detail';
 import { ChatService } from '../../chat';
 import { NotificationService } from '../../chat';
 import { BadgeService } from '../../core/device';
-import { APP_EVENTS_OVERVIEW_CARD } from '../../core/events/app-events';
 import { Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
@@ -41,7 +47,7 @@ import { UserService } from '../../core/user/user.service';
 import { OverviewFeedPage } from '../overview-feed/overview-feed.page';
 import { OverviewTodayPage } from '../overview-today/overview-today.page';
 import { OverviewTrainingPage } from '../overview-training/overview-training.page';
-import { CHATS_COUNT_KEY, NOTIFICATIONS_COUNT_KEY } from '../storage-keys';
+import { CHATS_COUNT_KEY, NOTIFICATIONS_COUNT_KEY } from '../../core/storage/storage-keys';
 
 export const MAX_NOTIFICATIONS_SHOWN = 99;
 
@@ -149,9 +155,9 @@ export class OverviewCardPage implements OnInit {
       } else {
         await this.getCurrentUser();
       }
-      this.events.subscribe(APP_EVENTS_OVERVIEW_CARD.EDIT_MODE_CHANGED, this.onEditModeChanged);
+      this.events.subscribe(OVERVIEW_CARDS_EDIT_MODE_CHANGED, this.onEditModeChanged);
       this.destroyRef.onDestroy(() =>
-        this.events.unsubscribe(APP_EVENTS_OVERVIEW_CARD.EDIT_MODE_CHANGED, this.onEditModeChanged),
+        this.events.unsubscribe(OVERVIEW_CARDS_EDIT_MODE_CHANGED, this.onEditModeChanged),
       );
     } catch (error) {
       Logger.warn('[OverviewCardPage] init', error);
@@ -192,7 +198,7 @@ export class OverviewCardPage implements OnInit {
   }
 
   async getCurrentUser(): Promise<void> {
-    const stored = (await this.users.getCurrentUserFromStorage()) as StoredUser | null;
+    const stored = (await firstValueFrom(this.users.current$)) as StoredUser | null;
     if (stored) {
       this.currentUser.set(stored);
       return;
@@ -236,9 +242,9 @@ export class OverviewCardPage implements OnInit {
       this.firstSelect = true;
     } else {
       this.activityService.reloadList.emit();
-      this.events.publish(APP_EVENTS_OVERVIEW_CARD.REFRESH);
-      this.events.publish(APP_EVENTS_OVERVIEW_CARD.RELOAD_RECENT);
-      this.events.publish(APP_EVENTS_OVERVIEW_CARD.RELOAD_UPCOMING);
+      this.events.publish(OVERVIEW_CARDS_REFRESH);
+      this.events.publish(OVERVIEW_CARDS_RELOAD_RECENT);
+      this.events.publish(OVERVIEW_CARDS_RELOAD_UPCOMING);
       this.dashboard()?.enter();
     }
     void this.loadNotifications();
@@ -324,6 +330,6 @@ export class OverviewCardPage implements OnInit {
   onStopEditTapped(): void {
     const next = !this.widgetEditMode();
     this.widgetEditMode.set(next);
-    this.events.publish(APP_EVENTS_OVERVIEW_CARD.EDIT_MODE_STOPPED, { editMode: next });
+    this.events.publish(OVERVIEW_CARDS_EDIT_MODE_STOPPED, { editMode: next });
   }
 }

@@ -5,7 +5,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subject, takeUntil } from 'rxjs';
+import { firstValueFrom, Subject, takeUntil } from 'rxjs';
 import { ActivityCardComponent, cardHeight, ListItem, ROW_HEIGHT } from '../../activity/list';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { UserService } from '../../core/user/user.service';
@@ -54,7 +54,7 @@ export class OverviewFeedPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.users.getCurrentUserFromStorage().then((u) => {
+    void firstValueFrom(this.users.current$).then((u) => {
       this.currentUser = u;
       this.users.setupLocale(this.translate, u);
     });

@@ -1,4 +1,10 @@
 import {
+  OVERVIEW_CARDS_EDIT_MODE_CHANGED,
+  OVERVIEW_CARDS_EDIT_MODE_STOPPED,
+  OVERVIEW_CARDS_RELOAD_FORMS,
+} from '../../core/events/app-event-defs';
+import { firstValueFrom } from 'rxjs';
+import {
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -19,7 +25,6 @@ import { arrowDown, arrowUp, close, filter, footsteps, settings } from 'ionicons
 import { DateTime } from 'luxon';
 import { AlertService } from '../../core/alert/alert.service';
 import { SELECTABLE_SPORT_TYPES, SPORT_TYPES } from '../../core/constants';
-import { APP_EVENTS_OVERVIEW_CARD } from '../../core/events/app-events';
 import { Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
@@ -55,6 +60,7 @@ import {
   WelcomeWidgetComponent,
 } from '../widgets';
 import { UserInfo } from '../widgets';
+import { LocalKey } from '../../core/storage/stored-key';
 
 /** Card keys this build can draw; a key without a card here is simply left out. */
 const DRAWN_CARDS = new Set<string>([
@@ -153,9 +159,9 @@ export class OverviewMainComponent implements OnInit {
       .getActiveTheme()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((t) => (this.activeTheme = t));
-    this.events.subscribe(APP_EVENTS_OVERVIEW_CARD.EDIT_MODE_STOPPED, this.onEditModeStopped);
+    this.events.subscribe(OVERVIEW_CARDS_EDIT_MODE_STOPPED, this.onEditModeStopped);
     this.destroyRef.onDestroy(() =>
-      this.events.unsubscribe(APP_EVENTS_OVERVIEW_CARD.EDIT_MODE_STOPPED, this.onEditModeStopped),
+      this.events.unsubscribe(OVERVIEW_CARDS_EDIT_MODE_STOPPED, this.onEditModeStopped),
     );
   }
 
@@ -181,9 +187,7 @@ export class OverviewMainComponent implements OnInit {
       if (this.storage.getItem(key) === 'true') this.flag(key, true);
     if (!this.currentUser()) {
       try {
-        this.currentUser.set(
-          (await this.users.getCurrentUserFromStorage()) as Record<string, unknown> | null,
-        );
+        this.currentUser.set((await firstValueFrom(this.users.current$)) as Record<string, unknown> | null);
       } catch {
         // Without a user the grid still shows its cards.
       }
@@ -199,7 +203,7 @@ export class OverviewMainComponent implements OnInit {
     }
   }
 
-  private flag(key: string, value: boolean): void {
+  private flag(key: LocalKey, value: boolean): void {
     if (key === PARTNER_FLAG_KEYS.qmv) this.isQmvClient = value;
     if (key === PARTNER_FLAG_KEYS.pro) this.isProClient = value;
     if (key === PARTNER_FLAG_KEYS.veltrano) this.isVeltranoClient = value;
@@ -294,7 +298,7 @@ export class OverviewMainComponent implements OnInit {
   resetEditMode(): void {
     if (!this.editMode()) return;
     this.editMode.set(false);
-    this.events.publish(APP_EVENTS_OVERVIEW_CARD.EDIT_MODE_CHANGED, { editMode: false });
+    this.events.publish(OVERVIEW_CARDS_EDIT_MODE_CHANGED, { editMode: false });
   }
 
   cardPressed(_event: unknown): void {
@@ -308,7 +312,7 @@ export class OverviewMainComponent implements OnInit {
       return;
     }
     this.editMode.set(true);
-    this.events.publish(APP_EVENTS_OVERVIEW_CARD.EDIT_MODE_CHANGED, { editMode: true });
+    this.events.publish(OVERVIEW_CARDS_EDIT_MODE_CHANGED, { editMode: true });
   }
 
   async launch(url: string | null | undefined): Promise<void> {
@@ -318,7 +322,7 @@ export class OverviewMainComponent implements OnInit {
     Logger.log('form url');
     try {
       await this.browser.openUrl(target);
-      this.events.publish(APP_EVENTS_OVERVIEW_CARD.RELOAD_FORMS, { force: true });
+      this.events.publish(OVERVIEW_CARDS_RELOAD_FORMS, { force: true });
     } catch (error) {
       Logger.warn('open url', error);
     }

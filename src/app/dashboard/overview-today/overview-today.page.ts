@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +16,7 @@ import { dayKey } from '../day-key';
 import { WidgetsAnswer } from '../models/widgets';
 import { WidgetService } from '../services/widget.service';
 import { SummaryDayComponent } from '../widgets';
+import { dayWidgetKey } from '../storage-keys';
 
 type Control = { complete(): unknown };
 
@@ -80,10 +82,10 @@ export class OverviewTodayPage implements OnInit {
   }
 
   async init(): Promise<void> {
-    const user = await this.users.getCurrentUserFromStorage().catch(() => null);
+    const user = await firstValueFrom(this.users.current$).catch(() => null);
     this.users.setupLocale(this.translate, user);
     const key = this.cacheKey;
-    const stored = await this.widgets.getDayFromStorage(key);
+    const stored = await this.widgets.getDayFromStorage(dayWidgetKey(key));
     // A copy read after the fresh answer stays unused.
     if (stored && !this.answered && key === this.cacheKey) this.daySlides.set(stored);
   }
@@ -95,7 +97,7 @@ export class OverviewTodayPage implements OnInit {
       next: (answer) => {
         this.answered = true;
         this.daySlides.set(answer);
-        this.widgets.addToStorage(key, answer);
+        this.widgets.addToStorage(dayWidgetKey(key), answer);
         this.stopRefresher();
         this.isLoading.set(false);
       },

@@ -1,3 +1,19 @@
+import {
+  ACTIVITY_CREATED_EMITTER,
+  ACTIVITY_DELETED,
+  ACTIVITY_DELETED_EMITTER,
+  ACTIVITY_STATUS_CHANGED,
+  LOCAL_SETTINGS_UPDATED,
+  NEW_NOTIFICATION_EMITTER,
+  OVERVIEW_CARDS_REFRESH,
+  OVERVIEW_CARDS_RELOAD,
+  OVERVIEW_CARDS_RELOAD_FORMS,
+  OVERVIEW_CARDS_RELOAD_RECENT,
+  OVERVIEW_CARDS_RELOAD_UPCOMING,
+  UPDATE_COMPACT_SLIDES_EMITTER,
+  UPDATE_DETAIL_SLIDES_EMITTER,
+  WEATHER_REFRESH,
+} from '../../core/events/app-event-defs';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -7,12 +23,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
-import { ActivityService } from '../../activity/detail';
+import { ACTIVITIES_COUNT_KEY, ActivityService } from '../../activity/detail';
 import { AuthService } from '../../auth/auth.service';
 import { FabConfig, FabConfigService } from '../../ui/fab/fab-config.service';
 import { AlertService } from '../../core/alert/alert.service';
 import { errorToastText } from '../../core/alert/error-text';
-import { APP_EVENTS_ACTIVITY, APP_EVENTS_OVERVIEW_CARD, EMITTER_EVENTS } from '../../core/events/app-events';
+import type { EventDef } from '../../core/events/event-def';
 import { EmitterService } from '../../core/events/emitter.service';
 import { EventHandler, Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
@@ -47,7 +63,6 @@ import {
   withoutEntry,
 } from './training-tab-rules';
 
-export const ACTIVITIES_COUNT_KEY = 'activitiesCount';
 type StoredUser = Record<string, unknown> & { identifier?: string; statistics?: Record<string, unknown> };
 type Refresher = { complete(): unknown };
 
@@ -111,7 +126,7 @@ export class OverviewTrainingPage implements OnInit {
   private past!: DateTime;
   private now!: DateTime;
   private future!: DateTime;
-  private readonly handlers: [string, EventHandler][] = [];
+  private readonly handlers: [EventDef<unknown>, EventHandler][] = [];
 
   constructor() {
     const count = this.storage.getItem(ACTIVITIES_COUNT_KEY);
@@ -204,7 +219,9 @@ export class OverviewTrainingPage implements OnInit {
       this.widgets.getRecentFromStorage(),
       this.widgets.getUpcomingFromStorage(),
       this.widgets.getWeekFromStorage(
-        weekChartsKey(s.view || 'week', sport, sport ? CHART_METRICS : null).slice(WEEK_WIDGET_PREFIX.length),
+        weekChartsKey(s.view || 'week', sport, sport ? CHART_METRICS : null).key.slice(
+          WEEK_WIDGET_PREFIX.length,
+        ),
       ),
     ]);
     if (recent && !this.answered.has('recent')) this.recentSlides.set(recent);
@@ -213,7 +230,7 @@ export class OverviewTrainingPage implements OnInit {
   }
 
   async getCurrentUser(): Promise<void> {
-    const stored = (await this.users.getCurrentUserFromStorage()) as StoredUser | null;
+    const stored = (await firstValueFrom(this.users.current$)) as StoredUser | null;
     if (stored) {
       this.currentUser.set(stored);
       this.checkIfFirstLogin(false);
@@ -233,27 +250,26 @@ export class OverviewTrainingPage implements OnInit {
     }
   }
 
-  private on(topic: string, handler: EventHandler): void {
-    this.events.subscribe(topic, handler);
-    this.handlers.push([topic, handler]);
+  private on<P>(event: EventDef<P>, handler: (payload: P) => unknown): void {
+    this.events.subscribe(event, handler);
+    this.handlers.push([event as EventDef<unknown>, handler as EventHandler]);
   }
 
   private subscribe(): void {
-    const C = APP_EVENTS_OVERVIEW_CARD;
-    this.on(C.RELOAD_RECENT, () => {
+    this.on(OVERVIEW_CARDS_RELOAD_RECENT, () => {
       this.forceReloadWidgets = true;
       this.getRecentWidgets();
     });
-    this.on(C.RELOAD_UPCOMING, () => {
+    this.on(OVERVIEW_CARDS_RELOAD_UPCOMING, () => {
       this.checkIfFirstLogin();
       this.forceReloadWidgets = true;
       this.getNextWidgets();
       this.getOpenForms();
     });
-    this.on(C.RELOAD_FORMS, () => this.getOpenForms());
-    this.on(C.RELOAD, (payload?: { activity?: { identifier?: unknown }; force?: boolean }) => {
+    this.on(OVERVIEW_CARDS_RELOAD_FORMS, () => this.getOpenForms());
+    this.on(OVERVIEW_CARDS_RELOAD, (payload: { activity?: unknown; force?: boolean }) => {
       if (!payload?.activity && payload?.force !== true) return this.fetchWidgetData();
-      const id = payload.activity?.identifier;
+      const id = (payload.activity as { identifier?: unknown } | undefined)?.identifier;
       if (
         payload.force === true ||
         holdsActivity(this.recentSlides(), 'recentActivities', id) ||
@@ -263,31 +279,31 @@ export class OverviewTrainingPage implements OnInit {
         this.fetchWidgetData();
       }
     });
-    this.on(APP_EVENTS_ACTIVITY.STATUS_CHANGES, () => {
+    this.on(ACTIVITY_STATUS_CHANGED, () => {
       this.forceReloadWidgets = true;
       this.fetchWidgetData();
     });
-    this.on(APP_EVENTS_ACTIVITY.DELETED, (payload?: { activity?: unknown }) => {
+    this.on(ACTIVITY_DELETED, (payload?: { activity?: unknown }) => {
       if (!payload?.activity) return;
       this.forceReloadWidgets = true;
       this.fetchWidgetData(true, true, false);
     });
-    this.on('localSettings:updated', (payload?: { settings?: LocalSettingsRecord }) => {
-      if (payload?.settings) this.settings.set(repairSettings(payload.settings));
+    this.on(LOCAL_SETTINGS_UPDATED, (payload: { settings: unknown }) => {
+      if (payload?.settings) this.settings.set(repairSettings(payload.settings as LocalSettingsRecord));
     });
     this.destroyRef.onDestroy(() => this.handlers.forEach(([topic, h]) => this.events.unsubscribe(topic, h)));
 
-    EmitterService.get<string>(EMITTER_EVENTS.ACTIVITY_CREATED)
+    EmitterService.get<string>(ACTIVITY_CREATED_EMITTER)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
         void this.updateStatsCounter(1);
         this.forceReloadWidgets = true;
         this.fetchWidgetData();
       });
-    EmitterService.get<string>(EMITTER_EVENTS.ACTIVITY_DELETED)
+    EmitterService.get<string>(ACTIVITY_DELETED_EMITTER)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((id) => this.removeDeleted(id));
-    EmitterService.get<{ additionalData?: { type?: string } }>(EMITTER_EVENTS.NEW_NOTIFICATION)
+    EmitterService.get<{ additionalData?: { type?: string } }>(NEW_NOTIFICATION_EMITTER)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((push) => {
         if (push?.additionalData?.type === 'newActivityAutoImported') this.getRecentWidgets();
@@ -295,13 +311,13 @@ export class OverviewTrainingPage implements OnInit {
   }
 
   private removeDeleted(id: unknown): void {
-    const strip = (answer: WidgetsAnswer | null, key: ActivityListKey, emitter: string) => {
+    const strip = (answer: WidgetsAnswer | null, key: ActivityListKey, emitter: EventDef<number>) => {
       const result = withoutEntry(answer, key, id);
       for (const index of result?.removed ?? []) EmitterService.get(emitter).emit(index);
       return result?.answer ?? false;
     };
-    const recent = strip(this.recentSlides(), 'recentActivities', EMITTER_EVENTS.UPDATE_COMPACT_SLIDES);
-    const upcoming = strip(this.nextSlides(), 'upcomingActivities', EMITTER_EVENTS.UPDATE_DETAIL_SLIDES);
+    const recent = strip(this.recentSlides(), 'recentActivities', UPDATE_COMPACT_SLIDES_EMITTER);
+    const upcoming = strip(this.nextSlides(), 'upcomingActivities', UPDATE_DETAIL_SLIDES_EMITTER);
     if (recent) {
       this.recentSlides.set(recent);
       this.widgets.addToStorage(RECENT_WIDGET_KEY, recent);
@@ -471,8 +487,7 @@ export class OverviewTrainingPage implements OnInit {
       this.firstLoginChecked = true;
     };
     if (reread && this.currentUser()) {
-      void this.users
-        .getCurrentUserFromStorage()
+      void firstValueFrom(this.users.current$)
         .then((u) => {
           if (u) this.currentUser.set(u as StoredUser);
           apply(this.currentUser());
@@ -491,8 +506,8 @@ export class OverviewTrainingPage implements OnInit {
     this.getWeekWidgets(this.refresher);
     this.getOpenForms();
     this.getRunningChallenges();
-    this.events.publish('weather:refresh');
-    this.events.publish(APP_EVENTS_OVERVIEW_CARD.REFRESH);
+    this.events.publish(WEATHER_REFRESH);
+    this.events.publish(OVERVIEW_CARDS_REFRESH);
   }
 
   stopRefresher(): void {

@@ -9,6 +9,7 @@ import { JsonObject } from '../../core/models/json';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { FORMS_CACHE_TTL_SECONDS, FORMS_KEY } from '../constants';
 import { Form, fromApiForm } from '../models/form';
+import { cacheGroupEntryKey } from '../../core/storage/storage-keys';
 
 export type FormParams = Record<string, string | number | boolean>;
 
@@ -35,7 +36,7 @@ export class FormService {
   }
 
   async clearCache(key = FORMS_KEY): Promise<void> {
-    await this.store.remove(key).catch(() => undefined);
+    await this.store.remove(cacheGroupEntryKey(key)).catch(() => undefined);
     await this.cache.clearGroup(key);
   }
 }

@@ -1,3 +1,4 @@
+import { UPDATE_DETAIL_SLIDES_EMITTER } from '../../core/events/app-event-defs';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -5,7 +6,6 @@ import { DateTime, Settings } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { provideEnvironment } from '../../core/env';
-import { EMITTER_EVENTS } from '../../core/events/app-events';
 import { EmitterService } from '../../core/events/emitter.service';
 import { provideAllFakeDevices } from '../../core/platform/testing';
 import { UserService } from '../../core/user/user.service';
@@ -98,7 +98,7 @@ describe('widget and form services', () => {
     const cached = firstValueFrom(widgets.getWidgets('charts', day, day));
     await answer(url, { widgets: {} });
     await cached;
-    EmitterService.get(EMITTER_EVENTS.UPDATE_DETAIL_SLIDES).emit(0);
+    EmitterService.get(UPDATE_DETAIL_SLIDES_EMITTER).emit(0);
     const again = firstValueFrom(widgets.getWidgets('charts', day, day));
     await answer(url, { widgets: {} });
     await again;

@@ -4,7 +4,10 @@ import { DateTime } from 'luxon';
 import { catchError, from, map, Observable, switchMap, throwError } from 'rxjs';
 import { CacheService } from '../../core/cache';
 import { ENV } from '../../core/env';
-import { EMITTER_EVENTS } from '../../core/events/app-events';
+import {
+  UPDATE_COMPACT_SLIDES_EMITTER,
+  UPDATE_DETAIL_SLIDES_EMITTER,
+} from '../../core/events/app-event-defs';
 import { EmitterService } from '../../core/events/emitter.service';
 import { readEnvelope } from '../../core/http/api-envelope';
 import { AuthHttp } from '../../core/http/auth-http';
@@ -14,12 +17,8 @@ import { KeyValueStore } from '../../core/platform/key-value-store';
 import { UserService } from '../../core/user/user.service';
 import { NO_JWT_MESSAGE, WIDGET_CACHE_GROUP, WIDGET_CACHE_TTL_SECONDS } from '../constants';
 import { ChartsSettings, fromApiWidgets, WidgetsAnswer } from '../models/widgets';
-import {
-  CHARTS_SETTINGS_KEY,
-  RECENT_WIDGET_KEY,
-  UPCOMING_WIDGET_KEY,
-  WEEK_WIDGET_PREFIX,
-} from '../storage-keys';
+import { CHARTS_SETTINGS_KEY, RECENT_WIDGET_KEY, UPCOMING_WIDGET_KEY, weekWidgetKey } from '../storage-keys';
+import { DatabaseKey } from '../../core/storage/stored-key';
 
 /** The wire form of a widget date: no zone token, a literal "P" at the end. */
 export function widgetDate(value: DateTime, end: boolean): string {
@@ -59,8 +58,8 @@ export class WidgetService {
   constructor() {
     const clear = () => void this.clearCache();
     const destroyRef = inject(DestroyRef);
-    for (const name of [EMITTER_EVENTS.UPDATE_COMPACT_SLIDES, EMITTER_EVENTS.UPDATE_DETAIL_SLIDES])
-      EmitterService.get(name).pipe(takeUntilDestroyed(destroyRef)).subscribe(clear);
+    for (const def of [UPDATE_COMPACT_SLIDES_EMITTER, UPDATE_DETAIL_SLIDES_EMITTER])
+      EmitterService.get(def).pipe(takeUntilDestroyed(destroyRef)).subscribe(clear);
   }
 
   getWidgets(
@@ -86,7 +85,7 @@ export class WidgetService {
     return this.cache.clearGroup(group);
   }
 
-  addToStorage(key: string, value: unknown): void {
+  addToStorage(key: DatabaseKey, value: unknown): void {
     void this.store.set(key, value).catch(() => undefined);
   }
 
@@ -99,10 +98,10 @@ export class WidgetService {
   }
 
   getWeekFromStorage(name = 'week'): Promise<WidgetsAnswer | null> {
-    return this.read(`${WEEK_WIDGET_PREFIX}${name}`);
+    return this.read(weekWidgetKey(name));
   }
 
-  getDayFromStorage(key = 'day'): Promise<WidgetsAnswer | null> {
+  getDayFromStorage(key: DatabaseKey): Promise<WidgetsAnswer | null> {
     return this.read(key);
   }
 
@@ -110,7 +109,7 @@ export class WidgetService {
     return this.read(CHARTS_SETTINGS_KEY);
   }
 
-  private read<T>(key: string): Promise<T | null> {
+  private read<T>(key: DatabaseKey): Promise<T | null> {
     return this.store.get<T>(key).catch(() => null);
   }
 }

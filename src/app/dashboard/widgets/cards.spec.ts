@@ -55,7 +55,7 @@ describe('what the cards show', () => {
   });
 
   it('keys a dismissed message by the day shown', () => {
-    expect(messageKey(DateTime.fromISO('2026-12-29T08:00:00'))).toBe('message-29122026');
+    expect(messageKey(DateTime.fromISO('2026-12-29T08:00:00')).key).toBe('message-29122026');
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { FakeWebStorage, provideFakePlatform } from '../../core/platform/testing
 import { WebStorage } from '../../core/platform/web-storage';
 import { fromApiArticle } from '../article.model';
 import { ArticleService } from './article.service';
+import { localKeyNamed } from '../../core/storage/testing';
 
 const KB = 'https://kb.test';
 
@@ -26,7 +27,7 @@ describe('ArticleService.search', () => {
       ],
     });
     const storage = TestBed.inject(WebStorage) as FakeWebStorage;
-    storage.setItem('id_token', 'kb-token');
+    storage.setItem(localKeyNamed('id_token'), 'kb-token');
     RequestOptionsHelper.configure({ storage, env: ENVIRONMENT, document });
     ctrl = TestBed.inject(HttpTestingController);
     service = TestBed.inject(ArticleService);

@@ -5,9 +5,7 @@ import { AuthHttp, readEnvelope, RequestOptionsHelper } from '../../core/http';
 import { JsonObject } from '../../core/models/json';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { BodyComposition, fromApiBodyComposition } from '../models/body-composition';
-
-/** The stored copy of a measurement lives under a prefixed key, so no id can name another stored value. */
-export const bodyCompositionStoreKey = (identifier: string) => `bodyComposition:${identifier}`;
+import { bodyCompositionStoreKey } from '../storage-keys';
 
 /** Body measurements at the back end. */
 @Injectable({ providedIn: 'root' })

@@ -8,6 +8,7 @@ import { RequestOptionsHelper } from '../../core/http/request-options.helper';
 import { Json } from '../../core/models/json';
 import { KeyValueStore } from '../../core/platform/key-value-store/key-value-store';
 import { isObject } from '../../core/utils/json';
+import { identifierEntryKey } from '../../core/storage/storage-keys';
 
 /** The sleep records of the dedoziz API. */
 @Injectable({ providedIn: 'root' })
@@ -19,7 +20,7 @@ export class SleepService {
   /** Forgets the stored copy and deletes the record; answers the deleted `sleep`. */
   deleteSleep(sleep: { identifier?: string }): Observable<Json> {
     const id = sleep.identifier ?? '';
-    void this.store.remove(id);
+    void this.store.remove(identifierEntryKey(id));
     return this.http
       .delete<Json>(
         `${this.ENV.DEDOZIZ_API_URL}/api/mobile/v1/sleeps/${encodeURIComponent(id)}`,

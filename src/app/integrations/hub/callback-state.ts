@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { WebStorage } from '../../core/platform/web-storage';
+import { CALLBACK_STATES_KEY } from './storage-keys';
 
-const PENDING_KEY = 'integrationCallbackStates';
 const MAX_PENDING = 5;
 const MAX_AGE_MS = 30 * 60_000;
 
@@ -24,7 +24,7 @@ export class IntegrationCallbackState {
     crypto.getRandomValues(bytes);
     const state = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
     const pending = [...this.read(now), { state, at: now }].slice(-MAX_PENDING);
-    this.storage.setItem(PENDING_KEY, JSON.stringify(pending));
+    this.storage.setItem(CALLBACK_STATES_KEY, JSON.stringify(pending));
     return state;
   }
 
@@ -33,13 +33,13 @@ export class IntegrationCallbackState {
     if (typeof state !== 'string' || !state) return false;
     const pending = this.read(now);
     const found = pending.some((p) => p.state === state);
-    this.storage.setItem(PENDING_KEY, JSON.stringify(pending.filter((p) => p.state !== state)));
+    this.storage.setItem(CALLBACK_STATES_KEY, JSON.stringify(pending.filter((p) => p.state !== state)));
     return found;
   }
 
   private read(now: number): Pending[] {
     try {
-      const list = JSON.parse(this.storage.getItem(PENDING_KEY) ?? '[]') as Pending[];
+      const list = JSON.parse(this.storage.getItem(CALLBACK_STATES_KEY) ?? '[]') as Pending[];
       return Array.isArray(list)
         ? list.filter((p) => typeof p?.state === 'string' && now - p.at < MAX_AGE_MS)
         : [];

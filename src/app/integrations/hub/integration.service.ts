@@ -5,6 +5,13 @@ import { CacheService } from '../../core/cache';
 import { ENV } from '../../core/env';
 import { AuthHttp, RequestOptionsHelper, unwrapEnvelope } from '../../core/http';
 import { WebStorage } from '../../core/platform/web-storage';
+import {
+  APPLE_CALENDAR_INTEGRATION_KEY,
+  GARMIN_TRAINING_INTEGRATION_KEY,
+  KOMOOT_INTEGRATION_KEY,
+  PULVIRA_INTEGRATION_KEY,
+} from './storage-keys';
+import { LocalKey } from '../../core/storage/stored-key';
 
 export interface IntegrationRecord {
   identifier?: string;
@@ -16,11 +23,11 @@ export const INTEGRATIONS_CACHE_GROUP = 'integrations';
 const INTEGRATIONS_TTL = 3600;
 
 /** Local-storage flags that other screens read, per integration kind. */
-export const INTEGRATION_FLAGS: readonly [string, number][] = [
-  ['hasPulviraIntegration', INTEGRATION_TYPES.PULVIRA],
-  ['hasGarminTrainingIntegration', INTEGRATION_TYPES.GARMIN_CONNECT_TRAINING],
-  ['hasKomootIntegration', INTEGRATION_TYPES.KOMOOT],
-  ['hasAppleCalendarIntegration', INTEGRATION_TYPES.APPLE_CALENDAR],
+export const INTEGRATION_FLAGS: readonly [LocalKey, number][] = [
+  [PULVIRA_INTEGRATION_KEY, INTEGRATION_TYPES.PULVIRA],
+  [GARMIN_TRAINING_INTEGRATION_KEY, INTEGRATION_TYPES.GARMIN_CONNECT_TRAINING],
+  [KOMOOT_INTEGRATION_KEY, INTEGRATION_TYPES.KOMOOT],
+  [APPLE_CALENDAR_INTEGRATION_KEY, INTEGRATION_TYPES.APPLE_CALENDAR],
 ];
 
 /** The user's connected outside services. */

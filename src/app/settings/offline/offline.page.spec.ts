@@ -1,8 +1,8 @@
+import { NETWORK_DISMISS_MODAL } from '../../core/events/app-event-defs';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AlertService } from '../../core/alert/alert.service';
 import { FakeAlertService } from '../../core/alert/testing';
-import { APP_EVENTS_NETWORK } from '../../core/events/app-events';
 import { Events } from '../../core/events/events';
 import { NetworkStatus } from '../../core/platform/network-status';
 import { FakeNetworkStatus, FakeStatusBar, provideFakePlatform } from '../../core/platform/testing';
@@ -27,9 +27,7 @@ async function setup(inputs: { data?: unknown; translations?: Record<string, str
   });
   (TestBed.inject(NetworkStatus) as FakeNetworkStatus).connected = connected;
   const published: unknown[][] = [];
-  TestBed.inject(Events).subscribe(APP_EVENTS_NETWORK.DISMISS_MODAL, (...args: unknown[]) =>
-    published.push(args),
-  );
+  TestBed.inject(Events).subscribe(NETWORK_DISMISS_MODAL, (...args: unknown[]) => published.push(args));
   const fixture = TestBed.createComponent(OfflinePage);
   for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();

@@ -6,6 +6,7 @@ import { WebStorage } from '../../core/platform/web-storage';
 import { FakePlatformService, FakeStatusBar, provideFakePlatform } from '../../core/platform/testing';
 import { HeaderScrollDirective } from './header-scroll.directive';
 import { ParallaxHeaderDirective } from './parallax-header.directive';
+import { localKeyNamed } from '../../core/storage/testing';
 
 /** Frames run when the test says so. */
 function installFrames(): () => void {
@@ -144,7 +145,7 @@ describe('HeaderScrollDirective', () => {
   });
 
   it('always asks for light content with the dark theme stored', async () => {
-    TestBed.inject(WebStorage).setItem('theme', 'dark-theme');
+    TestBed.inject(WebStorage).setItem(localKeyNamed('theme'), 'dark-theme');
     const { scrollTo } = await create((h) => h.transparent.set(true));
     scrollTo(10);
     scrollTo(0);

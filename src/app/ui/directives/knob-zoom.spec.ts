@@ -6,6 +6,7 @@ import { KnobChartDirective } from './knob-chart.directive';
 import { knobGeometry } from './knob-drawing';
 import { buildKnobOptions, KnobChartInput, knobInputValue, KNOB_DEFAULT_OPTIONS } from './knob-options';
 import { ZoomPanDirective } from './zoom-pan.directive';
+import { localKeyNamed } from '../../core/storage/testing';
 
 @Component({
   imports: [KnobChartDirective],
@@ -87,7 +88,7 @@ describe('KnobChartDirective', () => {
     [{ value: 10 }, '#332D2D'],
     [{ value: 10, bgColor: '#000' }, '#000'],
   ])('under the dark theme %o has the unfilled arc %s', (record, bg) => {
-    TestBed.inject(WebStorage).setItem('theme', 'dark-theme');
+    TestBed.inject(WebStorage).setItem(localKeyNamed('theme'), 'dark-theme');
     const { directive } = create(record);
     expect(directive.options.bgColor).toBe(bg);
   });

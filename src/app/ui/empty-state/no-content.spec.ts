@@ -4,13 +4,15 @@ import { FakeWebStorage, provideAllFakeDevices } from '../../core/platform/testi
 import { WebStorage } from '../../core/platform/web-storage';
 import { NoContentComponent } from './no-content.component';
 import { NO_CONTENT_TYPES } from './no-content-types';
+import { localKeyNamed } from '../../core/storage/testing';
 
 const C = './assets/images/content/';
 
 function render(inputs: Record<string, unknown>, storedTheme: string | null = null) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({ providers: [provideAllFakeDevices(), provideTranslateService()] });
-  if (storedTheme) (TestBed.inject(WebStorage) as FakeWebStorage).setItem('theme', storedTheme);
+  if (storedTheme)
+    (TestBed.inject(WebStorage) as FakeWebStorage).setItem(localKeyNamed('theme'), storedTheme);
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('de', { ACTIONS: { OPEN_DISCOVER: 'Entdecken' } });
   translate.use('de');

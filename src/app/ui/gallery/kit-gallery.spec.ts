@@ -13,6 +13,7 @@ import { WebStorage } from '../../core/platform/web-storage';
 import { SvgCache } from '../icon/svg-cache';
 import { KitGalleryPage } from './kit-gallery.page';
 import { KIT_GALLERY_ROUTE } from './kit-gallery.route';
+import { localKeyNamed } from '../../core/storage/testing';
 
 afterEach(() => {
   SvgCache._cache.clear();
@@ -85,7 +86,9 @@ describe('KitGalleryPage', () => {
       fixture.componentInstance.toggleTheme(true);
       fixture.detectChanges();
       expect(document.documentElement.classList.contains('dark-theme')).toBe(true);
-      expect((TestBed.inject(WebStorage) as FakeWebStorage).getItem('theme')).toBe('dark-theme');
+      expect((TestBed.inject(WebStorage) as FakeWebStorage).getItem(localKeyNamed('theme'))).toBe(
+        'dark-theme',
+      );
       expect(el.querySelector('#kit-empty')).not.toBe(before);
       expect(el.querySelector('img[src$="no_communities_dark.png"]')).not.toBeNull();
     },

@@ -7,6 +7,7 @@ import { FakeWebStorage, provideAllFakeDevices } from '../../core/platform/testi
 import { WebStorage } from '../../core/platform/web-storage';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { IconConfig, KvtSvgDirective, NO_SVG_FOUND, parseSvg, SVG_OUTSIDE_ASSETS, SvgCache } from './index';
+import { localKeyNamed } from '../../core/storage/testing';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><path d="M0 0h64v64H0z"/></svg>';
 const base = () => new URL('./assets/icons/', document.baseURI).href;
@@ -216,7 +217,7 @@ describe('KvtSvgDirective', () => {
     [null, 'sports/Cross Country Skiing', 'sports/crosscountry skiing'],
   ])('gender %j turns %j into %j', (gender, name, expected) => {
     const { http } = render((h, storage) => {
-      if (gender !== null) storage.setItem('gender', gender);
+      if (gender !== null) storage.setItem(localKeyNamed('gender'), gender);
       h.config.set({ name });
       h.other = { url: './assets/icons/other.svg' };
     });
@@ -232,7 +233,7 @@ describe('KvtSvgDirective', () => {
     ['light', 'rgab(1,2,3,0.5)', 'rgba(1,2,3,0.5)'],
   ])('under the %s theme draws %j as %j', (theme, color, expected) => {
     const { http, hosts } = render((h, storage) => {
-      storage.setItem('theme', `${theme}-theme`);
+      storage.setItem(localKeyNamed('theme'), `${theme}-theme`);
       h.config.set({ name: 'x', color });
     });
     http.expectOne(`${base()}x.svg`).flush(SVG);

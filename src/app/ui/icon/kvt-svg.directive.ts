@@ -14,9 +14,7 @@ import { Logger } from '../../core/logger';
 import { WebStorage } from '../../core/platform/web-storage';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { IconConfig, SvgCache } from './svg-cache';
-
-/** Local-storage key of the user's icon variant. */
-export const GENDER_STORAGE_KEY = 'gender';
+import { GENDER_KEY } from '../../core/storage/storage-keys';
 
 /** The one stored gender that has icon variants of its own. */
 const FEMALE = 'female';
@@ -70,7 +68,7 @@ export class KvtSvgDirective implements OnInit, OnChanges {
     if (config.name) config.name = config.name.replace(' ', '').toLowerCase();
 
     if (!this.gender) {
-      const stored = this.storage.getItem(GENDER_STORAGE_KEY);
+      const stored = this.storage.getItem(GENDER_KEY);
       this.gender = stored === FEMALE ? FEMALE : null;
     }
     if (config.name && this.gender && !config.name.includes(this.gender)) {

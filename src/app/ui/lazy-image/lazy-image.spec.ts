@@ -9,6 +9,7 @@ import {
   LazyBgImageComponent,
   LazyImageComponent,
 } from './lazy-image.component';
+import { localKeyNamed } from '../../core/storage/testing';
 
 /** Records what is observed and lets the test bring an element into view. */
 class FakeIntersectionObserver {
@@ -81,7 +82,8 @@ function setup(host: Partial<HostComponent> = {}, storedTheme: string | null = n
   TestBed.configureTestingModule({
     providers: [provideAllFakeDevices(), { provide: ImagePreloader, useValue: preloader }],
   });
-  if (storedTheme) (TestBed.inject(WebStorage) as FakeWebStorage).setItem('theme', storedTheme);
+  if (storedTheme)
+    (TestBed.inject(WebStorage) as FakeWebStorage).setItem(localKeyNamed('theme'), storedTheme);
   const fixture = TestBed.createComponent(HostComponent);
   Object.assign(fixture.componentInstance, host);
   fixture.detectChanges();

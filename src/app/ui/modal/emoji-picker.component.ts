@@ -23,9 +23,8 @@ import {
   searchEmoji,
 } from './emoji-data';
 import { EMOJI_PICKER_TEXTS, EmojiPickerTexts } from './modal-types';
+import { EMOJI_RECENT_KEY } from '../../core/storage/storage-keys';
 
-/** Local-storage key of the recently picked short names, newest first. */
-export const EMOJI_RECENT_STORAGE_KEY = 'emojiPicker.recent';
 const RECENT_MAX = 18;
 export const RECENT_GROUP_KEY = 'recent';
 
@@ -178,7 +177,7 @@ export class EmojiPickerComponent implements OnChanges {
       RECENT_MAX,
     );
     this.recent.set(names);
-    this.storage.setItem(EMOJI_RECENT_STORAGE_KEY, JSON.stringify(names));
+    this.storage.setItem(EMOJI_RECENT_KEY, JSON.stringify(names));
     this.emojiSelect.emit(pickedEmoji(entry));
   }
 
@@ -194,7 +193,7 @@ export class EmojiPickerComponent implements OnChanges {
 
   private readRecent(): string[] {
     try {
-      const stored: unknown = JSON.parse(this.storage.getItem(EMOJI_RECENT_STORAGE_KEY) ?? '[]');
+      const stored: unknown = JSON.parse(this.storage.getItem(EMOJI_RECENT_KEY) ?? '[]');
       return Array.isArray(stored) ? stored.filter((n): n is string => typeof n === 'string') : [];
     } catch {
       return [];

@@ -7,9 +7,10 @@ import { provideEnvironment } from '../../core/env';
 import { FakeWebStorage, provideFakePlatform } from '../../core/platform/testing';
 import { WebStorage } from '../../core/platform/web-storage';
 import { BrowserService } from '../browser/browser.service';
-import { EMOJI_RECENT_STORAGE_KEY } from './emoji-picker.component';
 import { ModalPage } from './modal.page';
 import { MODAL_TYPES } from './modal-types';
+import { EMOJI_RECENT_KEY } from '../../core/storage/storage-keys';
+import { localKeyNamed } from '../../core/storage/testing';
 
 const TEXTS = {
   MODAL: {
@@ -75,14 +76,14 @@ describe('ModalPage as emoji picker', () => {
     expect(t.modal.dismiss).toHaveBeenCalledWith({
       emoji: { short_name: 'heart', native: '❤️', name: 'red heart', hexcode: '2764', colons: ':heart:' },
     });
-    expect(JSON.parse(t.storage.getItem(EMOJI_RECENT_STORAGE_KEY)!)).toEqual(['heart']);
+    expect(JSON.parse(t.storage.getItem(EMOJI_RECENT_KEY)!)).toEqual(['heart']);
     expect(document.querySelectorAll('.blurred').length).toBe(0);
     blurred.remove();
   });
 
   it('the cross closes without data; searching shows German hits', async () => {
     const t = await setup({ isEmojiPicker: true, user: { locale: 'de' } });
-    t.storage.setItem('language', 'de');
+    t.storage.setItem(localKeyNamed('language'), 'de');
     await vi.waitFor(() => {
       t.fixture.detectChanges();
       expect(t.el.querySelector('[data-group="people"]')).not.toBeNull();

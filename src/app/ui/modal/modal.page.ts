@@ -19,6 +19,7 @@ import { openableUrl } from '../../core/utils/urls';
 import { EmojiLanguage, PickedEmoji } from './emoji-data';
 import { EmojiPickerComponent } from './emoji-picker.component';
 import { EMOJI_PICKER_TEXTS, emojiPickerLanguage, EmojiPickerTexts, MODAL_TYPES } from './modal-types';
+import { LANGUAGE_KEY } from '../../core/storage/storage-keys';
 
 /** The notice's learn-more link leaves the app, so only web addresses qualify. */
 const NOTICE_LINK_SCHEMES: readonly string[] = ['http:', 'https:'];
@@ -85,7 +86,7 @@ export class ModalPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.emojiLanguage = emojiPickerLanguage(this.storage.getItem('language'), this.user);
+    this.emojiLanguage = emojiPickerLanguage(this.storage.getItem(LANGUAGE_KEY), this.user);
     this.emojiTranslate = EMOJI_PICKER_TEXTS[this.emojiLanguage];
   }
 

@@ -1,3 +1,4 @@
+import { of } from 'rxjs';
 import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
@@ -40,7 +41,7 @@ describe('SearchPage', () => {
         { provide: NavigationService, useValue: navigation },
         {
           provide: UserService,
-          useValue: { loadedUser: () => Promise.resolve({ identifier: 'u1' }) },
+          useValue: { current$: of({ identifier: 'u1' }) },
         },
         { provide: AlertService, useValue: alerts },
       ],

@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '../form-controls/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { ACCESS_TYPE } from '../../core/constants/access';
 import { Logger } from '../../core/logger';
@@ -108,7 +108,7 @@ export class SearchPage implements OnInit {
 
   async init(): Promise<void> {
     try {
-      this.currentUser = await this.userService.loadedUser();
+      this.currentUser = await firstValueFrom(this.userService.current$);
     } catch (error) {
       Logger.warn('[SearchPage::init] current user', error);
     }

@@ -10,6 +10,7 @@ import { FakeWebStorage, provideFakePlatform } from '../../core/platform/testing
 import { WebStorage } from '../../core/platform/web-storage';
 import { SearchParams } from './search-params';
 import { INVALID_SEARCH_MESSAGE, SearchOutcome, SearchService } from './search.service';
+import { localKeyNamed } from '../../core/storage/testing';
 
 const API = 'https://api.test';
 const TOKEN = 'header.payload.signature';
@@ -25,8 +26,8 @@ function setup(): { service: SearchService; ctrl: HttpTestingController } {
     ],
   });
   const storage = TestBed.inject(WebStorage) as FakeWebStorage;
-  storage.setItem('id_token', TOKEN);
-  storage.setItem('language', 'de');
+  storage.setItem(localKeyNamed('id_token'), TOKEN);
+  storage.setItem(localKeyNamed('language'), 'de');
   RequestOptionsHelper.configure({ storage, env: ENVIRONMENT, document });
   return { service: TestBed.inject(SearchService), ctrl: TestBed.inject(HttpTestingController) };
 }

@@ -1,3 +1,4 @@
+import { ADD_TEMP_LOCAL_NOTIFICATION_EMITTER } from '../../../core/events/app-event-defs';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -13,7 +14,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { EMITTER_EVENTS } from '../../../core/events/app-events';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { REMINDER_TITLE, ReminderOption, reminderOptions } from '../constants';
@@ -110,7 +110,7 @@ export class ActivityCreateNotificationPage {
 
   pop(option?: ReminderOption): void {
     const selected = option ? { ...option, selected: true } : this.times().find((t) => t.selected);
-    EmitterService.get(EMITTER_EVENTS.ADD_TEMP_LOCAL_NOTIFICATION_TO_ACTIVITY).emit({
+    EmitterService.get(ADD_TEMP_LOCAL_NOTIFICATION_EMITTER).emit({
       selected,
       user: this.currentUser,
     });

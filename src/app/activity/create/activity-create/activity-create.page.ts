@@ -1,3 +1,9 @@
+import {
+  ACTIVITY_CREATED,
+  ADD_TEMP_LOCAL_NOTIFICATION_EMITTER,
+  CALENDAR_RELOAD,
+  TRAINING_ZONE_SELECTED,
+} from '../../../core/events/app-event-defs';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -28,12 +34,6 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { errorToastText } from '../../../core/alert/error-text';
 import { ACTIVITY_STATUS, SPORT_TYPES } from '../../../core/constants';
 import { ENV } from '../../../core/env';
-import {
-  APP_EVENT_CALENDAR_RELOAD,
-  APP_EVENTS_ACTIVITY,
-  APP_EVENTS_TRAINING_ZONE,
-  EMITTER_EVENTS,
-} from '../../../core/events/app-events';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
 import { FeatureKeys } from '../../../core/features/feature';
@@ -73,6 +73,7 @@ import {
 import { buildCreateBody, prepareForSave } from '../models/create-body';
 import { ActivityCreateService, identifierOf } from '../services/activity-create.service';
 import { TrainingTypeService } from '../services/training-type.service';
+import { LANGUAGE_KEY } from '../../../core/storage/storage-keys';
 
 /** What a picker hands back. */
 export interface PickerResult {
@@ -162,8 +163,9 @@ export class ActivityCreatePage {
   readonly startLocal = computed(() => this.local(this.activity().startDate));
   readonly endLocal = computed(() => this.local(this.activity().endDate));
 
-  private readonly onZoneSelected = (payload?: { selectedTrainingZone?: ZoneChoice | null }) => {
-    this.state.update((s) => onTrainingZoneChange(s, payload?.selectedTrainingZone ?? null));
+  private readonly onZoneSelected = (payload: { selectedTrainingZone: unknown }) => {
+    const zone = (payload?.selectedTrainingZone ?? null) as ZoneChoice | null;
+    this.state.update((s) => onTrainingZoneChange(s, zone));
   };
 
   /** Applies a picker's answer. */
@@ -198,18 +200,14 @@ export class ActivityCreatePage {
         timezone: user?.settings?.timeZone ?? null,
       }),
     );
-    EmitterService.get<{ selected?: ReminderOption; user?: StoredUser }>(
-      EMITTER_EVENTS.ADD_TEMP_LOCAL_NOTIFICATION_TO_ACTIVITY,
-    )
+    EmitterService.get(ADD_TEMP_LOCAL_NOTIFICATION_EMITTER)
       .pipe(takeUntilDestroyed())
       .subscribe((payload) => {
-        if (payload?.user) this.currentUser.set(payload.user);
-        this.selectedNotificationTime.set(payload?.selected ?? null);
+        if (payload?.user) this.currentUser.set(payload.user as StoredUser);
+        this.selectedNotificationTime.set((payload?.selected as ReminderOption | undefined) ?? null);
       });
-    this.events.subscribe(APP_EVENTS_TRAINING_ZONE.SELECTED, this.onZoneSelected);
-    inject(DestroyRef).onDestroy(() =>
-      this.events.unsubscribe(APP_EVENTS_TRAINING_ZONE.SELECTED, this.onZoneSelected),
-    );
+    this.events.subscribe(TRAINING_ZONE_SELECTED, this.onZoneSelected);
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe(TRAINING_ZONE_SELECTED, this.onZoneSelected));
     this.translate
       .stream(['ACTIVITY.TEST_COMPETITION', 'ACTIVITY.MAIN_COMPETITION'])
       .pipe(takeUntilDestroyed())
@@ -232,7 +230,7 @@ export class ActivityCreatePage {
   private async enterUser(): Promise<void> {
     if (!this.currentUser()) {
       try {
-        this.currentUser.set(await this.userService.getCurrentUserFromStorage());
+        this.currentUser.set(await firstValueFrom(this.userService.current$));
       } catch (error) {
         Logger.warn('[ActivityCreatePage::getUser]', error);
       }
@@ -245,7 +243,7 @@ export class ActivityCreatePage {
   }
 
   private ctx(): RuleContext {
-    return { now: DateTime.now(), lang: this.storage.getItem('language') || this.ENV.DEFAULT_LANG };
+    return { now: DateTime.now(), lang: this.storage.getItem(LANGUAGE_KEY) || this.ENV.DEFAULT_LANG };
   }
 
   private local(iso: string): string {
@@ -497,10 +495,10 @@ export class ActivityCreatePage {
   }
 
   private async followUp(activity: JsonObject, origin: string | null): Promise<void> {
-    this.events.publish(APP_EVENTS_ACTIVITY.CREATED, { activity });
+    this.events.publish(ACTIVITY_CREATED, { activity });
     const calendar = origin === CALENDAR_ORIGIN;
     if (this.rootPage && (await this.navigation.setRoot(this.rootPage))) {
-      if (calendar) this.events.publish(APP_EVENT_CALENDAR_RELOAD, { selectedDate: activity['startDate'] });
+      if (calendar) this.events.publish(CALENDAR_RELOAD, { selectedDate: activity['startDate'] });
       else
         void this.alerts.showSuccessToast(
           this.translate.instant('ACTIVITY.ACTIONS.CREATE.MESSAGE') as string,
@@ -508,7 +506,7 @@ export class ActivityCreatePage {
       return;
     }
     if (calendar) {
-      this.events.publish(APP_EVENT_CALENDAR_RELOAD, { selectedDate: activity['startDate'] });
+      this.events.publish(CALENDAR_RELOAD, { selectedDate: activity['startDate'] });
       void this.navigation.pop();
       return;
     }

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -146,7 +147,7 @@ export class CreatePage {
 
   async getUser(): Promise<void> {
     try {
-      this.currentUser = await this.userService.getCurrentUserFromStorage();
+      this.currentUser = await firstValueFrom(this.userService.current$);
     } catch (error) {
       Logger.warn('[CreatePage::getUser]', error);
     }

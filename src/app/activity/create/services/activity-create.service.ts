@@ -1,7 +1,7 @@
+import { ACTIVITY_CREATED_EMITTER } from '../../../core/events/app-event-defs';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { ENV } from '../../../core/env';
-import { EMITTER_EVENTS } from '../../../core/events/app-events';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { AuthHttp, RequestOptionsHelper, unwrapEnvelope } from '../../../core/http';
 import { JsonObject } from '../../../core/models/json';
@@ -35,7 +35,7 @@ export class ActivityCreateService {
       map((data) => {
         const activity = data?.activity;
         if (!activity || typeof activity !== 'object') throw new Error('ACTIVITY.ACTIONS.CREATE.ERROR');
-        EmitterService.get<string | null>(EMITTER_EVENTS.ACTIVITY_CREATED).emit(identifierOf(activity));
+        EmitterService.get<string | null>(ACTIVITY_CREATED_EMITTER).emit(identifierOf(activity));
         return activity;
       }),
     );

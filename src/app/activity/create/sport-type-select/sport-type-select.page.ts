@@ -1,3 +1,4 @@
+import { SPORT_TYPE_SELECTED } from '../../../core/events/app-event-defs';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -14,7 +15,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SELECTABLE_SPORT_TYPES } from '../../../core/constants';
-import { APP_EVENT_SPORT_TYPE_SELECTED } from '../../../core/events/app-events';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -98,7 +98,7 @@ export class SportTypeSelectPage {
   }
 
   ionViewWillLeave(): void {
-    this.events.publish(APP_EVENT_SPORT_TYPE_SELECTED, { selectedSportType: this.selectedSportType });
+    this.events.publish(SPORT_TYPE_SELECTED, { selectedSportType: this.selectedSportType });
     try {
       this.callback?.({
         selectedSportType: this.selectedSportType,

@@ -1,4 +1,9 @@
 import {
+  ACTIVITY_DELETED_EMITTER,
+  ACTIVITY_RELOAD,
+  activityCopyEmitter,
+} from '../../../core/events/app-event-defs';
+import {
   AfterViewInit,
   ChangeDetectionStrategy,
   OnInit,
@@ -21,7 +26,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '../../../core/tabs/ion-tabs';
 import { addIcons } from 'ionicons';
 import { checkmark, clipboard, images, refresh, settings, statsChart } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { firstValueFrom, Subscription } from 'rxjs';
 import { PermissionProvider } from '../../pages';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ACTIVITY_STATUS, SPORT_TYPES, THEME } from '../../../core/constants';
@@ -37,12 +42,7 @@ import { WebStorage } from '../../../core/platform/web-storage';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../../core/user/user.service';
 import { ActivityScreen } from '../activity-screen';
-import {
-  ACTIVITY_DELETED_EMITTER,
-  ACTIVITY_EVENTS,
-  ACTIVITY_UPDATE_TYPE,
-  BORG_PROMPT_TITLE,
-} from '../constants';
+import { ACTIVITY_UPDATE_TYPE, BORG_PROMPT_TITLE } from '../constants';
 import { ActivityDetailsPage } from '../details/activity-details.page';
 import { ActivityOverviewPage } from '../overview/activity-overview.page';
 import { ActivityService } from '../services/activity.service';
@@ -144,7 +144,7 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ checkmark, clipboard, refresh, stats: statsChart, images, settings });
-    this.events.subscribe(ACTIVITY_EVENTS.RELOAD, this.onReload);
+    this.events.subscribe(ACTIVITY_RELOAD, this.onReload);
     this.themeProvider
       .getActiveTheme()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -243,14 +243,14 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     const id = this.idOf(activity);
     if (!id) return;
     try {
-      EmitterService.get(id).emit(activity);
+      EmitterService.get(activityCopyEmitter<Json>(id)).emit(activity);
     } catch {
       // a listener's failure must not stop the screen
     }
   }
 
   async setupTabData(): Promise<void> {
-    this.currentUser = await this.userService.loadedUser().catch(() => null);
+    this.currentUser = await firstValueFrom(this.userService.current$).catch(() => null);
     const copy = this.current();
     if (copy) {
       const rights = await this.permissionProvider.hasAccessToActivity(copy);
@@ -335,7 +335,7 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async offerBorgPrompt(fresh: JsonObject): Promise<void> {
-    const user = this.currentUser ?? (await this.userService.loadedUser().catch(() => null));
+    const user = this.currentUser ?? (await firstValueFrom(this.userService.current$).catch(() => null));
     const id = this.idOf(fresh);
     if (!id || !user?.identifier || fresh['createdBy']?.['identifier'] !== user.identifier) return;
     if (fresh['status'] !== ACTIVITY_STATUS.CHECKED || fresh['feeling']) return;
@@ -379,6 +379,6 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe(ACTIVITY_EVENTS.RELOAD, this.onReload);
+    this.events.unsubscribe(ACTIVITY_RELOAD, this.onReload);
   }
 }

@@ -1,3 +1,4 @@
+import { activityCopyEmitter } from '../../../core/events/app-event-defs';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -22,7 +23,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { firstValueFrom, Subscription } from 'rxjs';
 import { BORG_SCALE_SHORT } from '../../../core/constants';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Logger } from '../../../core/logger';
@@ -182,7 +183,7 @@ export class ActivityDetailsPage implements OnInit, AfterViewInit, OnDestroy {
 
   private async enter(): Promise<void> {
     this.entered = true;
-    void this.userService.loadedUser().then(
+    void firstValueFrom(this.userService.current$).then(
       (u) => (this.currentUser = u),
       () => undefined,
     );
@@ -195,7 +196,9 @@ export class ActivityDetailsPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     if (!this.emitter)
-      this.emitter = EmitterService.get<Json>(id).subscribe((copy) => copy && this.take(copy));
+      this.emitter = EmitterService.get(activityCopyEmitter<Json>(id)).subscribe(
+        (copy) => copy && this.take(copy),
+      );
     try {
       const stored = await this.activityService.getActivityFromStorage(id);
       if (stored) {

@@ -1,3 +1,4 @@
+import { CALENDAR_RELOAD, activityCopyEmitter } from '../../../core/events/app-event-defs';
 import {
   ChangeDetectionStrategy,
   OnInit,
@@ -52,7 +53,7 @@ import { PageRegistry } from '../../../core/pages/registry';
 import { HeaderScrollDirective } from '../../../ui/directives';
 import { ActivityScreen } from '../activity-screen';
 import { closeActivityScreen } from '../activity-tabs/close-screen';
-import { ACTIVITY_EVENTS, ACTIVITY_UPDATE_TYPE } from '../constants';
+import { ACTIVITY_UPDATE_TYPE } from '../constants';
 import { ActivityUpdateService } from '../services/activity-update.service';
 import { ActivityService } from '../services/activity.service';
 import { ActivityOverviewHeaderComponent } from './header/activity-overview-header.component';
@@ -197,7 +198,9 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
     if (!Array.isArray(given['packingLists'])) given['packingLists'] = [];
     this.state.buildSubTitle();
     const id: string = given['identifier'];
-    this.emitterSubscription = EmitterService.get<Json>(id).subscribe((copy) => this.state.onEmitted(copy));
+    this.emitterSubscription = EmitterService.get(activityCopyEmitter<Json>(id)).subscribe((copy) =>
+      this.state.onEmitted(copy),
+    );
     void this.activityService.getActivityFromStorage(id).then((stored) => {
       if (this.current() !== given) return;
       if (stored) {
@@ -434,7 +437,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
   }
 
   async dismiss(): Promise<void> {
-    this.events.publish(ACTIVITY_EVENTS.CALENDAR_RELOAD, { skipReset: true });
+    this.events.publish(CALENDAR_RELOAD, { skipReset: true });
     if (this.screen) await this.screen.close();
     else await closeActivityScreen(this.host.nativeElement, this.navigation);
   }

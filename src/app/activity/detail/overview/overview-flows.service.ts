@@ -8,23 +8,26 @@ import { BestTimeService, FavouriteService } from '../../../social/profile';
 import { AlertService } from '../../../core/alert/alert.service';
 import { errorToastText } from '../../../core/alert/error-text';
 import { ACTIVITY_STATUS, SPORT_TYPES } from '../../../core/constants';
+import {
+  ACTIVITY_DELETED,
+  ACTIVITY_DELETED_EMITTER,
+  ACTIVITY_STATUS_CHANGED,
+  ACTIVITY_UPDATED,
+  OVERVIEW_CARDS_RELOAD_RECENT,
+  OVERVIEW_CARDS_RELOAD_UPCOMING,
+  activityCopyEmitter,
+} from '../../../core/events/app-event-defs';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { Json, JsonObject } from '../../../core/models/json';
 import { WebStorage } from '../../../core/platform/web-storage';
-import {
-  ACTIVITY_DELETED_EMITTER,
-  ACTIVITY_EVENTS,
-  ACTIVITY_UPDATE_TYPE,
-  DASHBOARD_RELOAD_DELAY_MS,
-  GARMIN_TRAINING_PROVIDER,
-} from '../constants';
+import { ACTIVITY_UPDATE_TYPE, DASHBOARD_RELOAD_DELAY_MS, GARMIN_TRAINING_PROVIDER } from '../constants';
 import { ActivityUpdateResult } from '../models/update-result';
 import { paceAndSpeed } from '../pace-calculator';
 import { ActivityUpdateService, hms } from '../services/activity-update.service';
 import { ActivityService } from '../services/activity.service';
-import { GARMIN_INTEGRATION_KEY } from '../storage-keys';
+import { GARMIN_TRAINING_INTEGRATION_KEY } from '../../../integrations/hub/storage-keys';
 import {
   dashboardReloads,
   exportableFile,
@@ -89,14 +92,14 @@ export class ActivityOverviewFlows {
     const statusNow = a?.['status'];
     switch (type) {
       case U.START_DATE:
-        this.events.publish(ACTIVITY_EVENTS.UPDATED, { activity: temp });
+        this.events.publish(ACTIVITY_UPDATED, { activity: temp });
         this.state.buildSubTitle();
         this.state.getActivity();
         break;
       case U.TITLE:
         a['title'] = temp['title'];
         this.state.commit();
-        this.events.publish(ACTIVITY_EVENTS.UPDATED, {
+        this.events.publish(ACTIVITY_UPDATED, {
           activity: { ...temp, identifier: a['identifier'], summary: { title: temp['title'] } },
         });
         this.state.getActivity();
@@ -143,9 +146,7 @@ export class ActivityOverviewFlows {
     setTimeout(() => {
       for (const topic of dashboardReloads(status)) {
         this.events.publish(
-          topic === 'upcoming'
-            ? ACTIVITY_EVENTS.OVERVIEW_RELOAD_UPCOMING
-            : ACTIVITY_EVENTS.OVERVIEW_RELOAD_RECENT,
+          topic === 'upcoming' ? OVERVIEW_CARDS_RELOAD_UPCOMING : OVERVIEW_CARDS_RELOAD_RECENT,
         );
       }
     }, DASHBOARD_RELOAD_DELAY_MS);
@@ -261,9 +262,9 @@ export class ActivityOverviewFlows {
           done();
           this.state.take(changed);
           this.state.showMarkDoneButton.set(false);
-          this.events.publish(ACTIVITY_EVENTS.STATUS_CHANGED, { activity: changed });
+          this.events.publish(ACTIVITY_STATUS_CHANGED, { activity: changed });
           this.activityUpdateService.updated.emit(changed);
-          EmitterService.get(changed['identifier']).emit(changed);
+          EmitterService.get(activityCopyEmitter<Json>(changed['identifier'])).emit(changed);
         },
         error: (error: unknown) => {
           done();
@@ -300,7 +301,7 @@ export class ActivityOverviewFlows {
           void this.alertService.showSuccessToast(this.state.text('ACTIVITY.MESSAGES.ACTIVITY_DELETED'));
           void this.state.hooks.dismiss();
           EmitterService.get(ACTIVITY_DELETED_EMITTER).emit(a['identifier']);
-          this.events.publish(ACTIVITY_EVENTS.DELETED, { activity: a });
+          this.events.publish(ACTIVITY_DELETED, { activity: a });
         },
         error: (error: unknown) => {
           done();
@@ -478,7 +479,7 @@ export class ActivityOverviewFlows {
             );
             this.state.closeLoading();
             this.activityUpdateService.updated.emit(unmerged);
-            this.events.publish(ACTIVITY_EVENTS.OVERVIEW_RELOAD_RECENT);
+            this.events.publish(OVERVIEW_CARDS_RELOAD_RECENT);
           },
           error: (error: unknown) => {
             this.state.closeLoading();
@@ -492,7 +493,7 @@ export class ActivityOverviewFlows {
   // ---- Garmin ----
 
   garminIntegrationOn(): boolean {
-    return this.webStorage.getItem(GARMIN_INTEGRATION_KEY) === 'true';
+    return this.webStorage.getItem(GARMIN_TRAINING_INTEGRATION_KEY) === 'true';
   }
 
   planInGarmin(): void {

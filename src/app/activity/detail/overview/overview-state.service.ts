@@ -2,13 +2,14 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
-import { Subscription } from 'rxjs';
+import { firstValueFrom, Subscription } from 'rxjs';
 import { ActivityMergeService } from '../../pages';
 import { GarminTrainingService } from '../../../integrations/hub';
 import { RouteService } from '../../../integrations/routes';
 import { BestTimeService, FavouriteService } from '../../../social/profile';
 import { AlertService } from '../../../core/alert/alert.service';
 import { errorToastText } from '../../../core/alert/error-text';
+import { ACTIVITY_DELETED_EMITTER, activityCopyEmitter } from '../../../core/events/app-event-defs';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
@@ -18,7 +19,7 @@ import { WebStorage } from '../../../core/platform/web-storage';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../../core/user/user.service';
 import { DateFormatService } from '../../../core/utils/date-format.service';
-import { ACTIVITY_DELETED_EMITTER, OVERVIEW_TRANSLATION_KEYS } from '../constants';
+import { OVERVIEW_TRANSLATION_KEYS } from '../constants';
 import { splitBars } from '../pace-calculator';
 import { ActivityUpdateService } from '../services/activity-update.service';
 import { ActivityService } from '../services/activity.service';
@@ -99,7 +100,7 @@ export class ActivityOverviewState {
   }
 
   async readUser(): Promise<void> {
-    this.currentUser = await this.userService.loadedUser().catch(() => null);
+    this.currentUser = await firstValueFrom(this.userService.current$).catch(() => null);
     this.buildSubTitle();
   }
 
@@ -215,7 +216,7 @@ export class ActivityOverviewState {
               }),
             );
           }
-          EmitterService.get(fresh['identifier']).emit(fresh);
+          EmitterService.get(activityCopyEmitter<Json>(fresh['identifier'])).emit(fresh);
           void this.activityService.addActivityToStorage(fresh['identifier'], fresh);
         },
         error: (error: unknown) => {

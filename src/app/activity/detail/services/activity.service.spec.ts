@@ -1,3 +1,4 @@
+import { ACTIVITY_UPDATED, activityCopyEmitter } from '../../../core/events/app-event-defs';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -14,6 +15,7 @@ import { FakeKeyValueStore, FakeWebStorage, provideAllFakeDevices } from '../../
 import { WebStorage } from '../../../core/platform/web-storage';
 import { provideFakeAlerts } from '../testing';
 import { ActivityService, buildListQuery, buildSportTypeIcon, extractSingleData } from './activity.service';
+import { localKeyNamed } from '../../../core/storage/testing';
 
 const API = 'https://api.test';
 
@@ -161,7 +163,7 @@ describe('ActivityService', () => {
     store.data.set('activity_7', { identifier: '7' });
     store.data.set('7', { identifier: '7' });
     store.data.set('activities', [{ identifier: '7' }, { identifier: '8' }]);
-    local.setItem('activitiesCount', '0');
+    local.setItem(localKeyNamed('activitiesCount'), '0');
 
     const failed = firstValueFrom(service.deleteActivity('7'));
     http
@@ -176,22 +178,26 @@ describe('ActivityService', () => {
     expect(store.data.has('activity_7')).toBe(false);
     expect(store.data.has('7')).toBe(false);
     expect(store.data.get('activities')).toEqual([{ identifier: '8' }]);
-    expect(local.getItem('activitiesCount')).toBe('0');
+    expect(local.getItem(localKeyNamed('activitiesCount'))).toBe('0');
   });
 
   it('follows an activity emitter once however often it loads, storing whole copies and announcing them', async () => {
     const events = TestBed.inject(Events);
     const heard: unknown[] = [];
     const onUpdated = (p: unknown) => heard.push(p);
-    events.subscribe('activity:updated', onUpdated);
+    events.subscribe(ACTIVITY_UPDATED, onUpdated);
     for (let i = 0; i < 3; i++) {
       service.getActivity('emit-1').subscribe();
       http
         .expectOne(`${API}/api/mobile/v1/activities/emit-1?withMetrics=false&withRounds=true&withMeta=true`)
         .flush(envelope({ activity: { identifier: 'emit-1' } }));
     }
-    EmitterService.get('emit-1').emit({ identifier: 'emit-1', createdBy: { identifier: 'u' }, title: 'x' });
-    EmitterService.get('emit-1').emit({ identifier: 'emit-1' });
+    EmitterService.get(activityCopyEmitter('emit-1')).emit({
+      identifier: 'emit-1',
+      createdBy: { identifier: 'u' },
+      title: 'x',
+    });
+    EmitterService.get(activityCopyEmitter('emit-1')).emit({ identifier: 'emit-1' });
     expect(heard).toHaveLength(1);
     await vi.waitFor(() =>
       expect(store.data.get('activity_emit-1')).toEqual(expect.objectContaining({ title: 'x' })),
@@ -199,7 +205,7 @@ describe('ActivityService', () => {
     expect(await service.getActivityFromStorage('activity_emit-1')).toEqual(
       await service.getActivityFromStorage('emit-1'),
     );
-    events.unsubscribe('activity:updated', onUpdated);
+    events.unsubscribe(ACTIVITY_UPDATED, onUpdated);
   });
 
   it('gives chart records the x-axis and labels of the config and stores the activity', async () => {

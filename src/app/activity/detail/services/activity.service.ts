@@ -1,3 +1,4 @@
+import { ACTIVITY_UPDATED, activityCopyEmitter } from '../../../core/events/app-event-defs';
 import { HttpContext } from '@angular/common/http';
 import { EventEmitter, inject, Injectable } from '@angular/core';
 import { DateTime, Settings } from 'luxon';
@@ -20,8 +21,9 @@ import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { UserService } from '../../../core/user/user.service';
 import { Feed } from '../../../social/feed/models/feed';
-import { ACTIVITY_EVENTS, USER_LIST_CACHE_TTL_SECONDS } from '../constants';
+import { USER_LIST_CACHE_TTL_SECONDS } from '../constants';
 import { ACTIVITIES_COUNT_KEY, ACTIVITIES_KEY, activityKey, RECENT_ACTIVITIES_KEY } from '../storage-keys';
+import { identifierEntryKey } from '../../../core/storage/storage-keys';
 
 /** The feed form of a list answer. */
 export interface ActivityFeedAnswer {
@@ -290,7 +292,7 @@ export class ActivityService {
   }
 
   private async forgetActivity(id: string): Promise<void> {
-    await Promise.all([this.store.remove(id), this.store.remove(activityKey(id))]);
+    await Promise.all([this.store.remove(identifierEntryKey(id)), this.store.remove(activityKey(id))]);
     for (const key of [ACTIVITIES_KEY, RECENT_ACTIVITIES_KEY]) {
       const list = await this.store.get<JsonObject[]>(key);
       if (Array.isArray(list) && list.some((a) => a?.['identifier'] === id)) {
@@ -323,7 +325,7 @@ export class ActivityService {
           tap(() => void this.forgetCachedLists()),
         );
     if (user?.identifier) return post(user.identifier);
-    return defer(() => this.userService.loadedUser()).pipe(
+    return defer(() => firstValueFrom(this.userService.current$)).pipe(
       switchMap((current) => post(String(current?.identifier ?? ''))),
     );
   }
@@ -444,14 +446,14 @@ export class ActivityService {
       .catch((e: unknown) =>
         Logger.warn('[ActivityService] updateActivityInStorage', 'store failed', (e as Error)?.name),
       );
-    this.events.publish(ACTIVITY_EVENTS.UPDATED, { activity });
+    this.events.publish(ACTIVITY_UPDATED, { activity });
   }
 
   /** Follows the activity's emitter, once per id: every whole copy emitted there is stored. */
   subscribeToActivity(id: string): void {
     if (followed.has(id)) return;
     followed.add(id);
-    EmitterService.get<Json>(id).subscribe((copy: Json) => {
+    EmitterService.get(activityCopyEmitter<Json>(id)).subscribe((copy: Json) => {
       if (copy?.['createdBy'] && copy?.['identifier']) this.updateActivityInStorage(copy);
     });
   }

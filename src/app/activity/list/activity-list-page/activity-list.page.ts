@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, swapVertical } from 'ionicons/icons';
-import { filter, take } from 'rxjs';
+import { filter, firstValueFrom, take } from 'rxjs';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
@@ -73,7 +73,7 @@ export class ActivityListPage implements OnInit {
 
   async loadData(): Promise<void> {
     try {
-      const user = await this.users.getCurrentUserFromStorage();
+      const user = await firstValueFrom(this.users.current$);
       this.user.set(user);
       if (user) return;
     } catch (error) {

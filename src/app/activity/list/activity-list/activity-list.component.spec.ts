@@ -24,6 +24,8 @@ import {
 import { activityListKey } from '../storage-keys';
 import { FakeListActivityService, provideFakeListActivities } from '../testing';
 import { ActivityListComponent } from './activity-list.component';
+import { databaseKeyNamed } from '../../../core/storage/testing';
+import { DatabaseKey } from '../../../core/storage/stored-key';
 
 const act = (id: string, extra: ListItem = {}): ListItem => ({ identifier: id, title: `T${id}`, ...extra });
 const nextTask = () => new Promise((r) => setTimeout(r, 0));
@@ -178,7 +180,7 @@ describe('ActivityListComponent', () => {
 
   it('shows the stored copy while loading, then the answer, and stores and reports it', async () => {
     await store.set(key, [act('old')]);
-    await store.set(`${key}totalCount`, 1);
+    await store.set(databaseKeyNamed(`${key}totalCount`), 1);
     const { list, host } = mount();
     expect(service.requests[0].query).toMatchObject({
       offset: 0,
@@ -199,9 +201,9 @@ describe('ActivityListComponent', () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     const get = store.get.bind(store);
-    vi.spyOn(store, 'get').mockImplementation(async (k: string) => {
+    vi.spyOn(store, 'get').mockImplementation(async (k: DatabaseKey) => {
       await gate;
-      return k === key ? [act('stale')] : get(k);
+      return k.key === key.key ? [act('stale')] : get(k);
     });
     const { list } = mount();
     service.answer({ activities: [act('fresh')], totalCount: 1 });

@@ -62,6 +62,7 @@ import {
   windowOf,
 } from '../list-rows';
 import { activityListCountKey, activityListKey } from '../storage-keys';
+import type { DatabaseKey } from '../../../core/storage/stored-key';
 
 export interface ListFeed {
   countItems?: number;
@@ -295,7 +296,7 @@ export class ActivityListComponent implements OnChanges, OnInit {
 
   private apply(
     answer: ActivityFeedAnswer | ListItem[],
-    key: string,
+    key: DatabaseKey,
     refreshPage: { stopLoader(): void } | null,
     infinite: Completable | null,
   ): void {
@@ -337,13 +338,13 @@ export class ActivityListComponent implements OnChanges, OnInit {
   }
 
   /** Shows the stored copy under the key, unless a fresher answer has been applied meanwhile. */
-  async loadCachedActivites(key: string): Promise<void> {
+  async loadCachedActivites(key: DatabaseKey): Promise<void> {
     const appliedBefore = this.answersApplied;
     try {
       const stored = await this.store.get<ListItem[]>(key);
       Logger.log(
         '[ActivityListComponent::loadCachedActivites]',
-        key,
+        key.key,
         Array.isArray(stored) ? stored.length : 0,
       );
       if (!Array.isArray(stored) || stored.length === 0 || this.answersApplied !== appliedBefore) return;

@@ -1,3 +1,4 @@
+import { activityCopyEmitter } from '../../../core/events/app-event-defs';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -162,7 +163,9 @@ export class ActivityMetricDetailsPage implements OnInit {
     if (this.platform.isNative()) void this.chrome.lockOrientation('landscape');
     const id = this.activity()?.identifier;
     if (id && !this.emitter) {
-      this.emitter = EmitterService.get<MetricActivity>(id).subscribe((fresh) => this.activity.set(fresh));
+      this.emitter = EmitterService.get(activityCopyEmitter<MetricActivity>(id)).subscribe((fresh) =>
+        this.activity.set(fresh),
+      );
     }
   }
 

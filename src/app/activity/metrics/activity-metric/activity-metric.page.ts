@@ -1,3 +1,4 @@
+import { activityCopyEmitter } from '../../../core/events/app-event-defs';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -149,7 +150,9 @@ export class ActivityMetricPage implements OnInit {
     const id = given?.identifier ?? this.id() ?? this.activityId() ?? (params['id'] as string | undefined);
     // The activity screen sends its copies here, also those that arrive after this tab was made.
     if (id)
-      this.emitter = EmitterService.get<MetricActivity>(id).subscribe((copy) => copy && this.take(copy));
+      this.emitter = EmitterService.get(activityCopyEmitter<MetricActivity>(id)).subscribe(
+        (copy) => copy && this.take(copy),
+      );
     void this.getActivity(id);
   }
 

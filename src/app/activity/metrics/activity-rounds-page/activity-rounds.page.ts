@@ -1,3 +1,4 @@
+import { activityCopyEmitter } from '../../../core/events/app-event-defs';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -130,7 +131,9 @@ export class ActivityRoundsPage implements OnInit {
   /** Copies of the activity that the activity screen sends; the first one asks for the laps. */
   private follow(id: string): void {
     if (this.emitter) return;
-    this.emitter = EmitterService.get<MetricActivity>(id).subscribe((fresh) => fresh && this.arrive(fresh));
+    this.emitter = EmitterService.get(activityCopyEmitter<MetricActivity>(id)).subscribe(
+      (fresh) => fresh && this.arrive(fresh),
+    );
   }
 
   private arrive(activity: MetricActivity): void {

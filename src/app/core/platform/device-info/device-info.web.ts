@@ -1,8 +1,6 @@
 import { WebStorage } from '../web-storage/web-storage';
 import { DeviceFacts, DeviceInfo } from './device-info';
-
-/** Local-storage key of the browser's own device identifier. */
-export const BROWSER_DEVICE_UUID_KEY = 'deviceUuid';
+import { DEVICE_UUID_KEY } from '../../storage/storage-keys';
 
 function randomUuid(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
@@ -54,10 +52,10 @@ export class BrowserDeviceInfo extends DeviceInfo {
   }
 
   private browserUuid(): string {
-    let uuid = this.storage.getItem(BROWSER_DEVICE_UUID_KEY);
+    let uuid = this.storage.getItem(DEVICE_UUID_KEY);
     if (!uuid) {
       uuid = randomUuid();
-      this.storage.setItem(BROWSER_DEVICE_UUID_KEY, uuid);
+      this.storage.setItem(DEVICE_UUID_KEY, uuid);
     }
     return uuid;
   }

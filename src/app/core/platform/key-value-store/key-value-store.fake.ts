@@ -1,6 +1,8 @@
+import type { DatabaseKey } from '../../storage/stored-key';
 import { KeyValueStore } from './key-value-store';
 
 export class FakeKeyValueStore extends KeyValueStore {
+  /** The entries by name: specs read and seed them directly. */
   readonly data = new Map<string, unknown>();
   private hold?: Promise<unknown>;
 
@@ -20,13 +22,13 @@ export class FakeKeyValueStore extends KeyValueStore {
   ready(): Promise<void> {
     return this.run(() => undefined);
   }
-  get<T = unknown>(key: string): Promise<T | null> {
+  get<T = unknown>({ key }: DatabaseKey): Promise<T | null> {
     return this.run(() => (this.data.has(key) ? (structuredClone(this.data.get(key)) as T) : null));
   }
-  set(key: string, value: unknown): Promise<void> {
+  set({ key }: DatabaseKey, value: unknown): Promise<void> {
     return this.run(() => void this.data.set(key, structuredClone(value)));
   }
-  remove(key: string): Promise<void> {
+  remove({ key }: DatabaseKey): Promise<void> {
     return this.run(() => void this.data.delete(key));
   }
   clear(): Promise<void> {

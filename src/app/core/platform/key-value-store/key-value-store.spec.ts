@@ -1,6 +1,7 @@
 import type { KeyValueStore } from './key-value-store';
 import { FakeKeyValueStore } from './key-value-store.fake';
 import { BrowserKeyValueStore, KeyValueDriver } from './key-value-store.web';
+import { databaseKeyNamed } from '../../storage/testing';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -62,14 +63,17 @@ describe.each([
     const release = held(store);
     // the last session's flush: a read, then the clear
     let readBack: unknown = 'not yet';
-    const flush = store.get('settings').then((settings) => {
+    const flush = store.get(databaseKeyNamed('settings')).then((settings) => {
       readBack = settings;
       // the read's write-back is made only after the read answered
-      return store.set('settings', { ...(settings as object), useDarkTheme: false });
+      return store.set(databaseKeyNamed('settings'), { ...(settings as object), useDarkTheme: false });
     });
-    const cleared = Promise.all([store.remove('id_token'), store.clear()]);
+    const cleared = Promise.all([store.remove(databaseKeyNamed('id_token')), store.clear()]);
     // a sign-in made before the hold ended
-    const signedIn = Promise.all([store.set('id_token', 'new'), store.set('features', { a: 1 })]);
+    const signedIn = Promise.all([
+      store.set(databaseKeyNamed('id_token'), 'new'),
+      store.set(databaseKeyNamed('features'), { a: 1 }),
+    ]);
     await tick();
     await tick();
     expect(readBack).toBe('not yet');
@@ -88,8 +92,8 @@ describe.each([
   it('opens for a release that fails as well, and calls made afterwards run at once', async () => {
     const { store, data } = make();
     store.holdUntil(Promise.reject(new Error('no first page')));
-    await store.set('a', 1);
-    expect(await store.get('a')).toBe(1);
+    await store.set(databaseKeyNamed('a'), 1);
+    expect(await store.get(databaseKeyNamed('a'))).toBe(1);
     expect(data.get('a')).toBe(1);
   });
 });
@@ -98,7 +102,7 @@ describe('the browser store driver', () => {
   it('is loaded only when the hold ends, once for every call that waited', async () => {
     const { store, load, driver } = browserStore();
     const release = held(store);
-    const calls = [store.ready(), store.get('x'), store.keys()];
+    const calls = [store.ready(), store.get(databaseKeyNamed('x')), store.keys()];
     await tick();
     expect(load).not.toHaveBeenCalled();
     release();
@@ -110,14 +114,14 @@ describe('the browser store driver', () => {
   it('without a hold loads with the first call; a failed load fails that call and is tried again', async () => {
     const { store, load, data } = browserStore();
     load.mockRejectedValueOnce(new Error('chunk not loaded'));
-    await expect(store.set('a', 1)).rejects.toThrow('chunk not loaded');
-    await store.set('a', 2);
+    await expect(store.set(databaseKeyNamed('a'), 1)).rejects.toThrow('chunk not loaded');
+    await store.set(databaseKeyNamed('a'), 2);
     expect(load).toHaveBeenCalledTimes(2);
     expect(data.get('a')).toBe(2);
   });
 
   it('returns null, not undefined, for a key it does not have', async () => {
     const { store } = browserStore();
-    expect(await store.get('missing')).toBeNull();
+    expect(await store.get(databaseKeyNamed('missing'))).toBeNull();
   });
 });

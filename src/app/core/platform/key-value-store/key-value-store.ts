@@ -1,13 +1,16 @@
+import type { DatabaseKey } from '../../storage/stored-key';
+
 /**
  * The persistent key-value store of the app (the named local database).
  * Values are structured-cloned, so objects come back as plain records.
  */
 export abstract class KeyValueStore {
   abstract ready(): Promise<void>;
-  abstract get<T = unknown>(key: string): Promise<T | null>;
-  abstract set(key: string, value: unknown): Promise<void>;
-  abstract remove(key: string): Promise<void>;
+  abstract get<T = unknown>(key: DatabaseKey): Promise<T | null>;
+  abstract set(key: DatabaseKey, value: unknown): Promise<void>;
+  abstract remove(key: DatabaseKey): Promise<void>;
   abstract clear(): Promise<void>;
+  /** The names of the stored entries (`DatabaseKey.key`). */
   abstract keys(): Promise<string[]>;
   /**
    * Calls made until `release` settles (either way) wait for it, then run in the order they were

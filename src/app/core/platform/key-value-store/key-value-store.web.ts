@@ -1,4 +1,5 @@
 import type { Storage } from '@ionic/storage-angular';
+import type { DatabaseKey } from '../../storage/stored-key';
 import { KeyValueStore } from './key-value-store';
 
 /** The driver as the store uses it; a test hands in its own. */
@@ -45,16 +46,16 @@ export class BrowserKeyValueStore extends KeyValueStore {
     await this.db();
   }
 
-  async get<T = unknown>(key: string): Promise<T | null> {
+  async get<T = unknown>({ key }: DatabaseKey): Promise<T | null> {
     const value: unknown = await (await this.db()).get(key);
     return value === undefined ? null : (value as T);
   }
 
-  async set(key: string, value: unknown): Promise<void> {
+  async set({ key }: DatabaseKey, value: unknown): Promise<void> {
     await (await this.db()).set(key, value);
   }
 
-  async remove(key: string): Promise<void> {
+  async remove({ key }: DatabaseKey): Promise<void> {
     await (await this.db()).remove(key);
   }
 

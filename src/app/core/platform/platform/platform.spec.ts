@@ -4,6 +4,7 @@ import { KeyValueStore } from '../key-value-store';
 import { FakePlatformService, provideFakePlatform } from '../testing';
 import { WebStorage } from '../web-storage';
 import { PlatformService, PLATFORMS } from './platform';
+import { databaseKeyNamed, localKeyNamed } from '../../storage/testing';
 
 describe('device mode', () => {
   it.each([
@@ -38,18 +39,18 @@ describe('platform fakes', () => {
   it('keeps values in the key-value store as copies', async () => {
     const store = TestBed.inject(KeyValueStore);
     const user = { name: 'Lena', teams: [1] };
-    await store.set('current_user', user);
+    await store.set(databaseKeyNamed('current_user'), user);
     user.teams.push(2);
-    expect(await store.get('current_user')).toEqual({ name: 'Lena', teams: [1] });
-    expect(await store.get('missing')).toBeNull();
+    expect(await store.get(databaseKeyNamed('current_user'))).toEqual({ name: 'Lena', teams: [1] });
+    expect(await store.get(databaseKeyNamed('missing'))).toBeNull();
     await store.clear();
     expect(await store.keys()).toEqual([]);
   });
 
   it('provides web storage and platform fakes', () => {
     const ls = TestBed.inject(WebStorage);
-    ls.setItem('language', 'en');
-    expect(ls.getItem('language')).toBe('en');
+    ls.setItem(localKeyNamed('language'), 'en');
+    expect(ls.getItem(localKeyNamed('language'))).toBe('en');
     expect(TestBed.inject(PlatformService)).toBeInstanceOf(FakePlatformService);
   });
 });

@@ -53,5 +53,3 @@ export abstract class RatePrompt {
   /** Counts a use; resolves true when the prompt was shown. */
   abstract promptForRating(immediately: boolean): Promise<boolean>;
 }
-
-export const RATE_PROMPT_STORAGE_KEY = 'ratePrompt';

@@ -1,12 +1,7 @@
 import { Logger } from '../../logger';
 import { WebStorage } from '../web-storage/web-storage';
-import {
-  countRatingUse,
-  RATE_PROMPT_STORAGE_KEY,
-  RatePrompt,
-  RatePromptPreferences,
-  RatePromptState,
-} from './rate-prompt';
+import { countRatingUse, RatePrompt, RatePromptPreferences, RatePromptState } from './rate-prompt';
+import { RATE_PROMPT_KEY } from '../../storage/storage-keys';
 
 /**
  * No rating dialog exists in a browser: uses are counted and kept in local
@@ -27,7 +22,7 @@ export class BrowserRatePrompt extends RatePrompt {
   promptForRating(immediately: boolean): Promise<boolean> {
     const usesUntilPrompt = this.preferences?.usesUntilPrompt ?? 0;
     const { state, prompt } = countRatingUse(this.readState(), usesUntilPrompt, immediately);
-    this.storage.setItem(RATE_PROMPT_STORAGE_KEY, JSON.stringify(state));
+    this.storage.setItem(RATE_PROMPT_KEY, JSON.stringify(state));
     if (prompt) {
       this.prompts++;
       Logger.log('[RatePrompt] prompt due; there is no rating dialog in the browser');
@@ -37,7 +32,7 @@ export class BrowserRatePrompt extends RatePrompt {
 
   private readState(): RatePromptState {
     try {
-      const stored = JSON.parse(this.storage.getItem(RATE_PROMPT_STORAGE_KEY) ?? 'null');
+      const stored = JSON.parse(this.storage.getItem(RATE_PROMPT_KEY) ?? 'null');
       const uses = Number(stored?.uses);
       return { uses: Number.isFinite(uses) && uses >= 0 ? uses : 0 };
     } catch {

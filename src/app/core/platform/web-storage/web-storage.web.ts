@@ -1,3 +1,4 @@
+import type { LocalKey } from '../../storage/stored-key';
 import { WebStorage } from './web-storage';
 
 export class BrowserWebStorage extends WebStorage {
@@ -8,17 +9,17 @@ export class BrowserWebStorage extends WebStorage {
       return null;
     }
   }
-  getItem(key: string): string | null {
+  getItem({ key }: LocalKey): string | null {
     return this.ls?.getItem(key) ?? null;
   }
-  setItem(key: string, value: string): void {
+  setItem({ key }: LocalKey, value: string): void {
     try {
       this.ls?.setItem(key, value);
     } catch {
       // quota or privacy mode: a lost flag is better than a crash
     }
   }
-  removeItem(key: string): void {
+  removeItem({ key }: LocalKey): void {
     this.ls?.removeItem(key);
   }
   clear(): void {

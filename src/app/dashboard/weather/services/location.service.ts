@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable, throwError } from 'rxjs';
+import { firstValueFrom, Observable, throwError } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ENV } from '../../../core/env';
@@ -81,7 +81,7 @@ export class LocationService {
 
   async getLocationFromUserSettings(): Promise<Record<string, unknown> | null> {
     try {
-      this.currentUser = await this.users.getCurrentUserFromStorage();
+      this.currentUser = await firstValueFrom(this.users.current$);
     } catch (error) {
       Logger.warn('[LocationService] getLocationFromUserSettings', error);
       this.currentUser = null;

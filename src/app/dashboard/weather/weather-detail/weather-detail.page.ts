@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -167,7 +168,7 @@ export class WeatherDetailPage implements OnInit, OnDestroy {
     try {
       this.loading = await this.alerts.showLoading();
       if (this.destroyed) return void this.closeLoading();
-      this.currentUser = await this.users.getCurrentUserFromStorage();
+      this.currentUser = await firstValueFrom(this.users.current$);
       const settings = isObject(this.currentUser) ? this.currentUser['settings'] : null;
       const location = isObject(settings) ? settings['currentLocation'] : null;
       if (hasLocation(location)) {

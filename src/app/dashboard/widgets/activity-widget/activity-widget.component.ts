@@ -1,3 +1,4 @@
+import { ACTIVITY_UPDATED, UPDATE_COMPACT_SLIDES_EMITTER } from '../../../core/events/app-event-defs';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -9,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APP_EVENTS_ACTIVITY, EMITTER_EVENTS } from '../../../core/events/app-events';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
@@ -55,10 +55,8 @@ export class ActivityWidget {
     Logger.log('[ActivityWidget] slides', this.slidesToShow.length);
   }
 
-  private readonly onUpdated = (payload?: {
-    activity?: { identifier?: string; summary?: { title?: string } };
-  }) => {
-    const activity = payload?.activity;
+  private readonly onUpdated = (payload: { activity: unknown }) => {
+    const activity = payload?.activity as { identifier?: string; summary?: { title?: string } } | undefined;
     if (!activity?.summary || !this.slidesToShow.length) return;
     const slide = this.slidesToShow.find((s) => s.summary?.identifier === activity.identifier);
     const title = activity.summary.title;
@@ -71,7 +69,7 @@ export class ActivityWidget {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    EmitterService.get<number>(EMITTER_EVENTS.UPDATE_COMPACT_SLIDES)
+    EmitterService.get<number>(UPDATE_COMPACT_SLIDES_EMITTER)
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((index) => {
         const target = this.hostItems[index];
@@ -79,8 +77,8 @@ export class ActivityWidget {
         this.slidesToShow = this.slidesToShow.filter((slide) => slide !== target);
         this.cdr.markForCheck();
       });
-    this.events.subscribe(APP_EVENTS_ACTIVITY.UPDATED, this.onUpdated);
-    destroyRef.onDestroy(() => this.events.unsubscribe(APP_EVENTS_ACTIVITY.UPDATED, this.onUpdated));
+    this.events.subscribe(ACTIVITY_UPDATED, this.onUpdated);
+    destroyRef.onDestroy(() => this.events.unsubscribe(ACTIVITY_UPDATED, this.onUpdated));
   }
 
   replace(label: string | null | undefined): string {

@@ -1,6 +1,6 @@
+import { ACTIVITY_UPDATED, UPDATE_COMPACT_SLIDES_EMITTER } from '../../../core/events/app-event-defs';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { APP_EVENTS_ACTIVITY, EMITTER_EVENTS } from '../../../core/events/app-events';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -59,11 +59,11 @@ describe('recent activity slides', () => {
       const items = [slide('a'), slide('b')];
       fixture.componentInstance.slides = { items };
       fixture.detectChanges();
-      EmitterService.get(EMITTER_EVENTS.UPDATE_COMPACT_SLIDES).emit(1);
+      EmitterService.get(UPDATE_COMPACT_SLIDES_EMITTER).emit(1);
       fixture.detectChanges();
       expect(shown(fixture.nativeElement)).toEqual(['a']);
       expect(items).toHaveLength(2);
-      EmitterService.get(EMITTER_EVENTS.UPDATE_COMPACT_SLIDES).emit(0);
+      EmitterService.get(UPDATE_COMPACT_SLIDES_EMITTER).emit(0);
       fixture.detectChanges();
       expect((fixture.nativeElement as HTMLElement).querySelector('.empty')).not.toBeNull();
     });
@@ -73,10 +73,10 @@ describe('recent activity slides', () => {
       fixture.componentInstance.slides = { items: [slide('a'), slide('b')] };
       fixture.detectChanges();
       const events = TestBed.inject(Events);
-      events.publish(APP_EVENTS_ACTIVITY.UPDATED, {
+      events.publish(ACTIVITY_UPDATED, {
         activity: { identifier: 'b', summary: { title: 'Neu' } },
       });
-      events.publish(APP_EVENTS_ACTIVITY.UPDATED, {
+      events.publish(ACTIVITY_UPDATED, {
         activity: { identifier: 'zz', summary: { title: 'X' } },
       });
       fixture.detectChanges();

@@ -1,7 +1,7 @@
+import { OVERVIEW_CARDS_REFRESH } from '../../../core/events/app-event-defs';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { APP_EVENTS_OVERVIEW_CARD } from '../../../core/events/app-events';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { DeviceService } from '../../../core/device/device.service';
@@ -77,10 +77,10 @@ export class CommunityWidget implements OnInit {
     const tablet = inject(DeviceService).isTablet();
     this.slidesPerView = tablet ? 1 : 'auto';
     this.spaceBetween = tablet ? 4 : 0;
-    this.events.subscribe(APP_EVENTS_OVERVIEW_CARD.REFRESH, this.onRefresh);
+    this.events.subscribe(OVERVIEW_CARDS_REFRESH, this.onRefresh);
     this.destroyRef.onDestroy(() => {
       this.alive = false;
-      this.events.unsubscribe(APP_EVENTS_OVERVIEW_CARD.REFRESH, this.onRefresh);
+      this.events.unsubscribe(OVERVIEW_CARDS_REFRESH, this.onRefresh);
     });
   }
 

@@ -1,7 +1,7 @@
+import { OVERVIEW_CARDS_REFRESH } from '../../../core/events/app-event-defs';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError } from 'rxjs';
-import { APP_EVENTS_OVERVIEW_CARD } from '../../../core/events/app-events';
 import { Events } from '../../../core/events/events';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { FakeNavigationService } from '../../../core/pages/testing';
@@ -47,7 +47,7 @@ describe('community widget', () => {
 
   it('shows a host’s list as given: no request, no show-more card, unchanged by a refresh', () => {
     const fixture = mount({ template: 'externalProvider', communities: [community('A'), community('B')] });
-    TestBed.inject(Events).publish(APP_EVENTS_OVERVIEW_CARD.REFRESH);
+    TestBed.inject(Events).publish(OVERVIEW_CARDS_REFRESH);
     fixture.detectChanges();
     expect(titles(fixture.nativeElement)).toEqual(['A', 'B']);
     expect(service['getExternalProviderCommunities']).not.toHaveBeenCalled();

@@ -13,6 +13,8 @@ import { KeyValueStore } from '../../../core/platform/key-value-store/key-value-
 import { WebStorage } from '../../../core/platform/web-storage';
 import { AnalyticsService } from '../../../core/support/analytics.service';
 import { HelperService } from '../../../core/utils/helper.service';
+import { SEEN_USER_INFOS_KEY } from '../../storage-keys';
+import { cacheGroupEntryKey } from '../../../core/storage/storage-keys';
 
 /** A notice of the back end, shown as a card, an alert or a toast. Used as sent. */
 export interface UserInfo {
@@ -32,7 +34,6 @@ export interface UserInfo {
 export type InfoPageTarget = Json;
 
 export const USER_INFOS_GROUP = 'user-infos';
-export const SEEN_USER_INFOS_KEY = 'seenUserInfos';
 
 /** The page target of an "openPage" action's `actionMeta`. */
 export function pageTargetOf(actionMeta: string): InfoPageTarget {
@@ -70,7 +71,7 @@ export class UserInfoService {
   }
 
   async clearCache(group = USER_INFOS_GROUP): Promise<void> {
-    await this.store.remove(group).catch(() => undefined);
+    await this.store.remove(cacheGroupEntryKey(group)).catch(() => undefined);
     await this.cache.clearGroup(group);
   }
 

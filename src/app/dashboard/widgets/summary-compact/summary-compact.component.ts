@@ -1,3 +1,4 @@
+import { ACTIVITY_UPDATED, UPDATE_COMPACT_SLIDES_EMITTER } from '../../../core/events/app-event-defs';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -9,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivityUpdateService } from '../../../activity/detail';
-import { APP_EVENTS_ACTIVITY, EMITTER_EVENTS } from '../../../core/events/app-events';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -120,13 +120,14 @@ export class SummaryCompactComponent {
     this.loading = false;
   }
 
-  private readonly onUpdated = (payload?: { activity?: UpdatedActivity }) => {
-    if (applyActivityUpdate(this.slidesToShow, payload?.activity)) this.cdr.markForCheck();
+  private readonly onUpdated = (payload: { activity: unknown }) => {
+    const activity = payload?.activity as UpdatedActivity | undefined;
+    if (applyActivityUpdate(this.slidesToShow, activity)) this.cdr.markForCheck();
   };
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    EmitterService.get<number>(EMITTER_EVENTS.UPDATE_COMPACT_SLIDES)
+    EmitterService.get<number>(UPDATE_COMPACT_SLIDES_EMITTER)
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((index) => {
         if (index >= 0 && index < this.slidesToShow.length) {
@@ -134,8 +135,8 @@ export class SummaryCompactComponent {
           this.cdr.markForCheck();
         }
       });
-    this.events.subscribe(APP_EVENTS_ACTIVITY.UPDATED, this.onUpdated);
-    destroyRef.onDestroy(() => this.events.unsubscribe(APP_EVENTS_ACTIVITY.UPDATED, this.onUpdated));
+    this.events.subscribe(ACTIVITY_UPDATED, this.onUpdated);
+    destroyRef.onDestroy(() => this.events.unsubscribe(ACTIVITY_UPDATED, this.onUpdated));
   }
 
   async presentActivity(_event: Event | null, item: CompactItem): Promise<void> {

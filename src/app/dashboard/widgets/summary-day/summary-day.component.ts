@@ -18,6 +18,8 @@ import { WebStorage } from '../../../core/platform/web-storage';
 import { KnobChartDirective } from '../../../ui/directives/knob-chart.directive';
 import { DayCardComponent } from '../day-card/day-card.component';
 import { DayItem } from '../day-card/day-card';
+import { dayMessageKey } from '../../storage-keys';
+import { LocalKey } from '../../../core/storage/stored-key';
 
 /** One slide of the day: in the full form a dial slide, in the compact form a list of metric items. */
 export interface DaySlide {
@@ -36,8 +38,8 @@ export interface DayWidget {
 const DISMISS_MS = 500;
 
 /** Key of a day's dismissed message: "message-DDMMYYYY" of the given date. */
-export function messageKey(date: DateTime): string {
-  return `message-${date.toFormat('ddMMyyyy')}`;
+export function messageKey(date: DateTime): LocalKey {
+  return dayMessageKey(date.toFormat('ddMMyyyy'));
 }
 
 /** What one day holds: metric cards and the daily message, or a slider of the day's activities. */

@@ -6,6 +6,7 @@ import { FakeNavigationService } from '../../../core/pages/testing';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { DayWidget, SummaryDayComponent } from './summary-day.component';
+import { localKeyNamed } from '../../../core/storage/testing';
 
 const day = (): DayWidget => ({
   config: { headline: 'Dein Tag' },
@@ -62,8 +63,8 @@ describe('day summary', () => {
       fixture.detectChanges();
       expect(el(fixture).querySelector('.message-card')).toBeNull();
       const storage = TestBed.inject(WebStorage);
-      expect(storage.getItem(`message-${yesterday.toFormat('ddMMyyyy')}`)).toBe('true');
-      expect(storage.getItem(`message-${DateTime.now().toFormat('ddMMyyyy')}`)).toBeNull();
+      expect(storage.getItem(localKeyNamed(`message-${yesterday.toFormat('ddMMyyyy')}`))).toBe('true');
+      expect(storage.getItem(localKeyNamed(`message-${DateTime.now().toFormat('ddMMyyyy')}`))).toBeNull();
     } finally {
       vi.useRealTimers();
     }

@@ -1,3 +1,4 @@
+import { UPDATE_DETAIL_SLIDES_EMITTER } from '../../../core/events/app-event-defs';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -10,7 +11,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMITTER_EVENTS } from '../../../core/events/app-events';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -58,7 +58,7 @@ export class SummaryDetailComponent {
   }
 
   constructor() {
-    EmitterService.get<number>(EMITTER_EVENTS.UPDATE_DETAIL_SLIDES)
+    EmitterService.get<number>(UPDATE_DETAIL_SLIDES_EMITTER)
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((index) => {
         // The position is one of the host's list; the entry there is the one to drop.

@@ -1,6 +1,6 @@
+import { UPDATE_DETAIL_SLIDES_EMITTER } from '../../../core/events/app-event-defs';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { EMITTER_EVENTS } from '../../../core/events/app-events';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { FakeNavigationService } from '../../../core/pages/testing';
@@ -77,10 +77,10 @@ describe('upcoming days', () => {
       fixture.componentInstance.slides = { items: host };
       fixture.detectChanges();
       expect(cards(fixture.nativeElement)).toEqual(['Früher', 'Später']);
-      EmitterService.get(EMITTER_EVENTS.UPDATE_DETAIL_SLIDES).emit(0);
+      EmitterService.get(UPDATE_DETAIL_SLIDES_EMITTER).emit(0);
       fixture.detectChanges();
       expect(cards(fixture.nativeElement)).toEqual(['Früher']);
-      EmitterService.get(EMITTER_EVENTS.UPDATE_DETAIL_SLIDES).emit(5);
+      EmitterService.get(UPDATE_DETAIL_SLIDES_EMITTER).emit(5);
       expect(fixture.componentInstance.slidesToShow).toHaveLength(1);
     });
 

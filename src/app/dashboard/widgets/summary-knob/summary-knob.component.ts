@@ -1,3 +1,4 @@
+import { UPDATE_COMPACT_SLIDES_EMITTER } from '../../../core/events/app-event-defs';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -9,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ENV } from '../../../core/env';
-import { EMITTER_EVENTS } from '../../../core/events/app-events';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -79,7 +79,7 @@ export class SummaryKnobComponent {
   }
 
   constructor() {
-    EmitterService.get<number>(EMITTER_EVENTS.UPDATE_COMPACT_SLIDES)
+    EmitterService.get<number>(UPDATE_COMPACT_SLIDES_EMITTER)
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((index) => {
         Logger.log('[SummaryKnobComponent] remove', index);

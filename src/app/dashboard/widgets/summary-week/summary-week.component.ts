@@ -15,6 +15,7 @@ import {
   WeekDataset,
   WeekPayload,
 } from './week-chart';
+import { LANGUAGE_KEY } from '../../../core/storage/storage-keys';
 
 /** The week card's body: one swipeable card per metric with its total and a bar chart of the period. */
 @Component({
@@ -38,7 +39,7 @@ export class SummaryWeekComponent {
   /** A new record per payload, so each payload's charts are drawn again with its stacking. */
   protected readonly lineChartOptions = signal<ChartOptions<'bar'>>({});
   private readonly dark = ThemeProvider.hasThemeActivated(THEME.DARK);
-  private readonly lang = inject(WebStorage).getItem('language') || 'de';
+  private readonly lang = inject(WebStorage).getItem(LANGUAGE_KEY) || 'de';
   protected readonly area = chartArea;
 
   constructor() {

@@ -8,6 +8,7 @@ import { RequestOptionsHelper } from '../../../core/http/request-options.helper'
 import { JsonObject } from '../../../core/models/json';
 import { KeyValueStore } from '../../../core/platform/key-value-store/key-value-store';
 import { Community } from '../models/community';
+import { cacheGroupEntryKey } from '../../../core/storage/storage-keys';
 
 /** Local database: the card list of the user's own communities as the widget last showed it. */
 export const EXTERNAL_PROVIDER_COMMUNITIES_KEY = 'externalProviderCommunities';
@@ -103,10 +104,12 @@ export class CommunityService {
   }
 
   getExternalProviderCommunitiesFromStorage<T = unknown>(): Promise<T | null> {
-    return this.store.get<T>(EXTERNAL_PROVIDER_COMMUNITIES_KEY).catch(() => null);
+    return this.store.get<T>(cacheGroupEntryKey(EXTERNAL_PROVIDER_COMMUNITIES_KEY)).catch(() => null);
   }
 
   setExternalProviderCommunitiesFromStorage(value: unknown): Promise<void> {
-    return this.store.set(EXTERNAL_PROVIDER_COMMUNITIES_KEY, value).catch(() => undefined);
+    return this.store
+      .set(cacheGroupEntryKey(EXTERNAL_PROVIDER_COMMUNITIES_KEY), value)
+      .catch(() => undefined);
   }
 }

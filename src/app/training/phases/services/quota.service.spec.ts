@@ -6,6 +6,7 @@ import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { QuotaService } from './quota.service';
+import { databaseKeyNamed } from '../../../core/storage/testing';
 
 const API = 'https://api.test';
 const BASE = `${API}/api/mobile/v4/quotas/`;
@@ -62,12 +63,12 @@ describe('QuotaService', () => {
 
   it('a forced read drops the stored key even when it fails', async () => {
     const store = TestBed.inject(KeyValueStore);
-    await store.set('quotas', ['old']);
+    await store.set(databaseKeyNamed('quotas'), ['old']);
     const result = firstValueFrom(service.getQuotas(PARAMS, true));
     await settle();
     api.fail(isList, 500);
     await expect(result).rejects.toBeTruthy();
-    expect(await store.get('quotas')).toBeNull();
+    expect(await store.get(databaseKeyNamed('quotas'))).toBeNull();
   });
 
   it('patches the collection and drops the cached list after a stored change', async () => {

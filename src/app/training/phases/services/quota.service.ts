@@ -6,6 +6,7 @@ import { AuthHttp, readEnvelope, RequestOptionsHelper } from '../../../core/http
 import { Json, JsonObject } from '../../../core/models/json';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { fromApiQuota, Quota, QuotaChange } from '../models/quota';
+import { cacheGroupEntryKey } from '../../../core/storage/storage-keys';
 
 export const QUOTAS_KEY = 'quotas';
 export const QUOTAS_CACHE_TTL = 3600;
@@ -85,7 +86,7 @@ export class QuotaService {
   }
 
   async clearCache(key = QUOTAS_KEY): Promise<void> {
-    await this.store.remove(key);
+    await this.store.remove(cacheGroupEntryKey(key));
     await this.cache.clearGroup(key);
   }
 }

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -182,7 +183,7 @@ export class TrainingPhasePage {
   }
 
   async loadCurrentUser(): Promise<void> {
-    this.currentUser = await this.users.getCurrentUserFromStorage();
+    this.currentUser = await firstValueFrom(this.users.current$);
     this.setupLocale();
   }
 

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -70,7 +71,7 @@ export class TrainingZonePage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const user = await this.users.getCurrentUserFromStorage();
+    const user = await firstValueFrom(this.users.current$);
     if (this.trainingZones()) return;
     loadZonesInto(
       this.zones.getTrainingZones(user, null, 'sportType'),

@@ -6,6 +6,7 @@ import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { TrainingPlanService, trainingPlanPdfUrl, trainingPlanPreviewPdfUrl } from './training-plan.service';
+import { databaseKeyNamed } from '../../../core/storage/testing';
 
 const API = 'https://api.test';
 const PLANS = `${API}/api/mobile/v1/training-plans/`;
@@ -63,7 +64,7 @@ describe('TrainingPlanService', () => {
     await flush();
     const stored = await service.getPublicTrainingPlansFromStorage();
     expect(stored?.map((p) => p.sourceIdentifier)).toEqual(['s-p2']);
-    expect(await TestBed.inject(KeyValueStore).get('publicTrainingPlans')).toBeTruthy();
+    expect(await TestBed.inject(KeyValueStore).get(databaseKeyNamed('publicTrainingPlans'))).toBeTruthy();
   });
 
   it('answers the current-week request with the phase, on its own address', async () => {

@@ -25,6 +25,7 @@ import {
   TrainingPhase,
   TrainingPlan,
 } from '../models/training-plan';
+import { cacheGroupEntryKey } from '../../../core/storage/storage-keys';
 
 export type PlanQuery = Record<string, string | number | boolean | null | undefined>;
 
@@ -138,7 +139,7 @@ export class TrainingPlanService {
         }
         const list: TrainingPlanList = { trainingPlans: plans, totalCount: Number(data['totalCount'] ?? 0) };
         if (!publicList) return of(list);
-        return from(this.store.set(cacheGroup, list.trainingPlans)).pipe(map(() => list));
+        return from(this.store.set(cacheGroupEntryKey(cacheGroup), list.trainingPlans)).pipe(map(() => list));
       }),
     );
   }
@@ -152,12 +153,12 @@ export class TrainingPlanService {
 
   /** The public list as last stored; its dates are plain texts after storage. */
   async getPublicTrainingPlansFromStorage(): Promise<PublicTrainingPlan[] | null> {
-    const stored = await this.store.get<Json[]>(PUBLIC_TRAINING_PLANS_KEY);
+    const stored = await this.store.get<Json[]>(cacheGroupEntryKey(PUBLIC_TRAINING_PLANS_KEY));
     return Array.isArray(stored) ? stored.map((p) => fromApiPublicTrainingPlan(p)) : null;
   }
 
   clearCache(group: string = TRAINING_PLANS_STORAGE_KEY): void {
-    void this.store.remove(group);
+    void this.store.remove(cacheGroupEntryKey(group));
     void this.cache.clearGroup(group);
   }
 

@@ -11,6 +11,7 @@ import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { TRAINING_PLANS_PATH } from '../constants';
 import { fromApiWorkflow, Workflow } from '../models/workflow';
 import { Identified, PlanQuery, usableId } from './training-plan.service';
+import { cacheGroupEntryKey } from '../../../core/storage/storage-keys';
 
 export const WORKFLOWS_KEY = 'workflows';
 
@@ -41,7 +42,7 @@ export class WorkflowService {
   }
 
   clearCache(group: string = WORKFLOWS_KEY): void {
-    void this.store.remove(group);
+    void this.store.remove(cacheGroupEntryKey(group));
     void this.cache.clearGroup(group);
   }
 }

@@ -228,7 +228,7 @@ export class TrainingPlanListComponent implements OnInit {
       this.isLoading.set(false);
       this.force = false;
     }
-    this.currentUser = await this.users.getCurrentUserFromStorage().catch(() => null);
+    this.currentUser = await firstValueFrom(this.users.current$).catch(() => null);
   }
 
   doInfinite(event: Event): void {

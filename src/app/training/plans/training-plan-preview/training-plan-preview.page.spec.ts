@@ -16,7 +16,8 @@ import { WebStorage } from '../../../core/platform/web-storage';
 import { AppService } from '../../../core/theme/app.service';
 import { FakeUserService, provideFakeUserService } from '../../../core/user/testing';
 import { provideTrainingPlanLikes } from '../like-sender';
-import { assigningFlag, NOT_AVAILABLE_MESSAGE, TrainingPlanPreviewPage } from './training-plan-preview.page';
+import { NOT_AVAILABLE_MESSAGE, TrainingPlanPreviewPage } from './training-plan-preview.page';
+import { assigningFlag } from '../storage-keys';
 
 const API = 'https://api.test';
 const PLANS = `${API}/api/mobile/v1/training-plans/`;

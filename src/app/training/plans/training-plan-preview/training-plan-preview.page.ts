@@ -38,9 +38,10 @@ import { openPlanPdf } from '../pdf';
 import { backgroundOf, coverOf, DEFAULT_COVER_URL } from '../plan-view';
 import { TrainingPlanService, usableId } from '../services/training-plan.service';
 import { AssignmentResult } from '../training-plan-assignment/training-plan-assignment.page';
+import { assigningFlag } from '../storage-keys';
+import { LocalKey } from '../../../core/storage/stored-key';
 
 export const NOT_AVAILABLE_MESSAGE = 'Dieser Trainingsplan steht nicht mehr zur Verfügung';
-export const assigningFlag = (id: string) => `tp-${id}-assigning`;
 
 interface Summary {
   label?: string;
@@ -155,7 +156,7 @@ export class TrainingPlanPreviewPage implements OnInit {
     void this.getTrainingPlanPreview();
   }
 
-  private flag(): string {
+  private flag(): LocalKey {
     return assigningFlag(this.identifier());
   }
 
@@ -202,7 +203,7 @@ export class TrainingPlanPreviewPage implements OnInit {
     const plan = this.trainingPlan();
     if (!plan || this.liking) return;
     this.liking = true;
-    const user = (await this.users.getCurrentUserFromStorage().catch(() => null)) ?? {};
+    const user = (await firstValueFrom(this.users.current$).catch(() => null)) ?? {};
     const target = {
       identifier: this.identifier(),
       reaction: plan.reaction ?? null,
@@ -231,7 +232,7 @@ export class TrainingPlanPreviewPage implements OnInit {
   async useTemplate(earlier: AssignmentResult['assignment'] | null = null): Promise<void> {
     const plan = this.trainingPlan();
     if (!plan || !this.usable() || this.assignInProgress()) return;
-    const user = (await this.users.getCurrentUserFromStorage().catch(() => null)) as {
+    const user = (await firstValueFrom(this.users.current$).catch(() => null)) as {
       identifier?: string;
     } | null;
     const result = await this.navigation.openModal<AssignmentResult>('TrainingPlanAssignmentPage', {

@@ -30,7 +30,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, close, ellipsisVertical, watchOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { firstValueFrom, Subscription } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { THEME } from '../../../core/constants';
 import { ENV } from '../../../core/env';
@@ -161,7 +161,7 @@ export class ProgramDetailPage implements OnInit {
       .getChanges()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.loadProgram(true));
-    void this.userService.loadedUser().then((user) => this.currentUser.set(user ?? null));
+    void firstValueFrom(this.userService.current$).then((user) => this.currentUser.set(user ?? null));
     if (this.shown()) this.loadProgram();
   }
 

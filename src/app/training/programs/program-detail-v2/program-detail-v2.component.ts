@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -63,7 +64,7 @@ export class ProgramDetailV2Component implements OnInit {
   }
 
   private async init(): Promise<void> {
-    const user = this.currentUser() ?? (await this.userService.loadedUser());
+    const user = this.currentUser() ?? (await firstValueFrom(this.userService.current$));
     this.user.set(user ?? null);
     const creator = this.program()?.createdBy?.['identifier'];
     this.canEdit.set(!!user?.identifier && !!creator && user.identifier === creator);

@@ -88,7 +88,7 @@ export class ProgramDetailComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.orientation.start((open) => this.openCloseAllDetails(open));
-    void this.userService.loadedUser().then((user) => this.currentUser.set(user ?? null));
+    void firstValueFrom(this.userService.current$).then((user) => this.currentUser.set(user ?? null));
   }
 
   ngOnDestroy(): void {

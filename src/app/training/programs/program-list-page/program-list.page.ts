@@ -105,7 +105,7 @@ export class ProgramListPage {
 
   async ionViewWillEnter(): Promise<void> {
     if (!this.subscribed) this.initSubscription();
-    this.currentUser.set(await this.users.getCurrentUserFromStorage());
+    this.currentUser.set(await firstValueFrom(this.users.current$));
     void this.loadPrograms();
     this.setupTranslations();
   }

@@ -23,7 +23,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
-import { Subscription } from 'rxjs';
+import { firstValueFrom, Subscription } from 'rxjs';
 import { DeviceService } from '../../../core/device/device.service';
 import { ENV } from '../../../core/env';
 import { Logger } from '../../../core/logger';
@@ -197,7 +197,7 @@ export class ProgramListComponent implements OnInit {
       setTimeout(() => document.documentElement.classList.add('mocked'), 2000);
       return;
     }
-    void this.users.getCurrentUserFromStorage().catch(() => undefined);
+    void firstValueFrom(this.users.current$).catch(() => undefined);
     const load = this.programService
       .getPublicPrograms(query)
       .pipe(takeUntilDestroyed(this.destroyRef))

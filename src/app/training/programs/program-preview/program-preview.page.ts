@@ -21,7 +21,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { firstValueFrom, Subscription } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { errorToastText } from '../../../core/alert/error-text';
 import { Logger } from '../../../core/logger';
@@ -129,7 +129,7 @@ export class ProgramPreviewPage {
 
   async loadData(): Promise<void> {
     try {
-      const user = await this.users.getCurrentUserFromStorage();
+      const user = await firstValueFrom(this.users.current$);
       this.currentUser.set(user);
       if (user) this.users.setupLocale(this.translate, user);
     } catch (error) {
