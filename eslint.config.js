@@ -246,6 +246,31 @@ module.exports = tseslint.config(
     rules: { 'no-console': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
+    // End-to-end tests wait on states: a fixed pause is too short on a busy machine and too long on an idle one.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message:
+            'Wait on a state (a locator, waitForFunction, or waitUntil/settled from e2e/harness.ts), never on time: a pause is too short on a busy machine and too long on an idle one.',
+        },
+        {
+          selector:
+            "NewExpression[callee.name='Promise'] CallExpression:matches([callee.name='setTimeout'], [callee.property.name='setTimeout'])",
+          message:
+            'No sleeps in end-to-end tests: wait on a state with a locator, waitForFunction, or waitUntil/settled/frames from e2e/harness.ts.',
+        },
+        {
+          selector: 'ImportDeclaration[source.value=/^(node:)?timers.promises$/]',
+          message:
+            'No sleeps in end-to-end tests: wait on a state with a locator, waitForFunction, or waitUntil/settled/frames from e2e/harness.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

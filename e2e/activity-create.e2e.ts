@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import type { Page, Request } from 'playwright-core';
 import { encodeFit, RIDE_SPEC } from '../dev-api/test/fit-files';
-import { Harness, SignedIn, startHarness } from './harness';
+import { Harness, settled, SignedIn, startHarness } from './harness';
 import { LOOKS, signedInPhone } from './screens';
 
 const CREATE = '/api/mobile/v1/activities';
@@ -12,7 +12,7 @@ const CREATE = '/api/mobile/v1/activities';
 async function openHub(h: Harness, page: Page): Promise<void> {
   await page.goto(`${h.baseUrl}/create`);
   await page.locator('page-create ion-item.create-row--activity').waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 const form = (page: Page) => page.locator('page-activity-create');
@@ -27,7 +27,7 @@ async function chooseSport(page: Page, sport: number, title: string): Promise<vo
   await form(page).locator('.row-sport-type').click();
   await page.locator(`page-sport-type-select ion-item.sport-type--${sport}`).click({ timeout: 10_000 });
   await form(page).locator('ion-title', { hasText: title }).waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 /** Picks a day in the start picker and confirms it. */
@@ -39,7 +39,11 @@ async function pickStartDay(page: Page, day: DateTime): Promise<void> {
   if (day.month !== now.month) {
     const nav = picker.locator('.calendar-next-prev ion-button');
     await nav.nth(day < now ? 0 : 1).click();
-    await page.waitForTimeout(600);
+    // the month strip has scrolled when its title names the month
+    await picker
+      .locator('.calendar-month-year', { hasText: day.setLocale('de').toFormat('LLLL yyyy') })
+      .waitFor({ timeout: 10_000 });
+    await settled(page);
   }
   await picker
     .locator(`button[data-day="${day.day}"][data-month="${day.month}"][data-year="${day.year}"]`)
@@ -64,7 +68,7 @@ function recordCreates(page: Page): Request[] {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
@@ -181,7 +185,7 @@ describe('creating activities', () => {
       await h.fault({ path: CREATE, method: 'POST', malformed: 'html', times: 1 });
       await save.click();
       await page.locator('ion-toast.error').nth(0).waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(300);
+      await save.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 5_000 });
       assert.equal(await form(page).locator('.field-distance input').inputValue(), '8,5');
 
       await h.fault({ path: CREATE, method: 'POST', delayMs: 1500, times: 1 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import type { Page, Request } from 'playwright-core';
-import { Harness, SignedIn, startHarness, waitUntil } from './harness';
+import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
 import { LOOKS, ScreenOptions, signedInPhone } from './screens';
 
 const ENTRIES = '/api/mobile/v1/calendar-events';
@@ -14,7 +14,7 @@ const dayList = (page: Page) => page.locator('page-calendar .day-list');
 const card = (page: Page, title: string) => dayList(page).locator('ion-item-sliding', { hasText: title });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 

@@ -91,25 +91,24 @@ export async function startHarness(): Promise<Harness> {
   if (!existsSync(join(DIST, 'index.html'))) {
     throw new Error(`No build in ${DIST}: run "npx ng build --configuration local" first.`);
   }
-  const port = await freePort();
-  const baseUrl = `http://127.0.0.1:${port}`;
+  // Port 0: the stand-in takes a free port itself and names it, so parallel files never race for one.
   const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'dev-api/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, DEV_API_PORT: String(port), DEV_API_STATIC: DIST, DEV_API_QUIET: '1' },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, DEV_API_PORT: '0', DEV_API_STATIC: DIST, DEV_API_QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    try {
-      const res = await fetch(`${baseUrl}/__dev/log`);
-      if (res.ok) break;
-    } catch {
-      // not up yet
-    }
-    if (server.exitCode !== null) throw new Error('dev-api exited during start-up');
-    if (Date.now() > deadline) throw new Error('dev-api did not start within 20 s');
-    await new Promise((r) => setTimeout(r, 150));
-  }
+  const baseUrl = await new Promise<string>((resolve, reject) => {
+    const deadline = AbortSignal.timeout(20_000);
+    deadline.onabort = () => reject(new Error('dev-api did not start within 20 s'));
+    let seen = '';
+    server.stdout?.on('data', (chunk: Buffer) => {
+      process.stdout.write(chunk);
+      seen += chunk.toString();
+      const url = /listening on (http:\/\/[^\s]+)/.exec(seen)?.[1];
+      if (url) resolve(url);
+    });
+    server.once('exit', () => reject(new Error('dev-api exited during start-up')));
+  });
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -219,9 +218,17 @@ export async function startHarness(): Promise<Harness> {
   return h;
 }
 
-/** Polls a condition of the outside world (the stand-in, the socket) until it holds; fails after the timeout. */
+/** How often waitUntil looks again. */
+const POLL_MS = 50;
+
+/**
+ * The one wait of the end-to-end tests that Playwright does not offer: polls a condition of the
+ * outside world (the stand-in, the socket, a count read through the page) until it holds, and
+ * fails naming it after the timeout. Page states are waited for with locators and
+ * `waitForFunction`; a fixed pause is never a wait (lint refuses `waitForTimeout` and timer sleeps).
+ */
 export async function waitUntil<T>(
-  condition: () => Promise<T | null | undefined | false | 0>,
+  condition: () => Promise<T | null | undefined | false | 0> | T | null | undefined | false | 0,
   what: string,
   timeoutMs = 10_000,
 ): Promise<T> {
@@ -230,6 +237,36 @@ export async function waitUntil<T>(
     const value = await condition();
     if (value) return value;
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
+    // eslint-disable-next-line no-restricted-syntax -- the poll interval of the one waiting helper
+    await new Promise((r) => setTimeout(r, POLL_MS));
   }
+}
+
+/** Waits until the page has drawn `count` more frames (a gesture's pace, not a pause of time). */
+export async function frames(page: Page, count = 1): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+  }, count);
+}
+
+/**
+ * Waits until the page is still: its fonts loaded, no finite animation or transition running,
+ * no Ionic page on its way in, and a frame drawn since. For screenshots and for taps
+ * right after a page or picker opened.
+ */
+export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      await document.fonts.ready;
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      const entering = document.querySelector('.ion-page-invisible');
+      if (moving || entering) return false;
+      await new Promise((r) => requestAnimationFrame(r));
+      return true;
+    },
+    undefined,
+    { timeout: timeoutMs, polling: 'raf' },
+  );
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { CDPSession, Locator, Page } from 'playwright-core';
-import { Harness, startHarness } from './harness';
+import { frames, Harness, settled, startHarness } from './harness';
 
 const SECTION = 'app-directives-gallery-section';
 
@@ -32,13 +32,16 @@ interface TouchPoint {
 
 /** Fingers on the emulated touch screen, through the browser's own input pipeline. */
 class Fingers {
-  constructor(private readonly cdp: CDPSession) {}
+  constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
 
   private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]): Promise<unknown> {
     return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   }
 
-  /** Moves the given fingers from their start to their end in small steps. */
+  /** Moves the given fingers from their start to their end, one step a drawn frame. */
   async gesture(
     paths: { from: { x: number; y: number }; to: { x: number; y: number } }[],
     steps = 12,
@@ -52,10 +55,10 @@ class Fingers {
     await this.send('touchStart', at(0));
     for (let i = 1; i <= steps; i++) {
       await this.send('touchMove', at(i / steps));
-      await new Promise((r) => setTimeout(r, 16));
+      await frames(this.page);
     }
-    // holding still before lifting leaves no fling behind
-    await new Promise((r) => setTimeout(r, 120));
+    // holding still for a few frames before lifting leaves no fling behind
+    await frames(this.page, 8);
     await this.send('touchEnd', []);
   }
 }
@@ -86,7 +89,7 @@ describe('kit directives in the gallery at phone size', () => {
     const { context, page } = await h.newPhonePage();
     const errors = pageErrors(page);
     await openGallery(h, page);
-    const fingers = new Fingers(await context.newCDPSession(page));
+    const fingers = new Fingers(page, await context.newCDPSession(page));
     const header = page.locator(`${SECTION} [data-testid="scroll-hide-header"]`);
     const content = page.locator(`${SECTION} [data-testid="scroll-hide-content"]`);
     await content.scrollIntoViewIfNeeded();
@@ -125,7 +128,7 @@ describe('kit directives in the gallery at phone size', () => {
     const { context, page } = await h.newPhonePage();
     const errors = pageErrors(page);
     await openGallery(h, page);
-    const fingers = new Fingers(await context.newCDPSession(page));
+    const fingers = new Fingers(page, await context.newCDPSession(page));
     const picture = page.locator(`${SECTION} [data-testid="zoom-pan-target"]`);
     await picture.scrollIntoViewIfNeeded();
     assert.equal(await picture.getAttribute('zoomed'), 'false');
@@ -160,7 +163,8 @@ describe('kit directives in the gallery at phone size', () => {
       { timeout: 5_000 },
     );
     assert.equal(await scale(), 1);
-    await page.waitForTimeout(400);
+    // a double tap forgets its taps, so the next two taps are a new double tap
+    await settled(page);
     await page.touchscreen.tap(p.x, p.y);
     await page.touchscreen.tap(p.x, p.y);
     await page.waitForFunction(

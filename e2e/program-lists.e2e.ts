@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { SEED_PROGRAM_IDS as IDS } from '../dev-api/src/seed/programs';
 import { findLowContrast } from './contrast';
-import { Harness, SignedIn, startHarness } from './harness';
+import { Harness, settled, SignedIn, startHarness } from './harness';
 import { LOOKS, openAt, signedInPhone } from './screens';
 
 const V1 = '/api/mobile/v1/programs';
@@ -14,7 +14,7 @@ const preview = (page: Page) => page.locator('page-program-preview');
 const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast', { hasText: text });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
@@ -178,7 +178,7 @@ describe('program lists, picker and preview at phone size', () => {
     try {
       await page.goto(`${h.baseUrl}/create`);
       await page.locator('page-create ion-item.create-row--activity').waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.locator('page-create ion-item.create-row--activity').click();
       const form = page.locator('page-activity-create');
       await form.locator('.row-sport-type').click();

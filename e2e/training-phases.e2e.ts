@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_PLAN_IDS } from '../dev-api/src/seed/training-plans';
 import { findLowContrast, LowContrast } from './contrast';
-import { Harness, SignedIn, startHarness, waitUntil } from './harness';
+import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
 import { LOOKS, shot, signedInPhone } from './screens';
 
 const dashboard = (page: Page) => page.locator('page-overview-training');
@@ -94,7 +94,10 @@ describe('training phases, comments, zones and quotas', () => {
       await measurements.first().locator('ion-item-option').click();
       const confirm = page.locator('ion-alert', { hasText: 'Möchtest du diese Messung wirklich löschen?' });
       await confirm.locator('button', { hasText: 'Löschen' }).click();
-      await waitCount(measurements, before - 1);
+      await waitUntil(
+        async () => (await measurements.count()) === before - 1,
+        `${before - 1} day measurements`,
+      );
 
       const reloaded = page.waitForRequest(
         (r) => r.method() === 'GET' && r.url().includes('/training-phases/'),
@@ -153,7 +156,8 @@ describe('training phases, comments, zones and quotas', () => {
           await shot(page, 'debug-comment-fail');
           throw e;
         });
-      await waitValue(page, 'page-training-day-comments comment-new textarea', text);
+      const field = page.locator('page-training-day-comments comment-new textarea');
+      await waitUntil(async () => (await field.inputValue()) === text, 'the comment in the field', 5_000);
       assert.equal(await dayComments(page).locator('li.comment', { hasText: 'Schwimmeinheit' }).count(), 0);
       const send = dayComments(page).locator('comment-new ion-button.comment-send');
       assert.notEqual(await send.getAttribute('aria-disabled'), 'true');
@@ -179,7 +183,7 @@ describe('training phases, comments, zones and quotas', () => {
     const { context, page } = await phone();
     try {
       await open(h, page, '/create', 'page-create ion-item.create-row--activity');
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.locator('page-create ion-item.create-row--activity').click();
       const form = page.locator('page-activity-create');
       await form.locator('.row-sport-type').click({ timeout: 10_000 });
@@ -215,12 +219,23 @@ describe('training phases, comments, zones and quotas', () => {
       await tuesday(page).locator('.quota-time').click();
       const sheet = page.locator('ion-modal app-wheel-selector-sheet');
       await sheet.locator('ion-picker-column[data-column="1"]').waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, 'quota-wheel-light-de');
       await sheet
         .locator('ion-picker-column[data-column="1"] ion-picker-column-option', { hasText: /^45$/ })
         .click();
-      await page.waitForTimeout(400);
+      // the column has scrolled to the option and taken its value
+      await page.waitForFunction(() => {
+        const column = document.querySelector<HTMLElement & { value?: unknown }>(
+          'app-wheel-selector-sheet ion-picker-column[data-column="1"]',
+        );
+        const options = column?.querySelectorAll<HTMLElement & { value?: unknown }>(
+          'ion-picker-column-option',
+        );
+        const option = Array.from(options ?? []).find((o) => o.textContent?.trim() === '45');
+        return option !== undefined && String(column?.value) === String(option.value);
+      });
+      await settled(page);
       const saved = page.waitForRequest(
         (r) => r.method() === 'PATCH' && r.postData()?.includes('"quotaSeconds":6300') === true,
       );
@@ -269,7 +284,7 @@ describe('training phases, comments, zones and quotas', () => {
         await check(page, `current-week-${theme}-${lang}`, 'training-phase-single');
         await weekCard(page).locator('.phase-row').click();
         await phasePage(page).locator('.training-day').first().waitFor({ timeout: 15_000 });
-        await page.waitForTimeout(300);
+        await settled(page);
         await shot(page, `training-phase-${theme}-${lang}`);
         await check(page, `training-phase-${theme}-${lang}`, 'page-training-phase');
         await phasePage(page).locator('.training-day').nth(2).scrollIntoViewIfNeeded();
@@ -293,23 +308,3 @@ describe('training phases, comments, zones and quotas', () => {
     );
   });
 });
-
-async function waitCount(locator: ReturnType<Page['locator']>, count: number): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const current = await locator.count();
-    if (current === count) return;
-    if (Date.now() > deadline) assert.equal(current, count);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function waitValue(page: Page, selector: string, value: string): Promise<void> {
-  const deadline = Date.now() + 5_000;
-  for (;;) {
-    const current = await page.locator(selector).inputValue();
-    if (current === value) return;
-    if (Date.now() > deadline) assert.equal(current, value);
-    await page.waitForTimeout(50);
-  }
-}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { findLowContrast } from './contrast';
-import { Harness, SignedIn, startHarness } from './harness';
+import { Harness, settled, SignedIn, startHarness } from './harness';
 import { shot, signedInPhone } from './screens';
 
 const WEATHER = '/api/v1/apple/weather/*';
@@ -13,6 +13,9 @@ const weather = (page: Page) => dashboard(page).locator('[data-card="weather"] w
 
 /** Holds the pointer on the card until the list of days is open (or closed again). */
 async function longPress(page: Page, until: () => Promise<void>): Promise<void> {
+  // a press on a card that still moves or redraws is lost: hold it on the still card
+  await weather(page).locator('.weather-card').scrollIntoViewIfNeeded();
+  await settled(page);
   const box = await weather(page).locator('.weather-card').boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + 40);

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Proves each house lint rule: a deliberately wrong file must be flagged with the rule's message, and
-// its allowed counterpart must pass. The files exist only here, linted under made-up paths in src/app,
+// its allowed counterpart must pass. The files exist only here, linted under made-up paths in src/app and e2e,
 // so they never reach the normal lint or type-check inputs.
 import { ESLint } from 'eslint';
 
@@ -332,6 +332,31 @@ const CASES = [
     'the fixed selectors and prefixed ones',
     'src/app/ui/avatar/lint-check-x.ts',
     "import { Component, Directive } from '@angular/core';\n@Component({ selector: 'avatar', template: '' })\nexport class A {}\n@Component({ selector: 'app-user-badge', template: '' })\nexport class B {}\n@Directive({ selector: '[header-scroll]' })\nexport class C {}\n@Directive({ selector: '[appAutoFocus]' })\nexport class D {}",
+    null,
+  ],
+  // end-to-end tests wait on states, never on time
+  [
+    'an end-to-end test pausing with waitForTimeout',
+    'e2e/lint-check-sleep-a.e2e.ts',
+    "import type { Page } from 'playwright-core';\nexport const pause = (page: Page) => page.waitForTimeout(300);",
+    ['no-restricted-syntax', 'Wait on a state'],
+  ],
+  [
+    'an end-to-end test sleeping on a timer',
+    'e2e/lint-check-sleep-b.e2e.ts',
+    'export const sleep = () => new Promise((r) => setTimeout(r, 300));',
+    ['no-restricted-syntax', 'No sleeps in end-to-end tests'],
+  ],
+  [
+    'an end-to-end test sleeping on the promise timers',
+    'e2e/lint-check-sleep-c.e2e.ts',
+    "import { setTimeout as sleep } from 'node:timers/promises';\nexport const pause = () => sleep(300);",
+    ['no-restricted-syntax', 'No sleeps in end-to-end tests'],
+  ],
+  [
+    'an end-to-end test waiting on a locator, a page state and the harness helper',
+    'e2e/lint-check-sleep-d.e2e.ts',
+    "import type { Page } from 'playwright-core';\nimport { settled, waitUntil } from './harness';\nexport async function ready(page: Page): Promise<void> {\n  await page.locator('ion-app.hydrated').waitFor();\n  await page.waitForFunction(() => document.fonts.status === 'loaded');\n  await waitUntil(async () => (await page.locator('ion-item').count()) > 2, 'the list');\n  await settled(page);\n}",
     null,
   ],
 ];

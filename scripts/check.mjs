@@ -3,12 +3,17 @@
 // and ends with one line "N passed, N failed" over all test runs.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 // Node 20's test runner only expands folders into .js files, so list the .ts tests.
 const testFiles = (dir, suffix) =>
   readdirSync(dir)
     .filter((f) => f.endsWith(suffix))
     .map((f) => `${dir}/${f}`);
+
+// The end-to-end files run side by side, each with its own stand-in on its own port and its own
+// browser; half the cores, at most four, leaves room for the browsers' own threads.
+const E2E_WORKERS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 // Builds merge the many small chunks of the code split into fewer: the first screen then waits on fewer
 // requests and module links. Every build that is tested or measured is built this way.
@@ -50,7 +55,7 @@ const steps = [
   {
     name: 'e2e',
     cmd: 'node',
-    args: ['--import', 'tsx', '--test', '--test-concurrency=1', ...testFiles('e2e', '.e2e.ts')],
+    args: ['--import', 'tsx', '--test', `--test-concurrency=${E2E_WORKERS}`, ...testFiles('e2e', '.e2e.ts')],
     counts: 'node',
   },
 ];

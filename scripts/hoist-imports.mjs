@@ -8,6 +8,8 @@
 // import, so modules still evaluate in the same order.
 //
 //   node scripts/hoist-imports.mjs [dir]   (default: the local build, dist/korvant/browser)
+//
+// Exits non-zero when it rewrites no chunk: the speed-up must not be lost silently.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -16,6 +18,8 @@ import { pathToFileURL } from 'node:url';
 // Dynamic imports (`import("./x.js")`, `` import(`./x.js`) ``) are not matched: they stay lazy.
 const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{][^"'`;()]*?\bfrom\s*)?(["'])\.\/([\w$.-]+\.js)\1/g;
 const SOURCE_MAP = /\n\/\/# sourceMappingURL=[^\n]*\n?$/;
+/** How the hoisted imports start, so a second run can tell a hoisted build from one it does not understand. */
+const HOISTED_MARK = '\n;';
 
 /** The chunks a chunk's code imports statically, among the chunks that exist. */
 export function staticImports(code, known) {
@@ -47,7 +51,7 @@ export function hoistAll(chunks) {
     }
     const extra = [...reached].filter((dep) => !own.includes(dep)).sort();
     if (!extra.length) continue;
-    const imports = '\n;' + extra.map((dep) => `import"./${dep}";`).join('');
+    const imports = HOISTED_MARK + extra.map((dep) => `import"./${dep}";`).join('');
     const code = chunks[name];
     const map = SOURCE_MAP.exec(code);
     // Appended before the source-map comment, so the mappings of every earlier line stay valid.
@@ -70,5 +74,21 @@ export function hoistImports(dir) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dir = process.argv[2] ?? 'dist/korvant/browser';
   const count = hoistImports(dir);
-  console.log(`hoist-imports: ${count} chunks in ${dir} now import their whole static graph`);
+  const hoisted = () =>
+    readdirSync(dir).some(
+      (f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes(`${HOISTED_MARK}import"./`),
+    );
+  if (count === 0 && hoisted()) {
+    console.log(`hoist-imports: the chunks in ${dir} were hoisted before`);
+  } else if (count === 0) {
+    // A code-split build always has chunks that reach others only through a chunk between:
+    // none means the build's shape or the builder's import syntax changed, and lazy pages lost
+    // their one-round load. Fail instead of shipping the slower build unnoticed.
+    console.error(
+      `hoist-imports: no chunk in ${dir} was rewritten; the build is not what this script expects`,
+    );
+    process.exit(1);
+  } else {
+    console.log(`hoist-imports: ${count} chunks in ${dir} now import their whole static graph`);
+  }
 }

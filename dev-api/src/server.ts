@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { API_PREFIXES, MOUNTS, type AreaContext } from './areas/area';
+import { API_PREFIXES, MOUNTS, type Area, type AreaContext } from './areas/area';
 import { AREAS } from './areas';
 import { TokenService } from './auth/tokens';
 import type { DevApiConfig } from './config';
@@ -99,7 +99,8 @@ function write(res: ServerResponse, out: Outgoing, head: boolean): void {
   res.end(head ? undefined : body);
 }
 
-export function createDevApi(config: DevApiConfig): DevApi {
+/** The stand-in with its areas (all of them unless a test names others, in any order). */
+export function createDevApi(config: DevApiConfig, areas: readonly Area[] = AREAS): DevApi {
   const store = new Store();
   const users = new Directory(store, config);
   const tokens = new TokenService(config.jwtSecret, {
@@ -166,8 +167,9 @@ export function createDevApi(config: DevApiConfig): DevApi {
     config,
     publicBaseUrl: url,
   };
-  for (const area of AREAS) area.register(ctx);
+  for (const area of areas) area.register(ctx);
   if (config.control) registerControlRoutes(router.at('/__dev'), api);
+  store.seedAll();
 
   function authenticate(req: IncomingMessage): UserRecord {
     const token = bearerToken(req.headers);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
-import { applyPatch, readQueryDate } from '../src/areas/activities';
+import { applyPatch } from '../src/areas/activities';
+import { readQueryDate } from '../src/areas/shared';
 import { SEED_ACTIVITY_IDS, seedActivities, SPORT, STATUS } from '../src/seed/activities';
 import { generateStreams, lapsOf, PLACES, type StreamSpec } from '../src/seed/streams';
 import { SEED_IDS } from '../src/seed/users';

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { describe, it } from 'node:test';
 import { hoistImports, staticImports } from '../hoist-imports.mjs';
 
@@ -72,6 +73,28 @@ describe('hoisting the static imports of chunks', () => {
     } finally {
       rmSync(before, { recursive: true, force: true });
       rmSync(after, { recursive: true, force: true });
+    }
+  });
+
+  it('fails a build in which it finds nothing to hoist, and passes a fresh or hoisted one', () => {
+    const script = join(dirname(fileURLToPath(import.meta.url)), '../hoist-imports.mjs');
+    const dir = writeBuild();
+    const flat = mkdtempSync(join(tmpdir(), 'hoist-flat-'));
+    try {
+      writeFileSync(join(flat, 'main.js'), 'import"./capacitor.js";');
+      writeFileSync(join(flat, 'capacitor.js'), 'export const c=2;');
+      for (const [label, target, status, said] of [
+        ['a fresh build', dir, 0, /3 chunks .* now import/],
+        ['the same build again', dir, 0, /hoisted before/],
+        ['a build with nothing to hoist', flat, 1, /no chunk .* was rewritten/],
+      ]) {
+        const run = spawnSync(process.execPath, [script, target], { encoding: 'utf8' });
+        assert.equal(run.status, status, label);
+        assert.match(run.stdout + run.stderr, said, label);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+      rmSync(flat, { recursive: true, force: true });
     }
   });
 });

@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import type { IncomingHttpHeaders } from 'node:http';
 import { DateTime } from 'luxon';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { bytes, ok } from '../http/reply';
@@ -14,88 +13,28 @@ import {
   type SeedActivity,
 } from '../seed/activities';
 import { DARK_MAP, LIGHT_MAP, renderStaticMap } from '../seed/static-map';
-import { elevationGain, generateStreams, lapsOf, type ActivityStreams } from '../seed/streams';
-import type { Directory, UserRecord } from '../state/users';
+import { elevationGain, lapsOf, type ActivityStreams } from '../seed/streams';
 import { registerActivityMetrics } from './activity-metrics';
 import { programReference } from '../seed/programs';
 import type { Area } from './area';
 import { activityFeed, compactActivity, sortActivities } from './activity-feed';
 import { withBulkActivities } from '../seed/bulk-activities';
-
-type Lang = 'de' | 'en';
-
-export const TEXTS = {
-  de: {
-    distance: 'Distanz',
-    movingTime: 'Bewegungszeit',
-    duration: 'Dauer',
-    heartRate: 'ø Herzfrequenz',
-    maxHeartRate: 'max. Herzfrequenz',
-    calories: 'Kalorien',
-    power: 'ø Leistung',
-    pace: 'ø Pace',
-    speed: 'ø Geschwindigkeit',
-    general: 'Allgemein',
-    heart: 'Herzfrequenz und Belastung',
-    terrain: 'Strecke',
-    swim: 'Schwimmen',
-    sport: 'Sportart',
-    feeling: 'Anstrengung',
-    elevationGain: 'Höhenmeter',
-    cadence: 'ø Kadenz',
-    swimType: 'Schwimmart',
-    poolLength: 'Bahnlänge',
-    pool: 'Pool',
-    openWater: 'Freiwasser',
-    weather: 'Wetter',
-    weatherText: '<b>14 °C</b>, leicht bewölkt',
-    phase: 'Trainingsphase',
-    period: 'Trainingszeitraum',
-    sports: {
-      1: 'Laufen',
-      2: 'Radfahren',
-      5: 'Schwimmen',
-      10: 'Athletiktraining',
-      100: 'Triathlon',
-      255: 'Ruhetag',
-    },
-  },
-  en: {
-    distance: 'Distance',
-    movingTime: 'Moving time',
-    duration: 'Duration',
-    heartRate: 'ø Heart rate',
-    maxHeartRate: 'Max. heart rate',
-    calories: 'Calories',
-    power: 'ø Power',
-    pace: 'ø Pace',
-    speed: 'ø Speed',
-    general: 'General',
-    heart: 'Heart rate and load',
-    terrain: 'Course',
-    swim: 'Swimming',
-    sport: 'Sport',
-    feeling: 'Perceived exertion',
-    elevationGain: 'Elevation gain',
-    cadence: 'ø Cadence',
-    swimType: 'Swim type',
-    poolLength: 'Pool length',
-    pool: 'Pool',
-    openWater: 'Open water',
-    weather: 'Weather',
-    weatherText: '<b>14 °C</b>, partly cloudy',
-    phase: 'Training phase',
-    period: 'Training period',
-    sports: {
-      1: 'Running',
-      2: 'Cycling',
-      5: 'Swimming',
-      10: 'Athletic training',
-      100: 'Triathlon',
-      255: 'Rest day',
-    },
-  },
-} as const;
+import {
+  ACTIVITIES_SLICE,
+  canRead,
+  canWrite,
+  hms,
+  langOf,
+  person,
+  readQueryDate,
+  SPORT_COLORS,
+  SPORT_ICONS,
+  streamsOf,
+  TEXTS,
+  two,
+  type Lang,
+  type RenderContext,
+} from './shared';
 
 const ZONE_NAMES_EN: Record<string, string> = {
   Grundlage: 'Endurance',
@@ -104,52 +43,8 @@ const ZONE_NAMES_EN: Record<string, string> = {
   Spitze: 'Peak',
 };
 
-export const SPORT_ICONS: Record<number, string> = {
-  [SPORT.RUN]: 'sports/sport-run',
-  [SPORT.BIKE]: 'sports/sport-bike',
-  [SPORT.SWIM]: 'sports/sport-swim',
-  [SPORT.ATHLETIC]: 'sports/sport-athletic-training',
-  [SPORT.TRIATHLON]: 'sports/sport-triathlon',
-  [SPORT.REST]: 'sports/sport-rest',
-};
-export const SPORT_COLORS: Record<number, string> = {
-  [SPORT.RUN]: '#1fca6d',
-  [SPORT.BIKE]: '#4990E2',
-  [SPORT.SWIM]: '#29b6f6',
-  [SPORT.ATHLETIC]: '#eb9637',
-  [SPORT.TRIATHLON]: '#9b59b6',
-  [SPORT.REST]: 'rgb(190, 190, 190)',
-};
-
-export function langOf(headers: IncomingHttpHeaders): Lang {
-  const value = headers['accept-language'];
-  return typeof value === 'string' && value.toLowerCase().startsWith('en') ? 'en' : 'de';
-}
-
-const two = (n: number) => String(Math.floor(n)).padStart(2, '0');
-export const hms = (s: number) => `${two(s / 3600)}:${two((s % 3600) / 60)}:${two(s % 60)}`;
 const ms = (s: number) => `${two(s / 60)}:${two(s % 60)}`;
 const comma = (v: number, digits: number) => v.toFixed(digits).replace('.', ',');
-
-export function streamsOf(a: SeedActivity, cache: Map<string, ActivityStreams>): ActivityStreams | null {
-  if (a.recorded) return a.recorded.streams;
-  const kind = sportKind(a.sportType);
-  if (!kind || a.status !== STATUS.CHECKED || a.distanceMeters <= 0 || a.durationSeconds <= 0) return null;
-  const key = `${a.identifier}:${a.durationSeconds}:${a.distanceMeters}`;
-  let streams = cache.get(key);
-  if (!streams) {
-    streams = generateStreams({
-      sport: kind,
-      durationSeconds: a.durationSeconds,
-      distanceMeters: a.distanceMeters,
-      place: a.place,
-      seed: a.streamSeed,
-      intensity: a.intensity,
-    });
-    cache.set(key, streams);
-  }
-  return streams;
-}
 
 function paceText(a: SeedActivity): { value: string; metric: string; speed: boolean } | null {
   if (a.distanceMeters <= 0 || a.movingTime <= 0) return null;
@@ -164,41 +59,6 @@ function paceText(a: SeedActivity): { value: string; metric: string; speed: bool
 }
 
 const durationMetric = (s: number) => (s >= 3600 ? 'Std' : 'Min');
-
-export interface RenderContext {
-  viewer: UserRecord;
-  lang: Lang;
-  base: string;
-  users: Directory;
-  all: Map<string, SeedActivity>;
-  streams: Map<string, ActivityStreams>;
-}
-
-export function person(users: Directory, id: string | null) {
-  if (!id) return null;
-  const u = users.byIdentifier(id);
-  if (!u) return { identifier: id, name: '', firstname: '' };
-  const p = u.profile as unknown as Record<string, unknown>;
-  const firstname = String(p['firstname'] ?? '');
-  const lastname = String(p['lastname'] ?? '');
-  return {
-    identifier: u.identifier,
-    __identity: u.identifier,
-    name: `${firstname} ${lastname}`.trim(),
-    firstname,
-    lastname,
-    avatarPublicUrl: (p['avatarPublicUrl'] as string | null | undefined) ?? null,
-  };
-}
-
-export function canRead(a: SeedActivity, user: UserRecord): boolean {
-  return a.owner === user.identifier || a.sharedWith.includes(user.identifier) || a.coach === user.identifier;
-}
-
-/** The owner may edit; a session the coach planned only the coach may change. */
-export function canWrite(a: SeedActivity, user: UserRecord): boolean {
-  return a.coach ? a.coach === user.identifier : a.owner === user.identifier;
-}
 
 function summaryOf(a: SeedActivity, t: (typeof TEXTS)[Lang]) {
   const s: Record<string, unknown> = {};
@@ -431,15 +291,6 @@ export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): 
   };
 }
 
-/** Reads the list query's date bounds; a trailing "P" (no offset) counts as the local time zone. */
-export function readQueryDate(value: string | null): DateTime | null {
-  if (!value) return null;
-  const text = value.endsWith('P') ? value.slice(0, -1) : value;
-  const parsed = DateTime.fromISO(text, { zone: 'Europe/Berlin' });
-  if (!parsed.isValid) throw badRequest('start and end must be date-times');
-  return parsed;
-}
-
 function nonNegative(value: unknown, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
   const n = typeof value === 'string' ? Number(value) : value;
@@ -536,13 +387,6 @@ export function applyPatch(a: SeedActivity, patch: Json): void {
 }
 
 const GARMIN_SCHEDULES = '/api/v1/garmin/training/schedules';
-
-/** The state slice of this area, which the creation and import routes add to. */
-export const ACTIVITIES_SLICE = 'activities';
-export interface ActivitiesData {
-  byId: Map<string, SeedActivity>;
-  streams: Map<string, ActivityStreams>;
-}
 
 export const activitiesArea: Area = {
   name: 'activities',

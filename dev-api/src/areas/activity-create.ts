@@ -6,14 +6,9 @@ import { badRequest, forbidden, HttpError } from '../http/errors';
 import { ok } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody, type Json } from '../http/validate';
-import { STATUS, type SeedActivity } from '../seed/activities';
-import {
-  ACTIVITIES_SLICE,
-  langOf,
-  renderActivity,
-  type ActivitiesData,
-  type RenderContext,
-} from './activities';
+import { activityRecord, STATUS, type SeedActivity } from '../seed/activities';
+import { renderActivity } from './activities';
+import { ACTIVITIES_SLICE, langOf, type ActivitiesData, type RenderContext } from './shared';
 import { decodeFitWorkout, FitImportError, importedActivity } from './activity-import';
 import type { Area } from './area';
 import { UPLOADS_SLICE, type UploadsData } from './uploads';
@@ -96,13 +91,10 @@ export function activityFromBody(body: Json, owner: string, now: DateTime = Date
   };
   const identifier = newId('a1c7e2d1');
   const done = status === STATUS.CHECKED;
-  return {
+  return activityRecord({
     identifier,
     primarySportTypeId: identifier.replace(/^[0-9a-f]{8}/, 'b2d8f3e2'),
     owner,
-    coach: null,
-    sharedWith: [],
-    marked: [],
     title: title || 'Neue Aktivität',
     remarks: typeof a['remarks'] === 'string' && a['remarks'].trim() ? a['remarks'].slice(0, 5000) : null,
     sportType,
@@ -114,31 +106,16 @@ export function activityFromBody(body: Json, owner: string, now: DateTime = Date
     // Tenths of a metre, so a short swim typed with a decimal comma keeps its value.
     distanceMeters: Math.round(meters * 10) / 10,
     avgHeartRate: whole(sport['avgHeartRate'], 'avgHeartRate'),
-    maxHeartRate: null,
     avgPower: whole(sport['avgPower'], 'avgPower'),
     totalCalories: whole(a['totalCalories'], 'totalCalories'),
     tss: whole(a['tss'], 'tss'),
-    trimp: null,
     feeling: (feeling as number | undefined) ?? null,
     swimType: sportType === 5 ? 1 : null,
     poolLength: sportType === 5 ? 25 : null,
-    protected: false,
-    favouriteId: null,
-    bestTimeId: null,
-    likes: [],
-    comments: 0,
-    externalId: null,
-    externalProvider: null,
-    performance: null,
-    place: null,
-    intensity: 0.5,
-    streamSeed: 0,
     // A planned session keeps what was planned, so the done one can be compared to it.
     planned: done
       ? null
       : { durationSeconds: Math.round(durationSeconds), distanceMeters: Math.round(meters) },
-    gears: [],
-    files: [],
     routeId:
       isObject(a['route']) && typeof a['route']['__identity'] === 'string' ? a['route']['__identity'] : null,
     // the app sends the chosen program as "programm"
@@ -146,12 +123,8 @@ export function activityFromBody(body: Json, owner: string, now: DateTime = Date
       isObject(a['programm']) && typeof a['programm']['__identity'] === 'string'
         ? a['programm']['__identity']
         : null,
-    parts: [],
-    partOf: null,
-    imported: false,
-    mapKey: randomBytes(12).toString('hex'),
     recorded: { streams: null, laps: [] },
-  };
+  });
 }
 
 /** The upload id of a training-file address the stand-in handed out ("/uploads/<id>/<name>"). */
@@ -238,7 +211,6 @@ export const activityCreateArea: Area = {
           identifier,
           primarySportTypeId: identifier.replace(/^[0-9a-f]{8}/, 'b3d8f3e2'),
           owner: req.user.identifier,
-          mapKey: randomBytes(12).toString('hex'),
         });
         data.get().byId.set(identifier, a);
         return answer(req, a);

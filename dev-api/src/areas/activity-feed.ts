@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { SPORT, sportKind, STATUS, type SeedActivity } from '../seed/activities';
-import { hms, person, SPORT_COLORS, SPORT_ICONS, TEXTS, type RenderContext } from './activities';
+import { hms, person, SPORT_COLORS, SPORT_ICONS, TEXTS, type RenderContext } from './shared';
 
 const ZONE = 'Europe/Berlin';
 const LOCAL = 'yyyy-MM-dd HH:mm:ss';

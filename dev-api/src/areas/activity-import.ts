@@ -2,7 +2,7 @@
 // it into an activity with its streams and laps, the way the real back end
 // imports a file from the device.
 import { Decoder, Stream } from '@garmin/fitsdk';
-import { SPORT, STATUS, type SeedActivity } from '../seed/activities';
+import { activityRecord, SPORT, STATUS, type SeedActivity } from '../seed/activities';
 import type { ActivityStreams, Lap } from '../seed/streams';
 
 /** Why a file cannot be imported; the route answers 406 with the message. */
@@ -179,19 +179,14 @@ const FIT_TITLES: Record<number, string> = {
 /** The stored activity of an imported workout, owned by the importing user. */
 export function importedActivity(
   workout: FitWorkout,
-  ids: { identifier: string; primarySportTypeId: string; owner: string; mapKey: string },
+  ids: { identifier: string; primarySportTypeId: string; owner: string },
 ): SeedActivity {
-  return {
+  return activityRecord({
     ...ids,
-    coach: null,
-    sharedWith: [],
-    marked: [],
     title: `${FIT_TITLES[workout.sportType] ?? 'Aktivität'} (Import)`,
-    remarks: null,
     sportType: workout.sportType,
     status: STATUS.CHECKED,
     start: new Date(workout.start).toISOString(),
-    allDay: false,
     durationSeconds: workout.durationSeconds,
     movingTime: workout.movingTime,
     distanceMeters: workout.distanceMeters,
@@ -199,29 +194,9 @@ export function importedActivity(
     maxHeartRate: workout.maxHeartRate === null ? null : Math.round(workout.maxHeartRate),
     avgPower: workout.avgPower === null ? null : Math.round(workout.avgPower),
     totalCalories: workout.totalCalories === null ? null : Math.round(workout.totalCalories),
-    tss: null,
-    trimp: null,
-    feeling: null,
     swimType: workout.sportType === SPORT.SWIM ? (workout.streams?.lat ? 2 : 1) : null,
     poolLength: workout.sportType === SPORT.SWIM && !workout.streams?.lat ? 25 : null,
-    protected: false,
-    favouriteId: null,
-    bestTimeId: null,
-    likes: [],
-    comments: 0,
-    externalId: null,
-    externalProvider: null,
-    performance: null,
-    place: null,
-    intensity: 0.5,
-    streamSeed: 0,
-    planned: null,
-    gears: [],
-    files: [],
-    routeId: null,
-    parts: [],
-    partOf: null,
     imported: true,
     recorded: { streams: workout.streams, laps: workout.laps },
-  };
+  });
 }

@@ -22,7 +22,7 @@ import {
   SPORT_COLORS,
   SPORT_ICONS,
   type ActivitiesData,
-} from './activities';
+} from './shared';
 import type { Area } from './area';
 
 const ZONE = 'Europe/Berlin';

@@ -15,7 +15,7 @@ import {
   TEXTS,
   type ActivitiesData,
   type RenderContext,
-} from './activities';
+} from './shared';
 import { activityPost, headlineItems } from './activity-feed';
 import type { Area } from './area';
 import { daySummary, infosOf, infoPicture, neutralTile } from '../seed/dashboard-cards';

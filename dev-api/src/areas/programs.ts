@@ -5,7 +5,7 @@ import type { RequestContext } from '../http/router';
 import { isObject, objectBody } from '../http/validate';
 import { renderAssetSvg, renderPdf } from '../seed/program-assets';
 import { PROGRAM_WORDS_EN, seedPrograms, type ProgramSeed, type SeedProgram } from '../seed/programs';
-import { langOf } from './activities';
+import { langOf } from './shared';
 import type { Area } from './area';
 
 type Json = Record<string, unknown>;

@@ -4,7 +4,7 @@ import { badRequest, forbidden, notFound } from '../http/errors';
 import { bytes, ok } from '../http/reply';
 import type { Handler, RequestContext, RouteOptions } from '../http/router';
 import { isObject, objectBody, type Json } from '../http/validate';
-import { SPORT, STATUS, type SeedActivity } from '../seed/activities';
+import { activityRecord, SPORT, STATUS, type SeedActivity } from '../seed/activities';
 import {
   ORGANISATION,
   PERIOD_DESCRIPTIONS,
@@ -18,7 +18,7 @@ import {
   type SeedPlanComment,
 } from '../seed/training-plans';
 import type { UserRecord } from '../state/users';
-import { ACTIVITIES_SLICE, langOf, person, type ActivitiesData } from './activities';
+import { ACTIVITIES_SLICE, langOf, person, type ActivitiesData } from './shared';
 import { compactActivity } from './activity-feed';
 import type { Area } from './area';
 import { UPLOADS_SLICE, type UploadsData } from './uploads';
@@ -868,52 +868,21 @@ function plannedActivity(
   const identifier = newId('a2c7e2d1');
   const seconds = Math.round((s.minutes * 60 * scale) / 60) * 60;
   const meters = Math.round(s.km * 1000 * scale);
-  return {
+  return activityRecord({
     identifier,
     primarySportTypeId: identifier.replace(/^[0-9a-f]{8}/, 'b3d8f3e2'),
     owner,
-    coach: null,
-    sharedWith: [],
-    marked: [],
     title: s.title,
-    remarks: null,
     sportType: s.sportType,
     status: STATUS.PLANNED,
     start: iso(date.set({ hour: s.hour, minute: 0 })),
-    allDay: false,
     durationSeconds: seconds,
-    movingTime: 0,
     distanceMeters: meters,
-    avgHeartRate: null,
-    maxHeartRate: null,
-    avgPower: null,
-    totalCalories: null,
-    tss: null,
-    trimp: null,
-    feeling: null,
     swimType: s.sportType === SPORT.SWIM ? 1 : null,
     poolLength: s.sportType === SPORT.SWIM ? 25 : null,
-    protected: false,
-    favouriteId: null,
-    bestTimeId: null,
-    likes: [],
-    comments: 0,
-    externalId: null,
-    externalProvider: null,
-    performance: null,
-    place: null,
-    intensity: 0.5,
-    streamSeed: 0,
     planned: { durationSeconds: seconds, distanceMeters: meters },
-    gears: [],
-    files: [],
-    routeId: null,
-    parts: [],
-    partOf: null,
-    imported: false,
-    mapKey: randomBytes(12).toString('hex'),
     recorded: { streams: null, laps: [] },
-  };
+  });
 }
 
 const COVER_COLOURS: Record<string, [string, string, string]> = {

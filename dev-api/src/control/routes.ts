@@ -1,9 +1,14 @@
-import { SOCIAL_PROVIDERS, type SocialProvider } from '../auth/tokens';
+import { SOCIAL_PROVIDERS, type SocialProvider, type TokenService } from '../auth/tokens';
+import type { DevApiConfig } from '../config';
 import { badRequest, notFound } from '../http/errors';
 import { ok } from '../http/reply';
 import type { RouteRegistrar } from '../http/router';
 import { isEmail, isObject, objectBody, optionalString, requiredString } from '../http/validate';
-import type { DevApi } from '../server';
+import type { SocketHub } from '../socket';
+import type { Store } from '../state/store';
+import type { Directory } from '../state/users';
+import type { FaultList } from './faults';
+import type { RequestLog } from './request-log';
 
 interface RecordedPush {
   userId: string;
@@ -23,8 +28,20 @@ function expiresIn(value: unknown): number | undefined {
   return Number(match[1]) * (UNIT_SECONDS[match[2] ?? 's'] as number);
 }
 
+/** What the control routes drive; the server passes itself (declared here so the server is not imported). */
+export interface ControlTarget {
+  readonly config: DevApiConfig;
+  readonly store: Store;
+  readonly users: Directory;
+  readonly tokens: TokenService;
+  readonly sockets: SocketHub;
+  readonly faults: FaultList;
+  readonly log: RequestLog;
+  reset(): void;
+}
+
 /** Routes for tests and the demo only; never mounted when DEV_API_CONTROL is "off". */
-export function registerControlRoutes(dev: RouteRegistrar, api: DevApi): void {
+export function registerControlRoutes(dev: RouteRegistrar, api: ControlTarget): void {
   const pushes = api.store.define<RecordedPush[]>('devPushes', () => []);
 
   dev.post('/reset', () => {

@@ -82,6 +82,61 @@ export interface SeedActivity {
   recorded?: { streams: ActivityStreams | null; laps: Lap[] };
 }
 
+/** What every activity record names itself; the factory fills in the rest. */
+export type ActivityBasics = Pick<
+  SeedActivity,
+  'identifier' | 'primarySportTypeId' | 'owner' | 'title' | 'sportType' | 'status' | 'start'
+> &
+  Partial<SeedActivity>;
+
+/**
+ * The one maker of activity records: a new activity with nothing recorded, shared or planned,
+ * and an unguessable map name, overlaid with the given fields. The seed and every area that
+ * makes activities start here, so a new field gets its default in one place.
+ */
+export function activityRecord(fields: ActivityBasics): SeedActivity {
+  return {
+    coach: null,
+    sharedWith: [],
+    marked: [],
+    remarks: null,
+    allDay: false,
+    durationSeconds: 0,
+    movingTime: 0,
+    distanceMeters: 0,
+    avgHeartRate: null,
+    maxHeartRate: null,
+    avgPower: null,
+    totalCalories: null,
+    tss: null,
+    trimp: null,
+    feeling: null,
+    swimType: null,
+    poolLength: null,
+    protected: false,
+    favouriteId: null,
+    bestTimeId: null,
+    likes: [],
+    comments: 0,
+    externalId: null,
+    externalProvider: null,
+    performance: null,
+    place: null,
+    intensity: 0.5,
+    streamSeed: 0,
+    planned: null,
+    gears: [],
+    files: [],
+    routeId: null,
+    programId: null,
+    parts: [],
+    partOf: null,
+    imported: false,
+    mapKey: randomBytes(12).toString('hex'),
+    ...fields,
+  };
+}
+
 export const LENA = SEED_IDS.lena.identifier;
 export const MAX = SEED_IDS.max.identifier;
 export const JONAS = SEED_IDS.jonas.identifier;
@@ -275,47 +330,22 @@ function fill(
   const kind = sportKind(a.sportType);
   const avgHr = done && seconds > 0 ? Math.round(120 + (a.intensity ?? 0.4) * 40 + rng() * 6) : null;
   const trimp = avgHr ? Math.round((seconds / 60) * (0.6 + (a.intensity ?? 0.4) * 1.4)) : null;
-  return {
+  return activityRecord({
     primarySportTypeId: a.identifier.replace(/^[0-9a-f]{8}/, 'b1d8f3e2'),
-    coach: null,
-    sharedWith: [],
-    marked: [],
-    remarks: null,
     allDay: a.sportType === SPORT.REST,
     durationSeconds: seconds,
     movingTime: done ? Math.round(seconds * 0.97) : 0,
-    distanceMeters: 0,
     avgHeartRate: avgHr,
     maxHeartRate: avgHr ? avgHr + 14 + Math.round(rng() * 8) : null,
     avgPower: done && kind === 'bike' ? Math.round(170 + (a.intensity ?? 0.4) * 70) : null,
     totalCalories: done && seconds > 0 ? Math.round((seconds / 60) * (8 + (a.intensity ?? 0.4) * 5)) : null,
     tss: done && kind === 'bike' ? Math.round((seconds / 3600) * 60 * (0.6 + (a.intensity ?? 0.4))) : null,
     trimp,
-    feeling: null,
-    swimType: null,
-    poolLength: null,
-    protected: false,
-    favouriteId: null,
-    bestTimeId: null,
-    likes: [],
-    comments: 0,
-    externalId: null,
-    externalProvider: null,
     performance: done && kind ? performanceOf(trimp, seconds) : null,
-    place: null,
     intensity: 0.4,
     streamSeed: Math.floor(rng() * 1_000_000),
-    planned: null,
-    gears: [],
-    files: [],
-    routeId: null,
-    parts: [],
-    partOf: null,
-    imported: false,
-    mapKey: randomBytes(12).toString('hex'),
-    programId: null,
     ...a,
-  };
+  });
 }
 
 function fromTemplate(

@@ -1,4 +1,4 @@
-import type { FeatureEntry, IntegrationRecord, TeamRecord, UserRecord } from '../state/users';
+import type { FeatureEntry, IntegrationRecord, TeamRecord, UserRecord } from '../state/user-records';
 
 /** Fixed ids, so tests and the demo can address seeded people directly. */
 export const SEED_IDS = {

@@ -85,6 +85,23 @@ describe('ProgramDetailPage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('.garmin-badge').length).toBe(count);
   });
 
+  it.each([
+    ['pushed on a tab stack: the stack alone goes back', true, undefined],
+    ['opened by its address: back falls back to the tabs', false, '/tabs'],
+  ])('back button, %s', async (_label, inNav, fallback) => {
+    const fixture = await open({ name: 'Tempodauerlauf' });
+    if (inNav) {
+      const nav = document.body.appendChild(document.createElement('ion-nav'));
+      nav.appendChild(fixture.nativeElement as HTMLElement);
+    }
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    const back = (fixture.nativeElement as HTMLElement).querySelector('ion-back-button') as
+      (HTMLElement & { defaultHref?: string }) | null;
+    expect(back).not.toBeNull();
+    expect(back?.defaultHref).toBe(fallback);
+  });
+
   it('offers the description only when there is one, and the PDF by its export address', async () => {
     const page = (await open({ name: 'Tempodauerlauf', description: 'Zwei Kilometer locker' }))
       .componentInstance;

@@ -131,6 +131,11 @@ export class ProgramDetailPage implements OnInit {
   protected readonly shown = signal<Program | null>(null);
   protected readonly forActivity = signal<{ title?: string | null } | null>(null);
   protected readonly isModal = signal(false);
+  /**
+   * Pushed on a tab's own stack (an activity's program): the back button pops that stack. With an
+   * address to fall back on as well, Angular's back button would also leave for the tab root.
+   */
+  protected readonly inNav = signal(false);
   protected readonly currentUser = signal<{ identifier?: string | null } | null>(null);
   protected readonly segment = signal<'program' | 'attachments'>('program');
   protected readonly isLoading = signal(false);
@@ -156,6 +161,7 @@ export class ProgramDetailPage implements OnInit {
     this.forActivity.set(this.activity() ?? (params['activity'] as { title?: string } | undefined) ?? null);
     // "modal" is only kept (an activity passes it when it pushes); a presented page finds its modal element
     this.isModal.set(!!this.host.nativeElement.closest('ion-modal'));
+    this.inNav.set(!!this.host.nativeElement.closest('ion-nav'));
     this.shown.set(given ?? (id ? programFromId(String(id)) : null));
     this.refresher
       .getChanges()
@@ -167,6 +173,7 @@ export class ProgramDetailPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.isModal.set(!!this.host.nativeElement.closest('ion-modal'));
+    this.inNav.set(!!this.host.nativeElement.closest('ion-nav'));
     this.events.subscribe(PROGRAM_OPEN_PHASE, this.openPhase);
   }
 

@@ -1,0 +1,4 @@
+import { shared } from './shared';
+export function inner(): void {
+  shared('inner');
+}

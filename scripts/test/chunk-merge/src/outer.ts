@@ -1,0 +1,5 @@
+import { shared } from './shared';
+export function open(): void {
+  shared('outer');
+  void import('./inner').then((m) => m.inner());
+}

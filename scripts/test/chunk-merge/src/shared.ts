@@ -1,0 +1,3 @@
+export function shared(who: string): void {
+  document.title = `${who} ${document.title.length}`;
+}
