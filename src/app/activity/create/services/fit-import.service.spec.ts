@@ -11,14 +11,19 @@ describe('import failure text', () => {
       '«ERROR.IMPORT.NOT_ACCEPTABLE»',
     ],
     [
-      "the server's message, with a broken umlaut repaired",
-      new HttpErrorResponse({ status: 500, error: '{"success":false,"message":"AktivitÃ¤t fehlt"}' }),
+      "a refused request's message, with a broken umlaut repaired",
+      new HttpErrorResponse({ status: 400, error: '{"success":false,"message":"AktivitÃ¤t fehlt"}' }),
       'Aktivität fehlt',
     ],
     [
-      'the status text when the body says nothing',
-      new HttpErrorResponse({ status: 502, statusText: 'AktivitÃ¤t nicht da', error: '<html></html>' }),
-      'Aktivität nicht da',
+      "the app's text for a server failure, never its status text",
+      new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', error: '<html></html>' }),
+      '«ERROR.REQUEST.SERVER»',
+    ],
+    [
+      'the too-large text for 413',
+      new HttpErrorResponse({ status: 413, error: { message: 'Request body too large' } }),
+      '«ERROR.REQUEST.TOO_LARGE»',
     ],
     ['an answer without an activity', new Error('no activity'), '«ERROR.IMPORT.FAILED»'],
   ])('%s', (_label, error, text) => expect(importFailureText(error, t)).toBe(text));

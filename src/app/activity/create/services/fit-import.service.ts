@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
+import { errorText, errorTextKey } from '../../../core/alert/error-text';
 import { ENV } from '../../../core/env';
 import { Logger } from '../../../core/logger';
 import { JsonObject } from '../../../core/models/json';
@@ -35,14 +36,16 @@ function bodyMessage(error: unknown): string | null {
   return typeof message === 'string' && message.trim() ? message : null;
 }
 
-/** The text of an import failure: the refusal text for 406, else what the server said, repaired. */
+/**
+ * The text of an import failure: the refusal text for 406, the app's text for a status it knows, the
+ * message of a refused request (repaired), else the import's own text. Never a status text.
+ */
 export function importFailureText(error: unknown, translate: (key: string) => string): string {
   const status = (error as { status?: unknown } | null)?.status;
   if (status === 406) return translate('ERROR.IMPORT.NOT_ACCEPTABLE');
-  const statusText = (error as { statusText?: unknown } | null)?.statusText;
-  // The server's own message first: an HTTP status text is English ("Internal Server Error").
-  const text =
-    bodyMessage(error) ?? (typeof statusText === 'string' && statusText.trim() ? statusText : null);
+  const key = errorTextKey(error);
+  if (key !== null && key !== 'ERROR.REQUEST.UNKNOWN') return errorText(error, translate);
+  const text = key === null ? bodyMessage(error) : null;
   return text ? text.replace(MISDECODED_ACTIVITY, 'Aktivität') : translate('ERROR.IMPORT.FAILED');
 }
 
