@@ -38,6 +38,7 @@ import { openPlanPdf } from '../pdf';
 import { backgroundOf, coverOf, DEFAULT_COVER_URL } from '../plan-view';
 import { TrainingPlanService, usableId } from '../services/training-plan.service';
 import { AssignmentResult } from '../training-plan-assignment/training-plan-assignment.page';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 export const NOT_AVAILABLE_MESSAGE = 'Dieser Trainingsplan steht nicht mehr zur Verfügung';
 export const assigningFlag = (id: string) => `tp-${id}-assigning`;
@@ -52,6 +53,7 @@ interface Summary {
 @Component({
   selector: 'page-training-plan-preview',
   imports: [
+    LoadStateComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -90,6 +92,7 @@ export class TrainingPlanPreviewPage implements OnInit {
   readonly identifier = signal('');
   readonly trainingPlan = signal<PublicTrainingPlan | null>(null);
   readonly isLoading = signal(false);
+  readonly load = loadState('ready');
   readonly assignInProgress = signal(false);
   readonly usable = signal(false);
   private liking = false;
@@ -164,12 +167,14 @@ export class TrainingPlanPreviewPage implements OnInit {
     if (!id) return;
     const shown = this.trainingPlan();
     if (!shown || !Array.isArray(shown.summary)) this.isLoading.set(true);
+    this.load.start();
     try {
       const answer = await firstValueFrom(this.plans.getTrainingPlanPreview({ identifier: id }), {
         defaultValue: null,
       });
       if (this.destroyed) return;
       this.isLoading.set(false);
+      this.load.succeed();
       if (!answer) {
         this.trainingPlan.set(null);
         this.usable.set(false);
@@ -185,8 +190,12 @@ export class TrainingPlanPreviewPage implements OnInit {
       if (statusOf(error) === 404) {
         await this.navigation.pop();
         void this.alerts.showErrorToast(NOT_AVAILABLE_MESSAGE);
-      } else {
+      } else if (this.trainingPlan()) {
+        this.load.succeed();
         this.alerts.showErrorToastByException(error);
+      } else {
+        // a plan known only by its id has nothing to show: the failure shows with a retry
+        this.load.fail(error);
       }
     }
   }
