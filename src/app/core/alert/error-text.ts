@@ -102,7 +102,6 @@ export function errorToastText(error: unknown): string {
     const key = errorTextKey(error);
     if (key !== null) return REQUEST_ERROR_TEXTS[key];
     if (isRecord(error)) {
-
       const raw = rawBody(error);
       if (raw !== null) {
         // a body that is not JSON (an HTML error page) tells the user nothing
