@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { importFailureText } from './fit-import.service';
+import { UPLOAD_TIMEOUT_TEXT, UploadError } from '../../../core/upload/upload.service';
+import { importFailureText, uploadFailureText } from './fit-import.service';
 
 const t = (key: string) => `«${key}»`;
 
@@ -27,4 +28,17 @@ describe('import failure text', () => {
     ],
     ['an answer without an activity', new Error('no activity'), '«ERROR.IMPORT.FAILED»'],
   ])('%s', (_label, error, text) => expect(importFailureText(error, t)).toBe(text));
+});
+
+describe('upload failure text', () => {
+  it.each([
+    [
+      "an empty file (the server's English refusal)",
+      new UploadError('file is empty', 400, 3),
+      '«ERROR.IMPORT.FAILED»',
+    ],
+    ['a file too large', new UploadError('Request body too large', 413, 3), '«ERROR.REQUEST.TOO_LARGE»'],
+    ['a server failure', new UploadError('Internal Server Error', 500, 3), '«ERROR.REQUEST.SERVER»'],
+    ['no answer in time', new UploadError(UPLOAD_TIMEOUT_TEXT, 0, null), UPLOAD_TIMEOUT_TEXT],
+  ])('%s', (_label, error, text) => expect(uploadFailureText(error, t)).toBe(text));
 });

@@ -10,7 +10,7 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { DocumentPicker, PLATFORMS, PlatformService } from '../../../core/platform';
 import { IOS_FIT_TYPES } from '../../../core/upload/document.provider';
 import { MIME_TYPE, UploadCompletion } from '../../../core/upload/upload.model';
-import { UploadService } from '../../../core/upload/upload.service';
+import { UPLOAD_TIMEOUT_TEXT, UploadService } from '../../../core/upload/upload.service';
 import { ActivityService } from '../../detail';
 import { FIT_FILE_ENDING, MISDECODED_ACTIVITY } from '../constants';
 
@@ -47,6 +47,15 @@ export function importFailureText(error: unknown, translate: (key: string) => st
   if (key !== null && key !== 'ERROR.REQUEST.UNKNOWN') return errorText(error, translate);
   const text = key === null ? bodyMessage(error) : null;
   return text ? text.replace(MISDECODED_ACTIVITY, 'Aktivität') : translate('ERROR.IMPORT.FAILED');
+}
+
+/** The text of a failed upload of the file: the app's text for a status it knows, else the import's. */
+export function uploadFailureText(error: unknown, translate: (key: string) => string): string {
+  if (error instanceof Error && error.message === UPLOAD_TIMEOUT_TEXT) return UPLOAD_TIMEOUT_TEXT;
+  const key = errorTextKey(error);
+  return key !== null && key !== 'ERROR.REQUEST.UNKNOWN'
+    ? errorText(error, translate)
+    : translate('ERROR.IMPORT.FAILED');
 }
 
 /**
@@ -129,6 +138,11 @@ export class FitImportService {
             uploadingMessage: this.t('ACTIONS.SAVING_DOCUMENT'),
           },
           (result) => resolve(result),
+          (error) => {
+            // an empty, refused or too large file: the import ends here, with a text of the app's own
+            void this.alerts.showErrorToast(uploadFailureText(error, (key) => this.t(key)));
+            resolve(null);
+          },
         );
       } catch (error) {
         Logger.warn('[FitImportService::run] upload did not start', error);
