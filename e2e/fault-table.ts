@@ -55,7 +55,9 @@ async function failureSaid(page: Page, screen: string): Promise<void> {
     (sel) => {
       const root = document.querySelector(sel);
       const alert = root?.querySelector('load-state [role="alert"]');
-      const toast = Array.from(document.querySelectorAll('ion-toast')).some((t) => t.classList.contains('error'));
+      const toast = Array.from(document.querySelectorAll('ion-toast')).some((t) =>
+        t.classList.contains('error'),
+      );
       return !!alert || toast;
     },
     screen,
@@ -136,24 +138,32 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
     await openAt(h, page, row.url, row.screen);
     await failureSaid(page, row.screen);
     // every busy state ends once the failure is known
-    await page.waitForFunction(
-      (sel) => {
-        const root = document.querySelector(sel);
-        if (!root) return true;
-        return !Array.from(root.querySelectorAll('skeleton-list, skeleton-card, ion-spinner')).some((el) => {
-          if (el.closest('ion-refresher, ion-infinite-scroll')) return false;
-          const box = el.getBoundingClientRect();
-          return box.width > 0 && box.height > 0;
-        });
-      },
-      row.screen,
-      { timeout: 5_000 },
-    ).catch(() => undefined);
+    await page
+      .waitForFunction(
+        (sel) => {
+          const root = document.querySelector(sel);
+          if (!root) return true;
+          return !Array.from(root.querySelectorAll('skeleton-list, skeleton-card, ion-spinner')).some(
+            (el) => {
+              if (el.closest('ion-refresher, ion-infinite-scroll')) return false;
+              const box = el.getBoundingClientRect();
+              return box.width > 0 && box.height > 0;
+            },
+          );
+        },
+        row.screen,
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
     assert.equal(await busyShown(page, row.screen), 0, 'a skeleton or spinner stays');
     const empty = `${row.screen} no-content${row.empty ? `, ${row.empty}` : ''}`;
     assert.equal(await visibleCount(page, empty), 0, 'the failure is shown as an empty screen');
     // a page that names its failure and goes back (a plan that does not exist) leaves only its toast
-    const shown = await page.locator(row.screen).first().innerText({ timeout: 1_000 }).catch(() => '');
+    const shown = await page
+      .locator(row.screen)
+      .first()
+      .innerText({ timeout: 1_000 })
+      .catch(() => '');
     const text = [shown, ...(await toastTexts(page))].join('\n');
     const raw = RAW_TEXT.exec(text) ?? (await toastTexts(page)).map((t) => BARE_OK.exec(t)).find(Boolean);
     assert.equal(raw ?? null, null, `raw text shown: "${raw?.[0]}"`);
