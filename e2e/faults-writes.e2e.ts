@@ -145,6 +145,62 @@ const FLOWS: WriteFlow[] = [
       assert.equal(await page.locator('page-program-detail').count(), 0, 'a failure opened the copy');
     },
   },
+  {
+    name: 'quota remark',
+    path: '/api/mobile/v4/quotas',
+    method: 'PATCH',
+    async open(page, h) {
+      await openAt(h, page, '/quotas', 'page-quota ion-list.quotas');
+    },
+    async act(page, round) {
+      await page.locator('page-quota .quota .quota-remarks').nth(1).click();
+      const remarks = page.locator('page-quota-remarks');
+      const fresh = remarks.locator('ion-textarea.remarks-new textarea');
+      const edit = remarks.locator('ion-textarea.remarks-edit textarea');
+      await fresh.or(edit).first().waitFor({ timeout: 10_000 });
+      if (await fresh.isVisible()) {
+        await fresh.fill(`Lieber morgens ${round}`);
+        await remarks.locator('ion-button.add').click();
+      } else {
+        await edit.fill(`Lieber morgens ${round}`);
+        await remarks.locator('ion-button.save').click();
+      }
+      await remarks.waitFor({ state: 'detached', timeout: 10_000 });
+    },
+    async check(page, round) {
+      // the typed remark stays with its day: opened again, it is there
+      await page.locator('page-quota .quota .quota-remarks').nth(1).click();
+      const edit = page.locator('page-quota-remarks ion-textarea.remarks-edit textarea');
+      await edit.waitFor({ timeout: 10_000 });
+      assert.equal(await edit.inputValue(), `Lieber morgens ${round}`, 'the remark is lost');
+      await page.locator('page-quota-remarks ion-button.close').click();
+      await page.locator('page-quota-remarks').waitFor({ state: 'detached', timeout: 10_000 });
+      await closeOverlays(page);
+    },
+  },
+  {
+    name: 'plan delete',
+    path: `${V1}/training-plans/${PLANS.autumn}`,
+    method: 'DELETE',
+    async open(page, h) {
+      await openAt(h, page, '/training-plans', 'page-training-plans');
+      const list = page.locator('page-training-plans');
+      await list.locator(`[data-plan="${PLANS.autumn}"]`).waitFor({ timeout: 15_000 });
+      await list.locator('[data-action="edit"]').click();
+      await list.locator(`[data-plan="${PLANS.autumn}"] ion-checkbox`).click();
+      await page.locator('[data-action="delete-selected"]').waitFor({ timeout: 10_000 });
+    },
+    async act(page) {
+      await page.locator('[data-action="delete-selected"]').click();
+      await page.locator('ion-alert button', { hasText: 'Löschen' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached', timeout: 10_000 });
+    },
+    async check(page) {
+      await ready(page, '[data-action="delete-selected"]');
+      const row = page.locator(`page-training-plans [data-plan="${PLANS.autumn}"]`);
+      assert.equal(await row.count(), 1, 'a failed delete took the plan off the list');
+    },
+  },
   { name: 'activity edit', path: `${V1}/activities/`, method: 'PATCH', pending: SPLIT, ...noSteps() },
   { name: 'activity delete', path: `${V1}/activities/*`, method: 'DELETE', pending: SPLIT, ...noSteps() },
   {
