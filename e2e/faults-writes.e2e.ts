@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_PLAN_IDS as PLANS } from '../dev-api/src/seed/training-plans';
+import { encodeFit, RIDE_SPEC } from '../dev-api/test/fit-files';
 import { SEED_PROGRAM_IDS as PROGRAMS } from '../dev-api/src/seed/programs';
 import { CLIENT_TIMEOUT_MS, FaultPhone, faultPhone, FAULTS, RAW_TEXT, toastTexts } from './fault-table';
 import { Harness, startHarness } from './harness';
@@ -201,6 +202,21 @@ const FLOWS: WriteFlow[] = [
       assert.equal(await row.count(), 1, 'a failed delete took the plan off the list');
     },
   },
+  {
+    name: 'training-file import',
+    path: '/api/mobile/v3/documents',
+    method: 'POST',
+    async open(page, h) {
+      await openAt(h, page, '/create', 'page-create ion-item.create-row--import');
+    },
+    async act(page) {
+      await importFile(page, { name: 'Ausfahrt.fit', buffer: Buffer.from(encodeFit(RIDE_SPEC)) });
+    },
+    async check(page) {
+      await importRowReady(page);
+      assert.equal(await page.locator('page-activity-tabs').count(), 0, 'a failure opened an activity');
+    },
+  },
   { name: 'activity edit', path: `${V1}/activities/`, method: 'PATCH', pending: SPLIT, ...noSteps() },
   { name: 'activity delete', path: `${V1}/activities/*`, method: 'DELETE', pending: SPLIT, ...noSteps() },
   {
@@ -235,6 +251,22 @@ const FLOWS: WriteFlow[] = [
   { name: 'day comment', path: `${V1}/comments*`, method: 'POST', pending: SPLIT, ...noSteps() },
 ];
 
+/** Picks a file for the import row and confirms the import. */
+async function importFile(page: Page, file: { name: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('page-create ion-item.create-row--import').click();
+  await (await chooser).setFiles({ ...file, mimeType: 'application/octet-stream' });
+  await page.locator('ion-alert.fit-import-confirm button', { hasText: 'Importieren' }).click();
+  await page.locator('ion-alert.fit-import-confirm').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+async function importRowReady(page: Page): Promise<void> {
+  await page
+    .locator('page-create ion-item.create-row--import:not(.item-disabled)')
+    .waitFor({ timeout: 5_000 });
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
+}
+
 function noSteps(): Pick<WriteFlow, 'open' | 'act' | 'check'> {
   const none = () => Promise.resolve();
   return { open: none, act: none, check: none };
@@ -251,6 +283,24 @@ describe('faults injected into every write flow', () => {
   after(async () => {
     await phone?.context.close();
     await h?.stop();
+  });
+
+  it("the import row settles on a file the upload refuses (empty, too large), in the app's words", async () => {
+    const { page } = phone;
+    phone.uncaught.length = 0;
+    await openAt(h, page, '/create', 'page-create ion-item.create-row--import');
+    for (const file of [
+      { name: 'leer.fit', buffer: Buffer.alloc(0) },
+      { name: 'riesig.fit', buffer: Buffer.alloc(30 * 1024 * 1024, 1) },
+    ]) {
+      await importFile(page, file);
+      const said = await failureSaid(page);
+      assert.equal(RAW_TEXT.exec(said), null, `${file.name}: raw text shown`);
+      assert.doesNotMatch(said, /file is empty|too large|Request body/i, `${file.name}: the server's words`);
+      await closeOverlays(page);
+      await importRowReady(page);
+    }
+    assert.deepEqual(phone.uncaught, []);
   });
 
   for (const flow of FLOWS) {
