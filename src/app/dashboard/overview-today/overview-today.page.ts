@@ -122,7 +122,7 @@ export class OverviewTodayPage implements OnInit {
     // the widget service hands a 401 on as its English sentinel text, which is no text for the user
     const failure = error === NO_JWT_MESSAGE ? { status: 401 } : error;
     // the stored day stays, with the reason; without one the failure shows with a retry
-    if (this.daySlides()) void this.alerts.showErrorToast(this.alerts.errorText(failure));
+    if (this.daySlides()) this.alerts.showErrorToastByException(failure);
     else this.load.fail(failure);
   }
 

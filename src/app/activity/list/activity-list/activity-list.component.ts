@@ -293,7 +293,7 @@ export class ActivityListComponent implements OnChanges, OnInit {
           infinite?.complete();
           refreshPage?.stopLoader();
           const shown = this.asFeed() ? this.hasFeedItems() : (this.activities()?.length ?? 0) > 0;
-          if (infinite || shown) void this.alerts.showErrorToast(this.alerts.errorText(error));
+          if (infinite || shown) this.alerts.showErrorToastByException(error);
           else this.load.fail(error);
         },
       });

@@ -230,12 +230,14 @@ export class TrainingPlanDetailComponent {
         : status === 403
           ? 'Der Zugriff wurde dir verweigert'
           : null;
+    // the plan's own texts for a missing or closed plan are toasts before the page closes
+    if (named) void this.alerts.showErrorToast(named);
     if (onScreen) {
       this.failureText.set(named);
       this.load.fail(error);
     } else {
       this.load.succeed();
-      void this.alerts.showErrorToast(named ?? this.alerts.errorText(error));
+      if (!named) this.alerts.showErrorToastByException(error);
     }
     if (named) setTimeout(() => void this.navigation.pop(), 2000);
   }

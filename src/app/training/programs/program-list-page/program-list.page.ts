@@ -228,6 +228,6 @@ export class ProgramListPage {
 
   showError(error: unknown): void {
     Logger.error('[ProgramListPage] load', error);
-    void this.alerts.showErrorToast(this.alerts.errorText(error));
+    this.alerts.showErrorToastByException(error);
   }
 }

@@ -129,7 +129,7 @@ export class ProgramPreviewPage {
           // a program known only by its id has nothing to show: the failure shows with a retry
           if ((program as { name?: unknown }).name) {
             this.load.succeed();
-            void this.alerts.showErrorToast(this.alerts.errorText(error));
+            this.alerts.showErrorToastByException(error);
           } else this.load.fail(error);
         },
       });
