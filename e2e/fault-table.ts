@@ -54,7 +54,7 @@ async function failureSaid(page: Page, screen: string): Promise<void> {
   await page.waitForFunction(
     (sel) => {
       const root = document.querySelector(sel);
-      const alert = root?.querySelector('load-state [role="alert"]');
+      const alert = root?.querySelector('app-load-state [role="alert"]');
       const toast = Array.from(document.querySelectorAll('ion-toast')).some((t) =>
         t.classList.contains('error'),
       );
@@ -167,13 +167,13 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
     const text = [shown, ...(await toastTexts(page))].join('\n');
     const raw = RAW_TEXT.exec(text) ?? (await toastTexts(page)).map((t) => BARE_OK.exec(t)).find(Boolean);
     assert.equal(raw ?? null, null, `raw text shown: "${raw?.[0]}"`);
-    const retry = page.locator(`${row.screen} load-state .load-state__retry`).first();
+    const retry = page.locator(`${row.screen} app-load-state .load-state__retry`).first();
     if (await retry.isVisible()) {
       // the retry loads again and, with the fault gone, the failure view leaves
       await h.clearFaults();
       await retry.click();
       await page
-        .locator(`${row.screen} load-state [role="alert"]`)
+        .locator(`${row.screen} app-load-state [role="alert"]`)
         .first()
         .waitFor({ state: 'detached', timeout: 10_000 });
     }

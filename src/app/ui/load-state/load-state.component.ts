@@ -12,7 +12,7 @@ import { LoadState } from './load-state';
  * empty state.
  */
 @Component({
-  selector: 'load-state',
+  selector: 'app-load-state',
   imports: [IonButton, TranslatePipe, SkeletonListComponent],
   template: `
     @switch (state().phase()) {

@@ -9,11 +9,11 @@ import { LoadStateComponent } from './load-state.component';
 @Component({
   imports: [LoadStateComponent],
   template: `
-    <load-state [state]="load" [empty]="empty()" [message]="message()" (retry)="retries = retries + 1">
+    <app-load-state [state]="load" [empty]="empty()" [message]="message()" (retry)="retries = retries + 1">
       <p loading class="skeleton">…</p>
       <p empty class="empty">Hier ist noch nichts</p>
       <p class="content">Daten</p>
-    </load-state>
+    </app-load-state>
   `,
 })
 class Host {

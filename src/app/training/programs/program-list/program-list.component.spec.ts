@@ -118,7 +118,7 @@ describe('ProgramListComponent', () => {
     expect(list.loading()).toBe(false);
     expect(fixture.nativeElement.querySelector('no-content')).toBeNull();
     expect(
-      fixture.nativeElement.querySelector('load-state [role="alert"] .load-state__retry'),
+      fixture.nativeElement.querySelector('app-load-state [role="alert"] .load-state__retry'),
     ).not.toBeNull();
 
     fixture.componentInstance.given.set([prog('z', 5)]);
