@@ -30,6 +30,12 @@ const ROWS: ScreenRow[] = [
     path: `${V1}/activities/${IDS.doneRun}/metrics`,
   },
   {
+    name: 'weather',
+    url: '/weather',
+    screen: 'page-weather-detail',
+    path: '/api/v1/apple/weather/*',
+  },
+  {
     name: 'activity overview',
     url: `/activity-tabs?id=${IDS.doneRun}`,
     screen: 'page-activity-tabs',
