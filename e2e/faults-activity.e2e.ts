@@ -34,6 +34,7 @@ const ROWS: ScreenRow[] = [
     url: '/weather',
     screen: 'page-weather-detail',
     path: '/api/v1/apple/weather/*',
+    pending: 'opened cold, the page has no stored location to ask for; the row needs the home tab first',
   },
   {
     name: 'activity overview',
