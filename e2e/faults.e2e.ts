@@ -1,22 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FaultRule, Harness, startHarness } from './harness';
+import { CLIENT_TIMEOUT_MS, FAULTS } from './fault-table';
+import { Harness, startHarness } from './harness';
 import { openAt } from './screens';
-
-/** The app gives up on a request after this long; the slow fault answers later. */
-const CLIENT_TIMEOUT_MS = 1_500;
-
-const FAULTS: { name: string; rule: Omit<FaultRule, 'path'> }[] = [
-  { name: '401', rule: { status: 401 } },
-  { name: '403', rule: { status: 403 } },
-  { name: '404', rule: { status: 404 } },
-  { name: '429', rule: { status: 429 } },
-  { name: '500', rule: { status: 500 } },
-  { name: '503', rule: { status: 503 } },
-  { name: 'a long delay', rule: { delayMs: CLIENT_TIMEOUT_MS * 3 } },
-  { name: 'a malformed answer', rule: { malformed: 'truncated' } },
-];
 
 interface Flow {
   name: string;

@@ -12,7 +12,8 @@ import { Logger } from '../logger';
 import { FakeWebStorage, provideFakePlatform } from '../platform/testing';
 import { WebStorage } from '../platform/web-storage';
 import { AlertService } from './alert.service';
-import { errorToastText } from './error-text';
+import { RequestTimeoutError } from '../http/request-timeout.interceptor';
+import { errorText, errorToastText } from './error-text';
 import { localKeyNamed } from '../storage/testing';
 
 /** Stands in for an overlay controller: records what was created and what happened to it. */
@@ -179,6 +180,9 @@ const unreadableAnswer = () =>
     error: { error: new SyntaxError('Unterminated string in JSON at position 392'), text: '{"success":tr' },
   });
 
+const SERVER_TEXT = 'Auf dem Server ist ein Fehler aufgetreten. Bitte versuche es später erneut.';
+const UNKNOWN = 'Ein unbekannter Fehler ist aufgetreten';
+
 describe('errorToastText', () => {
   const circular: Record<string, unknown> = {};
   circular['self'] = circular;
@@ -207,15 +211,50 @@ describe('errorToastText', () => {
     ],
     ['404', { status: 404, message: 'x' }, 'Resource ist nicht verfügbar'],
     [
-      '500 with an envelope as raw JSON text',
+      "500: the app's text, not what the server said",
       new HttpErrorResponse({ status: 500, error: '{"success":false,"message":"Termin belegt"}' }),
-      'Termin belegt',
+      SERVER_TEXT,
     ],
     [
-      '500 with an HTML page',
-      new HttpErrorResponse({ status: 500, error: '<html><body>Error</body></html>' }),
-      'Ein unbekannter Fehler ist aufgetreten',
+      '500 with an HTML page and its status text',
+      new HttpErrorResponse({
+        status: 500,
+        statusText: 'Internal Server Error',
+        error: '<html><body>Error</body></html>',
+      }),
+      SERVER_TEXT,
     ],
+    [
+      "401 with the server's English message",
+      new HttpErrorResponse({ status: 401, error: { message: 'No JWT present or has expired' } }),
+      'Deine Anmeldung ist abgelaufen. Bitte melde dich erneut an.',
+    ],
+    [
+      '429',
+      new HttpErrorResponse({ status: 429, statusText: 'Too Many Requests' }),
+      'Zu viele Anfragen. Bitte warte einen Moment und versuche es erneut.',
+    ],
+    [
+      '503',
+      new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable' }),
+      'Der Dienst ist gerade nicht erreichbar. Bitte versuche es später erneut.',
+    ],
+    [
+      '413',
+      new HttpErrorResponse({ status: 413, error: { message: 'Request body too large' } }),
+      'Die Datei ist zu groß.',
+    ],
+    [
+      'a request that ran out of time',
+      new HttpErrorResponse({ status: 0, statusText: 'Timeout', error: new RequestTimeoutError(1500) }),
+      'Der Server hat nicht rechtzeitig geantwortet. Bitte versuche es erneut.',
+    ],
+    [
+      'a request without an answer',
+      new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', error: new ProgressEvent('error') }),
+      'Keine Verbindung zum Server. Bitte prüfe deine Internetverbindung.',
+    ],
+    ['a runtime error of the code', new TypeError('Cannot read properties of undefined'), UNKNOWN],
     ['a raw body in _body', { status: 400, _body: '{"message":"Code falsch"}' }, 'Code falsch'],
     ['a text', 'Fehler beim Laden der Einstellungen', 'Fehler beim Laden der Einstellungen'],
     [
@@ -234,5 +273,27 @@ describe('errorToastText', () => {
     const text = errorToastText(error);
     expect(text).toBe(expected);
     expect(text).not.toContain('[object Object]');
+  });
+});
+
+describe('errorText', () => {
+  it.each<[string, unknown, string]>([
+    ['a status it knows, in the display language', { status: 403 }, '«ERROR.REQUEST.ACCESS_DENIED»'],
+    [
+      "the app's own text, as it is",
+      'Fehler beim Laden der Einstellungen',
+      'Fehler beim Laden der Einstellungen',
+    ],
+    [
+      'a refused request, with its message',
+      { status: 422, error: { message: 'Titel fehlt' } },
+      'Titel fehlt',
+    ],
+  ])('%s', (_label, error, expected) => {
+    expect(errorText(error, (key) => `«${key}»`)).toBe(expected);
+  });
+
+  it('falls back to the German text while no translation is loaded', () => {
+    expect(errorText({ status: 500 }, (key) => key)).toBe(SERVER_TEXT);
   });
 });

@@ -1,12 +1,13 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import type { AlertButton, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { ENV } from '../env';
 import { Logger } from '../logger';
 import { WebStorage } from '../platform/web-storage';
 import { isRecord } from '../utils/json';
-import { errorToastText } from './error-text';
+import { errorText } from './error-text';
 import { LANGUAGE_KEY } from '../storage/storage-keys';
 
 export const TOAST_DURATION_MS = 3000;
@@ -38,6 +39,7 @@ export class AlertService {
   private readonly storage = inject(WebStorage);
   private readonly ENV = inject(ENV);
   private readonly router = inject(Router, { optional: true });
+  private readonly translate = inject(TranslateService, { optional: true });
 
   /** The toast that this instance created last. */
   toast?: HTMLIonToastElement;
@@ -119,14 +121,19 @@ export class AlertService {
       const own =
         isRecord(error) && typeof error['text'] === 'string' && error['text'].trim() ? error['text'] : null;
       // most errors have no `text`; an empty alert would tell nothing
-      const text = own ?? errorToastText(error);
+      const text = own ?? this.errorText(error);
       return this.showAlertByConfig({ header: ERROR_TITLE, subHeader: text, buttons: buttons ?? [OK_TEXT] });
     });
   }
 
   showErrorToastByException(error: unknown): void {
     Logger.error('[AlertSerive::showErrorToastByException] exception', error);
-    void this.showErrorToast(errorToastText(error));
+    void this.showErrorToast(this.errorText(error));
+  }
+
+  /** The user's text for a failure, in the display language. */
+  errorText(error: unknown): string {
+    return errorText(error, (key) => String(this.translate?.instant(key) ?? key));
   }
 
   private completeToastOptions(message: string, cssClass: string, options: AppToastOptions): ToastOptions {

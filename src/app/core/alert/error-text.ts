@@ -6,6 +6,74 @@ export const ACCESS_DENIED_TEXT = 'Zugriff verweigert';
 export const NOT_AVAILABLE_TEXT = 'Resource ist nicht verfügbar';
 export const UNKNOWN_ERROR_TEXT = 'Ein unbekannter Fehler ist aufgetreten';
 
+/**
+ * The texts a failure can show, by translation key, with the German text for
+ * code that shows them without a translation. What the server or the HTTP
+ * client said (a status text, "Http failure response for …", a timeout's or a
+ * parser's message) is for the log, never for the user.
+ */
+export const REQUEST_ERROR_TEXTS = {
+  'ERROR.REQUEST.SIGNED_OUT': 'Deine Anmeldung ist abgelaufen. Bitte melde dich erneut an.',
+  'ERROR.REQUEST.ACCESS_DENIED': ACCESS_DENIED_TEXT,
+  'ERROR.REQUEST.NOT_AVAILABLE': NOT_AVAILABLE_TEXT,
+  'ERROR.REQUEST.TOO_LARGE': 'Die Datei ist zu groß.',
+  'ERROR.REQUEST.TOO_MANY': 'Zu viele Anfragen. Bitte warte einen Moment und versuche es erneut.',
+  'ERROR.REQUEST.SERVER': 'Auf dem Server ist ein Fehler aufgetreten. Bitte versuche es später erneut.',
+  'ERROR.REQUEST.UNAVAILABLE': 'Der Dienst ist gerade nicht erreichbar. Bitte versuche es später erneut.',
+  'ERROR.REQUEST.TIMEOUT': 'Der Server hat nicht rechtzeitig geantwortet. Bitte versuche es erneut.',
+  'ERROR.REQUEST.OFFLINE': 'Keine Verbindung zum Server. Bitte prüfe deine Internetverbindung.',
+  'ERROR.REQUEST.UNKNOWN': UNKNOWN_ERROR_TEXT,
+} as const;
+
+export type RequestErrorKey = keyof typeof REQUEST_ERROR_TEXTS;
+
+/** Statuses whose answer explains what to change in the request: its message may be shown. */
+const TELLING_STATUSES = new Set([400, 409, 422]);
+
+function statusKey(status: number, error: Rec): RequestErrorKey | null {
+  if (status === 0) {
+    const inner = error['error'];
+    const timedOut =
+      error['statusText'] === 'Timeout' ||
+      (isRecord(inner) && (inner['name'] === 'RequestTimeoutError' || inner['name'] === 'TimeoutError'));
+    return timedOut ? 'ERROR.REQUEST.TIMEOUT' : 'ERROR.REQUEST.OFFLINE';
+  }
+  if (status === 401 || status === 419) return 'ERROR.REQUEST.SIGNED_OUT';
+  if (status === 403) return 'ERROR.REQUEST.ACCESS_DENIED';
+  if (status === 404 || status === 410) return 'ERROR.REQUEST.NOT_AVAILABLE';
+  if (status === 413) return 'ERROR.REQUEST.TOO_LARGE';
+  if (status === 429) return 'ERROR.REQUEST.TOO_MANY';
+  if (status === 502 || status === 503 || status === 504) return 'ERROR.REQUEST.UNAVAILABLE';
+  if (status >= 500) return 'ERROR.REQUEST.SERVER';
+  return TELLING_STATUSES.has(status) ? null : 'ERROR.REQUEST.UNKNOWN';
+}
+
+/**
+ * The translation key of the text a failure shows, or null when the failure
+ * carries a text of its own that may be shown (the app's own message, an
+ * envelope refusal, the message of a 400, 409 or 422 answer).
+ */
+export function errorTextKey(error: unknown): RequestErrorKey | null {
+  if (isMalformedAnswer(error)) return 'ERROR.REQUEST.UNKNOWN';
+  if (error instanceof Error && /^(RequestTimeoutError|TimeoutError)$/.test(error.name)) {
+    return 'ERROR.REQUEST.TIMEOUT';
+  }
+  if (isRecord(error) && typeof error['status'] === 'number') return statusKey(error['status'], error);
+  // a runtime error's text ("Cannot read properties of undefined") is code talk
+  if (error instanceof Error && !['Error', 'EnvelopeError'].includes(error.name)) {
+    return 'ERROR.REQUEST.UNKNOWN';
+  }
+  return null;
+}
+
+/** The one text a failure shows: `translate` gives it in the display language; German without it. */
+export function errorText(error: unknown, translate?: (key: string) => string): string {
+  const key = errorTextKey(error);
+  if (key === null) return errorToastText(error);
+  const translated = translate?.(key);
+  return translated && translated !== key ? translated : REQUEST_ERROR_TEXTS[key];
+}
+
 type Rec = Record<string, unknown>;
 
 function text(value: unknown): string | null {
@@ -31,11 +99,9 @@ export function errorToastText(error: unknown): string {
       logMalformedAnswer(error);
       return UNKNOWN_ERROR_TEXT;
     }
+    const key = errorTextKey(error);
+    if (key !== null) return REQUEST_ERROR_TEXTS[key];
     if (isRecord(error)) {
-      const status = error['status'];
-      if (status === 403) return ACCESS_DENIED_TEXT;
-      if (status === 404) return NOT_AVAILABLE_TEXT;
-
       const raw = rawBody(error);
       if (raw !== null) {
         // a body that is not JSON (an HTML error page) tells the user nothing

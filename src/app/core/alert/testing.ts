@@ -9,7 +9,7 @@ import {
   OK_TEXT,
   PLEASE_WAIT_DE,
 } from './alert.service';
-import { errorToastText } from './error-text';
+import { errorText, errorToastText } from './error-text';
 
 /** The public shape of AlertService: a renamed or changed member breaks the fake at compile time. */
 type AlertApi = { [K in keyof AlertService]: AlertService[K] };
@@ -45,6 +45,10 @@ export class FakeAlertService implements AlertApi {
   /** The toasts, loading indicators or alerts shown so far. */
   of<K extends ShownOverlay['kind']>(kind: K): Extract<ShownOverlay, { kind: K }>[] {
     return this.shown.filter((s): s is Extract<ShownOverlay, { kind: K }> => s.kind === kind);
+  }
+
+  errorText(error: unknown): string {
+    return errorText(error);
   }
 
   /** Taps the button of the last alert with this text, running its handler. */

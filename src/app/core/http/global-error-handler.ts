@@ -1,6 +1,6 @@
 import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import { AlertService } from '../alert/alert.service';
-import { logMalformedAnswer, UNKNOWN_ERROR_TEXT } from '../alert/error-text';
+import { logMalformedAnswer, REQUEST_ERROR_TEXTS, UNKNOWN_ERROR_TEXT } from '../alert/error-text';
 import { Logger } from '../logger';
 import { isMalformedAnswer } from '../utils/errors';
 import { isRecord } from '../utils/json';
@@ -11,7 +11,7 @@ function nonEmpty(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-/** The detail of a 500: the failure's `data`, else the back end's message, else the status text. */
+/** The detail of a 500: the failure's `data`, else the back end's message, else a German text (never the status text). */
 function serverErrorDetail(error: Rec): string {
   const data = error['data'];
   if (nonEmpty(data)) return data as string;
@@ -26,7 +26,7 @@ function serverErrorDetail(error: Rec): string {
     }
   }
   if (isRecord(body) && nonEmpty(body['message'])) return body['message'] as string;
-  return typeof error['statusText'] === 'string' ? error['statusText'] : '';
+  return REQUEST_ERROR_TEXTS['ERROR.REQUEST.SERVER'];
 }
 
 /** The German toast text for a failure nobody handled, or null when nothing is shown. */

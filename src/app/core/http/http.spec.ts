@@ -355,7 +355,7 @@ describe('GlobalErrorHandler', () => {
     [
       '500 with an HTML page',
       http(500, 'Internal Server Error', '<html>boom</html>'),
-      'Fehler 500: Internal Server Error',
+      'Fehler 500: Auf dem Server ist ein Fehler aufgetreten. Bitte versuche es später erneut.',
     ],
     ['502', http(502, 'Bad Gateway'), null],
     ['no status', http(0, 'Unknown Error'), null],

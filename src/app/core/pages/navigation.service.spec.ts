@@ -229,6 +229,12 @@ describe('NavigationService', () => {
     expect(navCtrl.calls).toEqual(['forward /challenges/8']);
   });
 
+  it('hands a page opened from an address only the query values it can take', async () => {
+    await setup('/challenges/7?tab=players&type=..%2F..%2Fx&note=%3Cscript%3E&userId=a%2Fb');
+    await settle();
+    expect(opened.at(-1)?.params).toEqual({ id: '7', tab: 'players' });
+  });
+
   it('goes back through the framework', async () => {
     const { nav, navCtrl } = await setup();
     expect(await nav.pop()).toBe(true);

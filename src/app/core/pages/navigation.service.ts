@@ -5,6 +5,7 @@ import type { ModalOptions } from '@ionic/angular/common';
 import { filter, fromEvent, map, merge, Observable, Subject } from 'rxjs';
 import { Logger } from '../logger';
 import { NavParams, PageEntry } from './page-entries';
+import { acceptedQuery } from './page-query';
 import { PageName } from './page-names';
 import { ParamsOf } from './page-params';
 import { ModalLoader } from './provide-ionic';
@@ -179,7 +180,9 @@ export class NavigationService {
     const snapshot = route instanceof ActivatedRoute ? route.snapshot : route;
     const given = (snapshot.data[NAV_PARAMS_DATA_KEY] as NavParams | undefined) ?? {};
     const { [SHARED_SEGMENT_KEY]: _page, ...pathParams } = snapshot.params;
-    return { ...snapshot.queryParams, ...pathParams, ...given };
+    // the address's query is outside input: only the values the page knows reach it
+    const page = String(snapshot.data[PAGE_DATA_KEY] ?? '');
+    return { ...acceptedQuery(page, snapshot.queryParams), ...pathParams, ...given };
   }
 
   /** Route resolver: the parameters handed over by the navigation in progress. */

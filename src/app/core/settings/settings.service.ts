@@ -170,12 +170,21 @@ export class SettingsService {
   }
 
   getLocalSettingsFromLocalStorage(): LocalSettingsRecord | null {
+    return this.readLocalSettings().settings;
+  }
+
+  /**
+   * The local settings of web storage, and whether they were read: without a readable copy the
+   * defaults stand in, and a caller must not save them back over the stored settings.
+   */
+  readLocalSettings(): { settings: LocalSettingsRecord | null; read: boolean } {
     const text = this.storage.getItem(LOCAL_SETTINGS_KEY);
-    if (!text) return LocalSettings.getDefault();
+    if (!text) return { settings: LocalSettings.getDefault(), read: false };
     try {
-      return JSON.parse(text) as LocalSettingsRecord | null;
+      const parsed = JSON.parse(text) as LocalSettingsRecord | null;
+      return { settings: parsed, read: isObject(parsed) };
     } catch {
-      return LocalSettings.getDefault();
+      return { settings: LocalSettings.getDefault(), read: false };
     }
   }
 

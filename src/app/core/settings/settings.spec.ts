@@ -239,10 +239,18 @@ describe('SettingsService local settings', () => {
   it.each([
     ['nothing stored', null],
     ['broken JSON', '{"showHrvWidget": tru'],
-  ])('gives the defaults for %s', (_, text) => {
+  ])('gives the defaults for %s, marked as not read so nobody saves them back', (_, text) => {
     const { settings, storage } = setup();
     if (text) storage.setItem(localKeyNamed('localSettings'), text);
     expect(settings.getLocalSettingsFromLocalStorage()).toEqual(LocalSettings.getDefault());
+    expect(settings.readLocalSettings()).toEqual({ settings: LocalSettings.getDefault(), read: false });
+  });
+
+  it('marks settings it could read as read', () => {
+    const { settings, storage } = setup();
+    const saved = { ...LocalSettings.getDefault(), showHrvWidget: true };
+    storage.setItem(localKeyNamed('localSettings'), JSON.stringify(saved));
+    expect(settings.readLocalSettings()).toEqual({ settings: saved, read: true });
   });
 
   it('writes both places and notifies only when asked', async () => {

@@ -1,5 +1,6 @@
 import { PageName } from '../pages/page-names';
 import type { DeepLinkRoute } from './shell-ports';
+import { acceptsQueryValue } from '../pages/page-query';
 import { webUrl } from '../utils/urls';
 
 /** The app's URL scheme. */
@@ -116,7 +117,7 @@ export function matchDeepLink(link: ParsedLink, extra: readonly DeepLinkRoute[] 
   ];
   for (const [pattern, target] of table) {
     const args = matchPattern(pattern, link.path);
-    if (args) return { target, args: { ...safeQuery(link.query), ...args } };
+    if (args) return { target, args: { ...safeQuery(link.query, target), ...args } };
   }
   return null;
 }
@@ -130,9 +131,11 @@ const SCHEME_START = /^\s*[A-Za-z][A-Za-z0-9+.-]*:/;
 
 /**
  * Query arguments a page may receive. Outside input: ids must pass the id
- * check, addresses the URL allow-list; anything else that fails is left out.
+ * check, addresses the URL allow-list, and any other value the page's rule
+ * (an enumeration, a number, a date) or, without one, a short plain word;
+ * anything else is left out.
  */
-export function safeQuery(query: Record<string, string>): Record<string, string> {
+export function safeQuery(query: Record<string, string>, target = ''): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(query)) {
     if (!/^[A-Za-z][A-Za-z0-9_]{0,40}$/.test(k) || v.length > 512) continue;
@@ -141,7 +144,8 @@ export function safeQuery(query: Record<string, string>): Record<string, string>
     } else if (URL_NAME.test(k) || SCHEME_START.test(v)) {
       const url = webUrl(v);
       if (url) out[k] = url;
-    } else {
+    } else if (target === 'callback' || acceptsQueryValue(target, k, v)) {
+      // an outside service's sign-in return carries its own codes, checked by the integration
       out[k] = v;
     }
   }

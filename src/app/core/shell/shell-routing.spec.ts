@@ -53,8 +53,22 @@ describe('deep links', () => {
       'zudirizevoruzazo://app/chats?success=true&state=ab12',
       { success: 'true', state: 'ab12' },
     ],
+    ['a path as a value', 'zudirizevoruzazo://app/chats?type=../../x', {}],
+    ['markup as a value', 'zudirizevoruzazo://app/chats?tab=%3Cscript%3Ealert(1)%3C/script%3E', {}],
+    ["a value of a page's length", `zudirizevoruzazo://app/chats?note=${'a'.repeat(500)}`, {}],
   ])('hands a page only checked query values: %s', (_label, url, args) => {
     expect(matchDeepLink(parseAppLink(url)!)).toEqual({ target: 'ChatListPage', args });
+  });
+
+  it.each([
+    ['a number where the page takes one', 'selectedTab=2', { selectedTab: '2' }],
+    ['a word where the page takes a number', 'selectedTab=x', {}],
+    ['markup where the page takes a number', 'selectedTab=%3Cb%3E', {}],
+  ])('holds a value to the rule its page declares: %s', (_label, query, args) => {
+    expect(matchDeepLink(parseAppLink(`zudirizevoruzazo://app/discover/articles?${query}`)!)).toEqual({
+      target: 'DiscoverPage',
+      args,
+    });
   });
 
   it("routes a link a subsystem registered, after the shell's own table", () => {

@@ -157,6 +157,24 @@ describe('UploadService', () => {
     expect((await started()).options.params).toEqual(expected);
   });
 
+  it('tells a caller that asked of a failure, which then shows it itself', async () => {
+    const onDone = vi.fn();
+    const onFail = vi.fn();
+    service.uploadFile({ url: IMAGES, path: '/p/x.fit' }, onDone, onFail);
+    await started();
+    transfer.fail(
+      new FileTransferError(
+        FILE_TRANSFER_ERROR.HTTP_STATUS,
+        400,
+        JSON.stringify({ success: false, message: 'file is empty' }),
+      ),
+    );
+    await failed();
+    expect(onFail).toHaveBeenCalledWith(expect.objectContaining({ status: 400 }));
+    expect(onDone).not.toHaveBeenCalled();
+    expect(alert.showErrorToastByException).not.toHaveBeenCalled();
+  });
+
   it('reports progress as a whole percentage held between 0 and 100', async () => {
     service.uploadFile({ url: IMAGES, path: '/p/x.jpg' });
     await started();

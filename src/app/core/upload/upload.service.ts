@@ -106,9 +106,12 @@ export class UploadService {
   uploadAnswer: BrowserUploadAnswer | null = null;
   uploadResponse: JsonObject | null = null;
 
-  /** Starts the upload; the outcome arrives through the app's signals and `onDone`. */
-  uploadFile(request: UploadRequest, onDone?: UploadDone): void {
-    void this.run(request, onDone);
+  /**
+   * Starts the upload; the outcome arrives through the app's signals and `onDone`. A caller that
+   * passes `onFail` hears of a failure too and shows it itself (no toast of the service's own).
+   */
+  uploadFile(request: UploadRequest, onDone?: UploadDone, onFail?: (error: unknown) => void): void {
+    void this.run(request, onDone, onFail);
   }
 
   /** Resolves once the upload has started. */
@@ -158,7 +161,11 @@ export class UploadService {
     });
   }
 
-  private async run(request: UploadRequest, onDone?: UploadDone): Promise<void> {
+  private async run(
+    request: UploadRequest,
+    onDone?: UploadDone,
+    onFail?: (error: unknown) => void,
+  ): Promise<void> {
     const filename = plainFileName(request.filename, DEFAULT_UPLOAD_FILENAME);
     const mimeType = request.mimeType || DEFAULT_UPLOAD_MIME_TYPE;
     const isDocument = !!request.documentClass || !mimeType.startsWith('image/');
@@ -186,7 +193,7 @@ export class UploadService {
       const envelope = readEnvelope<JsonObject>(result.response);
       this.zone.run(() => this.succeed(request, filename, isDocument, envelope.data ?? {}, onDone));
     } catch (error) {
-      this.zone.run(() => this.fail(request, toUploadError(error), transferStarted));
+      this.zone.run(() => this.fail(request, toUploadError(error), transferStarted, onFail));
     }
   }
 
@@ -268,12 +275,21 @@ export class UploadService {
     onDone?.(record);
   }
 
-  /** Failures reach callers as "image:uploadError" and the toast; `onDone` only ever hears of a success. */
-  private fail(request: UploadRequest, error: unknown, transferStarted: boolean): void {
+  /** Failures reach callers as "image:uploadError" and the toast, or `onFail`; `onDone` only hears of a success. */
+  private fail(
+    request: UploadRequest,
+    error: unknown,
+    transferStarted: boolean,
+    onFail?: (error: unknown) => void,
+  ): void {
     if (transferStarted && request.tempImage) request.tempImage = null;
     this.events.publish(IMAGE_UPLOAD_ERROR);
     Logger.error('[UploadService::uploadFile]', error);
     void this.dismissAllLoading();
+    if (onFail) {
+      onFail(error);
+      return;
+    }
     const code = (error as { code?: unknown } | null)?.code;
     if (code !== FILE_TRANSFER_ERROR.CONNECTION && code !== FILE_TRANSFER_ERROR.ABORTED) {
       this.alert.showErrorToastByException(error);

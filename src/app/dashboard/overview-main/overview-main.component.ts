@@ -27,6 +27,7 @@ import { AlertService } from '../../core/alert/alert.service';
 import { SELECTABLE_SPORT_TYPES, SPORT_TYPES } from '../../core/constants';
 import { Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
+import { isObject } from '../../core/utils/json';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { WebStorage } from '../../core/platform/web-storage';
 import { LocalSettingsRecord } from '../../core/settings/local-settings';
@@ -172,14 +173,27 @@ export class OverviewMainComponent implements OnInit {
   getLocalSettingsFromStorage(): void {
     if (this.settings()) return;
     let settings: LocalSettingsRecord;
+    let read = false;
     try {
-      settings = repairSettings(this.settingsService.getLocalSettingsFromLocalStorage());
+      const local = this.settingsService.readLocalSettings();
+      settings = repairSettings(local.settings);
+      read = local.read;
     } catch {
       settings = repairSettings(null);
     }
     Logger.log('[OverviewMain] this.settings', settings.orderings);
-    void this.settingsService.updateLocalSettings(settings).catch(() => undefined);
     this.settings.set(settings);
+    if (read) {
+      void this.settingsService.updateLocalSettings(settings).catch(() => undefined);
+      return;
+    }
+    // without a readable copy the defaults only stand in: the stored settings are read, never overwritten
+    void this.settingsService
+      .getLocalSettingsFromStorage()
+      .then((stored) => {
+        if (stored && isObject(stored)) this.settings.set(repairSettings(stored));
+      })
+      .catch(() => undefined);
   }
 
   async init(): Promise<void> {

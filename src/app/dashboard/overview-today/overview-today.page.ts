@@ -7,16 +7,16 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { AlertService } from '../../core/alert/alert.service';
-import { errorToastText } from '../../core/alert/error-text';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { UserService } from '../../core/user/user.service';
 import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
-import { WIDGET_TYPE } from '../constants';
+import { NO_JWT_MESSAGE, WIDGET_TYPE } from '../constants';
 import { dayKey } from '../day-key';
 import { WidgetsAnswer } from '../models/widgets';
 import { WidgetService } from '../services/widget.service';
 import { SummaryDayComponent } from '../widgets';
 import { dayWidgetKey } from '../storage-keys';
+import { loadState, LoadStateComponent } from '../../ui/load-state';
 
 type Control = { complete(): unknown };
 
@@ -24,6 +24,7 @@ type Control = { complete(): unknown };
 @Component({
   selector: 'page-overview-today',
   imports: [
+    LoadStateComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -49,6 +50,7 @@ export class OverviewTodayPage implements OnInit {
   cacheKey = '';
   readonly daySlides = signal<WidgetsAnswer | null>(null);
   readonly isLoading = signal(true);
+  readonly load = loadState();
   refresher: Control | null = null;
   private answered = false;
 
@@ -92,6 +94,7 @@ export class OverviewTodayPage implements OnInit {
 
   loadWidgets(force = false): void {
     if (!this.refresher) this.isLoading.set(true);
+    if (!this.refresher || this.load.failed()) this.load.start();
     const key = this.cacheKey;
     this.widgets.getWidgets(WIDGET_TYPE.DAY, this.startOfDay, this.endOfDay, force).subscribe({
       next: (answer) => {
@@ -100,6 +103,7 @@ export class OverviewTodayPage implements OnInit {
         this.widgets.addToStorage(dayWidgetKey(key), answer);
         this.stopRefresher();
         this.isLoading.set(false);
+        this.load.succeed();
       },
       error: (error: unknown) => this.showError(error),
     });
@@ -117,6 +121,14 @@ export class OverviewTodayPage implements OnInit {
   showError(error: unknown): void {
     this.isLoading.set(false);
     this.stopRefresher();
-    void this.alerts.showErrorToast(errorToastText(error));
+    // the widget service hands a 401 on as its English sentinel text, which is no text for the user
+    const failure = error === NO_JWT_MESSAGE ? { status: 401 } : error;
+    // the stored day stays, with the reason; without one the failure shows with a retry
+    if (this.daySlides()) this.alerts.showErrorToastByException(failure);
+    else this.load.fail(failure);
+  }
+
+  retry(): void {
+    this.loadWidgets(true);
   }
 }

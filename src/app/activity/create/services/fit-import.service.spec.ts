@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { importFailureText } from './fit-import.service';
+import { UPLOAD_TIMEOUT_TEXT, UploadError } from '../../../core/upload/upload.service';
+import { importFailureText, uploadFailureText } from './fit-import.service';
 
 const t = (key: string) => `«${key}»`;
 
@@ -11,15 +12,33 @@ describe('import failure text', () => {
       '«ERROR.IMPORT.NOT_ACCEPTABLE»',
     ],
     [
-      "the server's message, with a broken umlaut repaired",
-      new HttpErrorResponse({ status: 500, error: '{"success":false,"message":"AktivitÃ¤t fehlt"}' }),
+      "a refused request's message, with a broken umlaut repaired",
+      new HttpErrorResponse({ status: 400, error: '{"success":false,"message":"AktivitÃ¤t fehlt"}' }),
       'Aktivität fehlt',
     ],
     [
-      'the status text when the body says nothing',
-      new HttpErrorResponse({ status: 502, statusText: 'AktivitÃ¤t nicht da', error: '<html></html>' }),
-      'Aktivität nicht da',
+      "the app's text for a server failure, never its status text",
+      new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', error: '<html></html>' }),
+      '«ERROR.REQUEST.SERVER»',
+    ],
+    [
+      'the too-large text for 413',
+      new HttpErrorResponse({ status: 413, error: { message: 'Request body too large' } }),
+      '«ERROR.REQUEST.TOO_LARGE»',
     ],
     ['an answer without an activity', new Error('no activity'), '«ERROR.IMPORT.FAILED»'],
   ])('%s', (_label, error, text) => expect(importFailureText(error, t)).toBe(text));
+});
+
+describe('upload failure text', () => {
+  it.each([
+    [
+      "an empty file (the server's English refusal)",
+      new UploadError('file is empty', 400, 3),
+      '«ERROR.IMPORT.FAILED»',
+    ],
+    ['a file too large', new UploadError('Request body too large', 413, 3), '«ERROR.REQUEST.TOO_LARGE»'],
+    ['a server failure', new UploadError('Internal Server Error', 500, 3), '«ERROR.REQUEST.SERVER»'],
+    ['no answer in time', new UploadError(UPLOAD_TIMEOUT_TEXT, 0, null), UPLOAD_TIMEOUT_TEXT],
+  ])('%s', (_label, error, text) => expect(uploadFailureText(error, t)).toBe(text));
 });

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
+import { errorText, errorTextKey } from '../../../core/alert/error-text';
 import { ENV } from '../../../core/env';
 import { Logger } from '../../../core/logger';
 import { JsonObject } from '../../../core/models/json';
@@ -9,7 +10,7 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { DocumentPicker, PLATFORMS, PlatformService } from '../../../core/platform';
 import { IOS_FIT_TYPES } from '../../../core/upload/document.provider';
 import { MIME_TYPE, UploadCompletion } from '../../../core/upload/upload.model';
-import { UploadService } from '../../../core/upload/upload.service';
+import { UPLOAD_TIMEOUT_TEXT, UploadService } from '../../../core/upload/upload.service';
 import { ActivityService } from '../../detail';
 import { FIT_FILE_ENDING, MISDECODED_ACTIVITY } from '../constants';
 
@@ -35,15 +36,26 @@ function bodyMessage(error: unknown): string | null {
   return typeof message === 'string' && message.trim() ? message : null;
 }
 
-/** The text of an import failure: the refusal text for 406, else what the server said, repaired. */
+/**
+ * The text of an import failure: the refusal text for 406, the app's text for a status it knows, the
+ * message of a refused request (repaired), else the import's own text. Never a status text.
+ */
 export function importFailureText(error: unknown, translate: (key: string) => string): string {
   const status = (error as { status?: unknown } | null)?.status;
   if (status === 406) return translate('ERROR.IMPORT.NOT_ACCEPTABLE');
-  const statusText = (error as { statusText?: unknown } | null)?.statusText;
-  // The server's own message first: an HTTP status text is English ("Internal Server Error").
-  const text =
-    bodyMessage(error) ?? (typeof statusText === 'string' && statusText.trim() ? statusText : null);
+  const key = errorTextKey(error);
+  if (key !== null && key !== 'ERROR.REQUEST.UNKNOWN') return errorText(error, translate);
+  const text = key === null ? bodyMessage(error) : null;
   return text ? text.replace(MISDECODED_ACTIVITY, 'Aktivität') : translate('ERROR.IMPORT.FAILED');
+}
+
+/** The text of a failed upload of the file: the app's text for a status it knows, else the import's. */
+export function uploadFailureText(error: unknown, translate: (key: string) => string): string {
+  if (error instanceof Error && error.message === UPLOAD_TIMEOUT_TEXT) return UPLOAD_TIMEOUT_TEXT;
+  const key = errorTextKey(error);
+  return key !== null && key !== 'ERROR.REQUEST.UNKNOWN'
+    ? errorText(error, translate)
+    : translate('ERROR.IMPORT.FAILED');
 }
 
 /**
@@ -126,6 +138,11 @@ export class FitImportService {
             uploadingMessage: this.t('ACTIONS.SAVING_DOCUMENT'),
           },
           (result) => resolve(result),
+          (error) => {
+            // an empty, refused or too large file: the import ends here, with a text of the app's own
+            void this.alerts.showErrorToast(uploadFailureText(error, (key) => this.t(key)));
+            resolve(null);
+          },
         );
       } catch (error) {
         Logger.warn('[FitImportService::run] upload did not start', error);

@@ -5,6 +5,7 @@ import { DateTime, Settings } from 'luxon';
 import { defer, firstValueFrom, from, Observable } from 'rxjs';
 import { map, switchMap, tap } from 'rxjs/operators';
 import { AlertService } from '../../../core/alert/alert.service';
+import { errorText } from '../../../core/alert/error-text';
 import { CacheService } from '../../../core/cache/cache.service';
 import { SPORT_TYPES } from '../../../core/constants';
 import { ENV } from '../../../core/env';
@@ -381,10 +382,7 @@ export class ActivityService {
               'ERROR.IMPORT.NOT_ACCEPTABLE',
               'Der Import dieser Datei oder dieser Sportart wird derzeit nicht unterstützt',
             )
-          : String((error as { statusText?: string })?.statusText ?? '').replaceAll(
-              'AktivitÃ¤t',
-              'Aktivität',
-            );
+          : errorText(error, translations ? (key) => translations[key] ?? key : undefined);
       void this.alertService.showErrorToast(text);
       throw error;
     } finally {

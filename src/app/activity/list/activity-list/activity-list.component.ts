@@ -28,7 +28,6 @@ import { arrowDown, arrowUp } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { Subject, takeUntil } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { errorToastText } from '../../../core/alert/error-text';
 import { THEME } from '../../../core/constants';
 import { Logger } from '../../../core/logger';
 import { Activity } from '../../../core/models/activity';
@@ -63,6 +62,7 @@ import {
 } from '../list-rows';
 import { activityListCountKey, activityListKey } from '../storage-keys';
 import type { DatabaseKey } from '../../../core/storage/stored-key';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 export interface ListFeed {
   countItems?: number;
@@ -101,6 +101,7 @@ const NEW_ROWS_PER_FRAME = 2;
 @Component({
   selector: 'app-activity-list-wrapper',
   imports: [
+    LoadStateComponent,
     ActivityCardComponent,
     SkeletonCardComponent,
     IonSpinner,
@@ -148,6 +149,8 @@ export class ActivityListComponent implements OnChanges, OnInit {
 
   readonly totalCount = signal(0);
   readonly isLoading = signal(false);
+  /** The first page's load: a failure without rows shows its reason and a retry. */
+  readonly load = loadState('ready');
   offset: number;
   limit: number;
   openingActivity = false;
@@ -237,6 +240,7 @@ export class ActivityListComponent implements OnChanges, OnInit {
     silent = false,
   ): void {
     if (!refreshPage && !infinite && !silent) this.isLoading.set(true);
+    if (!infinite) this.load.start();
     // A newer load for other inputs makes the answer of an older one stale.
     const generation = infinite ? this.generation : ++this.generation;
     const key = activityListKey(
@@ -289,7 +293,9 @@ export class ActivityListComponent implements OnChanges, OnInit {
           this.isLoading.set(false);
           infinite?.complete();
           refreshPage?.stopLoader();
-          void this.alerts.showErrorToast(errorToastText(error));
+          const shown = this.asFeed() ? this.hasFeedItems() : (this.activities()?.length ?? 0) > 0;
+          if (infinite || shown) this.alerts.showErrorToastByException(error);
+          else this.load.fail(error);
         },
       });
   }
@@ -300,6 +306,7 @@ export class ActivityListComponent implements OnChanges, OnInit {
     refreshPage: { stopLoader(): void } | null,
     infinite: Completable | null,
   ): void {
+    if (!infinite) this.load.succeed();
     const record = (Array.isArray(answer) ? {} : answer) as ActivityFeedAnswer & JsonObject;
     const received = Array.isArray(record['activities']) ? (record['activities'] as ListItem[]) : null;
     let list = received;

@@ -16,7 +16,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { errorToastText } from '../../../core/alert/error-text';
 import { ACTIVITY_STATUS } from '../../../core/constants';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -28,6 +27,7 @@ import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { ActivityService } from '../../detail';
 import { PICKER_LIMIT } from '../constants';
 import { ListItem } from '../list-rows';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 /** Keeps the activities of one sport (none or 0 keeps all), in their order. */
 export function filterBySport(list: ListItem[], sportTypeFilter: unknown): ListItem[] {
@@ -39,6 +39,7 @@ export function filterBySport(list: ListItem[], sportTypeFilter: unknown): ListI
 @Component({
   selector: 'page-activity-select',
   imports: [
+    LoadStateComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -70,6 +71,7 @@ export class ActivitySelectPage {
   readonly activities = signal<ListItem[] | null>(null);
   readonly isLoading = signal(false);
   readonly failed = signal(false);
+  readonly load = loadState('ready');
   selectedActivity: ListItem | null = null;
   private readonly params = this.route ? this.navigation.paramsOf(this.route) : {};
   readonly currentUser = this.params['user'] as { identifier?: string } | undefined;
@@ -119,12 +121,14 @@ export class ActivitySelectPage {
           : [];
       const shown = filterBySport(list, this.sportTypeFilter);
       this.activities.set(shown);
+      this.failed.set(false);
+      this.load.succeed();
       Logger.log('[ActivitySelectPage] act', shown.length);
     } catch (error) {
-      // Leaves the skeleton for an empty view with the reason, so the page is no dead end.
+      // Leaves the skeleton for the reason and a retry, so the page is no dead end.
       this.failed.set(true);
       this.activities.set([]);
-      void this.alerts.showErrorToast(errorToastText(error));
+      this.load.fail(error);
     } finally {
       this.isLoading.set(false);
     }

@@ -42,6 +42,7 @@ import { hasData } from '../chart-build/values';
 import { MAIN_CHART_KINDS, METRIC_CARDS } from '../constants';
 import { ChartRecord, MetricActivity } from '../models';
 import { pushPage } from '../open-page';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 export interface MetricCardView {
   kind: string;
@@ -77,6 +78,7 @@ export function metricCards(activity: MetricActivity | null | undefined): Metric
   selector: 'page-activity-metric',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LoadStateComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -120,6 +122,9 @@ export class ActivityMetricPage implements OnInit {
   readonly fetchingFromStorage = signal(true);
   /** The metrics could not be loaded; the tab offers to try again. */
   readonly loadFailed = signal(false);
+  /** The metrics request: its failure shows the reason and a retry, with or without a stored copy. */
+  readonly metricsLoad = loadState('ready');
+  private requested: MetricActivity | null = null;
 
   private request?: Subscription;
   private emitter?: Subscription;
@@ -222,9 +227,11 @@ export class ActivityMetricPage implements OnInit {
 
   loadMetrics(activity: MetricActivity | null = this.activity()): void {
     if (!activity?.identifier) return;
+    this.requested = activity;
     this.request?.unsubscribe();
     this.fetchingFromStorage.set(true);
     this.loadFailed.set(false);
+    this.metricsLoad.start();
     // The request works on a copy, so the opener's record is not changed under it.
     const copy = { ...activity, metrics: activity.metrics ? { ...activity.metrics } : activity.metrics };
     this.request = this.activityService.getActivityMetrics(copy as never).subscribe({
@@ -232,6 +239,7 @@ export class ActivityMetricPage implements OnInit {
         const fresh = answer as MetricActivity;
         this.setActivity({ ...(this.activity() ?? fresh), metrics: fresh.metrics });
         this.fetchingFromStorage.set(false);
+        this.metricsLoad.succeed();
         Logger.log('[ActivityMetricPage::getActivity] Metrics reloaded');
       },
       error: (error: unknown) => {
@@ -242,8 +250,13 @@ export class ActivityMetricPage implements OnInit {
         );
         this.fetchingFromStorage.set(false);
         this.loadFailed.set(true);
+        this.metricsLoad.fail(error);
       },
     });
+  }
+
+  retryMetrics(): void {
+    this.loadMetrics(this.activity() ?? this.requested);
   }
 
   checkIfHasCharts(activity: MetricActivity | null | undefined): void {

@@ -31,6 +31,7 @@ import { ActivityService } from '../../detail';
 import { ActivityRoundsTableComponent } from '../activity-rounds-table/activity-rounds-table.component';
 import { LAPS_REPORT_TYPE } from '../constants';
 import { ActivityReport, MetricActivity } from '../models';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 /** The laps-table report among the reports of an answer: the last one of type 26 decides. */
 export function lapsReportOf(reports: unknown, current: ActivityReport | null): ActivityReport | null {
@@ -54,6 +55,7 @@ export function hasOwnLaps(activity: MetricActivity | null | undefined): boolean
   selector: 'page-activity-rounds',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LoadStateComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -83,6 +85,8 @@ export class ActivityRoundsPage implements OnInit {
   readonly tableReport = signal<ActivityReport | null>(null);
   readonly isPortrait = signal(true);
   readonly isLoadingMetrics = signal(false);
+  /** The laps request: a failure shows its reason and a retry instead of an empty table. */
+  readonly lapsLoad = loadState('ready');
   readonly hasOwnLaps = hasOwnLaps;
 
   private emitter?: Subscription;
@@ -146,14 +150,19 @@ export class ActivityRoundsPage implements OnInit {
     const activity = this.activity();
     if (!activity) return;
     this.isLoadingMetrics.set(true);
+    this.lapsLoad.start();
     this.request?.unsubscribe();
     this.request = this.activityService.getActivityReport(activity as never, type).subscribe({
       next: (reports) => {
         this.tableReport.set(lapsReportOf(reports ?? [], this.tableReport()));
         Logger.log('[ActivityDetailPage:loadReports] reports', Array.isArray(reports) ? reports.length : 0);
         this.isLoadingMetrics.set(false);
+        this.lapsLoad.succeed();
       },
-      error: () => this.isLoadingMetrics.set(false),
+      error: (error: unknown) => {
+        this.isLoadingMetrics.set(false);
+        this.lapsLoad.fail(error);
+      },
     });
   }
 

@@ -39,6 +39,7 @@ import {
   unwrapForecast,
 } from '../models/forecast';
 import { WeatherLocation, WeatherService } from '../services/weather.service';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 export const DETAIL_FIELDS = [
   'humidity',
@@ -84,6 +85,7 @@ interface InfiniteEvent {
 @Component({
   selector: 'page-weather-detail',
   imports: [
+    LoadStateComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -125,6 +127,8 @@ export class WeatherDetailPage implements OnInit, OnDestroy {
   readonly tempArray = signal<HourRow[]>([]);
   infiniteInc = ROWS_PER_STEP;
   readonly isLoading = signal(false);
+  /** The forecast's load: a failure shows the weather's own text, why and a retry. */
+  readonly weatherLoad = loadState('ready');
   readonly hasDarkTheme = ThemeProvider.hasThemeActivated();
   readonly attribution = this.hasDarkTheme ? ATTRIBUTION_IMAGES.dark : ATTRIBUTION_IMAGES.light;
   private loading: HTMLIonLoadingElement | null = null;
@@ -184,14 +188,24 @@ export class WeatherDetailPage implements OnInit, OnDestroy {
   }
 
   getWeather(location: WeatherLocation): void {
+    this.weatherLoad.start();
     this.weatherService.getWeatherForecast(location).subscribe({
-      next: (forecast) => this.prepareWeatherResponse(forecast),
+      next: (forecast) => {
+        this.weatherLoad.succeed();
+        this.prepareWeatherResponse(forecast);
+      },
       error: (error: unknown) => {
         Logger.warn('[WeatherDetailPage] getWeather', String(error));
         this.isLoading.set(false);
+        this.weatherLoad.fail(error);
         void this.closeLoading();
       },
     });
+  }
+
+  retryWeather(): void {
+    const location = this.currentLocation();
+    if (location) this.getWeather(location);
   }
 
   prepareWeatherResponse(value: unknown): void {

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { defaultIfEmpty } from 'rxjs/operators';
+import { errorTextKey } from '../../../core/alert/error-text';
 import { AlertService } from '../../../core/alert/alert.service';
 import { injectLikeSenders, LikeKind, LikeTarget } from '../../../core/likes/like-senders';
 import { JsonObject } from '../../../core/models/json';
@@ -47,9 +48,10 @@ export class ReactionService {
       object.reaction = reaction;
       return reaction;
     } catch (error) {
-      // the back end's own words; a transport error's text is technical English
+      // the back end's words only for a refusal that explains itself; otherwise the like's own text
       const body = (error as { error?: { message?: unknown } } | null)?.error;
-      const message = typeof body?.message === 'string' && body.message ? body.message : LIKE_FAILED_MESSAGE;
+      const telling = errorTextKey(error) === null && typeof body?.message === 'string' && body.message;
+      const message = telling ? (body.message as string) : LIKE_FAILED_MESSAGE;
       void this.alerts.showErrorToast(message);
       object.reaction = before;
       throw error;

@@ -28,6 +28,7 @@ import { SkeletonListComponent } from '../../../ui/skeleton';
 import { hasRemarks, Quota } from '../models/quota';
 import { QuotaService } from '../services/quota.service';
 import { quotaSecondsOf, quotaWheelColumns, quotaWheelStart } from './quota-wheel';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 interface Refresher {
   complete(): unknown;
@@ -39,6 +40,7 @@ interface Refresher {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuotaService, RefresherService],
   imports: [
+    LoadStateComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -71,6 +73,7 @@ export class QuotaPage {
 
   readonly quotas = signal<Quota[] | null>(null);
   readonly isLoading = signal(false);
+  readonly load = loadState('ready');
   readonly lastModified = signal<string | Date | null>(null);
   /** The medium date of the app locale (19.12.2026) in every language. */
   readonly lastModifiedText = computed(() => {
@@ -102,6 +105,7 @@ export class QuotaPage {
 
   loadQuotas(force = false): void {
     if (!force) this.isLoading.set(true);
+    if (!force || this.load.failed()) this.load.start();
     this.quotaService
       .getQuotas(
         { offset: this.offset, limit: this.limit, orderBy: this.orderBy, orderDir: this.orderDir },
@@ -111,6 +115,7 @@ export class QuotaPage {
       .subscribe({
         next: (answer) => {
           this.isLoading.set(false);
+          this.load.succeed();
           if (answer?.quotas) {
             this.quotas.set(answer.quotas);
             const first = answer.quotas[0];
@@ -121,7 +126,9 @@ export class QuotaPage {
         error: (error: unknown) => {
           this.isLoading.set(false);
           this.completeRefresher();
-          this.alerts.showErrorToastByException(error);
+          // rows on screen stay, with the reason; without rows the failure shows with a retry
+          if (this.quotas()?.length) this.alerts.showErrorToastByException(error);
+          else this.load.fail(error);
         },
       });
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,6 +25,7 @@ import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { TrainingZone, TrainingZoneGroup } from '../models/training-zone';
 import { TrainingZoneService } from '../services/training-zone.service';
 import { loadZonesInto } from '../training-zone/load-zones';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 /** Picks one zone of one sport, or clears the choice; answers through "trainingZone:selected" on leaving. */
 @Component({
@@ -32,6 +33,7 @@ import { loadZonesInto } from '../training-zone/load-zones';
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [TrainingZoneService],
   imports: [
+    LoadStateComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -62,7 +64,9 @@ export class TrainingZoneSelectPage {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly trainingZones = signal<TrainingZoneGroup[] | null>(null);
-  readonly loadingTrainingZones = signal(false);
+  readonly zoneLoad = loadState('ready');
+  readonly loadingTrainingZones = computed(() => this.zoneLoad.loading());
+  private lastLoad: (() => void) | null = null;
   readonly selectedTrainingZoneIdentifier = signal<string | null>(null);
   readonly noContentType = signal<string | null>(null);
   selectedTrainingZone: TrainingZone | null = null;
@@ -97,11 +101,16 @@ export class TrainingZoneSelectPage {
     void this.navigation.pop();
   }
 
+  retry(): void {
+    this.lastLoad?.();
+  }
+
   private load(user: { identifier?: string }, sportType: number | null): void {
+    this.lastLoad = () => this.load(user, sportType);
     loadZonesInto(
       this.zones.getTrainingZones(user, sportType, 'metric'),
       this.trainingZones,
-      this.loadingTrainingZones,
+      this.zoneLoad,
       this.destroyRef,
       'TrainingZoneSelectPage',
     );

@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,6 +23,7 @@ import { SkeletonListComponent } from '../../../ui/skeleton';
 import { TrainingZoneGroup } from '../models/training-zone';
 import { TrainingZoneService } from '../services/training-zone.service';
 import { loadZonesInto } from './load-zones';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 /** The user's zones by sport and metric, read only. */
 @Component({
@@ -30,6 +31,7 @@ import { loadZonesInto } from './load-zones';
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [TrainingZoneService],
   imports: [
+    LoadStateComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -59,24 +61,29 @@ export class TrainingZonePage {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly trainingZones = signal<TrainingZoneGroup[] | null>(null);
-  readonly isLoading = signal(true);
+  readonly load = loadState();
+  readonly isLoading = computed(() => this.load.loading());
   readonly placeholders = [1, 2, 3];
 
   constructor() {
     const given = this.route ? this.navigation.paramsOf(this.route)['trainingZones'] : undefined;
     if (Array.isArray(given)) {
       this.trainingZones.set(given as TrainingZoneGroup[]);
-      this.isLoading.set(false);
+      this.load.succeed();
     }
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const user = await firstValueFrom(this.users.current$);
     if (this.trainingZones()) return;
+    await this.reload();
+  }
+
+  async reload(): Promise<void> {
+    const user = await firstValueFrom(this.users.current$);
     loadZonesInto(
       this.zones.getTrainingZones(user, null, 'sportType'),
       this.trainingZones,
-      this.isLoading,
+      this.load,
       this.destroyRef,
       'TrainingZonePage',
     );

@@ -35,6 +35,7 @@ import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { PublicTrainingPlan } from '../models/public-training-plan';
 import { coverOf, mediumDate, sortPlans } from '../plan-view';
 import { TrainingPlanList, TrainingPlanService, usableId } from '../services/training-plan.service';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 type Control = { target: { complete(): unknown } };
 const LIMIT = 20;
@@ -48,6 +49,7 @@ function htmlToText(html: string): string {
 @Component({
   selector: 'page-community-training-plans',
   imports: [
+    LoadStateComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -89,6 +91,7 @@ export class TrainingPlanListPage implements OnInit {
   readonly trainingPlans = signal<PublicTrainingPlan[] | null>(null);
   readonly totalCount = signal(0);
   readonly isLoading = signal(false);
+  readonly load = loadState('ready');
   readonly infiniteLoading = signal(false);
   private offset = 0;
   private refreshed = false;
@@ -141,6 +144,7 @@ export class TrainingPlanListPage implements OnInit {
     if (paging) this.infiniteLoading.set(true);
     else if (!this.refreshed) this.isLoading.set(true);
     if (refresh) this.refreshed = true;
+    if (!paging) this.load.start();
     const id = usableId(this.community());
     try {
       if (!id) throw new Error('Keine Community angegeben');
@@ -161,8 +165,11 @@ export class TrainingPlanListPage implements OnInit {
       const page = answer.trainingPlans ?? [];
       const rows = paging ? [...(this.trainingPlans() ?? []), ...page] : page;
       this.trainingPlans.set(sortPlans(rows, 'timeCreated', 'DESC'));
+      if (!paging) this.load.succeed();
     } catch (error) {
-      this.alerts.showErrorToastByException(error);
+      // plans on screen stay, with the reason; without any the failure shows with a retry
+      if (paging || this.trainingPlans()?.length) this.alerts.showErrorToastByException(error);
+      else this.load.fail(error);
     } finally {
       this.refreshControl?.target.complete();
       this.isLoading.set(false);

@@ -5,7 +5,13 @@ import { provideEnvironment } from '../../../core/env';
 import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
-import { TrainingPlanService, trainingPlanPdfUrl, trainingPlanPreviewPdfUrl } from './training-plan.service';
+import {
+  MAX_ID_LENGTH,
+  TrainingPlanService,
+  trainingPlanPdfUrl,
+  trainingPlanPreviewPdfUrl,
+  usableId,
+} from './training-plan.service';
 import { databaseKeyNamed } from '../../../core/storage/testing';
 
 const API = 'https://api.test';
@@ -100,6 +106,40 @@ describe('TrainingPlanService', () => {
       (s: TrainingPlanService) => s.assignTrainingPlan({ identifier: 'p' }, null, {}),
     ],
   ])('sends nothing for %s', async (_label, call) => {
+    const values = await firstValueFrom(call(service).pipe(toArray()));
+    expect(values).toEqual([]);
+  });
+
+  const long = 'a'.repeat(MAX_ID_LENGTH);
+  it.each<[string, string, string | null]>([
+    ['an ordinary id', 'plan-1_a.b', 'plan-1_a.b'],
+    ['one dot', '.', null],
+    ['two dots', '..', null],
+    ['three dots', '...', null],
+    ['a slash', 'a/b', null],
+    ['a leading slash', '/users', null],
+    ['an encoded slash', 'a%2Fb', null],
+    ['an encoded dot segment', '%2e%2e', null],
+    ['a backslash', 'a\\b', null],
+    ['a query in it', 'p1?public=true', null],
+    ['the longest id', long, long],
+    ['an id one too long', `${long}a`, null],
+    ['a 512-character id', 'x'.repeat(512), null],
+  ])('takes %s as a plan id only when it is one path segment', (_label, id, expected) => {
+    expect(usableId({ identifier: id })).toBe(expected);
+    const pdf = trainingPlanPdfUrl(API, { identifier: id });
+    if (expected === null) expect(pdf).toBeNull();
+    else expect(pdf).toContain(`objectIdentifier=${encodeURIComponent(expected)}&`);
+  });
+
+  it.each([
+    ['the detail', (s: TrainingPlanService) => s.getTrainingPlan({ identifier: '..' })],
+    ['the preview', (s: TrainingPlanService) => s.getTrainingPlanPreview({ identifier: '.' })],
+    ['a phase', (s: TrainingPlanService) => s.getTrainingPhase({ identifier: 'p' }, { identifier: '..' })],
+    ['a like', (s: TrainingPlanService) => s.likeTrainingPlan({ identifier: '..' }, { identifier: 'u' })],
+    ['a delete', (s: TrainingPlanService) => s.deleteTrainingPlan({ identifier: '.' })],
+    ['day comments', (s: TrainingPlanService) => s.getTrainingDayComments({ identifier: '..' })],
+  ])('asks nothing for %s of a dots-only id', async (_label, call) => {
     const values = await firstValueFrom(call(service).pipe(toArray()));
     expect(values).toEqual([]);
   });

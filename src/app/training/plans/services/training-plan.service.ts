@@ -60,8 +60,16 @@ export interface AssignmentBody {
 export function usableId(value: Identified | null | undefined): string | null {
   const id = value?.identifier;
   if (typeof id !== 'string' || !id || id === 'undefined' || id === ':id') return null;
+  // "." and ".." would step through the path; an id is never only dots, nor a whole page long
+  if (/^\.+$/.test(id) || id.length > MAX_ID_LENGTH) return null;
   return /^[A-Za-z0-9_.-]+$/.test(id) ? id : null;
 }
+
+/** The longest id taken into an address. */
+export const MAX_ID_LENGTH = 128;
+
+/** An id as one path segment (or query value): encoded, so it can never add a segment of its own. */
+const seg = (id: string) => encodeURIComponent(id);
 
 function paramsOf(query: PlanQuery | null | undefined): Record<string, string> {
   const out: Record<string, string> = {};
@@ -165,7 +173,7 @@ export class TrainingPlanService {
   getTrainingPlan(plan: Identified, query?: PlanQuery, force = false): Observable<TrainingPlan | null> {
     const id = usableId(plan);
     if (!id) return EMPTY;
-    const url = this.baseUrl + id;
+    const url = this.baseUrl + seg(id);
     const request = this.get(url, query).pipe(map((body) => this.data(body)));
     const key = `${url}#${queryKey(paramsOf(query))}`;
     return this.cache.loadWithReload(key, request, id, PLAN_DETAIL_TTL_SECONDS, force).pipe(
@@ -181,7 +189,7 @@ export class TrainingPlanService {
   getTrainingPlanPreview(plan: Identified): Observable<PublicTrainingPlan | null> {
     const id = usableId(plan);
     if (!id) return EMPTY;
-    return this.get(`${this.baseUrl}${id}/preview`, undefined, true).pipe(
+    return this.get(`${this.baseUrl}${seg(id)}/preview`, undefined, true).pipe(
       map((body) => this.data(body)),
       map((data) => (data?.['trainingPlan'] ? fromApiPublicTrainingPlan(data['trainingPlan']) : null)),
     );
@@ -196,7 +204,7 @@ export class TrainingPlanService {
     const planId = usableId(plan);
     const phaseId = usableId(phase);
     if (!planId || !phaseId) return EMPTY;
-    const url = `${this.baseUrl}${planId}/training-phases/${phaseId}`;
+    const url = `${this.baseUrl}${seg(planId)}/training-phases/${seg(phaseId)}`;
     const request = this.get(url, query).pipe(map((body) => this.data(body)));
     const key = `${url}#${queryKey(paramsOf(query))}`;
     return this.cache
@@ -210,7 +218,7 @@ export class TrainingPlanService {
     if (!planId || !userId) return EMPTY;
     const options = RequestOptionsHelper.getDefault();
     return this.http
-      .post<unknown>(`${this.baseUrl}${planId}/like/${userId}`, {}, { headers: options.headers })
+      .post<unknown>(`${this.baseUrl}${seg(planId)}/like/${seg(userId)}`, {}, { headers: options.headers })
       .pipe(map((body) => this.data(body)?.['reaction'] ?? null));
   }
 
@@ -225,7 +233,7 @@ export class TrainingPlanService {
     if (!planId || !userId) return EMPTY;
     const options = RequestOptionsHelper.getDefault();
     return this.http
-      .post<unknown>(`${this.baseUrl}${planId}/assign/${userId}`, JSON.stringify(assignment), {
+      .post<unknown>(`${this.baseUrl}${seg(planId)}/assign/${seg(userId)}`, JSON.stringify(assignment), {
         headers: options.headers,
       })
       .pipe(
@@ -242,7 +250,7 @@ export class TrainingPlanService {
     const id = usableId(plan);
     if (!id) return EMPTY;
     const options = RequestOptionsHelper.getDefault();
-    return this.http.delete<unknown>(this.baseUrl + id, { headers: options.headers }).pipe(
+    return this.http.delete<unknown>(this.baseUrl + seg(id), { headers: options.headers }).pipe(
       map((body) => this.data(body)?.['trainingPlan'] ?? null),
       tap(() => {
         void this.cache.clearGroup(TRAINING_PLANS_LIST_GROUP);
@@ -263,7 +271,7 @@ export class TrainingPlanService {
   private comments(path: string, object: Identified, query: PlanQuery | undefined, force: boolean) {
     const id = usableId(object);
     if (!id) return EMPTY;
-    const url = `${this.apiUrl}${path}${id}/comments`;
+    const url = `${this.apiUrl}${path}${seg(id)}/comments`;
     const request = defer(() => this.get(url, query)).pipe(map((body) => this.data(body)));
     const key = `${url}#${queryKey(paramsOf(query))}`;
     const answer = force
@@ -310,11 +318,11 @@ export class TrainingPlanService {
 export function trainingPlanPdfUrl(base: string, plan: Identified, phase?: Identified | null): string | null {
   const planId = usableId(plan);
   if (!planId) return null;
-  let url = `${base}/export/v2/pdf/inline?objectIdentifier=${planId}&objectClass=training_plan&layout=table`;
+  let url = `${base}/export/v2/pdf/inline?objectIdentifier=${seg(planId)}&objectClass=training_plan&layout=table`;
   if (phase) {
     const phaseId = usableId(phase);
     if (!phaseId) return null;
-    url += `&subObjectId=${phaseId}&subObjectType=training_phase`;
+    url += `&subObjectId=${seg(phaseId)}&subObjectType=training_phase`;
   }
   return url;
 }
@@ -326,6 +334,6 @@ export function trainingPlanPreviewPdfUrl(
 ): string | null {
   const id = usableId({ identifier: plan.sourceIdentifier ?? null });
   return id
-    ? `${base}/export/v2/pdf/inline?objectIdentifier=${id}&objectClass=training_plan&layout=preview`
+    ? `${base}/export/v2/pdf/inline?objectIdentifier=${seg(id)}&objectClass=training_plan&layout=preview`
     : null;
 }

@@ -29,7 +29,7 @@ export class WorkflowService {
   getWorkflowByTrainingPlan(plan: Identified, query?: PlanQuery, force = false): Observable<Workflow | null> {
     const id = usableId(plan);
     if (!id) return EMPTY;
-    const url = `${this.apiUrl}${TRAINING_PLANS_PATH}${id}/workflow`;
+    const url = `${this.apiUrl}${TRAINING_PLANS_PATH}${encodeURIComponent(id)}/workflow`;
     const params: Record<string, string> = {};
     for (const [k, v] of Object.entries(query ?? {}))
       if (v !== undefined && v !== null) params[k] = String(v);

@@ -42,6 +42,7 @@ import { CURRENT_WEEK_COMPONENT } from '../../../core/slots/current-week';
 import { TrainingPhase, TrainingPlan } from '../models/training-plan';
 import { backgroundOf, coverOf, dayMonth, mediumDate } from '../plan-view';
 import { TrainingPlanService } from '../services/training-plan.service';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 type Scroll = { target: { complete(): unknown; disabled: boolean } };
 
@@ -54,6 +55,7 @@ export function findTrainingPhase(phases: readonly TrainingPhase[], moment: Date
 @Component({
   selector: 'training-plan-detail',
   imports: [
+    LoadStateComponent,
     NgComponentOutlet,
     IonIcon,
     IonSpinner,
@@ -92,6 +94,9 @@ export class TrainingPlanDetailComponent {
 
   readonly plan = signal<TrainingPlan | null>(null);
   readonly isLoading = signal(false);
+  readonly load = loadState('ready');
+  /** The failure headline the plan's status names, when it names one. */
+  readonly failureText = signal<string | null>(null);
   readonly currentTrainingPhase = signal<TrainingPhase | null>(null);
   readonly moreToLoad = signal(true);
   private offset = 0;
@@ -159,7 +164,10 @@ export class TrainingPlanDetailComponent {
   async loadTrainingPlan(scroll: Scroll | null = null): Promise<void> {
     const shown = this.plan();
     if (!shown) return;
-    if (!scroll) this.isLoading.set(true);
+    if (!scroll) {
+      this.isLoading.set(true);
+      this.load.start();
+    }
     try {
       const loaded = await firstValueFrom(
         this.plans.getTrainingPlan(
@@ -172,6 +180,7 @@ export class TrainingPlanDetailComponent {
       if (this.destroyed) return;
       if (!loaded) {
         this.isLoading.set(false);
+        if (!scroll) this.load.succeed();
         scroll?.target.complete();
         return;
       }
@@ -189,6 +198,7 @@ export class TrainingPlanDetailComponent {
         return;
       }
       this.isLoading.set(false);
+      this.load.succeed();
       this.plan.set(null);
       this.currentTrainingPhase.set(null);
       setTimeout(() => {
@@ -207,21 +217,33 @@ export class TrainingPlanDetailComponent {
       if (this.destroyed) return;
       this.isLoading.set(false);
       scroll?.target.complete();
-      this.report(error);
+      this.report(error, !scroll && !shown.title);
     }
   }
 
-  private report(error: unknown): void {
+  /** A plan known only by its id shows the failure with a retry; a shown plan stays, with a toast. */
+  private report(error: unknown, onScreen: boolean): void {
     const status = statusOf(error);
-    if (status === 404 || status === 403) {
-      void this.alerts.showErrorToast(
-        status === 404 ? 'Dieser Trainingsplan existiert nicht' : 'Der Zugriff wurde dir verweigert',
-      );
-      setTimeout(() => void this.navigation.pop(), 2000);
-    } else if (status) {
-      // the back end's own (German) message rather than the English status text
-      this.alerts.showErrorToastByException(error);
+    const named =
+      status === 404
+        ? 'Dieser Trainingsplan existiert nicht'
+        : status === 403
+          ? 'Der Zugriff wurde dir verweigert'
+          : null;
+    // the plan's own texts for a missing or closed plan are toasts before the page closes
+    if (named) void this.alerts.showErrorToast(named);
+    if (onScreen) {
+      this.failureText.set(named);
+      this.load.fail(error);
+    } else {
+      this.load.succeed();
+      if (!named) this.alerts.showErrorToastByException(error);
     }
+    if (named) setTimeout(() => void this.navigation.pop(), 2000);
+  }
+
+  retry(): void {
+    void this.loadTrainingPlan();
   }
 
   doInfinite(event: Event): void {

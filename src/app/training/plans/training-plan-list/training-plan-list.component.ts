@@ -32,6 +32,7 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { UserService } from '../../../core/user/user.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { NO_CONTENT_TYPES } from '../../../ui/empty-state/no-content-types';
 import { KvtSportTypeToColorPipe, KvtSportTypeToNamePipe } from '../../../ui/pipes/sport-type.pipes';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
@@ -65,6 +66,7 @@ type Scroll = { target: { complete(): unknown; disabled: boolean } };
     TranslatePipe,
     AvatarComponent,
     NoContentComponent,
+    LoadStateComponent,
     SkeletonCardComponent,
     SkeletonListComponent,
     VerifiedBadgeComponent,
@@ -108,7 +110,8 @@ export class TrainingPlanListComponent implements OnInit {
   readonly onSelect = output<ListedPlan[]>();
 
   readonly plans = signal<ListedPlan[]>([]);
-  readonly isLoading = signal(true);
+  readonly load = loadState();
+  readonly isLoading = computed(() => this.load.loading());
   readonly totalCount = signal(0);
   readonly isTablet = inject(DeviceService).isTablet();
   private selected: ListedPlan[] = [];
@@ -140,7 +143,7 @@ export class TrainingPlanListComponent implements OnInit {
       const given = this.trainingPlans();
       if (given) {
         this.plans.set(given);
-        this.isLoading.set(false);
+        this.load.succeed();
       }
     });
     let athlete: string | undefined;
@@ -169,7 +172,7 @@ export class TrainingPlanListComponent implements OnInit {
   ngOnInit(): void {
     this.nextOffset = this.offset();
     this.force = this.forceReload();
-    if (!this.trainingPlans()) this.isLoading.set(true);
+    if (!this.trainingPlans()) this.load.start();
     setTimeout(() => {
       if (!this.dedoziz() && !this.destroyed) void this.loadData();
     }, 10);
@@ -178,7 +181,7 @@ export class TrainingPlanListComponent implements OnInit {
   /** One load: a page to append (with the scroll control), a silent reload, or the first load. */
   async loadData(scroll: Scroll | null = null, silent = false): Promise<void> {
     const appending = !!scroll;
-    if (!appending && !silent) this.isLoading.set(true);
+    if (!appending && !silent) this.load.start();
     const athlete = this.dedoziz()?.identifier;
     // A reload after paging asks for everything shown so far, so no earlier plan drops out.
     const offset = appending ? this.nextOffset : 0;
@@ -202,7 +205,7 @@ export class TrainingPlanListComponent implements OnInit {
         const stored = await this.plansService.getPublicTrainingPlansFromStorage().catch(() => null);
         if (stored?.length && !this.destroyed && this.isLoading()) {
           this.plans.set(sortPlans(stored, this.orderBy(), this.orderDir()));
-          this.isLoading.set(false);
+          this.load.succeed();
         }
       }
     }
@@ -220,15 +223,23 @@ export class TrainingPlanListComponent implements OnInit {
         scroll.target.complete();
         if (sorted.length >= this.totalCount()) scroll.target.disabled = true;
       }
+      this.load.succeed();
       this.onLoaded.emit(sorted);
     } catch (error) {
       Logger.warn('[TrainingPlanList::loadData]', error);
       scroll?.target.complete();
+      // plans already shown stay, with the reason; a first load that failed says so instead of "none"
+      if (this.plans().length) this.alerts.showErrorToastByException(error);
+      else this.load.fail(error);
     } finally {
-      this.isLoading.set(false);
       this.force = false;
     }
     this.currentUser = await firstValueFrom(this.users.current$).catch(() => null);
+  }
+
+  retry(): void {
+    this.force = true;
+    void this.loadData();
   }
 
   doInfinite(event: Event): void {

@@ -40,6 +40,7 @@ import { TrainingPlanService, usableId } from '../services/training-plan.service
 import { AssignmentResult } from '../training-plan-assignment/training-plan-assignment.page';
 import { assigningFlag } from '../storage-keys';
 import { LocalKey } from '../../../core/storage/stored-key';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 export const NOT_AVAILABLE_MESSAGE = 'Dieser Trainingsplan steht nicht mehr zur Verfügung';
 
@@ -53,6 +54,7 @@ interface Summary {
 @Component({
   selector: 'page-training-plan-preview',
   imports: [
+    LoadStateComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -91,6 +93,7 @@ export class TrainingPlanPreviewPage implements OnInit {
   readonly identifier = signal('');
   readonly trainingPlan = signal<PublicTrainingPlan | null>(null);
   readonly isLoading = signal(false);
+  readonly load = loadState('ready');
   readonly assignInProgress = signal(false);
   readonly usable = signal(false);
   private liking = false;
@@ -165,12 +168,14 @@ export class TrainingPlanPreviewPage implements OnInit {
     if (!id) return;
     const shown = this.trainingPlan();
     if (!shown || !Array.isArray(shown.summary)) this.isLoading.set(true);
+    this.load.start();
     try {
       const answer = await firstValueFrom(this.plans.getTrainingPlanPreview({ identifier: id }), {
         defaultValue: null,
       });
       if (this.destroyed) return;
       this.isLoading.set(false);
+      this.load.succeed();
       if (!answer) {
         this.trainingPlan.set(null);
         this.usable.set(false);
@@ -186,8 +191,12 @@ export class TrainingPlanPreviewPage implements OnInit {
       if (statusOf(error) === 404) {
         await this.navigation.pop();
         void this.alerts.showErrorToast(NOT_AVAILABLE_MESSAGE);
-      } else {
+      } else if (this.trainingPlan()) {
+        this.load.succeed();
         this.alerts.showErrorToastByException(error);
+      } else {
+        // a plan known only by its id has nothing to show: the failure shows with a retry
+        this.load.fail(error);
       }
     }
   }

@@ -53,6 +53,7 @@ import { ProgramStep } from '../models/program-step';
 import { ProgramDetailV2Component } from '../program-detail-v2/program-detail-v2.component';
 import { ProgramDetailComponent } from '../program-detail/program-detail.component';
 import { ProgramService } from '../services/program.service';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 /** The PDF export address of a program. */
 export function programPdfUrl(
@@ -83,6 +84,7 @@ function asProgram(value: unknown): Program | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ProgramService, ModalController],
   imports: [
+    LoadStateComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -141,6 +143,7 @@ export class ProgramDetailPage implements OnInit {
   protected readonly isLoading = signal(false);
   /** The last load failed and nothing loaded before: the page says so and offers another try. */
   protected readonly failed = signal(false);
+  protected readonly load = loadState('ready');
   protected readonly noContent = NO_CONTENT_TYPES.PROGRAM;
   private pulled: { complete(): unknown } | null = null;
   private loading?: Subscription;
@@ -217,8 +220,10 @@ export class ProgramDetailPage implements OnInit {
   private showError(error: unknown): void {
     Logger.warn('[ProgramDetail] program not loaded', errorName(error));
     // a record that never loaded has nothing to show: the page says so in place; else a toast does
-    if (!this.shown()?.name) this.failed.set(true);
-    else void this.alerts.showErrorToast(this.translate.instant('PROGRAM.LOAD_FAILED_SHORT') as string);
+    if (!this.shown()?.name) {
+      this.load.fail(error);
+      this.failed.set(true);
+    } else void this.alerts.showErrorToast(this.translate.instant('PROGRAM.LOAD_FAILED_SHORT') as string);
   }
 
   doRefresh(event: Event): void {

@@ -18,7 +18,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { errorToastText } from '../../../core/alert/error-text';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { RefresherService } from '../../../core/theme/refresher.service';
@@ -33,6 +32,7 @@ import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import { groupProgramsBySportType, Program, ProgramSportGroup, SportTypeIcon } from '../models/program';
 import { DeleteProgramTexts, ProgramService } from '../services/program.service';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 const TEXT_KEYS = [
   'ACTIONS.CANCEL',
@@ -57,6 +57,7 @@ type Refresher = { complete(): unknown };
 @Component({
   selector: 'page-program-list',
   imports: [
+    LoadStateComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -98,6 +99,7 @@ export class ProgramListPage {
   readonly programs = signal<ProgramSportGroup[]>([]);
   readonly recentPrograms = signal<Program[]>([]);
   readonly isLoading = signal(false);
+  readonly load = loadState('ready');
   readonly noContentConfig = signal<NoContentConfig | null>(null);
   translations: Partial<DeleteProgramTexts> & Record<string, string> = {};
   refresher: Refresher | null = null;
@@ -125,8 +127,14 @@ export class ProgramListPage {
       const list = await firstValueFrom(this.programService.getPrograms(this.currentUser(), null, true));
       // A successful answer always replaces the groups, so programs deleted elsewhere leave the screen.
       this.programs.set(groupProgramsBySportType(list) ?? []);
+      this.load.succeed();
     } catch (error) {
-      this.showError(error);
+      // programs on screen stay, with the reason; without any, the failure replaces the empty state
+      if (this.programs().length) this.showError(error);
+      else {
+        Logger.error('[ProgramListPage] load', error);
+        this.load.fail(error);
+      }
     } finally {
       this.stopLoader();
     }
@@ -203,6 +211,7 @@ export class ProgramListPage {
   }
 
   showLoading(): void {
+    if (this.load.failed()) this.load.start();
     if (!this.refresher) this.isLoading.set(true);
   }
 
@@ -219,6 +228,6 @@ export class ProgramListPage {
 
   showError(error: unknown): void {
     Logger.error('[ProgramListPage] load', error);
-    void this.alerts.showErrorToast(errorToastText(error));
+    this.alerts.showErrorToastByException(error);
   }
 }

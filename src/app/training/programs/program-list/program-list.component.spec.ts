@@ -111,12 +111,15 @@ describe('ProgramListComponent', () => {
     expect(list.grouping()).toBe('title');
   });
 
-  it('shows the empty state after a failed first load; a list set later by the host replaces the held one', () => {
+  it('shows the failure with a retry, never the empty state, after a failed first load; a list set later by the host replaces it', () => {
     const { fixture, list } = mount();
     service.reply(new Error('offline'));
     fixture.detectChanges();
     expect(list.loading()).toBe(false);
-    expect(fixture.nativeElement.querySelector('no-content')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('no-content')).toBeNull();
+    expect(
+      fixture.nativeElement.querySelector('app-load-state [role="alert"] .load-state__retry'),
+    ).not.toBeNull();
 
     fixture.componentInstance.given.set([prog('z', 5)]);
     fixture.detectChanges();

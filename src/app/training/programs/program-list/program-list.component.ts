@@ -25,6 +25,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { DeviceService } from '../../../core/device/device.service';
+import { AlertService } from '../../../core/alert/alert.service';
 import { ENV } from '../../../core/env';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -32,6 +33,7 @@ import { UserService } from '../../../core/user/user.service';
 import { HelperService } from '../../../core/utils/helper.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { NoContentAction } from '../../../ui/empty-state/no-content.component';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { NO_CONTENT_TYPES } from '../../../ui/empty-state/no-content-types';
 import { DateGroup } from '../../../ui/pipes/date-group.pipe';
@@ -87,6 +89,7 @@ type InfiniteScroll = { complete(): Promise<void> | void; disabled: boolean };
     IonInfiniteScrollContent,
     AvatarComponent,
     NoContentComponent,
+    LoadStateComponent,
     SkeletonCardComponent,
     SanitizeHtmlPipe,
     TranslatePipe,
@@ -104,6 +107,7 @@ export class ProgramListComponent implements OnInit {
   private readonly sheets = inject(ActionSheetController, { optional: true });
   private readonly env = inject(ENV);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly alerts = inject(AlertService);
 
   readonly programs = input<Program[] | null | undefined>(undefined);
   readonly mode = input<ProgramListMode | string>(PROGRAM_LIST_MODE.DEFAULT_LIST);
@@ -116,6 +120,8 @@ export class ProgramListComponent implements OnInit {
 
   /** The programs held, in list order; null before the first answer. */
   readonly held = signal<Program[] | null>(null);
+  /** The first page's load: a failure shows its reason and a retry, never the empty state. */
+  readonly load = loadState();
   readonly groups = signal<ProgramSportGroup[]>([]);
   readonly totalCount = signal(0);
   // the component's own state, started from the inputs
@@ -185,7 +191,10 @@ export class ProgramListComponent implements OnInit {
 
   loadData(infiniteScroll?: InfiniteScroll): void {
     const further = !!infiniteScroll;
-    if (!further) this.loading.set(true);
+    if (!further) {
+      this.loading.set(true);
+      this.load.start();
+    }
     const query = listQuery(
       { orderBy: this.order(), orderDir: this.direction(), offset: this.offset, limit: this.limit },
       this.isPublic,
@@ -193,6 +202,7 @@ export class ProgramListComponent implements OnInit {
     if (this.env.MOCK_DATA) {
       this.held.set(orderPrograms(this.held() ?? [], this.order(), this.direction()));
       this.regroup();
+      this.load.succeed();
       this.stopLoader();
       setTimeout(() => document.documentElement.classList.add('mocked'), 2000);
       return;
@@ -207,6 +217,8 @@ export class ProgramListComponent implements OnInit {
           Logger.error('[ProgramList::loadData]', error);
           void infiniteScroll?.complete();
           this.stopLoader();
+          if (further || this.hasEntries()) this.alerts.showErrorToastByException(error);
+          else this.load.fail(error);
         },
       });
     this.loads.add(load);
@@ -228,6 +240,7 @@ export class ProgramListComponent implements OnInit {
     this.regroup();
     Logger.log('[ProgramList]', this.held()?.length);
     this.totalCount.set(totalOf(total, held.length));
+    if (!infiniteScroll) this.load.succeed();
     this.stopLoader();
   }
 
@@ -258,6 +271,11 @@ export class ProgramListComponent implements OnInit {
     return month.isValid
       ? month.setLocale(this.translate.getCurrentLang() || 'de').toFormat('LLLL yyyy')
       : head.month;
+  }
+
+  retry(): void {
+    this.offset = 0;
+    this.loadData();
   }
 
   doInfinite(event: Event): void {

@@ -23,7 +23,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { errorToastText } from '../../../core/alert/error-text';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { AppService } from '../../../core/theme/app.service';
@@ -37,6 +36,7 @@ import { ReactionService } from '../../../social/reactions';
 import { Program, programFromId } from '../models/program';
 import { ProgramService } from '../services/program.service';
 import { LikeState, previewView, toggledLike } from './program-preview.rules';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 /** The record on display: a listed program until the preview answer (the back end's JSON) replaces it. */
 type PreviewRecord = Record<string, unknown> & { identifier?: string; reaction?: LikeState | null };
@@ -45,6 +45,7 @@ type PreviewRecord = Record<string, unknown> & { identifier?: string; reaction?:
 @Component({
   selector: 'page-program-preview',
   imports: [
+    LoadStateComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -82,6 +83,7 @@ export class ProgramPreviewPage {
   readonly view = computed(() => previewView(this.program()));
   readonly currentUser = signal<StoredUser | null>(null);
   readonly isLoading = signal(false);
+  readonly load = loadState('ready');
   readonly isCopying = signal(false);
   tap = 0;
   readonly heartFull = viewChild<ElementRef<HTMLElement>>('heartFull');
@@ -109,6 +111,7 @@ export class ProgramPreviewPage {
     // Without a program there is nothing to ask for; the page must not wait forever.
     if (!program?.identifier) return;
     this.isLoading.set(true);
+    this.load.start();
     this.preview?.unsubscribe();
     this.preview = this.programService
       .getPreview({ identifier: program.identifier })
@@ -118,11 +121,16 @@ export class ProgramPreviewPage {
           const record = { ...(answer as PreviewRecord), usableAsTemplate: true };
           this.program.set(record);
           this.isLoading.set(false);
+          this.load.succeed();
         },
         error: (error: unknown) => {
           Logger.error('[ProgramPreviewPage] preview', error);
-          void this.alerts.showErrorToast(errorToastText(error));
           this.isLoading.set(false);
+          // a program known only by its id has nothing to show: the failure shows with a retry
+          if ((program as { name?: unknown }).name) {
+            this.load.succeed();
+            this.alerts.showErrorToastByException(error);
+          } else this.load.fail(error);
         },
       });
   }

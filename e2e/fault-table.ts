@@ -1,0 +1,210 @@
+// The fault table the fault suites share: the eight faults, and a runner that opens every screen of a
+// table under each fault on one signed-in phone page and checks that the failure is said and recoverable.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { FaultRule, Harness, PhonePage } from './harness';
+import { openAt, signedInPhone, skipExertionPrompts } from './screens';
+
+/** The app gives up on a request after this long; the slow fault answers later. */
+export const CLIENT_TIMEOUT_MS = 1_500;
+
+export const FAULTS: { name: string; rule: Omit<FaultRule, 'path'> }[] = [
+  { name: '401', rule: { status: 401 } },
+  { name: '403', rule: { status: 403 } },
+  { name: '404', rule: { status: 404 } },
+  { name: '429', rule: { status: 429 } },
+  { name: '500', rule: { status: 500 } },
+  { name: '503', rule: { status: 503 } },
+  { name: 'a long delay', rule: { delayMs: CLIENT_TIMEOUT_MS * 3 } },
+  { name: 'a malformed answer', rule: { malformed: 'truncated' } },
+];
+
+/** What a user must never read: status texts, the HTTP client's, the server's and the parser's words. */
+export const RAW_TEXT =
+  /Internal Server Error|Service Unavailable|Too Many Requests|Not Found|Forbidden|Unauthorized|Http failure|No JWT|Timeout has occurred|No answer within|Unexpected (token|end)|Unterminated|in JSON at|Testfehler|undefined|\[object Object\]/;
+/** A toast that says only "OK" is the HTTP client's status text of a broken answer. */
+const BARE_OK = /^OK$/m;
+
+/** One screen that loads data: where it opens, what it reads, and what of it may stand for "empty". */
+export interface ScreenRow {
+  name: string;
+  /** The address the screen opens at. */
+  url: string;
+  /** The page's element. */
+  screen: string;
+  /** The stand-in route its load reads ("*" at the end: a prefix); GET only. */
+  path: string;
+  /** Elements of the screen's empty state besides `no-content`. */
+  empty?: string;
+  /** Set while the screen waits for a change elsewhere: the row is listed but skipped, with the reason. */
+  pending?: string;
+}
+
+/** The text of the toasts on screen (they draw in their shadow root). */
+export function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('ion-toast')).map((t) =>
+      (t.shadowRoot?.textContent ?? t.textContent ?? '').trim(),
+    ),
+  );
+}
+
+/** Waits until the screen has said that its load failed: the failure view, or an error toast. */
+async function failureSaid(page: Page, screen: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const root = document.querySelector(sel);
+      const alert = root?.querySelector('app-load-state [role="alert"]');
+      const toast = Array.from(document.querySelectorAll('ion-toast')).some((t) =>
+        t.classList.contains('error'),
+      );
+      return !!alert || toast;
+    },
+    screen,
+    { timeout: CLIENT_TIMEOUT_MS * 6 },
+  );
+}
+
+/** Skeletons and spinners of the screen that are drawn (pull-to-refresh and paging spinners aside). */
+function busyShown(page: Page, screen: string): Promise<number> {
+  return page.evaluate((sel) => {
+    const root = document.querySelector(sel);
+    if (!root) return 0;
+    return Array.from(root.querySelectorAll('skeleton-list, skeleton-card, ion-spinner, ion-loading')).filter(
+      (el) => {
+        if (el.closest('ion-refresher, ion-infinite-scroll')) return false;
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      },
+    ).length;
+  }, screen);
+}
+
+async function visibleCount(page: Page, selector: string): Promise<number> {
+  return page.evaluate((sel) => {
+    return Array.from(document.querySelectorAll(sel)).filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    }).length;
+  }, selector);
+}
+
+/** Keys of the key-value store a round keeps: the session. */
+const SESSION_KEYS = ['id_token', 'current_user'];
+
+/**
+ * Drops what the app stored from earlier answers (the response cache, stored copies of records), so
+ * the next start asks the stand-in again, as a first start would. Only once the app has made its store.
+ */
+async function forgetAnswers(h: Harness, page: Page): Promise<void> {
+  if (!page.url().startsWith(h.baseUrl)) return;
+  await page.evaluate(
+    (keep) =>
+      new Promise<void>((resolve) => {
+        const open = indexedDB.open('__dedozizdb');
+        open.onerror = () => resolve();
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            resolve();
+            return;
+          }
+          const tx = db.transaction('_ionickv', 'readwrite');
+          const cursor = tx.objectStore('_ionickv').openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) return;
+            if (!keep.includes(String(at.key))) at.delete();
+            at.continue();
+          };
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => resolve();
+        };
+      }),
+    SESSION_KEYS,
+  );
+}
+
+/** One round: the screen under one fault. */
+async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (typeof FAULTS)[number]) {
+  const { page } = phone;
+  await forgetAnswers(h, page);
+  await h.fault({ path: row.path, method: 'GET', ...fault.rule });
+  try {
+    await openAt(h, page, row.url, row.screen);
+    await failureSaid(page, row.screen);
+    // every busy state ends once the failure is known
+    await page
+      .waitForFunction(
+        (sel) => {
+          const root = document.querySelector(sel);
+          if (!root) return true;
+          return !Array.from(root.querySelectorAll('skeleton-list, skeleton-card, ion-spinner')).some(
+            (el) => {
+              if (el.closest('ion-refresher, ion-infinite-scroll')) return false;
+              const box = el.getBoundingClientRect();
+              return box.width > 0 && box.height > 0;
+            },
+          );
+        },
+        row.screen,
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
+    assert.equal(await busyShown(page, row.screen), 0, 'a skeleton or spinner stays');
+    const empty = `${row.screen} no-content${row.empty ? `, ${row.empty}` : ''}`;
+    assert.equal(await visibleCount(page, empty), 0, 'the failure is shown as an empty screen');
+    // a page that names its failure and goes back (a plan that does not exist) leaves only its toast
+    const shown = await page
+      .locator(row.screen)
+      .first()
+      .innerText({ timeout: 1_000 })
+      .catch(() => '');
+    const text = [shown, ...(await toastTexts(page))].join('\n');
+    const raw = RAW_TEXT.exec(text) ?? (await toastTexts(page)).map((t) => BARE_OK.exec(t)).find(Boolean);
+    assert.equal(raw ?? null, null, `raw text shown: "${raw?.[0]}"`);
+    const retry = page.locator(`${row.screen} app-load-state .load-state__retry`).first();
+    if (await retry.isVisible()) {
+      // the retry loads again and, with the fault gone, the failure view leaves
+      await h.clearFaults();
+      await retry.click();
+      await page
+        .locator(`${row.screen} app-load-state [role="alert"]`)
+        .first()
+        .waitFor({ state: 'detached', timeout: 10_000 });
+    }
+  } finally {
+    await h.clearFaults();
+    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+  }
+}
+
+/** The signed-in phone page a fault file shares across its rows, with the uncaught errors it saw. */
+export interface FaultPhone extends PhonePage {
+  uncaught: string[];
+}
+
+export async function faultPhone(h: Harness): Promise<FaultPhone> {
+  const phone = await signedInPhone(h, await h.signIn(), { requestTimeoutMs: CLIENT_TIMEOUT_MS });
+  await skipExertionPrompts(phone.context);
+  const uncaught: string[] = [];
+  phone.page.on('pageerror', (error) => uncaught.push(String(error)));
+  return { ...phone, uncaught };
+}
+
+/** One row under every fault; fails with the row and the fault named. */
+export async function runScreenRow(h: Harness, phone: FaultPhone, row: ScreenRow): Promise<void> {
+  phone.uncaught.length = 0;
+  for (const fault of FAULTS) {
+    try {
+      await faultRound(h, phone, row, fault);
+    } catch (error) {
+      throw new Error(`${row.name} with ${fault.name}: ${String(error)}`);
+    }
+    assert.deepEqual(phone.uncaught, [], `${row.name} with ${fault.name}: uncaught error`);
+  }
+}

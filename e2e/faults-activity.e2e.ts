@@ -1,0 +1,82 @@
+// Fault table, activity and home screens: every screen that loads data under each of the eight
+// faults. A later screen adds one row.
+import { after, before, describe, it } from 'node:test';
+import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
+import { FaultPhone, faultPhone, runScreenRow, ScreenRow } from './fault-table';
+import { Harness, startHarness } from './harness';
+
+const V1 = '/api/mobile/v1';
+const SPLIT = 'this page is being split into components; its row is enabled after that';
+
+const ROWS: ScreenRow[] = [
+  {
+    name: 'activities',
+    url: '/activities',
+    screen: 'page-activity-list',
+    path: '/api/mobile/v2/activities',
+    empty: 'page-activity-list p.empty',
+  },
+  {
+    name: 'activity picker',
+    url: '/activities-select',
+    screen: 'page-activity-select',
+    path: '/api/mobile/v2/activities',
+  },
+  { name: 'today', url: '/overview/today', screen: 'page-overview-today', path: `${V1}/widgets/*` },
+  {
+    name: 'activity metrics',
+    url: `/activities/${IDS.doneRun}/metrics`,
+    screen: 'page-activity-metric',
+    path: `${V1}/activities/${IDS.doneRun}/metrics`,
+  },
+  {
+    name: 'weather',
+    url: '/weather',
+    screen: 'page-weather-detail',
+    path: '/api/v1/apple/weather/*',
+    pending: 'opened cold, the page has no stored location to ask for; the row needs the home tab first',
+  },
+  {
+    name: 'activity overview',
+    url: `/activity-tabs?id=${IDS.doneRun}`,
+    screen: 'page-activity-tabs',
+    path: `${V1}/activities/${IDS.doneRun}`,
+    pending: SPLIT,
+  },
+  {
+    name: 'calendar',
+    url: '/calendar',
+    screen: 'page-calendar',
+    path: `${V1}/calendar-events`,
+    pending: SPLIT,
+  },
+  {
+    name: 'dashboard',
+    url: '/overview/dashboard',
+    screen: 'page-overview-training',
+    path: `${V1}/widgets/*`,
+    pending: SPLIT,
+  },
+];
+
+let h: Harness;
+let phone: FaultPhone;
+
+describe('faults injected into every activity and home screen', () => {
+  before(async () => {
+    h = await startHarness();
+    phone = await faultPhone(h);
+  });
+  after(async () => {
+    await phone?.context.close();
+    await h?.stop();
+  });
+
+  for (const row of ROWS) {
+    it(
+      `${row.name}: each fault ends on its reason with a retry, never empty, never endless`,
+      { skip: row.pending },
+      () => runScreenRow(h, phone, row),
+    );
+  }
+});

@@ -1,0 +1,95 @@
+// Fault table, training screens: every screen that loads data under each of the eight faults.
+// A later screen adds one row.
+import { after, before, describe, it } from 'node:test';
+import { LENA } from '../dev-api/src/seed/activities';
+import { SEED_PLAN_IDS as PLANS } from '../dev-api/src/seed/training-plans';
+import { SEED_PROGRAM_IDS as PROGRAMS } from '../dev-api/src/seed/programs';
+import { FaultPhone, faultPhone, runScreenRow, ScreenRow } from './fault-table';
+import { Harness, startHarness } from './harness';
+
+const V1 = '/api/mobile/v1';
+
+const ROWS: ScreenRow[] = [
+  { name: 'plan list', url: '/training-plans', screen: 'page-training-plans', path: `${V1}/training-plans` },
+  {
+    name: 'public plans',
+    url: '/discover/training-plans',
+    screen: 'page-discover-training-plans',
+    path: `${V1}/training-plans`,
+  },
+  {
+    name: 'plan detail',
+    url: `/training-plans/${PLANS.olympic}`,
+    screen: 'page-training-plan-detail',
+    path: `${V1}/training-plans/${PLANS.olympic}`,
+  },
+  {
+    name: 'plan preview',
+    url: `/training-plans/${PLANS.run10k}/preview`,
+    screen: 'page-training-plan-preview',
+    path: `${V1}/training-plans/${PLANS.run10k}/preview`,
+  },
+  {
+    name: 'community plans',
+    url: `/communities/${PLANS.community}/training-plans`,
+    screen: 'page-community-training-plans',
+    path: `${V1}/training-plans`,
+    empty: 'page-community-training-plans p.ion-padding',
+  },
+  {
+    name: 'public programs',
+    url: '/discover/programs',
+    screen: 'page-discover-programs',
+    path: `${V1}/programs`,
+  },
+  { name: 'programs', url: '/programs', screen: 'page-program-list', path: `${V1}/users/${LENA}/programs` },
+  {
+    name: 'program detail',
+    url: `/programs/${PROGRAMS.intervals}`,
+    screen: 'page-program-detail',
+    path: `${V1}/programs/${PROGRAMS.intervals}`,
+  },
+  {
+    name: 'program preview',
+    url: `/programs/${PROGRAMS.publicSweetSpot}/preview`,
+    screen: 'page-program-preview',
+    path: `${V1}/programs/${PROGRAMS.publicSweetSpot}/preview`,
+  },
+  {
+    name: 'training zones',
+    url: '/training-zones',
+    screen: 'page-training-zone',
+    path: `${V1}/users/${LENA}/training-zones*`,
+    empty: 'page-training-zone .no-zones',
+  },
+  { name: 'quotas', url: '/quotas', screen: 'page-quota', path: '/api/mobile/v4/quotas' },
+  {
+    name: 'training phase',
+    url: `/training-plans/${PLANS.olympic}`,
+    screen: 'page-training-phase',
+    path: `${V1}/training-plans/${PLANS.olympic}/training-phases/*`,
+    pending: 'the training phase page is being split into components; its row is enabled after that',
+  },
+];
+
+let h: Harness;
+let phone: FaultPhone;
+
+describe('faults injected into every training screen', () => {
+  before(async () => {
+    h = await startHarness();
+    phone = await faultPhone(h);
+  });
+  after(async () => {
+    await phone?.context.close();
+    await h?.stop();
+  });
+
+  for (const row of ROWS) {
+    it(
+      `${row.name}: each fault ends on its reason with a retry, never empty, never endless`,
+      { skip: row.pending },
+      () => runScreenRow(h, phone, row),
+    );
+  }
+});

@@ -1,0 +1,335 @@
+// Fault table, write flows: each flow is done once per fault on one signed-in phone page, and after each
+// the flow must keep what was typed, say what happened in the app's words, show no success and be ready
+// to try again. A later flow adds one row.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SEED_PLAN_IDS as PLANS } from '../dev-api/src/seed/training-plans';
+import { encodeFit, RIDE_SPEC } from '../dev-api/test/fit-files';
+import { SEED_PROGRAM_IDS as PROGRAMS } from '../dev-api/src/seed/programs';
+import { CLIENT_TIMEOUT_MS, FaultPhone, faultPhone, FAULTS, RAW_TEXT, toastTexts } from './fault-table';
+import { Harness, startHarness } from './harness';
+import { openAt } from './screens';
+
+const V1 = '/api/mobile/v1';
+const SPLIT = 'it starts on a page that is being split into components; its row is enabled after that';
+
+interface WriteFlow {
+  name: string;
+  /** The stand-in route the fault hits ("*" at the end: a prefix). */
+  path: string;
+  method: string;
+  /** Brings the page to where the flow starts, once. */
+  open(page: Page, h: Harness): Promise<void>;
+  /** Does what the user does; resolves once the app has said how it went. */
+  act(page: Page, round: number): Promise<void>;
+  /** After the fault: what was typed is there, no success is shown, the controls are ready. */
+  check(page: Page, round: number): Promise<void>;
+  pending?: string;
+}
+
+/** Waits for the app to say that the write failed: an error toast or an error alert. */
+async function failureSaid(page: Page): Promise<string> {
+  await page
+    .locator('ion-toast.error, ion-alert')
+    .first()
+    .waitFor({ timeout: CLIENT_TIMEOUT_MS * 6 });
+  const alerts = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('ion-alert')).map((a) => (a.textContent ?? '').trim()),
+  );
+  return [...(await toastTexts(page)), ...alerts].join('\n');
+}
+
+async function closeOverlays(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelectorAll('ion-toast, ion-alert').forEach((t) => t.remove()));
+}
+
+async function ready(page: Page, control: string): Promise<void> {
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
+  const el = page.locator(control).first();
+  assert.equal(await el.getAttribute('disabled'), null, `${control} stays disabled`);
+  assert.notEqual(await el.getAttribute('aria-disabled'), 'true', `${control} stays disabled`);
+}
+
+const createForm = (page: Page) => page.locator('page-activity-create');
+const preview = (page: Page) => page.locator('page-program-preview');
+const assignment = (page: Page) => page.locator('page-training-plan-assignment');
+const calendarForm = (page: Page) => page.locator('page-calendar-event-create');
+
+const FLOWS: WriteFlow[] = [
+  {
+    name: 'activity create',
+    path: `${V1}/activities`,
+    method: 'POST',
+    async open(page, h) {
+      await openAt(h, page, '/create', 'page-create ion-item.create-row--activity');
+      await page.locator('page-create ion-item.create-row--activity').click();
+      await createForm(page).locator('.row-sport-type').click({ timeout: 10_000 });
+      await page.locator('page-sport-type-select ion-item.sport-type--1').click({ timeout: 10_000 });
+      await createForm(page)
+        .locator('ion-title', { hasText: 'Neue Laufeinheit' })
+        .waitFor({ timeout: 10_000 });
+      await page.locator('page-sport-type-select').waitFor({ state: 'detached', timeout: 10_000 });
+    },
+    async act(page, round) {
+      await createForm(page).locator('ion-input.field-title input').fill(`Isarlauf ${round}`);
+      await createForm(page).locator('.field-distance input').fill('8,5');
+      await createForm(page).locator('ion-button.save-button').click();
+    },
+    async check(page, round) {
+      await ready(page, 'page-activity-create ion-button.save-button');
+      assert.equal(await page.locator('page-activity-tabs').count(), 0, 'a failure opened the activity');
+      const title = createForm(page).locator('ion-input.field-title input');
+      assert.equal(await title.inputValue(), `Isarlauf ${round}`, 'the title is lost');
+      assert.equal(await createForm(page).locator('.field-distance input').inputValue(), '8,5');
+    },
+  },
+  {
+    name: 'plan adoption',
+    path: `${V1}/training-plans/${PLANS.run10k}/assign/*`,
+    method: 'POST',
+    async open(page, h) {
+      await openAt(h, page, `/training-plans/${PLANS.run10k}/preview`, 'page-training-plan-preview');
+      const use = page.locator('page-training-plan-preview [data-action="use"]:not([disabled])');
+      await use.click({ timeout: 15_000 });
+      await assignment(page).locator('[data-field="title"]').waitFor({ timeout: 10_000 });
+    },
+    async act(page, round) {
+      await assignment(page).locator('[data-field="title"]').fill(`Herbst mit Ziel ${round}`);
+      await assignment(page).locator('[data-action="create"]').click();
+    },
+    async check(page, round) {
+      await ready(page, 'page-training-plan-assignment [data-action="create"]');
+      const title = assignment(page).locator('[data-field="title"]');
+      assert.equal(await title.inputValue(), `Herbst mit Ziel ${round}`, 'the title is lost');
+      assert.equal(await page.locator('page-training-plan-detail').count(), 0, 'a failure opened the plan');
+    },
+  },
+  {
+    name: 'program like',
+    path: `${V1}/programs/${PROGRAMS.publicSweetSpot}/like/*`,
+    method: 'POST',
+    async open(page, h) {
+      await openAt(
+        h,
+        page,
+        `/programs/${PROGRAMS.publicSweetSpot}/preview`,
+        'page-program-preview .like-control',
+      );
+    },
+    async act(page) {
+      await preview(page).locator('.like-control').click();
+    },
+    async check(page) {
+      await preview(page).locator('.like-control:not(.liked)').waitFor({ timeout: 5_000 });
+      assert.equal((await preview(page).locator('.like-count').textContent())?.trim(), '0', 'a like counted');
+      await ready(page, 'page-program-preview .like-control');
+    },
+  },
+  {
+    name: 'program copy',
+    path: `${V1}/programs/${PROGRAMS.publicSweetSpot}/copy`,
+    method: 'POST',
+    async open(page, h) {
+      await openAt(
+        h,
+        page,
+        `/programs/${PROGRAMS.publicSweetSpot}/preview`,
+        'page-program-preview .like-control',
+      );
+    },
+    async act(page) {
+      await page.locator('ion-footer .use-button').click();
+    },
+    async check(page) {
+      await ready(page, 'ion-footer .use-button');
+      assert.equal(await page.locator('page-program-detail').count(), 0, 'a failure opened the copy');
+    },
+  },
+  {
+    name: 'quota remark',
+    path: '/api/mobile/v4/quotas',
+    method: 'PATCH',
+    async open(page, h) {
+      await openAt(h, page, '/quotas', 'page-quota ion-list.quotas');
+    },
+    async act(page, round) {
+      await page.locator('page-quota .quota .quota-remarks').nth(1).click();
+      const remarks = page.locator('page-quota-remarks');
+      const fresh = remarks.locator('ion-textarea.remarks-new textarea');
+      const edit = remarks.locator('ion-textarea.remarks-edit textarea');
+      await fresh.or(edit).first().waitFor({ timeout: 10_000 });
+      if (await fresh.isVisible()) {
+        await fresh.fill(`Lieber morgens ${round}`);
+        await remarks.locator('ion-button.add').click();
+      } else {
+        await edit.fill(`Lieber morgens ${round}`);
+        await remarks.locator('ion-button.save').click();
+      }
+      await remarks.waitFor({ state: 'detached', timeout: 10_000 });
+    },
+    async check(page, round) {
+      // the typed remark stays with its day: opened again, it is there
+      await page.locator('page-quota .quota .quota-remarks').nth(1).click();
+      const edit = page.locator('page-quota-remarks ion-textarea.remarks-edit textarea');
+      await edit.waitFor({ timeout: 10_000 });
+      assert.equal(await edit.inputValue(), `Lieber morgens ${round}`, 'the remark is lost');
+      await page.locator('page-quota-remarks ion-button.close').click();
+      await page.locator('page-quota-remarks').waitFor({ state: 'detached', timeout: 10_000 });
+      await closeOverlays(page);
+    },
+  },
+  {
+    name: 'plan delete',
+    path: `${V1}/training-plans/${PLANS.autumn}`,
+    method: 'DELETE',
+    async open(page, h) {
+      await openAt(h, page, '/training-plans', 'page-training-plans');
+      const list = page.locator('page-training-plans');
+      await list.locator(`[data-plan="${PLANS.autumn}"]`).waitFor({ timeout: 15_000 });
+      await list.locator('[data-action="edit"]').click();
+      await list.locator(`[data-plan="${PLANS.autumn}"] ion-checkbox`).click();
+      await page.locator('[data-action="delete-selected"]').waitFor({ timeout: 10_000 });
+    },
+    async act(page) {
+      await page.locator('[data-action="delete-selected"]').click();
+      await page.locator('ion-alert button', { hasText: 'Löschen' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached', timeout: 10_000 });
+    },
+    async check(page) {
+      await ready(page, '[data-action="delete-selected"]');
+      const row = page.locator(`page-training-plans [data-plan="${PLANS.autumn}"]`);
+      assert.equal(await row.count(), 1, 'a failed delete took the plan off the list');
+    },
+  },
+  {
+    name: 'training-file import',
+    path: '/api/mobile/v3/documents',
+    method: 'POST',
+    async open(page, h) {
+      await openAt(h, page, '/create', 'page-create ion-item.create-row--import');
+    },
+    async act(page) {
+      await importFile(page, { name: 'Ausfahrt.fit', buffer: Buffer.from(encodeFit(RIDE_SPEC)) });
+    },
+    async check(page) {
+      await importRowReady(page);
+      assert.equal(await page.locator('page-activity-tabs').count(), 0, 'a failure opened an activity');
+    },
+  },
+  { name: 'activity edit', path: `${V1}/activities/`, method: 'PATCH', pending: SPLIT, ...noSteps() },
+  { name: 'activity delete', path: `${V1}/activities/*`, method: 'DELETE', pending: SPLIT, ...noSteps() },
+  {
+    name: 'calendar entry create',
+    path: `${V1}/calendar-events`,
+    method: 'POST',
+    async open(page, h) {
+      await openAt(h, page, '/create/calendar-event', 'page-calendar-event-create .row-title input');
+      await calendarForm(page)
+        .locator('.row-calendar ion-select', { hasText: 'Mein Kalender' })
+        .waitFor({ timeout: 20_000 });
+    },
+    async act(page, round) {
+      await calendarForm(page).locator('.row-title input').fill(`Radmarathon ${round}`);
+      await calendarForm(page).locator('.row-remarks textarea').fill('Startblock B');
+      await calendarForm(page).locator('.create-submit').click();
+    },
+    async check(page, round) {
+      await ready(page, 'page-calendar-event-create .create-submit');
+      const title = await calendarForm(page).locator('.row-title input').inputValue();
+      assert.equal(title, `Radmarathon ${round}`, 'the title is lost');
+      assert.equal(await calendarForm(page).locator('.row-remarks textarea').inputValue(), 'Startblock B');
+    },
+  },
+  {
+    name: 'calendar entry edit',
+    path: `${V1}/calendar-events*`,
+    method: 'PATCH',
+    pending: SPLIT,
+    ...noSteps(),
+  },
+  { name: 'day comment', path: `${V1}/comments*`, method: 'POST', pending: SPLIT, ...noSteps() },
+];
+
+/** Picks a file for the import row and confirms the import. */
+async function importFile(page: Page, file: { name: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('page-create ion-item.create-row--import').click();
+  await (await chooser).setFiles({ ...file, mimeType: 'application/octet-stream' });
+  await page.locator('ion-alert.fit-import-confirm button', { hasText: 'Importieren' }).click();
+  await page.locator('ion-alert.fit-import-confirm').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+async function importRowReady(page: Page): Promise<void> {
+  await page
+    .locator('page-create ion-item.create-row--import:not(.item-disabled)')
+    .waitFor({ timeout: 5_000 });
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+function noSteps(): Pick<WriteFlow, 'open' | 'act' | 'check'> {
+  const none = () => Promise.resolve();
+  return { open: none, act: none, check: none };
+}
+
+let h: Harness;
+let phone: FaultPhone;
+
+describe('faults injected into every write flow', () => {
+  before(async () => {
+    h = await startHarness();
+    phone = await faultPhone(h);
+  });
+  after(async () => {
+    await phone?.context.close();
+    await h?.stop();
+  });
+
+  it("the import row settles on a file the upload refuses (empty, too large), in the app's words", async () => {
+    const { page } = phone;
+    phone.uncaught.length = 0;
+    await openAt(h, page, '/create', 'page-create ion-item.create-row--import');
+    for (const file of [
+      { name: 'leer.fit', buffer: Buffer.alloc(0) },
+      { name: 'riesig.fit', buffer: Buffer.alloc(30 * 1024 * 1024, 1) },
+    ]) {
+      await importFile(page, file);
+      const said = await failureSaid(page);
+      assert.equal(RAW_TEXT.exec(said), null, `${file.name}: raw text shown`);
+      assert.doesNotMatch(said, /file is empty|too large|Request body/i, `${file.name}: the server's words`);
+      await closeOverlays(page);
+      await importRowReady(page);
+    }
+    assert.deepEqual(phone.uncaught, []);
+  });
+
+  for (const flow of FLOWS) {
+    it(
+      `${flow.name}: after each fault the flow keeps what was typed, says why and is ready again`,
+      { skip: flow.pending },
+      async () => {
+        await h.api('/__dev/reset', { method: 'POST' });
+        const { page } = phone;
+        phone.uncaught.length = 0;
+        await flow.open(page, h);
+        for (const [round, fault] of FAULTS.entries()) {
+          await h.fault({ path: flow.path, method: flow.method, ...fault.rule });
+          try {
+            await flow.act(page, round);
+            const said = await failureSaid(page);
+            const raw = RAW_TEXT.exec(said);
+            assert.equal(raw, null, `raw text shown: "${raw?.[0]}"`);
+            await closeOverlays(page);
+            await flow.check(page, round);
+          } catch (error) {
+            throw new Error(`${flow.name} with ${fault.name}: ${String(error)}`);
+          } finally {
+            await h.clearFaults();
+            await closeOverlays(page);
+          }
+          assert.deepEqual(phone.uncaught, [], `${flow.name} with ${fault.name}: uncaught error`);
+        }
+      },
+    );
+  }
+});
