@@ -74,8 +74,11 @@ export class ActivityListPage implements OnInit {
   async loadData(): Promise<void> {
     try {
       const user = await this.users.getCurrentUserFromStorage();
-      this.user.set(user);
-      if (user) return;
+      // the list waits for a user; no stored one leaves it unknown until the app has loaded it
+      if (user) {
+        this.user.set(user);
+        return;
+      }
     } catch (error) {
       Logger.error('[ActivityListPage::loadData]', error);
     }
