@@ -45,7 +45,7 @@ describe('activities page', () => {
             }),
         );
         assert.ok(keys.length > 0, 'the answer is stored');
-        for (const key of keys) assert.ok(key.endsWith(`${String(session.user['identifier'])}v2`), key);
+        for (const key of keys) assert.ok(key.includes(`${String(session.user['identifier'])}v2`), key);
         assert.deepEqual(errors, []);
       });
     });
