@@ -121,10 +121,10 @@ describe('slide buttons take real mouse and touch input', () => {
           await page.mouse.move(box.x - 5, y, { steps: 4 });
           await page.mouse.up();
           await page.waitForFunction(
-            (n) =>
-              document
-                .querySelectorAll('page-walkthrough .slide-box__dot')
-                [n]?.classList.contains('slide-box__dot--active'),
+            (n) => {
+              const dots = document.querySelectorAll('page-walkthrough .slide-box__dot');
+              return !!dots[n]?.classList.contains('slide-box__dot--active');
+            },
             i,
             { timeout: 5_000 },
           );
