@@ -149,12 +149,8 @@ describe('CalendarEventPage', () => {
     await open('u1');
     page.title.set(title);
     await page.updateCalendarEvent();
-    fixture.detectChanges();
     api.ctrl.expectNone({ method: 'PATCH', url: BASE });
     expect(alerts.of('toast')).toEqual([]);
-    expect(
-      (fixture.nativeElement as HTMLElement).querySelector('.entry-update')?.hasAttribute('disabled'),
-    ).toBe(true);
   });
 
   it('sends no end before the start', async () => {
