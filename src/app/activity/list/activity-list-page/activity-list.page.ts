@@ -82,7 +82,8 @@ export class ActivityListPage implements OnInit {
     } catch (error) {
       Logger.error('[ActivityListPage::loadData]', error);
     }
-    // A start with only a token has its user once the app has loaded it.
+    // A start with only a token has its user once the app has loaded it; opened by its address,
+    // no other screen loads it, so the page asks for it itself.
     this.users.current$
       .pipe(
         filter((user) => !!user),
@@ -90,6 +91,15 @@ export class ActivityListPage implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((user) => this.user.set(user));
+    this.users
+      .loadCurrentUser({ withFeed: false, withTrainingAreas: false })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (user) => {
+          if (user && !this.user()) void this.users.setCurrentUserInStorage(user);
+        },
+        error: (error: unknown) => Logger.error('[ActivityListPage::loadData]', error),
+      });
   }
 
   presentOrderDirActionSheet(): Promise<void> {
