@@ -56,7 +56,7 @@ describe('programs at phone size', () => {
       assert.match(texts[0], /Aufwärmen[\s\S]*20:00 Min[\s\S]*Herzfrequenz-Zone: GA1 \(Grundlage\)/);
       assert.match(texts[1], /Schwelle[\s\S]*10:00 Min[\s\S]*Pace: 04:10-04:20 min\/km/);
       assert.match(texts[2], /Trabpause[\s\S]*03:00 Min/);
-      await detail(page).locator('.program-steps__repeat-line', { hasText: '3 × wiederholen' }).waitFor();
+      await detail(page).locator('.program-steps__repeat-line', { hasText: '3 x wiederholen' }).waitFor();
       await detail(page).locator('ion-back-button').click();
       await page.locator('page-activity-overview .row-program').waitFor({ timeout: 10_000 });
       assert.deepEqual(errors, []);
@@ -106,7 +106,7 @@ describe('programs at phone size', () => {
       const repeated = v1.locator('.program-phase--repeat');
       assert.match(
         await repeated.innerText(),
-        /12 × wiederholen[\s\S]*50 m[\s\S]*2:00 min\/100m[\s\S]*Pause[\s\S]*20 s Pause/i,
+        /12 x wiederholen[\s\S]*50 m[\s\S]*2:00 min\/100m[\s\S]*Pause[\s\S]*20 s Pause/i,
       );
       await detail(page).locator('ion-segment-button[value="attachments"]').click();
       await v1.locator('.program-document', { hasText: 'Technikhinweise Kraul' }).waitFor();

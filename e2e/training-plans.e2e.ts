@@ -73,6 +73,33 @@ describe('training plans at phone size', () => {
     }
   });
 
+  it('opens each modal of the plan screens: the new entry of the detail and the adoption form', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openAt(h, page, `/training-plans/${PLANS.olympic}`, 'page-training-plan-detail');
+      const detail = page.locator('page-training-plan-detail');
+      await detail.locator('content-title', { hasText: 'Olympische Distanz' }).waitFor();
+      await detail.locator('[data-action="add"]').click();
+      const create = page.locator('ion-modal page-calendar-event-create');
+      await create.locator('.create-close').waitFor({ timeout: 10_000 });
+      await create.locator('.create-close').click();
+      await create.waitFor({ state: 'detached', timeout: 10_000 });
+
+      await openAt(h, page, `/training-plans/${PLANS.run10k}/preview`, 'page-training-plan-preview');
+      const preview = page.locator('page-training-plan-preview');
+      await preview.locator('[data-action="use"]:not([disabled])').waitFor({ timeout: 10_000 });
+      await preview.locator('[data-action="use"]').click();
+      const form = page.locator('ion-modal page-training-plan-assignment');
+      await form.locator('[data-field="title"]').waitFor({ timeout: 10_000 });
+      await form.locator('[data-action="close"]').click();
+      await form.waitFor({ state: 'detached', timeout: 10_000 });
+      // Ionic names a member it reserves on modals in the console, and a clash breaks the form
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('deletes a plan from the list after the confirmation, and not before', async () => {
     const { context, page } = await phone();
     try {

@@ -3,9 +3,10 @@
 // the stand-in. Ports: --port / APP_PORT (app, default 4200) and --api-port /
 // DEV_API_PORT (stand-in, default 9040). Stopping this process (Ctrl-C, or a
 // signal to its pid) stops both servers with it.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeAll, writeServeSettings } from './write-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -32,13 +33,11 @@ const apiPort = port(option('api-port') ?? process.env.DEV_API_PORT, 9040, 'stan
 const apiUrl = `http://${host}:${apiPort}`;
 const appUrl = `http://${host}:${appPort}/`;
 
-// The app finds the stand-in through its build settings, on whatever port it runs.
-const settings = spawnSync(process.execPath, ['scripts/write-settings.mjs'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, KORVANT_LOCAL_API_URL: apiUrl },
-});
-if (settings.status !== 0) process.exit(settings.status ?? 1);
+// The app finds the stand-in through build settings of its own ("serve" configuration), on
+// whatever port it runs; the shared settings files stay as every other run writes them, so
+// tests and builds beside this process leave the served app alone.
+writeAll();
+writeServeSettings(apiUrl);
 
 const children = [];
 let stopping = false;
@@ -97,7 +96,7 @@ start([
   join(root, 'node_modules/@angular/cli/bin/ng.js'),
   'serve',
   '--configuration',
-  'development',
+  'serve',
   '--host',
   host,
   '--port',

@@ -179,4 +179,16 @@ export function writeAll(values = readValues()) {
   return written;
 }
 
+/**
+ * The settings of the app that `npm start` serves: the local ones plus the stand-in's address.
+ * They go to a file of their own (the "serve" configuration reads it), so a test or build run
+ * beside a running `npm start` rewrites nothing that its dev server watches.
+ */
+export function writeServeSettings(apiUrl, values = readValues(), dir = envDir) {
+  const settings = { ...settingsFor('local', values), LOCAL_API_URL: apiUrl };
+  const path = join(dir, 'build-settings.serve.ts');
+  writeIfChanged(path, settingsModule(settings));
+  return path;
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) writeAll();

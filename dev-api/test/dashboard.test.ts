@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import { withBulkActivities } from '../src/seed/bulk-activities';
-import { LENA, seedActivities, STATUS } from '../src/seed/activities';
+import { LENA, seedActivities, STATUS, type SeedActivity } from '../src/seed/activities';
+import { daySummary } from '../src/seed/dashboard-cards';
 import { startServer, TWO_FACTOR, type TestServer } from './helpers';
 
 const day = (d: DateTime, end = false) => `${d.toFormat('yyyy-MM-dd')}T${end ? '23:59:59' : '00:00:00'}P`;
@@ -178,6 +179,30 @@ describe('dashboard cards stand-in', () => {
     for (const k of ['activities', 'duration', 'distance', 'steps', 'sleep']) assert.ok(kinds.includes(k), k);
     for (const dial of dials as unknown as { summary: { identifier: string }; left: { color: string } }[])
       assert.ok(dial.summary.identifier && dial.left.color);
+  });
+
+  it('names the day’s planned sessions in the message of the compact slide, the only one the today tab shows', () => {
+    const planned = (title: string, status: number = STATUS.PLANNED) =>
+      ({
+        identifier: title,
+        owner: LENA,
+        title,
+        status,
+        start: now.toISO(),
+        durationSeconds: 2700,
+        movingTime: 0,
+        distanceMeters: 8000,
+        sportType: 1,
+      }) as unknown as SeedActivity;
+    const message = (own: SeedActivity[], lang: 'de' | 'en') =>
+      (daySummary(own, now, LENA, lang).slides[0] as { items: { data: { value: unknown } }[] }).items[0]!.data
+        .value;
+    assert.match(
+      String(message([planned('Lockerer Dauerlauf')], 'de')),
+      /Heute geplant: „Lockerer Dauerlauf“/,
+    );
+    assert.match(String(message([planned('Easy run')], 'en')), /Planned for today: “Easy run”/);
+    assert.doesNotMatch(String(message([planned('Lauf', STATUS.CHECKED)], 'de')), /geplant/);
   });
 
   it('lists running challenges with leaderboards, leaving out progress ones and others’ challenges', async () => {

@@ -6,8 +6,8 @@ const DEFAULT_DEV_API_URL = 'http://127.0.0.1:9040';
 
 /**
  * The local environment: every back end is the stand-in server of dev-api/.
- * `npm start` writes the stand-in's address (any port) into the build
- * settings; without one, a page served by the stand-in itself (end-to-end
+ * `npm start` writes the stand-in's address (any port) into build settings
+ * of its own, read by the "serve" configuration; without one, a page served by the stand-in itself (end-to-end
  * tests) talks to its own origin, and a bare `ng serve` on its default port
  * to the stand-in's default address.
  */

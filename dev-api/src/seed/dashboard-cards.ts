@@ -24,6 +24,8 @@ const WORDS = {
     message: 'Heute steht lockeres Training an. Trink genug und gönn dir nach der Einheit Ruhe.',
     messageLabel: 'Tipp deines Coaches',
     restMessage: 'Ein freier Tag: Erholung gehört zum Training.',
+    plannedMessage: (titles: string[]) =>
+      `Heute geplant: ${titles.map((t) => `„${t}“`).join(', ')}. Trink genug und gönn dir nach der Einheit Ruhe.`,
     left: 'Dauer',
     right: 'Kalorien',
     hours: 'Std',
@@ -45,6 +47,8 @@ const WORDS = {
     message: 'An easy session is on today. Drink enough and rest after your workout.',
     messageLabel: 'Tip from your coach',
     restMessage: 'A day off: recovery is part of training.',
+    plannedMessage: (titles: string[]) =>
+      `Planned for today: ${titles.map((t) => `“${t}”`).join(', ')}. Drink enough and rest after your workout.`,
     left: 'Duration',
     right: 'Calories',
     hours: 'h',
@@ -66,6 +70,12 @@ const metersOf = (a: SeedActivity) =>
  * message, then one dial slide per activity. Body values are drawn from the date
  * so the same day always shows the same figures.
  */
+function dayMessage(own: SeedActivity[], w: (typeof WORDS)[Lang]): string {
+  const planned = own.filter((a) => a.status === STATUS.PLANNED).map((a) => a.title);
+  if (planned.length) return w.plannedMessage(planned);
+  return own.length ? w.message : w.restMessage;
+}
+
 export function daySummary(own: SeedActivity[], day: DateTime, viewer: string, lang: Lang) {
   const w = WORDS[lang];
   const date = day.setZone(ZONE).startOf('day');
@@ -86,7 +96,8 @@ export function daySummary(own: SeedActivity[], day: DateTime, viewer: string, l
     items: [
       {
         summary: { type: 'message', title: w.messageTitle },
-        data: { type: 'message', value: own.length ? w.message : w.restMessage, label: w.messageLabel },
+        // the compact form shows only this slide: the day's planned sessions are named in its message
+        data: { type: 'message', value: dayMessage(own, w), label: w.messageLabel },
       },
       item('activities', { type: 'value', value: done.length, label: w.activities }),
       item('duration', {

@@ -44,8 +44,6 @@ export const SWIPE_THRESHOLD_PX = 40;
       class="slide-box__viewport"
       aria-roledescription="carousel"
       (pointerdown)="onPointerDown($event)"
-      (pointerup)="onPointerUp($event)"
-      (pointercancel)="pointerStart = null"
       (dragstart)="$event.preventDefault()"
     >
       <div class="slide-box__track" [style.transform]="'translateX(' + -activeIndex() * 100 + '%)'">
@@ -114,6 +112,12 @@ export const SWIPE_THRESHOLD_PX = 40;
     }
   `,
   encapsulation: ViewEncapsulation.None,
+  // the end of a drag is heard on the document, so one released outside the box still counts; the
+  // pointer is never captured, since a captured press sends the click to the box instead of its button
+  host: {
+    '(document:pointerup)': 'onPointerUp($event)',
+    '(document:pointercancel)': 'pointerStart = null',
+  },
 })
 export class SlideBoxComponent implements AfterContentInit {
   private readonly destroyRef = inject(DestroyRef);
@@ -198,15 +202,6 @@ export class SlideBoxComponent implements AfterContentInit {
 
   onPointerDown(event: PointerEvent): void {
     this.pointerStart = { x: event.clientX, y: event.clientY };
-    // the end of a drag released outside the box still reaches it
-    const target = event.currentTarget;
-    if (target instanceof Element && typeof target.setPointerCapture === 'function') {
-      try {
-        target.setPointerCapture(event.pointerId);
-      } catch {
-        // a pointer that is already gone cannot be captured
-      }
-    }
   }
 
   onPointerUp(event: PointerEvent): void {

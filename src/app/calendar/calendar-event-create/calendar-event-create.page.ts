@@ -113,7 +113,7 @@ export class CalendarEventCreatePage {
   readonly calendarEvent = new CalendarEvent();
   plan: PlanRef | null = null;
   root: string | null = null;
-  readonly modal = signal(false);
+  readonly asModal = signal(false);
   readonly calendars = signal<JsonObject[]>([]);
   readonly isLoadingCalendars = signal(false);
   readonly showTypes = signal(this.calendarEvent.showTypes);
@@ -181,7 +181,7 @@ export class CalendarEventCreatePage {
     }
     const params = this.params();
     this.root = (params['rootPage'] as string | undefined) ?? null;
-    this.modal.set(params['isModal'] === true || params['isModal'] === 'true');
+    this.asModal.set(params['isModal'] === true || params['isModal'] === 'true');
     this.loadCalendars();
   }
 
@@ -298,7 +298,7 @@ export class CalendarEventCreatePage {
   }
 
   private async leave(): Promise<void> {
-    if (this.modal()) {
+    if (this.asModal()) {
       await this.dismiss();
       return;
     }

@@ -143,6 +143,17 @@ describe('CalendarEventPage', () => {
     expect(alerts.of('toast').at(-1)).toMatchObject({ cssClass: 'error' });
   });
 
+  it.each([
+    ['an emptied title', ''],
+    ['a title of blanks', '   '],
+  ])('saves nothing and claims no success with %s', async (_label, title) => {
+    await open('u1');
+    page.title.set(title);
+    await page.updateCalendarEvent();
+    api.ctrl.expectNone({ method: 'PATCH', url: BASE });
+    expect(alerts.of('toast')).toEqual([]);
+  });
+
   it('sends no end before the start', async () => {
     await open('u1');
     page.end.set('2026-10-24T16:00:00+02:00');

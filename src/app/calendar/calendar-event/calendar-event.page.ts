@@ -246,8 +246,13 @@ export class CalendarEventPage {
     return option?.label ?? '';
   }
 
+  /** An emptied title is left out of the write form, so saving it would change nothing yet claim success. */
+  titleMissing(): boolean {
+    return !this.title().trim();
+  }
+
   async updateCalendarEvent(): Promise<void> {
-    if (!this.editable() || this.endBeforeStart()) return;
+    if (!this.editable() || this.endBeforeStart() || this.titleMissing()) return;
     const entry = this.edited();
     const loading = await this.alertService.showLoading();
     this.calendarEventService

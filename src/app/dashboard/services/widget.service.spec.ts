@@ -61,7 +61,7 @@ describe('widget and form services', () => {
     ['a sport value cannot add parameters', { sportTypes: '1&user=x' }, '&sportTypes=1%26user%3Dx'],
   ])('query: %s', (_label, options, tail) => {
     expect(widgetQuery(at('2024-03-05T14:37:00'), at('2024-03-07T00:00:00'), options)).toBe(
-      `?start=2024-03-05T00:00:00P&end=2024-03-07T23:59:59P${tail}`,
+      `?start=2024-03-05T00%3A00%3A00%2B01%3A00&end=2024-03-07T23%3A59%3A59%2B01%3A00${tail}`,
     );
   });
 
@@ -81,7 +81,7 @@ describe('widget and form services', () => {
 
   it('serves the same day from the cache, forces past it and empties it on a slide emitter', async () => {
     const day = at('2024-03-05T10:00:00');
-    const url = `${API}/api/mobile/v1/widgets/charts?start=2024-03-05T00:00:00P&end=2024-03-05T23:59:59P`;
+    const url = `${API}/api/mobile/v1/widgets/charts?start=2024-03-05T00%3A00%3A00%2B01%3A00&end=2024-03-05T23%3A59%3A59%2B01%3A00`;
     const first = firstValueFrom(widgets.getWidgets('charts', day, day));
     const req = await answer(url, { widgets: { weekCharts: { config: { view: 'week' }, items: [] } } });
     expect(req.request.headers.get('Accept-Language')).toBe('en');

@@ -1,6 +1,6 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { catchError, from, map, Observable, switchMap, throwError } from 'rxjs';
 import { CacheService } from '../../core/cache';
 import { ENV } from '../../core/env';
@@ -20,10 +20,11 @@ import { ChartsSettings, fromApiWidgets, WidgetsAnswer } from '../models/widgets
 import { CHARTS_SETTINGS_KEY, RECENT_WIDGET_KEY, UPCOMING_WIDGET_KEY, weekWidgetKey } from '../storage-keys';
 import { DatabaseKey } from '../../core/storage/stored-key';
 
-/** The wire form of a widget date: no zone token, a literal "P" at the end. */
+/** The wire form of a widget date: the bound of its day with its offset, as the lists send theirs. */
 export function widgetDate(value: DateTime, end: boolean): string {
-  const day = end ? value.endOf('day') : value.startOf('day');
-  return `${day.toFormat("yyyy-MM-dd'T'HH:mm:ss")}P`;
+  const local = value.setZone(Settings.defaultZone);
+  const day = end ? local.endOf('day') : local.startOf('day');
+  return encodeURIComponent(day.toFormat("yyyy-MM-dd'T'HH:mm:ssZZ"));
 }
 
 export interface WidgetOptions {

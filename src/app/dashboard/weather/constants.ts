@@ -1,8 +1,8 @@
-/** Where the weather images lie; the app's own drawings. */
+/** Where the weather images lie: the app's own drawings, rendered from the SVG beside each (scripts/render-weather-images.mjs). */
 export const WEATHER_IMAGE_DIR = 'assets/images/weather/2023/';
-export const WEATHER_FALLBACK_IMAGE = `${WEATHER_IMAGE_DIR}clouds.svg`;
+export const WEATHER_FALLBACK_IMAGE = `${WEATHER_IMAGE_DIR}clouds.png`;
 /** The detail page's fallback. */
-export const WEATHER_DEFAULT_IMAGE = 'assets/images/weather/default.svg';
+export const WEATHER_DEFAULT_IMAGE = 'assets/images/weather/default.png';
 export const WEATHER_ERROR_IMAGE = 'assets/images/content/weather-error.svg';
 
 export const WEATHER_CACHE_TTL_SECONDS = 3600;
@@ -65,7 +65,7 @@ export function weatherIcon(name: unknown, day = true): string {
   if (typeof name !== 'string' || !name) return WEATHER_FALLBACK_IMAGE;
   const files = ICONS[name.toLowerCase()];
   const file = files ? files[day ? 0 : 1] : name.toLowerCase().replace(/[^a-z0-9_-]/g, '');
-  return `${WEATHER_IMAGE_DIR}${file}.svg`;
+  return `${WEATHER_IMAGE_DIR}${file}.png`;
 }
 
 /** German labels of the forecast details, in every app language. */

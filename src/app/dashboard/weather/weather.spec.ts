@@ -15,8 +15,10 @@ import { UserService } from '../../core/user/user.service';
 import { detailLabel, weatherIcon } from './constants';
 import {
   celsius,
+  Forecast,
   fromApiForecastDay,
   imperialValue,
+  isImperial,
   kmh,
   pointInstant,
   selectHourly,
@@ -87,13 +89,23 @@ describe('weather values', () => {
   });
 
   it.each([
-    ['Clear', false, 'night.svg'],
-    ['PartlyCloudy', true, 'cloudy_day.svg'],
-    ['SnowShowers', false, 'snow_night.svg'],
-    ['Thunderstorm', true, 'storm_day.svg'],
-    ['partly-cloudy-night', true, 'cloudy_night.svg'],
-    [undefined, true, 'clouds.svg'],
-    ['../../secret', true, 'secret.svg'],
+    ['US units named', { flags: { units: 'us' } }, true],
+    ['SI units named', { flags: { units: 'si' } }, false],
+    ['no units named', { flags: {} }, false],
+    ['no flags', {}, false],
+    ['no forecast', null, false],
+  ])('converts only from US units: %s', (_label, forecast, expected) => {
+    expect(isImperial(forecast as Forecast | null)).toBe(expected);
+  });
+
+  it.each([
+    ['Clear', false, 'night.png'],
+    ['PartlyCloudy', true, 'cloudy_day.png'],
+    ['SnowShowers', false, 'snow_night.png'],
+    ['Thunderstorm', true, 'storm_day.png'],
+    ['partly-cloudy-night', true, 'cloudy_night.png'],
+    [undefined, true, 'clouds.png'],
+    ['../../secret', true, 'secret.png'],
   ])('image of %s (day %s): %s', (name, day, file) => {
     expect(weatherIcon(name, day)).toBe(`assets/images/weather/2023/${file}`);
   });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { EmojiPipe } from './emoji.pipe';
+import { EmojiPipe, replaceEmojiShortNames } from './emoji.pipe';
 import { loadedEmojiShortNames, loadEmojiShortNames } from './emoji-source';
 
 @Component({
@@ -31,5 +31,15 @@ describe('EmojiPipe before the emoji table has arrived', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     expect(shown()).toBe('&lt;b&gt;\u{1F995}&lt;/b&gt; :no_such_emoji:');
+  });
+});
+
+describe('emoji short names in markup', () => {
+  const table = new Map([['wink', '\u{1F609}']]);
+  it.each([
+    ['text is escaped', 'text', '<b>gut</b> :wink:', '&lt;b&gt;gut&lt;/b&gt; \u{1F609}'],
+    ['markup keeps its tags for the sanitiser', 'html', '<b>gut</b> :wink:', '<b>gut</b> \u{1F609}'],
+  ] as const)('%s', (_label, source, text, expected) => {
+    expect(replaceEmojiShortNames(text, table, source)).toBe(expected);
   });
 });

@@ -4,17 +4,22 @@ import { escapeHtmlText } from './html-text';
 
 const SHORT_NAME = /:([a-z0-9_+-]+):/i;
 
+/** 'text': plain text, escaped; 'html': markup bound through `sanitizeHtml` afterwards. */
+export type EmojiSource = 'text' | 'html';
+
 /**
  * Escaped HTML of a text in which every known short name (":smile:") became its emoji; unknown
  * names stay as written, and so do all names while no table has been loaded. The text is escaped
- * first, so it can be bound as HTML on its own.
+ * first, so it can be bound as HTML on its own. A `source` of 'html' is markup that goes through
+ * the sanitiser next: it keeps its markup.
  */
 export function replaceEmojiShortNames(
   text: unknown,
   table: ReadonlyMap<string, string> | null = loadedEmojiShortNames(),
+  source: EmojiSource = 'text',
 ): string {
   if (text === null || text === undefined || text === '') return '';
-  const escaped = escapeHtmlText(String(text));
+  const escaped = source === 'html' ? String(text) : escapeHtmlText(String(text));
   if (!table) return escaped;
   const pattern = new RegExp(SHORT_NAME.source, 'gi');
   let result = '';
@@ -40,13 +45,19 @@ export function replaceEmojiShortNames(
 export class EmojiPipe implements PipeTransform {
   private readonly changeDetector = inject(ChangeDetectorRef, { optional: true });
   private requested = false;
-  private last: { text: unknown; table: ReadonlyMap<string, string> | null; html: string } | null = null;
+  private last: {
+    text: unknown;
+    source: EmojiSource;
+    table: ReadonlyMap<string, string> | null;
+    html: string;
+  } | null = null;
 
-  transform(text: unknown): string {
+  transform(text: unknown, source: EmojiSource = 'text'): string {
     const table = loadedEmojiShortNames();
-    if (this.last && this.last.table === table && this.last.text === text) return this.last.html;
-    const html = replaceEmojiShortNames(text, table);
-    this.last = { text, table, html };
+    const last = this.last;
+    if (last && last.table === table && last.text === text && last.source === source) return last.html;
+    const html = replaceEmojiShortNames(text, table, source);
+    this.last = { text, source, table, html };
     if (!table && !this.requested && SHORT_NAME.test(html)) {
       // Once per pipe, so a failed load is not tried again at every change check.
       this.requested = true;

@@ -32,7 +32,7 @@ import { PageRegistry } from '../../../core/pages/registry';
 import { StoredUser, UserService } from '../../../core/user/user.service';
 import { formatDuration } from '../../../core/utils/duration';
 import { HeaderScrollDirective } from '../../../ui/directives';
-import { SanitizeHtmlPipe } from '../../../ui/pipes';
+import { EmojiPipe, SanitizeHtmlPipe } from '../../../ui/pipes';
 import { ACTIVITY_UPDATE_TYPE, OVERVIEW_TRANSLATION_KEYS } from '../constants';
 import { ActivityDetailEntry, ActivityDetailGroup } from '../models/activity-detail';
 import { ActivityUpdateResult } from '../models/update-result';
@@ -116,6 +116,7 @@ export function applyUpdateToDetails(
     IonNote,
     IonSpinner,
     TranslatePipe,
+    EmojiPipe,
     SanitizeHtmlPipe,
     HeaderScrollDirective,
   ],

@@ -197,10 +197,10 @@ describe('ActivityUpdateService', () => {
     ['a removed route', { route: null }, 'route', { route: null }],
     ['the perceived exertion of a scale entry', { feeling: { value: 13 } }, 'borg', { feeling: 13 }],
     [
-      'a start without duration, ending at its start',
+      'a start without duration: the start alone, no end at the start',
       { primarySportType: { identifier: 'p1' } },
       'startDate',
-      { startDate: '2024-03-05T10:00:00+01:00', endDate: '2024-03-05T10:00:00+01:00' },
+      { startDate: '2024-03-05T10:00:00+01:00' },
     ],
   ])('builds the partial update of %s', (_label, changes, type, fields) => {
     expect(service.buildPatch({ ...run(), ...changes }, type)).toEqual({ __identity: 'a1', ...fields });

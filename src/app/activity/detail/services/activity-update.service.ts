@@ -514,10 +514,11 @@ export class ActivityUpdateService {
         const start = DateTime.fromISO(String(a['startDate']), { setZone: true });
         if (!start.isValid) return null;
         Logger.log('ACTIVITY_UPDATE_TYPE.START_DATE', primary);
-        // Without a duration the end is the start, so a new date is never shown without being saved.
         const seconds = Number(primary?.['durationSeconds']) || 0;
         patch['startDate'] = start.toISO({ suppressMilliseconds: true });
-        patch['endDate'] = start.plus({ seconds }).toISO({ suppressMilliseconds: true });
+        // Without a duration the new start is still saved, but no end is sent: an end equal to the
+        // start would read as a zero duration.
+        if (seconds > 0) patch['endDate'] = start.plus({ seconds }).toISO({ suppressMilliseconds: true });
         return patch;
       }
       case T.TITLE:

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { AvatarComponent, AvatarPerson } from '../../../ui/avatar/avatar.component';
 import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
+import { EmojiPipe, FormatingPipe, SanitizeHtmlPipe } from '../../../ui/pipes';
 import { IconConfig } from '../../../ui/icon/svg-cache';
 import { hasItems, ListItem, ROW_HEIGHT, stampText } from '../list-rows';
 
@@ -13,7 +14,7 @@ interface Metric {
 /** One activity or activity post of a list: author, title, headline metrics and the map or photo. */
 @Component({
   selector: 'app-activity-card',
-  imports: [AvatarComponent, KvtSvgDirective],
+  imports: [AvatarComponent, KvtSvgDirective, EmojiPipe, FormatingPipe, SanitizeHtmlPipe],
   templateUrl: './activity-card.component.html',
   styleUrl: './activity-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -74,12 +74,16 @@ export class ActivityListPage implements OnInit {
   async loadData(): Promise<void> {
     try {
       const user = await firstValueFrom(this.users.current$);
-      this.user.set(user);
-      if (user) return;
+      // the list waits for a user; no stored one leaves it unknown until the app has loaded it
+      if (user) {
+        this.user.set(user);
+        return;
+      }
     } catch (error) {
       Logger.error('[ActivityListPage::loadData]', error);
     }
-    // A start with only a token has its user once the app has loaded it.
+    // A start with only a token has its user once the app has loaded it; opened by its address,
+    // no other screen loads it, so the page asks for it itself.
     this.users.current$
       .pipe(
         filter((user) => !!user),
@@ -87,6 +91,15 @@ export class ActivityListPage implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((user) => this.user.set(user));
+    this.users
+      .loadCurrentUser({ withFeed: false, withTrainingAreas: false })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (user) => {
+          if (user && !this.user()) void this.users.setCurrentUserInStorage(user);
+        },
+        error: (error: unknown) => Logger.error('[ActivityListPage::loadData]', error),
+      });
   }
 
   presentOrderDirActionSheet(): Promise<void> {

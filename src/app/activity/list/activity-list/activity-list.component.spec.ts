@@ -148,6 +148,14 @@ class Host {
   loaded: unknown[] = [];
 }
 
+@Component({
+  imports: [ActivityListComponent],
+  template: `<app-activity-list-wrapper [activities]="null" [user]="user()" />`,
+})
+class LateUserHost {
+  readonly user = signal<{ identifier?: string | null } | null | undefined>(undefined);
+}
+
 describe('ActivityListComponent', () => {
   let service: FakeListActivityService;
   let store: FakeKeyValueStore;
@@ -176,6 +184,20 @@ describe('ActivityListComponent', () => {
       ],
     });
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+  });
+
+  it('asks for nothing before the user is known, then once with the user filter', async () => {
+    const fixture = TestBed.createComponent(LateUserHost);
+    fixture.detectChanges();
+    fixture.componentInstance.user.set(null);
+    fixture.detectChanges();
+    await nextTask();
+    expect(service.requests).toHaveLength(0);
+    fixture.componentInstance.user.set({ identifier: 'u1' });
+    fixture.detectChanges();
+    await nextTask();
+    expect(service.requests).toHaveLength(1);
+    expect(service.requests[0].query).toMatchObject({ user: { identifier: 'u1' } });
   });
 
   it('shows the stored copy while loading, then the answer, and stores and reports it', async () => {

@@ -239,6 +239,12 @@ export class ActivityListComponent implements OnChanges, OnInit {
     infinite: Completable | null = null,
     silent = false,
   ): void {
+    // The list is always one user's: an answer without the user filter would show, and store, everyone's.
+    if (!this.user()?.identifier) {
+      refreshPage?.stopLoader();
+      infinite?.complete();
+      return;
+    }
     if (!refreshPage && !infinite && !silent) this.isLoading.set(true);
     if (!infinite) this.load.start();
     // A newer load for other inputs makes the answer of an older one stale.

@@ -2,6 +2,7 @@ import type { ChartConfiguration, ChartDataset as LibDataset } from 'chart.js';
 import { GAP, MAX_DRAWN_POINTS } from '../constants';
 import { ChartColor, ChartDataset, isRecord } from '../models';
 import { ChartOptionsRecord } from '../services/chart.service';
+import { roundTicks } from './round-ticks';
 import { numericValue } from './values';
 
 const FONT_STACK = ', -apple-system, "Helvetica Neue", Roboto, sans-serif';
@@ -54,8 +55,22 @@ const font = (family: unknown, size?: unknown, weight?: unknown) => ({
   ...(weight ? { weight: weight as 'bold' } : {}),
 });
 
-function scaleOf(axis: ChartOptionsRecord, kind: 'x' | 'y', family: unknown): Record<string, unknown> {
+function scaleOf(
+  axis: ChartOptionsRecord,
+  kind: 'x' | 'y',
+  family: unknown,
+  labels: readonly unknown[] = [],
+): Record<string, unknown> {
   const ticks = axis['ticks'] ?? {};
+  // Labels of durations, clock times or distances tick at round values, each once.
+  const round =
+    kind === 'x' && ticks.roundTicks
+      ? roundTicks(
+          labels,
+          typeof ticks.maxTicksLimit === 'number' ? ticks.maxTicksLimit : 8,
+          !!ticks.clockTicks,
+        )
+      : null;
   const scale: Record<string, unknown> = {
     type: kind === 'x' ? 'category' : 'linear',
     display: axis['display'] !== false,
@@ -66,8 +81,10 @@ function scaleOf(axis: ChartOptionsRecord, kind: 'x' | 'y', family: unknown): Re
       font: font(family, ticks.fontSize),
       padding: ticks.padding,
       maxRotation: ticks.maxRotation,
-      maxTicksLimit: ticks.maxTicksLimit,
-      autoSkip: true,
+      maxTicksLimit: round ? undefined : ticks.maxTicksLimit,
+      autoSkip: !round,
+      // whole steps: halves written as whole numbers would repeat a label
+      ...(kind === 'y' && typeof ticks.precision === 'number' ? { precision: ticks.precision } : {}),
       // A long series has a label per point; a sample of them gives the label size without measuring each.
       ...(kind === 'x' ? { sampleSize: X_LABEL_SAMPLES } : {}),
     },
@@ -82,7 +99,13 @@ function scaleOf(axis: ChartOptionsRecord, kind: 'x' | 'y', family: unknown): Re
   const callback =
     (ticks.callback as ((...args: unknown[]) => unknown) | undefined) ??
     (scale['display'] ? undefined : () => '');
-  if (callback) {
+  if (round) {
+    scale['afterBuildTicks'] = (built: { ticks: { value: number }[] }) => {
+      built.ticks = built.ticks.filter((t) => round.has(t.value));
+    };
+    const text = callback ?? ((label: unknown) => label);
+    (scale['ticks'] as Record<string, unknown>)['callback'] = (value: number) => text(round.get(value) ?? '');
+  } else if (callback) {
     (scale['ticks'] as Record<string, unknown>)['callback'] = function (
       this: { getLabelForValue(v: number): unknown },
       value: number,
@@ -176,7 +199,8 @@ export function toChartConfiguration(input: ChartInput): ChartConfiguration {
   const scales: Record<string, unknown> = {};
   const xAxes = (o['scales']?.xAxes as ChartOptionsRecord[] | undefined) ?? [];
   const yAxes = (o['scales']?.yAxes as ChartOptionsRecord[] | undefined) ?? [];
-  scales['x'] = scaleOf(xAxes[0] ?? {}, 'x', family);
+  const drawnLabels = pick(labels).map((l) => (isRecord(l) ? '' : (l as string)));
+  scales['x'] = scaleOf(xAxes[0] ?? {}, 'x', family, drawnLabels);
   yAxes.forEach((axis, i) => {
     scales[axis['id'] ?? (i === 0 ? 'y' : `y${i}`)] = scaleOf(axis, 'y', family);
   });
@@ -189,7 +213,7 @@ export function toChartConfiguration(input: ChartInput): ChartConfiguration {
   const padding = o['layout']?.padding;
   return {
     type,
-    data: { labels: pick(labels).map((l) => (isRecord(l) ? '' : (l as string))), datasets },
+    data: { labels: drawnLabels, datasets },
     options: {
       animation: o['animation'] === false ? false : (o['animation'] ?? false),
       responsive: o['responsive'] !== false,

@@ -245,6 +245,8 @@ export function buildMetricChart(service: ChartService, input: MetricBuildInput)
             precision: 10,
             fontColor: tick,
             maxTicksLimit: 8,
+            roundTicks: true,
+            clockTicks: input.xAxis === 'time',
             callback: (label: unknown) => xTickText(input.xAxis, label),
           },
           ...(input.displayAxes ? {} : { display: false }),
@@ -276,7 +278,8 @@ export function buildMetricChart(service: ChartService, input: MetricBuildInput)
           beginAtZero: false,
           fontColor: tick,
           padding: 8,
-          precision: 10,
+          // the tick texts are whole numbers, one decimal for a swim's speed
+          precision: type === 'speed' && swim ? 1 : 0,
           callback: (value: unknown, index: number, values: unknown[]) =>
             valueTickText(type, input.sportType, value, index, values.length),
         },

@@ -20,7 +20,7 @@ export interface ForecastPoint {
   [member: string]: unknown;
 }
 
-/** The weather back end's forecast. `flags.units` says in which units the values are ("us" without it). */
+/** The weather back end's forecast. `flags.units` says in which units the values are ("us": US units). */
 export interface Forecast {
   timezone?: string;
   daylight?: boolean;
@@ -94,10 +94,9 @@ export function selectHourly(
     .slice(0, max);
 }
 
-/** Whether the forecast's values are in US units (Dark Sky's default when no units are named). */
+/** Whether the forecast's values are in US units: only when it names them; values without units are left as they are. */
 export function isImperial(forecast: Forecast | null | undefined): boolean {
-  const units = forecast?.flags?.units;
-  return typeof units !== 'string' || !units || units === 'us';
+  return forecast?.flags?.units === 'us';
 }
 
 const num = (value: unknown): number | null =>

@@ -8,9 +8,8 @@ import {
   output,
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { THEME } from '../../../core/constants';
 import { ENV } from '../../../core/env';
-import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { darkThemeSignal } from '../dark-theme';
 import { textColor } from '../text-color';
 import { SvgTitleComponent } from '../../../ui/svg-title/svg-title.component';
 import { dayCardColor, dayCardValue, DayItem, DayMock, drawMock, MOCK_UNITS } from './day-card';
@@ -48,7 +47,7 @@ export class DayCardComponent implements OnChanges {
     if (this.showMockedData === true) this.mock = drawMock(this.random);
   }
 
-  private readonly dark = ThemeProvider.hasThemeActivated(THEME.DARK);
+  private readonly dark = darkThemeSignal();
 
   getColor(metric: string | null | undefined, item: DayItem | null | undefined): string | undefined {
     return dayCardColor(metric, item, this.colors);
@@ -56,7 +55,7 @@ export class DayCardComponent implements OnChanges {
 
   /** The colour as drawn: the metric's hue, legible on the card. */
   shownColor(metric: string | null | undefined, item: DayItem | null | undefined): string | undefined {
-    return textColor(this.getColor(metric, item), this.dark);
+    return textColor(this.getColor(metric, item), this.dark());
   }
 
   realValue() {
@@ -69,7 +68,7 @@ export class DayCardComponent implements OnChanges {
   }
 
   mockColor(): string | undefined {
-    return textColor(this.metric ? this.colors[this.metric] : undefined, this.dark);
+    return textColor(this.metric ? this.colors[this.metric] : undefined, this.dark());
   }
 
   onTap(item: DayItem): void {

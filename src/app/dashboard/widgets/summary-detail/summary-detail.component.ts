@@ -18,8 +18,7 @@ import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { KvtSportTypeToNamePipe } from '../../../ui/pipes/sport-type.pipes';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
-import { THEME } from '../../../core/constants';
-import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { darkThemeSignal } from '../dark-theme';
 import { textColor } from '../text-color';
 import { figureValue, sortUpcoming, UpcomingItem } from './upcoming';
 
@@ -69,10 +68,10 @@ export class SummaryDetailComponent {
       });
   }
 
-  private readonly dark = ThemeProvider.hasThemeActivated(THEME.DARK);
+  private readonly dark = darkThemeSignal();
 
   sportColor(item: UpcomingItem): string | undefined {
-    return textColor(item.color || '#BEA2E9', this.dark);
+    return textColor(item.color || '#BEA2E9', this.dark());
   }
 
   value(v: unknown): string {

@@ -1,10 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, input, Input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  input,
+  Input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ChartOptions } from 'chart.js';
 import { ChartService } from '../../../activity/metrics';
-import { THEME } from '../../../core/constants';
 import { WebStorage } from '../../../core/platform/web-storage';
-import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { darkThemeSignal } from '../dark-theme';
 import { WeekBarChartComponent } from './week-bar-chart.component';
 import {
   chartArea,
@@ -38,19 +46,28 @@ export class SummaryWeekComponent {
   protected readonly config = signal<WeekPayload['config']>(null);
   /** A new record per payload, so each payload's charts are drawn again with its stacking. */
   protected readonly lineChartOptions = signal<ChartOptions<'bar'>>({});
-  private readonly dark = ThemeProvider.hasThemeActivated(THEME.DARK);
+  private readonly darkTheme = darkThemeSignal();
+  private get dark(): boolean {
+    return this.darkTheme();
+  }
+  private stackedShown = true;
   private readonly lang = inject(WebStorage).getItem(LANGUAGE_KEY) || 'de';
   protected readonly area = chartArea;
 
   constructor() {
-    this.lineChartOptions.set(this.buildOptions(true));
+    // the tick colours follow the theme, also one applied after the card was built
+    effect(() => {
+      this.darkTheme();
+      this.lineChartOptions.set(untracked(() => this.buildOptions(this.stackedShown)));
+    });
   }
 
   @Input() set slides(payload: WeekPayload | null | undefined) {
     if (!payload) return;
     this.config.set(payload.config ?? null);
     darkenWhiteBars(payload, this.dark);
-    this.lineChartOptions.set(this.buildOptions(payload.config?.stacked === true));
+    this.stackedShown = payload.config?.stacked === true;
+    this.lineChartOptions.set(this.buildOptions(this.stackedShown));
     this.slidesToShow.set(Array.isArray(payload.items) ? payload.items : []);
   }
 

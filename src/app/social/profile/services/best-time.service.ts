@@ -44,6 +44,7 @@ export class BestTimeService {
         { text: translate.instant('ACTIONS.CANCEL'), role: 'cancel' },
         {
           text: translate.instant('ACTIONS.DELETE'),
+          role: 'destructive',
           cssClass: 'danger',
           handler: () => {
             void alertService.showLoading().then((loading) =>

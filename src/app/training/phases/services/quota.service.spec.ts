@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { provideEnvironment } from '../../../core/env';
+import { errorToastText } from '../../../core/alert/error-text';
 import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
@@ -66,9 +67,20 @@ describe('QuotaService', () => {
     await store.set(databaseKeyNamed('quotas'), ['old']);
     const result = firstValueFrom(service.getQuotas(PARAMS, true));
     await settle();
-    api.fail(isList, 500);
-    await expect(result).rejects.toBeTruthy();
+    api.fail(isList, 500, 'Kontingente gerade nicht lesbar');
+    // the page's error toast shows the back end's message
+    expect(errorToastText(await result.catch((e: unknown) => e))).toBe('Kontingente gerade nicht lesbar');
     expect(await store.get(databaseKeyNamed('quotas'))).toBeNull();
+  });
+
+  it.each([
+    ['no access', 403, 'Zugriff verweigert'],
+    ['gone', 404, 'Resource ist nicht verfügbar'],
+  ])('a failed read tells the user: %s', async (_label, status, told) => {
+    const result = firstValueFrom(service.getQuotas(PARAMS, true));
+    await settle();
+    api.fail(isList, status);
+    expect(errorToastText(await result.catch((e: unknown) => e))).toBe(told);
   });
 
   it('patches the collection and drops the cached list after a stored change', async () => {

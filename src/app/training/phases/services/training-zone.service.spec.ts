@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { provideEnvironment } from '../../../core/env';
+import { errorToastText } from '../../../core/alert/error-text';
 import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { TrainingZoneService } from './training-zone.service';
@@ -83,10 +84,13 @@ describe('TrainingZoneService', () => {
     await read(false, true);
   });
 
-  it('passes a failure on unchanged', async () => {
+  it.each([
+    ['the back end’s message', 500, 'Zonen gerade nicht lesbar', 'Zonen gerade nicht lesbar'],
+    ['no access', 403, 'Fehler', 'Zugriff verweigert'],
+  ])('passes a failure on unchanged, and the toast tells %s', async (_label, status, message, told) => {
     const result = firstValueFrom(service.getTrainingZones({ identifier: 'u1' }, null, 'sportType'));
     await settle();
-    api.fail(`${API}/api/mobile/v1/users/u1/training-zones?groupBy=sportType`, 500);
-    await expect(result).rejects.toBeTruthy();
+    api.fail(`${API}/api/mobile/v1/users/u1/training-zones?groupBy=sportType`, status, message);
+    expect(errorToastText(await result.catch((e: unknown) => e))).toBe(told);
   });
 });

@@ -50,7 +50,7 @@ const FIELD = 'yyyy-MM-dd';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TrainingPlanAssignmentPage implements OnInit {
-  private readonly modal = inject(ModalController, { optional: true });
+  private readonly modals = inject(ModalController, { optional: true });
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
 
@@ -142,7 +142,7 @@ export class TrainingPlanAssignmentPage implements OnInit {
   }
 
   dismiss(): void {
-    void this.modal?.dismiss();
+    void this.modals?.dismiss();
   }
 
   submit(): void {
@@ -158,6 +158,6 @@ export class TrainingPlanAssignmentPage implements OnInit {
         end: isoSeconds(end),
       },
     };
-    void this.modal?.dismiss(result);
+    void this.modals?.dismiss(result);
   }
 }

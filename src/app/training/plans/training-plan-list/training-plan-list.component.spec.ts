@@ -58,22 +58,26 @@ describe('TrainingPlanListComponent', () => {
   beforeEach(() => {
     nav = new FakeNavigationService();
     alerts = new FakeAlertService();
+    configure(false);
+    api = new ApiTestBackend();
+  });
+  afterEach(() => api.verify());
+
+  function configure(mockData: boolean) {
     const users = new FakeUserService({ identifier: 'u1' } as never);
     Object.assign(users, { loadStats: () => of(undefined) });
     TestBed.configureTestingModule({
       providers: [
         provideHttpTesting(),
         provideAllFakeDevices(),
-        provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API }),
+        provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API, MOCK_DATA: mockData }),
         provideTranslateService({ lang: 'de' }),
         provideFakeUserService(users),
         { provide: NavigationService, useValue: nav },
         { provide: AlertService, useValue: alerts },
       ],
     });
-    api = new ApiTestBackend();
-  });
-  afterEach(() => api.verify());
+  }
 
   async function start(setup: (host: Host) => void = () => undefined) {
     const fixture = TestBed.createComponent(Host);
@@ -82,6 +86,23 @@ describe('TrainingPlanListComponent', () => {
     await wait(20);
     return fixture;
   }
+
+  it('in demo mode shows the sample plans, newest first, without a request', async () => {
+    TestBed.resetTestingModule();
+    configure(true);
+    api = new ApiTestBackend();
+    const fixture = await start();
+    fixture.detectChanges();
+    const shown = fixture.componentInstance.loaded.at(-1)!;
+    expect(shown.map((p) => p.title)).toEqual([
+      'Radmarathon-Vorbereitung',
+      'Sprint-Triathlon in 12 Wochen',
+      'Grundlagenausdauer Laufen',
+    ]);
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.textContent).toContain('Sprint-Triathlon in 12 Wochen');
+    api.ctrl.expectNone((r) => r.url === PLANS);
+  });
 
   it('asks for the newest 20 own plans and shows them in the asked direction', async () => {
     const fixture = await start((h) => h.dir.set('ASC'));

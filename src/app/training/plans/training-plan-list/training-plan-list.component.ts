@@ -25,6 +25,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { DeviceService } from '../../../core/device/device.service';
+import { ENV } from '../../../core/env';
 import { TRAINING_PLAN_RELOAD_ALL, TRAINING_PLAN_UPDATED } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
@@ -44,6 +45,7 @@ import { CategoryListComponent } from '../category-list/category-list.component'
 import { TRAINING_PLAN_LIST_MODE, TRAINING_PLANS_LIST_GROUP, TrainingPlanListMode } from '../constants';
 import { CoachDedoziz } from '../models/coach-dedoziz';
 import { backgroundOf, groupPlans, ListedPlan, planView, PlanView, sortPlans } from '../plan-view';
+import { samplePlans } from '../sample-plans';
 import { PlanQuery, TrainingPlanList, TrainingPlanService } from '../services/training-plan.service';
 
 type Scroll = { target: { complete(): unknown; disabled: boolean } };
@@ -89,6 +91,7 @@ export class TrainingPlanListComponent implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly env = inject(ENV);
 
   readonly trainingPlans = input<ListedPlan[] | null | undefined>();
   readonly dedoziz = input<CoachDedoziz | null | undefined>();
@@ -197,6 +200,18 @@ export class TrainingPlanListComponent implements OnInit {
     };
     if (athlete) query['dedoziz'] = athlete;
     else query['compact'] = true;
+    if (this.env.MOCK_DATA) {
+      // demo mode: the built-in sample plans, no request
+      const sorted = sortPlans(samplePlans(), this.orderBy(), this.orderDir());
+      this.plans.set(sorted);
+      this.totalCount.set(sorted.length);
+      scroll?.target.complete();
+      this.load.succeed();
+      this.force = false;
+      this.onLoaded.emit(sorted);
+      setTimeout(() => document.documentElement.classList.add('mocked'), 2000);
+      return;
+    }
     let group = athlete ? `${TRAINING_PLANS_LIST_GROUP}_${athlete}` : TRAINING_PLANS_LIST_GROUP;
     if (this.isPublic()) {
       query['public'] = true;

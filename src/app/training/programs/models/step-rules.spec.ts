@@ -9,6 +9,7 @@ import {
 } from './step-rules';
 import { ProgramStep } from './program-step';
 import { repeatText, stepDurationText, stepStrokeText, stepTargetText } from './step-text';
+import de from '../../../../assets/i18n/de.json';
 
 const THREE_REPEATS = ['REPEAT_UNTIL_DISTANCE', 'REPEAT_UNTIL_TIME', 'REPEAT_UNTIL_CALORIES'];
 const SIX = ['WARMUP', 'ACTIVE', 'COOLDOWN', 'RECOVERY', 'REST', 'CUSTOM'];
@@ -96,7 +97,8 @@ const DE: Record<string, string> = {
   'PROGRAM.STEP.STROKE_TYPES.BREASTSTROKE': 'Brust',
 };
 const t = (key: string, params?: Record<string, unknown>) => {
-  if (key === 'PROGRAM.STEP.REPEAT') return `${String(params?.['count'])} × wiederholen`;
+  if (key === 'PROGRAM.STEP.REPEAT')
+    return de.PROGRAM.STEP.REPEAT.replace('{{count}}', String(params?.['count']));
   if (key === 'PROGRAM.STEP.ZONE_LINE')
     return `${String(params?.['metric'])}-Zone: ${String(params?.['zone'])}`;
   return DE[key] ?? key;
@@ -195,7 +197,8 @@ describe('step lines', () => {
   it('reads the stroke and the repeat count', () => {
     expect(stepStrokeText({ strokeType: 'BREASTSTROKE' }, t)).toBe('Brust');
     expect(stepStrokeText({}, t)).toBe('');
-    expect(repeatText({ repeatValue: 5 }, t)).toBe('5 × wiederholen');
+    expect(repeatText({ repeatValue: 5 }, t)).toBe('5 x wiederholen');
+    expect(de.PROGRAM.TIMES_REPEAT).toBe('{{value}} x wiederholen');
     expect(repeatText({ repeatValue: 0 }, t)).toBe('');
   });
 });

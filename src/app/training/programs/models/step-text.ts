@@ -87,7 +87,7 @@ export function stepStrokeText(step: ProgramStep, t: StepTranslate): string {
   return step.strokeType ? t(`PROGRAM.STEP.STROKE_TYPES.${step.strokeType}`) : '';
 }
 
-/** The line above a repeat block's rows: "5 × wiederholen"; '' without a count. */
+/** The line above a repeat block's rows: "5 x wiederholen"; '' without a count. */
 export function repeatText(step: ProgramStep, t: StepTranslate): string {
   return step.repeatValue ? t('PROGRAM.STEP.REPEAT', { count: step.repeatValue }) : '';
 }

@@ -1,0 +1,30 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { ENVIRONMENT } from '../../../../environments/environment';
+import { AlertService } from '../../../core/alert/alert.service';
+import { FakeAlertService } from '../../../core/alert/testing';
+import { provideEnvironment } from '../../../core/env';
+import { provideHttpTesting } from '../../../core/http/testing';
+import { provideAllFakeDevices } from '../../../core/platform/testing';
+import { BestTimeService } from './best-time.service';
+
+describe('BestTimeService', () => {
+  it('asks before deleting, with the delete button in the destructive role', () => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpTesting(), provideAllFakeDevices(), provideEnvironment(ENVIRONMENT)],
+    });
+    const alerts = new FakeAlertService();
+    const translate = { instant: (key: string) => key } as unknown as TranslateService;
+    TestBed.inject(BestTimeService).askBeforeDeletingBestTime(
+      { identifier: 'b1' },
+      alerts as unknown as AlertService,
+      translate,
+      () => undefined,
+    );
+    const buttons = alerts.of('alert')[0]?.buttons ?? [];
+    expect(buttons.map((b) => (typeof b === 'string' ? b : [b.text, b.role]))).toEqual([
+      ['ACTIONS.CANCEL', 'cancel'],
+      ['ACTIONS.DELETE', 'destructive'],
+    ]);
+  });
+});
