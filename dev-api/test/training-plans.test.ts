@@ -50,6 +50,13 @@ describe('training plans stand-in', () => {
     assert.equal(phase.sorting, 8, 'this week is week 8');
     assert.equal(phase.trainingPlan.identifier, SEED_PLAN_IDS.olympic);
     assert.equal(phase.trainingDays.length, 7);
+    const facts = phase.trainingDays.flatMap(
+      (d: { activities: { items: { label: string; value: string }[] }[] }) =>
+        d.activities.flatMap((a) => a.items),
+    );
+    const distances = facts.filter((i: { label: string }) => i.label.endsWith('(km)'));
+    assert.ok(distances.length > 0, 'the week has distances');
+    for (const d of distances) assert.match(d.value, /^\d+,\d+ km$/, 'a day row distance names its unit');
     assert.ok(current.json.data.comments.some((c: { type: string }) => c.type === 'training_phase_comment'));
   });
 

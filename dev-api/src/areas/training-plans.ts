@@ -140,6 +140,13 @@ export const trainingPlansArea: Area = {
         .comments.filter((c) => c.objectType === type && c.objectId === objectId)
         .sort((a, b) => a.creationDate.localeCompare(b.creationDate));
 
+    // The day rows show the facts' values alone, so a distance carries its unit in the value.
+    const withDistanceUnit = (card: Record<string, unknown>) => ({
+      ...card,
+      items: ((card['items'] as { label: string; value: string }[] | undefined) ?? []).map((i) =>
+        i.label.endsWith('(km)') && i.value ? { ...i, value: `${i.value} km` } : i,
+      ),
+    });
     const renderDay = (req: RequestContext, plan: SeedPlan, phase: SeedPhase, weekday: number) => {
       const date = phaseStart(phase).plus({ days: weekday });
       const dayId = `${phase.identifier}-d${weekday}`;
@@ -183,7 +190,7 @@ export const trainingPlansArea: Area = {
         __identity: dayId,
         date: date.toISODate(),
         events,
-        activities: activitiesOn(plan.owner, date).map((a) => compactActivity(a, ctx)),
+        activities: activitiesOn(plan.owner, date).map((a) => withDistanceUnit(compactActivity(a, ctx))),
         bodyCompositions: weighIns,
         comments,
         commentsCount: comments.length,

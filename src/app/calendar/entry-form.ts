@@ -2,6 +2,7 @@ import { DateTime, Settings } from 'luxon';
 import { DATE_PICKER_NAMES } from '../core/pages/ionic-config';
 import { Json } from '../core/models/json';
 import { parseDateValue } from '../core/models/json';
+import { isObject } from '../core/utils/json';
 
 /** The date formats of the pickers' rows. */
 export const PICKER_FORMATS = {
@@ -66,4 +67,10 @@ export function textOf(
 ): string {
   const text = texts?.[key];
   return text && text !== key ? text : fallback;
+}
+
+/** An appointment is the viewer's to change or delete only when the viewer created it; without a creator, no one's. */
+export function isCreatedByViewer(entry: { createdBy?: Json }, viewerId: string | null | undefined): boolean {
+  const creator = isObject(entry.createdBy) ? entry.createdBy['identifier'] : undefined;
+  return !!creator && !!viewerId && creator === viewerId;
 }

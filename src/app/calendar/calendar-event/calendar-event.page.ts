@@ -50,7 +50,7 @@ import { EntryPicker, EntryTimesComponent } from '../entry-fields/entry-times.co
 import { CalendarEvent } from '../models/calendar-event';
 import { CalendarEventApiService } from '../services/calendar-event-api.service';
 import { textOf } from '../entry-form';
-import { endDisplayFormat, fromPicker, inAppZone, isoWithOffset } from '../entry-form';
+import { endDisplayFormat, fromPicker, inAppZone, isCreatedByViewer, isoWithOffset } from '../entry-form';
 
 const DIALOG_KEYS = [
   'GENERAL.DIALOG.DEFAULT_TITLE',
@@ -213,8 +213,7 @@ export class CalendarEventPage {
       start: start ? isoWithOffset(start) : loaded.start,
       end: end ? isoWithOffset(end) : loaded.end,
     });
-    const creator = isObject(shown.createdBy) ? shown.createdBy['identifier'] : undefined;
-    this.editable.set(!!creator && !!user?.identifier && creator === user.identifier);
+    this.editable.set(isCreatedByViewer(shown, user?.identifier));
     shown.editable = this.editable();
     this.apply(shown);
   }

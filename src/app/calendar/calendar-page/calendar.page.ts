@@ -75,6 +75,7 @@ import {
   switchesFrom,
 } from './calendar-rules';
 import { LANGUAGE_KEY, LOCALE_KEY, START_OF_WEEK_KEY } from '../../core/storage/storage-keys';
+import { formatWeight } from '../../core/utils/numbers';
 
 const TEXT_KEYS = ['CALENDAR.DIALOG_DELETE_TITLE', 'ACTIONS.DELETE', 'ACTIONS.CANCEL', 'ERROR.LOADING'];
 interface RangeRecord {
@@ -560,7 +561,9 @@ export class CalendarPage implements OnInit {
       } else if (params.bodyComposition) {
         const b = params.bodyComposition;
         changed = list.map((e) =>
-          e.identifier === b.identifier ? Object.assign(e, { title: `${b.weightInKilograms} kg` }) : e,
+          e.identifier === b.identifier
+            ? Object.assign(e, { title: formatWeight(b.weightInKilograms, this.dateLocale()) })
+            : e,
         );
       }
       if (changed) {

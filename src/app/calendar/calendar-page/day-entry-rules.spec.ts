@@ -16,6 +16,7 @@ describe('day entry rules', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
     ['an own appointment', { type: 'cal_event', createdBy: { identifier: ME } }, true],
     ["the coach's appointment", { type: 'cal_event', createdBy: { identifier: 'coach' } }, false],
+    ['an appointment without a creator', { type: 'cal_event' }, false],
     ['an activity', { type: 'activity_event' }, true],
     ['an activity that may not be edited', { type: 'activity_event', editable: false }, false],
     ['steps', { type: 'steps_event' }, false],

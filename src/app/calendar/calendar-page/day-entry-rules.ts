@@ -4,7 +4,7 @@ import { statusOf } from '../../core/utils/errors';
 import { isObject } from '../../core/utils/json';
 import { formatNiceDate } from '../../core/utils/nice-date';
 import { CALENDAR_EVENT_TYPE } from '../constants';
-import { textOf } from '../entry-form';
+import { isCreatedByViewer, textOf } from '../entry-form';
 import { CalendarEvent } from '../models/calendar-event';
 
 const DELETABLE = new Set<string>([
@@ -21,11 +21,10 @@ const WITH_TIME = new Set<string>([
 ]);
 const WITH_DETAIL = new Set<string>([...WITH_TIME, CALENDAR_EVENT_TYPE.COMMENT_EVENT]);
 
-/** An editable entry of a deletable kind; someone else's appointment is theirs to delete. */
+/** An editable entry of a deletable kind; an appointment only as its entry page allows it (the viewer's own). */
 export function isEntryDeletable(entry: CalendarEvent, viewerId: string | null | undefined): boolean {
   if (!DELETABLE.has(entry.type ?? '') || !entry.editable) return false;
-  const creator = isObject(entry.createdBy) ? entry.createdBy['identifier'] : undefined;
-  return entry.type !== CALENDAR_EVENT_TYPE.CAL_EVENT || !creator || creator === viewerId;
+  return entry.type !== CALENDAR_EVENT_TYPE.CAL_EVENT || isCreatedByViewer(entry, viewerId);
 }
 
 /** Entries with a time of day show it above their title. */

@@ -8,6 +8,7 @@ import {
   escapeQuotes,
   extractLinks,
   formatDecimalComma,
+  formatWeight,
   formatDuration,
   getImageUrl,
   getLevelName,
@@ -389,5 +390,18 @@ describe('small helpers', () => {
     [null, true, false],
   ])('isSmallIPhone(%j, %j) → %j', (model, loose, result) => {
     expect(isSmallIPhone(model, loose)).toBe(result);
+  });
+});
+
+describe('formatWeight', () => {
+  it.each<[string, unknown, string, string]>([
+    ['German decimal comma', 60.8, 'de', '60,8 kg'],
+    ['English decimal point', 60.8, 'en', '60.8 kg'],
+    ['a whole number', 72, 'de', '72 kg'],
+    ['rounded to one digit', 61.45, 'de', '61,5 kg'],
+    ['a numeric text', '61.4', 'de', '61,4 kg'],
+    ['no number', null, 'de', ''],
+  ])('%s', (_label, value, language, text) => {
+    expect(formatWeight(value, language)).toBe(text);
   });
 });

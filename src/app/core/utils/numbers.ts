@@ -89,3 +89,24 @@ export function calculatePercent(value: unknown, total: unknown): string | 0 {
   const percent = Math.round((100 * Number(value)) / t);
   return Number.isFinite(percent) ? String(percent) : 0;
 }
+
+/** A number as the chosen language writes it ("61,4" in German, "61.4" in English); '' for no number. */
+export function formatLocaleNumber(
+  value: unknown,
+  language: string | null | undefined,
+  maxDigits = 1,
+): string {
+  const n = toNumber(value);
+  if (!Number.isFinite(n)) return '';
+  const locale = language?.startsWith('en') ? 'en-GB' : 'de-DE';
+  return new Intl.NumberFormat(locale, {
+    maximumFractionDigits: clampDigits(maxDigits),
+    useGrouping: false,
+  }).format(roundHalfUp(n, maxDigits));
+}
+
+/** A body weight with its unit in the chosen language's number format: "61,4 kg", "61.4 kg"; '' for no number. */
+export function formatWeight(kilograms: unknown, language: string | null | undefined): string {
+  const text = formatLocaleNumber(kilograms, language, 1);
+  return text ? `${text} kg` : '';
+}

@@ -212,7 +212,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
         if (!this.activity() && !this.screen) this.state.getActivity();
       }
     });
-    void this.state.readUser();
+    void this.state.readUser(this.user());
   }
 
   ionViewWillEnter(): void {
@@ -222,7 +222,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
       this.toggleTabs();
     }
     this.state.setupSplits();
-    void this.state.readUser();
+    void this.state.readUser(this.user());
   }
 
   /** While the screen holds only a stub its tab bar stays hidden. */

@@ -8,6 +8,7 @@ import {
   garminEntry,
   isGarminLinked,
   overviewActions,
+  overviewViewer,
   paceInputs,
   showsMarkDone,
   toggledReaction,
@@ -56,6 +57,18 @@ describe('overview actions', () => {
     expect(overviewActions(coachPlanned, null, false)).toEqual(['refresh', 'cancel']);
     expect(showsMarkDone(coachPlanned, null)).toBe(false);
     expect(showsMarkDone(coachPlanned, athlete)).toBe(true);
+  });
+
+  it.each<[string, Json, unknown, string | undefined]>([
+    ['the stored user', athlete, { identifier: 'other' }, 'me'],
+    ['no stored user: the user the screen handed over', null, athlete, 'me'],
+    ['neither', null, undefined, undefined],
+    ['a handed user without identifier', null, { name: 'x' }, undefined],
+  ])('reads the viewer from %s', (_label, stored, handed, expected) => {
+    const viewer = overviewViewer(stored, handed);
+    expect(viewer?.identifier ?? undefined).toBe(expected);
+    // a coach's planned activity keeps its mark-done button without a stored user
+    expect(showsMarkDone(coachPlanned, viewer)).toBe(expected !== undefined);
   });
 
   it.each<[string, Json, boolean]>([

@@ -24,6 +24,15 @@ export type OverviewAction =
   | 'delete'
   | 'cancel';
 
+/** The viewer: the stored user, else the user the owning screen handed to the tab. */
+export function overviewViewer(stored: OverviewViewer | null, handed: unknown): OverviewViewer | null {
+  if (stored?.identifier) return stored;
+  const user = handed as OverviewViewer | null | undefined;
+  return typeof user === 'object' && user && typeof user.identifier === 'string' && user.identifier
+    ? user
+    : stored;
+}
+
 /** A coach's planned activity that the signed-in athlete may still mark done. */
 export function isCoachOwn(activity: Json, viewer: OverviewViewer | null): boolean {
   return !!(activity?.['isCreatedByCoach'] && activity['createdBy']?.['identifier'] && viewer?.identifier);

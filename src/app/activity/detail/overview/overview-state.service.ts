@@ -23,7 +23,7 @@ import { OVERVIEW_TRANSLATION_KEYS } from '../constants';
 import { splitBars } from '../pace-calculator';
 import { ActivityUpdateService } from '../services/activity-update.service';
 import { ActivityService } from '../services/activity.service';
-import { showsMarkDone, showsSplits } from './overview-actions';
+import { overviewViewer, showsMarkDone, showsSplits } from './overview-actions';
 import { createdByTitle, headerMarkedUsers } from './overview-texts';
 
 const statusText = (error: unknown) => String((error as { status?: unknown })?.status ?? '');
@@ -99,8 +99,10 @@ export class ActivityOverviewState {
     return this.translations[key] ?? '';
   }
 
-  async readUser(): Promise<void> {
-    this.currentUser = await firstValueFrom(this.userService.current$).catch(() => null);
+  /** `handed`: the user the owning screen passed, read when none is stored. */
+  async readUser(handed?: Json): Promise<void> {
+    const stored = await firstValueFrom(this.userService.current$).catch(() => null);
+    this.currentUser = overviewViewer(stored, handed) as StoredUser | null;
     this.buildSubTitle();
   }
 

@@ -8,6 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { JsonObject } from '../../../../core/models/json';
+import { formatWeight } from '../../../../core/utils/numbers';
 import { BodyComposition } from '../../../../health';
 import { AvatarComponent } from '../../../../ui/avatar';
 import { KvtSvgDirective } from '../../../../ui/icon';
@@ -49,6 +50,8 @@ export class PhaseDayComponent {
   readonly heading = input('');
   readonly dark = input(false);
   readonly allDayText = input('');
+  /** The chosen language, for the number format of weights. */
+  readonly language = input('de');
 
   readonly openActivity = output<JsonObject>();
   readonly openEvent = output<JsonObject>();
@@ -60,4 +63,5 @@ export class PhaseDayComponent {
   readonly activities = computed(() => sortActivities(this.day().activities));
   readonly activityRowColor = activityRowColor;
   readonly activityLine = activityLine;
+  readonly formatWeight = formatWeight;
 }
