@@ -149,7 +149,10 @@ describe('activity screen at phone size', () => {
         .getByText('Kurzer Lauf am Abend')
         .waitFor({ timeout: 10_000 });
       await overview(page).locator('.overview__more').click();
-      await page.locator('ion-action-sheet button', { hasText: 'Aktivität löschen' }).click();
+      const deleteEntry = page.locator('ion-action-sheet button', { hasText: 'Aktivität löschen' });
+      await deleteEntry.waitFor();
+      assert.match((await deleteEntry.getAttribute('class')) ?? '', /action-sheet-destructive/);
+      await deleteEntry.click();
       await pressAlertButton(page, 'Löschen');
       await page.locator('ion-toast.success').waitFor({ timeout: 10_000 });
       await page.locator('page-activity-tabs').waitFor({ state: 'detached', timeout: 10_000 });

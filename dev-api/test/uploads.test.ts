@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { parseMultipart, safeFileName } from '../src/http/multipart';
-import { startServer, type TestServer } from './helpers';
+import { SEED_ACTIVITY_IDS } from '../src/seed/activities';
+import { startServer, TWO_FACTOR, type TestServer } from './helpers';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
 
@@ -28,6 +29,22 @@ describe('uploads', () => {
     token = await s.signIn();
   });
   after(() => s.close());
+
+  it("lists an activity's uploaded pictures on it, only the athlete's own", async () => {
+    const id = SEED_ACTIVITY_IDS.doneRun;
+    const upload = (who: string) =>
+      s.call('POST', '/api/mobile/v1/images?uploadtype=activityimage', {
+        token: who,
+        body: form(PNG, 'lauf.png', 'image/png', { objectIdentifier: id }),
+      });
+    assert.equal((await upload(token)).status, 201);
+    const stranger = await s.signIn(TWO_FACTOR.email, TWO_FACTOR.password, TWO_FACTOR.otp);
+    assert.equal((await upload(stranger)).status, 201);
+    const shown = await s.call('GET', `/api/mobile/v1/activities/${id}`, { token });
+    const images = shown.json.data.activity.images as { publicUrl: string }[];
+    assert.equal(images.length, 1);
+    assert.match(images[0]!.publicUrl, /^http:\/\/.+\/uploads\/[0-9a-f]{24}\/lauf\.png$/);
+  });
 
   it('keeps an uploaded picture and serves it back under a safe name', async () => {
     const res = await s.call('POST', '/api/mobile/v1/images?uploadtype=avatarimage', {

@@ -17,6 +17,7 @@ import { elevationGain, lapsOf, type ActivityStreams } from '../seed/streams';
 import { registerActivityMetrics } from './activity-metrics';
 import { programReference } from '../seed/programs';
 import type { Area } from './area';
+import { UPLOADS_SLICE, type UploadsData } from './uploads';
 import { activityFeed, compactActivity, sortActivities } from './activity-feed';
 import { withBulkActivities } from '../seed/bulk-activities';
 import {
@@ -421,7 +422,22 @@ export const activitiesArea: Area = {
       return a;
     };
 
-    const single = (req: RequestContext, a: SeedActivity) => ok({ activity: renderActivity(a, ctxOf(req)) });
+    const uploads = store.lookup<UploadsData>(UPLOADS_SLICE);
+    /** The pictures uploaded for the activity, oldest first. */
+    const picturesOf = (a: SeedActivity) =>
+      [...uploads.get().values()]
+        // only the athlete's and the coach's own uploads: anyone may name any activity in an upload
+        .filter((u) => u.kind === 'activityimage' && u.fields['objectIdentifier'] === a.identifier)
+        .filter((u) => u.owner === a.owner || (!!a.coach && u.owner === a.coach))
+        .sort((x, y) => x.timeCreated.localeCompare(y.timeCreated))
+        .map((u) => ({
+          identifier: u.id,
+          __identity: u.id,
+          publicUrl: `${publicBaseUrl()}/uploads/${u.id}/${encodeURIComponent(u.name)}`,
+          title: u.name,
+        }));
+    const single = (req: RequestContext, a: SeedActivity) =>
+      ok({ activity: { ...renderActivity(a, ctxOf(req)), images: picturesOf(a) } });
 
     const list = (req: RequestContext) => {
       const q = req.query;

@@ -4,7 +4,8 @@ export * from './models';
 export { ChartService } from './services/chart.service';
 export type { ChartOptionsRecord, DateRange } from './services/chart.service';
 export { ActivityChartsModule } from './activity-charts.module';
-export { ProgressBarComponent, ProgressBarComponentModule } from './progress-bar/progress-bar.component';
+// The bar lives in the kit, so the activity overview can place it without importing this subsystem.
+export { ProgressBarComponent, ProgressBarComponentModule } from '../../ui/progress-bar';
 export { TrainingAreaCircleComponent } from './training-area-circle/training-area-circle.component';
 export { ActivityMetricPage } from './activity-metric/activity-metric.page';
 export { ActivityRoundsPage } from './activity-rounds-page/activity-rounds.page';

@@ -29,6 +29,7 @@ export * from './push-notifications';
 export * from './rate-prompt';
 export * from './status-bar/status-bar';
 export * from './status-bar/status-bar.web';
+export * from './share';
 export * from './support-messenger';
 export * from './web-storage';
 export * from './wheel-selector';

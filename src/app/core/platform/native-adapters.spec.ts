@@ -9,6 +9,7 @@ import { HapticsApi, NativeHaptics } from './haptics/haptics.native';
 import { pluginAtHand } from './plugin-loader';
 import { AppReviewApi, NativeRatePrompt } from './rate-prompt/rate-prompt.native';
 import { RatePromptPreferences } from './rate-prompt/rate-prompt';
+import { NativeShare, ShareApi } from './share/share.native';
 import { SocialLoginApi } from './social-login';
 import { IntercomApi, NativeSupportMessenger } from './support-messenger/support-messenger.native';
 import { FakeWebStorage } from './testing';
@@ -238,6 +239,21 @@ describe('NativeHaptics', () => {
     const haptics = new NativeHaptics(pluginAtHand(plugin as unknown as HapticsApi));
     await expect(haptics.impact('light')).resolves.toBeUndefined();
     expect(plugin.impact).toHaveBeenCalledWith({ style: 'LIGHT' });
+  });
+});
+
+describe('NativeShare', () => {
+  it.each<[string, () => Promise<unknown>, { completed: boolean } | 'rejects']>([
+    ['a sent share', () => Promise.resolve({ activityType: 'mail' }), { completed: true }],
+    ['a dismissed sheet', () => Promise.reject(new Error('Share canceled')), { completed: false }],
+    ['a failing plugin', () => Promise.reject(new Error('no files')), 'rejects'],
+  ])('reports %s', async (_label, answer, expected) => {
+    const plugin = { share: vi.fn(answer) };
+    const share = new NativeShare(pluginAtHand(plugin as unknown as ShareApi));
+    const result = share.shareFiles(['https://api.test/a.fit']);
+    if (expected === 'rejects') await expect(result).rejects.toThrow('no files');
+    else await expect(result).resolves.toEqual(expected);
+    expect(plugin.share).toHaveBeenCalledWith({ files: ['https://api.test/a.fit'] });
   });
 });
 

@@ -10,6 +10,7 @@ export { NativeDeviceCalendar } from './device-calendar/device-calendar.native';
 export { NativeDeviceInfo } from './device-info/device-info.native';
 export { NativeDocumentPicker } from './document-picker/document-picker.native';
 export { NativeFileOpener } from './file-opener/file-opener.native';
+export { NativeShare } from './share/share.native';
 export { NativeFileSystem } from './file-system/file-system.native';
 export { NativeFileTransfer } from './file-transfer/file-transfer.native';
 export { NativeGeolocation } from './geolocation/geolocation.native';

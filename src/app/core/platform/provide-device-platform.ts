@@ -25,6 +25,7 @@ import { DeviceInfo } from './device-info/device-info';
 import { BrowserDeviceInfo } from './device-info/device-info.web';
 import { DocumentPicker } from './document-picker/document-picker';
 import { FileOpener } from './file-opener/file-opener';
+import { Share } from './share/share';
 import { FileSystem } from './file-system/file-system';
 import { FileTransfer } from './file-transfer/file-transfer';
 import { Geolocation } from './geolocation/geolocation';
@@ -198,6 +199,11 @@ export function provideDevicePlatform(): EnvironmentProviders {
       FileOpener,
       (kit) => new kit.NativeFileOpener(),
       () => new (loadedWebKit().BrowserFileOpener)(inject(FileSystem)),
+    ),
+    pick(
+      Share,
+      (kit) => new kit.NativeShare(),
+      () => new (loadedWebKit().BrowserShare)(),
     ),
     pick(
       Haptics,

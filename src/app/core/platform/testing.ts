@@ -21,6 +21,8 @@ import { DocumentPicker } from './document-picker/document-picker';
 import { FakeDocumentPicker } from './document-picker/document-picker.fake';
 import { FileOpener } from './file-opener/file-opener';
 import { FakeFileOpener } from './file-opener/file-opener.fake';
+import { Share } from './share/share';
+import { FakeShare } from './share/share.fake';
 import { FileSystem } from './file-system/file-system';
 import { FakeFileSystem } from './file-system/file-system.fake';
 import { FileTransfer } from './file-transfer/file-transfer';
@@ -66,6 +68,7 @@ export { FakeDeviceCalendar } from './device-calendar/device-calendar.fake';
 export { FakeDeviceInfo } from './device-info/device-info.fake';
 export { FakeDocumentPicker } from './document-picker/document-picker.fake';
 export { FakeFileOpener } from './file-opener/file-opener.fake';
+export { FakeShare } from './share/share.fake';
 export { FakeFileSystem } from './file-system/file-system.fake';
 export { FakeFileTransfer, type FakeUploadCall } from './file-transfer/file-transfer.fake';
 export { FakeGeolocation } from './geolocation/geolocation.fake';
@@ -114,6 +117,7 @@ export function provideAllFakeDevices(): EnvironmentProviders {
     { provide: DeviceInfo, useFactory: () => new FakeDeviceInfo() },
     { provide: DocumentPicker, useFactory: () => new FakeDocumentPicker() },
     { provide: FileOpener, useFactory: () => new FakeFileOpener() },
+    { provide: Share, useFactory: () => new FakeShare() },
     { provide: FileSystem, useFactory: () => new FakeFileSystem() },
     { provide: FileTransfer, useFactory: () => new FakeFileTransfer() },
     { provide: Geolocation, useFactory: () => new FakeGeolocation() },

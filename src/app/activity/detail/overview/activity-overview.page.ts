@@ -432,8 +432,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
   }
 
   getPicture(): void {
-    // Taking and uploading a picture belongs to the media subsystem, which is not built yet.
-    void this.pushOnTab('ActivityMediaPage', { activity: this.current(), user: this.currentUser });
+    void this.flows.getPicture();
   }
 
   async dismiss(): Promise<void> {

@@ -1,10 +1,15 @@
 import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { ActivityMergeService } from '../../pages';
 import { GarminTrainingService } from '../../../integrations/hub';
 import { RouteService } from '../../../integrations/routes';
+import { ImageService } from '../../../social/media';
 import { BestTimeService, FavouriteService } from '../../../social/profile';
+import { ENV } from '../../../core/env';
+import { UPLOAD_TYPE, UploadCompletion, UploadRequest } from '../../../core/upload/upload.model';
+import { UploadService } from '../../../core/upload/upload.service';
 import { AlertService } from '../../../core/alert/alert.service';
 import { errorToastText } from '../../../core/alert/error-text';
 import { ACTIVITY_STATUS, SPORT_TYPES } from '../../../core/constants';
@@ -21,7 +26,10 @@ import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { Json, JsonObject } from '../../../core/models/json';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { Share } from '../../../core/platform/share';
 import { WebStorage } from '../../../core/platform/web-storage';
+import { errorName } from '../../../core/utils/errors';
 import { ACTIVITY_UPDATE_TYPE, DASHBOARD_RELOAD_DELAY_MS, GARMIN_TRAINING_PROVIDER } from '../constants';
 import { ActivityUpdateResult } from '../models/update-result';
 import { paceAndSpeed } from '../pace-calculator';
@@ -39,6 +47,8 @@ import { safeImageUrl } from './overview-texts';
 import { ActivityOverviewState } from './overview-state.service';
 
 const U = ACTIVITY_UPDATE_TYPE;
+/** The share toast's text, as fixed German. */
+const EXPORTED_TEXT = 'Exportiert';
 const isObject = (value: Json): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const statusText = (error: unknown) => String((error as { status?: unknown })?.status ?? '');
@@ -62,6 +72,17 @@ export class ActivityOverviewFlows {
   private readonly favourites = inject(FavouriteService);
   private readonly bestTimes = inject(BestTimeService);
   private readonly routes = inject(RouteService);
+  private readonly platform = inject(PlatformService);
+  private readonly share = inject(Share);
+  private readonly env = inject(ENV);
+  private readonly images = inject(ImageService);
+  private readonly uploads = inject(UploadService);
+
+  constructor() {
+    this.uploads.fileUploaded
+      .pipe(takeUntilDestroyed())
+      .subscribe((record: UploadCompletion) => this.onPictureUploaded(record));
+  }
 
   // ---- edits ----
 
@@ -315,7 +336,27 @@ export class ActivityOverviewFlows {
 
   exportActivity(): void {
     const file = exportableFile(this.state.current());
-    if (file && this.state.current()['files'].length === 1) this.downloadFile(file['publicUrl']);
+    if (!file || this.state.current()['files'].length !== 1) return;
+    if (this.platform.isNative()) void this.presentSocialShare(file['publicUrl']);
+    else this.downloadFile(file['publicUrl']);
+  }
+
+  /** On a device: the share sheet with the file; "Exportiert" only after a completed share. */
+  async presentSocialShare(url: string): Promise<void> {
+    const safe = safeImageUrl(url);
+    if (!safe) return;
+    try {
+      const outcome = await this.share.shareFiles([safe], this.state.activeTheme() || undefined);
+      if (!outcome.completed) return;
+      await this.alertService.showToast(EXPORTED_TEXT, 'success-center', {
+        duration: 3000,
+        position: 'middle',
+        showCloseButton: false,
+      });
+    } catch (error) {
+      // a failed share shows nothing
+      Logger.log('[ActivityOverview::presentSocialShare]', errorName(error));
+    }
   }
 
   /** In a browser: a download link to the file, clicked once. */
@@ -329,6 +370,62 @@ export class ActivityOverviewFlows {
     document.body.appendChild(link);
     link.click();
     link.remove();
+  }
+
+  // ---- pictures ----
+
+  /** Picks a photo, shows it at once as a temporary slide and uploads it; the upload's answer replaces it. */
+  async getPicture(): Promise<void> {
+    const a = this.state.current();
+    if (!a?.['identifier']) return;
+    const options: UploadRequest = {
+      url: `${this.env.DEDOZIZ_API_URL}/api/mobile/v1/images?uploadtype=${UPLOAD_TYPE.ACTIVITY_IMAGE}`,
+      path: '',
+      filename: this.images.createFileName(),
+      imageType: UPLOAD_TYPE.ACTIVITY_IMAGE,
+      identifier: a['identifier'],
+    };
+    let path: string;
+    try {
+      path = await this.images.takePicture('library', options, false, 90);
+    } catch (error) {
+      Logger.log('[ActivityOverview::getPicture]', errorName(error));
+      return;
+    }
+    if (!path) return;
+    options.path = path;
+    const current = this.state.current();
+    const images: Json[] = Array.isArray(current['images']) ? current['images'] : [];
+    current['images'] = [...images, { publicUrl: path, isTemp: true }];
+    this.state.commit();
+    this.uploads.uploadFile(options, undefined, (error) => this.dropTempPicture(error));
+  }
+
+  /** A finished picture upload of this activity takes the place of its first temporary slide. */
+  onPictureUploaded(record: UploadCompletion): void {
+    const a = this.state.current();
+    if (!a || record?.imageType !== UPLOAD_TYPE.ACTIVITY_IMAGE) return;
+    if ((record.params?.identifier ?? a['identifier']) !== a['identifier']) return;
+    const images: Json[] = Array.isArray(a['images']) ? a['images'] : [];
+    const at = images.findIndex((image) => image?.['isTemp'] === true);
+    if (at < 0) return;
+    a['images'] = images.map((image, i) => (i === at ? record : image));
+    this.state.commit();
+    const shown = this.state.current();
+    this.activityService.updateActivityInStorage(shown);
+    EmitterService.get(activityCopyEmitter<Json>(shown['identifier'])).emit(shown);
+  }
+
+  /** A failed upload takes its slide away again, so no picture shows that was never saved. */
+  private dropTempPicture(error: unknown): void {
+    const a = this.state.current();
+    const images: Json[] = Array.isArray(a?.['images']) ? a['images'] : [];
+    const at = images.findIndex((image) => image?.['isTemp'] === true);
+    if (at >= 0) {
+      a['images'] = images.filter((_image, i) => i !== at);
+      this.state.commit();
+    }
+    this.alertService.showErrorToastByException(error);
   }
 
   // ---- like, favourite, best time, route ----

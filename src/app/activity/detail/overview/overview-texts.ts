@@ -48,3 +48,11 @@ export function performanceLabel(zone: Json): string {
   const metric = zone['metric'] ?? '';
   return Number(value) > 30 ? `${zone['name'] ?? ''}: ${value} ${metric}` : `${value} ${metric}`;
 }
+
+/** The slider's pictures: with photos the static map first (the activity's, else its route's), then the photos. */
+export function buildImages(activity: Json): Json[] {
+  const images: Json[] = Array.isArray(activity?.['images']) ? activity['images'] : [];
+  if (images.length === 0) return [];
+  const map = activity?.['map']?.['static'] ?? activity?.['route']?.['map']?.['static'];
+  return map ? [{ publicUrl: map }, ...images] : [...images];
+}

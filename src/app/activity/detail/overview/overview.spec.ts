@@ -1,7 +1,13 @@
 import { applyUpdateToDetails, plainNote } from '../details/activity-details.page';
 import { ActivityDetailGroup } from '../models/activity-detail';
 import { paceAndSpeed, splitBars } from '../pace-calculator';
-import { createdByTitle, headerMarkedUsers, performanceLabel, staticMapOf } from './overview-texts';
+import {
+  buildImages,
+  createdByTitle,
+  headerMarkedUsers,
+  performanceLabel,
+  staticMapOf,
+} from './overview-texts';
 
 const person = (name: string) => ({ sharedWithUser: { name, firstname: name.split(' ')[0] } });
 const creator = { name: 'Lena Vogt', identifier: 'l' };
@@ -37,6 +43,26 @@ describe('overview texts', () => {
       }),
     ).toBe('https://m.test/r.svg');
     expect(staticMapOf({ map: null, route: null })).toBeNull();
+  });
+});
+
+describe('slider pictures', () => {
+  const photo = { publicUrl: 'https://img.test/1.jpg' };
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    [
+      'photos: the map first, then the photos',
+      { map: { static: 'https://m.test/a.svg' }, images: [photo] },
+      [{ publicUrl: 'https://m.test/a.svg' }, photo],
+    ],
+    [
+      "photos without a map of its own: the route's map first",
+      { map: null, route: { map: { static: 'https://m.test/r.svg' } }, images: [photo] },
+      [{ publicUrl: 'https://m.test/r.svg' }, photo],
+    ],
+    ['photos and no map: the photos', { images: [photo] }, [photo]],
+    ['a map and no photos: nothing to slide', { map: { static: 'https://m.test/a.svg' }, images: [] }, []],
+  ])('%s', (_label, activity, expected) => {
+    expect(buildImages(activity)).toEqual(expected);
   });
 });
 

@@ -29,7 +29,7 @@ import { ChartCanvasComponent } from '../chart-canvas/chart-canvas.component';
 import { X_AXIS_TEXTS } from '../constants';
 import { ChartFigure, ChartRecord, isRecord, MetricActivity } from '../models';
 import { pushPage } from '../open-page';
-import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
+import { ProgressBarComponent } from '../../../ui/progress-bar';
 import { ChartService } from '../services/chart.service';
 
 export interface FigureRow {

@@ -1,23 +1,26 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { SPORT_TYPES } from '../../../../core/constants';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Json } from '../../../../core/models/json';
-import { ACTIVITY_UPDATE_TYPE } from '../../constants';
+import { TruncatePipe } from '../../../../ui/pipes';
+import { fixedValueColumns } from './fixed-value-rows';
 
 /**
- * The two fixed columns of summary values for an activity without a summary list. Athletic training and rest
- * show their duration first; power stands in for calories when it has a value, TRIMP for TSS when TSS has none.
+ * The two fixed columns of summary values for an activity without a summary list; which rows show and where
+ * the rules run is decided in `fixed-value-rows.ts`.
  */
 @Component({
   selector: 'app-overview-fixed-value-layout',
+  imports: [NgTemplateOutlet, IonIcon, TruncatePipe],
   templateUrl: './overview-fixed-value-layout.component.html',
   styleUrl: './overview-fixed-value-layout.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OverviewFixedValueLayoutComponent {
   readonly activity = input.required<Json>();
+  readonly isTablet = input(false);
   /** The update type of the tapped value. */
   readonly edit = output<string>();
 
-  readonly sportTypes = SPORT_TYPES;
-  readonly updateTypes = ACTIVITY_UPDATE_TYPE;
+  readonly fixedValueColumns = fixedValueColumns;
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Json } from '../../../../core/models/json';
 import { TruncatePipe } from '../../../../ui/pipes';
+import { ProgressBarComponent } from '../../../../ui/progress-bar';
 import { OverviewFixedValueLayoutComponent } from '../fixed-value-layout/overview-fixed-value-layout.component';
 import { performanceLabel } from '../overview-texts';
 
@@ -14,7 +15,7 @@ export interface OverviewValueEdit {
 /** The card of summary values: the performance bar, then the list layout or the fixed layout. */
 @Component({
   selector: 'app-overview-values-card',
-  imports: [IonIcon, TruncatePipe, OverviewFixedValueLayoutComponent],
+  imports: [IonIcon, TruncatePipe, ProgressBarComponent, OverviewFixedValueLayoutComponent],
   templateUrl: './overview-values-card.component.html',
   styleUrl: './overview-values-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

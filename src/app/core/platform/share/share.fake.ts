@@ -1,0 +1,13 @@
+import { Share, ShareOutcome } from './share';
+
+/** Test double: records what was shared; `outcome` or `failWith` decide the answer. */
+export class FakeShare extends Share {
+  readonly shared: string[][] = [];
+  outcome: ShareOutcome = { completed: true };
+  failWith: Error | null = null;
+
+  shareFiles(files: string[]): Promise<ShareOutcome> {
+    this.shared.push(files);
+    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve(this.outcome);
+  }
+}

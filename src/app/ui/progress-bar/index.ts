@@ -1,0 +1,1 @@
+export { ProgressBarComponent, ProgressBarComponentModule } from './progress-bar.component';
