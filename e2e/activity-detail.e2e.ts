@@ -6,6 +6,10 @@ import { Harness, SignedIn, startHarness } from './harness';
 import { openAt, shot, signedInPhone, skipExertionPrompts } from './screens';
 
 const V1 = '/api/mobile/v1/activities';
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8cf00000301010018dd8db40000000049454e44ae426082',
+  'hex',
+);
 
 const overview = (page: Page) => page.locator('page-activity-overview');
 const alert = (page: Page) => page.locator('ion-alert');
@@ -89,6 +93,54 @@ describe('activity screen at phone size', () => {
       assert.equal(stored.body.data.activity.title, 'Tempolauf an der Isar');
       assert.equal(stored.body.data.activity.summary.heartRate.value, 152);
       assert.equal(stored.body.data.activity.summary.distance.value, '10,00');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the performance bar and the planned lines, and an added picture slides in after the map', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-tabs');
+      await overview(page)
+        .locator('content-title')
+        .getByText('Tempodauerlauf mit Max')
+        .waitFor({ timeout: 10_000 });
+      const bar = overview(page).locator('.summary__performance progress-bar .progress-inner');
+      await bar.waitFor();
+      assert.match((await bar.textContent()) ?? '', /\d+ %/);
+      // the run was planned: distance and moving time carry their planned targets
+      const plannedLines = overview(page).locator('.summary__planned');
+      await plannedLines.first().waitFor();
+      assert.ok((await plannedLines.count()) >= 2, 'planned distance and moving time');
+      assert.match((await plannedLines.first().textContent()) ?? '', /10,40\s*km/);
+      // no photos yet: the map alone
+      await overview(page).locator('.map-preview img').waitFor();
+      assert.equal(await overview(page).locator('.overview-slider').count(), 0);
+
+      const chooser = page.waitForEvent('filechooser');
+      await overview(page).locator('.overview__more').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Bild hinzufügen' }).click();
+      const uploaded = page.waitForResponse(
+        (r) =>
+          r.url().includes('/api/mobile/v1/images?uploadtype=activityimage') &&
+          r.request().method() === 'POST',
+      );
+      await (await chooser).setFiles({ name: 'isar.png', mimeType: 'image/png', buffer: PNG });
+      assert.equal((await uploaded).status(), 201);
+      const slides = overview(page).locator('.overview-slider__slide');
+      await overview(page)
+        .locator('.overview-slider__slide img.overview-slider__photo')
+        .waitFor({ timeout: 10_000 });
+      assert.equal(await slides.count(), 2);
+      assert.equal(await slides.nth(0).locator('.map-preview img').count(), 1, 'the map is the first slide');
+      assert.match(
+        (await slides.nth(1).locator('img').getAttribute('src')) ?? '',
+        /\/uploads\/[0-9a-f]+\/isar\.png$/,
+      );
+      const stored = await apiGet(h, session, IDS.doneRun);
+      assert.equal(stored.body.data.activity.images.length, 1);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -36,13 +36,35 @@ export const METRIC_X_AXIS = {
 
 export type MetricXAxis = (typeof METRIC_X_AXIS)[keyof typeof METRIC_X_AXIS];
 
-/** Per x-axis: the tooltip title's suffix, the word on the 0 tick, the caption under the chart. */
-export const X_AXIS_TEXTS: Record<string, { tooltipUnit: string; zeroTick: string; caption: string }> = {
+export interface XAxisTexts {
+  tooltipUnit: string;
+  zeroTick: string;
+  caption: string;
+}
+
+/** Per x-axis: the tooltip title's suffix, the word on the 0 tick, the caption under the chart (German). */
+export const X_AXIS_TEXTS: Record<string, XAxisTexts> = {
   round: { tooltipUnit: '. Runde', zeroTick: 'Runde', caption: '' },
   time: { tooltipUnit: ' Uhr', zeroTick: 'Uhr', caption: 'Zeit (Uhr)' },
   duration: { tooltipUnit: ' Std', zeroTick: 'Std', caption: 'Dauer (Std)' },
   distance: { tooltipUnit: ' Km', zeroTick: 'km', caption: 'Distanz (Km)' },
 };
+
+/** The same words for the English UI. */
+export const X_AXIS_TEXTS_EN: Record<string, XAxisTexts> = {
+  round: { tooltipUnit: ' (lap)', zeroTick: 'Lap', caption: '' },
+  time: { tooltipUnit: '', zeroTick: 'Time', caption: 'Time of day' },
+  duration: { tooltipUnit: ' h', zeroTick: 'h', caption: 'Duration (h)' },
+  distance: { tooltipUnit: ' km', zeroTick: 'km', caption: 'Distance (km)' },
+};
+
+/** The axis words of one x-axis in the chosen language (German unless English is chosen). */
+export function xAxisTexts(
+  xAxis: string | null | undefined,
+  language?: string | null,
+): XAxisTexts | undefined {
+  return (language?.startsWith('en') ? X_AXIS_TEXTS_EN : X_AXIS_TEXTS)[xAxis ?? ''];
+}
 
 /** The cards of the metrics tab, in their order; `always`: shown whenever the record exists. */
 export const METRIC_CARDS: readonly {

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { Observable, Subject } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
@@ -181,6 +181,18 @@ describe('IntroPage', () => {
   });
 
   describe('slides', () => {
+    it.each([
+      ['de', 'de-DE'],
+      ['en', 'en-GB'],
+    ])('the birthday picker in the %s UI speaks %s', async (language, locale) => {
+      const { fixture } = await setup({ user: { identifier: 'u1' } });
+      TestBed.inject(TranslateService).use(language);
+      fixture.detectChanges();
+      expect(
+        fixture.nativeElement.querySelector('ion-datetime.intro__datetime')?.getAttribute('locale'),
+      ).toBe(locale);
+    });
+
     it('locks forward on the gender slide until a gender is chosen', async () => {
       const { page, box, goTo } = await setup({ user: { identifier: 'u1' } });
       goTo(1);

@@ -93,6 +93,10 @@ export class IntroPage implements OnInit, ViewWillEnter {
 
   user: OnboardingUser | null = null;
   currentIndex = 0;
+  /** The birthday picker's month and day names follow the chosen language. */
+  get pickerLocale(): string {
+    return (this.translate.getCurrentLang() ?? 'de').startsWith('en') ? 'en-GB' : 'de-DE';
+  }
   isLoading = false;
   levels: LevelOption[] = [];
   readonly userLevels = USER_LEVEL;

@@ -14,7 +14,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { THEME } from '../../../core/constants';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -26,7 +26,7 @@ import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { ChartInput } from '../chart-build/chart-js-config';
 import { buildMetricChart } from '../chart-build/metric-chart';
 import { ChartCanvasComponent } from '../chart-canvas/chart-canvas.component';
-import { X_AXIS_TEXTS } from '../constants';
+import { xAxisTexts } from '../constants';
 import { ChartFigure, ChartRecord, isRecord, MetricActivity } from '../models';
 import { pushPage } from '../open-page';
 import { ProgressBarComponent } from '../../../ui/progress-bar';
@@ -98,6 +98,7 @@ export class ActivityMetricsComponent {
   private readonly navigation = inject(NavigationService);
   private readonly themeProvider = inject(ThemeProvider);
   private readonly registry = inject(PageRegistry);
+  private readonly translate = inject(TranslateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly data = input<ChartRecord | null | undefined>(undefined);
@@ -164,7 +165,7 @@ export class ActivityMetricsComponent {
   protected xAxisCaption(): string {
     const kind = this.data()?.dataType ?? '';
     if (kind.includes('Zones')) return '';
-    return X_AXIS_TEXTS[this.xAxis() ?? '']?.caption ?? '';
+    return xAxisTexts(this.xAxis(), this.translate.getCurrentLang())?.caption ?? '';
   }
 
   protected isZones(): boolean {
@@ -191,6 +192,7 @@ export class ActivityMetricsComponent {
       enableZoom: this.enableZoom(),
       isRoundData: this.isRoundData(),
       dark,
+      language: this.translate.getCurrentLang(),
     });
     this.tooltipUnit = build.tooltipUnit;
     const datasets = build.datasets.length ? build.datasets : (data.datasets ?? []);

@@ -184,6 +184,16 @@ describe('metric dataset rules', () => {
     expect(result.chartOptions['tooltips'].callbacks.title([{ label }])).toBe(expected);
   });
 
+  it.each<[string, string, string, string]>([
+    ['the duration axis names hours', 'duration', '01:30', '01:30 h'],
+    ['the time axis gives the time alone', 'time', '18:05', '18:05'],
+    ['the distance axis writes km', 'distance', '3', '3 km'],
+  ])('in English %s', (_label, axis, label, expected) => {
+    const result = build(record('heartRate', [120]), { xAxis: axis, language: 'en' });
+    expect(result.chartOptions['tooltips'].callbacks.title([{ label }])).toBe(expected);
+    expect(xTickText(axis, 0, 'en')).not.toMatch(/Uhr|Std/);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['a pace', { raw: 330, dataset: { dataType: 'pace', unit: '/km' } }, '05:30 /km'],
     ['a heart rate', { raw: 150, dataset: { dataType: 'heartRate', unit: 'bpm' } }, '150 bpm'],

@@ -1,7 +1,7 @@
 import { SPORT_TYPES } from '../../../core/constants';
 import { numberToDecimalComma } from '../../../core/utils/numbers';
 import { parseDuration } from '../../../core/utils/duration';
-import { AVG_LINE_COLOR, GAP, SPIKE_FACTOR, TICK_COLOR, X_AXIS_TEXTS } from '../constants';
+import { AVG_LINE_COLOR, GAP, SPIKE_FACTOR, TICK_COLOR, xAxisTexts } from '../constants';
 import { ChartColor, ChartDataset, ChartRecord, ChartValue, isRecord } from '../models';
 import { ChartOptionsRecord, ChartService } from '../services/chart.service';
 import { figureNumber, meanOf, numericValue, paceText, wholeText } from './values';
@@ -19,6 +19,8 @@ export interface MetricBuildInput {
   enableZoom: boolean;
   isRoundData: boolean;
   dark: boolean;
+  /** The chosen language of the axis words; German without one. */
+  language?: string | null;
 }
 
 export interface MetricBuild {
@@ -81,8 +83,12 @@ export function valueTickText(
 }
 
 /** The text of one x-axis tick: the axis word on the 0 tick, the label elsewhere. */
-export function xTickText(xAxis: string | null | undefined, label: unknown): string {
-  if (label === 0 || label === '0' || label === '00:00') return X_AXIS_TEXTS[xAxis ?? '']?.zeroTick ?? '';
+export function xTickText(
+  xAxis: string | null | undefined,
+  label: unknown,
+  language?: string | null,
+): string {
+  if (label === 0 || label === '0' || label === '00:00') return xAxisTexts(xAxis, language)?.zeroTick ?? '';
   return String(label ?? '');
 }
 
@@ -207,7 +213,8 @@ export function buildMetricChart(service: ChartService, input: MetricBuildInput)
   applyLabels(data, input.xAxis);
   let tooltipUnit = input.tooltipUnit;
   if (input.xAxis?.includes('Zones')) tooltipUnit = '';
-  else if (input.xAxis && X_AXIS_TEXTS[input.xAxis]) tooltipUnit = X_AXIS_TEXTS[input.xAxis]!.tooltipUnit;
+  else if (input.xAxis && xAxisTexts(input.xAxis, input.language))
+    tooltipUnit = xAxisTexts(input.xAxis, input.language)!.tooltipUnit;
 
   // 2. Base options.
   const options = service.getDefaultChartConfig(dark);
@@ -247,7 +254,7 @@ export function buildMetricChart(service: ChartService, input: MetricBuildInput)
             maxTicksLimit: 8,
             roundTicks: true,
             clockTicks: input.xAxis === 'time',
-            callback: (label: unknown) => xTickText(input.xAxis, label),
+            callback: (label: unknown) => xTickText(input.xAxis, label, input.language),
           },
           ...(input.displayAxes ? {} : { display: false }),
         },
