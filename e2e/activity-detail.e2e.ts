@@ -114,7 +114,9 @@ describe('activity screen at phone size', () => {
       const plannedLines = overview(page).locator('.summary__planned');
       await plannedLines.first().waitFor();
       assert.ok((await plannedLines.count()) >= 2, 'planned distance and moving time');
-      assert.match((await plannedLines.first().textContent()) ?? '', /10,40\s*km/);
+      const planned = (await plannedLines.allTextContents()).map((t) => t.replace(/\s+/g, ''));
+      assert.ok(planned.includes('10,40km'), `planned distance in ${planned.join(' | ')}`);
+      assert.ok(planned.includes('00:52:00Min'), `planned moving time in ${planned.join(' | ')}`);
       // no photos yet: the map alone
       await overview(page).locator('.map-preview img').waitFor();
       assert.equal(await overview(page).locator('.overview-slider').count(), 0);
@@ -137,7 +139,7 @@ describe('activity screen at phone size', () => {
       assert.equal(await slides.nth(0).locator('.map-preview img').count(), 1, 'the map is the first slide');
       assert.match(
         (await slides.nth(1).locator('img').getAttribute('src')) ?? '',
-        /\/uploads\/[0-9a-f]+\/isar\.png$/,
+        /\/uploads\/[0-9a-f]+\/[\w-]+\.jpg$/,
       );
       const stored = await apiGet(h, session, IDS.doneRun);
       assert.equal(stored.body.data.activity.images.length, 1);

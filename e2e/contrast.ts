@@ -11,7 +11,10 @@ export interface LowContrast {
   needed: number;
 }
 
-/** Every text under `rootSelector` whose contrast is below 4.5:1 (3:1 for large text). */
+/**
+ * Every text under `rootSelector` whose contrast is below 4.5:1 (3:1 for large text), chart text on canvases
+ * included (the local build's charts name their text colours in `data-text-colors`).
+ */
 export async function findLowContrast(page: Page, rootSelector: string): Promise<LowContrast[]> {
   // the test loader names inner functions through a helper the page does not have
   await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
@@ -56,22 +59,21 @@ export async function findLowContrast(page: Page, rootSelector: string): Promise
       return parts.join(' > ');
     };
 
-    const root = document.querySelector(selector);
-    if (!root) return [{ text: '', where: selector, color: '', background: '', ratio: 0, needed: 0 }];
+    /** Any CSS colour as the browser's rgb() text. */
+    const toRgb = (colour: string) => {
+      const probe = document.createElement('span');
+      probe.style.color = colour;
+      document.body.appendChild(probe);
+      const rgb = getComputedStyle(probe).color;
+      probe.remove();
+      return rgb;
+    };
     const failures: LowContrast[] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    const seen = new Set<Element>();
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const el = node.parentElement;
-      if (!el || seen.has(el) || !(node.textContent ?? '').trim()) continue;
-      seen.add(el);
-      if (el.closest('.material-symbols-rounded, [aria-hidden="true"], svg')) continue;
-      const style = getComputedStyle(el);
-      const rect = el.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0 || style.visibility !== 'visible') continue;
-      let color = parse(style.color);
-      if (!color) continue;
-      // ancestors' opacity fades the text towards what lies below; pictures cannot be measured
+    /** Measures one text colour against what lies behind `el`; pictures cannot be measured. */
+    const measure = (el: Element, textColour: string, size: number, bold: boolean, text: string) => {
+      let color = parse(textColour);
+      if (!color) return;
+      // ancestors' opacity fades the text towards what lies below
       let opacity = 1;
       let background: Rgba = [0, 0, 0, 0];
       const layers: Rgba[] = [];
@@ -89,25 +91,58 @@ export async function findLowContrast(page: Page, rootSelector: string): Promise
         if (own && own[3] > 0) layers.push(own);
         if (layers.length && layers[layers.length - 1][3] >= 1) break;
       }
-      if (picture || opacity === 0) continue;
+      if (picture || opacity === 0) return;
       for (const layer of layers.reverse()) background = over(layer, background);
       background = over(background, [255, 255, 255, 1]);
       color = over([color[0], color[1], color[2], color[3] * opacity], background);
       const [l1, l2] = [luminance(color), luminance(background)].sort((a, b) => b - a);
       const ratio = (l1 + 0.05) / (l2 + 0.05);
-      const size = parseFloat(style.fontSize);
-      const bold = Number(style.fontWeight) >= 700;
       const needed = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
       if (ratio < needed) {
         failures.push({
-          text: (node.textContent ?? '').trim().slice(0, 40),
+          text: text.trim().slice(0, 40),
           where: describe(el),
-          color: style.color,
+          color: textColour,
           background: `rgb(${background.slice(0, 3).map(Math.round).join(', ')})`,
           ratio: Math.round(ratio * 100) / 100,
           needed,
         });
       }
+    };
+
+    const root = document.querySelector(selector);
+    if (!root) return [{ text: '', where: selector, color: '', background: '', ratio: 0, needed: 0 }];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || seen.has(el) || !(node.textContent ?? '').trim()) continue;
+      seen.add(el);
+      if (el.closest('.material-symbols-rounded, [aria-hidden="true"], svg')) continue;
+      const style = getComputedStyle(el);
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0 || style.visibility !== 'visible') continue;
+      measure(
+        el,
+        style.color,
+        parseFloat(style.fontSize),
+        Number(style.fontWeight) >= 700,
+        node.textContent ?? '',
+      );
+    }
+    // Chart text is drawn on a canvas: the local build's charts name their text colours on it.
+    for (const canvas of Array.from(root.querySelectorAll<HTMLCanvasElement>('canvas[data-text-colors]'))) {
+      const rect = canvas.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0 || getComputedStyle(canvas).visibility !== 'visible')
+        continue;
+      let colours: string[] = [];
+      try {
+        colours = JSON.parse(canvas.dataset['textColors'] ?? '[]');
+      } catch {
+        colours = [];
+      }
+      // tick labels are small text
+      for (const colour of colours) measure(canvas, toRgb(colour), 12, false, `chart text ${colour}`);
     }
     return failures;
   }, rootSelector);

@@ -216,6 +216,29 @@ describe('dashboard cards', () => {
           await shot(page, `${name}-map`);
           await scrollTo(page, 'week');
           await shot(page, `${name}-week`);
+          // the week chart names its text colours, so the audit below measures its weekday labels too
+          const chartText = card(page, 'week').locator('canvas[data-text-colors]').first();
+          await page.waitForFunction(
+            (el) => !!el && JSON.parse(el.getAttribute('data-text-colors') ?? '[]').length > 0,
+            await chartText.elementHandle(),
+          );
+          if (dark) {
+            // the audit catches dark chart text on the dark theme
+            const probe = await card(page, 'week').evaluate((el) => {
+              const c = document.createElement('canvas');
+              c.width = c.height = 20;
+              c.dataset['textColors'] = JSON.stringify(['#332D2D']);
+              c.id = 'contrast-probe';
+              el.appendChild(c);
+              return c.id;
+            });
+            const caught = await findLowContrast(page, 'page-overview-training');
+            await page.evaluate((id) => document.getElementById(id)?.remove(), probe);
+            assert.ok(
+              caught.some((l) => l.where.includes('canvas') && l.color === '#332D2D'),
+              'probe caught',
+            );
+          }
           await assertReadable(page, 'page-overview-training');
           await page.locator('page-overview-card ion-segment-button.inner-tab--today').click();
           await page.locator('page-overview-today day-card').first().waitFor({ timeout: 15_000 });

@@ -56,6 +56,18 @@ describe('calendar stand-in', () => {
     }
   });
 
+  it('gives every activity its training-area colour, so planned and future sessions keep the planned look', async () => {
+    // the app counts an entry without that colour as done (filled circle, done card)
+    const got = (await entries('addActivities=true')) as (Entry & {
+      status: number;
+      trainingAreaColor?: string;
+    })[];
+    assert.ok(got.length > 0);
+    for (const e of got) assert.ok(e.trainingAreaColor, `${e.title} has a training-area colour`);
+    const future = got.filter((e) => DateTime.fromISO(e.start) > now);
+    assert.ok(future.length > 0 && future.every((e) => e.status === 1), 'future sessions are planned');
+  });
+
   it('seeds races, travel and a training camp, with a read-only entry of the coach', async () => {
     const got = await entries('addEvents=true');
     const titles = got.map((e) => e.title);

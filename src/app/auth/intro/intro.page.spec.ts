@@ -188,9 +188,10 @@ describe('IntroPage', () => {
       const { fixture } = await setup({ user: { identifier: 'u1' } });
       TestBed.inject(TranslateService).use(language);
       fixture.detectChanges();
-      expect(
-        fixture.nativeElement.querySelector('ion-datetime.intro__datetime')?.getAttribute('locale'),
-      ).toBe(locale);
+      const picker = fixture.nativeElement.querySelector('ion-datetime.intro__datetime') as {
+        locale?: string;
+      };
+      expect(picker.locale).toBe(locale);
     });
 
     it('locks forward on the gender slide until a gender is chosen', async () => {
