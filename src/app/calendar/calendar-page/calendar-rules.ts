@@ -215,6 +215,7 @@ export function gridOptions(
   daysConfig: DayMark[],
 ): MonthGridOptions {
   return {
+    locale,
     from: DateTime.fromObject({ year: 2000, month: 2, day: 1 }),
     pickMode: 'single',
     weekdays: weekdayLabels(locale),

@@ -68,7 +68,10 @@ export class MonthGridComponent {
   }
 
   protected label(date: DateTime): string {
-    return date.setLocale('de').toFormat('cccc, d. LLLL yyyy');
+    const english = this.options().locale?.startsWith('en');
+    return date
+      .setLocale(english ? 'en-GB' : 'de')
+      .toFormat(english ? 'cccc, d LLLL yyyy' : 'cccc, d. LLLL yyyy');
   }
 
   protected onTouchStart(event: TouchEvent): void {

@@ -27,6 +27,8 @@ export interface MonthGridOptions {
   showToggleButtons: false;
   showMonthPicker: false;
   daysConfig: DayMark[];
+  /** The language of the days' spoken labels; German without one. */
+  locale?: string;
 }
 
 /** The report of a month change. */

@@ -12,7 +12,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '../../../ui/form-controls/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
@@ -63,6 +63,7 @@ export function filterBySport(list: ListItem[], sportTypeFilter: unknown): ListI
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivitySelectPage {
+  private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly activityService = inject(ActivityService);
@@ -144,7 +145,8 @@ export class ActivitySelectPage {
 
   startText(activity: ListItem): string {
     const date = DateTime.fromISO(String(activity['startDate'] ?? ''));
-    return date.isValid ? date.setLocale('de-DE').toFormat('cccc, dd.MM.yyyy') : '';
+    const locale = (this.translate.getCurrentLang() ?? 'de').startsWith('en') ? 'en-GB' : 'de-DE';
+    return date.isValid ? date.setLocale(locale).toFormat('cccc, dd.MM.yyyy') : '';
   }
 
   selectActivity(activity: ListItem, _index: number): void {

@@ -106,6 +106,15 @@ describe('InvitePage', () => {
     expect(t.modal.dismiss).toHaveBeenCalledWith();
   });
 
+  it.each([
+    ['de', '15. Mai 2024'],
+    ['en', '15 May 2024'],
+  ])('writes the invitation date in the %s UI as %s', async (language, date) => {
+    const t = await setup([invite('i1', 'Lauftreff Nord')]);
+    TestBed.inject(TranslateService).use(language);
+    expect(t.page.paragraphParams(t.page.invites![0]!).date).toBe(date);
+  });
+
   it('shows a slide per invitation with its team, coach, date and brand image', async () => {
     const t = await setup([
       invite('i1', 'Lauftreff Nord', 'https://cdn.test/brand/md.jpg'),

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { DateTime } from 'luxon';
@@ -54,6 +54,7 @@ export class InvitePage {
   private readonly inviteService = inject(InviteService);
   private readonly alertService = inject(AlertService);
   private readonly statusBar = inject(StatusBar);
+  private readonly translate = inject(TranslateService);
 
   @Input() invites: Invite[] | null = [];
 
@@ -95,7 +96,9 @@ export class InvitePage {
     return {
       team: invite.team?.name ?? '',
       date: invite.timeCreated?.isValid
-        ? invite.timeCreated.setLocale('de-DE').toLocaleString(DateTime.DATE_MED)
+        ? invite.timeCreated
+            .setLocale((this.translate.getCurrentLang() ?? 'de').startsWith('en') ? 'en-GB' : 'de-DE')
+            .toLocaleString(DateTime.DATE_MED)
         : '',
       name: coach?.name ?? '',
     };
