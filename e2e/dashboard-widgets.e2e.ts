@@ -235,7 +235,7 @@ describe('dashboard cards', () => {
             const caught = await findLowContrast(page, 'page-overview-training');
             await page.evaluate((id) => document.getElementById(id)?.remove(), probe);
             assert.ok(
-              caught.some((l) => l.where.includes('canvas') && l.color === '#332D2D'),
+              caught.some((l) => l.where.includes('canvas') && l.text.includes('#332D2D')),
               'probe caught',
             );
           }
