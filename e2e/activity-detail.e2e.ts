@@ -149,6 +149,27 @@ describe('activity screen at phone size', () => {
     }
   });
 
+  it('on a device shares the training file and says "Exportiert"', async () => {
+    const opened = await signedInPhone(h, session, { deviceMode: 'ios' });
+    await skipExertionPrompts(opened.context);
+    const { context, page } = opened;
+    try {
+      await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-tabs');
+      await overview(page)
+        .locator('content-title')
+        .getByText('Tempodauerlauf mit Max')
+        .waitFor({ timeout: 10_000 });
+      await overview(page).locator('.overview__more').click();
+      const download = page.waitForEvent('download');
+      await page.locator('ion-action-sheet button', { hasText: 'Als FIT-Datei exportieren' }).click();
+      // the browser stands in for the share sheet with a download of the file
+      assert.match((await download).url(), /\/api\/mobile\/v1\/files\/.+\.fit$/);
+      await page.locator('ion-toast.success-center', { hasText: 'Exportiert' }).waitFor({ timeout: 10_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens an activity from the search list and shows its details tab', async () => {
     const { context, page } = await phone();
     try {
