@@ -16,6 +16,7 @@ import { IONIC_CONFIG, provideAppIonic, providePageLoaders } from './core/pages'
 import { provideDevicePlatform } from './core/platform';
 import { provideCoreSession } from './core/session/core-sign-out';
 import { provideDashboard } from './dashboard/dashboard.providers';
+import { provideDashboardWidgets } from './dashboard/widgets/dashboard-widgets.providers';
 import { provideDeviceCalendarSync } from './device-calendar-sync';
 import { provideDiscover } from './discover/discover.providers';
 import { provideIntegrationsHub } from './integrations/hub/integrations-hub.providers';
@@ -42,6 +43,7 @@ export const appConfig: ApplicationConfig = {
     provideAuth(),
     provideActivityDetail(),
     provideDashboard(),
+    provideDashboardWidgets(),
     provideCalendar(),
     provideChat(),
     provideDiscover(),
