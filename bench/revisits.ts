@@ -8,12 +8,16 @@ import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { startHarness } from '../e2e/harness';
 import { signedInPhone, skipExertionPrompts } from '../e2e/screens';
 
-/** The app's API requests (no code, styles, translations or pictures) made while `step` runs. */
+/** The two counters of the header stay live: they are asked on every showing. */
+const LIVE = ['/api/mobile/v3/count/notifications', '/api/mobile/v7/count/chats'];
+
+/** The app's API requests (no code, styles, translations, counters) made while `step` runs. */
 async function requestsDuring(page: Page, step: () => Promise<void>): Promise<string[]> {
   const seen: string[] = [];
   const record = (req: Request) => {
     const url = new URL(req.url());
-    if (url.pathname.startsWith('/api/')) seen.push(`${req.method()} ${url.pathname}`);
+    if (url.pathname.startsWith('/api/') && !LIVE.includes(url.pathname))
+      seen.push(`${req.method()} ${url.pathname}`);
   };
   page.on('request', record);
   try {
@@ -70,7 +74,7 @@ async function main(): Promise<void> {
 
       const show = (name: string, list: string[]) =>
         console.log(`${name.padEnd(26)} ${String(list.length).padStart(3)}  ${list.join(', ')}`);
-      console.log('\nAPI requests (goal for the revisits: 0)\n');
+      console.log('\nAPI requests besides the two live counters (goal for the revisits: 0)\n');
       show('first home tab', first);
       show('home tab revisit', home);
       show('activity first open', opened);

@@ -215,6 +215,12 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.getActivity(id, false);
   }
 
+  /** A tab screen built after the activity arrived (from the cache, before it) gets the loaded copy too. */
+  onTabShown(): void {
+    const loaded = this.current();
+    if (loaded?.['createdBy']) this.emit(loaded);
+  }
+
   private idOf(activity: Json): string | undefined {
     const id = activity?.['identifier'] ?? activity?.['__identity'];
     return typeof id === 'string' && id ? id : undefined;
