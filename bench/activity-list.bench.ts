@@ -131,8 +131,11 @@ async function main(): Promise<void> {
         };
         const check = () => {
           w.__tabs ??= shows(document.querySelector('page-tabs ion-tab-bar')) ? performance.now() : undefined;
-          const cards = document.querySelectorAll('page-overview-training [data-card].loaded');
-          w.__card ??= [...cards].some(shows) ? performance.now() : undefined;
+          // loaded: its answer is there and its code has drawn it (no placeholder left)
+          const cards = [...document.querySelectorAll('page-overview-training [data-card].loaded')].filter(
+            (c) => !c.querySelector('[data-placeholder]'),
+          );
+          w.__card ??= cards.some(shows) ? performance.now() : undefined;
           if (w.__card === undefined) requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
