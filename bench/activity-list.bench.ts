@@ -36,8 +36,8 @@ async function main(): Promise<void> {
   try {
     const session = await h.signIn();
 
-    // 1. Scrolling the activities list from top to bottom.
-    {
+    // 1. Scrolling the activities list from top to bottom (left out with --dashboard-only).
+    if (!process.argv.includes('--dashboard-only')) {
       const { context, page } = await h.newPhonePage();
       await h.storeSession(context, session, true);
       await watchLongTasks(page);
