@@ -29,6 +29,26 @@ async function watchLongTasks(page: Page): Promise<void> {
   });
 }
 
+/** Records when the tab bar shows and when the first card shows that has its answer and has drawn it. */
+const FIRST_CARD_WATCH = `(() => {
+  const shows = (el) => {
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const check = () => {
+    if (window.__tabs === undefined && shows(document.querySelector('page-tabs ion-tab-bar')))
+      window.__tabs = performance.now();
+    // loaded: its answer is there and its code has drawn it (no placeholder left)
+    const cards = [...document.querySelectorAll('page-overview-training [data-card].loaded')]
+      .filter((c) => !c.querySelector('[data-placeholder]'));
+    if (cards.some(shows)) window.__card = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
 async function main(): Promise<void> {
   process.env['DEV_API_SEED_ACTIVITIES'] = String(ACTIVITIES);
   const h = await startHarness();
@@ -115,31 +135,9 @@ async function main(): Promise<void> {
       const { context, page } = await h.newPhonePage();
       await h.storeSession(context, session, true);
       await slowDown(page);
-      // The tab bar and the first card that has loaded its content and shows on the screen.
-      await page.addInitScript(() => {
-        const w = window as unknown as { __tabs?: number; __card?: number };
-        const shows = (el: Element | null) => {
-          if (!el) return false;
-          const box = el.getBoundingClientRect();
-          return (
-            box.width > 0 &&
-            box.height > 0 &&
-            box.top < innerHeight &&
-            box.bottom > 0 &&
-            el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-          );
-        };
-        const check = () => {
-          w.__tabs ??= shows(document.querySelector('page-tabs ion-tab-bar')) ? performance.now() : undefined;
-          // loaded: its answer is there and its code has drawn it (no placeholder left)
-          const cards = [...document.querySelectorAll('page-overview-training [data-card].loaded')].filter(
-            (c) => !c.querySelector('[data-placeholder]'),
-          );
-          w.__card ??= cards.some(shows) ? performance.now() : undefined;
-          if (w.__card === undefined) requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
+      // The tab bar and the first card that has loaded its content and shows on the screen. A plain
+      // string, because the TypeScript loader wraps named functions in helpers the page lacks.
+      await page.addInitScript(FIRST_CARD_WATCH);
       await page.goto(`${h.baseUrl}/tabs`);
       await page.waitForFunction(() => (window as unknown as { __card?: number }).__card, null, {
         timeout: 60_000,
