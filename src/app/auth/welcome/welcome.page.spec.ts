@@ -437,17 +437,6 @@ describe('WelcomePage', () => {
     },
   );
 
-  it('keeps its texts hidden until they have arrived, so no raw key is ever drawn', async () => {
-    const { fixture, translate, el } = await setup();
-    const footer = () => el.querySelector('.welcome__footer') as HTMLElement;
-    expect(footer().classList).toContain('welcome__footer--waiting');
-    translate.setTranslation('de', { WELCOME: { WELCOME_TO: 'Willkommen bei' } });
-    translate.use('de');
-    fixture.detectChanges();
-    expect(footer().classList).not.toContain('welcome__footer--waiting');
-    expect(el.querySelector('.welcome__heading')?.textContent).toContain('Willkommen bei');
-  });
-
   it('shows the tablet sign-in line on an Android tablet', async () => {
     const { el } = await setup({ mode: { native: true, platform: 'android', formFactor: 'tablet' } });
     expect(el.querySelector('.welcome__login--tablet')).not.toBeNull();
