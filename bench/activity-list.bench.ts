@@ -5,6 +5,7 @@
 // sees the tasks that read an answer's body; each traced one is named by what it mostly did.
 import type { CDPSession, Page } from 'playwright-core';
 import { startHarness } from '../e2e/harness';
+import { QUIET_CONSOLE } from './quiet-console';
 import { traceTasks } from './trace';
 
 const ACTIVITIES = 1000;
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
     if (!process.argv.includes('--dashboard-only')) {
       const { context, page } = await h.newPhonePage();
       await h.storeSession(context, session, true);
+      await page.addInitScript(QUIET_CONSOLE);
       await watchLongTasks(page);
       await page.goto(`${h.baseUrl}/activities`);
       await page.locator('app-activity-list-wrapper .row').first().waitFor({ timeout: 30_000 });
@@ -134,6 +136,7 @@ async function main(): Promise<void> {
     {
       const { context, page } = await h.newPhonePage();
       await h.storeSession(context, session, true);
+      await page.addInitScript(QUIET_CONSOLE);
       await slowDown(page);
       // The tab bar and the first card that has loaded its content and shows on the screen. A plain
       // string, because the TypeScript loader wraps named functions in helpers the page lacks.

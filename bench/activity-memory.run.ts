@@ -1,6 +1,7 @@
 /* eslint-disable no-console */
 import { PHONE, startHarness } from '../e2e/harness';
 import { skipExertionPrompts } from '../e2e/screens';
+import { QUIET_CONSOLE } from './quiet-console';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 
 const ROUNDS = 50;
@@ -20,6 +21,8 @@ async function main(): Promise<void> {
     });
     const page = await context.newPage();
     await h.storeSession(context, session, true);
+    // A heap snapshot showed the closed screens held by the console's copies of logged objects alone.
+    await context.addInitScript(QUIET_CONSOLE);
     // The effort prompt of a done activity is taken as answered: it would stop the first round.
     await skipExertionPrompts(context);
     await page.goto(`${h.baseUrl}/search`);

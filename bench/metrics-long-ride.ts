@@ -8,6 +8,7 @@
 import { metricsOf } from '../dev-api/src/areas/activity-metrics';
 import { generateStreams, PLACES } from '../dev-api/src/seed/streams';
 import { startHarness } from '../e2e/harness';
+import { QUIET_CONSOLE } from './quiet-console';
 import { traceTasks } from './trace';
 
 const RIDE = 'a0c7e2d1-0000-4000-8000-000000000010';
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
     await context.route(`**/api/mobile/v1/activities/${RIDE}/metrics`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body }),
     );
+    await context.addInitScript(QUIET_CONSOLE);
     await context.addInitScript(() => {
       const w = window as unknown as { longTasks: number[] };
       w.longTasks = [];
