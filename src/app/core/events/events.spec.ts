@@ -1,3 +1,5 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 import {
   APP_EVENTS_GENERAL,
@@ -137,6 +139,22 @@ describe('EmitterService', () => {
     expect(EmitterService.get(commentCreatedEmitter('abc'))).toBe(
       EmitterService.get(`${EMITTER_EVENTS.COMMENT_CREATED}_abc`),
     );
+  });
+
+  it('keeps nothing of the component that asked for an emitter first, once it is closed', () => {
+    @Component({ selector: 'app-first-asker', template: '' })
+    class FirstAskerComponent {
+      readonly emitter = EmitterService.get<number>('first-asker-screen');
+    }
+    const fixture = TestBed.createComponent(FirstAskerComponent);
+    const emitter = fixture.componentInstance.emitter;
+    fixture.destroy();
+    // the emitter lives for the whole run: a hold on the screen's destroy hook would keep the screen too
+    expect((emitter as unknown as { destroyRef?: unknown }).destroyRef).toBeUndefined();
+    const seen: number[] = [];
+    subscriptions.push(EmitterService.get<number>('first-asker-screen').subscribe((v) => seen.push(v)));
+    emitter.emit(3);
+    expect(seen).toEqual([3]);
   });
 
   it('hands out emitters under any agreed name, such as an activity identifier', () => {
