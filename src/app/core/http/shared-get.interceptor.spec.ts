@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders, provideHttpClient, withInterceptors } from '@a
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { sharedGetInterceptorFor } from './shared-get.interceptor';
+import { sharedGetInterceptor } from './shared-get.interceptor';
 
 describe('identical GET requests in flight', () => {
   let http: HttpClient;
@@ -11,10 +11,7 @@ describe('identical GET requests in flight', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors([sharedGetInterceptorFor()])),
-        provideHttpClientTesting(),
-      ],
+      providers: [provideHttpClient(withInterceptors([sharedGetInterceptor])), provideHttpClientTesting()],
     });
     http = TestBed.inject(HttpClient);
     ctrl = TestBed.inject(HttpTestingController);

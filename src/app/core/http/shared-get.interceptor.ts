@@ -1,4 +1,5 @@
 import { HttpEvent, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
 import { finalize, map, Observable, share } from 'rxjs';
 
 /** Requests with the same method, address, query, headers and answer type ask the same question. */
@@ -21,27 +22,29 @@ function ownCopy(event: HttpEvent<unknown>): HttpEvent<unknown> {
   }
 }
 
+/** The GET requests in flight of one app (one root injector), by what they ask. */
+@Injectable({ providedIn: 'root' })
+export class SharedGetRequests {
+  readonly inFlight = new Map<string, Observable<HttpEvent<unknown>>>();
+}
+
 /**
  * Identical GET requests in flight share one: a second caller gets the answer of the first instead of
  * sending its own (two cards, or a page and its tab, asking for the same record at once). The shared
  * request is cancelled only when every caller has stopped listening.
  */
-export function sharedGetInterceptorFor(): HttpInterceptorFn {
-  const inFlight = new Map<string, Observable<HttpEvent<unknown>>>();
-  return (req, next) => {
-    if (req.method !== 'GET' || req.reportProgress) return next(req);
-    const key = keyOf(req);
-    const running = inFlight.get(key);
-    if (running) return running.pipe(map(ownCopy));
-    const shared = next(req).pipe(
-      finalize(() => {
-        if (inFlight.get(key) === shared) inFlight.delete(key);
-      }),
-      share(),
-    );
-    inFlight.set(key, shared);
-    return shared;
-  };
-}
-
-export const sharedGetInterceptor = sharedGetInterceptorFor();
+export const sharedGetInterceptor: HttpInterceptorFn = (req, next) => {
+  if (req.method !== 'GET' || req.reportProgress) return next(req);
+  const inFlight = inject(SharedGetRequests).inFlight;
+  const key = keyOf(req);
+  const running = inFlight.get(key);
+  if (running) return running.pipe(map(ownCopy));
+  const shared = next(req).pipe(
+    finalize(() => {
+      if (inFlight.get(key) === shared) inFlight.delete(key);
+    }),
+    share(),
+  );
+  inFlight.set(key, shared);
+  return shared;
+};

@@ -9,7 +9,7 @@ import { CacheClock, FakeCacheClock } from '../../../core/cache';
 import { provideEnvironment } from '../../../core/env';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
-import { sharedGetInterceptorFor } from '../../../core/http/shared-get.interceptor';
+import { sharedGetInterceptor } from '../../../core/http/shared-get.interceptor';
 import { fromApiActivity } from '../../../core/models/activity';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { FakeKeyValueStore, FakeWebStorage, provideAllFakeDevices } from '../../../core/platform/testing';
@@ -31,7 +31,7 @@ describe('ActivityService', () => {
     clock = new FakeCacheClock();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([sharedGetInterceptorFor()])),
+        provideHttpClient(withInterceptors([sharedGetInterceptor])),
         { provide: CacheClock, useFactory: () => clock },
         provideHttpClientTesting(),
         provideAllFakeDevices(),
