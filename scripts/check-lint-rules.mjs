@@ -134,14 +134,20 @@ const CASES = [
   [
     'a subsystem importing the inside of a neighbour in its top folder',
     'src/app/activity/list/lint-check-ac.ts',
-    "export { ActivityService } from '../detail/services/activity.service';",
+    "export { paceAndSpeed } from '../detail/pace-calculator';",
     ['layers/imports', "Import another subsystem ('activity/detail') only through its index.ts"],
   ],
   [
     'the home dashboard importing the inside of its cards',
     'src/app/dashboard/overview-main/lint-check-ad.ts',
-    "export { UserInfoService } from '../../dashboard/widgets/services/user-info.service';",
+    "export * from '../../dashboard/widgets/summary-week/week-chart';",
     ['layers/imports', "Import another subsystem ('dashboard/widgets')"],
+  ],
+  [
+    'the home dashboard importing one card its neighbour offers, on its own for a @defer block',
+    'src/app/dashboard/overview-main/lint-check-ad2.ts',
+    "export { SummaryWeekComponent } from '../widgets/summary-week/summary-week.component';",
+    null,
   ],
   [
     "a neighbour subsystem through its index and data files, and a subsystem's own inside",

@@ -46,6 +46,27 @@ const isDataFile = (loc) => {
 /** The index.ts at the root of a subsystem folder: what it offers to the others. */
 const isUnitIndex = (loc) => loc.rel === `${unitOf(loc.rel)}/index.ts`;
 
+/** Files a subsystem's index.ts hands on by name (`export { … } from`, or imported to export), relative to src/app. */
+const offered = new Map();
+function offeredBy(unit) {
+  if (!offered.has(unit)) {
+    const index = path.join(APP_DIR, unit, 'index.ts');
+    const files = new Set();
+    const text = fs.existsSync(index) ? fs.readFileSync(index, 'utf8') : '';
+    for (const m of text.matchAll(/(?:export|import)\s+(?:type\s+)?\{[^}]*\}\s+from\s+'(\.[^']+)'/g)) {
+      const target = locate(resolveTarget(index, m[1]));
+      if (target) files.add(target.rel);
+    }
+    offered.set(unit, files);
+  }
+  return offered.get(unit);
+}
+/**
+ * A file that the subsystem's index.ts names as part of what it offers may be imported on its own: a
+ * `@defer` block then loads that one card, not every file behind the index.
+ */
+const isOffered = (loc) => offeredBy(unitOf(loc.rel)).has(loc.rel);
+
 /** Each import of a file: static, re-export and dynamic `import()`. */
 function onEachImport(context, check) {
   const report = (node) => {
@@ -98,7 +119,7 @@ const layerImports = {
         return;
       }
       if (to.top === 'ui' || to.top === 'auth' || unitOf(to.rel) === unitOf(from.rel)) return;
-      if (!isUnitIndex(to) && !isDataFile(to))
+      if (!isUnitIndex(to) && !isDataFile(to) && !isOffered(to))
         context.report({ node, messageId: 'feature', data: { ...data, unit: unitOf(to.rel) } });
     });
   },
