@@ -16,6 +16,7 @@ import { provideDevicePlatform } from './core/platform';
 import { provideCoreSession } from './core/session/core-sign-out';
 import { provideDeviceCalendarSync } from './device-calendar-sync';
 import { provideDiscover } from './discover/discover.providers';
+import { provideGear } from './gear/gear.providers';
 import { provideIntegrationsHub } from './integrations/hub/integrations-hub.providers';
 import { APP_PAGE_LOADERS } from './page-loaders';
 import { provideTrainingPhases } from './training/phases/training-phases.providers';
@@ -45,6 +46,7 @@ export const appConfig: ApplicationConfig = {
     provideTrainingPlans(),
     provideTrainingPhases(),
     provideTrainingPrograms(),
+    provideGear(),
     // Spans the integrations and the calendar, so the composition root binds it.
     provideDeviceCalendarSync(),
   ],
