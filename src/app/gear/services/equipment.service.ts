@@ -17,9 +17,16 @@ const segment = (id: unknown) => encodeURIComponent(String(id ?? ''));
 export class EquipmentService {
   private readonly http = inject(AuthHttp);
   private readonly cache = inject(CacheService);
-  readonly cacheKey = EQUIPMENT_CACHE_GROUP;
   readonly apiAppBaseUrl = inject(ENV).DEDOZIZ_API_URL;
-  readonly baseUrl = EQUIPMENT_PATH;
+
+  // Read when used: a constant as a field initialiser can still be empty in a lazily built chunk.
+  get cacheKey(): string {
+    return EQUIPMENT_CACHE_GROUP;
+  }
+
+  get baseUrl(): string {
+    return EQUIPMENT_PATH;
+  }
 
   clearCache(group: string = this.cacheKey): Promise<void> {
     return this.cache.clearGroup(group);
