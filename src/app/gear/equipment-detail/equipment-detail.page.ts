@@ -135,7 +135,7 @@ export class EquipmentDetailPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ more_horiz: ellipsisHorizontal });
+    addIcons({ 'more-horiz': ellipsisHorizontal });
   }
 
   ngOnInit(): void {

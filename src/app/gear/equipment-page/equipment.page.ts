@@ -99,6 +99,20 @@ export class EquipmentPage implements OnInit {
     void this.init();
   }
 
+  /** Back from a detail page or the form: what was deleted or changed there shows here too. */
+  ionViewWillEnter(): void {
+    if (!this.entered) {
+      this.entered = true;
+      return;
+    }
+    if (this.currentUser && !this.isLoadingGears()) {
+      this.offset = 0;
+      this.loadGears(false, null, true);
+    }
+  }
+
+  private entered = false;
+
   async init(): Promise<void> {
     this.refresherService
       .getChanges()

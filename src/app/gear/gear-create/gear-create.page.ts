@@ -131,7 +131,7 @@ export class GearCreatePage implements OnInit {
   readonly popover = { cssClass: 'gear-select-popover' };
 
   constructor() {
-    addIcons({ photo_camera: cameraOutline });
+    addIcons({ 'photo-camera': cameraOutline });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 

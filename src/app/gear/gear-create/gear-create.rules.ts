@@ -7,7 +7,8 @@ export function formTexts(mode: string | null | undefined) {
   const edit = mode === MODE.UPDATE;
   return {
     headline: edit ? 'GEAR.HEADLINE_EDIT' : 'GEAR.HEADLINE',
-    headerButton: edit ? 'ACTIONS.UPDATE' : 'ACTIONS.CREATE',
+    // "ACTIONS.UPDATE" reads "Refresh" in English, which is a reload elsewhere; the same German text
+    headerButton: edit ? 'GEAR.HEADER_UPDATE' : 'ACTIONS.CREATE',
     title: edit ? 'GEAR.UPDATE' : 'GEAR.NEW',
     submit: edit ? 'GEAR.UPDATE' : 'GEAR.CREATE',
   };
