@@ -42,6 +42,8 @@ async function choose(page: Page, select: string, option: string): Promise<void>
 
 async function screenshot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
+  // pictures fade in: shoot once no animation runs
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

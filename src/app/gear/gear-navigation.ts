@@ -15,9 +15,10 @@ export class GearNavigation {
   private readonly registry = inject(PageRegistry);
   private readonly route = inject(ActivatedRoute, { optional: true });
 
-  /** The routed page's parameters; a page shown inside a stack gets them as inputs. */
-  routeParams(): NavParams {
-    return this.route ? this.navigation.paramsOf(this.route) : {};
+  /** The routed page's parameters; a page inside a stack gets its own as inputs (the route is another page's). */
+  routeParams(host: HTMLElement): NavParams {
+    if (!this.route || host.closest('ion-nav, ion-modal')) return {};
+    return this.navigation.paramsOf(this.route);
   }
 
   async push(host: HTMLElement, name: string, params: NavParams): Promise<boolean> {

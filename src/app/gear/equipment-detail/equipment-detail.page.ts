@@ -139,7 +139,7 @@ export class EquipmentDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const p = this.nav.routeParams();
+    const p = this.nav.routeParams(this.host.nativeElement);
     const equipment = this.equipment() ?? (p['equipment'] as Equipment | undefined) ?? null;
     let gear = this.gear() ?? (p['gear'] as Gear | undefined) ?? null;
     // opened from its address with the id alone: the equipment page's rows are gear

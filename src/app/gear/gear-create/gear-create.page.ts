@@ -136,7 +136,7 @@ export class GearCreatePage implements OnInit {
   }
 
   ngOnInit(): void {
-    const p = this.nav.routeParams();
+    const p = this.nav.routeParams(this.host.nativeElement);
     const gear = (this.gear() ?? (p['gear'] as Gear | undefined)) || {};
     this.given = gear;
     this.form.set({ ...gear });

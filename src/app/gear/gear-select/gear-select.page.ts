@@ -114,7 +114,7 @@ export class GearSelectPage {
   }
 
   private readParams(): void {
-    const p = this.nav.routeParams();
+    const p = this.nav.routeParams(this.host.nativeElement);
     this.forActivity = this.activity() ?? (p['activity'] as JsonObject | undefined) ?? null;
     this.sport = this.sportType() ?? p['sportType'] ?? null;
     this.owner = this.user() ?? (p['user'] as GearUser | undefined) ?? null;
