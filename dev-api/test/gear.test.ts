@@ -26,7 +26,7 @@ describe('gear', () => {
   it('lists the demo athlete’s seeded gear with distances summed from her done activities', async () => {
     const res = await list();
     assert.equal(res.status, 200);
-    const gears = res.json.data.gears as Record<string, any>[];
+    const gears = res.json.data.gears as any[];
     assert.equal(res.json.meta.totalCount, 5);
     assert.deepEqual(gears.map((g) => g.type).sort(), ['bike', 'bike', 'shoe', 'shoe', 'swim']);
     const shoe = gears.find((g) => g.identifier === SEED_GEAR_IDS.runShoe)!;
