@@ -19,6 +19,7 @@ import { provideDashboard } from './dashboard/dashboard.providers';
 import { provideDashboardWidgets } from './dashboard/widgets/dashboard-widgets.providers';
 import { provideDeviceCalendarSync } from './device-calendar-sync';
 import { provideDiscover } from './discover/discover.providers';
+import { provideGear } from './gear/gear.providers';
 import { provideIntegrationsHub } from './integrations/hub/integrations-hub.providers';
 import { APP_PAGE_LOADERS } from './page-loaders';
 import { provideTrainingPhases } from './training/phases/training-phases.providers';
@@ -51,6 +52,7 @@ export const appConfig: ApplicationConfig = {
     provideTrainingPlans(),
     provideTrainingPhases(),
     provideTrainingPrograms(),
+    provideGear(),
     // Spans the integrations and the calendar, so the composition root binds it.
     provideDeviceCalendarSync(),
   ],
