@@ -5,6 +5,8 @@
 // sees the tasks that read an answer's body; each traced one is named by what it mostly did.
 import type { CDPSession, Page } from 'playwright-core';
 import { startHarness } from '../e2e/harness';
+import { QUIET_CONSOLE } from './quiet-console';
+import { traceTasks } from './trace';
 
 const ACTIVITIES = 1000;
 const LONG_TASK_MS = 50;
@@ -28,82 +30,25 @@ async function watchLongTasks(page: Page): Promise<void> {
   });
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; src_file?: string; data?: { type?: string } };
-}
-
-/** What a task mostly did, by its longest event of these (microtasks: mostly an answer parsed). */
-const KINDS = [
-  'RunMicrotasks',
-  'TimerFire',
-  'FireAnimationFrame',
-  'EventDispatch',
-  'MajorGC',
-  'MinorGC',
-  'Layout',
-  'Paint',
-  'UpdateLayoutTree',
-  'ParseHTML',
-  'FunctionCall',
-];
-
-/**
- * Every task of the page's main thread over the limit, from a trace: the long-task observer
- * does not see the tasks that read an answer's body and parse it.
- */
-async function traceTasks(cdp: CDPSession): Promise<() => Promise<{ ms: number; kind: string }[]>> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (d: { value: object[] }) => events.push(...(d.value as TraceEvent[])));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: [
-        'toplevel',
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'v8.execute',
-      ],
-    },
-  });
-  return async () => {
-    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-    await cdp.send('Tracing.end');
-    await complete;
-    const main = new Set(
-      events
-        .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-        .map((e) => `${e.pid}:${e.tid}`),
-    );
-    const own = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
-    const tasks = own.filter(
-      (e) => e.name === 'ThreadControllerImpl::RunTask' && (e.dur ?? 0) > LONG_TASK_MS * 1000,
-    );
-    return tasks.map((task) => {
-      const end = task.ts + (task.dur ?? 0);
-      // Without a script or rendering event inside, the place that posted the task tells (an
-      // answer's body is read in tasks posted by Chromium's response body loader).
-      const from = task.args?.src_file?.split('/').pop() ?? '';
-      let kind = from.startsWith('response_body_loader') ? 'answer body read' : `posted by ${from || '?'}`;
-      let longest = 0;
-      let gc = 0;
-      for (const e of own) {
-        if (e.ts < task.ts || e.ts > end) continue;
-        if (e.name === 'MajorGC') gc += e.dur ?? 0;
-        if (!KINDS.includes(e.name) || (e.dur ?? 0) <= longest) continue;
-        longest = e.dur ?? 0;
-        kind = e.name === 'EventDispatch' ? `${e.name}:${e.args?.data?.type}` : e.name;
-      }
-      if (gc > 5000 && kind !== 'MajorGC') kind += ' with a major GC';
-      return { ms: Math.round((task.dur ?? 0) / 1000), kind };
-    });
+/** Records when the tab bar shows and when the first card shows that has its answer and has drawn it. */
+const FIRST_CARD_WATCH = `(() => {
+  const shows = (el) => {
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
-}
+  const check = () => {
+    if (window.__tabs === undefined && shows(document.querySelector('page-tabs ion-tab-bar')))
+      window.__tabs = performance.now();
+    // loaded: its answer is there and its code has drawn it (no placeholder left)
+    const cards = [...document.querySelectorAll('page-overview-training [data-card].loaded')]
+      .filter((c) => !c.querySelector('[data-placeholder]'));
+    if (cards.some(shows)) window.__card = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
 
 async function main(): Promise<void> {
   process.env['DEV_API_SEED_ACTIVITIES'] = String(ACTIVITIES);
@@ -112,10 +57,11 @@ async function main(): Promise<void> {
   try {
     const session = await h.signIn();
 
-    // 1. Scrolling the activities list from top to bottom.
-    {
+    // 1. Scrolling the activities list from top to bottom (left out with --dashboard-only).
+    if (!process.argv.includes('--dashboard-only')) {
       const { context, page } = await h.newPhonePage();
       await h.storeSession(context, session, true);
+      await page.addInitScript(QUIET_CONSOLE);
       await watchLongTasks(page);
       await page.goto(`${h.baseUrl}/activities`);
       await page.locator('app-activity-list-wrapper .row').first().waitFor({ timeout: 30_000 });
@@ -128,7 +74,7 @@ async function main(): Promise<void> {
         );
       // The first evaluation at the slower speed prepares the driver's own script, a long task of its own.
       await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
-      const stopTrace = await traceTasks(cdp);
+      const stopTrace = await traceTasks(cdp, LONG_TASK_MS);
       await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
       let maxNodes = 0;
       let shown = 0;
@@ -168,6 +114,9 @@ async function main(): Promise<void> {
             .join(''),
       );
       const longest = Math.max(worst, worstTraced);
+      console.log(
+        `  longest task ${longest} ms: ${(longest / LONG_TASK_MS).toFixed(2)}× the goal of ${LONG_TASK_MS} ms`,
+      );
       if (longest > LONG_TASK_MS)
         failures.push(`a main-thread task took ${longest} ms (limit ${LONG_TASK_MS})`);
       if (maxNodes > MAX_NODES) failures.push(`${maxNodes} DOM nodes (limit ${MAX_NODES})`);
@@ -187,24 +136,24 @@ async function main(): Promise<void> {
     {
       const { context, page } = await h.newPhonePage();
       await h.storeSession(context, session, true);
+      await page.addInitScript(QUIET_CONSOLE);
       await slowDown(page);
-      await page.addInitScript(() => {
-        const w = window as unknown as { __tabs?: number; __card?: number };
-        new MutationObserver(() => {
-          w.__tabs ??= document.querySelector('page-tabs') ? performance.now() : undefined;
-          w.__card ??= document.querySelector('page-overview-training [data-card]')
-            ? performance.now()
-            : undefined;
-        }).observe(document, { childList: true, subtree: true });
-      });
+      // The tab bar and the first card that has loaded its content and shows on the screen. A plain
+      // string, because the TypeScript loader wraps named functions in helpers the page lacks.
+      await page.addInitScript(FIRST_CARD_WATCH);
       await page.goto(`${h.baseUrl}/tabs`);
-      await page.locator('page-overview-training [data-card]').first().waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => (window as unknown as { __card?: number }).__card, null, {
+        timeout: 60_000,
+      });
       const { tabs, card } = await page.evaluate(() => {
         const w = window as unknown as { __tabs: number; __card: number };
         return { tabs: w.__tabs, card: w.__card };
       });
       const ms = Math.round(card - tabs);
-      console.log(`dashboard: first card ${ms} ms after the tab page (limit ${FIRST_CARD_MS})`);
+      console.log(
+        `dashboard: first loaded, visible card ${ms} ms after the tab bar (goal ${FIRST_CARD_MS} ms: ` +
+          `${(ms / FIRST_CARD_MS).toFixed(2)}× the goal)`,
+      );
       if (ms > FIRST_CARD_MS) failures.push(`first card after ${ms} ms`);
       await context.close();
     }

@@ -1,5 +1,7 @@
 /* eslint-disable no-console */
 import { PHONE, startHarness } from '../e2e/harness';
+import { skipExertionPrompts } from '../e2e/screens';
+import { QUIET_CONSOLE } from './quiet-console';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 
 const ROUNDS = 50;
@@ -19,6 +21,10 @@ async function main(): Promise<void> {
     });
     const page = await context.newPage();
     await h.storeSession(context, session, true);
+    // A heap snapshot showed the closed screens held by the console's copies of logged objects alone.
+    await context.addInitScript(QUIET_CONSOLE);
+    // The effort prompt of a done activity is taken as answered: it would stop the first round.
+    await skipExertionPrompts(context);
     await page.goto(`${h.baseUrl}/search`);
     await page.locator('page-search, page-tabs').first().waitFor({ timeout: 20_000 });
     const cdp = await context.newCDPSession(page);
@@ -59,7 +65,7 @@ async function main(): Promise<void> {
     const end = await heap();
     const ratio = end / start;
     console.log(
-      `activity screen opened and closed ${ROUNDS} times: heap ${(start / 1e6).toFixed(1)} MB -> ${(end / 1e6).toFixed(1)} MB (${((ratio - 1) * 100).toFixed(1)} %)`,
+      `activity screen opened and closed ${ROUNDS} times: heap ${(start / 1e6).toFixed(1)} MB -> ${(end / 1e6).toFixed(1)} MB (${((ratio - 1) * 100).toFixed(1)} %; goal within ${Math.round((LIMIT - 1) * 100)} %: growth ${((ratio - 1) / (LIMIT - 1)).toFixed(2)}× the allowed)`,
     );
     await context.close();
     if (ratio > LIMIT) {

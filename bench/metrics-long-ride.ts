@@ -2,12 +2,14 @@
 // Benchmark: a 3-hour ride at one sample per second (about 10 800 points per
 // stream) drawn on the metrics tab at 4x CPU slowdown. Fails when one
 // main-thread task takes longer than 200 ms. Run: npm run bench:metrics
-// TRACE=/tmp/metrics.json writes a trace of the drawing (open it in the
-// browser's performance panel) to see what a long task is made of.
-import { writeFileSync } from 'node:fs';
+// The activity is opened and its metrics answer fetched under the slowdown and a trace, which also
+// sees the tasks that read the answer's body; TRACE=/tmp/metrics.json writes the trace (open it in
+// the browser's performance panel) to see what a long task is made of.
 import { metricsOf } from '../dev-api/src/areas/activity-metrics';
 import { generateStreams, PLACES } from '../dev-api/src/seed/streams';
 import { startHarness } from '../e2e/harness';
+import { QUIET_CONSOLE } from './quiet-console';
+import { traceTasks } from './trace';
 
 const RIDE = 'a0c7e2d1-0000-4000-8000-000000000010';
 const LIMIT_MS = 200;
@@ -41,6 +43,7 @@ async function main(): Promise<void> {
     await context.route(`**/api/mobile/v1/activities/${RIDE}/metrics`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body }),
     );
+    await context.addInitScript(QUIET_CONSOLE);
     await context.addInitScript(() => {
       const w = window as unknown as { longTasks: number[] };
       w.longTasks = [];
@@ -48,23 +51,25 @@ async function main(): Promise<void> {
         for (const e of list.getEntries()) w.longTasks.push(e.duration);
       }).observe({ type: 'longtask', buffered: true });
     });
-    await page.goto(`${h.baseUrl}/activity-tabs?id=${RIDE}`);
-    const tab = page.locator('ion-tab-button[data-tab="metrics"]:not(.tab-disabled)');
-    await tab.waitFor({ timeout: 30_000 });
-    // Only the drawing of the tab is measured, not the start of the app.
-    await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
+    // The app starts at full speed; the activity is opened (its metrics answer fetched and read)
+    // and its metrics tab drawn at the slower speed, under a trace.
+    await page.goto(`${h.baseUrl}/tabs`);
+    await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    // The first evaluation at the slower speed prepares the driver's own script, a long task of its own.
+    await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
     const tracePath = process.env['TRACE'];
-    const traceEvents: unknown[] = [];
-    if (tracePath) {
-      cdp.on('Tracing.dataCollected', (e) => traceEvents.push(...e.value));
-      await cdp.send('Tracing.start', {
-        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,toplevel',
-        transferMode: 'ReportEvents',
-      });
-    }
+    const stopTrace = await traceTasks(cdp, LIMIT_MS, tracePath);
+    await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []));
     const started = Date.now();
+    await page.evaluate((id) => {
+      history.pushState({}, '', `/activity-tabs?id=${id}`);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, RIDE);
+    const tab = page.locator('ion-tab-button[data-tab="metrics"]:not(.tab-disabled)');
+    await tab.waitFor({ timeout: 120_000 });
     await tab.click();
     await page.locator('page-activity-metric [data-card="power"] canvas').waitFor({ timeout: 120_000 });
     await page.locator('page-activity-metric [data-card="altitude"] canvas').waitFor({ timeout: 120_000 });
@@ -72,19 +77,19 @@ async function main(): Promise<void> {
     await page.waitForTimeout(2000);
     const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
     const points = await page.locator('canvas#chart-metrics-power').getAttribute('data-points');
-    if (tracePath) {
-      const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-      await cdp.send('Tracing.end');
-      await complete;
-      writeFileSync(tracePath, JSON.stringify({ traceEvents }));
-      console.log(`trace written to ${tracePath}`);
-    }
+    const traced = await stopTrace();
+    if (tracePath) console.log(`trace written to ${tracePath}`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
-    const longest = Math.max(0, ...tasks);
-    console.log(`cards drawn after ${drawn} ms at ${SLOWDOWN}x slowdown; points drawn per chart: ${points}`);
-    console.log(`long tasks (ms): ${tasks.map(Math.round).join(' ')}`);
-    console.log(`long tasks: ${tasks.length}, longest ${Math.round(longest)} ms (limit ${LIMIT_MS} ms)`);
+    const longest = Math.round(Math.max(0, ...tasks, ...traced.map((t) => t.ms)));
+    console.log(
+      `opened and drawn after ${drawn} ms at ${SLOWDOWN}x slowdown; points drawn per chart: ${points}`,
+    );
+    console.log(`long-task observer (ms): ${tasks.map(Math.round).join(' ')}`);
+    console.log(
+      `trace, tasks over ${LIMIT_MS} ms: ${traced.map((t) => `${t.ms} (${t.kind})`).join(', ') || 'none'}`,
+    );
+    console.log(`longest task ${longest} ms: ${(longest / LIMIT_MS).toFixed(2)}× the goal of ${LIMIT_MS} ms`);
     if (longest > LIMIT_MS) {
       console.error('FAIL: a main-thread task took longer than the limit');
       process.exitCode = 1;

@@ -29,6 +29,10 @@ interface Target {
   url: string;
   /** Shown when the first screen is there. */
   selector: string;
+  /** A text the selected element must hold (the welcome page is ready when its German text shows). */
+  text?: string;
+  /** The goal: at most this many times the empty app's time to its first screen. */
+  goal?: number;
   prepare?: (page: Page) => Promise<void>;
 }
 
@@ -53,13 +57,18 @@ async function startServer(staticDir: string): Promise<{ url: string; proc: Chil
   }
 }
 
-// Runs in the page: records when the selector first has a visible box, and what JS had arrived.
+// Runs in the page: records when the selector first has a visible box (and the text, if one is
+// asked), and what JS had arrived.
 // A plain string, because the TypeScript loader wraps functions in helpers the page lacks.
-const watchVisible = (selector: string) => `(() => {
+const watchVisible = (selector: string, text = '') => `(() => {
   const check = () => {
     const el = document.querySelector(${JSON.stringify(selector)});
     const box = el && el.getBoundingClientRect();
-    if (el && box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true })) {
+    if (
+      el && box.width > 0 && box.height > 0 &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      el.textContent.includes(${JSON.stringify(text)})
+    ) {
       window.__visibleAt = performance.now();
       window.__jsBytes = performance.getEntriesByType('resource')
         .filter((e) => e.name.endsWith('.js'))
@@ -87,7 +96,7 @@ async function measure(target: Target): Promise<Sample> {
     });
     const page = await context.newPage();
     await target.prepare?.(page);
-    await page.addInitScript(watchVisible(target.selector));
+    await page.addInitScript(watchVisible(target.selector, target.text));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(target.url);
@@ -98,9 +107,17 @@ async function measure(target: Target): Promise<Sample> {
       .catch((error: unknown) => {
         throw new Error(`${target.name}: first screen never became visible (${String(error)})`);
       });
+    // The paint entry is queued after the frame it belongs to: wait until it exists.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
     return await page.evaluate(() => {
       const w = window as unknown as { __visibleAt: number; __jsBytes: number };
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
       return { visible: w.__visibleAt, fcp, jsKb: w.__jsBytes / 1024 };
     });
   } finally {
@@ -135,12 +152,21 @@ async function main(): Promise<void> {
     const token = session.data.token;
     const targets: Target[] = [
       { name: 'empty Ionic tabs', url: `${empty.url}/tabs/tab1`, selector: 'ion-tab-bar' },
-      { name: 'welcome page', url: `${app.url}/`, selector: '.welcome__heading' },
+      {
+        name: 'welcome page',
+        url: `${app.url}/`,
+        selector: '.welcome__heading',
+        text: 'Willkommen',
+        goal: 1.3,
+      },
       {
         name: 'signed-in tab page',
         url: `${app.url}/`,
         selector: 'page-tabs ion-tab-bar',
-        prepare: (page) => page.addInitScript((t) => localStorage.setItem('id_token', t), token),
+        goal: 1.5,
+        prepare: async (page) => {
+          await page.addInitScript((t) => localStorage.setItem('id_token', t), token);
+        },
       },
     ];
     const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]));
@@ -154,6 +180,7 @@ async function main(): Promise<void> {
       const list = samples.get(t.name)!;
       return {
         name: t.name,
+        goal: t.goal,
         visible: median(list.map((s) => s.visible)),
         fcp: median(list.map((s) => s.fcp)),
         jsKb: median(list.map((s) => s.jsKb)),
@@ -161,7 +188,9 @@ async function main(): Promise<void> {
     });
     const base = rows[0];
     console.log(`\nMedians of ${runs} loads, ${PHONE.width}×${PHONE.height}, CPU ${CPU_SLOWDOWN}× slower:\n`);
-    console.log('target               visible ms   FCP ms   JS decoded kB   ratio visible   ratio JS');
+    console.log(
+      'target               visible ms   FCP ms   JS decoded kB   ratio visible   ratio FCP   ratio JS   goal',
+    );
     for (const r of rows) {
       console.log(
         [
@@ -170,7 +199,9 @@ async function main(): Promise<void> {
           r.fcp.toFixed(0).padStart(8),
           r.jsKb.toFixed(0).padStart(15),
           (r.visible / base.visible).toFixed(2).padStart(15),
+          (r.fcp / base.fcp).toFixed(2).padStart(11),
           (r.jsKb / base.jsKb).toFixed(2).padStart(10),
+          (r.goal ? `≤ ${r.goal.toFixed(1)}×` : '').padStart(6),
         ].join(' '),
       );
     }

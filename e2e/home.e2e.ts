@@ -123,10 +123,13 @@ describe('home tab', () => {
   it('keeps the stored cards when the reload fails, and says so once', async () => {
     const { context, page } = await phone();
     try {
+      // the page's clock, so that the cache time can pass at once
+      await page.clock.install();
       await openHome(h, page);
       await card(page, 'last').locator('.activity-card').first().waitFor();
       await h.fault({ path: WIDGETS, method: 'GET', status: 500, times: 20 });
-      // Coming back to the home tab reloads past the response cache.
+      // Coming back to the home tab after the cache time reloads past the response cache.
+      await page.clock.fastForward('11:00');
       await page.locator('ion-tab-bar ion-tab-button').nth(1).click();
       await page.locator('ion-tab-bar ion-tab-button').nth(0).click();
       await card(page, 'last').locator('.activity-card').first().waitFor({ timeout: 20_000 });
@@ -141,7 +144,8 @@ describe('home tab', () => {
           .locator('ion-toast')
           .first()
           .evaluate((t) => (t as unknown as { message: string }).message),
-        /^(Fehler beim Laden der letzten Aktivitäten|Der Server hat einen Fehler gemeldet \(Testfehler\)\.)$/,
+        // the app's own words for a server failure, never the server's
+        /^(Fehler beim Laden der letzten Aktivitäten|Auf dem Server ist ein Fehler aufgetreten\. Bitte versuche es später erneut\.)$/,
       );
       await card(page, 'week').locator('[data-chart="0"]').waitFor();
     } finally {

@@ -41,7 +41,7 @@ const untyped = new ESLint({
  * Each wrong case names the rule it proves.
  */
 const CASES = [
-  // core imports nothing of src/app outside itself, except a later subsystem's data files
+  // core imports nothing of src/app outside itself
   [
     'core importing a feature page',
     'src/app/core/pages/lint-check-a.ts',
@@ -69,10 +69,16 @@ const CASES = [
   [
     'core reading a feature data file',
     'src/app/core/models/lint-check-e.ts',
-    "export * from '../../calendar/constants';\nexport * from '../../social/feed/models/feed';\nexport * from '../../discover/article.model';",
+    "export * from '../../calendar/constants';",
+    ['layers/imports', 'core/ must not import'],
+  ],
+  [
+    'core reading a record core holds',
+    'src/app/core/models/lint-check-e2.ts',
+    "export * from './feed';\nexport * from '../storage/storage-keys';",
     null,
   ],
-  // ui imports only core and data files
+  // ui imports only core and the kit
   [
     'ui importing a feature service',
     'src/app/ui/search/lint-check-f.ts',
@@ -80,9 +86,15 @@ const CASES = [
     ['layers/imports', 'ui/ imports only core/'],
   ],
   [
-    'ui importing core, the kit and a data file',
+    'ui importing a feature data file',
+    'src/app/ui/search/lint-check-g2.ts',
+    "export * from '../../calendar/models';",
+    ['layers/imports', 'ui/ imports only core/'],
+  ],
+  [
+    'ui importing core and the kit',
     'src/app/ui/search/lint-check-g.ts',
-    "export * from '../../core/logger';\nexport * from '../avatar/color-generator';\nexport * from '../../calendar/models';",
+    "export * from '../../core/logger';\nexport * from '../avatar/color-generator';",
     null,
   ],
   // a feature imports another feature only through its index.ts or data files
@@ -122,14 +134,20 @@ const CASES = [
   [
     'a subsystem importing the inside of a neighbour in its top folder',
     'src/app/activity/list/lint-check-ac.ts',
-    "export { ActivityService } from '../detail/services/activity.service';",
+    "export { paceAndSpeed } from '../detail/pace-calculator';",
     ['layers/imports', "Import another subsystem ('activity/detail') only through its index.ts"],
   ],
   [
     'the home dashboard importing the inside of its cards',
     'src/app/dashboard/overview-main/lint-check-ad.ts',
-    "export { UserInfoService } from '../../dashboard/widgets/services/user-info.service';",
+    "export * from '../../dashboard/widgets/summary-week/week-chart';",
     ['layers/imports', "Import another subsystem ('dashboard/widgets')"],
+  ],
+  [
+    'the home dashboard importing one card its neighbour offers, on its own for a @defer block',
+    'src/app/dashboard/overview-main/lint-check-ad2.ts',
+    "export { SummaryWeekComponent } from '../widgets/summary-week/summary-week.component';",
+    null,
   ],
   [
     "a neighbour subsystem through its index and data files, and a subsystem's own inside",

@@ -46,6 +46,27 @@ const isDataFile = (loc) => {
 /** The index.ts at the root of a subsystem folder: what it offers to the others. */
 const isUnitIndex = (loc) => loc.rel === `${unitOf(loc.rel)}/index.ts`;
 
+/** Files a subsystem's index.ts hands on by name (`export { … } from`, or imported to export), relative to src/app. */
+const offered = new Map();
+function offeredBy(unit) {
+  if (!offered.has(unit)) {
+    const index = path.join(APP_DIR, unit, 'index.ts');
+    const files = new Set();
+    const text = fs.existsSync(index) ? fs.readFileSync(index, 'utf8') : '';
+    for (const m of text.matchAll(/(?:export|import)\s+(?:type\s+)?\{[^}]*\}\s+from\s+'(\.[^']+)'/g)) {
+      const target = locate(resolveTarget(index, m[1]));
+      if (target) files.add(target.rel);
+    }
+    offered.set(unit, files);
+  }
+  return offered.get(unit);
+}
+/**
+ * A file that the subsystem's index.ts names as part of what it offers may be imported on its own: a
+ * `@defer` block then loads that one card, not every file behind the index.
+ */
+const isOffered = (loc) => offeredBy(unitOf(loc.rel)).has(loc.rel);
+
 /** Each import of a file: static, re-export and dynamic `import()`. */
 function onEachImport(context, check) {
   const report = (node) => {
@@ -67,8 +88,8 @@ const layerImports = {
     docs: { description: 'An import points down the layers: root, features, ui, core.' },
     schema: [],
     messages: {
-      core: "core/ must not import '{{target}}': the shell starts without any feature. Declare an abstract class or InjectionToken in core and bind the feature's implementation in app.config.ts; only a feature's data files (constants, models) may be read from core.",
-      ui: "ui/ imports only core/ and a feature's data files (constants, models), not '{{target}}': a kit component never knows which feature shows it. Take what it needs as an input or through a core abstract class.",
+      core: "core/ must not import '{{target}}': the shell starts without any feature, and no import runs back up. Declare an abstract class or InjectionToken in core and bind the feature's implementation in its provide<Sub>(); a record or key core reads lives in core, and the subsystem re-exports it.",
+      ui: "ui/ imports only core/ and the kit, not '{{target}}': a kit component never knows which feature shows it. Take what it needs as an input or through a core abstract class; a record it shows lives in core.",
       feature:
         "Import another subsystem ('{{unit}}') only through its index.ts or its data files (constants, models), not '{{target}}': a subsystem's inside can change without touching its neighbours. Export what is shared from '{{unit}}/index.ts'.",
       data: "A data file (constants, models) imports only core/ and other data files, not '{{target}}': core and ui read data files, so one must never pull a service, page or component in behind it.",
@@ -90,16 +111,15 @@ const layerImports = {
       if (to.top === null) return context.report({ node, messageId: 'root', data });
       if (to.top === 'core') return;
       if (isDataFile(from) && !isDataFile(to)) return context.report({ node, messageId: 'data', data });
-      if (from.top === 'core') {
-        if (!isDataFile(to)) context.report({ node, messageId: 'core', data });
-        return;
-      }
+      // core and the kit stand below every subsystem: a record both need lives in core, and the
+      // subsystem re-exports it
+      if (from.top === 'core') return context.report({ node, messageId: 'core', data });
       if (from.top === 'ui') {
-        if (to.top !== 'ui' && !isDataFile(to)) context.report({ node, messageId: 'ui', data });
+        if (to.top !== 'ui') context.report({ node, messageId: 'ui', data });
         return;
       }
       if (to.top === 'ui' || to.top === 'auth' || unitOf(to.rel) === unitOf(from.rel)) return;
-      if (!isUnitIndex(to) && !isDataFile(to))
+      if (!isUnitIndex(to) && !isDataFile(to) && !isOffered(to))
         context.report({ node, messageId: 'feature', data: { ...data, unit: unitOf(to.rel) } });
     });
   },

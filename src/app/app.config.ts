@@ -16,8 +16,10 @@ import { IONIC_CONFIG, provideAppIonic, providePageLoaders } from './core/pages'
 import { provideDevicePlatform } from './core/platform';
 import { provideCoreSession } from './core/session/core-sign-out';
 import { provideDashboard } from './dashboard/dashboard.providers';
+import { provideDashboardWidgets } from './dashboard/widgets/dashboard-widgets.providers';
 import { provideDeviceCalendarSync } from './device-calendar-sync';
 import { provideDiscover } from './discover/discover.providers';
+import { provideGear } from './gear/gear.providers';
 import { provideIntegrationsHub } from './integrations/hub/integrations-hub.providers';
 import { APP_PAGE_LOADERS } from './page-loaders';
 import { provideTrainingPhases } from './training/phases/training-phases.providers';
@@ -42,6 +44,7 @@ export const appConfig: ApplicationConfig = {
     provideAuth(),
     provideActivityDetail(),
     provideDashboard(),
+    provideDashboardWidgets(),
     provideCalendar(),
     provideChat(),
     provideDiscover(),
@@ -49,6 +52,7 @@ export const appConfig: ApplicationConfig = {
     provideTrainingPlans(),
     provideTrainingPhases(),
     provideTrainingPrograms(),
+    provideGear(),
     // Spans the integrations and the calendar, so the composition root binds it.
     provideDeviceCalendarSync(),
   ],

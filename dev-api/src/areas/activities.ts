@@ -36,6 +36,7 @@ import {
   type Lang,
   type RenderContext,
 } from './shared';
+import { SEED_EQUIPMENT_IDS } from '../seed/gear';
 
 const ZONE_NAMES_EN: Record<string, string> = {
   Grundlage: 'Endurance',
@@ -277,7 +278,16 @@ export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): 
     })),
     gears: a.gears.map((g) => ({ ...g })),
     equipment: streams
-      ? { trackingDevices: [{ name: 'Pulsuhr Forerunner', brand: 'Tempra', imageUrl: null }] }
+      ? {
+          trackingDevices: [
+            {
+              identifier: SEED_EQUIPMENT_IDS.watch,
+              name: 'Pulsuhr Forerunner',
+              brand: 'Tempra',
+              imageUrl: null,
+            },
+          ],
+        }
       : null,
     program: programReference(a.programId ?? null),
     trainingPlan: null,
@@ -592,28 +602,7 @@ export const activitiesArea: Area = {
       { auth: true },
     );
 
-    dedoziz.post(
-      '/api/mobile/v2/activities/:id/gear',
-      (req) => {
-        const a = find(req, req.params['id'], true);
-        const gearId = objectBody(req.body)['gear'];
-        if (typeof gearId !== 'string') throw badRequest('gear is required');
-        if (!a.gears.some((g) => g.identifier === gearId))
-          a.gears.push({ identifier: gearId, name: 'Ausrüstung', brandName: '' });
-        return ok({});
-      },
-      { auth: true },
-    );
-
-    dedoziz.delete(
-      '/api/mobile/v2/activities/:id/gear/:gearId',
-      (req) => {
-        const a = find(req, req.params['id'], true);
-        a.gears = a.gears.filter((g) => g.identifier !== req.params['gearId']);
-        return ok({});
-      },
-      { auth: true },
-    );
+    // Attaching and detaching gear live with the gear (dev-api/src/areas/gear.ts).
 
     dedoziz.post(
       GARMIN_SCHEDULES,

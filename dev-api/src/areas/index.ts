@@ -9,6 +9,7 @@ import { calendarArea } from './calendar';
 import { countsArea } from './counts';
 import { dashboardArea } from './dashboard';
 import { devicesArea } from './devices';
+import { gearArea } from './gear';
 import { identityArea } from './identity';
 import { integrationsArea } from './integrations';
 import { invitesArea } from './invites';
@@ -54,4 +55,5 @@ export const AREAS: readonly Area[] = [
   weatherArea,
   trainingZonesArea,
   quotasArea,
+  gearArea,
 ];

@@ -1,10 +1,4 @@
-import {
-  databaseKey,
-  databaseKeys,
-  localKey,
-  localKeys,
-  type StoredKeyTable,
-} from '../core/storage/stored-key';
+import { databaseKey, databaseKeys, localKey, type StoredKeyTable } from '../core/storage/stored-key';
 
 // Keys the home dashboard keeps on the device.
 
@@ -24,8 +18,6 @@ export const PARTNER_FLAG_KEYS = {
   pro: localKey('isProClient', 'full-flush'),
   veltrano: localKey('isVeltranoClient', 'full-flush'),
 } as const;
-/** Web view's local storage: the user infos already shown, as JSON. */
-export const SEEN_USER_INFOS_KEY = localKey('seenUserInfos', 'full-flush');
 
 /** Key of a stored chart answer for one view, sport and metric choice. */
 export const weekChartsKey = databaseKeys(
@@ -37,13 +29,9 @@ export const weekChartsKey = databaseKeys(
 /** Local database: a stored chart answer by its name after the prefix. */
 export const weekWidgetKey = databaseKeys('every-flush', (name: string) => `${WEEK_WIDGET_PREFIX}${name}`);
 
-/** Web view's local storage: "true" once the day's message was closed; the day as ddMMyyyy. */
-export const dayMessageKey = localKeys('kept', (day: string) => `message-${day}`);
-
 export const DASHBOARD_STORED_KEYS: StoredKeyTable = [
   RECENT_WIDGET_KEY,
   UPCOMING_WIDGET_KEY,
   CHARTS_SETTINGS_KEY,
   ...Object.values(PARTNER_FLAG_KEYS),
-  SEEN_USER_INFOS_KEY,
 ];

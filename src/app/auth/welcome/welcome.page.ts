@@ -10,6 +10,7 @@ import { AlertService } from '../../core/alert/alert.service';
 import { LANGUAGE, LANGUAGES, THEME } from '../../core/constants';
 import { DeviceService } from '../../core/device/device.service';
 import { ENV } from '../../core/env';
+import { textsReady } from '../../core/i18n/texts-ready';
 import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { ModalLoader } from '../../core/pages/provide-ionic';
@@ -100,6 +101,8 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
   /** "Intro öffnen" and the environment block: development builds only. */
   readonly showDevTools = this.ENV.DEV_TOOLS;
   readonly isAndroidTablet = computed(() => this.isTablet() && this.platform.is(PLATFORMS.ANDROID));
+  /** The texts stay hidden until they have arrived, so no raw key ever shows. */
+  readonly textsShown = textsReady('WELCOME.WELCOME_TO');
 
   private keepSignIn = false;
   private slideTimer?: ReturnType<typeof setInterval>;

@@ -16,6 +16,9 @@ export class EmitterService {
     let emitter = EmitterService._emitters.get(name);
     if (!emitter) {
       emitter = new EventEmitter<unknown>();
+      // Made inside whichever component asks first, the emitter would keep that component's destroy hook,
+      // and with it the whole closed screen, for the rest of the run; a shared emitter belongs to none.
+      (emitter as { destroyRef?: unknown }).destroyRef = undefined;
       EmitterService._emitters.set(name, emitter);
     }
     return emitter as EventEmitter<T>;

@@ -1,3 +1,5 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 import { EMITTER_EVENTS } from './app-events';
 import * as defs from './app-event-defs';
@@ -143,6 +145,24 @@ describe('EmitterService', () => {
       EmitterService.get(commentCreatedEmitter('abc')),
     );
     expect(commentCreatedEmitter('abc').topic).toBe(`${EMITTER_EVENTS.COMMENT_CREATED}_abc`);
+  });
+
+  const FIRST_ASKER = defineEvent<number>('first-asker-screen');
+
+  it('keeps nothing of the component that asked for an emitter first, once it is closed', () => {
+    @Component({ selector: 'app-first-asker', template: '' })
+    class FirstAskerComponent {
+      readonly emitter = EmitterService.get(FIRST_ASKER);
+    }
+    const fixture = TestBed.createComponent(FirstAskerComponent);
+    const emitter = fixture.componentInstance.emitter;
+    fixture.destroy();
+    // the emitter lives for the whole run: a hold on the screen's destroy hook would keep the screen too
+    expect((emitter as unknown as { destroyRef?: unknown }).destroyRef).toBeUndefined();
+    const seen: number[] = [];
+    subscriptions.push(EmitterService.get(FIRST_ASKER).subscribe((v) => seen.push(v)));
+    emitter.emit(3);
+    expect(seen).toEqual([3]);
   });
 
   it('hands out one emitter per activity identifier', () => {

@@ -8,3 +8,4 @@ export * from './provide-app-http';
 export * from './request-options.helper';
 export * from './request-timeout.interceptor';
 export * from './sliced-json.interceptor';
+export * from './shared-get.interceptor';

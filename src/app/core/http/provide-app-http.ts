@@ -13,11 +13,13 @@ import { appAuthInterceptor } from './auth.interceptor';
 import { librariesInterceptor } from './libraries.interceptor';
 import { GlobalErrorHandler } from './global-error-handler';
 import { RequestOptionsHelper } from './request-options.helper';
+import { sharedGetInterceptor } from './shared-get.interceptor';
 import { requestTimeoutInterceptor } from './request-timeout.interceptor';
 import { slicedJsonInterceptor } from './sliced-json.interceptor';
 
 /**
- * The app's HTTP layer: the client (fetch based) with the client timeout, the token interceptor and the
+ * The app's HTTP layer: the client (fetch based) with the client timeout, the token interceptor, one
+ * request for identical GETs in flight, and the
  * hold of early answers until the libraries of screens have loaded, the sliced parse of long answers,
  * the request-option helpers bound to the injected storage and environment,
  * and the global error handler.
@@ -30,6 +32,8 @@ export function provideAppHttp(): EnvironmentProviders {
       withInterceptors([
         requestTimeoutInterceptor,
         appAuthInterceptor,
+        // after the token is set, so only requests with the same token are shared
+        sharedGetInterceptor,
         librariesInterceptor,
         slicedJsonInterceptor,
       ]),

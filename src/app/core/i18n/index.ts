@@ -1,1 +1,2 @@
 export * from './translate-loader';
+export * from './texts-ready';

@@ -1,5 +1,5 @@
-import { Favourite } from '../../social/profile/models/favourite';
-import { TrainingZone, fromApiTrainingZone } from '../../training/phases/models/training-zone';
+import { Favourite } from './favourite';
+import { TrainingZone, fromApiTrainingZone } from './training-zone';
 import { SPORT_TYPES, THEME } from '../constants';
 import { Logger } from '../logger';
 import { Json, JsonObject, copyGiven, flag, orList, orNull, orObject } from './json';

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { Article } from '../../discover/article.model';
+import { Article } from '../models/article';
 
 /**
  * The knowledge-base article search the kit's search page offers. The discover

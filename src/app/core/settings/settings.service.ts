@@ -20,7 +20,7 @@ import {
   GARMIN_TRAINING_INTEGRATION_KEY,
   KOMOOT_INTEGRATION_KEY,
   PULVIRA_INTEGRATION_KEY,
-} from '../../integrations/hub/storage-keys';
+} from '../storage/storage-keys';
 import { LocalKey } from '../storage/stored-key';
 
 /** Response header that names the back-end server. */

@@ -6,7 +6,7 @@ import { WebStorage } from '../platform/web-storage';
 import { CountersService } from './counters.service';
 import { DeviceCalendarSync } from './shell-ports';
 import { errorName } from '../utils/errors';
-import { APPLE_CALENDAR_INTEGRATION_KEY } from '../../integrations/hub/storage-keys';
+import { APPLE_CALENDAR_INTEGRATION_KEY } from '../storage/storage-keys';
 
 /** The two periodic background tasks: counters every 5 minutes, the device calendar every 30. */
 @Injectable({ providedIn: 'root' })

@@ -3,6 +3,13 @@ import { databaseKey, databaseKeys, localKey, StoredKeyTable } from './stored-ke
 // Keys of the application core and the kit: current user, token, theme, settings, features, shell flags,
 // counters and device facts.
 
+// "true" while the user has the integration: read by core's settings and background tasks, listed in the
+// integrations hub's table
+export const PULVIRA_INTEGRATION_KEY = localKey('hasPulviraIntegration', 'full-flush');
+export const GARMIN_TRAINING_INTEGRATION_KEY = localKey('hasGarminTrainingIntegration', 'full-flush');
+export const KOMOOT_INTEGRATION_KEY = localKey('hasKomootIntegration', 'full-flush');
+export const APPLE_CALENDAR_INTEGRATION_KEY = localKey('hasAppleCalendarIntegration', 'full-flush');
+
 // current user and locale
 export const CURRENT_USER_KEY = databaseKey('current_user', 'every-flush');
 export const FEED_KEY = databaseKey('feed', 'every-flush');

@@ -48,6 +48,7 @@ import { OverviewFeedPage } from '../overview-feed/overview-feed.page';
 import { OverviewTodayPage } from '../overview-today/overview-today.page';
 import { OverviewTrainingPage } from '../overview-training/overview-training.page';
 import { CHATS_COUNT_KEY, NOTIFICATIONS_COUNT_KEY } from '../../core/storage/storage-keys';
+import { WIDGET_CACHE_TTL_SECONDS } from '../constants';
 
 export const MAX_NOTIFICATIONS_SHOWN = 99;
 
@@ -227,6 +228,8 @@ export class OverviewCardPage implements OnInit {
   }
 
   private lastEntry = 0;
+  /** When the cards were last made to reload past their caches. */
+  private refreshedAt = 0;
 
   ionViewWillEnter(): void {
     this.hookTabs();
@@ -240,7 +243,12 @@ export class OverviewCardPage implements OnInit {
         .catch(() => undefined);
     if (!this.firstSelect) {
       this.firstSelect = true;
+      this.refreshedAt = now;
+    } else if (now - this.refreshedAt < WIDGET_CACHE_TTL_SECONDS * 1000) {
+      // Inside the cache time the cards read their cached answers; changes meanwhile cleared them.
+      this.dashboard()?.enter();
     } else {
+      this.refreshedAt = now;
       this.activityService.reloadList.emit();
       this.events.publish(OVERVIEW_CARDS_REFRESH);
       this.events.publish(OVERVIEW_CARDS_RELOAD_RECENT);

@@ -50,17 +50,17 @@ import { ChartsSettings, DashboardAction, WidgetPayload } from '../models/widget
 import { PARTNER_FLAG_KEYS } from '../storage-keys';
 import { Challenge } from '../../challenges';
 import { TrainingPhaseSingleComponent } from '../../training/phases';
-import { WeatherComponent } from '../weather';
-import {
-  ActivityWidget,
-  ChallengeWidgetComponent,
-  CommunityWidget,
-  InfoWidgetComponent,
-  SummaryDetailComponent,
-  SummaryWeekComponent,
-  WelcomeWidgetComponent,
-} from '../widgets';
-import { UserInfo } from '../widgets';
+import { WeatherComponent } from '../weather/weather-widget/weather.component';
+// The cards are drawn in @defer blocks: each one is imported on its own so that its code (charts, maps)
+// loads only with its card.
+import { ActivityWidget } from '../widgets/activity-widget/activity-widget.component';
+import { ChallengeWidgetComponent } from '../widgets/challenge-widget/challenge-widget.component';
+import { CommunityWidget } from '../widgets/community-widget/community-widget.component';
+import { InfoWidgetComponent } from '../widgets/info-widget/info-widget.component';
+import { SummaryDetailComponent } from '../widgets/summary-detail/summary-detail.component';
+import { SummaryWeekComponent } from '../widgets/summary-week/summary-week.component';
+import { WelcomeWidgetComponent } from '../widgets/welcome-widget/welcome-widget.component';
+import { UserInfo } from '../widgets/services/user-info.service';
 import { LocalKey } from '../../core/storage/stored-key';
 
 /** Card keys this build can draw; a key without a card here is simply left out. */

@@ -14,7 +14,8 @@ import { NO_JWT_MESSAGE, WIDGET_TYPE } from '../constants';
 import { dayKey } from '../day-key';
 import { WidgetsAnswer } from '../models/widgets';
 import { WidgetService } from '../services/widget.service';
-import { SummaryDayComponent } from '../widgets';
+// the card itself, not the index, which would bring every card's code (charts among them)
+import { SummaryDayComponent } from '../widgets/summary-day/summary-day.component';
 import { dayWidgetKey } from '../storage-keys';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 

@@ -1,4 +1,4 @@
-import type { EmojiLanguage } from './emoji-data';
+import type { EmojiLanguage } from '../pipes/emoji-source';
 
 /** The notices of the modal page. */
 export const MODAL_TYPES = {

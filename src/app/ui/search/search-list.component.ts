@@ -15,7 +15,7 @@ import { CardList, CardListItem, DEFAULT_COVER_URL } from '../card-list/card-lis
 import { KvtSvgDirective } from '../icon/kvt-svg.directive';
 import { DateGroup, DateGroupPipe } from '../pipes/date-group.pipe';
 import { TruncatePipe } from '../pipes/truncate.pipe';
-import { Community } from '../../social/communities/models/community';
+import { Community } from '../../core/models/community';
 import { SEARCH_KINDS, searchKindOf } from './search-params';
 
 /** A hit as the list reads it; its fields depend on the kind. */

@@ -231,7 +231,13 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
       }
       void this.setupTabData();
     }
-    this.getActivity(id);
+    this.getActivity(id, false);
+  }
+
+  /** A tab screen built after the activity arrived (from the cache, before it) gets the loaded copy too. */
+  onTabShown(): void {
+    const loaded = this.current();
+    if (loaded?.['createdBy']) this.emit(loaded);
   }
 
   private idOf(activity: Json): string | undefined {
@@ -266,15 +272,19 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.tabParams.set({ activity: a, activityId: id, id, loading: false, user: this.currentUser });
   }
 
-  /** Loads the activity (this screen's one unless another id is named). */
-  getActivity(id?: string | null): void {
+  /**
+   * Loads the activity (this screen's one unless another id is named); `fresh: false` on opening, where a
+   * copy inside the cache time does.
+   */
+  getActivity(id?: string | null, fresh = true): void {
     const current = this.current();
     Logger.log('[ActivityTabsPage::getActivity] activity', this.idOf(current));
     if (current?.['createdBy']) this.enableAll();
     const target = id ?? this.idOf(current);
     if (!target) return;
     this.load?.unsubscribe();
-    this.load = this.activityService.getActivity(target).subscribe({
+    const read = fresh ? this.activityService.getActivity(target) : this.activityService.openActivity(target);
+    this.load = read.subscribe({
       next: (fresh: JsonObject) => {
         this.current.set(fresh);
         this.enableAll();

@@ -208,7 +208,7 @@ export class ActivityDetailsPage implements OnInit, AfterViewInit, OnDestroy {
           this.feeling = { value: stored['feeling']?.['value'] ?? stored['feeling'] };
         this.setupBorg(false);
         this.fetch?.unsubscribe();
-        this.fetch = this.activityService.getActivity(id).subscribe({
+        this.fetch = this.activityService.openActivity(id).subscribe({
           next: (fresh: JsonObject) => {
             this.take(fresh);
             this.activityService.updateActivityInStorage(fresh);

@@ -1,18 +1,21 @@
 import { ACTIVITY_UPDATED, activityCopyEmitter } from '../../../core/events/app-event-defs';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime, Settings } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../../environments/environment';
+import { CacheClock, FakeCacheClock } from '../../../core/cache';
 import { provideEnvironment } from '../../../core/env';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
+import { sharedGetInterceptor } from '../../../core/http/shared-get.interceptor';
 import { fromApiActivity } from '../../../core/models/activity';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { FakeKeyValueStore, FakeWebStorage, provideAllFakeDevices } from '../../../core/platform/testing';
 import { WebStorage } from '../../../core/platform/web-storage';
+import { ACTIVITY_CACHE_TTL_SECONDS } from '../constants';
 import { provideFakeAlerts } from '../testing';
 import { ActivityService, buildListQuery, buildSportTypeIcon, extractSingleData } from './activity.service';
 import { localKeyNamed } from '../../../core/storage/testing';
@@ -24,11 +27,14 @@ describe('ActivityService', () => {
   let service: ActivityService;
   let store: FakeKeyValueStore;
   let local: FakeWebStorage;
+  let clock: FakeCacheClock;
 
   beforeEach(() => {
+    clock = new FakeCacheClock();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withInterceptors([sharedGetInterceptor])),
+        { provide: CacheClock, useFactory: () => clock },
         provideHttpClientTesting(),
         provideAllFakeDevices(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API }),
@@ -128,6 +134,51 @@ describe('ActivityService', () => {
     http.expectNone(url);
   });
 
+  it('opens an activity with one request for its tabs, from the cache inside the cache time, afresh after it', async () => {
+    const url = `${API}/api/mobile/v1/activities/a1?withMetrics=false&withRounds=true&withMeta=true`;
+    const answer = (title: string) => envelope({ activity: { identifier: 'a1', title } });
+    // the screen and its details tab ask at once
+    const screen = firstValueFrom(service.openActivity('a1'));
+    const details = firstValueFrom(service.openActivity('a1'));
+    await vi.waitFor(() => http.expectOne(url).flush(answer('Lauf')));
+    expect(await screen).toEqual(expect.objectContaining({ title: 'Lauf' }));
+    expect(await details).toEqual(expect.objectContaining({ title: 'Lauf' }));
+
+    clock.advance(ACTIVITY_CACHE_TTL_SECONDS - 1);
+    expect(await firstValueFrom(service.openActivity('a1'))).toEqual(
+      expect.objectContaining({ title: 'Lauf' }),
+    );
+    http.expectNone(url);
+
+    clock.advance(2);
+    const expired = firstValueFrom(service.openActivity('a1'));
+    await vi.waitFor(() => http.expectOne(url).flush(answer('Lauf 2')));
+    expect(await expired).toEqual(expect.objectContaining({ title: 'Lauf 2' }));
+
+    // "refresh data" reads afresh, and a change drops the cached copy
+    const fresh = firstValueFrom(service.getActivity('a1'));
+    await vi.waitFor(() => http.expectOne(url).flush(answer('Lauf 3')));
+    expect(await fresh).toEqual(expect.objectContaining({ title: 'Lauf 3' }));
+    const reopened = firstValueFrom(service.openActivity('a1'));
+    await vi.waitFor(() => http.expectOne(url).flush(answer('Lauf 3')));
+    await reopened;
+    const patched = firstValueFrom(service.updateActivity({ identifier: 'a1', title: 'Neu' }));
+    http.expectOne(`${API}/api/mobile/v1/activities/`).flush(answer('Neu'));
+    await patched;
+    const afterChange = firstValueFrom(service.openActivity('a1'));
+    await vi.waitFor(() => http.expectOne(url).flush(answer('Neu')));
+    expect(await afterChange).toEqual(expect.objectContaining({ title: 'Neu' }));
+
+    // a refusal is never cached
+    clock.advance(ACTIVITY_CACHE_TTL_SECONDS + 1);
+    const refused = firstValueFrom(service.openActivity('a1'));
+    await vi.waitFor(() => http.expectOne(url).flush({ success: false, message: 'nein', data: null }));
+    await expect(refused).rejects.toThrow('nein');
+    const retry = firstValueFrom(service.openActivity('a1'));
+    await vi.waitFor(() => http.expectOne(url).flush(answer('Neu')));
+    await retry;
+  });
+
   it('stores a list without user under its key as Activity models, an empty one too', async () => {
     const list = firstValueFrom(service.getActivities({ recent: true }));
     http
@@ -188,9 +239,11 @@ describe('ActivityService', () => {
     events.subscribe(ACTIVITY_UPDATED, onUpdated);
     for (let i = 0; i < 3; i++) {
       service.getActivity('emit-1').subscribe();
-      http
-        .expectOne(`${API}/api/mobile/v1/activities/emit-1?withMetrics=false&withRounds=true&withMeta=true`)
-        .flush(envelope({ activity: { identifier: 'emit-1' } }));
+      await vi.waitFor(() =>
+        http
+          .expectOne(`${API}/api/mobile/v1/activities/emit-1?withMetrics=false&withRounds=true&withMeta=true`)
+          .flush(envelope({ activity: { identifier: 'emit-1' } })),
+      );
     }
     EmitterService.get(activityCopyEmitter('emit-1')).emit({
       identifier: 'emit-1',

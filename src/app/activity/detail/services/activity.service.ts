@@ -11,7 +11,7 @@ import { SPORT_TYPES } from '../../../core/constants';
 import { ENV } from '../../../core/env';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
-import { readEnvelope } from '../../../core/http/api-envelope';
+import { checkEnvelope, readEnvelope } from '../../../core/http/api-envelope';
 import { AuthHttp } from '../../../core/http/auth-http';
 import { PARSE_JSON_IN_SLICES } from '../../../core/http/sliced-json.interceptor';
 import { RequestOptionsHelper } from '../../../core/http/request-options.helper';
@@ -22,7 +22,11 @@ import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { UserService } from '../../../core/user/user.service';
 import { Feed } from '../../../social/feed/models/feed';
-import { USER_LIST_CACHE_TTL_SECONDS } from '../constants';
+import {
+  ACTIVITY_CACHE_GROUP_PREFIX,
+  ACTIVITY_CACHE_TTL_SECONDS,
+  USER_LIST_CACHE_TTL_SECONDS,
+} from '../constants';
 import { ACTIVITIES_COUNT_KEY, ACTIVITIES_KEY, activityKey, RECENT_ACTIVITIES_KEY } from '../storage-keys';
 import { identifierEntryKey } from '../../../core/storage/storage-keys';
 
@@ -203,12 +207,35 @@ export class ActivityService {
     });
   }
 
-  /** The activity with rounds and meta data; its emitter's copies are stored from now on. */
+  /**
+   * The activity with rounds and meta data, read afresh (a reload after a change, "refresh data"); its
+   * emitter's copies are stored from now on. The cached copy of an opening is dropped first.
+   */
   getActivity(id: string, onlyGeoData = false): Observable<Json> {
+    return this.readActivity(id, onlyGeoData, true);
+  }
+
+  /**
+   * The same read for opening the screen: inside the cache time a reopened activity comes from the
+   * cache, and the screen's tabs asking at once share one request.
+   */
+  openActivity(id: string, onlyGeoData = false): Observable<Json> {
+    return this.readActivity(id, onlyGeoData, false);
+  }
+
+  private readActivity(id: string, onlyGeoData: boolean, reload: boolean): Observable<Json> {
     this.subscribeToActivity(id);
     const query = onlyGeoData ? 'onlyGeoData=true' : 'withMetrics=false&withRounds=true&withMeta=true';
-    return this.http
-      .get<unknown>(`${this.v1}/${encodeURIComponent(id)}?${query}`, this.options())
+    const url = `${this.v1}/${encodeURIComponent(id)}?${query}`;
+    // The checked envelope is cached (never a refusal): every caller builds its own record from it.
+    return this.cache
+      .loadWithReload(
+        url,
+        this.http.get<unknown>(url, this.options()).pipe(checkEnvelope()),
+        ACTIVITY_CACHE_GROUP_PREFIX + id,
+        ACTIVITY_CACHE_TTL_SECONDS,
+        reload,
+      )
       .pipe(map(extractSingleData));
   }
 
@@ -242,8 +269,13 @@ export class ActivityService {
 
   getActivityReport(activity: JsonObject, type: string | number): Observable<Json> {
     const url = `${this.apiDedozizBaseUrl}/api/mobile/v2/activities/${encodeURIComponent(activity['identifier'])}/reports/${type}?sportType=${encodeURIComponent(activity['sportType'])}`;
-    return this.http
-      .get<unknown>(url, this.options())
+    return this.cache
+      .loadFromObservable(
+        url,
+        this.http.get<unknown>(url, this.options()).pipe(checkEnvelope()),
+        ACTIVITY_CACHE_GROUP_PREFIX + String(activity['identifier']),
+        ACTIVITY_CACHE_TTL_SECONDS,
+      )
       .pipe(map((body) => readEnvelope<JsonObject>(body).data?.['reports']));
   }
 
@@ -465,10 +497,14 @@ export class ActivityService {
   }
 
   /** User-filtered lists answer from the cache; after a change they must ask again. */
+  /** After any change of an activity: the cached lists and every cached single activity. */
   private async forgetCachedLists(): Promise<void> {
     const groups = [...cachedListGroups];
     cachedListGroups.clear();
-    await Promise.all(groups.map((g) => this.cache.clearGroup(g).catch(() => undefined)));
+    await Promise.all([
+      ...groups.map((g) => this.cache.clearGroup(g).catch(() => undefined)),
+      this.cache.clearGroupsStartingWith(ACTIVITY_CACHE_GROUP_PREFIX).catch(() => undefined),
+    ]);
   }
 }
 

@@ -6,7 +6,7 @@ import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { analyticsLabel, pageTargetOf, UserInfoService } from './user-info.service';
-import { SEEN_USER_INFOS_KEY } from '../../storage-keys';
+import { SEEN_USER_INFOS_KEY } from '../storage-keys';
 
 const API = 'https://api.test';
 const INFOS = `${API}/api/mobile/v8/infos/`;

@@ -13,7 +13,7 @@ import { KeyValueStore } from '../../../core/platform/key-value-store/key-value-
 import { WebStorage } from '../../../core/platform/web-storage';
 import { AnalyticsService } from '../../../core/support/analytics.service';
 import { HelperService } from '../../../core/utils/helper.service';
-import { SEEN_USER_INFOS_KEY } from '../../storage-keys';
+import { SEEN_USER_INFOS_KEY } from '../storage-keys';
 import { cacheGroupEntryKey } from '../../../core/storage/storage-keys';
 
 /** A notice of the back end, shown as a card, an alert or a toast. Used as sent. */

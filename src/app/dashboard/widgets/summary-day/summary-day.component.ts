@@ -18,7 +18,7 @@ import { WebStorage } from '../../../core/platform/web-storage';
 import { KnobChartDirective } from '../../../ui/directives/knob-chart.directive';
 import { DayCardComponent } from '../day-card/day-card.component';
 import { DayItem } from '../day-card/day-card';
-import { dayMessageKey } from '../../storage-keys';
+import { dayMessageKey } from '../storage-keys';
 import { LocalKey } from '../../../core/storage/stored-key';
 
 /** One slide of the day: in the full form a dial slide, in the compact form a list of metric items. */

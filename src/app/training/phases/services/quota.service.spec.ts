@@ -68,8 +68,10 @@ describe('QuotaService', () => {
     const result = firstValueFrom(service.getQuotas(PARAMS, true));
     await settle();
     api.fail(isList, 500, 'Kontingente gerade nicht lesbar');
-    // the page's error toast shows the back end's message
-    expect(errorToastText(await result.catch((e: unknown) => e))).toBe('Kontingente gerade nicht lesbar');
+    // a server failure is told in the app's own words, never the server's
+    expect(errorToastText(await result.catch((e: unknown) => e))).toBe(
+      'Auf dem Server ist ein Fehler aufgetreten. Bitte versuche es später erneut.',
+    );
     expect(await store.get(databaseKeyNamed('quotas'))).toBeNull();
   });
 

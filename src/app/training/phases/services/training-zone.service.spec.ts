@@ -84,8 +84,16 @@ describe('TrainingZoneService', () => {
     await read(false, true);
   });
 
+  const SERVER_FAILURE = 'Auf dem Server ist ein Fehler aufgetreten. Bitte versuche es später erneut.';
+
   it.each([
-    ['the back end’s message', 500, 'Zonen gerade nicht lesbar', 'Zonen gerade nicht lesbar'],
+    [
+      'the back end’s message for a refused request',
+      422,
+      'Zonen gerade nicht lesbar',
+      'Zonen gerade nicht lesbar',
+    ],
+    ['the app’s own text for a server failure', 500, 'Internal Server Error', SERVER_FAILURE],
     ['no access', 403, 'Fehler', 'Zugriff verweigert'],
   ])('passes a failure on unchanged, and the toast tells %s', async (_label, status, message, told) => {
     const result = firstValueFrom(service.getTrainingZones({ identifier: 'u1' }, null, 'sportType'));

@@ -1,7 +1,9 @@
 import { DateTime } from 'luxon';
 import { showTypeOptionOf } from '../../../calendar/models/show-type';
 import { THEME } from '../../../core/constants';
+import { IdentityUser } from '../../../core/models/identity-user';
 import { Json, JsonObject, copyGiven, listOf } from '../../../core/models/json';
+import { Team } from '../../../core/models/team';
 import { TeamVisibilityOption } from '../../../core/models/team-visibility-option';
 import { SettingsService } from '../../../core/settings/settings.service';
 import { BodyComposition, fromApiBodyComposition } from '../../../health/models/body-composition';
@@ -18,8 +20,7 @@ import {
 import { CoachDedoziz, fromApiCoachDedoziz } from './coach-dedoziz';
 import { dateOrNull } from './dates';
 import { PeriodModel, Period, fromApiPeriod, fromApiPeriodModel, isPeriodModel } from './period';
-import { TrainingPlanAssignment, fromApiTrainingPlanAssignment } from './training-plan-assignment';
-import { WorkflowStatus, fromApiWorkflowStatus } from './workflow';
+import { WorkflowStatus, authoredFields, fromApiWorkflowStatus } from './workflow';
 import { ACCESS_TYPE } from '../../../core/constants';
 
 /** One day of a phase, kept as the back end sends it (with sorted lists). */
@@ -312,4 +313,36 @@ export function fromApiTrainingPlan(json?: JsonObject | null): TrainingPlan {
   if (plan.end && plan.start.year !== plan.end.year) plan.startAndEndIsNotSameYear = true;
   if (plan.isOutline) plan.isTemplate = true;
   return plan;
+}
+
+// A plan and its assignment hold each other, so both records live in this file.
+/** A plan assigned to an athlete, with the template it was made from and its calendar. */
+export interface TrainingPlanAssignment {
+  identifier?: string;
+  __identity?: string;
+  trainingPlan: TrainingPlan | null;
+  template: TrainingPlan | null;
+  /** The calendar that receives the plan's entries, as sent. */
+  calendar: Json | null;
+  dedoziz: CoachDedoziz | null;
+  timeCreated: DateTime | null;
+  timeModified: DateTime | null;
+  createdByCoach: IdentityUser | null;
+  createdByOrganization: Team | null;
+}
+
+export function fromApiTrainingPlanAssignment(json?: JsonObject | null): TrainingPlanAssignment {
+  if (!json) return {} as TrainingPlanAssignment;
+  const assignment: TrainingPlanAssignment = {
+    trainingPlan: json['trainingPlan'] ? fromApiTrainingPlan(json['trainingPlan']) : null,
+    template: json['template'] ? fromApiTrainingPlan(json['template']) : null,
+    calendar: json['calendar'] ?? null,
+    dedoziz: json['dedoziz'] ? fromApiCoachDedoziz(json['dedoziz']) : null,
+    ...authoredFields(json),
+  };
+  if (json['identifier'] !== undefined) {
+    assignment.identifier = json['identifier'];
+    assignment.__identity = json['identifier'];
+  }
+  return assignment;
 }

@@ -1,0 +1,250 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cameraOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { AlertService } from '../../core/alert/alert.service';
+import { MODE } from '../../core/constants';
+import { ENV } from '../../core/env';
+import { Logger } from '../../core/logger';
+import { PictureSource } from '../../core/platform/camera';
+import { UploadService } from '../../core/upload/upload.service';
+import { ImageService } from '../../social/media';
+import { AvatarComponent } from '../../ui/avatar/avatar.component';
+import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
+import { AutoresizeDirective, KeyboardFixDirective } from '../../ui/directives/input.directives';
+import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { IonInput } from '../../ui/form-controls/ion-input';
+import { IonSelect } from '../../ui/form-controls/ion-select';
+import { IonTextarea } from '../../ui/form-controls/ion-textarea';
+import { IonToggle } from '../../ui/form-controls/ion-toggle';
+import { GEAR_IMAGE_UPLOAD_PATH, GEAR_PICTURE, GEAR_TYPE, GearDefaultFlag } from '../constants';
+import { GearNavigation } from '../gear-navigation';
+import { Gear, gearDistances, gearImageUrl, gearSubTypes, gearTypes } from '../models/gear';
+import { GearService } from '../services/gear.service';
+import { defaultRowsOf, formTexts, isGearFormValid, saveAction, saveBody } from './gear-create.rules';
+
+/** What the form hands its opener after a save. */
+export interface GearSaved {
+  gear: Gear;
+}
+
+/** The one form to create a gear item or edit one. */
+@Component({
+  selector: 'page-gear-create',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonToggle,
+    TranslatePipe,
+    AvatarComponent,
+    ContentTitleComponent,
+    HeaderScrollDirective,
+    AutoresizeDirective,
+    KeyboardFixDirective,
+  ],
+  providers: [GearNavigation],
+  templateUrl: './gear-create.page.html',
+  styleUrl: './gear-create.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GearCreatePage implements OnInit {
+  private readonly gearService = inject(GearService);
+  private readonly uploads = inject(UploadService);
+  private readonly images = inject(ImageService);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(GearNavigation);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly baseUrl = inject(ENV).DEDOZIZ_API_URL;
+
+  readonly gear = input<Gear | null | undefined>();
+  readonly mode = input<string | null | undefined>();
+  readonly callback = input<((result: GearSaved) => unknown) | null | undefined>();
+  readonly rootPage = input<string | null | undefined>();
+  /** Passed by some openers; not read. */
+  readonly user = input<unknown>();
+  readonly id = input<unknown>();
+  readonly date = input<unknown>();
+  readonly origin = input<unknown>();
+
+  /** The opener's gear: it receives the saved values, never unsaved ones. */
+  private given: Gear = {};
+  /** The values being edited. */
+  readonly form = signal<Gear>({});
+  readonly currentMode = signal<string>(MODE.CREATE);
+  /** The public address of a newly uploaded picture. */
+  readonly chosenImage = signal<string | null>(null);
+  readonly saving = signal(false);
+  private onSaved: ((result: GearSaved) => unknown) | null = null;
+  private root: string | null = null;
+  private destroyed = false;
+
+  readonly typeOptions = gearTypes();
+  readonly subTypeOptions = gearSubTypes();
+  readonly distanceOptions = gearDistances();
+  readonly texts = computed(() => formTexts(this.currentMode()));
+  readonly valid = computed(() => isGearFormValid(this.form()));
+  readonly defaultRows = computed(() => defaultRowsOf(this.form().type));
+  readonly existingImage = computed(() => gearImageUrl(this.form(), 'md'));
+  readonly isBike = computed(() => this.form().type === GEAR_TYPE.BIKE);
+  readonly isShoe = computed(() => this.form().type === GEAR_TYPE.SHOE);
+  readonly popover = { cssClass: 'gear-select-popover' };
+
+  constructor() {
+    addIcons({ 'photo-camera': cameraOutline });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    const p = this.nav.routeParams(this.host.nativeElement);
+    const gear = (this.gear() ?? (p['gear'] as Gear | undefined)) || {};
+    this.given = gear;
+    this.form.set({ ...gear });
+    this.currentMode.set(String(this.mode() ?? p['mode'] ?? MODE.CREATE));
+    const callback = this.callback() ?? p['callback'];
+    this.onSaved = typeof callback === 'function' ? (callback as (result: GearSaved) => unknown) : null;
+    const root = this.rootPage() ?? p['rootPage'];
+    this.root = typeof root === 'string' && root ? root : null;
+  }
+
+  set<K extends keyof Gear>(key: K, value: Gear[K]): void {
+    this.form.update((gear) => ({ ...gear, [key]: value }));
+  }
+
+  setFlag(flag: GearDefaultFlag, event: Event): void {
+    this.set(flag, (event as CustomEvent<{ checked: boolean }>).detail.checked === true);
+  }
+
+  text(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+
+  value(event: Event): unknown {
+    return (event as CustomEvent<{ value?: unknown }>).detail.value;
+  }
+
+  submit(): void {
+    if (this.saving()) return;
+    const action = saveAction(this.currentMode(), this.form());
+    if (action === 'create') void this.create();
+    else if (action === 'update') void this.update();
+  }
+
+  create(): Promise<void> {
+    return this.save((body, imageUrl) => this.gearService.createGear(body, imageUrl));
+  }
+
+  update(): Promise<void> {
+    return this.save((body, imageUrl) => this.gearService.updateGear(body, imageUrl));
+  }
+
+  private async save(
+    send: (body: ReturnType<typeof saveBody>, imageUrl: string | null) => Observable<Gear>,
+  ): Promise<void> {
+    this.saving.set(true);
+    const loading = await this.alerts.showLoading().catch(() => null);
+    send(saveBody(this.form()), this.chosenImage())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (saved) => {
+          void loading?.dismiss().catch(() => undefined);
+          this.saving.set(false);
+          // the opener's own object shows the saved record
+          for (const key of Object.keys(this.given)) delete (this.given as Record<string, unknown>)[key];
+          Object.assign(this.given, saved);
+          this.form.set({ ...saved });
+          this.chosenImage.set(null);
+          try {
+            void this.onSaved?.({ gear: this.given });
+          } catch (error) {
+            Logger.error('[GearCreatePage] callback', error);
+          }
+          void (this.root
+            ? this.nav.setRoot(this.host.nativeElement, this.root)
+            : this.nav.pop(this.host.nativeElement));
+        },
+        error: (error: unknown) => {
+          void loading?.dismiss().catch(() => undefined);
+          this.saving.set(false);
+          this.alerts.showErrorToastByException(error);
+        },
+      });
+  }
+
+  /** Picks a picture and uploads it at once; the save sends its address. */
+  async getPicture(source: PictureSource = 'library', crop = true): Promise<void> {
+    let path: string;
+    try {
+      path = await this.images.takePicture(
+        source,
+        null,
+        crop,
+        GEAR_PICTURE.quality,
+        GEAR_PICTURE.width,
+        GEAR_PICTURE.height,
+      );
+    } catch (error) {
+      Logger.log('[GearCreatePage::getPicture]', error);
+      return;
+    }
+    if (!path) {
+      void this.alerts.showErrorToast(this.translate.instant('ERROR.SELECTING_IMAGE') as string);
+      return;
+    }
+    this.uploads.uploadFile(
+      {
+        filename: this.images.createFileName(),
+        url: `${this.baseUrl}${GEAR_IMAGE_UPLOAD_PATH}`,
+        path,
+        hideSuccessToast: true,
+      },
+      (done) => {
+        if (!this.destroyed && done.publicUrl) this.chosenImage.set(done.publicUrl);
+      },
+    );
+  }
+
+  removeImage(): void {
+    this.chosenImage.set(null);
+  }
+}

@@ -1,0 +1,55 @@
+import { MODE } from '../../core/constants';
+import { GEAR_DEFAULT_ROWS, GEAR_TYPE, GearDefaultFlag, GearType } from '../constants';
+import { Gear, toGearBody, GearBody } from '../models/gear';
+
+/** The texts of the form by mode: "update" edits, every other mode creates. */
+export function formTexts(mode: string | null | undefined) {
+  const edit = mode === MODE.UPDATE;
+  return {
+    headline: edit ? 'GEAR.HEADLINE_EDIT' : 'GEAR.HEADLINE',
+    // "ACTIONS.UPDATE" reads "Refresh" in English, which is a reload elsewhere; the same German text
+    headerButton: edit ? 'GEAR.HEADER_UPDATE' : 'ACTIONS.CREATE',
+    title: edit ? 'GEAR.UPDATE' : 'GEAR.NEW',
+    submit: edit ? 'GEAR.UPDATE' : 'GEAR.CREATE',
+  };
+}
+
+/** Valid: a name, a type, and while shown a bike kind (bikes) and a notice distance (shoes). */
+export function isGearFormValid(gear: Gear): boolean {
+  if (!gear.name?.trim() || !gear.type) return false;
+  if (gear.type === GEAR_TYPE.BIKE && !gear.subType) return false;
+  if (gear.type === GEAR_TYPE.SHOE && !gear.notificationDistance) return false;
+  return true;
+}
+
+/** The automatic-add switches of a type; none before a type is chosen. */
+export function defaultRowsOf(type: string | null | undefined) {
+  return type && type in GEAR_DEFAULT_ROWS ? GEAR_DEFAULT_ROWS[type as GearType] : [];
+}
+
+const FLAGS: GearDefaultFlag[] = [
+  'isDefaultRun',
+  'isDefaultBike',
+  'isDefaultSwim',
+  'isDefaultHiking',
+  'isDefaultGeneric',
+];
+
+/**
+ * The body a save sends. A switch that the chosen type hides cannot be seen or turned off, so a
+ * set one goes as false: a bike must not stay the default gear for runs.
+ */
+export function saveBody(gear: Gear): GearBody {
+  const body = toGearBody(gear);
+  const shown = new Set(defaultRowsOf(gear.type).map((row) => row.flag));
+  for (const flag of FLAGS) if (!shown.has(flag) && body[flag]) body[flag] = false;
+  return body;
+}
+
+/** What a save does by mode: nothing unless there is a name and the mode is one of the two. */
+export function saveAction(mode: string | null | undefined, gear: Gear): 'create' | 'update' | null {
+  if (!gear.name?.trim()) return null;
+  if (mode === MODE.CREATE) return 'create';
+  if (mode === MODE.UPDATE) return 'update';
+  return null;
+}

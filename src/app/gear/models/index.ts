@@ -1,0 +1,2 @@
+export * from './gear';
+export * from './equipment';
