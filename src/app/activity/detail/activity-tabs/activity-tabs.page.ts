@@ -234,10 +234,18 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.getActivity(id, false);
   }
 
-  /** A tab screen built after the activity arrived (from the cache, before it) gets the loaded copy too. */
-  onTabShown(): void {
+  /** Tabs whose first screen has had the loaded copy. */
+  private readonly tabsGivenCopy = new Set<string>();
+
+  /**
+   * A tab screen built after the activity arrived (from the cache, before it) gets the loaded copy too, once:
+   * later changes of the tab's stack (a picker closing) must not bring back the copy the screen has changed.
+   */
+  onTabShown(tab: string): void {
     const loaded = this.current();
-    if (loaded?.['createdBy']) this.emit(loaded);
+    if (!loaded?.['createdBy'] || this.tabsGivenCopy.has(tab)) return;
+    this.tabsGivenCopy.add(tab);
+    this.emit(loaded);
   }
 
   private idOf(activity: Json): string | undefined {

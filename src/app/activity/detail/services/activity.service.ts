@@ -436,7 +436,10 @@ export class ActivityService {
         { gear: gear['identifier'] },
         this.options(),
       )
-      .pipe(map((body) => readEnvelope(body).success));
+      .pipe(
+        map((body) => readEnvelope(body).success),
+        switchMap((done) => this.forgetCachedActivity(activity['identifier']).then(() => done)),
+      );
   }
 
   removeGear(activity: JsonObject, gear: JsonObject): Observable<boolean> {
@@ -445,7 +448,15 @@ export class ActivityService {
         `${this.apiDedozizBaseUrl}/api/mobile/v2/activities/${encodeURIComponent(activity['identifier'])}/gear/${encodeURIComponent(gear['identifier'])}`,
         this.options(),
       )
-      .pipe(map((body) => readEnvelope(body).success));
+      .pipe(
+        map((body) => readEnvelope(body).success),
+        switchMap((done) => this.forgetCachedActivity(activity['identifier']).then(() => done)),
+      );
+  }
+
+  /** A changed activity is asked for again: its cached answer would bring the old gear back. */
+  private forgetCachedActivity(id: unknown): Promise<void> {
+    return this.cache.clearGroup(ACTIVITY_CACHE_GROUP_PREFIX + String(id)).catch(() => undefined);
   }
 
   async getActivityFromStorage(id: string): Promise<Json> {
