@@ -49,6 +49,18 @@ export function toastTexts(page: Page): Promise<string[]> {
   );
 }
 
+/** The text of the alerts on screen. */
+function alertTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('ion-alert')).map((a) => (a.textContent ?? '').trim()),
+  );
+}
+
+/** Removes the toasts and alerts on screen, so the next step starts with none. */
+export async function closeOverlays(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelectorAll('ion-toast, ion-alert').forEach((t) => t.remove()));
+}
+
 /** Waits until the screen has said that its load failed: the failure view, or an error toast. */
 async function failureSaid(page: Page, screen: string): Promise<void> {
   await page.waitForFunction(
@@ -164,13 +176,15 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
       .first()
       .innerText({ timeout: 1_000 })
       .catch(() => '');
-    const text = [shown, ...(await toastTexts(page))].join('\n');
+    const text = [shown, ...(await toastTexts(page)), ...(await alertTexts(page))].join('\n');
     const raw = RAW_TEXT.exec(text) ?? (await toastTexts(page)).map((t) => BARE_OK.exec(t)).find(Boolean);
     assert.equal(raw ?? null, null, `raw text shown: "${raw?.[0]}"`);
     const retry = page.locator(`${row.screen} app-load-state .load-state__retry`).first();
     if (await retry.isVisible()) {
-      // the retry loads again and, with the fault gone, the failure view leaves
+      // the retry loads again and, with the fault gone, the failure view leaves (an error alert is
+      // closed first, as the user would)
       await h.clearFaults();
+      await closeOverlays(page);
       await retry.click();
       await page
         .locator(`${row.screen} app-load-state [role="alert"]`)
@@ -179,7 +193,7 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
     }
   } finally {
     await h.clearFaults();
-    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+    await closeOverlays(page);
   }
 }
 
@@ -206,5 +220,62 @@ export async function runScreenRow(h: Harness, phone: FaultPhone, row: ScreenRow
       throw new Error(`${row.name} with ${fault.name}: ${String(error)}`);
     }
     assert.deepEqual(phone.uncaught, [], `${row.name} with ${fault.name}: uncaught error`);
+  }
+}
+
+/** One write flow: done once per fault, after which it must keep what was typed and be ready again. */
+export interface WriteFlow {
+  name: string;
+  /** The stand-in route the fault hits ("*" at the end: a prefix). */
+  path: string;
+  method: string;
+  /** Brings the page to where the flow starts, once. */
+  open(page: Page, h: Harness): Promise<void>;
+  /** Does what the user does; resolves once the app has said how it went. */
+  act(page: Page, round: number): Promise<void>;
+  /** After the fault: what was typed is there, no success is shown, the controls are ready. */
+  check(page: Page, round: number): Promise<void>;
+  pending?: string;
+}
+
+/** Waits for the app to say that a write failed: an error toast or an error alert; gives their text. */
+export async function writeFailureSaid(page: Page): Promise<string> {
+  await page
+    .locator('ion-toast.error, ion-alert')
+    .first()
+    .waitFor({ timeout: CLIENT_TIMEOUT_MS * 6 });
+  return [...(await toastTexts(page)), ...(await alertTexts(page))].join('\n');
+}
+
+/** The control is enabled again and no loading indicator is left. */
+export async function ready(page: Page, control: string): Promise<void> {
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
+  const el = page.locator(control).first();
+  assert.equal(await el.getAttribute('disabled'), null, `${control} stays disabled`);
+  assert.notEqual(await el.getAttribute('aria-disabled'), 'true', `${control} stays disabled`);
+}
+
+/** One write flow under every fault, on a fresh stand-in; fails with the flow and the fault named. */
+export async function runWriteFlow(h: Harness, phone: FaultPhone, flow: WriteFlow): Promise<void> {
+  await h.api('/__dev/reset', { method: 'POST' });
+  const { page } = phone;
+  phone.uncaught.length = 0;
+  await flow.open(page, h);
+  for (const [round, fault] of FAULTS.entries()) {
+    await h.fault({ path: flow.path, method: flow.method, ...fault.rule });
+    try {
+      await flow.act(page, round);
+      const said = await writeFailureSaid(page);
+      const raw = RAW_TEXT.exec(said);
+      assert.equal(raw, null, `raw text shown: "${raw?.[0]}"`);
+      await closeOverlays(page);
+      await flow.check(page, round);
+    } catch (error) {
+      throw new Error(`${flow.name} with ${fault.name}: ${String(error)}`);
+    } finally {
+      await h.clearFaults();
+      await closeOverlays(page);
+    }
+    assert.deepEqual(phone.uncaught, [], `${flow.name} with ${fault.name}: uncaught error`);
   }
 }

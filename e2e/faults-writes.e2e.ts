@@ -7,49 +7,21 @@ import type { Page } from 'playwright-core';
 import { SEED_PLAN_IDS as PLANS } from '../dev-api/src/seed/training-plans';
 import { encodeFit, RIDE_SPEC } from '../dev-api/test/fit-files';
 import { SEED_PROGRAM_IDS as PROGRAMS } from '../dev-api/src/seed/programs';
-import { CLIENT_TIMEOUT_MS, FaultPhone, faultPhone, FAULTS, RAW_TEXT, toastTexts } from './fault-table';
+import {
+  closeOverlays,
+  FaultPhone,
+  faultPhone,
+  RAW_TEXT,
+  ready,
+  runWriteFlow,
+  WriteFlow,
+  writeFailureSaid,
+} from './fault-table';
 import { Harness, startHarness } from './harness';
 import { openAt } from './screens';
 
 const V1 = '/api/mobile/v1';
 const SPLIT = 'it starts on a page that is being split into components; its row is enabled after that';
-
-interface WriteFlow {
-  name: string;
-  /** The stand-in route the fault hits ("*" at the end: a prefix). */
-  path: string;
-  method: string;
-  /** Brings the page to where the flow starts, once. */
-  open(page: Page, h: Harness): Promise<void>;
-  /** Does what the user does; resolves once the app has said how it went. */
-  act(page: Page, round: number): Promise<void>;
-  /** After the fault: what was typed is there, no success is shown, the controls are ready. */
-  check(page: Page, round: number): Promise<void>;
-  pending?: string;
-}
-
-/** Waits for the app to say that the write failed: an error toast or an error alert. */
-async function failureSaid(page: Page): Promise<string> {
-  await page
-    .locator('ion-toast.error, ion-alert')
-    .first()
-    .waitFor({ timeout: CLIENT_TIMEOUT_MS * 6 });
-  const alerts = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('ion-alert')).map((a) => (a.textContent ?? '').trim()),
-  );
-  return [...(await toastTexts(page)), ...alerts].join('\n');
-}
-
-async function closeOverlays(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelectorAll('ion-toast, ion-alert').forEach((t) => t.remove()));
-}
-
-async function ready(page: Page, control: string): Promise<void> {
-  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
-  const el = page.locator(control).first();
-  assert.equal(await el.getAttribute('disabled'), null, `${control} stays disabled`);
-  assert.notEqual(await el.getAttribute('aria-disabled'), 'true', `${control} stays disabled`);
-}
 
 const createForm = (page: Page) => page.locator('page-activity-create');
 const preview = (page: Page) => page.locator('page-program-preview');
@@ -294,7 +266,7 @@ describe('faults injected into every write flow', () => {
       { name: 'riesig.fit', buffer: Buffer.alloc(30 * 1024 * 1024, 1) },
     ]) {
       await importFile(page, file);
-      const said = await failureSaid(page);
+      const said = await writeFailureSaid(page);
       assert.equal(RAW_TEXT.exec(said), null, `${file.name}: raw text shown`);
       assert.doesNotMatch(said, /file is empty|too large|Request body/i, `${file.name}: the server's words`);
       await closeOverlays(page);
@@ -307,29 +279,7 @@ describe('faults injected into every write flow', () => {
     it(
       `${flow.name}: after each fault the flow keeps what was typed, says why and is ready again`,
       { skip: flow.pending },
-      async () => {
-        await h.api('/__dev/reset', { method: 'POST' });
-        const { page } = phone;
-        phone.uncaught.length = 0;
-        await flow.open(page, h);
-        for (const [round, fault] of FAULTS.entries()) {
-          await h.fault({ path: flow.path, method: flow.method, ...fault.rule });
-          try {
-            await flow.act(page, round);
-            const said = await failureSaid(page);
-            const raw = RAW_TEXT.exec(said);
-            assert.equal(raw, null, `raw text shown: "${raw?.[0]}"`);
-            await closeOverlays(page);
-            await flow.check(page, round);
-          } catch (error) {
-            throw new Error(`${flow.name} with ${fault.name}: ${String(error)}`);
-          } finally {
-            await h.clearFaults();
-            await closeOverlays(page);
-          }
-          assert.deepEqual(phone.uncaught, [], `${flow.name} with ${fault.name}: uncaught error`);
-        }
-      },
+      () => runWriteFlow(h, phone, flow),
     );
   }
 });

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { SEED_GEAR_IDS } from '../dev-api/src/seed/gear';
-import { Harness, SignedIn, startHarness } from './harness';
+import { Harness, settled, SignedIn, startHarness } from './harness';
 import { LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
 
 const GEARS = '/api/mobile/v3/gears';
@@ -41,9 +41,8 @@ async function choose(page: Page, select: string, option: string): Promise<void>
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  // pictures fade in: shoot once no animation runs
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // pictures fade in: shoot once they have
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

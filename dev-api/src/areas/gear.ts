@@ -4,7 +4,14 @@ import { ok, type Outgoing } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody, type Json } from '../http/validate';
 import { STATUS, type SeedActivity, type SeedGear } from '../seed/activities';
-import { gearPicture, seedEquipment, seedGear, type SeedEquipment, type SeedGearItem } from '../seed/gear';
+import {
+  gearItem,
+  gearPicture,
+  seedEquipment,
+  seedGear,
+  type SeedEquipment,
+  type SeedGearItem,
+} from '../seed/gear';
 import type { UserRecord } from '../state/users';
 import { activityFeed, compactActivity, sortActivities } from './activity-feed';
 import {
@@ -236,26 +243,15 @@ export const gearArea: Area = {
         const values = readGear(body['gear']);
         if (!values.name) throw badRequest('name is required');
         if (!values.type) throw badRequest('type is required');
-        const gear: SeedGearItem = {
+        const gear = gearItem({
           identifier: crypto.randomUUID(),
           owner: req.user.identifier,
-          subType: null,
-          description: null,
-          brandName: null,
-          modelName: null,
-          picture: null,
-          isDefaultRun: false,
-          isDefaultBike: false,
-          isDefaultSwim: false,
-          isDefaultHiking: false,
-          isDefaultGeneric: false,
-          notificationDistance: null,
           timeCreated: DateTime.now().setZone('Europe/Berlin').toISO()!,
           name: values.name,
           type: values.type,
           ...values,
           imageUrl: readImageUrl(body['imageUrl']) ?? null,
-        };
+        });
         data.get().gears.set(gear.identifier, gear);
         return ok({ gear: render(gear, req) }, { status: 201 });
       },

@@ -47,7 +47,8 @@ export const SEED_GEAR_IDS = {
 
 export const SEED_EQUIPMENT_IDS = { watch: 'e7d2c1b0-0000-4000-8000-000000000001' } as const;
 
-const item = (base: Partial<SeedGearItem> & Pick<SeedGearItem, 'identifier' | 'type' | 'name'>) =>
+/** A gear record with every field the back end sends, unset ones empty. */
+export const gearItem = (base: Partial<SeedGearItem> & Pick<SeedGearItem, 'identifier' | 'type' | 'name'>) =>
   ({
     owner: LENA,
     subType: null,
@@ -69,7 +70,7 @@ const item = (base: Partial<SeedGearItem> & Pick<SeedGearItem, 'identifier' | 't
 export function seedGear(now: DateTime = DateTime.now().setZone('Europe/Berlin')): SeedGearItem[] {
   const ago = (days: number) => now.minus({ days }).set({ hour: 19, minute: 30 }).toISO()!;
   return [
-    item({
+    gearItem({
       identifier: SEED_GEAR_IDS.runShoe,
       type: 'shoe',
       name: GEAR.shoe.name,
@@ -81,7 +82,7 @@ export function seedGear(now: DateTime = DateTime.now().setZone('Europe/Berlin')
       notificationDistance: 300,
       timeCreated: ago(240),
     }),
-    item({
+    gearItem({
       identifier: SEED_GEAR_IDS.trailShoe,
       type: 'shoe',
       name: GEAR.trail.name,
@@ -93,7 +94,7 @@ export function seedGear(now: DateTime = DateTime.now().setZone('Europe/Berlin')
       notificationDistance: 800,
       timeCreated: ago(75),
     }),
-    item({
+    gearItem({
       identifier: SEED_GEAR_IDS.roadBike,
       type: 'bike',
       subType: 'road',
@@ -104,7 +105,7 @@ export function seedGear(now: DateTime = DateTime.now().setZone('Europe/Berlin')
       isDefaultBike: true,
       timeCreated: ago(400),
     }),
-    item({
+    gearItem({
       identifier: SEED_GEAR_IDS.ttBike,
       type: 'bike',
       subType: 'triathlon',
@@ -115,7 +116,7 @@ export function seedGear(now: DateTime = DateTime.now().setZone('Europe/Berlin')
       picture: 'bike-black',
       timeCreated: ago(150),
     }),
-    item({
+    gearItem({
       identifier: SEED_GEAR_IDS.wetsuit,
       type: 'swim',
       name: 'Neoprenanzug',
@@ -125,7 +126,7 @@ export function seedGear(now: DateTime = DateTime.now().setZone('Europe/Berlin')
       isDefaultSwim: true,
       timeCreated: ago(300),
     }),
-    item({
+    gearItem({
       identifier: SEED_GEAR_IDS.maxShoe,
       owner: MAX,
       type: 'shoe',

@@ -1,9 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { MODE } from '../core/constants';
 import { Logger } from '../core/logger';
 import { NavParams } from '../core/pages/page-entries';
 import { NavigationService } from '../core/pages/navigation.service';
 import { PageRegistry } from '../core/pages/registry';
+import { Gear } from './models/gear';
 
 /**
  * Opening and leaving a gear page where it stands: inside the activity screen's own stack (an
@@ -31,6 +33,14 @@ export class GearNavigation {
     const opened = await this.navigation.push(name, params);
     if (!opened) Logger.warn('[GearNavigation::push]', 'cannot open', name);
     return opened;
+  }
+
+  /** The gear form for new gear, which hands the saved gear to `callback`. */
+  openForm(
+    host: HTMLElement,
+    callback: (result: { gear?: Gear } | null | undefined) => Promise<void>,
+  ): Promise<boolean> {
+    return this.push(host, 'GearCreatePage', { mode: MODE.CREATE, callback });
   }
 
   async pop(host: HTMLElement): Promise<void> {

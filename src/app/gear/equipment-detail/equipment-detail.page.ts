@@ -37,11 +37,11 @@ import { calendarText } from '../../core/utils/date-template';
 import { safePictureUrl } from '../../ui/avatar/picture-url';
 import { cssUrl } from '../../ui/directives/input.directives';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
 import { SkeletonShapeComponent } from '../../ui/skeleton/skeleton-shape.component';
 import { GEAR_PAGE_SIZE } from '../constants';
 import { GearNavigation } from '../gear-navigation';
-import { GearLoadFailedComponent } from '../load-failed/load-failed.component';
 import { Equipment, equipmentFigures } from '../models/equipment';
 import { Gear, gearImageUrl, showsWear } from '../models/gear';
 import { ActivityPaging, RecordActivities } from '../services/activity-query';
@@ -81,7 +81,7 @@ const background = (url: string | null | undefined): string | null => {
     SkeletonShapeComponent,
     ProgressBarComponent,
     ActivityListComponent,
-    GearLoadFailedComponent,
+    LoadStateComponent,
   ],
   providers: [GearNavigation],
   templateUrl: './equipment-detail.page.html',
@@ -113,7 +113,7 @@ export class EquipmentDetailPage implements OnInit {
   readonly isLoading = signal(false);
   readonly isLoadingActivities = signal(false);
   /** The record could not be loaded: shown as passed in, with another try. */
-  readonly failed = signal(false);
+  readonly recordLoad = loadState('ready');
   readonly activities = signal<RecordActivities | null>(null);
   readonly activeTheme = signal<string>(THEME.LIGHT);
   private forActivity: JsonObject | null = null;
@@ -170,7 +170,8 @@ export class EquipmentDetailPage implements OnInit {
   load(): void {
     const equipment = this.shownEquipment();
     const gear = this.shownGear();
-    this.failed.set(false);
+    if (!equipment?.identifier && !gear?.identifier) return;
+    this.recordLoad.start();
     if (equipment?.identifier) this.getEquipment(equipment.identifier);
     if (gear?.identifier) this.getGear(gear);
   }
@@ -183,7 +184,7 @@ export class EquipmentDetailPage implements OnInit {
       .subscribe({
         next: (equipment) => {
           this.shownEquipment.set(equipment);
-          this.isLoading.set(false);
+          this.loaded();
           this.loadActivities();
         },
         error: (error: unknown) => this.loadFailed(error),
@@ -203,16 +204,22 @@ export class EquipmentDetailPage implements OnInit {
           Object.assign(own, loaded);
           this.own = own;
           this.shownGear.set({ ...own });
-          this.isLoading.set(false);
+          this.loaded();
           if (!this.shownEquipment()?.identifier) this.loadActivities();
         },
         error: (error: unknown) => this.loadFailed(error),
       });
   }
 
+  /** A failure of the other record's load stays said. */
+  private loaded(): void {
+    this.isLoading.set(false);
+    if (!this.recordLoad.failed()) this.recordLoad.succeed();
+  }
+
   private loadFailed(error: unknown): void {
     this.isLoading.set(false);
-    this.failed.set(true);
+    this.recordLoad.fail(error);
     this.alerts.showErrorByException(error);
   }
 

@@ -26,15 +26,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { AlertService } from '../../core/alert/alert.service';
-import { MODE } from '../../core/constants';
 import { RefresherService } from '../../core/theme/refresher.service';
 import { UserService } from '../../core/user/user.service';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { GEAR_PAGE_SIZE } from '../constants';
 import { GearListComponent } from '../gear-list/gear-list.component';
 import { GearNavigation } from '../gear-navigation';
-import { GearLoadFailedComponent } from '../load-failed/load-failed.component';
 import { Gear } from '../models/gear';
 import { GearService, GearUser } from '../services/gear.service';
 import { appendMissing, withoutGear } from './equipment.rules';
@@ -63,7 +62,7 @@ interface Completable {
     ContentTitleComponent,
     HeaderScrollDirective,
     GearListComponent,
-    GearLoadFailedComponent,
+    LoadStateComponent,
   ],
   providers: [RefresherService, GearNavigation],
   templateUrl: './equipment.page.html',
@@ -85,8 +84,8 @@ export class EquipmentPage implements OnInit {
   readonly gears = signal<Gear[] | null>(null);
   readonly totalCount = signal(0);
   readonly isLoadingGears = signal(true);
-  /** The first load failed: the page says so instead of an empty list. */
-  readonly failed = signal(false);
+  /** Fails only while no list was ever shown: the page says so instead of an empty list. */
+  readonly load = loadState();
   offset = 0;
   readonly limit = GEAR_PAGE_SIZE;
   currentUser: GearUser | null = null;
@@ -128,7 +127,10 @@ export class EquipmentPage implements OnInit {
   }
 
   loadGears(refresh = false, infinite: Completable | null = null, silent = false): void {
-    if (!silent && !infinite) this.isLoadingGears.set(true);
+    if (!silent && !infinite) {
+      this.isLoadingGears.set(true);
+      if (this.gears() === null) this.load.start();
+    }
     this.gearService
       .getGears(this.offset, this.limit, null, null, this.currentUser, refresh)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -136,12 +138,12 @@ export class EquipmentPage implements OnInit {
         next: (page) => {
           this.totalCount.set(page.totalCount);
           this.gears.set(infinite ? appendMissing(this.gears() ?? [], page.gears) : page.gears);
-          this.failed.set(false);
+          this.load.succeed();
           this.settle(infinite);
         },
         error: (error: unknown) => {
           if (infinite) this.offset = Math.max(0, this.offset - this.limit);
-          this.failed.set(this.gears() === null);
+          if (this.gears() === null) this.load.fail(error);
           this.settle(infinite);
           this.alerts.showErrorToastByException(error);
         },
@@ -187,10 +189,7 @@ export class EquipmentPage implements OnInit {
   }
 
   openCreateEquipment(): void {
-    void this.nav.push(this.host.nativeElement, 'GearCreatePage', {
-      mode: MODE.CREATE,
-      callback: this.returnCallback,
-    });
+    void this.nav.openForm(this.host.nativeElement, this.returnCallback);
   }
 
   /** The gear form hands the saved gear back; it goes to the end of the list. */
@@ -198,7 +197,7 @@ export class EquipmentPage implements OnInit {
     if (result?.gear) {
       this.gears.update((list) => [...(list ?? []), result.gear as Gear]);
       this.totalCount.update((n) => n + 1);
-      this.failed.set(false);
+      this.load.succeed();
     }
     return Promise.resolve();
   };

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -74,6 +75,7 @@ export interface GearSaved {
     IonSelectOption,
     IonTextarea,
     IonToggle,
+    NgTemplateOutlet,
     TranslatePipe,
     AvatarComponent,
     ContentTitleComponent,
@@ -145,6 +147,11 @@ export class GearCreatePage implements OnInit {
     this.onSaved = typeof callback === 'function' ? (callback as (result: GearSaved) => unknown) : null;
     const root = this.rootPage() ?? p['rootPage'];
     this.root = typeof root === 'string' && root ? root : null;
+  }
+
+  /** A field of the form, for the rows drawn from one template. */
+  read(key: keyof Gear): unknown {
+    return this.form()[key];
   }
 
   set<K extends keyof Gear>(key: K, value: Gear[K]): void {

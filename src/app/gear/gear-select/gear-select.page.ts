@@ -21,14 +21,13 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { ActivityService } from '../../activity/detail';
 import { AlertService } from '../../core/alert/alert.service';
-import { MODE } from '../../core/constants';
 import { Logger } from '../../core/logger';
 import { JsonObject } from '../../core/models/json';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { GEAR_SELECT_LIMIT } from '../constants';
 import { GearListComponent } from '../gear-list/gear-list.component';
 import { GearNavigation } from '../gear-navigation';
-import { GearLoadFailedComponent } from '../load-failed/load-failed.component';
 import { Gear } from '../models/gear';
 import { GearService, GearUser } from '../services/gear.service';
 import { gearTypesForSport, offeredGears, tapResult } from './gear-select.rules';
@@ -55,7 +54,7 @@ type Callback = (result: GearSelectResult) => unknown;
     TranslatePipe,
     HeaderScrollDirective,
     GearListComponent,
-    GearLoadFailedComponent,
+    LoadStateComponent,
   ],
   providers: [GearNavigation],
   templateUrl: './gear-select.page.html',
@@ -82,7 +81,8 @@ export class GearSelectPage {
 
   readonly gears = signal<Gear[] | null>(null);
   readonly isLoading = signal(false);
-  readonly failed = signal(false);
+  /** Fails only while no list was ever shown: the page says so instead of an empty list. */
+  readonly load = loadState('ready');
   readonly selected = signal<Gear | null>(null);
   readonly heading = signal<string | null>(null);
   private forActivity: JsonObject | null = null;
@@ -130,18 +130,19 @@ export class GearSelectPage {
 
   loadGears(): void {
     this.isLoading.set(true);
+    if (this.gears() === null) this.load.start();
     this.gearService
       .getGears(0, GEAR_SELECT_LIMIT, gearTypesForSport(this.sport), null, this.owner, true)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (page) => {
           this.gears.set(offeredGears(page.gears, this.hidden));
-          this.failed.set(false);
+          this.load.succeed();
           this.isLoading.set(false);
         },
         error: (error: unknown) => {
           this.alerts.showErrorByException(error);
-          this.failed.set(this.gears() === null);
+          if (this.gears() === null) this.load.fail(error);
           this.isLoading.set(false);
         },
       });
@@ -177,10 +178,7 @@ export class GearSelectPage {
   }
 
   openCreateEquipment(): void {
-    void this.nav.push(this.host.nativeElement, 'GearCreatePage', {
-      mode: MODE.CREATE,
-      callback: this.returnCallback,
-    });
+    void this.nav.openForm(this.host.nativeElement, this.returnCallback);
   }
 
   readonly returnCallback = (result: { gear?: Gear } | null | undefined): Promise<void> => {
