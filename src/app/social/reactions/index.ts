@@ -1,3 +1,5 @@
 // What other features may use of the reactions.
 export * from './models/reaction';
 export * from './services/reaction.service';
+export { ReactionEmojiListComponent } from './emoji-list/reaction-emoji-list.component';
+export { ReactionCircleIconComponent } from './reaction-icon/reaction-circle-icon.component';
