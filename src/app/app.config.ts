@@ -18,6 +18,7 @@ import { provideDeviceCalendarSync } from './device-calendar-sync';
 import { provideDiscover } from './discover/discover.providers';
 import { provideIntegrationsHub } from './integrations/hub/integrations-hub.providers';
 import { APP_PAGE_LOADERS } from './page-loaders';
+import { provideSocialMedia } from './social/media/social-media.providers';
 import { provideTrainingPhases } from './training/phases/training-phases.providers';
 import { provideTrainingPlans } from './training/plans/training-plans.providers';
 import { provideTrainingPrograms } from './training/programs/training-programs.providers';
@@ -45,6 +46,7 @@ export const appConfig: ApplicationConfig = {
     provideTrainingPlans(),
     provideTrainingPhases(),
     provideTrainingPrograms(),
+    provideSocialMedia(),
     // Spans the integrations and the calendar, so the composition root binds it.
     provideDeviceCalendarSync(),
   ],

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '../../../ui/form-controls/ion-textarea';
@@ -48,6 +56,7 @@ export class CommentNewComponent {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly object = input<Json>(null);
   readonly objectIdentifier = input<string | null | undefined>(null);
@@ -56,6 +65,13 @@ export class CommentNewComponent {
   /** The typed text; sending needs one that is not only blanks. */
   readonly text = signal('');
   readonly sending = signal(false);
+
+  /** Puts the cursor into the text field. */
+  focus(): void {
+    const field = this.host.nativeElement.querySelector('ion-textarea') as
+      (HTMLElement & { setFocus?: () => Promise<void> }) | null;
+    void field?.setFocus?.();
+  }
 
   send(): void {
     const text = this.text();
