@@ -1,4 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { AVATAR_LIST_USER_CLICKED } from '../../core/events/app-event-defs';
+import { Events } from '../../core/events/events';
+import { AvatarListComponent, prepareAvatarList } from './avatar-list/avatar-list.component';
 import { ReactionEmojiListComponent } from './emoji-list/reaction-emoji-list.component';
 import { fromApiReaction, toggleLike, withTempEmoji } from './models/reaction';
 import { ReactionCircleIconComponent } from './reaction-icon/reaction-circle-icon.component';
@@ -107,5 +110,47 @@ describe('emoji chips and reaction icon', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(!!el.querySelector('.circle-dot.bg-danger')).toBe(heart);
     expect(!!el.querySelector('.circle-dot__icon')).toBe(heart);
+  });
+});
+
+describe('avatar list', () => {
+  const people = (...ids: string[]) => ids.map((identifier) => ({ identifier }));
+
+  it.each([
+    ['no limit shows all', people('a', 'b', 'c'), [], 0, ['a', 'b', 'c']],
+    ['a limit above the list shows all', people('a', 'b'), [], 5, ['a', 'b']],
+    ['an excluded id nobody has changes nothing', people('a', 'b'), ['x'], null, ['a', 'b']],
+    ['one excluded id removes only the first of two', people('a', 'b', 'a'), ['a'], null, ['b', 'a']],
+    ['cut after exclusion', people('a', 'b', 'c', 'd'), ['b'], 2, ['a', 'c']],
+  ])('%s', (_label, users, excluded, max, ids) => {
+    expect(prepareAvatarList(users, excluded, max).map((u) => u.identifier)).toEqual(ids);
+  });
+
+  it('never changes the caller’s list, and a shuffle keeps the first ones', () => {
+    const twenty = people(...Array.from({ length: 20 }, (_, i) => `p${i}`));
+    prepareAvatarList(twenty, ['p0']);
+    expect(twenty).toHaveLength(20);
+    expect(
+      prepareAvatarList(twenty, [], 5, true)
+        .map((u) => u.identifier)
+        .sort(),
+    ).toEqual(['p0', 'p1', 'p2', 'p3', 'p4']);
+  });
+
+  it('a tap publishes the app event before the output, both with user and type', () => {
+    const fixture = TestBed.createComponent(AvatarListComponent);
+    fixture.componentRef.setInput('users', [{ identifier: 'u2', sharedWithUser: { identifier: 'u3' } }]);
+    fixture.componentRef.setInput('type', 'marked_user');
+    fixture.componentRef.setInput('tapEvent', true);
+    fixture.detectChanges();
+    const order: string[] = [];
+    TestBed.inject(Events).subscribe(AVATAR_LIST_USER_CLICKED, (p) =>
+      order.push(`event:${p.type}:${(p.user as { identifier: string }).identifier}`),
+    );
+    fixture.componentInstance.onUserClicked.subscribe((p) =>
+      order.push(`output:${p.type}:${p.user.identifier}`),
+    );
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.avatar-list__slot')!.click();
+    expect(order).toEqual(['event:marked_user:u2', 'output:marked_user:u2']);
   });
 });

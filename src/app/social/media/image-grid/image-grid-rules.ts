@@ -10,7 +10,8 @@ export interface Tile {
   full: string | null;
 }
 
-const web = (url: string | null | undefined) => webUrl(url) ?? null;
+/** Web addresses, and the page's own object addresses of a photo picked for upload. */
+const web = (url: string | null | undefined) => (url?.startsWith('blob:') ? url : (webUrl(url) ?? null));
 
 /** The viewer mode's tile: the small renditions as background, the full picture on a tap. */
 export function viewerTile(image: ImageRecord | null | undefined): Tile {

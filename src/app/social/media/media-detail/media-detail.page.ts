@@ -28,6 +28,7 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { ENV } from '../../../core/env';
 import {
   COMMENT_CREATED,
+  COMMENT_DELETED,
   IMAGE_UPLOAD_ERROR,
   IMAGE_UPLOAD_PROGRESS_EMITTER,
 } from '../../../core/events/app-event-defs';
@@ -96,7 +97,8 @@ export class MediaDetailPage implements OnInit {
   /** Only the completion of this page's own upload reloads it. */
   private uploadEvent = '';
 
-  private readonly onCommentCreated = (p: { objectIdentifier: string }) => {
+  /** A written or removed comment makes the cached record old: it is loaded afresh. */
+  private readonly onCommentChanged = (p: { objectIdentifier: string }) => {
     if (p.objectIdentifier !== this.identifier()) return;
     this.forceReload = true;
     this.load();
@@ -124,13 +126,15 @@ export class MediaDetailPage implements OnInit {
         this.load();
       }),
     ];
-    this.events.subscribe(COMMENT_CREATED, this.onCommentCreated);
+    this.events.subscribe(COMMENT_CREATED, this.onCommentChanged);
+    this.events.subscribe(COMMENT_DELETED, this.onCommentChanged);
     this.events.subscribe(IMAGE_UPLOAD_ERROR, this.onUploadError);
     const timer = setInterval(() => this.slide.update((n) => n + 1), AUTO_PLAY_MS);
     this.destroyRef.onDestroy(() => {
       clearInterval(timer);
       for (const s of subs) s.unsubscribe();
-      this.events.unsubscribe(COMMENT_CREATED, this.onCommentCreated);
+      this.events.unsubscribe(COMMENT_CREATED, this.onCommentChanged);
+      this.events.unsubscribe(COMMENT_DELETED, this.onCommentChanged);
       this.events.unsubscribe(IMAGE_UPLOAD_ERROR, this.onUploadError);
     });
     this.load();
