@@ -10,6 +10,7 @@ import { DASHBOARD_PAGES } from './dashboard/dashboard.pages';
 import { WEATHER_PAGES } from './dashboard/weather/weather.pages';
 import { SETTINGS_PAGES } from './settings/settings.pages';
 import { SOCIAL_MEDIA_PAGES } from './social/media/social-media.pages';
+import { SOCIAL_REACTIONS_PAGES } from './social/reactions/social-reactions.pages';
 import { SOCIAL_PROFILE_PAGES } from './social/profile/social-profile.pages';
 import { TRAINING_PHASES_PAGES } from './training/phases/training-phases.pages';
 import { TRAINING_PLANS_PAGES } from './training/plans/training-plans.pages';
@@ -33,5 +34,6 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...TRAINING_PROGRAMS_PAGES,
   ...SOCIAL_PROFILE_PAGES,
   ...SOCIAL_MEDIA_PAGES,
+  ...SOCIAL_REACTIONS_PAGES,
   ...SETTINGS_PAGES,
 };

@@ -8,3 +8,4 @@ export {
   prepareAvatarList,
   type AvatarListUser,
 } from './avatar-list/avatar-list.component';
+export { ReactionListComponent, roleKey } from './reaction-list/reaction-list.component';

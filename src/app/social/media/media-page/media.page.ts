@@ -72,6 +72,7 @@ export class MediaPage implements OnInit {
   readonly groupBy = signal<MediaGroupBy>('month');
   readonly limit = signal(MEDIA_FIRST_LIMIT);
   readonly infiniteDisabled = signal(false);
+  readonly paging = signal(false);
   protected readonly cover = mediaCover;
   protected readonly countKey = photoCountKey;
   private forceReload = false;
@@ -137,6 +138,12 @@ export class MediaPage implements OnInit {
   doInfinite(event: Event): void {
     this.limit.update((n) => n + MEDIA_LIMIT_STEP);
     this.load(event.target as unknown as Completable, true);
+  }
+
+  loadMore(): void {
+    this.paging.set(true);
+    this.limit.update((n) => n + MEDIA_LIMIT_STEP);
+    this.load({ complete: () => this.paging.set(false) }, true);
   }
 
   async presentActionSheet(): Promise<void> {
