@@ -117,4 +117,15 @@ describe('comments and photos stand-in', () => {
     assert.equal(afterUpload.images.length, before.images.length + 1);
     assert.equal((await s.call('GET', `/api/mobile/v1/activities/${PRIVATE}/images`, { token })).status, 404);
   });
+
+  it('answers GIF searches from its small set, without an envelope, and wants a key', async () => {
+    const found = await s.call('GET', '/gifs/v1/gifs/search?api_key=x&q=daumen&limit=5');
+    assert.equal(found.status, 200);
+    assert.deepEqual(
+      found.json.data.map((g: { title: string }) => g.title),
+      ['Daumen hoch'],
+    );
+    assert.match(found.json.data[0].images.downsized_medium.url, /\/media-pictures\/gif-2\.svg$/);
+    assert.equal((await s.call('GET', '/gifs/v1/gifs/search?q=x')).status, 400);
+  });
 });

@@ -42,6 +42,15 @@ export function drawnPicture(name: string): string {
 </svg>`;
 }
 
+const GIFS = [
+  { id: '1', title: 'Jubel im Ziel' },
+  { id: '2', title: 'Daumen hoch' },
+  { id: '3', title: 'Müde Beine' },
+  { id: '4', title: 'Auf geht es' },
+  { id: '5', title: 'Radfahren bergauf' },
+  { id: '6', title: 'Schwimmen Kraulen' },
+];
+
 export const mediaArea: Area = {
   name: 'media',
   register({ dedoziz, site, store, publicBaseUrl }) {
@@ -80,6 +89,24 @@ export const mediaArea: Area = {
         'Cache-Control': 'public, max-age=3600',
       });
     });
+
+    // A fake GIF host: a small local set, found by any word of its titles.
+    const gifSearch = (kind: string) => (req: RequestContext) => {
+      if (!req.query.get('api_key')) throw badRequest('api_key is required');
+      const q = (req.query.get('q') ?? '').trim().toLowerCase();
+      const limit = Math.min(50, Math.max(1, Number(req.query.get('limit') ?? 20) || 20));
+      const found = GIFS.filter(
+        (g) => !q || q === 'hi' || q === 'smile' || g.title.toLowerCase().includes(q),
+      );
+      const data = found.slice(0, limit).map((g) => {
+        const url = `${publicBaseUrl()}/media-pictures/gif-${g.id}.svg`;
+        return { id: `${kind}-${g.id}`, url, title: g.title, images: { downsized_medium: { url } } };
+      });
+      // the GIF host's own answer: no envelope
+      return bytes(Buffer.from(JSON.stringify({ data })), 'application/json');
+    };
+    site.get('/gifs/v1/gifs/search', gifSearch('gif'));
+    site.get('/gifs/v1/stickers/search', gifSearch('sticker'));
 
     // The user's photos by activity, in groups of a month or a year, newest first.
     dedoziz.get(

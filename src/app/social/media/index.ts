@@ -10,3 +10,6 @@ export {
 } from './video-player/video-player.component';
 export * from './models/media';
 export * from './services/image.service';
+export { UploadToolbarComponent, type ToolbarSelection } from './upload-toolbar/upload-toolbar.component';
+export * from './services/giphy.service';
+export * from './services/video.provider';
