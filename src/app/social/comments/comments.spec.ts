@@ -300,6 +300,24 @@ describe('comment components', () => {
     expect(deleted).toEqual(['d1']);
   });
 
+  it('writes as the chosen team profile once one is chosen', () => {
+    list();
+    const input = TestBed.createComponent(CommentNewComponent);
+    input.componentRef.setInput('objectIdentifier', 'd1');
+    input.componentRef.setInput('objectType', 'activity');
+    const bar = input.componentInstance;
+    bar.chosen.set({ identifier: 't1', name: 'Tri Team', type: 'team' });
+    bar.text.set('Gut gemacht');
+    bar.send();
+    const req = api.expect({ method: 'POST', url: COMMENTS });
+    expect(req.request.body.comment).toEqual({
+      text: 'Gut gemacht',
+      createdByOrganization: { __identity: 't1' },
+      activity: { __identity: 'd1' },
+    });
+    req.flush({ success: true, data: { comment: { identifier: 'c9', text: 'Gut gemacht' } } });
+  });
+
   it('keeps the typed text and tells the user when the back end refuses a comment', () => {
     const comments = list();
     const input = TestBed.createComponent(CommentNewComponent);
