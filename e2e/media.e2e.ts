@@ -123,7 +123,9 @@ describe('photo pages', () => {
         const list = detail(page).locator('comment-list');
         await list.locator('meta-data').first().waitFor({ timeout: 20_000 });
         await list.locator('reaction-emoji-list button').first().waitFor();
-        await list.locator('li.comment').first().scrollIntoViewIfNeeded();
+        // the list from its top: emoji chips, the long text and the link preview in one view
+        await list.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+        await list.locator('meta-data').first().waitFor();
         await look(page, `photo-comments-${theme}-${lang}`, 'page-media-detail comment-list');
         await page.goto(`${h.baseUrl}/media`);
         await mediaPage(page).locator('.media-entry').first().waitFor({ timeout: 20_000 });
