@@ -22,6 +22,7 @@ import { provideDiscover } from './discover/discover.providers';
 import { provideGear } from './gear/gear.providers';
 import { provideIntegrationsHub } from './integrations/hub/integrations-hub.providers';
 import { APP_PAGE_LOADERS } from './page-loaders';
+import { provideSocialMedia } from './social/media/social-media.providers';
 import { provideTrainingPhases } from './training/phases/training-phases.providers';
 import { provideTrainingPlans } from './training/plans/training-plans.providers';
 import { provideTrainingPrograms } from './training/programs/training-programs.providers';
@@ -53,6 +54,7 @@ export const appConfig: ApplicationConfig = {
     provideTrainingPhases(),
     provideTrainingPrograms(),
     provideGear(),
+    provideSocialMedia(),
     // Spans the integrations and the calendar, so the composition root binds it.
     provideDeviceCalendarSync(),
   ],

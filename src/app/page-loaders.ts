@@ -10,6 +10,8 @@ import { DASHBOARD_PAGES } from './dashboard/dashboard.pages';
 import { WEATHER_PAGES } from './dashboard/weather/weather.pages';
 import { GEAR_PAGES } from './gear/gear.pages';
 import { SETTINGS_PAGES } from './settings/settings.pages';
+import { SOCIAL_MEDIA_PAGES } from './social/media/social-media.pages';
+import { SOCIAL_REACTIONS_PAGES } from './social/reactions/social-reactions.pages';
 import { SOCIAL_PROFILE_PAGES } from './social/profile/social-profile.pages';
 import { TRAINING_PHASES_PAGES } from './training/phases/training-phases.pages';
 import { TRAINING_PLANS_PAGES } from './training/plans/training-plans.pages';
@@ -32,6 +34,8 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...TRAINING_PHASES_PAGES,
   ...TRAINING_PROGRAMS_PAGES,
   ...SOCIAL_PROFILE_PAGES,
+  ...SOCIAL_MEDIA_PAGES,
+  ...SOCIAL_REACTIONS_PAGES,
   ...SETTINGS_PAGES,
   ...GEAR_PAGES,
 };

@@ -44,6 +44,11 @@ export const ENVIRONMENT: Environment = {
   ENV_NAME: 'Local Context',
   ENV_SHORT_NAME: 'local',
   WEATHER: { API_URL: `${API}/api/v1/apple/weather/` },
+  // The stand-in's small GIF set; it takes any key, so none is built in.
+  GIPHY: {
+    ...BASE.GIPHY,
+    api: { key: setting('GIPHY_API_KEY', 'stand-in'), baseUrl: setting('GIPHY_BASE_URL', `${API}/gifs/v1/`) },
+  },
   // The stand-in's neutral tile, so route lines draw without a network.
   MAP_TILE_URL: setting('LOCAL_MAP_TILE_URL', `${API}/tiles/{z}/{x}/{y}.svg`),
   NERUPA: { ENABLED: true, url: API },

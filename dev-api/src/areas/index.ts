@@ -4,6 +4,7 @@ import { activityCreateArea } from './activity-create';
 import { analyticsArea } from './analytics';
 import { authArea } from './auth';
 import { challengesArea } from './challenges';
+import { commentsArea } from './comments';
 import { communitiesArea } from './communities';
 import { calendarArea } from './calendar';
 import { countsArea } from './counts';
@@ -14,6 +15,7 @@ import { identityArea } from './identity';
 import { integrationsArea } from './integrations';
 import { invitesArea } from './invites';
 import { knowledgeBaseArea } from './knowledge-base';
+import { mediaArea } from './media';
 import { metaArea } from './meta';
 import { pagesArea } from './pages';
 import { programsArea } from './programs';
@@ -42,6 +44,8 @@ export const AREAS: readonly Area[] = [
   searchArea,
   activitiesArea,
   activityCreateArea,
+  commentsArea,
+  mediaArea,
   dashboardArea,
   communitiesArea,
   challengesArea,

@@ -21,6 +21,7 @@ import type { UserRecord } from '../state/users';
 import { ACTIVITIES_SLICE, langOf, person, type ActivitiesData } from './shared';
 import { compactActivity } from './activity-feed';
 import type { Area } from './area';
+import { otherComments } from './comments';
 import { UPLOADS_SLICE, type UploadsData } from './uploads';
 import { renderPlanPdf } from './training-plans-pdf';
 
@@ -789,7 +790,8 @@ export const trainingPlansArea: Area = {
             phaseId: found.phase.identifier,
           };
         } else {
-          throw badRequest('comment needs a trainingDay or a trainingPhase');
+          // comments on other objects (activities) belong to the comments area
+          return otherComments(store).create(req, comment);
         }
         data.get().comments.push(stored);
         return ok({ comment: renderComment(stored, req.user) }, { status: 201 });
@@ -801,7 +803,7 @@ export const trainingPlansArea: Area = {
       '/api/mobile/v1/comments/:id',
       (req) => {
         const c = data.get().comments.find((x) => x.identifier === req.params['id']);
-        if (!c) throw notFound('Kommentar nicht gefunden');
+        if (!c) return otherComments(store).remove(req);
         findPhase(req, c.phaseId);
         if (c.author !== req.user.identifier) throw forbidden('Nur eigene Kommentare lassen sich löschen');
         data.get().comments = data.get().comments.filter((x) => x !== c);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { AlertService } from '../../core/alert/alert.service';
 import { FakeAlertService } from '../../core/alert/testing';
@@ -8,6 +8,18 @@ import { provideEnvironment } from '../../core/env';
 import { COMMENT_ADDED, COMMENT_CREATED, COMMENT_DELETED } from '../../core/events/app-event-defs';
 import { Events } from '../../core/events/events';
 import { ApiTestBackend, provideHttpTesting } from '../../core/http/testing';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { FakeNavigationService } from '../../core/pages/testing';
+import { replaceEmojiShortNames } from '../../ui/pipes/emoji.pipe';
+import { formatLightMarkup } from '../../ui/pipes/formatting.pipes';
+import {
+  commentActions,
+  commentLink,
+  isOwnComment,
+  profileTarget,
+  shownText,
+} from './comment-list/comment-rules';
+import { fromApiComment, fromApiReactionComment, transferComment } from './models/comment';
 import { provideAllFakeDevices } from '../../core/platform/testing';
 import { FakeUserService, provideFakeUserService } from '../../core/user/testing';
 import { CommentListComponent } from './comment-list/comment-list.component';
@@ -40,13 +52,193 @@ describe('new comment body', () => {
   });
 });
 
+describe('comment records', () => {
+  it.each([
+    ['__identity alone names both', { __identity: 'c1' }, { identifier: 'c1', __identity: 'c1' }],
+    ['identifier wins over __identity', { identifier: 'c1', __identity: 'x' }, { identifier: 'c1' }],
+    [
+      'createdBy is the author and the user',
+      { createdBy: { identifier: 'u1' }, author: { identifier: 'u2' } },
+      { author: { identifier: 'u1' }, createdByUser: { identifier: 'u1' } },
+    ],
+    [
+      'defaults for what is missing',
+      {},
+      {
+        allowEditing: false,
+        isPlaceholder: false,
+        editModeActive: false,
+        reaction: null,
+        avatarSize: 'sm',
+        avatarWidth: '25px',
+        avatarHeight: '25px',
+        isNew: true,
+        isTemp: false,
+      },
+    ],
+    [
+      'a zero counts as absent',
+      { avatarSize: '', isPlaceholder: 0 },
+      { avatarSize: 'sm', isPlaceholder: false },
+    ],
+  ])('%s', (_label, source, expected) => {
+    expect(fromApiComment(source)).toMatchObject(expected);
+  });
+
+  it('dates: given ones are kept and formatted in Berlin time, a missing one is now', () => {
+    const c = fromApiComment({ creationDate: '2026-12-29T17:05:00Z' });
+    expect(c.creationDateFormatted).toBe('29.12.2026 18:05');
+    const before = Date.now();
+    const now = Date.parse(fromApiComment({}).creationDate!);
+    expect(now).toBeGreaterThanOrEqual(before - 1000);
+  });
+
+  it.each([
+    ['2 is the public choice', 2, 2],
+    ['"2" is the same choice', '2', 2],
+    ['1 is private', 1, 1],
+  ])('visibility: %s', (_label, raw, value) => {
+    const c = fromApiComment({ visibility: raw });
+    expect((c.visibility as { value: number }).value).toBe(value);
+    expect(c.availableVisibilities?.map((v) => v.value)).toEqual([1, 2]);
+  });
+
+  it('visibility: an unknown value stays as sent, none sets no choices', () => {
+    expect(fromApiComment({ visibility: 7 })).toMatchObject({ visibility: 7 });
+    expect(fromApiComment({ visibility: 7 }).availableVisibilities).toHaveLength(2);
+    expect(fromApiComment({}).availableVisibilities).toBeUndefined();
+  });
+
+  it('a reaction summary is built, its comments as light comments in order', () => {
+    const c = fromApiComment({
+      reaction: { likeCount: 0, hasLiked: true, comments: [{ identifier: 'a' }, { __identity: 'b' }] },
+    });
+    expect(c.reaction).toMatchObject({ likeCount: 0, hasLiked: true, reactions: [] });
+    expect((c.reaction?.comments as { identifier: string }[]).map((x) => x.identifier)).toEqual(['a', 'b']);
+    expect(fromApiReactionComment({ visibility: 2 })).not.toHaveProperty('availableVisibilities');
+  });
+
+  it.each([
+    [
+      'a user writes as a user',
+      { text: 'Hallo', author: { identifier: 'u1', type: 'user' } },
+      { text: 'Hallo', createdByUser: { __identity: 'u1' } },
+    ],
+    [
+      'a team writes as an organization',
+      { text: 'Hallo', author: { identifier: 't1', type: 'team' } },
+      { text: 'Hallo', createdByOrganization: { __identity: 't1' } },
+    ],
+    [
+      'a coach writes as a coach',
+      { text: 'Hallo', author: { identifier: 'k1', type: 'coach' }, identifier: 'c1' },
+      { text: 'Hallo', createdByCoach: { __identity: 'k1' }, __identity: 'c1' },
+    ],
+    [
+      'an empty text and no identifier leave the writer alone',
+      { text: '', author: { identifier: 'u1' }, reaction: null, isTemp: true },
+      { createdByUser: { __identity: 'u1' } },
+    ],
+  ])('transfer: %s', (_label, comment, body) => {
+    expect(transferComment(comment)).toEqual(body);
+  });
+});
+
+describe('comment text and actions', () => {
+  const hostile = '<img src=x onerror="alert(1)"> :heart: *fett*';
+  it.each([
+    ['markup of the writer is text', '<b>x</b>', '&lt;b&gt;x&lt;/b&gt;'],
+    [
+      'an image with a script handler is text',
+      hostile,
+      '&lt;img src=x onerror=&quot;alert(1)&quot;&gt; ❤️ <b>fett</b>',
+    ],
+    [
+      'an apostrophe is not split by the hashtag rule',
+      "it's #lauf",
+      'it&#39;s <code class="hashtag">#lauf</code>',
+    ],
+    ['an entity the writer typed stays text', '&lt;script&gt;', '&lt;script&gt;'],
+  ])('the comment is escaped before the emoji and formatting pipes: %s', (_label, text, html) => {
+    const table = new Map([['heart', '❤️']]);
+    expect(formatLightMarkup(replaceEmojiShortNames(text, table))).toBe(html);
+  });
+
+  it.each([
+    ['300 characters are shown whole', 'a'.repeat(300), false, 300, false],
+    ['301 are cut to 297 and "..."', 'a'.repeat(301), false, 300, true],
+    ['an opened long text is whole', 'a'.repeat(301), true, 301, true],
+  ])('%s', (_label, text, expanded, length, long) => {
+    const shown = shownText({ text }, expanded);
+    expect([shown.text.length, shown.long]).toEqual([length, long]);
+  });
+
+  it('a text with an address is shown whole without it; an e-mail address keeps all', () => {
+    const text = `Schau mal https://laufmagazin.example/training ${'x'.repeat(320)}`;
+    expect(commentLink(text)).toBe('https://laufmagazin.example/training');
+    expect(shownText({ text }, false)).toEqual({ text: `Schau mal  ${'x'.repeat(320)}`.trim(), long: false });
+    expect(commentLink('schreib an lena@example.org oder https://x.example')).toBeNull();
+    expect(commentLink('javascript:alert(1)')).toBeNull();
+  });
+
+  it.each([
+    [
+      'own with reactions',
+      { identifier: 'c1', text: 'x' },
+      true,
+      true,
+      ['react', 'copy', 'delete', 'cancel'],
+    ],
+    ['someone else’s', { identifier: 'c1', text: 'x' }, false, false, ['copy', 'cancel']],
+    ['long', { identifier: 'c1', text: 'a'.repeat(301) }, false, false, ['copy', 'showMore', 'cancel']],
+    [
+      'with a link',
+      { identifier: 'c1', text: 'https://a.example' },
+      false,
+      false,
+      ['copy', 'openUrl', 'cancel'],
+    ],
+    ['not stored yet', { text: 'x' }, true, true, ['copy', 'cancel']],
+  ])('long-press actions: %s', (_label, comment, own, allowReactions, actions) => {
+    expect(commentActions(comment, { own, allowReactions, expanded: false })).toEqual(actions);
+  });
+
+  it.each([
+    ['one’s own comment opens nothing', { createdByUser: { identifier: 'me' } }, null],
+    ['a coach opens the profile with coach', { createdByCoach: { identifier: 'k1' } }, 'ProfilePage:coach'],
+    [
+      'a coach who is me by origin opens nothing',
+      { createdByCoach: { identifier: 'k1', originIdentifier: 'me' } },
+      null,
+    ],
+    ['a user opens the profile with user', { author: { identifier: 'u2' } }, 'ProfilePage:user'],
+    [
+      'a user writing for a team opens the team',
+      { createdByUser: { identifier: 'u2' }, createdByOrganization: { identifier: 't1' } },
+      'TeamDetailPage:team',
+    ],
+  ])('profile: %s', (_label, comment, expected) => {
+    const target = profileTarget(comment, 'me');
+    const key = target ? `${target.page}:${Object.keys(target.params)[0]}` : null;
+    expect(key).toBe(expected);
+  });
+
+  it('own comments: by writer or by the back end’s word, never while temporary', () => {
+    expect(isOwnComment({ author: { identifier: 'me' } }, 'me')).toBe(true);
+    expect(isOwnComment({ author: { identifier: 'x' }, allowEditing: true }, 'me')).toBe(true);
+    expect(isOwnComment({ author: { identifier: 'me' }, isTemp: true }, 'me')).toBe(false);
+  });
+});
+
 describe('comment components', () => {
   let api: ApiTestBackend;
   let events: Events;
   let alerts: FakeAlertService;
+  let navigation: FakeNavigationService;
 
   beforeEach(() => {
     alerts = new FakeAlertService();
+    navigation = new FakeNavigationService();
     TestBed.configureTestingModule({
       providers: [
         provideHttpTesting(),
@@ -54,6 +246,7 @@ describe('comment components', () => {
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API }),
         provideFakeUserService(new FakeUserService({ identifier: 'u1', name: 'Lena Vogt' })),
         { provide: AlertService, useValue: alerts },
+        { provide: NavigationService, useValue: navigation },
         {
           provide: ActionSheetController,
           useValue: { create: () => Promise.resolve({ present: () => Promise.resolve() }) },
@@ -101,9 +294,28 @@ describe('comment components', () => {
     expect(comments.items()).toEqual([]);
     api.fail({ method: 'DELETE', url: `${COMMENTS}c1` }, 500);
     expect(comments.items()).toEqual([first]);
+    expect(alerts.of('toast').map((t) => t.message)).toEqual(['COMMENT.ERROR.NOT_DELETED']);
     comments.remove(first);
     api.answer({ method: 'DELETE', url: `${COMMENTS}c1` }, { comment: { identifier: 'c1' } });
     expect(deleted).toEqual(['d1']);
+  });
+
+  it('writes as the chosen team profile once one is chosen', () => {
+    list();
+    const input = TestBed.createComponent(CommentNewComponent);
+    input.componentRef.setInput('objectIdentifier', 'd1');
+    input.componentRef.setInput('objectType', 'activity');
+    const bar = input.componentInstance;
+    bar.chosen.set({ identifier: 't1', name: 'Tri Team', type: 'team' });
+    bar.text.set('Gut gemacht');
+    bar.send();
+    const req = api.expect({ method: 'POST', url: COMMENTS });
+    expect(req.request.body.comment).toEqual({
+      text: 'Gut gemacht',
+      createdByOrganization: { __identity: 't1' },
+      activity: { __identity: 'd1' },
+    });
+    req.flush({ success: true, data: { comment: { identifier: 'c9', text: 'Gut gemacht' } } });
   });
 
   it('keeps the typed text and tells the user when the back end refuses a comment', () => {
@@ -126,5 +338,86 @@ describe('comment components', () => {
     expect(alerts.of('toast')[0]).toEqual(
       expect.objectContaining({ message: 'COMMENT.ERROR.NOT_SENT', cssClass: 'error' }),
     );
+  });
+});
+
+describe('comment list reactions and limits', () => {
+  let api: ApiTestBackend;
+  let alerts: FakeAlertService;
+
+  beforeEach(() => {
+    alerts = new FakeAlertService();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpTesting(),
+        provideAllFakeDevices(),
+        provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API }),
+        provideFakeUserService(new FakeUserService({ identifier: 'u1', name: 'Lena Vogt' })),
+        { provide: AlertService, useValue: alerts },
+        { provide: NavigationService, useValue: new FakeNavigationService() },
+        provideTranslateService(),
+      ],
+    });
+    api = new ApiTestBackend();
+  });
+  afterEach(() => api.verify());
+
+  function list(comments: object[], inputs: Record<string, unknown> = {}) {
+    const fixture = TestBed.createComponent(CommentListComponent);
+    fixture.componentRef.setInput('comments', comments);
+    for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
+    return fixture;
+  }
+  const EMOJI = `${API}/api/mobile/v5/comments/c1/emoji`;
+
+  it('a double tap shows a heart at once, then the back end’s summary; a refusal restores the old one', () => {
+    const fixture = list([{ identifier: 'c1', text: 'Stark!' }], { allowReactions: true });
+    const comments = fixture.componentInstance;
+    comments.doubleTapped(comments.items()[0]!);
+    expect(comments.items()[0]!.reaction?.reactions).toEqual([
+      expect.objectContaining({ emoji: ':heart:', counter: 1, identifier: 'temp' }),
+    ]);
+    const req = api.expect({ method: 'POST', url: EMOJI });
+    expect(JSON.parse(req.request.body as string)).toEqual({ emoji: ':heart:' });
+    req.flush({
+      success: true,
+      data: { reaction: { emojiCount: 2, reactions: [{ emoji: ':heart:', counter: 2 }] } },
+    });
+    expect(comments.items()[0]!.reaction?.reactions).toEqual([{ emoji: ':heart:', counter: 2 }]);
+
+    comments.react(comments.items()[0]!, ':tada:');
+    api.fail({ method: 'POST', url: EMOJI }, 500);
+    expect(comments.items()[0]!.reaction?.reactions).toEqual([{ emoji: ':heart:', counter: 2 }]);
+    expect(alerts.of('toast').map((t) => t.message)).toEqual(['COMMENT.ERROR.NOT_REACTED']);
+  });
+
+  it('a double tap without reactions allowed sends nothing', () => {
+    const comments = list([{ identifier: 'c1', text: 'x' }]).componentInstance;
+    comments.doubleTapped(comments.items()[0]!);
+    expect(comments.items()[0]!.reaction).toBeUndefined();
+  });
+
+  it('shows the first `limit` comments, all once the limit is lifted', () => {
+    const eight = Array.from({ length: 8 }, (_, i) => ({ identifier: `c${i}`, text: `${i}` }));
+    const fixture = list(eight, { limit: 5 });
+    expect(fixture.componentInstance.shown()).toHaveLength(5);
+    fixture.componentRef.setInput('limit', null);
+    expect(fixture.componentInstance.shown()).toHaveLength(8);
+  });
+
+  it('draws a hostile comment as text, with its emoji chips and a show-more button', () => {
+    const fixture = list([
+      {
+        identifier: 'c1',
+        text: `<img src=x onerror="alert(1)">${'a'.repeat(400)}`,
+        reaction: { reactions: [{ emoji: ':heart:', counter: 3 }] },
+      },
+    ]);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.comment-text img')).toBeNull();
+    expect(el.querySelector('.comment-text')?.textContent).toContain('<img src=x');
+    expect(el.querySelector('.emoji-chip__count')?.textContent).toBe('3');
+    expect(el.querySelector('.comment-more')?.textContent?.trim()).toBe('ACTIONS.PRESS_SHOW_MORE');
   });
 });

@@ -1,3 +1,6 @@
+import { prepareImages, slideWidth, viewerTile, withVideoCover } from './image-grid/image-grid-rules';
+import { entryCount, groupHeaders, otherGrouping, photoCountKey } from './media-page/media-rules';
+import { imageListOf, mediaCover, sortMediaGroups } from './models/media';
 import { playableType, videoKind, vimeoId, youtubeId } from './video-player/video-player.component';
 
 describe('video player addresses', () => {
@@ -28,5 +31,98 @@ describe('video player addresses', () => {
       'video/webm',
       'video/mp4',
     ]);
+  });
+});
+
+describe('image grid rules', () => {
+  it.each([
+    [
+      'a plain picture',
+      { publicUrl: 'https://p.example/a.jpg' },
+      'https://p.example/a.jpg',
+      'https://p.example/a.jpg',
+    ],
+    [
+      'a small rendition as tile',
+      { publicUrl: 'https://p.example/a.jpg', sm: { url: 'https://p.example/s.jpg' } },
+      'https://p.example/s.jpg',
+      'https://p.example/a.jpg',
+    ],
+    [
+      'nested renditions',
+      { source: { md: { url: 'https://p.example/m.jpg' }, original: { url: 'https://p.example/o.jpg' } } },
+      'https://p.example/m.jpg',
+      'https://p.example/o.jpg',
+    ],
+    ['no record: a placeholder', null, null, null],
+    ['a script address is never shown', { publicUrl: 'javascript:alert(1)' }, null, null],
+  ])('viewer tile: %s', (_label, image, background, full) => {
+    expect(viewerTile(image)).toEqual({ background, full });
+  });
+
+  it.each([
+    ['square', 800, 800, true, '75%'],
+    ['3:2', 900, 600, false, '50%'],
+    ['16:9 first', 1600, 900, true, '95%'],
+    ['16:9 later', 1600, 900, false, '100%'],
+    ['not loaded', 0, 0, false, ''],
+  ])('slide width of a %s picture', (_label, w, h, first, width) => {
+    expect(slideWidth(w, h, first)).toBe(width);
+  });
+
+  it('cuts before it shuffles, and puts video covers on copies', () => {
+    const five = [1, 2, 3, 4, 5];
+    expect(prepareImages(five, 3)).toEqual([1, 2, 3]);
+    expect(prepareImages(five, 3, true).sort()).toEqual([1, 2, 3]);
+    expect(prepareImages(five, 0)).toHaveLength(5);
+    const video = { type: 'youtube', url: 'https://youtu.be/dQw4w9WgXcQ' };
+    const covered = withVideoCover(video, 'https://img.example', 'cover.png');
+    expect(covered.sm?.url).toBe('https://img.example/vi/dQw4w9WgXcQ/sddefault.jpg');
+    expect(video).not.toHaveProperty('sm');
+    expect(
+      withVideoCover({ type: 'vimeo', publicUrl: 'https://v.example/p.jpg' }, '', 'cover.png').publicUrl,
+    ).toBe('https://v.example/p.jpg');
+  });
+});
+
+describe('photo page rules', () => {
+  it.each([
+    [
+      'a month of today',
+      { date: '2026-12-01', today: true, items: [] },
+      'month',
+      ['MESSAGES.TODAY'],
+      'Dezember 2026',
+    ],
+    ['a year', { date: '2026-01-01', items: [] }, 'years', [], '2026'],
+  ] as const)('headers of %s', (_label, group, groupBy, keys, date) => {
+    expect(groupHeaders({ ...group, items: [] }, groupBy, 'de')).toEqual({ keys, date });
+  });
+
+  it('sorts groups newest first, offers the other grouping and counts entries for paging', () => {
+    const groups = [
+      { date: '2026-10-01', items: [{}] },
+      { date: '2026-12-01', items: [{}, {}] },
+    ];
+    expect(sortMediaGroups(groups).map((g) => g.date)).toEqual(['2026-12-01', '2026-10-01']);
+    expect(otherGrouping('month')).toEqual({ value: 'years', key: 'MEDIA.GROUP_BY_YEARS' });
+    expect(otherGrouping('years').value).toBe('month');
+    expect(entryCount(groups)).toBe(3);
+    expect([photoCountKey(1), photoCountKey(0), photoCountKey(2)]).toEqual([
+      'MEDIA.PHOTO',
+      'MEDIA.PHOTOS',
+      'MEDIA.PHOTOS',
+    ]);
+    expect(mediaCover({ preview: { publicUrl: 'a', sizes: { md: { url: 'b' } } } })).toBe('b');
+    expect(mediaCover({ preview: { publicUrl: 'a' } })).toBe('a');
+  });
+
+  it('reads the groups of an answer from an object of groups, a list, or items', () => {
+    expect(imageListOf({ images: { b: { date: '1' }, a: { date: '2' } } })).toEqual([
+      { date: '1' },
+      { date: '2' },
+    ]);
+    expect(imageListOf({ images: [{ date: '1' }] })).toEqual([{ date: '1' }]);
+    expect(imageListOf({ items: [{ x: 1 }] })).toEqual([{ x: 1 }]);
   });
 });

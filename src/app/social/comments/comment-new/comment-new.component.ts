@@ -1,5 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '../../../ui/form-controls/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -9,10 +18,20 @@ import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { Json, JsonObject } from '../../../core/models/json';
 import { UserService } from '../../../core/user/user.service';
+import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { KeyboardFixDirective } from '../../../ui/directives/input.directives';
 import { COMMENT_ADD_FAILED } from '../events';
 import { authorKey, Comment } from '../models/comment';
 import { CommentService } from '../services/comment.service';
+
+/** A profile the user may write as. */
+export interface PostingProfile {
+  identifier?: string;
+  name?: string;
+  avatarPublicUrl?: string | null;
+  type?: 'user' | 'coach' | 'team' | string;
+  [key: string]: Json;
+}
 
 /** The body of a new comment: text, author reference and the reference of the commented object. */
 export function newCommentBody(
@@ -37,7 +56,7 @@ export function newCommentBody(
 @Component({
   selector: 'comment-new',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTextarea, IonButton, TranslatePipe, KeyboardFixDirective],
+  imports: [IonTextarea, IonButton, TranslatePipe, KeyboardFixDirective, AvatarComponent],
   templateUrl: './comment-new.component.html',
   styleUrl: './comment-new.component.scss',
 })
@@ -48,20 +67,51 @@ export class CommentNewComponent {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly object = input<Json>(null);
   readonly objectIdentifier = input<string | null | undefined>(null);
   readonly objectType = input<string>('activity');
+  /** Who the user may write as (themselves, a team, …); with more than one the bar offers a choice. */
+  readonly profiles = input<readonly PostingProfile[]>([]);
+  /** The profile chosen for the next comments; none writes as the signed-in user. */
+  readonly chosen = signal<PostingProfile | null>(null);
+  private readonly sheets = inject(ActionSheetController);
 
   /** The typed text; sending needs one that is not only blanks. */
   readonly text = signal('');
   readonly sending = signal(false);
 
+  /** The profile the next comment is written as. */
+  author(): PostingProfile | null {
+    return this.chosen() ?? (this.users.current() as PostingProfile | null);
+  }
+
+  async openProfiles(): Promise<void> {
+    const profiles = this.profiles();
+    if (profiles.length < 2) return;
+    const sheet = await this.sheets.create({
+      cssClass: 'comment-profiles',
+      buttons: profiles.map((profile) => ({
+        text: profile.name ?? '',
+        handler: () => this.chosen.set(profile),
+      })),
+    });
+    await sheet.present();
+  }
+
+  /** Puts the cursor into the text field. */
+  focus(): void {
+    const field = this.host.nativeElement.querySelector('ion-textarea') as
+      (HTMLElement & { setFocus?: () => Promise<void> }) | null;
+    void field?.setFocus?.();
+  }
+
   send(): void {
     const text = this.text();
     const objectIdentifier = this.objectIdentifier();
     if (!text.trim() || !objectIdentifier || this.sending()) return;
-    const user = this.users.current() as JsonObject | null;
+    const user = (this.chosen() ?? this.users.current()) as JsonObject | null;
     const temp: Comment = {
       text,
       isTemp: true,

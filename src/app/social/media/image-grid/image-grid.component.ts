@@ -1,117 +1,152 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { webUrl } from '../../../core/utils/urls';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { IMAGE_SELECTED } from '../../../core/events/app-event-defs';
+import { Events } from '../../../core/events/events';
+import { Logger } from '../../../core/logger';
+import { SvgTitleComponent } from '../../../ui/svg-title/svg-title.component';
+import type { ImageRecord } from '../models/media';
+import { ImageService } from '../services/image.service';
+import {
+  ImageGridMode,
+  prepareImages,
+  selectTile,
+  slideWidth,
+  viewerTile,
+  withVideoCover,
+} from './image-grid-rules';
 
 /** An image asset as the grid reads it. */
-export interface GridImage {
-  identifier?: string | null;
-  publicUrl?: string | null;
-  title?: string | null;
-}
+export type GridImage = ImageRecord;
 
-/** Pictures as a grid; a tap shows the picture full screen (viewer mode). */
+const THUMBNAILS = 'https://img.youtube.com';
+const DEFAULT_COVER = 'assets/images/kit/sample-cover.svg';
+const ICON_PX: Record<string, number> = { lg: 24, md: 22, sm: 18 };
+
+/**
+ * Pictures in one of four ways: a grid whose tiles open the full-screen viewer ("viewer"), a grid
+ * to pick one from and add to ("select"), a strip of slides ("slider"), or one camera button
+ * ("selectBtn").
+ */
 @Component({
   selector: 'image-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
-  template: `
-    @if (shown(images()); as list) {
-      @if (list.length) {
-        <div class="image-grid" [class.image-grid--single]="list.length === 1">
-          @for (image of list; track $index) {
-            <button type="button" class="image-grid__tile" (click)="open(image.url)">
-              <img [src]="image.url" [alt]="image.title" loading="lazy" />
-            </button>
-          }
-        </div>
-      }
-    }
-    @if (viewed(); as url) {
-      <div class="image-viewer" role="dialog" aria-modal="true">
-        <img [src]="url" alt="" />
-        <div class="image-viewer__actions">
-          <button type="button" class="image-viewer__button" (click)="share(url)">
-            {{ 'MEDIA.SHARE' | translate }}
-          </button>
-          <button type="button" class="image-viewer__button" (click)="viewed.set(null)">
-            {{ 'ACTIONS.CLOSE' | translate }}
-          </button>
-        </div>
-      </div>
-    }
-  `,
-  styles: `
-    .image-grid {
-      display: grid;
-      grid-template-columns: repeat(3, 1fr);
-      gap: 4px;
-    }
-    .image-grid--single {
-      grid-template-columns: 1fr;
-    }
-    .image-grid__tile {
-      padding: 0;
-      border: 0;
-      background: var(--ion-color-light, #f4f5f7);
-      aspect-ratio: 1;
-      overflow: hidden;
-      border-radius: 6px;
-    }
-    .image-grid--single .image-grid__tile {
-      aspect-ratio: 2;
-    }
-    .image-grid__tile img {
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-      display: block;
-    }
-    .image-viewer {
-      position: fixed;
-      inset: 0;
-      z-index: 30000;
-      background: #000;
-      display: flex;
-      flex-direction: column;
-      justify-content: center;
-    }
-    .image-viewer img {
-      max-width: 100%;
-      max-height: 80vh;
-      object-fit: contain;
-    }
-    .image-viewer__actions {
-      position: absolute;
-      top: calc(env(safe-area-inset-top) + 12px);
-      right: 12px;
-      display: flex;
-      gap: 8px;
-    }
-    .image-viewer__button {
-      color: #fff;
-      background: rgba(255, 255, 255, 0.2);
-      border: 0;
-      border-radius: 16px;
-      padding: 6px 14px;
-      font-size: 15px;
-      text-decoration: none;
-    }
-  `,
+  imports: [TranslatePipe, SvgTitleComponent],
+  templateUrl: './image-grid.component.html',
+  styleUrl: './image-grid.component.scss',
 })
 export class ImageGridComponent {
-  readonly images = input<readonly GridImage[] | null | undefined>([]);
-  protected readonly viewed = signal<string | null>(null);
+  private readonly events = inject(Events);
+  private readonly images$ = inject(ImageService);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
 
-  /** Only web addresses are shown. */
-  protected shown(images: readonly GridImage[] | null | undefined): { url: string; title: string }[] {
-    return (images ?? []).flatMap((image) => {
-      const url = webUrl(image?.publicUrl);
-      return url ? [{ url, title: image.title ?? '' }] : [];
-    });
+  readonly mode = input<ImageGridMode | string>('viewer');
+  readonly images = input<readonly GridImage[] | null | undefined>([]);
+  readonly showHeadline = input(false);
+  readonly allowImageEdit = input(true);
+  readonly isVideo = input(false);
+  readonly random = input(false);
+  readonly maxItems = input<number | null | undefined>(null);
+  readonly iconSize = input<string>('sm');
+  readonly withAdd = input(true);
+  readonly selectImageWidth = input<number | undefined>(undefined);
+  readonly selectImageHeight = input<number | undefined>(undefined);
+  readonly selectedImage = input<GridImage | null | undefined>(null);
+  // the names callers bind
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onImageSelect = output<GridImage>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onImagePressed = output<{ image: GridImage; event: Event }>();
+
+  /** The shown list: the bound one cut and shuffled; video covers go on copies, never on the caller's records. */
+  readonly list = linkedSignal<GridImage[]>(() => {
+    const images = prepareImages(this.images(), this.maxItems(), this.random());
+    return this.isVideo() ? images.map((i) => withVideoCover(i, THUMBNAILS, DEFAULT_COVER)) : images;
+  });
+  readonly selected = linkedSignal<GridImage | null | undefined>(() => this.selectedImage());
+  protected readonly viewed = signal<string | null>(null);
+  /** Widths of the slides by position, learnt from the pictures' natural sizes. */
+  protected readonly widths = signal<Readonly<Record<number, string>>>({});
+  protected readonly iconPx = computed(() => ICON_PX[this.iconSize()] ?? ICON_PX['sm']);
+  protected readonly viewerTile = viewerTile;
+  protected readonly selectTile = selectTile;
+  private pressTimer?: ReturnType<typeof setTimeout>;
+
+  protected slideUrl(image: GridImage): string | null {
+    return viewerTile({ publicUrl: image.publicUrl ?? image.url }).full;
   }
 
-  protected open(url: string): void {
-    this.viewed.set(url);
+  /** A loaded slide tells its natural size; a picture that fails keeps no width. */
+  protected measured(index: number, event: Event): void {
+    const img = event.target as HTMLImageElement;
+    const width = slideWidth(img.naturalWidth, img.naturalHeight, index === 0);
+    if (width) this.widths.update((w) => ({ ...w, [index]: width }));
+  }
+
+  protected open(url: string | null): void {
+    if (url) this.viewed.set(url);
+  }
+
+  protected pressStart(image: GridImage, event: Event): void {
+    clearTimeout(this.pressTimer);
+    this.pressTimer = setTimeout(() => this.onImagePressed.emit({ image, event }), 500);
+  }
+
+  protected pressEnd(): void {
+    clearTimeout(this.pressTimer);
+  }
+
+  /** Choosing a picture: it is marked, announced to the app, then reported to the owner. */
+  choose(image: GridImage): void {
+    this.selected.set(image);
+    this.events.publish(IMAGE_SELECTED, { image });
+    try {
+      this.onImageSelect.emit(image);
+    } catch (error) {
+      Logger.warn('[ImageGrid] error calling callback', error);
+    }
+  }
+
+  /** The add sheet: a picture from the library, or cancel. */
+  async openAddSheet(): Promise<void> {
+    const sheet = await this.sheets.create({
+      cssClass: 'image-grid-add',
+      buttons: [
+        {
+          text: this.translate.instant('ACTIONS.CHOICE_PICTURE') as string,
+          handler: () => void this.addPicture(),
+        },
+        { text: this.translate.instant('ACTIONS.CANCEL') as string, role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private async addPicture(): Promise<void> {
+    try {
+      const picture = await this.images$.pickPicture(
+        'library',
+        this.allowImageEdit(),
+        90,
+        this.selectImageWidth(),
+        this.selectImageHeight(),
+      );
+      const added: GridImage = { publicUrl: picture.webPath, path: picture.path };
+      this.list.update((list) => [...list, added]);
+      this.choose({ ...added });
+    } catch (error) {
+      Logger.warn('[ImageGrid] Take Picture error', error);
+    }
   }
 
   /** The system share sheet where there is one, else the picture in a new tab. */

@@ -58,4 +58,11 @@ describe('ReactionService.likeObject', () => {
     expect(plan.reaction).toBe(before);
     expect(alerts.of('toast').map((t) => t.message)).toEqual([LIKE_FAILED_MESSAGE]);
   });
+
+  it('a user without identifier likes nothing: no request, no toggle', async () => {
+    const before = { hasLiked: false, likeCount: 3 };
+    const plan = { identifier: 'p1', sourceIdentifier: 'p1', reaction: before };
+    await expect(service.likeObject(plan, {})).rejects.toBeTruthy();
+    expect(plan.reaction).toBe(before);
+  });
 });

@@ -4,8 +4,8 @@ import { defaultIfEmpty } from 'rxjs/operators';
 import { errorTextKey } from '../../../core/alert/error-text';
 import { AlertService } from '../../../core/alert/alert.service';
 import { injectLikeSenders, LikeKind, LikeTarget } from '../../../core/likes/like-senders';
-import { JsonObject } from '../../../core/models/json';
-import { fromApiReaction, Reaction, toggleLike } from '../models/reaction';
+import { Json, JsonObject } from '../../../core/models/json';
+import { EmojiGiver, fromApiReaction, Reaction, toggleLike, withTempEmoji } from '../models/reaction';
 
 export type { LikeKind, LikeTarget } from '../../../core/likes/like-senders';
 
@@ -25,6 +25,18 @@ export class ReactionService {
   /** One per likeable kind, registered by the subsystem that owns it (`provideLikeSender`). */
   private readonly senders = injectLikeSenders();
 
+  /** Puts the user's emoji on the object at once (or takes it back); the back end's answer replaces it. */
+  static showTempEmojiReaction<T extends { reaction?: Json }>(user: EmojiGiver, object: T, emoji: string): T {
+    object.reaction = withTempEmoji(object.reaction ? fromApiReaction(object.reaction) : null, user, emoji);
+    return object;
+  }
+
+  /** Toggles the shown like and returns the object. */
+  changeLikeStatus<T extends LikeTarget>(object: T): T {
+    object.reaction = toggleLike(object.reaction ? fromApiReaction(object.reaction) : null);
+    return object;
+  }
+
   async likeObject(
     object: LikeTarget,
     user: { identifier?: string | null },
@@ -33,6 +45,8 @@ export class ReactionService {
     classes?: ClassSetter | null,
     kind?: LikeKind,
   ): Promise<Reaction> {
+    // a like that cannot be sent is never shown as given
+    if (!user?.identifier) throw new Error('no user to like as');
     const before = object.reaction ?? null;
     const toggled = toggleLike(before ? fromApiReaction(before) : null);
     object.reaction = toggled;

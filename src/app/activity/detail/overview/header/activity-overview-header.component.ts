@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Json } from '../../../../core/models/json';
-import { AvatarComponent } from '../../../../ui/avatar';
+import { AvatarListComponent, AvatarListUser } from '../../../../social/reactions';
 import { ContentTitleComponent } from '../../../../ui/content-title';
 import { IonDatetime } from '../../../../ui/form-controls/ion-datetime';
 import { KvtSvgDirective } from '../../../../ui/icon';
@@ -22,7 +22,7 @@ import { OverviewViewer } from '../overview-actions';
     TranslatePipe,
     TruncatePipe,
     ContentTitleComponent,
-    AvatarComponent,
+    AvatarListComponent,
     KvtSvgDirective,
   ],
   templateUrl: './activity-overview-header.component.html',
@@ -45,4 +45,14 @@ export class ActivityOverviewHeaderComponent {
   readonly startDateClick = output<void>();
   readonly startDatePicked = output<string | string[] | null | undefined>();
   readonly startDateCancelled = output<void>();
+
+  /** The creator first, then up to two of the people marked in it. */
+  readonly people = computed<AvatarListUser[]>(() => {
+    const a = this.activity();
+    const creator = a.isCreatedByCoach && !this.markedUsers().length ? a.createdByCoach : a.createdBy;
+    const marked = this.markedUsers()
+      .slice(0, 2)
+      .map((m) => (m?.sharedWithUser ?? m) as AvatarListUser);
+    return [...(creator ? [creator as AvatarListUser] : []), ...marked];
+  });
 }

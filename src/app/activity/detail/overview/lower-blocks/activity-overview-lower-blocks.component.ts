@@ -6,6 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ACTIVITY_STATUS } from '../../../../core/constants';
 import { Json } from '../../../../core/models/json';
+import { AvatarListComponent } from '../../../../social/reactions';
 import { KvtSvgDirective } from '../../../../ui/icon';
 import { EmojiPipe, FormatingPipe, SanitizeHtmlPipe, TruncatePipe } from '../../../../ui/pipes';
 import { showsAddGearRow } from '../overview-actions';
@@ -36,6 +37,7 @@ export interface OverviewPush {
     FormatingPipe,
     SanitizeHtmlPipe,
     KvtSvgDirective,
+    AvatarListComponent,
   ],
   templateUrl: './activity-overview-lower-blocks.component.html',
   styleUrl: './activity-overview-lower-blocks.component.scss',

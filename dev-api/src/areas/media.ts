@@ -1,0 +1,164 @@
+import { DateTime } from 'luxon';
+import { badRequest, notFound } from '../http/errors';
+import { bytes, ok } from '../http/reply';
+import type { RequestContext } from '../http/router';
+import { STATUS, type SeedActivity } from '../seed/activities';
+import type { UserRecord } from '../state/users';
+import { ACTIVITIES_SLICE, canRead, type ActivitiesData } from './shared';
+import type { Area } from './area';
+import { otherComments } from './comments';
+import { UPLOADS_SLICE, type UploadsData } from './uploads';
+
+const ZONE = 'Europe/Berlin';
+const PICTURE = /^([a-z0-9-]{1,60})-(\d{1,2})$/;
+
+/** Colours of the drawn scenes: sky, far hills, near hills, sun. */
+const PALETTES = [
+  ['#9fd3f5', '#6b8f71', '#3f5e45', '#ffd166'],
+  ['#f7b267', '#8c5e58', '#4a3b3b', '#fff1c1'],
+  ['#b8c6db', '#5c6f82', '#2f3e4e', '#f5f5f5'],
+  ['#a8e6cf', '#3d8b7d', '#1f4f47', '#ffe29a'],
+  ['#cdb4db', '#6d597a', '#355070', '#ffafcc'],
+];
+
+function hash(text: string): number {
+  let h = 7;
+  for (const c of text) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  return h;
+}
+
+/** A landscape drawn from its name: the same name gives the same picture. */
+export function drawnPicture(name: string): string {
+  const h = hash(name);
+  const [sky, far, near, sun] = PALETTES[h % PALETTES.length]!;
+  const peak = 120 + (h % 90);
+  const sunX = 80 + (h % 480);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480">
+<rect width="640" height="480" fill="${sky}"/>
+<circle cx="${sunX}" cy="110" r="46" fill="${sun}"/>
+<path d="M0 330 L150 ${peak + 60} L290 300 L430 ${peak} L640 320 V480 H0 Z" fill="${far}"/>
+<path d="M0 400 Q160 330 320 390 T640 380 V480 H0 Z" fill="${near}"/>
+<path d="M300 480 Q330 430 320 400" stroke="#e9e4d8" stroke-width="10" fill="none" opacity="0.8"/>
+</svg>`;
+}
+
+const GIFS = [
+  { id: '1', title: 'Jubel im Ziel' },
+  { id: '2', title: 'Daumen hoch' },
+  { id: '3', title: 'Müde Beine' },
+  { id: '4', title: 'Auf geht es' },
+  { id: '5', title: 'Radfahren bergauf' },
+  { id: '6', title: 'Schwimmen Kraulen' },
+];
+
+export const mediaArea: Area = {
+  name: 'media',
+  register({ dedoziz, site, store, publicBaseUrl }) {
+    const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
+    const uploads = store.lookup<UploadsData>(UPLOADS_SLICE);
+
+    const pictureUrl = (activityId: string, n: number) =>
+      `${publicBaseUrl()}/media-pictures/${activityId}-${n}.svg`;
+    /** Done activities of the user get pictures the stand-in draws: one to four, by the activity. */
+    const drawnCount = (a: SeedActivity) => (a.status === STATUS.CHECKED ? 1 + (hash(a.identifier) % 4) : 0);
+    const uploadedTo = (a: SeedActivity) =>
+      [...uploads.get().values()]
+        .filter((u) => u.kind === 'activityimage' && u.fields['objectIdentifier'] === a.identifier)
+        .sort((x, y) => y.timeCreated.localeCompare(x.timeCreated))
+        .map((u) => ({
+          identifier: u.id,
+          publicUrl: `${publicBaseUrl()}/uploads/${u.id}/${encodeURIComponent(u.name)}`,
+        }));
+    const imagesOf = (a: SeedActivity) => [
+      ...uploadedTo(a),
+      ...Array.from({ length: drawnCount(a) }, (_, i) => ({
+        identifier: `${a.identifier}-${i + 1}`,
+        publicUrl: pictureUrl(a.identifier, i + 1),
+        sizes: { md: { url: pictureUrl(a.identifier, i + 1) } },
+      })),
+    ];
+    const withPictures = (user: UserRecord) =>
+      [...activities.get().byId.values()]
+        .filter((a) => !a.partOf && a.owner === user.identifier && imagesOf(a).length)
+        .sort((x, y) => y.start.localeCompare(x.start));
+
+    site.get('/media-pictures/:name', (req) => {
+      const match = PICTURE.exec((req.params['name'] ?? '').replace(/\.svg$/, ''));
+      if (!match) throw notFound();
+      return bytes(Buffer.from(drawnPicture(req.params['name']!)), 'image/svg+xml', {
+        'Cache-Control': 'public, max-age=3600',
+      });
+    });
+
+    // A fake GIF host: a small local set, found by any word of its titles.
+    const gifSearch = (kind: string) => (req: RequestContext) => {
+      if (!req.query.get('api_key')) throw badRequest('api_key is required');
+      const q = (req.query.get('q') ?? '').trim().toLowerCase();
+      const limit = Math.min(50, Math.max(1, Number(req.query.get('limit') ?? 20) || 20));
+      const found = GIFS.filter(
+        (g) => !q || q === 'hi' || q === 'smile' || g.title.toLowerCase().includes(q),
+      );
+      const data = found.slice(0, limit).map((g) => {
+        const url = `${publicBaseUrl()}/media-pictures/gif-${g.id}.svg`;
+        return { id: `${kind}-${g.id}`, url, title: g.title, images: { downsized_medium: { url } } };
+      });
+      // the GIF host's own answer: no envelope
+      return bytes(Buffer.from(JSON.stringify({ data })), 'application/json');
+    };
+    site.get('/gifs/v1/gifs/search', gifSearch('gif'));
+    site.get('/gifs/v1/stickers/search', gifSearch('sticker'));
+
+    // The user's photos by activity, in groups of a month or a year, newest first.
+    dedoziz.get(
+      '/api/mobile/v1/images',
+      (req: RequestContext) => {
+        const groupBy = req.query.get('groupBy') ?? 'month';
+        if (groupBy !== 'month' && groupBy !== 'years') throw badRequest('groupBy must be month or years');
+        const offset = Math.max(0, Number(req.query.get('offset') ?? 0) || 0);
+        const limit = Math.min(200, Math.max(1, Number(req.query.get('limit') ?? 20) || 20));
+        const today = DateTime.now().setZone(ZONE).startOf('day');
+        const groups = new Map<
+          string,
+          { date: string; today: boolean; yesterday: boolean; items: unknown[] }
+        >();
+        for (const a of withPictures(req.user).slice(offset, offset + limit)) {
+          const start = DateTime.fromISO(a.start, { zone: ZONE });
+          const key = (groupBy === 'month' ? start.startOf('month') : start.startOf('year')).toISODate()!;
+          const group = groups.get(key) ?? { date: key, today: false, yesterday: false, items: [] };
+          group.today ||= start.hasSame(today, 'day');
+          group.yesterday ||= start.hasSame(today.minus({ days: 1 }), 'day');
+          const images = imagesOf(a);
+          group.items.push({
+            identifier: a.identifier,
+            title: a.title,
+            count: images.length,
+            preview: images[0],
+          });
+          groups.set(key, group);
+        }
+        return ok({ images: [...groups.values()] });
+      },
+      { auth: true },
+    );
+
+    // The photos of one activity with its route picture and comments.
+    dedoziz.get(
+      '/api/mobile/v1/activities/:id/images',
+      (req) => {
+        const a = activities.get().byId.get(req.params['id'] ?? '');
+        if (!a || !canRead(a, req.user)) throw notFound('Aktivität nicht gefunden');
+        const images = imagesOf(a);
+        return ok({
+          identifier: a.identifier,
+          title: a.title,
+          date: a.start,
+          previews: images.slice(0, 3),
+          images,
+          map: a.distanceMeters > 0 ? `${publicBaseUrl()}/media-pictures/${a.identifier}-99.svg` : null,
+          comments: otherComments(store).ofActivity(a.identifier, req.user),
+        });
+      },
+      { auth: true },
+    );
+  },
+};

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
+import { Harness, SignedIn, startHarness } from './harness';
+import { signedInPhone } from './screens';
+
+const RUN = SEED_ACTIVITY_IDS.doneRun;
+const detail = (page: Page) => page.locator('page-media-detail');
+const comments = (page: Page) => detail(page).locator('comment-list li.comment');
+const input = (page: Page) => detail(page).locator('comment-new textarea');
+const send = (page: Page) => detail(page).locator('comment-new ion-button.comment-send');
+
+async function openPhotos(h: Harness, page: Page): Promise<void> {
+  await page.goto(`${h.baseUrl}/photos/${RUN}`);
+  await comments(page).first().waitFor({ timeout: 20_000 });
+}
+
+/** Writes a comment in the bar below the photos and waits until the stored copy replaced the temporary one. */
+async function write(page: Page, text: string): Promise<void> {
+  await input(page).fill(text);
+  await send(page).click();
+  await comments(page).filter({ hasText: text }).waitFor({ timeout: 10_000 });
+  await detail(page).locator('li.comment.temp').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+describe('comments and reactions on an activity', () => {
+  let h: Harness;
+  let session: SignedIn;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    await h.clearFaults();
+    session = await h.signIn();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  it('a comment written on an activity is there after a reload, and goes after its deletion is confirmed', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openPhotos(h, page);
+      await write(page, 'Danke euch, morgen wieder an der Isar!');
+      assert.equal(await input(page).inputValue(), '');
+      await page.reload();
+      const mine = comments(page).filter({ hasText: 'morgen wieder an der Isar' });
+      await mine.waitFor({ timeout: 20_000 });
+
+      // a long press offers the removal of one's own comment; cancelling keeps it
+      await mine.locator('.comment-card').dispatchEvent('contextmenu');
+      await page.locator('ion-action-sheet .comment-delete').click();
+      await page.locator('ion-alert button', { hasText: 'Abbrechen' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      assert.equal(await mine.count(), 1);
+      await mine.locator('.comment-card').dispatchEvent('contextmenu');
+      await page.locator('ion-action-sheet .comment-delete').click();
+      await page.locator('ion-alert button.danger').click();
+      await mine.waitFor({ state: 'detached', timeout: 10_000 });
+      await page.reload();
+      await comments(page).first().waitFor({ timeout: 20_000 });
+      assert.equal(await comments(page).filter({ hasText: 'morgen wieder an der Isar' }).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('another person’s comment offers no delete, and a double tap gives and takes back a heart', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openPhotos(h, page);
+      const coach = comments(page).filter({ hasText: 'Sauber gelaufen' });
+      await coach.locator('.comment-card').dispatchEvent('contextmenu');
+      await page.locator('ion-action-sheet .comment-copy').waitFor();
+      assert.equal(await page.locator('ion-action-sheet .comment-delete').count(), 0);
+      await page.locator('ion-action-sheet .comment-cancel').click();
+      await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+
+      const chips = coach.locator('reaction-emoji-list button.emoji-chip');
+      assert.equal(await chips.count(), 0);
+      const answer = () => page.waitForResponse((r) => r.url().includes('/emoji') && r.ok());
+      let answered = answer();
+      await coach.locator('.comment-text').dblclick();
+      await chips.first().waitFor({ timeout: 5_000 });
+      await answered;
+      answered = answer();
+      await coach.locator('.comment-text').dblclick();
+      await answered;
+      await chips.first().waitFor({ state: 'detached', timeout: 5_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a send that fails keeps the typed text and says so', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openPhotos(h, page);
+      const before = await comments(page).count();
+      await h.fault({ path: '/api/mobile/v1/comments/', method: 'POST', status: 500, times: 1 });
+      await input(page).fill('Bitte nicht verlieren');
+      await send(page).click();
+      await page.locator('ion-toast.error').first().waitFor({ timeout: 10_000 });
+      assert.equal(await input(page).inputValue(), 'Bitte nicht verlieren');
+      await detail(page).locator('li.comment.temp').waitFor({ state: 'detached', timeout: 5_000 });
+      assert.equal(await comments(page).count(), before);
+      // the second try goes through
+      await send(page).click();
+      await comments(page).filter({ hasText: 'Bitte nicht verlieren' }).waitFor({ timeout: 10_000 });
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
+import { mkdirSync } from 'node:fs';
+import { findLowContrast, LowContrast } from './contrast';
+import { Harness, SignedIn, startHarness } from './harness';
+import { LOOKS, shot, signedInPhone } from './screens';
+
+const LOOK_DIR = '/tmp/shots-comments';
+
+const RUN = SEED_ACTIVITY_IDS.doneRun;
+const mediaPage = (page: Page) => page.locator('page-media');
+const detail = (page: Page) => page.locator('page-media-detail');
+/** A small JPEG file the photo dialog hands over. */
+const PHOTO = Buffer.from(
+  'ffd8ffe000104a46494600010100000100010000ffdb004300080606070605080707070909080a0c140d0c0b0b0c1912130f141d1a1f1e1d1a1c1c20242e2720222c231c1c2837292c30313434341f27393d38323c2e333432ffc0000b080001000101011100ffc4001f0000010501010101010100000000000000000102030405060708090a0bffda0008010100003f00d2cf20ffd9',
+  'hex',
+);
+
+describe('photo pages', () => {
+  let h: Harness;
+  let session: SignedIn;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    await h.clearFaults();
+    session = await h.signIn();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  it('groups the photos by month, switches to years and back, and pages on while scrolling', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      const limits: string[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname === '/api/mobile/v1/images' && r.method() === 'GET')
+          limits.push(`${url.searchParams.get('groupBy')}:${url.searchParams.get('limit')}`);
+      });
+      await page.goto(`${h.baseUrl}/media`);
+      await mediaPage(page).locator('.media-entry').first().waitFor({ timeout: 20_000 });
+      const dates = () => mediaPage(page).locator('.media-group__date').allTextContents();
+      assert.match(
+        (await dates())[0]!,
+        /^(Januar|Februar|März|April|Mai|Juni|Juli|August|September|Oktober|November|Dezember) \d{4}$/,
+      );
+
+      await mediaPage(page).locator('ion-button.media-group-button').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Gruppieren nach Jahren' }).click();
+      await mediaPage(page)
+        .locator('.media-group__date', { hasText: /^\d{4}$/ })
+        .first()
+        .waitFor({ timeout: 10_000 });
+      assert.ok((await dates()).every((d) => /^\d{4}$/.test(d.trim())));
+      assert.equal(await page.evaluate(() => localStorage.getItem('mediaGroupBy')), 'years');
+
+      // the next page asks for ten more entries
+      const more = page.waitForResponse((r) => r.url().includes('limit=30'), { timeout: 10_000 });
+      await mediaPage(page).locator('ion-button.media-more').click();
+      await more;
+      assert.ok(limits.includes('years:30'), limits.join(' '));
+
+      await mediaPage(page).locator('ion-button.media-group-button').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Gruppieren nach Monaten' }).click();
+      await mediaPage(page)
+        .locator('.media-group__date', { hasText: /\D+ \d{4}/ })
+        .first()
+        .waitFor({ timeout: 10_000 });
+      // a tap on an entry opens its photos
+      await mediaPage(page).locator('.media-entry').first().click();
+      await detail(page).locator('image-grid .image-grid__tile').first().waitFor({ timeout: 10_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('uploads a photo picked on the photo page of an activity, with a progress bar, and shows it', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await page.goto(`${h.baseUrl}/photos/${RUN}`);
+      const tiles = detail(page).locator('image-grid .image-grid__tile');
+      await tiles.first().waitFor({ timeout: 20_000 });
+      const before = await tiles.count();
+      // the answer waits a moment, so the bar is seen
+      await h.fault({ path: '/api/mobile/v1/images', method: 'POST', delayMs: 1_500, times: 1 });
+      await detail(page).locator('ion-button.media-detail-add').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet .media-add-photo').click();
+      await (await chooser).setFiles({ name: 'zieleinlauf.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+      await detail(page).locator('progress-bar.media-upload-progress').waitFor({ timeout: 10_000 });
+      await detail(page)
+        .locator('progress-bar.media-upload-progress')
+        .waitFor({ state: 'detached', timeout: 15_000 });
+      await page.waitForFunction(
+        ([n]) => document.querySelectorAll('page-media-detail image-grid .image-grid__tile').length === n,
+        [before + 1],
+        { timeout: 10_000 },
+      );
+      const first = await tiles.first().locator('img').getAttribute('src');
+      assert.match(first ?? '', /\/uploads\//);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('screens at phone size in light and dark, German and English, all text readable', async () => {
+    mkdirSync(LOOK_DIR, { recursive: true });
+    const low: (LowContrast & { screen: string })[] = [];
+    const look = async (page: Page, name: string, root: string) => {
+      await shot(page, name);
+      await page.screenshot({ path: `${LOOK_DIR}/${name}.png` });
+      for (const l of await findLowContrast(page, root)) low.push({ ...l, screen: name });
+    };
+    for (const [theme, lang] of LOOKS) {
+      const { context, page } = await signedInPhone(h, session, { lang, dark: theme === 'dark' });
+      try {
+        await page.goto(`${h.baseUrl}/photos/${RUN}`);
+        const list = detail(page).locator('comment-list');
+        await list.locator('meta-data').first().waitFor({ timeout: 20_000 });
+        await list.locator('reaction-emoji-list button').first().waitFor();
+        // the list from its top: emoji chips, the long text and the link preview in one view
+        await list.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+        await list.locator('meta-data').first().waitFor();
+        await look(page, `photo-comments-${theme}-${lang}`, 'page-media-detail comment-list');
+        await page.goto(`${h.baseUrl}/media`);
+        await mediaPage(page).locator('.media-entry').first().waitFor({ timeout: 20_000 });
+        await look(page, `media-${theme}-${lang}`, 'page-media');
+      } finally {
+        await context.close();
+      }
+    }
+    assert.deepEqual(
+      low.map((l) => `${l.screen}: "${l.text}" ${l.ratio.toFixed(2)} (${l.color} on ${l.background})`),
+      [],
+    );
+  });
+});

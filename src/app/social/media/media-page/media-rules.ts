@@ -1,0 +1,36 @@
+import { DateTime } from 'luxon';
+import type { MediaGroup } from '../models/media';
+
+export type MediaGroupBy = 'month' | 'years';
+export const MEDIA_FIRST_LIMIT = 20;
+export const MEDIA_LIMIT_STEP = 10;
+
+/** The header keys and the formatted date of a group, in the reader's language. */
+export function groupHeaders(
+  group: MediaGroup,
+  groupBy: MediaGroupBy,
+  locale: string,
+): { keys: string[]; date: string } {
+  const keys: string[] = [];
+  if (group.today) keys.push('MESSAGES.TODAY');
+  if (group.yesterday) keys.push('MESSAGES.YESTERDAY');
+  const when = group.date ? DateTime.fromISO(group.date).setLocale(locale) : null;
+  const date = when?.isValid ? when.toFormat(groupBy === 'month' ? 'MMMM y' : 'y') : '';
+  return { keys, date };
+}
+
+/** The other grouping the sheet offers. */
+export function otherGrouping(groupBy: string): { value: MediaGroupBy; key: string } {
+  return groupBy === 'month'
+    ? { value: 'years', key: 'MEDIA.GROUP_BY_YEARS' }
+    : { value: 'month', key: 'MEDIA.GROUP_BY_MONTHS' };
+}
+
+/** Entries in all groups: paging stops when a larger page brings no more of them. */
+export function entryCount(groups: readonly MediaGroup[] | null | undefined): number {
+  return (groups ?? []).reduce((n, g) => n + (g.items?.length ?? 0), 0);
+}
+
+export function photoCountKey(count: number | undefined): string {
+  return count === 1 ? 'MEDIA.PHOTO' : 'MEDIA.PHOTOS';
+}

@@ -1,0 +1,162 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { catchError, debounceTime, of, Subject, switchMap } from 'rxjs';
+import { AlertService } from '../../../core/alert/alert.service';
+import { Logger } from '../../../core/logger';
+import { Json } from '../../../core/models/json';
+import { DocumentProvider } from '../../../core/upload/document.provider';
+import { documentMimeType } from '../../../core/upload/upload.model';
+import { ImageGridComponent } from '../image-grid/image-grid.component';
+import { Gif, GiphyService } from '../services/giphy.service';
+import { VideoProvider, VideoTooLargeError } from '../services/video.provider';
+
+export type ToolbarSelection =
+  | { type: 'text' }
+  | { type: 'image'; image: Json; images: Json[] }
+  | { type: 'gif'; image?: Gif; images?: Gif[] }
+  | { type: 'localImage'; image: { uri: string; title: string } }
+  | { type: 'document'; file: { uri: string; title: string; mimeType: string; fileType: string } }
+  | { type: 'video'; video: Json };
+
+const PICTURE = /\.(png|jpe?g|gif)$/;
+
+/** The attach bar of composers: text, documents, photos, GIF search, video, link and poll; it sends nothing. */
+@Component({
+  selector: 'upload-toolbar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, ImageGridComponent],
+  templateUrl: './upload-toolbar.component.html',
+  styleUrl: './upload-toolbar.component.scss',
+})
+export class UploadToolbarComponent {
+  private readonly giphy = inject(GiphyService);
+  private readonly videos = inject(VideoProvider);
+  private readonly documents = inject(DocumentProvider);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+
+  readonly allowText = input(false);
+  readonly allowDocuments = input(false);
+  readonly allowPhotos = input(true);
+  readonly allowImageEdit = input(true);
+  readonly allowGifs = input(true);
+  readonly allowVideos = input(false);
+  readonly allowLink = input(false);
+  readonly allowPoll = input(false);
+  readonly borderTop = input(true);
+  // the names callers bind
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onSelect = output<ToolbarSelection>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onClick = output<{ type: 'link' | 'poll' } | undefined>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onCancel = output<void>();
+
+  readonly images = signal<Json[]>([]);
+  readonly gifs = signal<Gif[]>([]);
+  readonly searching = signal(false);
+  readonly loadingGif = signal(false);
+  readonly term = signal('');
+  protected readonly gifsOffered = () => this.allowGifs() && this.giphy.available();
+  private readonly searches = new Subject<string>();
+
+  constructor() {
+    // only the latest term's answer is shown: an older search still under way is dropped
+    this.searches
+      .pipe(
+        debounceTime(300),
+        switchMap((term) =>
+          this.giphy.searchGif(term, 0, 20, this.translate.getCurrentLang() || 'de').pipe(
+            catchError((error: unknown) => {
+              Logger.warn('[UploadToolbar::searchGif]', error);
+              void this.alerts.showErrorToast(this.translate.instant('MEDIA.ERROR.GIF') as string);
+              return of<Gif[]>([]);
+            }),
+          ),
+        ),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((gifs) => {
+        this.loadingGif.set(false);
+        this.gifs.set(gifs);
+        this.onSelect.emit({ type: 'gif', images: gifs });
+      });
+  }
+
+  selectText(): void {
+    this.cancelSearch();
+    this.onSelect.emit({ type: 'text' });
+  }
+
+  onGifClicked(): void {
+    this.onClick.emit(undefined);
+    this.searching.set(true);
+    this.search('hi');
+  }
+
+  search(term: string): void {
+    this.term.set(term);
+    if (!term.trim()) {
+      this.loadingGif.set(false);
+      this.gifs.set([]);
+      return;
+    }
+    this.loadingGif.set(true);
+    this.searches.next(term);
+  }
+
+  onGifSelect(gif: Gif): void {
+    this.onCancel.emit();
+    this.onSelect.emit({ type: 'gif', image: gif });
+    this.selectText();
+  }
+
+  cancelSearch(): void {
+    this.searching.set(false);
+    this.loadingGif.set(false);
+    this.gifs.set([]);
+    this.term.set('');
+    this.onCancel.emit();
+  }
+
+  photoSelected(image: Json): void {
+    const images = [...this.images(), image];
+    this.images.set(images);
+    this.onSelect.emit({ type: 'image', image, images });
+  }
+
+  async pickDocument(): Promise<void> {
+    const path = await this.documents.openPicker().catch((error: unknown) => {
+      Logger.warn('[UploadToolbar::pickDocument]', error);
+      return undefined;
+    });
+    if (!path) return;
+    const title = decodeURIComponent(path.split('/').pop() ?? path);
+    if (PICTURE.test(path.toLowerCase())) {
+      this.onSelect.emit({ type: 'localImage', image: { uri: path, title } });
+      return;
+    }
+    const mimeType = documentMimeType(title);
+    const fileType = title.includes('.') ? title.split('.').pop()!.toLowerCase() : 'pdf';
+    this.onSelect.emit({ type: 'document', file: { uri: path, title, mimeType, fileType } });
+  }
+
+  async pickVideo(): Promise<void> {
+    try {
+      const video = await this.videos.takeVideo();
+      if (video) this.onSelect.emit({ type: 'video', video: { ...video } });
+    } catch (error) {
+      const key = error instanceof VideoTooLargeError ? 'MEDIA.ERROR.VIDEO_TOO_LARGE' : 'MEDIA.ERROR.VIDEO';
+      void this.alerts.showErrorToast(this.translate.instant(key) as string);
+    }
+  }
+
+  openLink(): void {
+    this.onClick.emit({ type: 'link' });
+  }
+
+  openPoll(): void {
+    this.onClick.emit({ type: 'poll' });
+  }
+}
