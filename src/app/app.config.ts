@@ -16,6 +16,7 @@ import { provideDevicePlatform } from './core/platform';
 import { provideCoreSession } from './core/session/core-sign-out';
 import { provideDeviceCalendarSync } from './device-calendar-sync';
 import { provideDiscover } from './discover/discover.providers';
+import { provideHealth } from './health/health.providers';
 import { provideIntegrationsHub } from './integrations/hub/integrations-hub.providers';
 import { APP_PAGE_LOADERS } from './page-loaders';
 import { provideTrainingPhases } from './training/phases/training-phases.providers';
@@ -42,6 +43,7 @@ export const appConfig: ApplicationConfig = {
     provideChat(),
     provideDiscover(),
     provideIntegrationsHub(),
+    provideHealth(),
     provideTrainingPlans(),
     provideTrainingPhases(),
     provideTrainingPrograms(),

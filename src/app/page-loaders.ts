@@ -8,6 +8,7 @@ import { CORE_PAGES } from './core/core.pages';
 import { PageLoaders } from './core/pages';
 import { DASHBOARD_PAGES } from './dashboard/dashboard.pages';
 import { WEATHER_PAGES } from './dashboard/weather/weather.pages';
+import { HEALTH_PAGES } from './health/health.pages';
 import { SETTINGS_PAGES } from './settings/settings.pages';
 import { SOCIAL_PROFILE_PAGES } from './social/profile/social-profile.pages';
 import { TRAINING_PHASES_PAGES } from './training/phases/training-phases.pages';
@@ -32,4 +33,5 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...TRAINING_PROGRAMS_PAGES,
   ...SOCIAL_PROFILE_PAGES,
   ...SETTINGS_PAGES,
+  ...HEALTH_PAGES,
 };

@@ -1,0 +1,339 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { ChartConfiguration } from 'chart.js';
+import { addIcons } from 'ionicons';
+import { add, trash } from 'ionicons/icons';
+import { ChartService, DateRange } from '../../../activity/metrics';
+import { AlertService } from '../../../core/alert/alert.service';
+import { MODE } from '../../../core/constants/mode';
+import { Logger } from '../../../core/logger';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { THEME } from '../../../core/constants/theme';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { UserService } from '../../../core/user/user.service';
+import { ContentTitleComponent } from '../../../ui/content-title';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { SkeletonListComponent } from '../../../ui/skeleton';
+import { baseChartOptions } from '../../components/chart-options';
+import { HealthChartComponent, verticalGradient } from '../../components/health-chart.component';
+import { formatDay, periodQuery } from '../../components/periods';
+import { sleepTooltipDuration } from '../../models/health-rules';
+import { Sleep } from '../../models/sleep';
+import { SleepService } from '../../services/sleep.service';
+
+interface InfiniteEvent {
+  target: { complete(): Promise<void> | void; disabled: boolean };
+}
+
+const ORDER_FIELD = 'startDateTimeWithOffset';
+const LIMIT = 20;
+
+const byStartDesc = (a: Sleep, b: Sleep) =>
+  String(b.startDateTimeWithOffset ?? '').localeCompare(String(a.startDateTimeWithOffset ?? ''));
+
+const SERIES = [
+  { label: 'Tief', tooltip: 'Tiefschlaf', top: '#fff', bottom: 'rgba(255, 255, 255, 0.6)' },
+  { label: 'Leicht', tooltip: 'Leichter Schlaf', top: 'rgba(255, 255, 255, 0.6)', bottom: 'rgba(255, 255, 255, 0.3)' },
+  { label: 'Wach', tooltip: 'Wachphase', top: 'rgba(255, 255, 255, 0.3)', bottom: 'rgba(255, 255, 255, 0.1)' },
+];
+
+/** The nights: a stacked chart of the phases over a period, a summary of the latest night and the list. */
+@Component({
+  selector: 'page-sleep',
+  templateUrl: './sleep-list.page.html',
+  styleUrl: '../../components/health-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ChartService],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    IonNote,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ContentTitleComponent,
+    HeaderScrollDirective,
+    SkeletonListComponent,
+    HealthChartComponent,
+  ],
+})
+export class SleepPage {
+  private readonly service = inject(SleepService);
+  private readonly charts = inject(ChartService);
+  private readonly navigation = inject(NavigationService);
+  private readonly alerts = inject(AlertService);
+  private readonly users = inject(UserService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly dateRanges: DateRange[] = this.charts.getDefaultDateRanges();
+  readonly selectedDateRange = signal<DateRange>(this.dateRanges[0]!);
+  readonly sleeps = signal<Sleep[]>([]);
+  readonly sleep = signal<Sleep | null>(null);
+  readonly totalCount = signal(0);
+  readonly isLoading = signal(false);
+  readonly failed = signal(false);
+  readonly pagingDone = signal(false);
+  readonly activeTheme = signal('');
+  readonly chartConfig = signal<ChartConfiguration | null>(null);
+  readonly chart = signal<{ value: string; label: string }>({ value: '', label: '' });
+  readonly noData = signal(false);
+  readonly rows = computed(() => [...this.sleeps()].sort(byStartDesc));
+  readonly canPage = computed(
+    () =>
+      !this.isLoading() &&
+      !this.pagingDone() &&
+      this.selectedDateRange().type === 'all' &&
+      this.sleeps().length > 0 &&
+      this.totalCount() > this.sleeps().length,
+  );
+  readonly formatDay = formatDay;
+  readonly dash = (value: unknown) => (typeof value === 'string' && value ? value : '-');
+
+  private offset = 0;
+
+  constructor() {
+    addIcons({ add, trash });
+    inject(ThemeProvider)
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed())
+      .subscribe((t) => this.activeTheme.set(t));
+    this.load();
+  }
+
+  load(infinite?: InfiniteEvent, quiet = false): void {
+    if (!infinite && !quiet) {
+      this.isLoading.set(true);
+      this.failed.set(false);
+    }
+    const query = periodQuery(this.selectedDateRange(), ORDER_FIELD, this.offset, LIMIT);
+    Logger.log('[SleepPage]', query, this.selectedDateRange().type);
+    this.service
+      .getSleeps(query)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: ({ sleeps, meta }) => {
+          if (infinite) {
+            void infinite.target.complete();
+            const known = new Set(this.sleeps().map((s) => s.identifier));
+            const fresh = sleeps.filter((s) => !known.has(s.identifier));
+            if (!fresh.length) this.pagingDone.set(true);
+            this.sleeps.update((list) => [...list, ...fresh]);
+          } else {
+            this.sleeps.set(sleeps);
+          }
+          const list = this.rows();
+          if (list.length) this.sleep.set(list[0]!);
+          this.totalCount.set(Number(meta?.totalCount) || 0);
+          this.initChart();
+          this.isLoading.set(false);
+        },
+        error: (error: unknown) => {
+          this.isLoading.set(false);
+          if (infinite) {
+            this.offset = Math.max(0, this.offset - LIMIT);
+            void infinite.target.complete();
+            this.alerts.showErrorToastByException(error);
+          } else if (quiet) {
+            this.alerts.showErrorToastByException(error);
+          } else {
+            this.failed.set(true);
+          }
+        },
+      });
+  }
+
+  retry(): void {
+    this.offset = 0;
+    this.load();
+  }
+
+  doInfinite(event: Event): void {
+    this.offset += LIMIT;
+    this.load(event as unknown as InfiniteEvent);
+  }
+
+  selectDateRange(range: DateRange): void {
+    if (this.isLoading()) return;
+    this.selectedDateRange.set(range);
+    this.chartConfig.set(null);
+    this.offset = 0;
+    this.pagingDone.set(false);
+    this.sleep.set(null);
+    this.load();
+  }
+
+  isDark(): boolean {
+    return this.activeTheme() === 'dark-theme';
+  }
+
+  onCreate(): void {
+    void this.navigation.push('SleepCreatePage', {
+      user: this.users.current(),
+      mode: MODE.CREATE,
+      origin: 'list',
+      callback: this.returnCallback,
+    });
+  }
+
+  openSleep(entry: Sleep): void {
+    void this.navigation.push('SleepCreatePage', {
+      user: this.users.current(),
+      sleep: entry,
+      mode: MODE.UPDATE,
+      origin: 'list',
+      callback: this.returnCallback,
+    });
+  }
+
+  async deleteSleep(entry: Sleep, sliding?: IonItemSliding): Promise<void> {
+    await sliding?.close();
+    this.service.askBeforeDeleting(entry, () => void this.remove(entry));
+  }
+
+  private async remove(entry: Sleep): Promise<void> {
+    const loading = await this.alerts.showLoading();
+    this.service
+      .deleteSleep(entry)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          void loading.dismiss();
+          const list = this.sleeps();
+          if (list.some((s) => s.identifier === entry.identifier)) {
+            this.sleeps.set(list.filter((s) => s.identifier !== entry.identifier));
+            this.totalCount.update((n) => Math.max(0, n - 1));
+            this.sleep.set(this.rows()[0] ?? null);
+            this.initChart();
+          } else {
+            this.offset = 0;
+            this.load(undefined, true);
+          }
+        },
+        error: (error: unknown) => {
+          void loading.dismiss();
+          this.alerts.showErrorToastByException(error);
+        },
+      });
+  }
+
+  readonly returnCallback = (result: { sleep?: Sleep }): Promise<void> => {
+    const saved = result?.sleep;
+    if (!saved?.identifier) return Promise.resolve();
+    const list = this.sleeps();
+    const at = list.findIndex((s) => s.identifier === saved.identifier);
+    if (at < 0) this.totalCount.update((n) => n + 1);
+    this.sleeps.set(at >= 0 ? list.map((s, i) => (i === at ? saved : s)) : [...list, saved]);
+    this.sleep.set(this.rows()[0] ?? null);
+    this.initChart();
+    return Promise.resolve();
+  };
+
+  private initChart(): void {
+    const latest = this.sleep();
+    this.chart.set({
+      value: latest?.duration ?? '',
+      label: latest ? formatDay(latest.startDateTimeWithOffset) : '',
+    });
+    const nights = [...this.rows()].reverse();
+    const labels = nights.map((n) => formatDay(n.calendarDate));
+    const series: (number | null)[][] = [[], [], []];
+    const totals: number[] = [];
+    for (const n of nights) {
+      totals.push(n.durationInSeconds ?? 0);
+      if (n.deepSleepDurationInSeconds) {
+        series[0]!.push(n.deepSleepDurationInSeconds);
+        series[1]!.push(n.lightSleepDurationInSeconds ?? null);
+        series[2]!.push(n.awakeDurationInSeconds ?? null);
+      } else {
+        series[0]!.push(n.durationInSeconds ?? null);
+        series[1]!.push(null);
+        series[2]!.push(null);
+      }
+    }
+    const positive = totals.filter((t) => t > 0);
+    const max = positive.length ? Math.floor(Math.max(...positive)) : 0;
+    if (max <= 0) {
+      this.noData.set(true);
+      this.chartConfig.set(null);
+      return;
+    }
+    this.noData.set(false);
+    const base = baseChartOptions(this.charts, ThemeProvider.hasThemeActivated(THEME.DARK));
+    this.chartConfig.set({
+      type: 'bar',
+      data: {
+        labels,
+        datasets: SERIES.map((s, i) => ({
+          type: 'bar' as const,
+          data: series[i]!,
+          label: s.label,
+          borderColor: '#fff',
+          backgroundColor: verticalGradient(s.top, s.bottom),
+        })),
+      },
+      options: {
+        ...base,
+        cornerRadius: 0,
+        plugins: {
+          ...base.plugins,
+          tooltip: {
+            ...base.plugins?.tooltip,
+            callbacks: {
+              label: (item) => `${SERIES[item.datasetIndex]!.tooltip}: ${sleepTooltipDuration(Number(item.parsed.y))}`,
+            },
+          },
+        },
+        scales: {
+          x: { stacked: true, grid: { display: false }, border: { display: false }, ticks: { display: false } },
+          y: {
+            stacked: true,
+            suggestedMin: Math.floor(Math.min(...positive)),
+            suggestedMax: max,
+            border: { display: false },
+            grid: { color: 'rgba(255, 255, 255, 0.2)' },
+            ticks: {
+              stepSize: 7200,
+              color: '#fff',
+              padding: 8,
+              callback: (v) => (Number(v) === 0 ? '0' : String(Math.floor(Number(v) / 3600))),
+            },
+          },
+        },
+      } as ChartConfiguration['options'],
+    });
+  }
+}
