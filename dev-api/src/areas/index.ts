@@ -9,6 +9,7 @@ import { calendarArea } from './calendar';
 import { countsArea } from './counts';
 import { dashboardArea } from './dashboard';
 import { devicesArea } from './devices';
+import { healthArea } from './health';
 import { identityArea } from './identity';
 import { integrationsArea } from './integrations';
 import { invitesArea } from './invites';
@@ -47,6 +48,7 @@ export const AREAS: readonly Area[] = [
   programsArea,
   trainingPlansArea,
   trainingPhasesArea,
+  healthArea,
   calendarArea,
   knowledgeBaseArea,
   pagesArea,

@@ -14,8 +14,8 @@ import type { Chart, ChartConfiguration, ScriptableContext } from 'chart.js';
 import { setUpCharts } from '../../core/charts/chart-setup';
 
 /** A vertical gradient from the top of the chart down to `height` pixels, made once the canvas exists. */
-export function verticalGradient(top: string, bottom: string, height = 200) {
-  return (context: ScriptableContext<'bar' | 'line'>): CanvasGradient | string => {
+export function verticalGradient(top: string, bottom: string, height = 200): never {
+  const scriptable = (context: ScriptableContext<'bar'>): CanvasGradient | string => {
     const ctx = context.chart.ctx;
     if (!ctx) return top;
     const gradient = ctx.createLinearGradient(0, 0, 0, height);
@@ -23,6 +23,8 @@ export function verticalGradient(top: string, bottom: string, height = 200) {
     gradient.addColorStop(1, bottom);
     return gradient;
   };
+  // A scriptable colour fits every colour option of every chart kind.
+  return scriptable as never;
 }
 
 /** One chart of the health screens, drawn again whenever its configuration changes. */

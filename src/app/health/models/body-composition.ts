@@ -53,7 +53,9 @@ export function fromApiBodyComposition(json?: JsonObject | null): BodyCompositio
   record.timeCreated = json['timeCreated'] ? parseDateValue(json['timeCreated']) : null;
   record.timeModified = json['timeModified'] ? parseDateValue(json['timeModified']) : null;
   const measured = json['measurementDateTimeWithOffset'] || json['timeCreated'];
-  record.measurementDateTimeWithOffsetMoment = measured ? parseDateValue(measured).setZone(DateTime.local().zone) : null;
+  record.measurementDateTimeWithOffsetMoment = measured
+    ? parseDateValue(measured).setZone(DateTime.local().zone)
+    : null;
   record.measurementDateTimeWithOffset =
     typeof json['measurementDateTimeWithOffset'] === 'string' && json['measurementDateTimeWithOffset']
       ? json['measurementDateTimeWithOffset']
@@ -65,13 +67,18 @@ export function fromApiBodyComposition(json?: JsonObject | null): BodyCompositio
   record.boneMassInGrams = bone === undefined ? undefined : bone / 1000;
   record.remarks = typeof json['remarks'] === 'string' && json['remarks'] ? json['remarks'] : undefined;
   // The back end's right to change a measurement is kept; only a missing flag counts as editable.
-  record.editable = json['editable'] === undefined || json['editable'] === null ? true : json['editable'] === true;
+  record.editable =
+    json['editable'] === undefined || json['editable'] === null ? true : json['editable'] === true;
   return record;
 }
 
 /** The body that create and update send; false-like values are left out and the record stays as it is. */
-export function toBodyCompositionBody(record: BodyComposition, user?: { identifier?: string } | null): JsonObject {
-  const grams = (kg: number | undefined) => (typeof kg === 'number' ? Math.floor(kg * 1000 + 1e-6) : undefined);
+export function toBodyCompositionBody(
+  record: BodyComposition,
+  user?: { identifier?: string } | null,
+): JsonObject {
+  const grams = (kg: number | undefined) =>
+    typeof kg === 'number' ? Math.floor(kg * 1000 + 1e-6) : undefined;
   const text = record.measurementDateTimeWithOffset;
   const parsed = text ? DateTime.fromISO(text, { setZone: true }) : null;
   const instant =

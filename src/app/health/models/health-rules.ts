@@ -8,7 +8,8 @@ import { HrvRecordResult } from './hrv';
 export function bodyMassIndex(weightKg: unknown, heightCm: unknown): number | undefined {
   const w = Number(weightKg);
   const h = Number(heightCm);
-  if (!weightKg || !heightCm || !Number.isFinite(w) || !Number.isFinite(h) || w <= 0 || h <= 0) return undefined;
+  if (!weightKg || !heightCm || !Number.isFinite(w) || !Number.isFinite(h) || w <= 0 || h <= 0)
+    return undefined;
   return roundHalfUp(w / (h / 100) ** 2, 1);
 }
 
@@ -108,7 +109,9 @@ const HRV_STATUS: Record<string, HrvStatus> = {
 
 /** The dial and the sentence of a fitness cluster. */
 export function hrvStatus(cluster: unknown): HrvStatus {
-  return (typeof cluster === 'string' && HRV_STATUS[cluster]) || { value: 0, track: '#E6E6E6', sentence: false };
+  return (
+    (typeof cluster === 'string' && HRV_STATUS[cluster]) || { value: 0, track: '#E6E6E6', sentence: false }
+  );
 }
 
 /** The toast of a failed HRV request by status: a translation key, none for no answer, or the general toast. */

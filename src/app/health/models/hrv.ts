@@ -108,7 +108,8 @@ export function fromApiHrvRecordResult(json: Json): HrvRecordResult {
     ['fitnessCluster', 'fitnessCluster'],
     ['fitnessClusterColor', 'fitnessClusterColor'],
   ]);
-  result.calcIdent = isObject(json) && isObject(json['calcIdent']) ? fromApiHrvCalcIdent(json['calcIdent']) : null;
+  result.calcIdent =
+    isObject(json) && isObject(json['calcIdent']) ? fromApiHrvCalcIdent(json['calcIdent']) : null;
   return result;
 }
 

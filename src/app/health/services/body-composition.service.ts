@@ -63,7 +63,9 @@ export class BodyCompositionService {
   deleteBodyComposition(measurement: { identifier?: string }): Observable<BodyComposition> {
     const id = measurement.identifier ?? '';
     return defer(() => from(this.store.remove(bodyCompositionStoreKey(id)))).pipe(
-      switchMap(() => this.http.delete(`${this.base}/${encodeURIComponent(id)}`, RequestOptionsHelper.getDefault())),
+      switchMap(() =>
+        this.http.delete(`${this.base}/${encodeURIComponent(id)}`, RequestOptionsHelper.getDefault()),
+      ),
       map((body) =>
         fromApiBodyComposition(readEnvelope<JsonObject | null>(body).data?.['bodyComposition'] ?? {}),
       ),
@@ -75,7 +77,12 @@ export class BodyCompositionService {
     const t = (key: string) => this.translate.instant(key) as string;
     void this.alerts.showAlert(t('BODY_COMPOSITION.DIALOG.TEXT'), t('BODY_COMPOSITION.DIALOG.TITLE'), [
       { text: t('ACTIONS.CANCEL'), role: 'cancel' },
-      { text: t('ACTIONS.DELETE'), role: 'destructive', cssClass: 'danger', handler: () => onConfirm(record) },
+      {
+        text: t('ACTIONS.DELETE'),
+        role: 'destructive',
+        cssClass: 'danger',
+        handler: () => onConfirm(record),
+      },
     ]);
   }
 

@@ -65,7 +65,10 @@ export class SleepService {
     const id = sleep.identifier ?? '';
     return defer(() => from(this.store.remove(sleepStoreKey(id)))).pipe(
       switchMap(() =>
-        this.http.delete(`${this.api}/api/mobile/v1/sleeps/${encodeURIComponent(id)}`, RequestOptionsHelper.getDefault()),
+        this.http.delete(
+          `${this.api}/api/mobile/v1/sleeps/${encodeURIComponent(id)}`,
+          RequestOptionsHelper.getDefault(),
+        ),
       ),
       map((body) => {
         const data = readEnvelope<JsonObject | null>(body).data;

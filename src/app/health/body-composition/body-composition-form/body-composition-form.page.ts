@@ -148,7 +148,9 @@ export class BodyCompositionCreatePage {
     if (update) body['__identity'] = this.record().identifier;
     this.saving.set(true);
     const loading = await this.alerts.showLoading(this.translate.instant('ACTIONS.SAVING') as string);
-    const request = update ? this.service.updateBodyComposition(body) : this.service.createBodyComposition(body);
+    const request = update
+      ? this.service.updateBodyComposition(body)
+      : this.service.createBodyComposition(body);
     request.subscribe({
       next: (saved) => {
         void loading.dismiss();
@@ -156,7 +158,9 @@ export class BodyCompositionCreatePage {
         EmitterService.get(update ? BODY_COMPOSITION_UPDATED_EMITTER : BODY_COMPOSITION_CREATED_EMITTER).emit(
           saved.identifier ?? '',
         );
-        this.events.publish(update ? BODY_COMPOSITION_UPDATED : BODY_COMPOSITION_CREATED, { bodyComposition: saved });
+        this.events.publish(update ? BODY_COMPOSITION_UPDATED : BODY_COMPOSITION_CREATED, {
+          bodyComposition: saved,
+        });
         this.callback?.({ bodyComposition: saved });
         this.record.set(saved);
         if (this.rootPage) void this.navigation.setRoot(this.rootPage);
@@ -177,7 +181,10 @@ export class BodyCompositionCreatePage {
     this.service.getBodyComposition(this.record()).subscribe({
       next: (loaded) => {
         const moment = loaded.measurementDateTimeWithOffsetMoment;
-        this.record.set({ ...loaded, measurementDateTimeWithOffset: moment ? isoLocal(moment) : loaded.measurementDateTimeWithOffset });
+        this.record.set({
+          ...loaded,
+          measurementDateTimeWithOffset: moment ? isoLocal(moment) : loaded.measurementDateTimeWithOffset,
+        });
         void loading.dismiss();
       },
       error: () => void loading.dismiss(),

@@ -288,14 +288,18 @@ export class BodyCompositionPage {
     const latestValue = latest?.[option.type];
     this.chart.set({
       value: typeof latestValue === 'number' ? `${numberToDecimalComma(latestValue, 1)}${unit}` : '',
-      label: latest ? formatDay(latest.measurementDateTimeWithOffsetMoment ?? latest.measurementDateTimeWithOffset) : '',
+      label: latest
+        ? formatDay(latest.measurementDateTimeWithOffsetMoment ?? latest.measurementDateTimeWithOffset)
+        : '',
     });
     const labels: string[] = [];
     const data: number[] = [];
     for (const entry of [...this.rows()].reverse()) {
       const v = entry[option.type];
       if (typeof v !== 'number' || !v) continue;
-      labels.push(formatDay(entry.measurementDateTimeWithOffsetMoment ?? entry.measurementDateTimeWithOffset));
+      labels.push(
+        formatDay(entry.measurementDateTimeWithOffsetMoment ?? entry.measurementDateTimeWithOffset),
+      );
       data.push(v);
     }
     const positive = data.filter((v) => v > 0);
@@ -335,7 +339,13 @@ export class BodyCompositionPage {
           },
         },
         scales: {
-          x: { type: 'category', offset: true, grid: { display: false }, border: { display: false }, ticks: { display: false } },
+          x: {
+            type: 'category',
+            offset: true,
+            grid: { display: false },
+            border: { display: false },
+            ticks: { display: false },
+          },
           y: {
             beginAtZero: false,
             suggestedMin: Math.floor(Math.min(...positive)),

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -43,7 +52,8 @@ export function heartRateRange(
   hr: { hrMin?: number; hrMax?: number } | undefined,
   samples: readonly number[],
 ): { min: number; max: number } | null {
-  if (hr && typeof hr.hrMin === 'number' && typeof hr.hrMax === 'number') return { min: hr.hrMin - 5, max: hr.hrMax + 5 };
+  if (hr && typeof hr.hrMin === 'number' && typeof hr.hrMax === 'number')
+    return { min: hr.hrMin - 5, max: hr.hrMax + 5 };
   const positive = samples.filter((v) => v > 0);
   if (!positive.length) return null;
   // Rounded up, so the highest point stays inside the plot.
@@ -185,7 +195,10 @@ export class RecordDetailPage implements OnInit {
             const loaded = fromApiHrvRecord(record);
             const start = current.calcIdent?.record?.start;
             if (start) loaded.start = start;
-            this.recordResult.set({ ...current, calcIdent: { ...(current.calcIdent ?? {}), record: loaded } });
+            this.recordResult.set({
+              ...current,
+              calcIdent: { ...(current.calcIdent ?? {}), record: loaded },
+            });
           }
           if (record['additional']) this.initChart(record['additional'] as JsonObject);
         },
@@ -210,7 +223,15 @@ export class RecordDetailPage implements OnInit {
       data: {
         labels: durations,
         datasets: [
-          { data: hr, label: 'Herzfrequenz', borderWidth: 2, pointRadius: 0, fill: false, borderColor: white, backgroundColor: white },
+          {
+            data: hr,
+            label: 'Herzfrequenz',
+            borderWidth: 2,
+            pointRadius: 0,
+            fill: false,
+            borderColor: white,
+            backgroundColor: white,
+          },
         ],
       },
       options: {

@@ -32,7 +32,12 @@ export function groupByWeek(records: readonly HrvRecordResult[]): RecordGroup[] 
 
 /** Only icon names of the app's own folder are drawn; a remote address is never inlined. */
 export function iconOf(value: unknown): IconConfig | null {
-  const name = typeof value === 'string' ? value : value && typeof value === 'object' ? (value as IconConfig).name : null;
+  const name =
+    typeof value === 'string'
+      ? value
+      : value && typeof value === 'object'
+        ? (value as IconConfig).name
+        : null;
   return typeof name === 'string' && /^[\w/-]+$/.test(name) ? { name } : null;
 }
 
@@ -40,7 +45,17 @@ export function iconOf(value: unknown): IconConfig | null {
 @Component({
   selector: 'record-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonListHeader, IonItem, IonLabel, TranslatePipe, TruncatePipe, AvatarComponent, CircleComponent, KvtSvgDirective],
+  imports: [
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    TruncatePipe,
+    AvatarComponent,
+    CircleComponent,
+    KvtSvgDirective,
+  ],
   template: `
     @for (group of groups(); track group.date) {
       <ion-list inset class="record-group">
@@ -52,7 +67,11 @@ export function iconOf(value: unknown): IconConfig | null {
               @if (icon(rec?.sportTypeIcon); as i) {
                 <kvt-svg [svgConfig]="i" [replaceContents]="true"></kvt-svg>
               } @else {
-                <avatar [avatar]="$any(r.createdByUser?.['avatarPublicUrl'])" [asBackgroundImage]="true" size="sm"></avatar>
+                <avatar
+                  [avatar]="$any(r.createdByUser?.['avatarPublicUrl'])"
+                  [asBackgroundImage]="true"
+                  size="sm"
+                ></avatar>
               }
             </span>
             <ion-label>

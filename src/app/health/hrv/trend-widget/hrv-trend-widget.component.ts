@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -31,7 +40,7 @@ const MONTHS = [3, 4, 5, 6, 9, 12];
 const MAX_RETRIES = 2;
 
 /** The end years the period wheel offers: from 2015 to this year. */
-export function wheelYears(now = DateTime.now()): number[] {
+export function wheelYears(now: DateTime = DateTime.now()): number[] {
   const years: number[] = [];
   for (let y = 2015; y <= now.year; y++) years.push(y);
   return years;
@@ -146,7 +155,8 @@ export class HrvTrendWidgetComponent implements OnInit {
       Array.from({ length: 12 }, (_, i) => ({ description: String(i + 1), value: String(i + 1) })),
       wheelYears().map((y) => ({ description: String(y), value: String(y) })),
     ];
-    const pick = (list: WheelItem[], v: number) => (list.some((i) => i.value === String(v)) ? String(v) : '0');
+    const pick = (list: WheelItem[], v: number) =>
+      list.some((i) => i.value === String(v)) ? String(v) : '0';
     const chosen = await this.wheel.show({
       title: '',
       items,
@@ -197,7 +207,10 @@ export class HrvTrendWidgetComponent implements OnInit {
       });
     if (trend.rmssd?.length) datasets.push({ type: 'bar', data: trend.rmssd, label: 'ln(RMSSD)' });
     if (!datasets.length) return null;
-    const colors = [verticalGradient('#F75156', '#F75156', 300), verticalGradient('#fff', 'rgba(255, 255, 255, 0)')];
+    const colors = [
+      verticalGradient('#F75156', '#F75156', 300),
+      verticalGradient('#fff', 'rgba(255, 255, 255, 0)'),
+    ];
     datasets.forEach((d, i) => Object.assign(d, { backgroundColor: colors[i], borderColor: colors[i] }));
     const positive = (trend.rmssd ?? []).filter((v) => v > 0);
     const base = baseChartOptions(this.charts, ThemeProvider.hasThemeActivated(THEME.DARK));
@@ -210,7 +223,9 @@ export class HrvTrendWidgetComponent implements OnInit {
           ...base.plugins,
           tooltip: {
             ...base.plugins?.tooltip,
-            callbacks: { label: (item) => ` ${item.dataset.label}: ${numberToDecimalComma(item.parsed.y, 1)}` },
+            callbacks: {
+              label: (item) => ` ${item.dataset.label}: ${numberToDecimalComma(item.parsed.y, 1)}`,
+            },
           },
         },
         scales: {

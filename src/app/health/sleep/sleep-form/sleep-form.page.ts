@@ -92,7 +92,10 @@ export class SleepCreatePage {
       ? sleepSpan(s.startDateTimeWithOffset, s.durationInSeconds ?? 0, DateTime.local().zoneName ?? 'local')
       : null;
     if (!span) return null;
-    return { text: span.end.setLocale(DateTime.local().locale).toFormat('ccc, dd.MM.yyyy HH:mm'), nextDay: span.crossesMidnight };
+    return {
+      text: span.end.setLocale(DateTime.local().locale).toFormat('ccc, dd.MM.yyyy HH:mm'),
+      nextDay: span.crossesMidnight,
+    };
   });
 
   private rootPage: string | null = null;
@@ -131,7 +134,11 @@ export class SleepCreatePage {
     this.sleep.update((s) => {
       const next: Sleep = { ...s, [field]: value, [PHASE_SECONDS[field]]: seconds };
       if (field !== 'duration' && field !== 'remSleepDuration' && this.isUpdate()) {
-        const parts = [next.lightSleepDurationInSeconds, next.deepSleepDurationInSeconds, next.awakeDurationInSeconds];
+        const parts = [
+          next.lightSleepDurationInSeconds,
+          next.deepSleepDurationInSeconds,
+          next.awakeDurationInSeconds,
+        ];
         if (parts.some((n) => n)) {
           const total = parts.reduce<number>((sum, n) => sum + (n ?? 0), 0);
           next.durationInSeconds = total;
@@ -169,7 +176,9 @@ export class SleepCreatePage {
   }
 
   private async load(): Promise<void> {
-    const loading = await this.alerts.showLoading(this.translate.instant('SLEEP.LOADING_MEASUREMENT') as string);
+    const loading = await this.alerts.showLoading(
+      this.translate.instant('SLEEP.LOADING_MEASUREMENT') as string,
+    );
     this.service.getSleep(this.sleep()).subscribe({
       next: (loaded) => {
         this.sleep.set({

@@ -53,8 +53,18 @@ const byStartDesc = (a: Sleep, b: Sleep) =>
 
 const SERIES = [
   { label: 'Tief', tooltip: 'Tiefschlaf', top: '#fff', bottom: 'rgba(255, 255, 255, 0.6)' },
-  { label: 'Leicht', tooltip: 'Leichter Schlaf', top: 'rgba(255, 255, 255, 0.6)', bottom: 'rgba(255, 255, 255, 0.3)' },
-  { label: 'Wach', tooltip: 'Wachphase', top: 'rgba(255, 255, 255, 0.3)', bottom: 'rgba(255, 255, 255, 0.1)' },
+  {
+    label: 'Leicht',
+    tooltip: 'Leichter Schlaf',
+    top: 'rgba(255, 255, 255, 0.6)',
+    bottom: 'rgba(255, 255, 255, 0.3)',
+  },
+  {
+    label: 'Wach',
+    tooltip: 'Wachphase',
+    top: 'rgba(255, 255, 255, 0.3)',
+    bottom: 'rgba(255, 255, 255, 0.1)',
+  },
 ];
 
 /** The nights: a stacked chart of the phases over a period, a summary of the latest night and the list. */
@@ -313,12 +323,18 @@ export class SleepPage {
           tooltip: {
             ...base.plugins?.tooltip,
             callbacks: {
-              label: (item) => `${SERIES[item.datasetIndex]!.tooltip}: ${sleepTooltipDuration(Number(item.parsed.y))}`,
+              label: (item) =>
+                `${SERIES[item.datasetIndex]!.tooltip}: ${sleepTooltipDuration(Number(item.parsed.y))}`,
             },
           },
         },
         scales: {
-          x: { stacked: true, grid: { display: false }, border: { display: false }, ticks: { display: false } },
+          x: {
+            stacked: true,
+            grid: { display: false },
+            border: { display: false },
+            ticks: { display: false },
+          },
           y: {
             stacked: true,
             suggestedMin: Math.floor(Math.min(...positive)),
