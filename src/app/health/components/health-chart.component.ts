@@ -29,7 +29,7 @@ export function verticalGradient(top: string, bottom: string, height = 200): nev
 
 /** One chart of the health screens, drawn again whenever its configuration changes. */
 @Component({
-  selector: 'health-chart',
+  selector: 'app-health-chart',
   template: `<canvas #canvas role="img" [attr.aria-label]="label()"></canvas>`,
   styles: `
     :host {

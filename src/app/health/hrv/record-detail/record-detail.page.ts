@@ -96,8 +96,9 @@ export function knobConfig(result: HrvRecordResult | null): KnobOptions {
   ],
 })
 export class RecordDetailPage implements OnInit {
-  readonly recordResultInput = input<unknown>(undefined, { alias: 'recordResult' });
-  readonly reloadInput = input<unknown>(undefined, { alias: 'reload' });
+  /** Set by the modal's properties; a routed page reads its parameters instead. */
+  readonly recordResult = input<unknown>();
+  readonly reload = input<unknown>();
 
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly navigation = inject(NavigationService);
@@ -108,14 +109,14 @@ export class RecordDetailPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly recordResult = signal<HrvRecordResult | null>(null);
+  readonly result = signal<HrvRecordResult | null>(null);
   readonly knob = signal<KnobOptions>(knobConfig(null));
   readonly chartConfig = signal<ChartConfiguration | null>(null);
-  readonly status = computed(() => hrvStatus(this.recordResult()?.fitnessCluster));
-  readonly title = computed(() => formatDay(this.recordResult()?.calcIdent?.record?.start));
-  readonly hrv = computed(() => this.recordResult()?.calcIdent?.hrvIdenticator ?? null);
-  readonly hr = computed(() => this.recordResult()?.calcIdent?.hrIdenticator ?? null);
-  private reload = false;
+  readonly status = computed(() => hrvStatus(this.result()?.fitnessCluster));
+  readonly title = computed(() => formatDay(this.result()?.calcIdent?.record?.start));
+  readonly hrv = computed(() => this.result()?.calcIdent?.hrvIdenticator ?? null);
+  readonly hr = computed(() => this.result()?.calcIdent?.hrIdenticator ?? null);
+  private reloading = false;
 
   constructor() {
     addIcons({ close });
@@ -123,13 +124,13 @@ export class RecordDetailPage implements OnInit {
 
   ngOnInit(): void {
     const p = this.route ? this.navigation.paramsOf(this.route) : {};
-    const given = (this.recordResultInput() ?? p['recordResult']) as HrvRecordResult | undefined;
-    this.reload = (this.reloadInput() ?? p['reload']) === true;
+    const given = (this.recordResult() ?? p['recordResult']) as HrvRecordResult | undefined;
+    this.reloading = (this.reload() ?? p['reload']) === true;
     if (!given || typeof given !== 'object') return;
-    this.recordResult.set(given);
+    this.result.set(given);
     const id = measurementIdOf(given);
     if (id !== undefined && id !== null && id !== '') {
-      if (this.reload) void this.loadRecordResult(id);
+      if (this.reloading) void this.loadRecordResult(id);
       this.loadRecord(id);
     }
     Logger.log('[RecordDetailPage] recordResult', given);
@@ -173,13 +174,13 @@ export class RecordDetailPage implements OnInit {
 
   /** A looked-up result keeps the start shown and the record already loaded; the dial follows it. */
   private adopt(result: HrvRecordResult): void {
-    const current = this.recordResult();
+    const current = this.result();
     const loaded = current?.calcIdent?.record?.additional ? current.calcIdent.record : null;
     const next: HrvRecordResult = {
       ...result,
       calcIdent: result.calcIdent ? { ...result.calcIdent, record: loaded ?? result.calcIdent.record } : null,
     };
-    this.recordResult.set(next);
+    this.result.set(next);
     this.knob.set(knobConfig(next));
   }
 
@@ -190,12 +191,12 @@ export class RecordDetailPage implements OnInit {
       .subscribe({
         next: ({ record }) => {
           Logger.log('loadRecord response', record);
-          const current = this.recordResult();
-          if (this.reload && current) {
+          const current = this.result();
+          if (this.reloading && current) {
             const loaded = fromApiHrvRecord(record);
             const start = current.calcIdent?.record?.start;
             if (start) loaded.start = start;
-            this.recordResult.set({
+            this.result.set({
               ...current,
               calcIdent: { ...(current.calcIdent ?? {}), record: loaded },
             });

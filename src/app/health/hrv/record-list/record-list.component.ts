@@ -108,6 +108,7 @@ export function iconOf(value: unknown): IconConfig | null {
 })
 export class RecordListComponent {
   readonly records = input<HrvRecordResult[] | null>([]);
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name embedders bind
   readonly onRecordClicked = output<{ recordResult: HrvRecordResult }>();
   readonly groups = computed(() => groupByWeek(this.records() ?? []));
   readonly icon = iconOf;

@@ -58,11 +58,16 @@ export function wheelYears(now: DateTime = DateTime.now()): number[] {
 export class HrvTrendWidgetComponent implements OnInit {
   readonly showTitle = input(true);
   readonly editMode = input(false);
-  readonly hasPulviraIntegrationInput = input(false, { alias: 'hasPulviraIntegration' });
+  /** The embedder's idea of the connection; the widget checks the flag and the back end itself. */
+  readonly hasPulviraIntegration = input(false);
   readonly showSettings = input(false);
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the names the dashboard binds
   readonly onRemoveWidget = output<string>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the names the dashboard binds
   readonly onCardHeaderPressed = output<unknown>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the names the dashboard binds
   readonly onCardHeaderTapped = output<void>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the names the dashboard binds
   readonly onDataLoaded = output<void>();
 
   private readonly pulvira = inject(PulviraService);
@@ -94,6 +99,7 @@ export class HrvTrendWidgetComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    if (this.hasPulviraIntegration()) this.connected.set(true);
     this.loadTrends();
   }
 
