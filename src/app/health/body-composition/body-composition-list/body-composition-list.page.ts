@@ -133,7 +133,7 @@ export class BodyCompositionPage {
   private offset = 0;
 
   constructor() {
-    addIcons({ add, trash, 'arrow-up': arrowUp, 'arrow-down': arrowDown });
+    addIcons({ add, trash, 'weight-up': arrowUp, 'weight-down': arrowDown });
     inject(ThemeProvider)
       .getActiveTheme()
       .pipe(takeUntilDestroyed())
@@ -217,6 +217,7 @@ export class BodyCompositionPage {
 
   onCreate(): void {
     void this.navigation.push('BodyCompositionCreatePage', {
+      id: 'new',
       user: this.users.current(),
       mode: MODE.CREATE,
       origin: 'list',
@@ -226,6 +227,7 @@ export class BodyCompositionPage {
 
   openBodyComposition(entry: BodyComposition): void {
     void this.navigation.push('BodyCompositionCreatePage', {
+      id: entry.identifier,
       user: this.users.current(),
       bodyComposition: entry,
       mode: MODE.UPDATE,

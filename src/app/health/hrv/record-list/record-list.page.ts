@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -42,6 +43,7 @@ export function showHrvError(alerts: AlertService, translate: TranslateService, 
 @Component({
   selector: 'page-record-list',
   templateUrl: './record-list.page.html',
+  styleUrl: '../../components/health-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [PulviraService],
   imports: [
@@ -49,6 +51,7 @@ export function showHrvError(alerts: AlertService, translate: TranslateService, 
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
     IonBackButton,
     IonTitle,
     IonContent,
@@ -74,6 +77,8 @@ export class RecordListPage implements OnInit {
   readonly records = signal<HrvRecordResult[]>([]);
   readonly isLoading = signal(false);
   readonly pagingDone = signal(false);
+  /** The first page failed with nothing to show: the message with a retry instead of the empty state. */
+  readonly failed = signal(false);
   readonly createAction: NoContentAction = {
     label: 'HRV.NO_DATA.ACTION',
     callback: () => void this.navigation.push('SettingsIntegrationsPage'),
@@ -101,6 +106,7 @@ export class RecordListPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ({ records }) => {
+          this.failed.set(false);
           let list: HrvRecordResult[];
           if (infinite) {
             void infinite.target.complete();
@@ -124,9 +130,17 @@ export class RecordListPage implements OnInit {
             this.offset = Math.max(0, this.offset - LIMIT);
             void infinite.target.complete();
           }
+          if (!this.records().length) this.failed.set(true);
           this.stopLoading();
         },
       });
+  }
+
+  retry(): void {
+    this.offset = 0;
+    this.failed.set(false);
+    this.isLoading.set(true);
+    void this.loadRecords(true);
   }
 
   doRefresh(event: Event): void {
