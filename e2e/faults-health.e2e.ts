@@ -140,7 +140,7 @@ const FLOWS: Flow[] = [
     name: 'HRV list',
     path: '/api/mobile/v4/record-results',
     async open(page, h) {
-      await openAt(h, page, '/hrv/records', 'page-record-list record-list ion-item');
+      await openAt(h, page, '/hrv/records', 'page-record-list record-list');
     },
     async act(page) {
       const ended = requestEnded(page, this.path);
@@ -172,11 +172,11 @@ const FLOWS: Flow[] = [
     name: 'HRV detail',
     path: '/api/mobile/v4/records/*',
     async open(page, h) {
-      await openAt(h, page, '/hrv/records', 'page-record-list record-list ion-item');
+      await openAt(h, page, '/hrv/records', 'page-record-list record-list');
     },
     async act(page) {
       const ended = requestEnded(page, this.path);
-      await page.locator('page-record-list record-list ion-item').first().click();
+      await page.locator('page-record-list record-list').first().click();
       await ended;
     },
     async check(page) {

@@ -67,8 +67,8 @@ describe('body composition, sleep and HRV screens', () => {
         localStorage.setItem(
           'calFilter',
           JSON.stringify([
-            { key: 'addBodyCompositions', value: true, label: '', type: 'body_comp_event' },
-            { key: 'addSleeps', value: true, label: '', type: 'sleep_event' },
+            { key: 'bodyComposition', value: true, label: '', type: 'body_comp_event' },
+            { key: 'activities', value: true, label: '', type: 'activity_event' },
           ]),
         ),
       );
@@ -123,16 +123,16 @@ describe('body composition, sleep and HRV screens', () => {
       await sleepForm(page)
         .locator('[data-testid="sleep-start"]')
         .fill(yesterday.toFormat("yyyy-MM-dd'T'HH:mm"));
-      await sleepForm(page).locator('[data-testid="sleep-duration"]').fill('07:15');
-      const end = yesterday.plus({ hours: 7, minutes: 15 });
+      await sleepForm(page).locator('[data-testid="sleep-duration"]').fill('04:47');
+      const end = yesterday.plus({ hours: 4, minutes: 47 });
       await sleepForm(page)
         .locator('[data-testid="sleep-end"]', { hasText: `${end.toFormat('HH:mm')} · am nächsten Tag` })
         .waitFor();
       await sleepForm(page).locator('.header-save').click();
-      const row = sleepList(page).locator('ion-item', { hasText: '7:15 Std' }).first();
+      const row = sleepList(page).locator('ion-item', { hasText: '4:47 Std' }).first();
       await row.waitFor({ timeout: 10_000 });
       assert.match(await row.innerText(), new RegExp(end.toFormat('dd.MM.yyyy')));
-      await deleteRow(page, 'page-sleep', '7:15 Std');
+      await deleteRow(page, 'page-sleep', '4:47 Std');
     } finally {
       await context.close();
     }
@@ -162,13 +162,13 @@ describe('body composition, sleep and HRV screens', () => {
   it('opens an HRV measurement from the list with its dial, heart-rate chart and values', async () => {
     const { context, page } = await signedInPhone(h, session);
     try {
-      await openAt(h, page, '/hrv/records', 'page-record-list record-list ion-item');
+      await openAt(h, page, '/hrv/records', 'page-record-list record-list');
       const groups = await page.locator('page-record-list record-list ion-list-header').allInnerTexts();
       assert.match(groups[0]!, /^\d{2}\.KW \d{4}$/);
       await page.locator('page-record-list record-list ion-item').first().click();
       const detail = page.locator('page-record-detail');
       await detail.locator('[data-testid="values"]').waitFor({ timeout: 10_000 });
-      await detail.locator('.dial canvas').waitFor();
+      await detail.locator('.dial svg').waitFor();
       await detail.locator('app-health-chart canvas[data-points]').waitFor({ timeout: 10_000 });
       assert.match(await detail.locator('.dial-center strong').innerText(), /^\d+(,\d)?$/);
       await detail.locator('ion-button.close').click();
@@ -204,11 +204,11 @@ describe('body composition, sleep and HRV screens', () => {
             );
         },
       ],
-      ['hrv-list', '/hrv/records', 'page-record-list record-list ion-item'],
+      ['hrv-list', '/hrv/records', 'page-record-list record-list'],
       [
         'hrv-detail',
         '/hrv/records',
-        'page-record-list record-list ion-item',
+        'page-record-list record-list',
         async (p) => {
           await p.locator('page-record-list record-list ion-item').first().click();
           await p

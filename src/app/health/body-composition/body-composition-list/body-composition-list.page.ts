@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,11 +22,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ChartConfiguration } from 'chart.js';
 import { addIcons } from 'ionicons';
+import { map } from 'rxjs';
 import { add, arrowDown, arrowUp, trash } from 'ionicons/icons';
 import { ChartService, DateRange } from '../../../activity/metrics';
 import { AlertService } from '../../../core/alert/alert.service';
 import { MODE } from '../../../core/constants/mode';
-import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { THEME } from '../../../core/constants/theme';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
@@ -37,14 +37,12 @@ import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.dire
 import { SkeletonListComponent } from '../../../ui/skeleton';
 import { baseChartOptions } from '../../components/chart-options';
 import { HealthChartComponent, verticalGradient } from '../../components/health-chart.component';
-import { formatDay, periodQuery } from '../../components/periods';
+import { HealthPeriodsComponent } from '../../components/period-chips.component';
+import { PeriodList } from '../../components/period-list';
+import { formatDay } from '../../components/periods';
 import { BodyComposition } from '../../models/body-composition';
 import { weightChange } from '../../models/health-rules';
 import { BodyCompositionService } from '../../services/body-composition.service';
-
-interface InfiniteEvent {
-  target: { complete(): Promise<void> | void; disabled: boolean };
-}
 
 export const BODY_VALUES = [
   { type: 'weightInKilograms', label: 'BODY_COMPOSITION.WEIGHT', unit: 'kg' },
@@ -54,12 +52,6 @@ export const BODY_VALUES = [
   { type: 'boneMassInGrams', label: 'BODY_COMPOSITION.BONE_MASS', unit: 'kg' },
   { type: 'bodyWaterInPercent', label: 'BODY_COMPOSITION.BODY_WATER', unit: '%' },
 ] as const;
-
-const ORDER_FIELD = 'measurementDateTimeWithOffset';
-const LIMIT = 20;
-
-const byTimeDesc = (a: BodyComposition, b: BodyComposition) =>
-  String(b.measurementDateTimeWithOffset ?? '').localeCompare(String(a.measurementDateTimeWithOffset ?? ''));
 
 /** The body measurements: a chart of one value over a period, the latest measurement and the list. */
 @Component({
@@ -93,44 +85,47 @@ const byTimeDesc = (a: BodyComposition, b: BodyComposition) =>
     HeaderScrollDirective,
     SkeletonListComponent,
     HealthChartComponent,
+    HealthPeriodsComponent,
   ],
 })
 export class BodyCompositionPage {
   private readonly service = inject(BodyCompositionService);
   private readonly charts = inject(ChartService);
   private readonly navigation = inject(NavigationService);
-  private readonly alerts = inject(AlertService);
   private readonly users = inject(UserService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly selectOptions = BODY_VALUES;
-  readonly dateRanges: DateRange[] = this.charts.getDefaultDateRanges();
-  readonly selectedDateRange = signal<DateRange>(this.dateRanges[0]!);
+  readonly list = new PeriodList<BodyComposition>(
+    this.charts.getDefaultDateRanges(),
+    {
+      orderField: 'measurementDateTimeWithOffset',
+      sortKey: (b) => String(b.measurementDateTimeWithOffset ?? ''),
+      list: (query) =>
+        this.service
+          .getBodyCompositions(query)
+          .pipe(
+            map(({ bodyCompositions, meta }) => ({
+              items: bodyCompositions,
+              total: Number(meta?.totalCount) || 0,
+            })),
+          ),
+      remove: (entry) => this.service.deleteBodyComposition(entry),
+      askBeforeDeleting: (entry, onConfirm) => this.service.askBeforeDeleting(entry, onConfirm),
+    },
+    inject(AlertService),
+    inject(DestroyRef),
+    () => this.initChart(),
+  );
   readonly selectedType = signal<(typeof BODY_VALUES)[number]['type']>('weightInKilograms');
-  readonly bodyCompositions = signal<BodyComposition[]>([]);
-  readonly bodyComposition = signal<BodyComposition | null>(null);
-  readonly totalCount = signal(0);
-  readonly isLoading = signal(false);
-  readonly failed = signal(false);
-  readonly pagingDone = signal(false);
   readonly activeTheme = signal('');
   readonly chartConfig = signal<ChartConfiguration | null>(null);
   readonly chart = signal<{ value: string; label: string }>({ value: '', label: '' });
   readonly noData = signal(false);
-  readonly rows = computed(() => [...this.bodyCompositions()].sort(byTimeDesc));
-  readonly canPage = computed(
-    () =>
-      !this.isLoading() &&
-      !this.pagingDone() &&
-      this.selectedDateRange().type === 'all' &&
-      this.bodyCompositions().length > 0 &&
-      this.totalCount() > this.bodyCompositions().length,
-  );
   readonly formatDay = formatDay;
-  readonly dec = (value: unknown) => (typeof value === 'number' ? numberToDecimalComma(value, 1) : '–');
-  readonly change = (entry: BodyComposition) => weightChange(this.rows(), entry);
-
-  private offset = 0;
+  /** One decimal with its unit; a value the measurement lacks shows as a dash alone. */
+  readonly dec = (value: unknown, unit = '') =>
+    typeof value === 'number' && value ? `${numberToDecimalComma(value, 1)}${unit ? ` ${unit}` : ''}` : '–';
+  readonly change = (entry: BodyComposition) => weightChange(this.list.rows(), entry);
 
   constructor() {
     addIcons({ add, trash, 'weight-up': arrowUp, 'weight-down': arrowDown });
@@ -138,75 +133,15 @@ export class BodyCompositionPage {
       .getActiveTheme()
       .pipe(takeUntilDestroyed())
       .subscribe((t) => this.activeTheme.set(t));
-    this.load();
-  }
-
-  /** A full load (replacing the list) or, with the control, the next page. */
-  load(infinite?: InfiniteEvent, quiet = false): void {
-    if (!infinite && !quiet) {
-      this.isLoading.set(true);
-      this.failed.set(false);
-    }
-    const query = periodQuery(this.selectedDateRange(), ORDER_FIELD, this.offset, LIMIT);
-    this.service
-      .getBodyCompositions(query)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ({ bodyCompositions, meta }) => {
-          if (infinite) {
-            void infinite.target.complete();
-            const known = new Set(this.bodyCompositions().map((b) => b.identifier));
-            const fresh = bodyCompositions.filter((b) => !known.has(b.identifier));
-            if (!fresh.length) this.pagingDone.set(true);
-            this.bodyCompositions.update((list) => [...list, ...fresh]);
-          } else {
-            this.bodyCompositions.set(bodyCompositions);
-          }
-          const list = this.rows();
-          if (list.length) this.bodyComposition.set(list[0]!);
-          this.totalCount.set(Number(meta?.totalCount) || 0);
-          Logger.log('[BodyCompositionPage] bodyCompositions', list.length);
-          this.initChart();
-          this.isLoading.set(false);
-        },
-        error: (error: unknown) => {
-          this.isLoading.set(false);
-          if (infinite) {
-            // The same page can be asked for again.
-            this.offset = Math.max(0, this.offset - LIMIT);
-            void infinite.target.complete();
-            this.alerts.showErrorToastByException(error);
-          } else if (quiet) {
-            this.alerts.showErrorToastByException(error);
-          } else {
-            this.failed.set(true);
-          }
-        },
-      });
-  }
-
-  retry(): void {
-    this.offset = 0;
-    this.load();
-  }
-
-  doInfinite(event: Event): void {
-    this.offset += LIMIT;
-    this.load(event as unknown as InfiniteEvent);
+    this.list.load();
   }
 
   selectDateRange(range: DateRange): void {
-    if (this.isLoading()) return;
-    this.selectedDateRange.set(range);
-    this.chartConfig.set(null);
-    this.offset = 0;
-    this.pagingDone.set(false);
-    this.bodyComposition.set(null);
-    this.load();
+    if (this.list.selectRange(range)) this.chartConfig.set(null);
   }
 
   selectType(type: (typeof BODY_VALUES)[number]['type']): void {
-    if (this.isLoading()) return;
+    if (this.list.isLoading()) return;
     this.selectedType.set(type);
     this.initChart();
   }
@@ -238,54 +173,18 @@ export class BodyCompositionPage {
 
   async deleteBodyComposition(entry: BodyComposition, sliding?: IonItemSliding): Promise<void> {
     await sliding?.close();
-    this.service.askBeforeDeleting(entry, () => void this.remove(entry));
-  }
-
-  private async remove(entry: BodyComposition): Promise<void> {
-    const loading = await this.alerts.showLoading();
-    this.service
-      .deleteBodyComposition(entry)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          void loading.dismiss();
-          const list = this.bodyCompositions();
-          if (list.some((b) => b.identifier === entry.identifier)) {
-            const rest = list.filter((b) => b.identifier !== entry.identifier);
-            this.bodyCompositions.set(rest);
-            this.totalCount.update((n) => Math.max(0, n - 1));
-            this.bodyComposition.set(this.rows()[0] ?? null);
-            this.initChart();
-          } else {
-            this.offset = 0;
-            this.load(undefined, true);
-          }
-        },
-        error: (error: unknown) => {
-          void loading.dismiss();
-          this.alerts.showErrorToastByException(error);
-        },
-      });
+    this.list.delete(entry);
   }
 
   /** The form hands back what it saved (or what it held when left); an entry without id was not saved. */
   readonly returnCallback = (result: { bodyComposition?: BodyComposition }): Promise<void> => {
-    const saved = result?.bodyComposition;
-    if (!saved?.identifier) return Promise.resolve();
-    const list = this.bodyCompositions();
-    const at = list.findIndex((b) => b.identifier === saved.identifier);
-    if (at >= 0 && list[at] === saved) return Promise.resolve();
-    const next = at >= 0 ? list.map((b, i) => (i === at ? saved : b)) : [...list, saved];
-    if (at < 0) this.totalCount.update((n) => n + 1);
-    this.bodyCompositions.set(next);
-    this.bodyComposition.set(this.rows()[0] ?? null);
-    this.initChart();
+    this.list.accept(result?.bodyComposition);
     return Promise.resolve();
   };
 
   private initChart(): void {
     const option = BODY_VALUES.find((o) => o.type === this.selectedType())!;
-    const latest = this.bodyComposition();
+    const latest = this.list.latest();
     const unit = option.unit ? ` ${option.unit}` : '';
     const latestValue = latest?.[option.type];
     this.chart.set({
@@ -296,7 +195,7 @@ export class BodyCompositionPage {
     });
     const labels: string[] = [];
     const data: number[] = [];
-    for (const entry of [...this.rows()].reverse()) {
+    for (const entry of [...this.list.rows()].reverse()) {
       const v = entry[option.type];
       if (typeof v !== 'number' || !v) continue;
       labels.push(
@@ -354,14 +253,10 @@ export class BodyCompositionPage {
             suggestedMax: max,
             border: { display: false },
             grid: { color: 'rgba(255, 255, 255, 0.2)' },
-            ticks: { color: '#fff', padding: 8 },
+            ticks: { color: '#fff', padding: 8, maxTicksLimit: 5 },
           },
         },
       } as ChartConfiguration['options'],
     });
   }
-
-  trackId = (_: number, entry: BodyComposition) => entry.identifier;
-
-  readonly MODE = MODE;
 }

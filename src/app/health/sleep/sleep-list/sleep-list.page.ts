@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,11 +22,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ChartConfiguration } from 'chart.js';
 import { addIcons } from 'ionicons';
+import { map } from 'rxjs';
 import { add, trash } from 'ionicons/icons';
 import { ChartService, DateRange } from '../../../activity/metrics';
 import { AlertService } from '../../../core/alert/alert.service';
 import { MODE } from '../../../core/constants/mode';
-import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { THEME } from '../../../core/constants/theme';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
@@ -36,20 +36,12 @@ import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.dire
 import { SkeletonListComponent } from '../../../ui/skeleton';
 import { baseChartOptions } from '../../components/chart-options';
 import { HealthChartComponent, verticalGradient } from '../../components/health-chart.component';
-import { formatDay, periodQuery } from '../../components/periods';
+import { HealthPeriodsComponent } from '../../components/period-chips.component';
+import { PeriodList } from '../../components/period-list';
+import { formatDay } from '../../components/periods';
 import { sleepTooltipDuration } from '../../models/health-rules';
 import { Sleep } from '../../models/sleep';
 import { SleepService } from '../../services/sleep.service';
-
-interface InfiniteEvent {
-  target: { complete(): Promise<void> | void; disabled: boolean };
-}
-
-const ORDER_FIELD = 'startDateTimeWithOffset';
-const LIMIT = 20;
-
-const byStartDesc = (a: Sleep, b: Sleep) =>
-  String(b.startDateTimeWithOffset ?? '').localeCompare(String(a.startDateTimeWithOffset ?? ''));
 
 const SERIES = [
   { label: 'Tief', tooltip: 'Tiefschlaf', top: '#fff', bottom: 'rgba(255, 255, 255, 0.6)' },
@@ -99,41 +91,37 @@ const SERIES = [
     HeaderScrollDirective,
     SkeletonListComponent,
     HealthChartComponent,
+    HealthPeriodsComponent,
   ],
 })
 export class SleepPage {
   private readonly service = inject(SleepService);
   private readonly charts = inject(ChartService);
   private readonly navigation = inject(NavigationService);
-  private readonly alerts = inject(AlertService);
   private readonly users = inject(UserService);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly dateRanges: DateRange[] = this.charts.getDefaultDateRanges();
-  readonly selectedDateRange = signal<DateRange>(this.dateRanges[0]!);
-  readonly sleeps = signal<Sleep[]>([]);
-  readonly sleep = signal<Sleep | null>(null);
-  readonly totalCount = signal(0);
-  readonly isLoading = signal(false);
-  readonly failed = signal(false);
-  readonly pagingDone = signal(false);
+  readonly list = new PeriodList<Sleep>(
+    this.charts.getDefaultDateRanges(),
+    {
+      orderField: 'startDateTimeWithOffset',
+      sortKey: (s) => String(s.startDateTimeWithOffset ?? ''),
+      list: (query) =>
+        this.service
+          .getSleeps(query)
+          .pipe(map(({ sleeps, meta }) => ({ items: sleeps, total: Number(meta?.totalCount) || 0 }))),
+      remove: (entry) => this.service.deleteSleep(entry),
+      askBeforeDeleting: (entry, onConfirm) => this.service.askBeforeDeleting(entry, onConfirm),
+    },
+    inject(AlertService),
+    inject(DestroyRef),
+    () => this.initChart(),
+  );
   readonly activeTheme = signal('');
   readonly chartConfig = signal<ChartConfiguration | null>(null);
   readonly chart = signal<{ value: string; label: string }>({ value: '', label: '' });
   readonly noData = signal(false);
-  readonly rows = computed(() => [...this.sleeps()].sort(byStartDesc));
-  readonly canPage = computed(
-    () =>
-      !this.isLoading() &&
-      !this.pagingDone() &&
-      this.selectedDateRange().type === 'all' &&
-      this.sleeps().length > 0 &&
-      this.totalCount() > this.sleeps().length,
-  );
   readonly formatDay = formatDay;
   readonly dash = (value: unknown) => (typeof value === 'string' && value ? value : '-');
-
-  private offset = 0;
 
   constructor() {
     addIcons({ add, trash });
@@ -141,69 +129,11 @@ export class SleepPage {
       .getActiveTheme()
       .pipe(takeUntilDestroyed())
       .subscribe((t) => this.activeTheme.set(t));
-    this.load();
-  }
-
-  load(infinite?: InfiniteEvent, quiet = false): void {
-    if (!infinite && !quiet) {
-      this.isLoading.set(true);
-      this.failed.set(false);
-    }
-    const query = periodQuery(this.selectedDateRange(), ORDER_FIELD, this.offset, LIMIT);
-    Logger.log('[SleepPage]', query, this.selectedDateRange().type);
-    this.service
-      .getSleeps(query)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ({ sleeps, meta }) => {
-          if (infinite) {
-            void infinite.target.complete();
-            const known = new Set(this.sleeps().map((s) => s.identifier));
-            const fresh = sleeps.filter((s) => !known.has(s.identifier));
-            if (!fresh.length) this.pagingDone.set(true);
-            this.sleeps.update((list) => [...list, ...fresh]);
-          } else {
-            this.sleeps.set(sleeps);
-          }
-          const list = this.rows();
-          if (list.length) this.sleep.set(list[0]!);
-          this.totalCount.set(Number(meta?.totalCount) || 0);
-          this.initChart();
-          this.isLoading.set(false);
-        },
-        error: (error: unknown) => {
-          this.isLoading.set(false);
-          if (infinite) {
-            this.offset = Math.max(0, this.offset - LIMIT);
-            void infinite.target.complete();
-            this.alerts.showErrorToastByException(error);
-          } else if (quiet) {
-            this.alerts.showErrorToastByException(error);
-          } else {
-            this.failed.set(true);
-          }
-        },
-      });
-  }
-
-  retry(): void {
-    this.offset = 0;
-    this.load();
-  }
-
-  doInfinite(event: Event): void {
-    this.offset += LIMIT;
-    this.load(event as unknown as InfiniteEvent);
+    this.list.load();
   }
 
   selectDateRange(range: DateRange): void {
-    if (this.isLoading()) return;
-    this.selectedDateRange.set(range);
-    this.chartConfig.set(null);
-    this.offset = 0;
-    this.pagingDone.set(false);
-    this.sleep.set(null);
-    this.load();
+    if (this.list.selectRange(range)) this.chartConfig.set(null);
   }
 
   isDark(): boolean {
@@ -231,54 +161,21 @@ export class SleepPage {
 
   async deleteSleep(entry: Sleep, sliding?: IonItemSliding): Promise<void> {
     await sliding?.close();
-    this.service.askBeforeDeleting(entry, () => void this.remove(entry));
-  }
-
-  private async remove(entry: Sleep): Promise<void> {
-    const loading = await this.alerts.showLoading();
-    this.service
-      .deleteSleep(entry)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          void loading.dismiss();
-          const list = this.sleeps();
-          if (list.some((s) => s.identifier === entry.identifier)) {
-            this.sleeps.set(list.filter((s) => s.identifier !== entry.identifier));
-            this.totalCount.update((n) => Math.max(0, n - 1));
-            this.sleep.set(this.rows()[0] ?? null);
-            this.initChart();
-          } else {
-            this.offset = 0;
-            this.load(undefined, true);
-          }
-        },
-        error: (error: unknown) => {
-          void loading.dismiss();
-          this.alerts.showErrorToastByException(error);
-        },
-      });
+    this.list.delete(entry);
   }
 
   readonly returnCallback = (result: { sleep?: Sleep }): Promise<void> => {
-    const saved = result?.sleep;
-    if (!saved?.identifier) return Promise.resolve();
-    const list = this.sleeps();
-    const at = list.findIndex((s) => s.identifier === saved.identifier);
-    if (at < 0) this.totalCount.update((n) => n + 1);
-    this.sleeps.set(at >= 0 ? list.map((s, i) => (i === at ? saved : s)) : [...list, saved]);
-    this.sleep.set(this.rows()[0] ?? null);
-    this.initChart();
+    this.list.accept(result?.sleep);
     return Promise.resolve();
   };
 
   private initChart(): void {
-    const latest = this.sleep();
+    const latest = this.list.latest();
     this.chart.set({
       value: latest?.duration ?? '',
       label: latest ? formatDay(latest.startDateTimeWithOffset) : '',
     });
-    const nights = [...this.rows()].reverse();
+    const nights = [...this.list.rows()].reverse();
     const labels = nights.map((n) => formatDay(n.calendarDate));
     const series: (number | null)[][] = [[], [], []];
     const totals: number[] = [];
