@@ -16,6 +16,7 @@ import {
   hrvErrorToast,
   hrvStatus,
   hrvWeekGroup,
+  readableShade,
   sleepSpan,
   sleepTooltipDuration,
   sortResults,
@@ -316,4 +317,18 @@ describe('health services', () => {
     alerts.tap('ACTIONS.DELETE');
     expect(confirmed).toEqual([{ identifier: 's' }]);
   });
+});
+
+describe('HRV colours', () => {
+  it.each(['#8993a4', '#f0a030', '#2eb872', '#e5505a', 'rot', undefined])(
+    '%s stays readable with white',
+    (color) => {
+      const shade = readableShade(color as string | undefined);
+      expect(shade).toMatch(/^#[0-9a-f]{6}$/);
+      const [r, g, b] = [1, 3, 5]
+        .map((i) => parseInt(shade.slice(i, i + 2), 16) / 255)
+        .map((s) => (s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4));
+      expect(1.05 / (0.2126 * r! + 0.7152 * g! + 0.0722 * b! + 0.05)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

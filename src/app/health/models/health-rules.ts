@@ -139,3 +139,24 @@ export function hrvWeekGroup(start: string | undefined): string {
   if (!d?.isValid) return '';
   return `${String(d.weekNumber).padStart(2, '0')}.KW ${d.weekYear}`;
 }
+
+const luminance = (r: number, g: number, b: number) => {
+  const c = [r, g, b].map((v) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * c[0]! + 0.7152 * c[1]! + 0.0722 * c[2]!;
+};
+
+/**
+ * The cluster colour, darkened just enough that white text on it (and it as text on white)
+ * keeps a contrast of 4.5:1; a colour that is not "#rrggbb" gives the app's grey, darkened.
+ */
+export function readableShade(color: string | undefined): string {
+  const m = /^#?([0-9a-f]{6})$/i.exec(color ?? '') ?? ['', '8993a4'];
+  let [r, g, b] = [0, 2, 4].map((i) => parseInt(m[1]!.slice(i, i + 2), 16)) as [number, number, number];
+  for (let step = 0; step < 40 && 1.05 / (luminance(r, g, b) + 0.05) < 4.5; step++) {
+    [r, g, b] = [r, g, b].map((v) => Math.floor(v * 0.93)) as [number, number, number];
+  }
+  return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}

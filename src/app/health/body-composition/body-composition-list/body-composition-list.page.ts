@@ -101,14 +101,12 @@ export class BodyCompositionPage {
       orderField: 'measurementDateTimeWithOffset',
       sortKey: (b) => String(b.measurementDateTimeWithOffset ?? ''),
       list: (query) =>
-        this.service
-          .getBodyCompositions(query)
-          .pipe(
-            map(({ bodyCompositions, meta }) => ({
-              items: bodyCompositions,
-              total: Number(meta?.totalCount) || 0,
-            })),
-          ),
+        this.service.getBodyCompositions(query).pipe(
+          map(({ bodyCompositions, meta }) => ({
+            items: bodyCompositions,
+            total: Number(meta?.totalCount) || 0,
+          })),
+        ),
       remove: (entry) => this.service.deleteBodyComposition(entry),
       askBeforeDeleting: (entry, onConfirm) => this.service.askBeforeDeleting(entry, onConfirm),
     },

@@ -36,7 +36,7 @@ import { copyKnobOptions, KNOB_DEFAULT_OPTIONS, KnobOptions } from '../../../ui/
 import { baseChartOptions } from '../../components/chart-options';
 import { formatDay } from '../../components/periods';
 import { HealthChartComponent, verticalGradient } from '../../components/health-chart.component';
-import { hrvStatus } from '../../models/health-rules';
+import { hrvStatus, readableShade } from '../../models/health-rules';
 import { fromApiHrvRecord, HrvRecordResult, measurementIdOf } from '../../models/hrv';
 import { PulviraService } from '../../services/pulvira.service';
 import { showHrvError } from '../record-list/record-list.page';
@@ -117,6 +117,7 @@ export class RecordDetailPage implements OnInit {
   readonly hrv = computed(() => this.result()?.calcIdent?.hrvIdenticator ?? null);
   readonly hr = computed(() => this.result()?.calcIdent?.hrIdenticator ?? null);
   private reloading = false;
+  readonly shade = readableShade;
 
   constructor() {
     addIcons({ close });
