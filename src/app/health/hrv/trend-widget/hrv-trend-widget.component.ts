@@ -106,11 +106,12 @@ export class HrvTrendWidgetComponent implements OnInit {
   loadTrends(force = false): void {
     this.connected.set(this.storage.getItem(FLAG) === 'true');
     if (!this.connected()) {
-      this.onCallbackClicked();
       this.chartConfig.set(null);
       this.isLoading.set(false);
       this.storage.removeItem(FLAG);
       this.onDataLoaded.emit();
+      // When the check finds the HRV app, it loads the trend itself.
+      this.onCallbackClicked();
       return;
     }
     this.isLoading.set(!force);
@@ -145,6 +146,7 @@ export class HrvTrendWidgetComponent implements OnInit {
     this.integrations.getIntegrations(force).subscribe((list) => {
       if (list.some((i) => Number(i.type) === INTEGRATION_TYPES.PULVIRA)) {
         this.connected.set(true);
+        this.storage.setItem(FLAG, 'true');
         this.loadTrends(true);
       } else {
         this.connected.set(false);
