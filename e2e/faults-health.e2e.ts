@@ -33,13 +33,17 @@ function requestEnded(page: Page, path: string, method = 'GET'): Promise<unknown
     const p = new URL(url).pathname.replace(/\/$/, '');
     return m === method && (path.endsWith('*') ? p.startsWith(path.slice(0, -1)) : p === path);
   };
-  return Promise.race([
-    page.waitForResponse((r) => hits(r.url(), r.request().method()), { timeout: CLIENT_TIMEOUT_MS * 4 }),
-    page.waitForEvent('requestfailed', {
-      predicate: (r) => hits(r.url(), r.method()),
-      timeout: CLIENT_TIMEOUT_MS * 4,
-    }),
-  ]);
+  const answered = page.waitForResponse((r) => hits(r.url(), r.request().method()), {
+    timeout: CLIENT_TIMEOUT_MS * 4,
+  });
+  const failed = page.waitForEvent('requestfailed', {
+    predicate: (r) => hits(r.url(), r.method()),
+    timeout: CLIENT_TIMEOUT_MS * 4,
+  });
+  // The one that loses the race must not fail the test once the page is closed.
+  answered.catch(() => undefined);
+  failed.catch(() => undefined);
+  return Promise.race([answered, failed]);
 }
 
 async function ready(page: Page, button: string): Promise<void> {

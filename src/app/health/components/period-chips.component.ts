@@ -11,17 +11,16 @@ import type { DateRange } from '../../activity/metrics';
   template: `
     <div class="chip-row" role="group" [attr.aria-label]="'HEALTH.PERIOD' | translate">
       @for (range of ranges(); track range.type) {
-        <ion-button
-          size="small"
-          shape="round"
-          class="period"
+        <button
+          type="button"
+          class="chip period"
+          [class.selected]="range.type === selected()?.type"
           [attr.data-period]="range.type"
-          [color]="dark() ? 'light' : 'dark'"
-          [fill]="range.type === selected()?.type ? 'solid' : 'outline'"
           [attr.aria-pressed]="range.type === selected()?.type"
           (click)="chosen.emit(range)"
-          >{{ 'HEALTH.PERIODS.' + range.type | translate }}</ion-button
         >
+          {{ 'HEALTH.PERIODS.' + range.type | translate }}
+        </button>
       }
     </div>
     @if (failed()) {
@@ -33,6 +32,7 @@ import type { DateRange } from '../../activity/metrics';
       </div>
     }
   `,
+  styleUrl: './chips.scss',
   styles: `
     .chip-row {
       display: flex;
@@ -40,11 +40,6 @@ import type { DateRange } from '../../activity/metrics';
       overflow-x: auto;
       padding: 4px 16px 8px;
       scrollbar-width: none;
-    }
-    .chip-row ion-button {
-      flex: 0 0 auto;
-      text-transform: none;
-      margin: 0;
     }
     .load-error {
       margin: 24px 16px;
@@ -55,7 +50,6 @@ import type { DateRange } from '../../activity/metrics';
 export class HealthPeriodsComponent {
   readonly ranges = input<DateRange[]>([]);
   readonly selected = input<DateRange | null>(null);
-  readonly dark = input(false);
   readonly failed = input(false);
   readonly chosen = output<DateRange>();
   readonly retry = output<void>();

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -57,7 +56,7 @@ export const BODY_VALUES = [
 @Component({
   selector: 'page-body-composition',
   templateUrl: './body-composition-list.page.html',
-  styleUrl: '../../components/health-list.scss',
+  styleUrls: ['../../components/health-list.scss', '../../components/chips.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ChartService],
   imports: [
@@ -115,7 +114,6 @@ export class BodyCompositionPage {
     () => this.initChart(),
   );
   readonly selectedType = signal<(typeof BODY_VALUES)[number]['type']>('weightInKilograms');
-  readonly activeTheme = signal('');
   readonly chartConfig = signal<ChartConfiguration | null>(null);
   readonly chart = signal<{ value: string; label: string }>({ value: '', label: '' });
   readonly noData = signal(false);
@@ -127,10 +125,6 @@ export class BodyCompositionPage {
 
   constructor() {
     addIcons({ add, trash, 'weight-up': arrowUp, 'weight-down': arrowDown });
-    inject(ThemeProvider)
-      .getActiveTheme()
-      .pipe(takeUntilDestroyed())
-      .subscribe((t) => this.activeTheme.set(t));
     this.list.load();
   }
 
@@ -142,10 +136,6 @@ export class BodyCompositionPage {
     if (this.list.isLoading()) return;
     this.selectedType.set(type);
     this.initChart();
-  }
-
-  isDark(): boolean {
-    return this.activeTheme() === 'dark-theme';
   }
 
   onCreate(): void {

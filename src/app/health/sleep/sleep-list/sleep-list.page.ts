@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -116,7 +115,6 @@ export class SleepPage {
     inject(DestroyRef),
     () => this.initChart(),
   );
-  readonly activeTheme = signal('');
   readonly chartConfig = signal<ChartConfiguration | null>(null);
   readonly chart = signal<{ value: string; label: string }>({ value: '', label: '' });
   readonly noData = signal(false);
@@ -125,19 +123,11 @@ export class SleepPage {
 
   constructor() {
     addIcons({ add, trash });
-    inject(ThemeProvider)
-      .getActiveTheme()
-      .pipe(takeUntilDestroyed())
-      .subscribe((t) => this.activeTheme.set(t));
     this.list.load();
   }
 
   selectDateRange(range: DateRange): void {
     if (this.list.selectRange(range)) this.chartConfig.set(null);
-  }
-
-  isDark(): boolean {
-    return this.activeTheme() === 'dark-theme';
   }
 
   onCreate(): void {
