@@ -67,7 +67,7 @@ function listFlow(name: string, path: string, url: string, root: string): Flow {
       const ended = requestEnded(page, path);
       const retry = page.locator(`${root} .retry`);
       if (await retry.count()) await retry.click();
-      else await page.locator(`${root} ion-button.period[data-period="month"]`).click();
+      else await page.locator(`${root} button.period[data-period="month"]`).click();
       await ended;
     },
     async check(page) {
@@ -148,14 +148,8 @@ const FLOWS: Flow[] = [
     },
     async act(page) {
       const ended = requestEnded(page, this.path);
-      const retry = page.locator('page-record-list .retry');
-      if (await retry.count()) await retry.click();
-      else
-        await page
-          .locator('page-record-list ion-refresher')
-          .evaluate((el) =>
-            el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
-          );
+      // A new visit: the stored copy first (while there is one), then the failed page.
+      await page.reload();
       await ended;
     },
     async check(page) {
