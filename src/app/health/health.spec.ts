@@ -328,7 +328,9 @@ describe('HRV colours', () => {
       const [r, g, b] = [1, 3, 5]
         .map((i) => parseInt(shade.slice(i, i + 2), 16) / 255)
         .map((s) => (s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4));
-      expect(1.05 / (0.2126 * r! + 0.7152 * g! + 0.0722 * b! + 0.05)).toBeGreaterThanOrEqual(4.5);
+      const l = 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      expect(1.05 / (l + 0.05)).toBeGreaterThanOrEqual(4.5);
+      expect(0.963 / (l + 0.05)).toBeGreaterThanOrEqual(4.5);
     },
   );
 });

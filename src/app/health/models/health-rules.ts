@@ -149,13 +149,15 @@ const luminance = (r: number, g: number, b: number) => {
 };
 
 /**
- * The cluster colour, darkened just enough that white text on it (and it as text on white)
- * keeps a contrast of 4.5:1; a colour that is not "#rrggbb" gives the app's grey, darkened.
+ * The cluster colour, darkened just enough that white text on it, and it as text on the
+ * detail page's light grey (#f4f5f8), keep a contrast of 4.5:1; a colour that is not
+ * "#rrggbb" gives the app's grey, darkened.
  */
 export function readableShade(color: string | undefined): string {
   const m = /^#?([0-9a-f]{6})$/i.exec(color ?? '') ?? ['', '8993a4'];
   let [r, g, b] = [0, 2, 4].map((i) => parseInt(m[1]!.slice(i, i + 2), 16)) as [number, number, number];
-  for (let step = 0; step < 40 && 1.05 / (luminance(r, g, b) + 0.05) < 4.5; step++) {
+  // 0.16 is the highest luminance with 4.5:1 against that grey (and so against white).
+  for (let step = 0; step < 40 && luminance(r, g, b) > 0.16; step++) {
     [r, g, b] = [r, g, b].map((v) => Math.floor(v * 0.93)) as [number, number, number];
   }
   return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
