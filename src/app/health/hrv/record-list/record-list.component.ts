@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { AvatarComponent } from '../../../ui/avatar';
 import { CircleComponent } from '../../../ui/circle/circle.component';
@@ -59,7 +59,7 @@ export function iconOf(value: unknown): IconConfig | null {
   template: `
     @for (group of groups(); track group.date) {
       <ion-list inset class="record-group">
-        <ion-list-header>{{ group.date }}</ion-list-header>
+        <ion-list-header>{{ weekLabel(group.date) }}</ion-list-header>
         @for (r of group.items; track $index) {
           @let rec = r.calcIdent?.record;
           <ion-item button [detail]="false" class="record" (click)="recordClicked(r)">
@@ -114,9 +114,21 @@ export class RecordListComponent {
   readonly icon = iconOf;
   readonly round = (n: unknown) => (typeof n === 'number' ? Math.round(n) : '–');
 
+  private readonly translate = inject(TranslateService);
+
+  private english(): boolean {
+    return (this.translate.getCurrentLang() ?? 'de') === 'en';
+  }
+
+  /** The group's week in the reader's language ("05.KW 2024", "05.CW 2024"). */
+  weekLabel(group: string): string {
+    return this.english() ? group.replace('.KW ', '.CW ') : group;
+  }
+
   when(start: string | undefined): string {
     const d = start ? DateTime.fromFormat(start, 'yyyy-MM-dd HH:mm:ss') : null;
-    return d?.isValid ? d.setLocale(DateTime.local().locale).toFormat("cccc, dd.MM. 'um' HH:mm") : '';
+    const at = this.english() ? "'at'" : "'um'";
+    return d?.isValid ? d.setLocale(DateTime.local().locale).toFormat(`cccc, dd.MM. ${at} HH:mm`) : '';
   }
 
   recordClicked(recordResult: HrvRecordResult): void {

@@ -18,7 +18,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { ChartConfiguration } from 'chart.js';
 import { addIcons } from 'ionicons';
 import { map } from 'rxjs';
@@ -119,7 +119,16 @@ export class SleepPage {
   readonly chart = signal<{ value: string; label: string }>({ value: '', label: '' });
   readonly noData = signal(false);
   readonly formatDay = formatDay;
-  readonly dash = (value: unknown) => (typeof value === 'string' && value ? value : '-');
+  private readonly translate = inject(TranslateService);
+  /**
+   * A duration as shown: the back end's German text in German; in English the same time
+   * from its seconds ("7:49 h"), so no German unit shows there.
+   */
+  readonly dash = (value: unknown, seconds?: unknown) => {
+    if (this.translate.getCurrentLang() === 'en' && typeof seconds === 'number' && seconds > 0)
+      return `${Math.floor(seconds / 3600)}:${String(Math.floor((seconds % 3600) / 60)).padStart(2, '0')} h`;
+    return typeof value === 'string' && value ? value : '-';
+  };
 
   constructor() {
     addIcons({ add, trash });
@@ -162,7 +171,7 @@ export class SleepPage {
   private initChart(): void {
     const latest = this.list.latest();
     this.chart.set({
-      value: latest?.duration ?? '',
+      value: latest ? this.dash(latest.duration, latest.durationInSeconds) : '',
       label: latest ? formatDay(latest.startDateTimeWithOffset) : '',
     });
     const nights = [...this.list.rows()].reverse();
