@@ -98,6 +98,9 @@ const FIXED_SELECTORS = {
     'sliding-tabs',
     'svg-title',
     'training-phase-single',
+    // the dashboard card and the week-grouped list of the HRV measurements
+    'hrv-trend-widget',
+    'record-list',
     'training-plan-detail',
     'training-plan-list',
     'verified-badge',

@@ -20,6 +20,7 @@ import { provideDashboardWidgets } from './dashboard/widgets/dashboard-widgets.p
 import { provideDeviceCalendarSync } from './device-calendar-sync';
 import { provideDiscover } from './discover/discover.providers';
 import { provideGear } from './gear/gear.providers';
+import { provideHealth } from './health/health.providers';
 import { provideIntegrationsHub } from './integrations/hub/integrations-hub.providers';
 import { APP_PAGE_LOADERS } from './page-loaders';
 import { provideSocialMedia } from './social/media/social-media.providers';
@@ -50,6 +51,7 @@ export const appConfig: ApplicationConfig = {
     provideChat(),
     provideDiscover(),
     provideIntegrationsHub(),
+    provideHealth(),
     provideTrainingPlans(),
     provideTrainingPhases(),
     provideTrainingPrograms(),

@@ -9,6 +9,7 @@ import { PageLoaders } from './core/pages';
 import { DASHBOARD_PAGES } from './dashboard/dashboard.pages';
 import { WEATHER_PAGES } from './dashboard/weather/weather.pages';
 import { GEAR_PAGES } from './gear/gear.pages';
+import { HEALTH_PAGES } from './health/health.pages';
 import { SETTINGS_PAGES } from './settings/settings.pages';
 import { SOCIAL_MEDIA_PAGES } from './social/media/social-media.pages';
 import { SOCIAL_REACTIONS_PAGES } from './social/reactions/social-reactions.pages';
@@ -38,4 +39,5 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...SOCIAL_REACTIONS_PAGES,
   ...SETTINGS_PAGES,
   ...GEAR_PAGES,
+  ...HEALTH_PAGES,
 };

@@ -4,15 +4,8 @@ import { ok } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody, type Json } from '../http/validate';
 import type { SeedActivity } from '../seed/activities';
-import type { PlansSeed } from '../seed/training-plans';
-import {
-  seedAppointments,
-  seedBodyRecords,
-  seedCalendars,
-  type SeedAppointment,
-  type SeedBodyRecord,
-  type SeedCalendar,
-} from '../seed/calendar';
+import { seedAppointments, seedCalendars, type SeedAppointment, type SeedCalendar } from '../seed/calendar';
+import { CLUSTER_COLORS, HEALTH_ZONE } from '../seed/health';
 import type { Directory, UserRecord } from '../state/users';
 import {
   ACTIVITIES_SLICE,
@@ -24,6 +17,7 @@ import {
   type ActivitiesData,
 } from './shared';
 import type { Area } from './area';
+import { HEALTH_SLICE, sleepEnd, type HealthData } from './health';
 
 const ZONE = 'Europe/Berlin';
 const MAX_TITLE = 200;
@@ -32,7 +26,6 @@ const MAX_REMARKS = 4000;
 interface CalendarData {
   calendars: SeedCalendar[];
   appointments: Map<string, SeedAppointment>;
-  records: Map<string, SeedBodyRecord>;
 }
 
 /** Query dates; a "+" that arrived unencoded reads as a blank. */
@@ -129,26 +122,73 @@ function activityJson(a: SeedActivity, viewer: UserRecord, users: Directory) {
   };
 }
 
-function recordJson(r: SeedBodyRecord) {
-  return {
-    identifier: r.identifier,
-    type: r.kind === 'sleep' ? 'sleep_event' : 'body_comp_event',
-    title: r.title,
-    start: r.start,
-    end: r.end,
-    allDay: false,
-    editable: true,
-  };
+const kg = (grams: number) => `${(grams / 1000).toFixed(1).replace('.', ',')} kg`;
+const hoursText = (seconds: number) =>
+  `${Math.floor(seconds / 3600)}:${String(Math.round((seconds % 3600) / 60)).padStart(2, '0')} h`;
+
+/** The health records of the user inside the range, as calendar entries. */
+function healthEntries(
+  health: HealthData,
+  me: UserRecord,
+  on: (k: string) => boolean,
+  within: (s: string, e: string | null) => boolean,
+) {
+  const events: Json[] = [];
+  if (on('addBodyCompositions'))
+    for (const w of health.weights.values())
+      if (w.owner === me.identifier && within(w.measuredAt, w.measuredAt))
+        events.push({
+          identifier: w.identifier,
+          type: 'body_comp_event',
+          title: kg(w.weightInGrams),
+          start: w.measuredAt,
+          end: w.measuredAt,
+          allDay: false,
+          editable: true,
+        });
+  if (on('addSleeps'))
+    for (const n of health.sleeps.values()) {
+      const end = sleepEnd(n).toISO({ suppressMilliseconds: true })!;
+      if (n.owner === me.identifier && within(n.start, end))
+        events.push({
+          identifier: n.identifier,
+          type: 'sleep_event',
+          title: hoursText(n.durationInSeconds),
+          start: n.start,
+          end,
+          allDay: false,
+          editable: true,
+        });
+    }
+  if (on('addHrvRecords') && me.integrations.some((i) => i.type === 17))
+    for (const h of health.hrv) {
+      if (h.owner !== me.identifier) continue;
+      const start = DateTime.fromFormat(h.start, 'yyyy-MM-dd HH:mm:ss', { zone: HEALTH_ZONE }).toISO()!;
+      const end = DateTime.fromFormat(h.end, 'yyyy-MM-dd HH:mm:ss', { zone: HEALTH_ZONE }).toISO()!;
+      if (within(start, end))
+        events.push({
+          identifier: String(h.id),
+          type: 'hrv_event',
+          title: h.name,
+          start,
+          end,
+          allDay: false,
+          editable: false,
+          backgroundColor: CLUSTER_COLORS[h.cluster],
+          description: h.cluster,
+        });
+    }
+  return events;
 }
 
 export const calendarArea: Area = {
   name: 'calendar',
   register({ dedoziz, store, users }) {
     const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
+    const health = store.lookup<HealthData>(HEALTH_SLICE);
     const data = store.define<CalendarData>('calendar', () => ({
       calendars: seedCalendars(),
       appointments: new Map(seedAppointments().map((a) => [a.identifier, a])),
-      records: new Map(seedBodyRecords().map((r) => [r.identifier, r])),
     }));
 
     const calendarOf = (a: SeedAppointment) => data.get().calendars.find((c) => c.identifier === a.calendar);
@@ -195,11 +235,7 @@ export const calendarArea: Area = {
             if (visible(a, me) && within(a.start, a.end)) events.push(render(req, a));
           }
         }
-        for (const r of data.get().records.values()) {
-          if (r.owner !== me.identifier || !within(r.start, r.start)) continue;
-          if ((r.kind === 'sleep' && on('addSleeps')) || (r.kind === 'weight' && on('addBodyCompositions')))
-            events.push(recordJson(r));
-        }
+        events.push(...healthEntries(health.get(), me, on, within));
         events.sort(
           (a, b) =>
             DateTime.fromISO(String(a['start'])).toMillis() - DateTime.fromISO(String(b['start'])).toMillis(),
@@ -297,34 +333,5 @@ export const calendarArea: Area = {
         }),
       { auth: true },
     );
-
-    const plans = store.lookup<PlansSeed>('training-plans');
-    const deletePlanWeighIn = (id: string, viewer: string) => {
-      const list = plans.get().weighIns;
-      const at = list.findIndex((w) => w.identifier === id);
-      if (at < 0) throw notFound('Messung nicht gefunden');
-      if (list[at]!.owner !== viewer) throw forbidden('Nur eigene Messungen lassen sich löschen');
-      const [removed] = list.splice(at, 1);
-      return ok({ bodyComposition: removed });
-    };
-    for (const [path, kind, key] of [
-      ['/api/mobile/v1/sleeps/:id', 'sleep', 'sleep'],
-      ['/api/mobile/v1/bodycompositions/:id', 'weight', 'bodyComposition'],
-    ] as const) {
-      dedoziz.delete(
-        path,
-        (req) => {
-          const id = req.params['id'] ?? '';
-          const r = data.get().records.get(id);
-          // The training days' measurements live with the plans' seed; one route serves both.
-          if (!r && kind === 'weight') return deletePlanWeighIn(id, req.user.identifier);
-          if (!r || r.kind !== kind || r.owner !== req.user.identifier)
-            throw notFound('Eintrag nicht gefunden');
-          data.get().records.delete(r.identifier);
-          return ok({ [key]: { identifier: r.identifier } });
-        },
-        { auth: true },
-      );
-    }
   },
 };

@@ -11,6 +11,7 @@ import { countsArea } from './counts';
 import { dashboardArea } from './dashboard';
 import { devicesArea } from './devices';
 import { gearArea } from './gear';
+import { healthArea } from './health';
 import { identityArea } from './identity';
 import { integrationsArea } from './integrations';
 import { invitesArea } from './invites';
@@ -52,6 +53,7 @@ export const AREAS: readonly Area[] = [
   programsArea,
   trainingPlansArea,
   trainingPhasesArea,
+  healthArea,
   calendarArea,
   knowledgeBaseArea,
   pagesArea,

@@ -30,15 +30,6 @@ export interface SeedAppointment {
 }
 
 /** A sleep or weight record shown in the calendar. */
-export interface SeedBodyRecord {
-  identifier: string;
-  owner: string;
-  kind: 'sleep' | 'weight';
-  start: string;
-  end: string;
-  title: string;
-}
-
 let counter = 0;
 const id = (prefix: string) =>
   `${prefix}-${(++counter).toString(16).padStart(8, '0')}-4c1e-9a2b-7d3f5e8c1a0b`;
@@ -154,32 +145,3 @@ export function seedAppointments(now = DateTime.now().setZone('Europe/Berlin')):
 }
 
 /** A weight every week and a night's sleep every third day, for two months around today. */
-export function seedBodyRecords(now = DateTime.now().setZone('Europe/Berlin')): SeedBodyRecord[] {
-  const list: SeedBodyRecord[] = [];
-  for (let offset = -35; offset <= 0; offset++) {
-    const morning = now.startOf('day').plus({ days: offset });
-    if (offset % 7 === 0) {
-      const at = morning.set({ hour: 7, minute: 10 });
-      list.push({
-        identifier: id('b0d7'),
-        owner: LENA,
-        kind: 'weight',
-        start: at.toISO()!,
-        end: at.toISO()!,
-        title: `${(61.4 + (offset % 3) * 0.3).toFixed(1).replace('.', ',')} kg`,
-      });
-    }
-    if (offset % 3 === 0) {
-      const start = morning.minus({ days: 1 }).set({ hour: 22, minute: 40 });
-      list.push({
-        identifier: id('51ee'),
-        owner: LENA,
-        kind: 'sleep',
-        start: start.toISO()!,
-        end: start.plus({ hours: 7, minutes: 35 }).toISO()!,
-        title: '7:35 h',
-      });
-    }
-  }
-  return list;
-}

@@ -149,6 +149,7 @@ export function seedUsers(
         integration(1, 11, 'Garmin Connect Training', '2023-01-09T19:20:00+01:00'),
         integration(2, 7, 'Strava', '2021-03-10T08:00:00+01:00'),
         integration(3, 19, 'Komoot', '2022-06-01T12:30:00+02:00'),
+        integration(6, 17, 'Pulvira', '2024-02-20T06:45:00+01:00'),
       ],
       profile: {
         username: 'lena.vogt',

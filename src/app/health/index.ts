@@ -1,5 +1,10 @@
 // What other features may use of body composition, sleep and HRV.
 export * from './models/body-composition';
+export type { Sleep } from './models/sleep';
+export type { HrvRecordResult } from './models/hrv';
 export { BodyCompositionService } from './services/body-composition.service';
-export { bodyCompositionStoreKey } from './storage-keys';
 export { SleepService } from './services/sleep.service';
+export { PulviraService } from './services/pulvira.service';
+export { HRV_RECORDS_KEY, bodyCompositionStoreKey, sleepStoreKey } from './storage-keys';
+/** The dashboard card; inputs `editMode`, `hasPulviraIntegration`, `showSettings`, outputs `onRemoveWidget`, `onDataLoaded`. */
+export { HrvTrendWidgetComponent } from './hrv/trend-widget/hrv-trend-widget.component';

@@ -1,0 +1,193 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import { AlertService } from '../../../core/alert/alert.service';
+import { MODE } from '../../../core/constants/mode';
+import {
+  BODY_COMPOSITION_CREATED,
+  BODY_COMPOSITION_CREATED_EMITTER,
+  BODY_COMPOSITION_UPDATED,
+  BODY_COMPOSITION_UPDATED_EMITTER,
+} from '../../../core/events/app-event-defs';
+import { EmitterService } from '../../../core/events/emitter.service';
+import { Events } from '../../../core/events/events';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { UserService } from '../../../core/user/user.service';
+import { ContentTitleComponent } from '../../../ui/content-title';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { BodyComposition, toBodyCompositionBody } from '../../models/body-composition';
+import { bodyMassIndex } from '../../models/health-rules';
+import { BodyCompositionService } from '../../services/body-composition.service';
+import { isoLocal, localInputValue, fromLocalInputValue } from '../../components/date-input';
+
+type Callback = (result: { bodyComposition: BodyComposition }) => unknown;
+
+/** The form of one body measurement, to create or to change. */
+@Component({
+  selector: 'page-body-composition-create',
+  templateUrl: './body-composition-form.page.html',
+  styleUrl: '../../components/health-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    ContentTitleComponent,
+    HeaderScrollDirective,
+  ],
+})
+export class BodyCompositionCreatePage {
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly navigation = inject(NavigationService);
+  private readonly service = inject(BodyCompositionService);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly users = inject(UserService);
+  private readonly events = inject(Events);
+
+  readonly mode = signal<string>(MODE.CREATE);
+  readonly record = signal<BodyComposition>({});
+  readonly maxDate = signal(isoLocal(DateTime.now()));
+  readonly saving = signal(false);
+  readonly isUpdate = computed(() => this.mode() === MODE.UPDATE);
+  readonly headline = computed(() =>
+    this.isUpdate() ? 'BODY_COMPOSITION.HEADLINE_UPDATE' : 'BODY_COMPOSITION.HEADLINE_CREATE',
+  );
+  readonly canSave = computed(() => !!this.record().weightInKilograms && !this.saving());
+  readonly localValue = localInputValue;
+  readonly fields = [
+    { field: 'muscleMassInGrams', label: 'BODY_COMPOSITION.MUSCLE_MASS', unit: 'UNITS.KILOGRAM_SHORT' },
+    { field: 'boneMassInGrams', label: 'BODY_COMPOSITION.BONE_MASS', unit: 'UNITS.KILOGRAM_SHORT' },
+    { field: 'bodyWaterInPercent', label: 'BODY_COMPOSITION.BODY_WATER', unit: 'UNITS.PERCENT' },
+    { field: 'bodyFatInPercent', label: 'BODY_COMPOSITION.BODY_FAT', unit: 'UNITS.PERCENT' },
+  ] as const;
+
+  private currentUser: { identifier?: string; size?: number } | null = null;
+  private rootPage: string | null = null;
+  private callback: Callback | null = null;
+
+  constructor() {
+    const p = this.route ? this.navigation.paramsOf(this.route) : {};
+    this.record.set({ measurementDateTimeWithOffset: this.maxDate() });
+    if (typeof p['callback'] === 'function') this.callback = p['callback'] as Callback;
+    if (p['user'] && typeof p['user'] === 'object') this.currentUser = p['user'] as typeof this.currentUser;
+    else this.currentUser = (this.users.current() as typeof this.currentUser) ?? null;
+    if (p['bodyComposition'] && typeof p['bodyComposition'] === 'object')
+      this.record.set({ ...(p['bodyComposition'] as BodyComposition) });
+    if (p['mode'] === MODE.CREATE || p['mode'] === MODE.UPDATE) this.mode.set(p['mode']);
+    if (typeof p['rootPage'] === 'string') this.rootPage = p['rootPage'];
+    if (DateTime.isDateTime(p['date'])) {
+      const at = isoLocal(p['date']);
+      this.maxDate.set(at);
+      this.record.update((r) => ({ ...r, measurementDateTimeWithOffset: at }));
+    }
+    if (this.currentUser) this.users.setupLocale(this.translate, this.currentUser as never);
+    if (this.isUpdate()) {
+      if (this.record().identifier) void this.load();
+      else setTimeout(() => void this.navigation.pop());
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.callback?.({ bodyComposition: this.record() });
+  }
+
+  setTime(value: string): void {
+    const iso = fromLocalInputValue(value);
+    if (iso) this.record.update((r) => ({ ...r, measurementDateTimeWithOffset: iso }));
+  }
+
+  setWeight(value: unknown): void {
+    const kg = value === '' || value === null || value === undefined ? undefined : Number(value);
+    this.record.update((r) => {
+      const next: BodyComposition = { ...r, weightInKilograms: Number.isFinite(kg) && kg ? kg : undefined };
+      if (!next.weightInKilograms) {
+        next.bodyMassIndex = undefined;
+        return next;
+      }
+      next.weightInGrams = Math.floor(next.weightInKilograms * 1000 + 1e-6);
+      const bmi = bodyMassIndex(next.weightInKilograms, this.currentUser?.size);
+      if (bmi !== undefined) next.bodyMassIndex = bmi;
+      return next;
+    });
+  }
+
+  setNumber(field: keyof BodyComposition & string, value: unknown): void {
+    const n = value === '' || value === null || value === undefined ? undefined : Number(value);
+    this.record.update((r) => ({ ...r, [field]: Number.isFinite(n) ? n : undefined }));
+  }
+
+  setRemarks(value: string): void {
+    this.record.update((r) => ({ ...r, remarks: value }));
+  }
+
+  async save(): Promise<void> {
+    if (!this.canSave()) return;
+    const update = this.isUpdate();
+    if (!update && this.mode() !== MODE.CREATE) return;
+    const body = toBodyCompositionBody(this.record(), update ? null : this.currentUser);
+    if (update) body['__identity'] = this.record().identifier;
+    this.saving.set(true);
+    const loading = await this.alerts.showLoading(this.translate.instant('ACTIONS.SAVING') as string);
+    const request = update
+      ? this.service.updateBodyComposition(body)
+      : this.service.createBodyComposition(body);
+    request.subscribe({
+      next: (saved) => {
+        void loading.dismiss();
+        this.saving.set(false);
+        EmitterService.get(update ? BODY_COMPOSITION_UPDATED_EMITTER : BODY_COMPOSITION_CREATED_EMITTER).emit(
+          saved.identifier ?? '',
+        );
+        this.events.publish(update ? BODY_COMPOSITION_UPDATED : BODY_COMPOSITION_CREATED, {
+          bodyComposition: saved,
+        });
+        this.callback?.({ bodyComposition: saved });
+        this.record.set(saved);
+        if (this.rootPage) void this.navigation.setRoot(this.rootPage);
+        else void this.navigation.pop();
+      },
+      error: (error: unknown) => {
+        void loading.dismiss();
+        this.saving.set(false);
+        this.alerts.showErrorToastByException(error);
+      },
+    });
+  }
+
+  private async load(): Promise<void> {
+    const loading = await this.alerts.showLoading(
+      this.translate.instant('BODY_COMPOSITION.LOADING_MEASUREMENT') as string,
+    );
+    this.service.getBodyComposition(this.record()).subscribe({
+      next: (loaded) => {
+        const moment = loaded.measurementDateTimeWithOffsetMoment;
+        this.record.set({
+          ...loaded,
+          measurementDateTimeWithOffset: moment ? isoLocal(moment) : loaded.measurementDateTimeWithOffset,
+        });
+        void loading.dismiss();
+      },
+      error: () => void loading.dismiss(),
+    });
+  }
+}

@@ -1,0 +1,81 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  NgZone,
+  viewChild,
+} from '@angular/core';
+import type { Chart, ChartConfiguration, ScriptableContext } from 'chart.js';
+import { setUpCharts } from '../../core/charts/chart-setup';
+
+/** A vertical gradient from the top of the chart down to `height` pixels, made once the canvas exists. */
+export function verticalGradient(top: string, bottom: string, height = 200): never {
+  const scriptable = (context: ScriptableContext<'bar'>): CanvasGradient | string => {
+    const ctx = context.chart.ctx;
+    if (!ctx) return top;
+    const gradient = ctx.createLinearGradient(0, 0, 0, height);
+    gradient.addColorStop(0, top);
+    gradient.addColorStop(1, bottom);
+    return gradient;
+  };
+  // A scriptable colour fits every colour option of every chart kind.
+  return scriptable as never;
+}
+
+/** One chart of the health screens, drawn again whenever its configuration changes. */
+@Component({
+  selector: 'app-health-chart',
+  template: `<canvas #canvas role="img" [attr.aria-label]="label()"></canvas>`,
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+      width: 100%;
+    }
+  `,
+  host: { '[style.height.px]': 'height()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HealthChartComponent {
+  readonly config = input<ChartConfiguration | null>(null);
+  readonly height = input(140);
+  readonly label = input('');
+
+  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
+  private readonly zone = inject(NgZone);
+  private chart: Chart | null = null;
+  private rendered = false;
+
+  constructor() {
+    afterNextRender(() => {
+      this.rendered = true;
+      this.draw();
+    });
+    effect(() => {
+      this.config();
+      if (this.rendered) this.draw();
+    });
+    inject(DestroyRef).onDestroy(() => this.chart?.destroy());
+  }
+
+  private draw(): void {
+    const config = this.config();
+    this.zone.runOutsideAngular(() => {
+      this.chart?.destroy();
+      this.chart = null;
+      const canvas = this.canvas().nativeElement;
+      if (!config) return;
+      const Chart = setUpCharts();
+      this.chart = new Chart(canvas, {
+        ...config,
+        options: { responsive: true, maintainAspectRatio: false, ...config.options },
+      });
+      canvas.dataset['points'] = String(config.data.labels?.length ?? 0);
+    });
+  }
+}

@@ -1,0 +1,164 @@
+import { DateTime } from 'luxon';
+import { numberToDecimalComma } from '../../core/utils/numbers';
+import { roundHalfUp } from '../../core/utils/numbers';
+import { BodyComposition } from './body-composition';
+import { HrvRecordResult } from './hrv';
+
+/** Body-mass index of a weight (kg) and a height (cm), one decimal, halves up; undefined without both. */
+export function bodyMassIndex(weightKg: unknown, heightCm: unknown): number | undefined {
+  const w = Number(weightKg);
+  const h = Number(heightCm);
+  if (!weightKg || !heightCm || !Number.isFinite(w) || !Number.isFinite(h) || w <= 0 || h <= 0)
+    return undefined;
+  return roundHalfUp(w / (h / 100) ** 2, 1);
+}
+
+export type Trend = 'up' | 'down' | 'neutral';
+
+/**
+ * The change of an entry's weight against the next older entry of the newest-first list:
+ * "0" and neutral when there is none, when the weights are equal or when the change rounds to nothing shown.
+ */
+export function weightChange(
+  list: readonly BodyComposition[],
+  entry: BodyComposition,
+): { trend: Trend; value: string } {
+  const at = list.findIndex((e) => e.identifier === entry.identifier);
+  const older = at >= 0 ? list[at + 1] : undefined;
+  const now = entry.weightInKilograms;
+  const before = older?.weightInKilograms;
+  if (typeof now !== 'number' || typeof before !== 'number') return { trend: 'neutral', value: '0' };
+  const diff = roundHalfUp(now - before, 3);
+  if (diff === 0) return { trend: 'neutral', value: '0' };
+  return { trend: diff > 0 ? 'up' : 'down', value: numberToDecimalComma(diff, 1) };
+}
+
+export interface SleepSpan {
+  start: DateTime;
+  end: DateTime;
+  /** Wake-up falls on a later calendar day than going to bed. */
+  crossesMidnight: boolean;
+  /** The night belongs to the day of waking up ("YYYY-MM-DD"). */
+  calendarDate: string;
+}
+
+/**
+ * A night's span: the end is the start plus the sleep's seconds as elapsed time, so a night
+ * across a clock change lasts what was slept while its wall-clock end moves by the hour.
+ */
+export function sleepSpan(startIso: string, seconds: number, zone: string): SleepSpan | null {
+  const start = DateTime.fromISO(startIso, { setZone: true }).setZone(zone);
+  if (!start.isValid || !Number.isFinite(seconds) || seconds < 0) return null;
+  const end = start.plus({ seconds });
+  return {
+    start,
+    end,
+    crossesMidnight: !end.hasSame(start, 'day'),
+    calendarDate: end.toFormat('yyyy-MM-dd'),
+  };
+}
+
+/** "HH:mm" to seconds; undefined for any other text. */
+export function hoursMinutesToSeconds(text: unknown): number | undefined {
+  const m = typeof text === 'string' ? /^(\d{1,2}):(\d{2})$/.exec(text.trim()) : null;
+  if (!m || Number(m[2]) > 59) return undefined;
+  return Number(m[1]) * 3600 + Number(m[2]) * 60;
+}
+
+/** Seconds as the pickers' "HH:mm". */
+export function secondsToHoursMinutes(seconds: unknown): string {
+  const n = Math.max(0, Math.floor(Number(seconds) || 0));
+  const h = Math.floor(n / 3600);
+  const m = Math.floor((n % 3600) / 60);
+  return `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
+}
+
+/** The back end's display text ("7:30 Std", "45 Min") as the pickers' "HH:mm"; "" when it is neither. */
+export function displayToHoursMinutes(text: unknown): string {
+  if (typeof text !== 'string' || !text.trim()) return '';
+  const t = text.trim();
+  const minutes = /^(\d+)\s*Min$/.exec(t);
+  if (minutes) return secondsToHoursMinutes(Number(minutes[1]) * 60);
+  const hours = /^(\d{1,2}):(\d{2})(\s*Std)?$/.exec(t);
+  if (hours) return secondsToHoursMinutes(Number(hours[1]) * 3600 + Number(hours[2]) * 60);
+  return '';
+}
+
+/** Tooltip text of a sleep phase: " Std" only above one hour. */
+export function sleepTooltipDuration(seconds: number): string {
+  return `${secondsToHoursMinutes(seconds)} ${seconds > 3600 ? 'Std' : 'Min'}`;
+}
+
+export interface HrvStatus {
+  /** How far the dial is filled, 0 to 100. */
+  value: number;
+  /** The dial's track colour. */
+  track: string;
+  /** The translation key of the level word, or of the notice for no level; none for an unknown value. */
+  textKey?: string;
+  /** Whether the text is the sentence with the level word (else the notice alone). */
+  sentence: boolean;
+}
+
+const HRV_STATUS: Record<string, HrvStatus> = {
+  LOW: { value: 25, track: '#debfc2', textKey: 'HRV.FITNESS.LOW_LEVEL', sentence: true },
+  MED: { value: 50, track: '#f1e0ca', textKey: 'HRV.FITNESS.MED_LEVEL', sentence: true },
+  HIG: { value: 100, track: '#E6E6E6', textKey: 'HRV.FITNESS.HIGH_LEVEL', sentence: true },
+  NON: { value: 0, track: '#E6E6E6', textKey: 'HRV.FITNESS.NONE', sentence: false },
+};
+
+/** The dial and the sentence of a fitness cluster. */
+export function hrvStatus(cluster: unknown): HrvStatus {
+  return (
+    (typeof cluster === 'string' && HRV_STATUS[cluster]) || { value: 0, track: '#E6E6E6', sentence: false }
+  );
+}
+
+/** The toast of a failed HRV request by status: a translation key, none for no answer, or the general toast. */
+export function hrvErrorToast(status: number): { key: string } | 'none' | 'exception' {
+  if (status === 409 || status === 404 || status === 401) return { key: `POWERTEST.ERRORS.${status}` };
+  return status === 0 ? 'none' : 'exception';
+}
+
+/** Newest first by measurement start; equal starts keep their order. */
+export function sortResults(list: HrvRecordResult[]): HrvRecordResult[] {
+  const at = (r: HrvRecordResult) => {
+    const s = r.calcIdent?.record?.start;
+    const d = s ? DateTime.fromFormat(s, 'yyyy-MM-dd HH:mm:ss') : null;
+    return d?.isValid ? d.toMillis() : -Infinity;
+  };
+  return list
+    .map((r, i) => ({ r, i, t: at(r) }))
+    .sort((a, b) => b.t - a.t || a.i - b.i)
+    .map((x) => x.r);
+}
+
+/** The week group of a measurement start: ISO week and ISO week-year, so late December is not merged into January. */
+export function hrvWeekGroup(start: string | undefined): string {
+  const d = start ? DateTime.fromFormat(start, 'yyyy-MM-dd HH:mm:ss') : null;
+  if (!d?.isValid) return '';
+  return `${String(d.weekNumber).padStart(2, '0')}.KW ${d.weekYear}`;
+}
+
+const luminance = (r: number, g: number, b: number) => {
+  const c = [r, g, b].map((v) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * c[0]! + 0.7152 * c[1]! + 0.0722 * c[2]!;
+};
+
+/**
+ * The cluster colour, darkened just enough that white text on it, and it as text on the
+ * detail page's light grey (#f4f5f8), keep a contrast of 4.5:1; a colour that is not
+ * "#rrggbb" gives the app's grey, darkened.
+ */
+export function readableShade(color: string | undefined): string {
+  const m = /^#?([0-9a-f]{6})$/i.exec(color ?? '') ?? ['', '8993a4'];
+  let [r, g, b] = [0, 2, 4].map((i) => parseInt(m[1]!.slice(i, i + 2), 16)) as [number, number, number];
+  // 0.16 is the highest luminance with 4.5:1 against that grey (and so against white).
+  for (let step = 0; step < 40 && luminance(r, g, b) > 0.16; step++) {
+    [r, g, b] = [r, g, b].map((v) => Math.floor(v * 0.93)) as [number, number, number];
+  }
+  return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
