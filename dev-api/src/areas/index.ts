@@ -17,6 +17,7 @@ import { metaArea } from './meta';
 import { pagesArea } from './pages';
 import { programsArea } from './programs';
 import { quotasArea } from './quotas';
+import { routesArea } from './routes';
 import { searchArea } from './search';
 import { settingsArea } from './settings';
 import { trainingPhasesArea } from './training-phases';
@@ -54,4 +55,5 @@ export const AREAS: readonly Area[] = [
   weatherArea,
   trainingZonesArea,
   quotasArea,
+  routesArea,
 ];
