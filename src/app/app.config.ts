@@ -19,6 +19,7 @@ import { provideDashboard } from './dashboard/dashboard.providers';
 import { provideDeviceCalendarSync } from './device-calendar-sync';
 import { provideDiscover } from './discover/discover.providers';
 import { provideIntegrationsHub } from './integrations/hub/integrations-hub.providers';
+import { provideIntegrationsRoutes } from './integrations/routes/integrations-routes.providers';
 import { APP_PAGE_LOADERS } from './page-loaders';
 import { provideTrainingPhases } from './training/phases/training-phases.providers';
 import { provideTrainingPlans } from './training/plans/training-plans.providers';
@@ -46,6 +47,7 @@ export const appConfig: ApplicationConfig = {
     provideChat(),
     provideDiscover(),
     provideIntegrationsHub(),
+    provideIntegrationsRoutes(),
     provideTrainingPlans(),
     provideTrainingPhases(),
     provideTrainingPrograms(),

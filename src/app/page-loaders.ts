@@ -7,6 +7,7 @@ import { CALENDAR_PAGES } from './calendar/calendar.pages';
 import { CORE_PAGES } from './core/core.pages';
 import { PageLoaders } from './core/pages';
 import { DASHBOARD_PAGES } from './dashboard/dashboard.pages';
+import { INTEGRATIONS_ROUTES_PAGES } from './integrations/routes/integrations-routes.pages';
 import { WEATHER_PAGES } from './dashboard/weather/weather.pages';
 import { SETTINGS_PAGES } from './settings/settings.pages';
 import { SOCIAL_PROFILE_PAGES } from './social/profile/social-profile.pages';
@@ -32,4 +33,5 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...TRAINING_PROGRAMS_PAGES,
   ...SOCIAL_PROFILE_PAGES,
   ...SETTINGS_PAGES,
+  ...INTEGRATIONS_ROUTES_PAGES,
 };
