@@ -304,7 +304,7 @@ export const routesArea: Area = {
       const id = /^([A-Za-z0-9-]{1,64})\.svg$/.exec(req.params['file'] ?? '')?.[1];
       const r = id ? data.get().byId.get(id) : undefined;
       if (!r) throw notFound('Karte nicht gefunden');
-      const dark = (req.query.get('style') ?? '').includes('dark');
+      const dark = req.query.getAll('style').some((s) => s.includes('0x212121'));
       return { status: 200, headers: { 'Content-Type': 'image/svg+xml' }, body: mapImage(r.track, dark) };
     });
 

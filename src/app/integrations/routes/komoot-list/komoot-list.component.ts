@@ -49,11 +49,11 @@ export class KomootListComponent {
   }
 
   protected heading(group: Parameters<typeof groupHeading>[0]) {
-    return groupHeading(group as never, this.lang());
+    return groupHeading(group, this.lang());
   }
 
   protected date(tour: KomootTour): string {
-    return `${tourDate(tour, this.lang(), this.translate.instant('ROUTES.AT') as string)} ${this.translate.instant('UNITS.HOURS') as string}`;
+    return `${tourDate(this.original(tour), this.lang(), this.translate.instant('ROUTES.AT') as string)} ${this.translate.instant('UNITS.HOURS') as string}`;
   }
 
   /** The tour as the page holds it (the groups hold copies with a list date). */

@@ -9,7 +9,7 @@ export function routeGroups(routes: readonly Route[] | null | undefined): DateGr
 }
 
 /** A group's heading: today, yesterday (translation keys), else the month ("Dezember 2026"). */
-export function groupHeading(group: DateGroup<Route>, lang: string): { key: string } | { text: string } {
+export function groupHeading(group: DateGroup<unknown>, lang: string): { key: string } | { text: string } {
   if (group.today) return { key: 'MESSAGES.TODAY' };
   if (group.yesterday) return { key: 'MESSAGES.YESTERDAY' };
   const month = DateTime.fromFormat(String(group.date), 'yyyy-MM', { locale: lang });

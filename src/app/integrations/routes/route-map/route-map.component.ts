@@ -96,6 +96,8 @@ export class RouteMapComponent {
   /** The dashboard's name of `useTileMap`. */
   readonly tileMap = input(false);
   readonly mapOptions = input<RouteMapOptions>({ zoom: 16 });
+  /** Room at the bottom the fitted route keeps free (a panel over the map). */
+  readonly bottomInset = input(0);
   readonly route = input<Route | null | undefined>();
   readonly elevationData = input<unknown>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts bind these names
@@ -267,8 +269,12 @@ export class RouteMapComponent {
       return;
     }
     const bounds = L.latLngBounds(source.map((p) => [p.lat, p.lng] as [number, number]));
-    instance.fitBounds(bounds, { animate: false, padding: [24, 24], maxZoom: this.mapOptions()?.zoom ?? 16 });
-    instance.setView(bounds.getCenter(), instance.getZoom(), { animate: false });
+    instance.fitBounds(bounds, {
+      animate: false,
+      paddingTopLeft: [24, 72],
+      paddingBottomRight: [24, 24 + this.bottomInset()],
+      maxZoom: this.mapOptions()?.zoom ?? 16,
+    });
   }
 }
 
