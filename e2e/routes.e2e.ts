@@ -32,7 +32,11 @@ async function shot(page: Page, name: string): Promise<void> {
 /** Opens a row's sliding options on that side. */
 async function slide(page: Page, row: string, side: 'start' | 'end'): Promise<void> {
   await page.locator(row).evaluate(async (el, s) => {
-    const sliding = el as HTMLIonItemSlidingElement;
+    const sliding = el as unknown as {
+      getOpenAmount(): Promise<number>;
+      close(): Promise<void>;
+      open(side: string): Promise<void>;
+    };
     if ((await sliding.getOpenAmount()) !== 0) await sliding.close();
     await sliding.open(s);
   }, side);

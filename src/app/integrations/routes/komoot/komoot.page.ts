@@ -77,6 +77,7 @@ export class KomootPage {
   readonly selected = signal<KomootTour[]>([]);
   readonly moreEnabled = signal(true);
   readonly preview = signal<KomootTour | null>(null);
+  readonly denied = signal(false);
   readonly activeTheme = signal('');
   readonly integration: unknown;
   private page = 0;
@@ -101,6 +102,7 @@ export class KomootPage {
   loadTours(options: { more?: Control; force?: boolean }): void {
     const page = options.more ? this.page + 1 : 0;
     if (!options.more && !this.refreshed) this.load.start();
+    if (!options.more) this.denied.set(false);
     this.komoot
       .getTours({ page, limit: 20 }, options.force ?? !!options.more)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -121,8 +123,11 @@ export class KomootPage {
         error: (error: unknown) => {
           Logger.error('[KomootPage::loadTours] err', statusOf(error));
           this.stop(options.more);
-          if (statusOf(error) === 401) {
-            if (!this.tours().length) this.load.fail(error);
+          if (statusOf(error) === 401 && !this.tours().length) {
+            // the failure view says why: no Premium, or the connection must be made again
+            this.denied.set(true);
+            this.load.fail(new Error(this.t('ROUTES.KOMOOT.ACCESS_DENIED_TEXT')));
+          } else if (statusOf(error) === 401) {
             void this.alerts.showAlert(
               this.t('ROUTES.KOMOOT.ACCESS_DENIED_TEXT'),
               this.t('ROUTES.KOMOOT.ACCESS_DENIED'),
@@ -138,7 +143,7 @@ export class KomootPage {
   }
 
   failureMessage(): string {
-    return statusOf(this.load.error()) === 401 ? 'ROUTES.KOMOOT.ACCESS_DENIED' : 'ROUTES.KOMOOT.LOAD_FAILED';
+    return this.denied() ? 'ROUTES.KOMOOT.ACCESS_DENIED' : 'ROUTES.KOMOOT.LOAD_FAILED';
   }
 
   private stop(more?: Control): void {

@@ -106,12 +106,19 @@ export function coordinatesOf(value: unknown): unknown {
   }
 }
 
+/** One drawable point: a lat/lng or x/y object, or a [latitude, longitude] pair. */
+function drawable(p: unknown): LatLngPoint | null {
+  if (Array.isArray(p)) return { lat: Number(p[0]), lng: Number(p[1]) };
+  if (!isJsonObject(p)) return null;
+  return { lat: Number(p['lat'] ?? p['x']), lng: Number(p['lng'] ?? p['y']) };
+}
+
 /** The points of a track that can be drawn. */
 export function trackOf(map: RouteMap | null | undefined): LatLngPoint[] {
   const list = map?.coordinates;
   if (!Array.isArray(list)) return [];
   return list
-    .map((p: unknown) => (isJsonObject(p) ? { lat: Number(p['lat']), lng: Number(p['lng']) } : null))
+    .map(drawable)
     .filter((p): p is LatLngPoint => !!p && Number.isFinite(p.lat) && Number.isFinite(p.lng));
 }
 
