@@ -274,8 +274,8 @@ const FLOWS: WriteFlow[] = [
     path: '/api/v1/komoot/tours/*',
     method: 'POST',
     async open(page, h) {
-      await openAt(h, page, '/komoot', 'page-komoot .tour-row ion-checkbox');
-      await page.locator('page-komoot .tour-row ion-checkbox').first().click();
+      await openAt(h, page, '/komoot', 'page-komoot komoot-list');
+      await page.locator('page-komoot .tour-row ion-checkbox').first().click({ timeout: 10_000 });
       await page.locator('page-komoot .tour-menu').waitFor({ timeout: 5_000 });
     },
     async act(page) {

@@ -202,12 +202,12 @@ describe('routes at phone size', () => {
     const opened = await signedInPhone(h, max, {});
     try {
       await openAt(h, opened.page, '/komoot', 'page-komoot');
-      await opened.page
-        .locator('ion-alert', { hasText: 'Verknüpfung ist abgelaufen' })
-        .waitFor({ timeout: 15_000 });
-      await komoot(opened.page)
-        .locator('app-load-state [role="alert"]', { hasText: 'Zugriff verweigert' })
-        .waitFor();
+      const failure = komoot(opened.page).locator('app-load-state [role="alert"]', {
+        hasText: 'Zugriff verweigert',
+      });
+      await failure.waitFor({ timeout: 15_000 });
+      assert.match(await failure.innerText(), /Verknüpfung ist abgelaufen und muss neu hergestellt werden/);
+      await failure.locator('.load-state__retry').waitFor();
     } finally {
       await opened.context.close();
     }

@@ -7,16 +7,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { Route } from '../models/route';
-import {
-  createdOn,
-  distanceLine,
-  groupHeading,
-  offersDelete,
-  routeGroups,
-  thumbnailOf,
-} from './route-list-rules';
+import { RouteThumbnailComponent } from '../route-thumbnail/route-thumbnail.component';
+import { createdOn, distanceLine, groupHeading, offersDelete, routeGroups } from './route-list-rules';
 
 /** Routes by month of creation; each row opens, exports or deletes its route through the host. */
 @Component({
@@ -29,7 +22,7 @@ import {
     IonItemOptions,
     IonItemOption,
     IonLabel,
-    AvatarComponent,
+    RouteThumbnailComponent,
     TranslatePipe,
   ],
   templateUrl: './route-list.component.html',
@@ -49,7 +42,6 @@ export class RouteListComponent {
 
   protected readonly groups = computed(() => routeGroups(this.routes()));
   protected readonly heading = groupHeading;
-  protected readonly thumbnail = thumbnailOf;
   protected readonly distance = distanceLine;
 
   protected lang(): string {

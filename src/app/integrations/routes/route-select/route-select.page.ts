@@ -25,7 +25,6 @@ import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { RefresherService } from '../../../core/theme/refresher.service';
-import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { NO_CONTENT_TYPES } from '../../../ui/empty-state/no-content-types';
@@ -33,7 +32,7 @@ import { IonRadioGroup } from '../../../ui/form-controls/ion-radio-group';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import { Route } from '../models/route';
-import { thumbnailOf } from '../route-list/route-list-rules';
+import { RouteThumbnailComponent } from '../route-thumbnail/route-thumbnail.component';
 import { showsMoreLoader, routeListQuery } from '../route-list-page/route-list-page-rules';
 import { ROUTES_SELECT_GROUP } from '../services/route-cache';
 import { RouteService } from '../services/route.service';
@@ -68,7 +67,7 @@ type Control = { complete(): unknown };
     IonItemOptions,
     IonItemOption,
     IonLabel,
-    AvatarComponent,
+    RouteThumbnailComponent,
     HeaderScrollDirective,
     NoContentComponent,
     SkeletonListComponent,
@@ -97,7 +96,6 @@ export class RouteSelectPage {
   readonly selectedRouteIdentifier = signal<string | null>(null);
   readonly infiniteLoading = signal(false);
   readonly noContentType = NO_CONTENT_TYPES.ROUTES;
-  protected readonly thumbnail = thumbnailOf;
   private passed: Route | null = null;
   private callback: ((result: RouteSelectResult) => unknown) | null = null;
   private refresher: Control | null = null;
