@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { LENA } from '../dev-api/src/seed/activities';
 import { SEED_PLAN_IDS as PLANS } from '../dev-api/src/seed/training-plans';
 import { SEED_PROGRAM_IDS as PROGRAMS } from '../dev-api/src/seed/programs';
+import { SEED_ROUTE_IDS as ROUTES } from '../dev-api/src/seed/routes';
 import { FaultPhone, faultPhone, runScreenRow, ScreenRow } from './fault-table';
 import { Harness, startHarness } from './harness';
 
@@ -63,6 +64,15 @@ const ROWS: ScreenRow[] = [
     empty: 'page-training-zone .no-zones',
   },
   { name: 'quotas', url: '/quotas', screen: 'page-quota', path: '/api/mobile/v4/quotas' },
+  { name: 'route list', url: '/routes', screen: 'page-route-list', path: '/api/mobile/v5/routes' },
+  {
+    name: 'route detail',
+    url: `/routes/${ROUTES.isar}`,
+    screen: 'page-route-detail',
+    path: `/api/mobile/v5/routes/${ROUTES.isar}`,
+  },
+  { name: 'route picker', url: '/select/route', screen: 'page-route-select', path: '/api/mobile/v5/routes' },
+  { name: 'tour import', url: '/komoot', screen: 'page-komoot', path: '/api/v1/komoot/tours' },
   {
     name: 'training phase',
     url: `/training-plans/${PLANS.olympic}`,

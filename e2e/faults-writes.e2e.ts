@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { SEED_PLAN_IDS as PLANS } from '../dev-api/src/seed/training-plans';
 import { encodeFit, RIDE_SPEC } from '../dev-api/test/fit-files';
 import { SEED_PROGRAM_IDS as PROGRAMS } from '../dev-api/src/seed/programs';
+import { SEED_ROUTE_IDS as ROUTES } from '../dev-api/src/seed/routes';
 import {
   closeOverlays,
   FaultPhone,
@@ -221,8 +222,49 @@ const FLOWS: WriteFlow[] = [
     ...noSteps(),
   },
   { name: 'day comment', path: `${V1}/comments*`, method: 'POST', pending: SPLIT, ...noSteps() },
+  {
+    name: 'route delete',
+    path: `/api/mobile/v5/routes/${ROUTES.chiemsee}`,
+    method: 'DELETE',
+    async open(page, h) {
+      await openAt(h, page, '/routes', `page-route-list .route-row[data-route="${ROUTES.chiemsee}"]`);
+    },
+    async act(page) {
+      const row = `page-route-list .route-row[data-route="${ROUTES.chiemsee}"]`;
+      await page.locator(`${row} .route-row__delete`).dispatchEvent('click');
+      await page.locator('ion-alert button.danger').click({ timeout: 10_000 });
+    },
+    async check(page) {
+      await page.locator('ion-alert').waitFor({ state: 'detached', timeout: 5_000 });
+      await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
+      const row = page.locator(`page-route-list .route-row[data-route="${ROUTES.chiemsee}"]`);
+      assert.equal(await row.count(), 1, 'a failed delete took the route away');
+    },
+  },
+  {
+    name: 'tour import',
+    path: '/api/v1/komoot/tours/*',
+    method: 'POST',
+    async open(page, h) {
+      await openAt(h, page, '/komoot', 'page-komoot komoot-list');
+      await page.locator('page-komoot .tour-row ion-checkbox').first().click({ timeout: 10_000 });
+      await page.locator('page-komoot .tour-menu').waitFor({ timeout: 5_000 });
+    },
+    async act(page) {
+      await page.locator('page-komoot .tour-menu').click();
+      await page.locator('ion-action-sheet .tour-action-import').click({ timeout: 10_000 });
+    },
+    async check(page) {
+      await page.locator('ion-action-sheet').waitFor({ state: 'detached', timeout: 5_000 });
+      await ready(page, 'page-komoot .tour-menu');
+      assert.equal(
+        await page.locator('page-komoot .tour-row--imported').count(),
+        0,
+        'a failed import marked the tour',
+      );
+    },
+  },
 ];
-
 /** Picks a file for the import row and confirms the import. */
 async function importFile(page: Page, file: { name: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

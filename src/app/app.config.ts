@@ -22,6 +22,7 @@ import { provideDiscover } from './discover/discover.providers';
 import { provideGear } from './gear/gear.providers';
 import { provideHealth } from './health/health.providers';
 import { provideIntegrationsHub } from './integrations/hub/integrations-hub.providers';
+import { provideIntegrationsRoutes } from './integrations/routes/integrations-routes.providers';
 import { APP_PAGE_LOADERS } from './page-loaders';
 import { provideSocialMedia } from './social/media/social-media.providers';
 import { provideTrainingPhases } from './training/phases/training-phases.providers';
@@ -52,6 +53,7 @@ export const appConfig: ApplicationConfig = {
     provideDiscover(),
     provideIntegrationsHub(),
     provideHealth(),
+    provideIntegrationsRoutes(),
     provideTrainingPlans(),
     provideTrainingPhases(),
     provideTrainingPrograms(),

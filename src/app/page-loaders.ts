@@ -7,6 +7,7 @@ import { CALENDAR_PAGES } from './calendar/calendar.pages';
 import { CORE_PAGES } from './core/core.pages';
 import { PageLoaders } from './core/pages';
 import { DASHBOARD_PAGES } from './dashboard/dashboard.pages';
+import { INTEGRATIONS_ROUTES_PAGES } from './integrations/routes/integrations-routes.pages';
 import { WEATHER_PAGES } from './dashboard/weather/weather.pages';
 import { GEAR_PAGES } from './gear/gear.pages';
 import { HEALTH_PAGES } from './health/health.pages';
@@ -40,4 +41,5 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...SETTINGS_PAGES,
   ...GEAR_PAGES,
   ...HEALTH_PAGES,
+  ...INTEGRATIONS_ROUTES_PAGES,
 };

@@ -18,6 +18,7 @@ export const MOUNTS = {
 export const API_PREFIXES = [
   '/api/',
   '/export/',
+  '/render/',
   '/identity',
   '/kb',
   '/search',

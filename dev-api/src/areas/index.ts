@@ -21,6 +21,7 @@ import { metaArea } from './meta';
 import { pagesArea } from './pages';
 import { programsArea } from './programs';
 import { quotasArea } from './quotas';
+import { routesArea } from './routes';
 import { searchArea } from './search';
 import { settingsArea } from './settings';
 import { trainingPhasesArea } from './training-phases';
@@ -62,4 +63,5 @@ export const AREAS: readonly Area[] = [
   trainingZonesArea,
   quotasArea,
   gearArea,
+  routesArea,
 ];

@@ -18,7 +18,6 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/chats/:id', 'ChatDetailPage'],
   ['/challenges', 'ChallengeListPage'],
   ['/challenges/:id', 'ChallengeDetailPage'],
-  ['/routes/:id', 'RouteDetailPage'],
   ['/powertests', 'PowertestPage'],
   ['/powertests/:id', 'PowertestDetailPage'],
   ['/communities', 'CommunityListPage'],
@@ -36,7 +35,6 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
 export const DEEP_LINK_FALLBACKS: readonly [string, PageName][] = [
   ['/communities/:id', 'CommunityDetailPage'],
   ['/challenges/:id', 'ChallengeDetailPage'],
-  ['/routes/:id', 'RouteDetailPage'],
   ['/chats/:id', 'ChatDetailPage'],
   ['/powertests/:id', 'PowertestDetailPage'],
 ];

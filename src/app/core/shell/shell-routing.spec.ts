@@ -81,9 +81,9 @@ describe('deep links', () => {
   });
 
   it('reads the exact "id" query parameter on a miss', () => {
-    const url = 'zudirizevoruzazo://app/routes/:id?userid=5&id=9&x=1';
-    expect(missActions(url, parseAppLink(url))).toEqual([{ kind: 'push', page: 'RouteDetailPage', id: '9' }]);
-    const other = 'zudirizevoruzazo://app/routes/:id?userid=5';
+    const url = 'zudirizevoruzazo://app/chats/:id?userid=5&id=9&x=1';
+    expect(missActions(url, parseAppLink(url))).toEqual([{ kind: 'push', page: 'ChatDetailPage', id: '9' }]);
+    const other = 'zudirizevoruzazo://app/chats/:id?userid=5';
     expect(missActions(other, parseAppLink(other))).toEqual([]);
   });
 

@@ -27,7 +27,7 @@ import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { ActivityListComponent, ListFeed } from '../../activity/list';
-import { ProgressBarComponent } from '../../activity/metrics';
+import { ProgressBarComponent } from '../../ui/progress-bar/progress-bar.component';
 import { AlertService } from '../../core/alert/alert.service';
 import { MODE, THEME } from '../../core/constants';
 import { JsonObject } from '../../core/models/json';

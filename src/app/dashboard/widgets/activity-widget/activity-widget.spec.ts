@@ -33,8 +33,8 @@ describe('recent activity slides', () => {
     expect(route?.map).toMatchObject({
       identifier: 'a1',
       coordinates: [
-        [48.1, 11.5],
-        [48.2, 11.6],
+        { lat: 48.1, lng: 11.5 },
+        { lat: 48.2, lng: 11.6 },
       ],
     });
     expect(routeOf({ identifier: 'a2' })).toBeNull();

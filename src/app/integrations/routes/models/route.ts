@@ -1,85 +1,170 @@
 import { JsonObject } from '../../../core/models/json';
 
-export type LatLng = [number, number];
+/** One point of a track, in decimal degrees. */
+export interface LatLngPoint {
+  lat: number;
+  lng: number;
+}
+
+/** A pin on a route's map: the letter (S, F) or a Material icon at a position. */
+export interface RouteMarker {
+  latLng: [number, number];
+  label?: string;
+  icon?: string;
+}
 
 /** The map of a route or activity track. */
 export interface RouteMap {
-  identifier: string | null;
-  polyline: string | null;
-  summaryPolyline: string | null;
-  coordinates: LatLng[];
-  staticMap: string | null;
-  staticMapBackgroundImage: string | null;
-  latLngStart: string | null;
-  latLngFinish: string | null;
-  center: LatLng | null;
-  markers: { label: string; position: LatLng }[];
+  identifier?: string | null;
+  polyline?: unknown;
+  summaryPolyline?: unknown;
+  coordinates?: LatLngPoint[] | unknown;
+  staticMap?: string | null;
+  staticMapBackgroundImage?: string | null;
+  staticMapBackgroundImageLight?: string | null;
+  latLngStart?: string | null;
+  latLngFinish?: string | null;
+  center?: unknown[];
+  markers?: RouteMarker[];
 }
 
+/** A saved route of the user's library. */
 export interface Route {
-  identifier: string | null;
-  map: RouteMap | null;
+  identifier?: string | null;
+  title?: string | null;
+  description?: string | null;
+  map?: RouteMap | null;
+  distanceMeters?: number | null;
+  distanceFormatted?: string | null;
+  sportType?: unknown;
+  privacy?: unknown;
+  comments?: unknown;
+  externalProvider?: string | null;
+  externalId?: string | null;
+  isExternal?: unknown;
+  allowEditing?: boolean;
+  timeCreated?: string | null;
+  timeModified?: unknown;
+  createdBy?: unknown;
+  createdByCoach?: unknown;
+  createdByOrganization?: unknown;
 }
 
-const text = (v: unknown): string | null => (typeof v === 'string' && v ? v : null);
+const ROUTE_FIELDS = [
+  'identifier',
+  'title',
+  'description',
+  'distanceMeters',
+  'distanceFormatted',
+  'sportType',
+  'privacy',
+  'comments',
+  'externalProvider',
+  'externalId',
+  'isExternal',
+  'allowEditing',
+  'timeCreated',
+  'timeModified',
+  'createdBy',
+  'createdByCoach',
+  'createdByOrganization',
+] as const;
 
-function point(v: unknown): LatLng | null {
-  if (Array.isArray(v) && v.length >= 2) {
-    const [lat, lng] = v.map(Number);
-    return Number.isFinite(lat) && Number.isFinite(lng) ? [lat!, lng!] : null;
-  }
-  if (v && typeof v === 'object') {
-    const o = v as JsonObject;
-    const lat = Number(o['lat'] ?? o['x']);
-    const lng = Number(o['lng'] ?? o['y']);
-    return Number.isFinite(lat) && Number.isFinite(lng) ? [lat, lng] : null;
-  }
-  if (typeof v === 'string') return point(v.split(','));
-  return null;
+const MAP_FIELDS = [
+  'identifier',
+  'polyline',
+  'summaryPolyline',
+  'staticMap',
+  'staticMapBackgroundImage',
+  'latLngStart',
+  'latLngFinish',
+] as const;
+
+const isJsonObject = (value: unknown): value is JsonObject =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** A point whose keys are x/y (the back end's form) or lat/lng; anything else is kept as it came. */
+function trackPoint(value: unknown): unknown {
+  if (!isJsonObject(value)) return value;
+  if (!('x' in value) && !('y' in value)) return value;
+  const { x, y, ...rest } = value;
+  return { ...rest, lat: x, lng: y };
 }
 
-/** Positions from a list, or from a JSON text whose x and y are latitude and longitude. */
-export function coordinatesOf(value: unknown): LatLng[] {
-  let list: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value);
-    } catch {
-      return [];
-    }
+/**
+ * The track: a JSON text of x/y points (x latitude, y longitude) becomes a list of lat/lng points. Only
+ * the keys are renamed, so other keys and text values holding an x or y stay intact. A text that is
+ * not JSON gives an empty track, so that one broken track does not hide the other routes of a list.
+ */
+export function coordinatesOf(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) ? parsed.map(trackPoint) : parsed;
+  } catch {
+    return [];
   }
-  return Array.isArray(list) ? list.map(point).filter((p): p is LatLng => p !== null) : [];
 }
 
+/** One drawable point: a lat/lng or x/y object, or a [latitude, longitude] pair. */
+function drawable(p: unknown): LatLngPoint | null {
+  if (Array.isArray(p)) return { lat: Number(p[0]), lng: Number(p[1]) };
+  if (!isJsonObject(p)) return null;
+  return { lat: Number(p['lat'] ?? p['x']), lng: Number(p['lng'] ?? p['y']) };
+}
+
+/** The points of a track that can be drawn. */
+export function trackOf(map: RouteMap | null | undefined): LatLngPoint[] {
+  const list = map?.coordinates;
+  if (!Array.isArray(list)) return [];
+  return list
+    .map(drawable)
+    .filter((p): p is LatLngPoint => !!p && Number.isFinite(p.lat) && Number.isFinite(p.lng));
+}
+
+function markerAt(text: string, label: string): RouteMarker {
+  const [lat, lng] = text.split(',').map((part) => Number(part.trim()));
+  return { latLng: [lat ?? NaN, lng ?? NaN], label };
+}
+
+/** The map part of a route; an empty record without an object. */
 export function fromApiRouteMap(value: unknown): RouteMap | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const json = value as JsonObject;
-  const start = text(json['latLngStart']);
-  const finish = text(json['latLngFinish']);
-  const startPoint = point(start);
-  const finishPoint = point(finish);
-  const markers = Array.isArray(json['markers'])
-    ? (json['markers'] as JsonObject[])
-        .map((m) => ({ label: String(m?.['label'] ?? ''), position: point(m?.['position'] ?? m) }))
-        .filter((m): m is { label: string; position: LatLng } => m.position !== null)
-    : [
-        ...(startPoint ? [{ label: 'S', position: startPoint }] : []),
-        ...(finishPoint ? [{ label: 'F', position: finishPoint }] : []),
-      ];
-  return {
-    identifier: text(json['identifier']),
-    polyline: text(json['polyline']),
-    summaryPolyline: text(json['summaryPolyline']),
-    coordinates: coordinatesOf(json['coordinates']),
-    staticMap: text(json['staticMap']),
-    staticMapBackgroundImage: text(json['staticMapBackgroundImage']),
-    latLngStart: start,
-    latLngFinish: finish,
-    center: point(json['center']) ?? startPoint,
-    markers,
-  };
+  if (!isJsonObject(value)) return null;
+  const map: RouteMap = {};
+  for (const field of MAP_FIELDS) (map as JsonObject)[field] = value[field];
+  map.coordinates = coordinatesOf(value['coordinates']);
+  const start = typeof value['latLngStart'] === 'string' ? value['latLngStart'] : '';
+  const finish = typeof value['latLngFinish'] === 'string' ? value['latLngFinish'] : '';
+  map.center = value['center'] ? (value['center'] as unknown[]) : start ? start.split(',') : [];
+  if (value['markers']) {
+    map.markers = value['markers'] as RouteMarker[];
+  } else {
+    map.markers = [];
+    if (start) map.markers.push(markerAt(start, 'S'));
+    if (finish) map.markers.push(markerAt(finish, 'F'));
+  }
+  return map;
 }
 
-export function fromApiRoute(value: { identifier?: unknown; map?: unknown }): Route {
-  return { identifier: text(value.identifier), map: fromApiRouteMap(value.map) };
+/** A route from the back end's object: the known fields copied, `map` built when sent (else null). */
+export function fromApiRoute(value: unknown): Route {
+  if (!isJsonObject(value)) return {};
+  const route: Route = {};
+  for (const field of ROUTE_FIELDS) {
+    if (field in value) (route as JsonObject)[field] = value[field];
+  }
+  route.map = 'map' in value && value['map'] ? fromApiRouteMap(value['map']) : null;
+  return route;
+}
+
+/** The route's length in kilometres with one decimal ("12.3"), or null without a length. */
+export function kilometres(meters: unknown): string | null {
+  const value = Number(meters);
+  if (!meters || !Number.isFinite(value) || value === 0) return null;
+  return (value / 1000).toFixed(1);
+}
+
+/** A number as German-style text: its first "." becomes ",". */
+export function decimalComma(value: unknown): string {
+  return String(value ?? '').replace('.', ',');
 }

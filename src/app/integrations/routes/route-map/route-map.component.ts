@@ -4,26 +4,43 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   input,
   NgZone,
+  output,
   signal,
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import type { Map as LeafletMap } from 'leaflet';
+import type * as Leaflet from 'leaflet';
+import { THEME } from '../../../core/constants/theme';
 import { ENV } from '../../../core/env';
 import { Logger } from '../../../core/logger';
-import { RouteMap } from '../models/route';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { Route, RouteMap, trackOf } from '../models/route';
+import { boundsSource, drawnView, markerFlags, markerText, MapView } from './route-map-rules';
 
 /** OpenStreetMap asks for its attribution wherever its tiles are shown. */
 export function tileAttribution(tileUrl: string): string {
   return /openstreetmap\.(org|de|fr)/i.test(tileUrl) ? '© OpenStreetMap-Mitwirkende' : '';
 }
 
+/** Options of the interactive map; `zoom` is also the tile map's closest zoom. */
+export interface RouteMapOptions {
+  zoom?: number;
+}
+
+/** What the interactive map hands its parent once it is drawn. */
+export interface RouteMapHandle {
+  map: Leaflet.Map;
+  fit(): void;
+}
+
 /** The map library's style sheet, built as its own file and linked with the first map. */
 const LEAFLET_CSS = 'leaflet.css';
+const TILE_START = { lat: 51.505, lng: -0.09, zoom: 13 };
 
 function linkStyles(doc: Document): void {
   if (doc.querySelector(`link[data-styles="leaflet"]`)) return;
@@ -34,13 +51,30 @@ function linkStyles(doc: Document): void {
   doc.head.appendChild(link);
 }
 
+async function leaflet(): Promise<typeof Leaflet> {
+  const loaded = await import('leaflet');
+  // The library is CommonJS: the bundler hands it over as the default export.
+  return ((loaded as unknown as { default?: typeof loaded }).default ?? loaded) as typeof loaded;
+}
+
 /**
- * The map of a route: in tile-map mode a still map of tiles with the track as
- * a thin white line, fitted to the line. The map library loads with the first map.
+ * The map of a route: an interactive map with the route line, its start and finish pins and an info
+ * window; or, as a tile map, a still map with the track as a thin white line, fitted to the line.
  */
 @Component({
   selector: 'route-map',
-  template: `<div #area class="route-map-area" [attr.id]="areaId()" [attr.data-points]="points()"></div>
+  template: `@if (showPolylineCanvas() && map()) {
+      <canvas class="polyline" [attr.id]="'canvas_' + (map()?.identifier ?? '')"></canvas>
+    }
+    <div
+      #area
+      class="route-map-area"
+      [class.route-map-area--interactive]="!tiles()"
+      [class.route-map-area--dark]="dark()"
+      [attr.id]="areaId()"
+      [attr.data-points]="points()"
+      [attr.data-view]="view()"
+    ></div>
     @if (attribution) {
       <span class="route-map-attribution">{{ attribution }}</span>
     }`,
@@ -53,22 +87,52 @@ export class RouteMapComponent {
   private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
   readonly map = input<RouteMap | null | undefined>();
+  readonly strokeColor = input('rgb(247,81,86)');
+  readonly strokeOpacity = input(1);
+  readonly strokeWeight = input(3);
+  readonly showBycyclingLayer = input(false);
   readonly showPolylineCanvas = input(false);
+  readonly useTileMap = input(false);
+  /** The dashboard's name of `useTileMap`. */
   readonly tileMap = input(false);
+  readonly mapOptions = input<RouteMapOptions>({ zoom: 16 });
+  /** Room at the bottom the fitted route keeps free (a panel over the map). */
+  readonly bottomInset = input(0);
+  readonly route = input<Route | null | undefined>();
+  readonly elevationData = input<unknown>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts bind these names
+  readonly onMapReady = output<RouteMapHandle>();
 
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   protected readonly points = signal(0);
+  protected readonly view = signal<MapView | 'none'>('none');
+  protected readonly dark = signal(false);
   protected readonly attribution = tileAttribution(this.env.MAP_TILE_URL);
-  private leaflet: LeafletMap | null = null;
+  private instance: Leaflet.Map | null = null;
+  private rendered = false;
+  private drawing = 0;
   private destroyed = false;
 
   constructor() {
-    afterNextRender(() => void this.draw());
+    afterNextRender(() => {
+      this.rendered = true;
+      void this.draw();
+    });
+    // A new map record redraws the map (a reused slide must not keep the last activity's line).
+    effect(() => {
+      this.map();
+      this.useTileMap();
+      this.tileMap();
+      if (this.rendered) void this.draw();
+    });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      this.leaflet?.remove();
-      this.leaflet = null;
+      this.release();
     });
+  }
+
+  protected tiles(): boolean {
+    return this.useTileMap() || this.tileMap();
   }
 
   protected areaId(): string | null {
@@ -76,44 +140,146 @@ export class RouteMapComponent {
     return id ? `route-map-${id}` : null;
   }
 
+  private release(): void {
+    this.instance?.remove();
+    this.instance = null;
+  }
+
   private async draw(): Promise<void> {
+    const run = ++this.drawing;
     const map = this.map();
-    if (!this.tileMap() || !map?.identifier || map.coordinates.length < 2) return;
+    const tiles = this.tiles();
+    const view = drawnView(map, tiles);
+    this.view.set(view ?? 'none');
+    if (!view || !map) {
+      this.release();
+      return;
+    }
     try {
       linkStyles(this.document);
-      const loaded = await import('leaflet');
-      // The library is CommonJS: the bundler hands it over as the default export.
-      const L = ((loaded as unknown as { default?: typeof loaded }).default ?? loaded) as typeof loaded;
-      if (this.destroyed) return;
+      const L = await leaflet();
+      if (this.destroyed || run !== this.drawing) return;
       this.zone.runOutsideAngular(() => {
-        const view = L.map(this.area().nativeElement, {
-          dragging: false,
-          touchZoom: false,
-          scrollWheelZoom: false,
-          doubleClickZoom: false,
-          boxZoom: false,
-          keyboard: false,
-          zoomControl: false,
-          attributionControl: false,
-          zoomAnimation: false,
-          fadeAnimation: false,
-          markerZoomAnimation: false,
-          inertia: false,
-        });
-        L.tileLayer(this.env.MAP_TILE_URL, { maxZoom: 18 }).addTo(view);
-        const line = L.polyline(map.coordinates, {
-          color: '#FFFFFF',
-          weight: 2,
-          opacity: 0.3,
-          interactive: false,
-          className: 'route-map-line',
-        }).addTo(view);
-        view.fitBounds(line.getBounds(), { animate: false, padding: [12, 12] });
-        this.leaflet = view;
+        this.release();
+        if (view === 'tiles') this.drawTiles(L, map);
+        else this.drawInteractive(L, map, view);
       });
-      this.points.set(map.coordinates.length);
     } catch (error) {
       Logger.warn('[RouteMapComponent] map not drawn', error);
     }
   }
+
+  private drawTiles(L: typeof Leaflet, map: RouteMap): void {
+    const maxZoom = this.mapOptions()?.zoom ?? 16;
+    const view = L.map(this.area().nativeElement, {
+      maxZoom,
+      dragging: false,
+      touchZoom: false,
+      scrollWheelZoom: false,
+      doubleClickZoom: false,
+      boxZoom: false,
+      keyboard: false,
+      zoomControl: false,
+      attributionControl: false,
+      zoomAnimation: false,
+      fadeAnimation: false,
+      markerZoomAnimation: false,
+      inertia: false,
+    });
+    view.setView([TILE_START.lat, TILE_START.lng], TILE_START.zoom);
+    L.tileLayer(this.env.MAP_TILE_URL, { maxZoom: 18 }).addTo(view);
+    const track = trackOf(map);
+    if (track.length) {
+      const line = L.polyline(track, {
+        color: '#FFFFFF',
+        weight: 2,
+        opacity: 0.3,
+        interactive: false,
+        className: 'route-map-line',
+      }).addTo(view);
+      view.fitBounds(line.getBounds(), { animate: false, padding: [12, 12], maxZoom });
+    }
+    this.instance = view;
+    this.zone.run(() => this.points.set(track.length));
+  }
+
+  private drawInteractive(L: typeof Leaflet, map: RouteMap, view: MapView): void {
+    const element = this.area().nativeElement;
+    const instance = L.map(element, {
+      zoomControl: false,
+      attributionControl: false,
+      zoom: this.mapOptions()?.zoom ?? 16,
+    });
+    L.tileLayer(this.env.MAP_TILE_URL, { maxZoom: 18 }).addTo(instance);
+    const track = trackOf(map);
+    L.polyline(track, {
+      color: this.strokeColor(),
+      opacity: this.strokeOpacity(),
+      weight: this.strokeWeight(),
+      className: 'route-map-line',
+    }).addTo(instance);
+    const popup = L.popup({ closeButton: false, className: 'route-map-info' });
+    if (view === 'markers') {
+      const markers = map.markers ?? [];
+      markers.forEach((marker, index) => {
+        if (!Array.isArray(marker.latLng)) return;
+        const flags = markerFlags(index, markers.length);
+        const pin = this.document.createElement('div');
+        pin.className = `route-map-pin${flags.first ? ' route-map-pin--first' : ''}${flags.last ? ' route-map-pin--last' : ''}`;
+        const text = this.document.createElement('span');
+        // text nodes only: a label or icon name from the back end never becomes markup
+        text.className = marker.icon
+          ? 'route-map-pin__icon material-symbols-rounded'
+          : 'route-map-pin__label';
+        text.textContent = marker.icon ?? marker.label ?? '';
+        pin.appendChild(text);
+        const [lat, lng] = marker.latLng;
+        L.marker([lat, lng], {
+          icon: L.divIcon({
+            html: pin,
+            className: 'route-map-marker',
+            iconSize: [32, 32],
+            iconAnchor: [16, 32],
+          }),
+        })
+          .on('click', () =>
+            popup
+              .setLatLng([lat, lng])
+              .setContent(textNode(this.document, markerText(lat, lng)))
+              .openOn(instance),
+          )
+          .addTo(instance);
+      });
+    }
+    instance.on('click', (event: Leaflet.LeafletMouseEvent) => instance.panTo(event.latlng));
+    this.dark.set(ThemeProvider.hasThemeActivated(THEME.DARK));
+    this.instance = instance;
+    const fit = () => this.fit(L, instance, map);
+    fit();
+    this.zone.run(() => {
+      this.points.set(track.length);
+      this.onMapReady.emit({ map: instance, fit });
+    });
+  }
+
+  private fit(L: typeof Leaflet, instance: Leaflet.Map, map: RouteMap): void {
+    const source = boundsSource(map);
+    if (!source.length) {
+      instance.setView([TILE_START.lat, TILE_START.lng], TILE_START.zoom);
+      return;
+    }
+    const bounds = L.latLngBounds(source.map((p) => [p.lat, p.lng] as [number, number]));
+    instance.fitBounds(bounds, {
+      animate: false,
+      paddingTopLeft: [24, 72],
+      paddingBottomRight: [24, 24 + this.bottomInset()],
+      maxZoom: this.mapOptions()?.zoom ?? 16,
+    });
+  }
+}
+
+function textNode(doc: Document, text: string): HTMLElement {
+  const span = doc.createElement('span');
+  span.textContent = text;
+  return span;
 }

@@ -24,7 +24,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { Subscription } from 'rxjs';
-import { ProgressBarComponent } from '../../../activity/metrics';
+import { ProgressBarComponent } from '../../../ui/progress-bar/progress-bar.component';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ENV } from '../../../core/env';
 import {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ProgressBarComponent } from '../../../../activity/metrics';
+import { ProgressBarComponent } from '../../../../ui/progress-bar/progress-bar.component';
 import { TrainingPhase } from '../../../plans';
 import { summaryColor } from '../phase-actions';
 

@@ -1,0 +1,38 @@
+import { Route } from '../models/route';
+
+/** The entries of the detail page's menu, in their order. */
+export type DetailAction = 'copy' | 'showElevation' | 'gpx' | 'komoot' | 'cancel';
+
+export interface DetailMenuState {
+  route: Route | null;
+  allowAddToAccount: boolean;
+  hasKomoot: boolean;
+  panelShown: boolean;
+  hasElevation: boolean;
+}
+
+/** Which entries the menu offers now. */
+export function detailActions(s: DetailMenuState): DetailAction[] {
+  const actions: DetailAction[] = [];
+  if (s.allowAddToAccount) actions.push('copy');
+  if (!s.panelShown && s.hasElevation) actions.push('showElevation');
+  if (s.route?.identifier) actions.push('gpx');
+  if (s.hasKomoot && s.route?.identifier && s.route.externalProvider !== 'komoot') actions.push('komoot');
+  actions.push('cancel');
+  return actions;
+}
+
+/** The text of each entry (translation keys). */
+export const DETAIL_ACTION_TEXTS: Record<DetailAction, string> = {
+  copy: 'ROUTES.SAVE_ROUTE',
+  showElevation: 'ROUTES.SHOW_ELEVATION_PROFILE',
+  gpx: 'ACTIVITY.OVERVIEW.EXPORT_AS_GPX',
+  komoot: 'ROUTES.EXPORT_TO_KOMOOT',
+  cancel: 'ACTIONS.CANCEL',
+};
+
+/** Elevation data: an answer that is a list (or nothing) counts as none. */
+export function elevationOf<T>(answer: T | unknown[] | null | undefined): T | null {
+  if (!answer || Array.isArray(answer) || typeof answer !== 'object') return null;
+  return answer as T;
+}

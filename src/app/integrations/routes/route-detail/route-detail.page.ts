@@ -1,0 +1,213 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Logger } from '../../../core/logger';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { AppChrome } from '../../../core/platform/app-chrome';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { fromApiRouteMap, Route, RouteMap } from '../models/route';
+import { RouteFooterComponent } from '../route-footer/route-footer.component';
+import { ElevationData } from '../route-footer/route-footer-rules';
+import { RouteMapComponent } from '../route-map/route-map.component';
+import { RouteService } from '../services/route.service';
+import { DETAIL_ACTION_TEXTS, DetailAction, detailActions, elevationOf } from './route-detail-actions';
+import { RouteDetailFlows } from './route-detail-flows.service';
+
+/** One route full screen: the map, the elevation panel and a menu to copy or export it. */
+@Component({
+  selector: 'page-route-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    LoadStateComponent,
+    RouteMapComponent,
+    RouteFooterComponent,
+    TranslatePipe,
+  ],
+  providers: [RouteDetailFlows],
+  templateUrl: './route-detail.page.html',
+  styleUrl: './route-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RouteDetailPage {
+  private readonly routeService = inject(RouteService);
+  private readonly flows = inject(RouteDetailFlows);
+  private readonly navigation = inject(NavigationService);
+  private readonly activated = inject(ActivatedRoute, { optional: true });
+  private readonly sheets = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(PlatformService);
+  private readonly chrome = inject(AppChrome);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly load = loadState('ready');
+  readonly route = signal<Route | null>(null);
+  readonly map = signal<RouteMap | null>(null);
+  readonly title = signal<string | null>(null);
+  readonly elevationData = signal<ElevationData | null>(null);
+  readonly routeLoading = signal(false);
+  readonly elevationLoading = signal(false);
+  readonly showElevationProfile = signal(true);
+  readonly hiding = signal(false);
+  readonly activeTheme = signal('');
+  /** The menu waits for both loads, so its entries act on the loaded route. */
+  readonly menuReady = computed(() => !this.routeLoading() && !this.elevationLoading() && !!this.route());
+  private activity: { identifier?: unknown } | null = null;
+  private allowAddToAccount = false;
+  private hasKomoot = false;
+
+  constructor() {
+    const p = this.activated ? this.navigation.paramsOf(this.activated) : {};
+    this.activity = (p['activity'] as { identifier?: unknown } | null | undefined) ?? null;
+    this.allowAddToAccount = p['allowAddToAccount'] === true;
+    this.hasKomoot = p['hasKomoot'] === true;
+    const given = p['route'] as Route | null | undefined;
+    const givenMap = p['map'] ? (fromApiRouteMap(p['map']) ?? (p['map'] as RouteMap)) : null;
+    if (given && typeof given === 'object') {
+      this.route.set(given);
+      this.map.set(givenMap ?? given.map ?? null);
+      this.title.set(given.title ?? null);
+    } else {
+      const id = typeof p['id'] === 'string' ? p['id'] : null;
+      this.title.set(typeof p['title'] === 'string' ? p['title'] : null);
+      this.map.set(givenMap);
+      if (id) this.loadRoute({ identifier: id, map: givenMap });
+      else this.route.set({ map: givenMap });
+    }
+    inject(ThemeProvider)
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((theme) => this.activeTheme.set(theme ?? ''));
+    this.loadElevations();
+  }
+
+  ionViewWillEnter(): void {
+    this.showElevationProfile.set(true);
+    if (this.platform.isNative()) void this.chrome.unlockOrientation().catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    this.showElevationProfile.set(false);
+    if (this.platform.isNative()) void this.chrome.lockOrientation('portrait-primary').catch(() => undefined);
+  }
+
+  loadRoute(route: Route): void {
+    this.routeLoading.set(true);
+    this.load.start();
+    this.routeService
+      .getRoute(route)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (loaded) => {
+          this.route.set(loaded);
+          this.map.set(loaded.map ?? route.map ?? null);
+          this.title.set(loaded.title ?? null);
+          this.routeLoading.set(false);
+          this.load.succeed();
+          // the route's own elevation once the route is known
+          if (!this.activity && !this.elevationData() && !this.elevationLoading()) this.loadElevations();
+        },
+        error: (error: unknown) => {
+          Logger.error('[RouteDetailPage] route', error);
+          this.routeLoading.set(false);
+          this.load.fail(error);
+        },
+      });
+  }
+
+  retry(): void {
+    const id =
+      this.route()?.identifier ?? (this.activated ? this.navigation.paramsOf(this.activated)['id'] : null);
+    if (typeof id === 'string') this.loadRoute({ identifier: id, map: this.map() });
+  }
+
+  loadElevations(): void {
+    const route = this.route();
+    const request = this.activity
+      ? this.routeService.getMetrics(null, this.map(), this.activity, true)
+      : route?.identifier
+        ? this.routeService.getMetrics(route, this.map())
+        : null;
+    if (!request) return;
+    this.elevationLoading.set(true);
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        this.elevationData.set(elevationOf<ElevationData>(answer));
+        this.elevationLoading.set(false);
+      },
+      error: (error: unknown) => {
+        // the page shows the map without the panel
+        Logger.warn('[RouteDetailPage] elevation', error);
+        this.elevationLoading.set(false);
+      },
+    });
+  }
+
+  onHide(): void {
+    this.hiding.set(true);
+    setTimeout(() => {
+      this.showElevationProfile.update((shown) => !shown);
+      this.hiding.set(false);
+    }, 100);
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const route = this.route();
+    const actions = detailActions({
+      route,
+      allowAddToAccount: this.allowAddToAccount,
+      hasKomoot: this.hasKomoot,
+      panelShown: this.showElevationProfile(),
+      hasElevation: !!this.elevationData(),
+    });
+    const sheet = await this.sheets.create({
+      cssClass: this.activeTheme() || undefined,
+      buttons: actions.map((action) => ({
+        text: this.translate.instant(DETAIL_ACTION_TEXTS[action]) as string,
+        role: action === 'cancel' ? 'cancel' : undefined,
+        cssClass: `route-action-${action}`,
+        handler: () => void this.run(action),
+      })),
+    });
+    await sheet.present();
+  }
+
+  private async run(action: DetailAction): Promise<void> {
+    const route = this.route();
+    if (!route) return;
+    switch (action) {
+      case 'copy':
+        await this.flows.copy(route);
+        break;
+      case 'showElevation':
+        this.showElevationProfile.set(true);
+        break;
+      case 'gpx':
+        await this.flows.exportGpx(route);
+        break;
+      case 'komoot': {
+        const next = await this.flows.exportToKomoot(route);
+        if (next) this.route.set(next);
+        break;
+      }
+      default:
+        break;
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import { DateTime } from 'luxon';
+import { DateGroup, groupByDate } from '../../../ui/pipes/date-group.pipe';
+import { kilometres, Route } from '../models/route';
+
+/** The routes by the month of their creation, in list order. */
+export function routeGroups(routes: readonly Route[] | null | undefined): DateGroup<Route>[] {
+  if (!routes?.length) return [];
+  return groupByDate<Route>(routes, 'activity', 'YYYY-MM', 'timeCreated') ?? [];
+}
+
+/** A group's heading: today, yesterday (translation keys), else the month ("Dezember 2026"). */
+export function groupHeading(group: DateGroup<unknown>, lang: string): { key: string } | { text: string } {
+  if (group.today) return { key: 'MESSAGES.TODAY' };
+  if (group.yesterday) return { key: 'MESSAGES.YESTERDAY' };
+  const month = DateTime.fromFormat(String(group.date), 'yyyy-MM', { locale: lang });
+  return { text: month.isValid ? month.toFormat('LLLL yyyy') : String(group.date) };
+}
+
+/** The thumbnail: the map's picture, a placeholder without a map, none for a map without a picture. */
+export function thumbnailOf(route: Route): { image: string } | 'placeholder' | null {
+  if (!route.map) return 'placeholder';
+  return route.map.staticMapBackgroundImage ? { image: route.map.staticMapBackgroundImage } : null;
+}
+
+/** The distance line ("0.8 km"), none without a length. */
+export function distanceLine(route: Route): string | null {
+  const km = kilometres(route.distanceMeters);
+  return km ? `${km} km` : null;
+}
+
+/** Whether the row offers deletion. */
+export function offersDelete(route: Route, withDeleteAsSlide: boolean): boolean {
+  return withDeleteAsSlide || route.allowEditing === true;
+}
+
+/** The creation date in the medium form of the language ("18. Dez. 2026"). */
+export function createdOn(route: Route, lang: string): string {
+  const at = DateTime.fromFormat(String(route.timeCreated ?? ''), 'yyyy-MM-dd HH:mm:ss', { locale: lang });
+  return at.isValid ? at.toLocaleString(DateTime.DATE_MED) : '';
+}
