@@ -4,6 +4,12 @@ import { pageTable } from '../core/pages/page-libraries';
 declare module '../core/pages/page-params' {
   interface PageParams {
     OfflinePage: { data?: Partial<NetworkEvent> | null; translations?: Record<string, string> | null };
+    SettingsPage: { user?: unknown };
+    MenuPage: Record<string, never>;
+    PageSelectPage: { title?: string; pages?: unknown };
+    SettingsOverviewPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
+    SettingsColorPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
+    SettingsAboutPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
   }
 }
 
@@ -11,6 +17,13 @@ declare module '../core/pages/page-params' {
 export const SETTINGS_PAGES = pageTable(
   {
     OfflinePage: () => import('./offline/offline.page').then((m) => m.OfflinePage),
+    SettingsPage: () => import('./hub/settings.page').then((m) => m.SettingsPage),
+    MenuPage: () => import('./menu/menu.page').then((m) => m.MenuPage),
+    PageSelectPage: () => import('./page-select/page-select.page').then((m) => m.PageSelectPage),
+    SettingsOverviewPage: () =>
+      import('./overview/settings-overview.page').then((m) => m.SettingsOverviewPage),
+    SettingsColorPage: () => import('./colors/settings-color.page').then((m) => m.SettingsColorPage),
+    SettingsAboutPage: () => import('./about/settings-about.page').then((m) => m.SettingsAboutPage),
   },
   ['OfflinePage'],
 );
