@@ -18,6 +18,7 @@ import { provideCoreSession } from './core/session/core-sign-out';
 import { provideDashboard } from './dashboard/dashboard.providers';
 import { provideDeviceCalendarSync } from './device-calendar-sync';
 import { provideDiscover } from './discover/discover.providers';
+import { provideSettings } from './settings/settings.providers';
 import { provideIntegrationsHub } from './integrations/hub/integrations-hub.providers';
 import { APP_PAGE_LOADERS } from './page-loaders';
 import { provideTrainingPhases } from './training/phases/training-phases.providers';
@@ -45,6 +46,7 @@ export const appConfig: ApplicationConfig = {
     provideCalendar(),
     provideChat(),
     provideDiscover(),
+    provideSettings(),
     provideIntegrationsHub(),
     provideTrainingPlans(),
     provideTrainingPhases(),

@@ -10,6 +10,10 @@ declare module '../core/pages/page-params' {
     SettingsOverviewPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
     SettingsColorPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
     SettingsAboutPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
+    SettingsLocationPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
+    SettingsSecurityPage: Record<string, never>;
+    SettingsEnviromentPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
+    LiveTrackingPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
   }
 }
 
@@ -24,6 +28,13 @@ export const SETTINGS_PAGES = pageTable(
       import('./overview/settings-overview.page').then((m) => m.SettingsOverviewPage),
     SettingsColorPage: () => import('./colors/settings-color.page').then((m) => m.SettingsColorPage),
     SettingsAboutPage: () => import('./about/settings-about.page').then((m) => m.SettingsAboutPage),
+    SettingsLocationPage: () =>
+      import('./location/settings-location.page').then((m) => m.SettingsLocationPage),
+    SettingsSecurityPage: () =>
+      import('./security/settings-security.page').then((m) => m.SettingsSecurityPage),
+    SettingsEnviromentPage: () =>
+      import('./environment/settings-environment.page').then((m) => m.SettingsEnviromentPage),
+    LiveTrackingPage: () => import('./live-tracking/live-tracking.page').then((m) => m.LiveTrackingPage),
   },
   ['OfflinePage'],
 );
