@@ -214,7 +214,11 @@ export class SettingsColorPage implements OnInit {
           void this.users.updateUserInStorage(next);
           if (this.themeChanges === changesAtStart) this.applyServerTheme(response.settings.currentThemeApp);
         },
-        error: (error: unknown) => Logger.warn('[SettingsColorPage] settings', errorName(error)),
+        // the rows keep what they show and the toast says why they were not refreshed
+        error: (error: unknown) => {
+          Logger.warn('[SettingsColorPage] settings', errorName(error));
+          this.alerts.showErrorToastByException(error);
+        },
       });
   }
 

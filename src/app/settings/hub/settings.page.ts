@@ -282,8 +282,11 @@ export class SettingsPage {
           void this.users.updateUserInStorage(next);
           this.applyServerTheme(response.settings.currentThemeApp);
         },
-        // the rows keep what they show; a failed read changes nothing the user made
-        error: (error: unknown) => Logger.warn('[SettingsPage] settings', errorName(error)),
+        // the rows keep what they show and the toast says why they were not refreshed
+        error: (error: unknown) => {
+          Logger.warn('[SettingsPage] settings', errorName(error));
+          this.alerts.showErrorToastByException(error);
+        },
       });
   }
 
