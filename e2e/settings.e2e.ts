@@ -225,6 +225,13 @@ describe('settings', () => {
     for (const lang of ['de', 'en'] as const) {
       for (const dark of [false, true]) {
         const look = `${lang}-${dark ? 'dark' : 'light'}`;
+        // the account's own theme, so the hub's refresh from the server keeps the look
+        for (const who of [lena, staff])
+          await h.api('/api/mobile/v1/settings/', {
+            method: 'PATCH',
+            headers: { Authorization: `Bearer ${who.token}`, 'Content-Type': 'application/json' },
+            body: JSON.stringify({ settings: { currentThemeApp: dark ? 'dark' : 'light' } }),
+          });
         const user = await signedInPhone(h, lena, { lang, dark });
         const admin = await signedInPhone(h, staff, { lang, dark });
         try {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocalSettings } from '../core/settings/local-settings';
+import { fromApiReplay, kmhOf } from './models/replay';
+import { staffAccessOf } from './staff-gate/staff-gate';
 import {
   addressLine,
   aboutRowText,
@@ -72,5 +74,50 @@ describe('settings texts and theme words', () => {
     ['city only', { city: 'Starnberg' }, 'Starnberg'],
   ])('address line %s', (_label, location, text) => {
     expect(addressLine(location)).toBe(text);
+  });
+});
+
+describe('staff rule', () => {
+  // only the token's admin flag opens the staff pages; an address at the staff domain proves nothing
+  it.each([
+    ['admin flag set', true, 'granted'],
+    ['admin flag off', false, 'denied'],
+    ['flag as text', 'true', 'denied'],
+    ['flag as number', 1, 'denied'],
+    ['no token', undefined, 'denied'],
+    ['a staff e-mail address instead of the flag', 'anna@korvant.de', 'denied'],
+  ])('%s', (_label, flag, access) => {
+    expect(staffAccessOf(flag)).toBe(access);
+  });
+});
+
+describe('live-tracking replay', () => {
+  it('keeps the points of the track and takes the centre from the map record or the first point', () => {
+    const replay = fromApiReplay({
+      map: {
+        center: [48.37, 10.89],
+        coordinates: [
+          { lat: 48.37, lng: 10.89 },
+          { lat: 'x', lng: 1 },
+          { lat: 91, lng: 0 },
+          { lat: 48.38, lng: 10.9 },
+        ],
+      },
+    });
+    expect(replay.coordinates).toEqual([
+      { lat: 48.37, lng: 10.89 },
+      { lat: 48.38, lng: 10.9 },
+    ]);
+    expect(replay.center).toEqual({ lat: 48.37, lng: 10.89 });
+    expect(fromApiReplay({ map: { coordinates: [{ lat: 1, lng: 2 }] } }).center).toEqual({ lat: 1, lng: 2 });
+    expect(fromApiReplay(null)).toEqual({ center: null, coordinates: [] });
+  });
+
+  it.each([
+    [5, 18],
+    [0, null],
+    [null, null],
+  ])('%s m/s is %s km/h', (ms, kmh) => {
+    expect(kmhOf(ms)).toBe(kmh);
   });
 });

@@ -141,15 +141,13 @@ import { EnvRow, environmentRows, featureSwitchRows, tokenFeatureRows } from './
 
           <div class="env-tests ion-padding">
             <ion-button fill="outline" (click)="getAllScheduled()">Local Notifications laden</ion-button>
-            <ion-button fill="outline" [disabled]="!native" (click)="rateApp()"
-              >Bewertung anzeigen</ion-button
-            >
-            <ion-button fill="outline" [disabled]="!native" (click)="updateStatusBar('light')"
-              >Statusleiste hell</ion-button
-            >
-            <ion-button fill="outline" [disabled]="!native" (click)="updateStatusBar('default')"
-              >Statusleiste Standard</ion-button
-            >
+            @if (native) {
+              <ion-button fill="outline" (click)="rateApp()">Bewertung anzeigen</ion-button>
+              <ion-button fill="outline" (click)="updateStatusBar('light')">Statusleiste hell</ion-button>
+              <ion-button fill="outline" (click)="updateStatusBar('default')"
+                >Statusleiste Standard</ion-button
+              >
+            }
           </div>
         }
       }

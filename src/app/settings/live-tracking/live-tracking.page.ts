@@ -54,9 +54,7 @@ import { StaffAccess, staffAccessOf, StaffDeniedComponent } from '../staff-gate/
         <ion-title>Live Tracking</ion-title>
         @if (access() === 'granted' && !isTracking() && replay().length > 1) {
           <ion-buttons slot="end">
-            <ion-button class="live-simulate" color="primary" (click)="simulateTracking()"
-              >Simulieren</ion-button
-            >
+            <ion-button class="live-simulate" (click)="simulateTracking()">Simulieren</ion-button>
           </ion-buttons>
         }
       </ion-toolbar>

@@ -68,7 +68,7 @@ function coordinate(value: unknown): number | null {
         <app-position-map [center]="center()"></app-position-map>
         <p class="location-info ion-padding-horizontal">
           {{ 'SETTINGS.LOCATION.INFO_1' | translate }}
-          <b class="location-address">{{ address() }}</b>
+          <b class="location-address">{{ address() }}</b>.
           {{ 'SETTINGS.LOCATION.INFO_2' | translate }}
         </p>
       } @else {
