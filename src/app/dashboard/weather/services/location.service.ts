@@ -21,7 +21,7 @@ import {
   CurrentLocation,
   fromApiCurrentLocation,
   hasLocation,
-} from '../../../settings/models/current-location';
+} from '../../../core/models/current-location';
 import { coordinateText } from './weather.service';
 
 /** A position as the platform's geolocation delivers it. */
