@@ -214,10 +214,10 @@ export class SettingsColorPage implements OnInit {
           void this.users.updateUserInStorage(next);
           if (this.themeChanges === changesAtStart) this.applyServerTheme(response.settings.currentThemeApp);
         },
-        // the rows keep what they show and the toast says why they were not refreshed
+        // the rows keep what they show; the settings service hands over only a text, so the toast is the app's own
         error: (error: unknown) => {
           Logger.warn('[SettingsColorPage] settings', errorName(error));
-          this.alerts.showErrorToastByException(error);
+          void this.alerts.showErrorToast(this.translate.instant('SETTINGS.LOAD_FAILED') as string);
         },
       });
   }
@@ -284,10 +284,10 @@ export class SettingsColorPage implements OnInit {
           }
           void this.alerts.showSuccessToast(this.translate.instant('SETTINGS.SETTINGS_UPDATED') as string);
         },
-        error: (error: unknown) => {
+        error: () => {
           busy.set(false);
           undo();
-          this.alerts.showErrorToastByException(error);
+          void this.alerts.showErrorToast(this.translate.instant('SETTINGS.SAVE_FAILED') as string);
         },
       });
   }

@@ -14,7 +14,7 @@ export function environmentRows(env: Environment): EnvRow[] {
   return [
     { label: 'Environment', value: `${env.ENV_NAME} (${env.ENV_SHORT_NAME})` },
     { label: 'App version', value: env.APP_VERSION },
-    { label: 'Production', value: env.PRODUCTION ? 'ja' : 'nein' },
+    { label: 'Production', value: String(env.PRODUCTION) },
     { label: 'Origin', value: env.ORIGIN },
     { label: 'Dedoziz API', value: env.DEDOZIZ_API_URL },
     { label: 'Identity API', value: env.ID_API_URL },

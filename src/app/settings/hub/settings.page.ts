@@ -111,6 +111,11 @@ export class SettingsPage {
   readonly app = signal<{ name?: string; version?: string; build?: string } | null>(null);
   /** The switch whose save runs, so it cannot be flipped twice at once. */
   readonly saving = signal<HubSwitch | null>(null);
+  /** Without a label key the row reads "Push", the same word in every language. */
+  readonly notificationRows: readonly { key: HubSwitch; icon: string; label: string | null }[] = [
+    { key: 'pushNotifications', icon: 'phone-portrait-outline', label: null },
+    { key: 'emailNotifications', icon: 'mail-outline', label: 'SETTINGS.EMAIL' },
+  ];
   readonly isIos = this.platform.is(PLATFORMS.IOS);
   readonly isAndroid = this.platform.is(PLATFORMS.ANDROID);
 
@@ -213,11 +218,11 @@ export class SettingsPage {
           void this.users.updateUserInStorage(this.currentUser());
           void this.alerts.showSuccessToast(this.translate.instant('SETTINGS.SETTINGS_UPDATED') as string);
         },
-        error: (error: unknown) => {
+        error: () => {
           this.saving.set(null);
           const now = this.currentUser();
           if (now?.settings) this.currentUser.set({ ...now, settings: { ...now.settings, [key]: before } });
-          this.alerts.showErrorToastByException(error);
+          void this.alerts.showErrorToast(this.translate.instant('SETTINGS.SAVE_FAILED') as string);
         },
       });
   }
@@ -282,10 +287,10 @@ export class SettingsPage {
           void this.users.updateUserInStorage(next);
           this.applyServerTheme(response.settings.currentThemeApp);
         },
-        // the rows keep what they show and the toast says why they were not refreshed
+        // the rows keep what they show; the settings service hands over only a text, so the toast is the app's own
         error: (error: unknown) => {
           Logger.warn('[SettingsPage] settings', errorName(error));
-          this.alerts.showErrorToastByException(error);
+          void this.alerts.showErrorToast(this.translate.instant('SETTINGS.LOAD_FAILED') as string);
         },
       });
   }
