@@ -31,6 +31,45 @@ const calendarForm = (page: Page) => page.locator('page-calendar-event-create');
 
 const FLOWS: WriteFlow[] = [
   {
+    name: 'theme save',
+    path: `${V1}/settings/`,
+    method: 'PATCH',
+    async open(page, h) {
+      await openAt(h, page, '/settings/colors', 'page-settings-color ion-toggle.dark-theme-switch');
+    },
+    async act(page) {
+      await page.locator('page-settings-color ion-toggle.dark-theme-switch').click();
+    },
+    async check(page) {
+      // the switch and the theme are back where the server still has them
+      const toggle = page.locator('page-settings-color ion-toggle.dark-theme-switch');
+      const on = await toggle.evaluate((el) => (el as unknown as { checked?: boolean }).checked === true);
+      assert.equal(on, false, 'the switch stays on');
+      assert.equal(
+        await page.evaluate(() => document.documentElement.classList.contains('dark-theme')),
+        false,
+      );
+      await ready(page, 'page-settings-color ion-toggle.dark-theme-switch');
+    },
+  },
+  {
+    name: 'hub push switch',
+    path: `${V1}/settings/`,
+    method: 'PATCH',
+    async open(page, h) {
+      await openAt(h, page, '/settings', 'page-settings [data-switch="pushNotifications"]');
+    },
+    async act(page) {
+      await page.locator('page-settings [data-switch="pushNotifications"]').click();
+    },
+    async check(page) {
+      const toggle = page.locator('page-settings [data-switch="pushNotifications"]');
+      const on = await toggle.evaluate((el) => (el as unknown as { checked?: boolean }).checked === true);
+      assert.equal(on, false, 'the switch is not put back');
+      await ready(page, 'page-settings [data-switch="pushNotifications"]');
+    },
+  },
+  {
     name: 'activity create',
     path: `${V1}/activities`,
     method: 'POST',

@@ -10,10 +10,6 @@ const home = (page: Page) => page.locator('page-overview-card');
 const dashboard = (page: Page) => page.locator('page-overview-training');
 const card = (page: Page, key: string) => dashboard(page).locator(`[data-card="${key}"]`);
 const weekCount = (page: Page) => card(page, 'week').locator('[data-chart="0"] .chart-count');
-const drawnOrder = (page: Page) =>
-  dashboard(page)
-    .locator('[data-card]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-card')));
 
 async function openHome(h: Harness, page: Page): Promise<void> {
   await page.goto(`${h.baseUrl}/tabs`);
@@ -40,7 +36,7 @@ describe('home tab', () => {
 
   const phone = (lang: 'de' | 'en' = 'de', dark = false) => signedInPhone(h, session, { lang, dark });
 
-  it('shows the cards, today and the feed, keeps the feed position, creates from the button and keeps a new order', async () => {
+  it('shows the cards, today and the feed, keeps the feed position, creates from the button and opens the card set-up', async () => {
     const { context, page } = await phone();
     try {
       await openHome(h, page);
@@ -100,21 +96,9 @@ describe('home tab', () => {
         .first()
         .waitFor({ timeout: 15_000 });
 
+      // the customise button opens the card set-up, where the order is changed (settings.e2e.ts)
       await dashboard(page).locator('.customize-button').click();
-      await home(page).locator('.done-button').waitFor();
-      const order = await drawnOrder(page);
-      await card(page, order[0]!).locator('.move-down').click();
-      // the grid redraws a moment after the tap
-      const moved = await waitUntil(async () => {
-        const now = await drawnOrder(page);
-        return now[0] === order[1] && now[1] === order[0] && now;
-      }, 'the first card moved down');
-      assert.deepEqual(moved.slice(0, 2), [order[1], order[0]]);
-      await home(page).locator('.done-button').click();
-      await home(page).locator('.add-button').waitFor();
-      await page.reload();
-      await card(page, 'week').locator('[data-chart="0"]').waitFor({ timeout: 20_000 });
-      assert.deepEqual((await drawnOrder(page)).slice(0, 2), moved.slice(0, 2));
+      await page.locator('page-settings-overview ion-list.setup-cards').waitFor({ timeout: 15_000 });
     } finally {
       await context.close();
     }

@@ -128,17 +128,19 @@ describe('weather card and weather page', () => {
       const button = weather(page).locator('.determine-button');
       await button.waitFor({ timeout: 15_000 });
       assert.equal((await button.innerText()).trim().toLowerCase(), 'standort ermitteln');
-      const warned = page.waitForEvent('console', {
-        predicate: (m) => m.type() === 'warning' && m.text().includes('SettingsLocationPage'),
-      });
-      await button.click();
-      // the settings page is not built yet: the tap says so in the log and the card stays usable
-      await warned;
-      await weather(page).locator('.determine-button').waitFor();
       await weather(page).locator('.location-settings').waitFor();
+      await shot(page, 'weather-card-no-location-de-light');
+      await button.click();
+      // the tap opens the location settings, which offer to set one
+      await page
+        .locator('page-settings-location ion-button.location-use-current')
+        .waitFor({ timeout: 15_000 });
+      assert.match(
+        await page.locator('page-settings-location content-title').innerText(),
+        /Kein Standort festgelegt/,
+      );
       const log = await h.api('/__dev/log').then((r) => r.json());
       assert.ok(!JSON.stringify(log).includes('/api/v1/apple/weather/'), 'no forecast is asked for');
-      await shot(page, 'weather-card-no-location-de-light');
     } finally {
       await context.close();
     }

@@ -21,6 +21,7 @@ import { provideDeviceCalendarSync } from './device-calendar-sync';
 import { provideDiscover } from './discover/discover.providers';
 import { provideGear } from './gear/gear.providers';
 import { provideHealth } from './health/health.providers';
+import { provideSettings } from './settings/settings.providers';
 import { provideIntegrationsHub } from './integrations/hub/integrations-hub.providers';
 import { provideIntegrationsRoutes } from './integrations/routes/integrations-routes.providers';
 import { APP_PAGE_LOADERS } from './page-loaders';
@@ -51,6 +52,7 @@ export const appConfig: ApplicationConfig = {
     provideCalendar(),
     provideChat(),
     provideDiscover(),
+    provideSettings(),
     provideIntegrationsHub(),
     provideHealth(),
     provideIntegrationsRoutes(),

@@ -29,6 +29,7 @@ import { trainingPlansArea } from './training-plans';
 import { trainingZonesArea } from './training-zones';
 import { uploadsArea } from './uploads';
 import { usersArea } from './users';
+import { staffArea } from './staff';
 import { weatherArea } from './weather';
 
 /** Every area of the stand-in; a new one is an import and an entry here. */
@@ -60,6 +61,7 @@ export const AREAS: readonly Area[] = [
   pagesArea,
   metaArea,
   weatherArea,
+  staffArea,
   trainingZonesArea,
   quotasArea,
   gearArea,

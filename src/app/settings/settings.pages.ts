@@ -4,6 +4,16 @@ import { pageTable } from '../core/pages/page-libraries';
 declare module '../core/pages/page-params' {
   interface PageParams {
     OfflinePage: { data?: Partial<NetworkEvent> | null; translations?: Record<string, string> | null };
+    SettingsPage: { user?: unknown };
+    MenuPage: Record<string, never>;
+    PageSelectPage: { title?: string; pages?: unknown };
+    SettingsOverviewPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
+    SettingsColorPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
+    SettingsAboutPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
+    SettingsLocationPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
+    SettingsSecurityPage: Record<string, never>;
+    SettingsEnviromentPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
+    LiveTrackingPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
   }
 }
 
@@ -11,6 +21,20 @@ declare module '../core/pages/page-params' {
 export const SETTINGS_PAGES = pageTable(
   {
     OfflinePage: () => import('./offline/offline.page').then((m) => m.OfflinePage),
+    SettingsPage: () => import('./hub/settings.page').then((m) => m.SettingsPage),
+    MenuPage: () => import('./menu/menu.page').then((m) => m.MenuPage),
+    PageSelectPage: () => import('./page-select/page-select.page').then((m) => m.PageSelectPage),
+    SettingsOverviewPage: () =>
+      import('./overview/settings-overview.page').then((m) => m.SettingsOverviewPage),
+    SettingsColorPage: () => import('./colors/settings-color.page').then((m) => m.SettingsColorPage),
+    SettingsAboutPage: () => import('./about/settings-about.page').then((m) => m.SettingsAboutPage),
+    SettingsLocationPage: () =>
+      import('./location/settings-location.page').then((m) => m.SettingsLocationPage),
+    SettingsSecurityPage: () =>
+      import('./security/settings-security.page').then((m) => m.SettingsSecurityPage),
+    SettingsEnviromentPage: () =>
+      import('./environment/settings-environment.page').then((m) => m.SettingsEnviromentPage),
+    LiveTrackingPage: () => import('./live-tracking/live-tracking.page').then((m) => m.LiveTrackingPage),
   },
   ['OfflinePage'],
 );

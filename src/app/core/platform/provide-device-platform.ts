@@ -14,6 +14,7 @@ import { BrowserAppChrome } from './app-chrome/app-chrome.web';
 import { AppleSignIn } from './apple-sign-in/apple-sign-in';
 import { BackgroundFetch } from './background-fetch/background-fetch';
 import { Badge } from './badge/badge';
+import { Biometric } from './biometric/biometric';
 import { BrowserBadge } from './badge/badge.web';
 import { BrowserView } from './browser-view/browser-view';
 import { BrowserBrowserView } from './browser-view/browser-view.web';
@@ -270,6 +271,11 @@ export function provideDevicePlatform(): EnvironmentProviders {
       PushNotificationsAdapter,
       (kit) => new kit.NativePushNotifications(),
       () => new BrowserPushNotifications(),
+    ),
+    pick(
+      Biometric,
+      (kit) => new kit.NativeBiometric(),
+      () => new (loadedWebKit().BrowserBiometric)(),
     ),
     pick(
       RatePrompt,

@@ -6,6 +6,8 @@ import { FakeAppleSignIn } from './apple-sign-in/apple-sign-in.fake';
 import { BackgroundFetch } from './background-fetch/background-fetch';
 import { FakeBackgroundFetch } from './background-fetch/background-fetch.fake';
 import { Badge } from './badge/badge';
+import { Biometric } from './biometric/biometric';
+import { FakeBiometric } from './biometric/biometric.fake';
 import { FakeBadge } from './badge/badge.fake';
 import { BrowserView } from './browser-view/browser-view';
 import { FakeBrowserView } from './browser-view/browser-view.fake';
@@ -60,6 +62,7 @@ export { FakeAppChrome } from './app-chrome/app-chrome.fake';
 export { FakeAppleSignIn } from './apple-sign-in/apple-sign-in.fake';
 export { FakeBackgroundFetch } from './background-fetch/background-fetch.fake';
 export { FakeBadge } from './badge/badge.fake';
+export { FakeBiometric } from './biometric/biometric.fake';
 export { FakeBrowserView } from './browser-view/browser-view.fake';
 export { FakeCamera } from './camera/camera.fake';
 export { FakeWheelSelector } from './wheel-selector/wheel-selector.fake';
@@ -111,6 +114,7 @@ export function provideAllFakeDevices(): EnvironmentProviders {
     { provide: BackgroundFetch, useFactory: () => new FakeBackgroundFetch() },
     { provide: Badge, useFactory: () => new FakeBadge() },
     { provide: BrowserView, useFactory: () => new FakeBrowserView() },
+    { provide: Biometric, useFactory: () => new FakeBiometric() },
     { provide: Camera, useFactory: () => new FakeCamera() },
     { provide: DeepLinks, useFactory: () => new FakeDeepLinks() },
     { provide: DeviceCalendar, useFactory: () => new FakeDeviceCalendar() },

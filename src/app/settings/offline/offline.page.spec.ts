@@ -53,6 +53,15 @@ describe('OfflinePage', () => {
     expect(t.el.querySelector('.offline-check')?.textContent?.trim()).toBe('Verbindung testen');
   });
 
+  it.each([
+    ['the device says none', 'none', 'Du bist offline'],
+    ['no notice at all', undefined, 'Du bist offline'],
+    ['another word', 'offline', 'Du bist offline'],
+  ])('reads sensibly when %s', async (_case, type, title) => {
+    const t = await setup({ data: type ? { type } : null, translations: {} });
+    expect(t.el.querySelector('.offline-title')?.textContent?.trim()).toBe(title);
+  });
+
   it('publishes one dismiss event when the connection is back', async () => {
     const t = await setup({ data: { type: 'offline' }, translations: {} }, true);
     (t.el.querySelector('.offline-check') as HTMLElement).click();

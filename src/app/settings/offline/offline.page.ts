@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -33,6 +33,7 @@ function nonEmpty(value: unknown): value is string {
   imports: [IonHeader, IonToolbar, IonContent, IonButton],
   templateUrl: './offline.page.html',
   styleUrl: './offline.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OfflinePage implements OnInit {
   private readonly network = inject(NetworkStatus);
@@ -53,8 +54,10 @@ export class OfflinePage implements OnInit {
   readonly background = `url("${OFFLINE_ILLUSTRATION}") center / cover no-repeat`;
 
   ngOnInit(): void {
-    // opened without a notice (e.g. through its address) it still reads sensibly
-    const type = this.data?.type ?? 'offline';
+    // the notice's type is "none" when offline: "Du bist none" would say nothing, so both read "offline";
+    // opened without a notice (e.g. through its address) it reads the same
+    const given = this.data?.type;
+    const type = !given || given === 'none' ? 'offline' : given;
     const translatedTitle = this.translations?.[OFFLINE_TITLE_KEY];
     const translatedText = this.translations?.[OFFLINE_TEXT_KEY];
     this.title = nonEmpty(translatedTitle)

@@ -17,11 +17,7 @@ import { BrowserGeolocation } from '../../../core/platform/geolocation/geolocati
 import { PlatformService, PLATFORMS } from '../../../core/platform/platform/platform';
 import { StoredUser, UserService } from '../../../core/user/user.service';
 import { isObject } from '../../../core/utils/json';
-import {
-  CurrentLocation,
-  fromApiCurrentLocation,
-  hasLocation,
-} from '../../../settings/models/current-location';
+import { CurrentLocation, fromApiCurrentLocation, hasLocation } from '../../../core/models/current-location';
 import { coordinateText } from './weather.service';
 
 /** A position as the platform's geolocation delivers it. */

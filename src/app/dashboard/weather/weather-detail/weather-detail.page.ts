@@ -23,7 +23,7 @@ import { StoredUser, UserService } from '../../../core/user/user.service';
 import { HelperService } from '../../../core/utils/helper.service';
 import { isObject } from '../../../core/utils/json';
 import { roundHalfUp } from '../../../core/utils/numbers';
-import { hasLocation } from '../../../settings/models/current-location';
+import { hasLocation } from '../../../core/models/current-location';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { WEATHER_DEFAULT_IMAGE, weatherIcon } from '../constants';
 import {

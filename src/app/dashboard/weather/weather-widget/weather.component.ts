@@ -25,7 +25,7 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { Haptics } from '../../../core/platform/haptics';
 import { currentLocale } from '../../../core/utils/date-template';
 import { HelperService } from '../../../core/utils/helper.service';
-import { hasLocation } from '../../../settings/models/current-location';
+import { hasLocation } from '../../../core/models/current-location';
 import { SkeletonShapeComponent } from '../../../ui/skeleton/skeleton-shape.component';
 import {
   LONG_PRESS_MS,

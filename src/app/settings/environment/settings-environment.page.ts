@@ -1,0 +1,259 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AlertService } from '../../core/alert/alert.service';
+import { ENV } from '../../core/env';
+import { FeatureProvider } from '../../core/features/feature.provider';
+import { Logger } from '../../core/logger';
+import { DeviceInfo } from '../../core/platform/device-info';
+import { LocalNotifications, LocalNotice } from '../../core/platform/local-notifications';
+import { PlatformService } from '../../core/platform/platform.service';
+import { RatePrompt } from '../../core/platform/rate-prompt';
+import { SettingsService } from '../../core/settings/settings.service';
+import { AppService } from '../../core/theme/app.service';
+import { UserService } from '../../core/user/user.service';
+import { errorName } from '../../core/utils/errors';
+import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { StaffAccess, staffAccessOf, StaffDeniedComponent } from '../staff-gate/staff-gate';
+import { EnvRow, environmentRows, featureSwitchRows, tokenFeatureRows } from './environment-rows';
+
+/** Staff diagnostics: what the build, the server and the device report, and a few device tests. */
+@Component({
+  selector: 'page-settings-environment',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    HeaderScrollDirective,
+    StaffDeniedComponent,
+  ],
+  template: `
+    <ion-header class="ion-no-border" header-scroll>
+      <ion-toolbar color="secondary">
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/settings" [text]="''"></ion-back-button>
+        </ion-buttons>
+        @if (access() === 'granted') {
+          <ion-title>Environment</ion-title>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content color="light">
+      @switch (access()) {
+        @case ('denied') {
+          <app-staff-denied></app-staff-denied>
+        }
+        @case ('granted') {
+          <ion-list [inset]="true" class="env-config">
+            <ion-list-header><ion-label>Environment</ion-label></ion-list-header>
+            @for (row of envRows; track row.label) {
+              <ion-item>
+                <ion-label class="ion-text-wrap">
+                  <h3>{{ row.label }}</h3>
+                  <p>{{ row.value }}</p>
+                </ion-label>
+              </ion-item>
+            }
+            <ion-item>
+              <ion-label class="ion-text-wrap">
+                <h3>Server</h3>
+                <p class="env-server">{{ serverInfo() ?? '–' }}</p>
+              </ion-label>
+            </ion-item>
+          </ion-list>
+
+          @if (device(); as d) {
+            <ion-list [inset]="true" class="env-device">
+              <ion-list-header><ion-label>Gerät</ion-label></ion-list-header>
+              @for (row of d; track row.label) {
+                <ion-item>
+                  <ion-label>
+                    <h3>{{ row.label }}</h3>
+                    <p>{{ row.value }}</p>
+                  </ion-label>
+                </ion-item>
+              }
+            </ion-list>
+          }
+
+          @if (scheduled().length) {
+            <ion-list [inset]="true" class="env-scheduled">
+              <ion-list-header><ion-label>Geplante Local Notifications</ion-label></ion-list-header>
+              @for (n of scheduled(); track n.id) {
+                <ion-item>
+                  <ion-label>
+                    <h3>{{ n.id }}</h3>
+                    <p>{{ scheduledAt(n) }}</p>
+                  </ion-label>
+                  <ion-button slot="end" fill="outline" (click)="deleteLocalNotification(n)"
+                    >Löschen</ion-button
+                  >
+                </ion-item>
+              }
+            </ion-list>
+          }
+
+          @if (features(); as list) {
+            <ion-list [inset]="true" class="env-features">
+              <ion-list-header><ion-label>Token Features</ion-label></ion-list-header>
+              @for (row of list; track row.label) {
+                <ion-item>
+                  <ion-label>
+                    <h3>{{ row.label }}</h3>
+                    <p>{{ row.value }}</p>
+                  </ion-label>
+                </ion-item>
+              }
+            </ion-list>
+          }
+
+          <ion-list [inset]="true" class="env-switches">
+            <ion-list-header><ion-label>Feature-Schalter</ion-label></ion-list-header>
+            @for (row of switchRows; track row.label) {
+              <ion-item>
+                <ion-label>
+                  <h3>{{ row.label }}</h3>
+                  <p>{{ row.value }}</p>
+                </ion-label>
+              </ion-item>
+            }
+          </ion-list>
+
+          <div class="env-tests ion-padding">
+            <ion-button fill="outline" (click)="getAllScheduled()">Local Notifications laden</ion-button>
+            @if (native) {
+              <ion-button fill="outline" (click)="rateApp()">Bewertung anzeigen</ion-button>
+              <ion-button fill="outline" (click)="updateStatusBar('light')">Statusleiste hell</ion-button>
+              <ion-button fill="outline" (click)="updateStatusBar('default')"
+                >Statusleiste Standard</ion-button
+              >
+            }
+          </div>
+        }
+      }
+    </ion-content>
+  `,
+  styles: `
+    ion-label p {
+      color: var(--ion-color-step-650, #4f5561);
+      word-break: break-all;
+    }
+    .env-tests {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 8px;
+    }
+  `,
+  providers: [SettingsService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SettingsEnviromentPage {
+  private readonly ENV = inject(ENV);
+  private readonly users = inject(UserService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly featureProvider = inject(FeatureProvider);
+  private readonly deviceInfo = inject(DeviceInfo);
+  private readonly platform = inject(PlatformService);
+  private readonly notifications = inject(LocalNotifications);
+  private readonly ratePrompt = inject(RatePrompt);
+  private readonly app = inject(AppService);
+  private readonly alerts = inject(AlertService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly access = signal<StaffAccess>('checking');
+  readonly serverInfo = signal<string | null>(null);
+  readonly device = signal<EnvRow[] | null>(null);
+  readonly features = signal<EnvRow[] | null>(null);
+  readonly scheduled = signal<LocalNotice[]>([]);
+  readonly envRows = environmentRows(this.ENV);
+  readonly switchRows = featureSwitchRows(this.ENV);
+  readonly native = this.platform.isNative();
+
+  /** Checked on every showing: the token's admin flag, never a page parameter. */
+  async ionViewWillEnter(): Promise<void> {
+    let flag: unknown = false;
+    try {
+      flag = await this.users.isAdmin();
+    } catch (error) {
+      Logger.warn('[SettingsEnviromentPage] role', errorName(error));
+    }
+    this.access.set(staffAccessOf(flag));
+    if (this.access() !== 'granted') return;
+    this.settingsService
+      .getServerInfo()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (name) => this.serverInfo.set(name ?? null),
+        error: (error: unknown) => Logger.warn('[SettingsEnviromentPage] server', errorName(error)),
+      });
+    void this.featureProvider
+      .getFeaturesFromStorage()
+      .then((map) => this.features.set(tokenFeatureRows(map)))
+      .catch((error: unknown) => Logger.warn('[SettingsEnviromentPage] features', errorName(error)));
+    if (this.native) void this.loadDevice();
+  }
+
+  private async loadDevice(): Promise<void> {
+    try {
+      const d = await this.deviceInfo.load();
+      this.device.set([
+        { label: 'UUID', value: d.uuid },
+        { label: 'Model', value: d.model },
+        { label: 'Version', value: d.version },
+        { label: 'Manufacturer', value: d.manufacturer },
+        { label: 'Serial', value: d.serial },
+      ]);
+    } catch (error) {
+      Logger.warn('[SettingsEnviromentPage] device', errorName(error));
+    }
+  }
+
+  scheduledAt(n: LocalNotice): string {
+    return n.at ? n.at.toLocaleString('de-DE', { dateStyle: 'medium', timeStyle: 'short' }) : '–';
+  }
+
+  async getAllScheduled(): Promise<void> {
+    try {
+      this.scheduled.set(await this.notifications.getScheduled());
+    } catch (error) {
+      Logger.warn('[SettingsEnviromentPage] getAllScheduled', errorName(error));
+    }
+  }
+
+  async deleteLocalNotification(n: LocalNotice): Promise<void> {
+    try {
+      await this.notifications.cancel([n.id]);
+      void this.alerts.showSuccessToast(`Local Notification ${n.id} gelöscht.`);
+    } catch (error) {
+      this.alerts.showErrorToastByException(error);
+    }
+  }
+
+  rateApp(): void {
+    void this.ratePrompt.promptForRating(true);
+  }
+
+  updateStatusBar(mode: 'light' | 'default'): void {
+    void this.app.updateStatusBar(mode === 'light');
+  }
+}

@@ -1,0 +1,70 @@
+import { THEME } from '../core/constants';
+import type { LocalSettingsRecord } from '../core/settings/local-settings';
+import { SERVER_THEME, SETUP_CARD_LABELS } from './constants';
+
+/** The card keys the set-up page lists: the stored order without "hrv" and keys it has no row for. */
+export function setupCardKeys(orderings: readonly string[]): string[] {
+  return orderings.filter((key) => key in SETUP_CARD_LABELS);
+}
+
+/**
+ * Moves a card of the listed order from one list position to another. The positions count in the
+ * listed order, so keys the list does not show ("hrv") keep their places and never move instead.
+ */
+export function reorderCards(orderings: readonly string[], from: number, to: number): string[] {
+  const shown = setupCardKeys(orderings);
+  if (from < 0 || from >= shown.length || to < 0 || to >= shown.length || from === to) return [...orderings];
+  const [moved] = shown.splice(from, 1);
+  shown.splice(to, 0, moved);
+  let next = 0;
+  return orderings.map((key) => (key in SETUP_CARD_LABELS ? shown[next++] : key));
+}
+
+/** The switch of a card as the set-up page shows it. */
+export function cardShown(settings: LocalSettingsRecord, key: string): boolean {
+  const card = SETUP_CARD_LABELS[key];
+  return card ? settings[card.field] === true : false;
+}
+
+/** A copy of the record with one card switched. */
+export function withCard(settings: LocalSettingsRecord, key: string, on: boolean): LocalSettingsRecord {
+  const card = SETUP_CARD_LABELS[key];
+  return card ? { ...settings, [card.field]: on } : settings;
+}
+
+/** The theme a server value asks for, or null when it names none. */
+export function themeOfServer(value: unknown): string | null {
+  if (value === SERVER_THEME.DARK) return THEME.DARK;
+  if (value === SERVER_THEME.LIGHT) return THEME.LIGHT;
+  return null;
+}
+
+/** The server word of a theme: "dark-theme" → "dark". */
+export function serverThemeOf(dark: boolean): string {
+  return dark ? SERVER_THEME.DARK : SERVER_THEME.LIGHT;
+}
+
+/** The about row: the headline, then name, "v" version and "+" build where the device gave them. */
+export function aboutRowText(
+  headline: string,
+  app: { name?: string; version?: string; build?: string } | null,
+): string {
+  if (!app?.version) return app?.name ? `${headline} ${app.name}` : headline;
+  const build = app.build ? `+${app.build}` : '';
+  return `${headline} ${app.name ?? ''} v${app.version}${build}`.replace(/\s+/g, ' ');
+}
+
+/** The address of a location in one line: street and number, postal code and city, as far as known. */
+export function addressLine(location: {
+  street?: string | null;
+  streetNumber?: string | null;
+  postalCode?: string | null;
+  city?: string | null;
+}): string {
+  let text = location.street ?? '';
+  if (location.streetNumber) text += ` ${location.streetNumber}, `;
+  else if (text) text += ', ';
+  if (location.postalCode) text += `${location.postalCode} `;
+  text += location.city ?? '';
+  return text.replace(/,\s*$/, '').trim();
+}
