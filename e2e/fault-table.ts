@@ -38,6 +38,10 @@ export interface ScreenRow {
   empty?: string;
   /** Set while the screen waits for a change elsewhere: the row is listed but skipped, with the reason. */
   pending?: string;
+  /** Brings the app where the screen can load (a location the home tab stores), before the fault. */
+  prepare?: (page: Page, h: Harness) => Promise<void>;
+  /** The screen signs out on an expired sign-in (401): each round starts signed in again. */
+  signsOut?: boolean;
 }
 
 /** The text of the toasts on screen (they draw in their shadow root). */
@@ -132,6 +136,14 @@ async function forgetAnswers(h: Harness, page: Page): Promise<void> {
 /** One round: the screen under one fault. */
 async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (typeof FAULTS)[number]) {
   const { page } = phone;
+  if (row.signsOut && page.url().startsWith(h.baseUrl)) {
+    // the stored session is written again on the next start (see storeSession)
+    await page.evaluate(() => sessionStorage.removeItem('e2e-session-stored'));
+  }
+  if (row.prepare) {
+    await forgetAnswers(h, page);
+    await row.prepare(page, h);
+  }
   await forgetAnswers(h, page);
   await h.fault({ path: row.path, method: 'GET', ...fault.rule });
   try {
@@ -169,7 +181,9 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
     assert.equal(raw ?? null, null, `raw text shown: "${raw?.[0]}"`);
     const retry = page.locator(`${row.screen} app-load-state .load-state__retry`).first();
     if (await retry.isVisible()) {
-      // the retry loads again and, with the fault gone, the failure view leaves
+      // the retry loads again and, with the fault gone, the failure view leaves; a notice that would
+      // close the screen (an activity that is gone) is put aside first, as a user reading on would
+      await page.evaluate(() => document.querySelectorAll('ion-alert').forEach((a) => a.remove()));
       await h.clearFaults();
       await retry.click();
       await page
@@ -179,7 +193,7 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
     }
   } finally {
     await h.clearFaults();
-    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+    await page.evaluate(() => document.querySelectorAll('ion-toast, ion-alert').forEach((t) => t.remove()));
   }
 }
 

@@ -6,7 +6,6 @@ import { FaultPhone, faultPhone, runScreenRow, ScreenRow } from './fault-table';
 import { Harness, startHarness } from './harness';
 
 const V1 = '/api/mobile/v1';
-const SPLIT = 'this page is being split into components; its row is enabled after that';
 
 const ROWS: ScreenRow[] = [
   {
@@ -34,28 +33,31 @@ const ROWS: ScreenRow[] = [
     url: '/weather',
     screen: 'page-weather-detail',
     path: '/api/v1/apple/weather/*',
-    pending: 'opened cold, the page has no stored location to ask for; the row needs the home tab first',
+    // opened cold the page has no location to ask for: the home tab's weather card stores it
+    async prepare(page, h) {
+      await page.goto(`${h.baseUrl}/tabs`);
+      await page.locator('weather-component .city').first().waitFor({ timeout: 20_000 });
+    },
   },
   {
     name: 'activity overview',
     url: `/activity-tabs?id=${IDS.doneRun}`,
     screen: 'page-activity-tabs',
     path: `${V1}/activities/${IDS.doneRun}`,
-    pending: SPLIT,
   },
   {
     name: 'calendar',
     url: '/calendar',
     screen: 'page-calendar',
     path: `${V1}/calendar-events`,
-    pending: SPLIT,
   },
   {
+    // the training tab is the home tab's first inner tab; its own address names no screen of the tab bar
     name: 'dashboard',
-    url: '/overview/dashboard',
+    url: '/tabs',
     screen: 'page-overview-training',
     path: `${V1}/widgets/*`,
-    pending: SPLIT,
+    signsOut: true,
   },
 ];
 

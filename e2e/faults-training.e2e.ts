@@ -2,12 +2,15 @@
 // A later screen adds one row.
 import { after, before, describe, it } from 'node:test';
 import { LENA } from '../dev-api/src/seed/activities';
-import { SEED_PLAN_IDS as PLANS } from '../dev-api/src/seed/training-plans';
+import { SEED_PLAN_IDS as PLANS, seedTrainingPlans } from '../dev-api/src/seed/training-plans';
 import { SEED_PROGRAM_IDS as PROGRAMS } from '../dev-api/src/seed/programs';
 import { FaultPhone, faultPhone, runScreenRow, ScreenRow } from './fault-table';
 import { Harness, startHarness } from './harness';
 
 const V1 = '/api/mobile/v1';
+/** The current week of Lena's plan (its eighth phase), as the seed names it. */
+const CURRENT_WEEK = seedTrainingPlans().plans.find((p) => p.identifier === PLANS.olympic)!.phases[7]!
+  .identifier;
 
 const ROWS: ScreenRow[] = [
   { name: 'plan list', url: '/training-plans', screen: 'page-training-plans', path: `${V1}/training-plans` },
@@ -65,10 +68,10 @@ const ROWS: ScreenRow[] = [
   { name: 'quotas', url: '/quotas', screen: 'page-quota', path: '/api/mobile/v4/quotas' },
   {
     name: 'training phase',
-    url: `/training-plans/${PLANS.olympic}`,
+    url: `/training-plans/${PLANS.olympic}/training-phases/${CURRENT_WEEK}`,
     screen: 'page-training-phase',
     path: `${V1}/training-plans/${PLANS.olympic}/training-phases/*`,
-    pending: 'the training phase page is being split into components; its row is enabled after that',
+    empty: 'page-training-phase p.empty',
   },
 ];
 

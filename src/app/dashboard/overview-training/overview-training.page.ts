@@ -27,7 +27,6 @@ import { ACTIVITIES_COUNT_KEY, ActivityService } from '../../activity/detail';
 import { AuthService } from '../../auth/auth.service';
 import { FabConfig, FabConfigService } from '../../ui/fab/fab-config.service';
 import { AlertService } from '../../core/alert/alert.service';
-import { errorToastText } from '../../core/alert/error-text';
 import type { EventDef } from '../../core/events/event-def';
 import { EmitterService } from '../../core/events/emitter.service';
 import { EventHandler, Events } from '../../core/events/events';
@@ -38,7 +37,9 @@ import { LocalSettingsRecord } from '../../core/settings/local-settings';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { UserService } from '../../core/user/user.service';
-import { CHART_METRICS, NO_JWT_MESSAGE, WIDGET_TYPE } from '../constants';
+import { statusOf } from '../../core/utils/errors';
+import { LoadStateComponent, loadState } from '../../ui/load-state';
+import { CHART_METRICS, WIDGET_TYPE } from '../constants';
 import { chartRange, repairSettings } from '../dashboard-rules';
 import { FabComponent } from '../../ui/fab/fab.component';
 import { ChartsSettings, defaultChartsSettings, WidgetsAnswer } from '../models/widgets';
@@ -76,7 +77,14 @@ type Part = 'recent' | 'upcoming' | 'charts';
  */
 @Component({
   selector: 'page-overview-training',
-  imports: [IonContent, IonRefresher, IonRefresherContent, OverviewMainComponent, FabComponent],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    OverviewMainComponent,
+    FabComponent,
+    LoadStateComponent,
+  ],
   templateUrl: './overview-training.page.html',
   styleUrl: './overview-training.page.scss',
   providers: [WidgetService, FormService, TrainingTabFlows],
@@ -123,6 +131,8 @@ export class OverviewTrainingPage implements OnInit {
   private readonly answered = new Set<Part>();
   /** One failure notice until something loads again. */
   private failureShown = false;
+  /** The cards' load: when one fails with nothing of it shown, the tab says why, with a retry. */
+  readonly load = loadState('ready');
   private past!: DateTime;
   private now!: DateTime;
   private future!: DateTime;
@@ -343,15 +353,30 @@ export class OverviewTrainingPage implements OnInit {
     return showsWidget(this.settings(), flag);
   }
 
-  private failed(error: unknown, text: string | null): void {
+  /**
+   * A card's load failed. With nothing of it shown the tab shows the failure with a retry (never the
+   * card's empty state); over a shown copy one toast says why.
+   */
+  private failed(error: unknown, text: string | null, shown: boolean): void {
+    this.stopRefresher();
+    if (!shown) {
+      this.load.fail(error);
+      return;
+    }
     if (this.failureShown) return;
     this.failureShown = true;
-    void this.alerts.showErrorToast(text ?? errorToastText(error));
-    this.stopRefresher();
+    void this.alerts.showErrorToast(text ?? this.alerts.errorText(error));
   }
 
   private succeeded(): void {
     this.failureShown = false;
+  }
+
+  /** Back to the cards, which show their skeletons while every card loads again. */
+  retry(): void {
+    this.load.succeed();
+    this.forceReloadWidgets = true;
+    this.fetchWidgetData();
   }
 
   getRecentWidgets(refresher: Refresher | null = null): void {
@@ -372,7 +397,7 @@ export class OverviewTrainingPage implements OnInit {
       },
       error: (error: unknown) => {
         this.fetchingRecents.set(false);
-        if (error === NO_JWT_MESSAGE) {
+        if (statusOf(error) === 401) {
           void this.alerts.showErrorToast(
             this.translate.instant('OVERVIEW.ERRORS.SESSION_EXPIRED') as string,
           );
@@ -381,7 +406,7 @@ export class OverviewTrainingPage implements OnInit {
           });
           return;
         }
-        this.failed(error, this.translate.instant('OVERVIEW.ERRORS.RECENT') as string);
+        this.failed(error, this.translate.instant('OVERVIEW.ERRORS.RECENT') as string, !!this.recentSlides());
       },
     });
   }
@@ -407,7 +432,8 @@ export class OverviewTrainingPage implements OnInit {
         },
         error: (error: unknown) => {
           this.fetchingUpcomings.set(false);
-          if (error !== NO_JWT_MESSAGE) this.failed(error, null);
+          // an expired sign-in is said by the recent activities' load, which signs out
+          if (statusOf(error) !== 401) this.failed(error, null, !!this.nextSlides());
         },
       });
   }
@@ -443,9 +469,10 @@ export class OverviewTrainingPage implements OnInit {
           this.fetchingCharts.set(false);
           this.succeeded();
         },
-        error: () => {
+        error: (error: unknown) => {
           this.fetchingCharts.set(false);
           refresher?.complete();
+          if (statusOf(error) !== 401) this.failed(error, null, !!this.weekSlides());
         },
       });
   }

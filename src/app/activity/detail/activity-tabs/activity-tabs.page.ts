@@ -150,6 +150,7 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((theme) => this.activeTheme.set(theme ?? ''));
     this.screen.setCloser(() => this.dismiss());
+    this.screen.setReloader(() => this.getActivity());
     this.destroyRef.onDestroy(() => this.load?.unsubscribe());
     for (const tab of ACTIVITY_TABS) if (tab.page) void this.loadRoot(tab.id, tab.page);
   }
@@ -274,8 +275,10 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     const target = id ?? this.idOf(current);
     if (!target) return;
     this.load?.unsubscribe();
+    if (this.screen.load.failed()) this.screen.load.start();
     this.load = this.activityService.getActivity(target).subscribe({
       next: (fresh: JsonObject) => {
+        this.screen.load.succeed();
         this.current.set(fresh);
         this.enableAll();
         Logger.log('[ActivityTabsPage::getActivity] loaded activity');
@@ -295,6 +298,9 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
       error: (error: unknown) => {
         Logger.warn('[ActivityTabsPage::getActivity]', 'load failed', status(error));
         const code = status(error);
+        // nothing of the activity is shown yet: the overview says why, with a retry
+        const shown = !!this.current()?.['createdBy'];
+        if (!shown) this.screen.load.fail(error);
         if (code === '404') {
           void this.closingAlert(
             target,
@@ -303,8 +309,8 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
           );
         } else if (code === '403') {
           void this.closingAlert(target, 'Zugriff verweigert', 'Du hast keinen Zugriff auf diese Aktivität.');
-        } else {
-          this.showError('Fehler beim Laden der Aktivität.');
+        } else if (shown) {
+          this.alertService.showErrorToastByException(error);
         }
       },
     });
