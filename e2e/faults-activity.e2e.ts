@@ -37,6 +37,24 @@ const ROWS: ScreenRow[] = [
     async prepare(page, h) {
       await page.goto(`${h.baseUrl}/tabs`);
       await page.locator('weather-component .city').first().waitFor({ timeout: 20_000 });
+      // the card's answer lands in the response cache a moment later; it is dropped before the round
+      await page.waitForFunction(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('__dedozizdb');
+            open.onerror = () => resolve(false);
+            open.onsuccess = () => {
+              const keys = open.result.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
+              keys.onsuccess = () => {
+                open.result.close();
+                resolve(keys.result.some((k) => String(k).includes('weather')));
+              };
+              keys.onerror = () => resolve(false);
+            };
+          }),
+        undefined,
+        { timeout: 10_000 },
+      );
     },
   },
   {

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
 import { SEED_PLAN_IDS as PLANS } from '../dev-api/src/seed/training-plans';
 import { encodeFit, RIDE_SPEC } from '../dev-api/test/fit-files';
 import { SEED_PROGRAM_IDS as PROGRAMS } from '../dev-api/src/seed/programs';
@@ -26,12 +27,14 @@ interface WriteFlow {
   /** After the fault: what was typed is there, no success is shown, the controls are ready. */
   check(page: Page, round: number): Promise<void>;
   pending?: string;
+  /** The flow is typed into a prompt that stays open on a failure: only toasts say why, and stay apart. */
+  inPrompt?: boolean;
 }
 
 /** Waits for the app to say that the write failed: an error toast or an error alert. */
-async function failureSaid(page: Page): Promise<string> {
+async function failureSaid(page: Page, toastOnly = false): Promise<string> {
   await page
-    .locator('ion-toast.error, ion-alert')
+    .locator(toastOnly ? 'ion-toast.error' : 'ion-toast.error, ion-alert')
     .first()
     .waitFor({ timeout: CLIENT_TIMEOUT_MS * 6 });
   const alerts = await page.evaluate(() =>
@@ -40,8 +43,11 @@ async function failureSaid(page: Page): Promise<string> {
   return [...(await toastTexts(page)), ...alerts].join('\n');
 }
 
-async function closeOverlays(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelectorAll('ion-toast, ion-alert').forEach((t) => t.remove()));
+async function closeOverlays(page: Page, toastsOnly = false): Promise<void> {
+  await page.evaluate(
+    (selector) => document.querySelectorAll(selector).forEach((t) => t.remove()),
+    toastsOnly ? 'ion-toast' : 'ion-toast, ion-alert',
+  );
 }
 
 async function ready(page: Page, control: string): Promise<void> {
@@ -55,6 +61,7 @@ const createForm = (page: Page) => page.locator('page-activity-create');
 const preview = (page: Page) => page.locator('page-program-preview');
 const assignment = (page: Page) => page.locator('page-training-plan-assignment');
 const calendarForm = (page: Page) => page.locator('page-calendar-event-create');
+const overview = (page: Page) => page.locator('page-activity-overview');
 
 const FLOWS: WriteFlow[] = [
   {
@@ -217,8 +224,54 @@ const FLOWS: WriteFlow[] = [
       assert.equal(await page.locator('page-activity-tabs').count(), 0, 'a failure opened an activity');
     },
   },
-  { name: 'activity edit', path: `${V1}/activities/`, method: 'PATCH', pending: SPLIT, ...noSteps() },
-  { name: 'activity delete', path: `${V1}/activities/*`, method: 'DELETE', pending: SPLIT, ...noSteps() },
+  {
+    name: 'activity edit',
+    path: `${V1}/activities/`,
+    method: 'PATCH',
+    inPrompt: true,
+    async open(page, h) {
+      await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-overview content-title');
+      await overview(page).locator('content-title', { hasText: 'Tempodauerlauf mit Max' }).waitFor();
+    },
+    async act(page, round) {
+      const input = page.locator('ion-alert input').first();
+      if (!(await input.isVisible())) await overview(page).locator('content-title').click();
+      await input.fill(`Tempolauf ${round}`);
+      await page.locator('ion-alert button', { hasText: 'Speichern' }).click();
+    },
+    async check(page, round) {
+      // the prompt stays open with the typed title, ready to save again
+      await ready(page, 'ion-alert button:has-text("Speichern")');
+      assert.equal(await page.locator('ion-alert input').first().inputValue(), `Tempolauf ${round}`);
+      const title = await overview(page).locator('content-title').innerText();
+      assert.doesNotMatch(title, /Tempolauf \d/, 'a failed save shows the new title');
+    },
+  },
+  {
+    name: 'activity delete',
+    path: `${V1}/activities/*`,
+    method: 'DELETE',
+    async open(page, h) {
+      await openAt(h, page, `/activity-tabs?id=${IDS.deletable}`, 'page-activity-overview content-title');
+      await overview(page).locator('.overview__more').waitFor({ timeout: 10_000 });
+    },
+    async act(page) {
+      await overview(page).locator('.overview__more').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Aktivität löschen' }).click();
+      await page.locator('ion-action-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.locator('ion-alert button', { hasText: 'Löschen' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached', timeout: 10_000 });
+    },
+    async check(page) {
+      await ready(page, 'page-activity-overview .overview__more');
+      assert.equal(
+        await page.locator('page-activity-tabs').count(),
+        1,
+        'a failed delete closed the activity',
+      );
+      assert.equal(await page.locator('ion-toast.success').count(), 0, 'a failed delete said it worked');
+    },
+  },
   {
     name: 'calendar entry create',
     path: `${V1}/calendar-events`,
@@ -316,16 +369,16 @@ describe('faults injected into every write flow', () => {
           await h.fault({ path: flow.path, method: flow.method, ...fault.rule });
           try {
             await flow.act(page, round);
-            const said = await failureSaid(page);
+            const said = await failureSaid(page, flow.inPrompt);
             const raw = RAW_TEXT.exec(said);
             assert.equal(raw, null, `raw text shown: "${raw?.[0]}"`);
-            await closeOverlays(page);
+            await closeOverlays(page, flow.inPrompt);
             await flow.check(page, round);
           } catch (error) {
             throw new Error(`${flow.name} with ${fault.name}: ${String(error)}`);
           } finally {
             await h.clearFaults();
-            await closeOverlays(page);
+            await closeOverlays(page, flow.inPrompt);
           }
           assert.deepEqual(phone.uncaught, [], `${flow.name} with ${fault.name}: uncaught error`);
         }

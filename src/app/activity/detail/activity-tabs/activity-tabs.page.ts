@@ -150,7 +150,9 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((theme) => this.activeTheme.set(theme ?? ''));
     this.screen.setCloser(() => this.dismiss());
-    this.screen.setReloader(() => this.getActivity());
+    this.screen.setReloader(() =>
+      this.getActivity(this.idOf(this.current()) ?? this.id() ?? this.activityId()),
+    );
     this.destroyRef.onDestroy(() => this.load?.unsubscribe());
     for (const tab of ACTIVITY_TABS) if (tab.page) void this.loadRoot(tab.id, tab.page);
   }
