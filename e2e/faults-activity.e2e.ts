@@ -55,6 +55,10 @@ const ROWS: ScreenRow[] = [
         undefined,
         { timeout: 10_000 },
       );
+      // the forecast may be kept for an hour (its Cache-Control): the browser's copy goes too
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.detach();
     },
   },
   {

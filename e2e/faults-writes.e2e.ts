@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
-import { SEED_PLAN_IDS as PLANS } from '../dev-api/src/seed/training-plans';
+import { SEED_PLAN_IDS as PLANS, seedTrainingPlans } from '../dev-api/src/seed/training-plans';
 import { encodeFit, RIDE_SPEC } from '../dev-api/test/fit-files';
 import { SEED_PROGRAM_IDS as PROGRAMS } from '../dev-api/src/seed/programs';
 import { CLIENT_TIMEOUT_MS, FaultPhone, faultPhone, FAULTS, RAW_TEXT, toastTexts } from './fault-table';
@@ -62,6 +62,10 @@ const preview = (page: Page) => page.locator('page-program-preview');
 const assignment = (page: Page) => page.locator('page-training-plan-assignment');
 const calendarForm = (page: Page) => page.locator('page-calendar-event-create');
 const overview = (page: Page) => page.locator('page-activity-overview');
+const dayComments = (page: Page) => page.locator('page-training-day-comments');
+/** The current week of Lena's plan (its eighth phase), as the seed names it. */
+const CURRENT_WEEK = seedTrainingPlans().plans.find((p) => p.identifier === PLANS.olympic)!.phases[7]!
+  .identifier;
 
 const FLOWS: WriteFlow[] = [
   {
@@ -301,7 +305,32 @@ const FLOWS: WriteFlow[] = [
     pending: SPLIT,
     ...noSteps(),
   },
-  { name: 'day comment', path: `${V1}/comments*`, method: 'POST', pending: SPLIT, ...noSteps() },
+  {
+    name: 'day comment',
+    path: `${V1}/comments*`,
+    method: 'POST',
+    async open(page, h) {
+      await openAt(
+        h,
+        page,
+        `/training-plans/${PLANS.olympic}/training-phases/${CURRENT_WEEK}`,
+        'page-training-phase .training-day',
+      );
+      await page.locator('page-training-phase .training-day .day-comment ion-item').first().click();
+      await dayComments(page).locator('comment-list li.comment').first().waitFor({ timeout: 15_000 });
+    },
+    async act(page, round) {
+      await dayComments(page).locator('comment-new textarea').fill(`Schwimmen auf Freitag ${round}`);
+      await dayComments(page).locator('comment-new ion-button.comment-send').click();
+    },
+    async check(page, round) {
+      const field = dayComments(page).locator('comment-new textarea');
+      assert.equal(await field.inputValue(), `Schwimmen auf Freitag ${round}`, 'the comment is lost');
+      const sent = dayComments(page).locator('li.comment', { hasText: `Schwimmen auf Freitag ${round}` });
+      assert.equal(await sent.count(), 0, 'a failed comment is listed');
+      await ready(page, 'page-training-day-comments comment-new ion-button.comment-send');
+    },
+  },
 ];
 
 /** Picks a file for the import row and confirms the import. */
