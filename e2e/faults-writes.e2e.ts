@@ -314,7 +314,7 @@ const FLOWS: WriteFlow[] = [
         h,
         page,
         `/training-plans/${PLANS.olympic}/training-phases/${CURRENT_WEEK}`,
-        'page-training-phase .training-day',
+        'page-training-phase .training-day >> nth=0',
       );
       await page.locator('page-training-phase .training-day .day-comment ion-item').first().click();
       await dayComments(page).locator('comment-list li.comment').first().waitFor({ timeout: 15_000 });
