@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
+import { seedAppointments } from '../dev-api/src/seed/calendar';
 import { SEED_PLAN_IDS as PLANS, seedTrainingPlans } from '../dev-api/src/seed/training-plans';
 import { encodeFit, RIDE_SPEC } from '../dev-api/test/fit-files';
 import { SEED_PROGRAM_IDS as PROGRAMS } from '../dev-api/src/seed/programs';
@@ -13,7 +14,6 @@ import { Harness, startHarness } from './harness';
 import { openAt } from './screens';
 
 const V1 = '/api/mobile/v1';
-const SPLIT = 'it starts on a page that is being split into components; its row is enabled after that';
 
 interface WriteFlow {
   name: string;
@@ -63,6 +63,9 @@ const assignment = (page: Page) => page.locator('page-training-plan-assignment')
 const calendarForm = (page: Page) => page.locator('page-calendar-event-create');
 const overview = (page: Page) => page.locator('page-activity-overview');
 const dayComments = (page: Page) => page.locator('page-training-day-comments');
+const entryPage = (page: Page) => page.locator('page-calendar-event');
+/** Lena's own all-day entry, as the seed names it. */
+const CAMP = seedAppointments().find((a) => a.title === 'Trainingslager Gardasee')!.identifier;
 /** The current week of Lena's plan (its eighth phase), as the seed names it. */
 const CURRENT_WEEK = seedTrainingPlans().plans.find((p) => p.identifier === PLANS.olympic)!.phases[7]!
   .identifier;
@@ -302,8 +305,19 @@ const FLOWS: WriteFlow[] = [
     name: 'calendar entry edit',
     path: `${V1}/calendar-events*`,
     method: 'PATCH',
-    pending: SPLIT,
-    ...noSteps(),
+    async open(page, h) {
+      await openAt(h, page, `/calendar-events/${CAMP}`, 'page-calendar-event .row-creator');
+    },
+    async act(page, round) {
+      await entryPage(page).locator('.row-title input').fill(`Trainingslager Riva ${round}`);
+      await entryPage(page).locator('.entry-update').click();
+    },
+    async check(page, round) {
+      await ready(page, 'page-calendar-event .entry-update');
+      const title = await entryPage(page).locator('.row-title input').inputValue();
+      assert.equal(title, `Trainingslager Riva ${round}`, 'the edited title is lost');
+      assert.equal(await page.locator('ion-toast.success').count(), 0, 'a failed save said it worked');
+    },
   },
   {
     name: 'day comment',
@@ -347,11 +361,6 @@ async function importRowReady(page: Page): Promise<void> {
     .locator('page-create ion-item.create-row--import:not(.item-disabled)')
     .waitFor({ timeout: 5_000 });
   await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
-}
-
-function noSteps(): Pick<WriteFlow, 'open' | 'act' | 'check'> {
-  const none = () => Promise.resolve();
-  return { open: none, act: none, check: none };
 }
 
 let h: Harness;
