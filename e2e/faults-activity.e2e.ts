@@ -6,6 +6,7 @@ import { FaultPhone, faultPhone, runScreenRow, ScreenRow } from './fault-table';
 import { Harness, startHarness } from './harness';
 
 const V1 = '/api/mobile/v1';
+const FORECASTS = '**/api/v1/apple/weather/**';
 
 const ROWS: ScreenRow[] = [
   {
@@ -35,6 +36,9 @@ const ROWS: ScreenRow[] = [
     path: '/api/v1/apple/weather/*',
     // opened cold the page has no location to ask for: the home tab's weather card stores it
     async prepare(page, h) {
+      // the forecast may be kept for an hour (its Cache-Control); a routed request skips the browser's copy
+      await page.unroute(FORECASTS);
+      await page.route(FORECASTS, (route) => route.continue());
       await page.goto(`${h.baseUrl}/tabs`);
       await page.locator('weather-component .city').first().waitFor({ timeout: 20_000 });
       // the card's answer lands in the response cache a moment later; it is dropped before the round
@@ -55,10 +59,6 @@ const ROWS: ScreenRow[] = [
         undefined,
         { timeout: 10_000 },
       );
-      // the forecast may be kept for an hour (its Cache-Control): the browser's copy goes too
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Network.clearBrowserCache');
-      await cdp.detach();
     },
   },
   {

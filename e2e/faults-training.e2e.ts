@@ -73,6 +73,12 @@ const ROWS: ScreenRow[] = [
     path: `${V1}/training-plans/${PLANS.olympic}/training-phases/*`,
     empty: 'page-training-phase p.empty',
   },
+  {
+    name: 'day comments',
+    url: `/training-days/${CURRENT_WEEK}-d1/comments`,
+    screen: 'page-training-day-comments',
+    path: `${V1}/training-days/${CURRENT_WEEK}-d1/comments`,
+  },
 ];
 
 let h: Harness;
