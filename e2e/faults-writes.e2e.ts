@@ -10,7 +10,7 @@ import { SEED_PLAN_IDS as PLANS, seedTrainingPlans } from '../dev-api/src/seed/t
 import { encodeFit, RIDE_SPEC } from '../dev-api/test/fit-files';
 import { SEED_PROGRAM_IDS as PROGRAMS } from '../dev-api/src/seed/programs';
 import { CLIENT_TIMEOUT_MS, FaultPhone, faultPhone, FAULTS, RAW_TEXT, toastTexts } from './fault-table';
-import { Harness, startHarness } from './harness';
+import { Harness, settled, startHarness } from './harness';
 import { openAt } from './screens';
 
 const V1 = '/api/mobile/v1';
@@ -64,6 +64,7 @@ const calendarForm = (page: Page) => page.locator('page-calendar-event-create');
 const overview = (page: Page) => page.locator('page-activity-overview');
 const dayComments = (page: Page) => page.locator('page-training-day-comments');
 const entryPage = (page: Page) => page.locator('page-calendar-event');
+const tuesday = (page: Page) => page.locator('page-quota ion-item.quota[data-weekday="2"]');
 /** Lena's own all-day entry, as the seed names it. */
 const CAMP = seedAppointments().find((a) => a.title === 'Trainingslager Gardasee')!.identifier;
 /** The current week of Lena's plan (its eighth phase), as the seed names it. */
@@ -191,6 +192,39 @@ const FLOWS: WriteFlow[] = [
       await page.locator('page-quota-remarks ion-button.close').click();
       await page.locator('page-quota-remarks').waitFor({ state: 'detached', timeout: 10_000 });
       await closeOverlays(page);
+    },
+  },
+  {
+    name: 'quota time',
+    path: '/api/mobile/v4/quotas',
+    method: 'PATCH',
+    async open(page, h) {
+      await openAt(h, page, '/quotas', 'page-quota ion-item.quota[data-weekday="2"] .quota-time');
+      await tuesday(page).locator('.quota-time', { hasText: '01:15 Std' }).waitFor({ timeout: 15_000 });
+    },
+    async act(page) {
+      await tuesday(page).locator('.quota-time').click();
+      const sheet = page.locator('ion-modal app-wheel-selector-sheet');
+      const column = 'app-wheel-selector-sheet ion-picker-column[data-column="1"]';
+      await sheet.locator('ion-picker-column[data-column="1"]').waitFor({ timeout: 10_000 });
+      await settled(page);
+      await page.locator(`${column} ion-picker-column-option`, { hasText: /^45$/ }).click();
+      // the column has scrolled to the option and taken its value
+      await page.waitForFunction((sel) => {
+        const el = document.querySelector<HTMLElement & { value?: unknown }>(sel);
+        const options = el?.querySelectorAll<HTMLElement & { value?: unknown }>('ion-picker-column-option');
+        const option = Array.from(options ?? []).find((o) => o.textContent?.trim() === '45');
+        return option !== undefined && String(el?.value) === String(option.value);
+      }, column);
+      await settled(page);
+      await sheet.locator('.wheel-confirm').click();
+      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    },
+    async check(page) {
+      // a time that was not stored does not look stored, and the day opens its wheel again
+      const time = (await tuesday(page).locator('.quota-time').innerText()).trim();
+      assert.match(time, /01:15 Std/, 'a failed save shows the new time');
+      await ready(page, 'page-quota ion-item.quota[data-weekday="2"] .quota-time');
     },
   },
   {
