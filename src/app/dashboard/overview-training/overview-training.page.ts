@@ -133,6 +133,8 @@ export class OverviewTrainingPage implements OnInit {
   private failureShown = false;
   /** The cards' load: when one fails with nothing of it shown, the tab says why, with a retry. */
   readonly load = loadState('ready');
+  /** The cards whose last load failed with nothing of them shown. */
+  private readonly failedParts = new Set<Part>();
   private past!: DateTime;
   private now!: DateTime;
   private future!: DateTime;
@@ -354,26 +356,35 @@ export class OverviewTrainingPage implements OnInit {
   }
 
   /**
-   * A card's load failed. With nothing of it shown the tab shows the failure with a retry (never the
-   * card's empty state); over a shown copy one toast says why.
+   * A card's load failed: one toast says why (the recent card's own text, else the app's words). When
+   * every card failed with nothing of it shown, the tab shows the failure with a retry instead of the
+   * cards' empty states; a card that failed alone stays away, as its slides do.
    */
-  private failed(error: unknown, text: string | null, shown: boolean): void {
+  private failed(part: Part, error: unknown, text: string | null, shown: boolean, notice = true): void {
     this.stopRefresher();
-    if (!shown) {
-      this.load.fail(error);
-      return;
-    }
-    if (this.failureShown) return;
+    if (shown) this.failedParts.delete(part);
+    else this.failedParts.add(part);
+    const parts: [Part, keyof LocalSettingsRecord][] = [
+      ['recent', 'showLast7daysWidget'],
+      ['upcoming', 'showNext7daysWidget'],
+      ['charts', 'showYourWeekWidget'],
+    ];
+    const asked = parts.filter(([, flag]) => this.shows(flag)).map(([p]) => p);
+    if (asked.length > 0 && asked.every((p) => this.failedParts.has(p))) this.load.fail(error);
+    if (!notice || this.failureShown) return;
     this.failureShown = true;
     void this.alerts.showErrorToast(text ?? this.alerts.errorText(error));
   }
 
-  private succeeded(): void {
+  private succeeded(part: Part): void {
     this.failureShown = false;
+    this.failedParts.delete(part);
+    if (this.load.failed()) this.load.succeed();
   }
 
   /** Back to the cards, which show their skeletons while every card loads again. */
   retry(): void {
+    this.failedParts.clear();
     this.load.succeed();
     this.forceReloadWidgets = true;
     this.fetchWidgetData();
@@ -393,7 +404,7 @@ export class OverviewTrainingPage implements OnInit {
         this.widgets.addToStorage(RECENT_WIDGET_KEY, answer);
         refresher?.complete();
         this.fetchingRecents.set(false);
-        this.succeeded();
+        this.succeeded('recent');
       },
       error: (error: unknown) => {
         this.fetchingRecents.set(false);
@@ -406,7 +417,12 @@ export class OverviewTrainingPage implements OnInit {
           });
           return;
         }
-        this.failed(error, this.translate.instant('OVERVIEW.ERRORS.RECENT') as string, !!this.recentSlides());
+        this.failed(
+          'recent',
+          error,
+          this.translate.instant('OVERVIEW.ERRORS.RECENT') as string,
+          !!this.recentSlides(),
+        );
       },
     });
   }
@@ -428,12 +444,12 @@ export class OverviewTrainingPage implements OnInit {
           this.forceReloadWidgets = false;
           this.nextSlides.set(null);
           setTimeout(() => this.nextSlides.set(answer));
-          this.succeeded();
+          this.succeeded('upcoming');
         },
         error: (error: unknown) => {
           this.fetchingUpcomings.set(false);
           // an expired sign-in is said by the recent activities' load, which signs out
-          if (statusOf(error) !== 401) this.failed(error, null, !!this.nextSlides());
+          if (statusOf(error) !== 401) this.failed('upcoming', error, null, !!this.nextSlides());
         },
       });
   }
@@ -467,12 +483,13 @@ export class OverviewTrainingPage implements OnInit {
           refresher?.complete();
           // Only the charts' own flag: the other cards' requests may still run.
           this.fetchingCharts.set(false);
-          this.succeeded();
+          this.succeeded('charts');
         },
         error: (error: unknown) => {
           this.fetchingCharts.set(false);
           refresher?.complete();
-          if (statusOf(error) !== 401) this.failed(error, null, !!this.weekSlides());
+          // the charts say nothing of their own failure; it counts only when every card failed
+          if (statusOf(error) !== 401) this.failed('charts', error, null, !!this.weekSlides(), false);
         },
       });
   }
