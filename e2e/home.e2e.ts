@@ -141,7 +141,7 @@ describe('home tab', () => {
           .locator('ion-toast')
           .first()
           .evaluate((t) => (t as unknown as { message: string }).message),
-        /^(Fehler beim Laden der letzten Aktivitäten|Der Server hat einen Fehler gemeldet \(Testfehler\)\.)$/,
+        /^(Fehler beim Laden der letzten Aktivitäten|Auf dem Server ist ein Fehler aufgetreten\. Bitte versuche es später erneut\.)$/,
       );
       await card(page, 'week').locator('[data-chart="0"]').waitFor();
     } finally {
