@@ -38,6 +38,10 @@ export interface ScreenRow {
   empty?: string;
   /** Set while the screen waits for a change elsewhere: the row is listed but skipped, with the reason. */
   pending?: string;
+  /** Brings the app where the screen can load (a location the home tab stores), before the fault. */
+  prepare?: (page: Page, h: Harness) => Promise<void>;
+  /** The screen signs out on an expired sign-in (401): each round starts signed in again. */
+  signsOut?: boolean;
 }
 
 /** The text of the toasts on screen (they draw in their shadow root). */
@@ -57,8 +61,11 @@ function alertTexts(page: Page): Promise<string[]> {
 }
 
 /** Removes the toasts and alerts on screen, so the next step starts with none. */
-export async function closeOverlays(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelectorAll('ion-toast, ion-alert').forEach((t) => t.remove()));
+export async function closeOverlays(page: Page, toastsOnly = false): Promise<void> {
+  await page.evaluate(
+    (selector) => document.querySelectorAll(selector).forEach((t) => t.remove()),
+    toastsOnly ? 'ion-toast' : 'ion-toast, ion-alert',
+  );
 }
 
 /** Waits until the screen has said that its load failed: the failure view, or an error toast. */
@@ -144,6 +151,14 @@ async function forgetAnswers(h: Harness, page: Page): Promise<void> {
 /** One round: the screen under one fault. */
 async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (typeof FAULTS)[number]) {
   const { page } = phone;
+  if (row.signsOut && page.url().startsWith(h.baseUrl)) {
+    // the stored session is written again on the next start (see storeSession)
+    await page.evaluate(() => sessionStorage.removeItem('e2e-session-stored'));
+  }
+  if (row.prepare) {
+    await forgetAnswers(h, page);
+    await row.prepare(page, h);
+  }
   await forgetAnswers(h, page);
   await h.fault({ path: row.path, method: 'GET', ...fault.rule });
   try {
@@ -181,8 +196,9 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
     assert.equal(raw ?? null, null, `raw text shown: "${raw?.[0]}"`);
     const retry = page.locator(`${row.screen} app-load-state .load-state__retry`).first();
     if (await retry.isVisible()) {
-      // the retry loads again and, with the fault gone, the failure view leaves (an error alert is
-      // closed first, as the user would)
+      // the retry loads again and, with the fault gone, the failure view leaves; a notice that would
+      // close the screen (an activity that is gone) is put aside first, as a user reading on would
+      await page.evaluate(() => document.querySelectorAll('ion-alert').forEach((a) => a.remove()));
       await h.clearFaults();
       await closeOverlays(page);
       await retry.click();
@@ -236,12 +252,14 @@ export interface WriteFlow {
   /** After the fault: what was typed is there, no success is shown, the controls are ready. */
   check(page: Page, round: number): Promise<void>;
   pending?: string;
+  /** The flow is typed into a prompt that stays open on a failure: only toasts say why, and stay apart. */
+  inPrompt?: boolean;
 }
 
 /** Waits for the app to say that a write failed: an error toast or an error alert; gives their text. */
-export async function writeFailureSaid(page: Page): Promise<string> {
+export async function writeFailureSaid(page: Page, toastOnly = false): Promise<string> {
   await page
-    .locator('ion-toast.error, ion-alert')
+    .locator(toastOnly ? 'ion-toast.error' : 'ion-toast.error, ion-alert')
     .first()
     .waitFor({ timeout: CLIENT_TIMEOUT_MS * 6 });
   return [...(await toastTexts(page)), ...(await alertTexts(page))].join('\n');
@@ -265,16 +283,16 @@ export async function runWriteFlow(h: Harness, phone: FaultPhone, flow: WriteFlo
     await h.fault({ path: flow.path, method: flow.method, ...fault.rule });
     try {
       await flow.act(page, round);
-      const said = await writeFailureSaid(page);
+      const said = await writeFailureSaid(page, flow.inPrompt);
       const raw = RAW_TEXT.exec(said);
       assert.equal(raw, null, `raw text shown: "${raw?.[0]}"`);
-      await closeOverlays(page);
+      await closeOverlays(page, flow.inPrompt);
       await flow.check(page, round);
     } catch (error) {
       throw new Error(`${flow.name} with ${fault.name}: ${String(error)}`);
     } finally {
       await h.clearFaults();
-      await closeOverlays(page);
+      await closeOverlays(page, flow.inPrompt);
     }
     assert.deepEqual(phone.uncaught, [], `${flow.name} with ${fault.name}: uncaught error`);
   }

@@ -6,7 +6,7 @@ import { FaultPhone, faultPhone, runScreenRow, ScreenRow } from './fault-table';
 import { Harness, startHarness } from './harness';
 
 const V1 = '/api/mobile/v1';
-const SPLIT = 'this page is being split into components; its row is enabled after that';
+const FORECASTS = '**/api/v1/apple/weather/**';
 
 const ROWS: ScreenRow[] = [
   {
@@ -34,28 +34,52 @@ const ROWS: ScreenRow[] = [
     url: '/weather',
     screen: 'page-weather-detail',
     path: '/api/v1/apple/weather/*',
-    pending: 'opened cold, the page has no stored location to ask for; the row needs the home tab first',
+    // opened cold the page has no location to ask for: the home tab's weather card stores it
+    async prepare(page, h) {
+      // the forecast may be kept for an hour (its Cache-Control); a routed request skips the browser's copy
+      await page.unroute(FORECASTS);
+      await page.route(FORECASTS, (route) => route.continue());
+      await page.goto(`${h.baseUrl}/tabs`);
+      await page.locator('weather-component .city').first().waitFor({ timeout: 20_000 });
+      // the card's answer lands in the response cache a moment later; it is dropped before the round
+      await page.waitForFunction(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('__dedozizdb');
+            open.onerror = () => resolve(false);
+            open.onsuccess = () => {
+              const keys = open.result.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
+              keys.onsuccess = () => {
+                open.result.close();
+                resolve(keys.result.some((k) => String(k).includes('weather')));
+              };
+              keys.onerror = () => resolve(false);
+            };
+          }),
+        undefined,
+        { timeout: 10_000 },
+      );
+    },
   },
   {
     name: 'activity overview',
     url: `/activity-tabs?id=${IDS.doneRun}`,
     screen: 'page-activity-tabs',
     path: `${V1}/activities/${IDS.doneRun}`,
-    pending: SPLIT,
   },
   {
     name: 'calendar',
     url: '/calendar',
     screen: 'page-calendar',
     path: `${V1}/calendar-events`,
-    pending: SPLIT,
   },
   {
+    // the training tab is the home tab's first inner tab; its own address names no screen of the tab bar
     name: 'dashboard',
-    url: '/overview/dashboard',
+    url: '/tabs',
     screen: 'page-overview-training',
     path: `${V1}/widgets/*`,
-    pending: SPLIT,
+    signsOut: true,
   },
 ];
 

@@ -2,13 +2,16 @@
 // A later screen adds one row.
 import { after, before, describe, it } from 'node:test';
 import { LENA } from '../dev-api/src/seed/activities';
-import { SEED_PLAN_IDS as PLANS } from '../dev-api/src/seed/training-plans';
+import { SEED_PLAN_IDS as PLANS, seedTrainingPlans } from '../dev-api/src/seed/training-plans';
 import { SEED_PROGRAM_IDS as PROGRAMS } from '../dev-api/src/seed/programs';
 import { SEED_ROUTE_IDS as ROUTES } from '../dev-api/src/seed/routes';
 import { FaultPhone, faultPhone, runScreenRow, ScreenRow } from './fault-table';
 import { Harness, startHarness } from './harness';
 
 const V1 = '/api/mobile/v1';
+/** The current week of Lena's plan (its eighth phase), as the seed names it. */
+const CURRENT_WEEK = seedTrainingPlans().plans.find((p) => p.identifier === PLANS.olympic)!.phases[7]!
+  .identifier;
 
 const ROWS: ScreenRow[] = [
   { name: 'plan list', url: '/training-plans', screen: 'page-training-plans', path: `${V1}/training-plans` },
@@ -75,10 +78,16 @@ const ROWS: ScreenRow[] = [
   { name: 'tour import', url: '/komoot', screen: 'page-komoot', path: '/api/v1/komoot/tours' },
   {
     name: 'training phase',
-    url: `/training-plans/${PLANS.olympic}`,
+    url: `/training-plans/${PLANS.olympic}/training-phases/${CURRENT_WEEK}`,
     screen: 'page-training-phase',
     path: `${V1}/training-plans/${PLANS.olympic}/training-phases/*`,
-    pending: 'the training phase page is being split into components; its row is enabled after that',
+    empty: 'page-training-phase p.empty',
+  },
+  {
+    name: 'day comments',
+    url: `/training-days/${CURRENT_WEEK}-d1/comments`,
+    screen: 'page-training-day-comments',
+    path: `${V1}/training-days/${CURRENT_WEEK}-d1/comments`,
   },
 ];
 

@@ -4,7 +4,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SEED_PLAN_IDS as PLANS } from '../dev-api/src/seed/training-plans';
+import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
+import { seedAppointments } from '../dev-api/src/seed/calendar';
+import { SEED_PLAN_IDS as PLANS, seedTrainingPlans } from '../dev-api/src/seed/training-plans';
 import { encodeFit, RIDE_SPEC } from '../dev-api/test/fit-files';
 import { SEED_PROGRAM_IDS as PROGRAMS } from '../dev-api/src/seed/programs';
 import { SEED_ROUTE_IDS as ROUTES } from '../dev-api/src/seed/routes';
@@ -18,16 +20,24 @@ import {
   WriteFlow,
   writeFailureSaid,
 } from './fault-table';
-import { Harness, startHarness } from './harness';
+import { Harness, settled, startHarness } from './harness';
 import { openAt } from './screens';
 
 const V1 = '/api/mobile/v1';
-const SPLIT = 'it starts on a page that is being split into components; its row is enabled after that';
 
 const createForm = (page: Page) => page.locator('page-activity-create');
 const preview = (page: Page) => page.locator('page-program-preview');
 const assignment = (page: Page) => page.locator('page-training-plan-assignment');
 const calendarForm = (page: Page) => page.locator('page-calendar-event-create');
+const overview = (page: Page) => page.locator('page-activity-overview');
+const dayComments = (page: Page) => page.locator('page-training-day-comments');
+const entryPage = (page: Page) => page.locator('page-calendar-event');
+const tuesday = (page: Page) => page.locator('page-quota ion-item.quota[data-weekday="2"]');
+/** Lena's own all-day entry, as the seed names it. */
+const CAMP = seedAppointments().find((a) => a.title === 'Trainingslager Gardasee')!.identifier;
+/** The current week of Lena's plan (its eighth phase), as the seed names it. */
+const CURRENT_WEEK = seedTrainingPlans().plans.find((p) => p.identifier === PLANS.olympic)!.phases[7]!
+  .identifier;
 
 const FLOWS: WriteFlow[] = [
   {
@@ -192,6 +202,39 @@ const FLOWS: WriteFlow[] = [
     },
   },
   {
+    name: 'quota time',
+    path: '/api/mobile/v4/quotas',
+    method: 'PATCH',
+    async open(page, h) {
+      await openAt(h, page, '/quotas', 'page-quota ion-item.quota[data-weekday="2"] .quota-time');
+      await tuesday(page).locator('.quota-time', { hasText: '01:15 Std' }).waitFor({ timeout: 15_000 });
+    },
+    async act(page) {
+      await tuesday(page).locator('.quota-time').click();
+      const sheet = page.locator('ion-modal app-wheel-selector-sheet');
+      const column = 'app-wheel-selector-sheet ion-picker-column[data-column="1"]';
+      await sheet.locator('ion-picker-column[data-column="1"]').waitFor({ timeout: 10_000 });
+      await settled(page);
+      await page.locator(`${column} ion-picker-column-option`, { hasText: /^45$/ }).click();
+      // the column has scrolled to the option and taken its value
+      await page.waitForFunction((sel) => {
+        const el = document.querySelector<HTMLElement & { value?: unknown }>(sel);
+        const options = el?.querySelectorAll<HTMLElement & { value?: unknown }>('ion-picker-column-option');
+        const option = Array.from(options ?? []).find((o) => o.textContent?.trim() === '45');
+        return option !== undefined && String(el?.value) === String(option.value);
+      }, column);
+      await settled(page);
+      await sheet.locator('.wheel-confirm').click();
+      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    },
+    async check(page) {
+      // a time that was not stored does not look stored, and the day opens its wheel again
+      const time = (await tuesday(page).locator('.quota-time').innerText()).trim();
+      assert.match(time, /01:15 Std/, 'a failed save shows the new time');
+      await ready(page, 'page-quota ion-item.quota[data-weekday="2"] .quota-time');
+    },
+  },
+  {
     name: 'plan delete',
     path: `${V1}/training-plans/${PLANS.autumn}`,
     method: 'DELETE',
@@ -229,8 +272,54 @@ const FLOWS: WriteFlow[] = [
       assert.equal(await page.locator('page-activity-tabs').count(), 0, 'a failure opened an activity');
     },
   },
-  { name: 'activity edit', path: `${V1}/activities/`, method: 'PATCH', pending: SPLIT, ...noSteps() },
-  { name: 'activity delete', path: `${V1}/activities/*`, method: 'DELETE', pending: SPLIT, ...noSteps() },
+  {
+    name: 'activity edit',
+    path: `${V1}/activities/`,
+    method: 'PATCH',
+    inPrompt: true,
+    async open(page, h) {
+      await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-overview content-title');
+      await overview(page).locator('content-title', { hasText: 'Tempodauerlauf mit Max' }).waitFor();
+    },
+    async act(page, round) {
+      const input = page.locator('ion-alert input').first();
+      if (!(await input.isVisible())) await overview(page).locator('content-title').click();
+      await input.fill(`Tempolauf ${round}`);
+      await page.locator('ion-alert button', { hasText: 'Speichern' }).click();
+    },
+    async check(page, round) {
+      // the prompt stays open with the typed title, ready to save again
+      await ready(page, 'ion-alert button:has-text("Speichern")');
+      assert.equal(await page.locator('ion-alert input').first().inputValue(), `Tempolauf ${round}`);
+      const title = await overview(page).locator('content-title').innerText();
+      assert.doesNotMatch(title, /Tempolauf \d/, 'a failed save shows the new title');
+    },
+  },
+  {
+    name: 'activity delete',
+    path: `${V1}/activities/*`,
+    method: 'DELETE',
+    async open(page, h) {
+      await openAt(h, page, `/activity-tabs?id=${IDS.deletable}`, 'page-activity-overview content-title');
+      await overview(page).locator('.overview__more').waitFor({ timeout: 10_000 });
+    },
+    async act(page) {
+      await overview(page).locator('.overview__more').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Aktivität löschen' }).click();
+      await page.locator('ion-action-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.locator('ion-alert button', { hasText: 'Löschen' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached', timeout: 10_000 });
+    },
+    async check(page) {
+      await ready(page, 'page-activity-overview .overview__more');
+      assert.equal(
+        await page.locator('page-activity-tabs').count(),
+        1,
+        'a failed delete closed the activity',
+      );
+      assert.equal(await page.locator('ion-toast.success').count(), 0, 'a failed delete said it worked');
+    },
+  },
   {
     name: 'calendar entry create',
     path: `${V1}/calendar-events`,
@@ -257,10 +346,46 @@ const FLOWS: WriteFlow[] = [
     name: 'calendar entry edit',
     path: `${V1}/calendar-events*`,
     method: 'PATCH',
-    pending: SPLIT,
-    ...noSteps(),
+    async open(page, h) {
+      await openAt(h, page, `/calendar-events/${CAMP}`, 'page-calendar-event .row-creator');
+    },
+    async act(page, round) {
+      await entryPage(page).locator('.row-title input').fill(`Trainingslager Riva ${round}`);
+      await entryPage(page).locator('.entry-update').click();
+    },
+    async check(page, round) {
+      await ready(page, 'page-calendar-event .entry-update');
+      const title = await entryPage(page).locator('.row-title input').inputValue();
+      assert.equal(title, `Trainingslager Riva ${round}`, 'the edited title is lost');
+      assert.equal(await page.locator('ion-toast.success').count(), 0, 'a failed save said it worked');
+    },
   },
-  { name: 'day comment', path: `${V1}/comments*`, method: 'POST', pending: SPLIT, ...noSteps() },
+  {
+    name: 'day comment',
+    path: `${V1}/comments*`,
+    method: 'POST',
+    async open(page, h) {
+      await openAt(
+        h,
+        page,
+        `/training-plans/${PLANS.olympic}/training-phases/${CURRENT_WEEK}`,
+        'page-training-phase .training-day >> nth=0',
+      );
+      await page.locator('page-training-phase .training-day .day-comment ion-item').first().click();
+      await dayComments(page).locator('comment-list li.comment').first().waitFor({ timeout: 15_000 });
+    },
+    async act(page, round) {
+      await dayComments(page).locator('comment-new textarea').fill(`Schwimmen auf Freitag ${round}`);
+      await dayComments(page).locator('comment-new ion-button.comment-send').click();
+    },
+    async check(page, round) {
+      const field = dayComments(page).locator('comment-new textarea');
+      assert.equal(await field.inputValue(), `Schwimmen auf Freitag ${round}`, 'the comment is lost');
+      const sent = dayComments(page).locator('li.comment', { hasText: `Schwimmen auf Freitag ${round}` });
+      assert.equal(await sent.count(), 0, 'a failed comment is listed');
+      await ready(page, 'page-training-day-comments comment-new ion-button.comment-send');
+    },
+  },
   {
     name: 'route delete',
     path: `/api/mobile/v5/routes/${ROUTES.chiemsee}`,
@@ -318,11 +443,6 @@ async function importRowReady(page: Page): Promise<void> {
     .locator('page-create ion-item.create-row--import:not(.item-disabled)')
     .waitFor({ timeout: 5_000 });
   await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
-}
-
-function noSteps(): Pick<WriteFlow, 'open' | 'act' | 'check'> {
-  const none = () => Promise.resolve();
-  return { open: none, act: none, check: none };
 }
 
 let h: Harness;

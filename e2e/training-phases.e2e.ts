@@ -130,7 +130,9 @@ describe('training phases, comments, zones and quotas', () => {
         hasText: 'Die Trainingsphase konnte nicht geladen werden.',
       });
       await failed.waitFor({ timeout: 20_000 });
-      await page.locator('ion-toast.error').first().waitFor();
+      await failed
+        .locator('[role="alert"]', { hasText: 'Auf dem Server ist ein Fehler aufgetreten' })
+        .waitFor();
       assert.equal(await phasePage(page).locator('.empty').count(), 0);
       await failed.locator('ion-button').click();
       await phasePage(page).locator('.training-day').first().waitFor({ timeout: 15_000 });

@@ -10,8 +10,6 @@ export const WIDGET_CACHE_GROUP = 'widgets';
 export const WIDGET_CACHE_TTL_SECONDS = 600;
 export const FORMS_KEY = 'forms';
 export const FORMS_CACHE_TTL_SECONDS = 600;
-/** The text the dashboard compares with to sign out on an expired sign-in. */
-export const NO_JWT_MESSAGE = 'No JWT present or has expired';
 export const CHART_METRICS = 'duration,distance,totalCalories';
 
 // the cards' keys are the cards' own, so a card needs nothing of the home dashboard

@@ -270,11 +270,24 @@ describe('CalendarPage', () => {
     expect(commentDate(comment)).toBe('Heute, 09:05 Uhr');
   });
 
-  it('shows a failed load as an error toast and ends the loading display', () => {
+  it("shows a failed month in the app's words with a retry, never as an empty day, and loads it again", async () => {
     page.onRangeChanged({ newMonth: { dateObj: DateTime.now().startOf('month') } });
     expect(page.isLoading()).toBe(true);
     entriesRequests()[0].flush({ message: 'down' }, { status: 503, statusText: 'Service Unavailable' });
     expect(page.isLoading()).toBe(false);
-    expect(alerts.of('toast').at(-1)).toMatchObject({ cssClass: 'error', message: 'Service Unavailable' });
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const failure = el.querySelector('app-load-state [role="alert"]');
+    expect(failure?.textContent).toContain('Der Dienst ist gerade nicht erreichbar');
+    expect(el.textContent).not.toMatch(/Service Unavailable|down/);
+    expect(el.querySelector('app-calendar-day-list')).toBeNull();
+    expect(alerts.of('toast')).toEqual([]);
+
+    (el.querySelector('.load-state__retry') as HTMLElement).click();
+    expect(answerAll([])).toBe(1);
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelector('app-load-state')).toBeNull();
+    expect(el.querySelector('app-calendar-day-list')).not.toBeNull();
   });
 });

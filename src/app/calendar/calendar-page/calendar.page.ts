@@ -51,13 +51,14 @@ import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
 import { statusOf } from '../../core/utils/errors';
+import { LoadStateComponent, loadState } from '../../ui/load-state';
 import { CalendarEvent } from '../models/calendar-event';
 import { MonthGridComponent } from '../month-grid/month-grid.component';
 import { DayMark } from '../month-grid/month-grid.model';
 import { CalendarEventApiService } from '../services/calendar-event-api.service';
 import { CalendarService } from '../services/calendar.service';
 import { CalendarFlows } from './calendar-flows.service';
-import { dayOfCreated, loadErrorText } from './day-entry-rules';
+import { dayOfCreated } from './day-entry-rules';
 import { CalendarDayListComponent } from './day-list/calendar-day-list.component';
 import {
   buildMarks,
@@ -106,6 +107,7 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve));
     TranslatePipe,
     MonthGridComponent,
     CalendarDayListComponent,
+    LoadStateComponent,
   ],
   providers: [CalendarFlows],
   templateUrl: './calendar.page.html',
@@ -146,6 +148,10 @@ export class CalendarPage implements OnInit {
   readonly daysConfig = signal<DayMark[]>([]);
   filter: CalendarRequestSwitches = initialSwitches();
   readonly isLoading = signal(false);
+  /** The month's load: a failure shows in place of the day list, with a retry. */
+  readonly monthLoad = loadState('ready');
+  /** The month asked for last, for the retry. */
+  private lastMonth: { start: DateTime; end: DateTime } | null = null;
   isReloading = false;
   readonly hasCalendarIntegration = this.flows.hasCalendarIntegration;
   currentUser: StoredUser | null = null;
@@ -351,7 +357,10 @@ export class CalendarPage implements OnInit {
       return;
     }
     this.setupCalendarFilter();
+    this.lastMonth = { start, end };
+    const listsShown = keepLists && this.eventSource.length > 0;
     if (!quiet) this.isLoading.set(true);
+    if (!listsShown) this.monthLoad.start();
     if (!keepLists) {
       this.eventsSelectedDate.set([]);
       this.daysConfig.set([]);
@@ -368,6 +377,7 @@ export class CalendarPage implements OnInit {
           void nextTurn().then(() => {
             this.eventSource = entries;
             if (!quiet) this.isLoading.set(false);
+            this.monthLoad.succeed();
             this.daysConfig.set(buildMarks(entries));
             this.setupCalendar();
             this.isReloading = false;
@@ -381,10 +391,19 @@ export class CalendarPage implements OnInit {
           this.isLoading.set(false);
           this.isReloading = false;
           this.pendingLoad = null;
-          void this.alertService.showErrorToast(loadErrorText(error, this.translations));
+          // shown entries stay with the reason in a toast; else the month says why, with a retry
+          if (listsShown) this.alertService.showErrorToastByException(error);
+          else this.monthLoad.fail(error);
+          this.cdr.markForCheck();
           Logger.warn('[CalendarController::loadEvents] error', statusOf(error));
         },
       });
+  }
+
+  /** Loads the month whose load failed again. */
+  retryMonth(): void {
+    const month = this.lastMonth;
+    if (month) this.loadEvents(month.start, month.end);
   }
 
   onSelected(report: { time: number }): void {

@@ -1,12 +1,6 @@
 import { DateTime } from 'luxon';
 import { CalendarEvent } from '../models/calendar-event';
-import {
-  dayOfCreated,
-  deleteQuestionKey,
-  isEntryDeletable,
-  loadErrorText,
-  timeLine,
-} from './day-entry-rules';
+import { dayOfCreated, deleteQuestionKey, isEntryDeletable, timeLine } from './day-entry-rules';
 
 const ME = 'me';
 const entry = (json: Record<string, unknown>) =>
@@ -47,12 +41,5 @@ describe('day entry rules', () => {
     });
     expect(day?.toISODate()).toBe(DateTime.fromISO('2026-03-02T07:00:00+01:00').toISODate());
     expect(dayOfCreated({})).toBeNull();
-  });
-
-  it('names the status text of a failed load, else the general error', () => {
-    expect(loadErrorText({ status: 503, statusText: 'Service Unavailable' }, {})).toBe('Service Unavailable');
-    expect(loadErrorText({ status: 0, statusText: 'Unknown Error' }, { 'ERROR.LOADING': 'Fehler' })).toBe(
-      'Fehler',
-    );
   });
 });

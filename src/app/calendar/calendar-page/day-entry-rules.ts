@@ -1,10 +1,9 @@
 import { DateTime, Settings } from 'luxon';
-import { Json, JsonObject } from '../../core/models/json';
-import { statusOf } from '../../core/utils/errors';
+import { Json } from '../../core/models/json';
 import { isObject } from '../../core/utils/json';
 import { formatNiceDate } from '../../core/utils/nice-date';
 import { CALENDAR_EVENT_TYPE } from '../constants';
-import { isCreatedByViewer, textOf } from '../entry-form';
+import { isCreatedByViewer } from '../entry-form';
 import { CalendarEvent } from '../models/calendar-event';
 
 const DELETABLE = new Set<string>([
@@ -80,12 +79,4 @@ export function dayOfCreated(object: Json): DateTime | null {
   if (object?.measurementDateTimeWithOffset && !DateTime.isDateTime(object.measurementDateTimeWithOffset))
     day = DateTime.fromISO(String(object.measurementDateTimeWithOffset));
   return day;
-}
-
-/** A failed month load names the answer's status text; without an answer, the general loading error. */
-export function loadErrorText(error: unknown, texts: Record<string, string>): string {
-  const statusText = isObject(error) ? (error as JsonObject)['statusText'] : undefined;
-  return statusText && statusOf(error) !== 0
-    ? `${statusText}`
-    : textOf(texts, 'ERROR.LOADING', 'Die Daten konnten nicht geladen werden.');
 }

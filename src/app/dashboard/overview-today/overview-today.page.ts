@@ -10,7 +10,7 @@ import { AlertService } from '../../core/alert/alert.service';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { UserService } from '../../core/user/user.service';
 import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
-import { NO_JWT_MESSAGE, WIDGET_TYPE } from '../constants';
+import { WIDGET_TYPE } from '../constants';
 import { dayKey } from '../day-key';
 import { WidgetsAnswer } from '../models/widgets';
 import { WidgetService } from '../services/widget.service';
@@ -122,8 +122,7 @@ export class OverviewTodayPage implements OnInit {
   showError(error: unknown): void {
     this.isLoading.set(false);
     this.stopRefresher();
-    // the widget service hands a 401 on as its English sentinel text, which is no text for the user
-    const failure = error === NO_JWT_MESSAGE ? { status: 401 } : error;
+    const failure = error;
     // the stored day stays, with the reason; without one the failure shows with a retry
     if (this.daySlides()) this.alerts.showErrorToastByException(failure);
     else this.load.fail(failure);

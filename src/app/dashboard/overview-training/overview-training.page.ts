@@ -27,7 +27,6 @@ import { ACTIVITIES_COUNT_KEY, ActivityService } from '../../activity/detail';
 import { AuthService } from '../../auth/auth.service';
 import { FabConfig, FabConfigService } from '../../ui/fab/fab-config.service';
 import { AlertService } from '../../core/alert/alert.service';
-import { errorToastText } from '../../core/alert/error-text';
 import type { EventDef } from '../../core/events/event-def';
 import { EmitterService } from '../../core/events/emitter.service';
 import { EventHandler, Events } from '../../core/events/events';
@@ -38,7 +37,9 @@ import { LocalSettingsRecord } from '../../core/settings/local-settings';
 import { SettingsService } from '../../core/settings/settings.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { UserService } from '../../core/user/user.service';
-import { CHART_METRICS, NO_JWT_MESSAGE, WIDGET_TYPE } from '../constants';
+import { statusOf } from '../../core/utils/errors';
+import { LoadStateComponent, loadState } from '../../ui/load-state';
+import { CHART_METRICS, WIDGET_TYPE } from '../constants';
 import { chartRange, repairSettings } from '../dashboard-rules';
 import { FabComponent } from '../../ui/fab/fab.component';
 import { ChartsSettings, defaultChartsSettings, WidgetsAnswer } from '../models/widgets';
@@ -76,7 +77,14 @@ type Part = 'recent' | 'upcoming' | 'charts';
  */
 @Component({
   selector: 'page-overview-training',
-  imports: [IonContent, IonRefresher, IonRefresherContent, OverviewMainComponent, FabComponent],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    OverviewMainComponent,
+    FabComponent,
+    LoadStateComponent,
+  ],
   templateUrl: './overview-training.page.html',
   styleUrl: './overview-training.page.scss',
   providers: [WidgetService, FormService, TrainingTabFlows],
@@ -123,6 +131,10 @@ export class OverviewTrainingPage implements OnInit {
   private readonly answered = new Set<Part>();
   /** One failure notice until something loads again. */
   private failureShown = false;
+  /** The cards' load: when one fails with nothing of it shown, the tab says why, with a retry. */
+  readonly load = loadState('ready');
+  /** The cards whose last load failed with nothing of them shown. */
+  private readonly failedParts = new Set<Part>();
   private past!: DateTime;
   private now!: DateTime;
   private future!: DateTime;
@@ -343,15 +355,39 @@ export class OverviewTrainingPage implements OnInit {
     return showsWidget(this.settings(), flag);
   }
 
-  private failed(error: unknown, text: string | null): void {
-    if (this.failureShown) return;
-    this.failureShown = true;
-    void this.alerts.showErrorToast(text ?? errorToastText(error));
+  /**
+   * A card's load failed: one toast says why (the recent card's own text, else the app's words). When
+   * every card failed with nothing of it shown, the tab shows the failure with a retry instead of the
+   * cards' empty states; a card that failed alone stays away, as its slides do.
+   */
+  private failed(part: Part, error: unknown, text: string | null, shown: boolean, notice = true): void {
     this.stopRefresher();
+    if (shown) this.failedParts.delete(part);
+    else this.failedParts.add(part);
+    const parts: [Part, keyof LocalSettingsRecord][] = [
+      ['recent', 'showLast7daysWidget'],
+      ['upcoming', 'showNext7daysWidget'],
+      ['charts', 'showYourWeekWidget'],
+    ];
+    const asked = parts.filter(([, flag]) => this.shows(flag)).map(([p]) => p);
+    if (asked.length > 0 && asked.every((p) => this.failedParts.has(p))) this.load.fail(error);
+    if (!notice || this.failureShown) return;
+    this.failureShown = true;
+    void this.alerts.showErrorToast(text ?? this.alerts.errorText(error));
   }
 
-  private succeeded(): void {
+  private succeeded(part: Part): void {
     this.failureShown = false;
+    this.failedParts.delete(part);
+    if (this.load.failed()) this.load.succeed();
+  }
+
+  /** Back to the cards, which show their skeletons while every card loads again. */
+  retry(): void {
+    this.failedParts.clear();
+    this.load.succeed();
+    this.forceReloadWidgets = true;
+    this.fetchWidgetData();
   }
 
   getRecentWidgets(refresher: Refresher | null = null): void {
@@ -368,11 +404,11 @@ export class OverviewTrainingPage implements OnInit {
         this.widgets.addToStorage(RECENT_WIDGET_KEY, answer);
         refresher?.complete();
         this.fetchingRecents.set(false);
-        this.succeeded();
+        this.succeeded('recent');
       },
       error: (error: unknown) => {
         this.fetchingRecents.set(false);
-        if (error === NO_JWT_MESSAGE) {
+        if (statusOf(error) === 401) {
           void this.alerts.showErrorToast(
             this.translate.instant('OVERVIEW.ERRORS.SESSION_EXPIRED') as string,
           );
@@ -381,7 +417,12 @@ export class OverviewTrainingPage implements OnInit {
           });
           return;
         }
-        this.failed(error, this.translate.instant('OVERVIEW.ERRORS.RECENT') as string);
+        this.failed(
+          'recent',
+          error,
+          this.translate.instant('OVERVIEW.ERRORS.RECENT') as string,
+          !!this.recentSlides(),
+        );
       },
     });
   }
@@ -403,11 +444,12 @@ export class OverviewTrainingPage implements OnInit {
           this.forceReloadWidgets = false;
           this.nextSlides.set(null);
           setTimeout(() => this.nextSlides.set(answer));
-          this.succeeded();
+          this.succeeded('upcoming');
         },
         error: (error: unknown) => {
           this.fetchingUpcomings.set(false);
-          if (error !== NO_JWT_MESSAGE) this.failed(error, null);
+          // an expired sign-in is said by the recent activities' load, which signs out
+          if (statusOf(error) !== 401) this.failed('upcoming', error, null, !!this.nextSlides());
         },
       });
   }
@@ -441,11 +483,13 @@ export class OverviewTrainingPage implements OnInit {
           refresher?.complete();
           // Only the charts' own flag: the other cards' requests may still run.
           this.fetchingCharts.set(false);
-          this.succeeded();
+          this.succeeded('charts');
         },
-        error: () => {
+        error: (error: unknown) => {
           this.fetchingCharts.set(false);
           refresher?.complete();
+          // the charts say nothing of their own failure; it counts only when every card failed
+          if (statusOf(error) !== 401) this.failed('charts', error, null, !!this.weekSlides(), false);
         },
       });
   }

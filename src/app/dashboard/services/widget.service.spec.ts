@@ -4,12 +4,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { DateTime, Settings } from 'luxon';
 import { firstValueFrom } from 'rxjs';
+import { statusOf } from '../../core/utils/errors';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { provideEnvironment } from '../../core/env';
 import { EmitterService } from '../../core/events/emitter.service';
 import { provideAllFakeDevices } from '../../core/platform/testing';
 import { UserService } from '../../core/user/user.service';
-import { NO_JWT_MESSAGE } from '../constants';
 import { FormService } from './form.service';
 import { WidgetService, widgetQuery } from './widget.service';
 
@@ -104,11 +104,11 @@ describe('widget and form services', () => {
     await again;
   });
 
-  it('reports an expired sign-in by the text the dashboard signs out on', async () => {
+  it('passes an expired sign-in on with its status, for the dashboard to sign out on', async () => {
     const day = at('2024-03-05T10:00:00');
     const result = firstValueFrom(widgets.getWidgets('recentActivities', day, day)).catch((e: unknown) => e);
     (await next()).flush('', { status: 401, statusText: 'Unauthorized' });
-    expect(await result).toBe(NO_JWT_MESSAGE);
+    expect(statusOf(await result)).toBe(401);
   });
 
   it('shares one cached forms list whatever the parameters, and public or forced calls ask again', async () => {

@@ -1,7 +1,7 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DateTime, Settings } from 'luxon';
-import { catchError, from, map, Observable, switchMap, throwError } from 'rxjs';
+import { from, map, Observable, switchMap } from 'rxjs';
 import { CacheService } from '../../core/cache';
 import { ENV } from '../../core/env';
 import {
@@ -15,7 +15,7 @@ import { RequestOptionsHelper } from '../../core/http/request-options.helper';
 import { JsonObject } from '../../core/models/json';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { UserService } from '../../core/user/user.service';
-import { NO_JWT_MESSAGE, WIDGET_CACHE_GROUP, WIDGET_CACHE_TTL_SECONDS } from '../constants';
+import { WIDGET_CACHE_GROUP, WIDGET_CACHE_TTL_SECONDS } from '../constants';
 import { ChartsSettings, fromApiWidgets, WidgetsAnswer } from '../models/widgets';
 import { CHARTS_SETTINGS_KEY, RECENT_WIDGET_KEY, UPCOMING_WIDGET_KEY, weekWidgetKey } from '../storage-keys';
 import { DatabaseKey } from '../../core/storage/stored-key';
@@ -72,12 +72,10 @@ export class WidgetService {
   ): Observable<WidgetsAnswer> {
     const url = `${this.base}/api/mobile/v1/widgets/${encodeURIComponent(type)}${widgetQuery(start, end, options)}`;
     const headers = RequestOptionsHelper.getDefault().headers.set('Accept-Language', this.users.getLocale());
-    const request = this.http.get<unknown>(url, { headers }).pipe(
-      map((body) => fromApiWidgets(readEnvelope<JsonObject>(body).data?.['widgets'])),
-      catchError((error: unknown) =>
-        throwError(() => ((error as { status?: number } | null)?.status === 401 ? NO_JWT_MESSAGE : error)),
-      ),
-    );
+    // a failure, an expired sign-in (401) too, is passed on as it is: its status says what it was
+    const request = this.http
+      .get<unknown>(url, { headers })
+      .pipe(map((body) => fromApiWidgets(readEnvelope<JsonObject>(body).data?.['widgets'])));
     if (force) return from(this.clearCache()).pipe(switchMap(() => request));
     return this.cache.loadFromObservable(url, request, WIDGET_CACHE_GROUP, WIDGET_CACHE_TTL_SECONDS);
   }

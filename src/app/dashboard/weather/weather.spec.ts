@@ -3,6 +3,7 @@ import { DateTime, Settings } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { AlertService } from '../../core/alert/alert.service';
+import { errorText, REQUEST_ERROR_TEXTS } from '../../core/alert/error-text';
 import { FakeAlertService } from '../../core/alert/testing';
 import { CacheClock } from '../../core/cache/cache-clock';
 import { provideEnvironment } from '../../core/env';
@@ -226,6 +227,13 @@ describe('WeatherService', () => {
     const { answer, request } = await load();
     request.flush(message ? { message } : null, { status, statusText: 'Internal Server Error' });
     await expect(answer).rejects.toThrow(expected);
+  });
+
+  it("keeps a failure's status, so the screen says it in the app's words", async () => {
+    const { answer, request } = await load();
+    request.flush({ success: false, message: 'Testfehler' }, { status: 401, statusText: 'Unauthorized' });
+    const error = await answer.catch((e: unknown) => e);
+    expect(errorText(error)).toBe(REQUEST_ERROR_TEXTS['ERROR.REQUEST.SIGNED_OUT']);
   });
 
   it('fails with "Server error" without status or message', async () => {

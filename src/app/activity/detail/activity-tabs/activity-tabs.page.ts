@@ -150,6 +150,9 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((theme) => this.activeTheme.set(theme ?? ''));
     this.screen.setCloser(() => this.dismiss());
+    this.screen.setReloader(() =>
+      this.getActivity(this.idOf(this.current()) ?? this.id() ?? this.activityId()),
+    );
     this.destroyRef.onDestroy(() => this.load?.unsubscribe());
     for (const tab of ACTIVITY_TABS) if (tab.page) void this.loadRoot(tab.id, tab.page);
   }
@@ -291,9 +294,11 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     const target = id ?? this.idOf(current);
     if (!target) return;
     this.load?.unsubscribe();
+    if (this.screen.load.failed()) this.screen.load.start();
     const read = fresh ? this.activityService.getActivity(target) : this.activityService.openActivity(target);
     this.load = read.subscribe({
       next: (fresh: JsonObject) => {
+        this.screen.load.succeed();
         this.current.set(fresh);
         this.enableAll();
         Logger.log('[ActivityTabsPage::getActivity] loaded activity');
@@ -313,6 +318,9 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
       error: (error: unknown) => {
         Logger.warn('[ActivityTabsPage::getActivity]', 'load failed', status(error));
         const code = status(error);
+        // nothing of the activity is shown yet: the overview says why, with a retry
+        const shown = !!this.current()?.['createdBy'];
+        if (!shown) this.screen.load.fail(error);
         if (code === '404') {
           void this.closingAlert(
             target,
@@ -321,8 +329,8 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
           );
         } else if (code === '403') {
           void this.closingAlert(target, 'Zugriff verweigert', 'Du hast keinen Zugriff auf diese Aktivität.');
-        } else {
-          this.showError('Fehler beim Laden der Aktivität.');
+        } else if (shown) {
+          this.alertService.showErrorToastByException(error);
         }
       },
     });

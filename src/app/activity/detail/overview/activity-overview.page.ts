@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   OnInit,
   Component,
+  computed,
   ElementRef,
   inject,
   input,
@@ -51,6 +52,7 @@ import { NavParams } from '../../../core/pages/page-entries';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { PageRegistry } from '../../../core/pages/registry';
 import { HeaderScrollDirective } from '../../../ui/directives';
+import { LoadStateComponent } from '../../../ui/load-state';
 import { ActivityScreen } from '../activity-screen';
 import { closeActivityScreen } from '../activity-tabs/close-screen';
 import { ACTIVITY_UPDATE_TYPE } from '../constants';
@@ -97,6 +99,7 @@ const U = ACTIVITY_UPDATE_TYPE;
     IonSpinner,
     TranslatePipe,
     HeaderScrollDirective,
+    LoadStateComponent,
     ActivityOverviewHeaderComponent,
     OverviewValuesCardComponent,
     ActivityOverviewMapPreviewComponent,
@@ -142,6 +145,8 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
   readonly isAllowedToUpdate = this.state.isAllowedToUpdate;
   readonly activeTheme = this.state.activeTheme;
   readonly liking = this.state.liking;
+  /** The load whose failure shows: the screen's (inside the activity screen) or this page's own. */
+  readonly load = computed(() => (this.screen?.load.failed() ? this.screen.load : this.state.load));
   readonly showSubmit = signal(false);
   readonly isTablet = this.deviceService.isTablet();
   readonly startDatePickerOpen = signal(false);
@@ -237,6 +242,12 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
 
   getActivity(): void {
     this.state.getActivity();
+  }
+
+  /** Tries the failed load again: the screen's load when it failed, else this page's own. */
+  retryLoad(): void {
+    if (this.screen?.load.failed()) this.screen.reload();
+    else this.state.getActivity();
   }
 
   update(type: string, entry?: Json): void {

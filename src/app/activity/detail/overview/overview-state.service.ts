@@ -8,7 +8,6 @@ import { GarminTrainingService } from '../../../integrations/hub';
 import { RouteService } from '../../../integrations/routes';
 import { BestTimeService, FavouriteService } from '../../../social/profile';
 import { AlertService } from '../../../core/alert/alert.service';
-import { errorToastText } from '../../../core/alert/error-text';
 import { ACTIVITY_DELETED_EMITTER, activityCopyEmitter } from '../../../core/events/app-event-defs';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
@@ -19,6 +18,7 @@ import { WebStorage } from '../../../core/platform/web-storage';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../../core/user/user.service';
 import { DateFormatService } from '../../../core/utils/date-format.service';
+import { loadState } from '../../../ui/load-state';
 import { OVERVIEW_TRANSLATION_KEYS } from '../constants';
 import { splitBars } from '../pace-calculator';
 import { ActivityUpdateService } from '../services/activity-update.service';
@@ -57,6 +57,8 @@ export class ActivityOverviewState {
 
   readonly current = signal<Json>(null);
   readonly isLoading = signal(false);
+  /** This overview's own load (opened alone, not inside the activity screen); ready until one fails. */
+  readonly load = loadState('ready');
   readonly subTitle = signal('');
   readonly createdByTitle = signal('');
   readonly markedUsers = signal<Json[]>([]);
@@ -201,9 +203,11 @@ export class ActivityOverviewState {
   getActivity(): void {
     const a = this.current();
     if (!a?.['identifier']) return;
+    if (this.load.failed()) this.load.start();
     this.keep(
       this.activityService.getActivity(a['identifier']).subscribe({
         next: (fresh: JsonObject) => {
+          this.load.succeed();
           const metrics = a['metrics'] && !Array.isArray(a['metrics']) ? structuredClone(a['metrics']) : null;
           if (metrics) fresh['metrics'] = metrics;
           this.closeLoading();
@@ -224,6 +228,9 @@ export class ActivityOverviewState {
         error: (error: unknown) => {
           this.closeLoading();
           const code = statusText(error);
+          // a stub shows nothing yet: the failure view says why, with a retry, in place of the spinner
+          const shown = !!this.current()?.['createdBy'];
+          if (!shown) this.load.fail(error);
           const t = (k: string) => this.text(k);
           if (code === '404' || code === '403') {
             const [title, text] =
@@ -242,8 +249,10 @@ export class ActivityOverviewState {
                 },
               },
             ]);
-          } else {
-            this.showError(`${t('ACTIVITY.MESSAGES.ERROR_LOADING_ACTIVITY')}: ${errorToastText(error)}`);
+          } else if (shown) {
+            this.showError(
+              `${t('ACTIVITY.MESSAGES.ERROR_LOADING_ACTIVITY')}: ${this.alertService.errorText(error)}`,
+            );
           }
         },
       }),

@@ -390,7 +390,8 @@ export class ActivityUpdateService {
 
   private async titlePrompt(activity: JsonObject, out: ReplaySubject<ActivityUpdateResult>): Promise<void> {
     if (!this.isAllowedToUpdate(activity, false)) return;
-    await this.alertService.showAlertByConfig({
+    let prompt: HTMLIonAlertElement | null = null;
+    prompt = await this.alertService.showAlertByConfig({
       header: this.t('ACTIVITY.ACTIONS.EDIT_TITLE.TITLE'),
       subHeader: this.t('ACTIVITY.ACTIONS.EDIT_TITLE.TEXT'),
       cssClass: 'alert-center full-width',
@@ -409,7 +410,18 @@ export class ActivityUpdateService {
           handler: (values: Record<string, string>) => {
             const title = String(values?.['title'] ?? '').trim();
             if (!title) return;
-            this.send({ ...activity, title }, T.TITLE, true, out);
+            // the prompt stays open until the save ends: a failed save keeps the typed title to try again
+            const attempt = new ReplaySubject<ActivityUpdateResult>(1);
+            attempt.subscribe({
+              next: (result) => out.next(result),
+              complete: () => {
+                void prompt?.dismiss();
+                out.complete();
+              },
+              error: () => undefined,
+            });
+            this.send({ ...activity, title }, T.TITLE, true, attempt);
+            return false;
           },
         },
       ],

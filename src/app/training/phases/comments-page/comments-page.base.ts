@@ -25,6 +25,7 @@ import { statusOf } from '../../../core/utils/errors';
 import { Comment, CommentListComponent, CommentNewComponent, fromApiComment } from '../../../social/comments';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { ConvertPipe } from '../../../ui/pipes/convert.pipe';
+import { LoadStateComponent, loadState } from '../../../ui/load-state';
 import { SkeletonListComponent } from '../../../ui/skeleton';
 import { TrainingPlanService } from '../../plans';
 
@@ -49,6 +50,7 @@ export const COMMENTS_PAGE_IMPORTS = [
   CommentListComponent,
   CommentNewComponent,
   SkeletonListComponent,
+  LoadStateComponent,
   HeaderScrollDirective,
 ];
 
@@ -68,6 +70,8 @@ export abstract class CommentsPageBase {
 
   readonly comments = signal<Comment[]>([]);
   readonly isLoading = signal(true);
+  /** The list's load: with no comment shown yet, a failure shows why with a retry, never "no comments". */
+  readonly load = loadState();
   readonly placeholders = [1, 2, 3, 4];
   private refresherControl: Refresher | null = null;
   private refreshSubscription?: Subscription;
@@ -86,7 +90,8 @@ export abstract class CommentsPageBase {
     return undefined;
   }
   protected abstract request(): Observable<Json[]> | null;
-  protected abstract failed(error: unknown): void;
+  /** A failed load besides the failure view: a notice the page owes (`shown`: comments stay on screen). */
+  protected abstract failed(error: unknown, shown: boolean): void;
 
   private objectId(): string | undefined {
     return this.subject()?.identifier;
@@ -127,12 +132,14 @@ export abstract class CommentsPageBase {
     const request = this.request();
     if (!request) return;
     if (!silent && (!this.refresherControl || !this.comments().length)) this.isLoading.set(true);
+    if (this.load.failed()) this.load.start();
     this.running?.unsubscribe();
     this.running = request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (list) => {
         this.comments.set((list ?? []).map((c) => fromApiComment(c)));
         this.completeRefresher();
         this.isLoading.set(false);
+        this.load.succeed();
         this.initSubscription();
         this.scrollToEnd();
       },
@@ -140,7 +147,10 @@ export abstract class CommentsPageBase {
         this.completeRefresher();
         this.isLoading.set(false);
         Logger.error('[CommentsPage::loadComments]', statusOf(error));
-        this.failed(error);
+        const shown = this.comments().length > 0;
+        if (shown) this.load.succeed();
+        else this.load.fail(error);
+        this.failed(error, shown);
       },
     });
     void force;
@@ -149,11 +159,6 @@ export abstract class CommentsPageBase {
   doRefresh(event: { target: unknown }): void {
     this.refresherControl = event.target as Refresher;
     this.refresher.setRefreshPage(event);
-  }
-
-  protected statusText(error: unknown): string {
-    const e = error as { statusText?: string; message?: string } | null;
-    return e?.statusText || e?.message || String(statusOf(error) ?? '');
   }
 
   private initSubscription(): void {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { provideEnvironment } from '../../../core/env';
-import { errorToastText } from '../../../core/alert/error-text';
+import { errorToastText, REQUEST_ERROR_TEXTS } from '../../../core/alert/error-text';
 import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { TrainingZoneService } from './training-zone.service';
@@ -84,16 +84,19 @@ describe('TrainingZoneService', () => {
     await read(false, true);
   });
 
-  const SERVER_FAILURE = 'Auf dem Server ist ein Fehler aufgetreten. Bitte versuche es später erneut.';
-
   it.each([
+    [
+      'the app’s words for a server failure',
+      500,
+      'Zonen gerade nicht lesbar',
+      REQUEST_ERROR_TEXTS['ERROR.REQUEST.SERVER'],
+    ],
     [
       'the back end’s message for a refused request',
       422,
       'Zonen gerade nicht lesbar',
       'Zonen gerade nicht lesbar',
     ],
-    ['the app’s own text for a server failure', 500, 'Internal Server Error', SERVER_FAILURE],
     ['no access', 403, 'Fehler', 'Zugriff verweigert'],
   ])('passes a failure on unchanged, and the toast tells %s', async (_label, status, message, told) => {
     const result = firstValueFrom(service.getTrainingZones({ identifier: 'u1' }, null, 'sportType'));

@@ -57,8 +57,8 @@ export class TrainingDayCommentsPage extends CommentsPageBase {
     return day?.identifier ? this.plans.getTrainingDayComments(day, undefined, true) : null;
   }
 
-  protected failed(error: unknown): void {
+  protected failed(error: unknown, shown: boolean): void {
     if (statusOf(error) === 403) void this.alerts.showAlert(ACCESS_DENIED_TEXT, ACCESS_DENIED_TITLE, ['OK']);
-    else void this.alerts.showErrorToast(this.statusText(error));
+    else if (shown) this.alerts.showErrorToastByException(error);
   }
 }

@@ -60,7 +60,7 @@ export class TrainingPhaseCommentsPage extends CommentsPageBase {
     return this.plans.getTrainingPhaseComments(phase, undefined, true);
   }
 
-  protected failed(error: unknown): void {
+  protected failed(error: unknown, shown: boolean): void {
     Logger.error('[TrainingPhaseCommentsPage::loadComments]', statusOf(error));
     if (statusOf(error) === 403) {
       void this.alerts.showAlert(
@@ -68,6 +68,6 @@ export class TrainingPhaseCommentsPage extends CommentsPageBase {
         this.translate.instant('ERROR.ACCESS_DENIED.TITLE') as string,
         ['OK'],
       );
-    } else void this.alerts.showErrorToast(this.statusText(error));
+    } else if (shown) this.alerts.showErrorToastByException(error);
   }
 }

@@ -38,6 +38,7 @@ import { BodyComposition } from '../../../health';
 import { CommentService } from '../../../social/comments';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { TrainingDay, TrainingPhase, TrainingPlan, TrainingPlanService } from '../../plans';
+import { LoadStateComponent, loadState } from '../../../ui/load-state';
 import { ACCESS_DENIED_TEXT, ACCESS_DENIED_TITLE } from './phase-text';
 import { isPrivatePhase, PhaseAction, phaseActions } from './phase-actions';
 import { PhaseDayComponent } from './phase-day/phase-day.component';
@@ -83,6 +84,9 @@ type Loading = { dismiss(): unknown } | null | undefined;
  * sheet's entries are pure (`phase-actions.ts`), the changes to the shown copy too (`phase-patches.ts`);
  * export, merge and deletes are flows (`TrainingPhaseFlows`); header, day and totals are cards.
  */
+/** An answer without a phase (or an id never asked for) reads as a phase that is not there. */
+const NO_PHASE = { status: 404 };
+
 @Component({
   selector: 'page-training-phase',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -101,6 +105,7 @@ type Loading = { dismiss(): unknown } | null | undefined;
     PhaseHeaderComponent,
     PhaseDayComponent,
     PhaseTotalsComponent,
+    LoadStateComponent,
   ],
   templateUrl: './training-phase.page.html',
   styleUrl: './training-phase.page.scss',
@@ -123,8 +128,8 @@ export class TrainingPhasePage {
   readonly trainingPhase = signal<TrainingPhase | null>(null);
   readonly trainingPlan = signal<TrainingPlan>({});
   readonly isLoading = signal(true);
-  /** The load ended without a phase to show (refused, failed or empty answer). */
-  readonly loadFailed = signal(false);
+  /** The phase's load: it fails when it ends without a phase to show (refused, failed or empty answer). */
+  readonly load = loadState();
   readonly fabConfig = signal<FabConfig | null>(null);
   readonly activeTheme = signal<string>('');
   readonly language = signal('de');
@@ -225,10 +230,11 @@ export class TrainingPhasePage {
           answered = true;
           this.endLoading(loading);
           if (!loaded) {
-            if (!this.trainingPhase()?.title) this.loadFailed.set(true);
+            if (!this.trainingPhase()?.title) this.load.fail(NO_PHASE);
+            else this.load.succeed();
             return;
           }
-          this.loadFailed.set(false);
+          this.load.succeed();
           // every section, the dials too, is built anew from the new record
           this.trainingPhase.set(null);
           setTimeout(() => this.trainingPhase.set(loaded), 1);
@@ -236,15 +242,17 @@ export class TrainingPhasePage {
         error: (error: unknown) => {
           answered = true;
           this.endLoading(loading);
-          if (!this.trainingPhase()?.title) this.loadFailed.set(true);
-          if (statusOf(error) === 403) void this.alerts.showAlert(ACCESS_DENIED_TEXT, ACCESS_DENIED_TITLE);
+          // nothing shown yet: the failure view says why, with a retry; over a shown phase a notice does
+          if (!this.trainingPhase()?.title) this.load.fail(error);
+          else if (statusOf(error) === 403)
+            void this.alerts.showAlert(ACCESS_DENIED_TEXT, ACCESS_DENIED_TITLE);
           else this.alerts.showErrorToastByException(error);
         },
         complete: () => {
           if (answered) return;
           // ids that are no plain identifiers are never asked for
           this.endLoading(loading);
-          this.loadFailed.set(true);
+          this.load.fail(NO_PHASE);
         },
       });
   }
@@ -265,6 +273,13 @@ export class TrainingPhasePage {
     const buttons = phaseActions(this.isPrivate(), this.origin).map((action) => entries[action]);
     const sheet = await this.sheets.create({ buttons, cssClass: this.activeTheme() || undefined });
     await sheet.present();
+  }
+
+  /** Loads the phase again after its load failed; the skeleton shows meanwhile. */
+  retry(): void {
+    this.load.start();
+    this.isLoading.set(true);
+    this.loadTrainingPhase(true);
   }
 
   async reload(): Promise<void> {
