@@ -44,6 +44,19 @@ describe('activity screen at phone size', () => {
     return opened;
   };
 
+  it('opened by an address without an activity, says so and leads home', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openAt(h, page, '/activity-tabs', 'page-activity-tabs no-content');
+      await page.getByText('Aktivität nicht verfügbar').waitFor();
+      await page.locator('page-activity-tabs no-content ion-button').click();
+      await page.locator('ion-tab-bar').first().waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens from its address, edits title and heart rate, and answers the pace question', async () => {
     const { context, page, errors } = await phone();
     try {

@@ -1,3 +1,6 @@
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NoContentComponent, type NoContentAction } from '../../../ui/empty-state/no-content.component';
 import {
   ACTIVITY_DELETED_EMITTER,
   ACTIVITY_RELOAD,
@@ -82,7 +85,17 @@ const status = (error: unknown): string => String((error as { status?: unknown }
 /** The activity screen: one activity in up to six tabs, loaded from the device first and then from the server. */
 @Component({
   selector: 'page-activity-tabs',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonNav],
+  imports: [
+    IonTabs,
+    IonTab,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonNav,
+    IonContent,
+    NoContentComponent,
+    TranslatePipe,
+  ],
   templateUrl: './activity-tabs.page.html',
   styleUrl: './activity-tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -117,6 +130,12 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     Object.fromEntries(ACTIVITY_TABS.map((tab) => [tab.id, tab.root])),
   );
   readonly current = signal<Json>(null);
+  /** Opened by an address that names no activity: say so and offer the way home, never a blank screen. */
+  readonly missing = computed(() => !this.activity() && !this.id() && !this.activityId() && !this.current());
+  readonly homeAction: NoContentAction = {
+    label: 'ACTIVITY.MESSAGES.BACK_HOME',
+    callback: () => void this.navigation.setRoot('TabsPage'),
+  };
   readonly tabParams = signal<ActivityTabParams>({ loading: false });
   readonly activeTheme = signal('');
   readonly detailsEnabled = signal(false);
