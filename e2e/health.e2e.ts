@@ -159,6 +159,25 @@ describe('body composition, sleep and HRV screens', () => {
     }
   });
 
+  it('shows the HRV card on the dashboard and opens a measurement from it', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      // the card is switched on in the dashboard's settings, first in the order
+      await context.addInitScript(() => {
+        const settings = { showHrvWidget: true, orderings: ['hrv', 'last', 'next', 'weather', 'week'] };
+        localStorage.setItem('localSettings', JSON.stringify(settings));
+      });
+      await page.goto(`${h.baseUrl}/tabs`);
+      const widget = page.locator('page-overview-training hrv-trend-widget [data-testid="hrv-widget"]');
+      await widget.waitFor({ timeout: 20_000 });
+      await widget.locator('button.title').click();
+      await page.locator('page-record-list record-list ion-item').first().click({ timeout: 15_000 });
+      await page.locator('page-record-detail [data-testid="values"]').waitFor({ timeout: 10_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens an HRV measurement from the list with its dial, heart-rate chart and values', async () => {
     const { context, page } = await signedInPhone(h, session);
     try {

@@ -204,6 +204,8 @@ export class CalendarFlows {
         void this.navigation.push('BodyCompositionCreatePage', {
           user: currentUser,
           bodyComposition: entry,
+          // the page's address names the record
+          id: entry.identifier,
           mode: MODE.UPDATE,
           origin: 'calendar',
           callback: callback,

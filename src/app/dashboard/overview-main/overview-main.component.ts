@@ -50,6 +50,7 @@ import { ChartsSettings, DashboardAction, WidgetPayload } from '../models/widget
 import { PARTNER_FLAG_KEYS } from '../storage-keys';
 import { Challenge } from '../../challenges';
 import { TrainingPhaseSingleComponent } from '../../training/phases';
+import { HrvTrendWidgetComponent } from '../../health/hrv/trend-widget/hrv-trend-widget.component';
 import { WeatherComponent } from '../weather/weather-widget/weather.component';
 // The cards are drawn in @defer blocks: each one is imported on its own so that its code (charts, maps)
 // loads only with its card.
@@ -73,6 +74,7 @@ const DRAWN_CARDS = new Set<string>([
   CARD.CREATE_ACTIONS,
   CARD.WEATHER,
   CARD.TRAINING_PHASE,
+  CARD.HRV,
 ]);
 
 /** The dashboard's column of cards in the user's order, with edit mode, the week filters and the forms card. */
@@ -93,6 +95,7 @@ const DRAWN_CARDS = new Set<string>([
     SummaryWeekComponent,
     WeatherComponent,
     TrainingPhaseSingleComponent,
+    HrvTrendWidgetComponent,
   ],
   templateUrl: './overview-main.component.html',
   styleUrl: './overview-main.component.scss',
@@ -243,6 +246,8 @@ export class OverviewMainComponent implements OnInit {
         return s.showChallenges && (this.challenges()?.length ?? 0) > 0;
       case CARD.TRAINING_PHASE:
         return s.showCurrentTrainingPhaseWidget;
+      case CARD.HRV:
+        return s.showHrvWidget;
       default:
         return false;
     }
