@@ -44,7 +44,7 @@ describe('health stand-in', () => {
       { token },
     );
     assert.equal(page.json.data.bodyCompositions.length, 20);
-    assert.ok(page.json.meta.totalCount > 150, 'about three a week for a year');
+    assert.ok(page.json.meta.totalCount > 100, 'about twice a week for a year');
   });
 
   it('creates, changes and deletes a measurement of the signed-in user only, refusing bad values', async () => {
@@ -161,7 +161,7 @@ describe('health stand-in', () => {
       { token },
     );
     assert.equal(all.json.data.sleeps.length, 20);
-    assert.ok(all.json.meta.totalCount >= 90);
+    assert.ok(all.json.meta.totalCount >= 25, 'two nights a week for three months');
     const first = all.json.data.sleeps[0];
     assert.match(first.duration, /^\d+:\d{2} Std$/);
     assert.equal(

@@ -58,15 +58,15 @@ const uuid = (prefix: string, n: number) =>
 
 const LENA_HEIGHT_CM = 168;
 
-/** A year of morning weigh-ins of the demo athlete: slowly down in spring, up a little over the holidays. */
+/** A year of Wednesday and Sunday morning weigh-ins of the demo athlete: slowly down in spring, up a little over the holidays. */
 export function seedWeights(now = DateTime.now().setZone(HEALTH_ZONE)): SeedWeight[] {
   const rnd = random(42);
   const list: SeedWeight[] = [];
   let n = 0;
   for (let day = -364; day <= 0; day++) {
     const date = now.startOf('day').plus({ days: day });
-    // Tuesday, Friday and Sunday mornings.
-    if (![2, 5, 7].includes(date.weekday)) continue;
+    // Twice a week: with the nights below and the activities, a month stays under the calendar's mark limit.
+    if (![3, 7].includes(date.weekday)) continue;
     const at = date.set({ hour: 6, minute: 40 + Math.floor(rnd() * 30) });
     const trend = 62.4 - 1.4 * Math.sin((day + 364) / 116);
     const kg = Math.round((trend + (rnd() - 0.5) * 0.8) * 10) / 10;
@@ -89,12 +89,14 @@ export function seedWeights(now = DateTime.now().setZone(HEALTH_ZONE)): SeedWeig
   return list;
 }
 
-/** Three months of nights, going to bed between 22:15 and 23:45. */
+/** Three months of the nights the watch was worn (two a week), going to bed between 22:15 and 23:45. */
 export function seedSleeps(now = DateTime.now().setZone(HEALTH_ZONE)): SeedSleep[] {
   const rnd = random(7);
   const list: SeedSleep[] = [];
   for (let day = -91; day <= 0; day++) {
     const wake = now.startOf('day').plus({ days: day });
+    // Nights before Monday and Thursday, and last night.
+    if (day !== 0 && ![1, 4].includes(wake.weekday)) continue;
     const start = wake
       .minus({ days: 1 })
       .set({ hour: 22, minute: 15 })
