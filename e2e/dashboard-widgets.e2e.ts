@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { findLowContrast } from './contrast';
-import { Harness, SignedIn, startHarness, waitUntil } from './harness';
+import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
 import { shot, signedInPhone } from './screens';
 
 const dashboard = (page: Page) => page.locator('page-overview-training');
@@ -51,7 +51,9 @@ describe('dashboard cards', () => {
     const { context, page, errors } = await phone();
     try {
       await openHome(h, page);
-      // The user's order: challenges first, the rest as stored.
+      // The user's order: challenges first, the rest as stored. The challenges card only shows once its list has
+      // come, so the order is read after it.
+      await card(page, 'runningChallenges').locator('challenge-widget').waitFor();
       const order = await drawnOrder(page);
       assert.equal(order[0], 'runningChallenges');
       for (const key of ['communities', 'last', 'next', 'week', 'createActions'])
@@ -142,17 +144,23 @@ describe('dashboard cards', () => {
     }
   });
 
-  it('removes the challenges card in edit mode and keeps it removed', async () => {
+  it('hides the challenges card from the set-up page and keeps it hidden', async () => {
     const { context, page } = await phone();
     try {
       await openHome(h, page);
       await card(page, 'runningChallenges').locator('challenge-widget').waitFor();
+      // The customize button opens the dashboard set-up page, where each card has its switch.
       await dashboard(page).locator('.customize-button').click();
-      const remove = card(page, 'runningChallenges').locator('challenge-widget .remove-widget');
-      await remove.click();
-      await card(page, 'runningChallenges').waitFor({ state: 'detached' });
-      await page.locator('ion-toast').first().waitFor({ timeout: 10_000 });
-      await page.locator('page-overview-card .done-button').click();
+      const toggle = page.locator('page-settings-overview [data-card="runningChallenges"] ion-toggle');
+      await toggle.waitFor({ timeout: 15_000 });
+      await settled(page);
+      await toggle.click();
+      await waitUntil(
+        () => toggle.evaluate((t) => !(t as unknown as { checked: boolean }).checked),
+        'the challenges switch is off',
+      );
+      await page.locator('page-settings-overview ion-back-button').click();
+      await card(page, 'runningChallenges').waitFor({ state: 'detached', timeout: 15_000 });
       await page.reload();
       await openHome(h, page);
       await card(page, 'communities').waitFor();
