@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import type { Page, Request } from 'playwright-core';
 import { encodeFit, RIDE_SPEC } from '../dev-api/test/fit-files';
 import { Harness, settled, SignedIn, startHarness } from './harness';
-import { LOOKS, signedInPhone } from './screens';
+import { chooseImportFile, LOOKS, signedInPhone } from './screens';
 
 const CREATE = '/api/mobile/v1/activities';
 
@@ -205,10 +205,8 @@ describe('creating activities', () => {
     const { context, page } = await phone();
     try {
       await openHub(h, page);
-      const chooser = page.waitForEvent('filechooser');
-      await page.locator('page-create ion-item.create-row--import').click();
       await (
-        await chooser
+        await chooseImportFile(page)
       ).setFiles({
         name: 'Ausfahrt.fit',
         mimeType: 'application/octet-stream',
@@ -246,10 +244,8 @@ describe('creating activities', () => {
       await openHub(h, page);
       const broken = encodeFit(RIDE_SPEC);
       broken[70] = broken[70]! ^ 0xff;
-      let chooser = page.waitForEvent('filechooser');
-      await page.locator('page-create ion-item.create-row--import').click();
       await (
-        await chooser
+        await chooseImportFile(page)
       ).setFiles({ name: 'kaputt.fit', mimeType: 'application/octet-stream', buffer: Buffer.from(broken) });
       await page.locator('ion-alert.fit-import-confirm button', { hasText: 'Importieren' }).click();
       await page
@@ -261,9 +257,7 @@ describe('creating activities', () => {
         .locator('page-create ion-item.create-row--import:not(.item-disabled)')
         .waitFor({ timeout: 10_000 });
 
-      chooser = page.waitForEvent('filechooser');
-      await page.locator('page-create ion-item.create-row--import').click();
-      const fc = await chooser;
+      const fc = await chooseImportFile(page);
       assert.equal(await fc.element().getAttribute('accept'), '.fit,.FIT');
     } finally {
       await context.close();

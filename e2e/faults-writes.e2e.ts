@@ -21,7 +21,7 @@ import {
   writeFailureSaid,
 } from './fault-table';
 import { Harness, settled, startHarness } from './harness';
-import { openAt } from './screens';
+import { chooseImportFile, openAt } from './screens';
 
 const V1 = '/api/mobile/v1';
 
@@ -431,9 +431,7 @@ const FLOWS: WriteFlow[] = [
 ];
 /** Picks a file for the import row and confirms the import. */
 async function importFile(page: Page, file: { name: string; buffer: Buffer }): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('page-create ion-item.create-row--import').click();
-  await (await chooser).setFiles({ ...file, mimeType: 'application/octet-stream' });
+  await (await chooseImportFile(page)).setFiles({ ...file, mimeType: 'application/octet-stream' });
   await page.locator('ion-alert.fit-import-confirm button', { hasText: 'Importieren' }).click();
   await page.locator('ion-alert.fit-import-confirm').waitFor({ state: 'detached', timeout: 10_000 });
 }

@@ -1,7 +1,7 @@
 // Screen helpers the flows share: a signed-in phone page in a language and theme, opening a page
 // from its address, and screenshots.
 import { mkdirSync } from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, FileChooser, Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { Harness, PhonePage, PhonePageOptions, SignedIn } from './harness';
 
@@ -74,4 +74,23 @@ export async function skipExertionPrompts(context: BrowserContext): Promise<void
   await context.addInitScript((ids) => {
     for (const id of ids) localStorage.setItem(`${id}_borg`, 'true');
   }, Object.values(SEED_ACTIVITY_IDS));
+}
+
+/**
+ * Taps the hub's import row and answers its file dialog. A user with a connected service (the seeded
+ * Komoot link) is first asked where the file comes from; that sheet only shows once the links have
+ * loaded, so either may come first.
+ */
+export async function chooseImportFile(page: Page): Promise<FileChooser> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('page-create ion-item.create-row--import').click();
+  const device = page.locator('ion-alert button', {
+    hasText: /^(Dateien auf dem Gerät|Files on this device)$/,
+  });
+  const first = await Promise.race([
+    chooser.then(() => 'dialog' as const),
+    device.waitFor({ timeout: 30_000 }).then(() => 'sheet' as const),
+  ]);
+  if (first === 'sheet') await device.click();
+  return chooser;
 }
