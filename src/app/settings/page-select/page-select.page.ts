@@ -62,10 +62,17 @@ import { PageSelectEntry, PageSelectGroup, toPageSelectGroups } from '../models/
             </ion-item>
           }
         </ion-list>
+      } @empty {
+        <p class="page-select__empty">{{ 'SETTINGS.PAGE_SELECT.EMPTY' | translate }}</p>
       }
     </ion-content>
   `,
   styles: `
+    .page-select__empty {
+      margin: 48px 24px;
+      text-align: center;
+      color: var(--ion-text-color);
+    }
     ion-icon[slot='start'] {
       color: var(--ion-color-primary);
       margin-inline-end: 16px;
