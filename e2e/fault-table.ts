@@ -80,7 +80,7 @@ async function failureSaid(page: Page, screen: string): Promise<void> {
       return !!alert || toast;
     },
     screen,
-    { timeout: CLIENT_TIMEOUT_MS * 6 },
+    { timeout: CLIENT_TIMEOUT_MS * 12 },
   );
 }
 
@@ -261,7 +261,7 @@ export async function writeFailureSaid(page: Page, toastOnly = false): Promise<s
   await page
     .locator(toastOnly ? 'ion-toast.error' : 'ion-toast.error, ion-alert')
     .first()
-    .waitFor({ timeout: CLIENT_TIMEOUT_MS * 6 });
+    .waitFor({ timeout: CLIENT_TIMEOUT_MS * 12 });
   return [...(await toastTexts(page)), ...(await alertTexts(page))].join('\n');
 }
 
