@@ -19,6 +19,26 @@ const LEGACY_VALID_TEMPLATE = 'YYYY-MM-DDTHH:mm:ss%2B0100';
 
 export type SubtitleTranslations = Record<string, string>;
 
+/** Message date forms per language; the English UI must not read "um … Uhr". */
+const NICE_DE = {
+  weekday: 'dd [um] HH:mm [Uhr]',
+  withTime: 'DD. MMMM YYYY, HH:mm [Uhr]',
+  thisYear: 'DD. MMMM',
+  otherYear: 'DD. MMMM YYYY',
+  to: 'bis',
+};
+const NICE_EN = {
+  weekday: 'ddd [at] HH:mm',
+  withTime: 'D MMMM YYYY, HH:mm',
+  thisYear: 'D MMMM',
+  otherYear: 'D MMMM YYYY',
+  to: 'to',
+};
+
+function isEnglish(): boolean {
+  return currentLocale().toLowerCase().startsWith('en');
+}
+
 /** Whole days from the date to now, cut towards zero (positive for past dates). */
 function daysAgo(dt: DateTime): number {
   return Math.trunc(DateTime.now().diff(dt, 'days').days) || 0;
@@ -40,14 +60,16 @@ export class DateFormatService {
     if (!dt.isValid) return '';
     const days = daysAgo(dt);
     if (days === 0 || days === 1) return calendarText(dt);
-    if (days >= 2 && days <= 7) return formatDateTemplate(dt, 'dd [um] HH:mm [Uhr]');
-    if (withTime) return formatDateTemplate(dt, 'DD. MMMM YYYY, HH:mm [Uhr]');
+    const forms = isEnglish() ? NICE_EN : NICE_DE;
+    if (days >= 2 && days <= 7) return formatDateTemplate(dt, forms.weekday);
+    if (withTime) return formatDateTemplate(dt, forms.withTime);
     const years = Math.trunc(DateTime.now().diff(dt, 'years').years) || 0;
-    return formatDateTemplate(dt, years === 0 ? 'DD. MMMM' : 'DD. MMMM YYYY');
+    return formatDateTemplate(dt, years === 0 ? forms.thisYear : forms.otherYear);
   }
 
   formatNiceDateRange(start: DateInput, end: DateInput, withoutTime = true): string {
-    return `${this.formatNiceDateTimeMessages(start, !withoutTime)} bis ${this.formatNiceDateTimeMessages(end, !withoutTime)}`;
+    const to = isEnglish() ? NICE_EN.to : NICE_DE.to;
+    return `${this.formatNiceDateTimeMessages(start, !withoutTime)} ${to} ${this.formatNiceDateTimeMessages(end, !withoutTime)}`;
   }
 
   /** Subtitle date of an activity (" Heute, 07:05 Uhr", "Montag, 07:05 Uhr", "05. März"); '' for an unreadable date. */
