@@ -144,12 +144,16 @@ describe('activity screen at phone size', () => {
       );
       await (await chooser).setFiles({ name: 'isar.png', mimeType: 'image/png', buffer: PNG });
       assert.equal((await uploaded).status(), 201);
-      const slides = overview(page).locator('.overview-slider__slide');
-      await overview(page)
-        .locator('.overview-slider__slide img.overview-slider__photo')
-        .waitFor({ timeout: 10_000 });
+      // the image grid's slider: the map first, then the photo
+      const slides = overview(page).locator('.overview-slider .image-slider__slide');
+      await slides.nth(1).waitFor({ timeout: 10_000 });
       assert.equal(await slides.count(), 2);
-      assert.equal(await slides.nth(0).locator('.map-preview img').count(), 1, 'the map is the first slide');
+      assert.equal(await overview(page).locator('.overview-slider__spinner').count(), 0);
+      assert.match(
+        (await slides.nth(0).locator('img').getAttribute('src')) ?? '',
+        /\/maps\//,
+        'the map is the first slide',
+      );
       assert.match(
         (await slides.nth(1).locator('img').getAttribute('src')) ?? '',
         /\/uploads\/[0-9a-f]+\/[\w-]+\.jpg$/,

@@ -281,7 +281,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
     this.activityUpdateService.cancelStartDate();
   }
 
-  onImagePressed(event: { image?: { publicUrl?: string } }): void {
+  onImagePressed(event: { image?: { publicUrl?: string | null } }): void {
     Logger.log('[ActivityOverviewPage::onImagePressed]', !!event?.image);
   }
 

@@ -15,7 +15,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -35,7 +34,8 @@ import { ContentTitleComponent } from '../../../ui/content-title';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { SkeletonListComponent } from '../../../ui/skeleton';
 import { baseChartOptions } from '../../components/chart-options';
-import { HealthChartComponent, verticalGradient } from '../../components/health-chart.component';
+import { HealthChartCardComponent } from '../../components/health-chart-card.component';
+import { verticalGradient } from '../../components/health-chart.component';
 import { HealthPeriodsComponent } from '../../components/period-chips.component';
 import { PeriodList } from '../../components/period-list';
 import { formatDay } from '../../components/periods';
@@ -77,13 +77,12 @@ export const BODY_VALUES = [
     IonItemOption,
     IonLabel,
     IonNote,
-    IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ContentTitleComponent,
     HeaderScrollDirective,
     SkeletonListComponent,
-    HealthChartComponent,
+    HealthChartCardComponent,
     HealthPeriodsComponent,
   ],
 })

@@ -3,6 +3,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Json } from '../../../../core/models/json';
 import { safePictureUrl } from '../../../../ui/avatar/picture-url';
+import { GridImage, ImageGridComponent } from '../../../../social/media';
 import { buildImages, staticMapOf } from '../overview-texts';
 
 /** One slide: a picture that may be shown, or none while a picked photo is still uploading. */
@@ -13,37 +14,23 @@ interface Slide {
 }
 
 /**
- * The activity's static map, else its route's; a tap on the map opens the route. With photos it becomes a
- * slider: the map first, then the photos, one slide per swipe (kept small so the shared image grid can
- * take over once it has a slider mode).
+ * The activity's static map, else its route's; a tap on the map opens the route. With photos the image
+ * grid's slider shows the map first, then the photos; a photo still uploading shows a spinner instead.
  */
 @Component({
   selector: 'app-activity-overview-map-preview',
-  imports: [TranslatePipe, IonSpinner],
+  imports: [TranslatePipe, IonSpinner, ImageGridComponent],
   template: `
     @if (slides().length) {
-      <div class="overview-slider" role="list" [attr.aria-label]="'ACTIVITY.MAP' | translate">
-        @for (slide of slides(); track $index) {
-          <div
-            class="overview-slider__slide"
-            role="listitem"
-            [class.overview-slider__slide--temp]="slide.isTemp"
-          >
-            @if (slide.isMap && slide.url) {
-              <button
-                type="button"
-                class="map-preview"
-                (click)="open.emit()"
-                [attr.aria-label]="'ACTIVITY.MAP' | translate"
-              >
-                <img [src]="slide.url" alt="" width="600" height="300" />
-              </button>
-            } @else if (slide.url) {
-              <img class="overview-slider__photo" [src]="slide.url" alt="" width="600" height="300" />
-            } @else {
-              <ion-spinner class="overview-slider__spinner" name="crescent"></ion-spinner>
-            }
-          </div>
+      <div class="overview-slider" [attr.aria-label]="'ACTIVITY.MAP' | translate">
+        <image-grid
+          mode="slider"
+          [images]="gridImages()"
+          [showHeadline]="false"
+          (onImagePressed)="pressed.emit($event)"
+        ></image-grid>
+        @if (uploading()) {
+          <ion-spinner class="overview-slider__spinner" name="crescent"></ion-spinner>
         }
       </div>
     } @else if (map(); as map) {
@@ -63,6 +50,7 @@ interface Slide {
 export class ActivityOverviewMapPreviewComponent {
   readonly activity = input.required<Json>();
   readonly open = output<void>();
+  readonly pressed = output<{ image: GridImage; event: Event }>();
 
   readonly map = computed(() => staticMapOf(this.activity()));
   readonly slides = computed<Slide[]>(() => {
@@ -79,4 +67,12 @@ export class ActivityOverviewMapPreviewComponent {
         .filter((slide) => !slide.isMap || !!slide.url)
     );
   });
+  /** The slides the grid may show; a picked photo without a showable address waits for its upload. */
+  readonly gridImages = computed<GridImage[]>(() =>
+    this.slides()
+      .filter((slide) => !!slide.url)
+      // the grid shows web addresses only: the app's own files are made absolute first
+      .map((slide) => ({ publicUrl: new URL(slide.url!, document.baseURI).href })),
+  );
+  readonly uploading = computed(() => this.slides().some((slide) => slide.isTemp));
 }
