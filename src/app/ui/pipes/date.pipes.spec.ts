@@ -208,9 +208,9 @@ describe('dateFormatNice and dateRangeFormatNice', () => {
     ['de', '2024-03-12 18:00:00', false, 'Gestern um 18:00 Uhr'],
     ['en', '2024-03-12 18:00:00', false, 'Yesterday at 6:00 PM'],
     ['de', '2024-03-10 09:00:00', false, 'So um 09:00 Uhr'],
-    ['en', '2024-03-10 09:00:00', false, 'Su um 09:00 Uhr'],
+    ['en', '2024-03-10 09:00:00', false, 'Sun at 09:00'],
     ['de', '2024-01-05 09:00:00', true, '05. Januar 2024, 09:00 Uhr'],
-    ['en', '2024-01-05 09:00:00', false, '05. January'],
+    ['en', '2024-01-05 09:00:00', false, '5 January'],
     ['de', '2022-01-05 09:00:00', false, '05. Januar 2022'],
   ])('%s: %s (with time %j) → %s', (locale, date, withTime, text) => {
     useClock(locale);
@@ -245,7 +245,7 @@ describe('dateFormatNice and dateRangeFormatNice', () => {
     useClock('en');
     const { range } = pipes();
     expect(range.transform({ startDate: '2024-03-13 10:00:00' })).toBe('Today at 10:00 AM');
-    expect(range.transform({ end: '2024-01-05 09:00:00' }, true)).toBe('05. January');
+    expect(range.transform({ end: '2024-01-05 09:00:00' }, true)).toBe('5 January');
     expect(range.transform({})).toBeUndefined();
     expect(range.transform(null)).toBeUndefined();
   });

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -29,6 +28,7 @@ import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.compon
 import { KomootListComponent } from '../komoot-list/komoot-list.component';
 import { previewImage, tourTitle } from '../komoot-list/komoot-list-rules';
 import { decimalComma } from '../models/route';
+import { RouteFileShare } from '../services/route-file-share.service';
 import { KomootService, KomootTour } from '../services/komoot.service';
 import { RouteService } from '../services/route.service';
 
@@ -69,7 +69,7 @@ export class KomootPage {
   private readonly navigation = inject(NavigationService);
   private readonly activated = inject(ActivatedRoute, { optional: true });
   private readonly sheets = inject(ActionSheetController);
-  private readonly document = inject(DOCUMENT);
+  private readonly fileShare = inject(RouteFileShare);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly load = loadState();
@@ -221,23 +221,12 @@ export class KomootPage {
     if (!tour) return;
     try {
       const url = await firstValueFrom(this.komoot.exportTour(tour.id, format));
-      if (url) this.download(url, `${String(tour.id)}.${format}`);
+      if (url) await this.fileShare.shareUrl(url, `${String(tour.id)}.${format}`);
       this.tours.set(this.tours().map((t) => (t.id === tour.id ? { ...t, selected: false } : t)));
       this.selected.set([]);
     } catch (error) {
       this.alerts.showErrorToastByException(error);
     }
-  }
-
-  /** In a browser: the file through a download link (the link is short-lived and made for this user). */
-  private download(url: string, name: string): void {
-    const link = this.document.createElement('a');
-    link.href = url;
-    link.download = name;
-    link.rel = 'noopener';
-    this.document.body.appendChild(link);
-    link.click();
-    link.remove();
   }
 
   openPreview(tour: KomootTour): void {

@@ -1,11 +1,10 @@
-import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { Route } from '../models/route';
 import { KomootService } from '../services/komoot.service';
-import { saveBlob } from '../services/route-files';
+import { RouteFileShare } from '../services/route-file-share.service';
 import { RouteService } from '../services/route.service';
 
 /** The writes and files the detail page starts: copy, GPX file and the export to the tour service. */
@@ -15,7 +14,7 @@ export class RouteDetailFlows {
   private readonly komoot = inject(KomootService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
-  private readonly document = inject(DOCUMENT);
+  private readonly fileShare = inject(RouteFileShare);
 
   private t(key: string): string {
     return this.translate.instant(key) as string;
@@ -44,13 +43,13 @@ export class RouteDetailFlows {
     }
   }
 
-  /** Saves the route's GPX file, fetched with the user's sign-in. */
+  /** Shares (on a device) or saves the route's GPX file, fetched with the user's sign-in. */
   async exportGpx(route: Route): Promise<void> {
     const loading = await this.alerts.showLoading();
     try {
       const file = await firstValueFrom(this.routes.downloadGpx(route));
-      saveBlob(this.document, file, `${route.title ?? route.identifier ?? 'route'}.gpx`);
-      this.exported();
+      if (await this.fileShare.shareBlob(file, `${route.title ?? route.identifier ?? 'route'}.gpx`))
+        this.exported();
     } catch (error) {
       this.alerts.showErrorToastByException(error);
     } finally {

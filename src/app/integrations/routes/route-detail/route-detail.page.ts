@@ -12,7 +12,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
-import { AppChrome } from '../../../core/platform/app-chrome';
+import { StatusBar } from '../../../core/platform/status-bar/status-bar';
+import { OrientationWatch } from '../../../ui/orientation/orientation-watch';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
@@ -40,7 +41,7 @@ import { RouteDetailFlows } from './route-detail-flows.service';
     RouteFooterComponent,
     TranslatePipe,
   ],
-  providers: [RouteDetailFlows],
+  providers: [RouteDetailFlows, OrientationWatch],
   templateUrl: './route-detail.page.html',
   styleUrl: './route-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,7 +54,8 @@ export class RouteDetailPage {
   private readonly sheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(PlatformService);
-  private readonly chrome = inject(AppChrome);
+  private readonly statusBar = inject(StatusBar);
+  private readonly orientation = inject(OrientationWatch);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly load = loadState('ready');
@@ -90,6 +92,7 @@ export class RouteDetailPage {
       if (id) this.loadRoute({ identifier: id, map: givenMap });
       else this.route.set({ map: givenMap });
     }
+    this.destroyRef.onDestroy(() => this.orientation.stop());
     inject(ThemeProvider)
       .getActiveTheme()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -97,14 +100,21 @@ export class RouteDetailPage {
     this.loadElevations();
   }
 
+  /** On a device the map may turn: in primary landscape the status bar gives way to it. */
   ionViewWillEnter(): void {
     this.showElevationProfile.set(true);
-    if (this.platform.isNative()) void this.chrome.unlockOrientation().catch(() => undefined);
+    if (!this.platform.isNative()) return;
+    void this.statusBar.show().catch(() => undefined);
+    this.orientation.start((landscape) => {
+      void (landscape ? this.statusBar.hide() : this.statusBar.show()).catch(() => undefined);
+    });
   }
 
   ionViewWillLeave(): void {
     this.showElevationProfile.set(false);
-    if (this.platform.isNative()) void this.chrome.lockOrientation('portrait-primary').catch(() => undefined);
+    if (!this.platform.isNative()) return;
+    void this.statusBar.show().catch(() => undefined);
+    this.orientation.stop();
   }
 
   loadRoute(route: Route): void {

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -32,7 +31,7 @@ import { Route } from '../models/route';
 import { RouteListComponent } from '../route-list/route-list.component';
 import { KomootService } from '../services/komoot.service';
 import { communityRoutesGroup, ROUTES_GROUP } from '../services/route-cache';
-import { saveBlob } from '../services/route-files';
+import { RouteFileShare } from '../services/route-file-share.service';
 import { RouteService } from '../services/route.service';
 import { afterDelete, routeListQuery, showsMoreLoader } from './route-list-page-rules';
 
@@ -76,7 +75,7 @@ export class RouteListPage {
   private readonly storage = inject(WebStorage);
   private readonly app = inject(AppService);
   private readonly refresherService = inject(RefresherService);
-  private readonly document = inject(DOCUMENT);
+  private readonly fileShare = inject(RouteFileShare);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly load = loadState();
@@ -190,12 +189,13 @@ export class RouteListPage {
     });
   }
 
-  /** Saves the route's GPX file, fetched with the user's sign-in. */
+  /** Shares (on a device) or saves the route's GPX file, fetched with the user's sign-in. */
   async exportRoute(route: Route): Promise<void> {
     const loading = await this.alerts.showLoading();
     try {
       const file = await firstValueFrom(this.routeService.downloadGpx(route));
-      saveBlob(this.document, file, `${route.title ?? route.identifier ?? 'route'}.gpx`);
+      if (!(await this.fileShare.shareBlob(file, `${route.title ?? route.identifier ?? 'route'}.gpx`)))
+        return;
       void this.alerts.showToast(this.translate.instant('ACTIONS.EXPORTED'), 'success-center', {
         duration: 3000,
         position: 'middle',

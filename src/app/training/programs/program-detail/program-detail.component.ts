@@ -30,7 +30,7 @@ import {
 } from '../program-attachments/program-attachments.component';
 import { ProgramHeaderComponent } from '../program-header/program-header.component';
 import { ProgramItemService } from '../services/program.service';
-import { OrientationWatch } from '../services/orientation-watch';
+import { OrientationWatch } from '../../../ui/orientation/orientation-watch';
 
 /** Shown when an item could not be deleted. */
 export const ITEM_DELETE_FAILED_TEXT = 'Die Phase konnte nicht gelöscht werden';

@@ -14,7 +14,7 @@ import { TrainingAreaCircleComponent } from '../../../activity/metrics';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { Program, ProgramItem } from '../models/program';
 import { phaseDistance, phasePace, phaseSummary } from './phase-text';
-import { OrientationWatch } from '../services/orientation-watch';
+import { OrientationWatch } from '../../../ui/orientation/orientation-watch';
 
 /** The items of a first-version program, each folding open to a table of its details. */
 @Component({

@@ -1,19 +1,19 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { AppChrome } from '../../../core/platform/app-chrome';
-import { PlatformService } from '../../../core/platform/platform.service';
-import { appRootElement } from '../../../core/theme/root-element';
+import { AppChrome } from '../../core/platform/app-chrome';
+import { PlatformService } from '../../core/platform/platform.service';
+import { appRootElement } from '../../core/theme/root-element';
 
 /** The style class the app's root carries while a device lies in primary landscape. */
 export const LANDSCAPE_CLASS = 'orientation-landscape';
 
-/** Only the primary landscape (or the plain value) opens the details; the other way round does not. */
+/** Only the primary landscape (or the plain value) counts as landscape; the other way round does not. */
 export function opensDetails(type: string | null | undefined): boolean {
   return type === 'landscape-primary' || type === 'landscape';
 }
 
 /**
- * While a screen of program items is shown on a device: the screen may rotate,
- * and each turn reports whether the items' details open. Each screen declares its own.
+ * While a screen that may rotate is shown on a device: each turn reports whether it now lies in
+ * primary landscape and marks the app's root so. Each screen declares its own.
  */
 @Injectable()
 export class OrientationWatch {

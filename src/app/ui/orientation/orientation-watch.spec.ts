@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppChrome } from '../../../core/platform/app-chrome';
-import { PlatformService } from '../../../core/platform/platform.service';
-import { FakeAppChrome, FakePlatformService, provideAllFakeDevices } from '../../../core/platform/testing';
+import { AppChrome } from '../../core/platform/app-chrome';
+import { PlatformService } from '../../core/platform/platform.service';
+import { FakeAppChrome, FakePlatformService, provideAllFakeDevices } from '../../core/platform/testing';
 import { LANDSCAPE_CLASS, OrientationWatch } from './orientation-watch';
 
 describe('OrientationWatch', () => {
