@@ -45,8 +45,11 @@ describe('formatNiceDate', () => {
 
   it('names weekdays and months in English for English users', () => {
     useClock(NOW, 'en');
-    expect(formatNiceDate(at('2024-03-11T07:00'))).toBe('Monday, 07:00 Uhr');
-    expect(formatNiceDate(at('2024-03-01T07:00'))).toBe('01. March');
+    expect(formatNiceDate(at('2024-03-13T08:05'))).toBe('Today, 08:05');
+    expect(formatNiceDate(at('2024-03-12T23:30'), false)).toBe('Yesterday');
+    expect(formatNiceDate(at('2024-03-11T07:00'))).toBe('Monday, 07:00');
+    expect(formatNiceDate(at('2024-03-01T07:00'))).toBe('1 March');
+    expect(formatNiceDate(at('2023-12-24T10:00'))).toBe('24 Dec 2023');
   });
 
   it.each([null, undefined, '', 'gestern', NaN])('gives an empty text for %j', (date) => {

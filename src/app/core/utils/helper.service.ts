@@ -12,15 +12,19 @@ import {
 } from '../constants/units';
 import { calendarPart, currentLocale, formatDateTemplate } from './date-template';
 import { roundHalfUp } from './numbers';
+import { localeWords } from './locale-words';
 
-const CALENDAR_DAY = {
-  sameDay: '[Heute]',
-  nextDay: '[Morgen]',
-  nextWeek: 'dddd, MMM D',
-  lastDay: '[Gestern]',
-  lastWeek: '[Letzten] dddd, MMM D',
-  sameElse: 'dddd, MMM D',
-};
+function calendarDay() {
+  const words = localeWords();
+  return {
+    sameDay: `[${words.today}]`,
+    nextDay: `[${words.tomorrow}]`,
+    nextWeek: 'dddd, MMM D',
+    lastDay: `[${words.yesterday}]`,
+    lastWeek: `[${words.last}] dddd, MMM D`,
+    sameElse: 'dddd, MMM D',
+  };
+}
 
 const COMPASS = [
   'N',
@@ -89,7 +93,7 @@ export class HelperService {
     if (!num(epoch)) return null;
     const dt = this.formatEpochAsMoment(epoch, zone);
     if (!dt.isValid) return null;
-    return formatDateTemplate(dt, CALENDAR_DAY[calendarPart(dt, DateTime.now().setZone(dt.zone))]);
+    return formatDateTemplate(dt, calendarDay()[calendarPart(dt, DateTime.now().setZone(dt.zone))]);
   }
 
   getCurrentHour(zone: string): number | null {

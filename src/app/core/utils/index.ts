@@ -4,6 +4,7 @@ export * from './duration';
 export * from './duration-format';
 export * from './helper.service';
 export * from './nice-date';
+export * from './locale-words';
 export * from './numbers';
 export * from './people';
 export * from './sport';

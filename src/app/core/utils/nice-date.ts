@@ -1,9 +1,30 @@
 import { DateTime } from 'luxon';
 import { DateInput, calendarDayDiff, formatDateTemplate, toDateTime } from './date-template';
 
+/** The words and forms per language; the English UI must not read "Heute" or "Uhr". */
+const FORMS = {
+  de: {
+    today: 'Heute',
+    yesterday: 'Gestern',
+    time: '[, ]HH:mm[ Uhr]',
+    week: 'dddd',
+    year: 'DD. MMMM',
+    older: 'DD.MM.YYYY',
+  },
+  en: {
+    today: 'Today',
+    yesterday: 'Yesterday',
+    time: '[, ]HH:mm',
+    week: 'dddd',
+    year: 'D MMMM',
+    older: 'D MMM YYYY',
+  },
+};
+
 /**
  * "Heute, 10:05 Uhr", "Gestern", the weekday within the week of the day before yesterday,
- * "DD. MMMM" within the year, else "DD.MM.YYYY"; '' for a missing or unreadable date.
+ * "DD. MMMM" within the year, else "DD.MM.YYYY" (English forms for English users); '' for a
+ * missing or unreadable date.
  */
 export function formatNiceDate(date: DateInput, withTime = true): string {
   const dt = toDateTime(date);
@@ -11,13 +32,14 @@ export function formatNiceDate(date: DateInput, withTime = true): string {
   const now = DateTime.now()
     .setZone(dt.zone)
     .setLocale(dt.locale ?? 'de');
+  const forms = dt.locale?.toLowerCase().startsWith('en') ? FORMS.en : FORMS.de;
   const days = calendarDayDiff(dt, now);
-  const time = formatDateTemplate(dt, 'HH:mm');
-  if (days === 0) return withTime ? `Heute, ${time} Uhr` : 'Heute';
-  if (days === -1) return withTime ? `Gestern, ${time} Uhr` : 'Gestern';
+  const time = withTime ? formatDateTemplate(dt, forms.time) : '';
+  if (days === 0) return `${forms.today}${time}`;
+  if (days === -1) return `${forms.yesterday}${time}`;
   if (dt.hasSame(now.minus({ days: 2 }), 'week', { useLocaleWeeks: true })) {
-    return formatDateTemplate(dt, withTime ? 'dddd, HH:mm [Uhr]' : 'dddd');
+    return `${formatDateTemplate(dt, forms.week)}${time}`;
   }
-  if (dt.hasSame(now, 'year')) return formatDateTemplate(dt, 'DD. MMMM');
-  return formatDateTemplate(dt, 'DD.MM.YYYY');
+  if (dt.hasSame(now, 'year')) return formatDateTemplate(dt, forms.year);
+  return formatDateTemplate(dt, forms.older);
 }

@@ -3,6 +3,7 @@ import { numberToDecimalComma } from '../../core/utils/numbers';
 import { roundHalfUp } from '../../core/utils/numbers';
 import { BodyComposition } from './body-composition';
 import { HrvRecordResult } from './hrv';
+import { localeWords } from '../../core/utils/locale-words';
 
 /** Body-mass index of a weight (kg) and a height (cm), one decimal, halves up; undefined without both. */
 export function bodyMassIndex(weightKg: unknown, heightCm: unknown): number | undefined {
@@ -84,9 +85,10 @@ export function displayToHoursMinutes(text: unknown): string {
   return '';
 }
 
-/** Tooltip text of a sleep phase: " Std" only above one hour. */
+/** Tooltip text of a sleep phase: hours ("Std") only above one hour. */
 export function sleepTooltipDuration(seconds: number): string {
-  return `${secondsToHoursMinutes(seconds)} ${seconds > 3600 ? 'Std' : 'Min'}`;
+  const units = localeWords();
+  return `${secondsToHoursMinutes(seconds)} ${seconds > 3600 ? units.hours : units.minutes}`;
 }
 
 export interface HrvStatus {

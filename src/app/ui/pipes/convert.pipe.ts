@@ -8,6 +8,7 @@ import {
   milesToKm,
   roundHalfUp,
 } from '../../core/utils';
+import { localeWords } from '../../core/utils/locale-words';
 
 /** Shortest plain text of a number, without binary artefacts (0.30000000000000004 reads 0.3). */
 function plainNumber(value: number): string {
@@ -48,9 +49,10 @@ function secondsToDurationText(value: unknown, option: unknown): string {
   const seconds = Math.round(typeof value === 'string' ? Number(value.trim() || NaN) : Number(value ?? NaN));
   if (!Number.isFinite(seconds)) return '';
   const withUnit = option === 'addPrefix';
-  if (seconds >= 3600) return formatDuration(seconds) + (withUnit ? ' Std' : '');
+  const units = localeWords();
+  if (seconds >= 3600) return formatDuration(seconds) + (withUnit ? ` ${units.hours}` : '');
   // Zero hours are dropped by the duration format, so 2700 s read "45:00 Min".
-  return formatDuration(seconds, true, true) + (withUnit ? ' Min' : '');
+  return formatDuration(seconds, true, true) + (withUnit ? ` ${units.minutes}` : '');
 }
 
 /** Unit conversions, durations, nice dates and decimal commas for templates; '' for a pair it does not know. */

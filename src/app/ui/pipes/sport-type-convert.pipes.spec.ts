@@ -69,6 +69,18 @@ describe('convert', () => {
     expect(pipe.transform(value, from, to, fixed, decimals)).toBe(text);
   });
 
+  it('writes the duration units in the chosen language', () => {
+    const before = Settings.defaultLocale;
+    try {
+      Settings.defaultLocale = 'en';
+      expect(pipe.transform(5400, 'secToDuration', 'addPrefix')).toBe('01:30:00 h');
+      expect(pipe.transform(2700, 'secToDuration', 'addPrefix')).toBe('45:00 min');
+      expect(pipe.transform(null, 'date', 'x')).toBe('');
+    } finally {
+      Settings.defaultLocale = before;
+    }
+  });
+
   it('writes zero or no value as the label alone, and a fixed zero as zero', () => {
     expect(pipe.transform(0, 'm', 'km')).toBe(' km');
     expect(pipe.transform(0, 'miles', 'km')).toBe(' km');

@@ -160,8 +160,8 @@ export class SearchListComponent implements OnChanges {
    * groups name their month ("Mai 2024").
    */
   activityGroupHeader(group: DateGroup): string {
-    if (group.today) return 'Heute';
-    if (group.yesterday) return 'Gestern';
+    if (group.today) return this.translate.instant('MESSAGES.TODAY') as string;
+    if (group.yesterday) return this.translate.instant('MESSAGES.YESTERDAY') as string;
     const locale = this.translate.getCurrentLang() || 'de';
     const month = DateTime.fromFormat(String(group.date ?? ''), 'yyyy-MM', { locale });
     if (!month.isValid) return '';

@@ -12,7 +12,7 @@ import { ENV } from '../../../core/env';
 import { darkThemeSignal } from '../dark-theme';
 import { textColor } from '../text-color';
 import { SvgTitleComponent } from '../../../ui/svg-title/svg-title.component';
-import { dayCardColor, dayCardValue, DayItem, DayMock, drawMock, MOCK_UNITS } from './day-card';
+import { dayCardColor, dayCardValue, DayItem, DayMock, drawMock, mockUnits } from './day-card';
 
 /** The random source of the demo values; tests give a fixed one. */
 export const DAY_CARD_RANDOM = new InjectionToken<() => number>('DAY_CARD_RANDOM', {
@@ -41,7 +41,7 @@ export class DayCardComponent implements OnChanges {
   readonly onCardTapped = output<DayItem>();
 
   mock: DayMock | null = null;
-  protected readonly units = MOCK_UNITS;
+  protected readonly units = mockUnits();
 
   ngOnChanges(): void {
     if (this.showMockedData === true) this.mock = drawMock(this.random);

@@ -1,4 +1,5 @@
 import { formatDecimalComma, metersToKm } from '../../../core/utils/numbers';
+import { localeWords } from '../../../core/utils/locale-words';
 
 /** One entry of a compact day slide. */
 export interface DayItem {
@@ -54,17 +55,20 @@ export interface DayMock {
   weight: number;
 }
 
-/** Units shown behind the demo values. */
-export const MOCK_UNITS: Readonly<Record<string, string>> = {
-  distance: 'Km',
-  rmssd: 'ms',
-  sdnn: 'ms',
-  heartRate: 'BPM',
-  duration: 'Std',
-  calories: 'Kcal',
-  sleep: 'Std',
-  weight: 'Kg',
-};
+/** Units shown behind the demo values, the hours in the chosen language. */
+export function mockUnits(): Readonly<Record<string, string>> {
+  const hours = localeWords().hours;
+  return {
+    distance: 'Km',
+    rmssd: 'ms',
+    sdnn: 'ms',
+    heartRate: 'BPM',
+    duration: hours,
+    calories: 'Kcal',
+    sleep: hours,
+    weight: 'Kg',
+  };
+}
 
 /** Made-up day figures; `random` gives numbers in [0, 1). */
 export function drawMock(random: () => number): DayMock {

@@ -29,6 +29,7 @@ import { hasRemarks, Quota } from '../models/quota';
 import { QuotaService } from '../services/quota.service';
 import { quotaSecondsOf, quotaWheelColumns, quotaWheelStart } from './quota-wheel';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { localeWords } from '../../../core/utils/locale-words';
 
 interface Refresher {
   complete(): unknown;
@@ -74,6 +75,8 @@ export class QuotaPage {
   readonly quotas = signal<Quota[] | null>(null);
   readonly isLoading = signal(false);
   readonly load = loadState('ready');
+  /** A quota not set yet, in the chosen language's hour unit. */
+  readonly noQuota = `00:00 ${localeWords().hours}`;
   readonly lastModified = signal<string | Date | null>(null);
   /** The medium date of the app locale (19.12.2026) in every language. */
   readonly lastModifiedText = computed(() => {
