@@ -195,6 +195,16 @@ describe('settings', () => {
       const text = await admin.page.locator('page-settings-environment').innerText();
       assert.equal(text.includes(staff.token), false, 'the token is listed');
       assert.doesNotMatch(text, /apiKey|secret|password|[0-9a-f]{64}/i);
+      // the cache tests: two weeks of done activities are stored, then cleared key by key
+      await admin.page.locator('page-settings-environment .env-fetch').click();
+      await admin.page
+        .locator('ion-toast', { hasText: /fetched activities: [1-9]/ })
+        .waitFor({ timeout: 10_000 });
+      await admin.page.locator('page-settings-environment .env-clear').click();
+      await admin.page
+        .locator('ion-toast', { hasText: /Clear .*activity_/ })
+        .first()
+        .waitFor({ timeout: 10_000 });
       await openAt(h, admin.page, '/live', 'page-live-tracking ion-button.live-simulate');
       await closeInvite(admin.page);
       await admin.page.locator('page-live-tracking ion-button.live-simulate').click();

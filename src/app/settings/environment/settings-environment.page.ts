@@ -12,9 +12,16 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import { firstValueFrom } from 'rxjs';
+import { ActivityService } from '../../activity/detail';
 import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
+import { FeatureKeys } from '../../core/features/feature';
 import { FeatureProvider } from '../../core/features/feature.provider';
+import { ACTIVITY_STATUS } from '../../core/constants/activity';
+import { COLOR_DARK, COLOR_WHITE } from '../../core/constants/theme';
+import { Json } from '../../core/models/json';
 import { Logger } from '../../core/logger';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { LocalNotifications, LocalNotice } from '../../core/platform/local-notifications';
@@ -23,6 +30,10 @@ import { RatePrompt } from '../../core/platform/rate-prompt';
 import { SettingsService } from '../../core/settings/settings.service';
 import { AppService } from '../../core/theme/app.service';
 import { UserService } from '../../core/user/user.service';
+import { SessionToken } from '../../core/session/session-token';
+import { DeviceCalendarSync } from '../../core/shell/shell-ports';
+import { CrashlyticsProvider } from '../../core/support/crashlytics.provider';
+import { IntercomProvider, IntercomUser } from '../../core/support/intercom.provider';
 import { errorName } from '../../core/utils/errors';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { StaffAccess, staffAccessOf, StaffDeniedComponent } from '../staff-gate/staff-gate';
@@ -141,12 +152,32 @@ import { EnvRow, environmentRows, featureSwitchRows, tokenFeatureRows } from './
 
           <div class="env-tests ion-padding">
             <ion-button fill="outline" (click)="getAllScheduled()">Local Notifications laden</ion-button>
+            <ion-button fill="outline" class="env-token" (click)="updateFeatureToken()"
+              >Token aktualisieren</ion-button
+            >
+            <ion-button fill="outline" (click)="initIntercom()">Intercom starten</ion-button>
+            <ion-button fill="outline" (click)="updateIntercomUser()"
+              >Intercom-Nutzer aktualisieren</ion-button
+            >
+            <ion-button fill="outline" (click)="recordError()">Fehler melden</ion-button>
+            <ion-button fill="outline" (click)="sendCrash()">Absturz senden</ion-button>
+            <ion-button fill="outline" (click)="syncCalendar()">Kalender abgleichen</ion-button>
+            <ion-button fill="outline" class="env-clear" (click)="clearActivityCache()"
+              >Aktivitäten-Cache leeren</ion-button
+            >
+            <ion-button fill="outline" class="env-fetch" (click)="fetchActivities()"
+              >Aktivitäten laden</ion-button
+            >
             @if (native) {
               <ion-button fill="outline" (click)="rateApp()">Bewertung anzeigen</ion-button>
               <ion-button fill="outline" (click)="updateStatusBar('light')">Statusleiste hell</ion-button>
               <ion-button fill="outline" (click)="updateStatusBar('default')"
                 >Statusleiste Standard</ion-button
               >
+              <ion-button fill="outline" (click)="updateStatusAndNavbar('dark')">Leisten dunkel</ion-button>
+              <ion-button fill="outline" (click)="updateStatusAndNavbar('default')">Leisten hell</ion-button>
+              <ion-button fill="outline" (click)="overlaysWebViewOnAndroid(true)">Überlagern an</ion-button>
+              <ion-button fill="outline" (click)="overlaysWebViewOnAndroid(false)">Überlagern aus</ion-button>
             }
           </div>
         }
@@ -179,6 +210,11 @@ export class SettingsEnviromentPage {
   private readonly app = inject(AppService);
   private readonly alerts = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly session = inject(SessionToken);
+  private readonly intercom = inject(IntercomProvider);
+  private readonly crashlytics = inject(CrashlyticsProvider);
+  private readonly calendar = inject(DeviceCalendarSync);
+  private readonly activities = inject(ActivityService);
 
   readonly access = signal<StaffAccess>('checking');
   readonly serverInfo = signal<string | null>(null);
@@ -256,4 +292,110 @@ export class SettingsEnviromentPage {
   updateStatusBar(mode: 'light' | 'default'): void {
     void this.app.updateStatusBar(mode === 'light');
   }
+
+  updateStatusAndNavbar(mode: 'dark' | 'default'): void {
+    const dark = mode === 'dark';
+    void this.app.updateStatusBar(dark);
+    void this.app.updateAndroidStatusAndNavigationBar(dark ? COLOR_DARK : COLOR_WHITE);
+  }
+
+  overlaysWebViewOnAndroid(flag: boolean): void {
+    void this.app.overlaysWebViewOnAndroid(flag);
+  }
+
+  /** A fresh token, then its features as stored. */
+  async updateFeatureToken(): Promise<void> {
+    try {
+      await this.session.refreshFeatures();
+      this.features.set(tokenFeatureRows(await this.featureProvider.getFeaturesFromStorage()));
+    } catch (error) {
+      Logger.warn('[SettingsEnviromentPage] updateFeatureToken', errorName(error));
+    }
+  }
+
+  async initIntercom(): Promise<void> {
+    try {
+      const user = await firstValueFrom(this.users.current$);
+      const token = await this.session.getToken();
+      const hash = this.featureProvider.getFeatureByKey(FeatureKeys.INTERCOM_SECURITY, true, token);
+      await this.intercom.setupIntercom(user as IntercomUser | null, typeof hash === 'string' ? hash : null);
+      void this.alerts.showSuccessToast('Intercom init started');
+    } catch (error) {
+      Logger.warn('[AuthService] Setup Intercom Error', errorName(error));
+    }
+  }
+
+  async updateIntercomUser(): Promise<void> {
+    const user = await firstValueFrom(this.users.current$);
+    if (!user) {
+      void this.alerts.showErrorToast('No User present');
+      return;
+    }
+    await this.intercom.updateUser(user as IntercomUser);
+    void this.alerts.showSuccessToast('Updated intercom user');
+  }
+
+  recordError(): void {
+    this.crashlytics.recordError('Test aus den Einstellungen', 500, 'SettingsEnviromentPage');
+  }
+
+  sendCrash(): void {
+    this.crashlytics.sendCrash();
+  }
+
+  syncCalendar(): Promise<unknown> {
+    return this.calendar.syncCalendar(4, 8).catch((error: unknown) => {
+      Logger.warn('[SettingsEnviromentPage] syncCalendar', errorName(error));
+    });
+  }
+
+  /** Every stored activity goes, one after the other, each with its toast. */
+  async clearActivityCache(): Promise<void> {
+    for (const key of await this.activities.getStorageKeys()) {
+      if (!key.includes('activity_')) continue;
+      await this.activities.removeActivityFromStorage(
+        key.slice(key.indexOf('activity_') + 'activity_'.length),
+      );
+      void this.alerts.showSuccessToast(`Clear ${key}`);
+    }
+  }
+
+  /** The done activities of the last two weeks, each stored under its id. */
+  async fetchActivities(): Promise<void> {
+    try {
+      const now = DateTime.now();
+      const answer = await firstValueFrom(
+        this.activities.getActivities({
+          offset: 0,
+          limit: 20,
+          start: now.minus({ weeks: 2 }),
+          end: now,
+          recent: false,
+          orderBy: 'startDate',
+          orderDir: 'DESC',
+          asFeed: false,
+          version: 'v2',
+          status: ACTIVITY_STATUS.CHECKED,
+          forceReload: true,
+          store: false,
+          origin: 'detail',
+        }),
+      );
+      const list = fetchedActivities(answer);
+      for (const activity of list) {
+        const id = activity?.['identifier'];
+        if (typeof id === 'string') await this.activities.addActivityToStorage(id, activity);
+      }
+      void this.alerts.showSuccessToast(`[OverviewTraining] fetched activities: ${list.length}`);
+    } catch (error) {
+      this.alerts.showErrorToastByException(error);
+    }
+  }
+}
+
+/** The received list, also when it came as a record with an "activities" list. */
+export function fetchedActivities(answer: unknown): Json[] {
+  if (Array.isArray(answer)) return answer as Json[];
+  const inner = (answer as { activities?: unknown } | null)?.activities;
+  return Array.isArray(inner) ? (inner as Json[]) : [];
 }
