@@ -31,7 +31,8 @@ export const CUSTOM_SWITCHES: readonly { field: PrivacySwitch; key: string }[] =
  * The record after one switch changed, with the level and the dependent switches derived: a
  * public profile allows everything; a private one with marking, sharing or messages allowed is
  * "private_extended" and keeps its switches; otherwise "private" with all four off. Following
- * alone never makes the profile "private_extended".
+ * alone never makes the profile "private_extended". Switching the public profile off gives "private"
+ * with all four off.
  */
 export function derivePrivacy(
   privacy: PrivacySettings,
@@ -46,7 +47,12 @@ export function derivePrivacy(
     followingAllowed: true,
   };
   if (next.profileVisible === true) return { ...next, ...four, profilePrivacy: 'public' };
-  if (next.markingAllowed === true || next.sharingAllowed === true || next.conversationsAllowed === true)
+  // leaving the public profile starts from a closed one, not from the four it had allowed
+  const leaving = field === 'profileVisible';
+  if (
+    !leaving &&
+    (next.markingAllowed === true || next.sharingAllowed === true || next.conversationsAllowed === true)
+  )
     return { ...next, profilePrivacy: 'private_extended' };
   return {
     ...next,
