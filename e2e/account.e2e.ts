@@ -120,7 +120,8 @@ describe('profile and account settings', () => {
         async () => (await page.evaluate(() => localStorage.getItem('startOfWeek'))) === '0',
         'stored',
       );
-      await page.goto(`${h.baseUrl}/tabs/calendar`);
+      await page.goto(`${h.baseUrl}/tabs`);
+      await page.locator('ion-tab-bar ion-tab-button').nth(1).click({ timeout: 20_000 });
       const first = page.locator('page-calendar app-month-grid .month-grid__weekday').first();
       await first.waitFor({ timeout: 20_000 });
       assert.equal((await first.textContent())?.trim(), 'SO');
