@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { findLowContrast } from './contrast';
 import { toastTexts } from './fault-table';
 import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
-import { openAt, signedInPhone } from './screens';
+import { openAt, shot, signedInPhone } from './screens';
 
 const PROFILE = 'page-settings-profile';
 const PASSWORD = 'Starnberg-2026!';
@@ -278,5 +279,69 @@ describe('profile and account settings', () => {
     } finally {
       await context.close();
     }
+  });
+
+  it('draws every page in both themes and languages without raw keys or low contrast', async () => {
+    const anna = await freshAccount(h, 'anna.huber@example.de');
+    const pages: [string, string, string, SignedIn][] = [
+      ['hub', '/settings', 'page-settings ion-list.settings-account', lena],
+      ['profile', '/settings/profile', `${PROFILE} ion-list.profile-fitness`, lena],
+      ['privacy', '/settings/privacy', 'page-settings-privacy ion-list.privacy-general', lena],
+      ['account', '/settings/account', 'page-settings-account ion-list.account-delete', lena],
+      ['email', '/settings/account/email', 'page-settings-account-email ion-button.email-submit', anna],
+      ['invoices', '/settings/abo/invoices', 'page-settings-invoices ion-list.invoices-list', lena],
+    ];
+    const lowContrast: string[] = [];
+    for (const lang of ['de', 'en'] as const) {
+      for (const dark of [false, true]) {
+        const look = `${dark ? 'dark' : 'light'}-${lang}`;
+        for (const who of [lena, anna]) {
+          const headers = { Authorization: `Bearer ${who.token}`, 'Content-Type': 'application/json' };
+          // the server's copy of the user is shown on each visit, so it carries the look's language and theme
+          await h.api('/api/mobile/v1/users', {
+            method: 'PATCH',
+            headers,
+            body: JSON.stringify({ user: { language: lang === 'en' ? 2 : 1 } }),
+          });
+          await h.api('/api/mobile/v1/settings/', {
+            method: 'PATCH',
+            headers,
+            body: JSON.stringify({ settings: { currentThemeApp: dark ? 'dark' : 'light' } }),
+          });
+        }
+        const phones = new Map<SignedIn, Awaited<ReturnType<typeof signedInPhone>>>();
+        try {
+          for (const [name, path, selector, who] of pages) {
+            if (!phones.has(who)) phones.set(who, await signedInPhone(h, who, { lang, dark }));
+            const { page } = phones.get(who)!;
+            const root = selector.split(' ')[0] as string;
+            await openAt(h, page, path, selector);
+            if (name === 'email')
+              await page.locator(`${root} ion-input.email-new input`).fill('anna@tri-starnberg.de');
+            await settled(page);
+            await shot(page, `account-${name}-${look}`);
+            const text = await page.locator(root).innerText();
+            assert.doesNotMatch(text, /\b[A-Z_]{3,}\.[A-Z_.]{3,}\b/, `${name} ${look}: raw key`);
+            if (lang === 'en')
+              assert.doesNotMatch(
+                text,
+                /Profil bearbeiten|Rechnungen|Privatsphäre/,
+                `${name}: German in English`,
+              );
+            else
+              assert.doesNotMatch(
+                text,
+                /Edit profile|Invoices|Privacy|Sign out/,
+                `${name}: English in German`,
+              );
+            const low = await findLowContrast(page, root);
+            if (low.length) lowContrast.push(`${name} ${look}: ${JSON.stringify(low.slice(0, 2))}`);
+          }
+        } finally {
+          for (const phone of phones.values()) await phone.context.close();
+        }
+      }
+    }
+    assert.deepEqual(lowContrast, []);
   });
 });

@@ -114,6 +114,9 @@ type AccountUser = Record<string, unknown> & { id?: string; externalProvider?: s
       font-weight: 600;
       color: var(--ion-color-danger-shade, #c5000f);
     }
+    :host-context(.dark-theme) .account-delete__headline {
+      color: #ff9a9e;
+    }
     .account-delete__text {
       color: var(--ion-color-step-650, #4f5561);
     }
