@@ -99,7 +99,7 @@ type EmailUser = Record<string, unknown> & { id?: string; identifier?: string };
             fill="outline"
             shape="round"
             [disabled]="!oldEmail() || !newEmail() || sending()"
-            >{{ 'ACTIONS.UPDATE' | translate }}</ion-button
+            >{{ 'SETTINGS.PROFILE.UPDATE_EMAIL' | translate }}</ion-button
           >
         </div>
       </form>
