@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { signOutToWelcome } from '../account/sign-out';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -14,10 +15,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../auth/auth.service';
 import { AlertService } from '../../core/alert/alert.service';
-import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { UserService } from '../../core/user/user.service';
-import { errorName } from '../../core/utils/errors';
 import { isObject } from '../../core/utils/json';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
@@ -187,13 +186,9 @@ export class SettingsAccountEmailPage implements OnInit {
 
   /** The sign-out clears the sign-in fully: no token is kept for a quick sign-in with the old address. */
   async doLogout(): Promise<void> {
-    const done = await firstValueFrom(this.auth.logout(), { defaultValue: false });
-    if (!done || this.loggedOut) return;
+    if (this.loggedOut) return;
     this.loggedOut = true;
-    try {
-      await this.navigation.setRoot('WelcomePage');
-    } catch (error) {
-      Logger.warn('[SettingsAccountEmailPage] after sign-out', errorName(error));
-    }
+    if (!(await signOutToWelcome(this.auth, this.navigation, false, 'SettingsAccountEmailPage')))
+      this.loggedOut = false;
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { signOutToWelcome } from './sign-out';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,11 +25,9 @@ import {
 } from '../../auth/storage-keys';
 import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
-import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { WebStorage } from '../../core/platform/web-storage';
 import { UserService } from '../../core/user/user.service';
-import { errorName } from '../../core/utils/errors';
 import { BrowserService } from '../../ui/browser/browser.service';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
@@ -217,14 +216,9 @@ export class SettingsAccountPage implements OnInit {
 
   /** Signs out (the token leaves every store) and opens the welcome page; false adds the full flush. */
   async doLogout(keepUserKeys = true): Promise<void> {
-    const done = await firstValueFrom(this.auth.logout(), { defaultValue: false });
-    if (!done || this.loggedOut) return;
+    if (this.loggedOut) return;
     this.loggedOut = true;
-    try {
-      await this.navigation.setRoot('WelcomePage');
-      if (!keepUserKeys) await this.auth.flushCaches(true);
-    } catch (error) {
-      Logger.warn('[SettingsAccountPage] after sign-out', errorName(error));
-    }
+    if (!(await signOutToWelcome(this.auth, this.navigation, !keepUserKeys, 'SettingsAccountPage')))
+      this.loggedOut = false;
   }
 }

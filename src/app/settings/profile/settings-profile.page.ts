@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { signOutToWelcome } from '../account/sign-out';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -491,14 +492,9 @@ export class SettingsProfilePage implements OnInit {
   }
 
   async doLogout(): Promise<void> {
-    const done = await firstValueFrom(this.auth.logout(), { defaultValue: false });
-    if (!done || this.loggedOut) return;
+    if (this.loggedOut) return;
     this.loggedOut = true;
-    try {
-      await this.navigation.setRoot('WelcomePage');
-      await this.auth.flushCaches(true);
-    } catch (error) {
-      Logger.warn('[SettingsProfilePage] after sign-out', errorName(error));
-    }
+    if (!(await signOutToWelcome(this.auth, this.navigation, true, 'SettingsProfilePage')))
+      this.loggedOut = false;
   }
 }
