@@ -1,5 +1,5 @@
-// Fault table, account screens: the invoices under each of the eight faults, and the e-mail change and
-// a privacy switch as write flows.
+// Fault table, account screens: the invoices under each of the eight faults, and the e-mail change,
+// a privacy switch and a profile field as write flows.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -80,6 +80,29 @@ const PRIVACY_SWITCH: WriteFlow = {
   },
 };
 
+const GENDER = 'page-settings-profile ion-select[data-select="gender"]';
+
+const PROFILE_SAVE: WriteFlow = {
+  name: 'profile field save',
+  path: '/api/mobile/v1/users',
+  method: 'PATCH',
+  async open(page, h) {
+    await openAt(h, page, '/settings/profile', GENDER);
+    await settled(page);
+  },
+  async act(page) {
+    await page.locator(GENDER).click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.locator('button', { hasText: 'Männlich' }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+  },
+  async check(page) {
+    await ready(page, GENDER);
+    const shown = await page.locator(GENDER).evaluate((s) => (s as unknown as { value: unknown }).value);
+    assert.equal(shown, 2, 'the refused gender still shows as saved');
+  },
+};
+
 let h: Harness;
 let phone: FaultPhone;
 
@@ -98,7 +121,7 @@ describe('faults injected into the account screens', () => {
       runScreenRow(h, phone, row));
   }
 
-  for (const flow of [CHANGE_EMAIL, PRIVACY_SWITCH]) {
+  for (const flow of [CHANGE_EMAIL, PRIVACY_SWITCH, PROFILE_SAVE]) {
     it(`${flow.name}: after each fault the form keeps every input, says why and is ready again`, () =>
       runWriteFlow(h, phone, flow));
   }
