@@ -78,14 +78,13 @@ describe('account data of the signed-in user', () => {
       ).status,
       400,
     );
-    assert.equal(
-      (
-        await s.call('POST', path, {
-          token: lena,
-          body: { oldEmail: DEMO.email, newEmail: TWO_FACTOR.email },
-        })
-      ).status,
-      409,
+    const taken = await s.call('POST', path, {
+      token: lena,
+      body: { oldEmail: DEMO.email, newEmail: TWO_FACTOR.email },
+    });
+    assert.deepEqual(
+      [taken.status, taken.json.success, taken.json.message],
+      [200, false, 'User with Email already exists'],
     );
     assert.equal(
       (
@@ -199,5 +198,101 @@ describe('account data of the signed-in user', () => {
       'ABC-1',
     ]);
     assert.ok(!list.text.includes('push-token-123'));
+  });
+});
+
+describe('profile, privacy, linked sign-ins and invoices', () => {
+  let s: TestServer;
+  let lena: string;
+  before(async () => {
+    s = await startServer();
+  });
+  beforeEach(async () => {
+    s.api.reset();
+    lena = await s.signIn();
+  });
+  after(() => s.close());
+
+  it('sends the settings with their id and privacy record and saves the privacy level', async () => {
+    const me = (await s.call('GET', '/api/mobile/v1/users/current', { token: lena })).json.data.user;
+    assert.equal(me.externalProvider, 'google', 'the demo athlete is linked to Google');
+    assert.ok(me.externalId);
+    const settings = me.settings;
+    assert.equal(settings.privacy.profilePrivacy, 'public');
+    const change = (privacy: Record<string, unknown>, identity = settings.identifier) =>
+      s.call('PATCH', '/api/mobile/v1/settings/', {
+        token: lena,
+        body: {
+          settings: {
+            __identity: identity,
+            privacy: { __identity: settings.privacy.identifier, ...privacy },
+          },
+        },
+      });
+    const cases: [string, Record<string, unknown>, string | undefined, number][] = [
+      ['an unknown level', { profilePrivacy: 'friends' }, undefined, 400],
+      ['a switch that is no boolean', { markingAllowed: 'yes' }, undefined, 400],
+      ['another settings record', { profilePrivacy: 'private' }, 'settings-other', 400],
+    ];
+    for (const [what, privacy, identity, status] of cases)
+      assert.equal((await change(privacy, identity)).status, status, what);
+    const saved = await change({
+      profilePrivacy: 'private_extended',
+      markingAllowed: true,
+      followingAllowed: false,
+    });
+    assert.equal(saved.status, 200);
+    assert.equal(saved.json.data.settings.privacy.profileVisible, false);
+    const again = (await s.call('GET', '/api/mobile/v1/settings/?withIntegrations=false', { token: lena }))
+      .json.data.settings.privacy;
+    assert.deepEqual(
+      [again.profilePrivacy, again.markingAllowed, again.followingAllowed],
+      ['private_extended', true, false],
+    );
+  });
+
+  it('lists only the own invoices, with PDF links that need their key', async () => {
+    const plain = (await s.call('GET', '/api/mobile/v1/users/current/invoices', { token: lena })).json.data
+      .invoices;
+    assert.equal(plain.length, 3);
+    assert.equal(plain[0].download, undefined);
+    const list = (
+      await s.call('GET', '/api/mobile/v1/users/current/invoices?withDownloadLink=true', { token: lena })
+    ).json.data.invoices;
+    const uri = new URL(list[1].download.uri);
+    assert.equal(list[1].invoiceNumber, 'KV-2026/0117');
+    const pdf = await fetch(`${s.base}${uri.pathname}`);
+    assert.equal(pdf.headers.get('content-type'), 'application/pdf');
+    assert.equal((await pdf.text()).slice(0, 5), '%PDF-');
+    const guessed = await fetch(
+      `${s.base}${uri.pathname.replace(/[0-9a-f]{24}\.pdf$/, '0'.repeat(24) + '.pdf')}`,
+    );
+    assert.equal(guessed.status, 404);
+    const coach = await s.signIn(COACH.email, COACH.password);
+    assert.deepEqual(
+      (await s.call('GET', '/api/mobile/v1/users/current/invoices', { token: coach })).json.data.invoices,
+      [],
+    );
+    assert.equal(
+      (await s.call('GET', `/api/mobile/v1/users/${SEED_IDS.lena.identifier}/invoices`, { token: coach }))
+        .status,
+      403,
+    );
+  });
+
+  it('deletes the account for good until the reset', async () => {
+    assert.equal((await s.call('DELETE', '/api/mobile/v1/users/current', { token: lena })).status, 200);
+    await assert.rejects(s.signIn());
+    s.api.reset();
+    assert.ok(await s.signIn());
+  });
+
+  it('lets "not set" clear the gender', async () => {
+    const res = await s.call('PATCH', '/api/mobile/v1/users', {
+      token: lena,
+      body: { user: { __identity: SEED_IDS.lena.identifier, genderValue: 0, gender: '' } },
+    });
+    assert.equal(res.status, 200);
+    assert.equal(res.json.data.user.genderValue, null);
   });
 });

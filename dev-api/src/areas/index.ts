@@ -1,4 +1,5 @@
 import type { Area } from './area';
+import { accountArea } from './account';
 import { activitiesArea } from './activities';
 import { activityCreateArea } from './activity-create';
 import { analyticsArea } from './analytics';
@@ -66,4 +67,5 @@ export const AREAS: readonly Area[] = [
   quotasArea,
   gearArea,
   routesArea,
+  accountArea,
 ];

@@ -2,7 +2,7 @@ import { IANAZone } from 'luxon';
 import { badRequest } from '../http/errors';
 import { ok } from '../http/reply';
 import { isObject, objectBody } from '../http/validate';
-import type { UserRecord } from '../state/users';
+import { settingsJson, type UserRecord } from '../state/users';
 import type { Area } from './area';
 import { integrationJson } from './integrations';
 
@@ -10,6 +10,35 @@ export const SERVER_HEADER = 'X-Korvant-Server';
 export const SERVER_NAME = `dev-api 1.0 (node ${process.version})`;
 
 const MAX_KEYS = 100;
+const PRIVACY_LEVELS = ['public', 'private', 'private_extended'];
+const PRIVACY_SWITCHES = [
+  'markingAllowed',
+  'sharingAllowed',
+  'conversationsAllowed',
+  'followingAllowed',
+  'activityStatusDefaultPrivate',
+];
+
+/** A change of the privacy record: its level and switches; "profileVisible" follows the level. */
+function mergePrivacy(current: unknown, change: unknown): Record<string, unknown> {
+  if (!isObject(change)) throw badRequest('privacy must be a record');
+  const next: Record<string, unknown> = isObject(current) ? { ...current } : {};
+  const identity = change['__identity'];
+  if (identity !== undefined && identity !== next['identifier'])
+    throw badRequest('privacy.__identity does not match');
+  for (const key of PRIVACY_SWITCHES) {
+    if (!(key in change)) continue;
+    if (typeof change[key] !== 'boolean') throw badRequest(`privacy.${key} must be true or false`);
+    next[key] = change[key];
+  }
+  if ('profilePrivacy' in change) {
+    if (!PRIVACY_LEVELS.includes(change['profilePrivacy'] as string))
+      throw badRequest('privacy.profilePrivacy must be public, private or private_extended');
+    next['profilePrivacy'] = change['profilePrivacy'];
+    next['profileVisible'] = change['profilePrivacy'] === 'public';
+  }
+  return next;
+}
 const MAX_ADDITIONAL_CHARS = 20_000;
 
 /** additional settings arrive as a record or as its JSON text; both are kept as given. */
@@ -32,10 +61,19 @@ function additionalValue(key: string, value: unknown): unknown {
 /** Applies a partial settings record; known keys are checked, others must be plain values. */
 export function mergeSettings(user: UserRecord, partial: unknown): Record<string, unknown> {
   if (!isObject(partial)) throw badRequest('settings must be a record');
-  const next: Record<string, unknown> = { ...user.profile.settings };
+  const next: Record<string, unknown> = { ...settingsJson(user) };
+  delete next['additionalExposed'];
   for (const [key, value] of Object.entries(partial)) {
     if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
     switch (key) {
+      case '__identity':
+        if (value !== next['identifier']) throw badRequest('__identity does not match the settings');
+        break;
+      case 'identifier':
+        break;
+      case 'privacy':
+        next[key] = mergePrivacy(next['privacy'], value);
+        break;
       case 'timeZone':
         if (typeof value !== 'string' || !IANAZone.isValidZone(value))
           throw badRequest('timeZone must be an IANA time zone');
@@ -60,7 +98,7 @@ export function mergeSettings(user: UserRecord, partial: unknown): Record<string
   if (Object.keys(next).length > MAX_KEYS) throw badRequest('Too many settings');
   user.profile.settings = next;
   user.profile.timeModified = new Date().toISOString();
-  return next;
+  return settingsJson(user);
 }
 
 export const settingsArea: Area = {
@@ -72,7 +110,7 @@ export const settingsArea: Area = {
     dedoziz.get(
       '/api/mobile/v1/settings/',
       (req) => {
-        const data: Record<string, unknown> = { settings: req.user.profile.settings };
+        const data: Record<string, unknown> = { settings: settingsJson(req.user) };
         if (req.query.get('withIntegrations') !== 'false')
           data['integrations'] = req.user.integrations.map(integrationJson);
         return ok(data, { headers });

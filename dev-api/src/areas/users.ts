@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import { badRequest, conflict, forbidden, notFound } from '../http/errors';
-import { ok } from '../http/reply';
+import { badRequest, forbidden, notFound } from '../http/errors';
+import { ok, refused } from '../http/reply';
 import { isEmail, objectBody, queryFlag, requiredString, type Json } from '../http/validate';
 import { normalizeEmail, type UserProfile, type UserRecord } from '../state/users';
 import type { Area, AreaContext } from './area';
@@ -20,7 +20,7 @@ type NumberField =
   | 'ftp'
   | 'vo2max';
 const NUMBER_RANGES: Record<NumberField, [number, number]> = {
-  size: [100, 250],
+  size: [20, 250],
   weight: [25, 300],
   maxHeartRate: [100, 230],
   restHeartRate: [25, 120],
@@ -83,6 +83,12 @@ function applyFields(user: UserRecord, changes: Json): void {
         p.firstLogin = value;
         break;
       case 'gender': {
+        // "" is the app's "not set"
+        if (value === '') {
+          p.gender = null;
+          p.genderValue = null;
+          break;
+        }
         const g = typeof value === 'string' ? GENDERS[value] : undefined;
         if (g === undefined) throw badRequest('gender must be "Männlich", "Weiblich" or "Unisex"');
         p.gender = value as string;
@@ -90,6 +96,11 @@ function applyFields(user: UserRecord, changes: Json): void {
         break;
       }
       case 'genderValue':
+        if (value === 0) {
+          p.gender = null;
+          p.genderValue = null;
+          break;
+        }
         p.genderValue = whole(value, key, 1, 3);
         p.gender = GENDER_TEXT[p.genderValue] ?? null;
         break;
@@ -211,8 +222,10 @@ export const usersArea: Area = {
         if (normalizeEmail(oldEmail) !== normalizeEmail(req.user.email))
           throw badRequest('oldEmail does not match');
         if (!isEmail(newEmail)) throw badRequest('newEmail is not an e-mail address');
+        // an account made through a sign-in provider has no address of its own to change
+        if (!req.user.hasDefaultProvider) throw forbidden('This e-mail address cannot be changed');
         const holder = users.byEmail(newEmail);
-        if (holder && holder !== req.user) throw conflict('E-mail already in use');
+        if (holder && holder !== req.user) return refused('User with Email already exists');
         req.user.email = newEmail;
         req.user.profile.idVerified = false;
         req.user.profile.timeModified = new Date().toISOString();

@@ -138,7 +138,8 @@ export function seedUsers(
       email: emails.demo,
       passwordHash: hashes.demo,
       twoFactor: { enabled: false, code: null },
-      providers: {},
+      // the demo athlete also signs in with Google
+      providers: { google: '108243517390046218375' },
       hasDefaultProvider: true,
       isAdmin: false,
       isCoach: false,

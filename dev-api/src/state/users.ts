@@ -15,6 +15,50 @@ interface DirectoryState {
 
 export const normalizeEmail = (email: string) => email.trim().toLowerCase();
 
+/** The privacy record every account has; a public profile allows everything. */
+function defaultPrivacy(user: UserRecord): Record<string, unknown> {
+  const open = user.profile.settings['privacyProfilePublic'] !== false;
+  return {
+    identifier: `privacy-${user.identifier}`,
+    profileVisible: open,
+    profilePrivacy: open ? 'public' : 'private',
+    markingAllowed: open,
+    sharingAllowed: open,
+    conversationsAllowed: open,
+    followingAllowed: open,
+    activityStatusDefaultPrivate: false,
+  };
+}
+
+/**
+ * The settings as the dedoziz API sends them: with their id, the privacy record (made on first
+ * read) and the additional settings also as a record ("additionalExposed").
+ */
+export function settingsJson(user: UserRecord): Record<string, unknown> {
+  const settings = user.profile.settings;
+  if (!settings['identifier']) settings['identifier'] = `settings-${user.identifier}`;
+  if (!settings['privacy'] || typeof settings['privacy'] !== 'object')
+    settings['privacy'] = defaultPrivacy(user);
+  let exposed: unknown = settings['additional'] ?? {};
+  if (typeof exposed === 'string') {
+    try {
+      exposed = JSON.parse(exposed);
+    } catch {
+      exposed = {};
+    }
+  }
+  return { ...settings, additionalExposed: exposed };
+}
+
+/** The first linked sign-in provider of an account, as the user record names it. */
+function linkedProvider(user: UserRecord): { externalProvider: string | null; externalId: string | null } {
+  for (const provider of ['apple', 'google'] as const) {
+    const subject = user.providers[provider];
+    if (subject) return { externalProvider: provider, externalId: subject };
+  }
+  return { externalProvider: null, externalId: null };
+}
+
 /** The people and teams every area shares. */
 export class Directory {
   private readonly slice: Slice<DirectoryState>;
@@ -171,10 +215,9 @@ export class Directory {
       hasPendingInvitation: p.hasPendingInvitation,
       hasCalendars: p.hasCalendars,
       timeModified: p.timeModified,
-      settings: p.settings,
-      fitnessData: {},
-      externalId: null,
-      externalProvider: null,
+      settings: settingsJson(user),
+      fitnessData: [],
+      ...linkedProvider(user),
     };
   }
 

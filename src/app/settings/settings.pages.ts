@@ -14,6 +14,11 @@ declare module '../core/pages/page-params' {
     SettingsSecurityPage: Record<string, never>;
     SettingsEnviromentPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
     LiveTrackingPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
+    SettingsProfilePage: { user?: unknown; isAdmin?: boolean; localSettings?: unknown };
+    SettingsPrivacyPage: { user?: unknown; isAdmin?: boolean };
+    SettingsAccountPage: { user?: unknown; isAdmin?: boolean };
+    SettingsAccountEmailPage: { user?: unknown };
+    SettingsInvoicesPage: { user?: unknown; localSettings?: unknown; isAdmin?: boolean };
   }
 }
 
@@ -35,6 +40,13 @@ export const SETTINGS_PAGES = pageTable(
     SettingsEnviromentPage: () =>
       import('./environment/settings-environment.page').then((m) => m.SettingsEnviromentPage),
     LiveTrackingPage: () => import('./live-tracking/live-tracking.page').then((m) => m.LiveTrackingPage),
+    SettingsProfilePage: () => import('./profile/settings-profile.page').then((m) => m.SettingsProfilePage),
+    SettingsPrivacyPage: () => import('./privacy/settings-privacy.page').then((m) => m.SettingsPrivacyPage),
+    SettingsAccountPage: () => import('./account/settings-account.page').then((m) => m.SettingsAccountPage),
+    SettingsAccountEmailPage: () =>
+      import('./account-email/settings-account-email.page').then((m) => m.SettingsAccountEmailPage),
+    SettingsInvoicesPage: () =>
+      import('./invoices/settings-invoices.page').then((m) => m.SettingsInvoicesPage),
   },
   ['OfflinePage'],
 );

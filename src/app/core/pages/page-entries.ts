@@ -97,7 +97,7 @@ export const PAGE_ENTRIES: readonly PageEntry[] = [
   page('SettingsLocalNotificationsPage', 'settings/local-notifications', ['SettingsPage']),
   page('SettingsOverviewPage', 'settings/overview', ['SettingsPage']),
   page('SettingsAboutPage', 'settings/about', ['SettingsPage']),
-  page('SettingsInvoicesPage', 'settings/abo/invoices'),
+  page('SettingsInvoicesPage', 'settings/abo/invoices', ['SettingsPage']),
   page('SettingsPrivacyPage', 'settings/privacy', ['SettingsProfilePage']),
   page('SettingsColorPage', 'settings/colors', ['SettingsPage']),
   page('SettingsAccountPage', 'settings/account', ['SettingsProfilePage']),

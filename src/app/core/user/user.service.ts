@@ -344,7 +344,7 @@ export class UserService {
   updateUserEmail(user: { identifier?: string }, oldEmail: string, newEmail: string): Observable<unknown> {
     return this.http
       .post(
-        `${this.apiDedozizBaseUrl}/api/mobile/v1/users/${user.identifier}/email`,
+        `${this.apiDedozizBaseUrl}/api/mobile/v1/users/${encodeURIComponent(user.identifier ?? '')}/email`,
         { oldEmail, newEmail },
         RequestOptionsHelper.getDefault(),
       )

@@ -29,7 +29,9 @@ import {
   mailOutline,
   megaphoneOutline,
   gitMergeOutline,
+  personOutline,
   phonePortraitOutline,
+  receiptOutline,
   starOutline,
 } from 'ionicons/icons';
 import { IonToggle } from '../../ui/form-controls/ion-toggle';
@@ -125,6 +127,8 @@ export class SettingsPage {
       'link-outline': linkOutline,
       'location-outline': locationOutline,
       'color-palette-outline': colorPaletteOutline,
+      'person-outline': personOutline,
+      'receipt-outline': receiptOutline,
       'phone-portrait-outline': phonePortraitOutline,
       'mail-outline': mailOutline,
       'git-merge-outline': gitMergeOutline,

@@ -1,0 +1,207 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AlertService } from '../../core/alert/alert.service';
+import { Logger } from '../../core/logger';
+import { FileOpener } from '../../core/platform/file-opener';
+import { FileSystem } from '../../core/platform/file-system';
+import { FileTransfer } from '../../core/platform/file-transfer';
+import { PlatformService } from '../../core/platform/platform.service';
+import { errorName } from '../../core/utils/errors';
+import { BrowserService } from '../../ui/browser/browser.service';
+import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
+import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { loadState, LoadStateComponent } from '../../ui/load-state';
+import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
+import { invoiceAmount, invoiceDate, invoiceFileName, type Invoice } from '../models/invoice';
+import { BillingService } from '../services/billing.service';
+
+type Refresher = { target: { complete(): unknown } };
+
+const OPEN_FAILED = 'Leider gab es einen Fehler beim Öffnen des Dokuments';
+
+/** The user's invoices, always fresh from the server; a tap opens the PDF. */
+@Component({
+  selector: 'page-settings-invoices',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonNote,
+    IonSpinner,
+    TranslatePipe,
+    HeaderScrollDirective,
+    ContentTitleComponent,
+    LoadStateComponent,
+    SkeletonListComponent,
+  ],
+  template: `
+    <ion-header class="ion-no-border" header-scroll>
+      <ion-toolbar color="secondary">
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/settings" [text]="''"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ 'SETTINGS.SUBSCRIPTION.INVOICES' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content color="light">
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      <content-title [title]="'SETTINGS.SUBSCRIPTION.INVOICES' | translate"></content-title>
+      <app-load-state [state]="load" [empty]="invoices().length === 0" (retry)="getInvoices()">
+        <skeleton-list
+          loading
+          theme="avatar-list"
+          appearance="circle"
+          [placeholders]="[1, 2, 3]"
+        ></skeleton-list>
+        <p empty class="invoices-empty">{{ 'SUBSCRIPTION.NO_INVOICES' | translate }}</p>
+        <ion-list [inset]="true" class="invoices-list">
+          @for (invoice of invoices(); track $index) {
+            <ion-item
+              button
+              class="invoice-row"
+              [attr.data-invoice]="invoice.invoiceNumber"
+              (click)="openDocument(invoice)"
+            >
+              <ion-icon slot="start" name="document-text-outline" aria-hidden="true"></ion-icon>
+              <ion-label>
+                <h3 class="invoice-date">{{ date(invoice.dueDate) }}</h3>
+                <p class="invoice-number">{{ invoice.invoiceNumber }}</p>
+              </ion-label>
+              @if (opening() === invoice) {
+                <ion-spinner slot="end" name="crescent"></ion-spinner>
+              } @else {
+                <ion-note slot="end" class="invoice-amount">{{ amount(invoice.totalGross) }}</ion-note>
+              }
+            </ion-item>
+          }
+        </ion-list>
+      </app-load-state>
+    </ion-content>
+  `,
+  styles: `
+    .invoices-empty {
+      text-align: center;
+      padding: 32px 16px;
+      color: var(--ion-text-color, #1c1c1e);
+    }
+    .invoice-number,
+    .invoice-amount {
+      color: var(--ion-color-step-650, #4f5561);
+    }
+    .invoice-amount {
+      font-size: 15px;
+    }
+  `,
+  providers: [BillingService, BrowserService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SettingsInvoicesPage implements OnInit {
+  private readonly billing = inject(BillingService);
+  private readonly alerts = inject(AlertService);
+  private readonly browser = inject(BrowserService);
+  private readonly platform = inject(PlatformService);
+  private readonly transfer = inject(FileTransfer);
+  private readonly files = inject(FileSystem);
+  private readonly opener = inject(FileOpener);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly load = loadState();
+  readonly invoices = signal<Invoice[]>([]);
+  /** The invoice whose PDF is being fetched. */
+  readonly opening = signal<Invoice | null>(null);
+  private refresher: Refresher | null = null;
+  readonly date = invoiceDate;
+  readonly amount = invoiceAmount;
+
+  constructor() {
+    addIcons({ 'document-text-outline': documentTextOutline });
+  }
+
+  ngOnInit(): void {
+    this.getInvoices();
+  }
+
+  /** Every load asks the server; a failed reload keeps the shown list and says why. */
+  getInvoices(): void {
+    const silent = this.load.ready();
+    if (!silent) this.load.start();
+    void firstValueFrom(this.billing.getCurrentInvoices(true, true).pipe(takeUntilDestroyed(this.destroyRef)))
+      .then(
+        (list) => {
+          this.invoices.set(list);
+          this.load.succeed();
+        },
+        (error: unknown) => {
+          Logger.warn('[SettingsInvoicesPage] invoices', errorName(error));
+          if (silent) void this.alerts.showErrorToast(this.alerts.errorText(error));
+          else this.load.fail(error);
+        },
+      )
+      .finally(() => this.stopLoader());
+  }
+
+  doRefresh(event: Event): void {
+    this.refresher = event as unknown as Refresher;
+    this.getInvoices();
+  }
+
+  private stopLoader(): void {
+    void this.refresher?.target.complete();
+    this.refresher = null;
+  }
+
+  /** In a browser the PDF opens outside the app; on a device it is fetched and shown in the viewer. */
+  async openDocument(invoice: Invoice): Promise<void> {
+    const address = invoice.downloadUri;
+    if (!address || this.opening()) {
+      if (!address) void this.alerts.showErrorToast(OPEN_FAILED);
+      return;
+    }
+    if (!this.platform.isNative()) {
+      await this.browser.openUrl(address);
+      return;
+    }
+    this.opening.set(invoice);
+    try {
+      const file = await this.transfer.download(
+        address,
+        `${this.files.dataDirectory}${invoiceFileName(invoice.invoiceNumber)}`,
+      );
+      await this.opener.open(file.nativeURL, 'application/pdf');
+    } catch (error) {
+      Logger.warn('[SettingsInvoicesPage] open invoice', errorName(error));
+      void this.alerts.showErrorToast(OPEN_FAILED);
+    } finally {
+      this.opening.set(null);
+    }
+  }
+}

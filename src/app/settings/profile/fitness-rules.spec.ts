@@ -1,0 +1,56 @@
+import {
+  fitnessList,
+  fixedRows,
+  itemTap,
+  itemText,
+  pickedNumber,
+  WHEEL_FIELDS,
+  wheelEntries,
+} from './fitness-rules';
+
+describe('fitness data', () => {
+  it('shows the list form for a non-empty list and the eleven fixed rows otherwise', () => {
+    const list = fitnessList({
+      fitnessData: [{ type: 'size', typeName: 'Größe', value: 168, unitName: 'cm', valueFormatted: '' }],
+    });
+    expect(list?.map(itemText)).toEqual(['168 cm']);
+    expect(fitnessList({ fitnessData: [] })).toBeNull();
+    const rows = fixedRows({ weight: 58.5, ftp: 0, size: 168 });
+    expect(rows).toHaveLength(11);
+    expect(rows.map((r) => [r.label, r.value, r.unit]).slice(0, 2)).toEqual([
+      ['METRICS.WEIGHT', '58.5', 'kg'],
+      ['METRICS.SIZE', '168', 'cm'],
+    ]);
+    const ftp = rows.find((r) => r.label === 'FTP');
+    expect([ftp?.value, ftp?.tap.kind]).toEqual(['-', 'wheel']);
+  });
+
+  it.each([
+    ['weight', 'weight'],
+    ['body_fat', 'weight'],
+    ['size', 'wheel'],
+    ['ftp', 'wheel'],
+    ['vo2max', 'info'],
+    ['unknown', 'info'],
+  ])('a tap on a %s item', (type, kind) => {
+    expect(itemTap({ type, typeName: '', value: 1, unitName: '', valueFormatted: '' }).kind).toBe(kind);
+  });
+
+  it.each<[unknown, string]>([
+    [250, '20 cm'],
+    [null, '20 cm'],
+    [180, '180 cm'],
+    [220, '220 cm'],
+  ])('the size wheel starts at %j with %s', (current, selected) => {
+    const { entries, selected: start } = wheelEntries(WHEEL_FIELDS.size, current);
+    expect([entries[0], entries.at(-1), start]).toEqual(['20 cm', '220 cm', selected]);
+  });
+
+  it.each<[string | null, number | null]>([
+    ['180 cm', 180],
+    ['19 cm', null],
+    [null, null],
+  ])('takes %j as %j', (entry, value) => {
+    expect(pickedNumber(WHEEL_FIELDS.size, entry)).toBe(value);
+  });
+});
