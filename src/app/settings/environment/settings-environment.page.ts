@@ -159,6 +159,12 @@ import { EnvRow, environmentRows, featureSwitchRows, tokenFeatureRows } from './
             <ion-button fill="outline" (click)="updateIntercomUser()"
               >Intercom-Nutzer aktualisieren</ion-button
             >
+            <ion-button fill="outline" (click)="logutIntercom()">Intercom abmelden</ion-button>
+            @if (ios) {
+              <ion-button fill="outline" (click)="registerIntercomForPush()"
+                >Intercom-Push registrieren</ion-button
+              >
+            }
             <ion-button fill="outline" (click)="recordError()">Fehler melden</ion-button>
             <ion-button fill="outline" (click)="sendCrash()">Absturz senden</ion-button>
             <ion-button fill="outline" (click)="syncCalendar()">Kalender abgleichen</ion-button>
@@ -224,6 +230,7 @@ export class SettingsEnviromentPage {
   readonly envRows = environmentRows(this.ENV);
   readonly switchRows = featureSwitchRows(this.ENV);
   readonly native = this.platform.isNative();
+  readonly ios = this.native && this.platform.is('ios');
 
   /** Checked on every showing: the token's admin flag, never a page parameter. */
   async ionViewWillEnter(): Promise<void> {
@@ -333,6 +340,26 @@ export class SettingsEnviromentPage {
     }
     await this.intercom.updateUser(user as IntercomUser);
     void this.alerts.showSuccessToast('Updated intercom user');
+  }
+
+  async logutIntercom(): Promise<void> {
+    try {
+      const result = await this.intercom.logout();
+      void this.alerts.showSuccessToast(`Intercom Logout. ${JSON.stringify(result ?? null)}`);
+    } catch (error) {
+      void this.alerts.showErrorToast(`Intercom Logout. ${JSON.stringify(errorName(error))}`);
+    }
+  }
+
+  /** Only an iOS device offers the messenger's own push registration. */
+  async registerIntercomForPush(): Promise<void> {
+    if (!this.ios) return;
+    try {
+      const result = await this.intercom.registerForPush();
+      void this.alerts.showSuccessToast(`Intercom Register for Push. ${JSON.stringify(result ?? null)}`);
+    } catch (error) {
+      void this.alerts.showErrorToast(`Intercom Register for Push. ${JSON.stringify(errorName(error))}`);
+    }
   }
 
   recordError(): void {
