@@ -13,6 +13,7 @@ import { devicesArea } from './devices';
 import { gearArea } from './gear';
 import { healthArea } from './health';
 import { identityArea } from './identity';
+import { imageOverlaysArea } from './image-overlays';
 import { integrationsArea } from './integrations';
 import { invitesArea } from './invites';
 import { knowledgeBaseArea } from './knowledge-base';
@@ -66,4 +67,5 @@ export const AREAS: readonly Area[] = [
   quotasArea,
   gearArea,
   routesArea,
+  imageOverlaysArea,
 ];
