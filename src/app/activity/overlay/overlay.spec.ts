@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SPORT_TYPES } from '../../core/constants/sport-types';
 import { flagOr, overlayPictures, shareRoute } from './activity-overlay/activity-overlay-rules';
+import { renderBody, resultActions, standardRequest } from './image-overlay-page/image-overlay-rules';
 import {
   createRequest,
   initialChoices,
@@ -368,5 +369,53 @@ describe('the overlay page’s pictures', () => {
     ['iOS opens the share sheet', true, false, 'share-sheet'],
   ] as const)('%s', (_label, native, android, route) => {
     expect(shareRoute(native, android)).toBe(route);
+  });
+});
+
+describe('the standard share picture', () => {
+  it.each([
+    [
+      'a triathlon renders in the competition layout',
+      SPORT_TYPES.TRIATHLON,
+      IMAGE_OVERLAY_STRATEGY.COMPETITION,
+    ],
+    ['a run in the default layout', SPORT_TYPES.RUN, IMAGE_OVERLAY_STRATEGY.DEFAULT],
+  ] as const)('%s', (_label, sportType, strategy) => {
+    expect(standardRequest({ identifier: 'a1', sportType }).strategy).toBe(strategy);
+  });
+
+  it('sends three metrics, the identity, always a preview and the design only when one is chosen', () => {
+    const request = standardRequest({ identifier: 'a1', sportType: SPORT_TYPES.RUN });
+    expect(renderBody(request, null)).toEqual({
+      showDistance: true,
+      showDuration: true,
+      showSpeed: true,
+      activity: { __identity: 'a1' },
+      strategy: IMAGE_OVERLAY_STRATEGY.DEFAULT,
+      preview: true,
+    });
+    expect(renderBody(request, { identifier: 'd1', active: true, name: 'x' })['layer']).toEqual({
+      identifier: 'd1',
+    });
+  });
+
+  it.each([
+    [
+      'while loading nothing but the close',
+      { rendered: false, loading: true, designChosen: false, catalogueLoaded: true },
+      { addOverlay: false, reset: false, share: false, download: false },
+    ],
+    [
+      'a render without a design offers download',
+      { rendered: true, loading: false, designChosen: false, catalogueLoaded: true },
+      { addOverlay: true, reset: false, share: true, download: true },
+    ],
+    [
+      'a chosen design offers reset instead',
+      { rendered: true, loading: false, designChosen: true, catalogueLoaded: false },
+      { addOverlay: false, reset: true, share: true, download: false },
+    ],
+  ] as const)('offers %s', (_label, state, actions) => {
+    expect(resultActions(state)).toEqual(actions);
   });
 });

@@ -44,16 +44,16 @@ export class ActivityImageOverlayPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly activityParam = input<unknown>(undefined, { alias: 'activity' });
+  readonly activity = input<unknown>();
   readonly reload = input<unknown>(false);
-  readonly withAddParam = input<unknown>(undefined, { alias: 'withAdd' });
+  readonly withAdd = input<unknown>();
 
   readonly load = loadState();
-  readonly activity = signal<OverlayActivity | null>(null);
+  readonly current = signal<OverlayActivity | null>(null);
   readonly images = signal<ImageRecord[]>([]);
   readonly mapProvider = signal<MapProvider>('google');
   readonly preview = signal(false);
-  readonly withAdd = signal(true);
+  readonly addOffered = signal(true);
   readonly busy = signal(false);
   private overlayImage: ImageOverlayRequest | null = null;
   private activeTheme = '';
@@ -66,8 +66,8 @@ export class ActivityImageOverlayPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.withAdd.set(flagOr(this.withAddParam(), true));
-    const given = this.activityParam();
+    this.addOffered.set(flagOr(this.withAdd(), true));
+    const given = this.activity();
     if (!isObj(given)) {
       Logger.log('[ActivityImageOverlayPage] no activity');
       this.load.succeed();
@@ -77,7 +77,7 @@ export class ActivityImageOverlayPage implements OnInit {
   }
 
   retry(): void {
-    const given = this.activityParam();
+    const given = this.activity();
     if (isObj(given)) void this.start(given);
   }
 
@@ -95,7 +95,7 @@ export class ActivityImageOverlayPage implements OnInit {
 
   private init(activity: JsonObject): void {
     const pictures = overlayPictures(activity);
-    this.activity.set(activity as OverlayActivity);
+    this.current.set(activity as OverlayActivity);
     this.images.set(pictures.images);
     if (pictures.mapProvider) this.mapProvider.set(pictures.mapProvider);
   }

@@ -21,12 +21,26 @@ export interface OverlaySelectResult {
 @Component({
   selector: 'page-overlay-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, TranslatePipe, HeaderScrollDirective, OverlaySelectComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    HeaderScrollDirective,
+    OverlaySelectComponent,
+  ],
   template: `
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="secondary">
         <ion-buttons slot="start">
-          <ion-button class="overlay-select__close" [attr.aria-label]="'ACTIONS.CLOSE' | translate" (click)="dismiss()">
+          <ion-button
+            class="overlay-select__close"
+            [attr.aria-label]="'ACTIONS.CLOSE' | translate"
+            (click)="dismiss()"
+          >
             <span class="material-symbols-rounded" aria-hidden="true">close</span>
           </ion-button>
         </ion-buttons>
@@ -34,7 +48,12 @@ export interface OverlaySelectResult {
       </ion-toolbar>
     </ion-header>
     <ion-content color="light">
-      <overlay-select groupBy="category" mode="vertical" [imageUrl]="baseUrl()" (onOverlaySelect)="onOverlaySelect($event)"></overlay-select>
+      <overlay-select
+        groupBy="category"
+        mode="vertical"
+        [imageUrl]="baseUrl()"
+        (onOverlaySelect)="onOverlaySelect($event)"
+      ></overlay-select>
     </ion-content>
   `,
 })
