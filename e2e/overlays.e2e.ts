@@ -100,7 +100,10 @@ describe('photo overlays at phone size', () => {
       await card(page, 'distance').and(page.locator('[aria-pressed="true"]')).waitFor();
       const download = page.waitForEvent('download');
       await editor(page).locator('.overlay-page__share:not(.button-disabled)').click();
-      assert.deepEqual(pngSize(readFileSync((await (await download).path())!)), { width: 1000, height: 1000 });
+      assert.deepEqual(pngSize(readFileSync((await (await download).path())!)), {
+        width: 1000,
+        height: 1000,
+      });
     } finally {
       await context.close();
     }
@@ -117,7 +120,9 @@ describe('photo overlays at phone size', () => {
         await adjustRun(page);
         await settled(page);
         await page.screenshot({ path: `${SHOTS}/editor-${look.name}.png` });
-        const answer = page.waitForResponse((r) => r.url().endsWith(OVERLAYS) && r.request().method() === 'POST');
+        const answer = page.waitForResponse(
+          (r) => r.url().endsWith(OVERLAYS) && r.request().method() === 'POST',
+        );
         await editor(page).locator('.overlay-page__share').click();
         const url = ((await (await answer).json()) as { data: { publicUrl: string } }).data.publicUrl;
         const result = await context.newPage();
