@@ -89,6 +89,36 @@ describe('photo overlays at phone size', () => {
     }
   });
 
+  it('makes an overlay of the route map in a chosen map style', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-overview');
+      await page.locator('page-activity-overview .overview__share').click();
+      await editor(page).locator('image-grid .image-grid__tile.selected').waitFor();
+      await editor(page).locator('image-grid .image-grid__tile').last().click();
+      await editor(page).locator('.overlay-page__next').click();
+      const dark = editor(page).locator('[data-section="map"] .overlay-card', { hasText: 'Dunkel' });
+      await dark.click();
+      await dark.and(page.locator('[aria-pressed="true"]')).waitFor();
+      const posted = page.waitForRequest((r) => r.url().endsWith(OVERLAYS) && r.method() === 'POST');
+      const download = page.waitForEvent('download');
+      await editor(page).locator('.overlay-page__share').click();
+      const body = (await posted).postDataJSON().imageOverlay;
+      assert.equal(body.mapType, 'dark');
+      assert.match(
+        body.targetImage.url,
+        /\/api\/mobile\/v1\/maps\/[0-9a-f]{24}\.svg\?size=600x300&kind=staticmap$/,
+      );
+      assert.deepEqual(pngSize(readFileSync((await (await download).path())!)), {
+        width: 1000,
+        height: 1000,
+      });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('says when the render fails, keeps the choices and renders on the next try', async () => {
     const { context, page } = await phone();
     try {

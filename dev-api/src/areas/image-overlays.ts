@@ -37,7 +37,7 @@ function valuesOf(a: SeedActivity) {
     else {
       const per = a.sportType === SPORT.SWIM ? 100 : 1000;
       const s = Math.round((a.movingTime / a.distanceMeters) * per);
-      pace = `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')} ${a.sportType === SPORT.SWIM ? '/100M' : '/KM'}`;
+      pace = `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')} ${a.sportType === SPORT.SWIM ? '/100M' : '/KM'}`;
     }
   }
   return { distance, time: hms(a.movingTime), pace, title: a.title.toUpperCase() };
@@ -63,7 +63,8 @@ function paintBackground(r: Raster, url: string | null, activity: SeedActivity, 
     for (const [x, y] of path) r.circle(x, y, 8 * s, hex('#F75156'));
     return;
   }
-  const scene = pictureScene(drawn?.[1] ?? `${activity.identifier}-1`);
+  // the drawn picture is named by its whole file name, as the media area serves it
+  const scene = pictureScene(`${drawn?.[1] ?? `${activity.identifier}-1`}.svg`);
   const sx = r.width / 640;
   const sy = r.height / 480;
   const at = (x: number, y: number): [number, number] => [x * sx, y * sy];
@@ -158,9 +159,10 @@ export function renderOverlay(c: RenderChoice): Buffer {
       c.show.elevation && '0 HM',
     ].filter((b): b is string => !!b);
     // the blocks shrink to fit one line
-    const wanted = blocks.reduce((sum, b) => sum + textWidth(b, 1) + 40, 0);
-    const scale = Math.min(6, 900 / Math.max(1, wanted)) * s;
-    for (const block of blocks) x += r.text(x, 880 * s, block, scale, white) + 40 * scale;
+    const gap = 40 * s;
+    const letters = blocks.reduce((sum, b) => sum + textWidth(b, 1), 0);
+    const scale = Math.min(6 * s, (900 * s - gap * (blocks.length - 1)) / Math.max(1, letters));
+    for (const block of blocks) x += r.text(x, 880 * s, block, scale, white) + gap;
     if (c.show.title) r.text(50 * s, 800 * s, v.title.slice(0, 30), 5 * s, white);
   }
   if (c.design) paintDesign(r, c.design);
