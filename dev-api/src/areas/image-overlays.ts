@@ -177,7 +177,7 @@ export const imageOverlaysArea: Area = {
 
     const designRecord = (d: SeedDesign, lang: 'de' | 'en') => ({
       identifier: d.identifier,
-      name: d.name,
+      name: lang === 'en' ? d.nameEn : d.name,
       description: d.description,
       category: { identifier: d.category, name: DESIGN_CATEGORIES[d.category]?.[lang] ?? d.category },
       visibility: 'public',

@@ -6,6 +6,7 @@ export type DesignShape = 'frame' | 'badge' | 'ribbon' | 'corner';
 export interface SeedDesign {
   identifier: string;
   name: string;
+  nameEn: string;
   description: string;
   category: string;
   shape: DesignShape;
@@ -26,6 +27,7 @@ export const SEED_DESIGNS: readonly SeedDesign[] = [
   {
     identifier: 'ovl-frame-white',
     name: 'Weißer Rahmen',
+    nameEn: 'White frame',
     description: 'Schlichter Rahmen',
     category: 'classic',
     shape: 'frame',
@@ -35,6 +37,7 @@ export const SEED_DESIGNS: readonly SeedDesign[] = [
   {
     identifier: 'ovl-frame-red',
     name: 'Roter Rahmen',
+    nameEn: 'Red frame',
     description: 'Rahmen in Vereinsrot',
     category: 'classic',
     shape: 'frame',
@@ -44,6 +47,7 @@ export const SEED_DESIGNS: readonly SeedDesign[] = [
   {
     identifier: 'ovl-corner',
     name: 'Ecke',
+    nameEn: 'Corner',
     description: 'Farbige Ecke oben rechts',
     category: 'classic',
     shape: 'corner',
@@ -53,6 +57,7 @@ export const SEED_DESIGNS: readonly SeedDesign[] = [
   {
     identifier: 'ovl-club-badge',
     name: 'TSV Isar Triathlon',
+    nameEn: 'TSV Isar Triathlon',
     description: 'Vereinswappen',
     category: 'club',
     shape: 'badge',
@@ -63,6 +68,7 @@ export const SEED_DESIGNS: readonly SeedDesign[] = [
   {
     identifier: 'ovl-club-ribbon',
     name: 'Isar-Band',
+    nameEn: 'Isar ribbon',
     description: 'Band mit Vereinsnamen',
     category: 'club',
     shape: 'ribbon',
@@ -72,6 +78,7 @@ export const SEED_DESIGNS: readonly SeedDesign[] = [
   {
     identifier: 'ovl-season-ribbon',
     name: 'Saison 2026',
+    nameEn: 'Season 2026',
     description: 'Band der Saison',
     category: 'season',
     shape: 'ribbon',
@@ -81,6 +88,7 @@ export const SEED_DESIGNS: readonly SeedDesign[] = [
   {
     identifier: 'ovl-season-badge',
     name: 'Roth-Finisher',
+    nameEn: 'Roth finisher',
     description: 'Abzeichen für die Langdistanz',
     category: 'season',
     shape: 'badge',
