@@ -19,6 +19,7 @@ import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { ImageGridComponent, type ImageRecord } from '../../../social/media';
 import type { ImageOverlay, ImageOverlayRequest, OverlayActivity } from '../models/image-overlay';
+import { OverlayOptionComponent } from '../option-card/option-card.component';
 import { OverlayPreviewComponent } from '../preview/overlay-preview.component';
 import { groupsOf, toggleDesign, type OverlayGroup } from '../services/catalogue-rules';
 import { ImageOverlayService } from '../services/image-overlay.service';
@@ -47,7 +48,7 @@ export interface OverlayCreated {
 @Component({
   selector: 'image-overlay',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ImageGridComponent, OverlayPreviewComponent],
+  imports: [TranslatePipe, ImageGridComponent, OverlayPreviewComponent, OverlayOptionComponent],
   providers: [ImageOverlayService],
   templateUrl: './image-overlay.component.html',
   styleUrl: './image-overlay.component.scss',
