@@ -139,6 +139,56 @@ describe('photo overlays at phone size', () => {
     }
   });
 
+  it('shows the standard share picture, lays a chosen design over it and shares the new render as a download', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      const first = page.waitForRequest((r) => r.url().endsWith(OVERLAYS) && r.method() === 'POST');
+      await openAt(h, page, `/overlays?id=${IDS.doneRun}`, 'page-image-overlay');
+      const body = (await first).postDataJSON().imageOverlay;
+      assert.deepEqual(Object.keys(body).sort(), [
+        'activity',
+        'preview',
+        'showDistance',
+        'showDuration',
+        'showSpeed',
+        'strategy',
+      ]);
+      const result = page.locator('page-image-overlay');
+      await result.locator('.image-overlay__download').waitFor();
+      await result.locator('.image-overlay__add').click();
+      await page.locator('page-overlay-select .overlay-select__card[data-design="ovl-frame-red"]').click();
+      await result.locator('.image-overlay__design').waitFor();
+      await result.locator('.image-overlay__reset').waitFor();
+      assert.equal(
+        await result.locator('.image-overlay__download').count(),
+        0,
+        'download stays beside a chosen design',
+      );
+      await page.waitForFunction(() => {
+        const img = document.querySelector<HTMLImageElement>('.image-overlay__design');
+        return !!img && img.complete && img.naturalWidth > 0;
+      });
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/standard-design-de-light.png` });
+      await result.locator('.image-overlay__result').click();
+      await page.locator('.image-overlay__viewer').waitFor();
+      await page.screenshot({ path: `${SHOTS}/viewer-de-light.png` });
+      await page.locator('.image-overlay__viewer ion-button', { hasText: 'Schließen' }).click();
+
+      const again = page.waitForRequest((r) => r.url().endsWith(OVERLAYS) && r.method() === 'POST');
+      const download = page.waitForEvent('download');
+      await result.locator('.image-overlay__share').click();
+      assert.deepEqual((await again).postDataJSON().imageOverlay.layer, { identifier: 'ovl-frame-red' });
+      assert.deepEqual(pngSize(readFileSync((await (await download).path())!)), {
+        width: 1000,
+        height: 1000,
+      });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const look of [
     { name: 'de-dark', dark: true, lang: 'de' },
     { name: 'en-light', dark: false, lang: 'en' },

@@ -26,6 +26,8 @@ import { Share } from '../../../core/platform/share';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { errorName } from '../../../core/utils/errors';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { ActivityOverlayFlows } from '../activity-overlay/activity-overlay-flows.service';
 import { ImageService } from '../../../social/media';
 import type { ImageOverlay, ImageOverlayRequest } from '../models/image-overlay';
 import type { OverlaySelectResult } from '../overlay-select/overlay-select.page';
@@ -47,8 +49,9 @@ const isObj = (v: unknown): v is JsonObject => !!v && typeof v === 'object' && !
     IonContent,
     TranslatePipe,
     HeaderScrollDirective,
+    LoadStateComponent,
   ],
-  providers: [ImageOverlayService],
+  providers: [ImageOverlayService, ActivityOverlayFlows],
   templateUrl: './image-overlay.page.html',
   styleUrl: './image-overlay.page.scss',
 })
@@ -62,12 +65,15 @@ export class ImageOverlayPage implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly flows = inject(ActivityOverlayFlows);
 
   readonly publicUrl = signal<string | null>(null);
   readonly isLoading = signal(true);
   readonly catalogueLoaded = signal(false);
   readonly selectedImageOverlay = signal<ImageOverlay | null>(null);
   readonly viewed = signal<string | null>(null);
+  readonly noActivity = signal(false);
+  readonly load = loadState();
   readonly isTablet = this.platform.is('tablet');
   readonly actions = computed(() =>
     resultActions({
@@ -91,11 +97,30 @@ export class ImageOverlayPage implements OnInit {
   ngOnInit(): void {
     const params = this.activated ? this.navigation.paramsOf(this.activated) : {};
     const activity = params['activity'];
-    if (!isObj(activity)) {
+    const id = typeof params['id'] === 'string' ? params['id'] : null;
+    if (isObj(activity)) this.start(activity);
+    else if (id) void this.loadActivity(id);
+    else {
       Logger.log('[ImageOverlayPage] no activity');
       this.isLoading.set(false);
-      return;
+      this.noActivity.set(true);
+      this.load.succeed();
     }
+  }
+
+  /** Opened by its address with an activity's id: the activity is read first. */
+  async loadActivity(id: string): Promise<void> {
+    const activity = await this.load.run(() => this.flows.loadActivity(id));
+    if (activity) this.start(activity);
+  }
+
+  retry(): void {
+    const id = this.activated ? this.navigation.paramsOf(this.activated)['id'] : null;
+    if (typeof id === 'string') void this.loadActivity(id);
+  }
+
+  private start(activity: JsonObject): void {
+    this.load.succeed();
     this.activity = activity;
     this.overlayImage = standardRequest(activity);
     void this.loadOverlay();

@@ -17,8 +17,9 @@ const rendered = (n: number) => ({ publicUrl: `https://api.test/overlay-renders/
 
 describe('image overlay page', () => {
   let api: ApiTestBackend;
+  let params: () => Record<string, unknown> = () => ({ activity });
   const navigation = {
-    paramsOf: () => ({ activity }),
+    paramsOf: () => params(),
     pop: vi.fn(() => Promise.resolve(true)),
     openModal: vi.fn(),
   };
@@ -26,6 +27,7 @@ describe('image overlay page', () => {
   beforeEach(() => {
     activity = { identifier: 'a1', title: 'Isar-Lauf', sportType: SPORT_TYPES.RUN };
     navigation.pop.mockClear();
+    params = () => ({ activity });
     TestBed.configureTestingModule({
       providers: [
         provideHttpTesting(),
@@ -100,5 +102,29 @@ describe('image overlay page', () => {
     expect(again.request.body.imageOverlay.layer).toBeUndefined();
     api.answer(again, rendered(3));
     await vi.waitFor(() => expect(page.componentInstance.publicUrl()).toContain('3.png'));
+  });
+
+  it.each([
+    ['an id in its address reads the activity first, then renders it', { id: 'a1' }, true],
+    ['nothing to share says so and asks nothing', {}, false],
+  ] as const)('%s', async (_label, given, renders) => {
+    params = () => given;
+    const page = TestBed.createComponent(ImageOverlayPage);
+    page.detectChanges();
+    if (renders) {
+      api.answer(
+        (r) =>
+          r.url.endsWith('/api/mobile/v1/activities/a1?withMetrics=false&withRounds=false&withMeta=false'),
+        { activity },
+      );
+      await vi.waitFor(() =>
+        api.answer((r) => r.method === 'GET' && r.url.includes(OVERLAYS), { imageOverlays: [] }),
+      );
+      expect((await nextPost()).request.body.imageOverlay.activity).toEqual({ __identity: 'a1' });
+    } else {
+      page.detectChanges();
+      expect(page.componentInstance.noActivity()).toBe(true);
+      expect(page.nativeElement.textContent).toContain('IMAGE_OVERLAY.NO_ACTIVITY');
+    }
   });
 });
