@@ -209,6 +209,16 @@ describe('photo overlays at phone size', () => {
         await result.setViewportSize({ width: 390, height: 844 });
         await result.goto(url);
         await result.screenshot({ path: `${SHOTS}/result-${look.name}.png` });
+        await result.close();
+        await openAt(h, page, `/overlays?id=${IDS.doneRun}`, 'page-image-overlay');
+        await page.locator('page-image-overlay .image-overlay__add').click();
+        await page.locator('page-overlay-select .overlay-select__card').first().waitFor();
+        await settled(page);
+        await page.screenshot({ path: `${SHOTS}/picker-${look.name}.png` });
+        await page.locator('page-overlay-select .overlay-select__close').click();
+        await page.locator('page-image-overlay .image-overlay__download').waitFor();
+        await settled(page);
+        await page.screenshot({ path: `${SHOTS}/standard-${look.name}.png` });
       } finally {
         await context.close();
       }

@@ -18,6 +18,7 @@ import { IMAGE_OVERLAY_GENERATED, IMAGE_SELECTED } from '../../../core/events/ap
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { ImageGridComponent, type ImageRecord } from '../../../social/media';
+import { ZoomPanDirective } from '../../../ui/directives/zoom-pan.directive';
 import type { ImageOverlay, ImageOverlayRequest, OverlayActivity } from '../models/image-overlay';
 import { OverlayOptionComponent } from '../option-card/option-card.component';
 import { OverlayPreviewComponent } from '../preview/overlay-preview.component';
@@ -48,7 +49,13 @@ export interface OverlayCreated {
 @Component({
   selector: 'image-overlay',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ImageGridComponent, OverlayPreviewComponent, OverlayOptionComponent],
+  imports: [
+    TranslatePipe,
+    ImageGridComponent,
+    OverlayPreviewComponent,
+    OverlayOptionComponent,
+    ZoomPanDirective,
+  ],
   providers: [ImageOverlayService],
   templateUrl: './image-overlay.component.html',
   styleUrl: './image-overlay.component.scss',
