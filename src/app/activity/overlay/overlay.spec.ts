@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SPORT_TYPES } from '../../core/constants/sport-types';
-import { flagOr, overlayPictures, shareRoute } from './activity-overlay/activity-overlay-rules';
+import {
+  flagOr,
+  isLocalAddress,
+  overlayPictures,
+  shareRoute,
+} from './activity-overlay/activity-overlay-rules';
 import { renderBody, resultActions, standardRequest } from './image-overlay-page/image-overlay-rules';
 import {
   createRequest,
@@ -417,5 +422,17 @@ describe('the standard share picture', () => {
     ],
   ] as const)('offers %s', (_label, state, actions) => {
     expect(resultActions(state)).toEqual(actions);
+  });
+});
+
+describe('the address a picked photo travels with', () => {
+  it.each([
+    ['a web photo', 'https://img.test/a.jpg', false],
+    ['a data address', 'data:image/jpeg;base64,AAAA', false],
+    ['a page object address', 'blob:http://localhost/1-2', true],
+    ['the native shell’s file address', 'http://localhost/_capacitor_file_/data/a.jpg', true],
+    ['a native scheme', 'capacitor://localhost/_capacitor_file_/a.jpg', true],
+  ])('%s is read on the phone first: %s', (_label, url, local) => {
+    expect(isLocalAddress(url)).toBe(local);
   });
 });

@@ -13,7 +13,7 @@ import { errorName } from '../../../core/utils/errors';
 import { BrowserService } from '../../../ui/browser/browser.service';
 import { ImageService, type ImageRecord } from '../../../social/media';
 import { toWireRequest, type ImageOverlayRequest } from '../models/image-overlay';
-import { shareRoute } from './activity-overlay-rules';
+import { isLocalAddress, shareRoute } from './activity-overlay-rules';
 
 const isObj = (v: unknown): v is JsonObject => !!v && typeof v === 'object' && !Array.isArray(v);
 
@@ -100,7 +100,7 @@ export class ActivityOverlayFlows {
 
 /** A picture picked on the phone has a local address the back end cannot read: it travels as a data address. */
 async function postableAddress(url: string): Promise<string> {
-  if (!url.startsWith('blob:')) return url;
+  if (!isLocalAddress(url)) return url;
   const blob = await (await fetch(url)).blob();
   return new Promise<string>((resolve, reject) => {
     const reader = new FileReader();

@@ -61,3 +61,10 @@ export function shareRoute(native: boolean, android: boolean): ShareRoute {
   if (!native) return 'download';
   return android ? 'browser-view' : 'share-sheet';
 }
+
+/** A page object address or the native shell's file address; web and data addresses go as they are. */
+export function isLocalAddress(url: string): boolean {
+  if (url.startsWith('data:')) return false;
+  if (/^https?:\/\//i.test(url)) return url.includes('/_capacitor_file_');
+  return true;
+}
