@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -42,7 +42,6 @@ const isObj = (v: unknown): v is JsonObject => !!v && typeof v === 'object' && !
 export class ActivityImageOverlayPage implements OnInit {
   private readonly flows = inject(ActivityOverlayFlows);
   private readonly modals = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly activity = input<unknown>();
   readonly reload = input<unknown>(false);
@@ -56,14 +55,8 @@ export class ActivityImageOverlayPage implements OnInit {
   readonly addOffered = signal(true);
   readonly busy = signal(false);
   private overlayImage: ImageOverlayRequest | null = null;
-  private activeTheme = '';
-
-  constructor() {
-    inject(ThemeProvider)
-      .getActiveTheme()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((theme) => (this.activeTheme = theme ?? ''));
-  }
+  /** The active theme's name, the share sheet's style. */
+  private readonly activeTheme = toSignal(inject(ThemeProvider).getActiveTheme(), { initialValue: '' });
 
   ngOnInit(): void {
     this.addOffered.set(flagOr(this.withAdd(), true));
@@ -121,7 +114,7 @@ export class ActivityImageOverlayPage implements OnInit {
     if (!this.overlayImage || this.busy()) return;
     this.busy.set(true);
     try {
-      await this.flows.render(this.overlayImage, this.activeTheme);
+      await this.flows.render(this.overlayImage, this.activeTheme() ?? '');
     } finally {
       this.busy.set(false);
     }

@@ -7,7 +7,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -85,14 +85,8 @@ export class ImageOverlayPage implements OnInit {
   );
   private activity: JsonObject | null = null;
   private overlayImage: ImageOverlayRequest | null = null;
-  private theme = '';
-
-  constructor() {
-    inject(ThemeProvider)
-      .getActiveTheme()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((t) => (this.theme = t ?? ''));
-  }
+  /** The active theme's name, the share sheet's style. */
+  private readonly theme = toSignal(inject(ThemeProvider).getActiveTheme(), { initialValue: '' });
 
   ngOnInit(): void {
     const params = this.activated ? this.navigation.paramsOf(this.activated) : {};
@@ -187,7 +181,7 @@ export class ImageOverlayPage implements OnInit {
     if (!url) return;
     if (!this.platform.isNative()) return this.download();
     try {
-      const outcome = await this.share$.shareFiles([url], this.theme);
+      const outcome = await this.share$.shareFiles([url], this.theme() ?? '');
       if (outcome.completed) void this.dismiss();
     } catch (error) {
       Logger.warn('[ImageOverlayPage] share sheet', errorName(error));
@@ -197,7 +191,7 @@ export class ImageOverlayPage implements OnInit {
   async download(): Promise<void> {
     const url = this.publicUrl();
     if (!url) return;
-    await this.share$.shareFiles([url], this.theme);
+    await this.share$.shareFiles([url], this.theme() ?? '');
     void this.dismiss();
   }
 
