@@ -123,6 +123,10 @@ const FIXED_SELECTORS = {
     'walktrough-features200',
     'walktrough-slides',
     'weather-component',
+    // the photo overlay editor, its preview and the design picker
+    'image-overlay',
+    'activity-image-overlay-preview',
+    'overlay-select',
   ],
   directives: [
     '[backgroundImage]',

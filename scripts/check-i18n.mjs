@@ -15,6 +15,7 @@ const SUFFIXES = [
   '.exercise',
   '.links',
   '.account',
+  '.overlay',
 ];
 const problems = [];
 

@@ -204,7 +204,10 @@ export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): 
   const start = DateTime.fromISO(a.start, { zone: 'Europe/Berlin' });
   const end = start.plus({ seconds: a.durationSeconds || (a.allDay ? 86400 : 0) });
   const write = canWrite(a, ctx.viewer);
-  const mapUrl = streams?.lat ? `${ctx.base}/api/mobile/v1/maps/${a.mapKey}.svg?size=600x300` : null;
+  // "staticmap" in the address marks a static map picture, as the app recognises one for sharing
+  const mapUrl = streams?.lat
+    ? `${ctx.base}/api/mobile/v1/maps/${a.mapKey}.svg?size=600x300&kind=staticmap`
+    : null;
   const pace = paceText(a);
   return {
     identifier: a.identifier,

@@ -14,6 +14,7 @@ import { devicesArea } from './devices';
 import { gearArea } from './gear';
 import { healthArea } from './health';
 import { identityArea } from './identity';
+import { imageOverlaysArea } from './image-overlays';
 import { integrationsArea } from './integrations';
 import { invitesArea } from './invites';
 import { knowledgeBaseArea } from './knowledge-base';
@@ -68,4 +69,5 @@ export const AREAS: readonly Area[] = [
   gearArea,
   routesArea,
   accountArea,
+  imageOverlaysArea,
 ];

@@ -8,39 +8,10 @@ import { ACTIVITIES_SLICE, canRead, type ActivitiesData } from './shared';
 import type { Area } from './area';
 import { otherComments } from './comments';
 import { UPLOADS_SLICE, type UploadsData } from './uploads';
+import { drawnPicture, nameHash as hash } from '../seed/pictures';
 
 const ZONE = 'Europe/Berlin';
 const PICTURE = /^([a-z0-9-]{1,60})-(\d{1,2})$/;
-
-/** Colours of the drawn scenes: sky, far hills, near hills, sun. */
-const PALETTES = [
-  ['#9fd3f5', '#6b8f71', '#3f5e45', '#ffd166'],
-  ['#f7b267', '#8c5e58', '#4a3b3b', '#fff1c1'],
-  ['#b8c6db', '#5c6f82', '#2f3e4e', '#f5f5f5'],
-  ['#a8e6cf', '#3d8b7d', '#1f4f47', '#ffe29a'],
-  ['#cdb4db', '#6d597a', '#355070', '#ffafcc'],
-];
-
-function hash(text: string): number {
-  let h = 7;
-  for (const c of text) h = (h * 31 + c.charCodeAt(0)) >>> 0;
-  return h;
-}
-
-/** A landscape drawn from its name: the same name gives the same picture. */
-export function drawnPicture(name: string): string {
-  const h = hash(name);
-  const [sky, far, near, sun] = PALETTES[h % PALETTES.length]!;
-  const peak = 120 + (h % 90);
-  const sunX = 80 + (h % 480);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480">
-<rect width="640" height="480" fill="${sky}"/>
-<circle cx="${sunX}" cy="110" r="46" fill="${sun}"/>
-<path d="M0 330 L150 ${peak + 60} L290 300 L430 ${peak} L640 320 V480 H0 Z" fill="${far}"/>
-<path d="M0 400 Q160 330 320 390 T640 380 V480 H0 Z" fill="${near}"/>
-<path d="M300 480 Q330 430 320 400" stroke="#e9e4d8" stroke-width="10" fill="none" opacity="0.8"/>
-</svg>`;
-}
 
 const GIFS = [
   { id: '1', title: 'Jubel im Ziel' },

@@ -3,6 +3,7 @@ import { defer, from, map, Observable, switchMap } from 'rxjs';
 import { CacheService } from '../../../core/cache';
 import { ENV } from '../../../core/env';
 import { AuthHttp, readEnvelope, RequestOptionsHelper } from '../../../core/http';
+import { EnvelopeError, INVALID_ANSWER_MESSAGE } from '../../../core/http/api-envelope';
 import { JsonObject } from '../../../core/models/json';
 import { Camera, Picture, PictureSource } from '../../../core/platform/camera';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
@@ -42,6 +43,24 @@ export class ImageService {
         return { ...detail, comments: detail.comments.map((c) => fromApiComment(c)) };
       }),
     );
+  }
+
+  /** Posts an overlay request; yields the address of the picture the back end rendered. Never cached. */
+  generateActivityOverlayImage(request: JsonObject): Observable<string> {
+    return this.http
+      .post(
+        `${this.api}/api/mobile/v1/image-overlays/`,
+        { imageOverlay: request },
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(
+        map((body) => {
+          const url = readEnvelope<JsonObject | null>(body).data?.['publicUrl'];
+          if (typeof url !== 'string' || !url)
+            throw new EnvelopeError(INVALID_ANSWER_MESSAGE, undefined, body);
+          return url;
+        }),
+      );
   }
 
   deleteImage(identifier: string, type: string): Observable<boolean> {

@@ -1,0 +1,122 @@
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Logger } from '../../../core/logger';
+import type { JsonObject } from '../../../core/models/json';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import type { ImageRecord } from '../../../social/media';
+import { ImageOverlayComponent, type OverlayCreated } from '../editor/image-overlay.component';
+import type { ImageOverlayRequest, OverlayActivity } from '../models/image-overlay';
+import { ActivityOverlayFlows } from './activity-overlay-flows.service';
+import { flagOr, overlayPictures, type MapProvider } from './activity-overlay-rules';
+
+const isObj = (v: unknown): v is JsonObject => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** Makes a share picture of one of an activity's photos or its route map: choose, adjust, render, share. */
+@Component({
+  selector: 'page-activity-image-overlay',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    LoadStateComponent,
+    ImageOverlayComponent,
+  ],
+  providers: [ActivityOverlayFlows],
+  templateUrl: './activity-overlay.page.html',
+  styleUrl: './activity-overlay.page.scss',
+})
+export class ActivityImageOverlayPage implements OnInit {
+  private readonly flows = inject(ActivityOverlayFlows);
+  private readonly modals = inject(ModalController);
+
+  readonly activity = input<unknown>();
+  readonly reload = input<unknown>(false);
+  readonly withAdd = input<unknown>();
+
+  readonly load = loadState();
+  readonly current = signal<OverlayActivity | null>(null);
+  readonly images = signal<ImageRecord[]>([]);
+  readonly mapProvider = signal<MapProvider>('google');
+  readonly preview = signal(false);
+  readonly addOffered = signal(true);
+  readonly busy = signal(false);
+  private overlayImage: ImageOverlayRequest | null = null;
+  /** The active theme's name, the share sheet's style. */
+  private readonly activeTheme = toSignal(inject(ThemeProvider).getActiveTheme(), { initialValue: '' });
+
+  ngOnInit(): void {
+    this.addOffered.set(flagOr(this.withAdd(), true));
+    const given = this.activity();
+    if (!isObj(given)) {
+      Logger.log('[ActivityImageOverlayPage] no activity');
+      this.load.succeed();
+      return;
+    }
+    void this.start(given);
+  }
+
+  retry(): void {
+    const given = this.activity();
+    if (isObj(given)) void this.start(given);
+  }
+
+  /** The activity (fresh when asked), then its photos when the record came without them. */
+  private async start(given: JsonObject): Promise<void> {
+    const id = String(given['identifier'] ?? given['__identity'] ?? '');
+    await this.load.run(async () => {
+      let activity = given;
+      if (this.reload() === true && id) activity = await this.flows.loadActivity(id);
+      const hasPhotos = Array.isArray(activity['images']) && activity['images'].length > 0;
+      if (!hasPhotos && id) activity = { ...activity, images: await this.flows.loadPhotos(id) };
+      this.init(activity);
+    });
+  }
+
+  private init(activity: JsonObject): void {
+    const pictures = overlayPictures(activity);
+    this.current.set(activity as OverlayActivity);
+    this.images.set(pictures.images);
+    if (pictures.mapProvider) this.mapProvider.set(pictures.mapProvider);
+  }
+
+  forward(): void {
+    this.preview.set(true);
+  }
+
+  back(): void {
+    this.preview.set(false);
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss().catch(() => undefined);
+  }
+
+  onOverlayCreated(event: OverlayCreated): void {
+    this.overlayImage = event.overlayImage;
+  }
+
+  async share(): Promise<void> {
+    // the editor reports a request as soon as the second step shows a picture
+    if (!this.overlayImage || this.busy()) return;
+    this.busy.set(true);
+    try {
+      await this.flows.render(this.overlayImage, this.activeTheme() ?? '');
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}

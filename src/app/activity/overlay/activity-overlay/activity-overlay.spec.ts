@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ENVIRONMENT } from '../../../../environments/environment';
+import { AlertService } from '../../../core/alert/alert.service';
+import { FakeAlertService } from '../../../core/alert/testing';
+import { provideEnvironment } from '../../../core/env';
+import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
+import { provideAllFakeDevices } from '../../../core/platform/testing';
+import { ActivityImageOverlayPage } from './activity-overlay.page';
+
+const ACTIVITY = '/api/mobile/v1/activities/a1';
+const staticMap = 'https://maps.googleapis.com/maps/api/staticmap?size=640x480';
+
+describe('activity overlay page', () => {
+  let api: ApiTestBackend;
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpTesting(),
+        provideAllFakeDevices(),
+        provideTranslateService(),
+        provideEnvironment(ENVIRONMENT),
+        { provide: AlertService, useValue: new FakeAlertService() },
+        { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
+      ],
+    });
+    api = new ApiTestBackend();
+  });
+  afterEach(() => api.verify());
+
+  function open(params: Record<string, unknown>) {
+    const fixture = TestBed.createComponent(ActivityImageOverlayPage);
+    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  it('reloads a stub when asked, then reads the photos it came without, and offers them with its map', async () => {
+    const stub = { identifier: 'a1', title: 'Lauf', sportType: 1, images: [] };
+    const page = open({ activity: stub, reload: true, withAdd: 'no' });
+    api.answer((r) => r.url.endsWith(`${ACTIVITY}?withMetrics=false&withRounds=false&withMeta=false`), {
+      activity: { ...stub, map: { static: staticMap } },
+    });
+    await vi.waitFor(() =>
+      api.answer((r) => r.url.includes(`${ACTIVITY}/images`), {
+        images: [{ publicUrl: 'https://img.test/1.jpg' }],
+      }),
+    );
+    await vi.waitFor(() => expect(page.load.ready()).toBe(true));
+    expect(page.images().map((i) => [i.publicUrl, !!i['isMap']])).toEqual([
+      ['https://img.test/1.jpg', false],
+      [staticMap.replace('640x480', '1000x1000'), true],
+    ]);
+    expect(page.addOffered()).toBe(true);
+    expect(stub.images).toEqual([]);
+  });
+
+  it('says why the photos could not be read and reads them again on retry', async () => {
+    const page = open({ activity: { identifier: 'a1', sportType: 1 }, withAdd: false });
+    await vi.waitFor(() => api.fail((r) => r.url.includes(`${ACTIVITY}/images`), 500));
+    await vi.waitFor(() => expect(page.load.failed()).toBe(true));
+    expect(page.addOffered()).toBe(false);
+    page.retry();
+    await vi.waitFor(() =>
+      api.answer((r) => r.url.includes(`${ACTIVITY}/images`), {
+        images: [{ publicUrl: 'https://img.test/2.jpg' }],
+      }),
+    );
+    await vi.waitFor(() => expect(page.images()).toHaveLength(1));
+  });
+});

@@ -1,0 +1,110 @@
+import { SPORT_TYPES } from '../../../core/constants/sport-types';
+import type { Json, JsonObject } from '../../../core/models/json';
+import type { OverlayDesignImage } from '../models/image-overlay';
+
+const isObj = (v: unknown): v is JsonObject => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** The distance text with two decimals and a decimal comma; "0,00" and dashes stay as read. */
+export function formatDistance(value: Json): string {
+  if (value === null || value === undefined || value === '') return value === 0 ? '0' : (value ?? '');
+  const dotted = String(value).replace(',', '.');
+  const n = Number.parseFloat(dotted);
+  if (Number.isFinite(n) && n !== 0) return n.toFixed(2).replace('.', ',');
+  return dotted;
+}
+
+const ELEVATION_HEADERS = ['Höhenmeter', 'Elevation', 'Altitude'];
+
+/** The elevation from the activity's details: the last altitude item, else the last elevation gain; 0 without. */
+export function getElevation(details: Json): Json {
+  let value: Json = 0;
+  for (const group of Array.isArray(details) ? details : []) {
+    if (!isObj(group) || !ELEVATION_HEADERS.includes(group['header'])) continue;
+    const items: unknown[] = Array.isArray(group['data']) ? group['data'] : [];
+    for (const item of items) if (isObj(item) && item['type'] === 'altitude') value = item['value'];
+    if (!value)
+      for (const item of items) if (isObj(item) && item['type'] === 'elevationGain') value = item['value'];
+  }
+  return value ?? 0;
+}
+
+/** The caption of the speed block: "Ø Geschwindigkeit" reads as pace. */
+export const speedCaption = (label: Json): string =>
+  label === 'Ø Geschwindigkeit' ? 'Tempo' : typeof label === 'string' ? label : '';
+
+const SPORT_ICONS: Record<number, string> = {
+  [SPORT_TYPES.ATHLETIC_TRAINING]: 'fitness_center',
+  [SPORT_TYPES.REST]: 'bedtime',
+  [SPORT_TYPES.SWIM]: 'pool',
+  [SPORT_TYPES.RUN]: 'directions_run',
+  [SPORT_TYPES.BIKE]: 'directions_bike',
+  [SPORT_TYPES.GENERIC]: 'exercise',
+  [SPORT_TYPES.HIKING]: 'hiking',
+  [SPORT_TYPES.TRIATHLON]: 'sprint',
+};
+
+/** The sport's symbol of the default layout; any other sport shows the athletic one. */
+export const sportSymbol = (sportType: number | null | undefined): string =>
+  SPORT_ICONS[sportType ?? -1] ?? SPORT_ICONS[SPORT_TYPES.ATHLETIC_TRAINING]!;
+
+/** One part of a multi-sport activity on the competition layout. */
+export interface Split {
+  identifier: string;
+  sportType: number;
+  icon: string;
+  distance: string;
+  duration: string;
+}
+
+const SPLIT_SPORTS: readonly number[] = [SPORT_TYPES.SWIM, SPORT_TYPES.BIKE, SPORT_TYPES.RUN];
+
+/** The swim, bike and run parts, last listed first; built anew for each activity, its records untouched. */
+export function splitsOf(activities: Json): Split[] {
+  const splits: Split[] = [];
+  for (const part of Array.isArray(activities) ? activities : []) {
+    if (!isObj(part) || !SPLIT_SPORTS.includes(part['sportType'])) continue;
+    const id = String(part['identifier'] ?? '');
+    if (splits.some((s) => s.identifier === id)) continue;
+    splits.unshift({
+      identifier: id,
+      sportType: part['sportType'],
+      icon: sportSymbol(part['sportType']),
+      distance: String(part['distance'] ?? ''),
+      duration: String(part['duration'] ?? ''),
+    });
+  }
+  return splits;
+}
+
+/** Style of the design's picture by its anchor flags; offsets X go to left/right, Y to top/bottom. */
+export function designPlacement(image: OverlayDesignImage | null | undefined): Record<string, string> {
+  if (!image) return {};
+  const style: Record<string, string> = {};
+  const x = image.offsetX || '0';
+  const y = image.offsetY || '0';
+  const flags = [image.isTop, image.isBottom, image.isLeft, image.isRight, image.isCenter].filter(
+    Boolean,
+  ).length;
+  const centreVertically = () =>
+    Object.assign(style, { top: '0', bottom: '0', 'margin-top': 'auto', 'margin-bottom': 'auto' });
+  if (image.isTop) style['top'] = y;
+  if (image.isBottom) style['bottom'] = y;
+  if (image.isLeft) {
+    style['left'] = x;
+    if (flags === 1) centreVertically();
+  }
+  if (image.isRight) {
+    style['right'] = x;
+    if (flags === 1) centreVertically();
+  }
+  if (image.isCenter) {
+    Object.assign(style, { left: '0', right: '0', 'margin-left': 'auto', 'margin-right': 'auto' });
+    if (image.isTop) delete style['bottom'];
+    if (image.isBottom) delete style['top'];
+    if (flags === 1) centreVertically();
+  }
+  style['width'] = 'auto';
+  if (typeof image.height === 'number') style['height'] = `${(image.height / 1000) * 100}%`;
+  if (typeof image.maxHeight === 'number') style['max-height'] = `${(image.maxHeight / 1000) * 100}%`;
+  return style;
+}
