@@ -4,6 +4,7 @@ import { ACTIVITY_LIST_PAGES } from './activity/list/activity-list.pages';
 import { ACTIVITY_METRICS_PAGES } from './activity/metrics/activity-metrics.pages';
 import { AUTH_PAGES } from './auth/auth.pages';
 import { CALENDAR_PAGES } from './calendar/calendar.pages';
+import { CHALLENGES_PAGES } from './challenges/challenges.pages';
 import { CORE_PAGES } from './core/core.pages';
 import { PageLoaders } from './core/pages';
 import { DASHBOARD_PAGES } from './dashboard/dashboard.pages';
@@ -42,4 +43,5 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...GEAR_PAGES,
   ...HEALTH_PAGES,
   ...INTEGRATIONS_ROUTES_PAGES,
+  ...CHALLENGES_PAGES,
 };

@@ -509,7 +509,7 @@ export class ChallengeBook {
     const seconds = list.reduce((s, a) => s + a.durationSeconds, 0);
     const hm = `${Math.floor(seconds / 3600)}:${String(Math.floor((seconds % 3600) / 60)).padStart(2, '0')} Std`;
     return [
-      { type: 'chart', value: Object.fromEntries([...days.entries()].map(([k, v], i) => [`d${i}`, v])) },
+      { type: 'chart', value: Object.fromEntries([...days.entries()].map(([_k, v], i) => [`d${i}`, v])) },
       { label: 'Aktivitäten', value: String(list.length), key: 'count' },
       { label: 'Distanz', value: `${comma(meters / 1000)} km`, key: 'totalDistance' },
       { label: 'Zeit', value: hm, key: 'totalDuration' },

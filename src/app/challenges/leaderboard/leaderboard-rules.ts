@@ -1,4 +1,10 @@
-import { Leaderboard, LeaderboardGroup, LeaderboardItem, LeaderboardRow, SUMMARY_TYPES } from '../models/challenge';
+import {
+  Leaderboard,
+  LeaderboardGroup,
+  LeaderboardItem,
+  LeaderboardRow,
+  SUMMARY_TYPES,
+} from '../models/challenge';
 
 const DE_NUMBER = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 3 });
 
@@ -15,7 +21,8 @@ export function truncateCell(value: unknown, max = 20): string {
   return text.length > max ? `${text.slice(0, max - 3)}...` : text;
 }
 
-const withMetric = (text: string, item: LeaderboardItem) => (text && item.metric ? `${text} ${item.metric}` : text);
+const withMetric = (text: string, item: LeaderboardItem) =>
+  text && item.metric ? `${text} ${item.metric}` : text;
 
 export type CellKind = 'text' | 'image' | 'progress' | 'none';
 
@@ -49,7 +56,12 @@ export function progressBarLabel(item: LeaderboardItem, labelAbove: boolean): st
 }
 
 /** The line above a bar: "20 km / 50 km" and "40 %", or completed at exactly 100 %. */
-export function progressLineAbove(item: LeaderboardItem): { reached: string; total: string; share: string | null; completed: boolean } {
+export function progressLineAbove(item: LeaderboardItem): {
+  reached: string;
+  total: string;
+  share: string | null;
+  completed: boolean;
+} {
   const metric = item.metric ? ` ${item.metric}` : '';
   const p = item.percentage ?? 0;
   return {
@@ -73,7 +85,10 @@ export function orderedRows(group: LeaderboardGroup): LeaderboardRow[] {
 }
 
 /** The headline: a translation key, or the fixed word with the board's name. */
-export function headlineOf(board: Pick<Leaderboard, 'summaryType' | 'name'>, showSummaryType: boolean): { key: string | null; text: string } {
+export function headlineOf(
+  board: Pick<Leaderboard, 'summaryType' | 'name'>,
+  showSummaryType: boolean,
+): { key: string | null; text: string } {
   if (!showSummaryType) return { key: null, text: 'Leaderboard' };
   if (board.summaryType === SUMMARY_TYPES.OVERALL) return { key: 'CHALLENGES.LEADERBOARD.OVERALL', text: '' };
   if (board.summaryType === SUMMARY_TYPES.MONTH) return { key: 'CHALLENGES.LEADERBOARD.MONTH', text: '' };
@@ -109,7 +124,10 @@ export function rowTarget(
 }
 
 /** The layout a board is drawn in. */
-export function layoutOf(board: Pick<Leaderboard, 'type'>, typeOverride: string | null | undefined): 'table' | 'widget' | 'list' {
+export function layoutOf(
+  board: Pick<Leaderboard, 'type'>,
+  typeOverride: string | null | undefined,
+): 'table' | 'widget' | 'list' {
   const type = board.type === 'table' && typeOverride ? typeOverride : board.type;
   return type === 'table' ? 'table' : type === 'widget' ? 'widget' : 'list';
 }

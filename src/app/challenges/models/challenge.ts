@@ -2,12 +2,6 @@ import { ACCESS_TYPE } from '../../core/constants/access';
 import { JsonObject } from '../../core/models/json';
 import { VisibilityOption } from '../../core/models/visibility-option';
 import { formatDuration } from '../../core/utils/duration';
-import {
-  copyKnobOptions,
-  KNOB_DARK_BG_COLOR,
-  KNOB_DEFAULT_OPTIONS,
-  KnobOptions,
-} from '../../ui/directives/knob-options';
 
 /** Kinds of leaderboards and winners. */
 export const SUMMARY_TYPES = { OVERALL: 'overall', SPLIT: 'split', WEEK: 'week', MONTH: 'month' } as const;
@@ -135,8 +129,8 @@ export interface Challenge {
   /** The matching option, or the value as sent when none matches. */
   visibility?: VisibilityOption | unknown;
   availableVisibilities?: VisibilityOption[];
-  /** A dial configuration, or the value as sent when it is negative. */
-  progressInPercentage?: KnobOptions | unknown;
+  /** The share of the goal reached, as sent; `progressDial` makes the dial of it. */
+  progressInPercentage?: unknown;
   daysRunning: number | null;
   daysLeft: number | null;
   userIsPlayer: boolean;
@@ -293,25 +287,6 @@ export function withPlayers(challenge: Challenge, players: readonly ChallengePla
   return { ...challenge, players: converted.players, playersAsAvatarListUsers: converted.entries };
 }
 
-/** The dial of a progress percentage of 0 or more; other values stay as sent. */
-export function progressDial(value: unknown, dark: boolean): KnobOptions | unknown {
-  const percent = num(value);
-  if (percent === null || percent < 0) return value;
-  return {
-    ...copyKnobOptions({ ...KNOB_DEFAULT_OPTIONS }),
-    value: percent,
-    bgColor: dark ? KNOB_DARK_BG_COLOR : '#E6E6E6',
-    color: '#1fca6d',
-    angleOffset: 0,
-    angleArc: 360,
-    max: 100,
-    width: 40,
-    height: 40,
-    displayInput: false,
-    thickness: 0.15,
-  };
-}
-
 /** The option of a visibility of 0 or more (compared loosely); an unknown value stays as sent. */
 export function challengeVisibility(
   value: unknown,
@@ -322,12 +297,7 @@ export function challengeVisibility(
   return { visibility: available.find((o) => Number(o.value) === n) ?? value, available };
 }
 
-export interface ChallengeBuildOptions {
-  /** The dark theme is on: the progress dial's unfilled arc is dark. */
-  dark?: boolean;
-}
-
-export function fromApiChallenge(value: unknown, options: ChallengeBuildOptions = {}): Challenge {
+export function fromApiChallenge(value: unknown): Challenge {
   const json = obj(value) ?? {};
   const ranking = num(json['userRanking']);
   const description = textOrNull(json['description']);
@@ -392,7 +362,7 @@ export function fromApiChallenge(value: unknown, options: ChallengeBuildOptions 
     challenge.visibility = json['visibility'];
   }
   if (json['progressInPercentage'] !== undefined) {
-    challenge.progressInPercentage = progressDial(json['progressInPercentage'], options.dark === true);
+    challenge.progressInPercentage = json['progressInPercentage'];
   }
   if (Array.isArray(json['players'])) {
     const converted = convertPlayersToAvatarListUsers(objects(json['players']));

@@ -3,14 +3,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { defer, EMPTY, map, Observable, switchMap, tap } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { CacheService } from '../../core/cache';
-import { THEME } from '../../core/constants';
 import { ENV } from '../../core/env';
 import { readEnvelope } from '../../core/http/api-envelope';
 import { AuthHttp } from '../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
 import { JsonObject } from '../../core/models/json';
 import { KeyValueStore } from '../../core/platform/key-value-store/key-value-store';
-import { ThemeProvider } from '../../core/theme/theme.provider';
 import { CHALLENGE_LIST_TTL_SECONDS, CHALLENGE_LISTS, CHALLENGES_PATH } from '../constants';
 import { Challenge, fromApiChallenge } from '../models/challenge';
 import {
@@ -45,8 +43,7 @@ export interface ChallengeBody {
 
 type Params = Record<string, string | number | boolean | null | undefined>;
 
-const dark = () => ThemeProvider.hasThemeActivated(THEME.DARK);
-const build = (json: unknown) => fromApiChallenge(json, { dark: dark() });
+const build = (json: unknown) => fromApiChallenge(json);
 
 /** Challenge lists, one challenge, creating, changing and deleting one. */
 @Injectable({ providedIn: 'root' })

@@ -16,8 +16,6 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/test', 'test'],
   ['/chats', 'ChatListPage'],
   ['/chats/:id', 'ChatDetailPage'],
-  ['/challenges', 'ChallengeListPage'],
-  ['/challenges/:id', 'ChallengeDetailPage'],
   ['/powertests', 'PowertestPage'],
   ['/powertests/:id', 'PowertestDetailPage'],
   ['/communities', 'CommunityListPage'],
