@@ -16,6 +16,8 @@ const PATH = '/api/mobile/v4/challenges';
 const COVERS = '/api/mobile/v4/challenge-covers';
 const MAX_TITLE = 120;
 const MAX_TEXT = 4000;
+/** A cover the app sends: an uploaded picture's address. */
+const COVER_ADDRESS = /^(https?:\/\/[^\s"'<>]+|\/uploads\/[\w./-]+)$/;
 
 /** Club members who take part without an account here: their totals are fixed. */
 const CLUB: Record<string, { name: string; totals: Record<string, number> }> = {
@@ -389,7 +391,11 @@ export class ChallengeBook {
 
   coverOf(c: SeedChallenge) {
     if (!c.cover) return null;
-    const url = c.cover.startsWith('http') ? c.cover : `${this.base()}${COVERS}/${c.cover}.svg`;
+    const url = c.cover.startsWith('http')
+      ? c.cover
+      : c.cover.startsWith('/')
+        ? `${this.base()}${c.cover}`
+        : `${this.base()}${COVERS}/${c.cover}.svg`;
     return { lg: { url }, md: { url }, original: { url } };
   }
 
@@ -795,7 +801,7 @@ export const challengesArea: Area = {
         const end = values.end ?? start.plus({ days: 30 }).endOf('day');
         if (end <= start) throw badRequest('Das Ende muss nach dem Start liegen');
         const image = typeof body['imageUrl'] === 'string' ? body['imageUrl'] : null;
-        if (image && !/^https?:\/\//.test(image)) throw badRequest('imageUrl must be a web address');
+        if (image && !COVER_ADDRESS.test(image)) throw badRequest('imageUrl must be an uploaded picture');
         const me = req.user.identifier;
         const c: SeedChallenge = {
           identifier: randomUUID(),
@@ -834,7 +840,7 @@ export const challengesArea: Area = {
           throw forbidden('Nur wer die Challenge angelegt hat, darf sie ändern');
         const values = readChallenge(fields);
         Object.assign(c, values);
-        if (typeof body['imageUrl'] === 'string' && /^https?:\/\//.test(body['imageUrl']))
+        if (typeof body['imageUrl'] === 'string' && COVER_ADDRESS.test(body['imageUrl']))
           c.cover = body['imageUrl'];
         return ok({ challenge: b.render(c, req.user.identifier, { board: true, players: true }) });
       },
