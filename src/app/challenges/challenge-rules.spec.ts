@@ -11,7 +11,6 @@ import {
   orderedRows,
   progressBarLabel,
   rowTarget,
-  truncateCell,
 } from './leaderboard/leaderboard-rules';
 import {
   Challenge,

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  input,
-  OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,6 +32,7 @@ import { Challenge, challengeOfId } from '../models/challenge';
 import { ChallengeWinnersComponent } from '../winners/challenge-winners.component';
 import { ChallengeDetailFlows } from './challenge-detail-flows.service';
 import { aboutRows, showsBoards, showsShareButton } from './detail-actions';
+import { routeParam } from '../shared/page-params';
 
 /** One challenge: header, winners, own standing, leaderboard, about block and organiser. */
 @Component({
@@ -82,10 +75,10 @@ export class ChallengeDetailPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly id = input<unknown>();
-  readonly challenge = input<Partial<Challenge> | null | undefined>();
-  readonly community = input<unknown>();
-  readonly callback = input<unknown>();
+  readonly id = routeParam<unknown>('id');
+  readonly challenge = routeParam<Partial<Challenge> | null | undefined>('challenge');
+  readonly community = routeParam<unknown>('community');
+  readonly callback = routeParam<unknown>('callback');
 
   protected readonly shown = this.flows.challenge;
   protected readonly load = this.flows.load;
@@ -121,6 +114,14 @@ export class ChallengeDetailPage implements OnInit {
       .getChanges()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.flows.loadData(true, () => this.completeRefresher()));
+  }
+
+  private entered = false;
+
+  /** Back from a page on top (an activity saved meanwhile): the standing is asked for again. */
+  ionViewWillEnter(): void {
+    if (this.entered && this.load.ready()) this.flows.loadData(true);
+    this.entered = true;
   }
 
   ionViewWillLeave(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +18,7 @@ import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
 import { SHIELD_PLACEHOLDER_URL } from '../constants';
 import { Challenge, challengeOfId } from '../models/challenge';
 import { externalLinkOf, infoRows } from './info-rules';
+import { routeParam } from '../shared/page-params';
 
 /** Everything that describes a challenge, from the record it is handed; it loads nothing. */
 @Component({
@@ -139,9 +140,9 @@ export class ChallengeInfoPage {
   private readonly browser = inject(BrowserService);
   private readonly translate = inject(TranslateService);
 
-  readonly id = input<unknown>();
-  readonly challenge = input<Challenge | null | undefined>();
-  readonly callback = input<unknown>();
+  readonly id = routeParam<unknown>('id');
+  readonly challenge = routeParam<Challenge | null | undefined>('challenge');
+  readonly callback = routeParam<unknown>('callback');
 
   readonly shownChallenge = computed(() => {
     const id = this.id();

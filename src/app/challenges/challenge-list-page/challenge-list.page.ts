@@ -4,7 +4,6 @@ import {
   computed,
   DestroyRef,
   inject,
-  input,
   OnInit,
   signal,
 } from '@angular/core';
@@ -39,6 +38,7 @@ import { appendMissing, splitByStatus } from '../challenge-list/challenge-list-r
 import { CHALLENGE_LISTS, CHALLENGE_PAGE_SIZE } from '../constants';
 import { Challenge } from '../models/challenge';
 import { ChallengeService } from '../services/challenge.service';
+import { routeParam } from '../shared/page-params';
 
 interface Completable {
   complete(): unknown;
@@ -85,9 +85,9 @@ export class ChallengeListPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly community = input<{ identifier?: string | null } | null | undefined>();
-  readonly currentUser = input<unknown>();
-  readonly callback = input<unknown>();
+  readonly community = routeParam<{ identifier?: string | null } | null | undefined>('community');
+  readonly currentUser = routeParam<unknown>('currentUser');
+  readonly callback = routeParam<unknown>('callback');
 
   readonly challenges = signal<Challenge[] | null>(null);
   readonly sections = computed(() => splitByStatus(this.challenges() ?? []));

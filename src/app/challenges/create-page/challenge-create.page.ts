@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,6 +32,7 @@ import { CHALLENGE_IMAGE_UPLOAD_PATH, CHALLENGE_PICTURE } from '../constants';
 import { Challenge } from '../models/challenge';
 import { ChallengeService } from '../services/challenge.service';
 import { CHALLENGE_SPORTS, ChallengeForm, createBody, emptyForm, formProblem, toggled } from './create-rules';
+import { routeParam } from '../shared/page-params';
 
 type Saved = { challenge: Challenge } | undefined;
 
@@ -81,8 +74,8 @@ export class ChallengeCreatePage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly baseUrl = inject(ENV).DEDOZIZ_API_URL;
 
-  readonly callback = input<((result: Saved) => unknown) | null | undefined>();
-  readonly mode = input<unknown>();
+  readonly callback = routeParam<((result: Saved) => unknown) | null | undefined>('callback');
+  readonly mode = routeParam<unknown>('mode');
 
   readonly form = signal<ChallengeForm>(emptyForm(DateTime.now()));
   /** The public address of the uploaded cover. */

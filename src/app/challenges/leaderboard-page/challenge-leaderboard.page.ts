@@ -4,7 +4,6 @@ import {
   computed,
   DestroyRef,
   inject,
-  input,
   OnInit,
   signal,
 } from '@angular/core';
@@ -28,6 +27,7 @@ import { LeaderboardComponent } from '../leaderboard/leaderboard.component';
 import { Challenge, challengeOfId, fromApiLeaderboard, Leaderboard } from '../models/challenge';
 import { LeaderboardService } from '../services/leaderboard.service';
 import { hasMoreRows, markUser, pageTitleOf } from './leaderboard-page-rules';
+import { routeParam } from '../shared/page-params';
 
 interface Completable {
   complete(): unknown;
@@ -131,11 +131,11 @@ export class ChallengeLeaderboardPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly id = input<unknown>();
-  readonly leaderboardId = input<unknown>();
-  readonly challenge = input<Challenge | null | undefined>();
-  readonly leaderboard = input<Leaderboard | null | undefined>();
-  readonly callback = input<unknown>();
+  readonly id = routeParam<unknown>('id');
+  readonly leaderboardId = routeParam<unknown>('leaderboardId');
+  readonly challenge = routeParam<Challenge | null | undefined>('challenge');
+  readonly leaderboard = routeParam<Leaderboard | null | undefined>('leaderboard');
+  readonly callback = routeParam<unknown>('callback');
 
   readonly shownChallenge = signal<Challenge | null>(null);
   readonly board = signal<Leaderboard | null>(null);

@@ -4,7 +4,6 @@ import {
   computed,
   DestroyRef,
   inject,
-  input,
   OnInit,
   signal,
 } from '@angular/core';
@@ -32,6 +31,7 @@ import { Challenge, challengeOfId, ChallengePlayer, fromApiChallengePlayer } fro
 import { PlayerProgressComponent } from '../player-chart/player-progress.component';
 import { ChallengePlayerService } from '../services/challenge-player.service';
 import { profileParams } from './player-rules';
+import { routeParam } from '../shared/page-params';
 
 /** One player of a challenge: place, score, last sync, progress chart and statistics. */
 @Component({
@@ -62,11 +62,11 @@ export class ChallengePlayerPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly id = input<unknown>();
-  readonly playerId = input<unknown>();
-  readonly challenge = input<Challenge | null | undefined>();
-  readonly challengePlayer = input<ChallengePlayer | null | undefined>();
-  readonly callback = input<unknown>();
+  readonly id = routeParam<unknown>('id');
+  readonly playerId = routeParam<unknown>('playerId');
+  readonly challenge = routeParam<Challenge | null | undefined>('challenge');
+  readonly challengePlayer = routeParam<ChallengePlayer | null | undefined>('challengePlayer');
+  readonly callback = routeParam<unknown>('callback');
 
   readonly shownChallenge = signal<Challenge | null>(null);
   readonly shownPlayer = signal<ChallengePlayer | null>(null);

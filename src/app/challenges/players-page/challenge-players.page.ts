@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -29,6 +29,7 @@ import {
 } from '../models/challenge';
 import { ChallengePlayerService } from '../services/challenge-player.service';
 import { appendEntries, profileOf } from './players-rules';
+import { routeParam } from '../shared/page-params';
 
 interface Completable {
   complete(): unknown;
@@ -122,9 +123,9 @@ export class ChallengePlayersPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly id = input<unknown>();
-  readonly challenge = input<Challenge | null | undefined>();
-  readonly callback = input<unknown>();
+  readonly id = routeParam<unknown>('id');
+  readonly challenge = routeParam<Challenge | null | undefined>('challenge');
+  readonly callback = routeParam<unknown>('callback');
 
   readonly shownChallenge = signal<Challenge | null>(null);
   readonly players = signal<ChallengeAvatarEntry[]>([]);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,6 +20,7 @@ import {
 import { POINTS_OPTIONS } from '../player-chart/player-chart';
 import { PlayerProgressComponent } from '../player-chart/player-progress.component';
 import { ChallengeWinnerService } from '../services/challenge-winner.service';
+import { routeParam } from '../shared/page-params';
 
 /** One winner of a challenge: the kind of win, the person, the score and the progress chart. */
 @Component({
@@ -98,11 +99,11 @@ export class ChallengeWinnerPage implements OnInit {
   private readonly service = inject(ChallengeWinnerService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly id = input<unknown>();
-  readonly winnerId = input<unknown>();
-  readonly challenge = input<Challenge | null | undefined>();
-  readonly challengeWinner = input<ChallengeWinner | null | undefined>();
-  readonly callback = input<unknown>();
+  readonly id = routeParam<unknown>('id');
+  readonly winnerId = routeParam<unknown>('winnerId');
+  readonly challenge = routeParam<Challenge | null | undefined>('challenge');
+  readonly challengeWinner = routeParam<ChallengeWinner | null | undefined>('challengeWinner');
+  readonly callback = routeParam<unknown>('callback');
 
   readonly shownChallenge = signal<Challenge | null>(null);
   readonly shownWinner = signal<ChallengeWinner | null>(null);
