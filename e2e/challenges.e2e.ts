@@ -185,10 +185,7 @@ describe('challenges at phone size', () => {
       await form.locator('avatar.create__cover').waitFor({ timeout: 10_000 });
       const created = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(PATH));
       await form.locator('ion-button.create__save').click();
-      const request = await created;
-      const body = JSON.parse(request.postData() ?? '{}');
-      const answer = await request.response();
-      console.log('CREATE', answer?.status(), (await answer?.text())?.slice(0, 300));
+      const body = JSON.parse((await created).postData() ?? '{}');
       assert.deepEqual(
         [body.challenge.title, body.challenge.goalValue, body.challenge.goalUnit, body.challenge.sportTypes],
         ['Isarlauf Januar', 120000, 'distance_meters', ['1']],
@@ -198,10 +195,7 @@ describe('challenges at phone size', () => {
       const row = page.locator('page-challenge-list challenge-list[status="upcoming"] ion-item', {
         hasText: 'Isarlauf Januar',
       });
-      await row.waitFor({ timeout: 15_000 }).catch(async (e) => {
-        await page.screenshot({ path: '/tmp/create-fail.png' });
-        throw e;
-      });
+      await row.waitFor({ timeout: 15_000 });
     } finally {
       await page.context().close();
     }

@@ -9,7 +9,7 @@ import { isObject, objectBody, type Json } from '../http/validate';
 import { JONAS, LENA, MAX, SPORT, STATUS, type SeedActivity } from '../seed/activities';
 import type { Directory } from '../state/users';
 import type { Area } from './area';
-import { ACTIVITIES_SLICE, person, TEXTS, type ActivitiesData } from './shared';
+import { ACTIVITIES_SLICE, langOf, person, TEXTS, type ActivitiesData, type Lang } from './shared';
 
 const ZONE = 'Europe/Berlin';
 const PATH = '/api/mobile/v4/challenges';
@@ -202,13 +202,45 @@ function statusOf(c: SeedChallenge, now: DateTime): Status {
 
 const comma = (v: number, digits = 1) => v.toFixed(digits).replace('.', ',');
 
+/** The answers' own words, in the request's language. */
+const WORDS = {
+  de: {
+    stats: 'Deine Statistik',
+    activities: 'Aktivitäten',
+    place: 'Platz',
+    of: 'von',
+    distance: 'Distanz',
+    time: 'Zeit',
+    average: 'Ø pro Aktivität',
+    progress: 'Dein Fortschritt',
+    hours: 'Std',
+  },
+  en: {
+    stats: 'Your statistics',
+    activities: 'Activities',
+    place: 'Place',
+    of: 'of',
+    distance: 'Distance',
+    time: 'Time',
+    average: 'Ø per activity',
+    progress: 'Your progress',
+    hours: 'h',
+  },
+} as const;
+type Words = (typeof WORDS)[Lang];
+
 export class ChallengeBook {
   constructor(
     private readonly data: ChallengeData,
     private readonly activities: () => ActivitiesData,
     private readonly users: Directory,
     private readonly base: () => string,
+    private readonly lang: Lang = 'de',
   ) {}
+
+  private get w(): Words {
+    return WORDS[this.lang];
+  }
 
   get(id: string): SeedChallenge {
     const c = this.data.byId.get(id);
@@ -306,7 +338,7 @@ export class ChallengeBook {
         sorting: r.rank,
         isCurrentUser: r.id === viewer,
         items: [
-          { label: 'Platz', type: 'number', value: r.rank },
+          { label: 'Rank', type: 'number', value: r.rank },
           { label: 'Avatar', type: 'imageUrl', value: who?.avatarPublicUrl ?? null },
           { label: 'Name', type: 'string', value: who?.name ?? '' },
           { label: 'Total', type: 'number', value: r.total, metric: this.metric(c) },
@@ -341,14 +373,14 @@ export class ChallengeBook {
     const percentage = Math.min(100, Math.round((total / goal) * 100));
     return {
       identifier: null,
-      name: 'Dein Fortschritt',
+      name: null,
       type: 'list',
       summaryType: 'overall',
       persisted: false,
       groups: [
         {
           name: null,
-          currentUserRowIndex: 0,
+          currentUserRowIndex: null,
           rows: [
             {
               ranking: 1,
@@ -379,7 +411,7 @@ export class ChallengeBook {
         return {
           identifier: `win-${c.identifier.slice(-4)}-${i + 1}`,
           type: i === 0 ? 'overall' : 'month',
-          typeSuffix: i === 0 ? null : `${i + 1}. Platz`,
+          typeSuffix: i === 0 ? null : `${i + 1}.`,
           avatarPublicUrl: who?.avatarPublicUrl ?? null,
           fullname: who?.name ?? '',
           totalNumber: r.total,
@@ -460,17 +492,17 @@ export class ChallengeBook {
         const counted = this.counted(c, viewer);
         json['playerTotalStats'] = [
           {
-            label: 'Deine Statistik',
+            label: this.w.stats,
             items: [
-              { label: 'Aktivitäten', value: String(counted.length) },
-              { label: 'Platz', value: mine ? `${mine.rank}. von ${ranked.length}` : '–' },
+              { label: this.w.activities, value: String(counted.length) },
+              { label: this.w.place, value: mine ? `${mine.rank}. ${this.w.of} ${ranked.length}` : '–' },
               {
-                label: 'Distanz',
+                label: this.w.distance,
                 value: `${comma(counted.reduce((s, a) => s + a.distanceMeters, 0) / 1000)} km`,
               },
               {
-                label: 'Zeit',
-                value: `${comma(counted.reduce((s, a) => s + a.durationSeconds, 0) / 3600)} Std`,
+                label: this.w.time,
+                value: `${comma(counted.reduce((s, a) => s + a.durationSeconds, 0) / 3600)} ${this.w.hours}`,
               },
             ],
           },
@@ -513,19 +545,19 @@ export class ChallengeBook {
     }
     const meters = list.reduce((s, a) => s + a.distanceMeters, 0);
     const seconds = list.reduce((s, a) => s + a.durationSeconds, 0);
-    const hm = `${Math.floor(seconds / 3600)}:${String(Math.floor((seconds % 3600) / 60)).padStart(2, '0')} Std`;
+    const hm = `${Math.floor(seconds / 3600)}:${String(Math.floor((seconds % 3600) / 60)).padStart(2, '0')} ${this.w.hours}`;
     return [
       { type: 'chart', value: Object.fromEntries([...days.entries()].map(([_k, v], i) => [`d${i}`, v])) },
-      { label: 'Aktivitäten', value: String(list.length), key: 'count' },
-      { label: 'Distanz', value: `${comma(meters / 1000)} km`, key: 'totalDistance' },
-      { label: 'Zeit', value: hm, key: 'totalDuration' },
+      { label: this.w.activities, value: String(list.length), key: 'count' },
+      { label: this.w.distance, value: `${comma(meters / 1000)} km`, key: 'totalDistance' },
+      { label: this.w.time, value: hm, key: 'totalDuration' },
       {
-        label: 'Ø pro Aktivität',
+        label: this.w.average,
         value: list.length ? `${comma(meters / 1000 / list.length)} km` : '–',
         key: 'average',
       },
       {
-        label: 'Gesamtdistanz',
+        label: this.w.distance,
         value: Math.round((meters / 1000) * 10) / 10,
         key: 'totalDistanceMeters',
         hidden: true,
@@ -604,15 +636,16 @@ export const challengesArea: Area = {
   name: 'challenges',
   register({ dedoziz, store, users, publicBaseUrl }) {
     const data = store.define<ChallengeData>(SLICE, () => seed(DateTime.now().setZone(ZONE)));
-    const book = () =>
+    const book = (req: RequestContext) =>
       new ChallengeBook(
         data.get(),
         () => store.lookup<ActivitiesData>(ACTIVITIES_SLICE).get(),
         users,
         publicBaseUrl,
+        langOf(req.headers),
       );
     const readable = (req: RequestContext) => {
-      const b = book();
+      const b = book(req);
       const c = b.get(req.params['id'] ?? '');
       if (!b.visibleTo(c, req.user.identifier)) throw notFound('Die Challenge gibt es nicht');
       return { b, c };
@@ -622,7 +655,7 @@ export const challengesArea: Area = {
       PATH,
       (req) => {
         const q = req.query;
-        const b = book();
+        const b = book(req);
         const me = req.user.identifier;
         const now = DateTime.now();
         const offset = intOf(q.get('offset'), 0, 10_000);
@@ -755,7 +788,7 @@ export const challengesArea: Area = {
     dedoziz.get(
       '/api/mobile/v4/users/:userId/winners',
       (req) => {
-        const b = book();
+        const b = book(req);
         const who = req.params['userId'] ?? '';
         const won = b
           .all()
@@ -774,7 +807,7 @@ export const challengesArea: Area = {
     dedoziz.get(
       '/api/mobile/v4/leaderboards/:id',
       (req) => {
-        const b = book();
+        const b = book(req);
         const id = req.params['id'] ?? '';
         const challengeId =
           req.query.get('challenge') ?? (id.endsWith('-overall') ? id.slice(0, -'-overall'.length) : '');
@@ -822,7 +855,7 @@ export const challengesArea: Area = {
           players: new Map([[me, now]]),
           timeCreated: now,
         };
-        const b = book();
+        const b = book(req);
         b.add(c);
         return ok({ challenge: b.render(c, me, { board: true, players: true }) });
       },
@@ -834,7 +867,7 @@ export const challengesArea: Area = {
       (req) => {
         const body = objectBody(req.body);
         const fields = isObject(body['challenge']) ? body['challenge'] : {};
-        const b = book();
+        const b = book(req);
         const c = b.get(String(fields['__identity'] ?? ''));
         if (c.createdBy !== req.user.identifier)
           throw forbidden('Nur wer die Challenge angelegt hat, darf sie ändern');
