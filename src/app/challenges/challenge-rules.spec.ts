@@ -21,6 +21,7 @@ import {
 } from './models/challenge';
 import { buildChart } from './player-chart/player-chart';
 import { DateTime } from 'luxon';
+import { filterBySportType, groupChallenges, sportIcons, withPlayersOf } from './cards/cards-rules';
 
 const item = (fields: Partial<LeaderboardItem>): LeaderboardItem => ({
   label: '',
@@ -370,5 +371,50 @@ describe('the progress chart', () => {
   it('groups by sport name, with the sum as headline', () => {
     const model = buildChart(entry, 'count', true, [], null, 'de', true);
     expect([model.labels, model.data, model.value]).toEqual([['Laufen', 'Radfahren'], [1, 2], 3]);
+  });
+});
+
+describe('challenge cards', () => {
+  const list = [
+    challenge({ identifier: 'runbike', sportTypes: ['1', '2'], startDate: '2027-01-10T12:00:00+01:00' }),
+    challenge({ identifier: 'any', sportTypes: [], startDate: '2027-01-20T12:00:00+01:00' }),
+    challenge({ identifier: 'run', sportTypes: ['1'], startDate: '2027-02-03T12:00:00+01:00' }),
+    challenge({ identifier: 'generic', sportTypes: ['0'], startDate: '2027-02-05T12:00:00+01:00' }),
+  ];
+  it.each<[string, unknown, string[]]>([
+    ['bike: with bike, and those for every sport', 2, ['runbike', 'any']],
+    ['run', '1', ['runbike', 'any', 'run']],
+    ['generic (0)', 0, ['any', 'generic']],
+    ['all', 'all', ['runbike', 'any', 'run', 'generic']],
+    ['none', undefined, ['runbike', 'any', 'run', 'generic']],
+  ])('the sport filter %s', (_label, sport, ids) => {
+    expect(filterBySportType(list, sport).map((c) => c.identifier)).toEqual(ids);
+  });
+
+  it('groups by the month of the start, in order, with a month heading', () => {
+    const groups = groupChallenges(list, 'startDate', 'de', DateTime.fromISO('2026-12-31T12:00:00'));
+    expect(groups.map((g) => [g.heading, g.challenges.length])).toEqual([
+      ['Januar 2027', 2],
+      ['Februar 2027', 2],
+    ]);
+  });
+
+  it('names sport icons as the icon files are named; every sport shows the triathlon icon', () => {
+    expect(sportIcons(challenge({ sportTypes: ['1', '10'] }))).toEqual([
+      'sports/sport-run',
+      'sports/sport-athletic-training',
+    ]);
+    expect(sportIcons(challenge({ sportTypes: [] }))).toEqual(['sports/sport-triathlon']);
+  });
+
+  it('takes over the players of an entered challenge, and ignores another one', () => {
+    const next = withPlayersOf(list, {
+      identifier: 'run',
+      playerCount: 9,
+      players: [],
+      playersAsAvatarListUsers: [],
+    });
+    expect(next?.find((c) => c.identifier === 'run')?.playerCount).toBe(9);
+    expect(withPlayersOf(list, { identifier: 'other' })).toBeNull();
   });
 });

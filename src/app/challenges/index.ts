@@ -10,3 +10,5 @@ export {
   SHIELD_PLACEHOLDER_DARK_URL,
 } from './constants';
 export { LeaderboardComponent } from './leaderboard/leaderboard.component';
+export { ChallengeWinnersComponent } from './winners/challenge-winners.component';
+export { ChallengeCardsComponent } from './cards/challenge-cards.component';
