@@ -65,7 +65,7 @@ describe('challenges', () => {
     };
     assert.deepEqual(await titles('running'), [
       'started:Dezember-Laufkilometer',
-      'started:Winterstunden Challenge',
+      'started:Winterkilometer Challenge',
     ]);
     assert.deepEqual(await titles('upcoming'), ['upcoming:Frühjahrs-Triathlon-Vorbereitung']);
     assert.deepEqual(await titles('finished'), ['finished:Herbstrunden auf dem Rad']);

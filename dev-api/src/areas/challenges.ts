@@ -21,8 +21,8 @@ const COVER_ADDRESS = /^(https?:\/\/[^\s"'<>]+|\/uploads\/[\w./-]+)$/;
 
 /** Club members who take part without an account here: their totals are fixed. */
 const CLUB: Record<string, { name: string; totals: Record<string, number> }> = {
-  'club-anna': { name: 'Anna Leitner', totals: { dec: 112.4, winter: 19.5, swim: 6.8, autumn: 402.7 } },
-  'club-tobias': { name: 'Tobias Wimmer', totals: { dec: 86.0, winter: 15.2, autumn: 188.3, tri: 0 } },
+  'club-anna': { name: 'Anna Leitner', totals: { dec: 112.4, winter: 95.0, swim: 6.8, autumn: 402.7 } },
+  'club-tobias': { name: 'Tobias Wimmer', totals: { dec: 86.0, winter: 71.3, autumn: 188.3, tri: 0 } },
   'club-sophie': { name: 'Sophie Brandl', totals: { dec: 64.3, swim: 9.1, autumn: 251.0 } },
 };
 
@@ -99,13 +99,13 @@ function seed(now: DateTime): ChallengeData {
     {
       identifier: SEED_CHALLENGE_IDS.winter,
       key: 'winter',
-      title: 'Winterstunden Challenge',
-      teaserText: 'Stunden sammeln im Winter: Laufen, Rad und Schwimmen zählen gleich.',
+      title: 'Winterkilometer Challenge',
+      teaserText: 'Kilometer sammeln im Winter: Laufen, Rad und Schwimmen zählen gleich.',
       description: null,
       rules: null,
-      type: 'duration_challenge',
-      goalUnit: 'duration_seconds',
-      goalValue: 30 * 3600,
+      type: 'distance_challenge',
+      goalUnit: 'distance_meters',
+      goalValue: 300_000,
       sportTypes: [SPORT.RUN, SPORT.BIKE, SPORT.SWIM],
       start: day.minus({ days: 20 }),
       end: day.plus({ days: 40 }).endOf('day'),
