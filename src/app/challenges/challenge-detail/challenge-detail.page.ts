@@ -32,7 +32,7 @@ import { Challenge, challengeOfId } from '../models/challenge';
 import { ChallengeWinnersComponent } from '../winners/challenge-winners.component';
 import { ChallengeDetailFlows } from './challenge-detail-flows.service';
 import { aboutRows, showsBoards, showsShareButton } from './detail-actions';
-import { routeParam } from '../shared/page-params';
+import { handBack, routeParam } from '../shared/page-params';
 
 /** One challenge: header, winners, own standing, leaderboard, about block and organiser. */
 @Component({
@@ -125,8 +125,7 @@ export class ChallengeDetailPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    const callback = this.callback();
-    if (typeof callback === 'function') void (callback as (c: unknown) => unknown)(this.community());
+    handBack(this.callback(), this.community());
   }
 
   private pulled: { complete(): unknown } | null = null;

@@ -18,7 +18,7 @@ import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
 import { SHIELD_PLACEHOLDER_URL } from '../constants';
 import { Challenge, challengeOfId } from '../models/challenge';
 import { externalLinkOf, infoRows } from './info-rules';
-import { routeParam } from '../shared/page-params';
+import { handBack, routeParam } from '../shared/page-params';
 
 /** Everything that describes a challenge, from the record it is handed; it loads nothing. */
 @Component({
@@ -163,8 +163,7 @@ export class ChallengeInfoPage {
   });
 
   ionViewWillLeave(): void {
-    const callback = this.callback();
-    if (typeof callback === 'function') void (callback as (c: unknown) => unknown)(this.shownChallenge());
+    handBack(this.callback(), this.shownChallenge());
   }
 
   openPlayers(): void {

@@ -38,7 +38,7 @@ import { appendMissing, splitByStatus } from '../challenge-list/challenge-list-r
 import { CHALLENGE_LISTS, CHALLENGE_PAGE_SIZE } from '../constants';
 import { Challenge } from '../models/challenge';
 import { ChallengeService } from '../services/challenge.service';
-import { routeParam } from '../shared/page-params';
+import { handBack, routeParam } from '../shared/page-params';
 
 interface Completable {
   complete(): unknown;
@@ -130,8 +130,7 @@ export class ChallengeListPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    const callback = this.callback();
-    if (typeof callback === 'function') void (callback as (c: unknown) => unknown)(this.community());
+    handBack(this.callback(), this.community());
   }
 
   /** The lists; a silent load keeps what is shown until the answers arrive. */

@@ -32,7 +32,7 @@ import { CHALLENGE_IMAGE_UPLOAD_PATH, CHALLENGE_PICTURE } from '../constants';
 import { Challenge } from '../models/challenge';
 import { ChallengeService } from '../services/challenge.service';
 import { CHALLENGE_SPORTS, ChallengeForm, createBody, emptyForm, formProblem, toggled } from './create-rules';
-import { routeParam } from '../shared/page-params';
+import { handBack, routeParam } from '../shared/page-params';
 
 type Saved = { challenge: Challenge } | undefined;
 
@@ -94,8 +94,7 @@ export class ChallengeCreatePage {
 
   /** Only a saved challenge goes back to the list; leaving without saving hands back nothing. */
   ionViewWillLeave(): void {
-    const callback = this.callback();
-    if (typeof callback === 'function') void callback(this.saved ? { challenge: this.saved } : undefined);
+    handBack(this.callback(), this.saved ? { challenge: this.saved } : undefined);
   }
 
   set<K extends keyof ChallengeForm>(key: K, value: ChallengeForm[K]): void {

@@ -27,7 +27,7 @@ import { LeaderboardComponent } from '../leaderboard/leaderboard.component';
 import { Challenge, challengeOfId, fromApiLeaderboard, Leaderboard } from '../models/challenge';
 import { LeaderboardService } from '../services/leaderboard.service';
 import { hasMoreRows, markUser, pageTitleOf } from './leaderboard-page-rules';
-import { routeParam } from '../shared/page-params';
+import { handBack, routeParam } from '../shared/page-params';
 
 interface Completable {
   complete(): unknown;
@@ -162,8 +162,7 @@ export class ChallengeLeaderboardPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    const callback = this.callback();
-    if (typeof callback === 'function') void (callback as (c: unknown) => unknown)(this.shownChallenge());
+    handBack(this.callback(), this.shownChallenge());
   }
 
   loadLeaderboard(infinite: Completable | null = null): void {

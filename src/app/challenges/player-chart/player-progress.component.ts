@@ -50,57 +50,7 @@ import { buildChart, ChallengeChartOption, optionsFor, splitAdditionalData } fro
       </section>
     }
   `,
-  styles: `
-    .progress__card {
-      margin: 12px 16px;
-      padding: 12px;
-      border-radius: 12px;
-      background: var(--ion-item-background, #fff);
-      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.08);
-    }
-    .progress__label {
-      margin: 0;
-      font-size: 14px;
-    }
-    .progress__value {
-      margin: 2px 0 0;
-      font-size: 26px;
-      font-weight: 700;
-    }
-    .progress__caption {
-      margin: 0 0 8px;
-      font-size: 12px;
-    }
-    .progress__options {
-      display: flex;
-      gap: 6px;
-      overflow-x: auto;
-      padding: 0 16px;
-    }
-    .progress__option {
-      flex: 0 0 auto;
-      text-transform: none;
-    }
-    .progress__stats {
-      display: grid;
-      grid-template-columns: 1fr 1fr;
-    }
-    .stat {
-      display: flex;
-      flex-direction: column;
-      padding: 8px 4px;
-      border-bottom: 1px solid rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.08);
-      &:nth-last-child(-n + 2) {
-        border-bottom: 0;
-      }
-    }
-    .stat__label {
-      font-size: 13px;
-    }
-    .stat__value {
-      font-size: 20px;
-    }
-  `,
+  styleUrl: './player-progress.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlayerProgressComponent {

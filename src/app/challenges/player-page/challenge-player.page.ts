@@ -31,7 +31,7 @@ import { Challenge, challengeOfId, ChallengePlayer, fromApiChallengePlayer } fro
 import { PlayerProgressComponent } from '../player-chart/player-progress.component';
 import { ChallengePlayerService } from '../services/challenge-player.service';
 import { profileParams } from './player-rules';
-import { routeParam } from '../shared/page-params';
+import { handBack, routeParam } from '../shared/page-params';
 
 /** One player of a challenge: place, score, last sync, progress chart and statistics. */
 @Component({
@@ -96,8 +96,7 @@ export class ChallengePlayerPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    const callback = this.callback();
-    if (typeof callback === 'function') void (callback as (c: unknown) => unknown)(this.shownChallenge());
+    handBack(this.callback(), this.shownChallenge());
   }
 
   loadChallengePlayer(): void {

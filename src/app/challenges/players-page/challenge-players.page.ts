@@ -29,7 +29,7 @@ import {
 } from '../models/challenge';
 import { ChallengePlayerService } from '../services/challenge-player.service';
 import { appendEntries, profileOf } from './players-rules';
-import { routeParam } from '../shared/page-params';
+import { handBack, routeParam } from '../shared/page-params';
 
 interface Completable {
   complete(): unknown;
@@ -144,8 +144,7 @@ export class ChallengePlayersPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    const callback = this.callback();
-    if (typeof callback === 'function') void (callback as (c: unknown) => unknown)(this.shownChallenge());
+    handBack(this.callback(), this.shownChallenge());
   }
 
   protected joined(entry: ChallengeAvatarEntry): string {

@@ -22,3 +22,8 @@ export function routeParam<T>(name: string): () => T | undefined {
   let params: NavParams | null = null;
   return () => (params ??= read())[name] as T | undefined;
 }
+
+/** Hands a result to the opener's callback, when it gave one (each time the page is left). */
+export function handBack(callback: unknown, result: unknown): void {
+  if (typeof callback === 'function') void (callback as (r: unknown) => unknown)(result);
+}

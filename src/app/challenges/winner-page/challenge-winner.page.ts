@@ -20,7 +20,7 @@ import {
 import { POINTS_OPTIONS } from '../player-chart/player-chart';
 import { PlayerProgressComponent } from '../player-chart/player-progress.component';
 import { ChallengeWinnerService } from '../services/challenge-winner.service';
-import { routeParam } from '../shared/page-params';
+import { handBack, routeParam } from '../shared/page-params';
 
 /** One winner of a challenge: the kind of win, the person, the score and the progress chart. */
 @Component({
@@ -124,8 +124,7 @@ export class ChallengeWinnerPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    const callback = this.callback();
-    if (typeof callback === 'function') void (callback as (c: unknown) => unknown)(this.shownChallenge());
+    handBack(this.callback(), this.shownChallenge());
   }
 
   loadChallengeWinner(): void {
