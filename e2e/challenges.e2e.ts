@@ -196,6 +196,20 @@ describe('challenges at phone size', () => {
         hasText: 'Isarlauf Januar',
       });
       await row.waitFor({ timeout: 15_000 });
+
+      // its creator deletes it again from the action sheet, after confirming
+      await row.click();
+      await page
+        .locator(`${DETAIL} .header__title`, { hasText: 'Isarlauf Januar' })
+        .waitFor({ timeout: 15_000 });
+      await page.locator(`${DETAIL} ion-button.detail__menu`).click();
+      await page.locator('ion-action-sheet button.sheet-delete').click();
+      await page
+        .locator('ion-alert', { hasText: 'Challenge löschen' })
+        .locator('button', { hasText: 'Löschen' })
+        .click();
+      await row.waitFor({ state: 'detached', timeout: 15_000 });
+      await page.locator('page-challenge-list challenge-list ion-item').first().waitFor();
     } finally {
       await page.context().close();
     }
@@ -239,6 +253,16 @@ describe('challenges at phone size', () => {
         await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.december}`, DETAIL);
         await page.locator(`${DETAIL} .detail__board tr.row`).first().waitFor({ timeout: 15_000 });
         await shoot(page, `detail-${look}`);
+        await page.locator(`${DETAIL} .detail__about ion-item`).first().click();
+        await page.locator('page-challenge-info .info__facts ion-item').first().waitFor({ timeout: 15_000 });
+        await shoot(page, `info-${look}`);
+        await page
+          .locator('page-challenge-info ion-item', { hasText: lang === 'de' ? 'Teilnehmer' : 'participants' })
+          .click();
+        await page.locator('page-challenge-players .players__item').first().waitFor({ timeout: 15_000 });
+        await shoot(page, `players-${look}`);
+        await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.december}`, DETAIL);
+        await page.locator(`${DETAIL} .detail__board tr.row`).first().waitFor({ timeout: 15_000 });
         await page.locator(`${DETAIL} .detail__board .headline`).click();
         await page
           .locator('page-challenge-leaderboard leaderboard tr.row')

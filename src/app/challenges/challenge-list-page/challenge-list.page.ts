@@ -123,8 +123,15 @@ export class ChallengeListPage implements OnInit {
       });
   }
 
+  /**
+   * First entry loads; a return asks the response cache again, silently: a challenge left, entered,
+   * created or deleted meanwhile dropped its cached lists, so the sections show the change.
+   */
   ionViewWillEnter(): void {
-    if (this.loaded) return;
+    if (this.loaded) {
+      if (!this.community() && this.load.ready()) this.loadChallenges(null, true, false);
+      return;
+    }
     this.loaded = true;
     this.loadChallenges(null, false, !!this.community());
   }
