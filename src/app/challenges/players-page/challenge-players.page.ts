@@ -62,7 +62,7 @@ interface Completable {
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/challenges" [text]="''"></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ 'CHALLENGES.PLAYERS' | translate }}</ion-title>
+        <ion-title>{{ 'CHALLENGES.PLAYERS_TITLE' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
