@@ -16,6 +16,7 @@ const SUFFIXES = [
   '.links',
   '.account',
   '.overlay',
+  '.challenges',
 ];
 const problems = [];
 

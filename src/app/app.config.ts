@@ -8,6 +8,7 @@ import { routes } from './app.routes';
 import { provideActivityDetail } from './activity/detail/activity-detail.providers';
 import { provideAuth } from './auth/auth.providers';
 import { provideCalendar } from './calendar/calendar.providers';
+import { provideChallenges } from './challenges/challenges.providers';
 import { provideChat } from './chat/chat.providers';
 import { provideEnvironment } from './core/env';
 import { provideAppHttp } from './core/http';
@@ -61,6 +62,7 @@ export const appConfig: ApplicationConfig = {
     provideTrainingPrograms(),
     provideGear(),
     provideSocialMedia(),
+    provideChallenges(),
     // Spans the integrations and the calendar, so the composition root binds it.
     provideDeviceCalendarSync(),
   ],

@@ -5,6 +5,7 @@ import { ACTIVITY_METRICS_PAGES } from './activity/metrics/activity-metrics.page
 import { ACTIVITY_OVERLAY_PAGES } from './activity/overlay/activity-overlay.pages';
 import { AUTH_PAGES } from './auth/auth.pages';
 import { CALENDAR_PAGES } from './calendar/calendar.pages';
+import { CHALLENGES_PAGES } from './challenges/challenges.pages';
 import { CORE_PAGES } from './core/core.pages';
 import { PageLoaders } from './core/pages';
 import { DASHBOARD_PAGES } from './dashboard/dashboard.pages';
@@ -44,4 +45,5 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...HEALTH_PAGES,
   ...INTEGRATIONS_ROUTES_PAGES,
   ...ACTIVITY_OVERLAY_PAGES,
+  ...CHALLENGES_PAGES,
 };

@@ -1,4 +1,14 @@
 // What other features may use of the challenges.
 export * from './models/challenge';
 export * from './services/challenge.service';
+export * from './services/challenge-player.service';
+export * from './services/challenge-winner.service';
+export * from './services/leaderboard.service';
+export {
+  SHIELD_PLACEHOLDER_URL,
+  SHIELD_PLACEHOLDER_WHITE_URL,
+  SHIELD_PLACEHOLDER_DARK_URL,
+} from './constants';
 export { LeaderboardComponent } from './leaderboard/leaderboard.component';
+export { ChallengeWinnersComponent } from './winners/challenge-winners.component';
+export { ChallengeCardsComponent } from './cards/challenge-cards.component';

@@ -24,6 +24,7 @@ export const TRANSLATION_SUFFIXES = [
   '.links.json',
   '.account.json',
   '.overlay.json',
+  '.challenges.json',
 ] as const;
 
 export const TRANSLATION_PREFIX = './assets/i18n/';

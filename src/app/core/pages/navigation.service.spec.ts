@@ -107,9 +107,9 @@ describe('NavigationService', () => {
     const { nav, router, navCtrl } = await setup();
     const challenge = { id: 7, title: 'Laufen' };
 
-    expect(await nav.push('ChallengeDetailPage', { id: 7, challenge, tab: 'players', done: false })).toBe(
-      true,
-    );
+    // a name only known at run time takes any parameters
+    const name: string = 'ChallengeDetailPage';
+    expect(await nav.push(name, { id: 7, challenge, tab: 'players', done: false })).toBe(true);
 
     expect(navCtrl.calls).toEqual(['forward /challenges/7']);
     expect(router.url).toBe('/challenges/7?tab=players');
@@ -156,7 +156,8 @@ describe('NavigationService', () => {
     await nav.setRoot('LoginPage', { user: 1 });
     // @ts-expect-error the tab to select is a name
     await nav.setRoot('TabsPage', { selectTab: 3 });
-    expect(await nav.push('ChallengeDetailPage', { id: 7, anything: true })).toBe(true);
+    const runtimeName: string = 'ChallengeDetailPage';
+    expect(await nav.push(runtimeName, { id: 7, anything: true })).toBe(true);
   });
 
   it('sets a root page', async () => {

@@ -16,8 +16,6 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/test', 'test'],
   ['/chats', 'ChatListPage'],
   ['/chats/:id', 'ChatDetailPage'],
-  ['/challenges', 'ChallengeListPage'],
-  ['/challenges/:id', 'ChallengeDetailPage'],
   ['/powertests', 'PowertestPage'],
   ['/powertests/:id', 'PowertestDetailPage'],
   ['/communities', 'CommunityListPage'],
@@ -34,7 +32,6 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
 /** Paths that, on a miss, still open their page when the query names an id. */
 export const DEEP_LINK_FALLBACKS: readonly [string, PageName][] = [
   ['/communities/:id', 'CommunityDetailPage'],
-  ['/challenges/:id', 'ChallengeDetailPage'],
   ['/chats/:id', 'ChatDetailPage'],
   ['/powertests/:id', 'PowertestDetailPage'],
 ];
@@ -162,7 +159,6 @@ export const MISS_PAGES: readonly [string, PageName][] = [
   ['discover/communities', 'DiscoverCommunitiesPage'],
   ['discover/challenges', 'DiscoverChallengesPage'],
   ['chats', 'ChatListPage'],
-  ['challenges', 'ChallengeListPage'],
   ['communities', 'CommunityListPage'],
   ['powertests', 'PowertestPage'],
 ];

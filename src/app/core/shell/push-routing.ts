@@ -63,8 +63,6 @@ export function pushAction(push: PushPayload, routes: readonly PushRoute[] = [])
       return withId('CommunityDetailPage', 'community');
     case PUSH_TYPES.NEW_EVENT:
       return withId('EventDetailPage', 'event');
-    case PUSH_TYPES.CHALLENGE_SHARE:
-      return withId('ChallengeDetailPage', 'challenge');
     case PUSH_TYPES.TEST:
       return { kind: 'toast', text: 'War nur ein Test :)' };
     case PUSH_TYPES.NEW_COACH_TEAM_INVITATION:

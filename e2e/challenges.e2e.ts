@@ -1,0 +1,289 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { DateTime } from 'luxon';
+import type { Page } from 'playwright-core';
+import { SEED_CHALLENGE_IDS } from '../dev-api/src/areas/challenges';
+import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
+import { LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
+
+const PATH = '/api/mobile/v4/challenges';
+const SHOTS = process.env['CHALLENGES_SHOTS'] ?? '/tmp/shots-challenges';
+mkdirSync(SHOTS, { recursive: true });
+
+const DETAIL = 'page-challenge-detail';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** A done swim of today, saved as the app saves one. */
+function swim(h: Harness, session: SignedIn, meters: number): Promise<Response> {
+  const start = DateTime.now().setZone('Europe/Berlin').startOf('hour').minus({ hours: 1 });
+  return h.api('/api/mobile/v1/activities', {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      activity: {
+        title: 'Schwimmen im Olympiabad',
+        allDay: false,
+        timezone: 'Europe/Berlin',
+        status: 2,
+        planned: false,
+        checked: true,
+        sportType: 5,
+        duration: '00:50:00',
+        durationSeconds: 3000,
+        createdBy: { __identity: session.user['identifier'] },
+        trainingType: { __identity: 'tt-0001' },
+        startDate: start.toISO(),
+        endDate: start.plus({ minutes: 50 }).toISO(),
+      },
+      sportTypes: [
+        {
+          name: 'SWIM',
+          sport: 5,
+          distance: meters / 1000,
+          distanceMeters: meters,
+          duration: '00:50:00',
+          durationSeconds: 3000,
+        },
+      ],
+    }),
+  });
+}
+
+async function challengeOf(h: Harness, session: SignedIn, id: string): Promise<Record<string, any> | null> {
+  const res = await h.api(`${PATH}/${id}`, { headers: { Authorization: `Bearer ${session.token}` } });
+  return res.ok ? ((await res.json()) as { data: { challenge: Record<string, any> } }).data.challenge : null;
+}
+
+/** Closes the rules hint that follows entering. */
+async function closeRulesHint(page: Page): Promise<void> {
+  const hint = page.locator('ion-alert');
+  await hint.waitFor({ timeout: 10_000 });
+  await hint.locator('button', { hasText: 'Abbrechen' }).click();
+  await hint.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+describe('challenges at phone size', () => {
+  let h: Harness;
+  let session: SignedIn;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    await h.clearFaults();
+    session = await h.signIn();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  it('lists the own challenges in their sections and opens one with its leaderboard', async () => {
+    const { page, errors } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, '/challenges', 'page-challenge-list');
+      const sections = page.locator('page-challenge-list challenge-list ion-list');
+      await sections.first().waitFor({ timeout: 15_000 });
+      assert.deepEqual(await sections.evaluateAll((l) => l.map((e) => e.getAttribute('data-status'))), [
+        'upcoming',
+        'ongoing',
+        'finished',
+      ]);
+      await page.locator('page-challenge-list ion-list-header', { hasText: 'Laufend' }).waitFor();
+      await page.locator(`[data-challenge="${SEED_CHALLENGE_IDS.december}"]`).click();
+      const detail = page.locator(DETAIL);
+      await detail
+        .locator('.header__title', { hasText: 'Dezember-Laufkilometer' })
+        .waitFor({ timeout: 15_000 });
+      await detail.locator('.header__badge', { hasText: '2. Platz' }).waitFor();
+      await detail.locator('.detail__board leaderboard tr.row.me', { hasText: 'Lena Vogt' }).waitFor();
+      await detail.locator('.detail__about', { hasText: 'TRI Team Isar' }).waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('enters a challenge, records an activity and sees the leaderboard move', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await skipExertionPrompts(context);
+      await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.swim}`, DETAIL);
+      const detail = page.locator(DETAIL);
+      await detail.locator('ion-button.header__enter').click();
+      await closeRulesHint(page);
+      await detail.locator('.header__badge', { hasText: '3. Platz' }).waitFor({ timeout: 15_000 });
+      await detail.locator('.detail__board tr.row.me', { hasText: 'Lena Vogt' }).waitFor();
+      assert.equal((await challengeOf(h, session, SEED_CHALLENGE_IDS.swim))?.['userIsPlayer'], true);
+
+      assert.equal((await swim(h, session, 5000)).status, 201);
+      assert.equal((await swim(h, session, 5000)).status, 201);
+      await detail.locator('.detail__board .headline').click();
+      const board = page.locator('page-challenge-leaderboard');
+      const mine = board.locator('leaderboard tr.row.me');
+      await mine.waitFor({ timeout: 15_000 });
+      assert.match(await mine.innerText(), /^1\s+Lena Vogt\s/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('leaves an upcoming challenge only after confirming', async () => {
+    const { page } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.triathlon}`, DETAIL);
+      const detail = page.locator(DETAIL);
+      const leave = detail.locator('ion-button.header__leave');
+      await leave.click();
+      const prompt = page.locator('ion-alert', { hasText: 'Challenge verlassen' });
+      await prompt.locator('button', { hasText: 'Abbrechen' }).click();
+      await prompt.waitFor({ state: 'detached' });
+      assert.equal((await challengeOf(h, session, SEED_CHALLENGE_IDS.triathlon))?.['userIsPlayer'], true);
+      await leave.click();
+      await prompt.locator('button', { hasText: 'Verlassen' }).click();
+      await detail.locator('ion-button.header__enter').waitFor({ timeout: 15_000 });
+      await waitUntil(
+        async () => (await challengeOf(h, session, SEED_CHALLENGE_IDS.triathlon)) === null,
+        'the stand-in no longer shows the shared challenge to a non-player',
+      );
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('creates a challenge with goal, sports, dates and a cover', async () => {
+    const { page } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, '/challenges', 'page-challenge-list');
+      await page.locator('page-challenge-list challenge-list').first().waitFor({ timeout: 15_000 });
+      await page.locator('.challenge-list-page__create').click();
+      const form = page.locator('page-challenge-create');
+      await form.waitFor({ timeout: 15_000 });
+      await form.locator('ion-input[name="title"] input').fill('Isarlauf Januar');
+      await form.locator('ion-input[name="goal"] input').fill('120');
+      await form.locator('ion-button[data-sport="1"]').click();
+      const end = DateTime.now().plus({ days: 40 }).toFormat('yyyy-MM-dd');
+      await form.locator('ion-input[name="end"] input').fill(end);
+      const chooser = page.waitForEvent('filechooser');
+      const uploaded = page.waitForResponse((r) => r.url().includes('/api/mobile/v1/images?uploadtype=misc'));
+      await form.locator('ion-button.create__picture').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'cover.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from(
+          'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+          'base64',
+        ),
+      });
+      assert.equal((await uploaded).status(), 201);
+      await form.locator('avatar.create__cover').waitFor({ timeout: 10_000 });
+      const created = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(PATH));
+      await form.locator('ion-button.create__save').click();
+      const body = JSON.parse((await created).postData() ?? '{}');
+      assert.deepEqual(
+        [body.challenge.title, body.challenge.goalValue, body.challenge.goalUnit, body.challenge.sportTypes],
+        ['Isarlauf Januar', 120000, 'distance_meters', ['1']],
+      );
+      assert.match(body.imageUrl, /^\/uploads\//);
+      assert.ok(String(body.challenge.endDate).startsWith(end));
+      const row = page.locator('page-challenge-list challenge-list[status="upcoming"] ion-item', {
+        hasText: 'Isarlauf Januar',
+      });
+      await row.waitFor({ timeout: 15_000 });
+
+      // its creator deletes it again from the action sheet, after confirming
+      await row.click();
+      await page
+        .locator(`${DETAIL} .header__title`, { hasText: 'Isarlauf Januar' })
+        .waitFor({ timeout: 15_000 });
+      await page.locator(`${DETAIL} ion-button.detail__menu`).click();
+      await page.locator('ion-action-sheet button.sheet-delete').click();
+      await page
+        .locator('ion-alert', { hasText: 'Challenge löschen' })
+        .locator('button', { hasText: 'Löschen' })
+        .click();
+      await row.waitFor({ state: 'detached', timeout: 15_000 });
+      await page.locator('page-challenge-list challenge-list ion-item').first().waitFor();
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('says so when entering fails, and the button is ready again', async () => {
+    const { page } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.swim}`, DETAIL);
+      const enter = page.locator(`${DETAIL} ion-button.header__enter`);
+      await enter.waitFor({ timeout: 15_000 });
+      await h.fault({
+        path: `${PATH}/${SEED_CHALLENGE_IDS.swim}/players/*`,
+        method: 'POST',
+        status: 500,
+        times: 1,
+      });
+      await enter.click();
+      const toast = page.locator('ion-toast.error');
+      await toast.waitFor({ timeout: 15_000 });
+      await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
+      assert.equal(await enter.getAttribute('disabled'), null);
+      assert.equal(await page.locator(`${DETAIL} .header__badge`).count(), 0, 'no place after a failure');
+      assert.equal((await challengeOf(h, session, SEED_CHALLENGE_IDS.swim))?.['userIsPlayer'], false);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('shows the list, the detail page, the leaderboard and a player page in every look', async () => {
+    for (const [theme, lang] of LOOKS) {
+      const look = `${theme}-${lang}`;
+      const { page, errors } = await signedInPhone(h, session, { dark: theme === 'dark', lang });
+      try {
+        await openAt(h, page, '/challenges', 'page-challenge-list');
+        await page
+          .locator('page-challenge-list challenge-list ion-item')
+          .first()
+          .waitFor({ timeout: 15_000 });
+        await shoot(page, `list-${look}`);
+        await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.december}`, DETAIL);
+        await page.locator(`${DETAIL} .detail__board tr.row`).first().waitFor({ timeout: 15_000 });
+        await shoot(page, `detail-${look}`);
+        await page.locator(`${DETAIL} .detail__about ion-item`).first().click();
+        await page.locator('page-challenge-info .info__facts ion-item').first().waitFor({ timeout: 15_000 });
+        await shoot(page, `info-${look}`);
+        await page
+          .locator('page-challenge-info ion-item', { hasText: lang === 'de' ? 'Teilnehmer' : 'participants' })
+          .click();
+        await page.locator('page-challenge-players .players__item').first().waitFor({ timeout: 15_000 });
+        await shoot(page, `players-${look}`);
+        await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.december}`, DETAIL);
+        await page.locator(`${DETAIL} .detail__board tr.row`).first().waitFor({ timeout: 15_000 });
+        await page.locator(`${DETAIL} .detail__board .headline`).click();
+        await page
+          .locator('page-challenge-leaderboard leaderboard tr.row')
+          .first()
+          .waitFor({ timeout: 15_000 });
+        await shoot(page, `leaderboard-${look}`);
+        await page.locator('page-challenge-leaderboard leaderboard tr.row.me').click();
+        const player = page.locator('page-challenge-player');
+        await player.locator('app-challenge-chart canvas[data-bars]').waitFor({ timeout: 15_000 });
+        await shoot(page, `player-${look}`);
+        await player.locator('ion-button[data-option="distanceMeters"]').click();
+        await player
+          .locator('.progress__label', { hasText: lang === 'de' ? 'Distanz' : 'Distance' })
+          .waitFor();
+        await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.autumn}`, DETAIL);
+        await page.locator(`${DETAIL} challenge-winners .winner`).first().waitFor({ timeout: 15_000 });
+        await shoot(page, `finished-${look}`);
+        assert.deepEqual(errors, [], look);
+      } finally {
+        await page.context().close();
+      }
+    }
+  });
+});

@@ -1,0 +1,147 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { THEME } from '../../core/constants';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { ThemeProvider } from '../../core/theme/theme.provider';
+import { AvatarListComponent, type AvatarListUser } from '../../social/reactions';
+import { cssUrl } from '../../ui/directives/input.directives';
+import { KvtSvgDirective } from '../../ui/icon/kvt-svg.directive';
+import { coverUrl, plainText } from '../challenge-header/header-rules';
+import { SHIELD_PLACEHOLDER_DARK_URL, SHIELD_PLACEHOLDER_URL } from '../constants';
+import { Challenge } from '../models/challenge';
+import { sportIcons } from './cards-rules';
+
+const cut = (text: string, max = 200) => (text.length > max ? `${text.slice(0, max - 4)} ...` : text);
+
+/** One public challenge as a picture card: cover, logo, sports, title, period and players. */
+@Component({
+  selector: 'challenge-card',
+  imports: [TranslatePipe, AvatarListComponent, KvtSvgDirective],
+  template: `
+    @let c = challenge();
+    <article class="card" [attr.data-challenge]="c.identifier">
+      <button type="button" class="card__picture" [style.background-image]="cover()" (click)="openDetail()">
+        <img class="card__logo" [src]="logo()" alt="" />
+        @if (mode() === 'public') {
+          <span class="card__sports">
+            @for (icon of icons(); track icon) {
+              <kvt-svg [svgConfig]="{ name: icon }" color="rgb(255,255,255)"></kvt-svg>
+            }
+          </span>
+        }
+      </button>
+      @if (mode() === 'public' && !showChallengeName()) {
+        <button type="button" class="card__content" (click)="openDetail()">
+          <h3 class="card__title">{{ title() }}</h3>
+          @if (showDescription() && teaser()) {
+            <p class="card__teaser">{{ teaser() }}</p>
+          }
+          <p class="card__range">{{ 'CHALLENGES.RANGE' | translate }}: {{ c.date }}</p>
+        </button>
+        @if (c.playerCount && players().length) {
+          <div class="card__footer">
+            <avatar-list [users]="players()" [maxItems]="5"></avatar-list>
+          </div>
+        }
+      }
+    </article>
+  `,
+  styles: `
+    .card {
+      margin: 12px 16px;
+      border-radius: 14px;
+      overflow: hidden;
+      background: var(--ion-item-background, #fff);
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12);
+    }
+    .card__picture {
+      position: relative;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 100%;
+      height: 150px;
+      border: 0;
+      background-color: #3a4350;
+      background-size: cover;
+      background-position: center;
+    }
+    .card__logo {
+      max-width: 90px;
+      max-height: 100px;
+    }
+    .card__sports {
+      position: absolute;
+      left: 10px;
+      bottom: 8px;
+      display: flex;
+      gap: 6px;
+      kvt-svg {
+        width: 22px;
+        height: 22px;
+      }
+    }
+    .card__content {
+      display: block;
+      width: 100%;
+      padding: 10px 14px;
+      border: 0;
+      background: none;
+      color: var(--ion-text-color, #1c1c1e);
+      font: inherit;
+      text-align: left;
+    }
+    .card__title {
+      margin: 0 0 4px;
+      font-size: 17px;
+      font-weight: 700;
+    }
+    .card__teaser,
+    .card__range {
+      margin: 0 0 4px;
+      font-size: 14px;
+    }
+    .card__footer {
+      padding: 0 14px 10px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChallengeCardComponent {
+  private readonly navigation = inject(NavigationService);
+
+  readonly challenge = input.required<Challenge>();
+  readonly mode = input('public');
+  readonly showDescription = input(true);
+  readonly showChallengeName = input(false);
+  readonly isLoading = input(false);
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onOpen = output<{ challenge: Challenge }>();
+
+  private readonly placeholderLogo = ThemeProvider.hasThemeActivated(THEME.DARK)
+    ? SHIELD_PLACEHOLDER_DARK_URL
+    : SHIELD_PLACEHOLDER_URL;
+  protected readonly cover = computed(() => {
+    const url = coverUrl(this.challenge());
+    return url ? cssUrl(url) : null;
+  });
+  protected readonly logo = computed(() =>
+    this.isLoading() ? this.placeholderLogo : this.challenge().logoAssets?.lg?.url || this.placeholderLogo,
+  );
+  protected readonly icons = computed(() => sportIcons(this.challenge()));
+  protected readonly title = computed(() => cut(this.challenge().title));
+  protected readonly teaser = computed(() =>
+    cut(plainText(this.challenge().teaserText || this.challenge().description)),
+  );
+  protected readonly players = computed(
+    () => (this.challenge().playersAsAvatarListUsers ?? []) as unknown as AvatarListUser[],
+  );
+
+  openDetail(): void {
+    const c = this.challenge();
+    if (this.mode() === 'public' && c.identifier) {
+      void this.navigation.push('ChallengeDetailPage', { id: c.identifier, challenge: c });
+    }
+    this.onOpen.emit({ challenge: c });
+  }
+}

@@ -1,0 +1,202 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { CHALLENGE_ENTER, CHALLENGE_LEFT } from '../../core/events/app-event-defs';
+import { Events } from '../../core/events/events';
+import { NoContentComponent } from '../../ui/empty-state/no-content.component';
+import { NO_CONTENT_TYPES } from '../../ui/empty-state/no-content-types';
+import { loadState, LoadStateComponent } from '../../ui/load-state';
+import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
+import { appendMissing } from '../challenge-list/challenge-list-rules';
+import { CHALLENGE_LISTS, CHALLENGE_PAGE_SIZE } from '../constants';
+import { Challenge } from '../models/challenge';
+import { ChallengeService } from '../services/challenge.service';
+import { ChallengeCardComponent } from './challenge-card.component';
+import { filterBySportType, groupChallenges, withPlayersOf } from './cards-rules';
+
+interface Completable {
+  complete(): unknown;
+}
+
+/** Public challenges as cards, grouped by month, filtered by sport, page by page. */
+@Component({
+  selector: 'challenge-cards',
+  imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    LoadStateComponent,
+    NoContentComponent,
+    SkeletonCardComponent,
+    ChallengeCardComponent,
+  ],
+  template: `
+    <app-load-state
+      [state]="load"
+      [empty]="!shown().length"
+      message="CHALLENGES.LOAD_FAILED"
+      (retry)="loadData()"
+    >
+      <skeleton-card loading theme="cover-card" [placeholders]="[1, 2, 3]"></skeleton-card>
+      <no-content
+        empty
+        [type]="noContentType"
+        [headline]="'CHALLENGES.NO_PUBLIC_CHALLENGES' | translate"
+        [text]="'CHALLENGES.NO_PUBLIC_CHALLENGES_TEXT' | translate"
+        [fullHeight]="true"
+      ></no-content>
+      @for (group of groups(); track group.key + (group.day ?? '')) {
+        @if (group.heading) {
+          <h3 class="cards__heading">
+            @if (groupBy() === 'startDate') {
+              {{ groupPrefix() | translate }}
+            }
+            {{ group.heading }}
+          </h3>
+        } @else if (group.day && groupBy() !== 'startDate' && groupBy() !== 'title') {
+          <h3 class="cards__heading">
+            {{ (group.day === 'today' ? 'MESSAGES.TODAY' : 'MESSAGES.YESTERDAY') | translate }}
+          </h3>
+        }
+        @for (c of group.challenges; track c.identifier ?? $index) {
+          <challenge-card [challenge]="c" [mode]="mode()"></challenge-card>
+        }
+      }
+    </app-load-state>
+    @if (showInfiniteScroll() && load.ready() && shown().length && totalCount() > loaded().length) {
+      <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
+        <ion-infinite-scroll-content
+          loadingSpinner="crescent"
+          [loadingText]="'ACTIONS.LOADING_MORE' | translate"
+        ></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    }
+  `,
+  styles: `
+    .cards__heading {
+      position: sticky;
+      top: 0;
+      z-index: 1;
+      margin: 0;
+      padding: 8px 16px;
+      font-size: 15px;
+      font-weight: 700;
+      background: var(--ion-background-color, #fff);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChallengeCardsComponent implements OnInit {
+  private readonly challengeService = inject(ChallengeService);
+  private readonly events = inject(Events);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly mode = input('public');
+  readonly orderBy = input('timeCreated');
+  readonly groupBy = input('timeCreated');
+  readonly orderDir = input('DESC');
+  readonly groupPrefix = input('GENERAL.STARTS_IN');
+  readonly sportType = input<string | number | null | undefined>();
+  readonly showInfiniteScroll = input(true);
+  readonly limit = input(CHALLENGE_PAGE_SIZE);
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onLoaded = output<{ challenges: Challenge[] }>();
+
+  protected readonly noContentType = NO_CONTENT_TYPES.CHALLENGES;
+  readonly load = loadState();
+  /** Every challenge loaded so far, the base of the sport filter. */
+  readonly loaded = signal<Challenge[]>([]);
+  readonly totalCount = signal(0);
+  readonly shown = computed(() => filterBySportType(this.loaded(), this.sportType()));
+  readonly groups = computed(() =>
+    groupChallenges(this.shown(), this.groupBy(), this.translate.getCurrentLang() || 'de'),
+  );
+  private offset = 0;
+  private started = false;
+
+  constructor() {
+    // the shown list follows the filter at once; tell the host
+    effect(() => {
+      const shown = this.shown();
+      if (untracked(() => this.started)) this.onLoaded.emit({ challenges: shown });
+    });
+    const update = (payload: { challenge: unknown }) => {
+      const next = withPlayersOf(this.loaded(), payload.challenge as Partial<Challenge>);
+      if (next) this.loaded.set(next);
+    };
+    this.events.subscribe(CHALLENGE_ENTER, update);
+    this.events.subscribe(CHALLENGE_LEFT, update);
+    this.destroyRef.onDestroy(() => {
+      this.events.unsubscribe(CHALLENGE_ENTER, update);
+      this.events.unsubscribe(CHALLENGE_LEFT, update);
+    });
+  }
+
+  ngOnInit(): void {
+    this.loadData();
+  }
+
+  private cacheKey(): string {
+    const sport = this.sportType();
+    return sport !== null && sport !== undefined && sport !== 0 && sport !== ''
+      ? `${CHALLENGE_LISTS.PUBLIC}_${String(sport)}`
+      : CHALLENGE_LISTS.PUBLIC;
+  }
+
+  loadData(infinite: Completable | null = null): void {
+    if (this.mode() !== 'public') {
+      this.load.succeed();
+      return;
+    }
+    if (!infinite) {
+      this.offset = 0;
+      this.load.start();
+    }
+    const params = {
+      orderDir: this.orderDir(),
+      orderBy: this.orderBy(),
+      offset: this.offset,
+      limit: this.limit(),
+      compact: true,
+      public: true,
+    };
+    this.challengeService
+      .getChallenges(params, !!infinite, this.cacheKey())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          void infinite?.complete();
+          this.loaded.set(infinite ? appendMissing(this.loaded(), answer.challenges) : answer.challenges);
+          this.totalCount.set(answer.totalCount);
+          this.started = true;
+          this.load.succeed();
+          this.onLoaded.emit({ challenges: this.shown() });
+        },
+        error: (error: unknown) => {
+          void infinite?.complete();
+          if (infinite) this.offset = Math.max(0, this.offset - this.limit());
+          if (!this.loaded().length) this.load.fail(error);
+        },
+      });
+  }
+
+  doInfinite(event: Event): void {
+    this.offset += this.limit();
+    this.loadData(event.target as unknown as Completable);
+  }
+}

@@ -1,0 +1,238 @@
+import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import type { ActionSheetButton } from '@ionic/core/components';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertService } from '../../core/alert/alert.service';
+import { THEME } from '../../core/constants';
+import { CHALLENGE_ENTER, CHALLENGE_LEFT } from '../../core/events/app-event-defs';
+import { Events } from '../../core/events/events';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { ThemeProvider } from '../../core/theme/theme.provider';
+import { UserService } from '../../core/user/user.service';
+import { afterEntering, afterLeaving, Challenge, ChallengePlayer, Leaderboard } from '../models/challenge';
+import { ChallengePlayerService } from '../services/challenge-player.service';
+import { ChallengeService } from '../services/challenge.service';
+import { loadState } from '../../ui/load-state';
+import { SheetEntry, sheetEntries } from './detail-actions';
+
+/** What the flows need of the page: leaving it. */
+export interface DetailHooks {
+  close(): Promise<unknown>;
+}
+
+/** The detail page's record, its load and every request and prompt the page starts. */
+@Injectable()
+export class ChallengeDetailFlows {
+  private readonly challenges = inject(ChallengeService);
+  private readonly players = inject(ChallengePlayerService);
+  private readonly users = inject(UserService);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly navigation = inject(NavigationService);
+  private readonly events = inject(Events);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly challenge = signal<Challenge | null>(null);
+  readonly load = loadState();
+  /** Entering or leaving runs. */
+  readonly busy = signal(false);
+  hooks: DetailHooks = { close: () => this.navigation.pop() };
+
+  get canShare(): boolean {
+    return this.navigation.canOpen('ShareWithUserPage');
+  }
+
+  /** The challenge with its players; a reload keeps what is shown and says a failure in a toast. */
+  loadData(reload = false, done?: () => void): void {
+    const shown = this.challenge();
+    if (!shown?.identifier) {
+      this.load.fail(new Error('no challenge'));
+      done?.();
+      return;
+    }
+    if (!reload || this.load.failed()) this.load.start();
+    this.challenges
+      .getChallenge(shown, true, reload)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (challenge) => {
+          this.challenge.set(challenge);
+          this.load.succeed();
+          done?.();
+        },
+        error: (error: unknown) => {
+          if (this.load.ready()) this.alerts.showErrorToastByException(error);
+          else this.load.fail(error);
+          done?.();
+        },
+      });
+  }
+
+  private currentUser(): { identifier?: string | null } | null {
+    return this.users.current() as { identifier?: string | null } | null;
+  }
+
+  /** Makes the user a player; on success the rules hint follows, a failure says why. */
+  async enterChallenge(): Promise<void> {
+    const challenge = this.challenge();
+    const user = this.currentUser();
+    if (!challenge || !user || challenge.userIsPlayer || this.busy()) return;
+    this.busy.set(true);
+    const loading = await this.alerts.showLoading().catch(() => null);
+    this.players
+      .addChallengePlayer(challenge, user)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (player) => {
+          const next = afterEntering(this.challenge() ?? challenge, player);
+          this.challenge.set(next);
+          this.announce(CHALLENGE_ENTER, next, player);
+          void loading?.dismiss();
+          this.busy.set(false);
+          this.loadData(true);
+          this.showRulesAlert();
+        },
+        error: (error: unknown) => {
+          void loading?.dismiss();
+          this.busy.set(false);
+          this.alerts.showErrorToastByException(error);
+        },
+      });
+  }
+
+  leaveChallengeAskBefore(): void {
+    this.players.askBeforeRemovingPlayer(() => void this.leaveChallenge());
+  }
+
+  async leaveChallenge(): Promise<void> {
+    const challenge = this.challenge();
+    const user = this.currentUser();
+    if (!challenge || !user || this.busy()) return;
+    this.busy.set(true);
+    const loading = await this.alerts.showLoading().catch(() => null);
+    this.players
+      .removeChallengePlayer(challenge, user)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (player) => {
+          const next = afterLeaving(this.challenge() ?? challenge, player);
+          this.challenge.set(next);
+          this.announce(CHALLENGE_LEFT, next, player);
+          void loading?.dismiss();
+          this.busy.set(false);
+          this.loadData(true);
+        },
+        error: (error: unknown) => {
+          void loading?.dismiss();
+          this.busy.set(false);
+          this.alerts.showErrorToastByException(error);
+        },
+      });
+  }
+
+  private announce(def: typeof CHALLENGE_ENTER, challenge: Challenge, player: ChallengePlayer): void {
+    this.events.publish(def, {
+      challenge: challenge as unknown as Record<string, unknown>,
+      challengePlayer: player as unknown as Record<string, unknown>,
+    });
+  }
+
+  showRulesAlert(): void {
+    const challenge = this.challenge();
+    if (!challenge?.rules) return;
+    const t = (key: string) => this.translate.instant(key) as string;
+    void this.alerts.showAlert(t('CHALLENGES.RULES_HINT'), t('CHALLENGES.HINT'), [
+      { text: t('CHALLENGES.SHOW_RULES'), handler: () => void this.openChallengeInfos() },
+      { text: t('ACTIONS.CANCEL'), role: 'cancel' },
+    ]);
+  }
+
+  openChallengeInfos(): Promise<boolean> | void {
+    const challenge = this.challenge();
+    if (!challenge?.identifier) return;
+    return this.navigation.push('ChallengeInfoPage', { challenge, id: challenge.identifier });
+  }
+
+  openLeaderboard(leaderboard: Pick<Leaderboard, 'identifier'> | null | undefined): void {
+    const challenge = this.challenge();
+    if (!challenge?.identifier) return;
+    void this.navigation.push('ChallengeLeaderboardPage', {
+      leaderboard,
+      challenge,
+      id: challenge.identifier,
+      leaderboardId: leaderboard?.identifier || 'dynamic',
+      currentUser: this.currentUser(),
+    });
+  }
+
+  openPlayers(): void {
+    const challenge = this.challenge();
+    if (!challenge?.identifier) return;
+    void this.navigation.push('ChallengePlayersPage', { challenge, id: challenge.identifier });
+  }
+
+  shareChallenge(): void {
+    const challenge = this.challenge();
+    if (!challenge?.identifier || !this.canShare) return;
+    void this.navigation.push('ShareWithUserPage', {
+      object: challenge,
+      objectClass: 'challenge',
+      title: this.translate.instant('CHALLENGES.SHARE_CHALLENGE') as string,
+      challenge,
+    });
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const challenge = this.challenge();
+    if (!challenge) return;
+    const t = (key: string) => this.translate.instant(key) as string;
+    const all: Record<SheetEntry, ActionSheetButton> = {
+      about: { text: t('CHALLENGES.ABOUT'), handler: () => void this.openChallengeInfos() },
+      leaderboard: {
+        text: t('CHALLENGES.SHOW_LEADERBOARD'),
+        handler: () => this.openLeaderboard(challenge.leaderboard),
+      },
+      share: { text: t('CHALLENGES.SHARE_CHALLENGE'), handler: () => this.shareChallenge() },
+      leave: {
+        text: t('CHALLENGES.LEAVE_CHALLENGE'),
+        role: 'destructive',
+        handler: () => this.leaveChallengeAskBefore(),
+      },
+      enter: { text: t('CHALLENGES.ENTER_CHALLENGE'), handler: () => void this.enterChallenge() },
+      delete: {
+        text: t('CHALLENGES.CHALLENGE.DELETE_CHALLENGE'),
+        role: 'destructive',
+        handler: () => this.challenges.askBeforeDeleting(challenge, (c) => void this.deleteChallenge(c)),
+      },
+      cancel: { text: t('ACTIONS.CANCEL'), role: 'cancel' },
+    };
+    const sheet = await this.sheets.create({
+      cssClass: ThemeProvider.hasThemeActivated(THEME.DARK) ? THEME.DARK : THEME.LIGHT,
+      buttons: sheetEntries(challenge, this.canShare).map((name) => ({
+        ...all[name],
+        cssClass: `sheet-${name}`,
+      })),
+    });
+    await sheet.present();
+  }
+
+  async deleteChallenge(challenge: Challenge): Promise<void> {
+    if (!this.challenges.userHasWriteAccess(this.challenge())) return;
+    const loading = await this.alerts.showLoading().catch(() => null);
+    this.challenges
+      .deleteChallenge(challenge)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          void loading?.dismiss();
+          void this.hooks.close();
+        },
+        error: (error: unknown) => {
+          void loading?.dismiss();
+          this.alerts.showErrorToastByException(error);
+        },
+      });
+  }
+}

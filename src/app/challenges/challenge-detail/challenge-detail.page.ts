@@ -1,0 +1,151 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontal } from 'ionicons/icons';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { RefresherService } from '../../core/theme/refresher.service';
+import { convertSportTypeToName } from '../../core/utils/sport';
+import { AvatarComponent } from '../../ui/avatar/avatar.component';
+import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { LoadStateComponent } from '../../ui/load-state';
+import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
+import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
+import { ChallengeHeaderComponent } from '../challenge-header/challenge-header.component';
+import { LeaderboardComponent } from '../leaderboard/leaderboard.component';
+import { Challenge, challengeOfId } from '../models/challenge';
+import { ChallengeWinnersComponent } from '../winners/challenge-winners.component';
+import { ChallengeDetailFlows } from './challenge-detail-flows.service';
+import { aboutRows, showsBoards, showsShareButton } from './detail-actions';
+import { handBack, routeParam } from '../shared/page-params';
+
+/** One challenge: header, winners, own standing, leaderboard, about block and organiser. */
+@Component({
+  selector: 'page-challenge-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    SanitizeHtmlPipe,
+    HeaderScrollDirective,
+    LoadStateComponent,
+    SkeletonListComponent,
+    AvatarComponent,
+    ChallengeHeaderComponent,
+    ChallengeWinnersComponent,
+    LeaderboardComponent,
+  ],
+  providers: [ChallengeDetailFlows],
+  templateUrl: './challenge-detail.page.html',
+  styleUrl: './challenge-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChallengeDetailPage implements OnInit {
+  protected readonly flows = inject(ChallengeDetailFlows);
+  private readonly refresher = inject(RefresherService);
+  private readonly navigation = inject(NavigationService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly id = routeParam<unknown>('id');
+  readonly challenge = routeParam<Partial<Challenge> | null | undefined>('challenge');
+  readonly community = routeParam<unknown>('community');
+  readonly callback = routeParam<unknown>('callback');
+
+  protected readonly shown = this.flows.challenge;
+  protected readonly load = this.flows.load;
+  protected readonly showsBoards = computed(() => {
+    const c = this.shown();
+    return !!c && this.load.ready() && showsBoards(c);
+  });
+  protected readonly about = computed(() => {
+    const c = this.shown();
+    const german = (this.translate.getCurrentLang() || 'de') === 'de';
+    return c ? aboutRows(c, (id) => convertSportTypeToName(Number(id), false, german)) : [];
+  });
+  protected readonly shareButton = computed(() => {
+    const c = this.shown();
+    return !!c && this.load.ready() && showsShareButton(c, this.flows.canShare);
+  });
+
+  constructor() {
+    addIcons({ 'ellipsis-horizontal': ellipsisHorizontal });
+  }
+
+  ngOnInit(): void {
+    const given = this.challenge();
+    const id = typeof this.id() === 'string' ? (this.id() as string) : null;
+    // a record from a list shows at once; one from a link holds only its identifier
+    const start =
+      given && typeof given === 'object' && 'title' in given
+        ? (given as Challenge)
+        : challengeOfId(given?.identifier ?? id);
+    this.flows.challenge.set(start);
+    this.flows.loadData();
+    this.refresher
+      .getChanges()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.flows.loadData(true, () => this.completeRefresher()));
+  }
+
+  private entered = false;
+
+  /** Back from a page on top (an activity saved meanwhile): the standing is asked for again. */
+  ionViewWillEnter(): void {
+    if (this.entered && this.load.ready()) this.flows.loadData(true);
+    this.entered = true;
+  }
+
+  ionViewWillLeave(): void {
+    handBack(this.callback(), this.community());
+  }
+
+  private pulled: { complete(): unknown } | null = null;
+
+  doRefresh(event: Event): void {
+    this.pulled = event.target as unknown as { complete(): unknown };
+    this.refresher.setRefreshPage(this);
+  }
+
+  private completeRefresher(): void {
+    void this.pulled?.complete();
+    this.pulled = null;
+  }
+
+  retry(): void {
+    this.flows.loadData(true);
+  }
+
+  openCommunity(community: { identifier?: string } | null): void {
+    if (!community?.identifier) return;
+    void this.navigation.push('CommunityDetailPage', { id: community.identifier, community });
+  }
+}

@@ -1,0 +1,178 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { convertSportTypeToName } from '../../core/utils/sport';
+import { BrowserService } from '../../ui/browser/browser.service';
+import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
+import { SHIELD_PLACEHOLDER_URL } from '../constants';
+import { Challenge, challengeOfId } from '../models/challenge';
+import { externalLinkOf, infoRows } from './info-rules';
+import { handBack, routeParam } from '../shared/page-params';
+
+/** Everything that describes a challenge, from the record it is handed; it loads nothing. */
+@Component({
+  selector: 'page-challenge-info',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    SanitizeHtmlPipe,
+    HeaderScrollDirective,
+  ],
+  template: `
+    <ion-header class="ion-no-border" header-scroll>
+      <ion-toolbar color="light">
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/challenges" [text]="''"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ 'CHALLENGES.ABOUT' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content color="light">
+      @if (shownChallenge(); as c) {
+        <div class="info__head">
+          <img class="info__logo" [src]="logo()" alt="" />
+          <h1 class="info__title">{{ c.title }}</h1>
+        </div>
+        <ion-list [inset]="true" class="info__facts">
+          @for (row of rows(); track $index) {
+            <ion-item>
+              <ion-label class="ion-text-wrap">
+                @if (row.html) {
+                  <div class="info__value" [innerHTML]="row.value | sanitizeHtml"></div>
+                } @else {
+                  <h3 class="info__value">
+                    {{ row.translate ? (row.value | translate: row.params) : row.value }}
+                  </h3>
+                }
+                <p class="info__label">{{ row.label | translate }}</p>
+              </ion-label>
+            </ion-item>
+          }
+        </ion-list>
+        @if (c.createdByOrganization; as org) {
+          <ion-list [inset]="true">
+            <ion-list-header>{{ 'CHALLENGES.ORGANIZER' | translate }}</ion-list-header>
+            <ion-item>
+              <ion-label class="ion-text-wrap">
+                <h3>{{ org['name'] }}</h3>
+                @if (org['description']) {
+                  <p>{{ org['description'] }}</p>
+                }
+              </ion-label>
+            </ion-item>
+          </ion-list>
+        }
+        <ion-list [inset]="true">
+          <ion-item button detail (click)="openPlayers()">
+            <ion-label>{{ c.playerCount }} {{ 'CHALLENGES.PLAYERS' | translate }}</ion-label>
+          </ion-item>
+        </ion-list>
+        @if (c.rules) {
+          <ion-list [inset]="true" class="info__rules">
+            <ion-list-header>{{ 'CHALLENGES.RULES' | translate }}</ion-list-header>
+            <ion-item>
+              <ion-label class="ion-text-wrap"><div [innerHTML]="c.rules | sanitizeHtml"></div></ion-label>
+            </ion-item>
+          </ion-list>
+        }
+        @if (link()) {
+          <ion-list [inset]="true">
+            <ion-item button detail (click)="openLink()">
+              <ion-label>{{ c.externalLinkText || ('CHALLENGES.MORE_INFO' | translate) }}</ion-label>
+            </ion-item>
+          </ion-list>
+        }
+      }
+    </ion-content>
+  `,
+  styles: `
+    .info__head {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 16px;
+      text-align: center;
+    }
+    .info__logo {
+      width: 96px;
+      height: 96px;
+      object-fit: cover;
+      border-radius: 16px;
+    }
+    .info__title {
+      margin: 10px 0 0;
+      font-size: 24px;
+      font-weight: 700;
+    }
+    .info__value {
+      margin: 0 0 2px;
+      font-size: 15px;
+      font-weight: 600;
+    }
+    .info__label {
+      font-size: 13px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChallengeInfoPage {
+  private readonly navigation = inject(NavigationService);
+  private readonly browser = inject(BrowserService);
+  private readonly translate = inject(TranslateService);
+
+  readonly id = routeParam<unknown>('id');
+  readonly challenge = routeParam<Challenge | null | undefined>('challenge');
+  readonly callback = routeParam<unknown>('callback');
+
+  readonly shownChallenge = computed(() => {
+    const id = this.id();
+    return this.challenge() ?? (typeof id === 'string' && id ? challengeOfId(id) : null);
+  });
+  protected readonly logo = computed(() => {
+    const c = this.shownChallenge();
+    return c?.logoAssets?.md?.url || c?.coverAssets?.md?.url || SHIELD_PLACEHOLDER_URL;
+  });
+  protected readonly rows = computed(() => {
+    const c = this.shownChallenge();
+    const german = (this.translate.getCurrentLang() || 'de') === 'de';
+    return c ? infoRows(c, (id) => convertSportTypeToName(Number(id), false, german)) : [];
+  });
+  protected readonly link = computed(() => {
+    const c = this.shownChallenge();
+    return c ? externalLinkOf(c) : null;
+  });
+
+  ionViewWillLeave(): void {
+    handBack(this.callback(), this.shownChallenge());
+  }
+
+  openPlayers(): void {
+    const c = this.shownChallenge();
+    if (c?.identifier) void this.navigation.push('ChallengePlayersPage', { challenge: c, id: c.identifier });
+  }
+
+  openLink(): void {
+    const url = this.link();
+    if (url) void this.browser.openUrl(url);
+  }
+}

@@ -1,0 +1,37 @@
+import { DateTime } from 'luxon';
+import { webUrl } from '../../core/utils/urls';
+import { Challenge, getGoal } from '../models/challenge';
+import { AboutRow } from '../challenge-detail/detail-actions';
+
+/** The facts list of the info page, each row only when it applies. */
+export function infoRows(c: Challenge, sportName: (id: string) => string): AboutRow[] {
+  const rows: AboutRow[] = [];
+  const visibility = (c.visibility as { translateKey?: string } | null | undefined)?.translateKey;
+  if (visibility) rows.push({ label: 'CHALLENGES.VISIBILITY', value: visibility, translate: true });
+  if (c.description) rows.push({ label: 'CHALLENGES.DESCRIPTION', value: c.description, html: true });
+  if (c.date) rows.push({ label: 'CHALLENGES.RANGE', value: c.date });
+  rows.push({
+    label: 'CHALLENGES.SPORT_TYPES',
+    value: c.sportTypes.length ? c.sportTypes.map(sportName).join(', ') : 'CHALLENGES.ALL_SPORTS',
+    translate: !c.sportTypes.length,
+  });
+  const goal = getGoal(c);
+  if (goal) rows.push({ label: 'CHALLENGES.GOAL.GOAL', value: goal });
+  if (c.daysRunning && c.isRunning) {
+    rows.push({
+      label: 'CHALLENGES.ONGOING_SINCE',
+      value: 'CHALLENGES.DAYS_COUNT',
+      translate: true,
+      params: { number: c.daysRunning },
+    });
+  }
+  if (c.maxNumberPlayers) rows.push({ label: 'CHALLENGES.MAX_PLAYERS', value: String(c.maxNumberPlayers) });
+  const created = c.timeCreated ? DateTime.fromISO(c.timeCreated) : null;
+  if (created?.isValid) rows.push({ label: 'CHALLENGES.CREATED_AT', value: created.toFormat('dd.MM.yyyy') });
+  return rows;
+}
+
+/** The outside link, only as a web address: any other scheme is not offered. */
+export function externalLinkOf(c: Pick<Challenge, 'externalLink'>): string | null {
+  return webUrl(c.externalLink);
+}

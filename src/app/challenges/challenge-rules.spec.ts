@@ -1,0 +1,420 @@
+import { splitByStatus, statusLine, summaryOf } from './challenge-list/challenge-list-rules';
+import { aboutRows, sheetEntries } from './challenge-detail/detail-actions';
+import { factsOf, headerButton, placeBadge, plainText, teaserOf } from './challenge-header/header-rules';
+import { goalValueOf, createBody, emptyForm, formProblem, nextFullHour } from './create-page/create-rules';
+import { markUser } from './leaderboard-page/leaderboard-page-rules';
+import {
+  cellOf,
+  formatLeaderboardNumber,
+  headlineOf,
+  layoutOf,
+  orderedRows,
+  progressBarLabel,
+  rowTarget,
+} from './leaderboard/leaderboard-rules';
+import {
+  Challenge,
+  fromApiChallenge,
+  fromApiLeaderboard,
+  LeaderboardItem,
+  LeaderboardRow,
+} from './models/challenge';
+import { buildChart } from './player-chart/player-chart';
+import { DateTime } from 'luxon';
+import { filterBySportType, groupChallenges, sportIcons, withPlayersOf } from './cards/cards-rules';
+
+const item = (fields: Partial<LeaderboardItem>): LeaderboardItem => ({
+  label: '',
+  value: null,
+  type: null,
+  metric: null,
+  percentage: null,
+  totalValue: null,
+  ...fields,
+});
+const row = (
+  ranking: number | null,
+  items: LeaderboardItem[] = [],
+  sorting: number | null = null,
+): LeaderboardRow => ({
+  ranking,
+  sorting,
+  items,
+});
+const challenge = (json: Record<string, unknown>): Challenge =>
+  fromApiChallenge({ identifier: 'c', ...json });
+
+describe('leaderboard formatting', () => {
+  it.each<[string, unknown, string]>([
+    ['decimal comma, grouped, three digits', 1234.5678, '1.234,568'],
+    ['a whole number', 12, '12'],
+    ['a numeric text', '7.5', '7,5'],
+    ['empty', '', ''],
+    ['not a number', 'abc', ''],
+  ])('%s', (_label, value, text) => {
+    expect(formatLeaderboardNumber(value)).toBe(text);
+  });
+
+  it.each<[string, LeaderboardItem, 'list' | 'table', string, string]>([
+    [
+      'an untyped value with its unit',
+      item({ value: 1234.5678, metric: 'km' }),
+      'list',
+      'text',
+      '1.234,568 km',
+    ],
+    [
+      'a long text in a table',
+      item({ type: 'string', value: 'Anna-Katharina Leitner-Hu' }),
+      'table',
+      'text',
+      'Anna-Katharina Le...',
+    ],
+    [
+      'a text of exactly 20',
+      item({ type: 'string', value: '12345678901234567890' }),
+      'table',
+      'text',
+      '12345678901234567890',
+    ],
+    ['a text in the list draws nothing', item({ type: 'string', value: 'Anna' }), 'list', 'none', ''],
+    ['a number in a table', item({ type: 'number', value: 98.4, metric: 'km' }), 'table', 'text', '98,4 km'],
+    ['a progress bar in a table is empty', item({ type: 'progress', percentage: 50 }), 'table', 'none', ''],
+    ['an identifying cell draws nothing', item({ type: 'hidden', value: 'x' }), 'table', 'none', ''],
+  ])('a cell: %s', (_label, it_, layout, kind, text) => {
+    expect(cellOf(it_, layout)).toEqual({ kind, text: kind === 'image' ? text : text });
+  });
+
+  it.each<[string, Partial<LeaderboardItem>, boolean, string]>([
+    ['0 % has no text', { percentage: 0, value: 0, totalValue: 50, metric: 'km' }, false, ' '],
+    [
+      '40 % reads value/total',
+      { percentage: 40, value: 20, totalValue: 50, metric: 'km' },
+      false,
+      '20/50 km',
+    ],
+    ['a line above takes the text', { percentage: 40, value: 20, totalValue: 50 }, true, ' '],
+  ])('a progress bar: %s', (_label, fields, above, text) => {
+    expect(progressBarLabel(item({ type: 'progress', ...fields }), above)).toBe(text);
+  });
+
+  it('orders rows by place, places missing or 0 last, equal places as received', () => {
+    const group = {
+      name: null,
+      currentUserRowIndex: 0,
+      rows: [row(3), row(null), row(1), row(0), row(2), row(1)],
+    };
+    const ordered = orderedRows(group);
+    expect(ordered.map((r) => r.ranking)).toEqual([1, 1, 2, 3, null, 0]);
+    expect(ordered[0]).toBe(group.rows[2]);
+    expect(group.rows.map((r) => r.ranking)).toEqual([3, null, 1, 0, 2, 1]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, { key: string | null; text: string }]>([
+    ['plain', { summaryType: 'overall' }, false, { key: null, text: 'Leaderboard' }],
+    ['overall', { summaryType: 'overall' }, true, { key: 'CHALLENGES.LEADERBOARD.OVERALL', text: '' }],
+    ['month', { summaryType: 'month' }, true, { key: 'CHALLENGES.LEADERBOARD.MONTH', text: '' }],
+    [
+      'a week names the board',
+      { summaryType: 'week', name: 'KW 50' },
+      true,
+      { key: null, text: 'Leaderboard (KW 50)' },
+    ],
+  ])('the headline: %s', (_label, json, summary, expected) => {
+    expect(headlineOf(fromApiLeaderboard(json)!, summary)).toEqual(expected);
+  });
+
+  it.each<[string, string | null, string | undefined, string]>([
+    ['a table', 'table', undefined, 'table'],
+    ['a table drawn as given', 'table', 'list', 'list'],
+    ['a widget', 'widget', undefined, 'widget'],
+    ['anything else', null, 'table', 'list'],
+  ])('the layout of %s', (_label, type, override, layout) => {
+    expect(layoutOf({ type }, override)).toBe(layout);
+  });
+
+  const tapped = row(1, [
+    item({ label: 'PlayerIdentifier', value: 'pl-u2' }),
+    item({ label: 'Identifier', value: 'u2' }),
+    item({ label: 'Type', value: 'coach' }),
+  ]);
+  it.each<[string, LeaderboardRow, boolean, boolean, string | null, unknown]>([
+    [
+      'the player page by default',
+      tapped,
+      true,
+      false,
+      null,
+      { page: 'ChallengePlayerPage', playerId: 'pl-u2' },
+    ],
+    ['nothing without the player cell', row(1), true, true, null, null],
+    [
+      'a coach profile',
+      tapped,
+      false,
+      true,
+      null,
+      { page: 'ProfilePage', own: false, kind: 'coach', id: 'u2' },
+    ],
+    ['the own profile', tapped, false, true, 'u2', { page: 'ProfilePage', own: true }],
+    ['nothing with profiles off', tapped, false, false, null, null],
+  ])('a row tap opens %s', (_label, r, player, profiles, me, target) => {
+    expect(
+      rowTarget(r, { openChallengePlayerProfile: player, openProfiles: profiles, currentUserId: me }),
+    ).toEqual(target);
+  });
+
+  it('marks the user by the identifying cell only, from its place', () => {
+    const board = fromApiLeaderboard({
+      groups: [
+        {
+          rows: [
+            {
+              ranking: 1,
+              sorting: 1,
+              items: [
+                { label: 'Total', value: 'u1' },
+                { label: 'Identifier', value: 'x' },
+              ],
+            },
+            { ranking: 7, sorting: 7, items: [{ label: 'Identifier', value: 'u1' }] },
+          ],
+        },
+      ],
+    })!;
+    expect(markUser(board, 'u1').groups[0].currentUserRowIndex).toBe(6);
+  });
+});
+
+describe('challenge screens', () => {
+  it('splits a list into upcoming, ongoing and past, in order; other statuses go nowhere', () => {
+    const list = ['upcoming', 'started', 'running', 'finished', 'in_progress', 'odd'].map((status, i) =>
+      challenge({ identifier: String(i), status }),
+    );
+    const s = splitByStatus(list);
+    expect([s.upcoming, s.ongoing, s.past].map((l) => l.map((c) => c.identifier))).toEqual([
+      ['0'],
+      ['1', '4'],
+      ['3'],
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, 'ongoing' | 'upcoming' | 'finished', string, string]>([
+    ['days left', { daysLeft: 5 }, 'ongoing', 'CHALLENGES.DAYS_LEFT', ''],
+    [
+      'the end when no days are left',
+      { daysLeft: 0, endDate: '2026-12-31T23:59:59+01:00' },
+      'ongoing',
+      'CHALLENGES.ENDS_AT',
+      '31.12.2026',
+    ],
+    [
+      'the start',
+      { startDate: '2027-01-14T12:00:00+01:00' },
+      'upcoming',
+      'CHALLENGES.STARTS_AT',
+      '14.01.2027',
+    ],
+    [
+      'the finish',
+      { endDate: '2026-10-01T10:00:00+02:00' },
+      'finished',
+      'CHALLENGES.FINISHED_AT',
+      '01.10.2026',
+    ],
+  ])('the list line: %s', (_label, json, status, key, date) => {
+    const line = statusLine(challenge(json), status);
+    expect([line.key, line.date]).toEqual([key, date]);
+  });
+
+  it('summarises with the teaser first, then the goal wording, then the description', () => {
+    expect(summaryOf(challenge({ teaserText: 'T', goalDescription: 'G', description: 'D' }))).toBe('T');
+    expect(summaryOf(challenge({ goalDescription: 'G', description: 'D' }))).toBe('G');
+    expect(summaryOf(challenge({}))).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, string[]]>([
+    ['a non-player without rights', { status: 'started' }, false, ['about', 'enter', 'cancel']],
+    [
+      'a player of an upcoming one with rights',
+      { status: 'upcoming', userIsPlayer: true, userHasWriteAccess: true },
+      true,
+      ['about', 'share', 'leave', 'delete', 'cancel'],
+    ],
+    [
+      'a player with a kept board',
+      { status: 'started', userIsPlayer: true, leaderboard: { persisted: true } },
+      false,
+      ['about', 'leaderboard', 'leave', 'cancel'],
+    ],
+    [
+      'a player without a kept board',
+      { status: 'started', userIsPlayer: true, leaderboard: { persisted: false } },
+      false,
+      ['about', 'leave', 'cancel'],
+    ],
+    ['a non-player of a finished one', { status: 'finished' }, false, ['about', 'cancel']],
+  ])('the action sheet for %s', (_label, json, canShare, entries) => {
+    expect(sheetEntries(challenge(json), canShare)).toEqual(entries);
+  });
+
+  it.each<[string, Record<string, unknown>, 'enter' | 'leave' | null]>([
+    ['a non-player of a running one enters', { status: 'started' }, 'enter'],
+    ['a non-player of a finished one has none', { status: 'finished' }, null],
+    ['a player of an upcoming one leaves', { status: 'upcoming', userIsPlayer: true }, 'leave'],
+    ['a player of a running one has none', { status: 'started', userIsPlayer: true }, null],
+  ])('the header button: %s', (_label, json, button) => {
+    expect(headerButton(challenge(json))).toBe(button);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      '1 day left',
+      { running: true, daysLeft: 1, status: 'started', playerCount: 3 },
+      ['players', 'CHALLENGES.DAY_LEFT'],
+    ],
+    ['2 days left', { running: true, daysLeft: 2, status: 'started' }, ['CHALLENGES.DAYS_LEFT']],
+    ['0 days left', { running: true, daysLeft: 0, status: 'started' }, []],
+    ['not running', { daysLeft: 4, status: 'upcoming', startDate: '2027-01-14T12:00:00+01:00' }, ['starts']],
+    ['no players shown for an unknown status', { playerCount: 3, status: 'odd' }, []],
+  ])('the facts: %s', (_label, json, kinds) => {
+    expect(factsOf(challenge(json), 'de').map((f) => (f.kind === 'daysLeft' ? f.key : f.kind))).toEqual(
+      kinds,
+    );
+  });
+
+  it('the place badge and the teaser', () => {
+    expect(placeBadge(challenge({ userRanking: 2, userTotalNumber: 98.4, status: 'started' }), 'Platz')).toBe(
+      '2. Platz (98,4)',
+    );
+    expect(placeBadge(challenge({ userRanking: 2 }), 'Platz')).toBeNull();
+    expect(teaserOf(challenge({ teaserText: 'x'.repeat(400) }))).toHaveLength(400);
+    const cut = teaserOf(challenge({ teaserText: 'x'.repeat(500) }));
+    expect([cut.length, cut.endsWith(' ...')]).toEqual([400, true]);
+    expect(plainText('<p>Isar &amp; <b>See</b><script>x</script></p>')).toBe('Isar & See x');
+  });
+
+  it('the about block shows a description whenever there is one, and "Alle" for no sports', () => {
+    const rows = aboutRows(challenge({ description: '<p>D</p>', sportTypes: [] }), String);
+    expect(rows.map((r) => r.label)).toContain('CHALLENGES.DESCRIPTION');
+    expect(rows.find((r) => r.label === 'CHALLENGES.SPORT_TYPES')?.value).toBe('CHALLENGES.ALL_SPORTS');
+    const named = aboutRows(challenge({ sportTypes: ['1', '2'] }), (id) =>
+      id === '1' ? 'Laufen' : 'Radfahren',
+    );
+    expect(named.find((r) => r.label === 'CHALLENGES.SPORT_TYPES')?.value).toBe('Laufen, Radfahren');
+  });
+});
+
+describe('creating a challenge', () => {
+  it.each<[string, string]>([
+    ['2026-12-31T14:35:00', '2026-12-31T15:00'],
+    ['2026-12-31T14:00:00', '2026-12-31T15:00'],
+  ])('opened at %s starts at the next full hour', (now, start) => {
+    expect(nextFullHour(DateTime.fromISO(now)).toFormat("yyyy-MM-dd'T'HH:mm")).toBe(start);
+  });
+
+  it('sends "Neue Challenge" for an empty title, null for an empty description, the goal in metres', () => {
+    const form = { ...emptyForm(DateTime.fromISO('2026-12-31T14:35:00')), goal: '150,5' };
+    const body = createBody(form);
+    expect([body.title, body.description, body.goalValue, body.goalUnit]).toEqual([
+      'Neue Challenge',
+      null,
+      150500,
+      'distance_meters',
+    ]);
+    expect(goalValueOf({ goal: '30', goalUnit: 'duration_seconds' })).toBe(108000);
+  });
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ['a usable form', {}, null],
+    ['an end before the start', { end: '2026-12-30' }, 'CHALLENGES.NEW_CHALLENGE.END_BEFORE_START'],
+    ['a goal that is no number', { goal: 'viel' }, 'CHALLENGES.NEW_CHALLENGE.GOAL_INVALID'],
+    ['no start', { start: '' }, 'CHALLENGES.NEW_CHALLENGE.START_MISSING'],
+  ])('%s', (_label, fields, problem) => {
+    expect(formProblem({ ...emptyForm(DateTime.fromISO('2026-12-31T14:35:00')), ...fields })).toBe(problem);
+  });
+});
+
+describe('the progress chart', () => {
+  const entry = {
+    type: 'chart',
+    value: {
+      a: {
+        date: '2026-12-01',
+        count: 1,
+        distanceMeters: 10000,
+        durationSeconds: 3600,
+        points: 6,
+        sportTypes: [{ sportType: 1, count: 1, distanceMeters: 10000, durationSeconds: 3600, points: 6 }],
+      },
+      b: {
+        date: '2026-12-04',
+        count: 2,
+        distanceMeters: 30000,
+        durationSeconds: 5400,
+        points: 9,
+        sportTypes: [{ sportType: 2, count: 2, distanceMeters: 30000, durationSeconds: 5400, points: 9 }],
+      },
+    },
+  };
+
+  it('fills the days between two days, from the first on, and shows distances in km', () => {
+    const model = buildChart(entry, 'distanceMeters', false, [], null);
+    expect(model.data).toEqual([10, 0, 0, 30]);
+    expect([model.labelKey, model.value]).toEqual(['CHALLENGES.CHART.DISTANCE_METERS', '40,0 km']);
+  });
+
+  it('keeps the running total on filled days of a cumulative measure', () => {
+    expect(buildChart(entry, 'pointsCum', false, [], null).data).toEqual([6, 6, 6, 15]);
+  });
+
+  it('groups by sport name, with the sum as headline', () => {
+    const model = buildChart(entry, 'count', true, [], null, 'de', true);
+    expect([model.labels, model.data, model.value]).toEqual([['Laufen', 'Radfahren'], [1, 2], 3]);
+  });
+});
+
+describe('challenge cards', () => {
+  const list = [
+    challenge({ identifier: 'runbike', sportTypes: ['1', '2'], startDate: '2027-01-10T12:00:00+01:00' }),
+    challenge({ identifier: 'any', sportTypes: [], startDate: '2027-01-20T12:00:00+01:00' }),
+    challenge({ identifier: 'run', sportTypes: ['1'], startDate: '2027-02-03T12:00:00+01:00' }),
+    challenge({ identifier: 'generic', sportTypes: ['0'], startDate: '2027-02-05T12:00:00+01:00' }),
+  ];
+  it.each<[string, unknown, string[]]>([
+    ['bike: with bike, and those for every sport', 2, ['runbike', 'any']],
+    ['run', '1', ['runbike', 'any', 'run']],
+    ['generic (0)', 0, ['any', 'generic']],
+    ['all', 'all', ['runbike', 'any', 'run', 'generic']],
+    ['none', undefined, ['runbike', 'any', 'run', 'generic']],
+  ])('the sport filter %s', (_label, sport, ids) => {
+    expect(filterBySportType(list, sport).map((c) => c.identifier)).toEqual(ids);
+  });
+
+  it('groups by the month of the start, in order, with a month heading', () => {
+    const groups = groupChallenges(list, 'startDate', 'de', DateTime.fromISO('2026-12-31T12:00:00'));
+    expect(groups.map((g) => [g.heading, g.challenges.length])).toEqual([
+      ['Januar 2027', 2],
+      ['Februar 2027', 2],
+    ]);
+  });
+
+  it('names sport icons as the icon files are named; every sport shows the triathlon icon', () => {
+    expect(sportIcons(challenge({ sportTypes: ['1', '10'] }))).toEqual([
+      'sports/sport-run',
+      'sports/sport-athletic-training',
+    ]);
+    expect(sportIcons(challenge({ sportTypes: [] }))).toEqual(['sports/sport-triathlon']);
+  });
+
+  it('takes over the players of an entered challenge, and ignores another one', () => {
+    const next = withPlayersOf(list, {
+      identifier: 'run',
+      playerCount: 9,
+      players: [],
+      playersAsAvatarListUsers: [],
+    });
+    expect(next?.find((c) => c.identifier === 'run')?.playerCount).toBe(9);
+    expect(withPlayersOf(list, { identifier: 'other' })).toBeNull();
+  });
+});

@@ -1,0 +1,170 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '../../ui/form-controls/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '../../ui/form-controls/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTextarea } from '../../ui/form-controls/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { camera } from 'ionicons/icons';
+import { DateTime } from 'luxon';
+import { AlertService } from '../../core/alert/alert.service';
+import { ENV } from '../../core/env';
+import { Logger } from '../../core/logger';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { UploadService } from '../../core/upload/upload.service';
+import { ImageService } from '../../social/media';
+import { AvatarComponent } from '../../ui/avatar/avatar.component';
+import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
+import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { CHALLENGE_IMAGE_UPLOAD_PATH, CHALLENGE_PICTURE } from '../constants';
+import { Challenge } from '../models/challenge';
+import { ChallengeService } from '../services/challenge.service';
+import { CHALLENGE_SPORTS, ChallengeForm, createBody, emptyForm, formProblem, toggled } from './create-rules';
+import { handBack, routeParam } from '../shared/page-params';
+
+type Saved = { challenge: Challenge } | undefined;
+
+/** A new challenge: title, cover, period, goal, sports and description. */
+@Component({
+  selector: 'page-challenge-create',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonSegment,
+    IonSegmentButton,
+    TranslatePipe,
+    AvatarComponent,
+    ContentTitleComponent,
+    HeaderScrollDirective,
+  ],
+  templateUrl: './challenge-create.page.html',
+  styleUrl: './challenge-create.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChallengeCreatePage {
+  private readonly challenges = inject(ChallengeService);
+  private readonly uploads = inject(UploadService);
+  private readonly images = inject(ImageService);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly navigation = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly baseUrl = inject(ENV).DEDOZIZ_API_URL;
+
+  readonly callback = routeParam<((result: Saved) => unknown) | null | undefined>('callback');
+  readonly mode = routeParam<unknown>('mode');
+
+  readonly form = signal<ChallengeForm>(emptyForm(DateTime.now()));
+  /** The public address of the uploaded cover. */
+  readonly image = signal<string | null>(null);
+  readonly uploading = signal(false);
+  readonly saving = signal(false);
+  readonly problem = computed(() => formProblem(this.form()));
+  protected readonly sports = CHALLENGE_SPORTS;
+  private saved: Challenge | null = null;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ camera });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  /** Only a saved challenge goes back to the list; leaving without saving hands back nothing. */
+  ionViewWillLeave(): void {
+    handBack(this.callback(), this.saved ? { challenge: this.saved } : undefined);
+  }
+
+  set<K extends keyof ChallengeForm>(key: K, value: ChallengeForm[K]): void {
+    this.form.update((f) => ({ ...f, [key]: value }));
+  }
+
+  text(event: Event): string {
+    return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+  }
+
+  toggleSport(id: string): void {
+    this.set('sportTypes', toggled(this.form().sportTypes, id));
+  }
+
+  async submit(): Promise<void> {
+    if (this.saving() || this.uploading() || this.problem()) return;
+    this.saving.set(true);
+    const loading = await this.alerts.showLoading().catch(() => null);
+    this.challenges
+      .createChallenge(createBody(this.form()), this.image())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (challenge) => {
+          this.saved = challenge;
+          void loading?.dismiss();
+          this.saving.set(false);
+          void this.navigation.pop();
+        },
+        error: (error: unknown) => {
+          void loading?.dismiss();
+          this.saving.set(false);
+          this.alerts.showErrorToastByException(error);
+        },
+      });
+  }
+
+  /** Picks a cover and uploads it at once; saving waits for the upload. */
+  async getPicture(): Promise<void> {
+    let path: string;
+    try {
+      path = await this.images.takePicture(
+        'library',
+        null,
+        true,
+        CHALLENGE_PICTURE.quality,
+        CHALLENGE_PICTURE.width,
+        CHALLENGE_PICTURE.height,
+      );
+    } catch (error) {
+      Logger.log('[ChallengeCreatePage::getPicture]', error);
+      return;
+    }
+    if (!path) {
+      void this.alerts.showErrorToast(this.translate.instant('ERROR.SELECTING_IMAGE') as string);
+      return;
+    }
+    this.uploading.set(true);
+    this.uploads.uploadFile(
+      {
+        filename: this.images.createFileName(),
+        url: `${this.baseUrl}${CHALLENGE_IMAGE_UPLOAD_PATH}`,
+        path,
+        hideSuccessToast: true,
+      },
+      (done) => {
+        if (this.destroyed) return;
+        this.uploading.set(false);
+        if (done.publicUrl) this.image.set(done.publicUrl);
+      },
+      () => !this.destroyed && this.uploading.set(false),
+    );
+  }
+}

@@ -1,0 +1,138 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { THEME } from '../../core/constants';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { ThemeProvider } from '../../core/theme/theme.provider';
+import { AvatarComponent } from '../../ui/avatar/avatar.component';
+import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { loadState, LoadStateComponent } from '../../ui/load-state';
+import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
+import { shortDate } from '../challenge-list/challenge-list-rules';
+import { Challenge, challengeOfId, ChallengePlayer, fromApiChallengePlayer } from '../models/challenge';
+import { PlayerProgressComponent } from '../player-chart/player-progress.component';
+import { ChallengePlayerService } from '../services/challenge-player.service';
+import { profileParams } from './player-rules';
+import { handBack, routeParam } from '../shared/page-params';
+
+/** One player of a challenge: place, score, last sync, progress chart and statistics. */
+@Component({
+  selector: 'page-challenge-player',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+    AvatarComponent,
+    HeaderScrollDirective,
+    LoadStateComponent,
+    SkeletonListComponent,
+    PlayerProgressComponent,
+  ],
+  templateUrl: './challenge-player.page.html',
+  styleUrl: './challenge-player.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChallengePlayerPage implements OnInit {
+  private readonly service = inject(ChallengePlayerService);
+  private readonly navigation = inject(NavigationService);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly id = routeParam<unknown>('id');
+  readonly playerId = routeParam<unknown>('playerId');
+  readonly challenge = routeParam<Challenge | null | undefined>('challenge');
+  readonly challengePlayer = routeParam<ChallengePlayer | null | undefined>('challengePlayer');
+  readonly callback = routeParam<unknown>('callback');
+
+  readonly shownChallenge = signal<Challenge | null>(null);
+  readonly shownPlayer = signal<ChallengePlayer | null>(null);
+  readonly load = loadState();
+  protected readonly person = computed(() => this.shownPlayer()?.user ?? this.shownPlayer()?.coach ?? null);
+  protected readonly lastSync = computed(() => shortDate(this.shownPlayer()?.timeLastSync));
+  protected readonly placeLine = computed(() => {
+    const p = this.shownPlayer();
+    if (!p?.ranking) return '';
+    const total = p.totalNumber !== null ? ` (${new Intl.NumberFormat('de-DE').format(p.totalNumber)})` : '';
+    return `${p.ranking}. ${this.translate.instant('CHALLENGES.PLACE') as string}${total}`;
+  });
+
+  constructor() {
+    addIcons({ 'ellipsis-vertical': ellipsisVertical });
+  }
+
+  ngOnInit(): void {
+    const id = this.id();
+    const playerId = this.playerId();
+    this.shownChallenge.set(this.challenge() ?? (typeof id === 'string' && id ? challengeOfId(id) : null));
+    this.shownPlayer.set(
+      this.challengePlayer() ??
+        (typeof playerId === 'string' && playerId ? fromApiChallengePlayer({ identifier: playerId }) : null),
+    );
+    this.loadChallengePlayer();
+  }
+
+  ionViewWillLeave(): void {
+    handBack(this.callback(), this.shownChallenge());
+  }
+
+  loadChallengePlayer(): void {
+    const challenge = this.shownChallenge();
+    const player = this.shownPlayer();
+    if (!challenge || !player) {
+      this.load.fail(new Error('no player'));
+      return;
+    }
+    this.load.start();
+    this.service
+      .getChallengePlayer(challenge, player)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (loaded) => {
+          this.shownPlayer.set(loaded);
+          this.load.succeed();
+        },
+        error: (error: unknown) => this.load.fail(error),
+      });
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const sheet = await this.sheets.create({
+      cssClass: ThemeProvider.hasThemeActivated(THEME.DARK) ? THEME.DARK : THEME.LIGHT,
+      buttons: [
+        { text: t('CHALLENGES.OPEN_USER_PROFILE'), handler: () => this.openUserProfile() },
+        { text: t('ACTIONS.CANCEL'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  openUserProfile(): void {
+    const params = profileParams(this.shownPlayer());
+    if (params) void this.navigation.push('ProfilePage', params);
+  }
+}
