@@ -1,6 +1,7 @@
 import type { Area } from './area';
 import { activitiesArea } from './activities';
 import { activityCreateArea } from './activity-create';
+import { activityPagesArea } from './activity-pages';
 import { analyticsArea } from './analytics';
 import { authArea } from './auth';
 import { challengesArea } from './challenges';
@@ -66,4 +67,5 @@ export const AREAS: readonly Area[] = [
   quotasArea,
   gearArea,
   routesArea,
+  activityPagesArea,
 ];

@@ -30,7 +30,7 @@ import { IonTabs } from '../../../core/tabs/ion-tabs';
 import { addIcons } from 'ionicons';
 import { checkmark, clipboard, images, refresh, settings, statsChart } from 'ionicons/icons';
 import { firstValueFrom, Subscription } from 'rxjs';
-import { PermissionProvider } from '../../pages';
+import { PermissionProvider } from '../services/permission.provider';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ACTIVITY_STATUS, SPORT_TYPES, THEME } from '../../../core/constants';
 import { EmitterService } from '../../../core/events/emitter.service';
