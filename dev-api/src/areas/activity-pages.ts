@@ -316,35 +316,5 @@ export const activityPagesArea: Area = {
       },
       { auth: true },
     );
-
-    // ---- people search ----
-
-    dedoziz.post(
-      '/api/mobile/v1/search/users/user',
-      (req) => {
-        const body = objectBody(req.body);
-        const term = typeof body['term'] === 'string' ? body['term'].trim().toLowerCase() : '';
-        if (term.length < 1 || term.length > 100)
-          throw badRequest('term must be a text of 1 to 100 characters');
-        const exclude = Array.isArray(body['exclude'])
-          ? body['exclude'].filter((e) => typeof e === 'string')
-          : [];
-        const limit = Math.min(40, Math.max(1, Number(body['limit'] ?? 40) || 40));
-        const hits = users.users
-          .filter((u) => u.identifier !== req.user.identifier && !exclude.includes(u.identifier))
-          .filter((u) => {
-            const p = u.profile as unknown as Record<string, unknown>;
-            return [p['firstname'], p['lastname'], p['username'], `${p['firstname']} ${p['lastname']}`]
-              .map((v) => String(v ?? '').toLowerCase())
-              .some((v) => v.includes(term));
-          });
-        const search_result = hits.slice(0, limit).map((u) => ({
-          ...person(users, u.identifier),
-          username: (u.profile as unknown as Record<string, unknown>)['username'] ?? null,
-        }));
-        return ok({ hits: hits.length, search_result });
-      },
-      { auth: true },
-    );
   },
 };
