@@ -82,6 +82,7 @@ const FIXED_SELECTORS = {
     'card-list',
     'circle',
     'comment-list',
+    'chip',
     'comment-new',
     'category-list',
     'calendar-event-item',

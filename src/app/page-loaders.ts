@@ -2,6 +2,7 @@ import { ACTIVITY_CREATE_PAGES } from './activity/create/activity-create.pages';
 import { ACTIVITY_DETAIL_PAGES } from './activity/detail/activity-detail.pages';
 import { ACTIVITY_LIST_PAGES } from './activity/list/activity-list.pages';
 import { ACTIVITY_METRICS_PAGES } from './activity/metrics/activity-metrics.pages';
+import { ACTIVITY_PAGES_PAGES } from './activity/pages/activity-pages.pages';
 import { AUTH_PAGES } from './auth/auth.pages';
 import { CALENDAR_PAGES } from './calendar/calendar.pages';
 import { CORE_PAGES } from './core/core.pages';
@@ -42,4 +43,5 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...GEAR_PAGES,
   ...HEALTH_PAGES,
   ...INTEGRATIONS_ROUTES_PAGES,
+  ...ACTIVITY_PAGES_PAGES,
 };

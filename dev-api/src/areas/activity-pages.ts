@@ -5,11 +5,13 @@ import { ok } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody } from '../http/validate';
 import { LENA, SEED_PACKING_LIST_IDS, type SeedActivity } from '../seed/activities';
+import { renderActivity } from './activities';
 import type { Area } from './area';
 import {
   ACTIVITIES_SLICE,
   canRead,
   canWrite,
+  langOf,
   parseShareId,
   person,
   SHARE_TYPES,
@@ -89,7 +91,7 @@ const dayOf = (value: string | null, what: string): DateTime => {
 
 export const activityPagesArea: Area = {
   name: 'activity-pages',
-  register({ dedoziz, store, users }) {
+  register({ dedoziz, store, users, publicBaseUrl }) {
     const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
     const data = store.define<ActivityPagesData>(ACTIVITY_PAGES_SLICE, () => ({
       packingLists: new Map(seedPackingLists(LENA).map((p) => [p.identifier, p])),
@@ -206,14 +208,15 @@ export const activityPagesArea: Area = {
       { auth: true },
     );
 
-    const rendered = (a: SeedActivity) => ({
-      identifier: a.identifier,
-      title: a.title,
-      status: a.status,
-      startDate: a.start,
-      hasRevision: a.mergedFrom.length > 0,
-      revisions: a.mergedFrom.map((id) => ({ identifier: id, title: activities.get().byId.get(id)?.title })),
-    });
+    const rendered = (req: RequestContext, a: SeedActivity) =>
+      renderActivity(a, {
+        viewer: req.user,
+        lang: langOf(req.headers),
+        base: publicBaseUrl(),
+        users,
+        all: activities.get().byId,
+        streams: activities.get().streams,
+      });
 
     dedoziz.post(
       '/api/mobile/v4/merges/:id/merge/:otherId',
@@ -233,7 +236,7 @@ export const activityPagesArea: Area = {
         }
         a.mergedFrom = [other.identifier, ...a.mergedFrom];
         other.mergedInto = a.identifier;
-        return ok({ activity: rendered(a) });
+        return ok({ activity: rendered(req, a) });
       },
       { auth: true },
     );
@@ -250,7 +253,7 @@ export const activityPagesArea: Area = {
         Object.assign(a, before, { mergedFrom: a.mergedFrom.filter((id) => id !== other.identifier) });
         other.mergedInto = null;
         data.get().beforeMerge.delete(key);
-        return ok({ activity: rendered(a) });
+        return ok({ activity: rendered(req, a) });
       },
       { auth: true },
     );

@@ -7,3 +7,4 @@ export { ActivityUpdateService, METHOD_ALERT } from './services/activity-update.
 export { activityKey, ACTIVITIES_KEY, RECENT_ACTIVITIES_KEY, ACTIVITIES_COUNT_KEY } from './storage-keys';
 export { ActivityMergeService } from './services/activity-merge.service';
 export { PermissionProvider, type ActivityAccess } from './services/permission.provider';
+export { closeActivityScreen } from './activity-tabs/close-screen';

@@ -70,14 +70,14 @@ interface TabDefinition {
   page?: PageName;
 }
 
-/** The six tabs in order; media and settings have no screen yet and show nothing. */
+/** The six tabs in order. */
 export const ACTIVITY_TABS: readonly TabDefinition[] = [
   { id: 'overview', icon: 'checkmark', root: ActivityOverviewPage },
   { id: 'details', icon: 'clipboard', root: ActivityDetailsPage },
   { id: 'rounds', icon: 'refresh', root: null, page: 'ActivityRoundsPage' },
   { id: 'metrics', icon: 'stats', root: null, page: 'ActivityMetricPage' },
-  { id: 'media', icon: 'images', root: null },
-  { id: 'settings', icon: 'settings', root: null },
+  { id: 'media', icon: 'images', root: null, page: 'ActivityMediaPage' },
+  { id: 'settings', icon: 'settings', root: null, page: 'ActivitySettingsPage' },
 ];
 
 const status = (error: unknown): string => String((error as { status?: unknown })?.status ?? '');
