@@ -163,6 +163,18 @@ export function mergeWindow(
   return { start: day(-4), end: day(3) };
 }
 
+/** "Dienstag, 29.12.2026" (or "Tuesday, 29/12/2026"): weekday, day, month, year; empty for no date. */
+export function weekdayDate(value: string | null | undefined, lang: string): string {
+  const date = value ? new Date(value) : null;
+  if (!date || Number.isNaN(date.getTime())) return '';
+  const locale = lang.startsWith('en') ? 'en-GB' : 'de-DE';
+  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'long' }).format(date);
+  const day = new Intl.DateTimeFormat(locale, { day: '2-digit', month: '2-digit', year: 'numeric' }).format(
+    date,
+  );
+  return `${weekday}, ${day}`;
+}
+
 /** Merge options, latest first. */
 export function latestFirst<T extends { startDate?: unknown }>(options: readonly T[]): T[] {
   return [...options].sort((a, b) =>

@@ -112,7 +112,7 @@ export class ActivityMapPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.copy.start(this.activity() ?? (this.id() ? { identifier: this.id() } : null));
+    this.copy.start(this.activity() ?? null, this.id());
     this.loadTrack();
   }
 

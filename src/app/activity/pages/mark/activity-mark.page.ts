@@ -154,7 +154,7 @@ export class ActivityMarkPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.copy.start(this.activity() ?? null);
+    this.copy.start(this.activity() ?? null, this.id());
   }
 
   async ionViewWillEnter(): Promise<void> {

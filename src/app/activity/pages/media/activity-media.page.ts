@@ -147,7 +147,7 @@ export class ActivityMediaPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.copy.start(this.activity() ?? (this.id() ? { identifier: this.id() } : null));
+    this.copy.start(this.activity() ?? null, this.id());
   }
 
   ionViewWillEnter(): void {

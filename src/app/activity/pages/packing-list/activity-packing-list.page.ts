@@ -212,7 +212,7 @@ export class ActivityPackingListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.copy.start(this.activity() ?? null);
+    this.copy.start(this.activity() ?? null, this.id());
   }
 
   ionViewWillEnter(): void {

@@ -135,7 +135,7 @@ export class ActivityPerformanceZonePage implements OnInit {
   readonly groups = computed(() => zoneGroups(this.zone()));
 
   ngOnInit(): void {
-    this.copy.start(this.activity() ?? null);
+    this.copy.start(this.activity() ?? null, this.id());
   }
 
   ionViewWillEnter(): void {

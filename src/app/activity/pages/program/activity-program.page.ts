@@ -64,7 +64,7 @@ export class ActivityProgramPage implements OnInit {
   readonly program = signal<Program | null>(null);
 
   ngOnInit(): void {
-    this.copy.start(this.activity() ?? null);
+    this.copy.start(this.activity() ?? null, this.id());
     this.program.set((this.copy.activity()?.['program'] as Program | undefined) ?? null);
     this.loadProgram();
   }

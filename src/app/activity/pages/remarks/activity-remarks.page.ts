@@ -192,7 +192,7 @@ export class ActivityRemarksPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.copy.start(this.activity() ?? null);
+    this.copy.start(this.activity() ?? null, this.id());
   }
 
   toggleEdit(): void {

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -36,7 +35,7 @@ import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.compon
 import { ActivityMergeService, ActivityService, ActivityUpdateService } from '../../detail';
 import { ActivityCopy } from '../services/activity-copy.service';
 import { popStack } from '../services/sub-page-nav';
-import { latestFirst, mergedRecord, mergeWindow, subPageControls } from '../sub-page-rules';
+import { latestFirst, mergedRecord, mergeWindow, subPageControls, weekdayDate } from '../sub-page-rules';
 
 interface MergeOption {
   identifier?: string;
@@ -52,7 +51,6 @@ const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ActivityCopy, ActivityUpdateService],
   imports: [
-    DatePipe,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -81,7 +79,7 @@ const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
       <app-load-state [state]="load" [empty]="options().length === 0" (retry)="getMergeOptions()">
         <skeleton-list
           loading
-          theme="simple-list"
+          theme="avatar-list"
           [placeholders]="[1, 2, 3]"
           [multipleLines]="false"
         ></skeleton-list>
@@ -104,7 +102,7 @@ const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
                 <ion-label>
                   <h3>{{ option.title ?? '' | truncate: 35 }}</h3>
                   <p class="sub-page-secondary">
-                    {{ option.startDate | date: 'EEEE, dd.MM.yyyy' : undefined : locale() }}
+                    {{ dateText(option) }}
                     @if (isToday(option)) {
                       <ion-badge color="primary">{{ 'MESSAGES.TODAY' | translate }}</ion-badge>
                     }
@@ -137,9 +135,6 @@ export class ActivityRevisionsPage implements OnInit {
   readonly load = loadState();
   readonly options = signal<MergeOption[]>([]);
   readonly controls = computed(() => subPageControls(this.copy.access()));
-  readonly locale = computed(() =>
-    (this.translate.getCurrentLang() ?? 'de').startsWith('en') ? 'en-GB' : 'de-DE',
-  );
   private alive = true;
 
   constructor() {
@@ -147,7 +142,7 @@ export class ActivityRevisionsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.copy.start(this.activity() ?? null);
+    this.copy.start(this.activity() ?? null, this.id());
   }
 
   ionViewWillEnter(): void {
@@ -167,6 +162,10 @@ export class ActivityRevisionsPage implements OnInit {
       const list = await firstValueFrom(this.merges.getMergeOptions(activity, start, end));
       if (this.alive) this.options.set(latestFirst(list as MergeOption[]));
     });
+  }
+
+  dateText(option: MergeOption): string {
+    return weekdayDate(option.startDate, this.translate.getCurrentLang() ?? 'de');
   }
 
   isToday(option: MergeOption): boolean {

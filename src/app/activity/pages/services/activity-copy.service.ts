@@ -27,10 +27,13 @@ export class ActivityCopy {
   readonly access = signal<ActivityAccess | null>(null);
   readonly fetchingFromStorage = signal(false);
 
-  /** Takes the opener's record and follows its emitter (once per activity). */
-  start(activity: Json): void {
+  /**
+   * Takes the opener's record and follows its emitter (once per activity). Opened with an id alone (a
+   * tab before its activity arrived, a link), the first record on the emitter fills the page.
+   */
+  start(activity: Json, identifier?: string | null): void {
     if (activity && typeof activity === 'object') this.take(activity);
-    const id = this.id();
+    const id = this.id() ?? (identifier || null);
     if (!id || this.followed === id) return;
     this.followed = id;
     const subscription = EmitterService.get(activityCopyEmitter<Json>(id)).subscribe(this.onCopy);
@@ -39,7 +42,7 @@ export class ActivityCopy {
 
   id(): string | null {
     const id = this.activity()?.['identifier'];
-    return typeof id === 'string' && id ? id : null;
+    return typeof id === 'string' && id ? id : this.followed;
   }
 
   /** The record shown from now on (a fresh object, so OnPush cards redraw) and its rights. */

@@ -191,7 +191,7 @@ export class ActivitySettingsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.copy.start(this.activity() ?? null);
+    this.copy.start(this.activity() ?? null, this.id());
   }
 
   ionViewWillEnter(): void {

@@ -140,7 +140,7 @@ export class ActivitySharePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.copy.start(this.activity() ?? null);
+    this.copy.start(this.activity() ?? null, this.id());
   }
 
   async ionViewWillEnter(): Promise<void> {
