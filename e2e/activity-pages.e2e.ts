@@ -116,6 +116,34 @@ describe('activity sub-pages', () => {
     });
   }
 
+  it('opened by their links, the zone, program and plan pages read their activity', async () => {
+    for (const theme of [
+      { name: 'light-de', lang: 'de' as const, dark: false },
+      { name: 'dark-en', lang: 'en' as const, dark: true },
+    ]) {
+      const { context, page, errors } = await phone({ lang: theme.lang, dark: theme.dark });
+      try {
+        await openAt(
+          h,
+          page,
+          `/activities/${IDS.doneRun}/performance-zone`,
+          'page-activity-performance-zone',
+        );
+        await page.locator('page-activity-performance-zone .zone-title', { hasText: '%' }).waitFor();
+        await shot(page, `zone-${theme.name}`);
+        await openAt(h, page, `/activities/${IDS.coachPlanned}/program`, 'page-activity-program');
+        await page.locator('page-activity-program program-detail').waitFor();
+        await shot(page, `program-${theme.name}`);
+        await openAt(h, page, `/activities/${IDS.doneRun}/trainingplan/none`, 'page-activity-training-plan');
+        await page.locator('page-activity-training-plan .plan-empty').waitFor();
+        await shot(page, `plan-${theme.name}`);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
   it('uploads a document and deletes it again', async () => {
     const { context, page, errors } = await phone();
     try {

@@ -3,10 +3,12 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   inject,
   input,
   OnInit,
   signal,
+  untracked,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -199,6 +201,7 @@ export class ActivityPackingListPage implements OnInit {
   /** Changes are saved one after another, each built from the list as it shows. */
   private queue: Promise<void> = Promise.resolve();
   private alive = true;
+  private loadedFor: string | null = null;
 
   constructor() {
     addIcons({
@@ -209,6 +212,11 @@ export class ActivityPackingListPage implements OnInit {
       'bag-handle-outline': bagHandleOutline,
     });
     inject(DestroyRef).onDestroy(() => (this.alive = false));
+    // A page opened by its link learns of the list once it has read the activity.
+    effect(() => {
+      const id = packingListOf(this.copy.activity())?.identifier;
+      if (id && !this.loadedFor) untracked(() => this.loadList());
+    });
   }
 
   ngOnInit(): void {
@@ -227,6 +235,7 @@ export class ActivityPackingListPage implements OnInit {
       this.load.succeed();
       return;
     }
+    this.loadedFor = own.identifier;
     void this.load.run(async () => {
       const loaded = await firstValueFrom(this.service.getPackingList(own.identifier!));
       if (!this.alive) return;

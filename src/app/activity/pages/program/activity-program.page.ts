@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  input,
+  OnInit,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -63,10 +72,20 @@ export class ActivityProgramPage implements OnInit {
   readonly load = loadState();
   readonly program = signal<Program | null>(null);
 
+  private loadedFor: string | null = null;
+
+  constructor() {
+    // The program is read once its activity is known (at once, or when a link-opened page has read it).
+    effect(() => {
+      const id = this.copy.activity()?.['program']?.['identifier'];
+      if (typeof id === 'string' && id !== this.loadedFor) untracked(() => this.loadProgram());
+    });
+  }
+
   ngOnInit(): void {
     this.copy.start(this.activity() ?? null, this.id());
     this.program.set((this.copy.activity()?.['program'] as Program | undefined) ?? null);
-    this.loadProgram();
+    if (!this.copy.activity()?.['program']) this.loadProgram();
   }
 
   /** Reads the program again and keeps it in the activity; without one the empty state shows. */
@@ -76,6 +95,7 @@ export class ActivityProgramPage implements OnInit {
       this.load.succeed();
       return;
     }
+    this.loadedFor = id;
     void this.load.run(async () => {
       const loaded = await firstValueFrom(this.programs.getProgram(id));
       this.program.set(loaded ?? null);

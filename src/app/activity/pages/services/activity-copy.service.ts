@@ -36,6 +36,16 @@ export class ActivityCopy {
     const id = this.id() ?? (identifier || null);
     if (!id || this.followed === id) return;
     this.followed = id;
+    // Opened by its link alone: the page reads the activity itself (a failure leaves it empty).
+    if (!this.activity()) {
+      const load = this.activities.openActivity(id).subscribe({
+        next: (loaded) => {
+          if (!this.activity()?.['createdBy'] && loaded && typeof loaded === 'object') this.take(loaded);
+        },
+        error: (error: unknown) => Logger.warn('[ActivityCopy] load', (error as { status?: number })?.status),
+      });
+      this.destroyRef.onDestroy(() => load.unsubscribe());
+    }
     const subscription = EmitterService.get(activityCopyEmitter<Json>(id)).subscribe(this.onCopy);
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
