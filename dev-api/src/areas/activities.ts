@@ -272,6 +272,23 @@ export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): 
               : a.performance.name,
           color: a.performance.color,
           metric: '%',
+          keys: [ctx.lang === 'en' ? 'Load' : 'Belastung'],
+          groups: {
+            [ctx.lang === 'en' ? 'Load' : 'Belastung']: [
+              [
+                { label: 'Zone', value: a.performance.color },
+                {
+                  label: ctx.lang === 'en' ? 'Fulfilment' : 'Erfüllung',
+                  value: a.performance.value,
+                  metric: '%',
+                },
+              ],
+              [
+                { label: 'TRIMP', value: SPORT_COLORS[a.sportType] ?? 'rgb(190, 190, 190)' },
+                { label: ctx.lang === 'en' ? 'Value' : 'Wert', value: a.trimp ?? 0 },
+              ],
+            ],
+          },
         }
       : null,
     imported: a.imported,
