@@ -147,10 +147,11 @@ describe('activity sub-pages', () => {
   it('uploads a document and deletes it again', async () => {
     const { context, page, errors } = await phone();
     try {
-      await openRun(page);
+      await openAt(h, page, `/activity-tabs?id=${IDS.poolSwim}`, 'page-activity-tabs');
+      await overview(page).locator('.row-attachments').waitFor({ timeout: 15_000 });
       await openFromOverview(page, '.row-attachments', 'page-activity-documents');
       const docs = page.locator('page-activity-documents');
-      await docs.locator('.document-title', { hasText: 'Trainingsplan_Isarlauf.pdf' }).waitFor();
+      await docs.locator('.document-title', { hasText: 'Technikplan_Schwimmen.pdf' }).waitFor();
       const chooser = page.waitForEvent('filechooser');
       await docs.locator('.add-document').click();
       await (
@@ -162,7 +163,7 @@ describe('activity sub-pages', () => {
       });
       const row = docs.locator('ion-item-sliding', { hasText: 'Wettkampfplan.PDF' });
       await row.locator('.delete-document').waitFor({ timeout: 15_000 });
-      const stored = await h.api(`/api/mobile/v1/activities/${IDS.doneRun}`, {
+      const stored = await h.api(`/api/mobile/v1/activities/${IDS.poolSwim}`, {
         headers: { Authorization: `Bearer ${session.token}` },
       });
       const files = (await stored.json()).data.activity.files as { title: string; type: string }[];

@@ -50,8 +50,11 @@ describe('activity sub-pages stand-in', () => {
   });
 
   it('lists the seeded PDF among the documents and serves it', async () => {
-    const files = (await activity(RUN)).json.data.activity.files as { title: string; publicUrl: string }[];
-    const pdf = files.find((f) => f.title === 'Trainingsplan_Isarlauf.pdf');
+    const files = (await activity(SEED_ACTIVITY_IDS.poolSwim)).json.data.activity.files as {
+      title: string;
+      publicUrl: string;
+    }[];
+    const pdf = files.find((f) => f.title === 'Technikplan_Schwimmen.pdf');
     assert.ok(pdf);
     const res = await fetch(pdf.publicUrl);
     assert.equal(res.status, 200);

@@ -29,12 +29,16 @@ export function seedDocuments(now = new Date()) {
   return [
     {
       id: 'd0c5e1a2b3c4d5e6f7a8b9c0',
-      name: 'Trainingsplan_Isarlauf.pdf',
+      name: 'Technikplan_Schwimmen.pdf',
       contentType: 'application/pdf',
-      data: tinyPdf('Tempodauerlauf Isar - 10 km, letzte 3 km im Renntempo'),
+      data: tinyPdf('Technik im Becken: Wasserlage, Armzug, Atmung - 4 x 100 m locker'),
       owner: LENA,
       kind: 'document',
-      fields: { objectIdentifier: SEED_ACTIVITY_IDS.doneRun, objectClass: 'activity', documentClass: 'file' },
+      fields: {
+        objectIdentifier: SEED_ACTIVITY_IDS.poolSwim,
+        objectClass: 'activity',
+        documentClass: 'file',
+      },
       timeCreated: new Date(now.getTime() - 86_400_000).toISOString(),
     },
   ];

@@ -80,7 +80,7 @@ import { isPrivate, Person, PRIVACY, ShareEntry, SHARE_TYPE } from '../sub-page-
         @if (entries().length > 0) {
           <app-share-list
             [entries]="entries()"
-            [opens]="true"
+            [opens]="profileBuilt"
             (opened)="openUserProfile($event)"
             (deleted)="flows.remove($event)"
           ></app-share-list>
@@ -137,6 +137,8 @@ export class ActivityMarkPage implements OnInit {
   readonly activity = input<Json>();
   readonly id = input<string>();
   readonly type = SHARE_TYPE.MARKED;
+  /** A row opens the person's profile once that page is built. */
+  readonly profileBuilt = this.navigation.canOpen('ProfilePage');
   readonly entries = computed(() => this.flows.entries(this.copy.activity()));
   readonly canWrite = computed(() => this.copy.activity()?.['writeAccess'] === true);
 
@@ -205,7 +207,7 @@ export class ActivityMarkPage implements OnInit {
 
   openUserProfile(entry: ShareEntry): void {
     const person = entry.sharedWithUser;
-    if (!person?.identifier || !this.navigation.canOpen('ProfilePage')) return;
+    if (!person?.identifier || !this.profileBuilt) return;
     void pushOnStack(this.host.nativeElement, this.registry, this.navigation, 'ProfilePage', {
       user: person,
       id: person.identifier,
