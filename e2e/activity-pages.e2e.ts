@@ -5,6 +5,7 @@ import { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
 import { tinyPdf } from '../dev-api/src/seed/documents';
 import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
+import { findLowContrast } from './contrast';
 import { openAt, signedInPhone, skipExertionPrompts } from './screens';
 
 const SHOTS = '/tmp/shots-subpages';
@@ -13,10 +14,16 @@ const MAX_EMAIL = 'max.hartmann@example.org';
 
 const overview = (page: Page) => page.locator('page-activity-overview');
 
-async function shot(page: Page, name: string): Promise<void> {
+/** Low-contrast texts of every shot, by shot; the test asserts none once all are taken. */
+const lowContrast: string[] = [];
+
+async function shot(page: Page, name: string, root?: string): Promise<void> {
   await settled(page);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (root)
+    for (const low of await findLowContrast(page, root))
+      lowContrast.push(`${name}: "${low.text}" ${low.ratio.toFixed(2)} < ${low.needed}`);
 }
 
 /** Taps a row of the overview and waits for the sub-page it opens. */
@@ -86,7 +93,7 @@ describe('activity sub-pages', () => {
         ];
         for (const [row, tag, name] of pages) {
           await openFromOverview(page, row, tag);
-          await shot(page, `${name}-${theme.name}`);
+          await shot(page, `${name}-${theme.name}`, tag);
           await back(page, tag);
         }
         // The documents page lists the seeded PDF, the notes page the seeded notes.
@@ -96,20 +103,21 @@ describe('activity sub-pages', () => {
           .locator('page-activity-media .media-empty, page-activity-media image-grid')
           .first()
           .waitFor();
-        await shot(page, `media-${theme.name}`);
+        await shot(page, `media-${theme.name}`, 'page-activity-media');
         await page.locator('ion-tab-button[data-tab="settings"]').click();
         await page.locator('page-activity-settings .settings-visibility').waitFor();
-        await shot(page, `settings-${theme.name}`);
+        await shot(page, `settings-${theme.name}`, 'page-activity-settings');
         await page.locator('page-activity-settings .settings-share').click();
         await page.locator('page-activity-share').waitFor();
-        await shot(page, `share-${theme.name}`);
+        await shot(page, `share-${theme.name}`, 'page-activity-share');
         await page.locator('page-activity-share .share-add').click();
         await page.locator('page-activity-add-user ion-searchbar').waitFor();
         await page.locator('page-activity-add-user ion-searchbar input').fill('Max');
         await page.locator('page-activity-add-user .picker-result').first().click();
         await page.locator('page-activity-add-user chip').waitFor();
-        await shot(page, `add-user-${theme.name}`);
+        await shot(page, `add-user-${theme.name}`, 'page-activity-add-user');
         assert.deepEqual(errors, []);
+        assert.deepEqual(lowContrast, []);
       } finally {
         await context.close();
       }
@@ -130,14 +138,15 @@ describe('activity sub-pages', () => {
           'page-activity-performance-zone',
         );
         await page.locator('page-activity-performance-zone .zone-title', { hasText: '%' }).waitFor();
-        await shot(page, `zone-${theme.name}`);
+        await shot(page, `zone-${theme.name}`, 'page-activity-performance-zone');
         await openAt(h, page, `/activities/${IDS.coachPlanned}/program`, 'page-activity-program');
         await page.locator('page-activity-program program-detail').waitFor();
-        await shot(page, `program-${theme.name}`);
+        await shot(page, `program-${theme.name}`, 'page-activity-program');
         await openAt(h, page, `/activities/${IDS.doneRun}/trainingplan/none`, 'page-activity-training-plan');
         await page.locator('page-activity-training-plan .plan-empty').waitFor();
-        await shot(page, `plan-${theme.name}`);
+        await shot(page, `plan-${theme.name}`, 'page-activity-training-plan');
         assert.deepEqual(errors, []);
+        assert.deepEqual(lowContrast, []);
       } finally {
         await context.close();
       }

@@ -115,6 +115,9 @@ export function dotColor(value: unknown): string | null {
     </ion-content>
   `,
   styles: `
+    .zone-entry ion-note {
+      --color: var(--ion-color-step-700, #4d4d4d);
+    }
     .zone-dot {
       display: inline-block;
       width: 12px;
