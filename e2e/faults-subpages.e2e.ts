@@ -24,6 +24,18 @@ const ROWS: ScreenRow[] = [
     path: '/api/mobile/v1/comments*',
   },
   {
+    name: 'activity packing list page',
+    url: `/activities/${IDS.doneRun}/packinglist`,
+    screen: 'page-activity-packing-list',
+    path: '/api/mobile/v1/packinglists/*',
+  },
+  {
+    name: 'activity revisions page',
+    url: `/activities/${IDS.doneRun}/revisions`,
+    screen: 'page-activity-revisions',
+    path: `/api/mobile/v4/merges/${IDS.doneRun}`,
+  },
+  {
     name: 'activity map page',
     url: `/activities/${IDS.doneRun}/map`,
     screen: 'page-activity-map',

@@ -230,6 +230,8 @@ export class ActivityPackingListPage implements OnInit {
 
   loadList(): void {
     const own = packingListOf(this.copy.activity());
+    // opened by its link: the list is asked for once the activity has been read
+    if (!this.copy.activity() && this.copy.id()) return;
     if (!own?.identifier) {
       this.list.set(null);
       this.load.succeed();

@@ -3,11 +3,13 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   input,
   OnInit,
   signal,
+  untracked,
 } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -137,8 +139,14 @@ export class ActivityRevisionsPage implements OnInit {
   readonly controls = computed(() => subPageControls(this.copy.access()));
   private alive = true;
 
+  private asked = false;
+
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.alive = false));
+    // A page opened by its link asks once the activity it read has a start.
+    effect(() => {
+      if (this.copy.activity()?.['startDate'] && !this.asked) untracked(() => this.getMergeOptions());
+    });
   }
 
   ngOnInit(): void {
@@ -154,9 +162,12 @@ export class ActivityRevisionsPage implements OnInit {
   getMergeOptions(): void {
     const activity = this.copy.activity();
     if (!activity?.['identifier']) {
+      // opened by its link: the activity is still being read
+      if (this.copy.id()) return;
       this.load.succeed();
       return;
     }
+    this.asked = true;
     const { start, end } = mergeWindow(activity['startDate']);
     void this.load.run(async () => {
       const list = await firstValueFrom(this.merges.getMergeOptions(activity, start, end));
