@@ -11,6 +11,10 @@ import { openAt, signedInPhone, skipExertionPrompts } from './screens';
 const SHOTS = '/tmp/shots-subpages';
 mkdirSync(SHOTS, { recursive: true });
 const MAX_EMAIL = 'max.hartmann@example.org';
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8cf00000301010018dd8db40000000049454e44ae426082',
+  'hex',
+);
 
 const overview = (page: Page) => page.locator('page-activity-overview');
 
@@ -150,6 +154,37 @@ describe('activity sub-pages', () => {
       } finally {
         await context.close();
       }
+    }
+  });
+
+  it('adds a photo from the media tab, which the activity then keeps', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openRun(page);
+      await page.locator('ion-tab-button[data-tab="media"]').click();
+      const media = page.locator('page-activity-media');
+      await media.locator('.media-empty').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await media.locator('ion-button.add').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Foto hinzufügen' }).click();
+      const uploaded = page.waitForResponse(
+        (r) =>
+          r.url().includes('/api/mobile/v1/images?uploadtype=activityimage') &&
+          r.request().method() === 'POST',
+      );
+      await (await chooser).setFiles({ name: 'isar.png', mimeType: 'image/png', buffer: PNG });
+      assert.equal((await uploaded).status(), 201);
+      await media.locator('image-grid img').first().waitFor({ timeout: 15_000 });
+      await waitUntil(async () => {
+        const res = await h.api(`/api/mobile/v1/activities/${IDS.doneRun}`, {
+          headers: { Authorization: `Bearer ${session.token}` },
+        });
+        return (await res.json()).data.activity.images.length === 1 || null;
+      }, 'the photo is stored with the activity');
+      await shot(page, 'media-photo-light-de', 'page-activity-media');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
     }
   });
 
