@@ -87,6 +87,7 @@ const FIXED_SELECTORS = {
     'card-list',
     'circle',
     'comment-list',
+    'chip',
     'comment-new',
     'category-list',
     'calendar-event-item',

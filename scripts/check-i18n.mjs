@@ -17,6 +17,7 @@ const SUFFIXES = [
   '.account',
   '.overlay',
   '.challenges',
+  '.subpages',
 ];
 const problems = [];
 

@@ -3,6 +3,7 @@ import { ACTIVITY_DETAIL_PAGES } from './activity/detail/activity-detail.pages';
 import { ACTIVITY_LIST_PAGES } from './activity/list/activity-list.pages';
 import { ACTIVITY_METRICS_PAGES } from './activity/metrics/activity-metrics.pages';
 import { ACTIVITY_OVERLAY_PAGES } from './activity/overlay/activity-overlay.pages';
+import { ACTIVITY_PAGES_PAGES } from './activity/pages/activity-pages.pages';
 import { AUTH_PAGES } from './auth/auth.pages';
 import { CALENDAR_PAGES } from './calendar/calendar.pages';
 import { CHALLENGES_PAGES } from './challenges/challenges.pages';
@@ -46,4 +47,5 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...INTEGRATIONS_ROUTES_PAGES,
   ...ACTIVITY_OVERLAY_PAGES,
   ...CHALLENGES_PAGES,
+  ...ACTIVITY_PAGES_PAGES,
 };

@@ -51,6 +51,7 @@ export const BASE = {
       differenceMobileAndDekstop: setting('LINK_SUPPORT_DIFFERENCE'),
       differenceMobileAndDesktop: setting('LINK_SUPPORT_DIFFERENCE'),
       connectionPaused: '',
+      performanceZones: setting('LINK_SUPPORT_PERFORMANCE_ZONES'),
     },
   },
   COLORS: {

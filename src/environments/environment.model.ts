@@ -110,6 +110,8 @@ export interface Environment {
       differenceMobileAndDekstop: string;
       differenceMobileAndDesktop: string;
       connectionPaused: string;
+      /** The article on performance zones and how their degree of fulfilment is computed; empty hides the link. */
+      performanceZones?: string;
     };
   };
   COLORS: Record<

@@ -28,6 +28,8 @@ import {
   langOf,
   person,
   readQueryDate,
+  shareRecord,
+  SHARE_TYPES,
   SPORT_COLORS,
   SPORT_ICONS,
   streamsOf,
@@ -230,12 +232,19 @@ export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): 
     createdBy: person(ctx.users, a.owner),
     createdByCoach: person(ctx.users, a.coach),
     isCreatedByCoach: !!a.coach,
-    markedUsers: a.marked.map((m) => ({ sharedWithUser: person(ctx.users, m) })),
-    shares: a.sharedWith.map((m) => ({ sharedWithUser: person(ctx.users, m) })),
+    markedUsers: a.marked.map((m) => shareRecord(ctx.users, SHARE_TYPES.marked, a, m)),
+    shares: a.sharedWith.map((m) => shareRecord(ctx.users, SHARE_TYPES.read, a, m)),
+    privacy: a.privacy,
     readAccess: true,
     writeAccess: write,
-    hasRevision: false,
-    revisions: [],
+    hasRevision: a.mergedFrom.length > 0,
+    revisions:
+      depth === 0
+        ? a.mergedFrom
+            .map((id) => ctx.all.get(id))
+            .filter((r): r is SeedActivity => !!r)
+            .map((r) => renderActivity(r, ctx, 1))
+        : [],
     activities:
       depth === 0
         ? a.parts
@@ -266,6 +275,23 @@ export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): 
               : a.performance.name,
           color: a.performance.color,
           metric: '%',
+          keys: [ctx.lang === 'en' ? 'Load' : 'Belastung'],
+          groups: {
+            [ctx.lang === 'en' ? 'Load' : 'Belastung']: [
+              [
+                { label: 'Zone', value: a.performance.color },
+                {
+                  label: ctx.lang === 'en' ? 'Fulfilment' : 'Erfüllung',
+                  value: a.performance.value,
+                  metric: '%',
+                },
+              ],
+              [
+                { label: 'TRIMP', value: SPORT_COLORS[a.sportType] ?? 'rgb(190, 190, 190)' },
+                { label: ctx.lang === 'en' ? 'Value' : 'Wert', value: a.trimp ?? 0 },
+              ],
+            ],
+          },
         }
       : null,
     imported: a.imported,
@@ -295,7 +321,7 @@ export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): 
     program: programReference(a.programId ?? null),
     trainingPlan: null,
     trainingPhase: null,
-    packingList: null,
+    packingList: a.packingListId ? { identifier: a.packingListId } : null,
     externalId: a.externalId,
     externalScheduleId: null,
     externalProvider: a.externalProvider,
@@ -315,6 +341,19 @@ function nonNegative(value: unknown, key: string): number | undefined {
 
 /** Applies a partial update; only known fields, each checked. */
 export function applyPatch(a: SeedActivity, patch: Json): void {
+  if ('remarks' in patch) {
+    const r = patch['remarks'];
+    if (r !== null && (typeof r !== 'string' || r.length > 5000))
+      throw badRequest('remarks must be a text of at most 5000 characters or null');
+    a.remarks = r === null || r === '' ? null : r;
+  }
+  if ('privacy' in patch) {
+    const v = Number(patch['privacy']);
+    if (![1, 2, 5].includes(v)) throw badRequest('privacy must be 1, 2 or 5');
+    if (v === 1 && a.marked.length > 0)
+      throw badRequest('Eine Aktivität mit markierten Trainingspartnern kann nicht privat sein');
+    a.privacy = v;
+  }
   if ('title' in patch) {
     if (typeof patch['title'] !== 'string' || !patch['title'].trim() || patch['title'].length > 200)
       throw badRequest('title must be a text of 1 to 200 characters');
@@ -449,8 +488,26 @@ export const activitiesArea: Area = {
           publicUrl: `${publicBaseUrl()}/uploads/${u.id}/${encodeURIComponent(u.name)}`,
           title: u.name,
         }));
-    const single = (req: RequestContext, a: SeedActivity) =>
-      ok({ activity: { ...renderActivity(a, ctxOf(req)), images: picturesOf(a) } });
+    /** Documents attached to the activity by its athlete or coach, oldest first. */
+    const documentsOf = (a: SeedActivity) =>
+      [...uploads.get().values()]
+        .filter((u) => u.kind === 'document' && u.fields['objectClass'] === 'activity')
+        .filter((u) => u.fields['objectIdentifier'] === a.identifier)
+        .filter((u) => u.owner === a.owner || (!!a.coach && u.owner === a.coach))
+        .sort((x, y) => x.timeCreated.localeCompare(y.timeCreated))
+        .map((u) => ({
+          identifier: u.id,
+          __identity: u.id,
+          title: u.name,
+          type: u.contentType,
+          timeModified: DateTime.fromISO(u.timeCreated).setZone('Europe/Berlin').toFormat('dd.MM.yyyy HH:mm'),
+          publicUrl: `${publicBaseUrl()}/uploads/${u.id}/${encodeURIComponent(u.name)}`,
+        }));
+    const single = (req: RequestContext, a: SeedActivity) => {
+      const shown = renderActivity(a, ctxOf(req));
+      const files = [...(shown['files'] as unknown[]), ...documentsOf(a)];
+      return ok({ activity: { ...shown, files, images: picturesOf(a) } });
+    };
 
     const list = (req: RequestContext) => {
       const q = req.query;
@@ -464,7 +521,9 @@ export const activitiesArea: Area = {
       const status = q.get('status') ? Number(q.get('status')) : null;
       const of = q.get('user');
       const me = req.user.identifier;
-      let items = [...data.get().byId.values()].filter((a) => !a.partOf && canRead(a, req.user));
+      let items = [...data.get().byId.values()].filter(
+        (a) => !a.partOf && !a.mergedInto && canRead(a, req.user),
+      );
       if (q.get('shares') === 'true')
         items = items.filter((a) => a.owner !== me && a.sharedWith.includes(me));
       if (q.get('shareType') === 'marked_user') items = items.filter((a) => a.marked.includes(me));
@@ -598,8 +657,11 @@ export const activitiesArea: Area = {
         if (req.query.get('objectClass') !== 'activity') throw badRequest('objectClass must be activity');
         const a = find(req, req.query.get('objectIdentifier') ?? undefined, true);
         const file = req.query.get('file');
-        if (!a.files.some((f) => f.identifier === file)) throw notFound('Datei nicht gefunden');
-        a.files = a.files.filter((f) => f.identifier !== file);
+        const upload = file ? uploads.get().get(file) : undefined;
+        if (upload && documentsOf(a).some((d) => d.identifier === file)) uploads.get().delete(upload.id);
+        else if (a.files.some((f) => f.identifier === file))
+          a.files = a.files.filter((f) => f.identifier !== file);
+        else throw notFound('Datei nicht gefunden');
         return single(req, a);
       },
       { auth: true },
@@ -633,14 +695,7 @@ export const activitiesArea: Area = {
       { auth: true },
     );
 
-    dedoziz.post(
-      '/api/mobile/v4/merges/:id/unmerge/:mergedId',
-      (req) => {
-        const a = find(req, req.params['id'], true);
-        throw badRequest(`${a.title} ist mit keiner Aktivität zusammengeführt`);
-      },
-      { auth: true },
-    );
+    // Merges, shares, packing lists and the people search live in dev-api/src/areas/activity-pages.ts.
 
     dedoziz.post(
       '/api/mobile/v3/favourites',

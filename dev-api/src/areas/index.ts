@@ -2,6 +2,7 @@ import type { Area } from './area';
 import { accountArea } from './account';
 import { activitiesArea } from './activities';
 import { activityCreateArea } from './activity-create';
+import { activityPagesArea } from './activity-pages';
 import { analyticsArea } from './analytics';
 import { authArea } from './auth';
 import { challengesArea } from './challenges';
@@ -70,4 +71,5 @@ export const AREAS: readonly Area[] = [
   routesArea,
   accountArea,
   imageOverlaysArea,
+  activityPagesArea,
 ];

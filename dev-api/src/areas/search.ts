@@ -103,6 +103,7 @@ export const searchArea: Area = {
         const user = req.user;
         const seed = data.get();
         let result: unknown;
+        let hits: number | undefined;
         switch (document) {
           case 'activities': {
             const hits = seed.activities
@@ -112,11 +113,16 @@ export const searchArea: Area = {
             result = { hits: { total: hits.length, hits } };
             break;
           }
-          case 'users':
+          case 'users': {
+            // the people pickers leave out who already has a share of the kind
+            const given = (req.body as { exclude?: unknown } | null)?.exclude;
+            const exclude: unknown[] = Array.isArray(given) ? given : [];
             result = seed.people
-              .filter((p) => p.identifier !== user.identifier)
+              .filter((p) => p.identifier !== user.identifier && !exclude.includes(p.identifier))
               .filter((p) => matchesTerm(body.term, p.name, p.username));
+            hits = (result as unknown[]).length;
             break;
+          }
           case 'communities':
             result = seed.communities
               .filter((c) => visibleTo(user, c.visibility, c.members, body.visibilities))
@@ -137,7 +143,10 @@ export const searchArea: Area = {
           default:
             result = sharedHits(user, seed.programs, body, 'name', 'remarks');
         }
-        return ok({ search_result: absolutePictures(result, publicBaseUrl()) });
+        return ok({
+          search_result: absolutePictures(result, publicBaseUrl()),
+          ...(hits === undefined ? {} : { hits }),
+        });
       },
       { auth: true },
     );

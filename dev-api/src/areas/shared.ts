@@ -178,3 +178,28 @@ export interface ActivitiesData {
   byId: Map<string, SeedActivity>;
   streams: Map<string, ActivityStreams>;
 }
+
+/** Share kinds of the shares API: a read right, or a training partner marked in the activity. */
+export const SHARE_TYPES = { read: 'read_permissions_granted', marked: 'marked_user' } as const;
+export type ShareType = (typeof SHARE_TYPES)[keyof typeof SHARE_TYPES];
+
+/** A share's identifier names its kind, activity and person, so it needs no table of its own. */
+export function shareIdOf(type: ShareType, activity: string, user: string): string {
+  return `${type === SHARE_TYPES.marked ? 'mk' : 'sh'}_${activity}_${user}`;
+}
+
+export function parseShareId(id: string): { type: ShareType; activity: string; user: string } | null {
+  const m = /^(mk|sh)_([0-9a-f-]{1,64})_([0-9a-f-]{1,64})$/.exec(id);
+  if (!m) return null;
+  return { type: m[1] === 'mk' ? SHARE_TYPES.marked : SHARE_TYPES.read, activity: m[2]!, user: m[3]! };
+}
+
+/** One share or mark as the API answers it. */
+export function shareRecord(users: Directory, type: ShareType, a: SeedActivity, user: string) {
+  return {
+    identifier: shareIdOf(type, a.identifier, user),
+    type,
+    sharedWithUser: person(users, user),
+    timeCreated: a.start,
+  };
+}

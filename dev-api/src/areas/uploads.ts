@@ -1,3 +1,4 @@
+import { seedDocuments } from '../seed/documents';
 import { randomBytes } from 'node:crypto';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { safeFileName, type MultipartFile } from '../http/multipart';
@@ -56,7 +57,10 @@ export type UploadsData = Map<string, StoredUpload>;
 export const uploadsArea: Area = {
   name: 'uploads',
   register({ dedoziz, site, store }) {
-    const uploads = store.define<UploadsData>(UPLOADS_SLICE, () => new Map<string, StoredUpload>());
+    const uploads = store.define<UploadsData>(
+      UPLOADS_SLICE,
+      () => new Map<string, StoredUpload>(seedDocuments().map((d) => [d.id, d])),
+    );
 
     const accept = (req: RequestContext, kind: string, allowed: (type: string) => boolean) => {
       const form = req.multipart();

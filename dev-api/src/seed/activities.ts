@@ -80,6 +80,14 @@ export interface SeedActivity {
    * entry) and laps. Without it the streams are generated from the seed.
    */
   recorded?: { streams: ActivityStreams | null; laps: Lap[] };
+  /** Who may see it: 1 private, 5 shares and followers, 2 public. */
+  privacy: number;
+  /** Its packing list, by identifier. */
+  packingListId: string | null;
+  /** Set on an activity merged into another: it is shown there as a revision, not in lists. */
+  mergedInto: string | null;
+  /** The activities merged into this one, newest first. */
+  mergedFrom: string[];
 }
 
 /** What every activity record names itself; the factory fills in the rest. */
@@ -133,6 +141,10 @@ export function activityRecord(fields: ActivityBasics): SeedActivity {
     partOf: null,
     imported: false,
     mapKey: randomBytes(12).toString('hex'),
+    privacy: 1,
+    packingListId: null,
+    mergedInto: null,
+    mergedFrom: [],
     ...fields,
   };
 }
@@ -169,6 +181,11 @@ const PLANNED_PROGRAMS: Record<string, string> = {
 };
 
 /** Activities that tests and the demo address directly. */
+/** Packing lists of seeded activities. */
+export const SEED_PACKING_LIST_IDS = {
+  doneRun: 'b1d8f3e2-0000-4000-8000-0000000000a1',
+} as const;
+
 export const SEED_ACTIVITY_IDS = {
   /** Lena's done run with laps, gear and a training file (yesterday or the day before). */
   doneRun: 'a0c7e2d1-0000-4000-8000-000000000001',
@@ -430,6 +447,7 @@ export function seedActivities(now: DateTime = DateTime.now().setZone('Europe/Be
     {
       identifier: ids.doneRun,
       marked: [MAX],
+      packingListId: SEED_PACKING_LIST_IDS.doneRun,
       remarks: 'Schöner Lauf an der Isar mit *Max*. Die letzten 3 km im Renntempo :muscle:',
       feeling: null,
       likes: [MAX, JONAS],

@@ -1,2 +1,3 @@
 export * from './article.model';
 export * from './services/article.service';
+export * from './services/share.service';

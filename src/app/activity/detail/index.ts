@@ -5,3 +5,6 @@ export { ActivityService, buildSportTypeIcon, extractSingleData } from './servic
 export type { ActivityFeedAnswer, ActivityListQuery } from './services/activity.service';
 export { ActivityUpdateService, METHOD_ALERT } from './services/activity-update.service';
 export { activityKey, ACTIVITIES_KEY, RECENT_ACTIVITIES_KEY, ACTIVITIES_COUNT_KEY } from './storage-keys';
+export { ActivityMergeService } from './services/activity-merge.service';
+export { PermissionProvider, type ActivityAccess } from './services/permission.provider';
+export { closeActivityScreen } from './activity-tabs/close-screen';

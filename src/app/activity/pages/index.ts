@@ -1,3 +1,2 @@
-// What other features may use of the activity sub-pages.
-export { ActivityMergeService } from './services/activity-merge.service';
-export { PermissionProvider } from './services/permission.provider';
+// What other features may use of the activity sub-pages: the rights and the merges they share with the screen.
+export { ActivityMergeService, PermissionProvider, type ActivityAccess } from '../detail';

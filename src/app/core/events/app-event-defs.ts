@@ -290,8 +290,13 @@ export const GOOGLE_ANALYTICS_READY = defineEvent(APP_EVENTS_GENERAL.GOOGLE_ANAL
 export const AVATAR_LIST_USER_CLICKED = defineEvent<{ user: Record_; type: string }>(
   APP_EVENTS_GENERAL.AVATAR_LIST_USER_CLICKED,
 );
-export const USERS_MARKED = defineEvent<{ selected: Record_[] }>(APP_EVENTS_GENERAL.USERS_MARKED);
-export const USERS_SELECTED = defineEvent<{ selected: Record_[] }>(APP_EVENTS_GENERAL.USERS_SELECTED);
+/** The persons a people picker chose; `activity` names the activity it was opened for. */
+export const USERS_MARKED = defineEvent<{ selected: Record_[]; activity?: string }>(
+  APP_EVENTS_GENERAL.USERS_MARKED,
+);
+export const USERS_SELECTED = defineEvent<{ selected: Record_[]; activity?: string }>(
+  APP_EVENTS_GENERAL.USERS_SELECTED,
+);
 
 // Shared emitters (EmitterService.get(DEF))
 export const BODY_COMPOSITION_CREATED_EMITTER = defineEvent<string>(EMITTER_EVENTS.BODY_COMPOSITION_CREATED);

@@ -25,6 +25,7 @@ export const TRANSLATION_SUFFIXES = [
   '.account.json',
   '.overlay.json',
   '.challenges.json',
+  '.subpages.json',
 ] as const;
 
 export const TRANSLATION_PREFIX = './assets/i18n/';

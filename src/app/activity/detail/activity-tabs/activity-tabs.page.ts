@@ -30,7 +30,7 @@ import { IonTabs } from '../../../core/tabs/ion-tabs';
 import { addIcons } from 'ionicons';
 import { checkmark, clipboard, images, refresh, settings, statsChart } from 'ionicons/icons';
 import { firstValueFrom, Subscription } from 'rxjs';
-import { PermissionProvider } from '../../pages';
+import { PermissionProvider } from '../services/permission.provider';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ACTIVITY_STATUS, SPORT_TYPES, THEME } from '../../../core/constants';
 import { EmitterService } from '../../../core/events/emitter.service';
@@ -70,14 +70,14 @@ interface TabDefinition {
   page?: PageName;
 }
 
-/** The six tabs in order; media and settings have no screen yet and show nothing. */
+/** The six tabs in order. */
 export const ACTIVITY_TABS: readonly TabDefinition[] = [
   { id: 'overview', icon: 'checkmark', root: ActivityOverviewPage },
   { id: 'details', icon: 'clipboard', root: ActivityDetailsPage },
   { id: 'rounds', icon: 'refresh', root: null, page: 'ActivityRoundsPage' },
   { id: 'metrics', icon: 'stats', root: null, page: 'ActivityMetricPage' },
-  { id: 'media', icon: 'images', root: null },
-  { id: 'settings', icon: 'settings', root: null },
+  { id: 'media', icon: 'images', root: null, page: 'ActivityMediaPage' },
+  { id: 'settings', icon: 'settings', root: null, page: 'ActivitySettingsPage' },
 ];
 
 const status = (error: unknown): string => String((error as { status?: unknown })?.status ?? '');

@@ -329,12 +329,15 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
         void this.pushOnTab('ActivityRemarksPage', { activity: a, id });
         break;
       case 'map':
-        void this.pushOnTab('RouteDetailPage', {
-          activity: a,
-          route: a['route'],
-          map: a['map'],
-          id: a['route']?.['identifier'] ?? a['map']?.['identifier'],
-        });
+        // A recorded track shows on the activity's own map; a planned route on the route's.
+        if (a['map']) void this.pushOnTab('ActivityMapPage', { activity: a, id });
+        else
+          void this.pushOnTab('RouteDetailPage', {
+            activity: a,
+            route: a['route'],
+            map: a['map'],
+            id: a['route']?.['identifier'] ?? a['map']?.['identifier'],
+          });
         break;
       case 'performanceZone':
         void this.pushOnTab('ActivityPerformanceZonePage', { activity: a, id });

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom, Subscription } from 'rxjs';
-import { ActivityMergeService } from '../../pages';
+import { ActivityMergeService } from '../services/activity-merge.service';
 import { GarminTrainingService } from '../../../integrations/hub';
 import { RouteService } from '../../../integrations/routes';
 import { BestTimeService, FavouriteService } from '../../../social/profile';

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivityMergeService } from '../../../activity/pages';
+import { ActivityMergeService } from '../../../activity/detail';
 import { CalendarEventApiService } from '../../../calendar';
 import { AlertService } from '../../../core/alert/alert.service';
 import {

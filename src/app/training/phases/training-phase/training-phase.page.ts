@@ -12,7 +12,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ActivityMergeService } from '../../../activity/pages';
+import { ActivityMergeService } from '../../../activity/detail';
 import { FabConfig, FabConfigService } from '../../../ui/fab/fab-config.service';
 import { AlertService } from '../../../core/alert/alert.service';
 import { THEME } from '../../../core/constants';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, ReplaySubject } from 'rxjs';
 import { map, tap } from 'rxjs/operators';
 import { ENV } from '../../../core/env';
 import { ApiEnvelope, readEnvelope } from '../../../core/http/api-envelope';
@@ -7,16 +7,38 @@ import { AuthHttp } from '../../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../../core/http/request-options.helper';
 import { Json, JsonObject } from '../../../core/models/json';
 
-/** Merging a planned with a recorded activity, and undoing it. */
+/** Merging two activities that describe one workout, and undoing it; one service for every caller. */
 @Injectable({ providedIn: 'root' })
 export class ActivityMergeService {
   private readonly http = inject(AuthHttp);
   private readonly v4 = `${inject(ENV).DEDOZIZ_API_URL}/api/mobile/v4/`;
   private readonly base = `${this.v4}merges/`;
-  readonly merged = new Subject<Json>();
+  /** The last activity merged or unmerged; a new subscriber gets it at once. */
+  readonly merged = new ReplaySubject<Json>(1);
+
+  /** The activities the back end offers to merge with this one, between two days ("YYYY-MM-DD"). */
+  getMergeOptions(activity: JsonObject, start?: string, end?: string): Observable<JsonObject[]> {
+    const query = start && end ? `?start=${encodeURIComponent(start)}&end=${encodeURIComponent(end)}` : '';
+    const url = `${this.base}${encodeURIComponent(activity['identifier'])}${query}`;
+    return this.http.get<unknown>(url, RequestOptionsHelper.getDefault()).pipe(
+      map((body) => {
+        const list = readEnvelope<JsonObject>(body).data?.['activities'];
+        return Array.isArray(list) ? (list as JsonObject[]) : [];
+      }),
+    );
+  }
+
+  merge(activity: JsonObject, other: JsonObject): Observable<Json> {
+    const url = `${this.base}${encodeURIComponent(activity['identifier'])}/merge/${encodeURIComponent(other['identifier'])}`;
+    return this.post(url);
+  }
 
   unmerge(activity: JsonObject, merged: JsonObject): Observable<Json> {
     const url = `${this.base}${encodeURIComponent(activity['identifier'])}/unmerge/${encodeURIComponent(merged['identifier'])}`;
+    return this.post(url);
+  }
+
+  private post(url: string): Observable<Json> {
     return this.http.post<unknown>(url, {}, RequestOptionsHelper.getDefault()).pipe(
       map((body) => readEnvelope<JsonObject>(body).data?.['activity']),
       tap((a) => this.merged.next(a)),

@@ -1,0 +1,342 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
+import { tinyPdf } from '../dev-api/src/seed/documents';
+import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
+import { findLowContrast } from './contrast';
+import { openAt, signedInPhone, skipExertionPrompts } from './screens';
+
+const SHOTS = '/tmp/shots-subpages';
+mkdirSync(SHOTS, { recursive: true });
+const MAX_EMAIL = 'max.hartmann@example.org';
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8cf00000301010018dd8db40000000049454e44ae426082',
+  'hex',
+);
+
+const overview = (page: Page) => page.locator('page-activity-overview');
+
+/** Low-contrast texts of every shot, by shot; the test asserts none once all are taken. */
+const lowContrast: string[] = [];
+
+async function shot(page: Page, name: string, root?: string): Promise<void> {
+  await settled(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (root)
+    for (const low of await findLowContrast(page, root))
+      lowContrast.push(`${name}: "${low.text}" ${low.ratio.toFixed(2)} < ${low.needed}`);
+}
+
+/** Taps a row of the overview and waits for the sub-page it opens. */
+async function openFromOverview(page: Page, row: string, tag: string): Promise<void> {
+  await overview(page).locator(row).first().click();
+  await page.locator(tag).waitFor({ timeout: 15_000 });
+  await settled(page);
+}
+
+async function back(page: Page, tag: string): Promise<void> {
+  await page.locator(`${tag} ion-back-button`).click();
+  await page.locator(tag).waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+describe('activity sub-pages', () => {
+  let h: Harness;
+  let session: SignedIn;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    session = await h.signIn();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  const phone = async (options: { lang?: 'de' | 'en'; dark?: boolean } = {}, who = session) => {
+    const opened = await signedInPhone(h, who, options);
+    await skipExertionPrompts(opened.context);
+    return opened;
+  };
+
+  const openRun = async (page: Page) => {
+    await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-tabs');
+    await overview(page)
+      .locator('content-title')
+      .getByText('Tempodauerlauf mit Max')
+      .waitFor({ timeout: 15_000 });
+  };
+
+  for (const theme of [
+    { name: 'light-de', lang: 'de' as const, dark: false },
+    { name: 'dark-en', lang: 'en' as const, dark: true },
+  ]) {
+    it(`opens every sub-page of a done activity (${theme.name})`, async () => {
+      const { context, page, errors } = await phone({ lang: theme.lang, dark: theme.dark });
+      try {
+        await openRun(page);
+        const pages: [string, string, string][] = [
+          ['.action-bar__comments', 'page-activity-comments', 'comments'],
+          ['.row-remarks', 'page-activity-remarks', 'notes'],
+          ['.row-attachments', 'page-activity-documents', 'documents'],
+          ['.row-marks', 'page-activity-mark', 'mark'],
+          ['.row-merge', 'page-activity-revisions', 'revisions'],
+          [
+            'ion-item:has-text("Packliste"), ion-item:has-text("Packing list")',
+            'page-activity-packing-list',
+            'packing',
+          ],
+          [
+            'app-activity-overview-map-preview .map-preview, app-activity-overview-map-preview img',
+            'page-activity-map',
+            'map',
+          ],
+        ];
+        for (const [row, tag, name] of pages) {
+          await openFromOverview(page, row, tag);
+          await shot(page, `${name}-${theme.name}`, tag);
+          await back(page, tag);
+        }
+        // The documents page lists the seeded PDF, the notes page the seeded notes.
+        await page.locator('ion-tab-button[data-tab="media"]').click();
+        await page.locator('page-activity-media').waitFor();
+        await page
+          .locator('page-activity-media .media-empty, page-activity-media image-grid')
+          .first()
+          .waitFor();
+        await shot(page, `media-${theme.name}`, 'page-activity-media');
+        await page.locator('ion-tab-button[data-tab="settings"]').click();
+        await page.locator('page-activity-settings .settings-visibility').waitFor();
+        await shot(page, `settings-${theme.name}`, 'page-activity-settings');
+        await page.locator('page-activity-settings .settings-share').click();
+        await page.locator('page-activity-share').waitFor();
+        await shot(page, `share-${theme.name}`, 'page-activity-share');
+        await page.locator('page-activity-share .share-add').click();
+        await page.locator('page-activity-add-user ion-searchbar').waitFor();
+        await page.locator('page-activity-add-user ion-searchbar input').fill('Max');
+        await page.locator('page-activity-add-user .picker-result').first().click();
+        await page.locator('page-activity-add-user chip').waitFor();
+        await shot(page, `add-user-${theme.name}`, 'page-activity-add-user');
+        assert.deepEqual(errors, []);
+        assert.deepEqual(lowContrast, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('opened by their links, the zone, program and plan pages read their activity', async () => {
+    for (const theme of [
+      { name: 'light-de', lang: 'de' as const, dark: false },
+      { name: 'dark-en', lang: 'en' as const, dark: true },
+    ]) {
+      const { context, page, errors } = await phone({ lang: theme.lang, dark: theme.dark });
+      try {
+        await openAt(
+          h,
+          page,
+          `/activities/${IDS.doneRun}/performance-zone`,
+          'page-activity-performance-zone',
+        );
+        await page.locator('page-activity-performance-zone .zone-title', { hasText: '%' }).waitFor();
+        await shot(page, `zone-${theme.name}`, 'page-activity-performance-zone');
+        await openAt(h, page, `/activities/${IDS.coachPlanned}/program`, 'page-activity-program');
+        await page.locator('page-activity-program program-detail').waitFor();
+        await shot(page, `program-${theme.name}`, 'page-activity-program');
+        await openAt(h, page, `/activities/${IDS.doneRun}/trainingplan/none`, 'page-activity-training-plan');
+        await page.locator('page-activity-training-plan .plan-empty').waitFor();
+        await shot(page, `plan-${theme.name}`, 'page-activity-training-plan');
+        assert.deepEqual(errors, []);
+        assert.deepEqual(lowContrast, []);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  it('adds a photo from the media tab, which the activity then keeps', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openRun(page);
+      await page.locator('ion-tab-button[data-tab="media"]').click();
+      const media = page.locator('page-activity-media');
+      await media.locator('.media-empty').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await media.locator('ion-button.add').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Foto hinzufügen' }).click();
+      const uploaded = page.waitForResponse(
+        (r) =>
+          r.url().includes('/api/mobile/v1/images?uploadtype=activityimage') &&
+          r.request().method() === 'POST',
+      );
+      await (await chooser).setFiles({ name: 'isar.png', mimeType: 'image/png', buffer: PNG });
+      assert.equal((await uploaded).status(), 201);
+      await media.locator('image-grid img').first().waitFor({ timeout: 15_000 });
+      await waitUntil(async () => {
+        const res = await h.api(`/api/mobile/v1/activities/${IDS.doneRun}`, {
+          headers: { Authorization: `Bearer ${session.token}` },
+        });
+        return (await res.json()).data.activity.images.length === 1 || null;
+      }, 'the photo is stored with the activity');
+      await shot(page, 'media-photo-light-de', 'page-activity-media');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('uploads a document and deletes it again', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openAt(h, page, `/activity-tabs?id=${IDS.poolSwim}`, 'page-activity-tabs');
+      await overview(page).locator('.row-attachments').waitFor({ timeout: 15_000 });
+      await openFromOverview(page, '.row-attachments', 'page-activity-documents');
+      const docs = page.locator('page-activity-documents');
+      await docs.locator('.document-title', { hasText: 'Technikplan_Schwimmen.pdf' }).waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await docs.locator('.add-document').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'Wettkampfplan.PDF',
+        mimeType: 'application/pdf',
+        buffer: tinyPdf('Wettkampfplan'),
+      });
+      const row = docs.locator('ion-item-sliding', { hasText: 'Wettkampfplan.PDF' });
+      await row.locator('.delete-document').waitFor({ timeout: 15_000 });
+      const stored = await h.api(`/api/mobile/v1/activities/${IDS.poolSwim}`, {
+        headers: { Authorization: `Bearer ${session.token}` },
+      });
+      const files = (await stored.json()).data.activity.files as { title: string; type: string }[];
+      assert.deepEqual(
+        files.filter((f) => f.title === 'Wettkampfplan.PDF').map((f) => f.type),
+        ['application/pdf'],
+      );
+      await row.locator('.delete-document').click();
+      await row.waitFor({ state: 'detached', timeout: 15_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('adds a packing-list item that is still there after a reload', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openRun(page);
+      const tag = 'page-activity-packing-list';
+      await openFromOverview(page, 'ion-item:has-text("Packliste")', tag);
+      const group = page.locator(`${tag} .packing-group`, { hasText: 'Verpflegung' });
+      await group.locator('.packing-new input').fill('Salztabletten');
+      await group.locator('.packing-add').click();
+      await group.locator('.packing-item', { hasText: 'Salztabletten' }).waitFor({ timeout: 15_000 });
+      await page.reload();
+      await openRun(page);
+      await openFromOverview(page, 'ion-item:has-text("Packliste")', tag);
+      await page.locator(`${tag} .packing-item`, { hasText: 'Salztabletten' }).waitFor({ timeout: 15_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('merges two activities and undoes the merge', async () => {
+    const { context, page, errors } = await phone();
+    const auth = { headers: { Authorization: `Bearer ${session.token}` } };
+    const listed = async () => {
+      const res = await h.api('/api/mobile/v1/activities?limit=500', auth);
+      return ((await res.json()).data.activities as { identifier: string }[]).map((a) => a.identifier);
+    };
+    try {
+      assert.ok((await listed()).includes(IDS.plannedYesterday));
+      await openRun(page);
+      await openFromOverview(page, '.row-merge', 'page-activity-revisions');
+      const option = page.locator('page-activity-revisions .merge-option').first();
+      await option.waitFor({ timeout: 15_000 });
+      await page
+        .locator('page-activity-revisions .merge-option', { hasText: /Lauf|Run/ })
+        .first()
+        .click();
+      await page.locator('ion-action-sheet button', { hasText: 'Zusammenführen' }).click();
+      await page.locator('page-activity-revisions').waitFor({ state: 'detached', timeout: 15_000 });
+      const merged = await (await h.api(`/api/mobile/v1/activities/${IDS.doneRun}`, auth)).json();
+      assert.equal(merged.data.activity.revisions.length, 1);
+      const revision = merged.data.activity.revisions[0].identifier as string;
+      assert.ok(!(await listed()).includes(revision));
+
+      await overview(page).locator('.row-merge').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Zusammenführung aufheben' }).click();
+      await waitUntil(
+        async () => ((await listed()).includes(revision) ? true : null),
+        'unmerged activity is back',
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shares with a club member, who then sees the activity', async () => {
+    const max = await h.signIn(MAX_EMAIL);
+    const maxSees = async () =>
+      (
+        await h.api(`/api/mobile/v1/activities/${IDS.doneRun}`, {
+          headers: { Authorization: `Bearer ${max.token}` },
+        })
+      ).status;
+    assert.equal(await maxSees(), 403);
+    const lena = await phone();
+    try {
+      await openRun(lena.page);
+      await lena.page.locator('ion-tab-button[data-tab="settings"]').click();
+      await lena.page.locator('page-activity-settings .settings-share').click();
+      await lena.page.locator('page-activity-share .share-add').click();
+      const picker = lena.page.locator('page-activity-add-user');
+      await picker.locator('ion-searchbar input').fill('Max');
+      await picker.locator('.picker-result', { hasText: 'Max Hartmann' }).click();
+      await picker.locator('.picker-add-bottom').click();
+      await lena.page
+        .locator('page-activity-share .share-row:not(.share-row--pending)', { hasText: 'Max Hartmann' })
+        .waitFor({ timeout: 15_000 });
+      assert.deepEqual(lena.errors, []);
+    } finally {
+      await lena.context.close();
+    }
+    assert.equal(await maxSees(), 200);
+    const other = await phone({}, max);
+    try {
+      await openAt(h, other.page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-tabs');
+      await overview(other.page)
+        .locator('content-title')
+        .getByText('Tempodauerlauf mit Max')
+        .waitFor({ timeout: 15_000 });
+    } finally {
+      await other.context.close();
+    }
+  });
+
+  it('keeps typed notes when the save fails', async () => {
+    const { context, page } = await phone();
+    try {
+      await openAt(h, page, `/activity-tabs?id=${IDS.poolSwim}`, 'page-activity-tabs');
+      await overview(page).locator('.row-remarks').waitFor({ timeout: 15_000 });
+      await openFromOverview(page, '.row-remarks', 'page-activity-remarks');
+      const notes = page.locator('page-activity-remarks');
+      await h.fault({ path: '/api/mobile/v1/activities', method: 'PATCH', status: 500, times: 1 });
+      await notes.locator('.notes-add__input textarea').fill('Technik: Wasserlage verbessern');
+      await notes.locator('.send-notes').click();
+      await page.locator('ion-toast').first().waitFor();
+      assert.equal(
+        await notes.locator('.notes-add__input textarea').inputValue(),
+        'Technik: Wasserlage verbessern',
+      );
+      await notes.locator('.send-notes').click();
+      await notes.locator('.notes-text', { hasText: 'Wasserlage' }).waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,122 @@
+// Fault table, activity sub-pages: the sub-pages that load data under each of the eight faults, and
+// the notes and packing-list saves as write flows.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
+import {
+  FaultPhone,
+  faultPhone,
+  ready,
+  runScreenRow,
+  runWriteFlow,
+  ScreenRow,
+  WriteFlow,
+} from './fault-table';
+import { Harness, startHarness } from './harness';
+import { openAt } from './screens';
+
+const ROWS: ScreenRow[] = [
+  {
+    name: 'activity comments page',
+    url: `/activities/${IDS.doneRun}/comments`,
+    screen: 'page-activity-comments',
+    path: '/api/mobile/v1/comments*',
+  },
+  {
+    name: 'activity packing list page',
+    url: `/activities/${IDS.doneRun}/packinglist`,
+    screen: 'page-activity-packing-list',
+    path: '/api/mobile/v1/packinglists/*',
+  },
+  {
+    name: 'activity revisions page',
+    url: `/activities/${IDS.doneRun}/revisions`,
+    screen: 'page-activity-revisions',
+    path: `/api/mobile/v4/merges/${IDS.doneRun}`,
+  },
+  {
+    name: 'activity map page',
+    url: `/activities/${IDS.doneRun}/map`,
+    screen: 'page-activity-map',
+    path: `/api/mobile/v1/activities/${IDS.doneRun}`,
+  },
+];
+
+const overview = (page: Page) => page.locator('page-activity-overview');
+
+/** Opens an activity and one of its sub-pages from the overview row. */
+async function openSubPage(page: Page, h: Harness, id: string, row: string, tag: string): Promise<void> {
+  await openAt(h, page, `/activity-tabs?id=${id}`, 'page-activity-tabs');
+  await overview(page).locator(row).first().click({ timeout: 15_000 });
+  await page.locator(tag).waitFor({ timeout: 15_000 });
+}
+
+const NOTES = 'page-activity-remarks';
+const NOTE_INPUT = `${NOTES} .notes-add__input textarea`;
+const NOTES_SAVE: WriteFlow = {
+  name: 'notes save',
+  path: '/api/mobile/v1/activities',
+  method: 'PATCH',
+  async open(page, h) {
+    await openSubPage(page, h, IDS.poolSwim, '.row-remarks', NOTES);
+  },
+  async act(page, round) {
+    await page.locator(NOTE_INPUT).fill(`Wasserlage ${round}`);
+    await page.locator(`${NOTES} .send-notes`).click();
+  },
+  async check(page, round) {
+    await ready(page, `${NOTES} .send-notes`);
+    assert.equal(
+      await page.locator(NOTE_INPUT).inputValue(),
+      `Wasserlage ${round}`,
+      'the typed note is lost',
+    );
+    assert.equal(await page.locator(`${NOTES} .notes-text`).count(), 0, 'an unsaved note shows as saved');
+  },
+};
+
+const PACKING = 'page-activity-packing-list';
+const group = (page: Page) => page.locator(`${PACKING} .packing-group`, { hasText: 'Verpflegung' });
+const PACKING_ADD: WriteFlow = {
+  name: 'packing list: add an item',
+  path: '/api/mobile/v1/packinglists',
+  method: 'PATCH',
+  async open(page, h) {
+    await openSubPage(page, h, IDS.doneRun, 'ion-item:has-text("Packliste")', PACKING);
+    await group(page).locator('.packing-item').first().waitFor({ timeout: 15_000 });
+  },
+  async act(page, round) {
+    await group(page).locator('.packing-new input').fill(`Salztabletten ${round}`);
+    await group(page).locator('.packing-add').click();
+  },
+  async check(page, round) {
+    await ready(page, `${PACKING} .packing-group:has-text("Verpflegung") .packing-add`);
+    assert.equal(await group(page).locator('.packing-new input').inputValue(), `Salztabletten ${round}`);
+    assert.equal(await group(page).locator('.packing-item', { hasText: 'Salztabletten' }).count(), 0);
+  },
+};
+
+let h: Harness;
+let phone: FaultPhone;
+
+describe('faults injected into the activity sub-pages', () => {
+  before(async () => {
+    h = await startHarness();
+    phone = await faultPhone(h);
+  });
+  after(async () => {
+    await phone?.context.close();
+    await h?.stop();
+  });
+
+  for (const row of ROWS) {
+    it(`${row.name}: each fault ends on its reason with a retry, never empty, never endless`, () =>
+      runScreenRow(h, phone, row));
+  }
+
+  for (const flow of [NOTES_SAVE, PACKING_ADD]) {
+    it(`${flow.name}: a failure keeps what was typed and the controls ready`, () =>
+      runWriteFlow(h, phone, flow));
+  }
+});

@@ -1,0 +1,325 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, documentOutline, trashOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AlertService } from '../../../core/alert/alert.service';
+import { ENV } from '../../../core/env';
+import { IMAGE_UPLOAD_PROGRESS_EMITTER } from '../../../core/events/app-event-defs';
+import { EmitterService } from '../../../core/events/emitter.service';
+import { Logger } from '../../../core/logger';
+import { Json } from '../../../core/models/json';
+import { DocumentPicker } from '../../../core/platform/document-picker';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { Share } from '../../../core/platform/share';
+import { DocumentProvider } from '../../../core/upload/document.provider';
+import { UploadService } from '../../../core/upload/upload.service';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { ProgressBarComponent } from '../../../ui/progress-bar/progress-bar.component';
+import { ActivityService } from '../../detail';
+import { ActivityCopy } from '../services/activity-copy.service';
+import { byTitle, documentTypeOf, subPageControls } from '../sub-page-rules';
+
+interface FileRow {
+  identifier?: string;
+  title?: string;
+  type?: string;
+  publicUrl?: string;
+  url?: string;
+  timeModified?: string;
+  temp?: boolean;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const stamp = (d: Date) =>
+  `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
+
+/** The documents of an activity: attach one picked on the device, open (share or download) and delete. */
+@Component({
+  selector: 'page-activity-documents',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ActivityCopy],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    IonSpinner,
+    TranslatePipe,
+    HeaderScrollDirective,
+    ProgressBarComponent,
+  ],
+  template: `
+    <ion-header class="ion-no-border" header-scroll>
+      <ion-toolbar color="light">
+        <ion-buttons slot="start"><ion-back-button [text]="''"></ion-back-button></ion-buttons>
+        <ion-title>{{ 'SUBPAGES.DOCUMENTS.HEADLINE' | translate }}</ion-title>
+        @if (controls().addDocument) {
+          <ion-buttons slot="end">
+            <ion-button
+              class="add-document"
+              (click)="openDocumentPicker()"
+              [attr.aria-label]="'SUBPAGES.DOCUMENTS.ADD' | translate"
+            >
+              <ion-icon slot="icon-only" name="add"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content color="light" class="activity-documents">
+      @if (files().length > 0) {
+        <ion-list inset="true" class="document-list">
+          @for (file of files(); track file.identifier ?? file.url) {
+            <ion-item-sliding [disabled]="!controls().deleteDocument || !file.identifier">
+              <ion-item button="true" detail="false" class="document-row" (click)="openDocument(file)">
+                <ion-icon slot="start" name="document-outline" aria-hidden="true"></ion-icon>
+                <ion-label>
+                  <h3 class="document-title">{{ file.title }}</h3>
+                  <p class="sub-page-secondary">
+                    @if (file.temp) {
+                      {{ 'SUBPAGES.DOCUMENTS.UPLOADING' | translate }}
+                    } @else {
+                      {{ file.timeModified }}
+                    }
+                  </p>
+                </ion-label>
+                @if (controls().deleteDocument && file.identifier) {
+                  <ion-button
+                    slot="end"
+                    fill="clear"
+                    color="danger"
+                    class="delete-document"
+                    [attr.aria-label]="'ACTIONS.DELETE' | translate"
+                    (click)="$event.stopPropagation(); deleteAsset(file)"
+                  >
+                    <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
+                  </ion-button>
+                }
+              </ion-item>
+              <ion-item-options side="end">
+                <ion-item-option color="danger" (click)="deleteAsset(file)">{{
+                  'ACTIONS.DELETE' | translate
+                }}</ion-item-option>
+              </ion-item-options>
+            </ion-item-sliding>
+          }
+        </ion-list>
+      } @else if (copy.fetchingFromStorage()) {
+        <div class="sub-page-centre"><ion-spinner name="crescent" color="primary"></ion-spinner></div>
+      } @else {
+        <div class="sub-page-centre documents-empty">
+          <ion-icon name="document-outline" class="sub-page-big-icon" aria-hidden="true"></ion-icon>
+          <p>{{ 'PROGRAM.NO_ATTACHMENTS' | translate }}</p>
+        </div>
+      }
+    </ion-content>
+    @if (progress() > 0) {
+      <ion-footer><progress-bar [progress]="progress()"></progress-bar></ion-footer>
+    }
+  `,
+  styleUrl: '../sub-page.scss',
+})
+export class ActivityDocumentsPage implements OnInit {
+  private readonly env = inject(ENV);
+  private readonly platform = inject(PlatformService);
+  private readonly picker = inject(DocumentPicker);
+  private readonly documents = inject(DocumentProvider);
+  private readonly share = inject(Share);
+  private readonly uploads = inject(UploadService);
+  private readonly alerts = inject(AlertService);
+  private readonly activities = inject(ActivityService);
+  private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
+  readonly copy = inject(ActivityCopy);
+
+  readonly activity = input<Json>();
+  readonly id = input<string>();
+
+  readonly progress = signal(0);
+  readonly files = computed<FileRow[]>(() => {
+    const list = this.copy.activity()?.['files'];
+    // training files (FIT) belong to the recording, not to the attachments
+    return byTitle(
+      (Array.isArray(list) ? (list as (FileRow & { isTrainingFile?: boolean })[]) : []).filter(
+        (f) => !f.isTrainingFile,
+      ),
+    );
+  });
+  readonly controls = computed(() => subPageControls(this.copy.access()));
+
+  constructor() {
+    addIcons({ add, 'document-outline': documentOutline, 'trash-outline': trashOutline });
+    const progress = EmitterService.get(IMAGE_UPLOAD_PROGRESS_EMITTER).subscribe((p) =>
+      this.progress.set(Number(p) || 0),
+    );
+    inject(DestroyRef).onDestroy(() => progress.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    this.copy.start(this.activity() ?? null, this.id());
+  }
+
+  ionViewWillEnter(): void {
+    void this.copy.readStored();
+  }
+
+  /** Picks a file (the system picker on iOS, the file chooser elsewhere); a cancelled pick shows nothing. */
+  async openDocumentPicker(): Promise<void> {
+    if (!this.controls().addDocument) return;
+    let path: string | undefined;
+    try {
+      path = this.platform.is('ios')
+        ? await this.documents.openIosPickerFilesAndImages()
+        : await this.picker.openFileChooser();
+    } catch (error) {
+      Logger.log('[ActivityDocumentsPage] picker', (error as Error)?.name);
+      return;
+    }
+    if (!path) return;
+    const name = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1).split('?')[0] ?? '');
+    const kind = documentTypeOf(name);
+    if (!kind) return;
+    this.onSelect({ uri: path, title: name, mimeType: kind.mimeType, fileType: kind.fileType });
+  }
+
+  onSelect(file: { uri: string; title: string; mimeType: string; fileType: string }): void {
+    const id = this.copy.id();
+    if (!id) return;
+    const row: FileRow = {
+      title: file.title || `${crypto.randomUUID()}.${file.fileType}`,
+      url: file.uri,
+      timeModified: stamp(new Date()),
+      type: file.mimeType,
+      temp: true,
+    };
+    this.copy.commit((a) => (a['files'] = [...(Array.isArray(a['files']) ? a['files'] : []), row]));
+    try {
+      this.uploads.uploadFile(
+        {
+          url: `${this.env.DEDOZIZ_API_URL}/api/mobile/v3/documents`,
+          path: file.uri,
+          filename: row.title,
+          mimeType: file.mimeType,
+          objectIdentifier: id,
+          objectClass: 'activity',
+          documentClass: 'file',
+          imageType: 'document',
+        },
+        (done) => {
+          this.progress.set(0);
+          const stored = done.data?.['identifier'];
+          // Only this upload's row takes this answer.
+          this.replaceRow(row, {
+            ...row,
+            temp: false,
+            identifier: typeof stored === 'string' ? stored : undefined,
+            publicUrl: done.publicUrl ?? done.imagePath,
+          });
+          this.activities.updateActivityInStorage(this.copy.activity());
+        },
+        (error) => {
+          this.progress.set(0);
+          this.replaceRow(row, null);
+          this.alerts.showErrorToastByException(error);
+        },
+      );
+    } catch (error) {
+      this.replaceRow(row, null);
+      this.alerts.showErrorToastByException(error);
+    }
+  }
+
+  private replaceRow(row: FileRow, next: FileRow | null): void {
+    this.copy.commit((a) => {
+      const list: FileRow[] = Array.isArray(a['files']) ? a['files'] : [];
+      a['files'] = next ? list.map((f) => (f === row ? next : f)) : list.filter((f) => f !== row);
+    });
+  }
+
+  openDocument(file: FileRow): void {
+    const address = file.publicUrl || file.url;
+    if (address) void this.presentSocialShare(address);
+  }
+
+  /** The share sheet on a device; a download in a browser. */
+  async presentSocialShare(address: string): Promise<void> {
+    if (this.platform.isNative()) {
+      try {
+        const outcome = await this.share.shareFiles([address]);
+        if (outcome.completed)
+          void this.alerts.showSuccessToast(this.translate.instant('SUBPAGES.DOCUMENTS.EXPORTED'), {
+            duration: 3000,
+            position: 'middle',
+            cssClass: 'success-center',
+          });
+      } catch (error) {
+        Logger.log('[ActivityDocumentsPage] share', (error as Error)?.name);
+      }
+      return;
+    }
+    if (!/^(https?:|blob:|\/)/i.test(address)) return;
+    const link = this.document.createElement('a');
+    link.href = address;
+    link.download = '';
+    link.rel = 'noopener';
+    this.document.body.appendChild(link);
+    link.click();
+    link.remove();
+  }
+
+  /** Deletes at once, without asking; the row leaves only when the back end confirmed. */
+  async deleteAsset(file: FileRow): Promise<void> {
+    const activity = this.copy.activity();
+    if (!file.identifier || !activity || !this.controls().deleteDocument) return;
+    const loading = await this.alerts.showLoading();
+    try {
+      await firstValueFrom(this.activities.deleteFile(activity, file as Json));
+      this.copy.commit(
+        (a) => (a['files'] = (a['files'] ?? []).filter((f: FileRow) => f.identifier !== file.identifier)),
+      );
+      this.activities.updateActivityInStorage(this.copy.activity());
+    } catch (error) {
+      this.alerts.showErrorToastByException(error);
+    } finally {
+      await loading.dismiss().catch(() => undefined);
+    }
+  }
+}

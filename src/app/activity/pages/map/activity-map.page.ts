@@ -1,0 +1,146 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Json } from '../../../core/models/json';
+import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { LatLngPoint, RouteMap, RouteMapComponent } from '../../../integrations/routes';
+import { OrientationWatch } from '../../../training/programs';
+import { ActivityService } from '../../detail';
+import { ActivityCopy } from '../services/activity-copy.service';
+
+/** The points of a recorded track: pairs of latitude and longitude lists, gaps left out. */
+export function trackPoints(geo: Json): LatLngPoint[] {
+  const lat: unknown[] = Array.isArray(geo?.['lat']) ? geo['lat'] : [];
+  const lng: unknown[] = Array.isArray(geo?.['lng']) ? geo['lng'] : [];
+  const points: LatLngPoint[] = [];
+  for (let i = 0; i < Math.min(lat.length, lng.length); i++) {
+    const p = { lat: Number(lat[i]), lng: Number(lng[i]) };
+    if (lat[i] !== null && lng[i] !== null && Number.isFinite(p.lat) && Number.isFinite(p.lng))
+      points.push(p);
+  }
+  return points;
+}
+
+/** The recorded track on a full-screen map, with start and finish; the device may turn while it shows. */
+@Component({
+  selector: 'page-activity-map',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ActivityCopy, OrientationWatch],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    TranslatePipe,
+    LoadStateComponent,
+    NoContentComponent,
+    RouteMapComponent,
+  ],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="light">
+        <ion-buttons slot="start"><ion-back-button [text]="''"></ion-back-button></ion-buttons>
+        <ion-title>{{ 'SUBPAGES.MAP.HEADLINE' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="activity-map" [scrollY]="false">
+      <app-load-state [state]="load" [empty]="!map()" (retry)="loadTrack()">
+        <no-content
+          empty
+          type="map"
+          [text]="'SUBPAGES.MAP.NO_TRACK' | translate"
+          [fullHeight]="true"
+        ></no-content>
+        @if (map(); as m) {
+          <route-map class="activity-map__map" [map]="m" [mapOptions]="{ zoom: 14 }"></route-map>
+        }
+      </app-load-state>
+    </ion-content>
+  `,
+  styles: `
+    .activity-map app-load-state,
+    .activity-map__map {
+      display: block;
+      height: 100%;
+    }
+  `,
+})
+export class ActivityMapPage implements OnInit {
+  private readonly activities = inject(ActivityService);
+  private readonly orientation = inject(OrientationWatch);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly copy = inject(ActivityCopy);
+
+  readonly activity = input<Json>();
+  readonly id = input<string>();
+
+  readonly load = loadState();
+  readonly points = signal<LatLngPoint[]>([]);
+  readonly map = computed<RouteMap | null>(() => {
+    const track = this.points();
+    if (track.length < 2) return null;
+    const first = track[0]!;
+    const last = track[track.length - 1]!;
+    return {
+      identifier: `activity-${this.copy.id() ?? ''}`,
+      coordinates: track,
+      latLngStart: `${first.lat},${first.lng}`,
+      latLngFinish: `${last.lat},${last.lng}`,
+    };
+  });
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.orientation.stop());
+  }
+
+  ngOnInit(): void {
+    this.copy.start(this.activity() ?? null, this.id());
+    this.loadTrack();
+  }
+
+  ionViewDidEnter(): void {
+    this.orientation.start(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    this.orientation.stop();
+  }
+
+  /** The track comes with the activity's geo data; opened by its link alone, the id is enough. */
+  loadTrack(): void {
+    const id = this.copy.id();
+    if (!id) {
+      this.load.succeed();
+      return;
+    }
+    this.load.start();
+    this.activities
+      .openActivity(id, true)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (geo) => {
+          this.points.set(trackPoints(geo));
+          this.load.succeed();
+        },
+        error: (error: unknown) => this.load.fail(error),
+      });
+  }
+}

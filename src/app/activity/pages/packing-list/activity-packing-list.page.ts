@@ -1,0 +1,293 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  OnInit,
+  signal,
+  untracked,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '../../../ui/form-controls/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '../../../ui/form-controls/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, bagHandleOutline, heart, heartOutline, trashOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AlertService } from '../../../core/alert/alert.service';
+import { Json } from '../../../core/models/json';
+import { UserService } from '../../../core/user/user.service';
+import { AvatarComponent } from '../../../ui/avatar/avatar.component';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { ActivityService } from '../../detail';
+import { ActivityCopy } from '../services/activity-copy.service';
+import { PackingListService } from '../services/packing-list.service';
+import {
+  applyPackingChange,
+  PackingChange,
+  PackingList,
+  packingBody,
+  packingListOf,
+} from '../sub-page-rules';
+
+/** The packing list of an activity: tick, add and remove items; every change is saved at once, one after another. */
+@Component({
+  selector: 'page-activity-packing-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ActivityCopy, PackingListService],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonInput,
+    TranslatePipe,
+    HeaderScrollDirective,
+    AvatarComponent,
+    LoadStateComponent,
+  ],
+  template: `
+    <ion-header class="ion-no-border" header-scroll>
+      <ion-toolbar color="light">
+        <ion-buttons slot="start"><ion-back-button [text]="''"></ion-back-button></ion-buttons>
+        <ion-title>{{ 'SUBPAGES.PACKING.HEADLINE' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content color="light" class="activity-packing-list">
+      @if (copy.activity()) {
+        <app-load-state
+          [state]="load"
+          [empty]="!list()"
+          message="SUBPAGES.PACKING.LOAD_FAILED"
+          (retry)="loadList()"
+        >
+          <div empty class="sub-page-centre packing-empty">
+            <ion-icon name="bag-handle-outline" class="sub-page-big-icon" aria-hidden="true"></ion-icon>
+            <p>{{ 'SUBPAGES.PACKING.NO_PACKING_LIST' | translate }}</p>
+          </div>
+          @if (list(); as p) {
+            <div class="packing-head">
+              <h2 class="sub-page-title">{{ p.title }}</h2>
+              @if (p.createdBy?.identifier && p.createdBy?.identifier !== me()) {
+                <avatar [user]="p.createdBy" size="sm"></avatar>
+              }
+            </div>
+            @if (p.reaction?.likeCount) {
+              <p class="packing-likes">
+                <ion-icon
+                  [name]="p.reaction?.hasLiked ? 'heart' : 'heart-outline'"
+                  [color]="p.reaction?.hasLiked ? 'danger' : undefined"
+                  aria-hidden="true"
+                ></ion-icon>
+                <strong>{{ p.reaction?.likeCount }}</strong>
+              </p>
+            }
+            @if (p.remarks) {
+              <p class="sub-page-text">{{ p.remarks }}</p>
+            }
+            @for (group of p.packingListItems ?? []; track group.title) {
+              <ion-list inset="true" class="packing-group">
+                <ion-list-header
+                  ><ion-label>{{ group.title }}</ion-label></ion-list-header
+                >
+                @for (item of group.groupItems ?? []; track item.identifier) {
+                  <ion-item class="packing-item">
+                    <ion-checkbox
+                      slot="start"
+                      color="primary"
+                      [checked]="!!item.completed"
+                      [attr.aria-label]="item.title"
+                      (ionChange)="tick(item.identifier, $event.detail.checked)"
+                    ></ion-checkbox>
+                    <ion-label class="ion-text-wrap">{{ item.title }}</ion-label>
+                    <ion-button
+                      slot="end"
+                      fill="clear"
+                      color="danger"
+                      class="packing-remove"
+                      [attr.aria-label]="'ACTIONS.DELETE' | translate"
+                      (click)="remove(item.identifier)"
+                    >
+                      <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
+                    </ion-button>
+                  </ion-item>
+                }
+                <ion-item class="packing-new">
+                  <ion-input
+                    [placeholder]="'SUBPAGES.PACKING.ADD_ITEM' | translate"
+                    [attr.aria-label]="'SUBPAGES.PACKING.ADD_ITEM' | translate"
+                    [ngModel]="drafts()[group.title ?? ''] ?? ''"
+                    (ngModelChange)="setDraft(group.title ?? '', $event)"
+                    (keyup.enter)="addItem(group.title ?? '')"
+                  ></ion-input>
+                  <ion-button
+                    slot="end"
+                    fill="clear"
+                    class="packing-add"
+                    [disabled]="!(drafts()[group.title ?? ''] ?? '').trim()"
+                    [attr.aria-label]="'SUBPAGES.PACKING.ADD_ITEM' | translate"
+                    (click)="addItem(group.title ?? '')"
+                  >
+                    <ion-icon slot="icon-only" name="add"></ion-icon>
+                  </ion-button>
+                </ion-item>
+              </ion-list>
+            }
+          }
+        </app-load-state>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .packing-head {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding-right: 16px;
+    }
+    .packing-likes {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      margin: 0 16px 8px;
+    }
+  `,
+  styleUrl: '../sub-page.scss',
+})
+export class ActivityPackingListPage implements OnInit {
+  private readonly service = inject(PackingListService);
+  private readonly activities = inject(ActivityService);
+  private readonly alerts = inject(AlertService);
+  private readonly users = inject(UserService);
+  private readonly translate = inject(TranslateService);
+  readonly copy = inject(ActivityCopy);
+
+  readonly activity = input<Json>();
+  readonly id = input<string>();
+
+  readonly load = loadState();
+  /** The list as shown: the last saved state with the changes still being saved. */
+  readonly list = signal<PackingList | null>(null);
+  readonly drafts = signal<Record<string, string>>({});
+  readonly me = computed(() => this.users.current()?.identifier);
+  /** The last list the back end confirmed; a failed change goes back to it. */
+  private confirmed: PackingList | null = null;
+  /** Changes are saved one after another, each built from the list as it shows. */
+  private queue: Promise<void> = Promise.resolve();
+  private alive = true;
+  private loadedFor: string | null = null;
+
+  constructor() {
+    addIcons({
+      add,
+      'trash-outline': trashOutline,
+      heart,
+      'heart-outline': heartOutline,
+      'bag-handle-outline': bagHandleOutline,
+    });
+    inject(DestroyRef).onDestroy(() => (this.alive = false));
+    // A page opened by its link learns of the list once it has read the activity.
+    effect(() => {
+      const id = packingListOf(this.copy.activity())?.identifier;
+      if (id && !this.loadedFor) untracked(() => this.loadList());
+    });
+  }
+
+  ngOnInit(): void {
+    this.copy.start(this.activity() ?? null, this.id());
+  }
+
+  ionViewWillEnter(): void {
+    void this.copy.readStored();
+    this.loadList();
+  }
+
+  loadList(): void {
+    const own = packingListOf(this.copy.activity());
+    // opened by its link: the list is asked for once the activity has been read
+    if (!this.copy.activity() && this.copy.id()) return;
+    if (!own?.identifier) {
+      this.list.set(null);
+      this.load.succeed();
+      return;
+    }
+    this.loadedFor = own.identifier;
+    void this.load.run(async () => {
+      const loaded = await firstValueFrom(this.service.getPackingList(own.identifier!));
+      if (!this.alive) return;
+      this.show(loaded?.identifier ? loaded : null, false);
+      this.activities.updateActivityInStorage(this.copy.commit((a) => (a['packingList'] = this.confirmed)));
+    });
+  }
+
+  private show(list: PackingList | null, announce: boolean): void {
+    this.confirmed = list;
+    this.list.set(list);
+    if (announce) this.copy.commit((a) => (a['packingList'] = list));
+  }
+
+  tick(item: string | undefined, completed: boolean): void {
+    if (item) this.change({ kind: 'tick', item, completed });
+  }
+
+  remove(item: string | undefined): void {
+    if (item) this.change({ kind: 'remove', item });
+  }
+
+  setDraft(group: string, text: string): void {
+    this.drafts.update((d) => ({ ...d, [group]: text }));
+  }
+
+  addItem(group: string): void {
+    const title = (this.drafts()[group] ?? '').trim();
+    if (!title) return;
+    this.change({ kind: 'add', group, title }, () => this.setDraft(group, ''));
+  }
+
+  private change(change: PackingChange, saved?: () => void): void {
+    const shown = this.list();
+    if (!shown?.identifier) return;
+    this.list.set(applyPackingChange(shown, change));
+    this.queue = this.queue.then(async () => {
+      const base = this.list();
+      if (!base || !this.alive) return;
+      try {
+        const answer = await firstValueFrom(this.service.updatePackingList(packingBody(base, change)));
+        if (!this.alive) return;
+        saved?.();
+        this.show(answer?.identifier ? answer : this.confirmed, true);
+        this.activities.updateActivityInStorage(this.copy.activity());
+      } catch {
+        if (!this.alive) return;
+        this.list.set(this.confirmed);
+        void this.alerts.showErrorToast(this.translate.instant('SUBPAGES.PACKING.SAVE_FAILED'));
+      }
+    });
+  }
+}

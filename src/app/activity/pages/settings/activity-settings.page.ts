@@ -1,0 +1,259 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSelect } from '../../../ui/form-controls/ion-select';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alarmOutline, close, eyeOutline, people, personAdd } from 'ionicons/icons';
+import { AlertService } from '../../../core/alert/alert.service';
+import { ENV } from '../../../core/env';
+import { Json } from '../../../core/models/json';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { PageRegistry } from '../../../core/pages/registry';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { AvatarListComponent, AvatarListUser } from '../../../social/reactions';
+import { ActivityService, closeActivityScreen } from '../../detail';
+import { ActivityCopy } from '../services/activity-copy.service';
+import { pushOnStack } from '../services/sub-page-nav';
+import { isPrivate, PRIVACY_CHOICES, privacyRefused, SHARE_TYPE } from '../sub-page-rules';
+
+/** The settings tab of an activity: who may see it, its marked partners and its shares. */
+@Component({
+  selector: 'page-activity-settings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ActivityCopy],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    HeaderScrollDirective,
+    AvatarListComponent,
+  ],
+  template: `
+    <ion-header class="ion-no-border" header-scroll>
+      <ion-toolbar color="light">
+        <ion-buttons slot="start">
+          <ion-button class="close" (click)="dismiss()" [attr.aria-label]="'ACTIONS.CLOSE' | translate">
+            <ion-icon slot="icon-only" name="close"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ 'SUBPAGES.SETTINGS.HEADLINE' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content color="light" class="activity-settings">
+      @if (copy.activity(); as a) {
+        <ion-list inset="true">
+          <ion-item
+            button="true"
+            detail="true"
+            class="settings-mark"
+            (click)="pushPage('ActivityMarkPage', markedType)"
+          >
+            <ion-icon slot="start" name="person-add" color="primary" aria-hidden="true"></ion-icon>
+            <ion-label>
+              <h3>{{ 'ACTIVITY.MARK.HEADLINE' | translate }}</h3>
+              <p class="sub-page-secondary">{{ 'ACTIVITY.MARK.TEXT' | translate }}</p>
+            </ion-label>
+            @if (marked().length > 0) {
+              <avatar-list slot="end" [users]="marked()" [maxItems]="4"></avatar-list>
+            }
+          </ion-item>
+        </ion-list>
+        <ion-list inset="true">
+          <ion-item class="settings-visibility">
+            <ion-icon slot="start" name="eye-outline" color="primary" aria-hidden="true"></ion-icon>
+            <ion-select
+              interface="alert"
+              mode="md"
+              [label]="'SUBPAGES.SETTINGS.VISIBILITY' | translate"
+              [interfaceOptions]="{ header: 'SUBPAGES.SETTINGS.CHOOSE_VISIBILITY' | translate }"
+              [cancelText]="'ACTIONS.CANCEL' | translate"
+              [okText]="'ACTIONS.SELECT' | translate"
+              [value]="privacy()"
+              [disabled]="saving()"
+              (click)="toggleBlur()"
+              (ionCancel)="toggleBlur(true)"
+              (ionChange)="privacySelectChanged($event.detail.value)"
+            >
+              @for (choice of choices; track choice.value) {
+                <ion-select-option [value]="choice.value">{{ choice.label | translate }}</ion-select-option>
+              }
+            </ion-select>
+          </ion-item>
+          @if (private()) {
+            <ion-item
+              button="true"
+              detail="true"
+              class="settings-share"
+              (click)="pushPage('ActivitySharePage', readType)"
+            >
+              <ion-icon slot="start" name="people" color="danger" aria-hidden="true"></ion-icon>
+              <ion-label>
+                <h3>{{ 'SUBPAGES.SHARE.HEADLINE' | translate }}</h3>
+                <p class="sub-page-secondary">{{ 'SUBPAGES.SHARE.TEXT' | translate }}</p>
+              </ion-label>
+              @if (shares().length > 0) {
+                <avatar-list slot="end" [users]="shares()" [maxItems]="4"></avatar-list>
+              }
+            </ion-item>
+          }
+        </ion-list>
+        @if (reminder) {
+          <ion-list inset="true">
+            <ion-item
+              button="true"
+              detail="true"
+              class="settings-reminder"
+              (click)="pushPage('ActivityCreateNotificationPage')"
+            >
+              <ion-icon slot="start" name="alarm-outline" color="primary" aria-hidden="true"></ion-icon>
+              <ion-label>{{ 'SUBPAGES.SETTINGS.REMIND' | translate }}</ion-label>
+              <ion-note slot="end">{{ 'SUBPAGES.SETTINGS.WITHOUT' | translate }}</ion-note>
+            </ion-item>
+          </ion-list>
+        }
+        @if (!a['writeAccess']) {
+          <p class="sub-page-secondary settings-readonly">{{ 'SUBPAGES.SETTINGS.READ_ONLY' | translate }}</p>
+        }
+      }
+    </ion-content>
+  `,
+  styles: `
+    .settings-readonly {
+      margin: 0 24px;
+    }
+  `,
+  styleUrl: '../sub-page.scss',
+})
+export class ActivitySettingsPage implements OnInit {
+  private readonly activities = inject(ActivityService);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly navigation = inject(NavigationService);
+  private readonly registry = inject(PageRegistry);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly copy = inject(ActivityCopy);
+
+  readonly activity = input<Json>();
+  readonly id = input<string>();
+
+  readonly choices = PRIVACY_CHOICES;
+  readonly markedType = SHARE_TYPE.MARKED;
+  readonly readType = SHARE_TYPE.READ;
+  readonly reminder = inject(ENV).FEATURES?.activity?.reminder === true;
+  readonly saving = signal(false);
+  readonly privacy = computed(() => String(this.copy.activity()?.['privacy'] ?? ''));
+  readonly private = computed(() => isPrivate(this.privacy()));
+  readonly marked = computed<AvatarListUser[]>(() => this.copy.activity()?.['markedUsers'] ?? []);
+  readonly shares = computed<AvatarListUser[]>(() => this.copy.activity()?.['shares'] ?? []);
+
+  constructor() {
+    addIcons({
+      close,
+      'person-add': personAdd,
+      people,
+      'eye-outline': eyeOutline,
+      'alarm-outline': alarmOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.copy.start(this.activity() ?? null, this.id());
+  }
+
+  ionViewWillEnter(): void {
+    void this.copy.readStored();
+    this.toggleBlur(true);
+  }
+
+  /**
+   * Saves the chosen visibility. Private is refused while partners are marked, with a hint, and the
+   * choice goes back; a failed save goes back too, so the screen shows what the server holds.
+   */
+  privacySelectChanged(value: string): void {
+    const before = this.privacy();
+    if (value === before) return;
+    this.toggleBlur(true);
+    const activity = this.copy.activity();
+    if (!activity) return;
+    if (privacyRefused(value, (activity['markedUsers'] ?? []).length)) {
+      this.showChoice(before);
+      void this.alerts.showErrorToast(this.translate.instant('SUBPAGES.SETTINGS.PRIVATE_REFUSED'));
+      return;
+    }
+    this.showChoice(value);
+    this.saving.set(true);
+    this.activities
+      .updateActivity({ __identity: activity['identifier'], privacy: value })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.saving.set(false);
+          this.copy.commit((a) => (a['privacy'] = Number(value)));
+          this.activities.updateActivityInStorage(this.copy.activity());
+        },
+        error: (error: unknown) => {
+          this.saving.set(false);
+          this.showChoice(before);
+          this.alerts.showErrorToastByException(error);
+        },
+      });
+  }
+
+  private showChoice(value: string): void {
+    const next = { ...this.copy.activity(), privacy: value === '' ? null : Number(value) };
+    this.copy.activity.set(next);
+  }
+
+  pushPage(page: string, type?: string): void {
+    void pushOnStack(this.host.nativeElement, this.registry, this.navigation, page, {
+      activity: this.copy.activity(),
+      type,
+    });
+  }
+
+  /** With true the blur goes; without, it switches. */
+  toggleBlur(off?: boolean): void {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (!modal) return;
+    if (off) modal.classList.remove('blurred');
+    else modal.classList.toggle('blurred');
+  }
+
+  dismiss(): Promise<void> {
+    return closeActivityScreen(this.host.nativeElement, this.navigation);
+  }
+}

@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest';
+import {
+  applyPackingChange,
+  byTitle,
+  documentTypeOf,
+  filterTypeOf,
+  latestFirst,
+  mergedRecord,
+  mergeWindow,
+  PackingList,
+  packingBody,
+  packingListOf,
+  pickerHint,
+  privacyRefused,
+  recentWithout,
+  subPageControls,
+  weekdayDate,
+  withPerson,
+} from './sub-page-rules';
+
+describe('activity sub-page rules', () => {
+  // The stand-in answers these rights per role (owner and planning coach write, a shared member reads).
+  it.each([
+    ['owner', { readAccess: true, writeAccess: true }, true, true],
+    ['coach who planned it', { readAccess: true, writeAccess: true }, true, true],
+    ['club member it is shared with', { readAccess: true, writeAccess: false }, true, false],
+    ['stranger (refused before the page opens)', { readAccess: false, writeAccess: false }, false, false],
+    ['admin without a right on the record', { readAccess: true, writeAccess: false }, true, false],
+    ['rights not known yet', null, false, false],
+  ])('%s: comments %s, write controls %s', (_role, access, comment, write) => {
+    const c = subPageControls(access, 2);
+    expect(c.comment).toBe(comment);
+    for (const control of [
+      c.addMedia,
+      c.shareMedia,
+      c.addDocument,
+      c.deleteDocument,
+      c.editNotes,
+      c.mergeOptions,
+      c.settingsTab,
+    ])
+      expect(control).toBe(write);
+  });
+
+  it('offers sharing photos only when there are photos', () => {
+    expect(subPageControls({ readAccess: true, writeAccess: true }, 0).shareMedia).toBe(false);
+  });
+
+  it.each([
+    ['Bericht.pdf', 'pdf', 'application/pdf'],
+    ['REPORT.PDF', 'pdf', 'application/pdf'],
+    ['x.DOCX', 'docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['daten.xls', 'xls', 'application/vnd.ms-excel'],
+    ['folien.pptx', 'pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+    ['Vortrag.key', 'key', 'application/vnd.apple.keynote'],
+    ['ohne-endung', 'pdf', 'application/pdf'],
+  ])('uploads %s as %s', (name, fileType, mimeType) => {
+    expect(documentTypeOf(name)).toEqual({ fileType, mimeType });
+  });
+
+  it('attaches no picture as a document', () => {
+    expect(documentTypeOf('foto.JPG')).toBeNull();
+  });
+
+  it('lists documents by title without case', () => {
+    expect(byTitle([{ title: 'b' }, { title: 'A' }, { title: 'c' }]).map((f) => f.title)).toEqual([
+      'A',
+      'b',
+      'c',
+    ]);
+  });
+
+  const list: PackingList = {
+    identifier: 'p1',
+    packingListItems: [
+      { title: 'Kleidung', groupItems: [{ identifier: 'a', completed: true }, { identifier: 'b' }] },
+      { title: 'Essen', groupItems: [{ identifier: 'c' }, { identifier: 'd', completed: false }] },
+    ],
+  };
+
+  it('saves a tick with every item in group order, only the ticked one changed', () => {
+    expect(packingBody(list, { kind: 'tick', item: 'd', completed: true })).toEqual({
+      __identity: 'p1',
+      packingListItems: [
+        { __identity: 'a', completed: true },
+        { __identity: 'b', completed: false },
+        { __identity: 'c', completed: false },
+        { __identity: 'd', completed: true },
+      ],
+    });
+  });
+
+  it('keeps earlier ticks that are still being saved', () => {
+    const shown = applyPackingChange(list, { kind: 'tick', item: 'b', completed: true });
+    const body = packingBody(shown, { kind: 'tick', item: 'c', completed: true });
+    expect(body['packingListItems']).toEqual([
+      { __identity: 'a', completed: true },
+      { __identity: 'b', completed: true },
+      { __identity: 'c', completed: true },
+      { __identity: 'd', completed: false },
+    ]);
+  });
+
+  it.each([
+    [
+      'an addition',
+      { kind: 'add', group: 'Essen', title: 'Gel' } as const,
+      { title: 'Gel', group: 'Essen', completed: false },
+    ],
+    ['a removal', { kind: 'remove', item: 'b' } as const, { __identity: 'b', deleted: true }],
+  ])('saves %s beside the ticks', (_what, change, entry) => {
+    expect(packingBody(list, change)['packingListItems']).toContainEqual(entry);
+  });
+
+  it.each([
+    ['its own list', { packingList: { identifier: 'x' } }, 'x'],
+    ['the first of its lists', { packingLists: [{ identifier: 'y' }] }, 'y'],
+    ['an empty list of lists: none', { packingLists: [] }, null],
+    ['nothing said: unchanged', {}, undefined],
+  ])('takes %s', (_what, activity, id) => {
+    const found = packingListOf(activity);
+    expect(found === null || found === undefined ? found : found.identifier).toBe(id);
+  });
+
+  it.each([
+    ['10 March 2021', '2021-03-10T18:00:00', { start: '2021-03-06', end: '2021-03-13' }],
+    ['the turn of a month', '2021-03-02T07:00:00', { start: '2021-02-26', end: '2021-03-05' }],
+  ])('asks for merge options around %s', (_what, start, window) => {
+    expect(mergeWindow(start)).toEqual(window);
+  });
+
+  it('asks around today for an activity without start', () => {
+    expect(mergeWindow(null, new Date(2024, 5, 15, 12))).toEqual({ start: '2024-06-11', end: '2024-06-18' });
+  });
+
+  it('lists merge options latest first', () => {
+    const options = [{ startDate: '2021-03-03' }, { startDate: '2021-03-05' }, { startDate: '2021-03-01' }];
+    expect(latestFirst(options).map((o) => o.startDate)).toEqual(['2021-03-05', '2021-03-03', '2021-03-01']);
+  });
+
+  it('keeps the metrics the server sent for a merged activity, and the old ones only where it sent none', () => {
+    const before = { metrics: { charts: { a: 1 } } };
+    expect(mergedRecord({ metrics: { charts: { b: 2 } } }, before)['metrics']).toEqual({ charts: { b: 2 } });
+    expect(mergedRecord({}, before)['metrics']).toEqual({ charts: { a: 1 } });
+  });
+
+  it.each([
+    ['private with marked partners', '1', 2, true],
+    ['private without marks', '1', 0, false],
+    ['public with marks', '2', 3, false],
+  ])('visibility %s refused: %s', (_what, value, marks, refused) => {
+    expect(privacyRefused(value, marks)).toBe(refused);
+  });
+
+  it.each([
+    ['marked_user', 'mark', 'SUBPAGES.PICKER.MARK_HINT'],
+    ['share', 'share', 'SUBPAGES.PICKER.SHARE_HINT'],
+    ['shared_user', 'share', 'SUBPAGES.PICKER.SHARE_HINT'],
+    ['conversation', 'conversation', null],
+    ['other', 'other', null],
+  ])('picker for %s searches with filter %s', (type, filter, hint) => {
+    expect(filterTypeOf(type)).toBe(filter);
+    expect(pickerHint(type)).toBe(hint);
+  });
+
+  it('leaves out recent persons who already have a share, and chooses a person once', () => {
+    const recent = [{ identifier: 'm' }, { identifier: 'j' }];
+    expect(recentWithout(recent, [{ sharedWithUser: { identifier: 'm' } }])).toEqual([{ identifier: 'j' }]);
+    expect(withPerson([{ identifier: 'm' }], { identifier: 'm' })).toEqual([{ identifier: 'm' }]);
+  });
+
+  it('writes a merge option day with its weekday', () => {
+    expect(weekdayDate('2021-03-10T12:00:00', 'de')).toBe('Mittwoch, 10.03.2021');
+    expect(weekdayDate(null, 'de')).toBe('');
+  });
+});

@@ -1,0 +1,272 @@
+// Decisions of the activity sub-pages: pure functions of the record, the rights and the viewer.
+
+export interface Access {
+  readAccess: boolean;
+  writeAccess: boolean;
+}
+
+/** What a viewer is offered on the sub-pages; every write control needs a granted write right. */
+export interface SubPageControls {
+  /** Comments can be read and written by whoever may read the activity. */
+  comment: boolean;
+  addMedia: boolean;
+  shareMedia: boolean;
+  addDocument: boolean;
+  deleteDocument: boolean;
+  editNotes: boolean;
+  mergeOptions: boolean;
+  settingsTab: boolean;
+}
+
+export function subPageControls(access: Access | null | undefined, imageCount = 0): SubPageControls {
+  const write = access?.writeAccess === true;
+  return {
+    comment: access?.readAccess === true,
+    addMedia: write,
+    shareMedia: write && imageCount > 0,
+    addDocument: write,
+    deleteDocument: write,
+    editNotes: write,
+    mergeOptions: write,
+    settingsTab: write,
+  };
+}
+
+// ---- documents ----
+
+export interface DocumentType {
+  fileType: string;
+  mimeType: string;
+}
+
+/** File endings the documents page attaches, by ending (compared without case). */
+export const DOCUMENT_TYPES: Readonly<Record<string, DocumentType>> = {
+  pdf: { fileType: 'pdf', mimeType: 'application/pdf' },
+  docx: {
+    fileType: 'docx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  },
+  doc: { fileType: 'doc', mimeType: 'application/msword' },
+  xlsx: { fileType: 'xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' },
+  xls: { fileType: 'xls', mimeType: 'application/vnd.ms-excel' },
+  pptx: {
+    fileType: 'pptx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  },
+  ppt: { fileType: 'ppt', mimeType: 'application/mspowerpoint' },
+  key: { fileType: 'key', mimeType: 'application/vnd.apple.keynote' },
+  pages: { fileType: 'pages', mimeType: 'application/vnd.apple.pages' },
+};
+
+const PICTURE_ENDINGS = new Set(['jpg', 'jpeg', 'png', 'gif', 'heic']);
+
+/**
+ * The type a picked file is uploaded as, from its name's ending; a picture is not a document (null),
+ * and an unknown ending is sent as a PDF, as the back end expects.
+ */
+export function documentTypeOf(name: string): DocumentType | null {
+  const ending = /\.([a-z0-9]+)$/i.exec(name.trim())?.[1]?.toLowerCase() ?? '';
+  if (PICTURE_ENDINGS.has(ending)) return null;
+  return DOCUMENT_TYPES[ending] ?? DOCUMENT_TYPES['pdf']!;
+}
+
+/** Documents by title, without case (A, b, c). */
+export function byTitle<T extends { title?: unknown }>(files: readonly T[]): T[] {
+  return [...files].sort((a, b) =>
+    String(a.title ?? '').localeCompare(String(b.title ?? ''), 'de', { sensitivity: 'base' }),
+  );
+}
+
+// ---- packing list ----
+
+export interface PackingItem {
+  identifier?: string;
+  title?: string;
+  completed?: boolean;
+}
+export interface PackingGroup {
+  title?: string;
+  groupItems?: PackingItem[];
+}
+export interface PackingList {
+  identifier?: string;
+  title?: string;
+  remarks?: string | null;
+  createdBy?: { identifier?: string; name?: string | null; avatarPublicUrl?: string | null } | null;
+  reaction?: { hasLiked?: boolean; likeCount?: number } | null;
+  packingListItems?: PackingGroup[];
+}
+
+export type PackingChange =
+  | { kind: 'tick'; item: string; completed: boolean }
+  | { kind: 'add'; group: string; title: string }
+  | { kind: 'remove'; item: string };
+
+/** The saved form of one change: ticks name every item in order, with the changed one set as shown. */
+export function packingBody(list: PackingList, change: PackingChange): Record<string, unknown> {
+  const items = (list.packingListItems ?? []).flatMap((g) => g.groupItems ?? []);
+  const entries: Record<string, unknown>[] = items
+    .filter((i) => !!i.identifier)
+    .map((i) => ({
+      __identity: i.identifier,
+      completed: change.kind === 'tick' && change.item === i.identifier ? change.completed : !!i.completed,
+    }));
+  if (change.kind === 'add') entries.push({ title: change.title, group: change.group, completed: false });
+  if (change.kind === 'remove') {
+    const at = entries.findIndex((e) => e['__identity'] === change.item);
+    if (at >= 0) entries[at] = { __identity: change.item, deleted: true };
+  }
+  return { __identity: list.identifier, packingListItems: entries };
+}
+
+/** The list as it shows while a change is saved: a tick or removal at once; an addition on its answer. */
+export function applyPackingChange(list: PackingList, change: PackingChange): PackingList {
+  if (change.kind === 'add') return list;
+  return {
+    ...list,
+    packingListItems: (list.packingListItems ?? []).map((g) => ({
+      ...g,
+      groupItems: (g.groupItems ?? [])
+        .filter((i) => change.kind !== 'remove' || i.identifier !== change.item)
+        .map((i) =>
+          change.kind === 'tick' && i.identifier === change.item ? { ...i, completed: change.completed } : i,
+        ),
+    })),
+  };
+}
+
+/** An activity's packing list: its own, else the first of its lists; undefined when it names none. */
+export function packingListOf(
+  activity: Record<string, unknown> | null | undefined,
+): PackingList | null | undefined {
+  if (!activity) return undefined;
+  const own = activity['packingList'];
+  if (own && typeof own === 'object') return own as PackingList;
+  const lists = activity['packingLists'];
+  if (Array.isArray(lists)) return (lists[0] as PackingList | undefined) ?? null;
+  return undefined;
+}
+
+// ---- merges ----
+
+/** The days merge options are asked for: 4 days before to 3 days after the start day. */
+export function mergeWindow(
+  startDate: string | null | undefined,
+  now: Date = new Date(),
+): { start: string; end: string } {
+  const parsed = startDate ? new Date(startDate) : now;
+  const base = Number.isNaN(parsed.getTime()) ? now : parsed;
+  const day = (offset: number) => {
+    const d = new Date(base.getFullYear(), base.getMonth(), base.getDate() + offset);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  return { start: day(-4), end: day(3) };
+}
+
+/** "Dienstag, 29.12.2026" (or "Tuesday, 29/12/2026"): weekday, day, month, year; empty for no date. */
+export function weekdayDate(value: string | null | undefined, lang: string): string {
+  const date = value ? new Date(value) : null;
+  if (!date || Number.isNaN(date.getTime())) return '';
+  const locale = lang.startsWith('en') ? 'en-GB' : 'de-DE';
+  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'long' }).format(date);
+  const day = new Intl.DateTimeFormat(locale, { day: '2-digit', month: '2-digit', year: 'numeric' }).format(
+    date,
+  );
+  return `${weekday}, ${day}`;
+}
+
+/** Merge options, latest first. */
+export function latestFirst<T extends { startDate?: unknown }>(options: readonly T[]): T[] {
+  return [...options].sort((a, b) =>
+    String(b.startDate ?? '')
+      .toLowerCase()
+      .localeCompare(String(a.startDate ?? '').toLowerCase()),
+  );
+}
+
+/**
+ * The merged activity as the screen keeps it: the server's record, with the metrics loaded before only
+ * where the server sent none.
+ */
+export function mergedRecord(
+  merged: Record<string, unknown>,
+  before: Record<string, unknown> | null | undefined,
+): Record<string, unknown> {
+  const metrics = before?.['metrics'];
+  if (merged['metrics'] || !metrics) return merged;
+  return { ...merged, metrics: structuredClone(metrics) };
+}
+
+// ---- visibility ----
+
+export const PRIVACY = { PRIVATE: '1', SHARES: '5', PUBLIC: '2' } as const;
+export const PRIVACY_CHOICES = [
+  { value: PRIVACY.PRIVATE, label: 'VISIBILITIES.PRIVATE' },
+  { value: PRIVACY.SHARES, label: 'VISIBILITIES.FOLLOWERS' },
+  { value: PRIVACY.PUBLIC, label: 'VISIBILITIES.PUBLIC' },
+] as const;
+
+export function isPrivate(privacy: unknown): boolean {
+  return String(privacy ?? '') === PRIVACY.PRIVATE;
+}
+
+/** Whether a chosen visibility can be saved: private is refused while partners are marked. */
+export function privacyRefused(value: string, markedCount: number): boolean {
+  return isPrivate(value) && markedCount > 0;
+}
+
+// ---- people picker ----
+
+export const SHARE_TYPE = { READ: 'read_permissions_granted', MARKED: 'marked_user' } as const;
+
+/** The search's filter for what the persons are picked for. */
+export function filterTypeOf(type: string): string {
+  if (type === 'marked_user') return 'mark';
+  if (type === 'shared_user' || type === 'share') return 'share';
+  return type;
+}
+
+/** The hint above the picker's search. */
+export function pickerHint(type: string): string | null {
+  if (type === 'shared_user' || type === 'share') return 'SUBPAGES.PICKER.SHARE_HINT';
+  if (type === 'marked_user') return 'SUBPAGES.PICKER.MARK_HINT';
+  return null;
+}
+
+export interface Person {
+  identifier?: string | null;
+  name?: string | null;
+  username?: string | null;
+  avatarPublicUrl?: string | null;
+}
+export interface ShareEntry {
+  identifier?: string;
+  sharedWithUser?: Person | null;
+  type?: string;
+  timeCreated?: string;
+  validTill?: string | null;
+}
+
+/** The identifiers of the persons a list of shares names. */
+export function sharedIds(shares: readonly ShareEntry[] | null | undefined): string[] {
+  return (shares ?? []).map((s) => s.sharedWithUser?.identifier).filter((id): id is string => !!id);
+}
+
+/** Recent persons who have no share of the kind on the activity yet. */
+export function recentWithout(
+  recent: readonly Person[],
+  shares: readonly ShareEntry[] | null | undefined,
+): Person[] {
+  const taken = new Set(sharedIds(shares));
+  return recent.filter((p) => !!p.identifier && !taken.has(p.identifier));
+}
+
+/** Shares newest first. */
+export function newestFirst(shares: readonly ShareEntry[]): ShareEntry[] {
+  return [...shares].sort((a, b) => String(b.timeCreated ?? '').localeCompare(String(a.timeCreated ?? '')));
+}
+
+/** A person chosen once stays chosen once: a second tap changes nothing. */
+export function withPerson(selected: readonly Person[], person: Person): Person[] {
+  return selected.some((p) => p.identifier === person.identifier) ? [...selected] : [...selected, person];
+}
