@@ -16,5 +16,4 @@ export type {
 } from './services/program.service';
 export { ExerciseService } from './services/exercise.service';
 export { provideProgramLikes } from './like-sender';
-export { OrientationWatch, LANDSCAPE_CLASS } from './services/orientation-watch';
 export { ProgramDetailComponent } from './program-detail/program-detail.component';

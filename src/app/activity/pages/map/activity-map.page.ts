@@ -20,7 +20,7 @@ import { Json } from '../../../core/models/json';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { LatLngPoint, RouteMap, RouteMapComponent } from '../../../integrations/routes';
-import { OrientationWatch } from '../../../training/programs';
+import { OrientationWatch } from '../../../ui/orientation/orientation-watch';
 import { ActivityService } from '../../detail';
 import { ActivityCopy } from '../services/activity-copy.service';
 
