@@ -11,6 +11,8 @@ import { countsArea } from './counts';
 import { dashboardArea } from './dashboard';
 import { devicesArea } from './devices';
 import { gearArea } from './gear';
+import { chatsArea } from './chats';
+import { notificationsArea } from './notifications';
 import { healthArea } from './health';
 import { identityArea } from './identity';
 import { integrationsArea } from './integrations';
@@ -66,4 +68,6 @@ export const AREAS: readonly Area[] = [
   quotasArea,
   gearArea,
   routesArea,
+  chatsArea,
+  notificationsArea,
 ];
