@@ -7,6 +7,7 @@ import { Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
 import {
   SOCKET_ACTIVITY_CREATED_EMITTER,
+  SOCKET_MESSAGE_REACTION_EMITTER,
   SOCKET_MESSAGE_TYPING_EMITTER,
   SOCKET_NEW_MESSAGE_EMITTER,
   SOCKET_SYSTEM_UPDATED,
@@ -63,6 +64,7 @@ export class SocketProvider {
     for (const def of [
       SOCKET_MESSAGE_TYPING_EMITTER,
       SOCKET_NEW_MESSAGE_EMITTER,
+      SOCKET_MESSAGE_REACTION_EMITTER,
       SOCKET_ACTIVITY_CREATED_EMITTER,
     ]) {
       socket.on(def.topic, (payload: unknown) => this.zone.run(() => EmitterService.get(def).emit(payload)));
@@ -81,6 +83,12 @@ export class SocketProvider {
       }),
     );
     socket.on('connect_error', (error: Error) => Logger.warn('[SocketProvider::connect]', error.message));
+  }
+
+  /** Sends an event (a typing notice) when the socket is on; otherwise nothing happens. */
+  emit(event: string, payload: unknown): void {
+    if (!this.ENV.NERUPA.ENABLED || !this.socket) return;
+    this.socket.emit(event, payload);
   }
 
   disconnect(): void {
