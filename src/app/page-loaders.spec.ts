@@ -80,6 +80,9 @@ describe('the app page loaders', () => {
       'ProgramDetailPage',
       'ExerciseDetailPage',
       'ProgramPhaselPage',
+      'ChatListPage',
+      'ChatDetailPage',
+      'NotificationPage',
     ];
     const built = Object.keys(APP_PAGE_LOADERS).sort();
     expect(built).toEqual(expect.arrayContaining(today));

@@ -28,7 +28,11 @@ function bySubType(n: AppNotification, id: string): NotificationStep | null {
       };
     case SUB.NEW_TRAINING_DAY_COMMENT: {
       const day = id.includes('trainingDay=') ? after(id, 'trainingDay=') : id;
-      return { kind: 'page', page: 'TrainingDayCommentsPage', params: { id: day, trainingDay: { identifier: day } } };
+      return {
+        kind: 'page',
+        page: 'TrainingDayCommentsPage',
+        params: { id: day, trainingDay: { identifier: day } },
+      };
     }
     case SUB.NEW_TRAINING_PHASE_COMMENT: {
       const phase = id.includes('trainingPhase=') ? after(id, 'trainingPhase=') : id;
@@ -53,7 +57,11 @@ function bySubType(n: AppNotification, id: string): NotificationStep | null {
     case SUB.CHALLENGE:
       return { kind: 'page', page: 'ChallengeDetailPage', params: { id, challenge: { identifier: id } } };
     case SUB.TRAINING_PLAN:
-      return { kind: 'page', page: 'TrainingPlanDetailPage', params: { id, trainingPlan: { identifier: id } } };
+      return {
+        kind: 'page',
+        page: 'TrainingPlanDetailPage',
+        params: { id, trainingPlan: { identifier: id } },
+      };
     default:
       return null;
   }
@@ -61,7 +69,8 @@ function bySubType(n: AppNotification, id: string): NotificationStep | null {
 
 /** The link rules: the first marker the link holds decides. */
 function byLink(link: string): NotificationStep | null {
-  if (link.includes('/activity/')) return { kind: 'activity', id: without(without(link, '/activity/'), '/dedoziz#') };
+  if (link.includes('/activity/'))
+    return { kind: 'activity', id: without(without(link, '/activity/'), '/dedoziz#') };
   if (link.includes('activity/')) return { kind: 'activity', id: without(link, 'activity/') };
   if (link.includes('communities/')) {
     const id = without(link, 'communities/');
@@ -75,7 +84,8 @@ function byLink(link: string): NotificationStep | null {
 /** The external id of a failed import, cut out of the body's sentence in the app's language. */
 export function importExternalId(body: string | undefined, language: string): string | null {
   if (!body) return null;
-  const [start, end] = language === 'de' ? ['Aktivität (', ') von Garmin Connect'] : ['activity (', ') has been'];
+  const [start, end] =
+    language === 'de' ? ['Aktivität (', ') von Garmin Connect'] : ['activity (', ') has been'];
   const from = body.indexOf(start);
   if (from < 0) return null;
   const rest = body.slice(from + start.length);
@@ -98,7 +108,8 @@ export function notificationSteps(n: AppNotification, language: string): Notific
   if (linked) steps.push(linked);
   if (n.type === NOTIFICATION_TYPES.PUSH_ERROR)
     steps.push({ kind: 'import', link: n.link, externalId: importExternalId(n.body, language) });
-  if (n.type === NOTIFICATION_TYPES.INFO_PUBLIC_LINK && isWebAddress(n.link)) steps.push({ kind: 'url', url: n.link });
+  if (n.type === NOTIFICATION_TYPES.INFO_PUBLIC_LINK && isWebAddress(n.link))
+    steps.push({ kind: 'url', url: n.link });
   return steps;
 }
 

@@ -87,7 +87,12 @@ export class ChatService {
   }
 
   /** The conversation with its newest `limit` messages, oldest first. */
-  getChat(chatId: string, limit?: number, reload = false, viewer?: ChatViewer | null): Observable<LoadedChat> {
+  getChat(
+    chatId: string,
+    limit?: number,
+    reload = false,
+    viewer?: ChatViewer | null,
+  ): Observable<LoadedChat> {
     return defer(() => {
       const query = limit ? `limit=${limit}&reload=${reload}` : `reload=${reload}`;
       return this.http.get(`${this.base}/v1/chats/${chatSegment(chatId)}/messages?${query}`, this.options);
@@ -102,13 +107,21 @@ export class ChatService {
   }
 
   /** Older messages: `offset` counts back from the newest message. */
-  getMessages(chat: Chat, offset?: number, limit?: number, viewer?: ChatViewer | null): Observable<MessagePage> {
+  getMessages(
+    chat: Chat,
+    offset?: number,
+    limit?: number,
+    viewer?: ChatViewer | null,
+  ): Observable<MessagePage> {
     return defer(() => {
       const query = new URLSearchParams();
       if (offset !== undefined) query.set('offset', String(offset));
       if (limit !== undefined) query.set('limit', String(limit));
       query.set('onlyMessages', 'true');
-      return this.http.get(`${this.base}/v1/chats/${chatSegment(chat.identifier)}/messages?${query}`, this.options);
+      return this.http.get(
+        `${this.base}/v1/chats/${chatSegment(chat.identifier)}/messages?${query}`,
+        this.options,
+      );
     }).pipe(
       unwrapEnvelope<{ messages?: unknown; totalCount?: unknown }>(),
       map((data) => ({
@@ -121,7 +134,10 @@ export class ChatService {
   /** One message, or null when the answer holds none. */
   getMessage(chatId: string, messageId: string, viewer?: ChatViewer | null): Observable<ChatMessage | null> {
     return defer(() =>
-      this.http.get(`${this.base}/v1/chats/${chatSegment(chatId)}/messages/${chatSegment(messageId)}`, this.options),
+      this.http.get(
+        `${this.base}/v1/chats/${chatSegment(chatId)}/messages/${chatSegment(messageId)}`,
+        this.options,
+      ),
     ).pipe(
       unwrapEnvelope<{ message?: unknown }>(),
       map((data) => (isObject(data.message) ? fromApiChatMessage(data.message, viewer) : null)),
@@ -205,4 +221,3 @@ function storedChat(chat: Chat): JsonObject {
   const { creationDateMoment: _moment, ...last } = lastMessage;
   return { ...rest, lastMessage: last, createdByChatUser: chat.createdBy };
 }
-

@@ -6,7 +6,12 @@ import { JsonObject } from '../../core/models/json';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { isObject } from '../../core/utils/json';
 import { NOTIFICATION_PAGE_SIZE } from '../constants';
-import { AppNotification, fromApiNotification, NotificationPageData, notificationsOf } from '../models/notification';
+import {
+  AppNotification,
+  fromApiNotification,
+  NotificationPageData,
+  notificationsOf,
+} from '../models/notification';
 import { NOTIFICATIONS_KEY } from '../storage-keys';
 import { chatSegment, toCount } from './request-parts';
 

@@ -14,8 +14,6 @@ export type DeepLinkTarget = PageName | 'callback' | 'test';
  */
 export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/test', 'test'],
-  ['/chats', 'ChatListPage'],
-  ['/chats/:id', 'ChatDetailPage'],
   ['/challenges', 'ChallengeListPage'],
   ['/challenges/:id', 'ChallengeDetailPage'],
   ['/powertests', 'PowertestPage'],
@@ -35,7 +33,6 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
 export const DEEP_LINK_FALLBACKS: readonly [string, PageName][] = [
   ['/communities/:id', 'CommunityDetailPage'],
   ['/challenges/:id', 'ChallengeDetailPage'],
-  ['/chats/:id', 'ChatDetailPage'],
   ['/powertests/:id', 'PowertestDetailPage'],
 ];
 
@@ -161,7 +158,6 @@ export type MissAction =
 export const MISS_PAGES: readonly [string, PageName][] = [
   ['discover/communities', 'DiscoverCommunitiesPage'],
   ['discover/challenges', 'DiscoverChallengesPage'],
-  ['chats', 'ChatListPage'],
   ['challenges', 'ChallengeListPage'],
   ['communities', 'CommunityListPage'],
   ['powertests', 'PowertestPage'],

@@ -1,0 +1,16 @@
+import { pageTable } from '../core/pages/page-libraries';
+
+declare module '../core/pages/page-params' {
+  interface PageParams {
+    ChatListPage: Record<string, never>;
+    ChatDetailPage: { chat?: unknown; id?: string | null };
+    NotificationPage: { notifications?: unknown };
+  }
+}
+
+/** The conversations and the notification centre. */
+export const CHAT_PAGES = pageTable({
+  ChatListPage: () => import('./chat-list/chat-list.page').then((m) => m.ChatListPage),
+  ChatDetailPage: () => import('./chat-detail/chat-detail.page').then((m) => m.ChatDetailPage),
+  NotificationPage: () => import('./notification-center/notification.page').then((m) => m.NotificationPage),
+});
