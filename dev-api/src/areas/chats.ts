@@ -32,7 +32,7 @@ function paging(req: RequestContext, fallbackLimit: number): { offset: number; l
 }
 
 /** A participant entry: its own id in the chat, and the person behind it as `originIdentifier`. */
-function chatUser(users: Directory, chat: SeedChat, userId: string, base: string) {
+function chatUser(users: Directory, chat: SeedChat, userId: string) {
   const u = users.byIdentifier(userId);
   const p = (u?.profile ?? {}) as unknown as Record<string, unknown>;
   const firstname = String(p['firstname'] ?? '');
@@ -44,9 +44,7 @@ function chatUser(users: Directory, chat: SeedChat, userId: string, base: string
     firstname,
     lastname,
     fullname: { firstname, lastname, fullname: `${firstname} ${lastname}`.trim() },
-    avatarPublicUrl:
-      (p['avatarPublicUrl'] as string | null | undefined) ??
-      `${base}${PICTURES}/avatar-${firstname.toLowerCase() || 'x'}.svg`,
+    avatarPublicUrl: (p['avatarPublicUrl'] as string | null | undefined) ?? null,
     type: u?.isCoach ? 'coach' : 'user',
     role: userId === chat.createdBy ? 'creator' : 'recipient',
     permission: 'write_access',
@@ -108,7 +106,7 @@ export const chatsArea: Area = {
 
     const messageJson = (chat: SeedChat, m: SeedChatMessage, viewer: string) => {
       const base = publicBaseUrl();
-      const author = chatUser(users, chat, m.authorId, base);
+      const author = chatUser(users, chat, m.authorId);
       return {
         identifier: m.identifier,
         text: m.text,
@@ -129,20 +127,20 @@ export const chatsArea: Area = {
         })),
         videoAssets: [],
         reaction: reactionJson(m),
-        seenBy: m.seenBy.map((id) => chatUser(users, chat, id, base)),
+        seenBy: m.seenBy.map((id) => chatUser(users, chat, id)),
       };
     };
 
     const chatJson = (chat: SeedChat, viewer: string) => {
       const base = publicBaseUrl();
       const last = chat.messages.at(-1);
-      const members = chat.memberIds.map((id) => chatUser(users, chat, id, base));
+      const members = chat.memberIds.map((id) => chatUser(users, chat, id));
       const other = chat.isGroupChat ? null : (members.find((m) => m.originIdentifier !== viewer) ?? null);
       return {
         identifier: chat.identifier,
         __identity: chat.identifier,
         isGroupChat: chat.isGroupChat,
-        createdByChatUser: chatUser(users, chat, chat.createdBy, base),
+        createdByChatUser: chatUser(users, chat, chat.createdBy),
         recipient: other,
         startDate: chat.startDate,
         timeModified: last?.creationDate ?? chat.startDate,

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -168,7 +169,11 @@ export class ChatDetailPage implements OnInit, OnDestroy {
     EmitterService.get(SOCKET_MESSAGE_REACTION_EMITTER)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((payload) => this.onReaction(payload));
-    if (this.chatId) this.getChat();
+    // the first load waits for the stored user, so the user's own entry leaves the readers
+    if (this.chatId)
+      void firstValueFrom(this.users.current$)
+        .catch(() => null)
+        .then(() => this.getChat());
   }
 
   ngOnDestroy(): void {
@@ -287,6 +292,7 @@ export class ChatDetailPage implements OnInit, OnDestroy {
         error: (error: unknown) => {
           this.messages.update((list) => markTemp(list, key, true));
           this.alerts.showErrorToastByException(error);
+          this.scrollToBottom(100);
         },
       });
   }

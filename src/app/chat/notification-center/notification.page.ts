@@ -107,7 +107,7 @@ export class NotificationPage implements OnInit {
   private readonly badge = inject(BadgeService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly navigation = inject(NavigationService);
   private readonly activities = inject(ActivityService);
   private readonly browser = inject(BrowserService);
@@ -228,7 +228,7 @@ export class NotificationPage implements OnInit {
   }
 
   dismiss(result?: { page: string; params: Record<string, unknown> }): Promise<boolean> {
-    return this.modal.dismiss(result);
+    return this.modals.dismiss(result);
   }
 
   markRead(n: AppNotification, sliding?: Closable | null): void {

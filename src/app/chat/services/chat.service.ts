@@ -7,6 +7,7 @@ import { AuthHttp, RequestOptionsHelper, unwrapEnvelope } from '../../core/http'
 import { JsonObject } from '../../core/models/json';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { WebStorage } from '../../core/platform/web-storage';
+import { UserService } from '../../core/user/user.service';
 import { isObject } from '../../core/utils/json';
 import { CHAT_LIST_STEP, CHATS_CACHE_GROUP, CHATS_CACHE_TTL_SECONDS } from '../constants';
 import {
@@ -46,6 +47,12 @@ export class ChatService {
   private readonly cache = inject(CacheService);
   private readonly store = inject(KeyValueStore);
   private readonly storage = inject(WebStorage);
+  private readonly users = inject(UserService);
+
+  /** The signed-in user's identifier, as the list rows compare it. */
+  private myIdentifier(): string | null {
+    return this.users.current()?.identifier ?? this.storage.getItem(MY_IDENTIFIER_KEY);
+  }
 
   private get base(): string {
     return `${this.ENV.DEDOZIZ_API_URL}/api/mobile`;
@@ -61,7 +68,7 @@ export class ChatService {
     const request = this.http.get(url, this.options).pipe(unwrapEnvelope<{ chats?: unknown }>());
     return this.cache.loadWithReload(url, request, CHATS_CACHE_GROUP, CHATS_CACHE_TTL_SECONDS, force).pipe(
       map((data) => {
-        const me = this.storage.getItem(MY_IDENTIFIER_KEY);
+        const me = this.myIdentifier();
         return sortChats(
           listOf(data?.chats).map((json) => {
             const chat = fromApiChat(json, me);
@@ -78,7 +85,7 @@ export class ChatService {
   async getChatsFromStorage(): Promise<Chat[] | null> {
     const stored = await this.store.get<unknown>(CHATS_KEY);
     if (!Array.isArray(stored)) return null;
-    const me = this.storage.getItem(MY_IDENTIFIER_KEY);
+    const me = this.myIdentifier();
     return stored.filter(isObject).map((json) => fromApiChat(json, me));
   }
 
