@@ -5,12 +5,13 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, documentTextOutline, laptopOutline, refresh } from 'ionicons/icons';
 import { AvatarListComponent } from '../../../social/reactions';
 import { AvatarComponent } from '../../../ui/avatar';
-import { DoubleTapDirective } from '../../../ui/directives/gesture.directives';
 import { EmojiPipe, FormatingPipe, SanitizeHtmlPipe, TruncatePipe } from '../../../ui/pipes';
 import { ChatDocumentAsset, ChatMessage, ChatReactionEntry } from '../../models/chat';
 import { MessageRow } from '../message-rules';
 
 const LONG_PRESS_MS = 500;
+/** Two taps within this time are a double tap. */
+const DOUBLE_TAP_MS = 350;
 
 /** One message: its bubbles, reaction chips and, at the end of a run, the time and who has seen it. */
 @Component({
@@ -20,7 +21,6 @@ const LONG_PRESS_MS = 500;
     TranslatePipe,
     AvatarComponent,
     AvatarListComponent,
-    DoubleTapDirective,
     EmojiPipe,
     FormatingPipe,
     SanitizeHtmlPipe,
@@ -40,6 +40,9 @@ export class MessageRowComponent implements OnDestroy {
   readonly imageOpened = output<string>();
 
   private pressTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastTap = 0;
+  /** The click that ends a long press is no tap. */
+  private pressHandled = false;
 
   constructor() {
     addIcons({ alertCircleOutline, documentTextOutline, laptopOutline, refresh });
@@ -53,10 +56,25 @@ export class MessageRowComponent implements OnDestroy {
     return (message.reaction?.reactions ?? []).filter((r) => !!r.emoji && (r.counter ?? 1) > 0);
   }
 
+  /** Counted here, not by a pointer-capturing recognizer, so the buttons inside keep their taps. */
+  protected tap(): void {
+    const now = Date.now();
+    if (this.pressHandled) {
+      this.pressHandled = false;
+      return;
+    }
+    if (now - this.lastTap < DOUBLE_TAP_MS) {
+      this.lastTap = 0;
+      this.doubleTapped.emit(this.row().message);
+    } else this.lastTap = now;
+  }
+
   protected pressStart(): void {
     this.pressEnd();
+    this.pressHandled = false;
     this.pressTimer = setTimeout(() => {
       this.pressTimer = null;
+      this.pressHandled = true;
       this.pressed.emit(this.row().message);
     }, LONG_PRESS_MS);
   }
