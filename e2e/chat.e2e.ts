@@ -111,6 +111,25 @@ describe('conversations and notifications at phone size', () => {
     }
   });
 
+  it('catches up on what was written while the connection was away', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openConversation(h, page);
+      await context.setOffline(true);
+      const res = await h.api(`/api/mobile/v1/chats/${SEED_CHAT_IDS.lenaJonas}/messages`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${jonas.token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ message: { text: 'Während du offline warst' } }),
+      });
+      assert.equal(res.status, 200);
+      await context.setOffline(false);
+      await page.locator(ROW, { hasText: 'Während du offline warst' }).waitFor({ timeout: 20_000 });
+      assert.equal(await page.locator(ROW, { hasText: 'Während du offline warst' }).count(), 1);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('lists the conversations with unread counts and opens one', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {

@@ -169,6 +169,7 @@ export class ChatDetailPage implements OnInit, OnDestroy {
     EmitterService.get(SOCKET_MESSAGE_REACTION_EMITTER)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((payload) => this.onReaction(payload));
+    this.socket.reconnected$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.catchUp());
     // the first load waits for the stored user, so the user's own entry leaves the readers
     if (this.chatId)
       void firstValueFrom(this.users.current$)
@@ -200,6 +201,23 @@ export class ChatDetailPage implements OnInit, OnDestroy {
           this.scrollToBottom(100);
         },
         error: (error: unknown) => this.load.fail(error),
+      });
+  }
+
+  /** After the socket was away: the newest messages again, merged with what is shown. */
+  catchUp(): void {
+    if (!this.shown() || this.load.loading()) return;
+    this.chats
+      .getChat(this.chatId, MESSAGE_PAGE_SIZE, false, this.users.current())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: ({ chat, countMessages }) => {
+          const before = this.messages().length;
+          this.countMessages.set(countMessages);
+          this.messages.update((list) => mergeMessages(list, chat.messages));
+          if (this.messages().length > before) this.scrollToBottom(100);
+        },
+        error: (error: unknown) => this.alerts.showErrorToastByException(error),
       });
   }
 

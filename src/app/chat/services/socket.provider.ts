@@ -1,4 +1,5 @@
 import { inject, Injectable, NgZone } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import type { Socket } from 'socket.io-client';
 import { AuthService } from '../../auth/auth.service';
 import { ENV } from '../../core/env';
@@ -34,6 +35,9 @@ export class SocketProvider {
   private readonly zone = inject(NgZone);
   private socket?: Socket;
   private connecting?: Promise<void>;
+  private readonly reconnects = new Subject<void>();
+  /** Each time a lost connection is back: what came meanwhile was not announced, so screens catch up. */
+  readonly reconnected$: Observable<void> = this.reconnects.asObservable();
 
   /** Opens the socket once; a call while it is open or opening does nothing. */
   connect(): Promise<void> {
@@ -82,6 +86,7 @@ export class SocketProvider {
         }
       }),
     );
+    socket.io.on('reconnect', () => this.zone.run(() => this.reconnects.next()));
     socket.on('connect_error', (error: Error) => Logger.warn('[SocketProvider::connect]', error.message));
   }
 
