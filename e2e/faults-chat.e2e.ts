@@ -3,7 +3,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
-import { FaultPhone, faultPhone, runScreenRow, runWriteFlow, ScreenRow, WriteFlow } from './fault-table';
+import {
+  closeOverlays,
+  FAULTS,
+  FaultPhone,
+  faultPhone,
+  RAW_TEXT,
+  runScreenRow,
+  runWriteFlow,
+  ScreenRow,
+  toastTexts,
+  WriteFlow,
+} from './fault-table';
 import { Harness, startHarness } from './harness';
 import { openAt } from './screens';
 
@@ -17,12 +28,6 @@ const ROWS: ScreenRow[] = [
     url: `/conversations/${CHAT}`,
     screen: 'page-chat-detail',
     path: `${CHATS}/${CHAT}/messages`,
-  },
-  {
-    name: 'notification centre',
-    url: '/notifications',
-    screen: 'page-notifications',
-    path: '/api/mobile/v1/notifications',
   },
 ];
 
@@ -67,6 +72,33 @@ describe('faults injected into the conversations and the notification centre', (
     it(`${row.name}: each fault ends on its reason with a retry, never empty, never endless`, () =>
       runScreenRow(h, phone, row));
   }
+
+  // a modal opened from the home tab's bell, so it has no address of its own to open it at
+  it('notification centre: each fault ends on its reason with a retry, never empty, never endless', async () => {
+    const { page } = phone;
+    const centre = page.locator('page-notifications');
+    for (const fault of FAULTS) {
+      await h.api('/__dev/reset', { method: 'POST' });
+      await openAt(h, page, '/tabs', 'page-overview-card');
+      await h.fault({ path: '/api/mobile/v1/notifications', method: 'GET', ...fault.rule });
+      try {
+        await page.locator('page-overview-card .notifications-button').click();
+        const retry = centre.locator('app-load-state .load-state__retry');
+        await retry.waitFor({ timeout: 20_000 });
+        assert.equal(await centre.locator('no-content').isVisible(), false, `${fault.name}: shown as empty`);
+        const text = [await centre.innerText(), ...(await toastTexts(page))].join('\n');
+        assert.equal(RAW_TEXT.exec(text), null, `${fault.name}: raw text shown`);
+        await h.clearFaults();
+        await closeOverlays(page, true);
+        await retry.click();
+        await centre.locator('.notifications__item').first().waitFor({ timeout: 15_000 });
+      } finally {
+        await h.clearFaults();
+        if (await centre.count()) await centre.locator('ion-button.notifications__close').click();
+        await centre.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+      }
+    }
+  });
 
   it(`${SEND.name}: after each fault the message stays with a retry and the input is ready again`, () =>
     runWriteFlow(h, phone, SEND));

@@ -29,6 +29,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { AlertService } from '../../core/alert/alert.service';
+import { ENV } from '../../core/env';
 import {
   SOCKET_MESSAGE_REACTION_EMITTER,
   SOCKET_MESSAGE_TYPING_EMITTER,
@@ -37,12 +38,15 @@ import {
 import { EmitterService } from '../../core/events/emitter.service';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { Haptics } from '../../core/platform/haptics';
+import { UploadCompletion } from '../../core/upload/upload.model';
+import { UploadService } from '../../core/upload/upload.service';
 import { UserService } from '../../core/user/user.service';
+import { ToolbarSelection, UploadToolbarComponent } from '../../social/media';
 import { ReactionService } from '../../social/reactions';
 import { AvatarComponent } from '../../ui/avatar';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { SkeletonListComponent } from '../../ui/skeleton';
-import { HEART, MESSAGE_PAGE_SIZE, TYPING_TIMEOUT_MS } from '../constants';
+import { GIF_MEDIA_HOST, HEART, MESSAGE_PAGE_SIZE, TYPING_TIMEOUT_MS } from '../constants';
 import {
   Chat,
   ChatDocumentAsset,
@@ -55,8 +59,12 @@ import {
 import { ChatService } from '../services/chat.service';
 import { SocketProvider } from '../services/socket.provider';
 import {
+  attachmentFileName,
   chatTitle,
   confirmTemp,
+  documentMessage,
+  gifUrl,
+  imageMessage,
   dayGroups,
   hasContent,
   markTemp,
@@ -94,6 +102,7 @@ interface Completable {
     LoadStateComponent,
     SkeletonListComponent,
     MessageRowComponent,
+    UploadToolbarComponent,
   ],
   templateUrl: './chat-detail.page.html',
   styleUrl: './chat-detail.page.scss',
@@ -108,6 +117,8 @@ export class ChatDetailPage implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly haptics = inject(Haptics);
+  private readonly uploads = inject(UploadService);
+  private readonly env = inject(ENV);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The conversation of the list; shown at once while the first load runs. */
@@ -124,6 +135,8 @@ export class ChatDetailPage implements OnInit, OnDestroy {
   readonly text = signal('');
   readonly typist = signal<ChatUser | null>(null);
   readonly typingAt = signal<string>('');
+  /** The toolbar's GIF search is open: the text row steps aside. */
+  readonly imageSelectActive = signal(false);
 
   readonly groups = computed(() => dayGroups(this.messages()));
   readonly recipient = computed(() => {
@@ -313,6 +326,68 @@ export class ChatDetailPage implements OnInit, OnDestroy {
           this.scrollToBottom(100);
         },
       });
+  }
+
+  /** A choice of the upload toolbar: a GIF is sent at once, a picture or document once it is uploaded. */
+  onSelect(event: ToolbarSelection): void {
+    switch (event.type) {
+      case 'text':
+        this.imageSelectActive.set(false);
+        this.scrollToBottom(0);
+        return;
+      case 'gif': {
+        if (!event.image) return;
+        this.imageSelectActive.set(false);
+        const gif = imageMessage(gifUrl(GIF_MEDIA_HOST, event.image.id));
+        if (gif) this.sendMessage(gif);
+        return;
+      }
+      case 'image':
+      case 'localImage': {
+        const image = event.image as { publicUrl?: string; uri?: string; webPath?: string; title?: string };
+        const path = image.publicUrl ?? image.uri ?? image.webPath;
+        if (!path) return;
+        this.upload({
+          url: `${this.env.DEDOZIZ_API_URL}/api/mobile/v1/images?uploadtype=misc`,
+          path,
+          filename: attachmentFileName(image.title, crypto.randomUUID()),
+          imageType: event.type,
+          hideSuccessToast: true,
+        });
+        return;
+      }
+      case 'document':
+        this.upload({
+          url: `${this.env.DEDOZIZ_API_URL}/api/mobile/v3/documents`,
+          path: event.file.uri,
+          filename: event.file.title,
+          mimeType: event.file.mimeType || 'application/pdf',
+          documentClass: 'file',
+          imageType: 'document',
+          hideSuccessToast: true,
+          uploadingMessage: this.translate.instant('ACTIONS.SAVING_DOCUMENT') as string,
+        });
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Only this upload's completion sends its message; a failed upload sends nothing and says why. */
+  private upload(request: Parameters<UploadService['uploadFile']>[0]): void {
+    this.imageSelectActive.set(false);
+    try {
+      this.uploads.uploadFile(
+        request,
+        (done: UploadCompletion) => {
+          const out = request.imageType === 'document' ? documentMessage(done) : imageMessage(done.publicUrl);
+          if (out) this.sendMessage(out);
+        },
+        (error) => this.alerts.showErrorToastByException(error),
+      );
+    } catch (error) {
+      this.alerts.showErrorToastByException(error);
+    }
   }
 
   /** Each change of the text tells the others that the user is typing. */

@@ -81,3 +81,36 @@ describe('sending and merging', () => {
     expect(noticeFor(payload, null)).toBeNull();
   });
 });
+
+describe('attachments', () => {
+  it.each([
+    ['a title with blanks loses only its first', 'Lauf am See.jpg', 'Lauf_am See.jpg'],
+    ['no title gets a fresh name', undefined, 'f-1.jpg'],
+  ])('%s', (_label, title, name) => {
+    expect(attachmentFileName(title, 'f-1')).toBe(name);
+  });
+
+  it('build picture, GIF and document messages from their addresses', () => {
+    expect(imageMessage(gifUrl('https://media.giphy.com', 'abc'))).toEqual({
+      imageUrl: 'https://media.giphy.com/media/abc/giphy.gif',
+      imageAssets: [
+        {
+          lg: { url: 'https://media.giphy.com/media/abc/giphy.gif' },
+          original: { url: 'https://media.giphy.com/media/abc/giphy.gif' },
+        },
+      ],
+    });
+    expect(imageMessage(undefined)).toBeNull();
+    expect(
+      documentMessage({
+        publicUrl: 'https://x/d.pdf',
+        title: 'd.pdf',
+        data: { title: 'Plan.pdf', document: { identifier: 'd1', mediaType: 'pdf' } },
+      }),
+    ).toEqual({
+      documentUrl: 'https://x/d.pdf',
+      documentAssets: [{ url: 'https://x/d.pdf', title: 'Plan.pdf', identifier: 'd1', type: 'pdf' }],
+    });
+    expect(documentMessage({ title: 'x' })).toBeNull();
+  });
+});

@@ -164,6 +164,34 @@ export function chatTitle(chat: Chat | null, recipient: ChatUser | null): string
   return chat?.settings?.name || recipient?.name || '';
 }
 
+/** A picture (or GIF) message for its address; none without one. */
+export function imageMessage(url: string | null | undefined): Outgoing | null {
+  if (!url) return null;
+  return { imageUrl: url, imageAssets: [{ lg: { url }, original: { url } }] };
+}
+
+/** A document message from an upload's answer; none without its address. */
+export function documentMessage(done: {
+  publicUrl?: string | null;
+  title?: string | null;
+  data?: Record<string, unknown> | null;
+}): Outgoing | null {
+  const url = done.publicUrl;
+  if (!url) return null;
+  const data = done.data ?? {};
+  const document = (data['document'] ?? {}) as { identifier?: string; mediaType?: string };
+  const title = typeof data['title'] === 'string' ? data['title'] : (done.title ?? undefined);
+  return {
+    documentUrl: url,
+    documentAssets: [{ url, title, identifier: document.identifier, type: document.mediaType }],
+  };
+}
+
+/** The upload name of a picture: its title with the first blank as "_", else a fresh name. */
+export function attachmentFileName(title: string | null | undefined, fresh: string): string {
+  return title ? title.replace(' ', '_') : `${fresh}.jpg`;
+}
+
 /** A GIF's address on the GIF service's media host. */
 export function gifUrl(host: string, id: string): string {
   return `${host}/media/${encodeURIComponent(id)}/giphy.gif`;
