@@ -1,9 +1,13 @@
 import { DateTime } from 'luxon';
 import { fromApiChat, fromApiChatMessage, TEMP_ID } from '../models/chat';
 import {
+  attachmentFileName,
   confirmTemp,
   continuesRun,
   dayGroups,
+  documentMessage,
+  gifUrl,
+  imageMessage,
   markTemp,
   mergeMessages,
   noticeFor,
