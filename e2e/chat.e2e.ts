@@ -130,6 +130,35 @@ describe('conversations and notifications at phone size', () => {
     }
   });
 
+  it("shows a group's members and renames it from its info page", async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, `/conversations/${SEED_CHAT_IDS.group}`, 'page-chat-detail');
+      await page.locator(ROW).first().waitFor({ timeout: 15_000 });
+      await page.locator('page-chat-detail ion-button.chat-detail__info').click();
+      const info = page.locator('page-chat-info');
+      await info.locator('.chat-info__member').first().waitFor({ timeout: 15_000 });
+      assert.equal(await info.locator('.chat-info__member').count(), 3);
+      await screenshot(page, 'group-info');
+      await info.locator('.chat-info__group-name').click();
+      await page.locator('ion-alert input').fill('Koppeltraining Ammersee');
+      await page.locator('ion-alert button', { hasText: 'Speichern' }).click();
+      await info
+        .locator('.chat-info__group-name', { hasText: 'Koppeltraining Ammersee' })
+        .waitFor({ timeout: 10_000 });
+      await waitUntil(async () => {
+        const res = await h.api('/api/mobile/v1/chats?offset=0&limit=10', {
+          headers: { Authorization: `Bearer ${jonas.token}` },
+        });
+        const chats = ((await res.json()) as { data: { chats: { settings: { name: string } | null }[] } })
+          .data.chats;
+        return chats.some((c) => c.settings?.name === 'Koppeltraining Ammersee');
+      }, 'the other members see the new name');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('lists the conversations with unread counts and opens one', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {

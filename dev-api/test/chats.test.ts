@@ -131,6 +131,27 @@ describe('chats and notifications', () => {
     assert.equal(own.status, 200);
   });
 
+  it('lets only members change a group, and keeps its texts plain', async () => {
+    const chats = (await s.call('GET', `${CHATS}?offset=0&limit=10`, { token: lena })).json.data
+      .chats as any[];
+    const group = chats.find((c) => c.isGroupChat);
+    const path = `/api/mobile/v3/chats/${SEED_CHAT_IDS.group}/settings`;
+    const body = { settings: { __identity: group.settings.identifier, name: '<b>Tri</b> Team :swimmer:' } };
+    const changed = await s.call('PUT', path, { token: lena, body });
+    assert.equal(changed.json.data.settings.name, 'bTri/b Team :swimmer:');
+    const oneToOne = await s.call('PUT', `/api/mobile/v3/chats/${SEED_CHAT_IDS.lenaJonas}/settings`, {
+      token: lena,
+      body,
+    });
+    assert.equal(oneToOne.status, 403);
+    const outsider = await s.signIn(TWO_FACTOR.email, TWO_FACTOR.password, TWO_FACTOR.otp);
+    const lenaMax = await s.call('PUT', `/api/mobile/v3/chats/${SEED_CHAT_IDS.lenaJonas}/settings`, {
+      token: outsider,
+      body,
+    });
+    assert.equal(lenaMax.status, 404);
+  });
+
   it('refuses attachments from addresses it did not hand out', async () => {
     const res = await s.call('POST', `${CHATS}/${SEED_CHAT_IDS.lenaJonas}/messages`, {
       token: lena,

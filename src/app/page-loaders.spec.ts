@@ -82,6 +82,7 @@ describe('the app page loaders', () => {
       'ProgramPhaselPage',
       'ChatListPage',
       'ChatDetailPage',
+      'ChatInfoPage',
       'NotificationPage',
     ];
     const built = Object.keys(APP_PAGE_LOADERS).sort();

@@ -312,6 +312,26 @@ export const chatsArea: Area = {
       { auth: true },
     );
 
+    // Only members of a group change its settings; the texts are kept as plain text, never as markup.
+    dedoziz.put(
+      '/api/mobile/v3/chats/:id/settings',
+      (req) => {
+        const chat = find(req);
+        if (!chat.isGroupChat || !chat.settings) throw forbidden('Only a group has settings');
+        const body = objectBody(req.body);
+        const settings = isObject(body['settings']) ? body['settings'] : {};
+        if (settings['__identity'] !== chat.settings.identifier) throw badRequest('Unknown settings');
+        const plain = (value: unknown, max: number) =>
+          typeof value === 'string' ? value.replace(/[<>]/g, '').trim().slice(0, max) : undefined;
+        const name = plain(settings['name'], 80);
+        const description = plain(settings['description'], 500);
+        if (name) chat.settings.name = name;
+        if (description !== undefined) chat.settings.description = description;
+        return ok({ settings: chatJson(chat, req.user.identifier).settings });
+      },
+      { auth: true },
+    );
+
     dedoziz.get(
       '/api/mobile/v1/chats/:id/assets/:kind',
       (req) => {

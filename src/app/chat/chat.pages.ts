@@ -4,6 +4,7 @@ declare module '../core/pages/page-params' {
   interface PageParams {
     ChatListPage: Record<string, never>;
     ChatDetailPage: { chat?: unknown; id?: string | null };
+    ChatInfoPage: { id?: string | null; chat?: unknown; recipient?: unknown; avatarUrl?: string | null };
     NotificationPage: { notifications?: unknown };
   }
 }
@@ -12,5 +13,6 @@ declare module '../core/pages/page-params' {
 export const CHAT_PAGES = pageTable({
   ChatListPage: () => import('./chat-list/chat-list.page').then((m) => m.ChatListPage),
   ChatDetailPage: () => import('./chat-detail/chat-detail.page').then((m) => m.ChatDetailPage),
+  ChatInfoPage: () => import('./chat-info/chat-info.page').then((m) => m.ChatInfoPage),
   NotificationPage: () => import('./notification-center/notification.page').then((m) => m.NotificationPage),
 });

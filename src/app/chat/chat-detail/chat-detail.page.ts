@@ -544,6 +544,17 @@ export class ChatDetailPage implements OnInit, OnDestroy {
       });
   }
 
+  openInfoPage(): void {
+    const chat = this.shown();
+    if (!chat) return;
+    void this.navigation.push('ChatInfoPage', {
+      id: chat.identifier,
+      chat,
+      recipient: this.recipient(),
+      avatarUrl: this.picture(),
+    });
+  }
+
   openDocument(_doc: ChatDocumentAsset): void {
     void this.alerts.showErrorToast(this.translate.instant('CHAT.NOT_IN_WEB') as string);
   }
