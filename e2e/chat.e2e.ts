@@ -140,6 +140,18 @@ describe('conversations and notifications at phone size', () => {
       await info.locator('.chat-info__member').first().waitFor({ timeout: 15_000 });
       assert.equal(await info.locator('.chat-info__member').count(), 3);
       await screenshot(page, 'group-info');
+      await info.locator('.chat-info__media').click();
+      await page
+        .locator('page-chat-media .chat-media__tile')
+        .first()
+        .waitFor({ timeout: 15_000 })
+        .catch(() => undefined);
+      await page.locator('page-chat-media .chat-media__segment', { hasText: 'Dokumente' }).click();
+      await page
+        .locator('page-chat-media .chat-media__document', { hasText: 'Wettkampfkalender' })
+        .waitFor({ timeout: 15_000 });
+      await screenshot(page, 'group-media');
+      await page.locator('page-chat-media ion-back-button').click();
       await info.locator('.chat-info__group-name').click();
       await page.locator('ion-alert input').fill('Koppeltraining Ammersee');
       await page.locator('ion-alert button', { hasText: 'Speichern' }).click();

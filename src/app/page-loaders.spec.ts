@@ -83,6 +83,7 @@ describe('the app page loaders', () => {
       'ChatListPage',
       'ChatDetailPage',
       'ChatInfoPage',
+      'ChatMediaPage',
       'NotificationPage',
     ];
     const built = Object.keys(APP_PAGE_LOADERS).sort();

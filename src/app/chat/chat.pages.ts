@@ -5,6 +5,7 @@ declare module '../core/pages/page-params' {
     ChatListPage: Record<string, never>;
     ChatDetailPage: { chat?: unknown; id?: string | null };
     ChatInfoPage: { id?: string | null; chat?: unknown; recipient?: unknown; avatarUrl?: string | null };
+    ChatMediaPage: { id?: string | null; chat?: unknown };
     NotificationPage: { notifications?: unknown };
   }
 }
@@ -14,5 +15,6 @@ export const CHAT_PAGES = pageTable({
   ChatListPage: () => import('./chat-list/chat-list.page').then((m) => m.ChatListPage),
   ChatDetailPage: () => import('./chat-detail/chat-detail.page').then((m) => m.ChatDetailPage),
   ChatInfoPage: () => import('./chat-info/chat-info.page').then((m) => m.ChatInfoPage),
+  ChatMediaPage: () => import('./chat-media/chat-media.page').then((m) => m.ChatMediaPage),
   NotificationPage: () => import('./notification-center/notification.page').then((m) => m.NotificationPage),
 });

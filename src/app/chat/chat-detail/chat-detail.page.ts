@@ -12,6 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -120,6 +121,9 @@ export class ChatDetailPage implements OnInit, OnDestroy {
   private readonly uploads = inject(UploadService);
   private readonly env = inject(ENV);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  /** A routed page gets its records through the navigation, a modal through its inputs. */
+  private readonly params = this.route ? this.navigation.paramsOf(this.route) : {};
 
   /** The conversation of the list; shown at once while the first load runs. */
   readonly chat = input<Chat | null | undefined>(null);
@@ -169,8 +173,8 @@ export class ChatDetailPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const passed = this.chat();
-    this.chatId = passed?.identifier ?? this.id() ?? '';
+    const passed = this.chatParam();
+    this.chatId = passed?.identifier ?? this.idParam() ?? '';
     if (passed) this.shown.set(passed);
     void this.socket.connect();
     EmitterService.get(SOCKET_NEW_MESSAGE_EMITTER)
@@ -571,5 +575,13 @@ export class ChatDetailPage implements OnInit, OnDestroy {
     if (delay) setTimeout(run, delay);
     else run();
     setTimeout(run, delay + 400);
+  }
+
+  private chatParam(): Chat | null {
+    return (this.chat() ?? this.params['chat'] ?? null) as Chat | null;
+  }
+
+  private idParam(): string | null {
+    return (this.id() ?? this.params['id'] ?? null) as string | null;
   }
 }

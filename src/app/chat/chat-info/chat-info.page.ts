@@ -9,6 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -61,20 +62,37 @@ export class ChatInfoPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly users = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  /** A routed page gets its records through the navigation, a modal through its inputs. */
+  private readonly params = this.route ? this.navigation.paramsOf(this.route) : {};
 
   readonly chat = input<Chat | null | undefined>(null);
   readonly recipient = input<ChatUser | null | undefined>(null);
   readonly avatarUrl = input<string | null | undefined>(null);
 
+  readonly shownChat = computed(() => (this.chat() ?? this.params['chat'] ?? null) as Chat | null);
+  readonly shownRecipient = computed(
+    () => (this.recipient() ?? this.params['recipient'] ?? null) as ChatUser | null,
+  );
+  readonly shownAvatarUrl = computed(() => {
+    const url: unknown = this.avatarUrl() ?? this.params['avatarUrl'];
+    return typeof url === 'string' && /^https?:\/\//.test(url) ? url : null;
+  });
+
   /** The settings as shown; the conversation's record gets them too, so the page below shows them. */
   readonly settings = signal<Chat['settings']>(null);
   readonly startDate = computed(() => {
-    const start = this.chat()?.startDate;
+    const start = this.shownChat()?.startDate;
     return start ? new Date(start.replace(/([+-]\d\d)(\d\d)$/, '$1:$2')) : null;
   });
 
   ngOnInit(): void {
-    this.settings.set(this.chat()?.settings ?? null);
+    this.settings.set(this.shownChat()?.settings ?? null);
+  }
+
+  openMediaPage(): void {
+    const chat = this.shownChat();
+    if (chat) void this.navigation.push('ChatMediaPage', { chat, id: chat.identifier });
   }
 
   openMember(member: ChatUser): void {
@@ -83,7 +101,7 @@ export class ChatInfoPage implements OnInit {
   }
 
   async editGroup(field: GroupField): Promise<void> {
-    const chat = this.chat();
+    const chat = this.shownChat();
     const settings = this.settings();
     if (!chat?.isGroupChat || !settings) return;
     const t = (key: string) => this.translate.instant(key) as string;
