@@ -85,6 +85,7 @@ describe('the app page loaders', () => {
       'ChatInfoPage',
       'ChatMediaPage',
       'NotificationPage',
+      'SettingsLocalNotificationsPage',
     ];
     const built = Object.keys(APP_PAGE_LOADERS).sort();
     expect(built).toEqual(expect.arrayContaining(today));

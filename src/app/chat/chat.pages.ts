@@ -7,6 +7,7 @@ declare module '../core/pages/page-params' {
     ChatInfoPage: { id?: string | null; chat?: unknown; recipient?: unknown; avatarUrl?: string | null };
     ChatMediaPage: { id?: string | null; chat?: unknown };
     NotificationPage: { notifications?: unknown };
+    SettingsLocalNotificationsPage: { user?: unknown; isAdmin?: unknown; localSettings?: unknown };
   }
 }
 
@@ -17,4 +18,8 @@ export const CHAT_PAGES = pageTable({
   ChatInfoPage: () => import('./chat-info/chat-info.page').then((m) => m.ChatInfoPage),
   ChatMediaPage: () => import('./chat-media/chat-media.page').then((m) => m.ChatMediaPage),
   NotificationPage: () => import('./notification-center/notification.page').then((m) => m.NotificationPage),
+  SettingsLocalNotificationsPage: () =>
+    import('./local-notifications/settings-local-notifications.page').then(
+      (m) => m.SettingsLocalNotificationsPage,
+    ),
 });
