@@ -70,6 +70,7 @@ import {
   hasContent,
   markTemp,
   mergeMessages,
+  MessageRow,
   noticeFor,
   Outgoing,
   recipientOf,
@@ -142,7 +143,19 @@ export class ChatDetailPage implements OnInit, OnDestroy {
   /** The toolbar's GIF search is open: the text row steps aside. */
   readonly imageSelectActive = signal(false);
 
-  readonly groups = computed(() => dayGroups(this.messages()));
+  /** Rows kept while their message and place in its run stay, so only new or changed rows draw again. */
+  private readonly rowCache = new WeakMap<ChatMessage, MessageRow>();
+  readonly groups = computed(() =>
+    dayGroups(this.messages()).map((group) => ({
+      key: group.key,
+      rows: group.rows.map((row) => {
+        const kept = this.rowCache.get(row.message);
+        if (kept && kept.first === row.first && kept.last === row.last && kept.own === row.own) return kept;
+        this.rowCache.set(row.message, row);
+        return row;
+      }),
+    })),
+  );
   readonly recipient = computed(() => {
     const chat = this.shown();
     return chat ? recipientOf(chat, this.users.current()) : null;
