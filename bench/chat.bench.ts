@@ -102,6 +102,8 @@ async function main(): Promise<void> {
         .catch(() => undefined);
     }
     const after = await heapMb(page);
+    const kept = await page.evaluate(() => document.querySelectorAll('page-chat-detail').length);
+    console.log(`conversation pages still in the document: ${kept}`);
     const growth = (after - before) / before;
     console.log(
       `heap: ${before.toFixed(1)} MB before, ${after.toFixed(1)} MB after ${ROUNDS} rounds (${(growth * 100).toFixed(1)} %)`,
