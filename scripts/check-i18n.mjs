@@ -19,6 +19,7 @@ const SUFFIXES = [
   '.challenges',
   '.subpages',
 ];
+const SUFFIXES = ['', '.metric', '.activity', '.borg', '.poll', '.weekdays', '.exercise', '.links', '.chat'];
 const problems = [];
 
 function flatten(obj, prefix = '', out = new Map()) {

@@ -80,6 +80,12 @@ describe('the app page loaders', () => {
       'ProgramDetailPage',
       'ExerciseDetailPage',
       'ProgramPhaselPage',
+      'ChatListPage',
+      'ChatDetailPage',
+      'ChatInfoPage',
+      'ChatMediaPage',
+      'NotificationPage',
+      'SettingsLocalNotificationsPage',
     ];
     const built = Object.keys(APP_PAGE_LOADERS).sort();
     expect(built).toEqual(expect.arrayContaining(today));

@@ -13,6 +13,7 @@ import { DASHBOARD_PAGES } from './dashboard/dashboard.pages';
 import { INTEGRATIONS_ROUTES_PAGES } from './integrations/routes/integrations-routes.pages';
 import { WEATHER_PAGES } from './dashboard/weather/weather.pages';
 import { GEAR_PAGES } from './gear/gear.pages';
+import { CHAT_PAGES } from './chat/chat.pages';
 import { HEALTH_PAGES } from './health/health.pages';
 import { SETTINGS_PAGES } from './settings/settings.pages';
 import { SOCIAL_MEDIA_PAGES } from './social/media/social-media.pages';
@@ -43,6 +44,7 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...SOCIAL_REACTIONS_PAGES,
   ...SETTINGS_PAGES,
   ...GEAR_PAGES,
+  ...CHAT_PAGES,
   ...HEALTH_PAGES,
   ...INTEGRATIONS_ROUTES_PAGES,
   ...ACTIVITY_OVERLAY_PAGES,

@@ -13,6 +13,8 @@ import { countsArea } from './counts';
 import { dashboardArea } from './dashboard';
 import { devicesArea } from './devices';
 import { gearArea } from './gear';
+import { chatsArea } from './chats';
+import { notificationsArea } from './notifications';
 import { healthArea } from './health';
 import { identityArea } from './identity';
 import { imageOverlaysArea } from './image-overlays';
@@ -72,4 +74,6 @@ export const AREAS: readonly Area[] = [
   accountArea,
   imageOverlaysArea,
   activityPagesArea,
+  chatsArea,
+  notificationsArea,
 ];

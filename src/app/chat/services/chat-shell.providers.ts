@@ -72,7 +72,7 @@ export function provideChatShell(): Provider[] {
       provide: PushRegistration,
       useFactory: (): PushRegistration => {
         const injector = inject(Injector);
-        return { init: () => parts().then((p) => injector.get(p.PushProvider).init()) };
+        return { init: (options) => parts().then((p) => injector.get(p.PushProvider).init(options)) };
       },
     },
     {

@@ -24,10 +24,12 @@ export class PushProvider {
   private readonly zone = inject(NgZone);
   private initialised = false;
 
-  async init(): Promise<void> {
+  /** Asks for the permission, registers the device and forwards every push; once per run. */
+  async init(options: { askedByUser?: boolean } = {}): Promise<void> {
     if (this.initialised) return;
     const granted = (await this.push.hasPermission()) || (await this.push.requestPermission());
     if (!granted) {
+      if (options.askedByUser) return;
       const user = await firstValueFrom(this.userService.current$);
       if (wantsPushes(user)) {
         await this.alertService.showAlert(

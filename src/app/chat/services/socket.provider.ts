@@ -1,4 +1,5 @@
 import { inject, Injectable, NgZone } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import type { Socket } from 'socket.io-client';
 import { AuthService } from '../../auth/auth.service';
 import { ENV } from '../../core/env';
@@ -7,6 +8,7 @@ import { Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
 import {
   SOCKET_ACTIVITY_CREATED_EMITTER,
+  SOCKET_MESSAGE_REACTION_EMITTER,
   SOCKET_MESSAGE_TYPING_EMITTER,
   SOCKET_NEW_MESSAGE_EMITTER,
   SOCKET_SYSTEM_UPDATED,
@@ -33,6 +35,9 @@ export class SocketProvider {
   private readonly zone = inject(NgZone);
   private socket?: Socket;
   private connecting?: Promise<void>;
+  private readonly reconnects = new Subject<void>();
+  /** Each time a lost connection is back: what came meanwhile was not announced, so screens catch up. */
+  readonly reconnected$: Observable<void> = this.reconnects.asObservable();
 
   /** Opens the socket once; a call while it is open or opening does nothing. */
   connect(): Promise<void> {
@@ -63,6 +68,7 @@ export class SocketProvider {
     for (const def of [
       SOCKET_MESSAGE_TYPING_EMITTER,
       SOCKET_NEW_MESSAGE_EMITTER,
+      SOCKET_MESSAGE_REACTION_EMITTER,
       SOCKET_ACTIVITY_CREATED_EMITTER,
     ]) {
       socket.on(def.topic, (payload: unknown) => this.zone.run(() => EmitterService.get(def).emit(payload)));
@@ -80,7 +86,14 @@ export class SocketProvider {
         }
       }),
     );
+    socket.io.on('reconnect', () => this.zone.run(() => this.reconnects.next()));
     socket.on('connect_error', (error: Error) => Logger.warn('[SocketProvider::connect]', error.message));
+  }
+
+  /** Sends an event (a typing notice) when the socket is on; otherwise nothing happens. */
+  emit(event: string, payload: unknown): void {
+    if (!this.ENV.NERUPA.ENABLED || !this.socket) return;
+    this.socket.emit(event, payload);
   }
 
   disconnect(): void {

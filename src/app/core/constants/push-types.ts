@@ -34,6 +34,8 @@ export const SOCKET_EVENTS = {
   NEW_MESSAGE: 'newMessage',
   MESSAGE_TYPING: 'messageTyping',
   ACTIVITY_CREATED: 'activityCreated',
+  /** A reaction was given or taken back on a message of a conversation of the addressee. */
+  MESSAGE_REACTION: 'messageReaction',
   SYSTEM_UPDATED: 'systemUpdated',
 } as const;
 

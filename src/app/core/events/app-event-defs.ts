@@ -332,6 +332,7 @@ export const activityCopyEmitter = <T = Record<string, unknown>>(identifier: str
 export const SOCKET_NEW_MESSAGE_EMITTER = defineEvent<unknown>(SOCKET_EVENTS.NEW_MESSAGE);
 export const SOCKET_MESSAGE_TYPING_EMITTER = defineEvent<unknown>(SOCKET_EVENTS.MESSAGE_TYPING);
 export const SOCKET_ACTIVITY_CREATED_EMITTER = defineEvent<unknown>(SOCKET_EVENTS.ACTIVITY_CREATED);
+export const SOCKET_MESSAGE_REACTION_EMITTER = defineEvent<unknown>(SOCKET_EVENTS.MESSAGE_REACTION);
 /** A system change for a user: `userId` and `data.type` (see `SYSTEM_UPDATE_TYPES`). */
 export interface SystemUpdate {
   userId?: string;

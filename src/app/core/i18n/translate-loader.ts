@@ -26,6 +26,7 @@ export const TRANSLATION_SUFFIXES = [
   '.overlay.json',
   '.challenges.json',
   '.subpages.json',
+  '.chat.json',
 ] as const;
 
 export const TRANSLATION_PREFIX = './assets/i18n/';
@@ -112,7 +113,7 @@ export function createTranslateLoader(
   );
 }
 
-/** The translation service with the eight-file loader; German is the fallback. */
+/** The translation service with the multi-file loader; German is the fallback. */
 export function provideAppTranslations(defaultLang = 'de'): Provider[] {
   return provideTranslateService({
     loader: provideTranslateLoader(() => createTranslateLoader(fetchAppTexts, inject(NgZone))),

@@ -14,8 +14,6 @@ export type DeepLinkTarget = PageName | 'callback' | 'test';
  */
 export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/test', 'test'],
-  ['/chats', 'ChatListPage'],
-  ['/chats/:id', 'ChatDetailPage'],
   ['/powertests', 'PowertestPage'],
   ['/powertests/:id', 'PowertestDetailPage'],
   ['/communities', 'CommunityListPage'],
@@ -32,7 +30,6 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
 /** Paths that, on a miss, still open their page when the query names an id. */
 export const DEEP_LINK_FALLBACKS: readonly [string, PageName][] = [
   ['/communities/:id', 'CommunityDetailPage'],
-  ['/chats/:id', 'ChatDetailPage'],
   ['/powertests/:id', 'PowertestDetailPage'],
 ];
 
@@ -158,7 +155,6 @@ export type MissAction =
 export const MISS_PAGES: readonly [string, PageName][] = [
   ['discover/communities', 'DiscoverCommunitiesPage'],
   ['discover/challenges', 'DiscoverChallengesPage'],
-  ['chats', 'ChatListPage'],
   ['communities', 'CommunityListPage'],
   ['powertests', 'PowertestPage'],
 ];

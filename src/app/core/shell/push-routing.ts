@@ -51,8 +51,6 @@ export function pushAction(push: PushPayload, routes: readonly PushRoute[] = [])
       return { kind: 'push', page: 'ProfilePage', params: id ? { id } : {} };
     case PUSH_TYPES.NEW_NOTIFICATION:
       return { kind: 'notifications' };
-    case PUSH_TYPES.NEW_MESSAGE:
-      return { kind: 'push', page: 'ChatDetailPage', params: id ? { id } : {} };
     case PUSH_TYPES.ACCEPT_LOGIN:
       return { kind: 'acceptLogin' };
     case PUSH_TYPES.NEW_POWERTEST_CREATED:

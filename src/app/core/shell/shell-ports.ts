@@ -18,7 +18,8 @@ export abstract class RealtimeSocket {
 
 /** Push registration (chat): permission, device registration, every push on the emitter "new-notification". */
 export abstract class PushRegistration {
-  abstract init(): Promise<void>;
+  /** `askedByUser`: the settings switch asked; its page says a refusal itself. */
+  abstract init(options?: { askedByUser?: boolean }): Promise<void>;
 }
 
 /** The unread counters (chat and notifications). */

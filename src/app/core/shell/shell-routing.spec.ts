@@ -10,9 +10,9 @@ const push = (data: PushPayload['additionalData'], title?: string): PushPayload 
 
 describe('deep links', () => {
   it.each([
-    ['zudirizevoruzazo://app/chats/5', 'ChatDetailPage', { id: '5' }],
-    ['zudirizevoruzazo://chats/5', 'ChatDetailPage', { id: '5' }],
-    ['zudirizevoruzazo://app/chats', 'ChatListPage', {}],
+    ['zudirizevoruzazo://app/powertests/5', 'PowertestDetailPage', { id: '5' }],
+    ['zudirizevoruzazo://powertests/5', 'PowertestDetailPage', { id: '5' }],
+    ['zudirizevoruzazo://app/powertests', 'PowertestPage', {}],
     [
       'zudirizevoruzazo://app/communities/c1/feeds/f2/posts/p3',
       'CommunityPostPage',
@@ -26,10 +26,10 @@ describe('deep links', () => {
   });
 
   it.each([
-    'https://example.org/chats/5',
+    'https://example.org/powertests/5',
     'javascript:alert(1)',
-    'zudirizevoruzazo://app/chats/..%2F..%2Fsecret',
-    'zudirizevoruzazo://app/chats/5%3Cscript%3E',
+    'zudirizevoruzazo://app/powertests/..%2F..%2Fsecret',
+    'zudirizevoruzazo://app/powertests/5%3Cscript%3E',
     'zudirizevoruzazo://app/unknown',
   ])('opens nothing for %s', (url) => {
     const link = parseAppLink(url);
@@ -37,27 +37,27 @@ describe('deep links', () => {
   });
 
   it.each([
-    ['an id query with a path in it', 'zudirizevoruzazo://app/chats?id=../x', {}],
-    ['a well-formed id query', 'zudirizevoruzazo://app/chats?id=c-7', { id: 'c-7' }],
-    ['an id-named query', 'zudirizevoruzazo://app/chats?userId=a%2Fb', {}],
-    ['a script address', 'zudirizevoruzazo://app/chats?url=javascript:alert(1)', {}],
-    ['a look-alike script address', 'zudirizevoruzazo://app/chats?link=%20JaVa%09Script:alert(1)', {}],
-    ['a script address under any name', 'zudirizevoruzazo://app/chats?next=data:text/html,x', {}],
+    ['an id query with a path in it', 'zudirizevoruzazo://app/powertests?id=../x', {}],
+    ['a well-formed id query', 'zudirizevoruzazo://app/powertests?id=c-7', { id: 'c-7' }],
+    ['an id-named query', 'zudirizevoruzazo://app/powertests?userId=a%2Fb', {}],
+    ['a script address', 'zudirizevoruzazo://app/powertests?url=javascript:alert(1)', {}],
+    ['a look-alike script address', 'zudirizevoruzazo://app/powertests?link=%20JaVa%09Script:alert(1)', {}],
+    ['a script address under any name', 'zudirizevoruzazo://app/powertests?next=data:text/html,x', {}],
     [
       'an https address',
-      'zudirizevoruzazo://app/chats?url=https://example.org/a',
+      'zudirizevoruzazo://app/powertests?url=https://example.org/a',
       { url: 'https://example.org/a' },
     ],
     [
       'plain values',
-      'zudirizevoruzazo://app/chats?success=true&state=ab12',
+      'zudirizevoruzazo://app/powertests?success=true&state=ab12',
       { success: 'true', state: 'ab12' },
     ],
-    ['a path as a value', 'zudirizevoruzazo://app/chats?type=../../x', {}],
-    ['markup as a value', 'zudirizevoruzazo://app/chats?tab=%3Cscript%3Ealert(1)%3C/script%3E', {}],
-    ["a value of a page's length", `zudirizevoruzazo://app/chats?note=${'a'.repeat(500)}`, {}],
+    ['a path as a value', 'zudirizevoruzazo://app/powertests?type=../../x', {}],
+    ['markup as a value', 'zudirizevoruzazo://app/powertests?tab=%3Cscript%3Ealert(1)%3C/script%3E', {}],
+    ["a value of a page's length", `zudirizevoruzazo://app/powertests?note=${'a'.repeat(500)}`, {}],
   ])('hands a page only checked query values: %s', (_label, url, args) => {
-    expect(matchDeepLink(parseAppLink(url)!)).toEqual({ target: 'ChatListPage', args });
+    expect(matchDeepLink(parseAppLink(url)!)).toEqual({ target: 'PowertestPage', args });
   });
 
   it.each([
@@ -81,9 +81,11 @@ describe('deep links', () => {
   });
 
   it('reads the exact "id" query parameter on a miss', () => {
-    const url = 'zudirizevoruzazo://app/chats/:id?userid=5&id=9&x=1';
-    expect(missActions(url, parseAppLink(url))).toEqual([{ kind: 'push', page: 'ChatDetailPage', id: '9' }]);
-    const other = 'zudirizevoruzazo://app/chats/:id?userid=5';
+    const url = 'zudirizevoruzazo://app/powertests/:id?userid=5&id=9&x=1';
+    expect(missActions(url, parseAppLink(url))).toEqual([
+      { kind: 'push', page: 'PowertestDetailPage', id: '9' },
+    ]);
+    const other = 'zudirizevoruzazo://app/powertests/:id?userid=5';
     expect(missActions(other, parseAppLink(other))).toEqual([]);
   });
 
@@ -101,10 +103,14 @@ describe('deep links', () => {
 
 describe('push routing', () => {
   it('routes by topic before type', () => {
-    expect(routingTypeOf(push({ type: 'newActivityLike', topic: 'newMessage' }))).toBe('newMessage');
-    expect(pushAction(push({ type: 'newActivityLike', topic: 'newMessage', identifier: '7' }))).toEqual({
+    expect(routingTypeOf(push({ type: 'newActivityLike', topic: 'newPowertestCreated' }))).toBe(
+      'newPowertestCreated',
+    );
+    expect(
+      pushAction(push({ type: 'newActivityLike', topic: 'newPowertestCreated', identifier: '7' })),
+    ).toEqual({
       kind: 'push',
-      page: 'ChatDetailPage',
+      page: 'PowertestDetailPage',
       params: { id: '7' },
     });
   });

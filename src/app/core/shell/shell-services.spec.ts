@@ -459,14 +459,14 @@ describe('shell counters, links and background tasks', () => {
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
 
     // A link that opened the app is kept until its routing loads, once the first page is on screen.
-    links.open('zudirizevoruzazo://app/chats/42');
+    links.open('zudirizevoruzazo://app/powertests/42');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(nav.setRoot).not.toHaveBeenCalledWith('ChatDetailPage', expect.anything());
+    expect(nav.setRoot).not.toHaveBeenCalledWith('PowertestDetailPage', expect.anything());
     nav.pageDidEnter.next();
-    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('ChatDetailPage', { id: '42' }));
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('PowertestDetailPage', { id: '42' }));
 
-    links.open('zudirizevoruzazo://app/chats?id=../x&url=javascript:alert(1)');
-    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('ChatListPage', {}));
+    links.open('zudirizevoruzazo://app/powertests?id=../x&url=javascript:alert(1)');
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('PowertestPage', {}));
 
     links.open('zudirizevoruzazo://callback?success=true');
     await flush();

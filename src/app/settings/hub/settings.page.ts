@@ -43,6 +43,7 @@ import { NavigationService } from '../../core/pages/navigation.service';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { PLATFORMS, PlatformService } from '../../core/platform/platform.service';
 import { PushNotificationsAdapter } from '../../core/platform/push-notifications';
+import { PushRegistration } from '../../core/shell/shell-ports';
 import { WebStorage } from '../../core/platform/web-storage';
 import { LocalSettings, LocalSettingsRecord } from '../../core/settings/local-settings';
 import { ServerSettings, SettingsService } from '../../core/settings/settings.service';
@@ -100,6 +101,7 @@ export class SettingsPage {
   private readonly platform = inject(PlatformService);
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly push = inject(PushNotificationsAdapter);
+  private readonly pushRegistration = inject(PushRegistration);
   private readonly intercom = inject(IntercomProvider);
   private readonly storage = inject(WebStorage);
   private readonly translate = inject(TranslateService);
@@ -231,9 +233,11 @@ export class SettingsPage {
       });
   }
 
+  /** Switching pushes on registers the device (asking for the permission first); a refusal is said once. */
   private async askPushPermission(): Promise<void> {
     if (!this.platform.isNative()) return;
     try {
+      await this.pushRegistration.init({ askedByUser: true });
       if (!(await this.push.hasPermission()))
         void this.alerts.showErrorToast(
           'Push-Benachrichtigungen müssen in den Systemeinstellungen erlaubt werden',

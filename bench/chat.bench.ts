@@ -1,0 +1,122 @@
+/* eslint-disable no-console -- a benchmark reports on the console */
+// A conversation of 2 000 messages at 4× CPU slowdown: opening it and scrolling back to its first
+// message should run no task over 50 ms, and opening and closing it 50 times should keep the heap
+// within 10 %. Run: npm run bench:chat (after a local build).
+import type { Page } from 'playwright-core';
+import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
+import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
+import { startHarness } from '../e2e/harness';
+import { QUIET_CONSOLE } from './quiet-console';
+
+const MESSAGES = 2000;
+const LONG_TASK_MS = 50;
+const ROUNDS = 50;
+const CHAT = SEED_CHAT_IDS.lenaJonas;
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+async function main(): Promise<void> {
+  const h = await startHarness();
+  const failures: string[] = [];
+  try {
+    const lena = await h.signIn();
+    const jonas = await h.signIn(DEFAULT_CREDENTIALS.coach.email);
+    for (let i = 0; i < MESSAGES; i++) {
+      const who = i % 3 === 0 ? lena : jonas;
+      await h.api(`/api/mobile/v1/chats/${CHAT}/messages`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${who.token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          message: { text: `Nachricht ${i + 1}: Intervalle am Olympiastadion, danach locker auslaufen.` },
+        }),
+      });
+    }
+    const { context, page } = await h.newPhonePage();
+    await h.storeSession(context, lena, true);
+    await page.addInitScript(QUIET_CONSOLE);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __long: number[] };
+      w.__long = [];
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({
+        type: 'longtask',
+        buffered: true,
+      });
+    });
+    await page.goto(`${h.baseUrl}/tabs`);
+    await page.locator('page-overview-card').waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
+
+    // 1. Open and scroll back to the start of the conversation.
+    const open = async () => {
+      await page.evaluate((path) => {
+        history.pushState({}, '', path);
+        window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      }, `/conversations/${CHAT}`);
+      await page.locator('page-chat-detail app-chat-message-row').first().waitFor({ timeout: 60_000 });
+    };
+    await open();
+    const started = Date.now();
+    while (Date.now() - started < 600_000) {
+      const done = await page.evaluate(async () => {
+        const content = document.querySelector('page-chat-detail ion-content') as unknown as {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        const el = await content.getScrollElement();
+        el.scrollTop = 0;
+        return !!document.querySelector('page-chat-detail .chat-detail__start');
+      });
+      if (done) break;
+      await page
+        .waitForFunction(() => true, undefined, { polling: 300, timeout: 1000 })
+        .catch(() => undefined);
+    }
+    const rows = await page.locator('page-chat-detail app-chat-message-row').count();
+    const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+    const worst = Math.round(Math.max(0, ...long));
+    console.log(
+      `conversation: ${rows} messages shown, longest task ${worst} ms (${long.length} over ${LONG_TASK_MS} ms)`,
+    );
+    if (worst > LONG_TASK_MS) failures.push(`a task of ${worst} ms while opening and scrolling`);
+
+    // 2. Open and close it 50 times.
+    await page.goBack();
+    await page
+      .locator('page-chat-detail')
+      .waitFor({ state: 'detached', timeout: 30_000 })
+      .catch(() => undefined);
+    const before = await heapMb(page);
+    for (let i = 0; i < ROUNDS; i++) {
+      await open();
+      await page.goBack();
+      await page
+        .locator('page-chat-detail')
+        .waitFor({ state: 'detached', timeout: 30_000 })
+        .catch(() => undefined);
+    }
+    const after = await heapMb(page);
+    const kept = await page.evaluate(() => document.querySelectorAll('page-chat-detail').length);
+    console.log(`conversation pages still in the document: ${kept}`);
+    const growth = (after - before) / before;
+    console.log(
+      `heap: ${before.toFixed(1)} MB before, ${after.toFixed(1)} MB after ${ROUNDS} rounds (${(growth * 100).toFixed(1)} %)`,
+    );
+    if (growth > 0.1) failures.push(`the heap grew by ${(growth * 100).toFixed(1)} %`);
+    await context.close();
+  } finally {
+    await h.stop();
+  }
+  if (failures.length) {
+    console.log(`goals missed: ${failures.join('; ')}`);
+    process.exitCode = 1;
+  }
+}
+
+void main();

@@ -1,0 +1,247 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
+import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
+import { closeOverlays, writeFailureSaid } from './fault-table';
+import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
+import { openAt, signedInPhone } from './screens';
+
+const SHOTS = process.env['CHAT_SHOTS'] ?? '/tmp/shots-chat';
+mkdirSync(SHOTS, { recursive: true });
+const COACH_CHAT = `/conversations/${SEED_CHAT_IDS.lenaJonas}`;
+const ROW = 'page-chat-detail app-chat-message-row';
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Opens the coach conversation and waits for its messages. */
+async function openConversation(h: Harness, page: Page): Promise<void> {
+  await openAt(h, page, COACH_CHAT, 'page-chat-detail');
+  await page.locator(ROW).first().waitFor({ timeout: 15_000 });
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.locator('page-chat-detail ion-textarea textarea').fill(text);
+  await page.locator('page-chat-detail ion-button.chat-detail__send').click();
+}
+
+describe('conversations and notifications at phone size', () => {
+  let h: Harness;
+  let lena: SignedIn;
+  let jonas: SignedIn;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    lena = await h.signIn();
+    jonas = await h.signIn(DEFAULT_CREDENTIALS.coach.email);
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  it('two members chat in real time: a message, typing and a reaction reach the other side', async () => {
+    const a = await signedInPhone(h, lena);
+    const b = await signedInPhone(h, jonas);
+    try {
+      await openConversation(h, a.page);
+      await openConversation(h, b.page);
+
+      await b.page.locator('page-chat-detail ion-textarea textarea').fill('Wie war');
+      await a.page.locator('page-chat-detail .chat-detail__typing').waitFor({ timeout: 5_000 });
+      assert.match(await a.page.locator('.chat-detail__typing').innerText(), /Jonas schreibt/);
+
+      await b.page.locator('page-chat-detail ion-button.chat-detail__send').click();
+      const arrived = a.page.locator(ROW, { hasText: 'Wie war' });
+      await arrived.waitFor({ timeout: 5_000 });
+      await a.page
+        .locator('page-chat-detail .chat-detail__typing')
+        .waitFor({ state: 'detached', timeout: 5_000 });
+
+      await arrived.locator('.message').dblclick();
+      const chip = b.page.locator(`${ROW} .message__reaction[data-emoji=":heart:"]`, {});
+      await chip.waitFor({ timeout: 5_000 });
+      assert.equal(
+        await b.page.locator(ROW, { hasText: 'Wie war' }).locator('.message__reaction').count(),
+        1,
+      );
+      assert.deepEqual(a.errors, []);
+    } finally {
+      await a.context.close();
+      await b.context.close();
+    }
+  });
+
+  it('keeps a message whose send failed, with a retry that sends it', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openConversation(h, page);
+      await h.fault({
+        method: 'POST',
+        path: `/api/mobile/v1/chats/${SEED_CHAT_IDS.lenaJonas}/messages`,
+        status: 500,
+        times: 1,
+      });
+      await send(page, 'Bis Samstag in Unterhaching!');
+      const failed = page.locator(ROW, { hasText: 'Bis Samstag in Unterhaching!' });
+      await failed.locator('.message__retry').waitFor({ timeout: 10_000 });
+      assert.match(await writeFailureSaid(page, true), /Fehler/);
+      await closeOverlays(page, true);
+      await screenshot(page, 'send-failed');
+      await failed.locator('.message__retry').click();
+      await failed.locator('.message__time').waitFor({ timeout: 10_000 });
+      await waitUntil(async () => {
+        const res = await h.api(
+          `/api/mobile/v1/chats/${SEED_CHAT_IDS.lenaJonas}/messages?limit=3&reload=false`,
+          {
+            headers: { Authorization: `Bearer ${lena.token}` },
+          },
+        );
+        const body = (await res.json()) as { data: { messages: { text: string }[] } };
+        return body.data.messages.filter((m) => m.text === 'Bis Samstag in Unterhaching!').length === 1;
+      }, 'the retried message is stored once');
+      assert.equal(await page.locator(ROW, { hasText: 'Bis Samstag in Unterhaching!' }).count(), 1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('catches up on what was written while the connection was away', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openConversation(h, page);
+      await context.setOffline(true);
+      const res = await h.api(`/api/mobile/v1/chats/${SEED_CHAT_IDS.lenaJonas}/messages`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${jonas.token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ message: { text: 'Während du offline warst' } }),
+      });
+      assert.equal(res.status, 200);
+      await context.setOffline(false);
+      await page.locator(ROW, { hasText: 'Während du offline warst' }).waitFor({ timeout: 20_000 });
+      assert.equal(await page.locator(ROW, { hasText: 'Während du offline warst' }).count(), 1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("shows a group's members and renames it from its info page", async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, `/conversations/${SEED_CHAT_IDS.group}`, 'page-chat-detail');
+      await page.locator(ROW).first().waitFor({ timeout: 15_000 });
+      await page.locator('page-chat-detail ion-button.chat-detail__info').click();
+      const info = page.locator('page-chat-info');
+      await info.locator('.chat-info__member').first().waitFor({ timeout: 15_000 });
+      assert.equal(await info.locator('.chat-info__member').count(), 3);
+      await screenshot(page, 'group-info');
+      await info.locator('.chat-info__media').click();
+      await page
+        .locator('page-chat-media .chat-media__tile')
+        .first()
+        .waitFor({ timeout: 15_000 })
+        .catch(() => undefined);
+      await page.locator('page-chat-media .chat-media__segment', { hasText: 'Dokumente' }).click();
+      await page
+        .locator('page-chat-media .chat-media__document', { hasText: 'Wettkampfkalender' })
+        .waitFor({ timeout: 15_000 });
+      await screenshot(page, 'group-media');
+      await page.locator('page-chat-media ion-back-button').click();
+      await info.locator('.chat-info__group-name').click();
+      await page.locator('ion-alert input').fill('Koppeltraining Ammersee');
+      await page.locator('ion-alert button', { hasText: 'Speichern' }).click();
+      await info
+        .locator('.chat-info__group-name', { hasText: 'Koppeltraining Ammersee' })
+        .waitFor({ timeout: 10_000 });
+      await waitUntil(async () => {
+        const res = await h.api('/api/mobile/v1/chats?offset=0&limit=10', {
+          headers: { Authorization: `Bearer ${jonas.token}` },
+        });
+        const chats = ((await res.json()) as { data: { chats: { settings: { name: string } | null }[] } })
+          .data.chats;
+        return chats.some((c) => c.settings?.name === 'Koppeltraining Ammersee');
+      }, 'the other members see the new name');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('lists the conversations with unread counts and opens one', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, '/conversations', 'page-chat-list');
+      const rows = page.locator('page-chat-list .chat-list__row');
+      await rows.first().waitFor({ timeout: 15_000 });
+      assert.equal(await rows.count(), 3);
+      assert.match(await rows.first().innerText(), /Jonas Becker/);
+      await rows.first().click();
+      await page.locator(ROW).first().waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('marks notifications read and deletes one and then all', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, '/tabs', 'page-overview-card');
+      await page.locator('page-overview-card .notifications-button').click();
+      const items = page.locator('page-notifications .notifications__item');
+      await items.first().waitFor({ timeout: 15_000 });
+      assert.equal(await items.count(), 10);
+      await waitUntil(async () => {
+        const res = await h.api('/api/mobile/v3/count/notifications', {
+          headers: { Authorization: `Bearer ${lena.token}` },
+        });
+        return ((await res.json()) as { data: { totalCount: number } }).data.totalCount === 0;
+      }, 'opening the centre marks all read');
+
+      const first = items.first();
+      const title = await first.locator('.notifications__title').innerText();
+      await first.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+      await first.locator('.notifications__delete').click();
+      await page.locator('page-notifications .notifications__title', { hasText: title }).waitFor({
+        state: 'detached',
+        timeout: 10_000,
+      });
+
+      await page.locator('page-notifications ion-button.notifications__delete-all').click();
+      await page.locator('ion-alert button', { hasText: 'Löschen' }).click();
+      await page.locator('page-notifications no-content').waitFor({ timeout: 10_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const dark of [false, true]) {
+    for (const lang of ['de', 'en'] as const) {
+      it(`looks right: list, conversation and notification centre (${lang}, ${dark ? 'dark' : 'light'})`, async () => {
+        const { context, page, errors } = await signedInPhone(h, lena, { lang, dark });
+        const look = `${lang}-${dark ? 'dark' : 'light'}`;
+        try {
+          await openAt(h, page, '/conversations', 'page-chat-list');
+          await page.locator('page-chat-list .chat-list__row').first().waitFor({ timeout: 15_000 });
+          await screenshot(page, `list-${look}`);
+          await openAt(h, page, `/conversations/${SEED_CHAT_IDS.group}`, 'page-chat-detail');
+          await page.locator(ROW).first().waitFor({ timeout: 15_000 });
+          await screenshot(page, `group-${look}`);
+          await openAt(h, page, COACH_CHAT, 'page-chat-detail');
+          await page.locator(`${ROW} .message__image img`).first().waitFor({ timeout: 15_000 });
+          await screenshot(page, `conversation-${look}`);
+          await openAt(h, page, '/tabs', 'page-overview-card');
+          await page.locator('page-overview-card .notifications-button').click();
+          await page.locator('page-notifications .notifications__item').first().waitFor({ timeout: 15_000 });
+          await screenshot(page, `notifications-${look}`);
+          assert.deepEqual(errors, []);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+});

@@ -1,0 +1,105 @@
+// Fault table, conversations and notifications: each screen that loads data under each of the eight
+// faults, and sending a message as a write flow.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
+import {
+  closeOverlays,
+  FAULTS,
+  FaultPhone,
+  faultPhone,
+  RAW_TEXT,
+  runScreenRow,
+  runWriteFlow,
+  ScreenRow,
+  toastTexts,
+  WriteFlow,
+} from './fault-table';
+import { Harness, startHarness } from './harness';
+import { openAt } from './screens';
+
+const CHATS = '/api/mobile/v1/chats';
+const CHAT = SEED_CHAT_IDS.lenaJonas;
+
+const ROWS: ScreenRow[] = [
+  { name: 'conversation list', url: '/conversations', screen: 'page-chat-list', path: CHATS },
+  {
+    name: 'conversation',
+    url: `/conversations/${CHAT}`,
+    screen: 'page-chat-detail',
+    path: `${CHATS}/${CHAT}/messages`,
+  },
+];
+
+const DETAIL = 'page-chat-detail';
+const TEXT = `${DETAIL} ion-textarea textarea`;
+
+const SEND: WriteFlow = {
+  name: 'sending a message',
+  path: `${CHATS}/${CHAT}/messages`,
+  method: 'POST',
+  async open(page, h) {
+    await openAt(h, page, `/conversations/${CHAT}`, DETAIL);
+    await page.locator(`${DETAIL} app-chat-message-row`).first().waitFor({ timeout: 15_000 });
+  },
+  async act(page, round) {
+    await page.locator(TEXT).fill(`Nachricht ${round}`);
+    await page.locator(`${DETAIL} ion-button.chat-detail__send`).click();
+  },
+  async check(page, round) {
+    // the text stays on screen as a message that was not sent, with its retry
+    const row = page.locator(`${DETAIL} app-chat-message-row`, { hasText: `Nachricht ${round}` });
+    await row.locator('.message__retry').waitFor({ timeout: 5_000 });
+    assert.equal(await row.locator('.message__time').count(), 0, 'a failed send reads as sent');
+    assert.equal(await page.locator(TEXT).isEditable(), true, 'the input is not ready again');
+  },
+};
+
+let h: Harness;
+let phone: FaultPhone;
+
+describe('faults injected into the conversations and the notification centre', () => {
+  before(async () => {
+    h = await startHarness();
+    phone = await faultPhone(h);
+  });
+  after(async () => {
+    await phone?.context.close();
+    await h?.stop();
+  });
+
+  for (const row of ROWS) {
+    it(`${row.name}: each fault ends on its reason with a retry, never empty, never endless`, () =>
+      runScreenRow(h, phone, row));
+  }
+
+  // a modal opened from the home tab's bell, so it has no address of its own to open it at
+  it('notification centre: each fault ends on its reason with a retry, never empty, never endless', async () => {
+    const { page } = phone;
+    const centre = page.locator('page-notifications');
+    for (const fault of FAULTS) {
+      await h.api('/__dev/reset', { method: 'POST' });
+      await openAt(h, page, '/tabs', 'page-overview-card');
+      await h.fault({ path: '/api/mobile/v1/notifications', method: 'GET', ...fault.rule });
+      try {
+        await page.locator('page-overview-card .notifications-button').click();
+        const retry = centre.locator('app-load-state .load-state__retry');
+        await retry.waitFor({ timeout: 20_000 });
+        assert.equal(await centre.locator('no-content').isVisible(), false, `${fault.name}: shown as empty`);
+        const text = [await centre.innerText(), ...(await toastTexts(page))].join('\n');
+        assert.equal(RAW_TEXT.exec(text), null, `${fault.name}: raw text shown`);
+        await h.clearFaults();
+        await closeOverlays(page, true);
+        await retry.click();
+        await centre.locator('.notifications__item').first().waitFor({ timeout: 15_000 });
+      } finally {
+        await h.clearFaults();
+        if (await centre.count()) await centre.locator('ion-button.notifications__close').click();
+        await centre.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+      }
+    }
+  });
+
+  it(`${SEND.name}: after each fault the message stays with a retry and the input is ready again`, () =>
+    runWriteFlow(h, phone, SEND));
+});

@@ -1,0 +1,120 @@
+import { DateTime } from 'luxon';
+import { fromApiChat, fromApiChatMessage, TEMP_ID } from '../models/chat';
+import {
+  attachmentFileName,
+  confirmTemp,
+  continuesRun,
+  dayGroups,
+  documentMessage,
+  gifUrl,
+  imageMessage,
+  markTemp,
+  mergeMessages,
+  noticeFor,
+  tempMessage,
+} from './message-rules';
+
+const msg = (id: string, author: string | null, time: string) =>
+  fromApiChatMessage({
+    identifier: id,
+    author: author ? { identifier: author } : undefined,
+    creationDate: `2026-12-20T${time}+0100`,
+    text: id,
+  });
+
+describe('message runs', () => {
+  it.each([
+    ['same author 4:59 later', msg('b', 'x', '10:04:59'), msg('a', 'x', '10:00:00'), true],
+    ['same author 5:00 later', msg('b', 'x', '10:05:00'), msg('a', 'x', '10:00:00'), false],
+    ['another author', msg('b', 'y', '10:01:00'), msg('a', 'x', '10:00:00'), false],
+    ['no author', msg('b', null, '10:01:00'), msg('a', null, '10:00:00'), false],
+    ['no previous message', msg('b', 'x', '10:01:00'), undefined, false],
+  ])('%s continues the run: %s', (_label, message, previous, expected) => {
+    expect(continuesRun(message, previous)).toBe(expected);
+  });
+
+  it('give first and last of each run inside a day', () => {
+    const rows = dayGroups([
+      msg('a', 'x', '10:00:00'),
+      msg('b', 'x', '10:04:00'),
+      msg('c', 'x', '10:09:00'),
+    ])[0]!.rows;
+    expect(rows.map((r) => [r.message.identifier, r.first, r.last])).toEqual([
+      ['a', true, false],
+      ['b', false, true],
+      ['c', true, true],
+    ]);
+  });
+});
+
+describe('sending and merging', () => {
+  const chat = fromApiChat({ identifier: 'c1' });
+  const me = { originIdentifier: 'me', identifier: 'cu-me' };
+
+  it('each confirmation replaces its own temporary message, also after another send failed', () => {
+    const first = tempMessage({ text: 'eins' }, chat, me, 1, DateTime.now());
+    const second = tempMessage({ text: 'zwei' }, chat, me, 2, DateTime.now());
+    expect(first.identifier).toBe(TEMP_ID);
+    let list = markTemp([first, second], 1, true);
+    list = confirmTemp(list, 2, msg('m2', 'cu-me', '10:00:00'));
+    expect(list.map((m) => [m.identifier, m.sendFailed ?? false])).toEqual([
+      [TEMP_ID, true],
+      ['m2', false],
+    ]);
+  });
+
+  it('older pages and socket messages never show a message twice', () => {
+    const list = [msg('b', 'x', '10:01:00'), msg('c', 'x', '10:02:00')];
+    const merged = mergeMessages(list, [msg('a', 'x', '10:00:00'), msg('b', 'x', '10:01:00')]);
+    expect(merged.map((m) => m.identifier)).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    [
+      'for the user',
+      { userId: 'me', data: { chatId: 'c1', messageId: 'm1' } },
+      { chatId: 'c1', messageId: 'm1' },
+    ],
+    ['for another user', { userId: 'other', data: { chatId: 'c1' } }, null],
+    ['about typing', { userId: 'me', data: { chatId: 'c1' } }, { chatId: 'c1', messageId: undefined }],
+    ['without a chat', { userId: 'me', data: {} }, null],
+    ['not an object', 'newMessage', null],
+  ])('read a socket notice %s', (_label, payload, expected) => {
+    const notice = noticeFor(payload, { identifier: 'me' });
+    expect(notice ? { chatId: notice.chatId, messageId: notice.messageId } : null).toEqual(expected);
+    expect(noticeFor(payload, null)).toBeNull();
+  });
+});
+
+describe('attachments', () => {
+  it.each([
+    ['a title with blanks loses only its first', 'Lauf am See.jpg', 'Lauf_am See.jpg'],
+    ['no title gets a fresh name', undefined, 'f-1.jpg'],
+  ])('%s', (_label, title, name) => {
+    expect(attachmentFileName(title, 'f-1')).toBe(name);
+  });
+
+  it('build picture, GIF and document messages from their addresses', () => {
+    expect(imageMessage(gifUrl('https://media.giphy.com', 'abc'))).toEqual({
+      imageUrl: 'https://media.giphy.com/media/abc/giphy.gif',
+      imageAssets: [
+        {
+          lg: { url: 'https://media.giphy.com/media/abc/giphy.gif' },
+          original: { url: 'https://media.giphy.com/media/abc/giphy.gif' },
+        },
+      ],
+    });
+    expect(imageMessage(undefined)).toBeNull();
+    expect(
+      documentMessage({
+        publicUrl: 'https://x/d.pdf',
+        title: 'd.pdf',
+        data: { title: 'Plan.pdf', document: { identifier: 'd1', mediaType: 'pdf' } },
+      }),
+    ).toEqual({
+      documentUrl: 'https://x/d.pdf',
+      documentAssets: [{ url: 'https://x/d.pdf', title: 'Plan.pdf', identifier: 'd1', type: 'pdf' }],
+    });
+    expect(documentMessage({ title: 'x' })).toBeNull();
+  });
+});

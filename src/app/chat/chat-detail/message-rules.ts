@@ -1,0 +1,198 @@
+import { DateTime } from 'luxon';
+import { RUN_MINUTES } from '../constants';
+import {
+  Chat,
+  ChatMessage,
+  ChatUser,
+  ChatViewer,
+  dayKeyOf,
+  fromApiChatMessage,
+  TEMP_ID,
+} from '../models/chat';
+
+/** Whether `message` continues the run of `previous`: same author, under five whole minutes later. */
+export function continuesRun(message: ChatMessage | undefined, previous: ChatMessage | undefined): boolean {
+  if (!message || !previous || !message.author || !previous.author) return false;
+  if (message.author.identifier !== previous.author.identifier) return false;
+  const a = message.creationDateMoment;
+  const b = previous.creationDateMoment;
+  if (!a || !b) return false;
+  return Math.trunc(a.diff(b, 'minutes').minutes) < RUN_MINUTES;
+}
+
+/** One drawn message with its place in its run. */
+export interface MessageRow {
+  message: ChatMessage;
+  /** The first of its run: avatar and reaction chips on pictures. */
+  first: boolean;
+  /** The last of its run: time and seen-by. */
+  last: boolean;
+  own: boolean;
+}
+
+export interface DayGroup {
+  key: string;
+  rows: MessageRow[];
+}
+
+/** The day groups of the list, with runs worked out inside each day. */
+export function dayGroups(messages: readonly ChatMessage[]): DayGroup[] {
+  const days = new Map<string, ChatMessage[]>();
+  for (const m of messages) {
+    if (!m.creationDateMoment) continue;
+    const key = dayKeyOf(m.creationDateMoment);
+    const day = days.get(key);
+    if (day) day.push(m);
+    else days.set(key, [m]);
+  }
+  return [...days].map(([key, list]) => ({
+    key,
+    rows: list.map((message, i) => ({
+      message,
+      first: !continuesRun(message, list[i - 1]),
+      last: !continuesRun(list[i + 1], message),
+      own: message.createdByCurrentUser,
+    })),
+  }));
+}
+
+/** What the user wrote or picked, before it becomes a message. */
+export interface Outgoing {
+  text?: string;
+  imageUrl?: string;
+  documentUrl?: string;
+  imageAssets?: ChatMessage['imageAssets'];
+  documentAssets?: ChatMessage['documentAssets'];
+}
+
+export const hasContent = (out: Outgoing) => !!(out.text || out.imageUrl || out.documentUrl);
+
+/** The message shown at once for a send: "temp" until the back end's answer replaces it. */
+export function tempMessage(
+  out: Outgoing,
+  chat: Chat,
+  me: ChatUser,
+  tempKey: number,
+  now = DateTime.now(),
+): ChatMessage {
+  const message = fromApiChatMessage({
+    text: out.text ?? '',
+    creationDate: now.toISO(),
+    chat: { identifier: chat.identifier },
+    origin: 'mobile',
+    createdByCurrentUser: true,
+    author: me,
+    imageAssets: out.imageAssets ?? [],
+    documentAssets: out.documentAssets ?? [],
+    imageCount: out.imageAssets?.length ?? 0,
+    documentCount: out.documentAssets?.length ?? 0,
+  });
+  message.identifier = TEMP_ID;
+  message.tempKey = tempKey;
+  return message;
+}
+
+/** The list with the send `tempKey` replaced by the created message (appended when it is gone). */
+export function confirmTemp(
+  list: readonly ChatMessage[],
+  tempKey: number,
+  created: ChatMessage,
+): ChatMessage[] {
+  const without = list.filter((m) => m.identifier !== created.identifier || m.tempKey !== undefined);
+  const at = without.findIndex((m) => m.tempKey === tempKey);
+  if (at < 0) return [...without, created];
+  return [...without.slice(0, at), created, ...without.slice(at + 1)];
+}
+
+/** The list with the send `tempKey` marked as failed (or sending again). */
+export function markTemp(list: readonly ChatMessage[], tempKey: number, failed: boolean): ChatMessage[] {
+  return list.map((m) => (m.tempKey === tempKey ? { ...m, sendFailed: failed } : m));
+}
+
+/** Appends messages not held yet (by identifier), oldest first. */
+export function mergeMessages(list: readonly ChatMessage[], more: readonly ChatMessage[]): ChatMessage[] {
+  const known = new Set(list.map((m) => m.identifier).filter((id) => id && id !== TEMP_ID));
+  const fresh = more.filter((m) => !m.identifier || !known.has(m.identifier));
+  const all = [...list, ...fresh];
+  const at = (m: ChatMessage) => m.creationDateMoment?.toMillis() ?? Number.MAX_SAFE_INTEGER;
+  // a stable sort keeps messages of the same second (and the ones being sent) in their order
+  return all
+    .map((m, i) => ({ m, i }))
+    .sort((a, b) => at(a.m) - at(b.m) || a.i - b.i)
+    .map((x) => x.m);
+}
+
+/** A socket notice for the signed-in user about this conversation. */
+export interface ChatNotice {
+  chatId: string;
+  messageId?: string;
+  authorId?: string;
+  reaction?: unknown;
+}
+
+/** The notice's data when it is addressed to the user and names a conversation; else null. */
+export function noticeFor(payload: unknown, me: ChatViewer | null): ChatNotice | null {
+  if (!me?.identifier || !payload || typeof payload !== 'object') return null;
+  const p = payload as { userId?: unknown; data?: Record<string, unknown> };
+  if (p.userId !== me.identifier || !p.data || typeof p.data['chatId'] !== 'string') return null;
+  const text = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
+  return {
+    chatId: p.data['chatId'],
+    messageId: text(p.data['messageId']),
+    authorId: text(p.data['authorId']),
+    reaction: p.data['reaction'],
+  };
+}
+
+/** The other side of a one-to-one chat (or the last other member of a group), for the header and typing row. */
+export function recipientOf(chat: Chat, me: ChatViewer | null): ChatUser | null {
+  let candidate: ChatUser | null = chat.createdBy;
+  for (const u of chat.users) if (u.originIdentifier !== me?.identifier) candidate = u;
+  if (candidate && candidate.originIdentifier === me?.identifier && chat.recipient)
+    candidate = chat.recipient;
+  return candidate;
+}
+
+/** Who is typing: the member behind the notice's author, else the other side. */
+export function typistOf(chat: Chat, authorId: string | undefined, me: ChatViewer | null): ChatUser | null {
+  const member = authorId ? chat.users.find((u) => u.originIdentifier === authorId) : undefined;
+  return member ?? recipientOf(chat, me);
+}
+
+/** The header title: the group name, else the other person's name. */
+export function chatTitle(chat: Chat | null, recipient: ChatUser | null): string {
+  return chat?.settings?.name || recipient?.name || '';
+}
+
+/** A picture (or GIF) message for its address; none without one. */
+export function imageMessage(url: string | null | undefined): Outgoing | null {
+  if (!url) return null;
+  return { imageUrl: url, imageAssets: [{ lg: { url }, original: { url } }] };
+}
+
+/** A document message from an upload's answer; none without its address. */
+export function documentMessage(done: {
+  publicUrl?: string | null;
+  title?: string | null;
+  data?: Record<string, unknown> | null;
+}): Outgoing | null {
+  const url = done.publicUrl;
+  if (!url) return null;
+  const data = done.data ?? {};
+  const document = (data['document'] ?? {}) as { identifier?: string; mediaType?: string };
+  const title = typeof data['title'] === 'string' ? data['title'] : (done.title ?? undefined);
+  return {
+    documentUrl: url,
+    documentAssets: [{ url, title, identifier: document.identifier, type: document.mediaType }],
+  };
+}
+
+/** The upload name of a picture: its title with the first blank as "_", else a fresh name. */
+export function attachmentFileName(title: string | null | undefined, fresh: string): string {
+  return title ? title.replace(' ', '_') : `${fresh}.jpg`;
+}
+
+/** A GIF's address on the GIF service's media host. */
+export function gifUrl(host: string, id: string): string {
+  return `${host}/media/${encodeURIComponent(id)}/giphy.gif`;
+}

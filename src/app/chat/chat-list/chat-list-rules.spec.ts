@@ -1,0 +1,84 @@
+import { DateTime, Settings } from 'luxon';
+import { fromApiChat } from '../models/chat';
+import { chatGroups, chatRow, cutAtWord } from './chat-list-rules';
+
+const ME = 'me';
+const user = (id: string, name: string) => ({
+  identifier: `cu-${id}`,
+  originIdentifier: id,
+  name,
+  firstname: name.split(' ')[0],
+});
+
+describe('conversation list rows', () => {
+  it.each([
+    [
+      'a one-to-one chat shows the other person with the unread badge',
+      {
+        users: [user(ME, 'Lena Vogt'), user('j', 'Jonas Becker')],
+        unreadMessagesCount: 3,
+        lastMessage: { text: 'Hi' },
+      },
+      'Jonas Becker',
+      3,
+    ],
+    [
+      'a group shows its name and no badge',
+      {
+        isGroupChat: true,
+        settings: { name: 'A'.repeat(30) },
+        users: [user(ME, 'L'), user('a', 'Max M'), user('b', 'Jonas B')],
+        unreadMessagesCount: 2,
+        lastMessage: { text: 'Hi' },
+      },
+      `${'A'.repeat(18)} ...`,
+      null,
+    ],
+    [
+      'a nameless group lists first names',
+      {
+        isGroupChat: true,
+        users: [user(ME, 'L'), user('a', 'Max M'), user('b', 'Jonas B')],
+        lastMessage: { author: user('a', 'Max M'), text: 'Hi' },
+      },
+      'Max, Jonas',
+      null,
+    ],
+  ])('%s', (_label, json, name, badge) => {
+    const row = chatRow(fromApiChat(json, ME))!;
+    expect([row.name, row.badge]).toEqual([name, badge]);
+  });
+
+  it('has no row without a last message, and one attachment line per kind without a text', () => {
+    expect(chatRow(fromApiChat({ identifier: 'c' }, ME))).toBeNull();
+    const row = chatRow(fromApiChat({ lastMessage: { imageCount: 2, documentCount: 1 } }, ME))!;
+    expect(row.attachments).toEqual([
+      { key: 'CHAT.IMAGE', count: 2 },
+      { key: 'CHAT.DOCUMENT', count: 1 },
+    ]);
+  });
+
+  it('cuts previews at a word', () => {
+    expect(cutAtWord('Der lange Lauf an der Isar lief richtig gut und die Beine waren frisch', 40)).toBe(
+      'Der lange Lauf an der Isar lief ...',
+    );
+  });
+
+  it('groups by month and heads the month of today as today', () => {
+    const zone = Settings.defaultZone;
+    Settings.defaultZone = 'Europe/Berlin';
+    try {
+      const now = DateTime.fromISO('2026-12-31T12:00:00');
+      const chats = ['2026-12-31T08:00:00+0100', '2026-12-02T08:00:00+0100', '2026-11-20T08:00:00+0100'].map(
+        (d) => fromApiChat({ identifier: d, lastMessage: { creationDate: d, text: 'x' } }, ME),
+      );
+      const groups = chatGroups(chats, now, 'de');
+      expect(groups.map((g) => [g.key, g.label])).toEqual([
+        ['2026-12', { key: 'MESSAGES.TODAY' }],
+        ['2026-11', { text: 'November 2026' }],
+      ]);
+    } finally {
+      Settings.defaultZone = zone;
+    }
+  });
+});

@@ -1,0 +1,174 @@
+import { DateTime } from 'luxon';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowUndo } from 'ionicons/icons';
+import { AlertService } from '../../core/alert/alert.service';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { RefresherService } from '../../core/theme/refresher.service';
+import { AvatarListComponent } from '../../social/reactions';
+import { AvatarComponent } from '../../ui/avatar';
+import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
+import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { NoContentComponent } from '../../ui/empty-state';
+import { loadState, LoadStateComponent } from '../../ui/load-state';
+import { DateFormatNicePipe, EmojiPipe, FormatingPipe, SanitizeHtmlPipe } from '../../ui/pipes';
+import { CHAT_LIST_STEP } from '../constants';
+import { Chat } from '../models/chat';
+import { ChatService } from '../services/chat.service';
+import { chatGroups, ChatRow } from './chat-list-rules';
+
+interface Completable {
+  complete(): unknown;
+}
+
+/** The signed-in user's conversations by month, with unread counts and the last message. */
+@Component({
+  selector: 'page-chat-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    TranslatePipe,
+    ContentTitleComponent,
+    HeaderScrollDirective,
+    LoadStateComponent,
+    NoContentComponent,
+    AvatarComponent,
+    AvatarListComponent,
+    DateFormatNicePipe,
+    EmojiPipe,
+    FormatingPipe,
+    SanitizeHtmlPipe,
+  ],
+  providers: [RefresherService],
+  templateUrl: './chat-list.page.html',
+  styleUrl: './chat-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChatListPage implements OnInit {
+  private readonly chats = inject(ChatService);
+  private readonly refresherService = inject(RefresherService);
+  private readonly alerts = inject(AlertService);
+  private readonly navigation = inject(NavigationService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly list = signal<Chat[] | null>(null);
+  readonly load = loadState();
+  readonly loading = signal(false);
+  limit = CHAT_LIST_STEP;
+  private refresher: Completable | null = null;
+
+  readonly groups = computed(() =>
+    chatGroups(this.list() ?? [], DateTime.now(), this.translate.getCurrentLang() || 'de'),
+  );
+  readonly empty = computed(() => this.groups().length === 0);
+  readonly moreToLoad = computed(() => !this.loading() && (this.list()?.length ?? 0) >= this.limit);
+
+  constructor() {
+    addIcons({ arrowUndo });
+  }
+
+  ngOnInit(): void {
+    this.refresherService
+      .getChanges()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.getChats(true));
+  }
+
+  /** Every entry: the stored list at once, then a fresh one. */
+  ionViewWillEnter(): void {
+    if (this.list() === null)
+      void this.chats.getChatsFromStorage().then((stored) => {
+        if (stored && this.list() === null) {
+          this.list.set(stored);
+          this.load.succeed();
+        }
+      });
+    this.getChats(true);
+  }
+
+  getChats(force: boolean, infinite: Completable | null = null): void {
+    if (this.list() === null) this.load.start();
+    this.loading.set(true);
+    this.chats
+      .getChats(0, this.limit, force)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (chats) => {
+          this.list.set(chats);
+          this.load.succeed();
+          this.settle(infinite);
+        },
+        error: (error: unknown) => {
+          if (infinite) this.limit = Math.max(CHAT_LIST_STEP, this.limit - CHAT_LIST_STEP);
+          if (this.list() === null) this.load.fail(error);
+          else this.alerts.showErrorToastByException(error);
+          this.settle(infinite);
+        },
+      });
+  }
+
+  private settle(infinite: Completable | null): void {
+    this.loading.set(false);
+    void infinite?.complete();
+    void this.refresher?.complete();
+    this.refresher = null;
+  }
+
+  retry(): void {
+    this.getChats(true);
+  }
+
+  doRefresh(event: Event): void {
+    this.limit = CHAT_LIST_STEP;
+    this.refresher = event.target as unknown as Completable;
+    this.refresherService.setRefreshPage(this);
+  }
+
+  doInfinite(event: Event): void {
+    this.limit += CHAT_LIST_STEP;
+    this.getChats(false, event.target as unknown as Completable);
+  }
+
+  showChat(row: ChatRow): void {
+    void this.navigation.push('ChatDetailPage', { chat: row.chat, id: row.chat.identifier });
+  }
+}

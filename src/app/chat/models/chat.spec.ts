@@ -1,0 +1,96 @@
+import { Settings } from 'luxon';
+import { fromApiChat, fromApiChatMessage, groupByDate, sortChats, transferMessage } from './chat';
+
+const ME = 'u-me';
+const person = (id: string, name = id) => ({
+  identifier: `cu-${id}`,
+  originIdentifier: id,
+  name,
+  firstname: name,
+});
+
+describe('chat records', () => {
+  it('build empty records from nothing and take the author and creator from their fallbacks', () => {
+    const empty = fromApiChatMessage(null);
+    expect(empty).toMatchObject({ author: null, seenBy: [], assetsCount: 0, createdByCurrentUser: false });
+    expect(fromApiChatMessage({ chatUser: person('a') }).author?.originIdentifier).toBe('a');
+    expect(fromApiChat({ createdBy: person('c') }).createdBy?.originIdentifier).toBe('c');
+    expect(fromApiChatMessage({ imageCount: 2, documentCount: 1, videoCount: '1' }).assetsCount).toBe(4);
+  });
+
+  it.each([
+    ['one other person becomes the author, also of my own message', [person(ME), person('b')], 'b', []],
+    [
+      'a group keeps the writer and lists the others',
+      [person(ME), person('b'), person('c'), person('d')],
+      'a',
+      ['b', 'c', 'd'],
+    ],
+  ])('rewrite the last message: %s', (_label, users, author, authors) => {
+    const chat = fromApiChat({ users, lastMessage: { author: person('a'), text: 'x' } }, ME);
+    expect(chat.lastMessage?.author?.originIdentifier).toBe(author);
+    expect(chat.lastMessage?.authors.map((u) => u.originIdentifier)).toEqual(authors);
+  });
+
+  it('drop line feeds and only the first "<br>" of the last message', () => {
+    const chat = fromApiChat({ lastMessage: { text: 'a\nb<br>c<br>d' } }, ME);
+    expect(chat.lastMessage?.text).toBe('abc<br>d');
+  });
+
+  it('post only what a message has: an attachment-only message sends its chat alone', () => {
+    expect(transferMessage({ text: '', chat: { identifier: 'c1' } })).toEqual({ chat: { __identity: 'c1' } });
+    expect(transferMessage({ text: 'Hi', identifier: 'm1', chat: { identifier: 'c1' } })).toEqual({
+      text: 'Hi',
+      chat: { __identity: 'c1' },
+      __identity: 'm1',
+    });
+  });
+
+  it('show the readers without the signed-in user only when one is given', () => {
+    const json = { seenBy: [person(ME), person('b')] };
+    expect(
+      fromApiChatMessage(json, { identifier: ME }).seenByAvatarListUsers.map((u) => u.originIdentifier),
+    ).toEqual(['b']);
+    expect(fromApiChatMessage(json).seenByAvatarListUsers).toHaveLength(2);
+  });
+
+  it('group by the local day, skip undated messages and mark own ones', () => {
+    const zone = Settings.defaultZone;
+    Settings.defaultZone = 'Europe/Berlin';
+    try {
+      const early = fromApiChatMessage({ creationDate: '2026-12-20T00:30:00+0100', author: person(ME) });
+      const late = fromApiChatMessage({
+        creationDate: '2026-12-20T23:30:00+0100',
+        author: person('b'),
+        seenBy: [person(ME)],
+      });
+      const undated = fromApiChatMessage({ text: 'x' });
+      const groups = groupByDate([early, late, undated], { identifier: ME });
+      expect([...groups.keys()]).toEqual(['20.12.2026']);
+      expect(groups.get('20.12.2026')).toEqual([early, late]);
+      expect(early.createdByCurrentUser).toBe(true);
+      expect(late.seenBy).toEqual([]);
+      const untouched = fromApiChatMessage({
+        creationDate: '2026-12-20T10:00:00+0100',
+        author: person(ME),
+        seenBy: [person(ME)],
+      });
+      groupByDate([untouched], null);
+      expect(untouched).toMatchObject({ createdByCurrentUser: false, seenBy: [person(ME)] });
+    } finally {
+      Settings.defaultZone = zone;
+    }
+  });
+
+  it('sort conversations by the instant of their last message, also where the clock went back', () => {
+    const at = (creationDate: string, identifier: string) =>
+      fromApiChat({ identifier, lastMessage: { creationDate } });
+    // 02:10+0100 (01:10 UTC) is later than 02:30+0200 (00:30 UTC), though its text sorts first
+    const sorted = sortChats([
+      at('2026-10-25T02:30:00+0200', 'summer-time'),
+      at('2026-10-25T02:10:00+0100', 'winter-time'),
+      at('2026-10-24T12:00:00+0200', 'day-before'),
+    ]);
+    expect(sorted.map((c) => c.identifier)).toEqual(['winter-time', 'summer-time', 'day-before']);
+  });
+});
