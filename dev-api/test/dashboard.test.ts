@@ -106,7 +106,9 @@ describe('dashboard stand-in', () => {
     }[];
     const b = second.json.data.feed.items as { identifier: string }[];
     assert.equal(a.length, 20);
-    assert.ok(a.every((i) => i.subType === 'activity' && i.mapping.identifier));
+    // shared activities and the posts of the user's communities
+    assert.ok(a.every((i) => i.subType !== 'activity' || i.mapping.identifier));
+    assert.ok(a.some((i) => i.subType === 'activity'));
     assert.ok(b.every((i) => !a.some((x) => x.identifier === i.identifier)));
   });
 
