@@ -397,12 +397,10 @@ export const feedsArea: Area = {
             identifier: pollId,
             title: String(pollBody['title'] ?? '').slice(0, 200),
             question: String(pollBody['question'] ?? '').slice(0, 1000),
-            answers: options
-              .slice(0, 20)
-              .map((o, i) => ({
-                identifier: `${pollId}-a${i + 1}`,
-                label: String(o['label'] ?? '').slice(0, 200),
-              })),
+            answers: options.slice(0, 20).map((o, i) => ({
+              identifier: `${pollId}-a${i + 1}`,
+              label: String(o['label'] ?? '').slice(0, 200),
+            })),
             votes: new Map(),
             createdAt: DateTime.now().toISO()!,
           });
@@ -477,8 +475,7 @@ export const feedsArea: Area = {
       '/api/mobile/v1/feed-items/:id',
       (req) => {
         const p = findPost(req.params['id'], req.user);
-        if (p.author !== req.user.identifier && !manages(p.communityId, req.user.identifier))
-          throw forbidden('Nur eigene Beiträge lassen sich löschen');
+        if (p.author !== req.user.identifier) throw forbidden('Nur eigene Beiträge lassen sich löschen');
         data.get().posts = data.get().posts.filter((x) => x !== p);
         return ok({});
       },
