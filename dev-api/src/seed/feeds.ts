@@ -128,7 +128,8 @@ function drafts(base: (name: string) => string): Record<string, Draft[]> {
         author: JONAS,
         daysAgo: 8,
         hour: 7,
-        text: 'Guter Artikel zu den Winterintervallen: https://www.laufmagazin.example/training/intervalle-im-winter',
+        text: 'Guter Artikel zu den Winterintervallen – lest mal rein.',
+        link: 'https://www.laufmagazin.example/training/intervalle-im-winter',
         topicId: 'Intervalle',
       },
       {
