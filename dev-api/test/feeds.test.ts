@@ -155,4 +155,18 @@ describe('feeds stand-in', () => {
     assert.equal(made.json.data.topic.name, 'Bergläufe');
     assert.equal((await s.call('GET', `/api/mobile/v4/topics?community=${ISAR}`)).status, 401);
   });
+
+  it('stores comments on posts and lets only their writer remove them', async () => {
+    const first = (await page(0, 1)).json.data.feed.items[0];
+    const made = await s.call('POST', '/api/mobile/v1/comments/', {
+      token: max,
+      body: { comment: { text: 'Bin dabei', feedItem: { __identity: first.identifier } } },
+    });
+    assert.equal(made.status, 201);
+    const id = made.json.data.comment.identifier;
+    const read = await s.call('GET', `/api/mobile/v1/feed-items/${first.identifier}`, { token: lena });
+    assert.ok(read.json.data.feedItem.comments.some((c: { identifier: string }) => c.identifier === id));
+    assert.equal((await s.call('DELETE', `/api/mobile/v1/comments/${id}`, { token: lena })).status, 403);
+    assert.equal((await s.call('DELETE', `/api/mobile/v1/comments/${id}`, { token: max })).status, 200);
+  });
 });

@@ -76,9 +76,9 @@ trailer<</Root 1 0 R>>
 export const feedsArea: Area = {
   name: 'feeds',
   register({ dedoziz, site, store, users, publicBaseUrl }) {
-    const data = store.define<FeedsData>(FEEDS_SLICE, () =>
-      seedFeeds((name) => `${publicBaseUrl()}${PICTURES}/${name}`),
-    );
+    // The seed keeps paths; the address is made when a post is sent, once the port is known.
+    const data = store.define<FeedsData>(FEEDS_SLICE, () => seedFeeds((name) => `${PICTURES}/${name}`));
+    const absolute = (url: string) => (url.startsWith('/') ? `${publicBaseUrl()}${url}` : url);
     const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
     let counter = 0;
     const newId = (prefix: string) =>
@@ -142,9 +142,9 @@ export const feedsArea: Area = {
           isCommunityPresenter: role === 'community:moderator',
         },
         topic: topic ? { identifier: topic.identifier, name: topic.name } : null,
-        images: p.images,
+        images: p.images.map((i) => ({ ...i, publicUrl: absolute(i.publicUrl) })),
         countImages: p.images.length,
-        files: p.files,
+        files: p.files.map((f) => ({ ...f, publicUrl: absolute(f.publicUrl) })),
         videoAssets: p.videos,
         link: p.link,
         linkTitle: p.linkTitle,
@@ -177,7 +177,7 @@ export const feedsArea: Area = {
       if (p.activity) {
         const a = p.activity;
         post['subType'] = 'activity';
-        post['imageUrl'] = p.images[0]?.publicUrl ?? null;
+        post['imageUrl'] = p.images[0] ? absolute(p.images[0].publicUrl) : null;
         post['images'] = [];
         post['mapping'] = JSON.stringify({
           identifier: a.identifier,
@@ -486,8 +486,23 @@ export const feedsArea: Area = {
     dedoziz.post(
       '/api/mobile/v1/feed-items/:id/like/:user',
       (req) => {
-        const p = findPost(req.params['id'], req.user);
         const me = req.user.identifier;
+        // the home feed likes a shared activity by the activity's id
+        const activity = activities.get().byId.get(String(req.params['id']));
+        if (activity && !data.get().posts.some((x) => x.identifier === req.params['id'])) {
+          if (!canRead(activity, req.user)) throw forbidden('Kein Zugriff auf diese Aktivität');
+          activity.likes = activity.likes.includes(me)
+            ? activity.likes.filter((x) => x !== me)
+            : [...activity.likes, me];
+          return ok({
+            reaction: {
+              likeCount: activity.likes.length,
+              hasLiked: activity.likes.includes(me),
+              reactions: [],
+            },
+          });
+        }
+        const p = findPost(req.params['id'], req.user);
         p.likes = p.likes.includes(me) ? p.likes.filter((x) => x !== me) : [...p.likes, me];
         return ok({ reaction: (renderPost(p, req.user) as { reaction: unknown }).reaction });
       },
