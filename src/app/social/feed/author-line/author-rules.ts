@@ -86,7 +86,12 @@ function parse(value: unknown): DateTime | null {
 }
 
 /** The date of the line: an activity's own date, the full date, or the calendar form. */
-export function postDate(post: FeedItem, full: boolean, lang: string, now: DateTime = DateTime.now()): string {
+export function postDate(
+  post: FeedItem,
+  full: boolean,
+  lang: string,
+  now: DateTime = DateTime.now(),
+): string {
   if (isActivityPost(post)) return String(post.mapping?.data?.date ?? '');
   const at = parse(post.timeCreated);
   if (!at) return '';

@@ -49,6 +49,16 @@ import {
   writerRow,
 } from './composer-rules';
 
+async function dataUrlOf(address: string): Promise<string> {
+  const blob = await (await fetch(address)).blob();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
 const randomTitle = () =>
   (globalThis.crypto?.randomUUID?.() ?? `${Date.now()}-${Math.random()}`).replace(/-/g, '');
 
@@ -191,7 +201,21 @@ export class CommunityNewPostPage implements OnInit {
   onSelect(event: ToolbarSelection): void {
     if (event.type === 'gif' && event.image) this.images.update((list) => [...list, gifEntry(event.image!)]);
     if ((event.type === 'image' || event.type === 'localImage') && event.image)
-      this.images.update((list) => [...list, photoEntry(event.image, randomTitle())]);
+      void this.addPhoto(event.image);
+  }
+
+  /** A picked photo travels inside the post as a data address, not as the page's own object address. */
+  private async addPhoto(image: Json): Promise<void> {
+    const source = String(image?.publicUrl ?? image?.uri ?? '');
+    let publicUrl = source;
+    if (source.startsWith('blob:')) {
+      try {
+        publicUrl = await dataUrlOf(source);
+      } catch {
+        return;
+      }
+    }
+    this.images.update((list) => [...list, photoEntry({ ...image, publicUrl }, randomTitle())]);
   }
 
   async openLinkAlert(): Promise<void> {
