@@ -172,7 +172,7 @@ export const feedsArea: Area = {
           createdBy: person(users, c.author),
         })),
         countComments: p.comments.length,
-        feed: { identifier: communityFeedId(p.communityId) },
+        feed: { identifier: communityFeedId(p.communityId), community: { identifier: p.communityId } },
       };
       if (p.activity) {
         const a = p.activity;

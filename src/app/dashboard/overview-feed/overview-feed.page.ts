@@ -43,10 +43,14 @@ export class OverviewFeedPage {
       if (id) void this.openActivity(id);
       return;
     }
+    const feed = post['feed'];
     void this.navigation.push('CommunityPostPage', {
       feedItem: post,
       id: post.identifier ?? undefined,
-      feed: post['feed'],
+      communityId: feed?.community?.identifier,
+      feedId: feed?.identifier,
+      community: feed?.community,
+      feed,
       reloadFeedItem: true,
       skipFeedLoading: true,
       focusComment: click.type === 'comment',

@@ -37,6 +37,7 @@ import {
   LinkClick,
 } from '../post-card/community-feed-item.component';
 import { FeedPage, FeedService } from '../services/feed.service';
+import { PostSenderService } from '../services/post-sender.service';
 import {
   appendPage,
   belongsHere,
@@ -82,6 +83,7 @@ export class CommunityFeedComponent {
   private readonly feeds = inject(FeedService);
   private readonly events = inject(Events);
   private readonly alerts = inject(AlertService);
+  private readonly sender = inject(PostSenderService);
 
   readonly community = input<Ref>(null);
   readonly challenge = input<Ref>(null);
@@ -158,7 +160,11 @@ export class CommunityFeedComponent {
         this.posts.set(appendPage(this.posts(), items));
         if (!items.length && infinite.disabled !== undefined) infinite.disabled = true;
       } else if (page) {
-        this.posts.set(items);
+        // posts written before this list opened, still on their way or not sent, stay on top
+        const pending = this.sender
+          .pendingFor(this.community())
+          .filter((p) => !items.some((i) => i.tempKey && i.tempKey === p.tempKey));
+        this.posts.set([...pending, ...items]);
         this.keepOnOwner(page.feed);
       }
       if (page) this.countItems.set(page.feed.countItems ?? this.posts().length);

@@ -42,6 +42,8 @@ const PLAIN_KEYS = [
   'timeModified',
   'type',
   'subType',
+  // the feed the post belongs to, where the back end names it (the home feed mixes feeds)
+  'feed',
 ] as const;
 
 /** A post of a feed; `identifier` "temp" marks one still being sent. */

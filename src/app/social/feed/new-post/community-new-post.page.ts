@@ -49,13 +49,21 @@ import {
   writerRow,
 } from './composer-rules';
 
-async function dataUrlOf(address: string): Promise<string> {
-  const blob = await (await fetch(address)).blob();
+/** The picture as a JPEG data address, drawn through a canvas (the page may not fetch its own object addresses). */
+function dataUrlOf(address: string): Promise<string> {
   return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
+    const image = new Image();
+    image.onload = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d');
+      if (!context) return reject(new Error('no canvas'));
+      context.drawImage(image, 0, 0);
+      resolve(canvas.toDataURL('image/jpeg', 0.9));
+    };
+    image.onerror = () => reject(new Error('picture not readable'));
+    image.src = address;
   });
 }
 
@@ -207,15 +215,17 @@ export class CommunityNewPostPage implements OnInit {
   /** A picked photo travels inside the post as a data address, not as the page's own object address. */
   private async addPhoto(image: Json): Promise<void> {
     const source = String(image?.publicUrl ?? image?.uri ?? '');
-    let publicUrl = source;
+    let entry = photoEntry({ ...image, publicUrl: source }, randomTitle());
     if (source.startsWith('blob:')) {
       try {
-        publicUrl = await dataUrlOf(source);
+        // shown from the page's own address; sent as data
+        const data = await dataUrlOf(source);
+        entry = { ...entry, url: data, dataUrl: data };
       } catch {
         return;
       }
     }
-    this.images.update((list) => [...list, photoEntry({ ...image, publicUrl }, randomTitle())]);
+    this.images.update((list) => [...list, entry]);
   }
 
   async openLinkAlert(): Promise<void> {

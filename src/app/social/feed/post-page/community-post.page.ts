@@ -39,6 +39,7 @@ import { COMMENT_ADD_FAILED, CommentListComponent, CommentNewComponent } from '.
 import { FeedItem, fromApiFeedItem } from '../models/feed-item';
 import { CommunityFeedItemComponent, LinkClick } from '../post-card/community-feed-item.component';
 import { FeedItemService } from '../services/feed-item.service';
+import { FeedService } from '../services/feed.service';
 import { managesCommunity, PostAction, postActions, topicChange, viewerRoles } from './post-actions';
 
 /** One post with its comments; its menu offers what the viewer may do with it. */
@@ -67,6 +68,7 @@ import { managesCommunity, PostAction, postActions, topicChange, viewerRoles } f
 })
 export class CommunityPostPage implements OnInit {
   private readonly posts = inject(FeedItemService);
+  private readonly feeds = inject(FeedService);
   private readonly navigation = inject(NavigationService);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly users = inject(UserService);
@@ -106,10 +108,18 @@ export class CommunityPostPage implements OnInit {
         if (post) this.post.set({ ...post });
       });
     };
+    // a saved edit comes back as the stored post
+    const updated = (p: { feedItem: Json }) => {
+      const post = this.post();
+      if (post?.identifier && p?.feedItem?.identifier === post.identifier)
+        this.post.set(p.feedItem as FeedItem);
+    };
+    this.events.subscribe(FEED_ITEM_UPDATED, updated);
     this.events.subscribe(COMMENT_ADDED, redraw);
     this.events.subscribe(COMMENT_CREATED, redraw);
     this.events.subscribe(COMMENT_ADD_FAILED, redraw);
     inject(DestroyRef).onDestroy(() => {
+      this.events.unsubscribe(FEED_ITEM_UPDATED, updated);
       this.events.unsubscribe(COMMENT_ADDED, redraw);
       this.events.unsubscribe(COMMENT_CREATED, redraw);
       this.events.unsubscribe(COMMENT_ADD_FAILED, redraw);
@@ -313,6 +323,7 @@ export class CommunityPostPage implements OnInit {
     const loading = await this.alerts.showLoading();
     try {
       await firstValueFrom(this.posts.deleteFeedItem(post));
+      await this.feeds.dropCachedPages(this.communityRecord());
       this.events.publish(FEED_ITEM_DELETED, { feedItem: post, community: this.communityRecord() });
       await loading.dismiss();
       await this.navigation.pop();

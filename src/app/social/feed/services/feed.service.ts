@@ -100,6 +100,16 @@ export class FeedService {
     return this.page(this.base + challengeFeedPath(feed, challenge, offset, limit), offset, limit, force);
   }
 
+  /** After a post changed: the cached pages of the home feed and of the community's feed go. */
+  async dropCachedPages(community?: Owner): Promise<void> {
+    const prefixes = [`${this.base}/api/mobile/v3/me/feed`, `${this.base}/api/mobile/v2/feeds/`];
+    if (community?.identifier)
+      prefixes.push(`${this.base}/api/mobile/v1/communities/${id(community.identifier)}/feed/`);
+    await Promise.all(
+      prefixes.map((prefix) => this.cache.clearGroupsStartingWith(prefix).catch(() => undefined)),
+    );
+  }
+
   /** One page through the cache under its full address; a forced read clears that entry first. */
   private page(url: string, offset: number, limit: number, force: boolean): Observable<FeedPage | null> {
     const request = this.http.get<unknown>(url, RequestOptionsHelper.getDefault()).pipe(

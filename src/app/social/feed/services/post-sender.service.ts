@@ -10,6 +10,7 @@ import {
 import { Json, JsonObject } from '../../../core/models/json';
 import { FeedItem, TEMP_ID } from '../models/feed-item';
 import { FeedItemService } from './feed-item.service';
+import { FeedService } from './feed.service';
 
 let serial = 0;
 const nextKey = () => `post-${Date.now().toString(36)}-${++serial}`;
@@ -26,9 +27,25 @@ interface Pending {
 @Injectable({ providedIn: 'root' })
 export class PostSenderService {
   private readonly posts = inject(FeedItemService);
+  private readonly feeds = inject(FeedService);
   private readonly events = inject(Events);
   private readonly alerts = inject(AlertService);
   private readonly failed = new Map<string, Pending>();
+  /** Posts on their way or not sent, newest first, for lists that open after they were written. */
+  private readonly shown = new Map<string, { post: FeedItem; community: Json }>();
+
+  /** The posts on their way or not sent that belong in a list of that community (all without one). */
+  pendingFor(community: Json): FeedItem[] {
+    return [...this.shown.values()]
+      .filter(
+        (e) =>
+          !community?.identifier ||
+          !e.community?.identifier ||
+          e.community.identifier === community.identifier,
+      )
+      .map((e) => e.post)
+      .reverse();
+  }
 
   /** Shows the temporary post and sends it; resolves once the answer is in. */
   create(post: FeedItem, body: JsonObject, community: Json): Promise<void> {
@@ -48,13 +65,17 @@ export class PostSenderService {
     const pending = post.tempKey ? this.failed.get(post.tempKey) : undefined;
     if (!pending) return Promise.resolve();
     const again: FeedItem = { ...post, sendFailed: false };
+    this.shown.set(post.tempKey!, { post: again, community: pending.community });
     this.events.publish(FEED_ITEM_UPDATED, { feedItem: again, community: pending.community });
     return this.send(again, pending);
   }
 
   /** Forgets a failed post; the lists drop it. */
   discard(post: FeedItem): void {
-    if (post.tempKey) this.failed.delete(post.tempKey);
+    if (post.tempKey) {
+      this.failed.delete(post.tempKey);
+      this.shown.delete(post.tempKey);
+    }
     this.events.publish(FEED_ITEM_ERROR_REMOVE, { feedItem: post });
   }
 
@@ -63,6 +84,7 @@ export class PostSenderService {
     this.events.publish(FEED_ITEM_UPDATED, { feedItem: edited, community });
     try {
       const stored = await firstValueFrom(this.posts.saveFeedItem(body));
+      await this.feeds.dropCachedPages(community);
       if (stored) this.events.publish(FEED_ITEM_UPDATED, { feedItem: stored, community });
       return true;
     } catch (error) {
@@ -77,7 +99,9 @@ export class PostSenderService {
     const key = temp.tempKey!;
     try {
       const stored = await firstValueFrom(this.posts.createFeedItem(pending.body));
+      await this.feeds.dropCachedPages(pending.community);
       this.failed.delete(key);
+      this.shown.delete(key);
       if (stored)
         this.events.publish(FEED_ITEM_UPDATED, {
           feedItem: { ...stored, tempKey: key },
@@ -85,10 +109,9 @@ export class PostSenderService {
         });
     } catch (error) {
       this.failed.set(key, pending);
-      this.events.publish(FEED_ITEM_UPDATED, {
-        feedItem: { ...temp, sendFailed: true, sendError: this.alerts.errorText(error) },
-        community: pending.community,
-      });
+      const failed: FeedItem = { ...temp, sendFailed: true, sendError: this.alerts.errorText(error) };
+      this.shown.set(key, { post: failed, community: pending.community });
+      this.events.publish(FEED_ITEM_UPDATED, { feedItem: failed, community: pending.community });
       void this.alerts.showErrorToast(this.alerts.errorText(error));
     }
   }
