@@ -21,11 +21,7 @@ async function openHomeFeed(h: Harness, page: Page): Promise<void> {
   await page
     .locator('page-overview-card ion-segment-button.inner-tab--feed')
     .locator('visible=true')
-    .click({ timeout: 30_000 })
-    .catch(async (e: unknown) => {
-      if (process.env['DBG']) await page.screenshot({ path: '/tmp/shots-feed/dbg-tab.png' });
-      throw e;
-    });
+    .click({ timeout: 30_000 });
   await feed(page).locator('community-feed-item').first().waitFor({ timeout: 20_000 });
 }
 
@@ -37,7 +33,6 @@ async function compose(h: Harness, page: Page, text: string): Promise<void> {
 /** Sends the composer; back on the tab page, the home feed shows the post at once. */
 async function send(h: Harness, page: Page, button = '.new-post__submit'): Promise<void> {
   await page.locator(`page-community-new-post ${button}`).click();
-  if (process.env['DBG']) await page.screenshot({ path: '/tmp/shots-feed/dbg-send.png' });
   await page.locator('page-community-new-post').waitFor({ state: 'detached', timeout: 15_000 });
   await openHomeFeed(h, page);
 }
@@ -145,22 +140,13 @@ describe('feeds and posts', () => {
       await compose(h, page, 'Sonntag 9 Uhr langer Lauf an der Isar');
       await send(h, page);
       const own = card(page, 'Sonntag 9 Uhr langer Lauf');
-      await page.waitForFunction(
-        () =>
-          Array.from(document.querySelectorAll('page-overview-feed community-feed-item')).some(
-            (c) =>
-              c.textContent?.includes('Sonntag 9 Uhr') && (c.getAttribute('data-post') ?? 'temp') !== 'temp',
-          ),
-        null,
-        { timeout: 15_000 },
+      await own.waitFor({ timeout: 15_000 });
+      await waitUntil(
+        async () => ((await own.getAttribute('data-post')) ?? 'temp') !== 'temp',
+        'the post is stored',
       );
       await own.locator('.post-card__body').click();
       const post = page.locator('page-community-post');
-      if (process.env['DBG']) {
-        await post.waitFor();
-        await page.waitForTimeout(1500);
-        await page.screenshot({ path: '/tmp/shots-feed/dbg-post.png' });
-      }
       await post.locator('.post-page__menu').click();
       await page.locator('ion-action-sheet .post-menu__edit').click();
       const composer = page.locator('page-community-new-post');
