@@ -134,8 +134,6 @@ describe('feeds and posts', () => {
 
   it('edits an own post from its page; the feed shows the change', async () => {
     const { context, page } = await signedInPhone(h, lena);
-    if (process.env['DBG'])
-      page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 300)));
     try {
       await compose(h, page, 'Sonntag 9 Uhr langer Lauf an der Isar');
       await send(h, page);
