@@ -405,5 +405,34 @@ export function seedFeeds(
       });
     }
   }
-  return { posts, polls, topics };
+  return {
+    posts: [...posts, ...bulkPosts(Number(process.env['DEV_API_SEED_POSTS'] ?? 0), now)],
+    polls,
+    topics,
+  };
+}
+
+/** Many plain posts in the running club's feed, for the speed benchmarks of long feeds. */
+function bulkPosts(count: number, now: DateTime): SeedPost[] {
+  const authors = [LENA, MAX, JONAS];
+  return Array.from({ length: Math.max(0, count) }, (_, i) => ({
+    identifier: postId(10_000 + i),
+    communityId: 'c0a1b2c3-0000-4000-8000-000000000c01',
+    author: authors[i % 3]!,
+    text: `Lauf ${i + 1}: ${['locker an der Isar', 'Intervalle im Olympiapark', 'langer Lauf zum Flaucher'][i % 3]} – *gute Beine* heute! #lauftreff`,
+    timeCreated: now.minus({ hours: 6 * (i + 1) }).toISO({ suppressMilliseconds: true })!,
+    edited: false,
+    pinned: false,
+    topicId: null,
+    images: [],
+    files: [],
+    videos: [],
+    link: null,
+    linkTitle: null,
+    shareLink: null,
+    pollId: null,
+    activity: null,
+    likes: authors.slice(0, i % 3),
+    comments: [],
+  }));
 }
