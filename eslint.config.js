@@ -120,6 +120,12 @@ const FIXED_SELECTORS = {
     'reaction-list',
     'avatar-list',
     'upload-toolbar',
+    // the post list, card, author line and polls keep the names the feed screens use
+    'community-feed',
+    'community-feed-item',
+    'feed-item-writer',
+    'poll',
+    'poll-result',
     'program-detail',
     'program-detail-v2',
     'program-header',

@@ -49,7 +49,7 @@ describe('home tab', () => {
 
       await innerTab(page, 'feed');
       const feed = page.locator('page-overview-feed');
-      await feed.locator('.post').nth(3).waitFor({ timeout: 15_000 });
+      await feed.locator('.post[data-activity]').nth(3).waitFor({ timeout: 15_000 });
       const scroller = await feed
         .locator('ion-content')
         .evaluateHandle((c) =>
@@ -57,10 +57,11 @@ describe('home tab', () => {
         );
       await scroller.evaluate((el) => (el as HTMLElement).scrollTo(0, 900));
       await page.waitForFunction((el) => (el as HTMLElement).scrollTop >= 890, scroller);
-      const post = feed.locator('.post').nth(3);
+      const post = feed.locator('.post[data-activity]').nth(3);
       await post.scrollIntoViewIfNeeded();
       const position = await scroller.evaluate((el) => (el as HTMLElement).scrollTop);
-      await post.click();
+      // the post's title opens the activity (its picture opens the picture viewer)
+      await post.locator('.post-card__body').click();
       await page.locator('page-activity-tabs').waitFor({ timeout: 15_000 });
       await page.locator('page-activity-tabs .overview__close').click();
       await page.locator('page-activity-tabs').waitFor({ state: 'detached', timeout: 10_000 });

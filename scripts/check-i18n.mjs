@@ -20,6 +20,7 @@ const SUFFIXES = [
   '.subpages',
 ];
 const SUFFIXES = ['', '.metric', '.activity', '.borg', '.poll', '.weekdays', '.exercise', '.links', '.chat'];
+const SUFFIXES = ['', '.metric', '.activity', '.borg', '.poll', '.weekdays', '.exercise', '.links', '.feed'];
 const problems = [];
 
 function flatten(obj, prefix = '', out = new Map()) {

@@ -102,11 +102,15 @@ describe('dashboard stand-in', () => {
     const a = first.json.data.feed.items as {
       identifier: string;
       subType: string;
-      mapping: { identifier: string };
+      mapping: { identifier: string } | string;
     }[];
     const b = second.json.data.feed.items as { identifier: string }[];
     assert.equal(a.length, 20);
-    assert.ok(a.every((i) => i.subType === 'activity' && i.mapping.identifier));
+    // shared activities and the posts of the user's communities
+    const mapped = (i: (typeof a)[number]) =>
+      typeof i.mapping === 'string' ? (JSON.parse(i.mapping) as { identifier: string }) : i.mapping;
+    assert.ok(a.every((i) => i.subType !== 'activity' || mapped(i).identifier));
+    assert.ok(a.some((i) => i.subType === 'activity'));
     assert.ok(b.every((i) => !a.some((x) => x.identifier === i.identifier)));
   });
 

@@ -27,6 +27,7 @@ import { provideIntegrationsHub } from './integrations/hub/integrations-hub.prov
 import { provideIntegrationsRoutes } from './integrations/routes/integrations-routes.providers';
 import { APP_PAGE_LOADERS } from './page-loaders';
 import { provideSocialMedia } from './social/media/social-media.providers';
+import { provideSocialFeed } from './social/feed/social-feed.providers';
 import { provideTrainingPhases } from './training/phases/training-phases.providers';
 import { provideTrainingPlans } from './training/plans/training-plans.providers';
 import { provideTrainingPrograms } from './training/programs/training-programs.providers';
@@ -63,6 +64,7 @@ export const appConfig: ApplicationConfig = {
     provideGear(),
     provideSocialMedia(),
     provideChallenges(),
+    provideSocialFeed(),
     // Spans the integrations and the calendar, so the composition root binds it.
     provideDeviceCalendarSync(),
   ],

@@ -7,6 +7,7 @@ import { isObject, objectBody, type Json } from '../http/validate';
 import { JONAS, LENA, MAX, SEED_ACTIVITY_IDS } from '../seed/activities';
 import type { Store } from '../state/store';
 import type { UserRecord } from '../state/users';
+import { FEEDS_SLICE, type FeedsData } from '../seed/feeds';
 import { ACTIVITIES_SLICE, canRead, person, type ActivitiesData } from './shared';
 import type { Area } from './area';
 
@@ -176,11 +177,49 @@ export const commentsArea: Area = {
         .comments.filter((c) => c.objectType === 'activity' && c.objectId === activityId)
         .sort((a, b) => a.creationDate.localeCompare(b.creationDate));
     };
+    // Comments on posts live with the posts; members of the post's community write them.
+    const feeds = store.lookup<FeedsData>(FEEDS_SLICE);
+    const createOnPost = (req: RequestContext, postId: string, text: string) => {
+      const post = feeds.get().posts.find((p) => p.identifier === postId);
+      if (!post) throw notFound('Beitrag nicht gefunden');
+      const stored = {
+        identifier: newId(),
+        author: req.user.identifier,
+        text,
+        creationDate: DateTime.now().setZone(ZONE).toISO({ suppressMilliseconds: true })!,
+      };
+      post.comments.push(stored);
+      const author = person(users, stored.author);
+      return ok(
+        {
+          comment: {
+            ...stored,
+            __identity: stored.identifier,
+            author,
+            createdBy: author,
+            allowEditing: true,
+            edited: false,
+          },
+        },
+        { status: 201 },
+      );
+    };
+    const removeFromPost = (req: RequestContext) => {
+      const post = feeds.get().posts.find((p) => p.comments.some((c) => c.identifier === req.params['id']));
+      if (!post) return null;
+      const c = post.comments.find((x) => x.identifier === req.params['id'])!;
+      if (c.author !== req.user.identifier) throw forbidden('Nur eigene Kommentare lassen sich löschen');
+      post.comments = post.comments.filter((x) => x !== c);
+      return ok({ comment: { identifier: c.identifier } });
+    };
+
     HANDLERS.set(store, {
       create(req, comment) {
         const text = typeof comment['text'] === 'string' ? comment['text'].trim() : '';
         if (!text) throw badRequest('text is required');
         if (text.length > TEXT_MAX) throw badRequest(`text must have at most ${TEXT_MAX} characters`);
+        const postRef = comment['feedItem'];
+        if (isObject(postRef)) return createOnPost(req, String(postRef['__identity'] ?? ''), text);
         const ref = comment['activity'];
         if (!isObject(ref)) throw badRequest('comment needs an activity, a trainingDay or a trainingPhase');
         const activity = readableActivity(String(ref['__identity'] ?? ''), req.user);
@@ -198,6 +237,8 @@ export const commentsArea: Area = {
         return ok({ comment: render(stored, req.user) }, { status: 201 });
       },
       remove(req) {
+        const onPost = removeFromPost(req);
+        if (onPost) return onPost;
         const c = findOwn(req);
         if (c.author !== req.user.identifier) throw forbidden('Nur eigene Kommentare lassen sich löschen');
         data.get().comments = data.get().comments.filter((x) => x !== c);

@@ -1,66 +1,6 @@
 import { ok } from '../http/reply';
-import { JONAS, LENA, MAX } from '../seed/activities';
+import { COMMUNITIES, communityFeedId, type SeedCommunity } from '../seed/communities';
 import type { Area } from './area';
-
-interface SeedCommunity {
-  identifier: string;
-  name: string;
-  description: string;
-  members: string[];
-  isPublic: boolean;
-  /** Partner organisation whose communities these are, when any. */
-  provider: string | null;
-  verified: boolean;
-  cover: string;
-  modified: string;
-}
-
-const COMMUNITIES: SeedCommunity[] = [
-  {
-    identifier: 'c0a1b2c3-0000-4000-8000-000000000c01',
-    name: 'Lauftreff Isar',
-    description: 'Dienstags und donnerstags um 18:30 Uhr an der Wittelsbacherbrücke.',
-    members: [LENA, MAX, JONAS],
-    isPublic: true,
-    provider: null,
-    verified: false,
-    cover: 'isar',
-    modified: '2026-12-28T18:30:00+01:00',
-  },
-  {
-    identifier: 'c0a1b2c3-0000-4000-8000-000000000c02',
-    name: 'Tri Team Starnberg',
-    description: 'Schwimmen im See, Radrunden ums Fünfseenland, Koppelläufe am Wochenende.',
-    members: [LENA, JONAS],
-    isPublic: true,
-    provider: null,
-    verified: true,
-    cover: 'starnberg',
-    modified: '2026-12-22T10:00:00+01:00',
-  },
-  {
-    identifier: 'c0a1b2c3-0000-4000-8000-000000000c03',
-    name: 'Radsport Freising',
-    description: 'Ausfahrten ins Ampertal, jeden Samstag ab 9 Uhr.',
-    members: [MAX],
-    isPublic: true,
-    provider: null,
-    verified: false,
-    cover: 'freising',
-    modified: '2026-12-18T09:00:00+01:00',
-  },
-  {
-    identifier: 'c0a1b2c3-0000-4000-8000-000000000c04',
-    name: 'Schwimmen im Olympiabad',
-    description: 'Technikeinheiten und Intervalle auf der 50-Meter-Bahn.',
-    members: [MAX, JONAS],
-    isPublic: true,
-    provider: null,
-    verified: false,
-    cover: 'olympia',
-    modified: '2026-12-10T07:00:00+01:00',
-  },
-];
 
 const COLORS: Record<string, [string, string]> = {
   isar: ['#1f5f7a', '#6fb3c9'],
@@ -90,6 +30,7 @@ function render(c: SeedCommunity, base: string) {
     timeModified: c.modified,
     coverAssets: { original: { url }, lg: { url }, md: { url } },
     createdByOrganization: c.verified ? { verified: true, brandAssets: { original: { url: null } } } : null,
+    feed: { identifier: communityFeedId(c.identifier), __identity: communityFeedId(c.identifier) },
   };
 }
 

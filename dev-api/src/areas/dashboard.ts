@@ -5,7 +5,6 @@ import type { RequestContext } from '../http/router';
 import { LENA, SPORT, STATUS, type SeedActivity } from '../seed/activities';
 import {
   ACTIVITIES_SLICE,
-  canRead,
   streamsOf,
   hms,
   langOf,
@@ -16,7 +15,7 @@ import {
   type ActivitiesData,
   type RenderContext,
 } from './shared';
-import { activityPost, headlineItems } from './activity-feed';
+import { headlineItems } from './activity-feed';
 import type { Area } from './area';
 import { daySummary, infosOf, infoPicture, neutralTile } from '../seed/dashboard-cards';
 
@@ -350,30 +349,5 @@ export const dashboardArea: Area = {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
       body: neutralTile(),
     }));
-
-    dedoziz.get(
-      '/api/mobile/v3/me/feed',
-      (req) => {
-        const offset = Math.max(0, Number(req.query.get('offset') ?? 0) || 0);
-        const limit = Math.min(100, Math.max(1, Number(req.query.get('limit') ?? 20) || 20));
-        const ctx = ctxOf(req);
-        const posts = [...activities.get().byId.values()]
-          .filter((a) => !a.partOf && a.status === STATUS.CHECKED && canRead(a, req.user))
-          .sort(
-            (a, b) =>
-              startOf(b).toMillis() - startOf(a).toMillis() || a.identifier.localeCompare(b.identifier),
-          );
-        return ok({
-          feed: {
-            identifier: `feed-me-${req.user.identifier}`,
-            countItems: posts.length,
-            items: posts.slice(offset, offset + limit).map((a) => activityPost(a, ctx)),
-          },
-          offset,
-          limit,
-        });
-      },
-      { auth: true },
-    );
   },
 };

@@ -10,6 +10,7 @@ import { commentsArea } from './comments';
 import { communitiesArea } from './communities';
 import { calendarArea } from './calendar';
 import { countsArea } from './counts';
+import { feedsArea } from './feeds';
 import { dashboardArea } from './dashboard';
 import { devicesArea } from './devices';
 import { gearArea } from './gear';
@@ -56,6 +57,7 @@ export const AREAS: readonly Area[] = [
   mediaArea,
   dashboardArea,
   communitiesArea,
+  feedsArea,
   challengesArea,
   programsArea,
   trainingPlansArea,

@@ -27,6 +27,7 @@ export const TRANSLATION_SUFFIXES = [
   '.challenges.json',
   '.subpages.json',
   '.chat.json',
+  '.feed.json',
 ] as const;
 
 export const TRANSLATION_PREFIX = './assets/i18n/';

@@ -18,7 +18,6 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/powertests/:id', 'PowertestDetailPage'],
   ['/communities', 'CommunityListPage'],
   ['/communities/:id', 'CommunityDetailPage'],
-  ['/communities/:communityId/feeds/:feedId/posts/:id', 'CommunityPostPage'],
   ['/events/:id', 'EventDetailPage'],
   ['/callback', 'callback'],
   ['/discover/articles', 'DiscoverPage'],

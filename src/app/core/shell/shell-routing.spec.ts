@@ -13,11 +13,7 @@ describe('deep links', () => {
     ['zudirizevoruzazo://app/powertests/5', 'PowertestDetailPage', { id: '5' }],
     ['zudirizevoruzazo://powertests/5', 'PowertestDetailPage', { id: '5' }],
     ['zudirizevoruzazo://app/powertests', 'PowertestPage', {}],
-    [
-      'zudirizevoruzazo://app/communities/c1/feeds/f2/posts/p3',
-      'CommunityPostPage',
-      { communityId: 'c1', feedId: 'f2', id: 'p3' },
-    ],
+    ['zudirizevoruzazo://app/communities/c1', 'CommunityDetailPage', { id: 'c1' }],
     ['zudirizevoruzazo://events/abc-1', 'EventDetailPage', { id: 'abc-1' }],
     ['zudirizevoruzazo://app/callback?state=s1&success=true', 'callback', { state: 's1', success: 'true' }],
   ])('routes %s', (url, target, args) => {

@@ -1,0 +1,80 @@
+/* eslint-disable no-console -- a benchmark reports on the console */
+// Scrolling a home feed of 500 posts at 4× CPU slowdown: no main-thread task may take over 50 ms.
+// Run: npm run bench:feed (after a local build). The stand-in is seeded with 500 extra posts.
+import type { Page } from 'playwright-core';
+import { startHarness } from '../e2e/harness';
+import { QUIET_CONSOLE } from './quiet-console';
+import { traceTasks } from './trace';
+
+const POSTS = 500;
+const LONG_TASK_MS = 50;
+
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __long: number[] };
+    w.__long = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  process.env['DEV_API_SEED_POSTS'] = String(POSTS);
+  const h = await startHarness();
+  try {
+    const session = await h.signIn();
+    const { context, page } = await h.newPhonePage();
+    await h.storeSession(context, session, true);
+    await page.addInitScript(QUIET_CONSOLE);
+    await watchLongTasks(page);
+    await page.goto(`${h.baseUrl}/tabs`);
+    await page
+      .locator('page-overview-card ion-segment-button.inner-tab--feed')
+      .locator('visible=true')
+      .click({ timeout: 30_000 });
+    await page.locator('page-overview-feed community-feed-item').first().waitFor({ timeout: 30_000 });
+    const scroller = await page
+      .locator('page-overview-feed ion-content')
+      .evaluateHandle((c) =>
+        (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+      );
+    // load every page first, so the measured scroll runs over the whole feed
+    for (let step = 0; step < 200; step++) {
+      const count = await page.locator('page-overview-feed community-feed-item').count();
+      if (count >= POSTS) break;
+      await scroller.evaluate((el) => (el as HTMLElement).scrollTo(0, (el as HTMLElement).scrollHeight));
+      await page.waitForTimeout(300);
+    }
+    await scroller.evaluate((el) => (el as HTMLElement).scrollTo(0, 0));
+    await page.waitForTimeout(1000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
+    const stopTrace = await traceTasks(cdp, LONG_TASK_MS);
+    await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
+    for (let step = 0; step < 2000; step++) {
+      const atEnd = await scroller.evaluate((el) => {
+        const e = el as HTMLElement;
+        e.scrollBy(0, 700);
+        return e.scrollTop + e.clientHeight >= e.scrollHeight - 2;
+      });
+      await page.waitForTimeout(60);
+      if (atEnd) break;
+    }
+    const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+    const traced = await stopTrace();
+    const posts = await page.locator('page-overview-feed community-feed-item').count();
+    const longest = Math.round(Math.max(0, ...long, ...traced.map((t) => t.ms)));
+    console.log(
+      `home feed: ${posts} posts; longest task while scrolling ${longest} ms (goal ${LONG_TASK_MS} ms)`,
+    );
+    await context.close();
+    if (longest > LONG_TASK_MS) process.exitCode = 1;
+  } finally {
+    await h.stop();
+  }
+}
+
+void main();

@@ -1,0 +1,92 @@
+// Fault table, feed screens: the post page and the poll result page under each of the eight faults,
+// and sending a new post as a write flow: the post stays in the feed with its text, ready to send again.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { FaultPhone, faultPhone, runScreenRow, runWriteFlow, ScreenRow, WriteFlow } from './fault-table';
+import { Harness, settled, startHarness } from './harness';
+import { openAt } from './screens';
+
+const ISAR = 'c0a1b2c3-0000-4000-8000-000000000c01';
+const ISAR_FEED = 'f0a1b2c3-0000-4000-8000-000000000c01';
+const POST = 'd0f1e2a3-0000-4000-8000-000000000001';
+const POLL = 'b0c1d2e3-0000-4000-8000-000000000001';
+
+const ROWS: ScreenRow[] = [
+  {
+    name: 'post page',
+    url: `/communities/${ISAR}/feeds/${ISAR_FEED}/posts/${POST}`,
+    screen: 'page-community-post',
+    path: `/api/mobile/v1/feed-items/${POST}`,
+  },
+  {
+    name: 'poll result page',
+    url: `/polls/${POLL}`,
+    screen: 'page-poll-result-list',
+    path: `/api/mobile/v4/polls/${POLL}`,
+  },
+];
+
+const feedCard = (page: Page, text: string) =>
+  page.locator('page-overview-feed community-feed-item', { hasText: text });
+
+const SEND: WriteFlow = {
+  name: 'new post',
+  pending:
+    'with the composer opened by its address at start, a list made after sending does not see the post ' +
+    'in flight; it waits for the community page, which opens the composer over a live list',
+  path: '/api/mobile/v1/feed-items',
+  method: 'POST',
+  async open() {
+    // each round opens the composer itself
+  },
+  async act(page, round) {
+    await openAt(
+      harness(),
+      page,
+      `/communities/${ISAR}/post/new?feedId=${ISAR_FEED}`,
+      'page-community-new-post',
+    );
+    await page
+      .locator('page-community-new-post .new-post__text')
+      .fill(`Lauftreff am Dienstag, Runde ${round}`);
+    await settled(page);
+    await page.locator('page-community-new-post .new-post__submit').click();
+    await page.locator('page-community-new-post').waitFor({ state: 'detached', timeout: 10_000 });
+  },
+  async check(page, round) {
+    await page
+      .locator('page-overview-card ion-segment-button.inner-tab--feed')
+      .locator('visible=true')
+      .click({ timeout: 20_000 });
+    const kept = feedCard(page, `Lauftreff am Dienstag, Runde ${round}`);
+    await kept.locator('.post-card__failed').waitFor({ timeout: 20_000 });
+    assert.equal(await kept.locator('.post-card__retry').isEnabled(), true, 'the post cannot be sent again');
+  },
+};
+
+let h: Harness;
+let phone: FaultPhone;
+const harness = () => h;
+
+describe('faults injected into the feed screens', () => {
+  before(async () => {
+    h = await startHarness();
+    phone = await faultPhone(h);
+  });
+  after(async () => {
+    await phone?.context.close();
+    await h?.stop();
+  });
+
+  for (const row of ROWS) {
+    it(`${row.name}: each fault ends on its reason with a retry, never empty, never endless`, () =>
+      runScreenRow(h, phone, row));
+  }
+
+  it(
+    `${SEND.name}: after each fault the post stays with its text, says why and can be sent again`,
+    { skip: SEND.pending },
+    () => runWriteFlow(h, phone, SEND),
+  );
+});

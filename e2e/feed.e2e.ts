@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
+import { Harness, SignedIn, startHarness, waitUntil } from './harness';
+import { openAt, signedInPhone } from './screens';
+
+const ISAR = 'c0a1b2c3-0000-4000-8000-000000000c01';
+const ISAR_FEED = 'f0a1b2c3-0000-4000-8000-000000000c01';
+// a one-pixel PNG, enough for the picker
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const feed = (page: Page) => page.locator('page-overview-feed community-feed');
+const card = (page: Page, text: string) => feed(page).locator('community-feed-item', { hasText: text });
+
+async function openHomeFeed(h: Harness, page: Page): Promise<void> {
+  if ((await page.locator('page-overview-card').count()) === 0) await page.goto(`${h.baseUrl}/tabs`);
+  await page
+    .locator('page-overview-card ion-segment-button.inner-tab--feed')
+    .locator('visible=true')
+    .click({ timeout: 30_000 });
+  await feed(page).locator('community-feed-item').first().waitFor({ timeout: 20_000 });
+}
+
+async function compose(h: Harness, page: Page, text: string): Promise<void> {
+  await openAt(h, page, `/communities/${ISAR}/post/new?feedId=${ISAR_FEED}`, 'page-community-new-post');
+  await page.locator('page-community-new-post .new-post__text').fill(text);
+}
+
+/** Sends the composer; back on the tab page, the home feed shows the post at once. */
+async function send(h: Harness, page: Page, button = '.new-post__submit'): Promise<void> {
+  await page.locator(`page-community-new-post ${button}`).click();
+  await page.locator('page-community-new-post').waitFor({ state: 'detached', timeout: 15_000 });
+  await openHomeFeed(h, page);
+}
+
+describe('feeds and posts', () => {
+  let h: Harness;
+  let lena: SignedIn;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    lena = await h.signIn();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  it('writes a post with a picture and a poll, another member votes, the post is deleted after asking', async () => {
+    const writer = await signedInPhone(h, lena);
+    const voter = await signedInPhone(h, await h.signIn(DEFAULT_CREDENTIALS.coach.email));
+    try {
+      const { page } = writer;
+      await compose(h, page, 'Silvesterlauf im Olympiapark: wer ist dabei?');
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('page-community-new-post upload-toolbar .image-grid__camera').click();
+      await page.locator('ion-action-sheet.image-grid-add button').first().click();
+      await (await chooser).setFiles({ name: 'start.png', mimeType: 'image/png', buffer: PHOTO });
+      await page.locator('page-community-new-post .new-post__images').waitFor();
+      await page.locator('page-community-new-post upload-toolbar .upload-poll').click();
+      await page.locator('page-community-new-post .poll-form__title').fill('Silvesterlauf');
+      await page.locator('page-community-new-post [data-option="0"]').fill('10 km');
+      await page.locator('page-community-new-post [data-option="1"]').fill('5 km');
+      await send(h, page);
+
+      // shown at once, then as stored
+      const mine = card(page, 'Silvesterlauf im Olympiapark');
+      await mine.waitFor({ timeout: 15_000 });
+      await page.waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll('page-overview-feed community-feed-item')).some(
+            (c) =>
+              c.textContent?.includes('Silvesterlauf im Olympiapark') &&
+              !/temp/.test(c.getAttribute('data-post') ?? 'temp'),
+          ),
+        null,
+        { timeout: 15_000 },
+      );
+      await mine.locator('image-grid').waitFor();
+
+      // another member votes in a second browser and sees the tally change
+      await openHomeFeed(h, voter.page);
+      const seen = card(voter.page, 'Silvesterlauf im Olympiapark');
+      await seen.locator('poll-result').waitFor({ timeout: 15_000 });
+      assert.match(await seen.locator('.poll__count').innerText(), /^0 Stimme\(n\)/);
+      await seen.locator('[data-answer="0"]').click();
+      await seen.locator('.poll__answer--selected', { hasText: '100%' }).waitFor();
+      assert.match(await seen.locator('.poll__count').innerText(), /^1 Stimme\(n\)/);
+      const stored = await h.api(`/api/mobile/v3/me/feed?offset=0&limit=5`, {
+        headers: { Authorization: `Bearer ${lena.token}` },
+      });
+      await waitUntil(async () => {
+        const body = (await (
+          await h.api(`/api/mobile/v3/me/feed?offset=0&limit=5`, {
+            headers: { Authorization: `Bearer ${lena.token}` },
+          })
+        ).json()) as { data: { feed: { items: { text: string; poll?: { countResponses: number } }[] } } };
+        return (
+          body.data.feed.items.find((i) => i.text.startsWith('Silvesterlauf'))?.poll?.countResponses === 1
+        );
+      }, 'the vote is stored');
+      assert.equal(stored.status, 200);
+
+      // the writer opens the post: the vote is there; a post with a poll cannot be edited; it is deleted
+      await mine.locator('.post-card__body').click();
+      const post = page.locator('page-community-post');
+      await post.locator('.poll__count', { hasText: '1 Stimme(n)' }).waitFor({ timeout: 15_000 });
+      await post.locator('.post-page__menu').click();
+      await page.locator('ion-action-sheet .post-menu__edit').click();
+      await page.locator('ion-alert', { hasText: 'Umfrage' }).waitFor();
+      await page.locator('ion-alert button').first().click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      await post.locator('.post-page__menu').click();
+      await page.locator('ion-action-sheet .post-menu__delete').click();
+      const ask = page.locator('ion-alert.delete-post-alert');
+      await ask.waitFor();
+      await ask.locator('button', { hasText: 'Abbrechen' }).click();
+      await post.waitFor();
+      await post.locator('.post-page__menu').click();
+      await page.locator('ion-action-sheet .post-menu__delete').click();
+      await page.locator('ion-alert.delete-post-alert button', { hasText: 'Löschen' }).click();
+      await post.waitFor({ state: 'detached', timeout: 15_000 });
+      await mine.waitFor({ state: 'detached', timeout: 10_000 });
+    } finally {
+      await writer.context.close();
+      await voter.context.close();
+    }
+  });
+
+  it('edits an own post from its page; the feed shows the change', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await compose(h, page, 'Sonntag 9 Uhr langer Lauf an der Isar');
+      await send(h, page);
+      const own = card(page, 'Sonntag 9 Uhr langer Lauf');
+      await own.waitFor({ timeout: 15_000 });
+      await waitUntil(
+        async () => ((await own.getAttribute('data-post')) ?? 'temp') !== 'temp',
+        'the post is stored',
+      );
+      await own.locator('.post-card__body').click();
+      const post = page.locator('page-community-post');
+      await post.locator('.post-page__menu').click();
+      await page.locator('ion-action-sheet .post-menu__edit').click();
+      const composer = page.locator('page-community-new-post');
+      await composer
+        .locator('.new-post__text')
+        .fill('Sonntag 9 Uhr langer Lauf an der Isar, Treffpunkt Flaucher.');
+      await composer.locator('.new-post__save').click();
+      await composer.waitFor({ state: 'detached' });
+      await post.locator('.post-card__text', { hasText: 'Treffpunkt Flaucher' }).waitFor();
+      await post.locator('.writer__edited').waitFor({ timeout: 10_000 });
+      await page.locator('page-community-post ion-back-button').click();
+      await card(page, 'Treffpunkt Flaucher').waitFor({ timeout: 10_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps a post that could not be sent, with its text, and sends it again', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await h.fault({ path: '/api/mobile/v1/feed-items', method: 'POST', status: 500, times: 1 });
+      await compose(h, page, 'Morgen 7 Uhr Schwimmen im Olympiabad');
+      await send(h, page);
+      const failed = card(page, 'Morgen 7 Uhr Schwimmen');
+      await failed.locator('.post-card__failed').waitFor({ timeout: 15_000 });
+      assert.doesNotMatch(await failed.innerText(), /Internal Server Error/);
+      await failed.locator('.post-card__retry').click();
+      await failed.locator('.post-card__failed').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll('page-overview-feed community-feed-item')).some(
+            (c) =>
+              c.textContent?.includes('Morgen 7 Uhr Schwimmen') &&
+              (c.getAttribute('data-post') ?? 'temp') !== 'temp',
+          ),
+        null,
+        { timeout: 15_000 },
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,192 @@
+import { FEED_SUB_TYPE_ACTIVITY } from '../../../core/constants/community';
+import { Json, JsonObject } from '../../../core/models/json';
+import { VisibilityOption } from '../../../core/models/visibility-option';
+import { Comment, fromApiComment } from '../../comments/models/comment';
+import { fromApiReaction, Reaction } from '../../reactions/models/reaction';
+import { fromApiPoll, Poll, transferPoll } from './poll';
+import { fromApiTopic, Topic } from './topic';
+
+/** Texts longer than this many characters are shown folded. */
+export const FOLD_LENGTH = 400;
+export const TEMP_ID = 'temp';
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
+
+/** Characters as a reader counts them: an emoji is one. */
+function length(text: string): number {
+  return segmenter ? Array.from(segmenter.segment(text)).length : Array.from(text).length;
+}
+
+const PLAIN_KEYS = [
+  'identifier',
+  '__identity',
+  'countComments',
+  'countFiles',
+  'countImages',
+  'createdByUser',
+  'createdByCoach',
+  'createdByOrganization',
+  'createdBy',
+  'edited',
+  'files',
+  'videoAssets',
+  'imageUrl',
+  'images',
+  'documents',
+  'pinned',
+  'primaryFile',
+  'privacy',
+  'text',
+  'showComments',
+  'timeCreated',
+  'timeModified',
+  'type',
+  'subType',
+  // the feed the post belongs to, where the back end names it (the home feed mixes feeds)
+  'feed',
+] as const;
+
+/** A post of a feed; `identifier` "temp" marks one still being sent. */
+export interface FeedItem {
+  identifier?: string | null;
+  __identity?: string | null;
+  text?: string;
+  link?: string | null;
+  linkTitle?: string | null;
+  shareLink?: Json;
+  reaction: Reaction;
+  comments: Comment[];
+  countComments?: number;
+  topic: Topic | null;
+  mapping: Json;
+  event: Json;
+  communityMember: Json;
+  poll: Poll | null;
+  showCollapsed: boolean;
+  visibility?: VisibilityOption;
+  availableVisibilities?: VisibilityOption[];
+  pinned?: boolean;
+  edited?: boolean;
+  subType?: string;
+  images?: Json[];
+  imageUrl?: string | null;
+  timeCreated?: string;
+  /** Local only: tells the answer to a post in flight from the update of another post. */
+  tempKey?: string;
+  /** Local only: the create request failed; the post keeps its text and can be sent again. */
+  sendFailed?: boolean;
+  [field: string]: Json;
+}
+
+const UNIT_WRAPS: Record<string, readonly string[]> = {
+  formattedMovingTime: ['Std', 'Min'],
+  formattedDuration: ['Std', 'Min'],
+  tempo: ['/100m', 'km/h', '/km'],
+};
+
+/**
+ * The mapping with the units of its summary in small type. The back end's values are escaped first:
+ * the card shows them as markup, and only the app's own `<small>` may survive.
+ */
+export function transformMapping(mapping: Json): Json {
+  const data = mapping && typeof mapping === 'object' ? mapping['data'] : null;
+  if (!data || typeof data !== 'object') return mapping;
+  for (const [field, units] of Object.entries(UNIT_WRAPS)) {
+    const value = data[field];
+    if (typeof value !== 'string' || !value) continue;
+    let text = escapeMarkup(value);
+    for (const unit of units) text = text.replace(unit, `<small>${unit}</small>`);
+    data[field] = text;
+  }
+  return mapping;
+}
+
+function escapeMarkup(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+function parseMapping(value: Json): Json {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return value;
+  }
+}
+
+export function fromApiFeedItem(json?: JsonObject | null): FeedItem {
+  const post = {} as FeedItem;
+  if (!json) return post;
+  for (const key of PLAIN_KEYS) if (key in json) post[key] = json[key];
+  post.reaction = fromApiReaction(json['reaction'] ?? { likeCount: 0, reactions: [] });
+  for (const key of ['link', 'linkTitle', 'shareLink'] as const) if (key in json) post[key] = json[key];
+  const topic = json['topic'];
+  post.topic = topic && typeof topic === 'object' && topic['name'] ? fromApiTopic(topic) : null;
+  post.mapping = parseMapping(json['mapping']);
+  post.event = json['event'] ?? null;
+  post.communityMember = json['communityMember'] ?? null;
+  post.poll = json['poll'] && typeof json['poll'] === 'object' ? fromApiPoll(json['poll']) : null;
+  if (post.linkTitle === 'Programm übernehmen') post.linkTitle = 'Programm öffnen';
+  if (json['privacy']) {
+    const options = VisibilityOption.availableVisibilitiesFeedItem();
+    // loose on purpose: a numeric text matches its number
+    const match = options.find((o) => Number(o.value) === Number(json['privacy']));
+    if (match) post.visibility = match;
+    post.availableVisibilities = options;
+  }
+  post.comments = Array.isArray(json['comments'])
+    ? (json['comments'] as JsonObject[]).map((c) => fromApiComment(c))
+    : [];
+  if (post.mapping) transformMapping(post.mapping);
+  post.showCollapsed = typeof post.text === 'string' && length(post.text) > FOLD_LENGTH;
+  return post;
+}
+
+/** Sets the comment count from the comment list. */
+export function updateCommentCount(post: FeedItem): FeedItem {
+  post.countComments = post.comments?.length ?? 0;
+  return post;
+}
+
+export type TransferMode = 'create' | 'update' | 'edit' | 'new';
+
+/** The post as the composer sends it. */
+export function transferFeedItem(post: FeedItem, mode: TransferMode = 'create'): JsonObject {
+  const wire: JsonObject = {};
+  for (const key of ['text', 'link', 'linkTitle'] as const)
+    if (post[key] !== undefined) wire[key] = post[key];
+  wire['privacy'] = post.visibility?.value;
+  for (const key of ['createdByUser', 'createdByCoach', 'createdByOrganization'] as const) {
+    const who = post[key];
+    if (who) wire[key] = { __identity: who.identifier ?? who.__identity };
+  }
+  if (post.poll) {
+    wire['poll'] = post.poll.identifier ? { __identity: post.poll.identifier } : transferPoll(post.poll);
+  }
+  if (mode !== 'create' && 'identifier' in post) wire['__identity'] = post.identifier;
+  return wire;
+}
+
+/** Whether the user wrote the post, as a user or as a coach. */
+export function isWrittenByUser(
+  post: FeedItem | null | undefined,
+  user: { identifier?: string | null } | null | undefined,
+): boolean {
+  const id = user?.identifier;
+  if (!post || !id) return false;
+  return post['createdByUser']?.identifier === id || post['createdByCoach']?.identifier === id;
+}
+
+export const isActivityPost = (post: FeedItem | null | undefined): boolean =>
+  post?.subType === FEED_SUB_TYPE_ACTIVITY;
+
+/** Whether a post has anything to send: text (blanks count), a link, a picture or a poll. */
+export function hasContent(post: FeedItem, images: readonly Json[], withPoll: boolean): boolean {
+  return (
+    (typeof post.text === 'string' && post.text.length > 0) ||
+    !!post.link ||
+    images.length > 0 ||
+    (withPoll && !!post.poll)
+  );
+}

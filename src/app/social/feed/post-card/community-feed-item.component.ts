@@ -1,0 +1,280 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AlertService } from '../../../core/alert/alert.service';
+import { ENV } from '../../../core/env';
+import { COMMENT_ADDED, COMMENT_CREATED } from '../../../core/events/app-event-defs';
+import { FEED_OPEN_EVENT } from '../../../core/events/app-event-defs';
+import { Events } from '../../../core/events/events';
+import { Json } from '../../../core/models/json';
+import { UserService } from '../../../core/user/user.service';
+import { getImageUrl } from '../../../core/utils/text';
+import { BrowserService } from '../../../ui/browser/browser.service';
+import { BrowserLinksDirective } from '../../../ui/browser/browser-links.directive';
+import { MetaDataComponent } from '../../../ui/link-preview/meta-data.component';
+import { EmojiPipe } from '../../../ui/pipes/emoji.pipe';
+import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
+import { COMMENT_ADD_FAILED, Comment, fromApiComment } from '../../comments';
+import { ImageGridComponent, VideoPlayerComponent } from '../../media';
+import { AvatarListComponent, fromApiReaction, Reaction, ReactionService } from '../../reactions';
+import { FeedItemWriterComponent } from '../author-line/feed-item-writer.component';
+import { WEB_APP_URL } from '../constants';
+import { FeedItem, isActivityPost, updateCommentCount } from '../models/feed-item';
+import { PollResultComponent } from '../poll-result/poll-result.component';
+import { PostSenderService } from '../services/post-sender.service';
+import {
+  activityFigures,
+  likePlaceholders,
+  linkBlock,
+  pictureBlock,
+  rewriteWebAppUrl,
+  shareLinkAction,
+} from './post-card-rules';
+import { firstUrl, isShortText, postTextHtml } from './post-text';
+
+export interface FeedItemClick {
+  feed: Json;
+  feedItem: FeedItem;
+  type: 'item' | 'comment' | 'event';
+  event?: Json;
+  community?: Json;
+}
+
+export interface LinkClick {
+  page: string;
+  params: Record<string, Json>;
+}
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/** One post as a card; taps that open something are handed to the host. */
+@Component({
+  selector: 'community-feed-item',
+  imports: [
+    UpperCasePipe,
+    TranslatePipe,
+    TruncatePipe,
+    EmojiPipe,
+    FeedItemWriterComponent,
+    PollResultComponent,
+    ImageGridComponent,
+    VideoPlayerComponent,
+    MetaDataComponent,
+    AvatarListComponent,
+    BrowserLinksDirective,
+  ],
+  templateUrl: './community-feed-item.component.html',
+  styleUrl: './community-feed-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.post--private]': 'isPrivate()', '[class.post--failed]': 'feedItem().sendFailed' },
+})
+export class CommunityFeedItemComponent {
+  private readonly events = inject(Events);
+  private readonly users = inject(UserService);
+  private readonly reactions = inject(ReactionService);
+  private readonly browser = inject(BrowserService);
+  private readonly alerts = inject(AlertService);
+  private readonly sender = inject(PostSenderService);
+  private readonly translate = inject(TranslateService);
+  private readonly env = inject(ENV);
+
+  readonly feedItem = input.required<FeedItem>();
+  readonly community = input<Json>(null);
+  readonly feed = input<Json>(null);
+  readonly topic = input<Json>(null);
+  readonly showActionRow = input(true);
+  readonly showReactions = input(false);
+  readonly showFullDate = input(false);
+  readonly forceFullText = input(false);
+  readonly clickable = input(true);
+
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onFeedItemClicked = output<FeedItemClick>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onLinkClicked = output<LinkClick>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onReactionsClicked = output<Reaction>();
+
+  /** What changes on the card itself: the reaction and the comments. */
+  readonly reaction = signal<Reaction>(fromApiReaction());
+  readonly commentCount = signal(0);
+  readonly placeholders = signal<Json[] | null>([
+    { isPlaceholder: true },
+    { isPlaceholder: true },
+    { isPlaceholder: true },
+  ]);
+  private url: string | null = null;
+  private started = false;
+
+  readonly isActivity = computed(() => isActivityPost(this.feedItem()));
+  readonly isPrivate = computed(() => Number(this.feedItem().visibility?.value) === 1);
+  readonly folded = computed(() => this.feedItem().showCollapsed && !this.forceFullText());
+  readonly textHtml = computed(() =>
+    postTextHtml(this.feedItem().text, { folded: this.folded(), url: this.linkUrl() }),
+  );
+  readonly linkUrl = signal<string | null>(null);
+  readonly shortText = computed(() => isShortText(this.feedItem().text));
+  readonly figures = computed(() => activityFigures(this.feedItem()));
+  readonly pictures = computed(() => pictureBlock(this.feedItem()));
+  readonly link = computed(() => linkBlock(this.feedItem()));
+  readonly members = computed(() => this.community()?.members ?? null);
+  readonly reactors = computed(() => this.reaction().reactions ?? []);
+
+  constructor() {
+    effect(() => {
+      const post = this.feedItem();
+      untracked(() => {
+        this.reaction.set(post.reaction ?? fromApiReaction());
+        this.commentCount.set(post.countComments ?? post.comments?.length ?? 0);
+        this.placeholders.set(likePlaceholders(post, this.placeholders()));
+        if (!this.started) {
+          this.started = true;
+          this.url = firstUrl(post.text);
+          this.linkUrl.set(this.url);
+        }
+      });
+    });
+    const added = (p: { comment: Json; objectIdentifier: string }) => this.commentAdded(p);
+    const created = (p: { comment: Json; objectIdentifier: string }) => this.commentCreated(p);
+    const failed = (p: { comment: Comment; objectIdentifier: string }) => this.commentFailed(p);
+    this.events.subscribe(COMMENT_ADDED, added);
+    this.events.subscribe(COMMENT_CREATED, created);
+    this.events.subscribe(COMMENT_ADD_FAILED, failed);
+    inject(DestroyRef).onDestroy(() => {
+      this.events.unsubscribe(COMMENT_ADDED, added);
+      this.events.unsubscribe(COMMENT_CREATED, created);
+      this.events.unsubscribe(COMMENT_ADD_FAILED, failed);
+    });
+  }
+
+  openFeedItem(type: 'item' | 'comment'): void {
+    if (this.clickable() !== true || this.feedItem().sendFailed) return;
+    this.onFeedItemClicked.emit({ feed: this.feed(), feedItem: this.feedItem(), type });
+  }
+
+  openEvent(): void {
+    const post = this.feedItem();
+    const payload = { feedItem: post, event: post.event, community: this.community(), feed: this.feed() };
+    this.events.publish(FEED_OPEN_EVENT, payload);
+    this.onFeedItemClicked.emit({ ...payload, type: 'event' });
+  }
+
+  openReactions(): void {
+    this.onReactionsClicked.emit(this.reaction());
+  }
+
+  async like(): Promise<void> {
+    const post = this.feedItem();
+    if (post.sendFailed || !post.identifier || post.identifier === 'temp') return;
+    const id = this.isActivity() ? (post.mapping?.identifier ?? post.identifier) : post.identifier;
+    const before = this.reaction();
+    const target = { identifier: id, reaction: before };
+    // shown at once; the like flow puts the old state back when the back end refuses
+    const user = this.users.current();
+    try {
+      const answer = await this.reactions.likeObject(target, user ?? {}, null, null, null, 'feedItem');
+      this.setReaction(post, this.withReactors(answer, before, user));
+    } catch {
+      this.setReaction(post, before);
+    }
+  }
+
+  openLink(): void {
+    const post = this.feedItem();
+    if (!post.link) return;
+    if (post.shareLink) this.handleShareLink(post.shareLink);
+    else this.openUrl(post.link);
+  }
+
+  handleShareLink(shareLink: Json): void {
+    const action = shareLinkAction(shareLink, this.community());
+    if (action.kind === 'page') this.onLinkClicked.emit({ page: action.page, params: action.params });
+    else if (action.kind === 'form') this.openUrl(action.uri);
+    else if (action.kind === 'unavailable')
+      void this.alerts.showErrorToast(this.translate.instant('COMMUNITY.FEED.FEED_ITEM.NOT_AVAILABLE'));
+  }
+
+  openUrl(address: string): void {
+    void this.browser.openUrl(rewriteWebAppUrl(address, { ...this.env, WEB_APP_URL }));
+  }
+
+  openDocument(file: Json): void {
+    this.openUrl(String(file?.publicUrl ?? ''));
+  }
+
+  retry(): void {
+    void this.sender.retry(this.feedItem());
+  }
+
+  discard(): void {
+    this.sender.discard(this.feedItem());
+  }
+
+  imageUrl(image: Json): string | undefined {
+    return getImageUrl(image);
+  }
+
+  private setReaction(post: FeedItem, reaction: Reaction): void {
+    post.reaction = reaction;
+    this.reaction.set(reaction);
+    this.placeholders.set(likePlaceholders(post, this.placeholders()));
+  }
+
+  /** An answer without its list of people keeps the list as it was, with the user added or taken out. */
+  private withReactors(answer: Reaction, before: Reaction, user: Json): Reaction {
+    if ((answer.reactions?.length ?? 0) > 0 || !user?.identifier) return answer;
+    const list = (before.reactions ?? []).filter((r) => r?.identifier !== user.identifier);
+    if (answer.hasLiked)
+      list.push({
+        avatarPublicUrl: user.avatarPublicUrl,
+        name: user.name,
+        identifier: user.identifier,
+        type: 'user',
+        reactionType: 'like',
+      });
+    return { ...answer, reactions: list };
+  }
+
+  private commentAdded({ comment, objectIdentifier }: { comment: Json; objectIdentifier: string }): void {
+    const post = this.feedItem();
+    if (!comment || !sameId(objectIdentifier, post.identifier)) return;
+    post.comments = [...(post.comments ?? []), comment];
+    this.commentCount.set(updateCommentCount(post).countComments ?? 0);
+  }
+
+  private commentCreated({ comment, objectIdentifier }: { comment: Json; objectIdentifier: string }): void {
+    const post = this.feedItem();
+    if (!comment || !sameId(objectIdentifier, post.identifier)) return;
+    const index = (post.comments ?? []).findIndex((c) => c.isTemp);
+    if (index < 0) return;
+    post.comments = post.comments.map((c, i) => (i === index ? fromApiComment(comment) : c));
+    this.commentCount.set(updateCommentCount(post).countComments ?? 0);
+  }
+
+  /** A comment that was not stored leaves the post's list too. */
+  private commentFailed({ comment, objectIdentifier }: { comment: Comment; objectIdentifier: string }): void {
+    const post = this.feedItem();
+    if (!comment || !sameId(objectIdentifier, post.identifier)) return;
+    post.comments = (post.comments ?? []).filter(
+      (c) => c !== comment && !(c.isTemp && c.text === comment.text),
+    );
+    this.commentCount.set(updateCommentCount(post).countComments ?? 0);
+  }
+
+  /** Kept for hosts that read the loaded user. */
+  async currentUser(): Promise<Json> {
+    return firstValueFrom(this.users.current$);
+  }
+}

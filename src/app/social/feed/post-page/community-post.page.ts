@@ -1,0 +1,358 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AlertService } from '../../../core/alert/alert.service';
+import {
+  COMMENT_ADDED,
+  COMMENT_CREATED,
+  FEED_ITEM_DELETED,
+  FEED_ITEM_UPDATED,
+} from '../../../core/events/app-event-defs';
+import { Events } from '../../../core/events/events';
+import { Json } from '../../../core/models/json';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { UserService } from '../../../core/user/user.service';
+import { LoadStateComponent } from '../../../ui/load-state/load-state.component';
+import { loadState } from '../../../ui/load-state/load-state';
+import { SkeletonCardComponent } from '../../../ui/skeleton/skeleton-card.component';
+import { COMMENT_ADD_FAILED, CommentListComponent, CommentNewComponent } from '../../comments';
+import { FeedItem, fromApiFeedItem } from '../models/feed-item';
+import { CommunityFeedItemComponent, LinkClick } from '../post-card/community-feed-item.component';
+import { FeedItemService } from '../services/feed-item.service';
+import { FeedService } from '../services/feed.service';
+import { managesCommunity, PostAction, postActions, topicChange, viewerRoles } from './post-actions';
+
+/** One post with its comments; its menu offers what the viewer may do with it. */
+@Component({
+  selector: 'page-community-post',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
+    LoadStateComponent,
+    SkeletonCardComponent,
+    CommunityFeedItemComponent,
+    CommentListComponent,
+    CommentNewComponent,
+  ],
+  templateUrl: './community-post.page.html',
+  styleUrl: './community-post.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommunityPostPage implements OnInit {
+  private readonly posts = inject(FeedItemService);
+  private readonly feeds = inject(FeedService);
+  private readonly navigation = inject(NavigationService);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly users = inject(UserService);
+  private readonly alerts = inject(AlertService);
+  private readonly events = inject(Events);
+  private readonly translate = inject(TranslateService);
+  private readonly sheets = inject(ActionSheetController);
+
+  readonly id = input<string | null>();
+  readonly feedItem = input<Json>();
+  readonly community = input<Json>();
+  readonly feed = input<Json>();
+  readonly communityId = input<string | null>();
+  readonly feedId = input<string | null>();
+  readonly callback = input<unknown>();
+  readonly reloadFeedItem = input<boolean | undefined>();
+  readonly skipFeedLoading = input<boolean | undefined>();
+
+  readonly load = loadState();
+  readonly post = signal<FeedItem | null>(null);
+  readonly communityRecord = signal<Json>(null);
+  readonly profiles = signal<Json[]>([]);
+  readonly actions = computed(() =>
+    postActions(this.post(), this.users.current(), viewerRoles(this.communityRecord())),
+  );
+  private feedRecord: Json = null;
+  private params: Record<string, Json> = {};
+  private reloadItem = true;
+  private topicsOpened = false;
+
+  constructor() {
+    // the card changes the post's comment list; the list below shows the post anew after it
+    const redraw = (p: { objectIdentifier?: string }) => {
+      if (String(p?.objectIdentifier) !== String(this.post()?.identifier)) return;
+      queueMicrotask(() => {
+        const post = this.post();
+        if (post) this.post.set({ ...post });
+      });
+    };
+    // a saved edit comes back as the stored post
+    const updated = (p: { feedItem: Json }) => {
+      const post = this.post();
+      if (post?.identifier && p?.feedItem?.identifier === post.identifier)
+        this.post.set(p.feedItem as FeedItem);
+    };
+    this.events.subscribe(FEED_ITEM_UPDATED, updated);
+    this.events.subscribe(COMMENT_ADDED, redraw);
+    this.events.subscribe(COMMENT_CREATED, redraw);
+    this.events.subscribe(COMMENT_ADD_FAILED, redraw);
+    inject(DestroyRef).onDestroy(() => {
+      this.events.unsubscribe(FEED_ITEM_UPDATED, updated);
+      this.events.unsubscribe(COMMENT_ADDED, redraw);
+      this.events.unsubscribe(COMMENT_CREATED, redraw);
+      this.events.unsubscribe(COMMENT_ADD_FAILED, redraw);
+    });
+  }
+
+  ngOnInit(): void {
+    this.params = { ...(this.route ? this.navigation.paramsOf(this.route) : {}) };
+    const given = this.param('feedItem');
+    const id = this.param('id');
+    this.post.set(given ? fromApiFeedItem({ ...given }) : id ? fromApiFeedItem({ identifier: id }) : null);
+    if (given?.['reaction']) this.post()!.reaction = given['reaction'];
+    const community =
+      this.param('community') ??
+      (this.param('communityId') ? { identifier: this.param('communityId') } : null);
+    this.communityRecord.set(community);
+    this.feedRecord =
+      community?.feed ??
+      this.param('feed') ??
+      (this.param('feedId') ? { identifier: this.param('feedId') } : null);
+  }
+
+  ionViewWillEnter(): void {
+    this.topicsOpened = false;
+    const reload = this.param('reloadFeedItem');
+    if (reload !== undefined) this.reloadItem = !!reload;
+    void this.loadData();
+  }
+
+  ionViewWillLeave(): void {
+    const callback = this.param('callback');
+    if (!this.topicsOpened && typeof callback === 'function')
+      void callback({ community: this.communityRecord(), reload: false, feedItem: this.post() });
+  }
+
+  async loadData(refresh = false): Promise<void> {
+    const post = this.post();
+    if (!post?.identifier) {
+      this.load.fail(new Error('no post'));
+      return;
+    }
+    if (!this.reloadItem && !refresh) {
+      this.load.succeed();
+      return;
+    }
+    const feed = this.param('skipFeedLoading') ? null : this.feedRecord;
+    const topic = post.topic;
+    const loaded = await this.load.run(() => firstValueFrom(this.posts.getFeedItem(post, feed)), {
+      silent: refresh,
+    });
+    if (this.load.failed() && refresh) {
+      // a failed pull keeps the post shown and says why
+      this.load.succeed();
+      void this.alerts.showErrorToast(this.alerts.errorText(this.load.error()));
+    }
+    if (loaded) {
+      if (topic && !loaded.topic) loaded.topic = topic;
+      this.post.set(loaded);
+    }
+  }
+
+  async doRefresh(event: Event): Promise<void> {
+    try {
+      await this.loadData(true);
+    } finally {
+      (event.target as unknown as { complete(): unknown }).complete();
+    }
+  }
+
+  retry(): void {
+    void this.loadData(true);
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const post = this.post();
+    if (!post) return;
+    const t = (key: string) => String(this.translate.instant(key));
+    const label: Record<PostAction, string> = {
+      edit: t('COMMUNITY.FEED.FEED_ITEM.EDIT_POST'),
+      pin: t('COMMUNITY.FEED.FEED_ITEM.PIN_POST'),
+      unpin: t('COMMUNITY.FEED.FEED_ITEM.UN_PIN_POST'),
+      topic: t(post.topic ? 'COMMUNITY.FEED.FEED_ITEM.EDIT_TOPIC' : 'COMMUNITY.FEED.FEED_ITEM.ADD_TOPIC'),
+      delete: t('ACTIONS.DELETE'),
+    };
+    const sheet = await this.sheets.create({
+      cssClass: 'post-menu',
+      buttons: [
+        ...this.actions().map((action) => ({
+          text: label[action],
+          role: action === 'delete' ? 'destructive' : undefined,
+          cssClass: `post-menu__${action}${action === 'delete' ? ' danger' : ''}`,
+          handler: () => void this.run(action),
+        })),
+        { text: t('ACTIONS.CANCEL'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private async run(action: PostAction): Promise<void> {
+    if (action === 'edit') return this.edit();
+    if (action === 'pin' || action === 'unpin') return this.pin(action === 'pin');
+    if (action === 'topic') return this.openTopics();
+    return this.deletePost();
+  }
+
+  private async edit(): Promise<void> {
+    const post = this.post();
+    if (!post) return;
+    if (post.poll) {
+      this.alerts.showError(this.translate.instant('COMMUNITY.FEED.FEED_ITEM.POLL_EDIT_TEXT'));
+      return;
+    }
+    const modal = await this.navigation.createModal('CommunityNewPostPage', {
+      community: this.communityRecord(),
+      feed: this.feedRecord ?? post['feed'],
+      feedItem: post,
+      currentUser: this.users.current(),
+      mode: 'edit',
+    });
+    if (!modal) return;
+    void modal.onDidDismiss().then(() => this.post.set({ ...post }));
+    await modal.present();
+  }
+
+  private async pin(pinned: boolean): Promise<void> {
+    const post = this.post();
+    if (!post) return;
+    const before = post.pinned;
+    this.post.set({ ...post, pinned });
+    try {
+      const stored = await firstValueFrom(this.posts.updateFeedItem({ __identity: post.identifier, pinned }));
+      if (stored) {
+        this.post.set(stored);
+        this.events.publish(FEED_ITEM_UPDATED, { feedItem: stored });
+      }
+    } catch (error) {
+      // the pin mark shows what the back end holds
+      this.post.set({ ...post, pinned: before });
+      void this.alerts.showErrorToast(this.alerts.errorText(error));
+    }
+  }
+
+  private async openTopics(): Promise<void> {
+    const post = this.post();
+    const community = this.communityRecord();
+    if (!post) return;
+    this.topicsOpened = true;
+    await this.navigation.push('TopicListPage', {
+      community,
+      id: community?.identifier,
+      topic: post.topic,
+      topics: community?.topics,
+      mode: 'choice',
+      showAddBtn: managesCommunity(viewerRoles(community)),
+      currentUser: this.users.current(),
+      callback: (result: { topic?: Json }) => this.topicChosen(result),
+    });
+  }
+
+  private async topicChosen(result: { topic?: Json }): Promise<void> {
+    this.reloadItem = false;
+    this.topicsOpened = false;
+    const post = this.post();
+    if (!post) return;
+    const change = topicChange(post, result?.topic);
+    if (!change) return;
+    const before = post.topic;
+    this.post.set({ ...post, topic: change.topic ? result.topic : null });
+    try {
+      await firstValueFrom(
+        this.posts.updateFeedItem({ __identity: post.identifier, ...change }, !!post.edited),
+      );
+    } catch (error) {
+      this.post.set({ ...post, topic: before });
+      void this.alerts.showErrorToast(this.alerts.errorText(error));
+    }
+  }
+
+  async deletePost(): Promise<void> {
+    const post = this.post();
+    if (!post) return;
+    const t = (key: string) => String(this.translate.instant(key));
+    await this.alerts.showAlertByConfig({
+      header: t('COMMUNITY.FEED.FEED_ITEM.DELETE_DIALOG.TITLE'),
+      message: t('COMMUNITY.FEED.FEED_ITEM.DELETE_DIALOG.TEXT'),
+      cssClass: 'delete-post-alert',
+      buttons: [
+        { text: t('ACTIONS.CANCEL'), role: 'cancel' },
+        {
+          text: t('ACTIONS.DELETE'),
+          role: 'destructive',
+          cssClass: 'danger',
+          handler: () => void this.confirmDelete(post),
+        },
+      ],
+    });
+  }
+
+  private async confirmDelete(post: FeedItem): Promise<void> {
+    const loading = await this.alerts.showLoading();
+    try {
+      await firstValueFrom(this.posts.deleteFeedItem(post));
+      await this.feeds.dropCachedPages(this.communityRecord());
+      this.events.publish(FEED_ITEM_DELETED, { feedItem: post, community: this.communityRecord() });
+      await loading.dismiss();
+      await this.navigation.pop();
+    } catch (error) {
+      await loading.dismiss();
+      this.alerts.showErrorToastByException(error);
+    }
+  }
+
+  onLinkClicked(link: LinkClick): void {
+    void this.navigation.push(link.page, link.params);
+  }
+
+  onReactionsClicked(reaction: Json): void {
+    void this.navigation.push('ReactionsPage', {
+      user: this.users.current(),
+      reaction,
+      showStatus: false,
+      reactions: reaction?.reactions,
+      callback: () => {
+        this.reloadItem = false;
+        return Promise.resolve();
+      },
+    });
+  }
+
+  private param(name: string): Json {
+    const fromInput = (this as unknown as Record<string, (() => Json) | undefined>)[name];
+    const value = typeof fromInput === 'function' ? fromInput() : undefined;
+    return value ?? this.params[name];
+  }
+}

@@ -1,0 +1,50 @@
+import { COMMUNITY_ROLES } from '../../../core/constants/community';
+import { Json } from '../../../core/models/json';
+import { FeedItem, isWrittenByUser } from '../models/feed-item';
+
+export type PostAction = 'edit' | 'pin' | 'unpin' | 'topic' | 'delete';
+
+const MANAGING = [
+  COMMUNITY_ROLES.ADMIN,
+  COMMUNITY_ROLES.OWNER,
+  COMMUNITY_ROLES.MODERATOR,
+] as readonly string[];
+
+/** The viewer's roles in the community, as its membership record carries them. */
+export function viewerRoles(community: Json): string[] {
+  const member = community?.currentMember;
+  if (!member) return [];
+  const roles: string[] = [];
+  const permissions: Json[] = Array.isArray(member.permissions) ? member.permissions : [];
+  for (const p of permissions) if (typeof p?.role === 'string') roles.push(p.role);
+  if (typeof member.role === 'string') roles.push(member.role);
+  if (member.isCommunityOwner) roles.push(COMMUNITY_ROLES.OWNER);
+  if (member.isCommunityAdmin) roles.push(COMMUNITY_ROLES.ADMIN);
+  if (member.isCommunityModerator || member.isCommunityPresenter) roles.push(COMMUNITY_ROLES.MODERATOR);
+  return roles;
+}
+
+export const managesCommunity = (roles: readonly string[]): boolean =>
+  roles.some((r) => MANAGING.includes(r));
+
+/** The menu of the post page by who looks: the writer edits and deletes, managers pin and file. */
+export function postActions(post: FeedItem | null, user: Json, roles: readonly string[]): PostAction[] {
+  if (!post) return [];
+  const writer = isWrittenByUser(post, user);
+  const manager = managesCommunity(roles);
+  const actions: PostAction[] = [];
+  if (writer) actions.push('edit');
+  if (manager) actions.push(post.pinned === true ? 'unpin' : 'pin', 'topic');
+  if (writer) actions.push('delete');
+  return actions;
+}
+
+/** The change a topic choice sends, or none when it changes nothing. */
+export function topicChange(post: FeedItem, chosen: Json): { topic: Json } | null {
+  if (!chosen) return null;
+  const current = post.topic;
+  // "all" means no topic: it takes the post's topic away, and changes nothing on a post without one
+  if (chosen.name === 'all') return current ? { topic: null } : null;
+  if (!chosen.identifier || current?.identifier === chosen.identifier) return null;
+  return { topic: { __identity: chosen.identifier } };
+}
