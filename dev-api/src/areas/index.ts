@@ -10,6 +10,7 @@ import { calendarArea } from './calendar';
 import { countsArea } from './counts';
 import { dashboardArea } from './dashboard';
 import { devicesArea } from './devices';
+import { eventsArea } from './events';
 import { gearArea } from './gear';
 import { healthArea } from './health';
 import { identityArea } from './identity';
@@ -66,4 +67,5 @@ export const AREAS: readonly Area[] = [
   quotasArea,
   gearArea,
   routesArea,
+  eventsArea,
 ];
