@@ -9,6 +9,7 @@ import { PageLoaders } from './core/pages';
 import { DASHBOARD_PAGES } from './dashboard/dashboard.pages';
 import { INTEGRATIONS_ROUTES_PAGES } from './integrations/routes/integrations-routes.pages';
 import { WEATHER_PAGES } from './dashboard/weather/weather.pages';
+import { EVENTS_PAGES } from './events/events.pages';
 import { GEAR_PAGES } from './gear/gear.pages';
 import { HEALTH_PAGES } from './health/health.pages';
 import { SETTINGS_PAGES } from './settings/settings.pages';
@@ -42,4 +43,5 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...GEAR_PAGES,
   ...HEALTH_PAGES,
   ...INTEGRATIONS_ROUTES_PAGES,
+  ...EVENTS_PAGES,
 };

@@ -206,7 +206,7 @@ function eventJson(e: SeedEvent, c: Ctx, compact = false): Json {
     availableToAttend:
       canSeeEvent(e, c.viewer) &&
       (e.community === null || memberOf(e.community, c.viewer) || e.visibility === 2),
-    userAttending: !!mine && mine.status !== 'attendance_canceled',
+    userAttending: mine?.status === 'attends',
     reaction: { likeCount: e.likes.length, hasLiked: liked, commentCount: 0 },
     timeTable: e.timeTable,
     imageCount: e.images.length,

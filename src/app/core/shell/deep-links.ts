@@ -23,7 +23,6 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/communities', 'CommunityListPage'],
   ['/communities/:id', 'CommunityDetailPage'],
   ['/communities/:communityId/feeds/:feedId/posts/:id', 'CommunityPostPage'],
-  ['/events/:id', 'EventDetailPage'],
   ['/callback', 'callback'],
   ['/discover/articles', 'DiscoverPage'],
   ['/discover/articles/:id', 'ArticleListPage'],

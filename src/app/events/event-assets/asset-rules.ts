@@ -1,0 +1,20 @@
+import { formatDecimalComma, metersToKm } from '../../core/utils/numbers';
+
+/** A route's length: "0,85 km"; nothing for 0 or a missing value. */
+export function routeDistance(meters: unknown): string | null {
+  const value = Number(meters);
+  if (!value || !Number.isFinite(value)) return null;
+  return `${formatDecimalComma(metersToKm(value), 2)} km`;
+}
+
+/** Whether a document opens in the viewer; the type's case does not matter. */
+export function isPdf(type: unknown): boolean {
+  const t = typeof type === 'string' ? type.toLowerCase() : '';
+  return t === 'pdf' || t === 'application/pdf';
+}
+
+/** The document's title cut to 25 characters (22 and "..." when longer). */
+export function shortTitle(title: unknown): string {
+  const text = typeof title === 'string' ? title : '';
+  return text.length > 25 ? `${text.slice(0, 22)}...` : text;
+}
