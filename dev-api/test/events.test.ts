@@ -33,14 +33,15 @@ describe('community events', () => {
       'Chiemsee-Triathlon-Wochenende',
       'Koppeltraining am Starnberger See',
       'Schwimmtechnik-Abend im Olympiabad',
+      'Lauf-ABC und Steigerungen',
       'Vereinsmeisterschaft Sprint',
     ]);
-    assert.equal(res.json.data.totalCount, 4);
+    assert.equal(res.json.data.totalCount, 5);
     const page = await s.call('GET', `/api/mobile/v1/communities/${STARNBERG}/events?offset=1&limit=2`, {
       token,
     });
     assert.equal(page.json.data.events.length, 2);
-    assert.equal(page.json.data.totalCount, 4);
+    assert.equal(page.json.data.totalCount, 5);
   });
 
   it('gives the triathlon weekend its sub-events, place, time table, assets and the user’s answer', async () => {

@@ -25,6 +25,7 @@ export const SEED_EVENT_IDS = {
   brick: 'e7e00000-0000-4000-8000-000000000e07',
   championship: 'e7e00000-0000-4000-8000-000000000e08',
   christmasRun: 'e7e00000-0000-4000-8000-000000000e09',
+  runDrills: 'e7e00000-0000-4000-8000-000000000e10',
 } as const;
 
 /** Club members who answer but have no account in the demo directory. */
@@ -320,6 +321,30 @@ export function seedEvents(now = DateTime.now().setZone(ZONE)): SeedEvent[] {
       ]),
       tags: ['Koppeltraining'],
       created: at(-2, 20),
+    }),
+    event({
+      identifier: S.runDrills,
+      title: 'Lauf-ABC und Steigerungen',
+      description: '<p>Lauf-ABC, Koordination und sechs Steigerungen auf der Tartanbahn am Vereinsheim.</p>',
+      teaserDescription: 'Koordination und Steigerungen auf der Bahn am Vereinsheim.',
+      start: at(0, 19),
+      cover: 'starnberg',
+      location: {
+        identifier: 'l7700000-0000-4000-8000-000000000006',
+        street: 'Hanfelder Straße',
+        streetNumber: '70',
+        postalCode: '82319',
+        city: 'Starnberg',
+        latitude: 48.0011,
+        longitude: 11.3267,
+      },
+      attendances: answers([
+        [LENA, 'attends'],
+        [JONAS, 'attends'],
+        [ANNA, 'attends_maybe'],
+      ]),
+      tags: ['Lauftechnik'],
+      created: at(-4, 8),
     }),
     event({
       identifier: S.championship,

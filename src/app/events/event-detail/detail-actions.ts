@@ -105,6 +105,15 @@ export function authorLine(event: CommunityEvent): { avatar: string | null; name
   return null;
 }
 
+/** The three answer cards: label, count, and the segment the attendees page opens with. */
+export function answerCounts(event: CommunityEvent | null): { label: string; value: number; view: string }[] {
+  return [
+    { label: 'EVENTS.EVENT.ATTENDING', value: event?.attendingCount ?? 0, view: 'attends' },
+    { label: 'EVENTS.EVENT.MAYBE', value: event?.attendingMaybeCount ?? 0, view: 'maybe' },
+    { label: 'EVENTS.EVENT.CANCELED', value: event?.attendingCanceledCount ?? 0, view: 'canceled' },
+  ];
+}
+
 /** The key and parameters of the line under the answer counts. */
 export function attendingText(count: number | null | undefined): { key: string; params: { number: number } } {
   const number = count ?? 0;

@@ -55,6 +55,7 @@ import {
 import { AttendeeService } from '../services/attendee.service';
 import { EventService, Identified } from '../services/event.service';
 import {
+  answerCounts,
   attendanceBar,
   attendingText,
   authorLine,
@@ -148,13 +149,16 @@ export class EventDetailPage {
     const start = this.event()?.startDate;
     if (!start) return '';
     const at = DateTime.fromISO(start);
-    return at.isValid ? at.toFormat('cccc, d. MMMM yyyy') : '';
+    return at.isValid
+      ? at.toLocaleString({ weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' })
+      : '';
   });
   readonly liked = computed(() => this.event()?.reaction?.hasLiked === true);
   readonly bar = computed(() => {
     const event = this.event();
     return event ? attendanceBar(event) : 'none';
   });
+  readonly counts = computed(() => answerCounts(this.event()));
   readonly attending = computed(() => attendingText(this.event()?.attendingCount));
   readonly excluded = computed(() => {
     const event = this.event();

@@ -112,7 +112,9 @@ export class EventListPage {
 
   ionViewWillEnter(): void {
     void this.app.updateStatusBar();
-    if (this.events() === null && !this.running) this.loadEvents();
+    if (this.events() === null) {
+      if (!this.running) this.loadEvents();
+    } else this.loadEvents({ silent: true, cached: true });
   }
 
   ionViewWillLeave(): void {
@@ -123,8 +125,11 @@ export class EventListPage {
     }
   }
 
-  /** A first load, a silent reload (the list stays until the answer) or a further page. */
-  loadEvents(options: { more?: Done; silent?: boolean; refresher?: Done } = {}): void {
+  /**
+   * A first load, a silent reload (the list stays until the answer) or a further page. A return to the
+   * page reads through the cache, which every change of an event empties, so a deleted event goes.
+   */
+  loadEvents(options: { more?: Done; silent?: boolean; refresher?: Done; cached?: boolean } = {}): void {
     const community = this.community;
     const paging = options.more !== undefined;
     if (!community) {
@@ -138,7 +143,15 @@ export class EventListPage {
     if (!paging) this.offset = 0;
     this.running?.unsubscribe();
     this.running = this.eventService
-      .getCommunityEvents(community, this.offset, EVENT_LIST_PAGE_SIZE, 'startDate', 'DESC')
+      .getCommunityEvents(
+        community,
+        this.offset,
+        EVENT_LIST_PAGE_SIZE,
+        'startDate',
+        'DESC',
+        true,
+        !options.cached,
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (page) => {
