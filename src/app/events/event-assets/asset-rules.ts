@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { formatDecimalComma, metersToKm } from '../../core/utils/numbers';
 
 /** A route's length: "0,85 km"; nothing for 0 or a missing value. */
@@ -17,4 +18,10 @@ export function isPdf(type: unknown): boolean {
 export function shortTitle(title: unknown): string {
   const text = typeof title === 'string' ? title : '';
   return text.length > 25 ? `${text.slice(0, 22)}...` : text;
+}
+
+/** A document's last change as the medium German date ("16.01.2027" becomes "16. Jan. 2027"). */
+export function changedOn(value: unknown): string {
+  const at = typeof value === 'string' ? DateTime.fromISO(value) : null;
+  return at?.isValid ? at.setLocale('de-DE').toLocaleString(DateTime.DATE_MED) : '';
 }

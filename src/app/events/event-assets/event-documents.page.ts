@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,7 +15,7 @@ import { NavigationService } from '../../core/pages/navigation.service';
 import { DocumentProvider } from '../../core/upload/document.provider';
 import { FileTypeIconComponent } from '../../ui/content-title';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
-import { isPdf, shortTitle } from './asset-rules';
+import { changedOn, isPdf, shortTitle } from './asset-rules';
 import { injectPageEvent } from './event-asset-page';
 
 /** The event's documents; a PDF opens in the viewer, anything else outside the app. */
@@ -32,7 +31,6 @@ import { injectPageEvent } from './event-asset-page';
     IonList,
     IonItem,
     IonLabel,
-    DatePipe,
     TranslatePipe,
     HeaderScrollDirective,
     FileTypeIconComponent,
@@ -50,6 +48,7 @@ export class EventDocumentsPage {
     ? this.event.documentAssets
     : null;
   readonly short = shortTitle;
+  readonly changed = changedOn;
 
   ionViewWillEnter(): void {
     if (!this.event) void this.navigation.pop();

@@ -150,7 +150,8 @@ export function withAnswer(
   to: string,
   attendee: Attendee | null,
 ): CommunityEvent {
-  const next: CommunityEvent = { ...event, userAttending: to !== ATTENDANCE_STATUS.ATTENDANCE_CANCELED };
+  // only a "going" answer shows the change buttons; after maybe or not going the attend button returns
+  const next: CommunityEvent = { ...event, userAttending: to === ATTENDANCE_STATUS.ATTENDS };
   if (from !== to) {
     const before = from ? COUNTER[from] : undefined;
     const after = COUNTER[to];
