@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { attendeeName, appendAttendees, filterAttendees } from './event-attendees/attendee-rules';
-import { isPdf, routeDistance, shortTitle } from './event-assets/asset-rules';
+import { iconType, isPdf, routeDistance, shortTitle } from './event-assets/asset-rules';
 import {
   defaultStart,
   EventForm,
@@ -294,6 +294,12 @@ describe('attendees and asset rules', () => {
       true,
       false,
       false,
+    ]);
+    expect([iconType('PDF'), iconType('application/pdf'), iconType('doc'), iconType('text/plain')]).toEqual([
+      'pdf',
+      'pdf',
+      'doc',
+      null,
     ]);
     expect(shortTitle('a'.repeat(25))).toBe('a'.repeat(25));
     expect(shortTitle('a'.repeat(26))).toBe(`${'a'.repeat(22)}...`);

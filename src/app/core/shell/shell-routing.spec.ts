@@ -18,7 +18,7 @@ describe('deep links', () => {
       'CommunityPostPage',
       { communityId: 'c1', feedId: 'f2', id: 'p3' },
     ],
-    ['zudirizevoruzazo://events/abc-1', 'EventDetailPage', { id: 'abc-1' }],
+    ['zudirizevoruzazo://communities/abc-1', 'CommunityDetailPage', { id: 'abc-1' }],
     ['zudirizevoruzazo://app/callback?state=s1&success=true', 'callback', { state: 's1', success: 'true' }],
   ])('routes %s', (url, target, args) => {
     const match = matchDeepLink(parseAppLink(url)!);

@@ -25,3 +25,13 @@ export function changedOn(value: unknown): string {
   const at = typeof value === 'string' ? DateTime.fromISO(value) : null;
   return at?.isValid ? at.setLocale('de-DE').toLocaleString(DateTime.DATE_MED) : '';
 }
+
+/** The kinds whose icons the app ships; any other type gets the generic document icon. */
+const ICON_KINDS = ['pdf', 'doc', 'xls', 'key', 'pages', 'ppt'];
+
+/** The type to hand the file-type icon, or null for the generic document icon. */
+export function iconType(type: unknown): string | null {
+  const t = typeof type === 'string' ? type.toLowerCase() : '';
+  if (isPdf(t)) return 'pdf';
+  return ICON_KINDS.includes(t) ? t : null;
+}
