@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { EVENT_COMMUNITIES, SEED_EVENT_IDS } from '../dev-api/src/seed/events';
+import { findLowContrast } from './contrast';
 import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
 import { LOOKS, openAt, signedInPhone } from './screens';
 
@@ -15,9 +16,11 @@ const bar = (page: Page) => detail(page).locator('ion-footer.event-detail__bar')
 const count = (page: Page, view: string) =>
   detail(page).locator(`.event-detail__count[data-count="${view}"] .event-detail__count-value`);
 
-async function screenshot(page: Page, name: string): Promise<void> {
+/** A screenshot once the screen has settled, and every text of the screen readable. */
+async function screenshot(page: Page, name: string, root: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  assert.deepEqual(await findLowContrast(page, root), [], name);
 }
 
 describe('community events at phone size', () => {
@@ -207,16 +210,16 @@ describe('community events at phone size', () => {
       try {
         await openAt(h, page, listOf(EVENT_COMMUNITIES.starnberg.identifier), 'page-event-list');
         await page.locator('page-event-list .event-list__item').first().waitFor({ timeout: 15_000 });
-        await screenshot(page, `list-${theme}-${lang}`);
+        await screenshot(page, `list-${theme}-${lang}`, 'page-event-list');
         await page.locator('page-event-list .event-list__item', { hasText: 'Chiemsee' }).click();
         await detail(page).locator('.event-detail__description').waitFor({ timeout: 15_000 });
-        await screenshot(page, `detail-${theme}-${lang}`);
+        await screenshot(page, `detail-${theme}-${lang}`, 'page-event-detail');
         await detail(page).locator('.event-detail__organiser').scrollIntoViewIfNeeded();
-        await screenshot(page, `detail-lower-${theme}-${lang}`);
+        await screenshot(page, `detail-lower-${theme}-${lang}`, 'page-event-detail');
         await page.locator('page-event-detail ion-back-button').last().click();
         await page.locator('page-event-list .event-list__create').click();
         await page.locator('page-event-create .event-form__note').waitFor({ timeout: 15_000 });
-        await screenshot(page, `create-${theme}-${lang}`);
+        await screenshot(page, `create-${theme}-${lang}`, 'page-event-create');
         assert.deepEqual(errors, []);
       } finally {
         await context.close();
