@@ -131,6 +131,14 @@ describe('community events at phone size', () => {
         await d.locator(`[data-page="${name}"]`).waitFor();
         await settled(page);
       }
+      // a sub-event opens its own page above, and going back shows the weekend again
+      await d.locator('.event-detail__sub-event', { hasText: 'Radstart 40 km' }).click();
+      const sub = page.locator('page-event-detail .event-detail__title', { hasText: 'Radstart 40 km' });
+      await sub.waitFor({ timeout: 15_000 });
+      await page.locator('page-event-detail ion-button.event-detail__back').click();
+      await page
+        .locator('page-event-detail .event-detail__title', { hasText: 'Chiemsee' })
+        .waitFor({ timeout: 15_000 });
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -1,4 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
+import { Location, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,13 +26,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical, heart, heartOutline, pricetag } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { chevronBack, ellipsisVertical, heart, heartOutline, pricetag } from 'ionicons/icons';
+import { filter, Observable } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { ATTENDANCE_STATUS } from '../../core/constants/community';
 import { MODE, THEME } from '../../core/constants';
 import { Logger } from '../../core/logger';
-import { NavigationService } from '../../core/pages/navigation.service';
+import { NavigationService, PAGE_DATA_KEY } from '../../core/pages/navigation.service';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { UserService } from '../../core/user/user.service';
@@ -119,8 +119,8 @@ export class EventDetailPage {
   private readonly renderer = inject(Renderer2);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly community: Identified | null;
-  private readonly callback: ((community: unknown) => unknown) | null;
+  community: Identified | null = null;
+  private callback: ((community: unknown) => unknown) | null = null;
   readonly event = signal<CommunityEvent | null>(null);
   readonly load = loadState();
   /** A full record arrived once: later failures keep it on screen and say why in a toast. */
@@ -128,6 +128,9 @@ export class EventDetailPage {
   readonly activeTheme = signal<string>(THEME.LIGHT);
   readonly busy = signal(false);
   private liking = false;
+  /** The events this page showed before the sub-event it shows now, so back leads to them. */
+  readonly trail = signal<string[]>([]);
+  private readonly location = inject(Location);
   private lastTap = 0;
   private readonly heartFull = viewChild<ElementRef<HTMLElement>>('heartFull');
 
@@ -181,24 +184,54 @@ export class EventDetailPage {
     safePictureUrl(sub?.teaser?.coverAssets?.md?.url) ?? null;
 
   constructor() {
-    addIcons({ 'kvt-more-vert': ellipsisVertical, heart, 'heart-outline': heartOutline, pricetag });
+    addIcons({
+      'kvt-more-vert': ellipsisVertical,
+      'chevron-back': chevronBack,
+      heart,
+      'heart-outline': heartOutline,
+      pricetag,
+    });
     const activated = inject(ActivatedRoute, { optional: true });
-    const p = activated ? this.navigation.paramsOf(activated) : {};
-    const given = p['event'] as CommunityEvent | null | undefined;
-    const id = typeof p['id'] === 'string' ? p['id'] : given?.identifier;
-    // the opener's record is shown as it came, never changed in its place
-    this.event.set(
-      given && typeof given === 'object'
-        ? { ...given, identifier: given.identifier ?? id }
-        : { identifier: id },
-    );
-    const community = p['community'] as Identified | null | undefined;
-    this.community = community?.identifier ? community : null;
-    this.callback = typeof p['callback'] === 'function' ? (p['callback'] as (c: unknown) => unknown) : null;
+    this.applyParams(activated ? this.navigation.paramsOf(activated) : {});
+    // a sub-event (and the way back from it) opens at another address of this same page, which the
+    // router keeps: the page follows the address it shows
+    const router = inject(Router);
+    router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        let shown = router.routerState.snapshot.root;
+        while (shown.firstChild) shown = shown.firstChild;
+        if (shown.data[PAGE_DATA_KEY] !== 'EventDetailPage') return;
+        const p = this.navigation.paramsOf(shown);
+        if (typeof p['id'] !== 'string' || p['id'] === this.event()?.identifier) return;
+        // back at the event a sub-event was opened from
+        const trail = this.trail();
+        if (trail.at(-1) === p['id']) this.trail.set(trail.slice(0, -1));
+        this.applyParams(p);
+        this.loadEvent();
+      });
     inject(ThemeProvider)
       .getActiveTheme()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((theme) => this.activeTheme.set(theme || THEME.LIGHT));
+  }
+
+  private applyParams(p: Record<string, unknown>): void {
+    const given = p['event'] as CommunityEvent | null | undefined;
+    const id = typeof p['id'] === 'string' ? p['id'] : given?.identifier;
+    // the opener's record is shown as it came, never changed in its place
+    this.event.set(
+      given && typeof given === 'object' && (!id || given.identifier === id || !given.identifier)
+        ? { ...given, identifier: given.identifier ?? id }
+        : { identifier: id },
+    );
+    this.loadedOnce = false;
+    const community = p['community'] as Identified | null | undefined;
+    this.community = community?.identifier ? community : null;
+    this.callback = typeof p['callback'] === 'function' ? (p['callback'] as (c: unknown) => unknown) : null;
   }
 
   ionViewWillEnter(): void {
@@ -345,7 +378,14 @@ export class EventDetailPage {
     });
   }
 
+  /** Back from a sub-event to the event it was opened from, at the address before. */
+  backToMainEvent(): void {
+    this.location.back();
+  }
+
   openEvent(sub: { identifier?: string }): void {
+    const current = this.event()?.identifier;
+    if (current) this.trail.update((trail) => [...trail, current]);
     void this.navigation.push('EventDetailPage', {
       event: sub,
       id: sub.identifier,
