@@ -21,6 +21,8 @@ const SUFFIXES = [
 ];
 const SUFFIXES = ['', '.metric', '.activity', '.borg', '.poll', '.weekdays', '.exercise', '.links', '.chat'];
 const SUFFIXES = ['', '.metric', '.activity', '.borg', '.poll', '.weekdays', '.exercise', '.links', '.feed'];
+  '.events',
+];
 const problems = [];
 
 function flatten(obj, prefix = '', out = new Map()) {

@@ -20,6 +20,7 @@ import { provideDashboard } from './dashboard/dashboard.providers';
 import { provideDashboardWidgets } from './dashboard/widgets/dashboard-widgets.providers';
 import { provideDeviceCalendarSync } from './device-calendar-sync';
 import { provideDiscover } from './discover/discover.providers';
+import { provideEvents } from './events/events.providers';
 import { provideGear } from './gear/gear.providers';
 import { provideHealth } from './health/health.providers';
 import { provideSettings } from './settings/settings.providers';
@@ -65,6 +66,7 @@ export const appConfig: ApplicationConfig = {
     provideSocialMedia(),
     provideChallenges(),
     provideSocialFeed(),
+    provideEvents(),
     // Spans the integrations and the calendar, so the composition root binds it.
     provideDeviceCalendarSync(),
   ],

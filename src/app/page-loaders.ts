@@ -12,6 +12,7 @@ import { PageLoaders } from './core/pages';
 import { DASHBOARD_PAGES } from './dashboard/dashboard.pages';
 import { INTEGRATIONS_ROUTES_PAGES } from './integrations/routes/integrations-routes.pages';
 import { WEATHER_PAGES } from './dashboard/weather/weather.pages';
+import { EVENTS_PAGES } from './events/events.pages';
 import { GEAR_PAGES } from './gear/gear.pages';
 import { CHAT_PAGES } from './chat/chat.pages';
 import { HEALTH_PAGES } from './health/health.pages';
@@ -52,4 +53,5 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...ACTIVITY_OVERLAY_PAGES,
   ...CHALLENGES_PAGES,
   ...ACTIVITY_PAGES_PAGES,
+  ...EVENTS_PAGES,
 };

@@ -17,6 +17,7 @@ import {
   type ActivitiesData,
 } from './shared';
 import type { Area } from './area';
+import { attendedEventEntries, EVENTS_SLICE, type EventsData } from './events';
 import { HEALTH_SLICE, sleepEnd, type HealthData } from './health';
 
 const ZONE = 'Europe/Berlin';
@@ -186,6 +187,7 @@ export const calendarArea: Area = {
   register({ dedoziz, store, users }) {
     const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
     const health = store.lookup<HealthData>(HEALTH_SLICE);
+    const communityEvents = store.lookup<EventsData>(EVENTS_SLICE);
     const data = store.define<CalendarData>('calendar', () => ({
       calendars: seedCalendars(),
       appointments: new Map(seedAppointments().map((a) => [a.identifier, a])),
@@ -235,6 +237,7 @@ export const calendarArea: Area = {
             if (visible(a, me) && within(a.start, a.end)) events.push(render(req, a));
           }
         }
+        if (on('addCommunityEvents')) events.push(...attendedEventEntries(communityEvents.get(), me, within));
         events.push(...healthEntries(health.get(), me, on, within));
         events.sort(
           (a, b) =>

@@ -13,6 +13,7 @@ import { countsArea } from './counts';
 import { feedsArea } from './feeds';
 import { dashboardArea } from './dashboard';
 import { devicesArea } from './devices';
+import { eventsArea } from './events';
 import { gearArea } from './gear';
 import { chatsArea } from './chats';
 import { notificationsArea } from './notifications';
@@ -78,4 +79,5 @@ export const AREAS: readonly Area[] = [
   activityPagesArea,
   chatsArea,
   notificationsArea,
+  eventsArea,
 ];

@@ -28,6 +28,7 @@ export const TRANSLATION_SUFFIXES = [
   '.subpages.json',
   '.chat.json',
   '.feed.json',
+  '.events.json',
 ] as const;
 
 export const TRANSLATION_PREFIX = './assets/i18n/';

@@ -18,7 +18,6 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/powertests/:id', 'PowertestDetailPage'],
   ['/communities', 'CommunityListPage'],
   ['/communities/:id', 'CommunityDetailPage'],
-  ['/events/:id', 'EventDetailPage'],
   ['/callback', 'callback'],
   ['/discover/articles', 'DiscoverPage'],
   ['/discover/articles/:id', 'ArticleListPage'],

@@ -59,8 +59,6 @@ export function pushAction(push: PushPayload, routes: readonly PushRoute[] = [])
     case PUSH_TYPES.NEW_COMMUNITY_POST:
     case PUSH_TYPES.NEW_COMMUNITY_REQUEST:
       return withId('CommunityDetailPage', 'community');
-    case PUSH_TYPES.NEW_EVENT:
-      return withId('EventDetailPage', 'event');
     case PUSH_TYPES.TEST:
       return { kind: 'toast', text: 'War nur ein Test :)' };
     case PUSH_TYPES.NEW_COACH_TEAM_INVITATION:

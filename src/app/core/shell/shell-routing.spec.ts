@@ -14,7 +14,7 @@ describe('deep links', () => {
     ['zudirizevoruzazo://powertests/5', 'PowertestDetailPage', { id: '5' }],
     ['zudirizevoruzazo://app/powertests', 'PowertestPage', {}],
     ['zudirizevoruzazo://app/communities/c1', 'CommunityDetailPage', { id: 'c1' }],
-    ['zudirizevoruzazo://events/abc-1', 'EventDetailPage', { id: 'abc-1' }],
+    ['zudirizevoruzazo://communities/abc-1', 'CommunityDetailPage', { id: 'abc-1' }],
     ['zudirizevoruzazo://app/callback?state=s1&success=true', 'callback', { state: 's1', success: 'true' }],
   ])('routes %s', (url, target, args) => {
     const match = matchDeepLink(parseAppLink(url)!);

@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
+import { injectPageEvent } from './event-asset-page';
+
+/** The event's time table, as the back end wrote it, cleaned of anything active. */
+@Component({
+  selector: 'page-event-time-table',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    HeaderScrollDirective,
+    SanitizeHtmlPipe,
+  ],
+  templateUrl: './event-time-table.page.html',
+  styleUrl: './event-time-table.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EventTimeTablePage {
+  readonly timeTable: string = injectPageEvent()?.timeTable ?? '';
+}

@@ -1,0 +1,107 @@
+import type { DateTime } from 'luxon';
+import { EVENT_TYPES } from '../../core/constants/community';
+import { MODE } from '../../core/constants';
+import { Json, JsonObject } from '../../core/models/json';
+import { NEW_EVENT_TITLE } from '../constants';
+import { EventLocation } from '../models/community-event';
+
+/** What the form edits: one text each for street (with number) and city (with postal code). */
+export interface EventForm {
+  title: string;
+  startDate: string;
+  street: string;
+  city: string;
+  description: string;
+  /** Whether the record has a place: only then are street and city offered and sent. */
+  hasLocation: boolean;
+  locationId: string | null;
+}
+
+/** The texts of a mode: headline, content title, header button and submit button. */
+export function formTexts(mode: string): { headline: string; header: string; submit: string } {
+  const update = mode === MODE.UPDATE;
+  return {
+    headline: update ? 'EVENTS.NEW_EVENT.HEADLINE_EDIT' : 'EVENTS.NEW_EVENT.HEADLINE',
+    header: update ? 'ACTIONS.UPDATE' : 'ACTIONS.CREATE',
+    submit: update ? 'EVENTS.NEW_EVENT.UPDATE' : 'EVENTS.NEW_EVENT.CREATE',
+  };
+}
+
+/** A new event starts at the next full hour after an hour from now. */
+export function defaultStart(now: DateTime): string {
+  return now.plus({ hours: 1 }).startOf('hour').toISO({ suppressMilliseconds: true }) ?? '';
+}
+
+/** A number part as text: a list joins its entries, a number or text stays itself. */
+function numberText(value: Json): string {
+  if (Array.isArray(value)) return value.map((v) => String(v)).join('');
+  if (value === null || value === undefined) return '';
+  return String(value);
+}
+
+const firstBlankRemoved = (text: string) => text.replace(' ', '');
+
+/** The street with its house number, joined directly (the number without its first blank). */
+export function joinStreet(location: EventLocation): string {
+  const street = typeof location.street === 'string' ? location.street : '';
+  const number = numberText(location.streetNumber);
+  return number ? `${street}${firstBlankRemoved(number)}` : street;
+}
+
+/** The postal code directly before the city; the city loses the blank a split left at its start. */
+export function joinCity(location: EventLocation): string {
+  const city = (typeof location.city === 'string' ? location.city : '').trim();
+  const code = numberText(location.postalCode);
+  return code ? `${firstBlankRemoved(code)}${city}` : city;
+}
+
+/** A run of digits as sent: a number, unless a leading zero would be lost (German postal codes). */
+const digitValue = (run: string): number | string =>
+  run.length > 1 && run.startsWith('0') ? run : Number(run);
+
+/** Splits a typed text into its text and its digit runs, as the back end takes them. */
+export function splitAddress(text: string): { text: string; numbers: (number | string)[] | null } {
+  const runs = text.match(/\d+/g);
+  if (!runs) return { text, numbers: null };
+  if (runs.length === 1) return { text: text.replace(runs[0]!, ''), numbers: [digitValue(runs[0]!)] };
+  return { text, numbers: runs.map(digitValue) };
+}
+
+/** The location member of a save; null when it is to be left out. */
+export function locationBody(form: EventForm, mode: string): JsonObject | null {
+  if (!form.hasLocation) return null;
+  const location: JsonObject = {};
+  if (mode === MODE.UPDATE && form.locationId) location['__identity'] = form.locationId;
+  if (form.city) {
+    const { text, numbers } = splitAddress(form.city);
+    location['city'] = text;
+    if (numbers) location['postalCode'] = numbers;
+  }
+  if (form.street) {
+    const { text, numbers } = splitAddress(form.street);
+    location['street'] = text;
+    if (numbers) location['streetNumber'] = numbers;
+  }
+  // a new event without a street and with no city name has no place
+  if (mode !== MODE.UPDATE && !location['city'] && !location['street']) return null;
+  return location;
+}
+
+/** The event member of a save. */
+export function saveBody(
+  form: EventForm,
+  mode: string,
+  identifier: string | null,
+  inCommunity: boolean,
+): JsonObject {
+  const update = mode === MODE.UPDATE;
+  const body: JsonObject = {};
+  if (update) body['__identity'] = identifier;
+  body['title'] = update ? form.title : form.title || NEW_EVENT_TITLE;
+  body['startDate'] = form.startDate;
+  body['description'] = form.description || null;
+  body['type'] = inCommunity ? EVENT_TYPES.COMMUNITY_EVENT : EVENT_TYPES.EVENT;
+  const location = locationBody(form, mode);
+  if (location) body['location'] = location;
+  return body;
+}

@@ -1,0 +1,247 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cameraOutline } from 'ionicons/icons';
+import { DateTime } from 'luxon';
+import { Observable } from 'rxjs';
+import { AlertService } from '../../core/alert/alert.service';
+import { MODE } from '../../core/constants';
+import { ENV } from '../../core/env';
+import { Logger } from '../../core/logger';
+import { JsonObject } from '../../core/models/json';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { PictureSource } from '../../core/platform/camera';
+import { UploadService } from '../../core/upload/upload.service';
+import { ImageService } from '../../social/media';
+import { AvatarComponent } from '../../ui/avatar/avatar.component';
+import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
+import { AutoresizeDirective, KeyboardFixDirective } from '../../ui/directives/input.directives';
+import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { IonDatetime } from '../../ui/form-controls/ion-datetime';
+import { IonInput } from '../../ui/form-controls/ion-input';
+import { IonTextarea } from '../../ui/form-controls/ion-textarea';
+import { EVENT_IMAGE_UPLOAD_PATH, EVENT_PICTURE } from '../constants';
+import { CommunityEvent, teaserCover } from '../models/community-event';
+import { EventService, Identified } from '../services/event.service';
+import { defaultStart, EventForm, formTexts, joinCity, joinStreet, saveBody } from './event-create-rules';
+
+/** The one form to create an event or change one, with its cover picture. */
+@Component({
+  selector: 'page-event-create',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonDatetime,
+    IonDatetimeButton,
+    IonModal,
+    TranslatePipe,
+    AvatarComponent,
+    ContentTitleComponent,
+    HeaderScrollDirective,
+    AutoresizeDirective,
+    KeyboardFixDirective,
+  ],
+  templateUrl: './event-create.page.html',
+  styleUrl: './event-create.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EventCreatePage {
+  private readonly eventService = inject(EventService);
+  private readonly uploads = inject(UploadService);
+  private readonly images = inject(ImageService);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly navigation = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly baseUrl = inject(ENV).DEDOZIZ_API_URL;
+
+  readonly mode: string;
+  readonly community: Identified | null;
+  private readonly given: CommunityEvent | null;
+  private readonly callback: ((result?: { event: CommunityEvent }) => unknown) | null;
+  /** The saved record, handed to the opener when the page is left. */
+  private saved: CommunityEvent | null = null;
+  private destroyed = false;
+
+  readonly form = signal<EventForm>(emptyForm());
+  readonly image = signal<string | null>(null);
+  readonly saving = signal(false);
+  readonly texts = computed(() => formTexts(this.mode));
+  readonly existingCover = computed(() => (this.image() ? null : teaserCover(this.given, 'md')));
+  readonly showNote = computed(() => !!this.community && this.mode === MODE.CREATE);
+  /** The picker's value: the start as local wall time. */
+  readonly startLocal = computed(() => {
+    const start = DateTime.fromISO(this.form().startDate);
+    return start.isValid ? start.toFormat("yyyy-MM-dd'T'HH:mm") : undefined;
+  });
+  readonly startText = computed(() => {
+    const start = DateTime.fromISO(this.form().startDate);
+    return start.isValid ? start.toFormat('ccc, dd.MM.yyyy HH:mm') : '';
+  });
+
+  constructor() {
+    addIcons({ 'photo-camera': cameraOutline });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    const activated = inject(ActivatedRoute, { optional: true });
+    const p = activated ? this.navigation.paramsOf(activated) : {};
+    this.mode = p['mode'] === MODE.UPDATE ? MODE.UPDATE : MODE.CREATE;
+    const event = p['event'] as CommunityEvent | null | undefined;
+    this.given = this.mode === MODE.UPDATE && event && typeof event === 'object' ? event : null;
+    const community = p['community'] as Identified | null | undefined;
+    this.community = community?.identifier ? community : null;
+    this.callback = typeof p['callback'] === 'function' ? (p['callback'] as typeof this.callback) : null;
+  }
+
+  ionViewWillEnter(): void {
+    // a new event always starts from a fresh form
+    if (this.mode === MODE.CREATE) this.form.set({ ...emptyForm(), startDate: defaultStart(DateTime.now()) });
+    else if (!this.saved) this.form.set(formOf(this.given));
+  }
+
+  ionViewWillLeave(): void {
+    try {
+      void (this.saved ? this.callback?.({ event: this.saved }) : this.callback?.());
+    } catch (error) {
+      Logger.error('[EventCreatePage] callback', error);
+    }
+  }
+
+  set<K extends keyof EventForm>(key: K, value: EventForm[K]): void {
+    this.form.update((form) => ({ ...form, [key]: value }));
+  }
+
+  text(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+
+  onStartChange(value: unknown): void {
+    const picked = typeof value === 'string' ? DateTime.fromISO(value) : null;
+    if (picked?.isValid) this.set('startDate', picked.toISO({ suppressMilliseconds: true }) ?? '');
+  }
+
+  submit(): void {
+    if (this.saving()) return;
+    const body = saveBody(this.form(), this.mode, this.given?.identifier ?? null, !!this.community);
+    if (this.mode === MODE.UPDATE)
+      void this.save(body, (b, url) => this.eventService.updateEvent(b, this.community, url));
+    else void this.save(body, (b, url) => this.eventService.createEvent(b, this.community, url));
+  }
+
+  private async save(
+    body: JsonObject,
+    send: (body: JsonObject, imageUrl: string | null) => Observable<CommunityEvent | null>,
+  ): Promise<void> {
+    this.saving.set(true);
+    const loading = await this.alerts.showLoading().catch(() => null);
+    send(body, this.image())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (saved) => {
+          void loading?.dismiss().catch(() => undefined);
+          this.saving.set(false);
+          this.saved = saved?.identifier
+            ? saved
+            : { ...(this.given ?? {}), title: String(body['title'] ?? '') };
+          void this.navigation.pop();
+        },
+        error: (error: unknown) => {
+          // the form stays as filled, the buttons work again
+          void loading?.dismiss().catch(() => undefined);
+          this.saving.set(false);
+          this.alerts.showErrorToastByException(error);
+        },
+      });
+  }
+
+  /** Picks a picture and uploads it at once; the save sends its address. */
+  async getPicture(source: PictureSource = 'library', crop = true): Promise<void> {
+    let path: string;
+    try {
+      path = await this.images.takePicture(
+        source,
+        null,
+        crop,
+        EVENT_PICTURE.quality,
+        EVENT_PICTURE.width,
+        EVENT_PICTURE.height,
+      );
+    } catch (error) {
+      Logger.log('[EventCreatePage::getPicture]', error);
+      return;
+    }
+    if (!path) {
+      void this.alerts.showErrorToast(this.translate.instant('ERROR.SELECTING_IMAGE') as string);
+      return;
+    }
+    this.uploads.uploadFile(
+      {
+        filename: this.images.createFileName(),
+        url: `${this.baseUrl}${EVENT_IMAGE_UPLOAD_PATH}`,
+        path,
+        hideSuccessToast: true,
+      },
+      (done) => {
+        if (!this.destroyed && done.publicUrl) this.image.set(done.publicUrl);
+      },
+    );
+  }
+
+  removeImage(): void {
+    this.image.set(null);
+  }
+}
+
+function emptyForm(): EventForm {
+  return {
+    title: '',
+    startDate: '',
+    street: '',
+    city: '',
+    description: '',
+    hasLocation: true,
+    locationId: null,
+  };
+}
+
+/** The form of an existing event: its place joined into the two inputs. */
+function formOf(event: CommunityEvent | null): EventForm {
+  if (!event) return emptyForm();
+  const start = event.startDate ? DateTime.fromISO(String(event.startDate), { setZone: true }) : null;
+  const location = event.location;
+  const hasLocation = !!location && typeof location === 'object';
+  return {
+    title: event.title ?? '',
+    startDate: start?.isValid ? (start.toISO({ suppressMilliseconds: true }) ?? '') : '',
+    street: hasLocation ? joinStreet(location) : '',
+    city: hasLocation ? joinCity(location) : '',
+    description: typeof event.description === 'string' ? event.description : '',
+    hasLocation,
+    locationId: (hasLocation && typeof location.identifier === 'string' && location.identifier) || null,
+  };
+}

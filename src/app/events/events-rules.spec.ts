@@ -1,0 +1,307 @@
+import { DateTime } from 'luxon';
+import { attendeeName, appendAttendees, filterAttendees } from './event-attendees/attendee-rules';
+import { iconType, isPdf, routeDistance, shortTitle } from './event-assets/asset-rules';
+import {
+  defaultStart,
+  EventForm,
+  joinCity,
+  joinStreet,
+  saveBody,
+  splitAddress,
+} from './event-create/event-create-rules';
+import {
+  attendanceBar,
+  attendingText,
+  excludedFromAvatars,
+  infoRows,
+  mapOf,
+  subPageRows,
+  withAnswer,
+} from './event-detail/detail-actions';
+import { eventRow, splitEvents } from './event-list/event-list-rules';
+import {
+  CommunityEvent,
+  convertAttendeesToAvatarListUsers,
+  fromApiCommunityEvent,
+  getAttendeeByUser,
+  userHasWriteAccess,
+} from './models/community-event';
+
+describe('event records', () => {
+  it('built from nothing has no field; from JSON without a place an empty location and no map centre', () => {
+    expect(fromApiCommunityEvent()).toEqual({});
+    const e = fromApiCommunityEvent({ identifier: 'e1' });
+    expect(e.location).toEqual({});
+    expect(e.attendees).toBeUndefined();
+    expect([e.availableToAttend, e.maxNumberAttendeesReached]).toEqual([false, false]);
+    expect([e.reaction, e.teaser, e.community, e.feed]).toEqual([null, null, null, null]);
+  });
+
+  it.each([
+    ['2 selects the public option', 2, 2, true],
+    ['"2" counts as its number', '2', 2, true],
+    ['3 selects nothing but sets the list', 3, undefined, true],
+    ['0 sets neither', 0, undefined, false],
+    ['a missing value sets neither', undefined, undefined, false],
+  ])('visibility: %s', (_label, visibility, value, listed) => {
+    const e = fromApiCommunityEvent({ identifier: 'e', visibility });
+    expect(e.visibility?.value).toBe(value);
+    expect(!!e.availableVisibilities).toBe(listed);
+  });
+
+  it('puts a user before a coach in the avatar list, builds "lat, lng", and finds the first own answer', () => {
+    const e = fromApiCommunityEvent({
+      attendees: [
+        { identifier: 'a1', user: { identifier: 'u1' }, coach: { identifier: 'c1' } },
+        { identifier: 'a2' },
+        { identifier: 'a3', user: { identifier: 'u1' } },
+        { identifier: 'a4', coach: { identifier: 'u2' } },
+      ],
+      location: { latitude: 47.8893, longitude: 12.5 },
+    });
+    expect(e.attendeesAsAvatarListUsers!.map((p) => p['identifier'])).toEqual(['u1', 'c1', 'u1', 'u2']);
+    expect(e.location!.latLng).toBe('47.8893, 12.5');
+    expect(getAttendeeByUser({ identifier: 'u1' }, e.attendees)?.identifier).toBe('a1');
+    expect(getAttendeeByUser({ identifier: 'u2' }, e.attendees)).toBeUndefined();
+    expect(convertAttendeesToAvatarListUsers([])).toEqual([]);
+    expect(fromApiCommunityEvent({ attendees: [] }).attendeesAsAvatarListUsers).toEqual([]);
+  });
+
+  it.each([
+    ['the creator', { createdBy: { identifier: 'u1' } }, { identifier: 'u1' }, true],
+    ['someone else', { createdBy: { identifier: 'u1' } }, { identifier: 'u2' }, false],
+    ['an event without creator', {}, { identifier: 'u1' }, false],
+    ['a user without id', { createdBy: { identifier: 'u1' } }, {}, false],
+    ['no user', { createdBy: { identifier: 'u1' } }, null, false],
+  ])('write access for %s', (_label, event, user, expected) => {
+    expect(userHasWriteAccess(event as CommunityEvent, user)).toBe(expected);
+  });
+});
+
+describe('event list rules', () => {
+  const now = DateTime.fromISO('2026-12-31T14:00:00', { zone: 'Europe/Berlin' });
+  it('splits into upcoming (soonest first, today marked) and past (as delivered), without touching the record', () => {
+    const events: CommunityEvent[] = [
+      { identifier: 'late', startDate: '2027-01-20T09:00:00+01:00' },
+      { identifier: 'midnight', startDate: '2026-12-31T00:00:00+01:00' },
+      { identifier: 'yesterday', startDate: '2026-12-30T23:59:00+01:00' },
+      { identifier: 'soon', startDate: '2027-01-02T09:00:00+01:00' },
+      { identifier: 'older', startDate: '2026-11-01T09:00:00+01:00' },
+    ];
+    const { upcoming, past } = splitEvents(events, now);
+    expect(upcoming.map((u) => [u.event.identifier, u.isToday])).toEqual([
+      ['midnight', true],
+      ['soon', false],
+      ['late', false],
+    ]);
+    expect(past.map((e) => e.identifier)).toEqual(['yesterday', 'older']);
+    expect(events[0]!.startDate).toBe('2027-01-20T09:00:00+01:00');
+  });
+
+  it.each([
+    ['a teaser title', { title: 'E', teaser: { title: 'T' } }, 'T'],
+    ['its own title without a teaser', { title: 'E' }, 'E'],
+    ['no title line for a teaser without one', { title: 'E', teaser: {} }, null],
+  ])('a row shows %s', (_label, event, title) => {
+    expect(eventRow(event as CommunityEvent).title).toBe(title);
+  });
+
+  it('a teaser text loses its markup before it is cut', () => {
+    expect(eventRow({ teaser: { description: '<p>Olympische <b>Distanz</b></p>' } }).teaser).toBe(
+      'Olympische Distanz',
+    );
+  });
+});
+
+describe('event detail rules', () => {
+  it.each([
+    [
+      'full, also for an attendee',
+      { maxNumberAttendeesReached: true, availableToAttend: true, userAttending: true },
+      'full',
+    ],
+    ['open, not answered', { availableToAttend: true }, 'attend'],
+    ['open, attending', { availableToAttend: true, userAttending: true }, 'change'],
+    ['not open', {}, 'none'],
+  ])('the bar when %s', (_label, event, bar) => {
+    expect(attendanceBar(event as CommunityEvent)).toBe(bar);
+  });
+
+  it.each([
+    [0, 'EVENTS.EVENT.X_PERSONS_ARE_ATTENDING'],
+    [1, 'EVENTS.EVENT.ONE_PERSONS_IS_ATTENDING'],
+    [2, 'EVENTS.EVENT.X_PERSONS_ARE_ATTENDING'],
+  ])('%i attending reads %s', (n, key) => {
+    expect(attendingText(n)).toEqual({ key, params: { number: n } });
+  });
+
+  it.each([
+    ['a first answer', null, 'attends', [1, 0, 0], true],
+    ['going to maybe', 'attends', 'attends_maybe', [0, 2, 0], false],
+    ['maybe to not going', 'attends_maybe', 'attendance_canceled', [1, 0, 1], false],
+    ['the same answer again', 'attends', 'attends', [1, 1, 0], true],
+  ])('counts after %s', (_label, from, to, counts, attending) => {
+    const before: CommunityEvent = { attendingCount: 1, attendingMaybeCount: 1, attendingCanceledCount: 0 };
+    if (from === null) before.attendingCount = 0;
+    if (from === null) before.attendingMaybeCount = 0;
+    const after = withAnswer(before, from, to, null);
+    expect([after.attendingCount, after.attendingMaybeCount, after.attendingCanceledCount]).toEqual(counts);
+    expect(after.userAttending).toBe(attending);
+  });
+
+  it('lists info and sub-page rows only where the event has something to show', () => {
+    const e = fromApiCommunityEvent({
+      date: '16.01.2027',
+      location: {
+        city: 'Chieming',
+        fullAddress: 'Seestraße 12, 83339 Chieming',
+        latitude: 47.9,
+        longitude: 12.5,
+      },
+      maxNumberAttendees: 40,
+      createdBy: { identifier: 'u', name: 'jonas', fullname: { fullname: 'Jonas Berg' } },
+      community: { name: 'Tri Team Starnberg' },
+      visibility: 2,
+      timeTable: '<table></table>',
+      imageAssets: [{}],
+      documentAssets: [],
+      routeCount: 0,
+    });
+    expect(infoRows(e).map((r) => [r.kind, r.value])).toEqual([
+      ['date', '16.01.2027'],
+      ['place', 'Seestraße 12, 83339 Chieming'],
+      ['capacity', '40'],
+      ['organiser', 'Jonas Berg'],
+      ['community', 'Tri Team Starnberg'],
+      ['visibility', 'Öffentliche Veranstaltung'],
+    ]);
+    expect(subPageRows(e).map((r) => r.page)).toEqual(['EventTimeTablePage', 'EventImagesPage']);
+    expect(mapOf(e)).toEqual({ lat: 47.9, lng: 12.5, marker: null });
+    expect(mapOf(fromApiCommunityEvent({ location: { latitude: 0, longitude: 12 } }))).toBeNull();
+    expect(infoRows(fromApiCommunityEvent({ location: { fullAddress: 'x' } })).map((r) => r.kind)).toEqual([
+      'date',
+    ]);
+  });
+
+  it('hides the user from the avatars unless attending', () => {
+    const e = fromApiCommunityEvent({
+      attendees: [{ identifier: 'a', user: { identifier: 'me' }, status: 'attends_maybe' }],
+    });
+    expect(excludedFromAvatars(e, { identifier: 'me' })).toEqual(['me']);
+    e.attendees![0]!.status = 'attends';
+    expect(excludedFromAvatars(e, { identifier: 'me' })).toEqual([]);
+  });
+});
+
+describe('event form rules', () => {
+  it.each([
+    ['14:35', '2026-12-31T14:35:10', '2026-12-31T15:00:00.000+01:00'],
+    ['14:00', '2026-12-31T14:00:00', '2026-12-31T15:00:00.000+01:00'],
+  ])('opened at %s the start is the next hour', (_label, at, expected) => {
+    const start = defaultStart(DateTime.fromISO(at, { zone: 'Europe/Berlin' }));
+    expect(DateTime.fromISO(start).toMillis()).toBe(DateTime.fromISO(expected).toMillis());
+  });
+
+  it.each([
+    ['a postal code and a town', '82319 Starnberg', ' Starnberg', [82319]],
+    ['a town alone', 'München', 'München', null],
+    ['a street with a number', 'Seestraße 12', 'Seestraße ', [12]],
+    ['a leading zero kept', '01067 Dresden', ' Dresden', ['01067']],
+    ['several runs, text as typed', 'Weg 3 Haus 4', 'Weg 3 Haus 4', [3, 4]],
+  ])('splits %s', (_label, text, rest, numbers) => {
+    expect(splitAddress(text)).toEqual({ text: rest, numbers });
+  });
+
+  it('joins a stored place for the inputs and splits it back to the same values', () => {
+    const location = { street: 'Seestraße ', streetNumber: [12], postalCode: ['83339'], city: ' Chieming' };
+    expect([joinStreet(location), joinCity(location)]).toEqual(['Seestraße 12', '83339Chieming']);
+    const form: EventForm = {
+      title: 'X',
+      startDate: '2027-01-16T08:00:00+01:00',
+      street: joinStreet(location),
+      city: joinCity(location),
+      description: '',
+      hasLocation: true,
+      locationId: 'l1',
+    };
+    expect(saveBody(form, 'update', 'e1', true)).toEqual({
+      __identity: 'e1',
+      title: 'X',
+      startDate: '2027-01-16T08:00:00+01:00',
+      description: null,
+      type: 'community_event',
+      location: {
+        __identity: 'l1',
+        city: 'Chieming',
+        postalCode: [83339],
+        street: 'Seestraße ',
+        streetNumber: [12],
+      },
+    });
+  });
+
+  it.each([
+    ['no title becomes the default', { title: '' }, 'create', { title: 'Neue Veranstaltung' }],
+    ['an update keeps an empty title', { title: '' }, 'update', { title: '' }],
+    ['a street alone keeps the place', { street: 'Seeweg' }, 'create', { location: { street: 'Seeweg' } }],
+    ['neither street nor city has no place', {}, 'create', { location: undefined }],
+    ['a postal code alone has no place', { city: '80331' }, 'create', { location: undefined }],
+    ['no community is a plain event', {}, 'create', { type: 'event' }],
+  ])('a save: %s', (_label, fields, mode, expected) => {
+    const form: EventForm = {
+      title: 'T',
+      startDate: 's',
+      street: '',
+      city: '',
+      description: '',
+      hasLocation: true,
+      locationId: null,
+      ...fields,
+    };
+    const body = saveBody(form, mode, 'e1', false);
+    for (const [key, value] of Object.entries(expected)) expect(body[key]).toEqual(value);
+  });
+});
+
+describe('attendees and asset rules', () => {
+  it('splits by status, lists a repeated answer once, and names a user without full name', () => {
+    const shown = appendAttendees(
+      [{ identifier: 'a', status: 'attends', user: { name: 'lena' } }],
+      [
+        { identifier: 'a', status: 'attends' },
+        { identifier: 'b', status: 'attends_maybe', coach: { fullname: { fullname: 'Coach Kim' } } },
+        { identifier: 'c', status: 'other' },
+      ],
+    );
+    expect(shown.map((a) => a.identifier)).toEqual(['a', 'b', 'c']);
+    const lists = filterAttendees(shown);
+    expect([lists.attends.length, lists.maybe.length, lists.canceled.length]).toEqual([1, 1, 0]);
+    expect(shown.map(attendeeName)).toEqual(['lena', 'Coach Kim', '']);
+  });
+
+  it.each([
+    [850, '0,85 km'],
+    [40000, '40,00 km'],
+    [0, null],
+    [undefined, null],
+  ])('route of %s m reads %s', (m, text) => {
+    expect(routeDistance(m)).toBe(text);
+  });
+
+  it('opens a PDF whatever its case and cuts titles after 25 characters', () => {
+    expect([isPdf('PDF'), isPdf('application/pdf'), isPdf('text/plain'), isPdf(undefined)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect([iconType('PDF'), iconType('application/pdf'), iconType('doc'), iconType('text/plain')]).toEqual([
+      'pdf',
+      'pdf',
+      'doc',
+      null,
+    ]);
+    expect(shortTitle('a'.repeat(25))).toBe('a'.repeat(25));
+    expect(shortTitle('a'.repeat(26))).toBe(`${'a'.repeat(22)}...`);
+  });
+});
