@@ -5,24 +5,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = 'src/assets/i18n';
-const SUFFIXES = [
-  '',
-  '.metric',
-  '.activity',
-  '.borg',
-  '.poll',
-  '.weekdays',
-  '.exercise',
-  '.links',
-  '.account',
-  '.overlay',
-  '.challenges',
-  '.subpages',
-];
-const SUFFIXES = ['', '.metric', '.activity', '.borg', '.poll', '.weekdays', '.exercise', '.links', '.chat'];
-const SUFFIXES = ['', '.metric', '.activity', '.borg', '.poll', '.weekdays', '.exercise', '.links', '.feed'];
-  '.events',
-];
+// The text files are the ones the app's loader merges: read from its list, so the two never differ.
+const loader = readFileSync('src/app/core/i18n/translate-loader.ts', 'utf8');
+const listed = /TRANSLATION_SUFFIXES = \[([^\]]*)\]/.exec(loader);
+if (!listed) throw new Error('TRANSLATION_SUFFIXES not found in translate-loader.ts');
+const SUFFIXES = [...listed[1].matchAll(/'([^']*)\.json'/g)].map((m) => m[1]);
 const problems = [];
 
 function flatten(obj, prefix = '', out = new Map()) {
