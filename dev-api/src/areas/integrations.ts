@@ -309,7 +309,7 @@ export const integrationsArea: Area = {
 
     // ---- the fake Dropbox ----
 
-    site.get('/outside/dropbox/oauth2/authorize', (req) => {
+    site.get('/outside/dropbox/1/oauth2/authorize', (req) => {
       const redirect = req.query.get('redirect_uri') ?? '';
       if (!/^https?:\/\//.test(redirect) || req.query.get('response_type') !== 'token')
         throw badRequest('redirect_uri and response_type=token required');

@@ -22,6 +22,7 @@ export const TRANSLATION_SUFFIXES = [
   '.weekdays.json',
   '.exercise.json',
   '.links.json',
+  '.integrations.json',
 ] as const;
 
 export const TRANSLATION_PREFIX = './assets/i18n/';
