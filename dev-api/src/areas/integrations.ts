@@ -378,6 +378,12 @@ export const integrationsArea: Area = {
       return bytes(Buffer.from('not a training file'), 'application/octet-stream');
     });
 
+    site.get('/outside/pulvira-icon.svg', () => ({
+      status: 200,
+      headers: { 'Content-Type': 'image/svg+xml' },
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect x="2" y="2" width="92" height="92" rx="20" fill="#8e2b5a"/><path d="M16 52h18l8-18 12 34 8-16h18" fill="none" stroke="#fff" stroke-width="7" stroke-linejoin="round" stroke-linecap="round"/></svg>',
+    }));
+
     // ---- static map images (the Google Maps Static API's stand-in) ----
 
     site.get('/outside/maps/api/staticmap', (req) => {

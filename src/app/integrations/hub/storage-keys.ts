@@ -17,6 +17,8 @@ export {
 // Keys of the integrations hub: "true" while the user has the integration, and the callbacks in flight.
 /** The states of integration callbacks still to come back, as JSON. */
 export const CALLBACK_STATES_KEY = localKey('integrationCallbackStates', 'kept');
+/** "true" once the hub connected the power-test service. */
+export const DUZAVORI_INTEGRATION_KEY = localKey('hasDuzavoriIntegration', 'full-flush');
 
 export const INTEGRATIONS_STORED_KEYS: StoredKeyTable = [
   PULVIRA_INTEGRATION_KEY,
@@ -24,4 +26,5 @@ export const INTEGRATIONS_STORED_KEYS: StoredKeyTable = [
   KOMOOT_INTEGRATION_KEY,
   APPLE_CALENDAR_INTEGRATION_KEY,
   CALLBACK_STATES_KEY,
+  DUZAVORI_INTEGRATION_KEY,
 ];

@@ -1,0 +1,13 @@
+import { pageTable } from '../../core/pages/page-libraries';
+
+declare module '../../core/pages/page-params' {
+  interface PageParams {
+    SettingsIntegrationsPage: { user?: unknown; error?: string; callback?: unknown; rootPage?: unknown; origin?: unknown };
+  }
+}
+
+/** The integrations hub and the pages of the connected services. */
+export const INTEGRATIONS_HUB_PAGES = pageTable({
+  SettingsIntegrationsPage: () =>
+    import('./settings-integrations/settings-integrations.page').then((m) => m.SettingsIntegrationsPage),
+});
