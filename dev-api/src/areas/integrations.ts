@@ -69,7 +69,6 @@ interface OutsideData {
   wahoo: Map<string, SeedWahooWorkout[]>;
   /** Imported outside ids (by service and id) → the app's activity. */
   imported: Map<string, string>;
-  garminWorkouts: Map<string, { user: string; activity: string }>;
 }
 const OUTSIDE_SLICE = 'outside-services';
 
@@ -144,7 +143,6 @@ export const integrationsArea: Area = {
       strava: new Map(),
       wahoo: new Map(),
       imported: new Map(),
-      garminWorkouts: new Map(),
     }));
     const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
 
@@ -551,7 +549,7 @@ export const integrationsArea: Area = {
       { auth: true },
     );
 
-    // ---- Polar sync and Garmin training workouts ----
+    // ---- Polar sync (the Garmin workouts are the activities area's) ----
 
     dedoziz.get(
       '/api/v1/polar/sync/activities',
@@ -562,37 +560,6 @@ export const integrationsArea: Area = {
       },
       { auth: true },
     );
-    const garminActivity = (req: RequestContext) => {
-      requireIntegration(req.user, 11, 'Garmin Training');
-      const body = objectBody(req.body);
-      const ref = isObject(body['activity']) ? body['activity'] : isObject(body['program']) ? body['program'] : {};
-      const id = typeof ref['__identity'] === 'string' ? ref['__identity'] : '';
-      if (!id) throw badRequest('activity or program required');
-      const workoutId = String(800_000 + data.get().garminWorkouts.size + 1);
-      data.get().garminWorkouts.set(workoutId, { user: req.user.identifier, activity: id });
-      return workoutId;
-    };
-    dedoziz.post(
-      '/api/v1/garmin/training/schedules',
-      (req) => ok({ workoutSchedule: { workoutId: garminActivity(req), date: new Date().toISOString().slice(0, 10) } }),
-      { auth: true },
-    );
-    dedoziz.post(
-      '/api/v1/garmin/training/workouts',
-      (req) => ok({ workout: { workoutId: garminActivity(req) } }),
-      { auth: true },
-    );
-    dedoziz.delete(
-      '/api/v1/garmin/training/workouts/:id',
-      (req) => {
-        const w = data.get().garminWorkouts.get(req.params['id'] ?? '');
-        if (!w || w.user !== req.user.identifier) throw notFound('Workout nicht gefunden');
-        data.get().garminWorkouts.delete(req.params['id'] ?? '');
-        return ok({});
-      },
-      { auth: true },
-    );
-
     // ---- Duzavori account, relayed ----
 
     const duzavoriAccounts = new Map<string, string>([['lena.vogt@duzavori.example', 'Sprint2024!']]);

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { findLowContrast } from './contrast';
+import { toastTexts } from './fault-table';
+import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
+import { LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
+
+const SHOTS = '/tmp/shots-integrations';
+mkdirSync(SHOTS, { recursive: true });
+
+const COACH = 'jonas.becker@example.org';
+const hub = (page: Page) => page.locator('page-settings-integrations');
+const card = (page: Page, type: number) => hub(page).locator(`ion-item-sliding[data-type="${type}"] integration-card`);
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Every text of the shown page is readable and no translation key shows raw. */
+async function readable(page: Page, selector: string): Promise<void> {
+  assert.deepEqual(await findLowContrast(page, selector), []);
+  assert.doesNotMatch(await page.locator(selector).innerText(), /\b[A-Z][A-Z0-9_]+\.[A-Z0-9_.]+\b/, 'a raw key');
+}
+
+/** The consent page the app opened in a window of its own; the test answers it as the user would. */
+async function consent(context: BrowserContext, open: () => Promise<unknown>, answer: '#allow' | '#deny'): Promise<void> {
+  const [popup] = await Promise.all([context.waitForEvent('page'), open()]);
+  await popup.locator(answer).click();
+  await popup.waitForEvent('close', { timeout: 15_000 }).catch(() => undefined);
+}
+
+describe('integrations at phone size', () => {
+  let h: Harness;
+  let session: SignedIn;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    await h.clearFaults();
+    session = await h.signIn();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  const phone = async (s: SignedIn, options: { lang?: 'de' | 'en'; dark?: boolean; deviceMode?: string } = {}) => {
+    const opened = await signedInPhone(h, s, options);
+    await skipExertionPrompts(opened.context);
+    return opened;
+  };
+  const integrations = async (s: SignedIn) => {
+    const res = await h.api('/api/mobile/v1/integrations', { headers: { Authorization: `Bearer ${s.token}` } });
+    return ((await res.json()) as { data: { integrations: { type: number; active: boolean }[] } }).data.integrations;
+  };
+
+  it('lists the services by name with their states and connects Strava through its consent page', async () => {
+    const coach = await h.signIn(COACH);
+    const { context, page, errors } = await phone(coach);
+    try {
+      await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      await card(page, 7).locator('.integration-card__state').waitFor({ state: 'detached', timeout: 15_000 });
+      const names = await hub(page).locator('.integration-card__name').allInnerTexts();
+      assert.deepEqual(names, [...names].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())));
+      assert.ok(names.includes('Dropbox') && !names.includes('Strava Push') && !names.includes('Pulvira'));
+      await consent(context, () => card(page, 7).click(), '#allow');
+      await card(page, 7).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+      assert.ok((await integrations(coach)).some((i) => i.type === 7 && i.active));
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
