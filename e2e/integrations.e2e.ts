@@ -48,7 +48,10 @@ describe('integrations at phone size', () => {
     await h?.stop();
   });
 
-  const phone = async (s: SignedIn, options: { lang?: 'de' | 'en'; dark?: boolean; deviceMode?: string } = {}) => {
+  const phone = async (
+    s: SignedIn,
+    options: { lang?: 'de' | 'en'; dark?: boolean; deviceMode?: string; requestTimeoutMs?: number } = {},
+  ) => {
     const opened = await signedInPhone(h, s, options);
     await skipExertionPrompts(opened.context);
     return opened;
@@ -73,6 +76,95 @@ describe('integrations at phone size', () => {
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
+    }
+  });
+
+  it('connects Dropbox through its sign-in and stores the token it brought back', async () => {
+    const coach = await h.signIn(COACH);
+    const { context, page, errors } = await phone(coach);
+    try {
+      await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      await card(page, 6).locator('.integration-card__state').waitFor({ state: 'detached', timeout: 15_000 });
+      await consent(context, () => card(page, 6).click(), '#allow');
+      await card(page, 6).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+      assert.ok((await integrations(coach)).some((i) => i.type === 6 && i.active));
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('disconnects a service only after the question is confirmed', async () => {
+    const { context, page } = await phone(session);
+    try {
+      await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      const komoot = hub(page).locator('ion-item-sliding[data-type="19"]');
+      await komoot.locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+      await komoot.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+      await komoot.locator('ion-item-option.integration-delete').dispatchEvent('click');
+      const alert = page.locator('ion-alert.integration-delete-alert');
+      await alert.locator('button', { hasText: 'Abbrechen' }).click();
+      await alert.waitFor({ state: 'detached' });
+      assert.ok((await integrations(session)).some((i) => i.type === 19));
+      await komoot.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+      await komoot.locator('ion-item-option.integration-delete').dispatchEvent('click');
+      await alert.locator('button', { hasText: 'Löschen' }).click();
+      await komoot.locator('.integration-card__state--connected').waitFor({ state: 'detached', timeout: 15_000 });
+      await waitUntil(async () => !(await integrations(session)).some((i) => i.type === 19), 'Komoot removed');
+      assert.ok((await toastTexts(page)).some((t) => /gelöscht/.test(t)));
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const [name, rule, expected] of [
+    ['a server error', { status: 500 }, /Anmeldung bei Polar Flow konnte nicht gestartet werden/],
+    ['a timeout', { delayMs: 4000 }, /Anmeldung bei Polar Flow konnte nicht gestartet werden/],
+  ] as const) {
+    it(`a sign-in address that fails with ${name} says so and leaves the hub usable`, async () => {
+      const coach = await h.signIn(COACH);
+      await h.fault({ path: '/api/mobile/v1/integration/8/auth-url', method: 'POST', ...rule });
+      const { context, page } = await phone(coach, { requestTimeoutMs: 1500 });
+      try {
+        await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+        await card(page, 8).locator('.integration-card__state').waitFor({ state: 'detached', timeout: 15_000 });
+        await card(page, 8).click();
+        await waitUntil(async () => (await toastTexts(page)).some((t) => expected.test(t)), 'failure toast');
+        await card(page, 8).locator('.integration-card__state').waitFor({ state: 'detached' });
+        await h.clearFaults();
+        await consent(context, () => card(page, 8).click(), '#allow');
+        await card(page, 8).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('a declined consent creates nothing and says so', async () => {
+    const coach = await h.signIn(COACH);
+    const { context, page } = await phone(coach);
+    try {
+      await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      await card(page, 7).locator('.integration-card__state').waitFor({ state: 'detached', timeout: 15_000 });
+      await consent(context, () => card(page, 7).click(), '#deny');
+      await waitUntil(async () => (await toastTexts(page)).some((t) => /nicht erstellt/.test(t)), 'declined toast');
+      assert.ok(!(await integrations(coach)).some((i) => i.type === 7));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('looks right in light and dark, German and English', async () => {
+    for (const [theme, lang] of LOOKS) {
+      const { context, page } = await phone(session, { lang, dark: theme === 'dark' });
+      try {
+        await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+        await card(page, 7).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+        await readable(page, 'page-settings-integrations ion-content');
+        await shot(page, `hub-${lang}-${theme}`);
+      } finally {
+        await context.close();
+      }
     }
   });
 });

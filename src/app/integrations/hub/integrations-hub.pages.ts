@@ -3,6 +3,7 @@ import { pageTable } from '../../core/pages/page-libraries';
 declare module '../../core/pages/page-params' {
   interface PageParams {
     SettingsIntegrationsPage: { user?: unknown; error?: string; callback?: unknown; rootPage?: unknown; origin?: unknown };
+    SettingsIntegrationEditPage: { id?: string; user?: unknown; integration?: unknown; callback?: unknown; title?: string };
   }
 }
 
@@ -10,4 +11,6 @@ declare module '../../core/pages/page-params' {
 export const INTEGRATIONS_HUB_PAGES = pageTable({
   SettingsIntegrationsPage: () =>
     import('./settings-integrations/settings-integrations.page').then((m) => m.SettingsIntegrationsPage),
+  SettingsIntegrationEditPage: () =>
+    import('./integration-edit/settings-integration-edit.page').then((m) => m.SettingsIntegrationEditPage),
 });

@@ -4,6 +4,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
@@ -56,6 +57,7 @@ const FEATURE_DUZAVORI_POWERTEST = 'integration.duzavori.createPowertest';
     IonBackButton,
     IonTitle,
     IonContent,
+    IonItem,
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
