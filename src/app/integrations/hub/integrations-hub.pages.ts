@@ -3,6 +3,8 @@ import { pageTable } from '../../core/pages/page-libraries';
 declare module '../../core/pages/page-params' {
   interface PageParams {
     SettingsIntegrationsPage: { user?: unknown; error?: string; callback?: unknown; rootPage?: unknown; origin?: unknown };
+    StravaPage: { integration?: unknown };
+    StravaModalPage: { id?: unknown; activity?: unknown; type?: 'komoot' | 'wahoo' };
     SettingsIntegrationEditPage: { id?: string; user?: unknown; integration?: unknown; callback?: unknown; title?: string };
   }
 }
@@ -13,4 +15,6 @@ export const INTEGRATIONS_HUB_PAGES = pageTable({
     import('./settings-integrations/settings-integrations.page').then((m) => m.SettingsIntegrationsPage),
   SettingsIntegrationEditPage: () =>
     import('./integration-edit/settings-integration-edit.page').then((m) => m.SettingsIntegrationEditPage),
+  StravaPage: () => import('./strava/strava.page').then((m) => m.StravaPage),
+  StravaModalPage: () => import('./strava/strava-modal.page').then((m) => m.StravaModalPage),
 });
