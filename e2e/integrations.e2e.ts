@@ -167,4 +167,86 @@ describe('integrations at phone size', () => {
       }
     }
   });
+
+  const strava = (page: Page) => page.locator('page-strava');
+
+  it('imports two Strava activities, which then show imported and appear in the activity list', async () => {
+    const { context, page, errors } = await phone(session);
+    try {
+      await openAt(h, page, '/strava', 'page-strava');
+      const rows = strava(page).locator('.strava-row');
+      await rows.first().waitFor({ timeout: 15_000 });
+      assert.equal(await rows.count(), 20);
+      assert.ok((await strava(page).locator('ion-list-header').count()) >= 1);
+      const first = rows.nth(0);
+      const second = rows.nth(1);
+      const ids = [await first.getAttribute('data-id'), await second.getAttribute('data-id')];
+      await first.locator('ion-checkbox').click();
+      await second.locator('ion-checkbox').click();
+      await strava(page).locator('.strava-import').click();
+      await strava(page).locator(`.strava-row--imported[data-id="${ids[0]}"]`).waitFor({ timeout: 15_000 });
+      await strava(page).locator(`.strava-row--imported[data-id="${ids[1]}"]`).waitFor();
+      await strava(page).locator('.strava-range').waitFor();
+      const res = await h.api('/api/mobile/v1/strava/activities?page=1&perPage=20', {
+        headers: { Authorization: `Bearer ${session.token}` },
+      });
+      const listed = ((await res.json()) as { data: { activities: { id: string; already_imported: boolean; imported_activity: { identifier: string } }[] } }).data.activities;
+      const imported = listed.filter((a) => ids.includes(a.id));
+      assert.ok(imported.every((a) => a.already_imported));
+      for (const a of imported) {
+        const one = await h.api(`/api/mobile/v1/activities/${a.imported_activity.identifier}`, {
+          headers: { Authorization: `Bearer ${session.token}` },
+        });
+        assert.equal(one.status, 200);
+      }
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('narrows the Strava list to a date range and clears it again', async () => {
+    const { context, page } = await phone(session);
+    try {
+      await openAt(h, page, '/strava', 'page-strava');
+      const rows = strava(page).locator('.strava-row');
+      await rows.first().waitFor({ timeout: 15_000 });
+      await strava(page).locator('.strava-range').click();
+      const to = new Date();
+      const from = new Date(to.getTime() - 14 * 86_400_000);
+      const iso = (d: Date) => d.toISOString().slice(0, 10);
+      await page.locator('.strava-range-picker__from').fill(iso(from));
+      await page.locator('.strava-range-picker__to').fill(iso(to));
+      await page.locator('.strava-range-picker__done').click();
+      await strava(page).locator('.strava-footer__text').waitFor();
+      await waitUntil(async () => (await rows.count()) > 0 && (await rows.count()) < 20, 'fewer rows in the range');
+      await strava(page).locator('.strava-footer__clear').click();
+      await waitUntil(async () => (await rows.count()) === 20, 'the first page again');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('previews a Strava activity with its map, light and dark, German and English', async () => {
+    for (const [theme, lang] of LOOKS) {
+      const { context, page } = await phone(session, { lang, dark: theme === 'dark' });
+      try {
+        await openAt(h, page, '/strava', 'page-strava');
+        await strava(page).locator('.strava-row').first().waitFor({ timeout: 15_000 });
+        await readable(page, 'page-strava ion-content');
+        await shot(page, `strava-${lang}-${theme}`);
+        await strava(page).locator('.strava-row__text').first().click();
+        const preview = page.locator('page-strava-modal');
+        await preview.locator('.strava-preview__map').waitFor();
+        await page.waitForFunction(() =>
+          Array.from(document.querySelectorAll<HTMLImageElement>('page-strava-modal img')).every((i) => i.complete && i.naturalWidth > 0),
+        );
+        if (theme === 'dark') assert.match((await preview.locator('img.strava-preview__map').getAttribute('src')) ?? '', /0x212121/);
+        await readable(page, 'page-strava-modal');
+        await shot(page, `strava-preview-${lang}-${theme}`);
+      } finally {
+        await context.close();
+      }
+    }
+  });
 });

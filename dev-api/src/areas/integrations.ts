@@ -14,7 +14,9 @@ import {
   type SeedWahooWorkout,
 } from '../seed/outside-services';
 import type { IntegrationRecord, UserRecord } from '../state/users';
+import { encodeFit, RUN_SPEC } from '../seed/fit-files';
 import type { Area } from './area';
+import { UPLOADS_SLICE, type UploadsData } from './uploads';
 import { ACTIVITIES_SLICE, hms, SPORT_ICONS, type ActivitiesData } from './shared';
 
 /** The app's link scheme; the return pages hand the result to the app through it. */
@@ -63,6 +65,8 @@ interface OutsideData {
   states: Map<string, PendingSignIn>;
   /** Tokens the fake Dropbox issued, with their Dropbox account. */
   dropboxTokens: Map<string, string>;
+  /** The user who stored each Dropbox token as their connection. */
+  dropboxOwners: Map<string, string>;
   /** Temporary Dropbox links: key → path and account. */
   dropboxLinks: Map<string, { path: string; account: string; until: number }>;
   strava: Map<string, SeedStravaActivity[]>;
@@ -139,12 +143,14 @@ export const integrationsArea: Area = {
     const data = store.define<OutsideData>(OUTSIDE_SLICE, () => ({
       states: new Map(),
       dropboxTokens: new Map(),
+      dropboxOwners: new Map(),
       dropboxLinks: new Map(),
       strava: new Map(),
       wahoo: new Map(),
       imported: new Map(),
     }));
     const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
+    const uploads = store.lookup<UploadsData>(UPLOADS_SLICE);
 
     const find = (user: UserRecord, type: number) => user.integrations.find((i) => Number(i.type) === type);
     const requireIntegration = (user: UserRecord, type: number, what: string) => {
@@ -201,6 +207,7 @@ export const integrationsArea: Area = {
         if (type === 17 && (!key || key.length > 200)) throw badRequest('accessTokenKey missing');
         // The creator is the signed-in user, whatever the body names.
         const record = connect(req.user, type, type === 6 ? { dropboxToken: key } : {});
+        if (type === 6) data.get().dropboxOwners.set(key, req.user.identifier);
         return ok({ integration: integrationJson(record) }, { status: 201 });
       },
       { auth: true },
@@ -363,9 +370,26 @@ export const integrationsArea: Area = {
       const path = isObject(req.body) && typeof req.body['path'] === 'string' ? req.body['path'] : '';
       if (!DROPBOX_ENTRIES.some((e) => e.tag === 'file' && e.path === path))
         return dropboxJson(409, { error_summary: 'path/not_found/..' });
+      const name = encodeURIComponent(path.split('/').pop() ?? 'file');
+      const token = /^Bearer (.+)$/.exec(String(req.headers['authorization'] ?? ''))?.[1] ?? '';
+      const owner = data.get().dropboxOwners.get(token);
+      if (path.endsWith('.fit') && owner) {
+        // A training file's link is one the activity import reads: a file of the user's own uploads.
+        const id = randomBytes(12).toString('hex');
+        uploads.get().set(id, {
+          id,
+          name: decodeURIComponent(name),
+          contentType: 'application/octet-stream',
+          data: Buffer.from(encodeFit({ ...RUN_SPEC, start: new Date(Date.now() - 2 * 86_400_000) })),
+          owner,
+          kind: 'misc',
+          fields: {},
+          timeCreated: new Date().toISOString(),
+        });
+        return dropboxJson(200, { link: `${publicBaseUrl()}/uploads/${id}/${name}` });
+      }
       const key = randomBytes(18).toString('hex');
       data.get().dropboxLinks.set(key, { path, account, until: Date.now() + LINK_TTL_MS });
-      const name = encodeURIComponent(path.split('/').pop() ?? 'file');
       return dropboxJson(200, { link: `${publicBaseUrl()}/outside/dropbox-content/${key}/${name}` });
     });
     site.get('/outside/dropbox-content/:key/:name', (req) => {

@@ -4,6 +4,7 @@ declare module '../../core/pages/page-params' {
   interface PageParams {
     SettingsIntegrationsPage: { user?: unknown; error?: string; callback?: unknown; rootPage?: unknown; origin?: unknown };
     StravaPage: { integration?: unknown };
+    DropboxPage: { integration?: unknown };
     StravaModalPage: { id?: unknown; activity?: unknown; type?: 'komoot' | 'wahoo' };
     SettingsIntegrationEditPage: { id?: string; user?: unknown; integration?: unknown; callback?: unknown; title?: string };
   }
@@ -15,6 +16,7 @@ export const INTEGRATIONS_HUB_PAGES = pageTable({
     import('./settings-integrations/settings-integrations.page').then((m) => m.SettingsIntegrationsPage),
   SettingsIntegrationEditPage: () =>
     import('./integration-edit/settings-integration-edit.page').then((m) => m.SettingsIntegrationEditPage),
+  DropboxPage: () => import('./dropbox/dropbox.page').then((m) => m.DropboxPage),
   StravaPage: () => import('./strava/strava.page').then((m) => m.StravaPage),
   StravaModalPage: () => import('./strava/strava-modal.page').then((m) => m.StravaModalPage),
 });

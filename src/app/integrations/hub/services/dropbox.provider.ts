@@ -101,6 +101,11 @@ export class DropboxProvider {
     return this.dropbox.getFolders(this.accessToken, { path: this.folderHistory[this.folderHistory.length - 1] ?? '' });
   }
 
+  /** Forgets the folder just recorded, when its listing failed. */
+  goBackFolderHistoryOnly(): void {
+    this.folderHistory.pop();
+  }
+
   /** The file browser starts at the root, so it starts a fresh history (its history and the list agree). */
   resetFolderHistory(): void {
     this.folderHistory = [];

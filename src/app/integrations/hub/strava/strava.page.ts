@@ -74,7 +74,7 @@ export class StravaPage {
   readonly moreEnabled = signal(true);
   readonly range = signal<{ from: string; to: string } | null>(null);
   readonly picking = signal(false);
-  readonly language = String(this.translate.currentLang || 'de').slice(0, 2);
+  readonly language = (this.translate.getCurrentLang() || 'de').slice(0, 2);
   private page = 1;
   /** Each load that replaces the list; an older answer (or a page of an older list) is dropped. */
   private listSeq = 0;
