@@ -88,6 +88,20 @@ describe('integrations at phone size', () => {
       await consent(context, () => card(page, 6).click(), '#allow');
       await card(page, 6).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
       assert.ok((await integrations(coach)).some((i) => i.type === 6 && i.active));
+      // the file browser: a folder, back to the root, the folder again and its training file
+      await card(page, 6).click();
+      const box = page.locator('page-dropbox');
+      const folder = box.locator('.dropbox-folder[data-path="/trainingsdateien"]');
+      await folder.waitFor({ timeout: 15_000 });
+      assert.equal(await box.locator('.dropbox-file[data-path="/notizen.txt"]').getAttribute('aria-disabled'), 'true');
+      await folder.click();
+      await box.locator('.dropbox-title', { hasText: 'Trainingsdateien' }).waitFor();
+      await box.locator('.dropbox-back').click();
+      await box.locator('.dropbox-title', { hasText: 'Dropbox' }).waitFor();
+      await folder.click();
+      await box.locator('.dropbox-file[data-path="/trainingsdateien/isarlauf.fit"]').click();
+      await page.locator('ion-alert button', { hasText: 'Importieren' }).click();
+      await page.locator('page-activity-tabs').waitFor({ timeout: 20_000 });
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
