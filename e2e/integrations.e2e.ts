@@ -56,6 +56,13 @@ describe('integrations at phone size', () => {
     await skipExertionPrompts(opened.context);
     return opened;
   };
+  /** The user's own theme choice, which the settings pages apply from the back end. */
+  const serverTheme = (s: SignedIn, theme: 'light' | 'dark') =>
+    h.api('/api/mobile/v1/settings/', {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${s.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ settings: { currentThemeApp: theme } }),
+    });
   const integrations = async (s: SignedIn) => {
     const res = await h.api('/api/mobile/v1/integrations', { headers: { Authorization: `Bearer ${s.token}` } });
     return ((await res.json()) as { data: { integrations: { type: number; active: boolean }[] } }).data.integrations;
@@ -170,6 +177,7 @@ describe('integrations at phone size', () => {
 
   it('looks right in light and dark, German and English', async () => {
     for (const [theme, lang] of LOOKS) {
+      await serverTheme(session, theme);
       const { context, page } = await phone(session, { lang, dark: theme === 'dark' });
       try {
         await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
@@ -243,6 +251,7 @@ describe('integrations at phone size', () => {
 
   it('previews a Strava activity with its map, light and dark, German and English', async () => {
     for (const [theme, lang] of LOOKS) {
+      await serverTheme(session, theme);
       const { context, page } = await phone(session, { lang, dark: theme === 'dark' });
       try {
         await openAt(h, page, '/strava', 'page-strava');
