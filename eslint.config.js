@@ -63,6 +63,7 @@ const FIXED_SELECTORS = {
     'route-list',
     'route-footer',
     'komoot-list',
+    'strava-list',
     'summary-compact-component',
     'summary-day-component',
     'summary-detail-component',

@@ -12,7 +12,8 @@ mkdirSync(SHOTS, { recursive: true });
 
 const COACH = 'jonas.becker@example.org';
 const hub = (page: Page) => page.locator('page-settings-integrations');
-const card = (page: Page, type: number) => hub(page).locator(`ion-item-sliding[data-type="${type}"] integration-card`);
+const card = (page: Page, type: number) =>
+  hub(page).locator(`ion-item-sliding[data-type="${type}"] app-integration-card`);
 
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
@@ -23,11 +24,19 @@ async function shot(page: Page, name: string): Promise<void> {
 /** Every text of the shown page is readable and no translation key shows raw. */
 async function readable(page: Page, selector: string): Promise<void> {
   assert.deepEqual(await findLowContrast(page, selector), []);
-  assert.doesNotMatch(await page.locator(selector).innerText(), /\b[A-Z][A-Z0-9_]+\.[A-Z0-9_.]+\b/, 'a raw key');
+  assert.doesNotMatch(
+    await page.locator(selector).innerText(),
+    /\b[A-Z][A-Z0-9_]+\.[A-Z0-9_.]+\b/,
+    'a raw key',
+  );
 }
 
 /** The consent page the app opened in a window of its own; the test answers it as the user would. */
-async function consent(context: BrowserContext, open: () => Promise<unknown>, answer: '#allow' | '#deny'): Promise<void> {
+async function consent(
+  context: BrowserContext,
+  open: () => Promise<unknown>,
+  answer: '#allow' | '#deny',
+): Promise<void> {
   const [popup] = await Promise.all([context.waitForEvent('page'), open()]);
   await popup.locator(answer).click();
   await popup.waitForEvent('close', { timeout: 15_000 }).catch(() => undefined);
@@ -64,8 +73,11 @@ describe('integrations at phone size', () => {
       body: JSON.stringify({ settings: { currentThemeApp: theme } }),
     });
   const integrations = async (s: SignedIn) => {
-    const res = await h.api('/api/mobile/v1/integrations', { headers: { Authorization: `Bearer ${s.token}` } });
-    return ((await res.json()) as { data: { integrations: { type: number; active: boolean }[] } }).data.integrations;
+    const res = await h.api('/api/mobile/v1/integrations', {
+      headers: { Authorization: `Bearer ${s.token}` },
+    });
+    return ((await res.json()) as { data: { integrations: { type: number; active: boolean }[] } }).data
+      .integrations;
   };
 
   it('lists the services by name with their states and connects Strava through its consent page', async () => {
@@ -75,7 +87,10 @@ describe('integrations at phone size', () => {
       await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
       await card(page, 7).locator('.integration-card__state').waitFor({ state: 'detached', timeout: 15_000 });
       const names = await hub(page).locator('.integration-card__name').allInnerTexts();
-      assert.deepEqual(names, [...names].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())));
+      assert.deepEqual(
+        names,
+        [...names].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())),
+      );
       assert.ok(names.includes('Dropbox') && !names.includes('Strava Push') && !names.includes('Pulvira'));
       await consent(context, () => card(page, 7).click(), '#allow');
       await card(page, 7).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
@@ -100,7 +115,10 @@ describe('integrations at phone size', () => {
       const box = page.locator('page-dropbox');
       const folder = box.locator('.dropbox-folder[data-path="/trainingsdateien"]');
       await folder.waitFor({ timeout: 15_000 });
-      assert.equal(await box.locator('.dropbox-file[data-path="/notizen.txt"]').getAttribute('aria-disabled'), 'true');
+      assert.equal(
+        await box.locator('.dropbox-file[data-path="/notizen.txt"]').getAttribute('aria-disabled'),
+        'true',
+      );
       await folder.click();
       await box.locator('.dropbox-title', { hasText: 'Trainingsdateien' }).waitFor();
       await box.locator('.dropbox-back').click();
@@ -130,8 +148,13 @@ describe('integrations at phone size', () => {
       await komoot.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
       await komoot.locator('ion-item-option.integration-delete').dispatchEvent('click');
       await alert.locator('button', { hasText: 'Löschen' }).click();
-      await komoot.locator('.integration-card__state--connected').waitFor({ state: 'detached', timeout: 15_000 });
-      await waitUntil(async () => !(await integrations(session)).some((i) => i.type === 19), 'Komoot removed');
+      await komoot
+        .locator('.integration-card__state--connected')
+        .waitFor({ state: 'detached', timeout: 15_000 });
+      await waitUntil(
+        async () => !(await integrations(session)).some((i) => i.type === 19),
+        'Komoot removed',
+      );
       assert.ok((await toastTexts(page)).some((t) => /gelöscht/.test(t)));
     } finally {
       await context.close();
@@ -148,7 +171,9 @@ describe('integrations at phone size', () => {
       const { context, page } = await phone(coach, { requestTimeoutMs: 1500 });
       try {
         await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
-        await card(page, 8).locator('.integration-card__state').waitFor({ state: 'detached', timeout: 15_000 });
+        await card(page, 8)
+          .locator('.integration-card__state')
+          .waitFor({ state: 'detached', timeout: 15_000 });
         await card(page, 8).click();
         await waitUntil(async () => (await toastTexts(page)).some((t) => expected.test(t)), 'failure toast');
         await card(page, 8).locator('.integration-card__state').waitFor({ state: 'detached' });
@@ -168,7 +193,10 @@ describe('integrations at phone size', () => {
       await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
       await card(page, 7).locator('.integration-card__state').waitFor({ state: 'detached', timeout: 15_000 });
       await consent(context, () => card(page, 7).click(), '#deny');
-      await waitUntil(async () => (await toastTexts(page)).some((t) => /nicht erstellt/.test(t)), 'declined toast');
+      await waitUntil(
+        async () => (await toastTexts(page)).some((t) => /nicht erstellt/.test(t)),
+        'declined toast',
+      );
       assert.ok(!(await integrations(coach)).some((i) => i.type === 7));
     } finally {
       await context.close();
@@ -212,7 +240,17 @@ describe('integrations at phone size', () => {
       const res = await h.api('/api/mobile/v1/strava/activities?page=1&perPage=20', {
         headers: { Authorization: `Bearer ${session.token}` },
       });
-      const listed = ((await res.json()) as { data: { activities: { id: string; already_imported: boolean; imported_activity: { identifier: string } }[] } }).data.activities;
+      const listed = (
+        (await res.json()) as {
+          data: {
+            activities: {
+              id: string;
+              already_imported: boolean;
+              imported_activity: { identifier: string };
+            }[];
+          };
+        }
+      ).data.activities;
       const imported = listed.filter((a) => ids.includes(a.id));
       assert.ok(imported.every((a) => a.already_imported));
       for (const a of imported) {
@@ -241,7 +279,10 @@ describe('integrations at phone size', () => {
       await page.locator('.strava-range-picker__to').fill(iso(to));
       await page.locator('.strava-range-picker__done').click();
       await strava(page).locator('.strava-footer__text').waitFor();
-      await waitUntil(async () => (await rows.count()) > 0 && (await rows.count()) < 20, 'fewer rows in the range');
+      await waitUntil(
+        async () => (await rows.count()) > 0 && (await rows.count()) < 20,
+        'fewer rows in the range',
+      );
       await strava(page).locator('.strava-footer__clear').click();
       await waitUntil(async () => (await rows.count()) === 20, 'the first page again');
     } finally {
@@ -262,9 +303,15 @@ describe('integrations at phone size', () => {
         const preview = page.locator('page-strava-modal');
         await preview.locator('.strava-preview__map').waitFor();
         await page.waitForFunction(() =>
-          Array.from(document.querySelectorAll<HTMLImageElement>('page-strava-modal img')).every((i) => i.complete && i.naturalWidth > 0),
+          Array.from(document.querySelectorAll<HTMLImageElement>('page-strava-modal img')).every(
+            (i) => i.complete && i.naturalWidth > 0,
+          ),
         );
-        if (theme === 'dark') assert.match((await preview.locator('img.strava-preview__map').getAttribute('src')) ?? '', /0x212121/);
+        if (theme === 'dark')
+          assert.match(
+            (await preview.locator('img.strava-preview__map').getAttribute('src')) ?? '',
+            /0x212121/,
+          );
         await readable(page, 'page-strava-modal');
         await shot(page, `strava-preview-${lang}-${theme}`);
       } finally {

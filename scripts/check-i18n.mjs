@@ -5,7 +5,17 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = 'src/assets/i18n';
-const SUFFIXES = ['', '.metric', '.activity', '.borg', '.poll', '.weekdays', '.exercise', '.links', '.integrations'];
+const SUFFIXES = [
+  '',
+  '.metric',
+  '.activity',
+  '.borg',
+  '.poll',
+  '.weekdays',
+  '.exercise',
+  '.links',
+  '.integrations',
+];
 const problems = [];
 
 function flatten(obj, prefix = '', out = new Map()) {

@@ -86,7 +86,11 @@ export function integrationJson(i: IntegrationRecord): Record<string, unknown> {
     timeCreated: i.timeCreated,
   };
   if (i.type === 7)
-    json['settings'] = i.settings ?? { identifier: `${i.identifier}-s`, autoImport: false, allowedSportTypes: [] };
+    json['settings'] = i.settings ?? {
+      identifier: `${i.identifier}-s`,
+      autoImport: false,
+      allowedSportTypes: [],
+    };
   else if (i.settings) json['settings'] = i.settings;
   if (i.type === 6 && i.dropboxToken) json['accessTokenKey'] = i.dropboxToken;
   return json;
@@ -202,8 +206,7 @@ export const integrationsArea: Area = {
         const type = Number(given?.['type']);
         if (!given || !CREATED_BY_APP.has(type)) throw badRequest('integration type cannot be created here');
         const key = typeof given['accessTokenKey'] === 'string' ? given['accessTokenKey'] : '';
-        if (type === 6 && !data.get().dropboxTokens.has(key))
-          throw forbidden('Unbekanntes Dropbox-Token');
+        if (type === 6 && !data.get().dropboxTokens.has(key)) throw forbidden('Unbekanntes Dropbox-Token');
         if (type === 17 && (!key || key.length > 200)) throw badRequest('accessTokenKey missing');
         // The creator is the signed-in user, whatever the body names.
         const record = connect(req.user, type, type === 6 ? { dropboxToken: key } : {});
@@ -222,7 +225,9 @@ export const integrationsArea: Area = {
         if (!record) throw notFound('Verknüpfung nicht gefunden');
         const patch = isObject(given['integrationSettings']) ? given['integrationSettings'] : {};
         const settings = integrationJson(record)['settings'] as IntegrationRecord['settings'];
-        const next = { ...(settings ?? { identifier: `${record.identifier}-s`, autoImport: false, allowedSportTypes: [] }) };
+        const next = {
+          ...(settings ?? { identifier: `${record.identifier}-s`, autoImport: false, allowedSportTypes: [] }),
+        };
         if ('autoImport' in patch) {
           if (typeof patch['autoImport'] !== 'boolean') throw badRequest('autoImport must be true or false');
           next.autoImport = patch['autoImport'];
@@ -258,7 +263,8 @@ export const integrationsArea: Area = {
         const type = Number(req.params['type']);
         const svc = serviceOf(type);
         const body = isObject(req.body) ? req.body : {};
-        const web = typeof body['baseUri'] === 'string' && body['baseUri'] ? body['baseUri'] : publicBaseUrl();
+        const web =
+          typeof body['baseUri'] === 'string' && body['baseUri'] ? body['baseUri'] : publicBaseUrl();
         if (!/^https?:\/\/[^/?#]+$/.test(web)) throw badRequest('baseUri must be an origin');
         const state = issueState(req.user, type);
         const back = `${web}/integrations/v1/${svc}/callback`;
@@ -347,7 +353,8 @@ export const integrationsArea: Area = {
     const dropboxUser = (req: RequestContext): string => {
       const token = /^Bearer (.+)$/.exec(String(req.headers['authorization'] ?? ''))?.[1] ?? '';
       const user = data.get().dropboxTokens.get(token);
-      if (!user) throw new HttpError(401, 'invalid_access_token', { error_summary: 'invalid_access_token/..' });
+      if (!user)
+        throw new HttpError(401, 'invalid_access_token', { error_summary: 'invalid_access_token/..' });
       return user;
     };
     const dropboxJson = (status: number, value: unknown): Outgoing => ({
@@ -449,8 +456,23 @@ export const integrationsArea: Area = {
         map: a.polyline ? { id: `a${a.id}`, summary_polyline: a.polyline, resource_state: 2 } : null,
       };
     };
-    const STRAVA_SPORT: Record<string, number> = { Run: 1, Ride: 2, VirtualRide: 2, Swim: 5, Workout: 10, Hike: 17 };
-    const importOne = (user: UserRecord, key: string, title: string, sport: number, start: string, km: number, s: number) => {
+    const STRAVA_SPORT: Record<string, number> = {
+      Run: 1,
+      Ride: 2,
+      VirtualRide: 2,
+      Swim: 5,
+      Workout: 10,
+      Hike: 17,
+    };
+    const importOne = (
+      user: UserRecord,
+      key: string,
+      title: string,
+      sport: number,
+      start: string,
+      km: number,
+      s: number,
+    ) => {
       const known = data.get().imported.get(key);
       if (known) return known;
       const identifier = `a2c7e2d1-${randomBytes(4).toString('hex')}-4a1b-9c2d-${randomBytes(6).toString('hex')}`;
@@ -512,7 +534,15 @@ export const integrationsArea: Area = {
           const a = list.find((x) => x.id === id);
           if (!a) throw notFound('Strava-Aktivität nicht gefunden');
           const sport = STRAVA_SPORT[a.type] ?? 0;
-          const identifier = importOne(req.user, `strava:${a.id}`, a.name, sport, a.startUtc, a.distanceKm, a.durationSeconds);
+          const identifier = importOne(
+            req.user,
+            `strava:${a.id}`,
+            a.name,
+            sport,
+            a.startUtc,
+            a.distanceKm,
+            a.durationSeconds,
+          );
           return activityRef(identifier, a.name, sport);
         });
         return ok(done.length === 1 ? { activity: done[0] } : { activities: done });
@@ -553,7 +583,12 @@ export const integrationsArea: Area = {
         return {
           status: 200,
           headers: { 'Content-Type': 'application/json; charset=utf-8' },
-          body: JSON.stringify({ success: true, message: 'OK', data: { workouts }, meta: { page, perPage, totalCount: list.length } }),
+          body: JSON.stringify({
+            success: true,
+            message: 'OK',
+            data: { workouts },
+            meta: { page, perPage, totalCount: list.length },
+          }),
         };
       },
       { auth: true },
@@ -565,7 +600,15 @@ export const integrationsArea: Area = {
         const done = idsOf(req).map((id) => {
           const w = list.find((x) => x.id === id);
           if (!w) throw notFound('Wahoo-Training nicht gefunden');
-          const identifier = importOne(req.user, `wahoo:${w.id}`, w.name, w.sportType, w.starts, w.distanceKm, w.durationSeconds);
+          const identifier = importOne(
+            req.user,
+            `wahoo:${w.id}`,
+            w.name,
+            w.sportType,
+            w.starts,
+            w.distanceKm,
+            w.durationSeconds,
+          );
           return activityRef(identifier, w.name, w.sportType);
         });
         return ok(done.length === 1 ? { activity: done[0] } : { activities: done });

@@ -58,7 +58,8 @@ export function seedStravaActivities(now = Date.now()): SeedStravaActivity[] {
     const start = new Date(now - (i * 90 * 86_400_000) / 40 - 3_600_000 * (7 + (i % 5)));
     start.setUTCMinutes((i * 7) % 60, 0, 0);
     const local = new Date(start.getTime() + 3_600_000);
-    const km = type === 'Swim' ? 2 + (i % 3) * 0.5 : type.includes('Ride') ? 40 + (i % 6) * 12 : 8 + (i % 7) * 2;
+    const km =
+      type === 'Swim' ? 2 + (i % 3) * 0.5 : type.includes('Ride') ? 40 + (i % 6) * 12 : 8 + (i % 7) * 2;
     const seconds = Math.round(type === 'Swim' ? km * 1500 : type.includes('Ride') ? km * 120 : km * 330);
     list.push({
       id: String(9_100_000_000 + i * 137),
@@ -77,7 +78,12 @@ export function seedStravaActivities(now = Date.now()): SeedStravaActivity[] {
 }
 
 export function seedWahooWorkouts(now = Date.now()): SeedWahooWorkout[] {
-  const names = ['KICKR Sweet Spot', 'ELEMNT Ausfahrt Isartal', 'KICKR Schwelle 3x12', 'Lauf Perlacher Forst'];
+  const names = [
+    'KICKR Sweet Spot',
+    'ELEMNT Ausfahrt Isartal',
+    'KICKR Schwelle 3x12',
+    'Lauf Perlacher Forst',
+  ];
   return Array.from({ length: 12 }, (_, i) => ({
     id: String(41_000 + i),
     name: names[i % names.length],

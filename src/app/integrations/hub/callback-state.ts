@@ -31,7 +31,9 @@ export class IntegrationCallbackState {
   /** Accepts a state made elsewhere (by the back end, for this user) as one to come back. */
   register(state: string, now = Date.now()): void {
     if (!state) return;
-    const pending = [...this.read(now).filter((p) => p.state !== state), { state, at: now }].slice(-MAX_PENDING);
+    const pending = [...this.read(now).filter((p) => p.state !== state), { state, at: now }].slice(
+      -MAX_PENDING,
+    );
     this.storage.setItem(CALLBACK_STATES_KEY, JSON.stringify(pending));
   }
 

@@ -91,7 +91,11 @@ export class IntegrationService {
 
   createIntegration(integration: Record<string, unknown>): Observable<Integration> {
     return this.http
-      .post<unknown>(`${this.base}/api/mobile/v1/integrations`, { integration }, RequestOptionsHelper.getDefault())
+      .post<unknown>(
+        `${this.base}/api/mobile/v1/integrations`,
+        { integration },
+        RequestOptionsHelper.getDefault(),
+      )
       .pipe(
         unwrapEnvelope<{ integration?: unknown } | null>(),
         map((data) => fromApiIntegration(data?.integration ?? {})),

@@ -2,11 +2,23 @@ import { pageTable } from '../../core/pages/page-libraries';
 
 declare module '../../core/pages/page-params' {
   interface PageParams {
-    SettingsIntegrationsPage: { user?: unknown; error?: string; callback?: unknown; rootPage?: unknown; origin?: unknown };
+    SettingsIntegrationsPage: {
+      user?: unknown;
+      error?: string;
+      callback?: unknown;
+      rootPage?: unknown;
+      origin?: unknown;
+    };
     StravaPage: { integration?: unknown };
     DropboxPage: { integration?: unknown };
     StravaModalPage: { id?: unknown; activity?: unknown; type?: 'komoot' | 'wahoo' };
-    SettingsIntegrationEditPage: { id?: string; user?: unknown; integration?: unknown; callback?: unknown; title?: string };
+    SettingsIntegrationEditPage: {
+      id?: string;
+      user?: unknown;
+      integration?: unknown;
+      callback?: unknown;
+      title?: string;
+    };
   }
 }
 

@@ -12,7 +12,11 @@ import {
   webBaseAddress,
 } from './sign-in-addresses';
 
-const HOSTS = { app: 'https://app.korvant.example', staging: 'https://staging.korvant.example', testing: 'https://testing.korvant.example' };
+const HOSTS = {
+  app: 'https://app.korvant.example',
+  staging: 'https://staging.korvant.example',
+  testing: 'https://testing.korvant.example',
+};
 const SERVER = (svc: string) =>
   `https://auth.${svc}.example/authorize?client_id=k&redirect_uri=${HOSTS.app}/integrations/v1/${svc}/callback&scope=read%20all&state=s1`;
 
@@ -69,10 +73,30 @@ describe('sign-in addresses', () => {
   });
 
   it.each([
-    ['push', 'garmin-push', 'https://g.example/oauth?cb=https://h/integrations/v1/garmin/push/callback', 'https://g.example/oauth?cb=https://h/api/mobile/v1/integration/garmin-push/callback%3Fuser%3Du-1'],
-    ['training target on a push address', 'garmin-training', 'https://g.example/oauth?cb=https://h/integrations/v1/garmin/push/callback', 'https://g.example/oauth?cb=https://h/api/mobile/v1/integration/garmin-training/callback%3Fuser%3Du-1'],
-    ['user already there, plain', 'garmin-health', 'https://g.example/o?cb=https://h/integrations/v1/garmin/health/callback?user=u-1', 'https://g.example/o?cb=https://h/api/mobile/v1/integration/garmin-health/callback?user=u-1'],
-    ['user already there, encoded', 'garmin-health', 'https://g.example/o?cb=https://h/integrations/v1/garmin/health/callback%3fuser%3Du-1', 'https://g.example/o?cb=https://h/api/mobile/v1/integration/garmin-health/callback%3fuser%3Du-1'],
+    [
+      'push',
+      'garmin-push',
+      'https://g.example/oauth?cb=https://h/integrations/v1/garmin/push/callback',
+      'https://g.example/oauth?cb=https://h/api/mobile/v1/integration/garmin-push/callback%3Fuser%3Du-1',
+    ],
+    [
+      'training target on a push address',
+      'garmin-training',
+      'https://g.example/oauth?cb=https://h/integrations/v1/garmin/push/callback',
+      'https://g.example/oauth?cb=https://h/api/mobile/v1/integration/garmin-training/callback%3Fuser%3Du-1',
+    ],
+    [
+      'user already there, plain',
+      'garmin-health',
+      'https://g.example/o?cb=https://h/integrations/v1/garmin/health/callback?user=u-1',
+      'https://g.example/o?cb=https://h/api/mobile/v1/integration/garmin-health/callback?user=u-1',
+    ],
+    [
+      'user already there, encoded',
+      'garmin-health',
+      'https://g.example/o?cb=https://h/integrations/v1/garmin/health/callback%3fuser%3Du-1',
+      'https://g.example/o?cb=https://h/api/mobile/v1/integration/garmin-health/callback%3fuser%3Du-1',
+    ],
   ] as const)('garmin: %s', (_name, target, url, expected) => {
     expect(garminAddress(url, target, 'u-1')).toBe(expected);
   });
@@ -84,14 +108,23 @@ describe('sign-in addresses', () => {
   it('strava carries the encoded return and the prefixed state', () => {
     const redirect = stravaReturn(HOSTS, 'staging', 'u 1');
     expect(redirect).toBe(`${HOSTS.staging}/api/mobile/v1/integration/strava/callback/u%201/`);
-    const url = stravaAddress({ authUrl: 'https://s.example/oauth/mobile/authorize', clientId: '42', scope: 'activity:read_all' }, redirect, 'abc', 'staging');
+    const url = stravaAddress(
+      { authUrl: 'https://s.example/oauth/mobile/authorize', clientId: '42', scope: 'activity:read_all' },
+      redirect,
+      'abc',
+      'staging',
+    );
     expect(queryValue(url, 'redirect_uri')).toBe(redirect);
     expect(queryValue(url, 'state')).toBe('staging_abc');
     expect(url).toContain('&response_type=code&scope=activity:read_all');
   });
 
   it.each([
-    ['fragment with further parameters', 'https://h/cb#access_token=T1&token_type=bearer&state=S', { token: 'T1', state: 'S' }],
+    [
+      'fragment with further parameters',
+      'https://h/cb#access_token=T1&token_type=bearer&state=S',
+      { token: 'T1', state: 'S' },
+    ],
     ['token only', 'https://h/cb#access_token=T2', { token: 'T2', state: '' }],
     ['no token', 'https://h/cb#error=access_denied&state=S', null],
   ])('dropbox return: %s', (_name, url, expected) => {

@@ -100,7 +100,12 @@ export function stravaReturn(hosts: WebHosts, label: EnvLabel, userId: string): 
 }
 
 /** Strava's sign-in, built here; the state the back end issued travels with it, prefixed by the label. */
-export function stravaAddress(strava: StravaSettings, redirect: string, state: string, label: EnvLabel): string {
+export function stravaAddress(
+  strava: StravaSettings,
+  redirect: string,
+  state: string,
+  label: EnvLabel,
+): string {
   const base = `${strava.authUrl}?client_id=${encodeURIComponent(strava.clientId)}&redirect_uri=${encodeURIComponent(redirect)}&response_type=code&scope=${strava.scope}`;
   return state ? `${base}&state=${label}_${encodeURIComponent(state)}` : base;
 }
@@ -111,7 +116,12 @@ export function dropboxReturn(hosts: WebHosts, label: EnvLabel): string {
 }
 
 /** Dropbox's implicit-grant sign-in, with the state the app checks when the token comes back. */
-export function dropboxAuthorizeAddress(web: string, appKey: string, redirect: string, state: string): string {
+export function dropboxAuthorizeAddress(
+  web: string,
+  appKey: string,
+  redirect: string,
+  state: string,
+): string {
   return `${web}/1/oauth2/authorize?client_id=${encodeURIComponent(appKey)}&redirect_uri=${encodeURIComponent(redirect)}&response_type=token&state=${encodeURIComponent(state)}`;
 }
 

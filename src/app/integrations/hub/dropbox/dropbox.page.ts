@@ -69,7 +69,8 @@ export class DropboxPage {
 
   constructor() {
     const route = inject(ActivatedRoute, { optional: true });
-    const integration = (route ? this.navigation.paramsOf(route)['integration'] : undefined) as Integration | undefined;
+    const integration = (route ? this.navigation.paramsOf(route)['integration'] : undefined) as
+      Integration | undefined;
     if (integration?.accessTokenKey) this.dropbox.setAccessToken(integration.accessTokenKey);
     if (!this.dropbox.hasToken()) {
       void this.navigation.push('SettingsIntegrationsPage');
@@ -85,7 +86,10 @@ export class DropboxPage {
     return shown.length ? shown[shown.length - 1].name : 'Dropbox';
   }
 
-  private async list(request: () => ReturnType<DropboxProvider['getFolders']>, refresher?: Control): Promise<boolean> {
+  private async list(
+    request: () => ReturnType<DropboxProvider['getFolders']>,
+    refresher?: Control,
+  ): Promise<boolean> {
     if (!refresher && !this.load.ready()) this.load.start();
     try {
       const folder: DropboxFolder = await firstValueFrom(request());
@@ -104,7 +108,8 @@ export class DropboxPage {
 
   /** A folder opens only when its listing arrived: the title, history and list stay in step. */
   async openFolder(entry: DropboxEntry): Promise<void> {
-    if (await this.list(() => this.dropbox.getFolders(entry.path_lower))) this.folders.set([...this.folders(), entry]);
+    if (await this.list(() => this.dropbox.getFolders(entry.path_lower)))
+      this.folders.set([...this.folders(), entry]);
     else this.dropbox.goBackFolderHistoryOnly();
   }
 
@@ -125,7 +130,9 @@ export class DropboxPage {
 
   retry(): void {
     const shown = this.folders();
-    void this.list(() => this.dropbox.getFolders(shown.length ? shown[shown.length - 1].path_lower : undefined));
+    void this.list(() =>
+      this.dropbox.getFolders(shown.length ? shown[shown.length - 1].path_lower : undefined),
+    );
   }
 
   async selectFile(entry: DropboxEntry): Promise<void> {

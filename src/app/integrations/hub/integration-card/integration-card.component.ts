@@ -5,7 +5,7 @@ import type { CardStatus } from '../settings-integrations/hub-rules';
 
 /** One offered service: logo, name, description, its state and, for Strava, its import settings. */
 @Component({
-  selector: 'integration-card',
+  selector: 'app-integration-card',
   imports: [TranslatePipe],
   templateUrl: './integration-card.component.html',
   styleUrl: './integration-card.component.scss',

@@ -54,12 +54,16 @@ export class SettingsIntegrationEditPage {
   })();
 
   readonly integration: Integration | null = (this.params['integration'] as Integration | undefined) ?? null;
-  readonly title = typeof this.params['title'] === 'string' && this.params['title'] ? this.params['title'] : 'SETTINGS.HEADLINE';
+  readonly title =
+    typeof this.params['title'] === 'string' && this.params['title']
+      ? this.params['title']
+      : 'SETTINGS.HEADLINE';
   readonly autoImport = signal(this.integration?.settings?.autoImport === true);
   readonly sports = signal<number[]>(this.integration?.settings?.allowedSportTypes ?? []);
   /** While a save runs the switch waits, so a second change cannot overtake the first. */
   readonly saving = signal(false);
-  private readonly callback = typeof this.params['callback'] === 'function' ? (this.params['callback'] as Callback) : null;
+  private readonly callback =
+    typeof this.params['callback'] === 'function' ? (this.params['callback'] as Callback) : null;
 
   sportNames(): string {
     const ids = this.sports();

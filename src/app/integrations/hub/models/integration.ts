@@ -27,11 +27,7 @@ export interface Integration {
 export function fromApiSettings(value: unknown): IntegrationSettings | undefined {
   if (!isObject(value)) return undefined;
   const raw = value['allowedSportTypes'];
-  const list = Array.isArray(raw)
-    ? raw
-    : typeof raw === 'string' && raw
-      ? raw.split(',')
-      : [];
+  const list = Array.isArray(raw) ? raw : typeof raw === 'string' && raw ? raw.split(',') : [];
   const settings: IntegrationSettings = {
     allowedSportTypes: list.map(Number).filter((n) => Number.isFinite(n)),
   };
@@ -64,6 +60,9 @@ export function fromApiIntegration(value: unknown): Integration {
 }
 
 /** The first record of that type, or none. */
-export function hasIntegration(list: readonly Integration[] | null | undefined, type: number): Integration | undefined {
+export function hasIntegration(
+  list: readonly Integration[] | null | undefined,
+  type: number,
+): Integration | undefined {
   return list?.find((i) => i.type === type);
 }

@@ -59,7 +59,10 @@ const SPORTS: readonly [readonly string[], number][] = [
   [['Bike', 'bike', 'Biking', 'VirtualRide', 'EBikeRide', 'biking', 'Ride'], SPORT_TYPES.BIKE],
   [['hike', 'hiking', 'Hiking'], SPORT_TYPES.HIKING],
   [['Yoga', 'yoga'], SPORT_TYPES.YOGA],
-  [['crossfit', 'Crossfit', 'Weighttraining', 'weighttraining', 'Workout', 'workout'], SPORT_TYPES.ATHLETIC_TRAINING],
+  [
+    ['crossfit', 'Crossfit', 'Weighttraining', 'weighttraining', 'Workout', 'workout'],
+    SPORT_TYPES.ATHLETIC_TRAINING,
+  ],
 ];
 
 export function stravaSport(type: unknown): number | null {
@@ -101,7 +104,7 @@ export function fromApiStravaActivity(value: unknown, maps: StaticMaps): StravaA
     disabled: json['disabled'],
     distance: json['distance'],
     duration,
-    durationSeconds: durationSeconds(duration) ?? ((json['durationSeconds'] as number | undefined) ?? null),
+    durationSeconds: durationSeconds(duration) ?? (json['durationSeconds'] as number | undefined) ?? null,
     hasHeartRate: (pick(json, 'has_heartrate', 'hasHeartRate') as boolean | null) ?? null,
     id,
     identifier: id,

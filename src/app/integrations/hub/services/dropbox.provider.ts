@@ -66,7 +66,9 @@ export class DropboxProvider {
         this.integrations.createIntegration({ type: INTEGRATION_TYPES.DROPBOX, accessTokenKey: token }),
       );
       this.accessToken = token;
-      this.events.publish(DROPBOX_CONNECTION_CREATED, { integration: { identifier: integration.identifier, type: integration.type } });
+      this.events.publish(DROPBOX_CONNECTION_CREATED, {
+        integration: { identifier: integration.identifier, type: integration.type },
+      });
     } catch (error) {
       Logger.warn('[DropboxProvider] connection not stored', error);
       void this.alerts.showErrorToast(DROPBOX_SAVE_FAILED);
@@ -98,7 +100,9 @@ export class DropboxProvider {
   /** Lists the folder before the last one of the history, or the root. */
   goBackFolder(): Observable<DropboxFolder> {
     this.folderHistory.pop();
-    return this.dropbox.getFolders(this.accessToken, { path: this.folderHistory[this.folderHistory.length - 1] ?? '' });
+    return this.dropbox.getFolders(this.accessToken, {
+      path: this.folderHistory[this.folderHistory.length - 1] ?? '',
+    });
   }
 
   /** Forgets the folder just recorded, when its listing failed. */

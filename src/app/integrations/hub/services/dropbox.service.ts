@@ -28,7 +28,12 @@ export class DropboxService {
     });
   }
 
-  getFolders(token: string, request: { path: string }, mediaInfo = true, deleted = false): Observable<DropboxFolder> {
+  getFolders(
+    token: string,
+    request: { path: string },
+    mediaInfo = true,
+    deleted = false,
+  ): Observable<DropboxFolder> {
     return this.post(`${this.env.OUTSIDE.DROPBOX_API}/2/files/list_folder`, token, {
       ...request,
       include_media_info: mediaInfo,

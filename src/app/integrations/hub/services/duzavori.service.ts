@@ -30,7 +30,9 @@ export class DuzavoriService {
     return this.http.post<unknown>(`${this.base}/${path}`, body, RequestOptionsHelper.getDefault()).pipe(
       unwrapEnvelope<unknown>(),
       map((data) =>
-        isObject(data) && isObject(data['integration']) ? { integration: fromApiIntegration(data['integration']) } : {},
+        isObject(data) && isObject(data['integration'])
+          ? { integration: fromApiIntegration(data['integration']) }
+          : {},
       ),
     );
   }

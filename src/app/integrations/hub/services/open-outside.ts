@@ -8,7 +8,13 @@ import type { BrowserView } from '../../../core/platform/browser-view';
 export async function openOutside(view: BrowserView, url: string): Promise<void> {
   if (await view.isSafariViewAvailable()) {
     view
-      .showSafariView({ url, hidden: false, animated: true, transition: 'curl', enterReaderModeIfAvailable: false })
+      .showSafariView({
+        url,
+        hidden: false,
+        animated: true,
+        transition: 'curl',
+        enterReaderModeIfAvailable: false,
+      })
       .subscribe({
         next: (e) => Logger.log('[openOutside] browser view', e.event),
         error: (error: unknown) => Logger.warn('[openOutside] browser view failed', error),

@@ -45,7 +45,9 @@ export class StravaService {
   }
 
   importActivity(id: unknown): Observable<{ identifier?: string } | null> {
-    return this.send([id]).pipe(map((data) => (isObject(data) && isObject(data['activity']) ? data['activity'] : null)));
+    return this.send([id]).pipe(
+      map((data) => (isObject(data) && isObject(data['activity']) ? data['activity'] : null)),
+    );
   }
 
   importActivities(ids: readonly unknown[]): Observable<{ identifier?: string }[] | null> {
@@ -56,7 +58,11 @@ export class StravaService {
 
   private send(ids: readonly unknown[]): Observable<unknown> {
     return defer(() =>
-      this.http.post<unknown>(`${this.url}/${idsSegment(ids)}/import`, null, RequestOptionsHelper.getDefault()),
+      this.http.post<unknown>(
+        `${this.url}/${idsSegment(ids)}/import`,
+        null,
+        RequestOptionsHelper.getDefault(),
+      ),
     ).pipe(
       unwrapEnvelope<unknown>(),
       switchMap((data) => from(this.clearCache().then(() => data))),

@@ -70,7 +70,9 @@ export class HubFlowsService {
       case 'calendar':
         return this.connectCalendar(entry);
       case 'dropbox':
-        return this.dropbox.authenticate().catch((error: unknown) => Logger.warn('[HubFlows] dropbox', error));
+        return this.dropbox
+          .authenticate()
+          .catch((error: unknown) => Logger.warn('[HubFlows] dropbox', error));
       case 'duzavori':
         return this.askDuzavori(entry);
       case 'pulvira':
@@ -83,7 +85,11 @@ export class HubFlowsService {
         );
       case 'server':
         return this.withLoading(entry, async () =>
-          this.signIn.serverMade(flow.service, user, await this.authUrl(entry.type, false, user.identifier ?? undefined)),
+          this.signIn.serverMade(
+            flow.service,
+            user,
+            await this.authUrl(entry.type, false, user.identifier ?? undefined),
+          ),
         );
       case 'garmin':
         return this.withLoading(entry, async () =>
@@ -95,7 +101,9 @@ export class HubFlowsService {
   }
 
   private authUrl(type: number, create: boolean, userId?: string): Promise<string> {
-    return firstValueFrom(this.integrations.getAuthUrl(type, this.signIn.webBase(), create, create ? undefined : userId));
+    return firstValueFrom(
+      this.integrations.getAuthUrl(type, this.signIn.webBase(), create, create ? undefined : userId),
+    );
   }
 
   /** The card says "loading" while the address is asked for; a failure says why instead of doing nothing. */
@@ -131,7 +139,10 @@ export class HubFlowsService {
     if (!this.platform.isNative()) return;
     try {
       const created = await this.calendars.createCalendar(DEVICE_CALENDAR_NAME, DEVICE_CALENDAR_COLOR);
-      if (created) void this.alerts.showSuccessToast(this.t('INTEGRATIONS.CALENDAR.CREATED', { name: DEVICE_CALENDAR_NAME }));
+      if (created)
+        void this.alerts.showSuccessToast(
+          this.t('INTEGRATIONS.CALENDAR.CREATED', { name: DEVICE_CALENDAR_NAME }),
+        );
     } catch (error) {
       this.alerts.showErrorToastByException(error);
       return;
@@ -161,7 +172,12 @@ export class HubFlowsService {
           cssClass: 'resync-start',
           handler: () => {
             try {
-              void this.calendars.deleteCreateSyncCalendar(DEVICE_CALENDAR_NAME, DEVICE_CALENDAR_COLOR, 30, 30);
+              void this.calendars.deleteCreateSyncCalendar(
+                DEVICE_CALENDAR_NAME,
+                DEVICE_CALENDAR_COLOR,
+                30,
+                30,
+              );
             } catch (error) {
               this.alerts.showErrorToastByException(error);
             }
@@ -258,7 +274,10 @@ export class HubFlowsService {
         {
           text: this.t('INTEGRATIONS.DUZAVORI.ACTIONS.LOGIN'),
           handler: (values: Record<string, string>) =>
-            void this.sendDuzavori(entry, 'login', { email: values['email'] ?? '', password: values['password'] ?? '' }),
+            void this.sendDuzavori(entry, 'login', {
+              email: values['email'] ?? '',
+              password: values['password'] ?? '',
+            }),
         },
       ],
     });
@@ -322,7 +341,8 @@ export class HubFlowsService {
     } catch (error) {
       this.hooks.patch(entry.type, { isLoading: false });
       if (kind === 'login') void this.alerts.showErrorToast(this.t('INTEGRATIONS.DUZAVORI.LOGIN_FAILED'));
-      else if (statusOf(error) === 409) void this.alerts.showErrorToast(this.t('INTEGRATIONS.DUZAVORI.EXISTS'));
+      else if (statusOf(error) === 409)
+        void this.alerts.showErrorToast(this.t('INTEGRATIONS.DUZAVORI.EXISTS'));
       else this.alerts.showErrorToastByException(error);
     }
   }
@@ -333,9 +353,11 @@ export class HubFlowsService {
     integration.settings = settings;
     const integrationSettings: Record<string, unknown> = { allowedSportTypes: ids.join(',') };
     if (settings.identifier) integrationSettings['__identity'] = settings.identifier;
-    this.integrations.updateIntegration({ __identity: integration.identifier, integrationSettings }).subscribe({
-      next: () => done(),
-      error: (error: unknown) => this.errors.handleError(error),
-    });
+    this.integrations
+      .updateIntegration({ __identity: integration.identifier, integrationSettings })
+      .subscribe({
+        next: () => done(),
+        error: (error: unknown) => this.errors.handleError(error),
+      });
   }
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { CatalogueEntry } from '../catalogue';
-import { cardStatus, connectFlow, connectedAction, registrationProblem, settingsSummary, swipeActions } from './hub-rules';
+import {
+  cardStatus,
+  connectFlow,
+  connectedAction,
+  registrationProblem,
+  settingsSummary,
+  swipeActions,
+} from './hub-rules';
 
 const entry = (over: Partial<CatalogueEntry>): CatalogueEntry => ({
   type: 7,
@@ -29,10 +36,24 @@ describe('hub rules', () => {
 
   it.each([
     ['auto import off', { autoImport: false }, ['INTEGRATIONS.SETTINGS.AUTO_IMPORT_NO'], undefined],
-    ['on without sports', { autoImport: true, allowedSportTypes: [] }, ['INTEGRATIONS.SETTINGS.AUTO_IMPORT_YES', 'INTEGRATIONS.SETTINGS.SPORTS'], 'Alle'],
-    ['on with sports', { autoImport: true, allowedSportTypes: [1, 2] }, ['INTEGRATIONS.SETTINGS.AUTO_IMPORT_YES', 'INTEGRATIONS.SETTINGS.SPORTS'], 'S1, S2'],
+    [
+      'on without sports',
+      { autoImport: true, allowedSportTypes: [] },
+      ['INTEGRATIONS.SETTINGS.AUTO_IMPORT_YES', 'INTEGRATIONS.SETTINGS.SPORTS'],
+      'Alle',
+    ],
+    [
+      'on with sports',
+      { autoImport: true, allowedSportTypes: [1, 2] },
+      ['INTEGRATIONS.SETTINGS.AUTO_IMPORT_YES', 'INTEGRATIONS.SETTINGS.SPORTS'],
+      'S1, S2',
+    ],
   ])('Strava summary: %s', (_n, settings, keys, names) => {
-    const lines = settingsSummary(entry({ hasSettings: true, settings }), (ids) => ids.map((i) => `S${i}`).join(', '), 'Alle')!;
+    const lines = settingsSummary(
+      entry({ hasSettings: true, settings }),
+      (ids) => ids.map((i) => `S${i}`).join(', '),
+      'Alle',
+    )!;
     expect(lines.map((l) => l.key)).toEqual(keys);
     expect(lines[1]?.params?.['names']).toBe(names);
   });
@@ -73,9 +94,21 @@ describe('hub rules', () => {
   });
 
   it.each([
-    ['an empty e-mail comes first', { email: '', password: 'abcdefgh', passwordRepeat: 'abcdefgh' }, 'INTEGRATIONS.DUZAVORI.FILL_ALL'],
-    ['seven characters', { email: 'a@b.de', password: 'abcdefg', passwordRepeat: 'abcdefg' }, 'INTEGRATIONS.DUZAVORI.PASSWORD_SHORT'],
-    ['different repetition', { email: 'a@b.de', password: 'abcdefgh', passwordRepeat: 'abcdefgX' }, 'INTEGRATIONS.DUZAVORI.PASSWORD_MISMATCH'],
+    [
+      'an empty e-mail comes first',
+      { email: '', password: 'abcdefgh', passwordRepeat: 'abcdefgh' },
+      'INTEGRATIONS.DUZAVORI.FILL_ALL',
+    ],
+    [
+      'seven characters',
+      { email: 'a@b.de', password: 'abcdefg', passwordRepeat: 'abcdefg' },
+      'INTEGRATIONS.DUZAVORI.PASSWORD_SHORT',
+    ],
+    [
+      'different repetition',
+      { email: 'a@b.de', password: 'abcdefgh', passwordRepeat: 'abcdefgX' },
+      'INTEGRATIONS.DUZAVORI.PASSWORD_MISMATCH',
+    ],
     ['all good', { email: 'a@b.de', password: 'abcdefgh', passwordRepeat: 'abcdefgh' }, null],
   ])('registration: %s', (_n, account, problem) => {
     expect(registrationProblem(account)).toBe(problem);

@@ -90,7 +90,8 @@ type Switches = Partial<Record<string, boolean>> | undefined;
 
 export function connectFlow(type: number, switches: Switches): ConnectFlow {
   const on = (name: string) => switches?.[name] === true;
-  const gated = (name: string, flow: ConnectFlow): ConnectFlow => (on(name) ? flow : { kind: 'notAvailable' });
+  const gated = (name: string, flow: ConnectFlow): ConnectFlow =>
+    on(name) ? flow : { kind: 'notAvailable' };
   switch (type) {
     case T.APPLE_CALENDAR:
     case T.GOOGLE_CALENDAR:

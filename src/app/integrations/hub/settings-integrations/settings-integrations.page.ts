@@ -21,7 +21,6 @@ import { FeatureProvider } from '../../../core/features/feature.provider';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { PlatformService } from '../../../core/platform/platform';
-import { SettingsService } from '../../../core/settings/settings.service';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { UserService } from '../../../core/user/user.service';
 import { statusOf } from '../../../core/utils/errors';
@@ -37,6 +36,7 @@ import {
   type CatalogueGroup,
   type UserIntegration,
 } from '../catalogue';
+import { IntegrationService } from '../integration.service';
 import { IntegrationCardComponent } from '../integration-card/integration-card.component';
 import { fromApiIntegration, type Integration } from '../models/integration';
 import { DropboxProvider } from '../services/dropbox.provider';
@@ -74,7 +74,7 @@ const FEATURE_DUZAVORI_POWERTEST = 'integration.duzavori.createPowertest';
 })
 export class SettingsIntegrationsPage {
   private readonly env = inject(ENV);
-  private readonly settings = inject(SettingsService);
+  private readonly integrations = inject(IntegrationService);
   private readonly features = inject(FeatureProvider);
   private readonly users = inject(UserService);
   private readonly translate = inject(TranslateService);
@@ -155,16 +155,19 @@ export class SettingsIntegrationsPage {
     const shown = this.load.ready();
     this.groups.set(this.catalogue());
     this.loading.set(true);
-    const spinner = indicator ? await this.alerts.showLoading(this.t('INTEGRATIONS.UPDATING_INTEGRATIONS')) : null;
+    const spinner = indicator
+      ? await this.alerts.showLoading(this.t('INTEGRATIONS.UPDATING_INTEGRATIONS'))
+      : null;
     try {
       const [suunto, wahoo, powertest] = await Promise.all([
         this.features.hasFeature(FEATURE_SUUNTO),
         this.features.hasFeature(FEATURE_WAHOO),
         this.features.hasFeature(FEATURE_DUZAVORI_POWERTEST),
       ]);
-      const answer = await firstValueFrom(this.settings.getSettings(force));
+      // the integration list itself: the settings client turns a failure into a bare text, and the hub
+      // must say why a load failed (this read also keeps the presence flags)
+      const list = (await firstValueFrom(this.integrations.getIntegrations(force))) as UserIntegration[];
       if (seq !== this.loadSeq) return;
-      const list = (answer.integrations ?? []) as UserIntegration[];
       this.groups.set(
         mergeCatalogue(
           this.catalogue(),
@@ -266,8 +269,10 @@ export class SettingsIntegrationsPage {
     void sliding.close();
     if (action === 'delete') void this.flows.askDelete(entry);
     else if (action === 'sync') void this.flows.askResync();
-    else if (entry.type === T.STRAVA) void this.navigation.push('StravaPage', { integration: this.remembered.get(T.STRAVA) });
-    else if (entry.type === T.DROPBOX) void this.navigation.push('DropboxPage', { integration: this.remembered.get(T.DROPBOX) });
+    else if (entry.type === T.STRAVA)
+      void this.navigation.push('StravaPage', { integration: this.remembered.get(T.STRAVA) });
+    else if (entry.type === T.DROPBOX)
+      void this.navigation.push('DropboxPage', { integration: this.remembered.get(T.DROPBOX) });
   }
 
   swipeText(action: SwipeAction): string {
@@ -303,7 +308,10 @@ export class SettingsIntegrationsPage {
   }
 
   /** The settings page's return: an auto-import change is taken over, a sport-type choice is saved. */
-  readonly returnCallback = (data: { integration?: Integration; selectedSportTypeValues?: number[] }): Promise<void> => {
+  readonly returnCallback = (data: {
+    integration?: Integration;
+    selectedSportTypeValues?: number[];
+  }): Promise<void> => {
     const integration = data?.integration;
     if (!integration) return Promise.resolve();
     integration.settings ??= {};

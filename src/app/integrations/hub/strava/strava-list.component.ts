@@ -22,11 +22,13 @@ export class StravaListComponent {
   readonly activities = input<StravaActivity[]>([]);
   readonly selected = input<StravaActivity[]>([]);
   readonly language = input('de');
-  readonly toggle = output<StravaActivity>();
+  readonly tick = output<StravaActivity>();
   readonly preview = output<StravaActivity>();
   readonly openActivity = output<StravaActivity>();
 
-  readonly groups = computed(() => groupByDate(this.activities(), 'activity', 'YYYY-MM', 'startDateLocal') ?? []);
+  readonly groups = computed(
+    () => groupByDate(this.activities(), 'activity', 'YYYY-MM', 'startDateLocal') ?? [],
+  );
   readonly title = stravaRowTitle;
 
   isSelected(a: StravaActivity): boolean {

@@ -61,7 +61,9 @@ export class StravaModalPage implements OnInit {
 
   day(value: unknown): string {
     if (typeof value !== 'string') return '-';
-    const date = DateTime.fromISO(value.replace(/Z$/, ''), { locale: (this.translate.getCurrentLang() || 'de') });
+    const date = DateTime.fromISO(value.replace(/Z$/, ''), {
+      locale: this.translate.getCurrentLang() || 'de',
+    });
     return date.isValid ? date.toFormat('ccc, dd.MM.').replace(/^(\S\S)\S*,/, '$1,') : '-';
   }
 

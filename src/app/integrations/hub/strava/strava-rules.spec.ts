@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fileKind } from '../dropbox/dropbox-rules';
-import { durationSeconds, fromApiStravaActivity, stravaSport, stravaSportIcon } from '../models/strava-activity';
+import {
+  durationSeconds,
+  fromApiStravaActivity,
+  stravaSport,
+  stravaSportIcon,
+} from '../models/strava-activity';
 import { afterImport, stravaQuery, stravaRowTitle, toggled } from './strava-rules';
 
 const MAPS = { url: 'https://maps.example', key: 'k' };
@@ -32,7 +37,9 @@ describe('Strava records', () => {
       sportTypeIcon: { name: 'sports/sport-run' },
       selected: false,
     });
-    expect(a.map?.static).toBe('https://maps.example/maps/api/staticmap?size=640x480&key=k&path=color:red%7Cenc:abc');
+    expect(a.map?.static).toBe(
+      'https://maps.example/maps/api/staticmap?size=640x480&key=k&path=color:red%7Cenc:abc',
+    );
   });
 
   it('a record rebuilt from its cached copy is the same record', () => {
@@ -63,7 +70,9 @@ describe('Strava records', () => {
 });
 
 describe('Strava list rules', () => {
-  const a = (id: string, title = 'x', distance?: number) => ({ ...fromApiStravaActivity({ id, name: title, distance }, MAPS) });
+  const a = (id: string, title = 'x', distance?: number) => ({
+    ...fromApiStravaActivity({ id, name: title, distance }, MAPS),
+  });
 
   it.each([
     ['with a distance', a('1', 'Lange Ausfahrt zum Tegernsee', 82.5), 'Lange Ausfahrt z ... (82.5 km)'],
@@ -82,8 +91,18 @@ describe('Strava list rules', () => {
 
   it.each([
     ['a page', 2, null, { page: 2, perPage: 20 }],
-    ['a range: its last day counts whole', 1, { from: 1000, to: 5000 }, { perPage: 20, after: 1000, before: 91400 }],
-    ['a further page of a range', 3, { from: 1000, to: 5000 }, { perPage: 20, after: 1000, before: 91400, page: 3 }],
+    [
+      'a range: its last day counts whole',
+      1,
+      { from: 1000, to: 5000 },
+      { perPage: 20, after: 1000, before: 91400 },
+    ],
+    [
+      'a further page of a range',
+      3,
+      { from: 1000, to: 5000 },
+      { perPage: 20, after: 1000, before: 91400, page: 3 },
+    ],
   ])('query of %s', (_n, page, range, query) => {
     expect(stravaQuery(page, 20, range)).toEqual(query);
   });

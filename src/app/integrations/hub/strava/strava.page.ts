@@ -149,7 +149,9 @@ export class StravaPage {
     const picked = this.selected();
     if (!picked.length) return;
     const several = picked.length > 1;
-    const loading = await this.alerts.showLoading(this.t(several ? 'ACTIONS.IMPORT_ACTIVITIES' : 'ACTIONS.IMPORT_ACTIVITY'));
+    const loading = await this.alerts.showLoading(
+      this.t(several ? 'ACTIONS.IMPORT_ACTIVITIES' : 'ACTIONS.IMPORT_ACTIVITY'),
+    );
     const ids = picked.map((a) => a.id);
     try {
       const done = several
@@ -196,7 +198,11 @@ export class StravaPage {
   }
 
   openPreview(a: StravaActivity): void {
-    void this.navigation.openModal('StravaModalPage', { id: a.id, activity: a }, { cssClass: 'inset-modal', backdropDismiss: true });
+    void this.navigation.openModal(
+      'StravaModalPage',
+      { id: a.id, activity: a },
+      { cssClass: 'inset-modal', backdropDismiss: true },
+    );
   }
 
   openActivity(a: StravaActivity): void {
