@@ -319,4 +319,23 @@ describe('integrations at phone size', () => {
       }
     }
   });
+
+  it('imports one Wahoo workout: a second tick moves the tick, the import shows it imported', async () => {
+    const { context, page, errors } = await phone(session);
+    try {
+      await openAt(h, page, '/wahoo', 'page-wahoo');
+      const rows = page.locator('page-wahoo .wahoo-row');
+      await rows.first().waitFor({ timeout: 15_000 });
+      await rows.nth(0).locator('ion-checkbox').click();
+      await rows.nth(1).locator('ion-checkbox').click();
+      const id = await rows.nth(1).getAttribute('data-id');
+      await page.locator('page-wahoo .wahoo-import').click();
+      await page.locator(`page-wahoo .wahoo-row--imported[data-id="${id}"]`).waitFor({ timeout: 15_000 });
+      assert.equal(await page.locator('page-wahoo .wahoo-row--imported').count(), 1);
+      await page.locator('page-wahoo .wahoo-import').waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -38,23 +38,23 @@ describe('integrations stand-in', () => {
   });
 
   it('binds a sign-in return to the user the state was issued to, never the user in the address', async () => {
-    const made = await server.call('POST', '/api/mobile/v1/integration/21/auth-url', {
+    const made = await server.call('POST', '/api/mobile/v1/integration/16/auth-url', {
       token: coach,
       body: { baseUri: server.base, createIntegration: false, userIdentifier: 'someone-else' },
     });
     const state = stateOf(made.json.data.url);
-    assert.match(made.json.data.url, /\/integrations\/v1\/wahoo\/callback&state=/);
+    assert.match(made.json.data.url, /\/integrations\/v1\/suunto\/callback&state=/);
     const back = await server.call(
       'GET',
-      `/api/mobile/v1/integration/wahoo/callback?user=victim&code=c&state=app_${state}`,
+      `/api/mobile/v1/integration/suunto/callback?user=victim&code=c&state=app_${state}`,
     );
     assert.match(linkOf(back.text), /^zudirizevoruzazo:\/\/callback\?success=true&state=app_/);
-    assert.ok((await types(coach)).includes(21));
-    assert.ok(!(await types(demo)).includes(21));
+    assert.ok((await types(coach)).includes(16));
+    assert.ok(!(await types(demo)).includes(16));
     // the state is used up: the same return again changes nothing and says so
     const again = await server.call(
       'GET',
-      `/api/mobile/v1/integration/wahoo/callback?code=c&state=app_${state}`,
+      `/api/mobile/v1/integration/suunto/callback?code=c&state=app_${state}`,
     );
     assert.equal(linkOf(again.text), 'zudirizevoruzazo://callback?success=false');
   });

@@ -158,6 +158,7 @@ export function seedUsers(
         integration(6, 17, 'Pulvira', '2024-02-20T06:45:00+01:00'),
         // kept by the back end but to be connected again
         integration(7, 6, 'Dropbox', '2022-11-05T17:00:00+01:00', false),
+        integration(9, 21, 'Wahoo', '2024-03-02T18:30:00+01:00'),
       ],
       profile: {
         username: 'lena.vogt',

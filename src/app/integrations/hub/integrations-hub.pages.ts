@@ -11,6 +11,7 @@ declare module '../../core/pages/page-params' {
     };
     StravaPage: { integration?: unknown };
     DropboxPage: { integration?: unknown };
+    WahooPage: { integration?: unknown };
     StravaModalPage: { id?: unknown; activity?: unknown; type?: 'komoot' | 'wahoo' };
     SettingsIntegrationEditPage: {
       id?: string;
@@ -28,6 +29,7 @@ export const INTEGRATIONS_HUB_PAGES = pageTable({
     import('./settings-integrations/settings-integrations.page').then((m) => m.SettingsIntegrationsPage),
   SettingsIntegrationEditPage: () =>
     import('./integration-edit/settings-integration-edit.page').then((m) => m.SettingsIntegrationEditPage),
+  WahooPage: () => import('./wahoo/wahoo.page').then((m) => m.WahooPage),
   DropboxPage: () => import('./dropbox/dropbox.page').then((m) => m.DropboxPage),
   StravaPage: () => import('./strava/strava.page').then((m) => m.StravaPage),
   StravaModalPage: () => import('./strava/strava-modal.page').then((m) => m.StravaModalPage),
