@@ -17,6 +17,7 @@ import { provideDevicePlatform } from './core/platform';
 import { provideCoreSession } from './core/session/core-sign-out';
 import { provideDashboard } from './dashboard/dashboard.providers';
 import { provideDashboardWidgets } from './dashboard/widgets/dashboard-widgets.providers';
+import { provideActivityFileImport } from './activity-file-import';
 import { provideDeviceCalendarSync } from './device-calendar-sync';
 import { provideDiscover } from './discover/discover.providers';
 import { provideGear } from './gear/gear.providers';
@@ -63,5 +64,6 @@ export const appConfig: ApplicationConfig = {
     provideSocialMedia(),
     // Spans the integrations and the calendar, so the composition root binds it.
     provideDeviceCalendarSync(),
+    provideActivityFileImport(),
   ],
 };

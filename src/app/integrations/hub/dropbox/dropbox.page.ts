@@ -13,9 +13,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { ActivityService } from '../../../activity/detail';
 import { AlertService } from '../../../core/alert/alert.service';
 import { Logger } from '../../../core/logger';
+import { ActivityFileImport } from '../../../core/slots/activity-file-import';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { statusOf } from '../../../core/utils/errors';
 import { BrowserService } from '../../../ui/browser/browser.service';
@@ -59,7 +59,7 @@ export class DropboxPage {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly browser = inject(BrowserService);
-  private readonly activities = inject(ActivityService);
+  private readonly activities = inject(ActivityFileImport);
 
   readonly load = loadState();
   readonly entries = signal<DropboxEntry[]>([]);
@@ -158,9 +158,7 @@ export class DropboxPage {
       await this.browser.openUrl(link);
       return;
     }
-    const imported = await this.activities
-      .handleImportActivity(link, null, null, entry.name)
-      .catch(() => undefined);
+    const imported = await this.activities.importFile(link, entry.name).catch(() => undefined);
     const id = imported?.['identifier'];
     if (typeof id !== 'string') return;
     void this.navigation.openModal(

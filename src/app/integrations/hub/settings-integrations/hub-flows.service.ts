@@ -1,13 +1,14 @@
 import { ErrorHandler, inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { CalendarProvider, DEVICE_CALENDAR_COLOR, DEVICE_CALENDAR_NAME } from '../../../calendar';
 import { AlertService } from '../../../core/alert/alert.service';
 import { INTEGRATION_TYPES as T } from '../../../core/constants/integration-types';
 import { ENV } from '../../../core/env';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
+import { DeviceCalendar } from '../../../core/platform/device-calendar';
 import { PlatformService } from '../../../core/platform/platform';
+import { DeviceCalendarSync } from '../../../core/shell/shell-ports';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { statusOf } from '../../../core/utils/errors';
 import type { CatalogueEntry } from '../catalogue';
@@ -22,6 +23,11 @@ import {
   KOMOOT_INTEGRATION_KEY,
 } from '../storage-keys';
 import { connectFlow, registrationProblem, type DuzavoriAccount } from './hub-rules';
+
+/** The app's device calendar (the calendar subsystem's name and colour). */
+export const DEVICE_CALENDAR_NAME = 'Korvant Aktivitäten';
+export const DEVICE_CALENDAR_COLOR = '#CD6155';
+const SYNC_WEEKS = 30;
 
 /** What the flows need of the page. */
 export interface HubHooks {
@@ -39,7 +45,8 @@ export class HubFlowsService {
   private readonly integrations = inject(IntegrationService);
   private readonly signIn = inject(SignInProviders);
   private readonly dropbox = inject(DropboxProvider);
-  private readonly calendars = inject(CalendarProvider);
+  private readonly deviceCalendar = inject(DeviceCalendar);
+  private readonly calendarSync = inject(DeviceCalendarSync);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
@@ -138,7 +145,7 @@ export class HubFlowsService {
   private async connectCalendar(entry: CatalogueEntry): Promise<void> {
     if (!this.platform.isNative()) return;
     try {
-      const created = await this.calendars.createCalendar(DEVICE_CALENDAR_NAME, DEVICE_CALENDAR_COLOR);
+      const created = await this.createDeviceCalendar();
       if (created)
         void this.alerts.showSuccessToast(
           this.t('INTEGRATIONS.CALENDAR.CREATED', { name: DEVICE_CALENDAR_NAME }),
@@ -151,13 +158,25 @@ export class HubFlowsService {
       const stored = await firstValueFrom(this.integrations.createIntegration({ type: entry.type }));
       this.hooks.patch(entry.type, { active: true, identifier: stored.identifier });
     } catch (error) {
-      void this.calendars.deleteCalendar(DEVICE_CALENDAR_NAME).catch(() => undefined);
+      void this.deviceCalendar.deleteCalendar(DEVICE_CALENDAR_NAME).catch(() => undefined);
       this.alerts.showErrorToastByException(error);
       return;
     }
-    this.calendars
-      .syncCalendar(DEVICE_CALENDAR_NAME, 30, 'weeks', 30, 'weeks')
+    this.calendarSync
+      .syncCalendar(SYNC_WEEKS, SYNC_WEEKS)
       .catch((error: unknown) => this.alerts.showErrorToastByException(error));
+  }
+
+  /** Asks for the calendar right, then makes the calendar afresh (an old one of that name goes). */
+  private async createDeviceCalendar(): Promise<string> {
+    if (!(await this.deviceCalendar.hasReadWritePermission()))
+      await this.deviceCalendar.requestReadWritePermission();
+    if ((await this.deviceCalendar.listCalendars()).some((c) => c.name === DEVICE_CALENDAR_NAME))
+      await this.deviceCalendar.deleteCalendar(DEVICE_CALENDAR_NAME);
+    return this.deviceCalendar.createCalendar({
+      calendarName: DEVICE_CALENDAR_NAME,
+      calendarColor: DEVICE_CALENDAR_COLOR,
+    });
   }
 
   /** The re-sync question of a connected calendar. */
@@ -171,16 +190,9 @@ export class HubFlowsService {
           text: this.t('ACTIONS.START_SYNC'),
           cssClass: 'resync-start',
           handler: () => {
-            try {
-              void this.calendars.deleteCreateSyncCalendar(
-                DEVICE_CALENDAR_NAME,
-                DEVICE_CALENDAR_COLOR,
-                30,
-                30,
-              );
-            } catch (error) {
-              this.alerts.showErrorToastByException(error);
-            }
+            this.createDeviceCalendar()
+              .then(() => this.calendarSync.syncCalendar(SYNC_WEEKS, SYNC_WEEKS))
+              .catch((error: unknown) => this.alerts.showErrorToastByException(error));
           },
         },
       ],
@@ -215,7 +227,7 @@ export class HubFlowsService {
     if (entry.type === T.GARMIN_CONNECT_TRAINING) this.storage.removeItem(GARMIN_TRAINING_INTEGRATION_KEY);
     if (entry.type === T.DUZAVORI) this.storage.removeItem(DUZAVORI_INTEGRATION_KEY);
     if (entry.type === T.APPLE_CALENDAR || entry.type === T.GOOGLE_CALENDAR) {
-      this.calendars
+      this.deviceCalendar
         .deleteCalendar(DEVICE_CALENDAR_NAME)
         .then(() => {
           void this.alerts.showSuccessToast(this.t('INTEGRATIONS.CALENDAR.DELETED'));
