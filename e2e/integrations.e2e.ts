@@ -338,4 +338,24 @@ describe('integrations at phone size', () => {
       await context.close();
     }
   });
+
+  it('on a phone connects the device calendar: made on the device, stored, then filled', async () => {
+    const coach = await h.signIn(COACH);
+    const { context, page } = await phone(coach, { deviceMode: 'ios' });
+    try {
+      await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      await card(page, 30)
+        .locator('.integration-card__state')
+        .waitFor({ state: 'detached', timeout: 15_000 });
+      await card(page, 30).click();
+      await card(page, 30).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+      await waitUntil(
+        async () => (await toastTexts(page)).some((t) => /Korvant Aktivitäten wurde erstellt/.test(t)),
+        'toast',
+      );
+      assert.ok((await integrations(coach)).some((i) => i.type === 30));
+    } finally {
+      await context.close();
+    }
+  });
 });
