@@ -5,9 +5,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DateTime } from 'luxon';
 import { groupByDate } from '../../../ui/pipes/date-group.pipe';
 import type { StravaActivity } from '../models/strava-activity';
+import { monthHeader, startText } from '../import-list-texts';
 import { stravaRowTitle } from './strava-rules';
 
 /** The Strava activities by month: tick the ones to import, preview one, open an imported one. */
@@ -36,17 +36,10 @@ export class StravaListComponent {
   }
 
   header(group: { date: unknown; today?: boolean; yesterday?: boolean }): { key?: string; text?: string } {
-    if (group.today) return { key: 'MESSAGES.TODAY' };
-    if (group.yesterday) return { key: 'MESSAGES.YESTERDAY' };
-    const month = DateTime.fromFormat(String(group.date), 'yyyy-MM', { locale: this.language() });
-    return { text: month.isValid ? month.toFormat('LLLL yyyy') : String(group.date) };
+    return monthHeader(group, this.language());
   }
 
-  /** The start as Strava states it in local time ("Z" there is no zone). */
   when(a: StravaActivity): string {
-    if (!a.startDateLocal) return '';
-    const start = DateTime.fromISO(a.startDateLocal.replace(/Z$/, ''), { locale: this.language() });
-    if (!start.isValid) return '';
-    return start.toFormat(this.language() === 'de' ? "cccc, dd.MM. 'um' HH:mm" : "cccc, dd.MM. 'at' HH:mm");
+    return startText(a.startDateLocal, this.language(), true);
   }
 }

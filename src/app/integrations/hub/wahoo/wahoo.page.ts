@@ -16,7 +16,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -27,6 +26,7 @@ import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { groupByDate } from '../../../ui/pipes/date-group.pipe';
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
+import { monthHeader, startText } from '../import-list-texts';
 import { WahooService, type WahooWorkout } from '../services/wahoo.service';
 
 type Control = { complete(): unknown };
@@ -148,10 +148,7 @@ export class WahooPage {
   }
 
   header(group: { date: unknown; today?: boolean; yesterday?: boolean }): { key?: string; text?: string } {
-    if (group.today) return { key: 'MESSAGES.TODAY' };
-    if (group.yesterday) return { key: 'MESSAGES.YESTERDAY' };
-    const month = DateTime.fromFormat(String(group.date), 'yyyy-MM', { locale: this.language });
-    return { text: month.isValid ? month.toFormat('LLLL yyyy') : String(group.date) };
+    return monthHeader(group, this.language);
   }
 
   title(w: WahooWorkout): string {
@@ -160,9 +157,7 @@ export class WahooPage {
   }
 
   when(w: WahooWorkout): string {
-    const start = w.starts ? DateTime.fromISO(w.starts, { locale: this.language }) : null;
-    if (!start?.isValid) return '';
-    return start.toFormat(this.language === 'de' ? "cccc, dd.MM. 'um' HH:mm" : "cccc, dd.MM. 'at' HH:mm");
+    return startText(w.starts, this.language);
   }
 
   openActivity(w: WahooWorkout): void {
