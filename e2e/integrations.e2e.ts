@@ -358,4 +358,40 @@ describe('integrations at phone size', () => {
       await context.close();
     }
   });
+
+  it('the Strava settings: the switch saves at once and the chosen sports round-trip through the picker', async () => {
+    const { context, page } = await phone(session);
+    const strava7 = async () =>
+      (
+        (await (
+          await h.api('/api/mobile/v1/integrations', {
+            headers: { Authorization: `Bearer ${session.token}` },
+          })
+        ).json()) as {
+          data: {
+            integrations: { type: number; settings?: { autoImport: boolean; allowedSportTypes: number[] } }[];
+          };
+        }
+      ).data.integrations.find((i) => i.type === 7)?.settings;
+    try {
+      await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      await card(page, 7).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+      assert.match(await card(page, 7).innerText(), /Automatischer Import: Nein/);
+      await card(page, 7).click();
+      await page.locator('ion-alert.strava-actions button', { hasText: 'Diagramm anpassen' }).click();
+      const edit = page.locator('page-settings-integration-edit');
+      await edit.locator('ion-toggle.integration-edit__auto-import').click();
+      await edit.locator('.integration-edit__sports').waitFor();
+      await waitUntil(async () => (await strava7())?.autoImport === true, 'auto import saved');
+      await edit.locator('.integration-edit__sports').click();
+      const picker = page.locator('page-sport-type-select');
+      await picker.locator('ion-checkbox').nth(0).click();
+      await picker.locator('ion-checkbox').nth(1).click();
+      await picker.locator('ion-back-button').click();
+      await waitUntil(async () => ((await strava7())?.allowedSportTypes.length ?? 0) === 2, 'sports saved');
+      await edit.locator('.integration-edit__sports ion-label p', { hasText: ',' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
 });
