@@ -68,6 +68,7 @@ const FIXED_SELECTORS = {
     'route-list',
     'route-footer',
     'komoot-list',
+    'strava-list',
     'summary-compact-component',
     'summary-day-component',
     'summary-detail-component',

@@ -102,7 +102,7 @@ describe('account data of the signed-in user', () => {
     const full = await s.call('GET', '/api/mobile/v1/settings/', { token: lena });
     assert.deepEqual(
       full.json.data.integrations.map((i: { type: number }) => i.type),
-      [11, 7, 19, 17],
+      [11, 7, 19, 17, 6, 21],
     );
     assert.ok(full.headers.get('x-korvant-server'));
     const lean = await s.call('GET', '/api/mobile/v1/settings?withIntegrations=false', { token: lena });

@@ -18,6 +18,7 @@ import { provideDevicePlatform } from './core/platform';
 import { provideCoreSession } from './core/session/core-sign-out';
 import { provideDashboard } from './dashboard/dashboard.providers';
 import { provideDashboardWidgets } from './dashboard/widgets/dashboard-widgets.providers';
+import { provideActivityFileImport } from './activity-file-import';
 import { provideDeviceCalendarSync } from './device-calendar-sync';
 import { provideDiscover } from './discover/discover.providers';
 import { provideEvents } from './events/events.providers';
@@ -69,5 +70,6 @@ export const appConfig: ApplicationConfig = {
     provideEvents(),
     // Spans the integrations and the calendar, so the composition root binds it.
     provideDeviceCalendarSync(),
+    provideActivityFileImport(),
   ],
 };

@@ -10,6 +10,7 @@ import { CHALLENGES_PAGES } from './challenges/challenges.pages';
 import { CORE_PAGES } from './core/core.pages';
 import { PageLoaders } from './core/pages';
 import { DASHBOARD_PAGES } from './dashboard/dashboard.pages';
+import { INTEGRATIONS_HUB_PAGES } from './integrations/hub/integrations-hub.pages';
 import { INTEGRATIONS_ROUTES_PAGES } from './integrations/routes/integrations-routes.pages';
 import { WEATHER_PAGES } from './dashboard/weather/weather.pages';
 import { EVENTS_PAGES } from './events/events.pages';
@@ -36,6 +37,7 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...ACTIVITY_CREATE_PAGES,
   ...ACTIVITY_LIST_PAGES,
   ...DASHBOARD_PAGES,
+  ...INTEGRATIONS_HUB_PAGES,
   ...WEATHER_PAGES,
   ...CALENDAR_PAGES,
   ...TRAINING_PLANS_PAGES,

@@ -21,6 +21,7 @@ export const BASE = {
   PASSWORD: null,
   DEV_TOOLS: false,
   REQUEST_TIMEOUT_MS: 30_000,
+  OUTSIDE: outsideHosts(setting('WEB_DOMAIN')),
   STRAVA: {
     authUrl: setting('STRAVA_AUTH_URL'),
     scope: 'activity:read_all,profile:write,profile:read_all,activity:write',
@@ -67,6 +68,20 @@ export const BASE = {
     activities: '#BEA2E9',
   },
 } satisfies Partial<Environment>;
+
+/** The outside services' hosts: the published ones unless the build names others. */
+export function outsideHosts(webDomain: string): Environment['OUTSIDE'] {
+  const web = (label: string) => (webDomain ? `https://${label}.${webDomain}` : '');
+  return {
+    WEB_HOSTS: { app: web('app'), staging: web('staging'), testing: web('testing') },
+    DROPBOX_WEB: setting('DROPBOX_WEB_URL', 'https://www.dropbox.com'),
+    DROPBOX_API: setting('DROPBOX_API_URL', 'https://api.dropboxapi.com'),
+    DROPBOX_CONTENT: setting('DROPBOX_CONTENT_URL', 'https://content.dropboxapi.com'),
+    STATIC_MAPS_URL: setting('STATIC_MAPS_URL', 'https://maps.googleapis.com'),
+    STATIC_MAPS_KEY: setting('STATIC_MAPS_KEY'),
+    PULVIRA_ICON: setting('PULVIRA_ICON_URL'),
+  };
+}
 
 /** Store links of the rating prompt; ids come from the build configuration. */
 export function appRate(usesUntilPrompt: number): Environment['APP_RATE'] {

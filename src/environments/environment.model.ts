@@ -56,6 +56,20 @@ export interface Environment {
   FCM_SENDER_ID: string;
 
   DROPBOX: { APP_KEY: string };
+  /** Hosts of the outside services the app opens or calls; build settings (the stand-in in the local build). */
+  OUTSIDE: {
+    /** Origins of the maker's web app per label; the back end makes sign-in returns on them. */
+    WEB_HOSTS: { app: string; staging: string; testing: string };
+    /** Dropbox's web (sign-in), API and content hosts. */
+    DROPBOX_WEB: string;
+    DROPBOX_API: string;
+    DROPBOX_CONTENT: string;
+    /** The static map image service (its path "/maps/api/staticmap") and its restricted key. */
+    STATIC_MAPS_URL: string;
+    STATIC_MAPS_KEY: string;
+    /** The HRV app's icon. */
+    PULVIRA_ICON: string;
+  };
   STRAVA: { authUrl: string; scope: string; clientId: string };
   GIPHY: {
     api: { key: string; baseUrl: string };

@@ -117,8 +117,14 @@ export function seedTeams(): TeamRecord[] {
   ];
 }
 
-function integration(n: number, type: number, name: string, timeCreated: string): IntegrationRecord {
-  return { identifier: `e5a0c2d4-7b9f-4e1a-8c3d-00000000000${n}`, type, name, timeCreated };
+function integration(
+  n: number,
+  type: number,
+  name: string,
+  timeCreated: string,
+  active = true,
+): IntegrationRecord {
+  return { identifier: `e5a0c2d4-7b9f-4e1a-8c3d-00000000000${n}`, type, name, timeCreated, active };
 }
 
 export interface SeedPasswords {
@@ -151,6 +157,9 @@ export function seedUsers(
         integration(2, 7, 'Strava', '2021-03-10T08:00:00+01:00'),
         integration(3, 19, 'Komoot', '2022-06-01T12:30:00+02:00'),
         integration(6, 17, 'Pulvira', '2024-02-20T06:45:00+01:00'),
+        // kept by the back end but to be connected again
+        integration(7, 6, 'Dropbox', '2022-11-05T17:00:00+01:00', false),
+        integration(9, 21, 'Wahoo', '2024-03-02T18:30:00+01:00'),
       ],
       profile: {
         username: 'lena.vogt',
@@ -256,7 +265,7 @@ export function seedUsers(
       features: defaultFeatures(),
       teamIds: [SEED_IDS.team],
       counts: { notifications: 1, chats: 2 },
-      integrations: [],
+      integrations: [integration(8, 6, 'Dropbox', '2023-04-18T20:15:00+02:00', false)],
       profile: {
         username: 'jonas.becker',
         firstname: 'Jonas',

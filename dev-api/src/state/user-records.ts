@@ -15,6 +15,12 @@ export interface IntegrationRecord {
   type: number;
   name: string;
   timeCreated: string;
+  /** False for a connection the back end keeps but that must be made again. */
+  active?: boolean;
+  /** The automatic import of the service's activities. */
+  settings?: { identifier: string; autoImport: boolean; allowedSportTypes: number[] };
+  /** The Dropbox token, the one outside token the app itself calls with. */
+  dropboxToken?: string;
 }
 
 export interface UserProfile {

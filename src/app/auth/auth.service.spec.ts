@@ -273,6 +273,7 @@ describe('AuthService', () => {
       'hasGarminTrainingIntegration',
       'hasAppleCalendarIntegration',
       'hasKomootIntegration',
+      'hasDuzavoriIntegration',
       'startOfWeek',
       'myIdentifier',
       'theme',

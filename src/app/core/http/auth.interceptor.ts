@@ -1,6 +1,6 @@
 import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { ENV } from '../env';
+import { ENV, type Environment } from '../env';
 import { Logger } from '../logger';
 import { WebStorage } from '../platform/web-storage';
 import { tokenExpiry } from '../session/token-expiry';
@@ -13,6 +13,24 @@ export const WITH_APP_TOKEN = new HttpContextToken<boolean>(() => false);
 const BEARER_SCHEME = /^\s*bearer\s/i;
 
 /**
+ * Set by the Dropbox client: its own Dropbox token may go to Dropbox's API and content hosts of the
+ * configuration (and to no other outside host).
+ */
+export const DROPBOX_BEARER = new HttpContextToken<boolean>(() => false);
+
+function isDropboxHost(url: string, env: Environment): boolean {
+  const origin = (u: string) => {
+    try {
+      return new URL(u).origin;
+    } catch {
+      return null;
+    }
+  };
+  const target = origin(url);
+  return !!target && [env.OUTSIDE.DROPBOX_API, env.OUTSIDE.DROPBOX_CONTENT].some((h) => origin(h) === target);
+}
+
+/**
  * Attaches the sign-in token, read per request, to requests of the
  * authenticated client for the app's own back ends, and removes any bearer
  * header from requests to other hosts so the user's token never leaves them.
@@ -22,6 +40,7 @@ export const appAuthInterceptor: HttpInterceptorFn = (req, next) => {
   const own = isOwnBackendUrl(req.url, env);
 
   if (!own) {
+    if (req.context.get(DROPBOX_BEARER) && isDropboxHost(req.url, env)) return next(req);
     const auth = req.headers.get(APP_HEADERS.AUTHORIZATION);
     if (auth !== null && BEARER_SCHEME.test(auth)) {
       Logger.warn('[appAuthInterceptor] bearer header removed from a request to another host');

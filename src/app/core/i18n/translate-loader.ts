@@ -29,6 +29,7 @@ export const TRANSLATION_SUFFIXES = [
   '.chat.json',
   '.feed.json',
   '.events.json',
+  '.integrations.json',
 ] as const;
 
 export const TRANSLATION_PREFIX = './assets/i18n/';

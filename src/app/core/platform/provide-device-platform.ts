@@ -8,6 +8,7 @@ import {
   Provider,
 } from '@angular/core';
 import { ENV } from '../env';
+import { APP_URL_SCHEME } from '../shell/deep-links';
 import { Logger } from '../logger';
 import { AppChrome } from './app-chrome/app-chrome';
 import { BrowserAppChrome } from './app-chrome/app-chrome.web';
@@ -184,7 +185,7 @@ export function provideDevicePlatform(): EnvironmentProviders {
     pick(
       DeepLinks,
       (kit) => new kit.NativeDeepLinks(),
-      () => new BrowserDeepLinks(),
+      () => new BrowserDeepLinks(inject(ENV).DEV_TOOLS ? `${APP_URL_SCHEME}-links` : null),
     ),
     pick(
       DeviceCalendar,

@@ -28,6 +28,15 @@ export class IntegrationCallbackState {
     return state;
   }
 
+  /** Accepts a state made elsewhere (by the back end, for this user) as one to come back. */
+  register(state: string, now = Date.now()): void {
+    if (!state) return;
+    const pending = [...this.read(now).filter((p) => p.state !== state), { state, at: now }].slice(
+      -MAX_PENDING,
+    );
+    this.storage.setItem(CALLBACK_STATES_KEY, JSON.stringify(pending));
+  }
+
   /** True when the value was issued and not used yet; it is used up either way. */
   consume(state: unknown, now = Date.now()): boolean {
     if (typeof state !== 'string' || !state) return false;

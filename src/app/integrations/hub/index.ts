@@ -1,2 +1,3 @@
 export * from './services/garmin-training.service';
 export * from './integration.service';
+export * from './services/polar.service';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { defer, from, Observable, switchMap, tap } from 'rxjs';
+import { defer, from, map, Observable, switchMap, tap } from 'rxjs';
 import { INTEGRATION_TYPES } from '../../core/constants/integration-types';
 import { CacheService } from '../../core/cache';
 import { ENV } from '../../core/env';
@@ -12,6 +12,14 @@ import {
   PULVIRA_INTEGRATION_KEY,
 } from './storage-keys';
 import { LocalKey } from '../../core/storage/stored-key';
+import { fromApiIntegration, type Integration } from './models/integration';
+
+/** An id as one path segment; dots only, slashes or overlong ids are refused before any request. */
+function idSegment(id: unknown): string {
+  const text = typeof id === 'string' ? id : '';
+  if (!text || text.length > 100 || text.includes('/') || /^\.+$/.test(text)) throw new Error('invalid id');
+  return encodeURIComponent(text);
+}
 
 export interface IntegrationRecord {
   identifier?: string;
@@ -56,9 +64,78 @@ export class IntegrationService {
     );
   }
 
+  /** The outside service's sign-in address, made by the back end with a one-time state for this user. */
+  getAuthUrl(
+    type: number,
+    baseUri?: string,
+    createIntegration = true,
+    userIdentifier?: string,
+  ): Observable<string> {
+    const body: Record<string, unknown> = { createIntegration };
+    if (baseUri) body['baseUri'] = baseUri;
+    if (userIdentifier) body['userIdentifier'] = userIdentifier;
+    return this.http
+      .post<unknown>(
+        `${this.base}/api/mobile/v1/integration/${encodeURIComponent(String(type))}/auth-url`,
+        body,
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(
+        unwrapEnvelope<{ url?: unknown } | null>(),
+        map((data) => {
+          if (typeof data?.url !== 'string' || !data.url) throw new Error('sign-in address missing');
+          return data.url;
+        }),
+      );
+  }
+
+  createIntegration(integration: Record<string, unknown>): Observable<Integration> {
+    return this.http
+      .post<unknown>(
+        `${this.base}/api/mobile/v1/integrations`,
+        { integration },
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(
+        unwrapEnvelope<{ integration?: unknown } | null>(),
+        map((data) => fromApiIntegration(data?.integration ?? {})),
+      );
+  }
+
+  updateIntegration(patch: Record<string, unknown>): Observable<Integration> {
+    return this.http
+      .patch<unknown>(
+        `${this.base}/api/mobile/v1/integrations`,
+        { integration: patch },
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(
+        unwrapEnvelope<{ integration?: unknown } | null>(),
+        map((data) => fromApiIntegration(data?.integration ?? {})),
+      );
+  }
+
+  deleteIntegration(integration: { identifier?: string }): Observable<unknown> {
+    return defer(() =>
+      this.http.delete<unknown>(
+        `${this.base}/api/mobile/v1/integrations/${idSegment(integration.identifier)}`,
+        RequestOptionsHelper.getDefault(),
+      ),
+    );
+  }
+
+  clearCache(group = INTEGRATIONS_CACHE_GROUP): Promise<void> {
+    return this.cache.clearGroup(group);
+  }
+
+  private get base(): string {
+    return this.ENV.DEDOZIZ_API_URL;
+  }
+
   private setFlags(list: IntegrationRecord[]): void {
     for (const [key, type] of INTEGRATION_FLAGS) {
-      this.storage.setItem(key, String(list.some((i) => Number(i.type) === type)));
+      if (list.some((i) => Number(i.type) === type)) this.storage.setItem(key, 'true');
+      else this.storage.removeItem(key);
     }
   }
 }

@@ -1,0 +1,397 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { findLowContrast } from './contrast';
+import { toastTexts } from './fault-table';
+import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
+import { LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
+
+const SHOTS = '/tmp/shots-integrations';
+mkdirSync(SHOTS, { recursive: true });
+
+const COACH = 'jonas.becker@example.org';
+const hub = (page: Page) => page.locator('page-settings-integrations');
+const card = (page: Page, type: number) =>
+  hub(page).locator(`ion-item-sliding[data-type="${type}"] app-integration-card`);
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Every text of the shown page is readable and no translation key shows raw. */
+async function readable(page: Page, selector: string): Promise<void> {
+  assert.deepEqual(await findLowContrast(page, selector), []);
+  assert.doesNotMatch(
+    await page.locator(selector).innerText(),
+    /\b[A-Z][A-Z0-9_]+\.[A-Z0-9_.]+\b/,
+    'a raw key',
+  );
+}
+
+/** The consent page the app opened in a window of its own; the test answers it as the user would. */
+async function consent(
+  context: BrowserContext,
+  open: () => Promise<unknown>,
+  answer: '#allow' | '#deny',
+): Promise<void> {
+  const [popup] = await Promise.all([context.waitForEvent('page'), open()]);
+  await popup.locator(answer).click();
+  await popup.waitForEvent('close', { timeout: 15_000 }).catch(() => undefined);
+}
+
+describe('integrations at phone size', () => {
+  let h: Harness;
+  let session: SignedIn;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    await h.clearFaults();
+    session = await h.signIn();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  const phone = async (
+    s: SignedIn,
+    options: { lang?: 'de' | 'en'; dark?: boolean; deviceMode?: string; requestTimeoutMs?: number } = {},
+  ) => {
+    const opened = await signedInPhone(h, s, options);
+    await skipExertionPrompts(opened.context);
+    return opened;
+  };
+  /** The user's own theme choice, which the settings pages apply from the back end. */
+  const serverTheme = (s: SignedIn, theme: 'light' | 'dark') =>
+    h.api('/api/mobile/v1/settings/', {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${s.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ settings: { currentThemeApp: theme } }),
+    });
+  const integrations = async (s: SignedIn) => {
+    const res = await h.api('/api/mobile/v1/integrations', {
+      headers: { Authorization: `Bearer ${s.token}` },
+    });
+    return ((await res.json()) as { data: { integrations: { type: number; active: boolean }[] } }).data
+      .integrations;
+  };
+
+  it('lists the services by name with their states and connects Strava through its consent page', async () => {
+    const coach = await h.signIn(COACH);
+    const { context, page, errors } = await phone(coach);
+    try {
+      await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      await card(page, 7).locator('.integration-card__state').waitFor({ state: 'detached', timeout: 15_000 });
+      const names = await hub(page).locator('.integration-card__name').allInnerTexts();
+      assert.deepEqual(
+        names,
+        [...names].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())),
+      );
+      assert.ok(names.includes('Dropbox') && !names.includes('Strava Push') && !names.includes('Pulvira'));
+      await consent(context, () => card(page, 7).click(), '#allow');
+      await card(page, 7).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+      assert.ok((await integrations(coach)).some((i) => i.type === 7 && i.active));
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('connects Dropbox through its sign-in and stores the token it brought back', async () => {
+    const coach = await h.signIn(COACH);
+    const { context, page, errors } = await phone(coach);
+    try {
+      await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      await card(page, 6).locator('.integration-card__state').waitFor({ state: 'detached', timeout: 15_000 });
+      await consent(context, () => card(page, 6).click(), '#allow');
+      await card(page, 6).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+      assert.ok((await integrations(coach)).some((i) => i.type === 6 && i.active));
+      // the file browser: a folder, back to the root, the folder again and its training file
+      await card(page, 6).click();
+      const box = page.locator('page-dropbox');
+      const folder = box.locator('.dropbox-folder[data-path="/trainingsdateien"]');
+      await folder.waitFor({ timeout: 15_000 });
+      assert.equal(
+        await box.locator('.dropbox-file[data-path="/notizen.txt"]').getAttribute('aria-disabled'),
+        'true',
+      );
+      await folder.click();
+      await box.locator('.dropbox-title', { hasText: 'Trainingsdateien' }).waitFor();
+      await box.locator('.dropbox-back').click();
+      await box.locator('.dropbox-title', { hasText: 'Dropbox' }).waitFor();
+      await folder.click();
+      await box.locator('.dropbox-file[data-path="/trainingsdateien/isarlauf.fit"]').click();
+      await page.locator('ion-alert button', { hasText: 'Importieren' }).click();
+      await page.locator('page-activity-tabs').waitFor({ timeout: 20_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('disconnects a service only after the question is confirmed', async () => {
+    const { context, page } = await phone(session);
+    try {
+      await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      const komoot = hub(page).locator('ion-item-sliding[data-type="19"]');
+      await komoot.locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+      await komoot.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+      await komoot.locator('ion-item-option.integration-delete').dispatchEvent('click');
+      const alert = page.locator('ion-alert.integration-delete-alert');
+      await alert.locator('button', { hasText: 'Abbrechen' }).click();
+      await alert.waitFor({ state: 'detached' });
+      assert.ok((await integrations(session)).some((i) => i.type === 19));
+      await komoot.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+      await komoot.locator('ion-item-option.integration-delete').dispatchEvent('click');
+      await alert.locator('button', { hasText: 'Löschen' }).click();
+      await komoot
+        .locator('.integration-card__state--connected')
+        .waitFor({ state: 'detached', timeout: 15_000 });
+      await waitUntil(
+        async () => !(await integrations(session)).some((i) => i.type === 19),
+        'Komoot removed',
+      );
+      assert.ok((await toastTexts(page)).some((t) => /gelöscht/.test(t)));
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const [name, rule, expected] of [
+    ['a server error', { status: 500 }, /Anmeldung bei Polar Flow konnte nicht gestartet werden/],
+    ['a timeout', { delayMs: 4000 }, /Anmeldung bei Polar Flow konnte nicht gestartet werden/],
+  ] as const) {
+    it(`a sign-in address that fails with ${name} says so and leaves the hub usable`, async () => {
+      const coach = await h.signIn(COACH);
+      await h.fault({ path: '/api/mobile/v1/integration/8/auth-url', method: 'POST', ...rule });
+      const { context, page } = await phone(coach, { requestTimeoutMs: 1500 });
+      try {
+        await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+        await card(page, 8)
+          .locator('.integration-card__state')
+          .waitFor({ state: 'detached', timeout: 15_000 });
+        await card(page, 8).click();
+        await waitUntil(async () => (await toastTexts(page)).some((t) => expected.test(t)), 'failure toast');
+        await card(page, 8).locator('.integration-card__state').waitFor({ state: 'detached' });
+        await h.clearFaults();
+        await consent(context, () => card(page, 8).click(), '#allow');
+        await card(page, 8).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('a declined consent creates nothing and says so', async () => {
+    const coach = await h.signIn(COACH);
+    const { context, page } = await phone(coach);
+    try {
+      await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      await card(page, 7).locator('.integration-card__state').waitFor({ state: 'detached', timeout: 15_000 });
+      await consent(context, () => card(page, 7).click(), '#deny');
+      await waitUntil(
+        async () => (await toastTexts(page)).some((t) => /nicht erstellt/.test(t)),
+        'declined toast',
+      );
+      assert.ok(!(await integrations(coach)).some((i) => i.type === 7));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('looks right in light and dark, German and English', async () => {
+    for (const [theme, lang] of LOOKS) {
+      await serverTheme(session, theme);
+      const { context, page } = await phone(session, { lang, dark: theme === 'dark' });
+      try {
+        await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+        await card(page, 7).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+        await readable(page, 'page-settings-integrations ion-content');
+        await shot(page, `hub-${lang}-${theme}`);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  const strava = (page: Page) => page.locator('page-strava');
+
+  it('imports two Strava activities, which then show imported and appear in the activity list', async () => {
+    const { context, page, errors } = await phone(session);
+    try {
+      await openAt(h, page, '/strava', 'page-strava');
+      const rows = strava(page).locator('.strava-row');
+      await rows.first().waitFor({ timeout: 15_000 });
+      assert.equal(await rows.count(), 20);
+      assert.ok((await strava(page).locator('ion-list-header').count()) >= 1);
+      const first = rows.nth(0);
+      const second = rows.nth(1);
+      const ids = [await first.getAttribute('data-id'), await second.getAttribute('data-id')];
+      await first.locator('ion-checkbox').click();
+      await second.locator('ion-checkbox').click();
+      await strava(page).locator('.strava-import').click();
+      await strava(page).locator(`.strava-row--imported[data-id="${ids[0]}"]`).waitFor({ timeout: 15_000 });
+      await strava(page).locator(`.strava-row--imported[data-id="${ids[1]}"]`).waitFor();
+      await strava(page).locator('.strava-range').waitFor();
+      const res = await h.api('/api/mobile/v1/strava/activities?page=1&perPage=20', {
+        headers: { Authorization: `Bearer ${session.token}` },
+      });
+      const listed = (
+        (await res.json()) as {
+          data: {
+            activities: {
+              id: string;
+              already_imported: boolean;
+              imported_activity: { identifier: string };
+            }[];
+          };
+        }
+      ).data.activities;
+      const imported = listed.filter((a) => ids.includes(a.id));
+      assert.ok(imported.every((a) => a.already_imported));
+      for (const a of imported) {
+        const one = await h.api(`/api/mobile/v1/activities/${a.imported_activity.identifier}`, {
+          headers: { Authorization: `Bearer ${session.token}` },
+        });
+        assert.equal(one.status, 200);
+      }
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('narrows the Strava list to a date range and clears it again', async () => {
+    const { context, page } = await phone(session);
+    try {
+      await openAt(h, page, '/strava', 'page-strava');
+      const rows = strava(page).locator('.strava-row');
+      await rows.first().waitFor({ timeout: 15_000 });
+      await strava(page).locator('.strava-range').click();
+      const to = new Date();
+      const from = new Date(to.getTime() - 14 * 86_400_000);
+      const iso = (d: Date) => d.toISOString().slice(0, 10);
+      await page.locator('.strava-range-picker__from').fill(iso(from));
+      await page.locator('.strava-range-picker__to').fill(iso(to));
+      await page.locator('.strava-range-picker__done').click();
+      await strava(page).locator('.strava-footer__text').waitFor();
+      await waitUntil(
+        async () => (await rows.count()) > 0 && (await rows.count()) < 20,
+        'fewer rows in the range',
+      );
+      await strava(page).locator('.strava-footer__clear').click();
+      await waitUntil(async () => (await rows.count()) === 20, 'the first page again');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('previews a Strava activity with its map, light and dark, German and English', async () => {
+    for (const [theme, lang] of LOOKS) {
+      await serverTheme(session, theme);
+      const { context, page } = await phone(session, { lang, dark: theme === 'dark' });
+      try {
+        await openAt(h, page, '/strava', 'page-strava');
+        await strava(page).locator('.strava-row').first().waitFor({ timeout: 15_000 });
+        await readable(page, 'page-strava ion-content');
+        await shot(page, `strava-${lang}-${theme}`);
+        await strava(page).locator('.strava-row__text').first().click();
+        const preview = page.locator('page-strava-modal');
+        await preview.locator('.strava-preview__map').waitFor();
+        await page.waitForFunction(() =>
+          Array.from(document.querySelectorAll<HTMLImageElement>('page-strava-modal img')).every(
+            (i) => i.complete && i.naturalWidth > 0,
+          ),
+        );
+        if (theme === 'dark')
+          assert.match(
+            (await preview.locator('img.strava-preview__map').getAttribute('src')) ?? '',
+            /0x212121/,
+          );
+        await readable(page, 'page-strava-modal');
+        await shot(page, `strava-preview-${lang}-${theme}`);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  it('imports one Wahoo workout: a second tick moves the tick, the import shows it imported', async () => {
+    const { context, page, errors } = await phone(session);
+    try {
+      await openAt(h, page, '/wahoo', 'page-wahoo');
+      const rows = page.locator('page-wahoo .wahoo-row');
+      await rows.first().waitFor({ timeout: 15_000 });
+      await rows.nth(0).locator('ion-checkbox').click();
+      await rows.nth(1).locator('ion-checkbox').click();
+      const id = await rows.nth(1).getAttribute('data-id');
+      await page.locator('page-wahoo .wahoo-import').click();
+      await page.locator(`page-wahoo .wahoo-row--imported[data-id="${id}"]`).waitFor({ timeout: 15_000 });
+      assert.equal(await page.locator('page-wahoo .wahoo-row--imported').count(), 1);
+      await page.locator('page-wahoo .wahoo-import').waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on a phone connects the device calendar: made on the device, stored, then filled', async () => {
+    const coach = await h.signIn(COACH);
+    const { context, page } = await phone(coach, { deviceMode: 'ios' });
+    try {
+      await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      await card(page, 30)
+        .locator('.integration-card__state')
+        .waitFor({ state: 'detached', timeout: 15_000 });
+      await card(page, 30).click();
+      await card(page, 30).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+      await waitUntil(
+        async () => (await toastTexts(page)).some((t) => /Korvant Aktivitäten wurde erstellt/.test(t)),
+        'toast',
+      );
+      assert.ok((await integrations(coach)).some((i) => i.type === 30));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the Strava settings: the switch saves at once and the chosen sports round-trip through the picker', async () => {
+    const { context, page } = await phone(session);
+    const strava7 = async () =>
+      (
+        (await (
+          await h.api('/api/mobile/v1/integrations', {
+            headers: { Authorization: `Bearer ${session.token}` },
+          })
+        ).json()) as {
+          data: {
+            integrations: { type: number; settings?: { autoImport: boolean; allowedSportTypes: number[] } }[];
+          };
+        }
+      ).data.integrations.find((i) => i.type === 7)?.settings;
+    try {
+      await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      await card(page, 7).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+      assert.match(await card(page, 7).innerText(), /Automatischer Import: Nein/);
+      await card(page, 7).click();
+      await page.locator('ion-alert.strava-actions button', { hasText: 'Diagramm anpassen' }).click();
+      const edit = page.locator('page-settings-integration-edit');
+      await edit.locator('ion-toggle.integration-edit__auto-import').click();
+      await edit.locator('.integration-edit__sports').waitFor();
+      await waitUntil(async () => (await strava7())?.autoImport === true, 'auto import saved');
+      await edit.locator('.integration-edit__sports').click();
+      const picker = page.locator('page-sport-type-select');
+      await picker.locator('ion-checkbox').nth(0).click();
+      await picker.locator('ion-checkbox').nth(1).click();
+      await picker.locator('ion-back-button').click();
+      await waitUntil(async () => ((await strava7())?.allowedSportTypes.length ?? 0) === 2, 'sports saved');
+      await edit.locator('.integration-edit__sports ion-label p', { hasText: ',' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import { THEME } from '../../../core/constants';
+import { Activity } from '../../../core/models/activity';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { isObject } from '../../../core/utils/json';
+import { truncateText } from '../../../ui/pipes/truncate.pipe';
+
+type Entry = Record<string, unknown>;
+
+/** One import entry before it is imported: caption, map and key values (Strava, Wahoo or a tour). */
+@Component({
+  selector: 'page-strava-modal',
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, TranslatePipe],
+  templateUrl: './strava-modal.page.html',
+  styleUrl: './strava-modal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StravaModalPage implements OnInit {
+  private readonly modal = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly theme = inject(ThemeProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input() activity?: Entry | null;
+  @Input() type?: 'komoot' | 'wahoo' | null;
+  @Input() id?: unknown;
+
+  readonly entry = signal<Entry | null>(null);
+
+  ngOnInit(): void {
+    const given = this.activity ? structuredClone(this.activity) : null;
+    this.entry.set(given);
+    if (!given?.['map']) return;
+    this.theme
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((theme) => {
+        if (theme !== THEME.DARK) return;
+        const copy = structuredClone(this.activity ?? {});
+        this.entry.set(Activity.makeMapDark(copy, theme) as Entry);
+      });
+  }
+
+  caption(value: unknown): string {
+    return truncateText(value, 25);
+  }
+
+  /** The map image address, only a web address. */
+  image(value: unknown, field: 'static' | 'src'): string | null {
+    const url = isObject(value) ? value[field] : null;
+    return typeof url === 'string' && /^https?:\/\//.test(url) ? url : null;
+  }
+
+  day(value: unknown): string {
+    if (typeof value !== 'string') return '-';
+    const date = DateTime.fromISO(value.replace(/Z$/, ''), {
+      locale: this.translate.getCurrentLang() || 'de',
+    });
+    return date.isValid ? date.toFormat('ccc, dd.MM.').replace(/^(\S\S)\S*,/, '$1,') : '-';
+  }
+
+  decimal(value: unknown, divide = 1): string {
+    const n = Number(value);
+    return Number.isFinite(n) ? (n / divide).toFixed(1).replace('.', ',') : '-';
+  }
+
+  dismiss(): void {
+    void this.modal.dismiss();
+  }
+}

@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { fileKind } from '../dropbox/dropbox-rules';
+import {
+  durationSeconds,
+  fromApiStravaActivity,
+  stravaSport,
+  stravaSportIcon,
+} from '../models/strava-activity';
+import { afterImport, stravaQuery, stravaRowTitle, toggled } from './strava-rules';
+
+const MAPS = { url: 'https://maps.example', key: 'k' };
+const RAW = {
+  id: 11,
+  name: 'Isarlauf am Flaucher',
+  type: 'Run',
+  distance: 12.4,
+  duration: '01:02:03',
+  moving_time: '00:58:00',
+  average_heartrate: 141.6,
+  start_date: '2026-12-01T07:00:00Z',
+  start_date_local: '2026-12-01T08:00:00Z',
+  already_imported: false,
+  map: { id: 'm', summary_polyline: 'abc', resource_state: 2 },
+};
+
+describe('Strava records', () => {
+  it('reads the back end names and builds the static map', () => {
+    const a = fromApiStravaActivity(RAW, MAPS);
+    expect(a).toMatchObject({
+      id: '11',
+      identifier: '11',
+      title: 'Isarlauf am Flaucher',
+      avgHeartRate: '142',
+      durationSeconds: 3723,
+      movingTimeSeconds: 3480,
+      sportType: 1,
+      sportTypeIcon: { name: 'sports/sport-run' },
+      selected: false,
+    });
+    expect(a.map?.static).toBe(
+      'https://maps.example/maps/api/staticmap?size=640x480&key=k&path=color:red%7Cenc:abc',
+    );
+  });
+
+  it('a record rebuilt from its cached copy is the same record', () => {
+    const first = fromApiStravaActivity(RAW, MAPS);
+    const again = fromApiStravaActivity(JSON.parse(JSON.stringify({ ...first, selected: true })), MAPS);
+    expect(again).toEqual(first);
+  });
+
+  it.each([
+    ['Workout', 10, 'sports/sport-athletic'],
+    ['VirtualRide', 2, 'sports/sport-virtualride'],
+    ['Ride', 2, 'sports/sport-ride'],
+    ['Kitesurf', 0, 'sports/sport-kitesurf'],
+    [undefined, null, undefined],
+  ])('type %s gives sport %s', (type, sport, icon) => {
+    expect(stravaSport(type)).toBe(sport);
+    expect(stravaSportIcon(type)?.name).toBe(icon);
+  });
+
+  it.each([
+    ['01:02:03', 3723],
+    ['12:30', 750],
+    ['', null],
+    ['soon', null],
+  ])('duration %s', (text, seconds) => {
+    expect(durationSeconds(text)).toBe(seconds);
+  });
+});
+
+describe('Strava list rules', () => {
+  const a = (id: string, title = 'x', distance?: number) => ({
+    ...fromApiStravaActivity({ id, name: title, distance }, MAPS),
+  });
+
+  it.each([
+    ['with a distance', a('1', 'Lange Ausfahrt zum Tegernsee', 82.5), 'Lange Ausfahrt z ... (82.5 km)'],
+    ['without a distance', a('2', 'Lange Ausfahrt zum Tegernsee'), 'Lange Ausfahrt zum  ...'],
+    ['a short title', a('3', 'Isar', 8), 'Isar (8 km)'],
+  ])('row title %s', (_n, record, text) => {
+    expect(stravaRowTitle(record)).toBe(text);
+  });
+
+  it('ticks add and remove by id, in the order ticked', () => {
+    const one = a('1');
+    const two = a('2');
+    expect(toggled(toggled([], one), two).map((x) => x.id)).toEqual(['1', '2']);
+    expect(toggled([one, two], { ...one }).map((x) => x.id)).toEqual(['2']);
+  });
+
+  it.each([
+    ['a page', 2, null, { page: 2, perPage: 20 }],
+    [
+      'a range: its last day counts whole',
+      1,
+      { from: 1000, to: 5000 },
+      { perPage: 20, after: 1000, before: 91400 },
+    ],
+    [
+      'a further page of a range',
+      3,
+      { from: 1000, to: 5000 },
+      { perPage: 20, after: 1000, before: 91400, page: 3 },
+    ],
+  ])('query of %s', (_n, page, range, query) => {
+    expect(stravaQuery(page, 20, range)).toEqual(query);
+  });
+
+  it('imported records switch layout and keep the activity the answer named', () => {
+    const list = [a('1'), a('2'), a('3')];
+    const after = afterImport(list, ['1', '3'], [{ identifier: 'A1' }, { identifier: 'A3' }]);
+    expect(after.map((x) => [x.alreadyImported, x.importedActivity?.identifier ?? null])).toEqual([
+      [true, 'A1'],
+      [null, null],
+      [true, 'A3'],
+    ]);
+  });
+
+  it.each([
+    ['a PDF', '/plan.pdf', 'document'],
+    ['a picture', '/ziel.jpg', 'document'],
+    ['a JPEG spelled .jpeg', '/ziel.jpeg', 'none'],
+    ['a training file', '/lauf.fit', 'activity'],
+    ['a text file in a folder named like a PDF', '/a.pdf/notes.txt', 'none'],
+    ['a page named like a PDF', '/x.pdf.html', 'none'],
+  ])('Dropbox file kind: %s', (_n, path, kind) => {
+    expect(fileKind({ path_lower: path })).toBe(kind);
+  });
+});

@@ -1,0 +1,44 @@
+import { truncateText } from '../../../ui/pipes/truncate.pipe';
+import type { StravaActivity } from '../models/strava-activity';
+
+/** The first line of a row: the title cut to fit, with the distance in brackets when there is one. */
+export function stravaRowTitle(a: StravaActivity): string {
+  const title = a.title ?? '';
+  const distance =
+    a.distance !== undefined && a.distance !== null && a.distance !== '' ? String(a.distance) : '';
+  return distance ? `${truncateText(title, 20, ' ...')} (${distance} km)` : truncateText(title, 23, ' ...');
+}
+
+/** The selection after a tick changed: added when not in it, removed when it was. */
+export function toggled(selected: readonly StravaActivity[], a: StravaActivity): StravaActivity[] {
+  return selected.some((s) => s.id === a.id) ? selected.filter((s) => s.id !== a.id) : [...selected, a];
+}
+
+/**
+ * The query of one load: a page, or a date range. A range's end is the end of its last day, so that
+ * day's activities are in it, and further pages of a range carry their page number.
+ */
+export function stravaQuery(
+  page: number,
+  perPage: number,
+  range: { from: number; to: number } | null,
+): Record<string, number> {
+  if (!range) return { page, perPage };
+  const query: Record<string, number> = { perPage, after: range.from, before: range.to + 86_400 };
+  if (page > 1) query['page'] = page;
+  return query;
+}
+
+/** The records after an import: the imported ones in the imported layout, with their activity when known. */
+export function afterImport(
+  list: readonly StravaActivity[],
+  ids: readonly string[],
+  activities: readonly ({ identifier?: string } | null)[] | null,
+): StravaActivity[] {
+  return list.map((a) => {
+    const index = ids.indexOf(a.id);
+    if (index < 0) return a;
+    const imported = activities?.[index] ?? a.importedActivity;
+    return { ...a, alreadyImported: true, selected: false, importedActivity: imported ?? null };
+  });
+}

@@ -1,0 +1,217 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import { firstValueFrom } from 'rxjs';
+import { AlertService } from '../../../core/alert/alert.service';
+import { Logger } from '../../../core/logger';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { statusOf } from '../../../core/utils/errors';
+import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
+import type { StravaActivity } from '../models/strava-activity';
+import { StravaService } from '../services/strava.service';
+import { StravaListComponent } from './strava-list.component';
+import { afterImport, stravaQuery, toggled } from './strava-rules';
+
+type Control = { complete(): unknown };
+const PER_PAGE = 20;
+
+/** The user's Strava activities by month: tick and import, a date range, refresh, more, preview. */
+@Component({
+  selector: 'page-strava',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonModal,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ContentTitleComponent,
+    HeaderScrollDirective,
+    SkeletonListComponent,
+    LoadStateComponent,
+    StravaListComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './strava.page.html',
+  styleUrl: './strava.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [StravaService],
+})
+export class StravaPage {
+  private readonly strava = inject(StravaService);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly navigation = inject(NavigationService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly load = loadState();
+  readonly activities = signal<StravaActivity[]>([]);
+  readonly selected = signal<StravaActivity[]>([]);
+  readonly moreEnabled = signal(true);
+  readonly range = signal<{ from: string; to: string } | null>(null);
+  readonly picking = signal(false);
+  readonly language = (this.translate.getCurrentLang() || 'de').slice(0, 2);
+  private page = 1;
+  /** Each load that replaces the list; an older answer (or a page of an older list) is dropped. */
+  private listSeq = 0;
+
+  constructor() {
+    this.loadActivities({ force: false });
+  }
+
+  private t(key: string): string {
+    return String(this.translate.instant(key));
+  }
+
+  private rangeSeconds(): { from: number; to: number } | null {
+    const r = this.range();
+    if (!r) return null;
+    const day = (d: string) => Math.floor(DateTime.fromISO(d).startOf('day').toSeconds());
+    return { from: day(r.from), to: day(r.to) };
+  }
+
+  /** The first page (replacing the list, placeholders unless refreshing) or the next one (appended). */
+  loadActivities(options: { force: boolean; refresher?: Control; more?: Control }): void {
+    const page = options.more ? this.page + 1 : 1;
+    const seq = options.more ? this.listSeq : ++this.listSeq;
+    if (!options.more && !options.refresher) this.load.start();
+    this.strava
+      .getActivities(stravaQuery(page, PER_PAGE, this.rangeSeconds()), options.force)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          options.refresher?.complete();
+          options.more?.complete();
+          if (seq !== this.listSeq) return;
+          this.page = page;
+          if (options.more) {
+            this.activities.set([...this.activities(), ...list]);
+            if (!list.length) this.moreEnabled.set(false);
+          } else {
+            this.activities.set(list);
+            this.moreEnabled.set(list.length > 0);
+          }
+          this.load.succeed();
+        },
+        error: (error: unknown) => {
+          options.refresher?.complete();
+          options.more?.complete();
+          if (seq !== this.listSeq) return;
+          Logger.warn('[StravaPage] load failed', statusOf(error));
+          if (this.load.ready()) this.alerts.showErrorToastByException(error);
+          else this.load.fail(error);
+        },
+      });
+  }
+
+  retry(): void {
+    this.loadActivities({ force: true });
+  }
+
+  doRefresh(event: Event): void {
+    this.loadActivities({ force: true, refresher: event.target as unknown as Control });
+  }
+
+  doInfinite(event: Event): void {
+    this.loadActivities({ force: true, more: event.target as unknown as Control });
+  }
+
+  onToggle(a: StravaActivity): void {
+    this.selected.set(toggled(this.selected(), a));
+  }
+
+  /** Imports the ticked activities; a failure keeps the ticks so the import can be tried again. */
+  async import(): Promise<void> {
+    const picked = this.selected();
+    if (!picked.length) return;
+    const several = picked.length > 1;
+    const loading = await this.alerts.showLoading(
+      this.t(several ? 'ACTIONS.IMPORT_ACTIVITIES' : 'ACTIONS.IMPORT_ACTIVITY'),
+    );
+    const ids = picked.map((a) => a.id);
+    try {
+      const done = several
+        ? await firstValueFrom(this.strava.importActivities(ids))
+        : [await firstValueFrom(this.strava.importActivity(ids[0]))];
+      this.activities.set(afterImport(this.activities(), ids, done));
+      this.selected.set([]);
+    } catch (error) {
+      this.alerts.showErrorToastByException(error);
+    } finally {
+      void loading.dismiss();
+    }
+  }
+
+  openCalendar(): void {
+    this.picking.set(true);
+  }
+
+  /** The range from the two date fields; both days are needed. */
+  applyRange(from: string, to: string): void {
+    if (!from || !to) return;
+    const [a, b] = from <= to ? [from, to] : [to, from];
+    this.picking.set(false);
+    this.range.set({ from: a, to: b });
+    this.selected.set([]);
+    this.loadActivities({ force: true });
+  }
+
+  resetDateRange(): void {
+    this.range.set(null);
+    this.loadActivities({ force: true });
+  }
+
+  defaultFrom(): string {
+    return this.range()?.from ?? DateTime.now().minus({ weeks: 4 }).toISODate()!;
+  }
+
+  defaultTo(): string {
+    return this.range()?.to ?? DateTime.now().toISODate()!;
+  }
+
+  day(value: string): string {
+    return DateTime.fromISO(value).toFormat('dd.MM.yyyy');
+  }
+
+  openPreview(a: StravaActivity): void {
+    void this.navigation.openModal(
+      'StravaModalPage',
+      { id: a.id, activity: a },
+      { cssClass: 'inset-modal', backdropDismiss: true },
+    );
+  }
+
+  openActivity(a: StravaActivity): void {
+    const id = a.importedActivity?.identifier;
+    if (!id) return;
+    void this.navigation.openModal(
+      'ActivityTabsPage',
+      { activityId: id, id, activity: { identifier: id } },
+      { cssClass: 'full-screen-modal' },
+    );
+  }
+}
