@@ -19,7 +19,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Json } from '../../../core/models/json';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
-import { LatLngPoint, RouteMap, RouteMapComponent } from '../../../integrations/routes';
+import { fromApiRouteMap, LatLngPoint, RouteMap, RouteMapComponent } from '../../../integrations/routes';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { StatusBar } from '../../../core/platform/status-bar/status-bar';
 import { OrientationWatch } from '../../../ui/orientation/orientation-watch';
 import { ActivityService } from '../../detail';
 import { ActivityCopy } from '../services/activity-copy.service';
@@ -86,6 +88,8 @@ export function trackPoints(geo: Json): LatLngPoint[] {
 export class ActivityMapPage implements OnInit {
   private readonly activities = inject(ActivityService);
   private readonly orientation = inject(OrientationWatch);
+  private readonly statusBar = inject(StatusBar);
+  private readonly platform = inject(PlatformService);
   private readonly destroyRef = inject(DestroyRef);
   readonly copy = inject(ActivityCopy);
 
@@ -99,12 +103,15 @@ export class ActivityMapPage implements OnInit {
     if (track.length < 2) return null;
     const first = track[0]!;
     const last = track[track.length - 1]!;
-    return {
+    // start and finish pins (or the activity's own markers) open the "lat: …, lng: …" info window
+    const own = this.copy.activity()?.['map']?.['markers'];
+    return fromApiRouteMap({
       identifier: `activity-${this.copy.id() ?? ''}`,
       coordinates: track,
       latLngStart: `${first.lat},${first.lng}`,
       latLngFinish: `${last.lat},${last.lng}`,
-    };
+      ...(Array.isArray(own) && own.length ? { markers: own } : {}),
+    });
   });
 
   constructor() {
@@ -116,11 +123,18 @@ export class ActivityMapPage implements OnInit {
     this.loadTrack();
   }
 
+  /** On a device the map may turn: in primary landscape the status bar gives way to it. */
   ionViewDidEnter(): void {
-    this.orientation.start(() => undefined);
+    if (!this.platform.isNative()) return;
+    void this.statusBar.show().catch(() => undefined);
+    this.orientation.start((landscape) => {
+      void (landscape ? this.statusBar.hide() : this.statusBar.show()).catch(() => undefined);
+    });
   }
 
   ionViewWillLeave(): void {
+    if (!this.platform.isNative()) return;
+    void this.statusBar.show().catch(() => undefined);
     this.orientation.stop();
   }
 
