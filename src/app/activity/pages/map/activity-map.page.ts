@@ -19,7 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Json } from '../../../core/models/json';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
-import { fromApiRouteMap, LatLngPoint, RouteMap, RouteMapComponent } from '../../../integrations/routes';
+import { LatLngPoint, RouteMap, RouteMapComponent } from '../../../integrations/routes';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { StatusBar } from '../../../core/platform/status-bar/status-bar';
 import { OrientationWatch } from '../../../ui/orientation/orientation-watch';
@@ -103,15 +103,12 @@ export class ActivityMapPage implements OnInit {
     if (track.length < 2) return null;
     const first = track[0]!;
     const last = track[track.length - 1]!;
-    // start and finish pins (or the activity's own markers) open the "lat: …, lng: …" info window
-    const own = this.copy.activity()?.['map']?.['markers'];
-    return fromApiRouteMap({
+    return {
       identifier: `activity-${this.copy.id() ?? ''}`,
       coordinates: track,
       latLngStart: `${first.lat},${first.lng}`,
       latLngFinish: `${last.lat},${last.lng}`,
-      ...(Array.isArray(own) && own.length ? { markers: own } : {}),
-    });
+    };
   });
 
   constructor() {
