@@ -1,0 +1,123 @@
+import { inject, Injectable } from '@angular/core';
+import { map, Observable } from 'rxjs';
+import { CacheService } from '../../core/cache/cache.service';
+import { ENV } from '../../core/env';
+import { unwrapEnvelope } from '../../core/http/api-envelope';
+import { AuthHttp } from '../../core/http/auth-http';
+import { RequestOptionsHelper } from '../../core/http/request-options.helper';
+import { JsonObject } from '../../core/models/json';
+import { Share } from '../../core/platform/share';
+import { Logger } from '../../core/logger';
+import { UserService } from '../../core/user/user.service';
+import { isObject } from '../../core/utils/json';
+import { webUrl } from '../../core/utils/urls';
+import { Article } from '../article.model';
+import { articleTitle } from '../models/article-detail';
+import { SHARE_SUBJECT } from '../share-texts';
+import { usableId } from './article.service';
+
+/** A mark of a user on an activity; the other type in use is a read right. */
+export const DEFAULT_SHARE_TYPE = 'marked_user';
+export const READ_PERMISSIONS_SHARE_TYPE = 'read_permissions_granted';
+
+/** Access of a written post, a phase or a challenge entry (the numbers of ACCESS_TYPE). */
+export const FeedItemAccess = { PRIVATE_ACCESS: 1, PUBLIC_ACCESS: 2 } as const;
+
+/** Which channels this device offers for an article. */
+export interface ShareChannels {
+  total: boolean;
+  email: boolean;
+  facebook: boolean;
+  twitter: boolean;
+  instagram: boolean;
+}
+
+export type ShareChannel = 'email' | 'facebook' | 'twitter' | 'instagram' | 'misc';
+
+const RECENT_SHARES_TTL_SECONDS = 3600;
+
+/** Activity shares with other users, and articles handed to the device's share sheet. */
+@Injectable({ providedIn: 'root' })
+export class ShareService {
+  private readonly env = inject(ENV);
+  private readonly http = inject(AuthHttp);
+  private readonly cache = inject(CacheService);
+  private readonly users = inject(UserService);
+  private readonly share = inject(Share);
+  readonly apiDedozizBaseUrl = this.env.DEDOZIZ_API_URL;
+
+  /**
+   * The system share sheet is the one channel this app can reach; the single-app channels need a
+   * social-sharing plugin the app does not carry, so they stay off.
+   */
+  readonly canShare: ShareChannels = {
+    total: this.share.canShareLinks(),
+    email: false,
+    facebook: false,
+    twitter: false,
+    instagram: false,
+  };
+
+  createShare(share: JsonObject): Observable<JsonObject> {
+    return this.http
+      .post<unknown>(`${this.apiDedozizBaseUrl}/api/mobile/v1/shares/`, { share }, RequestOptionsHelper.getDefault())
+      .pipe(unwrapEnvelope<unknown>(), map((data) => member(data, 'share')));
+  }
+
+  deleteShare(id: string): Observable<JsonObject> {
+    if (!usableId(id)) throw new Error('unusable share id');
+    const url = `${this.apiDedozizBaseUrl}/api/mobile/v1/shares/${encodeURIComponent(id)}/user`;
+    return this.http
+      .delete<unknown>(url, RequestOptionsHelper.getDefault())
+      .pipe(unwrapEnvelope<unknown>(), map((data) => member(data, 'share')));
+  }
+
+  /** The users the given user recently shared with; cached for an hour per type. */
+  getRecentShares(userId: string, type = DEFAULT_SHARE_TYPE, offset = 0, limit = 10): Observable<JsonObject[]> {
+    if (!usableId(userId)) throw new Error('unusable user id');
+    const key = `${this.apiDedozizBaseUrl}/api/mobile/v1/users/${encodeURIComponent(userId)}/shares?type=${encodeURIComponent(type)}`;
+    const request = this.http
+      .get<unknown>(key, {
+        headers: { 'Content-Type': 'application/json', 'Accept-Language': this.users.getLocale() },
+        params: { offset, limit, onlySharedUsers: true, type },
+      })
+      .pipe(
+        unwrapEnvelope<unknown>(),
+        map((data) => {
+          const list = isObject(data) ? data['shares'] : undefined;
+          return Array.isArray(list) ? list.filter(isObject) : [];
+        }),
+      );
+    return this.cache.loadFromObservable(key, request, recentSharesGroup(type), RECENT_SHARES_TTL_SECONDS);
+  }
+
+  clearCache(group: string): Promise<void> {
+    return this.cache.clearGroup(group);
+  }
+
+  /**
+   * Hands an article to a channel; only the system sheet ("misc") is reachable here. A declined or
+   * failed share is no error for the caller.
+   */
+  async shareArticle(article: Article | null | undefined, type: ShareChannel = 'misc'): Promise<boolean> {
+    if (!article || type !== 'misc' || !this.canShare.total) return false;
+    const url = webUrl(article.permalink);
+    if (!url) return false;
+    try {
+      const outcome = await this.share.shareLink({ subject: SHARE_SUBJECT, title: articleTitle(article), url });
+      return outcome.completed;
+    } catch (error) {
+      Logger.warn('[ShareService]', 'share failed', error instanceof Error ? error.message : typeof error);
+      return false;
+    }
+  }
+}
+
+export function recentSharesGroup(type: string): string {
+  return `recent_shares_${type}`;
+}
+
+function member(data: unknown, key: string): JsonObject {
+  const value = isObject(data) ? data[key] : undefined;
+  return isObject(value) ? value : {};
+}
