@@ -19,6 +19,7 @@ import { TRAINING_PHASES_PAGES } from './training/phases/training-phases.pages';
 import { TRAINING_PLANS_PAGES } from './training/plans/training-plans.pages';
 import { TRAINING_PROGRAMS_PAGES } from './training/programs/training-programs.pages';
 import { UI_PAGES } from './ui/ui.pages';
+import { DISCOVER_PAGES } from './discover/discover.pages';
 
 /** The built screens, by page name: each subsystem's table. Core reaches it through `PAGE_LOADERS`. */
 export const APP_PAGE_LOADERS: PageLoaders = {
@@ -42,4 +43,5 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...GEAR_PAGES,
   ...HEALTH_PAGES,
   ...INTEGRATIONS_ROUTES_PAGES,
+  ...DISCOVER_PAGES,
 };

@@ -23,6 +23,7 @@ export const TRANSLATION_SUFFIXES = [
   '.exercise.json',
   '.links.json',
   '.account.json',
+  '.discover.json',
 ] as const;
 
 export const TRANSLATION_PREFIX = './assets/i18n/';

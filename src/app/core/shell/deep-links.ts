@@ -25,8 +25,6 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/communities/:communityId/feeds/:feedId/posts/:id', 'CommunityPostPage'],
   ['/events/:id', 'EventDetailPage'],
   ['/callback', 'callback'],
-  ['/discover/articles', 'DiscoverPage'],
-  ['/discover/articles/:id', 'ArticleListPage'],
   ['/discover/communities', 'DiscoverCommunitiesPage'],
   ['/discover/challenges', 'DiscoverChallengesPage'],
 ];

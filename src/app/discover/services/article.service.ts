@@ -65,14 +65,12 @@ export class ArticleService implements ArticleSearch {
   getArticle(id: string, force = false): Observable<JsonObject> {
     if (!usableId(id)) throw new Error('unusable article id');
     const url = `${this.apiBaseUrl}${this.baseUrl}${encodeURIComponent(id)}`;
-    const request = this.http
-      .get<unknown>(url, RequestOptionsHelper.getDefault(true))
-      .pipe(
-        map((body) => {
-          const article = dataOf(body)['article'];
-          return isObject(article) ? article : {};
-        }),
-      );
+    const request = this.http.get<unknown>(url, RequestOptionsHelper.getDefault(true)).pipe(
+      map((body) => {
+        const article = dataOf(body)['article'];
+        return isObject(article) ? article : {};
+      }),
+    );
     return this.cache.loadWithReload(url, request, ARTICLES_CACHE_GROUP, ARTICLE_TTL_SECONDS, force === true);
   }
 
@@ -94,7 +92,11 @@ export class ArticleService implements ArticleSearch {
 /** An id that can stand in a path: not empty, not only dots, no slash, not too long. */
 export function usableId(id: unknown): id is string {
   return (
-    typeof id === 'string' && id !== '' && id.length <= MAX_ID_LENGTH && !id.includes('/') && !/^\.+$/.test(id)
+    typeof id === 'string' &&
+    id !== '' &&
+    id.length <= MAX_ID_LENGTH &&
+    !id.includes('/') &&
+    !/^\.+$/.test(id)
   );
 }
 

@@ -60,20 +60,33 @@ export class ShareService {
 
   createShare(share: JsonObject): Observable<JsonObject> {
     return this.http
-      .post<unknown>(`${this.apiDedozizBaseUrl}/api/mobile/v1/shares/`, { share }, RequestOptionsHelper.getDefault())
-      .pipe(unwrapEnvelope<unknown>(), map((data) => member(data, 'share')));
+      .post<unknown>(
+        `${this.apiDedozizBaseUrl}/api/mobile/v1/shares/`,
+        { share },
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(
+        unwrapEnvelope<unknown>(),
+        map((data) => member(data, 'share')),
+      );
   }
 
   deleteShare(id: string): Observable<JsonObject> {
     if (!usableId(id)) throw new Error('unusable share id');
     const url = `${this.apiDedozizBaseUrl}/api/mobile/v1/shares/${encodeURIComponent(id)}/user`;
-    return this.http
-      .delete<unknown>(url, RequestOptionsHelper.getDefault())
-      .pipe(unwrapEnvelope<unknown>(), map((data) => member(data, 'share')));
+    return this.http.delete<unknown>(url, RequestOptionsHelper.getDefault()).pipe(
+      unwrapEnvelope<unknown>(),
+      map((data) => member(data, 'share')),
+    );
   }
 
   /** The users the given user recently shared with; cached for an hour per type. */
-  getRecentShares(userId: string, type = DEFAULT_SHARE_TYPE, offset = 0, limit = 10): Observable<JsonObject[]> {
+  getRecentShares(
+    userId: string,
+    type = DEFAULT_SHARE_TYPE,
+    offset = 0,
+    limit = 10,
+  ): Observable<JsonObject[]> {
     if (!usableId(userId)) throw new Error('unusable user id');
     const key = `${this.apiDedozizBaseUrl}/api/mobile/v1/users/${encodeURIComponent(userId)}/shares?type=${encodeURIComponent(type)}`;
     const request = this.http
@@ -104,7 +117,11 @@ export class ShareService {
     const url = webUrl(article.permalink);
     if (!url) return false;
     try {
-      const outcome = await this.share.shareLink({ subject: SHARE_SUBJECT, title: articleTitle(article), url });
+      const outcome = await this.share.shareLink({
+        subject: SHARE_SUBJECT,
+        title: articleTitle(article),
+        url,
+      });
       return outcome.completed;
     } catch (error) {
       Logger.warn('[ShareService]', 'share failed', error instanceof Error ? error.message : typeof error);
