@@ -45,25 +45,16 @@ function categoryNames(article: KbArticle): string[] {
 const newestBy = (key: string) => (a: KbArticle, b: KbArticle) =>
   Date.parse(String(b.record[key])) - Date.parse(String(a.record[key]));
 
-/** A cover drawn from the article's colour and title, wrapped on words. */
+/** A cover drawn from the article's colour, with its topic as a small label; the card shows the title. */
 function coverSvg(article: KbArticle): string {
-  const title = String(teaserOf(article)['title'] ?? '');
-  const lines: string[] = [];
-  for (const word of title.split(/\s+/)) {
-    const last = lines[lines.length - 1];
-    if (last !== undefined && (last + ' ' + word).length <= 24) lines[lines.length - 1] = last + ' ' + word;
-    else lines.push(word);
-  }
-  const text = lines
-    .slice(0, 3)
-    .map((line, i) => `<tspan x="32" dy="${i === 0 ? 0 : 40}">${escapeHtml(line)}</tspan>`)
-    .join('');
+  const topic = categoryNames(article).find((name) => name !== 'Featured') ?? '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 360" width="640" height="360">` +
     `<rect width="640" height="360" fill="${coverColorOf(article)}"/>` +
     `<circle cx="560" cy="70" r="140" fill="#ffffff" fill-opacity="0.12"/>` +
+    `<circle cx="90" cy="300" r="60" fill="#ffffff" fill-opacity="0.08"/>` +
     `<path d="M0 300 Q160 250 320 300 T640 300 V360 H0Z" fill="#000000" fill-opacity="0.18"/>` +
-    `<text x="32" y="210" font-family="sans-serif" font-size="32" font-weight="700" fill="#ffffff">${text}</text>` +
+    `<text x="32" y="56" font-family="sans-serif" font-size="22" font-weight="700" fill="#ffffff">${escapeHtml(topic.toUpperCase())}</text>` +
     `</svg>`
   );
 }
