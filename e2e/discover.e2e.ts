@@ -9,6 +9,14 @@ const FIRST_ID = 'e7f6a5b4-0000-4000-8000-000000000100';
 const OUT = '/tmp/shots-discover';
 mkdirSync(OUT, { recursive: true });
 
+const TAB_PAGES = [
+  'ArticleListPage',
+  'DiscoverCommunitiesPage',
+  'DiscoverChallengesPage',
+  'DiscoverTrainingPlans',
+  'DiscoverPrograms',
+];
+
 const hub = (page: Page) => page.locator('page-discover');
 const list = (page: Page) => page.locator('page-article-list');
 const detail = (page: Page) => page.locator('page-article-detail');
@@ -62,18 +70,9 @@ describe('discover hub and knowledge base at phone size', () => {
       ];
       for (const [index, inside, search] of expectations) {
         await hub(page).locator('sliding-tabs button').nth(index).click();
-        const shown = hub(page).locator('.discover__tab--shown');
+        const name = TAB_PAGES[index];
+        const shown = hub(page).locator(`.discover__tab--shown[data-tab="${name}"]`);
         await shown.locator(inside).first().waitFor({ timeout: 15_000 });
-        assert.equal(
-          await shown.getAttribute('data-tab'),
-          [
-            'ArticleListPage',
-            'DiscoverCommunitiesPage',
-            'DiscoverChallengesPage',
-            'DiscoverTrainingPlans',
-            'DiscoverPrograms',
-          ][index],
-        );
         await page.waitForFunction(
           ([want]) => (document.querySelector('[data-testid="discover-search"]') !== null) === want,
           [search] as const,

@@ -15,6 +15,7 @@ const SUFFIXES = [
   '.exercise',
   '.links',
   '.account',
+  '.discover',
 ];
 const problems = [];
 
