@@ -14,24 +14,28 @@ import { databaseKeyNamed, localKeyNamed } from '../../core/storage/testing';
 
 const KB = 'https://kb.test';
 
+/** The client against a fake knowledge base, with a stored sign-in token. */
+function setUp(): { ctrl: HttpTestingController; service: ArticleService } {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideFakePlatform(),
+      provideEnvironment({ ...ENVIRONMENT, KB_API_URL: KB }),
+    ],
+  });
+  const storage = TestBed.inject(WebStorage) as FakeWebStorage;
+  storage.setItem(localKeyNamed('id_token'), 'kb-token');
+  RequestOptionsHelper.configure({ storage, env: ENVIRONMENT, document });
+  return { ctrl: TestBed.inject(HttpTestingController), service: TestBed.inject(ArticleService) };
+}
+
 describe('ArticleService.search', () => {
   let ctrl: HttpTestingController;
   let service: ArticleService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideFakePlatform(),
-        provideEnvironment({ ...ENVIRONMENT, KB_API_URL: KB }),
-      ],
-    });
-    const storage = TestBed.inject(WebStorage) as FakeWebStorage;
-    storage.setItem(localKeyNamed('id_token'), 'kb-token');
-    RequestOptionsHelper.configure({ storage, env: ENVIRONMENT, document });
-    ctrl = TestBed.inject(HttpTestingController);
-    service = TestBed.inject(ArticleService);
+    ({ ctrl, service } = setUp());
   });
 
   afterEach(() => {
@@ -134,19 +138,7 @@ describe('ArticleService lists and single articles', () => {
   });
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideFakePlatform(),
-        provideEnvironment({ ...ENVIRONMENT, KB_API_URL: KB }),
-      ],
-    });
-    const storage = TestBed.inject(WebStorage) as FakeWebStorage;
-    storage.setItem(localKeyNamed('id_token'), 'kb-token');
-    RequestOptionsHelper.configure({ storage, env: ENVIRONMENT, document });
-    ctrl = TestBed.inject(HttpTestingController);
-    service = TestBed.inject(ArticleService);
+    ({ ctrl, service } = setUp());
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
   });
 
