@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { SEED_IDS } from '../src/seed/users';
 import { startServer, type TestServer } from './helpers';
 
-describe('knowledge base and shares', () => {
+describe('knowledge base', () => {
   let s: TestServer;
   let token: string;
   before(async () => {
@@ -58,51 +57,5 @@ describe('knowledge base and shares', () => {
     assert.equal(cover.status, 200);
     assert.match(cover.headers.get('content-type') ?? '', /image\/svg\+xml/);
     assert.match(await cover.text(), /<svg[^>]*>.*<text/s);
-  });
-
-  it("creates, lists and removes the user's own shares only", async () => {
-    const me = SEED_IDS.lena.identifier;
-    const other = SEED_IDS.max.identifier;
-    const made = await s.call('POST', '/api/mobile/v1/shares/', {
-      token,
-      body: {
-        share: { sharedWithUser: { __identity: other }, type: 'marked_user', createdBy: { __identity: me } },
-      },
-    });
-    assert.equal(made.status, 200);
-    const share = made.json.data.share;
-    assert.equal(share.sharedWithUser.identifier, other);
-
-    const recent = await s.call(
-      'GET',
-      `/api/mobile/v1/users/${me}/shares?type=marked_user&offset=0&limit=10&onlySharedUsers=true`,
-      { token },
-    );
-    assert.deepEqual(
-      recent.json.data.shares.map((u: any) => u.identifier),
-      [other],
-    );
-    assert.equal(
-      (await s.call('GET', `/api/mobile/v1/users/${other}/shares?type=marked_user`, { token })).status,
-      403,
-    );
-    assert.equal(
-      (
-        await s.call('POST', '/api/mobile/v1/shares/', {
-          token,
-          body: { share: { sharedWithUser: { __identity: 'x' } } },
-        })
-      ).status,
-      400,
-    );
-
-    assert.equal(
-      (await s.call('DELETE', `/api/mobile/v1/shares/${share.identifier}/user`, { token })).status,
-      200,
-    );
-    assert.equal(
-      (await s.call('DELETE', `/api/mobile/v1/shares/${share.identifier}/user`, { token })).status,
-      404,
-    );
   });
 });

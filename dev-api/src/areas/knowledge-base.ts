@@ -1,26 +1,15 @@
-import { badRequest, forbidden, notFound } from '../http/errors';
+import { badRequest, notFound } from '../http/errors';
 import { bytes, html, ok } from '../http/reply';
-import { isObject, objectBody } from '../http/validate';
 import { coverColorOf, seedKnowledgeBase } from '../seed/knowledge-base';
 import type { KbArticle } from '../seed/search';
 import type { Area } from './area';
 import { absolutePictures, matchesTerm } from './search';
-import { person } from './shared';
 
 const MAX_LIMIT = 100;
 const MAX_QUERY_LENGTH = 200;
 const MAX_ID_LENGTH = 100;
 /** Members only the single article carries; lists are compact. */
 const FULL_ONLY = ['content', 'author', 'terms'];
-const SHARE_TYPES = ['marked_user', 'read_permissions_granted'];
-
-interface Share {
-  identifier: string;
-  type: string;
-  createdBy: string;
-  sharedWithUser: string;
-  activity: string | null;
-}
 
 function whole(value: string | null, name: string, fallback: number, max: number): number {
   if (value === null || value === '') return fallback;
@@ -61,7 +50,7 @@ function coverSvg(article: KbArticle): string {
 
 export const knowledgeBaseArea: Area = {
   name: 'knowledge-base',
-  register({ kb, dedoziz, store, users, publicBaseUrl }) {
+  register({ kb, publicBaseUrl }) {
     const articles = seedKnowledgeBase();
     const permalink = (a: KbArticle) => `${publicBaseUrl()}/kb/artikel/${a.slug}`;
     const answer = (a: KbArticle, compact: boolean) => {
@@ -137,61 +126,5 @@ export const knowledgeBaseArea: Area = {
           `<body><h1>${title}</h1><p>${text}</p></body></html>`,
       );
     });
-
-    // Shares of activities with other users, the signed-in user's own only.
-    const shares = store.define<Share[]>('shares', () => []);
-    dedoziz.post(
-      '/api/mobile/v1/shares',
-      (req) => {
-        const share = objectBody(req.body)['share'];
-        if (!isObject(share)) throw badRequest('share is required');
-        const idOf = (value: unknown) => (isObject(value) ? String(value['__identity'] ?? '') : '');
-        const withUser = idOf(share['sharedWithUser']);
-        if (!withUser || !users.byIdentifier(withUser)) throw badRequest('sharedWithUser is unknown');
-        const type = typeof share['type'] === 'string' ? share['type'] : 'marked_user';
-        if (!SHARE_TYPES.includes(type)) throw badRequest('type is unknown');
-        const made: Share = {
-          identifier: `sh-${shares.get().length + 1}-${Date.now().toString(36)}`,
-          type,
-          createdBy: req.user.identifier,
-          sharedWithUser: withUser,
-          activity: idOf(share['activity']) || null,
-        };
-        shares.get().push(made);
-        return ok({ share: { ...made, sharedWithUser: person(users, withUser) } });
-      },
-      { auth: true },
-    );
-    dedoziz.delete(
-      '/api/mobile/v1/shares/:id/user',
-      (req) => {
-        const list = shares.get();
-        const index = list.findIndex((s) => s.identifier === req.params['id']);
-        if (index < 0) throw notFound('Freigabe nicht gefunden');
-        if (list[index].createdBy !== req.user.identifier) throw forbidden('Nur eigene Freigaben');
-        const [gone] = list.splice(index, 1);
-        return ok({ share: gone });
-      },
-      { auth: true },
-    );
-    dedoziz.get(
-      '/api/mobile/v1/users/:id/shares',
-      (req) => {
-        if (req.params['id'] !== req.user.identifier) throw forbidden('Nur die eigenen Freigaben');
-        const type = req.query.get('type') ?? 'marked_user';
-        const offset = whole(req.query.get('offset'), 'offset', 0, Number.MAX_SAFE_INTEGER);
-        const limit = whole(req.query.get('limit'), 'limit', 10, MAX_LIMIT);
-        const seen = new Set<string>();
-        const people = shares
-          .get()
-          .filter((s) => s.createdBy === req.user.identifier && s.type === type)
-          .reverse()
-          .filter((s) => !seen.has(s.sharedWithUser) && seen.add(s.sharedWithUser))
-          .slice(offset, offset + limit)
-          .map((s) => person(users, s.sharedWithUser));
-        return ok({ shares: people });
-      },
-      { auth: true },
-    );
   },
 };
