@@ -26,6 +26,7 @@ import { TRAINING_PHASES_PAGES } from './training/phases/training-phases.pages';
 import { TRAINING_PLANS_PAGES } from './training/plans/training-plans.pages';
 import { TRAINING_PROGRAMS_PAGES } from './training/programs/training-programs.pages';
 import { UI_PAGES } from './ui/ui.pages';
+import { DISCOVER_PAGES } from './discover/discover.pages';
 
 /** The built screens, by page name: each subsystem's table. Core reaches it through `PAGE_LOADERS`. */
 export const APP_PAGE_LOADERS: PageLoaders = {
@@ -56,4 +57,5 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...CHALLENGES_PAGES,
   ...ACTIVITY_PAGES_PAGES,
   ...EVENTS_PAGES,
+  ...DISCOVER_PAGES,
 };

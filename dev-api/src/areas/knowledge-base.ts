@@ -1,11 +1,15 @@
 import { badRequest, notFound } from '../http/errors';
-import { html, ok } from '../http/reply';
-import { seedSearch, type KbArticle } from '../seed/search';
+import { bytes, html, ok } from '../http/reply';
+import { coverColorOf, seedKnowledgeBase } from '../seed/knowledge-base';
+import type { KbArticle } from '../seed/search';
 import type { Area } from './area';
 import { absolutePictures, matchesTerm } from './search';
 
 const MAX_LIMIT = 100;
 const MAX_QUERY_LENGTH = 200;
+const MAX_ID_LENGTH = 100;
+/** Members only the single article carries; lists are compact. */
+const FULL_ONLY = ['content', 'author', 'terms'];
 
 function whole(value: string | null, name: string, fallback: number, max: number): number {
   if (value === null || value === '') return fallback;
@@ -22,11 +26,65 @@ function teaserOf(article: KbArticle): Record<string, unknown> {
   return typeof teaser === 'object' && teaser !== null ? (teaser as Record<string, unknown>) : {};
 }
 
+function categoryNames(article: KbArticle): string[] {
+  const list = article.record['categories'];
+  return Array.isArray(list) ? list.map((c) => String((c as { name?: unknown }).name ?? '')) : [];
+}
+
+const newestBy = (key: string) => (a: KbArticle, b: KbArticle) =>
+  Date.parse(String(b.record[key])) - Date.parse(String(a.record[key]));
+
+/** A cover drawn from the article's colour, with its topic as a small label; the card shows the title. */
+function coverSvg(article: KbArticle): string {
+  const topic = categoryNames(article).find((name) => name !== 'Featured') ?? '';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 360" width="640" height="360">` +
+    `<rect width="640" height="360" fill="${coverColorOf(article)}"/>` +
+    `<circle cx="560" cy="70" r="140" fill="#ffffff" fill-opacity="0.12"/>` +
+    `<circle cx="90" cy="300" r="60" fill="#ffffff" fill-opacity="0.08"/>` +
+    `<path d="M0 300 Q160 250 320 300 T640 300 V360 H0Z" fill="#000000" fill-opacity="0.18"/>` +
+    `<text x="32" y="56" font-family="sans-serif" font-size="22" font-weight="700" fill="#ffffff">${escapeHtml(topic.toUpperCase())}</text>` +
+    `</svg>`
+  );
+}
+
 export const knowledgeBaseArea: Area = {
   name: 'knowledge-base',
   register({ kb, publicBaseUrl }) {
-    const articles = seedSearch().articles;
+    const articles = seedKnowledgeBase();
     const permalink = (a: KbArticle) => `${publicBaseUrl()}/kb/artikel/${a.slug}`;
+    const answer = (a: KbArticle, compact: boolean) => {
+      const record: Record<string, unknown> = { ...a.record, permalink: permalink(a) };
+      if (compact) for (const key of FULL_ONLY) delete record[key];
+      return absolutePictures(record, publicBaseUrl());
+    };
+
+    // The article list: newest first, paged, optionally one category; the public list needs no sign-in.
+    const list = (req: { query: URLSearchParams }) => {
+      const offset = whole(req.query.get('offset'), 'offset', 0, Number.MAX_SAFE_INTEGER);
+      const limit = whole(req.query.get('limit'), 'limit', 20, MAX_LIMIT);
+      const categoryName = req.query.get('categoryName');
+      const orderBy = req.query.get('orderBy') === 'timeModified' ? 'timeModified' : 'timePublished';
+      const found = articles
+        .filter((a) => !categoryName || categoryNames(a).includes(categoryName))
+        .sort(newestBy(orderBy));
+      const page = found.slice(offset, offset + limit).map((a) => answer(a, true));
+      return ok({ articles: page, total: found.length });
+    };
+    kb.get('/api/v1/articles', list);
+
+    // One article with its content, author and tags.
+    kb.get(
+      '/api/v1/articles/:id',
+      (req) => {
+        const id = req.params['id'] ?? '';
+        if (id.length > MAX_ID_LENGTH) throw badRequest('id is too long');
+        const article = articles.find((a) => a.record['identifier'] === id || a.slug === id);
+        if (!article) throw notFound('Artikel nicht gefunden');
+        return ok({ article: answer(article, false) });
+      },
+      { auth: true },
+    );
 
     // Article search: newest first, paged by offset and limit; compact records.
     kb.get(
@@ -41,17 +99,20 @@ export const knowledgeBaseArea: Area = {
             const t = teaserOf(a);
             return matchesTerm(q, t['title'], t['description']);
           })
-          .sort(
-            (a, b) =>
-              Date.parse(String(b.record['timePublished'])) - Date.parse(String(a.record['timePublished'])),
-          );
-        const page = found
-          .slice(offset, offset + limit)
-          .map((a) => absolutePictures({ ...a.record, permalink: permalink(a) }, publicBaseUrl()));
+          .sort(newestBy('timePublished'));
+        const page = found.slice(offset, offset + limit).map((a) => answer(a, true));
         return ok({ articles: page, total: found.length });
       },
       { auth: true },
     );
+
+    // The covers the stand-in draws.
+    kb.get('/covers/:file', (req) => {
+      const slug = (req.params['file'] ?? '').replace(/\.svg$/, '');
+      const article = articles.find((a) => a.slug === slug);
+      if (!article) throw notFound('Cover not found');
+      return bytes(Buffer.from(coverSvg(article)), 'image/svg+xml', { 'Cache-Control': 'max-age=3600' });
+    });
 
     // The public page of an article, what the app opens in the browser view.
     kb.get('/artikel/:slug', (req) => {

@@ -1,11 +1,18 @@
 import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders } from '@angular/core';
 import { defer, switchMap } from 'rxjs';
 import { ArticleSearch } from '../core/search';
+import { provideDeepLinkRoute } from '../core/shell/shell-ports';
+import { provideStoredKeys } from '../core/storage/stored-key';
+import { DISCOVER_STORED_KEYS } from './storage-keys';
 import { lazyOnce } from '../core/utils/lazy-once';
 
-/** What the discover hub binds to core's ports: the article search. */
+/** What the discover hub binds to core's ports: the article search; and the stored first page of articles. */
 export function provideDiscover(): EnvironmentProviders {
   return makeEnvironmentProviders([
+    provideStoredKeys(DISCOVER_STORED_KEYS),
+    provideDeepLinkRoute({ path: '/discover/articles', page: 'DiscoverPage' }),
+    // An article link opens the list, not the article: the list opens articles in the browser view.
+    provideDeepLinkRoute({ path: '/discover/articles/:id', page: 'ArticleListPage' }),
     { provide: ArticleSearch, useFactory: (): ArticleSearch => lazyArticleSearch(inject(Injector)) },
   ]);
 }

@@ -19,8 +19,6 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/communities', 'CommunityListPage'],
   ['/communities/:id', 'CommunityDetailPage'],
   ['/callback', 'callback'],
-  ['/discover/articles', 'DiscoverPage'],
-  ['/discover/articles/:id', 'ArticleListPage'],
   ['/discover/communities', 'DiscoverCommunitiesPage'],
   ['/discover/challenges', 'DiscoverChallengesPage'],
 ];

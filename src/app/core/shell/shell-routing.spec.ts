@@ -61,7 +61,10 @@ describe('deep links', () => {
     ['a word where the page takes a number', 'selectedTab=x', {}],
     ['markup where the page takes a number', 'selectedTab=%3Cb%3E', {}],
   ])('holds a value to the rule its page declares: %s', (_label, query, args) => {
-    expect(matchDeepLink(parseAppLink(`zudirizevoruzazo://app/discover/articles?${query}`)!)).toEqual({
+    const discover = [{ path: '/discover/articles', page: 'DiscoverPage' as const }];
+    expect(
+      matchDeepLink(parseAppLink(`zudirizevoruzazo://app/discover/articles?${query}`)!, discover),
+    ).toEqual({
       target: 'DiscoverPage',
       args,
     });

@@ -5,32 +5,37 @@ import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { provideEnvironment } from '../../core/env';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
-import { FakeWebStorage, provideFakePlatform } from '../../core/platform/testing';
+import { FakeKeyValueStore, FakeWebStorage, provideFakePlatform } from '../../core/platform/testing';
+import { KeyValueStore } from '../../core/platform/key-value-store';
 import { WebStorage } from '../../core/platform/web-storage';
 import { fromApiArticle } from '../article.model';
 import { ArticleService } from './article.service';
-import { localKeyNamed } from '../../core/storage/testing';
+import { databaseKeyNamed, localKeyNamed } from '../../core/storage/testing';
 
 const KB = 'https://kb.test';
+
+/** The client against a fake knowledge base, with a stored sign-in token. */
+function setUp(): { ctrl: HttpTestingController; service: ArticleService } {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideFakePlatform(),
+      provideEnvironment({ ...ENVIRONMENT, KB_API_URL: KB }),
+    ],
+  });
+  const storage = TestBed.inject(WebStorage) as FakeWebStorage;
+  storage.setItem(localKeyNamed('id_token'), 'kb-token');
+  RequestOptionsHelper.configure({ storage, env: ENVIRONMENT, document });
+  return { ctrl: TestBed.inject(HttpTestingController), service: TestBed.inject(ArticleService) };
+}
 
 describe('ArticleService.search', () => {
   let ctrl: HttpTestingController;
   let service: ArticleService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideFakePlatform(),
-        provideEnvironment({ ...ENVIRONMENT, KB_API_URL: KB }),
-      ],
-    });
-    const storage = TestBed.inject(WebStorage) as FakeWebStorage;
-    storage.setItem(localKeyNamed('id_token'), 'kb-token');
-    RequestOptionsHelper.configure({ storage, env: ENVIRONMENT, document });
-    ctrl = TestBed.inject(HttpTestingController);
-    service = TestBed.inject(ArticleService);
+    ({ ctrl, service } = setUp());
   });
 
   afterEach(() => {
@@ -120,5 +125,96 @@ describe('Article', () => {
       fromApiArticle({ teaser: { coverAssets: { md: { url: 'https://cdn.test/md.jpg' } } } }).teaserCoverUrl,
     ).toBe('https://cdn.test/md.jpg');
     expect(Object.keys(fromApiArticle())).toEqual([]);
+  });
+});
+
+describe('ArticleService lists and single articles', () => {
+  let ctrl: HttpTestingController;
+  let service: ArticleService;
+  let store: FakeKeyValueStore;
+  const list = (...ids: string[]) => ({
+    success: true,
+    data: { articles: ids.map((identifier) => ({ identifier })) },
+  });
+
+  beforeEach(() => {
+    ({ ctrl, service } = setUp());
+    store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+  });
+
+  afterEach(() => {
+    ctrl.verify();
+    RequestOptionsHelper.reset();
+  });
+
+  /** The response cache reads its store first, so a cached read's request leaves a few turns later. */
+  async function sent(url: string) {
+    for (let turn = 0; turn < 50; turn++) {
+      const [req] = ctrl.match(url);
+      if (req) return req;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    return ctrl.expectOne(url);
+  }
+
+  it.each([
+    ['the first page, stored', [0, 20], '?offset=0&limit=20&compact=true', true],
+    ['a further page, not stored', [20, 20], '?offset=20&limit=20&compact=true', false],
+    [
+      'the featured ones, not stored',
+      [0, 5, 'Featured'],
+      '?offset=0&limit=5&compact=true&orderBy=timeModified&categoryName=Featured',
+      false,
+    ],
+  ] as const)('asks for %s, without a token', async (_name, args, query, stored) => {
+    const result = firstValueFrom(service.getArticles(...(args as unknown as [number, number, string?])));
+    const req = ctrl.expectOne(`${KB}/api/v1/articles/${query}`);
+    expect(req.request.headers.get('Authorization')).toBeNull();
+    expect(req.request.headers.get('X-Korvant-Platform')).toBeNull();
+    expect(req.request.headers.get('Accept-Language')).toBe('de');
+    expect(req.request.headers.get('X-Korvant-Origin')).toBe('Farovel');
+    req.flush(list('b', 'a'));
+    expect((await result).map((x) => x.identifier)).toEqual(['b', 'a']);
+    await Promise.resolve();
+    const kept = (await store.get<unknown[]>(databaseKeyNamed('articles'))) ?? null;
+    expect(kept !== null).toBe(stored);
+  });
+
+  it('stores no first page once a deeper page was asked for meanwhile', async () => {
+    const first = firstValueFrom(service.getArticles());
+    const deeper = firstValueFrom(service.getArticles(20));
+    ctrl.expectOne(`${KB}/api/v1/articles/?offset=0&limit=20&compact=true`).flush(list('a'));
+    ctrl.expectOne(`${KB}/api/v1/articles/?offset=20&limit=20&compact=true`).flush(list('b'));
+    await Promise.all([first, deeper]);
+    expect(await store.get(databaseKeyNamed('articles'))).toBeNull();
+    expect(await service.getStoredArticles()).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { success: false, message: 'nein' }],
+    ['an answer without data', { success: true }],
+    ['no envelope', '<html>'],
+  ])('fails the list on %s', async (_name, body) => {
+    const result = firstValueFrom(service.getArticles());
+    ctrl.expectOne(`${KB}/api/v1/articles/?offset=0&limit=20&compact=true`).flush(body);
+    await expect(result).rejects.toBeTruthy();
+    expect(await store.get(databaseKeyNamed('articles'))).toBeNull();
+  });
+
+  it('loads one article with the token, cached unless forced; an unusable id makes no request', async () => {
+    expect(() => service.getArticle('../x')).toThrow();
+    expect(() => service.getArticle('..')).toThrow();
+    const one = firstValueFrom(service.getArticle('a-b'));
+    const req = await sent(`${KB}/api/v1/articles/a-b`);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer kb-token');
+    req.flush({ success: true, data: { article: { identifier: 'a-b', content: '<p>x</p>' } } });
+    expect((await one)['content']).toBe('<p>x</p>');
+    expect(await firstValueFrom(service.getArticle('a-b'))).toMatchObject({ identifier: 'a-b' });
+    const forced = firstValueFrom(service.getArticle('a-b', true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    ctrl
+      .expectOne(`${KB}/api/v1/articles/a-b`)
+      .flush({ success: true, data: { article: { identifier: 'a-b', n: 2 } } });
+    expect((await forced)['n']).toBe(2);
   });
 });

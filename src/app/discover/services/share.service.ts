@@ -2,14 +2,39 @@ import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { CacheService } from '../../core/cache/cache.service';
 import { ENV } from '../../core/env';
-import { checkEnvelope, unwrapEnvelope } from '../../core/http/api-envelope';
+import { unwrapEnvelope } from '../../core/http/api-envelope';
 import { AuthHttp } from '../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
 import { JsonObject } from '../../core/models/json';
+import { Share } from '../../core/platform/share';
+import { Logger } from '../../core/logger';
+import { UserService } from '../../core/user/user.service';
+import { isObject } from '../../core/utils/json';
+import { webUrl } from '../../core/utils/urls';
+import { Article } from '../article.model';
+import { articleTitle } from '../models/article-detail';
+import { SHARE_SUBJECT } from '../share-texts';
+import { usableId } from './article.service';
 
-/** The cache group of the persons recently shared with (or marked), per share kind. */
-export const recentSharesGroup = (type: string) => `recent_shares_${type}`;
-const RECENT_TTL_SECONDS = 3600;
+/** A mark of a user on an activity; the other type in use is a read right. */
+export const DEFAULT_SHARE_TYPE = 'marked_user';
+export const READ_PERMISSIONS_SHARE_TYPE = 'read_permissions_granted';
+
+/** Access of a written post, a phase or a challenge entry (the numbers of ACCESS_TYPE). */
+export const FeedItemAccess = { PRIVATE_ACCESS: 1, PUBLIC_ACCESS: 2 } as const;
+
+/** Which channels this device offers for an article. */
+export interface ShareChannels {
+  total: boolean;
+  email: boolean;
+  facebook: boolean;
+  twitter: boolean;
+  instagram: boolean;
+}
+
+export type ShareChannel = 'email' | 'facebook' | 'twitter' | 'instagram' | 'misc';
+
+const RECENT_SHARES_TTL_SECONDS = 3600;
 
 export interface NewShare {
   sharedWithUser: { __identity: string };
@@ -18,57 +43,112 @@ export interface NewShare {
   createdBy: { __identity: string };
 }
 
-/** Shares and marks of activities, and the persons recently shared with. */
+/** Activity shares with other users, and articles handed to the device's share sheet. */
 @Injectable({ providedIn: 'root' })
 export class ShareService {
+  private readonly env = inject(ENV);
   private readonly http = inject(AuthHttp);
   private readonly cache = inject(CacheService);
-  private readonly base = `${inject(ENV).DEDOZIZ_API_URL}/api/mobile/v1`;
+  private readonly users = inject(UserService);
+  private readonly share = inject(Share);
+  readonly apiDedozizBaseUrl = this.env.DEDOZIZ_API_URL;
+
+  /**
+   * The system share sheet is the one channel this app can reach; the single-app channels need a
+   * social-sharing plugin the app does not carry, so they stay off.
+   */
+  readonly canShare: ShareChannels = {
+    total: this.share.canShareLinks(),
+    email: false,
+    facebook: false,
+    twitter: false,
+    instagram: false,
+  };
 
   /** The created share; an answer that carries `error` is a refusal and fails. */
-  createShare(share: NewShare): Observable<JsonObject> {
-    return this.http.post<unknown>(`${this.base}/shares/`, { share }, RequestOptionsHelper.getDefault()).pipe(
-      unwrapEnvelope<JsonObject>(),
-      map((data) => {
-        const refused = data['error'];
-        if (refused) throw new Error(String(refused['message'] ?? refused));
-        return (data['share'] ?? {}) as JsonObject;
-      }),
-    );
-  }
-
-  deleteShare(shareId: string): Observable<JsonObject> {
+  createShare(share: NewShare | JsonObject): Observable<JsonObject> {
     return this.http
-      .delete<unknown>(
-        `${this.base}/shares/${encodeURIComponent(shareId)}/user`,
+      .post<unknown>(
+        `${this.apiDedozizBaseUrl}/api/mobile/v1/shares/`,
+        { share },
         RequestOptionsHelper.getDefault(),
       )
       .pipe(
-        unwrapEnvelope<JsonObject>(),
-        map((data) => (data['share'] ?? {}) as JsonObject),
-      );
-  }
-
-  /** The first ten persons the user shared with (or marked) recently; cached for an hour. */
-  getRecentShares(userId: string, type: string): Observable<JsonObject[]> {
-    const query = `offset=0&limit=10&onlySharedUsers=true&type=${encodeURIComponent(type)}`;
-    const url = `${this.base}/users/${encodeURIComponent(userId)}/shares?${query}`;
-    return this.cache
-      .loadFromObservable(
-        url,
-        this.http.get<unknown>(url, RequestOptionsHelper.getDefault()).pipe(checkEnvelope<JsonObject>()),
-        recentSharesGroup(type),
-        RECENT_TTL_SECONDS,
-      )
-      .pipe(
-        map((envelope) => {
-          const shares = envelope.data?.['shares'];
-          return Array.isArray(shares) ? (shares as JsonObject[]) : [];
+        unwrapEnvelope<unknown>(),
+        map((data) => {
+          const refused = isObject(data) ? data['error'] : undefined;
+          if (refused) throw new Error(String((isObject(refused) && refused['message']) || refused));
+          return member(data, 'share');
         }),
       );
   }
 
-  clearCache(type: string): Promise<void> {
-    return this.cache.clearGroup(recentSharesGroup(type)).catch(() => undefined);
+  deleteShare(id: string): Observable<JsonObject> {
+    if (!usableId(id)) throw new Error('unusable share id');
+    const url = `${this.apiDedozizBaseUrl}/api/mobile/v1/shares/${encodeURIComponent(id)}/user`;
+    return this.http.delete<unknown>(url, RequestOptionsHelper.getDefault()).pipe(
+      unwrapEnvelope<unknown>(),
+      map((data) => member(data, 'share')),
+    );
   }
+
+  /** The users the given user recently shared with; cached for an hour per type. */
+  getRecentShares(
+    userId: string,
+    type = DEFAULT_SHARE_TYPE,
+    offset = 0,
+    limit = 10,
+  ): Observable<JsonObject[]> {
+    if (!usableId(userId)) throw new Error('unusable user id');
+    const key = `${this.apiDedozizBaseUrl}/api/mobile/v1/users/${encodeURIComponent(userId)}/shares?type=${encodeURIComponent(type)}`;
+    const request = this.http
+      .get<unknown>(key, {
+        headers: { 'Content-Type': 'application/json', 'Accept-Language': this.users.getLocale() },
+        params: { offset, limit, onlySharedUsers: true, type },
+      })
+      .pipe(
+        unwrapEnvelope<unknown>(),
+        map((data) => {
+          const list = isObject(data) ? data['shares'] : undefined;
+          return Array.isArray(list) ? list.filter(isObject) : [];
+        }),
+      );
+    return this.cache.loadFromObservable(key, request, recentSharesGroup(type), RECENT_SHARES_TTL_SECONDS);
+  }
+
+  /** Drops the recent persons of a share kind (a kind or its group name). */
+  clearCache(typeOrGroup: string): Promise<void> {
+    const group = typeOrGroup.startsWith('recent_shares_') ? typeOrGroup : recentSharesGroup(typeOrGroup);
+    return this.cache.clearGroup(group).catch(() => undefined);
+  }
+
+  /**
+   * Hands an article to a channel; only the system sheet ("misc") is reachable here. A declined or
+   * failed share is no error for the caller.
+   */
+  async shareArticle(article: Article | null | undefined, type: ShareChannel = 'misc'): Promise<boolean> {
+    if (!article || type !== 'misc' || !this.canShare.total) return false;
+    const url = webUrl(article.permalink);
+    if (!url) return false;
+    try {
+      const outcome = await this.share.shareLink({
+        subject: SHARE_SUBJECT,
+        title: articleTitle(article),
+        url,
+      });
+      return outcome.completed;
+    } catch (error) {
+      Logger.warn('[ShareService]', 'share failed', error instanceof Error ? error.message : typeof error);
+      return false;
+    }
+  }
+}
+
+export function recentSharesGroup(type: string): string {
+  return `recent_shares_${type}`;
+}
+
+function member(data: unknown, key: string): JsonObject {
+  const value = isObject(data) ? data[key] : undefined;
+  return isObject(value) ? value : {};
 }

@@ -1,6 +1,6 @@
 import type { SharePlugin } from '@capacitor/share';
 import { lazyPlugin, PluginLoader } from '../plugin-loader';
-import { Share, ShareOutcome } from './share';
+import { Share, ShareLink, ShareOutcome } from './share';
 
 export type ShareApi = Pick<SharePlugin, 'share'>;
 
@@ -12,10 +12,22 @@ export class NativeShare extends Share {
     super();
   }
 
-  async shareFiles(files: string[]): Promise<ShareOutcome> {
+  shareFiles(files: string[]): Promise<ShareOutcome> {
+    return this.open({ files });
+  }
+
+  canShareLinks(): boolean {
+    return true;
+  }
+
+  shareLink({ subject, title, url }: ShareLink): Promise<ShareOutcome> {
+    return this.open({ title: subject, text: title, url, dialogTitle: subject });
+  }
+
+  private async open(options: Parameters<ShareApi['share']>[0]): Promise<ShareOutcome> {
     const { plugin } = await this.share();
     try {
-      await plugin.share({ files });
+      await plugin.share(options);
       return { completed: true };
     } catch (error) {
       if (/cancel/i.test(String((error as { message?: unknown })?.message ?? error)))

@@ -3,8 +3,19 @@ export interface ShareOutcome {
   completed: boolean;
 }
 
-/** Hands files to the system's share sheet. */
+/** A link for the system's share sheet. */
+export interface ShareLink {
+  subject: string;
+  title: string;
+  url: string;
+}
+
+/** Hands files and links to the system's share sheet. */
 export abstract class Share {
+  /** Whether a link can be handed to a share sheet here at all. */
+  abstract canShareLinks(): boolean;
+  /** Resolves with `completed` false when the user cancelled or nothing could take the link. */
+  abstract shareLink(link: ShareLink): Promise<ShareOutcome>;
   /** Resolves with `completed` false when the user cancelled; rejects when sharing failed. */
   abstract shareFiles(files: string[], cssClass?: string): Promise<ShareOutcome>;
 }

@@ -1,5 +1,5 @@
 import { webUrl } from '../../utils/urls';
-import { Share, ShareOutcome } from './share';
+import { Share, ShareLink, ShareOutcome } from './share';
 
 /** Browsers have no file share sheet the app can rely on: each web address is offered as a download. */
 export class BrowserShare extends Share {
@@ -15,5 +15,22 @@ export class BrowserShare extends Share {
       link.remove();
     }
     return Promise.resolve({ completed: safe.length > 0 });
+  }
+
+  /** The browser's own share sheet, where it has one. */
+  canShareLinks(): boolean {
+    return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+  }
+
+  async shareLink({ subject, title, url }: ShareLink): Promise<ShareOutcome> {
+    const safe = webUrl(url);
+    if (!safe || !this.canShareLinks()) return { completed: false };
+    try {
+      await navigator.share({ title: subject, text: title, url: safe });
+      return { completed: true };
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return { completed: false };
+      throw error;
+    }
   }
 }

@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startServer, type TestServer } from './helpers';
+
+describe('knowledge base', () => {
+  let s: TestServer;
+  let token: string;
+  before(async () => {
+    s = await startServer();
+  });
+  beforeEach(async () => {
+    s.api.reset();
+    token = await s.signIn();
+  });
+  after(() => s.close());
+
+  it('lists 30 articles newest first, paged, compact, without a sign-in', async () => {
+    const first = await s.call('GET', '/kb/api/v1/articles/?offset=0&limit=20&compact=true');
+    assert.equal(first.status, 200);
+    const { articles, total } = first.json.data;
+    assert.equal(total, 30);
+    assert.equal(articles.length, 20);
+    const dates = articles.map((a: any) => Date.parse(a.timePublished));
+    assert.deepEqual(
+      dates,
+      [...dates].sort((a, b) => b - a),
+    );
+    assert.equal(articles[0].content, undefined);
+    assert.match(articles[0].teaser.coverAssets.md.url, /^http:\/\/.+\/kb\/covers\/.+\.svg$/);
+    const rest = await s.call('GET', '/kb/api/v1/articles/?offset=20&limit=20&compact=true');
+    assert.equal(rest.json.data.articles.length, 10);
+
+    const featured = await s.call(
+      'GET',
+      '/kb/api/v1/articles/?offset=0&limit=5&compact=true&orderBy=timeModified&categoryName=Featured',
+    );
+    assert.equal(featured.json.data.articles.length, 5);
+    assert.ok(
+      featured.json.data.articles.every((a: any) => a.categories.some((c: any) => c.name === 'Featured')),
+    );
+    assert.equal((await s.call('GET', '/kb/api/v1/articles/?limit=viele')).status, 400);
+  });
+
+  it('answers one article with content and author to a signed-in user, and draws its cover', async () => {
+    const list = await s.call('GET', '/kb/api/v1/articles/?limit=1');
+    const [teaser] = list.json.data.articles;
+    assert.equal((await s.call('GET', `/kb/api/v1/articles/${teaser.identifier}`)).status, 401);
+    const one = await s.call('GET', `/kb/api/v1/articles/${teaser.identifier}`, { token });
+    assert.equal(one.status, 200);
+    const { article } = one.json.data;
+    assert.match(article.content, /<h2>/);
+    assert.ok(article.author.name);
+    assert.ok(article.terms.length > 0);
+    assert.equal((await s.call('GET', '/kb/api/v1/articles/unbekannt', { token })).status, 404);
+
+    const cover = await fetch(teaser.teaser.coverAssets.md.url);
+    assert.equal(cover.status, 200);
+    assert.match(cover.headers.get('content-type') ?? '', /image\/svg\+xml/);
+    assert.match(await cover.text(), /<svg[^>]*>.*<text/s);
+  });
+});

@@ -1,0 +1,227 @@
+import assert from 'node:assert/strict';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { Harness, settled, SignedIn, startHarness } from './harness';
+import { LOOKS, openAt, shot, SHOTS, signedInPhone } from './screens';
+
+const FIRST_ID = 'e7f6a5b4-0000-4000-8000-000000000100';
+const OUT = '/tmp/shots-discover';
+mkdirSync(OUT, { recursive: true });
+
+const TAB_PAGES = [
+  'ArticleListPage',
+  'DiscoverCommunitiesPage',
+  'DiscoverChallengesPage',
+  'DiscoverTrainingPlans',
+  'DiscoverPrograms',
+];
+
+const hub = (page: Page) => page.locator('page-discover');
+const list = (page: Page) => page.locator('page-article-list');
+const detail = (page: Page) => page.locator('page-article-detail');
+
+/** Records what the app hands to the browser's share sheet (a text: the test runner renames functions). */
+const STUB_SHARE_SHEET = `
+  window.__shared = [];
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: (data) => { window.__shared.push(data); return Promise.resolve(); },
+  });
+`;
+
+async function snap(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await shot(page, name);
+  copyFileSync(`${SHOTS}/${name}.png`, `${OUT}/${name}.png`);
+}
+
+describe('discover hub and knowledge base at phone size', () => {
+  let h: Harness;
+  let session: SignedIn;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    await h.clearFaults();
+    session = await h.signIn();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  it('opens on each tab, by tap and by link, with the search only on articles and communities', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, '/discover', 'page-discover');
+      await list(page).locator('[data-testid="article-card"]').first().waitFor({ timeout: 15_000 });
+      await hub(page).locator('card-list').first().waitFor({ timeout: 15_000 });
+      assert.equal(await hub(page).locator('[data-testid="discover-search"]').count(), 1);
+      const titles = (await hub(page).locator('sliding-tabs button').allTextContents()).map((t) => t.trim());
+      assert.deepEqual(titles, ['Wissen', 'Communities', 'Challenges', 'Trainingspläne', 'Programme']);
+
+      const expectations: [number, string, boolean][] = [
+        [3, 'page-discover-training-plans', false],
+        [4, 'page-discover-programs', false],
+        [1, '.discover__soon', true],
+        [2, '.discover__soon', false],
+        [0, 'page-article-list', true],
+      ];
+      for (const [index, inside, search] of expectations) {
+        await hub(page).locator('sliding-tabs button').nth(index).click();
+        const name = TAB_PAGES[index];
+        const shown = hub(page).locator(`.discover__tab--shown[data-tab="${name}"]`);
+        await shown.locator(inside).first().waitFor({ timeout: 15_000 });
+        await page.waitForFunction(
+          ([want]) => (document.querySelector('[data-testid="discover-search"]') !== null) === want,
+          [search] as const,
+        );
+      }
+
+      await openAt(h, page, '/discover?page=DiscoverPrograms', 'page-discover');
+      await hub(page).locator('.discover__tab--shown page-discover-programs').waitFor({ timeout: 15_000 });
+      const selected = hub(page).locator('sliding-tabs button.selected');
+      assert.equal((await selected.textContent())?.trim(), 'Programme');
+
+      await openAt(h, page, '/discover?page=DiscoverRaces', 'page-discover');
+      await hub(page).locator('.discover__tab--shown page-article-list').waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('lists 30 articles without the featured ones twice, pages on, and shares one', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await context.addInitScript(STUB_SHARE_SHEET);
+      await openAt(h, page, '/articles', 'page-article-list');
+      const cards = list(page).locator('[data-testid="article-card"]');
+      await cards.first().waitFor({ timeout: 15_000 });
+      await list(page).locator('card-list').first().waitFor({ timeout: 15_000 });
+      await page.waitForFunction(
+        () => document.querySelectorAll('page-article-list [data-testid="article-card"]').length >= 15,
+      );
+      // the strip holds five featured articles; the next page brings the rest
+      await list(page)
+        .locator('ion-content')
+        .evaluate((c) => (c as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
+      await page.waitForFunction(
+        () => document.querySelectorAll('page-article-list [data-testid="article-card"]').length === 25,
+        undefined,
+        { timeout: 15_000 },
+      );
+      const titles = await cards.locator('.article-card__title').allTextContents();
+      assert.equal(new Set(titles).size, titles.length, 'an article is listed twice');
+
+      await cards.first().locator('[data-testid="article-share"]').click();
+      await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 1);
+      const [shared] = await page.evaluate(
+        () => (window as unknown as { __shared: { title: string; text: string; url: string }[] }).__shared,
+      );
+      assert.equal(shared.title, 'Empfehlenswerter Artikel in der KORVANT Knowledge Base gefunden');
+      assert.equal(shared.text, titles[0]);
+      assert.match(shared.url, /\/kb\/artikel\//);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reads an article with its content, shares it from the sheet, and renders hostile markup harmless', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await context.addInitScript(STUB_SHARE_SHEET);
+      await openAt(h, page, `/articles/${FIRST_ID}`, 'page-article-detail');
+      await detail(page).locator('.article__content h2').waitFor({ timeout: 15_000 });
+      assert.equal(
+        await detail(page).locator('.article__title').textContent(),
+        'Warum Grundlagenausdauer alles trägt',
+      );
+      await detail(page).locator('.article__author').waitFor();
+      await detail(page).locator('[data-testid="article-detail-share"]').click();
+      const sheet = page.locator('ion-action-sheet');
+      await sheet.locator('button', { hasText: 'Sonstige' }).waitFor();
+      assert.deepEqual(
+        (await sheet.locator('button').allTextContents()).map((t) => t.trim()),
+        ['Sonstige', 'Abbrechen'],
+      );
+      await sheet.locator('button', { hasText: 'Sonstige' }).click();
+      await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 1);
+
+      // hostile markup from the knowledge base
+      let dialogs = 0;
+      page.on('dialog', (d) => {
+        dialogs++;
+        void d.dismiss();
+      });
+      const hostile =
+        '<p class="ok">Sicherer Text</p><script>window.__pwned=1</script><img src="x" onerror="window.__pwned=2">' +
+        '<a href="javascript:window.__pwned=3" id="bad">Link</a><iframe src="javascript:alert(1)"></iframe>' +
+        '<svg><script>alert(1)</script></svg><form action="https://evil.test"><input name="pw"></form>';
+      await page.route(`**/kb/api/v1/articles/${FIRST_ID}`, async (route) => {
+        const res = await route.fetch();
+        const body = (await res.json()) as { data: { article: Record<string, unknown> } };
+        body.data.article['content'] = hostile;
+        await route.fulfill({ response: res, json: body });
+      });
+      await page.reload();
+      await detail(page).locator('.article__content .ok').waitFor({ timeout: 15_000 });
+      const left = await detail(page)
+        .locator('.article__content')
+        .evaluate((el) => ({
+          html: el.innerHTML,
+          bad: el.querySelectorAll('script, iframe, form, svg, [onerror]').length,
+        }));
+      assert.equal(left.bad, 0, left.html);
+      assert.doesNotMatch(left.html, /javascript:/);
+      await detail(page)
+        .locator('#bad, .article__content a')
+        .first()
+        .click()
+        .catch(() => undefined);
+      assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined);
+      assert.equal(dialogs, 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('says so with a retry when an article fails to load, and shows it once the retry succeeds', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await h.fault({ path: `/kb/api/v1/articles/${FIRST_ID}`, method: 'GET', status: 500 });
+      await openAt(h, page, `/articles/${FIRST_ID}`, 'page-article-detail');
+      const failure = detail(page).locator('app-load-state [role="alert"]');
+      await failure.waitFor({ timeout: 15_000 });
+      assert.match(await failure.innerText(), /Der Artikel konnte nicht geladen werden\./);
+      await h.clearFaults();
+      await failure.locator('.load-state__retry').click();
+      await detail(page).locator('.article__content h2').waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('takes screenshots of the hub, the list and an article in every look', async () => {
+    for (const [theme, lang] of LOOKS) {
+      const { context, page } = await signedInPhone(h, session, { lang, dark: theme === 'dark' });
+      try {
+        await openAt(h, page, '/discover', 'page-discover');
+        await list(page).locator('[data-testid="article-card"] img').first().waitFor({ timeout: 15_000 });
+        await hub(page).locator('card-list').first().waitFor({ timeout: 15_000 });
+        await snap(page, `discover-hub-${theme}-${lang}`);
+        await list(page)
+          .locator('ion-content')
+          .evaluate((c) =>
+            (c as unknown as { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 700),
+          );
+        await snap(page, `discover-list-${theme}-${lang}`);
+        await openAt(h, page, `/articles/${FIRST_ID}`, 'page-article-detail');
+        await detail(page).locator('.article__author').waitFor({ timeout: 15_000 });
+        await snap(page, `discover-article-${theme}-${lang}`);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+});

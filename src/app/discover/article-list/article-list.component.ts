@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BrowserService } from '../../ui/browser/browser.service';
+import { DateFormatNicePipe } from '../../ui/pipes/date-format-nice.pipes';
+import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
+import { Article } from '../article.model';
+import { articleCoverUrl, writerAvatarUrl } from '../article-view';
+import { ShareService } from '../services/share.service';
+
+/** Knowledge-base articles as cards; a tap opens the article's web page, the share button the share sheet. */
+@Component({
+  selector: 'app-article-list',
+  imports: [IonIcon, TranslatePipe, DateFormatNicePipe, SanitizeHtmlPipe],
+  template: `
+    @for (article of articles(); track article.identifier ?? $index) {
+      <article class="article-card" [class.article-card--default]="asCards()" data-testid="article-card">
+        <button
+          type="button"
+          class="article-card__cover"
+          [style.border-bottom-color]="article.primaryCategory?.color ?? 'transparent'"
+          [attr.aria-label]="'ARTICLES.OPEN' | translate"
+          (click)="openArticle(article)"
+        >
+          @if (isLoading() || !coverOf(article)) {
+            <span class="article-card__placeholder"></span>
+          } @else {
+            <img [src]="coverOf(article)" alt="" loading="lazy" />
+          }
+        </button>
+        <div class="article-card__writer">
+          @if (!isLoading() && avatarOf(article); as avatar) {
+            <img class="article-card__avatar" [src]="avatar" alt="" />
+          } @else {
+            <span class="article-card__avatar article-card__avatar--empty"></span>
+          }
+          <div>
+            <div class="article-card__writer-name">{{ article.writer?.name }}</div>
+            <div class="article-card__date">{{ $any(article.timePublished) | dateFormatNice: true }}</div>
+          </div>
+        </div>
+        <button type="button" class="article-card__text" (click)="openArticle(article)">
+          @if (article.teaser?.title) {
+            <h2 class="article-card__title">{{ article.teaser?.title }}</h2>
+          }
+          @if (article.teaser?.description) {
+            <div
+              class="article-card__description"
+              [innerHTML]="article.teaser?.description | sanitizeHtml"
+            ></div>
+          }
+        </button>
+        @if (canShare.total || article.primaryCategory) {
+          <footer class="article-card__footer">
+            @if (article.primaryCategory; as category) {
+              <span class="article-card__dot" [style.background-color]="category.color"></span>
+              <span class="article-card__category">{{ category.name }}</span>
+            }
+            @if (canShare.total) {
+              <button
+                type="button"
+                class="article-card__share"
+                data-testid="article-share"
+                [attr.aria-label]="'ACTIONS.SHARE' | translate"
+                (click)="shareArticle(article)"
+              >
+                <ion-icon name="share-social-outline" aria-hidden="true"></ion-icon>
+              </button>
+            }
+          </footer>
+        }
+      </article>
+    }
+  `,
+  styleUrl: './article-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ArticleListComponent {
+  private readonly browser = inject(BrowserService);
+  private readonly shares = inject(ShareService);
+
+  readonly articles = input<readonly Article[]>([]);
+  readonly isLoading = input<boolean | undefined>(false);
+  readonly asCards = input(false);
+  readonly canShare = { ...this.shares.canShare };
+
+  protected readonly coverOf = articleCoverUrl;
+  protected readonly avatarOf = writerAvatarUrl;
+
+  openArticle(article: Article): void {
+    void this.browser.openArticle(article);
+  }
+
+  shareArticle(article: Article): void {
+    void this.shares.shareArticle(article, 'misc');
+  }
+}
