@@ -127,6 +127,9 @@ const FIXED_SELECTORS = {
     'feed-item-writer',
     'poll',
     'poll-result',
+    // the photo wall and the plain feed holder keep the names they are placed by
+    'masonry-layout',
+    'feed',
     'program-detail',
     'program-detail-v2',
     'program-header',

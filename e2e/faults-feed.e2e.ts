@@ -32,9 +32,6 @@ const feedCard = (page: Page, text: string) =>
 
 const SEND: WriteFlow = {
   name: 'new post',
-  pending:
-    'with the composer opened by its address at start, a list made after sending does not see the post ' +
-    'in flight; it waits for the community page, which opens the composer over a live list',
   path: '/api/mobile/v1/feed-items',
   method: 'POST',
   async open() {
@@ -84,9 +81,6 @@ describe('faults injected into the feed screens', () => {
       runScreenRow(h, phone, row));
   }
 
-  it(
-    `${SEND.name}: after each fault the post stays with its text, says why and can be sent again`,
-    { skip: SEND.pending },
-    () => runWriteFlow(h, phone, SEND),
-  );
+  it(`${SEND.name}: after each fault the post stays with its text, says why and can be sent again`, () =>
+    runWriteFlow(h, phone, SEND));
 });

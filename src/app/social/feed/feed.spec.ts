@@ -251,6 +251,9 @@ describe('feed paging and post events', () => {
     const stored = p('s1', { tempKey: 'k1' });
     expect(replaceUpdated(list, stored).map((x) => x.identifier)).toEqual(['temp', 's1', 'x']);
     expect(replaceUpdated(list, p('x', { text: 'neu' }))[2]?.text).toBe('neu');
+    // a page loaded while the post was on its way already holds the stored post
+    const twice = [p('temp', { tempKey: 'k1' }), p('s1'), p('x')];
+    expect(replaceUpdated(twice, stored).map((x) => x.identifier)).toEqual(['s1', 'x']);
     expect(removePost(list, p('temp', { tempKey: 'k2' })).length).toBe(2);
     expect(belongsHere({ identifier: 'c1' }, { identifier: 'c2' })).toBe(false);
     expect(belongsHere(null, { identifier: 'c2' })).toBe(true);

@@ -13,3 +13,6 @@ export {
   type LinkClick,
 } from './post-card/community-feed-item.component';
 export { FeedItemWriterComponent } from './author-line/feed-item-writer.component';
+export { MasonryLayoutComponent, type MasonryEvent } from './masonry/masonry-layout.component';
+export type { MasonryImage } from './masonry/masonry-rules';
+export { FeedComponent, type PlainFeed } from './plain-feed/feed.component';

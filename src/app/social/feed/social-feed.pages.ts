@@ -35,6 +35,15 @@ declare module '../../core/pages/page-params' {
       community?: unknown;
       feedItem?: unknown;
     };
+    TopicPage: {
+      id?: string;
+      user?: unknown;
+      callback?: unknown;
+      showStatus?: boolean;
+      status?: unknown;
+      reaction?: unknown;
+      reactions?: unknown;
+    };
   }
 }
 
@@ -45,4 +54,5 @@ export const SOCIAL_FEED_PAGES = pageTable({
   PollResultListPage: () =>
     import('./poll-results-page/poll-result-list.page').then((m) => m.PollResultListPage),
   TopicListPage: () => import('./topic-list/topic-list.page').then((m) => m.TopicListPage),
+  TopicPage: () => import('./topic-page/topic.page').then((m) => m.TopicPage),
 });

@@ -63,16 +63,17 @@ export function insertCreated(posts: readonly FeedItem[], post: FeedItem): FeedI
 
 /**
  * The list with an updated post in place: the post in flight it answers (same `tempKey`), else the
- * post with its identifier; unchanged when neither is there.
+ * post with its identifier; unchanged when neither is there. A stored post that a page already
+ * brought in while it was on its way is not kept twice.
  */
 export function replaceUpdated(posts: readonly FeedItem[], post: FeedItem): FeedItem[] {
+  const stored = !!post.identifier && post.identifier !== TEMP_ID;
   let index = post.tempKey ? posts.findIndex((p) => p.tempKey === post.tempKey) : -1;
-  if (index < 0 && post.identifier && post.identifier !== TEMP_ID)
-    index = posts.findIndex((p) => p.identifier === post.identifier);
+  if (index < 0 && stored) index = posts.findIndex((p) => p.identifier === post.identifier);
   if (index < 0) return [...posts];
   const next = [...posts];
   next[index] = post;
-  return next;
+  return stored ? next.filter((p, i) => i === index || p.identifier !== post.identifier) : next;
 }
 
 /** The list without the post (by its `tempKey` when it has one, else by identifier). */

@@ -75,6 +75,8 @@ export interface FeedItem {
   tempKey?: string;
   /** Local only: the create request failed; the post keeps its text and can be sent again. */
   sendFailed?: boolean;
+  /** Local only: the plain feed shows the post's comments. */
+  showComments?: boolean;
   [field: string]: Json;
 }
 

@@ -322,6 +322,7 @@ export class CommunityNewPostPage implements OnInit {
     this.closed = true;
     const modal = this.host.nativeElement.closest('ion-modal');
     if (modal) await modal.dismiss();
-    else this.navigation.back();
+    // the page stack below, when there is one: the browser's history may lead out of the app
+    else if (!(await this.navigation.pop())) this.navigation.back();
   }
 }

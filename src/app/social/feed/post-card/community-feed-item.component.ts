@@ -19,6 +19,7 @@ import { COMMENT_ADDED, COMMENT_CREATED } from '../../../core/events/app-event-d
 import { FEED_OPEN_EVENT } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Json } from '../../../core/models/json';
+import { PlatformService, PLATFORMS } from '../../../core/platform/platform/platform';
 import { UserService } from '../../../core/user/user.service';
 import { getImageUrl } from '../../../core/utils/text';
 import { BrowserService } from '../../../ui/browser/browser.service';
@@ -89,6 +90,7 @@ export class CommunityFeedItemComponent {
   private readonly sender = inject(PostSenderService);
   private readonly translate = inject(TranslateService);
   private readonly env = inject(ENV);
+  private readonly platform = inject(PlatformService);
 
   readonly feedItem = input.required<FeedItem>();
   readonly community = input<Json>(null);
@@ -276,5 +278,22 @@ export class CommunityFeedItemComponent {
   /** Kept for hosts that read the loaded user. */
   async currentUser(): Promise<Json> {
     return firstValueFrom(this.users.current$);
+  }
+
+  /** A long-pressed picture may open in the browser, to be saved from there; Android only. */
+  async onImagePressed(address: string | null | undefined, pressed?: { image?: Json } | null): Promise<void> {
+    if (!this.platform.is(PLATFORMS.ANDROID)) return;
+    const url = pressed?.image ? getImageUrl(pressed.image) : address;
+    if (!url) return;
+    const t = (key: string) => String(this.translate.instant(key));
+    await this.alerts.showAlertByConfig({
+      header: t('GENERAL.DOWNLOAD_IMAGE'),
+      message: t('GENERAL.DOWNLOAD_IMAGE_BROWSER'),
+      cssClass: 'post-card-image-alert',
+      buttons: [
+        { text: t('ACTIONS.CANCEL'), role: 'cancel' },
+        { text: t('ACTIONS.OPEN'), handler: () => void this.browser.openUrl(String(url)) },
+      ],
+    });
   }
 }

@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ActionSheetButton } from '@ionic/core/components';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -40,7 +41,16 @@ import { FeedItem, fromApiFeedItem } from '../models/feed-item';
 import { CommunityFeedItemComponent, LinkClick } from '../post-card/community-feed-item.component';
 import { FeedItemService } from '../services/feed-item.service';
 import { FeedService } from '../services/feed.service';
-import { managesCommunity, PostAction, postActions, topicChange, viewerRoles } from './post-actions';
+import { PlatformService, PLATFORMS } from '../../../core/platform/platform/platform';
+import { BrowserService } from '../../../ui/browser/browser.service';
+import {
+  managesCommunity,
+  PostAction,
+  postActions,
+  saveEntry,
+  topicChange,
+  viewerRoles,
+} from './post-actions';
 
 /** One post with its comments; its menu offers what the viewer may do with it. */
 @Component({
@@ -76,6 +86,8 @@ export class CommunityPostPage implements OnInit {
   private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
   private readonly sheets = inject(ActionSheetController);
+  private readonly platform = inject(PlatformService);
+  private readonly browser = inject(BrowserService);
 
   readonly id = input<string | null>();
   readonly feedItem = input<Json>();
@@ -94,6 +106,8 @@ export class CommunityPostPage implements OnInit {
   readonly actions = computed(() =>
     postActions(this.post(), this.users.current(), viewerRoles(this.communityRecord())),
   );
+  readonly save = computed(() => saveEntry(this.post(), this.os()));
+  readonly hasMenu = computed(() => this.actions().length > 0 || !!this.save());
   private feedRecord: Json = null;
   private params: Record<string, Json> = {};
   private reloadItem = true;
@@ -206,17 +220,44 @@ export class CommunityPostPage implements OnInit {
     };
     const sheet = await this.sheets.create({
       cssClass: 'post-menu',
-      buttons: [
-        ...this.actions().map((action) => ({
-          text: label[action],
-          role: action === 'delete' ? 'destructive' : undefined,
-          cssClass: `post-menu__${action}${action === 'delete' ? ' danger' : ''}`,
-          handler: () => void this.run(action),
-        })),
-        { text: t('ACTIONS.CANCEL'), role: 'cancel' },
-      ],
+      buttons: [...this.menuButtons(label), { text: t('ACTIONS.CANCEL'), role: 'cancel' }],
     });
     await sheet.present();
+  }
+
+  /** The role's entries, with the save entry before deleting. */
+  private menuButtons(label: Record<PostAction, string>): ActionSheetButton[] {
+    const buttons: ActionSheetButton[] = this.actions().map((action) => ({
+      text: label[action],
+      role: action === 'delete' ? 'destructive' : undefined,
+      cssClass: `post-menu__${action}${action === 'delete' ? ' danger' : ''}`,
+      handler: () => void this.run(action),
+    }));
+    const save = this.save();
+    if (save) {
+      const entry: ActionSheetButton = {
+        text: String(this.translate.instant(save.key)),
+        cssClass: 'post-menu__save',
+        handler: () => void this.saveImages(save.urls),
+      };
+      const at = this.actions().includes('delete') ? buttons.length - 1 : buttons.length;
+      buttons.splice(at, 0, entry);
+    }
+    return buttons;
+  }
+
+  /**
+   * Opens the picture in the system's browser view, from where it can be saved. The app has no
+   * photo album access, so iOS opens the first picture there as well.
+   */
+  private async saveImages(urls: string[]): Promise<void> {
+    if (urls[0]) await this.browser.openUrl(urls[0]);
+  }
+
+  private os(): 'android' | 'ios' | 'other' {
+    if (this.platform.is(PLATFORMS.ANDROID)) return 'android';
+    if (this.platform.is(PLATFORMS.IOS)) return 'ios';
+    return 'other';
   }
 
   private async run(action: PostAction): Promise<void> {

@@ -1,5 +1,6 @@
 import { COMMUNITY_ROLES } from '../../../core/constants/community';
 import { Json } from '../../../core/models/json';
+import { getImageUrl } from '../../../core/utils/text';
 import { FeedItem, isWrittenByUser } from '../models/feed-item';
 
 export type PostAction = 'edit' | 'pin' | 'unpin' | 'topic' | 'delete';
@@ -47,4 +48,32 @@ export function topicChange(post: FeedItem, chosen: Json): { topic: Json } | nul
   if (chosen.name === 'all') return current ? { topic: null } : null;
   if (!chosen.identifier || current?.identifier === chosen.identifier) return null;
   return { topic: { __identity: chosen.identifier } };
+}
+
+/** The menu entry that saves the post's pictures: its text key and the addresses it saves. */
+export interface SaveEntry {
+  key: 'COMMUNITY.FEED.FEED_ITEM.SAVE_IMAGE' | 'COMMUNITY.FEED.FEED_ITEM.SAVE_IMAGES';
+  urls: string[];
+}
+
+const SAVE_ONE = 'COMMUNITY.FEED.FEED_ITEM.SAVE_IMAGE';
+const SAVE_MANY = 'COMMUNITY.FEED.FEED_ITEM.SAVE_IMAGES';
+
+/**
+ * Android saves one picture (the only one, else the post's picture address) when it is a JPEG or PNG;
+ * iOS saves all pictures, else the picture address; elsewhere there is nothing to save.
+ */
+export function saveEntry(post: FeedItem | null, os: 'android' | 'ios' | 'other'): SaveEntry | null {
+  if (!post) return null;
+  const images = (post.images ?? []).map((i) => getImageUrl(i)).filter((u): u is string => !!u);
+  const imageUrl = typeof post.imageUrl === 'string' && post.imageUrl ? post.imageUrl : null;
+  if (os === 'android') {
+    const url = Number(post['countImages']) === 1 ? (images[0] ?? null) : imageUrl;
+    return url && (url.includes('jpg') || url.includes('png')) ? { key: SAVE_ONE, urls: [url] } : null;
+  }
+  if (os === 'ios') {
+    if (images.length) return { key: images.length > 1 ? SAVE_MANY : SAVE_ONE, urls: images };
+    if (imageUrl) return { key: SAVE_ONE, urls: [imageUrl] };
+  }
+  return null;
 }

@@ -56,6 +56,8 @@ export class PostSenderService {
       sendFailed: false,
       documents: [],
     };
+    // kept from the start, so a list that opens while the post is on its way shows it too
+    this.shown.set(temp.tempKey!, { post: temp, community });
     this.events.publish(FEED_ITEM_CREATED, { feedItem: temp, community });
     return this.send(temp, { body, community });
   }

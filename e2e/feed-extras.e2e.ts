@@ -1,0 +1,85 @@
+// The topic page at its address, and the picture offers on a phone: the save entry of the post
+// page's menu (iOS) and the long press on a picture of a post card (Android).
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { Harness, SignedIn, startHarness } from './harness';
+import { openAt, signedInPhone } from './screens';
+
+const ISAR = 'c0a1b2c3-0000-4000-8000-000000000c01';
+const ISAR_FEED = 'f0a1b2c3-0000-4000-8000-000000000c01';
+const SHOES = 'Neue Schuhe sind da';
+
+/** The identifier of the seeded post that starts with `text`, read as Lena from the stand-in. */
+async function seededPost(h: Harness, lena: SignedIn, text: string): Promise<string> {
+  const res = await h.api(`/api/mobile/v1/communities/${ISAR}/feed/${ISAR_FEED}?offset=0&limit=100`, {
+    headers: { Authorization: `Bearer ${lena.token}` },
+  });
+  const body = (await res.json()) as {
+    data?: { feed?: { items?: { identifier: string; text?: string }[] } };
+  };
+  const post = body.data?.feed?.items?.find((p) => p.text?.startsWith(text));
+  assert.ok(post, `no seeded post "${text}"`);
+  return post.identifier;
+}
+
+describe('topic page and picture offers', () => {
+  let h: Harness;
+  let lena: SignedIn;
+  before(async () => {
+    h = await startHarness();
+    await h.api('/__dev/reset', { method: 'POST' });
+    lena = await h.signIn();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  it('opens the topic page at its address with its headline', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, '/topic/t-1', 'page-topic');
+      await page.locator('page-topic ion-title', { hasText: 'Themen' }).waitFor();
+      await page.locator('page-topic content-title', { hasText: 'Themen' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on iOS the menu of a post with pictures offers to save them; they open in the browser view', async () => {
+    const id = await seededPost(h, lena, SHOES);
+    const { context, page } = await signedInPhone(h, lena, { deviceMode: 'ios' });
+    try {
+      await openAt(h, page, `/communities/${ISAR}/feeds/${ISAR_FEED}/posts/${id}`, 'page-community-post');
+      await page.locator('page-community-post .post-page__menu').click({ timeout: 20_000 });
+      const sheet = page.locator('ion-action-sheet.post-menu');
+      await sheet.locator('button', { hasText: 'Bilder speichern' }).waitFor();
+      // not the writer and no role: only saving and cancelling
+      assert.deepEqual(
+        (await sheet.locator('button').allInnerTexts()).map((t) => t.trim()),
+        ['Bilder speichern', 'Abbrechen'],
+      );
+      await sheet.locator('button', { hasText: 'Abbrechen' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on Android a long press on a picture offers to open it in the browser', async () => {
+    const id = await seededPost(h, lena, SHOES);
+    const { context, page } = await signedInPhone(h, lena, { deviceMode: 'android' });
+    try {
+      await openAt(h, page, `/communities/${ISAR}/feeds/${ISAR_FEED}/posts/${id}`, 'page-community-post');
+      const picture = page.locator('page-community-post community-feed-item image-grid img').first();
+      await picture.waitFor({ timeout: 20_000 });
+      await picture.dispatchEvent('pointerdown');
+      const alert = page.locator('ion-alert.post-card-image-alert');
+      await alert.locator('.alert-title', { hasText: 'Bild herunterladen' }).waitFor();
+      await picture.dispatchEvent('pointerup');
+      await alert.locator('button', { hasText: 'Abbrechen' }).click();
+      await alert.waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+});
