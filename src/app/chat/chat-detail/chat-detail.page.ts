@@ -55,9 +55,11 @@ import {
   ChatReaction,
   ChatReactionEntry,
   ChatUser,
+  ChatViewer,
   transferMessage,
 } from '../models/chat';
 import { ChatService } from '../services/chat.service';
+import { sampleChat } from '../services/sample-chat';
 import { SocketProvider } from '../services/socket.provider';
 import {
   attachmentFileName,
@@ -156,9 +158,11 @@ export class ChatDetailPage implements OnInit, OnDestroy {
       }),
     })),
   );
+  /** With the mock-data switch on: the sample's own user stands for the signed-in one. */
+  private readonly sampleViewer = signal<ChatViewer | null>(null);
   readonly recipient = computed(() => {
     const chat = this.shown();
-    return chat ? recipientOf(chat, this.users.current()) : null;
+    return chat ? recipientOf(chat, this.sampleViewer() ?? this.users.current()) : null;
   });
   readonly title = computed(() => chatTitle(this.shown(), this.recipient()));
   readonly picture = computed(() => {
@@ -186,6 +190,7 @@ export class ChatDetailPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    if (this.env.MOCK_DATA) return this.showSample();
     const passed = this.chatParam();
     this.chatId = passed?.identifier ?? this.idParam() ?? '';
     if (passed) this.shown.set(passed);
@@ -205,6 +210,18 @@ export class ChatDetailPage implements OnInit, OnDestroy {
       void firstValueFrom(this.users.current$)
         .catch(() => null)
         .then(() => this.getChat());
+  }
+
+  /** The built-in sample instead of any load; the page then talks to nobody. */
+  private showSample(): void {
+    const sample = sampleChat();
+    this.sampleViewer.set(sample.viewer);
+    this.chatId = sample.chat.identifier ?? '';
+    this.shown.set(sample.chat);
+    this.countMessages.set(sample.countMessages);
+    this.messages.set(sample.chat.messages);
+    this.load.succeed();
+    this.scrollToBottom(100);
   }
 
   ngOnDestroy(): void {
