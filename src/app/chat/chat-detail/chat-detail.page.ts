@@ -58,6 +58,7 @@ import {
   ChatViewer,
   transferMessage,
 } from '../models/chat';
+import { ChatDocumentOpener } from '../services/chat-documents';
 import { ChatService } from '../services/chat.service';
 import { sampleChat } from '../services/sample-chat';
 import { SocketProvider } from '../services/socket.provider';
@@ -123,6 +124,7 @@ export class ChatDetailPage implements OnInit, OnDestroy {
   private readonly haptics = inject(Haptics);
   private readonly uploads = inject(UploadService);
   private readonly env = inject(ENV);
+  private readonly documentOpener = inject(ChatDocumentOpener);
   private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute, { optional: true });
   /** A routed page gets its records through the navigation, a modal through its inputs. */
@@ -589,7 +591,8 @@ export class ChatDetailPage implements OnInit, OnDestroy {
     });
   }
 
-  openDocument(_doc: ChatDocumentAsset): void {
+  openDocument(doc: ChatDocumentAsset): void {
+    if (this.documentOpener.openOnDevice(doc)) return;
     void this.alerts.showErrorToast(this.translate.instant('CHAT.NOT_IN_WEB') as string);
   }
 
