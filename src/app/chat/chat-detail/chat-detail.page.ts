@@ -64,6 +64,7 @@ import { sampleChat } from '../services/sample-chat';
 import { SocketProvider } from '../services/socket.provider';
 import {
   attachmentFileName,
+  attachmentSource,
   chatTitle,
   confirmTemp,
   documentMessage,
@@ -380,8 +381,8 @@ export class ChatDetailPage implements OnInit, OnDestroy {
       }
       case 'image':
       case 'localImage': {
-        const image = event.image as { publicUrl?: string; uri?: string; webPath?: string; title?: string };
-        const path = image.publicUrl ?? image.uri ?? image.webPath;
+        const image = event.image as { path?: string; publicUrl?: string; uri?: string; title?: string };
+        const path = attachmentSource(image);
         if (!path) return;
         this.upload({
           url: `${this.env.DEDOZIZ_API_URL}/api/mobile/v1/images?uploadtype=misc`,
