@@ -181,6 +181,13 @@ describe('chats and notifications', () => {
       },
     });
     assert.equal(res.status, 400);
+    // the upload route answers with the path alone; that address is its own
+    const own = await s.call('POST', `${CHATS}/${SEED_CHAT_IDS.lenaJonas}/messages`, {
+      token: lena,
+      body: { message: { chat: { __identity: SEED_CHAT_IDS.lenaJonas } }, imageUrl: '/uploads/u-1/lauf.png' },
+    });
+    assert.equal(own.status, 200);
+    assert.equal(own.json.data.message.imageAssets[0].lg.url, `${s.base}/uploads/u-1/lauf.png`);
   });
 
   it('pages notifications, marks them read and deletes them, and the bell counter follows', async () => {

@@ -241,6 +241,8 @@ export const chatsArea: Area = {
           if (typeof value !== 'string' || !value) return null;
           // attachments must be files this server handed out (or the GIF host), never an arbitrary address
           if (value.startsWith(`${base}/`)) return value.slice(base.length);
+          // the upload route answers with the path alone
+          if (UPLOADED.test(value) && value.startsWith('/uploads/')) return value;
           if (/^https:\/\/media\.giphy\.com\/media\/[A-Za-z0-9]{1,40}\/giphy\.gif$/.test(value)) return value;
           throw badRequest('Unknown attachment address');
         };
