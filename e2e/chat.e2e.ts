@@ -201,6 +201,7 @@ describe('conversations and notifications at phone size', () => {
         async () => ((await cover.getAttribute('style')) ?? '').includes(imageUrl),
         'the new cover shows at once',
       );
+      await screenshot(page, 'group-cover');
 
       const removed = page.waitForResponse(
         (r) => r.request().method() === 'DELETE' && r.url().endsWith('/cover'),
