@@ -12,6 +12,12 @@ const SHOTS = process.env['CHAT_SHOTS'] ?? '/tmp/shots-chat';
 mkdirSync(SHOTS, { recursive: true });
 const COACH_CHAT = `/conversations/${SEED_CHAT_IDS.lenaJonas}`;
 const ROW = 'page-chat-detail app-chat-message-row';
+const STAFF = 'max.hartmann@example.org';
+/** A one-pixel picture, enough for the upload route. */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function screenshot(page: Page, name: string): Promise<void> {
   await settled(page);
@@ -166,6 +172,123 @@ describe('conversations and notifications at phone size', () => {
           .data.chats;
         return chats.some((c) => c.settings?.name === 'Koppeltraining Ammersee');
       }, 'the other members see the new name');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("changes and removes a group's cover from its info page", async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, `/conversations/${SEED_CHAT_IDS.group}`, 'page-chat-detail');
+      await page.locator(ROW).first().waitFor({ timeout: 15_000 });
+      await page.locator('page-chat-detail ion-button.chat-detail__info').click();
+      const info = page.locator('page-chat-info');
+      const cover = info.locator('.chat-info__cover');
+      await cover.and(page.locator('.chat-info__cover--picture')).waitFor({ timeout: 15_000 });
+
+      const chooser = page.waitForEvent('filechooser');
+      const saved = page.waitForRequest(
+        (r) => r.method() === 'PUT' && r.url().includes(`/chats/${SEED_CHAT_IDS.group}/settings`),
+      );
+      await info.locator('ion-button.chat-info__camera').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Titelbild ändern' }).click();
+      await (await chooser).setFiles({ name: 'gruppe.png', mimeType: 'image/png', buffer: PHOTO });
+      const imageUrl = (JSON.parse((await saved).postData() ?? '{}') as { settings: { imageUrl: string } })
+        .settings.imageUrl;
+      assert.match(imageUrl, /\/uploads\//);
+      await waitUntil(
+        async () => ((await cover.getAttribute('style')) ?? '').includes(imageUrl),
+        'the new cover shows at once',
+      );
+      await screenshot(page, 'group-cover');
+
+      const removed = page.waitForResponse(
+        (r) => r.request().method() === 'DELETE' && r.url().endsWith('/cover'),
+      );
+      await info.locator('ion-button.chat-info__camera').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Titelbild entfernen' }).click();
+      assert.equal((await removed).status(), 200);
+      await info.locator('.chat-info__cover:not(.chat-info__cover--picture)').waitFor({ timeout: 10_000 });
+      const res = await h.api('/api/mobile/v1/chats?offset=0&limit=10', {
+        headers: { Authorization: `Bearer ${jonas.token}` },
+      });
+      const chats = (
+        (await res.json()) as { data: { chats: { settings: { coverAssets: unknown } | null }[] } }
+      ).data.chats;
+      assert.ok(
+        chats.some((c) => c.settings && c.settings.coverAssets === null),
+        'the others see no cover',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('sends an uploaded picture as a message the other member receives', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openConversation(h, page);
+      const toolbar = page.locator('page-chat-detail upload-toolbar');
+
+      const picked = page.waitForEvent('filechooser');
+      const uploaded = page.waitForResponse((r) => r.url().includes('/api/mobile/v1/images?uploadtype=misc'));
+      await toolbar.locator('.image-grid__camera').click();
+      await page.locator('ion-action-sheet.image-grid-add button').first().click();
+      await (await picked).setFiles({ name: 'zieleinlauf.png', mimeType: 'image/png', buffer: PHOTO });
+      assert.equal((await uploaded).status(), 201);
+      const picture = (await (await uploaded).json()) as { data: { publicUrl: string } };
+      await page
+        .locator(`${ROW} .message__image img[src*="${picture.data.publicUrl}"]`)
+        .waitFor({ timeout: 15_000 });
+
+      await waitUntil(async () => {
+        const res = await h.api(
+          `/api/mobile/v1/chats/${SEED_CHAT_IDS.lenaJonas}/messages?limit=5&reload=false`,
+          {
+            headers: { Authorization: `Bearer ${jonas.token}` },
+          },
+        );
+        const messages = ((await res.json()) as { data: { messages: { imageAssets: unknown[] }[] } }).data
+          .messages;
+        return messages.some((m) => JSON.stringify(m.imageAssets).includes(picture.data.publicUrl));
+      }, 'the coach receives the picture');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('schedules, lists and cancels test reminders on the staff page', async () => {
+    const staff = await h.signIn(STAFF);
+    const { context, page } = await signedInPhone(h, staff);
+    try {
+      await context.grantPermissions(['notifications'], { origin: h.baseUrl });
+      await openAt(h, page, '/settings/local-notifications', 'page-settings-local-notifications');
+      const invite = page.locator('page-invite ion-button.invite-close');
+      await invite
+        .waitFor({ timeout: 5_000 })
+        .then(() => invite.click())
+        .catch(() => undefined);
+      const screen = page.locator('page-settings-local-notifications');
+      await screen
+        .locator('ion-item', { hasText: 'Keine' })
+        .or(screen.locator('.reminders__item'))
+        .first()
+        .waitFor();
+      const items = screen.locator('.reminders__item');
+      assert.equal(await items.count(), 0);
+
+      await screen.locator('input[name="startDate"]').fill('23:59:00');
+      await screen.locator('ion-button.reminders__create').click();
+      await items.first().waitFor({ timeout: 10_000 });
+      await screen.locator('ion-button.reminders__create').click();
+      await waitUntil(async () => (await items.count()) === 2, 'a second reminder is listed');
+      assert.match(await items.first().innerText(), /23:59/);
+
+      await items.first().locator('ion-button').click();
+      await waitUntil(async () => (await items.count()) === 1, 'one reminder is cancelled');
+      await screen.locator('ion-button.reminders__cancel-all').click();
+      await waitUntil(async () => (await items.count()) === 0, 'all reminders are cancelled');
     } finally {
       await context.close();
     }

@@ -9,6 +9,7 @@ import {
   FaultPhone,
   faultPhone,
   RAW_TEXT,
+  ready,
   runScreenRow,
   runWriteFlow,
   ScreenRow,
@@ -52,6 +53,30 @@ const SEND: WriteFlow = {
     await row.locator('.message__retry').waitFor({ timeout: 5_000 });
     assert.equal(await row.locator('.message__time').count(), 0, 'a failed send reads as sent');
     assert.equal(await page.locator(TEXT).isEditable(), true, 'the input is not ready again');
+  },
+};
+
+const INFO = 'page-chat-info';
+const GROUP = SEED_CHAT_IDS.group;
+
+const REMOVE_COVER: WriteFlow = {
+  name: 'removing the group cover',
+  path: `/api/mobile/v3/chats/${GROUP}/settings/*`,
+  method: 'DELETE',
+  async open(page, h) {
+    await openAt(h, page, `/conversations/${GROUP}`, DETAIL);
+    await page.locator(`${DETAIL} app-chat-message-row`).first().waitFor({ timeout: 15_000 });
+    await page.locator(`${DETAIL} ion-button.chat-detail__info`).click();
+    await page.locator(`${INFO} .chat-info__cover--picture`).waitFor({ timeout: 15_000 });
+  },
+  async act(page) {
+    await page.locator(`${INFO} ion-button.chat-info__camera`).click();
+    await page.locator('ion-action-sheet button', { hasText: 'Titelbild entfernen' }).click();
+  },
+  async check(page) {
+    // the picture that was shown comes back, and the sheet can be opened again
+    await page.locator(`${INFO} .chat-info__cover--picture`).waitFor({ timeout: 5_000 });
+    await ready(page, `${INFO} ion-button.chat-info__camera`);
   },
 };
 
@@ -102,4 +127,7 @@ describe('faults injected into the conversations and the notification centre', (
 
   it(`${SEND.name}: after each fault the message stays with a retry and the input is ready again`, () =>
     runWriteFlow(h, phone, SEND));
+
+  it(`${REMOVE_COVER.name}: after each fault the cover shows again and the sheet opens again`, () =>
+    runWriteFlow(h, phone, REMOVE_COVER));
 });

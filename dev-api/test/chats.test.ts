@@ -152,6 +152,26 @@ describe('chats and notifications', () => {
     assert.equal(lenaMax.status, 404);
   });
 
+  it('sets a group cover only from an uploaded picture, and removes it', async () => {
+    const chats = (await s.call('GET', `${CHATS}?offset=0&limit=10`, { token: lena })).json.data
+      .chats as any[];
+    const settingsId = chats.find((c) => c.isGroupChat).settings.identifier;
+    const path = `/api/mobile/v3/chats/${SEED_CHAT_IDS.group}/settings`;
+    const put = (imageUrl: string) =>
+      s.call('PUT', path, { token: lena, body: { settings: { __identity: settingsId, imageUrl } } });
+    assert.equal((await put('https://evil.example/x.png')).status, 400);
+    const set = await put('/uploads/abc-1/gruppe.jpg');
+    assert.equal(set.status, 200);
+    assert.equal(set.json.data.settings.coverAssets.lg.url, `${s.base}/uploads/abc-1/gruppe.jpg`);
+    const cover = `${path}/${settingsId}/cover`;
+    assert.equal((await s.call('DELETE', cover, { token: jonas })).status, 200);
+    const after = (await s.call('GET', `${CHATS}?offset=0&limit=10`, { token: lena })).json.data
+      .chats as any[];
+    assert.equal(after.find((c) => c.isGroupChat).settings.coverAssets, null);
+    const other = await s.call('DELETE', `${path}/wrong-id/cover`, { token: lena });
+    assert.equal(other.status, 404);
+  });
+
   it('refuses attachments from addresses it did not hand out', async () => {
     const res = await s.call('POST', `${CHATS}/${SEED_CHAT_IDS.lenaJonas}/messages`, {
       token: lena,
@@ -161,6 +181,13 @@ describe('chats and notifications', () => {
       },
     });
     assert.equal(res.status, 400);
+    // the upload route answers with the path alone; that address is its own
+    const own = await s.call('POST', `${CHATS}/${SEED_CHAT_IDS.lenaJonas}/messages`, {
+      token: lena,
+      body: { message: { chat: { __identity: SEED_CHAT_IDS.lenaJonas } }, imageUrl: '/uploads/u-1/lauf.png' },
+    });
+    assert.equal(own.status, 200);
+    assert.equal(own.json.data.message.imageAssets[0].lg.url, `${s.base}/uploads/u-1/lauf.png`);
   });
 
   it('pages notifications, marks them read and deletes them, and the bell counter follows', async () => {

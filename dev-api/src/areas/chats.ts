@@ -149,15 +149,7 @@ export const chatsArea: Area = {
         counterRecipient: 0,
         counterSender: 0,
         lastMessage: last ? messageJson(chat, last, viewer) : null,
-        settings: chat.settings
-          ? {
-              ...chat.settings,
-              coverAssets: {
-                md: { url: `${base}${PICTURES}/gruppe-${chat.identifier.slice(-2)}.svg` },
-                lg: { url: `${base}${PICTURES}/gruppe-${chat.identifier.slice(-2)}.svg` },
-              },
-            }
-          : null,
+        settings: chat.settings ? settingsJson(chat.settings, chat.identifier, base) : null,
         users: members,
       };
     };
@@ -249,6 +241,8 @@ export const chatsArea: Area = {
           if (typeof value !== 'string' || !value) return null;
           // attachments must be files this server handed out (or the GIF host), never an arbitrary address
           if (value.startsWith(`${base}/`)) return value.slice(base.length);
+          // the upload route answers with the path alone
+          if (UPLOADED.test(value) && value.startsWith('/uploads/')) return value;
           if (/^https:\/\/media\.giphy\.com\/media\/[A-Za-z0-9]{1,40}\/giphy\.gif$/.test(value)) return value;
           throw badRequest('Unknown attachment address');
         };
@@ -325,9 +319,26 @@ export const chatsArea: Area = {
           typeof value === 'string' ? value.replace(/[<>]/g, '').trim().slice(0, max) : undefined;
         const name = plain(settings['name'], 80);
         const description = plain(settings['description'], 500);
+        const imageUrl = settings['imageUrl'];
+        // only a picture uploaded here may become the cover
+        if (imageUrl !== undefined && (typeof imageUrl !== 'string' || !UPLOADED.test(imageUrl)))
+          throw badRequest('imageUrl must be an uploaded picture');
         if (name) chat.settings.name = name;
         if (description !== undefined) chat.settings.description = description;
+        if (typeof imageUrl === 'string') chat.settings.cover = imageUrl;
         return ok({ settings: chatJson(chat, req.user.identifier).settings });
+      },
+      { auth: true },
+    );
+
+    dedoziz.delete(
+      '/api/mobile/v3/chats/:id/settings/:settingsId/cover',
+      (req) => {
+        const chat = find(req);
+        if (!chat.isGroupChat || !chat.settings) throw forbidden('Only a group has a cover');
+        if (req.params['settingsId'] !== chat.settings.identifier) throw notFound('Settings not found');
+        chat.settings.cover = null;
+        return ok({});
       },
       { auth: true },
     );
@@ -376,3 +387,18 @@ export const chatsArea: Area = {
 /** Unread messages of one user over all conversations, for the chat counter. */
 export const unreadMessages = (data: ChatsData, viewer: string) =>
   data.chats.filter((c) => c.memberIds.includes(viewer)).reduce((n, c) => n + unreadOf(c, viewer), 0);
+
+/** An address the upload route handed out, on this host or as its path alone. */
+const UPLOADED = /^(https?:\/\/[^/\s]+)?\/uploads\/[\w-]+\/[^\s"'()<>\\]+$/;
+
+/** The group's settings with its cover sizes: the seeded picture, the uploaded one, or none. */
+function settingsJson(settings: NonNullable<SeedChat['settings']>, chatId: string, base: string) {
+  const { cover, ...rest } = settings;
+  const url =
+    cover === undefined
+      ? `${base}${PICTURES}/gruppe-${chatId.slice(-2)}.svg`
+      : cover && cover.startsWith('/')
+        ? `${base}${cover}`
+        : cover;
+  return { ...rest, coverAssets: url ? { md: { url }, lg: { url }, original: { url } } : null };
+}

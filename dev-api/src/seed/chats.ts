@@ -23,7 +23,14 @@ export interface SeedChat {
   memberIds: string[];
   createdBy: string;
   startDate: string;
-  settings: { identifier: string; name: string; description: string; emoji: string | null } | null;
+  settings: {
+    identifier: string;
+    name: string;
+    description: string;
+    emoji: string | null;
+    /** An uploaded cover, or null once it was removed; absent: the seeded picture. */
+    cover?: string | null;
+  } | null;
   messages: SeedChatMessage[];
 }
 

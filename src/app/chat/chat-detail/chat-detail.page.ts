@@ -55,12 +55,16 @@ import {
   ChatReaction,
   ChatReactionEntry,
   ChatUser,
+  ChatViewer,
   transferMessage,
 } from '../models/chat';
+import { ChatDocumentOpener } from '../services/chat-documents';
 import { ChatService } from '../services/chat.service';
+import { sampleChat } from '../services/sample-chat';
 import { SocketProvider } from '../services/socket.provider';
 import {
   attachmentFileName,
+  attachmentSource,
   chatTitle,
   confirmTemp,
   documentMessage,
@@ -121,6 +125,7 @@ export class ChatDetailPage implements OnInit, OnDestroy {
   private readonly haptics = inject(Haptics);
   private readonly uploads = inject(UploadService);
   private readonly env = inject(ENV);
+  private readonly documentOpener = inject(ChatDocumentOpener);
   private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute, { optional: true });
   /** A routed page gets its records through the navigation, a modal through its inputs. */
@@ -156,9 +161,11 @@ export class ChatDetailPage implements OnInit, OnDestroy {
       }),
     })),
   );
+  /** With the mock-data switch on: the sample's own user stands for the signed-in one. */
+  private readonly sampleViewer = signal<ChatViewer | null>(null);
   readonly recipient = computed(() => {
     const chat = this.shown();
-    return chat ? recipientOf(chat, this.users.current()) : null;
+    return chat ? recipientOf(chat, this.sampleViewer() ?? this.users.current()) : null;
   });
   readonly title = computed(() => chatTitle(this.shown(), this.recipient()));
   readonly picture = computed(() => {
@@ -186,6 +193,7 @@ export class ChatDetailPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    if (this.env.MOCK_DATA) return this.showSample();
     const passed = this.chatParam();
     this.chatId = passed?.identifier ?? this.idParam() ?? '';
     if (passed) this.shown.set(passed);
@@ -205,6 +213,18 @@ export class ChatDetailPage implements OnInit, OnDestroy {
       void firstValueFrom(this.users.current$)
         .catch(() => null)
         .then(() => this.getChat());
+  }
+
+  /** The built-in sample instead of any load; the page then talks to nobody. */
+  private showSample(): void {
+    const sample = sampleChat();
+    this.sampleViewer.set(sample.viewer);
+    this.chatId = sample.chat.identifier ?? '';
+    this.shown.set(sample.chat);
+    this.countMessages.set(sample.countMessages);
+    this.messages.set(sample.chat.messages);
+    this.load.succeed();
+    this.scrollToBottom(100);
   }
 
   ngOnDestroy(): void {
@@ -361,8 +381,8 @@ export class ChatDetailPage implements OnInit, OnDestroy {
       }
       case 'image':
       case 'localImage': {
-        const image = event.image as { publicUrl?: string; uri?: string; webPath?: string; title?: string };
-        const path = image.publicUrl ?? image.uri ?? image.webPath;
+        const image = event.image as { path?: string; publicUrl?: string; uri?: string; title?: string };
+        const path = attachmentSource(image);
         if (!path) return;
         this.upload({
           url: `${this.env.DEDOZIZ_API_URL}/api/mobile/v1/images?uploadtype=misc`,
@@ -572,7 +592,8 @@ export class ChatDetailPage implements OnInit, OnDestroy {
     });
   }
 
-  openDocument(_doc: ChatDocumentAsset): void {
+  openDocument(doc: ChatDocumentAsset): void {
+    if (this.documentOpener.openOnDevice(doc)) return;
     void this.alerts.showErrorToast(this.translate.instant('CHAT.NOT_IN_WEB') as string);
   }
 

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { fromApiChat, fromApiChatMessage, TEMP_ID } from '../models/chat';
 import {
   attachmentFileName,
+  attachmentSource,
   confirmTemp,
   continuesRun,
   dayGroups,
@@ -92,6 +93,19 @@ describe('attachments', () => {
     ['no title gets a fresh name', undefined, 'f-1.jpg'],
   ])('%s', (_label, title, name) => {
     expect(attachmentFileName(title, 'f-1')).toBe(name);
+  });
+
+  it.each([
+    [
+      'a picture of the grid: its stored file, not the preview address',
+      { path: 'file:///data/p.jpg', publicUrl: 'blob:http://app/1' },
+      'file:///data/p.jpg',
+    ],
+    ['a file of the document picker', { uri: 'content://docs/p.png' }, 'content://docs/p.png'],
+    ['only an address', { publicUrl: 'https://cdn.example/p.jpg' }, 'https://cdn.example/p.jpg'],
+    ['nothing', {}, null],
+  ])('uploads %s', (_label, image, source) => {
+    expect(attachmentSource(image)).toBe(source);
   });
 
   it('build picture, GIF and document messages from their addresses', () => {

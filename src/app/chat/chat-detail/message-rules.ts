@@ -192,6 +192,15 @@ export function attachmentFileName(title: string | null | undefined, fresh: stri
   return title ? title.replace(' ', '_') : `${fresh}.jpg`;
 }
 
+/** What a picked picture is uploaded from: the stored file, never the address shown while choosing. */
+export function attachmentSource(image: {
+  path?: string | null;
+  uri?: string | null;
+  publicUrl?: string | null;
+}): string | null {
+  return image.path || image.uri || image.publicUrl || null;
+}
+
 /** A GIF's address on the GIF service's media host. */
 export function gifUrl(host: string, id: string): string {
   return `${host}/media/${encodeURIComponent(id)}/giphy.gif`;

@@ -1,4 +1,4 @@
-import { memberTarget, toShortNames } from './chat-info-rules';
+import { coverAddress, memberTarget, toShortNames, uploadedCoverAssets } from './chat-info-rules';
 
 describe('chat info', () => {
   it.each([
@@ -46,5 +46,22 @@ describe('chat info', () => {
     ]);
     expect(toShortNames('Wir 🏊 gern ❤️', table)).toBe('Wir :swimmer: gern :heart:');
     expect(toShortNames('ohne', null)).toBe('ohne');
+  });
+
+  it.each([
+    ['a web address', 'https://cdn.example/c.jpg', 'https://cdn.example/c.jpg'],
+    ['an address of the app itself', '/uploads/u1/c.jpg', '/uploads/u1/c.jpg'],
+    ['another host without a scheme', '//evil.example/c.jpg', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['an address breaking out of the style', 'https://x.example/a.jpg) , url(https://y', null],
+    ['nothing', undefined, null],
+  ])('shows as cover: %s', (_label, url, expected) => {
+    expect(coverAddress(url)).toBe(expected);
+  });
+
+  it('keeps an uploaded cover as its large and original size', () => {
+    expect(uploadedCoverAssets('/uploads/a/c.jpg')).toEqual([
+      { lg: { url: '/uploads/a/c.jpg' }, original: { url: '/uploads/a/c.jpg' } },
+    ]);
   });
 });

@@ -28,3 +28,14 @@ export function memberTarget(
       : { [type === 'coach' ? 'coach' : 'user']: record, id, type, hideMenu: true },
   };
 }
+
+/** A picture address the cover may show: the web's or the app's own; anything else shows no picture. */
+export function coverAddress(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  return /^https?:\/\/[^\s"'()\\]+$/.test(url) || /^\/(?!\/)[^\s"'()\\]*$/.test(url) ? url : null;
+}
+
+/** The cover sizes kept after an upload: the large and the original size both point at it. */
+export function uploadedCoverAssets(url: string): { lg: { url: string }; original: { url: string } }[] {
+  return [{ lg: { url }, original: { url } }];
+}

@@ -10,10 +10,13 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -21,14 +24,24 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cameraOutline } from 'ionicons/icons';
 import { AlertService } from '../../core/alert/alert.service';
+import { ENV } from '../../core/env';
+import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
+import { DocumentProvider } from '../../core/upload/document.provider';
+import { UploadService } from '../../core/upload/upload.service';
 import { UserService } from '../../core/user/user.service';
 import { AvatarComponent } from '../../ui/avatar';
 import { EmojiPipe, loadEmojiShortNames, SanitizeHtmlPipe } from '../../ui/pipes';
 import { Chat, ChatUser } from '../models/chat';
 import { ChatSettingsService } from '../services/chat-settings.service';
-import { memberTarget, toShortNames } from './chat-info-rules';
+import { ImageService } from '../../social/media';
+import { coverAddress, memberTarget, toShortNames, uploadedCoverAssets } from './chat-info-rules';
+
+/** The cover is picked square, so the device's own editor may crop it. */
+const COVER_PICTURE = { quality: 90, width: 800, height: 800 } as const;
 
 type GroupField = 'name' | 'description';
 
@@ -39,7 +52,9 @@ type GroupField = 'name' | 'description';
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
     IonBackButton,
+    IonIcon,
     IonTitle,
     IonContent,
     IonList,
@@ -62,6 +77,12 @@ export class ChatInfoPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly users = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly images = inject(ImageService);
+  private readonly uploads = inject(UploadService);
+  private readonly documents = inject(DocumentProvider);
+  private readonly api = inject(ENV).DEDOZIZ_API_URL;
+  private destroyed = false;
   private readonly route = inject(ActivatedRoute, { optional: true });
   /** A routed page gets its records through the navigation, a modal through its inputs. */
   private readonly params = this.route ? this.navigation.paramsOf(this.route) : {};
@@ -74,9 +95,14 @@ export class ChatInfoPage implements OnInit {
   readonly shownRecipient = computed(
     () => (this.recipient() ?? this.params['recipient'] ?? null) as ChatUser | null,
   );
+  private readonly givenAvatarUrl = computed(() =>
+    coverAddress(this.avatarUrl() ?? this.params['avatarUrl']),
+  );
+  /** A cover chosen or removed here replaces the one the page was opened with. */
+  private readonly changedCover = signal<{ url: string | null } | null>(null);
   readonly shownAvatarUrl = computed(() => {
-    const url: unknown = this.avatarUrl() ?? this.params['avatarUrl'];
-    return typeof url === 'string' && /^https?:\/\//.test(url) ? url : null;
+    const changed = this.changedCover();
+    return changed ? changed.url : this.givenAvatarUrl();
   });
 
   /** The settings as shown; the conversation's record gets them too, so the page below shows them. */
@@ -86,8 +112,100 @@ export class ChatInfoPage implements OnInit {
     return start ? new Date(start.replace(/([+-]\d\d)(\d\d)$/, '$1:$2')) : null;
   });
 
+  constructor() {
+    addIcons({ 'photo-camera': cameraOutline });
+  }
+
   ngOnInit(): void {
     this.settings.set(this.shownChat()?.settings ?? null);
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  async presentGroupSheet(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const sheet = await this.sheets.create({
+      cssClass: 'chat-info__sheet',
+      buttons: [
+        { text: t('GENERAL.UPDATE_COVER'), handler: () => void this.getPicture('library') },
+        { text: t('GENERAL.DELETE_COVER'), role: 'destructive', handler: () => this.removeCover() },
+        { text: t('ACTIONS.CANCEL'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** Picks a square picture and uploads it; its completion becomes the group's cover. */
+  async getPicture(source: 'library' | 'camera', crop = true): Promise<void> {
+    const chat = this.shownChat();
+    if (!chat?.isGroupChat) return;
+    const request = {
+      url: `${this.api}/api/mobile/v1/images?uploadtype=misc`,
+      path: '',
+      filename: this.documents.createFileName(),
+      imageType: 'misc',
+    };
+    let path: string;
+    try {
+      path = await this.images.takePicture(
+        source,
+        request,
+        crop,
+        COVER_PICTURE.quality,
+        COVER_PICTURE.width,
+        COVER_PICTURE.height,
+      );
+    } catch (error) {
+      // a cancelled or failed picker says nothing
+      Logger.log('[ChatInfoPage::getPicture]', error);
+      return;
+    }
+    if (!path) {
+      void this.alerts.showErrorToast(this.translate.instant('ERROR.SELECTING_IMAGE') as string);
+      return;
+    }
+    this.uploads.uploadFile({ ...request, path, tempImage: path }, (done) => {
+      const url = coverAddress(done.publicUrl);
+      if (!url || this.destroyed) return;
+      const settings = this.settings();
+      if (!settings) return;
+      this.applySettings(chat, { ...settings, coverAssets: uploadedCoverAssets(url) });
+      this.changedCover.set({ url });
+      this.updateChatSettings(chat, { __identity: settings.identifier, imageUrl: url });
+    });
+  }
+
+  /** Clears the cover at once; a refused removal shows the old picture again. */
+  removeCover(): void {
+    const chat = this.shownChat();
+    const settings = this.settings();
+    if (!chat?.isGroupChat || !settings) return;
+    const shown = this.shownAvatarUrl();
+    this.applySettings(chat, { ...settings, coverAssets: null });
+    this.changedCover.set({ url: null });
+    this.settingsService
+      .removeCover(chat, settings)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        error: () => {
+          this.changedCover.set({ url: shown });
+          void this.alerts.showErrorToast(this.translate.instant('ERROR.DELETING_COVER') as string);
+        },
+      });
+  }
+
+  private applySettings(chat: Chat, settings: NonNullable<Chat['settings']>): void {
+    this.settings.set(settings);
+    chat.settings = settings;
+  }
+
+  private updateChatSettings(chat: Chat, changes: Record<string, string | undefined>): void {
+    this.settingsService
+      .updateSettings(chat, changes)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (saved) => this.applySettings(chat, { ...this.settings(), ...saved }),
+        error: (error: unknown) => this.alerts.showErrorToastByException(error),
+      });
   }
 
   openMediaPage(): void {

@@ -18,6 +18,7 @@ import { JsonObject } from '../../core/models/json';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { webUrl } from '../../core/utils/urls';
 import { BrowserService } from '../../ui/browser/browser.service';
+import { ChatDocumentOpener } from '../services/chat-documents';
 import { NoContentComponent } from '../../ui/empty-state';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { Chat, fromApiChat } from '../models/chat';
@@ -50,6 +51,7 @@ type Kind = 'images' | 'documents';
 export class ChatMediaPage implements OnInit {
   private readonly chats = inject(ChatService);
   private readonly browser = inject(BrowserService);
+  private readonly documentOpener = inject(ChatDocumentOpener);
   private readonly navigation = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute, { optional: true });
@@ -93,8 +95,9 @@ export class ChatMediaPage implements OnInit {
     return webUrl(sizes['md']?.url ?? sizes['lg']?.url ?? sizes['original']?.url);
   }
 
-  /** Documents open in the browser view; only web addresses. */
+  /** On a device the document is downloaded and opened; in a browser it opens in the browser view. */
   open(asset: JsonObject): void {
+    if (this.documentOpener.openOnDevice(asset)) return;
     const url = webUrl(asset['publicUrl'] ?? asset['url']);
     if (url) void this.browser.openUrl(url);
   }

@@ -11,12 +11,14 @@ import { ApiTestBackend, provideHttpTesting } from '../../core/http/testing';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PushNotificationsAdapter } from '../../core/platform/push-notifications';
 import { FakePushNotifications } from '../../core/platform/push-notifications/push-notifications.fake';
-import { provideAllFakeDevices } from '../../core/platform/testing';
+import { PlatformService } from '../../core/platform/platform.service';
+import { FakePlatformService, provideAllFakeDevices } from '../../core/platform/testing';
+import { Logger } from '../../core/logger';
 import { fromApiChat } from '../models/chat';
 import { CHATS_KEY } from '../storage-keys';
 import { ChatService } from './chat.service';
 import { NotificationService } from './notification.service';
-import { PushProvider } from './push.provider';
+import { DEFAULT_PUSH_CHANNEL, PushProvider } from './push.provider';
 
 const API = 'https://api.test';
 const CHATS = `${API}/api/mobile/v1/chats`;
@@ -157,5 +159,38 @@ describe('push registration', () => {
     await provider.init({ askedByUser: true });
     expect(alerts.shown).toEqual([]);
     expect(push.registered).toEqual([]);
+  });
+
+  it.each([
+    ['android', [DEFAULT_PUSH_CHANNEL]],
+    ['ios', []],
+    ['web', []],
+  ] as const)('offers the notification channel on %s only', async (platform, expected) => {
+    const { push, provider } = setup(true);
+    const device = TestBed.inject(PlatformService) as FakePlatformService;
+    device.mode = { native: platform !== 'web', platform, formFactor: 'phone' };
+    await provider.setDefaultChannel();
+    expect(push.channels).toEqual(expected);
+  });
+
+  it('keeps the app running when the channel cannot be made', async () => {
+    const { push, provider } = setup(true);
+    const device = TestBed.inject(PlatformService) as FakePlatformService;
+    device.mode = { native: true, platform: 'android', formFactor: 'phone' };
+    push.channelError = new Error('SDK below 26');
+    const logged = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    await expect(provider.setDefaultChannel()).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
+  it('gives Android an urgent, vibrating channel shown on the lock screen', () => {
+    expect(DEFAULT_PUSH_CHANNEL).toMatchObject({
+      id: 'PushPluginChannel',
+      description: 'Notifications for updates',
+      importance: 5,
+      vibration: true,
+      visibility: 1,
+    });
   });
 });

@@ -7,7 +7,7 @@ import { isObject } from '../../core/utils/json';
 import { Chat } from '../models/chat';
 import { chatSegment } from './request-parts';
 
-/** The settings of a group conversation: name and description. */
+/** The settings of a group conversation: name, description and cover. */
 @Injectable({ providedIn: 'root' })
 export class ChatSettingsService {
   private readonly ENV = inject(ENV);
@@ -24,6 +24,20 @@ export class ChatSettingsService {
     ).pipe(
       unwrapEnvelope<{ settings?: unknown }>(),
       map((data) => fromApiChatSettings(isObject(data.settings) ? data.settings : null)),
+    );
+  }
+
+  /** Drops the group's cover picture; the answer carries nothing the app reads. */
+  removeCover(chat: Chat, settings: ChatSettings): Observable<void> {
+    const settingsId = encodeURIComponent(settings.identifier ?? '');
+    return defer(() =>
+      this.http.delete(
+        `${this.ENV.DEDOZIZ_API_URL}/api/mobile/v3/chats/${chatSegment(chat.identifier)}/settings/${settingsId}/cover`,
+        RequestOptionsHelper.getDefault(),
+      ),
+    ).pipe(
+      unwrapEnvelope<unknown>(),
+      map(() => undefined),
     );
   }
 }

@@ -7,9 +7,19 @@ import { NEW_NOTIFICATION_EMITTER } from '../../core/events/app-event-defs';
 import { EmitterService } from '../../core/events/emitter.service';
 import { Logger } from '../../core/logger';
 import { DeviceInfo } from '../../core/platform/device-info';
-import { PushNotificationsAdapter, PushPayload } from '../../core/platform/push-notifications';
+import { PushChannel, PushNotificationsAdapter, PushPayload } from '../../core/platform/push-notifications';
 import { PlatformService } from '../../core/platform/platform.service';
 import { UserService } from '../../core/user/user.service';
+
+/** The channel Android shows pushes in: urgent, vibrating, visible on the lock screen. */
+export const DEFAULT_PUSH_CHANNEL: PushChannel = {
+  id: 'PushPluginChannel',
+  name: 'Korvant',
+  description: 'Notifications for updates',
+  importance: 5,
+  vibration: true,
+  visibility: 1,
+};
 
 /** Registers the device for pushes and hands every received push to the app. */
 @Injectable({ providedIn: 'root' })
@@ -56,6 +66,17 @@ export class PushProvider {
     await this.push.register(
       this.platform.is('android') ? { senderId: this.ENV.FCM_SENDER_ID } : { badge: true },
     );
+  }
+
+  /** Creates the Android channel; only Android has channels, and a failure is only logged. */
+  async setDefaultChannel(): Promise<void> {
+    if (!this.platform.is('android')) return;
+    try {
+      await this.push.createChannel(DEFAULT_PUSH_CHANNEL);
+      Logger.log('[PushProvider::setDefaultChannel]', 'channel ready');
+    } catch (error) {
+      Logger.error('[PushProvider::setDefaultChannel]', error);
+    }
   }
 }
 

@@ -1,9 +1,12 @@
 import { Observable, Subject } from 'rxjs';
-import { PushNotificationsAdapter, PushPayload } from './push-notifications';
+import { PushChannel, PushNotificationsAdapter, PushPayload } from './push-notifications';
 
 export class FakePushNotifications extends PushNotificationsAdapter {
   permission = true;
   registered: { senderId?: string; badge?: boolean }[] = [];
+  readonly channels: PushChannel[] = [];
+  /** An Error makes `createChannel` reject. */
+  channelError: Error | null = null;
   private readonly registration$ = new Subject<string>();
   private readonly notification$ = new Subject<PushPayload>();
 
@@ -22,6 +25,11 @@ export class FakePushNotifications extends PushNotificationsAdapter {
   }
   notifications(): Observable<PushPayload> {
     return this.notification$.asObservable();
+  }
+  createChannel(channel: PushChannel): Promise<void> {
+    if (this.channelError) return Promise.reject(this.channelError);
+    this.channels.push(channel);
+    return Promise.resolve();
   }
   emitRegistration(id: string): void {
     this.registration$.next(id);

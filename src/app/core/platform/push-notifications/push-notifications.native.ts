@@ -2,11 +2,11 @@ import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { Observable, Subject } from 'rxjs';
 import { Logger } from '../../logger';
 import { lazyPlugin, PluginLoader } from '../plugin-loader';
-import { PushNotificationsAdapter, PushPayload } from './push-notifications';
+import { PushChannel, PushNotificationsAdapter, PushPayload } from './push-notifications';
 
 export type PushApi = Pick<
   PushNotificationsPlugin,
-  'addListener' | 'checkPermissions' | 'requestPermissions' | 'register'
+  'addListener' | 'checkPermissions' | 'requestPermissions' | 'register' | 'createChannel'
 >;
 
 const PUSH: PluginLoader<PushApi> = lazyPlugin(
@@ -72,5 +72,8 @@ export class NativePushNotifications extends PushNotificationsAdapter {
   notifications(): Observable<PushPayload> {
     void this.listen();
     return this.notification$.asObservable();
+  }
+  async createChannel(channel: PushChannel): Promise<void> {
+    await (await this.push()).plugin.createChannel(channel);
   }
 }

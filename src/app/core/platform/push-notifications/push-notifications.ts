@@ -13,6 +13,16 @@ export interface PushPayload {
   };
 }
 
+/** An Android notification channel; other systems have none. Importance 1 to 5, visibility -1 to 1. */
+export interface PushChannel {
+  id: string;
+  name: string;
+  description?: string;
+  importance?: 1 | 2 | 3 | 4 | 5;
+  visibility?: -1 | 0 | 1;
+  vibration?: boolean;
+}
+
 /** Push notifications of the operating system. */
 export abstract class PushNotificationsAdapter {
   abstract hasPermission(): Promise<boolean>;
@@ -21,4 +31,6 @@ export abstract class PushNotificationsAdapter {
   abstract register(options: { senderId?: string; badge?: boolean }): Promise<void>;
   abstract registrations(): Observable<string>;
   abstract notifications(): Observable<PushPayload>;
+  /** Creates or updates an Android notification channel; elsewhere nothing happens. */
+  abstract createChannel(channel: PushChannel): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import { NEVER, Observable } from 'rxjs';
-import { PushNotificationsAdapter, PushPayload } from './push-notifications';
+import { PushChannel, PushNotificationsAdapter, PushPayload } from './push-notifications';
 
 /** A desktop browser receives no pushes. */
 export class BrowserPushNotifications extends PushNotificationsAdapter {
@@ -17,5 +17,8 @@ export class BrowserPushNotifications extends PushNotificationsAdapter {
   }
   notifications(): Observable<PushPayload> {
     return NEVER;
+  }
+  createChannel(_channel: PushChannel): Promise<void> {
+    return Promise.resolve();
   }
 }
