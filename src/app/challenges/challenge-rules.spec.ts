@@ -1,5 +1,5 @@
 import { splitByStatus, statusLine, summaryOf } from './challenge-list/challenge-list-rules';
-import { aboutRows, sheetEntries } from './challenge-detail/detail-actions';
+import { aboutRows, boardTabs, feedTarget, sheetEntries } from './challenge-detail/detail-actions';
 import { factsOf, headerButton, placeBadge, plainText, teaserOf } from './challenge-header/header-rules';
 import { goalValueOf, createBody, emptyForm, formProblem, nextFullHour } from './create-page/create-rules';
 import { markUser } from './leaderboard-page/leaderboard-page-rules';
@@ -256,6 +256,38 @@ describe('challenge screens', () => {
     ['a non-player of a finished one', { status: 'finished' }, false, ['about', 'cancel']],
   ])('the action sheet for %s', (_label, json, canShare, entries) => {
     expect(sheetEntries(challenge(json), canShare)).toEqual(entries);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['no further boards: no strip', [], []],
+    [
+      'further boards follow "overall", last first',
+      [
+        { identifier: 'a', name: 'A' },
+        { identifier: 'b', name: 'B' },
+        { identifier: 'c', name: 'C' },
+      ],
+      ['overview', 'c', 'b', 'a'],
+    ],
+  ])('the leaderboard tabs with %s', (_label, leaderboards, ids) => {
+    const c = challenge({ leaderboards });
+    expect(boardTabs(c).map((t) => t.id)).toEqual(ids);
+    expect(c.leaderboards.map((l) => l.identifier)).toEqual(ids.length ? ['a', 'b', 'c'] : []);
+  });
+
+  const shared = { subType: 'activity', mapping: { identifier: 'a1' } };
+  it.each<[string, Parameters<typeof feedTarget>[0], unknown]>([
+    ['no post', { feedItem: null }, null],
+    ['an activity of the feed', { feedItem: shared, type: 'item' }, { kind: 'activity', id: 'a1' }],
+    [
+      'an activity not among the feed posts',
+      { feedItem: { ...shared, mapping: { identifier: 'a9' } }, type: 'item' },
+      null,
+    ],
+    ['an event post', { feedItem: {}, type: 'event' }, { kind: 'event' }],
+    ['a comment tap', { feedItem: {}, type: 'comment' }, { kind: 'post' }],
+  ])('a tap in the challenge feed on %s', (_label, tap, target) => {
+    expect(feedTarget(tap, [{ mapping: { identifier: 'a1' } }])).toEqual(target);
   });
 
   it.each<[string, Record<string, unknown>, 'enter' | 'leave' | null]>([
