@@ -199,6 +199,20 @@ describe('challenges', () => {
       ['Isarlauf Januar', 'upcoming', true, true],
     );
     assert.equal(c.coverAssets.md.url, 'http://localhost/uploads/cover.jpg');
+    const changed = await s.call('PATCH', PATH, {
+      token,
+      body: { challenge: { __identity: c.identifier, title: 'Isarlauf Februar', goalValue: 120000 } },
+    });
+    assert.equal(changed.status, 200);
+    assert.deepEqual(
+      [changed.json.data.challenge.title, changed.json.data.challenge.goalValue],
+      ['Isarlauf Februar', 120000],
+    );
+    const backwards = await s.call('PATCH', PATH, {
+      token,
+      body: { challenge: { __identity: c.identifier, endDate: DateTime.now().minus({ days: 3 }).toISO() } },
+    });
+    assert.equal(backwards.status, 400);
     const max = await s.signIn(TWO_FACTOR.email, TWO_FACTOR.password, TWO_FACTOR.otp);
     assert.equal((await s.call('DELETE', `${PATH}/${SEED_CHALLENGE_IDS.swim}`, { token: max })).status, 403);
     assert.equal((await s.call('DELETE', `${PATH}/${c.identifier}`, { token })).status, 200);

@@ -971,6 +971,8 @@ export const challengesArea: Area = {
         if (c.createdBy !== req.user.identifier)
           throw forbidden('Nur wer die Challenge angelegt hat, darf sie ändern');
         const values = readChallenge(fields);
+        if ((values.end ?? c.end) <= (values.start ?? c.start))
+          throw badRequest('Das Ende muss nach dem Start liegen');
         Object.assign(c, values);
         if (typeof body['imageUrl'] === 'string' && COVER_ADDRESS.test(body['imageUrl']))
           c.cover = body['imageUrl'];

@@ -1,7 +1,15 @@
 import { splitByStatus, statusLine, summaryOf } from './challenge-list/challenge-list-rules';
 import { aboutRows, boardTabs, feedTarget, sheetEntries } from './challenge-detail/detail-actions';
 import { factsOf, headerButton, placeBadge, plainText, teaserOf } from './challenge-header/header-rules';
-import { goalValueOf, createBody, emptyForm, formProblem, nextFullHour } from './create-page/create-rules';
+import {
+  goalValueOf,
+  createBody,
+  emptyForm,
+  formOf,
+  formProblem,
+  nextFullHour,
+  updateBody,
+} from './create-page/create-rules';
 import { markUser } from './leaderboard-page/leaderboard-page-rules';
 import {
   cellOf,
@@ -239,7 +247,7 @@ describe('challenge screens', () => {
       'a player of an upcoming one with rights',
       { status: 'upcoming', userIsPlayer: true, userHasWriteAccess: true },
       true,
-      ['about', 'share', 'leave', 'delete', 'cancel'],
+      ['about', 'share', 'leave', 'edit', 'delete', 'cancel'],
     ],
     [
       'a player with a kept board',
@@ -355,6 +363,36 @@ describe('creating a challenge', () => {
       'distance_meters',
     ]);
     expect(goalValueOf({ goal: '30', goalUnit: 'duration_seconds' })).toBe(108000);
+  });
+
+  it('fills the form from a saved challenge and sends the change with its identity and the title as typed', () => {
+    const saved = challenge({
+      identifier: 'c1',
+      title: 'Winterkilometer',
+      type: 'distance_challenge',
+      startDate: '2026-12-11T06:00:00+01:00',
+      endDate: '2027-01-09T23:59:59+01:00',
+      goalUnit: 'duration_seconds',
+      goalValue: 108000,
+      sportTypes: ['1', '5'],
+      description: '<p>D</p>',
+    });
+    const form = formOf(saved);
+    expect(form).toMatchObject({
+      start: '2026-12-11T06:00',
+      end: '2027-01-09',
+      goal: '30',
+      goalUnit: 'duration_seconds',
+      sportTypes: ['1', '5'],
+    });
+    const body = updateBody({ ...form, title: ' ' }, saved);
+    expect([body.__identity, body.title, body.type, body.goalValue]).toEqual([
+      'c1',
+      '',
+      'distance_challenge',
+      108000,
+    ]);
+    expect(formOf(challenge({ identifier: 'c2' }))).toMatchObject({ start: '', goal: '' });
   });
 
   it.each<[string, Record<string, string>, string | null]>([

@@ -275,6 +275,7 @@ export class ChallengeDetailFlows {
         handler: () => this.leaveChallengeAskBefore(),
       },
       enter: { text: t('CHALLENGES.ENTER_CHALLENGE'), handler: () => void this.enterChallenge() },
+      edit: { text: t('CHALLENGES.EDIT_CHALLENGE'), handler: () => this.editChallenge() },
       delete: {
         text: t('CHALLENGES.CHALLENGE.DELETE_CHALLENGE'),
         role: 'destructive',
@@ -290,6 +291,17 @@ export class ChallengeDetailFlows {
       })),
     });
     await sheet.present();
+  }
+
+  /** The form for changing the challenge; what it saves comes back through `returnCallback`. */
+  editChallenge(): void {
+    const challenge = this.challenge();
+    if (!challenge?.identifier || !this.challenges.userHasWriteAccess(challenge)) return;
+    void this.navigation.push('ChallengeCreatePage', {
+      mode: 'update',
+      challenge,
+      callback: (result: unknown) => this.returnCallback(result),
+    });
   }
 
   async deleteChallenge(challenge: Challenge): Promise<void> {

@@ -1,6 +1,6 @@
 import { Challenge, getGoal } from '../models/challenge';
 
-export type SheetEntry = 'about' | 'leaderboard' | 'share' | 'leave' | 'enter' | 'delete' | 'cancel';
+export type SheetEntry = 'about' | 'leaderboard' | 'share' | 'leave' | 'enter' | 'edit' | 'delete' | 'cancel';
 
 const BOARD_STATUSES = ['running', 'started', 'in_progress', 'finished'];
 
@@ -22,7 +22,7 @@ export function sheetEntries(c: Challenge, canShare: boolean): SheetEntry[] {
   } else if (c.status !== 'finished') {
     entries.push('enter');
   }
-  if (c.userHasWriteAccess) entries.push('delete');
+  if (c.userHasWriteAccess) entries.push('edit', 'delete');
   entries.push('cancel');
   return entries;
 }
