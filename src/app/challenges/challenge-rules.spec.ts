@@ -28,6 +28,7 @@ import {
   LeaderboardRow,
 } from './models/challenge';
 import { buildChart } from './player-chart/player-chart';
+import { confettiPieces } from './winner-page/confetti.component';
 import { DateTime } from 'luxon';
 import { filterBySportType, groupChallenges, sportIcons, withPlayersOf } from './cards/cards-rules';
 
@@ -486,5 +487,16 @@ describe('challenge cards', () => {
     });
     expect(next?.find((c) => c.identifier === 'run')?.playerCount).toBe(9);
     expect(withPlayersOf(list, { identifier: 'other' })).toBeNull();
+  });
+});
+
+describe('the winner confetti', () => {
+  it('spreads its pieces over the whole width, the same on every visit', () => {
+    const pieces = confettiPieces(28);
+    expect(pieces).toEqual(confettiPieces(28));
+    const lefts = pieces.map((p) => p.left);
+    expect(Math.min(...lefts)).toBeLessThan(10);
+    expect(Math.max(...lefts)).toBeGreaterThan(90);
+    expect(lefts.every((l) => l >= 0 && l <= 100)).toBe(true);
   });
 });
