@@ -193,6 +193,7 @@ export class ChallengeDetailFlows {
       objectClass: 'challenge',
       title: this.translate.instant('CHALLENGES.SHARE_CHALLENGE') as string,
       challenge,
+      callback: (result: unknown) => this.returnCallback(result),
     });
   }
 
@@ -218,9 +219,15 @@ export class ChallengeDetailFlows {
         callback: back,
       });
     } else {
+      // the post page's address names a community and a feed: a challenge's own, when it has none
+      const challenge = this.challenge();
+      const feed = (tap.feed ?? challenge?.feed) as { identifier?: string } | null | undefined;
+      const community = challenge?.community as { identifier?: string } | null | undefined;
       void this.navigation.push('CommunityPostPage', {
         feedItem: tap.feedItem,
         id: tap.feedItem.identifier ?? undefined,
+        communityId: community?.identifier ?? challenge?.identifier ?? undefined,
+        feedId: feed?.identifier ?? undefined,
         reloadFeedItem: false,
         feed: tap.feed,
         callback: back,

@@ -9,7 +9,7 @@ export interface BoardTabSelect {
 
 /** A scrollable strip that picks one of a challenge's leaderboards. */
 @Component({
-  selector: 'leaderboard-tabs',
+  selector: 'app-leaderboard-tabs',
   imports: [TranslatePipe],
   template: `
     <div class="board-tabs" role="tablist">

@@ -53,7 +53,7 @@ import { ChallengeConfettiComponent } from './confetti.component';
         <skeleton-list loading theme="avatar-list" [placeholders]="[1, 2, 3]" [inset]="true"></skeleton-list>
         @if (shownWinner(); as w) {
           @if (w.type === overall) {
-            <challenge-confetti></challenge-confetti>
+            <app-challenge-confetti></app-challenge-confetti>
           }
           <div class="winner__head" [class.winner__head--overall]="w.type === overall">
             <p class="winner__type">

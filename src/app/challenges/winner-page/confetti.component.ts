@@ -25,7 +25,7 @@ export function confettiPieces(count = 28): ConfettiPiece[] {
 
 /** A burst of paper pieces falling over the top of the page, for an overall winner; decoration only. */
 @Component({
-  selector: 'challenge-confetti',
+  selector: 'app-challenge-confetti',
   template: `
     @for (p of pieces; track $index) {
       <i
