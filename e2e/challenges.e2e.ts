@@ -270,6 +270,7 @@ describe('challenges at phone size', () => {
       await row.waitFor({ timeout: 15_000 });
 
       // its creator changes it: the form opens filled in and the page shows the change
+      await settled(page);
       await row.click();
       await page
         .locator(`${DETAIL} .header__title`, { hasText: 'Isarlauf Januar' })

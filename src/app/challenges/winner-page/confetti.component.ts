@@ -16,14 +16,14 @@ export function confettiPieces(count = 28): ConfettiPiece[] {
   return Array.from({ length: count }, (_, i) => ({
     left: Math.round(((i * 37) % 100) + (i % 3)),
     delay: ((i * 7) % 10) / 5,
-    duration: 2.6 + ((i * 13) % 7) / 5,
+    duration: 2 + ((i * 13) % 7) / 5,
     rotate: (i * 47) % 360,
     colour: COLOURS[i % COLOURS.length]!,
     wide: i % 2 === 0,
   }));
 }
 
-/** A burst of paper pieces falling over the top of the page, for an overall winner; decoration only. */
+/** One burst of paper pieces falling over the top of the page, for an overall winner; decoration only. */
 @Component({
   selector: 'app-challenge-confetti',
   template: `
@@ -57,7 +57,7 @@ export function confettiPieces(count = 28): ConfettiPiece[] {
       opacity: 0.9;
       animation-name: confetti-fall;
       animation-timing-function: ease-in;
-      animation-iteration-count: 3;
+      animation-iteration-count: 1;
       animation-fill-mode: both;
     }
     .confetti__piece--wide {
