@@ -373,6 +373,15 @@ describe('challenges at phone size', () => {
         await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.autumn}`, DETAIL);
         await page.locator(`${DETAIL} challenge-winners .winner`).first().waitFor({ timeout: 15_000 });
         await shoot(page, `finished-${look}`);
+        await page.locator(`${DETAIL} challenge-winners .winner`).first().click();
+        await page.locator('page-challenge-winner .winner__name').waitFor({ timeout: 15_000 });
+        await shoot(page, `winner-${look}`);
+        await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.winter}`, DETAIL);
+        await page.locator(`${DETAIL} app-leaderboard-tabs button`).first().waitFor({ timeout: 15_000 });
+        await shoot(page, `tabs-${look}`);
+        await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.december}`, DETAIL);
+        await page.locator(`${DETAIL} .detail__feed community-feed-item`).first().scrollIntoViewIfNeeded();
+        await shoot(page, `feed-${look}`);
         assert.deepEqual(errors, [], look);
       } finally {
         await page.context().close();

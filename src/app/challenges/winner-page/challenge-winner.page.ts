@@ -87,6 +87,9 @@ import { ChallengeConfettiComponent } from './confetti.component';
       padding: 8px 16px 0;
       text-align: center;
     }
+    .winner__head--overall {
+      padding-top: 36px;
+    }
     .winner__type {
       margin: 0 0 8px;
       font-weight: 700;

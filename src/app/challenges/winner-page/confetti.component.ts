@@ -77,7 +77,7 @@ export function confettiPieces(count = 28): ConfettiPiece[] {
     @media (prefers-reduced-motion: reduce) {
       .confetti__piece {
         animation: none;
-        top: 12px;
+        top: 10px;
         opacity: 0.8;
         transform: rotate(var(--spin, 0deg));
       }
