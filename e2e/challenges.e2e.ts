@@ -108,6 +108,78 @@ describe('challenges at phone size', () => {
     }
   });
 
+  it('opens a further leaderboard from the tab strip and comes back to "Gesamt"', async () => {
+    const { page, errors } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.winter}`, DETAIL);
+      const tabs = page.locator(`${DETAIL} app-leaderboard-tabs button[role="tab"]`);
+      await tabs.first().waitFor({ timeout: 15_000 });
+      assert.deepEqual(await tabs.allInnerTexts(), ['Gesamt', 'Schwimmen', 'Radfahren', 'Laufen']);
+      const asked = page.waitForRequest((r) =>
+        r.url().includes(`/leaderboards/${SEED_CHALLENGE_IDS.winter}-sport-2?`),
+      );
+      await tabs.nth(2).click();
+      await asked;
+      const board = page.locator('page-challenge-leaderboard');
+      await board.locator('leaderboard tr.row', { hasText: 'Tobias Wimmer' }).waitFor({ timeout: 15_000 });
+      assert.match(
+        await board.locator('leaderboard tr.row', { hasText: 'Tobias Wimmer' }).innerText(),
+        /56,4/,
+      );
+      await board.locator('ion-back-button').click();
+      await page
+        .locator(`${DETAIL} app-leaderboard-tabs button[aria-selected="true"]`, { hasText: 'Gesamt' })
+        .waitFor({ timeout: 15_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('shows the challenge feed and opens a post from it', async () => {
+    const { page, errors } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.december}`, DETAIL);
+      const posts = page.locator(`${DETAIL} .detail__feed community-feed-item`);
+      await posts.first().waitFor({ timeout: 15_000 });
+      assert.equal(await posts.count(), 3);
+      await posts.first().locator('.post-card__body', { hasText: 'Stirnlampe' }).click();
+      await page
+        .locator('page-community-post', { hasText: 'Stirnlampe' })
+        .first()
+        .waitFor({ timeout: 15_000 });
+      // a challenge without a feed shows none
+      await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.swim}`, DETAIL);
+      await page.locator(`${DETAIL} .detail__about`).waitFor({ timeout: 15_000 });
+      assert.equal(await page.locator(`${DETAIL} .detail__feed`).count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('celebrates an overall winner with confetti, and no one else', async () => {
+    const { page, errors } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.autumn}`, DETAIL);
+      const winners = page.locator(`${DETAIL} challenge-winners .winner`);
+      await winners.first().waitFor({ timeout: 15_000 });
+      await winners.first().click();
+      const winner = page.locator('page-challenge-winner');
+      await winner.locator('.winner__name').waitFor({ timeout: 15_000 });
+      await winner.locator('app-challenge-confetti .confetti__piece').first().waitFor();
+      await winner.locator('ion-back-button').click();
+      await winners.nth(1).click();
+      await page
+        .locator('page-challenge-winner .winner__type', { hasText: '2.' })
+        .waitFor({ timeout: 15_000 });
+      assert.equal(await page.locator('page-challenge-winner:visible app-challenge-confetti').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('enters a challenge, records an activity and sees the leaderboard move', async () => {
     const { context, page } = await signedInPhone(h, session);
     try {
@@ -197,18 +269,39 @@ describe('challenges at phone size', () => {
       });
       await row.waitFor({ timeout: 15_000 });
 
-      // its creator deletes it again from the action sheet, after confirming
+      // its creator changes it: the form opens filled in and the page shows the change
+      await settled(page);
       await row.click();
       await page
         .locator(`${DETAIL} .header__title`, { hasText: 'Isarlauf Januar' })
         .waitFor({ timeout: 15_000 });
+      await page.locator(`${DETAIL} ion-button.detail__menu`).click();
+      await page.locator('ion-action-sheet button.sheet-edit').click();
+      const edit = page.locator('page-challenge-create', { hasText: 'Challenge bearbeiten' });
+      const title = edit.locator('ion-input[name="title"] input');
+      await waitUntil(async () => (await title.inputValue()) === 'Isarlauf Januar', 'the form is filled in');
+      assert.equal(await edit.locator('ion-input[name="goal"] input').inputValue(), '120');
+      assert.equal(await edit.locator('ion-button.create__picture').count(), 0, 'the saved cover shows');
+      await title.fill('Isarlauf Februar');
+      const changed = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith(PATH));
+      await edit.locator('ion-button.create__save').click();
+      const patch = JSON.parse((await changed).postData() ?? '{}');
+      assert.equal(patch.challenge.title, 'Isarlauf Februar');
+      assert.ok(patch.challenge.__identity);
+      await page
+        .locator(`${DETAIL} .header__title`, { hasText: 'Isarlauf Februar' })
+        .waitFor({ timeout: 15_000 });
+
+      // and deletes it again from the action sheet, after confirming
       await page.locator(`${DETAIL} ion-button.detail__menu`).click();
       await page.locator('ion-action-sheet button.sheet-delete').click();
       await page
         .locator('ion-alert', { hasText: 'Challenge löschen' })
         .locator('button', { hasText: 'Löschen' })
         .click();
-      await row.waitFor({ state: 'detached', timeout: 15_000 });
+      await page
+        .locator('page-challenge-list challenge-list ion-item', { hasText: 'Isarlauf' })
+        .waitFor({ state: 'detached', timeout: 15_000 });
       await page.locator('page-challenge-list challenge-list ion-item').first().waitFor();
     } finally {
       await page.context().close();
@@ -280,6 +373,15 @@ describe('challenges at phone size', () => {
         await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.autumn}`, DETAIL);
         await page.locator(`${DETAIL} challenge-winners .winner`).first().waitFor({ timeout: 15_000 });
         await shoot(page, `finished-${look}`);
+        await page.locator(`${DETAIL} challenge-winners .winner`).first().click();
+        await page.locator('page-challenge-winner .winner__name').waitFor({ timeout: 15_000 });
+        await shoot(page, `winner-${look}`);
+        await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.winter}`, DETAIL);
+        await page.locator(`${DETAIL} app-leaderboard-tabs button`).first().waitFor({ timeout: 15_000 });
+        await shoot(page, `tabs-${look}`);
+        await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.december}`, DETAIL);
+        await page.locator(`${DETAIL} .detail__feed community-feed-item`).first().scrollIntoViewIfNeeded();
+        await shoot(page, `feed-${look}`);
         assert.deepEqual(errors, [], look);
       } finally {
         await page.context().close();

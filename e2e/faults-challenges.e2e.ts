@@ -1,5 +1,5 @@
 // Fault table, challenge screens: every challenge screen that loads data under each fault, and
-// entering a challenge and saving a new one as write flows.
+// entering a challenge, saving a new one and saving a change as write flows.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -20,6 +20,8 @@ import { openAt } from './screens';
 const PATH = '/api/mobile/v4/challenges';
 const DEC = SEED_CHALLENGE_IDS.december;
 const SWIM = SEED_CHALLENGE_IDS.swim;
+const WINTER = SEED_CHALLENGE_IDS.winter;
+const AUTUMN = SEED_CHALLENGE_IDS.autumn;
 const LENA_PLAYER = `pl-${SEED_IDS.lena.identifier}`;
 
 const ROWS: ScreenRow[] = [
@@ -35,6 +37,24 @@ const ROWS: ScreenRow[] = [
     url: `/challenges/${DEC}/leadeboards/${DEC}-overall`,
     screen: 'page-challenge-leaderboard',
     path: `/api/mobile/v4/leaderboards/${DEC}-overall`,
+  },
+  {
+    name: 'challenge feed',
+    url: `/challenges/${DEC}`,
+    screen: 'page-challenge-detail .detail__feed',
+    path: `${PATH}/${DEC}/feed`,
+  },
+  {
+    name: 'a further leaderboard',
+    url: `/challenges/${WINTER}/leadeboards/${WINTER}-sport-2`,
+    screen: 'page-challenge-leaderboard',
+    path: `/api/mobile/v4/leaderboards/${WINTER}-sport-2`,
+  },
+  {
+    name: 'challenge winner',
+    url: `/challenges/${AUTUMN}/winner/win-${AUTUMN.slice(-4)}-1`,
+    screen: 'page-challenge-winner',
+    path: `${PATH}/${AUTUMN}/winners/win-${AUTUMN.slice(-4)}-1`,
   },
   {
     name: 'challenge players',
@@ -101,6 +121,38 @@ const SAVE_FLOW: WriteFlow = {
   },
 };
 
+const EDIT_FLOW: WriteFlow = {
+  name: 'saving a change to a challenge',
+  path: PATH,
+  method: 'PATCH',
+  async open(page, h) {
+    // a challenge of the signed-in user, whom alone the menu offers to change it
+    const { token } = await h.signIn();
+    const res = await h.api(PATH, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ challenge: { title: 'Isarlauf Januar' } }),
+    });
+    const id = ((await res.json()) as { data: { challenge: { identifier: string } } }).data.challenge
+      .identifier;
+    await openAt(h, page, `/challenges/${id}`, DETAIL);
+    await page.locator(`${DETAIL} ion-button.detail__menu`).click();
+    await page.locator('ion-action-sheet button.sheet-edit').click();
+    await form(page).locator(TITLE).waitFor({ timeout: 15_000 });
+  },
+  async act(page, round) {
+    await form(page).locator(TITLE).fill(`Isarlauf ${round}`);
+    await form(page).locator(GOAL).fill('80');
+    await form(page).locator('ion-button.create__save').click();
+  },
+  async check(page, round) {
+    await ready(page, `${FORM} ion-button.create__save`);
+    assert.equal(await form(page).count(), 1, 'a failed save left the form');
+    assert.equal(await form(page).locator(TITLE).inputValue(), `Isarlauf ${round}`, 'the title is lost');
+    assert.equal(await form(page).locator(GOAL).inputValue(), '80', 'the goal is lost');
+  },
+};
+
 let h: Harness;
 let phone: FaultPhone;
 
@@ -119,7 +171,7 @@ describe('faults injected into the challenge screens', () => {
       runScreenRow(h, phone, row));
   }
 
-  for (const flow of [ENTER_FLOW, SAVE_FLOW]) {
+  for (const flow of [ENTER_FLOW, SAVE_FLOW, EDIT_FLOW]) {
     it(`${flow.name}: after each fault it says why, keeps what was chosen and is ready again`, () =>
       runWriteFlow(h, phone, flow));
   }

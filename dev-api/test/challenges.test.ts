@@ -92,6 +92,39 @@ describe('challenges', () => {
     assert.ok(detail.json.data.challenge.playerLeaderboard.groups[0].rows[0].items[0].percentage > 80);
   });
 
+  it('gives a challenge of several sports one further board per sport', async () => {
+    const id = SEED_CHALLENGE_IDS.winter;
+    const detail = await get(`${PATH}/${id}?addPlayers=true`);
+    const boards = detail.json.data.challenge.leaderboards as { identifier: string; name: string }[];
+    assert.deepEqual(
+      boards.map((b) => b.name),
+      ['Laufen', 'Radfahren', 'Schwimmen'],
+    );
+    assert.equal(detail.json.data.challenge.hasMultipleLeaderboards, true);
+    const res = await get(`/api/mobile/v4/leaderboards/${boards[1]!.identifier}?challenge=${id}`);
+    assert.equal(res.status, 200);
+    assert.equal(res.json.data.leaderboard.name, 'Radfahren');
+    const rows = res.json.data.leaderboard.groups[0].rows as { items: { value: unknown }[] }[];
+    const tobias = rows.find((r) => r.items[2]!.value === 'Tobias Wimmer');
+    assert.equal(tobias?.items[3]!.value, 56.4, 'only the rides count');
+    const other = await get(`/api/mobile/v4/leaderboards/${id}-sport-99?challenge=${id}`);
+    assert.equal(other.status, 404);
+  });
+
+  it('pages the posts of a challenge feed', async () => {
+    const id = SEED_CHALLENGE_IDS.december;
+    const detail = await get(`${PATH}/${id}?addPlayers=true`);
+    assert.equal(detail.json.data.challenge.feedDisabled, false);
+    const first = await get(`${PATH}/${id}/feed?offset=0&limit=2`);
+    assert.equal(first.status, 200);
+    assert.equal(first.json.data.feed.countItems, 3);
+    assert.equal(first.json.data.feed.items.length, 2);
+    const rest = await get(`${PATH}/${id}/feed?offset=2&limit=2`);
+    assert.equal(rest.json.data.feed.items.length, 1);
+    const none = await get(`${PATH}/${SEED_CHALLENGE_IDS.swim}`);
+    assert.equal(none.json.data.challenge.feedDisabled, true);
+  });
+
   it('enters and leaves a public challenge; only as oneself, not twice, not when it is over', async () => {
     const swim = `${PATH}/${SEED_CHALLENGE_IDS.swim}`;
     const entered = await s.call('POST', `${swim}/players/${lena}`, { token, body: {} });
@@ -166,6 +199,20 @@ describe('challenges', () => {
       ['Isarlauf Januar', 'upcoming', true, true],
     );
     assert.equal(c.coverAssets.md.url, 'http://localhost/uploads/cover.jpg');
+    const changed = await s.call('PATCH', PATH, {
+      token,
+      body: { challenge: { __identity: c.identifier, title: 'Isarlauf Februar', goalValue: 120000 } },
+    });
+    assert.equal(changed.status, 200);
+    assert.deepEqual(
+      [changed.json.data.challenge.title, changed.json.data.challenge.goalValue],
+      ['Isarlauf Februar', 120000],
+    );
+    const backwards = await s.call('PATCH', PATH, {
+      token,
+      body: { challenge: { __identity: c.identifier, endDate: DateTime.now().minus({ days: 3 }).toISO() } },
+    });
+    assert.equal(backwards.status, 400);
     const max = await s.signIn(TWO_FACTOR.email, TWO_FACTOR.password, TWO_FACTOR.otp);
     assert.equal((await s.call('DELETE', `${PATH}/${SEED_CHALLENGE_IDS.swim}`, { token: max })).status, 403);
     assert.equal((await s.call('DELETE', `${PATH}/${c.identifier}`, { token })).status, 200);

@@ -21,8 +21,30 @@ const COVER_ADDRESS = /^(https?:\/\/[^\s"'<>]+|\/uploads\/[\w./-]+)$/;
 
 /** Club members who take part without an account here: their totals are fixed. */
 const CLUB: Record<string, { name: string; totals: Record<string, number> }> = {
-  'club-anna': { name: 'Anna Leitner', totals: { dec: 112.4, winter: 95.0, swim: 6.8, autumn: 402.7 } },
-  'club-tobias': { name: 'Tobias Wimmer', totals: { dec: 86.0, winter: 71.3, autumn: 188.3, tri: 0 } },
+  'club-anna': {
+    name: 'Anna Leitner',
+    totals: {
+      dec: 112.4,
+      winter: 95.0,
+      'winter-1': 41.2,
+      'winter-2': 48.0,
+      'winter-5': 5.8,
+      swim: 6.8,
+      autumn: 402.7,
+    },
+  },
+  'club-tobias': {
+    name: 'Tobias Wimmer',
+    totals: {
+      dec: 86.0,
+      winter: 71.3,
+      'winter-1': 12.5,
+      'winter-2': 56.4,
+      'winter-5': 2.4,
+      autumn: 188.3,
+      tri: 0,
+    },
+  },
   'club-sophie': { name: 'Sophie Brandl', totals: { dec: 64.3, swim: 9.1, autumn: 251.0 } },
 };
 
@@ -229,6 +251,15 @@ const WORDS = {
 } as const;
 type Words = (typeof WORDS)[Lang];
 
+/** The posts of a challenge's feed, by the challenge's key: [author, text, hours ago]. */
+const FEED_POSTS: Record<string, [string, string, number][]> = {
+  dec: [
+    [JONAS, 'Halbzeit! Denkt an Stirnlampe und Reflektoren bei den Abendläufen an der Isar.', 20],
+    [LENA, 'Sonntag 9 Uhr lockerer Longrun ab Flaucher – wer kommt mit?', 54],
+    [MAX, 'Laufband zählt auch: 12 km heute im Studio, draußen war es zu glatt.', 98],
+  ],
+};
+
 export class ChallengeBook {
   constructor(
     private readonly data: ChallengeData,
@@ -265,21 +296,22 @@ export class ChallengeBook {
     return c.visibility === 2 || c.players.has(userId) || c.createdBy === userId;
   }
 
-  /** The activities of a player that count: done, in the period, of the challenge's sports. */
-  counted(c: SeedChallenge, playerId: string): SeedActivity[] {
+  /** The activities of a player that count: done, in the period, of the challenge's sports (or one). */
+  counted(c: SeedChallenge, playerId: string, sport: number | null = null): SeedActivity[] {
     return [...this.activities().byId.values()].filter((a) => {
       if (a.owner !== playerId || a.status !== STATUS.CHECKED) return false;
       const at = DateTime.fromISO(a.start);
       if (at < c.start || at > c.end) return false;
+      if (sport !== null) return a.sportType === sport;
       return !c.sportTypes.length || c.sportTypes.includes(a.sportType);
     });
   }
 
   /** A player's total in the challenge's unit shown to people: km or hours. */
-  total(c: SeedChallenge, playerId: string): number {
+  total(c: SeedChallenge, playerId: string, sport: number | null = null): number {
     const club = CLUB[playerId];
-    if (club) return club.totals[c.key] ?? 0;
-    const list = this.counted(c, playerId);
+    if (club) return club.totals[sport === null ? c.key : `${c.key}-${sport}`] ?? 0;
+    const list = this.counted(c, playerId, sport);
     return c.goalUnit === 'distance_meters'
       ? list.reduce((s, a) => s + a.distanceMeters, 0) / 1000
       : list.reduce((s, a) => s + a.durationSeconds, 0) / 3600;
@@ -290,9 +322,12 @@ export class ChallengeBook {
   }
 
   /** Players by total, highest first; equal totals by the time they joined. */
-  ranked(c: SeedChallenge): { id: string; total: number; joined: DateTime; rank: number }[] {
+  ranked(
+    c: SeedChallenge,
+    sport: number | null = null,
+  ): { id: string; total: number; joined: DateTime; rank: number }[] {
     const rows = [...c.players.entries()]
-      .map(([id, joined]) => ({ id, joined, total: Math.round(this.total(c, id) * 10) / 10 }))
+      .map(([id, joined]) => ({ id, joined, total: Math.round(this.total(c, id, sport) * 10) / 10 }))
       .sort((a, b) => b.total - a.total || a.joined.toMillis() - b.joined.toMillis());
     return rows.map((r, i) => ({ ...r, rank: i + 1 }));
   }
@@ -328,8 +363,20 @@ export class ChallengeBook {
     };
   }
 
-  leaderboardJson(c: SeedChallenge, viewer: string, offset = 0, limit = 1000) {
-    const ranked = this.ranked(c);
+  /** The further boards of a challenge with several sports: one per sport. */
+  sportBoards(c: SeedChallenge): { identifier: string; name: string; sport: number }[] {
+    if (c.key !== 'winter') return [];
+    const names = TEXTS[this.lang].sports as Record<number, string>;
+    return c.sportTypes.map((sport) => ({
+      identifier: `${c.identifier}-sport-${sport}`,
+      name: names[sport] ?? String(sport),
+      sport,
+    }));
+  }
+
+  leaderboardJson(c: SeedChallenge, viewer: string, offset = 0, limit = 1000, boardId: string | null = null) {
+    const board = boardId ? this.sportBoards(c).find((s) => s.identifier === boardId) : undefined;
+    const ranked = this.ranked(c, board?.sport ?? null);
     const mine = ranked.findIndex((r) => r.id === viewer);
     const rows = ranked.slice(offset, offset + limit).map((r) => {
       const who = this.personOf(r.id);
@@ -349,10 +396,10 @@ export class ChallengeBook {
       };
     });
     return {
-      identifier: `${c.identifier}-overall`,
-      name: 'Gesamt',
+      identifier: board?.identifier ?? `${c.identifier}-overall`,
+      name: board?.name ?? 'Gesamt',
       type: 'table',
-      summaryType: 'overall',
+      summaryType: board ? 'split' : 'overall',
       persisted: true,
       timeModified: DateTime.now().setZone(ZONE).minus({ minutes: 5 }).toISO(),
       groups: [
@@ -363,6 +410,38 @@ export class ChallengeBook {
         },
       ],
       total: ranked.length,
+    };
+  }
+
+  /** One window of the challenge's feed: its posts newest first. */
+  feedJson(c: SeedChallenge, offset: number, limit: number) {
+    const now = DateTime.now().setZone(ZONE);
+    const all = (FEED_POSTS[c.key] ?? []).map(([author, text, hours], i) => {
+      const at = now.minus({ hours }).toISO();
+      const identifier = `post-${c.identifier.slice(-4)}-${i + 1}`;
+      return {
+        identifier,
+        __identity: identifier,
+        type: 'post',
+        text,
+        timeCreated: at,
+        timeModified: at,
+        privacy: 2,
+        createdByUser: this.personOf(author),
+        reaction: { likeCount: 0, hasLiked: false, reactions: [] },
+        comments: [],
+        countComments: 0,
+        images: [],
+        countImages: 0,
+        feed: { identifier: `feed-${c.identifier}` },
+      };
+    });
+    return {
+      identifier: `feed-${c.identifier}`,
+      __identity: `feed-${c.identifier}`,
+      privacy: 2,
+      countItems: all.length,
+      items: all.slice(offset, offset + limit),
     };
   }
 
@@ -474,9 +553,12 @@ export class ChallengeBook {
       createdByOrganization: c.createdBy === JONAS ? CLUB_ORGANISATION : null,
       createdByCoach: null,
       persistLeaderboard: true,
-      feedDisabled: true,
-      hasMultipleLeaderboards: false,
-      leaderboards: [],
+      feedDisabled: !FEED_POSTS[c.key],
+      feed: FEED_POSTS[c.key]
+        ? { identifier: `feed-${c.identifier}`, __identity: `feed-${c.identifier}` }
+        : null,
+      hasMultipleLeaderboards: this.sportBoards(c).length > 0,
+      leaderboards: this.sportBoards(c).map(({ identifier, name }) => ({ identifier, name })),
       maxNumberPlayers: null,
     };
     if (detail.board) {
@@ -758,6 +840,17 @@ export const challengesArea: Area = {
     dedoziz.delete(`${PATH}/:id/players/:userId`, playerChange(false), { auth: true });
 
     dedoziz.get(
+      `${PATH}/:id/feed`,
+      (req) => {
+        const { b, c } = readable(req);
+        const offset = intOf(req.query.get('offset'), 0, 10_000);
+        const limit = Math.max(1, intOf(req.query.get('limit'), 20, 100));
+        return ok({ feed: b.feedJson(c, offset, limit) });
+      },
+      { auth: true },
+    );
+
+    dedoziz.get(
       `${PATH}/:id/winners`,
       (req) => {
         const { b, c } = readable(req);
@@ -809,15 +902,21 @@ export const challengesArea: Area = {
       (req) => {
         const b = book(req);
         const id = req.params['id'] ?? '';
-        const challengeId =
-          req.query.get('challenge') ?? (id.endsWith('-overall') ? id.slice(0, -'-overall'.length) : '');
+        const challengeId = req.query.get('challenge') ?? id.replace(/-(overall|sport-\d+)$/, '');
         const c = b.get(challengeId);
         if (!b.visibleTo(c, req.user.identifier)) throw notFound('Die Challenge gibt es nicht');
-        if (id !== 'dynamic' && id !== `${c.identifier}-overall`)
+        const further = b.sportBoards(c).some((s) => s.identifier === id);
+        if (id !== 'dynamic' && id !== `${c.identifier}-overall` && !further)
           throw notFound('Dieses Leaderboard gibt es nicht');
         const offset = intOf(req.query.get('offset'), 0, 10_000);
         const limit = Math.max(1, intOf(req.query.get('limit'), 40, 1000));
-        const { total, ...board } = b.leaderboardJson(c, req.user.identifier, offset, limit);
+        const { total, ...board } = b.leaderboardJson(
+          c,
+          req.user.identifier,
+          offset,
+          limit,
+          further ? id : null,
+        );
         return withMeta({ leaderboard: board }, { totalCount: total });
       },
       { auth: true },
@@ -872,6 +971,8 @@ export const challengesArea: Area = {
         if (c.createdBy !== req.user.identifier)
           throw forbidden('Nur wer die Challenge angelegt hat, darf sie ändern');
         const values = readChallenge(fields);
+        if ((values.end ?? c.end) <= (values.start ?? c.start))
+          throw badRequest('Das Ende muss nach dem Start liegen');
         Object.assign(c, values);
         if (typeof body['imageUrl'] === 'string' && COVER_ADDRESS.test(body['imageUrl']))
           c.cover = body['imageUrl'];

@@ -1,7 +1,15 @@
 import { splitByStatus, statusLine, summaryOf } from './challenge-list/challenge-list-rules';
-import { aboutRows, sheetEntries } from './challenge-detail/detail-actions';
+import { aboutRows, boardTabs, feedTarget, sheetEntries } from './challenge-detail/detail-actions';
 import { factsOf, headerButton, placeBadge, plainText, teaserOf } from './challenge-header/header-rules';
-import { goalValueOf, createBody, emptyForm, formProblem, nextFullHour } from './create-page/create-rules';
+import {
+  goalValueOf,
+  createBody,
+  emptyForm,
+  formOf,
+  formProblem,
+  nextFullHour,
+  updateBody,
+} from './create-page/create-rules';
 import { markUser } from './leaderboard-page/leaderboard-page-rules';
 import {
   cellOf,
@@ -20,6 +28,7 @@ import {
   LeaderboardRow,
 } from './models/challenge';
 import { buildChart } from './player-chart/player-chart';
+import { confettiPieces } from './winner-page/confetti.component';
 import { DateTime } from 'luxon';
 import { filterBySportType, groupChallenges, sportIcons, withPlayersOf } from './cards/cards-rules';
 
@@ -239,7 +248,7 @@ describe('challenge screens', () => {
       'a player of an upcoming one with rights',
       { status: 'upcoming', userIsPlayer: true, userHasWriteAccess: true },
       true,
-      ['about', 'share', 'leave', 'delete', 'cancel'],
+      ['about', 'share', 'leave', 'edit', 'delete', 'cancel'],
     ],
     [
       'a player with a kept board',
@@ -256,6 +265,38 @@ describe('challenge screens', () => {
     ['a non-player of a finished one', { status: 'finished' }, false, ['about', 'cancel']],
   ])('the action sheet for %s', (_label, json, canShare, entries) => {
     expect(sheetEntries(challenge(json), canShare)).toEqual(entries);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['no further boards: no strip', [], []],
+    [
+      'further boards follow "overall", last first',
+      [
+        { identifier: 'a', name: 'A' },
+        { identifier: 'b', name: 'B' },
+        { identifier: 'c', name: 'C' },
+      ],
+      ['overview', 'c', 'b', 'a'],
+    ],
+  ])('the leaderboard tabs with %s', (_label, leaderboards, ids) => {
+    const c = challenge({ leaderboards });
+    expect(boardTabs(c).map((t) => t.id)).toEqual(ids);
+    expect(c.leaderboards.map((l) => l.identifier)).toEqual(ids.length ? ['a', 'b', 'c'] : []);
+  });
+
+  const shared = { subType: 'activity', mapping: { identifier: 'a1' } };
+  it.each<[string, Parameters<typeof feedTarget>[0], unknown]>([
+    ['no post', { feedItem: null }, null],
+    ['an activity of the feed', { feedItem: shared, type: 'item' }, { kind: 'activity', id: 'a1' }],
+    [
+      'an activity not among the feed posts',
+      { feedItem: { ...shared, mapping: { identifier: 'a9' } }, type: 'item' },
+      null,
+    ],
+    ['an event post', { feedItem: {}, type: 'event' }, { kind: 'event' }],
+    ['a comment tap', { feedItem: {}, type: 'comment' }, { kind: 'post' }],
+  ])('a tap in the challenge feed on %s', (_label, tap, target) => {
+    expect(feedTarget(tap, [{ mapping: { identifier: 'a1' } }])).toEqual(target);
   });
 
   it.each<[string, Record<string, unknown>, 'enter' | 'leave' | null]>([
@@ -323,6 +364,36 @@ describe('creating a challenge', () => {
       'distance_meters',
     ]);
     expect(goalValueOf({ goal: '30', goalUnit: 'duration_seconds' })).toBe(108000);
+  });
+
+  it('fills the form from a saved challenge and sends the change with its identity and the title as typed', () => {
+    const saved = challenge({
+      identifier: 'c1',
+      title: 'Winterkilometer',
+      type: 'distance_challenge',
+      startDate: '2026-12-11T06:00:00+01:00',
+      endDate: '2027-01-09T23:59:59+01:00',
+      goalUnit: 'duration_seconds',
+      goalValue: 108000,
+      sportTypes: ['1', '5'],
+      description: '<p>D</p>',
+    });
+    const form = formOf(saved);
+    expect(form).toMatchObject({
+      start: '2026-12-11T06:00',
+      end: '2027-01-09',
+      goal: '30',
+      goalUnit: 'duration_seconds',
+      sportTypes: ['1', '5'],
+    });
+    const body = updateBody({ ...form, title: ' ' }, saved);
+    expect([body.__identity, body.title, body.type, body.goalValue]).toEqual([
+      'c1',
+      '',
+      'distance_challenge',
+      108000,
+    ]);
+    expect(formOf(challenge({ identifier: 'c2' }))).toMatchObject({ start: '', goal: '' });
   });
 
   it.each<[string, Record<string, string>, string | null]>([
@@ -416,5 +487,16 @@ describe('challenge cards', () => {
     });
     expect(next?.find((c) => c.identifier === 'run')?.playerCount).toBe(9);
     expect(withPlayersOf(list, { identifier: 'other' })).toBeNull();
+  });
+});
+
+describe('the winner confetti', () => {
+  it('spreads its pieces over the whole width, the same on every visit', () => {
+    const pieces = confettiPieces(28);
+    expect(pieces).toEqual(confettiPieces(28));
+    const lefts = pieces.map((p) => p.left);
+    expect(Math.min(...lefts)).toBeLessThan(10);
+    expect(Math.max(...lefts)).toBeGreaterThan(90);
+    expect(lefts.every((l) => l >= 0 && l <= 100)).toBe(true);
   });
 });

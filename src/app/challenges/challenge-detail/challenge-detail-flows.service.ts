@@ -14,7 +14,8 @@ import { afterEntering, afterLeaving, Challenge, ChallengePlayer, Leaderboard } 
 import { ChallengePlayerService } from '../services/challenge-player.service';
 import { ChallengeService } from '../services/challenge.service';
 import { loadState } from '../../ui/load-state';
-import { SheetEntry, sheetEntries } from './detail-actions';
+import { feedTarget, SheetEntry, sheetEntries } from './detail-actions';
+import type { FeedItemClick } from '../../social/feed';
 
 /** What the flows need of the page: leaving it. */
 export interface DetailHooks {
@@ -155,16 +156,27 @@ export class ChallengeDetailFlows {
     return this.navigation.push('ChallengeInfoPage', { challenge, id: challenge.identifier });
   }
 
-  openLeaderboard(leaderboard: Pick<Leaderboard, 'identifier'> | null | undefined): void {
+  /** Which tab of the leaderboard strip is selected; back on "overall" once a board page opened. */
+  readonly selectedTab = signal(0);
+
+  async openLeaderboard(leaderboard: Pick<Leaderboard, 'identifier'> | null | undefined): Promise<void> {
     const challenge = this.challenge();
     if (!challenge?.identifier) return;
-    void this.navigation.push('ChallengeLeaderboardPage', {
+    await this.navigation.push('ChallengeLeaderboardPage', {
       leaderboard,
       challenge,
       id: challenge.identifier,
       leaderboardId: leaderboard?.identifier || 'dynamic',
       currentUser: this.currentUser(),
     });
+    this.selectedTab.set(0);
+  }
+
+  /** A tab other than the first opens its board on a page of its own. */
+  onTabSelect(event: { index: number; id: string }): void {
+    this.selectedTab.set(event.index);
+    if (event.index === 0) return;
+    void this.openLeaderboard({ identifier: event.id });
   }
 
   openPlayers(): void {
@@ -181,7 +193,76 @@ export class ChallengeDetailFlows {
       objectClass: 'challenge',
       title: this.translate.instant('CHALLENGES.SHARE_CHALLENGE') as string,
       challenge,
+      callback: (result: unknown) => this.returnCallback(result),
     });
+  }
+
+  /** The posts the feed list has loaded so far (it keeps them on the challenge's feed). */
+  private feedItems(): { mapping?: unknown }[] {
+    const items = (this.challenge()?.feed as { items?: unknown } | null)?.['items'];
+    return Array.isArray(items) ? (items as { mapping?: unknown }[]) : [];
+  }
+
+  onFeedItemClicked(tap: FeedItemClick): void {
+    const target = feedTarget(tap, this.feedItems());
+    if (!target) return;
+    const back = (result: unknown) => this.returnCallback(result);
+    if (target.kind === 'activity') {
+      void this.openActivity(target.id);
+    } else if (target.kind === 'event') {
+      const event = (tap.event ?? tap.feedItem.event) as { identifier?: string } | null | undefined;
+      void this.navigation.push('EventDetailPage', {
+        currentUser: this.currentUser(),
+        event,
+        id: event?.identifier ?? undefined,
+        community: tap.community,
+        callback: back,
+      });
+    } else {
+      // the post page's address names a community and a feed: a challenge's own, when it has none
+      const challenge = this.challenge();
+      const feed = (tap.feed ?? challenge?.feed) as { identifier?: string } | null | undefined;
+      const community = challenge?.community as { identifier?: string } | null | undefined;
+      void this.navigation.push('CommunityPostPage', {
+        feedItem: tap.feedItem,
+        id: tap.feedItem.identifier ?? undefined,
+        communityId: community?.identifier ?? challenge?.identifier ?? undefined,
+        feedId: feed?.identifier ?? undefined,
+        reloadFeedItem: false,
+        feed: tap.feed,
+        callback: back,
+        focusComment: tap.type === 'comment',
+      });
+    }
+  }
+
+  private postOpened = false;
+
+  /** A shared activity of the feed as a modal; a second tap while it shows opens no second one. */
+  async openActivity(id: string): Promise<void> {
+    if (this.postOpened) return;
+    this.postOpened = true;
+    const modal = await this.navigation
+      .createModal(
+        'ActivityTabsPage',
+        { activityId: id, id, activity: { identifier: id, __identity: id } },
+        { cssClass: 'full-screen-modal' },
+      )
+      .catch(() => null);
+    if (!modal) {
+      this.postOpened = false;
+      return;
+    }
+    void modal.onDidDismiss().then(() => (this.postOpened = false));
+    await modal.present();
+  }
+
+  /** Back from a page opened here: a handed-back record is taken over, else the challenge loads again. */
+  returnCallback(result: unknown): Promise<void> {
+    const given = (result as { challenge?: unknown } | null | undefined)?.challenge;
+    if (given && typeof given === 'object' && 'identifier' in given) this.challenge.set(given as Challenge);
+    else this.loadData(true);
+    return Promise.resolve();
   }
 
   async presentActionSheet(): Promise<void> {
@@ -192,7 +273,7 @@ export class ChallengeDetailFlows {
       about: { text: t('CHALLENGES.ABOUT'), handler: () => void this.openChallengeInfos() },
       leaderboard: {
         text: t('CHALLENGES.SHOW_LEADERBOARD'),
-        handler: () => this.openLeaderboard(challenge.leaderboard),
+        handler: () => void this.openLeaderboard(challenge.leaderboard),
       },
       share: { text: t('CHALLENGES.SHARE_CHALLENGE'), handler: () => this.shareChallenge() },
       leave: {
@@ -201,6 +282,7 @@ export class ChallengeDetailFlows {
         handler: () => this.leaveChallengeAskBefore(),
       },
       enter: { text: t('CHALLENGES.ENTER_CHALLENGE'), handler: () => void this.enterChallenge() },
+      edit: { text: t('CHALLENGES.EDIT_CHALLENGE'), handler: () => this.editChallenge() },
       delete: {
         text: t('CHALLENGES.CHALLENGE.DELETE_CHALLENGE'),
         role: 'destructive',
@@ -216,6 +298,17 @@ export class ChallengeDetailFlows {
       })),
     });
     await sheet.present();
+  }
+
+  /** The form for changing the challenge; what it saves comes back through `returnCallback`. */
+  editChallenge(): void {
+    const challenge = this.challenge();
+    if (!challenge?.identifier || !this.challenges.userHasWriteAccess(challenge)) return;
+    void this.navigation.push('ChallengeCreatePage', {
+      mode: 'update',
+      challenge,
+      callback: (result: unknown) => this.returnCallback(result),
+    });
   }
 
   async deleteChallenge(challenge: Challenge): Promise<void> {

@@ -31,7 +31,9 @@ import { LeaderboardComponent } from '../leaderboard/leaderboard.component';
 import { Challenge, challengeOfId } from '../models/challenge';
 import { ChallengeWinnersComponent } from '../winners/challenge-winners.component';
 import { ChallengeDetailFlows } from './challenge-detail-flows.service';
-import { aboutRows, showsBoards, showsShareButton } from './detail-actions';
+import { aboutRows, boardTabs, showsBoards, showsShareButton } from './detail-actions';
+import { CommunityFeedComponent } from '../../social/feed';
+import { LeaderboardTabsComponent } from '../leaderboard-tabs/leaderboard-tabs.component';
 import { handBack, routeParam } from '../shared/page-params';
 
 /** One challenge: header, winners, own standing, leaderboard, about block and organiser. */
@@ -62,6 +64,8 @@ import { handBack, routeParam } from '../shared/page-params';
     ChallengeHeaderComponent,
     ChallengeWinnersComponent,
     LeaderboardComponent,
+    LeaderboardTabsComponent,
+    CommunityFeedComponent,
   ],
   providers: [ChallengeDetailFlows],
   templateUrl: './challenge-detail.page.html',
@@ -90,6 +94,10 @@ export class ChallengeDetailPage implements OnInit {
     const c = this.shown();
     const german = (this.translate.getCurrentLang() || 'de') === 'de';
     return c ? aboutRows(c, (id) => convertSportTypeToName(Number(id), false, german)) : [];
+  });
+  protected readonly tabs = computed(() => {
+    const c = this.shown();
+    return c ? boardTabs(c) : [];
   });
   protected readonly shareButton = computed(() => {
     const c = this.shown();

@@ -1,6 +1,6 @@
 import { Challenge, getGoal } from '../models/challenge';
 
-export type SheetEntry = 'about' | 'leaderboard' | 'share' | 'leave' | 'enter' | 'delete' | 'cancel';
+export type SheetEntry = 'about' | 'leaderboard' | 'share' | 'leave' | 'enter' | 'edit' | 'delete' | 'cancel';
 
 const BOARD_STATUSES = ['running', 'started', 'in_progress', 'finished'];
 
@@ -22,7 +22,7 @@ export function sheetEntries(c: Challenge, canShare: boolean): SheetEntry[] {
   } else if (c.status !== 'finished') {
     entries.push('enter');
   }
-  if (c.userHasWriteAccess) entries.push('delete');
+  if (c.userHasWriteAccess) entries.push('edit', 'delete');
   entries.push('cancel');
   return entries;
 }
@@ -74,4 +74,46 @@ export function aboutRows(c: Challenge, sportName: (id: string) => string): Abou
   if (c.createdByOrganization)
     rows.push({ label: 'CHALLENGES.ORGANIZER', value: String(c.createdByOrganization['name'] ?? '') });
   return rows;
+}
+
+export interface BoardTab {
+  /** "overview" for the overall board shown on the page, else a leaderboard's identifier. */
+  id: string;
+  /** A translation key for the first tab, else the board's own name. */
+  title: string;
+  translate: boolean;
+}
+
+/** The tab strip: "overall" first, then the further boards newest first; the record stays as it is. */
+export function boardTabs(c: Pick<Challenge, 'leaderboards'>): BoardTab[] {
+  if (!c.leaderboards.length) return [];
+  return [
+    { id: 'overview', title: 'CHALLENGES.TAB_OVERALL', translate: true },
+    ...[...c.leaderboards].reverse().map((l) => ({ id: l.identifier, title: l.name, translate: false })),
+  ];
+}
+
+export type FeedTarget = { kind: 'activity'; id: string } | { kind: 'event' } | { kind: 'post' } | null;
+
+interface TappedPost {
+  feedItem?: { subType?: string; mapping?: unknown } | null;
+  type?: string;
+}
+
+const mappedId = (post: { mapping?: unknown } | null | undefined): string | null => {
+  const m = post?.mapping as { identifier?: unknown } | null | undefined;
+  return typeof m?.identifier === 'string' && m.identifier ? m.identifier : null;
+};
+
+/**
+ * Where a tap on a post of the challenge feed leads: a shared activity opens only when it is one
+ * of the feed's own posts; an event post opens the event, any other post the post page.
+ */
+export function feedTarget(tap: TappedPost, feedItems: readonly { mapping?: unknown }[]): FeedTarget {
+  const post = tap.feedItem;
+  if (!post) return null;
+  const activity = mappedId(post);
+  if (activity && post.subType === 'activity')
+    return feedItems.some((i) => mappedId(i) === activity) ? { kind: 'activity', id: activity } : null;
+  return tap.type === 'event' ? { kind: 'event' } : { kind: 'post' };
 }

@@ -31,12 +31,21 @@ import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directi
 import { CHALLENGE_IMAGE_UPLOAD_PATH, CHALLENGE_PICTURE } from '../constants';
 import { Challenge } from '../models/challenge';
 import { ChallengeService } from '../services/challenge.service';
-import { CHALLENGE_SPORTS, ChallengeForm, createBody, emptyForm, formProblem, toggled } from './create-rules';
+import {
+  CHALLENGE_SPORTS,
+  ChallengeForm,
+  createBody,
+  emptyForm,
+  formOf,
+  formProblem,
+  toggled,
+  updateBody,
+} from './create-rules';
 import { handBack, routeParam } from '../shared/page-params';
 
 type Saved = { challenge: Challenge } | undefined;
 
-/** A new challenge: title, cover, period, goal, sports and description. */
+/** A new challenge, or changes to one: title, cover, period, goal, sports and description. */
 @Component({
   selector: 'page-challenge-create',
   imports: [
@@ -76,7 +85,18 @@ export class ChallengeCreatePage {
 
   readonly callback = routeParam<((result: Saved) => unknown) | null | undefined>('callback');
   readonly mode = routeParam<unknown>('mode');
+  readonly challenge = routeParam<unknown>('challenge');
 
+  /** Changing a saved challenge; without one (or from its address) the page creates one. */
+  readonly editing = computed((): Challenge | null => {
+    const given = this.challenge() as Challenge | null | undefined;
+    return this.mode() === 'update' && given?.identifier ? given : null;
+  });
+  readonly headline = computed(() =>
+    this.editing() ? 'CHALLENGES.NEW_CHALLENGE.HEADLINE_EDIT' : 'CHALLENGES.NEW_CHALLENGE.HEADLINE',
+  );
+  /** The saved cover, shown until a new one is uploaded. */
+  readonly cover = computed(() => this.editing()?.coverAssets?.md?.url ?? null);
   readonly form = signal<ChallengeForm>(emptyForm(DateTime.now()));
   /** The public address of the uploaded cover. */
   readonly image = signal<string | null>(null);
@@ -90,6 +110,15 @@ export class ChallengeCreatePage {
   constructor() {
     addIcons({ camera });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  private filled = false;
+
+  ionViewWillEnter(): void {
+    const editing = this.editing();
+    if (!editing || this.filled) return;
+    this.filled = true;
+    this.form.set(formOf(editing));
   }
 
   /** Only a saved challenge goes back to the list; leaving without saving hands back nothing. */
@@ -113,22 +142,23 @@ export class ChallengeCreatePage {
     if (this.saving() || this.uploading() || this.problem()) return;
     this.saving.set(true);
     const loading = await this.alerts.showLoading().catch(() => null);
-    this.challenges
-      .createChallenge(createBody(this.form()), this.image())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (challenge) => {
-          this.saved = challenge;
-          void loading?.dismiss();
-          this.saving.set(false);
-          void this.navigation.pop();
-        },
-        error: (error: unknown) => {
-          void loading?.dismiss();
-          this.saving.set(false);
-          this.alerts.showErrorToastByException(error);
-        },
-      });
+    const editing = this.editing();
+    const request = editing
+      ? this.challenges.updateChallenge(updateBody(this.form(), editing), this.image())
+      : this.challenges.createChallenge(createBody(this.form()), this.image());
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (challenge) => {
+        this.saved = challenge;
+        void loading?.dismiss();
+        this.saving.set(false);
+        void this.navigation.pop();
+      },
+      error: (error: unknown) => {
+        void loading?.dismiss();
+        this.saving.set(false);
+        this.alerts.showErrorToastByException(error);
+      },
+    });
   }
 
   /** Picks a cover and uploads it at once; saving waits for the upload. */

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { Challenge } from '../models/challenge';
 import { ChallengeBody } from '../services/challenge.service';
 
 export interface ChallengeForm {
@@ -71,4 +72,36 @@ export const CHALLENGE_SPORTS = [
 
 export function toggled(list: readonly string[], id: string): string[] {
   return list.includes(id) ? list.filter((s) => s !== id) : [...list, id];
+}
+
+/** The form filled from a saved challenge, in the club's time zone. */
+export function formOf(c: Challenge, zone = 'Europe/Berlin'): ChallengeForm {
+  const start = c.startDate ? DateTime.fromISO(c.startDate, { zone }) : null;
+  const end = c.endDate ? DateTime.fromISO(c.endDate, { zone }) : null;
+  const unit = c.goalUnit === 'duration_seconds' ? 'duration_seconds' : 'distance_meters';
+  const goal = c.goalValue ? c.goalValue / (unit === 'distance_meters' ? 1000 : 3600) : null;
+  return {
+    title: c.title ?? '',
+    start: start?.isValid ? start.toFormat("yyyy-MM-dd'T'HH:mm") : '',
+    end: end?.isValid ? end.toFormat('yyyy-MM-dd') : '',
+    goalUnit: unit,
+    goal: goal ? String(Math.round(goal * 100) / 100).replace('.', ',') : '',
+    sportTypes: c.sportTypes.map(String),
+    description: c.description ?? '',
+  };
+}
+
+/** The record sent to change a challenge: its identity, and the title as typed (no default). */
+export function updateBody(
+  form: ChallengeForm,
+  c: Pick<Challenge, 'identifier' | 'type'>,
+  zone = 'Europe/Berlin',
+): ChallengeBody {
+  const body: ChallengeBody = {
+    ...createBody(form, zone),
+    __identity: c.identifier ?? '',
+    title: form.title.trim(),
+  };
+  if (c.type) body.type = c.type;
+  return body;
 }

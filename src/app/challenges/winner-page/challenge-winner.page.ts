@@ -21,6 +21,7 @@ import { POINTS_OPTIONS } from '../player-chart/player-chart';
 import { PlayerProgressComponent } from '../player-chart/player-progress.component';
 import { ChallengeWinnerService } from '../services/challenge-winner.service';
 import { handBack, routeParam } from '../shared/page-params';
+import { ChallengeConfettiComponent } from './confetti.component';
 
 /** One winner of a challenge: the kind of win, the person, the score and the progress chart. */
 @Component({
@@ -37,6 +38,7 @@ import { handBack, routeParam } from '../shared/page-params';
     LoadStateComponent,
     SkeletonListComponent,
     PlayerProgressComponent,
+    ChallengeConfettiComponent,
   ],
   template: `
     <ion-header class="ion-no-border" header-scroll>
@@ -50,6 +52,9 @@ import { handBack, routeParam } from '../shared/page-params';
       <app-load-state [state]="load" message="CHALLENGES.WINNER_LOAD_FAILED" (retry)="loadChallengeWinner()">
         <skeleton-list loading theme="avatar-list" [placeholders]="[1, 2, 3]" [inset]="true"></skeleton-list>
         @if (shownWinner(); as w) {
+          @if (w.type === overall) {
+            <app-challenge-confetti></app-challenge-confetti>
+          }
           <div class="winner__head" [class.winner__head--overall]="w.type === overall">
             <p class="winner__type">
               {{ 'CHALLENGES.WINNER_TYPES.' + w.type | translate }}
@@ -74,11 +79,16 @@ import { handBack, routeParam } from '../shared/page-params';
   `,
   styles: `
     .winner__head {
+      position: relative;
+      z-index: 1;
       display: flex;
       flex-direction: column;
       align-items: center;
       padding: 8px 16px 0;
       text-align: center;
+    }
+    .winner__head--overall {
+      padding-top: 36px;
     }
     .winner__type {
       margin: 0 0 8px;
