@@ -14,8 +14,6 @@ export type DeepLinkTarget = PageName | 'callback' | 'test';
  */
 export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/test', 'test'],
-  ['/powertests', 'PowertestPage'],
-  ['/powertests/:id', 'PowertestDetailPage'],
   ['/communities', 'CommunityListPage'],
   ['/communities/:id', 'CommunityDetailPage'],
   ['/callback', 'callback'],
