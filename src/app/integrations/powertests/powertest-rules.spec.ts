@@ -111,6 +111,11 @@ describe('actions and reports', () => {
       ['openActivity', 'update', 'openReport', 'sendReport', 'cancel'],
     ],
     ['a test without ride or report', {}, ['update', 'sendReport', 'cancel']],
+    [
+      'an outside test without a public report',
+      { externalProvider: 'duzavori', externalId: 'dz-1' },
+      ['update', 'openReport', 'sendReport', 'cancel'],
+    ],
   ])('%s offers %o', (_label, test, actions) => {
     expect(powertestActions(test)).toEqual(actions);
   });
@@ -118,6 +123,11 @@ describe('actions and reports', () => {
   it.each([
     ['a public report', { publicUrlPdfReport: 'https://x/r.pdf', externalProvider: 'other' }, 'url'],
     ['an outside test', { externalProvider: 'duzavori', externalId: 'dz-1' }, 'export'],
+    [
+      'an outside test with a public report',
+      { externalProvider: 'duzavori', externalId: 'dz-1', publicUrlPdfReport: 'https://x/r.pdf' },
+      'export',
+    ],
     ['another provider', { externalProvider: 'other' }, 'unavailable'],
   ])('%s opens by %s', (_label, test, route) => {
     expect(reportRoute(test)).toBe(route);

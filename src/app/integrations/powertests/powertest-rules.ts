@@ -80,15 +80,19 @@ export function powertestActions(test: Powertest): PowertestAction[] {
   const actions: PowertestAction[] = [];
   if (test.activity) actions.push('openActivity');
   actions.push('update');
-  if (test.publicUrlPdfReport) actions.push('openReport');
+  if (test.publicUrlPdfReport || canUseReport(test)) actions.push('openReport');
   actions.push('sendReport', 'cancel');
   return actions;
 }
 
-/** How the report opens: its public address, the outside service's export, or not at all. */
+/**
+ * How the report opens: an outside test's report is fetched with the sign-in (its health data needs no
+ * public address), another test's public address, or not at all.
+ */
 export function reportRoute(test: Powertest): 'url' | 'export' | 'unavailable' {
+  if (canUseReport(test)) return 'export';
   if (test.publicUrlPdfReport) return 'url';
-  return isDuzavoriTest(test) ? 'export' : 'unavailable';
+  return 'unavailable';
 }
 
 /** The statuses the two forms name themselves; others take the general failure text. */

@@ -15,7 +15,13 @@ import { LongDatePipe } from './long-date.pipe';
   template: `
     <ion-list inset="true" class="powertest-list">
       @for (test of powertests(); track test.identifier ?? $index) {
-        <ion-item button="true" detail="true" class="powertest-row" (click)="onOpen.emit(test)">
+        <ion-item
+          button="true"
+          detail="true"
+          class="powertest-row"
+          [attr.data-powertest]="test.identifier"
+          (click)="onOpen.emit(test)"
+        >
           <kvt-svg slot="start" [svgConfig]="test.sportTypeIcon" [replaceContents]="true"></kvt-svg>
           <ion-label>
             <h2 class="powertest-row__date">{{ test.timeCreated | longDate }}</h2>
