@@ -24,6 +24,7 @@ describe('power tests stand-in', () => {
     assert.ok(tests.length >= 2);
     assert.ok(tests[0].timeModified >= tests[1].timeModified);
     const first = tests[0];
+    assert.equal(first.identifier, 'b7e1c0a2-6d3f-4c8e-9a15-000000000001');
     assert.equal(first.externalProvider, 'duzavori');
     assert.equal(first.trainingZones.length, 5);
     assert.equal(first.trainingTimes[0].sc, 'REKOM');

@@ -3,7 +3,7 @@ import { conflict, notFound } from '../http/errors';
 import { bytes, ok, type Outgoing } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { objectBody } from '../http/validate';
-import { SPORT, STATUS, type SeedActivity } from '../seed/activities';
+import { LENA, SPORT, STATUS, type SeedActivity } from '../seed/activities';
 import { tinyPdf } from '../seed/documents';
 import type { UserRecord } from '../state/users';
 import { ACTIVITIES_SLICE, type ActivitiesData } from './shared';
@@ -131,7 +131,10 @@ export function seedPowertests(
   for (const a of done) byOwner.set(a.owner, [...(byOwner.get(a.owner) ?? []), a]);
   const tests: SeedPowertest[] = [];
   let n = 1;
-  for (const [owner, rides] of byOwner) {
+  // the demo athlete's tests come first, so their ids stay fixed
+  const owners = [...byOwner.keys()].sort((a, b) => Number(b === LENA) - Number(a === LENA));
+  for (const owner of owners) {
+    const rides = byOwner.get(owner) ?? [];
     const user = users(owner);
     if (!user) continue;
     // every other ride, so some rides are left to create a test from
