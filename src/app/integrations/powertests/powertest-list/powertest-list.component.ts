@@ -33,7 +33,7 @@ import { LongDatePipe } from './long-date.pipe';
   `,
   styles: `
     .powertest-row__provider {
-      color: var(--ion-color-step-600, #666);
+      color: var(--ion-color-step-650, #5c5c5c);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
