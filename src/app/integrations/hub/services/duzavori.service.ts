@@ -12,6 +12,7 @@ import {
 } from '../../../core/http';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { isObject } from '../../../core/utils/json';
+import { idPathSegment } from '../../../core/utils/urls';
 import { DUZAVORI_KEY } from '../storage-keys';
 import { fromApiIntegration, type Integration } from '../models/integration';
 
@@ -39,14 +40,6 @@ export const DUZAVORI_REPORT_EMAIL = {
 
 export const DUZAVORI_GROUP = 'duzavori';
 const DUZAVORI_CACHE_TTL = 6000;
-
-/** The test's id as a path segment; an id that could leave its place in the path is refused. */
-function testSegment(id: unknown): string {
-  const text = String(id ?? '');
-  if (!text || text.length > 64 || /^\.+$/.test(text) || /[/\\]/.test(text))
-    throw new Error(`invalid id: ${text}`);
-  return encodeURIComponent(text);
-}
 
 /**
  * The power-test service, relayed by the back end, which stores the connection: the account, the
@@ -85,7 +78,7 @@ export class DuzavoriService {
   /** The report as the relay renders it: the raw response, whose body is the PDF. */
   exportPowertestAsPdf(id: unknown): Observable<HttpResponse<Blob>> {
     return defer(() =>
-      this.http.http.get(`${this.base}/powertests/${testSegment(id)}/pdf`, {
+      this.http.http.get(`${this.base}/powertests/${idPathSegment(id)}/pdf`, {
         headers: { ...this.http.globalHeaders, Accept: 'application/pdf' },
         context: new HttpContext().set(WITH_APP_TOKEN, true),
         observe: 'response',
@@ -98,7 +91,7 @@ export class DuzavoriService {
   sendPowertestPdfPerEmail(id: unknown): Observable<{ message?: string }> {
     return defer(() =>
       this.http.post<unknown>(
-        `${this.base}/powertests/${testSegment(id)}/email`,
+        `${this.base}/powertests/${idPathSegment(id)}/email`,
         { ...DUZAVORI_REPORT_EMAIL },
         RequestOptionsHelper.getDefault(),
       ),
@@ -116,7 +109,7 @@ export class DuzavoriService {
   refreshPowertest(request: { powertestId: string; [key: string]: unknown }): Observable<unknown> {
     return defer(() =>
       this.http.post<unknown>(
-        `${this.base}/powertests/${testSegment(request.powertestId)}/refresh`,
+        `${this.base}/powertests/${idPathSegment(request.powertestId)}/refresh`,
         request,
         RequestOptionsHelper.getDefault(),
       ),

@@ -8,7 +8,7 @@ import { RequestOptionsHelper } from '../../../core/http/request-options.helper'
 import type { JsonObject } from '../../../core/models/json';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { isObject } from '../../../core/utils/json';
-import { idSegment } from './id-segment';
+import { idPathSegment } from '../../../core/utils/urls';
 import {
   fromApiPowertest,
   fromApiTrainingZones,
@@ -48,7 +48,7 @@ export class PowertestService {
   getPowertest(powertest: Pick<Powertest, 'identifier'>): Observable<PowertestDetail> {
     return defer(() =>
       this.http.get<unknown>(
-        `${this.url}/${idSegment(powertest.identifier)}`,
+        `${this.url}/${idPathSegment(powertest.identifier)}`,
         RequestOptionsHelper.getDefault(),
       ),
     ).pipe(
