@@ -80,6 +80,12 @@ describe('power tests at phone size', () => {
         assert.match(await detail(page).locator('content-title').innerText(), /Duzavori/);
         await readable(page, 'page-powertest-detail');
         await shot(page, `detail-${look}-${lang}`);
+        await detail(page)
+          .locator('ion-content')
+          .evaluate((el) =>
+            (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+          );
+        await shot(page, `detail-chart-${look}-${lang}`);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

@@ -55,7 +55,6 @@ export function trainingTimesConfig(series: ChartSeries): ChartConfiguration<'ba
           onClick: () => undefined,
           labels: {
             color: WHITE,
-            font: { family: 'Averta' },
             filter: (item) => (item.datasetIndex ?? 0) < 2,
             generateLabels: (chart) =>
               chart.data.datasets.slice(0, 2).map((set, i) => ({
