@@ -10,7 +10,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -25,14 +24,13 @@ import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { UserService } from '../../../core/user/user.service';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
-import { IonInput } from '../../../ui/form-controls/ion-input';
-import { IonSelect } from '../../../ui/form-controls/ion-select';
 import { IonToggle } from '../../../ui/form-controls/ion-toggle';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { DuzavoriService } from '../../hub';
 import { fromApiPowertest } from '../models/powertest';
 import { createBody, formValid, presetGender, type CreateForm } from '../powertest-rules';
-import { formFailureToast, GENDER_OPTIONS, typedNumber } from '../services/body-form';
+import { BodyFieldsComponent } from '../body-fields/body-fields.component';
+import { formFailureToast } from '../services/body-form';
 import { INDOOR_STEPS, OUTDOOR_STEPS, stepsText } from './test-steps';
 
 interface PickedActivity {
@@ -57,9 +55,7 @@ interface PickedActivity {
     IonItem,
     IonLabel,
     IonNote,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
+    BodyFieldsComponent,
     IonToggle,
     ContentTitleComponent,
     HeaderScrollDirective,
@@ -79,7 +75,6 @@ export class DuzavoriPowertestCreatePage {
   private readonly failureToast = formFailureToast();
 
   private readonly t = (key: string) => this.translate.instant(key) as string;
-  readonly genderOptions = GENDER_OPTIONS;
   readonly activeTheme = signal('');
   readonly activity = signal<PickedActivity | null>(null);
   readonly form = signal<CreateForm>({
@@ -106,15 +101,6 @@ export class DuzavoriPowertestCreatePage {
 
   patch(values: Partial<CreateForm>): void {
     this.form.update((f) => ({ ...f, ...values }));
-  }
-
-  setNumber(field: 'weight' | 'fat', event: Event): void {
-    this.patch({ [field]: typedNumber(event) });
-  }
-
-  setGender(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.patch({ gender: value === 0 || value === 1 ? value : null });
   }
 
   setSwitch(field: 'sendPdf' | 'updateZones', event: Event): void {

@@ -10,7 +10,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,12 +20,11 @@ import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { UserService } from '../../../core/user/user.service';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
-import { IonInput } from '../../../ui/form-controls/ion-input';
-import { IonSelect } from '../../../ui/form-controls/ion-select';
 import { DuzavoriService } from '../../hub';
 import { fromApiPowertest, type Powertest } from '../models/powertest';
 import { formValid, presetGender, refreshBody, type UpdateForm } from '../powertest-rules';
-import { formFailureToast, GENDER_OPTIONS, typedNumber } from '../services/body-form';
+import { BodyFieldsComponent } from '../body-fields/body-fields.component';
+import { formFailureToast } from '../services/body-form';
 
 /** Evaluates an outside test again with new body data and hands the result to the opener. */
 @Component({
@@ -43,9 +41,7 @@ import { formFailureToast, GENDER_OPTIONS, typedNumber } from '../services/body-
     IonItem,
     IonLabel,
     IonNote,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
+    BodyFieldsComponent,
     ContentTitleComponent,
     HeaderScrollDirective,
     TranslatePipe,
@@ -63,7 +59,6 @@ export class DuzavoriPowertestUpdatePage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly failureToast = formFailureToast();
 
-  readonly genderOptions = GENDER_OPTIONS;
   readonly activeTheme = signal('');
   readonly powertest: Powertest | null;
   private readonly callback: ((test: Powertest) => unknown) | null;
@@ -98,15 +93,6 @@ export class DuzavoriPowertestUpdatePage {
 
   patch(values: Partial<UpdateForm>): void {
     this.form.update((f) => ({ ...f, ...values }));
-  }
-
-  setNumber(field: 'weight' | 'fat' | 'size', event: Event): void {
-    this.patch({ [field]: typedNumber(event) });
-  }
-
-  setGender(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.patch({ gender: value === 0 || value === 1 ? value : null });
   }
 
   async submit(event?: Event): Promise<void> {
