@@ -66,6 +66,7 @@ const FIXED_SELECTORS = {
     'challenge-card',
     'route-map',
     'route-list',
+    'powertest-list',
     'route-footer',
     'komoot-list',
     'strava-list',

@@ -27,6 +27,7 @@ import { provideHealth } from './health/health.providers';
 import { provideSettings } from './settings/settings.providers';
 import { provideIntegrationsHub } from './integrations/hub/integrations-hub.providers';
 import { provideIntegrationsRoutes } from './integrations/routes/integrations-routes.providers';
+import { provideIntegrationsPowertests } from './integrations/powertests/integrations-powertests.providers';
 import { APP_PAGE_LOADERS } from './page-loaders';
 import { provideSocialMedia } from './social/media/social-media.providers';
 import { provideSocialFeed } from './social/feed/social-feed.providers';
@@ -60,6 +61,7 @@ export const appConfig: ApplicationConfig = {
     provideIntegrationsHub(),
     provideHealth(),
     provideIntegrationsRoutes(),
+    provideIntegrationsPowertests(),
     provideTrainingPlans(),
     provideTrainingPhases(),
     provideTrainingPrograms(),

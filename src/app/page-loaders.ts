@@ -12,6 +12,7 @@ import { PageLoaders } from './core/pages';
 import { DASHBOARD_PAGES } from './dashboard/dashboard.pages';
 import { INTEGRATIONS_HUB_PAGES } from './integrations/hub/integrations-hub.pages';
 import { INTEGRATIONS_ROUTES_PAGES } from './integrations/routes/integrations-routes.pages';
+import { INTEGRATIONS_POWERTESTS_PAGES } from './integrations/powertests/integrations-powertests.pages';
 import { WEATHER_PAGES } from './dashboard/weather/weather.pages';
 import { EVENTS_PAGES } from './events/events.pages';
 import { GEAR_PAGES } from './gear/gear.pages';
@@ -53,6 +54,7 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...CHAT_PAGES,
   ...HEALTH_PAGES,
   ...INTEGRATIONS_ROUTES_PAGES,
+  ...INTEGRATIONS_POWERTESTS_PAGES,
   ...ACTIVITY_OVERLAY_PAGES,
   ...CHALLENGES_PAGES,
   ...ACTIVITY_PAGES_PAGES,

@@ -26,6 +26,7 @@ import { knowledgeBaseArea } from './knowledge-base';
 import { mediaArea } from './media';
 import { metaArea } from './meta';
 import { pagesArea } from './pages';
+import { powertestsArea } from './powertests';
 import { programsArea } from './programs';
 import { quotasArea } from './quotas';
 import { routesArea } from './routes';
@@ -80,4 +81,5 @@ export const AREAS: readonly Area[] = [
   chatsArea,
   notificationsArea,
   eventsArea,
+  powertestsArea,
 ];

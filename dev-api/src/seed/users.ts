@@ -149,7 +149,15 @@ export function seedUsers(
       hasDefaultProvider: true,
       isAdmin: false,
       isCoach: false,
-      features: defaultFeatures(),
+      // Lena tests her power at the outside service and may create tests from her rides
+      features: {
+        ...defaultFeatures(),
+        'integration.duzavori.createPowertest': feature(
+          'integration.duzavori.createPowertest',
+          true,
+          'Leistungstest bei Duzavori anlegen',
+        ),
+      },
       teamIds: [SEED_IDS.team],
       counts: { notifications: 3, chats: 1 },
       integrations: [

@@ -31,6 +31,7 @@ export const TRANSLATION_SUFFIXES = [
   '.events.json',
   '.integrations.json',
   '.discover.json',
+  '.powertests.json',
 ] as const;
 
 export const TRANSLATION_PREFIX = './assets/i18n/';

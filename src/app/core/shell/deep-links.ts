@@ -14,8 +14,6 @@ export type DeepLinkTarget = PageName | 'callback' | 'test';
  */
 export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/test', 'test'],
-  ['/powertests', 'PowertestPage'],
-  ['/powertests/:id', 'PowertestDetailPage'],
   ['/communities', 'CommunityListPage'],
   ['/communities/:id', 'CommunityDetailPage'],
   ['/callback', 'callback'],
@@ -26,7 +24,6 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
 /** Paths that, on a miss, still open their page when the query names an id. */
 export const DEEP_LINK_FALLBACKS: readonly [string, PageName][] = [
   ['/communities/:id', 'CommunityDetailPage'],
-  ['/powertests/:id', 'PowertestDetailPage'],
 ];
 
 /** Ids of the back end: letters, digits, "-" and "_", nothing that could change a URL or a path. */
@@ -152,7 +149,6 @@ export const MISS_PAGES: readonly [string, PageName][] = [
   ['discover/communities', 'DiscoverCommunitiesPage'],
   ['discover/challenges', 'DiscoverChallengesPage'],
   ['communities', 'CommunityListPage'],
-  ['powertests', 'PowertestPage'],
 ];
 
 /**

@@ -53,8 +53,6 @@ export function pushAction(push: PushPayload, routes: readonly PushRoute[] = [])
       return { kind: 'notifications' };
     case PUSH_TYPES.ACCEPT_LOGIN:
       return { kind: 'acceptLogin' };
-    case PUSH_TYPES.NEW_POWERTEST_CREATED:
-      return { kind: 'push', page: 'PowertestDetailPage', params: id ? { id } : {} };
     case PUSH_TYPES.COMMUNITY_SHARE:
     case PUSH_TYPES.NEW_COMMUNITY_POST:
     case PUSH_TYPES.NEW_COMMUNITY_REQUEST:

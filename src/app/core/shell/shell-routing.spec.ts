@@ -10,9 +10,9 @@ const push = (data: PushPayload['additionalData'], title?: string): PushPayload 
 
 describe('deep links', () => {
   it.each([
-    ['zudirizevoruzazo://app/powertests/5', 'PowertestDetailPage', { id: '5' }],
-    ['zudirizevoruzazo://powertests/5', 'PowertestDetailPage', { id: '5' }],
-    ['zudirizevoruzazo://app/powertests', 'PowertestPage', {}],
+    ['zudirizevoruzazo://app/communities/5', 'CommunityDetailPage', { id: '5' }],
+    ['zudirizevoruzazo://communities/5', 'CommunityDetailPage', { id: '5' }],
+    ['zudirizevoruzazo://app/communities', 'CommunityListPage', {}],
     ['zudirizevoruzazo://app/communities/c1', 'CommunityDetailPage', { id: 'c1' }],
     ['zudirizevoruzazo://communities/abc-1', 'CommunityDetailPage', { id: 'abc-1' }],
     ['zudirizevoruzazo://app/callback?state=s1&success=true', 'callback', { state: 's1', success: 'true' }],
@@ -22,10 +22,10 @@ describe('deep links', () => {
   });
 
   it.each([
-    'https://example.org/powertests/5',
+    'https://example.org/communities/5',
     'javascript:alert(1)',
-    'zudirizevoruzazo://app/powertests/..%2F..%2Fsecret',
-    'zudirizevoruzazo://app/powertests/5%3Cscript%3E',
+    'zudirizevoruzazo://app/communities/..%2F..%2Fsecret',
+    'zudirizevoruzazo://app/communities/5%3Cscript%3E',
     'zudirizevoruzazo://app/unknown',
   ])('opens nothing for %s', (url) => {
     const link = parseAppLink(url);
@@ -33,27 +33,27 @@ describe('deep links', () => {
   });
 
   it.each([
-    ['an id query with a path in it', 'zudirizevoruzazo://app/powertests?id=../x', {}],
-    ['a well-formed id query', 'zudirizevoruzazo://app/powertests?id=c-7', { id: 'c-7' }],
-    ['an id-named query', 'zudirizevoruzazo://app/powertests?userId=a%2Fb', {}],
-    ['a script address', 'zudirizevoruzazo://app/powertests?url=javascript:alert(1)', {}],
-    ['a look-alike script address', 'zudirizevoruzazo://app/powertests?link=%20JaVa%09Script:alert(1)', {}],
-    ['a script address under any name', 'zudirizevoruzazo://app/powertests?next=data:text/html,x', {}],
+    ['an id query with a path in it', 'zudirizevoruzazo://app/communities?id=../x', {}],
+    ['a well-formed id query', 'zudirizevoruzazo://app/communities?id=c-7', { id: 'c-7' }],
+    ['an id-named query', 'zudirizevoruzazo://app/communities?userId=a%2Fb', {}],
+    ['a script address', 'zudirizevoruzazo://app/communities?url=javascript:alert(1)', {}],
+    ['a look-alike script address', 'zudirizevoruzazo://app/communities?link=%20JaVa%09Script:alert(1)', {}],
+    ['a script address under any name', 'zudirizevoruzazo://app/communities?next=data:text/html,x', {}],
     [
       'an https address',
-      'zudirizevoruzazo://app/powertests?url=https://example.org/a',
+      'zudirizevoruzazo://app/communities?url=https://example.org/a',
       { url: 'https://example.org/a' },
     ],
     [
       'plain values',
-      'zudirizevoruzazo://app/powertests?success=true&state=ab12',
+      'zudirizevoruzazo://app/communities?success=true&state=ab12',
       { success: 'true', state: 'ab12' },
     ],
-    ['a path as a value', 'zudirizevoruzazo://app/powertests?type=../../x', {}],
-    ['markup as a value', 'zudirizevoruzazo://app/powertests?tab=%3Cscript%3Ealert(1)%3C/script%3E', {}],
-    ["a value of a page's length", `zudirizevoruzazo://app/powertests?note=${'a'.repeat(500)}`, {}],
+    ['a path as a value', 'zudirizevoruzazo://app/communities?type=../../x', {}],
+    ['markup as a value', 'zudirizevoruzazo://app/communities?tab=%3Cscript%3Ealert(1)%3C/script%3E', {}],
+    ["a value of a page's length", `zudirizevoruzazo://app/communities?note=${'a'.repeat(500)}`, {}],
   ])('hands a page only checked query values: %s', (_label, url, args) => {
-    expect(matchDeepLink(parseAppLink(url)!)).toEqual({ target: 'PowertestPage', args });
+    expect(matchDeepLink(parseAppLink(url)!)).toEqual({ target: 'CommunityListPage', args });
   });
 
   it.each([
@@ -80,11 +80,11 @@ describe('deep links', () => {
   });
 
   it('reads the exact "id" query parameter on a miss', () => {
-    const url = 'zudirizevoruzazo://app/powertests/:id?userid=5&id=9&x=1';
+    const url = 'zudirizevoruzazo://app/communities/:id?userid=5&id=9&x=1';
     expect(missActions(url, parseAppLink(url))).toEqual([
-      { kind: 'push', page: 'PowertestDetailPage', id: '9' },
+      { kind: 'push', page: 'CommunityDetailPage', id: '9' },
     ]);
-    const other = 'zudirizevoruzazo://app/powertests/:id?userid=5';
+    const other = 'zudirizevoruzazo://app/communities/:id?userid=5';
     expect(missActions(other, parseAppLink(other))).toEqual([]);
   });
 
@@ -102,16 +102,16 @@ describe('deep links', () => {
 
 describe('push routing', () => {
   it('routes by topic before type', () => {
-    expect(routingTypeOf(push({ type: 'newActivityLike', topic: 'newPowertestCreated' }))).toBe(
-      'newPowertestCreated',
+    expect(routingTypeOf(push({ type: 'newActivityLike', topic: 'newCommunityPost' }))).toBe(
+      'newCommunityPost',
     );
-    expect(
-      pushAction(push({ type: 'newActivityLike', topic: 'newPowertestCreated', identifier: '7' })),
-    ).toEqual({
-      kind: 'push',
-      page: 'PowertestDetailPage',
-      params: { id: '7' },
-    });
+    expect(pushAction(push({ type: 'newActivityLike', topic: 'newCommunityPost', identifier: '7' }))).toEqual(
+      {
+        kind: 'push',
+        page: 'CommunityDetailPage',
+        params: { community: { identifier: '7' }, id: '7' },
+      },
+    );
   });
 
   it.each([
@@ -124,10 +124,6 @@ describe('push routing', () => {
   });
 
   it.each([
-    [
-      { type: 'newPowertestCreated', identifier: 'p1' },
-      { kind: 'push', page: 'PowertestDetailPage', params: { id: 'p1' } },
-    ],
     [
       { type: 'communityShare', identifier: 'c1' },
       { kind: 'push', page: 'CommunityDetailPage', params: { community: { identifier: 'c1' }, id: 'c1' } },

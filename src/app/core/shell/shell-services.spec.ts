@@ -459,14 +459,14 @@ describe('shell counters, links and background tasks', () => {
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
 
     // A link that opened the app is kept until its routing loads, once the first page is on screen.
-    links.open('zudirizevoruzazo://app/powertests/42');
+    links.open('zudirizevoruzazo://app/communities/42');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(nav.setRoot).not.toHaveBeenCalledWith('PowertestDetailPage', expect.anything());
+    expect(nav.setRoot).not.toHaveBeenCalledWith('CommunityDetailPage', expect.anything());
     nav.pageDidEnter.next();
-    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('PowertestDetailPage', { id: '42' }));
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('CommunityDetailPage', { id: '42' }));
 
-    links.open('zudirizevoruzazo://app/powertests?id=../x&url=javascript:alert(1)');
-    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('PowertestPage', {}));
+    links.open('zudirizevoruzazo://app/communities?id=../x&url=javascript:alert(1)');
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('CommunityListPage', {}));
 
     links.open('zudirizevoruzazo://callback?success=true');
     await flush();

@@ -46,3 +46,10 @@ export function hostOf(url: string | null | undefined): string | null {
     return null;
   }
 }
+
+/** An id as a path segment; one that could leave its place in the path is refused before any request. */
+export function idPathSegment(identifier: unknown): string {
+  const id = String(identifier ?? '');
+  if (!id || id.length > 64 || /^\.+$/.test(id) || /[/\\]/.test(id)) throw new Error(`invalid id: ${id}`);
+  return encodeURIComponent(id);
+}

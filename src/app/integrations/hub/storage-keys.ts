@@ -23,6 +23,8 @@ export const DUZAVORI_INTEGRATION_KEY = localKey('hasDuzavoriIntegration', 'full
 /** Local database: the keys the Strava and Wahoo lists are cleared under. */
 export const STRAVA_ACTIVITIES_KEY = databaseKey('strava-activities', 'every-flush');
 export const WAHOO_ACTIVITIES_KEY = databaseKey('wahoo-activities', 'every-flush');
+/** Local database: the key the outside power-test list is cleared under. */
+export const DUZAVORI_KEY = databaseKey('duzavori', 'every-flush');
 
 export const INTEGRATIONS_STORED_KEYS: StoredKeyTable = [
   PULVIRA_INTEGRATION_KEY,
@@ -33,4 +35,5 @@ export const INTEGRATIONS_STORED_KEYS: StoredKeyTable = [
   DUZAVORI_INTEGRATION_KEY,
   STRAVA_ACTIVITIES_KEY,
   WAHOO_ACTIVITIES_KEY,
+  DUZAVORI_KEY,
 ];

@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { findLowContrast } from './contrast';
+import { toastTexts } from './fault-table';
+import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
+import { LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
+
+const SHOTS = '/tmp/shots-powertests';
+mkdirSync(SHOTS, { recursive: true });
+
+const list = (page: Page) => page.locator('page-powertest');
+const detail = (page: Page) => page.locator('page-powertest-detail');
+const create = (page: Page) => page.locator('page-duzavori-powertest-create');
+const update = (page: Page) => page.locator('page-duzavori-powertest-update');
+const CREATE_PATH = '/api/v1/duzavori/powertest';
+
+async function readable(page: Page, selector: string): Promise<void> {
+  assert.deepEqual(await findLowContrast(page, selector), []);
+  const text = await page.locator(selector).innerText();
+  assert.doesNotMatch(text, /\b[A-Z][A-Z0-9_]+\.[A-Z0-9_.]+\b/, 'a raw translation key');
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Picks the newest bike ride in the picker and waits for the form that follows. */
+async function pickRide(page: Page): Promise<string> {
+  await create(page).locator('.powertest-create__activity').click();
+  const row = page.locator('page-activity-select ion-item').first();
+  await row.waitFor({ timeout: 15_000 });
+  const title = (await row.locator('h2').innerText()).trim();
+  await row.click();
+  await create(page).locator('ion-input[name="weight"]').waitFor({ timeout: 15_000 });
+  return title;
+}
+
+describe('power tests at phone size', () => {
+  let h: Harness;
+  let session: SignedIn;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    await h.clearFaults();
+    session = await h.signIn();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  const phone = async (lang: 'de' | 'en' = 'de', dark = false) => {
+    const opened = await signedInPhone(h, session, { lang, dark });
+    await skipExertionPrompts(opened.context);
+    return opened;
+  };
+
+  for (const [look, lang] of LOOKS) {
+    it(`shows the list and one test with its cells, zones and chart (${look}, ${lang})`, async () => {
+      const { context, page, errors } = await phone(lang, look === 'dark');
+      try {
+        await openAt(h, page, '/powertests', 'page-powertest');
+        const rows = list(page).locator('.powertest-row');
+        await rows.first().waitFor({ timeout: 15_000 });
+        assert.ok((await rows.count()) >= 2);
+        assert.match(await rows.first().innerText(), /\d{2}\.\d{2}\.\d{4}[\s\S]*Duzavori/);
+        await readable(page, 'page-powertest');
+        await shot(page, `list-${look}-${lang}`);
+        await rows.first().click();
+        await detail(page).locator('.summary__cell').first().waitFor({ timeout: 15_000 });
+        assert.equal(await detail(page).locator('.summary__cell').count(), 10);
+        assert.match(await detail(page).locator('.summary').innerText(), /FTP[\s\S]*\d+\s*w/);
+        assert.equal(await detail(page).locator('.zone').count(), 5);
+        await detail(page).locator('app-powertest-training-times-chart canvas').waitFor();
+        assert.match(await detail(page).locator('content-title').innerText(), /Duzavori/);
+        await readable(page, 'page-powertest-detail');
+        await shot(page, `detail-${look}-${lang}`);
+        await detail(page)
+          .locator('ion-content')
+          .evaluate((el) =>
+            (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+          );
+        await shot(page, `detail-chart-${look}-${lang}`);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('creates a test from a ride, opens it and its PDF, and evaluates it again', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openAt(h, page, '/powertests', 'page-powertest');
+      await list(page).locator('.powertest-row').first().waitFor({ timeout: 15_000 });
+      const before = await list(page).locator('.powertest-row').count();
+      await list(page).locator('.powertest-create').click();
+      await create(page).waitFor();
+      await pickRide(page);
+      // the stored profile presets the weight
+      assert.equal(await create(page).locator('ion-input[name="weight"] input').inputValue(), '58.5');
+      await create(page).locator('.powertest-create__submit').click();
+      await detail(page).locator('.summary__cell').first().waitFor({ timeout: 15_000 });
+      assert.match(await detail(page).locator('.summary').innerText(), /58,5[\s\S]*kg/);
+
+      // the report opens from the action sheet, fetched with the sign-in
+      await detail(page).locator('.powertest-menu').click();
+      const opened = context.waitForEvent('page');
+      await page.locator('ion-action-sheet .powertest-action-openReport').click();
+      const pdf = await opened;
+      await waitUntil(() => pdf.url().startsWith('blob:'), 'the report tab');
+      await pdf.close();
+      await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
+
+      // re-evaluated with a new weight, the page shows the refreshed test
+      await detail(page).locator('.powertest-menu').click();
+      await page.locator('ion-action-sheet .powertest-action-update').click();
+      await update(page).locator('ion-input[name="weight"]').waitFor();
+      await update(page).locator('ion-input[name="weight"] input').fill('61');
+      await update(page).locator('.powertest-update__submit').click();
+      await update(page).waitFor({ state: 'detached', timeout: 15_000 });
+      await waitUntil(
+        async () => /61,0[\s\S]*kg/.test(await detail(page).locator('.summary').innerText()),
+        'the refreshed weight',
+      );
+      // the e-mail answer is shown
+      await detail(page).locator('.powertest-menu').click();
+      await page.locator('ion-action-sheet .powertest-action-sendReport').click();
+      await waitUntil(
+        async () => (await toastTexts(page)).some((t) => t.includes('E-Mail')),
+        'the e-mail toast',
+      );
+
+      const tests = await (
+        await h.api('/api/mobile/v6/powertests', { headers: { Authorization: `Bearer ${session.token}` } })
+      ).json();
+      assert.equal(tests.data.powertests.length, before + 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const [status, text] of [
+    [409, /Auswertung läuft noch oder wurde bereits angelegt/],
+    [404, /Aktivität oder Messung wurde nicht gefunden/],
+    [401, /Verbindung zum Auswertungsdienst ist abgelaufen/],
+  ] as const) {
+    it(`a creation failing with ${status} shows its message and keeps the form`, async () => {
+      const { context, page } = await phone();
+      try {
+        await openAt(h, page, '/duzavori/create-powertest', 'page-duzavori-powertest-create');
+        await pickRide(page);
+        await create(page).locator('ion-input[name="weight"] input').fill('57');
+        await h.fault({ path: CREATE_PATH, method: 'POST', status, times: 1 });
+        await create(page).locator('.powertest-create__submit').click();
+        await waitUntil(
+          async () => (await toastTexts(page)).some((t) => text.test(t)),
+          `the ${status} message`,
+        );
+        await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
+        assert.equal(await detail(page).count(), 0);
+        assert.equal(await create(page).locator('ion-input[name="weight"] input').inputValue(), '57');
+        assert.equal(await create(page).locator('.powertest-create__submit').getAttribute('disabled'), null);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});

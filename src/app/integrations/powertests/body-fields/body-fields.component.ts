@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonInput } from '../../../ui/form-controls/ion-input';
+import { IonSelect } from '../../../ui/form-controls/ion-select';
+import { GENDER_OPTIONS, typedNumber } from '../services/body-form';
+
+export interface BodyValues {
+  weight: number | null;
+  fat: number | null;
+  size?: number | null;
+  gender: number | null;
+}
+
+/** The body data both test forms ask for: weight, body fat, optionally height, and gender. */
+@Component({
+  selector: 'app-powertest-body-fields',
+  imports: [IonItem, IonInput, IonSelect, IonSelectOption, TranslatePipe],
+  templateUrl: './body-fields.component.html',
+  host: { style: 'display: contents' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BodyFieldsComponent {
+  readonly values = input.required<BodyValues>();
+  readonly withSize = input(false);
+  readonly theme = input('');
+  readonly changed = output<Partial<BodyValues>>();
+  readonly genderOptions = GENDER_OPTIONS;
+
+  setNumber(field: 'weight' | 'fat' | 'size', event: Event): void {
+    this.changed.emit({ [field]: typedNumber(event) });
+  }
+
+  setGender(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.changed.emit({ gender: value === 0 || value === 1 ? value : null });
+  }
+}

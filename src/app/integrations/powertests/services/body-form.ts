@@ -1,0 +1,30 @@
+import { inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { statusOf } from '../../../core/utils/errors';
+import { AlertService } from '../../../core/alert/alert.service';
+import { formErrorKey } from '../powertest-rules';
+
+/** A number typed into a field; an empty field gives null. */
+export function typedNumber(event: Event): number | null {
+  const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+  if (value === null || value === undefined || String(value).trim() === '') return null;
+  const n = Number(String(value).replace(',', '.'));
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The two choices of the gender field, as the evaluation knows them. */
+export const GENDER_OPTIONS = [
+  { value: 0, label: 'GENDER.FEMALE' },
+  { value: 1, label: 'GENDER.MALE' },
+] as const;
+
+/** The failure toast of both forms: 409, 404 and 401 by their own texts, the rest by the app's mapping. */
+export function formFailureToast(): (error: unknown) => void {
+  const alerts = inject(AlertService);
+  const translate = inject(TranslateService);
+  return (error) => {
+    const key = formErrorKey(statusOf(error));
+    if (key) void alerts.showErrorToast(translate.instant(key) as string);
+    else alerts.showErrorToastByException(error);
+  };
+}

@@ -1,0 +1,101 @@
+import type { ChartConfiguration, ScriptableContext } from 'chart.js';
+import { type ChartSeries, tooltipOf } from '../powertest-rules';
+
+const WHITE = '#fff';
+const MAX_LEGEND_FILL = 'rgba(200, 200, 200, 0.7)';
+
+/** Fills from the top of the canvas down to 200 px; min bars white, max bars grey. */
+export const GRADIENTS: readonly [string, string][] = [
+  ['#fff', 'rgba(255, 255, 255, 0.8)'],
+  ['#fff', 'rgba(200, 200, 200, 0.7)'],
+  ['#fff', 'rgba(255, 255, 255, 0.4)'],
+  ['rgba(222, 222, 222, 0.6)', 'rgba(200, 200, 200, 0.1)'],
+];
+
+function gradient([top, bottom]: readonly [string, string]) {
+  return (context: ScriptableContext<'bar'>): CanvasGradient | string => {
+    const ctx = context.chart.ctx;
+    if (!ctx) return top;
+    const g = ctx.createLinearGradient(0, 0, 0, 200);
+    g.addColorStop(0, top);
+    g.addColorStop(1, bottom);
+    return g;
+  };
+}
+
+/** The stacked bars of the weekly training times: min and max bar per zone, base below, zone time on top. */
+export function trainingTimesConfig(series: ChartSeries): ChartConfiguration<'bar'> {
+  const sets: [number[], string, string][] = [
+    [series.baseMin, 'Min  ', 'Stack 0'],
+    [series.baseMax, 'Max ', 'Stack 1'],
+    [series.atMin, 'Min  ', 'Stack 0'],
+    [series.atMax, 'Max ', 'Stack 1'],
+  ];
+  return {
+    type: 'bar',
+    data: {
+      labels: series.labels,
+      datasets: sets.map(([data, label, stack], i) => ({
+        data,
+        label,
+        stack,
+        borderColor: WHITE,
+        borderWidth: 1,
+        borderRadius: 0,
+        backgroundColor: gradient(GRADIENTS[i]!) as never,
+      })),
+    },
+    options: {
+      layout: { padding: 0 },
+      plugins: {
+        legend: {
+          display: true,
+          fullSize: false,
+          maxHeight: 20,
+          onClick: () => undefined,
+          labels: {
+            color: WHITE,
+            filter: (item) => (item.datasetIndex ?? 0) < 2,
+            generateLabels: (chart) =>
+              chart.data.datasets.slice(0, 2).map((set, i) => ({
+                text: String(set.label ?? ''),
+                datasetIndex: i,
+                fillStyle: i === 1 ? MAX_LEGEND_FILL : WHITE,
+                strokeStyle: WHITE,
+                fontColor: WHITE,
+                lineWidth: 1,
+                hidden: false,
+              })),
+          },
+        },
+        tooltip: {
+          callbacks: {
+            title: (items) => {
+              const item = items[0];
+              return item ? tooltipOf(item.datasetIndex, String(item.label), Number(item.raw))[0] : '';
+            },
+            beforeBody: (items) => {
+              const item = items[0];
+              return item ? tooltipOf(item.datasetIndex, String(item.label), Number(item.raw))[1] : '';
+            },
+            label: (item) => tooltipOf(item.datasetIndex, String(item.label), Number(item.raw))[2],
+          },
+        },
+      },
+      scales: {
+        x: {
+          stacked: true,
+          grid: { display: false, lineWidth: 0 },
+          ticks: { color: WHITE, display: true },
+        },
+        y: {
+          stacked: true,
+          beginAtZero: true,
+          border: { display: false },
+          grid: { color: 'rgba(255, 255, 255, 0.2)' },
+          ticks: { color: WHITE },
+        },
+      },
+    },
+  };
+}
