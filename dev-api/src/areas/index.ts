@@ -26,6 +26,7 @@ import { knowledgeBaseArea } from './knowledge-base';
 import { mediaArea } from './media';
 import { metaArea } from './meta';
 import { pagesArea } from './pages';
+import { profilesArea } from './profiles';
 import { programsArea } from './programs';
 import { quotasArea } from './quotas';
 import { routesArea } from './routes';
@@ -78,6 +79,7 @@ export const AREAS: readonly Area[] = [
   imageOverlaysArea,
   activityPagesArea,
   chatsArea,
+  profilesArea,
   notificationsArea,
   eventsArea,
 ];
