@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
+import { SEED_IDS } from '../dev-api/src/seed/users';
 import { Harness, SignedIn, settled, startHarness, waitUntil } from './harness';
 import { signedInPhone } from './screens';
 
@@ -61,6 +62,16 @@ describe('profiles and followers', () => {
     const other = await signedInPhone(h, max);
     try {
       await other.page.goto(`${h.baseUrl}/tabs?selectTab=profile`);
+      // a start-up modal of Max's (an invitation) waits for later
+      await other.page
+        .locator('ion-modal.show-modal, page-profile [data-testid="profile-menu"]')
+        .first()
+        .waitFor({ timeout: 20_000 });
+      await other.page.evaluate(async () => {
+        for (const modal of Array.from(document.querySelectorAll('ion-modal')))
+          await (modal as unknown as { dismiss(): Promise<boolean> }).dismiss();
+      });
+      await other.page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
       const menu = profile(other.page).locator('[data-testid="profile-menu"] ion-item', {
         hasText: 'Follower',
       });
@@ -89,7 +100,7 @@ describe('profiles and followers', () => {
       // unfollowing asks first and lowers the count
       await followButton(again.page).click();
       await again.page.locator('ion-alert button.danger').click();
-      await followButton(again.page).filter({ hasText: 'Anfrage senden' }).waitFor({ timeout: 10_000 });
+      await followButton(again.page).filter({ hasText: 'Folgen' }).waitFor({ timeout: 10_000 });
       await waitUntil(async () => (await followerCount(again.page)) === '0', 'the follower count drops');
     } finally {
       await again.context.close();
@@ -122,7 +133,12 @@ describe('profiles and followers', () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
       await openMaxFromComment(h, page);
-      await h.fault({ path: '/api/mobile/v3/users/', method: 'POST', status: 500, times: 1 });
+      await h.fault({
+        path: `/api/mobile/v3/users/${SEED_IDS.max.identifier}/follow`,
+        method: 'POST',
+        status: 500,
+        times: 1,
+      });
       await followButton(page).click();
       await page.locator('ion-toast.error').first().waitFor({ timeout: 10_000 });
       await followButton(page).filter({ hasText: 'Anfrage senden' }).waitFor();

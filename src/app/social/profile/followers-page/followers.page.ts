@@ -66,11 +66,12 @@ export class FollowersPage implements OnInit {
   readonly accepting = signal<string | null>(null);
   private person: { identifier?: string } = {};
 
-  ngOnInit(): void {
+  async ngOnInit(): Promise<void> {
     const params = this.route ? this.navigation.paramsOf(this.route) : {};
     const user = params['user'] as { identifier?: string } | undefined;
     const id = typeof params['id'] === 'string' ? params['id'] : undefined;
-    const me = this.users.current()?.identifier;
+    // The stored user is read at start; wait for it before taking it as the listed person.
+    const me = (await firstValueFrom(this.users.current$))?.identifier ?? undefined;
     this.person = user?.identifier ? user : id ? { identifier: id } : { identifier: me };
     this.showStatus.set(params['showStatus'] === true && this.person.identifier === me);
     void this.reload();

@@ -5,12 +5,30 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  albumsOutline,
+  bookmarkOutline,
+  clipboardOutline,
+  ellipsisHorizontal,
+  footstepsOutline,
+  locateOutline,
+  locationOutline,
+  medalOutline,
+  peopleCircleOutline,
+  peopleOutline,
+  shareOutline,
+  starOutline,
+  timeOutline,
+  trophyOutline,
+} from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ActivityListComponent } from '../../../activity/list';
 import type { UserStatisticsItem } from '../../../core/models/user';
@@ -42,6 +60,7 @@ type Shown = ProfilePerson & { isCoach?: boolean; firstname?: string };
     IonList,
     IonItem,
     IonLabel,
+    IonIcon,
     TranslatePipe,
     LoadStateComponent,
     ProfileHeaderComponent,
@@ -83,6 +102,25 @@ export class ProfilePage implements OnInit {
     busy: (on) => this.busy.set(on),
     changed: () => void this.loadStats(),
   };
+
+  constructor() {
+    addIcons({
+      'people-outline': peopleOutline,
+      'people-circle-outline': peopleCircleOutline,
+      'clipboard-outline': clipboardOutline,
+      'time-outline': timeOutline,
+      'albums-outline': albumsOutline,
+      'location-outline': locationOutline,
+      'locate-outline': locateOutline,
+      'trophy-outline': trophyOutline,
+      'footsteps-outline': footstepsOutline,
+      'star-outline': starOutline,
+      'medal-outline': medalOutline,
+      'share-outline': shareOutline,
+      'bookmark-outline': bookmarkOutline,
+      'ellipsis-horizontal': ellipsisHorizontal,
+    });
+  }
 
   ngOnInit(): void {
     const params = this.route ? this.navigation.paramsOf(this.route) : {};
