@@ -62,20 +62,17 @@ describe('profiles and followers', () => {
     const other = await signedInPhone(h, max);
     try {
       await other.page.goto(`${h.baseUrl}/tabs?selectTab=profile`);
-      // a start-up modal of Max's (an invitation) waits for later
-      await other.page
-        .locator('ion-modal.show-modal, page-profile [data-testid="profile-menu"]')
-        .first()
-        .waitFor({ timeout: 20_000 });
-      await other.page.evaluate(async () => {
-        for (const modal of Array.from(document.querySelectorAll('ion-modal')))
-          await (modal as unknown as { dismiss(): Promise<boolean> }).dismiss();
-      });
-      await other.page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
       const menu = profile(other.page).locator('[data-testid="profile-menu"] ion-item', {
         hasText: 'Follower',
       });
       await menu.waitFor({ timeout: 20_000 });
+      // Max's pending team invitation opens at start-up; he answers it later
+      const invite = other.page.locator('ion-modal page-invite');
+      await invite.waitFor({ timeout: 20_000 });
+      await other.page.evaluate(() =>
+        (document.querySelector('ion-modal') as unknown as { dismiss(): Promise<boolean> }).dismiss(),
+      );
+      await invite.waitFor({ state: 'detached', timeout: 10_000 });
       await menu.click();
       const followers = other.page.locator('page-followers');
       await followers.locator('[data-testid="segment-pending"]').click();
@@ -86,7 +83,7 @@ describe('profiles and followers', () => {
       await followers.locator('[data-testid="segment-accepted"]').click();
       await followers.locator('ion-item', { hasText: 'Lena Vogt' }).waitFor({ timeout: 10_000 });
       await settled(other.page);
-      await other.page.screenshot({ path: `${SHOTS}/followers-light-de.png` });
+      await other.page.screenshot({ path: `${SHOTS}/followers-de.png` });
     } finally {
       await other.context.close();
     }

@@ -66,7 +66,11 @@ export class FollowersPage implements OnInit {
   readonly accepting = signal<string | null>(null);
   private person: { identifier?: string } = {};
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
     const params = this.route ? this.navigation.paramsOf(this.route) : {};
     const user = params['user'] as { identifier?: string } | undefined;
     const id = typeof params['id'] === 'string' ? params['id'] : undefined;
