@@ -195,9 +195,6 @@ export class ProfilePage implements OnInit {
             showStatus: !this.external(),
           });
         break;
-      case 'avatar':
-        void this.navigation.push('SettingsProfilePage', {});
-        break;
     }
   }
 

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { cameraOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { AvatarListUser, UserStatisticsItem } from '../../../../core/models/user';
 import { AvatarComponent } from '../../../../ui/avatar/avatar.component';
@@ -22,12 +19,12 @@ export interface ProfilePerson {
   followersAvatarList?: AvatarListUser[];
 }
 
-export type HeaderTap = 'follow' | 'unblock' | 'edit' | 'followers' | 'avatar';
+export type HeaderTap = 'follow' | 'unblock' | 'edit' | 'followers';
 
 /** Cover, avatar, name, the action button, statistics and who follows the person. */
 @Component({
   selector: 'app-profile-header',
-  imports: [IonButton, IonIcon, TranslatePipe, AvatarComponent],
+  imports: [IonButton, TranslatePipe, AvatarComponent],
   templateUrl: './profile-header.component.html',
   styleUrl: './profile-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,12 +37,7 @@ export class ProfileHeaderComponent {
   readonly isLoading = input(false);
   readonly followingAllowed = input(true);
   readonly busy = input(false);
-  readonly progress = input(0);
   readonly tap = output<HeaderTap>();
-
-  constructor() {
-    addIcons({ 'camera-outline': cameraOutline });
-  }
 
   readonly offers = computed(() =>
     headerOffers({
