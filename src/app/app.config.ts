@@ -31,6 +31,7 @@ import { provideIntegrationsPowertests } from './integrations/powertests/integra
 import { APP_PAGE_LOADERS } from './page-loaders';
 import { provideSocialMedia } from './social/media/social-media.providers';
 import { provideSocialFeed } from './social/feed/social-feed.providers';
+import { provideSocialProfile } from './social/profile/social-profile.providers';
 import { provideTrainingPhases } from './training/phases/training-phases.providers';
 import { provideTrainingPlans } from './training/plans/training-plans.providers';
 import { provideTrainingPrograms } from './training/programs/training-programs.providers';
@@ -69,6 +70,7 @@ export const appConfig: ApplicationConfig = {
     provideSocialMedia(),
     provideChallenges(),
     provideSocialFeed(),
+    provideSocialProfile(),
     provideEvents(),
     // Spans the integrations and the calendar, so the composition root binds it.
     provideDeviceCalendarSync(),

@@ -27,6 +27,7 @@ import { mediaArea } from './media';
 import { metaArea } from './meta';
 import { pagesArea } from './pages';
 import { powertestsArea } from './powertests';
+import { profilesArea } from './profiles';
 import { programsArea } from './programs';
 import { quotasArea } from './quotas';
 import { routesArea } from './routes';
@@ -79,6 +80,7 @@ export const AREAS: readonly Area[] = [
   imageOverlaysArea,
   activityPagesArea,
   chatsArea,
+  profilesArea,
   notificationsArea,
   eventsArea,
   powertestsArea,

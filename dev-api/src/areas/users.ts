@@ -3,6 +3,7 @@ import { badRequest, forbidden, notFound } from '../http/errors';
 import { ok, refused } from '../http/reply';
 import { isEmail, objectBody, queryFlag, requiredString, type Json } from '../http/validate';
 import { normalizeEmail, type UserProfile, type UserRecord } from '../state/users';
+import { acceptedCounts, followingStatus, followsOf, isBlocked } from '../state/follows';
 import type { Area, AreaContext } from './area';
 import { mergeSettings } from './settings';
 
@@ -143,6 +144,47 @@ function coachJson(ctx: AreaContext, coach: UserRecord): Record<string, unknown>
   };
 }
 
+/** How the shown person stands towards the viewer, and who follows them (the first three). */
+function relationFields(ctx: AreaContext, user: UserRecord, viewer: UserRecord): Record<string, unknown> {
+  const data = followsOf(ctx.store);
+  const followers = data.relations
+    .filter((r) => r.to === user.identifier && r.status === 'accepted')
+    .slice(0, 3)
+    .flatMap((r) => {
+      const person = ctx.users.byIdentifier(r.from);
+      if (!person) return [];
+      const p = person.profile;
+      const side = { identifier: person.identifier, name: p.name, avatarPublicUrl: p.avatarPublicUrl };
+      return [
+        {
+          identifier: r.identifier,
+          status: r.status,
+          timeCreated: r.timeCreated,
+          timeAccepted: r.timeAccepted,
+          user: side,
+        },
+      ];
+    });
+  const status = followingStatus(data, viewer.identifier, user.identifier);
+  return {
+    ...(status ? { followingStatus: status } : {}),
+    blocked: isBlocked(data, viewer.identifier, user.identifier),
+    followers,
+  };
+}
+
+/** The profile statistics with the follower counts after a line break. */
+function withFollowCounts(ctx: AreaContext, user: UserRecord): { items: { type: string; value: string }[] } {
+  const stats = ctx.users.statistics(user);
+  const counts = acceptedCounts(followsOf(ctx.store), user.identifier);
+  stats.items.push(
+    { type: 'break', value: '' },
+    { type: 'followers', value: String(counts.followers) },
+    { type: 'following', value: String(counts.following) },
+  );
+  return stats;
+}
+
 export const usersArea: Area = {
   name: 'users',
   register(ctx) {
@@ -194,7 +236,10 @@ export const usersArea: Area = {
         const user = users.byIdentifier(req.params['identifier'] ?? '');
         if (!user) throw notFound('No such user');
         return ok({
-          user: users.toUserJson(user, req.user, { withFeed: queryFlag(req.query.get('withFeed')) }),
+          user: {
+            ...users.toUserJson(user, req.user, { withFeed: queryFlag(req.query.get('withFeed')) }),
+            ...relationFields(ctx, user, req.user),
+          },
         });
       },
       { auth: true },
@@ -239,7 +284,7 @@ export const usersArea: Area = {
       (req) => {
         const user = users.byIdentifier(req.params['identifier'] ?? '');
         if (!user) throw notFound('No such user');
-        return ok({ statistics: users.statistics(user) });
+        return ok({ statistics: withFollowCounts(ctx, user) });
       },
       { auth: true },
     );

@@ -32,6 +32,7 @@ export const TRANSLATION_SUFFIXES = [
   '.integrations.json',
   '.discover.json',
   '.powertests.json',
+  '.profile.json',
 ] as const;
 
 export const TRANSLATION_PREFIX = './assets/i18n/';

@@ -47,8 +47,6 @@ export function pushAction(push: PushPayload, routes: readonly PushRoute[] = [])
   const withId = (page: PageName, key?: string): PushAction =>
     id ? { kind: 'push', page, params: key ? { [key]: { identifier: id }, id } : { id } } : { kind: 'none' };
   switch (type) {
-    case PUSH_TYPES.NEW_FOLLOWER:
-      return { kind: 'push', page: 'ProfilePage', params: id ? { id } : {} };
     case PUSH_TYPES.NEW_NOTIFICATION:
       return { kind: 'notifications' };
     case PUSH_TYPES.ACCEPT_LOGIN:

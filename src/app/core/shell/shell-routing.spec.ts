@@ -129,7 +129,6 @@ describe('push routing', () => {
       { kind: 'push', page: 'CommunityDetailPage', params: { community: { identifier: 'c1' }, id: 'c1' } },
     ],
     [{ type: 'communityShare' }, { kind: 'none' }],
-    [{ type: 'newFollower' }, { kind: 'push', page: 'ProfilePage', params: {} }],
     [{ type: 'test' }, { kind: 'toast', text: 'War nur ein Test :)' }],
     [
       { type: 'openUrl', url: 'https://example.org' },

@@ -1,0 +1,122 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AlertService } from '../../../core/alert/alert.service';
+import { Follower, type AvatarListUser } from '../../../core/models/user';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { UserService } from '../../../core/user/user.service';
+import { AvatarComponent } from '../../../ui/avatar/avatar.component';
+import { IonSegment } from '../../../ui/form-controls/ion-segment';
+import { LoadStateComponent, loadState } from '../../../ui/load-state';
+import { FollowerService } from '../services/follower.service';
+import { segmentQuery, type FollowerSegment } from './follower-rules';
+
+/** Who follows a person; on the own profile also the open requests and whom the user follows. */
+@Component({
+  selector: 'page-followers',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    TranslatePipe,
+    AvatarComponent,
+    LoadStateComponent,
+  ],
+  templateUrl: './followers.page.html',
+  styleUrl: './followers.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FollowersPage implements OnInit {
+  private readonly followers = inject(FollowerService);
+  private readonly users = inject(UserService);
+  private readonly navigation = inject(NavigationService);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+
+  readonly load = loadState();
+  readonly entries = signal<AvatarListUser[]>([]);
+  readonly segment = signal<FollowerSegment>('accepted');
+  readonly showStatus = signal(false);
+  readonly accepting = signal<string | null>(null);
+  private person: { identifier?: string } = {};
+
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const params = this.route ? this.navigation.paramsOf(this.route) : {};
+    const user = params['user'] as { identifier?: string } | undefined;
+    const id = typeof params['id'] === 'string' ? params['id'] : undefined;
+    // The stored user is read at start; wait for it before taking it as the listed person.
+    const me = (await firstValueFrom(this.users.current$))?.identifier ?? undefined;
+    this.person = user?.identifier ? user : id ? { identifier: id } : { identifier: me };
+    this.showStatus.set(params['showStatus'] === true && this.person.identifier === me);
+    void this.reload();
+  }
+
+  changeSegment(value: unknown): void {
+    if (value !== 'accepted' && value !== 'pending' && value !== 'following') return;
+    this.segment.set(value);
+    void this.reload();
+  }
+
+  async reload(): Promise<void> {
+    const query = segmentQuery(this.segment());
+    const page = await this.load.run(() =>
+      firstValueFrom(this.followers.getFollowers(this.person, { ...query, force: true })),
+    );
+    if (page) this.entries.set(Follower.convertFollowersToAvatarListUsers(page.followers));
+  }
+
+  open(entry: AvatarListUser): void {
+    if (entry.identifier && entry.identifier === this.users.current()?.identifier) {
+      void this.alerts.showErrorToast(this.translate.instant('FOLLOWER.OWN_PROFILE') as string);
+      return;
+    }
+    void this.navigation.push('ProfilePage', { user: entry, id: entry.identifier, hideMenu: true });
+  }
+
+  async accept(entry: AvatarListUser, event: Event): Promise<void> {
+    event.stopPropagation();
+    const id = entry.follower?.identifier;
+    if (!id || this.accepting()) return;
+    this.accepting.set(id);
+    try {
+      const relation = await firstValueFrom(this.followers.accept({ identifier: id }));
+      if (relation.status !== this.segment())
+        this.entries.update((list) => list.filter((e) => e.follower?.identifier !== id));
+      void this.followers.clearCache('followers');
+    } catch (error) {
+      this.alerts.showErrorToastByException(error);
+    } finally {
+      this.accepting.set(null);
+    }
+  }
+}

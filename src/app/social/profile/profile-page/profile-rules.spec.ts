@@ -1,0 +1,92 @@
+import {
+  followButton,
+  headerOffers,
+  hidesContent,
+  loadsStats,
+  optimisticState,
+  settledState,
+  statLabel,
+} from './profile-rules';
+
+describe('profile rules', () => {
+  it.each([
+    // state, label, action, disabled, while running, after the answer (relation status)
+    ['available', 'FOLLOWER.STATUS.FOLLOW', 'follow', false, 'i_follow', 'i_follow'],
+    ['follows_me', 'FOLLOWER.STATUS.FOLLOWS_ME', 'follow', false, 'i_follow', 'i_follow'],
+    ['needs_confirmation', 'FOLLOWER.STATUS.NEEDS_CONFIRMATION', 'follow', false, 'i_follow', 'i_follow'],
+    ['i_follow', 'FOLLOWER.STATUS.I_FOLLOW', 'unfollow', false, 'available', 'available'],
+    ['request_needed', 'FOLLOWER.STATUS.REQUEST_NEEDED', 'request', false, 'request_needed', 'pending'],
+    ['pending', 'FOLLOWER.STATUS.PENDING', 'none', false, 'pending', 'pending'],
+    ['not_allowed', 'FOLLOWER.STATUS.NOT_ALLOWED', 'none', true, 'not_allowed', 'not_allowed'],
+    [undefined, 'ACTIONS.LOADING', 'none', false, undefined, undefined],
+    ['something-else', 'ACTIONS.LOADING', 'none', false, 'something-else', 'something-else'],
+  ] as const)('state %s: button %s does %s', (state, label, action, disabled, during, after) => {
+    const button = followButton(state);
+    expect(button).toEqual({ label, action, disabled });
+    expect(optimisticState(button.action, state)).toBe(during);
+    expect(settledState(button.action, 'accepted', state)).toBe(after);
+  });
+
+  it('a follow the back end answers as a request waits as pending', () => {
+    expect(settledState('follow', 'pending', 'available')).toBe('pending');
+  });
+
+  it.each([
+    ['available', false, true],
+    ['i_follow', false, true],
+    ['request_needed', true, false],
+    ['pending', true, true],
+    ['not_allowed', true, false],
+  ])('state %s hides content: %s, loads statistics: %s', (state, hidden, loads) => {
+    expect(hidesContent(state)).toBe(hidden);
+    expect(loadsStats(state)).toBe(loads);
+  });
+
+  const base = { own: false, blocked: false, loading: false, followingAllowed: true, status: 'available' };
+  it.each([
+    [
+      'own profile',
+      { ...base, own: true },
+      { editProfile: true, follow: false, unblock: false, stats: true },
+    ],
+    [
+      'own profile loading',
+      { ...base, own: true, loading: true },
+      { editProfile: false, follow: false, unblock: false, stats: false },
+    ],
+    ['other, available', base, { editProfile: false, follow: true, unblock: false, stats: true }],
+    [
+      'other, following',
+      { ...base, status: 'i_follow' },
+      { editProfile: false, follow: true, unblock: false, stats: true },
+    ],
+    [
+      'other, requested',
+      { ...base, status: 'pending' },
+      { editProfile: false, follow: true, unblock: false, stats: false },
+    ],
+    [
+      'other, blocked',
+      { ...base, blocked: true },
+      { editProfile: false, follow: false, unblock: true, stats: true },
+    ],
+    [
+      'other, not allowed at start',
+      { ...base, followingAllowed: false, status: 'not_allowed' },
+      { editProfile: false, follow: false, unblock: false, stats: false },
+    ],
+    [
+      'other, loading',
+      { ...base, loading: true },
+      { editProfile: false, follow: false, unblock: false, stats: false },
+    ],
+  ])('%s', (_label, view, offers) => {
+    expect(headerOffers(view)).toEqual(offers);
+  });
+
+  it('names the "following" count "follows" on another profile only', () => {
+    expect(statLabel({ type: 'following' }, true)).toBe('PROFILE.FOLLOWS');
+    expect(statLabel({ type: 'following' }, false)).toBe('PROFILE.STATS.FOLLOWING');
+    expect(statLabel({ type: 'distance', label: 'OWN.LABEL' }, true)).toBe('OWN.LABEL');
+  });
+});

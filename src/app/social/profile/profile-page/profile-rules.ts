@@ -1,0 +1,98 @@
+// What the profile offers for each follow state; no Angular here.
+
+export type FollowAction = 'follow' | 'unfollow' | 'request' | 'none';
+
+export interface FollowButton {
+  label: string;
+  action: FollowAction;
+  disabled: boolean;
+}
+
+const BUTTONS: Record<string, FollowButton> = {
+  available: { label: 'FOLLOWER.STATUS.FOLLOW', action: 'follow', disabled: false },
+  follows_me: { label: 'FOLLOWER.STATUS.FOLLOWS_ME', action: 'follow', disabled: false },
+  needs_confirmation: { label: 'FOLLOWER.STATUS.NEEDS_CONFIRMATION', action: 'follow', disabled: false },
+  i_follow: { label: 'FOLLOWER.STATUS.I_FOLLOW', action: 'unfollow', disabled: false },
+  request_needed: { label: 'FOLLOWER.STATUS.REQUEST_NEEDED', action: 'request', disabled: false },
+  pending: { label: 'FOLLOWER.STATUS.PENDING', action: 'none', disabled: false },
+  not_allowed: { label: 'FOLLOWER.STATUS.NOT_ALLOWED', action: 'none', disabled: true },
+};
+
+const UNKNOWN: FollowButton = { label: 'ACTIONS.LOADING', action: 'none', disabled: false };
+
+/** The follow button of another person's profile in the given state. */
+export function followButton(status: string | null | undefined): FollowButton {
+  return (status && BUTTONS[status]) || UNKNOWN;
+}
+
+/** The state shown while the call runs (follow and a confirmed unfollow change it at once). */
+export function optimisticState(action: FollowAction, status: string | undefined): string | undefined {
+  if (action === 'follow') return 'i_follow';
+  if (action === 'unfollow') return 'available';
+  return status;
+}
+
+/** The state once the call answered: a request waits, a follow of a private profile too. */
+export function settledState(
+  action: FollowAction,
+  relationStatus: string | undefined,
+  status?: string,
+): string | undefined {
+  if (action === 'request') return 'pending';
+  if (action === 'follow') return relationStatus === 'pending' ? 'pending' : 'i_follow';
+  if (action === 'unfollow') return 'available';
+  return status;
+}
+
+const PRIVATE_STATES = ['request_needed', 'pending', 'not_allowed'];
+
+/** These states keep the person's statistics and activities off the screen. */
+export function hidesContent(status: string | null | undefined): boolean {
+  return !!status && PRIVATE_STATES.includes(status);
+}
+
+/** These states keep the page from asking for the statistics at all. */
+export function loadsStats(status: string | null | undefined): boolean {
+  return status !== 'request_needed' && status !== 'not_allowed';
+}
+
+export interface HeaderView {
+  own: boolean;
+  blocked: boolean;
+  loading: boolean;
+  /** False when the person was "not_allowed" as the header started. */
+  followingAllowed: boolean;
+  status: string | null | undefined;
+}
+
+export interface HeaderOffers {
+  editProfile: boolean;
+  follow: boolean;
+  unblock: boolean;
+  stats: boolean;
+}
+
+/** Which buttons and cards the profile header shows. */
+export function headerOffers(view: HeaderView): HeaderOffers {
+  if (view.own) return { editProfile: !view.loading, follow: false, unblock: false, stats: !view.loading };
+  return {
+    editProfile: false,
+    follow: !view.blocked && view.followingAllowed && !view.loading,
+    unblock: view.blocked,
+    stats: !view.loading && view.followingAllowed && !hidesContent(view.status),
+  };
+}
+
+const STAT_LABELS: Record<string, string> = {
+  distance: 'PROFILE.STATS.DISTANCE',
+  activities: 'PROFILE.STATS.ACTIVITIES',
+  duration: 'PROFILE.STATS.DURATION',
+  followers: 'PROFILE.STATS.FOLLOWERS',
+  following: 'PROFILE.STATS.FOLLOWING',
+};
+
+/** The label of a statistics item; "following" reads "follows" on another person's profile. */
+export function statLabel(item: { type?: string; label?: string }, external: boolean): string {
+  if (item.type === 'following' && external) return 'PROFILE.FOLLOWS';
+  return item.label || STAT_LABELS[item.type ?? ''] || '';
+}

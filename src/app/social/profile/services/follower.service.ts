@@ -1,0 +1,116 @@
+import { inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { map } from 'rxjs/operators';
+import { CacheService } from '../../../core/cache/cache.service';
+import { ENV } from '../../../core/env';
+import { readEnvelope } from '../../../core/http/api-envelope';
+import { AuthHttp } from '../../../core/http/auth-http';
+import { RequestOptionsHelper } from '../../../core/http/request-options.helper';
+import { JsonObject } from '../../../core/models/json';
+import { Follower, fromApiFollower } from '../../../core/models/user';
+
+export interface FollowerPage {
+  followers: Follower[];
+  totalCount: number;
+}
+
+export interface FollowerQuery {
+  status?: string;
+  following?: boolean;
+  offset?: number;
+  limit?: number;
+  orderBy?: string;
+  orderDir?: string;
+  force?: boolean;
+}
+
+const TTL = 3600;
+type Person = { identifier?: string | null };
+
+/** The follower endpoints: lists, follow, unfollow, requests and their answers. */
+@Injectable({ providedIn: 'root' })
+export class FollowerService {
+  private readonly http = inject(AuthHttp);
+  private readonly cache = inject(CacheService);
+  private readonly base = `${inject(ENV).DEDOZIZ_API_URL}/api/mobile/v3`;
+
+  getFollowers(user: Person, query: FollowerQuery = {}): Observable<FollowerPage> {
+    const status = query.status ?? 'accepted';
+    const following = query.following ?? false;
+    const group = following ? 'following' : 'followers';
+    const params = new URLSearchParams({
+      offset: String(query.offset ?? 0),
+      limit: String(query.limit ?? 20),
+      orderBy: query.orderBy ?? 'name',
+      orderDir: query.orderDir ?? 'ASC',
+    });
+    if (!following) params.set('status', status);
+    params.set('compact', 'true');
+    const url =
+      `${this.base}/users/${encodeURIComponent(String(user.identifier))}/followers` +
+      `?following=${String(following)}&status=${encodeURIComponent(status)}&${params.toString()}`;
+    const request = this.http
+      .get<unknown>(url, RequestOptionsHelper.getDefault())
+      .pipe(map((body) => readEnvelope<JsonObject>(body).data ?? {}));
+    return this.cache
+      .loadWithReload<JsonObject>(url, request, group, TTL, query.force === true)
+      .pipe(map(toFollowerPage));
+  }
+
+  follow(user: Person): Observable<Follower> {
+    return this.relationCall(`${this.personPath(user)}/follow`);
+  }
+
+  followRequest(user: Person): Observable<Follower> {
+    return this.relationCall(`${this.personPath(user)}/follow?status=pending`);
+  }
+
+  unfollow(user: Person): Observable<Follower> {
+    return this.relationCall(`${this.personPath(user)}/unfollow`);
+  }
+
+  accept(follower: Person): Observable<Follower> {
+    return this.update(follower, 'accepted');
+  }
+
+  decline(follower: Person): Observable<Follower> {
+    return this.update(follower, 'declined');
+  }
+
+  update(follower: Person, status: string): Observable<Follower> {
+    return this.http
+      .patch<unknown>(
+        `${this.base}/followers`,
+        { follower: { __identity: follower.identifier, status } },
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(map(relationOf));
+  }
+
+  clearCache(group: 'followers' | 'following' = 'followers'): Promise<void> {
+    return this.cache.clearGroup(group);
+  }
+
+  private personPath(user: Person): string {
+    return `${this.base}/users/${encodeURIComponent(String(user.identifier))}`;
+  }
+
+  private relationCall(url: string): Observable<Follower> {
+    return this.http.post<unknown>(url, {}, RequestOptionsHelper.getDefault()).pipe(map(relationOf));
+  }
+}
+
+function relationOf(body: unknown): Follower {
+  const data = readEnvelope<JsonObject>(body).data;
+  return fromApiFollower((data?.['follower'] as JsonObject | undefined) ?? null);
+}
+
+/** An answer without a list is an empty page. */
+export function toFollowerPage(data: JsonObject | null | undefined): FollowerPage {
+  const list = data?.['followers'];
+  if (!Array.isArray(list)) return { followers: [], totalCount: 0 };
+  return {
+    followers: list.map((entry) => fromApiFollower(entry as JsonObject)),
+    totalCount: Number(data?.['totalCount'] ?? list.length) || 0,
+  };
+}
