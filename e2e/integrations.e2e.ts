@@ -290,6 +290,35 @@ describe('integrations at phone size', () => {
     }
   });
 
+  it('picks a Strava date range in the calendar by tapping its first and last day', async () => {
+    for (const [theme, lang] of LOOKS) {
+      await serverTheme(session, theme);
+      const { context, page } = await phone(session, { lang, dark: theme === 'dark' });
+      try {
+        await openAt(h, page, '/strava', 'page-strava');
+        await strava(page).locator('.strava-row').first().waitFor({ timeout: 15_000 });
+        await strava(page).locator('.strava-range').click();
+        const picker = page.locator('.strava-range-picker app-range-calendar');
+        const today = new Date();
+        const pad = (n: number) => String(n).padStart(2, '0');
+        const month = `${today.getFullYear()}-${pad(today.getMonth() + 1)}`;
+        const last = `${month}-${pad(today.getDate())}`;
+        await picker.locator(`[data-day="${month}-01"]`).click();
+        await picker.locator(`[data-day="${last}"]`).click();
+        assert.equal(await page.locator('.strava-range-picker__from').inputValue(), `${month}-01`);
+        assert.equal(await page.locator('.strava-range-picker__to').inputValue(), last);
+        await readable(page, '.strava-range-picker');
+        await shot(page, `strava-range-${lang}-${theme}`);
+        await page.locator('.strava-range-picker__done').click();
+        const footer = strava(page).locator('.strava-footer__text');
+        await footer.waitFor();
+        assert.match(await footer.innerText(), new RegExp(`01\\.${pad(today.getMonth() + 1)}\\.`));
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
   it('previews a Strava activity with its map, light and dark, German and English', async () => {
     for (const [theme, lang] of LOOKS) {
       await serverTheme(session, theme);
