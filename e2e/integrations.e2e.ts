@@ -434,11 +434,12 @@ describe('integrations at phone size', () => {
       await route.fulfill({ response, json: body });
     });
 
-  const pasteHrvCode = async (page: Page, code: string) => {
+  const pasteHrvCode = async (page: Page, code: string, shotName?: string) => {
     await card(page, 17).click();
     await page.locator('ion-alert button.pulvira-scan').click();
     const paste = page.locator('ion-alert.pulvira-paste-alert');
     await paste.locator('textarea').fill(code);
+    if (shotName) await shot(page, shotName);
     await paste.locator('button.pulvira-paste-connect').click();
     await paste.waitFor({ state: 'detached' });
   };
@@ -452,7 +453,7 @@ describe('integrations at phone size', () => {
         .locator('.integration-card__state')
         .waitFor({ state: 'detached', timeout: 15_000 });
       // a code that is no JSON ends quietly with the card as it was
-      await pasteHrvCode(page, 'kein Code');
+      await pasteHrvCode(page, 'kein Code', 'hrv-paste-de-light');
       await card(page, 17).locator('.integration-card__state').waitFor({ state: 'detached' });
       await pasteHrvCode(
         page,
