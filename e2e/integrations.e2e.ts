@@ -290,6 +290,35 @@ describe('integrations at phone size', () => {
     }
   });
 
+  it('picks a Strava date range in the calendar by tapping its first and last day', async () => {
+    for (const [theme, lang] of LOOKS) {
+      await serverTheme(session, theme);
+      const { context, page } = await phone(session, { lang, dark: theme === 'dark' });
+      try {
+        await openAt(h, page, '/strava', 'page-strava');
+        await strava(page).locator('.strava-row').first().waitFor({ timeout: 15_000 });
+        await strava(page).locator('.strava-range').click();
+        const picker = page.locator('.strava-range-picker app-range-calendar');
+        const today = new Date();
+        const pad = (n: number) => String(n).padStart(2, '0');
+        const month = `${today.getFullYear()}-${pad(today.getMonth() + 1)}`;
+        const last = `${month}-${pad(today.getDate())}`;
+        await picker.locator(`[data-day="${month}-01"]`).click();
+        await picker.locator(`[data-day="${last}"]`).click();
+        assert.equal(await page.locator('.strava-range-picker__from').inputValue(), `${month}-01`);
+        assert.equal(await page.locator('.strava-range-picker__to').inputValue(), last);
+        await readable(page, '.strava-range-picker');
+        await shot(page, `strava-range-${lang}-${theme}`);
+        await page.locator('.strava-range-picker__done').click();
+        const footer = strava(page).locator('.strava-footer__text');
+        await footer.waitFor();
+        assert.match(await footer.innerText(), new RegExp(`01\\.${pad(today.getMonth() + 1)}\\.`));
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
   it('previews a Strava activity with its map, light and dark, German and English', async () => {
     for (const [theme, lang] of LOOKS) {
       await serverTheme(session, theme);
@@ -390,6 +419,81 @@ describe('integrations at phone size', () => {
       await picker.locator('ion-back-button').click();
       await waitUntil(async () => ((await strava7())?.allowedSportTypes.length ?? 0) === 2, 'sports saved');
       await edit.locator('.integration-edit__sports ion-label p', { hasText: ',' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  /** The HRV app listed as not connected (the seed has it connected), so its QR step can run. */
+  const hrvAppUnconnected = (page: Page) =>
+    page.route('**/api/mobile/v1/integrations', async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { integrations: { type: number; active: boolean }[] } };
+      for (const i of body.data.integrations) if (i.type === 17) i.active = false;
+      await route.fulfill({ response, json: body });
+    });
+
+  const pasteHrvCode = async (page: Page, code: string, shotName?: string) => {
+    await card(page, 17).click();
+    await page.locator('ion-alert button.pulvira-scan').click();
+    const paste = page.locator('ion-alert.pulvira-paste-alert');
+    await paste.locator('textarea').fill(code);
+    if (shotName) await shot(page, shotName);
+    await paste.locator('button.pulvira-paste-connect').click();
+    await paste.waitFor({ state: 'detached' });
+  };
+
+  it('connects the HRV app by its code: pasted where the browser cannot scan, stored, card connected', async () => {
+    const { context, page, errors } = await phone(session);
+    try {
+      await hrvAppUnconnected(page);
+      await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      await card(page, 17)
+        .locator('.integration-card__state')
+        .waitFor({ state: 'detached', timeout: 15_000 });
+      // a code that is no JSON ends quietly with the card as it was
+      await pasteHrvCode(page, 'kein Code', 'hrv-paste-de-light');
+      await card(page, 17).locator('.integration-card__state').waitFor({ state: 'detached' });
+      await pasteHrvCode(
+        page,
+        JSON.stringify({ key: 'pv-7f3a9c', valid_until: '2027-03-31T00:00:00+02:00' }),
+      );
+      const done = page.locator('ion-alert', { hasText: 'Pulvira ist verbunden' });
+      await done.waitFor({ timeout: 15_000 });
+      await page.screenshot({ path: `${SHOTS}/hrv-connected-de-light.png` });
+      assert.doesNotMatch(await done.innerText(), /\b[A-Z][A-Z0-9_]+\.[A-Z0-9_.]+\b/, 'a raw key');
+      await done.locator('button', { hasText: 'OK' }).click();
+      await card(page, 17).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+      assert.ok((await integrations(session)).some((i) => i.type === 17 && i.active));
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a failing HRV connection leaves the card unconnected, not loading, and the hub usable', async () => {
+    const { context, page } = await phone(session);
+    try {
+      await hrvAppUnconnected(page);
+      await h.fault({ path: '/api/mobile/v1/integrations', method: 'POST', status: 500 });
+      await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      await card(page, 17)
+        .locator('.integration-card__state')
+        .waitFor({ state: 'detached', timeout: 15_000 });
+      const answered = page.waitForResponse(
+        (r) => r.url().endsWith('/api/mobile/v1/integrations') && r.request().method() === 'POST',
+      );
+      await pasteHrvCode(page, JSON.stringify({ key: 'pv-7f3a9c', valid_until: '2027-03-31' }));
+      assert.equal((await answered).status(), 500);
+      await waitUntil(
+        async () => (await card(page, 17).locator('.integration-card__state').count()) === 0,
+        'card not loading',
+      );
+      assert.equal(await page.locator('ion-alert', { hasText: 'Pulvira ist verbunden' }).count(), 0);
+      await h.clearFaults();
+      await pasteHrvCode(page, JSON.stringify({ key: 'pv-7f3a9c', valid_until: '2027-03-31' }));
+      await page.locator('ion-alert', { hasText: 'Pulvira ist verbunden' }).waitFor({ timeout: 15_000 });
     } finally {
       await context.close();
     }

@@ -149,7 +149,14 @@ const testingOnlyInSpecs = {
 };
 
 /** Scopes whose every package is a device plugin, and plugins outside them by name (none yet). */
-const PLUGIN_SCOPES = ['@capacitor/', '@capawesome/', '@capgo/', '@capacitor-community/', '@ebarooni/'];
+const PLUGIN_SCOPES = [
+  '@capacitor/',
+  '@capawesome/',
+  '@capgo/',
+  '@capacitor-community/',
+  '@capacitor-mlkit/',
+  '@ebarooni/',
+];
 const OTHER_PLUGINS = [];
 const isPluginName = (name) =>
   PLUGIN_SCOPES.some((scope) => name.startsWith(scope)) ||

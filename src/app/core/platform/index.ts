@@ -6,6 +6,7 @@ export * from './app-chrome';
 export * from './apple-sign-in';
 export * from './background-fetch';
 export * from './badge';
+export * from './barcode-scanner';
 export * from './biometric';
 export * from './browser-view';
 export * from './camera';

@@ -3,6 +3,7 @@ export { NativeAppChrome } from './app-chrome/app-chrome.native';
 export { NativeAppleSignIn } from './apple-sign-in/apple-sign-in.native';
 export { NativeBackgroundFetch } from './background-fetch/background-fetch.native';
 export { NativeBadge } from './badge/badge.native';
+export { NativeBarcodeScanner } from './barcode-scanner/barcode-scanner.native';
 export { NativeBiometric } from './biometric/biometric.native';
 export { NativeBrowserView } from './browser-view/browser-view.native';
 export { NativeCamera } from './camera/camera.native';

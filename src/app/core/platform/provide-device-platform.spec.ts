@@ -8,6 +8,8 @@ import { BrowserAppChrome } from './app-chrome/app-chrome.web';
 import { BrowserView } from './browser-view/browser-view';
 import { NativeBrowserView } from './browser-view/browser-view.native';
 import { BrowserBrowserView } from './browser-view/browser-view.web';
+import { BarcodeScanner } from './barcode-scanner/barcode-scanner';
+import { NativeBarcodeScanner } from './barcode-scanner/barcode-scanner.native';
 import { FileSystem } from './file-system/file-system';
 import { FilesystemApi, NativeFileSystem } from './file-system/file-system.native';
 import { NavigationBar } from './navigation-bar/navigation-bar';
@@ -64,6 +66,7 @@ describe('provideDevicePlatform', () => {
     expect(chrome).toBeInstanceOf(NativeAppChrome);
     expect(view).toBeInstanceOf(NativeBrowserView);
     expect(navigationBar).toBeInstanceOf(BrowserNavigationBar);
+    expect(TestBed.inject(BarcodeScanner)).toBeInstanceOf(NativeBarcodeScanner);
   });
 
   it('knows the device data directory once the app has started', async () => {

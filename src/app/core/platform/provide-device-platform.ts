@@ -15,6 +15,7 @@ import { BrowserAppChrome } from './app-chrome/app-chrome.web';
 import { AppleSignIn } from './apple-sign-in/apple-sign-in';
 import { BackgroundFetch } from './background-fetch/background-fetch';
 import { Badge } from './badge/badge';
+import { BarcodeScanner } from './barcode-scanner/barcode-scanner';
 import { Biometric } from './biometric/biometric';
 import { BrowserBadge } from './badge/badge.web';
 import { BrowserView } from './browser-view/browser-view';
@@ -247,6 +248,11 @@ export function provideDevicePlatform(): EnvironmentProviders {
       WheelSelector,
       (kit) => new kit.NativeWheelSelector(new (loadedWebKit().BrowserWheelSelector)(inject(ModalLoader))),
       () => new (loadedWebKit().BrowserWheelSelector)(inject(ModalLoader)),
+    ),
+    pick(
+      BarcodeScanner,
+      (kit, platform) => new kit.NativeBarcodeScanner(platform),
+      () => new (loadedWebKit().BrowserBarcodeScanner)(),
     ),
     pick(
       Camera,

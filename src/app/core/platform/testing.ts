@@ -6,6 +6,8 @@ import { FakeAppleSignIn } from './apple-sign-in/apple-sign-in.fake';
 import { BackgroundFetch } from './background-fetch/background-fetch';
 import { FakeBackgroundFetch } from './background-fetch/background-fetch.fake';
 import { Badge } from './badge/badge';
+import { BarcodeScanner } from './barcode-scanner/barcode-scanner';
+import { FakeBarcodeScanner } from './barcode-scanner/barcode-scanner.fake';
 import { Biometric } from './biometric/biometric';
 import { FakeBiometric } from './biometric/biometric.fake';
 import { FakeBadge } from './badge/badge.fake';
@@ -62,6 +64,7 @@ export { FakeAppChrome } from './app-chrome/app-chrome.fake';
 export { FakeAppleSignIn } from './apple-sign-in/apple-sign-in.fake';
 export { FakeBackgroundFetch } from './background-fetch/background-fetch.fake';
 export { FakeBadge } from './badge/badge.fake';
+export { FakeBarcodeScanner } from './barcode-scanner/barcode-scanner.fake';
 export { FakeBiometric } from './biometric/biometric.fake';
 export { FakeBrowserView } from './browser-view/browser-view.fake';
 export { FakeCamera } from './camera/camera.fake';
@@ -115,6 +118,7 @@ export function provideAllFakeDevices(): EnvironmentProviders {
     { provide: Badge, useFactory: () => new FakeBadge() },
     { provide: BrowserView, useFactory: () => new FakeBrowserView() },
     { provide: Biometric, useFactory: () => new FakeBiometric() },
+    { provide: BarcodeScanner, useFactory: () => new FakeBarcodeScanner() },
     { provide: Camera, useFactory: () => new FakeCamera() },
     { provide: DeepLinks, useFactory: () => new FakeDeepLinks() },
     { provide: DeviceCalendar, useFactory: () => new FakeDeviceCalendar() },

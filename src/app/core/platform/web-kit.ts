@@ -2,6 +2,7 @@
 // welcome and offline pages (see `loadWebKit`), so the first screen does not wait for them.
 export { BrowserAppleSignIn } from './apple-sign-in/apple-sign-in.web';
 export { BrowserBackgroundFetch } from './background-fetch/background-fetch.web';
+export { BrowserBarcodeScanner } from './barcode-scanner/barcode-scanner.web';
 export { BrowserBiometric } from './biometric/biometric.web';
 export { BrowserCamera } from './camera/camera.web';
 export { BrowserDeviceCalendar } from './device-calendar/device-calendar.web';

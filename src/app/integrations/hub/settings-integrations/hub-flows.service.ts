@@ -10,19 +10,23 @@ import { DeviceCalendar } from '../../../core/platform/device-calendar';
 import { PlatformService } from '../../../core/platform/platform';
 import { DeviceCalendarSync } from '../../../core/shell/shell-ports';
 import { WebStorage } from '../../../core/platform/web-storage';
+import { SettingsService } from '../../../core/settings/settings.service';
 import { statusOf } from '../../../core/utils/errors';
 import type { CatalogueEntry } from '../catalogue';
 import { IntegrationService } from '../integration.service';
 import type { Integration } from '../models/integration';
 import { DropboxProvider } from '../services/dropbox.provider';
 import { DuzavoriService, type DuzavoriCredentials } from '../services/duzavori.service';
+import { PulviraProvider } from '../services/pulvira.provider';
 import { SignInProviders } from '../services/sign-in.providers';
 import {
   DUZAVORI_INTEGRATION_KEY,
   GARMIN_TRAINING_INTEGRATION_KEY,
   KOMOOT_INTEGRATION_KEY,
+  PULVIRA_INTEGRATION_KEY,
 } from '../storage-keys';
 import { connectFlow, registrationProblem, type DuzavoriAccount } from './hub-rules';
+import { qrIntegrationBody, withHrvCard } from './qr-connect';
 
 /** The app's device calendar (the calendar subsystem's name and colour). */
 export const DEVICE_CALENDAR_NAME = 'Korvant Aktivitäten';
@@ -54,6 +58,8 @@ export class HubFlowsService {
   private readonly storage = inject(WebStorage);
   private readonly duzavori = inject(DuzavoriService);
   private readonly errors = inject(ErrorHandler);
+  private readonly pulvira = inject(PulviraProvider);
+  private readonly settings = inject(SettingsService);
   private hooks!: HubHooks;
 
   attach(hooks: HubHooks): void {
@@ -83,7 +89,7 @@ export class HubFlowsService {
       case 'duzavori':
         return this.askDuzavori(entry);
       case 'pulvira':
-        return this.notAvailable();
+        return this.askPulvira(entry);
       case 'strava':
         return this.withLoading(entry, () => this.signIn.strava(user));
       case 'polar':
@@ -357,6 +363,59 @@ export class HubFlowsService {
         void this.alerts.showErrorToast(this.t('INTEGRATIONS.DUZAVORI.EXISTS'));
       else this.alerts.showErrorToastByException(error);
     }
+  }
+
+  // ---- the HRV app's QR code ----
+
+  private async askPulvira(entry: CatalogueEntry): Promise<void> {
+    await this.alerts.showAlertByConfig({
+      header: this.t('INTEGRATIONS.PULVIRA.INTEGRATION_SETUP_INFO.TITLE'),
+      subHeader: this.t('INTEGRATIONS.PULVIRA.INTEGRATION_SETUP_INFO.SUB_TITLE'),
+      cssClass: this.alertClass(),
+      buttons: [
+        {
+          text: this.t('ACTIONS.SCAN_QR_CODE'),
+          cssClass: 'pulvira-scan',
+          handler: () => void this.connectPulvira(entry),
+        },
+        { text: this.t('ACTIONS.CANCEL'), role: 'cancel' },
+      ],
+    });
+  }
+
+  /** Scans, then stores the code's key as the connection; a cancelled scan or failed store ends silently. */
+  async connectPulvira(entry: CatalogueEntry): Promise<void> {
+    this.hooks.patch(entry.type, { isLoading: true });
+    const code = await this.pulvira.authenticate().catch(() => null);
+    if (!code) {
+      this.hooks.patch(entry.type, { isLoading: false });
+      return;
+    }
+    let stored: Integration;
+    try {
+      stored = await firstValueFrom(
+        this.integrations.createIntegration(qrIntegrationBody(code, this.hooks.user()?.identifier ?? '')),
+      );
+    } catch (error) {
+      Logger.warn('[HubFlows] HRV app not connected', statusOf(error));
+      this.hooks.patch(entry.type, { isLoading: false });
+      return;
+    }
+    this.hooks.patch(entry.type, { isLoading: false, active: true, identifier: stored.identifier });
+    this.storage.setItem(PULVIRA_INTEGRATION_KEY, 'true');
+    void this.alerts.showAlertByConfig({
+      header: this.t('HRV.INTEGRATION_CREATED.TITLE'),
+      subHeader: this.t('HRV.INTEGRATION_CREATED.SUB_TITLE'),
+      cssClass: this.alertClass(),
+      buttons: [{ text: this.t('ACTIONS.OK'), role: 'cancel' }],
+    });
+    void this.settings
+      .getLocalSettingsFromStorage()
+      .then((local) => {
+        const next = withHrvCard(local);
+        return next ? this.settings.updateLocalSettings(next) : undefined;
+      })
+      .catch((error: unknown) => Logger.warn('[HubFlows] HRV card not added', error));
   }
 
   /** The settings page's return: a sport-type choice is saved; an auto-import change is taken over. */

@@ -17,7 +17,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
+import { ENV } from '../../../core/env';
 import { Logger } from '../../../core/logger';
+import { WebStorage } from '../../../core/platform/web-storage';
+import { LOCALE_KEY, START_OF_WEEK_KEY } from '../../../core/storage/storage-keys';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { statusOf } from '../../../core/utils/errors';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
@@ -26,6 +29,8 @@ import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import type { StravaActivity } from '../models/strava-activity';
 import { StravaService } from '../services/strava.service';
+import { RangeCalendarComponent } from './range-calendar.component';
+import { weekStartOf } from './range-calendar';
 import { StravaListComponent } from './strava-list.component';
 import { afterImport, stravaQuery, toggled } from './strava-rules';
 
@@ -54,6 +59,7 @@ const PER_PAGE = 20;
     SkeletonListComponent,
     LoadStateComponent,
     StravaListComponent,
+    RangeCalendarComponent,
     TranslatePipe,
   ],
   templateUrl: './strava.page.html',
@@ -74,6 +80,11 @@ export class StravaPage {
   readonly moreEnabled = signal(true);
   readonly range = signal<{ from: string; to: string } | null>(null);
   readonly picking = signal(false);
+  /** The range being chosen in the picker; it becomes `range` only on done. */
+  readonly draft = signal<{ from: string; to: string | null }>({ from: '', to: null });
+  private readonly storage = inject(WebStorage);
+  readonly locale = this.storage.getItem(LOCALE_KEY) || inject(ENV).DEFAULT_LOCALE;
+  readonly weekStart = weekStartOf(this.storage.getItem(START_OF_WEEK_KEY));
   readonly language = (this.translate.getCurrentLang() || 'de').slice(0, 2);
   private page = 1;
   /** Each load that replaces the list; an older answer (or a page of an older list) is dropped. */
@@ -167,7 +178,13 @@ export class StravaPage {
   }
 
   openCalendar(): void {
+    this.draft.set({ from: this.defaultFrom(), to: this.defaultTo() });
     this.picking.set(true);
+  }
+
+  /** A typed day in the picker's fields. */
+  typeDay(end: 'from' | 'to', value: string): void {
+    this.draft.update((d) => ({ ...d, [end]: value }));
   }
 
   /** The range from the two date fields; both days are needed. */

@@ -1,0 +1,61 @@
+import { inject, Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../../core/alert/alert.service';
+import { Logger } from '../../../core/logger';
+import { BarcodeScanError, BarcodeScanner, scanUnavailable } from '../../../core/platform/barcode-scanner';
+import { readQrCode, type QrContent } from '../settings-integrations/qr-connect';
+
+/**
+ * The HRV app's QR step. Where no camera scan can run (a browser, a device without the scanner) the
+ * user pastes the code's text instead. The code holds an access key: it is never logged.
+ */
+@Injectable({ providedIn: 'root' })
+export class PulviraProvider {
+  private readonly scanner = inject(BarcodeScanner);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+
+  /** The code's content; nothing when the scan is cancelled or fails, or the text is no JSON object. */
+  async authenticate(): Promise<QrContent | null> {
+    let text: string | null;
+    try {
+      text = await this.scanner.scanQrCode();
+    } catch (error) {
+      if (!scanUnavailable(error)) {
+        Logger.warn(
+          '[PulviraProvider] scan failed',
+          error instanceof BarcodeScanError ? error.reason : 'error',
+        );
+        return null;
+      }
+      text = await this.askForCode();
+    }
+    const code = readQrCode(text);
+    if (text && !code) Logger.warn('[PulviraProvider] the code holds no JSON object');
+    return code;
+  }
+
+  private async askForCode(): Promise<string | null> {
+    const t = (key: string) => String(this.translate.instant(key));
+    const alert = await this.alerts.showAlertByConfig({
+      header: t('INTEGRATIONS.PULVIRA.PASTE.TITLE'),
+      message: t('INTEGRATIONS.PULVIRA.PASTE.TEXT'),
+      cssClass: 'alert-center full-width pulvira-paste-alert',
+      inputs: [
+        {
+          name: 'code',
+          type: 'textarea',
+          placeholder: t('INTEGRATIONS.PULVIRA.PASTE.LABEL'),
+          attributes: { 'aria-label': t('INTEGRATIONS.PULVIRA.PASTE.LABEL'), autocomplete: 'off' },
+        },
+      ],
+      buttons: [
+        { text: t('ACTIONS.CANCEL'), role: 'cancel' },
+        { text: t('INTEGRATIONS.PULVIRA.PASTE.CONNECT'), role: 'confirm', cssClass: 'pulvira-paste-connect' },
+      ],
+    });
+    const { data, role } = await alert.onDidDismiss<{ values?: { code?: unknown } }>();
+    const code = data?.values?.code;
+    return role === 'confirm' && typeof code === 'string' ? code.trim() || null : null;
+  }
+}
