@@ -6,6 +6,7 @@ import {
 import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { routes } from './app.routes';
 import { provideActivityDetail } from './activity/detail/activity-detail.providers';
+import { provideActivityList } from './activity/list/activity-list.providers';
 import { provideAuth } from './auth/auth.providers';
 import { provideCalendar } from './calendar/calendar.providers';
 import { provideChallenges } from './challenges/challenges.providers';
@@ -53,6 +54,7 @@ export const appConfig: ApplicationConfig = {
     provideUi(),
     provideAuth(),
     provideActivityDetail(),
+    provideActivityList(),
     provideDashboard(),
     provideDashboardWidgets(),
     provideCalendar(),

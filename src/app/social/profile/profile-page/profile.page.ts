@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal, Type } from '@angular/core';
+import { Logger } from '../../../core/logger';
+import { errorName } from '../../../core/utils/errors';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,7 +32,8 @@ import {
   trophyOutline,
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { ActivityListComponent } from '../../../activity/list';
+import { NgComponentOutlet } from '@angular/common';
+import { ACTIVITY_FEED_COMPONENT } from '../../../core/slots/activity-feed';
 import type { UserStatisticsItem } from '../../../core/models/user';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { UserService } from '../../../core/user/user.service';
@@ -64,7 +67,7 @@ type Shown = ProfilePerson & { isCoach?: boolean; firstname?: string };
     TranslatePipe,
     LoadStateComponent,
     ProfileHeaderComponent,
-    ActivityListComponent,
+    NgComponentOutlet,
   ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
@@ -95,6 +98,16 @@ export class ProfilePage implements OnInit {
     const id = this.person()?.identifier;
     return id ? { identifier: id } : null;
   });
+  /** The activity list comes through a slot; without it the profile shows no list. */
+  private readonly loadActivityFeed = inject(ACTIVITY_FEED_COMPONENT, { optional: true });
+  readonly activityFeed = signal<Type<unknown> | null>(null);
+  readonly activityFeedInputs = computed(() => ({
+    user: this.activityUser(),
+    asFeed: true,
+    showHeader: false,
+    visibilities: this.external() ? [2] : undefined,
+    noItemsText: this.external() ? 'PROFILE.NO_PUBLIC_ACTIVITIES' : 'PROFILE.NO_ACTIVITIES',
+  }));
 
   private readonly hooks: ProfileHooks = {
     person: () => this.person(),
@@ -104,6 +117,9 @@ export class ProfilePage implements OnInit {
   };
 
   constructor() {
+    void this.loadActivityFeed?.()
+      .then((component) => this.activityFeed.set(component))
+      .catch((error: unknown) => Logger.warn('[ProfilePage] activity list', errorName(error)));
     addIcons({
       'people-outline': peopleOutline,
       'people-circle-outline': peopleCircleOutline,
