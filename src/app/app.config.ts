@@ -30,6 +30,7 @@ import { provideIntegrationsRoutes } from './integrations/routes/integrations-ro
 import { APP_PAGE_LOADERS } from './page-loaders';
 import { provideSocialMedia } from './social/media/social-media.providers';
 import { provideSocialFeed } from './social/feed/social-feed.providers';
+import { provideSocialCommunities } from './social/communities/social-communities.providers';
 import { provideTrainingPhases } from './training/phases/training-phases.providers';
 import { provideTrainingPlans } from './training/plans/training-plans.providers';
 import { provideTrainingPrograms } from './training/programs/training-programs.providers';
@@ -67,6 +68,7 @@ export const appConfig: ApplicationConfig = {
     provideSocialMedia(),
     provideChallenges(),
     provideSocialFeed(),
+    provideSocialCommunities(),
     provideEvents(),
     // Spans the integrations and the calendar, so the composition root binds it.
     provideDeviceCalendarSync(),

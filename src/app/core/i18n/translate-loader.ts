@@ -30,6 +30,7 @@ export const TRANSLATION_SUFFIXES = [
   '.feed.json',
   '.events.json',
   '.integrations.json',
+  '.communities.json',
 ] as const;
 
 export const TRANSLATION_PREFIX = './assets/i18n/';

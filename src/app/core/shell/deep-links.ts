@@ -16,18 +16,14 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/test', 'test'],
   ['/powertests', 'PowertestPage'],
   ['/powertests/:id', 'PowertestDetailPage'],
-  ['/communities', 'CommunityListPage'],
-  ['/communities/:id', 'CommunityDetailPage'],
   ['/callback', 'callback'],
   ['/discover/articles', 'DiscoverPage'],
   ['/discover/articles/:id', 'ArticleListPage'],
-  ['/discover/communities', 'DiscoverCommunitiesPage'],
   ['/discover/challenges', 'DiscoverChallengesPage'],
 ];
 
 /** Paths that, on a miss, still open their page when the query names an id. */
 export const DEEP_LINK_FALLBACKS: readonly [string, PageName][] = [
-  ['/communities/:id', 'CommunityDetailPage'],
   ['/powertests/:id', 'PowertestDetailPage'],
 ];
 
@@ -151,9 +147,7 @@ export type MissAction =
   | { kind: 'none' };
 
 export const MISS_PAGES: readonly [string, PageName][] = [
-  ['discover/communities', 'DiscoverCommunitiesPage'],
   ['discover/challenges', 'DiscoverChallengesPage'],
-  ['communities', 'CommunityListPage'],
   ['powertests', 'PowertestPage'],
 ];
 
