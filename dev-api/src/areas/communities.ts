@@ -7,6 +7,7 @@ import {
   COMMUNITIES,
   COMMUNITY_ROLE_OF,
   communityFeedId,
+  resetCommunities,
   type SeedCommunity,
 } from '../seed/communities';
 import type { Directory } from '../state/users';
@@ -68,7 +69,12 @@ const local = (iso: string) => iso.slice(0, 19).replace('T', ' ');
 /** Communities, their members, join requests, covers and share links, scoped to the signed-in user. */
 export const communitiesArea: Area = {
   name: 'communities',
-  register({ dedoziz, site, users, publicBaseUrl }) {
+  register({ dedoziz, site, store, users, publicBaseUrl }) {
+    // Seeding this slice (at start and at every reset) puts the seeded communities back.
+    store.define('communities', () => {
+      resetCommunities();
+      return true;
+    });
     let counter = 0;
     const newId = (prefix: string) =>
       `${prefix}${Date.now().toString(16).slice(-8)}-0000-4000-8000-${String(++counter).padStart(12, '0')}`;

@@ -59,6 +59,7 @@ export const CLUB_PEOPLE: { identifier: string; firstname: string; lastname: str
   'Ivo Stadler',
   'Julia Ertl',
   'Korbinian Pfaff',
+  'Leonie Sedlmair',
 ].map((name, i) => {
   const [firstname = '', lastname = ''] = name.split(' ');
   return { identifier: `9e1d0000-0000-4000-8000-${String(i + 1).padStart(12, '0')}`, firstname, lastname };
@@ -170,3 +171,13 @@ export const COMMUNITY_ROLE_OF: Record<
   },
   [COACH_GROUP_ID]: { [JONAS]: 'community:owner' },
 };
+
+// The lists change in place (the feed area reads them too), so a reset puts the seeded copies back.
+const PRISTINE = structuredClone({ communities: COMMUNITIES, roles: COMMUNITY_ROLE_OF });
+
+export function resetCommunities(): void {
+  const fresh = structuredClone(PRISTINE);
+  COMMUNITIES.splice(0, COMMUNITIES.length, ...fresh.communities);
+  for (const key of Object.keys(COMMUNITY_ROLE_OF)) delete COMMUNITY_ROLE_OF[key];
+  Object.assign(COMMUNITY_ROLE_OF, fresh.roles);
+}
