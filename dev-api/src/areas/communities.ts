@@ -121,7 +121,13 @@ export const communitiesArea: Area = {
     });
 
     const coverUrl = (c: SeedCommunity) =>
-      c.coverUrl ?? (c.cover ? `${publicBaseUrl()}/api/mobile/v1/community-covers/${c.cover}.svg` : null);
+      c.coverUrl
+        ? c.coverUrl.startsWith('/')
+          ? `${publicBaseUrl()}${c.coverUrl}`
+          : c.coverUrl
+        : c.cover
+          ? `${publicBaseUrl()}/api/mobile/v1/community-covers/${c.cover}.svg`
+          : null;
 
     const render = (c: SeedCommunity, me: string, full = false) => {
       const url = coverUrl(c);
@@ -391,7 +397,8 @@ export const communitiesArea: Area = {
       if (visibility !== undefined && !VISIBILITIES.includes(visibility as 1))
         throw badRequest('Unbekannte Sichtbarkeit');
       const imageUrl = typeof body['imageUrl'] === 'string' ? body['imageUrl'] : null;
-      if (imageUrl && !/^https?:\/\//.test(imageUrl)) throw badRequest('Ungültige Bildadresse');
+      // An uploaded picture comes as its path on this server, any other as a web address.
+      if (imageUrl && !/^(https?:\/\/|\/uploads\/)/.test(imageUrl)) throw badRequest('Ungültige Bildadresse');
       return {
         given,
         name: typeof name === 'string' ? name.trim() : undefined,

@@ -64,6 +64,7 @@ import {
 import { CommunityDetailFlows } from './community-detail-flows.service';
 
 const COVER = { quality: 90, width: 1500, height: 700 };
+const ENTER_WAIT_MS = 1500;
 
 /** One community: its cover, sections, feed, the menu by role and the join, leave and cover flows. */
 @Component({
@@ -115,6 +116,9 @@ export class CommunityDetailPage {
   readonly readable = computed(() => feedReadable(this.community(), this.currentUser()));
   private postOpened = false;
   private destroyed = false;
+  private markEntered: () => void = () => undefined;
+  /** A page is only closed once it has entered; a failure can arrive before that. */
+  private readonly entered = new Promise<void>((resolve) => (this.markEntered = resolve));
   private readonly returnCallback = (params?: JsonObject | null) => {
     if (params?.['community'] && typeof params['community'] === 'object')
       this.community.set(params['community'] as unknown as Community);
@@ -162,6 +166,15 @@ export class CommunityDetailPage {
     this.postOpened = false;
   }
 
+  ionViewDidEnter(): void {
+    this.markEntered();
+  }
+
+  private async close(): Promise<void> {
+    await Promise.race([this.entered, new Promise((resolve) => setTimeout(resolve, ENTER_WAIT_MS))]);
+    await this.navigation.pop().catch(() => false);
+  }
+
   /** Loads the community; 403 and 404 say so and close the page. */
   async loadData(force = false, quiet = false): Promise<void> {
     const shown = this.community();
@@ -182,7 +195,7 @@ export class CommunityDetailPage {
       const status = error instanceof HttpErrorResponse ? error.status : 0;
       if (status === 403 || status === 404) {
         this.alerts.showErrorToastByException(error);
-        await this.navigation.pop().catch(() => false);
+        await this.close();
         if (status === 403)
           this.events.publish(COMMUNITY_LEFT, { user: this.currentUser(), community: shown });
         else void this.flows.communities.removeRecentVisitedCommunity(shown);
