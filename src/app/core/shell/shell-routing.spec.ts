@@ -13,8 +13,6 @@ describe('deep links', () => {
     ['zudirizevoruzazo://app/powertests/5', 'PowertestDetailPage', { id: '5' }],
     ['zudirizevoruzazo://powertests/5', 'PowertestDetailPage', { id: '5' }],
     ['zudirizevoruzazo://app/powertests', 'PowertestPage', {}],
-    ['zudirizevoruzazo://app/communities/c1', 'CommunityDetailPage', { id: 'c1' }],
-    ['zudirizevoruzazo://communities/abc-1', 'CommunityDetailPage', { id: 'abc-1' }],
     ['zudirizevoruzazo://app/callback?state=s1&success=true', 'callback', { state: 's1', success: 'true' }],
   ])('routes %s', (url, target, args) => {
     const match = matchDeepLink(parseAppLink(url)!);
@@ -124,10 +122,6 @@ describe('push routing', () => {
     [
       { type: 'newPowertestCreated', identifier: 'p1' },
       { kind: 'push', page: 'PowertestDetailPage', params: { id: 'p1' } },
-    ],
-    [
-      { type: 'communityShare', identifier: 'c1' },
-      { kind: 'push', page: 'CommunityDetailPage', params: { community: { identifier: 'c1' }, id: 'c1' } },
     ],
     [{ type: 'communityShare' }, { kind: 'none' }],
     [{ type: 'newFollower' }, { kind: 'push', page: 'ProfilePage', params: {} }],

@@ -174,3 +174,23 @@ describe('members, lists and the form', () => {
     expect(formErrors(name, text)).toEqual(errors);
   });
 });
+
+describe('links and pushes of the communities', () => {
+  it('open the community page from its link and from a push about it', async () => {
+    const { TestBed } = await import('@angular/core/testing');
+    const { DEEP_LINK_ROUTES_EXTRA, PUSH_ROUTES } = await import('../../core/shell/shell-ports');
+    const { matchDeepLink, parseAppLink } = await import('../../core/shell/deep-links');
+    const { provideSocialCommunities } = await import('./social-communities.providers');
+    TestBed.configureTestingModule({ providers: [provideSocialCommunities()] });
+    const links = TestBed.inject(DEEP_LINK_ROUTES_EXTRA);
+    expect(matchDeepLink(parseAppLink('zudirizevoruzazo://app/communities/c1')!, links)).toEqual({
+      target: 'CommunityDetailPage',
+      args: { id: 'c1' },
+    });
+    const route = TestBed.inject(PUSH_ROUTES).find((r) => r.type === 'communityShare');
+    expect(route?.open({ message: '', additionalData: { type: 'communityShare' } }, 'c1')).toEqual({
+      page: 'CommunityDetailPage',
+      params: { community: { identifier: 'c1' }, id: 'c1' },
+    });
+  });
+});
