@@ -145,8 +145,11 @@ describe('communities', () => {
   it('creates a community with a cover and then makes it closed', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
-      await openAt(h, page, '/communities/create', 'page-community-create');
+      await openAt(h, page, '/communities', 'page-community-list');
+      await page.locator('page-community-list app-community-card').first().waitFor({ timeout: 20_000 });
+      await page.locator('page-community-list ion-button.community-list__add').click();
       const form = page.locator('page-community-create');
+      await form.waitFor();
       const chooser = page.waitForEvent('filechooser');
       await form.locator('.community-form__cover').click();
       await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PHOTO });
@@ -171,9 +174,17 @@ describe('communities', () => {
 
       await menu(page, 'about');
       await page.locator('page-community-info .community-info__edit').click();
-      await form.locator('.community-form__visibility[data-visibility="5"]').click();
-      await form.locator('.community-form__submit').click();
-      await form.waitFor({ state: 'detached', timeout: 15_000 });
+      // the editor that created the community stays hidden below; the shown one edits it
+      const editor = page.locator('page-community-create:not(.ion-page-hidden)');
+      await editor.locator('.community-form__visibility[data-visibility="5"]').click();
+      await editor.locator('.community-form__submit').click();
+      await editor.waitFor({ state: 'detached', timeout: 15_000 });
+      await waitUntil(
+        async () =>
+          (await api(`/api/mobile/v1/communities/${made.identifier}`, lena.token)).data['community']
+            .visibility === 5,
+        'the community is closed',
+      );
       await page
         .locator('page-community-info .community-info__visibility', { hasText: 'Geschlossen' })
         .waitFor({ timeout: 15_000 });
@@ -217,7 +228,9 @@ describe('communities', () => {
         window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
       }, `/communities/${CLUB}`);
       await page.locator('ion-toast.error').first().waitFor({ timeout: 15_000 });
-      await detail(page).waitFor({ state: 'detached', timeout: 15_000 });
+      await page
+        .locator('page-community-detail:not(.ion-page-hidden)')
+        .waitFor({ state: 'detached', timeout: 15_000 });
     } finally {
       await context.close();
     }

@@ -172,7 +172,8 @@ export class CommunityDetailPage {
 
   private async close(): Promise<void> {
     await Promise.race([this.entered, new Promise((resolve) => setTimeout(resolve, ENTER_WAIT_MS))]);
-    await this.navigation.pop().catch(() => false);
+    // Opened from a link there may be nothing to pop: then back leads to where the user came from.
+    if (!(await this.navigation.pop().catch(() => false))) this.navigation.back();
   }
 
   /** Loads the community; 403 and 404 say so and close the page. */
