@@ -142,7 +142,7 @@ describe('members, lists and the form', () => {
   const owner = fromApiCommunityMember(memberJson('o', ['community:owner', 'community:admin']));
   const plain = fromApiCommunityMember(memberJson('p', ['community:member']));
   it('shows the owner chip instead of the admin one, and no chip for plain members', () => {
-    expect(roleChips(owner)).toEqual(['community:owner']);
+    expect(roleChips(owner)).toEqual(['COMMUNITY.ROLES.OWNER']);
     expect(roleChips(plain)).toEqual([]);
   });
 

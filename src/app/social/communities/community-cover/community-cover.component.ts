@@ -7,6 +7,7 @@ import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { safePictureUrl } from '../../../ui/avatar/picture-url';
 import { cssUrl } from '../../../ui/directives/input.directives';
 import { CommunityStanding } from '../community-detail/community-actions';
+import { roleKey } from '../community-members/member-rules';
 import { CommunityMember, membershipOf, visibilityValue } from '../models/community-record';
 
 const VISIBILITY_KEYS: Record<number, string> = {
@@ -62,7 +63,8 @@ export class CommunityCoverComponent {
     const owner = permissions.some((p) => p.role === 'community:owner');
     return permissions
       .filter((p) => !(owner && p.role === 'community:admin'))
-      .map((p) => p.description?.title ?? '');
+      .map((p) => roleKey(p.role))
+      .filter((k): k is string => !!k);
   });
   readonly enterLabel = computed(() =>
     this.community()['requestNeededToEnter'] ? 'COMMUNITY.ENTER_REQUEST' : 'COMMUNITY.ENTER_ONLY',

@@ -2,13 +2,21 @@ import { COMMUNITY_ROLES } from '../../../core/constants/community';
 import { CommunityMember, memberHasRole } from '../models/community-record';
 import { CommunityStanding } from '../community-detail/community-actions';
 
-/** The role chips of one member: the owner chip replaces the admin one. */
+/** The text key of a role; the app names roles in the user's language. */
+export function roleKey(role: string): string | null {
+  const name = role.startsWith('community:') ? role.slice('community:'.length) : '';
+  return ['owner', 'admin', 'moderator', 'member'].includes(name)
+    ? `COMMUNITY.ROLES.${name.toUpperCase()}`
+    : null;
+}
+
+/** The role chips of one member (text keys): the owner chip replaces the admin one. */
 export function roleChips(member: CommunityMember): string[] {
   const owner = memberHasRole(member, COMMUNITY_ROLES.OWNER);
   return member.permissions
     .filter((p) => p.role !== COMMUNITY_ROLES.MEMBER && !(owner && p.role === COMMUNITY_ROLES.ADMIN))
-    .map((p) => p.description?.title ?? '')
-    .filter(Boolean);
+    .map((p) => roleKey(p.role))
+    .filter((k): k is string => !!k);
 }
 
 /** Only admins and the owner change roles or remove someone, never the owner and never themselves. */
