@@ -3,13 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Community } from '../../../core/models/community';
 import { safePictureUrl } from '../../../ui/avatar/picture-url';
 import { cssUrl } from '../../../ui/directives/input.directives';
-import { visibilityValue } from '../models/community-record';
-
-const VISIBILITY_KEYS: Record<number, string> = {
-  1: 'VISIBILITIES.SECRET',
-  2: 'VISIBILITIES.PUBLIC',
-  5: 'VISIBILITIES.CLOSED',
-};
+import { visibilityKeyOf } from '../models/community-record';
 
 /** One community: cover, name, members and visibility; a tap opens it. */
 @Component({
@@ -48,5 +42,5 @@ export class CommunityCardComponent {
     const safe = safePictureUrl(assets?.md?.url ?? assets?.lg?.url);
     return safe ? cssUrl(safe) : null;
   });
-  readonly visibilityKey = computed(() => VISIBILITY_KEYS[visibilityValue(this.community()) ?? -1] ?? null);
+  readonly visibilityKey = computed(() => visibilityKeyOf(this.community()));
 }

@@ -8,13 +8,8 @@ import { safePictureUrl } from '../../../ui/avatar/picture-url';
 import { cssUrl } from '../../../ui/directives/input.directives';
 import { CommunityStanding } from '../community-detail/community-actions';
 import { roleKey } from '../community-members/member-rules';
-import { CommunityMember, membershipOf, visibilityValue } from '../models/community-record';
+import { CommunityMember, membershipOf, visibilityKeyOf } from '../models/community-record';
 
-const VISIBILITY_KEYS: Record<number, string> = {
-  1: 'VISIBILITIES.SECRET',
-  2: 'VISIBILITIES.PUBLIC',
-  5: 'VISIBILITIES.CLOSED',
-};
 const DESCRIPTION_MAX = 200;
 
 /** The community's card at the top of its page: cover, members, name, text and the join button or roles. */
@@ -46,7 +41,7 @@ export class CommunityCoverComponent {
     const list = (c['membersAsAvatarListUsers'] as JsonObject[] | undefined) ?? [];
     return c['showMemberAvatarsToNonAdmins'] ? list.slice(0, 5) : [];
   });
-  readonly visibilityKey = computed(() => VISIBILITY_KEYS[visibilityValue(this.community()) ?? -1] ?? null);
+  readonly visibilityKey = computed(() => visibilityKeyOf(this.community()));
   readonly description = computed(() => {
     const text = String(this.community()['description'] ?? '');
     return text.length > DESCRIPTION_MAX ? `${text.slice(0, DESCRIPTION_MAX)} ...` : text;

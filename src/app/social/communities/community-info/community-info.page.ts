@@ -16,14 +16,8 @@ import { UserService } from '../../../core/user/user.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { standingOf } from '../community-detail/community-actions';
-import { visibilityValue } from '../models/community-record';
+import { visibilityKeyOf } from '../models/community-record';
 import { CommunityService } from '../services/community.service';
-
-const VISIBILITY_KEYS: Record<number, string> = {
-  1: 'VISIBILITIES.SECRET',
-  2: 'VISIBILITIES.PUBLIC',
-  5: 'VISIBILITIES.CLOSED',
-};
 
 /** About a community: its text, visibility, member avatars, and for admins the requests and the editor. */
 @Component({
@@ -52,7 +46,7 @@ export class CommunityInfoPage {
   readonly community = signal<Community | null>(null);
   readonly standing = computed(() => standingOf(this.community(), this.users.current()));
   readonly manages = computed(() => this.standing() === 'owner' || this.standing() === 'admin');
-  readonly visibilityKey = computed(() => VISIBILITY_KEYS[visibilityValue(this.community()) ?? -1] ?? null);
+  readonly visibilityKey = computed(() => visibilityKeyOf(this.community()));
   readonly avatars = computed(() =>
     ((this.community()?.['membersAsAvatarListUsers'] as JsonObject[] | undefined) ?? []).slice(0, 8),
   );

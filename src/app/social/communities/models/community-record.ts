@@ -105,6 +105,16 @@ export function visibilityValue(community: Community | null | undefined): number
   return option && typeof option['value'] === 'number' ? option['value'] : null;
 }
 
+const VISIBILITY_KEYS: Record<number, string> = {
+  1: 'VISIBILITIES.SECRET',
+  2: 'VISIBILITIES.PUBLIC',
+  5: 'VISIBILITIES.CLOSED',
+};
+
+/** The text key of the community's visibility, when it has one of the three. */
+export const visibilityKeyOf = (community: Community | null | undefined): string | null =>
+  VISIBILITY_KEYS[visibilityValue(community) ?? -1] ?? null;
+
 /** Secret (1) and closed (5) communities keep their feed and sections to members. */
 export const isClosedVisibility = (value: number | null): boolean =>
   value === ACCESS_TYPE.PRIVATE_ACCESS || value === ACCESS_TYPE.RESTRICTED_SHARES;
