@@ -33,6 +33,7 @@ import { APP_PAGE_LOADERS } from './page-loaders';
 import { provideSocialMedia } from './social/media/social-media.providers';
 import { provideSocialFeed } from './social/feed/social-feed.providers';
 import { provideSocialProfile } from './social/profile/social-profile.providers';
+import { provideSocialCommunities } from './social/communities/social-communities.providers';
 import { provideTrainingPhases } from './training/phases/training-phases.providers';
 import { provideTrainingPlans } from './training/plans/training-plans.providers';
 import { provideTrainingPrograms } from './training/programs/training-programs.providers';
@@ -73,6 +74,7 @@ export const appConfig: ApplicationConfig = {
     provideChallenges(),
     provideSocialFeed(),
     provideSocialProfile(),
+    provideSocialCommunities(),
     provideEvents(),
     // Spans the integrations and the calendar, so the composition root binds it.
     provideDeviceCalendarSync(),

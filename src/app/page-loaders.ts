@@ -21,6 +21,7 @@ import { HEALTH_PAGES } from './health/health.pages';
 import { SETTINGS_PAGES } from './settings/settings.pages';
 import { SOCIAL_MEDIA_PAGES } from './social/media/social-media.pages';
 import { SOCIAL_FEED_PAGES } from './social/feed/social-feed.pages';
+import { SOCIAL_COMMUNITIES_PAGES } from './social/communities/social-communities.pages';
 import { SOCIAL_REACTIONS_PAGES } from './social/reactions/social-reactions.pages';
 import { SOCIAL_PROFILE_PAGES } from './social/profile/social-profile.pages';
 import { TRAINING_PHASES_PAGES } from './training/phases/training-phases.pages';
@@ -48,6 +49,7 @@ export const APP_PAGE_LOADERS: PageLoaders = {
   ...SOCIAL_PROFILE_PAGES,
   ...SOCIAL_MEDIA_PAGES,
   ...SOCIAL_FEED_PAGES,
+  ...SOCIAL_COMMUNITIES_PAGES,
   ...SOCIAL_REACTIONS_PAGES,
   ...SETTINGS_PAGES,
   ...GEAR_PAGES,

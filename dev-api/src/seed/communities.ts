@@ -9,9 +9,64 @@ export interface SeedCommunity {
   /** Partner organisation whose communities these are, when any. */
   provider: string | null;
   verified: boolean;
-  cover: string;
+  /** Drawn cover key, or null once removed; an uploaded cover's address overrides it. */
+  cover: string | null;
+  coverUrl?: string | null;
   modified: string;
+  /** 1 secret, 5 closed, 2 public; `isPublic` follows it. */
+  visibility?: 1 | 2 | 5;
+  created?: string;
+  /** Open join requests: who asked, and when. */
+  requests?: { identifier: string; user: string; timeCreated: string }[];
 }
+
+/** Club members who are no sign-in users: a name each, their avatar is drawn by the stand-in. */
+export const CLUB_PEOPLE: { identifier: string; firstname: string; lastname: string }[] = [
+  'Anna Huber',
+  'Benedikt Maier',
+  'Carina Schmid',
+  'Daniel Wagner',
+  'Eva Bauer',
+  'Florian Gruber',
+  'Greta Hofmann',
+  'Hannes Weber',
+  'Ines Lechner',
+  'Jakob Fischer',
+  'Katrin Moser',
+  'Lukas Brandl',
+  'Magdalena Kern',
+  'Niklas Obermeier',
+  'Olivia Rauch',
+  'Paul Steiner',
+  'Quirin Zeller',
+  'Rosa Eder',
+  'Sebastian Winkler',
+  'Theresa Pichler',
+  'Uwe Strobl',
+  'Veronika Lang',
+  'Wolfgang Kaiser',
+  'Xaver Reiter',
+  'Yvonne Seidl',
+  'Zoe Forster',
+  'Andreas Haas',
+  'Barbara Schuster',
+  'Christian Riedl',
+  'Doris Frank',
+  'Elias Kronawitter',
+  'Franziska Wimmer',
+  'Georg Aigner',
+  'Helena Mayr',
+  'Ivo Stadler',
+  'Julia Ertl',
+  'Korbinian Pfaff',
+  'Leonie Sedlmair',
+].map((name, i) => {
+  const [firstname = '', lastname = ''] = name.split(' ');
+  return { identifier: `9e1d0000-0000-4000-8000-${String(i + 1).padStart(12, '0')}`, firstname, lastname };
+});
+
+export const CLUB_ID = 'c0a1b2c3-0000-4000-8000-000000000c05';
+export const COACH_GROUP_ID = 'c0a1b2c3-0000-4000-8000-000000000c06';
 
 export const COMMUNITIES: SeedCommunity[] = [
   {
@@ -58,6 +113,43 @@ export const COMMUNITIES: SeedCommunity[] = [
     cover: 'olympia',
     modified: '2026-12-10T07:00:00+01:00',
   },
+  {
+    identifier: CLUB_ID,
+    name: 'Triathlon Club Isarwelle München',
+    description:
+      'Der Triathlonverein im Münchner Süden: Schwimmtraining im Michaelibad, Radtreff am Flaucher, Lauf-ABC im Westpark.',
+    members: [MAX, JONAS, ...CLUB_PEOPLE.map((p) => p.identifier)],
+    isPublic: true,
+    provider: null,
+    verified: false,
+    cover: 'isarwelle',
+    modified: '2026-12-05T19:00:00+01:00',
+  },
+  {
+    identifier: COACH_GROUP_ID,
+    name: 'Coachinggruppe Becker',
+    description:
+      'Trainingsgruppe von Coach Jonas Becker: Wochenpläne, Technikvideos und Rückmeldungen zu euren Einheiten.',
+    members: [JONAS, CLUB_PEOPLE[0]!.identifier, CLUB_PEOPLE[1]!.identifier],
+    isPublic: false,
+    visibility: 5,
+    provider: null,
+    verified: false,
+    cover: 'coach',
+    modified: '2026-12-01T08:00:00+01:00',
+    requests: [
+      {
+        identifier: 'e7a10000-0000-4000-8000-000000000001',
+        user: CLUB_PEOPLE[2]!.identifier,
+        timeCreated: '2026-12-27T09:12:00+01:00',
+      },
+      {
+        identifier: 'e7a10000-0000-4000-8000-000000000002',
+        user: CLUB_PEOPLE[3]!.identifier,
+        timeCreated: '2026-12-29T17:40:00+01:00',
+      },
+    ],
+  },
 ];
 
 /** Each community has one feed; its id follows the community's. */
@@ -72,4 +164,20 @@ export const COMMUNITY_ROLE_OF: Record<
   'c0a1b2c3-0000-4000-8000-000000000c02': { [LENA]: 'community:owner', [JONAS]: 'community:admin' },
   'c0a1b2c3-0000-4000-8000-000000000c03': { [MAX]: 'community:owner' },
   'c0a1b2c3-0000-4000-8000-000000000c04': { [JONAS]: 'community:owner' },
+  [CLUB_ID]: {
+    [JONAS]: 'community:owner',
+    [MAX]: 'community:admin',
+    [CLUB_PEOPLE[0]!.identifier]: 'community:moderator',
+  },
+  [COACH_GROUP_ID]: { [JONAS]: 'community:owner' },
 };
+
+// The lists change in place (the feed area reads them too), so a reset puts the seeded copies back.
+const PRISTINE = structuredClone({ communities: COMMUNITIES, roles: COMMUNITY_ROLE_OF });
+
+export function resetCommunities(): void {
+  const fresh = structuredClone(PRISTINE);
+  COMMUNITIES.splice(0, COMMUNITIES.length, ...fresh.communities);
+  for (const key of Object.keys(COMMUNITY_ROLE_OF)) delete COMMUNITY_ROLE_OF[key];
+  Object.assign(COMMUNITY_ROLE_OF, fresh.roles);
+}

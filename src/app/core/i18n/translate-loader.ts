@@ -33,6 +33,7 @@ export const TRANSLATION_SUFFIXES = [
   '.discover.json',
   '.powertests.json',
   '.profile.json',
+  '.communities.json',
 ] as const;
 
 export const TRANSLATION_PREFIX = './assets/i18n/';

@@ -14,16 +14,16 @@ export type DeepLinkTarget = PageName | 'callback' | 'test';
  */
 export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/test', 'test'],
-  ['/communities', 'CommunityListPage'],
-  ['/communities/:id', 'CommunityDetailPage'],
   ['/callback', 'callback'],
-  ['/discover/communities', 'DiscoverCommunitiesPage'],
   ['/discover/challenges', 'DiscoverChallengesPage'],
 ];
 
 /** Paths that, on a miss, still open their page when the query names an id. */
 export const DEEP_LINK_FALLBACKS: readonly [string, PageName][] = [
   ['/communities/:id', 'CommunityDetailPage'],
+  ['/challenges/:id', 'ChallengeDetailPage'],
+  ['/chats/:id', 'ChatDetailPage'],
+  ['/powertests/:id', 'PowertestDetailPage'],
 ];
 
 /** Ids of the back end: letters, digits, "-" and "_", nothing that could change a URL or a path. */
@@ -146,9 +146,7 @@ export type MissAction =
   | { kind: 'none' };
 
 export const MISS_PAGES: readonly [string, PageName][] = [
-  ['discover/communities', 'DiscoverCommunitiesPage'],
   ['discover/challenges', 'DiscoverChallengesPage'],
-  ['communities', 'CommunityListPage'],
 ];
 
 /**

@@ -1,6 +1,5 @@
 import { PUSH_TYPES } from '../constants/push-types';
 import { PushPayload } from '../platform/push-notifications';
-import { PageName } from '../pages/page-names';
 import { isValidId } from './deep-links';
 import type { PushRoute, PushTarget } from './shell-ports';
 
@@ -44,17 +43,11 @@ export function pushAction(push: PushPayload, routes: readonly PushRoute[] = [])
     const target = own.open(push, id);
     return target ? { kind: 'push', ...target } : { kind: 'none' };
   }
-  const withId = (page: PageName, key?: string): PushAction =>
-    id ? { kind: 'push', page, params: key ? { [key]: { identifier: id }, id } : { id } } : { kind: 'none' };
   switch (type) {
     case PUSH_TYPES.NEW_NOTIFICATION:
       return { kind: 'notifications' };
     case PUSH_TYPES.ACCEPT_LOGIN:
       return { kind: 'acceptLogin' };
-    case PUSH_TYPES.COMMUNITY_SHARE:
-    case PUSH_TYPES.NEW_COMMUNITY_POST:
-    case PUSH_TYPES.NEW_COMMUNITY_REQUEST:
-      return withId('CommunityDetailPage', 'community');
     case PUSH_TYPES.TEST:
       return { kind: 'toast', text: 'War nur ein Test :)' };
     case PUSH_TYPES.NEW_COACH_TEAM_INVITATION:

@@ -1,6 +1,20 @@
 import { PushPayload } from '../platform/push-notifications';
 import { matchDeepLink, missActions, parseAppLink } from './deep-links';
 import { capCount, offersOnlyOk, pushAction, routingTypeOf } from './push-routing';
+import type { DeepLinkRoute, PushRoute } from './shell-ports';
+
+/** Links and pushes a subsystem registers (here: the communities'), beside the shell's own tables. */
+const EXTRA: DeepLinkRoute[] = [
+  { path: '/communities', page: 'CommunityListPage' },
+  { path: '/communities/:id', page: 'CommunityDetailPage' },
+];
+const COMMUNITY_PUSH: PushRoute[] = [
+  {
+    type: 'newCommunityPost',
+    open: (_push, id) =>
+      id ? { page: 'CommunityDetailPage', params: { community: { identifier: id }, id } } : null,
+  },
+];
 
 const push = (data: PushPayload['additionalData'], title?: string): PushPayload => ({
   title,
@@ -17,7 +31,7 @@ describe('deep links', () => {
     ['zudirizevoruzazo://communities/abc-1', 'CommunityDetailPage', { id: 'abc-1' }],
     ['zudirizevoruzazo://app/callback?state=s1&success=true', 'callback', { state: 's1', success: 'true' }],
   ])('routes %s', (url, target, args) => {
-    const match = matchDeepLink(parseAppLink(url)!);
+    const match = matchDeepLink(parseAppLink(url)!, EXTRA);
     expect(match).toEqual({ target, args });
   });
 
@@ -53,7 +67,7 @@ describe('deep links', () => {
     ['markup as a value', 'zudirizevoruzazo://app/communities?tab=%3Cscript%3Ealert(1)%3C/script%3E', {}],
     ["a value of a page's length", `zudirizevoruzazo://app/communities?note=${'a'.repeat(500)}`, {}],
   ])('hands a page only checked query values: %s', (_label, url, args) => {
-    expect(matchDeepLink(parseAppLink(url)!)).toEqual({ target: 'CommunityListPage', args });
+    expect(matchDeepLink(parseAppLink(url)!, EXTRA)).toEqual({ target: 'CommunityListPage', args });
   });
 
   it.each([
@@ -105,13 +119,16 @@ describe('push routing', () => {
     expect(routingTypeOf(push({ type: 'newActivityLike', topic: 'newCommunityPost' }))).toBe(
       'newCommunityPost',
     );
-    expect(pushAction(push({ type: 'newActivityLike', topic: 'newCommunityPost', identifier: '7' }))).toEqual(
-      {
-        kind: 'push',
-        page: 'CommunityDetailPage',
-        params: { community: { identifier: '7' }, id: '7' },
-      },
-    );
+    expect(
+      pushAction(
+        push({ type: 'newActivityLike', topic: 'newCommunityPost', identifier: '7' }),
+        COMMUNITY_PUSH,
+      ),
+    ).toEqual({
+      kind: 'push',
+      page: 'CommunityDetailPage',
+      params: { community: { identifier: '7' }, id: '7' },
+    });
   });
 
   it.each([
@@ -124,11 +141,7 @@ describe('push routing', () => {
   });
 
   it.each([
-    [
-      { type: 'communityShare', identifier: 'c1' },
-      { kind: 'push', page: 'CommunityDetailPage', params: { community: { identifier: 'c1' }, id: 'c1' } },
-    ],
-    [{ type: 'communityShare' }, { kind: 'none' }],
+    [{ type: 'communityShare', identifier: 'c1' }, { kind: 'none' }],
     [{ type: 'test' }, { kind: 'toast', text: 'War nur ein Test :)' }],
     [
       { type: 'openUrl', url: 'https://example.org' },

@@ -48,6 +48,7 @@ import {
   DeviceCalendarSync,
   IntegrationReturnCheck,
   PUSH_ROUTES,
+  provideDeepLinkRoute,
   PushRegistration,
   PushRoute,
   RealtimeSocket,
@@ -149,6 +150,9 @@ function setup(opts: Options = {}) {
       { provide: DeviceCalendarSync, useValue: calendar },
       { provide: IntegrationReturnCheck, useValue: returns },
       { provide: PUSH_ROUTES, useValue: opts.pushRoutes ?? [] },
+      // the links a subsystem registers (here: the communities')
+      provideDeepLinkRoute({ path: '/communities', page: 'CommunityListPage' }),
+      provideDeepLinkRoute({ path: '/communities/:id', page: 'CommunityDetailPage' }),
     ],
   });
   const startup = TestBed.inject(StartupService);

@@ -8,6 +8,8 @@ import { RequestOptionsHelper } from '../../../core/http/request-options.helper'
 import { JsonObject } from '../../../core/models/json';
 import { KeyValueStore } from '../../../core/platform/key-value-store/key-value-store';
 import { Community } from '../models/community';
+import { CommunityMember, fromApiCommunity, fromApiCommunityMember } from '../models/community-record';
+import { RECENT_COMMUNITIES_KEY } from '../storage-keys';
 import { cacheGroupEntryKey } from '../../../core/storage/storage-keys';
 
 /** Local database: the card list of the user's own communities as the widget last showed it. */
@@ -28,7 +30,7 @@ export interface PublicCommunitiesQuery {
 function communitiesOf(body: unknown): CommunityList {
   const data = readEnvelope<JsonObject>(body).data ?? {};
   const list = Array.isArray(data['communities']) ? (data['communities'] as JsonObject[]) : [];
-  const answer: CommunityList = { communities: list.map((c) => new Community(c)) };
+  const answer: CommunityList = { communities: list.map((c) => fromApiCommunity(c)) };
   if (typeof data['totalCount'] === 'number') answer.totalCount = data['totalCount'];
   return answer;
 }
@@ -39,7 +41,9 @@ export class CommunityService {
   private readonly http = inject(AuthHttp);
   private readonly cache = inject(CacheService);
   private readonly store = inject(KeyValueStore);
-  private readonly url = `${inject(ENV).DEDOZIZ_API_URL}/api/mobile/v1/communities`;
+  private readonly base = inject(ENV).DEDOZIZ_API_URL;
+  private readonly url = `${this.base}/api/mobile/v1/communities`;
+  private readonly v3 = `${this.base}/api/mobile/v3/communities`;
 
   private load(
     params: Record<string, string>,
@@ -112,4 +116,157 @@ export class CommunityService {
       .set(cacheGroupEntryKey(EXTERNAL_PROVIDER_COMMUNITIES_KEY), value)
       .catch(() => undefined);
   }
+
+  /** The user's communities; the first page may come from the cache, later ones are forced. */
+  getCommunities(offset = 0, limit = 20, force = false, orderBy = 'name', orderDir = 'ASC', compact = false) {
+    const params: Record<string, string> = {
+      offset: String(offset),
+      limit: String(limit),
+      orderBy,
+      orderDir,
+    };
+    if (compact) params['compact'] = 'true';
+    return this.load(params, this.url, 'communities', 3600, force);
+  }
+
+  getRecommendedCommunities(
+    query: { offset: number; limit: number },
+    force = false,
+  ): Observable<CommunityList> {
+    const address = `${this.base}/api/mobile/v8/recommended/communities?offset=${query.offset}&limit=${query.limit}`;
+    const request = this.http.get<unknown>(address, RequestOptionsHelper.getDefault()).pipe(
+      map((body) => {
+        const envelope = readEnvelope<JsonObject[]>(body);
+        const list = Array.isArray(envelope.data) ? envelope.data : [];
+        return { communities: list.map((c) => fromApiCommunity(c)) };
+      }),
+    );
+    if (force) return from(this.cache.clearGroup('recommendedCommunities')).pipe(switchMap(() => request));
+    return this.cache.loadFromObservable(address, request, 'recommendedCommunities', 3600);
+  }
+
+  getCommunity(community: { identifier?: string | null }, force = false): Observable<Community | null> {
+    const id = safeId(community.identifier);
+    const address = `${this.url}/${encodeURIComponent(id)}`;
+    const group = `communities_${id}`;
+    const request = this.http.get<unknown>(address, RequestOptionsHelper.getDefault()).pipe(
+      map((body) => {
+        const data = readEnvelope<JsonObject>(body).data;
+        const raw = data?.['community'];
+        return raw && typeof raw === 'object' && !Array.isArray(raw) ? fromApiCommunity(raw) : null;
+      }),
+    );
+    if (force) return from(this.cache.clearGroup(group)).pipe(switchMap(() => request));
+    return this.cache.loadFromObservable(address, request, group, 3600);
+  }
+
+  /** Joins a public community; the new membership. */
+  enterCommunity(community: { identifier?: string | null }): Observable<CommunityMember | null> {
+    return this.http
+      .post<unknown>(
+        `${this.url}/${encodeURIComponent(safeId(community.identifier))}/enter`,
+        {},
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(
+        map((body) => {
+          const raw = readEnvelope<JsonObject>(body).data?.['communityMember'];
+          return raw && typeof raw === 'object' && !Array.isArray(raw) ? fromApiCommunityMember(raw) : null;
+        }),
+      );
+  }
+
+  /** Leaves, or (as an admin) removes the given membership. */
+  leaveCommunity(community: { identifier?: string | null }, member?: { identifier?: string | null } | null) {
+    const body = member?.identifier ? { communityMember: member.identifier } : {};
+    return this.http
+      .post<unknown>(
+        `${this.url}/${encodeURIComponent(safeId(community.identifier))}/leave`,
+        body,
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(map((answer) => readEnvelope<JsonObject>(answer).data?.['success'] === true));
+  }
+
+  createCommunity(community: JsonObject, imageUrl: string | null, image: unknown = null) {
+    return this.http
+      .post<unknown>(this.v3, { community, imageUrl, image }, RequestOptionsHelper.getDefault())
+      .pipe(map(communityOf));
+  }
+
+  updateCommunity(community: JsonObject, imageUrl: string | null, image: unknown = null) {
+    return this.http
+      .patch<unknown>(this.v3, { community, imageUrl, image }, RequestOptionsHelper.getDefault())
+      .pipe(map(communityOf));
+  }
+
+  deleteCommunityCover(community: { identifier?: string | null }) {
+    return this.http
+      .delete<unknown>(
+        `${this.v3}/${encodeURIComponent(safeId(community.identifier))}/cover`,
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(map((body) => readEnvelope<unknown>(body)));
+  }
+
+  deleteCommunity(community: { identifier?: string | null }) {
+    return this.http
+      .delete<unknown>(
+        `${this.v3}/${encodeURIComponent(safeId(community.identifier))}`,
+        RequestOptionsHelper.getDefault(),
+      )
+      .pipe(map((body) => readEnvelope<unknown>(body)));
+  }
+
+  clearCache(group = 'communities'): Promise<void> {
+    return this.cache.clearGroup(group).then(() => undefined);
+  }
+
+  getRecentVisitedCommunitiesFromStorage(): Promise<JsonObject[] | null> {
+    return this.store.get<JsonObject[]>(RECENT_COMMUNITIES_KEY).catch(() => null);
+  }
+
+  setRecentVisitedCommunitiesFromStorage(list: JsonObject[]): Promise<void> {
+    return this.store.set(RECENT_COMMUNITIES_KEY, list).catch(() => undefined);
+  }
+
+  /** Puts the community first among the recent visits, keeping at most four. */
+  async addRecentVisitedCommunityToStorage(community: Community): Promise<void> {
+    try {
+      const list = ((await this.getRecentVisitedCommunitiesFromStorage()) ?? []).filter(
+        (c) => c['identifier'] !== community.identifier,
+      );
+      if (list.length > 3) list.pop();
+      list.unshift(plainCopy(community));
+      await this.setRecentVisitedCommunitiesFromStorage(list);
+    } catch {
+      // A visit that cannot be stored is only not remembered.
+    }
+  }
+
+  /** Drops the community from the recent visits. */
+  async removeRecentVisitedCommunity(community: { identifier?: string | null }): Promise<void> {
+    const list = await this.getRecentVisitedCommunitiesFromStorage();
+    if (!list) return;
+    await this.setRecentVisitedCommunitiesFromStorage(
+      list.filter((c) => c['identifier'] !== community.identifier),
+    );
+  }
+}
+
+/** Refuses an id that could change the request path. */
+export function safeId(id: string | null | undefined): string {
+  if (!id || id.length > 64 || !/^[A-Za-z0-9_-]+$/.test(id)) throw new Error('Ungültige Community');
+  return id;
+}
+
+function communityOf(body: unknown): Community | null {
+  const raw = readEnvelope<JsonObject>(body).data?.['community'];
+  return raw && typeof raw === 'object' && !Array.isArray(raw) ? fromApiCommunity(raw) : null;
+}
+
+/** The stored copy: the shown fields only, without the member lists. */
+function plainCopy(c: Community): JsonObject {
+  const { members: _m, membersAsAvatarListUsers: _a, ...rest } = c as JsonObject;
+  return JSON.parse(JSON.stringify(rest)) as JsonObject;
 }

@@ -1,0 +1,272 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
+import { Harness, SignedIn, settled, startHarness, waitUntil } from './harness';
+import { openAt, signedInPhone } from './screens';
+
+const ISAR = 'c0a1b2c3-0000-4000-8000-000000000c01';
+const CLUB = 'c0a1b2c3-0000-4000-8000-000000000c05';
+const COACH_GROUP = 'c0a1b2c3-0000-4000-8000-000000000c06';
+const SHOTS = '/tmp/shots-communities';
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const detail = (page: Page) => page.locator('page-community-detail');
+
+async function confirm(page: Page): Promise<void> {
+  await page.locator('ion-alert button.community-confirm__ok').click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+async function menu(page: Page, action: string): Promise<void> {
+  await detail(page).locator('.community-detail__more').click();
+  await page.locator(`ion-action-sheet button.community-menu__${action}`).click();
+}
+
+describe('communities', () => {
+  let h: Harness;
+  let lena: SignedIn;
+  let jonas: SignedIn;
+  const api = async (path: string, token: string) =>
+    (await (await h.api(path, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+      data: Record<string, any>;
+    };
+  before(async () => {
+    h = await startHarness();
+    mkdirSync(SHOTS, { recursive: true });
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    lena = await h.signIn();
+    jonas = await h.signIn(DEFAULT_CREDENTIALS.coach.email);
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  it('lists the own communities and recommendations, and opens one', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, '/communities', 'page-community-list');
+      const own = page.locator('page-community-list .community-list__own app-community-card');
+      await own.first().waitFor({ timeout: 20_000 });
+      assert.deepEqual(await own.locator('.community-card__name').allTextContents(), [
+        'Lauftreff Isar',
+        'Tri Team Starnberg',
+      ]);
+      await page
+        .locator('page-community-list .community-list__recommended', { hasText: 'Triathlon Club Isarwelle' })
+        .waitFor();
+      await own.first().click();
+      await detail(page).locator('.cover__name', { hasText: 'Lauftreff Isar' }).waitFor({ timeout: 15_000 });
+      await detail(page).locator('community-feed community-feed-item').first().waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('joins a public community and sees its feed; a failing join says so and the button is ready again', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, `/communities/${CLUB}`, 'page-community-detail');
+      const enter = detail(page).locator('ion-button.cover__enter');
+      await enter.waitFor({ timeout: 20_000 });
+      await h.fault({
+        path: `/api/mobile/v1/communities/${CLUB}/enter`,
+        method: 'POST',
+        status: 500,
+        times: 1,
+      });
+      await enter.click();
+      await confirm(page);
+      await page.locator('ion-toast.error').first().waitFor({ timeout: 10_000 });
+      await page.waitForFunction(
+        () =>
+          !document.querySelector('page-community-detail ion-button.cover__enter')?.hasAttribute('disabled'),
+      );
+      await enter.click();
+      await confirm(page);
+      await detail(page).locator('.cover__roles').waitFor({ timeout: 10_000 });
+      await detail(page).locator('ion-fab').waitFor();
+      await detail(page).locator('community-feed').waitFor();
+      const club = await api(`/api/mobile/v1/communities/${CLUB}`, lena.token);
+      assert.ok(club.data['community'].currentMember);
+      assert.equal(club.data['community'].countMembers, 41);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('asks to join the closed group, the coach accepts, and the member list changes', async () => {
+    const asker = await signedInPhone(h, lena);
+    const coach = await signedInPhone(h, jonas);
+    try {
+      const { page } = asker;
+      await openAt(h, page, `/communities/${COACH_GROUP}`, 'page-community-detail');
+      await detail(page).locator('.community-detail__closed').waitFor({ timeout: 20_000 });
+      await detail(page).locator('ion-button.cover__enter', { hasText: 'Beitritt anfragen' }).click();
+      await confirm(page);
+      await detail(page).locator('ion-button.cover__withdraw').waitFor({ timeout: 10_000 });
+
+      const p2 = coach.page;
+      await openAt(h, p2, `/communities/${COACH_GROUP}/members`, 'page-community-members');
+      const rows = p2.locator('page-community-members .community-members__member');
+      await rows.first().waitFor({ timeout: 20_000 });
+      const before = await rows.count();
+      await openAt(h, p2, `/communities/${COACH_GROUP}/requests`, 'page-community-members');
+      const request = p2.locator('page-community-members .community-members__request', { hasText: 'Lena' });
+      await request.waitFor({ timeout: 20_000 });
+      await request.locator('ion-button.community-members__accept').click();
+      await request.waitFor({ state: 'detached', timeout: 10_000 });
+      await openAt(h, p2, `/communities/${COACH_GROUP}/members`, 'page-community-members');
+      await p2
+        .locator('page-community-members .community-members__member', { hasText: 'Lena' })
+        .waitFor({ timeout: 20_000 });
+      assert.equal(await p2.locator('page-community-members .community-members__member').count(), before + 1);
+
+      // the asker, once let in, reads the feed
+      const again = await signedInPhone(h, lena);
+      try {
+        await openAt(h, again.page, `/communities/${COACH_GROUP}`, 'page-community-detail');
+        await detail(again.page).locator('community-feed').waitFor({ timeout: 20_000 });
+      } finally {
+        await again.context.close();
+      }
+    } finally {
+      await asker.context.close();
+      await coach.context.close();
+    }
+  });
+
+  it('creates a community with a cover and then makes it closed', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, '/communities', 'page-community-list');
+      await page.locator('page-community-list app-community-card').first().waitFor({ timeout: 20_000 });
+      await page.locator('page-community-list ion-button.community-list__add').click();
+      const form = page.locator('page-community-create');
+      await form.waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await form.locator('.community-form__cover').click();
+      await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PHOTO });
+      await page.waitForFunction(
+        () =>
+          !!document.querySelector<HTMLElement>('page-community-create .community-form__cover')?.style
+            .backgroundImage,
+        undefined,
+        { timeout: 15_000 },
+      );
+      await form.locator('.community-form__name input').fill('Frühschwimmer Dantebad');
+      await form.locator('.community-form__submit').click();
+      await detail(page)
+        .locator('.cover__name', { hasText: 'Frühschwimmer Dantebad' })
+        .waitFor({ timeout: 20_000 });
+      const own = await api(
+        '/api/mobile/v1/communities?offset=0&limit=20&orderBy=name&orderDir=ASC',
+        lena.token,
+      );
+      const made = own.data['communities'].find((c: any) => c.name === 'Frühschwimmer Dantebad');
+      assert.match(made.coverAssets.lg.url, /\/uploads\//);
+
+      await menu(page, 'about');
+      await page.locator('page-community-info .community-info__edit').click();
+      // the editor that created the community stays hidden below; the shown one edits it
+      const editor = page.locator('page-community-create:not(.ion-page-hidden)');
+      await editor.locator('.community-form__visibility[data-visibility="5"]').click();
+      await editor.locator('.community-form__submit').click();
+      await editor.waitFor({ state: 'detached', timeout: 15_000 });
+      await waitUntil(
+        async () =>
+          (await api(`/api/mobile/v1/communities/${made.identifier}`, lena.token)).data['community']
+            .visibility === 5,
+        'the community is closed',
+      );
+      await page
+        .locator('page-community-info .community-info__visibility', { hasText: 'Geschlossen' })
+        .waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('leaves a community only after confirming', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, `/communities/${ISAR}`, 'page-community-detail');
+      await detail(page).locator('.cover__roles').waitFor({ timeout: 20_000 });
+      await menu(page, 'leave');
+      await page.locator('ion-alert button.community-confirm__cancel').click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      assert.ok(
+        (await api(`/api/mobile/v1/communities/${ISAR}`, lena.token)).data['community'].currentMember,
+      );
+      await menu(page, 'leave');
+      await confirm(page);
+      await waitUntil(
+        async () =>
+          (await api(`/api/mobile/v1/communities/${ISAR}`, lena.token)).data['community'].currentMember ===
+          null,
+        'Lena left the running group',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('closes the page of a secret community a stranger opens', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, '/communities', 'page-community-list');
+      await page.locator('page-community-list app-community-card').first().waitFor({ timeout: 20_000 });
+      await h.fault({ path: `/api/mobile/v1/communities/${CLUB}`, method: 'GET', status: 404, times: 1 });
+      await page.evaluate((p) => {
+        history.pushState({}, '', p);
+        window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      }, `/communities/${CLUB}`);
+      await page.locator('ion-toast.error').first().waitFor({ timeout: 15_000 });
+      await page
+        .locator('page-community-detail:not(.ion-page-hidden)')
+        .waitFor({ state: 'detached', timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const dark of [false, true]) {
+    for (const lang of ['de', 'en'] as const) {
+      it(`screens in ${lang}, ${dark ? 'dark' : 'light'}`, async () => {
+        const tag = `${lang}-${dark ? 'dark' : 'light'}`;
+        const { context, page } = await signedInPhone(h, lena, { lang, dark });
+        try {
+          await openAt(h, page, '/communities', 'page-community-list');
+          await page
+            .locator('page-community-list .community-list__own app-community-card')
+            .first()
+            .waitFor({ timeout: 20_000 });
+          await settled(page);
+          await page.screenshot({ path: `${SHOTS}/list-${tag}.png` });
+          await openAt(h, page, `/communities/${ISAR}`, 'page-community-detail');
+          await detail(page)
+            .locator('community-feed community-feed-item')
+            .first()
+            .waitFor({ timeout: 20_000 });
+          await settled(page);
+          await page.screenshot({ path: `${SHOTS}/detail-member-${tag}.png` });
+          await openAt(h, page, `/communities/${COACH_GROUP}`, 'page-community-detail');
+          await detail(page).locator('.community-detail__closed').waitFor({ timeout: 20_000 });
+          await settled(page);
+          await page.screenshot({ path: `${SHOTS}/detail-stranger-${tag}.png` });
+          await openAt(h, page, '/communities/create', 'page-community-create');
+          await settled(page);
+          await page.screenshot({ path: `${SHOTS}/editor-${tag}.png` });
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+});

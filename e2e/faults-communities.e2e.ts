@@ -1,0 +1,100 @@
+// Fault table, communities: the community tab, the public list and the member and request lists under each
+// fault, and saving a new community as a write flow.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { CLUB_ID, COACH_GROUP_ID } from '../dev-api/src/seed/communities';
+import {
+  FaultPhone,
+  faultPhone,
+  ready,
+  runScreenRow,
+  runWriteFlow,
+  ScreenRow,
+  WriteFlow,
+} from './fault-table';
+import { Harness, startHarness } from './harness';
+import { openAt } from './screens';
+
+const ROWS: ScreenRow[] = [
+  {
+    name: 'community tab',
+    url: '/communities',
+    screen: 'page-community-list',
+    path: '/api/mobile/v1/communities',
+  },
+  {
+    name: 'public communities',
+    url: '/discover/communities',
+    screen: 'page-discover-communities',
+    path: '/api/mobile/v1/communities',
+  },
+  {
+    name: 'community members',
+    url: `/communities/${CLUB_ID}/members`,
+    screen: 'page-community-members',
+    path: `/api/mobile/v1/communities/${CLUB_ID}/members`,
+  },
+  {
+    name: 'community info',
+    url: `/communities/${COACH_GROUP_ID}/info`,
+    screen: 'page-community-info',
+    path: `/api/mobile/v1/communities/${COACH_GROUP_ID}`,
+  },
+];
+
+const FORM = 'page-community-create';
+const form = (page: Page) => page.locator(FORM);
+const NAME = '.community-form__name input';
+const SUBMIT = 'ion-button.community-form__submit';
+
+const SAVE: WriteFlow = {
+  name: 'community editor save',
+  path: '/api/mobile/v3/communities',
+  method: 'POST',
+  async open(page, h) {
+    await openAt(h, page, '/communities/create', FORM);
+  },
+  async act(page, round) {
+    await form(page).locator(NAME).fill(`Radtreff Flaucher ${round}`);
+    await form(page).locator('.community-form__visibility[data-visibility="5"]').click();
+    await form(page).locator(SUBMIT).click();
+  },
+  async check(page, round) {
+    await ready(page, `${FORM} ${SUBMIT}`);
+    assert.equal(
+      await form(page).locator(NAME).inputValue(),
+      `Radtreff Flaucher ${round}`,
+      'the name is lost',
+    );
+    assert.equal(
+      await form(page)
+        .locator('.community-form__visibility[data-visibility="5"]')
+        .getAttribute('aria-checked'),
+      'true',
+      'the visibility is lost',
+    );
+  },
+};
+
+let h: Harness;
+let phone: FaultPhone;
+
+describe('faults injected into the community screens', () => {
+  before(async () => {
+    h = await startHarness();
+    phone = await faultPhone(h);
+  });
+  after(async () => {
+    await phone?.context.close();
+    await h?.stop();
+  });
+
+  for (const row of ROWS) {
+    it(`${row.name}: each fault ends on its reason with a retry, never empty, never endless`, () =>
+      runScreenRow(h, phone, row));
+  }
+
+  it(`${SAVE.name}: after each fault what was typed stays, the failure is said and the controls are ready`, () =>
+    runWriteFlow(h, phone, SAVE));
+});

@@ -1,0 +1,196 @@
+import { DEFAULT_COVERS } from '../../core/constants/community';
+import { Community } from '../../core/models/community';
+import { JsonObject } from '../../core/models/json';
+import {
+  menuFor,
+  standingOf,
+  tabOpen,
+  tabsOf,
+  feedReadable,
+  menuLabel,
+} from './community-detail/community-actions';
+import { formErrors } from './community-create/community-form';
+import { mergeRecent, pageIn } from './community-list/community-list-rules';
+import { canManage, roleChips } from './community-members/member-rules';
+import {
+  fromApiCommunity,
+  fromApiCommunityMember,
+  hasCommunityRole,
+  isCommunityMember,
+} from './models/community-record';
+
+const ME = { identifier: 'u-me' };
+const perm = (role: string, title = role) => ({ role, description: { title, summary: '' } });
+const memberJson = (id: string, roles: string[]): JsonObject => ({
+  identifier: `m-${id}`,
+  user: { identifier: id, name: id },
+  permissions: roles.map((r) => perm(r)),
+});
+
+function community(extra: JsonObject = {}, myRoles: string[] | null = null): Community {
+  const members = [memberJson('u-other', ['community:owner'])];
+  if (myRoles) members.push(memberJson(ME.identifier, myRoles));
+  return fromApiCommunity({ identifier: 'c1', name: 'Lauftreff', visibility: 2, members, ...extra });
+}
+
+describe('community records', () => {
+  it('fills the default cover, flags and empty lists for a bare record', () => {
+    const c = fromApiCommunity({ identifier: 'c1' });
+    expect((c.coverAssets as JsonObject)['lg']).toEqual({ url: DEFAULT_COVERS.DEDOZIZ_WEB });
+    expect(c['hasEvents']).toBe(false);
+    expect(c['pendingRequest']).toBeNull();
+    expect(c['hasPendingRequestForCurrentUser']).toBe(false);
+    expect(c['topics']).toEqual([]);
+    expect(c['isClosed']).toBe(false);
+    expect(c['availableVisibilities']).toBeUndefined();
+    expect(isCommunityMember(c, ME)).toBe(false);
+    expect(hasCommunityRole(c, ME)).toBe(false);
+  });
+
+  it.each([
+    ['closed', 5, 5, true],
+    ['secret', 1, 1, true],
+    ['public', 2, 2, false],
+    ['numeric text', '5', 5, true],
+    ['unknown number stays', 3, 3, false],
+  ])('visibility %s', (_label, sent, value, closed) => {
+    const c = fromApiCommunity({ identifier: 'c1', visibility: sent });
+    const v = c['visibility'];
+    expect(typeof v === 'number' ? v : (v as JsonObject)['value']).toBe(value);
+    expect(c['isClosed']).toBe(closed);
+    expect(Array.isArray(c['availableVisibilities'])).toBe(true);
+  });
+
+  it('reads a moderator flag as presenter and finds the user membership before the coach one', () => {
+    expect(fromApiCommunityMember({ isCommunityModerator: true }).isCommunityPresenter).toBe(true);
+    const c = fromApiCommunity({
+      identifier: 'c1',
+      members: [
+        { identifier: 'coach', coach: { identifier: ME.identifier }, permissions: [perm('community:admin')] },
+        { identifier: 'user', user: { identifier: ME.identifier }, permissions: [perm('community:member')] },
+      ],
+    });
+    expect(hasCommunityRole(c, ME, 'community:admin')).toBe(false);
+    expect(hasCommunityRole(c, ME)).toBe(true);
+    expect((c['membersAsAvatarListUsers'] as JsonObject[]).length).toBe(2);
+  });
+
+  it('keeps a pending request and marks it as the viewer’s', () => {
+    const c = fromApiCommunity({ identifier: 'c1', pendingRequest: { identifier: 'r1' } });
+    expect(c['hasPendingRequestForCurrentUser']).toBe(true);
+    expect(standingOf(c, ME)).toBe('pending');
+  });
+});
+
+describe('the community menu by role', () => {
+  const own = { coverAssets: { lg: { url: 'https://x/c.jpg' } } };
+  const share = { shareLink: { publicUrl: 'https://x/s/c' } };
+  it.each([
+    [
+      'owner',
+      community({ ...own, ...share }, ['community:owner', 'community:admin']),
+      ['about', 'cover', 'deleteCover', 'share', 'shareLink', 'createInvite', 'delete'],
+    ],
+    [
+      'admin with an invite',
+      community({ ...own, ...share, invite: { publicUrl: 'https://x/i' } }, ['community:admin']),
+      ['about', 'cover', 'deleteCover', 'share', 'shareLink', 'inviteLink', 'leave'],
+    ],
+    ['moderator', community({}, ['community:moderator']), ['about', 'share', 'leave']],
+    ['member', community(share, ['community:member']), ['about', 'share', 'shareLink', 'leave']],
+    ['pending', community({ pendingRequest: { identifier: 'r' } }), ['about', 'withdraw']],
+    ['stranger', community(), ['about', 'enter']],
+  ])('%s', (_label, c, entries) => {
+    expect(menuFor(c, ME)).toEqual(entries);
+  });
+
+  it('offers to add a cover when there is none, and to ask for entry where a request is needed', () => {
+    const bare = fromApiCommunity({
+      identifier: 'c1',
+      requestNeededToEnter: true,
+      members: [memberJson(ME.identifier, ['community:owner'])],
+    });
+    expect(menuFor(bare, ME)).not.toContain('deleteCover');
+    expect(menuLabel('cover', bare)).toBe('GENERAL.ADD_COVER');
+    expect(menuLabel('enter', bare)).toBe('COMMUNITY.ENTER_REQUEST');
+  });
+});
+
+describe('sections and feed access', () => {
+  it('lists the topic tab second and the offered sections after the training plans', () => {
+    const c = fromApiCommunity({ identifier: 'c1', hasTopics: true, hasEvents: true, hasRoutes: true });
+    expect(tabsOf(c).map((t) => t.id)).toEqual(['feed', 'topic', 'trainingPlans', 'events', 'routes']);
+    expect(tabsOf(fromApiCommunity({ identifier: 'c1' })).map((t) => t.id)).toEqual([
+      'feed',
+      'trainingPlans',
+    ]);
+  });
+
+  it.each([
+    ['stranger, closed', community({ visibility: 5 }), false],
+    ['stranger, secret', community({ visibility: 1 }), false],
+    ['stranger, public', community({ visibility: 2 }), true],
+    ['member, closed', community({ visibility: 5 }, ['community:member']), true],
+  ])('%s', (_label, c, open) => {
+    expect(tabOpen('events', c, ME)).toBe(open);
+    expect(feedReadable(c, ME)).toBe(open);
+    expect(tabOpen('feed', c, ME)).toBe(true);
+  });
+});
+
+describe('members, lists and the form', () => {
+  const owner = fromApiCommunityMember(memberJson('o', ['community:owner', 'community:admin']));
+  const plain = fromApiCommunityMember(memberJson('p', ['community:member']));
+  it('shows the owner chip instead of the admin one, and no chip for plain members', () => {
+    expect(roleChips(owner)).toEqual(['COMMUNITY.ROLES.OWNER']);
+    expect(roleChips(plain)).toEqual([]);
+  });
+
+  it.each([
+    ['admin manages a member', 'admin', plain, 'me', true],
+    ['nobody manages the owner', 'owner', owner, 'me', false],
+    ['a member manages nobody', 'member', plain, 'me', false],
+    ['an admin does not manage themselves', 'admin', plain, 'p', false],
+  ] as const)('%s', (_label, viewer, member, viewerId, expected) => {
+    expect(canManage(viewer, member, viewerId)).toBe(expected);
+  });
+
+  it('pages in without repeats and refreshes recent visits from the first page', () => {
+    const a = new Community({ identifier: 'a', name: 'alt' });
+    const b = new Community({ identifier: 'b' });
+    expect(pageIn([a], [a, b]).map((c) => c.identifier)).toEqual(['a', 'b']);
+    const fresh = new Community({ identifier: 'a', name: 'neu' });
+    const merged = mergeRecent([a, b], [fresh]);
+    expect(merged.changed).toBe(true);
+    expect(merged.list.map((c) => c.name)).toEqual(['neu', undefined]);
+  });
+
+  it.each([
+    ['empty name', ' ', '', ['COMMUNITY.FORM.NAME_MISSING']],
+    ['too long name', 'x'.repeat(81), '', ['COMMUNITY.FORM.NAME_TOO_LONG']],
+    ['too long text', 'Lauftreff', 'x'.repeat(2001), ['COMMUNITY.FORM.DESCRIPTION_TOO_LONG']],
+    ['fine', 'Lauftreff', 'Dienstags', []],
+  ])('form: %s', (_label, name, text, errors) => {
+    expect(formErrors(name, text)).toEqual(errors);
+  });
+});
+
+describe('links and pushes of the communities', () => {
+  it('open the community page from its link and from a push about it', async () => {
+    const { TestBed } = await import('@angular/core/testing');
+    const { DEEP_LINK_ROUTES_EXTRA, PUSH_ROUTES } = await import('../../core/shell/shell-ports');
+    const { matchDeepLink, parseAppLink } = await import('../../core/shell/deep-links');
+    const { provideSocialCommunities } = await import('./social-communities.providers');
+    TestBed.configureTestingModule({ providers: [provideSocialCommunities()] });
+    const links = TestBed.inject(DEEP_LINK_ROUTES_EXTRA);
+    expect(matchDeepLink(parseAppLink('zudirizevoruzazo://app/communities/c1')!, links)).toEqual({
+      target: 'CommunityDetailPage',
+      args: { id: 'c1' },
+    });
+    const route = TestBed.inject(PUSH_ROUTES).find((r) => r.type === 'communityShare');
+    expect(route?.open({ message: '', additionalData: { type: 'communityShare' } }, 'c1')).toEqual({
+      page: 'CommunityDetailPage',
+      params: { community: { identifier: 'c1' }, id: 'c1' },
+    });
+  });
+});

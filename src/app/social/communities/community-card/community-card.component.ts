@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Community } from '../../../core/models/community';
+import { safePictureUrl } from '../../../ui/avatar/picture-url';
+import { cssUrl } from '../../../ui/directives/input.directives';
+import { visibilityKeyOf } from '../models/community-record';
+
+/** One community: cover, name, members and visibility; a tap opens it. */
+@Component({
+  selector: 'app-community-card',
+  imports: [TranslatePipe],
+  template: `
+    @let c = community();
+    <button
+      type="button"
+      class="community-card"
+      [attr.data-community]="c.identifier"
+      (click)="opened.emit(c)"
+    >
+      <span class="community-card__cover" [style.background-image]="cover()"></span>
+      <span class="community-card__text">
+        <span class="community-card__name">{{ c.name }}</span>
+        <span class="community-card__meta">
+          {{ c.countMembers ?? 0 }}
+          {{ (c.countMembers === 1 ? 'COMMUNITY.MEMBER' : 'COMMUNITY.MEMBERS') | translate }}
+          @if (visibilityKey(); as key) {
+            · {{ key | translate }}
+          }
+        </span>
+      </span>
+    </button>
+  `,
+  styleUrl: './community-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommunityCardComponent {
+  readonly community = input.required<Community>();
+  readonly opened = output<Community>();
+
+  readonly cover = computed(() => {
+    const assets = this.community().coverAssets as { md?: { url?: string }; lg?: { url?: string } } | null;
+    const safe = safePictureUrl(assets?.md?.url ?? assets?.lg?.url);
+    return safe ? cssUrl(safe) : null;
+  });
+  readonly visibilityKey = computed(() => visibilityKeyOf(this.community()));
+}

@@ -1,0 +1,167 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AlertService } from '../../../core/alert/alert.service';
+import { ACCESS_TYPE, MODE } from '../../../core/constants';
+import { ENV } from '../../../core/env';
+import { COMMUNITY_CREATED } from '../../../core/events/app-event-defs';
+import { Events } from '../../../core/events/events';
+import { Logger } from '../../../core/logger';
+import { Community } from '../../../core/models/community';
+import { JsonObject } from '../../../core/models/json';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { UploadService } from '../../../core/upload/upload.service';
+import { ImageService } from '../../media';
+import { safePictureUrl } from '../../../ui/avatar/picture-url';
+import { cssUrl } from '../../../ui/directives/input.directives';
+import { IonInput } from '../../../ui/form-controls/ion-input';
+import { IonTextarea } from '../../../ui/form-controls/ion-textarea';
+import { visibilityValue } from '../models/community-record';
+import { CommunityService } from '../services/community.service';
+import { COMMUNITY_VISIBILITIES, formErrors } from './community-form';
+
+/** Creates a community, or edits name, text, visibility and cover of one. */
+@Component({
+  selector: 'page-community-create',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    TranslatePipe,
+  ],
+  templateUrl: './community-create.page.html',
+  styleUrl: './community-create.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommunityCreatePage {
+  private readonly service = inject(CommunityService);
+  private readonly navigation = inject(NavigationService);
+  private readonly alerts = inject(AlertService);
+  private readonly events = inject(Events);
+  private readonly translate = inject(TranslateService);
+  private readonly images = inject(ImageService);
+  private readonly uploads = inject(UploadService);
+  private readonly baseUrl = inject(ENV).DEDOZIZ_API_URL;
+
+  readonly editing: Community | null;
+  readonly name = signal('');
+  readonly description = signal('');
+  readonly visibility = signal<number>(ACCESS_TYPE.PUBLIC_ACCESS);
+  readonly image = signal<string | null>(null);
+  readonly uploading = signal(false);
+  readonly saving = signal(false);
+  readonly options = COMMUNITY_VISIBILITIES;
+  readonly errors = computed(() => formErrors(this.name(), this.description()));
+  readonly cover = computed(() => {
+    const safe = safePictureUrl(this.image());
+    return safe ? cssUrl(safe) : null;
+  });
+  private destroyed = false;
+
+  constructor() {
+    const route = inject(ActivatedRoute, { optional: true });
+    const p = route ? this.navigation.paramsOf(route) : {};
+    const given = p['community'] as Community | undefined;
+    this.editing = p['mode'] === MODE.EDIT && given?.identifier ? given : null;
+    if (this.editing) {
+      this.name.set(String(this.editing.name ?? ''));
+      this.description.set(String(this.editing['description'] ?? ''));
+      this.visibility.set(visibilityValue(this.editing) ?? ACCESS_TYPE.PUBLIC_ACCESS);
+    }
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  text(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+
+  async getPicture(): Promise<void> {
+    let path: string;
+    try {
+      path = await this.images.takePicture('library', null, true, 90, 1500, 700);
+    } catch (error) {
+      Logger.log('[CommunityCreatePage::getPicture]', error);
+      return;
+    }
+    if (!path) {
+      void this.alerts.showErrorToast(this.translate.instant('ERROR.SELECTING_IMAGE') as string);
+      return;
+    }
+    this.uploading.set(true);
+    this.uploads.uploadFile(
+      {
+        filename: this.images.createFileName(),
+        url: `${this.baseUrl}/api/mobile/v1/images?uploadtype=misc`,
+        path,
+        hideSuccessToast: true,
+      },
+      (done) => {
+        if (this.destroyed) return;
+        this.uploading.set(false);
+        if (done.publicUrl) this.image.set(done.publicUrl);
+      },
+      () => this.uploading.set(false),
+    );
+  }
+
+  /** Saves; a failure keeps everything typed and the button ready again. */
+  async submit(): Promise<void> {
+    if (this.saving() || this.uploading()) return;
+    const errors = this.errors();
+    if (errors.length) {
+      void this.alerts.showErrorToast(this.translate.instant(errors[0]!) as string);
+      return;
+    }
+    const body: JsonObject = {
+      name: this.name().trim(),
+      description: this.description().trim() || null,
+      visibility: this.visibility(),
+    };
+    if (this.editing) body['__identity'] = this.editing.identifier ?? null;
+    this.saving.set(true);
+    try {
+      const saved = await firstValueFrom(
+        this.editing
+          ? this.service.updateCommunity(body, this.image())
+          : this.service.createCommunity(body, this.image()),
+        { defaultValue: null },
+      );
+      if (!saved) throw new Error(this.translate.instant('ERROR.LOADING') as string);
+      await this.service.clearCache();
+      if (this.editing) {
+        await this.service.clearCache(`communities_${saved.identifier}`);
+        void this.alerts.showSuccessToast(this.translate.instant('COMMUNITY.SAVED') as string);
+        await this.navigation.pop();
+        return;
+      }
+      this.events.publish(COMMUNITY_CREATED, { community: saved });
+      await this.navigation.pop();
+      void this.navigation.push('CommunityDetailPage', {
+        id: saved.identifier ?? undefined,
+        community: saved,
+      });
+    } catch (error) {
+      this.alerts.showErrorToastByException(error);
+    } finally {
+      this.saving.set(false);
+    }
+  }
+}

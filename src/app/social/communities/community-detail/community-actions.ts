@@ -1,0 +1,136 @@
+import { COMMUNITY_ROLES, DEFAULT_COVERS } from '../../../core/constants/community';
+import { Community } from '../../../core/models/community';
+import {
+  hasCommunityRole,
+  isClosedVisibility,
+  isCommunityMember,
+  visibilityValue,
+} from '../models/community-record';
+
+type Viewer = { identifier?: string | null } | null | undefined;
+
+/** What the viewer is to the community, from most to least rights. */
+export type CommunityStanding = 'owner' | 'admin' | 'moderator' | 'member' | 'pending' | 'stranger';
+
+export function standingOf(community: Community | null | undefined, viewer: Viewer): CommunityStanding {
+  if (isCommunityMember(community, viewer)) {
+    if (hasCommunityRole(community, viewer, COMMUNITY_ROLES.OWNER)) return 'owner';
+    if (hasCommunityRole(community, viewer, COMMUNITY_ROLES.ADMIN)) return 'admin';
+    if (hasCommunityRole(community, viewer, COMMUNITY_ROLES.MODERATOR)) return 'moderator';
+    return 'member';
+  }
+  return community?.['hasPendingRequestForCurrentUser'] ? 'pending' : 'stranger';
+}
+
+export type CommunityMenuAction =
+  | 'about'
+  | 'cover'
+  | 'deleteCover'
+  | 'share'
+  | 'shareLink'
+  | 'inviteLink'
+  | 'createInvite'
+  | 'delete'
+  | 'leave'
+  | 'enter'
+  | 'withdraw';
+
+const urlOf = (v: unknown): string | null => {
+  const url = v && typeof v === 'object' ? (v as { publicUrl?: unknown }).publicUrl : null;
+  return typeof url === 'string' && url ? url : null;
+};
+
+/** Whether the community shows a cover of its own (not the default one). */
+export function hasOwnCover(community: Community | null | undefined): boolean {
+  const assets = community?.coverAssets as { lg?: { url?: string }; original?: { url?: string } } | null;
+  const url = assets?.lg?.url ?? assets?.original?.url;
+  return !!url && url !== DEFAULT_COVERS.DEDOZIZ_WEB;
+}
+
+/** The entries of the community's menu, in order, for this viewer (the cancel entry aside). */
+export function menuFor(community: Community | null | undefined, viewer: Viewer): CommunityMenuAction[] {
+  const standing = standingOf(community, viewer);
+  const share = urlOf(community?.['shareLink']) ? (['shareLink'] as const) : [];
+  switch (standing) {
+    case 'owner':
+    case 'admin':
+      return [
+        'about',
+        'cover',
+        ...(hasOwnCover(community) ? (['deleteCover'] as const) : []),
+        'share',
+        ...share,
+        urlOf(community?.['invite']) ? 'inviteLink' : 'createInvite',
+        standing === 'owner' ? 'delete' : 'leave',
+      ];
+    case 'moderator':
+    case 'member':
+      return ['about', 'share', ...share, 'leave'];
+    case 'pending':
+      return ['about', 'withdraw'];
+    case 'stranger':
+      return ['about', 'enter'];
+  }
+}
+
+/** The label of a menu entry. */
+export function menuLabel(action: CommunityMenuAction, community: Community | null | undefined): string {
+  const labels: Record<CommunityMenuAction, string> = {
+    about: 'COMMUNITY.ABOUT',
+    cover: hasOwnCover(community) ? 'GENERAL.UPDATE_COVER' : 'GENERAL.ADD_COVER',
+    deleteCover: 'GENERAL.DELETE_COVER',
+    share: 'COMMUNITY.SHARE_COMMUNITY',
+    shareLink: 'COMMUNITY.SHOW_SHARE_LINK',
+    inviteLink: 'COMMUNITY.SHOW_INVITE_LINK',
+    createInvite: 'COMMUNITY.CREATE_INVITE_LINK',
+    delete: 'COMMUNITY.DELETE',
+    leave: 'COMMUNITY.LEAVE',
+    enter: community?.['requestNeededToEnter'] ? 'COMMUNITY.ENTER_REQUEST' : 'COMMUNITY.ENTER',
+    withdraw: 'COMMUNITY.REQUEST_OPEN',
+  };
+  return labels[action];
+}
+
+export const isDestructive = (action: CommunityMenuAction): boolean =>
+  action === 'delete' || action === 'leave' || action === 'deleteCover';
+
+export interface CommunityTab {
+  id: 'feed' | 'topic' | 'trainingPlans' | 'events' | 'challenges' | 'routes';
+  title: string;
+}
+
+/** The section tabs the community offers, in order. */
+export function tabsOf(community: Community | null | undefined): CommunityTab[] {
+  const tabs: CommunityTab[] = [{ id: 'feed', title: 'COMMUNITY.ALL_POSTS' }];
+  if (community?.['hasTopics']) tabs.push({ id: 'topic', title: 'COMMUNITY.TOPICS' });
+  tabs.push({ id: 'trainingPlans', title: 'COMMUNITY.TRAINING_PLANS' });
+  if (community?.['hasEvents']) tabs.push({ id: 'events', title: 'COMMUNITY.EVENTS' });
+  if (community?.['hasChallenges']) tabs.push({ id: 'challenges', title: 'COMMUNITY.CHALLENGES' });
+  if (community?.['hasRoutes']) tabs.push({ id: 'routes', title: 'COMMUNITY.ROUTES' });
+  return tabs;
+}
+
+/** A section other than the feed of a secret or closed community is for members only. */
+export function tabOpen(
+  tab: CommunityTab['id'],
+  community: Community | null | undefined,
+  viewer: Viewer,
+): boolean {
+  return (
+    tab === 'feed' || isCommunityMember(community, viewer) || !isClosedVisibility(visibilityValue(community))
+  );
+}
+
+/** A stranger sees the feed of a public community only. */
+export function feedReadable(community: Community | null | undefined, viewer: Viewer): boolean {
+  return isCommunityMember(community, viewer) || !isClosedVisibility(visibilityValue(community));
+}
+
+/** The page a section tab opens. */
+export const TAB_PAGES = {
+  events: 'EventListPage',
+  challenges: 'ChallengeListPage',
+  routes: 'RouteListPage',
+  trainingPlans: 'TrainingPlanListPage',
+  topic: 'TopicListPage',
+} as const;

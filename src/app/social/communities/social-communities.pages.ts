@@ -1,0 +1,37 @@
+import { pageTable } from '../../core/pages/page-libraries';
+
+declare module '../../core/pages/page-params' {
+  interface PageParams {
+    CommunityListPage: Record<string, never>;
+    DiscoverCommunitiesPage: Record<string, never>;
+    CommunityDetailPage: { id?: unknown; community?: unknown };
+    CommunityInfoPage: { id?: string; community?: unknown; callback?: unknown };
+    CommunityMembersPage: { id?: string; community?: unknown };
+    CommunityRequestsPage: { id?: string; community?: unknown };
+    CommunityCreatePage: {
+      mode?: string;
+      id?: string;
+      community?: unknown;
+      callback?: unknown;
+      user?: unknown;
+      rootPage?: unknown;
+      origin?: unknown;
+    };
+  }
+}
+
+const members = () =>
+  import('./community-members/community-members.page').then((m) => m.CommunityMembersPage);
+
+export const SOCIAL_COMMUNITIES_PAGES = pageTable({
+  CommunityListPage: () => import('./community-list/community-list.page').then((m) => m.CommunityListPage),
+  DiscoverCommunitiesPage: () =>
+    import('./discover-communities/discover-communities.page').then((m) => m.DiscoverCommunitiesPage),
+  CommunityDetailPage: () =>
+    import('./community-detail/community-detail.page').then((m) => m.CommunityDetailPage),
+  CommunityInfoPage: () => import('./community-info/community-info.page').then((m) => m.CommunityInfoPage),
+  CommunityMembersPage: members,
+  CommunityRequestsPage: members,
+  CommunityCreatePage: () =>
+    import('./community-create/community-create.page').then((m) => m.CommunityCreatePage),
+});
