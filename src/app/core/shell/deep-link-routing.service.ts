@@ -55,7 +55,7 @@ export class DeepLinkRoutingService {
       }
       return;
     }
-    const actions = missActions(url, link);
+    const actions = missActions(url, link, this.extraRoutes);
     if (actions.length === 0) Logger.warn('[DeepLinkRouting]', 'no route for link', link.path);
     for (const action of actions) {
       if (action.kind === 'open') await this.openPage(action.page);

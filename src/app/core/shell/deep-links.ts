@@ -19,12 +19,7 @@ export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
 ];
 
 /** Paths that, on a miss, still open their page when the query names an id. */
-export const DEEP_LINK_FALLBACKS: readonly [string, PageName][] = [
-  ['/communities/:id', 'CommunityDetailPage'],
-  ['/challenges/:id', 'ChallengeDetailPage'],
-  ['/chats/:id', 'ChatDetailPage'],
-  ['/powertests/:id', 'PowertestDetailPage'],
-];
+export const DEEP_LINK_FALLBACKS: readonly [string, PageName][] = [];
 
 /** Ids of the back end: letters, digits, "-" and "_", nothing that could change a URL or a path. */
 const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
@@ -145,15 +140,17 @@ export type MissAction =
   | { kind: 'push'; page: PageName; id: string }
   | { kind: 'none' };
 
-export const MISS_PAGES: readonly [string, PageName][] = [
-  ['discover/challenges', 'DiscoverChallengesPage'],
-];
+export const MISS_PAGES: readonly [string, PageName][] = [['discover/challenges', 'DiscoverChallengesPage']];
 
 /**
  * The actions for a link no route matched, in order: the whole-link list, then
  * the id fallback. The id is the query parameter "id" (exactly that name).
  */
-export function missActions(url: string, link: ParsedLink | null): MissAction[] {
+export function missActions(
+  url: string,
+  link: ParsedLink | null,
+  extra: readonly DeepLinkRoute[] = [],
+): MissAction[] {
   const actions: MissAction[] = [];
   const scheme = `${APP_URL_SCHEME}://`;
   for (const [path, page] of MISS_PAGES) {
@@ -169,7 +166,9 @@ export function missActions(url: string, link: ParsedLink | null): MissAction[] 
   }
   const id = link?.query['id'];
   if (link && isValidId(id)) {
-    const fallback = DEEP_LINK_FALLBACKS.find(([pattern]) => pattern === link.path);
+    // a subsystem's ":id" link, reached with the id in the query instead, counts as its fallback
+    const own = extra.filter((r) => r.path.endsWith('/:id')).map((r): [string, PageName] => [r.path, r.page]);
+    const fallback = [...DEEP_LINK_FALLBACKS, ...own].find(([pattern]) => pattern === link.path);
     if (fallback) actions.push({ kind: 'push', page: fallback[1], id });
   }
   return actions;

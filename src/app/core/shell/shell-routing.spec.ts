@@ -95,11 +95,11 @@ describe('deep links', () => {
 
   it('reads the exact "id" query parameter on a miss', () => {
     const url = 'zudirizevoruzazo://app/communities/:id?userid=5&id=9&x=1';
-    expect(missActions(url, parseAppLink(url))).toEqual([
+    expect(missActions(url, parseAppLink(url), EXTRA)).toEqual([
       { kind: 'push', page: 'CommunityDetailPage', id: '9' },
     ]);
     const other = 'zudirizevoruzazo://app/communities/:id?userid=5';
-    expect(missActions(other, parseAppLink(other))).toEqual([]);
+    expect(missActions(other, parseAppLink(other), EXTRA)).toEqual([]);
   });
 
   it.each([
