@@ -101,7 +101,9 @@ export class ProfilePage implements OnInit {
   /** The activity list comes through a slot; without it the profile shows no list. */
   private readonly loadActivityFeed = inject(ACTIVITY_FEED_COMPONENT, { optional: true });
   readonly activityFeed = signal<Type<unknown> | null>(null);
+  // no activities yet: the list loads for its user on its first change
   readonly activityFeedInputs = computed(() => ({
+    activities: null,
     user: this.activityUser(),
     asFeed: true,
     showHeader: false,
