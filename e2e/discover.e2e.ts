@@ -64,7 +64,7 @@ describe('discover hub and knowledge base at phone size', () => {
       const expectations: [number, string, boolean][] = [
         [3, 'page-discover-training-plans', false],
         [4, 'page-discover-programs', false],
-        [1, '.discover__soon', true],
+        [1, 'page-discover-communities', true],
         [2, '.discover__soon', false],
         [0, 'page-article-list', true],
       ];
