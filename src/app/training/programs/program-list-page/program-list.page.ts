@@ -199,10 +199,11 @@ export class ProgramListPage {
     }
   }
 
-  /** The hub when it is built, else its programs tab, so the button never does nothing. */
+  /** The hub on its programs tab when it is built, else the programs page, so the button never does nothing. */
   openDiscover(): void {
-    const target = this.navigation.canOpen('DiscoverPage') ? 'DiscoverPage' : 'DiscoverPrograms';
-    void this.navigation.push(target, {});
+    if (this.navigation.canOpen('DiscoverPage'))
+      void this.navigation.push('DiscoverPage', { page: 'DiscoverPrograms' });
+    else void this.navigation.push('DiscoverPrograms', {});
   }
 
   doRefresh(event: Event): void {
