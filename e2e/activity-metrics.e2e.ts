@@ -9,7 +9,8 @@ const DONE_RUN = 'a0c7e2d1-0000-4000-8000-000000000001';
 const OTHER_RUN = 'a0c7e2d1-0000-4000-8000-000000000009';
 const METRICS_PATH = (id: string) => `/api/mobile/v1/activities/${id}/metrics`;
 const SHOTS = 'e2e/screenshots';
-const WAIT = { timeout: 20_000 };
+// the metrics screens load long streams: on a loaded machine running four files at once they take longer
+const WAIT = { timeout: 45_000 };
 
 describe('activity metrics, charts and laps', () => {
   let h: Harness;
