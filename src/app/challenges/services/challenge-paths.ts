@@ -1,18 +1,10 @@
 import { throwError } from 'rxjs';
 import { EnvelopeError, INVALID_ANSWER_MESSAGE, readEnvelope } from '../../core/http/api-envelope';
 import { JsonObject } from '../../core/models/json';
+import { idSegmentOrNull } from '../../core/utils/urls';
 
-const MAX_ID_LENGTH = 128;
-
-/**
- * An identifier as one path segment, encoded; null for one that is empty, only dots, holds a slash
- * or is too long, which is refused before any request.
- */
-export function pathId(id: unknown): string | null {
-  const value = typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '';
-  if (!value || value.length > MAX_ID_LENGTH || /^\.+$/.test(value) || /[/\\]/.test(value)) return null;
-  return encodeURIComponent(value);
-}
+/** An identifier as one encoded path segment; null for one that could leave it, refused before any request. */
+export const pathId = idSegmentOrNull;
 
 /** The failed stream of a request that was refused before it was sent. */
 export function refusedId() {

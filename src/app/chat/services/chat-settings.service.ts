@@ -5,7 +5,7 @@ import { AuthHttp, RequestOptionsHelper, unwrapEnvelope } from '../../core/http'
 import { ChatSettings, fromApiChatSettings } from '../../core/models/small/chat-settings';
 import { isObject } from '../../core/utils/json';
 import { Chat } from '../models/chat';
-import { chatSegment } from './request-parts';
+import { idPathSegment } from '../../core/utils/urls';
 
 /** The settings of a group conversation: name, description and cover. */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +17,7 @@ export class ChatSettingsService {
   updateSettings(chat: Chat, settings: Record<string, string | undefined>): Observable<ChatSettings> {
     return defer(() =>
       this.http.put(
-        `${this.ENV.DEDOZIZ_API_URL}/api/mobile/v3/chats/${chatSegment(chat.identifier)}/settings`,
+        `${this.ENV.DEDOZIZ_API_URL}/api/mobile/v3/chats/${idPathSegment(chat.identifier)}/settings`,
         JSON.stringify({ settings }),
         RequestOptionsHelper.getDefault(),
       ),
@@ -32,7 +32,7 @@ export class ChatSettingsService {
     const settingsId = encodeURIComponent(settings.identifier ?? '');
     return defer(() =>
       this.http.delete(
-        `${this.ENV.DEDOZIZ_API_URL}/api/mobile/v3/chats/${chatSegment(chat.identifier)}/settings/${settingsId}/cover`,
+        `${this.ENV.DEDOZIZ_API_URL}/api/mobile/v3/chats/${idPathSegment(chat.identifier)}/settings/${settingsId}/cover`,
         RequestOptionsHelper.getDefault(),
       ),
     ).pipe(

@@ -21,9 +21,8 @@ import {
   sortChats,
 } from '../models/chat';
 import { CHATS_KEY } from '../storage-keys';
-import { chatSegment, toCount } from './request-parts';
-
-export { chatSegment } from './request-parts';
+import { idPathSegment } from '../../core/utils/urls';
+import { toCount } from './request-parts';
 
 /** A conversation with its newest messages. */
 export interface LoadedChat {
@@ -102,7 +101,7 @@ export class ChatService {
   ): Observable<LoadedChat> {
     return defer(() => {
       const query = limit ? `limit=${limit}&reload=${reload}` : `reload=${reload}`;
-      return this.http.get(`${this.base}/v1/chats/${chatSegment(chatId)}/messages?${query}`, this.options);
+      return this.http.get(`${this.base}/v1/chats/${idPathSegment(chatId)}/messages?${query}`, this.options);
     }).pipe(
       unwrapEnvelope<{ chat?: unknown; messages?: unknown }>(),
       map((data) => {
@@ -126,7 +125,7 @@ export class ChatService {
       if (limit !== undefined) query.set('limit', String(limit));
       query.set('onlyMessages', 'true');
       return this.http.get(
-        `${this.base}/v1/chats/${chatSegment(chat.identifier)}/messages?${query}`,
+        `${this.base}/v1/chats/${idPathSegment(chat.identifier)}/messages?${query}`,
         this.options,
       );
     }).pipe(
@@ -142,7 +141,7 @@ export class ChatService {
   getMessage(chatId: string, messageId: string, viewer?: ChatViewer | null): Observable<ChatMessage | null> {
     return defer(() =>
       this.http.get(
-        `${this.base}/v1/chats/${chatSegment(chatId)}/messages/${chatSegment(messageId)}`,
+        `${this.base}/v1/chats/${idPathSegment(chatId)}/messages/${idPathSegment(messageId)}`,
         this.options,
       ),
     ).pipe(
@@ -154,7 +153,7 @@ export class ChatService {
   /** Pictures or documents of a conversation, as the back end gives them. */
   getAssets(chat: Chat, kind: 'documents' | 'images' = 'documents'): Observable<JsonObject[]> {
     return defer(() =>
-      this.http.get(`${this.base}/v1/chats/${chatSegment(chat.identifier)}/assets/${kind}`, this.options),
+      this.http.get(`${this.base}/v1/chats/${idPathSegment(chat.identifier)}/assets/${kind}`, this.options),
     ).pipe(
       unwrapEnvelope<{ assets?: unknown }>(),
       map((data) => listOf(data.assets)),
@@ -179,7 +178,7 @@ export class ChatService {
       documentIdentifier: document?.identifier ?? null,
     });
     return defer(() =>
-      this.http.post(`${this.base}/v1/chats/${chatSegment(chat.identifier)}/messages`, body, this.options),
+      this.http.post(`${this.base}/v1/chats/${idPathSegment(chat.identifier)}/messages`, body, this.options),
     ).pipe(
       unwrapEnvelope<{ message?: unknown }>(),
       map((data) => fromApiChatMessage(isObject(data.message) ? data.message : null, viewer)),
@@ -189,7 +188,7 @@ export class ChatService {
   deleteMessage(chat: Chat, message: ChatMessage): Observable<ChatMessage> {
     return defer(() =>
       this.http.delete(
-        `${this.base}/v1/chats/${chatSegment(chat.identifier)}/messages/${chatSegment(message.identifier)}`,
+        `${this.base}/v1/chats/${idPathSegment(chat.identifier)}/messages/${idPathSegment(message.identifier)}`,
         this.options,
       ),
     ).pipe(
@@ -202,7 +201,7 @@ export class ChatService {
   addEmojiReactionToMessage(chat: Chat, message: ChatMessage, emoji: string): Observable<ChatReaction> {
     return defer(() =>
       this.http.post(
-        `${this.base}/v5/chats/${chatSegment(chat.identifier)}/messages/${chatSegment(message.identifier)}/emoji`,
+        `${this.base}/v5/chats/${idPathSegment(chat.identifier)}/messages/${idPathSegment(message.identifier)}/emoji`,
         JSON.stringify({ emoji }),
         this.options,
       ),

@@ -13,7 +13,8 @@ import {
   notificationsOf,
 } from '../models/notification';
 import { NOTIFICATIONS_KEY } from '../storage-keys';
-import { chatSegment, toCount } from './request-parts';
+import { idPathSegment } from '../../core/utils/urls';
+import { toCount } from './request-parts';
 
 export { toCount } from './request-parts';
 
@@ -70,7 +71,7 @@ export class NotificationService {
 
   deleteNotification(identifier: string): Observable<unknown> {
     return defer(() =>
-      this.http.delete(`${this.base}/v1/notifications/${chatSegment(identifier)}`, this.options),
+      this.http.delete(`${this.base}/v1/notifications/${idPathSegment(identifier)}`, this.options),
     ).pipe(
       unwrapEnvelope<unknown>(),
       tap((data) => void this.store.set(NOTIFICATIONS_KEY, data)),

@@ -1,4 +1,4 @@
-import { openableUrl, webUrl } from './urls';
+import { idPathSegment, idSegmentOrNull, openableUrl, webUrl } from './urls';
 
 describe('URL checks', () => {
   it.each([
@@ -16,5 +16,27 @@ describe('URL checks', () => {
   it('openableUrl lets a mail address pass by default and takes a list of its own', () => {
     expect(openableUrl('mailto:a@example.org')).toBe('mailto:a@example.org');
     expect(openableUrl('mailto:a@example.org', ['https:'])).toBeNull();
+  });
+});
+
+describe('id path segments', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a plain id', 'a1-b_2', 'a1-b_2'],
+    ['a number', 42, '42'],
+    ['a blank, encoded', 'r 1', 'r%201'],
+    ['empty', '', null],
+    ['only dots', '..', null],
+    ['a slash', '../x', null],
+    ['a backslash', 'a\\b', null],
+    ['too long', 'x'.repeat(129), null],
+    ['an object', { id: 1 }, null],
+  ])('%s', (_label, id, segment) => {
+    expect(idSegmentOrNull(id)).toBe(segment);
+    if (segment === null) expect(() => idPathSegment(id)).toThrow();
+    else expect(idPathSegment(id)).toBe(segment);
+  });
+
+  it('throws the refusal the caller names', () => {
+    expect(() => idPathSegment('/', () => new RangeError('Ungültige Kennung'))).toThrow(RangeError);
   });
 });

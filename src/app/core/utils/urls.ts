@@ -47,9 +47,25 @@ export function hostOf(url: string | null | undefined): string | null {
   }
 }
 
-/** An id as a path segment; one that could leave its place in the path is refused before any request. */
-export function idPathSegment(identifier: unknown): string {
-  const id = String(identifier ?? '');
-  if (!id || id.length > 64 || /^\.+$/.test(id) || /[/\\]/.test(id)) throw new Error(`invalid id: ${id}`);
+const MAX_ID_LENGTH = 128;
+
+/**
+ * An id (text or number) as one encoded path segment; null for one that could leave its place in the
+ * path: empty, only dots, holding a slash or backslash, or too long.
+ */
+export function idSegmentOrNull(identifier: unknown): string | null {
+  const id =
+    typeof identifier === 'number' ? String(identifier) : typeof identifier === 'string' ? identifier : '';
+  if (!id || id.length > MAX_ID_LENGTH || /^\.+$/.test(id) || /[/\\]/.test(id)) return null;
   return encodeURIComponent(id);
+}
+
+/** An id as a path segment; one that could leave its place in the path is refused before any request. */
+export function idPathSegment(
+  identifier: unknown,
+  refusal: () => Error = () => new Error('invalid id'),
+): string {
+  const segment = idSegmentOrNull(identifier);
+  if (segment === null) throw refusal();
+  return segment;
 }

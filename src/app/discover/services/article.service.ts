@@ -14,11 +14,11 @@ import { LANGUAGE_KEY } from '../../core/storage/storage-keys';
 import { Article, fromApiArticle } from '../article.model';
 import { isObject } from '../../core/utils/json';
 import { ARTICLES_KEY } from '../storage-keys';
+import { idSegmentOrNull } from '../../core/utils/urls';
 
 /** Response-cache group of single articles. */
 export const ARTICLES_CACHE_GROUP = 'articles';
 const ARTICLE_TTL_SECONDS = 86_400;
-const MAX_ID_LENGTH = 100;
 
 /** Client of the knowledge base: article pages, single articles and search. */
 @Injectable({ providedIn: 'root' })
@@ -91,13 +91,7 @@ export class ArticleService implements ArticleSearch {
 
 /** An id that can stand in a path: not empty, not only dots, no slash, not too long. */
 export function usableId(id: unknown): id is string {
-  return (
-    typeof id === 'string' &&
-    id !== '' &&
-    id.length <= MAX_ID_LENGTH &&
-    !id.includes('/') &&
-    !/^\.+$/.test(id)
-  );
+  return typeof id === 'string' && idSegmentOrNull(id) !== null;
 }
 
 /** The envelope's `data`; a refusal or an answer without one is a failure. */

@@ -11,6 +11,7 @@ import { Json, JsonObject } from '../../core/models/json';
 import { isObject } from '../../core/utils/json';
 import { COMMUNITIES_PATH, EVENT_CACHE_GROUP, EVENT_CACHE_TTL_SECONDS, EVENTS_PATH } from '../constants';
 import { CommunityEvent, fromApiCommunityEvent } from '../models/community-event';
+import { idPathSegment } from '../../core/utils/urls';
 
 /** What a request needs of a community or an event: its identifier. */
 export interface Identified {
@@ -23,13 +24,9 @@ export interface CommunityEventPage {
   totalCount: number;
 }
 
-/** An id for a request path: encoded, and refused when it could leave its segment. */
+/** An id for a request path: encoded, and refused (with a message for the user) when it could leave its segment. */
 export function idSegment(id: unknown): string {
-  const text = typeof id === 'string' ? id : '';
-  if (!text || text.length > 200 || /^\.+$/.test(text) || text.includes('/')) {
-    throw new EnvelopeError('Ungültige Kennung');
-  }
-  return encodeURIComponent(text);
+  return idPathSegment(id, () => new EnvelopeError('Ungültige Kennung'));
 }
 
 /** The `data` object of an answer; a missing one fails the read. */

@@ -13,13 +13,7 @@ import {
 } from './storage-keys';
 import { LocalKey } from '../../core/storage/stored-key';
 import { fromApiIntegration, type Integration } from './models/integration';
-
-/** An id as one path segment; dots only, slashes or overlong ids are refused before any request. */
-function idSegment(id: unknown): string {
-  const text = typeof id === 'string' ? id : '';
-  if (!text || text.length > 100 || text.includes('/') || /^\.+$/.test(text)) throw new Error('invalid id');
-  return encodeURIComponent(text);
-}
+import { idPathSegment } from '../../core/utils/urls';
 
 export interface IntegrationRecord {
   identifier?: string;
@@ -118,7 +112,7 @@ export class IntegrationService {
   deleteIntegration(integration: { identifier?: string }): Observable<unknown> {
     return defer(() =>
       this.http.delete<unknown>(
-        `${this.base}/api/mobile/v1/integrations/${idSegment(integration.identifier)}`,
+        `${this.base}/api/mobile/v1/integrations/${idPathSegment(integration.identifier)}`,
         RequestOptionsHelper.getDefault(),
       ),
     );

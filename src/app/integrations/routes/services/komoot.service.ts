@@ -12,7 +12,8 @@ import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { isObject } from '../../../core/utils/json';
 import { fromApiRoute, Route } from '../models/route';
 import { KOMOOT_TOURS_KEY } from '../storage-keys';
-import { cacheKeyOf, idSegment } from './route-cache';
+import { cacheKeyOf } from './route-cache';
+import { idPathSegment } from '../../../core/utils/urls';
 
 /** A tour of the outside service as the back end relays it, with the page's own marks. */
 export interface KomootTour {
@@ -77,7 +78,7 @@ export class KomootService {
   importTour(tourId: unknown): Observable<Route | undefined> {
     return defer(() =>
       this.http.post<unknown>(
-        `${this.url}/${idSegment(tourId)}/import`,
+        `${this.url}/${idPathSegment(tourId)}/import`,
         null,
         RequestOptionsHelper.getDefault(),
       ),
@@ -95,7 +96,7 @@ export class KomootService {
   exportTour(tourId: unknown, format = 'gpx'): Observable<string | undefined> {
     return defer(() =>
       this.http.get<unknown>(
-        `${this.url}/${idSegment(tourId)}/export/${idSegment(format)}?asUrl=true`,
+        `${this.url}/${idPathSegment(tourId)}/export/${idPathSegment(format)}?asUrl=true`,
         RequestOptionsHelper.getDefault(),
       ),
     ).pipe(

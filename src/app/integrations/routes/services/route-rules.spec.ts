@@ -12,7 +12,8 @@ import { detailActions } from '../route-detail/route-detail-actions';
 import { choiceAfterTap, reportOnLeave } from '../route-select/route-select-rules';
 import { distanceLine, offersDelete, thumbnailOf } from '../route-list/route-list-rules';
 import { selectionAfter, tourTitle } from '../komoot-list/komoot-list-rules';
-import { cacheKeyOf, communityRoutesGroup, idSegment } from './route-cache';
+import { cacheKeyOf, communityRoutesGroup } from './route-cache';
+import { idPathSegment } from '../../../core/utils/urls';
 
 const url = 'https://api.example/api/mobile/v5/routes';
 
@@ -33,12 +34,12 @@ describe('route cache keys', () => {
     expect(cacheKeyOf(url, 'routes', { a: 1, b: 2 })).toBe(cacheKeyOf(url, 'routes', { b: 2, a: 1 }));
   });
 
-  it.each([['..'], ['a/b'], [''], ['x'.repeat(65)], ['a\\b']])('refuse the id %j before a request', (id) => {
-    expect(() => idSegment(id)).toThrow();
+  it.each([['..'], ['a/b'], [''], ['x'.repeat(129)], ['a\\b']])('refuse the id %j before a request', (id) => {
+    expect(() => idPathSegment(id)).toThrow();
   });
 
   it('encode an id', () => {
-    expect(idSegment('r 1')).toBe('r%201');
+    expect(idPathSegment('r 1')).toBe('r%201');
   });
 });
 

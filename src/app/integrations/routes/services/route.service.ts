@@ -19,7 +19,8 @@ import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { isObject } from '../../../core/utils/json';
 import { fromApiRoute, Route, RouteMap } from '../models/route';
 import { routeElevationsKey, routeKey, routeListKey } from '../storage-keys';
-import { cacheKeyOf, idSegment, ROUTE_CACHE_TTL, ROUTES_GROUP, singleRouteGroup } from './route-cache';
+import { cacheKeyOf, ROUTE_CACHE_TTL, ROUTES_GROUP, singleRouteGroup } from './route-cache';
+import { idPathSegment } from '../../../core/utils/urls';
 
 export interface RouteList {
   routes: Route[];
@@ -73,7 +74,7 @@ export class RouteService {
   }
 
   private readRoute(route: Pick<Route, 'identifier'>, force: boolean): Observable<Route> {
-    const id = idSegment(route.identifier);
+    const id = idPathSegment(route.identifier);
     const url = `${this.url}/${id}`;
     const request = this.http.get<unknown>(url, RequestOptionsHelper.getDefault()).pipe(
       map((body) => fromApiRoute(readEnvelope<JsonObject>(body).data?.['route'])),
@@ -107,7 +108,7 @@ export class RouteService {
     query['threshold'] = 0;
     query['method'] = 0;
     const url = route
-      ? `${this.url}/${idSegment(route.identifier)}/metrics`
+      ? `${this.url}/${idPathSegment(route.identifier)}/metrics`
       : `${this.base}/api/mobile/v5/route/metrics`;
     const request = this.http.get<unknown>(url, { ...RequestOptionsHelper.getDefault(), params: query }).pipe(
       map((body) => readEnvelope<Json>(body).data),
@@ -134,7 +135,7 @@ export class RouteService {
     return defer(() =>
       this.http
         .post<unknown>(
-          `${this.url}/${idSegment(route.identifier)}/copy`,
+          `${this.url}/${idPathSegment(route.identifier)}/copy`,
           {},
           RequestOptionsHelper.getDefault(),
         )
@@ -151,7 +152,7 @@ export class RouteService {
   deleteRoute(route: Pick<Route, 'identifier'>): Observable<Json> {
     return defer(() =>
       this.http
-        .delete<unknown>(`${this.url}/${idSegment(route.identifier)}`, RequestOptionsHelper.getDefault())
+        .delete<unknown>(`${this.url}/${idPathSegment(route.identifier)}`, RequestOptionsHelper.getDefault())
         .pipe(map((body) => readEnvelope<Json>(body).data)),
     );
   }
@@ -167,7 +168,7 @@ export class RouteService {
 
   /** The back end's GPX rendering of the route. */
   getExportRouteAsGpxUrl(route: Pick<Route, 'identifier'>): string {
-    return `${this.base}/render/download?renderType=gpx_track&objectId=${idSegment(route.identifier)}&objectType=3&printType=0`;
+    return `${this.base}/render/download?renderType=gpx_track&objectId=${idPathSegment(route.identifier)}&objectType=3&printType=0`;
   }
 
   /** The GPX file, fetched with the user's sign-in: the download link alone opens no one's route. */
