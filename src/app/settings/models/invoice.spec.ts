@@ -4,7 +4,7 @@ describe('invoices', () => {
   it.each([
     ['KV-2026-0318', 'KV-2026-0318.pdf'],
     ['KV-2026/0117', 'KV-2026_0117.pdf'],
-    ['../../etc/passwd', '__.._etc_passwd.pdf'],
+    ['../../etc/passwd', '_.._etc_passwd.pdf'],
     ['', 'Rechnung.pdf'],
   ])('saves %j as %j', (number, name) => {
     expect(invoiceFileName(number)).toBe(name);

@@ -1,4 +1,5 @@
 import { webUrl } from '../../core/utils/urls';
+import { plainFileName } from '../../core/platform/file-system/file-system';
 
 /** An invoice as the dedoziz API sends it. */
 export interface Invoice {
@@ -26,13 +27,9 @@ export function fromApiInvoice(json: unknown): Invoice | null {
   };
 }
 
-// eslint-disable-next-line no-control-regex
-const PATH_CHARACTERS = /[/\\:*?"<>|\u0000-\u001f]/g;
-
 /** The file name of an invoice's PDF: the number without path or control characters. */
 export function invoiceFileName(invoiceNumber: string): string {
-  const safe = invoiceNumber.replace(PATH_CHARACTERS, '_').replace(/^\.+/, '_').slice(0, 100);
-  return `${safe || 'Rechnung'}.pdf`;
+  return `${plainFileName(invoiceNumber, 'Rechnung').slice(0, 100)}.pdf`;
 }
 
 const DATE = new Intl.DateTimeFormat('de-DE', {
