@@ -1,6 +1,7 @@
 import { NOTIFICATION_SUB_TYPES as SUB, NOTIFICATION_TYPES } from '../../core/constants/notification';
 import type { PageName } from '../../core/pages/page-names';
 import type { AppNotification } from '../models/notification';
+import { webUrl } from '../../core/utils/urls';
 
 /** What a tap on a notification leads to, in order. */
 export type NotificationStep =
@@ -93,9 +94,6 @@ export function importExternalId(body: string | undefined, language: string): st
   return to < 0 ? null : rest.slice(0, to);
 }
 
-/** Only web addresses open in the browser. */
-const isWebAddress = (link: string) => /^https?:\/\//i.test(link);
-
 /** What a tap does: the sub-type rules, else the link steps with the import and the web link. */
 export function notificationSteps(n: AppNotification, language: string): NotificationStep[] {
   if (n.id) {
@@ -108,7 +106,7 @@ export function notificationSteps(n: AppNotification, language: string): Notific
   if (linked) steps.push(linked);
   if (n.type === NOTIFICATION_TYPES.PUSH_ERROR)
     steps.push({ kind: 'import', link: n.link, externalId: importExternalId(n.body, language) });
-  if (n.type === NOTIFICATION_TYPES.INFO_PUBLIC_LINK && isWebAddress(n.link))
+  if (n.type === NOTIFICATION_TYPES.INFO_PUBLIC_LINK && webUrl(n.link))
     steps.push({ kind: 'url', url: n.link });
   return steps;
 }

@@ -72,6 +72,7 @@ import {
   weekStartChange,
   WEEK_START_OPTIONS,
 } from './profile-rules';
+import { safePictureUrl } from '../../ui/avatar/picture-url';
 
 /** The user record as stored: the page edits a copy and replaces it whole. */
 export type ProfileUser = Record<string, unknown> & {
@@ -238,8 +239,7 @@ export class SettingsProfilePage implements OnInit {
   }
 
   avatarUrl(user: ProfileUser): string | null {
-    const url = user.avatarPublicUrl;
-    return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : null;
+    return safePictureUrl(user.avatarPublicUrl);
   }
 
   birthdayText(user: ProfileUser): string {

@@ -26,6 +26,7 @@ import type { Integration } from '../models/integration';
 import { DropboxProvider } from '../services/dropbox.provider';
 import type { DropboxEntry, DropboxFolder } from '../services/dropbox.service';
 import { fileKind, shownEntries } from './dropbox-rules';
+import { webUrl } from '../../../core/utils/urls';
 
 type Control = { complete(): unknown };
 
@@ -150,15 +151,16 @@ export class DropboxPage {
     } finally {
       void loading.dismiss();
     }
-    if (!link || !/^https?:\/\//.test(link)) {
+    const safe = webUrl(link);
+    if (!safe) {
       void this.alerts.showErrorToast(String(this.translate.instant('GENERAL.UNKNOWN_ERROR_MESSAGE')));
       return;
     }
     if (kind === 'document') {
-      await this.browser.openUrl(link);
+      await this.browser.openUrl(safe);
       return;
     }
-    const imported = await this.activities.importFile(link, entry.name).catch(() => undefined);
+    const imported = await this.activities.importFile(safe, entry.name).catch(() => undefined);
     const id = imported?.['identifier'];
     if (typeof id !== 'string') return;
     void this.navigation.openModal(

@@ -12,6 +12,7 @@ import { Activity } from '../../../core/models/activity';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { isObject } from '../../../core/utils/json';
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
+import { webUrl } from '../../../core/utils/urls';
 
 type Entry = Record<string, unknown>;
 
@@ -55,8 +56,7 @@ export class StravaModalPage implements OnInit {
 
   /** The map image address, only a web address. */
   image(value: unknown, field: 'static' | 'src'): string | null {
-    const url = isObject(value) ? value[field] : null;
-    return typeof url === 'string' && /^https?:\/\//.test(url) ? url : null;
+    return webUrl(isObject(value) ? value[field] : null);
   }
 
   day(value: unknown): string {

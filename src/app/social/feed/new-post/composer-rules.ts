@@ -1,6 +1,7 @@
 import { Json, JsonObject } from '../../../core/models/json';
 import { FeedItem, transferFeedItem } from '../models/feed-item';
 import { PostingProfile, WRITER_FIELD } from '../models/posting-profile';
+import { webUrl } from '../../../core/utils/urls';
 
 export type ComposerMode = 'new' | 'create' | 'edit' | 'update';
 
@@ -55,10 +56,5 @@ export function gifEntry(gif: { id: string; url?: string; image?: string }): Jso
 
 /** Only web addresses are taken as a post's link. */
 export function acceptableLink(value: string): boolean {
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return webUrl(value.trim()) !== null;
 }
