@@ -14,17 +14,18 @@ import { person, type RenderContext } from './shared';
 
 const ZONE = 'Europe/Berlin';
 const LOCAL = 'yyyy-MM-dd HH:mm:ss';
-export const PICTURES = '/api/mobile/v1/post-pictures';
 const TEXT_MAX = 5000;
+export const PICTURES = '/api/mobile/v1/post-pictures';
 export const TEAM = { identifier: SEED_IDS.team, name: 'Tri Team Starnberg e.V.' };
 
+/** The offset and limit of a list request, kept within bounds. */
 export const listWindow = (req: RequestContext) => ({
   offset: Math.max(0, Number(req.query.get('offset') ?? 0) || 0),
   limit: Math.min(100, Math.max(1, Number(req.query.get('limit') ?? 20) || 20)),
 });
 
 export const millis = (iso: string) => DateTime.fromISO(iso).toMillis();
-export const local = (iso: string) => DateTime.fromISO(iso).setZone(ZONE).toFormat(LOCAL);
+const local = (iso: string) => DateTime.fromISO(iso).setZone(ZONE).toFormat(LOCAL);
 
 export function roleOf(communityId: string, userId: string): string | null {
   return COMMUNITY_ROLE_OF[communityId]?.[userId] ?? null;
