@@ -4,73 +4,30 @@ import { ok, type Outgoing } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody, type Json } from '../http/validate';
 import { STATUS } from '../seed/activities';
-import { COMMUNITIES, COMMUNITY_ROLE_OF, communityFeedId } from '../seed/communities';
+import { COMMUNITIES, communityFeedId } from '../seed/communities';
 import { FEEDS_SLICE, seedFeeds, type FeedsData, type SeedPoll, type SeedPost } from '../seed/feeds';
-import { SEED_IDS } from '../seed/users';
+import { PDF, picture } from '../seed/post-pictures';
 import type { UserRecord } from '../state/users';
-import { activityPost } from './activity-feed';
 import type { Area } from './area';
+import {
+  checkedLink,
+  homeActivityPost,
+  isMember,
+  listWindow,
+  manages,
+  millis,
+  PICTURES,
+  pollJson,
+  postJson,
+  roleOf,
+  sorted,
+  TEAM,
+  textOf,
+  topicName,
+} from './feed-records';
 import { ACTIVITIES_SLICE, canRead, langOf, person, type ActivitiesData } from './shared';
 
 const ZONE = 'Europe/Berlin';
-const LOCAL = 'yyyy-MM-dd HH:mm:ss';
-const TEXT_MAX = 5000;
-const PICTURES = '/api/mobile/v1/post-pictures';
-const TEAM = { identifier: SEED_IDS.team, name: 'Tri Team Starnberg e.V.' };
-
-const window = (req: RequestContext) => ({
-  offset: Math.max(0, Number(req.query.get('offset') ?? 0) || 0),
-  limit: Math.min(100, Math.max(1, Number(req.query.get('limit') ?? 20) || 20)),
-});
-
-const millis = (iso: string) => DateTime.fromISO(iso).toMillis();
-const local = (iso: string) => DateTime.fromISO(iso).setZone(ZONE).toFormat(LOCAL);
-
-function roleOf(communityId: string, userId: string): string | null {
-  return COMMUNITY_ROLE_OF[communityId]?.[userId] ?? null;
-}
-const isMember = (communityId: string, userId: string) =>
-  !!COMMUNITIES.find((c) => c.identifier === communityId)?.members.includes(userId);
-const manages = (communityId: string, userId: string) => !!roleOf(communityId, userId);
-
-/** Only http(s) addresses are stored as a post's link; anything else is refused. */
-function checkedLink(value: unknown): string | null {
-  if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || value.length > 2000) throw badRequest('link must be a web address');
-  try {
-    const url = new URL(value);
-    if (url.protocol === 'http:' || url.protocol === 'https:') return value;
-  } catch {
-    // refused below
-  }
-  throw badRequest('link must start with http:// or https://');
-}
-
-function picture(name: string): string {
-  const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
-  const gif = name.startsWith('gif-');
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 600" width="800" height="600">',
-    `<rect width="800" height="600" fill="hsl(${hue},45%,42%)"/>`,
-    `<circle cx="620" cy="150" r="70" fill="hsl(${(hue + 40) % 360},80%,70%)">`,
-    gif ? '<animate attributeName="cy" values="150;190;150" dur="2s" repeatCount="indefinite"/>' : '',
-    '</circle>',
-    `<path d="M0 460 C160 360 300 430 460 380 S700 330 800 380 L800 600 L0 600 Z" fill="hsl(${hue},40%,25%)"/>`,
-    '</svg>',
-  ].join('');
-}
-
-// A one-page PDF, enough for a viewer to open.
-const PDF = `%PDF-1.4
-1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj
-2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj
-3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]/Contents 4 0 R/Resources<</Font<</F1 5 0 R>>>>>>endobj
-4 0 obj<</Length 58>>stream
-BT /F1 24 Tf 72 760 Td (Halbmarathon-Plan Fruehjahr) Tj ET
-endstream endobj
-5 0 obj<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>endobj
-trailer<</Root 1 0 R>>
-%%EOF`;
 
 /** Feeds of the communities and the home feed, posts, polls with their tallies, topics and profiles. */
 export const feedsArea: Area = {
@@ -78,127 +35,15 @@ export const feedsArea: Area = {
   register({ dedoziz, site, store, users, publicBaseUrl }) {
     // The seed keeps paths; the address is made when a post is sent, once the port is known.
     const data = store.define<FeedsData>(FEEDS_SLICE, () => seedFeeds((name) => `${PICTURES}/${name}`));
-    const absolute = (url: string) => (url.startsWith('/') ? `${publicBaseUrl()}${url}` : url);
     const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
     let counter = 0;
     const newId = (prefix: string) =>
       `${prefix}-${Date.now().toString(16)}-4000-8000-${String(++counter).padStart(12, '0')}`;
 
-    const renderPoll = (p: SeedPoll, viewer: UserRecord, extended = false) => {
-      const count = p.votes.size;
-      const summary = p.answers.map((a) => {
-        const voters = [...p.votes.entries()]
-          .filter(([, answer]) => answer === a.identifier)
-          .map(([who]) => who);
-        return {
-          identifier: a.identifier,
-          label: a.label,
-          image: null,
-          value: voters.length,
-          selected: p.votes.get(viewer.identifier) === a.identifier,
-          percent: count ? Math.round((100 * voters.length) / count) : 0,
-          ...(extended
-            ? { responses: voters.map((who) => ({ recipient: { ...person(users, who), type: 'user' } })) }
-            : {}),
-        };
-      });
-      return {
-        identifier: p.identifier,
-        title: p.title,
-        question: p.question,
-        countResponses: count,
-        timeCreated: p.createdAt,
-        options: p.answers.map((a) => ({ label: a.label })),
-        result: { summary },
-      };
-    };
-
-    const renderPost = (p: SeedPost, viewer: UserRecord) => {
-      const author = person(users, p.author);
-      const role = roleOf(p.communityId, p.author);
-      const topic = p.topicId ? data.get().topics.find((t) => t.identifier === p.topicId) : null;
-      const poll = p.pollId ? data.get().polls.get(p.pollId) : null;
-      const post: Record<string, unknown> = {
-        identifier: p.identifier,
-        __identity: p.identifier,
-        type: 'post',
-        text: p.text,
-        timeCreated: local(p.timeCreated),
-        timeModified: local(p.timeCreated),
-        edited: p.edited,
-        pinned: p.pinned,
-        privacy: 2,
-        createdByUser: author ? { ...author, verified: role ? 'member_verified' : 'member' } : null,
-        createdByOrganization: p.asTeam
-          ? {
-              ...TEAM,
-              verified: true,
-              brandAssets: { md: { url: `${publicBaseUrl()}${PICTURES}/team-logo.svg` } },
-            }
-          : null,
-        communityMember: {
-          isCommunityOwner: role === 'community:owner',
-          isCommunityAdmin: role === 'community:admin',
-          isCommunityPresenter: role === 'community:moderator',
-        },
-        topic: topic ? { identifier: topic.identifier, name: topic.name } : null,
-        images: p.images.map((i) => ({ ...i, publicUrl: absolute(i.publicUrl) })),
-        countImages: p.images.length,
-        files: p.files.map((f) => ({ ...f, publicUrl: absolute(f.publicUrl) })),
-        videoAssets: p.videos,
-        link: p.link,
-        linkTitle: p.linkTitle,
-        shareLink: p.shareLink,
-        poll: poll ? renderPoll(poll, viewer) : null,
-        reaction: {
-          likeCount: p.likes.length,
-          hasLiked: p.likes.includes(viewer.identifier),
-          reactions: p.likes.map((who) => {
-            const u = person(users, who);
-            return {
-              identifier: u?.identifier,
-              name: u?.name,
-              avatarPublicUrl: u?.avatarPublicUrl,
-              type: 'user',
-              reactionType: 'like',
-            };
-          }),
-        },
-        comments: p.comments.map((c) => ({
-          identifier: c.identifier,
-          text: c.text,
-          creationDate: c.creationDate,
-          author: person(users, c.author),
-          createdBy: person(users, c.author),
-        })),
-        countComments: p.comments.length,
-        feed: { identifier: communityFeedId(p.communityId), community: { identifier: p.communityId } },
-      };
-      if (p.activity) {
-        const a = p.activity;
-        post['subType'] = 'activity';
-        post['imageUrl'] = p.images[0] ? absolute(p.images[0].publicUrl) : null;
-        post['images'] = [];
-        post['mapping'] = JSON.stringify({
-          identifier: a.identifier,
-          class: 'activity',
-          data: {
-            title: a.title,
-            sportType: a.sportType,
-            date: DateTime.fromISO(p.timeCreated).setZone(ZONE).toFormat('dd.MM.yyyy'),
-            formattedDistance: a.distance,
-            formattedMovingTime: a.movingTime,
-            tempo: a.tempo,
-          },
-        });
-      }
-      return post;
-    };
-
-    const sorted = (list: SeedPost[]) =>
-      [...list].sort(
-        (a, b) => millis(b.timeCreated) - millis(a.timeCreated) || a.identifier.localeCompare(b.identifier),
-      );
+    const renderPoll = (p: SeedPoll, viewer: UserRecord, extended = false) =>
+      pollJson(users, p, viewer, extended);
+    const renderPost = (p: SeedPost, viewer: UserRecord) =>
+      postJson({ users, data: data.get(), base: publicBaseUrl() }, p, viewer);
 
     const community = (id: string | undefined) => {
       const c = COMMUNITIES.find((x) => x.identifier === id);
@@ -224,7 +69,7 @@ export const feedsArea: Area = {
       const all = sorted(
         data.get().posts.filter((p) => p.communityId === communityId && (!topic || p.topicId === topic)),
       );
-      const { offset, limit } = window(req);
+      const { offset, limit } = listWindow(req);
       return ok({
         feed: {
           identifier: communityFeedId(communityId),
@@ -259,7 +104,7 @@ export const feedsArea: Area = {
     dedoziz.get(
       '/api/mobile/v3/me/feed',
       (req) => {
-        const { offset, limit } = window(req);
+        const { offset, limit } = listWindow(req);
         const ctx = {
           viewer: req.user,
           lang: langOf(req.headers),
@@ -274,31 +119,7 @@ export const feedsArea: Area = {
           if (a.partOf || a.status !== STATUS.CHECKED || !canRead(a, req.user)) continue;
           entries.push({
             at: DateTime.fromISO(a.start).toMillis(),
-            render: () => {
-              const post = activityPost(a, ctx);
-              const mapping = post['mapping'] as Record<string, unknown>;
-              const km = (a.distanceMeters / 1000).toFixed(2).replace('.', ',');
-              const minutes = Math.round((a.movingTime || a.durationSeconds) / 60);
-              mapping['data'] = {
-                title: a.title,
-                sportType: a.sportType,
-                date: DateTime.fromISO(a.start).setZone(ZONE).toFormat('dd.MM.yyyy'),
-                formattedDistance: a.distanceMeters > 0 ? km : '',
-                formattedMovingTime:
-                  minutes >= 60
-                    ? `${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')} Std`
-                    : `${minutes} Min`,
-              };
-              return {
-                ...post,
-                imageUrl: post['image'] ?? null,
-                reaction: {
-                  likeCount: a.likes.length,
-                  hasLiked: a.likes.includes(req.user.identifier),
-                  reactions: [],
-                },
-              };
-            },
+            render: () => homeActivityPost(a, ctx),
           });
         }
         for (const p of data.get().posts) {
@@ -345,11 +166,6 @@ export const feedsArea: Area = {
     dedoziz.get('/api/mobile/v1/communities/:id/profiles', profiles, { auth: true });
     dedoziz.get('/api/mobile/v1/communities/:id/profiles/:user', profiles, { auth: true });
 
-    const textOf = (item: Json) => {
-      const text = typeof item['text'] === 'string' ? item['text'] : '';
-      if (text.length > TEXT_MAX) throw badRequest(`text must have at most ${TEXT_MAX} characters`);
-      return text;
-    };
     const imagesOf = (body: Json) => {
       const list = Array.isArray(body['images']) ? body['images'] : [];
       return list
@@ -565,11 +381,6 @@ export const feedsArea: Area = {
       },
       { auth: true },
     );
-    const topicName = (topic: unknown) => {
-      const name = isObject(topic) && typeof topic['name'] === 'string' ? topic['name'].trim() : '';
-      if (!name || name.length > 60) throw badRequest('name must have 1 to 60 characters');
-      return name;
-    };
     dedoziz.post(
       '/api/mobile/v4/topics',
       (req) => {

@@ -2,144 +2,34 @@
 // addresses, the relayed Strava, Wahoo, Polar and Garmin calls, and a small fake Dropbox.
 import { randomBytes } from 'node:crypto';
 import { badRequest, conflict, forbidden, HttpError, notFound, unauthorized } from '../http/errors';
-import { bytes, html, ok, type Outgoing } from '../http/reply';
+import { bytes, ok, type Outgoing } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody } from '../http/validate';
-import { activityRecord, STATUS } from '../seed/activities';
-import {
-  DROPBOX_ENTRIES,
-  seedStravaActivities,
-  seedWahooWorkouts,
-  type SeedStravaActivity,
-  type SeedWahooWorkout,
-} from '../seed/outside-services';
-import type { IntegrationRecord, UserRecord } from '../state/users';
 import { encodeFit, RUN_SPEC } from '../seed/fit-files';
+import { DROPBOX_ACCOUNT, DROPBOX_ENTRIES, PIXEL_SVG, SMALL_PDF } from '../seed/outside-services';
+import type { IntegrationRecord } from '../state/users';
 import type { Area } from './area';
-import { UPLOADS_SLICE, type UploadsData } from './uploads';
+import { APP_SCHEME, consentPage, returnPage, RETURN_SCRIPT } from './integration-pages';
+import {
+  activityRef,
+  CREATED_BY_APP,
+  idsOf,
+  integrationJson,
+  NAMES,
+  OUTSIDE_SLICE,
+  outsideAccounts,
+  serviceOf,
+  SIGN_IN_SERVICES,
+  STRAVA_SPORT,
+  type OutsideData,
+} from './integration-records';
 import { ACTIVITIES_SLICE, hms, SPORT_ICONS, type ActivitiesData } from './shared';
+import { UPLOADS_SLICE, type UploadsData } from './uploads';
 
-/** The app's link scheme; the return pages hand the result to the app through it. */
-export const APP_SCHEME = 'zudirizevoruzazo';
+export { APP_SCHEME, returnPage } from './integration-pages';
+export { integrationJson, SIGN_IN_SERVICES } from './integration-records';
 
-/** Sign-in services by type: the name in their addresses. */
-export const SIGN_IN_SERVICES: Readonly<Record<number, string>> = {
-  1: 'garmin/push',
-  7: 'strava',
-  8: 'polar',
-  9: 'garmin/health',
-  11: 'garmin/training',
-  16: 'suunto',
-  19: 'komoot',
-  21: 'wahoo',
-};
-const NAMES: Readonly<Record<number, string>> = {
-  1: 'Garmin Connect',
-  6: 'Dropbox',
-  7: 'Strava',
-  8: 'Polar Flow',
-  9: 'Garmin Health',
-  11: 'Garmin Connect Training',
-  16: 'Suunto',
-  17: 'Pulvira',
-  19: 'Komoot',
-  21: 'Wahoo',
-  22: 'Duzavori',
-  30: 'Apple Kalender',
-  31: 'Google Kalender',
-};
-/** Kinds the app may store itself; every other one is made by its sign-in return. */
-const CREATED_BY_APP = new Set([6, 17, 30, 31]);
-const STATE_TTL_MS = 30 * 60_000;
-/** The one Dropbox account behind the fake Dropbox's tokens. */
-const DROPBOX_ACCOUNT = 'dbid:AAH4f99T0taONIb-OurWxbNQ6ywGRopQngc';
 const LINK_TTL_MS = 4 * 3600_000;
-
-interface PendingSignIn {
-  user: string;
-  type: number;
-  until: number;
-}
-interface OutsideData {
-  /** One-time states of sign-ins under way, bound to the user who asked for the address. */
-  states: Map<string, PendingSignIn>;
-  /** Tokens the fake Dropbox issued, with their Dropbox account. */
-  dropboxTokens: Map<string, string>;
-  /** The user who stored each Dropbox token as their connection. */
-  dropboxOwners: Map<string, string>;
-  /** Temporary Dropbox links: key → path and account. */
-  dropboxLinks: Map<string, { path: string; account: string; until: number }>;
-  strava: Map<string, SeedStravaActivity[]>;
-  wahoo: Map<string, SeedWahooWorkout[]>;
-  /** Imported outside ids (by service and id) → the app's activity. */
-  imported: Map<string, string>;
-}
-const OUTSIDE_SLICE = 'outside-services';
-
-/** Secrets of outside services never leave the server; only the Dropbox token, which the app calls with. */
-export function integrationJson(i: IntegrationRecord): Record<string, unknown> {
-  const json: Record<string, unknown> = {
-    identifier: i.identifier,
-    type: i.type,
-    name: i.name,
-    active: i.active ?? true,
-    timeCreated: i.timeCreated,
-  };
-  if (i.type === 7)
-    json['settings'] = i.settings ?? {
-      identifier: `${i.identifier}-s`,
-      autoImport: false,
-      allowedSportTypes: [],
-    };
-  else if (i.settings) json['settings'] = i.settings;
-  if (i.type === 6 && i.dropboxToken) json['accessTokenKey'] = i.dropboxToken;
-  return json;
-}
-
-const esc = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-/** A fake consent page: the service's name, the app's wish and the two answers as links. */
-function consentPage(service: string, allow: string, deny: string): Outgoing {
-  return html(`<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>${esc(service)} – Zugriff erlauben</title></head>
-<body style="font-family:sans-serif;padding:24px;color:#1d1d1f;background:#fff">
-<h1 style="font-size:22px">${esc(service)}</h1><p>Korvant möchte auf dein Konto zugreifen.</p>
-<p><a id="allow" href="${esc(allow)}" style="display:inline-block;padding:12px 20px;background:#0b5cad;color:#fff;border-radius:8px;text-decoration:none">Zulassen</a>
-<a id="deny" href="${esc(deny)}" style="margin-left:16px;color:#1d1d1f">Ablehnen</a></p></body></html>`);
-}
-
-/**
- * The end of a sign-in: the page hands the link of the app's scheme to the app. On a device the scheme
- * opens the app; in a browser the small script passes it to the app's window of the same origin.
- */
-export function returnPage(link: string): Outgoing {
-  return {
-    status: 200,
-    headers: {
-      'Content-Type': 'text/html; charset=utf-8',
-      'Content-Security-Policy': "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'",
-      'Cache-Control': 'no-store',
-    },
-    body: `<!doctype html><html lang="de"><head><meta charset="utf-8"><title>Zurück zu Korvant</title></head>
-<body data-link="${esc(link)}" style="font-family:sans-serif;padding:24px"><p><a id="back" href="${esc(link)}">Zurück zur App</a></p>
-<script src="/outside/return.js"></script></body></html>`,
-  };
-}
-
-const RETURN_SCRIPT = `(function(){var link=document.body.getAttribute('data-link');
-if(link.indexOf('#')<0&&location.hash.length>1){link+=location.hash;}
-try{new BroadcastChannel('${APP_SCHEME}-links').postMessage(link);}catch(e){}
-setTimeout(function(){window.close();},50);})();`;
-
-/** The label prefix the app puts before the state ("app_", "staging_", "testing_"). */
-const bareState = (state: string) => state.replace(/^(app|staging|testing)_/, '');
-
-function serviceOf(type: number): string {
-  const svc = SIGN_IN_SERVICES[type];
-  if (!svc) throw badRequest('integration type has no sign-in');
-  return svc;
-}
 
 export const integrationsArea: Area = {
   name: 'integrations',
@@ -155,40 +45,8 @@ export const integrationsArea: Area = {
     }));
     const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
     const uploads = store.lookup<UploadsData>(UPLOADS_SLICE);
-
-    const find = (user: UserRecord, type: number) => user.integrations.find((i) => Number(i.type) === type);
-    const requireIntegration = (user: UserRecord, type: number, what: string) => {
-      if (!find(user, type)) throw unauthorized(`Keine Verknüpfung mit ${what}`);
-    };
-    const connect = (user: UserRecord, type: number, extra: Partial<IntegrationRecord> = {}) => {
-      const existing = find(user, type);
-      if (existing) {
-        Object.assign(existing, extra, { active: true });
-        return existing;
-      }
-      const record: IntegrationRecord = {
-        identifier: `e5a0c2d4-7b9f-4e1a-8c3d-${randomBytes(6).toString('hex')}`,
-        type,
-        name: NAMES[type] ?? String(type),
-        timeCreated: new Date().toISOString(),
-        ...extra,
-      };
-      user.integrations.push(record);
-      return record;
-    };
-    const issueState = (user: UserRecord, type: number) => {
-      const state = randomBytes(16).toString('hex');
-      data.get().states.set(state, { user: user.identifier, type, until: Date.now() + STATE_TTL_MS });
-      return state;
-    };
-    /** The one-time state of a return, used up; the user it was issued to, never a user named in the address. */
-    const takeState = (state: string | null, type: number): UserRecord | null => {
-      if (!state) return null;
-      const pending = data.get().states.get(bareState(state));
-      data.get().states.delete(bareState(state));
-      if (!pending || pending.until < Date.now() || pending.type !== type) return null;
-      return users.byIdentifier(pending.user) ?? null;
-    };
+    const { connect, importOne, issueState, requireIntegration, stravaJson, stravaOf, takeState, wahooOf } =
+      outsideAccounts(data, users, activities);
 
     // ---- the user's integrations ----
 
@@ -428,86 +286,6 @@ export const integrationsArea: Area = {
 
     // ---- Strava activities, relayed ----
 
-    const stravaOf = (user: UserRecord) => {
-      requireIntegration(user, 7, 'Strava');
-      let list = data.get().strava.get(user.identifier);
-      if (!list) {
-        list = seedStravaActivities();
-        data.get().strava.set(user.identifier, list);
-      }
-      return list;
-    };
-    const stravaJson = (a: SeedStravaActivity) => {
-      const imported = data.get().imported.get(`strava:${a.id}`);
-      return {
-        id: a.id,
-        name: a.name,
-        type: a.type,
-        distance: a.distanceKm,
-        duration: hms(a.durationSeconds),
-        moving_time: hms(a.movingSeconds),
-        average_heartrate: a.avgHeartRate,
-        has_heartrate: a.avgHeartRate !== null,
-        start_date: a.startUtc,
-        start_date_local: a.startLocal,
-        already_imported: !!imported,
-        imported_activity: imported ? { identifier: imported } : null,
-        disabled: false,
-        map: a.polyline ? { id: `a${a.id}`, summary_polyline: a.polyline, resource_state: 2 } : null,
-      };
-    };
-    const STRAVA_SPORT: Record<string, number> = {
-      Run: 1,
-      Ride: 2,
-      VirtualRide: 2,
-      Swim: 5,
-      Workout: 10,
-      Hike: 17,
-    };
-    const importOne = (
-      user: UserRecord,
-      key: string,
-      title: string,
-      sport: number,
-      start: string,
-      km: number,
-      s: number,
-    ) => {
-      const known = data.get().imported.get(key);
-      if (known) return known;
-      const identifier = `a2c7e2d1-${randomBytes(4).toString('hex')}-4a1b-9c2d-${randomBytes(6).toString('hex')}`;
-      const a = activityRecord({
-        identifier,
-        primarySportTypeId: identifier.replace(/^[0-9a-f]{8}/, 'b3d8f3e2'),
-        owner: user.identifier,
-        title,
-        sportType: sport,
-        status: STATUS.CHECKED,
-        start,
-        durationSeconds: s,
-        movingTime: s,
-        distanceMeters: Math.round(km * 1000),
-        externalProvider: key.split(':')[0],
-        externalId: key.split(':')[1],
-        imported: true,
-      });
-      activities.get().byId.set(identifier, a);
-      data.get().imported.set(key, identifier);
-      return identifier;
-    };
-    const idsOf = (req: RequestContext) => {
-      const ids = (req.params['ids'] ?? '').split(',');
-      if (!ids.length || ids.length > 50 || ids.some((id) => !/^\d{1,20}$/.test(id))) throw badRequest('ids');
-      return ids;
-    };
-    const activityRef = (identifier: string, title: string, sport: number) => ({
-      identifier,
-      __identity: identifier,
-      title,
-      sportType: sport,
-      sportTypeIcon: SPORT_ICONS[sport] ?? SPORT_ICONS[0],
-    });
-
     dedoziz.get(
       '/api/mobile/v1/strava/activities',
       (req) => {
@@ -552,15 +330,6 @@ export const integrationsArea: Area = {
 
     // ---- Wahoo workouts, relayed ----
 
-    const wahooOf = (user: UserRecord) => {
-      requireIntegration(user, 21, 'Wahoo');
-      let list = data.get().wahoo.get(user.identifier);
-      if (!list) {
-        list = seedWahooWorkouts();
-        data.get().wahoo.set(user.identifier, list);
-      }
-      return list;
-    };
     dedoziz.get(
       '/api/v1/wahoo/workouts',
       (req) => {
@@ -660,18 +429,3 @@ export const integrationsArea: Area = {
     );
   },
 };
-
-const PIXEL_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240"><rect width="320" height="240" fill="#4a90e2"/><circle cx="160" cy="120" r="60" fill="#fed267"/></svg>';
-
-/** The smallest PDF a viewer opens: one page with one line of text. */
-const SMALL_PDF = `%PDF-1.4
-1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj
-2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj
-3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 144]/Contents 4 0 R/Resources<</Font<</F1 5 0 R>>>>>>endobj
-4 0 obj<</Length 44>>stream
-BT /F1 18 Tf 40 70 Td (Trainingsplan Mai) Tj ET
-endstream endobj
-5 0 obj<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>endobj
-trailer<</Root 1 0 R>>
-%%EOF`;

@@ -1,5 +1,5 @@
 // What the connected outside services hold for the demo athlete: Strava activities over the last three
-// months around Munich, Wahoo workouts and a small Dropbox folder tree.
+// months around Munich, Wahoo workouts and a small Dropbox folder tree with its files.
 
 /** A Strava activity as the stand-in keeps it (distances in kilometres, as the app shows them). */
 export interface SeedStravaActivity {
@@ -104,3 +104,22 @@ export const DROPBOX_ENTRIES: readonly SeedDropboxEntry[] = [
   { tag: 'folder', name: 'Alt', path: '/trainingsdateien/alt' },
   { tag: 'file', name: 'Ergebnisliste Chiemsee.pdf', path: '/wettkämpfe 2024/ergebnisliste chiemsee.pdf' },
 ];
+
+/** The one Dropbox account behind the fake Dropbox's tokens. */
+export const DROPBOX_ACCOUNT = 'dbid:AAH4f99T0taONIb-OurWxbNQ6ywGRopQngc';
+
+/** A picture in the fake Dropbox. */
+export const PIXEL_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240"><rect width="320" height="240" fill="#4a90e2"/><circle cx="160" cy="120" r="60" fill="#fed267"/></svg>';
+
+/** The smallest PDF a viewer opens: one page with one line of text. */
+export const SMALL_PDF = `%PDF-1.4
+1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj
+2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj
+3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 144]/Contents 4 0 R/Resources<</Font<</F1 5 0 R>>>>>>endobj
+4 0 obj<</Length 44>>stream
+BT /F1 18 Tf 40 70 Td (Trainingsplan Mai) Tj ET
+endstream endobj
+5 0 obj<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>endobj
+trailer<</Root 1 0 R>>
+%%EOF`;
