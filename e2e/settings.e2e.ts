@@ -134,9 +134,12 @@ describe('settings', () => {
       );
       await page.locator('page-settings-overview ion-button.reorder-button').click();
       await page.goto(`${h.baseUrl}/tabs`);
-      const cards = await homeCards(page);
-      assert.equal(cards.includes('weather'), false, 'the hidden card is gone');
-      assert.equal(cards[0], 'last', `the moved card leads: ${cards.join(',')}`);
+      // the stored order replaces the defaults once storage has answered
+      let cards: string[] = [];
+      await waitUntil(async () => {
+        cards = await homeCards(page);
+        return cards[0] === 'last' && !cards.includes('weather');
+      }, 'the moved card leads and the hidden one is gone');
     } finally {
       await context.close();
     }
