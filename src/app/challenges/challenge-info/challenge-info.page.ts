@@ -18,7 +18,7 @@ import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
 import { SHIELD_PLACEHOLDER_URL } from '../constants';
 import { Challenge, challengeOfId } from '../models/challenge';
 import { externalLinkOf, infoRows } from './info-rules';
-import { handBack, routeParam } from '../shared/page-params';
+import { givenOrOfId, handBack, routeParam } from '../shared/page-params';
 
 /** Everything that describes a challenge, from the record it is handed; it loads nothing. */
 @Component({
@@ -144,10 +144,7 @@ export class ChallengeInfoPage {
   readonly challenge = routeParam<Challenge | null | undefined>('challenge');
   readonly callback = routeParam<unknown>('callback');
 
-  readonly shownChallenge = computed(() => {
-    const id = this.id();
-    return this.challenge() ?? (typeof id === 'string' && id ? challengeOfId(id) : null);
-  });
+  readonly shownChallenge = computed(() => givenOrOfId(this.challenge(), this.id(), challengeOfId));
   protected readonly logo = computed(() => {
     const c = this.shownChallenge();
     return c?.logoAssets?.md?.url || c?.coverAssets?.md?.url || SHIELD_PLACEHOLDER_URL;

@@ -15,16 +15,14 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTextarea } from '../../ui/form-controls/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
-import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
-import { UploadService } from '../../core/upload/upload.service';
-import { ImageService } from '../../social/media';
+import { PictureUpload } from '../../social/media';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
@@ -75,10 +73,8 @@ type Saved = { challenge: Challenge } | undefined;
 })
 export class ChallengeCreatePage {
   private readonly challenges = inject(ChallengeService);
-  private readonly uploads = inject(UploadService);
-  private readonly images = inject(ImageService);
+  private readonly pictures = inject(PictureUpload);
   private readonly alerts = inject(AlertService);
-  private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly baseUrl = inject(ENV).DEDOZIZ_API_URL;
@@ -162,39 +158,17 @@ export class ChallengeCreatePage {
   }
 
   /** Picks a cover and uploads it at once; saving waits for the upload. */
-  async getPicture(): Promise<void> {
-    let path: string;
-    try {
-      path = await this.images.takePicture(
-        'library',
-        null,
-        true,
-        CHALLENGE_PICTURE.quality,
-        CHALLENGE_PICTURE.width,
-        CHALLENGE_PICTURE.height,
-      );
-    } catch (error) {
-      Logger.log('[ChallengeCreatePage::getPicture]', error);
-      return;
-    }
-    if (!path) {
-      void this.alerts.showErrorToast(this.translate.instant('ERROR.SELECTING_IMAGE') as string);
-      return;
-    }
-    this.uploading.set(true);
-    this.uploads.uploadFile(
-      {
-        filename: this.images.createFileName(),
-        url: `${this.baseUrl}${CHALLENGE_IMAGE_UPLOAD_PATH}`,
-        path,
-        hideSuccessToast: true,
-      },
-      (done) => {
+  getPicture(): Promise<void> {
+    return this.pictures.pickAndUpload({
+      ...CHALLENGE_PICTURE,
+      url: `${this.baseUrl}${CHALLENGE_IMAGE_UPLOAD_PATH}`,
+      onStart: () => this.uploading.set(true),
+      onDone: (done) => {
         if (this.destroyed) return;
         this.uploading.set(false);
         if (done.publicUrl) this.image.set(done.publicUrl);
       },
-      () => !this.destroyed && this.uploading.set(false),
-    );
+      onFail: () => !this.destroyed && this.uploading.set(false),
+    });
   }
 }

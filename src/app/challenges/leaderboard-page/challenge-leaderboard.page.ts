@@ -27,7 +27,7 @@ import { LeaderboardComponent } from '../leaderboard/leaderboard.component';
 import { Challenge, challengeOfId, fromApiLeaderboard, Leaderboard } from '../models/challenge';
 import { LeaderboardService } from '../services/leaderboard.service';
 import { hasMoreRows, markUser, pageTitleOf } from './leaderboard-page-rules';
-import { handBack, routeParam } from '../shared/page-params';
+import { givenOrOfId, handBack, routeParam } from '../shared/page-params';
 
 interface Completable {
   complete(): unknown;
@@ -151,12 +151,11 @@ export class ChallengeLeaderboardPage implements OnInit {
   readonly hasMore = computed(() => hasMoreRows(this.board(), this.totalCount()));
 
   ngOnInit(): void {
-    const id = this.id();
-    const boardId = this.leaderboardId();
-    this.shownChallenge.set(this.challenge() ?? (typeof id === 'string' && id ? challengeOfId(id) : null));
+    this.shownChallenge.set(givenOrOfId(this.challenge(), this.id(), challengeOfId));
     this.board.set(
-      this.leaderboard() ??
-        (typeof boardId === 'string' && boardId ? fromApiLeaderboard({ identifier: boardId }) : null),
+      givenOrOfId(this.leaderboard(), this.leaderboardId(), (identifier) =>
+        fromApiLeaderboard({ identifier }),
+      ),
     );
     if (this.shownChallenge() || this.board()) this.loadLeaderboard();
   }

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  OnInit,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,14 +15,14 @@ import { NavigationService } from '../../core/pages/navigation.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
-import { loadState, LoadStateComponent } from '../../ui/load-state';
+import { LoadStateComponent } from '../../ui/load-state';
 import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
 import { shortDate } from '../challenge-list/challenge-list-rules';
-import { Challenge, challengeOfId, ChallengePlayer, fromApiChallengePlayer } from '../models/challenge';
+import { ChallengePlayer, fromApiChallengePlayer } from '../models/challenge';
 import { PlayerProgressComponent } from '../player-chart/player-progress.component';
 import { ChallengePlayerService } from '../services/challenge-player.service';
 import { profileParams } from './player-rules';
-import { handBack, routeParam } from '../shared/page-params';
+import { challengeMember } from '../shared/challenge-member';
 
 /** One player of a challenge: place, score, last sync, progress chart and statistics. */
 @Component({
@@ -60,17 +51,17 @@ export class ChallengePlayerPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly sheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly opened = challengeMember<ChallengePlayer>({
+    record: 'challengePlayer',
+    id: 'playerId',
+    ofId: (identifier) => fromApiChallengePlayer({ identifier }),
+    read: (challenge, player) => this.service.getChallengePlayer(challenge, player),
+    missing: 'no player',
+  });
 
-  readonly id = routeParam<unknown>('id');
-  readonly playerId = routeParam<unknown>('playerId');
-  readonly challenge = routeParam<Challenge | null | undefined>('challenge');
-  readonly challengePlayer = routeParam<ChallengePlayer | null | undefined>('challengePlayer');
-  readonly callback = routeParam<unknown>('callback');
-
-  readonly shownChallenge = signal<Challenge | null>(null);
-  readonly shownPlayer = signal<ChallengePlayer | null>(null);
-  readonly load = loadState();
+  readonly shownChallenge = this.opened.challenge;
+  readonly shownPlayer = this.opened.member;
+  readonly load = this.opened.load;
   protected readonly person = computed(() => this.shownPlayer()?.user ?? this.shownPlayer()?.coach ?? null);
   protected readonly lastSync = computed(() => shortDate(this.shownPlayer()?.timeLastSync));
   protected readonly placeLine = computed(() => {
@@ -85,38 +76,15 @@ export class ChallengePlayerPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const id = this.id();
-    const playerId = this.playerId();
-    this.shownChallenge.set(this.challenge() ?? (typeof id === 'string' && id ? challengeOfId(id) : null));
-    this.shownPlayer.set(
-      this.challengePlayer() ??
-        (typeof playerId === 'string' && playerId ? fromApiChallengePlayer({ identifier: playerId }) : null),
-    );
-    this.loadChallengePlayer();
+    this.opened.open();
   }
 
   ionViewWillLeave(): void {
-    handBack(this.callback(), this.shownChallenge());
+    this.opened.leave();
   }
 
   loadChallengePlayer(): void {
-    const challenge = this.shownChallenge();
-    const player = this.shownPlayer();
-    if (!challenge || !player) {
-      this.load.fail(new Error('no player'));
-      return;
-    }
-    this.load.start();
-    this.service
-      .getChallengePlayer(challenge, player)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (loaded) => {
-          this.shownPlayer.set(loaded);
-          this.load.succeed();
-        },
-        error: (error: unknown) => this.load.fail(error),
-      });
+    this.opened.reload();
   }
 
   async presentActionSheet(): Promise<void> {

@@ -29,7 +29,7 @@ import {
 } from '../models/challenge';
 import { ChallengePlayerService } from '../services/challenge-player.service';
 import { appendEntries, profileOf } from './players-rules';
-import { handBack, routeParam } from '../shared/page-params';
+import { givenOrOfId, handBack, routeParam } from '../shared/page-params';
 
 interface Completable {
   complete(): unknown;
@@ -136,8 +136,7 @@ export class ChallengePlayersPage implements OnInit {
   readonly limit = CHALLENGE_PAGE_SIZE;
 
   ngOnInit(): void {
-    const id = this.id();
-    const challenge = this.challenge() ?? (typeof id === 'string' && id ? challengeOfId(id) : null);
+    const challenge = givenOrOfId(this.challenge(), this.id(), challengeOfId);
     this.shownChallenge.set(challenge);
     if (challenge?.playerCount) this.totalCount.set(challenge.playerCount);
     if (challenge) this.loadPlayers();

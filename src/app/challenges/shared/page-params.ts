@@ -27,3 +27,12 @@ export function routeParam<T>(name: string): () => T | undefined {
 export function handBack(callback: unknown, result: unknown): void {
   if (typeof callback === 'function') void (callback as (r: unknown) => unknown)(result);
 }
+
+/** The record the opener handed over, else one made from its id, else none. */
+export function givenOrOfId<T>(
+  given: T | null | undefined,
+  id: unknown,
+  ofId: (id: string) => T | null,
+): T | null {
+  return given ?? (typeof id === 'string' && id ? ofId(id) : null);
+}

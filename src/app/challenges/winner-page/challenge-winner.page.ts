@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,19 +7,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
-import { loadState, LoadStateComponent } from '../../ui/load-state';
+import { LoadStateComponent } from '../../ui/load-state';
 import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
-import {
-  Challenge,
-  challengeOfId,
-  ChallengeWinner,
-  fromApiChallengeWinner,
-  SUMMARY_TYPES,
-} from '../models/challenge';
+import { ChallengeWinner, fromApiChallengeWinner, SUMMARY_TYPES } from '../models/challenge';
 import { POINTS_OPTIONS } from '../player-chart/player-chart';
 import { PlayerProgressComponent } from '../player-chart/player-progress.component';
 import { ChallengeWinnerService } from '../services/challenge-winner.service';
-import { handBack, routeParam } from '../shared/page-params';
+import { challengeMember } from '../shared/challenge-member';
 import { ChallengeConfettiComponent } from './confetti.component';
 
 /** One winner of a challenge: the kind of win, the person, the score and the progress chart. */
@@ -107,53 +100,30 @@ import { ChallengeConfettiComponent } from './confetti.component';
 })
 export class ChallengeWinnerPage implements OnInit {
   private readonly service = inject(ChallengeWinnerService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly opened = challengeMember<ChallengeWinner>({
+    record: 'challengeWinner',
+    id: 'winnerId',
+    ofId: (identifier) => fromApiChallengeWinner({ identifier }),
+    read: (challenge, winner) => this.service.getChallengeWinner(challenge, winner),
+    missing: 'no winner',
+  });
 
-  readonly id = routeParam<unknown>('id');
-  readonly winnerId = routeParam<unknown>('winnerId');
-  readonly challenge = routeParam<Challenge | null | undefined>('challenge');
-  readonly challengeWinner = routeParam<ChallengeWinner | null | undefined>('challengeWinner');
-  readonly callback = routeParam<unknown>('callback');
-
-  readonly shownChallenge = signal<Challenge | null>(null);
-  readonly shownWinner = signal<ChallengeWinner | null>(null);
-  readonly load = loadState();
+  readonly shownChallenge = this.opened.challenge;
+  readonly shownWinner = this.opened.member;
+  readonly load = this.opened.load;
   protected readonly overall = SUMMARY_TYPES.OVERALL;
   /** A winner's chart always offers the points measures. */
   protected readonly options = POINTS_OPTIONS;
 
   ngOnInit(): void {
-    const id = this.id();
-    const winnerId = this.winnerId();
-    this.shownChallenge.set(this.challenge() ?? (typeof id === 'string' && id ? challengeOfId(id) : null));
-    this.shownWinner.set(
-      this.challengeWinner() ??
-        (typeof winnerId === 'string' && winnerId ? fromApiChallengeWinner({ identifier: winnerId }) : null),
-    );
-    this.loadChallengeWinner();
+    this.opened.open();
   }
 
   ionViewWillLeave(): void {
-    handBack(this.callback(), this.shownChallenge());
+    this.opened.leave();
   }
 
   loadChallengeWinner(): void {
-    const challenge = this.shownChallenge();
-    const winner = this.shownWinner();
-    if (!challenge || !winner) {
-      this.load.fail(new Error('no winner'));
-      return;
-    }
-    this.load.start();
-    this.service
-      .getChallengeWinner(challenge, winner)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (loaded) => {
-          this.shownWinner.set(loaded);
-          this.load.succeed();
-        },
-        error: (error: unknown) => this.load.fail(error),
-      });
+    this.opened.reload();
   }
 }

@@ -14,7 +14,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import { DateTime } from 'luxon';
@@ -26,8 +26,7 @@ import { Logger } from '../../core/logger';
 import { JsonObject } from '../../core/models/json';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { PictureSource } from '../../core/platform/camera';
-import { UploadService } from '../../core/upload/upload.service';
-import { ImageService } from '../../social/media';
+import { PictureUpload } from '../../social/media';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { AutoresizeDirective, KeyboardFixDirective } from '../../ui/directives/input.directives';
@@ -73,10 +72,8 @@ import { defaultStart, EventForm, formTexts, joinCity, joinStreet, saveBody } fr
 })
 export class EventCreatePage {
   private readonly eventService = inject(EventService);
-  private readonly uploads = inject(UploadService);
-  private readonly images = inject(ImageService);
+  private readonly pictures = inject(PictureUpload);
   private readonly alerts = inject(AlertService);
-  private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly baseUrl = inject(ENV).DEDOZIZ_API_URL;
@@ -180,36 +177,16 @@ export class EventCreatePage {
   }
 
   /** Picks a picture and uploads it at once; the save sends its address. */
-  async getPicture(source: PictureSource = 'library', crop = true): Promise<void> {
-    let path: string;
-    try {
-      path = await this.images.takePicture(
-        source,
-        null,
-        crop,
-        EVENT_PICTURE.quality,
-        EVENT_PICTURE.width,
-        EVENT_PICTURE.height,
-      );
-    } catch (error) {
-      Logger.log('[EventCreatePage::getPicture]', error);
-      return;
-    }
-    if (!path) {
-      void this.alerts.showErrorToast(this.translate.instant('ERROR.SELECTING_IMAGE') as string);
-      return;
-    }
-    this.uploads.uploadFile(
-      {
-        filename: this.images.createFileName(),
-        url: `${this.baseUrl}${EVENT_IMAGE_UPLOAD_PATH}`,
-        path,
-        hideSuccessToast: true,
-      },
-      (done) => {
+  getPicture(source: PictureSource = 'library', crop = true): Promise<void> {
+    return this.pictures.pickAndUpload({
+      ...EVENT_PICTURE,
+      source,
+      crop,
+      url: `${this.baseUrl}${EVENT_IMAGE_UPLOAD_PATH}`,
+      onDone: (done) => {
         if (!this.destroyed && done.publicUrl) this.image.set(done.publicUrl);
       },
-    );
+    });
   }
 
   removeImage(): void {

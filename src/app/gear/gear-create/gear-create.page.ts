@@ -24,7 +24,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -33,8 +33,7 @@ import { MODE } from '../../core/constants';
 import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
 import { PictureSource } from '../../core/platform/camera';
-import { UploadService } from '../../core/upload/upload.service';
-import { ImageService } from '../../social/media';
+import { PictureUpload } from '../../social/media';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { AutoresizeDirective, KeyboardFixDirective } from '../../ui/directives/input.directives';
@@ -90,10 +89,8 @@ export interface GearSaved {
 })
 export class GearCreatePage implements OnInit {
   private readonly gearService = inject(GearService);
-  private readonly uploads = inject(UploadService);
-  private readonly images = inject(ImageService);
+  private readonly pictures = inject(PictureUpload);
   private readonly alerts = inject(AlertService);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(GearNavigation);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -219,36 +216,16 @@ export class GearCreatePage implements OnInit {
   }
 
   /** Picks a picture and uploads it at once; the save sends its address. */
-  async getPicture(source: PictureSource = 'library', crop = true): Promise<void> {
-    let path: string;
-    try {
-      path = await this.images.takePicture(
-        source,
-        null,
-        crop,
-        GEAR_PICTURE.quality,
-        GEAR_PICTURE.width,
-        GEAR_PICTURE.height,
-      );
-    } catch (error) {
-      Logger.log('[GearCreatePage::getPicture]', error);
-      return;
-    }
-    if (!path) {
-      void this.alerts.showErrorToast(this.translate.instant('ERROR.SELECTING_IMAGE') as string);
-      return;
-    }
-    this.uploads.uploadFile(
-      {
-        filename: this.images.createFileName(),
-        url: `${this.baseUrl}${GEAR_IMAGE_UPLOAD_PATH}`,
-        path,
-        hideSuccessToast: true,
-      },
-      (done) => {
+  getPicture(source: PictureSource = 'library', crop = true): Promise<void> {
+    return this.pictures.pickAndUpload({
+      ...GEAR_PICTURE,
+      source,
+      crop,
+      url: `${this.baseUrl}${GEAR_IMAGE_UPLOAD_PATH}`,
+      onDone: (done) => {
         if (!this.destroyed && done.publicUrl) this.chosenImage.set(done.publicUrl);
       },
-    );
+    });
   }
 
   removeImage(): void {

@@ -13,3 +13,4 @@ export * from './services/image.service';
 export { UploadToolbarComponent, type ToolbarSelection } from './upload-toolbar/upload-toolbar.component';
 export * from './services/giphy.service';
 export * from './services/video.provider';
+export * from './services/picture-upload.service';

@@ -16,12 +16,10 @@ import { ACCESS_TYPE, MODE } from '../../../core/constants';
 import { ENV } from '../../../core/env';
 import { COMMUNITY_CREATED } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
-import { Logger } from '../../../core/logger';
 import { Community } from '../../../core/models/community';
 import { JsonObject } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
-import { UploadService } from '../../../core/upload/upload.service';
-import { ImageService } from '../../media';
+import { COVER_PICTURE, PictureUpload } from '../../media';
 import { safePictureUrl } from '../../../ui/avatar/picture-url';
 import { cssUrl } from '../../../ui/directives/input.directives';
 import { IonInput } from '../../../ui/form-controls/ion-input';
@@ -57,8 +55,7 @@ export class CommunityCreatePage {
   private readonly alerts = inject(AlertService);
   private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
-  private readonly images = inject(ImageService);
-  private readonly uploads = inject(UploadService);
+  private readonly pictures = inject(PictureUpload);
   private readonly baseUrl = inject(ENV).DEDOZIZ_API_URL;
 
   readonly editing: Community | null;
@@ -93,33 +90,18 @@ export class CommunityCreatePage {
     return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
-  async getPicture(): Promise<void> {
-    let path: string;
-    try {
-      path = await this.images.takePicture('library', null, true, 90, 1500, 700);
-    } catch (error) {
-      Logger.log('[CommunityCreatePage::getPicture]', error);
-      return;
-    }
-    if (!path) {
-      void this.alerts.showErrorToast(this.translate.instant('ERROR.SELECTING_IMAGE') as string);
-      return;
-    }
-    this.uploading.set(true);
-    this.uploads.uploadFile(
-      {
-        filename: this.images.createFileName(),
-        url: `${this.baseUrl}/api/mobile/v1/images?uploadtype=misc`,
-        path,
-        hideSuccessToast: true,
-      },
-      (done) => {
+  getPicture(): Promise<void> {
+    return this.pictures.pickAndUpload({
+      ...COVER_PICTURE,
+      url: `${this.baseUrl}/api/mobile/v1/images?uploadtype=misc`,
+      onStart: () => this.uploading.set(true),
+      onDone: (done) => {
         if (this.destroyed) return;
         this.uploading.set(false);
         if (done.publicUrl) this.image.set(done.publicUrl);
       },
-      () => this.uploading.set(false),
-    );
+      onFail: () => this.uploading.set(false),
+    });
   }
 
   /** Saves; a failure keeps everything typed and the button ready again. */

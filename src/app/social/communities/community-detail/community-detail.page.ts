@@ -39,14 +39,12 @@ import {
   FEED_OPEN_EVENT,
 } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
-import { Logger } from '../../../core/logger';
 import { Community } from '../../../core/models/community';
 import { Json, JsonObject } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
-import { UploadService } from '../../../core/upload/upload.service';
 import { UserService } from '../../../core/user/user.service';
-import { ImageService } from '../../media';
+import { COVER_PICTURE, PictureUpload } from '../../media';
 import { CommunityFeedComponent, FeedItemClick, LinkClick } from '../../feed';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
@@ -63,7 +61,6 @@ import {
 } from './community-actions';
 import { CommunityDetailFlows } from './community-detail-flows.service';
 
-const COVER = { quality: 90, width: 1500, height: 700 };
 const ENTER_WAIT_MS = 1500;
 
 /** One community: its cover, sections, feed, the menu by role and the join, leave and cover flows. */
@@ -100,8 +97,7 @@ export class CommunityDetailPage {
   private readonly navigation = inject(NavigationService);
   private readonly users = inject(UserService);
   private readonly events = inject(Events);
-  private readonly images = inject(ImageService);
-  private readonly uploads = inject(UploadService);
+  private readonly pictures = inject(PictureUpload);
   private readonly baseUrl = inject(ENV).DEDOZIZ_API_URL;
   private readonly feedList = viewChild(CommunityFeedComponent);
 
@@ -375,31 +371,15 @@ export class CommunityDetailPage {
 
   /** Picks a picture, uploads it and makes it the cover. */
   async updateCommunityCover(): Promise<void> {
-    const c = this.community();
-    if (!c) return;
-    let path: string;
-    try {
-      path = await this.images.takePicture('library', null, true, COVER.quality, COVER.width, COVER.height);
-    } catch (error) {
-      Logger.log('[CommunityDetailPage::getPicture]', error);
-      return;
-    }
-    if (!path) {
-      void this.alerts.showErrorToast(this.flows.t('ERROR.SELECTING_IMAGE'));
-      return;
-    }
-    this.uploads.uploadFile(
-      {
-        filename: this.images.createFileName(),
-        url: `${this.baseUrl}/api/mobile/v1/images?uploadtype=misc`,
-        path,
-        hideSuccessToast: true,
-      },
-      (done) => {
+    if (!this.community()) return;
+    await this.pictures.pickAndUpload({
+      ...COVER_PICTURE,
+      url: `${this.baseUrl}/api/mobile/v1/images?uploadtype=misc`,
+      onDone: (done) => {
         if (this.destroyed || !done.publicUrl) return;
         void this.saveCover(done.publicUrl);
       },
-    );
+    });
   }
 
   private async saveCover(url: string): Promise<void> {
