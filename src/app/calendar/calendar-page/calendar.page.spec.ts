@@ -31,6 +31,7 @@ import { AppService } from '../../core/theme/app.service';
 import { UserService } from '../../core/user/user.service';
 import { CalendarEvent } from '../models/calendar-event';
 import { CalendarProvider } from '../services/calendar.provider';
+import { CalendarMonth } from './calendar-month.service';
 import { CalendarPage } from './calendar.page';
 import { commentDate } from './day-entry-rules';
 import { CAL_FILTER_KEY } from '../storage-keys';
@@ -46,6 +47,8 @@ const settle = async (ms = 20) => {
 describe('CalendarPage', () => {
   let fixture: ComponentFixture<CalendarPage>;
   let page: CalendarPage;
+  /** The page's month, where its entries and loads live. */
+  let state: CalendarMonth;
   let api: ApiTestBackend;
   let alerts: FakeAlertService;
   let events: Events;
@@ -88,6 +91,7 @@ describe('CalendarPage', () => {
     events = TestBed.inject(Events);
     fixture = TestBed.createComponent(CalendarPage);
     page = fixture.componentInstance;
+    state = fixture.debugElement.injector.get(CalendarMonth);
     fixture.detectChanges();
     expect(answerAll()).toBe(1);
     await settle();
@@ -101,8 +105,8 @@ describe('CalendarPage', () => {
   });
 
   it('leaves the app time zone as the user settings made it', () => {
-    page.setupCalendar();
-    page.onRangeChanged({ newMonth: { dateObj: DateTime.now().startOf('month') } });
+    state.setupCalendar();
+    state.onRangeChanged({ newMonth: { dateObj: DateTime.now().startOf('month') } });
     answerAll();
     expect(Settings.defaultZone.name).toBe('America/New_York');
   });
@@ -155,7 +159,7 @@ describe('CalendarPage', () => {
     ],
     ['returning to the tab', () => page.ionViewWillEnter()],
   ])('reloads exactly once after %s', async (_case, trigger) => {
-    page.eventSource = [{ identifier: 'x' } as never];
+    state.eventSource = [{ identifier: 'x' } as never];
     trigger();
     // a second, overlapping trigger is dropped while the first one runs
     events.publish(CALENDAR_RELOAD, { skipReset: true });
@@ -180,7 +184,7 @@ describe('CalendarPage', () => {
         { key: 'hrv', value: true },
       ]),
     );
-    page.onRangeChanged({ newMonth: { dateObj: DateTime.now().startOf('month') } });
+    state.onRangeChanged({ newMonth: { dateObj: DateTime.now().startOf('month') } });
     const [req] = entriesRequests();
     const p = req.request.params;
     expect([
@@ -213,15 +217,15 @@ describe('CalendarPage', () => {
     expect(entriesRequests().length).toBe(1);
     answerAll();
     await settle();
-    expect(page.selectedDate).toBeNull();
+    expect(state.selectedDate).toBeNull();
     expect(page.date()).toBeNull();
     expect(page.headline()).toContain(String(next.year));
   });
 
   it('loads a month asked for during a visible load once that load has ended', async () => {
     const month = (n: number) => DateTime.now().plus({ months: n }).startOf('month');
-    page.onRangeChanged({ newMonth: { dateObj: month(1) } });
-    page.onRangeChanged({ newMonth: { dateObj: month(2) } });
+    state.onRangeChanged({ newMonth: { dateObj: month(1) } });
+    state.onRangeChanged({ newMonth: { dateObj: month(2) } });
     expect(answerAll()).toBe(1);
     // Waits on the request itself: a loaded machine may run the page's own timers first.
     const wanted = month(2).minus({ days: 7 }).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ");
@@ -271,7 +275,7 @@ describe('CalendarPage', () => {
   });
 
   it("shows a failed month in the app's words with a retry, never as an empty day, and loads it again", async () => {
-    page.onRangeChanged({ newMonth: { dateObj: DateTime.now().startOf('month') } });
+    state.onRangeChanged({ newMonth: { dateObj: DateTime.now().startOf('month') } });
     expect(page.isLoading()).toBe(true);
     entriesRequests()[0].flush({ message: 'down' }, { status: 503, statusText: 'Service Unavailable' });
     expect(page.isLoading()).toBe(false);

@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -24,72 +23,30 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, calendar, chevronDown, funnelOutline, sync, trashOutline } from 'ionicons/icons';
-import { DateTime, Settings } from 'luxon';
-import { AlertService } from '../../core/alert/alert.service';
+import { DateTime } from 'luxon';
 import { MODE } from '../../core/constants/mode';
 import { THEME } from '../../core/constants/theme';
-import { ENV } from '../../core/env';
-import {
-  ACTIVITY_CREATED,
-  ACTIVITY_DELETED,
-  ACTIVITY_STATUS_CHANGED,
-  ACTIVITY_UPDATED,
-  BODY_COMPOSITION_CREATED,
-  CALENDAR_EVENT_CREATED,
-  CALENDAR_EVENT_DELETED,
-  CALENDAR_EVENT_UPDATED,
-  CALENDAR_RELOAD,
-} from '../../core/events/app-event-defs';
-import { EventDef } from '../../core/events/event-def';
-import { Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
-import { Json, JsonObject } from '../../core/models/json';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { PlatformService } from '../../core/platform';
-import { WebStorage } from '../../core/platform/web-storage/web-storage';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
-import { statusOf } from '../../core/utils/errors';
-import { LoadStateComponent, loadState } from '../../ui/load-state';
+import { LoadStateComponent } from '../../ui/load-state';
 import { CalendarEvent } from '../models/calendar-event';
 import { MonthGridComponent } from '../month-grid/month-grid.component';
-import { DayMark } from '../month-grid/month-grid.model';
-import { CalendarEventApiService } from '../services/calendar-event-api.service';
-import { CalendarService } from '../services/calendar.service';
 import { CalendarFlows } from './calendar-flows.service';
-import { dayOfCreated } from './day-entry-rules';
+import { CalendarMonth, RangeRecord } from './calendar-month.service';
 import { CalendarDayListComponent } from './day-list/calendar-day-list.component';
-import {
-  buildMarks,
-  CalendarRequestSwitches,
-  dayListOrder,
-  defaultFilterList,
-  eventsForDay,
-  gridOptions,
-  headlineDateOf,
-  headlineOf,
-  initialSwitches,
-  monthRange,
-  requestRange,
-  sortEvents,
-  switchesFrom,
-} from './calendar-rules';
-import { LANGUAGE_KEY, LOCALE_KEY, START_OF_WEEK_KEY } from '../../core/storage/storage-keys';
-import { formatWeight } from '../../core/utils/numbers';
+import { dayListOrder, defaultFilterList } from './calendar-rules';
 
 const TEXT_KEYS = ['CALENDAR.DIALOG_DELETE_TITLE', 'ACTIONS.DELETE', 'ACTIONS.CANCEL', 'ERROR.LOADING'];
-interface RangeRecord {
-  newMonth?: { dateObj: Json };
-  oldMonth?: { dateObj: Json };
-}
-
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 /**
  * The calendar tab: a month of entries with their marks and the day list below. The rules of a month and of
- * a day's entries are pure (`calendar-rules.ts`, `day-entry-rules.ts`), deletes and the sync are flows
- * (`CalendarFlows`), the day list is a card of its own; the page holds the month's state.
+ * a day's entries are pure (`calendar-rules.ts`, `day-entry-rules.ts`), the month's state with its loads and
+ * the app's announcements is `CalendarMonth`, deletes, opening an entry and the sync are flows
+ * (`CalendarFlows`), the day list is a card of its own; the page wires them to the grid and the tab.
  */
 @Component({
   selector: 'page-calendar',
@@ -109,140 +66,49 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve));
     CalendarDayListComponent,
     LoadStateComponent,
   ],
-  providers: [CalendarFlows],
+  providers: [CalendarFlows, CalendarMonth],
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
 })
 export class CalendarPage implements OnInit {
   private readonly flows = inject(CalendarFlows);
-  private readonly calendarEventService = inject(CalendarEventApiService);
-  private readonly calendarService = inject(CalendarService);
+  private readonly month = inject(CalendarMonth);
   private readonly userService = inject(UserService);
   private readonly translate = inject(TranslateService);
   private readonly themeProvider = inject(ThemeProvider);
   private readonly appService = inject(AppService);
-  private readonly alertService = inject(AlertService);
   private readonly navigation = inject(NavigationService);
   private readonly platform = inject(PlatformService);
-  private readonly events = inject(Events);
-  private readonly storage = inject(WebStorage);
-  private readonly ENV = inject(ENV);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private entered = false;
-  private pendingSelection: ReturnType<typeof setTimeout> | null = null;
-  private pendingLoad: (() => void) | null = null;
 
   readonly grid = viewChild(MonthGridComponent);
 
-  readonly format = 'yyyy-MM-dd';
-  selectedDate: DateTime | null = DateTime.now();
-  readonly date = signal<string | null>(DateTime.now().toFormat('yyyy-MM-dd'));
-  readonly headline = signal<string | null>(null);
-  readonly headlineDate = signal<string | null>(null);
+  readonly date = this.month.date;
+  readonly headline = this.month.headline;
+  readonly headlineDate = this.month.headlineDate;
   readonly minHeadlineDate = DateTime.now().set({ year: 1990 }).toISO()!;
   readonly maxHeadlineDate = DateTime.now().plus({ years: 20 }).toISO()!;
-  eventSource: CalendarEvent[] = [];
-  readonly eventsSelectedDate = signal<CalendarEvent[]>([]);
-  readonly daysConfig = signal<DayMark[]>([]);
-  filter: CalendarRequestSwitches = initialSwitches();
-  readonly isLoading = signal(false);
-  /** The month's load: a failure shows in place of the day list, with a retry. */
-  readonly monthLoad = loadState('ready');
-  /** The month asked for last, for the retry. */
-  private lastMonth: { start: DateTime; end: DateTime } | null = null;
-  isReloading = false;
+  readonly eventsSelectedDate = this.month.eventsSelectedDate;
+  readonly isLoading = this.month.isLoading;
+  readonly monthLoad = this.month.monthLoad;
+  readonly options = this.month.options;
   readonly hasCalendarIntegration = this.flows.hasCalendarIntegration;
   currentUser: StoredUser | null = null;
   translations: Record<string, string> = {};
-  readonly options = signal(gridOptions('de-DE', 1, false, []));
   readonly pickerOpen = signal(false);
-
-  private readonly handlers = {
-    reload: (payload: { selectedDate?: unknown; skipReset?: boolean } | void) => {
-      if (!payload) return;
-      this.reloadEvents(null, payload.selectedDate ?? null, payload.skipReset === true);
-    },
-    created: (payload: { calendarEvent?: Json }) => {
-      if (!payload?.calendarEvent) return;
-      const entry =
-        payload.calendarEvent instanceof CalendarEvent
-          ? payload.calendarEvent
-          : new CalendarEvent(payload.calendarEvent);
-      void nextTurn().then(() => this.eventSource.push(entry));
-    },
-    bodyCreated: (payload: { bodyComposition?: Json }) => {
-      if (payload?.bodyComposition) this.reloadCalendarAfterCreatingObject(payload.bodyComposition);
-    },
-    activityCreated: (payload: { activity?: Json }) => {
-      if (!payload?.activity) return;
-      const entry =
-        payload.activity instanceof CalendarEvent ? payload.activity : new CalendarEvent(payload.activity);
-      void nextTurn().then(() => this.eventSource.push(entry));
-    },
-    statusChanged: (payload: { activity?: Json }) => {
-      if (!payload?.activity) return;
-      this.reloadCalendarAfterCreatingObject(payload.activity);
-      this.cdr.markForCheck();
-    },
-    activityUpdated: (payload: { activity?: Json }) => {
-      const activity = payload?.activity;
-      if (!activity?.identifier) return;
-      const start = activity.startDate;
-      this.eventsSelectedDate.update((list) =>
-        list.map((e) =>
-          e.identifier === activity.identifier
-            ? Object.assign(e, { title: activity.title, fullTitle: activity.title, start, startTime: start })
-            : e,
-        ),
-      );
-      for (const e of this.eventSource) {
-        if (e.identifier === activity.identifier)
-          Object.assign(e, { title: activity.title, start, startTime: start });
-      }
-    },
-    activityDeleted: (payload: { activity?: Json }) => {
-      const id = payload?.activity?.identifier;
-      if (!id) return;
-      this.eventsSelectedDate.update((list) => list.filter((e) => e.identifier !== id));
-      this.eventSource = this.eventSource.filter((e) => e.identifier !== id);
-      this.cdr.markForCheck();
-      this.reloadEvents();
-    },
-    // The entry page announces edits and deletes; the listed copy follows them.
-    entryUpdated: (payload: { calendarEvent?: Json }) => {
-      const edited = payload?.calendarEvent;
-      if (!edited?.identifier) return;
-      this.eventsSelectedDate.update((list) =>
-        list.map((e) =>
-          e.identifier === edited.identifier
-            ? Object.assign(e, { title: edited.title, fullTitle: edited.title })
-            : e,
-        ),
-      );
-      this.reloadEvents();
-    },
-    entryDeleted: (payload: { calendarEvent?: Json; event?: Json }) => {
-      const gone = payload?.calendarEvent ?? payload?.event;
-      if (!gone?.identifier) return;
-      this.eventsSelectedDate.update((list) => list.filter((e) => e.identifier !== gone.identifier));
-      this.eventSource = this.eventSource.filter((e) => e.identifier !== gone.identifier);
-      this.reloadEvents();
-    },
-  };
 
   constructor() {
     addIcons({ add, calendar, sync, chevronDown, funnelOutline, trashOutline });
-    this.setupCalendar();
+    this.month.hooks = { showMonth: (day) => this.changeCalendarDate(day) };
+    this.month.setupCalendar();
     this.themeProvider
       .getActiveTheme()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.updateStatusBar());
-    this.subscribeEvents();
-    this.destroyRef.onDestroy(() => this.cancelPendingSelection());
-    this.onRangeChanged({ newMonth: { dateObj: DateTime.now().startOf('month') } });
-    this.selectedDate = DateTime.now();
+    this.month.onRangeChanged({ newMonth: { dateObj: DateTime.now().startOf('month') } });
+    this.month.selectedDate = DateTime.now();
   }
 
   ngOnInit(): void {
@@ -254,7 +120,7 @@ export class CalendarPage implements OnInit {
   ionViewWillEnter(): void {
     this.entered = true;
     void this.loadData();
-    if (this.eventSource.length > 0) this.reloadEvents(null, null, true);
+    if (this.month.eventSource.length > 0) this.month.reloadEvents(null, null, true);
     this.flows.checkIntegration();
   }
 
@@ -298,156 +164,18 @@ export class CalendarPage implements OnInit {
       });
   }
 
-  /**
-   * The grid's options. The app's time zone is left as the user's settings
-   * made it: changing it here would move every other date of the app.
-   */
-  setupCalendar(): void {
-    const locale = this.storage.getItem(LOCALE_KEY) || this.ENV.DEFAULT_LOCALE || 'de-DE';
-    const stored = Number.parseInt(this.storage.getItem(START_OF_WEEK_KEY) ?? '', 10);
-    const startOfWeek = Number.isNaN(stored) ? 1 : stored;
-    this.options.set(
-      gridOptions(locale, startOfWeek, ThemeProvider.hasThemeActivated(THEME.DARK), this.daysConfig()),
-    );
-  }
-
-  setupCalendarFilter(): void {
-    this.filter = switchesFrom(this.filter, this.calendarService.getCalendarFilterConfig());
-  }
-
-  onRangeChanged(range: RangeRecord, clearSelection = true, quiet = false, keepLists = false): void {
-    this.calendarService.setCalendarRange(range);
-    if (!range?.newMonth) {
-      this.isReloading = false;
-      return;
-    }
-    if (clearSelection) {
-      if (!this.selectedDate) this.date.set(null);
-      this.selectedDate = null;
-    }
-    if (!keepLists) {
-      this.eventsSelectedDate.set([]);
-      this.daysConfig.set([]);
-      this.setupCalendar();
-    }
-    const { start, end } = monthRange(range.newMonth.dateObj);
-    this.loadEvents(start, end, quiet, keepLists);
-    this.headline.set(headlineOf(start, this.dateLocale(), this.hasCalendarIntegration()));
-    this.headlineDate.set(headlineDateOf(start));
-    if (range.oldMonth) this.date.set(null);
-  }
-
-  private runPendingLoad(): void {
-    const next = this.pendingLoad;
-    this.pendingLoad = null;
-    next?.();
-  }
-
   /** The user moved the grid to another month. */
   onGridMonthChange(range: RangeRecord): void {
-    this.cancelPendingSelection();
-    this.onRangeChanged(range);
-  }
-
-  loadEvents(start: DateTime, end: DateTime, quiet = false, keepLists = false): void {
-    if (this.isLoading()) {
-      // A month the user moved to while another loads follows it, so it gets its own
-      // marks; a quiet reload is dropped (its lock is released by the running load).
-      if (!quiet) this.pendingLoad = () => this.loadEvents(start, end, quiet, keepLists);
-      return;
-    }
-    this.setupCalendarFilter();
-    this.lastMonth = { start, end };
-    const listsShown = keepLists && this.eventSource.length > 0;
-    if (!quiet) this.isLoading.set(true);
-    if (!listsShown) this.monthLoad.start();
-    if (!keepLists) {
-      this.eventsSelectedDate.set([]);
-      this.daysConfig.set([]);
-    }
-    this.filter.addHrvRecords = false;
-    const range = requestRange(start, end);
-    this.calendarEventService
-      .getCalendarEvents(range.start, range.end, {}, this.filter as unknown as JsonObject)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (entries) => {
-          this.daysConfig.set([]);
-          this.eventSource = [];
-          void nextTurn().then(() => {
-            this.eventSource = entries;
-            if (!quiet) this.isLoading.set(false);
-            this.monthLoad.succeed();
-            this.daysConfig.set(buildMarks(entries));
-            this.setupCalendar();
-            this.isReloading = false;
-            this.runPendingLoad();
-            const day = this.selectedDate;
-            if (day && this.eventsSelectedDate().length === 0) this.selectLater(day, 10);
-            this.cdr.markForCheck();
-          });
-        },
-        error: (error: unknown) => {
-          this.isLoading.set(false);
-          this.isReloading = false;
-          this.pendingLoad = null;
-          // shown entries stay with the reason in a toast; else the month says why, with a retry
-          if (listsShown) this.alertService.showErrorToastByException(error);
-          else this.monthLoad.fail(error);
-          this.cdr.markForCheck();
-          Logger.warn('[CalendarController::loadEvents] error', statusOf(error));
-        },
-      });
+    this.month.onGridMonthChange(range);
   }
 
   /** Loads the month whose load failed again. */
   retryMonth(): void {
-    const month = this.lastMonth;
-    if (month) this.loadEvents(month.start, month.end);
+    this.month.retryMonth();
   }
 
   onSelected(report: { time: number }): void {
-    this.cancelPendingSelection();
-    this.onTimeSelected({ selectedTime: DateTime.fromMillis(report.time) });
-  }
-
-  /**
-   * Selects a day after a load. A tap or a month change of the user in the
-   * meantime cancels it, so the user's choice is not overridden.
-   */
-  private selectLater(day: DateTime, ms: number): void {
-    this.cancelPendingSelection();
-    this.pendingSelection = setTimeout(() => {
-      this.pendingSelection = null;
-      this.onTimeSelected({ selectedTime: day });
-    }, ms);
-  }
-
-  private cancelPendingSelection(): void {
-    if (this.pendingSelection) clearTimeout(this.pendingSelection);
-    this.pendingSelection = null;
-  }
-
-  onTimeSelected(event: { selectedTime?: DateTime | null }): void {
-    const time = event.selectedTime;
-    if (!time) return;
-    const shown = this.headlineDate();
-    if (shown) {
-      const month = DateTime.fromISO(shown, { setZone: true });
-      const day = time.setZone(Settings.defaultZone);
-      if (month.year !== day.year || month.month !== day.month) {
-        this.headlineDate.set(day.toISO());
-        this.changeCalendarDate(day);
-        return;
-      }
-    }
-    this.selectedDate = time;
-    this.eventsSelectedDate.set([]);
-    if (this.eventSource.length > 0) this.eventsSelectedDate.set(eventsForDay(this.eventSource, time));
-    void nextTurn().then(() => {
-      this.date.set(time.toFormat(this.format));
-      this.cdr.markForCheck();
-    });
+    this.month.onSelected(report);
   }
 
   /** The day list in its shown order. */
@@ -456,14 +184,7 @@ export class CalendarPage implements OnInit {
   }
 
   headlineDateChanged(value: string | string[] | null | undefined): void {
-    if (!value || Array.isArray(value)) return;
-    const picked = DateTime.fromISO(value);
-    if (!picked.isValid) return;
-    const selected = this.selectedDate;
-    if (!selected || !selected.hasSame(picked, 'month')) {
-      this.changeCalendarDate(picked);
-      void nextTurn().then(() => (this.eventSource = []));
-    }
+    this.month.headlineDateChanged(value);
   }
 
   changeCalendarDate(target: DateTime): void {
@@ -483,141 +204,42 @@ export class CalendarPage implements OnInit {
 
   handleFabEvent(): void {
     const now = DateTime.now();
-    const day = this.selectedDate;
+    const day = this.month.selectedDate;
     void this.navigation.push('CreatePage', {
       rootPage: 'CalendarPage',
       user: this.currentUser,
       date: day ? day.set({ hour: now.hour, minute: now.minute }) : null,
-      startDate: this.selectedDate,
+      startDate: this.month.selectedDate,
       origin: 'calendar',
       mode: MODE.CREATE,
     });
   }
 
   openFilter(): void {
-    const selected =
-      this.selectedDate ?? (this.date() ? DateTime.fromFormat(this.date()!, this.format) : null);
-    this.date.set(null);
-    this.selectedDate = null;
-    this.eventsSelectedDate.set([]);
+    const m = this.month;
+    const selected = m.selectedDate ?? (m.date() ? DateTime.fromFormat(m.date()!, m.format) : null);
+    m.clearSelection();
     void this.navigation.push('CalendarFilterPage', {
       filter: defaultFilterList(),
       selectedDate: selected?.toISO() ?? null,
     });
   }
 
-  reloadEvents(range: RangeRecord | null = null, day: unknown = null, skipReset = false): void {
-    if (this.isReloading) return;
-    this.isReloading = true;
-    this.setupCalendarFilter();
-    if (day) {
-      const selected = DateTime.isDateTime(day) ? day : DateTime.fromISO(String(day));
-      if (selected.isValid) {
-        this.selectedDate = selected;
-        this.date.set(selected.toFormat(this.format));
-        this.selectLater(selected, 1500);
-      }
-    }
-    const next = range ?? (this.calendarService.getCalendarRange() as RangeRecord | undefined);
-    if (!next?.newMonth) {
-      this.isReloading = false;
-      return;
-    }
-    const wasLoading = this.isLoading();
-    this.onRangeChanged(next, false, true, skipReset);
-    // A load with the loading display already runs; its end releases the lock.
-    if (wasLoading) return;
-  }
-
-  reloadCalendarAfterCreatingObject(object: Json): void {
-    const range = this.calendarService.getCalendarRange() as RangeRecord | undefined;
-    if (!range?.newMonth) return;
-    this.onRangeChanged(range);
-    this.date.set(null);
-    this.selectedDate = null;
-    const day = dayOfCreated(object);
-    if (day?.isValid) {
-      this.date.set(day.toFormat(this.format));
-      this.selectedDate = day;
-      this.headline.set(headlineOf(day, this.dateLocale(), false));
-      this.headlineDate.set(headlineDateOf(day));
-    }
-  }
-
   onEventSelected(entry: CalendarEvent): void {
-    this.flows.openEntry(entry, this.currentUser, this.returnCallback);
+    this.flows.openEntry(entry, this.currentUser, this.month.returnCallback);
   }
 
   async askBeforeRemovingEvent(entry: CalendarEvent, sliding?: IonItemSliding): Promise<void> {
     await sliding?.close();
-    await this.flows.askBeforeRemoving(entry, this.translations, () => this.removeEvent(entry));
-  }
-
-  removeEvent(entry: CalendarEvent): void {
-    const remaining = this.eventsSelectedDate().filter((e) => e.identifier !== entry.identifier);
-    setTimeout(() => this.eventsSelectedDate.set(sortEvents(remaining)), 1);
-    this.eventSource = this.eventSource.filter((e) => e.identifier !== entry.identifier);
-    this.flows.deleteEntry(entry, {
-      deleted: () => this.reloadEvents(),
-      // The entry still exists: it is listed again.
-      failed: () => this.eventSource.push(entry),
-    });
+    await this.flows.askBeforeRemoving(entry, this.translations, () => this.month.removeEvent(entry));
   }
 
   syncCalendar(): Promise<void> {
     return this.flows.syncCalendar();
   }
 
-  /** Refreshes a listed sleep or weight after its page saved it. */
-  readonly returnCallback = (params?: Json): Promise<void> => {
-    const list = this.eventsSelectedDate();
-    if (params && list.length > 0) {
-      let changed: CalendarEvent[] | null = null;
-      if (params.sleep) {
-        changed = list.map((e) =>
-          e.identifier === params.sleep.identifier ? Object.assign(e, { title: params.sleep.duration }) : e,
-        );
-      } else if (params.bodyComposition) {
-        const b = params.bodyComposition;
-        changed = list.map((e) =>
-          e.identifier === b.identifier
-            ? Object.assign(e, { title: formatWeight(b.weightInKilograms, this.dateLocale()) })
-            : e,
-        );
-      }
-      if (changed) {
-        const next = [...changed];
-        setTimeout(() => this.eventsSelectedDate.set(next));
-      }
-    }
-    return Promise.resolve();
-  };
-
-  private subscribeEvents(): void {
-    const on = <P>(def: EventDef<P>, handler: (payload: P) => unknown) => {
-      this.events.subscribe(def, handler);
-      this.destroyRef.onDestroy(() => this.events.unsubscribe(def, handler));
-    };
-    const h = this.handlers;
-    on(CALENDAR_RELOAD, h.reload);
-    on(CALENDAR_EVENT_CREATED, h.created);
-    on(BODY_COMPOSITION_CREATED, h.bodyCreated);
-    on(ACTIVITY_CREATED, h.activityCreated);
-    on(ACTIVITY_STATUS_CHANGED, h.statusChanged);
-    on(ACTIVITY_UPDATED, h.activityUpdated);
-    on(ACTIVITY_DELETED, h.activityDeleted);
-    on(CALENDAR_EVENT_UPDATED, h.entryUpdated);
-    on(CALENDAR_EVENT_DELETED, h.entryDeleted);
-  }
-
   private updateStatusBar(): void {
     if (this.platform.isNative())
       void this.appService.updateStatusBar(ThemeProvider.hasThemeActivated(THEME.DARK));
-  }
-
-  private dateLocale(): string {
-    return (this.storage.getItem(LANGUAGE_KEY) ?? this.translate.getCurrentLang() ?? 'de') === 'en'
-      ? 'en'
-      : 'de';
   }
 }

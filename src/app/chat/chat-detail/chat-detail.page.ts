@@ -1,19 +1,14 @@
-import { firstValueFrom } from 'rxjs';
 import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   inject,
   input,
-  OnDestroy,
   OnInit,
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,63 +26,27 @@ import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
-import {
-  SOCKET_MESSAGE_REACTION_EMITTER,
-  SOCKET_MESSAGE_TYPING_EMITTER,
-  SOCKET_NEW_MESSAGE_EMITTER,
-} from '../../core/events/app-event-defs';
-import { EmitterService } from '../../core/events/emitter.service';
 import { NavigationService } from '../../core/pages/navigation.service';
-import { Haptics } from '../../core/platform/haptics';
-import { UploadCompletion } from '../../core/upload/upload.model';
-import { UploadService } from '../../core/upload/upload.service';
-import { UserService } from '../../core/user/user.service';
 import { ToolbarSelection, UploadToolbarComponent } from '../../social/media';
-import { ReactionService } from '../../social/reactions';
 import { AvatarComponent } from '../../ui/avatar';
-import { loadState, LoadStateComponent } from '../../ui/load-state';
+import { LoadStateComponent } from '../../ui/load-state';
 import { SkeletonListComponent } from '../../ui/skeleton';
-import { GIF_MEDIA_HOST, HEART, MESSAGE_PAGE_SIZE, TYPING_TIMEOUT_MS } from '../constants';
-import {
-  Chat,
-  ChatDocumentAsset,
-  ChatMessage,
-  ChatReaction,
-  ChatReactionEntry,
-  ChatUser,
-  ChatViewer,
-  transferMessage,
-} from '../models/chat';
+import { HEART } from '../constants';
+import { Chat, ChatDocumentAsset, ChatMessage, ChatReactionEntry } from '../models/chat';
 import { ChatDocumentOpener } from '../services/chat-documents';
-import { ChatService } from '../services/chat.service';
-import { sampleChat } from '../services/sample-chat';
-import { SocketProvider } from '../services/socket.provider';
-import {
-  attachmentFileName,
-  attachmentSource,
-  chatTitle,
-  confirmTemp,
-  documentMessage,
-  gifUrl,
-  imageMessage,
-  dayGroups,
-  hasContent,
-  markTemp,
-  mergeMessages,
-  MessageRow,
-  noticeFor,
-  Outgoing,
-  recipientOf,
-  tempMessage,
-  typistOf,
-} from './message-rules';
+import { ChatDetailFlows } from './chat-detail-flows.service';
+import { chatPicture, chatStartDate, chatTitle, dayGroups, MessageRow } from './message-rules';
 import { MessageRowComponent } from './message-row/message-row.component';
 
 interface Completable {
   complete(): unknown;
 }
 
-/** One conversation: its messages, sending, and what arrives over the socket while it is open. */
+/**
+ * One conversation: its messages, sending, and what arrives over the socket while it is open. The record
+ * and every request and prompt are flows (`ChatDetailFlows`), the decisions pure (`message-rules.ts`); the
+ * page holds the text being written, the scrolling and the wiring of the rows.
+ */
 @Component({
   selector: 'page-chat-detail',
   imports: [
@@ -112,21 +71,16 @@ interface Completable {
   ],
   templateUrl: './chat-detail.page.html',
   styleUrl: './chat-detail.page.scss',
+  providers: [ChatDetailFlows],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChatDetailPage implements OnInit, OnDestroy {
-  private readonly chats = inject(ChatService);
-  private readonly socket = inject(SocketProvider);
-  private readonly users = inject(UserService);
+export class ChatDetailPage implements OnInit {
+  private readonly flows = inject(ChatDetailFlows);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly haptics = inject(Haptics);
-  private readonly uploads = inject(UploadService);
   private readonly env = inject(ENV);
   private readonly documentOpener = inject(ChatDocumentOpener);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute, { optional: true });
   /** A routed page gets its records through the navigation, a modal through its inputs. */
   private readonly params = this.route ? this.navigation.paramsOf(this.route) : {};
@@ -138,15 +92,14 @@ export class ChatDetailPage implements OnInit, OnDestroy {
 
   private readonly content = viewChild(IonContent);
 
-  readonly shown = signal<Chat | null>(null);
-  readonly messages = signal<ChatMessage[]>([]);
-  readonly countMessages = signal(0);
-  readonly load = loadState();
+  readonly shown = this.flows.shown;
+  readonly messages = this.flows.messages;
+  readonly load = this.flows.load;
+  readonly typist = this.flows.typist;
+  readonly typingAt = this.flows.typingAt;
+  readonly imageSelectActive = this.flows.imageSelectActive;
+  readonly recipient = this.flows.recipient;
   readonly text = signal('');
-  readonly typist = signal<ChatUser | null>(null);
-  readonly typingAt = signal<string>('');
-  /** The toolbar's GIF search is open: the text row steps aside. */
-  readonly imageSelectActive = signal(false);
 
   /** Rows kept while their message and place in its run stay, so only new or changed rows draw again. */
   private readonly rowCache = new WeakMap<ChatMessage, MessageRow>();
@@ -161,390 +114,67 @@ export class ChatDetailPage implements OnInit, OnDestroy {
       }),
     })),
   );
-  /** With the mock-data switch on: the sample's own user stands for the signed-in one. */
-  private readonly sampleViewer = signal<ChatViewer | null>(null);
-  readonly recipient = computed(() => {
-    const chat = this.shown();
-    return chat ? recipientOf(chat, this.sampleViewer() ?? this.users.current()) : null;
-  });
   readonly title = computed(() => chatTitle(this.shown(), this.recipient()));
-  readonly picture = computed(() => {
-    const chat = this.shown();
-    if (chat?.isGroupChat)
-      return (chat.settings?.coverAssets as { md?: { url?: string } } | undefined)?.md?.url ?? null;
-    return this.recipient()?.avatarPublicUrl ?? null;
-  });
+  readonly picture = computed(() => chatPicture(this.shown(), this.recipient()));
   /** The held messages without those still being sent. */
   private readonly held = computed(() => this.messages().filter((m) => m.tempKey === undefined).length);
-  readonly allLoaded = computed(() => this.countMessages() <= this.held());
-  readonly startDate = computed(() => {
-    const start = this.shown()?.startDate;
-    return start ? new Date(start.replace(/([+-]\d\d)(\d\d)$/, '$1:$2')) : null;
-  });
-
-  private chatId = '';
-  private offset = 0;
-  private tempKeys = 0;
-  private typingTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly sends = new Map<number, Outgoing>();
+  readonly allLoaded = computed(() => this.flows.countMessages() <= this.held());
+  readonly startDate = computed(() => chatStartDate(this.shown()?.startDate));
 
   constructor() {
     addIcons({ send });
+    this.flows.hooks = {
+      scrollToBottom: (delay) => this.scrollToBottom(delay),
+      copyText: (message) => this.copyText(message),
+    };
   }
 
   ngOnInit(): void {
-    if (this.env.MOCK_DATA) return this.showSample();
-    const passed = this.chatParam();
-    this.chatId = passed?.identifier ?? this.idParam() ?? '';
-    if (passed) this.shown.set(passed);
-    void this.socket.connect();
-    EmitterService.get(SOCKET_NEW_MESSAGE_EMITTER)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((payload) => this.onNewMessage(payload));
-    EmitterService.get(SOCKET_MESSAGE_TYPING_EMITTER)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((payload) => this.onTyping(payload));
-    EmitterService.get(SOCKET_MESSAGE_REACTION_EMITTER)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((payload) => this.onReaction(payload));
-    this.socket.reconnected$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.catchUp());
-    // the first load waits for the stored user, so the user's own entry leaves the readers
-    if (this.chatId)
-      void firstValueFrom(this.users.current$)
-        .catch(() => null)
-        .then(() => this.getChat());
-  }
-
-  /** The built-in sample instead of any load; the page then talks to nobody. */
-  private showSample(): void {
-    const sample = sampleChat();
-    this.sampleViewer.set(sample.viewer);
-    this.chatId = sample.chat.identifier ?? '';
-    this.shown.set(sample.chat);
-    this.countMessages.set(sample.countMessages);
-    this.messages.set(sample.chat.messages);
-    this.load.succeed();
-    this.scrollToBottom(100);
-  }
-
-  ngOnDestroy(): void {
-    this.stopTyping();
+    if (this.env.MOCK_DATA) return this.flows.showSample();
+    this.flows.open(this.chatParam(), this.idParam());
   }
 
   getChat(): void {
-    this.load.start();
-    this.chats
-      .getChat(this.chatId, MESSAGE_PAGE_SIZE, false, this.users.current())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ({ chat, countMessages }) => {
-          this.shown.set(chat);
-          this.countMessages.set(countMessages);
-          this.offset = 0;
-          this.messages.set(
-            mergeMessages(
-              this.messages().filter((m) => m.tempKey !== undefined),
-              chat.messages,
-            ),
-          );
-          this.load.succeed();
-          this.scrollToBottom(100);
-        },
-        error: (error: unknown) => this.load.fail(error),
-      });
+    this.flows.getChat();
   }
 
-  /** After the socket was away: the newest messages again, merged with what is shown. */
-  catchUp(): void {
-    if (!this.shown() || this.load.loading()) return;
-    this.chats
-      .getChat(this.chatId, MESSAGE_PAGE_SIZE, false, this.users.current())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ({ chat, countMessages }) => {
-          const before = this.messages().length;
-          this.countMessages.set(countMessages);
-          this.messages.update((list) => mergeMessages(list, chat.messages));
-          if (this.messages().length > before) this.scrollToBottom(100);
-        },
-        error: (error: unknown) => this.alerts.showErrorToastByException(error),
-      });
-  }
-
-  /** Older messages: a failed page is asked again by the next scroll. */
+  /** Older messages, asked for by the scroller at the top. */
   doInfinite(event: Event): void {
     const loader = event.target as unknown as Completable;
-    const chat = this.shown();
-    if (!chat) return void loader.complete();
-    this.offset += MESSAGE_PAGE_SIZE;
-    this.chats
-      .getMessages(chat, this.offset, MESSAGE_PAGE_SIZE, this.users.current())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (page) => {
-          if (page.countMessages) this.countMessages.set(page.countMessages);
-          this.messages.update((list) => mergeMessages(list, page.messages));
-          void loader.complete();
-        },
-        error: (error: unknown) => {
-          this.offset -= MESSAGE_PAGE_SIZE;
-          this.alerts.showErrorToastByException(error);
-          void loader.complete();
-        },
-      });
-  }
-
-  private me(): ChatUser {
-    const user = this.users.current() as {
-      identifier?: string;
-      firstname?: string;
-      lastname?: string;
-    } | null;
-    const own = this.shown()?.users.find((u) => u.originIdentifier === user?.identifier);
-    return (
-      own ?? {
-        originIdentifier: user?.identifier,
-        name: [user?.firstname, user?.lastname].filter(Boolean).join(' '),
-        firstname: user?.firstname,
-      }
-    );
+    this.flows.loadOlder(() => void loader.complete());
   }
 
   submit(): void {
     const text = this.text();
     if (!text || !this.shown()) return;
     this.text.set('');
-    this.sendMessage({ text });
-  }
-
-  /** Shows the message at once and posts it; a failed send stays in the list with a retry. */
-  sendMessage(out: Outgoing): void {
-    const chat = this.shown();
-    if (!chat || !hasContent(out)) return;
-    const key = ++this.tempKeys;
-    this.sends.set(key, out);
-    this.messages.update((list) => [...list, tempMessage(out, chat, this.me(), key)]);
-    this.scrollToBottom(0);
-    this.post(chat, key, out);
+    this.flows.sendMessage({ text });
   }
 
   retrySend(message: ChatMessage): void {
-    const chat = this.shown();
-    const key = message.tempKey;
-    const out = key !== undefined ? this.sends.get(key) : undefined;
-    if (!chat || key === undefined || !out) return;
-    this.messages.update((list) => markTemp(list, key, false));
-    this.post(chat, key, out);
+    this.flows.retrySend(message);
   }
 
-  private post(chat: Chat, key: number, out: Outgoing): void {
-    const transfer = transferMessage({ text: out.text, chat });
-    this.chats
-      .addMessage(
-        chat,
-        transfer,
-        out.imageUrl,
-        out.documentUrl,
-        out.documentAssets?.[0] ?? null,
-        this.users.current(),
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (created) => {
-          created.createdByCurrentUser = true;
-          this.sends.delete(key);
-          this.messages.update((list) => confirmTemp(list, key, created));
-          this.countMessages.update((n) => n + 1);
-          this.scrollToBottom(100);
-        },
-        error: (error: unknown) => {
-          this.messages.update((list) => markTemp(list, key, true));
-          this.alerts.showErrorToastByException(error);
-          this.scrollToBottom(100);
-        },
-      });
-  }
-
-  /** A choice of the upload toolbar: a GIF is sent at once, a picture or document once it is uploaded. */
   onSelect(event: ToolbarSelection): void {
-    switch (event.type) {
-      case 'text':
-        this.imageSelectActive.set(false);
-        this.scrollToBottom(0);
-        return;
-      case 'gif': {
-        if (!event.image) return;
-        this.imageSelectActive.set(false);
-        const gif = imageMessage(gifUrl(GIF_MEDIA_HOST, event.image.id));
-        if (gif) this.sendMessage(gif);
-        return;
-      }
-      case 'image':
-      case 'localImage': {
-        const image = event.image as { path?: string; publicUrl?: string; uri?: string; title?: string };
-        const path = attachmentSource(image);
-        if (!path) return;
-        this.upload({
-          url: `${this.env.DEDOZIZ_API_URL}/api/mobile/v1/images?uploadtype=misc`,
-          path,
-          filename: attachmentFileName(image.title, crypto.randomUUID()),
-          imageType: event.type,
-          hideSuccessToast: true,
-        });
-        return;
-      }
-      case 'document':
-        this.upload({
-          url: `${this.env.DEDOZIZ_API_URL}/api/mobile/v3/documents`,
-          path: event.file.uri,
-          filename: event.file.title,
-          mimeType: event.file.mimeType || 'application/pdf',
-          documentClass: 'file',
-          imageType: 'document',
-          hideSuccessToast: true,
-          uploadingMessage: this.translate.instant('ACTIONS.SAVING_DOCUMENT') as string,
-        });
-        return;
-      default:
-        return;
-    }
-  }
-
-  /** Only this upload's completion sends its message; a failed upload sends nothing and says why. */
-  private upload(request: Parameters<UploadService['uploadFile']>[0]): void {
-    this.imageSelectActive.set(false);
-    try {
-      this.uploads.uploadFile(
-        request,
-        (done: UploadCompletion) => {
-          const out = request.imageType === 'document' ? documentMessage(done) : imageMessage(done.publicUrl);
-          if (out) this.sendMessage(out);
-        },
-        (error) => this.alerts.showErrorToastByException(error),
-      );
-    } catch (error) {
-      this.alerts.showErrorToastByException(error);
-    }
+    this.flows.select(event);
   }
 
   /** Each change of the text tells the others that the user is typing. */
   userIsTyping(value: string | null | undefined): void {
     this.text.set(value ?? '');
-    const me = this.users.current()?.identifier;
-    if (!value || !me || !this.chatId) return;
-    this.socket.emit('messageTyping', {
-      message: `${me} is typing`,
-      data: { chatId: this.chatId, authorId: me },
-      broadcast: true,
-    });
-  }
-
-  private onTyping(payload: unknown): void {
-    const notice = noticeFor(payload, this.users.current());
-    const chat = this.shown();
-    if (!notice || !chat || notice.chatId !== this.chatId) return this.stopTyping();
-    this.typist.set(typistOf(chat, notice.authorId, this.users.current()));
-    this.typingAt.set(new Date().toLocaleTimeString('de-DE', { hour: 'numeric', minute: '2-digit' }));
-    if (this.typingTimer) clearTimeout(this.typingTimer);
-    this.typingTimer = setTimeout(() => this.stopTyping(), TYPING_TIMEOUT_MS);
-    this.scrollToBottom(100);
-  }
-
-  private stopTyping(): void {
-    if (this.typingTimer) clearTimeout(this.typingTimer);
-    this.typingTimer = null;
-    this.typist.set(null);
-  }
-
-  private onNewMessage(payload: unknown): void {
-    const notice = noticeFor(payload, this.users.current());
-    if (!notice?.messageId || notice.chatId !== this.chatId || !this.shown()) return;
-    this.stopTyping();
-    this.chats
-      .getMessage(this.chatId, notice.messageId, this.users.current())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (message) => {
-          if (!message) return;
-          this.messages.update((list) => mergeMessages(list, [message]));
-          this.countMessages.update((n) => n + 1);
-          this.scrollToBottom(100);
-        },
-        error: (error: unknown) => this.alerts.showErrorToastByException(error),
-      });
-  }
-
-  private onReaction(payload: unknown): void {
-    const notice = noticeFor(payload, this.users.current());
-    if (!notice?.messageId || notice.chatId !== this.chatId) return;
-    const reaction = notice.reaction as ChatReaction | undefined;
-    if (!reaction || typeof reaction !== 'object') return;
-    this.replaceMessage(notice.messageId, (m) => ({ ...m, reaction }));
-  }
-
-  private replaceMessage(identifier: string | undefined, change: (m: ChatMessage) => ChatMessage): void {
-    if (!identifier) return;
-    this.messages.update((list) => list.map((m) => (m.identifier === identifier ? change(m) : m)));
-  }
-
-  /** Shows the emoji at once, sends it, and takes the answer as the message's reactions. */
-  react(message: ChatMessage, emoji: string): void {
-    const chat = this.shown();
-    const user = this.users.current();
-    if (!chat || !message.identifier || message.tempKey !== undefined || !user?.identifier) return;
-    const temp = ReactionService.showTempEmojiReaction(
-      { identifier: user.identifier },
-      { reaction: message.reaction ?? undefined },
-      emoji,
-    );
-    this.replaceMessage(message.identifier, (m) => ({ ...m, reaction: temp.reaction as ChatReaction }));
-    this.chats
-      .addEmojiReactionToMessage(chat, message, emoji)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reaction) => this.replaceMessage(message.identifier, (m) => ({ ...m, reaction })),
-        error: (error: unknown) => this.alerts.showErrorToastByException(error),
-      });
+    this.flows.announceTyping(value);
   }
 
   onMessageDoubleTapped(message: ChatMessage): void {
-    this.react(message, HEART);
+    this.flows.react(message, HEART);
   }
 
   onReactionTapped(event: { message: ChatMessage; reaction: ChatReactionEntry }): void {
-    if (event.reaction.emoji) this.react(event.message, event.reaction.emoji);
+    if (event.reaction.emoji) this.flows.react(event.message, event.reaction.emoji);
   }
 
-  async onMessagePressed(message: ChatMessage): Promise<void> {
-    if (message.tempKey !== undefined) return;
-    void this.haptics.vibrate(100);
-    const t = (key: string) => this.translate.instant(key) as string;
-    const buttons = [
-      { text: t('ACTIONS.REACT'), handler: () => void this.pickReaction(message) },
-      { text: t('ACTIONS.COPY_TEXT'), handler: () => void this.copyText(message) },
-      ...(message.createdByCurrentUser
-        ? [
-            {
-              text: t('ACTIONS.DELETE'),
-              role: 'destructive',
-              handler: () => void this.askBeforeDeleting(message),
-            },
-          ]
-        : []),
-      { text: t('ACTIONS.CANCEL'), role: 'cancel' },
-    ];
-    const sheet = await this.actionSheets.create({ buttons, cssClass: 'chat-message-actions' });
-    await sheet.present();
-  }
-
-  private async pickReaction(message: ChatMessage): Promise<void> {
-    const result = await this.navigation.openModal<{ emoji?: { short_name?: string } }>(
-      'ModalPage',
-      { isEmojiPicker: true, user: this.users.current() },
-      { cssClass: 'inset-modal' },
-    );
-    const name = result?.data?.emoji?.short_name;
-    if (name) this.react(message, `:${name}:`);
+  onMessagePressed(message: ChatMessage): Promise<void> {
+    return this.flows.pressMessage(message);
   }
 
   private async copyText(message: ChatMessage): Promise<void> {
@@ -554,31 +184,6 @@ export class ChatDetailPage implements OnInit, OnDestroy {
     } catch (error) {
       this.alerts.showErrorToastByException(error);
     }
-  }
-
-  private async askBeforeDeleting(message: ChatMessage): Promise<void> {
-    const t = (key: string) => this.translate.instant(key) as string;
-    await this.alerts.showAlert(t('CHAT.MESSAGE.DELETE.TEXT'), t('CHAT.MESSAGE.DELETE.TITLE'), [
-      { text: t('ACTIONS.CANCEL'), role: 'cancel' },
-      { text: t('ACTIONS.DELETE'), cssClass: 'danger', handler: () => this.deleteMessage(message) },
-    ]);
-  }
-
-  private deleteMessage(message: ChatMessage): void {
-    const chat = this.shown();
-    if (!chat) return;
-    this.chats
-      .deleteMessage(chat, message)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          const before = this.messages().length;
-          this.messages.update((list) => list.filter((m) => m.identifier !== message.identifier));
-          if (this.messages().length < before) this.countMessages.update((n) => Math.max(0, n - 1));
-          void this.alerts.showSuccessToast(this.translate.instant('CHAT.MESSAGE.DELETED') as string);
-        },
-        error: (error: unknown) => this.alerts.showErrorToastByException(error),
-      });
   }
 
   openInfoPage(): void {

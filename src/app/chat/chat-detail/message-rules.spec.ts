@@ -3,15 +3,20 @@ import { fromApiChat, fromApiChatMessage, TEMP_ID } from '../models/chat';
 import {
   attachmentFileName,
   attachmentSource,
+  chatStartDate,
   confirmTemp,
   continuesRun,
   dayGroups,
   documentMessage,
+  documentUpload,
   gifUrl,
   imageMessage,
   markTemp,
   mergeMessages,
+  messageActions,
   noticeFor,
+  ownAuthor,
+  pictureUpload,
   tempMessage,
 } from './message-rules';
 
@@ -87,6 +92,32 @@ describe('sending and merging', () => {
   });
 });
 
+describe('the header and the menu', () => {
+  it.each([
+    ['one being sent offers nothing', { tempKey: 1, createdByCurrentUser: true }, []],
+    ["another's offers react and copy", { createdByCurrentUser: false }, ['react', 'copy']],
+    ["one's own also offers delete", { createdByCurrentUser: true }, ['react', 'copy', 'delete']],
+  ])('a long press on a message: %s', (_label, fields, actions) => {
+    expect(messageActions({ ...msg('m', 'x', '10:00:00'), ...fields })).toEqual(actions);
+  });
+
+  it("sends as the user's member record, else as a record made from the account", () => {
+    const chat = fromApiChat({ identifier: 'c1', users: [{ originIdentifier: 'me', name: 'Lena M.' }] });
+    const account = { identifier: 'me', firstname: 'Lena', lastname: 'Maier' };
+    expect(ownAuthor(chat, account).name).toBe('Lena M.');
+    expect(ownAuthor(null, account)).toEqual({
+      originIdentifier: 'me',
+      name: 'Lena Maier',
+      firstname: 'Lena',
+    });
+  });
+
+  it('reads the start date with an offset written without its colon', () => {
+    expect(chatStartDate('2026-03-01T09:30:00+0100')?.toISOString()).toBe('2026-03-01T08:30:00.000Z');
+    expect(chatStartDate(undefined)).toBeNull();
+  });
+});
+
 describe('attachments', () => {
   it.each([
     ['a title with blanks loses only its first', 'Lauf am See.jpg', 'Lauf_am See.jpg'],
@@ -106,6 +137,31 @@ describe('attachments', () => {
     ['nothing', {}, null],
   ])('uploads %s', (_label, image, source) => {
     expect(attachmentSource(image)).toBe(source);
+  });
+
+  it('upload a picture from its stored file and a document as a PDF when it has no type', () => {
+    expect(
+      pictureUpload('https://api', { path: 'file:///p.jpg', title: 'Am See.jpg' }, 'image', 'f'),
+    ).toEqual({
+      url: 'https://api/api/mobile/v1/images?uploadtype=misc',
+      path: 'file:///p.jpg',
+      filename: 'Am_See.jpg',
+      imageType: 'image',
+      hideSuccessToast: true,
+    });
+    expect(pictureUpload('https://api', { title: 'x' }, 'image', 'f')).toBeNull();
+    expect(
+      documentUpload('https://api', { uri: 'content://d', title: 'Plan', mimeType: '' }, 'Speichert'),
+    ).toEqual({
+      url: 'https://api/api/mobile/v3/documents',
+      path: 'content://d',
+      filename: 'Plan',
+      mimeType: 'application/pdf',
+      documentClass: 'file',
+      imageType: 'document',
+      hideSuccessToast: true,
+      uploadingMessage: 'Speichert',
+    });
   });
 
   it('build picture, GIF and document messages from their addresses', () => {

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import type { UploadRequest } from '../../core/upload/upload.model';
 import { RUN_MINUTES } from '../constants';
 import {
   Chat,
@@ -164,6 +165,40 @@ export function chatTitle(chat: Chat | null, recipient: ChatUser | null): string
   return chat?.settings?.name || recipient?.name || '';
 }
 
+/** The header picture: a group's cover, else the other person's avatar. */
+export function chatPicture(chat: Chat | null, recipient: ChatUser | null): string | null {
+  if (chat?.isGroupChat)
+    return (chat.settings?.coverAssets as { md?: { url?: string } } | undefined)?.md?.url ?? null;
+  return recipient?.avatarPublicUrl ?? null;
+}
+
+/** The conversation's start; the back end writes the offset without its colon ("+0100"). */
+export function chatStartDate(start: string | null | undefined): Date | null {
+  return start ? new Date(start.replace(/([+-]\d\d)(\d\d)$/, '$1:$2')) : null;
+}
+
+/** The signed-in user as the author of a send: their member record, else one made from the account. */
+export function ownAuthor(
+  chat: Chat | null,
+  user: { identifier?: string; firstname?: string; lastname?: string } | null,
+): ChatUser {
+  const own = chat?.users.find((u) => u.originIdentifier === user?.identifier);
+  return (
+    own ?? {
+      originIdentifier: user?.identifier,
+      name: [user?.firstname, user?.lastname].filter(Boolean).join(' '),
+      firstname: user?.firstname,
+    }
+  );
+}
+
+/** What a long press on a message offers: nothing while it is being sent, delete only on one's own. */
+export type MessageAction = 'react' | 'copy' | 'delete';
+export function messageActions(message: ChatMessage): MessageAction[] {
+  if (message.tempKey !== undefined) return [];
+  return message.createdByCurrentUser ? ['react', 'copy', 'delete'] : ['react', 'copy'];
+}
+
 /** A picture (or GIF) message for its address; none without one. */
 export function imageMessage(url: string | null | undefined): Outgoing | null {
   if (!url) return null;
@@ -199,6 +234,42 @@ export function attachmentSource(image: {
   publicUrl?: string | null;
 }): string | null {
   return image.path || image.uri || image.publicUrl || null;
+}
+
+/** The upload of a picked picture from its stored file; none without one. */
+export function pictureUpload(
+  apiUrl: string,
+  image: { path?: string; publicUrl?: string; uri?: string; title?: string },
+  imageType: string,
+  fresh: string,
+): UploadRequest | null {
+  const path = attachmentSource(image);
+  if (!path) return null;
+  return {
+    url: `${apiUrl}/api/mobile/v1/images?uploadtype=misc`,
+    path,
+    filename: attachmentFileName(image.title, fresh),
+    imageType,
+    hideSuccessToast: true,
+  };
+}
+
+/** The upload of a picked document; a file without a type goes as a PDF. */
+export function documentUpload(
+  apiUrl: string,
+  file: { uri: string; title: string; mimeType: string },
+  savingText: string,
+): UploadRequest {
+  return {
+    url: `${apiUrl}/api/mobile/v3/documents`,
+    path: file.uri,
+    filename: file.title,
+    mimeType: file.mimeType || 'application/pdf',
+    documentClass: 'file',
+    imageType: 'document',
+    hideSuccessToast: true,
+    uploadingMessage: savingText,
+  };
 }
 
 /** A GIF's address on the GIF service's media host. */
