@@ -75,6 +75,8 @@ describe('home tab', () => {
       await innerTab(page, 'dashboard');
       await dashboard(page).locator('ion-fab > ion-fab-button').click();
       await dashboard(page).locator('ion-fab-button.fab-item--activity').click();
+      // the chosen item closes the column: left open, it would cover the cards on the way back
+      await dashboard(page).locator('ion-fab-list.fab-list-active').waitFor({ state: 'detached' });
       await page.locator('page-create ion-item.create-row--activity').click({ timeout: 15_000 });
       const form = page.locator('page-activity-create');
       await form.locator('.row-sport-type').click({ timeout: 10_000 });

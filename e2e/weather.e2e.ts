@@ -130,8 +130,7 @@ describe('weather card and weather page', () => {
       assert.equal((await button.innerText()).trim().toLowerCase(), 'standort ermitteln');
       await weather(page).locator('.location-settings').waitFor();
       await shot(page, 'weather-card-no-location-de-light');
-      // at its left end: the floating add button may lie over the middle of the card
-      await button.click({ position: { x: 12, y: 12 } });
+      await button.click();
       // the tap opens the location settings, which offer to set one
       await page
         .locator('page-settings-location ion-button.location-use-current')

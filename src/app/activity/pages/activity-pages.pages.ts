@@ -18,7 +18,6 @@ declare module '../../core/pages/page-params' {
     ActivityRemarksPage: ActivitySubPageParams;
     ActivityMapPage: ActivitySubPageParams;
     ActivityPerformanceZonePage: ActivitySubPageParams;
-    ActivityProgramPage: ActivitySubPageParams;
     ActivityTrainingPlanPage: ActivitySubPageParams & { trainingPlanId?: string; trainingPlan?: unknown };
     ActivityPackingListPage: ActivitySubPageParams;
     ActivitySettingsPage: ActivitySubPageParams;
@@ -39,7 +38,6 @@ export const ACTIVITY_PAGES_PAGES = pageTable({
   ActivityMapPage: () => import('./map/activity-map.page').then((m) => m.ActivityMapPage),
   ActivityPerformanceZonePage: () =>
     import('./performance-zone/activity-performance-zone.page').then((m) => m.ActivityPerformanceZonePage),
-  ActivityProgramPage: () => import('./program/activity-program.page').then((m) => m.ActivityProgramPage),
   ActivityTrainingPlanPage: () =>
     import('./training-plan/activity-training-plan.page').then((m) => m.ActivityTrainingPlanPage),
   ActivityPackingListPage: () =>

@@ -16,4 +16,3 @@ export type {
 } from './services/program.service';
 export { ExerciseService } from './services/exercise.service';
 export { provideProgramLikes } from './like-sender';
-export { ProgramDetailComponent } from './program-detail/program-detail.component';

@@ -27,10 +27,19 @@ declare module '../../core/pages/page-params' {
       program?: unknown;
       id?: string | null;
     };
+    /** The program planned for an activity: takes what every sub-page of an activity takes. */
+    ActivityProgramPage: {
+      activity?: unknown;
+      id?: string;
+      activityId?: string;
+      user?: unknown;
+      loading?: boolean;
+      type?: string;
+    };
   }
 }
 
-/** Programs and their exercises. */
+/** Programs and their exercises, and the program planned for an activity. */
 export const TRAINING_PROGRAMS_PAGES = pageTable({
   ProgramListPage: () => import('./program-list-page/program-list.page').then((m) => m.ProgramListPage),
   ProgramSelectPage: () => import('./program-select/program-select.page').then((m) => m.ProgramSelectPage),
@@ -43,4 +52,6 @@ export const TRAINING_PROGRAMS_PAGES = pageTable({
   ExerciseDetailPage: () =>
     import('./exercise-detail/exercise-detail.page').then((m) => m.ExerciseDetailPage),
   ProgramPhaselPage: () => import('./program-phase/program-phase.page').then((m) => m.ProgramPhaselPage),
+  ActivityProgramPage: () =>
+    import('./activity-program/activity-program.page').then((m) => m.ActivityProgramPage),
 });

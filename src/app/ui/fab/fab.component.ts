@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  DOCUMENT,
   ElementRef,
   inject,
   input,
@@ -24,9 +26,14 @@ const ICONS: Record<string, { name: string; colored: boolean }> = {
   comment: { name: 'comment', colored: false },
 };
 
-/** A round create button that opens a column of item buttons; a tapped item's type goes to the host. */
+/**
+ * A round create button that opens a column of item buttons; a tapped item's type goes to the host.
+ * Placed inside an ion-content, its host takes the content's fixed slot, so the button stays above the
+ * tab bar while the cards scroll under it.
+ */
 @Component({
   selector: 'app-fab',
+  host: { slot: 'fixed' },
   imports: [IonFab, IonFabButton, IonFabList, IonIcon],
   templateUrl: './fab.component.html',
   styleUrl: './fab.component.scss',
@@ -47,6 +54,17 @@ export class FabComponent implements OnChanges {
   constructor() {
     addIcons({ 'md-add': add, checkmark, 'kvt-weight': scale, calendar, comment: chatbubble });
     this.isAndroid = this.platform.is('android');
+    // Ionic tells only the leaving page itself (the event does not bubble): listen on the way down.
+    const document = inject(DOCUMENT);
+    const onLeave = (event: Event) => {
+      if (event.target instanceof Node && event.target.contains(this.host.nativeElement)) this.close();
+    };
+    document.addEventListener('ionViewWillLeave', onLeave, true);
+    inject(DestroyRef).onDestroy(() => {
+      document.removeEventListener('ionViewWillLeave', onLeave, true);
+      // the blur sits on every header of the document: it must not outlive the button
+      if (this.showMenuItem) this.closeFab();
+    });
   }
 
   ngOnChanges(): void {
@@ -101,10 +119,18 @@ export class FabComponent implements OnChanges {
       .forEach((h) => h.classList.remove('fab-blur', 'fab-wrapper', 'fab-wrapper-full'));
   }
 
-  action(item: FabItem): void {
-    this.output.emit(item.type);
+  /** Shuts the column of items and its labels. */
+  close(): void {
+    this.showMenuItem = false;
     void this.fabElement?.close();
     this.closeFab();
+  }
+
+  action(item: FabItem): void {
+    this.output.emit(item.type);
+    // The item's own button toggles the column after this handler has run, so closing here would open
+    // it again: close once the tap has been handled.
+    setTimeout(() => this.close());
   }
 
   hideMenuFab(): void {

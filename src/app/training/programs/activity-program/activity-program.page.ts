@@ -20,9 +20,11 @@ import { Json } from '../../../core/models/json';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
-import { Program, ProgramDetailComponent, ProgramService } from '../../../training/programs';
-import { ActivityService } from '../../detail';
-import { ActivityCopy } from '../services/activity-copy.service';
+import { ActivityService } from '../../../activity/detail';
+import { ActivityCopy } from '../../../activity/pages';
+import { Program } from '../models';
+import { ProgramDetailComponent } from '../program-detail/program-detail.component';
+import { ProgramService } from '../services/program.service';
 
 /** The program planned for an activity, read afresh; the device may turn to show every item's details. */
 @Component({
