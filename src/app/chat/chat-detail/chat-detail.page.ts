@@ -38,13 +38,16 @@ import {
 } from '../../core/events/app-event-defs';
 import { EmitterService } from '../../core/events/emitter.service';
 import { NavigationService } from '../../core/pages/navigation.service';
+import { Clipboard } from '../../core/platform/clipboard';
 import { Haptics } from '../../core/platform/haptics';
 import { UploadCompletion } from '../../core/upload/upload.model';
 import { UploadService } from '../../core/upload/upload.service';
 import { UserService } from '../../core/user/user.service';
+import { webUrl } from '../../core/utils/urls';
 import { ToolbarSelection, UploadToolbarComponent } from '../../social/media';
 import { ReactionService } from '../../social/reactions';
 import { AvatarComponent } from '../../ui/avatar';
+import { BrowserService } from '../../ui/browser';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { SkeletonListComponent } from '../../ui/skeleton';
 import { GIF_MEDIA_HOST, HEART, MESSAGE_PAGE_SIZE, TYPING_TIMEOUT_MS } from '../constants';
@@ -123,6 +126,8 @@ export class ChatDetailPage implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly haptics = inject(Haptics);
+  private readonly clipboard = inject(Clipboard);
+  private readonly browser = inject(BrowserService);
   private readonly uploads = inject(UploadService);
   private readonly env = inject(ENV);
   private readonly documentOpener = inject(ChatDocumentOpener);
@@ -549,10 +554,10 @@ export class ChatDetailPage implements OnInit, OnDestroy {
 
   private async copyText(message: ChatMessage): Promise<void> {
     try {
-      await navigator.clipboard.writeText(message.text ?? '');
+      await this.clipboard.writeText(message.text ?? '');
       void this.alerts.showSuccessToast(this.translate.instant('CLIPBOARD.TEXT_COPIED') as string);
-    } catch (error) {
-      this.alerts.showErrorToastByException(error);
+    } catch {
+      void this.alerts.showErrorToast(this.translate.instant('CLIPBOARD.COPY_FAILED') as string);
     }
   }
 
@@ -597,8 +602,9 @@ export class ChatDetailPage implements OnInit, OnDestroy {
     void this.alerts.showErrorToast(this.translate.instant('CHAT.NOT_IN_WEB') as string);
   }
 
+  /** A picture of the chat in the browser view; only web addresses. */
   openImage(url: string): void {
-    window.open(url, '_blank', 'noopener');
+    void this.browser.openUrl(webUrl(url));
   }
 
   scrollToBottom(delay: number): void {
