@@ -27,8 +27,11 @@ import { send } from 'ionicons/icons';
 import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
 import { NavigationService } from '../../core/pages/navigation.service';
+import { Clipboard } from '../../core/platform/clipboard';
+import { webUrl } from '../../core/utils/urls';
 import { ToolbarSelection, UploadToolbarComponent } from '../../social/media';
 import { AvatarComponent } from '../../ui/avatar';
+import { BrowserService } from '../../ui/browser';
 import { LoadStateComponent } from '../../ui/load-state';
 import { SkeletonListComponent } from '../../ui/skeleton';
 import { HEART } from '../constants';
@@ -79,6 +82,8 @@ export class ChatDetailPage implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
+  private readonly clipboard = inject(Clipboard);
+  private readonly browser = inject(BrowserService);
   private readonly env = inject(ENV);
   private readonly documentOpener = inject(ChatDocumentOpener);
   private readonly route = inject(ActivatedRoute, { optional: true });
@@ -179,10 +184,10 @@ export class ChatDetailPage implements OnInit {
 
   private async copyText(message: ChatMessage): Promise<void> {
     try {
-      await navigator.clipboard.writeText(message.text ?? '');
+      await this.clipboard.writeText(message.text ?? '');
       void this.alerts.showSuccessToast(this.translate.instant('CLIPBOARD.TEXT_COPIED') as string);
-    } catch (error) {
-      this.alerts.showErrorToastByException(error);
+    } catch {
+      void this.alerts.showErrorToast(this.translate.instant('CLIPBOARD.COPY_FAILED') as string);
     }
   }
 
@@ -202,8 +207,9 @@ export class ChatDetailPage implements OnInit {
     void this.alerts.showErrorToast(this.translate.instant('CHAT.NOT_IN_WEB') as string);
   }
 
+  /** A picture of the chat in the browser view; only web addresses. */
   openImage(url: string): void {
-    window.open(url, '_blank', 'noopener');
+    void this.browser.openUrl(webUrl(url));
   }
 
   scrollToBottom(delay: number): void {

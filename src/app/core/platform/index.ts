@@ -10,6 +10,7 @@ export * from './barcode-scanner';
 export * from './biometric';
 export * from './browser-view';
 export * from './camera';
+export * from './clipboard';
 export * from './deep-links';
 export * from './device-calendar';
 export * from './device-info';

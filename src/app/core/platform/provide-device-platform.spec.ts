@@ -10,6 +10,8 @@ import { NativeBrowserView } from './browser-view/browser-view.native';
 import { BrowserBrowserView } from './browser-view/browser-view.web';
 import { BarcodeScanner } from './barcode-scanner/barcode-scanner';
 import { NativeBarcodeScanner } from './barcode-scanner/barcode-scanner.native';
+import { Clipboard } from './clipboard/clipboard';
+import { NativeClipboard } from './clipboard/clipboard.native';
 import { FileSystem } from './file-system/file-system';
 import { FilesystemApi, NativeFileSystem } from './file-system/file-system.native';
 import { NavigationBar } from './navigation-bar/navigation-bar';
@@ -67,6 +69,7 @@ describe('provideDevicePlatform', () => {
     expect(view).toBeInstanceOf(NativeBrowserView);
     expect(navigationBar).toBeInstanceOf(BrowserNavigationBar);
     expect(TestBed.inject(BarcodeScanner)).toBeInstanceOf(NativeBarcodeScanner);
+    expect(TestBed.inject(Clipboard)).toBeInstanceOf(NativeClipboard);
   });
 
   it('knows the device data directory once the app has started', async () => {

@@ -21,6 +21,7 @@ import { BrowserBadge } from './badge/badge.web';
 import { BrowserView } from './browser-view/browser-view';
 import { BrowserBrowserView } from './browser-view/browser-view.web';
 import { Camera } from './camera/camera';
+import { Clipboard } from './clipboard/clipboard';
 import { DeepLinks } from './deep-links/deep-links';
 import { BrowserDeepLinks } from './deep-links/deep-links.web';
 import { DeviceCalendar } from './device-calendar/device-calendar';
@@ -202,6 +203,11 @@ export function provideDevicePlatform(): EnvironmentProviders {
       FileOpener,
       (kit) => new kit.NativeFileOpener(),
       () => new (loadedWebKit().BrowserFileOpener)(inject(FileSystem)),
+    ),
+    pick(
+      Clipboard,
+      (kit) => new kit.NativeClipboard(),
+      () => new (loadedWebKit().BrowserClipboard)(),
     ),
     pick(
       Share,

@@ -15,6 +15,8 @@ import { BrowserView } from './browser-view/browser-view';
 import { FakeBrowserView } from './browser-view/browser-view.fake';
 import { Camera } from './camera/camera';
 import { FakeCamera } from './camera/camera.fake';
+import { Clipboard } from './clipboard/clipboard';
+import { FakeClipboard } from './clipboard/clipboard.fake';
 import { DeepLinks } from './deep-links/deep-links';
 import { FakeDeepLinks } from './deep-links/deep-links.fake';
 import { DeviceCalendar } from './device-calendar/device-calendar';
@@ -68,6 +70,7 @@ export { FakeBarcodeScanner } from './barcode-scanner/barcode-scanner.fake';
 export { FakeBiometric } from './biometric/biometric.fake';
 export { FakeBrowserView } from './browser-view/browser-view.fake';
 export { FakeCamera } from './camera/camera.fake';
+export { FakeClipboard } from './clipboard/clipboard.fake';
 export { FakeWheelSelector } from './wheel-selector/wheel-selector.fake';
 export { FakeDeepLinks } from './deep-links/deep-links.fake';
 export { FakeDeviceCalendar } from './device-calendar/device-calendar.fake';
@@ -120,6 +123,7 @@ export function provideAllFakeDevices(): EnvironmentProviders {
     { provide: Biometric, useFactory: () => new FakeBiometric() },
     { provide: BarcodeScanner, useFactory: () => new FakeBarcodeScanner() },
     { provide: Camera, useFactory: () => new FakeCamera() },
+    { provide: Clipboard, useFactory: () => new FakeClipboard() },
     { provide: DeepLinks, useFactory: () => new FakeDeepLinks() },
     { provide: DeviceCalendar, useFactory: () => new FakeDeviceCalendar() },
     { provide: DeviceInfo, useFactory: () => new FakeDeviceInfo() },

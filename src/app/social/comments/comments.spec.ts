@@ -20,7 +20,8 @@ import {
   shownText,
 } from './comment-list/comment-rules';
 import { fromApiComment, fromApiReactionComment, transferComment } from './models/comment';
-import { provideAllFakeDevices } from '../../core/platform/testing';
+import { Clipboard } from '../../core/platform/clipboard';
+import { FakeClipboard, provideAllFakeDevices } from '../../core/platform/testing';
 import { FakeUserService, provideFakeUserService } from '../../core/user/testing';
 import { CommentListComponent } from './comment-list/comment-list.component';
 import { CommentNewComponent, newCommentBody } from './comment-new/comment-new.component';
@@ -298,6 +299,23 @@ describe('comment components', () => {
     comments.remove(first);
     api.answer({ method: 'DELETE', url: `${COMMENTS}c1` }, { comment: { identifier: 'c1' } });
     expect(deleted).toEqual(['d1']);
+  });
+
+  it.each([
+    ['a copy says so', null, 'CLIPBOARD.TEXT_COPIED', 'success'],
+    ['a refused copy says so too', new Error('denied'), 'CLIPBOARD.COPY_FAILED', 'error'],
+  ])('copies a comment’s text: %s', async (_label, failure, message, cssClass) => {
+    const comments = list();
+    const clipboard = TestBed.inject(Clipboard) as FakeClipboard;
+    clipboard.failWith = failure;
+    const sheets = TestBed.inject(ActionSheetController);
+    const create = vi.spyOn(sheets, 'create');
+    await comments.openActions(comments.items()[0]!);
+    const buttons = create.mock.calls[0]![0]!.buttons as { cssClass?: string; handler?: () => void }[];
+    buttons.find((b) => b.cssClass === 'comment-copy')!.handler!();
+    await vi.waitFor(() => expect(alerts.of('toast')).toHaveLength(1));
+    expect(alerts.of('toast')[0]).toEqual(expect.objectContaining({ message, cssClass }));
+    expect(clipboard.copied).toEqual(failure ? [] : ['Erster']);
   });
 
   it('writes as the chosen team profile once one is chosen', () => {

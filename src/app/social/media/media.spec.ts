@@ -1,6 +1,14 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BrowserView } from '../../core/platform/browser-view';
+import { Share } from '../../core/platform/share';
+import { FakeBrowserView, FakeShare, provideAllFakeDevices } from '../../core/platform/testing';
+import { ImageGridComponent } from './image-grid/image-grid.component';
 import { prepareImages, slideWidth, viewerTile, withVideoCover } from './image-grid/image-grid-rules';
 import { entryCount, groupHeaders, otherGrouping, photoCountKey } from './media-page/media-rules';
 import { imageListOf, mediaCover, sortMediaGroups } from './models/media';
+import { ImageService } from './services/image.service';
 import { playableType, videoKind, vimeoId, youtubeId } from './video-player/video-player.component';
 
 describe('video player addresses', () => {
@@ -124,5 +132,48 @@ describe('photo page rules', () => {
     ]);
     expect(imageListOf({ images: [{ date: '1' }] })).toEqual([{ date: '1' }]);
     expect(imageListOf({ items: [{ x: 1 }] })).toEqual([{ x: 1 }]);
+  });
+});
+
+describe('image viewer share', () => {
+  function viewer(publicUrl: string, linksShareable: boolean) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideAllFakeDevices(),
+        provideTranslateService(),
+        { provide: ImageService, useValue: {} },
+        { provide: ActionSheetController, useValue: {} },
+      ],
+    });
+    const share = TestBed.inject(Share) as FakeShare;
+    share.linksShareable = linksShareable;
+    const fixture = TestBed.createComponent(ImageGridComponent);
+    fixture.componentRef.setInput('images', [{ publicUrl }]);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    host.querySelector<HTMLButtonElement>('.image-grid__tile')!.click();
+    fixture.detectChanges();
+    const button = host.querySelector<HTMLButtonElement>('.image-viewer__share');
+    return { share, views: TestBed.inject(BrowserView) as FakeBrowserView, button };
+  }
+
+  it.each([
+    ['a share sheet takes the link', true, [{ url: 'https://cdn.test/p.jpg' }], []],
+    [
+      'without one the picture opens in the browser view',
+      false,
+      [],
+      ['createInAppBrowser:https://cdn.test/p.jpg'],
+    ],
+  ])('%s', async (_label, linksShareable, links, opened) => {
+    const { share, views, button } = viewer('https://cdn.test/p.jpg', linksShareable);
+    button!.click();
+    await vi.waitFor(() => expect(share.links.length + views.opened.length).toBeGreaterThan(0));
+    expect(share.links).toEqual(links);
+    expect(views.opened).toEqual(opened);
+  });
+
+  it('offers no share for a picture that is not on the web yet', () => {
+    expect(viewer('blob:http://localhost/1', true).button).toBeNull();
   });
 });

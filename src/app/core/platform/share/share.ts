@@ -3,10 +3,10 @@ export interface ShareOutcome {
   completed: boolean;
 }
 
-/** A link for the system's share sheet. */
+/** A link for the system's share sheet; a picture's address goes without subject or title. */
 export interface ShareLink {
-  subject: string;
-  title: string;
+  subject?: string;
+  title?: string;
   url: string;
 }
 

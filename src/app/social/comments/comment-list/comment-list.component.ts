@@ -22,6 +22,7 @@ import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { Json } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
+import { Clipboard } from '../../../core/platform/clipboard';
 import { Haptics } from '../../../core/platform/haptics';
 import { UserService } from '../../../core/user/user.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
@@ -55,6 +56,7 @@ const TEXT_KEYS = [
   'COMMENT.ERROR.NOT_DELETED',
   'COMMENT.ERROR.NOT_REACTED',
   'CLIPBOARD.TEXT_COPIED',
+  'CLIPBOARD.COPY_FAILED',
   'ACTIONS.CANCEL',
   'ACTIONS.DELETE',
   'ACTIONS.REACT',
@@ -106,6 +108,7 @@ export class CommentListComponent {
   private readonly navigation = inject(NavigationService);
   private readonly browser = inject(BrowserService);
   private readonly haptics = inject(Haptics);
+  private readonly clipboard = inject(Clipboard);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly comments = input<Comment[] | null | undefined>([]);
@@ -252,10 +255,11 @@ export class CommentListComponent {
 
   private async copy(comment: Comment): Promise<void> {
     try {
-      await navigator.clipboard.writeText(comment.text ?? '');
+      await this.clipboard.writeText(comment.text ?? '');
       void this.alerts.showSuccessToast(this.texts()['CLIPBOARD.TEXT_COPIED'] ?? '');
     } catch (error) {
       Logger.warn('[CommentList::copy]', error);
+      void this.alerts.showErrorToast(this.texts()['CLIPBOARD.COPY_FAILED'] ?? '');
     }
   }
 

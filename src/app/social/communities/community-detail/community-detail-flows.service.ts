@@ -6,6 +6,7 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { INVITE_TYPE_COMMUNITY } from '../../../core/constants/community';
 import { InviteService } from '../../../core/invites/invite.service';
 import { Community } from '../../../core/models/community';
+import { Clipboard } from '../../../core/platform/clipboard';
 import { CommunityMemberService } from '../services/community-member.service';
 import { CommunityService } from '../services/community.service';
 import { CommunityMenuAction, isDestructive, menuFor, menuLabel } from './community-actions';
@@ -20,6 +21,7 @@ export class CommunityDetailFlows {
   private readonly invites = inject(InviteService);
   private readonly alerts = inject(AlertService);
   private readonly sheets = inject(ActionSheetController);
+  private readonly clipboard = inject(Clipboard);
   private readonly translate = inject(TranslateService);
 
   t(key: string): string {
@@ -110,10 +112,10 @@ export class CommunityDetailFlows {
 
   private async copy(url: string): Promise<void> {
     try {
-      await navigator.clipboard.writeText(url);
+      await this.clipboard.writeText(url);
       void this.alerts.showSuccessToast(this.t('ACTIONS.COPIED_TO_CLIPBOARD'));
-    } catch (error) {
-      this.alerts.showErrorToastByException(error);
+    } catch {
+      void this.alerts.showErrorToast(this.t('CLIPBOARD.COPY_FAILED'));
     }
   }
 

@@ -13,6 +13,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IMAGE_SELECTED } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
+import { Share } from '../../../core/platform/share';
+import { webUrl } from '../../../core/utils/urls';
+import { BrowserService } from '../../../ui/browser/browser.service';
 import { SvgTitleComponent } from '../../../ui/svg-title/svg-title.component';
 import type { ImageRecord } from '../models/media';
 import { ImageService } from '../services/image.service';
@@ -49,6 +52,8 @@ export class ImageGridComponent {
   private readonly images$ = inject(ImageService);
   private readonly sheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
+  private readonly shares = inject(Share);
+  private readonly browser = inject(BrowserService);
 
   readonly mode = input<ImageGridMode | string>('viewer');
   readonly images = input<readonly GridImage[] | null | undefined>([]);
@@ -75,6 +80,8 @@ export class ImageGridComponent {
   });
   readonly selected = linkedSignal<GridImage | null | undefined>(() => this.selectedImage());
   protected readonly viewed = signal<string | null>(null);
+  /** Only a web address can be shared or opened outside the app. */
+  protected readonly shareable = computed(() => webUrl(this.viewed()) !== null);
   /** Widths of the slides by position, learnt from the pictures' natural sizes. */
   protected readonly widths = signal<Readonly<Record<number, string>>>({});
   protected readonly iconPx = computed(() => ICON_PX[this.iconSize()] ?? ICON_PX['sm']);
@@ -149,10 +156,15 @@ export class ImageGridComponent {
     }
   }
 
-  /** The system share sheet where there is one, else the picture in a new tab. */
-  protected share(url: string): void {
-    const nav = navigator as Navigator & { share?: (data: { url: string }) => Promise<void> };
-    if (typeof nav.share === 'function') void nav.share({ url }).catch(() => undefined);
-    else window.open(url, '_blank', 'noopener');
+  /** The system share sheet where there is one, else the picture in the browser view. */
+  protected async share(url: string): Promise<void> {
+    const link = webUrl(url);
+    if (!link) return;
+    if (!this.shares.canShareLinks()) return this.browser.openUrl(link);
+    try {
+      await this.shares.shareLink({ url: link });
+    } catch (error) {
+      Logger.warn('[ImageGrid] share', error);
+    }
   }
 }
