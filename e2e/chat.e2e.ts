@@ -309,6 +309,22 @@ describe('conversations and notifications at phone size', () => {
     }
   });
 
+  it('opens the notification centre from its address, and its close button leads home', async () => {
+    const { context, page, errors } = await signedInPhone(h, lena);
+    try {
+      await page.goto(`${h.baseUrl}/notifications`);
+      const centre = page.locator('page-notifications');
+      await centre.locator('ion-title', { hasText: 'Mitteilungen' }).waitFor({ timeout: 20_000 });
+      await centre.locator('.notifications__item, no-content').first().waitFor({ timeout: 15_000 });
+      await centre.locator('ion-button.notifications__close').click();
+      await page.locator('page-overview-card').waitFor({ timeout: 15_000 });
+      await page.waitForURL((url) => !url.pathname.includes('notifications'), { timeout: 10_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('marks notifications read and deletes one and then all', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {

@@ -86,6 +86,21 @@ describe('community events at phone size', () => {
     }
   });
 
+  it('opened by its address without a community, leads to the communities', async () => {
+    const { context, page, errors } = await signedInPhone(h, session);
+    try {
+      await page.goto(`${h.baseUrl}/events`);
+      const empty = page.locator('page-event-list .event-list__no-community');
+      await empty.waitFor({ timeout: 20_000 });
+      assert.equal(await page.locator('page-event-list .event-list__create').count(), 0);
+      await empty.locator('ion-button').click();
+      await page.locator('page-community-list').waitFor({ timeout: 15_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens an attended event from the calendar with its sub-pages', async () => {
     const { context, page, errors } = await signedInPhone(h, session);
     try {

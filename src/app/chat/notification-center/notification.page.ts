@@ -107,7 +107,8 @@ export class NotificationPage implements OnInit {
   private readonly badge = inject(BadgeService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
+  /** Absent when the page was opened by its address rather than as a modal. */
+  private readonly modals = inject(ModalController, { optional: true });
   private readonly navigation = inject(NavigationService);
   private readonly activities = inject(ActivityService);
   private readonly browser = inject(BrowserService);
@@ -227,8 +228,11 @@ export class NotificationPage implements OnInit {
       });
   }
 
-  dismiss(result?: { page: string; params: Record<string, unknown> }): Promise<boolean> {
-    return this.modals.dismiss(result);
+  async dismiss(result?: { page: string; params: Record<string, unknown> }): Promise<boolean> {
+    if (this.modals && (await this.modals.dismiss(result).catch(() => false))) return true;
+    // A page of its own (opened by address): it opens the entry's page itself, or goes back.
+    if (result) return this.navigation.push(result.page, result.params);
+    return this.navigation.pop();
   }
 
   markRead(n: AppNotification, sliding?: Closable | null): void {

@@ -14,7 +14,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -33,6 +33,7 @@ import { UserService } from '../../core/user/user.service';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { NoContentAction, NoContentComponent } from '../../ui/empty-state';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { TruncatePipe } from '../../ui/pipes/truncate.pipe';
 import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
@@ -50,7 +51,7 @@ type Done = { target?: { complete?: () => unknown } } | null | undefined;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    IonBackButton,
     IonTitle,
     IonContent,
     IonRefresher,
@@ -72,6 +73,7 @@ type Done = { target?: { complete?: () => unknown } } | null | undefined;
     HeaderScrollDirective,
     SkeletonListComponent,
     LoadStateComponent,
+    NoContentComponent,
   ],
   templateUrl: './event-list.page.html',
   styleUrl: './event-list.page.scss',
@@ -98,6 +100,11 @@ export class EventListPage {
   readonly empty = computed(() => (this.events()?.length ?? 0) === 0);
   readonly moreToLoad = computed(() => this.load.ready() && this.totalCount() > (this.events()?.length ?? 0));
   readonly row = eventRow;
+  /** Opened by its address without a community: the way to one. */
+  readonly communitiesAction: NoContentAction = {
+    label: 'EVENTS.NO_COMMUNITY.ACTION',
+    callback: () => void this.navigation.push('CommunityListPage'),
+  };
 
   constructor() {
     addIcons({ 'md-add': add });
