@@ -172,6 +172,53 @@ describe('CacheService', () => {
     expect(await load('all', of('fresh'), 'programs_all', 3600)).toBe('fresh');
   });
 
+  it('shares one request between identical reads under way, and a revisit inside the time-to-live makes none', async () => {
+    let calls = 0;
+    const answer = new Subject<{ n: number }>();
+    const request = defer(() => {
+      calls++;
+      return answer;
+    });
+    const first = load('https://api.test/week', request, 'week');
+    const second = load('https://api.test/week', request, 'week');
+    const other = load('https://api.test/month', request, 'week');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(calls).toBe(2);
+    answer.next({ n: 1 });
+    answer.complete();
+    const [a, b] = await Promise.all([first, second, other]);
+    expect(a).toEqual({ n: 1 });
+    expect(b).toEqual({ n: 1 });
+    expect(a).not.toBe(b);
+    clock.advance(30);
+    expect(await load('https://api.test/week', request, 'week')).toEqual({ n: 1 });
+    expect(calls).toBe(2);
+  });
+
+  it('starts a new request after a failed shared one, and a read under way across a clear is not joined', async () => {
+    let calls = 0;
+    let answer = new Subject<number>();
+    const request = defer(() => {
+      calls++;
+      return answer;
+    });
+    const failing = load('k', request, 'g');
+    await new Promise((resolve) => setTimeout(resolve));
+    answer.error(new Error('offline'));
+    await expect(failing).rejects.toThrow('offline');
+    answer = new Subject<number>();
+    const before = load('k', request, 'g');
+    await new Promise((resolve) => setTimeout(resolve));
+    await cache.clearGroup('g');
+    const after = load('k', request, 'g');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(calls).toBe(3);
+    answer.next(7);
+    answer.complete();
+    expect(await before).toBe(7);
+    expect(await after).toBe(7);
+  });
+
   it('does not cache a failed request', async () => {
     await expect(
       load(

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { defer, from, Observable, of, switchMap, tap } from 'rxjs';
+import { defer, finalize, from, map, Observable, of, share, switchMap, tap } from 'rxjs';
 import { Logger } from '../logger';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
@@ -26,11 +26,21 @@ function isEntry(value: unknown): value is CacheEntry {
   );
 }
 
+/** Each reader gets its own copy of a shared answer; a value that cannot be copied is handed on as it is. */
+function copyOf(value: unknown): unknown {
+  try {
+    return structuredClone(value);
+  } catch {
+    return value;
+  }
+}
+
 /**
  * Response cache keyed by a text (as a rule the request URL), with a group per
  * entry and a time-to-live. Entries live in memory and in the key-value store,
  * so they survive a restart. Values are copied in and out: cache plain JSON
- * answers and build models after reading.
+ * answers and build models after reading. Identical reads under way share one
+ * request.
  */
 @Injectable({ providedIn: 'root' })
 export class CacheService {
@@ -47,6 +57,8 @@ export class CacheService {
   private clearAllCount = 0;
   /** How often groups were cleared by a prefix, per prefix. */
   private readonly prefixClears = new Map<string, number>();
+  /** Requests under way per key, so identical reads at the same time make one request. */
+  private readonly inFlight = new Map<string, { stamp: string; answer: Observable<unknown> }>();
 
   setDefaultTTL(seconds: number): void {
     this.defaultTTL = seconds;
@@ -67,10 +79,16 @@ export class CacheService {
       switchMap((hit) => {
         if (hit) return of(hit.value as T);
         const stamp = this.stamp(group);
+        const running = this.inFlight.get(key);
+        if (running?.stamp === stamp) return running.answer.pipe(map((value) => copyOf(value) as T));
         // an answer that was under way while its group was cleared is already stale
-        return request.pipe(
+        const answer = request.pipe(
           tap((value) => stamp === this.stamp(group) && void this.save(key, value, group, ttl)),
+          finalize(() => this.inFlight.get(key)?.answer === answer && this.inFlight.delete(key)),
+          share(),
         );
+        this.inFlight.set(key, { stamp, answer });
+        return answer.pipe(map((value) => copyOf(value) as T));
       }),
     );
   }
