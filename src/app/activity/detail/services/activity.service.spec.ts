@@ -264,7 +264,7 @@ describe('ActivityService', () => {
   it('gives chart records the x-axis and labels of the config and stores the activity', async () => {
     const activity = fromApiActivity({ identifier: 'm1', createdBy: { identifier: 'u' } }) as never;
     const result = firstValueFrom(service.getActivityMetrics(activity));
-    http.expectOne(`${API}/api/mobile/v1/activities/m1/metrics`).flush(
+    (await vi.waitFor(() => http.expectOne(`${API}/api/mobile/v1/activities/m1/metrics`))).flush(
       envelope({
         metrics: { heartRate: { dataType: 'heartRate' }, heartRateZones: { dataType: 'heartRateZones' } },
         config: { labels: { duration: ['0:00'], distance: ['0,0'] }, availableXAxes: ['duration'] },
@@ -279,12 +279,18 @@ describe('ActivityService', () => {
       duration: ['0:00'],
       distance: ['0,0'],
     });
+
+    // reopened inside the cache time, the charts come without a request
+    const again = fromApiActivity({ identifier: 'm1', createdBy: { identifier: 'u' } }) as never;
+    const reopened = (await firstValueFrom(service.getActivityMetrics(again))) as typeof changed;
+    http.expectNone(`${API}/api/mobile/v1/activities/m1/metrics`);
+    expect(reopened.metrics.charts['heartRate']).toEqual(changed.metrics.charts['heartRate']);
   });
 
   it('stores the label table of the metrics once and reads back the charts as the answer gave them', async () => {
     const activity = fromApiActivity({ identifier: 'm2', createdBy: { identifier: 'u' } }) as never;
     const result = firstValueFrom(service.getActivityMetrics(activity));
-    http.expectOne(`${API}/api/mobile/v1/activities/m2/metrics`).flush(
+    (await vi.waitFor(() => http.expectOne(`${API}/api/mobile/v1/activities/m2/metrics`))).flush(
       envelope({
         metrics: {
           power: { dataType: 'power', datasets: [{ data: [1, 2] }] },

@@ -240,8 +240,15 @@ export class ActivityService {
   }
 
   getActivityMetrics(activity: JsonObject): Observable<JsonObject> {
-    return this.http
-      .get<unknown>(`${this.v1}/${encodeURIComponent(activity['identifier'])}/metrics`, this.options())
+    const url = `${this.v1}/${encodeURIComponent(activity['identifier'])}/metrics`;
+    // a reopened activity draws its charts from the cache; the activity's changes empty its group
+    return this.cache
+      .loadFromObservable(
+        url,
+        this.http.get<unknown>(url, this.options()).pipe(checkEnvelope()),
+        ACTIVITY_CACHE_GROUP_PREFIX + String(activity['identifier']),
+        ACTIVITY_CACHE_TTL_SECONDS,
+      )
       .pipe(
         map((body) => {
           const data = readEnvelope<JsonObject>(body).data ?? {};
