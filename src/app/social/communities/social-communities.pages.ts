@@ -17,6 +17,15 @@ declare module '../../core/pages/page-params' {
       rootPage?: unknown;
       origin?: unknown;
     };
+    ShareWithUserPage: {
+      object?: unknown;
+      objectClass?: string;
+      title?: string;
+      callback?: unknown;
+      type?: string;
+      excludedUsers?: unknown;
+      challenge?: unknown;
+    };
   }
 }
 
@@ -34,4 +43,5 @@ export const SOCIAL_COMMUNITIES_PAGES = pageTable({
   CommunityRequestsPage: members,
   CommunityCreatePage: () =>
     import('./community-create/community-create.page').then((m) => m.CommunityCreatePage),
+  ShareWithUserPage: () => import('./share-with-user/share-with-user.page').then((m) => m.ShareWithUserPage),
 });
