@@ -207,7 +207,7 @@ describe('communities', () => {
       await menu(page, 'share');
       const share = page.locator('page-share-with-user');
       await share.locator('ion-title', { hasText: 'Mit Personen teilen' }).waitFor({ timeout: 15_000 });
-      assert.equal(await share.locator('ion-button.share-create').getAttribute('disabled'), 'true');
+      assert.notEqual(await share.locator('ion-button.share-create').getAttribute('disabled'), null);
       await share.locator('ion-searchbar input').fill('Max');
       await share.locator('.picker-result', { hasText: 'Max Hartmann' }).click();
       await share.locator('chip', { hasText: 'Max Hartmann' }).waitFor();

@@ -81,13 +81,14 @@ const SAVE: WriteFlow = {
 };
 
 const DETAIL = 'page-community-detail';
-const ISAR_ID = 'c0a1b2c3-0000-4000-8000-000000000c01';
+// its feed holds no video embed, whose frame fails to load offline
+const STARNBERG_ID = 'c0a1b2c3-0000-4000-8000-000000000c02';
 const SHARE: WriteFlow = {
   name: 'community share',
   path: '/api/mobile/v1/share',
   method: 'POST',
   async open(page, h) {
-    await openAt(h, page, `/communities/${ISAR_ID}`, DETAIL);
+    await openAt(h, page, `/communities/${STARNBERG_ID}`, DETAIL);
     await page.locator(`${DETAIL} .cover__roles`).waitFor({ timeout: 20_000 });
   },
   async act(page) {
