@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { SEED_CHALLENGE_IDS } from '../dev-api/src/areas/challenges';
+import { SEED_IDS } from '../dev-api/src/seed/users';
 import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
 import { LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
 
@@ -177,6 +178,30 @@ describe('challenges at phone size', () => {
       assert.deepEqual(errors, []);
     } finally {
       await page.context().close();
+    }
+  });
+
+  it('shares a challenge with a chosen person and says it worked', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.december}`, DETAIL);
+      await page.locator(`${DETAIL} ion-footer ion-button`).click();
+      const share = page.locator('page-share-with-user');
+      await share.locator('ion-title', { hasText: 'Challenge teilen' }).waitFor({ timeout: 15_000 });
+      await share.locator('ion-searchbar input').fill('Max');
+      await share.locator('.picker-result', { hasText: 'Max Hartmann' }).click();
+      const sent = page.waitForRequest(
+        (r) => r.url().endsWith('/api/mobile/v1/share') && r.method() === 'POST',
+      );
+      await share.locator('ion-button.share-create').click();
+      assert.deepEqual((await sent).postDataJSON(), {
+        objectIdentifier: SEED_CHALLENGE_IDS.december,
+        objectClass: 'challenge',
+        recipients: [SEED_IDS.max.identifier],
+      });
+      await page.locator('ion-toast', { hasText: 'Challenge wurde geteilt' }).waitFor({ timeout: 10_000 });
+    } finally {
+      await context.close();
     }
   });
 

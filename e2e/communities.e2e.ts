@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
+import { SEED_IDS } from '../dev-api/src/seed/users';
 import { Harness, SignedIn, settled, startHarness, waitUntil } from './harness';
 import { openAt, signedInPhone } from './screens';
 
@@ -176,7 +177,12 @@ describe('communities', () => {
       await page.locator('page-community-info .community-info__edit').click();
       // the editor that created the community stays hidden below; the shown one edits it
       const editor = page.locator('page-community-create:not(.ion-page-hidden)');
-      await editor.locator('.community-form__visibility[data-visibility="5"]').click();
+      await editor.locator('.community-form__visibility-row').click();
+      const picker = page.locator('page-visibility');
+      await picker.locator('.visibility-option[aria-checked="true"]').waitFor();
+      await picker.locator('.visibility-option[data-visibility="5"]').click();
+      await picker.waitFor({ state: 'detached', timeout: 10_000 });
+      await editor.locator('.community-form__visibility-row[data-visibility="5"]').waitFor();
       await editor.locator('.community-form__submit').click();
       await editor.waitFor({ state: 'detached', timeout: 15_000 });
       await waitUntil(
@@ -187,6 +193,60 @@ describe('communities', () => {
       );
       await page
         .locator('page-community-info .community-info__visibility', { hasText: 'Geschlossen' })
+        .waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shares a community with a chosen person and says it worked', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, `/communities/${ISAR}`, 'page-community-detail');
+      await detail(page).locator('.cover__roles').waitFor({ timeout: 20_000 });
+      await menu(page, 'share');
+      const share = page.locator('page-share-with-user');
+      await share.locator('ion-title', { hasText: 'Mit Personen teilen' }).waitFor({ timeout: 15_000 });
+      assert.notEqual(await share.locator('ion-button.share-create').getAttribute('disabled'), null);
+      await share.locator('ion-searchbar input').fill('Max');
+      await share.locator('.picker-result', { hasText: 'Max Hartmann' }).click();
+      await share.locator('chip', { hasText: 'Max Hartmann' }).waitFor();
+      const sent = page.waitForRequest(
+        (r) => r.url().endsWith('/api/mobile/v1/share') && r.method() === 'POST',
+      );
+      await share.locator('.picker-add-bottom').click();
+      assert.deepEqual((await sent).postDataJSON(), {
+        objectIdentifier: ISAR,
+        objectClass: 'community',
+        recipients: [SEED_IDS.max.identifier],
+      });
+      await page.locator('ion-toast', { hasText: 'Community wurde geteilt' }).waitFor({ timeout: 10_000 });
+      await share.waitFor({ state: 'detached', timeout: 10_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows a community joined from its page at once in the open community tab', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, '/communities', 'page-community-list');
+      const recommended = page.locator('page-community-list .community-list__recommended', {
+        hasText: 'Triathlon Club Isarwelle',
+      });
+      await recommended.waitFor({ timeout: 20_000 });
+      await recommended
+        .locator('app-community-card', { hasText: 'Triathlon Club Isarwelle' })
+        .first()
+        .click();
+      await detail(page).locator('ion-button.cover__enter').click();
+      await confirm(page);
+      await detail(page).locator('.cover__roles').waitFor({ timeout: 10_000 });
+      await detail(page).locator('ion-back-button').click();
+      await page
+        .locator('page-community-list .community-list__own app-community-card', {
+          hasText: 'Triathlon Club Isarwelle',
+        })
         .waitFor({ timeout: 15_000 });
     } finally {
       await context.close();
@@ -263,6 +323,21 @@ describe('communities', () => {
           await openAt(h, page, '/communities/create', 'page-community-create');
           await settled(page);
           await page.screenshot({ path: `${SHOTS}/editor-${tag}.png` });
+          await page.locator('page-community-create .community-form__visibility-row').click();
+          await page.locator('page-visibility .visibility-option').first().waitFor();
+          await settled(page);
+          await page.screenshot({ path: `${SHOTS}/visibility-${tag}.png` });
+          await openAt(h, page, `/communities/${ISAR}`, 'page-community-detail');
+          await detail(page).locator('.cover__roles').waitFor({ timeout: 20_000 });
+          await menu(page, 'share');
+          const share = page.locator('page-share-with-user');
+          await share.locator('ion-searchbar input').fill('Max');
+          await share.locator('.picker-result').first().click();
+          await share.locator('chip').waitFor();
+          await share.locator('ion-searchbar input').fill('Jonas');
+          await share.locator('.picker-result').first().waitFor();
+          await settled(page);
+          await page.screenshot({ path: `${SHOTS}/share-${tag}.png` });
         } finally {
           await context.close();
         }

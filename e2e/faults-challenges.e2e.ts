@@ -90,6 +90,30 @@ const ENTER_FLOW: WriteFlow = {
   },
 };
 
+const SHARE_BUTTON = `${DETAIL} ion-footer ion-button`;
+const SHARE_FLOW: WriteFlow = {
+  name: 'sharing a challenge',
+  path: '/api/mobile/v1/share',
+  method: 'POST',
+  async open(page, h) {
+    await openAt(h, page, `/challenges/${DEC}`, DETAIL);
+    await page.locator(SHARE_BUTTON).waitFor({ timeout: 15_000 });
+  },
+  async act(page) {
+    await page.locator(SHARE_BUTTON).click();
+    const share = page.locator('page-share-with-user');
+    await share.locator('ion-searchbar input').fill('Max');
+    await share.locator('.picker-result', { hasText: 'Max Hartmann' }).click();
+    await share.locator('ion-button.share-create').click();
+  },
+  async check(page) {
+    await page.locator('page-share-with-user').waitFor({ state: 'detached', timeout: 10_000 });
+    const shared = page.locator('ion-toast', { hasText: 'Challenge wurde geteilt' });
+    assert.equal(await shared.count(), 0, 'a failed share reads as shared');
+    await ready(page, SHARE_BUTTON);
+  },
+};
+
 const FORM = 'page-challenge-create';
 const form = (page: Page) => page.locator(FORM);
 const TITLE = 'ion-input[name="title"] input';
@@ -171,7 +195,7 @@ describe('faults injected into the challenge screens', () => {
       runScreenRow(h, phone, row));
   }
 
-  for (const flow of [ENTER_FLOW, SAVE_FLOW, EDIT_FLOW]) {
+  for (const flow of [ENTER_FLOW, SAVE_FLOW, EDIT_FLOW, SHARE_FLOW]) {
     it(`${flow.name}: after each fault it says why, keeps what was chosen and is ready again`, () =>
       runWriteFlow(h, phone, flow));
   }

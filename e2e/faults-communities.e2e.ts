@@ -1,5 +1,5 @@
 // Fault table, communities: the community tab, the public list and the member and request lists under each
-// fault, and saving a new community as a write flow.
+// fault, and saving a new community and sharing one as write flows.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -47,6 +47,7 @@ const FORM = 'page-community-create';
 const form = (page: Page) => page.locator(FORM);
 const NAME = '.community-form__name input';
 const SUBMIT = 'ion-button.community-form__submit';
+const VISIBILITY = '.community-form__visibility-row';
 
 const SAVE: WriteFlow = {
   name: 'community editor save',
@@ -57,7 +58,11 @@ const SAVE: WriteFlow = {
   },
   async act(page, round) {
     await form(page).locator(NAME).fill(`Radtreff Flaucher ${round}`);
-    await form(page).locator('.community-form__visibility[data-visibility="5"]').click();
+    if ((await form(page).locator(`${VISIBILITY}[data-visibility="5"]`).count()) === 0) {
+      await form(page).locator(VISIBILITY).click();
+      await page.locator('page-visibility .visibility-option[data-visibility="5"]').click();
+      await page.locator('page-visibility').waitFor({ state: 'detached' });
+    }
     await form(page).locator(SUBMIT).click();
   },
   async check(page, round) {
@@ -68,12 +73,40 @@ const SAVE: WriteFlow = {
       'the name is lost',
     );
     assert.equal(
-      await form(page)
-        .locator('.community-form__visibility[data-visibility="5"]')
-        .getAttribute('aria-checked'),
-      'true',
+      await form(page).locator(VISIBILITY).getAttribute('data-visibility'),
+      '5',
       'the visibility is lost',
     );
+  },
+};
+
+const DETAIL = 'page-community-detail';
+// its feed holds no video embed, whose frame fails to load offline
+const STARNBERG_ID = 'c0a1b2c3-0000-4000-8000-000000000c02';
+const SHARE: WriteFlow = {
+  name: 'community share',
+  path: '/api/mobile/v1/share',
+  method: 'POST',
+  async open(page, h) {
+    await openAt(h, page, `/communities/${STARNBERG_ID}`, DETAIL);
+    await page.locator(`${DETAIL} .cover__roles`).waitFor({ timeout: 20_000 });
+  },
+  async act(page) {
+    await page.locator(`${DETAIL} .community-detail__more`).click();
+    await page.locator('ion-action-sheet button.community-menu__share').click();
+    const share = page.locator('page-share-with-user');
+    await share.locator('ion-searchbar input').fill('Max');
+    await share.locator('.picker-result', { hasText: 'Max Hartmann' }).click();
+    await share.locator('ion-button.share-create').click();
+  },
+  async check(page) {
+    await page.locator('page-share-with-user').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(
+      await page.locator('ion-toast', { hasText: 'Community wurde geteilt' }).count(),
+      0,
+      'a failed share reads as shared',
+    );
+    await ready(page, `${DETAIL} .community-detail__more`);
   },
 };
 
@@ -97,4 +130,7 @@ describe('faults injected into the community screens', () => {
 
   it(`${SAVE.name}: after each fault what was typed stays, the failure is said and the controls are ready`, () =>
     runWriteFlow(h, phone, SAVE));
+
+  it(`${SHARE.name}: after each fault the failure is said, nothing reads as shared and the menu is ready`, () =>
+    runWriteFlow(h, phone, SHARE));
 });

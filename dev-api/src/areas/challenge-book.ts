@@ -12,7 +12,7 @@ import {
   type SeedChallenge,
 } from '../seed/challenges';
 import type { Directory } from '../state/users';
-import { person, TEXTS, type ActivitiesData, type Lang } from './shared';
+import { challengeVisibleTo, person, TEXTS, type ActivitiesData, type Lang } from './shared';
 
 const ZONE = 'Europe/Berlin';
 export const COVERS_PATH = '/api/mobile/v4/challenge-covers';
@@ -87,7 +87,7 @@ export class ChallengeBook {
 
   /** May this user read the challenge: a player, its creator, or anyone when it is public. */
   visibleTo(c: SeedChallenge, userId: string): boolean {
-    return c.visibility === 2 || c.players.has(userId) || c.createdBy === userId;
+    return challengeVisibleTo(c, userId);
   }
 
   /** The activities of a player that count: done, in the period, of the challenge's sports (or one). */

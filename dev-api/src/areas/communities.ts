@@ -479,20 +479,6 @@ export const communitiesArea: Area = {
       { auth: true },
     );
 
-    dedoziz.post(
-      '/api/mobile/v1/share',
-      (req) => {
-        const body = objectBody(req.body);
-        if (body['objectClass'] !== 'community') throw badRequest('Unbekannte Art');
-        const c = visible(find(String(body['objectIdentifier'] ?? '')), req.user.identifier);
-        if (!c.members.includes(req.user.identifier)) throw forbidden('Nur Mitglieder können teilen');
-        const recipients = Array.isArray(body['recipients']) ? body['recipients'] : [];
-        if (!recipients.every((r) => typeof r === 'string')) throw badRequest('recipients must be ids');
-        return ok({ shared: recipients.length });
-      },
-      { auth: true },
-    );
-
     site.get('/api/mobile/v1/community-covers/:file', (req) => ({
       status: 200,
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },

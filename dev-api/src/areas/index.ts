@@ -8,6 +8,7 @@ import { authArea } from './auth';
 import { challengesArea } from './challenges';
 import { commentsArea } from './comments';
 import { communitiesArea } from './communities';
+import { sharesArea } from './shares';
 import { calendarArea } from './calendar';
 import { countsArea } from './counts';
 import { feedsArea } from './feeds';
@@ -60,6 +61,7 @@ export const AREAS: readonly Area[] = [
   mediaArea,
   dashboardArea,
   communitiesArea,
+  sharesArea,
   feedsArea,
   challengesArea,
   programsArea,

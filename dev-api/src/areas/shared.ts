@@ -203,3 +203,11 @@ export function shareRecord(users: Directory, type: ShareType, a: SeedActivity, 
     timeCreated: a.start,
   };
 }
+
+/** May this user read the challenge: a player, its creator, or anyone when it is public. */
+export function challengeVisibleTo(
+  c: { visibility?: number | null; players: ReadonlyMap<string, unknown>; createdBy?: string | null },
+  userId: string,
+): boolean {
+  return c.visibility === 2 || c.players.has(userId) || c.createdBy === userId;
+}

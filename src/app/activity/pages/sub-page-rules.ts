@@ -1,4 +1,5 @@
 // Decisions of the activity sub-pages: pure functions of the record, the rights and the viewer.
+import type { PersonHit } from '../../ui/people-picker/people-rules';
 
 export interface Access {
   readAccess: boolean;
@@ -233,12 +234,7 @@ export function pickerHint(type: string): string | null {
   return null;
 }
 
-export interface Person {
-  identifier?: string | null;
-  name?: string | null;
-  username?: string | null;
-  avatarPublicUrl?: string | null;
-}
+export type Person = PersonHit;
 export interface ShareEntry {
   identifier?: string;
   sharedWithUser?: Person | null;
@@ -266,7 +262,4 @@ export function newestFirst(shares: readonly ShareEntry[]): ShareEntry[] {
   return [...shares].sort((a, b) => String(b.timeCreated ?? '').localeCompare(String(a.timeCreated ?? '')));
 }
 
-/** A person chosen once stays chosen once: a second tap changes nothing. */
-export function withPerson(selected: readonly Person[], person: Person): Person[] {
-  return selected.some((p) => p.identifier === person.identifier) ? [...selected] : [...selected, person];
-}
+export { withPerson } from '../../ui/people-picker/people-rules';

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
@@ -16,6 +17,7 @@ import { ChallengeService } from '../services/challenge.service';
 import { loadState } from '../../ui/load-state';
 import { feedTarget, SheetEntry, sheetEntries } from './detail-actions';
 import type { FeedItemClick } from '../../social/feed';
+import { recipientsOf, ShareLinkService } from '../../social/communities';
 
 /** What the flows need of the page: leaving it. */
 export interface DetailHooks {
@@ -27,6 +29,7 @@ export interface DetailHooks {
 export class ChallengeDetailFlows {
   private readonly challenges = inject(ChallengeService);
   private readonly players = inject(ChallengePlayerService);
+  private readonly shares = inject(ShareLinkService);
   private readonly users = inject(UserService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
@@ -262,7 +265,23 @@ export class ChallengeDetailFlows {
     const given = (result as { challenge?: unknown } | null | undefined)?.challenge;
     if (given && typeof given === 'object' && 'identifier' in given) this.challenge.set(given as Challenge);
     else this.loadData(true);
+    const recipients = recipientsOf(result);
+    if (recipients) void this.sendShare(recipients);
     return Promise.resolve();
+  }
+
+  /** Shares the challenge with the people the share page handed back; a failure says so. */
+  private async sendShare(recipients: string[]): Promise<void> {
+    const challenge = this.challenge();
+    if (!challenge?.identifier) return;
+    const t = (key: string) => this.translate.instant(key) as string;
+    try {
+      const shared = await firstValueFrom(this.shares.share(challenge.identifier, 'challenge', recipients));
+      if (shared) void this.alerts.showSuccessToast(t('CHALLENGES.CHALLENGE_SHARED'));
+      else void this.alerts.showErrorToast(t('CHALLENGES.CHALLENGE_NOT_SHARED'));
+    } catch (error) {
+      this.alerts.showErrorToastByException(error);
+    }
   }
 
   async presentActionSheet(): Promise<void> {

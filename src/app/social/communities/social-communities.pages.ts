@@ -17,6 +17,21 @@ declare module '../../core/pages/page-params' {
       rootPage?: unknown;
       origin?: unknown;
     };
+    VisibilityPage: {
+      type?: string;
+      selectedVisibility?: unknown;
+      selectedVisibilityValue?: number;
+      callback?: unknown;
+    };
+    ShareWithUserPage: {
+      object?: unknown;
+      objectClass?: string;
+      title?: string;
+      callback?: unknown;
+      type?: string;
+      excludedUsers?: unknown;
+      challenge?: unknown;
+    };
   }
 }
 
@@ -34,4 +49,6 @@ export const SOCIAL_COMMUNITIES_PAGES = pageTable({
   CommunityRequestsPage: members,
   CommunityCreatePage: () =>
     import('./community-create/community-create.page').then((m) => m.CommunityCreatePage),
+  VisibilityPage: () => import('./visibility/visibility.page').then((m) => m.VisibilityPage),
+  ShareWithUserPage: () => import('./share-with-user/share-with-user.page').then((m) => m.ShareWithUserPage),
 });

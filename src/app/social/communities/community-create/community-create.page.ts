@@ -6,7 +6,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -26,7 +28,8 @@ import { IonInput } from '../../../ui/form-controls/ion-input';
 import { IonTextarea } from '../../../ui/form-controls/ion-textarea';
 import { visibilityValue } from '../models/community-record';
 import { CommunityService } from '../services/community.service';
-import { COMMUNITY_VISIBILITIES, formErrors } from './community-form';
+import { formErrors } from './community-form';
+import { VisibilityChoice, visibilitiesFor } from '../visibility/visibility-rules';
 
 /** Creates a community, or edits name, text, visibility and cover of one. */
 @Component({
@@ -41,6 +44,8 @@ import { COMMUNITY_VISIBILITIES, formErrors } from './community-form';
     IonContent,
     IonList,
     IonItem,
+    IonLabel,
+    IonNote,
     IonInput,
     IonTextarea,
     TranslatePipe,
@@ -61,11 +66,14 @@ export class CommunityCreatePage {
   readonly editing: Community | null;
   readonly name = signal('');
   readonly description = signal('');
-  readonly visibility = signal<number>(ACCESS_TYPE.PUBLIC_ACCESS);
+  // a new community starts secret, the first of the community options
+  readonly visibility = signal<number>(ACCESS_TYPE.PRIVATE_ACCESS);
   readonly image = signal<string | null>(null);
   readonly uploading = signal(false);
   readonly saving = signal(false);
-  readonly options = COMMUNITY_VISIBILITIES;
+  readonly visibilityKey = computed(
+    () => visibilitiesFor('community').find((o) => o.value === this.visibility())?.translateKey ?? '',
+  );
   readonly errors = computed(() => formErrors(this.name(), this.description()));
   readonly cover = computed(() => {
     const safe = safePictureUrl(this.image());
@@ -84,6 +92,19 @@ export class CommunityCreatePage {
       this.visibility.set(visibilityValue(this.editing) ?? ACCESS_TYPE.PUBLIC_ACCESS);
     }
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  /** The picker opens on the current visibility; a choice it hands back replaces it, none keeps it. */
+  openVisibilities(): void {
+    const current = visibilitiesFor('community').find((o) => o.value === this.visibility());
+    void this.navigation.push('VisibilityPage', {
+      selectedVisibility: current,
+      type: 'community',
+      callback: (choice: VisibilityChoice) => {
+        if (choice?.selectedVisibility?.value) this.visibility.set(choice.selectedVisibility.value);
+        return Promise.resolve();
+      },
+    });
   }
 
   text(event: Event): string {

@@ -9,6 +9,7 @@ import { Community } from '../../../core/models/community';
 import { Clipboard } from '../../../core/platform/clipboard';
 import { CommunityMemberService } from '../services/community-member.service';
 import { CommunityService } from '../services/community.service';
+import { ShareLinkService } from '../services/share-link.service';
 import { CommunityMenuAction, isDestructive, menuFor, menuLabel } from './community-actions';
 
 type Viewer = { identifier?: string | null } | null;
@@ -18,6 +19,7 @@ type Viewer = { identifier?: string | null } | null;
 export class CommunityDetailFlows {
   readonly communities = inject(CommunityService);
   readonly members = inject(CommunityMemberService);
+  readonly shares = inject(ShareLinkService);
   private readonly invites = inject(InviteService);
   private readonly alerts = inject(AlertService);
   private readonly sheets = inject(ActionSheetController);

@@ -60,6 +60,7 @@ import {
   tabsOf,
 } from './community-actions';
 import { CommunityDetailFlows } from './community-detail-flows.service';
+import { recipientsOf } from '../share-with-user/share-rules';
 
 const ENTER_WAIT_MS = 1500;
 
@@ -118,6 +119,8 @@ export class CommunityDetailPage {
   private readonly returnCallback = (params?: JsonObject | null) => {
     if (params?.['community'] && typeof params['community'] === 'object')
       this.community.set(params['community'] as unknown as Community);
+    const recipients = recipientsOf(params);
+    if (recipients) void this.sendShare(recipients);
     return Promise.resolve();
   };
 
@@ -349,6 +352,18 @@ export class CommunityDetailPage {
       title: this.flows.t('COMMUNITY.SHARE_COMMUNITY'),
       callback: this.returnCallback,
     });
+  }
+
+  /** Shares the community with the people the share page handed back; a failure says so. */
+  private async sendShare(recipients: string[]): Promise<void> {
+    const c = this.community();
+    if (!c) return;
+    const shared = await this.flows.send(() =>
+      this.flows.shares.share(c.identifier, 'community', recipients),
+    );
+    if (shared === null) return;
+    if (shared) void this.alerts.showSuccessToast(this.flows.t('COMMUNITY.COMMUNITY_SHARED'));
+    else void this.alerts.showErrorToast(this.flows.t('COMMUNITY.COMMUNITY_NOT_SHARED'));
   }
 
   async createInviteLink(): Promise<void> {

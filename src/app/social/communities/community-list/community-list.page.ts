@@ -16,7 +16,12 @@ import { add, search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { MODE } from '../../../core/constants';
-import { COMMUNITY_CREATED, COMMUNITY_DELETED, COMMUNITY_LEFT } from '../../../core/events/app-event-defs';
+import {
+  COMMUNITY_CREATED,
+  COMMUNITY_DELETED,
+  COMMUNITY_ENTER,
+  COMMUNITY_LEFT,
+} from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Community } from '../../../core/models/community';
 import { JsonObject } from '../../../core/models/json';
@@ -101,10 +106,13 @@ export class CommunityListPage {
     this.events.subscribe(COMMUNITY_LEFT, reload);
     this.events.subscribe(COMMUNITY_DELETED, reload);
     this.events.subscribe(COMMUNITY_CREATED, created);
+    // a community joined elsewhere (its page, the public list) joins the own ones at once
+    this.events.subscribe(COMMUNITY_ENTER, created);
     inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe(COMMUNITY_LEFT, reload);
       this.events.unsubscribe(COMMUNITY_DELETED, reload);
       this.events.unsubscribe(COMMUNITY_CREATED, created);
+      this.events.unsubscribe(COMMUNITY_ENTER, created);
     });
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,12 +12,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
+import { COMMUNITY_ENTER, COMMUNITY_LEFT } from '../../../core/events/app-event-defs';
+import { Events } from '../../../core/events/events';
 import { Community } from '../../../core/models/community';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import { CommunityCardComponent } from '../community-card/community-card.component';
-import { pageIn } from '../community-list/community-list-rules';
+import { pageIn, withoutCommunity } from '../community-list/community-list-rules';
 import { CommunityService } from '../services/community.service';
 
 const LIMIT = 12;
@@ -104,6 +106,18 @@ export class DiscoverCommunitiesPage {
 
   constructor() {
     void this.loadData();
+    // joined or left elsewhere: the community leaves this list of others' communities
+    const events = inject(Events);
+    const drop = (payload: { community: unknown }) => {
+      const id = (payload?.community as { identifier?: unknown } | null)?.identifier;
+      if (typeof id === 'string') this.communities.update((l) => withoutCommunity(l, id));
+    };
+    events.subscribe(COMMUNITY_ENTER, drop);
+    events.subscribe(COMMUNITY_LEFT, drop);
+    inject(DestroyRef).onDestroy(() => {
+      events.unsubscribe(COMMUNITY_ENTER, drop);
+      events.unsubscribe(COMMUNITY_LEFT, drop);
+    });
   }
 
   async loadData(force = false, quiet = false): Promise<void> {

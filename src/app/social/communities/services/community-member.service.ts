@@ -111,12 +111,4 @@ export class CommunityMemberService {
       }),
     );
   }
-
-  /** Shares the community with the chosen people; true when the back end confirmed. */
-  share(community: Ref, recipients: string[]): Observable<boolean> {
-    const body = { objectIdentifier: safeId(community.identifier), objectClass: 'community', recipients };
-    return this.http
-      .post<unknown>(`${this.base}/api/mobile/v1/share`, body, RequestOptionsHelper.getDefault())
-      .pipe(map((answer) => readEnvelope<unknown>(answer).success === true));
-  }
 }

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
-import { ENV } from '../../../core/env';
-import { unwrapEnvelope } from '../../../core/http/api-envelope';
-import { AuthHttp } from '../../../core/http/auth-http';
-import { RequestOptionsHelper } from '../../../core/http/request-options.helper';
-import { JsonObject } from '../../../core/models/json';
-import { Person } from '../sub-page-rules';
+import { ENV } from '../../core/env';
+import { unwrapEnvelope } from '../../core/http/api-envelope';
+import { AuthHttp } from '../../core/http/auth-http';
+import { RequestOptionsHelper } from '../../core/http/request-options.helper';
+import { JsonObject } from '../../core/models/json';
+import { PersonHit } from './people-rules';
 
 export interface PeopleQuery {
   term: string;
@@ -15,7 +15,7 @@ export interface PeopleQuery {
 
 export interface PeopleAnswer {
   hits: number;
-  results: Person[];
+  results: PersonHit[];
 }
 
 /** The user search of the people pickers. */
@@ -33,7 +33,7 @@ export class PeopleSearchService {
     return this.http.post<unknown>(this.url, body, RequestOptionsHelper.getDefault()).pipe(
       unwrapEnvelope<JsonObject>(),
       map((data) => {
-        const results = Array.isArray(data['search_result']) ? (data['search_result'] as Person[]) : [];
+        const results = Array.isArray(data['search_result']) ? (data['search_result'] as PersonHit[]) : [];
         const hits = typeof data['hits'] === 'number' ? data['hits'] : results.length;
         return { hits, results };
       }),
