@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   albumsOutline,
+  banOutline,
   bookmarkOutline,
   clipboardOutline,
   ellipsisHorizontal,
@@ -128,6 +129,7 @@ export class ProfilePage implements OnInit {
       'clipboard-outline': clipboardOutline,
       'time-outline': timeOutline,
       'albums-outline': albumsOutline,
+      'ban-outline': banOutline,
       'location-outline': locationOutline,
       'locate-outline': locateOutline,
       'trophy-outline': trophyOutline,
