@@ -18,11 +18,10 @@ import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
-import { LoadStateComponent } from '../../../ui/load-state';
 import { BlockedPerson } from '../models/blocked-person';
-import { PagedList } from '../paging/paged-list';
 import { BlockedUserService } from '../services/blocked-user.service';
 import { confirmAlert } from '../services/confirm';
+import { LoadStateComponent, PagedList } from '../../../ui/load-state';
 
 /** The people the signed-in user has blocked; each block can be lifted here. */
 @Component({

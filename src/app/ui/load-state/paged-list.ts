@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { loadState } from '../../../ui/load-state';
+import { loadState } from './load-state';
 import { appendPage, hasMore, PAGE_SIZE } from './paging-rules';
 
 /** One answer of a paged read. */
@@ -59,6 +59,15 @@ export class PagedList<T> {
       if (quiet) this.options.onError(error);
       else this.load.fail(error);
     }
+  }
+
+  /** Another list in the same place (a segment change): the skeleton, then its first page. */
+  restart(force = false): Promise<void> {
+    this.generation++;
+    this.items.set([]);
+    this.total.set(null);
+    this.load.start();
+    return this.first(force);
   }
 
   async refresh(event?: Event): Promise<void> {
