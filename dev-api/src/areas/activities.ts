@@ -540,7 +540,20 @@ export const activitiesArea: Area = {
       const ctx = ctxOf(req);
       const slice = items.slice(offset, offset + limit);
       const compact = q.get('compact') === 'true';
-      const page = slice.map((a) => (compact ? compactActivity(a, ctx) : renderActivity(a, ctx)));
+      const shown = slice.map((a) => (compact ? compactActivity(a, ctx) : renderActivity(a, ctx)));
+      // a share list tells when each activity was shared: the owner's record carries that time
+      const page =
+        q.get('shares') === 'true'
+          ? shown.map((r, i) => ({
+              ...r,
+              createdBy: {
+                ...(r['createdBy'] as object),
+                timeCreated: DateTime.fromISO(slice[i]!.start)
+                  .setZone('Europe/Berlin')
+                  .toFormat('yyyy-MM-dd HH:mm:ss'),
+              },
+            }))
+          : shown;
       if (of || q.get('asFeed') === 'true')
         return ok({
           activities: page,
