@@ -14,7 +14,7 @@ import {
   ScreenRow,
   WriteFlow,
 } from './fault-table';
-import { Harness, startHarness } from './harness';
+import { Harness, startHarness, waitUntil } from './harness';
 
 const LENA = SEED_IDS.lena.identifier;
 const MAX = SEED_IDS.max.identifier;
@@ -33,6 +33,17 @@ const ROWS: ScreenRow[] = [
     path: `/api/mobile/v3/users/${LENA}/followers`,
     empty: '[data-testid="followers-empty"]',
   },
+  {
+    name: 'blocked people',
+    url: '/blocked-users',
+    screen: 'page-blocked-users',
+    path: '/api/mobile/v6/blocked-users',
+    empty: '[data-testid="blocked-empty"]',
+  },
+  { name: 'favourites', url: '/favourites', screen: 'page-favourites', path: '/api/mobile/v3/favourites*' },
+  { name: 'best times', url: '/best-times', screen: 'page-best-times', path: '/api/mobile/v6/best-times*' },
+  { name: 'shares', url: '/shares', screen: 'page-shares', path: '/api/mobile/v1/activities' },
+  { name: 'marks', url: '/marks', screen: 'page-marks', path: '/api/mobile/v1/activities' },
 ];
 
 const FOLLOW = '[data-testid="profile-follow"]';
@@ -59,6 +70,58 @@ const FOLLOW_FLOW: WriteFlow = {
   },
 };
 
+const UNBLOCK = 'page-blocked-users [data-testid="blocked-unblock"]';
+
+const UNBLOCK_FLOW: WriteFlow = {
+  name: 'lifting a block from the list',
+  path: '/api/mobile/v6/blocked-users',
+  method: 'DELETE',
+  async open(page, h) {
+    const lena = await h.signIn();
+    await h.api('/api/mobile/v6/blocked-users', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${lena.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userBlocked: MAX }),
+    });
+    await page.goto(`${h.baseUrl}/blocked-users`);
+    await page.locator(UNBLOCK).waitFor({ timeout: 20_000 });
+  },
+  async act(page) {
+    await page.locator(UNBLOCK).click();
+    await page.locator('ion-alert button.danger').click();
+  },
+  async check(page) {
+    await ready(page, UNBLOCK);
+    assert.equal(await page.locator('page-blocked-users ion-item', { hasText: 'Max Hartmann' }).count(), 1);
+  },
+};
+
+const FAVOURITE = 'page-favourites ion-item-sliding';
+
+const DELETE_FAVOURITE_FLOW: WriteFlow = {
+  name: 'removing a favourite',
+  path: '/api/mobile/v3/favourites/*',
+  method: 'DELETE',
+  async open(page, h) {
+    await page.goto(`${h.baseUrl}/favourites`);
+    await page.locator(FAVOURITE).first().waitFor({ timeout: 20_000 });
+  },
+  async act(page) {
+    const row = page.locator(FAVOURITE).first();
+    await waitUntil(
+      async () => !((await row.getAttribute('class')) ?? '').includes('item-sliding-active'),
+      'the row is closed',
+    );
+    await row.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+    await row.locator('[data-testid="saved-delete"]').click();
+    await page.locator('ion-alert button.danger').click();
+  },
+  async check(page) {
+    assert.equal(await page.locator(FAVOURITE).count(), 3, 'a failed removal keeps the row');
+    await ready(page, `${FAVOURITE} [data-testid="saved-delete"]`);
+  },
+};
+
 let h: Harness;
 let phone: FaultPhone;
 
@@ -79,4 +142,9 @@ describe('faults injected into the profile screens', () => {
 
   it(`${FOLLOW_FLOW.name}: after each fault the button is back as it was and ready again`, () =>
     runWriteFlow(h, phone, FOLLOW_FLOW));
+
+  for (const flow of [UNBLOCK_FLOW, DELETE_FAVOURITE_FLOW]) {
+    it(`${flow.name}: after each fault the entry stays and its control is ready again`, () =>
+      runWriteFlow(h, phone, flow));
+  }
 });

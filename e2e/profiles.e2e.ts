@@ -9,6 +9,10 @@ import { Harness, SignedIn, settled, startHarness, waitUntil } from './harness';
 import { signedInPhone } from './screens';
 
 const SHOTS = '/tmp/shots-profiles';
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 const profile = (page: Page) => page.locator('page-profile').last();
 const followButton = (page: Page) => profile(page).locator('[data-testid="profile-follow"]');
 
@@ -145,15 +149,166 @@ describe('profiles and followers', () => {
     }
   });
 
+  it('the blocked person shows on the blocked list, where the block is lifted', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openMaxFromComment(h, page);
+      await profile(page).locator('[data-testid="profile-more"]').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Blockieren' }).click();
+      await profile(page).locator('[data-testid="profile-blocked"]').waitFor({ timeout: 10_000 });
+      await page.goto(`${h.baseUrl}/tabs?selectTab=profile`);
+      await profile(page)
+        .locator('[data-testid="profile-menu"] ion-item', { hasText: 'Blockierte Personen' })
+        .click();
+      const blocked = page.locator('page-blocked-users');
+      const row = blocked.locator('ion-item', { hasText: 'Max Hartmann' });
+      await row.waitFor({ timeout: 15_000 });
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/blocked-de.png` });
+      await row.locator('[data-testid="blocked-unblock"]').click();
+      await page.locator('ion-alert button.danger').click();
+      await row.waitFor({ state: 'detached', timeout: 10_000 });
+      await blocked.locator('[data-testid="blocked-empty"]').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('lists favourites and best times, opens one and removes another after asking', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await page.goto(`${h.baseUrl}/best-times`);
+      const best = page.locator('page-best-times');
+      const rows = best.locator('ion-item-sliding');
+      await rows.first().waitFor({ timeout: 20_000 });
+      assert.equal(await rows.count(), 3);
+      const line = (await best.locator('.saved-list__line').first().textContent()) ?? '';
+      assert.match(line, /^\d\d\.\d\d\.\d{4} • .+ (Min|Std)/);
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/best-times-de.png` });
+
+      await page.goto(`${h.baseUrl}/favourites`);
+      const favourites = page.locator('page-favourites');
+      const first = favourites.locator('ion-item-sliding').first();
+      await first.waitFor({ timeout: 20_000 });
+      assert.match(
+        (await favourites.locator('.saved-list__line').first().textContent()) ?? '',
+        /^Erstellt am /,
+      );
+      const id = await first.getAttribute('data-entry');
+      await first.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+      await first.locator('[data-testid="saved-delete"]').click();
+      // cancelling keeps the row
+      await page.locator('ion-alert button.alert-button-role-cancel').click();
+      assert.equal(await favourites.locator(`[data-entry="${id}"]`).count(), 1);
+      await waitUntil(
+        async () => !((await first.getAttribute('class')) ?? '').includes('item-sliding-active'),
+        'the row has closed',
+      );
+      await first.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+      await first.locator('[data-testid="saved-delete"]').click();
+      await page.locator('ion-alert button.danger').click();
+      await favourites.locator(`[data-entry="${id}"]`).waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(await favourites.locator('ion-item-sliding').count(), 2);
+      await favourites.locator('ion-item-sliding ion-item').first().click();
+      await page.locator('ion-modal page-activity-tabs').waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('lists the activities shared with the user and those she is marked in', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      for (const [url, screen] of [
+        ['/shares', 'page-shares'],
+        ['/marks', 'page-marks'],
+      ] as const) {
+        await page.goto(`${h.baseUrl}${url}`);
+        await page
+          .locator(`${screen} .share-row`, { hasText: 'Morgenlauf im Englisc' })
+          .waitFor({ timeout: 20_000 });
+      }
+      await page.locator('page-marks .share-row').first().click();
+      await page.locator('ion-modal page-activity-tabs').waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the report page with its button that adds nothing', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await page.goto(`${h.baseUrl}/reports`);
+      const report = page.locator('page-report');
+      await report.locator('ion-title', { hasText: 'Berichte' }).waitFor({ timeout: 20_000 });
+      await report.locator('ion-button', { hasText: 'Hinzufügen' }).click();
+      await report.locator('ion-footer', { hasText: 'Noch ohne Funktion' }).waitFor();
+      assert.equal(await report.locator('h2').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('changes the own avatar and cover through the photo library', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await page.goto(`${h.baseUrl}/tabs?selectTab=profile`);
+      const own = profile(page);
+      await own.locator('[data-testid="profile-edit"]').waitFor({ timeout: 20_000 });
+      await own.locator('[data-testid="profile-avatar-change"]').click();
+      let chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet button', { hasText: 'Foto aus der Mediathek' }).click();
+      await (await chooser).setFiles({ name: 'ich.png', mimeType: 'image/png', buffer: PHOTO });
+      await waitUntil(async () => {
+        const me = await (
+          await h.api('/api/mobile/v1/users/current', { headers: { Authorization: `Bearer ${lena.token}` } })
+        ).json();
+        return String(
+          (me as { data: { user: { avatarPublicUrl?: string } } }).data.user.avatarPublicUrl,
+        ).includes('/uploads/');
+      }, 'the avatar is stored');
+      await own.locator('.profile-header__avatar img[src*="/uploads/"]').waitFor({ timeout: 15_000 });
+
+      await own.locator('[data-testid="profile-cover-change"]').click();
+      chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet button', { hasText: 'Titelbild hinzufügen' }).click();
+      await (await chooser).setFiles({ name: 'titel.png', mimeType: 'image/png', buffer: PHOTO });
+      await waitUntil(
+        async () =>
+          ((await own.locator('.profile-header__cover').getAttribute('style')) ?? '').includes('/uploads/'),
+        'the cover shows the new picture',
+      );
+      await own.locator('[data-testid="profile-upload-progress"]').waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const [lang, dark] of [
     ['de', false],
     ['de', true],
     ['en', false],
+    ['en', true],
   ] as const) {
     it(`shows the own and another profile (${lang}, ${dark ? 'dark' : 'light'})`, async () => {
       const { context, page } = await signedInPhone(h, lena, { lang, dark });
       const tag = `${dark ? 'dark' : 'light'}-${lang}`;
       try {
+        // the lists first: the own profile stores the user's record, and with it the language of the seed
+        for (const [url, screen, ready] of [
+          ['/favourites', 'page-favourites', 'ion-item-sliding'],
+          ['/best-times', 'page-best-times', 'ion-item-sliding'],
+          ['/shares', 'page-shares', '.share-row'],
+          ['/marks', 'page-marks', '.share-row'],
+          ['/blocked-users', 'page-blocked-users', '[data-testid="blocked-empty"]'],
+          ['/reports', 'page-report', 'ion-footer'],
+        ] as const) {
+          await page.goto(`${h.baseUrl}${url}`);
+          await page.locator(`${screen} ${ready}`).first().waitFor({ timeout: 20_000 });
+          await settled(page);
+          await page.screenshot({ path: `${SHOTS}/${screen.replace('page-', '')}-${tag}.png` });
+        }
         await page.goto(`${h.baseUrl}/tabs?selectTab=profile`);
         await profile(page).locator('[data-testid="profile-edit"]').waitFor({ timeout: 20_000 });
         await settled(page);

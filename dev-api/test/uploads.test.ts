@@ -105,6 +105,22 @@ describe('uploads', () => {
     assert.equal(served.headers.get('content-type'), 'application/octet-stream');
     assert.match(served.headers.get('content-disposition') ?? '', /^attachment/);
   });
+  it('an avatar upload becomes the own picture and only its owner removes it', async () => {
+    const up = await s.call('POST', '/api/mobile/v1/images?uploadtype=avatarimage', {
+      token,
+      body: form(PNG, 'ich.png', 'image/png'),
+    });
+    assert.equal(up.status, 201);
+    const me = async () => (await s.call('GET', '/api/mobile/v1/users/current', { token })).json.data.user;
+    const user = await me();
+    assert.equal(user.avatarPublicUrl, up.json.data.publicUrl);
+    assert.equal(user.avatar, up.json.data.identifier);
+    const max = await s.signIn(TWO_FACTOR.email, TWO_FACTOR.password, TWO_FACTOR.otp);
+    const path = `/api/mobile/v1/images/${user.avatar}?type=avatarimage&file=${user.avatar}`;
+    assert.equal((await s.call('DELETE', path, { token: max })).status, 404);
+    assert.equal((await s.call('DELETE', path, { token })).status, 200);
+    assert.equal((await me()).avatarPublicUrl, null);
+  });
 });
 
 describe('multipart parsing and file names', () => {

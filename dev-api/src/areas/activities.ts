@@ -17,6 +17,7 @@ import { elevationGain, lapsOf, type ActivityStreams } from '../seed/streams';
 import { registerActivityMetrics } from './activity-metrics';
 import { programReference } from '../seed/programs';
 import type { Area } from './area';
+import { SAVED_SEED } from '../seed/saved-activities';
 import { UPLOADS_SLICE, type UploadsData } from './uploads';
 import { activityFeed, compactActivity, sortActivities } from './activity-feed';
 import { withBulkActivities } from '../seed/bulk-activities';
@@ -446,12 +447,13 @@ export const activitiesArea: Area = {
   register({ dedoziz, site, store, users, publicBaseUrl }) {
     const data = store.define(ACTIVITIES_SLICE, () => {
       const list = withBulkActivities(seedActivities(), Number(process.env['DEV_API_SEED_ACTIVITIES'] ?? 0));
+      for (const seed of SAVED_SEED) {
+        const a = list.find((x) => x.identifier === seed.activity);
+        if (a) Object.assign(a, { favouriteId: seed.favourite, bestTimeId: seed.bestTime });
+      }
       return {
         byId: new Map(list.map((a) => [a.identifier, a])),
         streams: new Map<string, ActivityStreams>(),
-        /** Created favourites and best times, to answer their deletion. */
-        favourites: new Map<string, string>(),
-        bestTimes: new Map<string, string>(),
         routes: [] as { identifier: string; title: string; activity: string; owner: string }[],
       };
     });
@@ -538,7 +540,20 @@ export const activitiesArea: Area = {
       const ctx = ctxOf(req);
       const slice = items.slice(offset, offset + limit);
       const compact = q.get('compact') === 'true';
-      const page = slice.map((a) => (compact ? compactActivity(a, ctx) : renderActivity(a, ctx)));
+      const shown = slice.map((a) => (compact ? compactActivity(a, ctx) : renderActivity(a, ctx)));
+      // a share list tells when each activity was shared: the owner's record carries that time
+      const page =
+        q.get('shares') === 'true'
+          ? shown.map((r, i) => ({
+              ...r,
+              createdBy: {
+                ...(r['createdBy'] as object),
+                timeCreated: DateTime.fromISO(slice[i]!.start)
+                  .setZone('Europe/Berlin')
+                  .toFormat('yyyy-MM-dd HH:mm:ss'),
+              },
+            }))
+          : shown;
       if (of || q.get('asFeed') === 'true')
         return ok({
           activities: page,
@@ -697,62 +712,7 @@ export const activitiesArea: Area = {
 
     // Merges, shares, packing lists and the people search live in dev-api/src/areas/activity-pages.ts.
 
-    dedoziz.post(
-      '/api/mobile/v3/favourites',
-      (req) => {
-        const activity = objectBody(req.body)['activity'];
-        const a = find(req, isObject(activity) ? String(activity['__identity']) : undefined);
-        const identifier = `fav-${randomBytes(6).toString('hex')}`;
-        a.favouriteId = identifier;
-        data.get().favourites.set(identifier, a.identifier);
-        return ok({
-          identifier,
-          activity: { identifier: a.identifier },
-          timeCreated: new Date().toISOString(),
-        });
-      },
-      { auth: true },
-    );
-
-    dedoziz.delete(
-      '/api/mobile/v3/favourites/:id',
-      (req) => {
-        const activityId = data.get().favourites.get(req.params['id']!);
-        const a = activityId ? data.get().byId.get(activityId) : undefined;
-        if (!a || !canRead(a, req.user)) throw notFound('Favorit nicht gefunden');
-        a.favouriteId = null;
-        data.get().favourites.delete(req.params['id']!);
-        return ok({});
-      },
-      { auth: true },
-    );
-
-    dedoziz.post(
-      '/api/mobile/v6/best-times',
-      (req) => {
-        const bestTime = objectBody(req.body)['bestTime'];
-        if (!isObject(bestTime) || !isObject(bestTime['activity']))
-          throw badRequest('bestTime.activity is required');
-        const a = find(req, String(bestTime['activity']['__identity']), true);
-        const identifier = `bt-${randomBytes(6).toString('hex')}`;
-        a.bestTimeId = identifier;
-        data.get().bestTimes.set(identifier, a.identifier);
-        return ok({ identifier, name: bestTime['name'] ?? a.title, type: a.sportType });
-      },
-      { auth: true },
-    );
-
-    dedoziz.delete(
-      '/api/mobile/v6/best-times/:id',
-      (req) => {
-        const activityId = data.get().bestTimes.get(req.params['id']!);
-        const a = activityId ? data.get().byId.get(activityId) : undefined;
-        if (!a || !canWrite(a, req.user)) throw notFound('Bestzeit nicht gefunden');
-        a.bestTimeId = null;
-        return ok({});
-      },
-      { auth: true },
-    );
+    // Favourites and best times live in dev-api/src/areas/saved-activities.ts.
 
     dedoziz.post(
       '/api/mobile/v5/routes',

@@ -32,6 +32,7 @@ import { profilesArea } from './profiles';
 import { programsArea } from './programs';
 import { quotasArea } from './quotas';
 import { routesArea } from './routes';
+import { savedActivitiesArea } from './saved-activities';
 import { searchArea } from './search';
 import { settingsArea } from './settings';
 import { trainingPhasesArea } from './training-phases';
@@ -56,6 +57,7 @@ export const AREAS: readonly Area[] = [
   uploadsArea,
   searchArea,
   activitiesArea,
+  savedActivitiesArea,
   activityCreateArea,
   commentsArea,
   mediaArea,

@@ -146,7 +146,12 @@ export const profilesArea: Area = {
           const person = users.byIdentifier(b.blocked);
           return person ? [{ ...personJson(person, req.user), timeCreated: b.timeCreated }] : [];
         });
-        return ok({ blockedUsers, meta: { totalCount: blockedUsers.length } });
+        const offset = Math.max(0, Number(req.query.get('offset') ?? 0) || 0);
+        const limit = Math.min(100, Math.max(1, Number(req.query.get('limit') ?? 20) || 20));
+        return ok({
+          blockedUsers: blockedUsers.slice(offset, offset + limit),
+          meta: { totalCount: blockedUsers.length },
+        });
       },
       { auth: true },
     );

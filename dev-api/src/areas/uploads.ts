@@ -5,6 +5,7 @@ import { safeFileName, type MultipartFile } from '../http/multipart';
 import { bytes, ok } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import type { Area } from './area';
+import { uploadIdOf } from '../state/users';
 
 export interface StoredUpload {
   id: string;
@@ -121,6 +122,28 @@ export const uploadsArea: Area = {
           req.user.profile.coverBlurPublicUrl = publicUrl;
         }
         return answer(upload, publicUrl);
+      },
+      { auth: true },
+    );
+
+    // Removing the own avatar or cover picture; nobody removes another person's upload.
+    dedoziz.delete(
+      '/api/mobile/v1/images/:id',
+      (req) => {
+        const upload = uploads.get().get(req.params['id'] ?? '');
+        if (!upload || upload.owner !== req.user.identifier) throw notFound('Bild nicht gefunden');
+        const type = req.query.get('type');
+        if (type !== 'avatarimage' && type !== 'bannerimage')
+          throw badRequest('type must be avatarimage or bannerimage');
+        const profile = req.user.profile;
+        if (type === 'avatarimage' && uploadIdOf(profile.avatarPublicUrl) === upload.id)
+          profile.avatarPublicUrl = null;
+        if (type === 'bannerimage' && uploadIdOf(profile.coverPublicUrl) === upload.id) {
+          profile.coverPublicUrl = null;
+          profile.coverBlurPublicUrl = null;
+        }
+        uploads.get().delete(upload.id);
+        return ok({ deleted: true });
       },
       { auth: true },
     );

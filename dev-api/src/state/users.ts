@@ -194,6 +194,9 @@ export class Directory {
       base['primaryFeed'] = { identifier: `feed-${user.identifier}`, type: 'user', name: p.name };
     }
     if (viewer?.identifier !== user.identifier) return base;
+    // the own record names its picture uploads, so they can be removed
+    base['avatar'] = uploadIdOf(p.avatarPublicUrl);
+    base['bannerImage'] = uploadIdOf(p.coverPublicUrl);
     const bmi = p.size && p.weight ? Math.round((p.weight / (p.size / 100) ** 2) * 10) / 10 : null;
     return {
       ...base,
@@ -282,4 +285,10 @@ export class Directory {
     this.add(user);
     return user;
   }
+}
+
+/** The upload id of a picture address the uploads area gave ("/uploads/<id>/<name>"), else null. */
+export function uploadIdOf(url: string | null): string | null {
+  const match = url ? /\/uploads\/([0-9a-f]{24})\//.exec(url) : null;
+  return match?.[1] ?? null;
 }

@@ -72,6 +72,7 @@ export const PAGES = {
   SettingsAccountEmailPage: 'SettingsAccountEmailPage',
   SearchPage: 'SearchPage',
   FollowersPage: 'FollowersPage',
+  BlockedUsersPage: 'BlockedUsersPage',
   ReactionsPage: 'ReactionsPage',
   PollResultListPage: 'PollResultListPage',
   ReportPage: 'ReportPage',

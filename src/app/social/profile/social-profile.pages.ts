@@ -5,6 +5,10 @@ declare module '../../core/pages/page-params' {
   interface PageParams {
     InvitePage: { invites?: Invite[] | null };
     ProfilePage: { user?: unknown; coach?: unknown; id?: string; type?: string; hideMenu?: boolean };
+    BlockedUsersPage: Record<string, never>;
+    FavouritePage: { user?: unknown; id?: string; callback?: unknown };
+    BestTimePage: Record<string, never>;
+    ReportPage: Record<string, never>;
     FollowersPage: { user?: unknown; id?: string; status?: string; showStatus?: boolean; callback?: unknown };
   }
 }
@@ -14,4 +18,8 @@ export const SOCIAL_PROFILE_PAGES = pageTable({
   InvitePage: () => import('./invite/invite.page').then((m) => m.InvitePage),
   ProfilePage: () => import('./profile-page/profile.page').then((m) => m.ProfilePage),
   FollowersPage: () => import('./followers-page/followers.page').then((m) => m.FollowersPage),
+  FavouritePage: () => import('./saved-list/favourite.page').then((m) => m.FavouritePage),
+  BestTimePage: () => import('./saved-list/best-time.page').then((m) => m.BestTimePage),
+  ReportPage: () => import('./report/report.page').then((m) => m.ReportPage),
+  BlockedUsersPage: () => import('./blocked-users/blocked-users.page').then((m) => m.BlockedUsersPage),
 });

@@ -193,7 +193,15 @@ export class ActivityService {
   }
 
   getSharedActivities(offset = 0, limit = 10) {
-    return this.getActivities({ offset, limit, orderBy: 'timeCreated', orderDir: 'DESC', shares: true });
+    // other people's activities never replace the stored list of the user's own
+    return this.getActivities({
+      offset,
+      limit,
+      orderBy: 'timeCreated',
+      orderDir: 'DESC',
+      shares: true,
+      store: false,
+    });
   }
 
   getMarkedActivities(offset = 0, limit = 10) {
@@ -204,6 +212,7 @@ export class ActivityService {
       orderDir: 'DESC',
       shares: true,
       shareType: 'marked_user',
+      store: false,
     });
   }
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert/alert.service';
+import { CameraError } from '../../../core/platform/camera';
 import { FakeAlertService } from '../../../core/alert/testing';
 import { UploadRequest } from '../../../core/upload/upload.model';
 import { UploadService } from '../../../core/upload/upload.service';
@@ -48,6 +49,7 @@ describe('PictureUpload', () => {
   it.each([
     ['a cancelled pick says nothing', () => Promise.reject(new Error('cancelled')), 0],
     ['a pick without a path says so', () => Promise.resolve(''), 1],
+    ['refused access says where to allow it', () => Promise.reject(new CameraError('permission-denied')), 1],
   ])('%s and uploads nothing', async (_label, pick, toasts) => {
     const { pictures, steps, alerts } = setUp(pick);
     await pictures.pickAndUpload({

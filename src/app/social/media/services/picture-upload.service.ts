@@ -2,7 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert/alert.service';
 import { Logger } from '../../../core/logger';
-import { PictureSource } from '../../../core/platform/camera';
+import { CAMERA_ACCESS_DENIED, PictureSource } from '../../../core/platform/camera';
+import { errorName } from '../../../core/utils/errors';
 import { UploadDone } from '../../../core/upload/upload.model';
 import { UploadService } from '../../../core/upload/upload.service';
 import { ImageService } from './image.service';
@@ -28,7 +29,7 @@ export interface FormPicture {
 
 /**
  * The picture of a form (a cover, a gear's photo): picked and uploaded at once, so the save sends only
- * its address. A cancelled or failed pick says nothing.
+ * its address. A cancelled or failed pick says nothing; refused access says where to allow it.
  */
 @Injectable({ providedIn: 'root' })
 export class PictureUpload {
@@ -49,7 +50,10 @@ export class PictureUpload {
         picture.height,
       );
     } catch (error) {
-      Logger.log('[PictureUpload] pick', error);
+      Logger.log('[PictureUpload] pick', errorName(error));
+      // a refusal says where to allow it; a cancelled pick says nothing
+      if ((error as { code?: unknown } | null)?.code === CAMERA_ACCESS_DENIED)
+        void this.alerts.showErrorToast(this.translate.instant('ERROR.PHOTO_ACCESS_DENIED') as string);
       return;
     }
     if (!path) {

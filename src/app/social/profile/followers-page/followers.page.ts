@@ -7,9 +7,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -21,9 +25,9 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { UserService } from '../../../core/user/user.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { IonSegment } from '../../../ui/form-controls/ion-segment';
-import { LoadStateComponent, loadState } from '../../../ui/load-state';
 import { FollowerService } from '../services/follower.service';
 import { segmentQuery, type FollowerSegment } from './follower-rules';
+import { LoadStateComponent, PagedList } from '../../../ui/load-state';
 
 /** Who follows a person; on the own profile also the open requests and whom the user follows. */
 @Component({
@@ -38,6 +42,10 @@ import { segmentQuery, type FollowerSegment } from './follower-rules';
     IonTitle,
     IonContent,
     IonFooter,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
     IonList,
     IonItem,
     IonLabel,
@@ -59,12 +67,26 @@ export class FollowersPage implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
 
-  readonly load = loadState();
-  readonly entries = signal<AvatarListUser[]>([]);
+  readonly list = new PagedList<AvatarListUser>({
+    fetch: async (offset, limit, force) => {
+      const query = segmentQuery(this.segment());
+      const page = await firstValueFrom(
+        this.followers.getFollowers(this.person, { ...query, offset, limit, force: force || this.forced }),
+      );
+      return {
+        items: Follower.convertFollowersToAvatarListUsers(page.followers),
+        totalCount: page.totalCount,
+      };
+    },
+    keyOf: (entry) => entry.follower?.identifier ?? entry.identifier,
+    onError: (error) => this.alerts.showErrorToastByException(error),
+  });
   readonly segment = signal<FollowerSegment>('accepted');
   readonly showStatus = signal(false);
   readonly accepting = signal<string | null>(null);
   private person: { identifier?: string } = {};
+  /** Another person's list is read fresh; the own one may come from the cache. */
+  private forced = false;
 
   ngOnInit(): void {
     void this.start();
@@ -77,22 +99,16 @@ export class FollowersPage implements OnInit {
     // The stored user is read at start; wait for it before taking it as the listed person.
     const me = (await firstValueFrom(this.users.current$))?.identifier ?? undefined;
     this.person = user?.identifier ? user : id ? { identifier: id } : { identifier: me };
+    this.forced = !!(user?.identifier || id);
     this.showStatus.set(params['showStatus'] === true && this.person.identifier === me);
-    void this.reload();
+    void this.list.first();
   }
 
   changeSegment(value: unknown): void {
     if (value !== 'accepted' && value !== 'pending' && value !== 'following') return;
+    if (value === this.segment()) return;
     this.segment.set(value);
-    void this.reload();
-  }
-
-  async reload(): Promise<void> {
-    const query = segmentQuery(this.segment());
-    const page = await this.load.run(() =>
-      firstValueFrom(this.followers.getFollowers(this.person, { ...query, force: true })),
-    );
-    if (page) this.entries.set(Follower.convertFollowersToAvatarListUsers(page.followers));
+    void this.list.restart(true);
   }
 
   open(entry: AvatarListUser): void {
@@ -110,8 +126,7 @@ export class FollowersPage implements OnInit {
     this.accepting.set(id);
     try {
       const relation = await firstValueFrom(this.followers.accept({ identifier: id }));
-      if (relation.status !== this.segment())
-        this.entries.update((list) => list.filter((e) => e.follower?.identifier !== id));
+      if (relation.status !== this.segment()) this.list.remove(id);
       void this.followers.clearCache('followers');
     } catch (error) {
       this.alerts.showErrorToastByException(error);

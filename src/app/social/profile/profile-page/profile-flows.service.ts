@@ -6,6 +6,7 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { Follower } from '../../../core/models/user';
 import { IntercomProvider } from '../../../core/support/intercom.provider';
 import { BlockedUserService } from '../services/blocked-user.service';
+import { confirmAlert } from '../services/confirm';
 import { FollowerService } from '../services/follower.service';
 import type { ProfilePerson } from './header/profile-header.component';
 import { followButton, optimisticState, settledState } from './profile-rules';
@@ -155,21 +156,6 @@ export class ProfileFlowsService {
     yes: string,
     values: Record<string, string>,
   ): Promise<boolean> {
-    return new Promise((resolve) => {
-      void this.alerts
-        .showAlertByConfig({
-          header: this.translate.instant(title) as string,
-          subHeader: this.translate.instant(text, values) as string,
-          buttons: [
-            {
-              text: this.translate.instant('ACTIONS.CANCEL') as string,
-              role: 'cancel',
-              handler: () => resolve(false),
-            },
-            { text: this.translate.instant(yes) as string, cssClass: 'danger', handler: () => resolve(true) },
-          ],
-        })
-        .then((alert) => void alert.onDidDismiss().then(() => resolve(false)));
-    });
+    return confirmAlert(this.alerts, this.translate, { title, text, yes, values });
   }
 }

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal, Type } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+  Type,
+} from '@angular/core';
 import { Logger } from '../../../core/logger';
 import { errorName } from '../../../core/utils/errors';
 import { ActivatedRoute } from '@angular/router';
@@ -6,6 +15,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -17,6 +27,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   albumsOutline,
+  cameraOutline,
+  banOutline,
   bookmarkOutline,
   clipboardOutline,
   ellipsisHorizontal,
@@ -38,6 +50,10 @@ import type { UserStatisticsItem } from '../../../core/models/user';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { UserService } from '../../../core/user/user.service';
 import { LoadStateComponent, loadState } from '../../../ui/load-state';
+import { ProgressBarComponent } from '../../../ui/progress-bar';
+import { EmitterService } from '../../../core/events/emitter.service';
+import { IMAGE_UPLOAD_PROGRESS_EMITTER } from '../../../core/events/app-event-defs';
+import { ProfilePicturesService, type PictureHooks } from './profile-pictures.service';
 import {
   ProfileHeaderComponent,
   type HeaderTap,
@@ -60,6 +76,8 @@ type Shown = ProfilePerson & { isCoach?: boolean; firstname?: string };
     IonButton,
     IonTitle,
     IonContent,
+    IonFooter,
+    ProgressBarComponent,
     IonList,
     IonItem,
     IonLabel,
@@ -71,7 +89,7 @@ type Shown = ProfilePerson & { isCoach?: boolean; firstname?: string };
   ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
-  providers: [ProfileFlowsService],
+  providers: [ProfileFlowsService, ProfilePicturesService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePage implements OnInit {
@@ -79,6 +97,7 @@ export class ProfilePage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly flows = inject(ProfileFlowsService);
+  private readonly pictures = inject(ProfilePicturesService);
 
   readonly load = loadState();
   readonly person = signal<Shown | null>(null);
@@ -86,6 +105,8 @@ export class ProfilePage implements OnInit {
   readonly stats = signal<UserStatisticsItem[]>([]);
   readonly city = signal<string | null>(null);
   readonly busy = signal(false);
+  /** The running avatar or cover upload in percent; 0 without one. */
+  readonly progress = signal(0);
   readonly followingAllowed = signal(true);
   readonly menu = computed(() => ownMenu((name) => this.navigation.canOpen(name)));
   readonly showActivities = computed(() => {
@@ -118,7 +139,19 @@ export class ProfilePage implements OnInit {
     changed: () => void this.loadStats(),
   };
 
+  private readonly pictureHooks: PictureHooks = {
+    person: () => this.person(),
+    patch: (changes) => this.person.update((p) => (p ? { ...p, ...changes } : p)),
+    progress: (percent) => this.progress.set(percent),
+    reload: () => void this.reload(),
+  };
+
   constructor() {
+    const uploads = EmitterService.get(IMAGE_UPLOAD_PROGRESS_EMITTER).subscribe((percent) => {
+      // only the own profile uploads, and only while one of its uploads runs
+      if (!this.external() && this.progress() > 0) this.progress.set(Math.max(1, Number(percent) || 0));
+    });
+    inject(DestroyRef).onDestroy(() => uploads.unsubscribe());
     void this.loadActivityFeed?.()
       .then((component) => this.activityFeed.set(component))
       .catch((error: unknown) => Logger.warn('[ProfilePage] activity list', errorName(error)));
@@ -128,6 +161,8 @@ export class ProfilePage implements OnInit {
       'clipboard-outline': clipboardOutline,
       'time-outline': timeOutline,
       'albums-outline': albumsOutline,
+      'camera-outline': cameraOutline,
+      'ban-outline': banOutline,
       'location-outline': locationOutline,
       'locate-outline': locateOutline,
       'trophy-outline': trophyOutline,
@@ -201,6 +236,9 @@ export class ProfilePage implements OnInit {
       case 'unblock':
         void this.flows.unblock(this.hooks);
         break;
+      case 'avatar':
+        void this.pictures.avatar(this.pictureHooks);
+        break;
       case 'edit':
         void this.navigation.push('SettingsProfilePage', {});
         break;
@@ -214,6 +252,10 @@ export class ProfilePage implements OnInit {
           });
         break;
     }
+  }
+
+  changeCover(): void {
+    void this.pictures.cover(this.pictureHooks);
   }
 
   openMore(): void {

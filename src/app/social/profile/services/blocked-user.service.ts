@@ -6,28 +6,35 @@ import { readEnvelope } from '../../../core/http/api-envelope';
 import { AuthHttp } from '../../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../../core/http/request-options.helper';
 import { JsonObject } from '../../../core/models/json';
+import { BlockedPerson, fromApiBlockedPerson } from '../models/blocked-person';
 
 export interface BlockedUsers {
-  blockedUsers: JsonObject[];
+  blockedUsers: BlockedPerson[];
   meta: JsonObject;
 }
 
 type Person = { identifier?: string | null };
 
-/** The signed-in user's blocks; the back end takes the blocker from the token. */
+/** The signed-in user's blocks; the back end takes the blocker from the token. Nothing is cached. */
 @Injectable({ providedIn: 'root' })
 export class BlockedUserService {
   private readonly http = inject(AuthHttp);
   private readonly url = `${inject(ENV).DEDOZIZ_API_URL}/api/mobile/v6/blocked-users`;
 
-  getBlockedUsers(): Observable<BlockedUsers> {
-    return this.http.get<unknown>(this.url, RequestOptionsHelper.getDefault()).pipe(
+  getBlockedUsers(params: { offset?: number; limit?: number } = {}): Observable<BlockedUsers> {
+    const query = new URLSearchParams();
+    if (params.offset !== undefined) query.set('offset', String(params.offset));
+    if (params.limit !== undefined) query.set('limit', String(params.limit));
+    const url = query.size ? `${this.url}?${query.toString()}` : this.url;
+    return this.http.get<unknown>(url, RequestOptionsHelper.getDefault()).pipe(
       map((body) => {
-        const data = readEnvelope<JsonObject>(body).data ?? {};
+        const envelope = readEnvelope<JsonObject>(body) as { data?: JsonObject | null; meta?: unknown };
+        const data = envelope.data ?? {};
         const list = data['blockedUsers'];
+        const meta = (envelope.meta ?? data['meta']) as JsonObject | undefined;
         return {
-          blockedUsers: Array.isArray(list) ? (list as JsonObject[]) : [],
-          meta: (data['meta'] as JsonObject | undefined) ?? {},
+          blockedUsers: Array.isArray(list) ? (list as JsonObject[]).map(fromApiBlockedPerson) : [],
+          meta: meta && typeof meta === 'object' ? meta : {},
         };
       }),
     );

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { camera } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { AvatarListUser, UserStatisticsItem } from '../../../../core/models/user';
 import { AvatarComponent } from '../../../../ui/avatar/avatar.component';
@@ -19,12 +22,12 @@ export interface ProfilePerson {
   followersAvatarList?: AvatarListUser[];
 }
 
-export type HeaderTap = 'follow' | 'unblock' | 'edit' | 'followers';
+export type HeaderTap = 'follow' | 'unblock' | 'edit' | 'followers' | 'avatar';
 
 /** Cover, avatar, name, the action button, statistics and who follows the person. */
 @Component({
   selector: 'app-profile-header',
-  imports: [IonButton, TranslatePipe, AvatarComponent],
+  imports: [IonButton, IonIcon, TranslatePipe, AvatarComponent],
   templateUrl: './profile-header.component.html',
   styleUrl: './profile-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,6 +41,10 @@ export class ProfileHeaderComponent {
   readonly followingAllowed = input(true);
   readonly busy = input(false);
   readonly tap = output<HeaderTap>();
+
+  constructor() {
+    addIcons({ camera });
+  }
 
   readonly offers = computed(() =>
     headerOffers({

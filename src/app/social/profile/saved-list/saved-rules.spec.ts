@@ -1,0 +1,55 @@
+import { bestTimeLine, dayText, sportIcon } from './saved-rules';
+
+describe('saved activity rows', () => {
+  it.each([
+    ['no activity', null, null],
+    ['sport 0', { sportType: 0 }, null],
+    ['no sport', { title: 'x' }, null],
+    ['a run', { sportType: 1 }, { name: 'sports/sport-run', color: '#CCC' }],
+    [
+      'the icon the activity carries',
+      { sportType: 1, sportTypeIcon: { name: 'sports/sport-bike', color: 'red' } },
+      {
+        name: 'sports/sport-bike',
+        color: 'red',
+      },
+    ],
+  ])('icon of %s', (_, activity, expected) => {
+    expect(sportIcon(activity as Record<string, unknown> | null)).toEqual(expected);
+  });
+
+  it('names a sport of several words with hyphens only', () => {
+    const icon = sportIcon({ sportType: 1 });
+    expect(icon?.name).not.toContain(' ');
+  });
+
+  it.each([
+    ['wire form', '2021-03-05 09:30:00', '05.03.2021'],
+    ['ISO form', '2021-03-05T09:30:00+01:00', '05.03.2021'],
+    ['nothing', undefined, ''],
+    ['rubbish', 'gestern', ''],
+  ])('day of the %s', (_, value, expected) => {
+    expect(dayText(value)).toBe(expected);
+  });
+
+  const run = (durationSeconds: number, distanceMeters?: number) => ({
+    timeCreated: '2021-03-05 12:00:00',
+    activity: {
+      startDate: '2021-03-05T09:30:00+01:00',
+      primarySportType: { durationSeconds, distanceMeters },
+    },
+  });
+
+  it.each([
+    ['a 45 min run of 10 km', run(2700, 10000), /^05\.03\.2021 • 45:00 Min • 10\.0 km$/],
+    ['a marathon rounds to one decimal', run(10800, 42195), / • 42\.2 km$/],
+    ['a two-hour ride reads hours', run(7200, 60000), /Std • 60\.0 km$/],
+    ['no distance leaves it out', run(2700, 0), /^05\.03\.2021 • 45:00 Min$/],
+  ])('best-time line: %s', (_, bestTime, pattern) => {
+    expect(bestTimeLine(bestTime)).toMatch(pattern);
+  });
+
+  it('a best time without its time of saving shows no line', () => {
+    expect(bestTimeLine({ activity: run(2700, 10000).activity })).toBe('');
+  });
+});

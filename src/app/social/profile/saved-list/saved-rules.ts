@@ -1,0 +1,48 @@
+// What a row of the favourites and best-times lists shows; no Angular here.
+import { DateTime } from 'luxon';
+import { convertSportTypeToName } from '../../../core/utils/sport';
+import { convertValue } from '../../../ui/pipes/convert.pipe';
+
+type Activity = Record<string, unknown> | null | undefined;
+
+export interface RowIcon {
+  name: string;
+  color: string;
+}
+
+/** The sport's icon: the one the activity carries, else one named after its sport; none for sport 0. */
+export function sportIcon(activity: Activity): RowIcon | null {
+  if (!activity) return null;
+  const given = activity['sportTypeIcon'] as { name?: unknown; color?: unknown } | null | undefined;
+  if (given && typeof given.name === 'string' && given.name)
+    return { name: given.name, color: typeof given.color === 'string' ? given.color : '#CCC' };
+  const raw = activity['sportType'];
+  const type = Number(typeof raw === 'object' && raw ? (raw as { type?: unknown }).type : raw);
+  if (!type || !Number.isFinite(type)) return null;
+  // every blank becomes a hyphen, so three-word sports find their icon too
+  const name = convertSportTypeToName(type, true).toLowerCase().trim().replace(/\s+/g, '-');
+  return { name: `sports/sport-${name}`, color: '#CCC' };
+}
+
+const LOCAL = 'yyyy-MM-dd HH:mm:ss';
+
+/** A wire time ("2021-03-05 09:30:00" or ISO) as "05.03.2021"; empty when it cannot be read. */
+export function dayText(value: unknown): string {
+  if (typeof value !== 'string' || !value) return '';
+  let date = DateTime.fromFormat(value, LOCAL, { zone: 'Europe/Berlin' });
+  if (!date.isValid) date = DateTime.fromISO(value, { zone: 'Europe/Berlin' });
+  return date.isValid ? date.toFormat('dd.MM.yyyy') : '';
+}
+
+/** A best time's second line: the activity's day, its duration and, when there is one, its distance. */
+export function bestTimeLine(bestTime: { timeCreated?: string; activity?: Activity }): string {
+  if (!bestTime.timeCreated) return '';
+  const activity = bestTime.activity ?? {};
+  const sport = (activity['primarySportType'] ?? {}) as Record<string, unknown>;
+  const parts = [dayText(activity['startDate'])];
+  const duration = convertValue(sport['durationSeconds'], 'secToDuration', 'addPrefix');
+  if (duration) parts.push(duration);
+  const meters = Number(sport['distanceMeters']);
+  if (meters && Number.isFinite(meters)) parts.push(convertValue(meters, 'm', 'km', true, 1));
+  return parts.filter(Boolean).join(' • ');
+}
