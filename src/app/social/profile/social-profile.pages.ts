@@ -6,6 +6,9 @@ declare module '../../core/pages/page-params' {
     InvitePage: { invites?: Invite[] | null };
     ProfilePage: { user?: unknown; coach?: unknown; id?: string; type?: string; hideMenu?: boolean };
     FollowersPage: { user?: unknown; id?: string; status?: string; showStatus?: boolean; callback?: unknown };
+    TeamPage: Record<string, never>;
+    TeamDetailPage: { team?: unknown; id?: string; hideMenu?: boolean };
+    DiscoverTeamsPage: Record<string, never>;
   }
 }
 
@@ -14,4 +17,8 @@ export const SOCIAL_PROFILE_PAGES = pageTable({
   InvitePage: () => import('./invite/invite.page').then((m) => m.InvitePage),
   ProfilePage: () => import('./profile-page/profile.page').then((m) => m.ProfilePage),
   FollowersPage: () => import('./followers-page/followers.page').then((m) => m.FollowersPage),
+  TeamPage: () => import('./teams/team-page/team.page').then((m) => m.TeamPage),
+  TeamDetailPage: () => import('./teams/team-detail/team-detail.page').then((m) => m.TeamDetailPage),
+  DiscoverTeamsPage: () =>
+    import('./teams/discover-teams/discover-teams.page').then((m) => m.DiscoverTeamsPage),
 });
