@@ -22,6 +22,7 @@ import { NO_CONTENT_TYPES } from '../../../../ui/empty-state/no-content-types';
 import { LoadStateComponent, loadState } from '../../../../ui/load-state';
 import { groupByDate } from '../../../../ui/pipes/date-group.pipe';
 import { SkeletonListComponent } from '../../../../ui/skeleton/skeleton-list.component';
+import { TeamNameComponent } from '../team-name/team-name.component';
 import { TeamService, type TeamQuery } from '../team.service';
 import { cardImage, newestFirst, shortDescription } from '../team-rules';
 
@@ -41,6 +42,7 @@ type Completable = { target: { complete(): unknown; disabled?: boolean } };
     NoContentComponent,
     LoadStateComponent,
     SkeletonListComponent,
+    TeamNameComponent,
   ],
   templateUrl: './team-list.component.html',
   styleUrl: './team-list.component.scss',

@@ -42,6 +42,9 @@ import { teamNameLevel } from '../team-rules';
     }
   `,
   styles: `
+    .team-name {
+      margin: var(--team-name-margin, revert);
+    }
     .team-name--verified {
       display: flex;
       align-items: center;
