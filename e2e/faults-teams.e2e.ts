@@ -42,7 +42,8 @@ const ACCEPT_FLOW: WriteFlow = {
   path: '/api/mobile/v1/invites/*',
   method: 'POST',
   async open(page, h) {
-    // Max's seeded invitation is offered at start-up
+    // Max's seeded invitation is offered at start-up, once per run of the app
+    await page.evaluate(() => localStorage.removeItem('inviteModal'));
     await page.goto(`${h.baseUrl}/tabs`);
     await invite(page).locator('.invite-accept').waitFor({ timeout: 20_000 });
   },
@@ -77,8 +78,15 @@ describe('faults injected into the team screens', () => {
     // Max is the one invited: his phone answers
     const max = await h.signIn(DEFAULT_CREDENTIALS.twoFactor.email);
     const other = await signedInPhone(h, max, { requestTimeoutMs: CLIENT_TIMEOUT_MS });
+    // on the app's origin first: the stored session is read there, never on the blank start page
+    await other.page.goto(`${h.baseUrl}/tabs`);
+    await other.page.locator('page-tabs').waitFor({ timeout: 20_000 });
     const uncaught: string[] = [];
-    other.page.on('pageerror', (error) => uncaught.push(String(error)));
+    // the home tab's video frame cannot load offline; the stored session's script then fails in it
+    const inErrorFrame = /^SecurityError: Failed to read the '(local|session)Storage' property/;
+    other.page.on('pageerror', (error) => {
+      if (!inErrorFrame.test(String(error))) uncaught.push(String(error));
+    });
     try {
       await runWriteFlow(h, { ...other, uncaught }, ACCEPT_FLOW);
     } finally {

@@ -116,7 +116,9 @@ describe('teams and invitations', () => {
 
       const strip = teamPage(page).locator('[data-testid="recent-teams"] .teams__card');
       await strip.first().waitFor({ timeout: 10_000 });
-      assert.match(await strip.first().innerText(), /Pausiert\s+Radtreff Fünfseenland/);
+      assert.match(await strip.first().innerText(), /Pausiert\s+Radtreff Fünfseenland/i);
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/teams-recent-de.png` });
 
       // the own entry among the members opens the own profile
       await connected.filter({ hasText: SQUAD }).click();

@@ -174,7 +174,7 @@ describe('team rules', () => {
         'c1',
         { user: expect.objectContaining({ identifier: 'u1' }), id: 'u1', hideMenu: true },
       ],
-      ['the signed-in user opens the own profile', { user }, 'u1', { hideMenu: true }],
+      ['the signed-in user opens the own profile', { user }, 'u1', { id: 'u1', hideMenu: true }],
       ['neither opens nothing', {}, 'u1', null],
     ])('%s', (_label, json, me, params) => {
       expect(profileTarget(fromApiTeamMembership(json), me)?.params ?? null).toEqual(params);

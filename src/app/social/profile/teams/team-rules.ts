@@ -160,7 +160,9 @@ export function profileTarget(member: TeamMembership, me: string | null | undefi
     };
   }
   if (member.user) {
-    if (me && member.user.identifier === me) return { page: 'ProfilePage', params: { hideMenu: true } };
+    // the own profile: the page's address still names the user
+    if (me && member.user.identifier === me)
+      return { page: 'ProfilePage', params: { id: me, hideMenu: true } };
     return { page: 'ProfilePage', params: { user: member.user, id: member.user.identifier, hideMenu: true } };
   }
   return null;
