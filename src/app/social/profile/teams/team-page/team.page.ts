@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -50,6 +51,7 @@ type Completable = { target: { complete(): unknown } };
     HeaderScrollDirective,
     NoContentComponent,
     LoadStateComponent,
+    NgTemplateOutlet,
   ],
   templateUrl: './team.page.html',
   styleUrl: './team.page.scss',
