@@ -131,6 +131,9 @@ const FIXED_SELECTORS = {
     // the photo wall and the plain feed holder keep the names they are placed by
     'masonry-layout',
     'feed',
+    // the team list and the team name keep the names their hosts place them by
+    'team-list',
+    'team-name',
     'program-detail',
     'program-detail-v2',
     'program-header',

@@ -41,6 +41,7 @@ import { trainingZonesArea } from './training-zones';
 import { uploadsArea } from './uploads';
 import { usersArea } from './users';
 import { staffArea } from './staff';
+import { teamsArea } from './teams';
 import { weatherArea } from './weather';
 
 /** Every area of the stand-in; a new one is an import and an entry here. */
@@ -54,6 +55,7 @@ export const AREAS: readonly Area[] = [
   countsArea,
   analyticsArea,
   invitesArea,
+  teamsArea,
   uploadsArea,
   searchArea,
   activitiesArea,

@@ -17,6 +17,16 @@ export const SEED_IDS = {
   team: 'c3e1a9b7-2d4f-4a6c-8e0b-5f7d9a1c3e01',
 } as const;
 
+/** The Munich club and its squads; the club's teams live beside the people, as invitations name them. */
+export const TEAM_IDS = {
+  club: 'c3e1a9b7-2d4f-4a6c-8e0b-5f7d9a1c3e10',
+  squad: 'c3e1a9b7-2d4f-4a6c-8e0b-5f7d9a1c3e11',
+  swim: 'c3e1a9b7-2d4f-4a6c-8e0b-5f7d9a1c3e12',
+  ride: 'c3e1a9b7-2d4f-4a6c-8e0b-5f7d9a1c3e13',
+  run: 'c3e1a9b7-2d4f-4a6c-8e0b-5f7d9a1c3e14',
+  masters: 'c3e1a9b7-2d4f-4a6c-8e0b-5f7d9a1c3e15',
+} as const;
+
 function feature(key: string, active: boolean, description: string): FeatureEntry {
   return { key, active, description };
 }
@@ -114,7 +124,78 @@ export function seedTeams(): TeamRecord[] {
       timeCreated: '2019-02-11T18:30:00+01:00',
       verified: true,
     },
+    munichTeam(
+      TEAM_IDS.club,
+      'TriTeam Isar München e.V.',
+      'club',
+      '2016-03-01T19:00:00+01:00',
+      true,
+      'Der Triathlonverein an der Isar: Schwimmen im Olympia-Schwimmbad, Radausfahrten ins Fünfseenland, Laufen im Englischen Garten.\nNeue Mitglieder sind jederzeit willkommen.',
+    ),
+    munichTeam(
+      TEAM_IDS.squad,
+      'TriTeam Isar – Leistungskader',
+      'squad',
+      '2023-11-06T18:30:00+01:00',
+      false,
+      'Der Kader für die Mittel- und Langdistanz.\nGemeinsame Trainingspläne, Leistungstests im Frühjahr und Trainingslager am Gardasee.',
+    ),
+    munichTeam(
+      TEAM_IDS.swim,
+      'Schwimmgruppe Olympiabad',
+      'squad',
+      '2024-01-15T07:00:00+01:00',
+      false,
+      'Techniktraining am Dienstag und Donnerstag um 6:30 Uhr im Olympia-Schwimmbad.',
+    ),
+    munichTeam(
+      TEAM_IDS.ride,
+      'Radtreff Fünfseenland',
+      'group',
+      '2024-04-20T09:00:00+02:00',
+      false,
+      'Samstags ab Pullach: lockere Grundlage um den Starnberger See und den Ammersee.',
+    ),
+    munichTeam(
+      TEAM_IDS.run,
+      'Lauftreff Englischer Garten',
+      'group',
+      '2024-05-02T18:00:00+02:00',
+      true,
+      'Jeden Mittwoch um 18:30 Uhr am Chinesischen Turm: 10 km in drei Tempogruppen. Offen für alle.',
+    ),
+    munichTeam(
+      TEAM_IDS.masters,
+      'Masters-Schwimmen München Nord',
+      'group',
+      '2024-05-10T19:30:00+02:00',
+      true,
+      'Schwimmtraining für Erwachsene ab 30 im Nordbad, mit Technikecke für Einsteigerinnen und Einsteiger.',
+    ),
   ];
+}
+
+/** A team of the Munich club, coached by the coach account. */
+function munichTeam(
+  identifier: string,
+  name: string,
+  teamType: string,
+  timeCreated: string,
+  isPublic: boolean,
+  description: string,
+): TeamRecord {
+  return {
+    identifier,
+    name,
+    legalName: 'TriTeam Isar München e.V.',
+    description,
+    type: 'team',
+    teamType,
+    visibility: isPublic ? 3 : 1,
+    coachIdentifier: SEED_IDS.jonas.identifier,
+    timeCreated,
+    verified: teamType === 'club',
+  };
 }
 
 function integration(
@@ -158,7 +239,7 @@ export function seedUsers(
           'Leistungstest bei Duzavori anlegen',
         ),
       },
-      teamIds: [SEED_IDS.team],
+      teamIds: [SEED_IDS.team, TEAM_IDS.squad, TEAM_IDS.swim, TEAM_IDS.ride, TEAM_IDS.club],
       counts: { notifications: 3, chats: 1 },
       integrations: [
         integration(1, 11, 'Garmin Connect Training', '2023-01-09T19:20:00+01:00'),
@@ -271,7 +352,7 @@ export function seedUsers(
       isAdmin: false,
       isCoach: true,
       features: defaultFeatures(),
-      teamIds: [SEED_IDS.team],
+      teamIds: [SEED_IDS.team, TEAM_IDS.club, TEAM_IDS.squad, TEAM_IDS.swim],
       counts: { notifications: 1, chats: 2 },
       integrations: [integration(8, 6, 'Dropbox', '2023-04-18T20:15:00+02:00', false)],
       profile: {

@@ -117,6 +117,10 @@ export class Directory {
     if (i >= 0) list.splice(i, 1);
   }
 
+  get teams(): readonly TeamRecord[] {
+    return this.slice.get().teams;
+  }
+
   team(identifier: string): TeamRecord | undefined {
     return this.slice.get().teams.find((t) => t.identifier === identifier);
   }

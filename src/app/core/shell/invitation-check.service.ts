@@ -12,6 +12,7 @@ import { CrashlyticsProvider } from '../support/crashlytics.provider';
 import { UserService } from '../user/user.service';
 import { CountersService } from './counters.service';
 import { INVITE_MODAL_KEY } from '../storage/storage-keys';
+import { INVITATION_ACCEPTED_STEPS } from './shell-ports';
 
 export const FULL_SCREEN_MODAL = 'full-screen-modal';
 
@@ -29,6 +30,7 @@ export class InvitationCheckService {
   private readonly crashlytics = inject(CrashlyticsProvider);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly injector = inject(Injector);
+  private readonly acceptedSteps = inject(INVITATION_ACCEPTED_STEPS, { optional: true }) ?? [];
 
   async checkInvites(force = false): Promise<void> {
     if (!(this.users.current()?.hasPendingInvitation === true || force)) {
@@ -55,6 +57,8 @@ export class InvitationCheckService {
     if (result?.data?.accepted !== true) return;
     await this.alerts.showLoading('Account wird aktualisiert');
     this.storage.removeItem(INVITE_MODAL_KEY);
+    // the user's teams changed: their lists are read afresh
+    await Promise.all(this.acceptedSteps.map((step) => step().catch(() => undefined)));
     let reloaded = true;
     try {
       await firstValueFrom(this.users.loadCurrentUser());

@@ -70,6 +70,19 @@ export interface DeepLinkRoute {
 /** Deep-link routes added by subsystems, tried after the shell's own table. */
 export const DEEP_LINK_ROUTES_EXTRA = new InjectionToken<readonly DeepLinkRoute[]>('DEEP_LINK_ROUTES_EXTRA');
 
+/** A step a subsystem runs after the user accepted a team invitation (its lists of teams changed). */
+export type InvitationAcceptedStep = () => Promise<unknown>;
+
+/** Steps run after an accepted invitation, before the account is reloaded; a failing one is skipped. */
+export const INVITATION_ACCEPTED_STEPS = new InjectionToken<readonly InvitationAcceptedStep[]>(
+  'INVITATION_ACCEPTED_STEPS',
+);
+
+/** Adds a step, made in an injection context so it may inject what it needs. */
+export function provideInvitationAcceptedStep(step: () => InvitationAcceptedStep) {
+  return { provide: INVITATION_ACCEPTED_STEPS, useFactory: step, multi: true };
+}
+
 export function providePushRoute(route: PushRoute) {
   return { provide: PUSH_ROUTES, useValue: route, multi: true };
 }

@@ -47,6 +47,7 @@ import { PushRoutingService } from './push-routing.service';
 import {
   DeviceCalendarSync,
   IntegrationReturnCheck,
+  INVITATION_ACCEPTED_STEPS,
   PUSH_ROUTES,
   provideDeepLinkRoute,
   PushRegistration,
@@ -93,6 +94,8 @@ interface Options {
   realUsers?: boolean;
   /** Push types the subsystems route themselves. */
   pushRoutes?: PushRoute[];
+  /** Steps the subsystems run after an accepted invitation. */
+  acceptedSteps?: (() => Promise<unknown>)[];
 }
 
 function setup(opts: Options = {}) {
@@ -150,6 +153,7 @@ function setup(opts: Options = {}) {
       { provide: DeviceCalendarSync, useValue: calendar },
       { provide: IntegrationReturnCheck, useValue: returns },
       { provide: PUSH_ROUTES, useValue: opts.pushRoutes ?? [] },
+      { provide: INVITATION_ACCEPTED_STEPS, useValue: opts.acceptedSteps ?? [] },
       // the links a subsystem registers (here: the communities')
       provideDeepLinkRoute({ path: '/communities', page: 'CommunityListPage' }),
       provideDeepLinkRoute({ path: '/communities/:id', page: 'CommunityDetailPage' }),
@@ -362,6 +366,18 @@ describe('shell counters, links and background tasks', () => {
     await flush();
     expect(badge.clearBadges).not.toHaveBeenCalled();
     expect(storage.getItem(localKeyNamed('notificationsCount'))).toBe('99');
+  });
+
+  it.each<[string, { accepted: boolean } | undefined, number]>([
+    ['an acceptance empties the team lists first', { accepted: true }, 1],
+    ['a refusal leaves them', { accepted: false }, 0],
+    ['a plain close leaves them', undefined, 0],
+  ])('%s', async (_label, data, runs) => {
+    const step = vi.fn().mockRejectedValue(new Error('a failing step is skipped'));
+    const { nav } = setup({ invites: of([{ identifier: 'i1' }]), acceptedSteps: [step] });
+    nav.openModal.mockResolvedValue(data ? ({ data } as never) : undefined);
+    await TestBed.inject(InvitationCheckService).checkInvites(true);
+    expect(step).toHaveBeenCalledTimes(runs);
   });
 
   const failure = { status: 503 };

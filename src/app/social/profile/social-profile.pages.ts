@@ -10,6 +10,9 @@ declare module '../../core/pages/page-params' {
     BestTimePage: Record<string, never>;
     ReportPage: Record<string, never>;
     FollowersPage: { user?: unknown; id?: string; status?: string; showStatus?: boolean; callback?: unknown };
+    TeamPage: Record<string, never>;
+    TeamDetailPage: { team?: unknown; id?: string; hideMenu?: boolean };
+    DiscoverTeamsPage: Record<string, never>;
   }
 }
 
@@ -22,4 +25,8 @@ export const SOCIAL_PROFILE_PAGES = pageTable({
   BestTimePage: () => import('./saved-list/best-time.page').then((m) => m.BestTimePage),
   ReportPage: () => import('./report/report.page').then((m) => m.ReportPage),
   BlockedUsersPage: () => import('./blocked-users/blocked-users.page').then((m) => m.BlockedUsersPage),
+  TeamPage: () => import('./teams/team-page/team.page').then((m) => m.TeamPage),
+  TeamDetailPage: () => import('./teams/team-detail/team-detail.page').then((m) => m.TeamDetailPage),
+  DiscoverTeamsPage: () =>
+    import('./teams/discover-teams/discover-teams.page').then((m) => m.DiscoverTeamsPage),
 });

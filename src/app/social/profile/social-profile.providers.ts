@@ -1,6 +1,11 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import { CacheService } from '../../core/cache/cache.service';
 import { PUSH_TYPES } from '../../core/constants/push-types';
-import { providePushRoute } from '../../core/shell/shell-ports';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { provideInvitationAcceptedStep, providePushRoute } from '../../core/shell/shell-ports';
+import { provideStoredKeys } from '../../core/storage/stored-key';
+import { TEAM_STORED_KEYS } from './teams/storage-keys';
+import { clearTeamLists } from './teams/team-lists';
 
 /** A new follower's push opens the own profile, as the push carries no person to show. */
 export function provideSocialProfile(): EnvironmentProviders {
@@ -8,6 +13,13 @@ export function provideSocialProfile(): EnvironmentProviders {
     providePushRoute({
       type: PUSH_TYPES.NEW_FOLLOWER,
       open: (_push, id) => ({ page: 'ProfilePage', params: id ? { id } : {} }),
+    }),
+    provideStoredKeys(TEAM_STORED_KEYS),
+    // an accepted invitation adds a team: the cached team lists are stale
+    provideInvitationAcceptedStep(() => {
+      const cache = inject(CacheService);
+      const store = inject(KeyValueStore);
+      return () => clearTeamLists(cache, store);
     }),
   ]);
 }

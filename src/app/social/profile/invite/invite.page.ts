@@ -132,10 +132,11 @@ export class InvitePage {
       const request = accepted ? this.acceptInvite(invite) : this.declineInvite(invite);
       await firstValueFrom(request, { defaultValue: undefined });
     } catch (error) {
-      // the invitation stays pending; the user may answer again or close
+      // the invitation stays pending; the user learns why and may answer again or close
       Logger.warn('[InvitePage::answer] failed', error);
       this.answering = false;
       await loading.dismiss();
+      this.alertService.showErrorToastByException(error);
       return;
     }
     await loading.dismiss();
