@@ -318,6 +318,19 @@ describe('activity sub-pages', () => {
     }
   });
 
+  it('opens a marked partner’s profile from the mark page', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openRun(page);
+      await openFromOverview(page, '.row-marks', 'page-activity-mark');
+      await page.locator('page-activity-mark .share-row', { hasText: 'Max Hartmann' }).click();
+      await page.locator('page-profile').getByText('Max Hartmann').first().waitFor({ timeout: 15_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps typed notes when the save fails', async () => {
     const { context, page } = await phone();
     try {

@@ -270,3 +270,14 @@ export function newestFirst(shares: readonly ShareEntry[]): ShareEntry[] {
 export function withPerson(selected: readonly Person[], person: Person): Person[] {
   return selected.some((p) => p.identifier === person.identifier) ? [...selected] : [...selected, person];
 }
+
+/** What a tap on a marked partner's row does: open their profile, say it is the user's own, or nothing. */
+export function markedProfile(
+  entry: ShareEntry,
+  me: string | null | undefined,
+): 'own' | { user: Person; id: string; hideMenu: true } | null {
+  const person = entry.sharedWithUser;
+  if (!person?.identifier) return null;
+  if (person.identifier === me) return 'own';
+  return { user: person, id: person.identifier, hideMenu: true };
+}
