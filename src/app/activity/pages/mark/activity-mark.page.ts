@@ -208,7 +208,7 @@ export class ActivityMarkPage implements OnInit {
     const opens = markedProfile(entry, this.users.current()?.identifier);
     if (opens === 'own')
       void this.alerts.showErrorToast(this.translate.instant('SUBPAGES.MARK.OWN_PROFILE') as string);
-    else if (opens)
-      void pushOnStack(this.host.nativeElement, this.registry, this.navigation, 'ProfilePage', opens);
+    // on the app's stack: the profile reads its person from its address, not from a tab's stack
+    else if (opens) void this.navigation.push('ProfilePage', opens);
   }
 }
