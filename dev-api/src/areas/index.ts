@@ -33,6 +33,7 @@ import { quotasArea } from './quotas';
 import { routesArea } from './routes';
 import { searchArea } from './search';
 import { settingsArea } from './settings';
+import { shareLinksArea } from './share-links';
 import { trainingPhasesArea } from './training-phases';
 import { trainingPlansArea } from './training-plans';
 import { trainingZonesArea } from './training-zones';
@@ -61,6 +62,7 @@ export const AREAS: readonly Area[] = [
   dashboardArea,
   communitiesArea,
   feedsArea,
+  shareLinksArea,
   challengesArea,
   programsArea,
   trainingPlansArea,
