@@ -318,6 +318,41 @@ describe('activity sub-pages', () => {
     }
   });
 
+  it('shows the position of the map’s finish pin in its info window', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openRun(page);
+      await openFromOverview(
+        page,
+        'app-activity-overview-map-preview .map-preview, app-activity-overview-map-preview img',
+        'page-activity-map',
+      );
+      const map = page.locator('page-activity-map');
+      await map.locator('ion-title', { hasText: 'Tempodauerlauf mit Max' }).waitFor();
+      await map.locator('.route-map-pin--first .route-map-pin__label', { hasText: 'S' }).waitFor();
+      await map.locator('.route-map-pin--last').click();
+      const info = map.locator('.route-map-info');
+      await info.waitFor();
+      assert.match((await info.textContent()) ?? '', /^lat: -?\d+(\.\d+)?, lng: -?\d+(\.\d+)?$/);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens a marked partner’s profile from the mark page', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openRun(page);
+      await openFromOverview(page, '.row-marks', 'page-activity-mark');
+      await page.locator('page-activity-mark .share-row', { hasText: 'Max Hartmann' }).click();
+      await page.locator('page-profile').getByText('Max Hartmann').first().waitFor({ timeout: 15_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps typed notes when the save fails', async () => {
     const { context, page } = await phone();
     try {

@@ -70,6 +70,30 @@ describe('communities', () => {
     }
   });
 
+  it('narrows the feed to a topic from its tab and shows all posts again from the feed tab', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, `/communities/${ISAR}`, 'page-community-detail');
+      const posts = detail(page).locator('community-feed community-feed-item');
+      const shoes = posts.filter({ hasText: 'Neue Schuhe sind da' });
+      await shoes.waitFor({ timeout: 15_000 });
+      await detail(page).locator('.community-detail__tab[data-tab="topic"]').click();
+      const topics = page.locator('page-topic-list');
+      await topics.locator('.topics__row', { hasText: 'Wettkämpfe' }).click();
+      await topics.waitFor({ state: 'detached', timeout: 15_000 });
+      await posts.filter({ hasText: 'Silvesterlauf im Olympiapark' }).first().waitFor({ timeout: 15_000 });
+      await shoes.waitFor({ state: 'detached' });
+      await detail(page)
+        .locator('.community-detail__tab--active[data-tab="topic"]', { hasText: 'Wettkämpfe' })
+        .waitFor();
+      await detail(page).locator('.community-detail__tab[data-tab="feed"]').click();
+      await shoes.waitFor({ timeout: 15_000 });
+      await detail(page).locator('.community-detail__tab--active[data-tab="feed"]').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   it('joins a public community and sees its feed; a failing join says so and the button is ready again', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {

@@ -1,9 +1,18 @@
 // Fault table, feed screens: the post page and the poll result page under each of the eight faults,
-// and sending a new post as a write flow: the post stays in the feed with its text, ready to send again.
+// sending a new post as a write flow (the post stays in the feed with its text, ready to send again), and
+// the lookup behind a post's share link.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FaultPhone, faultPhone, runScreenRow, runWriteFlow, ScreenRow, WriteFlow } from './fault-table';
+import {
+  FaultPhone,
+  faultPhone,
+  ready,
+  runScreenRow,
+  runWriteFlow,
+  ScreenRow,
+  WriteFlow,
+} from './fault-table';
 import { Harness, settled, startHarness } from './harness';
 import { openAt } from './screens';
 
@@ -62,6 +71,37 @@ const SEND: WriteFlow = {
   },
 };
 
+/** Tapping a post's share link: a failed lookup says why, opens nothing, and the button works again. */
+const SHARE_LINK: WriteFlow = {
+  name: 'share link lookup',
+  path: '/api/mobile/v1/share-links/*',
+  method: 'GET',
+  async open(page, h) {
+    const lena = await h.signIn();
+    const res = await h.api(`/api/mobile/v1/communities/${ISAR}/feed/${ISAR_FEED}?offset=0&limit=100`, {
+      headers: { Authorization: `Bearer ${lena.token}` },
+    });
+    const items = (
+      (await res.json()) as { data: { feed: { items: { identifier: string; text?: string }[] } } }
+    ).data.feed.items;
+    const post = items.find((p) => p.text?.includes('10-km-Plan'));
+    assert.ok(post, 'no post with a share link');
+    await openAt(
+      h,
+      page,
+      `/communities/${ISAR}/feeds/${ISAR_FEED}/posts/${post.identifier}`,
+      'page-community-post',
+    );
+  },
+  async act(page) {
+    await page.locator('page-community-post .post-card__link').click({ timeout: 20_000 });
+  },
+  async check(page) {
+    assert.equal(await page.locator('page-training-plan-preview').count(), 0, 'a page opened');
+    await ready(page, 'page-community-post .post-card__link');
+  },
+};
+
 let h: Harness;
 let phone: FaultPhone;
 const harness = () => h;
@@ -83,4 +123,7 @@ describe('faults injected into the feed screens', () => {
 
   it(`${SEND.name}: after each fault the post stays with its text, says why and can be sent again`, () =>
     runWriteFlow(h, phone, SEND));
+
+  it(`${SHARE_LINK.name}: after each fault nothing opens, the reason is said and the link works again`, () =>
+    runWriteFlow(h, phone, SHARE_LINK));
 });

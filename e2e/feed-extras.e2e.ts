@@ -34,6 +34,18 @@ describe('topic page and picture offers', () => {
     await h?.stop();
   });
 
+  it('opens the training plan behind a share link of a post in the community feed', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, `/communities/${ISAR}`, 'page-community-detail');
+      const post = page.locator('page-community-detail community-feed-item', { hasText: '10-km-Plan' });
+      await post.locator('.post-card__link', { hasText: 'Zum Trainingsplan' }).click({ timeout: 15_000 });
+      await page.locator('page-training-plan-preview').waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens the topic page at its address with its headline', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {

@@ -134,4 +134,11 @@ describe('communities stand-in', () => {
     const club = (await s.call('GET', `${C}/${CLUB}`, { token: lena })).json.data.community;
     assert.equal(club.countMembers, 40);
   });
+
+  it('names its topics, which narrow the feed', async () => {
+    const club = (await s.call('GET', `${C}/${CLUB}`, { token: lena })).json.data.community;
+    assert.equal(club.hasTopics, true);
+    assert.equal(club.topics.length, 6);
+    assert.ok(club.topics.every((t: { identifier: string; name: string }) => t.identifier && t.name));
+  });
 });

@@ -10,6 +10,7 @@ import {
   resetCommunities,
   type SeedCommunity,
 } from '../seed/communities';
+import { FEEDS_SLICE, type FeedsData } from '../seed/feeds';
 import type { Directory } from '../state/users';
 import type { Area } from './area';
 import { person } from './shared';
@@ -75,6 +76,12 @@ export const communitiesArea: Area = {
       resetCommunities();
       return true;
     });
+    const feeds = store.lookup<FeedsData>(FEEDS_SLICE);
+    const topicsOf = (c: SeedCommunity) =>
+      feeds
+        .get()
+        .topics.filter((t) => t.communityId === c.identifier)
+        .map((t) => ({ identifier: t.identifier, name: t.name }));
     let counter = 0;
     const newId = (prefix: string) =>
       `${prefix}${Date.now().toString(16).slice(-8)}-0000-4000-8000-${String(++counter).padStart(12, '0')}`;
@@ -134,6 +141,7 @@ export const communitiesArea: Area = {
       const isMember = c.members.includes(me);
       const own = c.requests?.find((r) => r.user === me) ?? null;
       const admin = manages(c, me);
+      const topics = topicsOf(c);
       return {
         identifier: c.identifier,
         __identity: c.identifier,
@@ -153,6 +161,8 @@ export const communitiesArea: Area = {
           ? { name: c.name, verified: true, brandAssets: { original: { url: null } } }
           : null,
         feed: { identifier: communityFeedId(c.identifier), __identity: communityFeedId(c.identifier) },
+        hasTopics: topics.length > 0,
+        topics,
         currentMember: isMember ? member(c, me) : null,
         pendingRequest: own ? request(c, own) : null,
         shareLink:

@@ -35,6 +35,7 @@ import { routesArea } from './routes';
 import { savedActivitiesArea } from './saved-activities';
 import { searchArea } from './search';
 import { settingsArea } from './settings';
+import { shareLinksArea } from './share-links';
 import { trainingPhasesArea } from './training-phases';
 import { trainingPlansArea } from './training-plans';
 import { trainingZonesArea } from './training-zones';
@@ -67,6 +68,7 @@ export const AREAS: readonly Area[] = [
   communitiesArea,
   sharesArea,
   feedsArea,
+  shareLinksArea,
   challengesArea,
   programsArea,
   trainingPlansArea,

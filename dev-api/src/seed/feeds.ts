@@ -226,6 +226,16 @@ function drafts(base: (name: string) => string): Record<string, Draft[]> {
         hour: 12,
         text: 'Herzlich willkommen an die neuen Mitglieder im Lauftreff! #isar #lauftreff',
       },
+      {
+        author: JONAS,
+        daysAgo: 30,
+        hour: 21,
+        text: 'Für alle, die im Frühjahr unter 50 Minuten laufen wollen: mein 10-km-Plan zum Übernehmen.',
+        // resolved through the share-link lookup: the post carries no share link of its own
+        link: 'https://app.korvant.example/s/tp-10k-winter',
+        linkTitle: 'Zum Trainingsplan',
+        topicId: 'Intervalle',
+      },
     ],
     'c0a1b2c3-0000-4000-8000-000000000c02': [
       {

@@ -5,6 +5,7 @@ import {
   documentTypeOf,
   filterTypeOf,
   latestFirst,
+  markedProfile,
   mergedRecord,
   mergeWindow,
   PackingList,
@@ -172,5 +173,14 @@ describe('activity sub-page rules', () => {
   it('writes a merge option day with its weekday', () => {
     expect(weekdayDate('2021-03-10T12:00:00', 'de')).toBe('Mittwoch, 10.03.2021');
     expect(weekdayDate(null, 'de')).toBe('');
+  });
+
+  it.each([
+    ['another partner opens their profile', 'm', { user: { identifier: 'm' }, id: 'm', hideMenu: true }],
+    ['the user’s own row says so', 'me', 'own'],
+    ['a row without a person does nothing', null, null],
+  ])('marked row: %s', (_case, id, expected) => {
+    const entry = id ? { sharedWithUser: { identifier: id } } : { sharedWithUser: null };
+    expect(markedProfile(entry, 'me')).toEqual(expected);
   });
 });

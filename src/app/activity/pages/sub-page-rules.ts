@@ -263,3 +263,14 @@ export function newestFirst(shares: readonly ShareEntry[]): ShareEntry[] {
 }
 
 export { withPerson } from '../../ui/people-picker/people-rules';
+
+/** What a tap on a marked partner's row does: open their profile, say it is the user's own, or nothing. */
+export function markedProfile(
+  entry: ShareEntry,
+  me: string | null | undefined,
+): 'own' | { user: Person; id: string; hideMenu: true } | null {
+  const person = entry.sharedWithUser;
+  if (!person?.identifier) return null;
+  if (person.identifier === me) return 'own';
+  return { user: person, id: person.identifier, hideMenu: true };
+}

@@ -22,6 +22,7 @@ import { BrowserView } from './browser-view/browser-view';
 import { BrowserBrowserView } from './browser-view/browser-view.web';
 import { Camera } from './camera/camera';
 import { Clipboard } from './clipboard/clipboard';
+import { PhotoAlbum } from './photo-album/photo-album';
 import { DeepLinks } from './deep-links/deep-links';
 import { BrowserDeepLinks } from './deep-links/deep-links.web';
 import { DeviceCalendar } from './device-calendar/device-calendar';
@@ -208,6 +209,11 @@ export function provideDevicePlatform(): EnvironmentProviders {
       Clipboard,
       (kit) => new kit.NativeClipboard(),
       () => new (loadedWebKit().BrowserClipboard)(),
+    ),
+    pick(
+      PhotoAlbum,
+      (kit, platform) => new kit.NativePhotoAlbum(platform),
+      () => new (loadedWebKit().BrowserPhotoAlbum)(),
     ),
     pick(
       Share,

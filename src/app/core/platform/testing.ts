@@ -17,6 +17,8 @@ import { Camera } from './camera/camera';
 import { FakeCamera } from './camera/camera.fake';
 import { Clipboard } from './clipboard/clipboard';
 import { FakeClipboard } from './clipboard/clipboard.fake';
+import { PhotoAlbum } from './photo-album/photo-album';
+import { FakePhotoAlbum } from './photo-album/photo-album.fake';
 import { DeepLinks } from './deep-links/deep-links';
 import { FakeDeepLinks } from './deep-links/deep-links.fake';
 import { DeviceCalendar } from './device-calendar/device-calendar';
@@ -71,6 +73,7 @@ export { FakeBiometric } from './biometric/biometric.fake';
 export { FakeBrowserView } from './browser-view/browser-view.fake';
 export { FakeCamera } from './camera/camera.fake';
 export { FakeClipboard } from './clipboard/clipboard.fake';
+export { FakePhotoAlbum } from './photo-album/photo-album.fake';
 export { FakeWheelSelector } from './wheel-selector/wheel-selector.fake';
 export { FakeDeepLinks } from './deep-links/deep-links.fake';
 export { FakeDeviceCalendar } from './device-calendar/device-calendar.fake';
@@ -124,6 +127,7 @@ export function provideAllFakeDevices(): EnvironmentProviders {
     { provide: BarcodeScanner, useFactory: () => new FakeBarcodeScanner() },
     { provide: Camera, useFactory: () => new FakeCamera() },
     { provide: Clipboard, useFactory: () => new FakeClipboard() },
+    { provide: PhotoAlbum, useFactory: () => new FakePhotoAlbum() },
     { provide: DeepLinks, useFactory: () => new FakeDeepLinks() },
     { provide: DeviceCalendar, useFactory: () => new FakeDeviceCalendar() },
     { provide: DeviceInfo, useFactory: () => new FakeDeviceInfo() },

@@ -159,9 +159,7 @@ export class StartupService {
         (this.platform.is(PLATFORMS.MOBILE) ||
           this.platform.is(PLATFORMS.PHABLET) ||
           this.platform.is(PLATFORMS.IPHONE));
-      await (phone ? this.chrome.lockOrientation('portrait') : this.chrome.unlockOrientation()).catch(
-        () => undefined,
-      );
+      await this.chrome.restOrientation(phone).catch(() => undefined);
     }
 
     this.storage.removeItem(INVITE_MODAL_KEY);

@@ -2,6 +2,8 @@ import { DEFAULT_COVERS } from '../../core/constants/community';
 import { Community } from '../../core/models/community';
 import { JsonObject } from '../../core/models/json';
 import {
+  feedAfterReturn,
+  managesTopics,
   menuFor,
   standingOf,
   tabOpen,
@@ -135,6 +137,38 @@ describe('sections and feed access', () => {
     expect(tabOpen('events', c, ME)).toBe(open);
     expect(feedReadable(c, ME)).toBe(open);
     expect(tabOpen('feed', c, ME)).toBe(true);
+  });
+});
+
+describe('the feed after a page is left', () => {
+  const RACES = { identifier: 't1', name: 'Wettkämpfe' };
+  const post = { identifier: 'p1', text: 'geändert' };
+  it.each([
+    ['a chosen topic narrows the feed', { topic: RACES }, null, RACES, true, null],
+    ['“all” drops a topic and reloads', { topic: { name: 'all' } }, RACES, null, true, null],
+    ['“all” on an unnarrowed feed changes nothing', { topic: { name: 'all' } }, null, null, false, null],
+    [
+      'the post page puts its post back in place',
+      { reload: false, feedItem: post },
+      RACES,
+      RACES,
+      false,
+      post,
+    ],
+    ['a list page only reloads, keeping the topic', { community: {} }, RACES, RACES, true, null],
+    ['no parameters reload', null, null, null, true, null],
+  ])('%s', (_label, params, selected, topic, reload, shown) => {
+    expect(feedAfterReturn(params, selected)).toEqual({ topic, reload, post: shown });
+  });
+
+  it.each([
+    ['owner', true],
+    ['admin', true],
+    ['moderator', true],
+    ['member', false],
+    ['stranger', false],
+  ] as const)('%s manages topics: %s', (standing, manages) => {
+    expect(managesTopics(standing)).toBe(manages);
   });
 });
 

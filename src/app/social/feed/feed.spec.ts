@@ -22,7 +22,13 @@ import { fromApiPoll, Poll, voteOn } from './models/poll';
 import { fromApiPostingProfile } from './models/posting-profile';
 import { sortTopics } from './models/topic';
 import { composerBody, withWriter } from './new-post/composer-rules';
-import { linkBlock, pictureBlock, rewriteWebAppUrl, shareLinkAction } from './post-card/post-card-rules';
+import {
+  linkBlock,
+  pictureBlock,
+  rewriteWebAppUrl,
+  shareCodeOf,
+  shareLinkAction,
+} from './post-card/post-card-rules';
 import { firstUrl, postTextHtml } from './post-card/post-text';
 import { postActions, topicChange } from './post-page/post-actions';
 
@@ -196,6 +202,20 @@ describe('post card decisions', () => {
     ['link and share link', { link: 'https://a', shareLink: { previewType: 'form' } }, 'none'],
   ])('link: %s', (_label, fields, block) => {
     expect(linkBlock(post(fields))).toBe(block);
+  });
+
+  it.each([
+    ['a web-app share link', 'https://app.korvant.example/s/tp-10k-winter', 'tp-10k-winter'],
+    ['with a query and a fragment', 'https://app.korvant.example/s/form_vm?ref=feed#top', 'form_vm'],
+    ['a closing slash', 'https://app.korvant.example/s/abc/', 'abc'],
+    ['a path only', '/s/c-0c01', 'c-0c01'],
+    ['no share link', 'https://www.laufmagazin.example/training', null],
+    ['a code that would climb the path', 'https://app.korvant.example/s/../users', null],
+    ['a code with an encoded slash', 'https://app.korvant.example/s/a%2Fb', null],
+    ['an empty code', 'https://app.korvant.example/s/', null],
+    ['a code that is too long', `https://x/s/${'a'.repeat(65)}`, null],
+  ])('share code: %s', (_label, link, code) => {
+    expect(shareCodeOf(link)).toBe(code);
   });
 
   it('share links and web-app addresses', () => {

@@ -6,24 +6,21 @@ import { FakeAppChrome, FakePlatformService, provideAllFakeDevices } from '../..
 import { LANDSCAPE_CLASS, OrientationWatch } from './orientation-watch';
 
 describe('OrientationWatch', () => {
-  function setUp(native: boolean) {
-    const orientation = Object.assign(new EventTarget(), { type: 'portrait-primary' });
+  function setUp(native: boolean, phone = true) {
     const root = document.createElement('html');
-    const doc = { documentElement: root, defaultView: { screen: { orientation } } } as unknown as Document;
+    const doc = { documentElement: root } as unknown as Document;
     TestBed.configureTestingModule({
       providers: [provideAllFakeDevices(), OrientationWatch, { provide: DOCUMENT, useValue: doc }],
     });
     const platform = TestBed.inject(PlatformService) as FakePlatformService;
     platform.mode = { ...platform.mode, native };
     const chrome = TestBed.inject(AppChrome) as FakeAppChrome;
+    void chrome.restOrientation(phone);
+    chrome.calls.length = 0;
     const turns: boolean[] = [];
     const watch = TestBed.inject(OrientationWatch);
     watch.start((open) => turns.push(open));
-    const turn = (type: string) => {
-      orientation.type = type;
-      orientation.dispatchEvent(new Event('change'));
-    };
-    return { watch, chrome, root, turns, turn };
+    return { watch, chrome, root, turns, turn: (type: string) => chrome.turn(type) };
   }
 
   it('on a device opens the details in primary landscape only, and locks portrait when it stops', () => {
@@ -38,6 +35,13 @@ describe('OrientationWatch', () => {
     expect(turns).toEqual([true, false, true]);
     expect(root.classList.contains(LANDSCAPE_CLASS)).toBe(false);
     expect(chrome.calls).toEqual(['unlock', 'lock:portrait-primary']);
+  });
+
+  it('on a tablet leaves the screen free to turn when it stops', () => {
+    const { watch, chrome, turn } = setUp(true, false);
+    turn('landscape-primary');
+    watch.stop();
+    expect(chrome.calls).toEqual(['unlock', 'unlock']);
   });
 
   it('in a browser does nothing', () => {

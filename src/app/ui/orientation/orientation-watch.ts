@@ -20,29 +20,28 @@ export class OrientationWatch {
   private readonly chrome = inject(AppChrome);
   private readonly platform = inject(PlatformService);
   private readonly document = inject(DOCUMENT);
-  private listener: (() => void) | null = null;
+  private unwatch: (() => void) | null = null;
   /** The orientation type last reported. */
   orientation: string | null = null;
 
   start(onTurn: (open: boolean) => void): void {
-    if (!this.platform.isNative() || this.listener) return;
-    const screenOrientation = this.document.defaultView?.screen?.orientation;
-    this.orientation = screenOrientation?.type ?? null;
+    if (!this.platform.isNative() || this.unwatch) return;
+    this.orientation = this.chrome.orientationType();
     void this.chrome.unlockOrientation();
-    this.listener = () => {
-      this.orientation = screenOrientation?.type ?? null;
+    this.unwatch = this.chrome.watchOrientation(() => {
+      this.orientation = this.chrome.orientationType();
       const open = opensDetails(this.orientation);
       appRootElement(this.document).classList.toggle(LANDSCAPE_CLASS, open);
       onTurn(open);
-    };
-    screenOrientation?.addEventListener('change', this.listener);
+    });
   }
 
+  /** Back to the app's resting orientation: portrait on a phone, free on a tablet. */
   stop(): void {
-    if (!this.listener) return;
-    this.document.defaultView?.screen?.orientation?.removeEventListener('change', this.listener);
-    this.listener = null;
+    if (!this.unwatch) return;
+    this.unwatch();
+    this.unwatch = null;
     appRootElement(this.document).classList.remove(LANDSCAPE_CLASS);
-    void this.chrome.lockOrientation('portrait-primary');
+    void this.chrome.returnOrientation();
   }
 }

@@ -170,11 +170,11 @@ export class ActivityMetricDetailsPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    if (this.platform.isNative()) void this.chrome.lockOrientation('portrait-primary');
+    if (this.platform.isNative()) void this.chrome.returnOrientation();
   }
 
   ionViewDidLeave(): void {
-    if (this.platform.isNative()) void this.chrome.lockOrientation('portrait-primary');
+    if (this.platform.isNative()) void this.chrome.returnOrientation();
   }
 
   /** The stored activity; when it holds no chart of the kind, the metrics are asked for. */

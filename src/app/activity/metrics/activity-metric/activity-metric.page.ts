@@ -178,7 +178,7 @@ export class ActivityMetricPage implements OnInit {
   }
 
   private lockPortrait(): void {
-    if (this.platform.isNative()) void this.chrome.lockOrientation('portrait-primary');
+    if (this.platform.isNative()) void this.chrome.returnOrientation();
   }
 
   private setActivity(activity: MetricActivity | null): void {

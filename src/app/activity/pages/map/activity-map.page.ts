@@ -15,11 +15,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Json } from '../../../core/models/json';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
-import { LatLngPoint, RouteMap, RouteMapComponent } from '../../../integrations/routes';
+import { LatLngPoint, RouteMap, RouteMapComponent, RouteMarker } from '../../../integrations/routes';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { StatusBar } from '../../../core/platform/status-bar/status-bar';
 import { OrientationWatch } from '../../../ui/orientation/orientation-watch';
@@ -37,6 +37,34 @@ export function trackPoints(geo: Json): LatLngPoint[] {
       points.push(p);
   }
   return points;
+}
+
+/**
+ * The pins of the map: those the activity's map record carries, else its start and finish; a tap on one
+ * opens the map's info window with its latitude and longitude.
+ */
+export function trackMarkers(
+  recorded: unknown,
+  track: readonly LatLngPoint[],
+  labels: { start: string; finish: string },
+): RouteMarker[] {
+  const given = Array.isArray(recorded)
+    ? (recorded as Json[]).filter(
+        (m) => Array.isArray(m?.['latLng']) && (m['latLng'] as unknown[]).every((n) => Number.isFinite(n)),
+      )
+    : [];
+  if (given.length)
+    return given.map((m) => ({
+      latLng: [Number(m['latLng'][0]), Number(m['latLng'][1])],
+      label: typeof m['label'] === 'string' ? m['label'] : '',
+    }));
+  if (track.length < 2) return [];
+  const first = track[0]!;
+  const last = track[track.length - 1]!;
+  return [
+    { latLng: [first.lat, first.lng], label: labels.start },
+    { latLng: [last.lat, last.lng], label: labels.finish },
+  ];
 }
 
 /** The recorded track on a full-screen map, with start and finish; the device may turn while it shows. */
@@ -57,12 +85,14 @@ export function trackPoints(geo: Json): LatLngPoint[] {
     RouteMapComponent,
   ],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar color="light">
-        <ion-buttons slot="start"><ion-back-button [text]="''"></ion-back-button></ion-buttons>
-        <ion-title>{{ 'SUBPAGES.MAP.HEADLINE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    @if (portrait()) {
+      <ion-header class="ion-no-border">
+        <ion-toolbar color="light">
+          <ion-buttons slot="start"><ion-back-button [text]="''"></ion-back-button></ion-buttons>
+          <ion-title>{{ title() || ('SUBPAGES.MAP.HEADLINE' | translate) }}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+    }
     <ion-content class="activity-map" [scrollY]="false">
       <app-load-state [state]="load" [empty]="!map()" (retry)="loadTrack()">
         <no-content
@@ -91,6 +121,7 @@ export class ActivityMapPage implements OnInit {
   private readonly statusBar = inject(StatusBar);
   private readonly platform = inject(PlatformService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslateService);
   readonly copy = inject(ActivityCopy);
 
   readonly activity = input<Json>();
@@ -98,6 +129,12 @@ export class ActivityMapPage implements OnInit {
 
   readonly load = loadState();
   readonly points = signal<LatLngPoint[]>([]);
+  /** The header gives way to the map while the device lies on its side. */
+  readonly portrait = signal(true);
+  readonly title = computed(() => {
+    const title = this.copy.activity()?.['title'];
+    return typeof title === 'string' ? title : '';
+  });
   readonly map = computed<RouteMap | null>(() => {
     const track = this.points();
     if (track.length < 2) return null;
@@ -108,6 +145,10 @@ export class ActivityMapPage implements OnInit {
       coordinates: track,
       latLngStart: `${first.lat},${first.lng}`,
       latLngFinish: `${last.lat},${last.lng}`,
+      markers: trackMarkers(this.copy.activity()?.['map']?.['markers'], track, {
+        start: this.translate.instant('SUBPAGES.MAP.START_PIN') as string,
+        finish: this.translate.instant('SUBPAGES.MAP.FINISH_PIN') as string,
+      }),
     };
   });
 
@@ -126,6 +167,7 @@ export class ActivityMapPage implements OnInit {
     void this.statusBar.show().catch(() => undefined);
     this.orientation.start((landscape) => {
       void (landscape ? this.statusBar.hide() : this.statusBar.show()).catch(() => undefined);
+      this.portrait.set(!String(this.orientation.orientation ?? '').startsWith('landscape'));
     });
   }
 
@@ -133,6 +175,7 @@ export class ActivityMapPage implements OnInit {
     if (!this.platform.isNative()) return;
     void this.statusBar.show().catch(() => undefined);
     this.orientation.stop();
+    this.portrait.set(true);
   }
 
   /** The track comes with the activity's geo data; opened by its link alone, the id is enough. */

@@ -35,7 +35,7 @@ import { ActivityCopy } from '../services/activity-copy.service';
 import { ShareFlows } from '../services/share-flows.service';
 import { pushOnStack } from '../services/sub-page-nav';
 import { ShareListComponent } from '../share-list/share-list.component';
-import { isPrivate, Person, PRIVACY, ShareEntry, SHARE_TYPE } from '../sub-page-rules';
+import { isPrivate, markedProfile, Person, PRIVACY, ShareEntry, SHARE_TYPE } from '../sub-page-rules';
 
 /** The training partners marked in an activity: add through the picker or a recent person, open, remove. */
 @Component({
@@ -80,7 +80,7 @@ import { isPrivate, Person, PRIVACY, ShareEntry, SHARE_TYPE } from '../sub-page-
         @if (entries().length > 0) {
           <app-share-list
             [entries]="entries()"
-            [opens]="profileBuilt"
+            [opens]="true"
             (opened)="openUserProfile($event)"
             (deleted)="flows.remove($event)"
           ></app-share-list>
@@ -137,8 +137,6 @@ export class ActivityMarkPage implements OnInit {
   readonly activity = input<Json>();
   readonly id = input<string>();
   readonly type = SHARE_TYPE.MARKED;
-  /** A row opens the person's profile once that page is built. */
-  readonly profileBuilt = this.navigation.canOpen('ProfilePage');
   readonly entries = computed(() => this.flows.entries(this.copy.activity()));
   readonly canWrite = computed(() => this.copy.activity()?.['writeAccess'] === true);
 
@@ -205,12 +203,12 @@ export class ActivityMarkPage implements OnInit {
     await this.flows.save(persons, withLoading);
   }
 
+  /** A marked partner's row opens their profile; the user's own row says so instead. */
   openUserProfile(entry: ShareEntry): void {
-    const person = entry.sharedWithUser;
-    if (!person?.identifier || !this.profileBuilt) return;
-    void pushOnStack(this.host.nativeElement, this.registry, this.navigation, 'ProfilePage', {
-      user: person,
-      id: person.identifier,
-    });
+    const opens = markedProfile(entry, this.users.current()?.identifier);
+    if (opens === 'own')
+      void this.alerts.showErrorToast(this.translate.instant('SUBPAGES.MARK.OWN_PROFILE') as string);
+    // on the app's stack: the profile reads its person from its address, not from a tab's stack
+    else if (opens) void this.navigation.push('ProfilePage', opens);
   }
 }

@@ -1,7 +1,7 @@
 import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import { lazyPlugin, PluginLoader } from '../plugin-loader';
-import { AppChrome, OrientationLock } from './app-chrome';
+import { AppChrome, OrientationLock, viewOrientation } from './app-chrome';
 
 export interface AppChromePlugins {
   splash: PluginLoader<Pick<SplashScreenPlugin, 'hide'>>;
@@ -15,6 +15,8 @@ const PLUGINS: AppChromePlugins = {
 
 /** Splash screen and orientation lock through their plugins. */
 export class NativeAppChrome extends AppChrome {
+  private readonly view = viewOrientation(globalThis.window);
+
   constructor(private readonly plugins: AppChromePlugins = PLUGINS) {
     super();
   }
@@ -27,5 +29,11 @@ export class NativeAppChrome extends AppChrome {
   }
   async unlockOrientation(): Promise<void> {
     await (await this.plugins.orientation()).plugin.unlock();
+  }
+  orientationType(): string | null {
+    return this.view.type();
+  }
+  watchOrientation(listener: () => void): () => void {
+    return this.view.watch(listener);
   }
 }

@@ -1,8 +1,9 @@
-import { AppChrome, OrientationLock } from './app-chrome';
+import { AppChrome, OrientationLock, viewOrientation } from './app-chrome';
 
 /** A browser has no splash screen and no orientation lock: calls are only recorded. */
 export class BrowserAppChrome extends AppChrome {
   readonly calls: string[] = [];
+  private readonly view = viewOrientation(globalThis.window);
 
   hideSplash(): Promise<void> {
     this.calls.push('hideSplash');
@@ -15,5 +16,11 @@ export class BrowserAppChrome extends AppChrome {
   unlockOrientation(): Promise<void> {
     this.calls.push('unlock');
     return Promise.resolve();
+  }
+  orientationType(): string | null {
+    return this.view.type();
+  }
+  watchOrientation(listener: () => void): () => void {
+    return this.view.watch(listener);
   }
 }

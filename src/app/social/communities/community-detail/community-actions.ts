@@ -134,3 +134,37 @@ export const TAB_PAGES = {
   trainingPlans: 'TrainingPlanListPage',
   topic: 'TopicListPage',
 } as const;
+
+/** Owners, admins and moderators add and rename the community's topics. */
+export function managesTopics(standing: CommunityStanding): boolean {
+  return standing === 'owner' || standing === 'admin' || standing === 'moderator';
+}
+
+type ShownTopic = { identifier?: string | null; name?: string | null };
+
+/**
+ * What a page that is left hands back does to the feed: the topic it is now narrowed to, whether it
+ * loads again, and a post to put in place. "All" drops the topic, and reloads only a narrowed feed.
+ */
+export function feedAfterReturn<T extends ShownTopic>(
+  params: Readonly<Record<string, unknown>> | null | undefined,
+  selected: T | null,
+): { topic: T | null; reload: boolean; post: Record<string, unknown> | null } {
+  let topic = selected;
+  let reload = true;
+  const given = params?.['topic'];
+  if (given && typeof given === 'object') {
+    const chosen = given as T;
+    if (chosen.name === 'all') {
+      topic = null;
+      reload = selected !== null;
+    } else topic = chosen;
+  }
+  let post: Record<string, unknown> | null = null;
+  if (params?.['reload'] === false) {
+    reload = false;
+    const item = params['feedItem'];
+    if (item && typeof item === 'object') post = item as Record<string, unknown>;
+  }
+  return { topic, reload, post };
+}

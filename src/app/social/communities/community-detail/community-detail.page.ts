@@ -37,6 +37,7 @@ import {
   COMMUNITY_REQUEST_CANCELED,
   COMMUNITY_REQUEST_CREATED,
   FEED_OPEN_EVENT,
+  FEED_RELOAD,
 } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Community } from '../../../core/models/community';
@@ -45,7 +46,7 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { UserService } from '../../../core/user/user.service';
 import { COVER_PICTURE, PictureUpload } from '../../media';
-import { CommunityFeedComponent, FeedItemClick, LinkClick } from '../../feed';
+import { CommunityFeedComponent, FeedItem, FeedItemClick, LinkClick, Topic } from '../../feed';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import { CommunityCoverComponent } from '../community-cover/community-cover.component';
@@ -53,7 +54,9 @@ import { avatarUsersOf, CommunityMember, membershipOf } from '../models/communit
 import {
   CommunityMenuAction,
   CommunityTab,
+  feedAfterReturn,
   feedReadable,
+  managesTopics,
   standingOf,
   TAB_PAGES,
   tabOpen,
@@ -111,6 +114,9 @@ export class CommunityDetailPage {
   readonly allowPosting = computed(() => !!membershipOf(this.community(), this.currentUser()));
   readonly tabs = computed(() => tabsOf(this.community()));
   readonly readable = computed(() => feedReadable(this.community(), this.currentUser()));
+  /** The topic the feed is narrowed to; its tab is then the active one. */
+  readonly selectedTopic = signal<Topic | null>(null);
+  readonly activeTab = computed(() => (this.selectedTopic() ? 'topic' : 'feed'));
   private postOpened = false;
   private destroyed = false;
   private markEntered: () => void = () => undefined;
@@ -120,7 +126,15 @@ export class CommunityDetailPage {
     if (params?.['community'] && typeof params['community'] === 'object')
       this.community.set(params['community'] as unknown as Community);
     const recipients = recipientsOf(params);
-    if (recipients) void this.sendShare(recipients);
+    // back from the share page: the feed did not change
+    if (recipients) {
+      void this.sendShare(recipients);
+      return Promise.resolve();
+    }
+    const next = feedAfterReturn(params, this.selectedTopic());
+    this.selectedTopic.set(next.topic);
+    if (next.post) this.feedList()?.replacePost(next.post as FeedItem);
+    if (next.reload) this.reloadFeed();
     return Promise.resolve();
   };
 
@@ -439,9 +453,28 @@ export class CommunityDetailPage {
 
   onTabSelect(tab: CommunityTab): void {
     const c = this.community();
-    if (!c || tab.id === 'feed') return;
+    if (!c) return;
+    if (tab.id === 'feed') {
+      // the feed tab drops the topic filter
+      if (!this.selectedTopic()) return;
+      this.selectedTopic.set(null);
+      this.reloadFeed();
+      return;
+    }
     if (!tabOpen(tab.id, c, this.currentUser())) {
       void this.alerts.showErrorToast(this.flows.t('COMMUNITY.ENTER_FIRST'));
+      return;
+    }
+    if (tab.id === 'topic') {
+      void this.navigation.push('TopicListPage', {
+        community: c,
+        id: c.identifier ?? undefined,
+        topics: c['topics'],
+        topic: this.selectedTopic(),
+        showAddBtn: managesTopics(this.standing()),
+        currentUser: this.currentUser(),
+        callback: this.returnCallback,
+      } as never);
       return;
     }
     void this.navigation.push(TAB_PAGES[tab.id], {
@@ -483,6 +516,17 @@ export class CommunityDetailPage {
       community: c,
       callback: this.returnCallback,
       focusComment: click.type === 'comment',
+    });
+  }
+
+  /** The feed again from its start, narrowed to the selected topic if there is one. */
+  private reloadFeed(): void {
+    const c = this.community();
+    if (!c) return;
+    this.events.publish(FEED_RELOAD, {
+      community: c as unknown as Json,
+      animate: false,
+      ...(this.selectedTopic() ? { topic: this.selectedTopic() as unknown as Json } : {}),
     });
   }
 

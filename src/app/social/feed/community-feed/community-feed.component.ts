@@ -181,6 +181,11 @@ export class CommunityFeedComponent {
     }
   }
 
+  /** A post the host got back from its page (changed there) takes its place in the list. */
+  replacePost(post: FeedItem): void {
+    if (post?.identifier) this.posts.set(replaceUpdated(this.posts(), post));
+  }
+
   /** Pull-to-refresh of the host: everything held so far, from the back end. */
   reload(): Promise<void> {
     this.force = true;

@@ -35,12 +35,14 @@ import { WEB_APP_URL } from '../constants';
 import { FeedItem, isActivityPost, updateCommentCount } from '../models/feed-item';
 import { PollResultComponent } from '../poll-result/poll-result.component';
 import { PostSenderService } from '../services/post-sender.service';
+import { ShareLinkService } from '../services/share-link.service';
 import {
   activityFigures,
   likePlaceholders,
   linkBlock,
   pictureBlock,
   rewriteWebAppUrl,
+  shareCodeOf,
   shareLinkAction,
 } from './post-card-rules';
 import { firstUrl, isShortText, postTextHtml } from './post-text';
@@ -91,6 +93,7 @@ export class CommunityFeedItemComponent {
   private readonly translate = inject(TranslateService);
   private readonly env = inject(ENV);
   private readonly platform = inject(PlatformService);
+  private readonly shareLinks = inject(ShareLinkService);
 
   readonly feedItem = input.required<FeedItem>();
   readonly community = input<Json>(null);
@@ -193,11 +196,24 @@ export class CommunityFeedItemComponent {
     }
   }
 
-  openLink(): void {
+  async openLink(): Promise<void> {
     const post = this.feedItem();
     if (!post.link) return;
-    if (post.shareLink) this.handleShareLink(post.shareLink);
-    else this.openUrl(post.link);
+    if (post.shareLink) {
+      this.handleShareLink(post.shareLink);
+      return;
+    }
+    const code = shareCodeOf(post.link);
+    if (!code) {
+      this.openUrl(post.link);
+      return;
+    }
+    try {
+      const shareLink = await firstValueFrom(this.shareLinks.getShareLink(code));
+      if (shareLink) this.handleShareLink(shareLink as Json);
+    } catch (error) {
+      this.alerts.showErrorToastByException(error);
+    }
   }
 
   handleShareLink(shareLink: Json): void {

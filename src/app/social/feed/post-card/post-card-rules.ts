@@ -42,6 +42,24 @@ export function activityFigures(post: FeedItem): { key: string; value: string; u
   return rows;
 }
 
+/** A share code: letters, digits, "-" and "_", nothing that could change the lookup's path. */
+const SHARE_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * The code of a share link ("https://…/s/<code>", also with a query or a fragment); null for an address
+ * without one or with a code that is not one, which then opens as an ordinary address.
+ */
+export function shareCodeOf(link: string | null | undefined): string | null {
+  if (typeof link !== 'string') return null;
+  const at = link.indexOf('/s/');
+  if (at < 0) return null;
+  const code = link
+    .slice(at + 3)
+    .split(/[?#]/)[0]!
+    .replace(/\/$/, '');
+  return SHARE_CODE.test(code) ? code : null;
+}
+
 /** The in-app page a share link leads to, or what else the card does with it. */
 export type ShareLinkAction =
   | { kind: 'page'; page: string; params: Record<string, Json> }

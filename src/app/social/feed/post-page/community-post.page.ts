@@ -42,6 +42,9 @@ import { CommunityFeedItemComponent, LinkClick } from '../post-card/community-fe
 import { FeedItemService } from '../services/feed-item.service';
 import { FeedService } from '../services/feed.service';
 import { PlatformService, PLATFORMS } from '../../../core/platform/platform/platform';
+import { PhotoAlbum } from '../../../core/platform/photo-album';
+import { Logger } from '../../../core/logger';
+import { errorName } from '../../../core/utils/errors';
 import { BrowserService } from '../../../ui/browser/browser.service';
 import {
   managesCommunity,
@@ -88,6 +91,7 @@ export class CommunityPostPage implements OnInit {
   private readonly sheets = inject(ActionSheetController);
   private readonly platform = inject(PlatformService);
   private readonly browser = inject(BrowserService);
+  private readonly album = inject(PhotoAlbum);
 
   readonly id = input<string | null>();
   readonly feedItem = input<Json>();
@@ -247,11 +251,21 @@ export class CommunityPostPage implements OnInit {
   }
 
   /**
-   * Opens the picture in the system's browser view, from where it can be saved. The app has no
-   * photo album access, so iOS opens the first picture there as well.
+   * On an iPhone the pictures go to the photo album, with a toast once all are saved; elsewhere the
+   * first opens in the system's browser view, from where it can be saved.
    */
   private async saveImages(urls: string[]): Promise<void> {
-    if (urls[0]) await this.browser.openUrl(urls[0]);
+    if (this.os() !== 'ios' || !this.album.canSave) {
+      if (urls[0]) await this.browser.openUrl(urls[0]);
+      return;
+    }
+    try {
+      for (const url of urls) await this.album.savePicture(url);
+      void this.alerts.showSuccessToast(String(this.translate.instant('GENERAL.IMAGE_SAVED')));
+    } catch (error) {
+      // a refused or failed save shows nothing; the user can ask again
+      Logger.warn('[CommunityPostPage] save pictures', errorName(error));
+    }
   }
 
   private os(): 'android' | 'ios' | 'other' {
