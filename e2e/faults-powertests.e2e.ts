@@ -77,7 +77,6 @@ describe('faults injected into the power test screens', () => {
       runScreenRow(h, phone, row));
   }
 
-  // Off until the merged seed offers this form a ride it accepts again: with it, the submit stays disabled.
-  it.skip(`${CREATE.name}: after each fault the form keeps every input, says why and is ready again`, () =>
+  it(`${CREATE.name}: after each fault the form keeps every input, says why and is ready again`, () =>
     runWriteFlow(h, phone, CREATE));
 });

@@ -6,6 +6,7 @@ import {
   formErrorKey,
   formValid,
   powertestActions,
+  presetBody,
   presetGender,
   providerName,
   refreshBody,
@@ -174,6 +175,30 @@ describe('forms', () => {
     ['none', undefined, 1],
   ])('a %s profile presets %i', (_label, genderValue, gender) => {
     expect(presetGender(genderValue)).toBe(gender);
+  });
+
+  it.each([
+    [
+      'fills the empty fields',
+      { weight: null, size: null, gender: null },
+      { weight: 58.5, size: 168, genderValue: 2 },
+      { weight: 58.5, size: 168, gender: 0 },
+    ],
+    [
+      'keeps what was typed before the profile arrived',
+      { weight: 61, size: null, gender: 1 },
+      { weight: 58.5, size: 168, genderValue: 2 },
+      { weight: 61, size: 168, gender: 1 },
+    ],
+    [
+      'a profile without weight leaves it empty',
+      { weight: null, gender: null },
+      { genderValue: 1 },
+      { weight: null, gender: 1 },
+    ],
+    ['no profile changes nothing', { weight: null, gender: null }, null, { weight: null, gender: null }],
+  ])('presetting %s', (_label, form, user, expected) => {
+    expect(presetBody(form, user)).toEqual(expected);
   });
 
   it('sends the creation body with the ride id, leaving out a fat never entered', () => {

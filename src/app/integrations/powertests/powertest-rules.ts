@@ -190,3 +190,26 @@ export const formValid = (weight: unknown, gender: unknown) => given(weight) && 
 
 /** Only a female profile presets 0; everyone else 1, as the evaluation knows two values. */
 export const presetGender = (genderValue: unknown) => (genderValue === 2 ? 0 : 1);
+
+/** What a form presets from the stored profile. */
+export interface ProfileBody {
+  weight?: number | null;
+  size?: number | null;
+  genderValue?: unknown;
+}
+
+/**
+ * The form with the profile's body data in the fields still empty: the profile can arrive after the
+ * user has begun typing, and what was typed stays. Without a profile the form stays as it is.
+ */
+export function presetBody<F extends { weight: number | null; gender: number | null; size?: number | null }>(
+  form: F,
+  user: ProfileBody | null | undefined,
+): F {
+  if (!user) return form;
+  const next = { ...form };
+  if (!given(next.weight)) next.weight = user.weight ?? null;
+  if ('size' in next && !given(next.size)) next.size = user.size ?? null;
+  if (!given(next.gender)) next.gender = presetGender(user.genderValue);
+  return next;
+}
