@@ -7,8 +7,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -19,13 +17,10 @@ import { add } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { RefresherService } from '../../../core/theme/refresher.service';
-import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
-import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
-import { LoadStateComponent } from '../../../ui/load-state';
-import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import { DuzavoriService, type DuzavoriTestEntry } from '../../hub';
 import { DuzavoriPowertestListComponent } from '../duzavori-list/duzavori-powertest-list.component';
+import { PagedTestsContentComponent } from '../paged-tests-content/paged-tests-content.component';
 import { PagedTests } from '../services/paged-tests';
 
 const LIMIT = 20;
@@ -44,13 +39,8 @@ const LIMIT = 20;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ContentTitleComponent,
     HeaderScrollDirective,
-    NoContentComponent,
-    SkeletonListComponent,
-    LoadStateComponent,
+    PagedTestsContentComponent,
     DuzavoriPowertestListComponent,
     TranslatePipe,
   ],
@@ -73,9 +63,7 @@ export class DuzavoriPage {
         .pipe(map((answer) => answer.powertests)),
     'DuzavoriPage',
   );
-  readonly load = this.list.load;
   readonly powertests = this.list.items;
-  readonly hasMore = this.list.hasMore;
 
   constructor() {
     addIcons({ add });
@@ -87,11 +75,7 @@ export class DuzavoriPage {
 
   /** Fresh on every entry (a test made meanwhile shows), from the first page, so none is left out. */
   ionViewWillEnter(): void {
-    this.list.first(this.load.ready());
-  }
-
-  retry(): void {
-    this.list.first();
+    this.list.first(this.list.load.ready());
   }
 
   doRefresh(event: Event): void {

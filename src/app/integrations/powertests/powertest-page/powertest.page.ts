@@ -7,8 +7,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -20,13 +18,10 @@ import { FeatureKeys } from '../../../core/features/feature';
 import { FeatureProvider } from '../../../core/features/feature.provider';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { RefresherService } from '../../../core/theme/refresher.service';
-import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
-import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
-import { LoadStateComponent } from '../../../ui/load-state';
-import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import type { Powertest } from '../models/powertest';
 import { PowertestListComponent } from '../powertest-list/powertest-list.component';
+import { PagedTestsContentComponent } from '../paged-tests-content/paged-tests-content.component';
 import { PagedTests } from '../services/paged-tests';
 import { PowertestService } from '../services/powertest.service';
 
@@ -46,13 +41,8 @@ const LIMIT = 20;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ContentTitleComponent,
     HeaderScrollDirective,
-    NoContentComponent,
-    SkeletonListComponent,
-    LoadStateComponent,
+    PagedTestsContentComponent,
     PowertestListComponent,
     TranslatePipe,
   ],
@@ -73,9 +63,7 @@ export class PowertestPage {
         .pipe(map((answer) => answer.powertests)),
     'PowertestPage',
   );
-  readonly load = this.list.load;
   readonly powertests = this.list.items;
-  readonly hasMore = this.list.hasMore;
   readonly canCreate = signal(false);
 
   constructor() {
@@ -92,10 +80,6 @@ export class PowertestPage {
       .hasFeature(FeatureKeys.FEATURE_INTEGRATION_DUZAVORI_CREATE_POWERTEST)
       .then((active) => this.canCreate.set(active === true))
       .catch(() => this.canCreate.set(false));
-  }
-
-  retry(): void {
-    this.list.first();
   }
 
   doRefresh(event: Event): void {
