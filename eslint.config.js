@@ -67,6 +67,7 @@ const FIXED_SELECTORS = {
     'route-map',
     'route-list',
     'powertest-list',
+    'duzavori-powertest-list',
     'route-footer',
     'komoot-list',
     'strava-list',

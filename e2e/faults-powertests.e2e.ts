@@ -1,5 +1,5 @@
-// Fault table, power test screens: the list and one test under each of the eight faults, and the
-// creation form's send as a write flow.
+// Fault table, power test screens: the list, one test and the outside service's list under each of the
+// eight faults, and the creation form's send and the report e-mail as write flows.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -26,6 +26,12 @@ const ROWS: ScreenRow[] = [
     url: `/powertests/${FIRST}`,
     screen: 'page-powertest-detail',
     path: `${TESTS}/${FIRST}`,
+  },
+  {
+    name: "the outside service's list",
+    url: '/duzavori',
+    screen: 'page-duzavori',
+    path: '/api/v1/duzavori/powertests',
   },
 ];
 
@@ -59,6 +65,27 @@ const CREATE: WriteFlow = {
   },
 };
 
+/** The first seeded test as the outside service names it. */
+const OUTSIDE_ROW = 'page-duzavori .duzavori-row[data-test="dz-0001"]';
+
+const EMAIL: WriteFlow = {
+  name: "the outside list's report e-mail",
+  path: '/api/v1/duzavori/powertests/dz-0001/email',
+  method: 'POST',
+  async open(page, h) {
+    await openAt(h, page, '/duzavori', 'page-duzavori');
+    await page.locator(OUTSIDE_ROW).waitFor({ timeout: 15_000 });
+  },
+  async act(page) {
+    await page.locator(OUTSIDE_ROW).click();
+    await page.locator('ion-action-sheet .duzavori-action-email').click();
+  },
+  async check(page) {
+    await ready(page, OUTSIDE_ROW);
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached', timeout: 5_000 });
+  },
+};
+
 let h: Harness;
 let phone: FaultPhone;
 
@@ -77,7 +104,9 @@ describe('faults injected into the power test screens', () => {
       runScreenRow(h, phone, row));
   }
 
-  // Off until the merged seed offers this form a ride it accepts again: with it, the submit stays disabled.
-  it.skip(`${CREATE.name}: after each fault the form keeps every input, says why and is ready again`, () =>
+  it(`${CREATE.name}: after each fault the form keeps every input, says why and is ready again`, () =>
     runWriteFlow(h, phone, CREATE));
+
+  it(`${EMAIL.name}: after each fault it says why and the list is ready again`, () =>
+    runWriteFlow(h, phone, EMAIL));
 });

@@ -14,6 +14,7 @@ const list = (page: Page) => page.locator('page-powertest');
 const detail = (page: Page) => page.locator('page-powertest-detail');
 const create = (page: Page) => page.locator('page-duzavori-powertest-create');
 const update = (page: Page) => page.locator('page-duzavori-powertest-update');
+const outside = (page: Page) => page.locator('page-duzavori');
 const CREATE_PATH = '/api/v1/duzavori/powertest';
 
 async function readable(page: Page, selector: string): Promise<void> {
@@ -86,6 +87,11 @@ describe('power tests at phone size', () => {
             (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
           );
         await shot(page, `detail-chart-${look}-${lang}`);
+
+        await openAt(h, page, '/duzavori', 'page-duzavori');
+        await outside(page).locator('.duzavori-row').first().waitFor({ timeout: 15_000 });
+        await readable(page, 'page-duzavori');
+        await shot(page, `outside-list-${look}-${lang}`);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();
@@ -140,6 +146,61 @@ describe('power tests at phone size', () => {
         await h.api('/api/mobile/v6/powertests', { headers: { Authorization: `Bearer ${session.token}` } })
       ).json();
       assert.equal(tests.data.powertests.length, before + 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("reaches the outside service's own list from its connected card, by month, with each report", async () => {
+    const { context, page, errors } = await phone();
+    try {
+      const auth = { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' };
+      const login = await h.api('/api/v1/duzavori/login', {
+        method: 'POST',
+        headers: auth,
+        body: JSON.stringify({ email: 'lena.vogt@duzavori.example', password: 'Sprint2024!' }),
+      });
+      assert.equal(login.status, 200);
+      await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      const card = page.locator(
+        'page-settings-integrations ion-item-sliding[data-type="22"] app-integration-card',
+      );
+      await card.locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+      await card.click();
+      const rows = outside(page).locator('.duzavori-row');
+      await rows.first().waitFor({ timeout: 15_000 });
+      const listed = (
+        await (await h.api('/api/v1/duzavori/powertests?page=0&limit=20', { headers: auth })).json()
+      ).data.powertests as { create_date: string }[];
+      assert.equal(await rows.count(), listed.length);
+      const months = new Set(listed.map((e) => e.create_date.slice(0, 7)));
+      assert.equal(await outside(page).locator('.duzavori-group').count(), months.size);
+      assert.match(
+        await rows.first().innerText(),
+        /\d{2}\.\d{2}\.\d{4}[\s\S]*VO2max: [\d.]+ \/ VLamax: [\d.]+/,
+      );
+
+      // the report opens fetched with the sign-in
+      await rows.first().click();
+      const opened = context.waitForEvent('page');
+      await page.locator('ion-action-sheet .duzavori-action-export').click();
+      const pdf = await opened;
+      await waitUntil(() => pdf.url().startsWith('blob:'), 'the report tab');
+      await pdf.close();
+      await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
+
+      // or goes out by e-mail, the answer saying where
+      await rows.first().click();
+      await page.locator('ion-action-sheet .duzavori-action-email').click();
+      await waitUntil(
+        async () => (await toastTexts(page)).some((t) => t.includes('E-Mail')),
+        'the e-mail toast',
+      );
+
+      // the add button leads to the creation form whatever the switches
+      await outside(page).locator('.duzavori-create').click();
+      await create(page).waitFor();
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

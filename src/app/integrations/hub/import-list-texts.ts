@@ -1,14 +1,12 @@
 import { DateTime } from 'luxon';
+import { monthHeading } from '../../ui/pipes/date-group.pipe';
 
 /** The header of a month group of an import list: today, yesterday, or the month and year. */
 export function monthHeader(
   group: { date: unknown; today?: boolean; yesterday?: boolean },
   language: string,
 ): { key?: string; text?: string } {
-  if (group.today) return { key: 'MESSAGES.TODAY' };
-  if (group.yesterday) return { key: 'MESSAGES.YESTERDAY' };
-  const month = DateTime.fromFormat(String(group.date), 'yyyy-MM', { locale: language });
-  return { text: month.isValid ? month.toFormat('LLLL yyyy') : String(group.date) };
+  return monthHeading(group, language);
 }
 
 /** A start as "Donnerstag, 31.12. um 08:00"; a trailing "Z" of a local wall time is no zone. */

@@ -1,11 +1,17 @@
+import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { fromApiPowertest, SPORT_ICON_COLOR } from './models/powertest';
 import {
   cellNumber,
   createBody,
+  entryFileName,
+  entryGroups,
+  entryHeading,
+  resultsLine,
   formErrorKey,
   formValid,
   powertestActions,
+  presetBody,
   presetGender,
   providerName,
   refreshBody,
@@ -176,6 +182,30 @@ describe('forms', () => {
     expect(presetGender(genderValue)).toBe(gender);
   });
 
+  it.each([
+    [
+      'fills the empty fields',
+      { weight: null, size: null, gender: null },
+      { weight: 58.5, size: 168, genderValue: 2 },
+      { weight: 58.5, size: 168, gender: 0 },
+    ],
+    [
+      'keeps what was typed before the profile arrived',
+      { weight: 61, size: null, gender: 1 },
+      { weight: 58.5, size: 168, genderValue: 2 },
+      { weight: 61, size: 168, gender: 1 },
+    ],
+    [
+      'a profile without weight leaves it empty',
+      { weight: null, gender: null },
+      { genderValue: 1 },
+      { weight: null, gender: 1 },
+    ],
+    ['no profile changes nothing', { weight: null, gender: null }, null, { weight: null, gender: null }],
+  ])('presetting %s', (_label, form, user, expected) => {
+    expect(presetBody(form, user)).toEqual(expected);
+  });
+
   it('sends the creation body with the ride id, leaving out a fat never entered', () => {
     const form = { weight: 58.5, fat: null, gender: 0, sendPdf: false, updateZones: false };
     expect(createBody(form, 'a1')).toEqual({
@@ -206,5 +236,57 @@ describe('forms', () => {
 
   it('numbers the help steps with blank lines between them', () => {
     expect(stepsText(['a', 'b'], (k) => k.toUpperCase())).toBe('<br>1.) A<br><br>2.) B');
+  });
+});
+
+describe("the outside service's list", () => {
+  const today = DateTime.now().toISODate()!;
+  const entry = (id: string, create_date?: string, more: Record<string, unknown> = {}) => ({
+    id,
+    create_date,
+    ...more,
+  });
+
+  it('groups by month in first-seen order, newest first inside, the last added entry naming the month', () => {
+    const groups = entryGroups([
+      entry('a', '2026-03-02T10:00:00+01:00'),
+      entry('b', '2026-03-14T09:00:00+01:00'),
+      entry('c', '2026-01-20T08:00:00+01:00'),
+      entry('d', '2026-03-09T08:00:00+01:00'),
+    ]);
+    expect(groups.map((g) => g.date)).toEqual(['2026-03', '2026-01']);
+    expect(groups[0]!.items!.map((e) => e.id)).toEqual(['b', 'd', 'a']);
+    // an entry of today in a month whose last added entry is older leaves the month named
+    const mixed = entryGroups([
+      entry('t', `${today}T07:00:00`),
+      entry('o', `${today.slice(0, 8)}01T00:00:00`),
+    ]);
+    expect(mixed[0]!.today).toBe(today.endsWith('-01'));
+    expect(
+      entryGroups([entry('o', `${today.slice(0, 8)}01T00:00:00`), entry('t', `${today}T07:00:00`)])[0]!.today,
+    ).toBe(true);
+  });
+
+  it.each([
+    ['both values', { VO2_max_rel: 52.31, Vla_max: 0.412 }, 'VO2max: 52.31 / VLamax: 0.412'],
+    ['no VLamax', { VO2_max_rel: 48 }, 'VO2max: 48 / VLamax: '],
+    ['not evaluated yet', { Vla_max: 0.4 }, null],
+  ])('results line with %s', (_label, values, line) => {
+    expect(resultsLine(entry('x', '2026-03-14T09:00:00', values))).toBe(line);
+  });
+
+  it.each([
+    ['by the day', entry('dz-7', '2026-03-14T09:00:00+01:00'), 'powertest_2026-03-14'],
+    ['by the id without a date', entry('dz-7'), 'powertest_dz-7'],
+    ['no folder from outside text', entry('../x', '../../etc'), 'powertest_-etc'],
+  ])('report file %s', (_label, value, name) => {
+    expect(entryFileName(value)).toBe(name);
+  });
+
+  it.each([
+    ['the whole date', false, 'de', 'Samstag, 14.03.2026'],
+    ['only the weekday', true, 'en', 'Saturday'],
+  ])('row heading with %s', (_label, weekdayOnly, language, text) => {
+    expect(entryHeading(entry('x', '2026-03-14T09:00:00'), weekdayOnly, language)).toBe(text);
   });
 });

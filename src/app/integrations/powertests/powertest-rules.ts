@@ -1,3 +1,6 @@
+import { DateTime } from 'luxon';
+import type { DuzavoriTestEntry } from '../hub';
+import { groupByDate, type DateGroup } from '../../ui/pipes/date-group.pipe';
 import type { Powertest, PowertestTrainingTime, PowertestZone } from './models/powertest';
 
 /** The number rounded to `decimals` with a decimal comma; missing, 0 or empty gives "-". */
@@ -190,3 +193,67 @@ export const formValid = (weight: unknown, gender: unknown) => given(weight) && 
 
 /** Only a female profile presets 0; everyone else 1, as the evaluation knows two values. */
 export const presetGender = (genderValue: unknown) => (genderValue === 2 ? 0 : 1);
+
+/** What a form presets from the stored profile. */
+export interface ProfileBody {
+  weight?: number | null;
+  size?: number | null;
+  genderValue?: unknown;
+}
+
+/**
+ * The form with the profile's body data in the fields still empty: the profile can arrive after the
+ * user has begun typing, and what was typed stays. Without a profile the form stays as it is.
+ */
+export function presetBody<F extends { weight: number | null; gender: number | null; size?: number | null }>(
+  form: F,
+  user: ProfileBody | null | undefined,
+): F {
+  if (!user) return form;
+  const next = { ...form };
+  if (!given(next.weight)) next.weight = user.weight ?? null;
+  if ('size' in next && !given(next.size)) next.size = user.size ?? null;
+  if (!given(next.gender)) next.gender = presetGender(user.genderValue);
+  return next;
+}
+
+/** The date part of an outside test's `create_date` (the text before "T"); "" without one. */
+export function entryDate(entry: DuzavoriTestEntry): string {
+  const text = entry.create_date;
+  return typeof text === 'string' ? (text.split('T')[0] ?? '') : '';
+}
+
+/** Only an evaluated test has a report to export or send. */
+export const hasResults = (entry: DuzavoriTestEntry) => given(entry.VO2_max_rel);
+
+/** "VO2max: 52.31 / VLamax: 0.41", the values as the service gives them; null before the evaluation. */
+export function resultsLine(entry: DuzavoriTestEntry): string | null {
+  if (!hasResults(entry)) return null;
+  return `VO2max: ${String(entry.VO2_max_rel)} / VLamax: ${given(entry.Vla_max) ? String(entry.Vla_max) : ''}`;
+}
+
+/** The report's file: by the test's day (a later export of that day replaces it), else by its id. */
+export const entryFileName = (entry: DuzavoriTestEntry) => reportFileName(entryDate(entry) || entry.id);
+
+function byDateDescending(a: DuzavoriTestEntry, b: DuzavoriTestEntry): number {
+  const x = a.create_date;
+  const y = b.create_date;
+  if (typeof x === 'number' && typeof y === 'number') return y - x;
+  return String(y ?? '').localeCompare(String(x ?? ''), undefined, { sensitivity: 'base' });
+}
+
+/** The outside tests by month, groups in the order their months first occur, newest test first inside. */
+export function entryGroups(entries: readonly DuzavoriTestEntry[]): DateGroup<DuzavoriTestEntry>[] {
+  if (!entries.length) return [];
+  return (groupByDate(entries, 'activity', 'YYYY-MM', 'create_date') ?? []).map((group) => ({
+    ...group,
+    items: [...(group.items ?? [])].sort(byDateDescending),
+  }));
+}
+
+/** A row's heading: only the weekday under a today or yesterday heading, else "Freitag, 14.03.2026". */
+export function entryHeading(entry: DuzavoriTestEntry, weekdayOnly: boolean, language: string): string {
+  const day = DateTime.fromISO(entryDate(entry), { locale: language });
+  if (!day.isValid) return '';
+  return day.toFormat(weekdayOnly ? 'cccc' : 'cccc, dd.MM.yyyy');
+}

@@ -241,6 +241,17 @@ export function groupByDate<T>(
   return [...numeric, ...others].map(([, group]) => group);
 }
 
+/** A month group's heading: today, yesterday (translation keys), else the month ("Dezember 2026"). */
+export function monthHeading(
+  group: { date: unknown; today?: boolean; yesterday?: boolean },
+  language: string,
+): { key: string } | { text: string } {
+  if (group.today) return { key: 'MESSAGES.TODAY' };
+  if (group.yesterday) return { key: 'MESSAGES.YESTERDAY' };
+  const month = DateTime.fromFormat(String(group.date), 'yyyy-MM', { locale: language });
+  return { text: month.isValid ? month.toFormat('LLLL yyyy') : String(group.date) };
+}
+
 @Pipe({ name: 'dateGroup' })
 export class DateGroupPipe implements PipeTransform {
   transform<T>(

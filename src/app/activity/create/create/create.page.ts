@@ -214,6 +214,16 @@ export class CreatePage {
         void this.navigation.push('SettingsIntegrationsPage', { user, rootPage, origin });
         return;
     }
+    // the outside test service: its own list, or a new test, for its connection
+    if (item.type === 'duzavori' || Number(item.type) === INTEGRATION_TYPES.DUZAVORI) {
+      if (item.integration) void this.navigation.push('DuzavoriPage', { integration: item.integration });
+      return;
+    }
+    if (item.type === 'duzavoriCreate') {
+      if (item.integration)
+        void this.navigation.push('DuzavoriPowertestCreatePage', { integration: item.integration });
+      return;
+    }
     const source = IMPORT_SOURCES.find((s) => s.kind === item.type || s.type === Number(item.type));
     if (!source || !item.integration) return;
     if (source.kind === 'dropbox' && !item.integration['accessTokenKey']) return;

@@ -75,7 +75,7 @@ describe('hub rules', () => {
     [6, 'page'],
     [7, 'strava'],
     [17, 'page'],
-    [22, 'none'],
+    [22, 'page'],
   ])('a connected card of type %s', (type, kind) => {
     expect(connectedAction(type).kind).toBe(kind);
   });

@@ -44,7 +44,7 @@ export function swipeActions(entry: CatalogueEntry): { start: SwipeAction[]; end
 export type ConnectedAction =
   | { kind: 'resync' }
   | { kind: 'notice' }
-  | { kind: 'page'; page: 'DropboxPage' | 'WahooPage' | 'KomootPage' | 'RecordListPage' }
+  | { kind: 'page'; page: 'DropboxPage' | 'WahooPage' | 'KomootPage' | 'DuzavoriPage' | 'RecordListPage' }
   | { kind: 'strava' }
   | { kind: 'none' };
 
@@ -67,6 +67,8 @@ export function connectedAction(type: number): ConnectedAction {
       return { kind: 'page', page: 'WahooPage' };
     case T.KOMOOT:
       return { kind: 'page', page: 'KomootPage' };
+    case T.DUZAVORI:
+      return { kind: 'page', page: 'DuzavoriPage' };
     case T.PULVIRA:
       return { kind: 'page', page: 'RecordListPage' };
     default:

@@ -28,9 +28,9 @@ import { IonToggle } from '../../../ui/form-controls/ion-toggle';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { DuzavoriService } from '../../hub';
 import { fromApiPowertest } from '../models/powertest';
-import { createBody, formValid, presetGender, type CreateForm } from '../powertest-rules';
+import { createBody, formValid, presetBody, type CreateForm } from '../powertest-rules';
 import { BodyFieldsComponent } from '../body-fields/body-fields.component';
-import { formFailureToast } from '../services/body-form';
+import { formFailureToast, whenProfileRead } from '../services/body-form';
 import { INDOOR_STEPS, OUTDOOR_STEPS, stepsText } from './test-steps';
 
 interface PickedActivity {
@@ -93,10 +93,7 @@ export class DuzavoriPowertestCreatePage {
       .getActiveTheme()
       .pipe(takeUntilDestroyed())
       .subscribe((theme) => this.activeTheme.set(theme ?? ''));
-    const user = this.users.current() as { weight?: number; genderValue?: number } | null;
-    if (user) {
-      this.patch({ weight: user.weight ?? null, gender: presetGender(user.genderValue) });
-    }
+    whenProfileRead((user) => this.form.update((f) => presetBody(f, user)));
   }
 
   patch(values: Partial<CreateForm>): void {

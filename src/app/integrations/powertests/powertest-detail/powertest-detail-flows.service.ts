@@ -1,23 +1,19 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
-import { DocumentProvider } from '../../../core/upload/document.provider';
 import { BrowserService } from '../../../ui/browser/browser.service';
-import { DuzavoriService } from '../../hub';
 import type { Powertest } from '../models/powertest';
 import { canUseReport, reportFileName, reportRoute } from '../powertest-rules';
+import { PowertestReports } from '../services/report-flows.service';
 
 export const NOT_AVAILABLE = 'POWERTEST.NOT_AVAILABLE';
 
 /** The requests and prompts of the detail page: the report, its e-mail and the activity. */
 @Injectable()
 export class PowertestDetailFlows {
-  private readonly duzavori = inject(DuzavoriService);
+  private readonly reports = inject(PowertestReports);
   private readonly alerts = inject(AlertService);
-  private readonly documents = inject(DocumentProvider);
   private readonly browser = inject(BrowserService);
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
@@ -29,28 +25,16 @@ export class PowertestDetailFlows {
     void this.alerts.showErrorToast(this.translate.instant(NOT_AVAILABLE) as string);
   }
 
-  /** Fetches the report with the sign-in and shows it; the loading indicator ends in every case. */
+  /** Fetches the report with the sign-in and shows it, one file per test. */
   async exportPowertestAsPdf(test: Powertest): Promise<void> {
     if (!canUseReport(test)) {
       void this.alerts.showErrorToast(this.translate.instant(NOT_AVAILABLE) as string);
       return;
     }
-    const loading = await this.alerts.showLoading();
-    try {
-      const response = await firstValueFrom(this.duzavori.exportPowertestAsPdf(test.externalId));
-      if (response.status === 200 && response.body) {
-        // one file per test, so two reports never overwrite each other
-        await this.documents.openPdfStream(
-          response.body,
-          reportFileName(test.externalProvider, test.externalId),
-        );
-      }
-    } catch (error) {
-      Logger.error('[PowertestDetailPage] report', error);
-      this.alerts.showErrorToastByException(error);
-    } finally {
-      await loading.dismiss();
-    }
+    await this.reports.exportPdf(
+      test.externalId ?? '',
+      reportFileName(test.externalProvider, test.externalId),
+    );
   }
 
   async sendPowertestPdfPerEmail(test: Powertest): Promise<void> {
@@ -58,15 +42,7 @@ export class PowertestDetailFlows {
       void this.alerts.showErrorToast(this.translate.instant(NOT_AVAILABLE) as string);
       return;
     }
-    const loading = await this.alerts.showLoading();
-    try {
-      const answer = await firstValueFrom(this.duzavori.sendPowertestPdfPerEmail(test.externalId));
-      void this.alerts.showSuccessToast(answer.message ?? '');
-    } catch (error) {
-      this.alerts.showErrorToastByException(error);
-    } finally {
-      await loading.dismiss();
-    }
+    await this.reports.sendByEmail(test.externalId ?? '');
   }
 
   async openActivity(test: Powertest): Promise<void> {

@@ -36,6 +36,7 @@ import {
   type PowertestAction,
 } from '../powertest-rules';
 import { PowertestService } from '../services/powertest.service';
+import { PowertestReports } from '../services/report-flows.service';
 import { TrainingTimesChartComponent } from '../training-times-chart/training-times-chart.component';
 import { PowertestDetailFlows } from './powertest-detail-flows.service';
 
@@ -70,7 +71,7 @@ const ACTION_TEXTS: Record<PowertestAction, string> = {
     TrainingTimesChartComponent,
     TranslatePipe,
   ],
-  providers: [PowertestDetailFlows],
+  providers: [PowertestDetailFlows, PowertestReports],
   templateUrl: './powertest-detail.page.html',
   styleUrl: './powertest-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

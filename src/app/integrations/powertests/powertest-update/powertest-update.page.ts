@@ -17,14 +17,13 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
-import { UserService } from '../../../core/user/user.service';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { DuzavoriService } from '../../hub';
 import { fromApiPowertest, type Powertest } from '../models/powertest';
-import { formValid, presetGender, refreshBody, type UpdateForm } from '../powertest-rules';
+import { formValid, presetBody, refreshBody, type UpdateForm } from '../powertest-rules';
 import { BodyFieldsComponent } from '../body-fields/body-fields.component';
-import { formFailureToast } from '../services/body-form';
+import { formFailureToast, whenProfileRead } from '../services/body-form';
 
 /** Evaluates an outside test again with new body data and hands the result to the opener. */
 @Component({
@@ -55,7 +54,6 @@ export class DuzavoriPowertestUpdatePage {
   private readonly navigation = inject(NavigationService);
   private readonly activated = inject(ActivatedRoute, { optional: true });
   private readonly alerts = inject(AlertService);
-  private readonly users = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly failureToast = formFailureToast();
 
@@ -76,14 +74,7 @@ export class DuzavoriPowertestUpdatePage {
       p['powertest'] && typeof p['powertest'] === 'object' ? (p['powertest'] as Powertest) : null;
     this.callback =
       typeof p['callback'] === 'function' ? (p['callback'] as (test: Powertest) => unknown) : null;
-    const user = this.users.current() as { weight?: number; size?: number; genderValue?: number } | null;
-    if (user) {
-      this.patch({
-        weight: user.weight ?? null,
-        size: user.size ?? null,
-        gender: presetGender(user.genderValue),
-      });
-    }
+    whenProfileRead((user) => this.form.update((f) => presetBody(f, user)));
   }
 
   ionViewWillEnter(): void {

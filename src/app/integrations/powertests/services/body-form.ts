@@ -1,8 +1,12 @@
-import { inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
+import { take } from 'rxjs';
+import { Logger } from '../../../core/logger';
+import { UserService } from '../../../core/user/user.service';
 import { statusOf } from '../../../core/utils/errors';
 import { AlertService } from '../../../core/alert/alert.service';
-import { formErrorKey } from '../powertest-rules';
+import { formErrorKey, type ProfileBody } from '../powertest-rules';
 
 /** A number typed into a field; an empty field gives null. */
 export function typedNumber(event: Event): number | null {
@@ -27,4 +31,17 @@ export function formFailureToast(): (error: unknown) => void {
     if (key) void alerts.showErrorToast(translate.instant(key) as string);
     else alerts.showErrorToastByException(error);
   };
+}
+
+/**
+ * Hands the stored profile to `apply` once the start-up read is done: a form opened straight from its
+ * address is built before that read ends, and reading the user at construction left it unset.
+ */
+export function whenProfileRead(apply: (user: ProfileBody | null) => void): void {
+  inject(UserService)
+    .current$.pipe(take(1), takeUntilDestroyed(inject(DestroyRef)))
+    .subscribe({
+      next: (user) => apply(user as ProfileBody | null),
+      error: (error: unknown) => Logger.warn('[powertest form] stored user', error),
+    });
 }

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { DateGroup, groupByDate } from '../../../ui/pipes/date-group.pipe';
+import { DateGroup, groupByDate, monthHeading } from '../../../ui/pipes/date-group.pipe';
 import { kilometres, Route } from '../models/route';
 
 /** The routes by the month of their creation, in list order. */
@@ -10,10 +10,7 @@ export function routeGroups(routes: readonly Route[] | null | undefined): DateGr
 
 /** A group's heading: today, yesterday (translation keys), else the month ("Dezember 2026"). */
 export function groupHeading(group: DateGroup<unknown>, lang: string): { key: string } | { text: string } {
-  if (group.today) return { key: 'MESSAGES.TODAY' };
-  if (group.yesterday) return { key: 'MESSAGES.YESTERDAY' };
-  const month = DateTime.fromFormat(String(group.date), 'yyyy-MM', { locale: lang });
-  return { text: month.isValid ? month.toFormat('LLLL yyyy') : String(group.date) };
+  return monthHeading(group, lang);
 }
 
 /** The thumbnail: the map's picture, a placeholder without a map, none for a map without a picture. */
