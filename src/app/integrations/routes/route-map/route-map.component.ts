@@ -218,7 +218,8 @@ export class RouteMapComponent {
       weight: this.strokeWeight(),
       className: 'route-map-line',
     }).addTo(instance);
-    const popup = L.popup({ closeButton: false, className: 'route-map-info' });
+    // above the pin's tip, so the window does not cover the pin
+    const popup = L.popup({ closeButton: false, className: 'route-map-info', offset: L.point(0, -28) });
     if (view === 'markers') {
       const markers = map.markers ?? [];
       markers.forEach((marker, index) => {
