@@ -239,7 +239,8 @@ export class MediaDetailPage implements OnInit {
     if (!detail?.identifier) return;
     let picture;
     try {
-      picture = await this.images.pickPicture('library', false, 100);
+      // no crop, full quality, no target size and no platform editing
+      picture = await this.images.pickPicture('library', false, 100, null, null, false);
     } catch (error) {
       Logger.warn('[MediaDetailPage::getPicture]', error);
       if (error instanceof Error && error.message === 'no picture')
