@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideTranslateService } from '@ngx-translate/core';
+import { IMAGE_VIEWER_DELETE } from '../../core/events/app-event-defs';
+import { Events } from '../../core/events/events';
 import { BrowserView } from '../../core/platform/browser-view';
 import { Share } from '../../core/platform/share';
 import { FakeBrowserView, FakeShare, provideAllFakeDevices } from '../../core/platform/testing';
@@ -175,5 +177,49 @@ describe('image viewer share', () => {
 
   it('offers no share for a picture that is not on the web yet', () => {
     expect(viewer('blob:http://localhost/1', true).button).toBeNull();
+  });
+});
+
+describe('image viewer delete', () => {
+  function viewer(image: Record<string, unknown>, allowDelete: boolean) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideAllFakeDevices(),
+        provideTranslateService(),
+        { provide: ImageService, useValue: {} },
+        { provide: ActionSheetController, useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(ImageGridComponent);
+    fixture.componentRef.setInput('images', [image]);
+    fixture.componentRef.setInput('allowDelete', allowDelete);
+    const deleted: unknown[] = [];
+    const heard: unknown[] = [];
+    fixture.componentInstance.onImageDelete.subscribe((i) => deleted.push(i));
+    TestBed.inject(Events).subscribe(IMAGE_VIEWER_DELETE, (i) => heard.push(i));
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    host.querySelector<HTMLButtonElement>('.image-grid__tile')!.click();
+    fixture.detectChanges();
+    return { fixture, host, deleted, heard };
+  }
+  const photo = { identifier: 'img-1', publicUrl: 'https://cdn.test/p.jpg' };
+
+  it.each([
+    ['an owner that deletes, a stored picture', photo, true, true],
+    ['an owner that does not delete', photo, false, false],
+    ['a picture not stored yet', { publicUrl: 'blob:http://localhost/1' }, true, false],
+  ])('%s: delete offered %s', (_label, image, allow, offered) => {
+    const { host } = viewer(image, allow);
+    expect(host.querySelector('.image-viewer__delete') !== null).toBe(offered);
+  });
+
+  it('a tap closes the viewer and tells the app first, then the owner, the picture to go', () => {
+    const { fixture, host, deleted, heard } = viewer(photo, true);
+    host.querySelector<HTMLButtonElement>('.image-viewer__delete')!.click();
+    fixture.detectChanges();
+    expect(heard).toEqual([photo]);
+    expect(deleted).toEqual([photo]);
+    expect(host.querySelector('.image-viewer')).toBeNull();
   });
 });
