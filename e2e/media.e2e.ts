@@ -5,11 +5,18 @@ import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { mkdirSync } from 'node:fs';
 import { findLowContrast, LowContrast } from './contrast';
 import { Harness, SignedIn, startHarness } from './harness';
-import { LOOKS, shot, signedInPhone } from './screens';
+import { LOOKS, openAt, shot, signedInPhone } from './screens';
 
 const LOOK_DIR = '/tmp/shots-comments';
 
 const RUN = SEED_ACTIVITY_IDS.doneRun;
+const ISAR = 'c0a1b2c3-0000-4000-8000-000000000c01';
+const ISAR_FEED = 'f0a1b2c3-0000-4000-8000-000000000c01';
+/** A one-pixel PNG: a picture the browser can draw again. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 const mediaPage = (page: Page) => page.locator('page-media');
 const detail = (page: Page) => page.locator('page-media-detail');
 /** A small JPEG file the photo dialog hands over. */
@@ -103,6 +110,63 @@ describe('photo pages', () => {
       );
       const first = await tiles.first().locator('img').getAttribute('src');
       assert.match(first ?? '', /\/uploads\//);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('deletes a photo from the viewer after asking; cancelling keeps it, and it stays gone after a reload', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await page.goto(`${h.baseUrl}/photos/${RUN}`);
+      const tiles = detail(page).locator('image-grid .image-grid__tile');
+      await tiles.first().waitFor({ timeout: 20_000 });
+      const before = await tiles.count();
+      const src = async () => tiles.first().locator('img').getAttribute('src');
+      const first = await src();
+      const ask = async () => {
+        await tiles.first().click();
+        await page.locator('.image-viewer__delete').click();
+        await page.locator('.image-viewer').waitFor({ state: 'detached' });
+      };
+
+      await ask();
+      await page.locator('ion-alert button', { hasText: 'Abbrechen' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      assert.equal(await tiles.count(), before);
+
+      await ask();
+      const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE');
+      await page.locator('ion-alert button.media-delete-confirm').click();
+      assert.equal((await deleted).status(), 200);
+      await page.locator('ion-toast', { hasText: 'Das Foto wurde gelöscht.' }).waitFor();
+      assert.equal(await tiles.count(), before - 1);
+      assert.notEqual(await src(), first);
+
+      await page.reload();
+      await tiles.first().waitFor({ timeout: 20_000 });
+      assert.equal(await tiles.count(), before - 1);
+      assert.notEqual(await src(), first);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a photo picked in the post composer travels as a PNG data URL', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, `/communities/${ISAR}/post/new?feedId=${ISAR_FEED}`, 'page-community-new-post');
+      await page.locator('page-community-new-post .new-post__text').fill('Zielfoto vom Isarlauf');
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('page-community-new-post upload-toolbar .image-grid__camera').click();
+      await page.locator('ion-action-sheet.image-grid-add button').first().click();
+      await (await chooser).setFiles({ name: 'ziel.png', mimeType: 'image/png', buffer: PIXEL });
+      await page.locator('page-community-new-post .new-post__images').waitFor();
+      const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/feed-items'));
+      await page.locator('page-community-new-post .new-post__submit').click();
+      const body = JSON.parse((await posted).postData() ?? '{}') as { images: { url: string }[] };
+      assert.equal(body.images.length, 1);
+      assert.match(body.images[0]!.url, /^data:image\/png;base64,/);
     } finally {
       await context.close();
     }

@@ -155,7 +155,7 @@ describe('image viewer share', () => {
     const host = fixture.nativeElement as HTMLElement;
     host.querySelector<HTMLButtonElement>('.image-grid__tile')!.click();
     fixture.detectChanges();
-    const button = host.querySelector<HTMLButtonElement>('.image-viewer__share');
+    const button = document.querySelector<HTMLButtonElement>('.image-viewer__share');
     return { share, views: TestBed.inject(BrowserView) as FakeBrowserView, button };
   }
 
@@ -210,16 +210,16 @@ describe('image viewer delete', () => {
     ['an owner that does not delete', photo, false, false],
     ['a picture not stored yet', { publicUrl: 'blob:http://localhost/1' }, true, false],
   ])('%s: delete offered %s', (_label, image, allow, offered) => {
-    const { host } = viewer(image, allow);
-    expect(host.querySelector('.image-viewer__delete') !== null).toBe(offered);
+    viewer(image, allow);
+    expect(document.querySelector('.image-viewer__delete') !== null).toBe(offered);
   });
 
   it('a tap closes the viewer and tells the app first, then the owner, the picture to go', () => {
-    const { fixture, host, deleted, heard } = viewer(photo, true);
-    host.querySelector<HTMLButtonElement>('.image-viewer__delete')!.click();
+    const { fixture, deleted, heard } = viewer(photo, true);
+    document.querySelector<HTMLButtonElement>('.image-viewer__delete')!.click();
     fixture.detectChanges();
     expect(heard).toEqual([photo]);
     expect(deleted).toEqual([photo]);
-    expect(host.querySelector('.image-viewer')).toBeNull();
+    expect(document.querySelector('.image-viewer')).toBeNull();
   });
 });

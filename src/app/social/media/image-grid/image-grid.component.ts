@@ -2,11 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  effect,
+  ElementRef,
   inject,
   input,
   linkedSignal,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -99,6 +102,18 @@ export class ImageGridComponent {
   protected readonly viewerTile = viewerTile;
   protected readonly selectTile = selectTile;
   private pressTimer?: ReturnType<typeof setTimeout>;
+  private readonly viewer = viewChild<ElementRef<HTMLElement>>('viewer');
+
+  constructor() {
+    // full screen above the page's header and footer, which a fixed element inside the content cannot cover
+    effect((onCleanup) => {
+      const el = this.viewer()?.nativeElement;
+      if (!el) return;
+      if (el.parentElement !== el.ownerDocument.body) el.ownerDocument.body.appendChild(el);
+      // outside the host it would outlive the grid
+      onCleanup(() => el.remove());
+    });
+  }
 
   protected slideUrl(image: GridImage): string | null {
     return viewerTile({ publicUrl: image.publicUrl ?? image.url }).full;
