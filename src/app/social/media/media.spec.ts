@@ -11,7 +11,13 @@ import { prepareImages, slideWidth, viewerTile, withVideoCover } from './image-g
 import { entryCount, groupHeaders, otherGrouping, photoCountKey } from './media-page/media-rules';
 import { imageListOf, mediaCover, sortMediaGroups } from './models/media';
 import { ImageService } from './services/image.service';
-import { playableType, videoKind, vimeoId, youtubeId } from './video-player/video-player.component';
+import {
+  playableType,
+  VideoPlayerComponent,
+  videoKind,
+  vimeoId,
+  youtubeId,
+} from './video-player/video-player.component';
 
 describe('video player addresses', () => {
   it.each([
@@ -221,5 +227,67 @@ describe('image viewer delete', () => {
     expect(heard).toEqual([photo]);
     expect(deleted).toEqual([photo]);
     expect(document.querySelector('.image-viewer')).toBeNull();
+  });
+});
+
+describe('video player view', () => {
+  function render(inputs: Record<string, unknown>): HTMLElement {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const fixture = TestBed.createComponent(VideoPlayerComponent);
+    for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+  const POSTER = { poster: 'https://cdn.test/still.jpg' };
+
+  it.each([
+    [
+      'a YouTube address without an id',
+      { type: 'youtube', url: 'https://www.youtube.com/watch' },
+      'p',
+      'MEDIA.VIDEO_PREVIEW_ERROR',
+    ],
+    [
+      'a YouTube type with a Vimeo address',
+      { type: 'youtube', url: 'https://vimeo.com/76979871' },
+      'p',
+      'MEDIA.VIDEO_PREVIEW_ERROR',
+    ],
+    [
+      'a file in preview mode shows its poster',
+      { type: 'video/mp4', url: 'https://cdn.test/v.mp4', video: POSTER, previewMode: true },
+      'img',
+      'https://cdn.test/still.jpg',
+    ],
+    [
+      'a file in preview mode without poster shows nothing',
+      { type: 'video/mp4', url: 'https://cdn.test/v.mp4', previewMode: true },
+      null,
+      '',
+    ],
+    [
+      'a poster that is no web address is dropped',
+      {
+        type: 'video/mp4',
+        url: 'https://cdn.test/v.mp4',
+        video: { poster: 'javascript:x' },
+        previewMode: true,
+      },
+      null,
+      '',
+    ],
+    [
+      'a file plays with its poster',
+      { type: 'video/quicktime', url: 'https://cdn.test/v.mov', video: POSTER },
+      'video',
+      'https://cdn.test/still.jpg',
+    ],
+  ])('%s', (_label, inputs, tag, shown) => {
+    const host = render(inputs);
+    const el = tag ? host.querySelector(tag) : host.firstElementChild;
+    if (!tag) return expect(el).toBeNull();
+    expect(el).not.toBeNull();
+    const value = tag === 'p' ? el!.textContent?.trim() : el!.getAttribute(tag === 'img' ? 'src' : 'poster');
+    expect(value).toBe(shown);
   });
 });
