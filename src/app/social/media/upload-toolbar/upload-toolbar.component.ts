@@ -173,6 +173,12 @@ export class UploadToolbarComponent {
     }
   }
 
+  /** Closes the results without cancelling the GIF mode: nothing is emitted. */
+  resetGifs(): void {
+    this.gifs.set([]);
+    if (!this.loadingGif()) this.searching.set(false);
+  }
+
   openLink(): void {
     this.onClick.emit({ type: 'link' });
   }

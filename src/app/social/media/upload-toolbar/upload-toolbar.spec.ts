@@ -60,6 +60,12 @@ describe('upload toolbar', () => {
     expect(req.request.params.get('q')).toBe('lauf');
     req.flush({ data: [gif('a')] });
     expect(bar.gifs().map((g) => g.id)).toEqual(['a']);
+    // the close button of the button row empties the results and cancels nothing
+    const cancels: unknown[] = [];
+    const sub = bar.onCancel.subscribe(() => cancels.push(1));
+    bar.resetGifs();
+    expect([bar.gifs(), bar.searching(), cancels]).toEqual([[], false, []]);
+    sub.unsubscribe();
 
     bar.search('  ');
     vi.advanceTimersByTime(300);
