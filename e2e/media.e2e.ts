@@ -191,6 +191,11 @@ describe('photo pages', () => {
         await list.evaluate((el) => el.scrollIntoView({ block: 'start' }));
         await list.locator('meta-data').first().waitFor();
         await look(page, `photo-comments-${theme}-${lang}`, 'page-media-detail comment-list');
+        // the full-screen viewer with its share, delete and close buttons
+        await detail(page).locator('image-grid .image-grid__tile').first().click();
+        await page.locator('.image-viewer img').waitFor();
+        await look(page, `photo-viewer-${theme}-${lang}`, '.image-viewer__actions');
+        await page.locator('.image-viewer__close').click();
         await page.goto(`${h.baseUrl}/media`);
         await mediaPage(page).locator('.media-entry').first().waitFor({ timeout: 20_000 });
         await look(page, `media-${theme}-${lang}`, 'page-media');
