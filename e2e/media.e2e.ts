@@ -25,6 +25,14 @@ const PHOTO = Buffer.from(
   'hex',
 );
 
+/** The photo page of the run, with its tiles and how many there are. */
+async function openPhotos(h: Harness, page: Page) {
+  await page.goto(`${h.baseUrl}/photos/${RUN}`);
+  const tiles = detail(page).locator('image-grid .image-grid__tile');
+  await tiles.first().waitFor({ timeout: 20_000 });
+  return { tiles, before: await tiles.count() };
+}
+
 describe('photo pages', () => {
   let h: Harness;
   let session: SignedIn;
@@ -89,10 +97,7 @@ describe('photo pages', () => {
   it('uploads a photo picked on the photo page of an activity, with a progress bar, and shows it', async () => {
     const { context, page } = await signedInPhone(h, session);
     try {
-      await page.goto(`${h.baseUrl}/photos/${RUN}`);
-      const tiles = detail(page).locator('image-grid .image-grid__tile');
-      await tiles.first().waitFor({ timeout: 20_000 });
-      const before = await tiles.count();
+      const { tiles, before } = await openPhotos(h, page);
       // the answer waits a moment, so the bar is seen
       await h.fault({ path: '/api/mobile/v1/images', method: 'POST', delayMs: 1_500, times: 1 });
       await detail(page).locator('ion-button.media-detail-add').click();
@@ -118,10 +123,7 @@ describe('photo pages', () => {
   it('deletes a photo from the viewer after asking; cancelling keeps it, and it stays gone after a reload', async () => {
     const { context, page } = await signedInPhone(h, session);
     try {
-      await page.goto(`${h.baseUrl}/photos/${RUN}`);
-      const tiles = detail(page).locator('image-grid .image-grid__tile');
-      await tiles.first().waitFor({ timeout: 20_000 });
-      const before = await tiles.count();
+      const { tiles, before } = await openPhotos(h, page);
       const src = async () => tiles.first().locator('img').getAttribute('src');
       const first = await src();
       const ask = async () => {

@@ -28,6 +28,9 @@ export class PictureCancelled extends Error {
   }
 }
 
+/** What `pickPicture` takes after the source: crop, quality, width, height, allowEdit, destination, keepAspectRatio, rotationEnabled. */
+type PickOptions = Parameters<ImageService['pickPicture']> extends [PictureSource, ...infer R] ? R : never;
+
 /** A taken picture; `dataUrl` for the "dataUrl" destination. */
 export type TakenPicture = Picture & { dataUrl?: string };
 
@@ -117,26 +120,9 @@ export class ImageService {
   async takePicture(
     source: PictureSource,
     _options: UploadRequest | null,
-    crop = true,
-    quality = 90,
-    width?: number | null,
-    height?: number | null,
-    allowEdit = true,
-    destination: PictureDestination = 'file',
-    keepAspectRatio = true,
-    rotationEnabled = true,
+    ...rest: PickOptions
   ): Promise<string> {
-    const picture = await this.pickPicture(
-      source,
-      crop,
-      quality,
-      width,
-      height,
-      allowEdit,
-      destination,
-      keepAspectRatio,
-      rotationEnabled,
-    );
+    const picture = await this.pickPicture(source, ...rest);
     return picture.dataUrl ?? picture.path;
   }
 
