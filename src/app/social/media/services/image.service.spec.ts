@@ -32,6 +32,7 @@ const ask = (over: Partial<PictureAsk> = {}): PictureAsk => ({
 const IOS = { platform: 'ios', manufacturer: 'Apple' } as const;
 const ANDROID = { platform: 'android', manufacturer: 'Google' } as const;
 const SAMSUNG = { platform: 'android', manufacturer: 'SAMSUNG' } as const;
+const WEB = { platform: 'web', manufacturer: '' } as const;
 
 describe('picture rules', () => {
   it.each([
@@ -75,6 +76,7 @@ describe('picture rules', () => {
       null,
       false,
     ],
+    ['a browser keeps the picture as chosen', ask({ width: 1500, height: 700 }), WEB, 90, false, null, false],
     ['Samsung with a data URL: no copy', ask({ destination: 'dataUrl' }), SAMSUNG, 100, false, null, false],
   ] as const)('%s', (_label, asked, device, quality, allowEdit, crop, copy) => {
     const steps = pictureSteps(asked, device);

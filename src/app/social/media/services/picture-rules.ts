@@ -31,8 +31,8 @@ export interface PictureSteps {
 }
 
 /**
- * The platform rules of taking a picture: Android always takes full quality and never crops (the camera
- * scales), a Samsung device edits nothing and gets a copy in the data directory, a square (or no) target
+ * The platform rules of taking a picture: only iOS has a crop step; Android always takes full quality and
+ * never crops (the camera scales), a Samsung device edits nothing and gets a copy in the data directory, a square (or no) target
  * needs no crop step, and a target that is not square turns the platform's own editing off.
  */
 export function pictureSteps(ask: PictureAsk, device: PictureDevice): PictureSteps {
@@ -41,7 +41,8 @@ export function pictureSteps(ask: PictureAsk, device: PictureDevice): PictureSte
   const sized = width > 0 && height > 0;
   const android = device.platform === 'android';
   const samsung = android && device.manufacturer.toLowerCase() === 'samsung';
-  let crop = ask.crop && !android;
+  // the crop step is a device's: a browser keeps the picture as chosen
+  let crop = ask.crop && device.platform === 'ios';
   let allowEdit = ask.allowEdit && !samsung;
   if (crop && width === height) crop = false;
   if (width !== height) allowEdit = false;
