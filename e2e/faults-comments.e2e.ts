@@ -121,6 +121,35 @@ const FLOWS: Flow[] = [
         .waitFor({ state: 'detached', timeout: 5_000 });
     },
   },
+  {
+    name: 'photo: delete',
+    method: 'DELETE',
+    path: '/api/mobile/v1/images/*',
+    async open(page, h) {
+      await page.goto(`${h.baseUrl}/photos/${RUN}`);
+      await detail(page).locator('image-grid .image-grid__tile').first().waitFor({ timeout: 20_000 });
+    },
+    async act(page) {
+      const tiles = detail(page).locator('image-grid .image-grid__tile');
+      const before = await tiles.count();
+      await tiles.first().click();
+      await page.locator('.image-viewer__delete').click();
+      await page.locator('ion-alert button.media-delete-confirm').click();
+      await errorToast(page);
+      // the photo comes back where it was
+      await page.waitForFunction(
+        ([n]) => document.querySelectorAll('page-media-detail image-grid .image-grid__tile').length === n,
+        [before],
+        { timeout: 5_000 },
+      );
+    },
+    async check(page) {
+      assert.equal(await page.locator('ion-toast', { hasText: 'gelöscht' }).count(), 0, 'reads as a success');
+      // ready again: the viewer opens and offers the delete once more
+      await detail(page).locator('image-grid .image-grid__tile').first().click();
+      await page.locator('.image-viewer__delete').waitFor();
+    },
+  },
 ];
 
 describe('faults on the comment and photo screens', () => {

@@ -5,11 +5,18 @@ import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { mkdirSync } from 'node:fs';
 import { findLowContrast, LowContrast } from './contrast';
 import { Harness, SignedIn, startHarness } from './harness';
-import { LOOKS, shot, signedInPhone } from './screens';
+import { LOOKS, openAt, shot, signedInPhone } from './screens';
 
 const LOOK_DIR = '/tmp/shots-comments';
 
 const RUN = SEED_ACTIVITY_IDS.doneRun;
+const ISAR = 'c0a1b2c3-0000-4000-8000-000000000c01';
+const ISAR_FEED = 'f0a1b2c3-0000-4000-8000-000000000c01';
+/** A one-pixel PNG: a picture the browser can draw again. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 const mediaPage = (page: Page) => page.locator('page-media');
 const detail = (page: Page) => page.locator('page-media-detail');
 /** A small JPEG file the photo dialog hands over. */
@@ -17,6 +24,14 @@ const PHOTO = Buffer.from(
   'ffd8ffe000104a46494600010100000100010000ffdb004300080606070605080707070909080a0c140d0c0b0b0c1912130f141d1a1f1e1d1a1c1c20242e2720222c231c1c2837292c30313434341f27393d38323c2e333432ffc0000b080001000101011100ffc4001f0000010501010101010100000000000000000102030405060708090a0bffda0008010100003f00d2cf20ffd9',
   'hex',
 );
+
+/** The photo page of the run, with its tiles and how many there are. */
+async function openPhotos(h: Harness, page: Page) {
+  await page.goto(`${h.baseUrl}/photos/${RUN}`);
+  const tiles = detail(page).locator('image-grid .image-grid__tile');
+  await tiles.first().waitFor({ timeout: 20_000 });
+  return { tiles, before: await tiles.count() };
+}
 
 describe('photo pages', () => {
   let h: Harness;
@@ -82,10 +97,7 @@ describe('photo pages', () => {
   it('uploads a photo picked on the photo page of an activity, with a progress bar, and shows it', async () => {
     const { context, page } = await signedInPhone(h, session);
     try {
-      await page.goto(`${h.baseUrl}/photos/${RUN}`);
-      const tiles = detail(page).locator('image-grid .image-grid__tile');
-      await tiles.first().waitFor({ timeout: 20_000 });
-      const before = await tiles.count();
+      const { tiles, before } = await openPhotos(h, page);
       // the answer waits a moment, so the bar is seen
       await h.fault({ path: '/api/mobile/v1/images', method: 'POST', delayMs: 1_500, times: 1 });
       await detail(page).locator('ion-button.media-detail-add').click();
@@ -103,6 +115,60 @@ describe('photo pages', () => {
       );
       const first = await tiles.first().locator('img').getAttribute('src');
       assert.match(first ?? '', /\/uploads\//);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('deletes a photo from the viewer after asking; cancelling keeps it, and it stays gone after a reload', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      const { tiles, before } = await openPhotos(h, page);
+      const src = async () => tiles.first().locator('img').getAttribute('src');
+      const first = await src();
+      const ask = async () => {
+        await tiles.first().click();
+        await page.locator('.image-viewer__delete').click();
+        await page.locator('.image-viewer').waitFor({ state: 'detached' });
+      };
+
+      await ask();
+      await page.locator('ion-alert button', { hasText: 'Abbrechen' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      assert.equal(await tiles.count(), before);
+
+      await ask();
+      const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE');
+      await page.locator('ion-alert button.media-delete-confirm').click();
+      assert.equal((await deleted).status(), 200);
+      await page.locator('ion-toast', { hasText: 'Das Foto wurde gelöscht.' }).waitFor();
+      assert.equal(await tiles.count(), before - 1);
+      assert.notEqual(await src(), first);
+
+      await page.reload();
+      await tiles.first().waitFor({ timeout: 20_000 });
+      assert.equal(await tiles.count(), before - 1);
+      assert.notEqual(await src(), first);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a photo picked in the post composer travels as a PNG data URL', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, `/communities/${ISAR}/post/new?feedId=${ISAR_FEED}`, 'page-community-new-post');
+      await page.locator('page-community-new-post .new-post__text').fill('Zielfoto vom Isarlauf');
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('page-community-new-post upload-toolbar .image-grid__camera').click();
+      await page.locator('ion-action-sheet.image-grid-add button').first().click();
+      await (await chooser).setFiles({ name: 'ziel.png', mimeType: 'image/png', buffer: PIXEL });
+      await page.locator('page-community-new-post .new-post__images').waitFor();
+      const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/feed-items'));
+      await page.locator('page-community-new-post .new-post__submit').click();
+      const body = JSON.parse((await posted).postData() ?? '{}') as { images: { url: string }[] };
+      assert.equal(body.images.length, 1);
+      assert.match(body.images[0]!.url, /^data:image\/png;base64,/);
     } finally {
       await context.close();
     }
@@ -127,6 +193,11 @@ describe('photo pages', () => {
         await list.evaluate((el) => el.scrollIntoView({ block: 'start' }));
         await list.locator('meta-data').first().waitFor();
         await look(page, `photo-comments-${theme}-${lang}`, 'page-media-detail comment-list');
+        // the full-screen viewer with its share, delete and close buttons
+        await detail(page).locator('image-grid .image-grid__tile').first().click();
+        await page.locator('.image-viewer img').waitFor();
+        await look(page, `photo-viewer-${theme}-${lang}`, '.image-viewer__actions');
+        await page.locator('.image-viewer__close').click();
         await page.goto(`${h.baseUrl}/media`);
         await mediaPage(page).locator('.media-entry').first().waitFor({ timeout: 20_000 });
         await look(page, `media-${theme}-${lang}`, 'page-media');

@@ -118,6 +118,35 @@ describe('comments and photos stand-in', () => {
     assert.equal((await s.call('GET', `/api/mobile/v1/activities/${PRIVATE}/images`, { token })).status, 404);
   });
 
+  it('deletes the owner’s photos, uploaded or drawn, and no one else’s', async () => {
+    const path = `/api/mobile/v1/activities/${RUN}/images?offset=0&limit=100`;
+    const del = (id: string, t = token, file = id) =>
+      s.call('DELETE', `/api/mobile/v1/images/${encodeURIComponent(id)}?type=activityimage&file=${file}`, {
+        token: t,
+      });
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from('ffd8ffe0', 'hex')], { type: 'image/jpeg' }), 'y.jpg');
+    form.append('objectIdentifier', RUN);
+    const uploaded = (
+      await s.call('POST', '/api/mobile/v1/images?uploadtype=activityimage', { token, body: form })
+    ).json.data.identifier as string;
+    const before = (await s.call('GET', path, { token })).json.data.images as { identifier: string }[];
+    const drawn = before.find((i) => i.identifier.startsWith(`${RUN}-`))!.identifier;
+
+    const coach = await s.signIn(COACH.email, COACH.password);
+    assert.equal((await del(uploaded, coach)).status, 403);
+    assert.equal((await del(uploaded, token, 'other')).status, 400);
+    assert.equal((await del(uploaded)).status, 200);
+    assert.equal((await del(drawn)).status, 200);
+    assert.equal((await del(drawn)).status, 404);
+    assert.equal((await del(`${PRIVATE}-1`)).status, 404);
+    const after = (await s.call('GET', path, { token })).json.data.images as { identifier: string }[];
+    assert.deepEqual(
+      after.map((i) => i.identifier),
+      before.map((i) => i.identifier).filter((i) => i !== uploaded && i !== drawn),
+    );
+  });
+
   it('answers GIF searches from its small set, without an envelope, and wants a key', async () => {
     const found = await s.call('GET', '/gifs/v1/gifs/search?api_key=x&q=daumen&limit=5');
     assert.equal(found.status, 200);

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { badRequest, notFound } from '../http/errors';
+import { badRequest, forbidden, notFound } from '../http/errors';
 import { bytes, ok } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { STATUS, type SeedActivity } from '../seed/activities';
@@ -12,6 +12,9 @@ import { drawnPicture, nameHash as hash } from '../seed/pictures';
 
 const ZONE = 'Europe/Berlin';
 const PICTURE = /^([a-z0-9-]{1,60})-(\d{1,2})$/;
+/** A drawn picture's id: the activity's id and its number. */
+const DRAWN = /^(.{1,80})-(\d{1,2})$/;
+const REMOVED_PICTURES_SLICE = 'removed-pictures';
 
 const GIFS = [
   { id: '1', title: 'Jubel im Ziel' },
@@ -27,6 +30,8 @@ export const mediaArea: Area = {
   register({ dedoziz, site, store, publicBaseUrl }) {
     const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
     const uploads = store.lookup<UploadsData>(UPLOADS_SLICE);
+    /** Drawn pictures their owners deleted. */
+    const removed = store.define<Set<string>>(REMOVED_PICTURES_SLICE, () => new Set());
 
     const pictureUrl = (activityId: string, n: number) =>
       `${publicBaseUrl()}/media-pictures/${activityId}-${n}.svg`;
@@ -46,7 +51,7 @@ export const mediaArea: Area = {
         identifier: `${a.identifier}-${i + 1}`,
         publicUrl: pictureUrl(a.identifier, i + 1),
         sizes: { md: { url: pictureUrl(a.identifier, i + 1) } },
-      })),
+      })).filter((p) => !removed.get().has(p.identifier)),
     ];
     const withPictures = (user: UserRecord) =>
       [...activities.get().byId.values()]
@@ -108,6 +113,30 @@ export const mediaArea: Area = {
           groups.set(key, group);
         }
         return ok({ images: [...groups.values()] });
+      },
+      { auth: true },
+    );
+
+    // Deletes a photo of one of the user's own activities: an uploaded one or one the stand-in draws.
+    dedoziz.delete(
+      '/api/mobile/v1/images/:id',
+      (req) => {
+        const id = req.params['id'] ?? '';
+        if (req.query.get('file') !== id) throw badRequest('file must name the image');
+        const upload = uploads.get().get(id);
+        if (upload?.kind === 'activityimage') {
+          if (upload.owner !== req.user.identifier)
+            throw forbidden('Nur eigene Fotos können gelöscht werden');
+          uploads.get().delete(id);
+          return ok({ identifier: id });
+        }
+        const drawn = DRAWN.exec(id);
+        const a = drawn ? activities.get().byId.get(drawn[1]!) : undefined;
+        if (!a || removed.get().has(id) || Number(drawn![2]) > drawnCount(a) || !canRead(a, req.user))
+          throw notFound('Foto nicht gefunden');
+        if (a.owner !== req.user.identifier) throw forbidden('Nur eigene Fotos können gelöscht werden');
+        removed.get().add(id);
+        return ok({ identifier: id });
       },
       { auth: true },
     );

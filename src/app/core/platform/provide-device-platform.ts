@@ -34,6 +34,7 @@ import { Share } from './share/share';
 import { FileSystem } from './file-system/file-system';
 import { FileTransfer } from './file-transfer/file-transfer';
 import { Geolocation } from './geolocation/geolocation';
+import { ImageEditor } from './image-editor/image-editor';
 import { GoogleSignIn } from './google-sign-in/google-sign-in';
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { BrowserKeyValueStore } from './key-value-store/key-value-store.web';
@@ -271,6 +272,8 @@ export function provideDevicePlatform(): EnvironmentProviders {
       (kit) => new kit.NativeCamera(),
       () => new (loadedWebKit().BrowserCamera)(inject(FileSystem)),
     ),
+    // no crop plugin: the web view's canvas crops on a device too
+    pick(ImageEditor, null, () => new (loadedWebKit().CanvasImageEditor)(inject(FileSystem))),
     pick(
       Geolocation,
       (kit) => new kit.NativeGeolocation(),

@@ -37,6 +37,8 @@ import { FileTransfer } from './file-transfer/file-transfer';
 import { FakeFileTransfer } from './file-transfer/file-transfer.fake';
 import { Geolocation } from './geolocation/geolocation';
 import { FakeGeolocation } from './geolocation/geolocation.fake';
+import { ImageEditor } from './image-editor/image-editor';
+import { FakeImageEditor } from './image-editor/image-editor.fake';
 import { GoogleSignIn } from './google-sign-in/google-sign-in';
 import { FakeGoogleSignIn } from './google-sign-in/google-sign-in.fake';
 import { Haptics } from './haptics/haptics';
@@ -84,6 +86,7 @@ export { FakeShare } from './share/share.fake';
 export { FakeFileSystem } from './file-system/file-system.fake';
 export { FakeFileTransfer, type FakeUploadCall } from './file-transfer/file-transfer.fake';
 export { FakeGeolocation } from './geolocation/geolocation.fake';
+export { FakeImageEditor } from './image-editor/image-editor.fake';
 export { FakeGoogleSignIn } from './google-sign-in/google-sign-in.fake';
 export { FakeHaptics } from './haptics/haptics.fake';
 export { FakeKeyValueStore } from './key-value-store/key-value-store.fake';
@@ -137,6 +140,7 @@ export function provideAllFakeDevices(): EnvironmentProviders {
     { provide: FileSystem, useFactory: () => new FakeFileSystem() },
     { provide: FileTransfer, useFactory: () => new FakeFileTransfer() },
     { provide: Geolocation, useFactory: () => new FakeGeolocation() },
+    { provide: ImageEditor, useFactory: () => new FakeImageEditor() },
     { provide: Haptics, useFactory: () => new FakeHaptics() },
     { provide: LocalNotifications, useFactory: () => new FakeLocalNotifications() },
     { provide: NetworkStatus, useFactory: () => new FakeNetworkStatus() },

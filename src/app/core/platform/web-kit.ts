@@ -15,6 +15,7 @@ export { BrowserFileTransfer } from './file-transfer/file-transfer.web';
 export { BrowserGeolocation } from './geolocation/geolocation.web';
 export { BrowserGoogleSignIn } from './google-sign-in/google-sign-in.web';
 export { BrowserHaptics } from './haptics/haptics.web';
+export { CanvasImageEditor } from './image-editor/image-editor.web';
 export { BrowserShare } from './share/share.web';
 export { BrowserLocalNotifications } from './local-notifications/local-notifications.web';
 export { BrowserRatePrompt } from './rate-prompt/rate-prompt.web';

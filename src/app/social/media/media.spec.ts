@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideTranslateService } from '@ngx-translate/core';
+import { IMAGE_VIEWER_DELETE } from '../../core/events/app-event-defs';
+import { Events } from '../../core/events/events';
 import { BrowserView } from '../../core/platform/browser-view';
 import { Share } from '../../core/platform/share';
 import { FakeBrowserView, FakeShare, provideAllFakeDevices } from '../../core/platform/testing';
@@ -9,7 +11,13 @@ import { prepareImages, slideWidth, viewerTile, withVideoCover } from './image-g
 import { entryCount, groupHeaders, otherGrouping, photoCountKey } from './media-page/media-rules';
 import { imageListOf, mediaCover, sortMediaGroups } from './models/media';
 import { ImageService } from './services/image.service';
-import { playableType, videoKind, vimeoId, youtubeId } from './video-player/video-player.component';
+import {
+  playableType,
+  VideoPlayerComponent,
+  videoKind,
+  vimeoId,
+  youtubeId,
+} from './video-player/video-player.component';
 
 describe('video player addresses', () => {
   it.each([
@@ -153,7 +161,7 @@ describe('image viewer share', () => {
     const host = fixture.nativeElement as HTMLElement;
     host.querySelector<HTMLButtonElement>('.image-grid__tile')!.click();
     fixture.detectChanges();
-    const button = host.querySelector<HTMLButtonElement>('.image-viewer__share');
+    const button = document.querySelector<HTMLButtonElement>('.image-viewer__share');
     return { share, views: TestBed.inject(BrowserView) as FakeBrowserView, button };
   }
 
@@ -175,5 +183,111 @@ describe('image viewer share', () => {
 
   it('offers no share for a picture that is not on the web yet', () => {
     expect(viewer('blob:http://localhost/1', true).button).toBeNull();
+  });
+});
+
+describe('image viewer delete', () => {
+  function viewer(image: Record<string, unknown>, allowDelete: boolean) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideAllFakeDevices(),
+        provideTranslateService(),
+        { provide: ImageService, useValue: {} },
+        { provide: ActionSheetController, useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(ImageGridComponent);
+    fixture.componentRef.setInput('images', [image]);
+    fixture.componentRef.setInput('allowDelete', allowDelete);
+    const deleted: unknown[] = [];
+    const heard: unknown[] = [];
+    fixture.componentInstance.onImageDelete.subscribe((i) => deleted.push(i));
+    TestBed.inject(Events).subscribe(IMAGE_VIEWER_DELETE, (i) => heard.push(i));
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    host.querySelector<HTMLButtonElement>('.image-grid__tile')!.click();
+    fixture.detectChanges();
+    return { fixture, host, deleted, heard };
+  }
+  const photo = { identifier: 'img-1', publicUrl: 'https://cdn.test/p.jpg' };
+
+  it.each([
+    ['an owner that deletes, a stored picture', photo, true, true],
+    ['an owner that does not delete', photo, false, false],
+    ['a picture not stored yet', { publicUrl: 'blob:http://localhost/1' }, true, false],
+  ])('%s: delete offered %s', (_label, image, allow, offered) => {
+    viewer(image, allow);
+    expect(document.querySelector('.image-viewer__delete') !== null).toBe(offered);
+  });
+
+  it('a tap closes the viewer and tells the app first, then the owner, the picture to go', () => {
+    const { fixture, deleted, heard } = viewer(photo, true);
+    document.querySelector<HTMLButtonElement>('.image-viewer__delete')!.click();
+    fixture.detectChanges();
+    expect(heard).toEqual([photo]);
+    expect(deleted).toEqual([photo]);
+    expect(document.querySelector('.image-viewer')).toBeNull();
+  });
+});
+
+describe('video player view', () => {
+  function render(inputs: Record<string, unknown>): HTMLElement {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const fixture = TestBed.createComponent(VideoPlayerComponent);
+    for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+  const POSTER = { poster: 'https://cdn.test/still.jpg' };
+
+  it.each([
+    [
+      'a YouTube address without an id',
+      { type: 'youtube', url: 'https://www.youtube.com/watch' },
+      'p',
+      'MEDIA.VIDEO_PREVIEW_ERROR',
+    ],
+    [
+      'a YouTube type with a Vimeo address',
+      { type: 'youtube', url: 'https://vimeo.com/76979871' },
+      'p',
+      'MEDIA.VIDEO_PREVIEW_ERROR',
+    ],
+    [
+      'a file in preview mode shows its poster',
+      { type: 'video/mp4', url: 'https://cdn.test/v.mp4', video: POSTER, previewMode: true },
+      'img',
+      'https://cdn.test/still.jpg',
+    ],
+    [
+      'a file in preview mode without poster shows nothing',
+      { type: 'video/mp4', url: 'https://cdn.test/v.mp4', previewMode: true },
+      null,
+      '',
+    ],
+    [
+      'a poster that is no web address is dropped',
+      {
+        type: 'video/mp4',
+        url: 'https://cdn.test/v.mp4',
+        video: { poster: 'javascript:x' },
+        previewMode: true,
+      },
+      null,
+      '',
+    ],
+    [
+      'a file plays with its poster',
+      { type: 'video/quicktime', url: 'https://cdn.test/v.mov', video: POSTER },
+      'video',
+      'https://cdn.test/still.jpg',
+    ],
+  ])('%s', (_label, inputs, tag, shown) => {
+    const host = render(inputs);
+    const el = tag ? host.querySelector(tag) : host.firstElementChild;
+    if (!tag) return expect(el).toBeNull();
+    expect(el).not.toBeNull();
+    const value = tag === 'p' ? el!.textContent?.trim() : el!.getAttribute(tag === 'img' ? 'src' : 'poster');
+    expect(value).toBe(shown);
   });
 });

@@ -214,8 +214,9 @@ export class CommunityNewPostPage implements OnInit {
 
   /** A picked photo travels inside the post as a data address, not as the page's own object address. */
   private async addPhoto(image: Json): Promise<void> {
-    const source = String(image?.publicUrl ?? image?.uri ?? '');
-    let entry = photoEntry({ ...image, publicUrl: source }, randomTitle());
+    // the toolbar's PNG re-encoding travels as the picture itself, not beside it
+    const source = String(image?.dataUrl ?? image?.publicUrl ?? image?.uri ?? '');
+    let entry = photoEntry({ ...image, dataUrl: undefined, publicUrl: source }, randomTitle());
     if (source.startsWith('blob:')) {
       try {
         // shown from the page's own address; sent as data

@@ -2,15 +2,18 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  effect,
+  ElementRef,
   inject,
   input,
   linkedSignal,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { IMAGE_SELECTED } from '../../../core/events/app-event-defs';
+import { IMAGE_SELECTED, IMAGE_VIEWER_DELETE } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { Share } from '../../../core/platform/share';
@@ -19,6 +22,7 @@ import { BrowserService } from '../../../ui/browser/browser.service';
 import { SvgTitleComponent } from '../../../ui/svg-title/svg-title.component';
 import type { ImageRecord } from '../models/media';
 import { ImageService } from '../services/image.service';
+import type { PictureDestination } from '../services/picture-rules';
 import {
   ImageGridMode,
   prepareImages,
@@ -67,11 +71,17 @@ export class ImageGridComponent {
   readonly selectImageWidth = input<number | undefined>(undefined);
   readonly selectImageHeight = input<number | undefined>(undefined);
   readonly selectedImage = input<GridImage | null | undefined>(null);
+  /** How an added picture comes back: as a data URL (its file path beside it) or as the file alone. */
+  readonly destinationType = input<PictureDestination | null | undefined>('dataUrl');
+  /** The viewer offers to delete a picture that has an identifier; the owner deletes it. */
+  readonly allowDelete = input(false);
   // the names callers bind
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onImageSelect = output<GridImage>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onImagePressed = output<{ image: GridImage; event: Event }>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onImageDelete = output<GridImage>();
 
   /** The shown list: the bound one cut and shuffled; video covers go on copies, never on the caller's records. */
   readonly list = linkedSignal<GridImage[]>(() => {
@@ -79,15 +89,31 @@ export class ImageGridComponent {
     return this.isVideo() ? images.map((i) => withVideoCover(i, THUMBNAILS, DEFAULT_COVER)) : images;
   });
   readonly selected = linkedSignal<GridImage | null | undefined>(() => this.selectedImage());
-  protected readonly viewed = signal<string | null>(null);
+  /** The picture the full-screen viewer shows, and its record. */
+  protected readonly viewed = signal<{ url: string; image: GridImage } | null>(null);
   /** Only a web address can be shared or opened outside the app. */
-  protected readonly shareable = computed(() => webUrl(this.viewed()) !== null);
+  protected readonly shareable = computed(() => webUrl(this.viewed()?.url) !== null);
+  protected readonly deletable = computed(
+    () => this.allowDelete() && typeof this.viewed()?.image.identifier === 'string',
+  );
   /** Widths of the slides by position, learnt from the pictures' natural sizes. */
   protected readonly widths = signal<Readonly<Record<number, string>>>({});
   protected readonly iconPx = computed(() => ICON_PX[this.iconSize()] ?? ICON_PX['sm']);
   protected readonly viewerTile = viewerTile;
   protected readonly selectTile = selectTile;
   private pressTimer?: ReturnType<typeof setTimeout>;
+  private readonly viewer = viewChild<ElementRef<HTMLElement>>('viewer');
+
+  constructor() {
+    // full screen above the page's header and footer, which a fixed element inside the content cannot cover
+    effect((onCleanup) => {
+      const el = this.viewer()?.nativeElement;
+      if (!el) return;
+      if (el.parentElement !== el.ownerDocument.body) el.ownerDocument.body.appendChild(el);
+      // outside the host it would outlive the grid
+      onCleanup(() => el.remove());
+    });
+  }
 
   protected slideUrl(image: GridImage): string | null {
     return viewerTile({ publicUrl: image.publicUrl ?? image.url }).full;
@@ -100,8 +126,15 @@ export class ImageGridComponent {
     if (width) this.widths.update((w) => ({ ...w, [index]: width }));
   }
 
-  protected open(url: string | null): void {
-    if (url) this.viewed.set(url);
+  protected open(url: string | null, image: GridImage): void {
+    if (url) this.viewed.set({ url, image });
+  }
+
+  /** The viewer closes; the app and the owner hear which picture is to go. */
+  protected delete(image: GridImage): void {
+    this.viewed.set(null);
+    this.events.publish(IMAGE_VIEWER_DELETE, image);
+    this.onImageDelete.emit(image);
   }
 
   protected pressStart(image: GridImage, event: Event): void {
@@ -147,8 +180,10 @@ export class ImageGridComponent {
         90,
         this.selectImageWidth(),
         this.selectImageHeight(),
+        this.allowImageEdit(),
+        this.destinationType() ?? 'dataUrl',
       );
-      const added: GridImage = { publicUrl: picture.webPath, path: picture.path };
+      const added: GridImage = { publicUrl: picture.dataUrl ?? picture.webPath, path: picture.path };
       this.list.update((list) => [...list, added]);
       this.choose({ ...added });
     } catch (error) {

@@ -42,8 +42,8 @@ import { UploadService } from '../../../core/upload/upload.service';
 import { SvgTitleComponent } from '../../../ui/svg-title/svg-title.component';
 import { CommentListComponent, CommentNewComponent } from '../../comments';
 import { ImageGridComponent } from '../image-grid/image-grid.component';
-import { MediaDetail, MediaEntry } from '../models/media';
-import { ImageService } from '../services/image.service';
+import { ImageRecord, MediaDetail, MediaEntry } from '../models/media';
+import { IMAGES_CACHE_GROUP, ImageService, SINGLE_IMAGES_CACHE_GROUP } from '../services/image.service';
 
 export const COMMENT_PREVIEW_LIMIT = 5;
 const AUTO_PLAY_MS = 4000;
@@ -233,13 +233,63 @@ export class MediaDetailPage implements OnInit {
     this.commentInput()?.focus();
   }
 
+  /** Asks first; the photo leaves the grid at once and comes back where it was when the delete fails. */
+  async deletePhoto(image: ImageRecord): Promise<void> {
+    const id = image.identifier;
+    if (!id) return;
+    const t = (key: string) => this.translate.instant(key) as string;
+    await this.alerts.showAlert(t('MEDIA.DELETE_PHOTO.TEXT'), t('MEDIA.DELETE_PHOTO.TITLE'), [
+      { text: t('ACTIONS.CANCEL'), role: 'cancel' },
+      {
+        text: t('ACTIONS.DELETE'),
+        role: 'destructive',
+        cssClass: 'danger media-delete-confirm',
+        handler: () => this.removePhoto(id),
+      },
+    ]);
+  }
+
+  private removePhoto(id: string): void {
+    const before = this.detail();
+    const at = before?.images.findIndex((i) => i.identifier === id) ?? -1;
+    if (!before || at < 0) return;
+    const photo = before.images[at]!;
+    this.detail.set({
+      ...before,
+      images: before.images.filter((i) => i !== photo),
+      previews: before.previews.filter((p) => p.identifier !== id),
+    });
+    this.images
+      .deleteImage(id, UPLOAD_TYPE.ACTIVITY_IMAGE)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          // the photo page's list counts this photo: it is read afresh there too
+          void this.images.clearCache(IMAGES_CACHE_GROUP);
+          void this.images.clearCache(SINGLE_IMAGES_CACHE_GROUP);
+          void this.alerts.showSuccessToast(this.translate.instant('MEDIA.DELETE_PHOTO.DONE') as string);
+        },
+        error: (error: unknown) => {
+          Logger.warn('[MediaDetailPage::deletePhoto]', error);
+          // back where it was, unless a reload has brought it back already
+          this.detail.update((d) =>
+            !d || d.images.some((i) => i.identifier === id)
+              ? d
+              : { ...d, images: [...d.images.slice(0, at), photo, ...d.images.slice(at)] },
+          );
+          this.alerts.showErrorToastByException(error);
+        },
+      });
+  }
+
   /** Picks a photo from the library and uploads it to the activity at once, with a progress bar. */
   async getPicture(): Promise<void> {
     const detail = this.detail();
     if (!detail?.identifier) return;
     let picture;
     try {
-      picture = await this.images.pickPicture('library', false, 100);
+      // no crop, full quality, no target size and no platform editing
+      picture = await this.images.pickPicture('library', false, 100, null, null, false);
     } catch (error) {
       Logger.warn('[MediaDetailPage::getPicture]', error);
       if (error instanceof Error && error.message === 'no picture')

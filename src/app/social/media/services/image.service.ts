@@ -5,12 +5,34 @@ import { ENV } from '../../../core/env';
 import { AuthHttp, readEnvelope, RequestOptionsHelper } from '../../../core/http';
 import { EnvelopeError, INVALID_ANSWER_MESSAGE } from '../../../core/http/api-envelope';
 import { JsonObject } from '../../../core/models/json';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../../core/alert/alert.service';
+import { Logger } from '../../../core/logger';
 import { Camera, Picture, PictureSource } from '../../../core/platform/camera';
+import { DeviceInfo } from '../../../core/platform/device-info';
+import { FileSystem, joinPath, splitPath } from '../../../core/platform/file-system';
+import { ImageEditError, ImageEditor } from '../../../core/platform/image-editor';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { PlatformService } from '../../../core/platform/platform';
 import { UploadRequest } from '../../../core/upload/upload.model';
 import { fromApiComment } from '../../comments/models/comment';
 import { fromApiMediaDetail, fromApiMediaGroup, imageListOf, MediaDetail, MediaGroup } from '../models/media';
 import { MEDIA_IMAGES_KEY } from '../storage-keys';
+import { cameraFileName, PictureDestination, PictureDevice, pictureSteps } from './picture-rules';
+
+/** The user left the picker or the crop step: nothing to say. */
+export class PictureCancelled extends Error {
+  constructor() {
+    super('picture cancelled');
+    this.name = 'PictureCancelled';
+  }
+}
+
+/** What `pickPicture` takes after the source: crop, quality, width, height, allowEdit, destination, keepAspectRatio, rotationEnabled. */
+type PickOptions = Parameters<ImageService['pickPicture']> extends [PictureSource, ...infer R] ? R : never;
+
+/** A taken picture; `dataUrl` for the "dataUrl" destination. */
+export type TakenPicture = Picture & { dataUrl?: string };
 
 export const IMAGES_CACHE_GROUP = 'images';
 export const SINGLE_IMAGES_CACHE_GROUP = 'single-images';
@@ -25,6 +47,14 @@ export class ImageService {
   private readonly cache = inject(CacheService);
   private readonly store = inject(KeyValueStore);
   private readonly api = inject(ENV).DEDOZIZ_API_URL;
+  private readonly platform = inject(PlatformService);
+  private readonly deviceInfo = inject(DeviceInfo);
+  private readonly files = inject(FileSystem);
+  private readonly editor = inject(ImageEditor);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  /** The name of the last picture copied into the data directory. */
+  lastImage: string | null = null;
 
   /** The user's photos by activity, grouped by "month" or "years"; cached for a minute unless forced. */
   getImages(offset = 0, limit = 10, groupBy = 'month', force = false): Observable<MediaGroup[]> {
@@ -83,39 +113,106 @@ export class ImageService {
     return this.store.get<MediaGroup[]>(MEDIA_IMAGES_KEY);
   }
 
-  /** The picture's local path; rejects when the picker fails, is cancelled or gives nothing. */
+  /**
+   * The picture's local path, or its data URL for the "dataUrl" destination. Rejects with the camera's
+   * error, with PictureCancelled when the user left the picker, and after a failed crop step.
+   */
   async takePicture(
     source: PictureSource,
     _options: UploadRequest | null,
-    crop = true,
-    quality = 90,
-    width?: number,
-    height?: number,
+    ...rest: PickOptions
   ): Promise<string> {
-    return (await this.pickPicture(source, crop, quality, width, height)).path;
+    const picture = await this.pickPicture(source, ...rest);
+    return picture.dataUrl ?? picture.path;
   }
 
-  /** The picture with the address an image element shows while it uploads. */
+  /** The picture with the address an image element shows while it uploads (and its data URL when asked). */
   async pickPicture(
     source: PictureSource,
     crop = true,
     quality = 90,
-    width?: number,
-    height?: number,
-  ): Promise<Picture> {
-    const picture = await this.camera.getPicture({
-      source,
-      quality,
-      width,
-      height,
-      allowEdit: crop && width === height,
-    });
-    if (!picture?.path) throw new Error('no picture');
+    width?: number | null,
+    height?: number | null,
+    allowEdit = true,
+    destination: PictureDestination = 'file',
+    keepAspectRatio = true,
+    rotationEnabled = true,
+  ): Promise<TakenPicture> {
+    const device = await this.device();
+    const steps = pictureSteps(
+      { source, crop, quality, width, height, allowEdit, destination, keepAspectRatio, rotationEnabled },
+      device,
+    );
+    Logger.log('[ImageService] takePicture options', JSON.stringify(steps.camera));
+    const picture = await this.camera.getPicture(steps.camera);
+    if (!picture) throw new PictureCancelled();
+    if (!picture.path) throw new Error('no picture');
+    if (destination === 'dataUrl') return { ...picture, dataUrl: await this.dataUrlOf(picture) };
+    if (steps.crop) {
+      try {
+        const cropped = await this.editor.crop(picture.path, steps.crop);
+        Logger.log('[ImageService] Cropped image path ', cropped.path);
+        return { ...picture, ...cropped };
+      } catch (error) {
+        Logger.warn('[ImageService] Crop err ', JSON.stringify(error));
+        if (!(error instanceof ImageEditError && error.code === 'userCancelled'))
+          this.alerts.showErrorToastByException(error);
+        throw new PictureCancelled();
+      }
+    }
+    if (steps.copyToDataDirectory) {
+      const { directory } = splitPath(picture.path);
+      await this.copyFileToLocalDir(directory, cameraFileName(picture.path), this.createFileName());
+    }
     return picture;
+  }
+
+  /** Copies a picture into the app's data directory; a failure says so and does not fail the caller. */
+  async copyFileToLocalDir(directory: string, name: string, newName: string): Promise<void> {
+    try {
+      await this.files.copyFile(directory, name, this.files.dataDirectory, newName);
+      this.lastImage = newName;
+    } catch (error) {
+      Logger.warn('[ImageService::copyFileToLocalDir]', error);
+      void this.alerts.showErrorToast(this.translate.instant('MEDIA.ERROR.STORE_FILE') as string);
+    }
+  }
+
+  /** The file's path in the app's data directory; the empty text for no name. */
+  pathForImage(name: string | null | undefined): string {
+    return name ? joinPath(this.files.dataDirectory, name) : '';
+  }
+
+  /** The picture at an address drawn again and encoded as a data URL (the upload toolbar asks for PNG). */
+  convertToDataURLviaCanvas(address: string, mimeType: string): Promise<string> {
+    return this.editor.encode(address, mimeType);
+  }
+
+  /** Whether the app may read the photo library. */
+  async hasImagePickerReadPermission(): Promise<boolean> {
+    const permission = await this.camera.checkPermission('library').catch(() => 'prompt' as const);
+    return permission === 'granted' || permission === 'limited';
   }
 
   createFileName(prefix = '', extension = 'jpg', suffix = ''): string {
     return `${prefix}${crypto.randomUUID()}${suffix}.${extension}`;
+  }
+
+  private async device(): Promise<PictureDevice> {
+    const platform = this.platform.is('android') ? 'android' : this.platform.is('ios') ? 'ios' : 'web';
+    if (platform !== 'android') return { platform, manufacturer: '' };
+    const facts = await this.deviceInfo.load().catch(() => null);
+    return { platform, manufacturer: facts?.manufacturer ?? '' };
+  }
+
+  private async dataUrlOf(picture: Picture): Promise<string> {
+    const blob = await this.files.readFile(picture.path);
+    const type = blob.type || `image/${picture.format || 'jpeg'}`;
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return `data:${type};base64,${btoa(text)}`;
   }
 
   /** A forced load clears its group and is not cached, so the next plain load asks again. */

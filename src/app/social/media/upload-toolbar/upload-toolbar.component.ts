@@ -8,6 +8,7 @@ import { Json } from '../../../core/models/json';
 import { DocumentProvider } from '../../../core/upload/document.provider';
 import { documentMimeType } from '../../../core/upload/upload.model';
 import { ImageGridComponent } from '../image-grid/image-grid.component';
+import { ImageService } from '../services/image.service';
 import { Gif, GiphyService } from '../services/giphy.service';
 import { VideoProvider, VideoTooLargeError } from '../services/video.provider';
 
@@ -35,6 +36,7 @@ export class UploadToolbarComponent {
   private readonly documents = inject(DocumentProvider);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  private readonly pictures = inject(ImageService);
 
   readonly allowText = input(false);
   readonly allowDocuments = input(false);
@@ -45,6 +47,10 @@ export class UploadToolbarComponent {
   readonly allowLink = input(false);
   readonly allowPoll = input(false);
   readonly borderTop = input(true);
+  /** Photos come back as data URLs and are re-encoded as PNG data URLs; false: file paths, unconverted. */
+  readonly selectImageAsDataUri = input(true);
+  readonly showSelectedImages = input(false);
+  readonly withPadding = input(true);
   // the names callers bind
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onSelect = output<ToolbarSelection>();
@@ -120,10 +126,25 @@ export class UploadToolbarComponent {
     this.onCancel.emit();
   }
 
-  photoSelected(image: Json): void {
-    const images = [...this.images(), image];
+  /** A data-URL photo is handed on once it is re-encoded as PNG; one that cannot be read goes no further. */
+  async photoSelected(image: Json): Promise<void> {
+    let picked = image;
+    if (this.selectImageAsDataUri() !== false) {
+      try {
+        const dataUrl = await this.pictures.convertToDataURLviaCanvas(
+          String(image?.publicUrl ?? ''),
+          'image/png',
+        );
+        picked = { ...image, dataUrl };
+      } catch (error) {
+        Logger.warn('[UploadToolbar::photoSelected]', error);
+        void this.alerts.showErrorToast(this.translate.instant('MEDIA.ERROR.READ') as string);
+        return;
+      }
+    }
+    const images = [...this.images(), picked];
     this.images.set(images);
-    this.onSelect.emit({ type: 'image', image, images });
+    this.onSelect.emit({ type: 'image', image: picked, images });
   }
 
   async pickDocument(): Promise<void> {
@@ -150,6 +171,12 @@ export class UploadToolbarComponent {
       const key = error instanceof VideoTooLargeError ? 'MEDIA.ERROR.VIDEO_TOO_LARGE' : 'MEDIA.ERROR.VIDEO';
       void this.alerts.showErrorToast(this.translate.instant(key) as string);
     }
+  }
+
+  /** Closes the results without cancelling the GIF mode: nothing is emitted. */
+  resetGifs(): void {
+    this.gifs.set([]);
+    if (!this.loadingGif()) this.searching.set(false);
   }
 
   openLink(): void {

@@ -5,10 +5,11 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { FakeAlertService } from '../../../core/alert/testing';
 import { provideEnvironment } from '../../../core/env';
 import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
-import { provideAllFakeDevices } from '../../../core/platform/testing';
+import { ImageEditor } from '../../../core/platform/image-editor';
+import { FakeImageEditor, provideAllFakeDevices } from '../../../core/platform/testing';
 import { DocumentProvider } from '../../../core/upload/document.provider';
 import { gifsOf } from '../services/giphy.service';
-import { UploadToolbarComponent } from './upload-toolbar.component';
+import { ToolbarSelection, UploadToolbarComponent } from './upload-toolbar.component';
 
 const GIPHY = { ...ENVIRONMENT.GIPHY, api: { key: 'k', baseUrl: 'https://gifs.test/v1/' } };
 const gif = (id: string) => ({
@@ -59,6 +60,12 @@ describe('upload toolbar', () => {
     expect(req.request.params.get('q')).toBe('lauf');
     req.flush({ data: [gif('a')] });
     expect(bar.gifs().map((g) => g.id)).toEqual(['a']);
+    // the close button of the button row empties the results and cancels nothing
+    const cancels: unknown[] = [];
+    const sub = bar.onCancel.subscribe(() => cancels.push(1));
+    bar.resetGifs();
+    expect([bar.gifs(), bar.searching(), cancels]).toEqual([[], false, []]);
+    sub.unsubscribe();
 
     bar.search('  ');
     vi.advanceTimersByTime(300);
@@ -80,5 +87,38 @@ describe('upload toolbar', () => {
     bar.onCancel.subscribe(() => order.push('cancel'));
     bar.onGifSelect({ id: 'a', url: '', image: 'https://gifs.test/a.gif' });
     expect(order).toEqual(['cancel', 'select:gif', 'cancel', 'select:text']);
+  });
+
+  it.each([
+    ['a data URL is re-encoded as PNG, then handed on', true, null, ['image/png'], 1, []],
+    [
+      'a photo that cannot be read goes no further and says so',
+      true,
+      'unreadable' as const,
+      ['image/png'],
+      0,
+      ['MEDIA.ERROR.READ'],
+    ],
+    ['a file path is handed on at once, unconverted', false, null, [], 1, []],
+  ])('%s', async (_label, asDataUri, fail, encoded, emitted, toasts) => {
+    const fixture = TestBed.createComponent(UploadToolbarComponent);
+    fixture.componentRef.setInput('selectImageAsDataUri', asDataUri);
+    const editor = TestBed.inject(ImageEditor) as FakeImageEditor;
+    editor.failEncode = fail;
+    const bar = fixture.componentInstance;
+    const selected: ToolbarSelection[] = [];
+    bar.onSelect.subscribe((s) => selected.push(s));
+    await bar.photoSelected({ publicUrl: 'data:image/jpeg;base64,AAA', path: 'file:///app-data/p.jpg' });
+    expect(editor.encodes.map((e) => e.mimeType)).toEqual(encoded);
+    expect(selected).toHaveLength(emitted);
+    expect(bar.images()).toHaveLength(emitted);
+    if (emitted && asDataUri)
+      expect(selected[0]).toMatchObject({
+        type: 'image',
+        image: { dataUrl: 'data:image/png;base64,ZmFrZQ==' },
+      });
+    if (emitted && !asDataUri)
+      expect(selected[0]).toMatchObject({ image: { path: 'file:///app-data/p.jpg' } });
+    expect(alerts.of('toast').map((t) => t.message)).toEqual(toasts);
   });
 });

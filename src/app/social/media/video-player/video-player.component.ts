@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { TranslatePipe } from '@ngx-translate/core';
 import { webUrl } from '../../../core/utils/urls';
 
 /** Ids of embedded players: letters, digits, "_" and "-" only. */
@@ -41,20 +42,41 @@ export function playableType(type: string | null | undefined): string {
   return full === 'video/quicktime' || full === 'application/octet-stream' ? 'video/mp4' : full;
 }
 
+/** The still of a video record: its poster when that is a web address. */
+export function videoPoster(video: unknown): string | null {
+  const poster = video && typeof video === 'object' ? (video as { poster?: unknown }).poster : null;
+  return typeof poster === 'string' ? webUrl(poster) : null;
+}
+
 /** A video: embedded YouTube or Vimeo player (built from a checked id), else a native player. */
 @Component({
   selector: 'video-player',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
   template: `
     @switch (kind()) {
       @case ('file') {
-        @if (!previewMode() && fileUrl(); as src) {
-          <video class="video-player__native" controls playsinline preload="metadata">
+        @if (previewMode()) {
+          @if (poster(); as still) {
+            <img class="video-preview-image" [src]="still" alt="" />
+          }
+        } @else if (fileUrl(); as src) {
+          <video
+            class="video-player__native"
+            controls
+            controlslist="nodownload nofullscreen"
+            playsinline
+            preload="auto"
+            [attr.poster]="poster()"
+          >
             <source [src]="src" [type]="mediaType()" />
           </video>
         }
       }
       @default {
+        @if (!embed() && url() && !previewMode()) {
+          <p class="video-player__error">{{ 'MEDIA.VIDEO_PREVIEW_ERROR' | translate }}</p>
+        }
         @if (embed(); as src) {
           @if (previewMode()) {
             <div class="video-player__still" aria-hidden="true">▶</div>
@@ -83,6 +105,21 @@ export function playableType(type: string | null | undefined): string {
       border-radius: 6px;
       background: #000;
     }
+    .video-preview-image {
+      display: block;
+      width: 100%;
+      border-radius: 6px;
+      object-fit: cover;
+    }
+    .video-player__error {
+      display: grid;
+      place-items: center;
+      aspect-ratio: 16 / 9;
+      margin: 0;
+      border-radius: 6px;
+      background: #332d2d;
+      color: #fff;
+    }
     .video-player__still {
       display: grid;
       place-items: center;
@@ -104,6 +141,7 @@ export class VideoPlayerComponent {
   protected readonly kind = computed(() => videoKind(this.type()));
   protected readonly fileUrl = computed(() => webUrl(this.url()));
   protected readonly mediaType = computed(() => playableType(this.type()));
+  protected readonly poster = computed(() => videoPoster(this.video()));
   /** Only an address this component builds from a checked id is trusted as a frame source. */
   protected readonly embed = computed<SafeResourceUrl | null>(() => {
     const kind = this.kind();

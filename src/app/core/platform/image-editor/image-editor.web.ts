@@ -1,0 +1,95 @@
+import { FileSystem } from '../file-system/file-system';
+import { CropOptions, ImageEditError, ImageEditor } from './image-editor';
+
+/** Loads a picture; an address of another host is read with anonymous CORS so the canvas stays readable. */
+function loadImage(address: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    if (!/^(data|blob):/.test(address)) image.crossOrigin = 'anonymous';
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new ImageEditError('unreadable'));
+    image.src = address;
+  });
+}
+
+/** The largest centred part of the picture with the target's aspect ratio, and the size it is drawn at. */
+export function cropFrame(
+  width: number,
+  height: number,
+  options: CropOptions,
+): { sx: number; sy: number; sw: number; sh: number; dw: number; dh: number } {
+  const tw = options.targetWidth > 0 ? options.targetWidth : 0;
+  const th = options.targetHeight > 0 ? options.targetHeight : 0;
+  let sw = width;
+  let sh = height;
+  if (tw && th && options.keepAspectRatio) {
+    const ratio = tw / th;
+    if (width / height > ratio) sw = Math.round(height * ratio);
+    else sh = Math.round(width / ratio);
+  }
+  // scaled down to the target (never up); a free side follows the other
+  const scale = Math.min(1, tw ? tw / sw : 1, th ? th / sh : 1);
+  return {
+    sx: Math.floor((width - sw) / 2),
+    sy: Math.floor((height - sh) / 2),
+    sw,
+    sh,
+    dw: Math.max(1, Math.round(sw * scale)),
+    dh: Math.max(1, Math.round(sh * scale)),
+  };
+}
+
+function canvasOf(width: number, height: number): { canvas: HTMLCanvasElement; g: CanvasRenderingContext2D } {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const g = canvas.getContext('2d');
+  if (!g) throw new ImageEditError('failed');
+  return { canvas, g };
+}
+
+/**
+ * Crops and re-encodes on a canvas of the web view; on a device as well, since no crop plugin is
+ * installed. The cropped copy goes into the app's data directory so uploads find it by its path.
+ */
+export class CanvasImageEditor extends ImageEditor {
+  constructor(private readonly files: FileSystem) {
+    super();
+  }
+
+  async crop(path: string, options: CropOptions): Promise<{ path: string; webPath: string }> {
+    const blob = await this.files.readFile(path).catch(() => {
+      throw new ImageEditError('unreadable');
+    });
+    const address = URL.createObjectURL(blob);
+    try {
+      const image = await loadImage(address);
+      const f = cropFrame(image.naturalWidth, image.naturalHeight, options);
+      const { canvas, g } = canvasOf(f.dw, f.dh);
+      g.drawImage(image, f.sx, f.sy, f.sw, f.sh, 0, 0, f.dw, f.dh);
+      const cropped = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+      if (!cropped) throw new ImageEditError('failed');
+      const entry = await this.files.writeFile(
+        this.files.dataDirectory,
+        `cropped-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.jpg`,
+        cropped,
+        true,
+      );
+      return { path: entry.nativeURL, webPath: URL.createObjectURL(cropped) };
+    } finally {
+      URL.revokeObjectURL(address);
+    }
+  }
+
+  async encode(address: string, mimeType: string): Promise<string> {
+    const image = await loadImage(address);
+    const { canvas, g } = canvasOf(image.naturalWidth, image.naturalHeight);
+    g.drawImage(image, 0, 0);
+    try {
+      return canvas.toDataURL(mimeType);
+    } catch {
+      // a picture of a host without CORS taints the canvas
+      throw new ImageEditError('unreadable');
+    }
+  }
+}

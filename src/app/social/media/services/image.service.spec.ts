@@ -1,0 +1,191 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../../core/alert/alert.service';
+import { FakeAlertService } from '../../../core/alert/testing';
+import { provideHttpTesting } from '../../../core/http/testing';
+import { Camera } from '../../../core/platform/camera';
+import { DeviceInfo } from '../../../core/platform/device-info';
+import { FileSystem } from '../../../core/platform/file-system';
+import { ImageEditor } from '../../../core/platform/image-editor';
+import { PlatformService } from '../../../core/platform/platform';
+import {
+  FakeCamera,
+  FakeDeviceInfo,
+  FakeFileSystem,
+  FakeImageEditor,
+  FakePlatformService,
+  provideAllFakeDevices,
+} from '../../../core/platform/testing';
+import { ImageService, PictureCancelled } from './image.service';
+import { cameraFileName, PictureAsk, pictureSteps } from './picture-rules';
+
+const ask = (over: Partial<PictureAsk> = {}): PictureAsk => ({
+  source: 'library',
+  crop: true,
+  quality: 90,
+  allowEdit: true,
+  destination: 'file',
+  keepAspectRatio: true,
+  rotationEnabled: true,
+  ...over,
+});
+const IOS = { platform: 'ios', manufacturer: 'Apple' } as const;
+const ANDROID = { platform: 'android', manufacturer: 'Google' } as const;
+const SAMSUNG = { platform: 'android', manufacturer: 'SAMSUNG' } as const;
+const WEB = { platform: 'web', manufacturer: '' } as const;
+
+describe('picture rules', () => {
+  it.each([
+    ['iOS, no target: platform editing, no crop', ask(), IOS, 90, true, null, false],
+    ['iOS, square avatar', ask({ width: 800, height: 800 }), IOS, 90, true, null, false],
+    [
+      'iOS, cover: no editing, crop to the target',
+      ask({ width: 1500, height: 700 }),
+      IOS,
+      90,
+      false,
+      { targetWidth: 1500, targetHeight: 700, keepAspectRatio: true, rotationEnabled: true },
+      false,
+    ],
+    [
+      'iOS, a width alone crops with a free height',
+      ask({ width: 1500 }),
+      IOS,
+      90,
+      false,
+      { targetWidth: 1500, targetHeight: -1, keepAspectRatio: true, rotationEnabled: true },
+      false,
+    ],
+    [
+      'Android: full quality, never a crop',
+      ask({ width: 1500, height: 700 }),
+      ANDROID,
+      100,
+      false,
+      null,
+      false,
+    ],
+    ['Android, square: editing stays', ask({ width: 800, height: 800 }), ANDROID, 100, true, null, false],
+    ['Samsung: no editing, a copy', ask({ width: 800, height: 800 }), SAMSUNG, 100, false, null, true],
+    [
+      'a data URL is never cropped',
+      ask({ width: 1500, height: 700, destination: 'dataUrl' }),
+      IOS,
+      90,
+      false,
+      null,
+      false,
+    ],
+    ['a browser keeps the picture as chosen', ask({ width: 1500, height: 700 }), WEB, 90, false, null, false],
+    ['Samsung with a data URL: no copy', ask({ destination: 'dataUrl' }), SAMSUNG, 100, false, null, false],
+  ] as const)('%s', (_label, asked, device, quality, allowEdit, crop, copy) => {
+    const steps = pictureSteps(asked, device);
+    expect(steps.camera.quality).toBe(quality);
+    expect(steps.camera.allowEdit).toBe(allowEdit);
+    expect(steps.crop).toEqual(crop);
+    expect(steps.copyToDataDirectory).toBe(copy);
+  });
+
+  it('sends a target size only when both sides are given and not 0', () => {
+    expect(pictureSteps(ask({ width: 1500, height: 700 }), IOS).camera).toMatchObject({
+      width: 1500,
+      height: 700,
+    });
+    expect(pictureSteps(ask({ width: 1500, height: 0 }), IOS).camera).not.toHaveProperty('width');
+    expect(pictureSteps(ask({ width: 1500 }), IOS).camera).not.toHaveProperty('height');
+  });
+
+  it.each([
+    ['file:///storage/DCIM/IMG_1.jpg?1700000', 'IMG_1.jpg'],
+    ['file:///storage/DCIM/IMG_2.jpg', 'IMG_2.jpg'],
+  ])('the file name of %s', (path, name) => expect(cameraFileName(path)).toBe(name));
+});
+
+describe('taking a picture', () => {
+  let camera: FakeCamera;
+  let platform: FakePlatformService;
+  let files: FakeFileSystem;
+  let editor: FakeImageEditor;
+  let alerts: FakeAlertService;
+  let service: ImageService;
+
+  beforeEach(() => {
+    alerts = new FakeAlertService();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpTesting(),
+        provideAllFakeDevices(),
+        provideTranslateService(),
+        { provide: AlertService, useValue: alerts },
+      ],
+    });
+    camera = TestBed.inject(Camera) as FakeCamera;
+    platform = TestBed.inject(PlatformService) as FakePlatformService;
+    files = TestBed.inject(FileSystem) as FakeFileSystem;
+    editor = TestBed.inject(ImageEditor) as FakeImageEditor;
+    service = TestBed.inject(ImageService);
+  });
+
+  const onDevice = (p: 'ios' | 'android', manufacturer = '') => {
+    platform.mode = { native: true, platform: p, formFactor: 'phone' };
+    (TestBed.inject(DeviceInfo) as FakeDeviceInfo).facts.manufacturer = manufacturer;
+  };
+
+  it('crops a cover on iOS and hands back the cropped file', async () => {
+    onDevice('ios');
+    const path = await service.takePicture('library', null, true, 90, 1500, 700);
+    expect(path).toBe('file:///app-data/picture-cropped.jpg');
+    expect(camera.requests[0]).toMatchObject({ quality: 90, allowEdit: false, width: 1500, height: 700 });
+    expect(editor.crops.map((c) => c.options.targetHeight)).toEqual([700]);
+  });
+
+  it.each([
+    ['a cancelled crop says nothing', 'userCancelled' as const, []],
+    ['a failed crop says why', 'failed' as const, ['ERROR.REQUEST.UNKNOWN']],
+  ])('%s and rejects', async (_label, code, toasts) => {
+    onDevice('ios');
+    editor.failCrop = code;
+    await expect(service.takePicture('library', null, true, 90, 1500, 700)).rejects.toBeInstanceOf(
+      PictureCancelled,
+    );
+    expect(alerts.of('toast').length).toBe(toasts.length);
+  });
+
+  it('copies a Samsung picture into the data directory and still answers the camera path', async () => {
+    onDevice('android', 'samsung');
+    camera.queue.push({ path: 'file:///storage/DCIM/IMG_7.jpg?123', webPath: 'blob:x', format: 'jpeg' });
+    files.put('file:///storage/DCIM/IMG_7.jpg', 'jpg-bytes', 'image/jpeg');
+    const path = await service.takePicture('library', null, true, 90, 800, 800);
+    expect(path).toBe('file:///storage/DCIM/IMG_7.jpg?123');
+    expect(camera.requests[0]).toMatchObject({ quality: 100, allowEdit: false });
+    expect(service.lastImage).toMatch(/^[0-9a-f-]{36}\.jpg$/);
+    await expect((await files.readFile(service.pathForImage(service.lastImage))).text()).resolves.toBe(
+      'jpg-bytes',
+    );
+  });
+
+  it('a failed copy says so and does not fail the picture', async () => {
+    onDevice('android', 'samsung');
+    camera.queue.push({ path: 'file:///storage/DCIM/gone.jpg', webPath: 'blob:x', format: 'jpeg' });
+    await expect(service.takePicture('library', null)).resolves.toBe('file:///storage/DCIM/gone.jpg');
+    expect(alerts.of('toast').map((t) => t.message)).toEqual(['MEDIA.ERROR.STORE_FILE']);
+    expect(service.lastImage).toBeNull();
+  });
+
+  it('answers a data URL for that destination, without a crop step', async () => {
+    onDevice('ios');
+    files.put('file:///app-data/picture.jpg', 'abc', 'image/jpeg');
+    const url = await service.takePicture('library', null, true, 90, 1500, 700, true, 'dataUrl');
+    expect(url).toBe(`data:image/jpeg;base64,${btoa('abc')}`);
+    expect(editor.crops).toEqual([]);
+  });
+
+  it('a cancelled picker rejects as a cancel; file names and paths', async () => {
+    camera.queue.push(null);
+    await expect(service.takePicture('camera', null)).rejects.toBeInstanceOf(PictureCancelled);
+    expect(service.createFileName()).toMatch(/^[0-9a-f-]{36}\.jpg$/);
+    expect(service.createFileName('p-', 'png', '-s')).toMatch(/^p-[0-9a-f-]{36}-s\.png$/);
+    expect(service.pathForImage('')).toBe('');
+    expect(service.pathForImage('a.jpg')).toBe(`${files.dataDirectory}a.jpg`);
+  });
+});
