@@ -126,27 +126,27 @@ export const uploadsArea: Area = {
       { auth: true },
     );
 
-    // Removing the own avatar or cover picture; nobody removes another person's upload.
-    dedoziz.delete(
-      '/api/mobile/v1/images/:id',
-      (req) => {
-        const upload = uploads.get().get(req.params['id'] ?? '');
-        if (!upload || upload.owner !== req.user.identifier) throw notFound('Bild nicht gefunden');
-        const type = req.query.get('type');
-        if (type !== 'avatarimage' && type !== 'bannerimage')
-          throw badRequest('type must be avatarimage or bannerimage');
-        const profile = req.user.profile;
-        if (type === 'avatarimage' && uploadIdOf(profile.avatarPublicUrl) === upload.id)
-          profile.avatarPublicUrl = null;
-        if (type === 'bannerimage' && uploadIdOf(profile.coverPublicUrl) === upload.id) {
-          profile.coverPublicUrl = null;
-          profile.coverBlurPublicUrl = null;
-        }
-        uploads.get().delete(upload.id);
-        return ok({ deleted: true });
-      },
-      { auth: true },
-    );
+    // Removing the own avatar or cover picture; nobody removes another person's upload. The address is
+    // shared with the activity photos' delete, told apart by the query's type.
+    for (const type of ['avatarimage', 'bannerimage'] as const) {
+      dedoziz.delete(
+        '/api/mobile/v1/images/:id',
+        (req) => {
+          const upload = uploads.get().get(req.params['id'] ?? '');
+          if (!upload || upload.owner !== req.user.identifier) throw notFound('Bild nicht gefunden');
+          const profile = req.user.profile;
+          if (type === 'avatarimage' && uploadIdOf(profile.avatarPublicUrl) === upload.id)
+            profile.avatarPublicUrl = null;
+          if (type === 'bannerimage' && uploadIdOf(profile.coverPublicUrl) === upload.id) {
+            profile.coverPublicUrl = null;
+            profile.coverBlurPublicUrl = null;
+          }
+          uploads.get().delete(upload.id);
+          return ok({ deleted: true });
+        },
+        { auth: true, query: { type } },
+      );
+    }
 
     dedoziz.post(
       '/api/mobile/v3/documents',
