@@ -1,7 +1,9 @@
 /* eslint-disable no-console -- a benchmark reports on the console */
 // A conversation of 2 000 messages at 4× CPU slowdown: opening it and scrolling back to its first
 // message should run no task over 50 ms, and opening and closing it 50 times should keep the heap
-// within 10 %. Run: npm run bench:chat (after a local build).
+// within 10 %. It is opened from the conversation list and closed with its back button, as a user
+// does: an address typed into the history would make every step a new root page (the list and the
+// tabs built again each time). Run: npm run bench:chat (after a local build).
 import type { Page } from 'playwright-core';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
 import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
@@ -48,19 +50,21 @@ async function main(): Promise<void> {
         buffered: true,
       });
     });
-    await page.goto(`${h.baseUrl}/tabs`);
-    await page.locator('page-overview-card').waitFor({ timeout: 30_000 });
+    await page.goto(`${h.baseUrl}/conversations`);
+    const row = page.locator('page-chat-list .chat-list__row', { hasText: `Nachricht ${MESSAGES}:` });
+    await row.waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
 
     // 1. Open and scroll back to the start of the conversation.
     const open = async () => {
-      await page.evaluate((path) => {
-        history.pushState({}, '', path);
-        window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      }, `/conversations/${CHAT}`);
+      await row.click();
       await page.locator('page-chat-detail app-chat-message-row').first().waitFor({ timeout: 60_000 });
+    };
+    const close = async () => {
+      await page.locator('page-chat-detail ion-back-button').click();
+      await page.locator('page-chat-detail').waitFor({ state: 'detached', timeout: 30_000 });
     };
     await open();
     const started = Date.now();
@@ -87,19 +91,11 @@ async function main(): Promise<void> {
     if (worst > LONG_TASK_MS) failures.push(`a task of ${worst} ms while opening and scrolling`);
 
     // 2. Open and close it 50 times.
-    await page.goBack();
-    await page
-      .locator('page-chat-detail')
-      .waitFor({ state: 'detached', timeout: 30_000 })
-      .catch(() => undefined);
+    await close();
     const before = await heapMb(page);
     for (let i = 0; i < ROUNDS; i++) {
       await open();
-      await page.goBack();
-      await page
-        .locator('page-chat-detail')
-        .waitFor({ state: 'detached', timeout: 30_000 })
-        .catch(() => undefined);
+      await close();
     }
     const after = await heapMb(page);
     const kept = await page.evaluate(() => document.querySelectorAll('page-chat-detail').length);

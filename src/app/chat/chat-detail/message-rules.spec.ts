@@ -4,9 +4,19 @@ import {
   attachmentFileName,
   attachmentSource,
   chatStartDate,
+  clampWindow,
   confirmTemp,
   continuesRun,
   dayGroups,
+  fitFromTop,
+  isPlainText,
+  revealAbove,
+  revealBelow,
+  WINDOW_MAX,
+  WINDOW_START,
+  WINDOW_STEP,
+  windowAtEnd,
+  windowRows,
   documentMessage,
   documentUpload,
   gifUrl,
@@ -50,6 +60,93 @@ describe('message runs', () => {
       ['b', false, true],
       ['c', true, true],
     ]);
+  });
+
+  it('a slice of the list has the same rows as the whole, its first day named only where the day starts', () => {
+    const list = [
+      msg('a', 'x', '10:00:00'),
+      msg('b', 'x', '10:01:00'),
+      msg('c', 'x', '10:02:00'),
+      fromApiChatMessage({
+        identifier: 'd',
+        author: { identifier: 'x' },
+        creationDate: '2026-12-21T10:03:00+0100',
+      }),
+      fromApiChatMessage({
+        identifier: 'e',
+        author: { identifier: 'x' },
+        creationDate: '2026-12-21T10:04:00+0100',
+      }),
+    ];
+    const whole = windowRows(list);
+    expect(whole.map((r) => [r.message.identifier, r.first, r.last, r.day])).toEqual([
+      ['a', true, false, '20.12.2026'],
+      ['b', false, false, null],
+      ['c', false, true, null],
+      ['d', true, false, '21.12.2026'],
+      ['e', false, true, null],
+    ]);
+    expect(windowRows(list, 1, 4)).toEqual(whole.slice(1, 4));
+    expect(dayGroups(list).map((g) => [g.key, g.rows.length])).toEqual([
+      ['20.12.2026', 3],
+      ['21.12.2026', 2],
+    ]);
+  });
+});
+
+describe('message text drawn as text', () => {
+  it.each([
+    ['plain words', 'Intervalle am Olympiastadion, danach locker auslaufen.', true],
+    ['a comparison sign and quotes', 'Puls > 160 "zu hoch"', true],
+    ['formatting markup', 'Das war <strong>stark</strong>', false],
+    ['an entity', 'Rad &amp; Lauf', false],
+    ['no text', null, false],
+  ])('%s: %s', (_label, html, expected) => {
+    expect(isPlainText(html)).toBe(expected);
+  });
+});
+
+describe('drawn window of a long conversation', () => {
+  const length = 500;
+  it.each([
+    [
+      'the newest end of a short list draws it all',
+      windowAtEnd({ above: 0, below: 0 }, 30),
+      { above: 0, below: 0 },
+    ],
+    [
+      'the newest end keeps what is drawn there, up to the most',
+      windowAtEnd({ above: 300, below: 0 }, length),
+      { above: length - WINDOW_MAX, below: 0 },
+    ],
+    [
+      'back to the newest end from far above draws the newest few',
+      windowAtEnd({ above: 10, below: 400 }, length),
+      { above: length - WINDOW_START, below: 0 },
+    ],
+    [
+      'a step up draws older rows and leaves out the newest past the most',
+      revealAbove({ above: length - WINDOW_MAX, below: 0 }, length),
+      { above: length - WINDOW_MAX - WINDOW_STEP, below: WINDOW_STEP },
+    ],
+    ['a step up stops at the first message', revealAbove({ above: 5, below: 0 }, 30), { above: 0, below: 0 }],
+    [
+      'a step down draws newer rows and leaves out the oldest past the most',
+      revealBelow({ above: 0, below: length - WINDOW_MAX }, length),
+      { above: WINDOW_STEP, below: length - WINDOW_MAX - WINDOW_STEP },
+    ],
+    [
+      'an older page on top keeps the top and leaves out rows below',
+      fitFromTop({ above: 0, below: 0 }, WINDOW_MAX + 25),
+      { above: 0, below: 25 },
+    ],
+    [
+      'a window past a shortened list is pulled back inside it',
+      clampWindow({ above: 40, below: 40 }, 50),
+      { above: 40, below: 10 },
+    ],
+  ])('%s', (_label, window, expected) => {
+    expect(window).toEqual(expected);
   });
 });
 

@@ -18,7 +18,8 @@ export function continuesRun(message: ChatMessage | undefined, previous: ChatMes
   const a = message.creationDateMoment;
   const b = previous.creationDateMoment;
   if (!a || !b) return false;
-  return Math.trunc(a.diff(b, 'minutes').minutes) < RUN_MINUTES;
+  // the same whole minutes as a luxon diff, without building a duration per pair of a long list
+  return Math.trunc((a.toMillis() - b.toMillis()) / 60_000) < RUN_MINUTES;
 }
 
 /** One drawn message with its place in its run. */
@@ -29,6 +30,8 @@ export interface MessageRow {
   /** The last of its run: time and seen-by. */
   last: boolean;
   own: boolean;
+  /** The day ("DD.MM.YYYY") when the message is the first of its day, else null. */
+  day: string | null;
 }
 
 export interface DayGroup {
@@ -36,26 +39,107 @@ export interface DayGroup {
   rows: MessageRow[];
 }
 
+/** The messages that are drawn: those with a date, in the order given. */
+export const datedMessages = (messages: readonly ChatMessage[]): ChatMessage[] =>
+  messages.filter((m) => !!m.creationDateMoment);
+
+const dayOf = (m: ChatMessage | undefined): string | null =>
+  m?.creationDateMoment ? dayKeyOf(m.creationDateMoment) : null;
+
+/**
+ * The rows of `dated[from..to)`, with runs worked out inside each day; a run never crosses midnight.
+ * Only the slice and its two neighbours are read, so a long conversation costs what is drawn.
+ */
+export function windowRows(dated: readonly ChatMessage[], from = 0, to = dated.length): MessageRow[] {
+  const rows: MessageRow[] = [];
+  let previousDay = dayOf(dated[from - 1]);
+  let day = dayOf(dated[from]);
+  for (let i = Math.max(0, from); i < Math.min(to, dated.length); i++) {
+    const message = dated[i]!;
+    const next = dated[i + 1];
+    const nextDay = dayOf(next);
+    rows.push({
+      message,
+      first: day !== previousDay || !continuesRun(message, dated[i - 1]),
+      last: nextDay !== day || !continuesRun(next, message),
+      own: message.createdByCurrentUser,
+      day: day !== previousDay ? day : null,
+    });
+    previousDay = day;
+    day = nextDay;
+  }
+  return rows;
+}
+
 /** The day groups of the list, with runs worked out inside each day. */
 export function dayGroups(messages: readonly ChatMessage[]): DayGroup[] {
-  const days = new Map<string, ChatMessage[]>();
-  for (const m of messages) {
-    if (!m.creationDateMoment) continue;
-    const key = dayKeyOf(m.creationDateMoment);
-    const day = days.get(key);
-    if (day) day.push(m);
-    else days.set(key, [m]);
+  const groups: DayGroup[] = [];
+  for (const row of windowRows(datedMessages(messages))) {
+    if (row.day !== null) groups.push({ key: row.day, rows: [] });
+    groups[groups.length - 1]!.rows.push(row);
   }
-  return [...days].map(([key, list]) => ({
-    key,
-    rows: list.map((message, i) => ({
-      message,
-      first: !continuesRun(message, list[i - 1]),
-      last: !continuesRun(list[i + 1], message),
-      own: message.createdByCurrentUser,
-    })),
-  }));
+  return groups;
 }
+
+/**
+ * Which messages are drawn: `above` are left out before the first drawn one and `below` after the last,
+ * each side standing in as a block of their measured height, so a long conversation keeps a short list.
+ */
+export interface MessageWindow {
+  above: number;
+  below: number;
+}
+
+/**
+ * Most rows drawn at once, rows shown or left out per step (a few per frame, so no frame waits long
+ * on drawing), and rows drawn first at the newest end.
+ */
+export const WINDOW_MAX = 90;
+export const WINDOW_STEP = 5;
+export const WINDOW_START = 12;
+
+/** The window kept inside a list of `length` (after deletes or a reload). */
+export function clampWindow(w: MessageWindow, length: number): MessageWindow {
+  const above = Math.min(Math.max(0, w.above), length);
+  return { above, below: Math.min(Math.max(0, w.below), length - above) };
+}
+
+/** The first drawing of a conversation: its newest few rows; the older ones follow step by step. */
+export const firstWindow = (length: number): MessageWindow => ({
+  above: Math.max(0, length - WINDOW_START),
+  below: 0,
+});
+
+/** The newest end: a drawn list at the end keeps its rows up to the most, else the newest few. */
+export function windowAtEnd(w: MessageWindow, length: number): MessageWindow {
+  const { above, below } = clampWindow(w, length);
+  if (below === 0) return { above: Math.max(above, length - WINDOW_MAX), below: 0 };
+  return { above: Math.max(0, length - WINDOW_START), below: 0 };
+}
+
+/** A step towards older messages: more rows on top, the newest ones past the most left out below. */
+export function revealAbove(w: MessageWindow, length: number): MessageWindow {
+  const { above, below } = clampWindow(w, length);
+  return fitFromTop({ above: Math.max(0, above - WINDOW_STEP), below }, length);
+}
+
+/** A step towards newer messages: more rows below, the oldest ones past the most left out on top. */
+export function revealBelow(w: MessageWindow, length: number): MessageWindow {
+  const { above, below } = clampWindow(w, length);
+  const next = { above, below: Math.max(0, below - WINDOW_STEP) };
+  const drawn = length - next.above - next.below;
+  return { above: next.above + Math.max(0, drawn - WINDOW_MAX), below: next.below };
+}
+
+/** Keeps the top rows (older ones were just added there) and leaves out those past the most below. */
+export function fitFromTop(w: MessageWindow, length: number): MessageWindow {
+  const { above, below } = clampWindow(w, length);
+  const drawn = length - above - below;
+  return { above, below: below + Math.max(0, drawn - WINDOW_MAX) };
+}
+
+/** A formatted message text with no markup or entity in it: it reads the same drawn as plain text. */
+export const isPlainText = (html: unknown): html is string => typeof html === 'string' && !/[<&]/.test(html);
 
 /** What the user wrote or picked, before it becomes a message. */
 export interface Outgoing {

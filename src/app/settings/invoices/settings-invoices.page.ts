@@ -20,6 +20,7 @@ import { documentTextOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { Logger } from '../../core/logger';
+import { AppService } from '../../core/theme/app.service';
 import { FileOpener } from '../../core/platform/file-opener';
 import { FileSystem } from '../../core/platform/file-system';
 import { FileTransfer } from '../../core/platform/file-transfer';
@@ -133,6 +134,7 @@ export class SettingsInvoicesPage implements OnInit {
   private readonly files = inject(FileSystem);
   private readonly opener = inject(FileOpener);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly app = inject(AppService);
 
   readonly load = loadState();
   readonly invoices = signal<Invoice[]>([]);
@@ -148,6 +150,15 @@ export class SettingsInvoicesPage implements OnInit {
 
   ngOnInit(): void {
     this.getInvoices();
+  }
+
+  /** The side menu stays shut while the invoices are shown. */
+  ionViewWillEnter(): void {
+    void this.app.disableMenu('right').catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    void this.app.enableMenu('right').catch(() => undefined);
   }
 
   /** Every load asks the server; a failed reload keeps the shown list and says why. */

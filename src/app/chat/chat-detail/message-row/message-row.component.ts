@@ -7,7 +7,7 @@ import { AvatarListComponent } from '../../../social/reactions';
 import { AvatarComponent } from '../../../ui/avatar';
 import { EmojiPipe, FormatingPipe, SanitizeHtmlPipe, TruncatePipe } from '../../../ui/pipes';
 import { ChatDocumentAsset, ChatMessage, ChatReactionEntry } from '../../models/chat';
-import { MessageRow } from '../message-rules';
+import { isPlainText, MessageRow } from '../message-rules';
 
 const LONG_PRESS_MS = 500;
 /** Two taps within this time are a double tap. */
@@ -47,6 +47,9 @@ export class MessageRowComponent implements OnDestroy {
   constructor() {
     addIcons({ alertCircleOutline, documentTextOutline, laptopOutline, refresh });
   }
+
+  /** Text without markup is drawn as text: no HTML to parse and clean for most messages. */
+  protected readonly plain = isPlainText;
 
   protected time(message: ChatMessage): string {
     return message.creationDateMoment?.toLocal().toFormat('H:mm') ?? '';
