@@ -32,7 +32,7 @@ import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { ActivityService } from '../../detail';
 import { ActivityMetricsComponent } from '../activity-metrics/activity-metrics.component';
 import { OVERLAY_KINDS } from '../constants';
-import { ChartColor, ChartRecord, MetricActivity } from '../models';
+import { ChartColor, ChartRecord, MetricActivity, withHeldCharts } from '../models';
 
 export interface OverlayOption {
   type: string;
@@ -163,9 +163,11 @@ export class ActivityMetricDetailsPage implements OnInit {
     if (this.platform.isNative()) void this.chrome.lockOrientation('landscape');
     const id = this.activity()?.identifier;
     if (id && !this.emitter) {
-      this.emitter = EmitterService.get(activityCopyEmitter<MetricActivity>(id)).subscribe((fresh) =>
-        this.activity.set(fresh),
-      );
+      // a plain reload of the activity announces no charts: the overlays keep the ones shown
+      this.emitter = EmitterService.get(activityCopyEmitter<MetricActivity>(id)).subscribe((fresh) => {
+        const next = withHeldCharts(fresh, this.activity());
+        if (next) this.activity.set(next);
+      });
     }
   }
 

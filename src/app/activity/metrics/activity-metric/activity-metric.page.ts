@@ -40,7 +40,7 @@ import { ActivityService } from '../../detail';
 import { ActivityMetricsComponent } from '../activity-metrics/activity-metrics.component';
 import { hasData } from '../chart-build/values';
 import { MAIN_CHART_KINDS, METRIC_CARDS } from '../constants';
-import { ChartRecord, MetricActivity } from '../models';
+import { ChartRecord, MetricActivity, withHeldCharts } from '../models';
 import { pushPage } from '../open-page';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
@@ -163,10 +163,8 @@ export class ActivityMetricPage implements OnInit {
 
   /** Takes a newer copy of the activity; its charts, when it has none, are the ones already shown. */
   private take(copy: MetricActivity): void {
-    const held = this.activity();
-    if (held?.identifier && copy.identifier !== held.identifier) return;
-    const metrics = copy.metrics?.charts ? copy.metrics : held?.metrics;
-    this.setActivity({ ...copy, metrics });
+    const next = withHeldCharts(copy, this.activity());
+    if (next) this.setActivity(next);
   }
 
   ionViewWillEnter(): void {

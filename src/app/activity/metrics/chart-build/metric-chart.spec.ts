@@ -1,4 +1,4 @@
-import { ChartRecord, ChartValue } from '../models';
+import { ChartRecord, ChartValue, withHeldCharts } from '../models';
 import { ChartService } from '../services/chart.service';
 import {
   buildMetricChart,
@@ -245,5 +245,24 @@ describe('metric cards', () => {
       ['swolf', null],
       ['altitude', null],
     ]);
+  });
+});
+
+describe('a newer copy of the shown activity', () => {
+  const charts = { heartRate: { dataType: 'heartRate' } } as never;
+  const held = { identifier: 'a1', title: 'Alt', metrics: { charts } };
+  it.each([
+    ['a plain reload keeps the charts shown', { identifier: 'a1', title: 'Neu' }, { title: 'Neu', charts }],
+    [
+      'a copy with charts brings its own',
+      { identifier: 'a1', metrics: { charts: { power: {} } } },
+      { charts: { power: {} } },
+    ],
+    ['another activity is ignored', { identifier: 'b2', metrics: { charts: {} } }, null],
+  ] as const)('%s', (_, copy, expected) => {
+    const next = withHeldCharts(copy as never, held as never);
+    if (expected === null) return expect(next).toBeNull();
+    expect(next?.metrics?.charts).toEqual(expected.charts);
+    if ('title' in expected) expect(next?.['title']).toBe(expected.title);
   });
 });

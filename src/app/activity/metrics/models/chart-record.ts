@@ -60,6 +60,18 @@ export interface MetricActivity {
   [key: string]: unknown;
 }
 
+/**
+ * A newer copy of the shown activity: another activity's copy is ignored (null), and a copy without
+ * charts (a plain reload) keeps the charts already shown.
+ */
+export function withHeldCharts(
+  copy: MetricActivity,
+  held: MetricActivity | null | undefined,
+): MetricActivity | null {
+  if (held?.identifier && copy.identifier !== held.identifier) return null;
+  return { ...copy, metrics: copy.metrics?.charts ? copy.metrics : (held?.metrics ?? copy.metrics) };
+}
+
 /** One entry of a report's tables, as the back end sends it. */
 export interface ActivityReportTable {
   type?: string;
