@@ -103,6 +103,11 @@ describe('challenges at phone size', () => {
       await detail.locator('.header__badge', { hasText: '2. Platz' }).waitFor();
       await detail.locator('.detail__board leaderboard tr.row.me', { hasText: 'Lena Vogt' }).waitFor();
       await detail.locator('.detail__about', { hasText: 'TRI Team Isar' }).waitFor();
+      // the organiser's name is a third-level heading without the verified badge
+      await detail
+        .locator('.detail__organiser team-name h3', { hasText: 'TRI Team Isar München e.V.' })
+        .waitFor();
+      assert.equal(await detail.locator('.detail__organiser team-name verified-badge').count(), 0);
       assert.deepEqual(errors, []);
     } finally {
       await page.context().close();
@@ -373,6 +378,11 @@ describe('challenges at phone size', () => {
         await shoot(page, `detail-${look}`);
         await page.locator(`${DETAIL} .detail__about ion-item`).first().click();
         await page.locator('page-challenge-info .info__facts ion-item').first().waitFor({ timeout: 15_000 });
+        // the verified organiser shows its badge after the name
+        await page
+          .locator('page-challenge-info team-name h2', { hasText: 'TRI Team Isar München e.V.' })
+          .locator('verified-badge')
+          .waitFor();
         await shoot(page, `info-${look}`);
         await page
           .locator('page-challenge-info ion-item', { hasText: lang === 'de' ? 'Teilnehmer' : 'participants' })

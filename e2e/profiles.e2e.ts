@@ -82,10 +82,16 @@ describe('profiles and followers', () => {
       await followers.locator('[data-testid="segment-pending"]').click();
       const row = followers.locator('ion-item', { hasText: 'Lena Vogt' });
       await row.waitFor({ timeout: 10_000 });
+      // an open request shows when it was sent, without "seit"
+      const asked = (await row.locator('[data-testid="follower-time"]').textContent())?.trim() ?? '';
+      assert.match(asked, /^heute um \d\d:\d\d Uhr$/);
       await row.locator('[data-testid="follower-accept"]').click();
       await row.waitFor({ state: 'detached', timeout: 10_000 });
       await followers.locator('[data-testid="segment-accepted"]').click();
-      await followers.locator('ion-item', { hasText: 'Lena Vogt' }).waitFor({ timeout: 10_000 });
+      const accepted = followers.locator('ion-item', { hasText: 'Lena Vogt' });
+      await accepted
+        .locator('[data-testid="follower-time"]', { hasText: /^\s*seit heute um \d\d:\d\d Uhr\s*$/ })
+        .waitFor({ timeout: 10_000 });
       await settled(other.page);
       await other.page.screenshot({ path: `${SHOTS}/followers-de.png` });
     } finally {

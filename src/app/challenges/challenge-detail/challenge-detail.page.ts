@@ -33,6 +33,7 @@ import { ChallengeWinnersComponent } from '../winners/challenge-winners.componen
 import { ChallengeDetailFlows } from './challenge-detail-flows.service';
 import { aboutRows, boardTabs, showsBoards, showsShareButton } from './detail-actions';
 import { CommunityFeedComponent } from '../../social/feed';
+import { TeamNameComponent } from '../../social/profile/teams/team-name/team-name.component';
 import { LeaderboardTabsComponent } from '../leaderboard-tabs/leaderboard-tabs.component';
 import { handBack, routeParam } from '../shared/page-params';
 
@@ -66,6 +67,7 @@ import { handBack, routeParam } from '../shared/page-params';
     LeaderboardComponent,
     LeaderboardTabsComponent,
     CommunityFeedComponent,
+    TeamNameComponent,
   ],
   providers: [ChallengeDetailFlows],
   templateUrl: './challenge-detail.page.html',

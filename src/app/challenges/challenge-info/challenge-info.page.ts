@@ -15,6 +15,7 @@ import { convertSportTypeToName } from '../../core/utils/sport';
 import { BrowserService } from '../../ui/browser/browser.service';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
+import { TeamNameComponent } from '../../social/profile/teams/team-name/team-name.component';
 import { SHIELD_PLACEHOLDER_URL } from '../constants';
 import { Challenge, challengeOfId } from '../models/challenge';
 import { externalLinkOf, infoRows } from './info-rules';
@@ -37,6 +38,7 @@ import { givenOrOfId, handBack, routeParam } from '../shared/page-params';
     TranslatePipe,
     SanitizeHtmlPipe,
     HeaderScrollDirective,
+    TeamNameComponent,
   ],
   template: `
     <ion-header class="ion-no-border" header-scroll>
@@ -74,7 +76,7 @@ import { givenOrOfId, handBack, routeParam } from '../shared/page-params';
             <ion-list-header>{{ 'CHALLENGES.ORGANIZER' | translate }}</ion-list-header>
             <ion-item>
               <ion-label class="ion-text-wrap">
-                <h3>{{ org['name'] }}</h3>
+                <team-name size="h2" [name]="org['name']" [verified]="org['verified'] === true"></team-name>
                 @if (org['description']) {
                   <p>{{ org['description'] }}</p>
                 }

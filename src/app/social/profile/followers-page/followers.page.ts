@@ -26,7 +26,7 @@ import { UserService } from '../../../core/user/user.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { IonSegment } from '../../../ui/form-controls/ion-segment';
 import { FollowerService } from '../services/follower.service';
-import { segmentQuery, type FollowerSegment } from './follower-rules';
+import { followerTimeLine, segmentQuery, type FollowerSegment } from './follower-rules';
 import { LoadStateComponent, PagedList } from '../../../ui/load-state';
 
 /** Who follows a person; on the own profile also the open requests and whom the user follows. */
@@ -117,6 +117,11 @@ export class FollowersPage implements OnInit {
       return;
     }
     void this.navigation.push('ProfilePage', { user: entry, id: entry.identifier, hideMenu: true });
+  }
+
+  /** "seit …" for a follow, the time of an open request, else nothing. */
+  timeLine(entry: AvatarListUser): string | null {
+    return followerTimeLine(entry, this.translate.instant('GENERAL.SINCE') as string);
   }
 
   async accept(entry: AvatarListUser, event: Event): Promise<void> {
