@@ -65,7 +65,7 @@ describe('discover hub and knowledge base at phone size', () => {
         [3, 'page-discover-training-plans', false],
         [4, 'page-discover-programs', false],
         [1, 'page-discover-communities', true],
-        [2, '.discover__soon', false],
+        [2, 'page-discover-challenges challenge-card', false],
         [0, 'page-article-list', true],
       ];
       for (const [index, inside, search] of expectations) {
@@ -86,6 +86,64 @@ describe('discover hub and knowledge base at phone size', () => {
 
       await openAt(h, page, '/discover?page=DiscoverRaces', 'page-discover');
       await hub(page).locator('.discover__tab--shown page-article-list').waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('filters the public challenges by sport with the pills, and a second tap clears the filter', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, '/discover?page=DiscoverChallengesPage', 'page-discover');
+      const tab = hub(page).locator('.discover__tab--shown page-discover-challenges');
+      const titles = async () =>
+        (await tab.locator('challenge-card .card__title').allTextContents()).map((t) => t.trim()).sort();
+      const count = (n: number) =>
+        page.waitForFunction(
+          (want) =>
+            document.querySelectorAll('.discover__tab--shown page-discover-challenges challenge-card')
+              .length === want,
+          n,
+          { timeout: 15_000 },
+        );
+      await tab.locator('filter-pills').waitFor({ timeout: 15_000 });
+      await count(4);
+      assert.equal(await hub(page).locator('[data-testid="discover-search"]').count(), 0);
+      const pills = tab.locator('filter-pills button');
+      assert.deepEqual(
+        (await pills.allTextContents()).map((t) => t.trim()),
+        ['Alle', 'Schwimmen', 'Radfahren', 'Laufen', 'Sonstiges'],
+      );
+      const pressed = async () => tab.locator('filter-pills button[aria-pressed="true"]').allTextContents();
+      assert.deepEqual(
+        (await pressed()).map((t) => t.trim()),
+        ['Alle'],
+      );
+
+      await pills.filter({ hasText: 'Schwimmen' }).click();
+      await count(2);
+      assert.deepEqual(await titles(), [
+        '30 Tage Schwimmen im Olympiabad',
+        'Winterstunden: 30 Stunden Grundlage',
+      ]);
+      assert.deepEqual(
+        (await pressed()).map((t) => t.trim()),
+        ['Schwimmen'],
+      );
+
+      await pills.filter({ hasText: 'Radfahren' }).click();
+      await count(2);
+      assert.deepEqual(await titles(), [
+        'Isar-Radkilometer im Januar',
+        'Winterstunden: 30 Stunden Grundlage',
+      ]);
+
+      await pills.filter({ hasText: 'Radfahren' }).click();
+      await count(4);
+      assert.deepEqual(
+        (await pressed()).map((t) => t.trim()),
+        ['Alle'],
+      );
     } finally {
       await context.close();
     }
@@ -181,6 +239,36 @@ describe('discover hub and knowledge base at phone size', () => {
         .catch(() => undefined);
       assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined);
       assert.equal(dialogs, 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('likes and bookmarks an article for the signed-in user, kept when the article opens again', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, `/articles/${FIRST_ID}`, 'page-article-detail');
+      const like = detail(page).locator('[data-testid="article-like"]');
+      const bookmark = detail(page).locator('[data-testid="article-bookmark"]');
+      await detail(page).locator('.article__content h2').waitFor({ timeout: 15_000 });
+      const before = Number(await like.locator('.article__like-count').textContent());
+      assert.equal(await like.getAttribute('aria-pressed'), 'false');
+
+      await like.click();
+      await detail(page).locator('[data-testid="article-like"][aria-pressed="true"]').waitFor();
+      assert.equal(Number(await like.locator('.article__like-count').textContent()), before + 1);
+      await bookmark.click();
+      await detail(page).locator('[data-testid="article-bookmark"][aria-pressed="true"]').waitFor();
+      assert.equal((await bookmark.innerText()).trim(), 'Gemerkt');
+
+      await page.reload();
+      await detail(page).locator('.article__content h2').waitFor({ timeout: 15_000 });
+      assert.equal(await like.getAttribute('aria-pressed'), 'true');
+      assert.equal(await bookmark.getAttribute('aria-pressed'), 'true');
+
+      await like.click();
+      await detail(page).locator('[data-testid="article-like"][aria-pressed="false"]').waitFor();
+      assert.equal(Number(await like.locator('.article__like-count').textContent()), before);
     } finally {
       await context.close();
     }

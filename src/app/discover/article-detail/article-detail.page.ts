@@ -11,7 +11,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { pricetagOutline, shareSocialOutline } from 'ionicons/icons';
+import {
+  bookmark,
+  bookmarkOutline,
+  heart,
+  heartOutline,
+  pricetagOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { isObject } from '../../core/utils/json';
@@ -21,6 +28,7 @@ import { LoadStateComponent } from '../../ui/load-state/load-state.component';
 import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
 import { ArticleComponent } from '../article/article.component';
 import { ArticleDetail, fromApiArticleDetail } from '../models/article-detail';
+import { ReactionFlag, toggledReaction } from '../models/article-reaction';
 import { ArticleService, usableId } from '../services/article.service';
 import { ShareService } from '../services/share.service';
 import { shareSheetEntries } from '../share-sheet';
@@ -70,7 +78,10 @@ import { shareSheetEntries } from '../share-sheet';
             [article]="shown"
             [isLoading]="loading()"
             [canShare]="canShare"
+            [busy]="reacting()"
             (share)="shareArticle()"
+            (like)="react('hasLiked')"
+            (bookmark)="react('hasBookmarked')"
           ></app-article>
         }
       </app-load-state>
@@ -92,11 +103,19 @@ export class ArticleDetailPage implements OnInit {
   readonly load = loadState();
   readonly article = signal<ArticleDetail | null>(null);
   readonly loading = signal(false);
+  readonly reacting = signal(false);
   readonly canShare = this.shares.canShare.total;
   private articleId: string | null = null;
 
   constructor() {
-    addIcons({ 'share-social-outline': shareSocialOutline, 'pricetag-outline': pricetagOutline });
+    addIcons({
+      'share-social-outline': shareSocialOutline,
+      'pricetag-outline': pricetagOutline,
+      heart,
+      'heart-outline': heartOutline,
+      bookmark,
+      'bookmark-outline': bookmarkOutline,
+    });
   }
 
   ngOnInit(): void {
@@ -136,6 +155,26 @@ export class ArticleDetailPage implements OnInit {
 
   retry(): void {
     void this.getArticle();
+  }
+
+  /** Likes or bookmarks the article, or takes it back; a failure leaves both as they were and says why. */
+  async react(flag: ReactionFlag): Promise<void> {
+    const article = this.article();
+    if (!article || this.reacting()) return;
+    this.reacting.set(true);
+    const changed = toggledReaction(article, flag);
+    try {
+      const answer = await firstValueFrom(this.service.updateArticle(changed));
+      const shown = this.article() ?? article;
+      this.article.set({
+        ...shown,
+        reaction: isObject(answer['reaction']) ? answer['reaction'] : changed.reaction,
+      });
+    } catch (error) {
+      this.alerts.showErrorToastByException(error);
+    } finally {
+      this.reacting.set(false);
+    }
   }
 
   async shareArticle(): Promise<void> {

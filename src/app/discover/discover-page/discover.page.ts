@@ -61,8 +61,8 @@ export class DiscoverPage implements AfterViewInit {
   readonly tabs = DISCOVER_TABS;
   readonly selectedTab = signal(0);
   readonly stripTabs = signal<SlidingTab[]>([]);
-  /** Each tab's root page once loaded; null while loading, false when it is not built. */
-  readonly roots = signal<readonly (Type<unknown> | null | false)[]>(DISCOVER_TABS.map(() => null));
+  /** Each tab's root page once loaded; null until then. */
+  readonly roots = signal<readonly (Type<unknown> | null)[]>(DISCOVER_TABS.map(() => null));
 
   constructor() {
     addIcons({ search });
@@ -100,14 +100,16 @@ export class DiscoverPage implements AfterViewInit {
   private async loadRoot(index: number): Promise<void> {
     if (this.roots()[index]) return;
     const load = this.registry.loaderOf(DISCOVER_TABS[index].page);
-    let root: Type<unknown> | false = false;
-    if (load) {
-      try {
-        root = await load();
-      } catch (error) {
-        Logger.error('[DiscoverPage]', 'tab root', DISCOVER_TABS[index].page, error);
-        return;
-      }
+    if (!load) {
+      Logger.warn('[DiscoverPage]', 'tab root not built', DISCOVER_TABS[index].page);
+      return;
+    }
+    let root: Type<unknown>;
+    try {
+      root = await load();
+    } catch (error) {
+      Logger.error('[DiscoverPage]', 'tab root', DISCOVER_TABS[index].page, error);
+      return;
     }
     this.roots.update((roots) => roots.map((known, i) => (i === index ? root : known)));
   }
