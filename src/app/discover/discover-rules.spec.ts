@@ -1,6 +1,6 @@
 import { Article } from './article.model';
 import { appendPage, withoutFeatured } from './article-list-page/article-list-rules';
-import { searchParamsFor, tabIndexOf } from './discover-page/discover-tabs';
+import { searchParamsFor, swipeStartsInside, tabAfterSwipe, tabIndexOf } from './discover-page/discover-tabs';
 import { articleTitle, fromApiArticleDetail } from './models/article-detail';
 import { shareSheetEntries } from './share-sheet';
 import {
@@ -59,6 +59,29 @@ describe('discover hub decisions', () => {
       visibilities: [2, 5],
     });
     expect([2, 3, 4].map(searchParamsFor)).toEqual([null, null, null]);
+  });
+});
+
+describe('swiping between the hub tabs', () => {
+  const WIDTH = 390;
+  it.each([
+    ['a long move to the left: the next tab', 1, { dx: -150, dy: 10, ms: 600 }, 2],
+    ['a long move to the right: the tab before', 1, { dx: 150, dy: -10, ms: 600 }, 0],
+    ['a quick flick is enough', 3, { dx: -60, dy: 0, ms: 120 }, 4],
+    ['a short slow move is none', 1, { dx: -60, dy: 0, ms: 600 }, null],
+    ['a mostly vertical move is a scroll', 1, { dx: -150, dy: 120, ms: 300 }, null],
+    ['never before the first tab', 0, { dx: 200, dy: 0, ms: 300 }, null],
+    ['never past the last tab', 4, { dx: -200, dy: 0, ms: 300 }, null],
+  ])('%s', (_name, current, move, next) => {
+    expect(tabAfterSwipe(current, 5, move, WIDTH)).toBe(next);
+  });
+
+  it.each([
+    ['the left edge belongs to the side menu', 10, false],
+    ['the right edge belongs to the side menu', 380, false],
+    ['the middle belongs to the tabs', 195, true],
+  ])('%s', (_name, x, inside) => {
+    expect(swipeStartsInside(x, WIDTH)).toBe(inside);
   });
 });
 

@@ -23,6 +23,7 @@ import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { isObject } from '../../core/utils/json';
 import { NavigationService } from '../../core/pages/navigation.service';
+import { AppService } from '../../core/theme/app.service';
 import { loadState } from '../../ui/load-state/load-state';
 import { LoadStateComponent } from '../../ui/load-state/load-state.component';
 import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
@@ -78,7 +79,7 @@ import { shareSheetEntries } from '../share-sheet';
             [article]="shown"
             [isLoading]="loading()"
             [canShare]="canShare"
-            [busy]="reacting()"
+            [busy]="reacting() || loading()"
             (share)="shareArticle()"
             (like)="react('hasLiked')"
             (bookmark)="react('hasBookmarked')"
@@ -97,6 +98,7 @@ export class ArticleDetailPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
   private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly app = inject(AppService);
 
   @Input() id?: unknown;
 
@@ -108,6 +110,7 @@ export class ArticleDetailPage implements OnInit {
   private articleId: string | null = null;
 
   constructor() {
+    void this.app.updateStatusBar(true);
     addIcons({
       'share-social-outline': shareSocialOutline,
       'pricetag-outline': pricetagOutline,
@@ -135,6 +138,17 @@ export class ArticleDetailPage implements OnInit {
     void this.getArticle();
   }
 
+  /** The article takes the whole screen: no side menu, light bar text over the cover. */
+  ionViewWillEnter(): void {
+    void this.app.disableMenu('right').catch(() => undefined);
+    void this.app.updateStatusBar(true);
+  }
+
+  ionViewWillLeave(): void {
+    void this.app.enableMenu('right').catch(() => undefined);
+    void this.app.updateStatusBar();
+  }
+
   /** Always fresh: the forced read drops the cached articles. A passed article stays on a failure. */
   async getArticle(): Promise<void> {
     const id = this.articleId;
@@ -160,7 +174,8 @@ export class ArticleDetailPage implements OnInit {
   /** Likes or bookmarks the article, or takes it back; a failure leaves both as they were and says why. */
   async react(flag: ReactionFlag): Promise<void> {
     const article = this.article();
-    if (!article || this.reacting()) return;
+    // while the fresh copy loads, its answer would overwrite the change
+    if (!article || this.reacting() || this.loading()) return;
     this.reacting.set(true);
     const changed = toggledReaction(article, flag);
     try {
