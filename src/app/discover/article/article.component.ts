@@ -7,7 +7,7 @@ import { FormatingWpPipe } from '../../ui/pipes/formatting.pipes';
 import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
 import { articleCoverUrl, writerAvatarUrl } from '../article-view';
 import { ArticleDetail } from '../models/article-detail';
-import { reactionOf } from '../models/article-reaction';
+import { reactionButtons } from '../models/article-reaction';
 
 /** One article: cover, title, writer, categories, like and bookmark, its content made safe, and the author box. */
 @Component({
@@ -33,7 +33,7 @@ export class ArticleComponent {
   readonly share = output<ArticleDetail>();
   readonly like = output<ArticleDetail>();
   readonly bookmark = output<ArticleDetail>();
-  protected readonly reaction = computed(() => reactionOf(this.article()));
+  protected readonly reactionButtons = computed(() => reactionButtons(this.article()));
 
   protected readonly coverOf = articleCoverUrl;
   protected readonly avatarOf = writerAvatarUrl;

@@ -13,6 +13,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { merge, of } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -127,13 +128,24 @@ export class DiscoverPage implements AfterViewInit {
   ngAfterViewInit(): void {
     const params = this.route ? this.navigation.paramsOf(this.route) : {};
     const start = tabIndexOf(this.page ?? params['page']);
-    this.stripTabs.set(
-      this.tabs.map((tab, index) => ({ name: this.translate.instant(tab.title) as string, index })),
-    );
+    // the titles follow the texts: they may arrive, or change language, after the page is drawn
+    merge(of(null), this.translate.onLangChange, this.translate.onTranslationChange)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.setStripTitles());
     this.onTabSelect(start);
     // the jump is not animated; the changes after it are
     nextFrame(() => this.animate.set(true));
     this.followContents(this.body().nativeElement);
+  }
+
+  private setStripTitles(): void {
+    const strip = this.strip();
+    // the strip adds the names of each list it gets; a new set of titles replaces the old
+    if (strip) strip.tabsToShow = [];
+    this.stripTabs.set(
+      this.tabs.map((tab, index) => ({ name: this.translate.instant(tab.title) as string, index })),
+    );
+    if (strip) strip.selectedTab = this.stripTabs()[this.selectedTab()]?.name;
   }
 
   ionViewWillEnter(): void {

@@ -35,3 +35,26 @@ export function articleIdOf(article: Article & { id?: unknown }): string | undef
   if (typeof article.id === 'string' || typeof article.id === 'number') return String(article.id);
   return undefined;
 }
+
+/** The like and bookmark buttons of an article: whether each is on, its icon, its text and the count. */
+export function reactionButtons(article: Pick<Article, 'reaction'> | null | undefined) {
+  const r = reactionOf(article);
+  return [
+    {
+      flag: 'hasLiked' as ReactionFlag,
+      testId: 'article-like',
+      on: r.hasLiked,
+      icon: r.hasLiked ? 'heart' : 'heart-outline',
+      label: 'ARTICLES.LIKE',
+      count: r.likeCount as number | null,
+    },
+    {
+      flag: 'hasBookmarked' as ReactionFlag,
+      testId: 'article-bookmark',
+      on: r.hasBookmarked,
+      icon: r.hasBookmarked ? 'bookmark' : 'bookmark-outline',
+      label: r.hasBookmarked ? 'ARTICLES.BOOKMARKED' : 'ARTICLES.BOOKMARK',
+      count: null,
+    },
+  ];
+}
