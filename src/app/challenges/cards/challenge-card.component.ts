@@ -82,6 +82,11 @@ const cut = (text: string, max = 200) => (text.length > max ? `${text.slice(0, m
         height: 22px;
         overflow: hidden;
       }
+      ::ng-deep kvt-svg svg {
+        display: block;
+        width: 100%;
+        height: 100%;
+      }
     }
     .card__content {
       display: block;

@@ -48,6 +48,9 @@ async function setup(platform: 'android' | 'ios' | 'web', model = '') {
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  expect(fixture.nativeElement.querySelectorAll('sliding-tabs button').length).toBe(DISCOVER_TABS.length);
   return { fixture, app, el: fixture.nativeElement as HTMLElement };
 }
 

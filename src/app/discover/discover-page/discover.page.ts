@@ -139,12 +139,18 @@ export class DiscoverPage implements AfterViewInit {
   }
 
   private setStripTitles(): void {
+    const names = this.tabs.map((tab) => this.translate.instant(tab.title) as string);
+    if (
+      names.join('\n') ===
+      this.stripTabs()
+        .map((tab) => tab.name)
+        .join('\n')
+    )
+      return;
     const strip = this.strip();
     // the strip adds the names of each list it gets; a new set of titles replaces the old
     if (strip) strip.tabsToShow = [];
-    this.stripTabs.set(
-      this.tabs.map((tab, index) => ({ name: this.translate.instant(tab.title) as string, index })),
-    );
+    this.stripTabs.set(names.map((name, index) => ({ name, index })));
     if (strip) strip.selectedTab = this.stripTabs()[this.selectedTab()]?.name;
   }
 
