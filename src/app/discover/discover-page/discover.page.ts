@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
@@ -42,7 +43,7 @@ import {
   scrollElementOf,
 } from '../../ui/directives/scroll-content';
 import { SlidingTabsComponent } from '../../ui/sliding-tabs/sliding-tabs.component';
-import { SlidingTab, TabService } from '../../ui/sliding-tabs/tab.service';
+import { TabService } from '../../ui/sliding-tabs/tab.service';
 import {
   DISCOVER_TABS,
   searchParamsFor,
@@ -83,6 +84,7 @@ export class DiscoverPage implements AfterViewInit {
   private readonly translate = inject(TranslateService);
   private readonly app = inject(AppService);
   private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
   private readonly strip = viewChild(SlidingTabsComponent);
@@ -94,7 +96,6 @@ export class DiscoverPage implements AfterViewInit {
 
   readonly tabs = DISCOVER_TABS;
   readonly selectedTab = signal(0);
-  readonly stripTabs = signal<SlidingTab[]>([]);
   /** Each tab's root page once loaded; null until then. */
   readonly roots = signal<readonly (Type<unknown> | null)[]>(DISCOVER_TABS.map(() => null));
   /** Off for the jump to the tab a link asks for, on for every change after it. */
@@ -140,18 +141,13 @@ export class DiscoverPage implements AfterViewInit {
 
   private setStripTitles(): void {
     const names = this.tabs.map((tab) => this.translate.instant(tab.title) as string);
-    if (
-      names.join('\n') ===
-      this.stripTabs()
-        .map((tab) => tab.name)
-        .join('\n')
-    )
-      return;
     const strip = this.strip();
+    if (!strip || names.join('\n') === strip.tabsToShow.join('\n')) return;
     // the strip adds the names of each list it gets; a new set of titles replaces the old
-    if (strip) strip.tabsToShow = [];
-    this.stripTabs.set(names.map((name, index) => ({ name, index })));
-    if (strip) strip.selectedTab = this.stripTabs()[this.selectedTab()]?.name;
+    strip.tabsToShow = [];
+    strip.tabs = names.map((name, index) => ({ name, index }));
+    strip.selectedTab = names[this.selectedTab()];
+    this.changes.markForCheck();
   }
 
   ionViewWillEnter(): void {
@@ -161,7 +157,7 @@ export class DiscoverPage implements AfterViewInit {
   onTabSelect(index: number): void {
     this.selectedTab.set(index);
     const strip = this.strip();
-    if (strip) strip.selectedTab = this.stripTabs()[index]?.name;
+    if (strip) strip.selectedTab = strip.tabsToShow[index];
     this.setHeaderOffset(0);
     this.updateBars();
     void this.loadRoot(index);
