@@ -64,6 +64,7 @@ const FIXED_SELECTORS = {
     'challenge-winners',
     'challenge-cards',
     'challenge-card',
+    'filter-pills',
     'route-map',
     'route-list',
     'powertest-list',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { Harness, settled, SignedIn, startHarness } from './harness';
+import { frames, Harness, settled, SignedIn, startHarness } from './harness';
 import { LOOKS, openAt, shot, SHOTS, signedInPhone } from './screens';
 
 const FIRST_ID = 'e7f6a5b4-0000-4000-8000-000000000100';
@@ -65,7 +65,7 @@ describe('discover hub and knowledge base at phone size', () => {
         [3, 'page-discover-training-plans', false],
         [4, 'page-discover-programs', false],
         [1, 'page-discover-communities', true],
-        [2, '.discover__soon', false],
+        [2, 'page-discover-challenges challenge-card', false],
         [0, 'page-article-list', true],
       ];
       for (const [index, inside, search] of expectations) {
@@ -86,6 +86,130 @@ describe('discover hub and knowledge base at phone size', () => {
 
       await openAt(h, page, '/discover?page=DiscoverRaces', 'page-discover');
       await hub(page).locator('.discover__tab--shown page-article-list').waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('swipes between the tabs, leaves the edges to the side menus, and hides the headline while a list scrolls', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, '/discover?page=DiscoverCommunitiesPage', 'page-discover');
+      const shown = (name: string) => hub(page).locator(`.discover__tab--shown[data-tab="${name}"]`);
+      const search = (want: boolean) =>
+        page.waitForFunction(
+          (w) => (document.querySelector('[data-testid="discover-search"]') !== null) === w,
+          want,
+        );
+      await shown('DiscoverCommunitiesPage')
+        .locator('page-discover-communities')
+        .waitFor({ timeout: 15_000 });
+      await search(true);
+      const body = await hub(page).locator('.discover__body').boundingBox();
+      assert.ok(body);
+      const y = body.y + body.height / 2;
+      const swipe = async (fromX: number, toX: number) => {
+        await page.mouse.move(body.x + fromX, y);
+        await page.mouse.down();
+        await page.mouse.move(body.x + toX, y + 4, { steps: 8 });
+        await page.mouse.up();
+      };
+
+      await swipe(300, 60);
+      await shown('DiscoverChallengesPage').locator('challenge-card').first().waitFor({ timeout: 15_000 });
+      await search(false);
+      const selected = hub(page).locator('sliding-tabs button.selected');
+      assert.equal((await selected.textContent())?.trim(), 'Challenges');
+
+      // a swipe from the very edge is the side menu's, not the tabs'
+      await swipe(4, 300);
+      await settled(page);
+      assert.equal(await shown('DiscoverChallengesPage').count(), 1);
+
+      await swipe(60, 300);
+      await shown('DiscoverCommunitiesPage').waitFor();
+      await search(true);
+      await swipe(60, 300);
+      await shown('ArticleListPage')
+        .locator('[data-testid="article-card"]')
+        .first()
+        .waitFor({ timeout: 15_000 });
+
+      const bar = hub(page).locator('.discover__bar');
+      await page.mouse.move(body.x + body.width / 2, y);
+      // the first turn of the wheel wakes the list's scroll reports, the next one is followed
+      await page.mouse.wheel(0, 10);
+      await frames(page, 5);
+      await page.mouse.wheel(0, 400);
+      await hub(page)
+        .locator('.discover__bar.discover__bar--hidden')
+        .waitFor({ state: 'attached', timeout: 10_000 });
+      assert.equal(await hub(page).locator('.discover__strip').isVisible(), true);
+      await page.mouse.wheel(0, -400);
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('page-discover .discover__bar') as HTMLElement | null)?.style.marginTop ===
+          '',
+      );
+      assert.equal(await bar.isVisible(), true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('filters the public challenges by sport with the pills, and a second tap clears the filter', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, '/discover?page=DiscoverChallengesPage', 'page-discover');
+      const tab = hub(page).locator('.discover__tab--shown page-discover-challenges');
+      const titles = async () =>
+        (await tab.locator('challenge-card .card__title').allTextContents()).map((t) => t.trim()).sort();
+      const count = (n: number) =>
+        page.waitForFunction(
+          (want) =>
+            document.querySelectorAll('.discover__tab--shown page-discover-challenges challenge-card')
+              .length === want,
+          n,
+          { timeout: 15_000 },
+        );
+      await tab.locator('filter-pills').waitFor({ timeout: 15_000 });
+      await count(4);
+      assert.equal(await hub(page).locator('[data-testid="discover-search"]').count(), 0);
+      const pills = tab.locator('filter-pills button');
+      assert.deepEqual(
+        (await pills.allTextContents()).map((t) => t.trim()),
+        ['Alle', 'Schwimmen', 'Radfahren', 'Laufen', 'Sonstiges'],
+      );
+      const pressed = async () => tab.locator('filter-pills button[aria-pressed="true"]').allTextContents();
+      assert.deepEqual(
+        (await pressed()).map((t) => t.trim()),
+        ['Alle'],
+      );
+
+      await pills.filter({ hasText: 'Schwimmen' }).click();
+      await count(2);
+      assert.deepEqual(await titles(), [
+        '30 Tage Schwimmen im Olympiabad',
+        'Winterstunden: 30 Stunden Grundlage',
+      ]);
+      assert.deepEqual(
+        (await pressed()).map((t) => t.trim()),
+        ['Schwimmen'],
+      );
+
+      await pills.filter({ hasText: 'Radfahren' }).click();
+      await count(2);
+      assert.deepEqual(await titles(), [
+        'Isar-Radkilometer im Januar',
+        'Winterstunden: 30 Stunden Grundlage',
+      ]);
+
+      await pills.filter({ hasText: 'Radfahren' }).click();
+      await count(4);
+      assert.deepEqual(
+        (await pressed()).map((t) => t.trim()),
+        ['Alle'],
+      );
     } finally {
       await context.close();
     }
@@ -186,6 +310,36 @@ describe('discover hub and knowledge base at phone size', () => {
     }
   });
 
+  it('likes and bookmarks an article for the signed-in user, kept when the article opens again', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, `/articles/${FIRST_ID}`, 'page-article-detail');
+      const like = detail(page).locator('[data-testid="article-like"]');
+      const bookmark = detail(page).locator('[data-testid="article-bookmark"]');
+      await detail(page).locator('.article__content h2').waitFor({ timeout: 15_000 });
+      const before = Number(await like.locator('.article__like-count').textContent());
+      assert.equal(await like.getAttribute('aria-pressed'), 'false');
+
+      await like.click();
+      await detail(page).locator('[data-testid="article-like"][aria-pressed="true"]').waitFor();
+      assert.equal(Number(await like.locator('.article__like-count').textContent()), before + 1);
+      await bookmark.click();
+      await detail(page).locator('[data-testid="article-bookmark"][aria-pressed="true"]').waitFor();
+      assert.equal((await bookmark.innerText()).trim(), 'Gemerkt');
+
+      await page.reload();
+      await detail(page).locator('.article__content h2').waitFor({ timeout: 15_000 });
+      assert.equal(await like.getAttribute('aria-pressed'), 'true');
+      assert.equal(await bookmark.getAttribute('aria-pressed'), 'true');
+
+      await like.click();
+      await detail(page).locator('[data-testid="article-like"][aria-pressed="false"]').waitFor();
+      assert.equal(Number(await like.locator('.article__like-count').textContent()), before);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('says so with a retry when an article fails to load, and shows it once the retry succeeds', async () => {
     const { context, page } = await signedInPhone(h, session);
     try {
@@ -210,6 +364,14 @@ describe('discover hub and knowledge base at phone size', () => {
         await list(page).locator('[data-testid="article-card"] img').first().waitFor({ timeout: 15_000 });
         await hub(page).locator('card-list').first().waitFor({ timeout: 15_000 });
         await snap(page, `discover-hub-${theme}-${lang}`);
+        await openAt(h, page, '/discover?page=DiscoverChallengesPage', 'page-discover');
+        await hub(page)
+          .locator('.discover__tab--shown page-discover-challenges filter-pills')
+          .waitFor({ timeout: 15_000 });
+        await hub(page).locator('.discover__tab--shown challenge-card').first().waitFor();
+        await snap(page, `discover-challenges-${theme}-${lang}`);
+        await openAt(h, page, '/discover', 'page-discover');
+        await list(page).locator('[data-testid="article-card"] img').first().waitFor({ timeout: 15_000 });
         await list(page)
           .locator('ion-content')
           .evaluate((c) =>

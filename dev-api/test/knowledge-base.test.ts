@@ -58,4 +58,46 @@ describe('knowledge base', () => {
     assert.match(cover.headers.get('content-type') ?? '', /image\/svg\+xml/);
     assert.match(await cover.text(), /<svg[^>]*>.*<text/s);
   });
+
+  it('keeps likes and bookmarks per user: one user sees none of the flags of another', async () => {
+    const [teaser] = (await s.call('GET', '/kb/api/v1/articles/?limit=1')).json.data.articles;
+    const path = `/kb/api/mobile/v1/discover/articles/${teaser.identifier}`;
+    const base = teaser.reaction.likeCount;
+    const body = { ...teaser, reaction: { ...teaser.reaction, hasLiked: true, hasBookmarked: true } };
+    assert.equal((await s.call('POST', path, { body })).status, 401);
+    assert.equal(
+      (await s.call('POST', path, { token, body: { identifier: teaser.identifier } })).status,
+      400,
+    );
+
+    const liked = await s.call('POST', path, { token, body });
+    assert.equal(liked.status, 200);
+    assert.deepEqual(liked.json.data.article.reaction, {
+      likeCount: base + 1,
+      hasLiked: true,
+      hasBookmarked: true,
+    });
+    const mine = await s.call('GET', `/kb/api/v1/articles/${teaser.identifier}`, { token });
+    assert.equal(mine.json.data.article.reaction.hasBookmarked, true);
+
+    const other = await s.signIn('jonas.becker@example.org', 'Kaiserstuhl-2026!');
+    const theirs = await s.call('GET', `/kb/api/v1/articles/${teaser.identifier}`, { token: other });
+    assert.deepEqual(theirs.json.data.article.reaction, {
+      likeCount: base + 1,
+      hasLiked: false,
+      hasBookmarked: false,
+    });
+
+    // only the flag that is sent changes
+    const unliked = await s.call('POST', path, { token, body: { reaction: { hasLiked: false } } });
+    assert.deepEqual(unliked.json.data.article.reaction, {
+      likeCount: base,
+      hasLiked: false,
+      hasBookmarked: true,
+    });
+    assert.equal(
+      (await s.call('POST', '/kb/api/mobile/v1/discover/articles/unbekannt', { token, body })).status,
+      404,
+    );
+  });
 });

@@ -1,5 +1,6 @@
 import { badRequest, notFound } from '../http/errors';
 import { bytes, html, ok } from '../http/reply';
+import { isObject, objectBody } from '../http/validate';
 import { coverColorOf, seedKnowledgeBase } from '../seed/knowledge-base';
 import type { KbArticle } from '../seed/search';
 import type { Area } from './area';
@@ -50,13 +51,40 @@ function coverSvg(article: KbArticle): string {
 
 export const knowledgeBaseArea: Area = {
   name: 'knowledge-base',
-  register({ kb, publicBaseUrl }) {
+  register({ kb, store, publicBaseUrl }) {
     const articles = seedKnowledgeBase();
+    /** Who liked and who bookmarked each article (by article id); a reset forgets them. */
+    const reactions = store.define('kbReactions', () => ({
+      likes: new Map<string, Set<string>>(),
+      bookmarks: new Map<string, Set<string>>(),
+    }));
+    const reactionOf = (a: KbArticle, userId: string | null) => {
+      const id = String(a.record['identifier']);
+      const seeded = a.record['reaction'];
+      const base = isObject(seeded) && typeof seeded['likeCount'] === 'number' ? seeded['likeCount'] : 0;
+      const likes = reactions.get().likes.get(id);
+      const bookmarks = reactions.get().bookmarks.get(id);
+      return {
+        likeCount: base + (likes?.size ?? 0),
+        hasLiked: userId !== null && !!likes?.has(userId),
+        hasBookmarked: userId !== null && !!bookmarks?.has(userId),
+      };
+    };
     const permalink = (a: KbArticle) => `${publicBaseUrl()}/kb/artikel/${a.slug}`;
-    const answer = (a: KbArticle, compact: boolean) => {
-      const record: Record<string, unknown> = { ...a.record, permalink: permalink(a) };
+    const answer = (a: KbArticle, compact: boolean, userId: string | null = null) => {
+      const record: Record<string, unknown> = {
+        ...a.record,
+        permalink: permalink(a),
+        reaction: reactionOf(a, userId),
+      };
       if (compact) for (const key of FULL_ONLY) delete record[key];
       return absolutePictures(record, publicBaseUrl());
+    };
+    const findArticle = (id: string) => {
+      if (id.length > MAX_ID_LENGTH) throw badRequest('id is too long');
+      const article = articles.find((a) => a.record['identifier'] === id || a.slug === id);
+      if (!article) throw notFound('Artikel nicht gefunden');
+      return article;
     };
 
     // The article list: newest first, paged, optionally one category; the public list needs no sign-in.
@@ -76,12 +104,30 @@ export const knowledgeBaseArea: Area = {
     // One article with its content, author and tags.
     kb.get(
       '/api/v1/articles/:id',
+      (req) => ok({ article: answer(findArticle(req.params['id'] ?? ''), false, req.user.identifier) }),
+      { auth: true },
+    );
+
+    // A like or a bookmark: the article comes back with the flags it carries, for the signed-in user only.
+    kb.post(
+      '/api/mobile/v1/discover/articles/:id',
       (req) => {
-        const id = req.params['id'] ?? '';
-        if (id.length > MAX_ID_LENGTH) throw badRequest('id is too long');
-        const article = articles.find((a) => a.record['identifier'] === id || a.slug === id);
-        if (!article) throw notFound('Artikel nicht gefunden');
-        return ok({ article: answer(article, false) });
+        const article = findArticle(req.params['id'] ?? '');
+        const body = objectBody(typeof req.body === 'string' ? JSON.parse(req.body) : req.body);
+        const reaction = body['reaction'];
+        if (!isObject(reaction)) throw badRequest('reaction is required');
+        const id = String(article.record['identifier']);
+        const me = req.user.identifier;
+        const mark = (book: Map<string, Set<string>>, on: unknown) => {
+          if (typeof on !== 'boolean') return;
+          const who = book.get(id) ?? new Set<string>();
+          if (on) who.add(me);
+          else who.delete(me);
+          book.set(id, who);
+        };
+        mark(reactions.get().likes, reaction['hasLiked']);
+        mark(reactions.get().bookmarks, reaction['hasBookmarked']);
+        return ok({ article: answer(article, false, me) });
       },
       { auth: true },
     );

@@ -1,4 +1,4 @@
-// The club's challenges as seeded: five challenges around today, club members with fixed totals, the posts
+// The club's challenges as seeded: eight challenges around today, club members with fixed totals, the posts
 // of a challenge's feed and the drawn covers.
 import { DateTime } from 'luxon';
 import { JONAS, LENA, MAX, SPORT } from './activities';
@@ -38,6 +38,9 @@ export const SEED_CHALLENGE_IDS = {
   swim: 'c4a1e7d0-0000-4000-8000-00000000c003',
   autumn: 'c4a1e7d0-0000-4000-8000-00000000c004',
   triathlon: 'c4a1e7d0-0000-4000-8000-00000000c005',
+  isarBike: 'c4a1e7d0-0000-4000-8000-00000000c006',
+  januaryRun: 'c4a1e7d0-0000-4000-8000-00000000c007',
+  winterHours: 'c4a1e7d0-0000-4000-8000-00000000c008',
 } as const;
 
 export type GoalUnit = 'distance_meters' | 'duration_seconds';
@@ -187,6 +190,64 @@ export function seedChallenges(now: DateTime): ChallengeData {
       createdBy: JONAS,
       players: joined([LENA, 'club-tobias'], day.minus({ days: 2 })),
       timeCreated: day.minus({ days: 3 }),
+    },
+    // Open to everyone: what the discover tab lists and filters by sport.
+    {
+      identifier: SEED_CHALLENGE_IDS.isarBike,
+      key: 'isar-bike',
+      title: 'Isar-Radkilometer im Januar',
+      teaserText: 'Von Bad Tölz bis Freising: 600 Radkilometer entlang der Isar, draußen oder auf der Rolle.',
+      description: null,
+      rules: '<p>Nur Radeinheiten zählen.</p>',
+      type: 'distance_challenge',
+      goalUnit: 'distance_meters',
+      goalValue: 600_000,
+      sportTypes: [SPORT.BIKE],
+      start: day.plus({ days: 10 }),
+      end: day.plus({ days: 41 }).endOf('day'),
+      visibility: 2,
+      cover: 'bike',
+      createdBy: JONAS,
+      players: joined(['club-tobias'], day.minus({ days: 1 })),
+      timeCreated: day.minus({ days: 4 }),
+    },
+    {
+      identifier: SEED_CHALLENGE_IDS.januaryRun,
+      key: 'january-run',
+      title: 'Laufstreak: 31 Tage in Bewegung',
+      teaserText: 'Jeden Tag mindestens drei Kilometer – Englischer Garten, Olympiapark oder Laufband.',
+      description: null,
+      rules: '<p>Nur Laufeinheiten zählen.</p>',
+      type: 'distance_challenge',
+      goalUnit: 'distance_meters',
+      goalValue: 93_000,
+      sportTypes: [SPORT.RUN],
+      start: day.plus({ days: 20 }),
+      end: day.plus({ days: 51 }).endOf('day'),
+      visibility: 2,
+      cover: 'run',
+      createdBy: JONAS,
+      players: joined(['club-sophie'], day.minus({ days: 2 })),
+      timeCreated: day.minus({ days: 5 }),
+    },
+    {
+      identifier: SEED_CHALLENGE_IDS.winterHours,
+      key: 'winter-hours',
+      title: 'Winterstunden: 30 Stunden Grundlage',
+      teaserText: 'Jede Sportart zählt: Skilanglauf, Schwimmen, Rolle oder Krafttraining.',
+      description: null,
+      rules: null,
+      type: 'duration_challenge',
+      goalUnit: 'duration_seconds',
+      goalValue: 30 * 3600,
+      sportTypes: [],
+      start: day.plus({ days: 3 }),
+      end: day.plus({ days: 60 }).endOf('day'),
+      visibility: 2,
+      cover: 'winter',
+      createdBy: JONAS,
+      players: joined(['club-anna'], day.minus({ days: 1 })),
+      timeCreated: day.minus({ days: 2 }),
     },
   ];
   return { byId: new Map(list.map((c) => [c.identifier, c])) };

@@ -1,8 +1,17 @@
 import { Article } from './article.model';
 import { appendPage, withoutFeatured } from './article-list-page/article-list-rules';
-import { searchParamsFor, tabIndexOf } from './discover-page/discover-tabs';
+import { searchParamsFor, swipeStartsInside, tabAfterSwipe, tabIndexOf } from './discover-page/discover-tabs';
 import { articleTitle, fromApiArticleDetail } from './models/article-detail';
 import { shareSheetEntries } from './share-sheet';
+import {
+  nextSportType,
+  pillsShown,
+  publicChallengesGroup,
+  selectedSportFilter,
+  SPORT_FILTERS,
+} from './discover-challenges/challenge-filter-rules';
+import { isOutlined } from './filter-pills/filter-rules';
+import { articleIdOf, reactionOf, toggledReaction } from './models/article-reaction';
 
 const a = (...ids: string[]): Article[] => ids.map((identifier) => ({ identifier }));
 const ids = (list: Article[]) => list.map((x) => x.identifier);
@@ -53,6 +62,29 @@ describe('discover hub decisions', () => {
   });
 });
 
+describe('swiping between the hub tabs', () => {
+  const WIDTH = 390;
+  it.each([
+    ['a long move to the left: the next tab', 1, { dx: -150, dy: 10, ms: 600 }, 2],
+    ['a long move to the right: the tab before', 1, { dx: 150, dy: -10, ms: 600 }, 0],
+    ['a quick flick is enough', 3, { dx: -60, dy: 0, ms: 120 }, 4],
+    ['a short slow move is none', 1, { dx: -60, dy: 0, ms: 600 }, null],
+    ['a mostly vertical move is a scroll', 1, { dx: -150, dy: 120, ms: 300 }, null],
+    ['never before the first tab', 0, { dx: 200, dy: 0, ms: 300 }, null],
+    ['never past the last tab', 4, { dx: -200, dy: 0, ms: 300 }, null],
+  ])('%s', (_name, current, move, next) => {
+    expect(tabAfterSwipe(current, 5, move, WIDTH)).toBe(next);
+  });
+
+  it.each([
+    ['the left edge belongs to the side menu', 10, false],
+    ['the right edge belongs to the side menu', 380, false],
+    ['the middle belongs to the tabs', 195, true],
+  ])('%s', (_name, x, inside) => {
+    expect(swipeStartsInside(x, WIDTH)).toBe(inside);
+  });
+});
+
 describe('article detail record and share sheet', () => {
   it.each([
     ['the teaser title', { teaser: { title: 'Teaser' }, title: 'Eigen' }, 'Teaser'],
@@ -100,5 +132,105 @@ describe('article detail record and share sheet', () => {
     ['instagram never in the card', { ...none, instagram: true }, false, ['Sonstige', 'Abbrechen']],
   ])('share sheet with %s', (_name, can, withInstagram, expected) => {
     expect(shareSheetEntries(can, withInstagram, texts).map((e) => e.text)).toEqual(expected);
+  });
+});
+
+describe('discover challenges filter', () => {
+  const pill = (value: string | number) => SPORT_FILTERS.find((f) => f.value === value)!;
+
+  it('offers all, swimming, cycling, running and general, in this order', () => {
+    expect(SPORT_FILTERS.map((f) => [f.label, f.value])).toEqual([
+      ['SPORT_TYPE.all', 'all'],
+      ['SPORT_TYPE.5', 5],
+      ['SPORT_TYPE.2', 2],
+      ['SPORT_TYPE.1', 1],
+      ['SPORT_TYPE.0', 0],
+    ]);
+  });
+
+  it.each([
+    ['a sport pill selects it', 'all', 5, 5],
+    ['a second tap clears it', 5, 5, 'all'],
+    ['another sport replaces it', 5, 2, 2],
+    ['the general sport is a sport like the others', 'all', 0, 0],
+    ['"all" while unfiltered stays "all"', 'all', 'all', 'all'],
+    ['"all" clears a filter', 1, 'all', 'all'],
+  ])('tap: %s', (_name, current, tapped, next) => {
+    expect(nextSportType(current, pill(tapped))).toBe(next);
+  });
+
+  it.each([
+    ['no selection: every pill filled', null, 'all', false],
+    ['the selected pill is filled', { value: 5 }, 5, false],
+    ['another pill is outlined', { value: 5 }, 'all', true],
+    ['a selection no pill matches outlines them all', { value: 99 }, 0, true],
+  ])('outline: %s', (_name, selected, value, outlined) => {
+    expect(isOutlined(selected, { value })).toBe(outlined);
+  });
+
+  it.each([
+    ['unfiltered with none', 'all', 0, false],
+    ['unfiltered with one', 'all', 1, false],
+    ['unfiltered with two', 'all', 2, true],
+    ['a filter that leaves none can still be cleared', 5, 0, true],
+  ])('pill row: %s', (_name, sport, count, shown) => {
+    expect(pillsShown(sport, count)).toBe(shown);
+  });
+
+  it('names the selection and one reload group per filter', () => {
+    expect(selectedSportFilter(5)).toEqual({ value: 5, label: 'SPORT_TYPE.5' });
+    expect([publicChallengesGroup('all'), publicChallengesGroup(5), publicChallengesGroup(0)]).toEqual([
+      'publicChallenges_all',
+      'publicChallenges_5',
+      'publicChallenges_0',
+    ]);
+  });
+});
+
+describe('article reactions', () => {
+  it.each([
+    ['none', {}, { likeCount: 0, hasLiked: false, hasBookmarked: false }],
+    [
+      'flags and count',
+      { reaction: { likeCount: 3, hasLiked: true, hasBookmarked: true } },
+      { likeCount: 3, hasLiked: true, hasBookmarked: true },
+    ],
+    [
+      'wrong types count as none',
+      { reaction: { likeCount: '9', hasLiked: 'yes', hasBookmarked: 1 } },
+      { likeCount: 0, hasLiked: false, hasBookmarked: false },
+    ],
+    [
+      'a negative count as none',
+      { reaction: { likeCount: -2 } },
+      { likeCount: 0, hasLiked: false, hasBookmarked: false },
+    ],
+  ])('reads %s', (_name, article, reaction) => {
+    expect(reactionOf(article)).toEqual(reaction);
+  });
+
+  it.each([
+    ['a like adds one', { likeCount: 2, hasLiked: false }, 'hasLiked', { likeCount: 3, hasLiked: true }],
+    [
+      'taking it back removes one',
+      { likeCount: 3, hasLiked: true },
+      'hasLiked',
+      { likeCount: 2, hasLiked: false },
+    ],
+    ['a bookmark leaves the count', { likeCount: 2 }, 'hasBookmarked', { likeCount: 2, hasBookmarked: true }],
+    ['never below zero', { likeCount: 0, hasLiked: true }, 'hasLiked', { likeCount: 0, hasLiked: false }],
+  ] as const)('toggles: %s', (_name, reaction, flag, expected) => {
+    const article = { identifier: 'a', reaction: { ...reaction, other: 'kept' } };
+    const next = toggledReaction(article, flag);
+    expect(next.reaction).toMatchObject({ ...expected, other: 'kept' });
+    expect(article.reaction).toEqual({ ...reaction, other: 'kept' });
+  });
+
+  it.each([
+    ['the identifier', { identifier: 'x-1', id: 7 }, 'x-1'],
+    ['the older id', { id: 7 }, '7'],
+    ['nothing', {}, undefined],
+  ])('files a like under %s', (_name, article, id) => {
+    expect(articleIdOf(article)).toBe(id);
   });
 });

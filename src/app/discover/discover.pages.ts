@@ -6,6 +6,7 @@ declare module '../core/pages/page-params' {
     DiscoverPage: { page?: string; selectedTab?: number };
     DiscoverRaces: NoParams;
     DiscoverBranches: NoParams;
+    DiscoverChallengesPage: NoParams;
     ArticleListPage: { id?: unknown };
     ArticleDetailPage: { id?: string; article?: unknown; rootNavCtrl?: unknown };
   }
@@ -16,6 +17,8 @@ export const DISCOVER_PAGES = pageTable({
   DiscoverPage: () => import('./discover-page/discover.page').then((m) => m.DiscoverPage),
   DiscoverRaces: () => import('./placeholders/discover-placeholders.page').then((m) => m.DiscoverRaces),
   DiscoverBranches: () => import('./placeholders/discover-placeholders.page').then((m) => m.DiscoverBranches),
+  DiscoverChallengesPage: () =>
+    import('./discover-challenges/discover-challenges.page').then((m) => m.DiscoverChallengesPage),
   ArticleListPage: () => import('./article-list-page/article-list.page').then((m) => m.ArticleListPage),
   ArticleDetailPage: () => import('./article-detail/article-detail.page').then((m) => m.ArticleDetailPage),
 });

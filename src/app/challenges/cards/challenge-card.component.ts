@@ -77,8 +77,15 @@ const cut = (text: string, max = 200) => (text.length > max ? `${text.slice(0, m
       display: flex;
       gap: 6px;
       kvt-svg {
+        display: block;
         width: 22px;
         height: 22px;
+        overflow: hidden;
+      }
+      ::ng-deep kvt-svg svg {
+        display: block;
+        width: 100%;
+        height: 100%;
       }
     }
     .card__content {

@@ -114,6 +114,8 @@ export class ChallengeCardsComponent implements OnInit {
   readonly sportType = input<string | number | null | undefined>();
   readonly showInfiniteScroll = input(true);
   readonly limit = input(CHALLENGE_PAGE_SIZE);
+  /** A list the host loaded anew (a pull-to-refresh): it replaces the loaded one as the filter's base. */
+  readonly challenges = input<readonly Challenge[] | null>(null);
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onLoaded = output<{ challenges: Challenge[] }>();
 
@@ -134,6 +136,15 @@ export class ChallengeCardsComponent implements OnInit {
     effect(() => {
       const shown = this.shown();
       if (untracked(() => this.started)) this.onLoaded.emit({ challenges: shown });
+    });
+    effect(() => {
+      const given = this.challenges();
+      if (!given) return;
+      untracked(() => {
+        this.started = true;
+        this.loaded.set([...given]);
+        this.load.succeed();
+      });
     });
     const update = (payload: { challenge: unknown }) => {
       const next = withPlayersOf(this.loaded(), payload.challenge as Partial<Challenge>);

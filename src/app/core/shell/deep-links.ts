@@ -15,7 +15,6 @@ export type DeepLinkTarget = PageName | 'callback' | 'test';
 export const DEEP_LINK_ROUTES: readonly [string, DeepLinkTarget][] = [
   ['/test', 'test'],
   ['/callback', 'callback'],
-  ['/discover/challenges', 'DiscoverChallengesPage'],
 ];
 
 /** Paths that, on a miss, still open their page when the query names an id. */
@@ -140,7 +139,7 @@ export type MissAction =
   | { kind: 'push'; page: PageName; id: string }
   | { kind: 'none' };
 
-export const MISS_PAGES: readonly [string, PageName][] = [['discover/challenges', 'DiscoverChallengesPage']];
+export const MISS_PAGES: readonly [string, PageName][] = [];
 
 /**
  * The actions for a link no route matched, in order: the whole-link list, then

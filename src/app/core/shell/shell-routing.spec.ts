@@ -108,7 +108,6 @@ describe('deep links', () => {
       [{ kind: 'callback', args: { reload: true, success: false }, handled: true }],
     ],
     ['zudirizevoruzazo://test', [{ kind: 'toast', text: 'Test erfolgreich (nomatch)' }]],
-    ['zudirizevoruzazo://app/discover/challenges', [{ kind: 'open', page: 'DiscoverChallengesPage' }]],
   ])('handles the miss list: %s', (url, actions) => {
     expect(missActions(url, parseAppLink(url))).toEqual(actions);
   });

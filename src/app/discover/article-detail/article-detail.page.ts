@@ -11,16 +11,25 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { pricetagOutline, shareSocialOutline } from 'ionicons/icons';
+import {
+  bookmark,
+  bookmarkOutline,
+  heart,
+  heartOutline,
+  pricetagOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { isObject } from '../../core/utils/json';
 import { NavigationService } from '../../core/pages/navigation.service';
+import { AppService } from '../../core/theme/app.service';
 import { loadState } from '../../ui/load-state/load-state';
 import { LoadStateComponent } from '../../ui/load-state/load-state.component';
 import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
 import { ArticleComponent } from '../article/article.component';
 import { ArticleDetail, fromApiArticleDetail } from '../models/article-detail';
+import { ReactionFlag, toggledReaction } from '../models/article-reaction';
 import { ArticleService, usableId } from '../services/article.service';
 import { ShareService } from '../services/share.service';
 import { shareSheetEntries } from '../share-sheet';
@@ -70,7 +79,10 @@ import { shareSheetEntries } from '../share-sheet';
             [article]="shown"
             [isLoading]="loading()"
             [canShare]="canShare"
+            [busy]="reacting() || loading()"
             (share)="shareArticle()"
+            (like)="react('hasLiked')"
+            (bookmark)="react('hasBookmarked')"
           ></app-article>
         }
       </app-load-state>
@@ -86,17 +98,27 @@ export class ArticleDetailPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
   private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly app = inject(AppService);
 
   @Input() id?: unknown;
 
   readonly load = loadState();
   readonly article = signal<ArticleDetail | null>(null);
   readonly loading = signal(false);
+  readonly reacting = signal(false);
   readonly canShare = this.shares.canShare.total;
   private articleId: string | null = null;
 
   constructor() {
-    addIcons({ 'share-social-outline': shareSocialOutline, 'pricetag-outline': pricetagOutline });
+    void this.app.updateStatusBar(true);
+    addIcons({
+      'share-social-outline': shareSocialOutline,
+      'pricetag-outline': pricetagOutline,
+      heart,
+      'heart-outline': heartOutline,
+      bookmark,
+      'bookmark-outline': bookmarkOutline,
+    });
   }
 
   ngOnInit(): void {
@@ -114,6 +136,17 @@ export class ArticleDetailPage implements OnInit {
       return;
     }
     void this.getArticle();
+  }
+
+  /** The article takes the whole screen: no side menu, light bar text over the cover. */
+  ionViewWillEnter(): void {
+    void this.app.disableMenu('right').catch(() => undefined);
+    void this.app.updateStatusBar(true);
+  }
+
+  ionViewWillLeave(): void {
+    void this.app.enableMenu('right').catch(() => undefined);
+    void this.app.updateStatusBar();
   }
 
   /** Always fresh: the forced read drops the cached articles. A passed article stays on a failure. */
@@ -136,6 +169,27 @@ export class ArticleDetailPage implements OnInit {
 
   retry(): void {
     void this.getArticle();
+  }
+
+  /** Likes or bookmarks the article, or takes it back; a failure leaves both as they were and says why. */
+  async react(flag: ReactionFlag): Promise<void> {
+    const article = this.article();
+    // while the fresh copy loads, its answer would overwrite the change
+    if (!article || this.reacting() || this.loading()) return;
+    this.reacting.set(true);
+    const changed = toggledReaction(article, flag);
+    try {
+      const answer = await firstValueFrom(this.service.updateArticle(changed));
+      const shown = this.article() ?? article;
+      this.article.set({
+        ...shown,
+        reaction: isObject(answer['reaction']) ? answer['reaction'] : changed.reaction,
+      });
+    } catch (error) {
+      this.alerts.showErrorToastByException(error);
+    } finally {
+      this.reacting.set(false);
+    }
   }
 
   async shareArticle(): Promise<void> {

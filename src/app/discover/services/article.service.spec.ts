@@ -217,4 +217,31 @@ describe('ArticleService lists and single articles', () => {
       .flush({ success: true, data: { article: { identifier: 'a-b', n: 2 } } });
     expect((await forced)['n']).toBe(2);
   });
+
+  it.each([
+    ['the identifier of an article', { identifier: 'a-b', reaction: { hasLiked: true } }, 'a-b'],
+    ['the id of an older record', { id: 3, reaction: { hasBookmarked: true } }, '3'],
+  ])('posts a like or bookmark under %s, with the token and the record as body', async (_n, record, id) => {
+    const result = firstValueFrom(service.updateArticle(record));
+    const req = ctrl.expectOne(`${KB}/api/mobile/v1/discover/articles/${id}`);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.headers.get('Authorization')).toBe('Bearer kb-token');
+    expect(req.request.body).toEqual(record);
+    req.flush({ success: true, data: { article: { identifier: id, reaction: { likeCount: 4 } } } });
+    expect(await result).toMatchObject({ identifier: id, reaction: { likeCount: 4 } });
+  });
+
+  it('refuses a like without a usable id before any request, and fails on a refusal', async () => {
+    expect(() => service.updateArticle({ reaction: {} })).toThrow();
+    expect(() => service.updateArticle({ identifier: '../x' })).toThrow();
+    const refused = firstValueFrom(service.updateArticle({ identifier: 'a-b' }));
+    ctrl.expectOne(`${KB}/api/mobile/v1/discover/articles/a-b`).flush({ success: false, message: 'nein' });
+    await expect(refused).rejects.toBeTruthy();
+  });
+
+  it('hands out the four sample articles without a request', async () => {
+    const mocks = await firstValueFrom(service.getMockArticles());
+    expect(mocks.map((m) => m.id)).toEqual([1, 2, 3, 4]);
+    expect(mocks.every((m) => m.title && m.author.image && m.image && m.terms === '')).toBe(true);
+  });
 });

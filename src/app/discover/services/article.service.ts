@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { map, Observable, tap } from 'rxjs';
+import { map, Observable, of, tap } from 'rxjs';
 import { EnvelopeError, INVALID_ANSWER_MESSAGE, readEnvelope } from '../../core/http/api-envelope';
 import { CacheService } from '../../core/cache/cache.service';
 import { ENV } from '../../core/env';
@@ -13,6 +13,8 @@ import { WebStorage } from '../../core/platform/web-storage';
 import { LANGUAGE_KEY } from '../../core/storage/storage-keys';
 import { Article, fromApiArticle } from '../article.model';
 import { isObject } from '../../core/utils/json';
+import { articleIdOf } from '../models/article-reaction';
+import { MOCK_ARTICLES, MockArticle } from '../models/mock-articles';
 import { ARTICLES_KEY } from '../storage-keys';
 import { idSegmentOrNull } from '../../core/utils/urls';
 
@@ -72,6 +74,28 @@ export class ArticleService implements ArticleSearch {
       }),
     );
     return this.cache.loadWithReload(url, request, ARTICLES_CACHE_GROUP, ARTICLE_TTL_SECONDS, force === true);
+  }
+
+  /**
+   * Records a like or a bookmark: the record goes back with its changed reaction; the answer is the
+   * article as the knowledge base keeps it now. Cached copies are stale then.
+   */
+  updateArticle(article: Article & { id?: unknown }): Observable<JsonObject> {
+    const id = articleIdOf(article);
+    if (!usableId(id)) throw new Error('unusable article id');
+    const url = `${this.apiBaseUrl}/api/mobile/v1/discover/articles/${encodeURIComponent(id)}`;
+    return this.http.post<unknown>(url, article, RequestOptionsHelper.getDefault(true)).pipe(
+      map((body) => {
+        const answer = dataOf(body)['article'];
+        return isObject(answer) ? answer : {};
+      }),
+      tap(() => void this.clearCache().catch(() => undefined)),
+    );
+  }
+
+  /** The sample articles, without any request. */
+  getMockArticles(): Observable<readonly MockArticle[]> {
+    return of(MOCK_ARTICLES);
   }
 
   clearCache(group = ARTICLES_CACHE_GROUP): Promise<void> {

@@ -1,0 +1,127 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { AlertService } from '../../core/alert/alert.service';
+import { RefresherService } from '../../core/theme/refresher.service';
+import { Challenge, ChallengeCardsComponent, ChallengeService } from '../../challenges';
+import { FilterPillsComponent } from '../filter-pills/filter-pills.component';
+import { FilterEntry } from '../filter-pills/filter-rules';
+import {
+  ALL_SPORTS,
+  nextSportType,
+  pillsShown,
+  publicChallengesGroup,
+  selectedSportFilter,
+  SPORT_FILTERS,
+} from './challenge-filter-rules';
+
+type Completable = { target: { complete(): unknown } };
+
+/** What the cards and the reload ask for: the coming challenges first, grouped by their start. */
+const LIST = { offset: 0, limit: 40, orderBy: 'startDate', orderDir: 'ASC', groupBy: 'startDate' } as const;
+
+/** The public challenges, narrowed by sport with a row of pills. */
+@Component({
+  selector: 'page-discover-challenges',
+  imports: [IonContent, IonRefresher, IonRefresherContent, FilterPillsComponent, ChallengeCardsComponent],
+  template: `
+    <ion-content class="discover-challenges">
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      @if (showPills()) {
+        <filter-pills
+          [filters]="sportTypes"
+          [selectedFilter]="selectedFilter()"
+          (onFilterSelected)="selectSportType($event)"
+        ></filter-pills>
+      }
+      <challenge-cards
+        mode="public"
+        [challenges]="refreshed()"
+        [orderBy]="list.orderBy"
+        [groupBy]="list.groupBy"
+        [orderDir]="list.orderDir"
+        [limit]="list.limit"
+        [sportType]="sportType()"
+        (onLoaded)="onChallengesLoaded($event)"
+      ></challenge-cards>
+    </ion-content>
+  `,
+  providers: [RefresherService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DiscoverChallengesPage implements OnInit {
+  private readonly challengeService = inject(ChallengeService);
+  private readonly refresher = inject(RefresherService);
+  private readonly alerts = inject(AlertService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly sportTypes = SPORT_FILTERS;
+  readonly list = LIST;
+  readonly sportType = signal<string | number>(ALL_SPORTS);
+  /** The shown challenges, as the cards report them (already filtered). */
+  readonly challenges = signal<Challenge[]>([]);
+  /** The last reload's answer before filtering; the cards filter it themselves. */
+  readonly refreshed = signal<Challenge[] | null>(null);
+  readonly selectedFilter = computed(() => selectedSportFilter(this.sportType()));
+  readonly showPills = computed(() => pillsShown(this.sportType(), this.challenges().length));
+  private refreshControl: Completable | null = null;
+
+  ngOnInit(): void {
+    this.refresher
+      .getChanges()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.getPublicChallenges(true));
+  }
+
+  selectSportType(entry: FilterEntry): void {
+    this.sportType.set(nextSportType(this.sportType(), entry));
+  }
+
+  onChallengesLoaded(event: { challenges?: Challenge[] } | null | undefined): void {
+    if (event?.challenges) this.challenges.set(event.challenges);
+  }
+
+  doRefresh(event: Event): void {
+    this.refreshControl = event as unknown as Completable;
+    this.refresher.setRefreshPage(this);
+  }
+
+  /** A reload asks the back end again; a failure keeps the cards and says why. */
+  getPublicChallenges(reload = false): void {
+    const { offset, limit, orderBy, orderDir } = LIST;
+    this.challengeService
+      .getChallenges(
+        { public: true, offset, limit, orderBy, orderDir },
+        reload,
+        publicChallengesGroup(this.sportType()),
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.refreshed.set(answer.challenges);
+          this.stopRefresher();
+        },
+        error: (error: unknown) => {
+          this.stopRefresher();
+          this.alerts.showErrorToastByException(error);
+        },
+      });
+  }
+
+  private stopRefresher(): void {
+    void this.refreshControl?.target.complete();
+    this.refreshControl = null;
+  }
+}
