@@ -73,6 +73,14 @@ describe('discover hub and knowledge base at phone size', () => {
         const name = TAB_PAGES[index];
         const shown = hub(page).locator(`.discover__tab--shown[data-tab="${name}"]`);
         await shown.locator(inside).first().waitFor({ timeout: 15_000 });
+        // only the shown tab is reachable for assistive technology
+        const inert = await hub(page)
+          .locator('.discover__tab')
+          .evaluateAll((tabs) => tabs.map((t) => t.hasAttribute('inert')));
+        assert.deepEqual(
+          inert,
+          TAB_PAGES.map((_, i) => i !== index),
+        );
         await page.waitForFunction(
           ([want]) => (document.querySelector('[data-testid="discover-search"]') !== null) === want,
           [search] as const,
