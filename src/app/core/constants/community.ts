@@ -48,4 +48,6 @@ export const DEFAULT_COVERS = {
   COACH_WEB: cover('covers/cover_coach_web.jpg'),
   DEDOZIZ: cover('covers/cover_dedoziz.jpg'),
   COACH: cover('covers/cover_coach.jpg'),
+  /** The still of a video that has no poster of its own. */
+  HASHTAG: cover('cover_hashtag_1024.png'),
 } as const;

@@ -13,7 +13,9 @@ import { imageListOf, mediaCover, sortMediaGroups } from './models/media';
 import { ImageService } from './services/image.service';
 import {
   playableType,
+  VIDEO_DEFAULT_COVER,
   VideoPlayerComponent,
+  YOUTUBE_EMBED_QUERY,
   videoKind,
   vimeoId,
   youtubeId,
@@ -277,6 +279,20 @@ describe('video player view', () => {
       '',
     ],
     [
+      'a YouTube video with more query parameters embeds just the id with the fixed query',
+      { type: 'youtube', url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=42s&list=PL1' },
+      'iframe',
+      `https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ${YOUTUBE_EMBED_QUERY}`,
+    ],
+    [
+      'a YouTube video in preview mode shows the default cover',
+      { type: 'youtube', url: 'https://youtu.be/dQw4w9WgXcQ', video: POSTER, previewMode: true },
+      'img',
+      VIDEO_DEFAULT_COVER,
+    ],
+    ['no address in preview mode shows the default cover', { previewMode: true }, 'img', VIDEO_DEFAULT_COVER],
+    ['no address: an empty player with the default cover', { type: 'youtube' }, 'video', VIDEO_DEFAULT_COVER],
+    [
       'a file plays with its poster',
       { type: 'video/quicktime', url: 'https://cdn.test/v.mov', video: POSTER },
       'video',
@@ -287,7 +303,8 @@ describe('video player view', () => {
     const el = tag ? host.querySelector(tag) : host.firstElementChild;
     if (!tag) return expect(el).toBeNull();
     expect(el).not.toBeNull();
-    const value = tag === 'p' ? el!.textContent?.trim() : el!.getAttribute(tag === 'img' ? 'src' : 'poster');
+    const value =
+      tag === 'p' ? el!.textContent?.trim() : el!.getAttribute(tag === 'video' ? 'poster' : 'src');
     expect(value).toBe(shown);
   });
 });

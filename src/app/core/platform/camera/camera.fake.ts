@@ -6,6 +6,7 @@ import {
   Picture,
   PictureOptions,
   PictureSource,
+  Video,
 } from './camera';
 
 /** Test double: answers the queued results in turn (a picture, null for a cancel, or a failure). */
@@ -13,6 +14,9 @@ export class FakeCamera extends Camera {
   permission: CameraPermission = 'granted';
   readonly queue: (Picture | null | CameraFailure)[] = [];
   readonly requests: PictureOptions[] = [];
+  /** Answered by getVideo in turn; a default clip when empty. */
+  readonly videos: (Video | null | CameraFailure)[] = [];
+  readonly videoRequests: PictureSource[] = [];
 
   checkPermission(_source: PictureSource): Promise<CameraPermission> {
     return Promise.resolve(this.permission);
@@ -25,6 +29,20 @@ export class FakeCamera extends Camera {
     const next = this.queue.length
       ? this.queue.shift()
       : { path: 'file:///app-data/picture.jpg', webPath: 'blob:picture', format: 'jpeg' };
+    if (typeof next === 'string') return Promise.reject(new CameraError(next));
+    return Promise.resolve(next ?? null);
+  }
+  getVideo(source: PictureSource): Promise<Video | null> {
+    this.videoRequests.push(source);
+    const next = this.videos.length
+      ? this.videos.shift()
+      : {
+          path: 'file:///app-data/clip.mp4',
+          webPath: 'blob:clip',
+          name: 'clip.mp4',
+          type: 'video/mp4',
+          size: 1000,
+        };
     if (typeof next === 'string') return Promise.reject(new CameraError(next));
     return Promise.resolve(next ?? null);
   }

@@ -8,17 +8,19 @@ import {
   Picture,
   PictureOptions,
   PictureSource,
+  Video,
 } from './camera';
 
 export type CameraApi = Pick<
   CameraPlugin,
-  'checkPermissions' | 'requestPermissions' | 'takePhoto' | 'chooseFromGallery'
+  'checkPermissions' | 'requestPermissions' | 'takePhoto' | 'chooseFromGallery' | 'recordVideo'
 >;
 
 const CAMERA: PluginLoader<CameraApi> = lazyPlugin(() => import('@capacitor/camera'), 'Camera');
 
 /** The plugin's enum value, spelled out so the enum stays out of the start-up bundle. */
 const PHOTOS_ONLY = 0 as MediaTypeSelection;
+const VIDEOS_ONLY = 1 as MediaTypeSelection;
 
 const CANCELLED = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0013', 'OS-PLUG-CAMR-0020']);
 const FAILURES: Record<string, CameraFailure> = {
@@ -36,6 +38,22 @@ function toPicture(result: MediaResult | undefined): Picture | null {
   const path = result?.uri;
   if (!path) return null;
   return { path, webPath: result.webPath ?? path, format: result.metadata?.format ?? 'jpeg' };
+}
+
+const VIDEO_TYPES: Record<string, string> = { mov: 'video/quicktime', mp4: 'video/mp4', m4v: 'video/mp4' };
+
+function toVideo(result: MediaResult | undefined): Video | null {
+  const path = result?.uri;
+  if (!path) return null;
+  const name = decodeURIComponent(path.split(/[?#]/)[0].split('/').pop() ?? '');
+  const format = (result.metadata?.format ?? name.split('.').pop() ?? '').toLowerCase();
+  return {
+    path,
+    webPath: result.webPath ?? path,
+    name,
+    type: VIDEO_TYPES[format] ?? (format.startsWith('video/') ? format : 'video/mp4'),
+    size: result.metadata?.size ?? null,
+  };
 }
 
 /** The camera plugin. A refused access answers at once; a cancel resolves null. */
@@ -56,10 +74,7 @@ export class NativeCamera extends Camera {
 
   async getPicture(options: PictureOptions): Promise<Picture | null> {
     const { plugin } = await this.camera();
-    let permission = await this.checkPermission(options.source).catch(() => 'prompt' as const);
-    if (permission === 'prompt')
-      permission = await this.requestPermission(options.source).catch(() => 'prompt' as const);
-    if (permission === 'denied') throw new CameraError('permission-denied');
+    await this.allowed(options.source);
     const shared = {
       quality: Math.min(100, Math.max(1, Math.round(options.quality ?? 90))),
       targetWidth: options.width,
@@ -79,9 +94,39 @@ export class NativeCamera extends Camera {
       });
       return toPicture(results[0]);
     } catch (error) {
-      const code = pluginErrorCode(error);
-      if (CANCELLED.has(code) || (!code && /cancel/.test(pluginErrorText(error)))) return null;
-      throw new CameraError(FAILURES[code] ?? 'failed');
+      return cancelOrFail(error);
     }
   }
+
+  async getVideo(source: PictureSource): Promise<Video | null> {
+    const { plugin } = await this.camera();
+    await this.allowed(source);
+    try {
+      if (source === 'camera') return toVideo(await plugin.recordVideo({ saveToGallery: false }));
+      const { results } = await plugin.chooseFromGallery({
+        mediaType: VIDEOS_ONLY,
+        allowMultipleSelection: false,
+        limit: 1,
+        includeMetadata: true,
+      });
+      return toVideo(results[0]);
+    } catch (error) {
+      return cancelOrFail(error);
+    }
+  }
+
+  /** Asks for access when not decided yet; a refusal rejects at once. */
+  private async allowed(source: PictureSource): Promise<void> {
+    let permission = await this.checkPermission(source).catch(() => 'prompt' as const);
+    if (permission === 'prompt')
+      permission = await this.requestPermission(source).catch(() => 'prompt' as const);
+    if (permission === 'denied') throw new CameraError('permission-denied');
+  }
+}
+
+/** A cancel answers null; anything else rejects as a CameraError. */
+function cancelOrFail(error: unknown): null {
+  const code = pluginErrorCode(error);
+  if (CANCELLED.has(code) || (!code && /cancel/.test(pluginErrorText(error)))) return null;
+  throw new CameraError(FAILURES[code] ?? 'failed');
 }

@@ -13,6 +13,7 @@ function nativeCamera(
     requestPermissions: vi.fn(async () => ({ camera: 'granted', photos: 'granted' })),
     takePhoto: vi.fn(answer),
     chooseFromGallery: vi.fn(answer),
+    recordVideo: vi.fn(answer),
   };
   return { plugin, camera: new NativeCamera(pluginAtHand(plugin as unknown as CameraApi)) };
 }
@@ -82,6 +83,46 @@ describe('NativeCamera', () => {
     const { plugin, camera } = nativeCamera('prompt');
     await camera.getPicture({ source: 'camera' });
     expect(plugin.requestPermissions).toHaveBeenCalledWith({ permissions: ['camera'] });
+  });
+
+  it.each([
+    [
+      'a library video with its size',
+      { uri: 'file:///v/Lauf%201.MOV', webPath: 'capacitor://v', metadata: { format: 'mov', size: 42 } },
+      {
+        path: 'file:///v/Lauf%201.MOV',
+        webPath: 'capacitor://v',
+        name: 'Lauf 1.MOV',
+        type: 'video/quicktime',
+        size: 42,
+      },
+    ],
+    [
+      'one without metadata',
+      { uri: 'file:///v/clip.mp4' },
+      {
+        path: 'file:///v/clip.mp4',
+        webPath: 'file:///v/clip.mp4',
+        name: 'clip.mp4',
+        type: 'video/mp4',
+        size: null,
+      },
+    ],
+  ])('picks %s from the library in video mode', async (_, result, expected) => {
+    const { plugin, camera } = nativeCamera('granted', async () => ({ results: [result] }));
+    await expect(camera.getVideo('library')).resolves.toEqual(expected);
+    expect(plugin.chooseFromGallery).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaType: 1, limit: 1 }),
+    );
+  });
+
+  it('a cancelled video pick answers null; refused access rejects before the picker', async () => {
+    await expect(
+      nativeCamera('granted', fails('OS-PLUG-CAMR-0020')).camera.getVideo('library'),
+    ).resolves.toBeNull();
+    const denied = nativeCamera('denied');
+    await expect(denied.camera.getVideo('library')).rejects.toMatchObject({ code: CAMERA_ACCESS_DENIED });
+    expect(denied.plugin.chooseFromGallery).not.toHaveBeenCalled();
   });
 });
 

@@ -20,6 +20,19 @@ export interface Picture {
   format: string;
 }
 
+/** A picked video. */
+export interface Video {
+  /** A path the file services and uploads take. */
+  path: string;
+  /** An address a video element plays. */
+  webPath: string;
+  name: string;
+  /** The MIME type; "video/mp4" when the system gives none. */
+  type: string;
+  /** Bytes; null when the system did not say. */
+  size: number | null;
+}
+
 export type CameraFailure = 'permission-denied' | 'unavailable' | 'failed';
 
 /** Code 20: access to the camera or the photo library was refused. */
@@ -42,4 +55,6 @@ export abstract class Camera {
   abstract requestPermission(source: PictureSource): Promise<CameraPermission>;
   /** Resolves null when the user cancels; rejects with CameraError. */
   abstract getPicture(options: PictureOptions): Promise<Picture | null>;
+  /** A video from the library or recorded; null when the user cancels; rejects with CameraError. */
+  abstract getVideo(source: PictureSource): Promise<Video | null>;
 }

@@ -1,5 +1,13 @@
 import { FileSystem, plainFileName } from '../file-system/file-system';
-import { Camera, CameraError, CameraPermission, Picture, PictureOptions, PictureSource } from './camera';
+import {
+  Camera,
+  CameraError,
+  CameraPermission,
+  Picture,
+  PictureOptions,
+  PictureSource,
+  Video,
+} from './camera';
 
 function formatOf(file: File): string {
   const subtype = file.type.split('/')[1] ?? '';
@@ -25,7 +33,7 @@ export class BrowserCamera extends Camera {
 
   async getPicture(options: PictureOptions): Promise<Picture | null> {
     if (typeof document === 'undefined') throw new CameraError('unavailable');
-    const file = await this.choose(options.source);
+    const file = await this.choose(options.source, 'image/*');
     if (!file) return null;
     const name = `${Date.now()}-${plainFileName(file.name, 'picture.jpg')}`;
     try {
@@ -36,12 +44,21 @@ export class BrowserCamera extends Camera {
     }
   }
 
+  /** A video file from the dialog; it stays in memory, addressed by a blob URL. */
+  async getVideo(source: PictureSource): Promise<Video | null> {
+    if (typeof document === 'undefined') throw new CameraError('unavailable');
+    const file = await this.choose(source, 'video/*');
+    if (!file) return null;
+    const url = URL.createObjectURL(file);
+    return { path: url, webPath: url, name: file.name, type: file.type || 'video/mp4', size: file.size };
+  }
+
   /** The chosen file, or null when the dialog closes without one. */
-  private choose(source: PictureSource): Promise<File | null> {
+  private choose(source: PictureSource, accept: string): Promise<File | null> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
+      input.accept = accept;
       if (source === 'camera') input.setAttribute('capture', 'environment');
       input.style.display = 'none';
       const done = (file: File | null) => {

@@ -6,13 +6,17 @@ import { provideHttpTesting } from '../../../core/http/testing';
 import { Camera } from '../../../core/platform/camera';
 import { DeviceInfo } from '../../../core/platform/device-info';
 import { FileSystem } from '../../../core/platform/file-system';
+import { FileTransfer, FileTransferError } from '../../../core/platform/file-transfer';
+import { PhotoAlbum } from '../../../core/platform/photo-album';
 import { ImageEditor } from '../../../core/platform/image-editor';
 import { PlatformService } from '../../../core/platform/platform';
 import {
   FakeCamera,
   FakeDeviceInfo,
   FakeFileSystem,
+  FakeFileTransfer,
   FakeImageEditor,
+  FakePhotoAlbum,
   FakePlatformService,
   provideAllFakeDevices,
 } from '../../../core/platform/testing';
@@ -187,5 +191,56 @@ describe('taking a picture', () => {
     expect(service.createFileName('p-', 'png', '-s')).toMatch(/^p-[0-9a-f-]{36}-s\.png$/);
     expect(service.pathForImage('')).toBe('');
     expect(service.pathForImage('a.jpg')).toBe(`${files.dataDirectory}a.jpg`);
+  });
+
+  describe('saving a picture to the gallery', () => {
+    const URL_ = 'https://img.example/Läufe/1.jpg';
+    const download = () => service.downloadDeviceImage(URL_, 'lauf-1');
+    const alertOf = () => alerts.of('alert').map((a) => [a.config.header, a.config.subHeader]);
+
+    it('does nothing outside a device', async () => {
+      await download();
+      expect((TestBed.inject(FileTransfer) as FakeFileTransfer).downloads).toEqual([]);
+      expect(alerts.of('alert')).toEqual([]);
+    });
+
+    it.each([
+      [
+        'saved',
+        null,
+        null,
+        ['MEDIA.GALLERY.DOWNLOAD_DONE.TITLE', 'MEDIA.GALLERY.DOWNLOAD_DONE.TEXTfile:///app-data/lauf-1.jpg'],
+        1,
+      ],
+      [
+        'download fails',
+        new FileTransferError(3),
+        null,
+        [
+          'MEDIA.GALLERY.DOWNLOAD_FAILED.TITLE',
+          'MEDIA.GALLERY.DOWNLOAD_FAILED.TEXT{"code":3,"http_status":0,"body":null,"name":"FileTransferError","message":"file transfer failed (code 3)"}',
+        ],
+        0,
+      ],
+      [
+        'gallery refuses',
+        null,
+        new Error('denied'),
+        ['MEDIA.GALLERY.SAVE_FAILED.TITLE', 'MEDIA.GALLERY.SAVE_FAILED.TEXT{"message":"denied"}'],
+        0,
+      ],
+    ])('%s: one alert says so', async (_label, downloadError, saveError, alert, saved) => {
+      onDevice('ios');
+      const transfer = TestBed.inject(FileTransfer) as FakeFileTransfer;
+      const album = TestBed.inject(PhotoAlbum) as FakePhotoAlbum;
+      transfer.downloadResult = downloadError;
+      album.failWith = saveError;
+      await expect(download()).resolves.toBeUndefined();
+      expect(transfer.downloads).toEqual([
+        { url: 'https://img.example/L%C3%A4ufe/1.jpg', target: 'file:///app-data/lauf-1.jpg' },
+      ]);
+      expect(alertOf()).toEqual([alert]);
+      expect(album.saved.length).toBe(saved);
+    });
   });
 });

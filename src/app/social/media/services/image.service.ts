@@ -12,7 +12,9 @@ import { Camera, Picture, PictureSource } from '../../../core/platform/camera';
 import { DeviceInfo } from '../../../core/platform/device-info';
 import { FileSystem, joinPath, splitPath } from '../../../core/platform/file-system';
 import { ImageEditError, ImageEditor } from '../../../core/platform/image-editor';
+import { FileTransfer } from '../../../core/platform/file-transfer';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { PhotoAlbum } from '../../../core/platform/photo-album';
 import { PlatformService } from '../../../core/platform/platform';
 import { UploadRequest } from '../../../core/upload/upload.model';
 import { fromApiComment } from '../../comments/models/comment';
@@ -53,6 +55,8 @@ export class ImageService {
   private readonly editor = inject(ImageEditor);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  private readonly transfer = inject(FileTransfer);
+  private readonly album = inject(PhotoAlbum);
   /** The name of the last picture copied into the data directory. */
   lastImage: string | null = null;
 
@@ -188,6 +192,34 @@ export class ImageService {
     return this.editor.encode(address, mimeType);
   }
 
+  /** Saves a remote picture into the device gallery (on a device only); every outcome is told by an alert. */
+  async downloadDeviceImage(url: string, fileName: string): Promise<void> {
+    if (!this.platform.isNative()) return;
+    let path: string;
+    try {
+      path = (
+        await this.transfer.download(encodeURI(url), joinPath(this.files.dataDirectory, `${fileName}.jpg`))
+      ).nativeURL;
+    } catch (error) {
+      Logger.warn('[ImageService::downloadDeviceImage] download', error);
+      return this.tell('DOWNLOAD_FAILED', errorJson(error));
+    }
+    try {
+      await this.album.savePicture(path);
+    } catch (error) {
+      Logger.warn('[ImageService::downloadDeviceImage] save', error);
+      return this.tell('SAVE_FAILED', errorJson(error));
+    }
+    return this.tell('DOWNLOAD_DONE', path);
+  }
+
+  private async tell(key: string, detail: string): Promise<void> {
+    const t = (k: string) => this.translate.instant(`MEDIA.GALLERY.${key}.${k}`) as string;
+    await this.alerts.showAlert(t('TEXT') + detail, t('TITLE'), [
+      this.translate.instant('MEDIA.GALLERY.OK') as string,
+    ]);
+  }
+
   /** Whether the app may read the photo library. */
   async hasImagePickerReadPermission(): Promise<boolean> {
     const permission = await this.camera.checkPermission('library').catch(() => 'prompt' as const);
@@ -223,4 +255,10 @@ export class ImageService {
     if (force) return defer(() => from(this.cache.clearGroup(group))).pipe(switchMap(() => request));
     return this.cache.loadFromObservable(url, request, group, ttl);
   }
+}
+
+/** An error as JSON with its message and own fields (a bare Error would give "{}"). */
+function errorJson(error: unknown): string {
+  if (error instanceof Error) return JSON.stringify({ ...error, message: error.message });
+  return JSON.stringify(error) ?? String(error);
 }

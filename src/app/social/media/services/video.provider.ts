@@ -1,6 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { VIDEO_SELECTED } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
+import { Logger } from '../../../core/logger';
+import { Camera } from '../../../core/platform/camera';
+import { FileSystem } from '../../../core/platform/file-system';
+import { PlatformService } from '../../../core/platform/platform';
 
 /** Videos above this size are refused. */
 export const VIDEO_MAX_BYTES = 5 * 1024 * 1024;
@@ -11,6 +15,8 @@ export interface PickedVideo {
   size: number;
   /** An address a video element plays. */
   url: string;
+  /** A path the file services and uploads take. */
+  path: string;
 }
 
 export class VideoTooLargeError extends Error {
@@ -20,40 +26,43 @@ export class VideoTooLargeError extends Error {
   }
 }
 
-/** Picks a video from the library and announces it; it is not uploaded. */
+/** Picks a video from the library through the camera and announces it; it is not uploaded. */
 @Injectable({ providedIn: 'root' })
 export class VideoProvider {
   private readonly events = inject(Events);
+  private readonly camera = inject(Camera);
+  private readonly files = inject(FileSystem);
 
-  /** The picked video, or null when the dialog closed; rejects a file above 5 MiB. */
+  constructor() {
+    // ask for the library early on a device, so the first pick does not stop at the question
+    if (inject(PlatformService).isNative()) void this.askLibraryAccess();
+  }
+
+  /** The picked video, or null when the picker closed; rejects a file above 5 MiB. */
   async takeVideo(): Promise<PickedVideo | null> {
-    const file = await this.choose();
-    if (!file) return null;
-    if (file.size > VIDEO_MAX_BYTES) throw new VideoTooLargeError();
+    const picked = await this.camera.getVideo('library');
+    if (!picked) return null;
+    const size = picked.size ?? (await this.files.readFile(picked.path)).size;
+    if (size > VIDEO_MAX_BYTES) throw new VideoTooLargeError();
     const video: PickedVideo = {
-      name: file.name,
-      type: file.type || 'video/mp4',
-      size: file.size,
-      url: URL.createObjectURL(file),
+      name: picked.name,
+      type: picked.type,
+      size,
+      url: picked.webPath,
+      path: picked.path,
     };
     this.events.publish(VIDEO_SELECTED, { video: { ...video } });
     return video;
   }
 
-  private choose(): Promise<File | null> {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'video/*';
-      input.style.display = 'none';
-      const done = (file: File | null) => {
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-      input.addEventListener('cancel', () => done(null), { once: true });
-      document.body.appendChild(input);
-      input.click();
-    });
+  private async askLibraryAccess(): Promise<void> {
+    try {
+      let permission = await this.camera.checkPermission('library');
+      if (permission !== 'granted' && permission !== 'limited')
+        permission = await this.camera.requestPermission('library');
+      Logger.log('[VideoProvider] library access', permission);
+    } catch (error) {
+      Logger.warn('[VideoProvider] library access', error);
+    }
   }
 }

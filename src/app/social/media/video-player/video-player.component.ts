@@ -1,7 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DEFAULT_COVERS } from '../../../core/constants/community';
 import { webUrl } from '../../../core/utils/urls';
+
+/** The still shown before a video is set up and for embedded players. */
+export const VIDEO_DEFAULT_COVER = DEFAULT_COVERS.HASHTAG;
+/** Query of every YouTube embed. */
+export const YOUTUBE_EMBED_QUERY = '?version=3&showinfo=0&rel=0&controls=1&vq=hd1080&color=white';
 
 /** Ids of embedded players: letters, digits, "_" and "-" only. */
 const VIDEO_ID = /^[A-Za-z0-9_-]{6,20}$/;
@@ -54,43 +60,33 @@ export function videoPoster(video: unknown): string | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   template: `
-    @switch (kind()) {
-      @case ('file') {
-        @if (previewMode()) {
-          @if (poster(); as still) {
-            <img class="video-preview-image" [src]="still" alt="" />
-          }
-        } @else if (fileUrl(); as src) {
-          <video
-            class="video-player__native"
-            controls
-            controlslist="nodownload nofullscreen"
-            playsinline
-            preload="auto"
-            [attr.poster]="poster()"
-          >
-            <source [src]="src" [type]="mediaType()" />
-          </video>
-        }
+    @if (previewMode()) {
+      @if (poster(); as still) {
+        <img class="video-preview-image" [src]="still" alt="" />
       }
-      @default {
-        @if (!embed() && url() && !previewMode()) {
-          <p class="video-player__error">{{ 'MEDIA.VIDEO_PREVIEW_ERROR' | translate }}</p>
+    } @else if (embed(); as src) {
+      <iframe
+        class="video-player__frame"
+        [src]="src"
+        title="Video"
+        allow="fullscreen; picture-in-picture"
+        referrerpolicy="strict-origin-when-cross-origin"
+      ></iframe>
+    } @else if (embedFailed()) {
+      <p class="video-player__error">{{ 'MEDIA.VIDEO_PREVIEW_ERROR' | translate }}</p>
+    } @else {
+      <video
+        class="video-player__native"
+        controls
+        controlslist="nodownload nofullscreen"
+        playsinline
+        preload="auto"
+        [attr.poster]="poster()"
+      >
+        @if (fileUrl(); as src) {
+          <source [src]="src" [type]="mediaType()" />
         }
-        @if (embed(); as src) {
-          @if (previewMode()) {
-            <div class="video-player__still" aria-hidden="true">▶</div>
-          } @else {
-            <iframe
-              class="video-player__frame"
-              [src]="src"
-              title="Video"
-              allow="fullscreen; picture-in-picture"
-              referrerpolicy="strict-origin-when-cross-origin"
-            ></iframe>
-          }
-        }
-      }
+      </video>
     }
   `,
   styles: `
@@ -120,15 +116,6 @@ export function videoPoster(video: unknown): string | null {
       background: #332d2d;
       color: #fff;
     }
-    .video-player__still {
-      display: grid;
-      place-items: center;
-      aspect-ratio: 16 / 9;
-      border-radius: 6px;
-      background: #332d2d;
-      color: #fff;
-      font-size: 28px;
-    }
   `,
 })
 export class VideoPlayerComponent {
@@ -141,7 +128,11 @@ export class VideoPlayerComponent {
   protected readonly kind = computed(() => videoKind(this.type()));
   protected readonly fileUrl = computed(() => webUrl(this.url()));
   protected readonly mediaType = computed(() => playableType(this.type()));
-  protected readonly poster = computed(() => videoPoster(this.video()));
+  /** Embedded players and a player without an address show the default cover; a file its record's poster. */
+  protected readonly poster = computed(() =>
+    this.url() && this.kind() === 'file' ? videoPoster(this.video()) : VIDEO_DEFAULT_COVER,
+  );
+  protected readonly embedFailed = computed(() => !!this.url() && this.kind() !== 'file' && !this.embed());
   /** Only an address this component builds from a checked id is trusted as a frame source. */
   protected readonly embed = computed<SafeResourceUrl | null>(() => {
     const kind = this.kind();
@@ -149,7 +140,7 @@ export class VideoPlayerComponent {
     if (!id) return null;
     const src =
       kind === 'youtube'
-        ? `https://www.youtube-nocookie.com/embed/${id}`
+        ? `https://www.youtube-nocookie.com/embed/${id}${YOUTUBE_EMBED_QUERY}`
         : `https://player.vimeo.com/video/${id}`;
     return this.sanitizer.bypassSecurityTrustResourceUrl(src);
   });
