@@ -59,6 +59,10 @@ describe('communities', () => {
         'Lauftreff Isar',
         'Tri Team Starnberg',
       ]);
+      // a community a team created names the team, verified ones with the badge
+      const org = own.first().locator('team-name.community-card__org');
+      assert.equal((await org.innerText()).trim(), 'TriTeam Isar München e.V.');
+      await org.locator('verified-badge').waitFor();
       await page
         .locator('page-community-list .community-list__recommended', { hasText: 'Triathlon Club Isarwelle' })
         .waitFor();
@@ -67,6 +71,31 @@ describe('communities', () => {
       await detail(page).locator('community-feed community-feed-item').first().waitFor({ timeout: 15_000 });
     } finally {
       await context.close();
+    }
+  });
+
+  it('shows the club team behind a community on its about page and opens the team', async () => {
+    for (const [lang, dark, type] of [
+      ['de', false, 'Verein'],
+      ['en', true, 'Club'],
+    ] as const) {
+      const { context, page } = await signedInPhone(h, lena, { lang, dark });
+      try {
+        await openAt(h, page, `/communities/${ISAR}`, 'page-community-detail');
+        await detail(page).locator('.cover__roles').waitFor({ timeout: 20_000 });
+        await menu(page, 'about');
+        const creator = page.locator('page-community-info .community-info__creator');
+        await creator.locator('team-name verified-badge').waitFor({ timeout: 15_000 });
+        assert.match(await creator.innerText(), new RegExp(`TriTeam Isar München e\\.V\\.[\\s\\S]*${type}`));
+        await creator.locator('avatar').waitFor();
+        await page.screenshot({ path: `${SHOTS}/info-creator-${lang}-${dark ? 'dark' : 'light'}.png` });
+        await creator.click();
+        await page
+          .locator('page-team-detail content-title', { hasText: 'TriTeam Isar München e.V.' })
+          .waitFor({ timeout: 15_000 });
+      } finally {
+        await context.close();
+      }
     }
   });
 

@@ -140,6 +140,10 @@ describe('training plans at phone size', () => {
       await openAt(h, page, '/discover/training-plans', 'page-discover-training-plans');
       const card = page.locator(`page-discover-training-plans [data-plan="${PLANS.public10k}"]`);
       await card.waitFor();
+      // the club that published the plan is named with its verified badge
+      const author = card.locator('team-name.author-team');
+      assert.equal((await author.innerText()).trim(), 'Tri Team Breisgau');
+      await author.locator('verified-badge').waitFor();
       await shot(page, 'training-plans-discover');
       await card.locator('.body').click();
       const preview = page.locator('page-training-plan-preview');

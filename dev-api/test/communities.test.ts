@@ -39,6 +39,17 @@ describe('communities stand-in', () => {
     assert.equal(group.countPendingRequests, 2);
   });
 
+  it('names the club team behind a community, and that team opens with its brand picture', async () => {
+    const run = (await s.call('GET', `${C}/c0a1b2c3-0000-4000-8000-000000000c01`, { token: lena })).json.data
+      .community;
+    const org = run.createdByOrganization;
+    assert.equal(org.teamType, 'club');
+    assert.equal(org.verified, true);
+    const team = await s.call('GET', `/api/mobile/v1/teams/${org.identifier}`, { token: lena });
+    assert.equal(team.json.data.team.name, org.name);
+    assert.equal((await s.call('GET', new URL(org.brandAssets.md.url).pathname)).status, 200);
+  });
+
   it('closes a private feed and its members to strangers, and lets only admins see requests', async () => {
     const feed = `${C}/${COACH_GROUP}/feed/f${COACH_GROUP.slice(1)}`;
     assert.equal((await s.call('GET', feed, { token: lena })).status, 403);

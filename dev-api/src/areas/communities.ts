@@ -136,6 +136,22 @@ export const communitiesArea: Area = {
           ? `${publicBaseUrl()}/api/mobile/v1/community-covers/${c.cover}.svg`
           : null;
 
+    // A club's community names the club team, with the brand pictures the teams area serves.
+    const creatorJson = (c: SeedCommunity) => {
+      const team = c.team ? users.team(c.team) : undefined;
+      if (team) {
+        const base = `${publicBaseUrl()}/team-pictures/${team.identifier}`;
+        const url = (size: string) => ({ url: `${base}-${size}.svg` });
+        return {
+          ...users.teamSummary(team),
+          brandAssets: { original: url('lg'), md: url('md'), sm: url('sm') },
+        };
+      }
+      return c.verified
+        ? { name: `${c.name} e.V.`, verified: true, brandAssets: { original: { url: null } } }
+        : null;
+    };
+
     const render = (c: SeedCommunity, me: string, full = false) => {
       const url = coverUrl(c);
       const isMember = c.members.includes(me);
@@ -157,9 +173,7 @@ export const communitiesArea: Area = {
         showMemberCountToNonAdmins: true,
         showMemberAvatarsToNonAdmins: visibilityOf(c) === 2 || isMember,
         ...(url ? { coverAssets: { original: { url }, lg: { url }, md: { url } } } : {}),
-        createdByOrganization: c.verified
-          ? { name: c.name, verified: true, brandAssets: { original: { url: null } } }
-          : null,
+        createdByOrganization: creatorJson(c),
         feed: { identifier: communityFeedId(c.identifier), __identity: communityFeedId(c.identifier) },
         hasTopics: topics.length > 0,
         topics,

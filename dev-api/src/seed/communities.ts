@@ -1,4 +1,5 @@
 import { JONAS, LENA, MAX } from './activities';
+import { TEAM_IDS } from './users';
 
 export interface SeedCommunity {
   identifier: string;
@@ -18,6 +19,8 @@ export interface SeedCommunity {
   created?: string;
   /** Open join requests: who asked, and when. */
   requests?: { identifier: string; user: string; timeCreated: string }[];
+  /** The club team that runs the community, by its team identifier. */
+  team?: string;
 }
 
 /** Club members who are no sign-in users: a name each, their avatar is drawn by the stand-in. */
@@ -77,6 +80,7 @@ export const COMMUNITIES: SeedCommunity[] = [
     isPublic: true,
     provider: null,
     verified: false,
+    team: TEAM_IDS.club,
     cover: 'isar',
     modified: '2026-12-28T18:30:00+01:00',
   },

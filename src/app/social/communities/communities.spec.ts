@@ -15,6 +15,7 @@ import { formErrors } from './community-create/community-form';
 import { mergeRecent, pageIn } from './community-list/community-list-rules';
 import { canManage, roleChips } from './community-members/member-rules';
 import {
+  creatorOf,
   fromApiCommunity,
   fromApiCommunityMember,
   hasCommunityRole,
@@ -61,6 +62,33 @@ describe('community records', () => {
     expect(typeof v === 'number' ? v : (v as JsonObject)['value']).toBe(value);
     expect(c['isClosed']).toBe(closed);
     expect(Array.isArray(c['availableVisibilities'])).toBe(true);
+  });
+
+  it.each([
+    ['no creating team', null, null],
+    ['a list is no team', [], null],
+    [
+      'verified club with brand picture',
+      {
+        identifier: 't1',
+        name: 'TriTeam Isar',
+        verified: true,
+        teamType: 'club',
+        brandAssets: { md: { url: 'm' } },
+      },
+      { name: 'TriTeam Isar', verified: true, picture: 'm', typeKey: 'TEAM.TYPE.club' },
+    ],
+    [
+      'no type, no picture, badge only when true',
+      { identifier: 't2', name: 'Kader', verified: 'yes', teamType: '', brandAssets: [] },
+      { name: 'Kader', verified: false, picture: null, typeKey: null },
+    ],
+    ['nameless team', { identifier: 't3' }, { name: '', verified: false, picture: null, typeKey: null }],
+  ])('creating team: %s', (_label, org, expected) => {
+    const c = fromApiCommunity({ identifier: 'c1', createdByOrganization: org as JsonObject | null });
+    const creator = creatorOf(c);
+    if (expected === null) expect(creator).toBeNull();
+    else expect(creator).toEqual({ team: org, ...expected });
   });
 
   it('reads a moderator flag as presenter and finds the user membership before the coach one', () => {

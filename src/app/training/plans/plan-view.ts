@@ -27,6 +27,8 @@ export interface PlanView {
   authorName: string | null;
   authorAvatar: string | null;
   authorVerified: boolean;
+  /** The author line names the organisation that made the plan. */
+  authorIsTeam: boolean;
   isCoach: boolean;
   /** "GENERAL.TIME_CREATED" or "GENERAL.PUBLISHED_AT" with its date, or nothing. */
   dateKey: string | null;
@@ -85,6 +87,7 @@ export function planView(plan: ListedPlan, publicMode: boolean): PlanView {
     authorName: !pub && coach?.name ? coach.name : (org?.name ?? coach?.name ?? null),
     authorAvatar: !pub && coach ? (webUrl(coach.avatarPublicUrl) ?? null) : coverOf(org?.brandAssets, 'md'),
     authorVerified: !!org?.verified && !(!pub && coach),
+    authorIsTeam: !!org?.name && !(!pub && coach?.name),
     isCoach: !pub && !!coach,
     dateKey: pub ? (p.timePublished ? 'GENERAL.PUBLISHED_AT' : null) : 'GENERAL.TIME_CREATED',
     date: pub ? mediumDate(p.timePublished) : mediumDate(p.timeCreated),

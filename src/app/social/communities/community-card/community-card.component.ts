@@ -3,12 +3,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Community } from '../../../core/models/community';
 import { safePictureUrl } from '../../../ui/avatar/picture-url';
 import { cssUrl } from '../../../ui/directives/input.directives';
-import { visibilityKeyOf } from '../models/community-record';
+import { TeamNameComponent } from '../../profile/teams/team-name/team-name.component';
+import { creatorOf, visibilityKeyOf } from '../models/community-record';
 
 /** One community: cover, name, members and visibility; a tap opens it. */
 @Component({
   selector: 'app-community-card',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, TeamNameComponent],
   template: `
     @let c = community();
     <button
@@ -20,6 +21,14 @@ import { visibilityKeyOf } from '../models/community-record';
       <span class="community-card__cover" [style.background-image]="cover()"></span>
       <span class="community-card__text">
         <span class="community-card__name">{{ c.name }}</span>
+        @if (creator(); as org) {
+          <team-name
+            class="community-card__org"
+            size="h4"
+            [name]="org.name"
+            [verified]="org.verified"
+          ></team-name>
+        }
         <span class="community-card__meta">
           {{ c.countMembers ?? 0 }}
           {{ (c.countMembers === 1 ? 'COMMUNITY.MEMBER' : 'COMMUNITY.MEMBERS') | translate }}
@@ -43,4 +52,5 @@ export class CommunityCardComponent {
     return safe ? cssUrl(safe) : null;
   });
   readonly visibilityKey = computed(() => visibilityKeyOf(this.community()));
+  readonly creator = computed(() => creatorOf(this.community()));
 }

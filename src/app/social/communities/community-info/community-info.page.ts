@@ -14,9 +14,10 @@ import { JsonObject } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { UserService } from '../../../core/user/user.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
+import { TeamNameComponent } from '../../profile/teams/team-name/team-name.component';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { standingOf } from '../community-detail/community-actions';
-import { visibilityKeyOf } from '../models/community-record';
+import { creatorOf, visibilityKeyOf } from '../models/community-record';
 import { CommunityService } from '../services/community.service';
 
 /** About a community: its text, visibility, member avatars, and for admins the requests and the editor. */
@@ -31,6 +32,7 @@ import { CommunityService } from '../services/community.service';
     IonContent,
     TranslatePipe,
     AvatarComponent,
+    TeamNameComponent,
     LoadStateComponent,
   ],
   templateUrl: './community-info.page.html',
@@ -47,6 +49,7 @@ export class CommunityInfoPage {
   readonly standing = computed(() => standingOf(this.community(), this.users.current()));
   readonly manages = computed(() => this.standing() === 'owner' || this.standing() === 'admin');
   readonly visibilityKey = computed(() => visibilityKeyOf(this.community()));
+  readonly creator = computed(() => creatorOf(this.community()));
   readonly avatars = computed(() =>
     ((this.community()?.['membersAsAvatarListUsers'] as JsonObject[] | undefined) ?? []).slice(0, 8),
   );
@@ -89,6 +92,12 @@ export class CommunityInfoPage {
   open(page: 'CommunityMembersPage' | 'CommunityRequestsPage'): void {
     const c = this.community();
     void this.navigation.push(page, { community: c, id: c?.identifier ?? undefined });
+  }
+
+  /** The creating team's page; a team without identifier has none to open. */
+  openTeam(team: JsonObject): void {
+    const id = typeof team['identifier'] === 'string' ? team['identifier'] : null;
+    if (id) void this.navigation.push('TeamDetailPage', { team, id });
   }
 
   edit(): void {

@@ -119,6 +119,30 @@ export const visibilityKeyOf = (community: Community | null | undefined): string
 export const isClosedVisibility = (value: number | null): boolean =>
   value === ACCESS_TYPE.PRIVATE_ACCESS || value === ACCESS_TYPE.RESTRICTED_SHARES;
 
+/** The team that created a community, as its about page shows it. */
+export interface CommunityCreator {
+  team: JsonObject;
+  name: string;
+  verified: boolean;
+  picture: string | null;
+  typeKey: string | null;
+}
+
+/** The creating team of a community, or null when no team created it. */
+export function creatorOf(community: Community | null | undefined): CommunityCreator | null {
+  const team = asObject(community?.createdByOrganization ?? null);
+  if (!team) return null;
+  const md = asObject(asObject(team['brandAssets'] ?? null)?.['md'] ?? null);
+  const type = team['teamType'];
+  return {
+    team,
+    name: typeof team['name'] === 'string' ? team['name'] : '',
+    verified: team['verified'] === true,
+    picture: typeof md?.['url'] === 'string' && md['url'] ? md['url'] : null,
+    typeKey: typeof type === 'string' && type ? `TEAM.TYPE.${type}` : null,
+  };
+}
+
 /** Members' user and coach objects for avatar rows, each told which membership it is. */
 export function avatarUsersOf(members: CommunityMember[]): JsonObject[] {
   const list: JsonObject[] = [];

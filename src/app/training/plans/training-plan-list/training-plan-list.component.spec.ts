@@ -230,6 +230,35 @@ describe('plan cards and rows', () => {
     expect(view.outlineDuration).toEqual({ duration: 3, unit: 'month' });
   });
 
+  it.each([
+    [
+      'an own coach plan names the coach',
+      false,
+      { name: 'Jonas' },
+      { name: 'Club', verified: true },
+      'Jonas',
+      false,
+      false,
+    ],
+    ['an own club plan names the club', false, null, { name: 'Club', verified: true }, 'Club', true, true],
+    [
+      'a public plan names the club over the coach',
+      true,
+      { name: 'Jonas' },
+      { name: 'Club', verified: false },
+      'Club',
+      true,
+      false,
+    ],
+    ['a public plan without club names the coach', true, { name: 'Jonas' }, null, 'Jonas', false, false],
+  ])('author line: %s', (_label, pub, coach, org, name, isTeam, verified) => {
+    const view = planView(
+      fromApiTrainingPlan({ identifier: 'p', createdByCoach: coach, createdByOrganization: org }),
+      pub,
+    );
+    expect([view.authorName, view.authorIsTeam, view.authorVerified]).toEqual([name, isTeam, verified]);
+  });
+
   it('takes only web covers, and keeps an address inside its quotes', () => {
     expect(coverOf({ md: { url: 'javascript:alert(1)' } }, 'md')).toBeNull();
     expect(backgroundOf('https://cdn.test/a.jpg") , url("https://evil.test/x')).toBe(

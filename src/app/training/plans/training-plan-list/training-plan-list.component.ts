@@ -40,7 +40,7 @@ import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { SkeletonCardComponent } from '../../../ui/skeleton/skeleton-card.component';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
-import { VerifiedBadgeComponent } from '../../../ui/verified-badge/verified-badge.component';
+import { TeamNameComponent } from '../../../social/profile/teams/team-name/team-name.component';
 import { CategoryListComponent } from '../category-list/category-list.component';
 import { TRAINING_PLAN_LIST_MODE, TRAINING_PLANS_LIST_GROUP, TrainingPlanListMode } from '../constants';
 import { CoachDedoziz } from '../models/coach-dedoziz';
@@ -71,7 +71,7 @@ type Scroll = { target: { complete(): unknown; disabled: boolean } };
     LoadStateComponent,
     SkeletonCardComponent,
     SkeletonListComponent,
-    VerifiedBadgeComponent,
+    TeamNameComponent,
     CategoryListComponent,
     SanitizeHtmlPipe,
     TruncatePipe,
