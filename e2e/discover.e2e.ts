@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { frames, Harness, settled, SignedIn, startHarness } from './harness';
+import { frames, Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
 import { LOOKS, openAt, shot, SHOTS, signedInPhone } from './screens';
 
 const FIRST_ID = 'e7f6a5b4-0000-4000-8000-000000000100';
@@ -206,11 +206,13 @@ describe('discover hub and knowledge base at phone size', () => {
       );
 
       await pills.filter({ hasText: 'Radfahren' }).click();
-      await count(2);
-      assert.deepEqual(await titles(), [
-        'Isar-Radkilometer im Januar',
-        'Winterstunden: 30 Stunden Grundlage',
-      ]);
+      // the swim filter also shows two cards: wait for the ride's
+      const rides = ['Isar-Radkilometer im Januar', 'Winterstunden: 30 Stunden Grundlage'];
+      await waitUntil(
+        async () => JSON.stringify(await titles()) === JSON.stringify(rides),
+        'the ride challenges are shown',
+        15_000,
+      );
 
       await pills.filter({ hasText: 'Radfahren' }).click();
       await count(4);
