@@ -2,7 +2,7 @@
 // table under each fault on one signed-in phone page and checks that the failure is said and recoverable.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { FaultRule, Harness, PhonePage } from './harness';
+import { FaultRule, Harness, PhonePage, waitUntil } from './harness';
 import { openAt, signedInPhone, skipExertionPrompts } from './screens';
 
 /** The app gives up on a request after this long; the slow fault answers later. */
@@ -269,6 +269,10 @@ export async function writeFailureSaid(page: Page, toastOnly = false): Promise<s
 export async function ready(page: Page, control: string): Promise<void> {
   await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
   const el = page.locator(control).first();
+  // the kit's buttons reflect their state on their next frame: allow a moment, never a stuck control
+  const enabled = async () =>
+    (await el.getAttribute('disabled')) === null && (await el.getAttribute('aria-disabled')) !== 'true';
+  await waitUntil(enabled, `${control} enabled`, 2_000).catch(() => undefined);
   assert.equal(await el.getAttribute('disabled'), null, `${control} stays disabled`);
   assert.notEqual(await el.getAttribute('aria-disabled'), 'true', `${control} stays disabled`);
 }

@@ -307,6 +307,8 @@ describe('integrations at phone size', () => {
         await picker.locator(`[data-day="${last}"]`).click();
         assert.equal(await page.locator('.strava-range-picker__from').inputValue(), `${month}-01`);
         assert.equal(await page.locator('.strava-range-picker__to').inputValue(), last);
+        // colours are read once the sheet has stopped moving in
+        await settled(page);
         await readable(page, '.strava-range-picker');
         await shot(page, `strava-range-${lang}-${theme}`);
         await page.locator('.strava-range-picker__done').click();

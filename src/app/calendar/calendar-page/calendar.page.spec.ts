@@ -95,6 +95,8 @@ describe('CalendarPage', () => {
     fixture.detectChanges();
     expect(answerAll()).toBe(1);
     await settle();
+    // the first month has ended its load before a test moves on (a loaded machine runs timers late)
+    await vi.waitFor(() => expect(state.isLoading()).toBe(false));
   });
 
   afterEach(() => {
@@ -202,7 +204,11 @@ describe('CalendarPage', () => {
     expect(entriesRequests()).toEqual([]);
     const target = DateTime.now().plus({ years: 1, months: 2 }).startOf('month');
     page.headlineDateChanged(target.toFormat('yyyy-MM'));
-    const [req] = entriesRequests();
+    const [req] = await vi.waitFor(() => {
+      const open = entriesRequests();
+      expect(open.length).toBe(1);
+      return open;
+    });
     expect(req.request.params.get('start')).toBe(
       target.minus({ days: 7 }).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ"),
     );
@@ -224,8 +230,9 @@ describe('CalendarPage', () => {
 
   it('loads a month asked for during a visible load once that load has ended', async () => {
     const month = (n: number) => DateTime.now().plus({ months: n }).startOf('month');
-    state.onRangeChanged({ newMonth: { dateObj: month(1) } });
-    state.onRangeChanged({ newMonth: { dateObj: month(2) } });
+    // moved by the user, which also cancels the first load's pending selection of today
+    state.onGridMonthChange({ newMonth: { dateObj: month(1) } });
+    state.onGridMonthChange({ newMonth: { dateObj: month(2) } });
     expect(answerAll()).toBe(1);
     // Waits on the request itself: a loaded machine may run the page's own timers first.
     const wanted = month(2).minus({ days: 7 }).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ");

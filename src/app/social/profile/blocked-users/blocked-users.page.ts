@@ -86,13 +86,15 @@ export class BlockedUsersPage {
     });
     if (!confirmed) return;
     this.busy.set(person.identifier);
+    let failure: { error: unknown } | null = null;
     try {
       await firstValueFrom(this.blocks.removeBlockedUser(person));
       this.list.remove(person.identifier);
     } catch (error) {
-      this.alerts.showErrorToastByException(error);
-    } finally {
-      this.busy.set(null);
+      failure = { error };
     }
+    // the button is ready again by the time the reason shows
+    this.busy.set(null);
+    if (failure) this.alerts.showErrorToastByException(failure.error);
   }
 }
