@@ -70,6 +70,15 @@ describe('DiscoverPage', () => {
     else expect(app.updateStatusBar).toHaveBeenLastCalledWith();
   });
 
+  it('shows only the chosen tab to assistive technology and moves the track to it', async () => {
+    const { fixture, el } = await setup('web');
+    fixture.componentInstance.onTabSelect(3);
+    fixture.detectChanges();
+    const tabs = [...el.querySelectorAll<HTMLElement>('.discover__tab')];
+    expect(tabs.map((t) => t.hasAttribute('inert'))).toEqual([true, true, true, false, true]);
+    expect(el.querySelector<HTMLElement>('.discover__track')?.style.transform).toBe('translateX(-300%)');
+  });
+
   it.each([
     ['a small iPhone: the ordinary bar title', 'ios', 'iPhone8,4', false],
     ['a larger iPhone: the large headline', 'ios', 'iPhone14,2', true],

@@ -94,7 +94,9 @@ export class DiscoverPage implements AfterViewInit {
   /** The tab to open first, by its root page name. */
   @Input() page?: unknown;
 
-  readonly tabs = DISCOVER_TABS;
+  get tabs(): typeof DISCOVER_TABS {
+    return DISCOVER_TABS;
+  }
   readonly selectedTab = signal(0);
   /** Each tab's root page once loaded; null until then. */
   readonly roots = signal<readonly (Type<unknown> | null)[]>(DISCOVER_TABS.map(() => null));
@@ -140,7 +142,7 @@ export class DiscoverPage implements AfterViewInit {
   }
 
   private setStripTitles(): void {
-    const names = this.tabs.map((tab) => this.translate.instant(tab.title) as string);
+    const names = DISCOVER_TABS.map((tab) => this.translate.instant(tab.title) as string);
     const strip = this.strip();
     if (!strip || names.join('\n') === strip.tabsToShow.join('\n')) return;
     // the strip adds the names of each list it gets; a new set of titles replaces the old
@@ -200,7 +202,7 @@ export class DiscoverPage implements AfterViewInit {
       this.swipe = null;
       if (!start || start.pointer !== e.pointerId) return;
       const move = { dx: e.clientX - start.x, dy: e.clientY - start.y, ms: e.timeStamp - start.at };
-      const next = tabAfterSwipe(this.selectedTab(), this.tabs.length, move, body.clientWidth);
+      const next = tabAfterSwipe(this.selectedTab(), DISCOVER_TABS.length, move, body.clientWidth);
       if (next === null) return;
       // the release of a swipe is no tap on what lies under it
       this.swallowClick = true;
