@@ -305,8 +305,13 @@ describe('integrations at phone size', () => {
         const last = `${month}-${pad(today.getDate())}`;
         await picker.locator(`[data-day="${month}-01"]`).click();
         await picker.locator(`[data-day="${last}"]`).click();
-        assert.equal(await page.locator('.strava-range-picker__from').inputValue(), `${month}-01`);
-        assert.equal(await page.locator('.strava-range-picker__to').inputValue(), last);
+        // the fields follow the taps on the next check of the sheet
+        await waitUntil(
+          async () =>
+            (await page.locator('.strava-range-picker__from').inputValue()) === `${month}-01` &&
+            (await page.locator('.strava-range-picker__to').inputValue()) === last,
+          'the range fields show the first and the last day',
+        );
         // colours are read once the sheet has stopped moving in
         await settled(page);
         await readable(page, '.strava-range-picker');
