@@ -39,7 +39,13 @@ describe('activity metrics, charts and laps', () => {
     if (theme) await context.addInitScript((t) => localStorage.setItem('theme', t), theme);
     await page.goto(`${h.baseUrl}/activity-tabs?id=${id}`);
     await page.locator(`ion-tab-button[data-tab="${tab}"]:not(.tab-disabled)`).waitFor(WAIT);
-    await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
+    const button = page.locator(`ion-tab-button[data-tab="${tab}"]`);
+    await button.click();
+    // a tap while the tab bar is still being set up can be lost: tap once more if the tab is not chosen
+    await page
+      .locator(`ion-tab-button[data-tab="${tab}"].tab-selected`)
+      .waitFor({ timeout: 5_000 })
+      .catch(() => button.click());
     return { context, page, errors };
   }
 

@@ -258,8 +258,9 @@ export interface WriteFlow {
 
 /** Waits for the app to say that a write failed: an error toast or an error alert; gives their text. */
 export async function writeFailureSaid(page: Page, toastOnly = false): Promise<string> {
+  // an alert on its way out (the confirm just tapped) has pointer events off: it says nothing yet
   await page
-    .locator(toastOnly ? 'ion-toast.error' : 'ion-toast.error, ion-alert')
+    .locator(toastOnly ? 'ion-toast.error' : 'ion-toast.error, ion-alert:not([style*="pointer-events"])')
     .first()
     .waitFor({ timeout: CLIENT_TIMEOUT_MS * 12 });
   return [...(await toastTexts(page)), ...(await alertTexts(page))].join('\n');
