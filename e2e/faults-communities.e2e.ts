@@ -36,6 +36,13 @@ const ROWS: ScreenRow[] = [
     path: `/api/mobile/v1/communities/${CLUB_ID}/members`,
   },
   {
+    name: 'community topics',
+    url: `/topics?id=${CLUB_ID}`,
+    screen: 'page-topic-list',
+    path: '/api/mobile/v4/topics',
+    empty: '[data-testid="topics-empty"]',
+  },
+  {
     name: 'community info',
     url: `/communities/${COACH_GROUP_ID}/info`,
     screen: 'page-community-info',

@@ -13,12 +13,23 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { Json } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { fromApiTopic, NO_TOPIC_NAME, sortTopics, Topic } from '../models/topic';
+import { LoadStateComponent, loadState } from '../../../ui/load-state';
 import { TopicService } from '../services/topic.service';
 
 /** The topics of a community: pick one; managers add, rename and delete them. */
 @Component({
   selector: 'page-topic-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    LoadStateComponent,
+  ],
   providers: [TopicService],
   templateUrl: './topic-list.page.html',
   styleUrl: './topic-list.page.scss',
@@ -35,6 +46,7 @@ export class TopicListPage implements OnInit {
   readonly topic = signal<Topic | null>(null);
   readonly mode = signal<'select' | 'choice'>('select');
   readonly showAddBtn = signal(false);
+  readonly load = loadState('ready');
   private params: Record<string, Json> = {};
 
   ngOnInit(): void {
@@ -61,13 +73,20 @@ export class TopicListPage implements OnInit {
   }
 
   async getTopics(): Promise<void> {
-    const community = this.params['community'];
+    // opened by its address, the page knows its community by the id alone
+    const id = this.params['id'];
+    const community = this.params['community'] ?? (typeof id === 'string' ? { identifier: id } : null);
     if (!community?.identifier) return;
+    // topics handed over stay on screen while they refresh; without them the load shows its state
+    const shown = this.topics().length > 0;
+    if (!shown) this.load.start();
     try {
       const answer = await firstValueFrom(this.service.getTopics(community));
       this.topics.set(sortTopics(answer.topics));
+      this.load.succeed();
     } catch (error) {
-      void this.alerts.showErrorToast(this.alerts.errorText(error));
+      if (shown) void this.alerts.showErrorToast(this.alerts.errorText(error));
+      else this.load.fail(error);
     }
   }
 
