@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
+import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
 import { mkdirSync } from 'node:fs';
 import { findLowContrast, LowContrast } from './contrast';
 import { Harness, SignedIn, startHarness } from './harness';
@@ -31,6 +32,26 @@ async function openPhotos(h: Harness, page: Page) {
   const tiles = detail(page).locator('image-grid .image-grid__tile');
   await tiles.first().waitFor({ timeout: 20_000 });
   return { tiles, before: await tiles.count() };
+}
+
+/** Waits until the button's pressed state reads `value`. */
+async function waitForPressed(button: ReturnType<Page['locator']>, value: string): Promise<void> {
+  await button
+    .page()
+    .waitForFunction(([el, v]) => (el as Element).getAttribute('aria-pressed') === v, [
+      await button.elementHandle(),
+      value,
+    ] as const);
+}
+
+/** Fonts loaded and the strip's pictures drawn before a screenshot. */
+async function settledLook(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('upload-toolbar img')).every(
+      (i) => (i as HTMLImageElement).complete,
+    ),
+  );
 }
 
 describe('photo pages', () => {
@@ -172,6 +193,63 @@ describe('photo pages', () => {
     } finally {
       await context.close();
     }
+  });
+
+  it('the upload toolbar shows text or GIF mode on its buttons, readable in every look', async () => {
+    mkdirSync(LOOK_DIR, { recursive: true });
+    const low: string[] = [];
+    const look = async (page: Page, name: string) => {
+      await settledLook(page);
+      await page.screenshot({ path: `${LOOK_DIR}/${name}.png` });
+      for (const l of await findLowContrast(page, 'page-chat-detail upload-toolbar'))
+        low.push(`${name}: "${l.text}" ${l.ratio.toFixed(2)} (${l.color} on ${l.background})`);
+    };
+    for (const [theme, lang] of LOOKS) {
+      const { context, page } = await signedInPhone(h, session, { lang, dark: theme === 'dark' });
+      try {
+        await openAt(h, page, `/conversations/${SEED_CHAT_IDS.lenaJonas}`, 'page-chat-detail');
+        const bar = page.locator('page-chat-detail upload-toolbar');
+        const text = bar.locator('.upload-text');
+        const gif = bar.locator('.upload-gif');
+        const primary = await page.evaluate(() => {
+          const probe = document.createElement('span');
+          probe.style.color = 'var(--ion-color-primary)';
+          document.body.append(probe);
+          const color = getComputedStyle(probe).color;
+          probe.remove();
+          return color;
+        });
+        const modes = async () => ({
+          text: [
+            await text.getAttribute('aria-pressed'),
+            await text.evaluate((e) => getComputedStyle(e).color),
+          ],
+          gif: [await gif.getAttribute('aria-pressed'), await gif.evaluate((e) => getComputedStyle(e).color)],
+        });
+        await text.waitFor({ timeout: 15_000 });
+        const atFirst = await modes();
+        assert.deepEqual([atFirst.text, atFirst.gif[0]], [['true', primary], 'false']);
+        assert.notEqual(atFirst.gif[1], primary);
+        await look(page, `upload-toolbar-text-${theme}-${lang}`);
+
+        await gif.click();
+        await bar.locator('button.upload-toolbar__gif').first().waitFor({ timeout: 15_000 });
+        await waitForPressed(text, 'false');
+        const searching = await modes();
+        assert.deepEqual([searching.gif, searching.text[0]], [['true', primary], 'false']);
+        assert.notEqual(searching.text[1], primary);
+        await look(page, `upload-toolbar-gif-${theme}-${lang}`);
+
+        // the text button ends the search and turns text mode on again
+        await text.click();
+        await waitForPressed(text, 'true');
+        assert.equal(await gif.getAttribute('aria-pressed'), 'false');
+        assert.equal(await bar.locator('button.upload-toolbar__gif').count(), 0);
+      } finally {
+        await context.close();
+      }
+    }
+    assert.deepEqual(low, []);
   });
 
   it('screens at phone size in light and dark, German and English, all text readable', async () => {

@@ -5,6 +5,7 @@ import {
   CameraPermission,
   Picture,
   PictureOptions,
+  PicturesOptions,
   PictureSource,
   Video,
 } from './camera';
@@ -32,6 +33,22 @@ export class FakeCamera extends Camera {
     if (typeof next === 'string') return Promise.reject(new CameraError(next));
     return Promise.resolve(next ?? null);
   }
+  /** Answered by getPictures in turn; two pictures when empty. */
+  readonly pictureLists: (Picture[] | CameraFailure)[] = [];
+  readonly picturesRequests: PicturesOptions[] = [];
+  getPictures(options: PicturesOptions): Promise<Picture[]> {
+    this.picturesRequests.push(options);
+    const next = this.pictureLists.length
+      ? this.pictureLists.shift()!
+      : [1, 2].map((n) => ({
+          path: `file:///app-data/pick-${n}.jpg`,
+          webPath: `blob:pick-${n}`,
+          format: 'jpeg',
+        }));
+    if (typeof next === 'string') return Promise.reject(new CameraError(next));
+    return Promise.resolve(next);
+  }
+
   getVideo(source: PictureSource): Promise<Video | null> {
     this.videoRequests.push(source);
     const next = this.videos.length

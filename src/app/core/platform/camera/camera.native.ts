@@ -7,6 +7,7 @@ import {
   CameraPermission,
   Picture,
   PictureOptions,
+  PicturesOptions,
   PictureSource,
   Video,
 } from './camera';
@@ -95,6 +96,23 @@ export class NativeCamera extends Camera {
       return toPicture(results[0]);
     } catch (error) {
       return cancelOrFail(error);
+    }
+  }
+
+  async getPictures(options: PicturesOptions): Promise<Picture[]> {
+    const { plugin } = await this.camera();
+    await this.allowed('library');
+    try {
+      const { results } = await plugin.chooseFromGallery({
+        quality: Math.min(100, Math.max(1, Math.round(options.quality))),
+        correctOrientation: true,
+        mediaType: PHOTOS_ONLY,
+        allowMultipleSelection: true,
+        limit: Math.max(1, Math.round(options.limit)),
+      });
+      return results.map(toPicture).filter((p): p is Picture => p !== null);
+    } catch (error) {
+      return cancelOrFail(error) ?? [];
     }
   }
 

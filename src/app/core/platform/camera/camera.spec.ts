@@ -56,6 +56,20 @@ describe('NativeCamera', () => {
     );
   });
 
+  it('picks several pictures from the library; a cancel is an empty list', async () => {
+    const uri = (n: number) => ({ type: 0, uri: `file:///tmp/p${n}.jpg`, saved: false });
+    const { plugin, camera } = nativeCamera('granted', async () => ({ results: [uri(1), uri(2)] }));
+    await expect(camera.getPictures({ limit: 10, quality: 100 })).resolves.toEqual([
+      { path: 'file:///tmp/p1.jpg', webPath: 'file:///tmp/p1.jpg', format: 'jpeg' },
+      { path: 'file:///tmp/p2.jpg', webPath: 'file:///tmp/p2.jpg', format: 'jpeg' },
+    ]);
+    expect(plugin.chooseFromGallery).toHaveBeenCalledWith(
+      expect.objectContaining({ allowMultipleSelection: true, limit: 10, quality: 100 }),
+    );
+    plugin.chooseFromGallery.mockImplementation(fails('OS-PLUG-CAMR-0020'));
+    await expect(camera.getPictures({ limit: 10, quality: 100 })).resolves.toEqual([]);
+  });
+
   it.each([
     ['a cancelled library', 'library', fails('OS-PLUG-CAMR-0020'), null],
     ['a cancelled camera', 'camera', fails('OS-PLUG-CAMR-0006'), null],

@@ -10,6 +10,14 @@ export interface PictureOptions {
   allowEdit?: boolean;
 }
 
+/** What the library's multi-picker is asked for. */
+export interface PicturesOptions {
+  /** The most pictures the user may choose. */
+  limit: number;
+  /** 0–100. */
+  quality: number;
+}
+
 /** A taken or chosen picture. */
 export interface Picture {
   /** A path the file services and uploads take. */
@@ -55,6 +63,8 @@ export abstract class Camera {
   abstract requestPermission(source: PictureSource): Promise<CameraPermission>;
   /** Resolves null when the user cancels; rejects with CameraError. */
   abstract getPicture(options: PictureOptions): Promise<Picture | null>;
+  /** Several pictures of the library; an empty list when the user cancels; rejects with CameraError. */
+  abstract getPictures(options: PicturesOptions): Promise<Picture[]>;
   /** A video from the library or recorded; null when the user cancels; rejects with CameraError. */
   abstract getVideo(source: PictureSource): Promise<Video | null>;
 }

@@ -5,6 +5,7 @@ import {
   CameraPermission,
   Picture,
   PictureOptions,
+  PicturesOptions,
   PictureSource,
   Video,
 } from './camera';
@@ -33,8 +34,20 @@ export class BrowserCamera extends Camera {
 
   async getPicture(options: PictureOptions): Promise<Picture | null> {
     if (typeof document === 'undefined') throw new CameraError('unavailable');
-    const file = await this.choose(options.source, 'image/*');
-    if (!file) return null;
+    const file = (await this.choose(options.source, 'image/*'))[0];
+    return file ? this.keep(file) : null;
+  }
+
+  /** Pictures of the dialog in the order chosen, at most `limit` of them. */
+  async getPictures(options: PicturesOptions): Promise<Picture[]> {
+    if (typeof document === 'undefined') throw new CameraError('unavailable');
+    const files = await this.choose('library', 'image/*', true);
+    const kept: Picture[] = [];
+    for (const file of files.slice(0, Math.max(1, options.limit))) kept.push(await this.keep(file));
+    return kept;
+  }
+
+  private async keep(file: File): Promise<Picture> {
     const name = `${Date.now()}-${plainFileName(file.name, 'picture.jpg')}`;
     try {
       const entry = await this.files.writeFile(this.files.dataDirectory, name, file, true);
@@ -47,26 +60,27 @@ export class BrowserCamera extends Camera {
   /** A video file from the dialog; it stays in memory, addressed by a blob URL. */
   async getVideo(source: PictureSource): Promise<Video | null> {
     if (typeof document === 'undefined') throw new CameraError('unavailable');
-    const file = await this.choose(source, 'video/*');
+    const file = (await this.choose(source, 'video/*'))[0];
     if (!file) return null;
     const url = URL.createObjectURL(file);
     return { path: url, webPath: url, name: file.name, type: file.type || 'video/mp4', size: file.size };
   }
 
-  /** The chosen file, or null when the dialog closes without one. */
-  private choose(source: PictureSource, accept: string): Promise<File | null> {
+  /** The chosen files, none when the dialog closes without one. */
+  private choose(source: PictureSource, accept: string, multiple = false): Promise<File[]> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = accept;
+      input.multiple = multiple;
       if (source === 'camera') input.setAttribute('capture', 'environment');
       input.style.display = 'none';
-      const done = (file: File | null) => {
+      const done = (files: File[]) => {
         input.remove();
-        resolve(file);
+        resolve(files);
       };
-      input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-      input.addEventListener('cancel', () => done(null), { once: true });
+      input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true });
+      input.addEventListener('cancel', () => done([]), { once: true });
       document.body.appendChild(input);
       input.click();
     });

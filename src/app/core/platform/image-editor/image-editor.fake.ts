@@ -1,8 +1,9 @@
-import { CropOptions, ImageEditError, ImageEditor } from './image-editor';
+import { CropOptions, ImageEditError, ImageEditor, ResizeOptions } from './image-editor';
 
-/** Test double: records each call; `failCrop`/`failEncode` make the next calls fail with that code. */
+/** Test double: records each call; `failCrop` (also for resizes) and `failEncode` make the next calls fail with that code. */
 export class FakeImageEditor extends ImageEditor {
   readonly crops: { path: string; options: CropOptions }[] = [];
+  readonly resizes: { path: string; options: ResizeOptions }[] = [];
   readonly encodes: { address: string; mimeType: string }[] = [];
   failCrop: ImageEditError['code'] | null = null;
   failEncode: ImageEditError['code'] | null = null;
@@ -12,6 +13,13 @@ export class FakeImageEditor extends ImageEditor {
     if (this.failCrop) return Promise.reject(new ImageEditError(this.failCrop));
     const cropped = path.replace(/(\.\w+)?$/, '-cropped$1');
     return Promise.resolve({ path: cropped, webPath: `blob:${cropped}` });
+  }
+
+  resize(path: string, options: ResizeOptions): Promise<{ path: string; webPath: string }> {
+    this.resizes.push({ path, options });
+    if (this.failCrop) return Promise.reject(new ImageEditError(this.failCrop));
+    const resized = `file:///app-data/${options.folderName}/${options.fileName}`;
+    return Promise.resolve({ path: resized, webPath: `blob:${resized}` });
   }
 
   encode(address: string, mimeType: string): Promise<string> {

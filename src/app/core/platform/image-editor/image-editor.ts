@@ -6,6 +6,28 @@ export interface CropOptions {
   rotationEnabled: boolean;
 }
 
+/** What a resize is asked for: the largest size and where the smaller copy goes. */
+export interface ResizeOptions {
+  /** A folder of the app's data directory. */
+  folderName: string;
+  fileName: string;
+  /** 0–100. */
+  quality: number;
+  width: number;
+  height: number;
+}
+
+/** The size a picture of `width` x `height` is drawn at to fit into `maxWidth` x `maxHeight`: ratio kept, never enlarged. */
+export function resizeFrame(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } {
+  const scale = Math.min(1, maxWidth > 0 ? maxWidth / width : 1, maxHeight > 0 ? maxHeight / height : 1);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
 /** "userCancelled": the user left the crop step; anything else is a failure. */
 export class ImageEditError extends Error {
   constructor(readonly code: 'userCancelled' | 'unreadable' | 'failed') {
@@ -14,10 +36,12 @@ export class ImageEditError extends Error {
   }
 }
 
-/** Cropping a taken picture and re-encoding a picture as a data URL. */
+/** Cropping and resizing a taken picture and re-encoding a picture as a data URL. */
 export abstract class ImageEditor {
   /** A new, cropped copy of the picture at `path` (its path and an address an <img> shows); rejects with ImageEditError. */
   abstract crop(path: string, options: CropOptions): Promise<{ path: string; webPath: string }>;
+  /** A smaller JPEG copy of the picture at `path` in the data directory's folder; rejects with ImageEditError. */
+  abstract resize(path: string, options: ResizeOptions): Promise<{ path: string; webPath: string }>;
   /**
    * The picture at a web, data or object address drawn again and encoded as a data URL of `mimeType`.
    * Rejects with ImageEditError when it cannot be loaded or read back (a host without CORS).

@@ -1,5 +1,5 @@
-import { FileSystem } from '../file-system/file-system';
-import { CropOptions, ImageEditError, ImageEditor } from './image-editor';
+import { FileSystem, joinPath } from '../file-system/file-system';
+import { CropOptions, ImageEditError, ImageEditor, ResizeOptions, resizeFrame } from './image-editor';
 
 /** Loads a picture; an address of another host is read with anonymous CORS so the canvas stays readable. */
 function loadImage(address: string): Promise<HTMLImageElement> {
@@ -49,33 +49,64 @@ function canvasOf(width: number, height: number): { canvas: HTMLCanvasElement; g
 }
 
 /**
- * Crops and re-encodes on a canvas of the web view; on a device as well, since no crop plugin is
- * installed. The cropped copy goes into the app's data directory so uploads find it by its path.
+ * Crops, resizes and re-encodes on a canvas of the web view; on a device as well, since no crop plugin is
+ * installed. The new copy goes into the app's data directory so uploads find it by its path.
  */
 export class CanvasImageEditor extends ImageEditor {
   constructor(private readonly files: FileSystem) {
     super();
   }
 
-  async crop(path: string, options: CropOptions): Promise<{ path: string; webPath: string }> {
+  crop(path: string, options: CropOptions): Promise<{ path: string; webPath: string }> {
+    return this.redraw(
+      path,
+      (image) => {
+        const f = cropFrame(image.naturalWidth, image.naturalHeight, options);
+        const { canvas, g } = canvasOf(f.dw, f.dh);
+        g.drawImage(image, f.sx, f.sy, f.sw, f.sh, 0, 0, f.dw, f.dh);
+        return canvas;
+      },
+      0.92,
+      this.files.dataDirectory,
+      `cropped-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.jpg`,
+    );
+  }
+
+  resize(path: string, options: ResizeOptions): Promise<{ path: string; webPath: string }> {
+    return this.redraw(
+      path,
+      (image) => {
+        const size = resizeFrame(image.naturalWidth, image.naturalHeight, options.width, options.height);
+        const { canvas, g } = canvasOf(size.width, size.height);
+        g.drawImage(image, 0, 0, size.width, size.height);
+        return canvas;
+      },
+      Math.min(100, Math.max(1, options.quality)) / 100,
+      joinPath(this.files.dataDirectory, options.folderName),
+      options.fileName,
+    );
+  }
+
+  /** Draws the picture at `path` anew and writes it as a JPEG into the directory. */
+  private async redraw(
+    path: string,
+    draw: (image: HTMLImageElement) => HTMLCanvasElement,
+    quality: number,
+    directory: string,
+    name: string,
+  ): Promise<{ path: string; webPath: string }> {
     const blob = await this.files.readFile(path).catch(() => {
       throw new ImageEditError('unreadable');
     });
     const address = URL.createObjectURL(blob);
     try {
-      const image = await loadImage(address);
-      const f = cropFrame(image.naturalWidth, image.naturalHeight, options);
-      const { canvas, g } = canvasOf(f.dw, f.dh);
-      g.drawImage(image, f.sx, f.sy, f.sw, f.sh, 0, 0, f.dw, f.dh);
-      const cropped = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
-      if (!cropped) throw new ImageEditError('failed');
-      const entry = await this.files.writeFile(
-        this.files.dataDirectory,
-        `cropped-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.jpg`,
-        cropped,
-        true,
+      const canvas = draw(await loadImage(address));
+      const drawn = await new Promise<Blob | null>((resolve) =>
+        canvas.toBlob(resolve, 'image/jpeg', quality),
       );
-      return { path: entry.nativeURL, webPath: URL.createObjectURL(cropped) };
+      if (!drawn) throw new ImageEditError('failed');
+      const entry = await this.files.writeFile(directory, name, drawn, true);
+      return { path: entry.nativeURL, webPath: URL.createObjectURL(drawn) };
     } finally {
       URL.revokeObjectURL(address);
     }

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert/alert.service';
 import { FakeAlertService } from '../../../core/alert/testing';
-import { provideHttpTesting } from '../../../core/http/testing';
-import { Camera } from '../../../core/platform/camera';
+import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
+import { Camera, CameraError } from '../../../core/platform/camera';
 import { DeviceInfo } from '../../../core/platform/device-info';
 import { FileSystem } from '../../../core/platform/file-system';
 import { FileTransfer, FileTransferError } from '../../../core/platform/file-transfer';
@@ -242,5 +242,63 @@ describe('taking a picture', () => {
       expect(alertOf()).toEqual([alert]);
       expect(album.saved.length).toBe(saved);
     });
+  });
+
+  it('resizes into the folder of resized copies, with the defaults and a plain file name', async () => {
+    await expect(service.resize('file:///app-data/p.jpg')).resolves.toEqual({
+      path: 'file:///app-data/Farovel/resize.jpg',
+      webPath: 'blob:file:///app-data/Farovel/resize.jpg',
+    });
+    await service.resize('file:///app-data/p.jpg', '../../secret.jpg', 70, 400, 300);
+    expect(editor.resizes.map((r) => r.options)).toEqual([
+      { folderName: 'Farovel', fileName: 'resize.jpg', quality: 90, width: 800, height: 800 },
+      { folderName: 'Farovel', fileName: '_.._secret.jpg', quality: 70, width: 400, height: 300 },
+    ]);
+    editor.failCrop = 'unreadable';
+    await expect(service.resize('file:///app-data/gone.jpg')).rejects.toMatchObject({ code: 'unreadable' });
+  });
+
+  describe('several pictures of the library', () => {
+    it.each([
+      ['granted: no question, the defaults', 'granted', null, undefined, 0, { limit: 10, quality: 100 }],
+      [
+        'not yet asked: asks, then picks',
+        'prompt',
+        'granted',
+        { limit: 3, quality: 80 },
+        1,
+        { limit: 3, quality: 80 },
+      ],
+      ['refused when asked: rejects with code 20', 'prompt', 'denied', undefined, 1, null],
+    ] as const)('%s', async (_label, checked, asked, options, questions, picked) => {
+      vi.spyOn(camera, 'checkPermission').mockResolvedValue(checked);
+      const request = vi.spyOn(camera, 'requestPermission').mockResolvedValue(asked ?? 'granted');
+      const result = service.getMultiplePicturesFromLibrary(options);
+      if (picked) await expect(result).resolves.toHaveLength(2);
+      else await expect(result).rejects.toMatchObject({ code: 20 });
+      expect(request).toHaveBeenCalledTimes(questions);
+      expect(camera.picturesRequests).toEqual(picked ? [picked] : []);
+    });
+
+    it('a cancelled pick is an empty list; a failing picker rejects', async () => {
+      camera.pictureLists.push([], 'failed');
+      await expect(service.getMultiplePicturesFromLibrary()).resolves.toEqual([]);
+      await expect(service.getMultiplePicturesFromLibrary()).rejects.toBeInstanceOf(CameraError);
+    });
+  });
+
+  it('the processing state is the unwrapped answer; a failure reaches the caller unchanged', () => {
+    const api = new ApiTestBackend();
+    const seen: unknown[] = [];
+    service.getImageUrl('a', 'b').subscribe({ next: (v) => seen.push(v), error: (e) => seen.push(e.status) });
+    api.ctrl
+      .expectOne((r) => r.url.endsWith('/api/v1/processing/'))
+      .flush({ success: true, data: { state: 'done' } });
+    service.getImageUrl().subscribe({ next: (v) => seen.push(v), error: (e) => seen.push(e.status) });
+    api.ctrl
+      .expectOne((r) => r.url.endsWith('/api/v1/processing/'))
+      .flush('x', { status: 503, statusText: 'x' });
+    expect(seen).toEqual([{ state: 'done' }, 503]);
+    api.verify();
   });
 });

@@ -8,9 +8,9 @@ import { JsonObject } from '../../../core/models/json';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert/alert.service';
 import { Logger } from '../../../core/logger';
-import { Camera, Picture, PictureSource } from '../../../core/platform/camera';
+import { Camera, CameraError, Picture, PicturesOptions, PictureSource } from '../../../core/platform/camera';
 import { DeviceInfo } from '../../../core/platform/device-info';
-import { FileSystem, joinPath, splitPath } from '../../../core/platform/file-system';
+import { FileSystem, joinPath, plainFileName, splitPath } from '../../../core/platform/file-system';
 import { ImageEditError, ImageEditor } from '../../../core/platform/image-editor';
 import { FileTransfer } from '../../../core/platform/file-transfer';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
@@ -35,6 +35,11 @@ type PickOptions = Parameters<ImageService['pickPicture']> extends [PictureSourc
 
 /** A taken picture; `dataUrl` for the "dataUrl" destination. */
 export type TakenPicture = Picture & { dataUrl?: string };
+
+/** The multi-picker without options: up to 10 pictures at full quality, as file paths. */
+export const DEFAULT_PICTURES_OPTIONS: PicturesOptions = { limit: 10, quality: 100 };
+/** The data directory's folder of resized copies. */
+export const RESIZE_FOLDER = 'Farovel';
 
 export const IMAGES_CACHE_GROUP = 'images';
 export const SINGLE_IMAGES_CACHE_GROUP = 'single-images';
@@ -103,6 +108,13 @@ export class ImageService {
     return this.http
       .delete(url, RequestOptionsHelper.getDefault())
       .pipe(map((body) => readEnvelope(body).success !== false));
+  }
+
+  /** The back end's processing state, unwrapped; the two arguments are not read. */
+  getImageUrl(_first?: unknown, _second?: unknown): Observable<JsonObject | null> {
+    return this.http
+      .get(`${this.api}/api/v1/processing/`, RequestOptionsHelper.getDefault())
+      .pipe(map((body) => readEnvelope<JsonObject | null>(body).data ?? null));
   }
 
   clearCache(group = IMAGES_CACHE_GROUP): Promise<void> {
@@ -218,6 +230,38 @@ export class ImageService {
     await this.alerts.showAlert(t('TEXT') + detail, t('TITLE'), [
       this.translate.instant('MEDIA.GALLERY.OK') as string,
     ]);
+  }
+
+  /**
+   * A smaller JPEG copy (at most width x height, ratio kept, never enlarged) in the data directory's
+   * folder "Farovel"; the name is kept to a plain file name there.
+   */
+  resize(
+    fileUri: string,
+    fileName = 'resize.jpg',
+    quality = 90,
+    width = 800,
+    height = 800,
+  ): Promise<{ path: string; webPath: string }> {
+    return this.editor.resize(fileUri, {
+      folderName: RESIZE_FOLDER,
+      fileName: plainFileName(fileName, 'resize.jpg'),
+      quality,
+      width,
+      height,
+    });
+  }
+
+  /**
+   * Several pictures of the library (as file paths), asking for read access first when it is missing;
+   * an empty list when the user cancels. A refused access rejects with the camera's code 20.
+   */
+  async getMultiplePicturesFromLibrary(options?: PicturesOptions | null): Promise<Picture[]> {
+    if (!(await this.hasImagePickerReadPermission())) {
+      const asked = await this.camera.requestPermission('library').catch(() => 'prompt' as const);
+      if (asked !== 'granted' && asked !== 'limited') throw new CameraError('permission-denied');
+    }
+    return this.camera.getPictures(options ?? DEFAULT_PICTURES_OPTIONS);
   }
 
   /** Whether the app may read the photo library. */

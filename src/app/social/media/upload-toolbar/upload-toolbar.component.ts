@@ -5,12 +5,14 @@ import { catchError, debounceTime, of, Subject, switchMap } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { Logger } from '../../../core/logger';
 import { Json } from '../../../core/models/json';
+import { PlatformService } from '../../../core/platform/platform';
 import { DocumentProvider } from '../../../core/upload/document.provider';
 import { documentMimeType } from '../../../core/upload/upload.model';
 import { ImageGridComponent } from '../image-grid/image-grid.component';
 import { ImageService } from '../services/image.service';
 import { Gif, GiphyService } from '../services/giphy.service';
 import { VideoProvider, VideoTooLargeError } from '../services/video.provider';
+import { documentTitle } from './document-title';
 
 export type ToolbarSelection =
   | { type: 'text' }
@@ -37,6 +39,7 @@ export class UploadToolbarComponent {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly pictures = inject(ImageService);
+  private readonly platform = inject(PlatformService);
 
   readonly allowText = input(false);
   readonly allowDocuments = input(false);
@@ -65,22 +68,31 @@ export class UploadToolbarComponent {
   readonly loadingGif = signal(false);
   readonly term = signal('');
   protected readonly gifsOffered = () => this.allowGifs() && this.giphy.available();
-  private readonly searches = new Subject<string>();
+  /** Text mode: the text button is shown active until a search starts, and again once text is chosen. */
+  readonly textActive = signal(true);
+  /** GIF mode: the GIF button is shown active from a search's start until a full cancel. */
+  readonly gifActive = signal(false);
+  private readonly searches = new Subject<{ kind: 'gif' | 'sticker'; term: string }>();
 
   constructor() {
     // only the latest term's answer is shown: an older search still under way is dropped
     this.searches
       .pipe(
         debounceTime(300),
-        switchMap((term) =>
-          this.giphy.searchGif(term, 0, 20, this.translate.getCurrentLang() || 'de').pipe(
+        switchMap(({ kind, term }) => {
+          const lang = this.translate.getCurrentLang() || 'de';
+          const found =
+            kind === 'sticker'
+              ? this.giphy.searchSticker(term, 0, 10, lang)
+              : this.giphy.searchGif(term, 0, 20, lang);
+          return found.pipe(
             catchError((error: unknown) => {
-              Logger.warn('[UploadToolbar::searchGif]', error);
+              Logger.warn(`[UploadToolbar::search ${kind}]`, error);
               void this.alerts.showErrorToast(this.translate.instant('MEDIA.ERROR.GIF') as string);
               return of<Gif[]>([]);
             }),
-          ),
-        ),
+          );
+        }),
         takeUntilDestroyed(inject(DestroyRef)),
       )
       .subscribe((gifs) => {
@@ -92,6 +104,7 @@ export class UploadToolbarComponent {
 
   selectText(): void {
     this.cancelSearch();
+    this.textActive.set(true);
     this.onSelect.emit({ type: 'text' });
   }
 
@@ -101,7 +114,15 @@ export class UploadToolbarComponent {
     this.search('hi');
   }
 
+  /** For an owner that offers stickers; no button of the bar calls it. */
+  onStickerClicked(): void {
+    this.onClick.emit(undefined);
+    this.searching.set(true);
+    this.searchSticker('smile');
+  }
+
   search(term: string): void {
+    this.enterGifMode();
     this.term.set(term);
     if (!term.trim()) {
       this.loadingGif.set(false);
@@ -109,7 +130,21 @@ export class UploadToolbarComponent {
       return;
     }
     this.loadingGif.set(true);
-    this.searches.next(term);
+    this.searches.next({ kind: 'gif', term });
+  }
+
+  /** A sticker search; an empty term asks nothing. */
+  searchSticker(term: string): void {
+    if (!term.trim()) return;
+    this.enterGifMode();
+    this.term.set(term);
+    this.loadingGif.set(true);
+    this.searches.next({ kind: 'sticker', term });
+  }
+
+  private enterGifMode(): void {
+    this.gifActive.set(true);
+    this.textActive.set(false);
   }
 
   onGifSelect(gif: Gif): void {
@@ -118,7 +153,9 @@ export class UploadToolbarComponent {
     this.selectText();
   }
 
+  /** The full cancel: the GIF mode ends; the text button stays as it was until text is chosen. */
   cancelSearch(): void {
+    this.gifActive.set(false);
     this.searching.set(false);
     this.loadingGif.set(false);
     this.gifs.set([]);
@@ -153,13 +190,15 @@ export class UploadToolbarComponent {
       return undefined;
     });
     if (!path) return;
-    const title = decodeURIComponent(path.split('/').pop() ?? path);
+    const name = documentTitle(path, '', false);
     if (PICTURE.test(path.toLowerCase())) {
-      this.onSelect.emit({ type: 'localImage', image: { uri: path, title } });
+      this.onSelect.emit({ type: 'localImage', image: { uri: path, title: name } });
       return;
     }
-    const mimeType = documentMimeType(title);
-    const fileType = title.includes('.') ? title.split('.').pop()!.toLowerCase() : 'pdf';
+    const mimeType = documentMimeType(name);
+    const fileType = name.includes('.') ? name.split('.').pop()!.toLowerCase() : 'pdf';
+    // the user's own file name stays; only a nameless Android pick gets a made-up one
+    const title = documentTitle(path, fileType, this.platform.is('android'));
     this.onSelect.emit({ type: 'document', file: { uri: path, title, mimeType, fileType } });
   }
 
@@ -173,7 +212,7 @@ export class UploadToolbarComponent {
     }
   }
 
-  /** Closes the results without cancelling the GIF mode: nothing is emitted. */
+  /** Closes the results without cancelling the GIF mode: nothing is emitted, the buttons keep their states. */
   resetGifs(): void {
     this.gifs.set([]);
     if (!this.loadingGif()) this.searching.set(false);

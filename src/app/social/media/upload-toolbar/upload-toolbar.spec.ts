@@ -6,9 +6,12 @@ import { FakeAlertService } from '../../../core/alert/testing';
 import { provideEnvironment } from '../../../core/env';
 import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { ImageEditor } from '../../../core/platform/image-editor';
-import { FakeImageEditor, provideAllFakeDevices } from '../../../core/platform/testing';
+import { PlatformService } from '../../../core/platform/platform';
+import { FakeImageEditor, FakePlatformService, provideAllFakeDevices } from '../../../core/platform/testing';
+import { MIME_TYPE } from '../../../core/upload/upload.model';
 import { DocumentProvider } from '../../../core/upload/document.provider';
 import { gifsOf } from '../services/giphy.service';
+import { documentTitle } from './document-title';
 import { ToolbarSelection, UploadToolbarComponent } from './upload-toolbar.component';
 
 const GIPHY = { ...ENVIRONMENT.GIPHY, api: { key: 'k', baseUrl: 'https://gifs.test/v1/' } };
@@ -16,6 +19,37 @@ const gif = (id: string) => ({
   id,
   url: `https://gifs.test/${id}`,
   images: { downsized_medium: { url: `https://gifs.test/${id}.gif` } },
+});
+
+describe('document titles', () => {
+  const id = () => '1234abcd-ef01-2345-6789-0123456789ab';
+  it.each([
+    [
+      'iOS keeps the file name',
+      'file:///tmp/Trainingsplan%20M%C3%A4rz.pdf',
+      'pdf',
+      false,
+      'Trainingsplan März.pdf',
+    ],
+    ['Android keeps the file name too', 'file:///cache/Plan.docx', 'docx', true, 'Plan.docx'],
+    [
+      'Android reads the name inside a content address',
+      'content://com.android.externalstorage.documents/document/primary%3ADownload%2FPlan.xlsx',
+      'xlsx',
+      true,
+      'Plan.xlsx',
+    ],
+    [
+      'Android makes a name only when the picker gives none',
+      'content://com.android.providers.downloads.documents/document/msf%3A31',
+      'pdf',
+      true,
+      '1234abcdef01-2345-6789-0123456789ab.pdf',
+    ],
+    ['a stray "%" is taken as written', 'file:///tmp/100%.pdf', 'pdf', false, '100%.pdf'],
+  ])('%s', (_label, path, type, android, title) =>
+    expect(documentTitle(path, type, android, id)).toBe(title),
+  );
 });
 
 describe('upload toolbar', () => {
@@ -80,6 +114,28 @@ describe('upload toolbar', () => {
     expect(alerts.of('toast').map((t) => t.message)).toEqual(['MEDIA.ERROR.GIF']);
   });
 
+  it('an Android document keeps its file name and its own type', async () => {
+    const platform = TestBed.inject(PlatformService) as FakePlatformService;
+    platform.mode = { native: true, platform: 'android', formFactor: 'phone' };
+    const picker = TestBed.inject(DocumentProvider);
+    picker.openPicker = () => Promise.resolve('file:///cache/Wochenplan.xlsx');
+    const bar = TestBed.createComponent(UploadToolbarComponent).componentInstance;
+    const selected: ToolbarSelection[] = [];
+    bar.onSelect.subscribe((s) => selected.push(s));
+    await bar.pickDocument();
+    expect(selected).toEqual([
+      {
+        type: 'document',
+        file: {
+          uri: 'file:///cache/Wochenplan.xlsx',
+          title: 'Wochenplan.xlsx',
+          mimeType: MIME_TYPE.XLSX,
+          fileType: 'xlsx',
+        },
+      },
+    ]);
+  });
+
   it('a picked GIF ends the search and goes back to text mode, in this order', () => {
     const bar = TestBed.createComponent(UploadToolbarComponent).componentInstance;
     const order: string[] = [];
@@ -87,6 +143,51 @@ describe('upload toolbar', () => {
     bar.onCancel.subscribe(() => order.push('cancel'));
     bar.onGifSelect({ id: 'a', url: '', image: 'https://gifs.test/a.gif' });
     expect(order).toEqual(['cancel', 'select:gif', 'cancel', 'select:text']);
+  });
+
+  it('the text and GIF buttons show the mode: a search, the row close, a full cancel, text again', () => {
+    const bar = TestBed.createComponent(UploadToolbarComponent).componentInstance;
+    const modes = () => [bar.textActive(), bar.gifActive()];
+    const seen = [modes()];
+    bar.onGifClicked();
+    vi.advanceTimersByTime(300);
+    api.ctrl.expectOne((r) => r.url.endsWith('/gifs/search')).flush({ data: [gif('a')] });
+    seen.push(modes());
+    bar.resetGifs();
+    seen.push(modes());
+    bar.search('lauf');
+    bar.cancelSearch();
+    seen.push(modes());
+    bar.selectText();
+    seen.push(modes());
+    // [text, GIF]: text mode at first; GIF mode through the row's close; a cancel leaves the text button off
+    expect(seen).toEqual([
+      [true, false],
+      [false, true],
+      [false, true],
+      [false, false],
+      [true, false],
+    ]);
+  });
+
+  it('a sticker search asks the sticker endpoint for ten; an empty term asks nothing', () => {
+    const bar = TestBed.createComponent(UploadToolbarComponent).componentInstance;
+    const clicks: unknown[] = [];
+    const selected: ToolbarSelection[] = [];
+    bar.onClick.subscribe((c) => clicks.push(c));
+    bar.onSelect.subscribe((s) => selected.push(s));
+    bar.searchSticker('');
+    vi.advanceTimersByTime(300);
+    expect([bar.gifActive(), bar.loadingGif()]).toEqual([false, false]);
+    bar.onStickerClicked();
+    vi.advanceTimersByTime(300);
+    const req = api.ctrl.expectOne((r) => r.url === 'https://gifs.test/v1/stickers/search');
+    expect([req.request.params.get('q'), req.request.params.get('limit')]).toEqual(['smile', '10']);
+    req.flush({ data: [gif('s1'), gif('s2')] });
+    expect(clicks).toEqual([undefined]);
+    expect(bar.gifs().map((g) => g.id)).toEqual(['s1', 's2']);
+    expect(selected).toEqual([{ type: 'gif', images: bar.gifs() }]);
+    expect([bar.textActive(), bar.gifActive()]).toEqual([false, true]);
   });
 
   it.each([
