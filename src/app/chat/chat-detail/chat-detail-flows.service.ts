@@ -36,6 +36,7 @@ import {
   messageActions,
   noticeFor,
   Outgoing,
+  prependOlder,
   ownAuthor,
   pictureUpload,
   recipientOf,
@@ -180,7 +181,7 @@ export class ChatDetailFlows {
       .subscribe({
         next: (page) => {
           if (page.countMessages) this.countMessages.set(page.countMessages);
-          this.messages.update((list) => mergeMessages(list, page.messages));
+          this.messages.update((list) => prependOlder(list, page.messages));
           done();
         },
         error: (error: unknown) => {

@@ -206,10 +206,8 @@ export class ChatDetailPage implements OnInit {
     this.flows.loadOlder(() => {
       const at = first ? this.dated().indexOf(first) : -1;
       const below = this.shownWindow().below;
-      this.moveWindow(
-        (w, length) => (at >= 0 ? clampWindow({ above: at, below }, length) : fitFromTop(w, length)),
-        'bottom',
-      );
+      // the rows drawn before stay drawn, never more than the most
+      this.moveWindow((w, length) => fitFromTop(at >= 0 ? { above: at, below } : w, length), 'bottom');
       void loader.complete();
     });
   }
