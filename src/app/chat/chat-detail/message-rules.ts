@@ -43,8 +43,17 @@ export interface DayGroup {
 export const datedMessages = (messages: readonly ChatMessage[]): ChatMessage[] =>
   messages.filter((m) => !!m.creationDateMoment);
 
-const dayOf = (m: ChatMessage | undefined): string | null =>
-  m?.creationDateMoment ? dayKeyOf(m.creationDateMoment) : null;
+/** Day keys by message: formatting a date is slow, and each step of the window asks for the same rows. */
+const dayKeys = new WeakMap<ChatMessage, string | null>();
+function dayOf(m: ChatMessage | undefined): string | null {
+  if (!m) return null;
+  let key = dayKeys.get(m);
+  if (key === undefined) {
+    key = m.creationDateMoment ? dayKeyOf(m.creationDateMoment) : null;
+    dayKeys.set(m, key);
+  }
+  return key;
+}
 
 /**
  * The rows of `dated[from..to)`, with runs worked out inside each day; a run never crosses midnight.
