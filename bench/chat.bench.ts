@@ -53,6 +53,9 @@ async function main(): Promise<void> {
     await page.goto(`${h.baseUrl}/conversations`);
     const row = page.locator('page-chat-list .chat-list__row', { hasText: `Nachricht ${MESSAGES}:` });
     await row.waitFor({ timeout: 30_000 });
+    // Playwright loads its own helper script into the page on the first waitForFunction: done before
+    // the measurement, its evaluation (some 70 ms at 4×) is not counted as a task of the app.
+    await page.waitForFunction(() => true);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));

@@ -76,6 +76,17 @@ describe('conversations and notifications at phone size', () => {
         await b.page.locator(ROW, { hasText: 'Wie war' }).locator('.message__reaction').count(),
         1,
       );
+
+      // a long press opens the message's menu (its code loads with the first one)
+      await arrived.locator('.message').hover();
+      await a.page.mouse.down();
+      const menu = a.page.locator('ion-action-sheet.chat-message-actions');
+      await menu.locator('button', { hasText: 'Text kopieren' }).waitFor({ timeout: 5_000 });
+      await a.page.mouse.up();
+      assert.equal(await menu.locator('button', { hasText: 'Reagieren' }).count(), 1);
+      assert.equal(await menu.locator('button', { hasText: 'Löschen' }).count(), 0);
+      await menu.locator('button', { hasText: 'Abbrechen' }).click();
+      await menu.waitFor({ state: 'detached', timeout: 5_000 });
       assert.deepEqual(a.errors, []);
     } finally {
       await a.context.close();

@@ -1,6 +1,5 @@
-import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { computed, DestroyRef, inject, Injectable, Injector, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
@@ -36,6 +35,7 @@ import {
   messageActions,
   noticeFor,
   Outgoing,
+  prependOlder,
   ownAuthor,
   pictureUpload,
   recipientOf,
@@ -62,7 +62,7 @@ export class ChatDetailFlows {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
   private readonly haptics = inject(Haptics);
   private readonly uploads = inject(UploadService);
   private readonly env = inject(ENV);
@@ -180,7 +180,7 @@ export class ChatDetailFlows {
       .subscribe({
         next: (page) => {
           if (page.countMessages) this.countMessages.set(page.countMessages);
-          this.messages.update((list) => mergeMessages(list, page.messages));
+          this.messages.update((list) => prependOlder(list, page.messages));
           done();
         },
         error: (error: unknown) => {
@@ -387,7 +387,11 @@ export class ChatDetailFlows {
       },
     };
     const buttons = [...actions.map((a) => button[a]), { text: t('ACTIONS.CANCEL'), role: 'cancel' }];
-    const sheet = await this.actionSheets.create({ buttons, cssClass: 'chat-message-actions' });
+    // the sheet's code loads with the first long press, so opening the conversation does not wait for it
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector
+      .get(ActionSheetController)
+      .create({ buttons, cssClass: 'chat-message-actions' });
     await sheet.present();
   }
 

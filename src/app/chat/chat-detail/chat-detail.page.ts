@@ -34,7 +34,9 @@ import { ENV } from '../../core/env';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { Clipboard } from '../../core/platform/clipboard';
 import { webUrl } from '../../core/utils/urls';
-import { ToolbarSelection, UploadToolbarComponent } from '../../social/media';
+import type { ToolbarSelection } from '../../social/media';
+// from its own file, so the page's chunk does not carry it: it loads once the page is drawn
+import { UploadToolbarComponent } from '../../social/media/upload-toolbar/upload-toolbar.component';
 import { AvatarComponent } from '../../ui/avatar';
 import { BrowserService } from '../../ui/browser';
 import { LoadStateComponent } from '../../ui/load-state';
@@ -198,7 +200,8 @@ export class ChatDetailPage implements OnInit {
   doInfinite(event: Event): void {
     const loader = event.target as unknown as Completable;
     if (this.shownWindow().above > 0) {
-      this.moveWindow(revealAbove, 'bottom');
+      // the scroll watch draws them a step per frame; a step here as well would draw two in one frame
+      this.queueCheck();
       void loader.complete();
       return;
     }
@@ -206,10 +209,8 @@ export class ChatDetailPage implements OnInit {
     this.flows.loadOlder(() => {
       const at = first ? this.dated().indexOf(first) : -1;
       const below = this.shownWindow().below;
-      this.moveWindow(
-        (w, length) => (at >= 0 ? clampWindow({ above: at, below }, length) : fitFromTop(w, length)),
-        'bottom',
-      );
+      // the rows drawn before stay drawn, never more than the most
+      this.moveWindow((w, length) => fitFromTop(at >= 0 ? { above: at, below } : w, length), 'bottom');
       void loader.complete();
     });
   }

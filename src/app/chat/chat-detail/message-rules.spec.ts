@@ -27,6 +27,7 @@ import {
   noticeFor,
   ownAuthor,
   pictureUpload,
+  prependOlder,
   tempMessage,
 } from './message-rules';
 
@@ -170,6 +171,22 @@ describe('sending and merging', () => {
     const list = [msg('b', 'x', '10:01:00'), msg('c', 'x', '10:02:00')];
     const merged = mergeMessages(list, [msg('a', 'x', '10:00:00'), msg('b', 'x', '10:01:00')]);
     expect(merged.map((m) => m.identifier)).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    ['in order, before the held ones', ['a@10:00:00', 'b@10:00:30'], ['a', 'b', 'c', 'd']],
+    ['sharing the first held second', ['a@10:00:00', 'b@10:01:00'], ['a', 'b', 'c', 'd']],
+    ['with a message held already', ['b@10:01:00', 'c@10:01:00'], ['b', 'c', 'd']],
+    ['out of order', ['b@10:00:30', 'a@10:00:00'], ['a', 'b', 'c', 'd']],
+    ['overlapping the held ones', ['a@10:00:00', 'x@10:01:30'], ['a', 'c', 'x', 'd']],
+  ])('an older page %s goes before the held messages of its time', (_label, page, expected) => {
+    // held: c at 10:01:00 and d at 10:02:00
+    const list = [msg('c', 'x', '10:01:00'), msg('d', 'x', '10:02:00')];
+    const older = page.map((p) => {
+      const [id, time] = p.split('@') as [string, string];
+      return msg(id, 'x', time);
+    });
+    expect(prependOlder(list, older).map((m) => m.identifier)).toEqual(expected);
   });
 
   it.each([

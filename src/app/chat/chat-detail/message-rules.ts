@@ -43,8 +43,17 @@ export interface DayGroup {
 export const datedMessages = (messages: readonly ChatMessage[]): ChatMessage[] =>
   messages.filter((m) => !!m.creationDateMoment);
 
-const dayOf = (m: ChatMessage | undefined): string | null =>
-  m?.creationDateMoment ? dayKeyOf(m.creationDateMoment) : null;
+/** Day keys by message: formatting a date is slow, and each step of the window asks for the same rows. */
+const dayKeys = new WeakMap<ChatMessage, string | null>();
+function dayOf(m: ChatMessage | undefined): string | null {
+  if (!m) return null;
+  let key = dayKeys.get(m);
+  if (key === undefined) {
+    key = m.creationDateMoment ? dayKeyOf(m.creationDateMoment) : null;
+    dayKeys.set(m, key);
+  }
+  return key;
+}
 
 /**
  * The rows of `dated[from..to)`, with runs worked out inside each day; a run never crosses midnight.
@@ -204,6 +213,27 @@ export function mergeMessages(list: readonly ChatMessage[], more: readonly ChatM
   return all
     .map((m, i) => ({ m, i }))
     .sort((a, b) => at(a.m) - at(b.m) || a.i - b.i)
+    .map((x) => x.m);
+}
+
+/**
+ * Puts an older page before the held messages. The back end writes whole seconds, so a page can share
+ * its last second with the first held message: on a tie the page's message is the older one. A page in
+ * order and not newer than the held list is simply put in front, without sorting the whole list again.
+ */
+export function prependOlder(list: readonly ChatMessage[], older: readonly ChatMessage[]): ChatMessage[] {
+  const known = new Set<string>();
+  for (const m of list) if (m.identifier && m.identifier !== TEMP_ID) known.add(m.identifier);
+  const fresh = older.filter((m) => !m.identifier || !known.has(m.identifier));
+  if (!fresh.length) return [...list];
+  const at = (m: ChatMessage | undefined) => m?.creationDateMoment?.toMillis() ?? Number.MAX_SAFE_INTEGER;
+  let inOrder = true;
+  for (let i = 1; i < fresh.length && inOrder; i++) inOrder = at(fresh[i - 1]) <= at(fresh[i]);
+  if (inOrder && at(fresh[fresh.length - 1]) <= at(list[0])) return [...fresh, ...list];
+  // a stable sort with the page first keeps its messages before held ones of the same second
+  return [...fresh, ...list]
+    .map((m, i) => ({ m, i, t: at(m) }))
+    .sort((a, b) => a.t - b.t || a.i - b.i)
     .map((x) => x.m);
 }
 

@@ -1,5 +1,12 @@
-import { Settings } from 'luxon';
-import { fromApiChat, fromApiChatMessage, groupByDate, sortChats, transferMessage } from './chat';
+import { DateTime, Settings } from 'luxon';
+import {
+  fromApiChat,
+  fromApiChatMessage,
+  groupByDate,
+  parseChatDate,
+  sortChats,
+  transferMessage,
+} from './chat';
 
 const ME = 'u-me';
 const person = (id: string, name = id) => ({
@@ -10,6 +17,33 @@ const person = (id: string, name = id) => ({
 });
 
 describe('chat records', () => {
+  it.each([
+    ['offset without colon', '2018-08-22T14:02:10+0200'],
+    ['offset with colon', '2018-08-22T14:02:10+02:00'],
+    ['negative offset', '2018-08-22T14:02:10-0930'],
+    ['UTC', '2018-08-22T14:02:10Z'],
+    ['milliseconds', '2018-08-22T14:02:10.5+0100'],
+    ['leap day', '2024-02-29T23:59:59+0100'],
+    ['only a date', '2018-08-22'],
+    ['no offset', '2018-08-22T14:02:10'],
+  ])('read a wire date (%s) as the ISO reader does', (_label, text) => {
+    const read = parseChatDate(text);
+    const iso = DateTime.fromISO(text, { setZone: false });
+    expect(read?.toMillis()).toBe(iso.toMillis());
+    expect(read?.zoneName).toBe(iso.zoneName);
+  });
+
+  it.each([
+    ['month 13', '2018-13-22T14:02:10+0200'],
+    ['31 April', '2018-04-31T14:02:10+0200'],
+    ['hour 25', '2018-08-22T25:02:10+0200'],
+    ['text', 'gestern'],
+    ['empty', ''],
+    ['a number', 1534939330],
+  ])('read no date from %s', (_label, text) => {
+    expect(parseChatDate(text)).toBeNull();
+  });
+
   it('build empty records from nothing and take the author and creator from their fallbacks', () => {
     const empty = fromApiChatMessage(null);
     expect(empty).toMatchObject({ author: null, seenBy: [], assetsCount: 0, createdByCurrentUser: false });

@@ -106,10 +106,39 @@ const count = (value: unknown): number => {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 };
 
-/** The app's wire date ("2018-08-22T14:02:10+0200") as a date-time; null when missing or unreadable. */
+/** The wire form of a date: date, time to the second (or millisecond) and an offset. */
+const WIRE_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?(?:Z|([+-])(\d{2}):?(\d{2}))$/;
+
+/** The instant of a wire date, or null when it is not one; cheaper than the general ISO reader. */
+function wireMillis(text: string): number | null {
+  const m = WIRE_DATE.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h, mi, sec] = m.slice(1, 7).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const ms = m[7] ? Number(m[7].padEnd(3, '0')) : 0;
+  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || sec > 59) return null;
+  const utc = Date.UTC(y, mo - 1, d, h, mi, sec, ms);
+  // a day past the month's end rolls over: not a date
+  if (new Date(utc).getUTCDate() !== d) return null;
+  const offset = m[8] ? (m[8] === '-' ? -1 : 1) * (Number(m[9]) * 60 + Number(m[10])) : 0;
+  return utc - offset * 60_000;
+}
+
+/**
+ * The app's wire date ("2018-08-22T14:02:10+0200") as a date-time; null when missing or unreadable.
+ * A long conversation reads thousands of them, so the wire form skips the general ISO reader.
+ */
 export function parseChatDate(text: unknown): DateTime | null {
   if (typeof text !== 'string' || !text) return null;
-  const parsed = DateTime.fromISO(text, { setZone: false });
+  const millis = wireMillis(text);
+  const parsed = millis !== null ? DateTime.fromMillis(millis) : DateTime.fromISO(text, { setZone: false });
   return parsed.isValid ? parsed : null;
 }
 

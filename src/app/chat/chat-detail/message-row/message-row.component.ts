@@ -9,6 +9,9 @@ import { EmojiPipe, FormatingPipe, SanitizeHtmlPipe, TruncatePipe } from '../../
 import { ChatDocumentAsset, ChatMessage, ChatReactionEntry } from '../../models/chat';
 import { isPlainText, MessageRow } from '../message-rules';
 
+// once for all rows: a long conversation builds many of them
+addIcons({ alertCircleOutline, documentTextOutline, laptopOutline, refresh });
+
 const LONG_PRESS_MS = 500;
 /** Two taps within this time are a double tap. */
 const DOUBLE_TAP_MS = 350;
@@ -43,10 +46,6 @@ export class MessageRowComponent implements OnDestroy {
   private lastTap = 0;
   /** The click that ends a long press is no tap. */
   private pressHandled = false;
-
-  constructor() {
-    addIcons({ alertCircleOutline, documentTextOutline, laptopOutline, refresh });
-  }
 
   /** Text without markup is drawn as text: no HTML to parse and clean for most messages. */
   protected readonly plain = isPlainText;
