@@ -7,7 +7,14 @@ import { IMAGE_VIEWER_DELETE } from '../../core/events/app-event-defs';
 import { Events } from '../../core/events/events';
 import { BrowserView } from '../../core/platform/browser-view';
 import { Share } from '../../core/platform/share';
-import { FakeBrowserView, FakeShare, provideAllFakeDevices } from '../../core/platform/testing';
+import {
+  FakeBrowserView,
+  FakeShare,
+  FakeVideoStreaming,
+  provideAllFakeDevices,
+} from '../../core/platform/testing';
+import { VideoStreaming } from '../../core/platform/video-streaming';
+import { Logger } from '../../core/logger';
 import { ImageGridComponent } from './image-grid/image-grid.component';
 import { prepareImages, slideWidth, viewerTile, withVideoCover } from './image-grid/image-grid-rules';
 import { entryCount, groupHeaders, otherGrouping, photoCountKey } from './media-page/media-rules';
@@ -124,6 +131,30 @@ describe('video stills for owners', () => {
     else req.flush(answer);
     expect(stills).toEqual(expected);
   });
+});
+
+describe('full-screen playback for owners', () => {
+  it.each<[string, Error | null, 'log' | 'warn', string]>([
+    ['a played video', null, 'log', '[VideoPlayer::playVideo] Video played'],
+    ['a failed stream', new Error('no network'), 'warn', '[VideoPlayer::playVideo] Error streaming'],
+  ])(
+    'plays in landscape with controls, closing at the end, and only logs %s',
+    async (_label, failure, level, line) => {
+      TestBed.configureTestingModule({ providers: [provideTranslateService(), provideAllFakeDevices()] });
+      const streaming = TestBed.inject(VideoStreaming) as FakeVideoStreaming;
+      streaming.failWith = failure;
+      const logged = vi.spyOn(Logger, level).mockImplementation(() => undefined);
+      TestBed.createComponent(VideoPlayerComponent).componentInstance.playVideo('https://cdn.test/lauf.mp4');
+      expect(streaming.played).toEqual([
+        {
+          url: 'https://cdn.test/lauf.mp4',
+          options: { orientation: 'landscape', controls: true, shouldAutoClose: true },
+        },
+      ]);
+      await vi.waitFor(() => expect(logged).toHaveBeenCalledWith(line, ...(failure ? [failure] : [])));
+      logged.mockRestore();
+    },
+  );
 });
 
 describe('image grid rules', () => {

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DEFAULT_COVERS } from '../../../core/constants/community';
 import { ENV } from '../../../core/env';
 import { Logger } from '../../../core/logger';
+import { VideoStreaming } from '../../../core/platform/video-streaming';
 import { webUrl } from '../../../core/utils/urls';
 
 /** The still shown before a video is set up and for embedded players. */
@@ -179,6 +180,18 @@ export class VideoPlayerComponent {
         : `https://player.vimeo.com/video/${id}`;
     return this.sanitizer.bypassSecurityTrustResourceUrl(src);
   });
+
+  /** For an owner: plays the address full screen in landscape with controls, closing at its end; only logged. */
+  playVideo(url: string): void {
+    // asked for only here, so owners that never play full screen need no device set-up
+    this.injector
+      .get(VideoStreaming)
+      .playVideo(url, { orientation: 'landscape', controls: true, shouldAutoClose: true })
+      .then(
+        () => Logger.log('[VideoPlayer::playVideo] Video played'),
+        (error: unknown) => Logger.warn('[VideoPlayer::playVideo] Error streaming', error),
+      );
+  }
 
   /** For an owner: the YouTube id of an address ({@link extractVideoID}); the view uses the checked ids. */
   extractVideoID(url: string | null | undefined): string | null {
