@@ -157,4 +157,15 @@ describe('comments and photos stand-in', () => {
     assert.match(found.json.data[0].images.downsized_medium.url, /\/media-pictures\/gif-2\.svg$/);
     assert.equal((await s.call('GET', '/gifs/v1/gifs/search?q=x')).status, 400);
   });
+
+  it('answers Vimeo video look-ups with a list of one record and its drawn stills, only for known ids', async () => {
+    const found = await s.call('GET', '/outside/vimeo/api/v2/video/76979871.json');
+    assert.equal(found.status, 200);
+    assert.equal(found.json.length, 1);
+    assert.match(found.json[0].thumbnail_large, /\/media-pictures\/vimeo-76979871-3\.svg$/);
+    const still = await s.call('GET', new URL(found.json[0].thumbnail_large).pathname);
+    assert.equal(still.status, 200);
+    for (const path of ['/outside/vimeo/api/v2/video/1.json', '/outside/vimeo/api/v2/video/76979871'])
+      assert.equal((await s.call('GET', path)).status, 404, path);
+  });
 });

@@ -80,6 +80,8 @@ export function outsideHosts(webDomain: string): Environment['OUTSIDE'] {
     STATIC_MAPS_URL: setting('STATIC_MAPS_URL', 'https://maps.googleapis.com'),
     STATIC_MAPS_KEY: setting('STATIC_MAPS_KEY'),
     PULVIRA_ICON: setting('PULVIRA_ICON_URL'),
+    YOUTUBE_IMAGES: setting('YOUTUBE_IMAGES_URL', 'https://img.youtube.com'),
+    VIMEO_API: setting('VIMEO_API_URL', 'https://vimeo.com'),
   };
 }
 

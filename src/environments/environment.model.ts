@@ -69,6 +69,10 @@ export interface Environment {
     STATIC_MAPS_KEY: string;
     /** The HRV app's icon. */
     PULVIRA_ICON: string;
+    /** YouTube's still-image host (its path "/vi/<id>/…"). */
+    YOUTUBE_IMAGES: string;
+    /** Vimeo's public video API (its path "/api/v2/video/<id>.json"). */
+    VIMEO_API: string;
   };
   STRAVA: { authUrl: string; scope: string; clientId: string };
   GIPHY: {

@@ -38,7 +38,7 @@ export const ENVIRONMENT: Environment = {
   KB_API_URL: `${API}/kb`,
   API_SEARCH_URL: `${API}/search/activities/activity/_search`,
   DROPBOX: { APP_KEY: setting('DEV_DROPBOX_APP_KEY', 'stand-in') },
-  // The stand-in plays every outside service: consent pages, Dropbox, static maps and the web app.
+  // The stand-in plays every outside service: consent pages, Dropbox, static maps, Vimeo's API and the web app.
   OUTSIDE: {
     WEB_HOSTS: { app: API, staging: API, testing: API },
     DROPBOX_WEB: `${API}/outside/dropbox`,
@@ -47,6 +47,9 @@ export const ENVIRONMENT: Environment = {
     STATIC_MAPS_URL: `${API}/outside`,
     STATIC_MAPS_KEY: 'stand-in',
     PULVIRA_ICON: `${API}/outside/pulvira-icon.svg`,
+    // a still's address is only built, never fetched by the app itself
+    YOUTUBE_IMAGES: setting('YOUTUBE_IMAGES_URL', 'https://img.youtube.com'),
+    VIMEO_API: `${API}/outside/vimeo`,
   },
   STRAVA: { ...BASE.STRAVA, authUrl: `${API}/outside/strava/authorize`, clientId: 'stand-in' },
   WEBSITE_URL: API,

@@ -25,6 +25,12 @@ const GIFS = [
   { id: '6', title: 'Schwimmen Kraulen' },
 ];
 
+/** Videos the stand-in's Vimeo API knows. */
+const VIMEO_VIDEOS = [
+  { id: '76979871', title: 'Intervalle auf der Bahn', duration: 62 },
+  { id: '22439234', title: 'Kraulen richtig atmen', duration: 185 },
+];
+
 export const mediaArea: Area = {
   name: 'media',
   register({ dedoziz, site, store, publicBaseUrl }) {
@@ -83,6 +89,26 @@ export const mediaArea: Area = {
     };
     site.get('/gifs/v1/gifs/search', gifSearch('gif'));
     site.get('/gifs/v1/stickers/search', gifSearch('sticker'));
+
+    // Vimeo's public video API: a list of one video record with its stills, for the seeded videos only.
+    site.get('/outside/vimeo/api/v2/video/:name', (req) => {
+      const id = /^(\d{1,12})\.json$/.exec(req.params['name'] ?? '')?.[1];
+      const video = id ? VIMEO_VIDEOS.find((v) => v.id === id) : undefined;
+      if (!video) throw notFound();
+      const still = (n: number) => `${publicBaseUrl()}/media-pictures/vimeo-${video.id}-${n}.svg`;
+      const answer = [
+        {
+          id: Number(video.id),
+          title: video.title,
+          url: `https://vimeo.com/${video.id}`,
+          duration: video.duration,
+          thumbnail_small: still(1),
+          thumbnail_medium: still(2),
+          thumbnail_large: still(3),
+        },
+      ];
+      return bytes(Buffer.from(JSON.stringify(answer)), 'application/json');
+    });
 
     // The user's photos by activity, in groups of a month or a year, newest first.
     dedoziz.get(

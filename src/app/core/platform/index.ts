@@ -35,5 +35,6 @@ export * from './status-bar/status-bar';
 export * from './status-bar/status-bar.web';
 export * from './share';
 export * from './support-messenger';
+export * from './video-streaming';
 export * from './web-storage';
 export * from './wheel-selector';

@@ -26,5 +26,6 @@ export { NativePlatformService } from './platform/platform.native';
 export { NativePushNotifications } from './push-notifications/push-notifications.native';
 export { NativeRatePrompt } from './rate-prompt/rate-prompt.native';
 export { NativeStatusBar } from './status-bar/status-bar.native';
+export { NativeVideoStreaming } from './video-streaming/video-streaming.native';
 export { NativeSupportMessenger } from './support-messenger/support-messenger.native';
 export { NativeWheelSelector } from './wheel-selector/wheel-selector.native';

@@ -31,6 +31,7 @@ import { BrowserDeviceInfo } from './device-info/device-info.web';
 import { DocumentPicker } from './document-picker/document-picker';
 import { FileOpener } from './file-opener/file-opener';
 import { Share } from './share/share';
+import { VideoStreaming } from './video-streaming/video-streaming';
 import { FileSystem } from './file-system/file-system';
 import { FileTransfer } from './file-transfer/file-transfer';
 import { Geolocation } from './geolocation/geolocation';
@@ -220,6 +221,11 @@ export function provideDevicePlatform(): EnvironmentProviders {
       Share,
       (kit) => new kit.NativeShare(),
       () => new (loadedWebKit().BrowserShare)(),
+    ),
+    pick(
+      VideoStreaming,
+      (kit) => new kit.NativeVideoStreaming(new (loadedWebKit().BrowserVideoStreaming)()),
+      () => new (loadedWebKit().BrowserVideoStreaming)(),
     ),
     pick(
       Haptics,

@@ -61,6 +61,8 @@ import { StatusBar } from './status-bar/status-bar';
 import { FakeStatusBar } from './status-bar/status-bar.fake';
 import { SupportMessenger } from './support-messenger/support-messenger';
 import { FakeSupportMessenger } from './support-messenger/support-messenger.fake';
+import { VideoStreaming } from './video-streaming/video-streaming';
+import { FakeVideoStreaming } from './video-streaming/video-streaming.fake';
 import { WebStorage } from './web-storage/web-storage';
 import { FakeWebStorage } from './web-storage/web-storage.fake';
 import { WheelSelector } from './wheel-selector/wheel-selector';
@@ -98,6 +100,7 @@ export { FakePushNotifications } from './push-notifications/push-notifications.f
 export { FakeRatePrompt } from './rate-prompt/rate-prompt.fake';
 export { FakeStatusBar } from './status-bar/status-bar.fake';
 export { FakeSupportMessenger } from './support-messenger/support-messenger.fake';
+export { FakeVideoStreaming } from './video-streaming/video-streaming.fake';
 export { FakeWebStorage } from './web-storage/web-storage.fake';
 
 /**
@@ -150,5 +153,6 @@ export function provideAllFakeDevices(): EnvironmentProviders {
     { provide: NavigationBar, useFactory: () => new FakeNavigationBar() },
     { provide: SupportMessenger, useFactory: () => new FakeSupportMessenger() },
     { provide: WheelSelector, useFactory: () => new FakeWheelSelector() },
+    { provide: VideoStreaming, useFactory: () => new FakeVideoStreaming() },
   ]);
 }

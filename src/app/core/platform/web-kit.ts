@@ -20,4 +20,5 @@ export { BrowserShare } from './share/share.web';
 export { BrowserLocalNotifications } from './local-notifications/local-notifications.web';
 export { BrowserRatePrompt } from './rate-prompt/rate-prompt.web';
 export { BrowserSupportMessenger } from './support-messenger/support-messenger.web';
+export { BrowserVideoStreaming } from './video-streaming/video-streaming.web';
 export { BrowserWheelSelector } from './wheel-selector/wheel-selector.web';

@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -5,13 +7,23 @@ import { IMAGE_VIEWER_DELETE } from '../../core/events/app-event-defs';
 import { Events } from '../../core/events/events';
 import { BrowserView } from '../../core/platform/browser-view';
 import { Share } from '../../core/platform/share';
-import { FakeBrowserView, FakeShare, provideAllFakeDevices } from '../../core/platform/testing';
+import {
+  FakeBrowserView,
+  FakeShare,
+  FakeVideoStreaming,
+  provideAllFakeDevices,
+} from '../../core/platform/testing';
+import { VideoStreaming } from '../../core/platform/video-streaming';
+import { Logger } from '../../core/logger';
 import { ImageGridComponent } from './image-grid/image-grid.component';
 import { prepareImages, slideWidth, viewerTile, withVideoCover } from './image-grid/image-grid-rules';
 import { entryCount, groupHeaders, otherGrouping, photoCountKey } from './media-page/media-rules';
 import { imageListOf, mediaCover, sortMediaGroups } from './models/media';
 import { ImageService } from './services/image.service';
+import { ENVIRONMENT } from '../../../environments/environment';
 import {
+  extractVideoID,
+  parseVideoUrl,
   playableType,
   VIDEO_DEFAULT_COVER,
   VideoPlayerComponent,
@@ -50,6 +62,99 @@ describe('video player addresses', () => {
       'video/mp4',
     ]);
   });
+});
+
+describe('video ids for owners', () => {
+  const ID = 'aqz-KE-bpKQ';
+  it.each([
+    ['a watch address with more query', `https://www.youtube.com/watch?v=${ID}&t=42s&list=PL1`, ID],
+    ['a short link with a start time', `https://youtu.be/${ID}?t=3`, ID],
+    ['an embed address', `https://www.youtube.com/embed/${ID}?rel=0`, ID],
+    ['a v/ address', `https://www.youtube.com/v/${ID}?version=3`, ID],
+    ['a channel link to a video', `https://www.youtube.com/user/lauf#p/u/1/${ID}`, ID],
+    ['the last marker wins', `https://youtu.be/xxxxxxxxxxx/embed/${ID}`, ID],
+    ['an id too short', 'https://youtu.be/aqz-KE-bpK', null],
+    ['an id too long', `https://www.youtube.com/watch?v=${ID}X`, null],
+    ['eleven characters of markup', 'https://youtu.be/"><svg/on=', null],
+    ['no marker', 'https://cdn.test/video.mp4', null],
+    ['nothing', undefined, null],
+  ])('extractVideoID of %s', (_label, url, id) => {
+    expect(extractVideoID(url)).toBe(id);
+  });
+
+  it.each([
+    ['a YouTube watch address', `https://www.youtube.com/watch?v=${ID}`, { type: 'youtube', id: ID }],
+    ['a Vimeo player address', 'https://player.vimeo.com/video/76979871', { type: 'vimeo', id: '76979871' }],
+    ['a scheme-less short link in text', `schau //youtu.be/${ID} an`, { type: 'youtube', id: ID }],
+    ['a known host without an id', 'https://vimeo.com/', { type: 'vimeo', id: 'error' }],
+    ['another host', 'https://cdn.test/v.mp4', { type: null, id: 'error' }],
+  ])('parseVideoUrl of %s', (_label, url, parsed) => {
+    expect(parseVideoUrl(url)).toEqual(parsed);
+  });
+});
+
+describe('video stills for owners', () => {
+  function player() {
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), provideHttpClient(), provideHttpClientTesting()],
+    });
+    const component = TestBed.createComponent(VideoPlayerComponent).componentInstance;
+    return { component, http: TestBed.inject(HttpTestingController) };
+  }
+  const VIMEO = `${ENVIRONMENT.OUTSIDE.VIMEO_API}/api/v2/video/76979871.json`;
+
+  it('builds a YouTube still on the image host without asking anything', () => {
+    const { component, http } = player();
+    const stills: string[] = [];
+    component.getVideoThumbnail('https://youtu.be/aqz-KE-bpKQ', (s) => stills.push(s));
+    component.getVideoThumbnail('https://cdn.test/v.mp4', (s) => stills.push(s));
+    expect(stills).toEqual([`${ENVIRONMENT.OUTSIDE.YOUTUBE_IMAGES}/vi/aqz-KE-bpKQ/maxresdefault.jpg`]);
+    http.verify();
+  });
+
+  it.each([
+    [
+      'the first large still',
+      [{ thumbnail_large: 'https://i.vimeocdn.test/1.jpg' }],
+      ['https://i.vimeocdn.test/1.jpg'],
+    ],
+    ['no still that is a web address', [{ thumbnail_large: 'javascript:alert(1)' }], []],
+    ['an answer that is no list', { thumbnail_large: 'https://i.vimeocdn.test/1.jpg' }, []],
+    ['a failed request', null, []],
+  ])('asks Vimeo for a Vimeo address and calls back with %s', (_label, answer, expected) => {
+    const { component, http } = player();
+    const stills: string[] = [];
+    component.getVideoThumbnail('https://vimeo.com/76979871', (s) => stills.push(s));
+    const req = http.expectOne(VIMEO);
+    expect([req.request.method, req.request.headers.has('Authorization')]).toEqual(['GET', false]);
+    if (answer === null) req.flush('gone', { status: 404, statusText: 'Not Found' });
+    else req.flush(answer);
+    expect(stills).toEqual(expected);
+  });
+});
+
+describe('full-screen playback for owners', () => {
+  it.each<[string, Error | null, 'log' | 'warn', string]>([
+    ['a played video', null, 'log', '[VideoPlayer::playVideo] Video played'],
+    ['a failed stream', new Error('no network'), 'warn', '[VideoPlayer::playVideo] Error streaming'],
+  ])(
+    'plays in landscape with controls, closing at the end, and only logs %s',
+    async (_label, failure, level, line) => {
+      TestBed.configureTestingModule({ providers: [provideTranslateService(), provideAllFakeDevices()] });
+      const streaming = TestBed.inject(VideoStreaming) as FakeVideoStreaming;
+      streaming.failWith = failure;
+      const logged = vi.spyOn(Logger, level).mockImplementation(() => undefined);
+      TestBed.createComponent(VideoPlayerComponent).componentInstance.playVideo('https://cdn.test/lauf.mp4');
+      expect(streaming.played).toEqual([
+        {
+          url: 'https://cdn.test/lauf.mp4',
+          options: { orientation: 'landscape', controls: true, shouldAutoClose: true },
+        },
+      ]);
+      await vi.waitFor(() => expect(logged).toHaveBeenCalledWith(line, ...(failure ? [failure] : [])));
+      logged.mockRestore();
+    },
+  );
 });
 
 describe('image grid rules', () => {

@@ -84,7 +84,7 @@ export class UploadToolbarComponent {
           const found =
             kind === 'sticker'
               ? this.giphy.searchSticker(term, 0, 10, lang)
-              : this.giphy.searchGif(term, 0, 20, lang);
+              : this.giphy.searchGif(term, 0, 15, lang);
           return found.pipe(
             catchError((error: unknown) => {
               Logger.warn(`[UploadToolbar::search ${kind}]`, error);

@@ -82,7 +82,7 @@ describe('upload toolbar', () => {
     expect(gifsOf({})).toEqual([]);
   });
 
-  it('shows only the latest search, asks nothing for an empty term, and ends the loading on a failure', () => {
+  it('shows only the latest search (fifteen GIFs), asks nothing for an empty term, and ends the loading on a failure', () => {
     const bar = TestBed.createComponent(UploadToolbarComponent).componentInstance;
     const selected: unknown[] = [];
     bar.onSelect.subscribe((s) => selected.push(s));
@@ -91,7 +91,7 @@ describe('upload toolbar', () => {
     vi.advanceTimersByTime(300);
     // "hi" was typed over before it went out: one request, for the latest term
     const req = api.ctrl.expectOne((r) => r.url === 'https://gifs.test/v1/gifs/search');
-    expect(req.request.params.get('q')).toBe('lauf');
+    expect([req.request.params.get('q'), req.request.params.get('limit')]).toEqual(['lauf', '15']);
     req.flush({ data: [gif('a')] });
     expect(bar.gifs().map((g) => g.id)).toEqual(['a']);
     // the close button of the button row empties the results and cancels nothing

@@ -1,7 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, input } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DEFAULT_COVERS } from '../../../core/constants/community';
+import { ENV } from '../../../core/env';
+import { Logger } from '../../../core/logger';
+import { VideoStreaming } from '../../../core/platform/video-streaming';
 import { webUrl } from '../../../core/utils/urls';
 
 /** The still shown before a video is set up and for embedded players. */
@@ -30,6 +34,35 @@ export function vimeoId(url: string | null | undefined): string | null {
   if (!parsed || !/(^|\.)vimeo\.com$/.test(parsed.hostname)) return null;
   const id = /\/(\d{3,12})(?:\/|$)/.exec(parsed.pathname)?.[1];
   return id ?? null;
+}
+
+/**
+ * The YouTube id after the last short-link, "v/", "u/<x>/", "embed/" or "watch?" marker, up to the next
+ * "#", "&" or "?"; only an id of exactly 11 characters of YouTube's id alphabet, so it is safe in a path.
+ */
+const YOUTUBE_MARKER = /^.*(?:youtu\.be\/|v\/|u\/\w\/|embed\/|watch\?)\??v?=?([^#&?]*)/;
+
+export function extractVideoID(url: string | null | undefined): string | null {
+  const id = YOUTUBE_MARKER.exec(String(url ?? ''))?.[1];
+  return id && /^[A-Za-z0-9_-]{11}$/.test(id) ? id : null;
+}
+
+/** A YouTube or Vimeo address anywhere in the text: its host, an optional path prefix and the id. */
+const VIDEO_ADDRESS =
+  /(?:(?:https?:)?\/\/)?(?:player.|www.)?(vimeo\.com|youtu(?:be\.com|\.be|be\.googleapis\.com))\/(?:video\/|embed\/|v\/|watch\?v=)?([A-Za-z0-9._%-]*)(?:&\S+)?/;
+
+export interface ParsedVideoUrl {
+  type: 'youtube' | 'vimeo' | null;
+  /** The id, or "error" when none was found. */
+  id: string;
+}
+
+export function parseVideoUrl(url: string | null | undefined): ParsedVideoUrl {
+  const match = VIDEO_ADDRESS.exec(String(url ?? ''));
+  if (!match) return { type: null, id: 'error' };
+  const host = match[1]!;
+  const type = host.includes('youtu') ? 'youtube' : host.includes('vimeo') ? 'vimeo' : null;
+  return { type, id: type && match[2] ? match[2] : 'error' };
 }
 
 export type VideoKind = 'youtube' | 'vimeo' | 'file';
@@ -120,6 +153,9 @@ export function videoPoster(video: unknown): string | null {
 })
 export class VideoPlayerComponent {
   private readonly sanitizer = inject(DomSanitizer);
+  // the client is asked for only when a still is wanted, so owners that never ask need no HTTP set-up
+  private readonly injector = inject(Injector);
+  private readonly outside = inject(ENV).OUTSIDE;
   readonly type = input<string | null | undefined>('video/mp4');
   readonly url = input<string | null | undefined>();
   readonly video = input<unknown>();
@@ -144,4 +180,47 @@ export class VideoPlayerComponent {
         : `https://player.vimeo.com/video/${id}`;
     return this.sanitizer.bypassSecurityTrustResourceUrl(src);
   });
+
+  /** For an owner: plays the address full screen in landscape with controls, closing at its end; only logged. */
+  playVideo(url: string): void {
+    // asked for only here, so owners that never play full screen need no device set-up
+    this.injector
+      .get(VideoStreaming)
+      .playVideo(url, { orientation: 'landscape', controls: true, shouldAutoClose: true })
+      .then(
+        () => Logger.log('[VideoPlayer::playVideo] Video played'),
+        (error: unknown) => Logger.warn('[VideoPlayer::playVideo] Error streaming', error),
+      );
+  }
+
+  /** For an owner: the YouTube id of an address ({@link extractVideoID}); the view uses the checked ids. */
+  extractVideoID(url: string | null | undefined): string | null {
+    return extractVideoID(url);
+  }
+
+  /**
+   * Calls back with a still of a YouTube or Vimeo video; nothing for any other address. Vimeo's still
+   * comes from its public API (a plain request); a failure or an answer without a web address is ignored.
+   */
+  getVideoThumbnail(url: string | null | undefined, callback: (thumbnail: string) => void): void {
+    const { type, id } = parseVideoUrl(url);
+    if (!type || id === 'error') return;
+    const path = encodeURIComponent(id);
+    if (type === 'youtube') {
+      callback(`${this.outside.YOUTUBE_IMAGES}/vi/${path}/maxresdefault.jpg`);
+      return;
+    }
+    this.injector
+      .get(HttpClient)
+      .get<unknown>(`${this.outside.VIMEO_API}/api/v2/video/${path}.json`)
+      .subscribe({
+        next: (answer) => {
+          const still = Array.isArray(answer)
+            ? webUrl((answer[0] as { thumbnail_large?: unknown })?.thumbnail_large)
+            : null;
+          if (still) callback(still);
+        },
+        error: (error: unknown) => Logger.warn('[VideoPlayer::getVideoThumbnail]', error),
+      });
+  }
 }
