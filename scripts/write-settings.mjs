@@ -97,6 +97,13 @@ function origin(url) {
   }
 }
 
+/** The outside hosts the shared environment falls back to while their setting is unset. */
+export function defaultHosts(text = readFileSync(join(envDir, 'base.ts'), 'utf8')) {
+  const hosts = {};
+  for (const m of text.matchAll(/setting\('([A-Z0-9_]+_URL)',\s*'(https:\/\/[^']+)'\)/g)) hosts[m[1]] = m[2];
+  return hosts;
+}
+
 /** The hosts a configuration's app talks to, from its settings; the local one talks to the stand-in. */
 export function connectSources(config, settings) {
   const sources = new Set(["'self'"]);
@@ -109,6 +116,10 @@ export function connectSources(config, settings) {
   };
   for (const [name, value] of Object.entries(settings)) {
     if (/(_URL|^ASSET_HOST)$/.test(name) && !isSignInSetting(name)) add(value);
+  }
+  // an unset host is reached at its built-in default, which the policy must then allow too
+  if (!CONFIGURATIONS[config].signIn) {
+    for (const [name, value] of Object.entries(defaultHosts())) if (!settings[name]) add(value);
   }
   if (CONFIGURATIONS[config].signIn) {
     // the stand-in on any local port (npm start chooses it)

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { settingsFor, writeServeSettings } from '../write-settings.mjs';
+import { connectSources, settingsFor, writeServeSettings } from '../write-settings.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -36,5 +36,16 @@ describe('settings of a running npm start', () => {
 
   it('never reach the shared local settings, which test and build runs rewrite', () => {
     assert.equal(settingsFor('local', {}).LOCAL_API_URL, undefined);
+  });
+});
+
+describe('the hosts a release build may reach', () => {
+  it('take the built-in default of an unset outside host, and only the set host once it is set', () => {
+    const unset = connectSources('production', {});
+    assert.ok(unset.includes('https://vimeo.com'), unset.join(' '));
+    assert.ok(unset.includes('https://api.dropboxapi.com'), unset.join(' '));
+    const set = connectSources('production', { VIMEO_API_URL: 'https://vimeo.example.org' });
+    assert.ok(set.includes('https://vimeo.example.org'));
+    assert.ok(!set.includes('https://vimeo.com'));
   });
 });
