@@ -139,6 +139,7 @@ async function main(): Promise<void> {
     execFileSync('npx', ['ng', 'build'], { cwd: join(ROOT, 'bench/empty-ionic'), stdio: 'inherit', env });
     for (const dir of [APP_DIST, EMPTY_DIST]) {
       execFileSync('node', [join(ROOT, 'scripts/hoist-imports.mjs'), dir], { stdio: 'inherit' });
+      execFileSync('node', [join(ROOT, 'scripts/stable-chunk-names.mjs'), dir], { stdio: 'inherit' });
     }
   }
   const app = await startServer(APP_DIST);

@@ -84,6 +84,12 @@ const DRAWN_CARDS = new Set<string>([
 /** How long the chart cards wait at most for the first cards' answers before they load anyway. */
 const FIRST_CARDS_WAIT_MS = 4000;
 
+/** Runs `run` when the browser is idle (soon where it cannot tell, as in older WebKit). */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
 /** The dashboard's column of cards in the user's order, with edit mode, the week filters and the forms card. */
 @Component({
   selector: 'app-overview-main',
@@ -147,9 +153,9 @@ export class OverviewMainComponent implements OnInit {
   isVeltranoClient = false;
 
   /**
-   * Set once the first answers (recent or upcoming activities) have been drawn, or after a while
-   * without them: the chart cards' code (the charting library) loads after the first cards, unless
-   * the chart comes into view earlier.
+   * Set once the first answers (recent or upcoming activities) have been drawn and the browser is
+   * idle, or after a while without them: the chart cards' code (the charting library) loads after
+   * the first cards.
    */
   readonly firstCardsDrawn = signal(false);
 
@@ -201,7 +207,8 @@ export class OverviewMainComponent implements OnInit {
         if (!s || (waitsForLists && !answered)) return;
         watch.destroy();
         clearTimeout(fallback);
-        afterNextRender(drawn, { injector: this.injector });
+        // drawn once the browser is idle after the answers' render: the first cards are then on the screen
+        afterNextRender(() => whenIdle(drawn), { injector: this.injector });
       },
       { injector: this.injector },
     );
