@@ -31,6 +31,7 @@ import { AlertService } from '../../core/alert/alert.service';
 import { SELECTABLE_SPORT_TYPES, SPORT_TYPES } from '../../core/constants';
 import { Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
+import { whenIdle } from '../../core/utils/idle';
 import { isObject } from '../../core/utils/json';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { WebStorage } from '../../core/platform/web-storage';
@@ -83,12 +84,6 @@ const DRAWN_CARDS = new Set<string>([
 
 /** How long the chart cards wait at most for the first cards' answers before they load anyway. */
 const FIRST_CARDS_WAIT_MS = 4000;
-
-/** Runs `run` when the browser is idle (soon where it cannot tell, as in older WebKit). */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-}
 
 /** The dashboard's column of cards in the user's order, with edit mode, the week filters and the forms card. */
 @Component({
@@ -208,7 +203,7 @@ export class OverviewMainComponent implements OnInit {
         watch.destroy();
         clearTimeout(fallback);
         // drawn once the browser is idle after the answers' render: the first cards are then on the screen
-        afterNextRender(() => whenIdle(drawn), { injector: this.injector });
+        afterNextRender(() => void whenIdle().then(drawn), { injector: this.injector });
       },
       { injector: this.injector },
     );
