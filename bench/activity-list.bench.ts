@@ -30,20 +30,30 @@ async function watchLongTasks(page: Page): Promise<void> {
   });
 }
 
+/**
+ * What a card shows while it waits for its code or its answer: the deferred block's placeholder and the
+ * skeletons of the cards that fetch their own answers (training phase, weather, communities).
+ */
+const LOADING_MARKS =
+  '[data-placeholder], app-skeleton-shape, skeleton-card, skeleton-list, ion-skeleton-text, .placeholder';
+
 /** Records when the tab bar shows and when the first card shows that has its answer and has drawn it. */
 const FIRST_CARD_WATCH = `(() => {
+  // on the screen: some of it above the tab bar, which covers the bottom of the page
   const shows = (el) => {
     if (!el) return false;
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 &&
+    const bar = document.querySelector('page-tabs ion-tab-bar');
+    const bottom = bar && bar !== el && bar.getBoundingClientRect().height > 0 ? bar.getBoundingClientRect().top : innerHeight;
+    return box.width > 0 && box.height > 0 && box.top < bottom && box.bottom > 0 &&
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
   const check = () => {
     if (window.__tabs === undefined && shows(document.querySelector('page-tabs ion-tab-bar')))
       window.__tabs = performance.now();
-    // loaded: its answer is there and its code has drawn it (no placeholder left)
+    // loaded: its answer is there and its code has drawn it (no placeholder or skeleton left)
     const cards = [...document.querySelectorAll('page-overview-training [data-card].loaded')]
-      .filter((c) => !c.querySelector('[data-placeholder]'));
+      .filter((c) => !c.querySelector(${JSON.stringify(LOADING_MARKS)}));
     if (cards.some(shows)) window.__card = performance.now();
     else requestAnimationFrame(check);
   };

@@ -137,8 +137,11 @@ async function main(): Promise<void> {
     const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ?? '1' };
     execFileSync('npx', ['ng', 'build', '--configuration', 'local'], { cwd: ROOT, stdio: 'inherit', env });
     execFileSync('npx', ['ng', 'build'], { cwd: join(ROOT, 'bench/empty-ionic'), stdio: 'inherit', env });
+    // The empty app's lazy chunks import nothing further, so the hoisting (which fails a build it cannot
+    // rewrite) has nothing to do there.
+    execFileSync('node', [join(ROOT, 'scripts/hoist-imports.mjs'), APP_DIST], { stdio: 'inherit' });
     for (const dir of [APP_DIST, EMPTY_DIST]) {
-      execFileSync('node', [join(ROOT, 'scripts/hoist-imports.mjs'), dir], { stdio: 'inherit' });
+      execFileSync('node', [join(ROOT, 'scripts/stable-chunk-names.mjs'), dir], { stdio: 'inherit' });
     }
   }
   const app = await startServer(APP_DIST);

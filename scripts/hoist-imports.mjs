@@ -49,7 +49,9 @@ export function hoistAll(chunks) {
       reached.add(next);
       stack.push(...direct.get(next));
     }
-    const extra = [...reached].filter((dep) => !own.includes(dep)).sort();
+    // In the order the graph is walked, never by name: the names change with every build, and a
+    // chunk's bytes must stay when its code does (see stable-chunk-names.mjs).
+    const extra = [...reached].filter((dep) => !own.includes(dep));
     if (!extra.length) continue;
     const imports = HOISTED_MARK + extra.map((dep) => `import"./${dep}";`).join('');
     const code = chunks[name];

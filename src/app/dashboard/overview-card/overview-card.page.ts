@@ -115,7 +115,7 @@ export class OverviewCardPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly dashboard = viewChild(OverviewTrainingPage);
-  readonly today = viewChild(OverviewTodayPage);
+  readonly today = viewChild<OverviewTodayPage>('today');
 
   readonly innerTabs = INNER_TABS;
   readonly currentUser = signal<StoredUser | null>(null);

@@ -5,15 +5,19 @@ import {
 } from '../../core/events/app-event-defs';
 import { firstValueFrom } from 'rxjs';
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
+  effect,
   inject,
+  Injector,
   input,
   model,
   OnInit,
   output,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -27,6 +31,7 @@ import { AlertService } from '../../core/alert/alert.service';
 import { SELECTABLE_SPORT_TYPES, SPORT_TYPES } from '../../core/constants';
 import { Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
+import { whenIdle } from '../../core/utils/idle';
 import { isObject } from '../../core/utils/json';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { WebStorage } from '../../core/platform/web-storage';
@@ -77,6 +82,9 @@ const DRAWN_CARDS = new Set<string>([
   CARD.HRV,
 ]);
 
+/** How long the chart cards wait at most for the first cards' answers before they load anyway. */
+const FIRST_CARDS_WAIT_MS = 4000;
+
 /** The dashboard's column of cards in the user's order, with edit mode, the week filters and the forms card. */
 @Component({
   selector: 'app-overview-main',
@@ -113,6 +121,7 @@ export class OverviewMainComponent implements OnInit {
   private readonly storage = inject(WebStorage);
   private readonly theme = inject(ThemeProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   readonly settings = model<LocalSettingsRecord | null>(null);
   readonly weeks = input<WidgetPayload | null | undefined>(undefined);
@@ -138,6 +147,13 @@ export class OverviewMainComponent implements OnInit {
   isProClient = false;
   isVeltranoClient = false;
 
+  /**
+   * Set once the first answers (recent or upcoming activities) have been drawn and the browser is
+   * idle, or after a while without them: the chart cards' code (the charting library) loads after
+   * the first cards.
+   */
+  readonly firstCardsDrawn = signal(false);
+
   /** The ordered keys this build can draw, each only while its switch is on. */
   readonly orderedCards = computed(() => {
     const s = this.settings();
@@ -159,6 +175,7 @@ export class OverviewMainComponent implements OnInit {
       'arrow-down-card': arrowDown,
     });
     this.getLocalSettingsFromStorage();
+    this.watchFirstCards();
     this.theme
       .getActiveTheme()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -171,6 +188,25 @@ export class OverviewMainComponent implements OnInit {
 
   ngOnInit(): void {
     void this.init();
+  }
+
+  private watchFirstCards(): void {
+    const drawn = () => this.firstCardsDrawn.set(true);
+    const fallback = setTimeout(drawn, FIRST_CARDS_WAIT_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(fallback));
+    const watch = effect(
+      () => {
+        const s = this.settings();
+        const waitsForLists = !!s && (s.showLast7daysWidget || s.showNext7daysWidget);
+        const answered = this.recents() !== undefined || this.upcomings() !== undefined;
+        if (!s || (waitsForLists && !answered)) return;
+        watch.destroy();
+        clearTimeout(fallback);
+        // drawn once the browser is idle after the answers' render: the first cards are then on the screen
+        afterNextRender(() => void whenIdle().then(drawn), { injector: this.injector });
+      },
+      { injector: this.injector },
+    );
   }
 
   getLocalSettingsFromStorage(): void {

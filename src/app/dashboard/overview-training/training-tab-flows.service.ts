@@ -9,7 +9,7 @@ import { BrowserService } from '../../ui/browser/browser.service';
 import { actionTarget } from '../dashboard-rules';
 import { Form } from '../models/form';
 import { FormService } from '../services/form.service';
-import { UserInfo, UserInfoService } from '../widgets';
+import { UserInfo, UserInfoService } from '../widgets/services/user-info.service';
 import { infoDisplay, infoPageTarget } from './training-tab-rules';
 
 /**

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { LocalSettingsRecord } from '../../core/settings/local-settings';
 import { ChartsSettings, WidgetsAnswer } from '../models/widgets';
-import { UserInfo } from '../widgets';
+import type { UserInfo } from '../widgets/services/user-info.service';
 
 /** The two activity lists of the dashboard's widgets. */
 export type ActivityListKey = 'recentActivities' | 'upcomingActivities';

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ChartOptions } from 'chart.js';
-import { ChartService } from '../../../activity/metrics';
+import { ChartService } from '../../../activity/metrics/services/chart.service';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { darkThemeSignal } from '../dark-theme';
 import { WeekBarChartComponent } from './week-bar-chart.component';
