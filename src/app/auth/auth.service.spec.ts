@@ -41,6 +41,8 @@ const API = 'https://api.test';
 const UPDATE_URL = `${API}/api/mobile/v1/auth/token/update`;
 const FEATURES = { 'community.create': { key: 'community.create', active: true, description: 'x' } };
 
+/** Hooks whose code loads on first use: a loaded machine takes longer than the default second. */
+const LOADS = { timeout: 10_000 };
 describe('AuthService', () => {
   let auth: AuthService;
   let http: HttpTestingController;
@@ -340,8 +342,8 @@ describe('AuthService', () => {
       expect(local.getItem(localKeyNamed('theme'))).toBe('light-theme');
       expect(auth.checkLogoutPage()).toBe('WelcomePage');
       // The sign-out hooks are not waited for, and their code loads on first use.
-      await vi.waitFor(() => expect(messenger.logout).toHaveBeenCalledTimes(1));
-      await vi.waitFor(() => expect(google.logout).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(messenger.logout).toHaveBeenCalledTimes(1), LOADS);
+      await vi.waitFor(() => expect(google.logout).toHaveBeenCalledTimes(1), LOADS);
     });
 
     it('closes the socket and forgets the current user, so the next sign-in starts clean', async () => {
@@ -351,14 +353,14 @@ describe('AuthService', () => {
       expect(users.current()?.identifier).toBe('u-1');
       messenger.logout.mockResolvedValue(undefined);
       await firstValueFrom(auth.logout());
-      await vi.waitFor(() => expect(disconnect).toHaveBeenCalled());
+      await vi.waitFor(() => expect(disconnect).toHaveBeenCalled(), LOADS);
       expect(users.current()).toBeNull();
     });
 
     it('signs out of Google only after a Google sign-in', async () => {
       messenger.logout.mockResolvedValue(undefined);
       await firstValueFrom(auth.logout());
-      await vi.waitFor(() => expect(messenger.logout).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(messenger.logout).toHaveBeenCalledTimes(1), LOADS);
       expect(google.logout).not.toHaveBeenCalled();
     });
 
