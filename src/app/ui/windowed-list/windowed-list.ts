@@ -114,7 +114,10 @@ export class WindowedList<T> {
   watch(el: HTMLElement): void {
     if (this.scroller) return;
     this.scroller = el;
-    const onScroll = () => this.queueCheck();
+    const onScroll = () => {
+      this.pacer.busyFrame();
+      this.queueCheck();
+    };
     this.zone.runOutsideAngular(() => el.addEventListener('scroll', onScroll, { passive: true }));
     this.destroyRef.onDestroy(() => {
       el.removeEventListener('scroll', onScroll);
