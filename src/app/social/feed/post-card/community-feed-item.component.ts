@@ -64,7 +64,7 @@ export interface LinkClick {
 }
 
 /** The stage at which a card is drawn whole. */
-const DRAWN = 3;
+const DRAWN = 4;
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
@@ -135,7 +135,7 @@ export class CommunityFeedItemComponent {
   ]);
   private url: string | null = null;
   private started = false;
-  /** How much of the card is drawn: its frame, the head line, the content, the actions (all). */
+  /** How much of the card is drawn: its frame, the head line, the text, the rest, the actions (all). */
   private readonly stage = signal<number | null>(null);
   readonly drawn = computed(() => this.stage() ?? (this.paced() ? 0 : DRAWN));
   protected readonly DRAWN = DRAWN;
