@@ -193,17 +193,20 @@ export class CommunityFeedComponent {
     if (this.preparing) return;
     this.preparing = true;
     try {
-      for (;;) {
-        const next = this.ordered()
-          .filter((p) => !this.prepared.has(p))
-          .slice(0, 2);
-        if (!next.length) return;
+      let list = this.ordered();
+      let at = 0;
+      while (at < list.length || this.ordered() !== list) {
         await whenIdle();
         if (this.destroyed) return;
+        // a changed list is walked again from its top; posts done before are passed over
+        if (this.ordered() !== list) [list, at] = [this.ordered(), 0];
         const lang = this.translate.getCurrentLang() ?? 'de';
-        for (const post of next) {
+        for (let done = 0; at < list.length && done < 2; at++) {
+          const post = list[at]!;
+          if (this.prepared.has(post)) continue;
           this.prepared.add(post);
           prepareFeedCard(post, lang, this.html);
+          done++;
         }
       }
     } finally {
