@@ -40,10 +40,10 @@ async function main(): Promise<void> {
       .evaluateHandle((c) =>
         (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
       );
-    // load every page first, so the measured scroll runs over the whole feed
-    for (let step = 0; step < 200; step++) {
-      const count = await page.locator('page-overview-feed community-feed-item').count();
-      if (count >= POSTS) break;
+    // load every page first, so the measured scroll runs over the whole feed: the list draws only the
+    // posts near the view, so the end is where its pager is gone
+    const pager = page.locator('page-overview-feed community-feed ion-infinite-scroll');
+    for (let step = 0; step < 400 && (await pager.count()) > 0; step++) {
       await scroller.evaluate((el) => (el as HTMLElement).scrollTo(0, (el as HTMLElement).scrollHeight));
       await page.waitForTimeout(300);
     }
@@ -52,24 +52,35 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
-    const stopTrace = await traceTasks(cdp, LONG_TASK_MS);
+    const stopTrace = await traceTasks(cdp, LONG_TASK_MS, process.env['TRACE']);
     await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
+    // the posts drawn on the way down (a fast scroll passes some while they are still blocks)
+    const seen = new Set<string>();
     for (let step = 0; step < 2000; step++) {
-      const atEnd = await scroller.evaluate((el) => {
+      const { atEnd, drawn } = await scroller.evaluate((el) => {
         const e = el as HTMLElement;
         e.scrollBy(0, 700);
-        return e.scrollTop + e.clientHeight >= e.scrollHeight - 2;
+        const ids = Array.from(
+          document.querySelectorAll('page-overview-feed community-feed-item[data-post]'),
+        );
+        return {
+          atEnd: e.scrollTop + e.clientHeight >= e.scrollHeight - 2,
+          drawn: ids.map((p) => p.getAttribute('data-post') ?? ''),
+        };
       });
+      drawn.forEach((id) => seen.add(id));
       await page.waitForTimeout(60);
       if (atEnd) break;
     }
     const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
     const traced = await stopTrace();
-    const posts = await page.locator('page-overview-feed community-feed-item').count();
+    const drawnAtOnce = await page.locator('page-overview-feed community-feed-item').count();
+    const posts = seen.size;
     const longest = Math.round(Math.max(0, ...long, ...traced.map((t) => t.ms)));
     console.log(
-      `home feed: ${posts} posts; longest task while scrolling ${longest} ms (goal ${LONG_TASK_MS} ms)`,
+      `home feed: ${posts} posts drawn while scrolling, ${drawnAtOnce} drawn at the end; longest task ${longest} ms (goal ${LONG_TASK_MS} ms)`,
     );
+    for (const t of traced) console.log(`  task of ${t.ms} ms: ${t.kind}`);
     await context.close();
     if (longest > LONG_TASK_MS) process.exitCode = 1;
   } finally {

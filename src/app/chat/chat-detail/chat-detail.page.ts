@@ -3,12 +3,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   ElementRef,
   inject,
-  Injector,
   input,
-  NgZone,
   OnInit,
   signal,
   viewChild,
@@ -45,18 +42,16 @@ import { HEART } from '../constants';
 import { Chat, ChatDocumentAsset, ChatMessage, ChatReactionEntry } from '../models/chat';
 import { ChatDocumentOpener } from '../services/chat-documents';
 import { ChatDetailFlows } from './chat-detail-flows.service';
+import { fitFromTop } from '../../ui/windowed-list/window-rules';
+import { windowedList } from '../../ui/windowed-list/windowed-list';
 import {
+  CHAT_WINDOW,
   chatPicture,
   chatStartDate,
   chatTitle,
-  clampWindow,
   datedMessages,
   firstWindow,
-  fitFromTop,
   MessageRow,
-  MessageWindow,
-  revealAbove,
-  revealBelow,
   windowAtEnd,
   windowRows,
 } from './message-rules';
@@ -132,11 +127,17 @@ export class ChatDetailPage implements OnInit {
 
   /** The messages that are drawn, and which of them are: a long conversation keeps a short list. */
   private readonly dated = computed(() => datedMessages(this.messages()));
-  readonly view = signal<MessageWindow>({ above: 0, below: 0 });
-  private readonly shownWindow = computed(() => clampWindow(this.view(), this.dated().length));
-  /** Drawn heights of rows by message, for the blocks that stand in for the rows left out. */
-  private readonly heights = new Map<string, number>();
-  private readonly measured = signal(0);
+  private readonly windowing = windowedList({
+    items: this.dated,
+    key: (message: ChatMessage) => this.rowKey(message),
+    limits: CHAT_WINDOW,
+    estimatePx: ROW_ESTIMATE_PX,
+    rowSelector: '.chat-detail__item',
+    aboveSelector: '.chat-detail__spacer--above',
+    belowSelector: '.chat-detail__spacer--below',
+  });
+  readonly view = this.windowing.view;
+  private readonly shownWindow = this.windowing.shown;
   /** Rows kept while their message and place in its run stay, so only new or changed rows draw again. */
   private readonly rowCache = new WeakMap<ChatMessage, MessageRow>();
   readonly rows = computed(() => {
@@ -156,11 +157,8 @@ export class ChatDetailPage implements OnInit {
       return row;
     });
   });
-  readonly spaceAbove = computed(() => this.space(0, this.shownWindow().above));
-  readonly spaceBelow = computed(() => {
-    const length = this.dated().length;
-    return this.space(length - this.shownWindow().below, length);
-  });
+  readonly spaceAbove = this.windowing.spaceAbove;
+  readonly spaceBelow = this.windowing.spaceBelow;
   readonly title = computed(() => chatTitle(this.shown(), this.recipient()));
   readonly picture = computed(() => chatPicture(this.shown(), this.recipient()));
   /** The held messages without those still being sent. */
@@ -169,11 +167,6 @@ export class ChatDetailPage implements OnInit {
   readonly startDate = computed(() => chatStartDate(this.shown()?.startDate));
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly zone = inject(NgZone);
-  private readonly injector = inject(Injector);
-  private readonly destroyRef = inject(DestroyRef);
-  private scrollEl: HTMLElement | null = null;
-  private checkQueued = false;
 
   constructor() {
     addIcons({ send });
@@ -201,7 +194,7 @@ export class ChatDetailPage implements OnInit {
     const loader = event.target as unknown as Completable;
     if (this.shownWindow().above > 0) {
       // the scroll watch draws them a step per frame; a step here as well would draw two in one frame
-      this.queueCheck();
+      this.windowing.queueCheck();
       void loader.complete();
       return;
     }
@@ -210,7 +203,10 @@ export class ChatDetailPage implements OnInit {
       const at = first ? this.dated().indexOf(first) : -1;
       const below = this.shownWindow().below;
       // the rows drawn before stay drawn, never more than the most
-      this.moveWindow((w, length) => fitFromTop(at >= 0 ? { above: at, below } : w, length), 'bottom');
+      this.windowing.move(
+        (w, length) => fitFromTop(at >= 0 ? { above: at, below } : w, length, CHAT_WINDOW),
+        'bottom',
+      );
       void loader.complete();
     });
   }
@@ -220,83 +216,10 @@ export class ChatDetailPage implements OnInit {
     return message.tempKey !== undefined ? `t${message.tempKey}` : (message.identifier ?? '');
   }
 
-  private space(from: number, to: number): number {
-    this.measured();
-    const dated = this.dated();
-    let px = 0;
-    for (let i = from; i < to; i++) px += this.heights.get(this.rowKey(dated[i]!)) ?? ROW_ESTIMATE_PX;
-    return px;
-  }
-
-  /**
-   * Keeps the drawn heights of the rows, then moves the window. A change on top keeps the view's distance
-   * from the end of the list (rows drawn above it do not move it), one below keeps its distance from the top.
-   */
-  private moveWindow(
-    move: (w: MessageWindow, length: number) => MessageWindow,
-    keep: 'top' | 'bottom',
-  ): void {
-    const now = this.shownWindow();
-    const next = move(now, this.dated().length);
-    if (next.above === now.above && next.below === now.below) return;
-    this.measureRows();
-    const el = this.scrollEl;
-    const fromBottom = el ? el.scrollHeight - el.scrollTop : 0;
-    this.view.set(next);
-    afterNextRender(
-      () => {
-        if (el && keep === 'bottom') el.scrollTop = el.scrollHeight - fromBottom;
-        this.queueCheck();
-      },
-      { injector: this.injector },
-    );
-  }
-
-  private measureRows(): void {
-    const items = this.host.nativeElement.querySelectorAll<HTMLElement>('.chat-detail__item');
-    for (const item of Array.from(items)) {
-      const key = item.dataset['row'];
-      if (key) this.heights.set(key, item.getBoundingClientRect().height);
-    }
-    this.measured.update((n) => n + 1);
-  }
-
-  /** Scrolling near a block of left-out rows draws them; the listener ends with the page. */
+  /** Scrolling near a block of left-out rows draws them. */
   private async watchScrolling(): Promise<void> {
     const el = await this.content()?.getScrollElement();
-    if (!el || this.scrollEl) return;
-    this.scrollEl = el;
-    const onScroll = () => this.queueCheck();
-    this.zone.runOutsideAngular(() => el.addEventListener('scroll', onScroll, { passive: true }));
-    this.destroyRef.onDestroy(() => {
-      el.removeEventListener('scroll', onScroll);
-      this.scrollEl = null;
-    });
-  }
-
-  private queueCheck(): void {
-    if (this.checkQueued || !this.scrollEl) return;
-    this.checkQueued = true;
-    requestAnimationFrame(() => {
-      this.checkQueued = false;
-      this.checkWindow();
-    });
-  }
-
-  /** Within a screen's height of a block, the rows behind it are drawn. */
-  private checkWindow(): void {
-    const el = this.scrollEl;
-    if (!el) return;
-    const { above, below } = this.shownWindow();
-    const view = el.getBoundingClientRect();
-    const margin = view.height;
-    const host = this.host.nativeElement;
-    const top = host.querySelector('.chat-detail__spacer--above')?.getBoundingClientRect();
-    const bottom = host.querySelector('.chat-detail__spacer--below')?.getBoundingClientRect();
-    if (above > 0 && top && top.bottom > view.top - margin)
-      this.zone.run(() => this.moveWindow(revealAbove, 'bottom'));
-    else if (below > 0 && bottom && bottom.top < view.bottom + margin)
-      this.zone.run(() => this.moveWindow(revealBelow, 'top'));
+    if (el) this.windowing.watch(el);
   }
 
   submit(): void {
@@ -364,7 +287,7 @@ export class ChatDetailPage implements OnInit {
 
   scrollToBottom(delay: number): void {
     const first = !this.host.nativeElement.querySelector('.chat-detail__item');
-    this.moveWindow((w, length) => (first ? firstWindow(length) : windowAtEnd(w, length)), 'bottom');
+    this.windowing.move((w, length) => (first ? firstWindow(length) : windowAtEnd(w, length)), 'bottom');
     const run = () =>
       void this.content()
         ?.scrollToBottom(0)

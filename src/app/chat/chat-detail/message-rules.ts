@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import type { UploadRequest } from '../../core/upload/upload.model';
+import { clampWindow, ListWindow, WindowLimits } from '../../ui/windowed-list/window-rules';
 import { RUN_MINUTES } from '../constants';
 import {
   Chat,
@@ -90,14 +91,8 @@ export function dayGroups(messages: readonly ChatMessage[]): DayGroup[] {
   return groups;
 }
 
-/**
- * Which messages are drawn: `above` are left out before the first drawn one and `below` after the last,
- * each side standing in as a block of their measured height, so a long conversation keeps a short list.
- */
-export interface MessageWindow {
-  above: number;
-  below: number;
-}
+/** Which messages are drawn (a long conversation keeps a short list; `ui/windowed-list`). */
+export type MessageWindow = ListWindow;
 
 /**
  * Most rows drawn at once, rows shown or left out per step (a few per frame, so no frame waits long
@@ -106,12 +101,7 @@ export interface MessageWindow {
 export const WINDOW_MAX = 90;
 export const WINDOW_STEP = 5;
 export const WINDOW_START = 12;
-
-/** The window kept inside a list of `length` (after deletes or a reload). */
-export function clampWindow(w: MessageWindow, length: number): MessageWindow {
-  const above = Math.min(Math.max(0, w.above), length);
-  return { above, below: Math.min(Math.max(0, w.below), length - above) };
-}
+export const CHAT_WINDOW: WindowLimits = { max: WINDOW_MAX, step: WINDOW_STEP };
 
 /** The first drawing of a conversation: its newest few rows; the older ones follow step by step. */
 export const firstWindow = (length: number): MessageWindow => ({
@@ -124,27 +114,6 @@ export function windowAtEnd(w: MessageWindow, length: number): MessageWindow {
   const { above, below } = clampWindow(w, length);
   if (below === 0) return { above: Math.max(above, length - WINDOW_MAX), below: 0 };
   return { above: Math.max(0, length - WINDOW_START), below: 0 };
-}
-
-/** A step towards older messages: more rows on top, the newest ones past the most left out below. */
-export function revealAbove(w: MessageWindow, length: number): MessageWindow {
-  const { above, below } = clampWindow(w, length);
-  return fitFromTop({ above: Math.max(0, above - WINDOW_STEP), below }, length);
-}
-
-/** A step towards newer messages: more rows below, the oldest ones past the most left out on top. */
-export function revealBelow(w: MessageWindow, length: number): MessageWindow {
-  const { above, below } = clampWindow(w, length);
-  const next = { above, below: Math.max(0, below - WINDOW_STEP) };
-  const drawn = length - next.above - next.below;
-  return { above: next.above + Math.max(0, drawn - WINDOW_MAX), below: next.below };
-}
-
-/** Keeps the top rows (older ones were just added there) and leaves out those past the most below. */
-export function fitFromTop(w: MessageWindow, length: number): MessageWindow {
-  const { above, below } = clampWindow(w, length);
-  const drawn = length - above - below;
-  return { above, below: below + Math.max(0, drawn - WINDOW_MAX) };
 }
 
 /** A formatted message text with no markup or entity in it: it reads the same drawn as plain text. */

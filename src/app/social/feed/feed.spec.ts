@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { postDate, profileTarget, roleBadges, writerOf } from './author-line/author-rules';
+import { keptPostDate, postDate, profileTarget, roleBadges, writerOf } from './author-line/author-rules';
 import {
   appendPage,
   belongsHere,
@@ -366,6 +366,18 @@ describe('author line and post page', () => {
     ).toBe('01.12.2026');
     expect(postDate(post({ timeCreated: '2026-12-31 08:15:00' }), false, 'de', now)).toBe('Heute, 08:15');
     expect(postDate(post({ timeCreated: '2026-12-20 08:15:00' }), false, 'de', now)).toBe('20.12.2026');
+  });
+
+  it.each([
+    ['a post of today', () => DateTime.now().toISO()!],
+    ['an older post', () => '2025-03-02T09:30:00+01:00'],
+  ])('a card keeps the date text of %s as worked out for today', (_label, at) => {
+    const p = post({ timeCreated: at() });
+    for (const [full, lang] of [
+      [false, 'de'],
+      [true, 'en'],
+    ] as const)
+      for (let i = 0; i < 2; i++) expect(keptPostDate(p, full, lang)).toBe(postDate(p, full, lang));
   });
 
   const owner = { currentMember: { isCommunityOwner: true } };

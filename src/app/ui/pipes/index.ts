@@ -11,3 +11,4 @@ export * from './sanitize-html.pipe';
 export * from './seconds-to-date.pipe';
 export * from './sport-type.pipes';
 export * from './truncate.pipe';
+export * from './sanitized-once.pipe';

@@ -106,6 +106,29 @@ export function postDate(
   return local.toFormat('dd.MM.yyyy');
 }
 
+/** Texts of `postDate` already worked out, by date, form, language and the day they were made on. */
+const keptDates = new Map<string, string>();
+const KEPT_DATES = 2000;
+let today = { key: '', until: 0 };
+
+/**
+ * `postDate` for a card: each date is worked out once a day and kept, so a card drawn again in a
+ * long feed does no date arithmetic.
+ */
+export function keptPostDate(post: FeedItem, full: boolean, lang: string): string {
+  if (isActivityPost(post) || typeof post.timeCreated !== 'string') return postDate(post, full, lang);
+  const clock = Date.now();
+  if (clock >= today.until) today = { key: DateTime.now().toISODate() ?? '', until: clock + 60_000 };
+  const key = `${post.timeCreated}|${full}|${lang}|${today.key}`;
+  let text = keptDates.get(key);
+  if (text === undefined) {
+    text = postDate(post, full, lang);
+    if (keptDates.size >= KEPT_DATES) keptDates.clear();
+    keptDates.set(key, text);
+  }
+  return text;
+}
+
 /** The page that a tap on the writer opens, or none (an organisation alone, or oneself). */
 export function profileTarget(
   post: FeedItem,

@@ -8,7 +8,7 @@ import { KvtSportTypeToNamePipe } from '../../../ui/pipes/sport-type.pipes';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { VerifiedBadgeComponent } from '../../../ui/verified-badge/verified-badge.component';
 import { FeedItem, isActivityPost } from '../models/feed-item';
-import { postDate, profileTarget, roleBadges, showsVerified, writerOf } from './author-rules';
+import { keptPostDate, profileTarget, roleBadges, showsVerified, writerOf } from './author-rules';
 
 /** The head line of a post: who, where it is filed, roles, when, edited, pinned. */
 @Component({
@@ -42,7 +42,7 @@ export class FeedItemWriterComponent {
     return w && showsVerified(w) ? w.verified : null;
   });
   readonly date = computed(() =>
-    postDate(this.feedItem(), this.showFullDate(), this.translate.getCurrentLang() ?? 'de'),
+    keptPostDate(this.feedItem(), this.showFullDate(), this.translate.getCurrentLang() ?? 'de'),
   );
   readonly isActivity = computed(() => isActivityPost(this.feedItem()));
 

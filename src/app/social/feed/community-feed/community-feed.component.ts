@@ -1,18 +1,21 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   effect,
+  ElementRef,
   inject,
   input,
+  NgZone,
   output,
   signal,
   untracked,
 } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import {
@@ -25,9 +28,12 @@ import {
 } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Json } from '../../../core/models/json';
+import { whenIdle } from '../../../core/utils/idle';
+import { SanitizedHtmlCache } from '../../../ui/pipes/sanitized-once.pipe';
 import { LoadStateComponent } from '../../../ui/load-state/load-state.component';
 import { loadState } from '../../../ui/load-state/load-state';
 import { SkeletonCardComponent } from '../../../ui/skeleton/skeleton-card.component';
+import { windowedList } from '../../../ui/windowed-list/windowed-list';
 import { FeedItem, fromApiFeedItem } from '../models/feed-item';
 import { PostFeed } from '../models/feed';
 import { Topic } from '../models/topic';
@@ -36,6 +42,7 @@ import {
   FeedItemClick,
   LinkClick,
 } from '../post-card/community-feed-item.component';
+import { prepareFeedCard } from '../post-card/post-card-view';
 import { FeedPage, FeedService } from '../services/feed.service';
 import { PostSenderService } from '../services/post-sender.service';
 import {
@@ -43,6 +50,7 @@ import {
   belongsHere,
   hasMore,
   insertCreated,
+  FEED_WINDOW,
   nextWindow,
   orderPosts,
   PAGE_SIZE,
@@ -56,6 +64,10 @@ export type FeedLoader = (offset: number, limit: number, force: boolean) => Obse
 
 type Infinite = { complete(): unknown; disabled?: boolean };
 type Ref = { identifier?: string | null; feed?: Json } | null | undefined;
+type Scrollable = { getScrollElement(): Promise<HTMLElement> };
+
+/** Height a post left out stands in for before it was ever drawn. */
+const POST_ESTIMATE_PX = 320;
 
 const asPost = (value: Json): FeedItem | null =>
   value && typeof value === 'object'
@@ -112,6 +124,29 @@ export class CommunityFeedComponent {
   readonly canPageOn = computed(
     () => this.showInfinite() && !this.load.loading() && hasMore(this.countItems(), this.posts().length),
   );
+  /** A long feed draws the posts near the view only (`ui/windowed-list`, as the chat does). */
+  readonly windowing = windowedList({
+    items: this.ordered,
+    key: (post: FeedItem) => this.rowKey(post),
+    limits: FEED_WINDOW,
+    estimatePx: POST_ESTIMATE_PX,
+    // a card still being drawn in parts has not its height yet
+    rowSelector: '.feed__list > community-feed-item:not(.post--drawing)',
+    aboveSelector: '.feed__spacer--above',
+    belowSelector: '.feed__spacer--below',
+    fromTop: true,
+    jump: true,
+  });
+  /** Cards drawn while a feed longer than the window scrolls come in parts, one per frame. */
+  readonly paced = computed(() => this.ordered().length > FEED_WINDOW.max);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
+  private readonly translate = inject(TranslateService);
+  private readonly html = inject(SanitizedHtmlCache);
+  /** Posts whose card values were worked out ahead, in idle time. */
+  private readonly prepared = new WeakSet<FeedItem>();
+  private preparing = false;
+  private destroyed = false;
   private infiniteLoading = false;
   private force = false;
   private started = false;
@@ -139,7 +174,51 @@ export class CommunityFeedComponent {
     effect(() => {
       if (!this.animate()) untracked(() => this.animated.set(false));
     });
+    // posts drawn on the way by the window come in without the entry animation
+    effect(() => {
+      const { above, below } = this.windowing.shown();
+      if (above > 0 || below > 0) untracked(() => this.animated.set(false));
+    });
     this.listen();
+    afterNextRender(() => void this.watchScrolling());
+    effect(() => {
+      this.ordered();
+      untracked(() => this.zone.runOutsideAngular(() => void this.prepareCards()));
+    });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  /** The cards' dates and texts, worked out a few posts per idle slot, so scrolling only binds them. */
+  private async prepareCards(): Promise<void> {
+    if (this.preparing) return;
+    this.preparing = true;
+    try {
+      let list = this.ordered();
+      let at = 0;
+      while (at < list.length || this.ordered() !== list) {
+        await whenIdle();
+        if (this.destroyed) return;
+        // a changed list is walked again from its top; posts done before are passed over
+        if (this.ordered() !== list) [list, at] = [this.ordered(), 0];
+        const lang = this.translate.getCurrentLang() ?? 'de';
+        for (let done = 0; at < list.length && done < 2; at++) {
+          const post = list[at]!;
+          if (this.prepared.has(post)) continue;
+          this.prepared.add(post);
+          prepareFeedCard(post, lang, this.html);
+          done++;
+        }
+      }
+    } finally {
+      this.preparing = false;
+    }
+  }
+
+  /** The host page's scroller, which the window follows. */
+  private async watchScrolling(): Promise<void> {
+    const content = this.host.nativeElement.closest('ion-content') as unknown as Scrollable | null;
+    const el = await content?.getScrollElement?.().catch(() => null);
+    if (el) this.windowing.watch(el);
   }
 
   /** Loads the first window (or, quietly, everything held so far again). */
@@ -164,6 +243,7 @@ export class CommunityFeedComponent {
         const pending = this.sender
           .pendingFor(this.community())
           .filter((p) => !items.some((i) => i.tempKey && i.tempKey === p.tempKey));
+        if (!quiet) this.windowing.reset();
         this.posts.set([...pending, ...items]);
         this.keepOnOwner(page.feed);
       }
@@ -246,7 +326,10 @@ export class CommunityFeedComponent {
       const topic = p.topic && p.topic.name !== 'all' ? (p.topic as Topic) : null;
       const topicChanged = (topic?.identifier ?? null) !== (this.topic()?.identifier ?? null);
       this.topic.set(topic);
-      if (topicChanged) this.posts.set([]);
+      if (topicChanged) {
+        this.posts.set([]);
+        this.windowing.reset();
+      }
       if (p.forceReload || topicChanged) this.load.start();
       this.force = true;
       void this.loadFeed(null, true);
@@ -287,6 +370,10 @@ export class CommunityFeedComponent {
     const topic = this.topic();
     if (topic?.name) return { key: 'TOPIC.NO_POSTS_FOR_TOPIC', topic: topic.name };
     return { key: 'FEED.NO_ITEMS', topic: null };
+  }
+
+  rowKey(post: FeedItem): string {
+    return post.tempKey ?? post.identifier ?? '';
   }
 
   trackPost(post: FeedItem, index: number): string {

@@ -1,7 +1,14 @@
+import type { WindowLimits } from '../../../ui/windowed-list/window-rules';
 import { FeedItem, TEMP_ID } from '../models/feed-item';
 
 /** The first page and the page size of every feed list. */
 export const PAGE_SIZE = 20;
+
+/**
+ * Most posts drawn at once (a few screens' worth; the rest stand in as blocks of their height) and
+ * posts drawn per frame while the view comes near the blocks.
+ */
+export const FEED_WINDOW: WindowLimits = { max: 24, step: 1 };
 
 /** Which window of posts a list asks for. */
 export interface PageWindow {

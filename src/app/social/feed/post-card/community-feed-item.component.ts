@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -26,6 +27,8 @@ import { BrowserService } from '../../../ui/browser/browser.service';
 import { BrowserLinksDirective } from '../../../ui/browser/browser-links.directive';
 import { MetaDataComponent } from '../../../ui/link-preview/meta-data.component';
 import { EmojiPipe } from '../../../ui/pipes/emoji.pipe';
+import { SanitizedOncePipe } from '../../../ui/pipes/sanitized-once.pipe';
+import { FramePacer } from '../../../ui/windowed-list/frame-pacer';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { COMMENT_ADD_FAILED, Comment, fromApiComment } from '../../comments';
 import { ImageGridComponent, VideoPlayerComponent } from '../../media';
@@ -60,6 +63,9 @@ export interface LinkClick {
   params: Record<string, Json>;
 }
 
+/** The stage at which a card is drawn whole. */
+const DRAWN = 4;
+
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** One post as a card; taps that open something are handed to the host. */
@@ -70,6 +76,7 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
     TranslatePipe,
     TruncatePipe,
     EmojiPipe,
+    SanitizedOncePipe,
     FeedItemWriterComponent,
     PollResultComponent,
     ImageGridComponent,
@@ -81,7 +88,11 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
   templateUrl: './community-feed-item.component.html',
   styleUrl: './community-feed-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.post--private]': 'isPrivate()', '[class.post--failed]': 'feedItem().sendFailed' },
+  host: {
+    '[class.post--private]': 'isPrivate()',
+    '[class.post--failed]': 'feedItem().sendFailed',
+    '[class.post--drawing]': 'drawn() < DRAWN',
+  },
 })
 export class CommunityFeedItemComponent {
   private readonly events = inject(Events);
@@ -104,6 +115,8 @@ export class CommunityFeedItemComponent {
   readonly showFullDate = input(false);
   readonly forceFullText = input(false);
   readonly clickable = input(true);
+  /** Drawn in parts over the next frames (a card a long feed draws while it scrolls). */
+  readonly paced = input(false);
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onFeedItemClicked = output<FeedItemClick>();
@@ -122,6 +135,10 @@ export class CommunityFeedItemComponent {
   ]);
   private url: string | null = null;
   private started = false;
+  /** How much of the card is drawn: its frame, the head line, the text, the rest, the actions (all). */
+  private readonly stage = signal<number | null>(null);
+  readonly drawn = computed(() => this.stage() ?? (this.paced() ? 0 : DRAWN));
+  protected readonly DRAWN = DRAWN;
 
   readonly isActivity = computed(() => isActivityPost(this.feedItem()));
   readonly isPrivate = computed(() => Number(this.feedItem().visibility?.value) === 1);
@@ -151,6 +168,18 @@ export class CommunityFeedItemComponent {
         }
       });
     });
+    const pacer = inject(FramePacer);
+    let alive = true;
+    const next = () => {
+      if (!alive) return;
+      this.stage.update((n) => Math.min(DRAWN, (n ?? 0) + 1));
+      if (this.drawn() < DRAWN) pacer.later(next);
+    };
+    afterNextRender(() => {
+      this.stage.set(this.drawn());
+      if (this.drawn() < DRAWN) pacer.later(next);
+    });
+    inject(DestroyRef).onDestroy(() => (alive = false));
     const added = (p: { comment: Json; objectIdentifier: string }) => this.commentAdded(p);
     const created = (p: { comment: Json; objectIdentifier: string }) => this.commentCreated(p);
     const failed = (p: { comment: Comment; objectIdentifier: string }) => this.commentFailed(p);

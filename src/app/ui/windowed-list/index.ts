@@ -1,0 +1,3 @@
+export * from './window-rules';
+export * from './windowed-list';
+export * from './frame-pacer';

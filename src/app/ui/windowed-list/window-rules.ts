@@ -1,0 +1,69 @@
+/**
+ * Which rows of a long list are drawn: `above` are left out before the first drawn one and `below` after
+ * the last, each side standing in as a block of their measured height, so a long list keeps a short DOM.
+ */
+export interface ListWindow {
+  above: number;
+  below: number;
+}
+
+/** Most rows drawn at once, and rows shown or left out per step (a few per frame, so no frame waits long). */
+export interface WindowLimits {
+  max: number;
+  step: number;
+}
+
+/** The window kept inside a list of `length` (after deletes or a reload). */
+export function clampWindow(w: ListWindow, length: number): ListWindow {
+  const above = Math.min(Math.max(0, w.above), length);
+  return { above, below: Math.min(Math.max(0, w.below), length - above) };
+}
+
+/** Keeps the top rows (rows were added there, or below) and leaves out those past the most below. */
+export function fitFromTop(w: ListWindow, length: number, limits: WindowLimits): ListWindow {
+  const { above, below } = clampWindow(w, length);
+  const drawn = length - above - below;
+  return { above, below: below + Math.max(0, drawn - limits.max) };
+}
+
+/** A step towards the top: more rows above, the lowest ones past the most left out below. */
+export function revealAbove(w: ListWindow, length: number, limits: WindowLimits): ListWindow {
+  const { above, below } = clampWindow(w, length);
+  return fitFromTop({ above: Math.max(0, above - limits.step), below }, length, limits);
+}
+
+/** A step towards the end: more rows below, the highest ones past the most left out on top. */
+export function revealBelow(w: ListWindow, length: number, limits: WindowLimits): ListWindow {
+  const { above, below } = clampWindow(w, length);
+  const next = { above, below: Math.max(0, below - limits.step) };
+  const drawn = length - next.above - next.below;
+  return { above: next.above + Math.max(0, drawn - limits.max), below: next.below };
+}
+
+/**
+ * After a jump into a block of left-out rows (a fling, a restored position): one step of rows from the
+ * row at the view on; the rows around follow step by step.
+ */
+export function windowAround(index: number, length: number, limits: WindowLimits): ListWindow {
+  const at = Math.min(Math.max(0, index), Math.max(0, length - 1));
+  const end = Math.min(length, at + Math.max(1, Math.min(limits.step, limits.max)));
+  return { above: at, below: length - end };
+}
+
+/**
+ * The row of `from..to` that stands at `offset` pixels from the top of row `from`, by the rows' heights;
+ * past the last row, the last one.
+ */
+export function rowAtOffset(
+  height: (index: number) => number,
+  from: number,
+  to: number,
+  offset: number,
+): number {
+  let top = 0;
+  for (let i = from; i < to; i++) {
+    top += height(i);
+    if (top > offset) return i;
+  }
+  return Math.max(from, to - 1);
+}

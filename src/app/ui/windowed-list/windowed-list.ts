@@ -1,0 +1,207 @@
+import {
+  afterNextRender,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  Injector,
+  NgZone,
+  signal,
+  untracked,
+} from '@angular/core';
+import { FramePacer } from './frame-pacer';
+import {
+  clampWindow,
+  fitFromTop,
+  ListWindow,
+  revealAbove,
+  revealBelow,
+  rowAtOffset,
+  WindowLimits,
+  windowAround,
+} from './window-rules';
+
+export interface WindowedListOptions<T> {
+  /** The whole list (a signal or computed). */
+  items: () => readonly T[];
+  /** The key a row's height is kept under; each drawn row carries it as `data-row`. */
+  key: (item: T) => string;
+  limits: WindowLimits;
+  /** Height a left-out row stands in for before it was ever drawn. */
+  estimatePx: number;
+  /** Below the host: each drawn row and the blocks before and after the drawn rows. */
+  rowSelector: string;
+  aboveSelector: string;
+  belowSelector: string;
+  /** A list read from its top: rows added past the most are left out below until scrolled to. */
+  fromTop?: boolean;
+  /** A view that lands inside a block (a fling, a restored position) draws the rows there at once. */
+  jump?: boolean;
+}
+
+/**
+ * A long list drawn in part: at most `limits.max` rows, the rows outside standing in as blocks of their
+ * measured height, and rows drawn a few per frame while the view comes near a block. The host draws
+ * `rows()` between two blocks of `spaceAbove()` and `spaceBelow()` pixels and hands over its scroller.
+ */
+export class WindowedList<T> {
+  readonly view = signal<ListWindow>({ above: 0, below: 0 });
+  /** The window inside the list as it is now. */
+  readonly shown = computed(() => {
+    const length = this.options.items().length;
+    const w = clampWindow(this.view(), length);
+    return this.options.fromTop ? fitFromTop(w, length, this.options.limits) : w;
+  });
+  /** The drawn part of the list. */
+  readonly rows = computed(() => {
+    const items = this.options.items();
+    const { above, below } = this.shown();
+    return items.slice(above, items.length - below);
+  });
+  readonly spaceAbove = computed(() => this.space(0, this.shown().above));
+  readonly spaceBelow = computed(() => {
+    const length = this.options.items().length;
+    return this.space(length - this.shown().below, length);
+  });
+
+  /** Drawn heights of rows by key, for the blocks that stand in for the rows left out. */
+  private readonly heights = new Map<string, number>();
+  private readonly measured = signal(0);
+  private scroller: HTMLElement | null = null;
+  private checkQueued = false;
+
+  constructor(
+    private readonly options: WindowedListOptions<T>,
+    private readonly host: HTMLElement,
+    private readonly zone: NgZone,
+    private readonly injector: Injector,
+    private readonly destroyRef: DestroyRef,
+    private readonly pacer: FramePacer,
+  ) {}
+
+  get scrollElement(): HTMLElement | null {
+    return this.scroller;
+  }
+
+  /** A new list (another topic, a first load): drawn from its top again. */
+  reset(): void {
+    this.view.set({ above: 0, below: 0 });
+  }
+
+  /**
+   * Keeps the drawn heights of the rows, then moves the window. A change on top keeps the view's distance
+   * from the end of the list (rows drawn above it do not move it), one below keeps its distance from the top.
+   */
+  move(step: (w: ListWindow, length: number) => ListWindow, keep: 'top' | 'bottom'): void {
+    const now = this.shown();
+    const next = step(now, this.options.items().length);
+    if (next.above === now.above && next.below === now.below) return;
+    this.measureRows();
+    const el = this.scroller;
+    const fromBottom = el ? el.scrollHeight - el.scrollTop : 0;
+    this.view.set(next);
+    afterNextRender(
+      () => {
+        if (el && keep === 'bottom') el.scrollTop = el.scrollHeight - fromBottom;
+        this.queueCheck();
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Scrolling near a block of left-out rows draws them; the listener ends with the host. */
+  watch(el: HTMLElement): void {
+    if (this.scroller) return;
+    this.scroller = el;
+    const onScroll = () => {
+      this.pacer.busyFrame();
+      this.queueCheck();
+    };
+    this.zone.runOutsideAngular(() => el.addEventListener('scroll', onScroll, { passive: true }));
+    this.destroyRef.onDestroy(() => {
+      el.removeEventListener('scroll', onScroll);
+      this.scroller = null;
+    });
+    this.queueCheck();
+  }
+
+  /** A look at the blocks in a later frame, after the drawing work asked for before it. */
+  queueCheck(): void {
+    if (this.checkQueued || !this.scroller) return;
+    this.checkQueued = true;
+    this.pacer.later(() => {
+      this.checkQueued = false;
+      this.check();
+    });
+  }
+
+  private readonly revealAbove = (w: ListWindow, length: number) =>
+    revealAbove(w, length, this.options.limits);
+  private readonly revealBelow = (w: ListWindow, length: number) =>
+    revealBelow(w, length, this.options.limits);
+
+  private height(index: number): number {
+    const item = this.options.items()[index];
+    return (item !== undefined && this.heights.get(this.options.key(item))) || this.options.estimatePx;
+  }
+
+  private space(from: number, to: number): number {
+    this.measured();
+    let px = 0;
+    for (let i = from; i < to; i++) px += this.height(i);
+    return px;
+  }
+
+  private measureRows(): void {
+    const items = this.host.querySelectorAll<HTMLElement>(this.options.rowSelector);
+    for (const item of Array.from(items)) {
+      const key = item.dataset['row'];
+      const px = item.getBoundingClientRect().height;
+      if (key && px > 0) this.heights.set(key, px);
+    }
+    this.measured.update((n) => n + 1);
+  }
+
+  /** Within a screen's height of a block, the rows behind it are drawn. */
+  private check(): void {
+    const el = this.scroller;
+    // a hidden list (a page under another) has no view to fill
+    if (!el || !el.isConnected || el.clientHeight === 0) return;
+    const { above, below } = this.shown();
+    const view = el.getBoundingClientRect();
+    const margin = view.height;
+    const top = this.host.querySelector(this.options.aboveSelector)?.getBoundingClientRect();
+    const bottom = this.host.querySelector(this.options.belowSelector)?.getBoundingClientRect();
+    const length = this.options.items().length;
+    const covers = (r: DOMRect | undefined): r is DOMRect =>
+      !!r && r.top <= view.top && r.bottom >= view.bottom;
+    if (this.options.jump && above > 0 && covers(top)) {
+      const at = rowAtOffset((i) => this.height(i), 0, above, view.top - top.top);
+      this.move((_, n) => windowAround(at, n, this.options.limits), 'top');
+    } else if (this.options.jump && below > 0 && covers(bottom)) {
+      const at = rowAtOffset((i) => this.height(i), length - below, length, view.top - bottom.top);
+      this.move((_, n) => windowAround(at, n, this.options.limits), 'top');
+    } else if (above > 0 && top && top.bottom > view.top - margin) this.move(this.revealAbove, 'bottom');
+    else if (below > 0 && bottom && bottom.top < view.bottom + margin) this.move(this.revealBelow, 'top');
+  }
+}
+
+/** A windowed list of the calling component (its host element, zone and lifetime). */
+export function windowedList<T>(options: WindowedListOptions<T>): WindowedList<T> {
+  const injector = inject(Injector);
+  const list = new WindowedList(
+    options,
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+    inject(NgZone),
+    injector,
+    inject(DestroyRef),
+    inject(FramePacer),
+  );
+  // a list that grew or shrank may leave a block in the view without a scroll to notice it
+  effect(() => {
+    list.shown();
+    untracked(() => afterNextRender(() => list.queueCheck(), { injector }));
+  });
+  return list;
+}
