@@ -163,7 +163,21 @@ describe('activity metrics, charts and laps', () => {
     try {
       const rounds = page.locator('page-activity-rounds');
       const rows = rounds.locator('.laps--compact tbody tr:not(.grid__pad)');
-      await rows.first().waitFor(WAIT);
+      await rows
+        .first()
+        .waitFor(WAIT)
+        .catch(async (error: unknown) => {
+          // what the screen showed instead, for the log
+          await page.screenshot({ path: `${SHOTS}/rounds-missing.png` }).catch(() => undefined);
+          const shown = await page
+            .evaluate(() => ({
+              tab: document.querySelector('ion-tab-button.tab-selected')?.getAttribute('data-tab'),
+              rounds: (document.querySelector('page-activity-rounds') as HTMLElement | null)?.innerText,
+              hidden: document.querySelector('page-activity-rounds')?.closest('.ion-page-hidden') !== null,
+            }))
+            .catch(() => null);
+          throw new Error(`${String(error)}\nshown: ${JSON.stringify(shown)}`);
+        });
       const headers = await rounds.locator('.laps--compact th').allInnerTexts();
       assert.equal(headers[1]?.trim(), 'Dauer');
       for (const i of [0, 1, 2]) await rows.nth(i).click();

@@ -112,6 +112,12 @@ export class ActivityRoundsPage implements OnInit {
     this.activity.set(this.activityParam() ?? (params['activity'] as MetricActivity | undefined) ?? null);
     const id = this.activity()?.identifier ?? this.id() ?? this.activityId();
     if (!this.activity() && id) void this.readStored(id);
+    // the tab may have been entered before it was set up: then nothing asked for the laps yet
+    const known = this.activity()?.identifier;
+    if (known && !this.request) {
+      this.follow(known);
+      this.loadReports();
+    }
   }
 
   /** Inside the activity screen the tab is made before the activity is known: the stored copy then. */
@@ -129,6 +135,8 @@ export class ActivityRoundsPage implements OnInit {
     const activity = this.activity();
     if (!activity?.identifier) return;
     this.follow(activity.identifier);
+    // a load begun when the tab was set up is not asked for twice
+    if (this.request && !this.request.closed) return;
     this.loadReports();
   }
 

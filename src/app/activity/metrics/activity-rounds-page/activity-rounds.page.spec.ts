@@ -1,0 +1,59 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ENVIRONMENT } from '../../../../environments/environment';
+import { AlertService } from '../../../core/alert/alert.service';
+import { FakeAlertService } from '../../../core/alert/testing';
+import { provideEnvironment } from '../../../core/env';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
+import { provideAllFakeDevices } from '../../../core/platform/testing';
+import { ActivityRoundsPage } from './activity-rounds.page';
+
+const RUN = { identifier: 'a1', title: 'Lauf', sportType: 1 };
+const isReports = (url: string) => url.includes('/api/mobile/v2/activities/a1/reports/26');
+const LAPS = { reports: [{ type: 26, data: { rows: [] } }] };
+
+describe('rounds tab', () => {
+  let api: ApiTestBackend;
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpTesting(),
+        provideAllFakeDevices(),
+        provideTranslateService(),
+        provideEnvironment(ENVIRONMENT),
+        { provide: AlertService, useValue: new FakeAlertService() },
+        { provide: NavigationService, useValue: { paramsOf: () => ({}), push: vi.fn() } },
+      ],
+    });
+    api = new ApiTestBackend();
+  });
+  afterEach(() => api.verify());
+
+  // the tab can be entered before or after it is set up; either way the laps are asked for once
+  it.each([
+    ['entered after its set-up', false],
+    ['entered before its set-up', true],
+  ])('asks for the laps once when %s', async (_name, enteredFirst) => {
+    const fixture = TestBed.createComponent(ActivityRoundsPage);
+    fixture.componentRef.setInput('activity', RUN);
+    const page = fixture.componentInstance;
+    if (enteredFirst) page.ionViewWillEnter();
+    fixture.detectChanges();
+    if (!enteredFirst) page.ionViewWillEnter();
+    await vi.waitFor(() => expect(api.ctrl.match((r) => isReports(r.url))).toHaveLength(1), {
+      timeout: 5_000,
+    });
+  });
+
+  it('asks again on a later visit once the first answer is in', async () => {
+    const fixture = TestBed.createComponent(ActivityRoundsPage);
+    fixture.componentRef.setInput('activity', RUN);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    await vi.waitFor(() => api.answer((r) => isReports(r.url), LAPS), { timeout: 5_000 });
+    await vi.waitFor(() => expect(page.lapsLoad.ready()).toBe(true));
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.lapsLoad.ready()).toBe(true));
+  });
+});
