@@ -46,14 +46,80 @@ export function cardHeight(item: ListItem, withText: boolean): number {
 
 /** List mode: a header per group, then its cards, in the order the back end sent them. */
 export function listRows(list: readonly ListItem[], groupBy: string): ListRow[] {
-  const groups = groupByDate<ListItem>(list, 'activity', 'YYYY-MM-DD', groupBy) ?? [];
+  return groupedRows(null, list, groupBy).rows;
+}
+
+/** The groups and rows of one list, kept to group a longer list that starts with it. */
+export interface GroupedRows {
+  list: readonly ListItem[];
+  groupBy: string;
+  groups: DateGroup<ListItem>[];
+  rows: ListRow[];
+}
+
+const startsWith = (list: readonly ListItem[], head: readonly ListItem[]) =>
+  head.length <= list.length && head.every((item, i) => list[i] === item);
+
+/**
+ * The groups and rows of `list`. A list that begins with the items of `previous` (a paging step)
+ * only has its new items read and placed: reading every date again on each step cost the list's
+ * length in date parsing and a major collection of its garbage. Cards keep their row objects.
+ */
+export function groupedRows(
+  previous: GroupedRows | null,
+  list: readonly ListItem[],
+  groupBy: string,
+): GroupedRows {
+  const grows = !!previous && previous.groupBy === groupBy && startsWith(list, previous.list);
+  let groups: DateGroup<ListItem>[];
+  if (grows && previous) {
+    if (previous.list.length === list.length) return { ...previous, list };
+    const tail = list.slice(previous.list.length);
+    groups = mergeGroups(
+      previous.groups,
+      groupByDate<ListItem>(tail, 'activity', 'YYYY-MM-DD', groupBy) ?? [],
+    );
+  } else groups = groupByDate<ListItem>(list, 'activity', 'YYYY-MM-DD', groupBy) ?? [];
+  const cards = new Map<ListItem, ListRow>();
+  for (const row of grows && previous ? previous.rows : []) if (row.kind === 'card') cards.set(row.item, row);
   const rows: ListRow[] = [];
   for (const group of groups) {
     rows.push({ kind: 'header', key: `h-${String(group.date)}`, group, height: ROW_HEIGHT.header });
     for (const item of group.items ?? [])
-      rows.push({ kind: 'card', key: `c-${idOf(item)}`, item, height: cardHeight(item, false) });
+      rows.push(
+        cards.get(item) ?? { kind: 'card', key: `c-${idOf(item)}`, item, height: cardHeight(item, false) },
+      );
   }
-  return rows;
+  return { list, groupBy, groups, rows };
+}
+
+/** Keys that are whole numbers come first in rising order, as the grouping orders them. */
+const isIndexKey = (key: string) => /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 4294967295;
+
+/**
+ * The groups of a list followed by those of its tail, as grouping the whole list gives them: a
+ * tail item joins the group of its key, whose day flags its last item sets; new keys follow.
+ */
+function mergeGroups(head: DateGroup<ListItem>[], tail: DateGroup<ListItem>[]): DateGroup<ListItem>[] {
+  const byKey = new Map(head.map((group) => [String(group.date), group]));
+  for (const group of tail) {
+    const id = String(group.date);
+    const old = byKey.get(id);
+    if (!old) {
+      byKey.set(id, group);
+      continue;
+    }
+    const merged: DateGroup<ListItem> = { ...old, items: [...(old.items ?? []), ...(group.items ?? [])] };
+    if ('today' in group) {
+      merged.today = group.today;
+      merged.yesterday = group.yesterday;
+      if ('past' in group) merged.past = group.past;
+    }
+    byKey.set(id, merged);
+  }
+  const all = [...byKey.entries()];
+  const numeric = all.filter(([id]) => isIndexKey(id)).sort(([a], [b]) => Number(a) - Number(b));
+  return [...numeric, ...all.filter(([id]) => !isIndexKey(id))].map(([, group]) => group);
 }
 
 export function feedRows(items: readonly ListItem[]): ListRow[] {

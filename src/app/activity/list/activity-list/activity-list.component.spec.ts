@@ -9,6 +9,7 @@ import { FakeKeyValueStore, provideAllFakeDevices } from '../../../core/platform
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { FakeAlertService, provideFakeAlerts } from '../../detail/testing';
 import {
+  groupedRows,
   keepDrawnRows,
   ListItem,
   ListRow,
@@ -129,6 +130,27 @@ describe('list rows', () => {
     expect(days.map((r) => r.key)).toEqual(['h-2024-03-05', 'c-1', 'c-3', 'h-2024-03-04', 'c-2']);
     const letters = listRows([act('1', { title: 'berg' }), act('2', { title: '' })], 'title');
     expect(letters.filter((r) => r.kind === 'header').map((r) => r.key)).toEqual(['h-B', 'h-?']);
+  });
+
+  it.each([
+    ['days, a step joining the last day and an earlier one', 'timeCreated'],
+    ['first letters, digits first', 'title'],
+  ])('groups a paging step like the whole list, keeping the card rows drawn (%s)', (_label, groupBy) => {
+    const day = (d: number) => `2024-03-${String(d).padStart(2, '0')} 10:00:00`;
+    const titles = ['berg', '9 Runden', 'Alm', 'bach', '10 km', 'Ufer'];
+    const all = titles.map((title, i) => act(String(i), { title, timeCreated: day([5, 4, 4, 5, 3, 4][i]!) }));
+    const first = groupedRows(null, all.slice(0, 3), groupBy);
+    const step = groupedRows(first, all, groupBy);
+    const strip = (rows: ListRow[]) =>
+      rows.map((r) => (r.kind === 'header' ? { ...r.group, key: r.key } : { key: r.key, item: r.item }));
+    expect(strip(step.rows)).toEqual(strip(listRows(all, groupBy)));
+    const cardOf = (rows: ListRow[], key: string) => rows.find((r) => r.key === key);
+    expect(cardOf(step.rows, 'c-0')).toBe(cardOf(first.rows, 'c-0'));
+    // another order or new objects: grouped afresh
+    expect(strip(groupedRows(step, [...all].reverse(), groupBy).rows)).toEqual(
+      strip(listRows([...all].reverse(), groupBy)),
+    );
+    expect(groupedRows(step, step.list, groupBy).rows).toBe(step.rows);
   });
 });
 

@@ -50,9 +50,10 @@ import {
 } from '../constants';
 import {
   feedRows,
+  GroupedRows,
+  groupedRows,
   keepDrawnRows,
   ListItem,
-  listRows,
   ListRow,
   mergeById,
   offsetsOf,
@@ -157,8 +158,13 @@ export class ActivityListComponent implements OnChanges, OnInit {
   activeTheme: string | null = null;
   refresher: Completable | null = null;
 
+  /** The list's groups; a paging step that appends to the list groups only its new activities. */
+  private readonly grouped = linkedSignal<{ list: ListItem[]; groupBy: string }, GroupedRows>({
+    source: () => ({ list: this.activities() ?? [], groupBy: this.groupBy() }),
+    computation: ({ list, groupBy }, previous) => groupedRows(previous?.value ?? null, list, groupBy),
+  });
   readonly rows = computed<ListRow[]>(() =>
-    this.asFeed() ? feedRows(this.feed()?.items ?? []) : listRows(this.activities() ?? [], this.groupBy()),
+    this.asFeed() ? feedRows(this.feed()?.items ?? []) : this.grouped().rows,
   );
   private readonly offsets = computed(() => offsetsOf(this.rows()));
   private readonly range = signal<[number, number]>([0, 12]);

@@ -4,7 +4,7 @@ import { parseDuration } from '../../../core/utils/duration';
 import { AVG_LINE_COLOR, GAP, SPIKE_FACTOR, TICK_COLOR, xAxisTexts } from '../constants';
 import { ChartColor, ChartDataset, ChartRecord, ChartValue, isRecord } from '../models';
 import { ChartOptionsRecord, ChartService } from '../services/chart.service';
-import { figureNumber, meanOf, numericValue, paceText, wholeText } from './values';
+import { figureNumber, meanOf, numericValue, paceText, positiveRange, wholeText } from './values';
 
 export interface MetricBuildInput {
   data: ChartRecord;
@@ -108,9 +108,18 @@ export function tooltipLabel(item: TooltipItemLike): string {
  * for missing values again, so building twice changes nothing.
  */
 export function markGaps(values: ChartValue[], swim: boolean): void {
-  const prepared = values.includes(GAP);
-  const present = values.map(numericValue).filter((v): v is number => v !== null && v > 0);
-  const mean = prepared || !present.length ? 0 : present.reduce((a, b) => a + b, 0) / present.length;
+  let prepared = false;
+  let sum = 0;
+  let count = 0;
+  for (const value of values) {
+    if (value === GAP) prepared = true;
+    const n = numericValue(value);
+    if (n !== null && n > 0) {
+      sum += n;
+      count++;
+    }
+  }
+  const mean = prepared || !count ? 0 : sum / count;
   const threshold = mean > 0 ? mean * SPIKE_FACTOR : null;
   for (let i = 0; i < values.length; i++) {
     const original = values[i];
@@ -176,17 +185,15 @@ function averageAnnotation(
 /** Figures the record lacks, from the values of its first dataset that are above 0. */
 function fillFigures(data: ChartRecord, kind: string | undefined): void {
   if (!kind || kind === 'pace' || kind.includes('Zones')) return;
-  const values = (data.datasets?.[0]?.data ?? [])
-    .map(numericValue)
-    .filter((v): v is number => v !== null && v > 0);
-  if (!values.length) return;
+  const range = positiveRange(data.datasets?.[0]?.data);
+  if (!range.count) return;
   const unit = FIGURE_UNITS[kind] ?? null;
   const extremes = kind === 'altitude' || kind === 'temperature';
   if (extremes && !data.min) {
-    data.min = { value: String(Math.floor(Math.min(...values))), metric: unit };
+    data.min = { value: String(Math.floor(range.min)), metric: unit };
     delete data.avg;
   }
-  if (!data.max) data.max = { value: String(Math.floor(Math.max(...values))), metric: unit };
+  if (!data.max) data.max = { value: String(Math.floor(range.max)), metric: unit };
   if (!extremes && !data.avg) data.avg = { value: String(Math.round(meanOf(data.datasets?.[0]?.data))) };
 }
 
@@ -230,9 +237,13 @@ export function buildMetricChart(service: ChartService, input: MetricBuildInput)
   const own = data.datasets ?? [];
   if (own.length) {
     // 3. The x-axis.
-    const numericLabels = labelList(data)
-      .map((l) => (typeof l === 'number' ? l : NaN))
-      .filter((l) => l > 0);
+    let labelMin = Infinity;
+    let labelMax = -Infinity;
+    for (const l of labelList(data)) {
+      if (typeof l !== 'number' || !(l > 0)) continue;
+      if (l < labelMin) labelMin = l;
+      if (l > labelMax) labelMax = l;
+    }
     options['scales'] = {
       xAxes: [
         {
@@ -240,11 +251,8 @@ export function buildMetricChart(service: ChartService, input: MetricBuildInput)
           ticks: {
             beginAtZero: true,
             fontSize: 9,
-            ...(numericLabels.length
-              ? {
-                  suggestedMin: Math.floor(Math.min(...numericLabels)),
-                  suggestedMax: Math.floor(Math.max(...numericLabels)),
-                }
+            ...(labelMax >= labelMin
+              ? { suggestedMin: Math.floor(labelMin), suggestedMax: Math.floor(labelMax) }
               : {}),
             padding: 8,
             maxRotation: 0,
@@ -317,8 +325,8 @@ export function buildMetricChart(service: ChartService, input: MetricBuildInput)
 
   // 7. Zoom.
   if (input.enableZoom && own.length === 1) {
-    const positive = (own[0]!.data ?? []).map(numericValue).filter((v): v is number => v !== null && v > 0);
-    const top = positive.length ? Math.floor(Math.max(...positive)) + 50 : null;
+    const positive = positiveRange(own[0]!.data);
+    const top = positive.count ? Math.floor(positive.max) + 50 : null;
     const lastLabel = labelList(data).at(-1);
     const range = { enabled: true, mode: 'y', speed: 50, threshold: 1, rangeMin: { x: 0, y: 0 } };
     options['pan'] = { ...range, rangeMax: { x: null, y: top } };

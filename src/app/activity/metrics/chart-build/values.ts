@@ -24,8 +24,35 @@ export function figureNumber(value: unknown): number {
  * nor count, so a series with gaps keeps its true average.
  */
 export function meanOf(values: readonly ChartValue[] | undefined): number {
-  const numbers = (values ?? []).map(numericValue).filter((v): v is number => v !== null);
-  return numbers.length ? numbers.reduce((a, b) => a + b, 0) / numbers.length : 0;
+  let sum = 0;
+  let count = 0;
+  // One pass without copies: a long ride's series holds ten thousand values and more.
+  for (const value of values ?? []) {
+    const n = numericValue(value);
+    if (n === null) continue;
+    sum += n;
+    count++;
+  }
+  return count ? sum / count : 0;
+}
+
+/** Lowest and highest of the values above 0, and how many there are; one pass without copies. */
+export function positiveRange(values: readonly ChartValue[] | undefined): {
+  min: number;
+  max: number;
+  count: number;
+} {
+  let min = Infinity;
+  let max = -Infinity;
+  let count = 0;
+  for (const value of values ?? []) {
+    const n = numericValue(value);
+    if (n === null || n <= 0) continue;
+    if (n < min) min = n;
+    if (n > max) max = n;
+    count++;
+  }
+  return { min, max, count };
 }
 
 /**
