@@ -54,6 +54,9 @@ export async function openAt(h: Harness, page: Page, path: string, selector: str
     screen.waitFor({ timeout: 20_000 }),
     page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 20_000 }),
   ]);
+  // the tab bar can show just before the page: give the page a moment before handing the address on again,
+  // which would otherwise open it twice
+  if ((await screen.count()) === 0) await screen.waitFor({ timeout: 3_000 }).catch(() => undefined);
   if ((await screen.count()) === 0) {
     await page.evaluate((p) => {
       history.pushState({}, '', p);
