@@ -7,6 +7,8 @@ import { provideEnvironment } from '../../../core/env';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
+import { EmitterService } from '../../../core/events/emitter.service';
+import { activityCopyEmitter } from '../../../core/events/app-event-defs';
 import { ActivityRoundsPage } from './activity-rounds.page';
 
 const RUN = { identifier: 'a1', title: 'Lauf', sportType: 1 };
@@ -55,5 +57,15 @@ describe('rounds tab', () => {
     await vi.waitFor(() => expect(page.lapsLoad.ready()).toBe(true));
     page.ionViewWillEnter();
     await vi.waitFor(() => expect(page.lapsLoad.ready()).toBe(true));
+  });
+
+  it('takes the screen’s copy that comes while the stored one is still read, and asks for its laps', async () => {
+    const fixture = TestBed.createComponent(ActivityRoundsPage);
+    fixture.componentRef.setInput('id', 'a1');
+    fixture.detectChanges();
+    EmitterService.get(activityCopyEmitter(RUN.identifier)).emit(RUN);
+    await vi.waitFor(() => expect(api.ctrl.match((r) => isReports(r.url))).toHaveLength(1), {
+      timeout: 5_000,
+    });
   });
 });

@@ -111,6 +111,8 @@ export class ActivityRoundsPage implements OnInit {
     const params = this.route ? this.navigation.paramsOf(this.route) : {};
     this.activity.set(this.activityParam() ?? (params['activity'] as MetricActivity | undefined) ?? null);
     const id = this.activity()?.identifier ?? this.id() ?? this.activityId();
+    // listen first: the screen's copy can come while the stored one is still being read
+    if (id) this.follow(id);
     if (!this.activity() && id) void this.readStored(id);
     // the tab may have been entered before it was set up: then nothing asked for the laps yet
     const known = this.activity()?.identifier;
