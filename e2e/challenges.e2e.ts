@@ -95,7 +95,7 @@ describe('challenges at phone size', () => {
         'finished',
       ]);
       await page.locator('page-challenge-list ion-list-header', { hasText: 'Laufend' }).waitFor();
-      await page.locator(`[data-challenge="${SEED_CHALLENGE_IDS.december}"]`).click();
+      await page.locator(`page-challenge-list [data-challenge="${SEED_CHALLENGE_IDS.december}"]`).click();
       const detail = page.locator(DETAIL);
       await detail
         .locator('.header__title', { hasText: 'Dezember-Laufkilometer' })

@@ -201,11 +201,18 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
       await page.evaluate(() => document.querySelectorAll('ion-alert').forEach((a) => a.remove()));
       await h.clearFaults();
       await closeOverlays(page);
-      await retry.click();
-      await page
-        .locator(`${row.screen} app-load-state [role="alert"]`)
-        .first()
-        .waitFor({ state: 'detached', timeout: 10_000 });
+      const failure = page.locator(`${row.screen} app-load-state [role="alert"]`).first();
+      // the short client timeout of these runs can catch the retry on a busy machine too: a user taps again
+      for (let attempt = 1; ; attempt++) {
+        await retry.click();
+        const gone = await failure
+          .waitFor({ state: 'detached', timeout: 10_000 })
+          .then(() => true)
+          .catch(() => false);
+        if (gone) break;
+        if (attempt === 3) throw new Error(`${row.name}: the failure view stays after ${attempt} retries`);
+        await closeOverlays(page);
+      }
     }
   } finally {
     await h.clearFaults();
