@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { AvatarComponent, AvatarPerson } from '../../../ui/avatar/avatar.component';
 import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
-import { EmojiPipe, FormatingPipe, SanitizeHtmlPipe } from '../../../ui/pipes';
 import { IconConfig } from '../../../ui/icon/svg-cache';
 import { hasItems, ListItem, ROW_HEIGHT, stampText } from '../list-rows';
+import { PostTextHtml } from './post-text-html';
 
 interface Metric {
   label: string;
@@ -14,12 +14,13 @@ interface Metric {
 /** One activity or activity post of a list: author, title, headline metrics and the map or photo. */
 @Component({
   selector: 'app-activity-card',
-  imports: [AvatarComponent, KvtSvgDirective, EmojiPipe, FormatingPipe, SanitizeHtmlPipe],
+  imports: [AvatarComponent, KvtSvgDirective],
   templateUrl: './activity-card.component.html',
   styleUrl: './activity-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivityCardComponent {
+  private readonly texts = inject(PostTextHtml);
   readonly item = input.required<ListItem>();
   /** Feed posts show their text below the title. */
   readonly withText = input(false);
@@ -33,6 +34,8 @@ export class ActivityCardComponent {
     const text = this.item()['text'];
     return this.withText() && typeof text === 'string' ? text.trim() : '';
   });
+  /** The text's markup, as the comments' text pipes make it, kept per text. */
+  readonly textHtml = computed(() => this.texts.html(this.text()));
   readonly image = computed(() => {
     const url = this.item()['image'];
     return typeof url === 'string' && /^https?:\/\//.test(url) ? url : null;
