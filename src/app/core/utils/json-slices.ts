@@ -32,8 +32,19 @@ const WALKED_DEPTH = 4;
 /** Values shorter than this are parsed whole. */
 const SMALL_VALUE = 2048;
 
-const STRUCTURE = /["[\]{}]/g;
 const SPACE = /[ \t\n\r]*/y;
+/** Marks a value that is walked rather than parsed whole. */
+const WALK = Symbol('walk');
+const QUOTE = 34;
+const OPEN_ARRAY = 91;
+const CLOSE_ARRAY = 93;
+const OPEN_OBJECT = 123;
+const CLOSE_OBJECT = 125;
+
+/** What ends a number, true, false or null: white space, a comma, a closing bracket or a colon. */
+function isDelimiter(c: number): boolean {
+  return c === 32 || c === 9 || c === 10 || c === 13 || c === 44 || c === 58 || c === 93 || c === 125;
+}
 
 class SlicedParser {
   private at = 0;
@@ -46,21 +57,35 @@ class SlicedParser {
   ) {}
 
   async value(depth: number): Promise<unknown> {
+    const whole = this.whole(depth);
+    return whole === WALK ? this.walk(depth) : whole;
+  }
+
+  /**
+   * The value at the current place parsed in one go, or WALK (the place just inside its bracket) for
+   * an outer array or object that is not short: most values need no promise of their own.
+   */
+  private whole(depth: number): unknown {
     this.space();
     const start = this.at;
-    const open = this.text[start];
-    if (open === '[' || open === '{') {
+    const open = this.text.charCodeAt(start);
+    if (open === OPEN_ARRAY || open === OPEN_OBJECT) {
       // the outer levels are walked unless the value is short; only their first bytes are scanned
       const end = depth >= WALKED_DEPTH ? this.skipValue(start) : this.skipValue(start, start + SMALL_VALUE);
       if (end < 0) {
         this.at = start + 1;
-        return open === '[' ? this.array(depth) : this.object(depth);
+        return WALK;
       }
       this.at = end;
       return JSON.parse(this.text.slice(start, end));
     }
     this.at = this.skipValue(start);
     return JSON.parse(this.text.slice(start, this.at));
+  }
+
+  /** The array or object whose bracket was just passed. */
+  private walk(depth: number): Promise<unknown> {
+    return this.text.charCodeAt(this.at - 1) === OPEN_ARRAY ? this.array(depth) : this.object(depth);
   }
 
   /** Anything but white space after the outermost value is an error, as for JSON.parse. */
@@ -73,7 +98,8 @@ class SlicedParser {
     const list: unknown[] = [];
     if (this.closes(']')) return list;
     for (;;) {
-      list.push(await this.value(depth + 1));
+      const whole = this.whole(depth + 1);
+      list.push(whole === WALK ? await this.walk(depth + 1) : whole);
       if (performance.now() - this.sliceStart > this.budgetMs) {
         await this.pause();
         this.sliceStart = performance.now();
@@ -94,8 +120,9 @@ class SlicedParser {
       this.at = keyEnd;
       this.expect(':');
       // defined, not assigned: a "__proto__" key is a plain field, as JSON.parse makes it
+      const whole = this.whole(depth + 1);
       Object.defineProperty(record, key, {
-        value: await this.value(depth + 1),
+        value: whole === WALK ? await this.walk(depth + 1) : whole,
         writable: true,
         enumerable: true,
         configurable: true,
@@ -107,30 +134,31 @@ class SlicedParser {
 
   /**
    * The index just after the value starting at `start`, or -1 once the scan passes `limit`.
-   * Only the bounds are found here; JSON.parse checks the content.
+   * Only the bounds are found here; JSON.parse checks the content. Read by character codes: a
+   * regular expression's match per bracket and quote made most of a long answer's garbage.
    */
   private skipValue(start: number, limit = Infinity): number {
     const text = this.text;
-    const first = text[start];
-    if (first === '"') return this.stringEnd(start);
-    if (first !== '[' && first !== '{') {
+    const first = text.charCodeAt(start);
+    if (first === QUOTE) return this.stringEnd(start);
+    if (first !== OPEN_ARRAY && first !== OPEN_OBJECT) {
       // a number, true, false or null: up to the next delimiter
       let i = start;
-      while (i < text.length && !/[\s,\]}:]/.test(text[i])) i++;
+      while (i < text.length && !isDelimiter(text.charCodeAt(i))) i++;
       if (i === start) this.fail();
       return i;
     }
     let depth = 0;
-    STRUCTURE.lastIndex = start;
-    for (;;) {
-      const match = STRUCTURE.exec(text);
-      if (!match) this.fail();
-      if (match.index > limit) return -1;
-      const c = match[0];
-      if (c === '"') STRUCTURE.lastIndex = this.stringEnd(match.index);
-      else if (c === '[' || c === '{') depth++;
-      else if (--depth === 0) return match.index + 1;
+    for (let i = start; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c !== QUOTE && c !== OPEN_ARRAY && c !== OPEN_OBJECT && c !== CLOSE_ARRAY && c !== CLOSE_OBJECT)
+        continue;
+      if (i > limit) return -1;
+      if (c === QUOTE) i = this.stringEnd(i) - 1;
+      else if (c === OPEN_ARRAY || c === OPEN_OBJECT) depth++;
+      else if (--depth === 0) return i + 1;
     }
+    this.fail();
   }
 
   /** The index just after the string opening at `start`. */
