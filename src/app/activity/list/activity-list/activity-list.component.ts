@@ -503,17 +503,25 @@ export class ActivityListComponent implements OnChanges, OnInit {
     this.loadActivities();
   }
 
+  /** Day headers read and written once per day, language and form: every change check asks again. */
+  private readonly dayTexts = new Map<string, string>();
+
   headerText(row: ListRow): string {
     if (row.kind !== 'header') return '';
     const group = row.group;
     if (this.groupBy() === 'title') return String(group.date);
     if (group.today) return this.translate.instant('MESSAGES.TODAY') as string;
     if (group.yesterday) return this.translate.instant('MESSAGES.YESTERDAY') as string;
-    const day = DateTime.fromFormat(String(group.date), 'yyyy-MM-dd').setLocale(
-      this.translate.getCurrentLang() || 'de',
-    );
-    if (!day.isValid) return String(group.date ?? '');
-    return group.past ? day.toFormat('dd. LLLL yyyy') : day.toFormat('LLLL yyyy');
+    const lang = this.translate.getCurrentLang() || 'de';
+    const key = `${lang} ${group.past ? 'day' : 'month'} ${String(group.date)}`;
+    let text = this.dayTexts.get(key);
+    if (text === undefined) {
+      const day = DateTime.fromFormat(String(group.date), 'yyyy-MM-dd').setLocale(lang);
+      if (!day.isValid) text = String(group.date ?? '');
+      else text = group.past ? day.toFormat('dd. LLLL yyyy') : day.toFormat('LLLL yyyy');
+      this.dayTexts.set(key, text);
+    }
+    return text;
   }
 
   private attachScroll(): void {
