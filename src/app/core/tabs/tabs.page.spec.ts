@@ -16,6 +16,7 @@ import { AppService } from '../theme/app.service';
 import { FakeUserService, provideFakeUserService } from '../user/testing';
 import { StoredUser } from '../user/user.service';
 import { TabsPage } from './tabs.page';
+import * as icons from 'ionicons/icons';
 import { TAB_ICONS } from './tab-icon.directive';
 
 @Component({ selector: 'page-discover-stub', template: '<p class="discover">{{ page }}</p>' })
@@ -119,6 +120,16 @@ describe('TabsPage', () => {
       ['home', 'today', 'group-work', 'explore', 'contact'].map(firstPath),
     );
     expect(drawn.every((svg) => svg?.getAttribute('fill') === 'currentColor')).toBe(true);
+  });
+
+  it("draws the icon set's own tab icons", () => {
+    expect(TAB_ICONS).toEqual({
+      home: icons.home,
+      today: icons.today,
+      'group-work': icons.peopleCircle,
+      explore: icons.compass,
+      contact: icons.personCircle,
+    });
   });
 
   it('builds the shown tab first, fetches the others after it and builds them when chosen', async () => {
