@@ -113,8 +113,7 @@ export class StartupService {
     if (this.session.loggedIn()) {
       void this.store.ready().catch(() => undefined);
       this.cache.preload();
-    }
-    else this.store.holdUntil(Promise.race([this.afterFirstPage(true), delay(STORE_HOLD_LIMIT_MS)]));
+    } else this.store.holdUntil(Promise.race([this.afterFirstPage(true), delay(STORE_HOLD_LIMIT_MS)]));
     // Every screen but the welcome page needs these: a signed-out start fetches them once it shows.
     const librariesWanted = this.session.loggedIn() ? Promise.resolve() : this.afterFirstPage(true);
     void librariesWanted.then(() => loadPageLibraries()).catch(() => undefined);
