@@ -5,7 +5,7 @@
 //   npm run bench:startup                       builds both, 7 loads each
 //   npm run bench:startup -- --runs 11 --no-build
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, Page } from 'playwright-core';
 import { findChromium, freePort, PHONE, ROOT } from '../e2e/harness';
@@ -125,6 +125,28 @@ async function measure(target: Target): Promise<Sample> {
   }
 }
 
+/**
+ * The initial JavaScript and styles of a build, as the builder counts them: what index.html loads
+ * (scripts and style sheets) and every chunk those scripts import statically, in kB (1000 bytes).
+ */
+function initialKb(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = new Set<string>();
+  const styles = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1]);
+  const pending = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  while (pending.length) {
+    const file = pending.pop()!.replace(/^\.?\//, '');
+    if (files.has(file) || !existsSync(join(dir, file))) continue;
+    files.add(file);
+    const code = readFileSync(join(dir, file), 'utf8');
+    // static imports only ("import … from" and bare "import"), never import()
+    for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+)["']/g))
+      pending.push(m[1]);
+  }
+  const bytes = [...files, ...styles].reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
+  return bytes / 1000;
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -190,6 +212,12 @@ async function main(): Promise<void> {
       };
     });
     const base = rows[0];
+    const appInitial = initialKb(APP_DIST);
+    const emptyInitial = initialKb(EMPTY_DIST);
+    console.log(
+      `\nInitial JavaScript and styles of the build: ${appInitial.toFixed(1)} kB against the empty app's ` +
+        `${emptyInitial.toFixed(1)} kB: ${(appInitial / emptyInitial).toFixed(2)}× (goal ≤ 1.3×)`,
+    );
     console.log(`\nMedians of ${runs} loads, ${PHONE.width}×${PHONE.height}, CPU ${CPU_SLOWDOWN}× slower:\n`);
     console.log(
       'target               visible ms   FCP ms   JS decoded kB   ratio visible   ratio FCP   ratio JS   goal',

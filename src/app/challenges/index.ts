@@ -1,6 +1,8 @@
 // What other features may use of the challenges.
 export * from './models/challenge';
-export * from './services/challenge.service';
+// By name, so the dashboard can import the service's file without the components below.
+export { ChallengeService, RUNNING_DASHBOARD_CHALLENGES_KEY } from './services/challenge.service';
+export type { ChallengeBody, ChallengeList } from './services/challenge.service';
 export * from './services/challenge-player.service';
 export * from './services/challenge-winner.service';
 export * from './services/leaderboard.service';

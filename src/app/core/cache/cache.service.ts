@@ -206,6 +206,14 @@ export class CacheService {
     }
   }
 
+  /**
+   * Starts reading the stored entries now: a signed-in start calls it while the first screen loads, so
+   * that screen's reads do not wait for the reading, whose steps queue behind the screen's drawing.
+   */
+  preload(): void {
+    void this.ready();
+  }
+
   /** Reads the stored entries once; entries written meanwhile in memory are newer and win. */
   private ready(): Promise<void> {
     this.loaded ??= this.hydrate();
@@ -214,12 +222,16 @@ export class CacheService {
 
   private async hydrate(): Promise<void> {
     try {
-      const keys = (await this.store.keys()).filter((k) => k.startsWith(CACHE_STORE_PREFIX));
-      for (const storeKey of keys) {
-        const key = storeKey.slice(CACHE_STORE_PREFIX.length);
-        const entry = await this.store.get<unknown>(responseCacheKey(key));
-        if (isEntry(entry) && !this.entries.has(key)) this.entries.set(key, entry);
-      }
+      const keys = (await this.store.keys())
+        .filter((k) => k.startsWith(CACHE_STORE_PREFIX))
+        .map((k) => k.slice(CACHE_STORE_PREFIX.length));
+      // All at once: one read after another waits a turn of the busy start-up for each entry.
+      const stored = await Promise.all(
+        keys.map((key) => this.store.get<unknown>(responseCacheKey(key)).catch(() => null)),
+      );
+      stored.forEach((entry, i) => {
+        if (isEntry(entry) && !this.entries.has(keys[i])) this.entries.set(keys[i], entry);
+      });
     } catch (error) {
       Logger.warn('[CacheService] stored entries not read', error);
     }

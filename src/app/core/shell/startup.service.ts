@@ -110,8 +110,10 @@ export class StartupService {
     // A signed-in start waits for the database: its driver is fetched and opened from the first moment.
     // A signed-out start shows the welcome page first: its flush of the last session waits in the
     // store, in order, so a sign-in made meanwhile still writes after it.
-    if (this.session.loggedIn()) void this.store.ready().catch(() => undefined);
-    else this.store.holdUntil(Promise.race([this.afterFirstPage(true), delay(STORE_HOLD_LIMIT_MS)]));
+    if (this.session.loggedIn()) {
+      void this.store.ready().catch(() => undefined);
+      this.cache.preload();
+    } else this.store.holdUntil(Promise.race([this.afterFirstPage(true), delay(STORE_HOLD_LIMIT_MS)]));
     // Every screen but the welcome page needs these: a signed-out start fetches them once it shows.
     const librariesWanted = this.session.loggedIn() ? Promise.resolve() : this.afterFirstPage(true);
     void librariesWanted.then(() => loadPageLibraries()).catch(() => undefined);

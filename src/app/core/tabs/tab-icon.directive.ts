@@ -1,5 +1,5 @@
 import { Directive, ElementRef, inject, Input, OnChanges } from '@angular/core';
-import { compass, home, peopleCircle, personCircle, today } from 'ionicons/icons';
+import { compass, home, peopleCircle, personCircle, today } from './tab-icon-drawings';
 
 /** The tab bar's icons by name: the icon set's own drawings. */
 export const TAB_ICONS: Readonly<Record<string, string>> = {

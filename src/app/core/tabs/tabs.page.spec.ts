@@ -16,7 +16,9 @@ import { AppService } from '../theme/app.service';
 import { FakeUserService, provideFakeUserService } from '../user/testing';
 import { StoredUser } from '../user/user.service';
 import { TabsPage } from './tabs.page';
+import * as icons from 'ionicons/icons';
 import { TAB_ICONS } from './tab-icon.directive';
+import { provideTabStart, TabStart } from './tab-start';
 
 @Component({ selector: 'page-discover-stub', template: '<p class="discover">{{ page }}</p>' })
 class DiscoverStubPage implements OnInit {
@@ -33,6 +35,7 @@ interface Options {
   native?: boolean;
   /** Screens of tab roots, by page name. */
   loaders?: Partial<Record<string, () => Promise<Type<unknown>>>>;
+  starts?: TabStart[];
 }
 
 async function setup({
@@ -40,6 +43,7 @@ async function setup({
   user = { identifier: 'u1', language: LANGUAGE.GERMAN },
   native = false,
   loaders = {},
+  starts = [],
 }: Options = {}) {
   const users = new FakeUserService(user && { ...user });
   const userService = { setupLocale: vi.spyOn(users, 'setupLocale') };
@@ -65,6 +69,7 @@ async function setup({
       { provide: AppService, useValue: appService },
       { provide: NavigationService, useValue: navigation },
       { provide: PageRegistry, useFactory: () => new PageRegistry(entries) },
+      ...starts.map((start) => provideTabStart(start)),
     ],
   });
   (TestBed.inject(PlatformService) as FakePlatformService).mode = {
@@ -119,6 +124,33 @@ describe('TabsPage', () => {
       ['home', 'today', 'group-work', 'explore', 'contact'].map(firstPath),
     );
     expect(drawn.every((svg) => svg?.getAttribute('fill') === 'currentColor')).toBe(true);
+  });
+
+  it.each([
+    ['the home tab at the root', {}, 'home'],
+    ['the tab the address names', { selectTab: 'calendar' }, 'calendar'],
+  ])(
+    "starts the features' work for %s once, and a start that throws stops nothing",
+    async (_case, inputs, tab) => {
+      const start = vi.fn<TabStart>();
+      const failing = vi.fn<TabStart>(() => {
+        throw new Error('broken');
+      });
+      const { el } = await setup({ inputs, starts: [failing, start] });
+      expect(start).toHaveBeenCalledTimes(1);
+      expect(start.mock.calls[0][0]).toBe(tab);
+      expect(el.querySelectorAll('ion-tab-button')).toHaveLength(5);
+    },
+  );
+
+  it("draws the icon set's own tab icons", () => {
+    expect(TAB_ICONS).toEqual({
+      home: icons.home,
+      today: icons.today,
+      'group-work': icons.peopleCircle,
+      explore: icons.compass,
+      contact: icons.personCircle,
+    });
   });
 
   it('builds the shown tab first, fetches the others after it and builds them when chosen', async () => {

@@ -3,6 +3,7 @@ import {
   AfterViewInit,
   Component,
   DestroyRef,
+  EnvironmentInjector,
   inject,
   Input,
   OnChanges,
@@ -33,6 +34,7 @@ import { whenIdle } from '../utils/idle';
 import { StoredUser, UserService } from '../user/user.service';
 import { TabIconDirective } from './tab-icon.directive';
 import { safeAvatarUrl, tabIndexFor, TABS } from './tabs';
+import { TAB_STARTS } from './tab-start';
 
 /** The home of a signed-in user: five tabs, the last one showing the user's avatar. */
 @Component({
@@ -49,6 +51,8 @@ export class TabsPage implements OnInit, OnChanges, AfterViewInit {
   private readonly navigation = inject(NavigationService);
   private readonly registry = inject(PageRegistry);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly starts = inject(TAB_STARTS, { optional: true }) ?? [];
+  private readonly environment = inject(EnvironmentInjector);
 
   /** "calendar", "community", "discover" or "profile"; anything else opens the home tab. */
   @Input() selectTab?: string | null;
@@ -78,6 +82,13 @@ export class TabsPage implements OnInit, OnChanges, AfterViewInit {
       this.selectedIndex = 0;
     }
     this.rootParams = TABS.map((tab) => (tab.id === 'discover' ? { page: this.subPage } : {}));
+    for (const start of this.starts) {
+      try {
+        start(TABS[this.selectedIndex].id, this.environment);
+      } catch (error) {
+        Logger.warn('[TabsPage]', 'tab start', error);
+      }
+    }
     void this.loadRoots();
 
     void this.init();

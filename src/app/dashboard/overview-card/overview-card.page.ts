@@ -11,20 +11,20 @@ import {
   DestroyRef,
   ElementRef,
   inject,
+  Injector,
   OnInit,
   signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '../../ui/form-controls/ion-segment';
+import { IonSegmentTabs } from '../../ui/form-controls/ion-segment-tabs';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -32,7 +32,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chatbubbles, chevronDown, notifications } from 'ionicons/icons';
 import { filter, firstValueFrom } from 'rxjs';
-import { ActivityService } from '../../activity/detail';
+import { ActivityService } from '../../activity/detail/services/activity.service';
 import { ChatService } from '../../chat';
 import { NotificationService } from '../../chat';
 import { BadgeService } from '../../core/device';
@@ -84,7 +84,7 @@ type StoredUser = Record<string, unknown> & { firstLogin?: boolean };
     IonButton,
     IonIcon,
     IonBadge,
-    IonSegment,
+    IonSegmentTabs,
     IonSegmentButton,
     IonLabel,
     TranslatePipe,
@@ -107,7 +107,7 @@ export class OverviewCardPage implements OnInit {
   private readonly chats = inject(ChatService);
   private readonly badge = inject(BadgeService);
   private readonly storage = inject(WebStorage);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
   private readonly theme = inject(ThemeProvider);
   private readonly platform = inject(PlatformService);
   private readonly appService = inject(AppService);
@@ -304,7 +304,9 @@ export class OverviewCardPage implements OnInit {
   }
 
   async onHeadlineClicked(): Promise<void> {
-    const sheet = await this.sheets.create({
+    // the sheet's code loads with the first tap, so the home tab does not wait for it
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
       cssClass: this.activeTheme,
       buttons: [
         ...INNER_TABS.map((tab, i) => ({

@@ -20,7 +20,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -114,7 +113,6 @@ export class OverviewMainComponent implements OnInit {
   private readonly users = inject(UserService);
   private readonly events = inject(Events);
   private readonly navigation = inject(NavigationService);
-  private readonly sheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertService);
   private readonly browser = inject(BrowserService);
@@ -415,7 +413,9 @@ export class OverviewMainComponent implements OnInit {
 
   private async sheet(title: string, buttons: { text: string; handler: () => void }[]): Promise<void> {
     const t = (key: string) => this.translate.instant(key) as string;
-    const sheet = await this.sheets.create({
+    // the sheet's code loads with the first tap on a chart filter, not with the cards
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
       header: t(title),
       cssClass: this.activeTheme,
       buttons: [

@@ -1,6 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Challenge, ChallengeService, RUNNING_DASHBOARD_CHALLENGES_KEY } from '../../challenges';
+// The files themselves, not the index: its components would load with the tab.
+import { Challenge } from '../../challenges/models/challenge';
+import {
+  ChallengeService,
+  RUNNING_DASHBOARD_CHALLENGES_KEY,
+} from '../../challenges/services/challenge.service';
 import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
