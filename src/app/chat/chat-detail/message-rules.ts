@@ -109,7 +109,7 @@ export type MessageWindow = ListWindow;
  * Most rows drawn at once, rows shown or left out per step (a few per frame, so no frame waits long
  * on drawing), and rows drawn first at the newest end.
  */
-export const WINDOW_MAX = 90;
+export const WINDOW_MAX = 45;
 export const WINDOW_STEP = 5;
 export const WINDOW_START = 12;
 export const CHAT_WINDOW: WindowLimits = { max: WINDOW_MAX, step: WINDOW_STEP };

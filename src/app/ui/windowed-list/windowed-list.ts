@@ -232,7 +232,6 @@ export class WindowedList<T> {
     const el = this.scroller;
     // a hidden list (a page under another) has no view to fill
     if (!el || !el.isConnected || el.clientHeight === 0) return;
-    this.observeRows();
     const { above, below } = this.shown();
     const view = el.getBoundingClientRect();
     const margin = view.height;
