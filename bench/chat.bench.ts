@@ -3,12 +3,16 @@
 // message should run no task over 50 ms, and opening and closing it 50 times should keep the heap
 // within 10 %. It is opened from the conversation list and closed with its back button, as a user
 // does: an address typed into the history would make every step a new root page (the list and the
-// tabs built again each time). Run: npm run bench:chat (after a local build).
+// tabs built again each time). Run: npm run bench:chat (after a local build); TRACE=/tmp/chat.json
+// also traces the opening and scrolling, prints the long tasks by kind and keeps the trace, and
+// PROFILE=/tmp/chat.cpuprofile keeps a sampled profile of the same part.
+import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
 import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
 import { startHarness } from '../e2e/harness';
 import { QUIET_CONSOLE } from './quiet-console';
+import { traceTasks } from './trace';
 
 const MESSAGES = 2000;
 const LONG_TASK_MS = 50;
@@ -69,6 +73,14 @@ async function main(): Promise<void> {
       await page.locator('page-chat-detail ion-back-button').click();
       await page.locator('page-chat-detail').waitFor({ state: 'detached', timeout: 30_000 });
     };
+    const tracePath = process.env['TRACE'];
+    const stopTrace = tracePath ? await traceTasks(cdp, LONG_TASK_MS, tracePath) : null;
+    const prof = process.env['PROFILE'];
+    if (prof) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await open();
     const started = Date.now();
     while (Date.now() - started < 600_000) {
@@ -91,6 +103,17 @@ async function main(): Promise<void> {
     console.log(
       `conversation: ${rows} messages shown, longest task ${worst} ms (${long.length} over ${LONG_TASK_MS} ms)`,
     );
+    if (prof) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(prof, JSON.stringify(profile));
+    }
+    if (stopTrace) {
+      const traced = (await stopTrace()).sort((a, b) => b.ms - a.ms);
+      const shown = traced.slice(0, 10).map((t) => `${t.ms} ms ${t.kind}`);
+      console.log(
+        `trace: ${traced.length} tasks over ${LONG_TASK_MS} ms; the longest ${shown.join(', ') || '-'}`,
+      );
+    }
     if (worst > LONG_TASK_MS) failures.push(`a task of ${worst} ms while opening and scrolling`);
 
     // 2. Open and close it 50 times.

@@ -56,6 +56,17 @@ function dayOf(m: ChatMessage | undefined): string | null {
   return key;
 }
 
+/** Times ("H:mm") by message, worked out once: each row drawn again on a step of the window asks anew. */
+const times = new WeakMap<ChatMessage, string>();
+export function timeOf(m: ChatMessage): string {
+  let time = times.get(m);
+  if (time === undefined) {
+    time = m.creationDateMoment?.toLocal().toFormat('H:mm') ?? '';
+    times.set(m, time);
+  }
+  return time;
+}
+
 /**
  * The rows of `dated[from..to)`, with runs worked out inside each day; a run never crosses midnight.
  * Only the slice and its two neighbours are read, so a long conversation costs what is drawn.
@@ -98,7 +109,7 @@ export type MessageWindow = ListWindow;
  * Most rows drawn at once, rows shown or left out per step (a few per frame, so no frame waits long
  * on drawing), and rows drawn first at the newest end.
  */
-export const WINDOW_MAX = 90;
+export const WINDOW_MAX = 45;
 export const WINDOW_STEP = 5;
 export const WINDOW_START = 12;
 export const CHAT_WINDOW: WindowLimits = { max: WINDOW_MAX, step: WINDOW_STEP };

@@ -5,6 +5,7 @@ import {
   revealAbove,
   revealBelow,
   rowAtOffset,
+  RowHeights,
   windowAround,
   WindowLimits,
 } from './window-rules';
@@ -80,5 +81,44 @@ describe('row at a distance into a block', () => {
     ['an empty range, its start', 4, 4, 50, 4],
   ])('%s', (_label, from, to, offset, expected) => {
     expect(rowAtOffset(height, from, to, offset)).toBe(expected);
+  });
+});
+
+describe('running sums of row heights', () => {
+  // rows of 100, 200, 100, 200, … pixels, as above; the fourth row then grows to 500
+  const alternating = Array.from({ length: 10 }, (_, i) => (i % 2 ? 200 : 100));
+  const grown = () => {
+    const h = new RowHeights(alternating);
+    h.set(3, 500);
+    return h;
+  };
+  it.each<[string, () => number, number]>([
+    ['all rows', () => new RowHeights(alternating).sum(0, 10), 1500],
+    ['a block in the middle', () => new RowHeights(alternating).sum(3, 7), 600],
+    ['an empty block', () => new RowHeights(alternating).sum(4, 4), 0],
+    ['a block past the end counts the rows there are', () => new RowHeights(alternating).sum(8, 20), 300],
+    ['a changed height counts in the blocks after it', () => grown().sum(0, 5), 1000],
+    ['a changed height leaves the blocks before it', () => grown().sum(0, 3), 400],
+    ['a changed height leaves the blocks after it', () => grown().sum(4, 10), 900],
+    ['the row at a distance follows a changed height', () => grown().rowAt(0, 10, 850), 3],
+    ['the row after a changed one', () => grown().rowAt(0, 10, 900), 4],
+    ['an empty list has no height', () => new RowHeights([]).sum(0, 3), 0],
+  ])('%s', (_label, value, expected) => {
+    expect(value()).toBe(expected);
+  });
+
+  // the same cases as the plain walk over the rows, on a list that does not fill a power of two
+  it.each<[number, number, number]>([
+    [0, 10, 0],
+    [0, 10, 150],
+    [0, 10, 300],
+    [6, 10, 250],
+    [0, 4, 5000],
+    [4, 4, 50],
+    [2, 9, -20],
+    [0, 10, 1499],
+  ])('from %i to %i at %i px: the row of the plain walk', (from, to, offset) => {
+    const height = (i: number) => alternating[i]!;
+    expect(new RowHeights(alternating).rowAt(from, to, offset)).toBe(rowAtOffset(height, from, to, offset));
   });
 });

@@ -67,3 +67,71 @@ export function rowAtOffset(
   }
   return Math.max(from, to - 1);
 }
+
+/**
+ * The heights of a list's rows with their running sums (a Fenwick tree): a block's height, a changed
+ * height and the row at a distance each take a few steps, however long the list.
+ */
+export class RowHeights {
+  private readonly values: Float64Array;
+  private readonly tree: Float64Array;
+
+  constructor(heights: ArrayLike<number>) {
+    const n = heights.length;
+    this.values = Float64Array.from(heights);
+    this.tree = new Float64Array(n + 1);
+    for (let i = 1; i <= n; i++) {
+      this.tree[i]! += this.values[i - 1]!;
+      const up = i + (i & -i);
+      if (up <= n) this.tree[up]! += this.tree[i]!;
+    }
+  }
+
+  get length(): number {
+    return this.values.length;
+  }
+
+  get(index: number): number {
+    return this.values[index] ?? 0;
+  }
+
+  set(index: number, px: number): void {
+    if (index < 0 || index >= this.values.length) return;
+    const delta = px - this.values[index]!;
+    if (delta === 0) return;
+    this.values[index] = px;
+    for (let i = index + 1; i < this.tree.length; i += i & -i) this.tree[i]! += delta;
+  }
+
+  /** The height of rows `from..to`. */
+  sum(from: number, to: number): number {
+    return to <= from ? 0 : this.prefix(to) - this.prefix(Math.max(from, 0));
+  }
+
+  /**
+   * The row of `from..to` that stands at `offset` pixels from the top of row `from` (as `rowAtOffset`);
+   * past the last row, the last one.
+   */
+  rowAt(from: number, to: number, offset: number): number {
+    const end = Math.min(to, this.values.length);
+    if (end <= from) return Math.max(from, end - 1);
+    // the rows whose bottoms stay at or above the offset, counted by halving steps down the tree
+    let rest = this.prefix(from) + offset;
+    let at = 0;
+    for (let step = 1 << Math.floor(Math.log2(this.values.length)); step > 0; step >>= 1) {
+      const next = at + step;
+      if (next < this.tree.length && this.tree[next]! <= rest) {
+        at = next;
+        rest -= this.tree[next]!;
+      }
+    }
+    return Math.min(Math.max(at, from), end - 1);
+  }
+
+  /** The height of rows `0..n`. */
+  private prefix(n: number): number {
+    let px = 0;
+    for (let i = Math.min(n, this.values.length); i > 0; i -= i & -i) px += this.tree[i]!;
+    return px;
+  }
+}

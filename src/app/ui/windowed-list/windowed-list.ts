@@ -17,7 +17,7 @@ import {
   ListWindow,
   revealAbove,
   revealBelow,
-  rowAtOffset,
+  RowHeights,
   WindowLimits,
   windowAround,
 } from './window-rules';
@@ -67,7 +67,13 @@ export class WindowedList<T> {
 
   /** Drawn heights of rows by key, for the blocks that stand in for the rows left out. */
   private readonly heights = new Map<string, number>();
+  /** The heights in list order with their running sums, built again when the list changes. */
+  private sums: { items: readonly T[]; heights: RowHeights; index: Map<string, number> } | null = null;
+  /** Changes when a left-out row's height changed; a drawn row's height counts once it is left out. */
   private readonly measured = signal(0);
+  /** Reports drawn rows' heights after the browser's own layout, so reading them forces none. */
+  private readonly sizes: ResizeObserver | null;
+  private readonly observed = new Set<HTMLElement>();
   private scroller: HTMLElement | null = null;
   private checkQueued = false;
 
@@ -78,7 +84,16 @@ export class WindowedList<T> {
     private readonly injector: Injector,
     private readonly destroyRef: DestroyRef,
     private readonly pacer: FramePacer,
-  ) {}
+  ) {
+    this.sizes =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : zone.runOutsideAngular(() => new ResizeObserver((entries) => this.resized(entries)));
+    destroyRef.onDestroy(() => {
+      this.sizes?.disconnect();
+      this.observed.clear();
+    });
+  }
 
   get scrollElement(): HTMLElement | null {
     return this.scroller;
@@ -97,6 +112,7 @@ export class WindowedList<T> {
     const now = this.shown();
     const next = step(now, this.options.items().length);
     if (next.above === now.above && next.below === now.below) return;
+    // every read before the change: the layout is still the one the browser drew
     this.measureRows();
     const el = this.scroller;
     const fromBottom = el ? el.scrollHeight - el.scrollTop : 0;
@@ -104,6 +120,7 @@ export class WindowedList<T> {
     afterNextRender(
       () => {
         if (el && keep === 'bottom') el.scrollTop = el.scrollHeight - fromBottom;
+        this.observeRows();
         this.queueCheck();
       },
       { injector: this.injector },
@@ -141,26 +158,73 @@ export class WindowedList<T> {
   private readonly revealBelow = (w: ListWindow, length: number) =>
     revealBelow(w, length, this.options.limits);
 
-  private height(index: number): number {
-    const item = this.options.items()[index];
-    return (item !== undefined && this.heights.get(this.options.key(item))) || this.options.estimatePx;
-  }
-
   private space(from: number, to: number): number {
     this.measured();
-    let px = 0;
-    for (let i = from; i < to; i++) px += this.height(i);
-    return px;
+    return this.heightsOf(this.options.items()).sum(from, to);
   }
 
+  private heightsOf(items: readonly T[]): RowHeights {
+    if (this.sums?.items === items) return this.sums.heights;
+    const index = new Map<string, number>();
+    const px = items.map((item, i) => {
+      const key = this.options.key(item);
+      index.set(key, i);
+      return this.heights.get(key) || this.options.estimatePx;
+    });
+    this.sums = { items, heights: new RowHeights(px), index };
+    return this.sums.heights;
+  }
+
+  private record(key: string, px: number): void {
+    if (this.heights.get(key) === px) return;
+    this.heights.set(key, px);
+    const at = this.sums?.index.get(key);
+    if (!this.sums || at === undefined) return;
+    this.sums.heights.set(at, px);
+    const { above, below } = untracked(() => this.shown());
+    if (at < above || at >= this.sums.items.length - below) this.measured.update((n) => n + 1);
+  }
+
+  /**
+   * Rows without a height yet (drawn since the last look, or no watcher in this browser) are measured
+   * here, which costs no layout while the drawn one holds.
+   */
   private measureRows(): void {
-    const items = this.host.querySelectorAll<HTMLElement>(this.options.rowSelector);
-    for (const item of Array.from(items)) {
-      const key = item.dataset['row'];
-      const px = item.getBoundingClientRect().height;
-      if (key && px > 0) this.heights.set(key, px);
+    const rows = this.host.querySelectorAll<HTMLElement>(this.options.rowSelector);
+    for (const row of Array.from(rows)) {
+      const key = row.dataset['row'];
+      if (!key || (this.sizes && this.heights.has(key))) continue;
+      const px = row.getBoundingClientRect().height;
+      if (px > 0) this.record(key, px);
     }
-    this.measured.update((n) => n + 1);
+  }
+
+  /** Drawn rows not watched yet are watched for their heights; rows gone are let go. */
+  private observeRows(): void {
+    const sizes = this.sizes;
+    if (!sizes) return;
+    for (const row of this.observed) {
+      if (row.isConnected) continue;
+      sizes.unobserve(row);
+      this.observed.delete(row);
+    }
+    const rows = this.host.querySelectorAll<HTMLElement>(this.options.rowSelector);
+    for (const row of Array.from(rows)) {
+      if (this.observed.has(row)) continue;
+      this.observed.add(row);
+      sizes.observe(row);
+    }
+  }
+
+  private resized(entries: ResizeObserverEntry[]): void {
+    for (const entry of entries) {
+      const row = entry.target as HTMLElement;
+      const key = row.dataset['row'];
+      // a row still being drawn (left out by the selector) has not its height yet
+      if (!key || !row.isConnected || !row.matches(this.options.rowSelector)) continue;
+      const px = entry.borderBoxSize?.[0]?.blockSize ?? row.getBoundingClientRect().height;
+      if (px > 0) this.record(key, px);
+    }
   }
 
   /** Within a screen's height of a block, the rows behind it are drawn. */
@@ -177,10 +241,10 @@ export class WindowedList<T> {
     const covers = (r: DOMRect | undefined): r is DOMRect =>
       !!r && r.top <= view.top && r.bottom >= view.bottom;
     if (this.options.jump && above > 0 && covers(top)) {
-      const at = rowAtOffset((i) => this.height(i), 0, above, view.top - top.top);
+      const at = this.heightsOf(this.options.items()).rowAt(0, above, view.top - top.top);
       this.move((_, n) => windowAround(at, n, this.options.limits), 'top');
     } else if (this.options.jump && below > 0 && covers(bottom)) {
-      const at = rowAtOffset((i) => this.height(i), length - below, length, view.top - bottom.top);
+      const at = this.heightsOf(this.options.items()).rowAt(length - below, length, view.top - bottom.top);
       this.move((_, n) => windowAround(at, n, this.options.limits), 'top');
     } else if (above > 0 && top && top.bottom > view.top - margin) this.move(this.revealAbove, 'bottom');
     else if (below > 0 && bottom && bottom.top < view.bottom + margin) this.move(this.revealBelow, 'top');

@@ -7,7 +7,7 @@ import { AvatarListComponent } from '../../../social/reactions';
 import { AvatarComponent } from '../../../ui/avatar';
 import { EmojiPipe, FormatingPipe, SanitizeHtmlPipe, TruncatePipe } from '../../../ui/pipes';
 import { ChatDocumentAsset, ChatMessage, ChatReactionEntry } from '../../models/chat';
-import { isPlainText, MessageRow } from '../message-rules';
+import { isPlainText, MessageRow, timeOf } from '../message-rules';
 
 // once for all rows: a long conversation builds many of them
 addIcons({ alertCircleOutline, documentTextOutline, laptopOutline, refresh });
@@ -50,9 +50,7 @@ export class MessageRowComponent implements OnDestroy {
   /** Text without markup is drawn as text: no HTML to parse and clean for most messages. */
   protected readonly plain = isPlainText;
 
-  protected time(message: ChatMessage): string {
-    return message.creationDateMoment?.toLocal().toFormat('H:mm') ?? '';
-  }
+  protected readonly time = timeOf;
 
   protected reactions(message: ChatMessage): ChatReactionEntry[] {
     return (message.reaction?.reactions ?? []).filter((r) => !!r.emoji && (r.counter ?? 1) > 0);
