@@ -3,6 +3,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { routes } from './app.routes';
 import { provideActivityDetail } from './activity/detail/activity-detail.providers';
@@ -43,6 +44,9 @@ import { provideUi } from './ui/ui.providers';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    // a component's styles stay once added: a list that drops its last card of a kind and draws one
+    // again a frame later would otherwise take the styles out and put them back, restyling the page
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideEnvironment(),
     provideDevicePlatform(),

@@ -1,4 +1,6 @@
+import { Component, NO_ERRORS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { Events } from '../../core/events/events';
@@ -12,6 +14,16 @@ import { FeedComponent } from './plain-feed/feed.component';
 import { saveEntry } from './post-page/post-actions';
 import { PlatformService } from '../../core/platform/platform/platform';
 import { FakePlatformService } from '../../core/platform/platform/platform.fake';
+import { ENV } from '../../core/env';
+import { Json } from '../../core/models/json';
+import { UserService } from '../../core/user/user.service';
+import { BrowserService } from '../../ui/browser/browser.service';
+import { EmojiPipe } from '../../ui/pipes/emoji.pipe';
+import { SanitizedOncePipe } from '../../ui/pipes/sanitized-once.pipe';
+import { TruncatePipe } from '../../ui/pipes/truncate.pipe';
+import { ReactionService } from '../reactions';
+import { CommunityFeedItemComponent } from './post-card/community-feed-item.component';
+import { ShareLinkService } from './services/share-link.service';
 
 describe('posts on their way', () => {
   let answer: Subject<FeedItem | null>;
@@ -219,5 +231,65 @@ describe("saving a post's pictures", () => {
   ] as const)('$name', ({ os, json, want }) => {
     const entry = saveEntry(fromApiFeedItem({ identifier: 'p', ...json }), os);
     expect(entry && [entry.key.replace('COMMUNITY.FEED.FEED_ITEM.', ''), entry.urls.length]).toEqual(want);
+  });
+});
+
+describe('post card handed from post to post', () => {
+  @Component({
+    imports: [CommunityFeedItemComponent],
+    template: '<community-feed-item [feedItem]="post()"></community-feed-item>',
+  })
+  class Host {
+    readonly post = signal<FeedItem>(fromApiFeedItem({}));
+  }
+
+  const quiet = { subscribe: () => undefined, unsubscribe: () => undefined, publish: () => undefined };
+  const stubs = [ReactionService, BrowserService, AlertService, PostSenderService, ShareLinkService];
+
+  it('shows the likes and the link preview of the post it is handed, keeping the address after an edit', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: Events, useValue: quiet },
+        { provide: UserService, useValue: { current: () => null } },
+        { provide: PlatformService, useValue: new FakePlatformService() },
+        { provide: ENV, useValue: {} },
+        ...stubs.map((s) => ({ provide: s, useValue: {} })),
+      ],
+    });
+    // the card's own decisions, without the head line, media and link boxes it embeds
+    TestBed.overrideComponent(CommunityFeedItemComponent, {
+      set: {
+        imports: [TranslatePipe, TruncatePipe, EmojiPipe, SanitizedOncePipe],
+        schemas: [NO_ERRORS_SCHEMA],
+      },
+    });
+    const fixture = TestBed.createComponent(Host);
+    const seen = async (post: Json) => {
+      fixture.componentInstance.post.set(fromApiFeedItem(post));
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const el = fixture.nativeElement as HTMLElement;
+      const preview = el.querySelector('meta-data') as (HTMLElement & { url?: string }) | null;
+      return {
+        likes: el.querySelector('.post-card__like')?.textContent?.trim(),
+        preview: preview?.url ?? null,
+      };
+    };
+    const liked = { likeCount: 2, hasLiked: false };
+    expect(await seen({ identifier: 'a', text: 'Bericht: https://www.laufmagazin.de/lauf' })).toEqual({
+      likes: '',
+      preview: 'https://www.laufmagazin.de/lauf',
+    });
+    expect(await seen({ identifier: 'b', text: 'Nur Text', reaction: liked })).toEqual({
+      likes: '2',
+      preview: null,
+    });
+    expect(
+      await seen({ identifier: 'b', text: 'Jetzt mit https://www.radmagazin.de', reaction: liked }),
+    ).toEqual({
+      likes: '2',
+      preview: null,
+    });
   });
 });

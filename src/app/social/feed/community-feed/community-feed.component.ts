@@ -137,6 +137,8 @@ export class CommunityFeedComponent {
     fromTop: true,
     jump: true,
   });
+  /** Each post's place in the list (see `slotOf`). */
+  private readonly places = computed(() => new Map(this.ordered().map((post, at) => [post, at])));
   /** Cards drawn while a feed longer than the window scrolls come in parts, one per frame. */
   readonly paced = computed(() => this.ordered().length > FEED_WINDOW.max);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -376,7 +378,13 @@ export class CommunityFeedComponent {
     return post.tempKey ?? post.identifier ?? '';
   }
 
-  trackPost(post: FeedItem, index: number): string {
-    return post.tempKey ?? post.identifier ?? String(index);
+  /**
+   * The drawn cards are tracked by their post's place modulo the window's size: the card that leaves
+   * the window at one end is handed the post that comes in at the other, so scrolling moves and rebinds
+   * a card instead of destroying one and creating another (less drawing, far less garbage).
+   */
+  slotOf(post: FeedItem): number | string {
+    const at = this.places().get(post);
+    return at === undefined ? `gone:${this.rowKey(post)}` : at % FEED_WINDOW.max;
   }
 }

@@ -63,6 +63,12 @@ export interface LinkClick {
   params: Record<string, Json>;
 }
 
+const STARTING_PLACEHOLDERS: Json[] = [
+  { isPlaceholder: true },
+  { isPlaceholder: true },
+  { isPlaceholder: true },
+];
+
 /** The stage at which a card is drawn whole. */
 const DRAWN = 4;
 
@@ -128,13 +134,10 @@ export class CommunityFeedItemComponent {
   /** What changes on the card itself: the reaction and the comments. */
   readonly reaction = signal<Reaction>(fromApiReaction());
   readonly commentCount = signal(0);
-  readonly placeholders = signal<Json[] | null>([
-    { isPlaceholder: true },
-    { isPlaceholder: true },
-    { isPlaceholder: true },
-  ]);
+  readonly placeholders = signal<Json[] | null>(STARTING_PLACEHOLDERS);
   private url: string | null = null;
-  private started = false;
+  /** The post the card shows; a list that reuses the card hands it another one. */
+  private shownKey: string | null | undefined = undefined;
   /** How much of the card is drawn: its frame, the head line, the text, the rest, the actions (all). */
   private readonly stage = signal<number | null>(null);
   readonly drawn = computed(() => this.stage() ?? (this.paced() ? 0 : DRAWN));
@@ -158,11 +161,14 @@ export class CommunityFeedItemComponent {
     effect(() => {
       const post = this.feedItem();
       untracked(() => {
+        const key = post.tempKey ?? post.identifier ?? null;
+        const another = key !== this.shownKey;
+        this.shownKey = key;
         this.reaction.set(post.reaction ?? fromApiReaction());
         this.commentCount.set(post.countComments ?? post.comments?.length ?? 0);
-        this.placeholders.set(likePlaceholders(post, this.placeholders()));
-        if (!this.started) {
-          this.started = true;
+        this.placeholders.set(likePlaceholders(post, another ? STARTING_PLACEHOLDERS : this.placeholders()));
+        // the preview's address is taken from the text once per post, not again after an edit
+        if (another) {
           this.url = firstUrl(post.text);
           this.linkUrl.set(this.url);
         }
@@ -267,6 +273,10 @@ export class CommunityFeedItemComponent {
 
   discard(): void {
     this.sender.discard(this.feedItem());
+  }
+
+  postKey(post: FeedItem): string | null {
+    return post.tempKey ?? post.identifier ?? null;
   }
 
   imageUrl(image: Json): string | undefined {
