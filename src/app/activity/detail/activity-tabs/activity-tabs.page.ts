@@ -129,6 +129,11 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly roots = signal<Record<string, Type<unknown> | null>>(
     Object.fromEntries(ACTIVITY_TABS.map((tab) => [tab.id, tab.root])),
   );
+  /**
+   * The tabs whose page is built: the first one at once, every other one when it is first chosen, so opening
+   * the screen does not render five hidden pages. Their code still loads at once.
+   */
+  readonly chosen = signal<ReadonlySet<string>>(new Set([ACTIVITY_TABS[0]!.id]));
   readonly current = signal<Json>(null);
   /** Opened by an address that names no activity: say so and offer the way home, never a blank screen. */
   readonly missing = computed(() => !this.activity() && !this.id() && !this.activityId() && !this.current());
@@ -183,6 +188,10 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     } catch (error) {
       Logger.warn('[ActivityTabsPage] tab', tabId, errorName(error));
     }
+  }
+
+  onTabChosen(tabId: string): void {
+    if (!this.chosen().has(tabId)) this.chosen.update((tabs) => new Set([...tabs, tabId]));
   }
 
   /** Shown tabs: a triathlon has no rounds and metrics; settings need write access. */
