@@ -582,7 +582,7 @@ export function storedForm(activity: Json): Json {
 
 class NotJson extends Error {}
 
-/** A copy of JSON data; a list of plain values is copied whole, many times faster than a structured clone. */
+/** A copy of JSON data; a list of plain values is copied whole, which is faster than a structured clone. */
 function copyJson(value: unknown): unknown {
   if (value === null || typeof value !== 'object') {
     if (typeof value === 'function' || typeof value === 'symbol' || typeof value === 'bigint')
@@ -590,14 +590,17 @@ function copyJson(value: unknown): unknown {
     return value;
   }
   if (Array.isArray(value)) {
-    let flat = true;
-    for (const item of value) {
-      if (item !== null && (typeof item === 'object' || typeof item === 'function')) {
-        flat = false;
-        break;
-      }
+    // Indexed loops: this runs once per answer, before the engine has optimised it.
+    const n = value.length;
+    let i = 0;
+    for (; i < n; i++) {
+      const item: unknown = value[i];
+      if (item !== null && (typeof item === 'object' || typeof item === 'function')) break;
     }
-    return flat ? value.slice() : value.map(copyJson);
+    if (i === n) return value.slice();
+    const out: unknown[] = new Array(n);
+    for (let j = 0; j < n; j++) out[j] = copyJson(value[j]);
+    return out;
   }
   const proto = Object.getPrototypeOf(value) as unknown;
   if (proto !== Object.prototype && proto !== null) throw new NotJson();
