@@ -1,4 +1,5 @@
 /* eslint-disable no-console */
+import type { CDPSession } from 'playwright-core';
 import { PHONE, startHarness } from '../e2e/harness';
 import { skipExertionPrompts } from '../e2e/screens';
 import { QUIET_CONSOLE } from './quiet-console';
@@ -6,6 +7,47 @@ import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 
 const ROUNDS = 50;
 const LIMIT = 1.1;
+
+interface Heap {
+  /** The engine's used heap, compiled code included. */
+  usedSize: number;
+  /** The objects of the page's scripts: the heap snapshot's objects without compiled code and DOM. */
+  held: number;
+  /** Bytecode and the machine code the engine compiles hot functions to. */
+  code: number;
+  /** DOM nodes no longer in the document but still held. */
+  detached: number;
+}
+
+/**
+ * Sizes from a heap snapshot. Compiled code is shown apart: the engine compiles functions that get hot into
+ * machine code, which grows for a while with every use of the same screens without any screen holding it.
+ */
+async function snapshotSizes(cdp: CDPSession): Promise<Omit<Heap, 'usedSize'>> {
+  const chunks: string[] = [];
+  const take = (d: { chunk: string }) => chunks.push(d.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const [type, size, detachedness] = ['type', 'self_size', 'detachedness'].map((f) => fields.indexOf(f));
+  const sizes = { held: 0, code: 0, detached: 0 };
+  const { nodes } = snapshot;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[0][nodes[i + type!]!];
+    if (kind === 'code') sizes.code += nodes[i + size!]!;
+    else if (kind !== 'native' && kind !== 'synthetic') sizes.held += nodes[i + size!]!;
+    if (detachedness! >= 0 && nodes[i + detachedness!] === 2 && kind === 'native') sizes.detached++;
+  }
+  return sizes;
+}
+
+const describe = (h: Heap) =>
+  `heap ${(h.usedSize / 1e6).toFixed(1)} MB (compiled code ${(h.code / 1e6).toFixed(1)} MB, the rest ${(h.held / 1e6).toFixed(1)} MB), detached DOM nodes ${h.detached}`;
 
 async function main(): Promise<void> {
   const h = await startHarness();
@@ -28,12 +70,12 @@ async function main(): Promise<void> {
     await page.goto(`${h.baseUrl}/search`);
     await page.locator('page-search, page-tabs').first().waitFor({ timeout: 20_000 });
     const cdp = await context.newCDPSession(page);
-    const heap = async (): Promise<number> => {
+    const heap = async (): Promise<Heap> => {
       await cdp.send('Runtime.discardConsoleEntries').catch(() => undefined);
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      return usedSize;
+      return { usedSize, ...(await snapshotSizes(cdp)) };
     };
     // Warm-up: one open and close so code chunks and caches count in the baseline.
     const openAndClose = async () => {
@@ -59,13 +101,21 @@ async function main(): Promise<void> {
     const start = await heap();
     for (let i = 0; i < ROUNDS; i++) {
       await openAndClose();
-      if (i === ROUNDS / 2 - 1) console.log(`after ${ROUNDS / 2}: ${((await heap()) / 1e6).toFixed(1)} MB`);
+      if (i === ROUNDS / 2 - 1) console.log(`after ${ROUNDS / 2}: ${describe(await heap())}`);
     }
     await page.waitForTimeout(1000);
     const end = await heap();
-    const ratio = end / start;
+    // the goal is on the whole heap, as a phone holds it; the split shows whether screens or hot code grew
+    const ratio = end.usedSize / start.usedSize;
+    const mb = (n: number) => (n / 1e6).toFixed(1);
+    const pct = (a: number, b: number) => `${((b / a - 1) * 100).toFixed(1)} %`;
+    console.log(`start: ${describe(start)}`);
+    console.log(`end:   ${describe(end)}`);
     console.log(
-      `activity screen opened and closed ${ROUNDS} times: heap ${(start / 1e6).toFixed(1)} MB -> ${(end / 1e6).toFixed(1)} MB (${((ratio - 1) * 100).toFixed(1)} %; goal within ${Math.round((LIMIT - 1) * 100)} %: growth ${((ratio - 1) / (LIMIT - 1)).toFixed(2)}× the allowed)`,
+      `without compiled code ${mb(start.held)} -> ${mb(end.held)} MB (${pct(start.held, end.held)}); compiled code ${mb(start.code)} -> ${mb(end.code)} MB; detached DOM nodes ${start.detached} -> ${end.detached}`,
+    );
+    console.log(
+      `activity screen opened and closed ${ROUNDS} times: heap ${mb(start.usedSize)} MB -> ${mb(end.usedSize)} MB (${pct(start.usedSize, end.usedSize)}; goal within ${Math.round((LIMIT - 1) * 100)} %: growth ${((ratio - 1) / (LIMIT - 1)).toFixed(2)}× the allowed)`,
     );
     await context.close();
     if (ratio > LIMIT) {

@@ -62,9 +62,21 @@ export async function traceTasks(
         .map((e) => `${e.pid}:${e.tid}`),
     );
     const own = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
-    const tasks = own.filter(
-      (e) => e.name === 'ThreadControllerImpl::RunTask' && (e.dur ?? 0) > limitMs * 1000,
-    );
+    // Most tasks are "ThreadControllerImpl::RunTask"; some (a message handled with its microtasks, such
+    // as an answer's promise chain) show only as "RunTask". Either counts, a task inside another once.
+    const long = own
+      .filter(
+        (e) =>
+          (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') &&
+          (e.dur ?? 0) > limitMs * 1000,
+      )
+      .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+    const tasks: TraceEvent[] = [];
+    for (const e of long) {
+      const outer = tasks.at(-1);
+      if (outer && e.ts + (e.dur ?? 0) <= outer.ts + (outer.dur ?? 0)) continue;
+      tasks.push(e);
+    }
     return tasks.map((task) => {
       const end = task.ts + (task.dur ?? 0);
       // Without a script or rendering event inside, the place that posted the task tells (an

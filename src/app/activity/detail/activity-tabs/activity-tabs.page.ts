@@ -129,6 +129,14 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly roots = signal<Record<string, Type<unknown> | null>>(
     Object.fromEntries(ACTIVITY_TABS.map((tab) => [tab.id, tab.root])),
   );
+  /**
+   * The tabs whose page is built: the first one at once, every other one when it is first chosen, so opening
+   * the screen does not render five hidden pages. Their code still loads at once.
+   */
+  readonly chosen = signal<ReadonlySet<string>>(new Set([ACTIVITY_TABS[0]!.id]));
+  /** The first tab's page comes a task after the screen itself, so opening is not one long task. */
+  readonly pagesShown = signal(false);
+  private showingPages?: ReturnType<typeof setTimeout>;
   readonly current = signal<Json>(null);
   /** Opened by an address that names no activity: say so and offer the way home, never a blank screen. */
   readonly missing = computed(() => !this.activity() && !this.id() && !this.activityId() && !this.current());
@@ -172,7 +180,10 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.screen.setReloader(() =>
       this.getActivity(this.idOf(this.current()) ?? this.id() ?? this.activityId()),
     );
-    this.destroyRef.onDestroy(() => this.load?.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      this.load?.unsubscribe();
+      clearTimeout(this.showingPages);
+    });
     for (const tab of ACTIVITY_TABS) if (tab.page) void this.loadRoot(tab.id, tab.page);
   }
 
@@ -183,6 +194,10 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     } catch (error) {
       Logger.warn('[ActivityTabsPage] tab', tabId, errorName(error));
     }
+  }
+
+  onTabChosen(tabId: string): void {
+    if (!this.chosen().has(tabId)) this.chosen.update((tabs) => new Set([...tabs, tabId]));
   }
 
   /** Shown tabs: a triathlon has no rounds and metrics; settings need write access. */
@@ -232,6 +247,7 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Also run once when the screen is shown inside a modal that sends no view events. */
   ngAfterViewInit(): void {
+    this.showingPages = setTimeout(() => this.pagesShown.set(true));
     if (this.entered) return;
     this.enteredOnInit = true;
     void this.enter();

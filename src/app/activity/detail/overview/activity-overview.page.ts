@@ -4,6 +4,8 @@ import {
   OnInit,
   Component,
   computed,
+  DestroyRef,
+  effect,
   ElementRef,
   inject,
   input,
@@ -148,6 +150,11 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
   /** The load whose failure shows: the screen's (inside the activity screen) or this page's own. */
   readonly load = computed(() => (this.screen?.load.failed() ? this.screen.load : this.state.load));
   readonly showSubmit = signal(false);
+  /**
+   * The blocks below the first screenful are drawn a task after the rest, so the activity's first
+   * drawing stays short; once drawn they stay.
+   */
+  readonly lowerShown = signal(false);
   readonly isTablet = this.deviceService.isTablet();
   readonly startDatePickerOpen = signal(false);
   selectedNotificationTime: unknown = undefined;
@@ -183,6 +190,13 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
       'ui-15-white': trash,
     });
     this.state.bindScreen({ toggleTabs: () => this.toggleTabs(), dismiss: () => this.dismiss() });
+    let showing: ReturnType<typeof setTimeout> | undefined;
+    effect(() => {
+      // A stub (no creator yet) is not the activity: its blocks wait for the loaded copy.
+      if (showing || this.lowerShown() || this.isLoading() || !this.current()?.['createdBy']) return;
+      showing = setTimeout(() => this.lowerShown.set(true));
+    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(showing));
     this.activityUpdateService.setStartDatePicker(() => this.startDatePickerOpen.set(true));
   }
 

@@ -300,10 +300,14 @@ describe('ActivityService', () => {
       }),
     );
     const answer = (await result) as { metrics: { charts: Record<string, Record<string, unknown>> } };
+    const given = JSON.parse(JSON.stringify(answer)) as typeof answer;
+    // The charts prepare their series in place; the stored copy was taken before and keeps the answer's values.
+    (answer.metrics.charts['power']!['datasets'] as { data: unknown[] }[])[0]!.data[0] = 'N/A';
     await vi.waitFor(() => expect(store.data.has('activity_m2')).toBe(true));
     const raw = JSON.stringify(store.data.get('activity_m2'));
     expect(raw.split('0:01').length - 1).toBe(1);
-    expect(await service.getActivityFromStorage('m2')).toEqual(JSON.parse(JSON.stringify(answer)));
+    expect(await service.getActivityFromStorage('m2')).toEqual(given);
+    (answer.metrics.charts['power']!['datasets'] as { data: unknown[] }[])[0]!.data[0] = 1;
 
     // A chart switched to another axis keeps its own labels; an older copy with every label reads as it is.
     answer.metrics.charts['power']!['labels'] = [0, 0.01];

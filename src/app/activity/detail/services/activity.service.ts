@@ -277,7 +277,7 @@ export class ActivityService {
           }
           activity['metrics'] = { charts, config };
           Logger.log('[ActivityService]', 'charts', Object.keys(charts));
-          this.updateActivityInStorage(activity);
+          this.updateActivityInStorage(activity, true);
           return activity;
         }),
       );
@@ -491,18 +491,27 @@ export class ActivityService {
     return this.store.keys();
   }
 
-  /** Stores the copy (remove, then write, in that order) and announces it as updated. */
-  updateActivityInStorage(activity: JsonObject): void {
+  /**
+   * Stores the copy (remove, then write, in that order) and announces it as updated. `later`: the copy is
+   * taken now and written in a task of its own, so writing a long metrics answer does not lengthen the
+   * task that reads it.
+   */
+  updateActivityInStorage(activity: JsonObject, later = false): void {
     const id = activity?.['identifier'];
     if (!id) return;
     Logger.log('[ActivityService] updateActivityInStorage', id);
     const key = activityKey(id);
-    void this.store.remove(key).catch(() => undefined);
-    void this.store
-      .set(key, storedForm(activity))
-      .catch((e: unknown) =>
-        Logger.warn('[ActivityService] updateActivityInStorage', 'store failed', (e as Error)?.name),
-      );
+    const copy = storedForm(activity);
+    const write = () => {
+      void this.store.remove(key).catch(() => undefined);
+      void this.store
+        .set(key, copy)
+        .catch((e: unknown) =>
+          Logger.warn('[ActivityService] updateActivityInStorage', 'store failed', (e as Error)?.name),
+        );
+    };
+    if (later) setTimeout(write);
+    else write();
     this.events.publish(ACTIVITY_UPDATED, { activity });
   }
 
@@ -571,11 +580,45 @@ export function storedForm(activity: Json): Json {
   return { ...(plain(rest) as JsonObject), metrics: jsonCopy({ ...metrics, charts }) };
 }
 
+class NotJson extends Error {}
+
+/** A copy of JSON data; a list of plain values is copied whole, which is faster than a structured clone. */
+function copyJson(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') {
+    if (typeof value === 'function' || typeof value === 'symbol' || typeof value === 'bigint')
+      throw new NotJson();
+    return value;
+  }
+  if (Array.isArray(value)) {
+    // Indexed loops: this runs once per answer, before the engine has optimised it.
+    const n = value.length;
+    let i = 0;
+    for (; i < n; i++) {
+      const item: unknown = value[i];
+      if (item !== null && (typeof item === 'object' || typeof item === 'function')) break;
+    }
+    if (i === n) return value.slice();
+    const out: unknown[] = new Array(n);
+    for (let j = 0; j < n; j++) out[j] = copyJson(value[j]);
+    return out;
+  }
+  const proto = Object.getPrototypeOf(value) as unknown;
+  if (proto !== Object.prototype && proto !== null) throw new NotJson();
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) out[key] = copyJson((value as Record<string, unknown>)[key]);
+  return out;
+}
+
 function jsonCopy(value: Json): Json {
   try {
-    return structuredClone(value);
+    return copyJson(value) as Json;
   } catch {
-    return plain(value);
+    // Dates, functions and the like: copied as before.
+    try {
+      return structuredClone(value);
+    } catch {
+      return plain(value);
+    }
   }
 }
 
