@@ -383,7 +383,10 @@ export class CommunityFeedComponent {
    * the window at one end is handed the post that comes in at the other, so scrolling moves and rebinds
    * a card instead of destroying one and creating another (less drawing, far less garbage).
    */
-  slotOf(post: FeedItem): number | string {
+  slotOf(post: FeedItem, index: number): number | string {
+    // a post on its way, and every card of a feed that fits the window, keep their own view, so a new
+    // post enters as a new card with its animation and the others stay put
+    if (post.tempKey || !this.paced()) return this.rowKey(post) || `at:${index}`;
     const at = this.places().get(post);
     return at === undefined ? `gone:${this.rowKey(post)}` : at % FEED_WINDOW.max;
   }
