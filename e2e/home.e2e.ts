@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Harness, SignedIn, startHarness, waitUntil } from './harness';
 import { shot, signedInPhone } from './screens';
+import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 
 const WIDGETS = '/api/mobile/v1/widgets/*';
 
@@ -57,7 +58,8 @@ describe('home tab', () => {
         );
       await scroller.evaluate((el) => (el as HTMLElement).scrollTo(0, 900));
       await page.waitForFunction((el) => (el as HTMLElement).scrollTop >= 890, scroller);
-      const post = feed.locator('.post[data-activity]').nth(3);
+      // one of the user's own activities: the feed's order around it follows the time of day of the seed
+      const post = feed.locator(`.post[data-activity="${SEED_ACTIVITY_IDS.poolSwim}"]`);
       await post.scrollIntoViewIfNeeded();
       const position = await scroller.evaluate((el) => (el as HTMLElement).scrollTop);
       // the post's title opens the activity (its picture opens the picture viewer)
