@@ -37,7 +37,7 @@ export const SVG_OUTSIDE_ASSETS = 'SVG address outside the app assets';
 export class SvgCache {
   /** Parsed drawings by absolute address; never handed out, only copied. */
   static readonly _cache = new Map<string, SVGElement>();
-  /** Shared loads by absolute address, from start to end of the load. */
+  /** Shared loads by absolute address, from start to end of the load; they give the kept drawing, to be copied. */
   static readonly _inProgressReqs = new Map<string, Observable<SVGElement>>();
 
   readonly _svgUrl = './assets/icons';
@@ -60,8 +60,9 @@ export class SvgCache {
     const cached = SvgCache._cache.get(url);
     if (cache && cached) return defer(() => of(this.copy(cached, variant)));
 
+    // every caller copies the shared drawing in its own variant
     const running = SvgCache._inProgressReqs.get(url);
-    if (running) return running;
+    if (running) return running.pipe(map((svg) => this.copy(svg, variant)));
 
     const load = this.http.get(url, { responseType: 'text' }).pipe(
       map((text) => {
@@ -71,10 +72,9 @@ export class SvgCache {
       }),
       finalize(() => SvgCache._inProgressReqs.delete(url)),
       share(),
-      map((svg) => this.copy(svg, variant)),
     );
     SvgCache._inProgressReqs.set(url, load);
-    return load;
+    return load.pipe(map((svg) => this.copy(svg, variant)));
   }
 
   _getAbsoluteUrl(address: string): string {
