@@ -149,9 +149,10 @@ export class AvatarComponent {
   }));
 
   constructor() {
-    // after the first render, as the list rows expect
-    const timer = setTimeout(() => this.choosing.set(true), 0);
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+    // after the first render, as the list rows expect: one timer for all avatars drawn together
+    const choose = () => this.choosing.set(true);
+    chooseAfterFirstFrame(choose);
+    inject(DestroyRef).onDestroy(() => cancelChoice(choose));
   }
 
   /** The background value for a picture address; null for none or an address that may not be shown. */
@@ -165,6 +166,28 @@ export class AvatarComponent {
 
   private usable(url: string | null | undefined): string | null {
     return url && !this.broken().has(url) && safePictureUrl(url) ? url : null;
+  }
+}
+
+/** Avatars waiting for their first frame to pass; one timer serves all created in the same turn. */
+const waiting = new Set<() => void>();
+let waitTimer: ReturnType<typeof setTimeout> | null = null;
+
+function chooseAfterFirstFrame(choose: () => void): void {
+  waiting.add(choose);
+  waitTimer ??= setTimeout(() => {
+    waitTimer = null;
+    const batch = [...waiting];
+    waiting.clear();
+    for (const run of batch) run();
+  }, 0);
+}
+
+function cancelChoice(choose: () => void): void {
+  waiting.delete(choose);
+  if (waiting.size === 0 && waitTimer !== null) {
+    clearTimeout(waitTimer);
+    waitTimer = null;
   }
 }
 

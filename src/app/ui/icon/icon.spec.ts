@@ -241,6 +241,21 @@ describe('KvtSvgDirective', () => {
     expect(hosts[0].querySelector('path')!.getAttribute('fill')).toBe(expected);
   });
 
+  it('draws one file in the own colour of each icon, also when later copies come from the cache', () => {
+    const { http, hosts, fixture, host } = render((h) => {
+      h.config.set({ name: 'sports/sport-run', color: 'rgb(1, 2, 3)' });
+    });
+    http.expectOne(`${base()}sports/sport-run.svg`).flush(SVG);
+    const fill = (i: number) => hosts[i].querySelector('path')!.getAttribute('fill');
+    expect([fill(0), fill(1)]).toEqual(['rgb(1, 2, 3)', '#8993A4']);
+
+    host.config.set({ name: 'sports/sport-run', color: 'rgb(4, 5, 6)' });
+    fixture.detectChanges();
+    http.expectNone(() => true);
+    expect(fill(0)).toBe('rgb(4, 5, 6)');
+    expect(hosts[0].querySelector('svg')!.getAttribute('fill')).toBe('rgb(4, 5, 6)');
+  });
+
   it('prepends without clearing, and redraws only for a new configuration record', () => {
     const { http, hosts, fixture, host } = render((h) => (h.prepend = true));
     http.expectOne(`${base()}sports/sport-run.svg`).flush(SVG);

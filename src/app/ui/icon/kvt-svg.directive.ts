@@ -25,6 +25,31 @@ const NEUTRAL_LIGHT = '#8993A4';
 const NEUTRAL_DARK = '#FFF';
 
 /**
+ * Stored settings read by the icons drawn in one turn: many icons come at once, and
+ * the storage is read once for them all; the next turn reads it afresh.
+ */
+let turn: { storage: WebStorage; gender: string | null; dark: boolean } | null = null;
+
+function settingsOf(storage: WebStorage): { gender: string | null; dark: boolean } {
+  if (turn?.storage !== storage) {
+    turn = {
+      storage,
+      gender: storage.getItem(GENDER_KEY) === FEMALE ? FEMALE : null,
+      dark: ThemeProvider.hasThemeActivated(THEME.DARK),
+    };
+    queueMicrotask(() => (turn = null));
+  }
+  return turn;
+}
+
+/** The theme's colour for a configured one. */
+function themedColor(color: string | null | undefined, dark: boolean): string | null | undefined {
+  if (color && NEUTRAL_GREYS.includes(color)) return dark ? NEUTRAL_DARK : NEUTRAL_LIGHT;
+  if (color === NEUTRAL_LIGHT && dark) return NEUTRAL_DARK;
+  return color;
+}
+
+/**
  * Draws one of the app's SVG icons into its host: by name (with the user's
  * gender variant) or address, recoloured in one colour for the theme.
  */
@@ -67,10 +92,7 @@ export class KvtSvgDirective implements OnInit, OnChanges {
 
     if (config.name) config.name = config.name.replace(' ', '').toLowerCase();
 
-    if (!this.gender) {
-      const stored = this.storage.getItem(GENDER_KEY);
-      this.gender = stored === FEMALE ? FEMALE : null;
-    }
+    if (!this.gender) this.gender = settingsOf(this.storage).gender;
     if (config.name && this.gender && !config.name.includes(this.gender)) {
       config.name = `${config.name}-${this.gender}`;
     }
@@ -81,8 +103,21 @@ export class KvtSvgDirective implements OnInit, OnChanges {
   getSVG(): void {
     const config = this.svgConfig;
     if (!config) return;
+    if (!config.color && this.color) config.color = this.color;
+    const given = config.color;
+    config.color = themedColor(given, settingsOf(this.storage).dark);
+    const themed = config.color;
+    const removed = this.removeSVGAttributes?.length ? this.removeSVGAttributes : null;
+    // the same drawing in the same colours is changed once and then copied
+    const variant = {
+      key: `${given ?? ''}\u0000${themed ?? ''}\u0000${removed?.join('\u0000') ?? ''}`,
+      apply: (svg: SVGElement) => {
+        if (removed) this.removeAttributes(svg, removed);
+        paint(svg, given, themed);
+      },
+    };
     try {
-      this.svgCache.getSVG(config, this.cacheSVG).subscribe({
+      this.svgCache.getSVG(config, this.cacheSVG, variant).subscribe({
         next: (svg) => {
           try {
             this.insert(svg);
@@ -104,22 +139,9 @@ export class KvtSvgDirective implements OnInit, OnChanges {
   }
 
   addColor(element: SVGElement, config: IconConfig): void {
-    element.setAttribute('fill', String(config.color ?? ''));
-
-    const dark = ThemeProvider.hasThemeActivated(THEME.DARK);
-    if (config.color && NEUTRAL_GREYS.includes(config.color)) {
-      config.color = dark ? NEUTRAL_DARK : NEUTRAL_LIGHT;
-    } else if (config.color === NEUTRAL_LIGHT && dark) {
-      config.color = NEUTRAL_DARK;
-    }
-
-    let color = String(config.color ?? '');
-    if (color.includes('rgab')) color = color.replace('rgab', 'rgba');
-
-    for (const child of Array.from(element.querySelectorAll('*'))) {
-      child.setAttribute('fill', color);
-      child.setAttribute('stroke', color);
-    }
+    const given = config.color;
+    config.color = themedColor(given, ThemeProvider.hasThemeActivated(THEME.DARK));
+    paint(element, given, config.color);
   }
 
   removeAttributes(element: SVGElement, names: readonly string[]): void {
@@ -139,14 +161,26 @@ export class KvtSvgDirective implements OnInit, OnChanges {
     const config = this.svgConfig;
     if (!host || !config) return;
 
-    if (!config.color && this.color) config.color = this.color;
     if (this.replaceContents && !this.prepend) host.replaceChildren();
-    if (this.removeSVGAttributes?.length) this.removeAttributes(svg, this.removeSVGAttributes);
-    this.addColor(svg, config);
     if (this.prepend) host.insertBefore(svg, host.firstChild);
     else host.appendChild(svg);
 
     this.onSVGInserted.emit(svg);
+  }
+}
+
+/** The root keeps the configured colour; every part is filled and stroked in the theme's. */
+function paint(
+  element: SVGElement,
+  given: string | null | undefined,
+  themed: string | null | undefined,
+): void {
+  element.setAttribute('fill', String(given ?? ''));
+  let color = String(themed ?? '');
+  if (color.includes('rgab')) color = color.replace('rgab', 'rgba');
+  for (const child of Array.from(element.querySelectorAll('*'))) {
+    child.setAttribute('fill', color);
+    child.setAttribute('stroke', color);
   }
 }
 

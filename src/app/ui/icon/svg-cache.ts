@@ -13,6 +13,17 @@ export interface IconConfig {
   color?: string | null;
 }
 
+/** A fixed change to a drawing, made once per drawing and key and then copied. */
+export interface SvgVariant {
+  key: string;
+  apply(svg: SVGElement): void;
+}
+
+/** Absolute address of an icon by base and given address; null when it lies outside the assets. */
+const resolved = new Map<string, string | null>();
+/** Changed copies of each kept drawing by variant key; they go with the drawing they were made from. */
+const variants = new WeakMap<SVGElement, Map<string, SVGElement>>();
+
 export const NO_SVG_FOUND = 'No SVG found in loaded contents';
 export const SVG_OUTSIDE_ASSETS = 'SVG address outside the app assets';
 
@@ -26,7 +37,7 @@ export const SVG_OUTSIDE_ASSETS = 'SVG address outside the app assets';
 export class SvgCache {
   /** Parsed drawings by absolute address; never handed out, only copied. */
   static readonly _cache = new Map<string, SVGElement>();
-  /** Shared loads by absolute address, from start to end of the load. */
+  /** Shared loads by absolute address, from start to end of the load; they give the kept drawing, to be copied. */
   static readonly _inProgressReqs = new Map<string, Observable<SVGElement>>();
 
   readonly _svgUrl = './assets/icons';
@@ -38,23 +49,20 @@ export class SvgCache {
     return this._svgUrl;
   }
 
-  getSVG(config: IconConfig, cache = true): Observable<SVGElement> {
+  /** With a variant, each caller gets a copy of the drawing with the variant applied. */
+  getSVG(config: IconConfig, cache = true, variant?: SvgVariant): Observable<SVGElement> {
     const address = config.url ? config.url : config.name ? `${this._svgUrl}/${config.name}.svg` : '';
     if (!address) return throwError(() => new Error(NO_SVG_FOUND));
 
-    let url: string;
-    try {
-      url = this._getAbsoluteUrl(address);
-    } catch {
-      return throwError(() => new Error(SVG_OUTSIDE_ASSETS));
-    }
-    if (!this.isAppAsset(url)) return throwError(() => new Error(SVG_OUTSIDE_ASSETS));
+    const url = this.resolve(address);
+    if (!url) return throwError(() => new Error(SVG_OUTSIDE_ASSETS));
 
     const cached = SvgCache._cache.get(url);
-    if (cache && cached) return defer(() => of(this._cloneSVG(cached)));
+    if (cache && cached) return defer(() => of(this.copy(cached, variant)));
 
+    // every caller copies the shared drawing in its own variant
     const running = SvgCache._inProgressReqs.get(url);
-    if (running) return running;
+    if (running) return running.pipe(map((svg) => this.copy(svg, variant)));
 
     const load = this.http.get(url, { responseType: 'text' }).pipe(
       map((text) => {
@@ -64,10 +72,9 @@ export class SvgCache {
       }),
       finalize(() => SvgCache._inProgressReqs.delete(url)),
       share(),
-      map((svg) => this._cloneSVG(svg)),
     );
     SvgCache._inProgressReqs.set(url, load);
-    return load;
+    return load.pipe(map((svg) => this.copy(svg, variant)));
   }
 
   _getAbsoluteUrl(address: string): string {
@@ -82,6 +89,36 @@ export class SvgCache {
 
   _cloneSVG(element: SVGElement): SVGElement {
     return element.cloneNode(true) as SVGElement;
+  }
+
+  /** A copy of a kept drawing; with a variant, a copy of its changed copy, made once. */
+  private copy(svg: SVGElement, variant: SvgVariant | undefined): SVGElement {
+    if (!variant) return this._cloneSVG(svg);
+    let made = variants.get(svg);
+    if (!made) variants.set(svg, (made = new Map()));
+    let changed = made.get(variant.key);
+    if (!changed) {
+      changed = this._cloneSVG(svg);
+      variant.apply(changed);
+      made.set(variant.key, changed);
+    }
+    return this._cloneSVG(changed);
+  }
+
+  /** The absolute address inside the assets, worked out once per base and address. */
+  private resolve(address: string): string | null {
+    const key = `${this.document.baseURI}\n${address}`;
+    let url = resolved.get(key);
+    if (url === undefined) {
+      try {
+        url = this._getAbsoluteUrl(address);
+        if (!this.isAppAsset(url)) url = null;
+      } catch {
+        url = null;
+      }
+      resolved.set(key, url);
+    }
+    return url;
   }
 
   /** Same origin and inside "assets/" of the app (after "..", "%2e%2e" and the like are resolved). */
