@@ -3,9 +3,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   ElementRef,
   inject,
   input,
+  NgZone,
   OnInit,
   signal,
   viewChild,
@@ -42,6 +44,7 @@ import { HEART } from '../constants';
 import { Chat, ChatDocumentAsset, ChatMessage, ChatReactionEntry } from '../models/chat';
 import { ChatDocumentOpener } from '../services/chat-documents';
 import { ChatDetailFlows } from './chat-detail-flows.service';
+import { MessageAction, MessageGestures } from './message-gestures';
 import { fitFromTop } from '../../ui/windowed-list/window-rules';
 import { windowedList } from '../../ui/windowed-list/windowed-list';
 import {
@@ -175,6 +178,12 @@ export class ChatDetailPage implements OnInit {
       copyText: (message) => this.copyText(message),
     };
     afterNextRender(() => void this.watchScrolling());
+    const gestures = new MessageGestures(this.host.nativeElement, inject(NgZone), {
+      pressed: (key) => this.withMessage(key, (m) => void this.onMessagePressed(m)),
+      doubleTapped: (key) => this.withMessage(key, (m) => this.onMessageDoubleTapped(m)),
+      action: (key, action, el) => this.withMessage(key, (m) => this.onAction(m, action, el)),
+    });
+    inject(DestroyRef).onDestroy(() => gestures.destroy());
   }
 
   ngOnInit(): void {
@@ -241,6 +250,31 @@ export class ChatDetailPage implements OnInit {
   userIsTyping(value: string | null | undefined): void {
     this.text.set(value ?? '');
     this.flows.announceTyping(value);
+  }
+
+  /** The message a row's gesture is about, as drawn now. */
+  private withMessage(key: string, fn: (message: ChatMessage) => void): void {
+    const message = this.rows().find((row) => this.rowKey(row.message) === key)?.message;
+    if (message) fn(message);
+  }
+
+  private onAction(message: ChatMessage, action: MessageAction, el: HTMLElement): void {
+    if (action === 'retry') return this.retrySend(message);
+    if (action === 'document') {
+      const doc = message.documentAssets[0];
+      if (doc) this.openDocument(doc);
+      return;
+    }
+    if (action === 'image') {
+      const image = message.imageAssets[0];
+      const url = image?.lg?.url || image?.original?.url;
+      if (url) this.openImage(url);
+      return;
+    }
+    // the chips drawn: those with an emoji and a count
+    const emoji = el.dataset['emoji'];
+    const reaction = message.reaction?.reactions?.find((r) => r.emoji === emoji && (r.counter ?? 1) > 0);
+    if (reaction) this.onReactionTapped({ message, reaction });
   }
 
   onMessageDoubleTapped(message: ChatMessage): void {
