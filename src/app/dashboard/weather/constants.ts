@@ -17,9 +17,9 @@ function icons(names: string[], day: string, night = day): void {
   for (const name of names) ICONS[name] = [day, night];
 }
 icons(['clear', 'mostlyclear'], 'sun', 'night');
-icons(['hot'], 'hot');
+icons(['hot'], 'sun'); // no drawing of its own
 icons(['cloudy'], 'cloudy');
-icons(['fog', 'dust', 'haze'], 'fog');
+icons(['fog', 'foggy', 'dust', 'haze'], 'fog');
 icons(['mostlycloudy', 'partlycloudy'], 'cloudy_day', 'cloudy_night');
 icons(['windy'], 'windy');
 icons(

@@ -104,6 +104,7 @@ describe('weather values', () => {
     ['PartlyCloudy', true, 'cloudy_day.png'],
     ['SnowShowers', false, 'snow_night.png'],
     ['Thunderstorm', true, 'storm_day.png'],
+    ['Foggy', true, 'fog.png'],
     ['partly-cloudy-night', true, 'cloudy_night.png'],
     [undefined, true, 'clouds.png'],
     ['../../secret', true, 'secret.png'],
