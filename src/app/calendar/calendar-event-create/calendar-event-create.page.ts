@@ -28,7 +28,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { AlertService } from '../../core/alert/alert.service';
+import { AlertService, TOAST_DURATION_MS } from '../../core/alert/alert.service';
 import { THEME } from '../../core/constants/theme';
 import { CALENDAR_EVENT_CREATED, CALENDAR_RELOAD } from '../../core/events/app-event-defs';
 import { Events } from '../../core/events/events';
@@ -279,6 +279,7 @@ export class CalendarEventCreatePage {
             typeof data['message'] === 'string' && data['message']
               ? data['message']
               : 'Termin erfolgreich erstellt',
+            { duration: TOAST_DURATION_MS, position: 'bottom', dismissOnPageChange: false },
           );
         },
         error: (error: unknown) => {

@@ -85,6 +85,15 @@ describe('AlertService', () => {
     expect(toasts.last.log).toEqual(['present', 'dismiss']);
   });
 
+  it('keeps a toast asked to outlive the page change, as one shown while leaving a page', async () => {
+    await service.showSuccessToast('Termin erfolgreich erstellt', {
+      duration: 3000,
+      dismissOnPageChange: false,
+    });
+    routerEvents.next(new NavigationStart(1, '/tabs'));
+    expect(toasts.last.log).toEqual(['present']);
+  });
+
   it('completes a toast built from options: an "OK" close button, no duration, kept until closed', async () => {
     await service.showErrorToast('Speichern fehlgeschlagen', { showCloseButton: true });
     expect(toasts.last.options).toEqual({

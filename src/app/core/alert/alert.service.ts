@@ -65,8 +65,11 @@ export class AlertService {
     // Each overlay controller loads with its first overlay: the first screen shows none.
     const { ToastController } = await import('@ionic/angular/toast-controller');
     const toast = await this.injector.get(ToastController).create(config);
-    this.pageBound.add(toast);
-    void toast.onDidDismiss().then(() => this.pageBound.delete(toast));
+    // a toast for the page being returned to (shown while leaving) must outlive that navigation
+    if (options?.dismissOnPageChange !== false) {
+      this.pageBound.add(toast);
+      void toast.onDidDismiss().then(() => this.pageBound.delete(toast));
+    }
     this.toast = toast;
     await toast.present();
     return toast;
