@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import type { Page, Request } from 'playwright-core';
 import { encodeFit, RIDE_SPEC } from '../dev-api/test/fit-files';
-import { Harness, settled, SignedIn, startHarness } from './harness';
+import { FaultRule, Harness, settled, SignedIn, startHarness } from './harness';
 import { chooseImportFile, LOOKS, signedInPhone } from './screens';
 
 const CREATE = '/api/mobile/v1/activities';
@@ -175,18 +175,27 @@ describe('creating activities', () => {
       await typeDistance(page, '8,5');
       const save = form(page).locator('ion-button.save-button');
 
-      await h.fault({ path: CREATE, method: 'POST', status: 500, times: 1 });
-      await save.click();
-      await page.locator('ion-toast.error').waitFor({ timeout: 10_000 });
-      assert.equal(await form(page).locator('ion-input.field-title input').inputValue(), 'Isarlauf mit Tom');
-      assert.equal(await form(page).locator('.field-distance input').inputValue(), '8,5');
-      await save.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 5_000 });
-
-      await h.fault({ path: CREATE, method: 'POST', malformed: 'html', times: 1 });
-      await save.click();
-      await page.locator('ion-toast.error').nth(0).waitFor({ timeout: 10_000 });
-      await save.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 5_000 });
-      assert.equal(await form(page).locator('.field-distance input').inputValue(), '8,5');
+      // Each try waits for its own answer and for the wait overlay to leave, so a later rule
+      // never meets an earlier tap's request and an old toast never stands in for a new one.
+      const failedTry = async (rule: Omit<FaultRule, 'path' | 'method'>) => {
+        await h.fault({ path: CREATE, method: 'POST', times: 1, ...rule });
+        const answered = page.waitForResponse(
+          (r) => new URL(r.url()).pathname === CREATE && r.request().method() === 'POST',
+          { timeout: 15_000 },
+        );
+        await save.click();
+        await answered;
+        await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
+        await page.locator('ion-toast.error').last().waitFor({ timeout: 10_000 });
+        assert.equal(
+          await form(page).locator('ion-input.field-title input').inputValue(),
+          'Isarlauf mit Tom',
+        );
+        assert.equal(await form(page).locator('.field-distance input').inputValue(), '8,5');
+        await save.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 5_000 });
+      };
+      await failedTry({ status: 500 });
+      await failedTry({ malformed: 'html' });
 
       await h.fault({ path: CREATE, method: 'POST', delayMs: 1500, times: 1 });
       await save.click();

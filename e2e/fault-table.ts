@@ -72,8 +72,10 @@ export async function closeOverlays(page: Page, toastsOnly = false): Promise<voi
 async function failureSaid(page: Page, screen: string): Promise<void> {
   await page.waitForFunction(
     (sel) => {
-      const root = document.querySelector(sel);
-      const alert = root?.querySelector('app-load-state [role="alert"]');
+      // any copy of the screen: one opened twice on a busy machine may say it in the later copy
+      const alert = Array.from(document.querySelectorAll(sel)).some(
+        (root) => !!root.querySelector('app-load-state [role="alert"]'),
+      );
       const toast = Array.from(document.querySelectorAll('ion-toast')).some((t) =>
         t.classList.contains('error'),
       );
@@ -162,7 +164,8 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
   await forgetAnswers(h, page);
   await h.fault({ path: row.path, method: 'GET', ...fault.rule });
   try {
-    await openAt(h, page, row.url, row.screen);
+    // a screen that names its failure and closes itself (a plan that does not exist) may be gone already
+    await openAt(h, page, row.url, row.screen, 'ion-toast.error');
     await failureSaid(page, row.screen);
     // every busy state ends once the failure is known
     await page

@@ -47,23 +47,38 @@ export async function signedInPhone(
  * Opens a page from its address. A first load can end on the tab page while the route's code still
  * loads; the address is then handed to the app's router as a history entry.
  */
-export async function openAt(h: Harness, page: Page, path: string, selector: string): Promise<void> {
+export async function openAt(
+  h: Harness,
+  page: Page,
+  path: string,
+  selector: string,
+  /** Also counts as arrived: what a screen leaves when it closes itself at once (an error toast). */
+  orLeft?: string,
+): Promise<void> {
   await page.goto(`${h.baseUrl}${path}`);
   const screen = page.locator(selector);
+  const left = async () => !!orLeft && (await page.locator(orLeft).count()) > 0;
   await Promise.race([
     screen.waitFor({ timeout: 20_000 }),
     page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 20_000 }),
+    ...(orLeft ? [page.locator(orLeft).first().waitFor({ state: 'attached', timeout: 20_000 })] : []),
   ]);
   // the tab bar can show just before the page: give the page a moment before handing the address on again,
   // which would otherwise open it twice
-  if ((await screen.count()) === 0) await screen.waitFor({ timeout: 3_000 }).catch(() => undefined);
-  if ((await screen.count()) === 0) {
+  if ((await screen.count()) === 0 && !(await left())) {
+    await screen.waitFor({ timeout: 3_000 }).catch(() => undefined);
+  }
+  if ((await screen.count()) === 0 && !(await left())) {
     await page.evaluate((p) => {
       history.pushState({}, '', p);
       window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     }, path);
   }
-  await screen.waitFor({ timeout: 15_000 });
+  if (await left()) return;
+  await Promise.race([
+    screen.waitFor({ timeout: 15_000 }),
+    ...(orLeft ? [page.locator(orLeft).first().waitFor({ state: 'attached', timeout: 15_000 })] : []),
+  ]);
 }
 
 /** A screenshot once the fonts (and with them the icon glyphs) are drawn. */

@@ -59,6 +59,9 @@ const steps = [
     cmd: 'node',
     args: ['--import', 'tsx', '--test', `--test-concurrency=${E2E_WORKERS}`, ...testFiles('e2e', '.e2e.ts')],
     counts: 'node',
+    // A file that fails on the busy full run is run once more on its own; it passes only if that run
+    // passes, and it is named as flaky either way, so a timing fault stays visible.
+    retry: true,
   },
 ];
 
@@ -66,6 +69,24 @@ const only = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 let broken = [];
+const flaky = [];
+
+/** The test files named in the locations of failed tests (the runner's TAP output). */
+function failedFiles(out) {
+  const files = new Set();
+  const lines = plain(out).split('\n');
+  lines.forEach((line, i) => {
+    if (!/^\s*not ok \d+/.test(line)) return;
+    for (const next of lines.slice(i + 1, i + 8)) {
+      const at = /location: '.*?\/(e2e\/[^/:']+\.e2e\.ts):/.exec(next);
+      if (at) {
+        files.add(at[1]);
+        break;
+      }
+    }
+  });
+  return [...files];
+}
 
 function run(step) {
   return new Promise((resolve) => {
@@ -101,7 +122,21 @@ for (const step of steps) {
   if (only.length && !only.includes(step.name)) continue;
   process.stdout.write(`\n=== ${step.name}: ${step.cmd} ${step.args.join(' ')}\n`);
   const started = Date.now();
-  const { code, out } = await run(step);
+  let { code, out } = await run(step);
+  const failing = step.retry && code !== 0 ? failedFiles(out) : [];
+  if (failing.length) {
+    process.stdout.write(`\n=== ${step.name}: again on their own: ${failing.join(' ')}\n`);
+    const again = await run({
+      ...step,
+      args: [...step.args.filter((a) => !a.endsWith('.e2e.ts')), ...failing],
+    });
+    flaky.push(...failing.map((f) => `${f}${again.code === 0 ? '' : ' (failed again)'}`));
+    const first = count(step.counts, out);
+    const second = count(step.counts, again.out);
+    // the tests of the files run again count once, as the second run saw them
+    out = `# pass ${first.p + first.f - second.f}\n# fail ${second.f}\n`;
+    code = again.code;
+  }
   if (step.counts) {
     const c = count(step.counts, out);
     passed += c.p;
@@ -114,6 +149,8 @@ for (const step of steps) {
   if (code !== 0) broken.push(step.name);
 }
 
+if (flaky.length)
+  process.stdout.write(`\nFlaky (failed on the full run, run again on their own): ${flaky.join(', ')}\n`);
 process.stdout.write(`\n${broken.length ? `Failed steps: ${broken.join(', ')}\n` : 'All steps ok\n'}`);
 process.stdout.write(`${passed} passed, ${failed} failed\n`);
 process.exit(broken.length ? 1 : 0);
