@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { JONAS, LENA, MAX } from './activities';
+import { JONAS, LENA, MAX, SEED_ACTIVITY_IDS } from './activities';
 import { COMMUNITIES } from './communities';
 
 export const FEEDS_SLICE = 'feeds';
@@ -103,15 +103,16 @@ function drafts(base: (name: string) => string): Record<string, Draft[]> {
       },
       {
         author: LENA,
-        daysAgo: 3,
+        daysAgo: 2,
         hour: 20,
         text: 'Schöne Runde heute Abend an der Isar. Danke fürs Mitziehen!',
+        // a seeded activity, so the summary opens it
         activity: {
-          identifier: 'act-isar-1',
-          title: 'Abendlauf an der Isar',
+          identifier: SEED_ACTIVITY_IDS.doneRun,
+          title: 'Tempodauerlauf mit Max',
           sportType: 1,
-          distance: '12,40',
-          movingTime: '1:02 Std',
+          distance: '10,40',
+          movingTime: '52 Min',
           tempo: '5:00 /km',
         },
         images: [picture('isar-abend')],
@@ -253,14 +254,6 @@ function drafts(base: (name: string) => string): Record<string, Draft[]> {
         hour: 6,
         text: 'Schwimmtraining im Olympiabad: 3 × 400 m mit Paddles.',
         topicId: 'Schwimmen',
-        activity: {
-          identifier: 'act-swim-1',
-          title: 'Techniktraining Kraul',
-          sportType: 3,
-          distance: '2,40',
-          movingTime: '48 Min',
-          tempo: '2:00 /100m',
-        },
       },
       {
         author: LENA,
