@@ -11,7 +11,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { ActivityService } from '../../activity/detail';
@@ -54,7 +53,6 @@ import { EnvRow, environmentRows, featureSwitchRows, tokenFeatureRows } from './
     IonListHeader,
     IonItem,
     IonLabel,
-    TranslatePipe,
     HeaderScrollDirective,
     StaffDeniedComponent,
   ],

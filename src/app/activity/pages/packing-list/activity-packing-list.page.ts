@@ -194,7 +194,7 @@ export class ActivityPackingListPage implements OnInit {
   readonly load = loadState();
   /** The list as shown: the last saved state with the changes still being saved. */
   readonly list = signal<PackingList | null>(null);
-  readonly drafts = signal<Record<string, string>>({});
+  readonly drafts = signal<Partial<Record<string, string>>>({});
   readonly me = computed(() => this.users.current()?.identifier);
   /** The last list the back end confirmed; a failed change goes back to it. */
   private confirmed: PackingList | null = null;

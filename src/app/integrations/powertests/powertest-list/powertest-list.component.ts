@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { TranslatePipe } from '@ngx-translate/core';
 import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import type { Powertest } from '../models/powertest';
 import { providerName } from '../powertest-rules';
@@ -11,7 +10,7 @@ import { LongDatePipe } from './long-date.pipe';
 /** The tests, one row each: the sport icon, the day and who computed it. */
 @Component({
   selector: 'powertest-list',
-  imports: [IonList, IonItem, IonLabel, KvtSvgDirective, TranslatePipe, LongDatePipe],
+  imports: [IonList, IonItem, IonLabel, KvtSvgDirective, LongDatePipe],
   template: `
     <ion-list inset="true" class="powertest-list">
       @for (test of powertests(); track test.identifier ?? $index) {

@@ -11,7 +11,6 @@ import {
   signal,
 } from '@angular/core';
 import { IonCheckbox } from '../../../ui/form-controls/ion-checkbox';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -62,7 +61,6 @@ type Scroll = { target: { complete(): unknown; disabled: boolean } };
     IonItemOption,
     IonLabel,
     IonCheckbox,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
