@@ -41,6 +41,8 @@ describe('CacheService', () => {
 
   const load = <T>(key: string, request: Observable<T>, group?: string, ttl?: number) =>
     firstValueFrom(cache.loadFromObservable(key, request, group, ttl));
+  /** The store is written a task after the answer. */
+  const written = () => new Promise((resolve) => setTimeout(resolve));
 
   it('serves a fresh entry without a request until its time-to-live has passed', async () => {
     const cases: { ttl?: number; defaultTTL?: number; fresh: number; stale: number }[] = [
@@ -81,10 +83,15 @@ describe('CacheService', () => {
     await load('a', a.request, 'teams', 6000);
     await load('b', b.request, 'routes', 600);
 
+    // cleared before its write: the entry never reaches the store
     await cache.clearGroup('teams');
+    await written();
+    expect(store.data.has(`${CACHE_STORE_PREFIX}a`)).toBe(false);
     await load('a', a.request, 'teams', 6000);
     await load('b', b.request, 'routes', 600);
     expect([a.calls(), b.calls()]).toEqual([2, 1]);
+    await written();
+    expect(store.data.has(`${CACHE_STORE_PREFIX}a`)).toBe(true);
     expect(store.data.has(`${CACHE_STORE_PREFIX}b`)).toBe(true);
 
     await cache.clearAll();
@@ -131,6 +138,7 @@ describe('CacheService', () => {
     first.list.push(3);
     expect(await load('k', of({ list: [9] }), 'g', 600)).toEqual({ list: [1, 2] });
 
+    await written();
     TestBed.resetTestingModule();
     configure();
     expect(await load('k', of({ list: [9] }), 'g', 600)).toEqual({ list: [1, 2] });

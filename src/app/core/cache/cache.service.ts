@@ -83,7 +83,7 @@ export class CacheService {
         if (running?.stamp === stamp) return running.answer.pipe(map((value) => copyOf(value) as T));
         // an answer that was under way while its group was cleared is already stale
         const answer = request.pipe(
-          tap((value) => stamp === this.stamp(group) && void this.save(key, value, group, ttl)),
+          tap((value) => stamp === this.stamp(group) && this.save(key, value, group, ttl)),
           finalize(() => this.inFlight.get(key)?.answer === answer && this.inFlight.delete(key)),
           share(),
         );
@@ -164,30 +164,41 @@ export class CacheService {
     await this.ready();
     const entry = this.entries.get(key);
     if (!entry) return null;
-    if (entry.expires > this.clock.now()) return { value: structuredClone(entry.value) };
-    if (!this.offlineInvalidate && !(await this.isOnline())) return { value: structuredClone(entry.value) };
+    if (entry.expires > this.clock.now()) return this.copyOut(key, entry);
+    if (!this.offlineInvalidate && !(await this.isOnline())) return this.copyOut(key, entry);
     return null;
   }
 
-  private async save(key: string, value: unknown, group?: string, ttl?: number): Promise<void> {
-    let entry: CacheEntry;
+  /** A reader's copy of an entry; a value that cannot be copied is dropped and asked for again. */
+  private copyOut(key: string, entry: CacheEntry): { value: unknown } | null {
     try {
-      entry = {
-        value: structuredClone(value),
-        expires: this.clock.now() + (ttl ?? this.defaultTTL) * 1000,
-        group: group ?? DEFAULT_CACHE_GROUP,
-      };
+      return { value: structuredClone(entry.value) };
     } catch (error) {
-      Logger.warn('[CacheService::save] value cannot be cached', key, error);
-      return;
+      Logger.warn('[CacheService] value cannot be cached', key, error);
+      if (this.entries.get(key) === entry) this.entries.delete(key);
+      return null;
     }
+  }
+
+  /**
+   * Keeps the answer itself: no reader is handed it (each gets a copy), so it is not copied again. It is
+   * written to the store a task later, because storing a long answer copies it once more and would
+   * lengthen the task that read it; an entry cleared or replaced meanwhile is not written.
+   */
+  private save(key: string, value: unknown, group?: string, ttl?: number): void {
+    const entry: CacheEntry = {
+      value,
+      expires: this.clock.now() + (ttl ?? this.defaultTTL) * 1000,
+      group: group ?? DEFAULT_CACHE_GROUP,
+    };
     // in memory at once, so a read right after this one finds it
     this.entries.set(key, entry);
-    try {
-      await this.store.set(responseCacheKey(key), entry);
-    } catch (error) {
-      Logger.warn('[CacheService::save] not stored', error);
-    }
+    setTimeout(() => {
+      if (this.entries.get(key) !== entry) return;
+      this.store.set(responseCacheKey(key), entry).catch((error: unknown) => {
+        Logger.warn('[CacheService::save] not stored', error);
+      });
+    });
   }
 
   private async isOnline(): Promise<boolean> {

@@ -137,6 +137,7 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   /** The first tab's page comes a task after the screen itself, so opening is not one long task. */
   readonly pagesShown = signal(false);
   private showingPages?: ReturnType<typeof setTimeout>;
+  private loadingRoots?: ReturnType<typeof setTimeout>;
   readonly current = signal<Json>(null);
   /** Opened by an address that names no activity: say so and offer the way home, never a blank screen. */
   readonly missing = computed(() => !this.activity() && !this.id() && !this.activityId() && !this.current());
@@ -183,8 +184,12 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.destroyRef.onDestroy(() => {
       this.load?.unsubscribe();
       clearTimeout(this.showingPages);
+      clearTimeout(this.loadingRoots);
     });
-    for (const tab of ACTIVITY_TABS) if (tab.page) void this.loadRoot(tab.id, tab.page);
+    // A task after the screen's own: asking for the four pages' code takes a part of a long task.
+    this.loadingRoots = setTimeout(() => {
+      for (const tab of ACTIVITY_TABS) if (tab.page) void this.loadRoot(tab.id, tab.page);
+    });
   }
 
   private async loadRoot(tabId: string, page: PageName): Promise<void> {

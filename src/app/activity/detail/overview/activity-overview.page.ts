@@ -152,9 +152,10 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
   readonly showSubmit = signal(false);
   /**
    * The blocks below the first screenful are drawn a task after the rest, so the activity's first
-   * drawing stays short; once drawn they stay.
+   * drawing stays short, and the gear, devices and splits a task after those; once drawn they stay.
    */
   readonly lowerShown = signal(false);
+  readonly lastShown = signal(false);
   readonly isTablet = this.deviceService.isTablet();
   readonly startDatePickerOpen = signal(false);
   selectedNotificationTime: unknown = undefined;
@@ -194,7 +195,10 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
     effect(() => {
       // A stub (no creator yet) is not the activity: its blocks wait for the loaded copy.
       if (showing || this.lowerShown() || this.isLoading() || !this.current()?.['createdBy']) return;
-      showing = setTimeout(() => this.lowerShown.set(true));
+      showing = setTimeout(() => {
+        this.lowerShown.set(true);
+        showing = setTimeout(() => this.lastShown.set(true));
+      });
     });
     inject(DestroyRef).onDestroy(() => clearTimeout(showing));
     this.activityUpdateService.setStartDatePicker(() => this.startDatePickerOpen.set(true));

@@ -2,8 +2,8 @@ import { ACTIVITY_UPDATED, activityCopyEmitter } from '../../../core/events/app-
 import { HttpContext } from '@angular/common/http';
 import { EventEmitter, inject, Injectable } from '@angular/core';
 import { DateTime, Settings } from 'luxon';
-import { defer, firstValueFrom, from, Observable } from 'rxjs';
-import { map, switchMap, tap } from 'rxjs/operators';
+import { asyncScheduler, defer, firstValueFrom, from, Observable } from 'rxjs';
+import { map, observeOn, switchMap, tap } from 'rxjs/operators';
 import { AlertService } from '../../../core/alert/alert.service';
 import { errorText } from '../../../core/alert/error-text';
 import { CacheService } from '../../../core/cache/cache.service';
@@ -254,7 +254,8 @@ export class ActivityService {
     return this.cache
       .loadFromObservable(
         url,
-        this.http.get<unknown>(url, this.options()).pipe(checkEnvelope()),
+        // A long ride's answer is read and parsed in a task of its own, before the cache and the tab take it.
+        this.http.get<unknown>(url, this.options()).pipe(observeOn(asyncScheduler), checkEnvelope()),
         ACTIVITY_CACHE_GROUP_PREFIX + String(activity['identifier']),
         ACTIVITY_CACHE_TTL_SECONDS,
       )
