@@ -180,7 +180,7 @@ export class ActivityListComponent implements OnChanges, OnInit {
   });
   readonly orderByText = computed(() => ORDER_BY_TEXT[this.orderBy()] ?? '');
   readonly hasFeedItems = computed(() => (this.feed()?.items?.length ?? 0) > 0);
-  /** A feed that already holds every item of its count needs no further (whole-list) step. */
+  /** A feed that already holds every item of its count needs no further step. */
   readonly moreInFeed = computed(() => {
     const shown = this.feed()?.items?.length ?? 0;
     const total = Number(this.feed()?.countItems) || this.totalCount();
@@ -262,13 +262,17 @@ export class ActivityListComponent implements OnChanges, OnInit {
       this.orderDir(),
       this.user()?.identifier,
     );
-    // An infinite-scroll step asks for the whole list again; copying each longer answer would
-    // block the page for longer with every step, and only the first page's copy is read at start.
+    // An infinite-scroll step asks only for the activities after the shown ones, up to `limit`: asking
+    // for the whole list again made each step's answer longer to read, parse and collect. Only the
+    // first page's copy is stored and read at start.
+    const shown = infinite ? this.shownCount() : 0;
+    const page = infinite
+      ? { offset: shown, limit: Math.max(this.limit - shown, LIST_INFINITE_STEP) }
+      : { offset: this.offset, limit: this.limit };
     if (!infinite) void this.loadCachedActivites(key);
     this.activityService
       .getActivities({
-        offset: this.offset,
-        limit: this.limit,
+        ...page,
         start: this.start() ?? undefined,
         end: this.end() ?? undefined,
         orderBy: this.orderBy(),
@@ -292,8 +296,7 @@ export class ActivityListComponent implements OnChanges, OnInit {
             }
             this.apply(answer as ActivityFeedAnswer | ListItem[], key, refreshPage, infinite);
           };
-          // A whole-list step's answer is read and parsed in one long task; merging and drawing it
-          // in a task of its own keeps each under the frame budget.
+          // Merging and drawing a step's answer in a task of its own keeps the task that read it short.
           if (infinite) setTimeout(apply);
           else apply();
         },
@@ -324,17 +327,20 @@ export class ActivityListComponent implements OnChanges, OnInit {
     let list = received;
     if (this.activeTheme === THEME.DARK && list)
       list = list.map((activity) => Activity.makeMapDark(activity, this.activeTheme) as ListItem);
+    const feed = (record['feed'] as ListFeed | null | undefined) ?? null;
     if (infinite) {
       infinite.complete();
       const shown = this.activities() ?? [];
-      // Shown rows keep their place; the list is set once, so it is laid out once per step.
+      // Shown rows keep their place and their objects; the list is set once, so it is laid out once
+      // per step. An activity the step brings again (the list moved on the back end) is not added twice.
       const merged = list?.length ? mergeById(shown, list) : shown;
-      // Each step asks for the whole list again, so one without a new activity is the end.
+      // A step without a new activity is the end.
       if (merged.length <= shown.length) this.showInfiniteScroll.set(false);
       list = merged;
+      if (feed) feed.items = mergeById(this.feed()?.items ?? [], feed.items ?? []);
     }
     this.answersApplied++;
-    this.feed.set((record['feed'] as ListFeed | null | undefined) ?? null);
+    this.feed.set(feed);
     this.totalCount.set(totalCountOf(record['totalCount'], received));
     this.activities.set(list);
     // Copying a long list into the database is a task of its own, after the answer is drawn.
@@ -374,6 +380,11 @@ export class ActivityListComponent implements OnChanges, OnInit {
     } catch {
       // A failed read changes nothing.
     }
+  }
+
+  /** What the list shows so far: the feed's posts, else the activities. */
+  private shownCount(): number {
+    return this.asFeed() ? (this.feed()?.items?.length ?? 0) : (this.activities()?.length ?? 0);
   }
 
   doInfinite(event: Event): void {
