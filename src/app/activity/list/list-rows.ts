@@ -20,10 +20,10 @@ export const ROW_HEIGHT = {
 
 const idOf = (item: ListItem) => String(item['identifier'] ?? '');
 
-/** The list so far, then those of `next` it does not hold yet, matched by identifier. */
+/** The list so far, then those of `next` it does not hold yet, matched by identifier (one without is new). */
 export function mergeById(shown: readonly ListItem[], next: readonly ListItem[]): ListItem[] {
   const known = new Set(shown.map(idOf));
-  return [...shown, ...next.filter((item) => !known.has(idOf(item)))];
+  return [...shown, ...next.filter((item) => !idOf(item) || !known.has(idOf(item)))];
 }
 
 /** The answer's count when set and not 0, else the length of its list, else 0. */

@@ -36,6 +36,8 @@ describe('list rows', () => {
     expect(
       mergeById([act('a'), act('b')], [act('b'), act('c'), act('a')]).map((x) => x['identifier']),
     ).toEqual(['a', 'b', 'c']);
+    // an entry without an identifier cannot be matched, so it is new
+    expect(mergeById([{ title: 'x' }], [{ title: 'y' }]).map((x) => x['title'])).toEqual(['x', 'y']);
   });
 
   it.each([

@@ -341,7 +341,8 @@ export class ActivityListComponent implements OnChanges, OnInit {
     }
     this.answersApplied++;
     this.feed.set(feed);
-    this.totalCount.set(totalCountOf(record['totalCount'], received));
+    // Without a count, a step counts the whole list shown, as its answer did when it held the whole list.
+    this.totalCount.set(totalCountOf(record['totalCount'], infinite ? list : received));
     this.activities.set(list);
     // Copying a long list into the database is a task of its own, after the answer is drawn.
     const count = this.totalCount();
