@@ -9,6 +9,8 @@ import { FakeKeyValueStore, provideAllFakeDevices } from '../../../core/platform
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { FakeAlertService, provideFakeAlerts } from '../../detail/testing';
 import {
+  feedRows,
+  feedRowsAfter,
   groupedRows,
   keepDrawnRows,
   ListItem,
@@ -86,6 +88,19 @@ describe('list rows', () => {
     ['null and a record', null, {}, false],
   ])('same JSON: %s', (_label, a, b, expected) => {
     expect(sameJson(a, b)).toBe(expected);
+  });
+
+  it('keeps the rows of the posts a longer feed starts with, and places the rest anew', () => {
+    const a = act('a');
+    const b = act('b', { text: 'Hallo' });
+    const first = feedRowsAfter(null, [a]);
+    const longer = feedRowsAfter(first, [a, b]);
+    expect(longer.rows[0]).toBe(first.rows[0]);
+    expect(longer.rows.map((row) => [row.key, row.height])).toEqual(
+      feedRows([a, b]).map((row) => [row.key, row.height]),
+    );
+    // another feed (a reload with new records) starts over
+    expect(feedRowsAfter(longer, [act('a'), b]).rows[0]).not.toBe(first.rows[0]);
   });
 
   it('places only the rows that touch the window', () => {

@@ -49,7 +49,8 @@ import {
   ORDER_BY_TEXT,
 } from '../constants';
 import {
-  feedRows,
+  FeedRows,
+  feedRowsAfter,
   GroupedRows,
   groupedRows,
   keepDrawnRows,
@@ -163,9 +164,12 @@ export class ActivityListComponent implements OnChanges, OnInit {
     source: () => ({ list: this.activities() ?? [], groupBy: this.groupBy() }),
     computation: ({ list, groupBy }, previous) => groupedRows(previous?.value ?? null, list, groupBy),
   });
-  readonly rows = computed<ListRow[]>(() =>
-    this.asFeed() ? feedRows(this.feed()?.items ?? []) : this.grouped().rows,
-  );
+  /** The feed's rows; a paging step that appends posts places only the new ones. */
+  private readonly posts = linkedSignal<ListItem[], FeedRows>({
+    source: () => this.feed()?.items ?? [],
+    computation: (items, previous) => feedRowsAfter(previous?.value ?? null, items),
+  });
+  readonly rows = computed<ListRow[]>(() => (this.asFeed() ? this.posts().rows : this.grouped().rows));
   private readonly offsets = computed(() => offsetsOf(this.rows()));
   private readonly range = signal<[number, number]>([0, 12]);
   /** The rows in the window; an unchanged row keeps the object it was drawn from. */
