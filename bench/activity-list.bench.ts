@@ -3,6 +3,7 @@
 // with 1 000 activities. Run: npm run bench:activity-list (after a local build). Long tasks of
 // the scroll are counted by the long-task observer and by a trace of the main thread, which also
 // sees the tasks that read an answer's body; each traced one is named by what it mostly did.
+// TRACE=/tmp/list.json keeps the scroll's trace (open it in the browser's performance panel).
 import type { CDPSession, Page } from 'playwright-core';
 import { startHarness } from '../e2e/harness';
 import { QUIET_CONSOLE } from './quiet-console';
@@ -84,7 +85,7 @@ async function main(): Promise<void> {
         );
       // The first evaluation at the slower speed prepares the driver's own script, a long task of its own.
       await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
-      const stopTrace = await traceTasks(cdp, LONG_TASK_MS);
+      const stopTrace = await traceTasks(cdp, LONG_TASK_MS, process.env['TRACE']);
       await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
       let maxNodes = 0;
       let shown = 0;

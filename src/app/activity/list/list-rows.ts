@@ -20,10 +20,10 @@ export const ROW_HEIGHT = {
 
 const idOf = (item: ListItem) => String(item['identifier'] ?? '');
 
-/** The list so far, then those of `next` it does not hold yet, matched by identifier. */
+/** The list so far, then those of `next` it does not hold yet, matched by identifier (one without is new). */
 export function mergeById(shown: readonly ListItem[], next: readonly ListItem[]): ListItem[] {
   const known = new Set(shown.map(idOf));
-  return [...shown, ...next.filter((item) => !known.has(idOf(item)))];
+  return [...shown, ...next.filter((item) => !idOf(item) || !known.has(idOf(item)))];
 }
 
 /** The answer's count when set and not 0, else the length of its list, else 0. */
@@ -123,12 +123,27 @@ function mergeGroups(head: DateGroup<ListItem>[], tail: DateGroup<ListItem>[]): 
 }
 
 export function feedRows(items: readonly ListItem[]): ListRow[] {
-  return items.map((item, i) => ({
-    kind: 'post' as const,
-    key: `p-${idOf(item) || i}`,
-    item,
-    height: cardHeight(item, true),
-  }));
+  return feedRowsAfter(null, items).rows;
+}
+
+/** The rows of one feed, kept to place a longer feed that starts with its posts. */
+export interface FeedRows {
+  items: readonly ListItem[];
+  rows: ListRow[];
+}
+
+/**
+ * The rows of `items`. A feed that begins with the posts of `previous` (a paging step) keeps their
+ * row objects and places only its new posts: every step made a row for every post again.
+ */
+export function feedRowsAfter(previous: FeedRows | null, items: readonly ListItem[]): FeedRows {
+  const kept = previous && startsWith(items, previous.items) ? previous.rows : [];
+  const rows = kept.length === items.length ? kept : kept.slice();
+  for (let i = kept.length; i < items.length; i++) {
+    const item = items[i];
+    rows.push({ kind: 'post', key: `p-${idOf(item) || i}`, item, height: cardHeight(item, true) });
+  }
+  return { items, rows };
 }
 
 /** Equal as JSON values: same primitives, same keys and equal values, arrays in the same order. */

@@ -9,6 +9,8 @@ import { FakeKeyValueStore, provideAllFakeDevices } from '../../../core/platform
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { FakeAlertService, provideFakeAlerts } from '../../detail/testing';
 import {
+  feedRows,
+  feedRowsAfter,
   groupedRows,
   keepDrawnRows,
   ListItem,
@@ -36,6 +38,8 @@ describe('list rows', () => {
     expect(
       mergeById([act('a'), act('b')], [act('b'), act('c'), act('a')]).map((x) => x['identifier']),
     ).toEqual(['a', 'b', 'c']);
+    // an entry without an identifier cannot be matched, so it is new
+    expect(mergeById([{ title: 'x' }], [{ title: 'y' }]).map((x) => x['title'])).toEqual(['x', 'y']);
   });
 
   it.each([
@@ -84,6 +88,19 @@ describe('list rows', () => {
     ['null and a record', null, {}, false],
   ])('same JSON: %s', (_label, a, b, expected) => {
     expect(sameJson(a, b)).toBe(expected);
+  });
+
+  it('keeps the rows of the posts a longer feed starts with, and places the rest anew', () => {
+    const a = act('a');
+    const b = act('b', { text: 'Hallo' });
+    const first = feedRowsAfter(null, [a]);
+    const longer = feedRowsAfter(first, [a, b]);
+    expect(longer.rows[0]).toBe(first.rows[0]);
+    expect(longer.rows.map((row) => [row.key, row.height])).toEqual(
+      feedRows([a, b]).map((row) => [row.key, row.height]),
+    );
+    // another feed (a reload with new records) starts over
+    expect(feedRowsAfter(longer, [act('a'), b]).rows[0]).not.toBe(first.rows[0]);
   });
 
   it('places only the rows that touch the window', () => {
@@ -256,7 +273,7 @@ describe('ActivityListComponent', () => {
     expect(list.activities()?.map((a) => a['identifier'])).toEqual(['fresh']);
   });
 
-  it('grows the request by 20 from the first activity and appends only new ones; a step without a new one ends scrolling', async () => {
+  it('asks each step for the activities after the shown ones up to 20 more and appends only new ones; a step without a new one ends scrolling', async () => {
     const { list } = mount();
     service.answer({ activities: [act('a'), act('b')], totalCount: 5 });
     const control = { complete: vi.fn() };
@@ -264,8 +281,9 @@ describe('ActivityListComponent', () => {
     // Asked in a task after the scroll event that found the end.
     expect(service.requests).toHaveLength(1);
     await nextTask();
-    // A growing whole-list answer is neither cached nor copied: each copy would block longer.
-    expect(service.requests[1].query).toMatchObject({ offset: 0, limit: 70, cache: false });
+    // A step's answer is neither cached nor copied.
+    expect(service.requests[1].query).toMatchObject({ offset: 2, limit: 68, cache: false });
+    // 'b' again: the list moved on the back end meanwhile.
     service.answer({ activities: [act('b'), act('c')], totalCount: 5 });
     // Merged and drawn in a task after the one that read the answer.
     expect(list.activities()?.map((a) => a['identifier'])).toEqual(['a', 'b']);
@@ -274,12 +292,37 @@ describe('ActivityListComponent', () => {
     expect(control.complete).toHaveBeenCalled();
     expect(list.activities()?.map((a) => a['identifier'])).toEqual(['a', 'b', 'c']);
     await nextTask();
-    expect(await store.keys()).not.toContain(activityListKey(0, 70, 'timeCreated', 'DESC', 'u1'));
+    expect(await store.keys()).not.toContain(activityListKey(2, 68, 'timeCreated', 'DESC', 'u1'));
     list.doInfinite({ target: control } as unknown as Event);
     await nextTask();
-    service.answer({ activities: [act('a'), act('b'), act('c')], totalCount: 5 });
+    expect(service.requests[2].query).toMatchObject({ offset: 3, limit: 87 });
+    service.answer({ activities: [act('c')], totalCount: 5 });
     await nextTask();
     expect(list.showInfiniteScroll()).toBe(false);
+    // A reload after the steps asks again from the first activity for the whole length reached.
+    list.showInfiniteScroll.set(true);
+    list.doRefresh({ complete: vi.fn() });
+    expect(service.requests[3].query).toMatchObject({ offset: 0, limit: 90 });
+  });
+
+  it('appends the posts of a step to the shown feed, keeping the shown ones', async () => {
+    const { list, host, fixture } = mount();
+    host.asFeed.set(true);
+    fixture.detectChanges();
+    const post = (id: string) => ({ identifier: `p${id}`, title: id });
+    service.answer({ activities: [act('a')], totalCount: 3, feed: { items: [post('a')], countItems: 3 } });
+    const first = list.feed()?.items?.[0];
+    list.doInfinite({ target: { complete: vi.fn() } } as unknown as Event);
+    await nextTask();
+    expect(service.requests[1].query).toMatchObject({ offset: 1, limit: 69 });
+    service.answer({
+      activities: [act('b'), act('c')],
+      totalCount: 3,
+      feed: { items: [post('a'), post('b'), post('c')], countItems: 3 },
+    });
+    await nextTask();
+    expect(list.feed()?.items?.map((p) => p['identifier'])).toEqual(['pa', 'pb', 'pc']);
+    expect(list.feed()?.items?.[0]).toBe(first);
   });
 
   it('drops a step that a newer load or the end of the list overtook before it was asked or drawn, completing its control', async () => {

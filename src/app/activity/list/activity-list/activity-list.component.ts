@@ -49,7 +49,8 @@ import {
   ORDER_BY_TEXT,
 } from '../constants';
 import {
-  feedRows,
+  FeedRows,
+  feedRowsAfter,
   GroupedRows,
   groupedRows,
   keepDrawnRows,
@@ -163,9 +164,12 @@ export class ActivityListComponent implements OnChanges, OnInit {
     source: () => ({ list: this.activities() ?? [], groupBy: this.groupBy() }),
     computation: ({ list, groupBy }, previous) => groupedRows(previous?.value ?? null, list, groupBy),
   });
-  readonly rows = computed<ListRow[]>(() =>
-    this.asFeed() ? feedRows(this.feed()?.items ?? []) : this.grouped().rows,
-  );
+  /** The feed's rows; a paging step that appends posts places only the new ones. */
+  private readonly posts = linkedSignal<ListItem[], FeedRows>({
+    source: () => this.feed()?.items ?? [],
+    computation: (items, previous) => feedRowsAfter(previous?.value ?? null, items),
+  });
+  readonly rows = computed<ListRow[]>(() => (this.asFeed() ? this.posts().rows : this.grouped().rows));
   private readonly offsets = computed(() => offsetsOf(this.rows()));
   private readonly range = signal<[number, number]>([0, 12]);
   /** The rows in the window; an unchanged row keeps the object it was drawn from. */
@@ -180,7 +184,7 @@ export class ActivityListComponent implements OnChanges, OnInit {
   });
   readonly orderByText = computed(() => ORDER_BY_TEXT[this.orderBy()] ?? '');
   readonly hasFeedItems = computed(() => (this.feed()?.items?.length ?? 0) > 0);
-  /** A feed that already holds every item of its count needs no further (whole-list) step. */
+  /** A feed that already holds every item of its count needs no further step. */
   readonly moreInFeed = computed(() => {
     const shown = this.feed()?.items?.length ?? 0;
     const total = Number(this.feed()?.countItems) || this.totalCount();
@@ -262,13 +266,17 @@ export class ActivityListComponent implements OnChanges, OnInit {
       this.orderDir(),
       this.user()?.identifier,
     );
-    // An infinite-scroll step asks for the whole list again; copying each longer answer would
-    // block the page for longer with every step, and only the first page's copy is read at start.
+    // An infinite-scroll step asks only for the activities after the shown ones, up to `limit`: asking
+    // for the whole list again made each step's answer longer to read, parse and collect. Only the
+    // first page's copy is stored and read at start.
+    const shown = infinite ? this.shownCount() : 0;
+    const page = infinite
+      ? { offset: shown, limit: Math.max(this.limit - shown, LIST_INFINITE_STEP) }
+      : { offset: this.offset, limit: this.limit };
     if (!infinite) void this.loadCachedActivites(key);
     this.activityService
       .getActivities({
-        offset: this.offset,
-        limit: this.limit,
+        ...page,
         start: this.start() ?? undefined,
         end: this.end() ?? undefined,
         orderBy: this.orderBy(),
@@ -292,8 +300,7 @@ export class ActivityListComponent implements OnChanges, OnInit {
             }
             this.apply(answer as ActivityFeedAnswer | ListItem[], key, refreshPage, infinite);
           };
-          // A whole-list step's answer is read and parsed in one long task; merging and drawing it
-          // in a task of its own keeps each under the frame budget.
+          // Merging and drawing a step's answer in a task of its own keeps the task that read it short.
           if (infinite) setTimeout(apply);
           else apply();
         },
@@ -324,18 +331,22 @@ export class ActivityListComponent implements OnChanges, OnInit {
     let list = received;
     if (this.activeTheme === THEME.DARK && list)
       list = list.map((activity) => Activity.makeMapDark(activity, this.activeTheme) as ListItem);
+    const feed = (record['feed'] as ListFeed | null | undefined) ?? null;
     if (infinite) {
       infinite.complete();
       const shown = this.activities() ?? [];
-      // Shown rows keep their place; the list is set once, so it is laid out once per step.
+      // Shown rows keep their place and their objects; the list is set once, so it is laid out once
+      // per step. An activity the step brings again (the list moved on the back end) is not added twice.
       const merged = list?.length ? mergeById(shown, list) : shown;
-      // Each step asks for the whole list again, so one without a new activity is the end.
+      // A step without a new activity is the end.
       if (merged.length <= shown.length) this.showInfiniteScroll.set(false);
       list = merged;
+      if (feed) feed.items = mergeById(this.feed()?.items ?? [], feed.items ?? []);
     }
     this.answersApplied++;
-    this.feed.set((record['feed'] as ListFeed | null | undefined) ?? null);
-    this.totalCount.set(totalCountOf(record['totalCount'], received));
+    this.feed.set(feed);
+    // Without a count, a step counts the whole list shown, as its answer did when it held the whole list.
+    this.totalCount.set(totalCountOf(record['totalCount'], infinite ? list : received));
     this.activities.set(list);
     // Copying a long list into the database is a task of its own, after the answer is drawn.
     const count = this.totalCount();
@@ -374,6 +385,11 @@ export class ActivityListComponent implements OnChanges, OnInit {
     } catch {
       // A failed read changes nothing.
     }
+  }
+
+  /** What the list shows so far: the feed's posts, else the activities. */
+  private shownCount(): number {
+    return this.asFeed() ? (this.feed()?.items?.length ?? 0) : (this.activities()?.length ?? 0);
   }
 
   doInfinite(event: Event): void {
