@@ -206,8 +206,18 @@ export class WindowedList<T> {
       const unfinished = this.unfinished(row);
       if (!leaving && (unfinished || (this.sizes && this.heights.has(key)))) continue;
       const px = row.getBoundingClientRect().height;
-      if (px > 0) this.record(key, px);
+      if (px > 0) this.record(key, this.outer(row, px));
     }
+  }
+
+  /**
+   * A row's height with its margins, which is what it takes in the list and so what its block must stand
+   * in for (rows' margins are on one side, so they do not collapse): a block short by them would move
+   * every row after it, and the browser would draw them all again.
+   */
+  private outer(row: HTMLElement, px: number): number {
+    const style = getComputedStyle(row);
+    return px + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
   }
 
   private unfinished(row: HTMLElement): boolean {
@@ -239,7 +249,7 @@ export class WindowedList<T> {
       // a row still being drawn has not its height yet
       if (!key || !row.isConnected || this.unfinished(row)) continue;
       const px = entry.borderBoxSize?.[0]?.blockSize ?? row.getBoundingClientRect().height;
-      if (px > 0) this.record(key, px);
+      if (px > 0) this.record(key, this.outer(row, px));
     }
   }
 
@@ -254,9 +264,10 @@ export class WindowedList<T> {
     const top = this.host.querySelector(this.options.aboveSelector)?.getBoundingClientRect();
     const bottom = this.host.querySelector(this.options.belowSelector)?.getBoundingClientRect();
     const length = this.options.items().length;
-    const covers = (r: DOMRect | undefined): r is DOMRect =>
-      !!r && r.top <= view.top && r.bottom >= view.bottom;
-    if (this.options.jump && top && ((above > 0 && covers(top)) || (below > 0 && covers(bottom)))) {
+    // the view shows no drawn row: it lies in a block (what stands before the list may show above it)
+    const inAbove = above > 0 && !!top && top.top < view.bottom && top.bottom >= view.bottom;
+    const inBelow = below > 0 && !!bottom && bottom.top <= view.top && bottom.bottom > view.top;
+    if (this.options.jump && top && (inAbove || inBelow)) {
       // the window starts a screen above the view, so neither end is near it and the rows stay put
       const at = this.heightsOf(this.options.items()).rowAt(0, length, view.top - margin - top.top);
       this.move((_, n) => windowAround(at, n, this.options.limits), 'top');
