@@ -53,17 +53,26 @@ describe('drawn window of a long list', () => {
     ],
     ['an empty list draws nothing', clampWindow({ above: 3, below: 7 }, 0), { above: 0, below: 0 }],
     [
-      'a jump draws one step from the row at the view',
+      'a jump keeps the window whole from the row at the view on',
       windowAround(200, length, feed),
-      { above: 200, below: 299 },
+      { above: 200, below: 276 },
     ],
     [
-      'a jump of several rows a step stays inside the list',
+      'a jump near the end keeps the window whole inside the list',
       windowAround(498, length, limits),
-      { above: 498, below: 0 },
+      { above: 410, below: 0 },
     ],
-    ['a jump past the end draws the last row', windowAround(900, length, feed), { above: 499, below: 0 }],
-    ['a jump before the start draws the first row', windowAround(-3, length, feed), { above: 0, below: 499 }],
+    ['a jump past the end draws the last rows', windowAround(900, length, feed), { above: 476, below: 0 }],
+    [
+      'a jump before the start draws the first rows',
+      windowAround(-3, length, feed),
+      { above: 0, below: 476 },
+    ],
+    [
+      'a jump in a list shorter than the window draws it all',
+      windowAround(3, 10, feed),
+      { above: 0, below: 0 },
+    ],
   ])('%s', (_label, window, expected) => {
     expect(window).toEqual(expected);
   });

@@ -41,13 +41,14 @@ export function revealBelow(w: ListWindow, length: number, limits: WindowLimits)
 }
 
 /**
- * After a jump into a block of left-out rows (a fling, a restored position): one step of rows from the
- * row at the view on; the rows around follow step by step.
+ * After a jump into a block of left-out rows (a fling, a restored position): the window keeps its size
+ * and moves to start at the row at the view (the end of the list holds it back), so a list that reuses
+ * its rows' views hands them on instead of dropping and drawing them again.
  */
 export function windowAround(index: number, length: number, limits: WindowLimits): ListWindow {
-  const at = Math.min(Math.max(0, index), Math.max(0, length - 1));
-  const end = Math.min(length, at + Math.max(1, Math.min(limits.step, limits.max)));
-  return { above: at, below: length - end };
+  const size = Math.min(Math.max(1, limits.max), length);
+  const above = Math.min(Math.max(0, index), length - size);
+  return { above, below: length - above - size };
 }
 
 /**

@@ -32,6 +32,11 @@ export interface WindowedListOptions<T> {
   estimatePx: number;
   /** Below the host: each drawn row and the blocks before and after the drawn rows. */
   rowSelector: string;
+  /**
+   * A row with this class is still being drawn in parts: its height counts only once it is left out,
+   * as what it takes then, so the block that stands in for it keeps the rows after it in place.
+   */
+  unfinishedClass?: string;
   aboveSelector: string;
   belowSelector: string;
   /** A list read from its top: rows added past the most are left out below until scrolled to. */
@@ -113,7 +118,7 @@ export class WindowedList<T> {
     const next = step(now, this.options.items().length);
     if (next.above === now.above && next.below === now.below) return;
     // every read before the change: the layout is still the one the browser drew
-    this.measureRows();
+    this.measureRows(next);
     const el = this.scroller;
     const fromBottom = el ? el.scrollHeight - el.scrollTop : 0;
     this.view.set(next);
@@ -147,7 +152,7 @@ export class WindowedList<T> {
   queueCheck(): void {
     if (this.checkQueued || !this.scroller) return;
     this.checkQueued = true;
-    this.pacer.later(() => {
+    this.pacer.look(() => {
       this.checkQueued = false;
       this.check();
     });
@@ -187,16 +192,37 @@ export class WindowedList<T> {
 
   /**
    * Rows without a height yet (drawn since the last look, or no watcher in this browser) are measured
-   * here, which costs no layout while the drawn one holds.
+   * here, which costs no layout while the drawn one holds; so are the rows that `next` leaves out.
    */
-  private measureRows(): void {
+  private measureRows(next?: ListWindow): void {
+    const items = this.options.items();
+    const index = next ? (this.heightsOf(items), this.sums?.index) : undefined;
     const rows = this.host.querySelectorAll<HTMLElement>(this.options.rowSelector);
     for (const row of Array.from(rows)) {
       const key = row.dataset['row'];
-      if (!key || (this.sizes && this.heights.has(key))) continue;
+      if (!key) continue;
+      const at = index?.get(key);
+      const leaving = !!next && at !== undefined && (at < next.above || at >= items.length - next.below);
+      const unfinished = this.unfinished(row);
+      if (!leaving && (unfinished || (this.sizes && this.heights.has(key)))) continue;
       const px = row.getBoundingClientRect().height;
-      if (px > 0) this.record(key, px);
+      if (px > 0) this.record(key, this.outer(row, px));
     }
+  }
+
+  /**
+   * A row's height with its margins, which is what it takes in the list and so what its block must stand
+   * in for (rows' margins are on one side, so they do not collapse): a block short by them would move
+   * every row after it, and the browser would draw them all again.
+   */
+  private outer(row: HTMLElement, px: number): number {
+    const style = getComputedStyle(row);
+    return px + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
+  }
+
+  private unfinished(row: HTMLElement): boolean {
+    const name = this.options.unfinishedClass;
+    return !!name && row.classList.contains(name);
   }
 
   /** Drawn rows not watched yet are watched for their heights; rows gone are let go. */
@@ -220,10 +246,10 @@ export class WindowedList<T> {
     for (const entry of entries) {
       const row = entry.target as HTMLElement;
       const key = row.dataset['row'];
-      // a row still being drawn (left out by the selector) has not its height yet
-      if (!key || !row.isConnected || !row.matches(this.options.rowSelector)) continue;
+      // a row still being drawn has not its height yet
+      if (!key || !row.isConnected || this.unfinished(row)) continue;
       const px = entry.borderBoxSize?.[0]?.blockSize ?? row.getBoundingClientRect().height;
-      if (px > 0) this.record(key, px);
+      if (px > 0) this.record(key, this.outer(row, px));
     }
   }
 
@@ -238,13 +264,12 @@ export class WindowedList<T> {
     const top = this.host.querySelector(this.options.aboveSelector)?.getBoundingClientRect();
     const bottom = this.host.querySelector(this.options.belowSelector)?.getBoundingClientRect();
     const length = this.options.items().length;
-    const covers = (r: DOMRect | undefined): r is DOMRect =>
-      !!r && r.top <= view.top && r.bottom >= view.bottom;
-    if (this.options.jump && above > 0 && covers(top)) {
-      const at = this.heightsOf(this.options.items()).rowAt(0, above, view.top - top.top);
-      this.move((_, n) => windowAround(at, n, this.options.limits), 'top');
-    } else if (this.options.jump && below > 0 && covers(bottom)) {
-      const at = this.heightsOf(this.options.items()).rowAt(length - below, length, view.top - bottom.top);
+    // the view shows no drawn row: it lies in a block (what stands before the list may show above it)
+    const inAbove = above > 0 && !!top && top.top < view.bottom && top.bottom >= view.bottom;
+    const inBelow = below > 0 && !!bottom && bottom.top <= view.top && bottom.bottom > view.top;
+    if (this.options.jump && top && (inAbove || inBelow)) {
+      // the window starts a screen above the view, so neither end is near it and the rows stay put
+      const at = this.heightsOf(this.options.items()).rowAt(0, length, view.top - margin - top.top);
       this.move((_, n) => windowAround(at, n, this.options.limits), 'top');
     } else if (above > 0 && top && top.bottom > view.top - margin) this.move(this.revealAbove, 'bottom');
     else if (below > 0 && bottom && bottom.top < view.bottom + margin) this.move(this.revealBelow, 'top');

@@ -130,8 +130,9 @@ export class CommunityFeedComponent {
     key: (post: FeedItem) => this.rowKey(post),
     limits: FEED_WINDOW,
     estimatePx: POST_ESTIMATE_PX,
+    rowSelector: '.feed__list > community-feed-item',
     // a card still being drawn in parts has not its height yet
-    rowSelector: '.feed__list > community-feed-item:not(.post--drawing)',
+    unfinishedClass: 'post--drawing',
     aboveSelector: '.feed__spacer--above',
     belowSelector: '.feed__spacer--below',
     fromTop: true,

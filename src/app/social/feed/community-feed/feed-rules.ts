@@ -6,9 +6,10 @@ export const PAGE_SIZE = 20;
 
 /**
  * Most posts drawn at once (a few screens' worth; the rest stand in as blocks of their height) and
- * posts drawn per frame while the view comes near the blocks.
+ * posts drawn per step while the view comes near the blocks (one a step falls behind a fast scroll,
+ * whose view then lands in a block and makes the whole window jump).
  */
-export const FEED_WINDOW: WindowLimits = { max: 24, step: 1 };
+export const FEED_WINDOW: WindowLimits = { max: 24, step: 3 };
 
 /** Which window of posts a list asks for. */
 export interface PageWindow {

@@ -71,6 +71,8 @@ const STARTING_PLACEHOLDERS: Json[] = [
 
 /** The stage at which a card is drawn whole. */
 const DRAWN = 4;
+/** A card handed another post draws again in parts: its head line and actions, its text, the rest. */
+const REBOUND = 3;
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
@@ -97,7 +99,8 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
   host: {
     '[class.post--private]': 'isPrivate()',
     '[class.post--failed]': 'feedItem().sendFailed',
-    '[class.post--drawing]': 'drawn() < DRAWN',
+    '[class.post--drawing]': 'drawn() < DRAWN || rebound() < REBOUND',
+    '[class.post--held]': 'held() !== null',
   },
 })
 export class CommunityFeedItemComponent {
@@ -141,7 +144,17 @@ export class CommunityFeedItemComponent {
   /** How much of the card is drawn: its frame, the head line, the text, the rest, the actions (all). */
   private readonly stage = signal<number | null>(null);
   readonly drawn = computed(() => this.stage() ?? (this.paced() ? 0 : DRAWN));
+  /**
+   * A drawn card of a long feed handed another post binds its head line and actions at once, and its
+   * text and the rest in the next frames (cheap parts first). Past the few cards a frame may rebind (a
+   * jump hands on many), a card waits for a later frame, its content hidden.
+   */
+  readonly rebound = signal(REBOUND);
+  /** The post a card waiting for its turn still holds in its head line, hidden. */
+  readonly held = signal<FeedItem | null>(null);
+  readonly headPost = computed(() => this.held() ?? this.feedItem());
   protected readonly DRAWN = DRAWN;
+  protected readonly REBOUND = REBOUND;
 
   readonly isActivity = computed(() => isActivityPost(this.feedItem()));
   readonly isPrivate = computed(() => Number(this.feedItem().visibility?.value) === 1);
@@ -158,11 +171,31 @@ export class CommunityFeedItemComponent {
   readonly reactors = computed(() => this.reaction().reactions ?? []);
 
   constructor() {
+    const pacer = inject(FramePacer);
+    let alive = true;
+    /** Counts the hand-overs, so the parts still due of an earlier one stop. */
+    let handed = 0;
+    /** The post the card was bound to before. */
+    let last: FeedItem | null = null;
+    const redraw = (turn: number) => {
+      if (!alive || turn !== handed) return;
+      this.held.set(null);
+      this.rebound.update((n) => Math.min(REBOUND, n + 1));
+      if (this.rebound() < REBOUND) pacer.later(() => redraw(turn));
+    };
     effect(() => {
       const post = this.feedItem();
       untracked(() => {
         const key = post.tempKey ?? post.identifier ?? null;
         const another = key !== this.shownKey;
+        if (another && this.shownKey !== undefined && this.paced() && this.stage() !== null) {
+          const turn = ++handed;
+          const now = pacer.rebindNow();
+          this.held.set(now ? null : (this.held() ?? last));
+          this.rebound.set(now ? 1 : 0);
+          pacer.later(() => redraw(turn));
+        }
+        last = post;
         this.shownKey = key;
         this.reaction.set(post.reaction ?? fromApiReaction());
         this.commentCount.set(post.countComments ?? post.comments?.length ?? 0);
@@ -174,8 +207,6 @@ export class CommunityFeedItemComponent {
         }
       });
     });
-    const pacer = inject(FramePacer);
-    let alive = true;
     const next = () => {
       if (!alive) return;
       this.stage.update((n) => Math.min(DRAWN, (n ?? 0) + 1));
