@@ -16,6 +16,12 @@ export class FramePacer {
   /** Frames in a row that ran no job because they had drawing of their own. */
   private skipped = 0;
   private busy = false;
+  private running = false;
+
+  /** A job is running: its drawing goes into the frame being made. */
+  get inFrame(): boolean {
+    return this.running;
+  }
 
   /**
    * The coming frame has drawing of its own (a scroll to paint): it runs no job, so the two do not add
@@ -41,7 +47,14 @@ export class FramePacer {
         this.busy = false;
         this.skipped = skip ? this.skipped + 1 : 0;
         const job = skip ? undefined : this.jobs.shift();
-        if (job) this.zone.run(job);
+        if (job) {
+          this.running = true;
+          try {
+            this.zone.run(job);
+          } finally {
+            this.running = false;
+          }
+        }
         this.schedule();
       }),
     );
