@@ -58,7 +58,7 @@ import {
   windowAtEnd,
   windowRows,
 } from './message-rules';
-import { MessageRowComponent } from './message-row/message-row.component';
+import { MessageRowComponent, MessageRowTexts } from './message-row/message-row.component';
 
 interface Completable {
   complete(): unknown;
@@ -96,7 +96,7 @@ const ROW_ESTIMATE_PX = 72;
   ],
   templateUrl: './chat-detail.page.html',
   styleUrl: './chat-detail.page.scss',
-  providers: [ChatDetailFlows],
+  providers: [ChatDetailFlows, MessageRowTexts],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatDetailPage implements OnInit {
