@@ -19,6 +19,12 @@ const LONG_TASK_MS = 50;
 const ROUNDS = 50;
 const CHAT = SEED_CHAT_IDS.lenaJonas;
 
+/** The long tasks the page's observer saw, and where the measured part starts (page time). */
+interface LongTasks {
+  __long: { start: number; ms: number }[];
+  __from: number;
+}
+
 async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -47,12 +53,12 @@ async function main(): Promise<void> {
     await h.storeSession(context, lena, true);
     await page.addInitScript(QUIET_CONSOLE);
     await page.addInitScript(() => {
-      const w = window as unknown as { __long: number[] };
+      const w = window as unknown as LongTasks;
       w.__long = [];
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({
-        type: 'longtask',
-        buffered: true,
-      });
+      w.__from = 0;
+      new PerformanceObserver((list) =>
+        list.getEntries().forEach((e) => w.__long.push({ start: e.startTime, ms: e.duration })),
+      ).observe({ type: 'longtask', buffered: true });
     });
     await page.goto(`${h.baseUrl}/conversations`);
     const row = page.locator('page-chat-list .chat-list__row', { hasText: `Nachricht ${MESSAGES}:` });
@@ -62,7 +68,21 @@ async function main(): Promise<void> {
     await page.waitForFunction(() => true);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
+    // The start's own later work (the home tab's cards behind the list, their charts) is done first:
+    // the tap comes once no long task has run for two seconds.
+    await page
+      .waitForFunction(
+        () => {
+          const ends = (window as unknown as LongTasks).__long.map((t) => t.start + t.ms);
+          return performance.now() - Math.max(0, ...ends) > 2000;
+        },
+        undefined,
+        { polling: 250, timeout: 30_000 },
+      )
+      .catch(() => undefined);
+    // The observer reports a task some time after it ended: a task from before this point can arrive
+    // after it, so only tasks that start from here on count.
+    await page.evaluate(() => ((window as unknown as LongTasks).__from = performance.now()));
 
     // 1. Open and scroll back to the start of the conversation.
     const open = async () => {
@@ -98,10 +118,13 @@ async function main(): Promise<void> {
         .catch(() => undefined);
     }
     const rows = await page.locator('page-chat-detail app-chat-message-row').count();
-    const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+    const long = await page.evaluate(() => {
+      const w = window as unknown as LongTasks;
+      return w.__long.filter((t) => t.start >= w.__from).map((t) => t.ms);
+    });
     const worst = Math.round(Math.max(0, ...long));
     console.log(
-      `conversation: ${rows} messages shown, longest task ${worst} ms (${long.length} over ${LONG_TASK_MS} ms)`,
+      `conversation: ${rows} messages shown, longest task ${worst} ms (${long.length} over ${LONG_TASK_MS} ms${long.length ? `: ${long.map((ms) => Math.round(ms)).join(', ')}` : ''})`,
     );
     if (prof) {
       const { profile } = await cdp.send('Profiler.stop');

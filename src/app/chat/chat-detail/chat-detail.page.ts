@@ -58,7 +58,7 @@ import {
   windowAtEnd,
   windowRows,
 } from './message-rules';
-import { MessageRowComponent } from './message-row/message-row.component';
+import { MessageRowComponent, MessageRowTexts } from './message-row/message-row.component';
 
 interface Completable {
   complete(): unknown;
@@ -96,7 +96,7 @@ const ROW_ESTIMATE_PX = 72;
   ],
   templateUrl: './chat-detail.page.html',
   styleUrl: './chat-detail.page.scss',
-  providers: [ChatDetailFlows],
+  providers: [ChatDetailFlows, MessageRowTexts],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatDetailPage implements OnInit {
@@ -127,6 +127,12 @@ export class ChatDetailPage implements OnInit {
   readonly imageSelectActive = this.flows.imageSelectActive;
   readonly recipient = this.flows.recipient;
   readonly text = signal('');
+  /**
+   * The loading placeholder comes a task after the page's first drawing and the writing bar a task
+   * after that: the task that opens the page builds its header and list alone, and no later one all
+   * the rest.
+   */
+  readonly stage = signal(0);
 
   /** The messages that are drawn, and which of them are: a long conversation keeps a short list. */
   private readonly dated = computed(() => datedMessages(this.messages()));
@@ -170,6 +176,7 @@ export class ChatDetailPage implements OnInit {
   readonly startDate = computed(() => chatStartDate(this.shown()?.startDate));
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     addIcons({ send });
@@ -177,13 +184,20 @@ export class ChatDetailPage implements OnInit {
       scrollToBottom: (delay) => this.scrollToBottom(delay),
       copyText: (message) => this.copyText(message),
     };
-    afterNextRender(() => void this.watchScrolling());
+    afterNextRender(() => {
+      void this.watchScrolling();
+      let timer = setTimeout(() => {
+        this.stage.set(1);
+        timer = setTimeout(() => this.stage.set(2));
+      });
+      this.destroyRef.onDestroy(() => clearTimeout(timer));
+    });
     const gestures = new MessageGestures(this.host.nativeElement, inject(NgZone), {
       pressed: (key) => this.withMessage(key, (m) => void this.onMessagePressed(m)),
       doubleTapped: (key) => this.withMessage(key, (m) => this.onMessageDoubleTapped(m)),
       action: (key, action, el) => this.withMessage(key, (m) => this.onAction(m, action, el)),
     });
-    inject(DestroyRef).onDestroy(() => gestures.destroy());
+    this.destroyRef.onDestroy(() => gestures.destroy());
   }
 
   ngOnInit(): void {

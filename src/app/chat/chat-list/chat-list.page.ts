@@ -169,6 +169,9 @@ export class ChatListPage implements OnInit {
   }
 
   showChat(row: ChatRow): void {
-    void this.navigation.push('ChatDetailPage', { chat: row.chat, id: row.chat.identifier });
+    // in a task of its own: the tap's task ends with its press effects, the route is worked out after
+    setTimeout(
+      () => void this.navigation.push('ChatDetailPage', { chat: row.chat, id: row.chat.identifier }),
+    );
   }
 }

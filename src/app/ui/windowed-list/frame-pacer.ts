@@ -24,6 +24,12 @@ export class FramePacer {
   private busy = false;
   /** Cards rebound since the last frame. */
   private rebinds = 0;
+  private running = false;
+
+  /** A job is running: its drawing goes into the frame being made. */
+  get inFrame(): boolean {
+    return this.running;
+  }
 
   /**
    * The coming frame has drawing of its own (a scroll to paint): it runs no job, so the two do not add
@@ -66,7 +72,14 @@ export class FramePacer {
         const skip = this.busy && this.skipped < MAX_SKIPPED;
         this.busy = false;
         this.skipped = skip ? this.skipped + 1 : 0;
-        if (!skip) this.runJobs();
+        if (!skip) {
+          this.running = true;
+          try {
+            this.runJobs();
+          } finally {
+            this.running = false;
+          }
+        }
         this.schedule();
       }),
     );

@@ -81,6 +81,7 @@ export class WindowedList<T> {
   private readonly observed = new Set<HTMLElement>();
   private scroller: HTMLElement | null = null;
   private checkQueued = false;
+  private destroyed = false;
 
   constructor(
     private readonly options: WindowedListOptions<T>,
@@ -95,6 +96,7 @@ export class WindowedList<T> {
         ? null
         : zone.runOutsideAngular(() => new ResizeObserver((entries) => this.resized(entries)));
     destroyRef.onDestroy(() => {
+      this.destroyed = true;
       this.sizes?.disconnect();
       this.observed.clear();
     });
@@ -122,14 +124,23 @@ export class WindowedList<T> {
     const el = this.scroller;
     const fromBottom = el ? el.scrollHeight - el.scrollTop : 0;
     this.view.set(next);
-    afterNextRender(
-      () => {
-        if (el && keep === 'bottom') el.scrollTop = el.scrollHeight - fromBottom;
-        this.observeRows();
-        this.queueCheck();
-      },
-      { injector: this.injector },
-    );
+    const settle = () => {
+      if (this.destroyed) return;
+      if (el && keep === 'bottom') el.scrollTop = el.scrollHeight - fromBottom;
+      this.observeRows();
+      this.queueCheck();
+    };
+    // Reading the height lays the new rows out. Inside a frame that is the frame's own layout; a move
+    // from an answer or a timer leaves it to the coming frame, before it paints, so the task that
+    // builds the rows does not also lay them out (and that frame draws no further rows).
+    if (this.pacer.inFrame || typeof requestAnimationFrame === 'undefined')
+      afterNextRender(settle, { injector: this.injector });
+    else {
+      this.pacer.busyFrame();
+      afterNextRender(() => this.zone.runOutsideAngular(() => requestAnimationFrame(settle)), {
+        injector: this.injector,
+      });
+    }
   }
 
   /** Scrolling near a block of left-out rows draws them; the listener ends with the host. */
