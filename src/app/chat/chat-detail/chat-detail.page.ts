@@ -131,9 +131,9 @@ export class ChatDetailPage implements OnInit {
   readonly recipient = this.flows.recipient;
   readonly text = signal('');
   /**
-   * The loading placeholder comes a task after the page's first drawing and the writing bar after the
-   * first rows' frame: the task that opens the page builds its header and list alone, and no later one
-   * all the rest.
+   * The loading placeholder, the header's picture and its details button come a task after the page's
+   * first drawing and the writing bar after the first rows' frame: the task that opens the page builds
+   * the header's bar and the list alone, and no later one all the rest.
    */
   readonly stage = signal(0);
 
