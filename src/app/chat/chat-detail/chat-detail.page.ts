@@ -4,6 +4,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   input,
@@ -66,6 +67,8 @@ interface Completable {
 
 /** Height a left-out row stands in for before it was ever drawn. */
 const ROW_ESTIMATE_PX = 72;
+/** The latest the writing bar comes while the first load still runs. */
+const WRITING_BAR_LATEST_MS = 1500;
 
 /**
  * One conversation: its messages, sending, and what arrives over the socket while it is open. The record
@@ -128,9 +131,9 @@ export class ChatDetailPage implements OnInit {
   readonly recipient = this.flows.recipient;
   readonly text = signal('');
   /**
-   * The loading placeholder comes a task after the page's first drawing and the writing bar a task
-   * after that: the task that opens the page builds its header and list alone, and no later one all
-   * the rest.
+   * The loading placeholder, the header's picture and its details button come a task after the page's
+   * first drawing and the writing bar after the first rows' frame: the task that opens the page builds
+   * the header's bar and the list alone, and no later one all the rest.
    */
   readonly stage = signal(0);
 
@@ -188,9 +191,21 @@ export class ChatDetailPage implements OnInit {
       void this.watchScrolling();
       let timer = setTimeout(() => {
         this.stage.set(1);
-        timer = setTimeout(() => this.stage.set(2));
+        // a load that takes long leaves the writing bar no longer out
+        timer = setTimeout(() => this.stage.set(2), WRITING_BAR_LATEST_MS);
       });
       this.destroyRef.onDestroy(() => clearTimeout(timer));
+    });
+    // The writing bar's text field draws itself in the frame after its creation: it comes once the
+    // first rows have had their own frame, so the two layouts never meet in one.
+    effect((onCleanup) => {
+      if (this.stage() !== 1 || this.load.loading()) return;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => (timer = setTimeout(() => this.stage.set(2))));
+      onCleanup(() => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      });
     });
     const gestures = new MessageGestures(this.host.nativeElement, inject(NgZone), {
       pressed: (key) => this.withMessage(key, (m) => void this.onMessagePressed(m)),
