@@ -1,13 +1,12 @@
 import { ACTIVITY_UPDATED, activityCopyEmitter } from '../../../core/events/app-event-defs';
 import { HttpContext } from '@angular/common/http';
 import { EventEmitter, inject, Injectable } from '@angular/core';
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 import { asyncScheduler, defer, firstValueFrom, from, Observable } from 'rxjs';
 import { map, observeOn, switchMap, tap } from 'rxjs/operators';
 import { AlertService } from '../../../core/alert/alert.service';
 import { errorText } from '../../../core/alert/error-text';
 import { CacheService } from '../../../core/cache/cache.service';
-import { SPORT_TYPES } from '../../../core/constants';
 import { ENV } from '../../../core/env';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
@@ -30,104 +29,16 @@ import {
 import { ACTIVITIES_COUNT_KEY, ACTIVITIES_KEY, activityKey, RECENT_ACTIVITIES_KEY } from '../storage-keys';
 import { identifierEntryKey } from '../../../core/storage/storage-keys';
 
-/** The feed form of a list answer. */
-export interface ActivityFeedAnswer {
-  feed: Feed | null;
-  activities: Json[];
-  totalCount: number | undefined;
-}
-
-/** Arguments of `getActivities` beyond offset and limit, by name. */
-export interface ActivityListQuery {
-  offset?: number;
-  limit?: number | null;
-  start?: DateTime | null;
-  end?: DateTime | null;
-  recent?: boolean;
-  orderBy?: string;
-  orderDir?: string;
-  shares?: boolean | null;
-  shareType?: string | null;
-  user?: { identifier?: string | null } | null;
-  asFeed?: boolean | null;
-  version?: 'v1' | 'v2';
-  status?: number | null;
-  visibilities?: readonly number[] | null;
-  forceReload?: boolean;
-  store?: boolean;
-  /** false: the answer neither comes from nor goes to the response cache (a growing infinite-scroll step). */
-  cache?: boolean;
-  origin?: string | null;
-}
-
-/** List bounds carry their offset (the old "P" placeholder left the server to guess the zone). */
-export const LIST_DATE_FORMAT = "yyyy-MM-dd'T'HH:mm:ssZZ";
-
-const isObject = (value: Json): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The list query in its fixed order; values are encoded so offsets keep their "+". */
-export function buildListQuery(q: ActivityListQuery): string {
-  const parts: string[] = [`offset=${q.offset ?? 0}`];
-  const add = (name: string, value: unknown) => {
-    if (value === undefined || value === null || value === false || value === '') return;
-    parts.push(`${name}=${encodeURIComponent(String(value))}`);
-  };
-  const date = (d: DateTime | null | undefined) =>
-    d ? d.setZone(Settings.defaultZone).toFormat(LIST_DATE_FORMAT) : null;
-  add('limit', q.limit);
-  add('start', date(q.start));
-  add('end', date(q.end));
-  add('recent', q.recent ? true : null);
-  add('orderBy', q.orderBy ?? 'startDate');
-  add((q.version ?? 'v1') === 'v2' ? 'orderDir' : 'orderSorting', q.orderDir ?? 'DESC');
-  add('shares', q.shares ? true : null);
-  add('shareType', q.shareType);
-  if (q.user?.identifier) {
-    add('user', q.user.identifier);
-    add('compact', true);
-  }
-  add('status', q.status);
-  add('origin', q.origin);
-  parts.push(`asFeed=${q.asFeed ? 'true' : 'false'}`);
-  if (q.visibilities?.length) parts.push(`visibilities=${q.visibilities.map(Number).join(',')}`);
-  return parts.join('&');
-}
-
-/**
- * One activity from an answer: `data.activity` with its summary list (and slides
- * and a Garmin error when sent), else the reaction of a like, else the data.
- */
-export function extractSingleData(response: unknown): Json {
-  const data = readEnvelope<Json>(response).data ?? {};
-  if (isObject(data) && isObject(data['activity'])) {
-    const activity: JsonObject = data['activity'];
-    if (data['slides'] !== undefined) activity['slides'] = data['slides'];
-    activity['summaryList'] = Activity.createSummaryList(activity);
-    if (data['garminError'] !== undefined) activity['garminError'] = data['garminError'];
-    return activity;
-  }
-  if (isObject(data) && data['reaction'] !== undefined) return data['reaction'];
-  return data;
-}
-
-const SPORT_ICON_NAMES: Readonly<Record<number, string>> = {
-  [SPORT_TYPES.RUN]: 'sports/sport-run',
-  [SPORT_TYPES.BIKE]: 'sports/sport-bike',
-  [SPORT_TYPES.SWIM]: 'sports/sport-swim',
-  [SPORT_TYPES.ATHLETIC_TRAINING]: 'sports/sport-athletic-training',
-  [SPORT_TYPES.TRIATHLON]: 'sports/sport-triathlon',
-};
-
-/** The icon of an activity-like record; its sport may be an id or a record with `type`. */
-export function buildSportTypeIcon(item: Json): { name?: string; color?: string } {
-  const sport = item?.['sportType'];
-  if (sport === undefined || sport === null || sport === '') return {};
-  const id = Number(isObject(sport) ? sport['type'] : sport);
-  const name = SPORT_ICON_NAMES[id];
-  const color = item?.['trainingArea']?.['color'] ?? 'rgb(190, 190, 190)';
-  return name ? { name, color } : { color };
-}
+export { buildListQuery, buildSportTypeIcon, extractSingleData, LIST_DATE_FORMAT } from './activity-answers';
+export type { ActivityFeedAnswer, ActivityListQuery } from './activity-answers';
+import {
+  ActivityFeedAnswer,
+  ActivityListQuery,
+  buildListQuery,
+  buildSportTypeIcon,
+  extractSingleData,
+  isObject,
+} from './activity-answers';
 
 /** Activity ids whose emitter the service already follows: one listener per id for the whole run. */
 const followed = new Set<string>();
