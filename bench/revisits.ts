@@ -1,11 +1,12 @@
 /* eslint-disable no-console */
 // Revisit benchmark: the requests the app sends when the home tab is shown again and when the same
-// activity is opened again, both inside their cache time (goal: none). Needs the local build.
+// activity is opened again, both inside their cache time (goal: none), once with the production
+// environment's name and once as the local build. Needs the local build.
 //
 //   npm run bench:revisits
 import type { Page, Request } from 'playwright-core';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
-import { startHarness } from '../e2e/harness';
+import { startHarness, type Harness, type SignedIn } from '../e2e/harness';
 import { signedInPhone, skipExertionPrompts } from '../e2e/screens';
 
 /** The two counters of the header stay live: they are asked on every showing. */
@@ -48,41 +49,62 @@ const TABS = ['home', 'calendar', 'community', 'discover', 'profile'];
 const tab = (page: Page, id: string) => page.locator('page-tabs ion-tab-button').nth(TABS.indexOf(id));
 const firstCard = (page: Page) => page.locator('page-overview-training [data-card]').first();
 
+interface Pass {
+  first: string[];
+  home: string[];
+  opened: string[];
+  reopened: string[];
+}
+
+/** One signed-in run; `asProduction` gives the local build the production environment's name. */
+async function pass(h: Harness, session: SignedIn, asProduction: boolean): Promise<Pass> {
+  const { context, page } = await signedInPhone(h, session);
+  await skipExertionPrompts(context);
+  if (asProduction) await context.addInitScript(() => localStorage.setItem('devEnvShortName', 'prod'));
+  try {
+    const first = await requestsDuring(page, async () => {
+      await page.goto(`${h.baseUrl}/tabs`);
+      await firstCard(page).waitFor({ timeout: 30_000 });
+    });
+    await tab(page, 'calendar').click();
+    await page.locator('page-calendar').waitFor({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    const home = await requestsDuring(page, async () => {
+      await tab(page, 'home').click();
+      await firstCard(page).waitFor({ state: 'visible', timeout: 15_000 });
+    });
+    const opened = await requestsDuring(page, () => openActivity(page));
+    await closeActivity(page);
+    await page.waitForLoadState('networkidle');
+    const reopened = await requestsDuring(page, () => openActivity(page));
+    await closeActivity(page);
+    return { first, home, opened, reopened };
+  } finally {
+    await context.close();
+  }
+}
+
+function show(title: string, run: Pass): void {
+  const row = (name: string, list: string[]) =>
+    console.log(`${name.padEnd(26)} ${String(list.length).padStart(3)}  ${list.join(', ')}`);
+  console.log(`\n${title}\n`);
+  row('first home tab', run.first);
+  row('home tab revisit', run.home);
+  row('activity first open', run.opened);
+  row('same activity reopened', run.reopened);
+}
+
 async function main(): Promise<void> {
   const h = await startHarness();
   try {
     const session = await h.signIn();
-    const { context, page } = await signedInPhone(h, session);
-    await skipExertionPrompts(context);
-    try {
-      const first = await requestsDuring(page, async () => {
-        await page.goto(`${h.baseUrl}/tabs`);
-        await firstCard(page).waitFor({ timeout: 30_000 });
-      });
-      await tab(page, 'calendar').click();
-      await page.locator('page-calendar').waitFor({ timeout: 15_000 });
-      await page.waitForLoadState('networkidle');
-      const home = await requestsDuring(page, async () => {
-        await tab(page, 'home').click();
-        await firstCard(page).waitFor({ state: 'visible', timeout: 15_000 });
-      });
-      const opened = await requestsDuring(page, () => openActivity(page));
-      await closeActivity(page);
-      await page.waitForLoadState('networkidle');
-      const reopened = await requestsDuring(page, () => openActivity(page));
-      await closeActivity(page);
-
-      const show = (name: string, list: string[]) =>
-        console.log(`${name.padEnd(26)} ${String(list.length).padStart(3)}  ${list.join(', ')}`);
-      console.log('\nAPI requests besides the two live counters (goal for the revisits: 0)\n');
-      show('first home tab', first);
-      show('home tab revisit', home);
-      show('activity first open', opened);
-      show('same activity reopened', reopened);
-      if (home.length || reopened.length) process.exitCode = 1;
-    } finally {
-      await context.close();
-    }
+    // Outside production the home tab reads the user infos afresh on every showing, by rule.
+    const local = await pass(h, session, false);
+    const production = await pass(h, session, true);
+    console.log('\nAPI requests besides the two live counters (goal for the revisits: 0)');
+    show('As a production build (the environment named "prod"):', production);
+    show('As the local build (user infos always read afresh):', local);
+    if (production.home.length || production.reopened.length) process.exitCode = 1;
   } finally {
     await h.stop();
   }

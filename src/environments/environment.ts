@@ -29,6 +29,18 @@ function requestTimeoutMs(): number {
   }
 }
 
+/**
+ * Local storage "devEnvShortName" = "prod" (read once at start) lets a benchmark see the production build's
+ * cache rules against the stand-in; anything else keeps "local".
+ */
+function envShortName(): Environment['ENV_SHORT_NAME'] {
+  try {
+    return globalThis.localStorage?.getItem('devEnvShortName') === 'prod' ? 'prod' : 'local';
+  } catch {
+    return 'local';
+  }
+}
+
 const API = devApiOrigin();
 
 export const ENVIRONMENT: Environment = {
@@ -56,7 +68,7 @@ export const ENVIRONMENT: Environment = {
   REGISTER_URL: `${API}/identity/register`,
   PRODUCTION: false,
   ENV_NAME: 'Local Context',
-  ENV_SHORT_NAME: 'local',
+  ENV_SHORT_NAME: envShortName(),
   WEATHER: { API_URL: `${API}/api/v1/apple/weather/` },
   // The stand-in's small GIF set; it takes any key, so none is built in.
   GIPHY: {
