@@ -50,9 +50,14 @@ describe('FeatureProvider', () => {
     const provider = setup(null);
     await provider.loaded;
     expect(provider.getFeatureByKey(FeatureKeys.COMMUNITY_CREATE)).toBeUndefined();
+    expect(provider.map()).toBeNull();
     store.data.set('features', MAP);
     await provider.getFeatures();
     expect(provider.getFeatureByKey(FeatureKeys.COMMUNITY_CREATE)).toBe(true);
+    // pages read the signal, so a map set by a refreshed token reaches a page already shown
+    expect(provider.map()).toEqual(MAP);
+    provider.features = null;
+    expect(provider.map()).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 import { Logger } from '../logger';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -26,8 +26,19 @@ export class FeatureProvider {
   private readonly store = inject(KeyValueStore);
   private readonly platform = inject(PlatformService);
 
+  private readonly current = signal<FeatureMap | null>(null);
+
+  /** The map read last, as a signal: a page shown before a new token's map arrives follows it. */
+  readonly map = this.current.asReadonly();
+
   /** The map read last; null until the first read finished, or after sign-out. */
-  features: FeatureMap | null = null;
+  get features(): FeatureMap | null {
+    return this.current();
+  }
+
+  set features(map: FeatureMap | null) {
+    this.current.set(map);
+  }
 
   /** The read started when the provider was created. */
   readonly loaded: Promise<void>;

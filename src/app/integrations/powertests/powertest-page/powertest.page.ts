@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -64,7 +64,10 @@ export class PowertestPage {
     'PowertestPage',
   );
   readonly powertests = this.list.items;
-  readonly canCreate = signal(false);
+  // Follows the map, so a token refreshed after the page was shown still brings the button.
+  readonly canCreate = computed(
+    () => this.features.map()?.[FeatureKeys.FEATURE_INTEGRATION_DUZAVORI_CREATE_POWERTEST]?.active === true,
+  );
 
   constructor() {
     addIcons({ add });
@@ -73,13 +76,6 @@ export class PowertestPage {
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.list.first(true));
     this.list.first();
-  }
-
-  ionViewWillEnter(): void {
-    void this.features
-      .hasFeature(FeatureKeys.FEATURE_INTEGRATION_DUZAVORI_CREATE_POWERTEST)
-      .then((active) => this.canCreate.set(active === true))
-      .catch(() => this.canCreate.set(false));
   }
 
   doRefresh(event: Event): void {
