@@ -81,6 +81,12 @@ const DRAWN_CARDS = new Set<string>([
   CARD.HRV,
 ]);
 
+/** How long ago a form was published, in the user's words ("vor 3 Tagen"); empty without a valid time. */
+function formAgeOf(form: Form, locale: string): string {
+  const time = form.timePublished ? DateTime.fromISO(form.timePublished) : null;
+  return time?.isValid ? (time.toRelative({ locale }) ?? '') : '';
+}
+
 /** How long the chart cards wait at most for the first cards' answers before they load anyway. */
 const FIRST_CARDS_WAIT_MS = 4000;
 
@@ -401,9 +407,23 @@ export class OverviewMainComponent implements OnInit {
     if (kind === 'hrv') this.hrvWidgetLoaded = true;
   }
 
+  /**
+   * The forms' ages, worked out once per list: as a call in the template they were worked out again on
+   * every check of the cards, each a few date-library calls in the user's zone.
+   */
+  private readonly formAges = computed(() => {
+    const locale = this.locale();
+    return { locale, ages: new Map((this.forms() ?? []).map((form) => [form, formAgeOf(form, locale)])) };
+  });
+
   formAge(form: Form): string {
-    const time = form.timePublished ? DateTime.fromISO(form.timePublished) : null;
-    return time?.isValid ? (time.toRelative({ locale: this.translate.getCurrentLang() || 'de' }) ?? '') : '';
+    const { locale, ages } = this.formAges();
+    const age = locale === this.locale() ? ages.get(form) : undefined;
+    return age ?? formAgeOf(form, this.locale());
+  }
+
+  private locale(): string {
+    return this.translate.getCurrentLang() || 'de';
   }
 
   private changed(): void {

@@ -217,13 +217,15 @@ export class OverviewTrainingPage implements OnInit {
   }
 
   async getLocalSettingsFromStorage(): Promise<void> {
+    // The cards' settings are in web storage: set them at once, so the first render already draws the
+    // cards instead of waiting for the database read of the chart settings.
     try {
-      const charts = await this.widgets.getChartsSettingsFromStorage();
-      if (charts) this.chartsSettings.set({ ...defaultChartsSettings(), ...charts });
       this.settings.set(repairSettings(this.settingsService.getLocalSettingsFromLocalStorage()));
     } catch {
       this.settings.set(repairSettings(null));
     }
+    const charts = await this.widgets.getChartsSettingsFromStorage();
+    if (charts) this.chartsSettings.set({ ...defaultChartsSettings(), ...charts });
   }
 
   private async readStoredCopies(): Promise<void> {
