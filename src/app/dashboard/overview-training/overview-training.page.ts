@@ -224,8 +224,12 @@ export class OverviewTrainingPage implements OnInit {
     } catch {
       this.settings.set(repairSettings(null));
     }
-    const charts = await this.widgets.getChartsSettingsFromStorage();
-    if (charts) this.chartsSettings.set({ ...defaultChartsSettings(), ...charts });
+    try {
+      const charts = await this.widgets.getChartsSettingsFromStorage();
+      if (charts) this.chartsSettings.set({ ...defaultChartsSettings(), ...charts });
+    } catch {
+      // a failed read keeps the default chart settings
+    }
   }
 
   private async readStoredCopies(): Promise<void> {
