@@ -3,10 +3,13 @@
 // with 1 000 activities. Run: npm run bench:activity-list (after a local build). Long tasks of
 // the scroll are counted by the long-task observer and by a trace of the main thread, which also
 // sees the tasks that read an answer's body; each traced one is named by what it mostly did.
-// TRACE=/tmp/list.json keeps the scroll's trace (open it in the browser's performance panel).
+// TRACE=/tmp/list.json keeps the scroll's trace (open it in the browser's performance panel);
+// HEAP_PROFILE=/tmp/list.heapprofile samples the scroll's allocations instead of timing it (the
+// sampling slows every allocation) and prints the functions that allocated most.
 import type { CDPSession, Page } from 'playwright-core';
 import { startHarness } from '../e2e/harness';
 import { QUIET_CONSOLE } from './quiet-console';
+import { sampleAllocations } from './heap-sampling';
 import { traceTasks } from './trace';
 
 const ACTIVITIES = 1000;
@@ -85,6 +88,8 @@ async function main(): Promise<void> {
         );
       // The first evaluation at the slower speed prepares the driver's own script, a long task of its own.
       await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
+      const heapProfile = process.env['HEAP_PROFILE'];
+      const stopSampling = heapProfile ? await sampleAllocations(cdp, heapProfile) : null;
       const stopTrace = await traceTasks(cdp, LONG_TASK_MS, process.env['TRACE']);
       await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
       let maxNodes = 0;
@@ -112,6 +117,7 @@ async function main(): Promise<void> {
       });
       const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
       const traced = await stopTrace();
+      if (stopSampling) console.log(await stopSampling());
       const worst = Math.round(Math.max(0, ...long));
       const worstTraced = Math.max(0, ...traced.map((t) => t.ms));
       const kinds = new Map<string, number[]>();

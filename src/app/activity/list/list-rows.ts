@@ -211,15 +211,35 @@ export function stepWindow(
   return [c0, c1];
 }
 
-/** "yyyy-MM-dd HH:mm:ss" as "dd.MM.yyyy HH:mm"; '' for anything else or an impossible date. */
+/** The separators of "yyyy-MM-dd HH:mm:ss" by position; every other position holds a digit. */
+const STAMP_MARKS: Readonly<Record<number, number>> = { 4: 45, 7: 45, 10: 32, 13: 58, 16: 58 };
+
+/** The number of the digits at [from, to) of a checked stamp. */
+function digitsAt(raw: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i++) n = n * 10 + raw.charCodeAt(i) - 48;
+  return n;
+}
+
+/**
+ * "yyyy-MM-dd HH:mm:ss" as "dd.MM.yyyy HH:mm"; '' for anything else or an impossible date. Read by
+ * character codes: each card of a long list reads one, and a pattern's match is garbage of its own.
+ */
 export function stampText(raw: unknown): string {
-  const m = typeof raw === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(raw) : null;
-  if (!m) return '';
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  if (typeof raw !== 'string' || raw.length !== 19) return '';
+  for (let i = 0; i < 19; i++) {
+    const code = raw.charCodeAt(i);
+    const mark = STAMP_MARKS[i];
+    if (mark !== undefined ? code !== mark : code < 48 || code > 57) return '';
+  }
+  const y = digitsAt(raw, 0, 4);
+  const mo = digitsAt(raw, 5, 7);
+  const d = digitsAt(raw, 8, 10);
   const day = new Date(Date.UTC(y, mo - 1, d));
   const real = day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
-  if (!real || h > 23 || mi > 59 || s > 59) return '';
-  return `${m[3]}.${m[2]}.${m[1]} ${m[4]}:${m[5]}`;
+  if (!real || digitsAt(raw, 11, 13) > 23 || digitsAt(raw, 14, 16) > 59 || digitsAt(raw, 17, 19) > 59)
+    return '';
+  return `${raw.slice(8, 10)}.${raw.slice(5, 7)}.${raw.slice(0, 4)} ${raw.slice(11, 16)}`;
 }
 
 /** First and last-plus-one index of the rows that touch [top, bottom]. */

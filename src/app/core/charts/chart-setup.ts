@@ -16,6 +16,7 @@ import {
 import annotationPlugin from 'chartjs-plugin-annotation';
 import zoomPlugin from 'chartjs-plugin-zoom';
 import { ENVIRONMENT } from '../../../environments/environment';
+import { installDetachWatch } from './detach-watch';
 import { installRoundedBars } from './rounded-bars';
 
 /**
@@ -80,5 +81,6 @@ export function setUpCharts(): typeof Chart {
   );
   if (ENVIRONMENT.DEV_TOOLS) Chart.register(TEXT_COLOUR_PROBE);
   installRoundedBars();
+  installDetachWatch();
   return Chart;
 }

@@ -2,10 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   inject,
   input,
+  OnDestroy,
   signal,
+  WritableSignal,
 } from '@angular/core';
 import { HelperService } from '../../core/utils/helper.service';
 import { VerifiedBadgeComponent } from '../verified-badge/verified-badge.component';
@@ -30,6 +31,18 @@ export interface AvatarBadgeIcon {
   /** A material icon name. */
   name: string;
   color: string;
+}
+
+/** What an avatar draws. */
+interface AvatarState {
+  picture: string | null;
+  firstFramePicture: string | null;
+  letterText: string | null;
+  showDefaultPicture: boolean;
+  hasBadge: boolean;
+  rootClasses: string[];
+  circle: boolean;
+  pictureClasses: Record<string, boolean>;
 }
 
 const SIZE_CLASS: Readonly<Record<string, string>> = {
@@ -57,7 +70,7 @@ const SIZE_CLASS: Readonly<Record<string, string>> = {
   styleUrl: './avatar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AvatarComponent {
+export class AvatarComponent implements OnDestroy {
   readonly user = input<AvatarPerson | null | undefined>();
   readonly name = input<string | null | undefined>();
   readonly size = input<string | null | undefined>();
@@ -90,69 +103,63 @@ export class AvatarComponent {
   /** Addresses that failed to load. */
   private readonly broken = signal<ReadonlySet<string>>(new Set());
 
-  /** The given picture, else (once choosing) the person's; a new person never keeps the previous one's. */
-  private readonly chosen = computed(() => {
+  /**
+   * What the template draws, worked out in one go: a list draws an avatar per row, and a computed
+   * value per part was an object of its own to make and collect for each.
+   */
+  protected readonly state = computed<AvatarState>(() => {
     const given = this.avatar();
     const user = this.user();
-    if (given || !user || !this.choosing()) return given;
-    const picture = pictureOf(user);
-    return picture && picture !== 'undefined' ? picture : null;
-  });
-
-  /** The chosen picture when it may be shown and has not failed. */
-  protected readonly picture = computed(() => this.usable(this.chosen()));
-
-  /** The person's own address, drawn in the first frame before the choice has run. */
-  protected readonly firstFramePicture = computed(() =>
-    this.picture() ? null : this.usable(this.user()?.avatarPublicUrl),
-  );
-
-  /** Initials are drawn from the person's name, else the given name. */
-  protected readonly letterText = computed(() => {
-    if (this.picture() || this.asPlaceholder() === true) return null;
-    const user = this.user();
+    const choosing = this.choosing();
+    // the given picture, else (once choosing) the person's; a new person never keeps the previous one's
+    let chosen = given;
+    if (!given && user && choosing) {
+      const own = pictureOf(user);
+      chosen = own && own !== 'undefined' ? own : null;
+    }
+    const picture = this.usable(chosen);
+    const placeholder = this.asPlaceholder() === true;
+    // the person's own address, drawn in the first frame before the choice has run
+    const firstFramePicture = picture ? null : this.usable(user?.avatarPublicUrl);
+    // initials are drawn from the person's name, else the given name
     const name = this.name();
-    if (user) return this.usable(user.avatarPublicUrl) ? null : user.name || name || null;
-    return name || null;
-  });
-
-  protected readonly showDefaultPicture = computed(
-    () => !this.picture() && !this.firstFramePicture() && !this.letterText() && this.asPlaceholder() !== true,
-  );
-
-  protected readonly hasBadge = computed(() => {
+    let letterText: string | null = null;
+    if (!picture && !placeholder) {
+      if (user) letterText = this.usable(user.avatarPublicUrl) ? null : user.name || name || null;
+      else letterText = name || null;
+    }
     const badge = this.badge();
-    return badge !== null && badge !== undefined && badge !== '';
-  });
-
-  protected readonly rootClasses = computed(() => {
-    const classes = ['avatar', 'pos-rel'];
+    const hasBadge = badge !== null && badge !== undefined && badge !== '';
+    const rootClasses = ['avatar', 'pos-rel'];
     const custom = this.customClass();
-    if (custom) classes.push(...custom.split(/\s+/).filter(Boolean));
-    if (this.hasBadge()) classes.push('has-badge');
-    if (this.showBorder() === true) classes.push('has-border');
+    if (custom) rootClasses.push(...custom.split(/\s+/).filter(Boolean));
+    if (hasBadge) rootClasses.push('has-badge');
+    if (this.showBorder() === true) rootClasses.push('has-border');
     const size = this.size();
     const sizeClass = size && Object.hasOwn(SIZE_CLASS, size) ? SIZE_CLASS[size] : null;
-    if (sizeClass) classes.push(sizeClass);
-    return classes;
+    if (sizeClass) rootClasses.push(sizeClass);
+    const rounded = this.isRounded() === true;
+    // once the choice has run, rounded wins over circle
+    const circle = this.isCircle() === true && !(choosing && rounded);
+    return {
+      picture,
+      firstFramePicture,
+      letterText,
+      showDefaultPicture: !picture && !firstFramePicture && !letterText && !placeholder,
+      hasBadge,
+      rootClasses,
+      circle,
+      pictureClasses: { 'z-depth-0-half': this.showShadow() === true, circle, rounded },
+    };
   });
-
-  /** Once the choice has run, rounded wins over circle. */
-  protected readonly circle = computed(
-    () => this.isCircle() === true && !(this.choosing() && this.isRounded() === true),
-  );
-
-  protected readonly pictureClasses = computed(() => ({
-    'z-depth-0-half': this.showShadow() === true,
-    circle: this.circle(),
-    rounded: this.isRounded() === true,
-  }));
 
   constructor() {
     // after the first render, as the list rows expect: one timer for all avatars drawn together
-    const choose = () => this.choosing.set(true);
-    chooseAfterFirstFrame(choose);
-    inject(DestroyRef).onDestroy(() => cancelChoice(choose));
+    chooseAfterFirstFrame(this.choosing);
+  }
+
+  ngOnDestroy(): void {
+    cancelChoice(this.choosing);
   }
 
   /** The background value for a picture address; null for none or an address that may not be shown. */
@@ -170,21 +177,21 @@ export class AvatarComponent {
 }
 
 /** Avatars waiting for their first frame to pass; one timer serves all created in the same turn. */
-const waiting = new Set<() => void>();
+const waiting = new Set<WritableSignal<boolean>>();
 let waitTimer: ReturnType<typeof setTimeout> | null = null;
 
-function chooseAfterFirstFrame(choose: () => void): void {
-  waiting.add(choose);
+function chooseAfterFirstFrame(choosing: WritableSignal<boolean>): void {
+  waiting.add(choosing);
   waitTimer ??= setTimeout(() => {
     waitTimer = null;
     const batch = [...waiting];
     waiting.clear();
-    for (const run of batch) run();
+    for (const flag of batch) flag.set(true);
   }, 0);
 }
 
-function cancelChoice(choose: () => void): void {
-  waiting.delete(choose);
+function cancelChoice(choosing: WritableSignal<boolean>): void {
+  waiting.delete(choosing);
   if (waiting.size === 0 && waitTimer !== null) {
     clearTimeout(waitTimer);
     waitTimer = null;

@@ -22,7 +22,7 @@ export const COLORS: readonly string[] = [
 ];
 
 /** A stable colour per text, from a 32-bit hash of its UTF-16 code units. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ColorGenerator {
   static readonly COLORS = COLORS;
 
@@ -61,12 +61,27 @@ function luminance([r, g, b]: [number, number, number]): number {
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
+/** The text colour by background, worked out once per colour: every letter avatar asks. */
+const readable = new Map<string, string>();
+
 /**
  * White or near-black, whichever reads better on the background: white initials on the palette's
  * light colours would stay below a readable contrast. Colours it cannot read keep white letters.
  */
 export function readableTextOn(background: string | null | undefined): string {
-  const rgb = background ? channels(background) : null;
+  if (!background) return LIGHT_TEXT;
+  let text = readable.get(background);
+  if (text === undefined) {
+    text = textOn(background);
+    // a few palette colours in practice; any colour may be bound, so the table stays small
+    if (readable.size >= 64) readable.clear();
+    readable.set(background, text);
+  }
+  return text;
+}
+
+function textOn(background: string): string {
+  const rgb = channels(background);
   if (!rgb) return LIGHT_TEXT;
   const l = luminance(rgb);
   const onWhite = 1.05 / (l + 0.05);

@@ -1,4 +1,4 @@
-import { Directive, effect, ElementRef, inject, input, Renderer2, untracked } from '@angular/core';
+import { Directive, ElementRef, inject, input, OnChanges, Renderer2, SimpleChanges } from '@angular/core';
 import { ColorGenerator, readableTextOn } from './color-generator';
 
 /** Up to two initials: first letters of the first two words (split at single blanks). */
@@ -15,10 +15,9 @@ export function initialsOf(text: string): string {
  */
 @Directive({
   selector: 'letter-avatar',
-  providers: [ColorGenerator],
   host: { class: 'letter-avatar' },
 })
-export class LetterAvatarDirective {
+export class LetterAvatarDirective implements OnChanges {
   /** Replaces the generated colour when set. */
   readonly backgroundColor = input<string | null | undefined>();
 
@@ -29,12 +28,10 @@ export class LetterAvatarDirective {
   /** The name; the element changes each time a non-empty one is set. */
   readonly text = input<string | null | undefined>();
 
-  constructor() {
-    effect(() => {
-      const text = this.text();
-      // only a new text redraws; a colour bound beside it is already set when this runs
-      if (text) untracked(() => this.draw(text));
-    });
+  /** Only a new text redraws; a colour bound beside it is already set when this runs. */
+  ngOnChanges(changes: SimpleChanges): void {
+    const text = changes['text'] ? this.text() : null;
+    if (text) this.draw(text);
   }
 
   private draw(value: string): void {

@@ -55,7 +55,6 @@ function themedColor(color: string | null | undefined, dark: boolean): string | 
  */
 @Directive({
   selector: 'kvt-svg',
-  providers: [SvgCache],
 })
 export class KvtSvgDirective implements OnInit, OnChanges {
   @Input() svgConfig: IconConfig | null | undefined = {};
@@ -116,6 +115,22 @@ export class KvtSvgDirective implements OnInit, OnChanges {
         paint(svg, given, themed);
       },
     };
+    // a kept drawing is copied at once: a long list draws many icons, and a load's stream for each
+    // is garbage of its own
+    let kept: SVGElement | null = null;
+    try {
+      kept = this.svgCache.keptSVG(config, this.cacheSVG, variant);
+    } catch {
+      // the load below reports it
+    }
+    if (kept) {
+      try {
+        this.insert(kept);
+      } catch {
+        // a broken drawing leaves the host as it was
+      }
+      return;
+    }
     try {
       this.svgCache.getSVG(config, this.cacheSVG, variant).subscribe({
         next: (svg) => {

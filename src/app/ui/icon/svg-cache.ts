@@ -33,7 +33,7 @@ export const SVG_OUTSIDE_ASSETS = 'SVG address outside the app assets';
  * of its own, so it can recolour it freely. Files are taken only from the
  * app's own asset folder and are cleaned before they are kept.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SvgCache {
   /** Parsed drawings by absolute address; never handed out, only copied. */
   static readonly _cache = new Map<string, SVGElement>();
@@ -47,6 +47,15 @@ export class SvgCache {
 
   getSVGUrl(): string {
     return this._svgUrl;
+  }
+
+  /** A copy of the drawing when it is kept already, else null (then `getSVG` loads it). */
+  keptSVG(config: IconConfig, cache = true, variant?: SvgVariant): SVGElement | null {
+    if (!cache) return null;
+    const address = config.url ? config.url : config.name ? `${this._svgUrl}/${config.name}.svg` : '';
+    const url = address ? this.resolve(address) : null;
+    const cached = url ? SvgCache._cache.get(url) : undefined;
+    return cached ? this.copy(cached, variant) : null;
   }
 
   /** With a variant, each caller gets a copy of the drawing with the variant applied. */

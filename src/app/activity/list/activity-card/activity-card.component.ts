@@ -1,14 +1,37 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
 import { AvatarComponent, AvatarPerson } from '../../../ui/avatar/avatar.component';
 import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import { IconConfig } from '../../../ui/icon/svg-cache';
-import { hasItems, ListItem, ROW_HEIGHT, stampText } from '../list-rows';
+import { hasItems, ListItem, stampText } from '../list-rows';
 import { PostTextHtml } from './post-text-html';
 
 interface Metric {
   label: string;
   value: string;
   training: boolean;
+}
+
+/** What a card shows of its item, worked out in one go. */
+interface CardView {
+  author: (AvatarPerson & ListItem) | null;
+  when: string;
+  icon: IconConfig | null;
+  text: string;
+  textHtml: SafeHtml | '';
+  image: string | null;
+  metrics: Metric[];
+}
+
+const NO_METRICS: Metric[] = [];
+
+function metricsOf(item: ListItem): Metric[] {
+  if (!hasItems(item)) return NO_METRICS;
+  return (item['items'] as ListItem[]).map((entry) => ({
+    label: String(entry['label'] ?? ''),
+    value: entry['value'] === '00:00' ? '-' : String(entry['value'] ?? ''),
+    training: Number(entry['sportType']) === 10,
+  }));
 }
 
 /** One activity or activity post of a list: author, title, headline metrics and the map or photo. */
@@ -25,28 +48,26 @@ export class ActivityCardComponent {
   /** Feed posts show their text below the title. */
   readonly withText = input(false);
 
-  readonly rowHeight = ROW_HEIGHT;
-  readonly author = computed(() => (this.item()['createdBy'] as (AvatarPerson & ListItem) | null) ?? null);
-  /** Read without the date library: its parser costs more than the rest of a card. */
-  readonly when = computed(() => stampText(this.author()?.['timeCreated'] ?? this.item()['timeCreated']));
-  readonly icon = computed(() => (this.item()['sportTypeIcon'] as IconConfig | undefined) ?? null);
-  readonly text = computed(() => {
-    const text = this.item()['text'];
-    return this.withText() && typeof text === 'string' ? text.trim() : '';
+  /**
+   * One reactive value per card, not one per part: a long list builds a card per row it scrolls
+   * past, and each computed value is an object of its own to make and collect.
+   */
+  readonly view = computed<CardView>(() => {
+    const item = this.item();
+    const author = (item['createdBy'] as (AvatarPerson & ListItem) | null) ?? null;
+    const raw = item['text'];
+    const text = this.withText() && typeof raw === 'string' ? raw.trim() : '';
+    const url = item['image'];
+    return {
+      author,
+      // read without the date library: its parser costs more than the rest of a card
+      when: stampText(author?.['timeCreated'] ?? item['timeCreated']),
+      icon: (item['sportTypeIcon'] as IconConfig | undefined) ?? null,
+      text,
+      // the text's markup, as the comments' text pipes make it, kept per text
+      textHtml: this.texts.html(text),
+      image: typeof url === 'string' && /^https?:\/\//.test(url) ? url : null,
+      metrics: metricsOf(item),
+    };
   });
-  /** The text's markup, as the comments' text pipes make it, kept per text. */
-  readonly textHtml = computed(() => this.texts.html(this.text()));
-  readonly image = computed(() => {
-    const url = this.item()['image'];
-    return typeof url === 'string' && /^https?:\/\//.test(url) ? url : null;
-  });
-  readonly metrics = computed<Metric[]>(() =>
-    hasItems(this.item())
-      ? (this.item()['items'] as ListItem[]).map((entry) => ({
-          label: String(entry['label'] ?? ''),
-          value: entry['value'] === '00:00' ? '-' : String(entry['value'] ?? ''),
-          training: Number(entry['sportType']) === 10,
-        }))
-      : [],
-  );
 }

@@ -129,6 +129,7 @@ describe('list rows', () => {
     ['a leap day', '2024-02-29 23:59:00', '29.02.2024 23:59'],
     ['an impossible day', '2023-02-29 10:00:00', ''],
     ['an impossible hour', '2024-03-05 24:00:00', ''],
+    ['a letter for a digit', '2024-0a-05 09:05:00', ''],
     ['an ISO stamp', '2024-03-05T09:05:00+01:00', ''],
     ['no text', null, ''],
   ])('card time: %s', (_label, raw, expected) => {

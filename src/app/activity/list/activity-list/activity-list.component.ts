@@ -115,6 +115,7 @@ const NEW_ROWS_PER_FRAME = 2;
   templateUrl: './activity-list.component.html',
   styleUrl: './activity-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(click)': 'openRowOf($event)', '(keydown.enter)': 'openRowOf($event)' },
 })
 export class ActivityListComponent implements OnChanges, OnInit {
   private readonly activityService = inject(ActivityService);
@@ -457,6 +458,18 @@ export class ActivityListComponent implements OnChanges, OnInit {
     return row.kind === 'post'
       ? (row.item['mapping'] as ListItem | undefined)?.['identifier']
       : row.item['identifier'];
+  }
+
+  /**
+   * Taps and Enter on a row, heard once around the list (a pair of listeners per row cost each
+   * card's drawing). Every drawn row is one element of `.rows`, in the order of `visibleRows`.
+   */
+  openRowOf(event: Event): void {
+    const element = (event.target as Element | null)?.closest('.row');
+    const rows = element?.parentElement;
+    if (!element || !rows?.classList.contains('rows') || !this.host.nativeElement.contains(rows)) return;
+    const row = this.visibleRows()[Array.prototype.indexOf.call(rows.children, element)];
+    if (row) this.openRow(row);
   }
 
   openRow(row: ListRow): void {
