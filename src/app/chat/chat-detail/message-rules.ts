@@ -214,7 +214,7 @@ export function prependOlder(list: readonly ChatMessage[], older: readonly ChatM
   const at = (m: ChatMessage | undefined) => m?.creationDateMoment?.toMillis() ?? Number.MAX_SAFE_INTEGER;
   let inOrder = true;
   for (let i = 1; i < fresh.length && inOrder; i++) inOrder = at(fresh[i - 1]) <= at(fresh[i]);
-  if (inOrder && at(fresh[fresh.length - 1]) <= at(list[0])) return [...fresh, ...list];
+  if (inOrder && at(fresh[fresh.length - 1]) <= at(list[0])) return fresh.concat(list);
   // a stable sort with the page first keeps its messages before held ones of the same second
   return [...fresh, ...list]
     .map((m, i) => ({ m, i, t: at(m) }))
