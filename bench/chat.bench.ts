@@ -5,7 +5,8 @@
 // does: an address typed into the history would make every step a new root page (the list and the
 // tabs built again each time). Run: npm run bench:chat (after a local build); TRACE=/tmp/chat.json
 // also traces the opening and scrolling, prints the long tasks by kind and keeps the trace, and
-// PROFILE=/tmp/chat.cpuprofile keeps a sampled profile of the same part.
+// PROFILE=/tmp/chat.cpuprofile keeps a sampled profile of the same part, and HEAP=/tmp/chat.heapprofile a
+// sampled profile of what it allocates (garbage included).
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
@@ -101,6 +102,13 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    const heap = process.env['HEAP'];
+    if (heap)
+      await cdp.send('HeapProfiler.startSampling', {
+        samplingInterval: 4096,
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: true,
+      });
     await open();
     const started = Date.now();
     while (Date.now() - started < 600_000) {
@@ -129,6 +137,10 @@ async function main(): Promise<void> {
     if (prof) {
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(prof, JSON.stringify(profile));
+    }
+    if (heap) {
+      const { profile } = await cdp.send('HeapProfiler.stopSampling');
+      writeFileSync(heap, JSON.stringify(profile));
     }
     if (stopTrace) {
       const traced = (await stopTrace()).sort((a, b) => b.ms - a.ms);

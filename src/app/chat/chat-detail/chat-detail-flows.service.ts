@@ -110,11 +110,17 @@ export class ChatDetailFlows {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((payload) => this.onReaction(payload));
     this.socket.reconnected$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.catchUp());
-    // the first load waits for the stored user, so the user's own entry leaves the readers
-    if (this.chatId)
-      void firstValueFrom(this.users.current$)
-        .catch(() => null)
-        .then(() => this.getChat());
+    // The first load waits for the stored user, so the user's own entry leaves the readers, and starts
+    // in a task after the one that builds the page, which then does not also send the request.
+    if (this.chatId) {
+      const timer = setTimeout(
+        () =>
+          void firstValueFrom(this.users.current$)
+            .catch(() => null)
+            .then(() => this.getChat()),
+      );
+      this.destroyRef.onDestroy(() => clearTimeout(timer));
+    }
   }
 
   /** The built-in sample instead of any load; the page then talks to nobody. */

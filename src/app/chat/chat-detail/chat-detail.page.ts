@@ -180,6 +180,7 @@ export class ChatDetailPage implements OnInit {
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
 
   constructor() {
     addIcons({ send });
@@ -207,7 +208,13 @@ export class ChatDetailPage implements OnInit {
         clearTimeout(timer);
       });
     });
-    const gestures = new MessageGestures(this.host.nativeElement, inject(NgZone), {
+    // The scroller asks at every scroll near the top; most asks only queue a look at the rows, which
+    // needs no change check of the page, so the ask is heard outside Angular.
+    const host = this.host.nativeElement;
+    const onInfinite = (event: Event) => this.doInfinite(event);
+    this.zone.runOutsideAngular(() => host.addEventListener('ionInfinite', onInfinite));
+    this.destroyRef.onDestroy(() => host.removeEventListener('ionInfinite', onInfinite));
+    const gestures = new MessageGestures(host, this.zone, {
       pressed: (key) => this.withMessage(key, (m) => void this.onMessagePressed(m)),
       doubleTapped: (key) => this.withMessage(key, (m) => this.onMessageDoubleTapped(m)),
       action: (key, action, el) => this.withMessage(key, (m) => this.onAction(m, action, el)),
@@ -237,16 +244,18 @@ export class ChatDetailPage implements OnInit {
       return;
     }
     const first = this.rows()[0]?.message;
-    this.flows.loadOlder(() => {
-      const at = first ? this.dated().indexOf(first) : -1;
-      const below = this.shownWindow().below;
-      // the rows drawn before stay drawn, never more than the most
-      this.windowing.move(
-        (w, length) => fitFromTop(at >= 0 ? { above: at, below } : w, length, CHAT_WINDOW),
-        'bottom',
-      );
-      void loader.complete();
-    });
+    this.zone.run(() =>
+      this.flows.loadOlder(() => {
+        const at = first ? this.dated().indexOf(first) : -1;
+        const below = this.shownWindow().below;
+        // the rows drawn before stay drawn, never more than the most
+        this.windowing.move(
+          (w, length) => fitFromTop(at >= 0 ? { above: at, below } : w, length, CHAT_WINDOW),
+          'bottom',
+        );
+        void loader.complete();
+      }),
+    );
   }
 
   /** The key a row's height is kept under. */

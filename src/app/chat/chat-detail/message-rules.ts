@@ -10,6 +10,7 @@ import {
   dayKeyOf,
   fromApiChatMessage,
   TEMP_ID,
+  timeOfDay,
 } from '../models/chat';
 
 /** Whether `message` continues the run of `previous`: same author, under five whole minutes later. */
@@ -61,7 +62,7 @@ const times = new WeakMap<ChatMessage, string>();
 export function timeOf(m: ChatMessage): string {
   let time = times.get(m);
   if (time === undefined) {
-    time = m.creationDateMoment?.toLocal().toFormat('H:mm') ?? '';
+    time = m.creationDateMoment ? timeOfDay(m.creationDateMoment) : '';
     times.set(m, time);
   }
   return time;
@@ -202,14 +203,18 @@ export function mergeMessages(list: readonly ChatMessage[], more: readonly ChatM
  * order and not newer than the held list is simply put in front, without sorting the whole list again.
  */
 export function prependOlder(list: readonly ChatMessage[], older: readonly ChatMessage[]): ChatMessage[] {
+  // the page's few identifiers are looked for among the held ones: no set of a long list per page
+  const ids = new Set<string>();
+  for (const m of older) if (m.identifier) ids.add(m.identifier);
   const known = new Set<string>();
-  for (const m of list) if (m.identifier && m.identifier !== TEMP_ID) known.add(m.identifier);
+  for (const m of list)
+    if (m.identifier && m.identifier !== TEMP_ID && ids.has(m.identifier)) known.add(m.identifier);
   const fresh = older.filter((m) => !m.identifier || !known.has(m.identifier));
   if (!fresh.length) return [...list];
   const at = (m: ChatMessage | undefined) => m?.creationDateMoment?.toMillis() ?? Number.MAX_SAFE_INTEGER;
   let inOrder = true;
   for (let i = 1; i < fresh.length && inOrder; i++) inOrder = at(fresh[i - 1]) <= at(fresh[i]);
-  if (inOrder && at(fresh[fresh.length - 1]) <= at(list[0])) return [...fresh, ...list];
+  if (inOrder && at(fresh[fresh.length - 1]) <= at(list[0])) return fresh.concat(list);
   // a stable sort with the page first keeps its messages before held ones of the same second
   return [...fresh, ...list]
     .map((m, i) => ({ m, i, t: at(m) }))

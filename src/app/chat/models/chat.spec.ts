@@ -1,10 +1,12 @@
 import { DateTime, Settings } from 'luxon';
 import {
+  dayKeyOf,
   fromApiChat,
   fromApiChatMessage,
   groupByDate,
   parseChatDate,
   sortChats,
+  timeOfDay,
   transferMessage,
 } from './chat';
 
@@ -31,6 +33,23 @@ describe('chat records', () => {
     const iso = DateTime.fromISO(text, { setZone: false });
     expect(read?.toMillis()).toBe(iso.toMillis());
     expect(read?.zoneName).toBe(iso.zoneName);
+  });
+
+  it.each([
+    ['a morning hour', '2026-03-05T07:05:00Z'],
+    ['midnight', '2026-12-31T23:00:00Z'],
+    ['the night the clocks go back', '2026-10-25T00:59:00Z'],
+    ['a year of three digits', '0999-06-01T12:00:00Z'],
+  ])('give the day and time of %s as the formatter does in the app zone', (_label, text) => {
+    const zone = Settings.defaultZone;
+    Settings.defaultZone = 'Europe/Berlin';
+    try {
+      const date = DateTime.fromISO(text);
+      expect(dayKeyOf(date)).toBe(date.toLocal().toFormat('dd.MM.yyyy'));
+      expect(timeOfDay(date)).toBe(date.toLocal().toFormat('H:mm'));
+    } finally {
+      Settings.defaultZone = zone;
+    }
   });
 
   it.each([

@@ -241,8 +241,22 @@ export function transferMessage(message: Pick<ChatMessage, 'identifier' | 'text'
   return out;
 }
 
-/** Day key of a message in the app's time zone. */
-export const dayKeyOf = (date: DateTime): string => date.toLocal().toFormat('dd.MM.yyyy');
+const twoDigits = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
+
+/**
+ * Day key ("dd.MM.yyyy") of a message in the app's time zone, from the date's fields: a long conversation
+ * asks for thousands, and the formatter reads its pattern and locale anew for each.
+ */
+export function dayKeyOf(date: DateTime): string {
+  const local = date.toLocal();
+  return `${twoDigits(local.day)}.${twoDigits(local.month)}.${String(local.year).padStart(4, '0')}`;
+}
+
+/** Time of day ("H:mm") of a message in the app's time zone, from the date's fields. */
+export function timeOfDay(date: DateTime): string {
+  const local = date.toLocal();
+  return `${local.hour}:${twoDigits(local.minute)}`;
+}
 
 /**
  * Messages by day ("DD.MM.YYYY"), in the order given; a message without a date is in no group. With a

@@ -1,11 +1,15 @@
 /** A character reference that is already complete ("&amp;", "&#39;", "&#x1F600;"). */
 const CHARACTER_REFERENCE = /^&(?:[a-zA-Z][a-zA-Z0-9]{1,31}|#\d{1,7}|#[xX][0-9a-fA-F]{1,6});/;
 
+const ESCAPED = /[<>"'&]/;
+
 /**
  * Escapes text for use as HTML. Complete character references are kept, so text that an earlier
  * pipe of the chain already escaped is not escaped twice; no tag or attribute can survive either way.
  */
 export function escapeHtmlText(text: string): string {
+  // most texts have nothing to escape: no copy built up a character at a time
+  if (!ESCAPED.test(text)) return text;
   let result = '';
   for (let i = 0; i < text.length; i++) {
     const c = text[i];

@@ -1,6 +1,7 @@
 import {
   clampWindow,
   fitFromTop,
+  grownAt,
   ListWindow,
   revealAbove,
   revealBelow,
@@ -129,5 +130,21 @@ describe('running sums of row heights', () => {
   ])('from %i to %i at %i px: the row of the plain walk', (from, to, offset) => {
     const height = (i: number) => alternating[i]!;
     expect(new RowHeights(alternating).rowAt(from, to, offset)).toBe(rowAtOffset(height, from, to, offset));
+  });
+});
+
+describe('a list that grew at its ends', () => {
+  const [a, b, c, d, e] = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ name }));
+  it.each([
+    ['a page on top', [c, d], [a, b, c, d], { top: 2, bottom: 0 }],
+    ['a page below', [a, b], [a, b, c], { top: 0, bottom: 1 }],
+    ['both ends', [b, c], [a, b, c, d], { top: 1, bottom: 1 }],
+    ['the same length', [a, b], [a, b], null],
+    ['a shorter list', [a, b, c], [a, b], null],
+    ['an item replaced inside', [b, c, d], [a, b, e, d], null],
+    ['items in another order', [b, c], [a, c, b], null],
+    ['a list that was empty', [], [a], null],
+  ])('%s', (_label, before, now, grown) => {
+    expect(grownAt(before, now)).toEqual(grown);
   });
 });

@@ -136,3 +136,16 @@ export class RowHeights {
     return px;
   }
 }
+
+/**
+ * How many items `now` has more than `before` on top and below, when `before` stands in it whole and in
+ * order (the same items) and it only grew; else null.
+ */
+export function grownAt<T>(before: readonly T[], now: readonly T[]): { top: number; bottom: number } | null {
+  const more = now.length - before.length;
+  if (more <= 0 || !before.length) return null;
+  const top = now.indexOf(before[0]!);
+  if (top < 0 || top > more) return null;
+  for (let i = 0; i < before.length; i++) if (now[top + i] !== before[i]) return null;
+  return { top, bottom: more - top };
+}

@@ -14,6 +14,7 @@ import { FramePacer } from './frame-pacer';
 import {
   clampWindow,
   fitFromTop,
+  grownAt,
   ListWindow,
   revealAbove,
   revealBelow,
@@ -72,8 +73,18 @@ export class WindowedList<T> {
 
   /** Drawn heights of rows by key, for the blocks that stand in for the rows left out. */
   private readonly heights = new Map<string, number>();
-  /** The heights in list order with their running sums, built again when the list changes. */
-  private sums: { items: readonly T[]; heights: RowHeights; index: Map<string, number> } | null = null;
+  /**
+   * The heights in list order with their running sums, built again when the list changes, and each key's
+   * place: its number in `index` less `base`. A list that only grew at one end (an older page on top,
+   * a next page below) keeps the numbers of its rows and adds the new ones, instead of a new table of
+   * every key.
+   */
+  private sums: {
+    items: readonly T[];
+    heights: RowHeights;
+    index: Map<string, number>;
+    base: number;
+  } | null = null;
   /** Changes when a left-out row's height changed; a drawn row's height counts once it is left out. */
   private readonly measured = signal(0);
   /** Reports drawn rows' heights after the browser's own layout, so reading them forces none. */
@@ -180,21 +191,31 @@ export class WindowedList<T> {
   }
 
   private heightsOf(items: readonly T[]): RowHeights {
-    if (this.sums?.items === items) return this.sums.heights;
-    const index = new Map<string, number>();
-    const px = items.map((item, i) => {
-      const key = this.options.key(item);
-      index.set(key, i);
-      return this.heights.get(key) || this.options.estimatePx;
-    });
-    this.sums = { items, heights: new RowHeights(px), index };
+    const was = this.sums;
+    if (was?.items === items) return was.heights;
+    const grown = was ? grownAt(was.items, items) : null;
+    const index = grown && was ? was.index : new Map<string, number>();
+    const base = grown && was ? was.base - grown.top : 0;
+    const px = new Array<number>(items.length);
+    for (let i = 0; i < items.length; i++) {
+      const key = this.options.key(items[i]!);
+      if (!grown || i < grown.top || i >= items.length - grown.bottom) index.set(key, i + base);
+      px[i] = this.heights.get(key) || this.options.estimatePx;
+    }
+    this.sums = { items, heights: new RowHeights(px), index, base };
     return this.sums.heights;
+  }
+
+  /** The place of a row in the list the sums were built for. */
+  private placeOf(key: string): number | undefined {
+    const n = this.sums?.index.get(key);
+    return n === undefined || !this.sums ? undefined : n - this.sums.base;
   }
 
   private record(key: string, px: number): void {
     if (this.heights.get(key) === px) return;
     this.heights.set(key, px);
-    const at = this.sums?.index.get(key);
+    const at = this.placeOf(key);
     if (!this.sums || at === undefined) return;
     this.sums.heights.set(at, px);
     const { above, below } = untracked(() => this.shown());
@@ -207,12 +228,12 @@ export class WindowedList<T> {
    */
   private measureRows(next?: ListWindow): void {
     const items = this.options.items();
-    const index = next ? (this.heightsOf(items), this.sums?.index) : undefined;
+    if (next) this.heightsOf(items);
     const rows = this.host.querySelectorAll<HTMLElement>(this.options.rowSelector);
     for (const row of Array.from(rows)) {
       const key = row.dataset['row'];
       if (!key) continue;
-      const at = index?.get(key);
+      const at = next ? this.placeOf(key) : undefined;
       const leaving = !!next && at !== undefined && (at < next.above || at >= items.length - next.below);
       const unfinished = this.unfinished(row);
       if (!leaving && (unfinished || (this.sizes && this.heights.has(key)))) continue;

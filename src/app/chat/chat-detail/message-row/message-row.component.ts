@@ -1,13 +1,22 @@
-import { ChangeDetectionStrategy, Component, inject, Injectable, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  Injectable,
+  input,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, documentTextOutline, laptopOutline, refresh } from 'ionicons/icons';
 import { AvatarListComponent } from '../../../social/reactions';
 import { AvatarComponent } from '../../../ui/avatar';
-import { EmojiPipe, FormatingPipe, SanitizeHtmlPipe, TruncatePipe } from '../../../ui/pipes';
-import { ChatMessage, ChatReactionEntry } from '../../models/chat';
-import { isPlainText, MessageRow, timeOf } from '../message-rules';
+import { loadEmojiShortNames } from '../../../ui/pipes/emoji-source';
+import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
+import { ChatMessage } from '../../models/chat';
+import { MessageRow } from '../message-rules';
+import { rowParts, RowParts } from './row-parts';
 
 // once for all rows: a long conversation builds many of them
 addIcons({ alertCircleOutline, documentTextOutline, laptopOutline, refresh });
@@ -32,15 +41,7 @@ export class MessageRowTexts {
  */
 @Component({
   selector: 'app-chat-message-row',
-  imports: [
-    IonIcon,
-    AvatarComponent,
-    AvatarListComponent,
-    EmojiPipe,
-    FormatingPipe,
-    SanitizeHtmlPipe,
-    TruncatePipe,
-  ],
+  imports: [IonIcon, AvatarComponent, AvatarListComponent, SanitizeHtmlPipe],
   templateUrl: './message-row.component.html',
   styleUrl: './message-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,12 +50,23 @@ export class MessageRowComponent {
   readonly row = input.required<MessageRow>();
   protected readonly texts = inject(MessageRowTexts);
 
-  /** Text without markup is drawn as text: no HTML to parse and clean for most messages. */
-  protected readonly plain = isPlainText;
+  private readonly changes = inject(ChangeDetectorRef);
+  private emojiAsked = false;
 
-  protected readonly time = timeOf;
-
-  protected reactions(message: ChatMessage): ChatReactionEntry[] {
-    return (message.reaction?.reactions ?? []).filter((r) => !!r.emoji && (r.counter ?? 1) > 0);
+  /**
+   * Its texts, chips and time, kept per message: a row drawn again reads them, and a row has fewer
+   * parts to build than with a pipe per text.
+   */
+  protected parts(message: ChatMessage): RowParts {
+    const parts = rowParts(message);
+    if (parts.waitsForEmoji && !this.emojiAsked) {
+      // once per row, so a failed load is not tried again at every change check
+      this.emojiAsked = true;
+      loadEmojiShortNames().then(
+        () => this.changes.markForCheck(),
+        () => undefined,
+      );
+    }
+    return parts;
   }
 }
