@@ -35,10 +35,15 @@ async function pickStartDay(page: Page, day: DateTime): Promise<void> {
   await form(page).locator('.row-start ion-datetime-button').click();
   const picker = page.locator('ion-datetime#start-picker');
   await picker.waitFor({ state: 'visible', timeout: 10_000 });
-  const now = DateTime.now().setZone('Europe/Berlin');
-  if (day.month !== now.month) {
+  // the picker opens on the month of its value (the next full hour, already tomorrow late in the evening)
+  const value = await picker.evaluate((el) => (el as HTMLElement & { value?: unknown }).value);
+  const shown =
+    typeof value === 'string'
+      ? DateTime.fromISO(value, { zone: 'Europe/Berlin' })
+      : DateTime.now().setZone('Europe/Berlin');
+  if (!day.hasSame(shown, 'month')) {
     const nav = picker.locator('.calendar-next-prev ion-button');
-    await nav.nth(day < now ? 0 : 1).click();
+    await nav.nth(day < shown ? 0 : 1).click();
     // the month strip has scrolled when its title names the month
     await picker
       .locator('.calendar-month-year', { hasText: day.setLocale('de').toFormat('LLLL yyyy') })
