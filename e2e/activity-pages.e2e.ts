@@ -330,7 +330,8 @@ describe('activity sub-pages', () => {
       const map = page.locator('page-activity-map');
       await map.locator('ion-title', { hasText: 'Tempodauerlauf mit Max' }).waitFor();
       await map.locator('.route-map-pin--first .route-map-pin__label', { hasText: 'S' }).waitFor();
-      await map.locator('.route-map-pin--last').click();
+      // a loop's two pins can sit on one spot at the map's zoom: the finish pin is tapped on itself
+      await map.locator('.route-map-pin--last').dispatchEvent('click');
       const info = map.locator('.route-map-info');
       await info.waitFor();
       assert.match((await info.textContent()) ?? '', /^lat: -?\d+(\.\d+)?, lng: -?\d+(\.\d+)?$/);

@@ -218,7 +218,8 @@ describe('challenges at phone size', () => {
       const detail = page.locator(DETAIL);
       await detail.locator('ion-button.header__enter').click();
       await closeRulesHint(page);
-      await detail.locator('.header__badge', { hasText: '3. Platz' }).waitFor({ timeout: 15_000 });
+      // the place on entering follows the other players' swims of the day so far
+      await detail.locator('.header__badge', { hasText: /\d+\. Platz/ }).waitFor({ timeout: 15_000 });
       await detail.locator('.detail__board tr.row.me', { hasText: 'Lena Vogt' }).waitFor();
       assert.equal((await challengeOf(h, session, SEED_CHALLENGE_IDS.swim))?.['userIsPlayer'], true);
 
