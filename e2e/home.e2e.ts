@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Harness, SignedIn, startHarness, waitUntil } from './harness';
-import { shot, signedInPhone } from './screens';
+import { shot, signedInPhone, skipExertionPrompts } from './screens';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 
 const WIDGETS = '/api/mobile/v1/widgets/*';
@@ -35,7 +35,12 @@ describe('home tab', () => {
     await h?.stop();
   });
 
-  const phone = (lang: 'de' | 'en' = 'de', dark = false) => signedInPhone(h, session, { lang, dark });
+  // the effort prompt for the last done activity would cover the tab (after midnight a seeded one qualifies)
+  const phone = async (lang: 'de' | 'en' = 'de', dark = false) => {
+    const opened = await signedInPhone(h, session, { lang, dark });
+    await skipExertionPrompts(opened.context);
+    return opened;
+  };
 
   it('shows the cards, today and the feed, keeps the feed position, creates from the button and opens the card set-up', async () => {
     const { context, page } = await phone();

@@ -299,10 +299,12 @@ describe('integrations at phone size', () => {
         await strava(page).locator('.strava-row').first().waitFor({ timeout: 15_000 });
         await strava(page).locator('.strava-range').click();
         const picker = page.locator('.strava-range-picker app-range-calendar');
-        const today = new Date();
-        const pad = (n: number) => String(n).padStart(2, '0');
-        const month = `${today.getFullYear()}-${pad(today.getMonth() + 1)}`;
-        const last = `${month}-${pad(today.getDate())}`;
+        // the page's today, in the phone's zone (the machine's may still be on the day before)
+        const [year, mon, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' })
+          .format(new Date())
+          .split('-');
+        const month = `${year}-${mon}`;
+        const last = `${month}-${day}`;
         await picker.locator(`[data-day="${month}-01"]`).click();
         await picker.locator(`[data-day="${last}"]`).click();
         // the fields follow the taps on the next check of the sheet
@@ -319,7 +321,7 @@ describe('integrations at phone size', () => {
         await page.locator('.strava-range-picker__done').click();
         const footer = strava(page).locator('.strava-footer__text');
         await footer.waitFor();
-        assert.match(await footer.innerText(), new RegExp(`01\\.${pad(today.getMonth() + 1)}\\.`));
+        assert.match(await footer.innerText(), new RegExp(`01\\.${mon}\\.`));
       } finally {
         await context.close();
       }
