@@ -89,7 +89,8 @@ describe('challenges', () => {
     assert.equal((await board()).index, 0);
     const detail = await get(`${PATH}/${SEED_CHALLENGE_IDS.december}?addPlayers=true`);
     assert.equal(detail.json.data.challenge.userRanking, 1);
-    assert.ok(detail.json.data.challenge.playerLeaderboard.groups[0].rows[0].items[0].percentage > 80);
+    // the 25 km alone are a sixth of the 150 km goal; the seeded runs of the day count only once they are over
+    assert.ok(detail.json.data.challenge.playerLeaderboard.groups[0].rows[0].items[0].percentage > 16);
   });
 
   it('gives a challenge of several sports one further board per sport', async () => {
