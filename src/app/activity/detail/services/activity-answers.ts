@@ -1,6 +1,7 @@
 // The activity endpoints' pure parts: the list query, reading one activity from an answer, a sport's icon.
 import { DateTime, Settings } from 'luxon';
-import { SPORT_TYPES } from '../../../core/constants';
+import { buildSportTypeIcon as sportTypeIcon, SportTypeIconSource } from '../../../ui/search/sport-type-icon';
+import type { IconConfig } from '../../../ui/icon/svg-cache';
 import { readEnvelope } from '../../../core/http/api-envelope';
 import { Activity } from '../../../core/models/activity';
 import { Json, JsonObject } from '../../../core/models/json';
@@ -87,20 +88,7 @@ export function extractSingleData(response: unknown): Json {
   return data;
 }
 
-const SPORT_ICON_NAMES: Readonly<Record<number, string>> = {
-  [SPORT_TYPES.RUN]: 'sports/sport-run',
-  [SPORT_TYPES.BIKE]: 'sports/sport-bike',
-  [SPORT_TYPES.SWIM]: 'sports/sport-swim',
-  [SPORT_TYPES.ATHLETIC_TRAINING]: 'sports/sport-athletic-training',
-  [SPORT_TYPES.TRIATHLON]: 'sports/sport-triathlon',
-};
-
 /** The icon of an activity-like record; its sport may be an id or a record with `type`. */
-export function buildSportTypeIcon(item: Json): { name?: string; color?: string } {
-  const sport = item?.['sportType'];
-  if (sport === undefined || sport === null || sport === '') return {};
-  const id = Number(isObject(sport) ? sport['type'] : sport);
-  const name = SPORT_ICON_NAMES[id];
-  const color = item?.['trainingArea']?.['color'] ?? 'rgb(190, 190, 190)';
-  return name ? { name, color } : { color };
+export function buildSportTypeIcon(item: Json): IconConfig {
+  return sportTypeIcon(item as SportTypeIconSource | null | undefined);
 }
