@@ -5,9 +5,26 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 const KEPT = 1000;
 
 /**
+ * The tags the app's text pipeline adds to escaped text, exactly as it writes them (light formatting
+ * and a post's http(s) link). Attribute values hold no quote, as the pipeline escapes them.
+ */
+const OWN_TAG =
+  /<(?:\/?(?:b|s|code|p|a)|code class="(?:mention|hashtag)"|p class="m-0"|br\/|a href="https?:\/\/[^"<>]*" target="_blank" rel="noopener noreferrer")>/g;
+
+/**
+ * Markup that makes only text and the tags above: without a "<" the parser makes nothing but text,
+ * and those tags carry nothing the sanitiser would take away.
+ */
+export function onlyOwnMarkup(html: string): boolean {
+  return !html.includes('<') || !html.replace(OWN_TAG, '').includes('<');
+}
+
+/**
  * Markup cleaned by the framework's sanitiser once per distinct text and kept: a card of a windowed
  * list drawn again binds the kept result instead of parsing the same markup again. Only the
- * sanitiser's own output is marked as trusted, so the binding shows what it would have shown.
+ * sanitiser's own output, or markup it would leave as it is (`onlyOwnMarkup`), is marked as trusted,
+ * so the binding shows what it would have shown. The sanitiser parses a document of its own for each
+ * text, so a feed's hundreds of plain texts left that much garbage for the collector.
  */
 @Injectable({ providedIn: 'root' })
 export class SanitizedHtmlCache {
@@ -17,7 +34,7 @@ export class SanitizedHtmlCache {
   get(html: string): SafeHtml {
     const hit = this.kept.get(html);
     if (hit !== undefined) return hit;
-    const clean = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    const clean = onlyOwnMarkup(html) ? html : (this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '');
     const safe = this.sanitizer.bypassSecurityTrustHtml(clean);
     if (this.kept.size >= KEPT) this.kept.delete(this.kept.keys().next().value!);
     this.kept.set(html, safe);

@@ -5,7 +5,7 @@ const MAX_SKIPPED = 4;
 /** A frame runs further jobs while its jobs so far took less than this (the first always runs). */
 const FRAME_BUDGET_MS = 8;
 /** Cards a frame may hand another post and rebind at once; the rest draw in later frames. */
-const REBINDS_PER_FRAME = 4;
+const REBINDS_PER_FRAME = 2;
 
 /**
  * Work that draws, a few jobs per animation frame in the order asked, so that no frame waits long on
