@@ -30,3 +30,18 @@ export function graphemes(text: string): string[] {
   if (!segmenter) return Array.from(text);
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }
+
+/**
+ * The tags the app's text pipeline adds to escaped text, exactly as it writes them (light formatting
+ * and a post's http(s) link). Attribute values hold no quote, as the pipeline escapes them.
+ */
+const OWN_TAG =
+  /<(?:\/?(?:b|s|code|p|a)|code class="(?:mention|hashtag)"|p class="m-0"|br\/|a href="https?:\/\/[^"<>]*" target="_blank" rel="noopener noreferrer")>/g;
+
+/**
+ * Markup that makes only text and the tags above: without a "<" the parser makes nothing but text,
+ * and those tags carry nothing the sanitiser would take away.
+ */
+export function onlyOwnMarkup(html: string): boolean {
+  return !html.includes('<') || !html.replace(OWN_TAG, '').includes('<');
+}

@@ -2,7 +2,8 @@ import { Component, SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { formatLightMarkup } from './formatting.pipes';
-import { onlyOwnMarkup, SanitizedHtmlCache, SanitizedOncePipe } from './sanitized-once.pipe';
+import { onlyOwnMarkup } from './html-text';
+import { SanitizedHtmlCache, SanitizedOncePipe } from './sanitized-once.pipe';
 
 @Component({
   template: `<div class="html" [innerHTML]="html | sanitizedOnce"></div>`,

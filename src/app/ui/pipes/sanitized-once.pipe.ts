@@ -1,23 +1,9 @@
 import { Injectable, Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { onlyOwnMarkup } from './html-text';
 
 /** Distinct markups kept; a long feed scrolled up and down draws the same few hundred texts again. */
 const KEPT = 1000;
-
-/**
- * The tags the app's text pipeline adds to escaped text, exactly as it writes them (light formatting
- * and a post's http(s) link). Attribute values hold no quote, as the pipeline escapes them.
- */
-const OWN_TAG =
-  /<(?:\/?(?:b|s|code|p|a)|code class="(?:mention|hashtag)"|p class="m-0"|br\/|a href="https?:\/\/[^"<>]*" target="_blank" rel="noopener noreferrer")>/g;
-
-/**
- * Markup that makes only text and the tags above: without a "<" the parser makes nothing but text,
- * and those tags carry nothing the sanitiser would take away.
- */
-export function onlyOwnMarkup(html: string): boolean {
-  return !html.includes('<') || !html.replace(OWN_TAG, '').includes('<');
-}
 
 /**
  * Markup cleaned by the framework's sanitiser once per distinct text and kept: a card of a windowed
