@@ -77,7 +77,9 @@ describe('conversations and notifications at phone size', () => {
         1,
       );
 
-      // a long press opens the message's menu (its code loads with the first one)
+      // a long press opens the message's menu (its code loads with the first one); pressed once the
+      // own chip is in, as the chip's row moves the message and a pointer that leaves it ends the press
+      await arrived.locator('.message__reaction[data-emoji=":heart:"]').waitFor({ timeout: 5_000 });
       await arrived.locator('.message').hover();
       await a.page.mouse.down();
       const menu = a.page.locator('ion-action-sheet.chat-message-actions');
