@@ -36,7 +36,7 @@ export function graphemes(text: string): string[] {
  * and a post's http(s) link). Attribute values hold no quote, as the pipeline escapes them.
  */
 const OWN_TAG =
-  /<(?:\/?(?:b|s|code|p|a)|code class="(?:mention|hashtag)"|p class="m-0"|br\/|a href="https?:\/\/[^"<>]*" target="_blank" rel="noopener noreferrer")>/g;
+  /<(?:\/(?:b|s|code|p|a)|b|s|code|code class="(?:mention|hashtag)"|p class="m-0"|br\/|a href="https?:\/\/[^"<>]*" target="_blank" rel="noopener noreferrer")>/g;
 
 /**
  * Markup that makes only text and the tags above: without a "<" the parser makes nothing but text,

@@ -60,6 +60,7 @@ describe('markup sanitised once and kept', () => {
       false,
     ],
     ['an own tag cut short', '<b', false],
+    ['a link without an address', '<a>x</a>', false],
   ])('takes %s as own markup: %s', (_name, html, own) => {
     expect(onlyOwnMarkup(html)).toBe(own);
   });
@@ -74,7 +75,7 @@ describe('markup sanitised once and kept', () => {
     fixture.componentInstance.html = html;
     fixture.detectChanges();
     const div = fixture.nativeElement.querySelector('.html') as HTMLElement;
-    expect(div.isEqualNode(expected) || div.innerHTML === expected.innerHTML).toBe(true);
+    expect(div.innerHTML).toBe(expected.innerHTML);
     expect(sanitize).not.toHaveBeenCalledWith(SecurityContext.HTML, html);
   });
 });
