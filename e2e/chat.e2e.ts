@@ -77,14 +77,23 @@ describe('conversations and notifications at phone size', () => {
         1,
       );
 
-      // a long press opens the message's menu (its code loads with the first one); pressed once the
-      // own chip is in, as the chip's row moves the message and a pointer that leaves it ends the press
+      // a long press opens the message's menu (its code loads with the first one). The list still
+      // settles after the reaction (chips, read marks), and a pointer that leaves the moving message
+      // ends its press, so a press that opened nothing is made again where the message now is.
       await arrived.locator('.message__reaction[data-emoji=":heart:"]').waitFor({ timeout: 5_000 });
-      await arrived.locator('.message').hover();
-      await a.page.mouse.down();
       const menu = a.page.locator('ion-action-sheet.chat-message-actions');
-      await menu.locator('button', { hasText: 'Text kopieren' }).waitFor({ timeout: 5_000 });
-      await a.page.mouse.up();
+      const copy = menu.locator('button', { hasText: 'Text kopieren' });
+      for (let attempt = 0; attempt < 4; attempt++) {
+        await arrived.locator('.message__text').hover();
+        await a.page.mouse.down();
+        const opened = await copy
+          .waitFor({ timeout: 3_000 })
+          .then(() => true)
+          .catch(() => false);
+        await a.page.mouse.up();
+        if (opened) break;
+      }
+      await copy.waitFor({ timeout: 5_000 });
       assert.equal(await menu.locator('button', { hasText: 'Reagieren' }).count(), 1);
       assert.equal(await menu.locator('button', { hasText: 'Löschen' }).count(), 0);
       await menu.locator('button', { hasText: 'Abbrechen' }).click();
