@@ -338,10 +338,13 @@ describe('image viewer delete', () => {
 });
 
 describe('video player view', () => {
-  function render(inputs: Record<string, unknown>): HTMLElement {
+  /** The player as it stands once its first drawing's follow-up task (the frame) has run. */
+  async function render(inputs: Record<string, unknown>): Promise<HTMLElement> {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
     const fixture = TestBed.createComponent(VideoPlayerComponent);
     for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }
@@ -403,13 +406,34 @@ describe('video player view', () => {
       'video',
       'https://cdn.test/still.jpg',
     ],
-  ])('%s', (_label, inputs, tag, shown) => {
-    const host = render(inputs);
+  ])('%s', async (_label, inputs, tag, shown) => {
+    const host = await render(inputs);
     const el = tag ? host.querySelector(tag) : host.firstElementChild;
     if (!tag) return expect(el).toBeNull();
     expect(el).not.toBeNull();
     const value =
       tag === 'p' ? el!.textContent?.trim() : el!.getAttribute(tag === 'video' ? 'poster' : 'src');
     expect(value).toBe(shown);
+  });
+
+  it('makes the embedded frame in a later task, in a box of its size, and loads it only near the viewport', async () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const fixture = TestBed.createComponent(VideoPlayerComponent);
+    fixture.componentRef.setInput('type', 'vimeo');
+    fixture.componentRef.setInput('url', 'https://vimeo.com/76979871');
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    expect([host.querySelector('iframe'), host.querySelector('div.video-player__frame')]).toEqual([
+      null,
+      expect.any(HTMLDivElement),
+    ]);
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    const frame = host.querySelector('iframe');
+    expect([frame?.className, frame?.getAttribute('loading'), host.querySelector('div')]).toEqual([
+      'video-player__frame',
+      'lazy',
+      null,
+    ]);
   });
 });

@@ -1,5 +1,15 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, computed, inject, Injector, input } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Injector,
+  input,
+  signal,
+} from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DEFAULT_COVERS } from '../../../core/constants/community';
@@ -87,7 +97,10 @@ export function videoPoster(video: unknown): string | null {
   return typeof poster === 'string' ? webUrl(poster) : null;
 }
 
-/** A video: embedded YouTube or Vimeo player (built from a checked id), else a native player. */
+/**
+ * A video: embedded YouTube or Vimeo player (built from a checked id), else a native player. The
+ * frame loads once it nears the viewport: a feed would otherwise start every player it draws.
+ */
 @Component({
   selector: 'video-player',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -98,13 +111,18 @@ export function videoPoster(video: unknown): string | null {
         <img class="video-preview-image" [src]="still" alt="" />
       }
     } @else if (embed(); as src) {
-      <iframe
-        class="video-player__frame"
-        [src]="src"
-        title="Video"
-        allow="fullscreen; picture-in-picture"
-        referrerpolicy="strict-origin-when-cross-origin"
-      ></iframe>
+      @if (frameMade()) {
+        <iframe
+          class="video-player__frame"
+          [src]="src"
+          title="Video"
+          allow="fullscreen; picture-in-picture"
+          referrerpolicy="strict-origin-when-cross-origin"
+          loading="lazy"
+        ></iframe>
+      } @else {
+        <div class="video-player__frame"></div>
+      }
     } @else if (embedFailed()) {
       <p class="video-player__error">{{ 'MEDIA.VIDEO_PREVIEW_ERROR' | translate }}</p>
     } @else {
@@ -128,6 +146,7 @@ export function videoPoster(video: unknown): string | null {
     }
     .video-player__native,
     .video-player__frame {
+      display: block;
       width: 100%;
       aspect-ratio: 16 / 9;
       border: 0;
@@ -160,6 +179,18 @@ export class VideoPlayerComponent {
   readonly url = input<string | null | undefined>();
   readonly video = input<unknown>();
   readonly previewMode = input(false);
+
+  /**
+   * Making a frame costs about as much as drawing a post card, so it is made in a task of its own after
+   * the player's first drawing; until then a box of the same size holds its place.
+   */
+  protected readonly frameMade = signal(false);
+
+  constructor() {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    afterNextRender(() => (timer = setTimeout(() => this.frameMade.set(true))));
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  }
 
   protected readonly kind = computed(() => videoKind(this.type()));
   protected readonly fileUrl = computed(() => webUrl(this.url()));
