@@ -41,6 +41,7 @@ const ENTRIES: PageEntry[] = [
 /** Records what is asked of the framework and routes like it. */
 class FakeNavController {
   readonly calls: string[] = [];
+  readonly states: object[] = [];
   readonly pop = vi.fn(() => Promise.resolve(true));
   readonly back = vi.fn();
   private readonly router = inject(Router);
@@ -55,6 +56,7 @@ class FakeNavController {
   }
   private go(url: string, extras: { queryParams?: Record<string, string>; state?: object }) {
     const tree = this.router.parseUrl(url);
+    if (extras.state) this.states.push(extras.state);
     if (extras.queryParams) tree.queryParams = extras.queryParams;
     return this.router.navigateByUrl(tree, { state: extras.state });
   }
@@ -234,6 +236,34 @@ describe('NavigationService', () => {
     await setup('/challenges/7?tab=players&type=..%2F..%2Fx&note=%3Cscript%3E&userId=a%2Fb');
     await settle();
     expect(opened.at(-1)?.params).toEqual({ id: '7', tab: 'players' });
+  });
+
+  it('gives a history entry rebuilt later its parameters: data opened again at one address shares the newest set', async () => {
+    const { nav, navCtrl, router } = await setup();
+    const v1 = { id: 7, title: 'Laufen' };
+    const v2 = { id: 7, title: 'Laufen, 10 km' };
+    const done = () => undefined;
+    // a name known only at run time, so any parameters go
+    const page: string = 'ChallengeDetailPage';
+    await nav.push(page, { id: 7, challenge: v1 });
+    await nav.push(page, { id: 8, challenge: { id: 8 } });
+    await nav.push(page, { id: 7, challenge: v2 });
+    await nav.push(page, { id: 7, tab: 'players', challenge: v1 });
+    await nav.push(page, { id: 7, challenge: v1, done });
+    await nav.push(page, { id: 7, challenge: v2 });
+
+    // as the browser's back and forward buttons do: the address with the entry's state
+    const rebuilt = async (entry: number, url: string) => {
+      await router.navigateByUrl('/tabs');
+      opened.length = 0;
+      await router.navigateByUrl(url, { state: navCtrl.states[entry] });
+      return opened[0].params;
+    };
+    expect(await rebuilt(0, '/challenges/7')).toEqual({ id: 7, challenge: v2 });
+    expect(await rebuilt(1, '/challenges/8')).toEqual({ id: 8, challenge: { id: 8 } });
+    expect(await rebuilt(3, '/challenges/7?tab=players')).toEqual({ id: 7, tab: 'players', challenge: v1 });
+    // a set with a callback belongs to its own opening
+    expect((await rebuilt(4, '/challenges/7'))['done']).toBe(done);
   });
 
   it('goes back through the framework', async () => {

@@ -9,7 +9,7 @@ import { acceptedQuery } from './page-query';
 import { PageName } from './page-names';
 import { ParamsOf } from './page-params';
 import { ModalLoader } from './provide-ionic';
-import { PageRegistry, SHARED_SEGMENT_KEY } from './registry';
+import { PageRegistry, PageUrl, SHARED_SEGMENT_KEY } from './registry';
 
 /** Route data key holding the page name of a registered route. */
 export const PAGE_DATA_KEY = 'registryPage';
@@ -50,6 +50,8 @@ export class NavigationService {
   // Objects (users, activities, callbacks) cannot go into the browser history,
   // so they stay here and the history entry carries their key.
   private readonly paramSets = new Map<number, NavParams>();
+  // Plain data opened again at the same address shares one set (see keep).
+  private readonly setByAddress = new Map<string, number>();
   private nextParamSet = 1;
   private readonly modalWillEnter = new Subject<PageName>();
 
@@ -154,7 +156,7 @@ export class NavigationService {
     try {
       return await this.navCtrl.navigateBack(url.path, {
         queryParams: url.queryParams,
-        state: { [PAGE_STATE_KEY]: entry.name, [NAV_PARAMS_STATE_KEY]: this.keep(params) },
+        state: { [PAGE_STATE_KEY]: entry.name, [NAV_PARAMS_STATE_KEY]: this.keep(params, entry.name, url) },
       });
     } catch (error) {
       Logger.error('[NavigationService::backTo]', name, error);
@@ -236,7 +238,7 @@ export class NavigationService {
     const extras = {
       ...options,
       queryParams: url.queryParams,
-      state: { [PAGE_STATE_KEY]: entry.name, [NAV_PARAMS_STATE_KEY]: this.keep(params) },
+      state: { [PAGE_STATE_KEY]: entry.name, [NAV_PARAMS_STATE_KEY]: this.keep(params, entry.name, url) },
     };
     try {
       return action === 'push'
@@ -261,13 +263,30 @@ export class NavigationService {
     return entry;
   }
 
-  private keep(params: NavParams): number {
-    const key = this.nextParamSet++;
+  /**
+   * Keeps a page's parameters for its history entry. A page opened again at
+   * the same address with data alone (no callbacks) takes over the earlier set:
+   * its older history entries then get the newer record, and opening one
+   * conversation fifty times keeps one set, not fifty.
+   */
+  private keep(params: NavParams, name: string, url: PageUrl): number {
+    const plain = !Object.values(params).some((value) => typeof value === 'function');
+    const address = plain ? `${name} ${url.path}?${new URLSearchParams(url.queryParams)}` : '';
+    const key = (address && this.setByAddress.get(address)) || this.nextParamSet++;
+    this.paramSets.delete(key);
     this.paramSets.set(key, params);
+    if (address) this.setByAddress.set(address, key);
     if (this.paramSets.size > KEPT_PARAM_SETS) {
       const oldest = this.paramSets.keys().next().value;
-      if (oldest !== undefined) this.paramSets.delete(oldest);
+      if (oldest !== undefined) this.forget(oldest);
     }
     return key;
+  }
+
+  private forget(key: number): void {
+    this.paramSets.delete(key);
+    for (const [address, kept] of this.setByAddress) {
+      if (kept === key) this.setByAddress.delete(address);
+    }
   }
 }
