@@ -15,12 +15,13 @@ class RecordingSocket extends RealtimeSocket {
 }
 
 describe('the chat socket behind the shell port, loaded on first use', () => {
-  function setup() {
+  function setup(made?: RealtimeSocket) {
     const socket = new RecordingSocket();
     let release!: () => void;
     const loaded = new Promise<void>((resolve) => (release = resolve));
-    const port = new LazyRealtimeSocket(() => loaded.then(() => socket));
-    return { socket, port, release };
+    const load = vi.fn(() => loaded.then(() => socket));
+    const port = new LazyRealtimeSocket(load, () => made);
+    return { socket, port, release, load };
   }
 
   it('connects once its code is there, and a close while it loads cancels that connect', async () => {
@@ -30,20 +31,30 @@ describe('the chat socket behind the shell port, loaded on first use', () => {
     port.disconnect();
     release();
     await first;
-    await vi.waitFor(() => expect(socket.calls).toEqual(['disconnect']));
+    expect(socket.calls).toEqual([]);
     expect(port.connected).toBe(false);
 
     await port.connect();
-    expect(socket.calls).toEqual(['disconnect', 'connect']);
+    expect(socket.calls).toEqual(['connect']);
     expect(port.connected).toBe(true);
+    port.disconnect();
+    expect(socket.calls).toEqual(['connect', 'disconnect']);
   });
 
-  it('a close before any connect still closes a socket that chat screens opened themselves', async () => {
-    const { socket, port, release } = setup();
-    socket.connected = true;
+  it('a close before any connect closes a socket that chat screens opened themselves', () => {
+    const screens = new RecordingSocket();
+    screens.connected = true;
+    const { port, load } = setup(screens);
     port.disconnect();
-    release();
-    await vi.waitFor(() => expect(socket.calls).toEqual(['disconnect']));
-    expect(socket.connected).toBe(false);
+    expect(screens.calls).toEqual(['disconnect']);
+    expect(screens.connected).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('a close when no socket was ever made loads no chat code', () => {
+    const { port, load } = setup();
+    port.disconnect();
+    expect(load).not.toHaveBeenCalled();
+    expect(port.connected).toBe(false);
   });
 });

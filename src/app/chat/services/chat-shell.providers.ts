@@ -2,6 +2,7 @@ import { inject, Injector, Provider } from '@angular/core';
 import { defer, Observable, switchMap } from 'rxjs';
 import { provideSignOutParticipant } from '../../core/session/sign-out';
 import { PushRegistration, RealtimeSocket, UnreadCounts } from '../../core/shell/shell-ports';
+import { SocketMade } from './socket-made';
 
 type ChatParts = typeof import('./chat-shell.parts');
 
@@ -23,7 +24,11 @@ export class LazyRealtimeSocket extends RealtimeSocket {
   private socket?: RealtimeSocket;
   private asked = 0;
 
-  constructor(private readonly load: () => Promise<RealtimeSocket>) {
+  constructor(
+    private readonly load: () => Promise<RealtimeSocket>,
+    /** The socket if its code has made one (chat screens open it without this port). */
+    private readonly made: () => RealtimeSocket | undefined = () => undefined,
+  ) {
     super();
   }
 
@@ -40,18 +45,9 @@ export class LazyRealtimeSocket extends RealtimeSocket {
 
   disconnect(): void {
     this.asked++;
-    if (this.socket) {
-      this.socket.disconnect();
-      return;
-    }
-    // chat screens may have opened the socket without this port: close it once its code is here
-    void this.load().then(
-      (socket) => {
-        this.socket = socket;
-        socket.disconnect();
-      },
-      () => undefined,
-    );
+    // none made means none open: the chat code is not loaded just to close nothing
+    this.socket ??= this.made();
+    this.socket?.disconnect();
   }
 }
 
@@ -65,7 +61,10 @@ export function provideChatShell(): Provider[] {
       provide: RealtimeSocket,
       useFactory: (): RealtimeSocket => {
         const injector = inject(Injector);
-        return new LazyRealtimeSocket(() => parts().then((p) => injector.get(p.SocketProvider)));
+        return new LazyRealtimeSocket(
+          () => parts().then((p) => injector.get(p.SocketProvider)),
+          () => injector.get(SocketMade).socket,
+        );
       },
     },
     {

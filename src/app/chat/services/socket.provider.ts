@@ -6,6 +6,7 @@ import { ENV } from '../../core/env';
 import { EmitterService } from '../../core/events/emitter.service';
 import { Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
+import { SocketMade } from './socket-made';
 import {
   SOCKET_ACTIVITY_CREATED_EMITTER,
   SOCKET_MESSAGE_REACTION_EMITTER,
@@ -38,6 +39,10 @@ export class SocketProvider {
   private readonly reconnects = new Subject<void>();
   /** Each time a lost connection is back: what came meanwhile was not announced, so screens catch up. */
   readonly reconnected$: Observable<void> = this.reconnects.asObservable();
+
+  constructor() {
+    inject(SocketMade).socket = this;
+  }
 
   /** Opens the socket once; a call while it is open or opening does nothing. */
   connect(): Promise<void> {
