@@ -175,9 +175,33 @@ export function indexWithPolicy(template, policy) {
   return clean.replace(/(<meta charset="utf-8" \/>\n)(\s*)/, `$1$2${meta}\n$2`);
 }
 
+/** The text files the app's loader merges, read from its list so the two never differ. */
+export function textSuffixes(
+  loader = readFileSync(join(root, 'src/app/core/i18n/translate-loader.ts'), 'utf8'),
+) {
+  const listed = /TRANSLATION_SUFFIXES = \[([^\]]*)\]/.exec(loader);
+  if (!listed) throw new Error('write-settings: TRANSLATION_SUFFIXES not found in translate-loader.ts');
+  return [...listed[1].matchAll(/'([^']*\.json)'/g)].map((m) => m[1]);
+}
+
+/**
+ * Asks for the German texts while the page is parsed. German is the fallback, so every start reads them,
+ * and the app's own request is then answered from memory: fetched only once the app ran, they reached
+ * the first screen well after it was drawn.
+ */
+export function indexWithTextPreloads(template, suffixes, lang = 'de') {
+  const links = suffixes
+    .map(
+      (suffix) =>
+        `    <link rel="preload" href="assets/i18n/${lang}${suffix}" as="fetch" crossorigin="anonymous" />\n`,
+    )
+    .join('');
+  return template.replace(/(\s*)<\/head>/, `\n${links.trimEnd()}$1</head>`);
+}
+
 export function writeAll(values = readValues()) {
   const names = namesByConfiguration();
-  const template = readFileSync(join(root, 'src/index.html'), 'utf8');
+  const template = indexWithTextPreloads(readFileSync(join(root, 'src/index.html'), 'utf8'), textSuffixes());
   const written = [];
   for (const config of Object.keys(CONFIGURATIONS)) {
     const settings = settingsFor(config, values, names[config]);

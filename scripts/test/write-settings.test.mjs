@@ -3,7 +3,14 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { connectSources, settingsFor, writeServeSettings } from '../write-settings.mjs';
+import {
+  connectSources,
+  indexWithPolicy,
+  indexWithTextPreloads,
+  settingsFor,
+  textSuffixes,
+  writeServeSettings,
+} from '../write-settings.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -47,5 +54,24 @@ describe('the hosts a release build may reach', () => {
     const set = connectSources('production', { VIMEO_API_URL: 'https://vimeo.example.org' });
     assert.ok(set.includes('https://vimeo.example.org'));
     assert.ok(!set.includes('https://vimeo.com'));
+  });
+});
+
+describe('the German texts asked for while the page is parsed', () => {
+  it('are exactly the files the loader merges, in the head, beside the policy', () => {
+    const template = readFileSync(join(root, 'src/index.html'), 'utf8');
+    const suffixes = textSuffixes();
+    assert.ok(suffixes.length > 1 && suffixes[0] === '.json');
+    const html = indexWithPolicy(indexWithTextPreloads(template, suffixes), "default-src 'self'");
+    const head = html.slice(0, html.indexOf('</head>'));
+    const preloaded = [
+      ...head.matchAll(/<link rel="preload" href="([^"]+)" as="fetch" crossorigin="anonymous" \/>/g),
+    ];
+    assert.deepEqual(
+      preloaded.map((m) => m[1]),
+      suffixes.map((suffix) => `assets/i18n/de${suffix}`),
+    );
+    assert.match(head, /Content-Security-Policy/);
+    assert.equal(html.slice(html.indexOf('</head>')), template.slice(template.indexOf('</head>')));
   });
 });
