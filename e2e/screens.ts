@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { BrowserContext, FileChooser, Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
+import { seedSearch } from '../dev-api/src/seed/search';
 import { Harness, PhonePage, PhonePageOptions, SignedIn } from './harness';
 
 export const SHOTS = 'e2e/screenshots';
@@ -87,11 +88,16 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** The exertion prompt after a done activity is taken as already offered for every seeded activity. */
+/**
+ * The exertion prompt after a done activity is taken as already offered for every seeded activity, the
+ * search's hits too: whether a hit has an exertion comes from the seed's random numbers, whose sequence
+ * shifts with the day.
+ */
 export async function skipExertionPrompts(context: BrowserContext): Promise<void> {
-  await context.addInitScript((ids) => {
-    for (const id of ids) localStorage.setItem(`${id}_borg`, 'true');
-  }, Object.values(SEED_ACTIVITY_IDS));
+  const ids = [...Object.values(SEED_ACTIVITY_IDS), ...seedSearch().activities.map((a) => a.identifier)];
+  await context.addInitScript((kept) => {
+    for (const id of kept) localStorage.setItem(`${id}_borg`, 'true');
+  }, ids);
 }
 
 /**
