@@ -3,13 +3,11 @@
 // the eight files, and every key used in code or templates must exist.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { textSuffixes } from './write-settings.mjs';
 
 const dir = 'src/assets/i18n';
 // The text files are the ones the app's loader merges: read from its list, so the two never differ.
-const loader = readFileSync('src/app/core/i18n/translate-loader.ts', 'utf8');
-const listed = /TRANSLATION_SUFFIXES = \[([^\]]*)\]/.exec(loader);
-if (!listed) throw new Error('TRANSLATION_SUFFIXES not found in translate-loader.ts');
-const SUFFIXES = [...listed[1].matchAll(/'([^']*)\.json'/g)].map((m) => m[1]);
+const SUFFIXES = textSuffixes().map((suffix) => suffix.replace(/\.json$/, ''));
 const problems = [];
 
 function flatten(obj, prefix = '', out = new Map()) {
