@@ -111,7 +111,7 @@ export type MessageWindow = ListWindow;
  * on drawing), and rows drawn first at the newest end.
  */
 export const WINDOW_MAX = 45;
-export const WINDOW_STEP = 3;
+export const WINDOW_STEP = 2;
 export const WINDOW_START = 12;
 export const CHAT_WINDOW: WindowLimits = { max: WINDOW_MAX, step: WINDOW_STEP };
 
