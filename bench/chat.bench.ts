@@ -87,7 +87,9 @@ async function main(): Promise<void> {
 
     // 1. Open and scroll back to the start of the conversation.
     const open = async () => {
-      await row.click();
+      // A finger rests on the glass for a moment: without the pause the driver's press and release
+      // queue up behind the slowed main thread and the browser handles both, and the click, in one task.
+      await row.click({ delay: 80 });
       await page.locator('page-chat-detail app-chat-message-row').first().waitFor({ timeout: 60_000 });
     };
     const close = async () => {
