@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { mergeDeep, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -51,6 +52,24 @@ describe('createTranslateLoader', () => {
     );
     await expect(failed).resolves.toMatchObject({ url: './assets/i18n/de.borg.json', status: 404 });
     expect(next).not.toHaveBeenCalled();
+  });
+
+  it('reads the files outside Angular and hands the merged texts on inside it', async () => {
+    const zone = new NgZone({});
+    const readInside: boolean[] = [];
+    const fetchTexts = (url: string) => {
+      readInside.push(NgZone.isInAngularZone());
+      return Promise.resolve({ [url]: 'x' });
+    };
+    const handedInside = await new Promise<boolean>((resolve) =>
+      zone.run(() =>
+        createTranslateLoader(fetchTexts, zone)
+          .getTranslation('de')
+          .subscribe(() => resolve(NgZone.isInAngularZone())),
+      ),
+    );
+    expect(readInside).toEqual(FILES('de').map(() => false));
+    expect(handedInside).toBe(true);
   });
 
   it('reads a file with the platform fetch, and a failed answer is a failure', async () => {

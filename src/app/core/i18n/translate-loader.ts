@@ -78,14 +78,19 @@ export class MultiFileTranslateLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {
     return new Observable<TranslationObject>((subscriber) => {
       const inZone = (act: () => void) => (this.zone ? this.zone.run(act) : act());
-      Promise.all(this.resources.map((r) => this.fetchTexts(`${r.prefix}${lang}${r.suffix}`))).then(
-        (parts) =>
-          inZone(() => {
-            subscriber.next(parts.reduce<TranslationObject>((all, part) => mergeTexts(all, part), {}));
-            subscriber.complete();
-          }),
-        (error: unknown) => inZone(() => subscriber.error(error)),
-      );
+      // Inside Angular each file's answer and body would end in a check of every view during the
+      // start-up; the files are read outside it, and only the merged texts are handed on inside it.
+      const read = () =>
+        Promise.all(this.resources.map((r) => this.fetchTexts(`${r.prefix}${lang}${r.suffix}`))).then(
+          (parts) =>
+            inZone(() => {
+              subscriber.next(parts.reduce<TranslationObject>((all, part) => mergeTexts(all, part), {}));
+              subscriber.complete();
+            }),
+          (error: unknown) => inZone(() => subscriber.error(error)),
+        );
+      if (this.zone) this.zone.runOutsideAngular(read);
+      else void read();
     });
   }
 }
