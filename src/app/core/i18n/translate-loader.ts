@@ -89,7 +89,7 @@ export class MultiFileTranslateLoader implements TranslateLoader {
             }),
           (error: unknown) => inZone(() => subscriber.error(error)),
         );
-      if (this.zone) this.zone.runOutsideAngular(read);
+      if (this.zone) void this.zone.runOutsideAngular(read);
       else void read();
     });
   }
