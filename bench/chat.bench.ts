@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
 import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
 import { startHarness } from '../e2e/harness';
+import { loopMs } from './machine';
 import { QUIET_CONSOLE } from './quiet-console';
 import { traceTasks } from './trace';
 
@@ -67,6 +68,7 @@ async function main(): Promise<void> {
     // Playwright loads its own helper script into the page on the first waitForFunction: done before
     // the measurement, its evaluation (some 70 ms at 4×) is not counted as a task of the app.
     await page.waitForFunction(() => true);
+    const loop = await loopMs(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // The start's own later work (the home tab's cards behind the list, their charts) is done first:
@@ -133,6 +135,7 @@ async function main(): Promise<void> {
       return w.__long.filter((t) => t.start >= w.__from).map((t) => t.ms);
     });
     const worst = Math.round(Math.max(0, ...long));
+    console.log(`the machine: a fixed loop took ${loop} ms before the slowdown`);
     console.log(
       `conversation: ${rows} messages shown, longest task ${worst} ms (${long.length} over ${LONG_TASK_MS} ms${long.length ? `: ${long.map((ms) => Math.round(ms)).join(', ')}` : ''})`,
     );

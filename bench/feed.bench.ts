@@ -1,8 +1,11 @@
 /* eslint-disable no-console -- a benchmark reports on the console */
 // Scrolling a home feed of 500 posts at 4× CPU slowdown: no main-thread task may take over 50 ms.
 // Run: npm run bench:feed (after a local build). The stand-in is seeded with 500 extra posts.
+// TRACE=/tmp/feed.json keeps a trace of the scroll, PROFILE=/tmp/feed.cpuprofile a sampled CPU profile of it.
+import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { startHarness } from '../e2e/harness';
+import { loopMs } from './machine';
 import { QUIET_CONSOLE } from './quiet-console';
 import { traceTasks } from './trace';
 
@@ -49,10 +52,17 @@ async function main(): Promise<void> {
     }
     await scroller.evaluate((el) => (el as HTMLElement).scrollTo(0, 0));
     await page.waitForTimeout(1000);
+    const loop = await loopMs(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
     const stopTrace = await traceTasks(cdp, LONG_TASK_MS, process.env['TRACE']);
+    const prof = process.env['PROFILE'];
+    if (prof) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
     // the posts drawn on the way down (a fast scroll passes some while they are still blocks)
     const seen = new Set<string>();
@@ -73,12 +83,13 @@ async function main(): Promise<void> {
       if (atEnd) break;
     }
     const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+    if (prof) writeFileSync(prof, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     const traced = await stopTrace();
     const drawnAtOnce = await page.locator('page-overview-feed community-feed-item').count();
     const posts = seen.size;
     const longest = Math.round(Math.max(0, ...long, ...traced.map((t) => t.ms)));
     console.log(
-      `home feed: ${posts} posts drawn while scrolling, ${drawnAtOnce} drawn at the end; longest task ${longest} ms (goal ${LONG_TASK_MS} ms)`,
+      `home feed: ${posts} posts drawn while scrolling, ${drawnAtOnce} drawn at the end; longest task ${longest} ms (goal ${LONG_TASK_MS} ms; the machine: a fixed loop took ${loop} ms before the slowdown)`,
     );
     for (const t of traced) console.log(`  task of ${t.ms} ms: ${t.kind}`);
     await context.close();
