@@ -355,6 +355,10 @@ describe('conversations and notifications at phone size', () => {
       const items = page.locator('page-notifications .notifications__item');
       await items.first().waitFor({ timeout: 15_000 });
       assert.equal(await items.count(), 10);
+      // the back end's markup in a body is rendered, not shown as text
+      const body = page.locator('page-notifications .notifications__body', { hasText: 'Intervalle' });
+      assert.equal(await body.innerText(), 'Intervalle 6 × 800 m\nBitte vorher gut einlaufen.');
+      assert.equal(await body.locator('div.line-break').count(), 1);
       await waitUntil(async () => {
         const res = await h.api('/api/mobile/v3/count/notifications', {
           headers: { Authorization: `Bearer ${lena.token}` },

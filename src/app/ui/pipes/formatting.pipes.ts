@@ -18,10 +18,12 @@ const PARAGRAPH_BREAK = /(?:\r\n|\r|\n){2,}/g;
  * The app's light markup as HTML: *bold*, [@mentions], #hashtags, `code`, ~strike~ and paragraph
  * breaks. The text is escaped first, so the only tags in the result are the ones added here.
  * "replace" mode drops the bold and strike markers without styling (one-line previews).
+ * "markup" mode is for the back end's markup (notification bodies): it keeps its tags unescaped,
+ * so it must be bound through `sanitizeHtml`.
  */
 export function formatLightMarkup(text: string, mode?: string | null): string {
   const plain = mode === 'replace';
-  return escapeHtmlText(text)
+  return (mode === 'markup' ? text : escapeHtmlText(text))
     .replace(BOLD, (r) => (plain ? r.replace(/\*/g, '') : `<b>${r.replace(/\*/g, '')}</b>`))
     .replace(MENTION, (r) => `<code class="mention">${r.replace(/[[\]]/g, '')}</code>`)
     .replace(HASHTAG, (_r, before: string, tag: string) => {

@@ -17,6 +17,7 @@ import { TruncatePipe } from './truncate.pipe';
     ></div>
     <div class="emoji" [innerHTML]="text | emoji"></div>
     <div class="html" [innerHTML]="html | sanitizeHtml"></div>
+    <div class="body" [innerHTML]="html | emoji: 'html' | formating: 'markup' | sanitizeHtml"></div>
     <div class="article" appBrowserLinks [innerHTML]="html | formatingWp | sanitizeHtml"></div>
   `,
   imports: [EmojiPipe, FormatingPipe, FormatingWpPipe, SanitizeHtmlPipe, TruncatePipe, BrowserLinksDirective],
@@ -145,6 +146,25 @@ describe('text pipes bound as HTML', () => {
       const pipe = TestBed.runInInjectionContext(() => new SanitizeHtmlPipe());
       expect(typeof pipe.transform('<b>x</b>')).toBe('string');
       expect(pipe.transform(null)).toBe('');
+    });
+  });
+
+  describe('a notification body: markup from the back end through emoji, formating and sanitizeHtml', () => {
+    it.each([
+      [
+        'Intervalle 6 × 800 m<div class="line-break"></div>Bitte vorher gut einlaufen.<br><br>*Viel Spaß* :+1:',
+        'Intervalle 6 × 800 m<div class="line-break"></div>Bitte vorher gut einlaufen.<br><br><b>Viel Spaß</b> \u{1F44D}\uFE0F',
+      ],
+      [
+        '<b onclick="steal()">fett</b><script>alert(1)</script> #lauf',
+        '<b>fett</b> <code class="hashtag">#lauf</code>',
+      ],
+      ['<img src=x onerror=alert(1)><a href="javascript:alert(1)">klick</a>', '<img src="x">klick'],
+    ])('%j is shown as %j', (html, result) => {
+      render({ html });
+      const element = shown('body');
+      expect(element.innerHTML).toBe(result);
+      noActiveContent(element);
     });
   });
 
