@@ -123,6 +123,32 @@ describe('communities', () => {
     }
   });
 
+  it('opens a post of the feed at its address and returns to the feed', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, `/communities/${ISAR}`, 'page-community-detail');
+      const shoes = detail(page).locator('community-feed community-feed-item', {
+        hasText: 'Neue Schuhe sind da',
+      });
+      await shoes.locator('.post-card__body').click({ timeout: 15_000 });
+      const post = page.locator('page-community-post', { hasText: 'Neue Schuhe sind da' });
+      await post.waitFor({ timeout: 15_000 });
+      assert.match(
+        new URL(page.url()).pathname,
+        new RegExp(`^/communities/${ISAR}/feeds/[^/]+/posts/[^/]+$`),
+      );
+      await post.locator('ion-back-button').click();
+      await post.waitFor({ state: 'detached', timeout: 10_000 });
+      // the feed opens a post again after the return
+      await shoes.locator('.post-card__body').click();
+      await page
+        .locator('page-community-post', { hasText: 'Neue Schuhe sind da' })
+        .waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('joins a public community and sees its feed; a failing join says so and the button is ready again', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {

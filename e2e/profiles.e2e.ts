@@ -114,6 +114,34 @@ describe('profiles and followers', () => {
     }
   });
 
+  it('opened by address, a profile shows its person, and the own follower list loads without a stored user', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await page.goto(`${h.baseUrl}/profile/${SEED_IDS.max.identifier}`);
+      await profile(page)
+        .locator('.profile-header__name', { hasText: 'Max Hartmann' })
+        .waitFor({ timeout: 20_000 });
+      await followButton(page).waitFor();
+    } finally {
+      await context.close();
+    }
+    const bare = await h.newPhonePage();
+    try {
+      // only the token is stored, as after a cleared user record
+      await h.storeSession(bare.context, lena, false);
+      const asked: string[] = [];
+      bare.page.on('request', (r) => asked.push(r.url()));
+      await bare.page.goto(`${h.baseUrl}/followers`);
+      await bare.page
+        .locator('page-followers ion-item, page-followers no-content')
+        .first()
+        .waitFor({ timeout: 20_000 });
+      assert.ok(!asked.some((u) => u.includes('/users/undefined')), 'no request for an unknown user');
+    } finally {
+      await bare.context.close();
+    }
+  });
+
   it('blocks and unblocks from the profile’s menu', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {

@@ -142,6 +142,16 @@ describe('User.transformStatistics', () => {
     expect(statistics.items[0].value).toBe(expected);
   });
 
+  it.each([
+    ['389,5', '389.5'],
+    ['1.205,5', '1.205,5'],
+    ['12', '12'],
+  ])('duration value %s becomes %s', (value, expected) => {
+    const statistics = { items: [{ type: 'duration', value }] };
+    User.transformStatistics(statistics);
+    expect(statistics.items[0].value).toBe(expected);
+  });
+
   it('tolerates values that are not texts', () => {
     const statistics = {
       items: [

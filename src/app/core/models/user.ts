@@ -211,7 +211,8 @@ function transformStatistics(statistics: UserStatistics | undefined): Transforme
   }
 
   const duration = first('duration');
-  if (duration && typeof duration.value === 'string') {
+  // a value with thousands points ("1.205,5") keeps its comma: a second point would read as a different number
+  if (duration && typeof duration.value === 'string' && !duration.value.includes('.')) {
     duration.value = duration.value.replace(',', '.');
   }
 

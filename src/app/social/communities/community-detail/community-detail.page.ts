@@ -508,15 +508,22 @@ export class CommunityDetailPage {
     if (this.postOpened || !click.feedItem) return;
     this.postOpened = true;
     const c = this.community();
-    void this.navigation.push('CommunityPostPage', {
-      feedItem: click.feedItem,
-      id: click.feedItem.identifier ?? undefined,
-      communityId: c?.identifier ?? undefined,
-      feed: c?.['feed'],
-      community: c,
-      callback: this.returnCallback,
-      focusComment: click.type === 'comment',
-    });
+    const feed = (c?.['feed'] ?? click.feed) as { identifier?: string } | undefined;
+    void this.navigation
+      .push('CommunityPostPage', {
+        feedItem: click.feedItem,
+        id: click.feedItem.identifier ?? undefined,
+        communityId: c?.identifier ?? undefined,
+        // the post's address holds its feed
+        feedId: feed?.identifier ?? undefined,
+        feed: c?.['feed'],
+        community: c,
+        callback: this.returnCallback,
+        focusComment: click.type === 'comment',
+      })
+      .then((opened) => {
+        if (!opened) this.postOpened = false;
+      });
   }
 
   /** The feed again from its start, narrowed to the selected topic if there is one. */

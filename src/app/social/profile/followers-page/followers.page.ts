@@ -70,8 +70,9 @@ export class FollowersPage implements OnInit {
   readonly list = new PagedList<AvatarListUser>({
     fetch: async (offset, limit, force) => {
       const query = segmentQuery(this.segment());
+      const person = await this.listedPerson();
       const page = await firstValueFrom(
-        this.followers.getFollowers(this.person, { ...query, offset, limit, force: force || this.forced }),
+        this.followers.getFollowers(person, { ...query, offset, limit, force: force || this.forced }),
       );
       return {
         items: Follower.convertFollowersToAvatarListUsers(page.followers),
@@ -102,6 +103,18 @@ export class FollowersPage implements OnInit {
     this.forced = !!(user?.identifier || id);
     this.showStatus.set(params['showStatus'] === true && this.person.identifier === me);
     void this.list.first();
+  }
+
+  /** The listed person; without a stored user the own one is asked of the back end (never "undefined"). */
+  private async listedPerson(): Promise<{ identifier?: string }> {
+    if (this.person.identifier) return this.person;
+    const own = await firstValueFrom(
+      this.users.loadCurrentUser({ withFeed: false, withTrainingAreas: false }),
+    );
+    if (!own?.identifier) throw new Error('no signed-in user');
+    await this.users.setCurrentUserInStorage(own);
+    this.person = { identifier: own.identifier };
+    return this.person;
   }
 
   changeSegment(value: unknown): void {

@@ -184,8 +184,21 @@ export class ProfilePage implements OnInit {
       this.followingAllowed.set(handed.followingStatus !== 'not_allowed');
       // The handed-over record shows at once while the full one loads.
       this.load.succeed();
+    } else if (typeof params['id'] === 'string' && params['id']) {
+      // opened by its address: the person of the address, unless that is the user
+      void this.openById(params['id']);
+      return;
     }
     void this.reload();
+  }
+
+  private async openById(id: string): Promise<void> {
+    const me = await firstValueFrom(this.users.current$).catch(() => null);
+    if (id !== me?.identifier) {
+      this.external.set(true);
+      this.person.set({ identifier: id } as Shown);
+    }
+    await this.reload();
   }
 
   async reload(): Promise<void> {
