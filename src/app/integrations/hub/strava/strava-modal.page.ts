@@ -25,7 +25,7 @@ type Entry = Record<string, unknown>;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StravaModalPage implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly theme = inject(ThemeProvider);
   private readonly destroyRef = inject(DestroyRef);
@@ -73,6 +73,6 @@ export class StravaModalPage implements OnInit {
   }
 
   dismiss(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 }
