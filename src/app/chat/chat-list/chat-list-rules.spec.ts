@@ -58,6 +58,15 @@ describe('conversation list rows', () => {
     ]);
   });
 
+  it.each([
+    ['two typed lines', 'Zeile eins\nZeile zwei', 'Zeile eins Zeile zwei'],
+    ['a paragraph break', 'Zeile eins\r\n\r\nZeile zwei', 'Zeile eins Zeile zwei'],
+    ['line marks of every spelling', 'Hallo Lena,<br>eins<br/>zwei<BR />drei', 'Hallo Lena, eins zwei drei'],
+    ['a mark beside a blank', 'eins <br> zwei', 'eins zwei'],
+  ])('joins the lines of a preview with one blank: %s', (_label, text, preview) => {
+    expect(chatRow(fromApiChat({ lastMessage: { text } }, ME))!.preview).toBe(preview);
+  });
+
   it('cuts previews at a word', () => {
     expect(cutAtWord('Der lange Lauf an der Isar lief richtig gut und die Beine waren frisch', 40)).toBe(
       'Der lange Lauf an der Isar lief ...',

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import type { Chat, ChatUser } from '../models/chat';
+import { withLineFeeds, type Chat, type ChatUser } from '../models/chat';
 
 export const NAME_LENGTH = 22;
 export const PREVIEW_LENGTH = 62;
@@ -16,6 +16,11 @@ export function cutAtWord(text: string, max: number): string {
   const room = text.slice(0, max - OMISSION.length);
   const space = room.lastIndexOf(' ');
   return `${space > 0 ? room.slice(0, space) : room}${OMISSION}`;
+}
+
+/** A text on one line: its lines and line marks joined by one blank. */
+export function oneLine(text: string): string {
+  return withLineFeeds(text).replace(/\s+/g, ' ').trim();
 }
 
 /** One row of the list: only conversations that have a last message get one. */
@@ -56,7 +61,7 @@ export function chatRow(chat: Chat): ChatRow | null {
     groupName: !!groupName,
     unknownAuthor: !last.author,
     badge: chat.isGroupChat ? null : chat.unreadMessagesCount,
-    preview: last.text ? cutAtWord(last.text, PREVIEW_LENGTH) : null,
+    preview: last.text ? cutAtWord(oneLine(last.text), PREVIEW_LENGTH) : null,
     attachments: last.text ? [] : attachments,
     replied: last.createdByCurrentUser,
     author: last.author,

@@ -85,9 +85,9 @@ describe('chat records', () => {
     expect(chat.lastMessage?.authors.map((u) => u.originIdentifier)).toEqual(authors);
   });
 
-  it('drop line feeds and only the first "<br>" of the last message', () => {
-    const chat = fromApiChat({ lastMessage: { text: 'a\nb<br>c<br>d' } }, ME);
-    expect(chat.lastMessage?.text).toBe('abc<br>d');
+  it('turn the line feeds and only the first "<br>" of the last message into blanks', () => {
+    const chat = fromApiChat({ lastMessage: { text: 'a\r\nb<br>c<br>d' } }, ME);
+    expect(chat.lastMessage?.text).toBe('a b c<br>d');
   });
 
   it('post only what a message has: an attachment-only message sends its chat alone', () => {

@@ -227,7 +227,13 @@ function rewriteLastMessage(chat: Chat, last: ChatMessage, me: string | null): v
   }
   if (others.length === 1) last.author = others[0]!;
   else if (others.length > 1) last.authors = others;
-  if (typeof last.text === 'string') last.text = last.text.replace(/[\r\n]/g, '').replace('<br>', '');
+  // the list shows the text on one line: its lines joined by a blank, not run together
+  if (typeof last.text === 'string') last.text = last.text.replace(/[\r\n]+/g, ' ').replace('<br>', ' ');
+}
+
+/** A message text with its line marks ("<br>", "<br/>", "<br />") as line feeds, so escaping keeps them as breaks. */
+export function withLineFeeds(text: string): string {
+  return text.replace(/<br\s*\/?>/gi, '\n');
 }
 
 /** The `message` object posted for a new message; empty values are left out. */

@@ -9,6 +9,21 @@ describe('the parts of a message row', () => {
     ['a plain text', { text: 'Bis morgen' }, { text: 'plain', html: 'Bis morgen' }],
     ['a text with markup', { text: 'Das war *stark*' }, { text: 'html', html: 'Das war <b>stark</b>' }],
     ['a text with a character to escape', { text: 'A < B' }, { text: 'html', html: 'A &lt; B' }],
+    [
+      'a typed line break',
+      { text: 'Zeile eins\nZeile zwei' },
+      { text: 'plain', html: 'Zeile eins\nZeile zwei' },
+    ],
+    [
+      'line marks of every spelling, as line feeds',
+      { text: 'Hallo Lena,<br>eins<br/>zwei<BR />drei' },
+      { text: 'plain', html: 'Hallo Lena,\neins\nzwei\ndrei' },
+    ],
+    [
+      'a line mark beside other markup, which stays text',
+      { text: 'eins<br><img src=x onerror=alert(1)><b>zwei</b>' },
+      { text: 'html', html: 'eins\n&lt;img src=x onerror=alert(1)&gt;&lt;b&gt;zwei&lt;/b&gt;' },
+    ],
     ['nothing at all', {}, { text: 'error', image: null, document: null }],
     [
       'a bare picture',

@@ -2,7 +2,7 @@ import { replaceEmojiShortNames } from '../../../ui/pipes/emoji.pipe';
 import { loadedEmojiShortNames } from '../../../ui/pipes/emoji-source';
 import { formatLightMarkup } from '../../../ui/pipes/formatting.pipes';
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
-import { ChatMessage } from '../../models/chat';
+import { ChatMessage, withLineFeeds } from '../../models/chat';
 import { isPlainText, timeOf } from '../message-rules';
 
 /** One reaction chip: its emoji as HTML, drawn as text when it has no markup. */
@@ -51,7 +51,7 @@ function buildParts(m: ChatMessage, table: ReadonlyMap<string, string> | null): 
     if (!table && SHORT_NAME.test(html)) waits = true;
     return html;
   };
-  const html = m.text ? formatLightMarkup(emoji(m.text)) : '';
+  const html = m.text ? formatLightMarkup(emoji(withLineFeeds(m.text))) : '';
   const text = m.text ? (isPlainText(html) ? 'plain' : 'html') : m.assetsCount === 0 ? 'error' : null;
   const first = m.imageCount > 0 ? m.imageAssets[0] : undefined;
   const doc = m.documentCount > 0 ? m.documentAssets[0] : undefined;
