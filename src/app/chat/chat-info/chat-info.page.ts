@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -34,8 +35,11 @@ import { DocumentProvider } from '../../core/upload/document.provider';
 import { UploadService } from '../../core/upload/upload.service';
 import { UserService } from '../../core/user/user.service';
 import { AvatarComponent } from '../../ui/avatar';
+import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { EmojiPipe, loadEmojiShortNames, SanitizeHtmlPipe } from '../../ui/pipes';
 import { Chat, ChatUser } from '../models/chat';
+import { chatPicture, recipientOf } from '../chat-detail/message-rules';
+import { ChatService } from '../services/chat.service';
 import { ChatSettingsService } from '../services/chat-settings.service';
 import { ImageService } from '../../social/media';
 import { coverAddress, memberTarget, toShortNames, uploadedCoverAssets } from './chat-info-rules';
@@ -65,6 +69,7 @@ type GroupField = 'name' | 'description';
     AvatarComponent,
     EmojiPipe,
     SanitizeHtmlPipe,
+    LoadStateComponent,
   ],
   templateUrl: './chat-info.page.html',
   styleUrl: './chat-info.page.scss',
@@ -72,6 +77,7 @@ type GroupField = 'name' | 'description';
 })
 export class ChatInfoPage implements OnInit {
   private readonly settingsService = inject(ChatSettingsService);
+  private readonly chats = inject(ChatService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
@@ -90,14 +96,26 @@ export class ChatInfoPage implements OnInit {
   readonly chat = input<Chat | null | undefined>(null);
   readonly recipient = input<ChatUser | null | undefined>(null);
   readonly avatarUrl = input<string | null | undefined>(null);
+  /** The conversation's id, read when no record is passed (the page opened by its address). */
+  readonly id = input<string | null | undefined>(null);
 
-  readonly shownChat = computed(() => (this.chat() ?? this.params['chat'] ?? null) as Chat | null);
-  readonly shownRecipient = computed(
-    () => (this.recipient() ?? this.params['recipient'] ?? null) as ChatUser | null,
-  );
-  private readonly givenAvatarUrl = computed(() =>
-    coverAddress(this.avatarUrl() ?? this.params['avatarUrl']),
-  );
+  private readonly givenChat = computed(() => (this.chat() ?? this.params['chat'] ?? null) as Chat | null);
+  /** The conversation loaded by its id when none was handed over. */
+  private readonly loadedChat = signal<Chat | null>(null);
+  /** Ready at once with a handed-over conversation; a load by id runs through it. */
+  readonly load = loadState('ready');
+  readonly shownChat = computed(() => this.givenChat() ?? this.loadedChat());
+  readonly shownRecipient = computed(() => {
+    const given = (this.recipient() ?? this.params['recipient'] ?? null) as ChatUser | null;
+    const loaded = this.loadedChat();
+    // the other side as the conversation page picks it
+    return given ?? (loaded ? recipientOf(loaded, this.users.current()) : null);
+  });
+  private readonly givenAvatarUrl = computed(() => {
+    const loaded = this.loadedChat();
+    const given = this.avatarUrl() ?? this.params['avatarUrl'];
+    return coverAddress(given ?? (loaded ? chatPicture(loaded, this.shownRecipient()) : null));
+  });
   /** A cover chosen or removed here replaces the one the page was opened with. */
   private readonly changedCover = signal<{ url: string | null } | null>(null);
   readonly shownAvatarUrl = computed(() => {
@@ -119,6 +137,22 @@ export class ChatInfoPage implements OnInit {
   ngOnInit(): void {
     this.settings.set(this.shownChat()?.settings ?? null);
     this.destroyRef.onDestroy(() => (this.destroyed = true));
+    if (!this.givenChat()) void this.loadChat();
+  }
+
+  /** Loads the conversation by the page's id; a failure shows why and a retry. */
+  async loadChat(): Promise<void> {
+    const id = (this.id() ?? this.params['id'] ?? null) as string | null;
+    if (!id) return;
+    // only the conversation's record is needed, not its messages
+    const loaded = await this.load.run(async () => {
+      // the signed-in user first, so the other side of the conversation is known
+      const viewer = await firstValueFrom(this.users.current$).catch(() => null);
+      return firstValueFrom(this.chats.getChat(id, 1, false, viewer));
+    });
+    if (!loaded || this.destroyed) return;
+    this.loadedChat.set(loaded.chat);
+    this.settings.set(loaded.chat.settings ?? null);
   }
 
   async presentGroupSheet(): Promise<void> {
