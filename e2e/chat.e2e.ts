@@ -105,6 +105,74 @@ describe('conversations and notifications at phone size', () => {
     }
   });
 
+  it("keeps a message's lines: its bubble breaks them, the list's preview joins them with a blank", async () => {
+    const a = await signedInPhone(h, lena);
+    const b = await signedInPhone(h, jonas);
+    try {
+      await openConversation(h, a.page);
+      await openConversation(h, b.page);
+      // the back end's line mark in the coach's welcome is a line break, not text
+      const welcome = a.page.locator(ROW, { hasText: 'Hallo Lena' }).locator('.message__text');
+      assert.match(await welcome.innerText(), /^Hallo Lena,\nwillkommen in der Trainingsbetreuung!/);
+
+      await send(b.page, 'Zeile eins\nZeile zwei');
+      const arrived = a.page.locator(ROW, { hasText: 'Zeile zwei' }).locator('.message__text');
+      await arrived.waitFor({ timeout: 5_000 });
+      assert.equal(await arrived.innerText(), 'Zeile eins\nZeile zwei');
+
+      await openAt(h, a.page, '/conversations', 'page-chat-list');
+      const preview = a.page.locator('page-chat-list .chat-list__row', { hasText: 'Jonas Becker' });
+      await preview.locator('.chat-list__preview', { hasText: 'Zeile zwei' }).waitFor({ timeout: 15_000 });
+      assert.equal(await preview.locator('.chat-list__preview').innerText(), 'Zeile eins Zeile zwei');
+      assert.deepEqual(a.errors, []);
+    } finally {
+      await a.context.close();
+      await b.context.close();
+    }
+  });
+
+  it("shows a conversation's info opened by its address: the group's members, the other person", async () => {
+    const { context, page, errors } = await signedInPhone(h, lena);
+    try {
+      const info = page.locator('page-chat-info');
+      await openAt(h, page, `/conversations/${SEED_CHAT_IDS.group}/info`, 'page-chat-info');
+      await info.locator('.chat-info__member').first().waitFor({ timeout: 15_000 });
+      assert.deepEqual(await info.locator('.chat-info__member ion-label').allInnerTexts(), [
+        'Jonas Becker',
+        'Lena Vogt',
+        'Max Hartmann',
+      ]);
+      assert.equal(
+        await info.locator('.chat-info__group-name').innerText(),
+        'Trainingsgruppe Tri Team München',
+      );
+
+      await openAt(h, page, `${COACH_CHAT}/info`, 'page-chat-info');
+      await info.locator('.chat-info__name', { hasText: 'Jonas Becker' }).waitFor({ timeout: 15_000 });
+      assert.match(
+        await info.locator('ion-content').innerText(),
+        /Unterhaltung begonnen am \d\d\.\d\d\.\d{4}/,
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('says in words that a conversation has no attachments', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, `/conversations/${SEED_CHAT_IDS.lenaMax}/media`, 'page-chat-media');
+      await page.locator('page-chat-media .chat-media__tile').first().waitFor({ timeout: 15_000 });
+      await page.locator('page-chat-media .chat-media__segment', { hasText: 'Dokumente' }).click();
+      const empty = page.locator('page-chat-media no-content .no-content__headline');
+      await empty.waitFor({ timeout: 15_000 });
+      assert.equal(await empty.innerText(), 'Noch keine Anhänge');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps a message whose send failed, with a retry that sends it', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {

@@ -30,6 +30,13 @@ const ROWS: ScreenRow[] = [
     screen: 'page-chat-detail',
     path: `${CHATS}/${CHAT}/messages`,
   },
+  {
+    // opened by its address (a reload), the page loads the conversation itself
+    name: 'conversation info',
+    url: `/conversations/${SEED_CHAT_IDS.group}/info`,
+    screen: 'page-chat-info',
+    path: `${CHATS}/${SEED_CHAT_IDS.group}/messages`,
+  },
 ];
 
 const DETAIL = 'page-chat-detail';
