@@ -84,6 +84,16 @@ for (const file of files('src/app')) {
     if (!all.de.has(key) && !hasPrefix(all.de, key)) problems.push(`${file}: key "${key}" is missing`);
   }
 }
+// The empty state shows its headline and text as given: a key written as a plain attribute shows raw.
+const emptyState = /<no-content\b[^>]*>/g;
+const plainAttribute = /\s(headline|text)="([A-Z][A-Z0-9_]*(?:\.[A-Z0-9_]+)+)"/g;
+for (const file of files('src/app')) {
+  if (!file.endsWith('.html')) continue;
+  for (const tag of readFileSync(file, 'utf8').matchAll(emptyState)) {
+    for (const m of tag[0].matchAll(plainAttribute))
+      problems.push(`${file}: ${m[1]}="${m[2]}" shows the key itself; bind it through translate`);
+  }
+}
 function hasPrefix(map, key) {
   for (const k of map.keys()) if (k.startsWith(`${key}.`)) return true;
   return false;
