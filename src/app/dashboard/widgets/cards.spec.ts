@@ -1,10 +1,20 @@
 import { fromApiChallenge } from '../../challenges';
-import { challengeSuffix } from './challenge-widget/challenge-widget.component';
+import { challengeSuffix, placeLine } from './challenge-widget/challenge-widget.component';
 import { moreTarget } from './community-widget/community-widget.component';
 import { applyActivityUpdate, CompactItem } from './summary-compact/summary-compact.component';
 import { messageKey } from './summary-day/summary-day.component';
 import { welcomeTexts, welcomeTitle } from './welcome-widget/welcome-widget.component';
 import { DateTime } from 'luxon';
+import de from '../../../assets/i18n/de.json';
+import en from '../../../assets/i18n/en.json';
+
+/** A lookup in a texts file that fills in `{{name}}` as ngx-translate does. */
+const textsOf =
+  (file: object) =>
+  (key: string, params: Record<string, unknown> = {}): string => {
+    const text = key.split('.').reduce<unknown>((at, part) => (at as Record<string, unknown>)?.[part], file);
+    return String(text ?? key).replace(/{{\s*(\w+)\s*}}/g, (_, name: string) => String(params[name] ?? ''));
+  };
 
 const t = (key: string) => `«${key}»`;
 
@@ -15,6 +25,30 @@ describe('what the cards show', () => {
     ['Isar-Läufe', ' Challenge'],
   ])('the challenge "%s" gets the suffix %j', (title, suffix) => {
     expect(challengeSuffix({ title })).toBe(suffix);
+  });
+
+  it.each([
+    [
+      'German',
+      de,
+      'Dezember-Laufkilometer',
+      'Du bist auf dem |2. Platz| der "Dezember-Laufkilometer" Challenge',
+    ],
+    [
+      'German, a named challenge',
+      de,
+      'Winter Challenge',
+      'Du bist auf dem |2. Platz| der "Winter Challenge"',
+    ],
+    [
+      'English',
+      en,
+      'Dezember-Laufkilometer',
+      'You are in |place 2| of the "Dezember-Laufkilometer" Challenge',
+    ],
+  ])('the place line in %s', (_, file, title, shown) => {
+    const line = placeLine({ title, userRanking: 2 }, textsOf(file));
+    expect([line.before, line.place, line.after].join('|')).toBe(shown);
   });
 
   it.each([

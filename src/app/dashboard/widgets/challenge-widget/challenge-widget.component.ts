@@ -12,7 +12,8 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -33,6 +34,27 @@ export function challengeSuffix(challenge: Pick<Challenge, 'title'>): string {
   return (challenge.title ?? '').toLowerCase().includes('challenge') ? '' : ' Challenge';
 }
 
+type Translate = (key: string, params?: Record<string, unknown>) => string;
+
+const PLACE_MARK = '\u0001';
+
+/**
+ * The place line as one translated sentence, cut around the place so the place can be set apart;
+ * each language keeps its own word order.
+ */
+export function placeLine(
+  challenge: Pick<Challenge, 'title' | 'userRanking'>,
+  t: Translate,
+): { before: string; place: string; after: string } {
+  const text = t('CHALLENGES.WIDGET_PLACE_LINE', {
+    place: PLACE_MARK,
+    title: challenge.title ?? '',
+    suffix: challengeSuffix(challenge),
+  });
+  const [before, after = ''] = text.split(PLACE_MARK);
+  return { before, place: t('CHALLENGES.WIDGET_PLACE', { place: challenge.userRanking }), after };
+}
+
 /** The user's running challenges: their place and leaderboard, one card or a row of them. */
 @Component({
   selector: 'challenge-widget',
@@ -45,6 +67,9 @@ export class ChallengeWidgetComponent implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly http = inject(HttpClient);
   private readonly env = inject(ENV);
+  private readonly translate = inject(TranslateService);
+  /** Read by the place lines, so they follow a change of language. */
+  private readonly lang = toSignal(this.translate.onLangChange, { initialValue: null });
 
   readonly challenges = input<Challenge[] | null | undefined>([]);
   readonly editMode = input(false);
@@ -110,6 +135,11 @@ export class ChallengeWidgetComponent implements OnInit {
 
   resetEditMode(): void {
     this.onCardHeaderTapped.emit();
+  }
+
+  placeLine(challenge: Challenge): { before: string; place: string; after: string } {
+    this.lang();
+    return placeLine(challenge, (key, params) => this.translate.instant(key, params) as string);
   }
 
   getSuffix(challenge: Challenge): string {
