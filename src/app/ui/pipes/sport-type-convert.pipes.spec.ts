@@ -1,9 +1,14 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Settings } from 'luxon';
 import { ConvertPipe } from './convert.pipe';
 import { KvtSportTypeToColorPipe, KvtSportTypeToNamePipe } from './sport-type.pipes';
 
 describe('kvtSportTypeToName', () => {
-  const pipe = new KvtSportTypeToNamePipe();
+  const pipeIn = (lang: string) => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang })] });
+    return TestBed.runInInjectionContext(() => new KvtSportTypeToNamePipe());
+  };
   it.each<[unknown, string | undefined, boolean, string | undefined]>([
     [1, undefined, false, 'Laufen'],
     [1, 'toUpper', false, 'RUN'],
@@ -17,12 +22,29 @@ describe('kvtSportTypeToName', () => {
     ['abc', undefined, false, undefined],
     [undefined, undefined, false, undefined],
   ])('%j mode %j long %j → %j', (id, mode, long, name) => {
-    expect(pipe.transform(id, mode, long)).toBe(name);
+    expect(pipeIn('de').transform(id, mode, long)).toBe(name);
   });
 
   it('gives the English label when the German flag is off', () => {
+    const pipe = pipeIn('de');
     expect(pipe.transform(255, null, false, false)).toBe('Rest');
     expect(pipe.transform(255, 'toUpper', true, true)).toBe('REST');
+  });
+
+  it.each<[string, string, boolean | undefined, string]>([
+    ['German', 'de', undefined, 'Laufen'],
+    ['English', 'en', undefined, 'Run'],
+    ['English, German asked for', 'en', true, 'Laufen'],
+    ['German, English asked for', 'de', false, 'Run'],
+  ])('names a run in the language shown: %s', (_, lang, german, name) => {
+    expect(pipeIn(lang).transform(1, null, false, german)).toBe(name);
+  });
+
+  it('follows a change of language', () => {
+    const named = pipeIn('de');
+    expect(named.transform(5)).toBe('Schwimmen');
+    TestBed.inject(TranslateService).use('en');
+    expect(named.transform(5)).toBe('Swim');
   });
 });
 

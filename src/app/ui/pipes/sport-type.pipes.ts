@@ -1,4 +1,5 @@
-import { NgModule, Pipe, PipeTransform } from '@angular/core';
+import { inject, NgModule, Pipe, PipeTransform } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { convertSportTypeToColor, convertSportTypeToName } from '../../core/utils';
 
 /** The id as a sport number (null and '' read as 0); undefined when it is no number of 0 or more. */
@@ -10,15 +11,29 @@ function sportTypeId(value: unknown): number | undefined {
   return Number.isFinite(id) && id >= 0 ? id : undefined;
 }
 
-/** Label of a sport type: short German by default, English in lower or upper case on request. */
-@Pipe({ name: 'kvtSportTypeToName' })
+/**
+ * Label of a sport type: short, in the app's language unless `german` is given; English in lower or
+ * upper case on request. Impure, so a shown label follows a change of language.
+ */
+@Pipe({ name: 'kvtSportTypeToName', pure: false })
 export class KvtSportTypeToNamePipe implements PipeTransform {
-  transform(sportType: unknown, mode?: string | null, longForm = false, german = true): string | undefined {
+  private readonly translate = inject(TranslateService, { optional: true });
+
+  transform(
+    sportType: unknown,
+    mode?: string | null,
+    longForm = false,
+    german?: boolean,
+  ): string | undefined {
     const id = sportTypeId(sportType);
     if (id === undefined) return undefined;
     if (mode === 'toLower') return convertSportTypeToName(id, longForm).toLowerCase();
     if (mode === 'toUpper') return convertSportTypeToName(id, longForm).toUpperCase();
-    return convertSportTypeToName(id, longForm, german);
+    return convertSportTypeToName(id, longForm, german ?? !this.inEnglish());
+  }
+
+  private inEnglish(): boolean {
+    return (this.translate?.getCurrentLang() ?? '').startsWith('en');
   }
 }
 
