@@ -1,7 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import de from '../../../../assets/i18n/de.json';
+import en from '../../../../assets/i18n/en.json';
 import { DateTime } from 'luxon';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { provideEnvironment } from '../../../core/env';
@@ -49,6 +51,9 @@ describe('WeatherComponent', () => {
       ],
     });
     api = new ApiTestBackend();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('de', { WEATHER: de.WEATHER }, true);
+    translate.setTranslation('en', { WEATHER: en.WEATHER }, true);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -90,6 +95,17 @@ describe('WeatherComponent', () => {
     users.setCurrentUser({ settings: { currentLocation: MUNICH } } as never);
     TestBed.inject(Events).publish(WEATHER_REFRESH);
     (await forecastRequest()).flush({ success: true, data: forecastFixture() });
+  });
+
+  it.each([
+    ['de', 'H: 4° | T: -2°'],
+    ['en', 'H: 4° | L: -2°'],
+  ])('labels the day’s highest and lowest temperature in %s', async (lang, range) => {
+    TestBed.inject(TranslateService).use(lang);
+    const { text, render } = mount();
+    (await forecastRequest()).flush({ success: true, data: forecastFixture() });
+    await render();
+    expect(text('.range')).toBe(range);
   });
 
   it('shows the current weather in °C and km/h, the next six hours and, on a long press, the coming days', async () => {
