@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { AlertService } from '../../../core/alert/alert.service';
@@ -109,35 +109,43 @@ describe('WeatherDetailPage', () => {
     expect(scroll.complete).toHaveBeenCalledTimes(2);
   });
 
-  it('formats the details from US units; no row for a zero, the rain word without a label', () => {
-    const { page } = open({ forecast: forecastFixture(), currentLocation: MUNICH });
-    const rows = page.getDetailsArray({
-      humidity: 0.78,
-      pressure: 1013.25,
-      windSpeed: 6.2,
-      ozone: 312.4,
-      dewPoint: 30.2,
-      cloudCover: 0,
-      visibility: 5,
-      precipType: 'rain',
-      precipIntensity: 0.01,
-      precipProbability: 0.8,
-      precipAccumulation: 1,
-    });
-    expect(rows.map((r) => [r.label, r.value])).toEqual([
-      ['Luftfeuchtigkeit', '78 %'],
-      ['Luftdruck', '1013.25 hPa'],
-      // the day's bearing (225°), also in an hourly row
-      ['Windgeschw.', '9.98 km/h SW'],
-      ['Ozone', '312.4 DU'],
-      ['Taupunkt', '-1°'],
-      ['Sichtweite', '8.0467 km'],
-      ['', 'Rain'],
-      ['Intensität', '0.254 mm/h'],
-      ['Wahrscheinl.', '80 %'],
-      ['precip-accumulation', '2.54 cm'],
-    ]);
-  });
+  it.each([
+    ['de', ['1013,25 hPa', '9,98 km/h SW', '312,4 DU', '8,0467 km', '0,254 mm/h', '2,54 cm']],
+    ['en', ['1013.25 hPa', '9.98 km/h SW', '312.4 DU', '8.0467 km', '0.254 mm/h', '2.54 cm']],
+  ])(
+    'formats the details from US units in %s; no row for a zero, the rain word without a label',
+    (lang, [pressure, wind, ozone, visibility, intensity, accumulation]) => {
+      TestBed.inject(TranslateService).use(lang);
+      const { page } = open({ forecast: forecastFixture(), currentLocation: MUNICH });
+      const rows = page.getDetailsArray({
+        humidity: 0.78,
+        pressure: 1013.25,
+        windSpeed: 6.2,
+        ozone: 312.4,
+        dewPoint: 30.2,
+        cloudCover: 0,
+        visibility: 5,
+        precipType: 'rain',
+        precipIntensity: 0.01,
+        precipProbability: 0.8,
+        precipAccumulation: 1,
+      });
+      // the labels are German in either language
+      expect(rows.map((r) => [r.label, r.value])).toEqual([
+        ['Luftfeuchtigkeit', '78 %'],
+        ['Luftdruck', pressure],
+        // the day's bearing (225°), also in an hourly row
+        ['Windgeschw.', wind],
+        ['Ozone', ozone],
+        ['Taupunkt', '-1°'],
+        ['Sichtweite', visibility],
+        ['', 'Rain'],
+        ['Intensität', intensity],
+        ['Wahrscheinl.', '80 %'],
+        ['precip-accumulation', accumulation],
+      ]);
+    },
+  );
 
   it('reads a metric forecast with the same screens', () => {
     const forecast = { ...forecastFixture(), flags: { units: 'si' } };

@@ -11,7 +11,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, locateOutline } from 'ionicons/icons';
 import { AlertService } from '../../../core/alert/alert.service';
@@ -26,6 +26,7 @@ import { roundHalfUp } from '../../../core/utils/numbers';
 import { hasLocation } from '../../../core/models/current-location';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { WEATHER_DEFAULT_IMAGE, weatherIcon } from '../constants';
+import { localDecimals } from './detail-texts';
 import {
   dailyPoints,
   Forecast,
@@ -111,6 +112,7 @@ export class WeatherDetailPage implements OnInit, OnDestroy {
   private readonly weatherService = inject(WeatherService);
   private readonly users = inject(UserService);
   private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
 
   readonly forecast = signal<Forecast | null>(null);
   readonly currentForecast = signal<TodayForecast | null>(null);
@@ -285,7 +287,7 @@ export class WeatherDetailPage implements OnInit, OnDestroy {
       rows.push({
         key,
         label: this.weatherService.translateKey(key),
-        value: this.formatDetailElem(field, value),
+        value: localDecimals(this.formatDetailElem(field, value), this.translate.getCurrentLang()),
       });
     }
     return rows;
