@@ -42,17 +42,23 @@ import { sleepTooltipDuration } from '../../models/health-rules';
 import { Sleep } from '../../models/sleep';
 import { SleepService } from '../../services/sleep.service';
 
+/** The phases' texts are keys, read when the chart is drawn. */
 const SERIES = [
-  { label: 'Tief', tooltip: 'Tiefschlaf', top: '#fff', bottom: 'rgba(255, 255, 255, 0.6)' },
   {
-    label: 'Leicht',
-    tooltip: 'Leichter Schlaf',
+    label: 'SLEEP.CHART.DEEP',
+    tooltip: 'SLEEP.CHART.DEEP_TOOLTIP',
+    top: '#fff',
+    bottom: 'rgba(255, 255, 255, 0.6)',
+  },
+  {
+    label: 'SLEEP.CHART.LIGHT',
+    tooltip: 'SLEEP.CHART.LIGHT_TOOLTIP',
     top: 'rgba(255, 255, 255, 0.6)',
     bottom: 'rgba(255, 255, 255, 0.3)',
   },
   {
-    label: 'Wach',
-    tooltip: 'Wachphase',
+    label: 'SLEEP.CHART.AWAKE',
+    tooltip: 'SLEEP.CHART.AWAKE_TOOLTIP',
     top: 'rgba(255, 255, 255, 0.3)',
     bottom: 'rgba(255, 255, 255, 0.1)',
   },
@@ -205,7 +211,7 @@ export class SleepPage {
         datasets: SERIES.map((s, i) => ({
           type: 'bar' as const,
           data: series[i]!,
-          label: s.label,
+          label: this.translate.instant(s.label) as string,
           borderColor: '#fff',
           backgroundColor: verticalGradient(s.top, s.bottom),
         })),
@@ -219,7 +225,7 @@ export class SleepPage {
             ...base.plugins?.tooltip,
             callbacks: {
               label: (item) =>
-                `${SERIES[item.datasetIndex]!.tooltip}: ${sleepTooltipDuration(Number(item.parsed.y))}`,
+                `${this.translate.instant(SERIES[item.datasetIndex]!.tooltip) as string}: ${sleepTooltipDuration(Number(item.parsed.y))}`,
             },
           },
         },
