@@ -13,7 +13,7 @@ import {
 } from './community-detail/community-actions';
 import { formErrors } from './community-create/community-form';
 import { mergeRecent, pageIn } from './community-list/community-list-rules';
-import { canManage, roleChips } from './community-members/member-rules';
+import { canManage, memberProfile, roleChips } from './community-members/member-rules';
 import {
   creatorOf,
   fromApiCommunity,
@@ -215,6 +215,27 @@ describe('members, lists and the form', () => {
     ['an admin does not manage themselves', 'admin', plain, 'p', false],
   ] as const)('%s', (_label, viewer, member, viewerId, expected) => {
     expect(canManage(viewer, member, viewerId)).toBe(expected);
+  });
+
+  const coachJson = { identifier: 'm-c', coach: { identifier: 'c', name: 'Coach' }, isCoach: true };
+  it.each([
+    [
+      'another user opens their profile',
+      memberJson('p', []),
+      'me',
+      { user: { identifier: 'p', name: 'p' }, id: 'p' },
+    ],
+    ['the own row opens the own profile', memberJson('me', []), 'me', {}],
+    [
+      'a coach opens the coach profile',
+      coachJson,
+      'c',
+      { coach: { identifier: 'c', name: 'Coach' }, id: 'c' },
+    ],
+    ['an entry without a person opens nothing', { identifier: 'm-x' }, 'me', null],
+  ] as const)('member row: %s', (_label, json, me, params) => {
+    const target = memberProfile(fromApiCommunityMember(json as JsonObject), me);
+    expect(target).toEqual(params && { page: 'ProfilePage', params: { ...params, hideMenu: true } });
   });
 
   it('pages in without repeats and refreshes recent visits from the first page', () => {

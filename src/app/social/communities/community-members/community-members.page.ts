@@ -23,7 +23,7 @@ import { standingOf } from '../community-detail/community-actions';
 import { CommunityMember, CommunityRequest } from '../models/community-record';
 import { CommunityMemberService } from '../services/community-member.service';
 import { CommunityService } from '../services/community.service';
-import { canManage, roleChips, roleOf } from './member-rules';
+import { canManage, memberProfile, roleChips, roleOf } from './member-rules';
 
 const LIMIT = 20;
 type Control = { complete(): unknown };
@@ -131,6 +131,25 @@ export class CommunityMembersPage {
     return canManage(this.standing(), member, this.users.current()?.identifier);
   }
 
+  /** A row does something: admins manage the member, everyone else opens the profile. */
+  tappable(member: CommunityMember): boolean {
+    return this.manageable(member) || !!this.profileOf(member);
+  }
+
+  tap(member: CommunityMember): void {
+    if (this.manageable(member)) void this.manage(member);
+    else this.openProfile(member);
+  }
+
+  openProfile(member: CommunityMember): void {
+    const target = this.profileOf(member);
+    if (target) void this.navigation.push(target.page, target.params);
+  }
+
+  private profileOf(member: CommunityMember) {
+    return memberProfile(member, this.users.current()?.identifier);
+  }
+
   /** Admins: make admin or moderator, take the role back, or remove the member. */
   async manage(member: CommunityMember): Promise<void> {
     const c = this.community();
@@ -144,6 +163,16 @@ export class CommunityMembersPage {
       cssClass: 'member-sheet',
       header: String(member.user?.['name'] ?? ''),
       buttons: [
+        // managing a member must not hide their profile
+        ...(this.profileOf(member)
+          ? [
+              {
+                text: t('COMMUNITY.OPEN_PROFILE'),
+                cssClass: 'member-sheet__profile',
+                handler: () => this.openProfile(member),
+              },
+            ]
+          : []),
         ...roles.map((role) => ({
           text: t(`COMMUNITY.ROLE_ACTIONS.${role.split(':')[1]!.toUpperCase()}`),
           cssClass: `member-sheet__${role.split(':')[1]}`,

@@ -36,3 +36,27 @@ export function roleOf(member: CommunityMember): string {
   if (memberHasRole(member, COMMUNITY_ROLES.MODERATOR)) return COMMUNITY_ROLES.MODERATOR;
   return COMMUNITY_ROLES.MEMBER;
 }
+
+export type MemberProfile = {
+  page: 'ProfilePage';
+  params: { coach?: unknown; user?: unknown; id?: string; hideMenu: true };
+};
+
+const idOf = (person: CommunityMember['user']): string =>
+  typeof person?.['identifier'] === 'string' ? person['identifier'] : '';
+
+/** Where a member's row leads: the coach's profile, the own one for the signed-in user, else the user's. */
+export function memberProfile(
+  member: CommunityMember,
+  viewerId: string | null | undefined,
+): MemberProfile | null {
+  const { coach, user } = member;
+  if (coach && (member.isCoach || !user)) {
+    const id = idOf(coach);
+    return id ? { page: 'ProfilePage', params: { coach, id, hideMenu: true } } : null;
+  }
+  const id = idOf(user);
+  if (!user || !id) return null;
+  if (viewerId && id === viewerId) return { page: 'ProfilePage', params: { hideMenu: true } };
+  return { page: 'ProfilePage', params: { user, id, hideMenu: true } };
+}
