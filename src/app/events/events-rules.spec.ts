@@ -1,4 +1,6 @@
 import { DateTime } from 'luxon';
+import de from '../../assets/i18n/de.events.json';
+import en from '../../assets/i18n/en.events.json';
 import { attendeeName, appendAttendees, filterAttendees } from './event-attendees/attendee-rules';
 import { iconType, isPdf, routeDistance, shortTitle } from './event-assets/asset-rules';
 import {
@@ -173,7 +175,7 @@ describe('event detail rules', () => {
       ['capacity', '40'],
       ['organiser', 'Jonas Berg'],
       ['community', 'Tri Team Starnberg'],
-      ['visibility', 'Öffentliche Veranstaltung'],
+      ['visibility', 'EVENTS.VISIBILITY.PUBLIC'],
     ]);
     expect(subPageRows(e).map((r) => r.page)).toEqual(['EventTimeTablePage', 'EventImagesPage']);
     expect(mapOf(e)).toEqual({ lat: 47.9, lng: 12.5, marker: null });
@@ -182,6 +184,31 @@ describe('event detail rules', () => {
       'date',
     ]);
   });
+
+  it.each([
+    [
+      'private',
+      1,
+      ['Private Veranstaltung', 'Für Jeden in der Community sichtbar'],
+      ['Private event', 'Visible to everyone in the community'],
+    ],
+    [
+      'public',
+      2,
+      ['Öffentliche Veranstaltung', 'Für Jeden über den Entdecken-Bereich sichtbar'],
+      ['Public event', 'Visible to everyone through Discover'],
+    ],
+  ])(
+    'the %s visibility row follows the language, German as before',
+    (_label, visibility, german, english) => {
+      const row = infoRows(fromApiCommunityEvent({ visibility })).find((r) => r.kind === 'visibility')!;
+      const text = (texts: unknown, key: string) =>
+        key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], texts);
+      expect([row.translateValue, row.translate]).toEqual([true, true]);
+      expect([text(de, row.value), text(de, row.label)]).toEqual(german);
+      expect([text(en, row.value), text(en, row.label)]).toEqual(english);
+    },
+  );
 
   it('hides the user from the avatars unless attending', () => {
     const e = fromApiCommunityEvent({

@@ -18,7 +18,15 @@ export interface InfoRow {
   label: string;
   /** The label is a translation key (else a text of the record). */
   translate: boolean;
+  /** The value is a translation key too. */
+  translateValue?: boolean;
 }
+
+/** The app's own words for an event's visibility, by its value (texts of the app, so translated). */
+const VISIBILITY_KEYS: Record<number, { value: string; label: string }> = {
+  1: { value: 'EVENTS.VISIBILITY.PRIVATE', label: 'EVENTS.VISIBILITY.PRIVATE_TEXT' },
+  2: { value: 'EVENTS.VISIBILITY.PUBLIC', label: 'EVENTS.VISIBILITY.PUBLIC_TEXT' },
+};
 
 const text = (value: Json): string => (typeof value === 'string' ? value : value ? String(value) : '');
 
@@ -72,12 +80,17 @@ export function infoRows(event: CommunityEvent): InfoRow[] {
     });
   }
   if (event.visibility) {
-    rows.push({
-      kind: 'visibility',
-      value: event.visibility.label,
-      label: event.visibility.description,
-      translate: false,
-    });
+    const keys = VISIBILITY_KEYS[Number(event.visibility.value)];
+    rows.push(
+      keys
+        ? { kind: 'visibility', value: keys.value, label: keys.label, translate: true, translateValue: true }
+        : {
+            kind: 'visibility',
+            value: event.visibility.label,
+            label: event.visibility.description,
+            translate: false,
+          },
+    );
   }
   return rows;
 }
