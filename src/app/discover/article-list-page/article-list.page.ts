@@ -1,6 +1,19 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -32,6 +45,11 @@ const FEATURED_COUNT = 5;
 @Component({
   selector: 'page-article-list',
   imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -57,7 +75,10 @@ export class ArticleListPage implements OnInit {
   private readonly browser = inject(BrowserService);
   private readonly refresher = inject(RefresherService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly isTablet = inject(DeviceService).isTablet();
+  /** Opened by its address rather than as the discover hub's tab: it brings its own way back. */
+  readonly standalone = signal(false);
 
   readonly load = loadState();
   readonly articles = signal<Article[]>([]);
@@ -72,6 +93,7 @@ export class ArticleListPage implements OnInit {
   private refreshControl: Completable | null = null;
 
   ngOnInit(): void {
+    this.standalone.set(!this.host.nativeElement.closest('ion-nav'));
     this.refresher
       .getChanges()
       .pipe(takeUntilDestroyed(this.destroyRef))
