@@ -67,6 +67,13 @@ export class ChallengeBook {
     return WORDS[this.lang];
   }
 
+  /** A place as the language writes it: "2." in German, "2nd" in English. */
+  private rank(place: number): string {
+    if (this.lang === 'de') return `${place}.`;
+    const suffix = { one: 'st', two: 'nd', few: 'rd', other: 'th' } as Record<string, string>;
+    return `${place}${suffix[new Intl.PluralRules('en', { type: 'ordinal' }).select(place)] ?? 'th'}`;
+  }
+
   get(id: string): SeedChallenge {
     const c = this.data.byId.get(id);
     if (!c) throw notFound('Die Challenge gibt es nicht');
@@ -371,7 +378,10 @@ export class ChallengeBook {
             label: this.w.stats,
             items: [
               { label: this.w.activities, value: String(counted.length) },
-              { label: this.w.place, value: mine ? `${mine.rank}. ${this.w.of} ${ranked.length}` : '–' },
+              {
+                label: this.w.place,
+                value: mine ? `${this.rank(mine.rank)} ${this.w.of} ${ranked.length}` : '–',
+              },
               {
                 label: this.w.distance,
                 value: `${comma(counted.reduce((s, a) => s + a.distanceMeters, 0) / 1000)} km`,

@@ -1,6 +1,13 @@
 import { splitByStatus, statusLine, summaryOf } from './challenge-list/challenge-list-rules';
 import { aboutRows, boardTabs, feedTarget, sheetEntries } from './challenge-detail/detail-actions';
-import { factsOf, headerButton, placeBadge, plainText, teaserOf } from './challenge-header/header-rules';
+import {
+  factsOf,
+  headerButton,
+  placeBadge,
+  placeText,
+  plainText,
+  teaserOf,
+} from './challenge-header/header-rules';
 import {
   goalValueOf,
   createBody,
@@ -10,7 +17,9 @@ import {
   nextFullHour,
   updateBody,
 } from './create-page/create-rules';
-import { markUser } from './leaderboard-page/leaderboard-page-rules';
+import { markUser, pageTitleOf } from './leaderboard-page/leaderboard-page-rules';
+import de from '../../assets/i18n/de.challenges.json';
+import en from '../../assets/i18n/en.challenges.json';
 import {
   cellOf,
   formatLeaderboardNumber,
@@ -193,6 +202,16 @@ describe('leaderboard formatting', () => {
     })!;
     expect(markUser(board, 'u1').groups[0].currentUserRowIndex).toBe(6);
   });
+
+  it('words the update time of a named board with the clock text of the language', () => {
+    const board = fromApiLeaderboard({ persisted: true, summaryType: 'sport', name: 'Laufen', groups: [] })!;
+    board.timeModified = '2027-01-01T14:24:00';
+    const { updated, relative } = pageTitleOf(board, false, 'de');
+    expect([updated, relative]).toEqual(['01.01.2027, 14:24', false]);
+    const clock = (texts: { CHALLENGES: { CLOCK_TIME: string } }) =>
+      texts.CHALLENGES.CLOCK_TIME.replace('{{time}}', updated!);
+    expect([clock(de), clock(en)]).toEqual(['01.01.2027, 14:24 Uhr', '01.01.2027, 14:24']);
+  });
 });
 
 describe('challenge screens', () => {
@@ -324,10 +343,19 @@ describe('challenge screens', () => {
     );
   });
 
+  it.each([
+    ['German', 'de', [1, 2, 3, 11, 22], ['1. Platz', '2. Platz', '3. Platz', '11. Platz', '22. Platz']],
+    ['English', 'en', [1, 2, 3, 11, 22], ['1st place', '2nd place', '3rd place', '11th place', '22nd place']],
+  ])('places in %s', (_label, lang, ranks, texts) => {
+    const word = lang === 'de' ? 'Platz' : 'place';
+    expect(ranks.map((r) => placeText(r, word, lang))).toEqual(texts);
+  });
+
   it('the place badge and the teaser', () => {
     expect(placeBadge(challenge({ userRanking: 2, userTotalNumber: 98.4, status: 'started' }), 'Platz')).toBe(
       '2. Platz (98,4)',
     );
+    expect(placeBadge(challenge({ userRanking: 2, status: 'started' }), 'place', 'en')).toBe('2nd place');
     expect(placeBadge(challenge({ userRanking: 2 }), 'Platz')).toBeNull();
     expect(teaserOf(challenge({ teaserText: 'x'.repeat(400) }))).toHaveLength(400);
     const cut = teaserOf(challenge({ teaserText: 'x'.repeat(500) }));

@@ -41,7 +41,11 @@ export class ChallengeHeaderComponent {
     this.isLoading() ? this.placeholderLogo : this.challenge().logoAssets?.lg?.url || this.placeholderLogo,
   );
   protected readonly badge = computed(() =>
-    placeBadge(this.challenge(), this.translate.instant('CHALLENGES.PLACE') as string),
+    placeBadge(
+      this.challenge(),
+      this.translate.instant('CHALLENGES.PLACE') as string,
+      this.translate.getCurrentLang() || 'de',
+    ),
   );
   protected readonly facts = computed(() =>
     factsOf(this.challenge(), this.translate.getCurrentLang() || 'de'),

@@ -45,13 +45,22 @@ export function headerButton(c: Pick<Challenge, 'userIsPlayer' | 'status'>): 'en
   return c.status === 'upcoming' ? 'leave' : null;
 }
 
+const EN_ORDINALS: Record<string, string> = { one: 'st', two: 'nd', few: 'rd', other: 'th' };
+
+/** A place in the language's form: "2. Platz" in German, "2nd place" in English. */
+export function placeText(rank: number, placeWord: string, lang = 'de'): string {
+  if (!lang.toLowerCase().startsWith('en')) return `${rank}. ${placeWord}`;
+  const suffix = EN_ORDINALS[new Intl.PluralRules('en', { type: 'ordinal' }).select(rank)] ?? 'th';
+  return `${rank}${suffix} ${placeWord}`;
+}
+
 /** The place badge's text: "2. Platz (98,4)"; null when there is no place to show. */
-export function placeBadge(c: Challenge, placeWord: string): string | null {
+export function placeBadge(c: Challenge, placeWord: string, lang = 'de'): string | null {
   if (!c.userRanking || !(c.isRunning || isListedStatus(c.status))) return null;
   const totalText = c.userTotalNumber
     ? ` (${new Intl.NumberFormat('de-DE', { maximumFractionDigits: 1 }).format(c.userTotalNumber)})`
     : '';
-  return `${c.userRanking}. ${placeWord}${totalText}`;
+  return `${placeText(c.userRanking, placeWord, lang)}${totalText}`;
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', nbsp: ' ', '#39': "'" };

@@ -86,7 +86,10 @@ import { givenOrOfId, handBack, routeParam } from '../shared/page-params';
         }
         <ion-list [inset]="true">
           <ion-item button detail (click)="openPlayers()">
-            <ion-label>{{ c.playerCount }} {{ 'CHALLENGES.PLAYERS' | translate }}</ion-label>
+            <ion-label
+              >{{ c.playerCount }}
+              {{ (c.playerCount === 1 ? 'CHALLENGES.PLAYER' : 'CHALLENGES.PLAYERS') | translate }}</ion-label
+            >
           </ion-item>
         </ion-list>
         @if (c.rules) {

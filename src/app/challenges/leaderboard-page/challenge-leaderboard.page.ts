@@ -65,7 +65,10 @@ interface Completable {
       <div class="leaderboard-page__title">
         <h1>{{ head.title }}</h1>
         @if (head.updated) {
-          <p>{{ 'GENERAL.LAST_UPDATED' | translate }}: {{ head.updated }}</p>
+          <p>
+            {{ 'GENERAL.LAST_UPDATED' | translate }}:
+            {{ head.relative ? head.updated : ('CHALLENGES.CLOCK_TIME' | translate: { time: head.updated }) }}
+          </p>
         }
       </div>
       @if (shownChallenge()) {

@@ -1,7 +1,10 @@
 import { DateTime } from 'luxon';
 import { Leaderboard, SUMMARY_TYPES } from '../models/challenge';
 
-/** The title block: "Leaderboard" or the board's name, with when it was updated. */
+/**
+ * The title block: "Leaderboard" or the board's name, with when it was updated: a relative text, or the
+ * date and time that the page words with the clock text of the language.
+ */
 export function pageTitleOf(
   board: Leaderboard | null,
   loading: boolean,
@@ -15,7 +18,7 @@ export function pageTitleOf(
   }
   return {
     title: board.name ?? 'Leaderboard',
-    updated: `${when.toFormat('dd.MM.yyyy, HH:mm')} Uhr`,
+    updated: when.toFormat('dd.MM.yyyy, HH:mm'),
     relative: false,
   };
 }

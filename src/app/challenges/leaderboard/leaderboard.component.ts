@@ -73,7 +73,10 @@ export class LeaderboardComponent {
   protected readonly updatedAbsolute = computed(() => {
     const when = this.when();
     if (!when || !this.showLastUpdated() || this.updatedInfoPos() !== 'top') return '';
-    return `${this.translate.instant('GENERAL.LAST_UPDATED') as string}: ${when.toFormat('dd.MM.yyyy, HH:mm')} Uhr`;
+    const time = this.translate.instant('CHALLENGES.CLOCK_TIME', {
+      time: when.toFormat('dd.MM.yyyy, HH:mm'),
+    });
+    return `${this.translate.instant('GENERAL.LAST_UPDATED') as string}: ${time as string}`;
   });
 
   protected readonly updatedRelative = computed(() => {

@@ -18,6 +18,7 @@ import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directi
 import { LoadStateComponent } from '../../ui/load-state';
 import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
 import { shortDate } from '../challenge-list/challenge-list-rules';
+import { placeText } from '../challenge-header/header-rules';
 import { ChallengePlayer, fromApiChallengePlayer } from '../models/challenge';
 import { PlayerProgressComponent } from '../player-chart/player-progress.component';
 import { ChallengePlayerService } from '../services/challenge-player.service';
@@ -68,7 +69,8 @@ export class ChallengePlayerPage implements OnInit {
     const p = this.shownPlayer();
     if (!p?.ranking) return '';
     const total = p.totalNumber !== null ? ` (${new Intl.NumberFormat('de-DE').format(p.totalNumber)})` : '';
-    return `${p.ranking}. ${this.translate.instant('CHALLENGES.PLACE') as string}${total}`;
+    const place = this.translate.instant('CHALLENGES.PLACE') as string;
+    return `${placeText(p.ranking, place, this.translate.getCurrentLang() || 'de')}${total}`;
   });
 
   constructor() {

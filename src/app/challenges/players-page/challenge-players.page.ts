@@ -67,7 +67,10 @@ interface Completable {
     </ion-header>
     <ion-content>
       @if (shownChallenge()) {
-        <h1 class="players__title">{{ totalCount() }} {{ 'CHALLENGES.PLAYERS' | translate }}</h1>
+        <h1 class="players__title">
+          {{ totalCount() }}
+          {{ (totalCount() === 1 ? 'CHALLENGES.PLAYER' : 'CHALLENGES.PLAYERS') | translate }}
+        </h1>
         <app-load-state [state]="load" message="CHALLENGES.PLAYERS_LOAD_FAILED" (retry)="loadPlayers()">
           <skeleton-list
             loading
