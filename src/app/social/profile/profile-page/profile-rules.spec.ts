@@ -89,4 +89,15 @@ describe('profile rules', () => {
     expect(statLabel({ type: 'following' }, false)).toBe('PROFILE.STATS.FOLLOWING');
     expect(statLabel({ type: 'distance', label: 'OWN.LABEL' }, true)).toBe('OWN.LABEL');
   });
+
+  it.each([
+    ['one follower', 'followers', '1', 'PROFILE.STATS.FOLLOWER'],
+    ['two followers', 'followers', '2', 'PROFILE.STATS.FOLLOWERS'],
+    ['no follower', 'followers', '0', 'PROFILE.STATS.FOLLOWERS'],
+    ['one activity', 'activities', '1', 'PROFILE.STATS.ACTIVITY'],
+    ['eleven activities', 'activities', '11', 'PROFILE.STATS.ACTIVITIES'],
+    ['one hour stays as it is', 'duration', '1', 'PROFILE.STATS.DURATION'],
+  ])('a count of %s takes its own label', (_label, type, value, key) => {
+    expect(statLabel({ type, value }, false)).toBe(key);
+  });
 });

@@ -91,8 +91,20 @@ const STAT_LABELS: Record<string, string> = {
   following: 'PROFILE.STATS.FOLLOWING',
 };
 
+/** The labels for a count of exactly one. */
+const SINGLE_LABELS: Record<string, string> = {
+  activities: 'PROFILE.STATS.ACTIVITY',
+  followers: 'PROFILE.STATS.FOLLOWER',
+};
+
 /** The label of a statistics item; "following" reads "follows" on another person's profile. */
-export function statLabel(item: { type?: string; label?: string }, external: boolean): string {
+export function statLabel(
+  item: { type?: string; label?: string; value?: unknown },
+  external: boolean,
+): string {
   if (item.type === 'following' && external) return 'PROFILE.FOLLOWS';
-  return item.label || STAT_LABELS[item.type ?? ''] || '';
+  if (item.label) return item.label;
+  const type = item.type ?? '';
+  if (String(item.value ?? '').trim() === '1' && SINGLE_LABELS[type]) return SINGLE_LABELS[type];
+  return STAT_LABELS[type] || '';
 }

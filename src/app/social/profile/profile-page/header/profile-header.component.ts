@@ -81,7 +81,7 @@ export class ProfileHeaderComponent {
       }
       lines[lines.length - 1]!.push({
         value: String(item.value ?? ''),
-        label: statLabel(item as { type?: string; label?: string }, this.externalProfile()),
+        label: statLabel(item as { type?: string; label?: string; value?: unknown }, this.externalProfile()),
         type: String(item.type ?? ''),
       });
     }
