@@ -114,6 +114,26 @@ describe('challenges at phone size', () => {
     }
   });
 
+  it('writes places as English ordinals in English', async () => {
+    await h.api('/api/mobile/v1/users', {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user: { language: 2 } }),
+    });
+    const { page } = await signedInPhone(h, session, { lang: 'en' });
+    try {
+      await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.december}`, DETAIL);
+      const detail = page.locator(DETAIL);
+      await detail.locator('.header__badge', { hasText: '2nd place' }).waitFor({ timeout: 15_000 });
+      await detail
+        .locator('.stats__item', { hasText: 'Place' })
+        .locator('.stats__value', { hasText: '2nd of 5' })
+        .waitFor();
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('opens a further leaderboard from the tab strip and comes back to "Gesamt"', async () => {
     const { page, errors } = await signedInPhone(h, session);
     try {

@@ -375,6 +375,30 @@ describe('communities', () => {
     }
   });
 
+  it('lets a plain member open the profile of another member from the member list', async () => {
+    // the server's copy of the user carries the language the page reloads with
+    await h.api('/api/mobile/v1/users', {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${lena.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user: { language: 2 } }),
+    });
+    const { context, page } = await signedInPhone(h, lena, { lang: 'en' });
+    try {
+      await openAt(h, page, `/communities/${ISAR}/members`, 'page-community-members');
+      const members = page.locator('page-community-members');
+      const max = members.locator('.community-members__member', { hasText: 'Max Hartmann' });
+      await max.waitFor({ timeout: 20_000 });
+      assert.equal((await members.locator('ion-title').textContent())?.trim(), 'Members');
+      assert.equal(await max.isEnabled(), true, 'the row of another member can be tapped');
+      await max.click();
+      await page
+        .locator('page-profile .profile-header__name', { hasText: 'Max Hartmann' })
+        .waitFor({ timeout: 20_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const dark of [false, true]) {
     for (const lang of ['de', 'en'] as const) {
       it(`screens in ${lang}, ${dark ? 'dark' : 'light'}`, async () => {

@@ -261,6 +261,27 @@ describe('discover hub and knowledge base at phone size', () => {
     }
   });
 
+  it('opened by its address, the knowledge base has a title and a way back; in the hub it has neither', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, '/articles', 'page-article-list');
+      const header = page.locator('page-article-list > ion-header');
+      await header.locator('ion-back-button').waitFor({ timeout: 15_000 });
+      assert.equal((await header.locator('ion-title').textContent())?.trim(), 'Wissen');
+      await header.locator('ion-back-button').click();
+      await page.waitForFunction(() => !location.pathname.startsWith('/articles'), undefined, {
+        timeout: 15_000,
+      });
+
+      await openAt(h, page, '/discover', 'page-discover');
+      const tab = hub(page).locator('.discover__tab--shown page-article-list');
+      await tab.locator('[data-testid="article-card"]').first().waitFor({ timeout: 15_000 });
+      assert.equal(await tab.locator('ion-header').count(), 0, 'the hub brings the header');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('reads an article with its content, shares it from the sheet, and renders hostile markup harmless', async () => {
     const { context, page } = await signedInPhone(h, session);
     try {
