@@ -100,6 +100,40 @@ describe('training plans at phone size', () => {
     }
   });
 
+  it('opens the adoption form by its address: loads the plan, retries a failure and closes', async () => {
+    await h.fault({
+      path: `${V1}/training-plans/${PLANS.run10k}/preview`,
+      method: 'GET',
+      status: 500,
+      times: 1,
+    });
+    const { context, page, errors } = await phone();
+    try {
+      await openAt(h, page, `/training-plans/${PLANS.run10k}/assign`, 'page-training-plan-assignment');
+      const form = page.locator('page-training-plan-assignment');
+      await form.locator('.load-state__retry').click();
+      await form.locator('[data-field="title"]').waitFor({ timeout: 10_000 });
+      assert.equal(await form.locator('[data-field="title"]').inputValue(), '10 km unter 50 Minuten');
+      const start = await form.locator('[data-field="start"]').inputValue();
+      const end = await form.locator('[data-field="end"]').inputValue();
+      const monday = DateTime.fromISO(start);
+      assert.equal(monday.weekday, 1, start);
+      assert.equal(
+        end,
+        monday.plus({ weeks: 8 }).minus({ days: 1 }).toISODate(),
+        'eight weeks from the start',
+      );
+      await form.locator('[data-action="close"]').click();
+      await page.locator('page-discover-training-plans').waitFor({ timeout: 10_000 });
+      assert.deepEqual(
+        errors.filter((e) => !e.includes('status of 500')),
+        [],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
   it('deletes a plan from the list after the confirmation, and not before', async () => {
     const { context, page } = await phone();
     try {

@@ -17,6 +17,12 @@ describe('assignment dates', () => {
     ['16 weeks', 16, 'weeks', 'Sun 2027-04-11 23:59:59'],
     ['10 days', 10, 'days', 'Wed 2026-12-30 23:59:59'],
     ['3 months', 3, 'month', 'Sat 2027-03-20 23:59:59'],
+    [
+      'no duration (no plan yet): the first week, never before the start',
+      0,
+      undefined,
+      'Sun 2026-12-27 23:59:59',
+    ],
   ])('ends an outline of %s on its last day, to the end of it', (_label, duration, unit, expected) => {
     expect(day(endFor(at('2026-12-21T00:00'), duration, unit))).toBe(expected);
   });
@@ -35,6 +41,8 @@ describe('assignment dates', () => {
       null,
     ]);
     expect(changeEnd(at('2027-04-09T00:00'), 16, 'weeks').wrongDay).toBe('end');
+    // without a duration the start stays in the end's week instead of after it
+    expect(day(changeEnd(at('2026-12-27T00:00'), 0, 'weeks').start)).toBe('Mon 2026-12-21 00:00:00');
   });
 
   it.each([

@@ -9,14 +9,19 @@ function step(duration: number, unit: DurationUnit): DurationLikeObject {
   return { weeks: duration };
 }
 
-/** The last day of a plan of `duration` units from `start`, to the end of that day. */
+/**
+ * The last day of a plan of `duration` units from `start`, to the end of that day; a plan without
+ * a duration ends with the start's week, never before its start.
+ */
 export function endFor(start: DateTime, duration: number, unit: DurationUnit): DateTime {
-  return start.plus(step(duration, unit)).minus({ days: 1 }).endOf('day').set({ millisecond: 0 });
+  const end = start.plus(step(duration, unit)).minus({ days: 1 }).endOf('day').set({ millisecond: 0 });
+  return end < start ? start.endOf('week').set({ millisecond: 0 }) : end;
 }
 
-/** The first day of a plan that ends on `end`. */
+/** The first day of a plan that ends on `end`; without a duration the start of the end's week. */
 export function startFor(end: DateTime, duration: number, unit: DurationUnit): DateTime {
-  return end.minus(step(duration, unit)).plus({ days: 1 }).startOf('day');
+  const start = end.minus(step(duration, unit)).plus({ days: 1 }).startOf('day');
+  return start > end ? end.startOf('week') : start;
 }
 
 /** Next week's Monday, never today. */

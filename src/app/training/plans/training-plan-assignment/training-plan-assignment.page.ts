@@ -1,19 +1,35 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { DateTime } from 'luxon';
+import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { PublicTrainingPlan } from '../models/public-training-plan';
+import { TrainingPlanService, usableId } from '../services/training-plan.service';
 import {
   changeEnd,
   changeStart,
@@ -43,6 +59,8 @@ const FIELD = 'yyyy-MM-dd';
     IonIcon,
     IonTitle,
     IonContent,
+    IonSpinner,
+    LoadStateComponent,
     TranslatePipe,
   ],
   templateUrl: './training-plan-assignment.page.html',
@@ -53,6 +71,10 @@ export class TrainingPlanAssignmentPage implements OnInit {
   private readonly modals = inject(ModalController, { optional: true });
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly navigation = inject(NavigationService);
+  private readonly plans = inject(TrainingPlanService);
+  private destroyed = false;
 
   readonly trainingPlan = input<PublicTrainingPlan | null | undefined>();
   readonly user = input<unknown>();
@@ -64,16 +86,20 @@ export class TrainingPlanAssignmentPage implements OnInit {
   readonly start = signal<DateTime | null>(null);
   readonly end = signal<DateTime | null>(null);
   readonly ready = signal(false);
-  readonly outline = computed(() => this.trainingPlan()?.outline === true);
+  /** The handed-over plan, or the one loaded by the address's id. */
+  readonly plan = signal<PublicTrainingPlan | null>(null);
+  readonly load = loadState('ready');
+  private identifier = '';
+  private earlier: AssignmentResult['assignment'] | null = null;
+  readonly outline = computed(() => this.plan()?.outline === true);
   readonly duration = computed(() => {
-    const plan = this.trainingPlan();
+    const plan = this.plan();
     const unit = plan?.durationUnit === 'days' ? 'DAYS' : plan?.durationUnit === 'month' ? 'MONTHS' : 'WEEKS';
     return { duration: `${plan?.duration ?? 0} ${this.translate.instant(`TRAINING_PLANS.${unit}`)}` };
   });
   readonly valid = computed(
     () =>
-      !!this.title().trim() &&
-      validRange(this.start(), this.end(), this.maxDate, this.trainingPlan()?.durationUnit),
+      !!this.title().trim() && validRange(this.start(), this.end(), this.maxDate, this.plan()?.durationUnit),
   );
   readonly startField = computed(() => this.start()?.toFormat(FIELD) ?? '');
   readonly endField = computed(() => this.end()?.toFormat(FIELD) ?? '');
@@ -82,10 +108,43 @@ export class TrainingPlanAssignmentPage implements OnInit {
 
   constructor() {
     addIcons({ 'kvt-close': close, 'kvt-checkmark': checkmark });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
-    const plan = this.trainingPlan();
+    const p = this.route ? this.navigation.paramsOf(this.route) : {};
+    const given = this.trainingPlan() ?? (p['trainingPlan'] as PublicTrainingPlan | null | undefined);
+    this.earlier =
+      this.assignment() ?? (p['assignment'] as AssignmentResult['assignment'] | undefined) ?? null;
+    if (given && typeof given === 'object') {
+      this.plan.set(given);
+      this.fill();
+      return;
+    }
+    // opened by its address: the plan comes from its id
+    this.identifier = usableId({ identifier: typeof p['id'] === 'string' ? p['id'] : '' }) ?? '';
+    void this.loadPlan();
+  }
+
+  async loadPlan(): Promise<void> {
+    this.load.start();
+    try {
+      const id = this.identifier;
+      const answer = id
+        ? await firstValueFrom(this.plans.getTrainingPlanPreview({ identifier: id }), { defaultValue: null })
+        : null;
+      if (this.destroyed) return;
+      if (!answer) throw new HttpErrorResponse({ status: 404 });
+      this.plan.set(answer);
+      this.load.succeed();
+      this.fill();
+    } catch (error) {
+      if (!this.destroyed) this.load.fail(error);
+    }
+  }
+
+  private fill(): void {
+    const plan = this.plan();
     const d = plan?.duration ?? 0;
     const u = plan?.durationUnit;
     this.title.set(plan?.title ?? '');
@@ -95,7 +154,7 @@ export class TrainingPlanAssignmentPage implements OnInit {
       start = plan.start;
       end = plan.end;
     }
-    const earlier = this.assignment();
+    const earlier = this.earlier;
     if (earlier) {
       const a = DateTime.fromISO(earlier.start);
       const b = DateTime.fromISO(earlier.end);
@@ -118,7 +177,7 @@ export class TrainingPlanAssignmentPage implements OnInit {
   onStartDateChange(value: string): void {
     const chosen = DateTime.fromFormat(value, FIELD);
     if (!chosen.isValid) return;
-    const plan = this.trainingPlan();
+    const plan = this.plan();
     const change = changeStart(chosen, plan?.duration ?? 0, plan?.durationUnit);
     this.start.set(change.start);
     this.end.set(change.end);
@@ -131,7 +190,7 @@ export class TrainingPlanAssignmentPage implements OnInit {
   onEndDateChange(value: string): void {
     const chosen = DateTime.fromFormat(value, FIELD);
     if (!chosen.isValid) return;
-    const plan = this.trainingPlan();
+    const plan = this.plan();
     const change = changeEnd(chosen, plan?.duration ?? 0, plan?.durationUnit);
     this.start.set(change.start);
     this.end.set(change.end);
@@ -142,7 +201,13 @@ export class TrainingPlanAssignmentPage implements OnInit {
   }
 
   dismiss(): void {
-    void this.modals?.dismiss();
+    this.close();
+  }
+
+  /** A modal hands the result to its opener; the page opened by its address goes back. */
+  private close(result?: AssignmentResult): void {
+    if (this.modals) void this.modals.dismiss(result).catch(() => this.navigation.pop());
+    else void this.navigation.pop();
   }
 
   submit(): void {
@@ -158,6 +223,6 @@ export class TrainingPlanAssignmentPage implements OnInit {
         end: isoSeconds(end),
       },
     };
-    void this.modals?.dismiss(result);
+    this.close(result);
   }
 }
