@@ -197,6 +197,33 @@ describe('body composition, sleep and HRV screens', () => {
     }
   });
 
+  it('opens an HRV measurement by its address, also an old one, after a failed try', async () => {
+    await h.fault({ path: '/api/mobile/v4/record-results', status: 500 });
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      // the first measurement of the seed, past the list's first pages
+      await openAt(h, page, '/hrv/records/48001', 'page-record-detail');
+      const detail = page.locator('page-record-detail');
+      const retry = detail.locator('.load-state__retry');
+      await retry.waitFor({ timeout: 10_000 });
+      await h.clearFaults();
+      await retry.click();
+      await detail.locator('[data-testid="values"]').waitFor({ timeout: 15_000 });
+      await detail.locator('app-health-chart canvas[data-points]').waitFor({ timeout: 10_000 });
+      const first = DateTime.now().setZone(ZONE).startOf('day').minus({ days: 91 });
+      assert.match(
+        await detail.locator('[data-testid="record-date"]').innerText(),
+        new RegExp(first.toFormat('dd.MM.yyyy')),
+      );
+      await detail.locator('ion-button.close').click();
+      // back to the list below it in the default history
+      await detail.waitFor({ state: 'detached', timeout: 10_000 });
+      await page.locator('page-record-list').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows the lists and forms readable in both themes and languages', async () => {
     const screens: [string, string, string, ((p: Page) => Promise<void>)?][] = [
       ['body-list', '/body-compositions', 'page-body-composition [data-testid="entries"]'],

@@ -8,6 +8,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,6 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { ChartConfiguration } from 'chart.js';
+import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ChartService } from '../../../activity/metrics';
@@ -32,6 +34,7 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { formatDuration } from '../../../core/utils/duration';
 import { KnobChartDirective } from '../../../ui/directives/knob-chart.directive';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { copyKnobOptions, KNOB_DEFAULT_OPTIONS, KnobOptions } from '../../../ui/directives/knob-options';
 import { baseChartOptions } from '../../components/chart-options';
 import { formatDay } from '../../components/periods';
@@ -43,6 +46,11 @@ import { showHrvError } from '../record-list/record-list.page';
 
 const DE = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 1 });
 const DE3 = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 3 });
+/** The back end has no result by id: its list is read in pages of this size, up to the cap. */
+const LOOKUP_PAGE = 20;
+const LOOKUP_PAGES = 25;
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** Every third sample, from the first. */
 export const thinned = <T>(list: readonly T[] | undefined): T[] => (list ?? []).filter((_, i) => i % 3 === 0);
@@ -93,6 +101,7 @@ export function knobConfig(result: HrvRecordResult | null): KnobOptions {
     IonSpinner,
     KnobChartDirective,
     HealthChartComponent,
+    LoadStateComponent,
   ],
 })
 export class RecordDetailPage implements OnInit {
@@ -118,16 +127,26 @@ export class RecordDetailPage implements OnInit {
   readonly hr = computed(() => this.result()?.calcIdent?.hrIdenticator ?? null);
   private reloading = false;
   readonly shade = readableShade;
+  /** The load of a measurement opened by its address; one handed over is ready at once. */
+  readonly load = loadState('ready');
+  private routeId = '';
+  private destroyed = false;
 
   constructor() {
     addIcons({ close });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
     const p = this.route ? this.navigation.paramsOf(this.route) : {};
     const given = (this.recordResult() ?? p['recordResult']) as HrvRecordResult | undefined;
     this.reloading = (this.reload() ?? p['reload']) === true;
-    if (!given || typeof given !== 'object') return;
+    if (!given || typeof given !== 'object') {
+      const id = p['id'];
+      this.routeId = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+      void this.loadById();
+      return;
+    }
     this.result.set(given);
     const id = measurementIdOf(given);
     if (id !== undefined && id !== null && id !== '') {
@@ -144,6 +163,34 @@ export class RecordDetailPage implements OnInit {
 
   ratio(value: unknown): string {
     return typeof value === 'number' ? DE3.format(value) : '';
+  }
+
+  /** Opened by its address: the stored list first, else the back end's list of results. */
+  async loadById(): Promise<void> {
+    const id = this.routeId;
+    const found = await this.load.run(async () => {
+      const hit = id ? await this.findResult(id) : null;
+      if (!hit) throw new HttpErrorResponse({ status: 404 });
+      return hit;
+    });
+    if (!found || this.destroyed) return;
+    this.result.set(found);
+    this.knob.set(knobConfig(found));
+    this.chartFailed.set(false);
+    this.loadRecord(measurementIdOf(found));
+  }
+
+  private async findResult(id: string): Promise<HrvRecordResult | null> {
+    const stored = (await this.pulvira.getRecordsFromStorage()) ?? [];
+    const hit = stored.find((r) => sameId(measurementIdOf(r), id));
+    if (hit) return hit;
+    for (let page = 0; page < LOOKUP_PAGES && !this.destroyed; page++) {
+      const { records } = await firstValueFrom(this.pulvira.getRecords(page * LOOKUP_PAGE, LOOKUP_PAGE));
+      const found = (records ?? []).find((r) => sameId(measurementIdOf(r), id));
+      if (found) return found;
+      if (!records || records.length < LOOKUP_PAGE) return null;
+    }
+    return null;
   }
 
   dismiss(): void {
