@@ -168,14 +168,19 @@ describe('training phases, comments, zones and quotas', () => {
     }
   });
 
-  it('a link to a phase comments page with only the id ends in the error alert', async () => {
-    const { context, page } = await phone();
+  it('a link to a phase comments page with only the id shows the week’s comments', async () => {
+    const plan = await h.api(`/api/mobile/v1/training-plans/${SEED_PLAN_IDS.olympic}`, {
+      headers: { Authorization: `Bearer ${session.token}` },
+    });
+    const phaseId = ((await plan.json()) as { data: { currentTrainingPhase: { identifier: string } } }).data
+      .currentTrainingPhase.identifier;
+    const { context, page } = await phone('en');
     try {
-      await page.goto(`${h.baseUrl}/training-phases/${SEED_PLAN_IDS.olympic}-w8/comments`);
-      const alert = page.locator('ion-alert', { hasText: 'Die Trainingsphase konnte nicht geladen werden.' });
-      await alert.waitFor({ timeout: 20_000 });
-      await alert.locator('button', { hasText: 'OK' }).click();
-      await page.locator('page-training-phase-comments').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.goto(`${h.baseUrl}/training-phases/${phaseId}/comments`);
+      const comments = page.locator('page-training-phase-comments');
+      await comments.locator('li.comment', { hasText: 'Entlastungswoche' }).waitFor({ timeout: 20_000 });
+      await comments.locator('li.comment', { hasText: 'Koppeltraining' }).waitFor();
+      assert.equal(await page.locator('ion-alert').count(), 0, 'no error alert');
     } finally {
       await context.close();
     }

@@ -7,7 +7,7 @@ import { statusOf } from '../../../core/utils/errors';
 import type { TrainingPhase } from '../../plans';
 import { COMMENTS_PAGE_IMPORTS, CommentsPageBase } from '../comments-page/comments-page.base';
 
-/** All comments of one phase (a week); it needs the phase record its opener holds. */
+/** All comments of one phase (a week); opened by its address it knows only the phase's id. */
 @Component({
   selector: 'page-training-phase-comments',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -29,7 +29,10 @@ export class TrainingPhaseCommentsPage extends CommentsPageBase {
       return;
     }
     const phase = p['trainingPhase'];
-    this.trainingPhase.set(phase && typeof phase === 'object' ? (phase as TrainingPhase) : null);
+    // a deep link carries only the id, which is all the comments request needs
+    this.trainingPhase.set(
+      phase && typeof phase === 'object' ? (phase as TrainingPhase) : { identifier: id },
+    );
     this.start();
   }
 
@@ -52,8 +55,8 @@ export class TrainingPhaseCommentsPage extends CommentsPageBase {
       this.isLoading.set(false);
       this.alerts.showError(
         this.translate.instant('TRAINING_PLANS.ERROR.LOADING_TRAINING_PHASE') as string,
-        'Fehler',
-        [{ text: 'OK', handler: () => void this.close() }],
+        this.translate.instant('ERROR.LOAD_FAILED_TITLE') as string,
+        [{ text: this.translate.instant('ACTIONS.OK') as string, handler: () => void this.close() }],
       );
       return null;
     }
