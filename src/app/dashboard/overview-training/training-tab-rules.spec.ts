@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { LocalSettingsRecord } from '../../core/settings/local-settings';
 import { defaultChartsSettings, WidgetsAnswer } from '../models/widgets';
 import {
@@ -7,6 +8,7 @@ import {
   infoPageTarget,
   showsWidget,
   weekChartsOf,
+  widgetBounds,
   withoutEntry,
 } from './training-tab-rules';
 
@@ -23,6 +25,24 @@ describe('training tab rules', () => {
     ['the card switched off', { showLast7daysWidget: false } as LocalSettingsRecord, false],
   ])('shows the recent card with %s: %s', (_label, settings, expected) => {
     expect(showsWidget(settings, 'showLast7daysWidget')).toBe(expected);
+  });
+
+  it.each([
+    ['a Wednesday afternoon', '2026-12-16T15:30', '2026-12-10 00:00', '2026-12-17 23:59', '2026-12-23 00:00'],
+    ['just after midnight', '2026-12-16T00:05', '2026-12-10 00:00', '2026-12-17 23:59', '2026-12-23 00:00'],
+    [
+      'across the turn of the year',
+      '2027-01-03T09:00',
+      '2026-12-28 00:00',
+      '2027-01-04 23:59',
+      '2027-01-10 00:00',
+    ],
+  ])('loads the last seven days, today included, on %s', (_label, now, past, until, future) => {
+    const bounds = widgetBounds(DateTime.fromISO(now, { zone: 'Europe/Berlin' }));
+    const text = (d: DateTime) => d.toFormat('yyyy-MM-dd HH:mm');
+    expect([text(bounds.past), text(bounds.now), text(bounds.future)]).toEqual([past, until, future]);
+    // seven calendar days from the start through today
+    expect(Math.round(bounds.now.minus({ days: 1 }).diff(bounds.past, 'days').days)).toBe(7);
   });
 
   it('finds an activity by id across number and text, and only activities', () => {

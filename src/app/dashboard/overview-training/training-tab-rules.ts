@@ -9,7 +9,10 @@ export type ActivityListKey = 'recentActivities' | 'upcomingActivities';
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 const summaryOf = (item: Record<string, unknown>) => item['summary'] as Record<string, unknown> | undefined;
 
-/** The windows the cards load: the past week up to tomorrow's end, and the coming week. */
+/**
+ * The windows the cards load: the last seven days (today and the six before it) up to tomorrow's
+ * end, and the coming week.
+ */
 export function widgetBounds(now: DateTime = DateTime.now()): {
   past: DateTime;
   now: DateTime;
@@ -17,7 +20,7 @@ export function widgetBounds(now: DateTime = DateTime.now()): {
 } {
   const today = now.startOf('day');
   return {
-    past: today.minus({ days: 7 }),
+    past: today.minus({ days: 6 }),
     now: today.plus({ days: 1 }).endOf('day'),
     future: today.plus({ days: 7 }),
   };
