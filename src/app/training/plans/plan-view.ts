@@ -43,6 +43,9 @@ export interface PlanView {
 
 export const mediumDate = (d: DateTime | null | undefined) => (d?.isValid ? d.toFormat('dd.MM.yyyy') : '');
 export const dayMonth = (d: DateTime | null | undefined) => (d?.isValid ? d.toFormat('dd.MM.') : '');
+/** The start of a range "start bis end": its year only when the end lies in another year. */
+export const rangeStart = (start: DateTime | null | undefined, end: DateTime | null | undefined) =>
+  start?.isValid && end?.isValid && start.year !== end.year ? mediumDate(start) : dayMonth(start);
 
 /** A background-image value for an address, quoted and escaped; none without one. */
 export function backgroundOf(url: string | null | undefined): string | null {

@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import type { TrainingPhase } from '../../plans';
 import {
   activityLine,
@@ -5,6 +6,7 @@ import {
   addComment,
   findTrainingDayByDate,
   patchBodyComposition,
+  phaseRange,
   patchCalendarEvent,
   removeDayComment,
   sortActivities,
@@ -25,6 +27,23 @@ const week = (): TrainingPhase => ({
 });
 
 describe('phase patches', () => {
+  it.each([
+    ['a week in one year', '2026-12-14', '2026-12-20', '14.12. - 20.12.2026 (KW 51)'],
+    ['the week across the turn of the year', '2026-12-28', '2027-01-03', '28.12. - 03.01.2027 (KW 53)'],
+    ['no end', '2026-12-14', undefined, ''],
+  ])('writes the range of %s with the day’s dot', (_label, start, end, expected) => {
+    expect(
+      phaseRange(
+        {
+          identifier: 'p1',
+          start: DateTime.fromISO(start, { zone: 'Europe/Berlin' }),
+          end: end ? DateTime.fromISO(end, { zone: 'Europe/Berlin' }).endOf('day') : null,
+        },
+        'KW',
+      ),
+    ).toBe(expected);
+  });
+
   it('finds the day of a date, also across the day in Berlin time', () => {
     expect(findTrainingDayByDate(week(), '2026-12-29T23:30:00+01:00')?.identifier).toBe('d2');
     expect(findTrainingDayByDate(week(), '2026-12-28T23:30:00Z')?.identifier).toBe('d2');

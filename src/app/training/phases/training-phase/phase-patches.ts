@@ -154,7 +154,7 @@ export function dayHeading(date: Json, language: string): string {
   return d.isValid ? d.setLocale(language === 'en' ? 'en' : 'de').toFormat('cccc, dd. LLLL') : '';
 }
 
-/** "dd.MM - dd.MM.yyyy (KW ww)" of a phase; '' without both dates. */
+/** "dd.MM. - dd.MM.yyyy (KW ww)" of a phase; '' without both dates. */
 export function phaseRange(phase: TrainingPhase | null | undefined, weekText: string): string {
   const start = phase?.start;
   const end = phase?.end;
@@ -163,7 +163,7 @@ export function phaseRange(phase: TrainingPhase | null | undefined, weekText: st
   const e = DateTime.isDateTime(end) ? end : parseDateValue(end);
   if (!s.isValid || !e.isValid) return '';
   const z = (d: DateTime) => d.setZone('Europe/Berlin');
-  return `${z(s).toFormat('dd.MM')} - ${z(e).toFormat('dd.MM.yyyy')} (${weekText} ${z(s).toFormat('WW')})`;
+  return `${z(s).toFormat('dd.MM.')} - ${z(e).toFormat('dd.MM.yyyy')} (${weekText} ${z(s).toFormat('WW')})`;
 }
 
 export const SUMMARY_COLORS: Record<string, string> = { green: '#1fca6d', red: '#f26d7d', yellow: '#f0ad4e' };

@@ -40,7 +40,7 @@ import { KnobChartDirective } from '../../../ui/directives/knob-chart.directive'
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { CURRENT_WEEK_COMPONENT } from '../../../core/slots/current-week';
 import { TrainingPhase, TrainingPlan } from '../models/training-plan';
-import { backgroundOf, coverOf, dayMonth, mediumDate } from '../plan-view';
+import { backgroundOf, coverOf, dayMonth, mediumDate, rangeStart } from '../plan-view';
 import { TrainingPlanService } from '../services/training-plan.service';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
@@ -112,7 +112,7 @@ export class TrainingPlanDetailComponent {
     const unit = this.weeks() ? ` ${this.translate.instant('TRAINING_PLANS.WEEKS')}` : '';
     const head = `${p.duration ?? ''}${unit}`;
     if (p.isOutline) return head;
-    return `${head}: ${dayMonth(p.start)} ${this.translate.instant('GENERAL.TILL')} ${mediumDate(p.end)}`;
+    return `${head}: ${rangeStart(p.start, p.end)} ${this.translate.instant('GENERAL.TILL')} ${mediumDate(p.end)}`;
   });
   readonly author = computed(() => {
     const coach = this.plan()?.createdByCoach as

@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -15,7 +16,7 @@ import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { FakeUserService, provideFakeUserService } from '../../../core/user/testing';
 import { TrainingPlanListMode } from '../constants';
 import { fromApiTrainingPlan } from '../models/training-plan';
-import { backgroundOf, coverOf, ListedPlan, planView } from '../plan-view';
+import { backgroundOf, coverOf, ListedPlan, planView, rangeStart } from '../plan-view';
 import { TrainingPlanListComponent } from './training-plan-list.component';
 
 const API = 'https://api.test';
@@ -205,6 +206,20 @@ describe('plan cards and rows', () => {
     const view = planView(fromApiTrainingPlan({ identifier: 'p', start, end }), false);
     expect(view.range?.start).toBe(expected);
     expect(view.range?.end).toBe(end.slice(8, 10) + '.' + end.slice(5, 7) + '.' + end.slice(0, 4));
+  });
+
+  it.each([
+    ['the same year: day and month', '2026-03-02T00:00:00+01:00', '2026-05-31T23:59:59+02:00', '02.03.'],
+    [
+      'across years: with the start’s year',
+      '2026-11-09T00:00:00+01:00',
+      '2027-02-28T23:59:59+01:00',
+      '09.11.2026',
+    ],
+    ['no end: day and month', '2026-11-09T00:00:00+01:00', null, '09.11.'],
+  ])('start of the detail header’s range: %s', (_label, start, end, expected) => {
+    const at = (d: string | null) => (d ? DateTime.fromISO(d, { zone: 'Europe/Berlin' }) : null);
+    expect(rangeStart(at(start), at(end))).toBe(expected);
   });
 
   it('shows a public plan’s teaser and its outline length when it has no categories', () => {
