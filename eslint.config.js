@@ -250,6 +250,12 @@ module.exports = tseslint.config(
           message:
             "Do not cast to a stored key: declare it in its subsystem's storage-keys.ts, so the key has one spelling and a sign-out rule.",
         },
+        {
+          // Ionic sets these on a page shown in a modal or popover and reports a clash in the console
+          selector:
+            "ClassDeclaration:has(Decorator[expression.callee.name='Component']) > ClassBody > PropertyDefinition[key.name=/^(modal|popover)$/]",
+          message: 'Ionic reserves `modal` and `popover` on a page it presents: name the controller `modals` or `popovers`.',
+        },
       ],
     },
   },

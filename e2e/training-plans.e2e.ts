@@ -123,6 +123,11 @@ describe('training plans at phone size', () => {
         monday.plus({ weeks: 8 }).minus({ days: 1 }).toISODate(),
         'eight weeks from the start',
       );
+      // without an opener nothing would adopt the plan, so there is no confirm button to suggest it
+      assert.equal(
+        await form.locator('ion-button[aria-label]', { has: page.locator('[name="kvt-checkmark"]') }).count(),
+        0,
+      );
       await form.locator('[data-action="close"]').click();
       await page.locator('page-discover-training-plans').waitFor({ timeout: 10_000 });
       assert.deepEqual(

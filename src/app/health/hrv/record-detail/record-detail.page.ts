@@ -111,7 +111,7 @@ export class RecordDetailPage implements OnInit {
 
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly navigation = inject(NavigationService);
-  private readonly modal = inject(ModalController, { optional: true });
+  private readonly modals = inject(ModalController, { optional: true });
   private readonly pulvira = inject(PulviraService);
   private readonly charts = inject(ChartService);
   private readonly alerts = inject(AlertService);
@@ -194,7 +194,7 @@ export class RecordDetailPage implements OnInit {
   }
 
   dismiss(): void {
-    if (this.modal) void this.modal.dismiss().catch(() => this.navigation.pop());
+    if (this.modals) void this.modals.dismiss().catch(() => this.navigation.pop());
     else void this.navigation.pop();
   }
 

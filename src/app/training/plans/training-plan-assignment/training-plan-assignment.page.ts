@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   input,
   OnInit,
@@ -69,6 +70,9 @@ const FIELD = 'yyyy-MM-dd';
 })
 export class TrainingPlanAssignmentPage implements OnInit {
   private readonly modals = inject(ModalController, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** Shown in a modal, whose opener adopts the plan with the chosen dates. */
+  readonly inModal = signal(false);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute, { optional: true });
@@ -112,6 +116,7 @@ export class TrainingPlanAssignmentPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.inModal.set(!!this.host.nativeElement.closest('ion-modal'));
     const p = this.route ? this.navigation.paramsOf(this.route) : {};
     const given = this.trainingPlan() ?? (p['trainingPlan'] as PublicTrainingPlan | null | undefined);
     this.earlier =
@@ -200,6 +205,11 @@ export class TrainingPlanAssignmentPage implements OnInit {
       );
   }
 
+  ionViewWillEnter(): void {
+    // a modal's page may be built before it is placed in the modal
+    this.inModal.set(!!this.host.nativeElement.closest('ion-modal'));
+  }
+
   dismiss(): void {
     this.close();
   }
@@ -213,7 +223,7 @@ export class TrainingPlanAssignmentPage implements OnInit {
   submit(): void {
     const start = this.start();
     const end = this.end();
-    if (!this.valid() || !start || !end) return;
+    if (!this.inModal() || !this.valid() || !start || !end) return;
     const result: AssignmentResult = {
       assignment: {
         title: this.title(),
