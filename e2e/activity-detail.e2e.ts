@@ -57,6 +57,27 @@ describe('activity screen at phone size', () => {
     }
   });
 
+  it('reopened at its own address shows the stored copy and reads a fresh one', async () => {
+    const { context, page, errors } = await phone();
+    const address = `/activities/${IDS.doneRun}/overview`;
+    const title = overview(page).locator('content-title').getByText('Tempodauerlauf mit Max');
+    try {
+      await openAt(h, page, address, 'page-activity-overview');
+      await title.waitFor({ timeout: 10_000 });
+      // the second open finds the stored copy: it ends the spinner and still asks for a fresh copy
+      const fresh = page.waitForRequest(
+        (r) => r.method() === 'GET' && r.url().includes(`${V1}/${IDS.doneRun}?`),
+      );
+      await page.reload();
+      await fresh;
+      await title.waitFor({ timeout: 10_000 });
+      assert.equal(await overview(page).locator('.overview__spinner').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens from its address, edits title and heart rate, and answers the pace question', async () => {
     const { context, page, errors } = await phone();
     try {

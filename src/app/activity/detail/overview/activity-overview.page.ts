@@ -229,11 +229,12 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
       if (stored) {
         this.state.take(fromApiActivity(stored));
         this.state.setupMarkedUsers();
-      } else {
-        this.isLoading.set(!given['createdBy']);
-        this.toggleTabs();
-        if (!this.activity() && !this.screen) this.state.getActivity();
       }
+      // ionViewWillEnter may have set loading for the stub: the stored copy ends it
+      this.isLoading.set(!this.current()?.['createdBy']);
+      this.toggleTabs();
+      // opened alone: the stored copy shows while a fresh one is read
+      if (!this.activity() && !this.screen) this.state.getActivity();
     });
     void this.state.readUser(this.user());
   }
