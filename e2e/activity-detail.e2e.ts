@@ -57,7 +57,7 @@ describe('activity screen at phone size', () => {
     }
   });
 
-  it('reopened at its own address shows the stored copy and reads a fresh one', async () => {
+  it('reopened at its own address shows the stored copy, reads a fresh one, and its taps open their pages', async () => {
     const { context, page, errors } = await phone();
     const address = `/activities/${IDS.doneRun}/overview`;
     const title = overview(page).locator('content-title').getByText('Tempodauerlauf mit Max');
@@ -72,6 +72,23 @@ describe('activity screen at phone size', () => {
       await fresh;
       await title.waitFor({ timeout: 10_000 });
       assert.equal(await overview(page).locator('.overview__spinner').count(), 0);
+
+      // without the activity screen's own stack each tap opens its page on the app's
+      const taps: [string, string, string][] = [
+        ['stats button', '.action-bar__stats', 'page-activity-metric'],
+        ['performance bar', '.summary__performance progress-bar', 'page-activity-performance-zone'],
+        ['comments button', '.action-bar__comments', 'page-activity-comments'],
+        ['marks row', 'ion-item.row-marks', 'page-activity-mark'],
+      ];
+      for (const [label, tap, target] of taps) {
+        await openAt(h, page, address, 'page-activity-overview');
+        await title.waitFor({ timeout: 10_000 });
+        await overview(page).locator(tap).click();
+        await page
+          .locator(target)
+          .waitFor({ timeout: 10_000 })
+          .catch(() => assert.fail(`${label} opens ${target}`));
+      }
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -53,6 +53,7 @@ import { Json } from '../../../core/models/json';
 import { NavParams } from '../../../core/pages/page-entries';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { PageRegistry } from '../../../core/pages/registry';
+import { pushPage } from '../../../core/pages/push-page';
 import { HeaderScrollDirective } from '../../../ui/directives';
 import { LoadStateComponent } from '../../../ui/load-state';
 import { ActivityScreen } from '../activity-screen';
@@ -306,23 +307,20 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
 
   // ---- navigation ----
 
-  /** Pushes a page onto this tab's own stack; a page not built yet changes nothing. */
-  async pushOnTab(name: string, params: NavParams): Promise<void> {
-    const loader = this.registry.loaderOf(name);
-    const nav = this.host.nativeElement.closest('ion-nav') as HTMLIonNavElement | null;
-    if (!loader || !nav) {
-      Logger.warn('[ActivityOverviewPage::push]', 'page not built yet', name);
-      return;
-    }
-    await nav.push(await loader(), params);
+  /** Pushes a page onto this tab's own stack; opened by its address, onto the app's. */
+  pushOnTab(name: string, params: NavParams): Promise<void> {
+    return pushPage(this.host.nativeElement, this.registry, this.navigation, name, params);
   }
 
+  // the id fills the page's address when it opens on the app's stack
   pushPage(pageName: string, type?: string): void {
-    void this.pushOnTab(pageName, { activity: this.current(), type });
+    const a = this.current();
+    void this.pushOnTab(pageName, { activity: a, id: a?.['identifier'], type });
   }
 
   openMarkedPage(): void {
-    void this.pushOnTab('ActivityMarkPage', { activity: this.current(), user: this.currentUser });
+    const a = this.current();
+    void this.pushOnTab('ActivityMarkPage', { activity: a, id: a?.['identifier'], user: this.currentUser });
   }
 
   showSelected(kind: string, item?: Json): void {

@@ -41,7 +41,7 @@ import { ActivityMetricsComponent } from '../activity-metrics/activity-metrics.c
 import { hasData } from '../chart-build/values';
 import { MAIN_CHART_KINDS, METRIC_CARDS } from '../constants';
 import { ChartRecord, MetricActivity, withHeldCharts } from '../models';
-import { pushPage } from '../open-page';
+import { pushPage } from '../../../core/pages/push-page';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
 export interface MetricCardView {

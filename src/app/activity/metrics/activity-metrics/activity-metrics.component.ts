@@ -28,7 +28,7 @@ import { buildMetricChart } from '../chart-build/metric-chart';
 import { ChartCanvasComponent } from '../chart-canvas/chart-canvas.component';
 import { xAxisTexts } from '../constants';
 import { ChartFigure, ChartRecord, isRecord, MetricActivity } from '../models';
-import { pushPage } from '../open-page';
+import { pushPage } from '../../../core/pages/push-page';
 import { ProgressBarComponent } from '../../../ui/progress-bar';
 import { ChartService } from '../services/chart.service';
 

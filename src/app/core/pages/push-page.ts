@@ -1,7 +1,7 @@
-import { NavParams } from '../../core/pages/page-entries';
-import { NavigationService } from '../../core/pages/navigation.service';
-import { PageRegistry } from '../../core/pages/registry';
-import { Logger } from '../../core/logger';
+import { NavParams } from './page-entries';
+import { NavigationService } from './navigation.service';
+import { PageRegistry } from './registry';
+import { Logger } from '../logger';
 
 /** Pushes a page onto the stack of the tab that holds the element, else onto the app's stack. */
 export async function pushPage(
