@@ -79,6 +79,7 @@ describe('activity screen at phone size', () => {
         ['performance bar', '.summary__performance progress-bar', 'page-activity-performance-zone'],
         ['comments button', '.action-bar__comments', 'page-activity-comments'],
         ['marks row', 'ion-item.row-marks', 'page-activity-mark'],
+        ['creator card avatars', '.creator-card__avatar', 'page-activity-mark'],
       ];
       for (const [label, tap, target] of taps) {
         await openAt(h, page, address, 'page-activity-overview');

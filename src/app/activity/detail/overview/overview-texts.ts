@@ -7,6 +7,16 @@ export function headerMarkedUsers(activity: Json): Json[] {
   return [...marked.slice(0, 2), { sharedWithUser: activity['createdBy'] }].reverse();
 }
 
+/**
+ * The creator card's avatars: the marked list as it stands (it holds the creator already), else the
+ * creator alone, the coach for a coach's activity.
+ */
+export function headerPeople(activity: Json, markedUsers: readonly Json[]): Json[] {
+  if (markedUsers.length) return markedUsers.map((m) => m?.['sharedWithUser'] ?? m);
+  const creator = activity?.['isCreatedByCoach'] ? activity['createdByCoach'] : activity?.['createdBy'];
+  return creator ? [creator] : [];
+}
+
 const firstWord = (name: unknown) => String(name ?? '').split(' ')[0] ?? '';
 
 /** The creator line: with partners "Lena & Max Hartmann", "Lena & Max & Jonas", or "Lena Vogt & 3 Weitere". */

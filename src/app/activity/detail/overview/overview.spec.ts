@@ -5,6 +5,7 @@ import {
   buildImages,
   createdByTitle,
   headerMarkedUsers,
+  headerPeople,
   performanceLabel,
   staticMapOf,
 } from './overview-texts';
@@ -26,6 +27,39 @@ describe('overview texts', () => {
     const list = headerMarkedUsers({ createdBy: creator, markedUsers: ['A a', 'B b', 'C c'].map(person) });
     expect(list.map((m) => m.sharedWithUser.name)).toEqual(['Lena Vogt', 'B b', 'A a']);
     expect(headerMarkedUsers({ createdBy: creator, markedUsers: [] })).toEqual([]);
+  });
+
+  const coach = { name: 'Jana Roth', identifier: 'c' };
+  const names = (list: unknown[]) => list.map((p) => (p as { name: string }).name);
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['no partner: the creator', { createdBy: creator, markedUsers: [] }, ['Lena Vogt']],
+    [
+      "no partner, a coach's activity: the coach",
+      { createdBy: creator, createdByCoach: coach, isCreatedByCoach: true, markedUsers: [] },
+      ['Jana Roth'],
+    ],
+    [
+      'one partner: each once',
+      { createdBy: creator, markedUsers: [person('Max Hartmann')] },
+      ['Lena Vogt', 'Max Hartmann'],
+    ],
+    [
+      'two partners: both kept, the second first',
+      { createdBy: creator, markedUsers: [person('Max Hartmann'), person('Jonas Becker')] },
+      ['Lena Vogt', 'Jonas Becker', 'Max Hartmann'],
+    ],
+    [
+      "partners of a coach's activity: the creator leads",
+      {
+        createdBy: creator,
+        createdByCoach: coach,
+        isCreatedByCoach: true,
+        markedUsers: [person('Max Hartmann')],
+      },
+      ['Lena Vogt', 'Max Hartmann'],
+    ],
+  ])('draws the creator card avatars with %s', (_label, activity, expected) => {
+    expect(names(headerPeople(activity, headerMarkedUsers(activity)))).toEqual(expected);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { IonDatetime } from '../../../../ui/form-controls/ion-datetime';
 import { KvtSvgDirective } from '../../../../ui/icon';
 import { TruncatePipe } from '../../../../ui/pipes';
 import { OverviewViewer } from '../overview-actions';
+import { headerPeople } from '../overview-texts';
 
 /** The top of the overview body: the title, the creator card and the hidden start-date picker. */
 @Component({
@@ -46,13 +47,6 @@ export class ActivityOverviewHeaderComponent {
   readonly startDatePicked = output<string | string[] | null | undefined>();
   readonly startDateCancelled = output<void>();
 
-  /** The creator first, then up to two of the people marked in it. */
-  readonly people = computed<AvatarListUser[]>(() => {
-    const a = this.activity();
-    const creator = a.isCreatedByCoach && !this.markedUsers().length ? a.createdByCoach : a.createdBy;
-    const marked = this.markedUsers()
-      .slice(0, 2)
-      .map((m) => (m?.sharedWithUser ?? m) as AvatarListUser);
-    return [...(creator ? [creator as AvatarListUser] : []), ...marked];
-  });
+  /** Each person once: the creator, then up to two of the people marked in it. */
+  readonly people = computed(() => headerPeople(this.activity(), this.markedUsers()) as AvatarListUser[]);
 }
