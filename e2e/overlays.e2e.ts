@@ -45,6 +45,19 @@ describe('photo overlays at phone size', () => {
     await card(page, 'duration').and(page.locator('[aria-pressed="false"]')).waitFor();
   }
 
+  it('opened at its own address shows without a modal, and its close leads into the app', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openAt(h, page, '/create/activity-overlay', 'page-activity-image-overlay');
+      await editor(page).locator('.overlay-page__close').click();
+      await editor(page).waitFor({ state: 'detached' });
+      await page.locator('page-tabs ion-tab-bar').waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('makes an overlay of a run’s photo with distance and pace and downloads it as a PNG', async () => {
     const { context, page, errors } = await phone();
     try {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../../core/logger';
+import { NavigationService } from '../../../core/pages/navigation.service';
 import type { JsonObject } from '../../../core/models/json';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
@@ -41,7 +43,10 @@ const isObj = (v: unknown): v is JsonObject => !!v && typeof v === 'object' && !
 })
 export class ActivityImageOverlayPage implements OnInit {
   private readonly flows = inject(ActivityOverlayFlows);
-  private readonly modals = inject(ModalController);
+  /** Absent when the page was opened by its address rather than as a modal. */
+  private readonly modals = inject(ModalController, { optional: true });
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
 
   readonly activity = input<unknown>();
   readonly reload = input<unknown>(false);
@@ -101,8 +106,12 @@ export class ActivityImageOverlayPage implements OnInit {
     this.preview.set(false);
   }
 
-  dismiss(): void {
-    void this.modals.dismiss().catch(() => undefined);
+  async dismiss(): Promise<void> {
+    if (this.modals && (await this.modals.dismiss().catch(() => false))) return;
+    if (await this.navigation.pop()) return;
+    // the app's first page: going back in the history would leave the app
+    if (this.router.lastSuccessfulNavigation()?.previousNavigation) this.navigation.back();
+    else await this.navigation.setRoot('TabsPage');
   }
 
   onOverlayCreated(event: OverlayCreated): void {

@@ -5,6 +5,8 @@ import { ENVIRONMENT } from '../../../../environments/environment';
 import { AlertService } from '../../../core/alert/alert.service';
 import { FakeAlertService } from '../../../core/alert/testing';
 import { provideEnvironment } from '../../../core/env';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { FakeNavigationService } from '../../../core/pages/testing';
 import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { ActivityImageOverlayPage } from './activity-overlay.page';
@@ -23,6 +25,7 @@ describe('activity overlay page', () => {
         provideEnvironment(ENVIRONMENT),
         { provide: AlertService, useValue: new FakeAlertService() },
         { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
+        { provide: NavigationService, useValue: new FakeNavigationService() },
       ],
     });
     api = new ApiTestBackend();
