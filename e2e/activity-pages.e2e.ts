@@ -354,6 +354,27 @@ describe('activity sub-pages', () => {
     }
   });
 
+  it('shows notes with their light markup applied and any tags as written', async () => {
+    const { context, page, errors } = await phone();
+    const notes = page.locator('page-activity-remarks .notes-text');
+    try {
+      await openAt(h, page, `/activities/${IDS.doneRun}/remarks`, 'page-activity-remarks');
+      await notes.waitFor({ timeout: 15_000 });
+      assert.match((await notes.textContent()) ?? '', /an der Isar mit Max\. Die letzten/);
+
+      await openAt(h, page, `/activities/${IDS.poolSwim}/remarks`, 'page-activity-remarks');
+      const input = page.locator('page-activity-remarks .notes-add__input textarea');
+      await input.fill('<i>Technik</i> & *Wasserlage*');
+      await page.locator('page-activity-remarks .send-notes').click();
+      await notes.waitFor({ timeout: 15_000 });
+      assert.equal((await notes.textContent())?.trim(), '<i>Technik</i> & Wasserlage');
+      assert.equal(await notes.locator('i').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps typed notes when the save fails', async () => {
     const { context, page } = await phone();
     try {

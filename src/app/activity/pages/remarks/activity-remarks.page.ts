@@ -26,7 +26,7 @@ import { createOutline, documentTextOutline, send, trashOutline } from 'ionicons
 import { AlertService } from '../../../core/alert/alert.service';
 import { Json } from '../../../core/models/json';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
-import { EmojiPipe } from '../../../ui/pipes/emoji.pipe';
+import { EmojiPipe, FormatingPipe, SanitizeHtmlPipe } from '../../../ui/pipes';
 import { ActivityService } from '../../detail';
 import { ActivityCopy } from '../services/activity-copy.service';
 
@@ -52,6 +52,8 @@ import { ActivityCopy } from '../services/activity-copy.service';
     IonTextarea,
     TranslatePipe,
     EmojiPipe,
+    FormatingPipe,
+    SanitizeHtmlPipe,
     HeaderScrollDirective,
   ],
   template: `
@@ -116,9 +118,8 @@ import { ActivityCopy } from '../services/activity-copy.service';
             [attr.tabindex]="canWrite() ? 0 : null"
             (click)="canWrite() && toggleEdit()"
             (keydown.enter)="canWrite() && toggleEdit()"
-          >
-            {{ remarks() | emoji }}
-          </p>
+            [innerHTML]="remarks() | emoji | formating: 'replace' | sanitizeHtml"
+          ></p>
         } @else {
           <div class="sub-page-centre notes-empty">
             <ion-icon name="document-text-outline" class="sub-page-big-icon" aria-hidden="true"></ion-icon>
