@@ -58,12 +58,24 @@ export const X_AXIS_TEXTS_EN: Record<string, XAxisTexts> = {
   distance: { tooltipUnit: ' km', zeroTick: 'km', caption: 'Distance (km)' },
 };
 
-/** The axis words of one x-axis in the chosen language (German unless English is chosen). */
+/** Duration labels below an hour read mm:ss: their words name minutes, not hours. */
+const DURATION_MINUTES: XAxisTexts = { tooltipUnit: ' Min', zeroTick: 'Min', caption: 'Dauer (Min)' };
+const DURATION_MINUTES_EN: XAxisTexts = { tooltipUnit: ' min', zeroTick: 'min', caption: 'Duration (min)' };
+
+const isMinutesLabel = (label: unknown) => typeof label === 'string' && /^\d{1,3}:\d{2}$/.test(label.trim());
+
+/**
+ * The axis words of one x-axis in the chosen language (German unless English is chosen). `label`: the
+ * duration label the words go with (mm:ss or h:mm:ss); without one the hours form.
+ */
 export function xAxisTexts(
   xAxis: string | null | undefined,
   language?: string | null,
+  label?: unknown,
 ): XAxisTexts | undefined {
-  return (language?.startsWith('en') ? X_AXIS_TEXTS_EN : X_AXIS_TEXTS)[xAxis ?? ''];
+  const en = language?.startsWith('en');
+  if (xAxis === 'duration' && isMinutesLabel(label)) return en ? DURATION_MINUTES_EN : DURATION_MINUTES;
+  return (en ? X_AXIS_TEXTS_EN : X_AXIS_TEXTS)[xAxis ?? ''];
 }
 
 /** The cards of the metrics tab, in their order; `always`: shown whenever the record exists. */

@@ -165,7 +165,9 @@ export class ActivityMetricsComponent {
   protected xAxisCaption(): string {
     const kind = this.data()?.dataType ?? '';
     if (kind.includes('Zones')) return '';
-    return xAxisTexts(this.xAxis(), this.translate.getCurrentLang())?.caption ?? '';
+    const labels = this.data()?.labels;
+    const last = Array.isArray(labels) ? labels.at(-1) : undefined;
+    return xAxisTexts(this.xAxis(), this.translate.getCurrentLang(), last)?.caption ?? '';
   }
 
   protected isZones(): boolean {

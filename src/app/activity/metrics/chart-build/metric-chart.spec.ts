@@ -166,26 +166,31 @@ describe('metric dataset rules', () => {
     expect(valueTickText(kind, sport, value, index, count)).toBe(expected);
   });
 
-  it.each<[string, string, unknown, string]>([
+  it.each<[string, string, unknown, string, unknown?]>([
     ['distance 0 names the axis', 'distance', 0, 'km'],
     ['duration 00:00 names the axis', 'duration', '00:00', 'Std'],
+    ['duration 00:00 of an axis in minutes', 'duration', '00:00', 'Min', '50:00'],
+    ['duration 00:00 of an axis past an hour', 'duration', '00:00', 'Std', '1:10:00'],
     ['time 0 names the axis', 'time', 0, 'Uhr'],
     ['other ticks show their label', 'round', 3, '3'],
-  ])('x tick: %s', (_label, axis, label, expected) => {
-    expect(xTickText(axis, label)).toBe(expected);
+  ])('x tick: %s', (_label, axis, label, expected, axisEnd) => {
+    expect(xTickText(axis, label, 'de', axisEnd)).toBe(expected);
   });
 
   it.each<[string, string, unknown, string, string]>([
     ['distance', 'distance', 3, 'heartRate', '3 Km'],
     ['round', 'round', 3, 'heartRate', '3. Runde'],
     ['time', 'time', '18:05', 'heartRate', '18:05 Uhr'],
+    ['duration below an hour', 'duration', '08:03', 'heartRate', '08:03 Min'],
+    ['duration from an hour on', 'duration', '1:08:03', 'heartRate', '1:08:03 Std'],
   ])('tooltip title on the %s axis', (_label, axis, label, kind, expected) => {
     const result = build(record(kind, [120]), { xAxis: axis });
     expect(result.chartOptions['tooltips'].callbacks.title([{ label }])).toBe(expected);
   });
 
   it.each<[string, string, string, string]>([
-    ['the duration axis names hours', 'duration', '01:30', '01:30 h'],
+    ['the duration axis names hours', 'duration', '1:01:30', '1:01:30 h'],
+    ['the duration axis names minutes below an hour', 'duration', '01:30', '01:30 min'],
     ['the time axis gives the time alone', 'time', '18:05', '18:05'],
     ['the distance axis writes km', 'distance', '3', '3 km'],
   ])('in English %s', (_label, axis, label, expected) => {

@@ -82,13 +82,15 @@ export function valueTickText(
   return wholeText(n);
 }
 
-/** The text of one x-axis tick: the axis word on the 0 tick, the label elsewhere. */
+/** The text of one x-axis tick: the axis word on the 0 tick (its unit as `lastLabel` reads), the label elsewhere. */
 export function xTickText(
   xAxis: string | null | undefined,
   label: unknown,
   language?: string | null,
+  lastLabel?: unknown,
 ): string {
-  if (label === 0 || label === '0' || label === '00:00') return xAxisTexts(xAxis, language)?.zeroTick ?? '';
+  if (label === 0 || label === '0' || label === '00:00')
+    return xAxisTexts(xAxis, language, lastLabel)?.zeroTick ?? '';
   return String(label ?? '');
 }
 
@@ -230,13 +232,22 @@ export function buildMetricChart(service: ChartService, input: MetricBuildInput)
   options['maintainAspectRatio'] = false;
   options['layout'].padding = { left: 0, top: 0, right: 0, bottom: 0 };
   options['tooltips'].callbacks = {
-    title: (items: TooltipItemLike[]) => `${items[0]?.label ?? ''}${tooltipUnit ?? ''}`,
+    title: (items: TooltipItemLike[]) => {
+      const label = items[0]?.label ?? '';
+      // a duration label's unit follows its own form: mm:ss below an hour, h:mm:ss above
+      const unit =
+        input.xAxis === 'duration'
+          ? xAxisTexts(input.xAxis, input.language, label)?.tooltipUnit
+          : tooltipUnit;
+      return `${label}${unit ?? ''}`;
+    },
     label: tooltipLabel,
   };
 
   const own = data.datasets ?? [];
   if (own.length) {
     // 3. The x-axis.
+    const axisEnd = labelList(data).at(-1);
     let labelMin = Infinity;
     let labelMax = -Infinity;
     for (const l of labelList(data)) {
@@ -262,7 +273,7 @@ export function buildMetricChart(service: ChartService, input: MetricBuildInput)
             maxTicksLimit: 8,
             roundTicks: true,
             clockTicks: input.xAxis === 'time',
-            callback: (label: unknown) => xTickText(input.xAxis, label, input.language),
+            callback: (label: unknown) => xTickText(input.xAxis, label, input.language, axisEnd),
           },
           ...(input.displayAxes ? {} : { display: false }),
         },
