@@ -45,12 +45,13 @@ export const ACTIVITY_CACHE_GROUP_PREFIX = 'activity:';
 /** Delay of the dashboard reload after an edit. */
 export const DASHBOARD_RELOAD_DELAY_MS = 1000;
 
-/** The title of the perceived-exertion prompt after a done activity. */
-export const BORG_PROMPT_TITLE = 'Wie anstrengend war die Aktivität?';
+/** The text key of the perceived-exertion prompt's title after a done activity. */
+export const BORG_PROMPT_TITLE = 'BORG.SELECT.PROMPT_TITLE';
 
 /** Texts of the overview and of the edit prompts, loaded in one request. */
 export const OVERVIEW_TRANSLATION_KEYS = [
   'ACTIVITY.OVERVIEW.REFRESH_DATA',
+  'ACTIVITY.OVERVIEW.MORE_PEOPLE',
   'ACTIVITY.OVERVIEW.EDIT_TITLE',
   'ACTIVITY.OVERVIEW.MARK_AS_DONE',
   'ACTIVITY.OVERVIEW.DELETE_ACTIVITY',

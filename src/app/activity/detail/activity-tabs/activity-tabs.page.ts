@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NoContentComponent, type NoContentAction } from '../../../ui/empty-state/no-content.component';
 import {
   ACTIVITY_DELETED_EMITTER,
@@ -103,6 +103,7 @@ const status = (error: unknown): string => String((error as { status?: unknown }
 })
 export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly activityService = inject(ActivityService);
+  private readonly translate = inject(TranslateService);
   private readonly activityUpdateService = inject(ActivityUpdateService);
   private readonly userService = inject(UserService);
   private readonly alertService = inject(AlertService);
@@ -411,7 +412,13 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.webStorage.setItem(borgPromptKey(id), 'true');
     await this.navigation.openModal(
       'BorgSelectPage',
-      { activity: fresh, user, title: BORG_PROMPT_TITLE, asModal: true, callback: this.returnCallback },
+      {
+        activity: fresh,
+        user,
+        title: this.translate.instant(BORG_PROMPT_TITLE),
+        asModal: true,
+        callback: this.returnCallback,
+      },
       { cssClass: 'full-screen-modal' },
     );
   }

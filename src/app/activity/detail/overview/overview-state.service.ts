@@ -82,6 +82,7 @@ export class ActivityOverviewState {
         this.translations = texts;
         this.activityUpdateService.setTranslations(texts);
         this.buildSubTitle();
+        if (this.createdByTitle()) this.createdByTitle.set(this.creatorLine());
       });
     this.themeProvider
       .getActiveTheme()
@@ -161,7 +162,11 @@ export class ActivityOverviewState {
     const a = this.current();
     const marked = headerMarkedUsers(a);
     if (marked.length) this.markedUsers.set(marked);
-    this.createdByTitle.set(createdByTitle(this.current()));
+    this.createdByTitle.set(this.creatorLine());
+  }
+
+  private creatorLine(): string {
+    return createdByTitle(this.current(), this.text('ACTIVITY.OVERVIEW.MORE_PEOPLE') || undefined);
   }
 
   setupSplits(): void {

@@ -19,8 +19,11 @@ export function headerPeople(activity: Json, markedUsers: readonly Json[]): Json
 
 const firstWord = (name: unknown) => String(name ?? '').split(' ')[0] ?? '';
 
-/** The creator line: with partners "Lena & Max Hartmann", "Lena & Max & Jonas", or "Lena Vogt & 3 Weitere". */
-export function createdByTitle(activity: Json): string {
+/**
+ * The creator line: with partners "Lena & Max Hartmann", "Lena & Max & Jonas", or "Lena Vogt & 3 Weitere";
+ * `others`: that last word in the chosen language.
+ */
+export function createdByTitle(activity: Json, others = 'Weitere'): string {
   const creator = String(activity?.['createdBy']?.['name'] ?? '');
   const marked = Array.isArray(activity?.['markedUsers']) ? activity['markedUsers'] : [];
   const n = marked.length;
@@ -30,7 +33,7 @@ export function createdByTitle(activity: Json): string {
     const [a, b] = marked.map((m: Json) => m?.['sharedWithUser']?.['firstname'] ?? '');
     return `${firstWord(creator)} & ${a} & ${b}`;
   }
-  return `${creator} & ${n} Weitere`;
+  return `${creator} & ${n} ${others}`;
 }
 
 /** Only web addresses become pictures. */

@@ -23,6 +23,11 @@ describe('overview texts', () => {
     expect(createdByTitle({ createdBy: creator, markedUsers })).toBe(expected);
   });
 
+  it('writes the count of many partners with the word it is given', () => {
+    const markedUsers = ['A a', 'B b', 'C c'].map(person);
+    expect(createdByTitle({ createdBy: creator, markedUsers }, 'others')).toBe('Lena Vogt & 3 others');
+  });
+
   it('puts the creator first in the avatar list, then at most two partners, the second before the first', () => {
     const list = headerMarkedUsers({ createdBy: creator, markedUsers: ['A a', 'B b', 'C c'].map(person) });
     expect(list.map((m) => m.sharedWithUser.name)).toEqual(['Lena Vogt', 'B b', 'A a']);

@@ -3,12 +3,15 @@ import {
   Component,
   computed,
   effect,
+  inject,
   input,
   NgModule,
   signal,
   untracked,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ActivityReport } from '../models';
 import { LapGridComponent } from './lap-grid.component';
 import { LapRecord, setupSummary, setupTable } from './laps-table';
@@ -17,7 +20,7 @@ import { LapRecord, setupSummary, setupTable } from './laps-table';
 @Component({
   selector: 'activity-rounds-table',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LapGridComponent, IonListHeader],
+  imports: [LapGridComponent, IonListHeader, TranslatePipe],
   template: `
     @if (compact()) {
       <app-lap-grid
@@ -39,7 +42,9 @@ import { LapRecord, setupSummary, setupTable } from './laps-table';
       ></app-lap-grid>
     }
     @if (summaryRows().length) {
-      <ion-list-header class="laps__summary-heading">Zusammenfassung</ion-list-header>
+      <ion-list-header class="laps__summary-heading">{{
+        'ACTIVITY.ROUNDS.SUMMARY' | translate
+      }}</ion-list-header>
       <app-lap-grid
         class="laps__summary"
         [columns]="compact() ? tables().summaryColsCompact : tables().summaryCols"
@@ -64,7 +69,14 @@ export class ActivityRoundsTableComponent {
   readonly compact = input(true);
   readonly rowHeight = input(50);
 
-  protected readonly tables = computed(() => setupTable(this.report()));
+  private readonly texts = toSignal(
+    inject(TranslateService).stream(['METRICS.DURATION', 'ACTIVITY.ROUNDS.HEADLINE']),
+  );
+  protected readonly tables = computed(() => {
+    const t = this.texts() as Record<string, string> | undefined;
+    const texts = t && { duration: t['METRICS.DURATION']!, laps: t['ACTIVITY.ROUNDS.HEADLINE']! };
+    return setupTable(this.report(), texts);
+  });
   readonly selected: LapRecord[] = [];
   protected readonly summaryRows = signal<Record<string, string | number>[]>([]);
 

@@ -64,6 +64,9 @@ describe('laps table', () => {
     expect(t.colsCompact.find((c) => c.prop === 'duration')!.name).toBe('Dauer');
     expect(t.colsCompact[0]).toMatchObject({ prop: 'lap', maxWidth: 75, sortable: true });
     expect(t.summaryColsCompact[0]).toMatchObject({ name: 'Runden', sortable: false });
+    const en = setupTable(report(), { duration: 'Duration', laps: 'Laps' });
+    expect(en.colsCompact.find((c) => c.prop === 'duration')!.name).toBe('Duration');
+    expect(en.summaryColsCompact[0]!.name).toBe('Laps');
   });
 
   it('sums three selected laps and averages only the laps that have a value', () => {

@@ -59,10 +59,18 @@ export function formatDataTypes(item: LapRecord, table: ActivityReportTable): La
   return item;
 }
 
-function columnsOf(table: ActivityReportTable): LapColumn[] {
+/** The fixed headers of the laps table, in the chosen language; German unless given. */
+export interface LapTexts {
+  duration: string;
+  laps: string;
+}
+
+const LAP_TEXTS_DE: LapTexts = { duration: 'Dauer', laps: 'Runden' };
+
+function columnsOf(table: ActivityReportTable, texts: LapTexts): LapColumn[] {
   const titles = (table.defaultTitles ??= {});
   return Object.keys(titles).map((prop) => {
-    if (prop === 'duration') titles[prop] = 'Dauer';
+    if (prop === 'duration') titles[prop] = texts.duration;
     return {
       name: titles[prop]!,
       prop,
@@ -73,11 +81,14 @@ function columnsOf(table: ActivityReportTable): LapColumn[] {
   });
 }
 
-const summaryColumns = (cols: LapColumn[]): LapColumn[] =>
-  cols.map((c) => ({ ...c, name: c.prop === 'lap' ? 'Runden' : c.name, sortable: false }));
+const summaryColumns = (cols: LapColumn[], texts: LapTexts): LapColumn[] =>
+  cols.map((c) => ({ ...c, name: c.prop === 'lap' ? texts.laps : c.name, sortable: false }));
 
 /** The columns and rows of both forms of the laps table. */
-export function setupTable(report: ActivityReport | null | undefined): LapTables {
+export function setupTable(
+  report: ActivityReport | null | undefined,
+  texts: LapTexts = LAP_TEXTS_DE,
+): LapTables {
   const out: LapTables = {
     cols: [],
     rows: [],
@@ -88,12 +99,12 @@ export function setupTable(report: ActivityReport | null | undefined): LapTables
   };
   for (const table of report?.tables ?? []) {
     const compact = table.type === 'compact';
-    (compact ? out.colsCompact : out.cols).push(...columnsOf(table));
+    (compact ? out.colsCompact : out.cols).push(...columnsOf(table, texts));
     const rows = (table.items ?? []).map((item) => formatDataTypes(item as LapRecord, table));
     (compact ? out.rowsCompact : out.rows).push(...rows);
   }
-  out.summaryColsCompact = summaryColumns(out.colsCompact);
-  out.summaryCols = summaryColumns(out.cols);
+  out.summaryColsCompact = summaryColumns(out.colsCompact, texts);
+  out.summaryCols = summaryColumns(out.cols, texts);
   return out;
 }
 
