@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
+import { findLowContrast } from './contrast';
 import { Harness, SignedIn, startHarness } from './harness';
 import { openAt, shot, signedInPhone, skipExertionPrompts } from './screens';
 
@@ -91,6 +92,37 @@ describe('activity screen at phone size', () => {
           .catch(() => assert.fail(`${label} opens ${target}`));
       }
       assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('writes the labels of the performance bar and of the zone bars readably on every zone colour', async () => {
+    const { context, page } = await phone();
+    try {
+      const bars: [string, string, string][] = [
+        [
+          'threshold, orange',
+          `/activities/${IDS.doneRun}/overview`,
+          'page-activity-overview .summary__performance',
+        ],
+        [
+          'development, green',
+          `/activities/${IDS.poolSwim}/overview`,
+          'page-activity-overview .summary__performance',
+        ],
+        [
+          'endurance, blue',
+          `/activities/${IDS.plannedYesterday}/overview`,
+          'page-activity-overview .summary__performance',
+        ],
+        ['heart rate zones', `/activities/${IDS.doneRun}/metrics`, 'page-activity-metric .zones'],
+      ];
+      for (const [label, address, root] of bars) {
+        await openAt(h, page, address, root.split(' ')[0]!);
+        await page.locator(`${root} progress-bar b`).first().waitFor({ timeout: 15_000 });
+        assert.deepEqual(await findLowContrast(page, root), [], label);
+      }
     } finally {
       await context.close();
     }

@@ -30,6 +30,7 @@ import { xAxisTexts } from '../constants';
 import { ChartFigure, ChartRecord, isRecord, MetricActivity } from '../models';
 import { pushPage } from '../../../core/pages/push-page';
 import { ProgressBarComponent } from '../../../ui/progress-bar';
+import { readableTextOn } from '../../../ui/avatar/color-generator';
 import { ChartService } from '../services/chart.service';
 
 export interface FigureRow {
@@ -131,6 +132,8 @@ export class ActivityMetricsComponent {
   protected readonly chart = signal<ChartInput | null>(null);
   protected readonly figures = signal<FigureRow[]>([]);
   protected readonly zones = signal<ZoneItem[]>([]);
+  /** White shares on the light zone colours stay below a readable contrast. */
+  protected readonly labelColor = readableTextOn;
   protected readonly dark = signal(ThemeProvider.hasThemeActivated(THEME.DARK));
   private tooltipUnit: string | undefined;
 

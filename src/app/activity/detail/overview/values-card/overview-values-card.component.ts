@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Json } from '../../../../core/models/json';
+import { readableTextOn } from '../../../../ui/avatar/color-generator';
 import { TruncatePipe } from '../../../../ui/pipes';
 import { ProgressBarComponent } from '../../../../ui/progress-bar';
 import { OverviewFixedValueLayoutComponent } from '../fixed-value-layout/overview-fixed-value-layout.component';
@@ -29,6 +30,8 @@ export class OverviewValuesCardComponent {
   readonly openPerformance = output<void>();
 
   readonly performanceLabel = performanceLabel;
+  /** White labels on the light zone colours stay below a readable contrast. */
+  readonly labelColor = readableTextOn;
 
   /** Missing, null, an empty text and 0 show as "-". */
   hasValue(value: Json): boolean {
