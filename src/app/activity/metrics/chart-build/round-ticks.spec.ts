@@ -73,8 +73,9 @@ describe('round axis ticks', () => {
     const x = scales['x']!;
     const built = { ticks: labels.map((_, value) => ({ value })) };
     x['afterBuildTicks'](built);
+    // a run under an hour: its mm:ss axis is named in minutes
     expect(built.ticks.map((t) => x['ticks'].callback(t.value))).toEqual([
-      'Std',
+      'Min',
       '10:00',
       '20:00',
       '30:00',
