@@ -48,6 +48,8 @@ import { ChangeDetectionStrategy, Component, computed, input, NgModule } from '@
       padding: 0 6px;
       white-space: nowrap;
       box-sizing: border-box;
+      /* the text stays on the bar, whose colour its own is chosen for, never spilling onto the track */
+      min-width: max-content;
     }
   `,
 })
