@@ -127,7 +127,7 @@ export class GearCreatePage implements OnInit {
   readonly existingImage = computed(() => gearImageUrl(this.form(), 'md'));
   readonly isBike = computed(() => this.form().type === GEAR_TYPE.BIKE);
   readonly isShoe = computed(() => this.form().type === GEAR_TYPE.SHOE);
-  readonly popover = { cssClass: 'gear-select-popover' };
+  readonly selectPopover = { cssClass: 'gear-select-popover' };
 
   constructor() {
     addIcons({ 'photo-camera': cameraOutline });
