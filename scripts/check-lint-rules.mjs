@@ -308,6 +308,19 @@ const CASES = [
     "import { WebStorage } from '../../core/platform/web-storage';\nimport { ACTIVITIES_COUNT_KEY } from '../../activity/detail/storage-keys';\nexport const count = (storage: WebStorage) => storage.getItem(ACTIVITIES_COUNT_KEY);",
     null,
   ],
+  // Ionic sets `modal` and `popover` on a page it presents
+  [
+    'a page holding its modal controller as `modal`',
+    'src/app/dashboard/widgets/lint-check-modal-a.ts',
+    "import { Component, inject } from '@angular/core';\nimport { ModalController } from '@ionic/angular/modal-controller';\n@Component({ selector: 'page-lint-check', template: '' })\nexport class LintCheckPage {\n  private readonly modal = inject(ModalController);\n  close = () => this.modal.dismiss();\n}",
+    ['no-restricted-syntax', 'Ionic reserves `modal`'],
+  ],
+  [
+    'a page holding it as `modals`',
+    'src/app/dashboard/widgets/lint-check-modal-b.ts',
+    "import { Component, inject } from '@angular/core';\nimport { ModalController } from '@ionic/angular/modal-controller';\n@Component({ selector: 'page-lint-check', template: '' })\nexport class LintCheckPage {\n  private readonly modals = inject(ModalController);\n  close = () => this.modals.dismiss();\n}",
+    null,
+  ],
   // form controls come from ui/form-controls, never from Ionic's own wrappers
   [
     'a form control from its Ionic entry',
