@@ -14,6 +14,7 @@ import {
   parseDateValue,
   shallowCopy,
 } from './json';
+import { descriptionToHtml, descriptionToText } from './team-description';
 import { TeamPermission, fromApiTeamPermission } from './team-permission';
 import { TeamVisibilityOption } from './team-visibility-option';
 import type { DateTime } from 'luxon';
@@ -429,31 +430,6 @@ const TEAM_KEYS = [
   'connection',
   'timeCreated',
 ] as const;
-
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const HTML_UNESCAPES: Record<string, string> = Object.fromEntries(
-  Object.entries(HTML_ESCAPES).map(([char, entity]) => [entity, char]),
-);
-const LINE_BREAK = '<br />';
-
-/** The text as markup with line breaks; everything the author wrote stays text. */
-function descriptionToHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char]).replace(/\r?\n/g, LINE_BREAK);
-}
-
-/** Undoes descriptionToHtml, so the back end gets back the text the author wrote. */
-function descriptionToText(html: string): string {
-  return html
-    .split(LINE_BREAK)
-    .join('\n')
-    .replace(/&(amp|lt|gt|quot|#39);/g, (entity) => HTML_UNESCAPES[entity]);
-}
 
 /** Name of a member's coach or user, whichever the sort asks for. */
 type MemberName = (member: TeamMembership) => string | undefined;
