@@ -76,10 +76,13 @@ describe('body composition, sleep and HRV screens', () => {
       const before = Number(await points(page, 'page-body-composition'));
       assert.ok(before >= 2, 'the week of the seed has weigh-ins');
       await bodyList(page).locator('.add-button').click();
-      await bodyForm(page).locator('[data-testid="weight"]').fill('63.4');
+      // typed key by key with the German decimal comma, as the phone's keyboard sends it
+      await bodyForm(page).locator('[data-testid="weight"]').click();
+      await page.keyboard.type('63,4');
+      assert.equal(await bodyForm(page).locator('[data-testid="weight"]').inputValue(), '63,4');
       // the index follows from the athlete's height (168 cm)
       await waitUntil(
-        async () => (await bodyForm(page).locator('[data-testid="bmi"]').inputValue()) === '22.5',
+        async () => (await bodyForm(page).locator('[data-testid="bmi"]').inputValue()) === '22,5',
         'BMI',
       );
       await bodyForm(page).locator('.header-save').click();

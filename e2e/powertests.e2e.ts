@@ -108,8 +108,8 @@ describe('power tests at phone size', () => {
       await list(page).locator('.powertest-create').click();
       await create(page).waitFor();
       await pickRide(page);
-      // the stored profile presets the weight
-      assert.equal(await create(page).locator('ion-input[name="weight"] input').inputValue(), '58.5');
+      // the stored profile presets the weight, in the German number format
+      assert.equal(await create(page).locator('ion-input[name="weight"] input').inputValue(), '58,5');
       await create(page).locator('.powertest-create__submit').click();
       await detail(page).locator('.summary__cell').first().waitFor({ timeout: 15_000 });
       assert.match(await detail(page).locator('.summary').innerText(), /58,5[\s\S]*kg/);
@@ -127,11 +127,15 @@ describe('power tests at phone size', () => {
       await detail(page).locator('.powertest-menu').click();
       await page.locator('ion-action-sheet .powertest-action-update').click();
       await update(page).locator('ion-input[name="weight"]').waitFor();
-      await update(page).locator('ion-input[name="weight"] input').fill('61');
+      // typed key by key with the German decimal comma, as the phone's keyboard sends it
+      await update(page).locator('ion-input[name="weight"] input').fill('');
+      await update(page).locator('ion-input[name="weight"] input').click();
+      await page.keyboard.type('61,5');
+      assert.equal(await update(page).locator('ion-input[name="weight"] input').inputValue(), '61,5');
       await update(page).locator('.powertest-update__submit').click();
       await update(page).waitFor({ state: 'detached', timeout: 15_000 });
       await waitUntil(
-        async () => /61,0[\s\S]*kg/.test(await detail(page).locator('.summary').innerText()),
+        async () => /61,5[\s\S]*kg/.test(await detail(page).locator('.summary').innerText()),
         'the refreshed weight',
       );
       // the e-mail answer is shown

@@ -24,6 +24,7 @@ import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { UserService } from '../../../core/user/user.service';
+import { formatLocaleNumber, toNumber } from '../../../core/utils/numbers';
 import { ContentTitleComponent } from '../../../ui/content-title';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { BodyComposition, toBodyCompositionBody } from '../../models/body-composition';
@@ -68,6 +69,8 @@ export class BodyCompositionCreatePage {
   readonly record = signal<BodyComposition>({});
   readonly maxDate = signal(isoLocal(DateTime.now()));
   readonly saving = signal(false);
+  /** What was typed into each number field, kept as typed ("72," while the next digit comes). */
+  private readonly typed = signal<Partial<Record<string, string>>>({});
   readonly isUpdate = computed(() => this.mode() === MODE.UPDATE);
   readonly headline = computed(() =>
     this.isUpdate() ? 'BODY_COMPOSITION.HEADLINE_UPDATE' : 'BODY_COMPOSITION.HEADLINE_CREATE',
@@ -111,15 +114,23 @@ export class BodyCompositionCreatePage {
     this.callback?.({ bodyComposition: this.record() });
   }
 
+  /** The text of a number field: as typed, else the stored value in the language's number format. */
+  shown(field: keyof BodyComposition & string): string {
+    const typed = this.typed()[field];
+    return typed ?? formatLocaleNumber(this.record()[field], this.translate.getCurrentLang(), 3);
+  }
+
   setTime(value: string): void {
     const iso = fromLocalInputValue(value);
     if (iso) this.record.update((r) => ({ ...r, measurementDateTimeWithOffset: iso }));
   }
 
   setWeight(value: unknown): void {
-    const kg = value === '' || value === null || value === undefined ? undefined : Number(value);
+    // the index follows the weight again, whatever was typed into it
+    this.typed.update(({ bodyMassIndex: _, ...t }) => ({ ...t, weightInKilograms: String(value ?? '') }));
+    const kg = toNumber(value);
     this.record.update((r) => {
-      const next: BodyComposition = { ...r, weightInKilograms: Number.isFinite(kg) && kg ? kg : undefined };
+      const next: BodyComposition = { ...r, weightInKilograms: kg > 0 ? kg : undefined };
       if (!next.weightInKilograms) {
         next.bodyMassIndex = undefined;
         return next;
@@ -132,7 +143,8 @@ export class BodyCompositionCreatePage {
   }
 
   setNumber(field: keyof BodyComposition & string, value: unknown): void {
-    const n = value === '' || value === null || value === undefined ? undefined : Number(value);
+    this.typed.update((t) => ({ ...t, [field]: String(value ?? '') }));
+    const n = toNumber(value);
     this.record.update((r) => ({ ...r, [field]: Number.isFinite(n) ? n : undefined }));
   }
 
@@ -163,6 +175,7 @@ export class BodyCompositionCreatePage {
         });
         this.callback?.({ bodyComposition: saved });
         this.record.set(saved);
+        this.typed.set({});
         if (this.rootPage) void this.navigation.setRoot(this.rootPage);
         else void this.navigation.pop();
       },
@@ -181,6 +194,7 @@ export class BodyCompositionCreatePage {
     this.service.getBodyComposition(this.record()).subscribe({
       next: (loaded) => {
         const moment = loaded.measurementDateTimeWithOffsetMoment;
+        this.typed.set({});
         this.record.set({
           ...loaded,
           measurementDateTimeWithOffset: moment ? isoLocal(moment) : loaded.measurementDateTimeWithOffset,
