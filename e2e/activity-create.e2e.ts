@@ -166,6 +166,10 @@ describe('creating activities', () => {
       assert.equal(creates.length, 0);
       await typeDistance(page, '42,2');
       await form(page).locator('.problem-distance').waitFor({ state: 'detached', timeout: 5_000 });
+      // a title stops at the 200 characters the server takes, instead of its English refusal on save
+      await form(page).locator('ion-input.field-title input').click();
+      await page.keyboard.insertText('Ausfahrt zum Kochelsee '.repeat(10));
+      assert.equal((await form(page).locator('ion-input.field-title input').inputValue()).length, 200);
     } finally {
       await context.close();
     }

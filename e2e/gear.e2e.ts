@@ -73,6 +73,10 @@ describe('gear and equipment at phone size', () => {
       const form = page.locator('page-gear-create');
       await form.waitFor({ timeout: 15_000 });
       const submit = form.locator('ion-button.gear-form__submit');
+      // a name stops at the 120 characters the server keeps, so the list shows what was typed
+      await form.locator('ion-input[name="title"] input').click();
+      await page.keyboard.insertText('Wettkampfschuh '.repeat(10));
+      assert.equal((await form.locator('ion-input[name="title"] input').inputValue()).length, 120);
       await form.locator('ion-input[name="title"] input').fill('Wettkampfschuh Isar');
       await form.locator('ion-input[name="brandName"] input').fill('Alpenschritt');
       await choose(page, 'page-gear-create ion-select[name="type"]', 'Schuhe');
