@@ -105,6 +105,44 @@ describe('profile and account settings', () => {
     }
   });
 
+  it('renames: a long name stops at what the server takes, a failed save asks again with it, and it stays', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, '/settings/profile', `${PROFILE} [data-row="firstname"]`);
+      await settled(page);
+      await page.locator(`${PROFILE} [data-row="firstname"]`).click();
+      const input = page.locator('ion-alert input[data-name-input="firstname"]');
+      await input.fill('');
+      await input.click();
+      await page.keyboard.insertText('Magdalena-'.repeat(12));
+      const typed = 'Magdalena-'.repeat(10);
+      assert.equal(await input.inputValue(), typed, 'longer than the 100 characters the server takes');
+      await h.fault({ path: '/api/mobile/v1/users', method: 'PATCH', status: 500, times: 1 });
+      await page.locator('ion-alert button', { hasText: 'Speichern' }).click();
+      // the prompt comes back with the typed name, the row shows the stored one
+      await waitUntil(
+        async () => (await input.count()) === 1 && (await input.inputValue()) === typed,
+        'asked again',
+      );
+      await waitUntil(async () => /nicht gespeichert/.test((await toastTexts(page)).join(' ')), 'the reason');
+      assert.equal(
+        await page.locator(`${PROFILE} [data-row="firstname"] .profile-value`).innerText(),
+        'Lena',
+      );
+      await page.locator('ion-alert button', { hasText: 'Speichern' }).click();
+      await page
+        .locator(`${PROFILE} [data-row="firstname"] .profile-value`, { hasText: typed })
+        .waitFor({ timeout: 10_000 });
+      assert.equal((await me(h, lena))['firstname'], typed);
+      await page.reload();
+      await page
+        .locator(`${PROFILE} [data-row="firstname"] .profile-value`, { hasText: typed })
+        .waitFor({ timeout: 20_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('moves the start of the week, and the calendar follows', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {

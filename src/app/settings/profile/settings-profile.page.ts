@@ -257,7 +257,12 @@ export class SettingsProfilePage implements OnInit {
    * Saves a change of the user. The field shows the new value at once; a refused save puts the
    * old record back and says so, so the page never shows what the server did not keep.
    */
-  private save(changes: Record<string, unknown>, before: ProfileUser, after?: () => void): void {
+  private save(
+    changes: Record<string, unknown>,
+    before: ProfileUser,
+    after?: () => void,
+    failed?: () => void,
+  ): void {
     const user = this.currentUser();
     if (!user) return;
     this.users
@@ -268,7 +273,10 @@ export class SettingsProfilePage implements OnInit {
           void this.users.updateUserInStorage(this.currentUser());
           after?.();
         },
-        error: (error: unknown) => this.saveFailed(error, before),
+        error: (error: unknown) => {
+          this.saveFailed(error, before);
+          failed?.();
+        },
       });
   }
 
@@ -291,7 +299,8 @@ export class SettingsProfilePage implements OnInit {
     return user;
   }
 
-  async editName(field: 'firstname' | 'lastname'): Promise<void> {
+  /** Asks for the name; a failed save asks again with what was typed, so it can be sent once more. */
+  async editName(field: 'firstname' | 'lastname', typed?: string): Promise<void> {
     const user = this.currentUser();
     if (!user) return;
     const prefix =
@@ -302,7 +311,12 @@ export class SettingsProfilePage implements OnInit {
       subHeader: t(`${prefix}.TEXT`),
       cssClass: ['alert-center', 'full-width', this.activeTheme()].filter(Boolean),
       inputs: [
-        { name: field, type: 'text', value: user[field] ?? '', attributes: { 'data-name-input': field } },
+        {
+          name: field,
+          type: 'text',
+          value: typed ?? user[field] ?? '',
+          attributes: { 'data-name-input': field, maxlength: 100 },
+        },
       ],
       buttons: [
         { text: t('ACTIONS.CANCEL'), role: 'cancel' },
@@ -313,7 +327,8 @@ export class SettingsProfilePage implements OnInit {
             const change = now ? nameChange(now, field, values?.[field]) : null;
             if (!now || !change) return;
             const before = this.patch({ [field]: change.body[field], name: change.name });
-            if (before) this.save(change.body, before);
+            const sent = String(change.body[field]);
+            if (before) this.save(change.body, before, undefined, () => void this.editName(field, sent));
           },
         },
       ],
