@@ -13,6 +13,7 @@ import { fromApiBodyComposition, toBodyCompositionBody } from './models/body-com
 import {
   bodyMassIndex,
   displayToHoursMinutes,
+  hoursMinutesToSeconds,
   hrvErrorToast,
   hrvStatus,
   hrvWeekGroup,
@@ -83,6 +84,22 @@ describe('health rules', () => {
     expect(span.crossesMidnight).toBe(crosses);
     expect(span.calendarDate).toBe(day);
     expect(span.end.diff(span.start, 'seconds').seconds).toBe(seconds);
+  });
+
+  it.each([
+    ['hours and minutes', '07:30', 27000],
+    ['one digit of hours', '7:30', 27000],
+    ['the digits alone, as a number pad types them', '730', 27000],
+    ['four digits alone', '0745', 27900],
+    ['a point instead of the colon', '7.30', 27000],
+    ['a comma instead of the colon', '7,30', 27000],
+    ['minutes past 59', '7:75', undefined],
+    ['two digits alone (unclear)', '73', undefined],
+    ['hours with a decimal', '7,5', undefined],
+    ['letters', '7h30', undefined],
+    ['nothing', '', undefined],
+  ])('sleep duration typed as %s', (_label, typed, seconds) => {
+    expect(hoursMinutesToSeconds(typed)).toBe(seconds);
   });
 
   it('reads the back end duration texts and writes the tooltip unit by the hour', () => {

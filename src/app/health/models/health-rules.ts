@@ -59,9 +59,10 @@ export function sleepSpan(startIso: string, seconds: number, zone: string): Slee
   };
 }
 
-/** "HH:mm" to seconds; undefined for any other text. */
+/** "HH:mm" (or its digits alone) to seconds; undefined for any other text. */
 export function hoursMinutesToSeconds(text: unknown): number | undefined {
-  const m = typeof text === 'string' ? /^(\d{1,2}):(\d{2})$/.exec(text.trim()) : null;
+  // a phone's number pad has no colon: "730" and "0730" read as 7:30, and so do "7.30" and "7,30"
+  const m = typeof text === 'string' ? /^(\d{1,2})[:.,]?(\d{2})$/.exec(text.trim()) : null;
   if (!m || Number(m[2]) > 59) return undefined;
   return Number(m[1]) * 3600 + Number(m[2]) * 60;
 }
