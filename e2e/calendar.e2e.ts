@@ -292,6 +292,15 @@ describe('calendar tab at phone size', () => {
         await page
           .locator('page-calendar-event-create .row-calendar ion-select', { hasText: 'Mein Kalender' })
           .waitFor();
+        // the chosen show type is shown in the app's language once its texts have come
+        await waitUntil(
+          async () =>
+            (await page
+              .locator('page-calendar-event-create .row-show-type ion-select .select-text')
+              .innerText()) ===
+            (lang === 'en' ? 'Busy (no training possible)' : 'Blockiert (Kein Training möglich)'),
+          'the show type in the language',
+        );
         await shot(page, `calendar-create-${theme}-${lang}`);
         await page.goto(`${h.baseUrl}/calendar/filter`);
         await page.locator('page-calendar-filter').waitFor({ timeout: 20_000 });

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   ElementRef,
   inject,
@@ -127,6 +128,10 @@ export class CalendarEventCreatePage {
   readonly start = signal('');
   readonly end = signal<string | null>(null);
   readonly showType = signal<string>('busy');
+  /** The chosen show type's text: the select keeps the text it drew first when its options are translated later. */
+  readonly shownShowType = computed(
+    () => this.showTypes().find((option) => option.value === this.showType())?.labelExtended,
+  );
   readonly calendar = signal<JsonObject | null>(null);
   readonly openPicker = signal<EntryPicker | null>(null);
   readonly sending = signal(false);
