@@ -348,6 +348,18 @@ describe('activity screen at phone size', () => {
     } finally {
       await context.close();
     }
+    // in English the alert is English too
+    const english = await signedInPhone(h, session, { lang: 'en' });
+    try {
+      await skipExertionPrompts(english.context);
+      await openAt(h, english.page, `/activity-tabs?id=${IDS.privateOfMax}`, 'page-activity-tabs');
+      await alert(english.page)
+        .getByText('You have no access to this activity.')
+        .waitFor({ timeout: 10_000 });
+      assert.equal(await alert(english.page).locator('.alert-title').innerText(), 'Access denied');
+    } finally {
+      await english.context.close();
+    }
   });
 
   it('keeps the screen with a toast when a reload fails or answers garbage, and waits out a slow answer', async () => {

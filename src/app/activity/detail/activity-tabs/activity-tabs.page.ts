@@ -365,11 +365,15 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
         if (code === '404') {
           void this.closingAlert(
             target,
-            'Aktivität nicht verfügbar',
-            'Die Aktivität wurde gelöscht und kann daher nicht mehr geöffnet werden.',
+            'ACTIVITY.MESSAGES.ACTIVITY_NOT_AVAILABLE',
+            'ACTIVITY.MESSAGES.ACTIVITY_DELETED_CANT_OPEN',
           );
         } else if (code === '403') {
-          void this.closingAlert(target, 'Zugriff verweigert', 'Du hast keinen Zugriff auf diese Aktivität.');
+          void this.closingAlert(
+            target,
+            'ACTIVITY.MESSAGES.ACCESS_DENIED',
+            'ACTIVITY.MESSAGES.ACCESS_DENIED_TEXT',
+          );
         } else if (shown) {
           this.alertService.showErrorToastByException(error);
         }
@@ -377,8 +381,10 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
-  private async closingAlert(id: string, title: string, text: string): Promise<void> {
-    await this.alertService.showAlert(text, title, [
+  private async closingAlert(id: string, titleKey: string, textKey: string): Promise<void> {
+    // an answer can come before the chosen language's texts: `get` waits for them, `instant` gives the fallback's
+    const texts = (await firstValueFrom(this.translate.get([titleKey, textKey]))) as Record<string, string>;
+    await this.alertService.showAlert(texts[textKey], texts[titleKey], [
       {
         text: 'OK',
         handler: () => {
