@@ -162,6 +162,68 @@ describe('feeds and posts', () => {
     }
   });
 
+  it('shows markup, a long word and a blank line of a post and its comment as text, with one empty line', async () => {
+    const { context, page, errors } = await signedInPhone(h, lena);
+    page.on('dialog', (d) => void d.dismiss());
+    const text =
+      'Start <img src=x onerror=alert(1)> <b>fett</b> Donaudampfschifffahrtsgesellschaftskapitänsmützenabzeichen\nzweite Zeile\n\ndritte Zeile';
+    /** The marks the text makes, and how far the blank line parts its neighbours, in lines. */
+    const looks = (selector: string) =>
+      page.locator(selector).evaluate((el) => {
+        // inline callbacks only: a named function here would need the bundler's helper in the page
+        const [second, third] = ['zweite', 'dritte'].map((word) => {
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            const at = n.textContent?.indexOf(word) ?? -1;
+            if (at < 0) continue;
+            const range = document.createRange();
+            range.setStart(n, at);
+            range.setEnd(n, at + word.length);
+            return range.getBoundingClientRect();
+          }
+          return new DOMRect();
+        });
+        return {
+          tags: el.querySelectorAll('img, b').length,
+          text: el.textContent?.includes('<img src=x onerror=alert(1)> <b>fett</b>') ?? false,
+          gap: Math.round((third!.top - second!.top) / second!.height),
+          wider: el.scrollWidth > el.clientWidth + 1 || document.documentElement.scrollWidth > innerWidth,
+        };
+      });
+    const expected = { tags: 0, text: true, gap: 2, wider: false };
+    try {
+      await compose(h, page, text);
+      await send(h, page);
+      const own = card(page, 'dritte Zeile');
+      await own.waitFor({ timeout: 15_000 });
+      await waitUntil(
+        async () => ((await own.getAttribute('data-post')) ?? 'temp') !== 'temp',
+        'the post is stored',
+      );
+      assert.deepEqual(
+        await looks(
+          `page-overview-feed community-feed-item[data-post="${await own.getAttribute('data-post')}"] .post-card__text`,
+        ),
+        expected,
+      );
+      await own.locator('.post-card__body').click();
+      const post = page.locator('page-community-post');
+      await post.locator('.post-card__text', { hasText: 'dritte Zeile' }).waitFor({ timeout: 15_000 });
+      assert.deepEqual(await looks('page-community-post .post-card__text'), expected);
+      await post.locator('comment-new textarea').fill(text);
+      await post.locator('comment-new ion-button.comment-send').click();
+      const comment = post.locator('comment-list li.comment:not(.temp)', { hasText: 'dritte Zeile' });
+      await comment.waitFor({ timeout: 10_000 });
+      assert.deepEqual(
+        await looks('page-community-post comment-list li.comment:not(.temp) .comment-text'),
+        expected,
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps a post that could not be sent, with its text, and sends it again', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
