@@ -189,8 +189,8 @@ describe('community events at phone size', () => {
       const edit = page.locator('page-event-create');
       const title = edit.locator('ion-input[name="title"] input');
       await waitUntil(async () => (await title.inputValue()) === 'Freiwasser-Schwimmen Wörthsee', 'the form');
-      assert.equal(await edit.locator('ion-input[name="street"] input').inputValue(), 'Seeweg5');
-      assert.equal(await edit.locator('ion-input[name="city"] input').inputValue(), '82237Wörthsee');
+      assert.equal(await edit.locator('ion-input[name="street"] input').inputValue(), 'Seeweg 5');
+      assert.equal(await edit.locator('ion-input[name="city"] input').inputValue(), '82237 Wörthsee');
       await title.fill('Freiwasser-Schwimmen am Wörthsee');
       await edit.locator('ion-button.event-form__submit').click();
       await detail(page)

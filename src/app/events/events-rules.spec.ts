@@ -239,9 +239,21 @@ describe('event form rules', () => {
     expect(splitAddress(text)).toEqual({ text: rest, numbers });
   });
 
-  it('joins a stored place for the inputs and splits it back to the same values', () => {
+  it.each([
+    [
+      'as the app sent it',
+      { street: 'Seestraße ', streetNumber: [12], postalCode: ['83339'], city: ' Chieming' },
+    ],
+    [
+      'as a back end that trims keeps it',
+      { street: 'Seestraße', streetNumber: [12], postalCode: [83339], city: 'Chieming' },
+    ],
+  ])('shows a stored place %s as typed, with its blanks', (_label, location) => {
+    expect([joinStreet(location), joinCity(location)]).toEqual(['Seestraße 12', '83339 Chieming']);
+  });
+
+  it('joins a stored place for the inputs and splits it back as a new one is sent', () => {
     const location = { street: 'Seestraße ', streetNumber: [12], postalCode: ['83339'], city: ' Chieming' };
-    expect([joinStreet(location), joinCity(location)]).toEqual(['Seestraße 12', '83339Chieming']);
     const form: EventForm = {
       title: 'X',
       startDate: '2027-01-16T08:00:00+01:00',
@@ -259,7 +271,7 @@ describe('event form rules', () => {
       type: 'community_event',
       location: {
         __identity: 'l1',
-        city: 'Chieming',
+        city: ' Chieming',
         postalCode: [83339],
         street: 'Seestraße ',
         streetNumber: [12],

@@ -41,18 +41,21 @@ function numberText(value: Json): string {
 
 const firstBlankRemoved = (text: string) => text.replace(' ', '');
 
-/** The street with its house number, joined directly (the number without its first blank). */
+/** Two parts with one blank between them, however the back end kept the blanks a split left. */
+const joined = (first: string, second: string) => [first.trim(), second.trim()].filter(Boolean).join(' ');
+
+/** The street with its house number, as the user typed them ("Seeweg 5"). */
 export function joinStreet(location: EventLocation): string {
   const street = typeof location.street === 'string' ? location.street : '';
   const number = numberText(location.streetNumber);
-  return number ? `${street}${firstBlankRemoved(number)}` : street;
+  return number ? joined(street, firstBlankRemoved(number)) : street;
 }
 
-/** The postal code directly before the city; the city loses the blank a split left at its start. */
+/** The postal code before the city, as the user typed them ("82237 Wörthsee"). */
 export function joinCity(location: EventLocation): string {
   const city = (typeof location.city === 'string' ? location.city : '').trim();
   const code = numberText(location.postalCode);
-  return code ? `${firstBlankRemoved(code)}${city}` : city;
+  return code ? joined(firstBlankRemoved(code), city) : city;
 }
 
 /** A run of digits as sent: a number, unless a leading zero would be lost (German postal codes). */
