@@ -262,6 +262,17 @@ describe('conversations and notifications at phone size', () => {
           .data.chats;
         return chats.some((c) => c.settings?.name === 'Koppeltraining Ammersee');
       }, 'the other members see the new name');
+
+      // a name of one long word breaks inside the cover
+      const long = 'Donaudampfschifffahrtsgesellschaftskapitänsmützenabzeichenherstellerinnung';
+      await info.locator('.chat-info__group-name').click();
+      await page.locator('ion-alert input').fill(long);
+      await page.locator('ion-alert button', { hasText: 'Speichern' }).click();
+      const name = info.locator('.chat-info__name', { hasText: long });
+      await name.waitFor({ timeout: 10_000 });
+      const box = (await name.boundingBox())!;
+      const right = box.x + box.width;
+      assert.ok(right <= (page.viewportSize()?.width ?? 0), `the name ends at ${right}`);
     } finally {
       await context.close();
     }
