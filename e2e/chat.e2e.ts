@@ -273,6 +273,12 @@ describe('conversations and notifications at phone size', () => {
       const box = (await name.boundingBox())!;
       const right = box.x + box.width;
       assert.ok(right <= (page.viewportSize()?.width ?? 0), `the name ends at ${right}`);
+
+      // back in the conversation, its header names the group by its new name
+      await info.locator('ion-back-button').click();
+      await page
+        .locator('page-chat-detail .chat-detail__name', { hasText: long.slice(0, 12) })
+        .waitFor({ timeout: 10_000 });
     } finally {
       await context.close();
     }

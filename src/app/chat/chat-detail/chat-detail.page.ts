@@ -227,6 +227,14 @@ export class ChatDetailPage implements OnInit {
     this.flows.open(this.chatParam(), this.idParam());
   }
 
+  /**
+   * Back from the info page, which renames a group or changes its cover in the conversation's record
+   * itself: a copy of the record lets the header show the change.
+   */
+  ionViewWillEnter(): void {
+    this.flows.shown.update((chat) => (chat ? { ...chat } : chat));
+  }
+
   getChat(): void {
     this.flows.getChat();
   }
