@@ -365,6 +365,39 @@ describe('conversations and notifications at phone size', () => {
     }
   });
 
+  it('sends a GIF from the search as a message whose picture loads, and the other member receives it', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openConversation(h, page);
+      const toolbar = page.locator('page-chat-detail upload-toolbar');
+      await toolbar.locator('.upload-gif').click();
+      const sent = page.waitForResponse(
+        (r) =>
+          r.request().method() === 'POST' && r.url().includes(`/chats/${SEED_CHAT_IDS.lenaJonas}/messages`),
+      );
+      await toolbar.locator('button.upload-toolbar__gif').first().click();
+      assert.equal((await sent).status(), 200, 'the stand-in takes the GIF host address');
+      const gif = page.locator(`${ROW} .message__image img[src*="/giphy.gif"]`).last();
+      await gif.waitFor({ timeout: 15_000 });
+      await waitUntil(
+        () => gif.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        'the GIF picture loads',
+      );
+
+      await waitUntil(async () => {
+        const res = await h.api(
+          `/api/mobile/v1/chats/${SEED_CHAT_IDS.lenaJonas}/messages?limit=5&reload=false`,
+          { headers: { Authorization: `Bearer ${jonas.token}` } },
+        );
+        const messages = ((await res.json()) as { data: { messages: { imageAssets: unknown[] }[] } }).data
+          .messages;
+        return messages.some((m) => JSON.stringify(m.imageAssets).includes('/giphy.gif'));
+      }, 'the coach receives the GIF');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('schedules, lists and cancels test reminders on the staff page', async () => {
     const staff = await h.signIn(STAFF);
     const { context, page } = await signedInPhone(h, staff);

@@ -82,6 +82,7 @@ export function outsideHosts(webDomain: string): Environment['OUTSIDE'] {
     PULVIRA_ICON: setting('PULVIRA_ICON_URL'),
     YOUTUBE_IMAGES: setting('YOUTUBE_IMAGES_URL', 'https://img.youtube.com'),
     VIMEO_API: setting('VIMEO_API_URL', 'https://vimeo.com'),
+    GIF_MEDIA: setting('GIF_MEDIA_URL', 'https://media.giphy.com'),
   };
 }
 

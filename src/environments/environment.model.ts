@@ -73,6 +73,8 @@ export interface Environment {
     YOUTUBE_IMAGES: string;
     /** Vimeo's public video API (its path "/api/v2/video/<id>.json"). */
     VIMEO_API: string;
+    /** The GIF service's picture host (its path "/media/<id>/giphy.gif"). */
+    GIF_MEDIA: string;
   };
   STRAVA: { authUrl: string; scope: string; clientId: string };
   GIPHY: {

@@ -62,6 +62,7 @@ export const ENVIRONMENT: Environment = {
     // a still's address is only built, never fetched by the app itself
     YOUTUBE_IMAGES: setting('YOUTUBE_IMAGES_URL', 'https://img.youtube.com'),
     VIMEO_API: `${API}/outside/vimeo`,
+    GIF_MEDIA: `${API}/outside/gif-media`,
   },
   STRAVA: { ...BASE.STRAVA, authUrl: `${API}/outside/strava/authorize`, clientId: 'stand-in' },
   WEBSITE_URL: API,

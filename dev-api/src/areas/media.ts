@@ -87,6 +87,14 @@ export const mediaArea: Area = {
       // the GIF host's own answer: no envelope
       return bytes(Buffer.from(JSON.stringify({ data })), 'application/json');
     };
+    // The GIF host's picture of a search hit, at the address a chat message is sent with.
+    site.get('/outside/gif-media/media/:id/:file', (req) => {
+      const n = /^(?:gif|sticker)-(\d{1,2})$/.exec(req.params['id'] ?? '')?.[1];
+      if (req.params['file'] !== 'giphy.gif' || !n || !GIFS.some((g) => g.id === n)) throw notFound();
+      return bytes(Buffer.from(drawnPicture(`gif-${n}.svg`)), 'image/svg+xml', {
+        'Cache-Control': 'public, max-age=3600',
+      });
+    });
     site.get('/gifs/v1/gifs/search', gifSearch('gif'));
     site.get('/gifs/v1/stickers/search', gifSearch('sticker'));
 

@@ -11,5 +11,3 @@ export const RUN_MINUTES = 5;
 export const TYPING_TIMEOUT_MS = 3000;
 /** Reaction sent by a double tap. */
 export const HEART = ':heart:';
-/** Where the GIF service keeps its pictures. */
-export const GIF_MEDIA_HOST = 'https://media.giphy.com';

@@ -18,7 +18,7 @@ import { UserService } from '../../core/user/user.service';
 import type { ToolbarSelection } from '../../social/media';
 import { ReactionService } from '../../social/reactions';
 import { loadState } from '../../ui/load-state';
-import { GIF_MEDIA_HOST, MESSAGE_PAGE_SIZE, TYPING_TIMEOUT_MS } from '../constants';
+import { MESSAGE_PAGE_SIZE, TYPING_TIMEOUT_MS } from '../constants';
 import { Chat, ChatMessage, ChatReaction, ChatUser, ChatViewer, transferMessage } from '../models/chat';
 import { ChatService } from '../services/chat.service';
 import { sampleChat } from '../services/sample-chat';
@@ -256,7 +256,7 @@ export class ChatDetailFlows {
       case 'gif': {
         if (!event.image) return;
         this.imageSelectActive.set(false);
-        const gif = imageMessage(gifUrl(GIF_MEDIA_HOST, event.image.id));
+        const gif = imageMessage(gifUrl(this.env.OUTSIDE.GIF_MEDIA, event.image.id));
         if (gif) this.sendMessage(gif);
         return;
       }
