@@ -46,6 +46,8 @@ export interface PhonePageOptions {
   deviceMode?: string;
   /** Shortens the app's client timeout (the local build reads it once at start). */
   requestTimeoutMs?: number;
+  /** A desktop browser window of this size instead of a phone: mouse and keyboard, no touch. */
+  desktop?: { width: number; height: number };
 }
 
 export interface PhonePage {
@@ -158,10 +160,10 @@ export async function startHarness(): Promise<Harness> {
     },
     async newPhonePage(options = {}) {
       const context = await browser.newContext({
-        viewport: PHONE,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
+        viewport: options.desktop ?? PHONE,
+        deviceScaleFactor: options.desktop ? 1 : 2,
+        isMobile: !options.desktop,
+        hasTouch: !options.desktop,
         locale: 'de-DE',
         timezoneId: 'Europe/Berlin',
         reducedMotion: 'reduce',

@@ -1,0 +1,89 @@
+// The app in a desktop browser window: mouse and keyboard, no touch, a wide screen.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator } from 'playwright-core';
+import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
+import { SEED_CHALLENGE_IDS } from '../dev-api/src/seed/challenges';
+import { Harness, PHONE, settled, startHarness } from './harness';
+import { openAt, shot, signedInPhone, skipExertionPrompts } from './screens';
+
+const WINDOWS = {
+  '1280×800': { width: 1280, height: 800 },
+  '1024×768': { width: 1024, height: 768 },
+} as const;
+
+/** Screens whose cards and lists ran across the whole window; `part` is one that fills the content width. */
+const COLUMN_SCREENS = [
+  { screen: 'settings', path: '/settings', part: 'page-settings ion-list.settings-account' },
+  { screen: 'feed', path: '/overview/my-feed', part: 'page-overview-feed community-feed-item >> nth=0' },
+  { screen: 'calendar', path: '/calendar', part: 'page-calendar ion-item.day-card >> nth=0' },
+  {
+    screen: 'activity',
+    path: `/activity-tabs?id=${SEED_ACTIVITY_IDS.doneRun}`,
+    part: 'page-activity-overview content-title',
+  },
+  {
+    screen: 'challenge footer',
+    path: `/challenges/${SEED_CHALLENGE_IDS.december}`,
+    part: 'page-challenge-detail ion-footer ion-button',
+  },
+] as const;
+
+/** Widest a column may be, with a little room for rounding. */
+const COLUMN_MAX = 880 + 1;
+
+async function box(part: Locator): Promise<{ x: number; width: number }> {
+  await part.waitFor({ timeout: 20_000 });
+  const b = await part.boundingBox();
+  assert.ok(b, 'the part is drawn');
+  return b;
+}
+
+describe('the app in a desktop browser', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  for (const [name, desktop] of Object.entries(WINDOWS)) {
+    it(`keeps each screen's content in a centred column at ${name}`, async () => {
+      const session = await h.signIn();
+      const { context, page } = await signedInPhone(h, session, { desktop });
+      try {
+        await skipExertionPrompts(context);
+        for (const { screen, path, part } of COLUMN_SCREENS) {
+          await openAt(h, page, path, part);
+          await settled(page);
+          const { x, width } = await box(page.locator(part));
+          assert.ok(width <= COLUMN_MAX, `${screen}: ${Math.round(width)} px wide`);
+          // as much room left of it as right of it (the scroll bar aside)
+          const right = desktop.width - x - width;
+          assert.ok(
+            Math.abs(x - right) < 24,
+            `${screen}: ${Math.round(x)} px left, ${Math.round(right)} px right`,
+          );
+          await shot(page, `desktop-${desktop.width}-${screen.replace(/ /g, '-')}`);
+        }
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('leaves the phone layout as it was', async () => {
+    const session = await h.signIn();
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      const part = COLUMN_SCREENS[0].part;
+      await openAt(h, page, COLUMN_SCREENS[0].path, part);
+      const { width } = await box(page.locator(part));
+      // an inset list keeps its 16 px margins on a phone
+      assert.ok(width > PHONE.width - 40, `${Math.round(width)} px wide`);
+    } finally {
+      await context.close();
+    }
+  });
+});
