@@ -29,6 +29,22 @@ const COLUMN_SCREENS = [
   },
 ] as const;
 
+/** Addresses that opened a page with no tab bar below it; `back` is its way back. */
+const ADDRESS_ROOTS = [
+  {
+    path: '/communities',
+    screen: 'page-community-list',
+    back: 'page-community-list ion-header ion-back-button',
+  },
+  { path: '/calendar', screen: 'page-calendar', back: 'page-calendar ion-header ion-back-button' },
+  { path: '/discover', screen: 'page-discover', back: 'page-discover ion-header ion-back-button' },
+  {
+    path: '/notifications',
+    screen: 'page-notifications',
+    back: 'page-notifications ion-header ion-buttons[slot="start"] ion-button',
+  },
+] as const;
+
 /** Widest a column may be, with a little room for rounding. */
 const COLUMN_MAX = 880 + 1;
 
@@ -72,6 +88,29 @@ describe('the app in a desktop browser', () => {
       }
     });
   }
+
+  it('leads from a tab root or a home-tab page opened at its address back to the tabs', async () => {
+    const session = await h.signIn();
+    const { context, page } = await signedInPhone(h, session, { desktop: WINDOWS['1280×800'] });
+    const tabBar = page.locator('page-tabs ion-tab-bar');
+    try {
+      for (const { path, screen, back } of ADDRESS_ROOTS) {
+        await openAt(h, page, path, screen);
+        await settled(page);
+        await page.locator(back).click();
+        await tabBar.waitFor({ timeout: 10_000 });
+        await page.waitForFunction(() => location.pathname === '/tabs', undefined, { timeout: 10_000 });
+      }
+      // inside its tab the root page has nothing to go back to, so it shows no back button
+      await page.locator('ion-tab-bar ion-tab-button').nth(2).click();
+      const list = page.locator('page-community-list');
+      await list.waitFor({ timeout: 10_000 });
+      await settled(page);
+      assert.equal(await list.locator('ion-header ion-back-button').isVisible(), false);
+    } finally {
+      await context.close();
+    }
+  });
 
   it('leaves the phone layout as it was', async () => {
     const session = await h.signIn();

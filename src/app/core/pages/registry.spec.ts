@@ -5,6 +5,7 @@ import { pageUrl, PageRegistry, segmentParamNames } from './registry';
 import { buildRoutes, defaultHistoryGuard, pageRoutes } from './routes';
 import { splitPaneAllowed } from './split-pane';
 import { PAGE_DATA_KEY } from './navigation.service';
+import { TABS } from '../tabs/tabs';
 
 @Component({ template: '' })
 class StubPage {}
@@ -106,6 +107,14 @@ describe('page registry', () => {
     expect(registry.historyStack('RecordDetailPage', { id: 5 })).toEqual([
       { name: 'TabsPage', path: '/tabs' },
     ]);
+  });
+
+  it('never starts a default history on the root page of a tab, which alone has no tab bar and no way back', () => {
+    const roots = new Set<string>(TABS.map((t) => t.root));
+    const stranded = PAGE_ENTRIES.filter((e) => roots.has(e.history.at(-1) ?? '')).map((e) => e.name);
+    expect(stranded).toEqual([]);
+    // a page opened from the home tab's header starts on the tab page
+    expect(registry.historyStack('NotificationPage')).toEqual([{ name: 'TabsPage', path: '/tabs' }]);
   });
 });
 

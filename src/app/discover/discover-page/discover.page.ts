@@ -17,6 +17,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { merge, of } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -66,6 +67,7 @@ interface SwipeStart {
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonBackButton,
     IonButtons,
     IonButton,
     IonIcon,
