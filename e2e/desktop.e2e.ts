@@ -112,6 +112,30 @@ describe('the app in a desktop browser', () => {
     }
   });
 
+  // the test browser hides every scroll bar from drawing, so the rows' own rule is read
+  it('gives the card rows of the home tab a scroll bar for the mouse, and none on a phone', async () => {
+    const session = await h.signIn();
+    for (const desktop of [WINDOWS['1280×800'], undefined]) {
+      const { context, page } = await signedInPhone(h, session, { desktop });
+      try {
+        await openAt(h, page, '/tabs', 'page-overview-card .challenge-row.slides');
+        await settled(page);
+        const rows = await page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('page-overview-card *')]
+            .filter((el) => getComputedStyle(el).overflowX === 'auto' && el.scrollWidth > el.clientWidth + 4)
+            .map((el) => ({ row: el.className, bar: getComputedStyle(el).scrollbarWidth })),
+        );
+        assert.ok(rows.length >= 2, `rows wider than the window: ${rows.length}`);
+        for (const { row, bar } of rows) {
+          if (desktop) assert.equal(bar, 'thin', `${row}: a scroll bar`);
+          else assert.equal(bar, 'none', `${row}: no scroll bar on a phone`);
+        }
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
   it('leaves the phone layout as it was', async () => {
     const session = await h.signIn();
     const { context, page } = await signedInPhone(h, session);
