@@ -136,6 +136,33 @@ describe('the app in a desktop browser', () => {
     }
   });
 
+  it('shows the month picker as a sheet as high as the picker', async () => {
+    const session = await h.signIn();
+    const { context, page } = await signedInPhone(h, session, { desktop: WINDOWS['1280×800'] });
+    try {
+      await openAt(h, page, '/calendar', 'page-calendar .calendar-headline');
+      await settled(page);
+      await page.locator('page-calendar .calendar-headline').click();
+      const picker = page.locator('ion-modal.month-picker-modal ion-datetime');
+      await picker.waitFor({ timeout: 10_000 });
+      await settled(page);
+      const sizes = await page.evaluate(() => {
+        const modal = document.querySelector('ion-modal.month-picker-modal')!;
+        const wrapper = modal.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
+        const datetime = modal.querySelector('ion-datetime')!.getBoundingClientRect();
+        return { sheet: wrapper.height, sheetWidth: wrapper.width, pickerWidth: datetime.width };
+      });
+      assert.ok(sizes.sheet < 400, `the sheet is ${Math.round(sizes.sheet)} px high`);
+      assert.ok(
+        sizes.pickerWidth >= sizes.sheetWidth - 1,
+        `the picker fills the sheet: ${JSON.stringify(sizes)}`,
+      );
+      await shot(page, 'desktop-month-picker');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('leaves the phone layout as it was', async () => {
     const session = await h.signIn();
     const { context, page } = await signedInPhone(h, session);
