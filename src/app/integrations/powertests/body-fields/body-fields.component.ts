@@ -34,7 +34,9 @@ export class BodyFieldsComponent {
 
   /** The field's text: as typed, else the given value in the language's number format ("58,5"). */
   shown(field: 'weight' | 'fat' | 'size'): string {
-    return this.typed()[field] ?? formatLocaleNumber(this.values()[field], this.translate.getCurrentLang(), 3);
+    return (
+      this.typed()[field] ?? formatLocaleNumber(this.values()[field], this.translate.getCurrentLang(), 3)
+    );
   }
 
   setNumber(field: 'weight' | 'fat' | 'size', event: Event): void {
