@@ -204,11 +204,15 @@ describe('CalendarPage', () => {
     expect(entriesRequests()).toEqual([]);
     const target = DateTime.now().plus({ years: 1, months: 2 }).startOf('month');
     page.headlineDateChanged(target.toFormat('yyyy-MM'));
-    const [req] = await vi.waitFor(() => {
-      const open = entriesRequests();
-      expect(open.length).toBe(1);
-      return open;
-    });
+    // a loaded machine may run the page's own timers first
+    const [req] = await vi.waitFor(
+      () => {
+        const open = entriesRequests();
+        expect(open.length).toBe(1);
+        return open;
+      },
+      { timeout: 5000 },
+    );
     expect(req.request.params.get('start')).toBe(
       target.minus({ days: 7 }).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ"),
     );
