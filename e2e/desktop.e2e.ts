@@ -121,7 +121,7 @@ describe('the app in a desktop browser', () => {
         await openAt(h, page, '/tabs', 'page-overview-card .challenge-row.slides');
         await settled(page);
         const rows = await page.evaluate(() =>
-          [...document.querySelectorAll<HTMLElement>('page-overview-card *')]
+          Array.from(document.querySelectorAll<HTMLElement>('page-overview-card *'))
             .filter((el) => getComputedStyle(el).overflowX === 'auto' && el.scrollWidth > el.clientWidth + 4)
             .map((el) => ({ row: el.className, bar: getComputedStyle(el).scrollbarWidth })),
         );

@@ -5,7 +5,6 @@ import { pageUrl, PageRegistry, segmentParamNames } from './registry';
 import { buildRoutes, defaultHistoryGuard, pageRoutes } from './routes';
 import { splitPaneAllowed } from './split-pane';
 import { PAGE_DATA_KEY } from './navigation.service';
-import { TABS } from '../tabs/tabs';
 
 @Component({ template: '' })
 class StubPage {}
@@ -110,7 +109,14 @@ describe('page registry', () => {
   });
 
   it('never starts a default history on the root page of a tab, which alone has no tab bar and no way back', () => {
-    const roots = new Set<string>(TABS.map((t) => t.root));
+    // the tabs' roots, named here: importing the tab table into this file upsets the tab page's test bundle
+    const roots = new Set([
+      'OverviewCardPage',
+      'CalendarPage',
+      'CommunityListPage',
+      'DiscoverPage',
+      'ProfilePage',
+    ]);
     const stranded = PAGE_ENTRIES.filter((e) => roots.has(e.history.at(-1) ?? '')).map((e) => e.name);
     expect(stranded).toEqual([]);
     // a page opened from the home tab's header starts on the tab page
