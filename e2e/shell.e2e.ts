@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Harness, startHarness } from './harness';
+import { signedInPhone } from './screens';
 
 describe('start-up and shell at phone size', () => {
   let h: Harness;
@@ -22,6 +23,18 @@ describe('start-up and shell at phone size', () => {
       await page.screenshot({ path: 'e2e/screenshots/tabs.png' });
       assert.deepEqual(errors, []);
     });
+  });
+
+  it('marks the document with the language of its texts, so screen readers read English as English', async () => {
+    const session = await h.signIn();
+    const { context, page } = await signedInPhone(h, session, { lang: 'en' });
+    try {
+      await page.goto(h.baseUrl);
+      await page.locator('ion-tab-button', { hasText: 'Calendar' }).waitFor({ timeout: 15_000 });
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+    } finally {
+      await context.close();
+    }
   });
 
   it('signs out and flushes the local keys when the stored token has expired', async () => {

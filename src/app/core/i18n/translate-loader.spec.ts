@@ -95,6 +95,19 @@ describe('createTranslateLoader', () => {
     expect(fetch.mock.calls.map(([url]) => String(url))).toEqual(FILES('de'));
     fetch.mockRestore();
   });
+
+  it('marks the document with the language whose texts are shown', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{}'));
+    TestBed.configureTestingModule({ providers: [provideAppTranslations()] });
+    const translate = TestBed.inject(TranslateService);
+    document.documentElement.lang = 'de';
+
+    await firstValueFrom(translate.use('en'));
+    expect(document.documentElement.lang).toBe('en');
+    await firstValueFrom(translate.use('de'));
+    expect(document.documentElement.lang).toBe('de');
+    fetch.mockRestore();
+  });
 });
 
 describe('mergeTexts', () => {

@@ -1,8 +1,10 @@
-import { inject, NgZone, Provider } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { EnvironmentProviders, inject, NgZone, provideEnvironmentInitializer, Provider } from '@angular/core';
 import {
   provideTranslateLoader,
   provideTranslateService,
   TranslateLoader,
+  TranslateService,
   TranslationObject,
 } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
@@ -125,11 +127,20 @@ export function createTranslateLoader(
   );
 }
 
-/** The translation service with the multi-file loader; German is the fallback. */
-export function provideAppTranslations(defaultLang = 'de'): Provider[] {
-  return provideTranslateService({
-    loader: provideTranslateLoader(() => createTranslateLoader(fetchAppTexts, inject(NgZone))),
-    fallbackLang: defaultLang,
-    lang: defaultLang,
-  });
+/**
+ * The translation service with the multi-file loader; German is the fallback. The document's language
+ * follows the texts shown, so screen readers read English texts as English.
+ */
+export function provideAppTranslations(defaultLang = 'de'): (Provider | EnvironmentProviders)[] {
+  return [
+    ...provideTranslateService({
+      loader: provideTranslateLoader(() => createTranslateLoader(fetchAppTexts, inject(NgZone))),
+      fallbackLang: defaultLang,
+      lang: defaultLang,
+    }),
+    provideEnvironmentInitializer(() => {
+      const root = inject(DOCUMENT).documentElement;
+      inject(TranslateService).onLangChange.subscribe(({ lang }) => (root.lang = lang));
+    }),
+  ];
 }
