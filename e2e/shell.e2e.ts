@@ -25,13 +25,21 @@ describe('start-up and shell at phone size', () => {
     });
   });
 
-  it('marks the document with the language of its texts, so screen readers read English as English', async () => {
+  it('marks the document and the back buttons with the language of its texts, for screen readers', async () => {
     const session = await h.signIn();
     const { context, page } = await signedInPhone(h, session, { lang: 'en' });
     try {
       await page.goto(h.baseUrl);
       await page.locator('ion-tab-button', { hasText: 'Calendar' }).waitFor({ timeout: 15_000 });
       assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+      // a pushed page's back button is named in the user's language, not Ionic's English default
+      await page.evaluate(() => {
+        history.pushState({}, '', '/best-times');
+        window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      });
+      const back = page.locator('page-best-times ion-back-button button');
+      await back.waitFor({ timeout: 15_000 });
+      assert.equal(await back.getAttribute('aria-label'), 'Back');
     } finally {
       await context.close();
     }

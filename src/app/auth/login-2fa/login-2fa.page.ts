@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { AuthLogin2faComponent } from './login-2fa-form.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 interface HandedOverCredentials {
   email?: unknown;
@@ -16,12 +17,23 @@ interface HandedOverCredentials {
 /** Hosts the code form; the credentials come from the sign-in form. */
 @Component({
   selector: 'page-login-2fa',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, AuthLogin2faComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    AuthLogin2faComponent,
+    TranslatePipe,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/login"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/login"
+          ></ion-back-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -4,7 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LANGUAGES } from '../../core/constants';
 import { Logger } from '../../core/logger';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -14,12 +14,15 @@ import { AuthLoginComponent } from './login-form.component';
 /** Sign-in with e-mail and password. */
 @Component({
   selector: 'page-login',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, AuthLoginComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, AuthLoginComponent, TranslatePipe],
   template: `
     <ion-header class="ion-no-border" [translucent]="true">
       <ion-toolbar class="toolbar-transparent">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/welcome"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/welcome"
+          ></ion-back-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -9,16 +9,29 @@ import { Logger } from '../../core/logger';
 import { PLATFORMS, PlatformService } from '../../core/platform/platform.service';
 import { AppService } from '../../core/theme/app.service';
 import { AuthRegisterComponent } from './auth-register.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Hosts the registration form. */
 @Component({
   selector: 'page-register',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, AuthRegisterComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    AuthRegisterComponent,
+    TranslatePipe,
+  ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/welcome" text=""></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/welcome"
+            text=""
+          ></ion-back-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

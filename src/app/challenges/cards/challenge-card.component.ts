@@ -20,7 +20,13 @@ const cut = (text: string, max = 200) => (text.length > max ? `${text.slice(0, m
   template: `
     @let c = challenge();
     <article class="card" [attr.data-challenge]="c.identifier">
-      <button type="button" class="card__picture" [style.background-image]="cover()" (click)="openDetail()">
+      <button
+        type="button"
+        class="card__picture"
+        [style.background-image]="cover()"
+        [attr.aria-label]="title()"
+        (click)="openDetail()"
+      >
         <img class="card__logo" [src]="logo()" alt="" />
         @if (mode() === 'public') {
           <span class="card__sports">

@@ -44,7 +44,11 @@ import { givenOrOfId, handBack, routeParam } from '../shared/page-params';
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/challenges" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/challenges"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'CHALLENGES.ABOUT' | translate }}</ion-title>
       </ion-toolbar>

@@ -60,7 +60,11 @@ interface Completable {
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/challenges" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/challenges"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'CHALLENGES.PLAYERS_TITLE' | translate }}</ion-title>
       </ion-toolbar>

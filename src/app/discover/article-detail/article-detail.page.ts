@@ -55,7 +55,11 @@ import { shareSheetEntries } from '../share-sheet';
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/articles" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/articles"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ article()?.title ?? '' }}</ion-title>
         @if (canShare && article()) {

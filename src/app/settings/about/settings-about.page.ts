@@ -40,7 +40,11 @@ import { settingsLink, SettingsLink } from '../constants';
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="secondary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/settings" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/settings"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'SETTINGS.ABOUT.HEADLINE' | translate }}</ion-title>
       </ion-toolbar>

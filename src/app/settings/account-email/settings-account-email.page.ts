@@ -47,7 +47,11 @@ type EmailUser = Record<string, unknown> & { id?: string; identifier?: string };
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="secondary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/settings/account" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/settings/account"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'SETTINGS.PROFILE.CHANGE_EMAIL' | translate }}</ion-title>
       </ion-toolbar>

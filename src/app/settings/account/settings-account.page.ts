@@ -61,7 +61,11 @@ type AccountUser = Record<string, unknown> & { id?: string; externalProvider?: s
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="secondary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/settings/profile" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/settings/profile"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'SETTINGS.PROFILE.MANAGE_ACCOUNT' | translate }}</ion-title>
       </ion-toolbar>

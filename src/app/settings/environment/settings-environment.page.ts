@@ -37,6 +37,7 @@ import { errorName } from '../../core/utils/errors';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { StaffAccess, staffAccessOf, StaffDeniedComponent } from '../staff-gate/staff-gate';
 import { EnvRow, environmentRows, featureSwitchRows, tokenFeatureRows } from './environment-rows';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Staff diagnostics: what the build, the server and the device report, and a few device tests. */
 @Component({
@@ -55,12 +56,17 @@ import { EnvRow, environmentRows, featureSwitchRows, tokenFeatureRows } from './
     IonLabel,
     HeaderScrollDirective,
     StaffDeniedComponent,
+    TranslatePipe,
   ],
   template: `
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="secondary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/settings" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/settings"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         @if (access() === 'granted') {
           <ion-title>Environment</ion-title>

@@ -66,7 +66,11 @@ const OPEN_FAILED = 'Leider gab es einen Fehler beim Öffnen des Dokuments';
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="secondary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/settings" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/settings"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'SETTINGS.SUBSCRIPTION.INVOICES' | translate }}</ion-title>
       </ion-toolbar>

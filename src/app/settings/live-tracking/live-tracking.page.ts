@@ -49,7 +49,11 @@ import { StaffAccess, staffAccessOf, StaffDeniedComponent } from '../staff-gate/
     <ion-header class="ion-no-border">
       <ion-toolbar color="secondary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/settings" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/settings"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>Live Tracking</ion-title>
         @if (access() === 'granted' && !isTracking() && replay().length > 1) {

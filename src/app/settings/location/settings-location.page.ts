@@ -57,7 +57,11 @@ function coordinate(value: unknown): number | null {
     <ion-header class="ion-no-border">
       <ion-toolbar color="secondary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/settings" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/settings"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'SETTINGS.LOCATION.ADJUST_LOCATION' | translate }}</ion-title>
       </ion-toolbar>

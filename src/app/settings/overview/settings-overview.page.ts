@@ -52,7 +52,11 @@ import { cardShown, reorderCards, setupCardKeys, withCard } from '../settings-ru
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="secondary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/settings" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/settings"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'SETTINGS.OVERVIEW.CUSTOMIZE' | translate }}</ion-title>
         <ion-buttons slot="end">

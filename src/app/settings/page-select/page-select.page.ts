@@ -38,7 +38,11 @@ import { PageSelectEntry, PageSelectGroup, toPageSelectGroups } from '../models/
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="secondary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/tabs"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         @if (title()) {
           <ion-title>{{ title()! | translate }}</ion-title>

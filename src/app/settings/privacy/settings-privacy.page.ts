@@ -63,7 +63,11 @@ const PUBLIC_ITEMS = [1, 2, 3, 4, 5].map((n) => `SETTINGS.PRIVACY.PUBLIC_PROFILE
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="secondary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/settings/profile" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/settings/profile"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'SETTINGS.PRIVACY.HEADLINE' | translate }}</ion-title>
       </ion-toolbar>

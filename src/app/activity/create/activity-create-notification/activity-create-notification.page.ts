@@ -17,6 +17,7 @@ import { checkmark } from 'ionicons/icons';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { REMINDER_TITLE, ReminderOption, reminderOptions } from '../constants';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The list with the given option marked (by key); none is marked when no key matches. */
 export function markReminder(
@@ -43,12 +44,17 @@ export function markReminder(
     IonItem,
     IonLabel,
     IonIcon,
+    TranslatePipe,
   ],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start"
-          ><ion-back-button defaultHref="/tabs" text=""></ion-back-button
+          ><ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/tabs"
+            text=""
+          ></ion-back-button
         ></ion-buttons>
         <ion-title>{{ title }}</ion-title>
       </ion-toolbar>

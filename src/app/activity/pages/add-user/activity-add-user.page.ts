@@ -44,7 +44,9 @@ import { filterTypeOf, Person, pickerHint, sharedIds, ShareEntry, SHARE_TYPE } f
   template: `
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
-        <ion-buttons slot="start"><ion-back-button [text]="''"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+        ></ion-buttons>
         <ion-title>{{ 'SUBPAGES.PICKER.HEADLINE' | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="picker-add" [disabled]="selected().length === 0" (click)="create()">{{

@@ -67,7 +67,9 @@ const byCreation = (a: Comment, b: Comment) =>
   template: `
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
-        <ion-buttons slot="start"><ion-back-button [text]="''"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+        ></ion-buttons>
         <ion-title>{{ 'SUBPAGES.COMMENTS.HEADLINE' | translate }}</ion-title>
         @if (origin() === 'notifications') {
           <ion-buttons slot="end">

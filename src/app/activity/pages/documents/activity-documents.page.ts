@@ -89,7 +89,9 @@ const stamp = (d: Date) =>
   template: `
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
-        <ion-buttons slot="start"><ion-back-button [text]="''"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+        ></ion-buttons>
         <ion-title>{{ 'SUBPAGES.DOCUMENTS.HEADLINE' | translate }}</ion-title>
         @if (controls().addDocument) {
           <ion-buttons slot="end">

@@ -88,7 +88,9 @@ export function trackMarkers(
     @if (portrait()) {
       <ion-header class="ion-no-border">
         <ion-toolbar color="light">
-          <ion-buttons slot="start"><ion-back-button [text]="''"></ion-back-button></ion-buttons>
+          <ion-buttons slot="start"
+            ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+          ></ion-buttons>
           <ion-title>{{ title() || ('SUBPAGES.MAP.HEADLINE' | translate) }}</ion-title>
         </ion-toolbar>
       </ion-header>

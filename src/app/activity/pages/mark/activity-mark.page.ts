@@ -60,7 +60,9 @@ import { isPrivate, markedProfile, Person, PRIVACY, ShareEntry, SHARE_TYPE } fro
   template: `
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
-        <ion-buttons slot="start"><ion-back-button [text]="''"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+        ></ion-buttons>
         <ion-title>{{ 'ACTIVITY.MARK.HEADLINE' | translate }}</ion-title>
         @if (canWrite()) {
           <ion-buttons slot="end">

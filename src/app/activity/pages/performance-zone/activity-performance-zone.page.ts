@@ -73,7 +73,9 @@ export function dotColor(value: unknown): string | null {
   template: `
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
-        <ion-buttons slot="start"><ion-back-button [text]="''"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+        ></ion-buttons>
         <ion-title class="zone-title">{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>

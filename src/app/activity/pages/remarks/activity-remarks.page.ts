@@ -59,7 +59,9 @@ import { ActivityCopy } from '../services/activity-copy.service';
   template: `
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
-        <ion-buttons slot="start"><ion-back-button [text]="''"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+        ></ion-buttons>
         <ion-title>{{ 'ACTIVITY.NOTES.HEADLINE' | translate }}</ion-title>
         @if (hasNotes() && canWrite()) {
           <ion-buttons slot="end">

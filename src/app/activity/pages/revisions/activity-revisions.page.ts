@@ -73,7 +73,9 @@ const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
   template: `
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
-        <ion-buttons slot="start"><ion-back-button [text]="''"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+        ></ion-buttons>
         <ion-title>{{ 'ACTIVITY.MERGE.ADD_ACTIVITY' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -57,7 +57,9 @@ import { Person, SHARE_TYPE } from '../sub-page-rules';
   template: `
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
-        <ion-buttons slot="start"><ion-back-button [text]="''"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+        ></ion-buttons>
         <ion-title>{{ 'SUBPAGES.SHARE.HEADLINE' | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button

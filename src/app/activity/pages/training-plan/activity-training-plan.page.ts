@@ -32,7 +32,9 @@ import { ActivityCopy } from '../services/activity-copy.service';
   template: `
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
-        <ion-buttons slot="start"><ion-back-button [text]="''"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+        ></ion-buttons>
         <ion-title>{{ 'ACTIVITY.TRAINING_PLAN.HEADLINE' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -48,7 +48,11 @@ type Control = { complete(): unknown };
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start"
-          ><ion-back-button defaultHref="/tabs" [text]="''"></ion-back-button
+          ><ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/tabs"
+            [text]="''"
+          ></ion-back-button
         ></ion-buttons>
         <ion-title>{{ 'COMMUNITY.DISCOVER_COMMUNITIES' | translate }}</ion-title>
       </ion-toolbar>

@@ -35,7 +35,11 @@ import { excludedIds, ShareCallback, shareCallbackOf } from './share-rules';
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
         <ion-buttons slot="start"
-          ><ion-back-button defaultHref="/tabs" [text]="''"></ion-back-button
+          ><ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/tabs"
+            [text]="''"
+          ></ion-back-button
         ></ion-buttons>
         <ion-title>{{ title() || ('SEARCH.SELECT_PERSONS' | translate) }}</ion-title>
         <ion-buttons slot="end">

@@ -42,7 +42,11 @@ type VisibilityCallback = (choice: VisibilityChoice) => unknown;
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
         <ion-buttons slot="start"
-          ><ion-back-button defaultHref="/tabs" [text]="''"></ion-back-button
+          ><ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/tabs"
+            [text]="''"
+          ></ion-back-button
         ></ion-buttons>
         <ion-title>{{ 'VISIBILITY_SELECT' | translate }}</ion-title>
       </ion-toolbar>

@@ -27,7 +27,11 @@ import { TranslatePipe } from '@ngx-translate/core';
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/tabs"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'REPORT.HEADLINE' | translate }}</ion-title>
       </ion-toolbar>

@@ -32,7 +32,11 @@ import { ReactionListAction, ReactionListComponent } from '../reaction-list/reac
     <ion-header class="ion-no-border secondary">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/tabs"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'REACTIONS.HEADLINE' | translate }}</ion-title>
       </ion-toolbar>

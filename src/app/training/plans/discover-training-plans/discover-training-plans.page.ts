@@ -38,7 +38,11 @@ type Refresher = { target: { complete(): unknown } };
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/tabs"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'TRAINING_PLANS.HEADLINE' | translate }}</ion-title>
       </ion-toolbar>

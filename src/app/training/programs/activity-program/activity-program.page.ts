@@ -47,7 +47,9 @@ import { ProgramService } from '../services/program.service';
   template: `
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
-        <ion-buttons slot="start"><ion-back-button [text]="''"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+        ></ion-buttons>
         <ion-title>{{ program()?.name || ('ACTIVITY.PROGRAMM' | translate) }}</ion-title>
       </ion-toolbar>
     </ion-header>

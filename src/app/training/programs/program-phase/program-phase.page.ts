@@ -9,17 +9,31 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { Program } from '../models/program';
 import { ProgramPhaseComponent } from './program-phase.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The items of a first-version program; the opened phase names the page. */
 @Component({
   selector: 'page-program-phase',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ProgramPhaseComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ProgramPhaseComponent,
+    TranslatePipe,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/tabs"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ phase()?.name }}</ion-title>
       </ion-toolbar>

@@ -35,7 +35,11 @@ type Completable = { target: { complete(): unknown } };
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs" [text]="''"></ion-back-button>
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/tabs"
+            [text]="''"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'TEAM.PUBLIC_HEADLINE' | translate }}</ion-title>
       </ion-toolbar>
