@@ -112,6 +112,8 @@ describe('profile and account settings', () => {
       await settled(page);
       await page.locator(`${PROFILE} [data-row="firstname"]`).click();
       const input = page.locator('ion-alert input[data-name-input="firstname"]');
+      // the prompt fills in the stored name as it opens: clear it only once it is there
+      await waitUntil(async () => (await input.inputValue()) === 'Lena', 'the stored name in the prompt');
       await input.fill('');
       await input.click();
       await page.keyboard.insertText('Magdalena-'.repeat(12));
