@@ -38,6 +38,7 @@ const ADDRESS_ROOTS = [
   },
   { path: '/calendar', screen: 'page-calendar', back: 'page-calendar ion-header ion-back-button' },
   { path: '/discover', screen: 'page-discover', back: 'page-discover ion-header ion-back-button' },
+  { path: '/menu', screen: 'page-menu', back: 'page-menu ion-header ion-back-button' },
   {
     path: '/notifications',
     screen: 'page-notifications',
@@ -88,6 +89,27 @@ describe('the app in a desktop browser', () => {
       }
     });
   }
+
+  it('leads from the challenges opened at their address back to the discover hub, which shows them without a second header', async () => {
+    const session = await h.signIn();
+    const { context, page } = await signedInPhone(h, session, { desktop: WINDOWS['1280×800'] });
+    try {
+      await openAt(h, page, '/discover/challenges', 'page-discover-challenges');
+      await settled(page);
+      const alone = page.locator('page-discover-challenges').last();
+      assert.equal(await alone.locator('ion-header ion-title').innerText(), 'Challenges');
+      await alone.locator('ion-header ion-back-button').click();
+      const hub = page.locator('page-discover');
+      await hub.waitFor({ timeout: 10_000 });
+      await hub.locator('sliding-tabs button', { hasText: 'Challenges' }).click();
+      const inHub = hub.locator('page-discover-challenges');
+      await inHub.waitFor({ timeout: 10_000 });
+      await settled(page);
+      assert.equal(await inHub.locator('ion-header').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
 
   it('leads from a tab root or a home-tab page opened at its address back to the tabs', async () => {
     const session = await h.signIn();

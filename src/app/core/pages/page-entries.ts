@@ -31,7 +31,7 @@ export function withLoaders(entries: readonly PageEntry[], loaders: PageLoaders)
 /** Every page by name: URL segment and default history. The screens come with `withLoaders`. */
 export const PAGE_ENTRIES: readonly PageEntry[] = [
   page('TabsPage', 'tabs'),
-  page('MenuPage', 'menu'),
+  page('MenuPage', 'menu', ['TabsPage']),
   page('OverviewCardPage', 'overview'),
   page('OverviewFeedPage', 'overview/my-feed'),
   page('OverviewTrainingPage', 'overview/dashboard'),

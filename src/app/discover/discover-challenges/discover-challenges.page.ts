@@ -4,13 +4,20 @@ import {
   computed,
   DestroyRef,
   inject,
+  Input,
   OnInit,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../core/alert/alert.service';
 import { RefresherService } from '../../core/theme/refresher.service';
 import { Challenge, ChallengeCardsComponent, ChallengeService } from '../../challenges';
@@ -33,8 +40,35 @@ const LIST = { offset: 0, limit: 40, orderBy: 'startDate', orderDir: 'ASC', grou
 /** The public challenges, narrowed by sport with a row of pills. */
 @Component({
   selector: 'page-discover-challenges',
-  imports: [IonContent, IonRefresher, IonRefresherContent, FilterPillsComponent, ChallengeCardsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    FilterPillsComponent,
+    ChallengeCardsComponent,
+    TranslatePipe,
+  ],
   template: `
+    <!-- opened on its own (a link), not as the hub's tab: a header leads back to the hub -->
+    @if (!embedded) {
+      <ion-header class="ion-no-border">
+        <ion-toolbar>
+          <ion-buttons slot="start">
+            <ion-back-button
+              [attr.aria-label]="'ACTIONS.BACK' | translate"
+              defaultHref="/discover"
+              [text]="''"
+            ></ion-back-button>
+          </ion-buttons>
+          <ion-title>{{ 'CHALLENGES.HEADLINE' | translate }}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+    }
     <ion-content class="discover-challenges">
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
         <ion-refresher-content></ion-refresher-content>
@@ -62,6 +96,9 @@ const LIST = { offset: 0, limit: 40, orderBy: 'startDate', orderDir: 'ASC', grou
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscoverChallengesPage implements OnInit {
+  /** Set by the discover hub, which shows the page as one of its tabs under its own header. */
+  @Input() embedded = false;
+
   private readonly challengeService = inject(ChallengeService);
   private readonly refresher = inject(RefresherService);
   private readonly alerts = inject(AlertService);

@@ -99,6 +99,10 @@ export class DiscoverPage implements AfterViewInit {
   get tabs(): typeof DISCOVER_TABS {
     return DISCOVER_TABS;
   }
+  /** Handed to the tab root that has a header of its own when opened alone: here it is under the hub's. */
+  readonly tabParams: Readonly<Record<string, { embedded: boolean } | undefined>> = {
+    DiscoverChallengesPage: { embedded: true },
+  };
   readonly selectedTab = signal(0);
   /** Each tab's root page once loaded; null until then. */
   readonly roots = signal<readonly (Type<unknown> | null)[]>(DISCOVER_TABS.map(() => null));

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -48,6 +50,8 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 @Component({
   selector: 'page-menu',
   imports: [
+    IonButtons,
+    IonBackButton,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -63,6 +67,14 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   template: `
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="secondary">
+        <!-- reached by its address alone: it leads back to the tabs instead of stranding the user -->
+        <ion-buttons slot="start">
+          <ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            defaultHref="/tabs"
+            [text]="''"
+          ></ion-back-button>
+        </ion-buttons>
         <ion-title>{{ 'MENU.HEADLINE' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
