@@ -229,6 +229,8 @@ describe('activity screen at phone size', () => {
         (await slides.nth(1).locator('img').getAttribute('src')) ?? '',
         /\/uploads\/[0-9a-f]+\/[\w-]+\.jpg$/,
       );
+      // a picture without a title of its own is still named for a screen reader
+      assert.equal(await slides.nth(1).getAttribute('aria-label'), 'Bild');
       const stored = await apiGet(h, session, IDS.doneRun);
       assert.equal(stored.body.data.activity.images.length, 1);
       assert.deepEqual(errors, []);
