@@ -24,9 +24,10 @@ import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { UserService } from '../../../core/user/user.service';
-import { formatLocaleNumber, toNumber } from '../../../core/utils/numbers';
+import { toNumber } from '../../../core/utils/numbers';
 import { ContentTitleComponent } from '../../../ui/content-title';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { TypedNumbers } from '../../../ui/form-controls/typed-numbers';
 import { BodyComposition, toBodyCompositionBody } from '../../models/body-composition';
 import { bodyMassIndex } from '../../models/health-rules';
 import { BodyCompositionService } from '../../services/body-composition.service';
@@ -69,8 +70,7 @@ export class BodyCompositionCreatePage {
   readonly record = signal<BodyComposition>({});
   readonly maxDate = signal(isoLocal(DateTime.now()));
   readonly saving = signal(false);
-  /** What was typed into each number field, kept as typed ("72," while the next digit comes). */
-  private readonly typed = signal<Partial<Record<string, string>>>({});
+  private readonly typed = new TypedNumbers<keyof BodyComposition & string>();
   readonly isUpdate = computed(() => this.mode() === MODE.UPDATE);
   readonly headline = computed(() =>
     this.isUpdate() ? 'BODY_COMPOSITION.HEADLINE_UPDATE' : 'BODY_COMPOSITION.HEADLINE_CREATE',
@@ -116,8 +116,7 @@ export class BodyCompositionCreatePage {
 
   /** The text of a number field: as typed, else the stored value in the language's number format. */
   shown(field: keyof BodyComposition & string): string {
-    const typed = this.typed()[field];
-    return typed ?? formatLocaleNumber(this.record()[field], this.translate.getCurrentLang(), 3);
+    return this.typed.text(field, this.record()[field], this.translate.getCurrentLang());
   }
 
   setTime(value: string): void {
@@ -127,7 +126,7 @@ export class BodyCompositionCreatePage {
 
   setWeight(value: unknown): void {
     // the index follows the weight again, whatever was typed into it
-    this.typed.update(({ bodyMassIndex: _, ...t }) => ({ ...t, weightInKilograms: String(value ?? '') }));
+    this.typed.keep('weightInKilograms', value, ['bodyMassIndex']);
     const kg = toNumber(value);
     this.record.update((r) => {
       const next: BodyComposition = { ...r, weightInKilograms: kg > 0 ? kg : undefined };
@@ -143,7 +142,7 @@ export class BodyCompositionCreatePage {
   }
 
   setNumber(field: keyof BodyComposition & string, value: unknown): void {
-    this.typed.update((t) => ({ ...t, [field]: String(value ?? '') }));
+    this.typed.keep(field, value);
     const n = toNumber(value);
     this.record.update((r) => ({ ...r, [field]: Number.isFinite(n) ? n : undefined }));
   }
@@ -175,7 +174,7 @@ export class BodyCompositionCreatePage {
         });
         this.callback?.({ bodyComposition: saved });
         this.record.set(saved);
-        this.typed.set({});
+        this.typed.clear();
         if (this.rootPage) void this.navigation.setRoot(this.rootPage);
         else void this.navigation.pop();
       },
@@ -194,7 +193,7 @@ export class BodyCompositionCreatePage {
     this.service.getBodyComposition(this.record()).subscribe({
       next: (loaded) => {
         const moment = loaded.measurementDateTimeWithOffsetMoment;
-        this.typed.set({});
+        this.typed.clear();
         this.record.set({
           ...loaded,
           measurementDateTimeWithOffset: moment ? isoLocal(moment) : loaded.measurementDateTimeWithOffset,

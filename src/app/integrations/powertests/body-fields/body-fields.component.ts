@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { formatLocaleNumber } from '../../../core/utils/numbers';
 import { IonInput } from '../../../ui/form-controls/ion-input';
 import { IonSelect } from '../../../ui/form-controls/ion-select';
+import { TypedNumbers } from '../../../ui/form-controls/typed-numbers';
 import { GENDER_OPTIONS, typedNumber } from '../services/body-form';
 
 export interface BodyValues {
@@ -29,19 +29,16 @@ export class BodyFieldsComponent {
   readonly changed = output<Partial<BodyValues>>();
   readonly genderOptions = GENDER_OPTIONS;
   private readonly translate = inject(TranslateService);
-  /** What was typed, kept as typed: a field fed back the parsed number would drop a trailing comma. */
-  private readonly typed = signal<Partial<Record<'weight' | 'fat' | 'size', string>>>({});
+  private readonly typed = new TypedNumbers<'weight' | 'fat' | 'size'>();
 
   /** The field's text: as typed, else the given value in the language's number format ("58,5"). */
   shown(field: 'weight' | 'fat' | 'size'): string {
-    return (
-      this.typed()[field] ?? formatLocaleNumber(this.values()[field], this.translate.getCurrentLang(), 3)
-    );
+    return this.typed.text(field, this.values()[field], this.translate.getCurrentLang());
   }
 
   setNumber(field: 'weight' | 'fat' | 'size', event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.typed.update((t) => ({ ...t, [field]: String(value ?? '') }));
+    this.typed.keep(field, value);
     this.changed.emit({ [field]: typedNumber(event) });
   }
 
