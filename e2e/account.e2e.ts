@@ -112,13 +112,15 @@ describe('profile and account settings', () => {
       await settled(page);
       await page.locator(`${PROFILE} [data-row="firstname"]`).click();
       const input = page.locator('ion-alert input[data-name-input="firstname"]');
-      // the prompt fills in the stored name as it opens: clear it only once it is there
-      await waitUntil(async () => (await input.inputValue()) === 'Lena', 'the stored name in the prompt');
-      await input.fill('');
-      await input.click();
-      await page.keyboard.insertText('Magdalena-'.repeat(12));
+      // the prompt fills in the stored name as it opens, and may draw it again after a first keystroke:
+      // the typed text replaces all of it, again until it stands alone
       const typed = 'Magdalena-'.repeat(10);
-      assert.equal(await input.inputValue(), typed, 'longer than the 100 characters the server takes');
+      await waitUntil(async () => {
+        await input.click();
+        await page.keyboard.press('ControlOrMeta+A');
+        await page.keyboard.insertText('Magdalena-'.repeat(12));
+        return (await input.inputValue()) === typed;
+      }, 'a name longer than the 100 characters the server takes, cut at 100');
       await h.fault({ path: '/api/mobile/v1/users', method: 'PATCH', status: 500, times: 1 });
       await page.locator('ion-alert button', { hasText: 'Speichern' }).click();
       // the prompt comes back with the typed name, the row shows the stored one
