@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { Browser, BrowserContext, chromium, ConsoleMessage, Page } from 'playwright-core';
 
 export const ROOT = join(__dirname, '..');
-export const DIST = join(ROOT, 'dist/korvant/browser');
+export const DIST = process.env['BENCH_DIST'] ?? join(ROOT, 'dist/korvant/browser');
 export const PHONE = { width: 390, height: 844 };
 
 /** Chromium from CHROMIUM_PATH, else the first one on PATH. Never a downloaded browser. */

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PUSH_TYPES } from './core/constants/push-types';
 import { PAGE_DATA_KEY, PAGE_LOADERS, PageRegistry } from './core/pages';
 import { pageRoutes } from './core/pages/routes';
+import { routeLeaves } from './core/pages/testing';
 import { PushPayload } from './core/platform/push-notifications';
 import {
   DEEP_LINK_FALLBACKS,
@@ -91,7 +92,7 @@ describe('the app page loaders', () => {
     expect(built).toEqual(expect.arrayContaining(today));
     expect([...registry.namesWithLoader()].sort()).toEqual(built);
     expect(
-      pageRoutes(APP_PAGE_LOADERS)
+      routeLeaves(pageRoutes(APP_PAGE_LOADERS))
         .map((r) => r.data?.[PAGE_DATA_KEY])
         .sort(),
     ).toEqual(built);

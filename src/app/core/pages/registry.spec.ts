@@ -1,10 +1,13 @@
 import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
 import { PAGE_ENTRIES, PageEntry, withLoaders } from './page-entries';
 import { PAGES, PageName } from './page-names';
-import { pageUrl, PageRegistry, segmentParamNames } from './registry';
+import { pageUrl, PageRegistry, PageUrl, segmentParamNames } from './registry';
 import { buildRoutes, defaultHistoryGuard, pageRoutes } from './routes';
 import { splitPaneAllowed } from './split-pane';
-import { PAGE_DATA_KEY } from './navigation.service';
+import { NavigationService, PAGE_DATA_KEY } from './navigation.service';
+import { routeLeaves } from './testing';
 
 @Component({ template: '' })
 class StubPage {}
@@ -140,17 +143,42 @@ describe('buildRoutes', () => {
         'ChallengeInfoPage',
       ]),
     );
-    const paths = routes.map((r) => r.path);
+    const leaves = routeLeaves(routes);
+    const paths = leaves.map((r) => r.path);
     expect(paths).toHaveLength(5);
     expect(paths.indexOf('communities/create')).toBeLessThan(paths.indexOf('communities/:id'));
-    const detail = routes.find((r) => r.path === 'communities/:id');
+    const detail = leaves.find((r) => r.path === 'communities/:id');
     expect(detail?.data?.[PAGE_DATA_KEY]).toBe('CommunityDetailPage');
     expect(detail?.canActivate).toEqual([defaultHistoryGuard]);
-    expect(routes.find((r) => r.path === 'welcome')?.canActivate).toBeUndefined();
+    expect(leaves.find((r) => r.path === 'welcome')?.canActivate).toBeUndefined();
+    // the community pages sit under one parent, so a URL of another first segment tries it once
+    expect(routes.map((r) => r.path)).toEqual(['communities', 'welcome', 'challenges/:id/about']);
+  });
+
+  it("opens every page's URL on that page, shared segments and path parameters included", async () => {
+    const entries = PAGE_ENTRIES.map((e) => ({ ...e, history: [], loadComponent: load }));
+    const pages = new PageRegistry(entries);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(buildRoutes(entries)),
+        { provide: NavigationService, useValue: { takeNavigationParams: () => ({}) } },
+      ],
+    });
+    const router = TestBed.inject(Router);
+    const opened: string[] = [];
+    for (const entry of entries) {
+      const params = Object.fromEntries(segmentParamNames(entry.segment).map((n) => [n, 'x1']));
+      const url = pages.urlFor(entry.name, params) as PageUrl;
+      await router.navigateByUrl(url.path);
+      let shown = router.routerState.snapshot.root;
+      while (shown.firstChild) shown = shown.firstChild;
+      opened.push(shown.data[PAGE_DATA_KEY] as string);
+    }
+    expect(opened).toEqual(entries.map((e) => e.name));
   });
 
   it('lets a page that shares its segment match only when opened by name, ahead of the first one', () => {
-    const routes = buildRoutes(built(['SleepPage', 'SleepCreatePage']));
+    const routes = routeLeaves(buildRoutes(built(['SleepPage', 'SleepCreatePage'])));
     expect(routes.map((r) => [r.path, r.data?.[PAGE_DATA_KEY], !!r.canMatch])).toEqual([
       ['sleeps', 'SleepCreatePage', true],
       ['sleeps', 'SleepPage', false],
@@ -158,7 +186,7 @@ describe('buildRoutes', () => {
   });
 
   it('routes the table with the given screens, and nothing else', () => {
-    const routes = pageRoutes({ TabsPage: load, SleepCreatePage: load });
+    const routes = routeLeaves(pageRoutes({ TabsPage: load, SleepCreatePage: load }));
     expect(routes.map((r) => [r.path, r.data?.[PAGE_DATA_KEY]])).toEqual([
       ['tabs', 'TabsPage'],
       ['sleeps', 'SleepCreatePage'],

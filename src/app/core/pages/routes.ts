@@ -48,9 +48,45 @@ export function buildRoutes(entries: readonly PageEntry[]): Routes {
     if (shadowed) route.canMatch = [namedInUrl(entry.name)];
     routes.push({ route, key: specificity(entry.segment), shadowed });
   }
-  return routes
-    .sort((a, b) => (a.key === b.key ? Number(b.shadowed) - Number(a.shadowed) : a.key < b.key ? -1 : 1))
-    .map((r) => r.route);
+  return groupByFirstSegment(
+    routes
+      .sort((a, b) => (a.key === b.key ? Number(b.shadowed) - Number(a.shadowed) : a.key < b.key ? -1 : 1))
+      .map((r) => r.route),
+  );
+}
+
+/**
+ * Routes that share a first segment go under one parent without a screen of its own. The router tries
+ * the routes of a level one by one, each an asynchronous step that ends in a thrown miss, so a flat
+ * table made each navigation try up to all of its 170 routes (half of a page's opening task at 4×).
+ * The first segments are all static, so the parents never compete for a URL.
+ */
+function groupByFirstSegment(routes: readonly Route[]): Routes {
+  const groups = new Map<string, Route[]>();
+  for (const route of routes) {
+    const first = (route.path ?? '').split('/')[0];
+    const members = groups.get(first);
+    if (members) members.push(route);
+    else groups.set(first, [route]);
+  }
+  const grouped: Routes = [];
+  for (const [first, members] of groups) {
+    // a page sharing a one-segment path tells itself apart by the URL's last segment, which a child
+    // with an empty path does not see: such a group stays flat
+    if (members.length === 1 || members.some((m) => m.path === first && m.canMatch)) {
+      grouped.push(...members);
+      continue;
+    }
+    grouped.push({
+      path: first,
+      children: members.map((m) =>
+        m.path === first
+          ? { ...m, path: '', pathMatch: 'full' as const }
+          : { ...m, path: (m.path ?? '').slice(first.length + 1) },
+      ),
+    });
+  }
+  return grouped;
 }
 
 /** The routes of every page of the table whose screen is among `loaders`. */

@@ -1,4 +1,4 @@
-import { ActivatedRoute, ActivatedRouteSnapshot } from '@angular/router';
+import { ActivatedRoute, ActivatedRouteSnapshot, Route, Routes } from '@angular/router';
 import { Subject } from 'rxjs';
 import { NavParams } from './page-entries';
 import { PageName } from './page-names';
@@ -109,4 +109,12 @@ export class FakeNavigationService implements NavigationApi {
   placeDefaultHistory(_name: string, _pathParams: NavParams, _targetUrl: string): boolean {
     return true;
   }
+}
+
+/** The routes that open a page, each with its whole path, through the parents of shared first segments. */
+export function routeLeaves(routes: Routes, prefix = ''): (Route & { path: string })[] {
+  return routes.flatMap((route) => {
+    const path = [prefix, route.path].filter(Boolean).join('/');
+    return route.children ? routeLeaves(route.children, path) : [{ ...route, path }];
+  });
 }
