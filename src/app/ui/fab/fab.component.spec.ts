@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { provideAllFakeDevices } from '../../core/platform/testing';
 import { FabConfigService } from './fab-config.service';
@@ -21,7 +22,7 @@ class HostPage {
 }
 
 function render() {
-  TestBed.configureTestingModule({ providers: [provideAllFakeDevices()] });
+  TestBed.configureTestingModule({ providers: [provideAllFakeDevices(), provideTranslateService()] });
   const fixture = TestBed.createComponent(HostPage);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;

@@ -14,6 +14,7 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, calendar, chatbubble, checkmark, scale } from 'ionicons/icons';
 import type { FabConfig, FabItem } from './fab-config.service';
@@ -34,7 +35,7 @@ const ICONS: Record<string, { name: string; colored: boolean }> = {
 @Component({
   selector: 'app-fab',
   host: { slot: 'fixed' },
-  imports: [IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [IonFab, IonFabButton, IonFabList, IonIcon, TranslatePipe],
   templateUrl: './fab.component.html',
   styleUrl: './fab.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

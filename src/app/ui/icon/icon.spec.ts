@@ -201,6 +201,8 @@ describe('KvtSvgDirective', () => {
 
     const [a, b] = [hosts[0].querySelector('svg')!, hosts[1].querySelector('svg')!];
     expect(a).not.toBe(b);
+    // the drawings stand beside their text, so a screen reader passes them by
+    expect([a.getAttribute('aria-hidden'), b.getAttribute('aria-hidden')]).toEqual(['true', 'true']);
     expect(hosts[0].querySelector('.old')).toBeNull();
     expect(a.querySelector('path')!.getAttribute('fill')).toBe('#8993A4');
     expect(a.querySelector('path')!.getAttribute('stroke')).toBe('#8993A4');

@@ -176,6 +176,9 @@ export class KvtSvgDirective implements OnInit, OnChanges {
     const config = this.svgConfig;
     if (!host || !config) return;
 
+    // drawn beside the text it stands for: a screen reader would only say "image"; a host that names
+    // the icon carries that name itself
+    svg.setAttribute('aria-hidden', 'true');
     if (this.replaceContents && !this.prepend) host.replaceChildren();
     if (this.prepend) host.insertBefore(svg, host.firstChild);
     else host.appendChild(svg);
