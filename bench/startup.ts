@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { chromium, Page } from 'playwright-core';
 import { findChromium, freePort, PHONE, ROOT } from '../e2e/harness';
 
-const APP_DIST = join(ROOT, 'dist/korvant/browser');
+const APP_DIST = process.env['BENCH_DIST'] ?? join(ROOT, 'dist/korvant/browser');
 // Outside dist/, where tools look for the app's own build.
 const EMPTY_DIST = join(ROOT, 'out-bench/empty-ionic/browser');
 const args = process.argv.slice(2);
