@@ -1,11 +1,15 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { provideAllFakeDevices } from '../../core/platform/testing';
 import { CalendarEvent } from '../models/calendar-event';
 import { CalendarEventItemComponent, shortTitle } from './calendar-event-item.component';
 
 describe('CalendarEventItemComponent', () => {
   function render(entry: unknown) {
-    TestBed.configureTestingModule({ providers: [provideAllFakeDevices()] });
+    TestBed.configureTestingModule({ providers: [provideAllFakeDevices(), provideTranslateService()] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('de', { ACTIONS: { DELETE: 'Löschen' } });
+    translate.use('de');
     const fixture = TestBed.createComponent(CalendarEventItemComponent);
     fixture.componentRef.setInput('calendarEvent', entry);
     fixture.detectChanges();
@@ -20,7 +24,9 @@ describe('CalendarEventItemComponent', () => {
   });
 
   it('offers deleting a built record, not an entry marked not editable', () => {
-    expect(render(new CalendarEvent({ title: 'Lauf' })).querySelector('.event-item__delete')).not.toBeNull();
+    const option = render(new CalendarEvent({ title: 'Lauf' })).querySelector('.event-item__delete');
+    // the option's button is named by its icon, in the shown language
+    expect(option?.querySelector('ion-icon')?.getAttribute('aria-label')).toBe('Löschen');
     TestBed.resetTestingModule();
     expect(render({ title: 'Lauf', editable: false }).querySelector('.event-item__delete')).toBeNull();
   });

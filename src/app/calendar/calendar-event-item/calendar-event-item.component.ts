@@ -5,6 +5,7 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { Json } from '../../core/models/json';
@@ -33,6 +34,7 @@ export function shortTitle(title: unknown): string {
     AvatarComponent,
     CircleComponent,
     SanitizeHtmlPipe,
+    TranslatePipe,
   ],
   templateUrl: './calendar-event-item.component.html',
   styleUrl: './calendar-event-item.component.scss',
