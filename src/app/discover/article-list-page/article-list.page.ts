@@ -32,6 +32,7 @@ import { loadState } from '../../ui/load-state/load-state';
 import { LoadStateComponent } from '../../ui/load-state/load-state.component';
 import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
 import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
+import { SearchFieldLabelDirective } from '../../ui/directives/input.directives';
 import { Article } from '../article.model';
 import { ArticleListComponent } from '../article-list/article-list.component';
 import { ArticleService } from '../services/article.service';
@@ -56,6 +57,7 @@ const FEATURED_COUNT = 5;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonSearchbar,
+    SearchFieldLabelDirective,
     TranslatePipe,
     CardListComponent,
     NoContentComponent,

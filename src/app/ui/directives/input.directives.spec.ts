@@ -11,6 +11,7 @@ import {
   FocuserDirective,
   KeyboardFixDirective,
   parseMaxHeight,
+  SearchFieldLabelDirective,
 } from './input.directives';
 
 function pointer(el: Element, type: string, x: number, y: number): void {
@@ -98,16 +99,21 @@ describe('autoresize arithmetic', () => {
 });
 
 @Component({
-  imports: [AutoresizeDirective, KeyboardFixDirective],
+  imports: [AutoresizeDirective, KeyboardFixDirective, SearchFieldLabelDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
+    <ion-searchbar class="search" [appFieldLabel]="searchLabel"
+      ><input aria-label="search text"
+    /></ion-searchbar>
     <ion-textarea class="limited" autoresize="200" keyboardFix><textarea></textarea></ion-textarea>
     <ion-textarea class="free" autoresize><textarea></textarea></ion-textarea>
     <ion-input class="field" keyboardFix><input /></ion-input>
     <div class="none" keyboardFix><span></span></div>
   `,
 })
-class TextHost {}
+class TextHost {
+  searchLabel = 'Aktivitäten durchsuchen';
+}
 
 describe('AutoresizeDirective and KeyboardFixDirective', () => {
   let contentHeight = 60;
@@ -122,8 +128,18 @@ describe('AutoresizeDirective and KeyboardFixDirective', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     const q = (sel: string) => fixture.nativeElement.querySelector(sel) as HTMLElement;
-    return { q };
+    return { q, fixture };
   }
+
+  it("names a search bar's field in the shown language, also after the language changes", async () => {
+    const { q, fixture } = await create();
+    expect(q('.search input').getAttribute('aria-label')).toBe('Aktivitäten durchsuchen');
+    fixture.componentInstance.searchLabel = 'Search activities';
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(q('.search input').getAttribute('aria-label')).toBe('Search activities');
+  });
 
   it('grows to the content up to the limit, and scrolls beyond it', async () => {
     const { q } = await create();

@@ -5,6 +5,7 @@ import {
   HostListener,
   inject,
   Input,
+  OnChanges,
   OnDestroy,
   OnInit,
 } from '@angular/core';
@@ -84,6 +85,30 @@ export class KeyboardFixDirective implements AfterViewInit {
     field.setAttribute('autoComplete', 'true');
     field.setAttribute('spellcheck', 'true');
     field.setAttribute('autocorrect', 'on');
+  }
+}
+
+/**
+ * Names a search bar's text field in the shown language: the framework names it "search text" in every
+ * language and hands the bar's own name only to the search region around it.
+ */
+@Directive({
+  selector: 'ion-searchbar[appFieldLabel]',
+})
+export class SearchFieldLabelDirective implements OnChanges {
+  @Input() appFieldLabel = '';
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  ngOnChanges(): void {
+    void this.apply(this.appFieldLabel);
+  }
+
+  async apply(label: string): Promise<void> {
+    if (!label) return;
+    const el = this.host.nativeElement as HTMLElement & { getInputElement?: () => Promise<HTMLInputElement> };
+    // the bar's own getter waits until its field is drawn; a plain element (a test) holds its field already
+    const field = el.getInputElement ? await el.getInputElement() : el.querySelector('input');
+    field?.setAttribute('aria-label', label);
   }
 }
 

@@ -18,6 +18,7 @@ import { NavigationService } from '../../core/pages/navigation.service';
 import { StoredUser, UserService } from '../../core/user/user.service';
 import { ContentTitleComponent } from '../content-title/content-title.component';
 import { HeaderScrollDirective } from '../directives/header-scroll.directive';
+import { SearchFieldLabelDirective } from '../directives/input.directives';
 import { SkeletonListComponent } from '../skeleton/skeleton-list.component';
 import { SearchListComponent } from './search-list.component';
 import {
@@ -53,6 +54,7 @@ export const DEFAULT_COMMUNITY_VISIBILITIES: readonly number[] = [
     IonButton,
     IonContent,
     IonSearchbar,
+    SearchFieldLabelDirective,
     TranslatePipe,
     ContentTitleComponent,
     HeaderScrollDirective,
