@@ -1,11 +1,13 @@
 // Start-up benchmark: the app against an empty Ionic tabs app built by the same toolchain, both
 // served by the stand-in, loaded alternately in Chromium at phone size with the CPU slowed 4×.
-// Ratios are the figures; absolute times on shared machines are noise.
+// Ratios are the figures; absolute times on shared machines are noise. The app's start chunks are
+// marked for eager compilation (scripts/compile-hints.mjs); the empty app is measured as the builder
+// makes it and once more with the same mark, and the app's ratios against that are printed too.
 //
 //   npm run bench:startup                       builds both, 7 loads each
 //   npm run bench:startup -- --runs 11 --no-build
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, Page } from 'playwright-core';
 import { findChromium, freePort, PHONE, ROOT } from '../e2e/harness';
@@ -13,6 +15,7 @@ import { findChromium, freePort, PHONE, ROOT } from '../e2e/harness';
 const APP_DIST = process.env['BENCH_DIST'] ?? join(ROOT, 'dist/korvant/browser');
 // Outside dist/, where tools look for the app's own build.
 const EMPTY_DIST = join(ROOT, 'out-bench/empty-ionic/browser');
+const EMPTY_MARKED_DIST = join(ROOT, 'out-bench/empty-ionic-marked/browser');
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
 const build = !args.includes('--no-build');
@@ -162,12 +165,17 @@ async function main(): Promise<void> {
     // The empty app's lazy chunks import nothing further, so the hoisting (which fails a build it cannot
     // rewrite) has nothing to do there.
     execFileSync('node', [join(ROOT, 'scripts/hoist-imports.mjs'), APP_DIST], { stdio: 'inherit' });
+    execFileSync('node', [join(ROOT, 'scripts/compile-hints.mjs'), APP_DIST], { stdio: 'inherit' });
     for (const dir of [APP_DIST, EMPTY_DIST]) {
       execFileSync('node', [join(ROOT, 'scripts/stable-chunk-names.mjs'), dir], { stdio: 'inherit' });
     }
   }
+  rmSync(EMPTY_MARKED_DIST, { recursive: true, force: true });
+  cpSync(EMPTY_DIST, EMPTY_MARKED_DIST, { recursive: true });
+  execFileSync('node', [join(ROOT, 'scripts/compile-hints.mjs'), EMPTY_MARKED_DIST], { stdio: 'inherit' });
   const app = await startServer(APP_DIST);
   const empty = await startServer(EMPTY_DIST);
+  const emptyMarked = await startServer(EMPTY_MARKED_DIST);
   try {
     const session = await fetch(`${app.url}/__dev/token`, {
       method: 'POST',
@@ -177,6 +185,7 @@ async function main(): Promise<void> {
     const token = session.data.token;
     const targets: Target[] = [
       { name: 'empty Ionic tabs', url: `${empty.url}/tabs/tab1`, selector: 'ion-tab-bar' },
+      { name: 'empty, start marked', url: `${emptyMarked.url}/tabs/tab1`, selector: 'ion-tab-bar' },
       {
         name: 'welcome page',
         url: `${app.url}/`,
@@ -236,9 +245,16 @@ async function main(): Promise<void> {
         ].join(' '),
       );
     }
+    const marked = rows[1];
+    const against = rows
+      .filter((r) => r.goal)
+      .map((r) => `${r.name} ${(r.visible / marked.visible).toFixed(2)}×`)
+      .join(', ');
+    console.log(`\nTo the first screen against the empty app with its start marked as well: ${against}`);
   } finally {
     app.proc.kill('SIGTERM');
     empty.proc.kill('SIGTERM');
+    emptyMarked.proc.kill('SIGTERM');
   }
 }
 

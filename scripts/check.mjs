@@ -50,6 +50,8 @@ const steps = [
   { name: 'build', cmd: 'npx', args: ['ng', 'build', '--configuration', 'local'] },
   // a lazy screen's whole chunk graph is found in one round (see the script)
   { name: 'hoist imports', cmd: 'node', args: ['scripts/hoist-imports.mjs'] },
+  // the start's chunks compile off the main thread while they load (see the script)
+  { name: 'compile hints', cmd: 'node', args: ['scripts/compile-hints.mjs'] },
   // a deploy renames only the chunks that changed, so users keep the rest cached (see the script)
   { name: 'stable chunk names', cmd: 'node', args: ['scripts/stable-chunk-names.mjs'] },
   // the native projects stay in step with the config and the plugin list (no Gradle or Xcode here)
