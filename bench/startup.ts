@@ -11,6 +11,7 @@ import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, Page } from 'playwright-core';
 import { findChromium, freePort, PHONE, ROOT } from '../e2e/harness';
+import { startChunks } from '../scripts/compile-hints.mjs';
 
 const APP_DIST = process.env['BENCH_DIST'] ?? join(ROOT, 'dist/korvant/browser');
 // Outside dist/, where tools look for the app's own build.
@@ -134,19 +135,13 @@ async function measure(target: Target): Promise<Sample> {
  */
 function initialKb(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = new Set<string>();
   const styles = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1]);
-  const pending = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  while (pending.length) {
-    const file = pending.pop()!.replace(/^\.?\//, '');
-    if (files.has(file) || !existsSync(join(dir, file))) continue;
-    files.add(file);
-    const code = readFileSync(join(dir, file), 'utf8');
-    // static imports only ("import … from" and bare "import"), never import()
-    for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+)["']/g))
-      pending.push(m[1]);
-  }
-  const bytes = [...files, ...styles].reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
+  const scripts = startChunks(
+    html,
+    (name) => existsSync(join(dir, name)),
+    (name) => readFileSync(join(dir, name), 'utf8'),
+  );
+  const bytes = [...scripts, ...styles].reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
   return bytes / 1000;
 }
 
