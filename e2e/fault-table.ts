@@ -121,7 +121,7 @@ async function forgetAnswers(h: Harness, page: Page): Promise<void> {
   if (!page.url().startsWith(h.baseUrl)) return;
   // Off the app first: a store write it put off to a later task (a stored copy after the last retry) can
   // then no longer land after the clearing and stand in for the next round's load.
-  await page.goto(`${h.baseUrl}/assets/i18n/de.account.json`);
+  await page.goto(`${h.baseUrl}/assets/i18n/de.json`);
   await page.evaluate(
     (keep) =>
       new Promise<void>((resolve) => {

@@ -18,8 +18,8 @@ import {
   updateBody,
 } from './create-page/create-rules';
 import { markUser, pageTitleOf } from './leaderboard-page/leaderboard-page-rules';
-import de from '../../assets/i18n/de.challenges.json';
-import en from '../../assets/i18n/en.challenges.json';
+import de from '../../assets/i18n/de.json';
+import en from '../../assets/i18n/en.json';
 import {
   cellOf,
   formatLeaderboardNumber,

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import de from '../../assets/i18n/de.events.json';
-import en from '../../assets/i18n/en.events.json';
+import de from '../../assets/i18n/de.json';
+import en from '../../assets/i18n/en.json';
 import { attendeeName, appendAttendees, filterAttendees } from './event-attendees/attendee-rules';
 import { iconType, isPdf, routeDistance, shortTitle } from './event-assets/asset-rules';
 import {

@@ -24,18 +24,6 @@ export const TRANSLATION_SUFFIXES = [
   '.weekdays.json',
   '.exercise.json',
   '.links.json',
-  '.account.json',
-  '.overlay.json',
-  '.challenges.json',
-  '.subpages.json',
-  '.chat.json',
-  '.feed.json',
-  '.events.json',
-  '.integrations.json',
-  '.discover.json',
-  '.powertests.json',
-  '.profile.json',
-  '.communities.json',
 ] as const;
 
 export const TRANSLATION_PREFIX = './assets/i18n/';
