@@ -1,11 +1,13 @@
 /* eslint-disable no-console -- a benchmark reports on the console */
 // Scrolling a home feed of 500 posts at 4× CPU slowdown: no main-thread task may take over 50 ms.
 // Run: npm run bench:feed (after a local build). The stand-in is seeded with 500 extra posts.
-// TRACE=/tmp/feed.json keeps a trace of the scroll, PROFILE=/tmp/feed.cpuprofile a sampled CPU profile of it.
+// TRACE=/tmp/feed.json keeps a trace of the scroll, PROFILE=/tmp/feed.cpuprofile a sampled CPU profile of it,
+// HEAP_PROFILE=/tmp/feed.heapprofile a sampled profile of what it allocates (and prints the top allocators).
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { startHarness } from '../e2e/harness';
 import { loopMs } from './machine';
+import { sampleAllocations } from './heap-sampling';
 import { QUIET_CONSOLE } from './quiet-console';
 import { traceTasks } from './trace';
 
@@ -63,6 +65,8 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    const heapProfile = process.env['HEAP_PROFILE'];
+    const stopSampling = heapProfile ? await sampleAllocations(cdp, heapProfile) : null;
     await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
     // the posts drawn on the way down (a fast scroll passes some while they are still blocks)
     const seen = new Set<string>();
@@ -85,6 +89,7 @@ async function main(): Promise<void> {
     const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
     if (prof) writeFileSync(prof, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     const traced = await stopTrace();
+    const allocated = stopSampling ? await stopSampling() : null;
     const drawnAtOnce = await page.locator('page-overview-feed community-feed-item').count();
     const posts = seen.size;
     const longest = Math.round(Math.max(0, ...long, ...traced.map((t) => t.ms)));
@@ -92,6 +97,7 @@ async function main(): Promise<void> {
       `home feed: ${posts} posts drawn while scrolling, ${drawnAtOnce} drawn at the end; longest task ${longest} ms (goal ${LONG_TASK_MS} ms; the machine: a fixed loop took ${loop} ms before the slowdown)`,
     );
     for (const t of traced) console.log(`  task of ${t.ms} ms: ${t.kind}`);
+    if (allocated) console.log(allocated);
     await context.close();
     if (longest > LONG_TASK_MS) process.exitCode = 1;
   } finally {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { findLowContrast } from './contrast';
 import { toastTexts } from './fault-table';
 import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
-import { openAt, shot, signedInPhone } from './screens';
+import { openAt, shot, signedInPhone, storeLook } from './screens';
 
 const PROFILE = 'page-settings-profile';
 const PASSWORD = 'Starnberg-2026!';
@@ -337,20 +337,7 @@ describe('profile and account settings', () => {
     for (const lang of ['de', 'en'] as const) {
       for (const dark of [false, true]) {
         const look = `${dark ? 'dark' : 'light'}-${lang}`;
-        for (const who of [lena, anna]) {
-          const headers = { Authorization: `Bearer ${who.token}`, 'Content-Type': 'application/json' };
-          // the server's copy of the user is shown on each visit, so it carries the look's language and theme
-          await h.api('/api/mobile/v1/users', {
-            method: 'PATCH',
-            headers,
-            body: JSON.stringify({ user: { language: lang === 'en' ? 2 : 1 } }),
-          });
-          await h.api('/api/mobile/v1/settings/', {
-            method: 'PATCH',
-            headers,
-            body: JSON.stringify({ settings: { currentThemeApp: dark ? 'dark' : 'light' } }),
-          });
-        }
+        for (const who of [lena, anna]) await storeLook(h, who, lang, dark);
         const phones = new Map<SignedIn, Awaited<ReturnType<typeof signedInPhone>>>();
         try {
           for (const [name, path, selector, who] of pages) {

@@ -102,10 +102,10 @@ describe('challenges at phone size', () => {
         .waitFor({ timeout: 15_000 });
       await detail.locator('.header__badge', { hasText: '2. Platz' }).waitFor();
       await detail.locator('.detail__board leaderboard tr.row.me', { hasText: 'Lena Vogt' }).waitFor();
-      await detail.locator('.detail__about', { hasText: 'TRI Team Isar' }).waitFor();
+      await detail.locator('.detail__about', { hasText: 'TriTeam Isar' }).waitFor();
       // the organiser's name is a third-level heading without the verified badge
       await detail
-        .locator('.detail__organiser team-name h3', { hasText: 'TRI Team Isar München e.V.' })
+        .locator('.detail__organiser team-name h3', { hasText: 'TriTeam Isar München e.V.' })
         .waitFor();
       assert.equal(await detail.locator('.detail__organiser team-name verified-badge').count(), 0);
       assert.deepEqual(errors, []);
@@ -194,6 +194,10 @@ describe('challenges at phone size', () => {
       const winner = page.locator('page-challenge-winner');
       await winner.locator('.winner__name').waitFor({ timeout: 15_000 });
       await winner.locator('app-challenge-confetti .confetti__piece').first().waitFor();
+      // the winner's chart and tiles add up to the win: activities counted, the distance of the board
+      await winner.locator('.progress__value').waitFor();
+      assert.notEqual(await winner.locator('.progress__value').innerText(), '0');
+      assert.match(await winner.locator('.progress__stats').innerText(), /402,7 km/);
       await winner.locator('ion-back-button').click();
       await winners.nth(1).click();
       await page
@@ -401,7 +405,7 @@ describe('challenges at phone size', () => {
         await page.locator('page-challenge-info .info__facts ion-item').first().waitFor({ timeout: 15_000 });
         // the verified organiser shows its badge after the name
         await page
-          .locator('page-challenge-info team-name h2', { hasText: 'TRI Team Isar München e.V.' })
+          .locator('page-challenge-info team-name h2', { hasText: 'TriTeam Isar München e.V.' })
           .locator('verified-badge')
           .waitFor();
         await shoot(page, `info-${look}`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
 import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
 import { closeOverlays, writeFailureSaid } from './fault-table';
@@ -12,7 +12,6 @@ const SHOTS = process.env['CHAT_SHOTS'] ?? '/tmp/shots-chat';
 mkdirSync(SHOTS, { recursive: true });
 const COACH_CHAT = `/conversations/${SEED_CHAT_IDS.lenaJonas}`;
 const ROW = 'page-chat-detail app-chat-message-row';
-const STAFF = 'max.hartmann@example.org';
 /** A one-pixel picture, enough for the upload route. */
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -30,12 +29,56 @@ async function openConversation(h: Harness, page: Page): Promise<void> {
   await page.locator(ROW).first().waitFor({ timeout: 15_000 });
 }
 
+/** A stored message as the stand-in gives it to a member. */
+interface StoredMessage {
+  text?: string;
+  imageAssets?: unknown[];
+  documentAssets?: unknown[];
+}
+
+/** The newest messages of the coach conversation, as `who` reads them from the stand-in. */
+async function storedMessages(h: Harness, who: SignedIn, limit = 10): Promise<StoredMessage[]> {
+  const res = await h.api(
+    `/api/mobile/v1/chats/${SEED_CHAT_IDS.lenaJonas}/messages?limit=${limit}&reload=false`,
+    { headers: { Authorization: `Bearer ${who.token}` } },
+  );
+  return ((await res.json()) as { data: { messages: StoredMessage[] } }).data.messages;
+}
+
+/** Writes into the coach conversation as `who`, past the app. */
+function postMessage(h: Harness, who: SignedIn, text: string): Promise<Response> {
+  return h.api(`/api/mobile/v1/chats/${SEED_CHAT_IDS.lenaJonas}/messages`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${who.token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ message: { text } }),
+  });
+}
+
+/**
+ * Presses a message until its menu shows `entry`. The list may still settle (chips, read marks), and a
+ * pointer that leaves the moving message ends its press, so a press that opened nothing is made again
+ * where the message now is.
+ */
+async function longPress(page: Page, row: Locator, entry: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await row.locator('.message__text').hover();
+    await page.mouse.down();
+    const opened = await entry
+      .waitFor({ timeout: 3_000 })
+      .then(() => true)
+      .catch(() => false);
+    await page.mouse.up();
+    if (opened) return;
+  }
+  await entry.waitFor({ timeout: 5_000 });
+}
+
 async function send(page: Page, text: string): Promise<void> {
   await page.locator('page-chat-detail ion-textarea textarea').fill(text);
   await page.locator('page-chat-detail ion-button.chat-detail__send').click();
 }
 
-describe('conversations and notifications at phone size', () => {
+describe('conversations at phone size', () => {
   let h: Harness;
   let lena: SignedIn;
   let jonas: SignedIn;
@@ -77,23 +120,11 @@ describe('conversations and notifications at phone size', () => {
         1,
       );
 
-      // a long press opens the message's menu (its code loads with the first one). The list still
-      // settles after the reaction (chips, read marks), and a pointer that leaves the moving message
-      // ends its press, so a press that opened nothing is made again where the message now is.
+      // a long press opens the message's menu (its code loads with the first one)
       await arrived.locator('.message__reaction[data-emoji=":heart:"]').waitFor({ timeout: 5_000 });
       const menu = a.page.locator('ion-action-sheet.chat-message-actions');
       const copy = menu.locator('button', { hasText: 'Text kopieren' });
-      for (let attempt = 0; attempt < 4; attempt++) {
-        await arrived.locator('.message__text').hover();
-        await a.page.mouse.down();
-        const opened = await copy
-          .waitFor({ timeout: 3_000 })
-          .then(() => true)
-          .catch(() => false);
-        await a.page.mouse.up();
-        if (opened) break;
-      }
-      await copy.waitFor({ timeout: 5_000 });
+      await longPress(a.page, arrived, copy);
       assert.equal(await menu.locator('button', { hasText: 'Reagieren' }).count(), 1);
       assert.equal(await menu.locator('button', { hasText: 'Löschen' }).count(), 0);
       await menu.locator('button', { hasText: 'Abbrechen' }).click();
@@ -191,16 +222,12 @@ describe('conversations and notifications at phone size', () => {
       await screenshot(page, 'send-failed');
       await failed.locator('.message__retry').click();
       await failed.locator('.message__time').waitFor({ timeout: 10_000 });
-      await waitUntil(async () => {
-        const res = await h.api(
-          `/api/mobile/v1/chats/${SEED_CHAT_IDS.lenaJonas}/messages?limit=3&reload=false`,
-          {
-            headers: { Authorization: `Bearer ${lena.token}` },
-          },
-        );
-        const body = (await res.json()) as { data: { messages: { text: string }[] } };
-        return body.data.messages.filter((m) => m.text === 'Bis Samstag in Unterhaching!').length === 1;
-      }, 'the retried message is stored once');
+      await waitUntil(
+        async () =>
+          (await storedMessages(h, lena, 3)).filter((m) => m.text === 'Bis Samstag in Unterhaching!')
+            .length === 1,
+        'the retried message is stored once',
+      );
       assert.equal(await page.locator(ROW, { hasText: 'Bis Samstag in Unterhaching!' }).count(), 1);
     } finally {
       await context.close();
@@ -212,11 +239,7 @@ describe('conversations and notifications at phone size', () => {
     try {
       await openConversation(h, page);
       await context.setOffline(true);
-      const res = await h.api(`/api/mobile/v1/chats/${SEED_CHAT_IDS.lenaJonas}/messages`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${jonas.token}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ message: { text: 'Während du offline warst' } }),
-      });
+      const res = await postMessage(h, jonas, 'Während du offline warst');
       assert.equal(res.status, 200);
       await context.setOffline(false);
       await page.locator(ROW, { hasText: 'Während du offline warst' }).waitFor({ timeout: 20_000 });
@@ -332,6 +355,114 @@ describe('conversations and notifications at phone size', () => {
     }
   });
 
+  it("from the home tab's chat button: sends a document the other member receives, and deletes an own message after asking", async () => {
+    // documents are picked on a phone only
+    const { context, page } = await signedInPhone(h, lena, { deviceMode: 'ios' });
+    try {
+      await openAt(h, page, '/tabs', 'page-overview-card');
+      await page.locator('page-overview-card .chat-button').click();
+      await page
+        .locator('page-chat-list .chat-list__row', { hasText: 'Jonas Becker' })
+        .click({ timeout: 15_000 });
+      await page.locator(ROW).first().waitFor({ timeout: 15_000 });
+
+      const toolbar = page.locator('page-chat-detail upload-toolbar');
+      const picked = page.waitForEvent('filechooser');
+      await toolbar.locator('.upload-document').click();
+      await (
+        await picked
+      ).setFiles({
+        name: 'Wettkampfplan.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+      });
+      await page
+        .locator(`${ROW} .message__document`, { hasText: 'Wettkampfplan' })
+        .waitFor({ timeout: 15_000 });
+      await waitUntil(
+        async () =>
+          (await storedMessages(h, jonas)).some((m) =>
+            JSON.stringify(m.documentAssets).includes('Wettkampfplan'),
+          ),
+        'the coach receives the document',
+      );
+
+      await send(page, 'Falsche Unterhaltung, sorry');
+      const own = page.locator(ROW, { hasText: 'Falsche Unterhaltung' });
+      await own.waitFor({ timeout: 10_000 });
+      await waitUntil(
+        async () => (await storedMessages(h, jonas)).some((m) => m.text === 'Falsche Unterhaltung, sorry'),
+        'the message is stored',
+      );
+      // a long press on an own message offers to delete it
+      const menu = page.locator('ion-action-sheet.chat-message-actions');
+      const remove = menu.locator('button', { hasText: 'Löschen' });
+      await longPress(page, own, remove);
+      await remove.click();
+      const ask = page.locator('ion-alert');
+      await ask.locator('button', { hasText: 'Abbrechen' }).click();
+      await ask.waitFor({ state: 'detached' });
+      assert.equal(await own.count(), 1, 'cancelling keeps the message');
+      await longPress(page, own, remove);
+      await remove.click();
+      await ask.locator('button', { hasText: 'Löschen' }).click();
+      await own.waitFor({ state: 'detached', timeout: 10_000 });
+      await waitUntil(
+        async () => !(await storedMessages(h, jonas)).some((m) => m.text === 'Falsche Unterhaltung, sorry'),
+        'the message is gone for the coach',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('loads older messages while scrolling back to the notice of its start, and shows who has read a message', async () => {
+    // more than the first page and the pages the scroll brings, from both sides
+    for (let i = 1; i <= 140; i++) await postMessage(h, i % 2 ? jonas : lena, `Wochenplan Punkt ${i}`);
+    const a = await signedInPhone(h, lena);
+    const b = await signedInPhone(h, jonas);
+    try {
+      await openConversation(h, a.page);
+      await a.page.locator(ROW, { hasText: 'Wochenplan Punkt 140' }).waitFor();
+      const first = a.page.locator(ROW).first();
+      const firstText = async () => (await first.innerText()).trim();
+      const oldest = a.page.locator(`${ROW} .message__text`, { hasText: /^Wochenplan Punkt 1$/ });
+      assert.equal(await oldest.count(), 0, 'the first page holds only the newest messages');
+      await waitUntil(
+        async () => {
+          if ((await a.page.locator('page-chat-detail .chat-detail__start').count()) > 0) return true;
+          await a.page.evaluate(async () => {
+            const content = document.querySelector('page-chat-detail ion-content') as unknown as {
+              getScrollElement(): Promise<HTMLElement>;
+            };
+            (await content.getScrollElement()).scrollTop = 0;
+          });
+          return false;
+        },
+        'the notice of the start',
+        30_000,
+      );
+      assert.match(await a.page.locator('.chat-detail__start').innerText(), /\d{2}\. \w+ \d{4}/);
+      // the seeded first message of the coach is the first row, and the posted ones are all there once
+      assert.match(await firstText(), /Hallo Lena,\s+willkommen in der Trainingsbetreuung/);
+      assert.equal(await oldest.count(), 1);
+
+      // read by the coach: the writer sees his avatar under her message the next time
+      await send(a.page, 'Gelesen?');
+      await a.page.locator(ROW, { hasText: 'Gelesen?' }).waitFor();
+      await openConversation(h, b.page);
+      await b.page.locator(ROW, { hasText: 'Gelesen?' }).waitFor({ timeout: 10_000 });
+      await openConversation(h, a.page);
+      await a.page
+        .locator(ROW, { hasText: 'Gelesen?' })
+        .locator('.message__seen')
+        .waitFor({ timeout: 15_000 });
+    } finally {
+      await a.context.close();
+      await b.context.close();
+    }
+  });
+
   it('sends an uploaded picture as a message the other member receives', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
@@ -349,17 +480,13 @@ describe('conversations and notifications at phone size', () => {
         .locator(`${ROW} .message__image img[src*="${picture.data.publicUrl}"]`)
         .waitFor({ timeout: 15_000 });
 
-      await waitUntil(async () => {
-        const res = await h.api(
-          `/api/mobile/v1/chats/${SEED_CHAT_IDS.lenaJonas}/messages?limit=5&reload=false`,
-          {
-            headers: { Authorization: `Bearer ${jonas.token}` },
-          },
-        );
-        const messages = ((await res.json()) as { data: { messages: { imageAssets: unknown[] }[] } }).data
-          .messages;
-        return messages.some((m) => JSON.stringify(m.imageAssets).includes(picture.data.publicUrl));
-      }, 'the coach receives the picture');
+      await waitUntil(
+        async () =>
+          (await storedMessages(h, jonas, 5)).some((m) =>
+            JSON.stringify(m.imageAssets).includes(picture.data.publicUrl),
+          ),
+        'the coach receives the picture',
+      );
     } finally {
       await context.close();
     }
@@ -384,51 +511,13 @@ describe('conversations and notifications at phone size', () => {
         'the GIF picture loads',
       );
 
-      await waitUntil(async () => {
-        const res = await h.api(
-          `/api/mobile/v1/chats/${SEED_CHAT_IDS.lenaJonas}/messages?limit=5&reload=false`,
-          { headers: { Authorization: `Bearer ${jonas.token}` } },
-        );
-        const messages = ((await res.json()) as { data: { messages: { imageAssets: unknown[] }[] } }).data
-          .messages;
-        return messages.some((m) => JSON.stringify(m.imageAssets).includes('/giphy.gif'));
-      }, 'the coach receives the GIF');
-    } finally {
-      await context.close();
-    }
-  });
-
-  it('schedules, lists and cancels test reminders on the staff page', async () => {
-    const staff = await h.signIn(STAFF);
-    const { context, page } = await signedInPhone(h, staff);
-    try {
-      await context.grantPermissions(['notifications'], { origin: h.baseUrl });
-      await openAt(h, page, '/settings/local-notifications', 'page-settings-local-notifications');
-      const invite = page.locator('page-invite ion-button.invite-close');
-      await invite
-        .waitFor({ timeout: 5_000 })
-        .then(() => invite.click())
-        .catch(() => undefined);
-      const screen = page.locator('page-settings-local-notifications');
-      await screen
-        .locator('ion-item', { hasText: 'Keine' })
-        .or(screen.locator('.reminders__item'))
-        .first()
-        .waitFor();
-      const items = screen.locator('.reminders__item');
-      assert.equal(await items.count(), 0);
-
-      await screen.locator('input[name="startDate"]').fill('23:59:00');
-      await screen.locator('ion-button.reminders__create').click();
-      await items.first().waitFor({ timeout: 10_000 });
-      await screen.locator('ion-button.reminders__create').click();
-      await waitUntil(async () => (await items.count()) === 2, 'a second reminder is listed');
-      assert.match(await items.first().innerText(), /23:59/);
-
-      await items.first().locator('ion-button').click();
-      await waitUntil(async () => (await items.count()) === 1, 'one reminder is cancelled');
-      await screen.locator('ion-button.reminders__cancel-all').click();
-      await waitUntil(async () => (await items.count()) === 0, 'all reminders are cancelled');
+      await waitUntil(
+        async () =>
+          (await storedMessages(h, jonas, 5)).some((m) =>
+            JSON.stringify(m.imageAssets).includes('/giphy.gif'),
+          ),
+        'the coach receives the GIF',
+      );
     } finally {
       await context.close();
     }
@@ -444,58 +533,6 @@ describe('conversations and notifications at phone size', () => {
       assert.match(await rows.first().innerText(), /Jonas Becker/);
       await rows.first().click();
       await page.locator(ROW).first().waitFor({ timeout: 15_000 });
-    } finally {
-      await context.close();
-    }
-  });
-
-  it('opens the notification centre from its address, and its close button leads home', async () => {
-    const { context, page, errors } = await signedInPhone(h, lena);
-    try {
-      await page.goto(`${h.baseUrl}/notifications`);
-      const centre = page.locator('page-notifications');
-      await centre.locator('ion-title', { hasText: 'Mitteilungen' }).waitFor({ timeout: 20_000 });
-      await centre.locator('.notifications__item, no-content').first().waitFor({ timeout: 15_000 });
-      await centre.locator('ion-button.notifications__close').click();
-      await page.locator('page-overview-card').waitFor({ timeout: 15_000 });
-      await page.waitForURL((url) => !url.pathname.includes('notifications'), { timeout: 10_000 });
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  });
-
-  it('marks notifications read and deletes one and then all', async () => {
-    const { context, page } = await signedInPhone(h, lena);
-    try {
-      await openAt(h, page, '/tabs', 'page-overview-card');
-      await page.locator('page-overview-card .notifications-button').click();
-      const items = page.locator('page-notifications .notifications__item');
-      await items.first().waitFor({ timeout: 15_000 });
-      assert.equal(await items.count(), 10);
-      // the back end's markup in a body is rendered, not shown as text
-      const body = page.locator('page-notifications .notifications__body', { hasText: 'Intervalle' });
-      assert.equal(await body.innerText(), 'Intervalle 6 × 800 m\nBitte vorher gut einlaufen.');
-      assert.equal(await body.locator('div.line-break').count(), 1);
-      await waitUntil(async () => {
-        const res = await h.api('/api/mobile/v3/count/notifications', {
-          headers: { Authorization: `Bearer ${lena.token}` },
-        });
-        return ((await res.json()) as { data: { totalCount: number } }).data.totalCount === 0;
-      }, 'opening the centre marks all read');
-
-      const first = items.first();
-      const title = await first.locator('.notifications__title').innerText();
-      await first.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
-      await first.locator('.notifications__delete').click();
-      await page.locator('page-notifications .notifications__title', { hasText: title }).waitFor({
-        state: 'detached',
-        timeout: 10_000,
-      });
-
-      await page.locator('page-notifications ion-button.notifications__delete-all').click();
-      await page.locator('ion-alert button', { hasText: 'Löschen' }).click();
-      await page.locator('page-notifications no-content').waitFor({ timeout: 10_000 });
     } finally {
       await context.close();
     }

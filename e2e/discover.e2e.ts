@@ -94,6 +94,18 @@ describe('discover hub and knowledge base at phone size', () => {
 
       await openAt(h, page, '/discover?page=DiscoverRaces', 'page-discover');
       await hub(page).locator('.discover__tab--shown page-article-list').waitFor({ timeout: 15_000 });
+
+      // the two pages reached only by their address lead back to the hub
+      for (const [path, word] of [
+        ['/discover/races', 'Races'],
+        ['/discover/branches', 'Branches'],
+      ] as const) {
+        await openAt(h, page, path, `page-discover-${path.split('/')[2]}`);
+        const placeholder = page.locator(`page-discover-${path.split('/')[2]}`);
+        assert.equal((await placeholder.locator('ion-content').textContent())?.trim(), word);
+        await placeholder.locator('ion-back-button').click();
+        await hub(page).locator('.discover__tab--shown page-article-list').waitFor({ timeout: 15_000 });
+      }
     } finally {
       await context.close();
     }

@@ -20,7 +20,7 @@ import {
   WriteFlow,
   writeFailureSaid,
 } from './fault-table';
-import { Harness, settled, startHarness } from './harness';
+import { Harness, settled, startHarness, waitUntil } from './harness';
 import { chooseImportFile, openAt } from './screens';
 
 const V1 = '/api/mobile/v1';
@@ -60,6 +60,24 @@ const FLOWS: WriteFlow[] = [
         false,
       );
       await ready(page, 'page-settings-color ion-toggle.dark-theme-switch');
+    },
+  },
+  {
+    name: 'colour choice save',
+    path: `${V1}/settings/`,
+    method: 'PATCH',
+    async open(page, h) {
+      await openAt(h, page, '/settings/colors', 'page-settings-color ion-select.color-method');
+    },
+    async act(page) {
+      await page.locator('page-settings-color ion-select.color-method').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Leistungszone' }).click();
+    },
+    async check(page) {
+      // the choice is back where the server still has it
+      const choice = page.locator('page-settings-color ion-select.color-method .select-text');
+      assert.equal((await choice.textContent())?.trim(), 'Sportart');
+      await ready(page, 'page-settings-color ion-select.color-method');
     },
   },
   {
@@ -428,7 +446,37 @@ const FLOWS: WriteFlow[] = [
       );
     },
   },
+  {
+    name: "importing the training file of a failed import's notification",
+    path: `${V1}/import/activities*`,
+    method: 'POST',
+    async open(page, h) {
+      await openAt(h, page, '/notifications', 'page-notifications .notifications__item >> nth=0');
+      const centre = page.locator('page-notifications');
+      await waitUntil(async () => {
+        if ((await failedImport(page).count()) > 0) return true;
+        await centre.evaluate((el) =>
+          (
+            el.querySelector('ion-content') as unknown as { scrollToBottom(): Promise<void> }
+          ).scrollToBottom(),
+        );
+        return false;
+      }, 'the failed import in the list');
+    },
+    async act(page) {
+      await failedImport(page).locator('ion-item').first().click();
+      await page.locator('ion-alert button', { hasText: 'Importieren' }).click();
+    },
+    async check(page) {
+      await ready(page, "page-notifications .notifications__item:has-text('Import fehlgeschlagen') ion-item");
+      assert.equal(await failedImport(page).count(), 1, 'the notification is gone');
+      assert.equal(await page.locator('page-activity-tabs').count(), 0, 'a failed import opened an activity');
+    },
+  },
 ];
+const failedImport = (page: Page) =>
+  page.locator('page-notifications .notifications__item', { hasText: 'Import fehlgeschlagen' });
+
 /** Picks a file for the import row and confirms the import. */
 async function importFile(page: Page, file: { name: string; buffer: Buffer }): Promise<void> {
   await (await chooseImportFile(page)).setFiles({ ...file, mimeType: 'application/octet-stream' });

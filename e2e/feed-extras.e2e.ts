@@ -2,22 +2,36 @@
 // page's menu (iOS) and the long press on a picture of a post card (Android).
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { Harness, SignedIn, startHarness } from './harness';
+import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
+import { Harness, SignedIn, startHarness, waitUntil } from './harness';
 import { openAt, signedInPhone } from './screens';
 
 const ISAR = 'c0a1b2c3-0000-4000-8000-000000000c01';
 const ISAR_FEED = 'f0a1b2c3-0000-4000-8000-000000000c01';
 const SHOES = 'Neue Schuhe sind da';
+/** Lena's post; Max moderates the community. */
+const TUESDAY = 'Wenn der Dienstag so aussieht';
+const MAX_EMAIL = DEFAULT_CREDENTIALS.twoFactor.email;
 
-/** The identifier of the seeded post that starts with `text`, read as Lena from the stand-in. */
-async function seededPost(h: Harness, lena: SignedIn, text: string): Promise<string> {
+interface FeedPost {
+  identifier: string;
+  text?: string;
+  pinned?: boolean;
+  topic?: { name?: string } | null;
+}
+
+/** The posts of the Isar community's feed, as Lena reads them from the stand-in. */
+async function feedPosts(h: Harness, lena: SignedIn): Promise<FeedPost[]> {
   const res = await h.api(`/api/mobile/v1/communities/${ISAR}/feed/${ISAR_FEED}?offset=0&limit=100`, {
     headers: { Authorization: `Bearer ${lena.token}` },
   });
-  const body = (await res.json()) as {
-    data?: { feed?: { items?: { identifier: string; text?: string }[] } };
-  };
-  const post = body.data?.feed?.items?.find((p) => p.text?.startsWith(text));
+  const body = (await res.json()) as { data?: { feed?: { items?: FeedPost[] } } };
+  return body.data?.feed?.items ?? [];
+}
+
+/** The identifier of the seeded post that starts with `text`. */
+async function seededPost(h: Harness, lena: SignedIn, text: string): Promise<string> {
+  const post = (await feedPosts(h, lena)).find((p) => p.text?.startsWith(text));
   assert.ok(post, `no seeded post "${text}"`);
   return post.identifier;
 }
@@ -52,6 +66,54 @@ describe('topic page and picture offers', () => {
       await openAt(h, page, '/topic/t-1', 'page-topic');
       await page.locator('page-topic ion-title', { hasText: 'Themen' }).waitFor();
       await page.locator('page-topic content-title', { hasText: 'Themen' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("a moderator pins a member's post and gives it a topic, and his menu has no editing or deleting", async () => {
+    const id = await seededPost(h, lena, TUESDAY);
+    const { context, page } = await signedInPhone(h, await h.signIn(MAX_EMAIL));
+    try {
+      await openAt(h, page, `/communities/${ISAR}`, 'page-community-detail');
+      // Max's pending team invitation is offered at start-up first
+      await page.locator('page-invite ion-button.invite-close').click({ timeout: 20_000 });
+      await page.locator('page-invite').waitFor({ state: 'detached' });
+      // from the feed, where the community with his role comes along
+      const card = page.locator(`page-community-detail community-feed-item[data-post="${id}"]`);
+      await waitUntil(async () => {
+        if ((await card.count()) > 0) return true;
+        await page.evaluate(() =>
+          (
+            document.querySelector('page-community-detail ion-content') as unknown as {
+              scrollToBottom(): Promise<void>;
+            }
+          ).scrollToBottom(),
+        );
+        return false;
+      }, 'the post in the feed');
+      await card.locator('.post-card__body').click();
+      const post = page.locator('page-community-post');
+      const sheet = page.locator('ion-action-sheet.post-menu');
+      await post.locator('.post-page__menu').click({ timeout: 20_000 });
+      await sheet.locator('.post-menu__pin').waitFor();
+      assert.equal(await sheet.locator('.post-menu__topic').count(), 1);
+      assert.equal(await sheet.locator('.post-menu__edit, .post-menu__delete').count(), 0);
+      await sheet.locator('.post-menu__pin').click();
+      await post.locator('.writer__pin').waitFor({ timeout: 10_000 });
+
+      await post.locator('.post-page__menu').click();
+      await sheet.locator('.post-menu__topic').click();
+      const topics = page.locator('page-topic-list');
+      await topics.locator('.topics__row', { hasText: 'Treffpunkte' }).click({ timeout: 15_000 });
+      await topics.locator('.topics__select').click();
+      await post.locator('.writer__topic', { hasText: 'Treffpunkte' }).waitFor({ timeout: 10_000 });
+
+      // the member's own view holds both
+      await waitUntil(async () => {
+        const stored = (await feedPosts(h, lena)).find((p) => p.identifier === id);
+        return stored?.pinned === true && stored.topic?.name === 'Treffpunkte';
+      }, 'the pin and the topic stored');
     } finally {
       await context.close();
     }

@@ -1,17 +1,32 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
-import { Harness, SignedIn, startHarness, waitUntil } from './harness';
-import { openAt, signedInPhone } from './screens';
+import { findLowContrast } from './contrast';
+import { toastTexts } from './fault-table';
+import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
+import { LOOKS, openAt, signedInPhone } from './screens';
+
+const SHOTS = process.env['FEED_SHOTS'] ?? '/tmp/shots-feed';
+mkdirSync(SHOTS, { recursive: true });
 
 const ISAR = 'c0a1b2c3-0000-4000-8000-000000000c01';
 const ISAR_FEED = 'f0a1b2c3-0000-4000-8000-000000000c01';
+const STARNBERG = 'c0a1b2c3-0000-4000-8000-000000000c02';
+const TEAM = 'Tri Team Starnberg e.V.';
 // a one-pixel PNG, enough for the picker
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/** A screenshot, and no text under `root` below its contrast. */
+async function screenshot(page: Page, name: string, root: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  assert.deepEqual(await findLowContrast(page, root), [], name);
+}
 
 const feed = (page: Page) => page.locator('page-overview-feed community-feed');
 const card = (page: Page, text: string) => feed(page).locator('community-feed-item', { hasText: text });
@@ -132,6 +147,83 @@ describe('feeds and posts', () => {
     }
   });
 
+  it('posts as the team behind a community with a link button and a GIF; a member likes it and the count follows', async () => {
+    const writer = await signedInPhone(h, lena);
+    const coach = await h.signIn(DEFAULT_CREDENTIALS.coach.email);
+    const reader = await signedInPhone(h, coach);
+    try {
+      const { page } = writer;
+      // Lena owns the verified community of the Starnberg team: she may write as the team
+      await openAt(h, page, `/communities/${STARNBERG}`, 'page-community-detail .community-detail__fab');
+      await page.locator('page-community-detail .community-detail__fab > ion-fab-button').click();
+      await page.locator('page-community-detail .community-detail__new-post').click();
+      const composer = page.locator('page-community-new-post');
+      await composer.locator('.new-post__text').fill('Startplätze für den Stadtlauf sind freigeschaltet.');
+      await composer.locator('.new-post__writer.has-profiles avatar').click({ timeout: 15_000 });
+      await page.locator('ion-action-sheet button', { hasText: TEAM }).click();
+      await composer.locator('.new-post__writer-name', { hasText: TEAM }).waitFor();
+      // a link button through its dialog; an address without its scheme is refused and the dialog stays
+      await composer.locator('upload-toolbar .upload-link').click();
+      const dialog = page.locator('ion-alert.post-link-alert');
+      await dialog.locator('input').nth(0).fill('stadtlauf.example.org');
+      await dialog.locator('input').nth(1).fill('Zur Anmeldung');
+      await dialog.locator('button', { hasText: 'Hinzufügen' }).click();
+      await waitUntil(
+        async () => (await toastTexts(page)).some((t) => t.includes('http://')),
+        'the refusal of the address',
+      );
+      await dialog.locator('input').nth(0).fill('https://stadtlauf.example.org/anmeldung');
+      await dialog.locator('button', { hasText: 'Hinzufügen' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await composer.locator('.new-post__link', { hasText: 'Zur Anmeldung' }).waitFor();
+      // a GIF from the search
+      await composer.locator('upload-toolbar .upload-gif').click();
+      await composer.locator('button.upload-toolbar__gif').first().click();
+      await composer.locator('.new-post__images img[src*="/gif-"]').waitFor({ timeout: 10_000 });
+      await composer.locator('.new-post__submit').click();
+      await composer.waitFor({ state: 'detached', timeout: 15_000 });
+
+      const mine = page.locator('page-community-detail community-feed-item', {
+        hasText: 'Startplätze für den Stadtlauf',
+      });
+      await mine.waitFor({ timeout: 15_000 });
+      await waitUntil(
+        async () => ((await mine.getAttribute('data-post')) ?? 'temp') !== 'temp',
+        'the post is stored',
+      );
+      await mine.locator('feed-item-writer', { hasText: TEAM }).waitFor();
+      await mine.locator('.post-card__link', { hasText: 'Zur Anmeldung' }).waitFor();
+      const gif = mine.locator('img[src*="/gif-"]').first();
+      await gif.waitFor({ timeout: 10_000 });
+      await waitUntil(
+        () => gif.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        'the GIF picture loads',
+      );
+
+      // a member sees it under the team's name in the home feed and likes it
+      await openHomeFeed(h, reader.page);
+      const seen = card(reader.page, 'Startplätze für den Stadtlauf');
+      await seen.locator('feed-item-writer', { hasText: TEAM }).waitFor({ timeout: 15_000 });
+      await seen.locator('.post-card__like').click();
+      await seen
+        .locator('.post-card__like[aria-pressed="true"] .post-card__count', { hasText: '1' })
+        .waitFor();
+      const id = await seen.getAttribute('data-post');
+      await waitUntil(async () => {
+        const res = await h.api(`/api/mobile/v3/me/feed?offset=0&limit=5`, {
+          headers: { Authorization: `Bearer ${lena.token}` },
+        });
+        const body = (await res.json()) as {
+          data: { feed: { items: { identifier: string; reaction?: { likeCount?: number } }[] } };
+        };
+        return body.data.feed.items.find((i) => i.identifier === id)?.reaction?.likeCount === 1;
+      }, 'the like is stored');
+    } finally {
+      await writer.context.close();
+      await reader.context.close();
+    }
+  });
+
   it('edits an own post from its page; the feed shows the change', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
@@ -249,4 +341,59 @@ describe('feeds and posts', () => {
       await context.close();
     }
   });
+  for (const [theme, lang] of LOOKS) {
+    it(`looks right: the feed's kinds of post, the composer with a poll and a poll's results (${lang}, ${theme})`, async () => {
+      const { context, page, errors } = await signedInPhone(h, lena, { lang, dark: theme === 'dark' });
+      const look = `${lang}-${theme}`;
+      // the embedded player's site is outside the test machine: a black frame stands in for it
+      await context.route('https://www.youtube-nocookie.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<body style="margin:0;background:#000"></body>' }),
+      );
+      try {
+        await openAt(h, page, `/communities/${ISAR}`, 'page-community-detail');
+        const club = page.locator('page-community-detail community-feed');
+        await club.locator('community-feed-item').first().waitFor({ timeout: 20_000 });
+        // one screen per kind: the first card of each kind scrolled to the top
+        const kinds: [string, string][] = [
+          ['text', 'community-feed-item .post-card__text'],
+          ['activity', 'community-feed-item .post-card__activity-title'],
+          ['pictures', 'community-feed-item image-grid'],
+          ['video', 'community-feed-item .post-card__video'],
+          ['document', 'community-feed-item .post-card__documents'],
+          ['link', 'community-feed-item .post-card__preview'],
+          ['poll', 'community-feed-item poll-result'],
+        ];
+        for (const [kind, selector] of kinds) {
+          const first = club.locator(selector).first();
+          // further pages load while scrolling down
+          await waitUntil(async () => {
+            if ((await first.count()) > 0) return true;
+            await club
+              .locator('community-feed-item')
+              .last()
+              .evaluate((el) => el.scrollIntoView({ block: 'end' }));
+            return false;
+          }, `a post of the kind ${kind}`);
+          await first.evaluate((el) => el.closest('community-feed-item')?.scrollIntoView({ block: 'start' }));
+          await screenshot(page, `feed-${kind}-${look}`, 'page-community-detail');
+        }
+        const poll = club.locator('community-feed-item poll-result').first();
+        await poll.locator('.poll__details').click();
+        await page.locator('page-poll-result-list .results__title').waitFor({ timeout: 15_000 });
+        await screenshot(page, `results-${look}`, 'page-poll-result-list');
+        await compose(
+          h,
+          page,
+          lang === 'de' ? 'Wer kommt zum Koppeltraining?' : 'Who joins the brick session?',
+        );
+        await page.locator('page-community-new-post upload-toolbar .upload-poll').click();
+        await page.locator('page-community-new-post .poll-form__title').fill('Koppeltraining');
+        await page.locator('page-community-new-post [data-option="0"]').fill('Samstag');
+        await screenshot(page, `composer-${look}`, 'page-community-new-post');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

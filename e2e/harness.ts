@@ -142,7 +142,8 @@ export async function startHarness(): Promise<Harness> {
     async storeSession(context, session, withUser = false) {
       await context.addInitScript(
         ({ token, user, withUser }) => {
-          if (sessionStorage.getItem('e2e-session-stored')) return;
+          // the app's own page only: an embedded player's frame may not touch storage
+          if (window !== window.top || sessionStorage.getItem('e2e-session-stored')) return;
           sessionStorage.setItem('e2e-session-stored', '1');
           localStorage.setItem('id_token', token);
           const open = indexedDB.open('__dedozizdb');

@@ -6,7 +6,7 @@ import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
 import { SEED_IDS } from '../dev-api/src/seed/users';
 import { Harness, SignedIn, settled, startHarness, waitUntil } from './harness';
-import { signedInPhone } from './screens';
+import { signedInPhone, storeLook } from './screens';
 
 const SHOTS = '/tmp/shots-profiles';
 const PHOTO = Buffer.from(
@@ -326,10 +326,10 @@ describe('profiles and followers', () => {
     ['en', true],
   ] as const) {
     it(`shows the own and another profile (${lang}, ${dark ? 'dark' : 'light'})`, async () => {
+      await storeLook(h, lena, lang, dark);
       const { context, page } = await signedInPhone(h, lena, { lang, dark });
       const tag = `${dark ? 'dark' : 'light'}-${lang}`;
       try {
-        // the lists first: the own profile stores the user's record, and with it the language of the seed
         for (const [url, screen, ready] of [
           ['/favourites', 'page-favourites', 'ion-item-sliding'],
           ['/best-times', 'page-best-times', 'ion-item-sliding'],

@@ -36,12 +36,32 @@ export async function signedInPhone(
   await h.storeSession(opened.context, { ...session, user: stored }, true);
   await opened.context.addInitScript(
     ([l, d]) => {
+      // the app's own page only: an embedded player's frame may not touch storage
+      if (window !== window.top) return;
       localStorage.setItem('language', l);
       if (d) localStorage.setItem('theme', 'dark-theme');
     },
     [stored.language === 2 ? 'en' : 'de', dark === true] as const,
   );
   return opened;
+}
+
+/**
+ * Gives the server's copy of the user a look's language and theme: screens that show that copy (the
+ * own profile, the settings) switch the app to them on each visit.
+ */
+export async function storeLook(h: Harness, who: SignedIn, lang: 'de' | 'en', dark: boolean): Promise<void> {
+  const headers = { Authorization: `Bearer ${who.token}`, 'Content-Type': 'application/json' };
+  await h.api('/api/mobile/v1/users', {
+    method: 'PATCH',
+    headers,
+    body: JSON.stringify({ user: { language: lang === 'en' ? 2 : 1 } }),
+  });
+  await h.api('/api/mobile/v1/settings/', {
+    method: 'PATCH',
+    headers,
+    body: JSON.stringify({ settings: { currentThemeApp: dark ? 'dark' : 'light' } }),
+  });
 }
 
 /**
@@ -96,6 +116,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 export async function skipExertionPrompts(context: BrowserContext): Promise<void> {
   const ids = [...Object.values(SEED_ACTIVITY_IDS), ...seedSearch().activities.map((a) => a.identifier)];
   await context.addInitScript((kept) => {
+    if (window !== window.top) return;
     for (const id of kept) localStorage.setItem(`${id}_borg`, 'true');
   }, ids);
 }

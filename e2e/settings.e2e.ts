@@ -78,6 +78,28 @@ describe('settings', () => {
     }
   });
 
+  it('shows how done activities are coloured and saves another choice', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, '/settings/colors', 'page-settings-color ion-select.color-method');
+      await settled(page);
+      const choice = page.locator('page-settings-color ion-select.color-method .select-text');
+      await waitUntil(async () => (await choice.textContent())?.trim() === 'Sportart', 'the current choice');
+      await page.locator('page-settings-color ion-select.color-method').click();
+      const sheet = page.locator('ion-action-sheet');
+      await sheet.locator('.action-sheet-title', { hasText: 'Farbgebung auswählen' }).waitFor();
+      await sheet.locator('button', { hasText: 'Leistungszone' }).click();
+      await waitUntil(async () => (await toastTexts(page)).some((t) => /gespeichert/.test(t)), 'saved toast');
+      await waitUntil(async () => (await choice.textContent())?.trim() === 'Leistungszone', 'the new choice');
+      const saved = await (
+        await h.api('/api/mobile/v1/settings/', { headers: { Authorization: `Bearer ${lena.token}` } })
+      ).json();
+      assert.equal(saved.data.settings.colorMethodDone, 'performance_zone');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('restores the theme switch and the hub switch when the save fails', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {

@@ -98,7 +98,7 @@ describe('teams and invitations', () => {
       await connected.first().waitFor({ timeout: 15_000 });
       assert.deepEqual(
         (await connected.locator('h3').allInnerTexts()).map((t) => t.trim()),
-        ['Schwimmgruppe Olympiabad', 'Tri Team Breisgau', SQUAD, 'TriTeam Isar München e.V.'],
+        ['Schwimmgruppe Olympiabad', 'Tri Team Starnberg', SQUAD, 'TriTeam Isar München e.V.'],
       );
       const paused = teamPage(page).locator('[data-testid="paused-teams"] ion-item');
       assert.deepEqual(await paused.locator('h3').allInnerTexts(), ['Radtreff Fünfseenland']);

@@ -181,7 +181,7 @@ describe('training plans at phone size', () => {
       await card.waitFor();
       // the club that published the plan is named with its verified badge
       const author = card.locator('team-name.author-team');
-      assert.equal((await author.innerText()).trim(), 'Tri Team Breisgau');
+      assert.equal((await author.innerText()).trim(), 'Tri Team Starnberg');
       await author.locator('verified-badge').waitFor();
       await shot(page, 'training-plans-discover');
       await card.locator('.body').click();

@@ -10,6 +10,16 @@ const dir = 'src/assets/i18n';
 const SUFFIXES = textSuffixes().map((suffix) => suffix.replace(/\.json$/, ''));
 const problems = [];
 
+// Eight files per language and no more: each file is one more request and parse at every start, and a
+// file beside them that the loader does not list is read by nobody.
+if (SUFFIXES.length !== 8)
+  problems.push(`the loader reads ${SUFFIXES.length} text files per language, not the eight`);
+for (const name of readdirSync(dir)) {
+  const suffix = /^(?:de|en)((?:\.[a-z]+)?)\.json$/.exec(name)?.[1];
+  if (suffix === undefined || !SUFFIXES.includes(suffix))
+    problems.push(`${join(dir, name)}: not one of the eight text files; its keys belong in one of them`);
+}
+
 function flatten(obj, prefix = '', out = new Map()) {
   for (const [k, v] of Object.entries(obj)) {
     const key = prefix ? `${prefix}.${k}` : k;

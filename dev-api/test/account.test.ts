@@ -130,7 +130,7 @@ describe('account data of the signed-in user', () => {
     const pending = await s.call('GET', '/api/mobile/v1/invites', { token: max });
     assert.equal(pending.json.data.invites.length, 1);
     const invite = pending.json.data.invites[0];
-    assert.equal(invite.team.name, 'Tri Team Breisgau');
+    assert.equal(invite.team.name, 'Tri Team Starnberg');
     assert.equal(pending.json.data.team.identifier, invite.team.identifier);
 
     const accepted = await s.call('POST', `/api/mobile/v1/invites/${invite.identifier}/accept`, {
@@ -146,7 +146,7 @@ describe('account data of the signed-in user', () => {
     );
     const me = (await s.call('GET', '/api/mobile/v1/users/current', { token: max })).json.data.user;
     assert.equal(me.hasPendingInvitation, false);
-    assert.equal(me.primaryTeam.name, 'Tri Team Breisgau');
+    assert.equal(me.primaryTeam.name, 'Tri Team Starnberg');
     assert.deepEqual((await s.call('GET', '/api/mobile/v1/invites', { token: max })).json.data.invites, []);
   });
 

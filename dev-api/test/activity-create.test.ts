@@ -275,6 +275,14 @@ describe('activity creation and import routes', () => {
     assert.equal((await importFile(await upload(encodeFit(RUN_SPEC), 'run.fit'))).status, 201);
   });
 
+  it("imports the training file that Lena's notification of a failed import links", async () => {
+    const list = await server.call('GET', '/api/mobile/v1/notifications?offset=0&limit=50', { token });
+    const failed = list.json.data.notifications.find((n: { type: number }) => n.type === 6);
+    const res = await importFile(failed.link);
+    assert.equal(res.status, 201);
+    assert.equal(res.json.data.activity.sportType, 1);
+  });
+
   it('offers training types per sport, none for a rest day', async () => {
     const run = await server.call('GET', '/api/mobile/v1/training-types/?sportType=1', { token });
     assert.equal(run.json.data.trainingTypes[0].type, 'training');

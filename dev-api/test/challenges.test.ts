@@ -171,6 +171,13 @@ describe('challenges', () => {
     const first = winners.json.data.challengeWinners[0];
     const one = await get(`${PATH}/${SEED_CHALLENGE_IDS.autumn}/winners/${first.identifier}`);
     assert.equal(one.json.data.challengeWinner.fullname, first.fullname);
+    // the winner is a club member without activities of its own: its statistics still add up to its total
+    const stats = one.json.data.challengeWinner.additionalData as { key?: string; value: unknown }[];
+    assert.ok(Number(stats.find((e) => e.key === 'count')!.value) > 0);
+    assert.equal(
+      stats.find((e) => e.key === 'totalDistance')!.value,
+      `${String(first.totalNumber).replace('.', ',')} km`,
+    );
     assert.equal(
       (await get(`${PATH}/${SEED_CHALLENGE_IDS.december}/winners`)).json.data.challengeWinners.length,
       0,

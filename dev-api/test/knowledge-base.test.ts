@@ -56,7 +56,10 @@ describe('knowledge base', () => {
     const cover = await fetch(teaser.teaser.coverAssets.md.url);
     assert.equal(cover.status, 200);
     assert.match(cover.headers.get('content-type') ?? '', /image\/svg\+xml/);
-    assert.match(await cover.text(), /<svg[^>]*>.*<text/s);
+    const svg = await cover.text();
+    assert.match(svg, /<svg[^>]*>.*<rect [^>]*fill="#[0-9a-f]{6}"/s);
+    // the cards write title and topic; a label in the picture would be cut on a narrow card
+    assert.doesNotMatch(svg, /<text/);
   });
 
   it('keeps likes and bookmarks per user: one user sees none of the flags of another', async () => {

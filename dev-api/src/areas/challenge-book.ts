@@ -3,7 +3,7 @@
 import { DateTime } from 'luxon';
 import { notFound } from '../http/errors';
 import type { Json } from '../http/validate';
-import { JONAS, STATUS, type SeedActivity } from '../seed/activities';
+import { JONAS, SPORT, STATUS, type SeedActivity } from '../seed/activities';
 import {
   CLUB,
   CLUB_ORGANISATION,
@@ -26,6 +26,49 @@ export function statusOf(c: SeedChallenge, now: DateTime): Status {
 }
 
 const comma = (v: number, digits = 1) => v.toFixed(digits).replace('.', ',');
+
+/** What a player's counted activity tells a board, a chart and the statistics. */
+type Counted = Pick<SeedActivity, 'start' | 'sportType' | 'durationSeconds' | 'distanceMeters'>;
+
+/** The usual session of a club member by sport: its length and pace. */
+const CLUB_SESSION: Record<number, { km: number; secondsPerKm: number }> = {
+  [SPORT.RUN]: { km: 10, secondsPerKm: 330 },
+  [SPORT.BIKE]: { km: 45, secondsPerKm: 130 },
+  [SPORT.SWIM]: { km: 2, secondsPerKm: 1200 },
+};
+
+/**
+ * A club member has fixed totals and no activities of its own; its sessions spread each total evenly
+ * over the challenge's days so far, so its chart and statistics add up to its place on the board.
+ */
+function clubSessions(c: SeedChallenge, id: string, sport: number | null): Counted[] {
+  const totals = CLUB[id]?.totals ?? {};
+  const sports = sport !== null ? [sport] : c.sportTypes.length ? c.sportTypes : [SPORT.RUN];
+  const split = sport !== null || sports.some((s) => totals[`${c.key}-${s}`] !== undefined);
+  const parts: [number, number][] = split
+    ? sports.map((s) => [s, totals[`${c.key}-${s}`] ?? 0])
+    : [[sports[0]!, totals[c.key] ?? 0]];
+  const from = c.start.setZone(ZONE).startOf('day');
+  const until = DateTime.min(c.end, DateTime.now()).setZone(ZONE);
+  const days = Math.max(0, Math.floor(until.diff(from, 'days').days));
+  const out: Counted[] = [];
+  parts.forEach(([sportType, amount], p) => {
+    if (amount <= 0 || days === 0) return;
+    const session = CLUB_SESSION[sportType] ?? CLUB_SESSION[SPORT.RUN]!;
+    const km = c.goalUnit === 'distance_meters' ? amount : (amount * 3600) / session.secondsPerKm;
+    const n = Math.min(days, Math.max(1, Math.round(km / session.km)));
+    for (let i = 0; i < n; i++) {
+      const day = Math.min(days - 1, Math.floor(((i + 0.5) * days) / n));
+      out.push({
+        start: from.plus({ days: day, hours: 7 + 11 * (p % 2) }).toISO() ?? '',
+        sportType,
+        distanceMeters: Math.round((km * 1000) / n),
+        durationSeconds: Math.round((km * session.secondsPerKm) / n),
+      });
+    }
+  });
+  return out;
+}
 
 /** The answers' own words, in the request's language. */
 const WORDS = {
@@ -98,7 +141,8 @@ export class ChallengeBook {
   }
 
   /** The activities of a player that count: done, in the period, of the challenge's sports (or one). */
-  counted(c: SeedChallenge, playerId: string, sport: number | null = null): SeedActivity[] {
+  counted(c: SeedChallenge, playerId: string, sport: number | null = null): Counted[] {
+    if (CLUB[playerId]) return clubSessions(c, playerId, sport);
     return [...this.activities().byId.values()].filter((a) => {
       if (a.owner !== playerId || a.status !== STATUS.CHECKED) return false;
       const at = DateTime.fromISO(a.start);
@@ -408,16 +452,24 @@ export class ChallengeBook {
       const day = days.get(date) ?? {
         date,
         count: 0,
+        countWithPoints: 0,
         durationSeconds: 0,
+        durationSecondsWithPoints: 0,
         distanceMeters: 0,
         points: 0,
         extraPoints: 0,
         sportTypes: [],
       };
+      // ten minutes make a point; the measures "with points" count the activities that earned one
+      const points = Math.round(a.durationSeconds / 600);
       day['count'] = Number(day['count']) + 1;
       day['durationSeconds'] = Number(day['durationSeconds']) + a.durationSeconds;
       day['distanceMeters'] = Number(day['distanceMeters']) + a.distanceMeters;
-      day['points'] = Number(day['points']) + Math.round(a.durationSeconds / 600);
+      day['points'] = Number(day['points']) + points;
+      if (points > 0) {
+        day['countWithPoints'] = Number(day['countWithPoints']) + 1;
+        day['durationSecondsWithPoints'] = Number(day['durationSecondsWithPoints']) + a.durationSeconds;
+      }
       let sport = day.sportTypes.find((s) => s['sportType'] === a.sportType);
       if (!sport) {
         sport = { sportType: a.sportType, count: 0, durationSeconds: 0, distanceMeters: 0, points: 0 };
@@ -426,7 +478,7 @@ export class ChallengeBook {
       sport['count'] = Number(sport['count']) + 1;
       sport['durationSeconds'] = Number(sport['durationSeconds']) + a.durationSeconds;
       sport['distanceMeters'] = Number(sport['distanceMeters']) + a.distanceMeters;
-      sport['points'] = Number(sport['points']) + Math.round(a.durationSeconds / 600);
+      sport['points'] = Number(sport['points']) + points;
       days.set(date, day);
     }
     const meters = list.reduce((s, a) => s + a.distanceMeters, 0);

@@ -7,7 +7,7 @@ import { isObject, type Json } from '../http/validate';
 import type { SeedActivity } from '../seed/activities';
 import { COMMUNITIES, COMMUNITY_ROLE_OF, communityFeedId } from '../seed/communities';
 import type { FeedsData, SeedPoll, SeedPost } from '../seed/feeds';
-import { SEED_IDS } from '../seed/users';
+import { SEED_IDS, seedTeams } from '../seed/users';
 import type { Directory, UserRecord } from '../state/users';
 import { activityPost } from './activity-feed';
 import { person, type RenderContext } from './shared';
@@ -16,7 +16,11 @@ const ZONE = 'Europe/Berlin';
 const LOCAL = 'yyyy-MM-dd HH:mm:ss';
 const TEXT_MAX = 5000;
 export const PICTURES = '/api/mobile/v1/post-pictures';
-export const TEAM = { identifier: SEED_IDS.team, name: 'Tri Team Starnberg e.V.' };
+/** The team a post can be written as, under its full name. */
+export const TEAM = {
+  identifier: SEED_IDS.team,
+  name: seedTeams().find((t) => t.identifier === SEED_IDS.team)!.legalName,
+};
 
 /** The offset and limit of a list request, kept within bounds. */
 export const listWindow = (req: RequestContext) => ({

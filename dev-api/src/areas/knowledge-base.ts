@@ -35,16 +35,17 @@ function categoryNames(article: KbArticle): string[] {
 const newestBy = (key: string) => (a: KbArticle, b: KbArticle) =>
   Date.parse(String(b.record[key])) - Date.parse(String(a.record[key]));
 
-/** A cover drawn from the article's colour, with its topic as a small label; the card shows the title. */
+/**
+ * A cover drawn from the article's colour. No text in it: the cards write the title and topic themselves,
+ * and a cover cropped to a narrow card would cut a label drawn into the picture.
+ */
 function coverSvg(article: KbArticle): string {
-  const topic = categoryNames(article).find((name) => name !== 'Featured') ?? '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 360" width="640" height="360">` +
     `<rect width="640" height="360" fill="${coverColorOf(article)}"/>` +
     `<circle cx="560" cy="70" r="140" fill="#ffffff" fill-opacity="0.12"/>` +
     `<circle cx="90" cy="300" r="60" fill="#ffffff" fill-opacity="0.08"/>` +
     `<path d="M0 300 Q160 250 320 300 T640 300 V360 H0Z" fill="#000000" fill-opacity="0.18"/>` +
-    `<text x="32" y="56" font-family="sans-serif" font-size="22" font-weight="700" fill="#ffffff">${escapeHtml(topic.toUpperCase())}</text>` +
     `</svg>`
   );
 }

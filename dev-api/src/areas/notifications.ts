@@ -3,6 +3,7 @@ import { badRequest, notFound } from '../http/errors';
 import { ok } from '../http/reply';
 import { isObject, objectBody } from '../http/validate';
 import { SEED_ACTIVITY_IDS } from '../seed/activities';
+import { SEED_FAILED_IMPORT_PATH } from '../seed/documents';
 import { SEED_PLAN_IDS } from '../seed/training-plans';
 import { SEED_IDS } from '../seed/users';
 import type { Area } from './area';
@@ -140,7 +141,7 @@ export function seedNotifications(): SeedNotification[] {
       type: 6,
       title: 'Import fehlgeschlagen',
       body: 'Die Aktivität (1234567890) von Garmin Connect konnte nicht übertragen werden.',
-      link: 'imports/garmin/1234567890.fit',
+      link: SEED_FAILED_IMPORT_PATH,
       timeCreated: at(35),
     }),
     entry(lena, {

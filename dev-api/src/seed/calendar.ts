@@ -57,7 +57,7 @@ export function seedCalendars(): SeedCalendar[] {
       createdByType: 'user',
     }),
     cal(3, {
-      name: 'Tri Team Breisgau – Termine',
+      name: 'Tri Team Starnberg – Termine',
       color: '#27ae60',
       type: 'dedoziz_calendar',
       owner: SEED_IDS.team,

@@ -2,6 +2,7 @@
 // of a challenge's feed and the drawn covers.
 import { DateTime } from 'luxon';
 import { JONAS, LENA, MAX, SPORT } from './activities';
+import { TEAM_IDS } from './users';
 
 /** Club members who take part without an account here: their totals are fixed. */
 export const CLUB: Record<string, { name: string; totals: Record<string, number> }> = {
@@ -72,8 +73,9 @@ export interface ChallengeData {
 }
 
 export const CLUB_ORGANISATION = {
-  identifier: 'b7d2a9e4-0000-4000-8000-0000000000a1',
-  name: 'TRI Team Isar München e.V.',
+  // the club's own team record
+  identifier: TEAM_IDS.club,
+  name: 'TriTeam Isar München e.V.',
   description:
     'Triathlon im Münchner Süden: gemeinsames Training an der Isar, im Olympiabad und im Voralpenland.',
   teamType: 'club',
@@ -101,7 +103,7 @@ export function seedChallenges(now: DateTime): ChallengeData {
       teaserText:
         'Wer sammelt im Dezember die meisten Laufkilometer? Jeder Lauf zählt – Isar, Englischer Garten oder Laufband.',
       description:
-        '<p>Die Laufchallenge des TRI Team Isar für die dunkle Jahreszeit. Gezählt werden alle Läufe im Zeitraum.</p>',
+        '<p>Die Laufchallenge des TriTeam Isar für die dunkle Jahreszeit. Gezählt werden alle Läufe im Zeitraum.</p>',
       rules: '<p>Es zählen nur Läufe mit GPS- oder Laufband-Distanz. Ziel sind 150 km im Zeitraum.</p>',
       type: 'distance_challenge',
       goalUnit: 'distance_meters',

@@ -1,4 +1,5 @@
 import { LENA, SEED_ACTIVITY_IDS } from './activities';
+import { encodeFit, RUN_SPEC } from './fit-files';
 
 /** A one-page PDF with a line of text; the cross-reference offsets are counted, so viewers open it. */
 export function tinyPdf(line: string): Buffer {
@@ -24,7 +25,11 @@ export function tinyPdf(line: string): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
-/** Seeded documents of activities, in the form the upload store keeps them. */
+/** The training file of Lena's failed automatic import: her notification about it links this upload. */
+export const SEED_FAILED_IMPORT = { id: 'f17e5a1b2c3d4e5f6a7b8c9d', name: 'garmin-1234567890.fit' } as const;
+export const SEED_FAILED_IMPORT_PATH = `/uploads/${SEED_FAILED_IMPORT.id}/${SEED_FAILED_IMPORT.name}`;
+
+/** Seeded documents of activities and training files, in the form the upload store keeps them. */
 export function seedDocuments(now = new Date()) {
   return [
     {
@@ -40,6 +45,15 @@ export function seedDocuments(now = new Date()) {
         documentClass: 'file',
       },
       timeCreated: new Date(now.getTime() - 86_400_000).toISOString(),
+    },
+    {
+      ...SEED_FAILED_IMPORT,
+      contentType: 'application/octet-stream',
+      data: Buffer.from(encodeFit({ ...RUN_SPEC, start: new Date(now.getTime() - 35 * 86_400_000) })),
+      owner: LENA,
+      kind: 'misc',
+      fields: {} as Record<string, string>,
+      timeCreated: new Date(now.getTime() - 35 * 86_400_000).toISOString(),
     },
   ];
 }

@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { DEFAULT_CREDENTIALS } from './credentials';
 import { SEED_IDS } from './users';
 
@@ -24,7 +25,8 @@ export interface InviteRecord {
   creatorIdentifier: string;
 }
 
-export function seedInvites(): InviteRecord[] {
+/** The seeded invitations; the pending one was sent three days before the stand-in started. */
+export function seedInvites(now: DateTime = DateTime.now()): InviteRecord[] {
   return [
     {
       identifier: 'd2b4f6a8-1c3e-4a5b-9d7f-0e2c4a6b8d01',
@@ -36,7 +38,11 @@ export function seedInvites(): InviteRecord[] {
       canceled: false,
       closed: false,
       coachIdentifier: SEED_IDS.jonas.identifier,
-      timeCreated: '2024-04-29T17:45:00+02:00',
+      timeCreated: now
+        .setZone('Europe/Berlin')
+        .minus({ days: 3 })
+        .set({ hour: 17, minute: 45, second: 0, millisecond: 0 })
+        .toISO({ suppressMilliseconds: true })!,
       memberId: null,
       publicUrl: null,
       objectIdentifier: SEED_IDS.team,

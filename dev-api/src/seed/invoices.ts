@@ -40,7 +40,7 @@ export function seedInvoices(): SeedInvoice[] {
     ]),
     invoice(2, 'KV-2026/0117', '2026-03-03', 1234.5, [
       'Trainingsbetreuung Triathlon, Saison 2026',
-      'Trainer: Jonas Becker, Tri Team Breisgau',
+      'Trainer: Jonas Becker, Tri Team Starnberg',
       'Netto: 1.037,39 EUR, USt. 19 %: 197,11 EUR',
       'Gesamt: 1.234,50 EUR',
     ]),

@@ -25,7 +25,7 @@ const WRITERS = [
     identifier: 'w-03',
     name: 'Tobias Reiter',
     position: 'Triathlon-Trainer (A-Lizenz)',
-    about: 'Tobias trainiert die Langdistanz-Gruppe des TRI Team Isartal.',
+    about: 'Tobias trainiert die Langdistanz-Gruppe des TriTeam Isar.',
   },
   {
     identifier: 'w-04',

@@ -156,7 +156,10 @@ function figure(pose: Pose, step: number): { head: [number, number]; lines: [num
   }
 }
 
-/** An SVG picture of the drawing; covers and figures only. */
+/**
+ * An SVG picture of the drawing; covers and figures only. A cover has no title in it: the cards write it,
+ * and a cover cropped to a wide band would cut it.
+ */
 export function renderAssetSvg(drawing: AssetDrawing, dark = false): string {
   const bg = dark ? '#1e1e1e' : '#f4f5f7';
   const ink = dark ? '#e8e8e8' : '#332d2d';
@@ -168,7 +171,6 @@ export function renderAssetSvg(drawing: AssetDrawing, dark = false): string {
       '<rect width="800" height="450" fill="url(#g)"/>',
       '<path d="M0 330 C160 280 300 380 460 330 S700 280 800 320 L800 450 L0 450 Z" fill="#ffffff" fill-opacity="0.25"/>',
       '<path d="M0 380 C200 340 340 420 520 380 S720 350 800 370 L800 450 L0 450 Z" fill="#ffffff" fill-opacity="0.3"/>',
-      `<text x="40" y="90" font-family="sans-serif" font-size="40" font-weight="700" fill="#ffffff">${xml(drawing.title)}</text>`,
       '</svg>',
     ].join('');
   }

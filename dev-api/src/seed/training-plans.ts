@@ -186,7 +186,7 @@ export const LEVELS = {
 
 export const ORGANISATION = {
   identifier: SEED_IDS.team,
-  name: 'Tri Team Breisgau',
+  name: 'Tri Team Starnberg',
   description:
     '<p>Unsere Trainer*innen betreuen seit 2019 Triathlet*innen vom ersten Sprint bis zur Langdistanz.</p>',
 };

@@ -282,7 +282,13 @@ export class Directory {
         timeModified: now,
         city: null,
         statistics: { distance: '0', activities: '0', duration: '0' },
-        settings: { timeZone: 'Europe/Berlin', startOfWeek: 1, currentThemeApp: 'light', additional: {} },
+        settings: {
+          timeZone: 'Europe/Berlin',
+          startOfWeek: 1,
+          currentThemeApp: 'light',
+          colorMethodDone: 'sport_type',
+          additional: {},
+        },
         trainingAreas: {},
       },
     };

@@ -471,6 +471,30 @@ describe('the progress chart', () => {
     const model = buildChart(entry, 'count', true, [], null, 'de', true);
     expect([model.labels, model.data, model.value]).toEqual([['Laufen', 'Radfahren'], [1, 2], 3]);
   });
+
+  it('leaves out sports without points (a winner) or without points and time (a player)', () => {
+    const day = (sportTypes: object[]) => ({
+      type: 'chart',
+      value: { a: { date: '2026-12-01', sportTypes } },
+    });
+    const mixed = day([
+      { sportType: 1, count: 1, durationSeconds: 1800, points: 0 },
+      { sportType: 2, count: 1, durationSeconds: 0, points: 0 },
+      { sportType: 5, count: 1, durationSeconds: 900, points: 2 },
+    ]);
+    expect(buildChart(mixed, 'count', true, [], null, 'de', true).labels).toEqual(['Laufen', 'Schwimmen']);
+    expect(buildChart(mixed, 'count', true, [], null, 'de', true, true).labels).toEqual(['Schwimmen']);
+  });
+
+  it.each<[string, boolean, string | null]>([
+    ['a player falls back to the total in seconds', false, '1:30 Std'],
+    ['a winner has no fallback', true, null],
+  ])('the duration headline: %s', (_label, winner, value) => {
+    const stats = [{ key: 'totalDurationSeconds', value: '1:30 Std' }];
+    expect(buildChart(entry, 'durationSecondsWithPoints', false, stats, null, 'de', true, winner).value).toBe(
+      value,
+    );
+  });
 });
 
 describe('challenge cards', () => {

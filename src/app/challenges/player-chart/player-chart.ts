@@ -93,8 +93,9 @@ const statOf = (stats: readonly JsonObject[], key: string): unknown =>
 const present = (v: unknown) => v !== null && v !== undefined && v !== 0 && v !== '';
 
 /**
- * The bars and headline of one measure. Per day: one bar per day from the first to the last, days
- * without activities as 0 (a running total keeps its value). Per sport: one bar per sport name.
+ * The bars and headline of one measure (`winner`: as the winner page draws them). Per day: one bar per
+ * day from the first to the last, days without activities as 0 (a running total keeps its value). Per
+ * sport: one bar per sport name.
  */
 export function buildChart(
   entry: JsonObject | null,
@@ -104,6 +105,7 @@ export function buildChart(
   totalNumber: number | null,
   locale = 'de',
   german = true,
+  winner = false,
 ): ChartModel {
   const value = entry?.['value'];
   const days = (value && typeof value === 'object' ? Object.values(value as JsonObject) : []) as JsonObject[];
@@ -112,7 +114,8 @@ export function buildChart(
     const sums = new Map<string, number>();
     for (const day of days) {
       for (const sport of (Array.isArray(day['sportTypes']) ? day['sportTypes'] : []) as JsonObject[]) {
-        if (!n(sport['points']) && !n(sport['durationSeconds']) && !n(sport['count'])) continue;
+        // a winner's bars are its points alone; a player's, sports with points or time
+        if (!n(sport['points']) && (winner || !n(sport['durationSeconds']))) continue;
         const name = convertSportTypeToName(sport['sportType'], false, german);
         sums.set(name, (sums.get(name) ?? 0) + n(sport[reportType.replace('WithPoints', '')]));
       }
@@ -163,7 +166,7 @@ export function buildChart(
         stats,
         reportType === 'durationSeconds' ? 'totalDuration' : 'totalDurationWithPoints',
       );
-      const fallback = statOf(stats, 'totalDurationSeconds');
+      const fallback = winner ? null : statOf(stats, 'totalDurationSeconds');
       figure = present(own) ? String(own) : present(fallback) ? String(fallback) : null;
       break;
     }

@@ -31,7 +31,7 @@ import { buildChart, ChallengeChartOption, optionsFor, splitAdditionalData } fro
               class="progress__option"
               [attr.data-option]="o.type"
               [fill]="o.type === selected().type ? 'solid' : 'outline'"
-              (click)="selected.set(o)"
+              (click)="choose(o)"
             >
               {{ o.label | translate }}
             </ion-button>
@@ -65,10 +65,14 @@ export class PlayerProgressComponent {
   protected readonly dark = ThemeProvider.hasThemeActivated(THEME.DARK);
   protected readonly split = computed(() => splitAdditionalData(this.additionalData()));
   protected readonly options = computed(() => this.fixedOptions() ?? optionsFor(this.challengeType()));
+  /** Drawn as the winner page draws (it alone fixes the measures): points alone per sport. */
+  private readonly winner = computed(() => this.fixedOptions() !== null);
   /** The first measure again whenever the offered measures change. */
   protected readonly selected = linkedSignal(() => this.options()[0]);
+  /** Until a measure is tapped the chart counts all activities per day, whatever the first one's measure. */
+  private readonly tapped = linkedSignal({ source: this.options, computation: () => false });
   protected readonly model = computed(() => {
-    const o = this.selected();
+    const o = this.tapped() ? this.selected() : { reportType: 'count', groupBySportType: false };
     const lang = this.translate.getCurrentLang() || 'de';
     return buildChart(
       this.split().chart,
@@ -78,6 +82,12 @@ export class PlayerProgressComponent {
       this.totalNumber() ?? null,
       lang,
       lang === 'de',
+      this.winner(),
     );
   });
+
+  protected choose(option: ChallengeChartOption): void {
+    this.selected.set(option);
+    this.tapped.set(true);
+  }
 }

@@ -132,8 +132,9 @@ export class ChatDetailPage implements OnInit {
   readonly text = signal('');
   /**
    * The loading placeholder, the header's picture and its details button come a task after the page's
-   * first drawing and the writing bar after the first rows' frame: the task that opens the page builds
-   * the header's bar and the list alone, and no later one all the rest.
+   * first drawing, the writing bar after the first rows' frame and its text field a frame after the bar:
+   * the task that opens the page builds the header's bar and the list alone, and no later one all the
+   * rest.
    */
   readonly stage = signal(0);
 
@@ -193,16 +194,17 @@ export class ChatDetailPage implements OnInit {
       let timer = setTimeout(() => {
         this.stage.set(1);
         // a load that takes long leaves the writing bar no longer out
-        timer = setTimeout(() => this.stage.set(2), WRITING_BAR_LATEST_MS);
+        timer = setTimeout(() => this.stage.update((s) => Math.max(s, 2)), WRITING_BAR_LATEST_MS);
       });
       this.destroyRef.onDestroy(() => clearTimeout(timer));
     });
-    // The writing bar's text field draws itself in the frame after its creation: it comes once the
-    // first rows have had their own frame, so the two layouts never meet in one.
+    // The writing bar comes once the first rows have had their own frame, so the two layouts never meet
+    // in one, and its text field (the heaviest part to build) a frame after the bar.
     effect((onCleanup) => {
-      if (this.stage() !== 1 || this.load.loading()) return;
+      const stage = this.stage();
+      if (stage === 0 || stage > 2 || (stage === 1 && this.load.loading())) return;
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => (timer = setTimeout(() => this.stage.set(2))));
+      const frame = requestAnimationFrame(() => (timer = setTimeout(() => this.stage.set(stage + 1))));
       onCleanup(() => {
         cancelAnimationFrame(frame);
         clearTimeout(timer);

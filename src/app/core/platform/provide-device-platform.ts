@@ -298,7 +298,7 @@ export function provideDevicePlatform(): EnvironmentProviders {
     pick(
       PushNotificationsAdapter,
       (kit) => new kit.NativePushNotifications(),
-      () => new BrowserPushNotifications(),
+      () => new BrowserPushNotifications(inject(ENV).DEV_TOOLS ? `${APP_URL_SCHEME}-pushes` : null),
     ),
     pick(
       Biometric,

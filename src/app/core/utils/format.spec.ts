@@ -11,6 +11,7 @@ import {
   formatWeight,
   formatDuration,
   getImageUrl,
+  graphemeCount,
   getLevelName,
   getRaceDistanceLabel,
   gramsToKilograms,
@@ -311,6 +312,17 @@ describe('level and race labels', () => {
 });
 
 describe('small helpers', () => {
+  it.each<[string, string, number, number]>([
+    ['an empty text', '', 30, 0],
+    ['a short text', 'Lauf', 30, 4],
+    ['a long text, counted to the limit', 'x'.repeat(500), 30, 30],
+    ['emoji sequences as one each', '👨‍👩‍👧🇩🇪👍🏽', 30, 3],
+    ['a letter with a combining mark as one', 'e\u0301', 30, 1],
+    ['emoji past the limit', '🏊'.repeat(40), 30, 30],
+  ])('graphemeCount: %s', (_, text, most, count) => {
+    expect(graphemeCount(text, most)).toBe(count);
+  });
+
   it.each([
     ['a12b', /\d+/, true],
     ['a12b', '^\\d+$', false],

@@ -79,3 +79,22 @@ export function isSmallIPhone(model: unknown, loose = false): boolean {
   if (typeof model !== 'string') return false;
   return loose ? model.includes('iPhone4') || model.includes('iPhone5') : SMALL_IPHONES.includes(model);
 }
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
+
+/** The text's user-perceived characters: an emoji or a letter with combining marks is one. */
+export function graphemes(text: string): string[] {
+  if (!segmenter) return Array.from(text);
+  return Array.from(segmenter.segment(text), (s) => s.segment);
+}
+
+/**
+ * The number of user-perceived characters, counted no further than `most` (a longer text gives `most`):
+ * a check against a limit needs no list of every character of a long text, which each drawn post built.
+ */
+export function graphemeCount(text: string, most: number): number {
+  const characters = (segmenter ? segmenter.segment(text) : text)[Symbol.iterator]();
+  let n = 0;
+  while (n < most && !characters.next().done) n++;
+  return n;
+}

@@ -1,20 +1,40 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, OnInit } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Logger } from '../../core/logger';
 
-/** Races: a registered page without content yet. */
+const IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, TranslatePipe];
+
+/** A registered page without content yet: its word, untranslated. */
+@Directive()
+abstract class DiscoverPlaceholder implements OnInit {
+  abstract readonly word: string;
+
+  ngOnInit(): void {
+    Logger.log(`[Discover${this.word}]`, 'view loaded');
+  }
+}
+
 @Component({
   selector: 'page-discover-races',
-  imports: [IonContent],
-  template: `<ion-content class="ion-padding">Races</ion-content>`,
+  imports: IMPORTS,
+  templateUrl: './discover-placeholder.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiscoverRaces {}
+export class DiscoverRaces extends DiscoverPlaceholder {
+  readonly word = 'Races';
+}
 
-/** Branches: a registered page without content yet. */
 @Component({
   selector: 'page-discover-branches',
-  imports: [IonContent],
-  template: `<ion-content class="ion-padding">Branches</ion-content>`,
+  imports: IMPORTS,
+  templateUrl: './discover-placeholder.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiscoverBranches {}
+export class DiscoverBranches extends DiscoverPlaceholder {
+  readonly word = 'Branches';
+}

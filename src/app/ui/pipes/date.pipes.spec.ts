@@ -1,6 +1,7 @@
 import { formatDate } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { DateTime, Settings } from 'luxon';
+import { DateFormatService } from '../../core/utils';
 import { DateFormatNicePipe, DateRangeFormatNicePipe } from './date-format-nice.pipes';
 import { DateGroupPipe } from './date-group.pipe';
 import { SecondsToDatePipe } from './seconds-to-date.pipe';
@@ -225,6 +226,21 @@ describe('dateFormatNice and dateRangeFormatNice', () => {
     expect(nice.transform('2024-03-13 10:05:00')).toBe('Heute um 10:05 Uhr');
     vi.setSystemTime(new Date('2024-03-14T08:00:00Z'));
     expect(nice.transform('2024-03-13 10:05:00')).toBe('Gestern um 10:05 Uhr');
+  });
+
+  it('formats a date once per minute, locale and zone, not at every check', () => {
+    useClock('de');
+    const { nice } = pipes();
+    const format = vi.spyOn(TestBed.inject(DateFormatService), 'formatNiceDateTimeMessages');
+    for (let i = 0; i < 3; i++) expect(nice.transform('2024-03-13 10:05:00')).toBe('Heute um 10:05 Uhr');
+    expect(format).toHaveBeenCalledTimes(1);
+    Settings.defaultLocale = 'en';
+    expect(nice.transform('2024-03-13 10:05:00')).toBe('Today at 10:05 AM');
+    Settings.defaultZone = 'UTC';
+    expect(nice.transform('2024-03-13 10:05:00')).toBe('Today at 10:05 AM');
+    vi.setSystemTime(new Date('2024-03-13T11:01:00Z'));
+    nice.transform('2024-03-13 10:05:00');
+    expect(format).toHaveBeenCalledTimes(4);
   });
 
   it('joins start and end with " bis ", from start/end or else startDate/endDate', () => {

@@ -23,14 +23,6 @@ export function escapeHtmlText(text: string): string {
   return result;
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
-
-/** The text's user-perceived characters: an emoji or a letter with combining marks is one. */
-export function graphemes(text: string): string[] {
-  if (!segmenter) return Array.from(text);
-  return Array.from(segmenter.segment(text), (s) => s.segment);
-}
-
 /**
  * The tags the app's text pipeline adds to escaped text, exactly as it writes them (light formatting
  * and a post's http(s) link). Attribute values hold no quote, as the pipeline escapes them.

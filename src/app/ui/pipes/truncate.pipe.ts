@@ -1,5 +1,5 @@
 import { NgModule, Pipe, PipeTransform } from '@angular/core';
-import { graphemes } from './html-text';
+import { graphemes } from '../../core/utils/text';
 
 const DEFAULT_LENGTH = 10;
 const DEFAULT_OMISSION = '...';
@@ -9,11 +9,13 @@ const WORD_SLACK = 40;
 /** Shortens a text to the length (counted in user-perceived characters), ending with the omission. */
 export function truncateText(text: unknown, length?: unknown, omission?: unknown, word?: unknown): string {
   if (text === null || text === undefined || text === '') return '';
-  const chars = graphemes(String(text));
   const wanted = typeof length === 'number' ? Math.trunc(length) : parseInt(String(length ?? ''), 10);
   const base = Number.isFinite(wanted) && wanted !== 0 ? wanted : DEFAULT_LENGTH;
   const byWord = word === true;
   const limit = byWord ? base + WORD_SLACK : base;
+  // a character is one or more code units: a text of no more units than the limit fits as it is
+  if (String(text).length <= limit) return String(text);
+  const chars = graphemes(String(text));
   if (chars.length <= limit) return String(text);
 
   const tail = typeof omission === 'string' && omission !== '' ? omission : DEFAULT_OMISSION;

@@ -5,17 +5,11 @@ import { Comment, fromApiComment } from '../../comments/models/comment';
 import { fromApiReaction, Reaction } from '../../reactions/models/reaction';
 import { fromApiPoll, Poll, transferPoll } from './poll';
 import { fromApiTopic, Topic } from './topic';
+import { graphemeCount } from '../../../core/utils/text';
 
 /** Texts longer than this many characters are shown folded. */
 export const FOLD_LENGTH = 400;
 export const TEMP_ID = 'temp';
-
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
-
-/** Characters as a reader counts them: an emoji is one. */
-function length(text: string): number {
-  return segmenter ? Array.from(segmenter.segment(text)).length : Array.from(text).length;
-}
 
 const PLAIN_KEYS = [
   'identifier',
@@ -141,7 +135,9 @@ export function fromApiFeedItem(json?: JsonObject | null): FeedItem {
     ? (json['comments'] as JsonObject[]).map((c) => fromApiComment(c))
     : [];
   if (post.mapping) transformMapping(post.mapping);
-  post.showCollapsed = typeof post.text === 'string' && length(post.text) > FOLD_LENGTH;
+  // characters as a reader counts them: an emoji is one
+  post.showCollapsed =
+    typeof post.text === 'string' && graphemeCount(post.text, FOLD_LENGTH + 1) > FOLD_LENGTH;
   return post;
 }
 

@@ -1,8 +1,8 @@
 import { HelperService } from '../../../core/utils/helper.service';
-import { extractLinks } from '../../../core/utils/text';
+import { extractLinks, graphemeCount } from '../../../core/utils/text';
 import { openableUrl } from '../../../core/utils/urls';
 import { formatLightMarkup } from '../../../ui/pipes/formatting.pipes';
-import { escapeHtmlText, graphemes } from '../../../ui/pipes/html-text';
+import { escapeHtmlText } from '../../../ui/pipes/html-text';
 import { replaceEmojiShortNames } from '../../../ui/pipes/emoji.pipe';
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import { FOLD_LENGTH } from '../models/feed-item';
@@ -17,7 +17,7 @@ export function firstUrl(text: unknown): string | null {
 }
 
 export const isShortText = (text: unknown): boolean =>
-  typeof text === 'string' && graphemes(text).length < SHORT_TEXT;
+  typeof text === 'string' && graphemeCount(text, SHORT_TEXT) < SHORT_TEXT;
 
 type EmojiTable = ReadonlyMap<string, string> | null | undefined;
 
