@@ -91,7 +91,7 @@ export interface Harness {
 
 export async function startHarness(): Promise<Harness> {
   if (!existsSync(join(DIST, 'index.html'))) {
-    throw new Error(`No build in ${DIST}: run "npx ng build --configuration local" first.`);
+    throw new Error(`No build in ${DIST}: run "npm run build:local" first.`);
   }
   // Port 0: the stand-in takes a free port itself and names it, so parallel files never race for one.
   const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'dev-api/src/main.ts'], {

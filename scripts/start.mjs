@@ -91,7 +91,11 @@ setInterval(() => {
   if (process.ppid !== parent) stop(0);
 }, 1000).unref();
 
-start(['--import', 'tsx', 'dev-api/src/main.ts'], { DEV_API_PORT: String(apiPort), DEV_API_HOST: host });
+start(['--import', 'tsx', 'dev-api/src/main.ts'], {
+  DEV_API_PORT: String(apiPort),
+  DEV_API_HOST: host,
+  DEV_API_APP_URL: appUrl,
+});
 start([
   join(root, 'node_modules/@angular/cli/bin/ng.js'),
   'serve',

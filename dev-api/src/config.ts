@@ -7,6 +7,8 @@ export interface DevApiConfig {
   /** Key for every token this server signs (app, identity and stand-in provider tokens). */
   jwtSecret: Buffer;
   staticDir: string | null;
+  /** Where the app runs, named by the page at the stand-in's root ("npm start" sets it). */
+  appUrl: string | null;
   /** The "/__dev/" test control routes. */
   control: boolean;
   /** No request line on stdout. */
@@ -45,6 +47,7 @@ export function readConfig(
     host: flag(argv, 'host') ?? env['DEV_API_HOST'] ?? '127.0.0.1',
     jwtSecret: secret ? Buffer.from(secret, 'utf8') : randomBytes(32),
     staticDir: flag(argv, 'static') ?? env['DEV_API_STATIC'] ?? null,
+    appUrl: env['DEV_API_APP_URL'] || null,
     control: env['DEV_API_CONTROL'] !== 'off',
     quiet: env['DEV_API_QUIET'] === '1',
     demoEmail: env['DEV_API_DEMO_EMAIL'] || DEFAULT_CREDENTIALS.demo.email,

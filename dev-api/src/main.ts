@@ -7,6 +7,7 @@
  * Settings (environment):
  *   DEV_API_PORT, DEV_API_HOST   where to listen (default 127.0.0.1:9040; --port/--host win)
  *   DEV_API_STATIC               directory of a built app, served for other GET paths (or --static)
+ *   DEV_API_APP_URL              where the app runs, named by the page at "/" when no app is served here
  *   DEV_API_JWT_SECRET           signing key for tokens; random per start when unset
  *   DEV_API_DEMO_EMAIL, DEV_API_DEMO_PASSWORD   demo account (defaults in seed/credentials.ts)
  *   DEV_API_OTP_CODE             second-factor code of the seeded two-factor account

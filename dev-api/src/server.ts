@@ -10,6 +10,7 @@ import { registerControlRoutes } from './control/routes';
 import { bearerToken } from './http/bearer';
 import { applyCors } from './http/cors';
 import { HttpError, unauthorized } from './http/errors';
+import { homePage } from './http/home-page';
 import { parseMultipart, type MultipartForm } from './http/multipart';
 import { fail, type Outgoing } from './http/reply';
 import { Router, type RequestContext, type Route } from './http/router';
@@ -196,6 +197,9 @@ export function createDevApi(config: DevApiConfig, areas: readonly Area[] = AREA
         const file = await site.serve(path);
         if (file) return { out: file, route: null };
       }
+      // without a built app to serve, the root tells a browser what answers here
+      if (!site && path === '/' && (method === 'GET' || method === 'HEAD'))
+        return { out: homePage(config.appUrl), route: null };
       return { out: fail(404, 'Not found'), route: null };
     }
     const { route, params } = match;

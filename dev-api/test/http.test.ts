@@ -144,6 +144,7 @@ describe('static app', () => {
 
   it('serves files, falls back to index.html for app routes, and never leaves its folder', async () => {
     const cases: [string, number, RegExp | null][] = [
+      ['/', 200, /<title>app<\/title>/],
       ['/main.js', 200, /console/],
       ['/tabs/home', 200, /<title>app<\/title>/],
       ['/missing.js', 404, null],
@@ -161,6 +162,36 @@ describe('static app', () => {
       assert.doesNotMatch(res.body, /do not serve/, p);
     }
   });
+});
+
+describe("the stand-in's own address", () => {
+  const cases: [string, string | undefined, RegExp, RegExp | null][] = [
+    [
+      'started by npm start',
+      'http://127.0.0.1:4371/',
+      /The app runs at <a href="http:\/\/127\.0\.0\.1:4371\/">/,
+      null,
+    ],
+    ['started alone', undefined, /<code>npm start<\/code> starts it/, /<a /],
+    ['handed a script address', 'javascript:alert(1)', /<code>npm start<\/code> starts it/, /javascript/],
+  ];
+  for (const [label, appUrl, shown, absent] of cases) {
+    it(`answers its root with a page saying what it is: ${label}`, async () => {
+      const s = await startServer({ appUrl: appUrl ?? null });
+      try {
+        const res = await s.call('GET', '/');
+        assert.equal(res.status, 200);
+        assert.match(res.headers.get('content-type') ?? '', /text\/html/);
+        assert.match(res.text, /<h1>Korvant stand-in<\/h1>/);
+        assert.match(res.text, shown);
+        if (absent) assert.doesNotMatch(res.text, absent);
+        // other unknown paths still answer in the envelope
+        assert.equal((await s.call('GET', '/nothing-here')).json.success, false);
+      } finally {
+        await s.close();
+      }
+    });
+  }
 });
 
 async function rawGet(base: string, target: string): Promise<{ status: number; body: string }> {
