@@ -7,6 +7,7 @@ import {
   aboutRowText,
   cardShown,
   reorderCards,
+  serverThemeToApply,
   setupCardKeys,
   themeOfServer,
   withCard,
@@ -49,6 +50,23 @@ describe('settings texts and theme words', () => {
     [undefined, null],
   ])('server theme %s gives %s', (value, theme) => {
     expect(themeOfServer(value)).toBe(theme);
+  });
+
+  const D = 'dark-theme';
+  const L = 'light-theme';
+  it.each([
+    ['dark on a light device', 'dark', L, false, false, D],
+    ['light chosen on another device', 'light', D, true, false, L],
+    ['dark, already dark', 'dark', D, true, false, null],
+    ['light, already light', 'light', L, false, false, null],
+    ['light, nothing stored yet', 'light', null, false, false, null],
+    ['dark shown, local settings say light', 'dark', D, false, false, D],
+    ['light shown, local settings say dark', 'light', L, true, false, L],
+    ['a choice here after the load went out', 'dark', L, false, true, null],
+    ['no theme in the answer', undefined, L, false, false, null],
+    ['an unknown word', 'dark-theme', L, false, false, null],
+  ])('server theme: %s', (_label, value, stored, useDarkTheme, chosen, expected) => {
+    expect(serverThemeToApply(value, { theme: stored, useDarkTheme }, chosen)).toBe(expected);
   });
 
   it.each([

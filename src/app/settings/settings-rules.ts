@@ -39,6 +39,24 @@ export function themeOfServer(value: unknown): string | null {
   return null;
 }
 
+/**
+ * The theme loaded server settings switch the device to, or null to leave it. The account's "dark"
+ * and "light" both apply (a choice made on another device arrives so), unless the user chose a theme
+ * here after the load went out (that newer choice is on its way to the server) or the device already
+ * shows it with local settings that say the same.
+ */
+export function serverThemeToApply(
+  value: unknown,
+  device: { theme: string | null; useDarkTheme?: boolean },
+  chosenSinceLoad: boolean,
+): string | null {
+  const theme = themeOfServer(value);
+  if (!theme || chosenSinceLoad) return null;
+  const dark = theme === THEME.DARK;
+  const shown = device.theme === THEME.DARK ? THEME.DARK : THEME.LIGHT;
+  return shown === theme && (device.useDarkTheme === true) === dark ? null : theme;
+}
+
 /** The server word of a theme: "dark-theme" → "dark". */
 export function serverThemeOf(dark: boolean): string {
   return dark ? SERVER_THEME.DARK : SERVER_THEME.LIGHT;

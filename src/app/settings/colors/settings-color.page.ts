@@ -22,7 +22,6 @@ import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { LocalSettings, LocalSettingsRecord } from '../../core/settings/local-settings';
 import { ServerSettings, SettingsService } from '../../core/settings/settings.service';
-import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { UserService } from '../../core/user/user.service';
 import { errorName } from '../../core/utils/errors';
@@ -32,7 +31,8 @@ import { IonToggle } from '../../ui/form-controls/ion-toggle';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { COLOR_METHODS } from '../constants';
-import { serverThemeOf, themeOfServer } from '../settings-rules';
+import { serverThemeOf } from '../settings-rules';
+import { ThemeChoiceService } from '../services/theme-choice.service';
 
 type ColorUser = { settings?: ServerSettings } & Record<string, unknown>;
 
@@ -156,7 +156,7 @@ export class SettingsColorPage implements OnInit {
   private readonly settingsService = inject(SettingsService);
   private readonly users = inject(UserService);
   private readonly theme = inject(ThemeProvider);
-  private readonly app = inject(AppService);
+  private readonly themeChoice = inject(ThemeChoiceService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
@@ -169,8 +169,6 @@ export class SettingsColorPage implements OnInit {
   readonly savingTheme = signal(false);
   readonly savingColor = signal(false);
   readonly methods = COLOR_METHODS;
-  /** Counts the user's theme changes, so a settings answer never overrides a newer choice. */
-  private themeChanges = 0;
 
   ngOnInit(): void {
     const p = this.route ? this.navigation.paramsOf(this.route) : {};
@@ -205,7 +203,7 @@ export class SettingsColorPage implements OnInit {
   }
 
   loadSettings(): void {
-    const changesAtStart = this.themeChanges;
+    const mark = this.themeChoice.mark();
     this.settingsService
       .getSettings(true, { withIntegrations: false })
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -216,7 +214,9 @@ export class SettingsColorPage implements OnInit {
           const next = { ...user, settings: response.settings };
           this.currentUser.set(next);
           void this.users.updateUserInStorage(next);
-          if (this.themeChanges === changesAtStart) this.applyServerTheme(response.settings.currentThemeApp);
+          const local = this.localSettings();
+          const themed = local && this.themeChoice.fromServer(response.settings.currentThemeApp, local, mark);
+          if (themed) this.showTheme(themed);
         },
         // the rows keep what they show; the settings service hands over only a text, so the toast is the app's own
         error: (error: unknown) => {
@@ -226,33 +226,23 @@ export class SettingsColorPage implements OnInit {
       });
   }
 
-  private applyServerTheme(value: unknown): void {
-    const theme = themeOfServer(value);
-    const local = this.localSettings();
-    if (!theme || !local || theme === this.activeTheme()) return;
-    this.applyTheme(theme === THEME.DARK);
+  private chooseTheme(dark: boolean): void {
+    this.showTheme(this.themeChoice.choose(dark, this.localSettings() ?? LocalSettings.getDefault()));
   }
 
-  /** Applies a theme on the device and in the local settings. */
-  private applyTheme(dark: boolean): void {
-    const theme = dark ? THEME.DARK : THEME.LIGHT;
-    this.theme.setActiveTheme(theme);
-    this.activeTheme.set(theme);
-    const local = { ...(this.localSettings() ?? LocalSettings.getDefault()), useDarkTheme: dark };
+  private showTheme(local: LocalSettingsRecord): void {
     this.localSettings.set(local);
-    void this.settingsService.updateLocalSettings(local);
-    void this.app.updateAndroidStatusAndNavigationBarForPage('SettingsPage');
+    this.activeTheme.set(local.useDarkTheme ? THEME.DARK : THEME.LIGHT);
   }
 
   /** The theme applies at once; a refused save puts the old theme back. */
   changeTheme(dark: boolean): void {
     if (this.localSettings()?.useDarkTheme === dark) return;
-    this.themeChanges++;
-    this.applyTheme(dark);
+    this.chooseTheme(dark);
     const settings = this.currentUser()?.settings;
     if (!settings) return;
     this.savingTheme.set(true);
-    this.send({ currentThemeApp: serverThemeOf(dark) }, () => this.applyTheme(!dark), this.savingTheme);
+    this.send({ currentThemeApp: serverThemeOf(dark) }, () => this.chooseTheme(!dark), this.savingTheme);
   }
 
   changeColorMethod(value: unknown): void {

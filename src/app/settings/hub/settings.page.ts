@@ -36,7 +36,6 @@ import {
 } from 'ionicons/icons';
 import { IonToggle } from '../../ui/form-controls/ion-toggle';
 import { AlertService } from '../../core/alert/alert.service';
-import { THEME } from '../../core/constants';
 import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
@@ -48,7 +47,6 @@ import { WebStorage } from '../../core/platform/web-storage';
 import { LocalSettings, LocalSettingsRecord } from '../../core/settings/local-settings';
 import { ServerSettings, SettingsService } from '../../core/settings/settings.service';
 import { IntercomProvider } from '../../core/support/intercom.provider';
-import { ThemeProvider } from '../../core/theme/theme.provider';
 import { UserService } from '../../core/user/user.service';
 import { errorName } from '../../core/utils/errors';
 import { isObject } from '../../core/utils/json';
@@ -56,7 +54,8 @@ import { ContentTitleComponent } from '../../ui/content-title/content-title.comp
 import { BrowserService } from '../../ui/browser/browser.service';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { settingsLink, SettingsLink } from '../constants';
-import { aboutRowText, themeOfServer } from '../settings-rules';
+import { aboutRowText } from '../settings-rules';
+import { ThemeChoiceService } from '../services/theme-choice.service';
 import { INTERCOM_STATE_KEY } from '../../core/storage/storage-keys';
 
 /** A server setting the hub switches. */
@@ -94,7 +93,7 @@ export class SettingsPage {
   private readonly ENV = inject(ENV);
   private readonly settingsService = inject(SettingsService);
   private readonly users = inject(UserService);
-  private readonly theme = inject(ThemeProvider);
+  private readonly themeChoice = inject(ThemeChoiceService);
   private readonly alerts = inject(AlertService);
   private readonly browser = inject(BrowserService);
   private readonly navigation = inject(NavigationService);
@@ -283,6 +282,7 @@ export class SettingsPage {
   }
 
   loadSettings(): void {
+    const mark = this.themeChoice.mark();
     this.settingsService
       .getSettings(true, { withIntegrations: false })
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -293,7 +293,9 @@ export class SettingsPage {
           const next = { ...user, settings: response.settings };
           this.currentUser.set(next);
           void this.users.updateUserInStorage(next);
-          this.applyServerTheme(response.settings.currentThemeApp);
+          const local = this.settings();
+          const themed = local && this.themeChoice.fromServer(response.settings.currentThemeApp, local, mark);
+          if (themed) this.settings.set(themed);
         },
         // the rows keep what they show; the settings service hands over only a text, so the toast is the app's own
         error: (error: unknown) => {
@@ -301,18 +303,6 @@ export class SettingsPage {
           void this.alerts.showErrorToast(this.translate.instant('SETTINGS.LOAD_FAILED') as string);
         },
       });
-  }
-
-  private applyServerTheme(value: unknown): void {
-    const theme = themeOfServer(value);
-    const local = this.settings();
-    if (!theme || !local) return;
-    const dark = theme === THEME.DARK;
-    if (ThemeProvider.hasThemeActivated(theme) && local.useDarkTheme === dark) return;
-    this.theme.setActiveTheme(theme);
-    const next = { ...local, useDarkTheme: dark };
-    this.settings.set(next);
-    void this.settingsService.updateLocalSettings(next);
   }
 
   async getAppData(): Promise<void> {
