@@ -36,6 +36,14 @@ describe('Garmin training stand-in', () => {
     assert.equal((await server.call('DELETE', `${G}/workouts/${workoutId}`, { token: coach })).status, 404);
     assert.equal((await server.call('DELETE', `${G}/workouts/${workoutId}`, { token: lena })).status, 200);
     assert.equal((await activity(A.coachPlanned)).externalId, null);
+    // the athlete may unlink the coach's session from Garmin, but change nothing else of it
+    const patch = (activity: Record<string, unknown>) =>
+      server.call('PATCH', '/api/mobile/v1/activities', {
+        token: lena,
+        body: { activity: { __identity: A.coachPlanned, ...activity } },
+      });
+    assert.equal((await patch({ externalId: null, externalProvider: null })).status, 200);
+    assert.equal((await patch({ externalId: null, title: 'Eigener Titel' })).status, 403);
     // Garmin no longer knows it
     assert.equal((await server.call('DELETE', `${G}/workouts/${workoutId}`, { token: lena })).status, 404);
   });

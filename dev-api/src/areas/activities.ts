@@ -591,7 +591,13 @@ export const activitiesArea: Area = {
         const patch = body['activity'];
         if (!isObject(patch) || typeof patch['__identity'] !== 'string')
           throw badRequest('activity.__identity is required');
-        const a = find(req, patch['__identity'], true);
+        // The athlete unlinks a session the coach planned from their own Garmin, without other write rights.
+        const unlinksGarmin = Object.entries(patch).every(
+          ([k, v]) => k === '__identity' || ((k === 'externalId' || k === 'externalProvider') && v === null),
+        );
+        const own = find(req, patch['__identity']);
+        const a =
+          unlinksGarmin && own.owner === req.user.identifier ? own : find(req, patch['__identity'], true);
         const copy = structuredClone({ ...a, place: null });
         applyPatch(copy, patch);
         Object.assign(a, { ...copy, place: a.place });
