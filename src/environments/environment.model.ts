@@ -156,7 +156,7 @@ export interface Environment {
   REQUEST_TIMEOUT_MS: number;
 }
 
-/** Tile addresses (templates with {z}, {x} and {y}) of the route map's types; an empty one is not offered. */
+/** Tile addresses (templates with {z}, {x} and {y}) of the route map's types. */
 export interface MapTypeTiles {
   ROADMAP: string;
   TERRAIN: string;

@@ -15,25 +15,15 @@ export interface DetailMenuState {
   hasElevation: boolean;
   /** The map's type once the map is drawn; none before. */
   mapType: MapTypeId | null;
-  /** The types the build has tiles for. */
-  mapTypes?: readonly ChosenMapType[];
 }
 
 /** The other types the menu offers for the one shown, in the menu's order. */
-export function mapTypeEntries(
-  current: MapTypeId | null,
-  available: readonly ChosenMapType[] = ['roadmap', 'terrain', 'satellite'],
-): ChosenMapType[] {
+export function mapTypeEntries(current: MapTypeId | null): ChosenMapType[] {
   if (!current) return [];
-  const order: ChosenMapType[] =
-    current === 'terrain'
-      ? ['roadmap', 'satellite']
-      : current === 'roadmap'
-        ? ['terrain', 'satellite']
-        : current === 'satellite'
-          ? ['roadmap', 'terrain']
-          : ['roadmap', 'satellite', 'terrain'];
-  return order.filter((type) => available.includes(type));
+  if (current === 'terrain') return ['roadmap', 'satellite'];
+  if (current === 'roadmap') return ['terrain', 'satellite'];
+  if (current === 'satellite') return ['roadmap', 'terrain'];
+  return ['roadmap', 'satellite', 'terrain'];
 }
 
 /** Which entries the menu offers now. */
@@ -42,7 +32,7 @@ export function detailActions(s: DetailMenuState): DetailAction[] {
   if (s.allowAddToAccount) actions.push('copy');
   if (!s.panelShown && s.hasElevation) actions.push('showElevation');
   if (s.route?.identifier) actions.push('gpx');
-  actions.push(...mapTypeEntries(s.mapType, s.mapTypes));
+  actions.push(...mapTypeEntries(s.mapType));
   if (s.hasKomoot && s.route?.identifier && s.route.externalProvider !== 'komoot') actions.push('komoot');
   actions.push('cancel');
   return actions;

@@ -20,7 +20,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ENV } from '../../../core/env';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { StatusBar } from '../../../core/platform/status-bar/status-bar';
@@ -33,20 +32,8 @@ import { RouteFooterComponent } from '../route-footer/route-footer.component';
 import { ElevationData } from '../route-footer/route-footer-rules';
 import { RouteMapComponent, RouteMapHandle } from '../route-map/route-map.component';
 import { RouteService } from '../services/route.service';
-import {
-  ChosenMapType,
-  DETAIL_ACTION_TEXTS,
-  DetailAction,
-  detailActions,
-  elevationOf,
-} from './route-detail-actions';
+import { DETAIL_ACTION_TEXTS, DetailAction, detailActions, elevationOf } from './route-detail-actions';
 import { RouteDetailFlows } from './route-detail-flows.service';
-
-const MAP_TYPE_TILE_KEYS: Record<ChosenMapType, 'ROADMAP' | 'TERRAIN' | 'SATELLITE'> = {
-  roadmap: 'ROADMAP',
-  terrain: 'TERRAIN',
-  satellite: 'SATELLITE',
-};
 
 /**
  * One route full screen: the map, the elevation panel and a menu to copy or export it and to change the
@@ -84,7 +71,6 @@ export class RouteDetailPage implements OnInit {
   private readonly orientation = inject(OrientationWatch);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly tiles = inject(ENV).MAP_TYPE_TILES;
 
   /** The route's id as the tour list's modal hands it over; a pushed page has it in its navigation. */
   readonly id = input<string | null>();
@@ -243,9 +229,6 @@ export class RouteDetailPage implements OnInit {
       panelShown: this.showElevationProfile(),
       hasElevation: !!this.elevationData(),
       mapType: this.mapHandle()?.mapType() ?? null,
-      mapTypes: (Object.keys(MAP_TYPE_TILE_KEYS) as ChosenMapType[]).filter(
-        (type) => !!this.tiles[MAP_TYPE_TILE_KEYS[type]],
-      ),
     });
     const sheet = await this.sheets.create({
       cssClass: this.activeTheme() || undefined,

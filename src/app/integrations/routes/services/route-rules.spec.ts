@@ -168,14 +168,13 @@ describe('list, picker and detail decisions', () => {
   });
 
   it.each([
-    ['no map drawn yet', null, undefined, []],
-    ['the terrain map', 'terrain', undefined, ['roadmap', 'satellite']],
-    ['the standard map', 'roadmap', undefined, ['terrain', 'satellite']],
-    ['the satellite map', 'satellite', undefined, ['roadmap', 'terrain']],
-    ['the dark style', 'styled_map', undefined, ['roadmap', 'satellite', 'terrain']],
-    ['a build without satellite tiles', 'styled_map', ['roadmap', 'terrain'], ['roadmap', 'terrain']],
-  ] as const)('on %s the menu offers the other types', (_label, current, available, expected) => {
-    expect(mapTypeEntries(current, available)).toEqual(expected);
+    ['no map drawn yet', null, []],
+    ['the terrain map', 'terrain', ['roadmap', 'satellite']],
+    ['the standard map', 'roadmap', ['terrain', 'satellite']],
+    ['the satellite map', 'satellite', ['roadmap', 'terrain']],
+    ['the dark style', 'styled_map', ['roadmap', 'satellite', 'terrain']],
+  ] as const)('on %s the menu offers the other types', (_label, current, expected) => {
+    expect(mapTypeEntries(current)).toEqual(expected);
   });
 
   it('starts dark in the dark theme and draws each type from its own tiles', () => {
