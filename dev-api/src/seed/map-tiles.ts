@@ -31,25 +31,54 @@ function roads(x: number, y: number): { row: string; col: string } {
   return { row: `M-8 ${ry} H264`, col: `M${cx} -8 V264` };
 }
 
-function roadmap(x: number, y: number): string {
+interface StreetColours {
+  ground: string;
+  park: string | null;
+  water: string;
+  casing: string;
+  road: string;
+  minorCasing: string;
+  minor: string;
+}
+
+/** A town map: its roads, a park and a lake on some tiles; the standard and the dark map differ in colour. */
+function streets(x: number, y: number, c: StreetColours, salt: number): string {
   const { row, col } = roads(x, y);
-  const cell = mix(x * 7919 + y, 3);
+  const cell = mix(x * 7919 + y, salt);
   const park =
-    cell % 3 === 0 ? rect(between(cell, 4, 0, 120), between(cell, 5, 0, 120), 110, 90, '#c9e4bd') : '';
+    c.park && cell % 3 === 0
+      ? rect(between(cell, salt + 1, 0, 120), between(cell, salt + 2, 0, 120), 110, 90, c.park)
+      : '';
   const water =
     cell % 5 === 1
-      ? `<ellipse cx="${between(cell, 6, 40, 216)}" cy="${between(cell, 7, 40, 216)}" rx="52" ry="34" fill="#a9d3e3"/>`
+      ? `<ellipse cx="${between(cell, salt + 3, 40, 216)}" cy="${between(cell, salt + 4, 40, 216)}" rx="52" ry="34" fill="${c.water}"/>`
       : '';
   return svg(
-    rect(0, 0, 256, 256, '#f3efe8') +
+    rect(0, 0, 256, 256, c.ground) +
       park +
       water +
-      line(row, '#d8d0c2', 13) +
-      line(row, '#ffffff', 9) +
-      line(col, '#d8d0c2', 9) +
-      line(col, '#fdf6df', 6),
+      line(row, c.casing, 13) +
+      line(row, c.road, 9) +
+      line(col, c.minorCasing, 9) +
+      line(col, c.minor, 6),
   );
 }
+
+const roadmap = (x: number, y: number) =>
+  streets(
+    x,
+    y,
+    {
+      ground: '#f3efe8',
+      park: '#c9e4bd',
+      water: '#a9d3e3',
+      casing: '#d8d0c2',
+      road: '#ffffff',
+      minorCasing: '#d8d0c2',
+      minor: '#fdf6df',
+    },
+    3,
+  );
 
 function terrain(x: number, y: number): string {
   const { row } = roads(x, y);
@@ -91,21 +120,21 @@ function satellite(x: number, y: number): string {
   );
 }
 
-function dark(x: number, y: number): string {
-  const { row, col } = roads(x, y);
-  const cell = mix(x * 7919 + y, 15);
-  const water =
-    cell % 5 === 1
-      ? `<ellipse cx="${between(cell, 16, 40, 216)}" cy="${between(cell, 17, 40, 216)}" rx="52" ry="34" fill="#16263a"/>`
-      : '';
-  return svg(
-    rect(0, 0, 256, 256, '#212121') +
-      water +
-      line(row, '#2c2c2c', 13) +
-      line(row, '#3d3d3d', 9) +
-      line(col, '#353535', 6),
+const dark = (x: number, y: number) =>
+  streets(
+    x,
+    y,
+    {
+      ground: '#212121',
+      park: null,
+      water: '#16263a',
+      casing: '#2c2c2c',
+      road: '#3d3d3d',
+      minorCasing: '#2c2c2c',
+      minor: '#353535',
+    },
+    15,
   );
-}
 
 /** Cycle ways only, on a transparent tile laid over any map type. */
 function bicycling(x: number, y: number): string {
