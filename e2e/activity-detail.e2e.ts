@@ -339,6 +339,40 @@ describe('activity screen at phone size', () => {
     }
   });
 
+  it('plans a coach’s session in Garmin, shows its badge and notice, and removes it there again', async () => {
+    const { context, page, errors } = await phone();
+    await context.addInitScript(() => localStorage.setItem('hasGarminTrainingIntegration', 'true'));
+    try {
+      await openAt(h, page, `/activity-tabs?id=${IDS.coachPlanned}`, 'page-activity-tabs');
+      const more = overview(page).locator('.overview__more');
+      await more.waitFor({ timeout: 10_000 });
+      const badge = overview(page).locator('.overview__garmin');
+      assert.equal(await badge.count(), 0);
+      await more.click();
+      await page.locator('ion-action-sheet button', { hasText: 'In Garmin planen' }).click();
+      await badge.waitFor({ timeout: 10_000 });
+      const sent = (await apiGet(h, session, IDS.coachPlanned)).body.data.activity;
+      assert.equal(sent.externalProvider, 'garmin_training');
+      assert.match(sent.externalId, /^\d+$/);
+      await badge.click();
+      await alert(page).getByText(`Workout ${sent.externalId}`).waitFor();
+      await pressAlertButton(page, 'OK');
+      await alert(page).waitFor({ state: 'detached' });
+
+      await more.click();
+      const remove = page.locator('ion-action-sheet button', { hasText: 'Training aus Garmin entfernen' });
+      assert.match((await remove.getAttribute('class')) ?? '', /action-sheet-destructive/);
+      await remove.click();
+      await badge.waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal((await apiGet(h, session, IDS.coachPlanned)).body.data.activity.externalId, null);
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      assert.equal(await page.locator('ion-toast.error').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows the access alert for a forbidden activity and closes the screen', async () => {
     const { context, page } = await phone();
     try {

@@ -117,7 +117,7 @@ const SESSION_KEYS = ['id_token', 'current_user'];
  * Drops what the app stored from earlier answers (the response cache, stored copies of records), so
  * the next start asks the stand-in again, as a first start would. Only once the app has made its store.
  */
-async function forgetAnswers(h: Harness, page: Page): Promise<void> {
+export async function forgetAnswers(h: Harness, page: Page): Promise<void> {
   if (!page.url().startsWith(h.baseUrl)) return;
   // Off the app first: a store write it put off to a later task (a stored copy after the last retry) can
   // then no longer land after the clearing and stand in for the next round's load.

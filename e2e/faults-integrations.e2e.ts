@@ -1,17 +1,20 @@
-// Fault table, integrations: the hub and the Strava import under each of the eight faults, and the
-// Strava import and a service's sign-in start as write flows.
+// Fault table, integrations: the hub and the Strava and Wahoo imports under each of the eight faults, and
+// the Strava, Wahoo and Dropbox imports, a service's sign-in start and the Garmin workouts as write flows.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  FAULTS,
   FaultPhone,
   faultPhone,
+  forgetAnswers,
   ready,
   runScreenRow,
   runWriteFlow,
   ScreenRow,
   WriteFlow,
 } from './fault-table';
+import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
 import { Harness, startHarness } from './harness';
 import { openAt } from './screens';
 
@@ -27,6 +30,12 @@ const ROWS: ScreenRow[] = [
     url: '/strava',
     screen: 'page-strava',
     path: '/api/mobile/v1/strava/activities',
+  },
+  {
+    name: 'Wahoo import page',
+    url: '/wahoo',
+    screen: 'page-wahoo',
+    path: '/api/v1/wahoo/workouts',
   },
 ];
 
@@ -53,6 +62,123 @@ const IMPORT: WriteFlow = {
       0,
       'a failed import reads as done',
     );
+  },
+};
+
+const wahoo = (page: Page) => page.locator('page-wahoo');
+const WAHOO_FIRST = '.wahoo-row:not(.wahoo-row--imported)';
+
+const WAHOO_IMPORT: WriteFlow = {
+  name: 'Wahoo import',
+  path: '/api/v1/wahoo/workouts/*',
+  method: 'POST',
+  async open(page, h) {
+    await openAt(h, page, '/wahoo', 'page-wahoo');
+    await wahoo(page).locator(WAHOO_FIRST).first().waitFor({ timeout: 15_000 });
+    await wahoo(page).locator(`${WAHOO_FIRST} ion-checkbox`).first().click();
+    await wahoo(page).locator('.wahoo-import').waitFor();
+  },
+  async act(page) {
+    await wahoo(page).locator('.wahoo-import').click();
+  },
+  async check(page) {
+    await ready(page, 'page-wahoo .wahoo-import');
+    assert.equal(
+      await wahoo(page).locator('.wahoo-row--imported').count(),
+      0,
+      'a failed import reads as done',
+    );
+    // the tick stays for the next try
+    assert.equal(
+      await wahoo(page).locator(`${WAHOO_FIRST} ion-checkbox`).first().getAttribute('aria-checked'),
+      'true',
+    );
+  },
+};
+
+const dropbox = (page: Page) => page.locator('page-dropbox');
+const FIT_FILE = '.dropbox-file[data-path="/trainingsdateien/isarlauf.fit"]';
+
+const DROPBOX_IMPORT: WriteFlow = {
+  name: 'Dropbox import',
+  path: '/api/mobile/v1/import/activities/',
+  method: 'POST',
+  async open(page, h) {
+    // the connection as the fake Dropbox's sign-in leaves it: a token it issued, stored as the user's
+    const approved = await fetch(
+      `${h.baseUrl}/outside/dropbox/approve?redirect_uri=${encodeURIComponent(`${h.baseUrl}/back`)}&state=s`,
+      { redirect: 'manual' },
+    );
+    const token = /access_token=([^&]+)/.exec(approved.headers.get('location') ?? '')?.[1] ?? '';
+    const { token: session } = await h.signIn();
+    const stored = await h.api('/api/mobile/v1/integrations', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${session}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ integration: { type: 6, accessTokenKey: token } }),
+    });
+    assert.equal(stored.status, 201);
+    // the hub's list of an earlier row would not show the new connection yet
+    await forgetAnswers(h, page);
+    await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+    const card = hub(page).locator('ion-item-sliding[data-type="6"] app-integration-card');
+    await card.locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+    await card.click();
+    await dropbox(page).locator('.dropbox-folder[data-path="/trainingsdateien"]').click({ timeout: 15_000 });
+    await dropbox(page).locator(FIT_FILE).waitFor({ timeout: 10_000 });
+  },
+  async act(page) {
+    await dropbox(page).locator(FIT_FILE).click();
+    await page.locator('ion-alert button', { hasText: 'Importieren' }).click();
+  },
+  async check(page) {
+    await ready(page, `page-dropbox ${FIT_FILE}`);
+    assert.equal(await page.locator('page-activity-tabs').count(), 0, 'a failed import opened an activity');
+    assert.equal(await dropbox(page).locator('.dropbox-title').innerText(), 'Trainingsdateien');
+  },
+};
+
+const overview = (page: Page) => page.locator('page-activity-overview');
+/** Opens the activity screen's menu and taps the entry. */
+async function menuEntry(page: Page, text: string): Promise<void> {
+  await overview(page).locator('.overview__more').click();
+  await page.locator('ion-action-sheet button', { hasText: text }).click();
+}
+const openWithGarmin = async (page: Page, h: Harness, id: string) => {
+  await page.context().addInitScript(() => localStorage.setItem('hasGarminTrainingIntegration', 'true'));
+  await openAt(h, page, `/activity-tabs?id=${id}`, 'page-activity-tabs');
+  await overview(page).locator('.overview__more').waitFor({ timeout: 15_000 });
+};
+
+const GARMIN_PLAN: WriteFlow = {
+  name: 'planning in Garmin',
+  path: '/api/v1/garmin/training/schedules',
+  method: 'POST',
+  open: (page, h) => openWithGarmin(page, h, IDS.coachPlanned),
+  act: (page) => menuEntry(page, 'In Garmin planen'),
+  async check(page) {
+    await ready(page, 'page-activity-overview .overview__more');
+    assert.equal(await overview(page).locator('.overview__garmin').count(), 0, 'a failed plan reads as done');
+  },
+};
+
+const GARMIN_REMOVE: WriteFlow = {
+  name: 'removing from Garmin',
+  path: '/api/v1/garmin/training/workouts/*',
+  method: 'DELETE',
+  open: (page, h) => openWithGarmin(page, h, IDS.garminPlanned),
+  act: (page) => menuEntry(page, 'Training aus Garmin entfernen'),
+  async check(page, round) {
+    await ready(page, 'page-activity-overview .overview__more');
+    const badge = overview(page).locator('.overview__garmin');
+    if (FAULTS[round]?.name !== '404') {
+      assert.equal(await badge.count(), 1, 'a failed removal cleared the link');
+      return;
+    }
+    // Garmin no longer knows the workout: the link goes; planned again for the next round
+    await badge.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
+    await menuEntry(page, 'In Garmin planen');
+    await badge.waitFor({ timeout: 10_000 });
   },
 };
 
@@ -98,7 +224,7 @@ describe('faults injected into the integration screens', () => {
       runScreenRow(h, phone, row));
   }
 
-  for (const flow of [IMPORT, SIGN_IN]) {
+  for (const flow of [IMPORT, WAHOO_IMPORT, DROPBOX_IMPORT, SIGN_IN, GARMIN_PLAN, GARMIN_REMOVE]) {
     it(`${flow.name}: after each fault it says why and is ready again`, () => runWriteFlow(h, phone, flow));
   }
 });

@@ -101,6 +101,51 @@ describe('routes at phone size', () => {
     }
   });
 
+  it('changes the map type through the menu, starting dark in the dark theme', async () => {
+    const area = (page: Page) => detail(page).locator('route-map .route-map-area');
+    /** The menu's map types, and the tiles the map draws now. */
+    const menuTypes = async (page: Page) => {
+      await detail(page).locator('.route-detail-menu').click();
+      const sheet = page.locator('ion-action-sheet');
+      await sheet.locator('.route-action-cancel').waitFor();
+      const offered = [];
+      for (const type of ['roadmap', 'terrain', 'satellite'])
+        if (await sheet.locator(`.route-action-${type}`).count()) offered.push(type);
+      return offered;
+    };
+    const tilesShown = (page: Page, type: string) =>
+      page
+        .locator(`page-route-detail img.leaflet-tile-loaded[src*="/tiles/${type}/"]`)
+        .first()
+        .waitFor({ timeout: 10_000 });
+    for (const [dark, first, offers] of [
+      [false, 'roadmap', ['terrain', 'satellite']],
+      [true, 'dark', ['roadmap', 'terrain', 'satellite']],
+    ] as const) {
+      const { context, page, errors } = await phone('de', dark);
+      try {
+        await openAt(h, page, `/routes/${R.starnberg}`, 'page-route-detail');
+        await detail(page).locator('route-map .route-map-area[data-map-type]').waitFor({ timeout: 15_000 });
+        await tilesShown(page, first);
+        assert.deepEqual(await menuTypes(page), offers);
+        await page.locator('ion-action-sheet .route-action-terrain').click();
+        await tilesShown(page, 'terrain');
+        assert.equal(await area(page).getAttribute('data-map-type'), 'terrain');
+        // the line and pins stay on the new type
+        await detail(page).locator('route-map path.route-map-line').waitFor();
+        assert.equal(await detail(page).locator('route-map .route-map-pin').count(), 2);
+        assert.deepEqual(await menuTypes(page), ['roadmap', 'satellite']);
+        await page.locator('ion-action-sheet .route-action-satellite').click();
+        await tilesShown(page, 'satellite');
+        assert.deepEqual(await menuTypes(page), ['roadmap', 'terrain']);
+        await page.locator('ion-action-sheet .route-action-cancel').click();
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
   it('saves a route’s GPX file and deletes a route only after the confirmation', async () => {
     const { context, page } = await phone();
     try {
@@ -188,10 +233,17 @@ describe('routes at phone size', () => {
       await page.locator('ion-action-sheet .tour-action-import').click();
       await komoot(page).locator('.tour-row.tour-row--imported').first().waitFor({ timeout: 10_000 });
       await komoot(page).locator('.tour-menu').waitFor({ state: 'detached' });
-      // the imported tour opens its new route
+      // the imported tour opens its new route full screen over the tours, and closes back to them
       await komoot(page).locator('.tour-row--imported ion-label').click();
-      await detail(page).locator('route-map path.route-map-line').waitFor({ timeout: 15_000 });
+      const modal = page.locator('ion-modal.full-screen-modal');
+      await modal.locator('page-route-detail route-map path.route-map-line').waitFor({ timeout: 15_000 });
       assert.equal(await detail(page).locator('ion-title').innerText(), 'Kochelsee und Walchensee Runde');
+      assert.equal(await detail(page).locator('ion-back-button').count(), 0);
+      await detail(page).locator('route-footer canvas').waitFor({ timeout: 10_000 });
+      await shot(page, 'komoot-route-modal-light-de');
+      await detail(page).locator('.route-detail-close').click();
+      await modal.waitFor({ state: 'detached' });
+      await komoot(page).locator('.tour-row--imported').first().waitFor();
     } finally {
       await context.close();
     }
@@ -226,6 +278,17 @@ describe('routes at phone size', () => {
         await page.locator('page-route-detail img.leaflet-tile-loaded').first().waitFor({ timeout: 10_000 });
         await readable(page, 'page-route-detail route-footer');
         await shot(page, `detail-${theme}-${lang}`);
+        await detail(page).locator('.route-detail-menu').click();
+        await page.locator('ion-action-sheet .route-action-terrain').waitFor();
+        // the sheet's colours are those of every sheet of the app; here its entries' texts
+        assert.doesNotMatch(await page.locator('ion-action-sheet').innerText(), /[A-Z]+\.[A-Z_.]+/);
+        await shot(page, `detail-menu-${theme}-${lang}`);
+        await page.locator('ion-action-sheet .route-action-terrain').click();
+        await page
+          .locator('page-route-detail img.leaflet-tile-loaded[src*="/tiles/terrain/"]')
+          .first()
+          .waitFor({ timeout: 10_000 });
+        await shot(page, `detail-terrain-${theme}-${lang}`);
         await openAt(h, page, '/select/route', 'page-route-select');
         await picker(page).locator('.route-choice').first().waitFor({ timeout: 15_000 });
         await readable(page, 'page-route-select');

@@ -146,4 +146,16 @@ describe('integrations stand-in', () => {
     assert.equal((await server.call('DELETE', `${LIST}/${komoot.identifier}`, { token: demo })).status, 200);
     assert.ok(!(await types(demo)).includes(19));
   });
+
+  it('reads one own connection with a new sign-in address, and no one else’s', async () => {
+    const list = (await server.call('GET', LIST, { token: demo })).json.data.integrations;
+    const strava = list.find((i: { type: number }) => i.type === 7);
+    const one = await server.call('GET', `${LIST}/${strava.identifier}/url`, { token: demo });
+    assert.equal(one.json.data.integration.identifier, strava.identifier);
+    assert.match(one.json.data.integration.url, /\/outside\/strava\/authorize\?.*&state=[0-9a-f]+/);
+    assert.equal(
+      (await server.call('GET', `${LIST}/${strava.identifier}/url`, { token: coach })).status,
+      404,
+    );
+  });
 });

@@ -82,4 +82,22 @@ describe('routes stand-in', () => {
     const max = await server.signIn(TWO_FACTOR.email, TWO_FACTOR.password, '123456');
     assert.equal((await server.call('GET', T, { token: max })).status, 401);
   });
+
+  it('draws each map type its own way, the same tile alike each time, without a token', async () => {
+    const tiles = await Promise.all(
+      ['roadmap', 'terrain', 'satellite', 'dark', 'bicycling'].map((t) =>
+        server.call('GET', `/tiles/${t}/13/4358/2842.svg`),
+      ),
+    );
+    for (const tile of tiles) {
+      assert.equal(tile.status, 200);
+      assert.match(tile.headers.get('content-type') ?? '', /^image\/svg\+xml/);
+    }
+    assert.equal(new Set(tiles.map((t) => t.text)).size, 5);
+    assert.equal((await server.call('GET', '/tiles/terrain/13/4358/2842.svg')).text, tiles[1]!.text);
+    // the cycle ways lie over the map: no ground of their own
+    assert.doesNotMatch(tiles[4]!.text, /<rect/);
+    for (const bad of ['/tiles/hybrid/1/2/3.svg', '/tiles/terrain/1/x/3.svg', '/tiles/terrain/1/2/3.png'])
+      assert.equal((await server.call('GET', bad)).status, 404);
+  });
 });

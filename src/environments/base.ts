@@ -16,6 +16,20 @@ export const BASE = {
   DEFAULT_TIMEZONE: 'Europe/Berlin',
   // OpenStreetMap's own tiles unless the build names another tile server.
   MAP_TILE_URL: setting('MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  // The route map's types: the standard map is the one above unless the build names its own.
+  MAP_TYPE_TILES: {
+    ROADMAP: setting(
+      'MAP_ROADMAP_TILE_URL',
+      setting('MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    ),
+    TERRAIN: setting('MAP_TERRAIN_TILE_URL', 'https://tile.opentopomap.org/{z}/{x}/{y}.png'),
+    SATELLITE: setting(
+      'MAP_SATELLITE_TILE_URL',
+      'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
+    ),
+    DARK: setting('MAP_DARK_TILE_URL', 'https://basemaps.cartocdn.com/dark_all/{z}/{x}/{y}.png'),
+    BICYCLING: setting('MAP_BICYCLING_TILE_URL', 'https://tile.waymarkedtrails.org/cycling/{z}/{x}/{y}.png'),
+  },
   REGISTER_URL: setting('ID_API_URL') ? `${setting('ID_API_URL')}/register` : '',
   EMAIL: null,
   PASSWORD: null,

@@ -51,6 +51,8 @@ export interface Environment {
   USE_API_TO_SEARCH: boolean;
   /** Map tiles of the route maps, a template with {z}, {x} and {y}. */
   MAP_TILE_URL: string;
+  /** Tiles of the interactive route map per map type, and its bicycling layer drawn over them. */
+  MAP_TYPE_TILES: MapTypeTiles;
   WEATHER: { API_URL: string; USERNAME?: string; PASSWORD?: string; TOKEN?: string };
   NERUPA: { ENABLED: boolean; url: string; token?: string };
   FCM_SENDER_ID: string;
@@ -152,4 +154,15 @@ export interface Environment {
   DEV_TOOLS: boolean;
   /** Client timeout of every HTTP request, in milliseconds. */
   REQUEST_TIMEOUT_MS: number;
+}
+
+/** Tile addresses (templates with {z}, {x} and {y}) of the route map's types. */
+export interface MapTypeTiles {
+  ROADMAP: string;
+  TERRAIN: string;
+  SATELLITE: string;
+  /** The dark styled map of the dark theme. */
+  DARK: string;
+  /** Transparent tiles of cycle ways, laid over the map. */
+  BICYCLING: string;
 }

@@ -78,6 +78,14 @@ export const ENVIRONMENT: Environment = {
   },
   // The stand-in's neutral tile, so route lines draw without a network.
   MAP_TILE_URL: setting('LOCAL_MAP_TILE_URL', `${API}/tiles/{z}/{x}/{y}.svg`),
+  // One look per map type, drawn by the stand-in.
+  MAP_TYPE_TILES: {
+    ROADMAP: setting('LOCAL_MAP_ROADMAP_TILE_URL', `${API}/tiles/roadmap/{z}/{x}/{y}.svg`),
+    TERRAIN: setting('LOCAL_MAP_TERRAIN_TILE_URL', `${API}/tiles/terrain/{z}/{x}/{y}.svg`),
+    SATELLITE: setting('LOCAL_MAP_SATELLITE_TILE_URL', `${API}/tiles/satellite/{z}/{x}/{y}.svg`),
+    DARK: setting('LOCAL_MAP_DARK_TILE_URL', `${API}/tiles/dark/{z}/{x}/{y}.svg`),
+    BICYCLING: setting('LOCAL_MAP_BICYCLING_TILE_URL', `${API}/tiles/bicycling/{z}/{x}/{y}.svg`),
+  },
   NERUPA: { ENABLED: true, url: API },
   APP_RATE: appRate(10),
   EMAIL: setting('LOCAL_EMAIL') || null,

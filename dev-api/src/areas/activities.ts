@@ -440,8 +440,6 @@ export function applyPatch(a: SeedActivity, patch: Json): void {
   }
 }
 
-const GARMIN_SCHEDULES = '/api/v1/garmin/training/schedules';
-
 export const activitiesArea: Area = {
   name: 'activities',
   register({ dedoziz, site, store, users, publicBaseUrl }) {
@@ -593,7 +591,13 @@ export const activitiesArea: Area = {
         const patch = body['activity'];
         if (!isObject(patch) || typeof patch['__identity'] !== 'string')
           throw badRequest('activity.__identity is required');
-        const a = find(req, patch['__identity'], true);
+        // The athlete unlinks a session the coach planned from their own Garmin, without other write rights.
+        const unlinksGarmin = Object.entries(patch).every(
+          ([k, v]) => k === '__identity' || ((k === 'externalId' || k === 'externalProvider') && v === null),
+        );
+        const own = find(req, patch['__identity']);
+        const a =
+          unlinksGarmin && own.owner === req.user.identifier ? own : find(req, patch['__identity'], true);
         const copy = structuredClone({ ...a, place: null });
         applyPatch(copy, patch);
         Object.assign(a, { ...copy, place: a.place });
@@ -684,31 +688,7 @@ export const activitiesArea: Area = {
 
     // Attaching and detaching gear live with the gear (dev-api/src/areas/gear.ts).
 
-    dedoziz.post(
-      GARMIN_SCHEDULES,
-      (req) => {
-        const activity = objectBody(req.body)['activity'];
-        const a = find(req, isObject(activity) ? String(activity['__identity']) : undefined, true);
-        if (a.sportType === SPORT.REST) throw badRequest('Ruhetage können nicht geplant werden');
-        const workoutId = String(8_000_000 + Math.floor(Math.random() * 999_999));
-        a.externalId = workoutId;
-        a.externalProvider = 'garmin_training';
-        return ok({ workoutId, activity: { identifier: a.identifier } });
-      },
-      { auth: true },
-    );
-
-    dedoziz.delete(
-      '/api/v1/garmin/training/workouts/:workoutId',
-      (req) => {
-        const mine = [...data.get().byId.values()].find(
-          (a) => a.externalId === req.params['workoutId'] && canWrite(a, req.user),
-        );
-        if (!mine) throw notFound('Workout not found');
-        return ok({});
-      },
-      { auth: true },
-    );
+    // Garmin's workouts live in dev-api/src/areas/garmin-training.ts.
 
     // Merges, shares, packing lists and the people search live in dev-api/src/areas/activity-pages.ts.
 

@@ -15,6 +15,7 @@ import { feedsArea } from './feeds';
 import { dashboardArea } from './dashboard';
 import { devicesArea } from './devices';
 import { eventsArea } from './events';
+import { garminTrainingArea } from './garmin-training';
 import { gearArea } from './gear';
 import { chatsArea } from './chats';
 import { notificationsArea } from './notifications';
@@ -60,6 +61,7 @@ export const AREAS: readonly Area[] = [
   uploadsArea,
   searchArea,
   activitiesArea,
+  garminTrainingArea,
   savedActivitiesArea,
   activityCreateArea,
   commentsArea,

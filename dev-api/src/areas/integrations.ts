@@ -115,23 +115,41 @@ export const integrationsArea: Area = {
 
     // ---- sign-in addresses and their returns ----
 
+    /** A consent address of the service with a fresh one-time state for the user, returning to `web`. */
+    const signInAddress = (user: RequestContext['user'], type: number, web: string): string => {
+      const svc = serviceOf(type);
+      const state = issueState(user, type);
+      const back = `${web}/integrations/v1/${svc}/callback`;
+      const consent = `${publicBaseUrl()}/outside/${svc}/authorize?client_id=stand-in&response_type=code&scope=read%20activities`;
+      // Garmin's return names its user at the very end, so its return address is the last parameter.
+      return svc.startsWith('garmin')
+        ? `${consent}&state=${state}&redirect_uri=${back}`
+        : `${consent}&redirect_uri=${back}&state=${state}`;
+    };
+
     dedoziz.post(
       '/api/mobile/v1/integration/:type/auth-url',
       (req) => {
         const type = Number(req.params['type']);
-        const svc = serviceOf(type);
         const body = isObject(req.body) ? req.body : {};
         const web =
           typeof body['baseUri'] === 'string' && body['baseUri'] ? body['baseUri'] : publicBaseUrl();
         if (!/^https?:\/\/[^/?#]+$/.test(web)) throw badRequest('baseUri must be an origin');
-        const state = issueState(req.user, type);
-        const back = `${web}/integrations/v1/${svc}/callback`;
-        const consent = `${publicBaseUrl()}/outside/${svc}/authorize?client_id=stand-in&response_type=code&scope=read%20activities`;
-        // Garmin's return names its user at the very end, so its return address is the last parameter.
-        const url = svc.startsWith('garmin')
-          ? `${consent}&state=${state}&redirect_uri=${back}`
-          : `${consent}&redirect_uri=${back}&state=${state}`;
-        return ok({ url });
+        return ok({ url: signInAddress(req.user, type, web) });
+      },
+      { auth: true },
+    );
+
+    // One own connection; a service signed in through its consent page also gets a new sign-in address.
+    dedoziz.get(
+      '/api/mobile/v1/integrations/:id/url',
+      (req) => {
+        const record = req.user.integrations.find((i) => i.identifier === req.params['id']);
+        if (!record) throw notFound('Verknüpfung nicht gefunden');
+        const integration = integrationJson(record);
+        if (SIGN_IN_SERVICES[record.type])
+          integration['url'] = signInAddress(req.user, record.type, publicBaseUrl());
+        return ok({ integration });
       },
       { auth: true },
     );

@@ -11,6 +11,7 @@ import {
   type SeedTour,
   type TrackPoint,
 } from '../seed/routes';
+import { isMapTileType, mapTypeTile } from '../seed/map-tiles';
 import type { UserRecord } from '../state/users';
 import { ACTIVITIES_SLICE, canRead, streamsOf, type ActivitiesData } from './shared';
 import type { Area } from './area';
@@ -299,6 +300,19 @@ export const routesArea: Area = {
       },
       { auth: true },
     );
+
+    // The route map's types, one look each, for every place and zoom.
+    site.get('/tiles/:type/:z/:x/:file', (req) => {
+      const type = req.params['type'] ?? '';
+      const y = /^(\d{1,7})\.svg$/.exec(req.params['file'] ?? '')?.[1];
+      if (!isMapTileType(type) || !y || !/^\d{1,7}$/.test(req.params['x'] ?? ''))
+        throw notFound('Keine solche Kachel');
+      return {
+        status: 200,
+        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
+        body: mapTypeTile(type, Number(req.params['x']), Number(y)),
+      };
+    });
 
     site.get('/api/mobile/v5/route-images/:file', (req) => {
       const id = /^([A-Za-z0-9-]{1,64})\.svg$/.exec(req.params['file'] ?? '')?.[1];

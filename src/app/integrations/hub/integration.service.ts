@@ -1,9 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { defer, from, map, Observable, switchMap, tap } from 'rxjs';
+import { defer, map, Observable, tap } from 'rxjs';
 import { INTEGRATION_TYPES } from '../../core/constants/integration-types';
 import { CacheService } from '../../core/cache';
 import { ENV } from '../../core/env';
 import { AuthHttp, RequestOptionsHelper, unwrapEnvelope } from '../../core/http';
+import { EnvelopeError, INVALID_ANSWER_MESSAGE } from '../../core/http/api-envelope';
 import { WebStorage } from '../../core/platform/web-storage';
 import {
   APPLE_CALENDAR_INTEGRATION_KEY,
@@ -40,21 +41,37 @@ export class IntegrationService {
   private readonly cache = inject(CacheService);
   private readonly storage = inject(WebStorage);
 
-  /** The list; a fetch from the back end (not a cached answer) refreshes the flags. */
+  /**
+   * The list; a fetch from the back end (not a cached answer) refreshes the flags. A forced load asks past
+   * the cache and is not stored, so the next unforced load asks again. An answer without the list is no
+   * list: the flags stay as they were and the caller hears a malformed answer, never an empty list.
+   */
   getIntegrations(force = false): Observable<IntegrationRecord[]> {
     const url = `${this.ENV.DEDOZIZ_API_URL}/api/mobile/v1/integrations`;
     const request = defer(() =>
       this.http.get(url, RequestOptionsHelper.getDefault()).pipe(
-        unwrapEnvelope<{ integrations?: IntegrationRecord[] } | IntegrationRecord[] | null>(),
-        switchMap(async (data) => (Array.isArray(data) ? data : (data?.integrations ?? []))),
+        unwrapEnvelope<{ integrations?: unknown } | null>(),
+        map((data) => {
+          const list = data?.integrations;
+          if (!Array.isArray(list)) throw new EnvelopeError(INVALID_ANSWER_MESSAGE, undefined, data);
+          return list as IntegrationRecord[];
+        }),
         tap((list) => this.setFlags(list)),
       ),
     );
-    const clear = force ? this.cache.clearGroup(INTEGRATIONS_CACHE_GROUP) : Promise.resolve();
-    return from(clear).pipe(
-      switchMap(() =>
-        this.cache.loadFromObservable(url, request, INTEGRATIONS_CACHE_GROUP, INTEGRATIONS_TTL),
+    return this.cache.loadWithReload(url, request, INTEGRATIONS_CACHE_GROUP, INTEGRATIONS_TTL, force);
+  }
+
+  /** One connection as the back end has it now. */
+  getUrl(integration: { identifier?: string }): Observable<Integration> {
+    return defer(() =>
+      this.http.get<unknown>(
+        `${this.base}/api/mobile/v1/integrations/${idPathSegment(integration.identifier)}/url`,
+        RequestOptionsHelper.getDefault(),
       ),
+    ).pipe(
+      unwrapEnvelope<{ integration?: unknown } | null>(),
+      map((data) => fromApiIntegration(data?.integration ?? {})),
     );
   }
 

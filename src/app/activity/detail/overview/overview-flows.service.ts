@@ -12,6 +12,7 @@ import { UPLOAD_TYPE, UploadCompletion, UploadRequest } from '../../../core/uplo
 import { UploadService } from '../../../core/upload/upload.service';
 import { AlertService } from '../../../core/alert/alert.service';
 import { errorToastText } from '../../../core/alert/error-text';
+import { EnvelopeError, INVALID_ANSWER_MESSAGE } from '../../../core/http/api-envelope';
 import { ACTIVITY_STATUS, SPORT_TYPES } from '../../../core/constants';
 import {
   ACTIVITY_DELETED,
@@ -603,7 +604,13 @@ export class ActivityOverviewFlows {
       this.garmin.scheduleWorkoutByActivity(a).subscribe({
         next: (schedule: Json) => {
           done();
-          a['externalId'] = schedule?.['workoutId'] ?? null;
+          const workoutId = schedule?.['workoutId'];
+          // a schedule without its workout names nothing there: a half mark could never be removed
+          if (!workoutId) {
+            this.alertService.showErrorToastByException(new EnvelopeError(INVALID_ANSWER_MESSAGE));
+            return;
+          }
+          a['externalId'] = String(workoutId);
           a['externalProvider'] = GARMIN_TRAINING_PROVIDER;
           this.state.commit();
         },

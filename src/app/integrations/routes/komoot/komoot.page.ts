@@ -249,6 +249,6 @@ export class KomootPage {
   }
 
   openRoute(routeId: string): void {
-    void this.navigation.push('RouteDetailPage', { id: routeId });
+    void this.navigation.openModal('RouteDetailPage', { id: routeId }, { cssClass: 'full-screen-modal' });
   }
 }

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -20,12 +30,15 @@ import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { fromApiRouteMap, Route, RouteMap } from '../models/route';
 import { RouteFooterComponent } from '../route-footer/route-footer.component';
 import { ElevationData } from '../route-footer/route-footer-rules';
-import { RouteMapComponent } from '../route-map/route-map.component';
+import { RouteMapComponent, RouteMapHandle } from '../route-map/route-map.component';
 import { RouteService } from '../services/route.service';
 import { DETAIL_ACTION_TEXTS, DetailAction, detailActions, elevationOf } from './route-detail-actions';
 import { RouteDetailFlows } from './route-detail-flows.service';
 
-/** One route full screen: the map, the elevation panel and a menu to copy or export it. */
+/**
+ * One route full screen: the map, the elevation panel and a menu to copy or export it and to change the
+ * map's type. Pushed, it reads its parameters from the navigation; as a modal, from its inputs.
+ */
 @Component({
   selector: 'page-route-detail',
   imports: [
@@ -46,7 +59,7 @@ import { RouteDetailFlows } from './route-detail-flows.service';
   styleUrl: './route-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RouteDetailPage {
+export class RouteDetailPage implements OnInit {
   private readonly routeService = inject(RouteService);
   private readonly flows = inject(RouteDetailFlows);
   private readonly navigation = inject(NavigationService);
@@ -57,6 +70,10 @@ export class RouteDetailPage {
   private readonly statusBar = inject(StatusBar);
   private readonly orientation = inject(OrientationWatch);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** The route's id as the tour list's modal hands it over; a pushed page has it in its navigation. */
+  readonly id = input<string | null>();
 
   readonly load = loadState('ready');
   readonly route = signal<Route | null>(null);
@@ -68,6 +85,9 @@ export class RouteDetailPage {
   readonly showElevationProfile = signal(true);
   readonly hiding = signal(false);
   readonly activeTheme = signal('');
+  readonly inModal = signal(false);
+  /** The drawn map, for changing its type. */
+  readonly mapHandle = signal<RouteMapHandle | null>(null);
   /** The menu waits for both loads, so its entries act on the loaded route. */
   readonly menuReady = computed(() => !this.routeLoading() && !this.elevationLoading() && !!this.route());
   private activity: { identifier?: unknown } | null = null;
@@ -75,7 +95,16 @@ export class RouteDetailPage {
   private hasKomoot = false;
 
   constructor() {
-    const p = this.activated ? this.navigation.paramsOf(this.activated) : {};
+    this.destroyRef.onDestroy(() => this.orientation.stop());
+    inject(ThemeProvider)
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((theme) => this.activeTheme.set(theme ?? ''));
+  }
+
+  ngOnInit(): void {
+    this.inModal.set(!!this.host.nativeElement.closest('ion-modal'));
+    const p = this.params();
     this.activity = (p['activity'] as { identifier?: unknown } | null | undefined) ?? null;
     this.allowAddToAccount = p['allowAddToAccount'] === true;
     this.hasKomoot = p['hasKomoot'] === true;
@@ -92,12 +121,27 @@ export class RouteDetailPage {
       if (id) this.loadRoute({ identifier: id, map: givenMap });
       else this.route.set({ map: givenMap });
     }
-    this.destroyRef.onDestroy(() => this.orientation.stop());
-    inject(ThemeProvider)
-      .getActiveTheme()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((theme) => this.activeTheme.set(theme ?? ''));
     this.loadElevations();
+  }
+
+  /** The navigation's parameters, with the id a modal's opener handed over in front. */
+  private params(): Record<string, unknown> {
+    const routed = this.activated ? this.navigation.paramsOf(this.activated) : {};
+    const id = this.id();
+    return id ? { ...routed, id } : routed;
+  }
+
+  onMapReady(handle: RouteMapHandle): void {
+    Logger.log('[RouteDetailPage] onMapReady');
+    this.mapHandle.set(handle);
+  }
+
+  /** Closes the modal the page is shown in. */
+  async close(): Promise<void> {
+    await this.host.nativeElement
+      .closest('ion-modal')
+      ?.dismiss()
+      .catch(() => undefined);
   }
 
   /** On a device the map may turn: in primary landscape the status bar gives way to it. */
@@ -142,8 +186,7 @@ export class RouteDetailPage {
   }
 
   retry(): void {
-    const id =
-      this.route()?.identifier ?? (this.activated ? this.navigation.paramsOf(this.activated)['id'] : null);
+    const id = this.route()?.identifier ?? this.params()['id'];
     if (typeof id === 'string') this.loadRoute({ identifier: id, map: this.map() });
   }
 
@@ -185,6 +228,7 @@ export class RouteDetailPage {
       hasKomoot: this.hasKomoot,
       panelShown: this.showElevationProfile(),
       hasElevation: !!this.elevationData(),
+      mapType: this.mapHandle()?.mapType() ?? null,
     });
     const sheet = await this.sheets.create({
       cssClass: this.activeTheme() || undefined,
@@ -210,6 +254,11 @@ export class RouteDetailPage {
         break;
       case 'gpx':
         await this.flows.exportGpx(route);
+        break;
+      case 'roadmap':
+      case 'terrain':
+      case 'satellite':
+        this.mapHandle()?.setMapType(action);
         break;
       case 'komoot': {
         const next = await this.flows.exportToKomoot(route);

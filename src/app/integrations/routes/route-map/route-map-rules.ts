@@ -33,3 +33,54 @@ export function markerFlags(index: number, count: number): { first: boolean; las
 export function markerText(lat: number, lng: number): string {
   return `lat: ${lat}, lng: ${lng}`;
 }
+
+/** The interactive map's types; "styled_map" is the dark style of the dark theme. */
+export type MapTypeId = 'roadmap' | 'terrain' | 'satellite' | 'styled_map';
+
+/** The type a map starts with: the dark style in the dark theme, else the standard map. */
+export function initialMapType(dark: boolean): MapTypeId {
+  return dark ? 'styled_map' : 'roadmap';
+}
+
+/** Tile addresses by map type, as the build names them. */
+export interface MapTypeTileUrls {
+  ROADMAP: string;
+  TERRAIN: string;
+  SATELLITE: string;
+  DARK: string;
+}
+
+/** The tiles a map type draws; a dark style without tiles of its own falls back to the standard map's. */
+export function tileUrlOf(type: MapTypeId, tiles: MapTypeTileUrls): string {
+  switch (type) {
+    case 'terrain':
+      return tiles.TERRAIN;
+    case 'satellite':
+      return tiles.SATELLITE;
+    case 'styled_map':
+      return tiles.DARK || tiles.ROADMAP;
+    default:
+      return tiles.ROADMAP;
+  }
+}
+
+/** The bicycling layer shows on the map without pins only. */
+export function showsBicycling(view: MapView | null, asked: boolean, tileUrl: string): boolean {
+  return asked && view === 'line' && !!tileUrl;
+}
+
+const ATTRIBUTIONS: [RegExp, string][] = [
+  [/opentopomap\./i, '© OpenStreetMap-Mitwirkende, SRTM | © OpenTopoMap (CC-BY-SA)'],
+  [/arcgisonline\.com/i, 'Quelle: Esri, Maxar, Earthstar Geographics'],
+  [/cartocdn\.com|carto\.com/i, '© OpenStreetMap-Mitwirkende © CARTO'],
+  [/waymarkedtrails\./i, '© waymarkedtrails.org (CC-BY-SA)'],
+  [/openstreetmap\.(org|de|fr)/i, '© OpenStreetMap-Mitwirkende'],
+];
+
+/** The credit line a tile server asks for wherever its tiles are shown ('' for one that asks none). */
+export function tileAttribution(...tileUrls: string[]): string {
+  return tileUrls
+    .map((url) => ATTRIBUTIONS.find(([host]) => host.test(url))?.[1] ?? '')
+    .filter((text, i, all) => text && all.indexOf(text) === i)
+    .join(' | ');
+}

@@ -20,12 +20,20 @@ import { ENV } from '../../../core/env';
 import { Logger } from '../../../core/logger';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { Route, RouteMap, trackOf } from '../models/route';
-import { boundsSource, drawnView, markerFlags, markerText, MapView } from './route-map-rules';
+import {
+  boundsSource,
+  drawnView,
+  initialMapType,
+  markerFlags,
+  markerText,
+  MapTypeId,
+  MapView,
+  showsBicycling,
+  tileAttribution,
+  tileUrlOf,
+} from './route-map-rules';
 
-/** OpenStreetMap asks for its attribution wherever its tiles are shown. */
-export function tileAttribution(tileUrl: string): string {
-  return /openstreetmap\.(org|de|fr)/i.test(tileUrl) ? '© OpenStreetMap-Mitwirkende' : '';
-}
+export { tileAttribution } from './route-map-rules';
 
 /** Options of the interactive map; `zoom` is also the tile map's closest zoom. */
 export interface RouteMapOptions {
@@ -36,6 +44,10 @@ export interface RouteMapOptions {
 export interface RouteMapHandle {
   map: Leaflet.Map;
   fit(): void;
+  /** The map type shown now. */
+  mapType(): MapTypeId;
+  /** Shows the map in another type; the line, pins and layers stay. */
+  setMapType(type: MapTypeId): void;
 }
 
 /** The map library's style sheet, built as its own file and linked with the first map. */
@@ -74,9 +86,11 @@ async function leaflet(): Promise<typeof Leaflet> {
       [attr.id]="areaId()"
       [attr.data-points]="points()"
       [attr.data-view]="view()"
+      [attr.data-map-type]="mapType()"
+      [attr.data-bicycling]="bicycling() || null"
     ></div>
-    @if (attribution) {
-      <span class="route-map-attribution">{{ attribution }}</span>
+    @if (attribution(); as credit) {
+      <span class="route-map-attribution">{{ credit }}</span>
     }`,
   styleUrl: './route-map.component.scss',
   encapsulation: ViewEncapsulation.None,
@@ -107,8 +121,11 @@ export class RouteMapComponent {
   protected readonly points = signal(0);
   protected readonly view = signal<MapView | 'none'>('none');
   protected readonly dark = signal(false);
-  protected readonly attribution = tileAttribution(this.env.MAP_TILE_URL);
+  protected readonly mapType = signal<MapTypeId | null>(null);
+  protected readonly bicycling = signal(false);
+  protected readonly attribution = signal(tileAttribution(this.env.MAP_TILE_URL));
   private instance: Leaflet.Map | null = null;
+  private baseLayer: Leaflet.TileLayer | null = null;
   private rendered = false;
   private drawing = 0;
   private destroyed = false;
@@ -123,6 +140,7 @@ export class RouteMapComponent {
       this.map();
       this.useTileMap();
       this.tileMap();
+      this.showBycyclingLayer();
       if (this.rendered) void this.draw();
     });
     inject(DestroyRef).onDestroy(() => {
@@ -143,6 +161,7 @@ export class RouteMapComponent {
   private release(): void {
     this.instance?.remove();
     this.instance = null;
+    this.baseLayer = null;
   }
 
   private async draw(): Promise<void> {
@@ -188,6 +207,11 @@ export class RouteMapComponent {
     });
     view.setView([TILE_START.lat, TILE_START.lng], TILE_START.zoom);
     L.tileLayer(this.env.MAP_TILE_URL, { maxZoom: 18 }).addTo(view);
+    this.zone.run(() => {
+      this.mapType.set(null);
+      this.bicycling.set(false);
+      this.attribution.set(tileAttribution(this.env.MAP_TILE_URL));
+    });
     const track = trackOf(map);
     if (track.length) {
       const line = L.polyline(track, {
@@ -210,7 +234,28 @@ export class RouteMapComponent {
       attributionControl: false,
       zoom: this.mapOptions()?.zoom ?? 16,
     });
-    L.tileLayer(this.env.MAP_TILE_URL, { maxZoom: 18 }).addTo(instance);
+    const dark = ThemeProvider.hasThemeActivated(THEME.DARK);
+    const bicycling = showsBicycling(view, this.showBycyclingLayer(), this.env.MAP_TYPE_TILES.BICYCLING);
+    if (bicycling)
+      L.tileLayer(this.env.MAP_TYPE_TILES.BICYCLING, {
+        maxZoom: 18,
+        className: 'route-map-bicycling',
+        zIndex: 2,
+      }).addTo(instance);
+    const setMapType = (type: MapTypeId) => {
+      const url = tileUrlOf(type, this.env.MAP_TYPE_TILES);
+      this.baseLayer?.remove();
+      this.baseLayer = L.tileLayer(url, { maxZoom: 18, className: `route-map-tiles--${type}`, zIndex: 1 });
+      this.baseLayer.addTo(instance);
+      const credits = bicycling ? [url, this.env.MAP_TYPE_TILES.BICYCLING] : [url];
+      this.zone.run(() => {
+        this.mapType.set(type);
+        this.attribution.set(tileAttribution(...credits));
+      });
+    };
+    // the style is chosen once: a later change of theme leaves a shown map as it is
+    setMapType(initialMapType(dark));
+    this.zone.run(() => this.bicycling.set(bicycling));
     const track = trackOf(map);
     L.polyline(track, {
       color: this.strokeColor(),
@@ -253,13 +298,20 @@ export class RouteMapComponent {
       });
     }
     instance.on('click', (event: Leaflet.LeafletMouseEvent) => instance.panTo(event.latlng));
-    this.dark.set(ThemeProvider.hasThemeActivated(THEME.DARK));
+    this.dark.set(dark);
     this.instance = instance;
     const fit = () => this.fit(L, instance, map);
     fit();
     this.zone.run(() => {
       this.points.set(track.length);
-      this.onMapReady.emit({ map: instance, fit });
+      this.onMapReady.emit({
+        map: instance,
+        fit,
+        mapType: () => this.mapType() ?? initialMapType(dark),
+        setMapType: (type) => {
+          if (this.instance === instance) this.zone.runOutsideAngular(() => setMapType(type));
+        },
+      });
     });
   }
 

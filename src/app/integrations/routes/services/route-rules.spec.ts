@@ -8,7 +8,8 @@ import {
   footerLength,
   hasProfile,
 } from '../route-footer/route-footer-rules';
-import { detailActions } from '../route-detail/route-detail-actions';
+import { detailActions, mapTypeEntries } from '../route-detail/route-detail-actions';
+import { initialMapType, showsBicycling, tileAttribution, tileUrlOf } from '../route-map/route-map-rules';
 import { choiceAfterTap, reportOnLeave } from '../route-select/route-select-rules';
 import { distanceLine, offersDelete, thumbnailOf } from '../route-list/route-list-rules';
 import { selectionAfter, tourTitle } from '../komoot-list/komoot-list-rules';
@@ -156,8 +157,55 @@ describe('list, picker and detail decisions', () => {
       r('a', { externalProvider: 'komoot' }),
       ['gpx', 'cancel'],
     ],
+    [
+      'a drawn standard map',
+      { allowAddToAccount: false, hasKomoot: true, panelShown: true, mapType: 'roadmap' as const },
+      r('a'),
+      ['gpx', 'terrain', 'satellite', 'komoot', 'cancel'],
+    ],
   ])('the menu of %s', (_label, s, route, expected) => {
-    expect(detailActions({ ...s, route, hasElevation: true })).toEqual(expected);
+    expect(detailActions({ mapType: null, ...s, route, hasElevation: true })).toEqual(expected);
+  });
+
+  it.each([
+    ['no map drawn yet', null, []],
+    ['the terrain map', 'terrain', ['roadmap', 'satellite']],
+    ['the standard map', 'roadmap', ['terrain', 'satellite']],
+    ['the satellite map', 'satellite', ['roadmap', 'terrain']],
+    ['the dark style', 'styled_map', ['roadmap', 'satellite', 'terrain']],
+  ] as const)('on %s the menu offers the other types', (_label, current, expected) => {
+    expect(mapTypeEntries(current)).toEqual(expected);
+  });
+
+  it('starts dark in the dark theme and draws each type from its own tiles', () => {
+    const tiles = { ROADMAP: 'r', TERRAIN: 't', SATELLITE: 's', DARK: 'd' };
+    expect([initialMapType(true), initialMapType(false)]).toEqual(['styled_map', 'roadmap']);
+    expect(
+      (['roadmap', 'terrain', 'satellite', 'styled_map'] as const).map((t) => tileUrlOf(t, tiles)),
+    ).toEqual(['r', 't', 's', 'd']);
+    expect(tileUrlOf('styled_map', { ...tiles, DARK: '' })).toBe('r');
+  });
+
+  it.each([
+    ['the map without pins', 'line', true, 'b', true],
+    ['the map with pins', 'markers', true, 'b', false],
+    ['a build without cycle tiles', 'line', true, '', false],
+    ['a map that does not ask', 'line', false, 'b', false],
+  ] as const)('the bicycling layer on %s', (_label, view, asked, url, shown) => {
+    expect(showsBicycling(view, asked, url)).toBe(shown);
+  });
+
+  it('credits each tile server once, and none for the stand-in', () => {
+    expect(
+      tileAttribution(
+        'https://tile.opentopomap.org/{z}/{x}/{y}.png',
+        'https://tile.waymarkedtrails.org/cycling/{z}/{x}/{y}.png',
+      ),
+    ).toBe('© OpenStreetMap-Mitwirkende, SRTM | © OpenTopoMap (CC-BY-SA) | © waymarkedtrails.org (CC-BY-SA)');
+    expect(tileAttribution('https://tile.openstreetmap.org/a', 'https://tile.openstreetmap.org/b')).toBe(
+      '© OpenStreetMap-Mitwirkende',
+    );
+    expect(tileAttribution('http://127.0.0.1:9040/tiles/terrain/{z}/{x}/{y}.svg')).toBe('');
   });
 
   it('ticks at most one tour', () => {
