@@ -135,6 +135,16 @@ describe('body composition, sleep and HRV screens', () => {
       const row = sleepList(page).locator('ion-item', { hasText: '4:47 Std' }).first();
       await row.waitFor({ timeout: 10_000 });
       assert.match(await row.innerText(), new RegExp(end.toFormat('dd.MM.yyyy')));
+      // the chart's header names the same night as the summary: the day of waking up
+      const label = sleepList(page).locator('[data-testid="chart-card"] .chart-label');
+      await label.waitFor({ timeout: 10_000 });
+      assert.match(await label.innerText(), new RegExp(end.toFormat('dd.MM.yyyy')));
+      assert.ok(
+        (await sleepList(page).locator('.latest ion-list-header').innerText()).includes(
+          await label.innerText(),
+        ),
+        'the summary and the chart name one day',
+      );
       await deleteRow(page, 'page-sleep', '4:47 Std');
     } finally {
       await context.close();
