@@ -461,9 +461,19 @@ describe('integrations at phone size', () => {
       await card(page, 17)
         .locator('.integration-card__state')
         .waitFor({ state: 'detached', timeout: 15_000 });
-      // a code that is no JSON ends quietly with the card as it was
-      await pasteHrvCode(page, 'kein Code', 'hrv-paste-de-light');
-      await card(page, 17).locator('.integration-card__state').waitFor({ state: 'detached' });
+      // a code without a key is refused here, with a message, and nothing is sent
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().endsWith('/api/mobile/v1/integrations')) sent.push(r.url());
+      });
+      for (const code of ['kein Code', JSON.stringify({ valid_until: '2027-03-31T00:00:00+02:00' })]) {
+        await pasteHrvCode(page, code, code === 'kein Code' ? 'hrv-paste-de-light' : undefined);
+        const refused = page.locator('ion-toast.error', { hasText: 'keinen Pulvira-Schlüssel' });
+        await refused.waitFor();
+        await refused.evaluate((t: HTMLIonToastElement) => t.dismiss());
+        await card(page, 17).locator('.integration-card__state').waitFor({ state: 'detached' });
+      }
+      assert.deepEqual(sent, [], 'a code without a key was sent');
       await pasteHrvCode(
         page,
         JSON.stringify({ key: 'pv-7f3a9c', valid_until: '2027-03-31T00:00:00+02:00' }),
@@ -493,15 +503,22 @@ describe('integrations at phone size', () => {
       const answered = page.waitForResponse(
         (r) => r.url().endsWith('/api/mobile/v1/integrations') && r.request().method() === 'POST',
       );
-      await pasteHrvCode(page, JSON.stringify({ key: 'pv-7f3a9c', valid_until: '2027-03-31' }));
+      const code = JSON.stringify({ key: 'pv-7f3a9c', valid_until: '2027-03-31' });
+      await pasteHrvCode(page, code);
       assert.equal((await answered).status(), 500);
+      await page.locator('ion-toast.error', { hasText: 'Pulvira konnte nicht verbunden werden.' }).waitFor();
       await waitUntil(
         async () => (await card(page, 17).locator('.integration-card__state').count()) === 0,
         'card not loading',
       );
       assert.equal(await page.locator('ion-alert', { hasText: 'Pulvira ist verbunden' }).count(), 0);
       await h.clearFaults();
-      await pasteHrvCode(page, JSON.stringify({ key: 'pv-7f3a9c', valid_until: '2027-03-31' }));
+      // the pasted code is offered again
+      await card(page, 17).click();
+      await page.locator('ion-alert button.pulvira-scan').click();
+      const paste = page.locator('ion-alert.pulvira-paste-alert');
+      assert.equal(await paste.locator('textarea').inputValue(), code);
+      await paste.locator('button.pulvira-paste-connect').click();
       await page.locator('ion-alert', { hasText: 'Pulvira ist verbunden' }).waitFor({ timeout: 15_000 });
     } finally {
       await context.close();
