@@ -401,7 +401,7 @@ describe('activity sub-pages', () => {
       await choose('Privat');
       await page.locator('ion-toast.error', { hasText: 'nicht privat sein' }).waitFor();
       await waitUntil(async () => (await shown()) === 'Öffentlich', 'the kept visibility shown again');
-      assert.equal(await select.evaluate((el: HTMLIonSelectElement) => String(el.value)), '2');
+      assert.equal(await select.evaluate((el) => String((el as unknown as { value: unknown }).value)), '2');
       assert.equal(await settings.locator('.settings-share').count(), 0, 'no share row of a private run');
       const stored = await h.api(`/api/mobile/v1/activities/${IDS.doneRun}`, {
         headers: { Authorization: `Bearer ${session.token}` },

@@ -470,7 +470,7 @@ describe('integrations at phone size', () => {
         await pasteHrvCode(page, code, code === 'kein Code' ? 'hrv-paste-de-light' : undefined);
         const refused = page.locator('ion-toast.error', { hasText: 'keinen Pulvira-Schlüssel' });
         await refused.waitFor();
-        await refused.evaluate((t: HTMLIonToastElement) => t.dismiss());
+        await refused.evaluate((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss());
         await card(page, 17).locator('.integration-card__state').waitFor({ state: 'detached' });
       }
       assert.deepEqual(sent, [], 'a code without a key was sent');

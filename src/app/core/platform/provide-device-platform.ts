@@ -220,7 +220,7 @@ export function provideDevicePlatform(): EnvironmentProviders {
     pick(
       Share,
       (kit) => new kit.NativeShare(),
-      () => new (loadedWebKit().BrowserShare)(),
+      () => new (loadedWebKit().BrowserShare)(inject(FileSystem)),
     ),
     pick(
       VideoStreaming,
