@@ -1,5 +1,5 @@
 // Fault table, integrations: the hub and the Strava import under each of the eight faults, and the
-// Strava import and a service's sign-in start as write flows.
+// Strava import, a service's sign-in start and the HRV app's connection as write flows.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -80,6 +80,49 @@ const SIGN_IN: WriteFlow = {
   },
 };
 
+const HRV_APP = 'ion-item-sliding[data-type="17"] app-integration-card';
+const HRV_CODE = JSON.stringify({ key: 'pv-7f3a9c', valid_until: '2027-03-31' });
+const paste = (page: Page) => page.locator('ion-alert.pulvira-paste-alert');
+
+const HRV_CONNECT: WriteFlow = {
+  name: 'HRV app connection',
+  path: '/api/mobile/v1/integrations',
+  method: 'POST',
+  async open(page, h) {
+    // listed as not connected (the seed has it connected), so its code step runs
+    await page.route('**/api/mobile/v1/integrations', async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { integrations: { type: number; active: boolean }[] } };
+      for (const i of body.data.integrations) if (i.type === 17) i.active = false;
+      await route.fulfill({ response, json: body });
+    });
+    await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+    await hub(page)
+      .locator(`${HRV_APP} .integration-card__state`)
+      .waitFor({ state: 'detached', timeout: 15_000 });
+  },
+  async act(page) {
+    await hub(page).locator(HRV_APP).click();
+    await page.locator('ion-alert button.pulvira-scan').click();
+    await paste(page).locator('textarea').fill(HRV_CODE);
+    await paste(page).locator('button.pulvira-paste-connect').click();
+  },
+  async check(page) {
+    await hub(page)
+      .locator(`${HRV_APP} .integration-card__state`)
+      .waitFor({ state: 'detached', timeout: 10_000 });
+    await ready(page, `page-settings-integrations ${HRV_APP} button`);
+    assert.equal(await page.locator('ion-alert', { hasText: 'Pulvira ist verbunden' }).count(), 0);
+    // the pasted code is offered again
+    await hub(page).locator(HRV_APP).click();
+    await page.locator('ion-alert button.pulvira-scan').click();
+    assert.equal(await paste(page).locator('textarea').inputValue(), HRV_CODE, 'the pasted code is lost');
+    await paste(page).locator('button', { hasText: 'Abbrechen' }).click();
+    await paste(page).waitFor({ state: 'detached' });
+  },
+};
+
 let h: Harness;
 let phone: FaultPhone;
 
@@ -98,7 +141,7 @@ describe('faults injected into the integration screens', () => {
       runScreenRow(h, phone, row));
   }
 
-  for (const flow of [IMPORT, SIGN_IN]) {
+  for (const flow of [IMPORT, SIGN_IN, HRV_CONNECT]) {
     it(`${flow.name}: after each fault it says why and is ready again`, () => runWriteFlow(h, phone, flow));
   }
 });
