@@ -13,7 +13,7 @@ import {
   WriteFlow,
 } from './fault-table';
 import { Harness, startHarness } from './harness';
-import { openAt } from './screens';
+import { hrvAppUnconnected, openAt } from './screens';
 
 const ROWS: ScreenRow[] = [
   {
@@ -89,14 +89,7 @@ const HRV_CONNECT: WriteFlow = {
   path: '/api/mobile/v1/integrations',
   method: 'POST',
   async open(page, h) {
-    // listed as not connected (the seed has it connected), so its code step runs
-    await page.route('**/api/mobile/v1/integrations', async (route) => {
-      if (route.request().method() !== 'GET') return route.fallback();
-      const response = await route.fetch();
-      const body = (await response.json()) as { data: { integrations: { type: number; active: boolean }[] } };
-      for (const i of body.data.integrations) if (i.type === 17) i.active = false;
-      await route.fulfill({ response, json: body });
-    });
+    await hrvAppUnconnected(page);
     await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
     await hub(page)
       .locator(`${HRV_APP} .integration-card__state`)

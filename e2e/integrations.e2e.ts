@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { findLowContrast } from './contrast';
 import { toastTexts } from './fault-table';
 import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
-import { LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
+import { hrvAppUnconnected, LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
 
 const SHOTS = '/tmp/shots-integrations';
 mkdirSync(SHOTS, { recursive: true });
@@ -432,16 +432,6 @@ describe('integrations at phone size', () => {
       await context.close();
     }
   });
-
-  /** The HRV app listed as not connected (the seed has it connected), so its QR step can run. */
-  const hrvAppUnconnected = (page: Page) =>
-    page.route('**/api/mobile/v1/integrations', async (route) => {
-      if (route.request().method() !== 'GET') return route.fallback();
-      const response = await route.fetch();
-      const body = (await response.json()) as { data: { integrations: { type: number; active: boolean }[] } };
-      for (const i of body.data.integrations) if (i.type === 17) i.active = false;
-      await route.fulfill({ response, json: body });
-    });
 
   const pasteHrvCode = async (page: Page, code: string, shotName?: string) => {
     await card(page, 17).click();

@@ -3,6 +3,7 @@ import { CredentialVault } from '../../core/platform/credential-vault';
 import { PlatformService } from '../../core/platform/platform.service';
 import { WebStorage } from '../../core/platform/web-storage';
 import { AVATAR_KEY } from '../../core/storage/storage-keys';
+import { isObject } from '../../core/utils/json';
 import { TOUCH_ID_KEY } from '../storage-keys';
 import { TokenService } from '../token.service';
 
@@ -16,10 +17,9 @@ export interface KeptUser {
 }
 
 function readLabel(label: string | null): KeptUser | null {
-  if (!label) return null;
   try {
-    const value: unknown = JSON.parse(label);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as KeptUser) : null;
+    const value: unknown = label ? JSON.parse(label) : null;
+    return isObject(value) ? (value as KeptUser) : null;
   } catch {
     return null;
   }
