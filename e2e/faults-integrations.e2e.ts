@@ -134,7 +134,17 @@ describe('faults injected into the integration screens', () => {
       runScreenRow(h, phone, row));
   }
 
-  for (const flow of [IMPORT, SIGN_IN, HRV_CONNECT]) {
+  for (const flow of [IMPORT, SIGN_IN]) {
     it(`${flow.name}: after each fault it says why and is ready again`, () => runWriteFlow(h, phone, flow));
   }
+
+  // a page of its own: the shared page keeps the connected list of the rows above in its cache
+  it(`${HRV_CONNECT.name}: after each fault it says why and is ready again`, async () => {
+    const own = await faultPhone(h);
+    try {
+      await runWriteFlow(h, own, HRV_CONNECT);
+    } finally {
+      await own.context.close();
+    }
+  });
 });
