@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
 import { findLowContrast } from './contrast';
+import { closeOverlays } from './fault-table';
 import { Harness, SignedIn, startHarness } from './harness';
 import { openAt, shot, signedInPhone, skipExertionPrompts } from './screens';
 
@@ -239,21 +241,37 @@ describe('activity screen at phone size', () => {
     }
   });
 
-  it('on a device shares the training file and says "Exportiert"', async () => {
+  it('on a device shares the training file the app wrote to its cache and says "Exportiert", or why not', async () => {
     const opened = await signedInPhone(h, session, { deviceMode: 'ios' });
     await skipExertionPrompts(opened.context);
     const { context, page } = opened;
+    const exportFile = async () => {
+      await overview(page).locator('.overview__more').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Als FIT-Datei exportieren' }).click();
+    };
     try {
       await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-tabs');
       await overview(page)
         .locator('content-title')
         .getByText('Tempodauerlauf mit Max')
         .waitFor({ timeout: 10_000 });
-      await overview(page).locator('.overview__more').click();
+      // a failed download is said, and nothing reads as exported
+      await h.fault({ path: '/api/mobile/v1/files/*', status: 503, times: 1 });
+      await exportFile();
+      await page.locator('ion-toast.error', { hasText: 'konnte nicht exportiert werden' }).waitFor();
+      assert.equal(await page.locator('ion-toast.success-center').count(), 0);
+      await closeOverlays(page, true);
+
+      const fetched = page.waitForResponse((r) => /\/api\/mobile\/v1\/files\/.+\.fit$/.test(r.url()));
       const download = page.waitForEvent('download');
-      await page.locator('ion-action-sheet button', { hasText: 'Als FIT-Datei exportieren' }).click();
-      // the browser stands in for the share sheet with a download of the file
-      assert.match((await download).url(), /\/api\/mobile\/v1\/files\/.+\.fit$/);
+      await exportFile();
+      assert.equal((await fetched).status(), 200);
+      // the browser stands in for the share sheet: what it gets is the file from the app's cache, not the web address
+      const shared = await download;
+      assert.match(shared.url(), /^blob:/);
+      assert.equal(shared.suggestedFilename(), 'Tempodauerlauf.fit');
+      const bytes = await readFile((await shared.path())!);
+      assert.equal(bytes.subarray(8, 12).toString('latin1'), '.FIT');
       await page.locator('ion-toast.success-center', { hasText: 'Exportiert' }).waitFor({ timeout: 10_000 });
     } finally {
       await context.close();

@@ -375,6 +375,43 @@ describe('activity sub-pages', () => {
     }
   });
 
+  it('a refused "Privat" puts the visibility select back to the visibility that was kept', async () => {
+    const { context, page } = await phone();
+    const settings = page.locator('page-activity-settings');
+    const select = settings.locator('.settings-visibility ion-select');
+    const shown = () =>
+      select.evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '');
+    const choose = async (label: string) => {
+      await select.click();
+      await page.locator('ion-alert button.alert-radio-button', { hasText: label }).click();
+      await page.locator('ion-alert button', { hasText: 'Auswählen' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+    };
+    try {
+      await openRun(page);
+      await page.locator('ion-tab-button[data-tab="settings"]').click();
+      await select.waitFor();
+      // the run is private with Max marked: it goes public first, then private is asked for again
+      const saved = page.waitForResponse(
+        (r) => r.url().includes('/api/mobile/v1/activities') && r.request().method() === 'PATCH',
+      );
+      await choose('Öffentlich');
+      assert.equal((await saved).status(), 200);
+      await waitUntil(async () => (await shown()) === 'Öffentlich', 'the public choice shown');
+      await choose('Privat');
+      await page.locator('ion-toast.error', { hasText: 'nicht privat sein' }).waitFor();
+      await waitUntil(async () => (await shown()) === 'Öffentlich', 'the kept visibility shown again');
+      assert.equal(await select.evaluate((el) => String((el as unknown as { value: unknown }).value)), '2');
+      assert.equal(await settings.locator('.settings-share').count(), 0, 'no share row of a private run');
+      const stored = await h.api(`/api/mobile/v1/activities/${IDS.doneRun}`, {
+        headers: { Authorization: `Bearer ${session.token}` },
+      });
+      assert.equal((await stored.json()).data.activity.privacy, 2);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps typed notes when the save fails', async () => {
     const { context, page } = await phone();
     try {

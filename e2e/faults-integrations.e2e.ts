@@ -1,5 +1,6 @@
 // Fault table, integrations: the hub and the Strava and Wahoo imports under each of the eight faults, and
-// the Strava, Wahoo and Dropbox imports, a service's sign-in start and the Garmin workouts as write flows.
+// the Strava, Wahoo and Dropbox imports, a service's sign-in start, the Garmin workouts and the HRV app's
+// connection as write flows.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -16,7 +17,7 @@ import {
 } from './fault-table';
 import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
 import { Harness, startHarness } from './harness';
-import { openAt } from './screens';
+import { hrvAppUnconnected, openAt } from './screens';
 
 const ROWS: ScreenRow[] = [
   {
@@ -206,6 +207,42 @@ const SIGN_IN: WriteFlow = {
   },
 };
 
+const HRV_APP = 'ion-item-sliding[data-type="17"] app-integration-card';
+const HRV_CODE = JSON.stringify({ key: 'pv-7f3a9c', valid_until: '2027-03-31' });
+const paste = (page: Page) => page.locator('ion-alert.pulvira-paste-alert');
+
+const HRV_CONNECT: WriteFlow = {
+  name: 'HRV app connection',
+  path: '/api/mobile/v1/integrations',
+  method: 'POST',
+  async open(page, h) {
+    await hrvAppUnconnected(page);
+    await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+    await hub(page)
+      .locator(`${HRV_APP} .integration-card__state`)
+      .waitFor({ state: 'detached', timeout: 15_000 });
+  },
+  async act(page) {
+    await hub(page).locator(HRV_APP).click();
+    await page.locator('ion-alert button.pulvira-scan').click();
+    await paste(page).locator('textarea').fill(HRV_CODE);
+    await paste(page).locator('button.pulvira-paste-connect').click();
+  },
+  async check(page) {
+    await hub(page)
+      .locator(`${HRV_APP} .integration-card__state`)
+      .waitFor({ state: 'detached', timeout: 10_000 });
+    await ready(page, `page-settings-integrations ${HRV_APP} button`);
+    assert.equal(await page.locator('ion-alert', { hasText: 'Pulvira ist verbunden' }).count(), 0);
+    // the pasted code is offered again
+    await hub(page).locator(HRV_APP).click();
+    await page.locator('ion-alert button.pulvira-scan').click();
+    assert.equal(await paste(page).locator('textarea').inputValue(), HRV_CODE, 'the pasted code is lost');
+    await paste(page).locator('button', { hasText: 'Abbrechen' }).click();
+    await paste(page).waitFor({ state: 'detached' });
+  },
+};
+
 let h: Harness;
 let phone: FaultPhone;
 
@@ -227,4 +264,14 @@ describe('faults injected into the integration screens', () => {
   for (const flow of [IMPORT, WAHOO_IMPORT, DROPBOX_IMPORT, SIGN_IN, GARMIN_PLAN, GARMIN_REMOVE]) {
     it(`${flow.name}: after each fault it says why and is ready again`, () => runWriteFlow(h, phone, flow));
   }
+
+  // a page of its own: the shared page keeps the connected list of the rows above in its cache
+  it(`${HRV_CONNECT.name}: after each fault it says why and is ready again`, async () => {
+    const own = await faultPhone(h);
+    try {
+      await runWriteFlow(h, own, HRV_CONNECT);
+    } finally {
+      await own.context.close();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 // Fault table, activity sub-pages: the sub-pages that load data under each of the eight faults, and
-// the notes and packing-list saves as write flows.
+// the notes, packing-list and visibility saves as write flows.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -13,7 +13,7 @@ import {
   ScreenRow,
   WriteFlow,
 } from './fault-table';
-import { Harness, startHarness } from './harness';
+import { Harness, startHarness, waitUntil } from './harness';
 import { openAt } from './screens';
 
 const ROWS: ScreenRow[] = [
@@ -97,6 +97,32 @@ const PACKING_ADD: WriteFlow = {
   },
 };
 
+const SETTINGS = 'page-activity-settings';
+const VISIBILITY = `${SETTINGS} .settings-visibility ion-select`;
+const VISIBILITY_SAVE: WriteFlow = {
+  name: 'visibility save',
+  path: '/api/mobile/v1/activities',
+  method: 'PATCH',
+  async open(page, h) {
+    await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-tabs');
+    await page.locator('ion-tab-button[data-tab="settings"]').click();
+    await page.locator(VISIBILITY).waitFor({ timeout: 15_000 });
+  },
+  async act(page) {
+    await page.locator(VISIBILITY).click();
+    await page.locator('ion-alert button.alert-radio-button', { hasText: 'Öffentlich' }).click();
+    await page.locator('ion-alert button', { hasText: 'Auswählen' }).click();
+  },
+  async check(page) {
+    await ready(page, VISIBILITY);
+    // the run stays private, and the select says so
+    const value = () =>
+      page.locator(VISIBILITY).evaluate((el) => String((el as unknown as { value: unknown }).value));
+    await waitUntil(async () => (await value()) === '1', 'the kept visibility shown');
+    await page.locator(`${SETTINGS} .settings-share`).waitFor();
+  },
+};
+
 let h: Harness;
 let phone: FaultPhone;
 
@@ -115,7 +141,7 @@ describe('faults injected into the activity sub-pages', () => {
       runScreenRow(h, phone, row));
   }
 
-  for (const flow of [NOTES_SAVE, PACKING_ADD]) {
+  for (const flow of [NOTES_SAVE, PACKING_ADD, VISIBILITY_SAVE]) {
     it(`${flow.name}: a failure keeps what was typed and the controls ready`, () =>
       runWriteFlow(h, phone, flow));
   }

@@ -162,6 +162,35 @@ describe('gear and equipment at phone size', () => {
     }
   });
 
+  it('a bike turned into shoes is saved without the bike kind', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, '/equipments', 'page-equipment');
+      await page
+        .locator(`page-equipment ion-item-sliding[data-gear="${SEED_GEAR_IDS.roadBike}"] ion-item`)
+        .click();
+      const detail = page.locator('page-equipment-detail');
+      await detail.locator('ion-button.equipment-detail__more').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Bearbeiten' }).click();
+      const form = page.locator('page-gear-create');
+      await form.locator('ion-select[name="subType"]').waitFor({ timeout: 15_000 });
+      await choose(page, 'page-gear-create ion-select[name="type"]', 'Schuhe');
+      await form.locator('ion-select[name="subType"]').waitFor({ state: 'detached' });
+      await choose(page, 'page-gear-create ion-select[name="notificationDistance"]', '800 km');
+      const saved = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().includes(GEARS));
+      await form.locator('ion-button.gear-form__submit').click();
+      const body = JSON.parse((await saved).postData() ?? '{}');
+      assert.equal(body.gear.type, 'shoe');
+      assert.equal(body.gear.subType, null, 'the bike kind goes with the shoe');
+      await form.waitFor({ state: 'detached', timeout: 15_000 });
+      const stored = await gearOf(h, session, SEED_GEAR_IDS.roadBike);
+      assert.equal(stored.type, 'shoe');
+      assert.equal(stored.subType, null);
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const [theme, lang] of LOOKS) {
     it(`equipment page, form and detail page look right (${theme}, ${lang})`, async () => {
       const { context, page } = await signedInPhone(h, session, { lang, dark: theme === 'dark' });

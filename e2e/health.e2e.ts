@@ -135,6 +135,16 @@ describe('body composition, sleep and HRV screens', () => {
       const row = sleepList(page).locator('ion-item', { hasText: '4:47 Std' }).first();
       await row.waitFor({ timeout: 10_000 });
       assert.match(await row.innerText(), new RegExp(end.toFormat('dd.MM.yyyy')));
+      // the chart's header names the same night as the summary: the day of waking up
+      const label = sleepList(page).locator('[data-testid="chart-card"] .chart-label');
+      await label.waitFor({ timeout: 10_000 });
+      assert.match(await label.innerText(), new RegExp(end.toFormat('dd.MM.yyyy')));
+      assert.ok(
+        (await sleepList(page).locator('.latest ion-list-header').innerText()).includes(
+          await label.innerText(),
+        ),
+        'the summary and the chart name one day',
+      );
       await deleteRow(page, 'page-sleep', '4:47 Std');
     } finally {
       await context.close();
@@ -186,7 +196,9 @@ describe('body composition, sleep and HRV screens', () => {
     try {
       await openAt(h, page, '/hrv/records', 'page-record-list record-list');
       const groups = await page.locator('page-record-list record-list ion-list-header').allInnerTexts();
-      assert.match(groups[0]!, /^\d{2}\.KW \d{4}$/);
+      // the newest measurement is this morning's: its ISO week and week-year, as calendars write them
+      const today = DateTime.now().setZone(ZONE);
+      assert.equal(groups[0], `${today.weekNumber}. KW ${today.weekYear}`);
       await page.locator('page-record-list record-list ion-item').first().click();
       const detail = page.locator('page-record-detail');
       await detail.locator('[data-testid="values"]').waitFor({ timeout: 10_000 });
@@ -197,6 +209,29 @@ describe('body composition, sleep and HRV screens', () => {
       await detail.waitFor({ state: 'detached' });
     } finally {
       await context.close();
+    }
+  });
+
+  it('offers to connect the HRV app only while it is not connected', async () => {
+    for (const [email, connected] of [
+      ['max.hartmann@example.org', true],
+      ['jonas.becker@example.org', false],
+    ] as const) {
+      const { context, page } = await signedInPhone(h, await h.signIn(email));
+      try {
+        await openAt(h, page, '/hrv/records', 'page-record-list no-content');
+        const empty = page.locator('page-record-list no-content');
+        const connect = empty.locator('ion-button', { hasText: 'Pulvira verbinden' });
+        if (connected) {
+          await empty.getByText('Sobald du in Pulvira morgens misst').waitFor({ timeout: 10_000 });
+          assert.equal(await connect.count(), 0, `${email}: connect offered while connected`);
+        } else {
+          await connect.click({ timeout: 10_000 });
+          await page.locator('page-settings-integrations').waitFor({ timeout: 15_000 });
+        }
+      } finally {
+        await context.close();
+      }
     }
   });
 

@@ -48,6 +48,11 @@ describe('home tab', () => {
       await openHome(h, page);
       for (const key of ['last', 'week', 'createActions']) await card(page, key).waitFor();
       await dashboard(page).locator('.forms-card .form-row').first().waitFor();
+      // the weekly form names its week
+      assert.match(
+        await dashboard(page).locator('.forms-card .form-title').first().innerText(),
+        /^Wochenfeedback KW \d{1,2}$/,
+      );
       const before = Number((await weekCount(page).innerText()).trim().split(/\s/)[0]);
 
       await innerTab(page, 'today');

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { findLowContrast } from './contrast';
 import { toastTexts } from './fault-table';
 import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
-import { LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
+import { hrvAppUnconnected, LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
 
 const SHOTS = '/tmp/shots-integrations';
 mkdirSync(SHOTS, { recursive: true });
@@ -433,16 +433,6 @@ describe('integrations at phone size', () => {
     }
   });
 
-  /** The HRV app listed as not connected (the seed has it connected), so its QR step can run. */
-  const hrvAppUnconnected = (page: Page) =>
-    page.route('**/api/mobile/v1/integrations', async (route) => {
-      if (route.request().method() !== 'GET') return route.fallback();
-      const response = await route.fetch();
-      const body = (await response.json()) as { data: { integrations: { type: number; active: boolean }[] } };
-      for (const i of body.data.integrations) if (i.type === 17) i.active = false;
-      await route.fulfill({ response, json: body });
-    });
-
   const pasteHrvCode = async (page: Page, code: string, shotName?: string) => {
     await card(page, 17).click();
     await page.locator('ion-alert button.pulvira-scan').click();
@@ -461,9 +451,19 @@ describe('integrations at phone size', () => {
       await card(page, 17)
         .locator('.integration-card__state')
         .waitFor({ state: 'detached', timeout: 15_000 });
-      // a code that is no JSON ends quietly with the card as it was
-      await pasteHrvCode(page, 'kein Code', 'hrv-paste-de-light');
-      await card(page, 17).locator('.integration-card__state').waitFor({ state: 'detached' });
+      // a code without a key is refused here, with a message, and nothing is sent
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().endsWith('/api/mobile/v1/integrations')) sent.push(r.url());
+      });
+      for (const code of ['kein Code', JSON.stringify({ valid_until: '2027-03-31T00:00:00+02:00' })]) {
+        await pasteHrvCode(page, code, code === 'kein Code' ? 'hrv-paste-de-light' : undefined);
+        const refused = page.locator('ion-toast.error', { hasText: 'keinen Pulvira-Schlüssel' });
+        await refused.waitFor();
+        await refused.evaluate((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss());
+        await card(page, 17).locator('.integration-card__state').waitFor({ state: 'detached' });
+      }
+      assert.deepEqual(sent, [], 'a code without a key was sent');
       await pasteHrvCode(
         page,
         JSON.stringify({ key: 'pv-7f3a9c', valid_until: '2027-03-31T00:00:00+02:00' }),
@@ -493,15 +493,22 @@ describe('integrations at phone size', () => {
       const answered = page.waitForResponse(
         (r) => r.url().endsWith('/api/mobile/v1/integrations') && r.request().method() === 'POST',
       );
-      await pasteHrvCode(page, JSON.stringify({ key: 'pv-7f3a9c', valid_until: '2027-03-31' }));
+      const code = JSON.stringify({ key: 'pv-7f3a9c', valid_until: '2027-03-31' });
+      await pasteHrvCode(page, code);
       assert.equal((await answered).status(), 500);
+      await page.locator('ion-toast.error', { hasText: 'Pulvira konnte nicht verbunden werden.' }).waitFor();
       await waitUntil(
         async () => (await card(page, 17).locator('.integration-card__state').count()) === 0,
         'card not loading',
       );
       assert.equal(await page.locator('ion-alert', { hasText: 'Pulvira ist verbunden' }).count(), 0);
       await h.clearFaults();
-      await pasteHrvCode(page, JSON.stringify({ key: 'pv-7f3a9c', valid_until: '2027-03-31' }));
+      // the pasted code is offered again
+      await card(page, 17).click();
+      await page.locator('ion-alert button.pulvira-scan').click();
+      const paste = page.locator('ion-alert.pulvira-paste-alert');
+      assert.equal(await paste.locator('textarea').inputValue(), code);
+      await paste.locator('button.pulvira-paste-connect').click();
       await page.locator('ion-alert', { hasText: 'Pulvira ist verbunden' }).waitFor({ timeout: 15_000 });
     } finally {
       await context.close();

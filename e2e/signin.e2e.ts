@@ -127,6 +127,33 @@ describe('sign-in with e-mail', () => {
     });
   });
 
+  it('on a device with the biometric sign-in on, the own sign-out leaves the token in no plain store', () =>
+    h.withPhonePage(
+      async ({ page }) => {
+        await page.addInitScript(() => localStorage.setItem('touch_id', 'true'));
+        await openLoginForm(page, h.baseUrl);
+        await fillLogin(page, 'lena.vogt@example.org', 'Demo-2026!');
+        await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
+        await page.goto(`${h.baseUrl}/settings/profile`);
+        await page.locator('page-settings-profile [data-row="logout"]').click({ timeout: 15_000 });
+        await page.locator('ion-action-sheet button', { hasText: 'Abmelden' }).click();
+        await page.locator('page-welcome').waitFor({ timeout: 15_000 });
+        for (const key of ['id_token', 'token'])
+          assert.equal(
+            await page.evaluate((k) => localStorage.getItem(k), key),
+            null,
+            `local storage "${key}"`,
+          );
+        assert.equal(await storedValue(page, 'id_token'), null, 'the local database');
+        // the browser has no biometric check, so nothing is kept behind one and no last user is offered
+        await page.locator('page-welcome ion-button.welcome__login').click({ timeout: 15_000 });
+        await page.locator('app-auth ion-item[data-provider="email"]').click({ timeout: 10_000 });
+        await page.locator('page-login input[name="email"]').first().waitFor({ timeout: 15_000 });
+        assert.equal(await page.locator('page-login .avatar-block').count(), 0);
+      },
+      { deviceMode: 'ios' },
+    ));
+
   it('a sign-in saved before the signed-out start has cleared the last session keeps the new session', () =>
     h.withPhonePage(async ({ page }) => {
       // Idle time comes late, so the start's clean-up still waits when the sign-in is saved.

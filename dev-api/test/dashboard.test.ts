@@ -94,6 +94,10 @@ describe('dashboard stand-in', () => {
     const forms = await s.call('GET', '/api/mobile/v1/forms/?offset=0&limit=5', { token });
     assert.equal(forms.json.data.forms.length, 2);
     assert.match(forms.json.data.forms[0].shareLink.publicUrl, /^http:\/\/127\.0\.0\.1:\d+\/forms\//);
+    // the weekly form names its week: the ISO week of the day it was published
+    const weekly = forms.json.data.forms[0];
+    const week = DateTime.fromISO(weekly.timePublished, { zone: 'Europe/Berlin' }).weekNumber;
+    assert.equal(weekly.title, `Wochenfeedback KW ${week}`);
     const infos = await s.call('GET', '/api/mobile/v8/infos/?offset=0&limit=10', { token });
     assert.equal(infos.json.data.userInfos[0].displayType, 'widget');
 

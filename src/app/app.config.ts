@@ -26,7 +26,6 @@ import { provideDiscover } from './discover/discover.providers';
 import { provideEvents } from './events/events.providers';
 import { provideGear } from './gear/gear.providers';
 import { provideHealth } from './health/health.providers';
-import { provideSettings } from './settings/settings.providers';
 import { provideIntegrationsHub } from './integrations/hub/integrations-hub.providers';
 import { provideIntegrationsRoutes } from './integrations/routes/integrations-routes.providers';
 import { provideIntegrationsPowertests } from './integrations/powertests/integrations-powertests.providers';
@@ -65,7 +64,6 @@ export const appConfig: ApplicationConfig = {
     provideCalendar(),
     provideChat(),
     provideDiscover(),
-    provideSettings(),
     provideIntegrationsHub(),
     provideHealth(),
     provideIntegrationsRoutes(),

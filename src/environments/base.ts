@@ -36,6 +36,10 @@ export const BASE = {
   DEV_TOOLS: false,
   REQUEST_TIMEOUT_MS: 30_000,
   OUTSIDE: outsideHosts(setting('WEB_DOMAIN')),
+  LINK_HOSTS: setting('LINK_HOSTS')
+    .split(',')
+    .map((host) => host.trim())
+    .filter(Boolean),
   STRAVA: {
     authUrl: setting('STRAVA_AUTH_URL'),
     scope: 'activity:read_all,profile:write,profile:read_all,activity:write',

@@ -78,6 +78,11 @@ export interface Environment {
     /** The GIF service's picture host (its path "/media/<id>/giphy.gif"). */
     GIF_MEDIA: string;
   };
+  /**
+   * Hosts (or origins) whose web addresses a link of the app's scheme may hand to a page, beside the
+   * app's own web hosts and website; a build setting, comma-separated.
+   */
+  LINK_HOSTS: readonly string[];
   STRAVA: { authUrl: string; scope: string; clientId: string };
   GIPHY: {
     api: { key: string; baseUrl: string };

@@ -234,14 +234,16 @@ function readWidgetQuery(req: RequestContext): WidgetQuery {
 /** Open forms of the seeded users; the demo athlete has two from her coach. */
 function formsOf(viewer: string, base: string) {
   if (viewer !== LENA) return [];
+  const weekly = DateTime.now().setZone(ZONE).minus({ days: 1 });
   return [
     {
       identifier: 'f0a1b2c3-0000-4000-8000-000000000a01',
-      title: 'Wochenfeedback KW',
+      // the week the coach asks about: the ISO week of its publication
+      title: `Wochenfeedback KW ${weekly.weekNumber}`,
       description: 'Wie ging es dir diese Woche? Schlaf, Belastung und Stimmung in drei Minuten.',
       shareLink: { publicUrl: `${base}/forms/wochenfeedback` },
       countQuestions: 6,
-      timePublished: DateTime.now().setZone(ZONE).minus({ days: 1 }).toISO({ suppressMilliseconds: true }),
+      timePublished: weekly.toISO({ suppressMilliseconds: true }),
       createdByCoach: { name: 'Jonas Becker' },
     },
     {

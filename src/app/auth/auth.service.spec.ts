@@ -12,8 +12,10 @@ import { Badge } from '../core/platform/badge';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { PlatformService } from '../core/platform/platform.service';
 import { StatusBar } from '../core/platform/status-bar';
+import { CredentialVault } from '../core/platform/credential-vault';
 import {
   FakeBadge,
+  FakeCredentialVault,
   FakeKeyValueStore,
   FakePlatformService,
   FakeStatusBar,
@@ -344,6 +346,41 @@ describe('AuthService', () => {
       // The sign-out hooks are not waited for, and their code loads on first use.
       await vi.waitFor(() => expect(messenger.logout).toHaveBeenCalledTimes(1), LOADS);
       await vi.waitFor(() => expect(google.logout).toHaveBeenCalledTimes(1), LOADS);
+    });
+
+    it.each([
+      [
+        'the own sign-out with the biometric sign-in on',
+        { own: true, on: true, native: true, check: true },
+        true,
+      ],
+      ['the switch off', { own: true, on: false, native: true, check: true }, false],
+      ['a browser', { own: true, on: true, native: false, check: true }, false],
+      ['a device without the check', { own: true, on: true, native: true, check: false }, false],
+      ['a sign-out the user did not choose', { own: false, on: true, native: true, check: true }, false],
+    ])('keeps the token behind the device check only for %s', async (_label, c, kept) => {
+      const token = makeAppToken(5, { identifier: 'u-1', name: 'Lena Vogt' });
+      await auth.saveJwt(token);
+      local.setItem(localKeyNamed('avatar'), 'https://img.test/lena.jpg');
+      if (c.on) local.setItem(localKeyNamed('touch_id'), 'true');
+      (TestBed.inject(PlatformService) as FakePlatformService).mode = {
+        native: c.native,
+        platform: c.native ? 'ios' : 'web',
+        formFactor: 'phone',
+      };
+      const vault = TestBed.inject(CredentialVault) as FakeCredentialVault;
+      vault.available = c.check;
+      await firstValueFrom(auth.logout(false, c.own));
+      expect(vault.entry?.secret ?? null).toBe(kept ? token : null);
+      if (kept)
+        expect(JSON.parse(vault.entry!.label)).toMatchObject({
+          identifier: 'u-1',
+          name: 'Lena Vogt',
+          avatarPublicUrl: 'https://img.test/lena.jpg',
+        });
+      // every plain store lets the token go
+      for (const key of ['id_token', 'token']) expect(local.getItem(localKeyNamed(key))).toBeNull();
+      expect(store.data.has('id_token')).toBe(false);
     });
 
     it('closes the socket and forgets the current user, so the next sign-in starts clean', async () => {

@@ -33,6 +33,7 @@ import {
   SETTINGS_KEY,
 } from '../core/storage/storage-keys';
 import { KEPT_TOKEN_KEY, MY_IDENTIFIER_KEY, TOUCH_ID_KEY, USER_CREATED_KEY } from './storage-keys';
+import { QuickSignIn } from './login/quick-sign-in';
 
 export type { RefreshedSession, TokenCheck, TokenPayload } from './token.service';
 export { TOKEN_UPDATE_PATH } from './token.service';
@@ -463,11 +464,18 @@ export class AuthService implements SessionToken, SessionFlush {
   // ---- sign-out ----
 
   /**
-   * Signs out when subscribed (each time). The token leaves every store; no copy
-   * is kept for a quick sign-in again.
+   * Signs out when subscribed (each time). The token leaves every plain store. A sign-out the user
+   * chose (`keepForQuickSignIn`) first keeps it in the device's vault behind the biometric check,
+   * where the biometric sign-in is switched on (see `QuickSignIn`).
    */
-  logout(fullFlush = false): Observable<boolean> {
+  logout(fullFlush = false, keepForQuickSignIn = false): Observable<boolean> {
     return defer(async () => {
+      if (keepForQuickSignIn) {
+        const kept = await this.getToken()
+          .then((token) => this.injector.get(QuickSignIn).keep(token))
+          .catch(() => false);
+        Logger.log('[AuthService] sign-out, token kept behind the device check:', kept);
+      }
       this.currentUser = null;
       this.webStorage.removeItem(KEPT_TOKEN_KEY);
       const flushed = this.flushCaches(fullFlush);

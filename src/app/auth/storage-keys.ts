@@ -3,7 +3,7 @@ import { localKey, type LocalKey, type StoredKeyTable } from '../core/storage/st
 
 // Keys of sign-in and onboarding.
 
-/** A token kept for a quick sign-in again; sign-out removes it and never writes one. */
+/** A plain copy of the token an earlier version kept; nothing writes it, sign-out and the sign-in form remove it. */
 export const KEPT_TOKEN_KEY = localKey('token', 'full-flush');
 export const MY_IDENTIFIER_KEY = localKey('myIdentifier', 'full-flush');
 /** Set when account creation made a new account; the welcome page then opens the questionnaire. */

@@ -161,8 +161,12 @@ export class FakeAuthService implements SessionToken, SessionFlush, Pick<AuthSer
     return Promise.resolve();
   }
 
-  logout(fullFlush = false): Observable<boolean> {
+  /** Each sign-out: whether it asked to keep the token for the biometric sign-in. */
+  readonly signOuts: { keepForQuickSignIn: boolean }[] = [];
+
+  logout(fullFlush = false, keepForQuickSignIn = false): Observable<boolean> {
     return new Observable<boolean>((subscriber) => {
+      this.signOuts.push({ keepForQuickSignIn });
       void this.flushCaches(fullFlush).then(() => {
         subscriber.next(true);
         subscriber.complete();

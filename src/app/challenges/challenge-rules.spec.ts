@@ -59,6 +59,8 @@ const row = (
   sorting,
   items,
 });
+/** The day the rules are asked on, so dates in the tables keep their side of it. */
+const NOW = DateTime.fromISO('2026-11-15T12:00:00+01:00');
 const challenge = (json: Record<string, unknown>): Challenge =>
   fromApiChallenge({ identifier: 'c', ...json });
 
@@ -250,8 +252,15 @@ describe('challenge screens', () => {
       'CHALLENGES.FINISHED_AT',
       '01.10.2026',
     ],
+    [
+      'the finish of one still said to run after its end',
+      { status: 'started', daysLeft: 3, endDate: '2026-11-01T23:59:59+01:00' },
+      'ongoing',
+      'CHALLENGES.FINISHED_AT',
+      '01.11.2026',
+    ],
   ])('the list line: %s', (_label, json, status, key, date) => {
-    const line = statusLine(challenge(json), status);
+    const line = statusLine(challenge(json), status, NOW);
     expect([line.key, line.date]).toEqual([key, date]);
   });
 
@@ -335,10 +344,16 @@ describe('challenge screens', () => {
     ],
     ['2 days left', { running: true, daysLeft: 2, status: 'started' }, ['CHALLENGES.DAYS_LEFT']],
     ['0 days left', { running: true, daysLeft: 0, status: 'started' }, []],
+    ['finished', { running: true, daysLeft: 3, status: 'finished', playerCount: 3 }, ['players', 'finished']],
+    [
+      'past its end while said to run',
+      { running: true, daysLeft: 3, status: 'started', endDate: '2026-11-01T23:59:59+01:00' },
+      [],
+    ],
     ['not running', { daysLeft: 4, status: 'upcoming', startDate: '2027-01-14T12:00:00+01:00' }, ['starts']],
     ['no players shown for an unknown status', { playerCount: 3, status: 'odd' }, []],
   ])('the facts: %s', (_label, json, kinds) => {
-    expect(factsOf(challenge(json), 'de').map((f) => (f.kind === 'daysLeft' ? f.key : f.kind))).toEqual(
+    expect(factsOf(challenge(json), 'de', NOW).map((f) => (f.kind === 'daysLeft' ? f.key : f.kind))).toEqual(
       kinds,
     );
   });

@@ -82,7 +82,7 @@ describe('gear screen rules', () => {
     expect(saveAction('create', { name: '' })).toBeNull();
   });
 
-  it('switches by type, and a hidden switch that was on is sent off while the bike kind is kept', () => {
+  it('switches by type: a hidden switch that was on is sent off, and only a bike sends its kind', () => {
     expect(defaultRowsOf('swim').map((r) => r.flag)).toEqual(['isDefaultSwim', 'isDefaultGeneric']);
     expect(defaultRowsOf(undefined)).toEqual([]);
     const body = saveBody({
@@ -93,7 +93,9 @@ describe('gear screen rules', () => {
       isDefaultBike: true,
     });
     expect(body).toMatchObject({ isDefaultRun: false, isDefaultBike: true, subType: 'road' });
-    expect(saveBody({ name: 'Schuh', type: 'shoe', subType: 'road' }).subType).toBe('road');
+    // a bike turned into a shoe: the kind chosen for the bike is cleared, not saved with the shoe
+    expect(saveBody({ name: 'Schuh', type: 'shoe', subType: 'road' }).subType).toBeNull();
+    expect('subType' in saveBody({ name: 'Schuh', type: 'shoe' })).toBe(false);
   });
 
   it('the equipment page appends only new records and drops the first deleted one', () => {

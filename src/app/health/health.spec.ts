@@ -17,6 +17,7 @@ import {
   hrvErrorToast,
   hrvStatus,
   hrvWeekGroup,
+  hrvWeekLabel,
   readableShade,
   sleepSpan,
   sleepTooltipDuration,
@@ -157,6 +158,15 @@ describe('health rules', () => {
       ['02.KW 2024', 1],
       ['01.KW 2024', 2],
     ]);
+  });
+
+  it.each([
+    ['German', '53.KW 2026', 'de', '53. KW 2026'],
+    ['German, an early week', '05.KW 2024', 'de', '5. KW 2024'],
+    ['English', '53.KW 2026', 'en', 'CW 53 2026'],
+    ['no week group', '', 'de', ''],
+  ])('reads a week group as calendars write it: %s', (_label, group, lang, label) => {
+    expect(hrvWeekLabel(group, lang)).toBe(label);
   });
 
   it('thins the heart rate to every third sample and keeps the curve inside the plot', () => {

@@ -13,10 +13,12 @@ import { makeAppToken } from '../../core/features/testing';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { FakeNavigationService } from '../../core/pages/testing';
 import { BrowserView } from '../../core/platform/browser-view';
+import { CredentialVault } from '../../core/platform/credential-vault';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PlatformService } from '../../core/platform/platform.service';
 import {
   FakeBrowserView,
+  FakeCredentialVault,
   FakeKeyValueStore,
   FakePlatformService,
   FakeWebStorage,
@@ -36,17 +38,15 @@ import {
   OAUTH_ACCOUNT_TITLE,
   RENEWAL_FAILED_TEXT,
 } from './login-form.component';
-import { QUICK_SIGN_IN_CHECK } from './quick-sign-in';
 import { localKeyNamed } from '../../core/storage/testing';
 
 interface Options {
   env?: Partial<Environment>;
   storedUser?: StoredUser | null;
   native?: boolean;
-  quickCheck?: boolean;
 }
 
-async function setup({ env = {}, storedUser = null, native = false, quickCheck = false }: Options = {}) {
+async function setup({ env = {}, storedUser = null, native = false }: Options = {}) {
   const auth = new FakeAuthService();
   const user = new FakeUserService(storedUser);
   const setupLocale = vi.spyOn(user, 'setupLocale');
@@ -59,7 +59,6 @@ async function setup({ env = {}, storedUser = null, native = false, quickCheck =
   vi.spyOn(navigation, 'push');
   vi.spyOn(navigation, 'setRoot');
   const crashlytics = { recordError: vi.fn() };
-  const quick = { verify: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
     imports: [AuthLoginComponent],
     providers: [
@@ -76,7 +75,6 @@ async function setup({ env = {}, storedUser = null, native = false, quickCheck =
       { provide: CrashlyticsProvider, useValue: crashlytics },
       { provide: BrowserView, useFactory: () => new FakeBrowserView() },
       { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
-      ...(quickCheck ? [{ provide: QUICK_SIGN_IN_CHECK, useValue: quick }] : []),
     ],
   });
   const local = TestBed.inject(WebStorage) as FakeWebStorage;
@@ -86,7 +84,8 @@ async function setup({ env = {}, storedUser = null, native = false, quickCheck =
     platform: native ? 'ios' : 'web',
     formFactor: 'phone',
   };
-  return { auth, user, setupLocale, alerts, navigation, crashlytics, loading, local, store, quick };
+  const vault = TestBed.inject(CredentialVault) as FakeCredentialVault;
+  return { auth, user, setupLocale, alerts, navigation, crashlytics, loading, local, store, vault };
 }
 
 async function create(): Promise<{
@@ -290,8 +289,22 @@ describe('AuthLoginComponent', () => {
 
   describe('the last user', () => {
     const kept = makeAppToken(24, { identifier: 'u-1', name: 'Lena Marie Vogt' });
+    const keptLabel = (expiresInHours = 24) =>
+      JSON.stringify({
+        identifier: 'u-1',
+        name: 'Lena Marie Vogt',
+        expiresAt: Math.floor(Date.now() / 1000) + expiresInHours * 3600,
+      });
+    /** A device whose vault holds the last user's token behind its check. */
+    const withKept = async (switchOn: boolean, expiresInHours = 24) => {
+      const ctx = await setup({ native: true });
+      if (switchOn) ctx.local.setItem(localKeyNamed('touch_id'), 'true');
+      ctx.vault.available = true;
+      ctx.vault.entry = { label: keptLabel(expiresInHours), secret: kept };
+      return ctx;
+    };
 
-    it('is not offered in a browser: the kept token is dropped', async () => {
+    it('is not offered in a browser, and a token in a plain store is dropped unread', async () => {
       const { local } = await setup();
       local.setItem(localKeyNamed('token'), kept);
       const { fixture, form } = await create();
@@ -300,25 +313,29 @@ describe('AuthLoginComponent', () => {
       expect(fixture.nativeElement.querySelector('.avatar-block')).toBeNull();
     });
 
-    it('is not offered on a device without its own check of the user', async () => {
-      const { local } = await setup({ native: true });
-      local.setItem(localKeyNamed('token'), kept);
+    it.each([
+      ['the biometric sign-in off', false, 24],
+      ['a kept token that has expired', true, -1],
+    ])('is not offered on a device with %s', async (_label, switchOn, hours) => {
+      const { vault } = await withKept(switchOn, hours);
       const { form } = await create();
       expect(form.useTokenizedLogin).toBe(false);
+      if (hours < 0) expect(vault.entry).toBeNull();
     });
 
-    it('is offered on a device only behind the device check, with the first word of the name', async () => {
-      const { local, quick, auth, navigation } = await setup({ native: true, quickCheck: true });
-      local.setItem(localKeyNamed('token'), kept);
+    it('is offered with the first word of the name, and signs in only behind the device check', async () => {
+      const { vault, auth, navigation, local } = await withKept(true);
       const { fixture, form } = await create();
       expect(form.useTokenizedLogin).toBe(true);
       expect(form.currentUser).toMatchObject({ firstname: 'Lena', lastname: 'Marie' });
       expect(fixture.nativeElement.querySelector('.avatar-block')).not.toBeNull();
+      expect(local.getItem(localKeyNamed('token'))).toBeNull();
 
-      quick.verify.mockResolvedValueOnce(false);
+      vault.confirms = false;
       await form.loginWithToken();
       expect(auth.refreshes).toEqual([]);
 
+      vault.confirms = true;
       auth.refreshedSession = { token: 'fresh', user: { identifier: 'u-1' } };
       await form.loginWithToken();
       await vi.waitFor(() =>
@@ -326,6 +343,7 @@ describe('AuthLoginComponent', () => {
       );
       expect(auth.refreshes).toEqual([{ token: kept, withUser: true }]);
       expect(auth.token).toBe('fresh');
+      expect(vault.entry).toBeNull();
     });
   });
 

@@ -34,9 +34,9 @@ import {
   unknownAccountText,
   WRONG_CREDENTIALS_TEXT,
 } from './login-results';
-import { QUICK_SIGN_IN_CHECK } from './quick-sign-in';
+import { QuickSignIn } from './quick-sign-in';
 import { errorName, statusOf } from '../../core/utils/errors';
-import { AVATAR_KEY, ID_TOKEN_DATABASE_KEY, ID_TOKEN_KEY } from '../../core/storage/storage-keys';
+import { ID_TOKEN_DATABASE_KEY, ID_TOKEN_KEY } from '../../core/storage/storage-keys';
 import { DEVICE_KEPT_KEYS, KEPT_TOKEN_KEY, TOUCH_ID_KEY } from '../storage-keys';
 import { ACTIVITIES_COUNT_KEY } from '../../activity/detail/storage-keys';
 
@@ -99,7 +99,7 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
   private readonly appService = inject(AppService);
   private readonly crashlytics = inject(CrashlyticsProvider);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly quickSignInCheck = inject(QUICK_SIGN_IN_CHECK, { optional: true });
+  private readonly quickSignIn = inject(QuickSignIn);
 
   readonly form = new FormGroup({
     email: new FormControl<string>('', { nonNullable: true, validators: [Validators.required] }),
@@ -147,36 +147,26 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
     this.destroy$.complete();
   }
 
-  /** Offers the sign-in as the last user only on a device that can confirm the user itself. */
+  /**
+   * Offers the sign-in as the last user only where the biometric sign-in is on and the device's vault
+   * holds that user's token; a token left in a plain store by an earlier version is dropped unread.
+   */
   async checkToken(): Promise<void> {
-    const token = this.webStorage.getItem(KEPT_TOKEN_KEY);
-    if (!token || this.useTouchID) {
+    this.webStorage.removeItem(KEPT_TOKEN_KEY);
+    const kept = await this.quickSignIn.offer();
+    if (!kept) {
       this.logoutCurrentUser();
       return;
     }
-    if (!this.platform.isNative() || !this.quickSignInCheck) {
-      // a kept token without the device's check would sign anyone in
-      this.webStorage.removeItem(KEPT_TOKEN_KEY);
-      this.logoutCurrentUser();
-      return;
-    }
-    if ((await this.authService.isTokenExpired(token)) !== false) {
-      this.logoutCurrentUser();
-      return;
-    }
-    const payload = await this.authService.decodeToken(token);
-    if (!payload?.data) return;
-    const user = payload.data.user ?? {};
-    const words = (typeof user.name === 'string' ? user.name : '').split(' ').filter(Boolean);
+    const words = (typeof kept.name === 'string' ? kept.name : '').split(' ').filter(Boolean);
     this.currentUser = {
-      identifier: user.identifier,
-      name: user.name,
+      identifier: kept.identifier,
+      name: kept.name,
       firstname: words[0],
       lastname: words[1],
-      avatarPublicUrl: this.webStorage.getItem(AVATAR_KEY),
+      avatarPublicUrl: kept.avatarPublicUrl ?? null,
     };
     this.useTokenizedLogin = true;
-    this.oldToken = token;
   }
 
   login(): void {
@@ -200,11 +190,13 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
       });
   }
 
-  /** Renews the last user's token. The kept token only counts after the device has confirmed the user. */
+  /** Renews the last user's token, which only the device's check opens from its vault. */
   async loginWithToken(fromDevelopmentField = false): Promise<void> {
     if (!fromDevelopmentField) {
-      const confirmed = await this.confirmQuickSignIn();
-      if (!confirmed) return;
+      if (!this.useTokenizedLogin) return;
+      const token = await this.quickSignIn.unlock(String(this.translate.instant('WELCOME.LOGIN')));
+      if (!token) return;
+      this.oldToken = token;
     }
     this.loading = await this.alertService.showLoading();
     this.authService
@@ -221,6 +213,7 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
 
   logoutCurrentUser(): void {
     if (!this.currentUser) return;
+    void this.quickSignIn.forget();
     void this.navigation.setRoot('WelcomePage');
     this.authService
       .logout()
@@ -414,6 +407,9 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
   }
 
   private async finishTokenLogin(session: { token?: string; user?: unknown } | null): Promise<void> {
+    this.oldToken = '';
+    // signed in again, or the kept token is of no use: the vault keeps it no longer
+    void this.quickSignIn.forget();
     if (session?.token) {
       await this.authService.saveJwt(session.token);
       await this.userService.setCurrentUserInStorage(session.user);
@@ -422,21 +418,9 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
       return;
     }
     Logger.log('[AuthLoginComponent::loginWithToken]', 'token renewal failed, offering the sign-in form');
-    this.webStorage.removeItem(KEPT_TOKEN_KEY);
-    this.oldToken = '';
     this.useTokenizedLogin = false;
     this.currentUser = null;
     this.showError('', RENEWAL_FAILED_TEXT);
-  }
-
-  private async confirmQuickSignIn(): Promise<boolean> {
-    if (!this.useTokenizedLogin || !this.platform.isNative() || !this.quickSignInCheck) return false;
-    try {
-      return (await this.quickSignInCheck.verify()) === true;
-    } catch (error) {
-      Logger.warn('[AuthLoginComponent::loginWithToken] device check', errorName(error));
-      return false;
-    }
   }
 
   private async clearAfterLogout(): Promise<void> {

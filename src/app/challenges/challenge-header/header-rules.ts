@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { hasEnded } from '../challenge-list/challenge-list-rules';
 import { Challenge } from '../models/challenge';
 
 const LISTED = ['upcoming', 'running', 'started', 'in_progress', 'finished'];
@@ -16,11 +17,11 @@ export type Fact =
   | { kind: 'finished'; date: string };
 
 /** The row of key facts under the logo, in order, each only when it applies. */
-export function factsOf(c: Challenge, locale: string): Fact[] {
+export function factsOf(c: Challenge, locale: string, now: DateTime = DateTime.now()): Fact[] {
   const facts: Fact[] = [];
   if (c.playerCount && isListedStatus(c.status)) facts.push({ kind: 'players', count: c.playerCount });
   if (c.level?.name) facts.push({ kind: 'level', name: c.level.name });
-  if (c.isRunning && c.daysLeft && c.daysLeft > 0) {
+  if (c.isRunning && c.daysLeft && c.daysLeft > 0 && !hasEnded(c, now)) {
     facts.push({
       kind: 'daysLeft',
       key: c.daysLeft === 1 ? 'CHALLENGES.DAY_LEFT' : 'CHALLENGES.DAYS_LEFT',

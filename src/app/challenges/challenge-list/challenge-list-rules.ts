@@ -27,19 +27,33 @@ export function shortDate(value: string | null | undefined): string {
   return d.isValid ? d.toFormat('dd.MM.yyyy') : '';
 }
 
+/**
+ * Whether the challenge is over: finished, or its end has passed while the record still says it
+ * runs (a status the back end has not turned yet). An over challenge has no days left.
+ */
+export function hasEnded(
+  challenge: Pick<Challenge, 'status' | 'endDate'>,
+  now: DateTime = DateTime.now(),
+): boolean {
+  if (challenge.status === 'finished') return true;
+  const end = challenge.endDate ? DateTime.fromISO(challenge.endDate) : null;
+  return !!end?.isValid && end < now;
+}
+
 /** The line under a challenge's title: a translation key, its parameters and a date after it. */
 export function statusLine(
-  challenge: Pick<Challenge, 'daysLeft' | 'startDate' | 'endDate'>,
+  challenge: Pick<Challenge, 'daysLeft' | 'startDate' | 'endDate' | 'status'>,
   status: ListStatus,
+  now: DateTime = DateTime.now(),
 ): { key: string; params: Record<string, unknown>; date: string } {
+  if (status === 'finished' || hasEnded(challenge, now))
+    return { key: 'CHALLENGES.FINISHED_AT', params: {}, date: shortDate(challenge.endDate) };
   if (status === 'ongoing') {
     return challenge.daysLeft
       ? { key: 'CHALLENGES.DAYS_LEFT', params: { number: challenge.daysLeft }, date: '' }
       : { key: 'CHALLENGES.ENDS_AT', params: {}, date: shortDate(challenge.endDate) };
   }
-  if (status === 'upcoming')
-    return { key: 'CHALLENGES.STARTS_AT', params: {}, date: shortDate(challenge.startDate) };
-  return { key: 'CHALLENGES.FINISHED_AT', params: {}, date: shortDate(challenge.endDate) };
+  return { key: 'CHALLENGES.STARTS_AT', params: {}, date: shortDate(challenge.startDate) };
 }
 
 /** The summary under the line: teaser, else the goal's wording, else the description. */

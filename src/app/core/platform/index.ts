@@ -11,6 +11,7 @@ export * from './biometric';
 export * from './browser-view';
 export * from './camera';
 export * from './clipboard';
+export * from './credential-vault';
 export * from './photo-album';
 export * from './deep-links';
 export * from './device-calendar';

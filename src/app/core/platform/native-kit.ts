@@ -8,6 +8,7 @@ export { NativeBiometric } from './biometric/biometric.native';
 export { NativeBrowserView } from './browser-view/browser-view.native';
 export { NativeCamera } from './camera/camera.native';
 export { NativeClipboard } from './clipboard/clipboard.native';
+export { NativeCredentialVault } from './credential-vault/credential-vault.native';
 export { NativePhotoAlbum } from './photo-album/photo-album.native';
 export { NativeDeepLinks } from './deep-links/deep-links.native';
 export { NativeDeviceCalendar } from './device-calendar/device-calendar.native';

@@ -22,6 +22,7 @@ import { BrowserView } from './browser-view/browser-view';
 import { BrowserBrowserView } from './browser-view/browser-view.web';
 import { Camera } from './camera/camera';
 import { Clipboard } from './clipboard/clipboard';
+import { CredentialVault } from './credential-vault/credential-vault';
 import { PhotoAlbum } from './photo-album/photo-album';
 import { DeepLinks } from './deep-links/deep-links';
 import { BrowserDeepLinks } from './deep-links/deep-links.web';
@@ -220,7 +221,7 @@ export function provideDevicePlatform(): EnvironmentProviders {
     pick(
       Share,
       (kit) => new kit.NativeShare(),
-      () => new (loadedWebKit().BrowserShare)(),
+      () => new (loadedWebKit().BrowserShare)(inject(FileSystem)),
     ),
     pick(
       VideoStreaming,
@@ -304,6 +305,11 @@ export function provideDevicePlatform(): EnvironmentProviders {
       Biometric,
       (kit) => new kit.NativeBiometric(),
       () => new (loadedWebKit().BrowserBiometric)(),
+    ),
+    pick(
+      CredentialVault,
+      (kit) => new kit.NativeCredentialVault(),
+      () => new (loadedWebKit().BrowserCredentialVault)(),
     ),
     pick(
       RatePrompt,

@@ -6,6 +6,7 @@ export { BrowserBarcodeScanner } from './barcode-scanner/barcode-scanner.web';
 export { BrowserBiometric } from './biometric/biometric.web';
 export { BrowserCamera } from './camera/camera.web';
 export { BrowserClipboard } from './clipboard/clipboard.web';
+export { BrowserCredentialVault } from './credential-vault/credential-vault.web';
 export { BrowserPhotoAlbum } from './photo-album/photo-album.web';
 export { BrowserDeviceCalendar } from './device-calendar/device-calendar.web';
 export { BrowserDocumentPicker } from './document-picker/document-picker.web';

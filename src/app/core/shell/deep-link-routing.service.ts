@@ -7,7 +7,8 @@ import { Logger } from '../logger';
 import { NavigationService } from '../pages';
 import { BrowserView } from '../platform/browser-view';
 import { DeepLinks } from '../platform/deep-links';
-import { matchDeepLink, missActions, parseAppLink } from './deep-links';
+import { ENV } from '../env';
+import { linkHosts, matchDeepLink, missActions, parseAppLink } from './deep-links';
 import { DEEP_LINK_ROUTES_EXTRA, IntegrationReturnCheck } from './shell-ports';
 
 /** Links of the app's scheme open pages through the route table. */
@@ -22,6 +23,7 @@ export class DeepLinkRoutingService {
   private readonly returnCheck = inject(IntegrationReturnCheck);
   private readonly extraRoutes = inject(DEEP_LINK_ROUTES_EXTRA, { optional: true }) ?? [];
   private readonly destroyRef = inject(DestroyRef);
+  private readonly hosts = linkHosts(inject(ENV));
   private subscribed = false;
 
   setupDeepLinks(): void {
@@ -44,7 +46,7 @@ export class DeepLinkRoutingService {
       Logger.warn('[DeepLinkRouting]', 'not an app link');
       return;
     }
-    const match = matchDeepLink(link, this.extraRoutes);
+    const match = matchDeepLink(link, this.extraRoutes, this.hosts);
     if (match) {
       if (match.target === 'callback') this.integrationCallback({ ...match.args, reload: true });
       else if (match.target === 'test') await this.alerts.showSuccessToast('Test erfolgreich');

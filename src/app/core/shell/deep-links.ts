@@ -1,7 +1,8 @@
 import { PageName } from '../pages/page-names';
 import type { DeepLinkRoute } from './shell-ports';
 import { acceptsQueryValue } from '../pages/page-query';
-import { webUrl } from '../utils/urls';
+import { allowedWebUrl, hostsOf } from '../utils/urls';
+import type { Environment } from '../env';
 
 /** The app's URL scheme. */
 export const APP_URL_SCHEME = 'zudirizevoruzazo';
@@ -88,15 +89,27 @@ function matchPattern(pattern: string, path: string): Record<string, string> | n
   return args;
 }
 
+/**
+ * The hosts whose web addresses a link may hand to a page: the app's own web hosts and website, and
+ * those the build names (`LINK_HOSTS`).
+ */
+export function linkHosts(env: Pick<Environment, 'LINK_HOSTS' | 'WEBSITE_URL' | 'OUTSIDE'>): string[] {
+  return hostsOf([...env.LINK_HOSTS, env.WEBSITE_URL, ...Object.values(env.OUTSIDE.WEB_HOSTS)]);
+}
+
 /** The route a link names, with its path arguments and query; null on a miss. Subsystems' routes come last. */
-export function matchDeepLink(link: ParsedLink, extra: readonly DeepLinkRoute[] = []): DeepLinkMatch | null {
+export function matchDeepLink(
+  link: ParsedLink,
+  extra: readonly DeepLinkRoute[] = [],
+  hosts: readonly string[] = [],
+): DeepLinkMatch | null {
   const table: readonly (readonly [string, DeepLinkTarget])[] = [
     ...DEEP_LINK_ROUTES,
     ...extra.map((r) => [r.path, r.page] as const),
   ];
   for (const [pattern, target] of table) {
     const args = matchPattern(pattern, link.path);
-    if (args) return { target, args: { ...safeQuery(link.query, target), ...args } };
+    if (args) return { target, args: { ...safeQuery(link.query, target, hosts), ...args } };
   }
   return null;
 }
@@ -110,18 +123,22 @@ const SCHEME_START = /^\s*[A-Za-z][A-Za-z0-9+.-]*:/;
 
 /**
  * Query arguments a page may receive. Outside input: ids must pass the id
- * check, addresses the URL allow-list, and any other value the page's rule
- * (an enumeration, a number, a date) or, without one, a short plain word;
- * anything else is left out.
+ * check, addresses the host allow-list (`hosts`, see `linkHosts`), and any
+ * other value the page's rule (an enumeration, a number, a date) or, without
+ * one, a short plain word; anything else is left out.
  */
-export function safeQuery(query: Record<string, string>, target = ''): Record<string, string> {
+export function safeQuery(
+  query: Record<string, string>,
+  target = '',
+  hosts: readonly string[] = [],
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(query)) {
     if (!/^[A-Za-z][A-Za-z0-9_]{0,40}$/.test(k) || v.length > 512) continue;
     if (ID_NAME.test(k)) {
       if (isValidId(v)) out[k] = v;
     } else if (URL_NAME.test(k) || SCHEME_START.test(v)) {
-      const url = webUrl(v);
+      const url = allowedWebUrl(v, hosts);
       if (url) out[k] = url;
     } else if (target === 'callback' || acceptsQueryValue(target, k, v)) {
       // an outside service's sign-in return carries its own codes, checked by the integration

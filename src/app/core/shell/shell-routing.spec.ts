@@ -1,5 +1,5 @@
 import { PushPayload } from '../platform/push-notifications';
-import { matchDeepLink, missActions, parseAppLink } from './deep-links';
+import { linkHosts, matchDeepLink, missActions, parseAppLink } from './deep-links';
 import { capCount, offersOnlyOk, pushAction, routingTypeOf } from './push-routing';
 import type { DeepLinkRoute, PushRoute } from './shell-ports';
 
@@ -54,9 +54,15 @@ describe('deep links', () => {
     ['a look-alike script address', 'zudirizevoruzazo://app/communities?link=%20JaVa%09Script:alert(1)', {}],
     ['a script address under any name', 'zudirizevoruzazo://app/communities?next=data:text/html,x', {}],
     [
-      'an https address',
-      'zudirizevoruzazo://app/communities?url=https://example.org/a',
-      { url: 'https://example.org/a' },
+      'an address of an allowed host',
+      'zudirizevoruzazo://app/communities?url=https://app.example.org/a',
+      { url: 'https://app.example.org/a' },
+    ],
+    ['an address of another host', 'zudirizevoruzazo://app/communities?url=https://example.org/a', {}],
+    [
+      'an address of another host under any name',
+      'zudirizevoruzazo://app/communities?next=https://evil.test',
+      {},
     ],
     [
       'plain values',
@@ -67,7 +73,19 @@ describe('deep links', () => {
     ['markup as a value', 'zudirizevoruzazo://app/communities?tab=%3Cscript%3Ealert(1)%3C/script%3E', {}],
     ["a value of a page's length", `zudirizevoruzazo://app/communities?note=${'a'.repeat(500)}`, {}],
   ])('hands a page only checked query values: %s', (_label, url, args) => {
-    expect(matchDeepLink(parseAppLink(url)!, EXTRA)).toEqual({ target: 'CommunityListPage', args });
+    expect(matchDeepLink(parseAppLink(url)!, EXTRA, ['app.example.org'])).toEqual({
+      target: 'CommunityListPage',
+      args,
+    });
+  });
+
+  it("allows the app's own web hosts, its website and the hosts the build names", () => {
+    const env = {
+      LINK_HOSTS: ['Partner.example.org'],
+      WEBSITE_URL: 'https://www.example.org',
+      OUTSIDE: { WEB_HOSTS: { app: 'https://app.example.org', staging: '', testing: '' } },
+    } as unknown as Parameters<typeof linkHosts>[0];
+    expect(linkHosts(env)).toEqual(['partner.example.org', 'www.example.org', 'app.example.org']);
   });
 
   it.each([

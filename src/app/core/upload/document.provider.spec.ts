@@ -8,12 +8,14 @@ import { BrowserFileOpener } from '../platform/file-opener/file-opener.web';
 import { FileSystem } from '../platform/file-system';
 import { FileTransfer, FileTransferError } from '../platform/file-transfer';
 import { PlatformService } from '../platform/platform.service';
+import { Share } from '../platform/share';
 import {
   FakeDocumentPicker,
   FakeFileOpener,
   FakeFileSystem,
   FakeFileTransfer,
   FakePlatformService,
+  FakeShare,
   provideFakePlatform,
 } from '../platform/testing';
 import {
@@ -98,6 +100,24 @@ describe('DocumentProvider', () => {
     else expect(name.slice(0, -4)).toMatch(UUID);
     // a bare ending is handed to the viewer as a media type it knows
     await vi.waitFor(() => expect(opener.opened[0]?.mimeType).toBe('application/pdf'));
+  });
+
+  it('hands a file of the back end to the share sheet as a device file it wrote to the cache', async () => {
+    const share = TestBed.inject(Share) as FakeShare;
+    share.outcome = { completed: true };
+    await expect(
+      docs.shareFile('https://api.test/files/k/f1.fit', '../Tempo lauf.fit', 'dark-theme'),
+    ).resolves.toEqual({ completed: true });
+    expect(transfer.downloads).toEqual([
+      { url: 'https://api.test/files/k/f1.fit', target: 'file:///app-cache/_Tempo lauf.fit' },
+    ]);
+    expect(share.shared).toEqual([['file:///app-cache/_Tempo lauf.fit']]);
+
+    transfer.downloadResult = new FileTransferError(3);
+    await expect(docs.shareFile('https://api.test/files/k/f2.fit', 'b.fit')).rejects.toBeInstanceOf(
+      FileTransferError,
+    );
+    expect(share.shared).toHaveLength(1);
   });
 
   it('opens other documents in the browser without a download', async () => {

@@ -12,6 +12,7 @@ import {
   splitPath,
 } from '../platform/file-system';
 import { FileTransfer } from '../platform/file-transfer';
+import { Share, ShareOutcome } from '../platform/share';
 import { PlatformService, PLATFORMS } from '../platform/platform.service';
 import { MIME_TYPE, viewerMimeType } from './upload.model';
 
@@ -81,6 +82,7 @@ export class DocumentProvider {
   private readonly transfer = inject(FileTransfer);
   private readonly opener = inject(FileOpener);
   private readonly browser = inject(LinkOpener);
+  private readonly share = inject(Share);
 
   /** The data directory of the last instance made (the device has only one). */
   private static dataDirectory = BROWSER_DATA_DIRECTORY;
@@ -164,6 +166,17 @@ export class DocumentProvider {
 
   copyFileToLocalDir(path: string, name: string, newName: string): Promise<FileEntry> {
     return this.files.copyFile(path, name, this.files.dataDirectory, plainFileName(newName));
+  }
+
+  /**
+   * Hands a file of the back end to the share sheet: downloaded first into the cache directory under a
+   * plain name, since the share plugin takes files of the device, not web addresses. Rejects when the
+   * download or the share failed; a cancelled sheet resolves as not completed.
+   */
+  async shareFile(url: string, name: string, cssClass?: string): Promise<ShareOutcome> {
+    const target = `${this.files.cacheDirectory}${plainFileName(name, this.createFileName())}`;
+    const entry = await this.transfer.download(url, target);
+    return this.share.shareFiles([entry.nativeURL], cssClass);
   }
 
   /** prefix + a random UUID + infix + extension. */

@@ -1,4 +1,4 @@
-import { idPathSegment, idSegmentOrNull, openableUrl, webUrl } from './urls';
+import { allowedWebUrl, hostsOf, idPathSegment, idSegmentOrNull, openableUrl, webUrl } from './urls';
 
 describe('URL checks', () => {
   it.each([
@@ -16,6 +16,21 @@ describe('URL checks', () => {
   it('openableUrl lets a mail address pass by default and takes a list of its own', () => {
     expect(openableUrl('mailto:a@example.org')).toBe('mailto:a@example.org');
     expect(openableUrl('mailto:a@example.org', ['https:'])).toBeNull();
+  });
+
+  const HOSTS = hostsOf(['https://App.Example.org', 'example.org:8443', '', null, 'https://']);
+  it.each([
+    ['an allowed host', 'https://app.example.org/x', 'https://app.example.org/x'],
+    ['an allowed host in capitals', 'https://APP.example.org/x', 'https://app.example.org/x'],
+    ['an allowed host and port', 'https://example.org:8443/a', 'https://example.org:8443/a'],
+    ['the same name on another port', 'https://example.org/a', null],
+    ['a host that only ends like an allowed one', 'https://evilapp.example.org/', null],
+    ['a host that only starts like one', 'https://app.example.org.evil.test/', null],
+    ['an allowed host in the user part', 'https://app.example.org@evil.test/', null],
+    ['a script address', 'javascript:alert(1)', null],
+  ])('allowedWebUrl: %s', (_label, input, expected) => {
+    expect(HOSTS).toEqual(['app.example.org', 'example.org:8443']);
+    expect(allowedWebUrl(input, HOSTS)).toBe(expected);
   });
 });
 

@@ -27,6 +27,28 @@ export function webUrl(url: unknown): string | null {
   return openableUrl(url, WEB_SCHEMES);
 }
 
+/**
+ * The hosts of a list of origins or bare host names ("https://app.example.org", "example.org:8443"),
+ * in lower case; entries that name no host are left out.
+ */
+export function hostsOf(entries: readonly (string | null | undefined)[]): string[] {
+  const hosts = new Set<string>();
+  for (const entry of entries) {
+    const text = entry?.trim();
+    if (!text) continue;
+    const host = hostOf(/^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : `https://${text}`);
+    if (host) hosts.add(host.toLowerCase());
+  }
+  return [...hosts];
+}
+
+/** The normal form of a web address whose host (with its port) is one of `hosts`, else null. */
+export function allowedWebUrl(url: unknown, hosts: readonly string[]): string | null {
+  const safe = webUrl(url);
+  const host = safe ? hostOf(safe)?.toLowerCase() : null;
+  return safe && host && hosts.includes(host) ? safe : null;
+}
+
 /** The origin of an address (relative ones against `base`), or null when it cannot be read. */
 export function originOf(url: string, base?: string): string | null {
   try {

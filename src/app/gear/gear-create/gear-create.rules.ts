@@ -37,12 +37,14 @@ const FLAGS: GearDefaultFlag[] = [
 
 /**
  * The body a save sends. A switch that the chosen type hides cannot be seen or turned off, so a
- * set one goes as false: a bike must not stay the default gear for runs.
+ * set one goes as false: a bike must not stay the default gear for runs. Only a bike has a kind: a
+ * kind left from an earlier choice of bike goes as null, so the saved shoe holds none.
  */
 export function saveBody(gear: Gear): GearBody {
   const body = toGearBody(gear);
   const shown = new Set(defaultRowsOf(gear.type).map((row) => row.flag));
   for (const flag of FLAGS) if (!shown.has(flag) && body[flag]) body[flag] = false;
+  if (gear.type !== GEAR_TYPE.BIKE && body.subType) body.subType = null;
   return body;
 }
 

@@ -62,7 +62,8 @@ export interface GearBody {
   isDefaultGeneric?: boolean;
   notificationDistance?: number;
   type?: string;
-  subType?: string;
+  /** Null clears a kind the gear held. */
+  subType?: string | null;
   __identity?: string;
 }
 

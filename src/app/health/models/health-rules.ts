@@ -143,6 +143,17 @@ export function hrvWeekGroup(start: string | undefined): string {
   return `${String(d.weekNumber).padStart(2, '0')}.KW ${d.weekYear}`;
 }
 
+/**
+ * A week group as it reads: "53. KW 2026" in German, "CW 53 2026" in English, as calendars write
+ * the week; a text that is no week group stays as it is.
+ */
+export function hrvWeekLabel(group: string, lang: string): string {
+  const m = /^(\d{2})\.KW (\d{4})$/.exec(group);
+  if (!m) return group;
+  const week = Number(m[1]);
+  return lang === 'en' ? `CW ${week} ${m[2]}` : `${week}. KW ${m[2]}`;
+}
+
 const luminance = (r: number, g: number, b: number) => {
   const c = [r, g, b].map((v) => {
     const s = v / 255;

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { idCardOutline, lockClosedOutline, mailOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../auth/auth.service';
+import { QuickSignIn } from '../../auth/login/quick-sign-in';
 import {
   APPLE_USER_ID_KEY,
   FACEBOOK_USER_ID_KEY,
@@ -134,6 +135,7 @@ export class SettingsAccountPage implements OnInit {
   private readonly browser = inject(BrowserService);
   private readonly navigation = inject(NavigationService);
   private readonly storage = inject(WebStorage);
+  private readonly quickSignIn = inject(QuickSignIn);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly currentUser = signal<AccountUser | null>(null);
@@ -204,6 +206,7 @@ export class SettingsAccountPage implements OnInit {
           if (envelope?.success === true) {
             if (message) void this.alerts.showSuccessToast(message);
             this.storage.removeItem(TOUCH_ID_KEY);
+            void this.quickSignIn.forget();
             void this.doLogout(false);
             return;
           }

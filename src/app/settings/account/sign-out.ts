@@ -5,8 +5,9 @@ import type { NavigationService } from '../../core/pages/navigation.service';
 import { errorName } from '../../core/utils/errors';
 
 /**
- * Signs out (the token leaves every store) and makes the welcome page the root, which also takes
- * the calling page off its stack; a full flush then removes the user's device keys as well.
+ * Signs out (the token leaves every plain store) and makes the welcome page the root, which also
+ * takes the calling page off its stack; a full flush then removes the user's device keys as well.
+ * `keepForQuickSignIn`: the user's own sign-out, after which the biometric sign-in may offer them.
  * Resolves true once the welcome page was asked for.
  */
 export async function signOutToWelcome(
@@ -14,8 +15,9 @@ export async function signOutToWelcome(
   navigation: NavigationService,
   fullFlush: boolean,
   caller: string,
+  keepForQuickSignIn = false,
 ): Promise<boolean> {
-  const done = await firstValueFrom(auth.logout(), { defaultValue: false });
+  const done = await firstValueFrom(auth.logout(false, keepForQuickSignIn), { defaultValue: false });
   if (!done) return false;
   try {
     await navigation.setRoot('WelcomePage');

@@ -509,7 +509,7 @@ export class SettingsProfilePage implements OnInit {
   async doLogout(): Promise<void> {
     if (this.loggedOut) return;
     this.loggedOut = true;
-    if (!(await signOutToWelcome(this.auth, this.navigation, true, 'SettingsProfilePage')))
+    if (!(await signOutToWelcome(this.auth, this.navigation, true, 'SettingsProfilePage', true)))
       this.loggedOut = false;
   }
 }

@@ -5,9 +5,11 @@ import { TOUCH_ID_KEY } from '../../auth/storage-keys';
 import { AlertService } from '../../core/alert/alert.service';
 import { FakeAlertService } from '../../core/alert/testing';
 import { Biometric } from '../../core/platform/biometric';
+import { CredentialVault } from '../../core/platform/credential-vault';
 import { PlatformService } from '../../core/platform/platform.service';
 import {
   FakeBiometric,
+  FakeCredentialVault,
   FakePlatformService,
   FakeWebStorage,
   provideFakePlatform,
@@ -49,16 +51,19 @@ describe('SettingsSecurityPage', () => {
   });
 
   it.each([
-    ['confirmed, switched on', true, false, 'true', true],
-    ['confirmed, switched off', true, true, 'false', false],
-    ['refused, switched on', false, false, null, false],
-    ['refused, switched off', false, true, 'true', true],
-  ])('%s', async (_label, confirms, startOn, stored, shownOn) => {
+    ['confirmed, switched on', true, false, 'true', true, true],
+    ['confirmed, switched off: the kept token is forgotten', true, true, 'false', false, false],
+    ['refused, switched on', false, false, null, false, true],
+    ['refused, switched off', false, true, 'true', true, true],
+  ])('%s', async (_label, confirms, startOn, stored, shownOn, stillKept) => {
     const { page, biometric, storage } = setup(true, confirms, startOn ? 'true' : undefined);
+    const vault = TestBed.inject(CredentialVault) as FakeCredentialVault;
+    vault.entry = { label: '{}', secret: 'kept-token' };
     await page.ionViewWillEnter();
     await page.changeSettings(!startOn);
     expect(biometric.verified.length).toBe(1);
     expect(storage.getItem(TOUCH_ID_KEY)).toBe(stored);
     expect(page.enabled()).toBe(shownOn);
+    await vi.waitFor(() => expect(vault.entry !== null).toBe(stillKept));
   });
 });

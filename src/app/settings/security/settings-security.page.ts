@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { QuickSignIn } from '../../auth/login/quick-sign-in';
 import { TOUCH_ID_KEY } from '../../auth/storage-keys';
 import { AlertService } from '../../core/alert/alert.service';
 import { DeviceService } from '../../core/device/device.service';
@@ -19,7 +20,11 @@ import { ContentTitleComponent } from '../../ui/content-title/content-title.comp
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { IonToggle } from '../../ui/form-controls/ion-toggle';
 
-/** The biometric sign-in switch; a change counts only after the device has confirmed the user. */
+/**
+ * The biometric sign-in switch; a change counts only after the device has confirmed the user. On, the
+ * user's own sign-out keeps the token behind the device's check for the one-tap sign-in; off, nothing
+ * is kept and a token kept before is forgotten.
+ */
 @Component({
   selector: 'page-settings-security',
   imports: [
@@ -77,6 +82,7 @@ import { IonToggle } from '../../ui/form-controls/ion-toggle';
 export class SettingsSecurityPage {
   private readonly storage = inject(WebStorage);
   private readonly biometric = inject(Biometric);
+  private readonly quickSignIn = inject(QuickSignIn);
   private readonly platform = inject(PlatformService);
   private readonly device = inject(DeviceService);
   private readonly alerts = inject(AlertService);
@@ -106,6 +112,7 @@ export class SettingsSecurityPage {
     this.checking.set(false);
     if (confirmed) {
       this.storage.setItem(TOUCH_ID_KEY, on ? 'true' : 'false');
+      if (!on) void this.quickSignIn.forget();
       return;
     }
     this.enabled.set(!on);

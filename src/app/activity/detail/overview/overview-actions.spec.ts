@@ -3,6 +3,7 @@ import { Json } from '../../../core/models/json';
 import { GARMIN_TRAINING_PROVIDER } from '../constants';
 import {
   dashboardReloads,
+  exportFileName,
   exportKey,
   externalInfo,
   garminEntry,
@@ -111,6 +112,15 @@ describe('overview actions', () => {
     ['an unknown type', { type: 'csv' }, 'ACTIONS.EXPORT'],
   ])('labels the export of %s', (_label, file, expected) => {
     expect(exportKey(file)).toBe(expected);
+  });
+
+  it.each([
+    ['a title with its ending', { title: 'Tempodauerlauf.FIT', type: 'fit' }, 'Tempodauerlauf.FIT'],
+    ['a title without one', { title: 'Isarlauf', type: 'GPX' }, 'Isarlauf.gpx'],
+    ['no title', { type: 'tcx' }, 'activity.tcx'],
+    ['an odd type', { title: 'Lauf', type: '../x' }, 'Lauf'],
+  ])('names the exported file for %s', (_label, file, expected) => {
+    expect(exportFileName(file)).toBe(expected);
   });
 
   it.each<[string, Json, { hasLiked: boolean; likeCount: number }]>([

@@ -58,6 +58,14 @@ export function exportableFile(activity: Json): Json | null {
   return files[0]?.['isTrainingFile'] ? files[0] : null;
 }
 
+/** The name an exported training file is handed on with: its title, with its type's ending. */
+export function exportFileName(file: Json): string {
+  const type = String(file?.['type'] ?? '').toLowerCase();
+  const ending = /^[a-z0-9]{1,5}$/.test(type) ? `.${type}` : '';
+  const title = String(file?.['title'] ?? '').trim() || 'activity';
+  return !ending || title.toLowerCase().endsWith(ending) ? title : `${title}${ending}`;
+}
+
 /** The label key of the export entry, by the file's type. */
 export function exportKey(file: Json): string {
   const type = String(file?.['type'] ?? '').toLowerCase();

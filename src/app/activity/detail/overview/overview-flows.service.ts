@@ -10,6 +10,7 @@ import { BestTimeService, FavouriteService } from '../../../social/profile';
 import { ENV } from '../../../core/env';
 import { UPLOAD_TYPE, UploadCompletion, UploadRequest } from '../../../core/upload/upload.model';
 import { UploadService } from '../../../core/upload/upload.service';
+import { DocumentProvider } from '../../../core/upload/document.provider';
 import { AlertService } from '../../../core/alert/alert.service';
 import { errorToastText } from '../../../core/alert/error-text';
 import { EnvelopeError, INVALID_ANSWER_MESSAGE } from '../../../core/http/api-envelope';
@@ -28,7 +29,6 @@ import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { Json, JsonObject } from '../../../core/models/json';
 import { PlatformService } from '../../../core/platform/platform.service';
-import { Share } from '../../../core/platform/share';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { errorName } from '../../../core/utils/errors';
 import { ACTIVITY_UPDATE_TYPE, DASHBOARD_RELOAD_DELAY_MS, GARMIN_TRAINING_PROVIDER } from '../constants';
@@ -40,6 +40,7 @@ import { GARMIN_TRAINING_INTEGRATION_KEY } from '../../../integrations/hub/stora
 import {
   dashboardReloads,
   exportableFile,
+  exportFileName,
   paceInputs,
   paceQuestionKey,
   toggledReaction,
@@ -74,7 +75,7 @@ export class ActivityOverviewFlows {
   private readonly bestTimes = inject(BestTimeService);
   private readonly routes = inject(RouteService);
   private readonly platform = inject(PlatformService);
-  private readonly share = inject(Share);
+  private readonly documents = inject(DocumentProvider);
   private readonly env = inject(ENV);
   private readonly images = inject(ImageService);
   private readonly uploads = inject(UploadService);
@@ -338,26 +339,31 @@ export class ActivityOverviewFlows {
   exportActivity(): void {
     const file = exportableFile(this.state.current());
     if (!file || this.state.current()['files'].length !== 1) return;
-    if (this.platform.isNative()) void this.presentSocialShare(file['publicUrl']);
+    if (this.platform.isNative()) void this.presentSocialShare(file['publicUrl'], exportFileName(file));
     else this.downloadFile(file['publicUrl']);
   }
 
-  /** On a device: the share sheet with the file; "Exportiert" only after a completed share. */
-  async presentSocialShare(url: string): Promise<void> {
+  /**
+   * On a device: the share sheet with the file, which the app first writes to its cache directory;
+   * "Exportiert" only after a completed share, and a failed download or share says so.
+   */
+  async presentSocialShare(url: string, name: string): Promise<void> {
     const safe = safeImageUrl(url);
     if (!safe) return;
+    let completed: boolean;
     try {
-      const outcome = await this.share.shareFiles([safe], this.state.activeTheme() || undefined);
-      if (!outcome.completed) return;
-      await this.alertService.showToast(EXPORTED_TEXT, 'success-center', {
-        duration: 3000,
-        position: 'middle',
-        showCloseButton: false,
-      });
+      ({ completed } = await this.documents.shareFile(safe, name, this.state.activeTheme() || undefined));
     } catch (error) {
-      // a failed share shows nothing
-      Logger.log('[ActivityOverview::presentSocialShare]', errorName(error));
+      Logger.warn('[ActivityOverview::presentSocialShare]', errorName(error));
+      void this.alertService.showErrorToast(this.state.text('ACTIVITY.OVERVIEW.EXPORT_FAILED'));
+      return;
     }
+    if (!completed) return;
+    await this.alertService.showToast(EXPORTED_TEXT, 'success-center', {
+      duration: 3000,
+      position: 'middle',
+      showCloseButton: false,
+    });
   }
 
   /** In a browser: a download link to the file, clicked once. */

@@ -8,6 +8,7 @@ import {
   input,
   OnInit,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -95,6 +96,7 @@ import { isPrivate, PRIVACY_CHOICES, privacyRefused, SHARE_TYPE } from '../sub-p
           <ion-item class="settings-visibility">
             <ion-icon slot="start" name="eye-outline" color="primary" aria-hidden="true"></ion-icon>
             <ion-select
+              #visibility
               interface="alert"
               mode="md"
               [label]="'SUBPAGES.SETTINGS.VISIBILITY' | translate"
@@ -179,6 +181,7 @@ export class ActivitySettingsPage implements OnInit {
   readonly private = computed(() => isPrivate(this.privacy()));
   readonly marked = computed<AvatarListUser[]>(() => this.copy.activity()?.['markedUsers'] ?? []);
   readonly shares = computed<AvatarListUser[]>(() => this.copy.activity()?.['shares'] ?? []);
+  private readonly select = viewChild('visibility', { read: ElementRef<HTMLIonSelectElement> });
 
   constructor() {
     addIcons({
@@ -236,6 +239,9 @@ export class ActivitySettingsPage implements OnInit {
   private showChoice(value: string): void {
     const next = { ...this.copy.activity(), privacy: value === '' ? null : Number(value) };
     this.copy.activity.set(next);
+    // the binding does not change when the kept value goes back, so the select is told itself
+    const select = this.select()?.nativeElement;
+    if (select && String(select.value ?? '') !== value) select.value = value;
   }
 
   pushPage(page: string, type?: string): void {

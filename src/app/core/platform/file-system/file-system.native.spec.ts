@@ -3,13 +3,17 @@ import { FileNotFoundError } from './file-system';
 import { FilesystemApi, NativeFileSystem } from './file-system.native';
 
 const DATA = 'file:///data/app/files';
+const CACHE = 'file:///data/app/cache';
 
 /** A stand-in for the plugin: files by address, Base64 unless written as UTF-8, the plugin's error codes. */
 function devicePlugin() {
   const files = new Map<string, string>();
   const missing = () => Object.assign(new Error('File does not exist.'), { code: 'OS-PLUG-FILE-0008' });
   const plugin = {
-    getUri: vi.fn(async ({ path }: { path: string }) => ({ uri: path ? `${DATA}/${path}` : DATA })),
+    getUri: vi.fn(async ({ path, directory }: { path: string; directory: string }) => {
+      const root = directory === 'CACHE' ? CACHE : DATA;
+      return { uri: path ? `${root}/${path}` : root };
+    }),
     stat: vi.fn(async ({ path }: { path: string }) => {
       if (!files.has(path)) throw missing();
       return { type: 'file', name: '', size: 0, mtime: 0, uri: path };
@@ -39,6 +43,7 @@ describe('NativeFileSystem', () => {
     const { plugin, fs } = devicePlugin();
     const dir = await fs.ready();
     expect(dir).toBe(`${DATA}/`);
+    expect(fs.cacheDirectory).toBe(`${CACHE}/`);
     const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x00, 0xff]);
     const entry = await fs.writeFile(dir, 'plan.pdf', new Blob([bytes]), true);
     expect(entry).toEqual({ name: 'plan.pdf', nativeURL: `${DATA}/plan.pdf` });

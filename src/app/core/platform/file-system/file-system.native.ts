@@ -11,6 +11,7 @@ const FILESYSTEM: PluginLoader<FilesystemApi> = lazyPlugin(
 
 /** The plugin's enum values, spelled out so the enum stays out of the start-up bundle. */
 const DATA = 'DATA' as Directory;
+const CACHE = 'CACHE' as Directory;
 const UTF8 = 'utf8' as Encoding;
 const NOT_FOUND = 'OS-PLUG-FILE-0008';
 
@@ -81,6 +82,7 @@ function blobToBase64(blob: Blob): Promise<string> {
  */
 export class NativeFileSystem extends FileSystem {
   private directory = '';
+  private cache = '';
   private resolving: Promise<string> | undefined;
 
   constructor(private readonly fs: PluginLoader<FilesystemApi> = FILESYSTEM) {
@@ -91,11 +93,24 @@ export class NativeFileSystem extends FileSystem {
     return this.directory;
   }
 
-  /** Learns the data directory's address; a failure is tried again on the next call. */
+  get cacheDirectory(): string {
+    return this.cache;
+  }
+
+  /** Learns the data and cache directories' addresses; a failure is tried again on the next call. */
   ready(): Promise<string> {
+    const slashed = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
     this.resolving ??= this.fs()
-      .then(({ plugin }) => plugin.getUri({ directory: DATA, path: '' }))
-      .then(({ uri }) => (this.directory = uri.endsWith('/') ? uri : `${uri}/`))
+      .then(({ plugin }) =>
+        Promise.all([
+          plugin.getUri({ directory: DATA, path: '' }),
+          plugin.getUri({ directory: CACHE, path: '' }),
+        ]),
+      )
+      .then(([data, cache]) => {
+        this.cache = slashed(cache.uri);
+        return (this.directory = slashed(data.uri));
+      })
       .catch((error: unknown) => {
         this.resolving = undefined;
         throw error;

@@ -1,5 +1,7 @@
 /** The data directory of the web build's file system. */
 export const BROWSER_DATA_DIRECTORY = 'file:///app-data/';
+/** The cache directory of the web build's file system. */
+export const BROWSER_CACHE_DIRECTORY = 'file:///app-cache/';
 
 /** A file of the device's file system. */
 export interface FileEntry {
@@ -48,6 +50,8 @@ export function joinPath(directory: string, name: string): string {
 export abstract class FileSystem {
   /** Ends with "/". */
   abstract readonly dataDirectory: string;
+  /** For files that only pass through (a file handed to the share sheet); the system may empty it. Ends with "/". */
+  abstract readonly cacheDirectory: string;
   /** Rejects with FileNotFoundError when there is no such file. */
   abstract getFile(directory: string, name: string): Promise<FileEntry>;
   abstract createFile(directory: string, name: string, replace: boolean): Promise<FileEntry>;

@@ -1,4 +1,5 @@
 import {
+  BROWSER_CACHE_DIRECTORY,
   BROWSER_DATA_DIRECTORY,
   FileData,
   FileEntry,
@@ -29,7 +30,10 @@ function readDataUrl(blob: Blob): Promise<string> {
 export class InMemoryFileSystem extends FileSystem {
   readonly files = new Map<string, Blob>();
 
-  constructor(readonly dataDirectory = BROWSER_DATA_DIRECTORY) {
+  constructor(
+    readonly dataDirectory = BROWSER_DATA_DIRECTORY,
+    readonly cacheDirectory = BROWSER_CACHE_DIRECTORY,
+  ) {
     super();
   }
 

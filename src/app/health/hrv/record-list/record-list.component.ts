@@ -10,7 +10,7 @@ import { CircleComponent } from '../../../ui/circle/circle.component';
 import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import type { IconConfig } from '../../../ui/icon/svg-cache';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
-import { hrvWeekGroup } from '../../models/health-rules';
+import { hrvWeekGroup, hrvWeekLabel } from '../../models/health-rules';
 import { HrvRecordResult } from '../../models/hrv';
 
 export interface RecordGroup {
@@ -120,9 +120,9 @@ export class RecordListComponent {
     return (this.translate.getCurrentLang() ?? 'de') === 'en';
   }
 
-  /** The group's week in the reader's language ("05.KW 2024", "05.CW 2024"). */
+  /** The group's week in the reader's language ("5. KW 2024", "CW 5 2024"). */
   weekLabel(group: string): string {
-    return this.english() ? group.replace('.KW ', '.CW ') : group;
+    return hrvWeekLabel(group, this.english() ? 'en' : 'de');
   }
 
   when(start: string | undefined): string {

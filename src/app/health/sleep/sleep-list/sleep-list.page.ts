@@ -177,7 +177,8 @@ export class SleepPage {
     const latest = this.list.latest();
     this.chart.set({
       value: latest ? this.dash(latest.duration, latest.durationInSeconds) : '',
-      label: latest ? formatDay(latest.startDateTimeWithOffset) : '',
+      // the night's own day, as the summary and the rows name it, not the evening it began
+      label: latest ? formatDay(latest.calendarDate) : '',
     });
     const nights = [...this.list.rows()].reverse();
     const labels = nights.map((n) => formatDay(n.calendarDate));

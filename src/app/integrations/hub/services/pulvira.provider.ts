@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert/alert.service';
 import { Logger } from '../../../core/logger';
 import { BarcodeScanError, BarcodeScanner, scanUnavailable } from '../../../core/platform/barcode-scanner';
-import { readQrCode, type QrContent } from '../settings-integrations/qr-connect';
+import { hasQrKey, readQrCode, type QrContent } from '../settings-integrations/qr-connect';
 
 /**
  * The HRV app's QR step. Where no camera scan can run (a browser, a device without the scanner) the
@@ -15,7 +15,13 @@ export class PulviraProvider {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
 
-  /** The code's content; nothing when the scan is cancelled or fails, or the text is no JSON object. */
+  /** The last pasted text, offered again until a connection with it has been made. */
+  private pasted = '';
+
+  /**
+   * The code's content; nothing when the scan is cancelled or fails. A code without an access key
+   * (no JSON object, or one without `key`) is refused here, with a message, before any request.
+   */
   async authenticate(): Promise<QrContent | null> {
     let text: string | null;
     try {
@@ -30,9 +36,19 @@ export class PulviraProvider {
       }
       text = await this.askForCode();
     }
+    if (!text) return null;
     const code = readQrCode(text);
-    if (text && !code) Logger.warn('[PulviraProvider] the code holds no JSON object');
+    if (!hasQrKey(code)) {
+      Logger.warn('[PulviraProvider]', code ? 'the code holds no key' : 'the code holds no JSON object');
+      void this.alerts.showErrorToast(String(this.translate.instant('INTEGRATIONS.PULVIRA.NO_KEY')));
+      return null;
+    }
     return code;
+  }
+
+  /** The pasted text served its connection: the next paste starts empty. */
+  connected(): void {
+    this.pasted = '';
   }
 
   private async askForCode(): Promise<string | null> {
@@ -45,6 +61,7 @@ export class PulviraProvider {
         {
           name: 'code',
           type: 'textarea',
+          value: this.pasted,
           placeholder: t('INTEGRATIONS.PULVIRA.PASTE.LABEL'),
           attributes: { 'aria-label': t('INTEGRATIONS.PULVIRA.PASTE.LABEL'), autocomplete: 'off' },
         },
@@ -56,6 +73,8 @@ export class PulviraProvider {
     });
     const { data, role } = await alert.onDidDismiss<{ values?: { code?: unknown } }>();
     const code = data?.values?.code;
-    return role === 'confirm' && typeof code === 'string' ? code.trim() || null : null;
+    if (role !== 'confirm' || typeof code !== 'string') return null;
+    this.pasted = code.trim();
+    return this.pasted || null;
   }
 }

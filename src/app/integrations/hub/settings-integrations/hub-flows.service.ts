@@ -383,7 +383,7 @@ export class HubFlowsService {
     });
   }
 
-  /** Scans, then stores the code's key as the connection; a cancelled scan or failed store ends silently. */
+  /** Scans, then stores the code's key as the connection; a cancelled scan ends silently, a refusal says so. */
   async connectPulvira(entry: CatalogueEntry): Promise<void> {
     this.hooks.patch(entry.type, { isLoading: true });
     const code = await this.pulvira.authenticate().catch(() => null);
@@ -399,8 +399,12 @@ export class HubFlowsService {
     } catch (error) {
       Logger.warn('[HubFlows] HRV app not connected', statusOf(error));
       this.hooks.patch(entry.type, { isLoading: false });
+      void this.alerts.showErrorToast(
+        `${this.t('INTEGRATIONS.PULVIRA.CONNECT_REFUSED')} ${this.alerts.errorText(error)}`,
+      );
       return;
     }
+    this.pulvira.connected();
     this.hooks.patch(entry.type, { isLoading: false, active: true, identifier: stored.identifier });
     this.storage.setItem(PULVIRA_INTEGRATION_KEY, 'true');
     void this.alerts.showAlertByConfig({

@@ -61,30 +61,47 @@ describe('the HRV app QR code', () => {
 describe('PulviraProvider', () => {
   function setup(pasted?: { role: string; code?: string }) {
     const scanner = new FakeBarcodeScanner();
-    const showAlertByConfig = vi.fn(async () => ({
+    const showAlertByConfig = vi.fn(async (_config: { inputs?: { value?: string }[] }) => ({
       onDidDismiss: async () => ({ role: pasted?.role, data: { values: { code: pasted?.code } } }),
     }));
+    const showErrorToast = vi.fn(async (_text: string) => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: BarcodeScanner, useValue: scanner },
-        { provide: AlertService, useValue: { showAlertByConfig } },
+        { provide: AlertService, useValue: { showAlertByConfig, showErrorToast } },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
       ],
     });
-    return { scanner, showAlertByConfig, provider: TestBed.inject(PulviraProvider) };
+    return { scanner, showAlertByConfig, showErrorToast, provider: TestBed.inject(PulviraProvider) };
   }
 
   it.each([
-    ['a scanned code', '{"key":"k-1"}', { key: 'k-1' }],
-    ['a cancelled scan', null, null],
-    ['a code that is no JSON', 'not json', null],
-    ['a refused camera', { fail: 'permission-denied' as const }, null],
-    ['a failed scan', { fail: 'failed' as const }, null],
-  ])('%s, without asking to paste', async (_, next, expected) => {
-    const { scanner, provider, showAlertByConfig } = setup();
+    ['a scanned code', '{"key":"k-1"}', { key: 'k-1' }, false],
+    ['a cancelled scan', null, null, false],
+    ['a code that is no JSON', 'not json', null, true],
+    ['a code without a key', '{"valid_until":1767225600}', null, true],
+    ['a code with an empty key', '{"key":" "}', null, true],
+    ['a refused camera', { fail: 'permission-denied' as const }, null, false],
+    ['a failed scan', { fail: 'failed' as const }, null, false],
+  ])('%s, without asking to paste', async (_, next, expected, refused) => {
+    const { scanner, provider, showAlertByConfig, showErrorToast } = setup();
     scanner.queue.push(next);
     await expect(provider.authenticate()).resolves.toEqual(expected);
     expect(showAlertByConfig).not.toHaveBeenCalled();
+    expect(showErrorToast.mock.calls).toEqual(refused ? [['INTEGRATIONS.PULVIRA.NO_KEY']] : []);
+  });
+
+  it('offers the pasted text again until it has connected', async () => {
+    const { scanner, provider, showAlertByConfig } = setup({ role: 'confirm', code: '{"key":"k-3"}' });
+    const offered = () => showAlertByConfig.mock.calls.at(-1)?.[0].inputs?.[0]?.value;
+    scanner.queue.push({ fail: 'unavailable' }, { fail: 'unavailable' }, { fail: 'unavailable' });
+    await provider.authenticate();
+    expect(offered()).toBe('');
+    await provider.authenticate();
+    expect(offered()).toBe('{"key":"k-3"}');
+    provider.connected();
+    await provider.authenticate();
+    expect(offered()).toBe('');
   });
 
   it.each([

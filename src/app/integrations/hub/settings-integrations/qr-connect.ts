@@ -19,6 +19,11 @@ export function readQrCode(text: string | null | undefined): QrContent | null {
   }
 }
 
+/** Whether the code holds an access key at all: a code without one cannot connect anything. */
+export function hasQrKey(code: QrContent | null): code is QrContent & { key: string } {
+  return typeof code?.key === 'string' && code.key.trim() !== '';
+}
+
 /** The new HRV app connection: the code's key as its token, made by and for the signed-in user. */
 export function qrIntegrationBody(code: QrContent, userId: string): Record<string, unknown> {
   return {
