@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { DateTime } from 'luxon';
 import { badRequest, conflict, forbidden, HttpError, notFound } from '../http/errors';
-import { ok, type Outgoing } from '../http/reply';
+import { ok, okWithMeta } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody, type Json } from '../http/validate';
 import { coverSvg, seedChallenges, type ChallengeData, type SeedChallenge } from '../seed/challenges';
@@ -21,14 +21,6 @@ const MAX_TEXT = 4000;
 const COVER_ADDRESS = /^(https?:\/\/[^\s"'<>]+|\/uploads\/[\w./-]+)$/;
 
 const SLICE = 'challenges';
-
-function withMeta(data: unknown, meta: Record<string, unknown>): Outgoing {
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ success: true, message: 'OK', data, meta }),
-  };
-}
 
 const intOf = (v: string | null, fallback: number, max: number) => {
   const n = Number(v ?? fallback);
@@ -128,7 +120,7 @@ export const challengesArea: Area = {
         const maxPlayers = q.get('maxNumberOfPlayers')
           ? Math.max(1, intOf(q.get('maxNumberOfPlayers'), 5, 20))
           : 5;
-        return withMeta(
+        return okWithMeta(
           {
             challenges: list
               .slice(offset, offset + limit)
@@ -289,7 +281,7 @@ export const challengesArea: Area = {
           limit,
           further ? id : null,
         );
-        return withMeta({ leaderboard: board }, { totalCount: total });
+        return okWithMeta({ leaderboard: board }, { totalCount: total });
       },
       { auth: true },
     );

@@ -22,7 +22,9 @@ import { CommunityCardComponent } from '../community-card/community-card.compone
 import { pageIn, withoutCommunity } from '../community-list/community-list-rules';
 import { CommunityService } from '../services/community.service';
 
-const LIMIT = 12;
+/** The list loads and pages by six; a pull-to-refresh asks for twelve at once. */
+const PAGE = 6;
+const REFRESH_PAGE = 12;
 type Control = { complete(): unknown };
 
 /** The public communities, newest changes first, paged. */
@@ -124,10 +126,10 @@ export class DiscoverCommunitiesPage {
     });
   }
 
-  async loadData(force = false, quiet = false): Promise<void> {
+  async loadData(force = false, quiet = false, limit = PAGE): Promise<void> {
     await this.load.run(
       async () => {
-        const query = { offset: 0, limit: LIMIT, orderBy: 'timeModified', orderDir: 'DESC' };
+        const query = { offset: 0, limit, orderBy: 'timeModified', orderDir: 'DESC' };
         const answer = await firstValueFrom(this.service.getPublicCommunities(query, force));
         this.communities.set(answer.communities);
         this.totalCount.set(answer.totalCount ?? answer.communities.length);
@@ -139,7 +141,7 @@ export class DiscoverCommunitiesPage {
   async doRefresh(event: Event): Promise<void> {
     const control = event.target as unknown as Control;
     try {
-      await this.loadData(true, true);
+      await this.loadData(true, true, REFRESH_PAGE);
     } finally {
       control.complete();
     }
@@ -150,12 +152,13 @@ export class DiscoverCommunitiesPage {
     try {
       const query = {
         offset: this.communities().length,
-        limit: LIMIT,
+        limit: PAGE,
         orderBy: 'timeModified',
         orderDir: 'DESC',
       };
       const answer = await firstValueFrom(this.service.getPublicCommunities(query, true));
       this.communities.update((l) => pageIn(l, answer.communities));
+      if (answer.totalCount) this.totalCount.set(answer.totalCount);
     } catch (error) {
       this.alerts.showErrorToastByException(error);
     } finally {
