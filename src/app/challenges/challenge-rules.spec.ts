@@ -36,7 +36,7 @@ import {
   LeaderboardItem,
   LeaderboardRow,
 } from './models/challenge';
-import { buildChart } from './player-chart/player-chart';
+import { buildChart, tooltipText } from './player-chart/player-chart';
 import { confettiPieces } from './winner-page/confetti.component';
 import { DateTime } from 'luxon';
 import { filterBySportType, groupChallenges, sportIcons, withPlayersOf } from './cards/cards-rules';
@@ -461,6 +461,21 @@ describe('the progress chart', () => {
     const model = buildChart(entry, 'distanceMeters', false, [], null);
     expect(model.data).toEqual([10, 0, 0, 30]);
     expect([model.labelKey, model.value]).toEqual(['CHALLENGES.CHART.DISTANCE_METERS', '40,0 km']);
+  });
+
+  it('writes the distance headline in the format of the language', () => {
+    expect(buildChart(entry, 'distanceMeters', false, [], null, 'en', false).value).toBe('40.0 km');
+  });
+
+  it.each<[string, number, 'km' | 'duration' | 'count', string, string]>([
+    ['no distance', 0, 'km', 'de', '0,0 km'],
+    ['a whole distance', 12, 'km', 'de', '12,0 km'],
+    ['a distance in English', 12, 'km', 'en', '12.0 km'],
+    ['a distance with a decimal', 3.4, 'km', 'en', '3.4 km'],
+    ['a duration in English', 1.5, 'duration', 'en', '01:30 h'],
+    ['a count in English', 1234, 'count', 'en', '1234'],
+  ])('tooltip of %s', (_label, value, unit, locale, text) => {
+    expect(tooltipText(value, unit, locale)).toBe(text);
   });
 
   it('keeps the running total on filled days of a cumulative measure', () => {
