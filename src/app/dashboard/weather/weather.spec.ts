@@ -347,12 +347,11 @@ describe('LocationService', () => {
       service.createLocation({ lat: 50.5, lng: 8.25, city: 'Wetzlar', route: 'Lahnstraße' }),
     );
     const post = api.expect({ method: 'POST', url: `${API}/api/mobile/v1/locations/` });
+    // a first location has no id nor creation time yet: neither is sent, not even as null
     expect(Object.keys(post.request.body.location)).toEqual([
-      '__identity',
       'city',
       'country',
       'longitude',
-      'timeCreated',
       'latitude',
       'postalCode',
       'state',
