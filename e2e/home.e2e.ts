@@ -114,6 +114,23 @@ describe('home tab', () => {
     }
   });
 
+  it('says a failed load of the last activities in a toast with "OK" that stays until it is closed', async () => {
+    const { context, page } = await phone();
+    try {
+      await page.clock.install();
+      await h.fault({ path: '/api/mobile/v1/widgets/recentActivities', method: 'GET', status: 500 });
+      await openHome(h, page);
+      const toast = page.locator('ion-toast', { hasText: 'Fehler beim Laden der letzten Aktivitäten' });
+      await toast.waitFor({ timeout: 15_000 });
+      // well past the three seconds of a plain toast
+      await page.clock.fastForward('00:10');
+      await toast.locator('button', { hasText: 'OK' }).click();
+      await toast.waitFor({ state: 'detached', timeout: 5_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps the stored cards when the reload fails, and says so once', async () => {
     const { context, page } = await phone();
     try {
