@@ -9,7 +9,6 @@ import {
   teaserOf,
 } from './challenge-header/header-rules';
 import {
-  goalValueOf,
   createBody,
   emptyForm,
   formOf,
@@ -382,19 +381,16 @@ describe('creating a challenge', () => {
     expect(nextFullHour(DateTime.fromISO(now)).toFormat("yyyy-MM-dd'T'HH:mm")).toBe(start);
   });
 
-  it('sends "Neue Challenge" for an empty title, null for an empty description, the goal in metres', () => {
-    const form = { ...emptyForm(DateTime.fromISO('2026-12-31T14:35:00')), goal: '150,5' };
-    const body = createBody(form);
-    expect([body.title, body.description, body.goalValue, body.goalUnit]).toEqual([
-      'Neue Challenge',
-      null,
-      150500,
-      'distance_meters',
-    ]);
-    expect(goalValueOf({ goal: '30', goalUnit: 'duration_seconds' })).toBe(108000);
+  it('sends "Neue Challenge" for an empty title, null for an empty description, and only the form\'s fields', () => {
+    const body = createBody(emptyForm(DateTime.fromISO('2026-12-31T14:35:00')));
+    expect(body).toEqual({
+      title: 'Neue Challenge',
+      startDate: '2026-12-31T15:00:00.000+01:00',
+      description: null,
+    });
   });
 
-  it('fills the form from a saved challenge and sends the change with its identity and the title as typed', () => {
+  it('fills the form from a saved challenge and sends the change with its identity, type and the title as typed', () => {
     const saved = challenge({
       identifier: 'c1',
       title: 'Winterkilometer',
@@ -403,31 +399,22 @@ describe('creating a challenge', () => {
       endDate: '2027-01-09T23:59:59+01:00',
       goalUnit: 'duration_seconds',
       goalValue: 108000,
-      sportTypes: ['1', '5'],
       description: '<p>D</p>',
     });
     const form = formOf(saved);
-    expect(form).toMatchObject({
-      start: '2026-12-11T06:00',
-      end: '2027-01-09',
-      goal: '30',
-      goalUnit: 'duration_seconds',
-      sportTypes: ['1', '5'],
+    expect(form).toEqual({ title: 'Winterkilometer', start: '2026-12-11T06:00', description: '<p>D</p>' });
+    expect(updateBody({ ...form, title: ' ' }, saved)).toEqual({
+      __identity: 'c1',
+      title: '',
+      startDate: '2026-12-11T06:00:00.000+01:00',
+      description: '<p>D</p>',
+      type: 'distance_challenge',
     });
-    const body = updateBody({ ...form, title: ' ' }, saved);
-    expect([body.__identity, body.title, body.type, body.goalValue]).toEqual([
-      'c1',
-      '',
-      'distance_challenge',
-      108000,
-    ]);
-    expect(formOf(challenge({ identifier: 'c2' }))).toMatchObject({ start: '', goal: '' });
+    expect(formOf(challenge({ identifier: 'c2' }))).toMatchObject({ start: '' });
   });
 
   it.each<[string, Record<string, string>, string | null]>([
     ['a usable form', {}, null],
-    ['an end before the start', { end: '2026-12-30' }, 'CHALLENGES.NEW_CHALLENGE.END_BEFORE_START'],
-    ['a goal that is no number', { goal: 'viel' }, 'CHALLENGES.NEW_CHALLENGE.GOAL_INVALID'],
     ['no start', { start: '' }, 'CHALLENGES.NEW_CHALLENGE.START_MISSING'],
   ])('%s', (_label, fields, problem) => {
     expect(formProblem({ ...emptyForm(DateTime.fromISO('2026-12-31T14:35:00')), ...fields })).toBe(problem);
