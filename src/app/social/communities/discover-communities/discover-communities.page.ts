@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -109,6 +119,9 @@ export class DiscoverCommunitiesPage {
   readonly communities = signal<Community[]>([]);
   readonly totalCount = signal(0);
   readonly canPageOn = computed(() => this.load.ready() && this.totalCount() > this.communities().length);
+  private readonly content = viewChild(IonContent);
+  private readonly injector = inject(Injector);
+  private paging = false;
 
   constructor() {
     void this.loadData();
@@ -136,6 +149,7 @@ export class DiscoverCommunitiesPage {
       },
       { silent: quiet },
     );
+    this.fillScreen();
   }
 
   async doRefresh(event: Event): Promise<void> {
@@ -150,20 +164,44 @@ export class DiscoverCommunitiesPage {
   async doInfinite(event: Event): Promise<void> {
     const control = event.target as unknown as Control;
     try {
-      const query = {
-        offset: this.communities().length,
-        limit: PAGE,
-        orderBy: 'timeModified',
-        orderDir: 'DESC',
-      };
+      await this.nextPage();
+    } finally {
+      control.complete();
+    }
+  }
+
+  /** The next six, past the cache; a page that brings something new may still leave room for more. */
+  private async nextPage(): Promise<void> {
+    if (this.paging) return;
+    this.paging = true;
+    const before = this.communities().length;
+    try {
+      const query = { offset: before, limit: PAGE, orderBy: 'timeModified', orderDir: 'DESC' };
       const answer = await firstValueFrom(this.service.getPublicCommunities(query, true));
       this.communities.update((l) => pageIn(l, answer.communities));
       if (answer.totalCount) this.totalCount.set(answer.totalCount);
     } catch (error) {
       this.alerts.showErrorToastByException(error);
+      return;
     } finally {
-      control.complete();
+      this.paging = false;
     }
+    if (this.communities().length > before) this.fillScreen();
+  }
+
+  /** Six short rows may not fill the screen, where no scroll could ever ask for more: the next page comes by itself. */
+  private fillScreen(): void {
+    afterNextRender(
+      () => {
+        if (!this.canPageOn()) return;
+        void this.content()
+          ?.getScrollElement()
+          .then((el) => {
+            if (el.scrollHeight <= el.clientHeight) void this.nextPage();
+          });
+      },
+      { injector: this.injector },
+    );
   }
 
   open(community: Community): void {
