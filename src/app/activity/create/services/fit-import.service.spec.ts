@@ -39,15 +39,16 @@ describe('upload failure text', () => {
       '«ERROR.IMPORT.FAILED»',
     ],
     [
-      "a file too large, in the back end's words",
+      "a file too large: the import's text, not the upload server's",
       new UploadError(
         'Request body too large',
         413,
         3,
-        '{"success":false,"message":"Die Datei ist zu groß"}',
+        '{"success":false,"message":"Request body too large"}',
       ),
-      'Die Datei ist zu groß',
+      '«ERROR.IMPORT.FAILED»',
     ],
+    ['a refused right', new UploadError('Forbidden', 403, 3), '«ERROR.REQUEST.ACCESS_DENIED»'],
     [
       'a server failure without a message',
       new UploadError('Internal Server Error', 500, 3),

@@ -49,15 +49,13 @@ export function importFailureText(error: unknown, translate: (key: string) => st
   return text ? text.replace(MISDECODED_ACTIVITY, 'Aktivität') : translate('ERROR.IMPORT.FAILED');
 }
 
-/**
- * The text of a failed upload of the file: the app's text for a status it knows, the back end's
- * message, else the import's.
- */
+/** The text of a failed upload of the file: the app's text for a status it knows, else the import's. */
 export function uploadFailureText(error: unknown, translate: (key: string) => string): string {
   if (error instanceof Error && error.message === UPLOAD_TIMEOUT_TEXT) return UPLOAD_TIMEOUT_TEXT;
   const key = errorTextKey(error);
-  if (key === null) return bodyMessage(error) ?? translate('ERROR.IMPORT.FAILED');
-  return key !== 'ERROR.REQUEST.UNKNOWN' ? errorText(error, translate) : translate('ERROR.IMPORT.FAILED');
+  return key !== null && key !== 'ERROR.REQUEST.UNKNOWN'
+    ? errorText(error, translate)
+    : translate('ERROR.IMPORT.FAILED');
 }
 
 /**
