@@ -450,8 +450,13 @@ describe('the progress chart', () => {
     expect([model.labelKey, model.value]).toEqual(['CHALLENGES.CHART.DISTANCE_METERS', '40,0 km']);
   });
 
-  it('writes the distance headline in the format of the language', () => {
-    expect(buildChart(entry, 'distanceMeters', false, [], null, 'en', false).value).toBe('40.0 km');
+  it.each([
+    ['de', /^Dienstag, 01\.12\.2026$/, '40,0 km'],
+    ['en', /^Tuesday,? 01\/12\/2026$/, '40.0 km'],
+  ])('names the days and the distance in the format of the language (%s)', (locale, day, headline) => {
+    const model = buildChart(entry, 'distanceMeters', false, [], null, locale, locale === 'de');
+    expect(model.labels[0]).toMatch(day);
+    expect(model.value).toBe(headline);
   });
 
   it.each<[string, number, 'km' | 'duration' | 'count', string, string]>([

@@ -149,12 +149,12 @@ export function buildChart(
     if (!date.isValid) continue;
     if (last) {
       for (let gap = last.plus({ days: 1 }); gap < date.startOf('day'); gap = gap.plus({ days: 1 })) {
-        labels.push(gap.toFormat('cccc, dd.MM.yyyy'));
+        labels.push(dayLabel(gap, locale));
         data.push(CUMULATIVE.includes(reportType) ? running : 0);
       }
     }
     last = date.startOf('day');
-    labels.push(date.toFormat('cccc, dd.MM.yyyy'));
+    labels.push(dayLabel(date, locale));
     if (reportType === 'totalPointsCum') running += n(day['points']) + n(day['extraPoints']);
     else if (reportType === 'pointsCum') running += n(day['points']);
     data.push(CUMULATIVE.includes(reportType) ? running : shown(reportType, n(day[reportType])));
@@ -198,6 +198,16 @@ export function buildChart(
       break;
   }
   return { labels, data, labelKey: `CHALLENGES.CHART.${key}`, value: figure, unit, locale };
+}
+
+/** A day as its tooltip title names it, in the language's format: "Dienstag, 22.12.2026", "Tuesday, 22/12/2026". */
+function dayLabel(day: DateTime, locale: string): string {
+  return day.setLocale(locale.startsWith('en') ? 'en-GB' : 'de-DE').toLocaleString({
+    weekday: 'long',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  });
 }
 
 /** Metres as kilometres with one decimal in the language's format: "12,3 km", "12.3 km". */
