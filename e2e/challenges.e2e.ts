@@ -282,7 +282,7 @@ describe('challenges at phone size', () => {
     }
   });
 
-  it('creates a challenge with goal, sports, dates and a cover', async () => {
+  it('creates a challenge with title, start, description and a cover, and nothing more', async () => {
     const { page } = await signedInPhone(h, session);
     try {
       await openAt(h, page, '/challenges', 'page-challenge-list');
@@ -291,10 +291,16 @@ describe('challenges at phone size', () => {
       const form = page.locator('page-challenge-create');
       await form.waitFor({ timeout: 15_000 });
       await form.locator('ion-input[name="title"] input').fill('Isarlauf Januar');
-      await form.locator('ion-input[name="goal"] input').fill('120');
-      await form.locator('ion-button[data-sport="1"]').click();
-      const end = DateTime.now().plus({ days: 40 }).toFormat('yyyy-MM-dd');
-      await form.locator('ion-input[name="end"] input').fill(end);
+      const start = DateTime.now().plus({ days: 3 }).set({ hour: 7, minute: 0 });
+      await form.locator('ion-input[name="start"] input').fill(start.toFormat("yyyy-MM-dd'T'HH:mm"));
+      await form.locator('ion-textarea[name="description"] textarea').fill('Jeden Morgen an der Isar.');
+      // the form asks for nothing else
+      assert.deepEqual(
+        await form
+          .locator('ion-input, ion-textarea, ion-segment')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('name'))),
+        ['title', 'start', 'description'],
+      );
       const chooser = page.waitForEvent('filechooser');
       const uploaded = page.waitForResponse((r) => r.url().includes('/api/mobile/v1/images?uploadtype=misc'));
       await form.locator('ion-button.create__picture').click();
@@ -313,12 +319,13 @@ describe('challenges at phone size', () => {
       const created = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(PATH));
       await form.locator('ion-button.create__save').click();
       const body = JSON.parse((await created).postData() ?? '{}');
+      assert.deepEqual(Object.keys(body.challenge), ['title', 'startDate', 'description']);
       assert.deepEqual(
-        [body.challenge.title, body.challenge.goalValue, body.challenge.goalUnit, body.challenge.sportTypes],
-        ['Isarlauf Januar', 120000, 'distance_meters', ['1']],
+        [body.challenge.title, body.challenge.description],
+        ['Isarlauf Januar', 'Jeden Morgen an der Isar.'],
       );
+      assert.ok(String(body.challenge.startDate).startsWith(start.toFormat("yyyy-MM-dd'T'07:00")));
       assert.match(body.imageUrl, /^\/uploads\//);
-      assert.ok(String(body.challenge.endDate).startsWith(end));
       const row = page.locator('page-challenge-list challenge-list[status="upcoming"] ion-item', {
         hasText: 'Isarlauf Januar',
       });
@@ -335,7 +342,10 @@ describe('challenges at phone size', () => {
       const edit = page.locator('page-challenge-create', { hasText: 'Challenge bearbeiten' });
       const title = edit.locator('ion-input[name="title"] input');
       await waitUntil(async () => (await title.inputValue()) === 'Isarlauf Januar', 'the form is filled in');
-      assert.equal(await edit.locator('ion-input[name="goal"] input').inputValue(), '120');
+      assert.equal(
+        await edit.locator('ion-input[name="start"] input').inputValue(),
+        start.toFormat("yyyy-MM-dd'T'HH:mm"),
+      );
       assert.equal(await edit.locator('ion-button.create__picture').count(), 0, 'the saved cover shows');
       await title.fill('Isarlauf Februar');
       const changed = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith(PATH));

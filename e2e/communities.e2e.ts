@@ -191,6 +191,16 @@ describe('communities', () => {
       await detail(page).locator('ion-button.cover__enter', { hasText: 'Beitritt anfragen' }).click();
       await confirm(page);
       await detail(page).locator('ion-button.cover__withdraw').waitFor({ timeout: 10_000 });
+      // the menu of a pending request offers the info alone: the cover's button withdraws it
+      await detail(page).locator('.community-detail__more').click();
+      const sheet = page.locator('ion-action-sheet');
+      await sheet.locator('button.community-menu__about').waitFor();
+      assert.deepEqual(
+        (await sheet.locator('button').allInnerTexts()).map((t) => t.trim()),
+        ['Über die Community', 'Abbrechen'],
+      );
+      await sheet.locator('button', { hasText: 'Abbrechen' }).click();
+      await sheet.waitFor({ state: 'detached' });
 
       const p2 = coach.page;
       await openAt(h, p2, `/communities/${COACH_GROUP}/members`, 'page-community-members');
@@ -200,6 +210,11 @@ describe('communities', () => {
       await openAt(h, p2, `/communities/${COACH_GROUP}/requests`, 'page-community-members');
       const request = p2.locator('page-community-members .community-members__request', { hasText: 'Lena' });
       await request.waitFor({ timeout: 20_000 });
+      // a request is accepted or left open: there is no decline
+      assert.deepEqual(
+        (await request.locator('ion-button').allInnerTexts()).map((t) => t.trim()),
+        ['Annehmen'],
+      );
       await request.locator('ion-button.community-members__accept').click();
       await request.waitFor({ state: 'detached', timeout: 10_000 });
       await openAt(h, p2, `/communities/${COACH_GROUP}/members`, 'page-community-members');
@@ -322,11 +337,43 @@ describe('communities', () => {
       await confirm(page);
       await detail(page).locator('.cover__roles').waitFor({ timeout: 10_000 });
       await detail(page).locator('ion-back-button').click();
+      // among the own communities a long name is cut to 25 characters
       await page
-        .locator('page-community-list .community-list__own app-community-card', {
-          hasText: 'Triathlon Club Isarwelle',
+        .locator('page-community-list .community-list__own .community-card__name', {
+          hasText: /^Triathlon Club Isarwel\.\.\.$/,
         })
         .waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('pages through the public communities by six, filling the screen, and no further once all are shown', async () => {
+    for (const name of ['Frühschwimmer Dantebad', 'Radtreff Perlach', 'Lauftreff Englischer Garten']) {
+      await h.api('/api/mobile/v3/communities', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${jonas.token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ community: { name, visibility: 2 }, imageUrl: null }),
+      });
+    }
+    const total = (await api('/api/mobile/v1/communities?offset=0&limit=50&public=true', lena.token)).data
+      .totalCount as number;
+    assert.ok(total > 6 && total <= 12);
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('public=true')) asked.push(new URL(r.url()).search);
+      });
+      await openAt(h, page, '/discover/communities', 'page-discover-communities');
+      // six short rows leave room on the screen, so the next six come without a scroll
+      const cards = page.locator('page-discover-communities app-community-card');
+      await waitUntil(async () => (await cards.count()) === total, 'all of them');
+      await page.locator('page-discover-communities ion-infinite-scroll').waitFor({ state: 'detached' });
+      assert.deepEqual(
+        asked.map((q) => new URLSearchParams(q).get('offset') + '/' + new URLSearchParams(q).get('limit')),
+        ['0/6', '6/6'],
+      );
     } finally {
       await context.close();
     }

@@ -19,9 +19,13 @@ export const FAULTS: { name: string; rule: Omit<FaultRule, 'path'> }[] = [
   { name: 'a malformed answer', rule: { malformed: 'truncated' } },
 ];
 
-/** What a user must never read: status texts, the HTTP client's, the server's and the parser's words. */
+/** What a user must never read: status texts, the HTTP client's and the parser's words. */
 export const RAW_TEXT =
-  /Internal Server Error|Service Unavailable|Too Many Requests|Not Found|Forbidden|Unauthorized|Http failure|No JWT|Timeout has occurred|No answer within|Unexpected (token|end)|Unterminated|in JSON at|Testfehler|undefined|\[object Object\]/;
+  /Internal Server Error|Service Unavailable|Too Many Requests|Not Found|Forbidden|Unauthorized|Http failure|No JWT|Timeout has occurred|No answer within|Unexpected (token|end)|Unterminated|in JSON at|undefined|\[object Object\]/;
+/** The stand-in's message of an injected fault: said for every status but 403 and 404, whose texts are fixed. */
+const FAULT_MESSAGE = /Testfehler/;
+const hidesMessage = (fault: (typeof FAULTS)[number]) =>
+  fault.rule.status === 403 || fault.rule.status === 404;
 /** A toast that says only "OK" is the HTTP client's status text of a broken answer. */
 const BARE_OK = /^OK$/m;
 
@@ -200,6 +204,8 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
     const text = [shown, ...(await toastTexts(page)), ...(await alertTexts(page))].join('\n');
     const raw = RAW_TEXT.exec(text) ?? (await toastTexts(page)).map((t) => BARE_OK.exec(t)).find(Boolean);
     assert.equal(raw ?? null, null, `raw text shown: "${raw?.[0]}"`);
+    if (hidesMessage(fault))
+      assert.doesNotMatch(text, FAULT_MESSAGE, 'the fixed text gave way to the message');
     const retry = page.locator(`${row.screen} app-load-state .load-state__retry`).first();
     if (await retry.isVisible()) {
       // the retry loads again and, with the fault gone, the failure view leaves; a notice that would
@@ -304,6 +310,8 @@ export async function runWriteFlow(h: Harness, phone: FaultPhone, flow: WriteFlo
       const said = await writeFailureSaid(page, flow.inPrompt);
       const raw = RAW_TEXT.exec(said);
       assert.equal(raw, null, `raw text shown: "${raw?.[0]}"`);
+      if (hidesMessage(fault))
+        assert.doesNotMatch(said, FAULT_MESSAGE, 'the fixed text gave way to the message');
       await closeOverlays(page, flow.inPrompt);
       await flow.check(page, round);
     } catch (error) {

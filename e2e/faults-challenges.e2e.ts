@@ -117,7 +117,7 @@ const SHARE_FLOW: WriteFlow = {
 const FORM = 'page-challenge-create';
 const form = (page: Page) => page.locator(FORM);
 const TITLE = 'ion-input[name="title"] input';
-const GOAL = 'ion-input[name="goal"] input';
+const TEXT = 'ion-textarea[name="description"] textarea';
 
 const SAVE_FLOW: WriteFlow = {
   name: 'saving a new challenge',
@@ -125,23 +125,17 @@ const SAVE_FLOW: WriteFlow = {
   method: 'POST',
   async open(page, h) {
     await openAt(h, page, '/create/challenge', FORM);
-    await form(page).locator('ion-button[data-sport="5"]').click();
   },
   async act(page, round) {
     await form(page).locator(TITLE).fill(`Schwimmwoche ${round}`);
-    await form(page).locator(GOAL).fill('25');
+    await form(page).locator(TEXT).fill('25 km im Olympiabad');
     await form(page).locator('ion-button.create__save').click();
   },
   async check(page, round) {
     await ready(page, `${FORM} ion-button.create__save`);
     assert.equal(await form(page).count(), 1, 'a failed save left the form');
     assert.equal(await form(page).locator(TITLE).inputValue(), `Schwimmwoche ${round}`, 'the title is lost');
-    assert.equal(await form(page).locator(GOAL).inputValue(), '25', 'the goal is lost');
-    assert.equal(
-      await form(page).locator('ion-button[data-sport="5"]').getAttribute('fill'),
-      'solid',
-      'a sport was lost',
-    );
+    assert.equal(await form(page).locator(TEXT).inputValue(), '25 km im Olympiabad', 'the text is lost');
   },
 };
 
@@ -166,14 +160,14 @@ const EDIT_FLOW: WriteFlow = {
   },
   async act(page, round) {
     await form(page).locator(TITLE).fill(`Isarlauf ${round}`);
-    await form(page).locator(GOAL).fill('80');
+    await form(page).locator(TEXT).fill('80 km entlang der Isar');
     await form(page).locator('ion-button.create__save').click();
   },
   async check(page, round) {
     await ready(page, `${FORM} ion-button.create__save`);
     assert.equal(await form(page).count(), 1, 'a failed save left the form');
     assert.equal(await form(page).locator(TITLE).inputValue(), `Isarlauf ${round}`, 'the title is lost');
-    assert.equal(await form(page).locator(GOAL).inputValue(), '80', 'the goal is lost');
+    assert.equal(await form(page).locator(TEXT).inputValue(), '80 km entlang der Isar', 'the text is lost');
   },
 };
 

@@ -33,13 +33,6 @@ const ROWS: ScreenRow[] = [
     path: `/api/mobile/v3/users/${LENA}/followers`,
     empty: '[data-testid="followers-empty"]',
   },
-  {
-    name: 'blocked people',
-    url: '/blocked-users',
-    screen: 'page-blocked-users',
-    path: '/api/mobile/v6/blocked-users',
-    empty: '[data-testid="blocked-empty"]',
-  },
   { name: 'favourites', url: '/favourites', screen: 'page-favourites', path: '/api/mobile/v3/favourites*' },
   { name: 'best times', url: '/best-times', screen: 'page-best-times', path: '/api/mobile/v6/best-times*' },
   { name: 'shares', url: '/shares', screen: 'page-shares', path: '/api/mobile/v1/activities' },
@@ -70,10 +63,10 @@ const FOLLOW_FLOW: WriteFlow = {
   },
 };
 
-const UNBLOCK = 'page-blocked-users [data-testid="blocked-unblock"]';
+const BLOCKED = '[data-testid="profile-blocked"]';
 
 const UNBLOCK_FLOW: WriteFlow = {
-  name: 'lifting a block from the list',
+  name: 'lifting a block on the profile',
   path: '/api/mobile/v6/blocked-users',
   method: 'DELETE',
   async open(page, h) {
@@ -83,16 +76,19 @@ const UNBLOCK_FLOW: WriteFlow = {
       headers: { Authorization: `Bearer ${lena.token}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ userBlocked: MAX }),
     });
-    await page.goto(`${h.baseUrl}/blocked-users`);
-    await page.locator(UNBLOCK).waitFor({ timeout: 20_000 });
+    await page.goto(`${h.baseUrl}/photos/${SEED_ACTIVITY_IDS.doneRun}`);
+    const comment = page.locator('comment-list li.comment').filter({ hasText: 'Starkes Tempo' });
+    await comment.waitFor({ timeout: 20_000 });
+    await comment.locator('.comment-author').first().tap();
+    await profile(page).locator(BLOCKED).waitFor({ timeout: 15_000 });
   },
   async act(page) {
-    await page.locator(UNBLOCK).click();
+    await profile(page).locator(BLOCKED).click();
     await page.locator('ion-alert button.danger').click();
   },
   async check(page) {
-    await ready(page, UNBLOCK);
-    assert.equal(await page.locator('page-blocked-users ion-item', { hasText: 'Max Hartmann' }).count(), 1);
+    await ready(page, `page-profile ${BLOCKED}`);
+    assert.equal(await profile(page).locator(FOLLOW).count(), 0, 'a failed unblock reads as lifted');
   },
 };
 

@@ -119,6 +119,23 @@ describe('home tab', () => {
     }
   });
 
+  it('says a failed load of the last activities in a toast with "OK" that stays until it is closed', async () => {
+    const { context, page } = await phone();
+    try {
+      await page.clock.install();
+      await h.fault({ path: '/api/mobile/v1/widgets/recentActivities', method: 'GET', status: 500 });
+      await openHome(h, page);
+      const toast = page.locator('ion-toast', { hasText: 'Fehler beim Laden der letzten Aktivitäten' });
+      await toast.waitFor({ timeout: 15_000 });
+      // well past the three seconds of a plain toast
+      await page.clock.fastForward('00:10');
+      await toast.locator('button', { hasText: 'OK' }).click();
+      await toast.waitFor({ state: 'detached', timeout: 5_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps the stored cards when the reload fails, and says so once', async () => {
     const { context, page } = await phone();
     try {
@@ -143,8 +160,8 @@ describe('home tab', () => {
           .locator('ion-toast')
           .first()
           .evaluate((t) => (t as unknown as { message: string }).message),
-        // the app's own words for a server failure, never the server's
-        /^(Fehler beim Laden der letzten Aktivitäten|Auf dem Server ist ein Fehler aufgetreten\. Bitte versuche es später erneut\.)$/,
+        // the card's own words, or the back end's message for a server failure
+        /^(Fehler beim Laden der letzten Aktivitäten|Der Server hat einen Fehler gemeldet \(Testfehler\)\.)$/,
       );
       await card(page, 'week').locator('[data-chart="0"]').waitFor();
     } finally {

@@ -183,31 +183,6 @@ describe('profiles and followers', () => {
     }
   });
 
-  it('the blocked person shows on the blocked list, where the block is lifted', async () => {
-    const { context, page } = await signedInPhone(h, lena);
-    try {
-      await openMaxFromComment(h, page);
-      await profile(page).locator('[data-testid="profile-more"]').click();
-      await page.locator('ion-action-sheet button', { hasText: 'Blockieren' }).click();
-      await profile(page).locator('[data-testid="profile-blocked"]').waitFor({ timeout: 10_000 });
-      await page.goto(`${h.baseUrl}/tabs?selectTab=profile`);
-      await profile(page)
-        .locator('[data-testid="profile-menu"] ion-item', { hasText: 'Blockierte Personen' })
-        .click();
-      const blocked = page.locator('page-blocked-users');
-      const row = blocked.locator('ion-item', { hasText: 'Max Hartmann' });
-      await row.waitFor({ timeout: 15_000 });
-      await settled(page);
-      await page.screenshot({ path: `${SHOTS}/blocked-de.png` });
-      await row.locator('[data-testid="blocked-unblock"]').click();
-      await page.locator('ion-alert button.danger').click();
-      await row.waitFor({ state: 'detached', timeout: 10_000 });
-      await blocked.locator('[data-testid="blocked-empty"]').waitFor();
-    } finally {
-      await context.close();
-    }
-  });
-
   it('lists favourites and best times, opens one and removes another after asking', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
@@ -335,7 +310,6 @@ describe('profiles and followers', () => {
           ['/best-times', 'page-best-times', 'ion-item-sliding'],
           ['/shares', 'page-shares', '.share-row'],
           ['/marks', 'page-marks', '.share-row'],
-          ['/blocked-users', 'page-blocked-users', '[data-testid="blocked-empty"]'],
           ['/reports', 'page-report', 'ion-footer'],
         ] as const) {
           await page.goto(`${h.baseUrl}${url}`);

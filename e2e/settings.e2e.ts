@@ -194,6 +194,46 @@ describe('settings', () => {
     }
   });
 
+  it('creates a first location without an id or a creation time, then changes it under the id it got', async () => {
+    const max = await h.signIn(STAFF);
+    const { context, page } = await signedInPhone(h, max, { deviceMode: 'ios' });
+    try {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(AUGSBURG);
+      await openAt(h, page, '/settings/location', 'page-settings-location ion-button.location-use-current');
+      await closeInvite(page);
+      const save = async (method: string) => {
+        const sent = page.waitForRequest(
+          (r) => r.method() === method && r.url().endsWith('/api/mobile/v1/locations/'),
+        );
+        await page.locator('page-settings-location ion-button.location-use-current').click();
+        const alert = page.locator('ion-alert');
+        await alert.waitFor({ timeout: 15_000 });
+        await alert.locator('button', { hasText: 'Speichern' }).click();
+        await alert.waitFor({ state: 'detached' });
+        const request = await sent;
+        const answer = (await (await request.response())?.json()) as {
+          data: { location: { __identity: string } };
+        };
+        const body = request.postDataJSON() as { location: Record<string, unknown> };
+        return { sent: body.location, answered: answer.data.location.__identity };
+      };
+      const first = await save('POST');
+      assert.equal('__identity' in first.sent, false);
+      assert.equal('timeCreated' in first.sent, false);
+      assert.equal(first.sent['city'], 'Augsburg');
+      await waitUntil(
+        async () => (await toastTexts(page)).includes('Der Standort wurde erfolgreich gespeichert'),
+        'created',
+      );
+      const second = await save('PATCH');
+      assert.equal(second.sent['__identity'], first.answered);
+      assert.ok(second.sent['timeCreated']);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('refuses the staff pages to a token without the admin flag and opens them for staff without secrets', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {

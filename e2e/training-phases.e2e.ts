@@ -130,9 +130,7 @@ describe('training phases, comments, zones and quotas', () => {
         hasText: 'Die Trainingsphase konnte nicht geladen werden.',
       });
       await failed.waitFor({ timeout: 20_000 });
-      await failed
-        .locator('[role="alert"]', { hasText: 'Auf dem Server ist ein Fehler aufgetreten' })
-        .waitFor();
+      await failed.locator('[role="alert"]', { hasText: 'Der Server hat einen Fehler gemeldet' }).waitFor();
       assert.equal(await phasePage(page).locator('.empty').count(), 0);
       await failed.locator('ion-button').click();
       await phasePage(page).locator('.training-day').first().waitFor({ timeout: 15_000 });

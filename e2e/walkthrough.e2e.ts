@@ -5,18 +5,11 @@ import { Harness, startHarness } from './harness';
 
 const DOTS = 'page-walkthrough .slide-box__dot';
 
-/**
- * Opens the release walkthrough by its address. The stand-in serves an address with dots as a
- * file, so the app starts at its root and its router gets the address as a history entry.
- */
-async function openWalkthrough(h: Harness, page: Page): Promise<void> {
-  await page.goto(h.baseUrl);
-  await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
-  await page.evaluate(() => {
-    history.pushState({}, '', '/walkthrough/2.0.0');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
-  await page.locator('page-walkthrough app-slide-box').waitFor({ timeout: 10_000 });
+/** Opens the release walkthrough at its address (its last segment holds dots), or reloads it there. */
+async function openWalkthrough(h: Harness, page: Page, reload = false): Promise<void> {
+  const answer = reload ? await page.reload() : await page.goto(`${h.baseUrl}/walkthrough/2.0.0`);
+  assert.equal(answer?.status(), 200);
+  await page.locator('page-walkthrough app-slide-box').waitFor({ timeout: 15_000 });
   // the page transition has ended once the slide box is what a touch in the middle hits
   await page.waitForFunction(
     () =>
@@ -90,6 +83,9 @@ describe('walkthrough at phone size', () => {
       await page.mouse.up();
       await waitForSlide(page, 0);
       await page.screenshot({ path: 'e2e/screenshots/walkthrough.png' });
+      // a reload at the address opens the walkthrough again
+      await openWalkthrough(h, page, true);
+      assert.equal(await activeSlide(page), 0);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

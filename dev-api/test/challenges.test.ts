@@ -185,18 +185,11 @@ describe('challenges', () => {
   });
 
   it('creates a challenge for its creator, who alone may delete it', async () => {
+    const start = DateTime.now().plus({ days: 1 }).startOf('hour');
     const res = await s.call('POST', PATH, {
       token,
       body: {
-        challenge: {
-          title: 'Isarlauf Januar',
-          startDate: DateTime.now().plus({ days: 1 }).toISO(),
-          endDate: DateTime.now().plus({ days: 31 }).toISO(),
-          goalUnit: 'distance_meters',
-          goalValue: 100000,
-          sportTypes: ['1'],
-          description: null,
-        },
+        challenge: { title: 'Isarlauf Januar', startDate: start.toISO(), description: null },
         imageUrl: 'http://localhost/uploads/cover.jpg',
       },
     });
@@ -207,25 +200,28 @@ describe('challenges', () => {
       ['Isarlauf Januar', 'upcoming', true, true],
     );
     assert.equal(c.coverAssets.md.url, 'http://localhost/uploads/cover.jpg');
+    // the club's rules: 30 days, 100 km
+    const zone = { zone: 'Europe/Berlin' };
+    assert.equal(
+      DateTime.fromISO(c.endDate, zone).toISODate(),
+      start.setZone('Europe/Berlin').plus({ days: 30 }).toISODate(),
+    );
+    assert.equal(c.goalValue, 100000);
+    const later = start.plus({ days: 5 });
     const changed = await s.call('PATCH', PATH, {
       token,
-      body: { challenge: { __identity: c.identifier, title: 'Isarlauf Februar', goalValue: 120000 } },
+      body: { challenge: { __identity: c.identifier, title: 'Isarlauf Februar', startDate: later.toISO() } },
     });
     assert.equal(changed.status, 200);
-    assert.deepEqual(
-      [changed.json.data.challenge.title, changed.json.data.challenge.goalValue],
-      ['Isarlauf Februar', 120000],
-    );
-    const backwards = await s.call('PATCH', PATH, {
-      token,
-      body: { challenge: { __identity: c.identifier, endDate: DateTime.now().minus({ days: 3 }).toISO() } },
-    });
-    assert.equal(backwards.status, 400);
+    const moved = changed.json.data.challenge;
+    assert.equal(moved.title, 'Isarlauf Februar');
+    // the end moves with the start
+    assert.equal(DateTime.fromISO(moved.endDate).diff(DateTime.fromISO(c.endDate), 'days').days, 5);
     const max = await s.signIn(TWO_FACTOR.email, TWO_FACTOR.password, TWO_FACTOR.otp);
     assert.equal((await s.call('DELETE', `${PATH}/${SEED_CHALLENGE_IDS.swim}`, { token: max })).status, 403);
     assert.equal((await s.call('DELETE', `${PATH}/${c.identifier}`, { token })).status, 200);
     assert.equal((await get(`${PATH}/${c.identifier}`)).status, 404);
-    const bad = await s.call('POST', PATH, { token, body: { challenge: { goalValue: -3 } } });
+    const bad = await s.call('POST', PATH, { token, body: { challenge: { startDate: 'morgen' } } });
     assert.equal(bad.status, 400);
   });
 

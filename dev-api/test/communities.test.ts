@@ -39,6 +39,29 @@ describe('communities stand-in', () => {
     assert.equal(group.countPendingRequests, 2);
   });
 
+  it('recommends public communities the user is not in, paged, with the total in meta', async () => {
+    const R = '/api/mobile/v8/recommended/communities';
+    const first = (await s.call('GET', `${R}?offset=0&limit=2`, { token: lena })).json;
+    assert.equal(first.data.communities.length, 2);
+    assert.ok(first.meta.totalCount > 2);
+    const all = (await s.call('GET', `${R}?offset=0&limit=12`, { token: lena })).json;
+    assert.equal(all.data.communities.length, first.meta.totalCount);
+    assert.ok(all.data.communities.every((c: any) => c.visibility === 2 && !c.currentMember));
+    const other = (await s.call('GET', `${R}?offset=0&limit=6&externalProvider=nobody`, { token: lena }))
+      .json;
+    assert.deepEqual([other.data.communities, other.meta.totalCount], [[], 0]);
+  });
+
+  it('lets the asker withdraw a join request and nobody else turn it down', async () => {
+    const asked = (await s.call('POST', `${C}/${COACH_GROUP}/requests`, { token: max, body: {} })).json.data
+      .communityRequest;
+    const cancel = `${C}/${COACH_GROUP}/requests/${asked.identifier}/cancel`;
+    assert.equal((await s.call('POST', cancel, { token: jonas, body: {} })).status, 403);
+    assert.equal((await s.call('POST', cancel, { token: max, body: {} })).json.data.success, true);
+    const open = (await s.call('GET', `${C}/${COACH_GROUP}/requests`, { token: jonas })).json.data;
+    assert.ok(open.communityRequests.every((r: any) => r.identifier !== asked.identifier));
+  });
+
   it('names the club team behind a community, and that team opens with its brand picture', async () => {
     const run = (await s.call('GET', `${C}/c0a1b2c3-0000-4000-8000-000000000c01`, { token: lena })).json.data
       .community;

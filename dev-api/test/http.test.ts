@@ -147,6 +147,8 @@ describe('static app', () => {
       ['/', 200, /<title>app<\/title>/],
       ['/main.js', 200, /console/],
       ['/tabs/home', 200, /<title>app<\/title>/],
+      ['/walkthrough/2.0.0', 200, /<title>app<\/title>/],
+      ['/walkthrough/2.0.0?from=settings', 200, /<title>app<\/title>/],
       ['/missing.js', 404, null],
       ['/../secret.txt', 404, null],
       ['/%2e%2e/secret.txt', 404, null],

@@ -81,7 +81,7 @@ describe('profiles', () => {
     await s.call('POST', '/api/mobile/v6/blocked-users', { token, body: { userBlocked: max } });
     const second = await s.call('GET', '/api/mobile/v6/blocked-users?offset=1&limit=1', { token });
     assert.equal(second.json.data.blockedUsers.length, 1);
-    assert.equal(second.json.data.meta.totalCount, 2);
+    assert.equal(second.json.meta.totalCount, 2);
     await s.call('DELETE', `/api/mobile/v6/blocked-users?userBlocked=${jonas}`, { token });
     assert.equal((await profile(jonas)).blocked, false);
     assert.equal((await profile(jonas)).followingStatus, 'available');

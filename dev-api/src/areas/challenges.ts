@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { DateTime } from 'luxon';
 import { badRequest, conflict, forbidden, HttpError, notFound } from '../http/errors';
-import { ok, type Outgoing } from '../http/reply';
+import { ok, okWithMeta } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody, type Json } from '../http/validate';
 import { coverSvg, seedChallenges, type ChallengeData, type SeedChallenge } from '../seed/challenges';
@@ -21,14 +21,6 @@ const MAX_TEXT = 4000;
 const COVER_ADDRESS = /^(https?:\/\/[^\s"'<>]+|\/uploads\/[\w./-]+)$/;
 
 const SLICE = 'challenges';
-
-function withMeta(data: unknown, meta: Record<string, unknown>): Outgoing {
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ success: true, message: 'OK', data, meta }),
-  };
-}
 
 const intOf = (v: string | null, fallback: number, max: number) => {
   const n = Number(v ?? fallback);
@@ -52,7 +44,7 @@ function dateField(body: Json, key: string): DateTime | null | undefined {
   return parsed;
 }
 
-/** The challenge's values of a create or change body, checked. */
+/** The challenge's values of a create or change body, checked: the form sends title, start and text. */
 function readChallenge(body: Json): Partial<SeedChallenge> {
   const next: Partial<SeedChallenge> = {};
   const title = textField(body, 'title', MAX_TITLE);
@@ -61,27 +53,6 @@ function readChallenge(body: Json): Partial<SeedChallenge> {
   if (description !== undefined) next.description = description;
   const start = dateField(body, 'startDate');
   if (start) next.start = start;
-  const end = dateField(body, 'endDate');
-  if (end) next.end = end.endOf('day');
-  if (body['goalUnit'] !== undefined && body['goalUnit'] !== null) {
-    if (body['goalUnit'] !== 'distance_meters' && body['goalUnit'] !== 'duration_seconds') {
-      throw badRequest('goalUnit must be distance_meters or duration_seconds');
-    }
-    next.goalUnit = body['goalUnit'];
-  }
-  if (body['goalValue'] !== undefined && body['goalValue'] !== null) {
-    const goal = Number(body['goalValue']);
-    if (!Number.isFinite(goal) || goal <= 0 || goal > 1e9)
-      throw badRequest('goalValue must be a positive number');
-    next.goalValue = goal;
-  }
-  if (body['sportTypes'] !== undefined) {
-    if (!Array.isArray(body['sportTypes'])) throw badRequest('sportTypes must be a list');
-    const sports = body['sportTypes'].map(Number);
-    if (sports.some((s) => !Number.isInteger(s) || s < 0 || s > 1000))
-      throw badRequest('sportTypes must be sport ids');
-    next.sportTypes = [...new Set(sports)];
-  }
   return next;
 }
 
@@ -128,7 +99,7 @@ export const challengesArea: Area = {
         const maxPlayers = q.get('maxNumberOfPlayers')
           ? Math.max(1, intOf(q.get('maxNumberOfPlayers'), 5, 20))
           : 5;
-        return withMeta(
+        return okWithMeta(
           {
             challenges: list
               .slice(offset, offset + limit)
@@ -289,7 +260,7 @@ export const challengesArea: Area = {
           limit,
           further ? id : null,
         );
-        return withMeta({ leaderboard: board }, { totalCount: total });
+        return okWithMeta({ leaderboard: board }, { totalCount: total });
       },
       { auth: true },
     );
@@ -301,9 +272,9 @@ export const challengesArea: Area = {
         const fields = isObject(body['challenge']) ? body['challenge'] : {};
         const values = readChallenge(fields);
         const now = DateTime.now().setZone(ZONE);
+        // the club's own rules: a new challenge runs 30 days for 100 km of any sport
         const start = values.start ?? now.plus({ hours: 1 }).startOf('hour');
-        const end = values.end ?? start.plus({ days: 30 }).endOf('day');
-        if (end <= start) throw badRequest('Das Ende muss nach dem Start liegen');
+        const end = start.plus({ days: 30 }).endOf('day');
         const image = typeof body['imageUrl'] === 'string' ? body['imageUrl'] : null;
         if (image && !COVER_ADDRESS.test(image)) throw badRequest('imageUrl must be an uploaded picture');
         const me = req.user.identifier;
@@ -314,10 +285,10 @@ export const challengesArea: Area = {
           teaserText: null,
           description: values.description ?? null,
           rules: null,
-          type: values.goalUnit === 'duration_seconds' ? 'duration_challenge' : 'distance_challenge',
-          goalUnit: values.goalUnit ?? 'distance_meters',
-          goalValue: values.goalValue ?? 100_000,
-          sportTypes: values.sportTypes ?? [],
+          type: 'distance_challenge',
+          goalUnit: 'distance_meters',
+          goalValue: 100_000,
+          sportTypes: [],
           start,
           end,
           visibility: 5,
@@ -343,8 +314,8 @@ export const challengesArea: Area = {
         if (c.createdBy !== req.user.identifier)
           throw forbidden('Nur wer die Challenge angelegt hat, darf sie ändern');
         const values = readChallenge(fields);
-        if ((values.end ?? c.end) <= (values.start ?? c.start))
-          throw badRequest('Das Ende muss nach dem Start liegen');
+        // a moved start takes the end along, so the challenge keeps its length
+        if (values.start) values.end = c.end.plus(values.start.diff(c.start));
         Object.assign(c, values);
         if (typeof body['imageUrl'] === 'string' && COVER_ADDRESS.test(body['imageUrl']))
           c.cover = body['imageUrl'];

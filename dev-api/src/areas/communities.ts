@@ -1,5 +1,5 @@
 import { badRequest, forbidden, notFound } from '../http/errors';
-import { ok } from '../http/reply';
+import { ok, okWithMeta } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody } from '../http/validate';
 import {
@@ -245,13 +245,14 @@ export const communitiesArea: Area = {
       (req) => {
         const me = req.user.identifier;
         const { offset, limit } = paging(req, 12);
-        const list = COMMUNITIES.filter((c) => visibilityOf(c) === 2 && !c.members.includes(me)).sort(
-          byModified,
+        const provider = req.query.get('externalProvider');
+        const list = COMMUNITIES.filter(
+          (c) => visibilityOf(c) === 2 && !c.members.includes(me) && (!provider || c.provider === provider),
+        ).sort(byModified);
+        return okWithMeta(
+          { communities: list.slice(offset, offset + limit).map((c) => render(c, me)) },
+          { totalCount: list.length },
         );
-        return {
-          ...ok(list.slice(offset, offset + limit).map((c) => render(c, me))),
-          meta: { totalCount: list.length },
-        };
       },
       { auth: true },
     );
@@ -380,9 +381,9 @@ export const communitiesArea: Area = {
       const c = find(req.params['id']);
       const r = c.requests?.find((x) => x.identifier === req.params['requestId']);
       if (!r) throw notFound('Anfrage nicht gefunden');
-      // The asker withdraws their own; admins accept or decline.
-      if (accept ? !manages(c, me) : r.user !== me && !manages(c, me))
-        throw forbidden('Nur Admins dürfen Anfragen bearbeiten');
+      // The asker withdraws their own; admins accept. Nobody declines another's request.
+      if (accept && !manages(c, me)) throw forbidden('Nur Admins dürfen Anfragen annehmen');
+      if (!accept && r.user !== me) throw forbidden('Nur wer angefragt hat, kann die Anfrage zurückziehen');
       c.requests = (c.requests ?? []).filter((x) => x !== r);
       if (accept && !c.members.includes(r.user)) c.members.push(r.user);
       touch(c);

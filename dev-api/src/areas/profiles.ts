@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { badRequest, notFound } from '../http/errors';
-import { ok } from '../http/reply';
+import { ok, okWithMeta } from '../http/reply';
 import { objectBody, requiredString } from '../http/validate';
 import {
   FOLLOWS_SLICE,
@@ -148,10 +148,10 @@ export const profilesArea: Area = {
         });
         const offset = Math.max(0, Number(req.query.get('offset') ?? 0) || 0);
         const limit = Math.min(100, Math.max(1, Number(req.query.get('limit') ?? 20) || 20));
-        return ok({
-          blockedUsers: blockedUsers.slice(offset, offset + limit),
-          meta: { totalCount: blockedUsers.length },
-        });
+        return okWithMeta(
+          { blockedUsers: blockedUsers.slice(offset, offset + limit) },
+          { totalCount: blockedUsers.length },
+        );
       },
       { auth: true },
     );

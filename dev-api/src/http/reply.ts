@@ -31,6 +31,15 @@ export function ok(
   return envelope(options.status ?? 200, true, options.message ?? 'OK', data, options.headers);
 }
 
+/** A successful answer with the envelope's `meta` beside its data (totals of a paged list). */
+export function okWithMeta(data: unknown, meta: Record<string, unknown>): Outgoing {
+  return {
+    status: 200,
+    headers: { 'Content-Type': JSON_TYPE },
+    body: JSON.stringify({ success: true, message: 'OK', data, meta }),
+  };
+}
+
 /** A refusal the app reads from the envelope (success false) rather than from the HTTP status. */
 export function refused(message: string, data: unknown = null, status = 200): Outgoing {
   return envelope(status, false, message, data);

@@ -25,8 +25,9 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * Serves a built single-page app. Paths without an extension fall back to index.html;
- * nothing outside the root (also through symbolic links) is ever read.
+ * Serves a built single-page app. Paths that do not end in a file type it serves fall back to
+ * index.html (an app address such as "/walkthrough/2.0.0" too); nothing outside the root (also
+ * through symbolic links) is ever read.
  */
 export class StaticSite {
   private root: string | null = null;
@@ -47,10 +48,10 @@ export class StaticSite {
     }
     if (decoded.includes('\0') || decoded.includes('\\')) return null;
     const root = await this.realRoot();
-    const hasExtension = path.posix.extname(decoded) !== '';
+    const isAsset = Object.hasOwn(TYPES, path.posix.extname(decoded).toLowerCase());
     const file =
       (await this.resolveInside(root, decoded)) ??
-      (hasExtension ? null : await this.resolveInside(root, '/index.html'));
+      (isAsset ? null : await this.resolveInside(root, '/index.html'));
     if (!file) return null;
     const body = await fs.readFile(file);
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';

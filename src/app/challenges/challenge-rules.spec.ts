@@ -9,7 +9,6 @@ import {
   teaserOf,
 } from './challenge-header/header-rules';
 import {
-  goalValueOf,
   createBody,
   emptyForm,
   formOf,
@@ -36,7 +35,7 @@ import {
   LeaderboardItem,
   LeaderboardRow,
 } from './models/challenge';
-import { buildChart } from './player-chart/player-chart';
+import { buildChart, tooltipText } from './player-chart/player-chart';
 import { confettiPieces } from './winner-page/confetti.component';
 import { DateTime } from 'luxon';
 import { filterBySportType, groupChallenges, sportIcons, withPlayersOf } from './cards/cards-rules';
@@ -397,19 +396,16 @@ describe('creating a challenge', () => {
     expect(nextFullHour(DateTime.fromISO(now)).toFormat("yyyy-MM-dd'T'HH:mm")).toBe(start);
   });
 
-  it('sends "Neue Challenge" for an empty title, null for an empty description, the goal in metres', () => {
-    const form = { ...emptyForm(DateTime.fromISO('2026-12-31T14:35:00')), goal: '150,5' };
-    const body = createBody(form);
-    expect([body.title, body.description, body.goalValue, body.goalUnit]).toEqual([
-      'Neue Challenge',
-      null,
-      150500,
-      'distance_meters',
-    ]);
-    expect(goalValueOf({ goal: '30', goalUnit: 'duration_seconds' })).toBe(108000);
+  it('sends "Neue Challenge" for an empty title, null for an empty description, and only the form\'s fields', () => {
+    const body = createBody(emptyForm(DateTime.fromISO('2026-12-31T14:35:00')));
+    expect(body).toEqual({
+      title: 'Neue Challenge',
+      startDate: '2026-12-31T15:00:00.000+01:00',
+      description: null,
+    });
   });
 
-  it('fills the form from a saved challenge and sends the change with its identity and the title as typed', () => {
+  it('fills the form from a saved challenge and sends the change with its identity, type and the title as typed', () => {
     const saved = challenge({
       identifier: 'c1',
       title: 'Winterkilometer',
@@ -418,31 +414,22 @@ describe('creating a challenge', () => {
       endDate: '2027-01-09T23:59:59+01:00',
       goalUnit: 'duration_seconds',
       goalValue: 108000,
-      sportTypes: ['1', '5'],
       description: '<p>D</p>',
     });
     const form = formOf(saved);
-    expect(form).toMatchObject({
-      start: '2026-12-11T06:00',
-      end: '2027-01-09',
-      goal: '30',
-      goalUnit: 'duration_seconds',
-      sportTypes: ['1', '5'],
+    expect(form).toEqual({ title: 'Winterkilometer', start: '2026-12-11T06:00', description: '<p>D</p>' });
+    expect(updateBody({ ...form, title: ' ' }, saved)).toEqual({
+      __identity: 'c1',
+      title: '',
+      startDate: '2026-12-11T06:00:00.000+01:00',
+      description: '<p>D</p>',
+      type: 'distance_challenge',
     });
-    const body = updateBody({ ...form, title: ' ' }, saved);
-    expect([body.__identity, body.title, body.type, body.goalValue]).toEqual([
-      'c1',
-      '',
-      'distance_challenge',
-      108000,
-    ]);
-    expect(formOf(challenge({ identifier: 'c2' }))).toMatchObject({ start: '', goal: '' });
+    expect(formOf(challenge({ identifier: 'c2' }))).toMatchObject({ start: '' });
   });
 
   it.each<[string, Record<string, string>, string | null]>([
     ['a usable form', {}, null],
-    ['an end before the start', { end: '2026-12-30' }, 'CHALLENGES.NEW_CHALLENGE.END_BEFORE_START'],
-    ['a goal that is no number', { goal: 'viel' }, 'CHALLENGES.NEW_CHALLENGE.GOAL_INVALID'],
     ['no start', { start: '' }, 'CHALLENGES.NEW_CHALLENGE.START_MISSING'],
   ])('%s', (_label, fields, problem) => {
     expect(formProblem({ ...emptyForm(DateTime.fromISO('2026-12-31T14:35:00')), ...fields })).toBe(problem);
@@ -476,6 +463,26 @@ describe('the progress chart', () => {
     const model = buildChart(entry, 'distanceMeters', false, [], null);
     expect(model.data).toEqual([10, 0, 0, 30]);
     expect([model.labelKey, model.value]).toEqual(['CHALLENGES.CHART.DISTANCE_METERS', '40,0 km']);
+  });
+
+  it.each([
+    ['de', /^Dienstag, 01\.12\.2026$/, '40,0 km'],
+    ['en', /^Tuesday,? 01\/12\/2026$/, '40.0 km'],
+  ])('names the days and the distance in the format of the language (%s)', (locale, day, headline) => {
+    const model = buildChart(entry, 'distanceMeters', false, [], null, locale, locale === 'de');
+    expect(model.labels[0]).toMatch(day);
+    expect(model.value).toBe(headline);
+  });
+
+  it.each<[string, number, 'km' | 'duration' | 'count', string, string]>([
+    ['no distance', 0, 'km', 'de', '0,0 km'],
+    ['a whole distance', 12, 'km', 'de', '12,0 km'],
+    ['a distance in English', 12, 'km', 'en', '12.0 km'],
+    ['a distance with a decimal', 3.4, 'km', 'en', '3.4 km'],
+    ['a duration in English', 1.5, 'duration', 'en', '01:30 h'],
+    ['a count in English', 1234, 'count', 'en', '1234'],
+  ])('tooltip of %s', (_label, value, unit, locale, text) => {
+    expect(tooltipText(value, unit, locale)).toBe(text);
   });
 
   it('keeps the running total on filled days of a cumulative measure', () => {

@@ -285,16 +285,19 @@ describe('CalendarPage', () => {
     expect(commentDate(comment)).toBe('Heute, 09:05 Uhr');
   });
 
-  it("shows a failed month in the app's words with a retry, never as an empty day, and loads it again", async () => {
+  it("shows a failed month in the back end's words with a retry, never as an empty day, and loads it again", async () => {
     state.onRangeChanged({ newMonth: { dateObj: DateTime.now().startOf('month') } });
     expect(page.isLoading()).toBe(true);
-    entriesRequests()[0].flush({ message: 'down' }, { status: 503, statusText: 'Service Unavailable' });
+    entriesRequests()[0].flush(
+      { message: 'Kalender in Wartung' },
+      { status: 503, statusText: 'Service Unavailable' },
+    );
     expect(page.isLoading()).toBe(false);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const failure = el.querySelector('app-load-state [role="alert"]');
-    expect(failure?.textContent).toContain('Der Dienst ist gerade nicht erreichbar');
-    expect(el.textContent).not.toMatch(/Service Unavailable|down/);
+    expect(failure?.textContent).toContain('Kalender in Wartung');
+    expect(el.textContent).not.toMatch(/Service Unavailable/);
     expect(el.querySelector('app-calendar-day-list')).toBeNull();
     expect(alerts.of('toast')).toEqual([]);
 

@@ -8,10 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '../../ui/form-controls/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSegment } from '../../ui/form-controls/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTextarea } from '../../ui/form-controls/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -29,21 +26,12 @@ import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directi
 import { CHALLENGE_IMAGE_UPLOAD_PATH, CHALLENGE_PICTURE } from '../constants';
 import { Challenge } from '../models/challenge';
 import { ChallengeService } from '../services/challenge.service';
-import {
-  CHALLENGE_SPORTS,
-  ChallengeForm,
-  createBody,
-  emptyForm,
-  formOf,
-  formProblem,
-  toggled,
-  updateBody,
-} from './create-rules';
+import { ChallengeForm, createBody, emptyForm, formOf, formProblem, updateBody } from './create-rules';
 import { handBack, routeParam } from '../shared/page-params';
 
 type Saved = { challenge: Challenge } | undefined;
 
-/** A new challenge, or changes to one: title, cover, period, goal, sports and description. */
+/** A new challenge, or changes to one: title, cover, start and description. */
 @Component({
   selector: 'page-challenge-create',
   imports: [
@@ -57,11 +45,8 @@ type Saved = { challenge: Challenge } | undefined;
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     IonInput,
     IonTextarea,
-    IonSegment,
-    IonSegmentButton,
     TranslatePipe,
     AvatarComponent,
     ContentTitleComponent,
@@ -99,7 +84,6 @@ export class ChallengeCreatePage {
   readonly uploading = signal(false);
   readonly saving = signal(false);
   readonly problem = computed(() => formProblem(this.form()));
-  protected readonly sports = CHALLENGE_SPORTS;
   private saved: Challenge | null = null;
   private destroyed = false;
 
@@ -128,10 +112,6 @@ export class ChallengeCreatePage {
 
   text(event: Event): string {
     return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
-  }
-
-  toggleSport(id: string): void {
-    this.set('sportTypes', toggled(this.form().sportTypes, id));
   }
 
   async submit(): Promise<void> {

@@ -64,7 +64,9 @@ export class ChallengeChartComponent {
         animation: false,
         plugins: {
           legend: { display: false },
-          tooltip: { callbacks: { label: (item) => tooltipText(Number(item.raw), model.unit) } },
+          tooltip: {
+            callbacks: { label: (item) => tooltipText(Number(item.raw), model.unit, model.locale) },
+          },
         },
         scales: {
           x: {

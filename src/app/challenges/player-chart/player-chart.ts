@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { JsonObject } from '../../core/models/json';
 import { formatDuration } from '../../core/utils/duration';
+import { formatLocaleNumber } from '../../core/utils/numbers';
 import { convertSportTypeToName } from '../../core/utils/sport';
 
 /** One button of the measure row. */
@@ -69,6 +70,8 @@ export interface ChartModel {
   value: string | number | null;
   /** How a bar's value reads in a tooltip. */
   unit: 'count' | 'duration' | 'km' | 'points';
+  /** The language the figures are written in. */
+  locale: string;
 }
 
 const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
@@ -124,7 +127,7 @@ export function buildChart(
     const headline: Record<string, [string, string | number | null]> = {
       count: ['ACTIVITIES_COUNT_PER_SPORT_TYPE', total],
       durationSeconds: ['DURATION_SECONDS_PER_SPORT_TYPE', formatDuration(total)],
-      distanceMeters: ['DISTANCE_METERS_PER_SPORT_TYPE', formatKm(total)],
+      distanceMeters: ['DISTANCE_METERS_PER_SPORT_TYPE', formatKm(total, locale)],
       points: ['POINTS_PER_SPORT_TYPE', total],
     };
     const [key, figure] = headline[reportType.replace('WithPoints', '')] ?? headline['count'];
@@ -134,6 +137,7 @@ export function buildChart(
       labelKey: `CHALLENGES.CHART.${key}`,
       value: figure,
       unit,
+      locale,
     };
   }
   const labels: string[] = [];
@@ -145,12 +149,12 @@ export function buildChart(
     if (!date.isValid) continue;
     if (last) {
       for (let gap = last.plus({ days: 1 }); gap < date.startOf('day'); gap = gap.plus({ days: 1 })) {
-        labels.push(gap.toFormat('cccc, dd.MM.yyyy'));
+        labels.push(dayLabel(gap, locale));
         data.push(CUMULATIVE.includes(reportType) ? running : 0);
       }
     }
     last = date.startOf('day');
-    labels.push(date.toFormat('cccc, dd.MM.yyyy'));
+    labels.push(dayLabel(date, locale));
     if (reportType === 'totalPointsCum') running += n(day['points']) + n(day['extraPoints']);
     else if (reportType === 'pointsCum') running += n(day['points']);
     data.push(CUMULATIVE.includes(reportType) ? running : shown(reportType, n(day[reportType])));
@@ -172,7 +176,10 @@ export function buildChart(
     }
     case 'distanceMeters':
       key = 'DISTANCE_METERS';
-      figure = formatKm(days.reduce((s, d) => s + n(d['distanceMeters']), 0));
+      figure = formatKm(
+        days.reduce((s, d) => s + n(d['distanceMeters']), 0),
+        locale,
+      );
       break;
     case 'points':
       key = 'POINTS_PER_DAY';
@@ -190,18 +197,28 @@ export function buildChart(
       figure = totalNumber;
       break;
   }
-  return { labels, data, labelKey: `CHALLENGES.CHART.${key}`, value: figure, unit };
+  return { labels, data, labelKey: `CHALLENGES.CHART.${key}`, value: figure, unit, locale };
 }
 
-/** Metres as "12,3 km". */
-export function formatKm(meters: number): string {
-  return `${new Intl.NumberFormat('de-DE', { maximumFractionDigits: 1, minimumFractionDigits: 1 }).format(meters / 1000)} km`;
+/** A day as its tooltip title names it, in the language's format: "Dienstag, 22.12.2026", "Tuesday, 22/12/2026". */
+function dayLabel(day: DateTime, locale: string): string {
+  return day.setLocale(locale.startsWith('en') ? 'en-GB' : 'de-DE').toLocaleString({
+    weekday: 'long',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  });
 }
 
-/** A bar's value in a tooltip. */
-export function tooltipText(value: number, unit: ChartModel['unit']): string {
-  const de = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 2 });
-  if (unit === 'km') return `${de.format(value)} km`;
-  if (unit === 'duration') return `${formatDuration(value * 3600, true)} Std`;
-  return de.format(value);
+/** Metres as kilometres with one decimal in the language's format: "12,3 km", "12.3 km". */
+export function formatKm(meters: number, locale = 'de'): string {
+  return `${formatLocaleNumber(meters / 1000, locale, 1, 1)} km`;
+}
+
+/** A bar's value in a tooltip, in the language's format: a distance always with one decimal. */
+export function tooltipText(value: number, unit: ChartModel['unit'], locale = 'de'): string {
+  if (unit === 'km') return `${formatLocaleNumber(value, locale, 1, 1)} km`;
+  if (unit === 'duration')
+    return `${formatDuration(value * 3600, true)} ${locale.startsWith('en') ? 'h' : 'Std'}`;
+  return formatLocaleNumber(value, locale, 2);
 }

@@ -35,10 +35,6 @@ export interface ChallengeBody {
   startDate?: string | null;
   description?: string | null;
   type?: string | null;
-  goalValue?: number | null;
-  goalUnit?: string | null;
-  sportTypes?: string[];
-  endDate?: string | null;
 }
 
 type Params = Record<string, string | number | boolean | null | undefined>;

@@ -189,7 +189,6 @@ const unreadableAnswer = () =>
     error: { error: new SyntaxError('Unterminated string in JSON at position 392'), text: '{"success":tr' },
   });
 
-const SERVER_TEXT = 'Auf dem Server ist ein Fehler aufgetreten. Bitte versuche es später erneut.';
 const UNKNOWN = 'Ein unbekannter Fehler ist aufgetreten';
 
 describe('errorToastText', () => {
@@ -218,11 +217,15 @@ describe('errorToastText', () => {
       new HttpErrorResponse({ status: 403, error: { message: 'x' } }),
       'Zugriff verweigert',
     ],
-    ['404', { status: 404, message: 'x' }, 'Resource ist nicht verfügbar'],
     [
-      "500: the app's text, not what the server said",
-      new HttpErrorResponse({ status: 500, error: '{"success":false,"message":"Termin belegt"}' }),
-      SERVER_TEXT,
+      '404 even with a message',
+      new HttpErrorResponse({ status: 404, error: { success: false, message: 'Kaputt' } }),
+      'Resource ist nicht verfügbar',
+    ],
+    [
+      "500: the back end's own message",
+      new HttpErrorResponse({ status: 500, error: '{"success":false,"message":"Kaputt"}' }),
+      'Kaputt',
     ],
     [
       '500 with an HTML page and its status text',
@@ -231,27 +234,33 @@ describe('errorToastText', () => {
         statusText: 'Internal Server Error',
         error: '<html><body>Error</body></html>',
       }),
-      SERVER_TEXT,
+      UNKNOWN,
     ],
     [
-      "401 with the server's English message",
-      new HttpErrorResponse({ status: 401, error: { message: 'No JWT present or has expired' } }),
-      'Deine Anmeldung ist abgelaufen. Bitte melde dich erneut an.',
+      "401 with the server's message",
+      new HttpErrorResponse({ status: 401, error: { success: false, message: 'Kaputt' } }),
+      'Kaputt',
+    ],
+    ['429 without a body', new HttpErrorResponse({ status: 429, statusText: 'Too Many Requests' }), UNKNOWN],
+    [
+      '503 with an empty body',
+      new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable', error: '' }),
+      UNKNOWN,
     ],
     [
-      '429',
-      new HttpErrorResponse({ status: 429, statusText: 'Too Many Requests' }),
-      'Zu viele Anfragen. Bitte warte einen Moment und versuche es erneut.',
+      '413 with a message',
+      new HttpErrorResponse({ status: 413, error: { message: 'Die Datei ist zu groß' } }),
+      'Die Datei ist zu groß',
     ],
     [
-      '503',
-      new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable' }),
-      'Der Dienst ist gerade nicht erreichbar. Bitte versuche es später erneut.',
+      'a body of JSON without a message',
+      new HttpErrorResponse({ status: 500, error: '{"success":false}' }),
+      UNKNOWN,
     ],
     [
-      '413',
-      new HttpErrorResponse({ status: 413, error: { message: 'Request body too large' } }),
-      'Die Datei ist zu groß.',
+      'a status with only its status text as message',
+      { status: 500, message: 'Internal Server Error' },
+      UNKNOWN,
     ],
     [
       'a request that ran out of time',
@@ -274,7 +283,7 @@ describe('errorToastText', () => {
     ['an envelope error', new EnvelopeError('Einladung abgelaufen'), 'Einladung abgelaufen'],
     ['an Error', new Error('Kamera nicht verfügbar'), 'Kamera nicht verfügbar'],
     ['a record with text', { text: 'Datei zu groß' }, 'Datei zu groß'],
-    ['a record without body, message or text', { code: 7 }, '{"code":7}'],
+    ['a record without body, message or text: no raw JSON', { code: 7 }, UNKNOWN],
     ['a circular record', circular, 'Ein unbekannter Fehler ist aufgetreten'],
     ['undefined', undefined, 'Ein unbekannter Fehler ist aufgetreten'],
     ['an Error without message', new Error(''), 'Ein unbekannter Fehler ist aufgetreten'],
@@ -303,6 +312,6 @@ describe('errorText', () => {
   });
 
   it('falls back to the German text while no translation is loaded', () => {
-    expect(errorText({ status: 500 }, (key) => key)).toBe(SERVER_TEXT);
+    expect(errorText({ status: 500 }, (key) => key)).toBe(UNKNOWN);
   });
 });

@@ -8,18 +8,15 @@ export const UNKNOWN_ERROR_TEXT = 'Ein unbekannter Fehler ist aufgetreten';
 
 /**
  * The texts a failure can show, by translation key, with the German text for
- * code that shows them without a translation. What the server or the HTTP
- * client said (a status text, "Http failure response for …", a timeout's or a
- * parser's message) is for the log, never for the user.
+ * code that shows them without a translation (the server failure text is the
+ * global error handler's). What the HTTP client said (a status text, "Http
+ * failure response for …", a timeout's or a parser's message) is for the log,
+ * never for the user; the back end's own message in a failed answer is shown.
  */
 export const REQUEST_ERROR_TEXTS = {
-  'ERROR.REQUEST.SIGNED_OUT': 'Deine Anmeldung ist abgelaufen. Bitte melde dich erneut an.',
   'ERROR.REQUEST.ACCESS_DENIED': ACCESS_DENIED_TEXT,
   'ERROR.REQUEST.NOT_AVAILABLE': NOT_AVAILABLE_TEXT,
-  'ERROR.REQUEST.TOO_LARGE': 'Die Datei ist zu groß.',
-  'ERROR.REQUEST.TOO_MANY': 'Zu viele Anfragen. Bitte warte einen Moment und versuche es erneut.',
   'ERROR.REQUEST.SERVER': 'Auf dem Server ist ein Fehler aufgetreten. Bitte versuche es später erneut.',
-  'ERROR.REQUEST.UNAVAILABLE': 'Der Dienst ist gerade nicht erreichbar. Bitte versuche es später erneut.',
   'ERROR.REQUEST.TIMEOUT': 'Der Server hat nicht rechtzeitig geantwortet. Bitte versuche es erneut.',
   'ERROR.REQUEST.OFFLINE': 'Keine Verbindung zum Server. Bitte prüfe deine Internetverbindung.',
   'ERROR.REQUEST.UNKNOWN': UNKNOWN_ERROR_TEXT,
@@ -27,31 +24,46 @@ export const REQUEST_ERROR_TEXTS = {
 
 export type RequestErrorKey = keyof typeof REQUEST_ERROR_TEXTS;
 
-/** Statuses whose answer explains what to change in the request: its message may be shown. */
-const TELLING_STATUSES = new Set([400, 409, 422]);
+/** The timeout interceptor's status text; a record that carries it (or it as its message) ran out of time. */
+const TIMEOUT_STATUS_TEXT = 'Timeout';
+
+/**
+ * The back end's own message in a failed answer's body: the raw body text as JSON, or the body the
+ * client parsed already; null for an HTML page, an empty body or one without a message.
+ */
+function bodyMessage(error: Rec): string | null {
+  const raw = rawBody(error);
+  if (raw !== null) {
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      return isRecord(parsed) ? text(parsed['message']) : null;
+    } catch {
+      return null;
+    }
+  }
+  const body = error['error'];
+  return isRecord(body) ? text(body['message']) : null;
+}
 
 function statusKey(status: number, error: Rec): RequestErrorKey | null {
   if (status === 0) {
     const inner = error['error'];
     const timedOut =
-      error['statusText'] === 'Timeout' ||
+      error['statusText'] === TIMEOUT_STATUS_TEXT ||
+      error['message'] === TIMEOUT_STATUS_TEXT ||
       (isRecord(inner) && (inner['name'] === 'RequestTimeoutError' || inner['name'] === 'TimeoutError'));
     return timedOut ? 'ERROR.REQUEST.TIMEOUT' : 'ERROR.REQUEST.OFFLINE';
   }
-  if (status === 401 || status === 419) return 'ERROR.REQUEST.SIGNED_OUT';
   if (status === 403) return 'ERROR.REQUEST.ACCESS_DENIED';
-  if (status === 404 || status === 410) return 'ERROR.REQUEST.NOT_AVAILABLE';
-  if (status === 413) return 'ERROR.REQUEST.TOO_LARGE';
-  if (status === 429) return 'ERROR.REQUEST.TOO_MANY';
-  if (status === 502 || status === 503 || status === 504) return 'ERROR.REQUEST.UNAVAILABLE';
-  if (status >= 500) return 'ERROR.REQUEST.SERVER';
-  return TELLING_STATUSES.has(status) ? null : 'ERROR.REQUEST.UNKNOWN';
+  if (status === 404) return 'ERROR.REQUEST.NOT_AVAILABLE';
+  // every other status says what the back end said, and nothing else of the answer
+  return bodyMessage(error) === null ? 'ERROR.REQUEST.UNKNOWN' : null;
 }
 
 /**
  * The translation key of the text a failure shows, or null when the failure
  * carries a text of its own that may be shown (the app's own message, an
- * envelope refusal, the message of a 400, 409 or 422 answer).
+ * envelope refusal, the back end's message in the body of a failed answer).
  */
 export function errorTextKey(error: unknown): RequestErrorKey | null {
   if (isMalformedAnswer(error)) return 'ERROR.REQUEST.UNKNOWN';
@@ -102,25 +114,17 @@ export function errorToastText(error: unknown): string {
     const key = errorTextKey(error);
     if (key !== null) return REQUEST_ERROR_TEXTS[key];
     if (isRecord(error)) {
-      const raw = rawBody(error);
-      if (raw !== null) {
-        // a body that is not JSON (an HTML error page) tells the user nothing
-        const parsed: unknown = JSON.parse(raw);
-        const message = isRecord(parsed) ? text(parsed['message']) : null;
-        if (message) return message;
-      }
+      const told = bodyMessage(error);
+      if (told) return told;
     }
     const own = text(error);
     if (own) return own;
     if (isRecord(error)) {
-      const body = error['error'];
-      const found =
-        (isRecord(body) ? text(body['message']) : null) ?? text(error['message']) ?? text(error['text']);
+      const found = text(error['message']) ?? text(error['text']);
       if (found) return found;
     }
-    const json = JSON.stringify(error);
-    // "{}" (an Error without message, for example) says nothing
-    return json && json !== '{}' ? json : UNKNOWN_ERROR_TEXT;
+    // a record's raw JSON tells the user nothing
+    return UNKNOWN_ERROR_TEXT;
   } catch {
     return UNKNOWN_ERROR_TEXT;
   }

@@ -104,7 +104,6 @@ export const PAGE_ENTRIES: readonly PageEntry[] = [
   page('SettingsAccountEmailPage', 'settings/account/email', ['SettingsAccountPage', 'SettingsProfilePage']),
   page('SearchPage', 'search'),
   page('FollowersPage', 'followers', ['TabsPage']),
-  page('BlockedUsersPage', 'blocked-users', ['TabsPage']),
   page('ReactionsPage', 'reactions', ['TabsPage']),
   page('PollResultListPage', 'polls/:id'),
   page('ReportPage', 'reports', ['TabsPage']),

@@ -72,7 +72,6 @@ export const PAGES = {
   SettingsAccountEmailPage: 'SettingsAccountEmailPage',
   SearchPage: 'SearchPage',
   FollowersPage: 'FollowersPage',
-  BlockedUsersPage: 'BlockedUsersPage',
   ReactionsPage: 'ReactionsPage',
   PollResultListPage: 'PollResultListPage',
   ReportPage: 'ReportPage',

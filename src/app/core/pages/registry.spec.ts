@@ -21,7 +21,7 @@ describe('page registry', () => {
     const names = Object.values(PAGES);
     expect(PAGE_ENTRIES.map((e) => e.name)).toEqual(names);
     expect(new Set(names).size).toBe(names.length);
-    expect(names.length).toBe(170);
+    expect(names.length).toBe(169);
     for (const e of PAGE_ENTRIES) {
       expect(PAGES[e.name]).toBe(e.name);
       expect(e.segment, e.name).toMatch(/^[a-z0-9:-]+(\/[a-zA-Z0-9:-]+)*$/);

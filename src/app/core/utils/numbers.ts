@@ -90,17 +90,23 @@ export function calculatePercent(value: unknown, total: unknown): string | 0 {
   return Number.isFinite(percent) ? String(percent) : 0;
 }
 
-/** A number as the chosen language writes it ("61,4" in German, "61.4" in English); '' for no number. */
+/**
+ * A number as the chosen language writes it ("61,4" in German, "61.4" in English), with at least
+ * `minDigits` decimals ("12,0"); '' for no number.
+ */
 export function formatLocaleNumber(
   value: unknown,
   language: string | null | undefined,
   maxDigits = 1,
+  minDigits = 0,
 ): string {
   const n = toNumber(value);
   if (!Number.isFinite(n)) return '';
   const locale = language?.startsWith('en') ? 'en-GB' : 'de-DE';
+  const most = clampDigits(maxDigits);
   return new Intl.NumberFormat(locale, {
-    maximumFractionDigits: clampDigits(maxDigits),
+    maximumFractionDigits: most,
+    minimumFractionDigits: Math.min(clampDigits(minDigits), most),
     useGrouping: false,
   }).format(roundHalfUp(n, maxDigits));
 }

@@ -27,7 +27,7 @@ import { ActivityService } from '../../activity/detail/services/activity.service
 import { ACTIVITIES_COUNT_KEY } from '../../activity/detail/storage-keys';
 import { AuthService } from '../../auth/auth.service';
 import { FabConfig, FabConfigService } from '../../ui/fab/fab-config.service';
-import { AlertService } from '../../core/alert/alert.service';
+import { AlertService, AppToastOptions } from '../../core/alert/alert.service';
 import type { EventDef } from '../../core/events/event-def';
 import { EmitterService } from '../../core/events/emitter.service';
 import { EventHandler, Events } from '../../core/events/events';
@@ -368,7 +368,14 @@ export class OverviewTrainingPage implements OnInit {
    * every card failed with nothing of it shown, the tab shows the failure with a retry instead of the
    * cards' empty states; a card that failed alone stays away, as its slides do.
    */
-  private failed(part: Part, error: unknown, text: string | null, shown: boolean, notice = true): void {
+  private failed(
+    part: Part,
+    error: unknown,
+    text: string | null,
+    shown: boolean,
+    notice = true,
+    toast: AppToastOptions | null = null,
+  ): void {
     this.stopRefresher();
     if (shown) this.failedParts.delete(part);
     else this.failedParts.add(part);
@@ -381,7 +388,7 @@ export class OverviewTrainingPage implements OnInit {
     if (asked.length > 0 && asked.every((p) => this.failedParts.has(p))) this.load.fail(error);
     if (!notice || this.failureShown) return;
     this.failureShown = true;
-    void this.alerts.showErrorToast(text ?? this.alerts.errorText(error));
+    void this.alerts.showErrorToast(text ?? this.alerts.errorText(error), toast);
   }
 
   private succeeded(part: Part): void {
@@ -425,11 +432,14 @@ export class OverviewTrainingPage implements OnInit {
           });
           return;
         }
+        // this toast carries an "OK" button and stays until it is closed
         this.failed(
           'recent',
           error,
           this.translate.instant('OVERVIEW.ERRORS.RECENT') as string,
           !!this.recentSlides(),
+          true,
+          { showCloseButton: true },
         );
       },
     });

@@ -230,11 +230,14 @@ describe('WeatherService', () => {
     await expect(answer).rejects.toThrow(expected);
   });
 
-  it("keeps a failure's status, so the screen says it in the app's words", async () => {
+  it.each([
+    ['the back end message of a 401', 401, 'Unauthorized', 'Testfehler'],
+    ['the fixed text of a 403', 403, 'Forbidden', REQUEST_ERROR_TEXTS['ERROR.REQUEST.ACCESS_DENIED']],
+  ])("keeps a failure's status and body, so the screen says %s", async (_label, status, statusText, text) => {
     const { answer, request } = await load();
-    request.flush({ success: false, message: 'Testfehler' }, { status: 401, statusText: 'Unauthorized' });
+    request.flush({ success: false, message: 'Testfehler' }, { status, statusText });
     const error = await answer.catch((e: unknown) => e);
-    expect(errorText(error)).toBe(REQUEST_ERROR_TEXTS['ERROR.REQUEST.SIGNED_OUT']);
+    expect(errorText(error)).toBe(text);
   });
 
   it('fails with "Server error" without status or message', async () => {
@@ -344,12 +347,11 @@ describe('LocationService', () => {
       service.createLocation({ lat: 50.5, lng: 8.25, city: 'Wetzlar', route: 'Lahnstraße' }),
     );
     const post = api.expect({ method: 'POST', url: `${API}/api/mobile/v1/locations/` });
+    // a first location has no id nor creation time yet: neither is sent, not even as null
     expect(Object.keys(post.request.body.location)).toEqual([
-      '__identity',
       'city',
       'country',
       'longitude',
-      'timeCreated',
       'latitude',
       'postalCode',
       'state',

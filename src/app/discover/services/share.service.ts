@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { map, Observable } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { catchError, map, Observable, throwError } from 'rxjs';
 import { CacheService } from '../../core/cache/cache.service';
 import { ENV } from '../../core/env';
 import { unwrapEnvelope } from '../../core/http/api-envelope';
@@ -74,6 +75,7 @@ export class ShareService {
         RequestOptionsHelper.getDefault(),
       )
       .pipe(
+        catchError(httpFailure),
         unwrapEnvelope<unknown>(),
         map((data) => {
           const refused = isObject(data) ? data['error'] : undefined;
@@ -87,6 +89,7 @@ export class ShareService {
     if (!usableId(id)) throw new Error('unusable share id');
     const url = `${this.apiDedozizBaseUrl}/api/mobile/v1/shares/${encodeURIComponent(id)}/user`;
     return this.http.delete<unknown>(url, RequestOptionsHelper.getDefault()).pipe(
+      catchError(httpFailure),
       unwrapEnvelope<unknown>(),
       map((data) => member(data, 'share')),
     );
@@ -107,6 +110,7 @@ export class ShareService {
         params: { offset, limit, onlySharedUsers: true, type },
       })
       .pipe(
+        catchError(httpFailure),
         unwrapEnvelope<unknown>(),
         map((data) => {
           const list = isObject(data) ? data['shares'] : undefined;
@@ -142,6 +146,20 @@ export class ShareService {
       return false;
     }
   }
+}
+
+/** What a failed share request rejects with: its status and the status text. */
+export interface ShareFailure {
+  status: number;
+  message: string;
+}
+
+/** An HTTP failure becomes a {status, message} record; a refusal in the envelope passes on as it is. */
+function httpFailure(error: unknown): Observable<never> {
+  if (!(error instanceof HttpErrorResponse)) return throwError(() => error);
+  Logger.warn('[ShareService] handleError', error.status, error.statusText);
+  const failure: ShareFailure = { status: error.status, message: error.statusText };
+  return throwError(() => failure);
 }
 
 export function recentSharesGroup(type: string): string {

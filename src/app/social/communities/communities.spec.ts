@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { DEFAULT_COVERS } from '../../core/constants/community';
 import { Community } from '../../core/models/community';
 import { JsonObject } from '../../core/models/json';
@@ -12,7 +14,8 @@ import {
   menuLabel,
 } from './community-detail/community-actions';
 import { formErrors } from './community-create/community-form';
-import { mergeRecent, pageIn } from './community-list/community-list-rules';
+import { CommunityCardComponent } from './community-card/community-card.component';
+import { mergeRecent, morePages, OWN_NAME_LENGTH, pageIn } from './community-list/community-list-rules';
 import { canManage, memberProfile, roleChips } from './community-members/member-rules';
 import {
   creatorOf,
@@ -128,7 +131,7 @@ describe('the community menu by role', () => {
     ],
     ['moderator', community({}, ['community:moderator']), ['about', 'share', 'leave']],
     ['member', community(share, ['community:member']), ['about', 'share', 'shareLink', 'leave']],
-    ['pending', community({ pendingRequest: { identifier: 'r' } }), ['about', 'withdraw']],
+    ['pending', community({ pendingRequest: { identifier: 'r' } }), ['about']],
     ['stranger', community(), ['about', 'enter']],
   ])('%s', (_label, c, entries) => {
     expect(menuFor(c, ME)).toEqual(entries);
@@ -246,6 +249,28 @@ describe('members, lists and the form', () => {
     const merged = mergeRecent([a, b], [fresh]);
     expect(merged.changed).toBe(true);
     expect(merged.list.map((c) => c.name)).toEqual(['neu', undefined]);
+  });
+
+  it.each([
+    ['three shown of more', 3, 40, false],
+    ['four shown of more', 4, 40, true],
+    ['every one shown', 20, 20, false],
+    ['a total the back end left out', 20, 0, false],
+  ])('endless scrolling of the own list: %s', (_label, shown, total, expected) => {
+    expect(morePages(shown, total)).toBe(expected);
+  });
+
+  it.each([
+    ['a name of 25 characters stays whole', 'Triathlon Club Isarwelle!', 'Triathlon Club Isarwelle!'],
+    ['a longer one keeps 22 and "..."', 'Triathlon Club Isarwelle e.V.', 'Triathlon Club Isarwel...'],
+  ])('own list: %s', (_label, name, shown) => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const fixture = TestBed.createComponent(CommunityCardComponent);
+    fixture.componentRef.setInput('community', new Community({ identifier: 'c1', name }));
+    fixture.componentRef.setInput('nameLength', OWN_NAME_LENGTH);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.community-card__name')?.textContent).toBe(shown);
   });
 
   it.each([

@@ -5,7 +5,6 @@ declare module '../../core/pages/page-params' {
   interface PageParams {
     InvitePage: { invites?: Invite[] | null };
     ProfilePage: { user?: unknown; coach?: unknown; id?: string; type?: string; hideMenu?: boolean };
-    BlockedUsersPage: Record<string, never>;
     FavouritePage: { user?: unknown; id?: string; callback?: unknown };
     BestTimePage: Record<string, never>;
     ReportPage: Record<string, never>;
@@ -24,7 +23,6 @@ export const SOCIAL_PROFILE_PAGES = pageTable({
   FavouritePage: () => import('./saved-list/favourite.page').then((m) => m.FavouritePage),
   BestTimePage: () => import('./saved-list/best-time.page').then((m) => m.BestTimePage),
   ReportPage: () => import('./report/report.page').then((m) => m.ReportPage),
-  BlockedUsersPage: () => import('./blocked-users/blocked-users.page').then((m) => m.BlockedUsersPage),
   TeamPage: () => import('./teams/team-page/team.page').then((m) => m.TeamPage),
   TeamDetailPage: () => import('./teams/team-detail/team-detail.page').then((m) => m.TeamDetailPage),
   DiscoverTeamsPage: () =>

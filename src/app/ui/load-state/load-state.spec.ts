@@ -56,17 +56,21 @@ describe('load state', () => {
     expect(shown()).toEqual(expected);
   });
 
-  it("says the screen's message, why in the app's words, and retries on the button", () => {
+  it("says the screen's message, why in the back end's words, and retries on the button", () => {
     const { fixture, host, el } = mount();
     host.message.set('PROGRAM.LOAD_FAILED');
     host.load.fail(
-      new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable', error: { message: 'down' } }),
+      new HttpErrorResponse({
+        status: 503,
+        statusText: 'Service Unavailable',
+        error: { message: 'Dienst in Wartung' },
+      }),
     );
     fixture.detectChanges();
     const text = el.querySelector('[role="alert"]')?.textContent ?? '';
     expect(text).toContain('Das Programm konnte nicht geladen werden.');
-    expect(text).toContain('Der Dienst ist gerade nicht erreichbar');
-    expect(text).not.toMatch(/Service Unavailable|down/);
+    expect(text).toContain('Dienst in Wartung');
+    expect(text).not.toMatch(/Service Unavailable/);
     (el.querySelector('.load-state__retry') as HTMLElement).click();
     expect(host.retries).toBe(1);
   });

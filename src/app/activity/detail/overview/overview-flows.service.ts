@@ -441,7 +441,8 @@ export class ActivityOverviewFlows {
   likeActivity(): boolean {
     const a = this.state.current();
     if (!a || this.state.liking()) return false;
-    a['reaction'] = toggledReaction(a['reaction']);
+    const before = a['reaction'] ?? null;
+    a['reaction'] = toggledReaction(before);
     this.state.commit();
     this.state.liking.set(true);
     this.state.keep(
@@ -456,8 +457,8 @@ export class ActivityOverviewFlows {
         error: (error: unknown) => {
           this.state.liking.set(false);
           this.alertService.showErrorToastByException(error);
-          const current = this.state.current();
-          current['reaction'] = toggledReaction(current['reaction']);
+          // the count as it was before the tap: no reaction stays none (a blank count, not "0")
+          this.state.current()['reaction'] = before;
           this.state.commit();
         },
       }),

@@ -206,10 +206,15 @@ export class LocationService {
     return this.send('GET', `/api/mobile/v1/locations/${lat},${lng}/address`);
   }
 
+  /** A first location: what the caller left out (the id and the creation time) stays out. */
   createLocation(
     location: Partial<CurrentLocation> | Record<string, unknown>,
   ): Observable<Record<string, unknown> | null> {
-    return this.send('POST', '/api/mobile/v1/locations/', { location: fromApiCurrentLocation(location) });
+    const record: Partial<CurrentLocation> = fromApiCurrentLocation(location);
+    const given = location as Record<string, unknown>;
+    if (!('__identity' in given) && !('identifier' in given)) delete record.__identity;
+    if (!('timeCreated' in given)) delete record.timeCreated;
+    return this.send('POST', '/api/mobile/v1/locations/', { location: record });
   }
 
   updateLocation(

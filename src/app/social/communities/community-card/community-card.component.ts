@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import { Community } from '../../../core/models/community';
 import { safePictureUrl } from '../../../ui/avatar/picture-url';
+import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import { cssUrl } from '../../../ui/directives/input.directives';
 import { TeamNameComponent } from '../../profile/teams/team-name/team-name.component';
 import { creatorOf, visibilityKeyOf } from '../models/community-record';
@@ -20,7 +21,7 @@ import { creatorOf, visibilityKeyOf } from '../models/community-record';
     >
       <span class="community-card__cover" [style.background-image]="cover()"></span>
       <span class="community-card__text">
-        <span class="community-card__name">{{ c.name }}</span>
+        <span class="community-card__name">{{ name() }}</span>
         @if (creator(); as org) {
           <team-name
             class="community-card__org"
@@ -44,7 +45,15 @@ import { creatorOf, visibilityKeyOf } from '../models/community-record';
 })
 export class CommunityCardComponent {
   readonly community = input.required<Community>();
+  /** Cut a longer name to this many characters, "..." included; the whole name without it. */
+  readonly nameLength = input<number | null>(null);
   readonly opened = output<Community>();
+
+  readonly name = computed(() => {
+    const name = this.community().name ?? '';
+    const length = this.nameLength();
+    return length ? truncateText(name, length, '...') : name;
+  });
 
   readonly cover = computed(() => {
     const assets = this.community().coverAssets as { md?: { url?: string }; lg?: { url?: string } } | null;

@@ -32,8 +32,7 @@ export type CommunityMenuAction =
   | 'createInvite'
   | 'delete'
   | 'leave'
-  | 'enter'
-  | 'withdraw';
+  | 'enter';
 
 const urlOf = (v: unknown): string | null => {
   const url = v && typeof v === 'object' ? (v as { publicUrl?: unknown }).publicUrl : null;
@@ -67,7 +66,8 @@ export function menuFor(community: Community | null | undefined, viewer: Viewer)
     case 'member':
       return ['about', 'share', ...share, 'leave'];
     case 'pending':
-      return ['about', 'withdraw'];
+      // the cover's request button withdraws a pending request; the menu has no entry for it
+      return ['about'];
     case 'stranger':
       return ['about', 'enter'];
   }
@@ -86,7 +86,6 @@ export function menuLabel(action: CommunityMenuAction, community: Community | nu
     delete: 'COMMUNITY.DELETE',
     leave: 'COMMUNITY.LEAVE',
     enter: community?.['requestNeededToEnter'] ? 'COMMUNITY.ENTER_REQUEST' : 'COMMUNITY.ENTER',
-    withdraw: 'COMMUNITY.REQUEST_OPEN',
   };
   return labels[action];
 }

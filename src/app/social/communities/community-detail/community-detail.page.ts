@@ -259,7 +259,6 @@ export class CommunityDetailPage {
       delete: () => this.askBeforeDeleteCommunity(),
       leave: () => this.leaveCommunity(),
       enter: () => this.enterCommunity(),
-      withdraw: () => this.cancelCommunityRequest(),
     };
     void actions[action]();
   }

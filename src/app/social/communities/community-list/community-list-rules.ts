@@ -24,3 +24,9 @@ export function mergeRecent(
   });
   return { list, changed };
 }
+
+/** The own communities' names are cut to this many characters, "..." included. */
+export const OWN_NAME_LENGTH = 25;
+
+/** Endless scrolling: past three communities, while the back end counts more than are shown. */
+export const morePages = (shown: number, total: number): boolean => shown > 3 && total > shown;

@@ -33,7 +33,7 @@ import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.compon
 import { CommunityCardComponent } from '../community-card/community-card.component';
 import { fromApiCommunity } from '../models/community-record';
 import { CommunityService } from '../services/community.service';
-import { mergeRecent, pageIn, withoutCommunity } from './community-list-rules';
+import { mergeRecent, morePages, OWN_NAME_LENGTH, pageIn, withoutCommunity } from './community-list-rules';
 
 const LIMIT = 20;
 type Control = { complete(): unknown };
@@ -80,7 +80,10 @@ export class CommunityListPage {
       String(a.name ?? '').localeCompare(String(b.name ?? ''), 'de', { sensitivity: 'base' }),
     ),
   );
-  readonly canPageOn = computed(() => this.load.ready() && this.totalCount() > this.communities().length);
+  readonly canPageOn = computed(
+    () => this.load.ready() && morePages(this.communities().length, this.totalCount()),
+  );
+  readonly ownNameLength = OWN_NAME_LENGTH;
   readonly emptyAction = { label: 'ACTIONS.OPEN_DISCOVER', callback: () => this.openDiscover() };
   private offset = 0;
 

@@ -26,6 +26,8 @@ import { CommunityService } from '../services/community.service';
 import { canManage, memberProfile, roleChips, roleOf } from './member-rules';
 
 const LIMIT = 20;
+/** Join requests come newest first. */
+const REQUEST_ORDER = ['timeCreated', 'DESC'] as const;
 type Control = { complete(): unknown };
 
 /** The members of a community, or (with `requests`) its open join requests. */
@@ -94,7 +96,7 @@ export class CommunityMembersPage {
       const fresh = await firstValueFrom(this.communities.getCommunity(c, true), { defaultValue: null });
       if (fresh) this.community.set(fresh);
       if (this.requestsMode) {
-        const page = await firstValueFrom(this.service.getRequests(c, 0, LIMIT));
+        const page = await firstValueFrom(this.service.getRequests(c, 0, LIMIT, ...REQUEST_ORDER));
         this.requests.set(page.list);
         this.totalCount.set(page.totalCount);
       } else {
@@ -111,7 +113,9 @@ export class CommunityMembersPage {
     try {
       if (!c) return;
       if (this.requestsMode) {
-        const page = await firstValueFrom(this.service.getRequests(c, this.requests().length, LIMIT));
+        const page = await firstValueFrom(
+          this.service.getRequests(c, this.requests().length, LIMIT, ...REQUEST_ORDER),
+        );
         this.requests.update((l) => [...l, ...page.list]);
       } else {
         const page = await firstValueFrom(this.service.getMembers(c, this.members().length, LIMIT));
@@ -231,16 +235,6 @@ export class CommunityMembersPage {
     if (done === null) return;
     this.dropRequest(request);
     void this.alerts.showSuccessToast(this.translate.instant('COMMUNITY.REQUEST_ACCEPTED') as string);
-  }
-
-  async decline(request: CommunityRequest): Promise<void> {
-    const c = this.community();
-    if (!c) return;
-    const done = await this.run(request.identifier, () =>
-      firstValueFrom(this.service.cancelRequest(c, request)),
-    );
-    if (done === null) return;
-    this.dropRequest(request);
   }
 
   private dropRequest(request: CommunityRequest): void {

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,7 +32,9 @@ import { CommunityCardComponent } from '../community-card/community-card.compone
 import { pageIn, withoutCommunity } from '../community-list/community-list-rules';
 import { CommunityService } from '../services/community.service';
 
-const LIMIT = 12;
+/** The list loads and pages by six; a pull-to-refresh asks for twelve at once. */
+const PAGE = 6;
+const REFRESH_PAGE = 12;
 type Control = { complete(): unknown };
 
 /** The public communities, newest changes first, paged. */
@@ -107,6 +119,9 @@ export class DiscoverCommunitiesPage {
   readonly communities = signal<Community[]>([]);
   readonly totalCount = signal(0);
   readonly canPageOn = computed(() => this.load.ready() && this.totalCount() > this.communities().length);
+  private readonly content = viewChild(IonContent);
+  private readonly injector = inject(Injector);
+  private paging = false;
 
   constructor() {
     void this.loadData();
@@ -124,22 +139,23 @@ export class DiscoverCommunitiesPage {
     });
   }
 
-  async loadData(force = false, quiet = false): Promise<void> {
+  async loadData(force = false, quiet = false, limit = PAGE): Promise<void> {
     await this.load.run(
       async () => {
-        const query = { offset: 0, limit: LIMIT, orderBy: 'timeModified', orderDir: 'DESC' };
+        const query = { offset: 0, limit, orderBy: 'timeModified', orderDir: 'DESC' };
         const answer = await firstValueFrom(this.service.getPublicCommunities(query, force));
         this.communities.set(answer.communities);
         this.totalCount.set(answer.totalCount ?? answer.communities.length);
       },
       { silent: quiet },
     );
+    this.fillScreen();
   }
 
   async doRefresh(event: Event): Promise<void> {
     const control = event.target as unknown as Control;
     try {
-      await this.loadData(true, true);
+      await this.loadData(true, true, REFRESH_PAGE);
     } finally {
       control.complete();
     }
@@ -148,19 +164,44 @@ export class DiscoverCommunitiesPage {
   async doInfinite(event: Event): Promise<void> {
     const control = event.target as unknown as Control;
     try {
-      const query = {
-        offset: this.communities().length,
-        limit: LIMIT,
-        orderBy: 'timeModified',
-        orderDir: 'DESC',
-      };
-      const answer = await firstValueFrom(this.service.getPublicCommunities(query, true));
-      this.communities.update((l) => pageIn(l, answer.communities));
-    } catch (error) {
-      this.alerts.showErrorToastByException(error);
+      await this.nextPage();
     } finally {
       control.complete();
     }
+  }
+
+  /** The next six, past the cache; a page that brings something new may still leave room for more. */
+  private async nextPage(): Promise<void> {
+    if (this.paging) return;
+    this.paging = true;
+    const before = this.communities().length;
+    try {
+      const query = { offset: before, limit: PAGE, orderBy: 'timeModified', orderDir: 'DESC' };
+      const answer = await firstValueFrom(this.service.getPublicCommunities(query, true));
+      this.communities.update((l) => pageIn(l, answer.communities));
+      if (answer.totalCount) this.totalCount.set(answer.totalCount);
+    } catch (error) {
+      this.alerts.showErrorToastByException(error);
+      return;
+    } finally {
+      this.paging = false;
+    }
+    if (this.communities().length > before) this.fillScreen();
+  }
+
+  /** Six short rows may not fill the screen, where no scroll could ever ask for more: the next page comes by itself. */
+  private fillScreen(): void {
+    afterNextRender(
+      () => {
+        if (!this.canPageOn()) return;
+        void this.content()
+          ?.getScrollElement()
+          .then((el) => {
+            if (el.scrollHeight <= el.clientHeight) void this.nextPage();
+          });
+      },
+      { injector: this.injector },
+    );
   }
 
   open(community: Community): void {

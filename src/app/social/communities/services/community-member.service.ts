@@ -71,8 +71,17 @@ export class CommunityMemberService {
       );
   }
 
-  getRequests(community: Ref, offset = 0, limit = 20): Observable<Page<CommunityRequest>> {
-    const params = { offset: String(offset), limit: String(limit), orderBy: 'timeCreated', orderDir: 'DESC' };
+  /** A page of join requests; the order and its direction go out only as given. */
+  getRequests(
+    community: Ref,
+    offset = 0,
+    limit = 20,
+    orderBy?: string,
+    orderDir?: string,
+  ): Observable<Page<CommunityRequest>> {
+    const params: Record<string, string> = { offset: String(offset), limit: String(limit) };
+    if (orderBy) params['orderBy'] = orderBy;
+    if (orderDir) params['orderDir'] = orderDir;
     return this.http
       .get<unknown>(this.path(community, '/requests'), { ...RequestOptionsHelper.getDefault(), params })
       .pipe(
@@ -94,7 +103,7 @@ export class CommunityMemberService {
       );
   }
 
-  /** Withdraws one's own request, or (as an admin) declines it. */
+  /** Withdraws one's own join request. */
   cancelRequest(community: Ref, request: Ref): Observable<boolean> {
     const rest = `/requests/${encodeURIComponent(safeId(request.identifier))}/cancel`;
     return this.http

@@ -11,6 +11,7 @@ import { Community } from '../models/community';
 import { CommunityMember, fromApiCommunity, fromApiCommunityMember } from '../models/community-record';
 import { RECENT_COMMUNITIES_KEY } from '../storage-keys';
 import { cacheGroupEntryKey } from '../../../core/storage/storage-keys';
+import { isObject } from '../../../core/utils/json';
 
 /** Local database: the card list of the user's own communities as the widget last showed it. */
 export const EXTERNAL_PROVIDER_COMMUNITIES_KEY = 'externalProviderCommunities';
@@ -18,6 +19,15 @@ export const EXTERNAL_PROVIDER_COMMUNITIES_KEY = 'externalProviderCommunities';
 export interface CommunityList {
   communities: Community[];
   totalCount?: number;
+}
+
+export interface RecommendedQuery {
+  offset: number;
+  limit: number;
+  orderBy?: string;
+  orderDir?: string;
+  camp?: boolean;
+  externalProvider?: string | null;
 }
 
 export interface PublicCommunitiesQuery {
@@ -129,20 +139,34 @@ export class CommunityService {
     return this.load(params, this.url, 'communities', 3600, force);
   }
 
-  getRecommendedCommunities(
-    query: { offset: number; limit: number },
-    force = false,
-  ): Observable<CommunityList> {
-    const address = `${this.base}/api/mobile/v8/recommended/communities?offset=${query.offset}&limit=${query.limit}`;
+  /** Recommendations: the query and the cache group follow the order, the camp filter and the provider. */
+  getRecommendedCommunities(query: RecommendedQuery, force: unknown = false): Observable<CommunityList> {
+    let address = `${this.base}/api/mobile/v8/recommended/communities?offset=${query.offset}&limit=${query.limit}`;
+    let group = 'recommendedCommunities';
+    if (query.orderBy && query.orderDir)
+      address += `&orderBy=${encodeURIComponent(query.orderBy)}&orderDir=${encodeURIComponent(query.orderDir)}`;
+    if (query.camp) {
+      address += '&camp=true';
+      group += 'camp';
+    }
+    if (query.externalProvider) {
+      address += `&externalProvider=${encodeURIComponent(query.externalProvider)}`;
+      group += query.externalProvider;
+    }
     const request = this.http.get<unknown>(address, RequestOptionsHelper.getDefault()).pipe(
       map((body) => {
-        const envelope = readEnvelope<JsonObject[]>(body);
-        const list = Array.isArray(envelope.data) ? envelope.data : [];
-        return { communities: list.map((c) => fromApiCommunity(c)) };
+        const envelope = readEnvelope<JsonObject>(body) as { data?: JsonObject | null; meta?: unknown };
+        const list = envelope.data?.['communities'];
+        const answer: CommunityList = {
+          communities: Array.isArray(list) ? (list as JsonObject[]).map((c) => fromApiCommunity(c)) : [],
+        };
+        const total = isObject(envelope.meta) ? envelope.meta['totalCount'] : undefined;
+        if (typeof total === 'number') answer.totalCount = total;
+        return answer;
       }),
     );
-    if (force) return from(this.cache.clearGroup('recommendedCommunities')).pipe(switchMap(() => request));
-    return this.cache.loadFromObservable(address, request, 'recommendedCommunities', 3600);
+    if (force) return from(this.cache.clearGroup(group)).pipe(switchMap(() => request));
+    return this.cache.loadFromObservable(address, request, group, 3600);
   }
 
   getCommunity(community: { identifier?: string | null }, force = false): Observable<Community | null> {

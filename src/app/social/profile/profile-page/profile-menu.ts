@@ -15,7 +15,6 @@ const ENTRIES: readonly MenuEntry[] = [
     params: { status: 'accepted', showStatus: true },
   },
   { title: 'TEAM.HEADLINE', icon: 'people-circle-outline', page: 'TeamPage', params: {} },
-  { title: 'PROFILE.BLOCKED_USERS.HEADLINE', icon: 'ban-outline', page: 'BlockedUsersPage', params: {} },
   { title: 'TRAINING_PLANS.HEADLINE', icon: 'clipboard-outline', page: 'TrainingPlanPage', params: {} },
   { title: 'QUOTAS.HEADLINE', icon: 'time-outline', page: 'QuotaPage', params: {} },
   { title: 'PROGRAM.HEADLINE', icon: 'albums-outline', page: 'ProgramListPage', params: {} },

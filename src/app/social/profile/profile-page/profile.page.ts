@@ -28,7 +28,6 @@ import { addIcons } from 'ionicons';
 import {
   albumsOutline,
   cameraOutline,
-  banOutline,
   bookmarkOutline,
   clipboardOutline,
   ellipsisHorizontal,
@@ -162,7 +161,6 @@ export class ProfilePage implements OnInit {
       'time-outline': timeOutline,
       'albums-outline': albumsOutline,
       'camera-outline': cameraOutline,
-      'ban-outline': banOutline,
       'location-outline': locationOutline,
       'locate-outline': locateOutline,
       'trophy-outline': trophyOutline,

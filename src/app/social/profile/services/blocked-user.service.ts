@@ -6,10 +6,10 @@ import { readEnvelope } from '../../../core/http/api-envelope';
 import { AuthHttp } from '../../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../../core/http/request-options.helper';
 import { JsonObject } from '../../../core/models/json';
-import { BlockedPerson, fromApiBlockedPerson } from '../models/blocked-person';
 
+/** The list call's answer: the blocked people as they come, and the answer's `meta`. */
 export interface BlockedUsers {
-  blockedUsers: BlockedPerson[];
+  blockedUsers: JsonObject[];
   meta: JsonObject;
 }
 
@@ -31,9 +31,9 @@ export class BlockedUserService {
         const envelope = readEnvelope<JsonObject>(body) as { data?: JsonObject | null; meta?: unknown };
         const data = envelope.data ?? {};
         const list = data['blockedUsers'];
-        const meta = (envelope.meta ?? data['meta']) as JsonObject | undefined;
+        const meta = envelope.meta as JsonObject | undefined;
         return {
-          blockedUsers: Array.isArray(list) ? (list as JsonObject[]).map(fromApiBlockedPerson) : [],
+          blockedUsers: Array.isArray(list) ? (list as JsonObject[]) : [],
           meta: meta && typeof meta === 'object' ? meta : {},
         };
       }),

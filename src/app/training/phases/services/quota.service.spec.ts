@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { provideEnvironment } from '../../../core/env';
-import { errorToastText, REQUEST_ERROR_TEXTS } from '../../../core/alert/error-text';
+import { errorToastText } from '../../../core/alert/error-text';
 import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
@@ -68,10 +68,8 @@ describe('QuotaService', () => {
     const result = firstValueFrom(service.getQuotas(PARAMS, true));
     await settle();
     api.fail(isList, 500, 'Kontingente gerade nicht lesbar');
-    // the page's error toast says it in the app's words, never the server's
-    expect(errorToastText(await result.catch((e: unknown) => e))).toBe(
-      REQUEST_ERROR_TEXTS['ERROR.REQUEST.SERVER'],
-    );
+    // the page's error toast says what the back end said
+    expect(errorToastText(await result.catch((e: unknown) => e))).toBe('Kontingente gerade nicht lesbar');
     expect(await store.get(databaseKeyNamed('quotas'))).toBeNull();
   });
 

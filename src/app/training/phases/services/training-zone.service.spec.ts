@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { provideEnvironment } from '../../../core/env';
-import { errorToastText, REQUEST_ERROR_TEXTS } from '../../../core/alert/error-text';
+import { errorToastText } from '../../../core/alert/error-text';
 import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { TrainingZoneService } from './training-zone.service';
@@ -86,10 +86,10 @@ describe('TrainingZoneService', () => {
 
   it.each([
     [
-      'the app’s words for a server failure',
+      'the back end’s message for a server failure',
       500,
       'Zonen gerade nicht lesbar',
-      REQUEST_ERROR_TEXTS['ERROR.REQUEST.SERVER'],
+      'Zonen gerade nicht lesbar',
     ],
     [
       'the back end’s message for a refused request',

@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { ENVIRONMENT } from '../../../../environments/environment';
+import { CacheService } from '../../../core/cache';
+import { provideEnvironment } from '../../../core/env';
+import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
+import { provideAllFakeDevices } from '../../../core/platform/testing';
+import { CommunityMemberService } from './community-member.service';
+import { CommunityService, RecommendedQuery } from './community.service';
+
+const API = 'https://api.test';
+const RECOMMENDED = `${API}/api/mobile/v8/recommended/communities`;
+
+describe('community requests to the back end', () => {
+  let api: ApiTestBackend;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpTesting(),
+        provideAllFakeDevices(),
+        provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API }),
+      ],
+    });
+    api = new ApiTestBackend();
+  });
+  afterEach(() => api.verify());
+
+  it.each<[string, RecommendedQuery, string, string]>([
+    ['the first page', { offset: 0, limit: 6 }, '?offset=0&limit=6', 'recommendedCommunities'],
+    [
+      'an order with its direction',
+      { offset: 6, limit: 6, orderBy: 'timeModified', orderDir: 'DESC' },
+      '?offset=6&limit=6&orderBy=timeModified&orderDir=DESC',
+      'recommendedCommunities',
+    ],
+    [
+      'an order without a direction',
+      { offset: 0, limit: 6, orderBy: 'name' },
+      '?offset=0&limit=6',
+      'recommendedCommunities',
+    ],
+    [
+      'camps',
+      { offset: 0, limit: 6, camp: true },
+      '?offset=0&limit=6&camp=true',
+      'recommendedCommunitiescamp',
+    ],
+    [
+      'camps of a provider',
+      { offset: 0, limit: 6, camp: true, externalProvider: 'garmin' },
+      '?offset=0&limit=6&camp=true&externalProvider=garmin',
+      'recommendedCommunitiescampgarmin',
+    ],
+  ])('recommendations, %s: address and cache group', async (_label, query, search, group) => {
+    const cache = TestBed.inject(CacheService);
+    const stored = vi.spyOn(cache, 'loadFromObservable');
+    const answer = firstValueFrom(TestBed.inject(CommunityService).getRecommendedCommunities(query));
+    const request = await vi.waitFor(() => api.expect(`${RECOMMENDED}${search}`));
+    request.flush({
+      success: true,
+      message: 'OK',
+      data: { communities: [{ identifier: 'c1', name: 'Isarläufer' }] },
+      meta: { totalCount: 9 },
+    });
+    const list = await answer;
+    expect([list.communities.map((c) => c.name), list.totalCount]).toEqual([['Isarläufer'], 9]);
+    expect(stored.mock.calls[0]?.slice(2, 4)).toEqual([group, 3600]);
+  });
+
+  it('reads no recommendations from an answer without a list', async () => {
+    const answer = firstValueFrom(
+      TestBed.inject(CommunityService).getRecommendedCommunities({ offset: 0, limit: 6 }),
+    );
+    api.answer(await vi.waitFor(() => api.expect(`${RECOMMENDED}?offset=0&limit=6`)), {});
+    expect(await answer).toEqual({ communities: [] });
+  });
+
+  it.each([
+    ['the order and its direction', ['timeCreated', 'DESC'], '&orderBy=timeCreated&orderDir=DESC'],
+    ['an order alone', ['timeCreated', undefined], '&orderBy=timeCreated'],
+    ['a direction alone', [undefined, 'ASC'], '&orderDir=ASC'],
+    ['neither', [undefined, undefined], ''],
+  ] as const)('join requests send %s as given', async (_label, [orderBy, orderDir], rest) => {
+    const service = TestBed.inject(CommunityMemberService);
+    const page = firstValueFrom(service.getRequests({ identifier: 'c1' }, 20, 20, orderBy, orderDir));
+    api.answer(`${API}/api/mobile/v1/communities/c1/requests?offset=20&limit=20${rest}`, {
+      communityRequests: [{ identifier: 'r1', pending: true }],
+      totalCount: 21,
+    });
+    expect((await page).totalCount).toBe(21);
+  });
+});
