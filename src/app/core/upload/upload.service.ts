@@ -25,6 +25,7 @@ import {
 } from '../platform/file-transfer';
 import { PlatformService } from '../platform/platform.service';
 import { WebStorage } from '../platform/web-storage';
+import { FileCheck } from './file-check';
 import { UploadCompletion, UploadDone, UploadRequest } from './upload.model';
 import { ID_TOKEN_KEY } from '../storage/storage-keys';
 
@@ -99,6 +100,7 @@ export class UploadService {
   private readonly events = inject(Events);
   private readonly storage = inject(WebStorage);
   private readonly zone = inject(NgZone);
+  private readonly check = inject(FileCheck);
 
   /** Every completion record. */
   readonly fileUploaded = new EventEmitter<UploadCompletion>();
@@ -167,12 +169,15 @@ export class UploadService {
     onFail?: (error: unknown) => void,
   ): Promise<void> {
     const filename = plainFileName(request.filename, DEFAULT_UPLOAD_FILENAME);
-    const mimeType = request.mimeType || DEFAULT_UPLOAD_MIME_TYPE;
+    let mimeType = request.mimeType || DEFAULT_UPLOAD_MIME_TYPE;
     const isDocument = !!request.documentClass || !mimeType.startsWith('image/');
     let transferStarted = false;
     const cancel = new AbortController();
     try {
       const source = request.path || this.files.dataDirectory + plainFileName(request.lastImage, '');
+      // nothing is sent that is empty or, for a picture, no picture; a picture goes as what it is
+      if (isDocument) await this.check.notEmpty(source);
+      else mimeType = (await this.check.picture(source)) ?? mimeType;
       const options: FileUploadOptions = {
         fileKey: 'file',
         fileName: filename,

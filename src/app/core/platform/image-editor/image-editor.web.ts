@@ -112,6 +112,26 @@ export class CanvasImageEditor extends ImageEditor {
     }
   }
 
+  /** A bitmap is decoded whole, so a cut-off picture fails here where an image element would show a part. */
+  async decode(picture: Blob): Promise<void> {
+    if (typeof createImageBitmap !== 'function') {
+      const address = URL.createObjectURL(picture);
+      try {
+        await loadImage(address);
+      } finally {
+        URL.revokeObjectURL(address);
+      }
+      return;
+    }
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(picture);
+    } catch {
+      throw new ImageEditError('unreadable');
+    }
+    bitmap.close();
+  }
+
   async encode(address: string, mimeType: string): Promise<string> {
     const image = await loadImage(address);
     const { canvas, g } = canvasOf(image.naturalWidth, image.naturalHeight);
