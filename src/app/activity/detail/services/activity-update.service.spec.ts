@@ -128,6 +128,10 @@ describe('ActivityUpdateService', () => {
     ['a negative heart rate', 'heartRate', '-120', 'Bitte gib eine gültige Herzfrequenz ein!'],
     ['a heart rate of 0', 'heartRate', '0', 'Bitte gib eine gültige Herzfrequenz ein!'],
     ['a duration without colon', 'movingTime', '90', 'Ungültige Dauer'],
+    ['a moving time of 25:99:99', 'movingTime', '25:99:99', 'Ungültige Dauer'],
+    ['a moving time of 99:99', 'movingTime', '99:99', 'Ungültige Dauer'],
+    ['a distance of 99 999 999 999 km', 'distance', '99999999999', 'Bitte gib eine gültige Distanz ein!'],
+    ['a distance of 500 km', 'distance', '500', 'Bitte gib eine gültige Distanz ein!'],
     ['a pace with one minute digit', 'avgPace', '5:30', 'Ungültige Pace'],
     ['a pace with 60 seconds', 'avgPace', '05:60', 'Ungültige Pace'],
   ])('refuses %s with its toast, sending and changing nothing', async (_label, type, typed, toast) => {

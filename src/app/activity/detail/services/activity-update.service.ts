@@ -2,10 +2,10 @@ import { EventEmitter, inject, Injectable } from '@angular/core';
 import { DateTime } from 'luxon';
 import { Observable, ReplaySubject } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { SPORT_TYPES, VALIDATION_PATTERNS } from '../../../core/constants';
+import { MAX_DISTANCE_KM, MAX_SWIM_METERS, SPORT_TYPES, VALIDATION_PATTERNS } from '../../../core/constants';
 import { Logger } from '../../../core/logger';
 import { Json, JsonObject } from '../../../core/models/json';
-import { paceToSpeed, parseDuration } from '../../../core/utils/duration';
+import { isClockDuration, paceToSpeed, parseDuration } from '../../../core/utils/duration';
 import { errorToastText } from '../../../core/alert/error-text';
 import { ACTIVITY_UPDATE_TYPE, ActivityUpdateType, UPDATE_TYPE_ALIASES } from '../constants';
 import { detailEntryOf } from '../models/activity-detail';
@@ -376,11 +376,14 @@ export class ActivityUpdateService {
       case 'decimal': {
         const n = readDecimal(typed);
         if (n === null || n <= 0) return null;
-        if (activity['sportType'] === SPORT_TYPES.SWIM && n < 25) return { value: n * 1000 };
+        const swim = activity['sportType'] === SPORT_TYPES.SWIM;
+        // as far as the create form lets one go: 499.999 km, a swim 99 999 m
+        if (swim ? (n < 25 ? n * 1000 : n) > MAX_SWIM_METERS : n > MAX_DISTANCE_KM) return null;
+        if (swim && n < 25) return { value: n * 1000 };
         return { value: typed };
       }
       case 'duration': {
-        if (!VALIDATION_PATTERNS.DURATION.test(typed) || parseDuration(typed) <= 0) return null;
+        if (!isClockDuration(typed) || parseDuration(typed) <= 0) return null;
         return { value: typed, metric: parseDuration(typed) >= 3600 ? 'Std' : 'Min' };
       }
       case 'pace':
