@@ -5,12 +5,6 @@ export interface FieldProblem {
   params?: Record<string, string | number>;
 }
 
-/** The field a back end's refusal names in its rule text ("weightInGrams must be …"), if one of `fields`. */
-export function refusedField<F extends string>(message: string, fields: readonly F[]): F | null {
-  const named = /^\s*([A-Za-z]+)\b/.exec(message)?.[1];
-  return fields.find((f) => f === named) ?? null;
-}
-
 /** The problem's text in the display language; its `label` and `unit` are keys of their own (a unit follows a blank). */
 export function problemText(p: FieldProblem, instant: (key: string, params?: object) => unknown): string {
   const t = (key: unknown) => (typeof key === 'string' && key ? String(instant(key)) : '');

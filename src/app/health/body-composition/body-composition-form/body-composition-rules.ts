@@ -1,5 +1,6 @@
 import { formatLocaleNumber, toNumber } from '../../../core/utils/numbers';
-import { FieldProblem, refusedField } from '../../components/field-problem';
+import { refusedField } from '../../../core/utils/refusals';
+import { FieldProblem } from '../../components/field-problem';
 
 /** The number fields of the form, in the form's units (kilograms, percent). */
 export type BodyField =

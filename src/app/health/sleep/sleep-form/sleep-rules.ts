@@ -1,4 +1,5 @@
-import { FieldProblem, refusedField } from '../../components/field-problem';
+import { refusedField } from '../../../core/utils/refusals';
+import { FieldProblem } from '../../components/field-problem';
 import { hoursMinutesToSeconds } from '../../models/health-rules';
 import { Sleep } from '../../models/sleep';
 
