@@ -67,9 +67,10 @@ describe('ActivityUpdateService', () => {
     service.update(activity, type).subscribe({ next: (r) => results.push(r), error: () => undefined });
     await vi.waitFor(() => expect(alerts.last).toBeDefined());
     const input = alerts.last!.inputs?.[0]?.name ?? '';
-    alerts.press('Speichern', { [input]: typed });
+    // false keeps the prompt open with what was typed
+    const closes = alerts.press('Speichern', { [input]: typed }) !== false;
     const sent = http.match(PATCH_URL);
-    return { sent: sent[0] ?? null, results };
+    return { sent: sent[0] ?? null, results, closes };
   }
 
   it.each([
@@ -134,11 +135,11 @@ describe('ActivityUpdateService', () => {
     ['a distance of 500 km', 'distance', '500', 'Bitte gib eine gültige Distanz ein!'],
     ['a pace with one minute digit', 'avgPace', '5:30', 'Ungültige Pace'],
     ['a pace with 60 seconds', 'avgPace', '05:60', 'Ungültige Pace'],
-  ])('refuses %s with its toast, sending and changing nothing', async (_label, type, typed, toast) => {
+  ])('refuses %s with its toast, keeping the prompt, sending and changing nothing', async (_label, type, typed, toast) => {
     const activity = run();
     const before = JSON.stringify(activity);
-    const { sent } = await edit(activity, type, typed);
-    expect(sent).toBeNull();
+    const { sent, closes } = await edit(activity, type, typed);
+    expect([sent, closes]).toEqual([null, false]);
     expect(alerts.toasts).toEqual([{ kind: 'error', text: toast }]);
     expect(JSON.stringify(activity)).toBe(before);
   });

@@ -330,7 +330,7 @@ export class ActivityUpdateService {
         { text: this.t('ACTIONS.CANCEL'), role: 'cancel' },
         {
           text: this.t('ACTIONS.SAVE'),
-          handler: (values: Record<string, string>) => {
+          handler: (values: Record<string, string>): boolean | void => {
             const typed = String(values?.[spec.inputName] ?? '').trim();
             if (!typed) return;
             const written = this.checked(activity, spec, typed);
@@ -338,7 +338,8 @@ export class ActivityUpdateService {
               void this.alertService.showErrorToast(
                 spec.error.includes('.') ? this.t(spec.error) : spec.error,
               );
-              return;
+              // the prompt stays open with what was typed, to be put right
+              return false;
             }
             // The typed value goes into a draft; the shown entry takes it once the server has saved it.
             const draft = structuredClone(JSON.parse(JSON.stringify(activity))) as JsonObject;

@@ -39,7 +39,7 @@ import { DocumentPicker } from '../../../core/platform/document-picker';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { Share } from '../../../core/platform/share';
 import { DocumentProvider } from '../../../core/upload/document.provider';
-import { FileCheck, FileHead } from '../../../core/upload/file-check';
+import { FileCheck, FileHead, FileRefusal } from '../../../core/upload/file-check';
 import { fileKindOf } from '../../../core/upload/file-kind';
 import { UploadService } from '../../../core/upload/upload.service';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
@@ -229,7 +229,8 @@ export class ActivityDocumentsPage implements OnInit {
     try {
       file = await this.check.notEmpty(path);
     } catch (error) {
-      this.alerts.showErrorToastByException(error);
+      if (error instanceof FileRefusal) void this.alerts.showErrorToast(error.message);
+      else this.alerts.showErrorToastByException(error);
       return;
     }
     const type = documentTypeOf(name, file ? fileKindOf(file.head) : null);
