@@ -45,7 +45,7 @@ const REMEMBERED = 20;
 
 /**
  * Looks at a picked file before it is sent: a picture must be one (by its first bytes, whole, and
- * decodable as the composer's canvas does), and no file may be empty. Pictures of the app's own data
+ * loading as an image, as the composer reads it), and no file may be empty. Pictures of the app's own data
  * directory never change under their names, so the last answers are kept by path.
  */
 @Injectable({ providedIn: 'root' })
@@ -99,12 +99,13 @@ export class FileCheck {
     if (file.size > MAX_PICTURE_BYTES) throw this.refusal('too-large');
     const kind = fileKindOf(file.head);
     if (!isPictureKind(kind) || !pictureComplete(kind, file.tail)) throw this.refusal('unreadable');
+    const type = PICTURE_TYPES[kind];
     try {
-      await this.editor.decode(file.blob);
+      // read as what its bytes say, not as what its name claimed
+      await this.editor.decode(new Blob([file.blob], { type }));
     } catch {
       throw this.refusal('unreadable');
     }
-    const type = PICTURE_TYPES[kind];
     this.pictures.set(path, type);
     if (this.pictures.size > REMEMBERED) this.pictures.delete(this.pictures.keys().next().value!);
     return type;

@@ -47,6 +47,6 @@ export abstract class ImageEditor {
    * Rejects with ImageEditError when it cannot be loaded or read back (a host without CORS).
    */
   abstract encode(address: string, mimeType: string): Promise<string>;
-  /** Resolves once the picture decodes as a whole; rejects with ImageEditError('unreadable') when it does not. */
+  /** Resolves once the picture loads as an image with a size; rejects with ImageEditError('unreadable') when not. */
   abstract decode(picture: Blob): Promise<void>;
 }

@@ -112,24 +112,15 @@ export class CanvasImageEditor extends ImageEditor {
     }
   }
 
-  /** A bitmap is decoded whole, so a cut-off picture fails here where an image element would show a part. */
+  /** Read as the composer reads a picture: loaded into an image, which must come out with a size. */
   async decode(picture: Blob): Promise<void> {
-    if (typeof createImageBitmap !== 'function') {
-      const address = URL.createObjectURL(picture);
-      try {
-        await loadImage(address);
-      } finally {
-        URL.revokeObjectURL(address);
-      }
-      return;
-    }
-    let bitmap: ImageBitmap;
+    const address = URL.createObjectURL(picture);
     try {
-      bitmap = await createImageBitmap(picture);
-    } catch {
-      throw new ImageEditError('unreadable');
+      const image = await loadImage(address);
+      if (!(image.naturalWidth > 0 && image.naturalHeight > 0)) throw new ImageEditError('unreadable');
+    } finally {
+      URL.revokeObjectURL(address);
     }
-    bitmap.close();
   }
 
   async encode(address: string, mimeType: string): Promise<string> {
