@@ -22,8 +22,6 @@ interface ValueForm {
   name: string;
   open(h: Harness, page: Page): Promise<void>;
   field: string;
-  /** Fills what the form needs besides the field. */
-  before?: (page: Page) => Promise<void>;
   hint: string;
   save: string;
   cases: TypedCase[];
@@ -53,11 +51,6 @@ const FORMS: ValueForm[] = [
       await page.locator('page-sleep .add-button').click();
     },
     field: 'page-sleep-create [data-testid="sleep-duration"]',
-    // a night starts somewhere: yesterday evening
-    before: (page) =>
-      page
-        .locator('page-sleep-create [data-testid="sleep-start"]')
-        .fill(new Date(Date.now() - 864e5).toISOString().slice(0, 11) + '22:30'),
     hint: 'page-sleep-create [data-testid="form-problem"]',
     save: 'page-sleep-create ion-button.header-save',
     cases: [
@@ -131,7 +124,6 @@ describe('absurd and blank values in forms', () => {
         await form.open(h, page);
         const field = page.locator(form.field);
         await field.waitFor({ timeout: 15_000 });
-        await form.before?.(page);
         for (const { typed, said } of form.cases) {
           await field.fill(typed);
           const hint = page.locator(form.hint);

@@ -9,7 +9,6 @@ const night = (over: Partial<Sleep>): Sleep => ({
 
 describe('sleep values', () => {
   it.each([
-    ['no start', { startDateTimeWithOffset: undefined }, 'start', 'START_REQUIRED'],
     ['no duration', { duration: '' }, 'duration', 'DURATION_REQUIRED'],
     ['blanks as the duration', { duration: '  ' }, 'duration', 'DURATION_REQUIRED'],
     ['minutes above 59', { duration: '07:99' }, 'duration', 'NOT_A_TIME'],
@@ -22,8 +21,9 @@ describe('sleep values', () => {
     expect(sleepProblem(night(over))).toMatchObject({ field, key: `SLEEP.PROBLEM.${key}` });
   });
 
-  it('takes a plain night, also typed without a colon', () => {
+  it('takes a plain night, also typed without a colon or without a start', () => {
     expect(sleepProblem(night({}))).toBeNull();
+    expect(sleepProblem(night({ startDateTimeWithOffset: undefined }))).toBeNull();
     expect(sleepProblem(night({ duration: '730', remSleepDuration: '01:10' }))).toBeNull();
   });
 

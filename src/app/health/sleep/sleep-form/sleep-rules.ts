@@ -22,9 +22,11 @@ const range = (field: TimeField): FieldProblem => ({
   params: { label: TIMES[field].label },
 });
 
-/** The first value the back end could not keep, as typed; null when the night can be saved. */
+/**
+ * The first value the back end could not keep, as typed; null when the night can be saved. A night
+ * without a start goes as starting now.
+ */
 export function sleepProblem(s: Sleep): FieldProblem | null {
-  if (!s.startDateTimeWithOffset) return { field: 'start', key: 'SLEEP.PROBLEM.START_REQUIRED' };
   for (const field of Object.keys(TIMES) as TimeField[]) {
     const text = String(s[field] ?? '').trim();
     if (!text) {
