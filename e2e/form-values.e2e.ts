@@ -4,9 +4,14 @@ import type { Locator, Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
 import { EVENT_COMMUNITIES } from '../dev-api/src/seed/events';
+import { mkdirSync } from 'node:fs';
+import { findLowContrast } from './contrast';
 import { closeOverlays, toastTexts } from './fault-table';
 import { Harness, PHONE, settled, SignedIn, startHarness, waitUntil } from './harness';
-import { openAt, signedInPhone, skipExertionPrompts } from './screens';
+import { LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
+
+const SHOTS = process.env['FORM_VALUES_SHOTS'] ?? '/tmp/shots-form-values';
+mkdirSync(SHOTS, { recursive: true });
 
 const ISAR = 'c0a1b2c3-0000-4000-8000-000000000c01';
 const ISAR_FEED = 'f0a1b2c3-0000-4000-8000-000000000c01';
@@ -333,4 +338,45 @@ describe('absurd and blank values in forms', () => {
       await context.close();
     }
   });
+
+  for (const [theme, lang] of LOOKS) {
+    it(`the hints and refusals read well (${theme}, ${lang})`, async () => {
+      const phone = await signedInPhone(h, lena, { lang, dark: theme === 'dark' });
+      const { context, page } = phone;
+      try {
+        await skipExertionPrompts(context);
+        const shot = async (name: string, root: string) => {
+          await settled(page);
+          await page.screenshot({ path: `${SHOTS}/${name}-${theme}-${lang}.png` });
+          assert.deepEqual(await findLowContrast(page, root), [], `${name} ${theme} ${lang}`);
+        };
+        for (const form of FORMS) {
+          await form.open(h, page);
+          await page.locator(form.field).fill(form.cases[1]!.typed);
+          await page.locator(form.hint).waitFor({ timeout: 10_000 });
+          await shot(form.name.replace(/\W+/g, '-'), form.hint);
+        }
+        await openAt(h, page, `/activity-tabs?id=${IDS.poolSwim}`, 'page-activity-tabs');
+        await page.locator('page-activity-overview .row-attachments').first().click({ timeout: 15_000 });
+        await page.locator('page-activity-documents .document-title').first().waitFor({ timeout: 15_000 });
+        const chooser = page.waitForEvent('filechooser');
+        await page.locator('page-activity-documents .add-document').click();
+        await (
+          await chooser
+        ).setFiles({ name: 'setup.exe', mimeType: 'application/x-msdownload', buffer: Buffer.from('MZ') });
+        await page.locator('ion-toast').first().waitFor();
+        await shot('documents-refused', 'page-activity-documents');
+        await closeOverlays(page, true);
+        await page.goto(`${h.baseUrl}/quotas`);
+        await page
+          .locator('page-quota ion-item.quota[data-weekday="2"] .quota-remarks')
+          .click({ timeout: 20_000 });
+        const remarks = page.locator('ion-modal page-quota-remarks ion-footer textarea');
+        await remarks.fill('Nur abends nach 19 Uhr, am Wochenende morgens. '.repeat(40));
+        await shot('quota-remarks-long', 'page-quota-remarks');
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
