@@ -25,7 +25,7 @@ import {
 } from '../platform/file-transfer';
 import { PlatformService } from '../platform/platform.service';
 import { WebStorage } from '../platform/web-storage';
-import { FileCheck } from './file-check';
+import { FileCheck, FileRefusal } from './file-check';
 import { UploadCompletion, UploadDone, UploadRequest } from './upload.model';
 import { ID_TOKEN_KEY } from '../storage/storage-keys';
 
@@ -289,7 +289,9 @@ export class UploadService {
   ): void {
     if (transferStarted && request.tempImage) request.tempImage = null;
     this.events.publish(IMAGE_UPLOAD_ERROR);
-    Logger.error('[UploadService::uploadFile]', error);
+    // a refused file is the user's pick, not a failure of the app
+    if (error instanceof FileRefusal) Logger.log('[UploadService::uploadFile] refused', error.reason);
+    else Logger.error('[UploadService::uploadFile]', error);
     void this.dismissAllLoading();
     if (onFail) {
       onFail(error);

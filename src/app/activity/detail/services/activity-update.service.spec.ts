@@ -135,14 +135,17 @@ describe('ActivityUpdateService', () => {
     ['a distance of 500 km', 'distance', '500', 'Bitte gib eine gültige Distanz ein!'],
     ['a pace with one minute digit', 'avgPace', '5:30', 'Ungültige Pace'],
     ['a pace with 60 seconds', 'avgPace', '05:60', 'Ungültige Pace'],
-  ])('refuses %s with its toast, keeping the prompt, sending and changing nothing', async (_label, type, typed, toast) => {
-    const activity = run();
-    const before = JSON.stringify(activity);
-    const { sent, closes } = await edit(activity, type, typed);
-    expect([sent, closes]).toEqual([null, false]);
-    expect(alerts.toasts).toEqual([{ kind: 'error', text: toast }]);
-    expect(JSON.stringify(activity)).toBe(before);
-  });
+  ])(
+    'refuses %s with its toast, keeping the prompt, sending and changing nothing',
+    async (_label, type, typed, toast) => {
+      const activity = run();
+      const before = JSON.stringify(activity);
+      const { sent, closes } = await edit(activity, type, typed);
+      expect([sent, closes]).toEqual([null, false]);
+      expect(alerts.toasts).toEqual([{ kind: 'error', text: toast }]);
+      expect(JSON.stringify(activity)).toBe(before);
+    },
+  );
 
   it('shows the typed value only once saved; a failed save keeps the old one and reports', async () => {
     const activity = run();
