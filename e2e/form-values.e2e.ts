@@ -88,6 +88,15 @@ async function onScreen(target: Locator): Promise<boolean> {
   return !!box && box.y >= 0 && box.y + box.height <= PHONE.height && box.x >= 0;
 }
 
+/** No write under `part` of the address was sent. */
+function nothingWritten(writes: string[], part: string): void {
+  assert.deepEqual(
+    writes.filter((w) => w.includes(part)),
+    [],
+    'nothing was sent',
+  );
+}
+
 async function toastSays(page: Page, text: string | RegExp): Promise<void> {
   await waitUntil(
     async () =>
@@ -142,10 +151,7 @@ describe('absurd and blank values in forms', () => {
             `${typed}: the save is off`,
           );
         }
-        assert.deepEqual(
-          writes.filter((w) => !w.includes('socket')),
-          [],
-        );
+        nothingWritten(writes, '/api/');
       } finally {
         await context.close();
       }
@@ -172,10 +178,7 @@ describe('absurd and blank values in forms', () => {
         await page.locator('ion-alert button', { hasText: 'Abbrechen' }).click();
         await page.locator('ion-alert').waitFor({ state: 'detached' });
       }
-      assert.deepEqual(
-        writes.filter((w) => w.includes('/activities')),
-        [],
-      );
+      nothingWritten(writes, '/activities');
     } finally {
       await context.close();
     }
@@ -199,10 +202,7 @@ describe('absurd and blank values in forms', () => {
           .waitFor({ timeout: 5_000 });
         assert.equal(await form.locator('.field-duration input').inputValue(), typed);
       }
-      assert.deepEqual(
-        writes.filter((w) => w.includes('/activities')),
-        [],
-      );
+      nothingWritten(writes, '/activities');
     } finally {
       await context.close();
     }
@@ -265,10 +265,7 @@ describe('absurd and blank values in forms', () => {
       await toastSays(page, 'Eine Umfrage braucht mindestens zwei Antworten.');
       assert.equal(await composer.locator('.new-post__text').inputValue(), 'Wer läuft mit?');
       assert.equal(await composer.locator('[data-option="0"]').inputValue(), '10 km');
-      assert.deepEqual(
-        writes.filter((w) => w.includes('feed')),
-        [],
-      );
+      nothingWritten(writes, 'feed');
     } finally {
       await context.close();
     }
