@@ -101,6 +101,21 @@ describe('feeds stand-in', () => {
     assert.equal(read.json.data.poll.countResponses, 0);
   });
 
+  it('counts no answer of blanks: a poll with one real answer is refused', async () => {
+    const options = [{ label: 'Morgens' }, { label: '   ' }];
+    const refused = await create({ text: 'Wann?', privacy: 2, poll: { title: 'Termin', options } });
+    assert.equal(refused.status, 400);
+    const kept = await create({
+      text: 'Wann?',
+      privacy: 2,
+      poll: { title: 'Termin', options: [...options, { label: 'Abends' }] },
+    });
+    assert.deepEqual(
+      kept.json.data.feedItem.poll.result.summary.map((a: { label: string }) => a.label),
+      ['Morgens', 'Abends'],
+    );
+  });
+
   it('takes the author from the token, refuses unsafe links, and lets only the author edit and delete', async () => {
     const refused = await create({ text: 'x', link: 'javascript:alert(1)' });
     assert.equal(refused.status, 400);

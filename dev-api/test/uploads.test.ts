@@ -85,6 +85,40 @@ describe('uploads', () => {
     }
   });
 
+  it('takes a picture for what its first bytes say and refuses what is none', async () => {
+    const cases: [string, Buffer, string, number, string | null][] = [
+      ['a PNG labelled as a JPEG', PNG, 'image/jpeg', 201, 'image/png'],
+      ['a program named .jpg', Buffer.from('MZ\x90\x00\x03\x00\x00\x00', 'latin1'), 'image/jpeg', 415, null],
+      ['an SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml', 415, null],
+      ['a PDF', Buffer.from('%PDF-1.4\n'), 'image/jpeg', 415, null],
+      ['random bytes', Buffer.from('0123456789abcdef'), 'image/png', 415, null],
+    ];
+    for (const [label, bytes, type, status, kept] of cases) {
+      const res = await s.call('POST', '/api/mobile/v1/images?uploadtype=misc', {
+        token,
+        body: form(bytes, 'bild.jpg', type),
+      });
+      assert.equal(res.status, status, label);
+      if (kept) assert.equal(res.json.data.mimeType, kept, label);
+    }
+  });
+
+  it('takes a document only when its bytes fit its declared type', async () => {
+    const cases: [string, Buffer, string, number][] = [
+      ['a PDF', Buffer.from('%PDF-1.7\n'), 'application/pdf', 201],
+      ['a program labelled as a PDF', Buffer.from('MZ\x90\x00', 'latin1'), 'application/pdf', 415],
+      ['a web page labelled as Word', Buffer.from('<html>'), 'application/msword', 415],
+      ['a training file of any bytes', Buffer.from('.FIT data'), 'application/octet-stream', 201],
+    ];
+    for (const [label, bytes, type, status] of cases) {
+      const res = await s.call('POST', '/api/mobile/v3/documents', {
+        token,
+        body: form(bytes, 'datei', type),
+      });
+      assert.equal(res.status, status, label);
+    }
+  });
+
   it('serves documents other than PDF and pictures only as downloads', async () => {
     const doc = await s.call('POST', '/api/mobile/v3/documents', {
       token,

@@ -206,7 +206,10 @@ export const feedsArea: Area = {
         let pollId: string | null = null;
         const pollBody = item['poll'];
         if (isObject(pollBody)) {
-          const options = Array.isArray(pollBody['options']) ? pollBody['options'].filter(isObject) : [];
+          // an answer of blanks is none
+          const options = Array.isArray(pollBody['options'])
+            ? pollBody['options'].filter(isObject).filter((o) => String(o['label'] ?? '').trim() !== '')
+            : [];
           if (options.length < 2) throw badRequest('a poll needs at least two options');
           pollId = newId('b0c1d2e3');
           data.get().polls.set(pollId, {

@@ -46,6 +46,35 @@ const INLINE_TYPES = new Set([
 ]);
 const FORM_FIELDS = ['objectIdentifier', 'objectClass', 'imageClass', 'documentClass'];
 
+/** What an upload is by its first bytes, as a picture or document service looks at it. */
+export function sniffedType(data: Buffer): string | null {
+  const at = (text: string, from = 0) => data.subarray(from, from + text.length).toString('latin1') === text;
+  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (at('\x89PNG\r\n\x1a\n')) return 'image/png';
+  if (at('GIF87a') || at('GIF89a')) return 'image/gif';
+  if (at('RIFF') && at('WEBP', 8)) return 'image/webp';
+  if (at('ftyp', 4) && ['heic', 'heix', 'mif1'].some((brand) => at(brand, 8))) return 'image/heic';
+  if (at('%PDF-')) return 'application/pdf';
+  if (at('PK\x03\x04')) return 'application/zip';
+  if (at('\xd0\xcf\x11\xe0\xa1\xb1\x1a\xe1')) return 'application/x-ole-storage';
+  return null;
+}
+
+/** The family of bytes each declared document type must have; a type not listed takes any bytes. */
+const DOCUMENT_BYTES: Record<string, string> = {
+  'application/pdf': 'application/pdf',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'application/zip',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'application/zip',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'application/zip',
+  'application/vnd.apple.keynote': 'application/zip',
+  'application/vnd.apple.pages': 'application/zip',
+  'application/msword': 'application/x-ole-storage',
+  'application/msexcel': 'application/x-ole-storage',
+  'application/mspowerpoint': 'application/x-ole-storage',
+  'application/vnd.ms-excel': 'application/x-ole-storage',
+  'application/vnd.ms-powerpoint': 'application/x-ole-storage',
+};
+
 function mediaType(file: MultipartFile): string {
   const type = file.contentType.split(';')[0]?.trim().toLowerCase() ?? '';
   return /^[a-z0-9.+-]+\/[a-z0-9.+-]+$/.test(type) ? type : 'application/octet-stream';
@@ -63,13 +92,18 @@ export const uploadsArea: Area = {
       () => new Map<string, StoredUpload>(seedDocuments().map((d) => [d.id, d])),
     );
 
-    const accept = (req: RequestContext, kind: string, allowed: (type: string) => boolean) => {
+    /** `allowed` names the type an upload is kept as, from its declared type and its bytes; null refuses it. */
+    const accept = (
+      req: RequestContext,
+      kind: string,
+      allowed: (declared: string, sniffed: string | null) => string | null,
+    ) => {
       const form = req.multipart();
       const file = form.files.find((f) => f.field === 'file');
       if (!file) throw badRequest('file is required');
       if (file.data.length === 0) throw badRequest('file is empty');
-      const type = mediaType(file);
-      if (!allowed(type)) throw new HttpError(415, 'Unsupported file type');
+      const type = allowed(mediaType(file), sniffedType(file.data));
+      if (!type) throw new HttpError(415, 'Unsupported file type');
       const id = randomBytes(12).toString('hex');
       const name = safeFileName(file.filename, 'image.jpg');
       const fields = Object.fromEntries(
@@ -115,7 +149,10 @@ export const uploadsArea: Area = {
         const kind = req.query.get('uploadtype') ?? 'misc';
         if (!IMAGE_KINDS.includes(kind))
           throw badRequest(`uploadtype must be one of ${IMAGE_KINDS.join(', ')}`);
-        const { upload, publicUrl } = accept(req, kind, (t) => t.startsWith('image/'));
+        // a picture is what its bytes say, whatever it was labelled
+        const { upload, publicUrl } = accept(req, kind, (_declared, sniffed) =>
+          sniffed?.startsWith('image/') ? sniffed : null,
+        );
         if (kind === 'avatarimage') req.user.profile.avatarPublicUrl = publicUrl;
         if (kind === 'bannerimage') {
           req.user.profile.coverPublicUrl = publicUrl;
@@ -151,7 +188,11 @@ export const uploadsArea: Area = {
     dedoziz.post(
       '/api/mobile/v3/documents',
       (req) => {
-        const { upload, publicUrl } = accept(req, 'document', (t) => DOCUMENT_TYPES.has(t));
+        const { upload, publicUrl } = accept(req, 'document', (declared, sniffed) => {
+          if (!DOCUMENT_TYPES.has(declared)) return null;
+          const family = declared.startsWith('image/') ? declared : DOCUMENT_BYTES[declared];
+          return !family || family === sniffed ? declared : null;
+        });
         return answer(upload, publicUrl);
       },
       { auth: true },

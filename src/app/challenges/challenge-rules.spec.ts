@@ -1,3 +1,4 @@
+import { challengeRefusal } from './create-page/create-refusals';
 import { splitByStatus, statusLine, summaryOf } from './challenge-list/challenge-list-rules';
 import { aboutRows, boardTabs, feedTarget, sheetEntries } from './challenge-detail/detail-actions';
 import {
@@ -572,5 +573,18 @@ describe('the winner confetti', () => {
     expect(Math.min(...lefts)).toBeLessThan(10);
     expect(Math.max(...lefts)).toBeGreaterThan(90);
     expect(lefts.every((l) => l >= 0 && l <= 100)).toBe(true);
+  });
+});
+
+describe('a back end’s refusal of a challenge', () => {
+  it.each([
+    ['title is too long', { key: 'CHALLENGES.NEW_CHALLENGE.TITLE_TOO_LONG', params: { max: 120 } }],
+    [
+      'description is too long',
+      { key: 'CHALLENGES.NEW_CHALLENGE.DESCRIPTION_TOO_LONG', params: { max: 4000 } },
+    ],
+    ['Die Challenge gibt es nicht', null],
+  ])('"%s" is said in the app’s words', (message, said) => {
+    expect(challengeRefusal(message)).toEqual(said);
   });
 });

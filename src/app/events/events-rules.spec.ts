@@ -10,6 +10,7 @@ import {
   joinStreet,
   saveBody,
   splitAddress,
+  tooLongRefusal,
 } from './event-create/event-create-rules';
 import {
   attendanceBar,
@@ -230,10 +231,11 @@ describe('event form rules', () => {
   });
 
   it.each([
-    ['a postal code and a town', '82319 Starnberg', ' Starnberg', [82319]],
+    ['a postal code and a town', '82319 Starnberg', 'Starnberg', [82319]],
+    ['a number amid the street', 'Am 5 Weg', 'Am Weg', [5]],
     ['a town alone', 'München', 'München', null],
-    ['a street with a number', 'Seestraße 12', 'Seestraße ', [12]],
-    ['a leading zero kept', '01067 Dresden', ' Dresden', ['01067']],
+    ['a street with a number', 'Seestraße 12', 'Seestraße', [12]],
+    ['a leading zero kept', '01067 Dresden', 'Dresden', ['01067']],
     ['several runs, text as typed', 'Weg 3 Haus 4', 'Weg 3 Haus 4', [3, 4]],
   ])('splits %s', (_label, text, rest, numbers) => {
     expect(splitAddress(text)).toEqual({ text: rest, numbers });
@@ -271,9 +273,9 @@ describe('event form rules', () => {
       type: 'community_event',
       location: {
         __identity: 'l1',
-        city: ' Chieming',
+        city: 'Chieming',
         postalCode: [83339],
-        street: 'Seestraße ',
+        street: 'Seestraße',
         streetNumber: [12],
       },
     });
@@ -282,6 +284,8 @@ describe('event form rules', () => {
   it.each([
     ['no title becomes the default', { title: '' }, 'create', { title: 'Neue Veranstaltung' }],
     ['an update keeps an empty title', { title: '' }, 'update', { title: '' }],
+    ['a title of blanks is none', { title: '   ' }, 'create', { title: 'Neue Veranstaltung' }],
+    ['a changed title of blanks is sent empty', { title: '   ' }, 'update', { title: '' }],
     ['a street alone keeps the place', { street: 'Seeweg' }, 'create', { location: { street: 'Seeweg' } }],
     ['neither street nor city has no place', {}, 'create', { location: undefined }],
     ['a postal code alone has no place', { city: '80331' }, 'create', { location: undefined }],
@@ -342,5 +346,14 @@ describe('attendees and asset rules', () => {
     ]);
     expect(shortTitle('a'.repeat(25))).toBe('a'.repeat(25));
     expect(shortTitle('a'.repeat(26))).toBe(`${'a'.repeat(22)}...`);
+  });
+
+  it.each([
+    ['title is too long', { label: 'CALENDAR_EVENT.TITLE', max: 200 }],
+    ['city is too long', { label: 'EVENTS.NEW_EVENT.LOCATION.CITY', max: 200 }],
+    ['startDate must be a date-time', null],
+    ['Veranstaltung nicht gefunden', null],
+  ])('says the refusal "%s" in the app’s words', (message, said) => {
+    expect(tooLongRefusal(message)).toEqual(said);
   });
 });

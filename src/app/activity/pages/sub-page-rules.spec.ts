@@ -48,19 +48,46 @@ describe('activity sub-page rules', () => {
   });
 
   it.each([
-    ['Bericht.pdf', 'pdf', 'application/pdf'],
-    ['REPORT.PDF', 'pdf', 'application/pdf'],
-    ['x.DOCX', 'docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
-    ['daten.xls', 'xls', 'application/vnd.ms-excel'],
-    ['folien.pptx', 'pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
-    ['Vortrag.key', 'key', 'application/vnd.apple.keynote'],
-    ['ohne-endung', 'pdf', 'application/pdf'],
-  ])('uploads %s as %s', (name, fileType, mimeType) => {
-    expect(documentTypeOf(name)).toEqual({ fileType, mimeType });
+    ['Bericht.pdf', 'pdf' as const, 'pdf', 'application/pdf'],
+    ['REPORT.PDF', 'pdf' as const, 'pdf', 'application/pdf'],
+    ['a PDF without an ending', 'pdf' as const, 'pdf', 'application/pdf'],
+    [
+      'x.DOCX',
+      'zip' as const,
+      'docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
+    ['daten.xls', 'ole' as const, 'xls', 'application/vnd.ms-excel'],
+    [
+      'folien.pptx',
+      'zip' as const,
+      'pptx',
+      'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+    ],
+    ['Vortrag.key', 'zip' as const, 'key', 'application/vnd.apple.keynote'],
+    [
+      'ungelesen.docx',
+      null,
+      'docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
+  ])('attaches %s as %s', (name, kind, fileType, mimeType) => {
+    expect(documentTypeOf(name, kind)).toEqual({ fileType, mimeType });
   });
 
-  it('attaches no picture as a document', () => {
-    expect(documentTypeOf('foto.JPG')).toBeNull();
+  it.each([
+    ['setup.exe', 'unknown' as const, 'unsupported'],
+    ['a program named plan.pdf', 'unknown' as const, 'unsupported'],
+    ['seite.html', 'unknown' as const, 'unsupported'],
+    ['bild.svg', 'unknown' as const, 'unsupported'],
+    ['archiv.zip', 'zip' as const, 'unsupported'],
+    ['an old Office file named .docx', 'ole' as const, 'unsupported'],
+    ['ohne-endung', null, 'unsupported'],
+    ['foto.JPG', 'jpeg' as const, 'picture'],
+    ['a photo named bericht.pdf', 'png' as const, 'picture'],
+    ['foto.jpg', null, 'picture'],
+  ])('attaches no %s (%s)', (name, kind, refusal) => {
+    expect(documentTypeOf(name, kind)).toBe(refusal);
   });
 
   it('lists documents by title without case', () => {

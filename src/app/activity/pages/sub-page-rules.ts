@@ -1,4 +1,5 @@
 // Decisions of the activity sub-pages: pure functions of the record, the rights and the viewer.
+import { FileKind, isPictureKind } from '../../core/upload/file-kind';
 import type { PersonHit } from '../../ui/people-picker/people-rules';
 
 export interface Access {
@@ -60,15 +61,28 @@ export const DOCUMENT_TYPES: Readonly<Record<string, DocumentType>> = {
 };
 
 const PICTURE_ENDINGS = new Set(['jpg', 'jpeg', 'png', 'gif', 'heic']);
+/** The endings whose files are zip archives (Office since 2007, Keynote and Pages) and the older Office ones. */
+const ZIP_ENDINGS = new Set(['docx', 'xlsx', 'pptx', 'key', 'pages']);
+const OLE_ENDINGS = new Set(['doc', 'xls', 'ppt']);
+
+/** Why a picked file is not attached: a picture belongs to the photos, anything else is no document. */
+export type DocumentRefusal = 'picture' | 'unsupported';
 
 /**
- * The type a picked file is uploaded as, from its name's ending; a picture is not a document (null),
- * and an unknown ending is sent as a PDF, as the back end expects.
+ * The type a picked file is uploaded as, from what it is (`kind`, its first bytes) and its name's ending:
+ * a PDF is a PDF whatever its name, an archive or an older Office file takes its ending's type, and a
+ * picture or anything else is refused. A file whose bytes could not be read (`kind` null) is judged by
+ * its ending alone.
  */
-export function documentTypeOf(name: string): DocumentType | null {
+export function documentTypeOf(name: string, kind: FileKind | null): DocumentType | DocumentRefusal {
   const ending = /\.([a-z0-9]+)$/i.exec(name.trim())?.[1]?.toLowerCase() ?? '';
-  if (PICTURE_ENDINGS.has(ending)) return null;
-  return DOCUMENT_TYPES[ending] ?? DOCUMENT_TYPES['pdf']!;
+  const byEnding = DOCUMENT_TYPES[ending];
+  if (kind === null) return PICTURE_ENDINGS.has(ending) ? 'picture' : (byEnding ?? 'unsupported');
+  if (isPictureKind(kind)) return 'picture';
+  if (kind === 'pdf') return DOCUMENT_TYPES['pdf']!;
+  if (kind === 'zip' && ZIP_ENDINGS.has(ending)) return byEnding!;
+  if (kind === 'ole' && OLE_ENDINGS.has(ending)) return byEnding!;
+  return 'unsupported';
 }
 
 /** Documents by title, without case (A, b, c). */

@@ -12,7 +12,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '../../ui/form-controls/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { CHALLENGE_TEXT_LIMITS, challengeRefusal } from './create-refusals';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 import { DateTime } from 'luxon';
@@ -60,6 +61,7 @@ export class ChallengeCreatePage {
   private readonly challenges = inject(ChallengeService);
   private readonly pictures = inject(PictureUpload);
   private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly baseUrl = inject(ENV).DEDOZIZ_API_URL;
@@ -84,6 +86,7 @@ export class ChallengeCreatePage {
   readonly uploading = signal(false);
   readonly saving = signal(false);
   readonly problem = computed(() => formProblem(this.form()));
+  readonly limits = CHALLENGE_TEXT_LIMITS;
   private saved: Challenge | null = null;
   private destroyed = false;
 
@@ -132,7 +135,10 @@ export class ChallengeCreatePage {
       error: (error: unknown) => {
         void loading?.dismiss();
         this.saving.set(false);
-        this.alerts.showErrorToastByException(error);
+        // a known rule of the back end in the app's words, never in its English ones
+        const known = challengeRefusal(this.alerts.errorText(error));
+        if (known) void this.alerts.showErrorToast(this.translate.instant(known.key, known.params) as string);
+        else this.alerts.showErrorToastByException(error);
       },
     });
   }

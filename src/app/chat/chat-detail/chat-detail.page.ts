@@ -281,7 +281,8 @@ export class ChatDetailPage implements OnInit {
 
   submit(): void {
     const text = this.text();
-    if (!text || !this.shown()) return;
+    // blanks are no message
+    if (!text.trim() || !this.shown()) return;
     this.text.set('');
     this.flows.sendMessage({ text });
   }

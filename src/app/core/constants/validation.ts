@@ -23,3 +23,7 @@ export const VALIDATION_PATTERNS = {
   EMAIL:
     /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/,
 } as const;
+
+/** The longest distance an activity takes, as the distance patterns allow it. */
+export const MAX_DISTANCE_KM = 499.999;
+export const MAX_SWIM_METERS = 99_999;

@@ -24,9 +24,12 @@ import { WebStorage } from '../platform/web-storage';
 import { UploadCompletion, UploadRequest } from './upload.model';
 import { UPLOAD_TIMEOUT_TEXT, UploadError, UploadService } from './upload.service';
 import { localKeyNamed } from '../storage/testing';
+import { BAD_FILES, PNG_BYTES } from './testing';
 
 const API = 'https://api.test';
 const IMAGES = `${API}/api/mobile/v1/images?uploadtype=activityimage`;
+const PICTURE_UNREADABLE = 'Das Foto konnte nicht gelesen werden.';
+const DOCUMENT = { mimeType: 'application/pdf', documentClass: 'file' };
 
 function fakeLoadings() {
   const stack: { dismiss: () => Promise<boolean> }[] = [];
@@ -173,6 +176,28 @@ describe('UploadService', () => {
     expect(onFail).toHaveBeenCalledWith(expect.objectContaining({ status: 400 }));
     expect(onDone).not.toHaveBeenCalled();
     expect(alert.showErrorToastByException).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty picture', 'bild.jpg', BAD_FILES['an empty file'], {}, 'Die Datei ist leer.'],
+    ['a program named .jpg', 'setup.jpg', BAD_FILES['a program named .jpg'], {}, PICTURE_UNREADABLE],
+    ['an SVG', 'bild.svg', BAD_FILES['an SVG'], {}, PICTURE_UNREADABLE],
+    ['a cut-off PNG', 'kaputt.png', BAD_FILES['a cut-off PNG'], {}, PICTURE_UNREADABLE],
+    ['an empty document', 'plan.pdf', BAD_FILES['an empty file'], DOCUMENT, 'Die Datei ist leer.'],
+  ])('sends no %s and says why', async (_label, name, bytes, fields, text) => {
+    (TestBed.inject(FileSystem) as FakeFileSystem).put(`file:///app-data/${name}`, bytes);
+    const onFail = vi.fn();
+    service.uploadFile({ url: IMAGES, path: `file:///app-data/${name}`, ...fields }, undefined, onFail);
+    await failed();
+    expect(transfer.uploads).toEqual([]);
+    expect(alert.showLoading).not.toHaveBeenCalled();
+    expect(onFail).toHaveBeenCalledWith(expect.objectContaining({ message: text }));
+  });
+
+  it('sends a picture as the type its bytes say, whatever its name', async () => {
+    (TestBed.inject(FileSystem) as FakeFileSystem).put('file:///app-data/foto.jpg', PNG_BYTES, 'image/jpeg');
+    service.uploadFile({ url: IMAGES, path: 'file:///app-data/foto.jpg', filename: 'foto.jpg' });
+    expect((await started()).options.mimeType).toBe('image/png');
   });
 
   it('reports progress as a whole percentage held between 0 and 100', async () => {

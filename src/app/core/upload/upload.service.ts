@@ -25,6 +25,7 @@ import {
 } from '../platform/file-transfer';
 import { PlatformService } from '../platform/platform.service';
 import { WebStorage } from '../platform/web-storage';
+import { FileCheck, FileRefusal } from './file-check';
 import { UploadCompletion, UploadDone, UploadRequest } from './upload.model';
 import { ID_TOKEN_KEY } from '../storage/storage-keys';
 
@@ -99,6 +100,7 @@ export class UploadService {
   private readonly events = inject(Events);
   private readonly storage = inject(WebStorage);
   private readonly zone = inject(NgZone);
+  private readonly check = inject(FileCheck);
 
   /** Every completion record. */
   readonly fileUploaded = new EventEmitter<UploadCompletion>();
@@ -167,12 +169,15 @@ export class UploadService {
     onFail?: (error: unknown) => void,
   ): Promise<void> {
     const filename = plainFileName(request.filename, DEFAULT_UPLOAD_FILENAME);
-    const mimeType = request.mimeType || DEFAULT_UPLOAD_MIME_TYPE;
+    let mimeType = request.mimeType || DEFAULT_UPLOAD_MIME_TYPE;
     const isDocument = !!request.documentClass || !mimeType.startsWith('image/');
     let transferStarted = false;
     const cancel = new AbortController();
     try {
       const source = request.path || this.files.dataDirectory + plainFileName(request.lastImage, '');
+      // nothing is sent that is empty or, for a picture, no picture; a picture goes as what it is
+      if (isDocument) await this.check.notEmpty(source);
+      else mimeType = (await this.check.picture(source)) ?? mimeType;
       const options: FileUploadOptions = {
         fileKey: 'file',
         fileName: filename,
@@ -284,7 +289,9 @@ export class UploadService {
   ): void {
     if (transferStarted && request.tempImage) request.tempImage = null;
     this.events.publish(IMAGE_UPLOAD_ERROR);
-    Logger.error('[UploadService::uploadFile]', error);
+    // a refused file is the user's pick, not a failure of the app
+    if (error instanceof FileRefusal) Logger.log('[UploadService::uploadFile] refused', error.reason);
+    else Logger.error('[UploadService::uploadFile]', error);
     void this.dismissAllLoading();
     if (onFail) {
       onFail(error);

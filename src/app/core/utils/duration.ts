@@ -29,6 +29,21 @@ export function parseDuration(text: unknown): number {
   return h * 3600 + m * 60 + s;
 }
 
+/**
+ * Whether a text of the duration patterns ("h:mm:ss" or "m:ss") is a time: the patterns let any two
+ * digits through, but minutes and seconds after a colon above 59 are no time ("25:99:99", "99:99").
+ */
+export function isClockDuration(text: string): boolean {
+  const value = text.trim();
+  return (
+    VALIDATION_PATTERNS.DURATION.test(value) &&
+    value
+      .split(':')
+      .slice(1)
+      .every((part) => Number(part) <= 59)
+  );
+}
+
 /** The time per distance unit of a split pace. */
 export interface PaceSplit {
   /** That time for n units, "h:mm:ss" with leading zero fields left out ("45", "01:35", "1:02:05"). */

@@ -27,6 +27,7 @@ import {
   padTwoDigits,
   paceToSpeed,
   parseDuration,
+  isClockDuration,
   speedToPace,
 } from '.';
 
@@ -106,6 +107,19 @@ describe('parseDuration', () => {
     [330, 0],
   ])('%j → %d seconds (0 for malformed input)', (text, seconds) => {
     expect(parseDuration(text)).toBe(seconds);
+  });
+});
+
+describe('isClockDuration', () => {
+  it.each([
+    ['1:05:30', true],
+    ['90:00', true],
+    ['25:99:99', false],
+    ['99:99', false],
+    ['1:60:00', false],
+    ['1:5', false],
+  ])('%s → %s', (text, time) => {
+    expect(isClockDuration(text)).toBe(time);
   });
 });
 

@@ -3,6 +3,7 @@ import { EVENT_TYPES } from '../../core/constants/community';
 import { MODE } from '../../core/constants';
 import { Json, JsonObject } from '../../core/models/json';
 import { NEW_EVENT_TITLE } from '../constants';
+import { refusedField } from '../../core/utils/refusals';
 import { EventLocation } from '../models/community-event';
 
 /** What the form edits: one text each for street (with number) and city (with postal code). */
@@ -15,6 +16,23 @@ export interface EventForm {
   /** Whether the record has a place: only then are street and city offered and sent. */
   hasLocation: boolean;
   locationId: string | null;
+}
+
+/** How long each text may be, as the back end keeps it. */
+export const EVENT_TEXT_LIMITS = { title: 200, street: 200, city: 200, description: 5000 } as const;
+
+const FIELD_LABELS: Record<keyof typeof EVENT_TEXT_LIMITS, string> = {
+  title: 'CALENDAR_EVENT.TITLE',
+  street: 'EVENTS.NEW_EVENT.LOCATION.STREET',
+  city: 'EVENTS.NEW_EVENT.LOCATION.CITY',
+  description: 'EVENTS.NEW_EVENT.DESCRIPTION',
+};
+
+/** A back end's refusal of a text as too long, as the field's label key and its limit; else null. */
+export function tooLongRefusal(message: string): { label: string; max: number } | null {
+  if (!/is too long/.test(message)) return null;
+  const field = refusedField(message, Object.keys(EVENT_TEXT_LIMITS) as (keyof typeof EVENT_TEXT_LIMITS)[]);
+  return field ? { label: FIELD_LABELS[field], max: EVENT_TEXT_LIMITS[field] } : null;
 }
 
 /** The texts of a mode: headline, content title, header button and submit button. */
@@ -62,11 +80,18 @@ export function joinCity(location: EventLocation): string {
 const digitValue = (run: string): number | string =>
   run.length > 1 && run.startsWith('0') ? run : Number(run);
 
-/** Splits a typed text into its text and its digit runs, as the back end takes them. */
+/**
+ * Splits a typed text into its text and its digit runs, as the back end takes them. One run leaves the
+ * text without it and without the blanks it stood between ("82319 Starnberg" is the town "Starnberg").
+ */
 export function splitAddress(text: string): { text: string; numbers: (number | string)[] | null } {
   const runs = text.match(/\d+/g);
   if (!runs) return { text, numbers: null };
-  if (runs.length === 1) return { text: text.replace(runs[0]!, ''), numbers: [digitValue(runs[0]!)] };
+  if (runs.length === 1)
+    return {
+      text: text.replace(new RegExp(`\\s*${runs[0]!}\\s*`), ' ').trim(),
+      numbers: [digitValue(runs[0]!)],
+    };
   return { text, numbers: runs.map(digitValue) };
 }
 
@@ -100,7 +125,9 @@ export function saveBody(
   const update = mode === MODE.UPDATE;
   const body: JsonObject = {};
   if (update) body['__identity'] = identifier;
-  body['title'] = update ? form.title : form.title || NEW_EVENT_TITLE;
+  // blanks are no title: a new event is then named by default, a changed one sent without
+  const title = form.title.trim();
+  body['title'] = update ? title : title || NEW_EVENT_TITLE;
   body['startDate'] = form.startDate;
   body['description'] = form.description || null;
   body['type'] = inCommunity ? EVENT_TYPES.COMMUNITY_EVENT : EVENT_TYPES.EVENT;

@@ -14,7 +14,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import { DateTime } from 'luxon';
@@ -37,7 +37,16 @@ import { IonTextarea } from '../../ui/form-controls/ion-textarea';
 import { EVENT_IMAGE_UPLOAD_PATH, EVENT_PICTURE } from '../constants';
 import { CommunityEvent, teaserCover } from '../models/community-event';
 import { EventService, Identified } from '../services/event.service';
-import { defaultStart, EventForm, formTexts, joinCity, joinStreet, saveBody } from './event-create-rules';
+import {
+  defaultStart,
+  EVENT_TEXT_LIMITS,
+  EventForm,
+  formTexts,
+  joinCity,
+  joinStreet,
+  saveBody,
+  tooLongRefusal,
+} from './event-create-rules';
 
 /** The one form to create an event or change one, with its cover picture. */
 @Component({
@@ -74,6 +83,7 @@ export class EventCreatePage {
   private readonly eventService = inject(EventService);
   private readonly pictures = inject(PictureUpload);
   private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly baseUrl = inject(ENV).DEDOZIZ_API_URL;
@@ -90,6 +100,7 @@ export class EventCreatePage {
   readonly image = signal<string | null>(null);
   readonly saving = signal(false);
   readonly texts = computed(() => formTexts(this.mode));
+  readonly limits = EVENT_TEXT_LIMITS;
   readonly existingCover = computed(() => (this.image() ? null : teaserCover(this.given, 'md')));
   readonly showNote = computed(() => !!this.community && this.mode === MODE.CREATE);
   /** The picker's value: the start as local wall time. */
@@ -171,7 +182,16 @@ export class EventCreatePage {
           // the form stays as filled, the buttons work again
           void loading?.dismiss().catch(() => undefined);
           this.saving.set(false);
-          this.alerts.showErrorToastByException(error);
+          // a known rule of the back end in the app's words, never in its English ones
+          const tooLong = tooLongRefusal(this.alerts.errorText(error));
+          if (tooLong)
+            void this.alerts.showErrorToast(
+              this.translate.instant('EVENTS.NEW_EVENT.TOO_LONG', {
+                label: this.translate.instant(tooLong.label),
+                max: tooLong.max,
+              }) as string,
+            );
+          else this.alerts.showErrorToastByException(error);
         },
       });
   }

@@ -169,6 +169,9 @@ describe('forms', () => {
     ['an out-of-range weight still counts', 250, 1, true],
     ['no weight', null, 1, false],
     ['no gender', 70, null, false],
+    ['a negative weight', -5, 1, false],
+    ['a weight of 0', 0, 1, false],
+    ['a weight of 1e308', 1e308, 1, false],
   ])('%s: valid %s', (_label, weight, gender, valid) => {
     expect(formValid(weight, gender)).toBe(valid);
   });

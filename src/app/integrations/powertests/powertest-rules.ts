@@ -188,8 +188,15 @@ export function refreshBody(
   return body;
 }
 
-/** Both forms need a weight and a gender; 0 counts as a value. */
-export const formValid = (weight: unknown, gender: unknown) => given(weight) && given(gender);
+/** The most a body weighs that the app's records keep, kg. */
+export const MAX_BODY_WEIGHT = 400;
+
+/** A weight is a number of kilograms above 0 and at most 400: none, 0, −5 or 1e308 is no body's weight. */
+export const weightValid = (weight: unknown) =>
+  given(weight) && Number(weight) > 0 && Number(weight) <= MAX_BODY_WEIGHT;
+
+/** Both forms need a weight and a gender; a gender of 0 counts as a value. */
+export const formValid = (weight: unknown, gender: unknown) => weightValid(weight) && given(gender);
 
 /** Only a female profile presets 0; everyone else 1, as the evaluation knows two values. */
 export const presetGender = (genderValue: unknown) => (genderValue === 2 ? 0 : 1);

@@ -271,6 +271,7 @@ describe('checks before sending', () => {
     ['a negative distance', withSport(RUN, {}, '-5'), [DRAFT_MESSAGES.NEGATIVE]],
     ['a run over 499 km', withSport(RUN, {}, '600'), [DRAFT_MESSAGES.TOO_LONG]],
     ['a duration that is no time', withSport(RUN, { duration: '1h' }), [DRAFT_MESSAGES.DURATION]],
+    ['minutes and seconds above 59', withSport(RUN, { duration: '25:99:99' }), [DRAFT_MESSAGES.DURATION]],
     [
       'an all-day end before the start',
       withSport(BIKE, {

@@ -7,7 +7,7 @@ import {
   VALIDATION_PATTERNS,
 } from '../../../core/constants';
 import { convertSportTypeToName } from '../../../core/utils/sport';
-import { formatDuration, parseDuration } from '../../../core/utils/duration';
+import { formatDuration, isClockDuration, parseDuration } from '../../../core/utils/duration';
 import { toNumber } from '../../../core/utils/numbers';
 
 /** A training type offered for a sport. */
@@ -625,7 +625,11 @@ export function draftProblems(state: FormState, now: DateTime): DraftProblem[] {
       if (!pattern.test(text)) problems.push({ field: 'distance', message: DRAFT_MESSAGES.TOO_LONG });
     }
   }
-  if (activity.sportType !== REST && !VALIDATION_PATTERNS.DURATION_HRS.test(activity.duration.trim())) {
+  const duration = activity.duration.trim();
+  if (
+    activity.sportType !== REST &&
+    !(VALIDATION_PATTERNS.DURATION_HRS.test(duration) && isClockDuration(duration))
+  ) {
     problems.push({ field: 'duration', message: DRAFT_MESSAGES.DURATION });
   }
   const start = parse(activity.startDate);

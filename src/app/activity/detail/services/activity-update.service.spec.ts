@@ -67,9 +67,10 @@ describe('ActivityUpdateService', () => {
     service.update(activity, type).subscribe({ next: (r) => results.push(r), error: () => undefined });
     await vi.waitFor(() => expect(alerts.last).toBeDefined());
     const input = alerts.last!.inputs?.[0]?.name ?? '';
-    alerts.press('Speichern', { [input]: typed });
+    // false keeps the prompt open with what was typed
+    const closes = alerts.press('Speichern', { [input]: typed }) !== false;
     const sent = http.match(PATCH_URL);
-    return { sent: sent[0] ?? null, results };
+    return { sent: sent[0] ?? null, results, closes };
   }
 
   it.each([
@@ -128,16 +129,23 @@ describe('ActivityUpdateService', () => {
     ['a negative heart rate', 'heartRate', '-120', 'Bitte gib eine gültige Herzfrequenz ein!'],
     ['a heart rate of 0', 'heartRate', '0', 'Bitte gib eine gültige Herzfrequenz ein!'],
     ['a duration without colon', 'movingTime', '90', 'Ungültige Dauer'],
+    ['a moving time of 25:99:99', 'movingTime', '25:99:99', 'Ungültige Dauer'],
+    ['a moving time of 99:99', 'movingTime', '99:99', 'Ungültige Dauer'],
+    ['a distance of 99 999 999 999 km', 'distance', '99999999999', 'Bitte gib eine gültige Distanz ein!'],
+    ['a distance of 500 km', 'distance', '500', 'Bitte gib eine gültige Distanz ein!'],
     ['a pace with one minute digit', 'avgPace', '5:30', 'Ungültige Pace'],
     ['a pace with 60 seconds', 'avgPace', '05:60', 'Ungültige Pace'],
-  ])('refuses %s with its toast, sending and changing nothing', async (_label, type, typed, toast) => {
-    const activity = run();
-    const before = JSON.stringify(activity);
-    const { sent } = await edit(activity, type, typed);
-    expect(sent).toBeNull();
-    expect(alerts.toasts).toEqual([{ kind: 'error', text: toast }]);
-    expect(JSON.stringify(activity)).toBe(before);
-  });
+  ])(
+    'refuses %s with its toast, keeping the prompt, sending and changing nothing',
+    async (_label, type, typed, toast) => {
+      const activity = run();
+      const before = JSON.stringify(activity);
+      const { sent, closes } = await edit(activity, type, typed);
+      expect([sent, closes]).toEqual([null, false]);
+      expect(alerts.toasts).toEqual([{ kind: 'error', text: toast }]);
+      expect(JSON.stringify(activity)).toBe(before);
+    },
+  );
 
   it('shows the typed value only once saved; a failed save keeps the old one and reports', async () => {
     const activity = run();

@@ -2,10 +2,10 @@ import { EventEmitter, inject, Injectable } from '@angular/core';
 import { DateTime } from 'luxon';
 import { Observable, ReplaySubject } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { SPORT_TYPES, VALIDATION_PATTERNS } from '../../../core/constants';
+import { MAX_DISTANCE_KM, MAX_SWIM_METERS, SPORT_TYPES, VALIDATION_PATTERNS } from '../../../core/constants';
 import { Logger } from '../../../core/logger';
 import { Json, JsonObject } from '../../../core/models/json';
-import { paceToSpeed, parseDuration } from '../../../core/utils/duration';
+import { isClockDuration, paceToSpeed, parseDuration } from '../../../core/utils/duration';
 import { errorToastText } from '../../../core/alert/error-text';
 import { ACTIVITY_UPDATE_TYPE, ActivityUpdateType, UPDATE_TYPE_ALIASES } from '../constants';
 import { detailEntryOf } from '../models/activity-detail';
@@ -330,7 +330,7 @@ export class ActivityUpdateService {
         { text: this.t('ACTIONS.CANCEL'), role: 'cancel' },
         {
           text: this.t('ACTIONS.SAVE'),
-          handler: (values: Record<string, string>) => {
+          handler: (values: Record<string, string>): boolean | void => {
             const typed = String(values?.[spec.inputName] ?? '').trim();
             if (!typed) return;
             const written = this.checked(activity, spec, typed);
@@ -338,7 +338,8 @@ export class ActivityUpdateService {
               void this.alertService.showErrorToast(
                 spec.error.includes('.') ? this.t(spec.error) : spec.error,
               );
-              return;
+              // the prompt stays open with what was typed, to be put right
+              return false;
             }
             // The typed value goes into a draft; the shown entry takes it once the server has saved it.
             const draft = structuredClone(JSON.parse(JSON.stringify(activity))) as JsonObject;
@@ -376,11 +377,14 @@ export class ActivityUpdateService {
       case 'decimal': {
         const n = readDecimal(typed);
         if (n === null || n <= 0) return null;
-        if (activity['sportType'] === SPORT_TYPES.SWIM && n < 25) return { value: n * 1000 };
+        const swim = activity['sportType'] === SPORT_TYPES.SWIM;
+        // as far as the create form lets one go: 499.999 km, a swim 99 999 m
+        if (swim ? (n < 25 ? n * 1000 : n) > MAX_SWIM_METERS : n > MAX_DISTANCE_KM) return null;
+        if (swim && n < 25) return { value: n * 1000 };
         return { value: typed };
       }
       case 'duration': {
-        if (!VALIDATION_PATTERNS.DURATION.test(typed) || parseDuration(typed) <= 0) return null;
+        if (!isClockDuration(typed) || parseDuration(typed) <= 0) return null;
         return { value: typed, metric: parseDuration(typed) >= 3600 ? 'Std' : 'Min' };
       }
       case 'pace':

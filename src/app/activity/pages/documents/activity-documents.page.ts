@@ -39,12 +39,19 @@ import { DocumentPicker } from '../../../core/platform/document-picker';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { Share } from '../../../core/platform/share';
 import { DocumentProvider } from '../../../core/upload/document.provider';
+import { FileCheck, FileHead, FileRefusal } from '../../../core/upload/file-check';
+import { fileKindOf } from '../../../core/upload/file-kind';
 import { UploadService } from '../../../core/upload/upload.service';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { ProgressBarComponent } from '../../../ui/progress-bar/progress-bar.component';
 import { ActivityService } from '../../detail';
 import { ActivityCopy } from '../services/activity-copy.service';
-import { byTitle, documentTypeOf, subPageControls } from '../sub-page-rules';
+import { byTitle, DocumentRefusal, documentTypeOf, subPageControls } from '../sub-page-rules';
+
+const REFUSAL_KEYS: Record<DocumentRefusal, string> = {
+  picture: 'SUBPAGES.DOCUMENTS.PICTURE',
+  unsupported: 'SUBPAGES.DOCUMENTS.UNSUPPORTED',
+};
 
 interface FileRow {
   identifier?: string;
@@ -166,6 +173,7 @@ export class ActivityDocumentsPage implements OnInit {
   private readonly documents = inject(DocumentProvider);
   private readonly share = inject(Share);
   private readonly uploads = inject(UploadService);
+  private readonly check = inject(FileCheck);
   private readonly alerts = inject(AlertService);
   private readonly activities = inject(ActivityService);
   private readonly translate = inject(TranslateService);
@@ -217,9 +225,20 @@ export class ActivityDocumentsPage implements OnInit {
     }
     if (!path) return;
     const name = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1).split('?')[0] ?? '');
-    const kind = documentTypeOf(name);
-    if (!kind) return;
-    this.onSelect({ uri: path, title: name, mimeType: kind.mimeType, fileType: kind.fileType });
+    let file: FileHead | null;
+    try {
+      file = await this.check.notEmpty(path);
+    } catch (error) {
+      if (error instanceof FileRefusal) void this.alerts.showErrorToast(error.message);
+      else this.alerts.showErrorToastByException(error);
+      return;
+    }
+    const type = documentTypeOf(name, file ? fileKindOf(file.head) : null);
+    if (typeof type === 'string') {
+      void this.alerts.showErrorToast(this.translate.instant(REFUSAL_KEYS[type]) as string);
+      return;
+    }
+    this.onSelect({ uri: path, title: name, mimeType: type.mimeType, fileType: type.fileType });
   }
 
   onSelect(file: { uri: string; title: string; mimeType: string; fileType: string }): void {

@@ -14,7 +14,7 @@ export class FakeFileSystem extends InMemoryFileSystem {
   }
 
   /** Puts a file in place for a test. */
-  put(path: string, content: FileData, type = ''): void {
+  put(path: string, content: FileData | Uint8Array<ArrayBuffer>, type = ''): void {
     this.files.set(path, content instanceof Blob ? content : new Blob([content], { type }));
   }
 }

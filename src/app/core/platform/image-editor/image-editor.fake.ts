@@ -1,12 +1,17 @@
 import { CropOptions, ImageEditError, ImageEditor, ResizeOptions } from './image-editor';
 
-/** Test double: records each call; `failCrop` (also for resizes) and `failEncode` make the next calls fail with that code. */
+/**
+ * Test double: records each call; `failCrop` (also for resizes), `failEncode` and `failDecode` make the next
+ * calls fail with that code.
+ */
 export class FakeImageEditor extends ImageEditor {
   readonly crops: { path: string; options: CropOptions }[] = [];
   readonly resizes: { path: string; options: ResizeOptions }[] = [];
   readonly encodes: { address: string; mimeType: string }[] = [];
   failCrop: ImageEditError['code'] | null = null;
   failEncode: ImageEditError['code'] | null = null;
+  failDecode: ImageEditError['code'] | null = null;
+  readonly decodes: Blob[] = [];
 
   crop(path: string, options: CropOptions): Promise<{ path: string; webPath: string }> {
     this.crops.push({ path, options });
@@ -26,5 +31,10 @@ export class FakeImageEditor extends ImageEditor {
     this.encodes.push({ address, mimeType });
     if (this.failEncode) return Promise.reject(new ImageEditError(this.failEncode));
     return Promise.resolve(`data:${mimeType};base64,ZmFrZQ==`);
+  }
+
+  decode(picture: Blob): Promise<void> {
+    this.decodes.push(picture);
+    return this.failDecode ? Promise.reject(new ImageEditError(this.failDecode)) : Promise.resolve();
   }
 }

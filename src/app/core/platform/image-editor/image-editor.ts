@@ -36,7 +36,7 @@ export class ImageEditError extends Error {
   }
 }
 
-/** Cropping and resizing a taken picture and re-encoding a picture as a data URL. */
+/** Cropping, resizing and decoding a taken picture and re-encoding a picture as a data URL. */
 export abstract class ImageEditor {
   /** A new, cropped copy of the picture at `path` (its path and an address an <img> shows); rejects with ImageEditError. */
   abstract crop(path: string, options: CropOptions): Promise<{ path: string; webPath: string }>;
@@ -47,4 +47,6 @@ export abstract class ImageEditor {
    * Rejects with ImageEditError when it cannot be loaded or read back (a host without CORS).
    */
   abstract encode(address: string, mimeType: string): Promise<string>;
+  /** Resolves once the picture loads as an image with a size; rejects with ImageEditError('unreadable') when not. */
+  abstract decode(picture: Blob): Promise<void>;
 }

@@ -112,6 +112,17 @@ export class CanvasImageEditor extends ImageEditor {
     }
   }
 
+  /** Read as the composer reads a picture: loaded into an image, which must come out with a size. */
+  async decode(picture: Blob): Promise<void> {
+    const address = URL.createObjectURL(picture);
+    try {
+      const image = await loadImage(address);
+      if (!(image.naturalWidth > 0 && image.naturalHeight > 0)) throw new ImageEditError('unreadable');
+    } finally {
+      URL.revokeObjectURL(address);
+    }
+  }
+
   async encode(address: string, mimeType: string): Promise<string> {
     const image = await loadImage(address);
     const { canvas, g } = canvasOf(image.naturalWidth, image.naturalHeight);

@@ -32,6 +32,8 @@ import { BodyComposition, toBodyCompositionBody } from '../../models/body-compos
 import { bodyMassIndex } from '../../models/health-rules';
 import { BodyCompositionService } from '../../services/body-composition.service';
 import { isoLocal, localInputValue, fromLocalInputValue } from '../../components/date-input';
+import { FieldProblem, problemText } from '../../components/field-problem';
+import { BODY_RANGES, BodyField, bodyProblem, bodyRefusal } from './body-composition-rules';
 
 type Callback = (result: { bodyComposition: BodyComposition }) => unknown;
 
@@ -75,7 +77,17 @@ export class BodyCompositionCreatePage {
   readonly headline = computed(() =>
     this.isUpdate() ? 'BODY_COMPOSITION.HEADLINE_UPDATE' : 'BODY_COMPOSITION.HEADLINE_CREATE',
   );
-  readonly canSave = computed(() => !!this.record().weightInKilograms && !this.saving());
+  /** The first value the back end could not keep, said beside the disabled save. */
+  readonly problem = computed(() => {
+    const texts: Partial<Record<BodyField, string>> = {};
+    for (const field of Object.keys(BODY_RANGES) as BodyField[]) texts[field] = this.shown(field);
+    return bodyProblem(texts, this.translate.getCurrentLang() ?? 'de');
+  });
+  readonly problemText = computed(() => {
+    const p = this.problem();
+    return p ? this.say(p) : '';
+  });
+  readonly canSave = computed(() => !this.problem() && !this.saving());
   readonly localValue = localInputValue;
   readonly fields = [
     { field: 'muscleMassInGrams', label: 'BODY_COMPOSITION.MUSCLE_MASS', unit: 'UNITS.KILOGRAM_SHORT' },
@@ -181,9 +193,16 @@ export class BodyCompositionCreatePage {
       error: (error: unknown) => {
         void loading.dismiss();
         this.saving.set(false);
-        this.alerts.showErrorToastByException(error);
+        // a known rule of the back end is said as the form's own hint, never in its English words
+        const known = bodyRefusal(this.alerts.errorText(error), this.translate.getCurrentLang() ?? 'de');
+        if (known) void this.alerts.showErrorToast(this.say(known));
+        else this.alerts.showErrorToastByException(error);
       },
     });
+  }
+
+  private say(p: FieldProblem): string {
+    return problemText(p, (key, params) => this.translate.instant(key, params));
   }
 
   private async load(): Promise<void> {

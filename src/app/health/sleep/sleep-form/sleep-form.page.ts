@@ -29,6 +29,8 @@ import {
 } from '../../models/health-rules';
 import { Sleep, toSleepBody } from '../../models/sleep';
 import { SleepService } from '../../services/sleep.service';
+import { FieldProblem, problemText } from '../../components/field-problem';
+import { sleepProblem, sleepRefusal } from './sleep-rules';
 
 type Callback = (result: { sleep: Sleep }) => unknown;
 type Phase = 'lightSleepDuration' | 'deepSleepDuration' | 'awakeDuration' | 'remSleepDuration';
@@ -78,7 +80,13 @@ export class SleepCreatePage {
   readonly saving = signal(false);
   readonly isUpdate = computed(() => this.mode() === MODE.UPDATE);
   readonly headline = computed(() => (this.isUpdate() ? 'SLEEP.HEADLINE_UPDATE' : 'SLEEP.HEADLINE_CREATE'));
-  readonly canSave = computed(() => !!this.sleep().durationInSeconds && !this.saving());
+  /** The first value the back end could not keep, said beside the disabled save. */
+  readonly problem = computed(() => sleepProblem(this.sleep()));
+  readonly problemText = computed(() => {
+    const p = this.problem();
+    return p ? this.say(p) : '';
+  });
+  readonly canSave = computed(() => !this.problem() && !this.saving());
   readonly localValue = localInputValue;
   readonly phases: { field: Phase; label: string }[] = [
     { field: 'lightSleepDuration', label: 'SLEEP.LIGHT_SLEEP_DURATION' },
@@ -170,9 +178,16 @@ export class SleepCreatePage {
       error: (error: unknown) => {
         void loading.dismiss();
         this.saving.set(false);
-        this.alerts.showErrorToastByException(error);
+        // a known rule of the back end is said as the form's own hint, never in its English words
+        const known = sleepRefusal(this.alerts.errorText(error));
+        if (known) void this.alerts.showErrorToast(this.say(known));
+        else this.alerts.showErrorToastByException(error);
       },
     });
+  }
+
+  private say(p: FieldProblem): string {
+    return problemText(p, (key, params) => this.translate.instant(key, params));
   }
 
   private async load(): Promise<void> {

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IonInput } from '../../../ui/form-controls/ion-input';
 import { IonSelect } from '../../../ui/form-controls/ion-select';
 import { TypedNumbers } from '../../../ui/form-controls/typed-numbers';
+import { MAX_BODY_WEIGHT, weightValid } from '../powertest-rules';
 import { GENDER_OPTIONS, typedNumber } from '../services/body-form';
 
 export interface BodyValues {
@@ -20,6 +21,16 @@ export interface BodyValues {
   imports: [IonItem, IonInput, IonSelect, IonSelectOption, TranslatePipe],
   templateUrl: './body-fields.component.html',
   host: { style: 'display: contents' },
+  styles: `
+    .powertest-form__problem {
+      margin: 4px 16px 8px;
+      font-size: 14px;
+      color: var(--ion-color-danger-shade, #cf3c4f);
+    }
+    :host-context(.dark-theme) .powertest-form__problem {
+      color: #ff8a95;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BodyFieldsComponent {
@@ -28,6 +39,9 @@ export class BodyFieldsComponent {
   readonly theme = input('');
   readonly changed = output<Partial<BodyValues>>();
   readonly genderOptions = GENDER_OPTIONS;
+  readonly maxWeight = MAX_BODY_WEIGHT;
+  /** The save waits for a weight: the field says what it takes. */
+  readonly weightWrong = computed(() => !weightValid(this.values().weight));
   private readonly translate = inject(TranslateService);
   private readonly typed = new TypedNumbers<'weight' | 'fat' | 'size'>();
 

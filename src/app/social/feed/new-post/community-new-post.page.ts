@@ -31,7 +31,7 @@ import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { ImageGridComponent, ToolbarSelection, UploadToolbarComponent } from '../../media';
 import { WEB_APP_URL } from '../constants';
 import { FeedItem, fromApiFeedItem, hasContent } from '../models/feed-item';
-import { newPoll } from '../models/poll';
+import { newPoll, pollProblem } from '../models/poll';
 import { fromApiPostingProfile, PostingProfile } from '../models/posting-profile';
 import { PollComponent } from '../poll-editor/poll.component';
 import { rewriteWebAppUrl } from '../post-card/post-card-rules';
@@ -298,6 +298,9 @@ export class CommunityNewPostPage implements OnInit {
   submit(): void {
     const post = this.post();
     if (this.closed || !hasContent(post, this.images(), true)) return;
+    // a poll of blank answers waits for the user, with the post as written
+    const problem = pollProblem(post.poll);
+    if (problem) return void this.alerts.showErrorToast(String(this.translate.instant(problem)));
     const body = composerBody(post, this.images(), this.feedValue, this.modeValue());
     void this.sender.create({ ...post, images: this.images() }, body, this.communityValue);
     void this.dismiss();
@@ -306,6 +309,8 @@ export class CommunityNewPostPage implements OnInit {
   update(): void {
     const post = this.post();
     if (this.closed || !hasContent(post, this.images(), false)) return;
+    const problem = pollProblem(post.poll);
+    if (problem) return void this.alerts.showErrorToast(String(this.translate.instant(problem)));
     const body = composerBody(post, this.images(), this.feedValue, this.modeValue());
     const edited: FeedItem = { ...post, images: this.images() };
     const original = this.original;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, effect, input, output, signal, untracked } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { newPoll, newPollOption, Poll, PollOption } from '../models/poll';
+import { newPoll, newPollOption, Poll, POLL_TEXT_LIMITS, PollOption } from '../models/poll';
 
 /** The form of a new poll: title, question and at least two answers; it edits the given poll in place. */
 @Component({
@@ -18,6 +18,7 @@ export class PollComponent {
   readonly onSubmit = output<Poll>();
 
   readonly edited = signal<Poll | null>(null);
+  readonly limits = POLL_TEXT_LIMITS;
   /** Bumped after each change of the options, so the rows are drawn again. */
   readonly version = signal(0);
 

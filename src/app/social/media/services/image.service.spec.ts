@@ -20,6 +20,7 @@ import {
   FakePlatformService,
   provideAllFakeDevices,
 } from '../../../core/platform/testing';
+import { BAD_FILES, DOCUMENT_BYTES, PNG_BYTES } from '../../../core/upload/testing';
 import { ImageService, PictureCancelled } from './image.service';
 import { cameraFileName, PictureAsk, pictureSteps } from './picture-rules';
 
@@ -158,14 +159,13 @@ describe('taking a picture', () => {
   it('copies a Samsung picture into the data directory and still answers the camera path', async () => {
     onDevice('android', 'samsung');
     camera.queue.push({ path: 'file:///storage/DCIM/IMG_7.jpg?123', webPath: 'blob:x', format: 'jpeg' });
-    files.put('file:///storage/DCIM/IMG_7.jpg', 'jpg-bytes', 'image/jpeg');
+    files.put('file:///storage/DCIM/IMG_7.jpg', DOCUMENT_BYTES.jpeg, 'image/jpeg');
     const path = await service.takePicture('library', null, true, 90, 800, 800);
     expect(path).toBe('file:///storage/DCIM/IMG_7.jpg?123');
     expect(camera.requests[0]).toMatchObject({ quality: 100, allowEdit: false });
     expect(service.lastImage).toMatch(/^[0-9a-f-]{36}\.jpg$/);
-    await expect((await files.readFile(service.pathForImage(service.lastImage))).text()).resolves.toBe(
-      'jpg-bytes',
-    );
+    const copy = await files.readFile(service.pathForImage(service.lastImage));
+    expect(new Uint8Array(await copy.arrayBuffer())).toEqual(DOCUMENT_BYTES.jpeg);
   });
 
   it('a failed copy says so and does not fail the picture', async () => {
@@ -178,9 +178,23 @@ describe('taking a picture', () => {
 
   it('answers a data URL for that destination, without a crop step', async () => {
     onDevice('ios');
-    files.put('file:///app-data/picture.jpg', 'abc', 'image/jpeg');
+    files.put('file:///app-data/picture.jpg', PNG_BYTES, 'image/png');
     const url = await service.takePicture('library', null, true, 90, 1500, 700, true, 'dataUrl');
-    expect(url).toBe(`data:image/jpeg;base64,${btoa('abc')}`);
+    expect(url).toBe(`data:image/png;base64,${btoa(String.fromCharCode(...PNG_BYTES))}`);
+    expect(editor.crops).toEqual([]);
+  });
+
+  it.each([
+    ['an empty file', 'Die Datei ist leer.'],
+    ['a program named .jpg', 'Das Foto konnte nicht gelesen werden.'],
+    ['an SVG', 'Das Foto konnte nicht gelesen werden.'],
+  ] as const)('a picked %s goes no further, says why and is not cropped', async (label, text) => {
+    onDevice('ios');
+    files.put('file:///app-data/picture.jpg', BAD_FILES[label], 'image/jpeg');
+    await expect(service.takePicture('library', null, true, 90, 1500, 700)).rejects.toBeInstanceOf(
+      PictureCancelled,
+    );
+    expect(alerts.of('toast').map((t) => t.message)).toEqual([text]);
     expect(editor.crops).toEqual([]);
   });
 

@@ -16,6 +16,7 @@ import { FileTransfer } from '../../../core/platform/file-transfer';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { PhotoAlbum } from '../../../core/platform/photo-album';
 import { PlatformService } from '../../../core/platform/platform';
+import { FileCheck, FileRefusal } from '../../../core/upload/file-check';
 import { UploadRequest } from '../../../core/upload/upload.model';
 import { fromApiComment } from '../../comments/models/comment';
 import { fromApiMediaDetail, fromApiMediaGroup, imageListOf, MediaDetail, MediaGroup } from '../models/media';
@@ -62,6 +63,7 @@ export class ImageService {
   private readonly translate = inject(TranslateService);
   private readonly transfer = inject(FileTransfer);
   private readonly album = inject(PhotoAlbum);
+  private readonly check = inject(FileCheck);
   /** The name of the last picture copied into the data directory. */
   lastImage: string | null = null;
 
@@ -131,7 +133,8 @@ export class ImageService {
 
   /**
    * The picture's local path, or its data URL for the "dataUrl" destination. Rejects with the camera's
-   * error, with PictureCancelled when the user left the picker, and after a failed crop step.
+   * error, with PictureCancelled when the user left the picker, after a failed crop step and after a
+   * refused file (no picture, empty or too large), which is told in a toast.
    */
   async takePicture(
     source: PictureSource,
@@ -163,6 +166,7 @@ export class ImageService {
     const picture = await this.camera.getPicture(steps.camera);
     if (!picture) throw new PictureCancelled();
     if (!picture.path) throw new Error('no picture');
+    await this.readable(picture.path);
     if (destination === 'dataUrl') return { ...picture, dataUrl: await this.dataUrlOf(picture) };
     if (steps.crop) {
       try {
@@ -181,6 +185,18 @@ export class ImageService {
       await this.copyFileToLocalDir(directory, cameraFileName(picture.path), this.createFileName());
     }
     return picture;
+  }
+
+  /** A picked file that is no picture (or an empty or too large one) says so and goes no further. */
+  private async readable(path: string): Promise<void> {
+    try {
+      await this.check.picture(path);
+    } catch (error) {
+      if (!(error instanceof FileRefusal)) throw error;
+      Logger.log('[ImageService] picture refused', error.reason);
+      void this.alerts.showErrorToast(error.message);
+      throw new PictureCancelled();
+    }
   }
 
   /** Copies a picture into the app's data directory; a failure says so and does not fail the caller. */

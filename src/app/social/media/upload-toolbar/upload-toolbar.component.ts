@@ -7,6 +7,8 @@ import { Logger } from '../../../core/logger';
 import { Json } from '../../../core/models/json';
 import { PlatformService } from '../../../core/platform/platform';
 import { DocumentProvider } from '../../../core/upload/document.provider';
+import { REFUSAL_TEXTS } from '../../../core/upload/file-check';
+import { MAX_PICTURE_BYTES } from '../../../core/upload/file-kind';
 import { documentMimeType } from '../../../core/upload/upload.model';
 import { ImageGridComponent } from '../image-grid/image-grid.component';
 import { ImageService } from '../services/image.service';
@@ -163,21 +165,27 @@ export class UploadToolbarComponent {
     this.onCancel.emit();
   }
 
-  /** A data-URL photo is handed on once it is re-encoded as PNG; one that cannot be read goes no further. */
+  /**
+   * A data-URL photo is handed on once it is re-encoded as PNG; one that cannot be read, or whose
+   * encoding grew too large to send, goes no further.
+   */
   async photoSelected(image: Json): Promise<void> {
     let picked = image;
     if (this.selectImageAsDataUri() !== false) {
+      let dataUrl: string;
       try {
-        const dataUrl = await this.pictures.convertToDataURLviaCanvas(
-          String(image?.publicUrl ?? ''),
-          'image/png',
-        );
-        picked = { ...image, dataUrl };
+        dataUrl = await this.pictures.convertToDataURLviaCanvas(String(image?.publicUrl ?? ''), 'image/png');
       } catch (error) {
         Logger.warn('[UploadToolbar::photoSelected]', error);
-        void this.alerts.showErrorToast(this.translate.instant('MEDIA.ERROR.READ') as string);
+        void this.alerts.showErrorToast(this.translate.instant(REFUSAL_TEXTS.unreadable.key) as string);
         return;
       }
+      // Base64 takes four characters for three bytes
+      if ((dataUrl.length * 3) / 4 > MAX_PICTURE_BYTES) {
+        void this.alerts.showErrorToast(this.translate.instant(REFUSAL_TEXTS['too-large'].key) as string);
+        return;
+      }
+      picked = { ...image, dataUrl };
     }
     const images = [...this.images(), picked];
     this.images.set(images);

@@ -198,7 +198,7 @@ describe('upload toolbar', () => {
       'unreadable' as const,
       ['image/png'],
       0,
-      ['MEDIA.ERROR.READ'],
+      ['ERROR.FILE.PICTURE_UNREADABLE'],
     ],
     ['a file path is handed on at once, unconverted', false, null, [], 1, []],
   ])('%s', async (_label, asDataUri, fail, encoded, emitted, toasts) => {
@@ -221,5 +221,16 @@ describe('upload toolbar', () => {
     if (emitted && !asDataUri)
       expect(selected[0]).toMatchObject({ image: { path: 'file:///app-data/p.jpg' } });
     expect(alerts.of('toast').map((t) => t.message)).toEqual(toasts);
+  });
+
+  it('a photo whose encoding is too large to send is not taken and says so', async () => {
+    const bar = TestBed.createComponent(UploadToolbarComponent).componentInstance;
+    const editor = TestBed.inject(ImageEditor) as FakeImageEditor;
+    vi.spyOn(editor, 'encode').mockResolvedValue(`data:image/png;base64,${'A'.repeat(28_000_000)}`);
+    const selected: ToolbarSelection[] = [];
+    bar.onSelect.subscribe((s) => selected.push(s));
+    await bar.photoSelected({ publicUrl: 'data:image/jpeg;base64,AAA' });
+    expect([selected, bar.images()]).toEqual([[], []]);
+    expect(alerts.of('toast').map((t) => t.message)).toEqual(['ERROR.REQUEST.TOO_LARGE']);
   });
 });

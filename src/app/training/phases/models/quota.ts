@@ -40,7 +40,15 @@ export function fromApiQuota(json?: JsonObject | null): Quota {
   return quota;
 }
 
-/** Whether the quota has remarks to show: a non-empty text (blanks count). */
+/** As many characters of remarks as the back end keeps. */
+export const MAX_REMARKS_LENGTH = 2000;
+
+/** The remarks a typed text gives: blanks are none. */
+export function remarksOf(text: string | null | undefined): string | null {
+  return text?.trim() ? text : null;
+}
+
+/** Whether the quota has remarks to show: a text with more than blanks. */
 export function hasRemarks(quota: Quota | null | undefined): boolean {
-  return typeof quota?.remarks === 'string' && quota.remarks.length > 0;
+  return remarksOf(quota?.remarks) !== null;
 }

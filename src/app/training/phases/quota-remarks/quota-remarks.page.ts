@@ -13,7 +13,7 @@ import { AppService } from '../../../core/theme/app.service';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { KeyboardFixDirective } from '../../../ui/directives/input.directives';
 import { NoContentComponent } from '../../../ui/empty-state';
-import { hasRemarks, Quota } from '../models/quota';
+import { MAX_REMARKS_LENGTH, Quota, remarksOf } from '../models/quota';
 
 /** Writes the remarks of one weekday into the handed quota; the quota page saves them when this closes. */
 @Component({
@@ -46,22 +46,26 @@ export class QuotaRemarksPage {
 
   /** The shown remarks; every change goes into the quota at once. */
   readonly remarks = signal<string | null>(null);
-  /** The footer's new remarks; a text of blanks counts as text. */
+  /** The footer's new remarks; a text of blanks is none. */
   readonly text = signal('');
+  /** As many characters as the back end keeps. */
+  readonly maxLength = MAX_REMARKS_LENGTH;
 
   ionViewWillEnter(): void {
-    this.remarks.set(this.quota?.remarks ?? null);
+    this.remarks.set(remarksOf(this.quota?.remarks));
     void this.app.updateAndroidStatusAndNavigationBarForPage('QuotaRemarksPage');
   }
 
   hasRemarks(): boolean {
-    return hasRemarks({ remarks: this.remarks() });
+    // the form stays while its text is typed over, blanks included
+    return !!this.remarks();
   }
 
   edit(value: string | null | undefined): void {
     const text = value ?? '';
     this.remarks.set(text);
-    if (this.quota) this.quota.remarks = text;
+    // blanks are no remarks: the field keeps them while typing, the quota holds none
+    if (this.quota) this.quota.remarks = remarksOf(text);
   }
 
   removeRemarks(): void {
@@ -71,7 +75,7 @@ export class QuotaRemarksPage {
 
   addRemarks(): void {
     const text = this.text();
-    if (!text) return;
+    if (!remarksOf(text)) return;
     if (this.quota) this.quota.remarks = text;
     this.remarks.set(text);
     this.text.set('');

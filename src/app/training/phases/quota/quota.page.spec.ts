@@ -10,7 +10,7 @@ import { FakeNavigationService } from '../../../core/pages/testing';
 import { WheelSelector } from '../../../core/platform/wheel-selector';
 import { FakeWheelSelector, provideAllFakeDevices } from '../../../core/platform/testing';
 import { AppService } from '../../../core/theme/app.service';
-import { Quota } from '../models/quota';
+import { hasRemarks, Quota, remarksOf } from '../models/quota';
 import { QuotaService } from '../services/quota.service';
 import { RefresherService } from '../../../core/theme/refresher.service';
 import { QuotaPage } from './quota.page';
@@ -119,5 +119,17 @@ describe('QuotaPage', () => {
     const req = api.expect({ method: 'PATCH', url: BASE });
     expect(req.request.body).toEqual({ quota: { __identity: 'q2', remarks: sent } });
     api.answer(req, { quota: { identifier: 'q2' } });
+  });
+});
+
+describe('quota remarks', () => {
+  it.each([
+    ['a text', 'Nur morgens', 'Nur morgens'],
+    ['blanks', '   ', null],
+    ['a line break alone', '\n', null],
+    ['nothing', '', null],
+  ])('%s gives the remarks %j', (_label, text, remarks) => {
+    expect(remarksOf(text)).toBe(remarks);
+    expect(hasRemarks({ remarks: text } as Quota)).toBe(remarks !== null);
   });
 });

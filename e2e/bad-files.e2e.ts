@@ -1,0 +1,269 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
+import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
+import { EVENT_COMMUNITIES } from '../dev-api/src/seed/events';
+import { closeOverlays, toastTexts } from './fault-table';
+import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
+import { openAt, signedInPhone, skipExertionPrompts } from './screens';
+
+const ISAR = 'c0a1b2c3-0000-4000-8000-000000000c01';
+const ISAR_FEED = 'f0a1b2c3-0000-4000-8000-000000000c01';
+
+interface PickedFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+const NOT_A_PICTURE = 'Das Foto konnte nicht gelesen werden.';
+const EMPTY = 'Die Datei ist leer.';
+const TOO_LARGE = 'Die Datei ist zu groß.';
+const NOT_A_DOCUMENT = 'Diese Datei lässt sich nicht anhängen';
+
+// a Windows program's first bytes, named as a photo
+const PROGRAM: PickedFile = {
+  name: 'setup.jpg',
+  mimeType: 'image/jpeg',
+  buffer: Buffer.concat([Buffer.from('4d5a90000300000004000000ffff0000', 'hex'), Buffer.alloc(48)]),
+};
+const EMPTY_PICTURE: PickedFile = { name: 'leer.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) };
+const PICTURE_CASES: [PickedFile, string][] = [
+  [PROGRAM, NOT_A_PICTURE],
+  [EMPTY_PICTURE, EMPTY],
+];
+
+/** A place that uploads what the user picks: how to get there and how to open its file dialog. */
+interface UploadSite {
+  name: string;
+  open(h: Harness, page: Page): Promise<void>;
+  pick(page: Page): Promise<void>;
+  files?: [PickedFile, string][];
+  /** A text typed before picking, which must still be there afterwards. */
+  typed?: { field: string; text: string };
+}
+
+const sheetButton = (page: Page, text: string) =>
+  page.locator('ion-action-sheet button', { hasText: text }).click();
+
+const SITES: UploadSite[] = [
+  {
+    name: 'an activity’s photo from its overview',
+    open: (h, page) => openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-overview'),
+    pick: async (page) => {
+      await page.locator('page-activity-overview .overview__more').click({ timeout: 15_000 });
+      await sheetButton(page, 'Bild hinzufügen');
+    },
+  },
+  {
+    name: 'the media tab of an activity',
+    open: async (h, page) => {
+      await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-tabs');
+      await page.locator('ion-tab-button[data-tab="media"]').click({ timeout: 15_000 });
+      await page.locator('page-activity-media .media-empty').waitFor({ timeout: 15_000 });
+    },
+    pick: async (page) => {
+      await page.locator('page-activity-media ion-button.add').click();
+      await sheetButton(page, 'Foto hinzufügen');
+    },
+  },
+  {
+    name: 'the photo page of an activity',
+    open: async (h, page) => {
+      await page.goto(`${h.baseUrl}/photos/${IDS.doneRun}`);
+      await page
+        .locator('page-media-detail image-grid .image-grid__tile')
+        .first()
+        .waitFor({ timeout: 20_000 });
+    },
+    pick: async (page) => {
+      await page.locator('page-media-detail ion-button.media-detail-add').click();
+      await page.locator('ion-action-sheet .media-add-photo').click();
+    },
+  },
+  {
+    name: 'the documents of an activity',
+    open: async (h, page) => {
+      await openAt(h, page, `/activity-tabs?id=${IDS.poolSwim}`, 'page-activity-tabs');
+      await page.locator('page-activity-overview .row-attachments').first().click({ timeout: 15_000 });
+      await page.locator('page-activity-documents .document-title').first().waitFor({ timeout: 15_000 });
+      await settled(page);
+    },
+    pick: (page) => page.locator('page-activity-documents .add-document').click(),
+    files: [
+      [{ ...PROGRAM, name: 'setup.exe', mimeType: 'application/x-msdownload' }, NOT_A_DOCUMENT],
+      [
+        { name: 'seite.html', mimeType: 'text/html', buffer: Buffer.from('<html><script></script></html>') },
+        NOT_A_DOCUMENT,
+      ],
+      [{ name: 'leer.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) }, EMPTY],
+      [
+        { name: 'foto.png', mimeType: 'image/png', buffer: onePixelPng() },
+        'Fotos gehören zu den Fotos der Aktivität',
+      ],
+    ],
+  },
+  {
+    name: 'a picture in a chat',
+    open: async (h, page) => {
+      await openAt(h, page, `/conversations/${SEED_CHAT_IDS.lenaJonas}`, 'page-chat-detail');
+      await page.locator('page-chat-detail upload-toolbar .image-grid__camera').waitFor({ timeout: 15_000 });
+    },
+    pick: async (page) => {
+      await page.locator('page-chat-detail upload-toolbar .image-grid__camera').click();
+      await page.locator('ion-action-sheet.image-grid-add button').first().click();
+    },
+  },
+  {
+    name: 'the cover of a group chat',
+    open: async (h, page) => {
+      await openAt(h, page, `/conversations/${SEED_CHAT_IDS.group}`, 'page-chat-detail');
+      await page.locator('page-chat-detail ion-button.chat-detail__info').click({ timeout: 15_000 });
+      await page.locator('page-chat-info ion-button.chat-info__camera').waitFor({ timeout: 15_000 });
+    },
+    pick: async (page) => {
+      await page.locator('page-chat-info ion-button.chat-info__camera').click();
+      await sheetButton(page, 'Titelbild ändern');
+    },
+  },
+  {
+    name: 'the own avatar',
+    open: async (h, page) => {
+      await page.goto(`${h.baseUrl}/tabs?selectTab=profile`);
+      await page.locator('page-profile [data-testid="profile-edit"]').last().waitFor({ timeout: 20_000 });
+    },
+    pick: async (page) => {
+      await page.locator('page-profile [data-testid="profile-avatar-change"]').last().click();
+      await sheetButton(page, 'Foto aus der Mediathek');
+    },
+  },
+  {
+    name: 'the own profile cover',
+    open: async (h, page) => {
+      await page.goto(`${h.baseUrl}/tabs?selectTab=profile`);
+      await page.locator('page-profile [data-testid="profile-edit"]').last().waitFor({ timeout: 20_000 });
+    },
+    pick: async (page) => {
+      await page.locator('page-profile [data-testid="profile-cover-change"]').last().click();
+      await sheetButton(page, 'Titelbild hinzufügen');
+    },
+  },
+  {
+    name: 'the photo of new gear',
+    open: async (h, page) => {
+      await openAt(h, page, '/equipments', 'page-equipment');
+      await page.locator('page-equipment ion-button.equipment__add').click({ timeout: 15_000 });
+      await page.locator('page-gear-create ion-button.gear-form__camera').waitFor({ timeout: 15_000 });
+    },
+    pick: (page) => page.locator('page-gear-create ion-button.gear-form__camera').click(),
+  },
+  {
+    name: 'the cover of a new event',
+    open: async (h, page) => {
+      await openAt(h, page, `/events?id=${EVENT_COMMUNITIES.starnberg.identifier}`, 'page-event-list');
+      await page.locator('page-event-list .event-list__create').click({ timeout: 15_000 });
+      await page.locator('page-event-create .event-form__camera').waitFor({ timeout: 15_000 });
+    },
+    pick: (page) => page.locator('page-event-create .event-form__camera').click(),
+    typed: { field: 'page-event-create ion-input[name="title"] input', text: 'Seeüberquerung' },
+  },
+  {
+    name: 'the cover of a new community',
+    open: async (h, page) => {
+      await openAt(h, page, '/communities', 'page-community-list');
+      await page.locator('page-community-list ion-button.community-list__add').click({ timeout: 20_000 });
+      await page.locator('page-community-create .community-form__cover').waitFor({ timeout: 15_000 });
+    },
+    pick: (page) => page.locator('page-community-create .community-form__cover').click(),
+  },
+  {
+    name: 'the cover of a new challenge',
+    open: async (h, page) => {
+      await openAt(h, page, '/challenges', 'page-challenge-list');
+      await page.locator('.challenge-list-page__create').click({ timeout: 15_000 });
+      await page.locator('page-challenge-create ion-button.create__picture').waitFor({ timeout: 15_000 });
+    },
+    pick: (page) => page.locator('page-challenge-create ion-button.create__picture').click(),
+    typed: { field: 'page-challenge-create ion-input[name="title"] input', text: 'Isarlauf Januar' },
+  },
+  {
+    name: 'a picture of a new post',
+    open: (h, page) =>
+      openAt(h, page, `/communities/${ISAR}/post/new?feedId=${ISAR_FEED}`, 'page-community-new-post'),
+    pick: async (page) => {
+      await page.locator('page-community-new-post upload-toolbar .image-grid__camera').click();
+      await page.locator('ion-action-sheet.image-grid-add button').first().click();
+    },
+    files: [
+      ...PICTURE_CASES,
+      [
+        {
+          name: 'riesig.png',
+          mimeType: 'image/png',
+          buffer: Buffer.concat([onePixelPng().subarray(0, 33), Buffer.alloc(21 * 1024 * 1024)]),
+        },
+        TOO_LARGE,
+      ],
+    ],
+    typed: { field: 'page-community-new-post .new-post__text', text: 'Silvesterlauf im Olympiapark' },
+  },
+];
+
+function onePixelPng(): Buffer {
+  return Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+}
+
+describe('bad files at every upload', () => {
+  let h: Harness;
+  let lena: SignedIn;
+  before(async () => {
+    h = await startHarness();
+  });
+  beforeEach(async () => {
+    await h.api('/__dev/reset', { method: 'POST' });
+    lena = await h.signIn();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  for (const site of SITES) {
+    it(`${site.name}: sends no bad file and says why, keeping what was typed`, async () => {
+      const { context, page, errors } = await signedInPhone(h, lena);
+      try {
+        await skipExertionPrompts(context);
+        const sent: string[] = [];
+        page.on('request', (r) => {
+          const path = new URL(r.url()).pathname;
+          if (r.method() === 'POST' && /\/(v1\/images|v3\/documents)$/.test(path)) sent.push(path);
+        });
+        await site.open(h, page);
+        if (site.typed) await page.locator(site.typed.field).fill(site.typed.text);
+        for (const [file, text] of site.files ?? PICTURE_CASES) {
+          const chooser = page.waitForEvent('filechooser');
+          await site.pick(page);
+          await (await chooser).setFiles(file);
+          await waitUntil(
+            async () => (await toastTexts(page)).some((t) => t.includes(text)),
+            `${file.name}: "${text}"`,
+          );
+          await closeOverlays(page, true);
+        }
+        assert.deepEqual(sent, [], 'nothing was uploaded');
+        if (site.typed)
+          assert.equal(await page.locator(site.typed.field).inputValue(), site.typed.text, 'the typed text');
+        assert.equal(await page.locator('ion-loading').count(), 0, 'nothing stays busy');
+        assert.deepEqual(
+          errors.filter((e) => !/Failed to load resource/.test(e)),
+          [],
+        );
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
