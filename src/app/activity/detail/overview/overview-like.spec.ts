@@ -17,6 +17,7 @@ import { ActivityUpdateService } from '../services/activity-update.service';
 import { ActivityService } from '../services/activity.service';
 import { ActivityOverviewFlows } from './overview-flows.service';
 import { ActivityOverviewState } from './overview-state.service';
+import { DocumentProvider } from '../../../core/upload/document.provider';
 
 describe('a like of the overview', () => {
   let answer: Subject<Json>;
@@ -48,7 +49,7 @@ describe('a like of the overview', () => {
           provide: s,
           useValue: {},
         })),
-        ...[FavouriteService, BestTimeService, RouteService, ImageService].map((s) => ({
+        ...[FavouriteService, BestTimeService, RouteService, ImageService, DocumentProvider].map((s) => ({
           provide: s,
           useValue: {},
         })),
