@@ -7,7 +7,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { provideEnvironment } from '../env';
-import { EnvelopeError } from '../http/api-envelope';
+import { EnvelopeError, INVALID_ANSWER_MESSAGE, REFUSED_ANSWER_MESSAGE } from '../http/api-envelope';
 import { Logger } from '../logger';
 import { FakeWebStorage, provideFakePlatform } from '../platform/testing';
 import { WebStorage } from '../platform/web-storage';
@@ -309,6 +309,16 @@ describe('errorText', () => {
     ],
   ])('%s', (_label, error, expected) => {
     expect(errorText(error, (key) => `«${key}»`)).toBe(expected);
+  });
+
+  it.each([
+    ['an answer that is no envelope', new EnvelopeError(INVALID_ANSWER_MESSAGE)],
+    [
+      'a refusal without a message',
+      new EnvelopeError(REFUSED_ANSWER_MESSAGE, { success: false, data: null }),
+    ],
+  ])('gives %s the general text in the display language', (_label, error) => {
+    expect(errorText(error, (key) => `«${key}»`)).toBe('«ERROR.REQUEST.UNKNOWN»');
   });
 
   it('falls back to the German text while no translation is loaded', () => {

@@ -1,3 +1,4 @@
+import { EnvelopeError, INVALID_ANSWER_MESSAGE, REFUSED_ANSWER_MESSAGE } from '../http/api-envelope';
 import { Logger } from '../logger';
 import { isMalformedAnswer } from '../utils/errors';
 import { isRecord } from '../utils/json';
@@ -67,6 +68,8 @@ function statusKey(status: number, error: Rec): RequestErrorKey | null {
  */
 export function errorTextKey(error: unknown): RequestErrorKey | null {
   if (isMalformedAnswer(error)) return 'ERROR.REQUEST.UNKNOWN';
+  // an unreadable answer or a refusal without a message carries only a German stand-in text
+  if (error instanceof EnvelopeError && FALLBACK_MESSAGES.has(error.message)) return 'ERROR.REQUEST.UNKNOWN';
   if (error instanceof Error && /^(RequestTimeoutError|TimeoutError)$/.test(error.name)) {
     return 'ERROR.REQUEST.TIMEOUT';
   }
@@ -87,6 +90,8 @@ export function errorText(error: unknown, translate?: (key: string) => string): 
 }
 
 type Rec = Record<string, unknown>;
+
+const FALLBACK_MESSAGES = new Set([INVALID_ANSWER_MESSAGE, REFUSED_ANSWER_MESSAGE]);
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;

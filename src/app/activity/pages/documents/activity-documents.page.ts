@@ -37,7 +37,6 @@ import { Logger } from '../../../core/logger';
 import { Json } from '../../../core/models/json';
 import { DocumentPicker } from '../../../core/platform/document-picker';
 import { PlatformService } from '../../../core/platform/platform.service';
-import { Share } from '../../../core/platform/share';
 import { DocumentProvider } from '../../../core/upload/document.provider';
 import { FileCheck, FileHead, FileRefusal } from '../../../core/upload/file-check';
 import { fileKindOf } from '../../../core/upload/file-kind';
@@ -171,7 +170,6 @@ export class ActivityDocumentsPage implements OnInit {
   private readonly platform = inject(PlatformService);
   private readonly picker = inject(DocumentPicker);
   private readonly documents = inject(DocumentProvider);
-  private readonly share = inject(Share);
   private readonly uploads = inject(UploadService);
   private readonly check = inject(FileCheck);
   private readonly alerts = inject(AlertService);
@@ -297,14 +295,15 @@ export class ActivityDocumentsPage implements OnInit {
 
   openDocument(file: FileRow): void {
     const address = file.publicUrl || file.url;
-    if (address) void this.presentSocialShare(address);
+    if (address) void this.presentSocialShare(address, file.title || 'dokument');
   }
 
   /** The share sheet on a device; a download in a browser. */
-  async presentSocialShare(address: string): Promise<void> {
+  async presentSocialShare(address: string, name: string): Promise<void> {
     if (this.platform.isNative()) {
       try {
-        const outcome = await this.share.shareFiles([address]);
+        // the share sheet takes files of the device, so the document is fetched into the cache first
+        const outcome = await this.documents.shareFile(address, name);
         if (outcome.completed)
           void this.alerts.showSuccessToast(this.translate.instant('SUBPAGES.DOCUMENTS.EXPORTED'), {
             duration: 3000,
@@ -312,7 +311,8 @@ export class ActivityDocumentsPage implements OnInit {
             cssClass: 'success-center',
           });
       } catch (error) {
-        Logger.log('[ActivityDocumentsPage] share', (error as Error)?.name);
+        Logger.warn('[ActivityDocumentsPage] share', (error as Error)?.name);
+        void this.alerts.showErrorToast(this.translate.instant('SUBPAGES.DOCUMENTS.SHARE_FAILED'));
       }
       return;
     }
