@@ -35,6 +35,19 @@ function memberOf(communityId: string | null, user: UserRecord): boolean {
   return !!community && (community.members as readonly string[]).includes(user.identifier);
 }
 
+/** Where a change puts an event: a community event needs its community, a plain one has none. */
+function movedCommunity(type: unknown, communityId: string | null): string | null {
+  if (type === 'community_event') {
+    if (!communityId) throw badRequest('A community event needs its community');
+    return communityId;
+  }
+  if (type === 'event') {
+    if (communityId) throw badRequest('A plain event belongs to no community');
+    return null;
+  }
+  throw badRequest('event.type is unknown');
+}
+
 /** A member sees the community's events, anyone a public one, the creator their own. */
 export function canSeeEvent(e: SeedEvent, user: UserRecord): boolean {
   return e.createdBy === user.identifier || e.visibility === 2 || memberOf(e.community, user);
@@ -365,6 +378,7 @@ export const eventsArea: Area = {
       if (input['description'] !== undefined)
         e.description = textOf(input['description'], MAX_TEXT, 'description');
       if (input['startDate'] !== undefined) e.start = readStart(input['startDate']);
+      if (input['type'] !== undefined) e.community = movedCommunity(input['type'], communityId);
       e.location = readLocation(input['location'], e.location);
       e.cover = coverOf(body['imageUrl'], e.cover);
       e.modified = now;

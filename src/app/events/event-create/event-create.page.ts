@@ -37,7 +37,15 @@ import { IonTextarea } from '../../ui/form-controls/ion-textarea';
 import { EVENT_IMAGE_UPLOAD_PATH, EVENT_PICTURE } from '../constants';
 import { CommunityEvent, teaserCover } from '../models/community-event';
 import { EventService, Identified } from '../services/event.service';
-import { defaultStart, EventForm, formTexts, joinCity, joinStreet, saveBody } from './event-create-rules';
+import {
+  defaultStart,
+  EventForm,
+  formTexts,
+  joinCity,
+  joinStreet,
+  saveBody,
+  saveCommunity,
+} from './event-create-rules';
 
 /** The one form to create an event or change one, with its cover picture. */
 @Component({
@@ -144,10 +152,11 @@ export class EventCreatePage {
 
   submit(): void {
     if (this.saving()) return;
-    const body = saveBody(this.form(), this.mode, this.given?.identifier ?? null, !!this.community);
+    const community = saveCommunity(this.mode, this.given, this.community);
+    const body = saveBody(this.form(), this.mode, this.given?.identifier ?? null, !!community);
     if (this.mode === MODE.UPDATE)
-      void this.save(body, (b, url) => this.eventService.updateEvent(b, this.community, url));
-    else void this.save(body, (b, url) => this.eventService.createEvent(b, this.community, url));
+      void this.save(body, (b, url) => this.eventService.updateEvent(b, community, url));
+    else void this.save(body, (b, url) => this.eventService.createEvent(b, community, url));
   }
 
   private async save(
