@@ -96,8 +96,8 @@ export function locationBody(form: EventForm, mode: string): JsonObject | null {
  */
 export function saveCommunity(
   mode: string,
-  event: { community?: { identifier?: string } | null } | null,
-  opener: { identifier?: string } | null,
+  event: { community?: { identifier?: string | null } | null } | null,
+  opener: { identifier?: string | null } | null,
 ): { identifier: string } | null {
   const own = mode === MODE.UPDATE ? event?.community?.identifier : undefined;
   if (own) return { identifier: own };
