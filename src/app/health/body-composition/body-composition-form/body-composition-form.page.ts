@@ -155,7 +155,7 @@ export class BodyCompositionCreatePage {
     if (!this.canSave()) return;
     const update = this.isUpdate();
     if (!update && this.mode() !== MODE.CREATE) return;
-    const body = toBodyCompositionBody(this.record(), update ? null : this.currentUser);
+    const body = toBodyCompositionBody(this.record(), update ? null : this.currentUser, update);
     if (update) body['__identity'] = this.record().identifier;
     this.saving.set(true);
     const loading = await this.alerts.showLoading(this.translate.instant('ACTIONS.SAVING') as string);
