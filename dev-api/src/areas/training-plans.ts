@@ -23,6 +23,8 @@ import { compactActivity } from './activity-feed';
 import type { Area } from './area';
 import { otherComments } from './comments';
 import { UPLOADS_SLICE, type UploadsData } from './uploads';
+import { appointmentsOn, CALENDAR_SLICE, type CalendarData } from './calendar';
+import { HEALTH_SLICE, weightJson, type HealthData } from './health';
 import { renderPlanPdf } from './training-plans-pdf';
 
 const ZONE = 'Europe/Berlin';
@@ -50,6 +52,8 @@ export const trainingPlansArea: Area = {
     const data = store.define<PlansSeed>('training-plans', () => seedTrainingPlans());
     const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
     const uploads = store.lookup<UploadsData>(UPLOADS_SLICE);
+    const calendar = store.lookup<CalendarData>(CALENDAR_SLICE);
+    const health = store.lookup<HealthData>(HEALTH_SLICE);
 
     const plans = () => data.get().plans;
     const lang = (req: RequestContext) => langOf(req.headers);
@@ -160,29 +164,14 @@ export const trainingPlansArea: Area = {
         streams: activities.get().streams,
       };
       const comments = commentsOf('trainingDay', dayId).map((c) => renderComment(c, req.user));
-      const events = data
-        .get()
-        .calendar.filter((e) => e.owner === plan.owner && day(e.start).hasSame(date, 'day'))
-        .map((e) => ({
-          identifier: e.identifier,
-          id: e.identifier,
-          title: e.title,
-          start: e.start,
-          allDay: e.allDay,
-          showType: e.showType,
-          color: e.color,
-          editable: e.owner === req.user.identifier,
-          calendar: { color: e.color },
-          createdBy: person(users, e.owner),
-        }));
-      const weighIns = data
-        .get()
-        .weighIns.filter((w) => w.owner === plan.owner && day(w.timeCreated).hasSame(date, 'day'))
-        .filter((w) => DateTime.fromISO(w.timeCreated) <= DateTime.now())
+      // the day's appointments and measurements are the calendar's and the health records' own
+      const events = plan.owner ? appointmentsOn(calendar.get(), plan.owner, date, req.user, users) : [];
+      const weighIns = [...health.get().weights.values()]
+        .filter((w) => w.owner === plan.owner && day(w.measuredAt).hasSame(date, 'day'))
+        .filter((w) => DateTime.fromISO(w.measuredAt) <= DateTime.now())
+        .sort((a, b) => a.measuredAt.localeCompare(b.measuredAt))
         .map((w) => ({
-          identifier: w.identifier,
-          weightInKilograms: w.weightInKilograms,
-          timeCreated: w.timeCreated,
+          ...weightJson(w),
           createdBy: person(users, w.owner),
           editable: w.owner === req.user.identifier,
         }));

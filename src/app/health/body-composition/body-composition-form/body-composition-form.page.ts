@@ -26,6 +26,7 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { UserService } from '../../../core/user/user.service';
 import { toNumber } from '../../../core/utils/numbers';
 import { ContentTitleComponent } from '../../../ui/content-title';
+import { LoadStateComponent, loadState } from '../../../ui/load-state';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { TypedNumbers } from '../../../ui/form-controls/typed-numbers';
 import { BodyComposition, toBodyCompositionBody } from '../../models/body-composition';
@@ -55,6 +56,7 @@ type Callback = (result: { bodyComposition: BodyComposition }) => unknown;
     IonLabel,
     ContentTitleComponent,
     HeaderScrollDirective,
+    LoadStateComponent,
   ],
 })
 export class BodyCompositionCreatePage {
@@ -75,7 +77,9 @@ export class BodyCompositionCreatePage {
   readonly headline = computed(() =>
     this.isUpdate() ? 'BODY_COMPOSITION.HEADLINE_UPDATE' : 'BODY_COMPOSITION.HEADLINE_CREATE',
   );
-  readonly canSave = computed(() => !!this.record().weightInKilograms && !this.saving());
+  /** An update's read of the record: until it has come, nothing of the form is saved. */
+  readonly load = loadState('ready');
+  readonly canSave = computed(() => !!this.record().weightInKilograms && !this.saving() && this.load.ready());
   readonly localValue = localInputValue;
   readonly fields = [
     { field: 'muscleMassInGrams', label: 'BODY_COMPOSITION.MUSCLE_MASS', unit: 'UNITS.KILOGRAM_SHORT' },
@@ -105,7 +109,7 @@ export class BodyCompositionCreatePage {
     }
     if (this.currentUser) this.users.setupLocale(this.translate, this.currentUser as never);
     if (this.isUpdate()) {
-      if (this.record().identifier) void this.load();
+      if (this.record().identifier) void this.read();
       else setTimeout(() => void this.navigation.pop());
     }
   }
@@ -186,7 +190,9 @@ export class BodyCompositionCreatePage {
     });
   }
 
-  private async load(): Promise<void> {
+  /** Reads the record to change; a failure says so and keeps the form from saving what it did not read. */
+  async read(): Promise<void> {
+    this.load.start();
     const loading = await this.alerts.showLoading(
       this.translate.instant('BODY_COMPOSITION.LOADING_MEASUREMENT') as string,
     );
@@ -198,9 +204,13 @@ export class BodyCompositionCreatePage {
           ...loaded,
           measurementDateTimeWithOffset: moment ? isoLocal(moment) : loaded.measurementDateTimeWithOffset,
         });
+        this.load.succeed();
         void loading.dismiss();
       },
-      error: () => void loading.dismiss(),
+      error: (error: unknown) => {
+        this.load.fail(error);
+        void loading.dismiss();
+      },
     });
   }
 }
