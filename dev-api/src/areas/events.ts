@@ -17,6 +17,7 @@ import {
 import type { Directory, UserRecord } from '../state/users';
 import { langOf, person } from './shared';
 import type { Area } from './area';
+import { notify } from './notification-records';
 
 export const EVENTS_SLICE = 'events';
 export interface EventsData {
@@ -290,7 +291,7 @@ const coverOf = (imageUrl: unknown, before: string | null): string | null => {
 
 export const eventsArea: Area = {
   name: 'events',
-  register({ dedoziz, store, users, publicBaseUrl }) {
+  register({ dedoziz, store, users, sockets, publicBaseUrl }) {
     const data = store.define<EventsData>(EVENTS_SLICE, () => ({
       byId: new Map(seedEvents().map((e) => [e.identifier, e])),
     }));
@@ -369,6 +370,19 @@ export const eventsArea: Area = {
           runDistanceMeters: null,
         };
         data.get().byId.set(e.identifier, e);
+        const home = Object.values(EVENT_COMMUNITIES).find((c) => c.identifier === communityId);
+        for (const member of home?.members ?? [])
+          notify(
+            { store, users, sockets },
+            {
+              kind: 'communityEvent',
+              to: member,
+              from: req.user.identifier,
+              id: home!.identifier,
+              object: home!.name,
+              text: title,
+            },
+          );
         return ok({ event: render(req, e) });
       }
       const id = input['__identity'];

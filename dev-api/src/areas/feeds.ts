@@ -10,6 +10,7 @@ import { FEEDS_SLICE, seedFeeds, type FeedsData, type SeedPoll, type SeedPost } 
 import { PDF, picture } from '../seed/post-pictures';
 import type { UserRecord } from '../state/users';
 import type { Area } from './area';
+import { notify, type NotifyInput } from './notification-records';
 import { UPLOADS_SLICE, type UploadsData } from './uploads';
 import {
   checkedLink,
@@ -32,11 +33,13 @@ import { ACTIVITIES_SLICE, canRead, langOf, person, type ActivitiesData } from '
 const ZONE = 'Europe/Berlin';
 const DATA_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,([A-Za-z0-9+/]+={0,2})$/;
 const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+const communityName = (id: string) => COMMUNITIES.find((c) => c.identifier === id)?.name ?? '';
 
 /** Feeds of the communities and the home feed, posts, polls with their tallies, topics and profiles. */
 export const feedsArea: Area = {
   name: 'feeds',
-  register({ dedoziz, site, store, users, publicBaseUrl }) {
+  register({ dedoziz, site, store, users, sockets, publicBaseUrl }) {
+    const tell = (input: NotifyInput) => notify({ store, users, sockets }, input);
     // The seed keeps paths; the address is made when a post is sent, once the port is known.
     const data = store.define<FeedsData>(FEEDS_SLICE, () => seedFeeds((name) => `${PICTURES}/${name}`));
     const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
@@ -267,6 +270,15 @@ export const feedsArea: Area = {
           comments: [],
         };
         data.get().posts.push(stored);
+        for (const member of c.members)
+          tell({
+            kind: 'communityPost',
+            to: member,
+            from: req.user.identifier,
+            id: c.identifier,
+            object: c.name,
+            text,
+          });
         return ok({ feedItem: renderPost(stored, req.user) }, { status: 201 });
       },
       { auth: true },
@@ -333,6 +345,8 @@ export const feedsArea: Area = {
           activity.likes = activity.likes.includes(me)
             ? activity.likes.filter((x) => x !== me)
             : [...activity.likes, me];
+          if (activity.likes.includes(me))
+            tell({ kind: 'activityLike', to: activity.owner, from: me, id: activity.identifier });
           return ok({
             reaction: {
               likeCount: activity.likes.length,
@@ -343,6 +357,14 @@ export const feedsArea: Area = {
         }
         const p = findPost(req.params['id'], req.user);
         p.likes = p.likes.includes(me) ? p.likes.filter((x) => x !== me) : [...p.likes, me];
+        if (p.likes.includes(me))
+          tell({
+            kind: 'postLike',
+            to: p.author,
+            from: me,
+            id: p.communityId,
+            object: communityName(p.communityId),
+          });
         return ok({ reaction: (renderPost(p, req.user) as { reaction: unknown }).reaction });
       },
       { auth: true },
@@ -383,7 +405,16 @@ export const feedsArea: Area = {
         if (chosen) {
           const answer = poll.answers.find((a) => a.identifier === chosen['identifier']);
           if (!answer) throw badRequest('unknown answer');
+          const first = !poll.votes.has(req.user.identifier);
           poll.votes.set(req.user.identifier, answer.identifier);
+          if (post && first)
+            tell({
+              kind: 'pollVote',
+              to: post.author,
+              from: req.user.identifier,
+              id: post.communityId,
+              object: communityName(post.communityId),
+            });
         } else poll.votes.delete(req.user.identifier);
         return ok({ poll: renderPoll(poll, req.user) });
       },

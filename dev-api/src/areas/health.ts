@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { badRequest, forbidden, notFound } from '../http/errors';
+import { badRequest, notFound } from '../http/errors';
 import { ok, type Outgoing } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody, type Json } from '../http/validate';

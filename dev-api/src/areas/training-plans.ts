@@ -21,6 +21,7 @@ import type { UserRecord } from '../state/users';
 import { ACTIVITIES_SLICE, langOf, person, type ActivitiesData } from './shared';
 import { compactActivity } from './activity-feed';
 import type { Area } from './area';
+import { notify } from './notification-records';
 import { otherComments } from './comments';
 import { UPLOADS_SLICE, type UploadsData } from './uploads';
 import { appointmentsOn, CALENDAR_SLICE, type CalendarData } from './calendar';
@@ -48,7 +49,7 @@ function coverUrl(base: string, name: string, size: 'lg' | 'md') {
 
 export const trainingPlansArea: Area = {
   name: 'training-plans',
-  register({ dedoziz, site, store, users, publicBaseUrl }) {
+  register({ dedoziz, site, store, users, sockets, publicBaseUrl }) {
     const data = store.define<PlansSeed>('training-plans', () => seedTrainingPlans());
     const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
     const uploads = store.lookup<UploadsData>(UPLOADS_SLICE);
@@ -770,6 +771,17 @@ export const trainingPlansArea: Area = {
             objectId: `${found.phase.identifier}-d${found.weekday}`,
             phaseId: found.phase.identifier,
           };
+          if (found.plan.owner)
+            notify(
+              { store, users, sockets },
+              {
+                kind: 'trainingDayComment',
+                to: found.plan.owner,
+                from: req.user.identifier,
+                id: `plan=${found.plan.identifier}&trainingDay=${stored.objectId}`,
+                text,
+              },
+            );
         } else if (isObject(phaseRef)) {
           const found = findPhase(req, String(phaseRef['__identity'] ?? ''));
           stored = {
