@@ -109,6 +109,9 @@ export class BodyCompositionCreatePage {
     }
     if (this.currentUser) this.users.setupLocale(this.translate, this.currentUser as never);
     if (this.isUpdate()) {
+      // opened at its address the measurement is named by the address alone
+      if (!this.record().identifier && typeof p['id'] === 'string' && p['id'])
+        this.record.set({ identifier: p['id'] });
       if (this.record().identifier) void this.read();
       else setTimeout(() => void this.navigation.pop());
     }
