@@ -53,7 +53,7 @@ describe('screens opened at their address', () => {
       h,
       page,
       `/training-plans/${PLAN.identifier}/training-phases/${phase}`,
-      'page-training-phase .training-day',
+      'page-training-phase .training-day >> nth=0',
     );
 
   it('reads the challenge info, the event routes and time table, an activity’s details and rounds, the invitations and the marks picker', async () => {
