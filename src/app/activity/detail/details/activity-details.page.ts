@@ -41,6 +41,7 @@ import { ActivityDetailEntry, ActivityDetailGroup } from '../models/activity-det
 import { ActivityUpdateResult } from '../models/update-result';
 import { ActivityUpdateService, hms } from '../services/activity-update.service';
 import { ActivityService } from '../services/activity.service';
+import { backToActivity } from '../activity-tabs/back-to-activity';
 
 const isEmpty = (v: Json) => v === null || v === undefined || v === '' || v === 0;
 
@@ -187,9 +188,7 @@ export class ActivityDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    const id = this.activityIdOf();
-    if (id && !this.host.nativeElement.closest('ion-nav'))
-      this.backHref.set(`/activities/${encodeURIComponent(id)}/overview`);
+    this.backHref.set(backToActivity(this.host.nativeElement, this.activityIdOf()));
     if (this.entered) return;
     this.enteredOnInit = true;
     void this.enter();

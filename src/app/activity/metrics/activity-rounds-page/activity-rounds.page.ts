@@ -31,7 +31,7 @@ import { EmitterService } from '../../../core/events/emitter.service';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
-import { ActivityService } from '../../detail';
+import { ActivityService, backToActivity } from '../../detail';
 import { ActivityRoundsTableComponent } from '../activity-rounds-table/activity-rounds-table.component';
 import { LAPS_REPORT_TYPE } from '../constants';
 import { ActivityReport, MetricActivity } from '../models';
@@ -171,8 +171,7 @@ export class ActivityRoundsPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     const id = this.activity()?.identifier ?? this.id() ?? this.activityId();
-    if (id && !this.host.nativeElement.closest('ion-nav'))
-      this.backHref.set(`/activities/${encodeURIComponent(id)}/overview`);
+    this.backHref.set(backToActivity(this.host.nativeElement, id));
   }
 
   ionViewWillEnter(): void {
