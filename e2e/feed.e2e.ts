@@ -76,7 +76,13 @@ describe('feeds and posts', () => {
       await page.locator('page-community-new-post upload-toolbar .image-grid__camera').click();
       await page.locator('ion-action-sheet.image-grid-add button').first().click();
       await (await chooser).setFiles({ name: 'start.png', mimeType: 'image/png', buffer: PHOTO });
-      await page.locator('page-community-new-post .new-post__images').waitFor();
+      // the preview shows the picked picture itself
+      const preview = page.locator('page-community-new-post .new-post__images img[src^="data:image/"]');
+      await preview.waitFor();
+      await waitUntil(
+        () => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 1),
+        'the preview draws the picked picture',
+      );
       await page.locator('page-community-new-post upload-toolbar .upload-poll').click();
       await page.locator('page-community-new-post .poll-form__title').fill('Silvesterlauf');
       await page.locator('page-community-new-post [data-option="0"]').fill('10 km');
@@ -96,7 +102,13 @@ describe('feeds and posts', () => {
         null,
         { timeout: 15_000 },
       );
-      await mine.locator('image-grid').waitFor();
+      // the stored post shows the picture that was picked (one pixel), not one of the stand-in's own
+      const shown = mine.locator('image-grid img[src*="/uploads/"]');
+      await shown.waitFor({ timeout: 10_000 });
+      await waitUntil(
+        () => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 1),
+        'the post draws the picked picture',
+      );
 
       // another member votes in a second browser and sees the tally change
       await openHomeFeed(h, voter.page);

@@ -2,6 +2,7 @@
 // local reminders.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
 import { Harness, SignedIn, startHarness, waitUntil } from './harness';
 import { openAt, signedInPhone, skipExertionPrompts } from './screens';
@@ -107,6 +108,50 @@ describe('notifications at phone size', () => {
       await page.locator('page-notifications no-content').waitFor({ timeout: 10_000 });
     } finally {
       await context.close();
+    }
+  });
+
+  it('a comment from another user moves the bell at once, and its notification opens the comments', async () => {
+    const coach = await h.signIn(DEFAULT_CREDENTIALS.coach.email);
+    const mine = await signedInPhone(h, lena);
+    const theirs = await signedInPhone(h, coach);
+    const text = 'Schwelle nicht überziehen!';
+    try {
+      await skipExertionPrompts(mine.context);
+      await openAt(h, mine.page, '/tabs', 'page-overview-card');
+      const badge = mine.page.locator('page-overview-card .notifications-button ion-badge');
+      await badge.waitFor({ timeout: 15_000 });
+      const before = Number(await badge.innerText());
+      // the coach writes under the session he planned, in his own browser
+      await openAt(
+        h,
+        theirs.page,
+        `/activities/${SEED_ACTIVITY_IDS.coachPlanned}/comments`,
+        'page-activity-comments',
+      );
+      await theirs.page.locator('page-activity-comments comment-new textarea').fill(text);
+      await theirs.page.locator('page-activity-comments .comment-send').click();
+      await theirs.page
+        .locator('page-activity-comments li.comment', { hasText: text })
+        .waitFor({ timeout: 15_000 });
+      await waitUntil(
+        async () => Number(await badge.innerText()) === before + 1,
+        'the bell counts the comment',
+      );
+      await mine.page.locator('page-overview-card .notifications-button').click();
+      const item = mine.page.locator('page-notifications .notifications__item', { hasText: text });
+      await item
+        .locator('.notifications__title', { hasText: 'Jonas Becker hat deine Aktivität kommentiert' })
+        .waitFor({
+          timeout: 15_000,
+        });
+      await item.locator('ion-item').first().click();
+      await mine.page
+        .locator('page-activity-comments li.comment', { hasText: text })
+        .waitFor({ timeout: 15_000 });
+    } finally {
+      await mine.context.close();
+      await theirs.context.close();
     }
   });
 

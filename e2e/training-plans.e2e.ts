@@ -123,13 +123,21 @@ describe('training plans at phone size', () => {
         monday.plus({ weeks: 8 }).minus({ days: 1 }).toISODate(),
         'eight weeks from the start',
       );
-      // without an opener nothing would adopt the plan, so there is no confirm button to suggest it
-      assert.equal(
-        await form.locator('ion-button[aria-label]', { has: page.locator('[name="kvt-checkmark"]') }).count(),
-        0,
+      // without an opener the page adopts the plan itself, then leads back
+      const assigned = page.waitForResponse(
+        (r) => r.request().method() === 'POST' && r.url().includes(`/training-plans/${PLANS.run10k}/assign/`),
       );
-      await form.locator('[data-action="close"]').click();
+      await form.locator('[data-field="title"]').fill('Mein 10-km-Plan');
+      await form.locator('ion-button[data-action="create"]').click();
+      assert.ok((await assigned).ok());
+      const done = page.locator('ion-alert', { hasText: 'Geschafft!' });
+      await done.locator('button').last().click();
       await page.locator('page-discover-training-plans').waitFor({ timeout: 10_000 });
+      const own = await apiGet(`${V1}/training-plans/?offset=0&limit=20`);
+      assert.ok(
+        own.body.data.trainingPlans.some((p: { title: string }) => p.title === 'Mein 10-km-Plan'),
+        'the plan is adopted',
+      );
       assert.deepEqual(
         errors.filter((e) => !e.includes('status of 500')),
         [],

@@ -168,6 +168,45 @@ describe('community events', () => {
     assert.equal((await event(e.identifier)).status, 404);
   });
 
+  it('applies a changed type and community, and refuses a type that does not match its community', async () => {
+    const created = await s.call('POST', '/api/mobile/v1/events/', {
+      token,
+      body: {
+        event: { title: 'Koppellauf', startDate: '2027-01-12T18:00:00+01:00', type: 'community_event' },
+        community: { __identity: ISAR },
+      },
+    });
+    const id = created.json.data.event.identifier;
+    const change = (event: Record<string, unknown>, community?: string) =>
+      s.call('PATCH', '/api/mobile/v1/events/', {
+        token,
+        body: {
+          event: { __identity: id, ...event },
+          ...(community ? { community: { __identity: community } } : {}),
+        },
+      });
+    const cases: [string, Record<string, unknown>, string | undefined, number, string | null][] = [
+      ['no type keeps its community', { title: 'Koppellauf 2' }, undefined, 200, 'Lauftreff Isar'],
+      ['a community event moves', { type: 'community_event' }, STARNBERG, 200, 'Tri Team Starnberg'],
+      [
+        'a community event without its community',
+        { type: 'community_event' },
+        undefined,
+        400,
+        'Tri Team Starnberg',
+      ],
+      ['a plain event with a community', { type: 'event' }, ISAR, 400, 'Tri Team Starnberg'],
+      ['an unknown type', { type: 'race' }, undefined, 400, 'Tri Team Starnberg'],
+      ['a plain event leaves its community', { type: 'event' }, undefined, 200, null],
+    ];
+    for (const [label, event, community, status, name] of cases) {
+      assert.equal((await change(event, community)).status, status, label);
+      const shown = (await s.call('GET', `/api/mobile/v1/events/${id}`, { token })).json.data.event;
+      assert.equal(shown.community?.name ?? null, name, label);
+      assert.equal(shown.type, name ? 'community_event' : 'event', label);
+    }
+  });
+
   it('toggles the user’s like', async () => {
     const like = () =>
       s.call('POST', `/api/mobile/v1/events/${E.chiemsee}/like`, { token, body: { event: {} } });

@@ -152,6 +152,28 @@ describe('feeds stand-in', () => {
     assert.equal((await s.call('GET', `/api/mobile/v1/feed-items/${id}`, { token: lena })).status, 404);
   });
 
+  it('keeps a photo sent as a data address and shows that very picture', async () => {
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const dataUrl = `data:image/png;base64,${png.toString('base64')}`;
+    const post = await create({ text: 'Mit Bild' }, lena, {
+      images: [{ publicUrl: dataUrl, url: dataUrl, title: 'p1' }],
+    });
+    assert.equal(post.status, 201);
+    const shown = post.json.data.feedItem.images[0].publicUrl as string;
+    const served = await fetch(shown);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), png);
+    for (const [label, url] of [
+      ['no picture', 'data:text/html;base64,PGI+'],
+      ['a script address', 'javascript:alert(1)'],
+      ['no data', 'data:image/png;base64,'],
+    ])
+      assert.equal((await create({ text: 'x' }, lena, { images: [{ url }] })).status, 400, label);
+  });
+
   it('lets only members write and only managers change topics', async () => {
     const outside = await s.call('POST', '/api/mobile/v1/feed-items', {
       token: lena,

@@ -99,6 +99,20 @@ describe('health stand-in', () => {
     });
     assert.equal(patched.json.data.bodyComposition.bodyFatInPercent, 20.4);
     assert.equal(patched.json.data.bodyComposition.weightInGrams, 61800);
+    await s.call('PATCH', `${BC}/`, {
+      token,
+      body: { bodyComposition: { __identity: id, remarks: 'nach dem Lauf' } },
+    });
+    const cleared = await s.call('PATCH', `${BC}/`, {
+      token,
+      body: { bodyComposition: { __identity: id, bodyFatInPercent: null, remarks: null } },
+    });
+    assert.equal(cleared.status, 200);
+    const stored = (await s.call('GET', `${BC}/${id}`, { token })).json.data.bodyComposition;
+    assert.deepEqual(
+      [stored.bodyFatInPercent ?? null, stored.remarks ?? null, stored.weightInGrams],
+      [null, null, 61800],
+    );
 
     const cal = await s.call(
       'GET',

@@ -1,13 +1,35 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { seedTrainingPlans } from '../src/seed/training-plans';
+import { SEED_IDS } from '../src/seed/users';
 import { COACH, startServer, type TestServer } from './helpers';
 
 describe('training phases stand-in', () => {
   let s: TestServer;
   let token: string;
   const seed = seedTrainingPlans();
-  const lenaPlan = seed.plans.find((p) => p.owner === seed.weighIns[0]?.owner)!;
+  const lenaPlan = seed.plans.find((p) => p.owner === SEED_IDS.lena.identifier && p.phases.length > 8)!;
+
+  /** The appointments and measurements the plan's days list, each with the id it opens by. */
+  async function dayEntries(): Promise<{ events: string[]; weights: string[] }> {
+    const events: string[] = [];
+    const weights: string[] = [];
+    for (const phase of lenaPlan.phases) {
+      const res = await s.call(
+        'GET',
+        `/api/mobile/v1/training-plans/${lenaPlan.identifier}/training-phases/${phase.identifier}`,
+        { token },
+      );
+      for (const d of res.json.data.trainingPhase.trainingDays as {
+        events: { identifier: string }[];
+        bodyCompositions: { identifier: string }[];
+      }[]) {
+        events.push(...d.events.map((e) => e.identifier));
+        weights.push(...d.bodyCompositions.map((w) => w.identifier));
+      }
+    }
+    return { events, weights };
+  }
 
   before(async () => {
     s = await startServer();
@@ -28,11 +50,21 @@ describe('training phases stand-in', () => {
     );
   });
 
-  it('removes one’s own measurement once', async () => {
-    const path = `/api/mobile/v1/bodycompositions/${seed.weighIns[0]!.identifier}`;
+  it('lists on its days appointments and measurements that open, and removes one’s own measurement once', async () => {
+    const { events, weights } = await dayEntries();
+    assert.ok(
+      events.length >= 2 && weights.length >= 8,
+      `${events.length} appointments, ${weights.length} weights`,
+    );
+    for (const id of events)
+      assert.equal((await s.call('GET', `/api/mobile/v1/calendar-events/${id}`, { token })).status, 200, id);
+    for (const id of weights)
+      assert.equal((await s.call('GET', `/api/mobile/v1/bodycompositions/${id}`, { token })).status, 200, id);
+    const path = `/api/mobile/v1/bodycompositions/${weights[0]!}`;
     const coach = await s.signIn(COACH.email, COACH.password);
-    assert.equal((await s.call('DELETE', path, { token: coach })).status, 403);
+    assert.equal((await s.call('DELETE', path, { token: coach })).status, 404);
     assert.equal((await s.call('DELETE', path, { token })).status, 200);
     assert.equal((await s.call('DELETE', path, { token })).status, 404);
+    assert.ok(!(await dayEntries()).weights.includes(weights[0]!), 'the day lists it no more');
   });
 });

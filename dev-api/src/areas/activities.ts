@@ -17,6 +17,7 @@ import { elevationGain, lapsOf, type ActivityStreams } from '../seed/streams';
 import { registerActivityMetrics } from './activity-metrics';
 import { programReference } from '../seed/programs';
 import type { Area } from './area';
+import { notify } from './notification-records';
 import { SAVED_SEED } from '../seed/saved-activities';
 import { UPLOADS_SLICE, type UploadsData } from './uploads';
 import { activityFeed, compactActivity, sortActivities } from './activity-feed';
@@ -442,7 +443,7 @@ export function applyPatch(a: SeedActivity, patch: Json): void {
 
 export const activitiesArea: Area = {
   name: 'activities',
-  register({ dedoziz, site, store, users, publicBaseUrl }) {
+  register({ dedoziz, site, store, users, sockets, publicBaseUrl }) {
     const data = store.define(ACTIVITIES_SLICE, () => {
       const list = withBulkActivities(seedActivities(), Number(process.env['DEV_API_SEED_ACTIVITIES'] ?? 0));
       for (const seed of SAVED_SEED) {
@@ -665,6 +666,11 @@ export const activitiesArea: Area = {
         if (req.params['userId'] !== req.user.identifier) throw forbidden('Likes only for yourself');
         const me = req.user.identifier;
         a.likes = a.likes.includes(me) ? a.likes.filter((l) => l !== me) : [...a.likes, me];
+        if (a.likes.includes(me))
+          notify(
+            { store, users, sockets },
+            { kind: 'activityLike', to: a.owner, from: me, id: a.identifier },
+          );
         return ok({ reaction: { hasLiked: a.likes.includes(me), likeCount: a.likes.length } });
       },
       { auth: true },

@@ -6,6 +6,7 @@ import { isObject, objectBody, type Json } from '../http/validate';
 import type { SeedActivity } from '../seed/activities';
 import { seedAppointments, seedCalendars, type SeedAppointment, type SeedCalendar } from '../seed/calendar';
 import { CLUSTER_COLORS, HEALTH_ZONE } from '../seed/health';
+import { seedTrainingPlans } from '../seed/training-plans';
 import type { Directory, UserRecord } from '../state/users';
 import {
   ACTIVITIES_SLICE,
@@ -24,9 +25,50 @@ const ZONE = 'Europe/Berlin';
 const MAX_TITLE = 200;
 const MAX_REMARKS = 4000;
 
-interface CalendarData {
+export const CALENDAR_SLICE = 'calendar';
+export interface CalendarData {
   calendars: SeedCalendar[];
   appointments: Map<string, SeedAppointment>;
+}
+
+/** The appointments of the training plans' days live in their owner's own calendar like any other. */
+function planAppointments(calendars: SeedCalendar[]): SeedAppointment[] {
+  return seedTrainingPlans().calendar.flatMap((e) => {
+    const own = calendars.find((c) => c.owner === e.owner && c.type === 'user_default_calendar');
+    if (!own) return [];
+    const start = DateTime.fromISO(e.start, { setZone: true });
+    return [
+      {
+        identifier: e.identifier,
+        calendar: own.identifier,
+        createdBy: e.owner,
+        title: e.title,
+        remarks: null,
+        location: null,
+        start: e.start,
+        end: e.allDay ? null : start.plus({ hours: 1 }).toISO({ suppressMilliseconds: true })!,
+        allDay: e.allDay,
+        showType: e.showType,
+      },
+    ];
+  });
+}
+
+/** One user's own appointments of a day, as a training day lists them. */
+export function appointmentsOn(
+  data: CalendarData,
+  owner: string,
+  date: DateTime,
+  viewer: UserRecord,
+  users: Directory,
+) {
+  return [...data.appointments.values()]
+    .filter((a) => a.createdBy === owner && DateTime.fromISO(a.start).setZone(ZONE).hasSame(date, 'day'))
+    .sort((a, b) => a.start.localeCompare(b.start))
+    .map((a) => {
+      const calendar = data.calendars.find((c) => c.identifier === a.calendar);
+      return { ...appointmentJson(a, calendar, viewer, users), color: calendar?.color ?? null };
+    });
 }
 
 /** Query dates; a "+" that arrived unencoded reads as a blank. */
@@ -188,10 +230,11 @@ export const calendarArea: Area = {
     const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
     const health = store.lookup<HealthData>(HEALTH_SLICE);
     const communityEvents = store.lookup<EventsData>(EVENTS_SLICE);
-    const data = store.define<CalendarData>('calendar', () => ({
-      calendars: seedCalendars(),
-      appointments: new Map(seedAppointments().map((a) => [a.identifier, a])),
-    }));
+    const data = store.define<CalendarData>(CALENDAR_SLICE, () => {
+      const calendars = seedCalendars();
+      const appointments = [...seedAppointments(), ...planAppointments(calendars)];
+      return { calendars, appointments: new Map(appointments.map((a) => [a.identifier, a])) };
+    });
 
     const calendarOf = (a: SeedAppointment) => data.get().calendars.find((c) => c.identifier === a.calendar);
     const visible = (a: SeedAppointment, user: UserRecord) => {

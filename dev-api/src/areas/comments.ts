@@ -9,7 +9,9 @@ import type { Store } from '../state/store';
 import type { UserRecord } from '../state/users';
 import { FEEDS_SLICE, type FeedsData } from '../seed/feeds';
 import { ACTIVITIES_SLICE, canRead, person, type ActivitiesData } from './shared';
+import { COMMUNITIES } from '../seed/communities';
 import type { Area } from './area';
+import { notify } from './notification-records';
 
 const ZONE = 'Europe/Berlin';
 const TEXT_MAX = 2000;
@@ -131,7 +133,7 @@ function emojiEntries(c: SeedComment, users: Parameters<typeof person>[0]) {
 
 export const commentsArea: Area = {
   name: 'comments',
-  register({ dedoziz, store, users }) {
+  register({ dedoziz, store, users, sockets }) {
     const data = store.define<CommentsData>(COMMENTS_SLICE, () => seedComments());
     const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
 
@@ -189,6 +191,18 @@ export const commentsArea: Area = {
         creationDate: DateTime.now().setZone(ZONE).toISO({ suppressMilliseconds: true })!,
       };
       post.comments.push(stored);
+      const community = COMMUNITIES.find((c) => c.identifier === post.communityId);
+      notify(
+        { store, users, sockets },
+        {
+          kind: 'postComment',
+          to: post.author,
+          from: req.user.identifier,
+          id: post.communityId,
+          object: community?.name ?? '',
+          text,
+        },
+      );
       const author = person(users, stored.author);
       return ok(
         {
@@ -234,6 +248,16 @@ export const commentsArea: Area = {
           emojis: [],
         };
         data.get().comments.push(stored);
+        notify(
+          { store, users, sockets },
+          {
+            kind: 'activityComment',
+            to: activity.owner,
+            from: req.user.identifier,
+            id: activity.identifier,
+            text,
+          },
+        );
         return ok({ comment: render(stored, req.user) }, { status: 201 });
       },
       remove(req) {

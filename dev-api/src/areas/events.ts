@@ -17,6 +17,7 @@ import {
 import type { Directory, UserRecord } from '../state/users';
 import { langOf, person } from './shared';
 import type { Area } from './area';
+import { notify } from './notification-records';
 
 export const EVENTS_SLICE = 'events';
 export interface EventsData {
@@ -33,6 +34,19 @@ const MAX_PAGE = 100;
 function memberOf(communityId: string | null, user: UserRecord): boolean {
   const community = Object.values(EVENT_COMMUNITIES).find((c) => c.identifier === communityId);
   return !!community && (community.members as readonly string[]).includes(user.identifier);
+}
+
+/** Where a change puts an event: a community event needs its community, a plain one has none. */
+function movedCommunity(type: unknown, communityId: string | null): string | null {
+  if (type === 'community_event') {
+    if (!communityId) throw badRequest('A community event needs its community');
+    return communityId;
+  }
+  if (type === 'event') {
+    if (communityId) throw badRequest('A plain event belongs to no community');
+    return null;
+  }
+  throw badRequest('event.type is unknown');
 }
 
 /** A member sees the community's events, anyone a public one, the creator their own. */
@@ -277,7 +291,7 @@ const coverOf = (imageUrl: unknown, before: string | null): string | null => {
 
 export const eventsArea: Area = {
   name: 'events',
-  register({ dedoziz, store, users, publicBaseUrl }) {
+  register({ dedoziz, store, users, sockets, publicBaseUrl }) {
     const data = store.define<EventsData>(EVENTS_SLICE, () => ({
       byId: new Map(seedEvents().map((e) => [e.identifier, e])),
     }));
@@ -356,6 +370,19 @@ export const eventsArea: Area = {
           runDistanceMeters: null,
         };
         data.get().byId.set(e.identifier, e);
+        const home = Object.values(EVENT_COMMUNITIES).find((c) => c.identifier === communityId);
+        for (const member of home?.members ?? [])
+          notify(
+            { store, users, sockets },
+            {
+              kind: 'communityEvent',
+              to: member,
+              from: req.user.identifier,
+              id: home!.identifier,
+              object: home!.name,
+              text: title,
+            },
+          );
         return ok({ event: render(req, e) });
       }
       const id = input['__identity'];
@@ -365,6 +392,7 @@ export const eventsArea: Area = {
       if (input['description'] !== undefined)
         e.description = textOf(input['description'], MAX_TEXT, 'description');
       if (input['startDate'] !== undefined) e.start = readStart(input['startDate']);
+      if (input['type'] !== undefined) e.community = movedCommunity(input['type'], communityId);
       e.location = readLocation(input['location'], e.location);
       e.cover = coverOf(body['imageUrl'], e.cover);
       e.modified = now;

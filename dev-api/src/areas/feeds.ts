@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { DateTime } from 'luxon';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { ok, type Outgoing } from '../http/reply';
@@ -9,6 +10,8 @@ import { FEEDS_SLICE, seedFeeds, type FeedsData, type SeedPoll, type SeedPost } 
 import { PDF, picture } from '../seed/post-pictures';
 import type { UserRecord } from '../state/users';
 import type { Area } from './area';
+import { notify, type NotifyInput } from './notification-records';
+import { UPLOADS_SLICE, type UploadsData } from './uploads';
 import {
   checkedLink,
   homeActivityPost,
@@ -28,11 +31,15 @@ import {
 import { ACTIVITIES_SLICE, canRead, langOf, person, type ActivitiesData } from './shared';
 
 const ZONE = 'Europe/Berlin';
+const DATA_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,([A-Za-z0-9+/]+={0,2})$/;
+const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+const communityName = (id: string) => COMMUNITIES.find((c) => c.identifier === id)?.name ?? '';
 
 /** Feeds of the communities and the home feed, posts, polls with their tallies, topics and profiles. */
 export const feedsArea: Area = {
   name: 'feeds',
-  register({ dedoziz, site, store, users, publicBaseUrl }) {
+  register({ dedoziz, site, store, users, sockets, publicBaseUrl }) {
+    const tell = (input: NotifyInput) => notify({ store, users, sockets }, input);
     // The seed keeps paths; the address is made when a post is sent, once the port is known.
     const data = store.define<FeedsData>(FEEDS_SLICE, () => seedFeeds((name) => `${PICTURES}/${name}`));
     const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
@@ -166,17 +173,36 @@ export const feedsArea: Area = {
     dedoziz.get('/api/mobile/v1/communities/:id/profiles', profiles, { auth: true });
     dedoziz.get('/api/mobile/v1/communities/:id/profiles/:user', profiles, { auth: true });
 
-    const imagesOf = (body: Json) => {
+    const uploads = store.lookup<UploadsData>(UPLOADS_SLICE);
+    // A photo arrives as a data address: it is kept as an upload, so the post shows that very picture.
+    const hosted = (url: string, owner: string): string => {
+      const picked = DATA_PICTURE.exec(url);
+      if (!picked) throw badRequest('images must be web addresses or pictures as data addresses');
+      const data = Buffer.from(picked[2]!, 'base64');
+      if (!data.length || data.length > MAX_PICTURE_BYTES)
+        throw badRequest('a picture is empty or too large');
+      const id = randomBytes(12).toString('hex');
+      const name = `photo.${picked[1] === 'jpeg' ? 'jpg' : picked[1]}`;
+      uploads.get().set(id, {
+        id,
+        name,
+        contentType: `image/${picked[1]}`,
+        data,
+        owner,
+        kind: 'misc',
+        fields: {},
+        timeCreated: new Date().toISOString(),
+      });
+      return `/uploads/${id}/${name}`;
+    };
+    const imagesOf = (body: Json, owner: string) => {
       const list = Array.isArray(body['images']) ? body['images'] : [];
       return list
         .filter(isObject)
         .slice(0, 10)
         .map((img) => {
           const url = String(img['url'] ?? img['publicUrl'] ?? '');
-          // Photos arrive as data addresses; the stand-in keeps a picture of its own in their place.
-          const publicUrl = /^https?:\/\//.test(url)
-            ? url
-            : `${publicBaseUrl()}${PICTURES}/upload-${++counter}.svg`;
+          const publicUrl = /^https?:\/\//.test(url) ? url : hosted(url, owner);
           return {
             publicUrl,
             width: 800,
@@ -201,7 +227,7 @@ export const feedsArea: Area = {
         if (asTeam && !profilesOf(c.identifier, req.user).some((p) => p['type'] === 'team'))
           throw forbidden('Du darfst nicht als dieses Team schreiben');
         const text = textOf(item);
-        const images = imagesOf(body);
+        const images = imagesOf(body, req.user.identifier);
         const link = checkedLink(item['link']);
         let pollId: string | null = null;
         const pollBody = item['poll'];
@@ -247,6 +273,15 @@ export const feedsArea: Area = {
           comments: [],
         };
         data.get().posts.push(stored);
+        for (const member of c.members)
+          tell({
+            kind: 'communityPost',
+            to: member,
+            from: req.user.identifier,
+            id: c.identifier,
+            object: c.name,
+            text,
+          });
         return ok({ feedItem: renderPost(stored, req.user) }, { status: 201 });
       },
       { auth: true },
@@ -282,7 +317,7 @@ export const feedsArea: Area = {
           p.link = checkedLink(item['link']);
           p.linkTitle = p.link && typeof item['linkTitle'] === 'string' ? item['linkTitle'] : null;
         }
-        if (Array.isArray(body['images'])) p.images = imagesOf(body);
+        if (Array.isArray(body['images'])) p.images = imagesOf(body, req.user.identifier);
         p.edited = true;
       }
       return ok({ feedItem: renderPost(p, req.user) });
@@ -313,6 +348,8 @@ export const feedsArea: Area = {
           activity.likes = activity.likes.includes(me)
             ? activity.likes.filter((x) => x !== me)
             : [...activity.likes, me];
+          if (activity.likes.includes(me))
+            tell({ kind: 'activityLike', to: activity.owner, from: me, id: activity.identifier });
           return ok({
             reaction: {
               likeCount: activity.likes.length,
@@ -323,6 +360,14 @@ export const feedsArea: Area = {
         }
         const p = findPost(req.params['id'], req.user);
         p.likes = p.likes.includes(me) ? p.likes.filter((x) => x !== me) : [...p.likes, me];
+        if (p.likes.includes(me))
+          tell({
+            kind: 'postLike',
+            to: p.author,
+            from: me,
+            id: p.communityId,
+            object: communityName(p.communityId),
+          });
         return ok({ reaction: (renderPost(p, req.user) as { reaction: unknown }).reaction });
       },
       { auth: true },
@@ -363,7 +408,16 @@ export const feedsArea: Area = {
         if (chosen) {
           const answer = poll.answers.find((a) => a.identifier === chosen['identifier']);
           if (!answer) throw badRequest('unknown answer');
+          const first = !poll.votes.has(req.user.identifier);
           poll.votes.set(req.user.identifier, answer.identifier);
+          if (post && first)
+            tell({
+              kind: 'pollVote',
+              to: post.author,
+              from: req.user.identifier,
+              id: post.communityId,
+              object: communityName(post.communityId),
+            });
         } else poll.votes.delete(req.user.identifier);
         return ok({ poll: renderPoll(poll, req.user) });
       },

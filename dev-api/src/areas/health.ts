@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { badRequest, forbidden, notFound } from '../http/errors';
+import { badRequest, notFound } from '../http/errors';
 import { ok, type Outgoing } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody, type Json } from '../http/validate';
@@ -13,7 +13,6 @@ import {
   type SeedSleep,
   type SeedWeight,
 } from '../seed/health';
-import type { PlansSeed } from '../seed/training-plans';
 import type { UserRecord } from '../state/users';
 import type { Area } from './area';
 
@@ -76,7 +75,7 @@ function window<T>(req: RequestContext, all: T[], at: (t: T) => DateTime): { ite
   return { items: sorted.slice(offset, offset + limit), total: sorted.length };
 }
 
-function weightJson(w: SeedWeight) {
+export function weightJson(w: SeedWeight) {
   return {
     identifier: w.identifier,
     createdBy: { identifier: w.owner },
@@ -308,22 +307,10 @@ export const healthArea: Area = {
       },
       { auth: true },
     );
-    // The training days' measurements live with the plans' seed; one route deletes both kinds.
-    const plans = store.lookup<PlansSeed>('training-plans');
-    const deletePlanWeighIn = (id: string, viewer: string) => {
-      const list = plans.get().weighIns;
-      const at = list.findIndex((w) => w.identifier === id);
-      if (at < 0) throw notFound('Messung nicht gefunden');
-      if (list[at]!.owner !== viewer) throw forbidden('Nur eigene Messungen lassen sich löschen');
-      const [removed] = list.splice(at, 1);
-      return ok({ bodyComposition: removed });
-    };
     dedoziz.delete(
       '/api/mobile/v1/bodycompositions/:id',
       (req) => {
-        const id = req.params['id'] ?? '';
-        if (!data.get().weights.has(id)) return deletePlanWeighIn(id, req.user.identifier);
-        const w = own(data.get().weights, req, id);
+        const w = own(data.get().weights, req, req.params['id']);
         data.get().weights.delete(w.identifier);
         return ok({ bodyComposition: { identifier: w.identifier } });
       },

@@ -204,7 +204,11 @@ export const notificationsArea: Area = {
       };
     };
     const page = (owner: string, offset: number, limit: number) => {
-      const list = own(owner).sort((a, b) => b.timeCreated.localeCompare(a.timeCreated));
+      // newest first; of one second, the one made last
+      const list = own(owner)
+        .map((x, i) => ({ x, i }))
+        .sort((a, b) => b.x.timeCreated.localeCompare(a.x.timeCreated) || b.i - a.i)
+        .map(({ x }) => x);
       return { notifications: list.slice(offset, offset + limit).map(json), totalCount: list.length };
     };
 

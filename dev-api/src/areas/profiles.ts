@@ -13,6 +13,7 @@ import {
 } from '../state/follows';
 import type { UserRecord } from '../state/users';
 import type { Area, AreaContext } from './area';
+import { notify } from './notification-records';
 
 const STATUSES: readonly string[] = ['accepted', 'pending', 'declined', 'all'];
 
@@ -98,6 +99,12 @@ export const profilesArea: Area = {
           timeAccepted: needsRequest ? null : now,
         };
         data.relations.push(relation);
+        notify(ctx, {
+          kind: relation.status === 'pending' ? 'followRequest' : 'follow',
+          to: person.identifier,
+          from: req.user.identifier,
+          id: req.user.identifier,
+        });
       }
       return ok({ follower: relationJson(relation, person.identifier, req.user) });
     };

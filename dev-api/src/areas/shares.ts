@@ -6,6 +6,7 @@ import { objectBody } from '../http/validate';
 import type { ChallengeData } from '../seed/challenges';
 import { COMMUNITIES } from '../seed/communities';
 import type { Area } from './area';
+import { notify } from './notification-records';
 import { challengeVisibleTo } from './shared';
 
 export const SHARES_SLICE = 'shares';
@@ -21,10 +22,14 @@ export interface ShareRecord {
 
 export const sharesArea: Area = {
   name: 'shares',
-  register({ dedoziz, store }) {
+  register({ dedoziz, store, users, sockets }) {
     const shares = store.define<ShareRecord[]>(SHARES_SLICE, () => []);
 
     /** The sharer may pass the object on: a member of the community, or someone who sees the challenge. */
+    const sharedName = (objectClass: 'community' | 'challenge', id: string) =>
+      objectClass === 'community'
+        ? (COMMUNITIES.find((c) => c.identifier === id)?.name ?? '')
+        : (store.lookup<ChallengeData>('challenges').get().byId.get(id)?.title ?? '');
     const checkSharer = (objectClass: unknown, id: string, me: string) => {
       if (objectClass === 'community') {
         const c = COMMUNITIES.find((x) => x.identifier === id);
@@ -56,8 +61,19 @@ export const sharesArea: Area = {
         const recipients = [...new Set(raw as string[])].filter((to) => to !== me);
         const list = shares.get();
         for (const to of recipients) {
-          if (!list.some((s) => s.objectIdentifier === id && s.from === me && s.to === to))
+          if (!list.some((s) => s.objectIdentifier === id && s.from === me && s.to === to)) {
             list.push({ objectClass, objectIdentifier: id, from: me, to });
+            notify(
+              { store, users, sockets },
+              {
+                kind: objectClass === 'community' ? 'communityInvite' : 'challengeInvite',
+                to,
+                from: me,
+                id,
+                object: sharedName(objectClass, id),
+              },
+            );
+          }
         }
         return ok({ shared: recipients.length });
       },

@@ -21,8 +21,11 @@ import type { UserRecord } from '../state/users';
 import { ACTIVITIES_SLICE, langOf, person, type ActivitiesData } from './shared';
 import { compactActivity } from './activity-feed';
 import type { Area } from './area';
+import { notify } from './notification-records';
 import { otherComments } from './comments';
 import { UPLOADS_SLICE, type UploadsData } from './uploads';
+import { appointmentsOn, CALENDAR_SLICE, type CalendarData } from './calendar';
+import { HEALTH_SLICE, weightJson, type HealthData } from './health';
 import { renderPlanPdf } from './training-plans-pdf';
 
 const ZONE = 'Europe/Berlin';
@@ -46,10 +49,12 @@ function coverUrl(base: string, name: string, size: 'lg' | 'md') {
 
 export const trainingPlansArea: Area = {
   name: 'training-plans',
-  register({ dedoziz, site, store, users, publicBaseUrl }) {
+  register({ dedoziz, site, store, users, sockets, publicBaseUrl }) {
     const data = store.define<PlansSeed>('training-plans', () => seedTrainingPlans());
     const activities = store.lookup<ActivitiesData>(ACTIVITIES_SLICE);
     const uploads = store.lookup<UploadsData>(UPLOADS_SLICE);
+    const calendar = store.lookup<CalendarData>(CALENDAR_SLICE);
+    const health = store.lookup<HealthData>(HEALTH_SLICE);
 
     const plans = () => data.get().plans;
     const lang = (req: RequestContext) => langOf(req.headers);
@@ -160,29 +165,14 @@ export const trainingPlansArea: Area = {
         streams: activities.get().streams,
       };
       const comments = commentsOf('trainingDay', dayId).map((c) => renderComment(c, req.user));
-      const events = data
-        .get()
-        .calendar.filter((e) => e.owner === plan.owner && day(e.start).hasSame(date, 'day'))
-        .map((e) => ({
-          identifier: e.identifier,
-          id: e.identifier,
-          title: e.title,
-          start: e.start,
-          allDay: e.allDay,
-          showType: e.showType,
-          color: e.color,
-          editable: e.owner === req.user.identifier,
-          calendar: { color: e.color },
-          createdBy: person(users, e.owner),
-        }));
-      const weighIns = data
-        .get()
-        .weighIns.filter((w) => w.owner === plan.owner && day(w.timeCreated).hasSame(date, 'day'))
-        .filter((w) => DateTime.fromISO(w.timeCreated) <= DateTime.now())
+      // the day's appointments and measurements are the calendar's and the health records' own
+      const events = plan.owner ? appointmentsOn(calendar.get(), plan.owner, date, req.user, users) : [];
+      const weighIns = [...health.get().weights.values()]
+        .filter((w) => w.owner === plan.owner && day(w.measuredAt).hasSame(date, 'day'))
+        .filter((w) => DateTime.fromISO(w.measuredAt) <= DateTime.now())
+        .sort((a, b) => a.measuredAt.localeCompare(b.measuredAt))
         .map((w) => ({
-          identifier: w.identifier,
-          weightInKilograms: w.weightInKilograms,
-          timeCreated: w.timeCreated,
+          ...weightJson(w),
           createdBy: person(users, w.owner),
           editable: w.owner === req.user.identifier,
         }));
@@ -781,6 +771,17 @@ export const trainingPlansArea: Area = {
             objectId: `${found.phase.identifier}-d${found.weekday}`,
             phaseId: found.phase.identifier,
           };
+          if (found.plan.owner)
+            notify(
+              { store, users, sockets },
+              {
+                kind: 'trainingDayComment',
+                to: found.plan.owner,
+                from: req.user.identifier,
+                id: `plan=${found.plan.identifier}&trainingDay=${stored.objectId}`,
+                text,
+              },
+            );
         } else if (isObject(phaseRef)) {
           const found = findPhase(req, String(phaseRef['__identity'] ?? ''));
           stored = {

@@ -172,13 +172,6 @@ export interface SeedCalendarEntry {
   color: string;
 }
 
-export interface SeedWeighIn {
-  identifier: string;
-  owner: string;
-  weightInKilograms: number;
-  timeCreated: string;
-}
-
 export const LEVELS = {
   beginner: { identifier: 'l9f6a7b8-0000-4000-8000-000000000001', name: 'Einsteiger', color: '#1fca6d' },
   advanced: { identifier: 'l9f6a7b8-0000-4000-8000-000000000002', name: 'Fortgeschritten', color: '#eb9637' },
@@ -258,7 +251,6 @@ export interface PlansSeed {
   plans: SeedPlan[];
   comments: SeedPlanComment[];
   calendar: SeedCalendarEntry[];
-  weighIns: SeedWeighIn[];
 }
 
 /** Lena's plans (the current one started 7 weeks before this week), a coach's plan and two public plans. */
@@ -492,12 +484,5 @@ export function seedTrainingPlans(now: DateTime = DateTime.now().setZone(ZONE)):
     },
   ];
 
-  const weighIns: SeedWeighIn[] = olympic.phases.slice(0, 8).map((p, i) => ({
-    identifier: id('e9c6d7e8', i + 1),
-    owner: LENA,
-    weightInKilograms: Math.round((61.8 - i * 0.15) * 10) / 10,
-    timeCreated: at(p, 0, 6, 45),
-  }));
-
-  return { plans: [olympic, autumn, coachWinter, run10k, half], comments, calendar, weighIns };
+  return { plans: [olympic, autumn, coachWinter, run10k, half], comments, calendar };
 }

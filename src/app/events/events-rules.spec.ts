@@ -9,6 +9,7 @@ import {
   joinCity,
   joinStreet,
   saveBody,
+  saveCommunity,
   splitAddress,
   tooLongRefusal,
 } from './event-create/event-create-rules';
@@ -303,6 +304,18 @@ describe('event form rules', () => {
     };
     const body = saveBody(form, mode, 'e1', false);
     for (const [key, value] of Object.entries(expected)) expect(body[key]).toEqual(value);
+  });
+
+  const isar = { identifier: 'c1' };
+  it.each([
+    ['a change opened at its address keeps its community', 'update', { community: isar }, null, isar],
+    ["a change keeps its own over the opener's", 'update', { community: isar }, { identifier: 'c2' }, isar],
+    ['a plain event changed stays plain', 'update', { community: null }, null, null],
+    ["a change of an unloaded community takes the opener's", 'update', {}, isar, isar],
+    ["a new event takes the opener's", 'create', { community: { identifier: 'c2' } }, isar, isar],
+    ['a new event without one is plain', 'create', null, null, null],
+  ])('a save goes with its community: %s', (_label, mode, event, opener, expected) => {
+    expect(saveCommunity(mode, event, opener)).toEqual(expected);
   });
 });
 

@@ -232,6 +232,30 @@ describe('health records', () => {
     expect(toBodyCompositionBody(record)['measurementTimeOffsetInSeconds']).toBeUndefined();
   });
 
+  it('sends what an update cleared as null, so the stored values go too', () => {
+    const record = {
+      identifier: 'm1',
+      weightInGrams: 61800,
+      bodyFatInPercent: 0,
+      bodyWaterInPercent: undefined,
+      remarks: '',
+      measurementDateTimeWithOffset: '2026-05-01T07:00:00+02:00',
+    };
+    const body = toBodyCompositionBody(record, null, true);
+    expect(body).toEqual(
+      expect.objectContaining({
+        weightInGrams: 61800,
+        muscleMassInGrams: null,
+        boneMassInGrams: null,
+        bodyWaterInPercent: null,
+        bodyFatInPercent: null,
+        remarks: null,
+        bodyMassIndex: null,
+      }),
+    );
+    expect('createdBy' in body).toBe(false);
+  });
+
   it('builds the sleep body: the start instant, its written offset, no display texts', () => {
     const sleep = fromApiSleep({
       identifier: 's1',

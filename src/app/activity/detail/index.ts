@@ -8,3 +8,4 @@ export { activityKey, ACTIVITIES_KEY, RECENT_ACTIVITIES_KEY, ACTIVITIES_COUNT_KE
 export { ActivityMergeService } from './services/activity-merge.service';
 export { PermissionProvider, type ActivityAccess } from './services/permission.provider';
 export { closeActivityScreen } from './activity-tabs/close-screen';
+export { backToActivity } from './activity-tabs/back-to-activity';

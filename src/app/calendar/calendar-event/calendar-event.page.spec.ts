@@ -110,6 +110,29 @@ describe('CalendarEventPage', () => {
     expect(alerts.of('alert')).toEqual([]);
   });
 
+  it('says why when the entry cannot be read, offers nothing to change, and reads again on retry', async () => {
+    navigation.params = { id: 'e1', calendarEvent: { ...ENTRY, editable: true } };
+    fixture = TestBed.createComponent(CalendarEventPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    await settle();
+    api.fail(`${BASE}e1`, 404);
+    await settle();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.load-state__headline')?.textContent).toContain('CALENDAR_EVENT.LOAD_FAILED');
+    expect(el.querySelector('.entry-form')).toBeNull();
+    expect(page.editable()).toBe(false);
+    (el.querySelector('.load-state__retry') as HTMLElement).click();
+    await settle();
+    api.answer(`${BASE}e1`, { calendarEvent: { ...ENTRY, createdBy: { identifier: 'u1' } } });
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelector('.entry-form')).not.toBeNull();
+    expect(page.editable()).toBe(true);
+  });
+
   it('lets the creator save: all day off and emptied remarks are sent, then update and reload are announced', async () => {
     await open('u1');
     expect(page.editable()).toBe(true);

@@ -16,6 +16,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { LoadStateComponent, loadState } from '../../ui/load-state';
 import { IonInput } from '../../ui/form-controls/ion-input';
 import { IonSelect } from '../../ui/form-controls/ion-select';
 import { IonTextarea } from '../../ui/form-controls/ion-textarea';
@@ -88,6 +89,7 @@ const DIALOG_KEYS = [
     EntryTimesComponent,
     EntryPickersComponent,
     CircleComponent,
+    LoadStateComponent,
   ],
   templateUrl: './calendar-event.page.html',
   styleUrl: './calendar-event.page.scss',
@@ -111,6 +113,8 @@ export class CalendarEventPage {
   identifier: string | null = null;
   currentUser: StoredUser | null = null;
   readonly isLoading = signal(false);
+  /** The read of the entry: a failure says so instead of showing what was handed over as if it were read. */
+  readonly load = loadState('ready');
   readonly editable = signal(false);
   readonly endDateDisplayFormat = signal<string>('DD.MM.YYYY HH:mm');
   translations: Record<string, string> | null = null;
@@ -186,6 +190,7 @@ export class CalendarEventPage {
     const withTitle = !!entry.title;
     const loading = withTitle ? await this.alertService.showLoading('Lade Termin...') : null;
     if (!withTitle) this.isLoading.set(true);
+    this.load.start();
     this.calendarEventService
       .getCalendarEvent({ identifier: this.identifier ?? undefined })
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -194,16 +199,23 @@ export class CalendarEventPage {
           // The creator test needs the user: wait for the read that runs beside the fetch.
           void userRead.then((user) => {
             if (loaded) this.showLoaded(loaded, user);
+            this.load.succeed();
             this.isLoading.set(false);
             void loading?.dismiss();
           });
         },
         error: (error: unknown) => {
           Logger.warn('[CalendarEventPage::loadCalendarEvent]', statusOf(error));
+          this.editable.set(false);
+          this.load.fail(error);
           this.isLoading.set(false);
           void loading?.dismiss();
         },
       });
+  }
+
+  retry(): void {
+    void this.loadCalendarEvent(this.userRead ?? this.loadCurrentUser());
   }
 
   private showLoaded(loaded: CalendarEvent, user: StoredUser | null): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Subject } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { AlertService } from '../../core/alert/alert.service';
 import { FakeAlertService } from '../../core/alert/testing';
@@ -14,6 +14,8 @@ import { FakePushNotifications } from '../../core/platform/push-notifications/pu
 import { PlatformService } from '../../core/platform/platform.service';
 import { FakePlatformService, provideAllFakeDevices } from '../../core/platform/testing';
 import { Logger } from '../../core/logger';
+import { provideFakeUserService } from '../../core/user/testing';
+import { StoredUser, UserService } from '../../core/user/user.service';
 import { fromApiChat } from '../models/chat';
 import { CHATS_KEY } from '../storage-keys';
 import { ChatService } from './chat.service';
@@ -36,6 +38,7 @@ describe('the chat and notification clients', () => {
         provideAllFakeDevices(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API }),
         { provide: AlertService, useValue: new FakeAlertService() },
+        provideFakeUserService(),
       ],
     });
     api = new ApiTestBackend();
@@ -60,6 +63,31 @@ describe('the chat and notification clients', () => {
     await flushed();
     api.answer(`${CHATS}?offset=0&limit=10`, { chats: [] });
     expect(await forced).toEqual([]);
+  });
+
+  it('names a conversation after the other side once the signed-in user has been read', async () => {
+    // the stored user is read only after the list has come
+    const read = new Subject<StoredUser | null>();
+    Object.defineProperty(TestBed.inject(UserService), 'current$', { value: read });
+    const list = firstValueFrom(chats.getChats(0, 10));
+    await flushed();
+    api.answer(`${CHATS}?offset=0&limit=10`, {
+      chats: [
+        {
+          identifier: 'c1',
+          createdByChatUser: { identifier: 'cu-max', originIdentifier: 'max', name: 'Max' },
+          users: [
+            { identifier: 'cu-me', originIdentifier: 'me', name: 'Lena' },
+            { identifier: 'cu-max', originIdentifier: 'max', name: 'Max' },
+          ],
+          lastMessage: { author: { identifier: 'cu-me', name: 'Lena' }, text: 'Hallo' },
+        },
+      ],
+    });
+    await flushed();
+    read.next({ identifier: 'me' });
+    read.complete();
+    expect((await list)[0]?.lastMessage?.author?.name).toBe('Max');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { defer, map, Observable, tap } from 'rxjs';
+import { combineLatest, defer, firstValueFrom, map, Observable, tap } from 'rxjs';
 import { MY_IDENTIFIER_KEY } from '../../auth/storage-keys';
 import { CacheService } from '../../core/cache/cache.service';
 import { ENV } from '../../core/env';
@@ -48,9 +48,10 @@ export class ChatService {
   private readonly storage = inject(WebStorage);
   private readonly users = inject(UserService);
 
-  /** The signed-in user's identifier, as the list rows compare it. */
-  private myIdentifier(): string | null {
-    return this.users.current()?.identifier ?? this.storage.getItem(MY_IDENTIFIER_KEY);
+  /** The signed-in user's identifier, as the list rows compare it: once the user has been read. */
+  private async myIdentifier(): Promise<string | null> {
+    const user = await firstValueFrom(this.users.current$).catch(() => null);
+    return user?.identifier ?? this.storage.getItem(MY_IDENTIFIER_KEY);
   }
 
   private get base(): string {
@@ -65,9 +66,10 @@ export class ChatService {
   getChats(offset = 0, limit = CHAT_LIST_STEP, force = false): Observable<Chat[]> {
     const url = `${this.base}/v1/chats?offset=${offset}&limit=${limit}`;
     const request = this.http.get(url, this.options).pipe(unwrapEnvelope<{ chats?: unknown }>());
-    return this.cache.loadWithReload(url, request, CHATS_CACHE_GROUP, CHATS_CACHE_TTL_SECONDS, force).pipe(
-      map((data) => {
-        const me = this.myIdentifier();
+    const list = this.cache.loadWithReload(url, request, CHATS_CACHE_GROUP, CHATS_CACHE_TTL_SECONDS, force);
+    // the request and the read of the user run side by side; rows are built once both are known
+    return combineLatest([list, defer(() => this.myIdentifier())]).pipe(
+      map(([data, me]) => {
         return sortChats(
           listOf(data?.chats).map((json) => {
             const chat = fromApiChat(json, me);
@@ -84,7 +86,7 @@ export class ChatService {
   async getChatsFromStorage(): Promise<Chat[] | null> {
     const stored = await this.store.get<unknown>(CHATS_KEY);
     if (!Array.isArray(stored)) return null;
-    const me = this.myIdentifier();
+    const me = await this.myIdentifier();
     return stored.filter(isObject).map((json) => fromApiChat(json, me));
   }
 

@@ -12,6 +12,7 @@ import {
   SOCKET_MESSAGE_REACTION_EMITTER,
   SOCKET_MESSAGE_TYPING_EMITTER,
   SOCKET_NEW_MESSAGE_EMITTER,
+  SOCKET_NEW_NOTIFICATION_EMITTER,
   SOCKET_SYSTEM_UPDATED,
   type SystemUpdate,
 } from '../../core/events/app-event-defs';
@@ -75,6 +76,7 @@ export class SocketProvider {
       SOCKET_NEW_MESSAGE_EMITTER,
       SOCKET_MESSAGE_REACTION_EMITTER,
       SOCKET_ACTIVITY_CREATED_EMITTER,
+      SOCKET_NEW_NOTIFICATION_EMITTER,
     ]) {
       socket.on(def.topic, (payload: unknown) => this.zone.run(() => EmitterService.get(def).emit(payload)));
     }

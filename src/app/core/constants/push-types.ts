@@ -36,6 +36,8 @@ export const SOCKET_EVENTS = {
   ACTIVITY_CREATED: 'activityCreated',
   /** A reaction was given or taken back on a message of a conversation of the addressee. */
   MESSAGE_REACTION: 'messageReaction',
+  /** The addressee's count of unread notifications changed (`data.totalCount`): someone else did something. */
+  NEW_NOTIFICATION: 'newNotification',
   SYSTEM_UPDATED: 'systemUpdated',
 } as const;
 

@@ -333,6 +333,9 @@ export const SOCKET_NEW_MESSAGE_EMITTER = defineEvent<unknown>(SOCKET_EVENTS.NEW
 export const SOCKET_MESSAGE_TYPING_EMITTER = defineEvent<unknown>(SOCKET_EVENTS.MESSAGE_TYPING);
 export const SOCKET_ACTIVITY_CREATED_EMITTER = defineEvent<unknown>(SOCKET_EVENTS.ACTIVITY_CREATED);
 export const SOCKET_MESSAGE_REACTION_EMITTER = defineEvent<unknown>(SOCKET_EVENTS.MESSAGE_REACTION);
+export const SOCKET_NEW_NOTIFICATION_EMITTER = defineEvent<{ userId?: string }>(
+  SOCKET_EVENTS.NEW_NOTIFICATION,
+);
 /** A system change for a user: `userId` and `data.type` (see `SYSTEM_UPDATE_TYPES`). */
 export interface SystemUpdate {
   userId?: string;

@@ -157,7 +157,7 @@ export const PAGE_ENTRIES: readonly PageEntry[] = [
   page('DiscoverChallengesPage', 'discover/challenges', ['DiscoverPage', 'TabsPage']),
   page('LiveTrackingPage', 'live', ['SettingsPage']),
   page('TrainingZoneSelectPage', 'select/training-zones', ['TabsPage']),
-  page('InvitePage', 'invites'),
+  page('InvitePage', 'invites', ['TabsPage']),
   page('AcceptLoginPage', 'accept'),
   page('CreatePage', 'create', ['TabsPage']),
   page('ActivityCreatePage', 'create/activity', ['CreatePage']),

@@ -55,6 +55,11 @@ export class InvitationCheckService {
       { cssClass: FULL_SCREEN_MODAL },
     );
     if (result?.data?.accepted !== true) return;
+    await this.afterAccepted();
+  }
+
+  /** An accepted invitation changed the user's teams: the account and what shows it are read afresh. */
+  async afterAccepted(): Promise<void> {
     await this.alerts.showLoading('Account wird aktualisiert');
     this.storage.removeItem(INVITE_MODAL_KEY);
     // the user's teams changed: their lists are read afresh

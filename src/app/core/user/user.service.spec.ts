@@ -239,6 +239,22 @@ describe('UserService', () => {
       expect(seen).toEqual(['u-1', 'u-2', 'u-2', 'u-3', undefined]);
     });
 
+    it.each([
+      ["the back end's copy, stored", 200, 'u-7'],
+      ['nobody when that read fails', 500, undefined],
+    ])('with a token but no stored user, readers wait for %s', async (_label, status, expected) => {
+      const service = setup();
+      local.setItem(localKeyNamed('id_token'), 'token');
+      const read = firstValueFrom(service.current$);
+      const req = await vi.waitFor(() => http.expectOne(`${API}/api/mobile/v1/users/current`));
+      if (status === 200) req.flush({ data: { user: { identifier: 'u-7' } } });
+      else req.flush({}, { status, statusText: 'Error' });
+      expect((await read)?.identifier).toBe(expected);
+      expect((store.data.get('current_user') as { identifier?: string } | undefined)?.identifier).toBe(
+        expected,
+      );
+    });
+
     it('a start-up read that ends after a sign-in does not bring the old user back', async () => {
       const service = setup({}, { identifier: 'old' });
       service.setCurrentUser({ identifier: 'new' });

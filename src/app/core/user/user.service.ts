@@ -27,6 +27,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { WebStorage } from '../platform/web-storage';
 import { SessionToken } from '../session/session-token';
 import { isValidTimeZone, setDateDefaults } from '../utils/date-library';
+import { errorName, statusOf } from '../utils/errors';
 import { presentDataOf } from '../utils/json';
 import { userModels } from './user-models';
 import {
@@ -163,7 +164,8 @@ export class UserService {
 
   private loadOwner(): Promise<void> {
     this.ownerLoad ??= this.store.get<StoredUser>(CURRENT_USER_KEY).then(
-      (user) => {
+      async (user) => {
+        if (!user && !this.ownerWritten && this.webStorage.getItem(ID_TOKEN_KEY)) await this.readOwnUser();
         if (!this.ownerWritten) this.setCurrentUser(user);
       },
       (error: unknown) => {
@@ -173,6 +175,21 @@ export class UserService {
       },
     );
     return this.ownerLoad;
+  }
+
+  /**
+   * A token without its user record (a cleared store, a sign-in on another page): the back end's copy,
+   * which its read stores, so readers of the stream wait for it rather than taking nobody. A failed read
+   * leaves nobody, as before.
+   */
+  private async readOwnUser(): Promise<void> {
+    try {
+      await firstValueFrom(this.loadCurrentUser({ withFeed: false, withTrainingAreas: false }), {
+        defaultValue: undefined,
+      });
+    } catch (error) {
+      Logger.warn('[UserService] current user from the back end', statusOf(error) ?? errorName(error));
+    }
   }
 
   // ---- stored user ----

@@ -4,7 +4,9 @@ import {
   OVERVIEW_CARDS_REFRESH,
   OVERVIEW_CARDS_RELOAD_RECENT,
   OVERVIEW_CARDS_RELOAD_UPCOMING,
+  SOCKET_NEW_NOTIFICATION_EMITTER,
 } from '../../core/events/app-event-defs';
+import { EmitterService } from '../../core/events/emitter.service';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -138,6 +140,13 @@ export class OverviewCardPage implements OnInit {
       .getActiveTheme()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((t) => (this.activeTheme = t));
+    // someone else's doing reaches the bell at once, not only when the tab is entered again
+    EmitterService.get(SOCKET_NEW_NOTIFICATION_EMITTER)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((event) => {
+        const me = this.users.current()?.identifier;
+        if (me && event?.userId === me) void this.loadNotifications();
+      });
   }
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,8 @@ import { Json } from '../../core/models/json';
 import { safePictureUrl } from '../../ui/avatar/picture-url';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { routeDistance } from './asset-rules';
-import { injectPageEvent } from './event-asset-page';
+import { pageEvent } from './event-asset-page';
+import { LoadStateComponent } from '../../ui/load-state';
 
 /** The event's courses: map picture, title with distance, description. */
 @Component({
@@ -32,14 +33,16 @@ import { injectPageEvent } from './event-asset-page';
     IonLabel,
     TranslatePipe,
     HeaderScrollDirective,
+    LoadStateComponent,
   ],
   templateUrl: './event-routes.page.html',
   styleUrl: './event-routes.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventRoutesPage {
-  // opened by its address alone there are no routes to show
-  readonly routes: Json[] = injectPageEvent()?.routes ?? [];
+  // opened by its address alone the event is read first
+  readonly page = pageEvent();
+  readonly routes = computed<Json[]>(() => this.page.event()?.routes ?? []);
   readonly distance = routeDistance;
   readonly picture = (route: Json): string | null => safePictureUrl(route?.map?.staticMap);
 }

@@ -115,6 +115,20 @@ export function locationBody(form: EventForm, mode: string): JsonObject | null {
   return location;
 }
 
+/**
+ * The community a save goes with: a change keeps the event's own (the detail page opened at its address
+ * knows no community of its own), a new event takes the opener's.
+ */
+export function saveCommunity(
+  mode: string,
+  event: { community?: { identifier?: string | null } | null } | null,
+  opener: { identifier?: string | null } | null,
+): { identifier: string } | null {
+  const own = mode === MODE.UPDATE ? event?.community?.identifier : undefined;
+  if (own) return { identifier: own };
+  return opener?.identifier ? { identifier: opener.identifier } : null;
+}
+
 /** The event member of a save. */
 export function saveBody(
   form: EventForm,

@@ -45,6 +45,7 @@ import {
   joinCity,
   joinStreet,
   saveBody,
+  saveCommunity,
   tooLongRefusal,
 } from './event-create-rules';
 
@@ -155,10 +156,11 @@ export class EventCreatePage {
 
   submit(): void {
     if (this.saving()) return;
-    const body = saveBody(this.form(), this.mode, this.given?.identifier ?? null, !!this.community);
+    const community = saveCommunity(this.mode, this.given, this.community);
+    const body = saveBody(this.form(), this.mode, this.given?.identifier ?? null, !!community);
     if (this.mode === MODE.UPDATE)
-      void this.save(body, (b, url) => this.eventService.updateEvent(b, this.community, url));
-    else void this.save(body, (b, url) => this.eventService.createEvent(b, this.community, url));
+      void this.save(body, (b, url) => this.eventService.updateEvent(b, community, url));
+    else void this.save(body, (b, url) => this.eventService.createEvent(b, community, url));
   }
 
   private async save(

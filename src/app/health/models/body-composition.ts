@@ -72,10 +72,24 @@ export function fromApiBodyComposition(json?: JsonObject | null): BodyCompositio
   return record;
 }
 
-/** The body that create and update send; false-like values are left out and the record stays as it is. */
+/** The values an update may take back: left empty, they are sent as null so the stored ones go too. */
+const CLEARABLE = new Set([
+  'muscleMassInGrams',
+  'boneMassInGrams',
+  'bodyWaterInPercent',
+  'bodyFatInPercent',
+  'remarks',
+  'bodyMassIndex',
+]);
+
+/**
+ * The body that create and update send; false-like values are left out (an update sends the optional
+ * ones as null instead) and the record stays as it is.
+ */
 export function toBodyCompositionBody(
   record: BodyComposition,
   user?: { identifier?: string } | null,
+  update = false,
 ): JsonObject {
   const grams = (kg: number | undefined) =>
     typeof kg === 'number' ? Math.floor(kg * 1000 + 1e-6) : undefined;
@@ -98,7 +112,9 @@ export function toBodyCompositionBody(
     measurementTimeOffsetInSeconds: local.offset * 60,
   };
   for (const [key, value] of Object.entries(body)) {
-    if (!value || (typeof value === 'number' && !Number.isFinite(value))) delete body[key];
+    if (value && (typeof value !== 'number' || Number.isFinite(value))) continue;
+    if (update && CLEARABLE.has(key)) body[key] = null;
+    else delete body[key];
   }
   return body;
 }

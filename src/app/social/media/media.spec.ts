@@ -179,6 +179,13 @@ describe('image grid rules', () => {
     ],
     ['no record: a placeholder', null, null, null],
     ['a script address is never shown', { publicUrl: 'javascript:alert(1)' }, null, null],
+    [
+      'a photo picked into a post',
+      { publicUrl: 'data:image/jpeg;base64,/9j/4AAQ' },
+      'data:image/jpeg;base64,/9j/4AAQ',
+      'data:image/jpeg;base64,/9j/4AAQ',
+    ],
+    ['a data address of no picture', { publicUrl: 'data:text/html;base64,PGI+' }, null, null],
   ])('viewer tile: %s', (_label, image, background, full) => {
     expect(viewerTile(image)).toEqual({ background, full });
   });

@@ -12,6 +12,8 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -32,12 +34,14 @@ import { PageRegistry } from '../../../core/pages/registry';
 import { StoredUser, UserService } from '../../../core/user/user.service';
 import { formatDuration } from '../../../core/utils/duration';
 import { HeaderScrollDirective } from '../../../ui/directives';
+import { LoadStateComponent, loadState } from '../../../ui/load-state';
 import { EmojiPipe, SanitizeHtmlPipe } from '../../../ui/pipes';
 import { ACTIVITY_UPDATE_TYPE, OVERVIEW_TRANSLATION_KEYS } from '../constants';
 import { ActivityDetailEntry, ActivityDetailGroup } from '../models/activity-detail';
 import { ActivityUpdateResult } from '../models/update-result';
 import { ActivityUpdateService, hms } from '../services/activity-update.service';
 import { ActivityService } from '../services/activity.service';
+import { backToActivity } from '../activity-tabs/back-to-activity';
 
 const isEmpty = (v: Json) => v === null || v === undefined || v === '' || v === 0;
 
@@ -107,6 +111,8 @@ export function applyUpdateToDetails(
   imports: [
     IonHeader,
     IonToolbar,
+    IonButtons,
+    IonBackButton,
     IonTitle,
     IonContent,
     IonList,
@@ -119,6 +125,7 @@ export function applyUpdateToDetails(
     EmojiPipe,
     SanitizeHtmlPipe,
     HeaderScrollDirective,
+    LoadStateComponent,
   ],
   templateUrl: './activity-details.page.html',
   styleUrl: './activity-details.page.scss',
@@ -144,6 +151,10 @@ export class ActivityDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly current = signal<Json>(null);
   readonly details = signal<ActivityDetailGroup[] | null>(null);
   readonly fetchingFromStorage = signal(false);
+  /** The read of an activity that is neither stored nor sent by a screen around the page. */
+  readonly load = loadState('ready');
+  /** Opened at its own address, outside the activity screen: the way back to the activity. */
+  readonly backHref = signal<string | null>(null);
   feeling: { value: number; [k: string]: Json } | null = null;
   currentUser: StoredUser | null = null;
   readonly plainNote = plainNote;
@@ -177,6 +188,7 @@ export class ActivityDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    this.backHref.set(backToActivity(this.host.nativeElement, this.activityIdOf()));
     if (this.entered) return;
     this.enteredOnInit = true;
     void this.enter();
@@ -190,10 +202,10 @@ export class ActivityDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     );
     this.details.set(null);
     this.fetchingFromStorage.set(true);
-    const id: string | undefined =
-      this.current()?.['identifier'] ?? this.id() ?? this.activityId() ?? undefined;
+    const id = this.activityIdOf();
     if (!id) {
       this.fetchingFromStorage.set(false);
+      this.load.fail(new Error('no activity'));
       return;
     }
     if (!this.emitter)
@@ -216,12 +228,37 @@ export class ActivityDetailsPage implements OnInit, AfterViewInit, OnDestroy {
           error: (error: unknown) =>
             Logger.warn('[ActivityDetailsPage]', 'fetch failed', (error as { status?: number })?.status),
         });
-      }
+      } else this.read(id);
     } catch {
       // an unreadable store leaves the page waiting for the emitter
     } finally {
       this.fetchingFromStorage.set(false);
     }
+  }
+
+  private activityIdOf(): string | undefined {
+    return this.current()?.['identifier'] ?? this.id() ?? this.activityId() ?? undefined;
+  }
+
+  /** Nothing stored: the page reads the activity itself (inside the screen that read is shared). */
+  private read(id: string): void {
+    this.load.start();
+    this.fetch?.unsubscribe();
+    this.fetch = this.activityService.openActivity(id).subscribe({
+      next: (fresh: JsonObject) => {
+        this.take(fresh);
+        this.load.succeed();
+      },
+      error: (error: unknown) => {
+        if (this.details()) this.load.succeed();
+        else this.load.fail(error);
+      },
+    });
+  }
+
+  retry(): void {
+    const id = this.activityIdOf();
+    if (id) this.read(id);
   }
 
   /** The page keeps its own copy of the details, so its edits never touch the other tabs' copies. */

@@ -13,6 +13,7 @@ import { ActivityRoundsPage } from './activity-rounds.page';
 
 const RUN = { identifier: 'a1', title: 'Lauf', sportType: 1 };
 const isReports = (url: string) => url.includes('/api/mobile/v2/activities/a1/reports/26');
+const isActivity = (url: string) => /\/activities\/a1\?/.test(url);
 const LAPS = { reports: [{ type: 26, data: { rows: [] } }] };
 
 describe('rounds tab', () => {
@@ -67,5 +68,34 @@ describe('rounds tab', () => {
     await vi.waitFor(() => expect(api.ctrl.match((r) => isReports(r.url))).toHaveLength(1), {
       timeout: 5_000,
     });
+    api.ctrl.match((r) => isActivity(r.url));
+  });
+
+  it.each([
+    ['reads the activity and then its laps', 200, true],
+    ['says why when the activity cannot be read, and shows no empty rounds', 404, false],
+  ])('opened at its address with nothing stored, %s', async (_label, status, found) => {
+    const fixture = TestBed.createComponent(ActivityRoundsPage);
+    fixture.componentRef.setInput('id', 'a1');
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    await vi.waitFor(
+      () => {
+        if (status === 200) api.answer((r) => isActivity(r.url), { activity: RUN });
+        else api.fail((r) => isActivity(r.url), status);
+      },
+      { timeout: 5_000 },
+    );
+    if (found) {
+      await vi.waitFor(() => expect(api.ctrl.match((r) => isReports(r.url))).toHaveLength(1), {
+        timeout: 5_000,
+      });
+    } else {
+      await vi.waitFor(() => expect(page.activityLoad.failed()).toBe(true));
+      fixture.detectChanges();
+      const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
+      expect(text).toContain('ACTIVITY.MESSAGES.ERROR_LOADING_ACTIVITY');
+      expect(text).not.toContain('ACTIVITY.ROUNDS.NO_ROUNDS');
+    }
   });
 });

@@ -1,8 +1,10 @@
 import { activityCopyEmitter } from '../../../core/events/app-event-defs';
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   effect,
   inject,
   input,
@@ -10,7 +12,9 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,7 +31,7 @@ import { EmitterService } from '../../../core/events/emitter.service';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
-import { ActivityService } from '../../detail';
+import { ActivityService, backToActivity } from '../../detail';
 import { ActivityRoundsTableComponent } from '../activity-rounds-table/activity-rounds-table.component';
 import { LAPS_REPORT_TYPE } from '../constants';
 import { ActivityReport, MetricActivity } from '../models';
@@ -60,6 +64,7 @@ export function hasOwnLaps(activity: MetricActivity | null | undefined): boolean
     IonToolbar,
     IonTitle,
     IonButtons,
+    IonBackButton,
     IonButton,
     IonIcon,
     IonContent,
@@ -71,10 +76,11 @@ export function hasOwnLaps(activity: MetricActivity | null | undefined): boolean
   templateUrl: './activity-rounds.page.html',
   styleUrl: './activity-rounds.page.scss',
 })
-export class ActivityRoundsPage implements OnInit {
+export class ActivityRoundsPage implements OnInit, AfterViewInit {
   private readonly activityService = inject(ActivityService);
   private readonly navigation = inject(NavigationService);
   private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
 
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the tab parameter's name; the page keeps its copy apart
   readonly activityParam = input<MetricActivity | null | undefined>(undefined, { alias: 'activity' });
@@ -87,6 +93,11 @@ export class ActivityRoundsPage implements OnInit {
   readonly isLoadingMetrics = signal(false);
   /** The laps request: a failure shows its reason and a retry instead of an empty table. */
   readonly lapsLoad = loadState('ready');
+  /** The read of an activity that is neither stored nor sent by the activity screen. */
+  readonly activityLoad = loadState('ready');
+  /** Opened at its own address, outside the activity screen: the way back to the activity. */
+  readonly backHref = signal<string | null>(null);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly hasOwnLaps = hasOwnLaps;
 
   private emitter?: Subscription;
@@ -94,7 +105,7 @@ export class ActivityRoundsPage implements OnInit {
 
   constructor() {
     addIcons({ unfold: codeOutline, 'kvt-rounds': refreshCircleOutline });
-    inject(DestroyRef).onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       this.emitter?.unsubscribe();
       this.request?.unsubscribe();
     });
@@ -114,6 +125,7 @@ export class ActivityRoundsPage implements OnInit {
     // listen first: the screen's copy can come while the stored one is still being read
     if (id) this.follow(id);
     if (!this.activity() && id) void this.readStored(id);
+    else if (!this.activity()) this.activityLoad.fail(new Error('no activity'));
     // the tab may have been entered before it was set up: then nothing asked for the laps yet
     const known = this.activity()?.identifier;
     if (known && !this.request) {
@@ -124,13 +136,42 @@ export class ActivityRoundsPage implements OnInit {
 
   /** Inside the activity screen the tab is made before the activity is known: the stored copy then. */
   private async readStored(id: string): Promise<void> {
+    let stored: MetricActivity | null = null;
     try {
-      const stored = (await this.activityService.getActivityFromStorage(id)) as MetricActivity | null;
+      stored = (await this.activityService.getActivityFromStorage(id)) as MetricActivity | null;
       if (stored && !this.activity()) this.arrive(stored);
     } catch {
       // an unreadable store leaves the tab waiting for the screen's copy
     }
     this.follow(id);
+    if (!stored && !this.activity()) this.readActivity(id);
+  }
+
+  /** Nothing stored: the page reads the activity itself (inside the screen that read is shared). */
+  readActivity(id = this.id() ?? this.activityId()): void {
+    if (!id) {
+      this.activityLoad.fail(new Error('no activity'));
+      return;
+    }
+    this.activityLoad.start();
+    this.activityService
+      .openActivity(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (fresh) => {
+          if (!this.activity()) this.arrive(fresh as MetricActivity);
+          this.activityLoad.succeed();
+        },
+        error: (error: unknown) => {
+          if (this.activity()) this.activityLoad.succeed();
+          else this.activityLoad.fail(error);
+        },
+      });
+  }
+
+  ngAfterViewInit(): void {
+    const id = this.activity()?.identifier ?? this.id() ?? this.activityId();
+    this.backHref.set(backToActivity(this.host.nativeElement, id));
   }
 
   ionViewWillEnter(): void {

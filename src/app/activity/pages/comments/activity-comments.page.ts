@@ -200,6 +200,7 @@ export class ActivityCommentsPage implements OnInit {
           this.show(page.comments ?? [], Number(page.totalCount) || 0, false);
           this.load.succeed();
           this.scrollToBottom();
+          void this.fillScreen();
         },
         error: (error: unknown) => this.load.fail(error),
       });
@@ -207,20 +208,41 @@ export class ActivityCommentsPage implements OnInit {
 
   loadOlder(event: CustomEvent): void {
     const loader = event.target as HTMLIonInfiniteScrollElement;
+    this.older(() => void loader.complete());
+  }
+
+  private older(done: () => void, then?: () => void): void {
     this.offset += PAGE_SIZE;
     this.commentService
       .getComments(this.offset, PAGE_SIZE, 'creationDate', 'DESC', this.copy.activity())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (page) => {
-          void loader.complete();
+          done();
           this.show(page.comments ?? [], Number(page.totalCount) || 0, true);
+          then?.();
         },
         error: () => {
           this.offset -= PAGE_SIZE;
-          void loader.complete();
+          done();
         },
       });
+  }
+
+  /**
+   * Older comments come on scrolling up: while the comments shown fit the screen there is nothing to
+   * scroll, so the next older page is read at once, until they fill it or none are left.
+   */
+  private async fillScreen(): Promise<void> {
+    if (!this.moreToLoad()) return;
+    // after the rows are drawn
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const scroller = await this.content()?.getScrollElement();
+    if (!scroller || scroller.scrollHeight > scroller.clientHeight + 1) return;
+    this.older(
+      () => undefined,
+      () => void this.fillScreen(),
+    );
   }
 
   private show(list: Comment[], total: number, append: boolean): void {

@@ -167,6 +167,8 @@ export class ActivityMarkPage implements OnInit {
   add(): void {
     if (!this.canWrite()) return;
     void pushOnStack(this.host.nativeElement, this.registry, this.navigation, 'ActivityAddUserPage', {
+      // the picker's address names the activity: without its id the page cannot be opened there
+      id: this.copy.id(),
       activity: this.copy.activity(),
       user: this.users.current(),
       exludeUsers: this.entries(),

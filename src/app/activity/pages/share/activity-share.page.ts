@@ -152,6 +152,8 @@ export class ActivitySharePage implements OnInit {
 
   add(): void {
     void pushOnStack(this.host.nativeElement, this.registry, this.navigation, 'ActivityAddUserPage', {
+      // the picker's address names the activity: without its id the page cannot be opened there
+      id: this.copy.id(),
       activity: this.copy.activity(),
       user: this.users.current(),
       exludeUsers: this.entries(),

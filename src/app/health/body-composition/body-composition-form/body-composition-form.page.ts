@@ -26,6 +26,7 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { UserService } from '../../../core/user/user.service';
 import { toNumber } from '../../../core/utils/numbers';
 import { ContentTitleComponent } from '../../../ui/content-title';
+import { LoadStateComponent, loadState } from '../../../ui/load-state';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { TypedNumbers } from '../../../ui/form-controls/typed-numbers';
 import { BodyComposition, toBodyCompositionBody } from '../../models/body-composition';
@@ -57,6 +58,7 @@ type Callback = (result: { bodyComposition: BodyComposition }) => unknown;
     IonLabel,
     ContentTitleComponent,
     HeaderScrollDirective,
+    LoadStateComponent,
   ],
 })
 export class BodyCompositionCreatePage {
@@ -87,7 +89,9 @@ export class BodyCompositionCreatePage {
     const p = this.problem();
     return p ? this.say(p) : '';
   });
-  readonly canSave = computed(() => !this.problem() && !this.saving());
+  /** An update's read of the record: until it has come, nothing of the form is saved. */
+  readonly load = loadState('ready');
+  readonly canSave = computed(() => !this.problem() && !this.saving() && this.load.ready());
   readonly localValue = localInputValue;
   readonly fields = [
     { field: 'muscleMassInGrams', label: 'BODY_COMPOSITION.MUSCLE_MASS', unit: 'UNITS.KILOGRAM_SHORT' },
@@ -117,7 +121,10 @@ export class BodyCompositionCreatePage {
     }
     if (this.currentUser) this.users.setupLocale(this.translate, this.currentUser as never);
     if (this.isUpdate()) {
-      if (this.record().identifier) void this.load();
+      // opened at its address the measurement is named by the address alone
+      if (!this.record().identifier && typeof p['id'] === 'string' && p['id'])
+        this.record.set({ identifier: p['id'] });
+      if (this.record().identifier) void this.read();
       else setTimeout(() => void this.navigation.pop());
     }
   }
@@ -167,7 +174,7 @@ export class BodyCompositionCreatePage {
     if (!this.canSave()) return;
     const update = this.isUpdate();
     if (!update && this.mode() !== MODE.CREATE) return;
-    const body = toBodyCompositionBody(this.record(), update ? null : this.currentUser);
+    const body = toBodyCompositionBody(this.record(), update ? null : this.currentUser, update);
     if (update) body['__identity'] = this.record().identifier;
     this.saving.set(true);
     const loading = await this.alerts.showLoading(this.translate.instant('ACTIONS.SAVING') as string);
@@ -205,7 +212,9 @@ export class BodyCompositionCreatePage {
     return problemText(p, (key, params) => this.translate.instant(key, params));
   }
 
-  private async load(): Promise<void> {
+  /** Reads the record to change; a failure says so and keeps the form from saving what it did not read. */
+  async read(): Promise<void> {
+    this.load.start();
     const loading = await this.alerts.showLoading(
       this.translate.instant('BODY_COMPOSITION.LOADING_MEASUREMENT') as string,
     );
@@ -217,9 +226,13 @@ export class BodyCompositionCreatePage {
           ...loaded,
           measurementDateTimeWithOffset: moment ? isoLocal(moment) : loaded.measurementDateTimeWithOffset,
         });
+        this.load.succeed();
         void loading.dismiss();
       },
-      error: () => void loading.dismiss(),
+      error: (error: unknown) => {
+        this.load.fail(error);
+        void loading.dismiss();
+      },
     });
   }
 }

@@ -10,8 +10,12 @@ export interface Tile {
   full: string | null;
 }
 
-/** Web addresses, and the page's own object addresses of a photo picked for upload. */
-const web = (url: string | null | undefined) => (url?.startsWith('blob:') ? url : (webUrl(url) ?? null));
+/** A photo picked into a post travels as a picture's data address until it is stored. */
+const PICTURE_DATA = /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
+
+/** Web addresses, and the page's own object or data addresses of a photo picked for upload. */
+const web = (url: string | null | undefined) =>
+  url?.startsWith('blob:') || (url && PICTURE_DATA.test(url)) ? url : (webUrl(url) ?? null);
 
 /** The viewer mode's tile: the small renditions as background, the full picture on a tap. */
 export function viewerTile(image: ImageRecord | null | undefined): Tile {

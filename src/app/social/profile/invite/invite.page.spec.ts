@@ -2,10 +2,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { FakeAlertService } from '../../../core/alert/testing';
 import { InviteService } from '../../../core/invites/invite.service';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { InvitationCheckService } from '../../../core/shell/invitation-check.service';
 import { Invite, fromApiInvite } from '../../../core/models/invite';
 import { fromApiTeam } from '../../../core/models/team';
 import { FakeStatusBar, provideFakePlatform } from '../../../core/platform/testing';
@@ -28,19 +30,31 @@ function invite(id: string, teamName: string, brandUrl?: string): Invite {
   return record;
 }
 
-async function setup(invites: Invite[], answer: 'ok' | 'fail' = 'ok') {
+async function setup(
+  invites: Invite[] | undefined,
+  answer: 'ok' | 'fail' = 'ok',
+  pending: () => Observable<Invite[] | undefined> = () => of([]),
+) {
   const modal = { dismiss: vi.fn((_data?: unknown) => Promise.resolve(true)) };
+  const navigation = { pop: vi.fn(() => Promise.resolve(true)) };
+  const invitations = { afterAccepted: vi.fn(() => Promise.resolve()) };
   const alerts = new FakeAlertService();
   const loading = { dismiss: vi.fn(() => Promise.resolve(true)) };
   vi.spyOn(alerts, 'showLoading').mockResolvedValue(loading as unknown as HTMLIonLoadingElement);
   const respond = (i: Invite) => (answer === 'ok' ? of(i) : throwError(() => new Error('offline')));
-  const inviteService = { acceptInvite: vi.fn(respond), declineInvite: vi.fn(respond) };
+  const inviteService = {
+    acceptInvite: vi.fn(respond),
+    declineInvite: vi.fn(respond),
+    getPendingInvites: vi.fn(pending),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       provideTranslateService(),
       provideFakePlatform(),
-      { provide: ModalController, useValue: modal },
+      { provide: ModalController, useValue: invites ? modal : null },
+      { provide: NavigationService, useValue: navigation },
+      { provide: InvitationCheckService, useValue: invitations },
       { provide: AlertService, useValue: alerts },
       { provide: InviteService, useValue: inviteService },
       { provide: StatusBar, useFactory: () => new FakeStatusBar() },
@@ -50,7 +64,7 @@ async function setup(invites: Invite[], answer: 'ok' | 'fail' = 'ok') {
   translate.setTranslation('de', de);
   translate.use('de');
   const fixture: ComponentFixture<InvitePage> = TestBed.createComponent(InvitePage);
-  fixture.componentRef.setInput('invites', invites);
+  if (invites) fixture.componentRef.setInput('invites', invites);
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
@@ -59,7 +73,18 @@ async function setup(invites: Invite[], answer: 'ok' | 'fail' = 'ok') {
     (el.querySelector(selector) as HTMLElement).click();
     await fixture.whenStable();
   };
-  return { fixture, page: fixture.componentInstance, el, modal, loading, alerts, inviteService, click };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el,
+    modal,
+    loading,
+    alerts,
+    inviteService,
+    navigation,
+    invitations,
+    click,
+  };
 }
 
 describe('InvitePage', () => {
@@ -142,11 +167,41 @@ describe('InvitePage', () => {
     expect(backgroundImageValue(url)).toBe(expected);
   });
 
-  it('empty list: no slide, and the buttons do nothing', async () => {
+  it('empty list: no slide and no answer buttons, but a note and the close button', async () => {
     const t = await setup([]);
     expect(t.el.querySelectorAll('.invite-slide')).toHaveLength(0);
-    await t.click('.invite-accept');
-    expect(t.inviteService.acceptInvite).not.toHaveBeenCalled();
-    expect(t.modal.dismiss).not.toHaveBeenCalled();
+    expect(t.el.querySelector('.invite-accept')).toBeNull();
+    expect(t.el.querySelector('.invite-state__none')?.textContent).toContain('keine offenen Einladungen');
+    await t.click('.invite-close');
+    expect(t.modal.dismiss).toHaveBeenCalledWith();
+  });
+
+  describe('opened at its address', () => {
+    it('reads the pending invitations; an acceptance updates the account and leads back', async () => {
+      const first = invite('i1', 'Lauftreff Nord');
+      const t = await setup(undefined, 'ok', () => of([first]));
+      expect(t.el.querySelectorAll('.invite-slide')).toHaveLength(1);
+      await t.click('.invite-accept');
+      expect(t.inviteService.acceptInvite).toHaveBeenCalledWith(first);
+      await vi.waitFor(() => expect(t.navigation.pop).toHaveBeenCalled());
+      expect(t.invitations.afterAccepted).toHaveBeenCalledTimes(1);
+    });
+
+    it('says why when they cannot be read, reads again on retry, and closes back', async () => {
+      let fails = true;
+      const t = await setup(undefined, 'ok', () =>
+        fails ? throwError(() => new Error('offline')) : of([invite('i1', 'Lauftreff Nord')]),
+      );
+      expect(t.el.querySelector('.load-state__headline')?.textContent).toContain(
+        'Die Einladungen konnten nicht geladen werden.',
+      );
+      fails = false;
+      await t.click('.load-state__retry');
+      t.fixture.detectChanges();
+      expect(t.el.querySelectorAll('.invite-slide')).toHaveLength(1);
+      await t.click('.invite-close');
+      expect(t.navigation.pop).toHaveBeenCalled();
+      expect(t.invitations.afterAccepted).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { Component, inject, Input } from '@angular/core';
+import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +15,9 @@ import { DateTime } from 'luxon';
 import { firstValueFrom, Observable } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { InviteService } from '../../../core/invites/invite.service';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { InvitationCheckService } from '../../../core/shell/invitation-check.service';
+import { LoadStateComponent, loadState } from '../../../ui/load-state';
 import { Logger } from '../../../core/logger';
 import { Invite } from '../../../core/models/invite';
 import { StatusBar } from '../../../core/platform/status-bar';
@@ -45,18 +49,34 @@ export function backgroundImageValue(url: unknown): string | null {
 /** The signed-in user's pending team invitations, one slide each, to accept or decline. */
 @Component({
   selector: 'page-invite',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    LoadStateComponent,
+  ],
   templateUrl: './invite.page.html',
   styleUrl: './invite.page.scss',
 })
-export class InvitePage {
-  private readonly modalCtrl = inject(ModalController);
+export class InvitePage implements OnInit {
+  /** Absent when the page was opened at its address rather than as a modal. */
+  private readonly modals = inject(ModalController, { optional: true });
+  private readonly navigation = inject(NavigationService);
+  private readonly invitations = inject(InvitationCheckService);
   private readonly inviteService = inject(InviteService);
   private readonly alertService = inject(AlertService);
   private readonly statusBar = inject(StatusBar);
   private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
 
-  @Input() invites: Invite[] | null = [];
+  /** Handed over by the invitation check; opened at its address the page reads them itself. */
+  @Input() invites: Invite[] | null | undefined;
+  readonly load = loadState('ready');
 
   /** The slide the user is looking at; the buttons answer its invitation. */
   currentIndex = 0;
@@ -64,6 +84,24 @@ export class InvitePage {
 
   constructor() {
     addIcons({ 'kvt-close--white': close });
+  }
+
+  ngOnInit(): void {
+    if (this.invites === undefined) this.readInvites();
+  }
+
+  readInvites(): void {
+    this.load.start();
+    this.inviteService
+      .getPendingInvites()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (invites) => {
+          this.invites = invites ?? [];
+          this.load.succeed();
+        },
+        error: (error: unknown) => this.load.fail(error),
+      });
   }
 
   ionViewWillEnter(): void {
@@ -120,8 +158,12 @@ export class InvitePage {
     return this.inviteService.declineInvite(invite);
   }
 
-  dismiss(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+  async dismiss(result?: InviteResult): Promise<boolean> {
+    const closing = result ? this.modals?.dismiss(result) : this.modals?.dismiss();
+    if (closing && (await closing.catch(() => false))) return true;
+    // a page of its own (opened at its address): an acceptance updates the account here, then back
+    if (result?.accepted) await this.invitations.afterAccepted();
+    return this.navigation.pop();
   }
 
   private async answer(invite: Invite | undefined, accepted: boolean): Promise<void> {
@@ -141,7 +183,7 @@ export class InvitePage {
     }
     await loading.dismiss();
     const result: InviteResult = { accepted, invite };
-    await this.modalCtrl.dismiss(result);
+    await this.dismiss(result);
     if (!accepted) void this.alertService.showSuccessToast(INVITE_DECLINED_TEXT);
   }
 }

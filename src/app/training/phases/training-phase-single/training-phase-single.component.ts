@@ -176,7 +176,8 @@ export class TrainingPhaseSingleComponent implements OnInit {
       void this.navigation.push('TrainingDayCommentsPage', {
         trainingPhase: phase,
         trainingPlan: plan,
-        id: plan?.identifier,
+        // the address names the day, so a reload reads the same comments again
+        id: day.identifier,
         idPhase: phase?.identifier,
         idDay: day.identifier,
         trainingDay: day,

@@ -321,7 +321,8 @@ export class TrainingPhasePage {
       void this.navigation.push('TrainingDayCommentsPage', {
         trainingPhase: current,
         trainingPlan: plan,
-        id: plan.identifier,
+        // the address names the day, so a reload reads the same comments again
+        id: day.identifier,
         idPhase: current?.identifier,
         idDay: day.identifier,
         trainingDay: day,

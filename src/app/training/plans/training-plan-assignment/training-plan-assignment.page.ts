@@ -28,6 +28,7 @@ import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { NavigationService } from '../../../core/pages/navigation.service';
+import { UserService } from '../../../core/user/user.service';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { PublicTrainingPlan } from '../models/public-training-plan';
 import { TrainingPlanService, usableId } from '../services/training-plan.service';
@@ -40,6 +41,7 @@ import {
   maxDateOf,
   validRange,
 } from './assignment-dates';
+import { showAssignmentFailure } from './assignment-failure';
 
 /** What the modal hands back on submit. */
 export interface AssignmentResult {
@@ -78,6 +80,7 @@ export class TrainingPlanAssignmentPage implements OnInit {
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly navigation = inject(NavigationService);
   private readonly plans = inject(TrainingPlanService);
+  private readonly users = inject(UserService);
   private destroyed = false;
 
   readonly trainingPlan = input<PublicTrainingPlan | null | undefined>();
@@ -90,6 +93,8 @@ export class TrainingPlanAssignmentPage implements OnInit {
   readonly start = signal<DateTime | null>(null);
   readonly end = signal<DateTime | null>(null);
   readonly ready = signal(false);
+  /** An adoption sent by the page itself (opened at its address) is under way. */
+  readonly sending = signal(false);
   /** The handed-over plan, or the one loaded by the address's id. */
   readonly plan = signal<PublicTrainingPlan | null>(null);
   readonly load = loadState('ready');
@@ -223,7 +228,7 @@ export class TrainingPlanAssignmentPage implements OnInit {
   submit(): void {
     const start = this.start();
     const end = this.end();
-    if (!this.inModal() || !this.valid() || !start || !end) return;
+    if (!this.valid() || !start || !end || this.sending()) return;
     const result: AssignmentResult = {
       assignment: {
         title: this.title(),
@@ -233,6 +238,40 @@ export class TrainingPlanAssignmentPage implements OnInit {
         end: isoSeconds(end),
       },
     };
-    this.close(result);
+    if (this.inModal()) this.close(result);
+    else void this.assignHere(result.assignment);
+  }
+
+  /** Opened at its address there is no opener to adopt the plan: the page sends it itself. */
+  private async assignHere(assignment: AssignmentResult['assignment']): Promise<void> {
+    const plan = this.plan();
+    if (!plan) return;
+    const t = (key: string) => this.translate.instant(key) as string;
+    this.sending.set(true);
+    try {
+      const user = (await firstValueFrom(this.users.current$).catch(() => null)) as {
+        identifier?: string;
+      } | null;
+      await firstValueFrom(
+        this.plans.assignTrainingPlan({ identifier: this.identifier || plan.identifier }, user, {
+          start: assignment.start,
+          end: assignment.end,
+          title: assignment.title.trim() || plan.title,
+        }),
+        { defaultValue: null },
+      );
+      if (this.destroyed) return;
+      await this.alerts.showAlert(
+        t('TRAINING_PLANS.ASSIGNMENTS.CREATE.DIALOG.TEXT_SUCCESS'),
+        t('TRAINING_PLANS.ASSIGNMENTS.CREATE.DIALOG.TITLE_SUCCESS'),
+        [{ text: 'OK', role: 'cancel' }],
+      );
+      void this.navigation.pop();
+    } catch (error) {
+      // what was entered stays; a refusal carries the back end's reason, a breakdown a plain sentence
+      showAssignmentFailure(this.alerts, t, error);
+    } finally {
+      this.sending.set(false);
+    }
   }
 }

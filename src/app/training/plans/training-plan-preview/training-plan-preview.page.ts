@@ -37,6 +37,7 @@ import { PublicTrainingPlan } from '../models/public-training-plan';
 import { openPlanPdf } from '../pdf';
 import { backgroundOf, coverOf, DEFAULT_COVER_URL } from '../plan-view';
 import { TrainingPlanService, usableId } from '../services/training-plan.service';
+import { showAssignmentFailure } from '../training-plan-assignment/assignment-failure';
 import { AssignmentResult } from '../training-plan-assignment/training-plan-assignment.page';
 import { assigningFlag } from '../storage-keys';
 import { LocalKey } from '../../../core/storage/stored-key';
@@ -287,10 +288,7 @@ export class TrainingPlanPreviewPage implements OnInit {
       this.storage.removeItem(this.flag());
       this.assignInProgress.set(false);
       this.usable.set(true);
-      // a refusal carries the back end's reason; a breakdown gets a plain German sentence
-      const status = statusOf(error) ?? 0;
-      if (status >= 400 && status < 500) this.alerts.showErrorToastByException(error);
-      else void this.alerts.showErrorToast(t('TRAINING_PLANS.ASSIGNMENTS.CREATE.FAILED'));
+      showAssignmentFailure(this.alerts, t, error);
       // the form comes back with what was entered
       if (!this.destroyed) void this.useTemplate(assignment);
     }
