@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { Harness, startHarness } from './harness';
+import { skipExertionPrompts } from './screens';
 
 const DONE_RUN = 'a0c7e2d1-0000-4000-8000-000000000001';
 /** Another of Lena's done runs, never opened before the failure tests, so nothing of it is stored. */
@@ -36,6 +37,8 @@ describe('activity metrics, charts and laps', () => {
     const session = await h.signIn();
     const { context, page, errors } = await h.newPhonePage();
     await h.storeSession(context, session);
+    // the exertion prompt of a done run would cover the tabs
+    await skipExertionPrompts(context);
     if (theme) await context.addInitScript((t) => localStorage.setItem('theme', t), theme);
     await page.goto(`${h.baseUrl}/activity-tabs?id=${id}`);
     await page.locator(`ion-tab-button[data-tab="${tab}"]:not(.tab-disabled)`).waitFor(WAIT);

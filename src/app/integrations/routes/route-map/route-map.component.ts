@@ -125,6 +125,7 @@ export class RouteMapComponent {
   protected readonly bicycling = signal(false);
   protected readonly attribution = signal(tileAttribution(this.env.MAP_TILE_URL));
   private instance: Leaflet.Map | null = null;
+  private sizing: ResizeObserver | null = null;
   private baseLayer: Leaflet.TileLayer | null = null;
   private rendered = false;
   private drawing = 0;
@@ -159,6 +160,8 @@ export class RouteMapComponent {
   }
 
   private release(): void {
+    this.sizing?.disconnect();
+    this.sizing = null;
     this.instance?.remove();
     this.instance = null;
     this.baseLayer = null;
@@ -224,6 +227,9 @@ export class RouteMapComponent {
       view.fitBounds(line.getBounds(), { animate: false, padding: [12, 12], maxZoom });
     }
     this.instance = view;
+    this.followSize(view, () => {
+      if (track.length) view.fitBounds(L.latLngBounds(track), { animate: false, padding: [12, 12], maxZoom });
+    });
     this.zone.run(() => this.points.set(track.length));
   }
 
@@ -302,6 +308,7 @@ export class RouteMapComponent {
     this.instance = instance;
     const fit = () => this.fit(L, instance, map);
     fit();
+    this.followSize(instance, fit);
     this.zone.run(() => {
       this.points.set(track.length);
       this.onMapReady.emit({
@@ -313,6 +320,29 @@ export class RouteMapComponent {
         },
       });
     });
+  }
+
+  /**
+   * Keeps the map's idea of its size in step with its box: a map drawn while its box was still small
+   * (a page or modal opening) shows tiles and its line only in that corner until told. Until the user
+   * has touched the map, each new size also fits the route again.
+   */
+  private followSize(instance: Leaflet.Map, refit: () => void): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    const box = this.area().nativeElement;
+    let size = `${box.clientWidth}x${box.clientHeight}`;
+    let touched = false;
+    const touch = () => (touched = true);
+    box.addEventListener('pointerdown', touch, { once: true });
+    box.addEventListener('wheel', touch, { once: true, passive: true });
+    this.sizing = new ResizeObserver(() => {
+      const now = `${box.clientWidth}x${box.clientHeight}`;
+      if (this.instance !== instance || now === size || !box.clientWidth || !box.clientHeight) return;
+      size = now;
+      instance.invalidateSize({ animate: false });
+      if (!touched) refit();
+    });
+    this.sizing.observe(box);
   }
 
   private fit(L: typeof Leaflet, instance: Leaflet.Map, map: RouteMap): void {
