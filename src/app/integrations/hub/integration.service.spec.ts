@@ -122,3 +122,21 @@ describe('IntegrationService one connection', () => {
     http.verify();
   });
 });
+
+describe('IntegrationService changes', () => {
+  it.each<[string, (s: IntegrationService) => Observable<unknown>, string, string]>([
+    ['a new connection', (s) => s.createIntegration({ type: 11 }), 'POST', ''],
+    ['a changed connection', (s) => s.updateIntegration({ identifier: 'int-7' }), 'PATCH', ''],
+    ['a removed connection', (s) => s.deleteIntegration({ identifier: 'int-7' }), 'DELETE', '/int-7'],
+  ])('%s drops the stored list, so the next load asks again', async (_label, change, method, path) => {
+    const { service, http, base } = setup();
+    await load(http, base, service.getIntegrations(), answer({ integrations: [{ type: 19 }] }));
+    const done = firstValueFrom(change(service));
+    await tick();
+    http.expectOne({ url: `${base}${path}`, method }).flush(answer({ integration: { type: 11 } }));
+    await done;
+    const next = await load(http, base, service.getIntegrations(), answer({ integrations: [{ type: 11 }] }));
+    expect(next.map((i) => i.type)).toEqual([11]);
+    http.verify();
+  });
+});

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { defer, map, Observable, tap } from 'rxjs';
+import { defer, from, map, MonoTypeOperatorFunction, Observable, switchMap, tap } from 'rxjs';
 import { INTEGRATION_TYPES } from '../../core/constants/integration-types';
 import { CacheService } from '../../core/cache';
 import { ENV } from '../../core/env';
@@ -110,6 +110,7 @@ export class IntegrationService {
       .pipe(
         unwrapEnvelope<{ integration?: unknown } | null>(),
         map((data) => fromApiIntegration(data?.integration ?? {})),
+        this.dropsList(),
       );
   }
 
@@ -123,6 +124,7 @@ export class IntegrationService {
       .pipe(
         unwrapEnvelope<{ integration?: unknown } | null>(),
         map((data) => fromApiIntegration(data?.integration ?? {})),
+        this.dropsList(),
       );
   }
 
@@ -132,7 +134,12 @@ export class IntegrationService {
         `${this.base}/api/mobile/v1/integrations/${idPathSegment(integration.identifier)}`,
         RequestOptionsHelper.getDefault(),
       ),
-    );
+    ).pipe(this.dropsList());
+  }
+
+  /** A change of a connection makes the stored list stale: it goes once the change has succeeded. */
+  private dropsList<T>(): MonoTypeOperatorFunction<T> {
+    return switchMap((value: T) => from(this.clearCache()).pipe(map(() => value)));
   }
 
   clearCache(group = INTEGRATIONS_CACHE_GROUP): Promise<void> {
