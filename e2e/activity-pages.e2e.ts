@@ -223,6 +223,37 @@ describe('activity sub-pages', () => {
     }
   });
 
+  it('on a device hands a document to the share sheet as a file of its cache, or says why not', async () => {
+    const opened = await signedInPhone(h, session, { deviceMode: 'ios' });
+    await skipExertionPrompts(opened.context);
+    const { context, page } = opened;
+    try {
+      await openAt(h, page, `/activity-tabs?id=${IDS.poolSwim}`, 'page-activity-tabs');
+      await overview(page).locator('.row-attachments').waitFor({ timeout: 15_000 });
+      await openFromOverview(page, '.row-attachments', 'page-activity-documents');
+      const row = page.locator('page-activity-documents .document-row', {
+        hasText: 'Technikplan_Schwimmen.pdf',
+      });
+      await row.waitFor();
+      // a failed download is said, and nothing reads as shared
+      await h.fault({ path: '/uploads/*', status: 503, times: 1 });
+      await row.click();
+      await page.locator('ion-toast.error', { hasText: 'konnte nicht geteilt werden' }).waitFor();
+      assert.equal(await page.locator('ion-toast.success-center').count(), 0);
+      await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+
+      const download = page.waitForEvent('download');
+      await row.click();
+      // the browser stands in for the share sheet: it gets the file from the app's cache, not the web address
+      const shared = await download;
+      assert.match(shared.url(), /^blob:/);
+      assert.equal(shared.suggestedFilename(), 'Technikplan_Schwimmen.pdf');
+      await page.locator('ion-toast.success-center', { hasText: 'Exportiert' }).waitFor({ timeout: 10_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('adds a packing-list item that is still there after a reload', async () => {
     const { context, page, errors } = await phone();
     try {
