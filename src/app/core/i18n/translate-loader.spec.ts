@@ -1,6 +1,7 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { mergeDeep, TranslateService, TranslationObject } from '@ngx-translate/core';
+import { Settings } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import {
   createTranslateLoader,
@@ -96,17 +97,25 @@ describe('createTranslateLoader', () => {
     fetch.mockRestore();
   });
 
-  it('marks the document with the language whose texts are shown', async () => {
+  it('marks the document and dates the screens with the language whose texts are shown', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{}'));
     TestBed.configureTestingModule({ providers: [provideAppTranslations()] });
     const translate = TestBed.inject(TranslateService);
     document.documentElement.lang = 'de';
-
-    await firstValueFrom(translate.use('en'));
-    expect(document.documentElement.lang).toBe('en');
-    await firstValueFrom(translate.use('de'));
-    expect(document.documentElement.lang).toBe('de');
-    fetch.mockRestore();
+    const before = Settings.defaultLocale;
+    try {
+      Settings.defaultLocale = 'de';
+      await firstValueFrom(translate.use('en'));
+      expect([document.documentElement.lang, Settings.defaultLocale]).toEqual(['en', 'en']);
+      await firstValueFrom(translate.use('de'));
+      expect([document.documentElement.lang, Settings.defaultLocale]).toEqual(['de', 'de']);
+      // a language without texts of its own reads German texts, and German dates with them
+      await firstValueFrom(translate.use('fr'));
+      expect(Settings.defaultLocale).toBe('de');
+    } finally {
+      Settings.defaultLocale = before;
+      fetch.mockRestore();
+    }
   });
 });
 

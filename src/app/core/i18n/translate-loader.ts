@@ -8,6 +8,7 @@ import {
   TranslationObject,
 } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
+import { dateLocaleOf, setDateDefaults } from '../utils/date-library';
 
 export interface TranslationResource {
   readonly prefix: string;
@@ -117,7 +118,8 @@ export function createTranslateLoader(
 
 /**
  * The translation service with the multi-file loader; German is the fallback. The document's language
- * follows the texts shown, so screen readers read English texts as English.
+ * follows the texts shown, so screen readers read English texts as English, and so do the dates and
+ * numbers: a screen never writes German dates beside English texts.
  */
 export function provideAppTranslations(defaultLang = 'de'): (Provider | EnvironmentProviders)[] {
   return [
@@ -128,7 +130,10 @@ export function provideAppTranslations(defaultLang = 'de'): (Provider | Environm
     }),
     provideEnvironmentInitializer(() => {
       const root = inject(DOCUMENT).documentElement;
-      inject(TranslateService).onLangChange.subscribe(({ lang }) => (root.lang = lang));
+      inject(TranslateService).onLangChange.subscribe(({ lang }) => {
+        root.lang = lang;
+        setDateDefaults({ locale: dateLocaleOf(lang) });
+      });
     }),
   ];
 }

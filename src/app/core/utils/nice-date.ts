@@ -43,3 +43,36 @@ export function formatNiceDate(date: DateInput, withTime = true): string {
   if (dt.hasSame(now, 'year')) return formatDateTemplate(dt, forms.year);
   return formatDateTemplate(dt, forms.older);
 }
+
+/**
+ * The fixed date forms of the screens per language: German writes the day and month as numbers with
+ * dots, English names the month (so no reader takes the day for the month) and drops the "Uhr".
+ */
+const DATE_FORMS = {
+  de: {
+    date: 'DD.MM.YYYY',
+    long: 'DD. MMMM YYYY',
+    dayMonth: 'DD. MMMM',
+    clock: 'HH:mm [Uhr]',
+    dateClock: 'DD.MM.YYYY HH:mm',
+    weekdayDate: 'dddd, DD.MM.YYYY',
+  },
+  en: {
+    date: 'D MMM YYYY',
+    long: 'D MMMM YYYY',
+    dayMonth: 'D MMMM',
+    clock: 'HH:mm',
+    dateClock: 'D MMM YYYY, HH:mm',
+    weekdayDate: 'dddd, D MMM YYYY',
+  },
+} as const;
+
+export type DateForm = keyof typeof DATE_FORMS.de;
+
+/** A date in one of the fixed forms of the app's language ("17.12.2026", "17 Dec 2026"); '' for no date. */
+export function formatDateAs(date: DateInput, form: DateForm): string {
+  const dt = toDateTime(date);
+  if (!dt.isValid) return '';
+  const forms = dt.locale?.toLowerCase().startsWith('en') ? DATE_FORMS.en : DATE_FORMS.de;
+  return formatDateTemplate(dt, forms[form]);
+}
