@@ -10,7 +10,7 @@ import type { FeedsData, SeedPoll, SeedPost } from '../seed/feeds';
 import { SEED_IDS, seedTeams } from '../seed/users';
 import type { Directory, UserRecord } from '../state/users';
 import { activityPost } from './activity-feed';
-import { person, type RenderContext } from './shared';
+import { decimal, person, type RenderContext } from './shared';
 
 const ZONE = 'Europe/Berlin';
 const LOCAL = 'yyyy-MM-dd HH:mm:ss';
@@ -190,7 +190,7 @@ export function postJson(ctx: PostContext, p: SeedPost, viewer: UserRecord) {
 export function homeActivityPost(a: SeedActivity, ctx: RenderContext): Record<string, unknown> {
   const post = activityPost(a, ctx);
   const mapping = post['mapping'] as Record<string, unknown>;
-  const km = (a.distanceMeters / 1000).toFixed(2).replace('.', ',');
+  const km = decimal(a.distanceMeters / 1000, 2, ctx.lang);
   const minutes = Math.round((a.movingTime || a.durationSeconds) / 60);
   mapping['data'] = {
     title: a.title,

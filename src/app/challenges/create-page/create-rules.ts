@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { Challenge } from '../models/challenge';
 import { ChallengeBody } from '../services/challenge.service';
+import { formatLocaleNumber } from '../../core/utils/numbers';
 
 export interface ChallengeForm {
   title: string;
@@ -85,7 +86,7 @@ export function formOf(c: Challenge, zone = 'Europe/Berlin'): ChallengeForm {
     start: start?.isValid ? start.toFormat("yyyy-MM-dd'T'HH:mm") : '',
     end: end?.isValid ? end.toFormat('yyyy-MM-dd') : '',
     goalUnit: unit,
-    goal: goal ? String(Math.round(goal * 100) / 100).replace('.', ',') : '',
+    goal: goal ? formatLocaleNumber(goal, null, 2) : '',
     sportTypes: c.sportTypes.map(String),
     description: c.description ?? '',
   };

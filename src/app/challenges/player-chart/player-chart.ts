@@ -2,6 +2,9 @@ import { DateTime } from 'luxon';
 import { JsonObject } from '../../core/models/json';
 import { formatDuration } from '../../core/utils/duration';
 import { convertSportTypeToName } from '../../core/utils/sport';
+import { localeWords } from '../../core/utils/locale-words';
+import { formatDateAs } from '../../core/utils/nice-date';
+import { formatNumber } from '../../core/utils/numbers';
 
 /** One button of the measure row. */
 export interface ChallengeChartOption {
@@ -145,12 +148,12 @@ export function buildChart(
     if (!date.isValid) continue;
     if (last) {
       for (let gap = last.plus({ days: 1 }); gap < date.startOf('day'); gap = gap.plus({ days: 1 })) {
-        labels.push(gap.toFormat('cccc, dd.MM.yyyy'));
+        labels.push(formatDateAs(gap, 'weekdayDate'));
         data.push(CUMULATIVE.includes(reportType) ? running : 0);
       }
     }
     last = date.startOf('day');
-    labels.push(date.toFormat('cccc, dd.MM.yyyy'));
+    labels.push(formatDateAs(date, 'weekdayDate'));
     if (reportType === 'totalPointsCum') running += n(day['points']) + n(day['extraPoints']);
     else if (reportType === 'pointsCum') running += n(day['points']);
     data.push(CUMULATIVE.includes(reportType) ? running : shown(reportType, n(day[reportType])));
@@ -193,15 +196,15 @@ export function buildChart(
   return { labels, data, labelKey: `CHALLENGES.CHART.${key}`, value: figure, unit };
 }
 
-/** Metres as "12,3 km". */
+/** Metres as "12,3 km" ("12.3 km" in English). */
 export function formatKm(meters: number): string {
-  return `${new Intl.NumberFormat('de-DE', { maximumFractionDigits: 1, minimumFractionDigits: 1 }).format(meters / 1000)} km`;
+  return `${formatNumber(meters / 1000, { min: 1, max: 1, grouping: true })} km`;
 }
 
 /** A bar's value in a tooltip. */
 export function tooltipText(value: number, unit: ChartModel['unit']): string {
-  const de = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 2 });
-  if (unit === 'km') return `${de.format(value)} km`;
-  if (unit === 'duration') return `${formatDuration(value * 3600, true)} Std`;
-  return de.format(value);
+  const text = formatNumber(value, { max: 2, grouping: true });
+  if (unit === 'km') return `${text} km`;
+  if (unit === 'duration') return `${formatDuration(value * 3600, true)} ${localeWords().hours}`;
+  return text;
 }

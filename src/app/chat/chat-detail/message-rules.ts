@@ -12,6 +12,7 @@ import {
   TEMP_ID,
   timeOfDay,
 } from '../models/chat';
+import { clockText } from '../../core/utils/locale-words';
 
 /** Whether `message` continues the run of `previous`: same author, under five whole minutes later. */
 export function continuesRun(message: ChatMessage | undefined, previous: ChatMessage | undefined): boolean {
@@ -57,12 +58,15 @@ function dayOf(m: ChatMessage | undefined): string | null {
   return key;
 }
 
-/** Times ("H:mm") by message, worked out once: each row drawn again on a step of the window asks anew. */
+/**
+ * Times by message in the clock of the language ("09:05 Uhr", "09:05"), as the conversation list writes
+ * them; worked out once: each row drawn again on a step of the window asks anew.
+ */
 const times = new WeakMap<ChatMessage, string>();
 export function timeOf(m: ChatMessage): string {
   let time = times.get(m);
   if (time === undefined) {
-    time = m.creationDateMoment ? timeOfDay(m.creationDateMoment) : '';
+    time = m.creationDateMoment ? clockText(timeOfDay(m.creationDateMoment)) : '';
     times.set(m, time);
   }
   return time;

@@ -38,6 +38,8 @@ import { EVENT_IMAGE_UPLOAD_PATH, EVENT_PICTURE } from '../constants';
 import { CommunityEvent, teaserCover } from '../models/community-event';
 import { EventService, Identified } from '../services/event.service';
 import { defaultStart, EventForm, formTexts, joinCity, joinStreet, saveBody } from './event-create-rules';
+import { formatDateAs } from '../../core/utils/nice-date';
+import { localeTag } from '../../core/utils/locale-words';
 
 /** The one form to create an event or change one, with its cover picture. */
 @Component({
@@ -71,6 +73,11 @@ import { defaultStart, EventForm, formTexts, joinCity, joinStreet, saveBody } fr
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventCreatePage {
+  /** The pickers name months and weekdays in the app's language. */
+  get pickerLocale(): string {
+    return localeTag();
+  }
+
   private readonly eventService = inject(EventService);
   private readonly pictures = inject(PictureUpload);
   private readonly alerts = inject(AlertService);
@@ -99,7 +106,7 @@ export class EventCreatePage {
   });
   readonly startText = computed(() => {
     const start = DateTime.fromISO(this.form().startDate);
-    return start.isValid ? start.toFormat('ccc, dd.MM.yyyy HH:mm') : '';
+    return start.isValid ? formatDateAs(start, 'shortWeekdayDateClock') : '';
   });
 
   constructor() {

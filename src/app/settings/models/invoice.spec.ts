@@ -1,3 +1,4 @@
+import { Settings } from 'luxon';
 import { fromApiInvoice, invoiceAmount, invoiceDate, invoiceFileName } from './invoice';
 
 describe('invoices', () => {
@@ -11,9 +12,17 @@ describe('invoices', () => {
     expect(invoiceFileName(number)).not.toMatch(/[/\\]/);
   });
 
-  it('shows the date and amount in German whatever the language', () => {
-    expect(invoiceDate('2025-03-03')).toBe('3. März 2025');
-    expect(invoiceAmount(1234.5)).toBe('1.234,50\u00a0€');
+  it.each([
+    ['de', '3. März 2025', '1.234,50\u00a0€'],
+    ['en', '3 March 2025', '€1,234.50'],
+  ])('shows the date and amount in the forms of the language (%s)', (locale, date, amount) => {
+    const before = Settings.defaultLocale;
+    Settings.defaultLocale = locale;
+    try {
+      expect([invoiceDate('2025-03-03'), invoiceAmount(1234.5)]).toEqual([date, amount]);
+    } finally {
+      Settings.defaultLocale = before;
+    }
   });
 
   it.each<[string, unknown, string | null]>([

@@ -73,6 +73,7 @@ import {
   WEEK_START_OPTIONS,
 } from './profile-rules';
 import { safePictureUrl } from '../../ui/avatar/picture-url';
+import { localeTag } from '../../core/utils/locale-words';
 
 /** The user record as stored: the page edits a copy and replaces it whole. */
 export type ProfileUser = Record<string, unknown> & {
@@ -127,6 +128,11 @@ export type ProfileUser = Record<string, unknown> & {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsProfilePage implements OnInit {
+  /** The pickers name months and weekdays in the app's language. */
+  get pickerLocale(): string {
+    return localeTag();
+  }
+
   private readonly users = inject(UserService);
   private readonly settingsService = inject(SettingsService);
   private readonly auth = inject(AuthService);

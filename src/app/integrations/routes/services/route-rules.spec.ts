@@ -1,3 +1,4 @@
+import { Settings } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { Route } from '../models/route';
 import { afterDelete, routeListQuery, showsMoreLoader } from '../route-list-page/route-list-page-rules';
@@ -77,12 +78,19 @@ describe('distance and elevation texts', () => {
   });
 
   it.each([
-    [800, '0.8 km'],
-    [0, null],
-    [undefined, null],
-  ])('list distance of %j m', (meters, expected) =>
-    expect(distanceLine({ distanceMeters: meters })).toBe(expected),
-  );
+    [800, 'de', '0,8 km'],
+    [9060, 'en', '9.1 km'],
+    [0, 'de', null],
+    [undefined, 'de', null],
+  ])('list distance of %j m in %s', (meters, locale, expected) => {
+    const before = Settings.defaultLocale;
+    Settings.defaultLocale = locale;
+    try {
+      expect(distanceLine({ distanceMeters: meters })).toBe(expected);
+    } finally {
+      Settings.defaultLocale = before;
+    }
+  });
 
   it('cuts a long tour name and adds its length', () => {
     expect(tourTitle({ id: 1, name: 'Kochelsee und Walchensee Runde', distance: 61234 })).toBe(

@@ -40,6 +40,7 @@ import {
   maxDateOf,
   validRange,
 } from './assignment-dates';
+import { formatDateAs } from '../../../core/utils/nice-date';
 
 /** What the modal hands back on submit. */
 export interface AssignmentResult {
@@ -174,9 +175,9 @@ export class TrainingPlanAssignmentPage implements OnInit {
     this.ready.set(true);
   }
 
-  /** "Mo., 21.12.2026" in the display language. */
+  /** "Mo, 21.12.2026" in the display language. */
   private shown(d: DateTime | null): string {
-    return d?.isValid ? d.setLocale(this.translate.getCurrentLang() || 'de').toFormat('ccc, dd.MM.yyyy') : '';
+    return d?.isValid ? formatDateAs(d, 'shortWeekdayDate') : '';
   }
 
   onStartDateChange(value: string): void {
