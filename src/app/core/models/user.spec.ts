@@ -1,3 +1,4 @@
+import { Settings } from 'luxon';
 import { Feed } from '../../social/feed/models/feed';
 
 import { User, fromApiUser, userLocale } from './user';
@@ -125,7 +126,7 @@ describe('User.transformStatistics', () => {
     };
     const result = User.transformStatistics(statistics);
     expect(result.statistics).toBe(statistics);
-    expect(statistics.items.map((item) => item.value)).toEqual(['10 km', '20', '3.5,1']);
+    expect(statistics.items.map((item) => item.value)).toEqual(['10 km', '20', '3,5,1']);
   });
 
   it.each([
@@ -143,13 +144,20 @@ describe('User.transformStatistics', () => {
   });
 
   it.each([
-    ['389,5', '389.5'],
-    ['1.205,5', '1.205,5'],
-    ['12', '12'],
-  ])('duration value %s becomes %s', (value, expected) => {
-    const statistics = { items: [{ type: 'duration', value }] };
-    User.transformStatistics(statistics);
-    expect(statistics.items[0].value).toBe(expected);
+    ['389,5', 'de', '389,5'],
+    ['389,5', 'en', '389.5'],
+    ['1.205,5', 'en', '1.205,5'],
+    ['12', 'en', '12'],
+  ])('duration value %s in %s becomes %s', (value, locale, expected) => {
+    const before = Settings.defaultLocale;
+    Settings.defaultLocale = locale;
+    try {
+      const statistics = { items: [{ type: 'duration', value }] };
+      User.transformStatistics(statistics);
+      expect(statistics.items[0].value).toBe(expected);
+    } finally {
+      Settings.defaultLocale = before;
+    }
   });
 
   it('tolerates values that are not texts', () => {

@@ -1,6 +1,6 @@
 import { ACCESS_TYPE, GENDER, LANGUAGE } from '../constants';
 import { Logger } from '../logger';
-import { dates } from '../utils/date-library';
+import { dates, datesLoaded } from '../utils/date-library';
 import { Feed } from './feed';
 import {
   Json,
@@ -193,6 +193,11 @@ export function fromApiUser(json: JsonObject | null = {}): User {
   return user;
 }
 
+/** Whether the screens are dated (and so written) in English; German until the date library is there. */
+function datedInEnglish(): boolean {
+  return datesLoaded() && (dates().Settings.defaultLocale || 'de').toLowerCase().startsWith('en');
+}
+
 /**
  * Readies profile statistics for display, in place, and takes the home town out of them.
  */
@@ -212,8 +217,9 @@ function transformStatistics(statistics: UserStatistics | undefined): Transforme
   }
 
   const duration = first('duration');
-  // a value with thousands points ("1.205,5") keeps its comma: a second point would read as a different number
-  if (duration && typeof duration.value === 'string' && !duration.value.includes('.')) {
+  // the back end writes hours with a comma ("389,5"), as German screens keep them; English ones read a point.
+  // A value with thousands points ("1.205,5") keeps its comma: a second point would read as a different number
+  if (duration && typeof duration.value === 'string' && !duration.value.includes('.') && datedInEnglish()) {
     duration.value = duration.value.replace(',', '.');
   }
 
