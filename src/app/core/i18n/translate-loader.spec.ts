@@ -11,6 +11,9 @@ import {
   TextsFileError,
   TRANSLATION_SUFFIXES,
 } from './translate-loader';
+import { FakeWebStorage } from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
+import { LANGUAGE_KEY } from '../storage/storage-keys';
 
 const FILES = (lang: string) => TRANSLATION_SUFFIXES.map((suffix) => `./assets/i18n/${lang}${suffix}`);
 
@@ -95,6 +98,31 @@ describe('createTranslateLoader', () => {
     expect(translate.getCurrentLang()).toBe('de');
     expect(fetch.mock.calls.map(([url]) => String(url))).toEqual(FILES('de'));
     fetch.mockRestore();
+  });
+
+  it("speaks an English user's language from the start, before anything decides it again", async () => {
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async (input) =>
+        String(input).endsWith('/en.json') ? new Response('{"TABS":{"HOME":"Home"}}') : new Response('{}'),
+      );
+    const storage = new FakeWebStorage();
+    storage.setItem(LANGUAGE_KEY, 'en');
+    const before = Settings.defaultLocale;
+    try {
+      Settings.defaultLocale = 'de';
+      TestBed.configureTestingModule({
+        providers: [{ provide: WebStorage, useValue: storage }, provideAppTranslations()],
+      });
+      const translate = TestBed.inject(TranslateService);
+      // the dates are English at once, the texts once they have arrived: no German page in between
+      expect(Settings.defaultLocale).toBe('en');
+      await vi.waitFor(() => expect(translate.instant('TABS.HOME')).toBe('Home'));
+      expect([translate.getCurrentLang(), Settings.defaultLocale]).toEqual(['en', 'en']);
+    } finally {
+      Settings.defaultLocale = before;
+      fetch.mockRestore();
+    }
   });
 
   it('marks the document and dates the screens with the language whose texts are shown', async () => {

@@ -9,6 +9,9 @@ import {
 } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { dateLocaleOf, setDateDefaults } from '../utils/date-library';
+import { LANGUAGES } from '../constants/language';
+import { WebStorage } from '../platform/web-storage';
+import { LANGUAGE_KEY } from '../storage/storage-keys';
 
 export interface TranslationResource {
   readonly prefix: string;
@@ -130,10 +133,18 @@ export function provideAppTranslations(defaultLang = 'de'): (Provider | Environm
     }),
     provideEnvironmentInitializer(() => {
       const root = inject(DOCUMENT).documentElement;
-      inject(TranslateService).onLangChange.subscribe(({ lang }) => {
+      const translate = inject(TranslateService);
+      translate.onLangChange.subscribe(({ lang }) => {
         root.lang = lang;
         setDateDefaults({ locale: dateLocaleOf(lang) });
       });
+      // An English user's texts and dates from the first page on: a page opened by its address draws
+      // before the start-up settles the language, and what it wrote of dates would stay German.
+      const stored = inject(WebStorage, { optional: true })?.getItem(LANGUAGE_KEY);
+      if (stored === LANGUAGES.ENGLISH.abr && defaultLang !== stored) {
+        setDateDefaults({ locale: dateLocaleOf(stored) });
+        translate.use(stored);
+      }
     }),
   ];
 }
