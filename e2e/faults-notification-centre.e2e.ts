@@ -17,12 +17,21 @@ async function openCentre(page: Page, h: Harness): Promise<void> {
   await settled(page);
 }
 
-/** Slides an entry open on its end side, where its read and delete actions are. */
+/** Slides an entry open on its end side, where its read and delete actions are, once it has come to rest. */
 async function slideOpen(page: Page, selector: string): Promise<void> {
-  await page
-    .locator(selector)
-    .first()
-    .evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+  const entry = page.locator(selector).first();
+  // an entry closed by the last action is still closing for a moment: it would not open then
+  await page.waitForFunction(
+    (sel) => !document.querySelector(sel)?.classList.contains('item-sliding-closing'),
+    selector,
+  );
+  await entry.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+  await page.waitForFunction((sel) => {
+    const classes = document.querySelector(sel)?.classList;
+    return (
+      !!classes?.contains('item-sliding-active-options-end') && !classes.contains('item-sliding-closing')
+    );
+  }, selector);
 }
 
 /** The entry a round acts on. */
