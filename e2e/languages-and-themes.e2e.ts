@@ -64,6 +64,15 @@ const FORMATS: FormatRow[] = [
     neverEn: /389,5|4\.218,5/,
   },
   {
+    name: 'profile: member since',
+    path: `/profile/${SEED_IDS.lena.identifier}`,
+    texts: 'page-profile .profile-header__joined',
+    de: /\d\d\.\d\d\.\d{4}/,
+    en: /\d{1,2} [A-Z][a-z]{2} \d{4}/,
+    neverDe: /[A-Z][a-z]{2} \d{4}/,
+    neverEn: /\d\.\d\d\./,
+  },
+  {
     name: 'conversation list: one clock',
     path: '/conversations',
     texts: 'page-chat-list .chat-list__date',
@@ -80,6 +89,15 @@ const FORMATS: FormatRow[] = [
     en: /^\d\d:\d\d$/,
     neverDe: /\b(AM|PM)\b|^\d:\d\d/,
     neverEn: /Uhr|\bh\b|\b(AM|PM)\b/,
+  },
+  {
+    name: 'conversation: its days',
+    path: `/conversations/${SEED_CHAT_IDS.lenaMax}`,
+    texts: 'page-chat-detail .chat-detail__day-header',
+    de: /^\d\d\.\d\d\.\d{4}$/,
+    en: /^\d{1,2} [A-Z][a-z]{2} \d{4}$/,
+    neverDe: /[A-Z][a-z]{2} \d{4}/,
+    neverEn: /\d\.\d\d\./,
   },
 ];
 
@@ -223,7 +241,28 @@ describe('screens in the language and theme of the user', () => {
           await shot(page, `languages-${name}-${theme}-${lang}`);
           assert.deepEqual(await findLowContrast(page, screenOf(ready)), [], `${name} (${theme}, ${lang})`);
         }
-        assert.deepEqual(errors, []);
+        // the knowledge-base search that failed: its reason and retry where the hits would be
+        await openScreen(h, page, '/discover', 'page-discover [data-testid="discover-search"]');
+        await page.locator('page-discover [data-testid="discover-search"]').click();
+        await h.fault({ path: '/kb/api/v1/search', method: 'GET', status: 503 });
+        try {
+          await page.locator('page-search ion-searchbar input').fill('Grundlage');
+          await page.locator('page-search app-load-state [role="alert"]').waitFor({ timeout: 15_000 });
+          await settled(page);
+          await shot(page, `languages-search-failed-${theme}-${lang}`);
+          assert.deepEqual(
+            await findLowContrast(page, 'page-search'),
+            [],
+            `search failed (${theme}, ${lang})`,
+          );
+        } finally {
+          await h.clearFaults();
+        }
+        // an answer the fault refused is no console error of the app's own
+        assert.deepEqual(
+          errors.filter((e) => !/503/.test(e)),
+          [],
+        );
       } finally {
         await context.close();
       }

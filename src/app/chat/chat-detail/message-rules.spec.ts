@@ -39,12 +39,15 @@ describe('message times', () => {
   it.each([
     ['German', 'de', '09:05 Uhr'],
     ['English', 'en', '09:05'],
-  ])('read in %s with the clock the conversation list writes', (_label, locale, text) => {
+  ])('and days read in %s with the clock and dates the conversation list writes', (_label, locale, text) => {
     const [zone, before] = [Settings.defaultZone, Settings.defaultLocale];
     Settings.defaultZone = 'Europe/Berlin';
     Settings.defaultLocale = locale;
     try {
       expect(timeOf(msg('a', 'x', '09:05:00'))).toBe(text);
+      expect(windowRows([msg('a', 'x', '09:05:00')])[0]!.dayText).toBe(
+        locale === 'en' ? '20 Dec 2026' : '20.12.2026',
+      );
     } finally {
       Settings.defaultZone = zone;
       Settings.defaultLocale = before;

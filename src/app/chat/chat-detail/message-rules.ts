@@ -12,7 +12,8 @@ import {
   TEMP_ID,
   timeOfDay,
 } from '../models/chat';
-import { clockText } from '../../core/utils/locale-words';
+import { clockText, isEnglishLocale } from '../../core/utils/locale-words';
+import { formatDateAs } from '../../core/utils/nice-date';
 
 /** Whether `message` continues the run of `previous`: same author, under five whole minutes later. */
 export function continuesRun(message: ChatMessage | undefined, previous: ChatMessage | undefined): boolean {
@@ -35,6 +36,8 @@ export interface MessageRow {
   own: boolean;
   /** The day ("DD.MM.YYYY") when the message is the first of its day, else null. */
   day: string | null;
+  /** That day's heading as the language writes a date ("19.12.2026", "19 Dec 2026"), else null. */
+  dayText: string | null;
 }
 
 export interface DayGroup {
@@ -72,6 +75,18 @@ export function timeOf(m: ChatMessage): string {
   return time;
 }
 
+/** Headings of English days by their key, made once each: the German heading is the key itself. */
+const englishDays = new Map<string, string>();
+function dayHeading(day: string, m: ChatMessage): string {
+  if (!isEnglishLocale() || !m.creationDateMoment) return day;
+  let text = englishDays.get(day);
+  if (text === undefined) {
+    text = formatDateAs(m.creationDateMoment.toLocal(), 'date');
+    englishDays.set(day, text);
+  }
+  return text;
+}
+
 /**
  * The rows of `dated[from..to)`, with runs worked out inside each day; a run never crosses midnight.
  * Only the slice and its two neighbours are read, so a long conversation costs what is drawn.
@@ -84,12 +99,14 @@ export function windowRows(dated: readonly ChatMessage[], from = 0, to = dated.l
     const message = dated[i]!;
     const next = dated[i + 1];
     const nextDay = dayOf(next);
+    const shownDay = day !== previousDay ? day : null;
     rows.push({
       message,
       first: day !== previousDay || !continuesRun(message, dated[i - 1]),
       last: nextDay !== day || !continuesRun(next, message),
       own: message.createdByCurrentUser,
-      day: day !== previousDay ? day : null,
+      day: shownDay,
+      dayText: shownDay === null ? null : dayHeading(shownDay, message),
     });
     previousDay = day;
     day = nextDay;
