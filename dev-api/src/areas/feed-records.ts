@@ -195,12 +195,15 @@ export function homeActivityPost(a: SeedActivity, ctx: RenderContext): Record<st
   mapping['data'] = {
     title: a.title,
     sportType: a.sportType,
-    date: DateTime.fromISO(a.start).setZone(ZONE).toFormat('dd.MM.yyyy'),
+    date: DateTime.fromISO(a.start)
+      .setZone(ZONE)
+      .setLocale(ctx.lang)
+      .toFormat(ctx.lang === 'en' ? 'd MMM yyyy' : 'dd.MM.yyyy'),
     formattedDistance: a.distanceMeters > 0 ? km : '',
     formattedMovingTime:
       minutes >= 60
-        ? `${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')} Std`
-        : `${minutes} Min`,
+        ? `${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')} ${ctx.lang === 'en' ? 'h' : 'Std'}`
+        : `${minutes} ${ctx.lang === 'en' ? 'min' : 'Min'}`,
   };
   return {
     ...post,
