@@ -19,7 +19,7 @@ export function pageTitleOf(
   }
   return {
     title: board.name ?? 'Leaderboard',
-    updated: formatDateAs(when, 'dateClock'),
+    updated: formatDateAs(when, 'dateCommaClock'),
     relative: false,
   };
 }

@@ -75,7 +75,7 @@ export class LeaderboardComponent {
     const when = this.when();
     if (!when || !this.showLastUpdated() || this.updatedInfoPos() !== 'top') return '';
     const time = this.translate.instant('CHALLENGES.CLOCK_TIME', {
-      time: formatDateAs(when, 'dateClock'),
+      time: formatDateAs(when, 'dateCommaClock'),
     });
     return `${this.translate.instant('GENERAL.LAST_UPDATED') as string}: ${time as string}`;
   });

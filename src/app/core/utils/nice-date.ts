@@ -57,6 +57,8 @@ const DATE_FORMS = {
     dayMonthShort: 'dd.MM.',
     clock: "HH:mm 'Uhr'",
     dateClock: 'dd.MM.yyyy HH:mm',
+    /** The challenges' form of a date and time, with a comma between them. */
+    dateCommaClock: 'dd.MM.yyyy, HH:mm',
     longClock: 'dd. MMMM yyyy HH:mm',
     weekdayDate: 'cccc, dd.MM.yyyy',
     weekdayLong: 'cccc, d. MMMM yyyy',
@@ -70,6 +72,7 @@ const DATE_FORMS = {
     dayMonthShort: 'd MMM',
     clock: 'HH:mm',
     dateClock: 'd MMM yyyy, HH:mm',
+    dateCommaClock: 'd MMM yyyy, HH:mm',
     longClock: 'd MMMM yyyy, HH:mm',
     weekdayDate: 'cccc, d MMM yyyy',
     weekdayLong: 'cccc, d MMMM yyyy',
