@@ -71,20 +71,24 @@ const SEND: WriteFlow = {
   },
 };
 
+type FeedPost = { identifier: string; text?: string; poll?: { identifier?: string } };
+
+/** The Isar group's posts as the stand-in has them, for a flow that opens one of them. */
+async function isarPosts(h: Harness): Promise<FeedPost[]> {
+  const lena = await h.signIn();
+  const res = await h.api(`/api/mobile/v1/communities/${ISAR}/feed/${ISAR_FEED}?offset=0&limit=100`, {
+    headers: { Authorization: `Bearer ${lena.token}` },
+  });
+  return ((await res.json()) as { data: { feed: { items: FeedPost[] } } }).data.feed.items;
+}
+
 /** Tapping a post's share link: a failed lookup says why, opens nothing, and the button works again. */
 const SHARE_LINK: WriteFlow = {
   name: 'share link lookup',
   path: '/api/mobile/v1/share-links/*',
   method: 'GET',
   async open(page, h) {
-    const lena = await h.signIn();
-    const res = await h.api(`/api/mobile/v1/communities/${ISAR}/feed/${ISAR_FEED}?offset=0&limit=100`, {
-      headers: { Authorization: `Bearer ${lena.token}` },
-    });
-    const items = (
-      (await res.json()) as { data: { feed: { items: { identifier: string; text?: string }[] } } }
-    ).data.feed.items;
-    const post = items.find((p) => p.text?.includes('10-km-Plan'));
+    const post = (await isarPosts(h)).find((p) => p.text?.includes('10-km-Plan'));
     assert.ok(post, 'no post with a share link');
     await openAt(
       h,
@@ -113,16 +117,7 @@ const POLL_VOTE: WriteFlow = {
   path: '/api/mobile/v4/polls/',
   method: 'PATCH',
   async open(page, h) {
-    const lena = await h.signIn();
-    const res = await h.api(`/api/mobile/v1/communities/${ISAR}/feed/${ISAR_FEED}?offset=0&limit=100`, {
-      headers: { Authorization: `Bearer ${lena.token}` },
-    });
-    const items = (
-      (await res.json()) as {
-        data: { feed: { items: { identifier: string; poll?: { identifier?: string } }[] } };
-      }
-    ).data.feed.items;
-    const post = items.find((p) => p.poll?.identifier === POLL);
+    const post = (await isarPosts(h)).find((p) => p.poll?.identifier === POLL);
     assert.ok(post, 'no post with the poll');
     await openAt(
       h,

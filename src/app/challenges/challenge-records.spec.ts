@@ -1,4 +1,3 @@
-import { Settings } from 'luxon';
 import {
   afterEntering,
   afterLeaving,
@@ -12,6 +11,7 @@ import {
   getPlayerByUser,
 } from './models/challenge';
 import { progressDial } from './progress-dial';
+import { inDateLocale } from '../core/utils/testing';
 
 const player = (json: Record<string, unknown>): ChallengePlayer => fromApiChallengePlayer(json);
 
@@ -31,13 +31,7 @@ describe('challenge records', () => {
     ['another unit', 'de', { goalValue: 10, goalUnit: 'points' }, ''],
     ['no unit', 'de', { goalValue: 10 }, ''],
   ])('the goal text of %s', (_label, locale, json, text) => {
-    const before = Settings.defaultLocale;
-    Settings.defaultLocale = locale;
-    try {
-      expect(getGoal(fromApiChallenge(json))).toBe(text);
-    } finally {
-      Settings.defaultLocale = before;
-    }
+    expect(inDateLocale(locale, () => getGoal(fromApiChallenge(json)))).toBe(text);
   });
 
   it.each<[string, unknown, unknown, number]>([

@@ -1,7 +1,7 @@
-import { Settings } from 'luxon';
 import { Feed } from '../../social/feed/models/feed';
 
 import { User, fromApiUser, userLocale } from './user';
+import { inDateLocale } from '../utils/testing';
 
 describe('User', () => {
   it('builds a record of defaults from an empty object', () => {
@@ -152,15 +152,9 @@ describe('User.transformStatistics', () => {
     ['a distance in English', 'distance', '4.218,5', 'en', '4,218.5 km'],
     ['activities in English', 'activities', '1.140', 'en', '1,140'],
   ])('%s: %s %s in %s becomes %s', (_label, type, value, locale, expected) => {
-    const before = Settings.defaultLocale;
-    Settings.defaultLocale = locale;
-    try {
-      const statistics = { items: [{ type, value }] };
-      User.transformStatistics(statistics);
-      expect(statistics.items[0].value).toBe(expected);
-    } finally {
-      Settings.defaultLocale = before;
-    }
+    const statistics = { items: [{ type, value }] };
+    inDateLocale(locale, () => User.transformStatistics(statistics));
+    expect(statistics.items[0].value).toBe(expected);
   });
 
   it('tolerates values that are not texts', () => {

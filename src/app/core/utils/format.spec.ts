@@ -33,6 +33,7 @@ import {
   parseDuration,
   speedToPace,
 } from '.';
+import { inDateLocale } from './testing';
 
 describe('sport names and colours', () => {
   it.each([
@@ -212,17 +213,6 @@ describe('decimal comma', () => {
   });
 });
 
-/** Runs with the app's dates and numbers in a language, German again afterwards. */
-function inLanguage<T>(locale: string, run: () => T): T {
-  const before = Settings.defaultLocale;
-  Settings.defaultLocale = locale;
-  try {
-    return run();
-  } finally {
-    Settings.defaultLocale = before;
-  }
-}
-
 describe('numbers in the language of the screen', () => {
   it.each<[string, 'de' | 'en', () => string | undefined, string]>([
     ['a distance in German', 'de', () => formatDecimalComma(9.06), '9,1'],
@@ -237,7 +227,7 @@ describe('numbers in the language of the screen', () => {
     ['a text of the back end in German', 'de', () => decimalMarkOf('12.5'), '12,5'],
     ['a text of the back end in English', 'en', () => decimalMarkOf('12.5'), '12.5'],
   ])('%s', (_label, locale, run, text) => {
-    expect(inLanguage(locale, run)).toBe(text);
+    expect(inDateLocale(locale, run)).toBe(text);
   });
 });
 
@@ -258,7 +248,7 @@ describe('dates and clock times in the language of the screen', () => {
     const zone = Settings.defaultZone;
     Settings.defaultZone = 'Europe/Berlin';
     try {
-      expect(inLanguage(locale, run)).toBe(text);
+      expect(inDateLocale(locale, run)).toBe(text);
     } finally {
       Settings.defaultZone = zone;
     }

@@ -1,5 +1,5 @@
-import { Settings } from 'luxon';
 import { fromApiInvoice, invoiceAmount, invoiceDate, invoiceFileName } from './invoice';
+import { inDateLocale } from '../../core/utils/testing';
 
 describe('invoices', () => {
   it.each([
@@ -16,13 +16,10 @@ describe('invoices', () => {
     ['de', '3. März 2025', '1.234,50\u00a0€'],
     ['en', '3 March 2025', '€1,234.50'],
   ])('shows the date and amount in the forms of the language (%s)', (locale, date, amount) => {
-    const before = Settings.defaultLocale;
-    Settings.defaultLocale = locale;
-    try {
-      expect([invoiceDate('2025-03-03'), invoiceAmount(1234.5)]).toEqual([date, amount]);
-    } finally {
-      Settings.defaultLocale = before;
-    }
+    expect(inDateLocale(locale, () => [invoiceDate('2025-03-03'), invoiceAmount(1234.5)])).toEqual([
+      date,
+      amount,
+    ]);
   });
 
   it.each<[string, unknown, string | null]>([

@@ -1,4 +1,3 @@
-import { Settings } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { Route } from '../models/route';
 import { afterDelete, routeListQuery, showsMoreLoader } from '../route-list-page/route-list-page-rules';
@@ -15,6 +14,7 @@ import { distanceLine, offersDelete, thumbnailOf } from '../route-list/route-lis
 import { selectionAfter, tourTitle } from '../komoot-list/komoot-list-rules';
 import { cacheKeyOf, communityRoutesGroup } from './route-cache';
 import { idPathSegment } from '../../../core/utils/urls';
+import { inDateLocale } from '../../../core/utils/testing';
 
 const url = 'https://api.example/api/mobile/v5/routes';
 
@@ -83,13 +83,7 @@ describe('distance and elevation texts', () => {
     [0, 'de', null],
     [undefined, 'de', null],
   ])('list distance of %j m in %s', (meters, locale, expected) => {
-    const before = Settings.defaultLocale;
-    Settings.defaultLocale = locale;
-    try {
-      expect(distanceLine({ distanceMeters: meters })).toBe(expected);
-    } finally {
-      Settings.defaultLocale = before;
-    }
+    expect(inDateLocale(locale, () => distanceLine({ distanceMeters: meters }))).toBe(expected);
   });
 
   it('cuts a long tour name and adds its length', () => {

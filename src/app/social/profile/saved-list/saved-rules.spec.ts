@@ -1,5 +1,5 @@
-import { Settings } from 'luxon';
 import { bestTimeLine, dayText, sportIcon } from './saved-rules';
+import { inDateLocale } from '../../../core/utils/testing';
 
 describe('saved activity rows', () => {
   it.each([
@@ -48,13 +48,7 @@ describe('saved activity rows', () => {
     ['no distance leaves it out', 'de', run(2700, 0), /^05\.03\.2021 • 45:00 Min$/],
     ['a run in English', 'en', run(2700, 10440), /^5 Mar 2021 • 45:00 min • 10\.4 km$/],
   ])('best-time line: %s', (_, locale, bestTime, pattern) => {
-    const before = Settings.defaultLocale;
-    Settings.defaultLocale = locale;
-    try {
-      expect(bestTimeLine(bestTime)).toMatch(pattern);
-    } finally {
-      Settings.defaultLocale = before;
-    }
+    expect(inDateLocale(locale, () => bestTimeLine(bestTime))).toMatch(pattern);
   });
 
   it('a best time without its time of saving shows no line', () => {
