@@ -263,6 +263,30 @@ describe('profile and account settings', () => {
     }
   });
 
+  it("opens the identity service's password page from an own account's settings", async () => {
+    const anna = await freshAccount(h, 'anna.passwort@example.de');
+    const { context, page } = await signedInPhone(h, anna);
+    try {
+      await openAt(
+        h,
+        page,
+        '/settings/account',
+        'page-settings-account ion-item[data-row="change-password"]',
+      );
+      const opened = context.waitForEvent('page', { timeout: 15_000 });
+      await page.locator('page-settings-account ion-item[data-row="change-password"]').click();
+      const identity = await opened;
+      await identity.waitForLoadState();
+      const address = new URL(identity.url());
+      assert.equal(`${address.pathname}${address.search}`, '/identity/de/security?changePassword=1');
+      // a page of the identity service, never a dead end
+      await identity.locator('h1', { hasText: 'Passwort ändern' }).waitFor();
+      await page.locator('page-settings-account ion-item[data-row="change-password"]').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   it('changes the e-mail, signs out fully and signs in with the new address', async () => {
     const anna = await freshAccount(h, 'anna.huber@example.de');
     const { context, page } = await signedInPhone(h, anna);

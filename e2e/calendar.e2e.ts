@@ -140,6 +140,36 @@ describe('calendar tab at phone size', () => {
     }
   });
 
+  it('opens an activity of a day with a quiet console', async () => {
+    const { context, page, errors } = await phone();
+    const warnings: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'warning') warnings.push(msg.text());
+    });
+    try {
+      await openTab(page);
+      const monthStart = today.startOf('month');
+      const [ride] = (await apiEntries('addActivities=true', monthStart, monthStart.endOf('month'))).filter(
+        (e) => e.sportTypeName === 'bike',
+      );
+      assert.ok(ride, 'the seed has a ride this month');
+      await dayCell(page, DateTime.fromISO(ride.start).setZone('Europe/Berlin')).click();
+      await card(page, ride.title).first().locator('ion-item').click();
+      const overview = page.locator('page-activity-overview');
+      // the comments button of the overview draws the icon the create button also names
+      await overview.locator('.action-bar__comments ion-icon').waitFor({ timeout: 20_000 });
+      await settled(page);
+      assert.deepEqual(
+        warnings.filter((w) => /Ionicons|registered|mapped to name/i.test(w)),
+        [],
+        'an icon name is given two drawings',
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('creates an appointment on the selected day, shows its mark, opens and deletes it', async () => {
     const { context, page, errors } = await phone();
     try {

@@ -273,16 +273,23 @@ export interface WriteFlow {
   pending?: string;
   /** The flow is typed into a prompt that stays open on a failure: only toasts say why, and stay apart. */
   inPrompt?: boolean;
+  /** Where the screen itself says why (a failure view with its retry), besides a toast or an alert. */
+  said?: string;
 }
 
-/** Waits for the app to say that a write failed: an error toast or an error alert; gives their text. */
-export async function writeFailureSaid(page: Page, toastOnly = false): Promise<string> {
+/**
+ * Waits for the app to say that a write failed: an error toast, an error alert or the screen's own failure
+ * view (`said`); gives their text.
+ */
+export async function writeFailureSaid(page: Page, toastOnly = false, said?: string): Promise<string> {
   // an alert on its way out (the confirm just tapped) has pointer events off: it says nothing yet
+  const overlay = toastOnly ? 'ion-toast.error' : 'ion-toast.error, ion-alert:not([style*="pointer-events"])';
   await page
-    .locator(toastOnly ? 'ion-toast.error' : 'ion-toast.error, ion-alert:not([style*="pointer-events"])')
+    .locator(said ? `${overlay}, ${said}` : overlay)
     .first()
     .waitFor({ timeout: CLIENT_TIMEOUT_MS * 12 });
-  return [...(await toastTexts(page)), ...(await alertTexts(page))].join('\n');
+  const inScreen = said ? await page.locator(said).allInnerTexts() : [];
+  return [...(await toastTexts(page)), ...(await alertTexts(page)), ...inScreen].join('\n');
 }
 
 /** The control is enabled again and no loading indicator is left. */
@@ -307,7 +314,7 @@ export async function runWriteFlow(h: Harness, phone: FaultPhone, flow: WriteFlo
     await h.fault({ path: flow.path, method: flow.method, ...fault.rule });
     try {
       await flow.act(page, round);
-      const said = await writeFailureSaid(page, flow.inPrompt);
+      const said = await writeFailureSaid(page, flow.inPrompt, flow.said);
       const raw = RAW_TEXT.exec(said);
       assert.equal(raw, null, `raw text shown: "${raw?.[0]}"`);
       if (hidesMessage(fault))

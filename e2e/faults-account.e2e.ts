@@ -1,9 +1,10 @@
 // Fault table, account screens: the invoices under each of the eight faults, and the e-mail change,
-// a privacy switch and a profile field as write flows.
+// a privacy switch, a profile field and the account's deletion as write flows.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  FAULTS,
   FaultPhone,
   faultPhone,
   ready,
@@ -103,6 +104,32 @@ const PROFILE_SAVE: WriteFlow = {
   },
 };
 
+const ACCOUNT = 'page-settings-account';
+const DELETE_ROW = `${ACCOUNT} ion-item[data-row="delete-account"]`;
+
+/** Deleting the account: a refused deletion says why, keeps the user signed in and the row ready again. */
+const DELETE_ACCOUNT: WriteFlow = {
+  name: 'account deletion',
+  path: '/api/mobile/v1/users/current',
+  method: 'DELETE',
+  async open(page, h) {
+    await openAt(h, page, '/settings/account', DELETE_ROW);
+    await settled(page);
+  },
+  async act(page) {
+    await page.locator(DELETE_ROW).click();
+    await page.locator('ion-alert button.danger').click();
+  },
+  async check(page, round) {
+    await ready(page, DELETE_ROW);
+    assert.equal(await page.locator(ACCOUNT).count(), 1, 'the account page was left');
+    assert.equal(await page.locator('page-welcome').count(), 0, 'signed out after a failed deletion');
+    // a late or an unreadable answer may follow the deletion itself: the seed brings the account back
+    const rule = FAULTS[round].rule;
+    if (rule.delayMs || rule.malformed) await h.api('/__dev/reset', { method: 'POST' });
+  },
+};
+
 let h: Harness;
 let phone: FaultPhone;
 
@@ -121,7 +148,7 @@ describe('faults injected into the account screens', () => {
       runScreenRow(h, phone, row));
   }
 
-  for (const flow of [CHANGE_EMAIL, PRIVACY_SWITCH, PROFILE_SAVE]) {
+  for (const flow of [CHANGE_EMAIL, PRIVACY_SWITCH, PROFILE_SAVE, DELETE_ACCOUNT]) {
     it(`${flow.name}: after each fault the form keeps every input, says why and is ready again`, () =>
       runWriteFlow(h, phone, flow));
   }

@@ -1,5 +1,5 @@
 // Fault table, discover screens: the hub's article list, the article list page, the public challenges and
-// the article page under each of the eight faults.
+// the article page under each of the eight faults, an article's like and the knowledge-base search.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
@@ -11,7 +11,7 @@ import {
   ScreenRow,
   WriteFlow,
 } from './fault-table';
-import { Harness, startHarness } from './harness';
+import { Harness, settled, startHarness } from './harness';
 import { openAt } from './screens';
 
 const ARTICLE = 'e7f6a5b4-0000-4000-8000-000000000100';
@@ -57,6 +57,42 @@ const LIKE: WriteFlow = {
   },
 };
 
+const SEARCH_INPUT = 'page-search ion-searchbar input';
+const SEARCH_FAILED = 'page-search app-load-state [role="alert"]';
+/** Two terms with hits, taken in turn, so each round is a search of its own. */
+const termOf = (round: number) => (round % 2 === 0 ? 'Grundlage' : 'Koppel');
+
+/** Searching the knowledge base: a failed search says why where the hits would be, keeps the text and retries. */
+const KB_SEARCH: WriteFlow = {
+  name: 'knowledge-base search',
+  path: '/kb/api/v1/search',
+  method: 'GET',
+  said: SEARCH_FAILED,
+  async open(page, h) {
+    await openAt(h, page, '/discover', 'page-discover [data-testid="discover-search"]');
+    await page.locator('page-discover [data-testid="discover-search"]').click();
+    await page.locator(SEARCH_INPUT).waitFor({ timeout: 15_000 });
+    await settled(page);
+  },
+  async act(page, round) {
+    await page.locator(SEARCH_INPUT).fill(termOf(round));
+  },
+  async check(page, round) {
+    assert.equal(await page.locator(SEARCH_INPUT).inputValue(), termOf(round), 'the typed text is lost');
+    assert.equal(
+      await page.locator('page-search .search__no-hits').count(),
+      0,
+      'the failure reads as no hits',
+    );
+    // with the fault gone, the retry finds the articles
+    await h.clearFaults();
+    await ready(page, 'page-search app-load-state .load-state__retry');
+    await page.locator('page-search app-load-state .load-state__retry').click();
+    await page.locator('page-search search-list ion-item').first().waitFor({ timeout: 15_000 });
+    assert.equal(await page.locator(SEARCH_FAILED).count(), 0, 'the failure view stays');
+  },
+};
+
 let h: Harness;
 let phone: FaultPhone;
 
@@ -77,4 +113,7 @@ describe('faults injected into the discover screens', () => {
 
   it(`${LIKE.name}: after each fault the like is not shown as given and the button is ready`, () =>
     runWriteFlow(h, phone, LIKE));
+
+  it(`${KB_SEARCH.name}: after each fault the text stays, the reason and a retry stand where the hits were`, () =>
+    runWriteFlow(h, phone, KB_SEARCH));
 });

@@ -1,6 +1,6 @@
 // Fault table, feed screens: the post page and the poll result page under each of the eight faults,
-// sending a new post as a write flow (the post stays in the feed with its text, ready to send again), and
-// the lookup behind a post's share link.
+// sending a new post as a write flow (the post stays in the feed with its text, ready to send again), the
+// lookup behind a post's share link, and a poll's answer.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -71,20 +71,24 @@ const SEND: WriteFlow = {
   },
 };
 
+type FeedPost = { identifier: string; text?: string; poll?: { identifier?: string } };
+
+/** The Isar group's posts as the stand-in has them, for a flow that opens one of them. */
+async function isarPosts(h: Harness): Promise<FeedPost[]> {
+  const lena = await h.signIn();
+  const res = await h.api(`/api/mobile/v1/communities/${ISAR}/feed/${ISAR_FEED}?offset=0&limit=100`, {
+    headers: { Authorization: `Bearer ${lena.token}` },
+  });
+  return ((await res.json()) as { data: { feed: { items: FeedPost[] } } }).data.feed.items;
+}
+
 /** Tapping a post's share link: a failed lookup says why, opens nothing, and the button works again. */
 const SHARE_LINK: WriteFlow = {
   name: 'share link lookup',
   path: '/api/mobile/v1/share-links/*',
   method: 'GET',
   async open(page, h) {
-    const lena = await h.signIn();
-    const res = await h.api(`/api/mobile/v1/communities/${ISAR}/feed/${ISAR_FEED}?offset=0&limit=100`, {
-      headers: { Authorization: `Bearer ${lena.token}` },
-    });
-    const items = (
-      (await res.json()) as { data: { feed: { items: { identifier: string; text?: string }[] } } }
-    ).data.feed.items;
-    const post = items.find((p) => p.text?.includes('10-km-Plan'));
+    const post = (await isarPosts(h)).find((p) => p.text?.includes('10-km-Plan'));
     assert.ok(post, 'no post with a share link');
     await openAt(
       h,
@@ -99,6 +103,48 @@ const SHARE_LINK: WriteFlow = {
   async check(page) {
     assert.equal(await page.locator('page-training-plan-preview').count(), 0, 'a page opened');
     await ready(page, 'page-community-post .post-card__link');
+  },
+};
+
+const POLL_CARD = 'page-community-post poll-result';
+const FIRST_ANSWER = `${POLL_CARD} .poll__answer[data-answer="0"]`;
+/** What the poll showed before the tap: whether the first answer was chosen, and the count line. */
+let pollBefore: [string | null, string] = [null, ''];
+
+/** Answering a poll: a vote that did not count is taken back, the reason is said, the answers work again. */
+const POLL_VOTE: WriteFlow = {
+  name: 'poll answer',
+  path: '/api/mobile/v4/polls/',
+  method: 'PATCH',
+  async open(page, h) {
+    const post = (await isarPosts(h)).find((p) => p.poll?.identifier === POLL);
+    assert.ok(post, 'no post with the poll');
+    await openAt(
+      h,
+      page,
+      `/communities/${ISAR}/feeds/${ISAR_FEED}/posts/${post.identifier}`,
+      'page-community-post',
+    );
+    await page.locator(FIRST_ANSWER).waitFor({ timeout: 20_000 });
+  },
+  async act(page) {
+    pollBefore = [
+      await page.locator(FIRST_ANSWER).getAttribute('aria-pressed'),
+      await page.locator(`${POLL_CARD} .poll__count`).innerText(),
+    ];
+    await page.locator(FIRST_ANSWER).click();
+  },
+  async check(page) {
+    await ready(page, FIRST_ANSWER);
+    await page.locator(`${POLL_CARD} .poll--busy`).waitFor({ state: 'detached', timeout: 5_000 });
+    assert.deepEqual(
+      [
+        await page.locator(FIRST_ANSWER).getAttribute('aria-pressed'),
+        await page.locator(`${POLL_CARD} .poll__count`).innerText(),
+      ],
+      pollBefore,
+      'a vote that did not count still shows',
+    );
   },
 };
 
@@ -126,4 +172,7 @@ describe('faults injected into the feed screens', () => {
 
   it(`${SHARE_LINK.name}: after each fault nothing opens, the reason is said and the link works again`, () =>
     runWriteFlow(h, phone, SHARE_LINK));
+
+  it(`${POLL_VOTE.name}: after each fault the vote is taken back, the reason is said and the answers work`, () =>
+    runWriteFlow(h, phone, POLL_VOTE));
 });

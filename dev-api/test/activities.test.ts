@@ -197,6 +197,25 @@ describe('activity endpoints', () => {
     assert.equal(en.json.data.activity.summary.distance.label, 'Distance');
   });
 
+  it('writes figures and dates in the language asked for, as its labels are', async () => {
+    const figures = async (lang: string) => {
+      const a = (await get(IDS.doneRun, token, lang)).json.data.activity;
+      return [a.summary.distance.value, a.rounds.table[0].distance, a.date] as string[];
+    };
+    const [de, en] = [await figures('de'), await figures('en')];
+    for (const value of de.slice(0, 2)) assert.match(value, /^\d+,\d\d$/);
+    for (const value of en.slice(0, 2)) assert.match(value, /^\d+\.\d\d$/);
+    assert.match(de[2], /^\w\w, \d\d\.\d\d\.\d{4}$/);
+    assert.match(en[2], /^\w{3}, \d{1,2} \w{3} \d{4}$/);
+    const feed = await s.call('GET', `${V1}/?offset=0&limit=5&asFeed=true`, {
+      token,
+      headers: { 'Accept-Language': 'en' },
+    });
+    const values = JSON.stringify(feed.json.data);
+    assert.match(values, /"value":"\d+\.\d\d"/);
+    assert.doesNotMatch(values, /"value":"\d+,\d+"/);
+  });
+
   it('lets the partner read a shared activity but not change it, and refuses others', async () => {
     const shared = await get(IDS.sharedByMax);
     assert.equal(shared.json.data.activity.writeAccess, false);

@@ -213,6 +213,27 @@ describe('dashboard cards stand-in', () => {
     assert.doesNotMatch(String(message([planned('Lauf', STATUS.CHECKED)], 'de')), /geplant/);
   });
 
+  it('writes the day’s distance in the language asked for', () => {
+    const ride = {
+      identifier: 'r1',
+      owner: LENA,
+      title: 'Ausfahrt',
+      status: STATUS.CHECKED,
+      start: now.toISO(),
+      durationSeconds: 3600,
+      movingTime: 3600,
+      distanceMeters: 30450,
+      sportType: 2,
+    } as unknown as SeedActivity;
+    const distance = (lang: 'de' | 'en') =>
+      (
+        daySummary([ride], now, LENA, lang).slides[0] as {
+          items: { summary: { type: string }; data: { value: unknown } }[];
+        }
+      ).items.find((i) => i.summary.type === 'distance')!.data.value;
+    assert.deepEqual([distance('de'), distance('en')], ['30,45', '30.45']);
+  });
+
   it('lists running challenges with leaderboards, leaving out progress ones and others’ challenges', async () => {
     const path =
       '/api/mobile/v4/challenges?state=running&offset=0&limit=3&addLeaderboard=true&maxNumberOfPlayers=3&skipProgressChallenges=true';

@@ -119,7 +119,12 @@ describe('envelope, routing and sign-in guard', () => {
   });
 
   it('serves the legal and password pages as German HTML', async () => {
-    for (const p of ['/identity/de/password/forgot', '/de/terms', '/de/privacy']) {
+    for (const p of [
+      '/identity/de/password/forgot',
+      '/identity/de/security?changePassword=1',
+      '/de/terms',
+      '/de/privacy',
+    ]) {
       const res = await s.call('GET', p);
       assert.equal(res.status, 200, p);
       assert.match(res.headers.get('content-type') ?? '', /text\/html/);

@@ -26,6 +26,7 @@ import {
   ACTIVITIES_SLICE,
   canRead,
   canWrite,
+  decimal,
   hms,
   langOf,
   person,
@@ -50,12 +51,11 @@ const ZONE_NAMES_EN: Record<string, string> = {
 };
 
 const ms = (s: number) => `${two(s / 60)}:${two(s % 60)}`;
-const comma = (v: number, digits: number) => v.toFixed(digits).replace('.', ',');
 
-function paceText(a: SeedActivity): { value: string; metric: string; speed: boolean } | null {
+function paceText(a: SeedActivity, lang: Lang): { value: string; metric: string; speed: boolean } | null {
   if (a.distanceMeters <= 0 || a.movingTime <= 0) return null;
   if (a.sportType === SPORT.BIKE)
-    return { value: comma((a.distanceMeters / a.movingTime) * 3.6, 1), metric: 'km/h', speed: true };
+    return { value: decimal((a.distanceMeters / a.movingTime) * 3.6, 1, lang), metric: 'km/h', speed: true };
   const per = a.sportType === SPORT.SWIM ? 100 : 1000;
   return {
     value: ms(Math.round((a.movingTime / a.distanceMeters) * per)),
@@ -66,19 +66,20 @@ function paceText(a: SeedActivity): { value: string; metric: string; speed: bool
 
 const durationMetric = (s: number) => (s >= 3600 ? 'Std' : 'Min');
 
-function summaryOf(a: SeedActivity, t: (typeof TEXTS)[Lang]) {
+function summaryOf(a: SeedActivity, t: (typeof TEXTS)[Lang], lang: Lang) {
   const s: Record<string, unknown> = {};
   const planned = a.planned;
   if (a.sportType !== SPORT.REST && a.sportType !== SPORT.ATHLETIC) {
     s['distance'] = {
       label: t.distance,
-      value: comma(
+      value: decimal(
         a.status === STATUS.CHECKED ? a.distanceMeters / 1000 : (planned?.distanceMeters ?? 0) / 1000,
         2,
+        lang,
       ),
       metric: 'km',
       ...(planned && a.status === STATUS.CHECKED
-        ? { planned: { value: comma(planned.distanceMeters / 1000, 2), metric: 'km' } }
+        ? { planned: { value: decimal(planned.distanceMeters / 1000, 2, lang), metric: 'km' } }
         : {}),
     };
   }
@@ -104,13 +105,13 @@ function summaryOf(a: SeedActivity, t: (typeof TEXTS)[Lang]) {
   if (a.avgPower) s['power'] = { label: t.power, value: a.avgPower, metric: 'W' };
   if (a.tss) s['tss'] = { label: 'TSS', value: a.tss, metric: '' };
   if (a.trimp) s['trimp'] = { label: 'TRIMP', value: a.trimp, metric: '' };
-  const pace = a.status === STATUS.CHECKED ? paceText(a) : null;
+  const pace = a.status === STATUS.CHECKED ? paceText(a, lang) : null;
   if (pace)
     s['additional'] = { label: pace.speed ? t.speed : t.pace, value: pace.value, metric: pace.metric };
   return s;
 }
 
-function detailsOf(a: SeedActivity, t: (typeof TEXTS)[Lang], streams: ActivityStreams | null) {
+function detailsOf(a: SeedActivity, t: (typeof TEXTS)[Lang], streams: ActivityStreams | null, lang: Lang) {
   const entry = (
     label: string,
     value: unknown,
@@ -134,10 +135,10 @@ function detailsOf(a: SeedActivity, t: (typeof TEXTS)[Lang], streams: ActivitySt
       general.push(
         a.sportType === SPORT.SWIM
           ? entry(t.distance, String(a.distanceMeters), 'm', 'distance')
-          : entry(t.distance, comma(a.distanceMeters / 1000, 2), 'km', 'distance'),
+          : entry(t.distance, decimal(a.distanceMeters / 1000, 2, lang), 'km', 'distance'),
       );
     }
-    const pace = done ? paceText(a) : null;
+    const pace = done ? paceText(a, lang) : null;
     if (pace && !pace.speed) general.push(entry(t.pace, pace.value, pace.metric, 'avgPace'));
     if (pace?.speed) general.push(entry(t.speed, pace.value, pace.metric, 'avgSpeed'));
   }
@@ -174,7 +175,7 @@ function detailsOf(a: SeedActivity, t: (typeof TEXTS)[Lang], streams: ActivitySt
   return groups;
 }
 
-function roundsOf(a: SeedActivity, streams: ActivityStreams | null) {
+function roundsOf(a: SeedActivity, streams: ActivityStreams | null, lang: Lang) {
   if (!streams) return { table: [] };
   const kind = sportKind(a.sportType);
   const laps =
@@ -184,7 +185,7 @@ function roundsOf(a: SeedActivity, streams: ActivityStreams | null) {
   return {
     table: laps.map((l) => ({
       lap: l.lap,
-      distance: comma(l.distanceMeters / 1000, 2),
+      distance: decimal(l.distanceMeters / 1000, 2, lang),
       duration: hms(l.durationSeconds),
       avgPace: ms(l.paceSeconds),
       avgHeartRate: l.avgHeartRate,
@@ -199,7 +200,9 @@ function roundsOf(a: SeedActivity, streams: ActivityStreams | null) {
 }
 
 const dateText = (start: DateTime, lang: Lang) =>
-  start.setLocale(lang === 'en' ? 'en-GB' : 'de-DE').toFormat('ccc, dd.MM.yyyy');
+  lang === 'en'
+    ? start.setLocale('en-GB').toFormat('ccc, d MMM yyyy')
+    : start.setLocale('de-DE').toFormat('ccc, dd.MM.yyyy');
 
 /** The whole activity as the API answers it to this viewer. */
 export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): Record<string, unknown> {
@@ -212,7 +215,7 @@ export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): 
   const mapUrl = streams?.lat
     ? `${ctx.base}/api/mobile/v1/maps/${a.mapKey}.svg?size=600x300&kind=staticmap`
     : null;
-  const pace = paceText(a);
+  const pace = paceText(a, ctx.lang);
   return {
     identifier: a.identifier,
     __identity: a.identifier,
@@ -257,9 +260,9 @@ export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): 
     images: [],
     map: mapUrl ? { identifier: `m-${a.identifier}`, static: mapUrl } : null,
     route: a.routeId ? { identifier: a.routeId, map: mapUrl ? { static: mapUrl } : null } : null,
-    rounds: roundsOf(a, streams),
-    details: detailsOf(a, t, streams),
-    summary: summaryOf(a, t),
+    rounds: roundsOf(a, streams, ctx.lang),
+    details: detailsOf(a, t, streams, ctx.lang),
+    summary: summaryOf(a, t, ctx.lang),
     primarySportType: {
       identifier: a.primarySportTypeId,
       sport: a.sportType,

@@ -1,12 +1,11 @@
 import { DateTime } from 'luxon';
 import { SPORT, sportKind, STATUS, type SeedActivity } from '../seed/activities';
-import { hms, person, SPORT_COLORS, SPORT_ICONS, TEXTS, type RenderContext } from './shared';
+import { decimal, hms, person, SPORT_COLORS, SPORT_ICONS, TEXTS, type RenderContext } from './shared';
 
 const ZONE = 'Europe/Berlin';
 const LOCAL = 'yyyy-MM-dd HH:mm:ss';
 
 const startOf = (a: SeedActivity) => DateTime.fromISO(a.start).toMillis();
-const km = (m: number) => (m / 1000).toFixed(2).replace('.', ',');
 
 /** The list's order fields; the seed has no separate creation time, so creation follows the start. */
 export function sortActivities(items: SeedActivity[], orderBy: string | null, dir: string): void {
@@ -33,7 +32,11 @@ export function headlineItems(a: SeedActivity, lang: 'de' | 'en') {
   ];
   if (a.sportType !== SPORT.REST && a.sportType !== SPORT.ATHLETIC) {
     const meters = done ? a.distanceMeters : (a.planned?.distanceMeters ?? a.distanceMeters);
-    items.unshift({ label: `${t.distance} (km)`, value: km(meters), sportType: a.sportType });
+    items.unshift({
+      label: `${t.distance} (km)`,
+      value: decimal(meters / 1000, 2, lang),
+      sportType: a.sportType,
+    });
   }
   return items;
 }

@@ -6,6 +6,7 @@ import { ok } from '../http/reply';
 import type { RequestContext, RouteRegistrar } from '../http/router';
 import { sportKind, type SeedActivity } from '../seed/activities';
 import { mulberry32, type ActivityStreams, type SportKind } from '../seed/streams';
+import { decimal } from './shared';
 
 type Lang = 'de' | 'en';
 
@@ -80,7 +81,6 @@ const mean = (v: number[]) => v.reduce((a, b) => a + b, 0) / Math.max(1, v.lengt
 const two = (n: number) => String(Math.floor(n)).padStart(2, '0');
 const hms = (s: number) => `${two(s / 3600)}:${two((s % 3600) / 60)}:${two(s % 60)}`;
 const ms = (s: number) => `${Math.floor(s / 60)}:${two(s % 60)}`;
-const comma = (v: number, digits: number) => v.toFixed(digits).replace('.', ',');
 
 /** Seconds each sample stands for (the time until the next one; the last one none). */
 function sampleSeconds(s: ActivityStreams): number[] {
@@ -200,8 +200,8 @@ export function metricsOf(s: ActivityStreams, input: MetricsInput) {
 
   const kmh = s.speed.map((v) => round(v * 3.6, 1));
   const speed = lineRecord('speed', 'speed', lang, kmh, 'km/h');
-  speed.avg = { value: comma((covered / Math.max(1, moving)) * 3.6, 1), metric: 'km/h' };
-  speed.max = { value: comma(Math.max(...kmh), 1), metric: 'km/h' };
+  speed.avg = { value: decimal((covered / Math.max(1, moving)) * 3.6, 1, lang), metric: 'km/h' };
+  speed.max = { value: decimal(Math.max(...kmh), 1, lang), metric: 'km/h' };
   charts['speed'] = speed;
 
   const hr = lineRecord('heartRate', 'heartRate', lang, s.heartRate, 'bpm');
@@ -261,7 +261,7 @@ export function metricsOf(s: ActivityStreams, input: MetricsInput) {
   if (s.lat) {
     const temp = temperatureOf(s, input.seed);
     const temperature = lineRecord('temperature', 'temperature', lang, temp, '°C');
-    temperature.avg = { value: comma(mean(temp), 1), metric: '°C' };
+    temperature.avg = { value: decimal(mean(temp), 1, lang), metric: '°C' };
     charts['temperature'] = temperature;
   }
 

@@ -12,7 +12,7 @@ import {
   type SeedChallenge,
 } from '../seed/challenges';
 import type { Directory } from '../state/users';
-import { challengeVisibleTo, person, TEXTS, type ActivitiesData, type Lang } from './shared';
+import { challengeVisibleTo, decimal, person, TEXTS, type ActivitiesData, type Lang } from './shared';
 
 const ZONE = 'Europe/Berlin';
 export const COVERS_PATH = '/api/mobile/v4/challenge-covers';
@@ -24,8 +24,6 @@ export function statusOf(c: SeedChallenge, now: DateTime): Status {
   if (now > c.end) return 'finished';
   return 'started';
 }
-
-const comma = (v: number, digits = 1) => v.toFixed(digits).replace('.', ',');
 
 /** What a player's counted activity tells a board, a chart and the statistics. */
 type Counted = Pick<SeedActivity, 'start' | 'sportType' | 'durationSeconds' | 'distanceMeters'>;
@@ -108,6 +106,11 @@ export class ChallengeBook {
 
   private get w(): Words {
     return WORDS[this.lang];
+  }
+
+  /** A figure with one digit in the request's language ("98,4", "98.4"). */
+  private decimal(v: number): string {
+    return decimal(v, 1, this.lang);
   }
 
   /** A place as the language writes it: "2." in German, "2nd" in English. */
@@ -313,7 +316,7 @@ export class ChallengeBook {
                 {
                   label: 'Fortschritt',
                   type: 'progress',
-                  value: comma(total),
+                  value: this.decimal(total),
                   totalValue: goal,
                   metric: this.metric(c),
                   percentage,
@@ -428,11 +431,11 @@ export class ChallengeBook {
               },
               {
                 label: this.w.distance,
-                value: `${comma(counted.reduce((s, a) => s + a.distanceMeters, 0) / 1000)} km`,
+                value: `${this.decimal(counted.reduce((s, a) => s + a.distanceMeters, 0) / 1000)} km`,
               },
               {
                 label: this.w.time,
-                value: `${comma(counted.reduce((s, a) => s + a.durationSeconds, 0) / 3600)} ${this.w.hours}`,
+                value: `${this.decimal(counted.reduce((s, a) => s + a.durationSeconds, 0) / 3600)} ${this.w.hours}`,
               },
             ],
           },
@@ -487,11 +490,11 @@ export class ChallengeBook {
     return [
       { type: 'chart', value: Object.fromEntries([...days.entries()].map(([_k, v], i) => [`d${i}`, v])) },
       { label: this.w.activities, value: String(list.length), key: 'count' },
-      { label: this.w.distance, value: `${comma(meters / 1000)} km`, key: 'totalDistance' },
+      { label: this.w.distance, value: `${this.decimal(meters / 1000)} km`, key: 'totalDistance' },
       { label: this.w.time, value: hm, key: 'totalDuration' },
       {
         label: this.w.average,
-        value: list.length ? `${comma(meters / 1000 / list.length)} km` : '–',
+        value: list.length ? `${this.decimal(meters / 1000 / list.length)} km` : '–',
         key: 'average',
       },
       {

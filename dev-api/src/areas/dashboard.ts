@@ -48,6 +48,9 @@ const WORDS = {
 
 const startOf = (a: SeedActivity) => DateTime.fromISO(a.start, { zone: ZONE });
 const km = (m: number) => Math.round(m / 100) / 10;
+/** A number's shortest text in the request's language ("12,5", "12.5"). */
+const decimalText = (v: number, lang: 'de' | 'en') =>
+  lang === 'en' ? String(v) : String(v).replace('.', ',');
 const secondsOf = (a: SeedActivity) =>
   a.status === STATUS.CHECKED
     ? a.movingTime || a.durationSeconds
@@ -109,10 +112,12 @@ function activityCard(a: SeedActivity, ctx: RenderContext) {
             value:
               a.sportType === SPORT.SWIM
                 ? String(Math.round(metersOf(a)))
-                : String(km(metersOf(a))).replace('.', ','),
+                : decimalText(km(metersOf(a)), ctx.lang),
           },
       duration: { value: hms(secondsOf(a)).slice(0, 5) },
-      date: start.setLocale(ctx.lang).toFormat('cccc, dd.MM.yyyy HH:mm'),
+      date: start
+        .setLocale(ctx.lang)
+        .toFormat(ctx.lang === 'en' ? 'cccc, d MMM yyyy, HH:mm' : 'cccc, dd.MM.yyyy HH:mm'),
       map: track
         ? {
             identifier: `m-${a.identifier}`,
@@ -122,7 +127,11 @@ function activityCard(a: SeedActivity, ctx: RenderContext) {
           }
         : null,
       data: [
-        { label: `${t.duration} (Std)`, value: hms(secondsOf(a)).slice(0, 5), unit: '' },
+        {
+          label: `${t.duration} (${ctx.lang === 'en' ? 'h' : 'Std'})`,
+          value: hms(secondsOf(a)).slice(0, 5),
+          unit: '',
+        },
         ...(a.avgHeartRate
           ? [{ label: `${t.heartRate} (BPM)`, value: String(a.avgHeartRate), unit: 'bpm' }]
           : []),
@@ -131,7 +140,9 @@ function activityCard(a: SeedActivity, ctx: RenderContext) {
     },
     title: a.title,
     subTitle: sport,
-    subSubTitle: start.setLocale(ctx.lang).toFormat('cccc, dd.MM. HH:mm'),
+    subSubTitle: start
+      .setLocale(ctx.lang)
+      .toFormat(ctx.lang === 'en' ? 'cccc, d MMM, HH:mm' : 'cccc, dd.MM. HH:mm'),
     date: start.toFormat('yyyy-MM-dd HH:mm:ss'),
     icon: { name: SPORT_ICONS[a.sportType] ?? 'sports/sport-generic', color: SPORT_COLORS[a.sportType] },
     color: SPORT_COLORS[a.sportType],
@@ -202,7 +213,7 @@ export function weekCharts(list: SeedActivity[], q: WidgetQuery, lang: 'de' | 'e
       },
       {
         subTitle: w.distance,
-        title: String(km(totalMeters)).replace('.', ','),
+        title: decimalText(km(totalMeters), lang),
         unit: 'km',
         additional: { title: String(withDistance.length), unit: w.count },
         dataType: 'distance',

@@ -10,7 +10,7 @@ import type { FeedsData, SeedPoll, SeedPost } from '../seed/feeds';
 import { SEED_IDS, seedTeams } from '../seed/users';
 import type { Directory, UserRecord } from '../state/users';
 import { activityPost } from './activity-feed';
-import { person, type RenderContext } from './shared';
+import { decimal, person, type RenderContext } from './shared';
 
 const ZONE = 'Europe/Berlin';
 const LOCAL = 'yyyy-MM-dd HH:mm:ss';
@@ -190,17 +190,20 @@ export function postJson(ctx: PostContext, p: SeedPost, viewer: UserRecord) {
 export function homeActivityPost(a: SeedActivity, ctx: RenderContext): Record<string, unknown> {
   const post = activityPost(a, ctx);
   const mapping = post['mapping'] as Record<string, unknown>;
-  const km = (a.distanceMeters / 1000).toFixed(2).replace('.', ',');
+  const km = decimal(a.distanceMeters / 1000, 2, ctx.lang);
   const minutes = Math.round((a.movingTime || a.durationSeconds) / 60);
   mapping['data'] = {
     title: a.title,
     sportType: a.sportType,
-    date: DateTime.fromISO(a.start).setZone(ZONE).toFormat('dd.MM.yyyy'),
+    date: DateTime.fromISO(a.start)
+      .setZone(ZONE)
+      .setLocale(ctx.lang)
+      .toFormat(ctx.lang === 'en' ? 'd MMM yyyy' : 'dd.MM.yyyy'),
     formattedDistance: a.distanceMeters > 0 ? km : '',
     formattedMovingTime:
       minutes >= 60
-        ? `${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')} Std`
-        : `${minutes} Min`,
+        ? `${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')} ${ctx.lang === 'en' ? 'h' : 'Std'}`
+        : `${minutes} ${ctx.lang === 'en' ? 'min' : 'Min'}`,
   };
   return {
     ...post,

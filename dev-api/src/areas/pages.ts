@@ -19,7 +19,10 @@ ${paragraphs.map((p) => `<p>${p}</p>`).join('\n')}
 `;
 }
 
-/** The web pages the app opens in a browser: password reset on the identity host, legal pages on the website. */
+/**
+ * The web pages the app opens in a browser: password reset and change on the identity host, legal pages
+ * on the website.
+ */
 export const pagesArea: Area = {
   name: 'pages',
   register({ identity, site }) {
@@ -28,6 +31,15 @@ export const pagesArea: Area = {
         page('Passwort vergessen', [
           'Hier kannst du später ein neues Passwort anfordern.',
           'In der lokalen Entwicklungsumgebung werden keine E-Mails verschickt.',
+        ]),
+      ),
+    );
+    // the account settings' "change password" row opens this page of the identity service
+    identity.get('/de/security', () =>
+      html(
+        page('Passwort ändern', [
+          'Hier änderst du das Passwort deiner KORVANT ID.',
+          'In der lokalen Entwicklungsumgebung wird nichts geändert; melde dich in der App wie gewohnt an.',
         ]),
       ),
     );

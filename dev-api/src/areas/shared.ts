@@ -106,6 +106,9 @@ export function langOf(headers: IncomingHttpHeaders): Lang {
 }
 
 export const two = (n: number) => String(Math.floor(n)).padStart(2, '0');
+/** A number with that many digits as the request's language writes it: "12,50" in German, "12.50" in English. */
+export const decimal = (v: number, digits: number, lang: Lang) =>
+  lang === 'en' ? v.toFixed(digits) : v.toFixed(digits).replace('.', ',');
 export const hms = (s: number) => `${two(s / 3600)}:${two((s % 3600) / 60)}:${two(s % 60)}`;
 
 export function streamsOf(a: SeedActivity, cache: Map<string, ActivityStreams>): ActivityStreams | null {

@@ -18,7 +18,7 @@ import {
   type SeedPlanComment,
 } from '../seed/training-plans';
 import type { UserRecord } from '../state/users';
-import { ACTIVITIES_SLICE, langOf, person, type ActivitiesData } from './shared';
+import { ACTIVITIES_SLICE, decimal, langOf, person, type ActivitiesData } from './shared';
 import { compactActivity } from './activity-feed';
 import type { Area } from './area';
 import { notify } from './notification-records';
@@ -263,7 +263,7 @@ export const trainingPlansArea: Area = {
             totalEntry(en ? 'Duration' : 'Dauer', hours, 'h', doneSeconds, seconds),
             totalEntry(
               en ? 'Distance' : 'Distanz',
-              (meters / 1000).toFixed(1).replace('.', ','),
+              decimal(meters / 1000, 1, en ? 'en' : 'de'),
               'km',
               doneMeters,
               meters,

@@ -57,7 +57,9 @@ const WORDS = {
 
 const two = (n: number) => String(Math.floor(n)).padStart(2, '0');
 const hm = (s: number) => `${two(s / 3600)}:${two((s % 3600) / 60)}`;
-const comma = (v: number, digits = 1) => v.toFixed(digits).replace('.', ',');
+/** A figure as the request's language writes it ("12,50", "12.50"). */
+const decimal = (v: number, digits: number, lang: 'de' | 'en') =>
+  lang === 'en' ? v.toFixed(digits) : v.toFixed(digits).replace('.', ',');
 const secondsOf = (a: SeedActivity) =>
   a.status === STATUS.CHECKED
     ? a.movingTime || a.durationSeconds
@@ -108,7 +110,7 @@ export function daySummary(own: SeedActivity[], day: DateTime, viewer: string, l
       }),
       item('distance', {
         type: 'value',
-        value: meters ? comma(meters / 1000, 2) : 0,
+        value: meters ? decimal(meters / 1000, 2, lang) : 0,
         metric: lang === 'de' ? 'Km' : 'km',
         label: w.distance,
       }),

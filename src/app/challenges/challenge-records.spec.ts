@@ -11,19 +11,27 @@ import {
   getPlayerByUser,
 } from './models/challenge';
 import { progressDial } from './progress-dial';
+import { inDateLocale } from '../core/utils/testing';
 
 const player = (json: Record<string, unknown>): ChallengePlayer => fromApiChallengePlayer(json);
 
 describe('challenge records', () => {
-  it.each<[string, Record<string, unknown>, string]>([
-    ['whole kilometres', { goalValue: 250000, goalUnit: 'distance_meters' }, '250 km'],
-    ['a part of a kilometre, with a point', { goalValue: 12500, goalUnit: 'distance_meters' }, '12.5 km'],
-    ['hours and minutes', { goalValue: 30 * 3600 + 1800, goalUnit: 'duration_seconds' }, '30:30 Std'],
-    ['no value', { goalValue: 0, goalUnit: 'distance_meters' }, ''],
-    ['another unit', { goalValue: 10, goalUnit: 'points' }, ''],
-    ['no unit', { goalValue: 10 }, ''],
-  ])('the goal text of %s', (_label, json, text) => {
-    expect(getGoal(fromApiChallenge(json))).toBe(text);
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['whole kilometres', 'de', { goalValue: 250000, goalUnit: 'distance_meters' }, '250 km'],
+    [
+      'a part of a kilometre, with a comma',
+      'de',
+      { goalValue: 12500, goalUnit: 'distance_meters' },
+      '12,5 km',
+    ],
+    ['a part of a kilometre in English', 'en', { goalValue: 12500, goalUnit: 'distance_meters' }, '12.5 km'],
+    ['hours and minutes', 'de', { goalValue: 30 * 3600 + 1800, goalUnit: 'duration_seconds' }, '30:30 Std'],
+    ['hours in English', 'en', { goalValue: 30 * 3600 + 1800, goalUnit: 'duration_seconds' }, '30:30 h'],
+    ['no value', 'de', { goalValue: 0, goalUnit: 'distance_meters' }, ''],
+    ['another unit', 'de', { goalValue: 10, goalUnit: 'points' }, ''],
+    ['no unit', 'de', { goalValue: 10 }, ''],
+  ])('the goal text of %s', (_label, locale, json, text) => {
+    expect(inDateLocale(locale, () => getGoal(fromApiChallenge(json)))).toBe(text);
   });
 
   it.each<[string, unknown, unknown, number]>([

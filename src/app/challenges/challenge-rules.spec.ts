@@ -40,6 +40,7 @@ import { buildChart, tooltipText } from './player-chart/player-chart';
 import { confettiPieces } from './winner-page/confetti.component';
 import { DateTime } from 'luxon';
 import { filterBySportType, groupChallenges, sportIcons, withPlayersOf } from './cards/cards-rules';
+import { inDateLocale } from '../core/utils/testing';
 
 const item = (fields: Partial<LeaderboardItem>): LeaderboardItem => ({
   label: '',
@@ -468,9 +469,11 @@ describe('the progress chart', () => {
 
   it.each([
     ['de', /^Dienstag, 01\.12\.2026$/, '40,0 km'],
-    ['en', /^Tuesday,? 01\/12\/2026$/, '40.0 km'],
+    ['en', /^Tuesday, 1 Dec 2026$/, '40.0 km'],
   ])('names the days and the distance in the format of the language (%s)', (locale, day, headline) => {
-    const model = buildChart(entry, 'distanceMeters', false, [], null, locale, locale === 'de');
+    const model = inDateLocale(locale, () =>
+      buildChart(entry, 'distanceMeters', false, [], null, locale, locale === 'de'),
+    );
     expect(model.labels[0]).toMatch(day);
     expect(model.value).toBe(headline);
   });
@@ -483,7 +486,7 @@ describe('the progress chart', () => {
     ['a duration in English', 1.5, 'duration', 'en', '01:30 h'],
     ['a count in English', 1234, 'count', 'en', '1234'],
   ])('tooltip of %s', (_label, value, unit, locale, text) => {
-    expect(tooltipText(value, unit, locale)).toBe(text);
+    expect(inDateLocale(locale, () => tooltipText(value, unit))).toBe(text);
   });
 
   it('keeps the running total on filled days of a cumulative measure', () => {

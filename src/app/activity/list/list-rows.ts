@@ -1,4 +1,5 @@
 import { DateGroup, groupByDate } from '../../ui/pipes/date-group.pipe';
+import { isEnglishLocale } from '../../core/utils/locale-words';
 
 export type ListItem = Record<string, unknown>;
 
@@ -221,9 +222,13 @@ function digitsAt(raw: string, from: number, to: number): number {
   return n;
 }
 
+/** The short month names of the English date form ("2 Jan 2027, 09:15"). */
+const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 /**
- * "yyyy-MM-dd HH:mm:ss" as "dd.MM.yyyy HH:mm"; '' for anything else or an impossible date. Read by
- * character codes: each card of a long list reads one, and a pattern's match is garbage of its own.
+ * "yyyy-MM-dd HH:mm:ss" as the language writes a date and time ("02.01.2027 09:15", "2 Jan 2027, 09:15");
+ * '' for anything else or an impossible date. Read by character codes: each card of a long list reads
+ * one, and a pattern's match is garbage of its own.
  */
 export function stampText(raw: unknown): string {
   if (typeof raw !== 'string' || raw.length !== 19) return '';
@@ -239,6 +244,7 @@ export function stampText(raw: unknown): string {
   const real = day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
   if (!real || digitsAt(raw, 11, 13) > 23 || digitsAt(raw, 14, 16) > 59 || digitsAt(raw, 17, 19) > 59)
     return '';
+  if (isEnglishLocale()) return `${d} ${MONTHS_EN[mo - 1]} ${raw.slice(0, 4)}, ${raw.slice(11, 16)}`;
   return `${raw.slice(8, 10)}.${raw.slice(5, 7)}.${raw.slice(0, 4)} ${raw.slice(11, 16)}`;
 }
 

@@ -40,6 +40,7 @@ import { CalendarFlows } from './calendar-flows.service';
 import { CalendarMonth, RangeRecord } from './calendar-month.service';
 import { CalendarDayListComponent } from './day-list/calendar-day-list.component';
 import { dayListOrder, defaultFilterList } from './calendar-rules';
+import { localeTag } from '../../core/utils/locale-words';
 
 const TEXT_KEYS = ['CALENDAR.DIALOG_DELETE_TITLE', 'ACTIONS.DELETE', 'ACTIONS.CANCEL', 'ERROR.LOADING'];
 
@@ -73,6 +74,11 @@ const TEXT_KEYS = ['CALENDAR.DIALOG_DELETE_TITLE', 'ACTIONS.DELETE', 'ACTIONS.CA
   styleUrl: './calendar.page.scss',
 })
 export class CalendarPage implements OnInit {
+  /** The pickers name months and weekdays in the app's language. */
+  get pickerLocale(): string {
+    return localeTag();
+  }
+
   private readonly flows = inject(CalendarFlows);
   private readonly month = inject(CalendarMonth);
   private readonly userService = inject(UserService);

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Json } from '../../core/models/json';
 import { pickerValue } from '../entry-form';
 import { EntryPicker } from './entry-times.component';
+import { localeTag } from '../../core/utils/locale-words';
 
 type PickerAnswer = string | string[] | null | undefined;
 
@@ -16,6 +17,11 @@ type PickerAnswer = string | string[] | null | undefined;
   templateUrl: './entry-pickers.component.html',
 })
 export class EntryPickersComponent {
+  /** The pickers name months and weekdays in the app's language. */
+  get pickerLocale(): string {
+    return localeTag();
+  }
+
   /** The picker shown, or none. */
   readonly open = input<EntryPicker | null>(null);
   /** Begins the pickers' ids: "<prefix>-start-picker", "<prefix>-end-picker". */

@@ -1,5 +1,7 @@
 import { DateTime } from 'luxon';
 import { hasEnded } from '../challenge-list/challenge-list-rules';
+import { DateForm, formatDateAs } from '../../core/utils/nice-date';
+import { formatNumber } from '../../core/utils/numbers';
 import { Challenge } from '../models/challenge';
 
 const LISTED = ['upcoming', 'running', 'started', 'in_progress', 'finished'];
@@ -28,12 +30,12 @@ export function factsOf(c: Challenge, locale: string, now: DateTime = DateTime.n
       number: c.daysLeft,
     });
   }
-  const date = (v: string | null, format: string) => {
+  const date = (v: string | null, form: DateForm) => {
     const d = v ? DateTime.fromISO(v, { locale }) : null;
-    return d?.isValid ? d.toFormat(format) : '';
+    return d?.isValid ? formatDateAs(d, form) : '';
   };
-  if (c.status === 'upcoming') facts.push({ kind: 'starts', date: date(c.startDate, 'cccc, d. MMMM yyyy') });
-  if (c.status === 'finished') facts.push({ kind: 'finished', date: date(c.endDate, 'dd.MM.yyyy') });
+  if (c.status === 'upcoming') facts.push({ kind: 'starts', date: date(c.startDate, 'weekdayLong') });
+  if (c.status === 'finished') facts.push({ kind: 'finished', date: date(c.endDate, 'date') });
   return facts;
 }
 
@@ -58,9 +60,7 @@ export function placeText(rank: number, placeWord: string, lang = 'de'): string 
 /** The place badge's text: "2. Platz (98,4)"; null when there is no place to show. */
 export function placeBadge(c: Challenge, placeWord: string, lang = 'de'): string | null {
   if (!c.userRanking || !(c.isRunning || isListedStatus(c.status))) return null;
-  const totalText = c.userTotalNumber
-    ? ` (${new Intl.NumberFormat('de-DE', { maximumFractionDigits: 1 }).format(c.userTotalNumber)})`
-    : '';
+  const totalText = c.userTotalNumber ? ` (${formatNumber(c.userTotalNumber, { grouping: true })})` : '';
   return `${placeText(c.userRanking, placeWord, lang)}${totalText}`;
 }
 

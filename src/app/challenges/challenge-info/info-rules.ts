@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { webUrl } from '../../core/utils/urls';
 import { Challenge, getGoal } from '../models/challenge';
 import { AboutRow } from '../challenge-detail/detail-actions';
+import { formatDateAs } from '../../core/utils/nice-date';
 
 /** The facts list of the info page, each row only when it applies. */
 export function infoRows(c: Challenge, sportName: (id: string) => string): AboutRow[] {
@@ -27,7 +28,7 @@ export function infoRows(c: Challenge, sportName: (id: string) => string): About
   }
   if (c.maxNumberPlayers) rows.push({ label: 'CHALLENGES.MAX_PLAYERS', value: String(c.maxNumberPlayers) });
   const created = c.timeCreated ? DateTime.fromISO(c.timeCreated) : null;
-  if (created?.isValid) rows.push({ label: 'CHALLENGES.CREATED_AT', value: created.toFormat('dd.MM.yyyy') });
+  if (created?.isValid) rows.push({ label: 'CHALLENGES.CREATED_AT', value: formatDateAs(created, 'date') });
   return rows;
 }
 

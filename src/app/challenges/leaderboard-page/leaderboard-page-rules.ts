@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { Leaderboard, SUMMARY_TYPES } from '../models/challenge';
+import { formatDateAs } from '../../core/utils/nice-date';
 
 /**
  * The title block: "Leaderboard" or the board's name, with when it was updated: a relative text, or the
@@ -18,7 +19,7 @@ export function pageTitleOf(
   }
   return {
     title: board.name ?? 'Leaderboard',
-    updated: when.toFormat('dd.MM.yyyy, HH:mm'),
+    updated: formatDateAs(when, 'dateCommaClock'),
     relative: false,
   };
 }

@@ -15,6 +15,7 @@ import {
   progressLineAbove,
   rowTarget,
 } from './leaderboard-rules';
+import { formatDateAs } from '../../core/utils/nice-date';
 
 /** A challenge's ranking as a progress list or a table, with its headline and update time. */
 @Component({
@@ -74,7 +75,7 @@ export class LeaderboardComponent {
     const when = this.when();
     if (!when || !this.showLastUpdated() || this.updatedInfoPos() !== 'top') return '';
     const time = this.translate.instant('CHALLENGES.CLOCK_TIME', {
-      time: when.toFormat('dd.MM.yyyy, HH:mm'),
+      time: formatDateAs(when, 'dateCommaClock'),
     });
     return `${this.translate.instant('GENERAL.LAST_UPDATED') as string}: ${time as string}`;
   });

@@ -65,7 +65,7 @@ export class ChallengeChartComponent {
         plugins: {
           legend: { display: false },
           tooltip: {
-            callbacks: { label: (item) => tooltipText(Number(item.raw), model.unit, model.locale) },
+            callbacks: { label: (item) => tooltipText(Number(item.raw), model.unit) },
           },
         },
         scales: {

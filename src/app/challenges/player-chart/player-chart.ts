@@ -1,8 +1,10 @@
 import { DateTime } from 'luxon';
 import { JsonObject } from '../../core/models/json';
 import { formatDuration } from '../../core/utils/duration';
-import { formatLocaleNumber } from '../../core/utils/numbers';
 import { convertSportTypeToName } from '../../core/utils/sport';
+import { localeWords } from '../../core/utils/locale-words';
+import { formatDateAs } from '../../core/utils/nice-date';
+import { formatNumber } from '../../core/utils/numbers';
 
 /** One button of the measure row. */
 export interface ChallengeChartOption {
@@ -127,7 +129,7 @@ export function buildChart(
     const headline: Record<string, [string, string | number | null]> = {
       count: ['ACTIVITIES_COUNT_PER_SPORT_TYPE', total],
       durationSeconds: ['DURATION_SECONDS_PER_SPORT_TYPE', formatDuration(total)],
-      distanceMeters: ['DISTANCE_METERS_PER_SPORT_TYPE', formatKm(total, locale)],
+      distanceMeters: ['DISTANCE_METERS_PER_SPORT_TYPE', formatKm(total)],
       points: ['POINTS_PER_SPORT_TYPE', total],
     };
     const [key, figure] = headline[reportType.replace('WithPoints', '')] ?? headline['count'];
@@ -149,12 +151,12 @@ export function buildChart(
     if (!date.isValid) continue;
     if (last) {
       for (let gap = last.plus({ days: 1 }); gap < date.startOf('day'); gap = gap.plus({ days: 1 })) {
-        labels.push(dayLabel(gap, locale));
+        labels.push(formatDateAs(gap, 'weekdayDate'));
         data.push(CUMULATIVE.includes(reportType) ? running : 0);
       }
     }
     last = date.startOf('day');
-    labels.push(dayLabel(date, locale));
+    labels.push(formatDateAs(date, 'weekdayDate'));
     if (reportType === 'totalPointsCum') running += n(day['points']) + n(day['extraPoints']);
     else if (reportType === 'pointsCum') running += n(day['points']);
     data.push(CUMULATIVE.includes(reportType) ? running : shown(reportType, n(day[reportType])));
@@ -176,10 +178,7 @@ export function buildChart(
     }
     case 'distanceMeters':
       key = 'DISTANCE_METERS';
-      figure = formatKm(
-        days.reduce((s, d) => s + n(d['distanceMeters']), 0),
-        locale,
-      );
+      figure = formatKm(days.reduce((s, d) => s + n(d['distanceMeters']), 0));
       break;
     case 'points':
       key = 'POINTS_PER_DAY';
@@ -200,25 +199,14 @@ export function buildChart(
   return { labels, data, labelKey: `CHALLENGES.CHART.${key}`, value: figure, unit, locale };
 }
 
-/** A day as its tooltip title names it, in the language's format: "Dienstag, 22.12.2026", "Tuesday, 22/12/2026". */
-function dayLabel(day: DateTime, locale: string): string {
-  return day.setLocale(locale.startsWith('en') ? 'en-GB' : 'de-DE').toLocaleString({
-    weekday: 'long',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  });
+/** Metres as "12,3 km" ("12.3 km" in English). */
+export function formatKm(meters: number): string {
+  return `${formatNumber(meters / 1000, { min: 1, max: 1, grouping: true })} km`;
 }
 
-/** Metres as kilometres with one decimal in the language's format: "12,3 km", "12.3 km". */
-export function formatKm(meters: number, locale = 'de'): string {
-  return `${formatLocaleNumber(meters / 1000, locale, 1, 1)} km`;
-}
-
-/** A bar's value in a tooltip, in the language's format: a distance always with one decimal. */
-export function tooltipText(value: number, unit: ChartModel['unit'], locale = 'de'): string {
-  if (unit === 'km') return `${formatLocaleNumber(value, locale, 1, 1)} km`;
-  if (unit === 'duration')
-    return `${formatDuration(value * 3600, true)} ${locale.startsWith('en') ? 'h' : 'Std'}`;
-  return formatLocaleNumber(value, locale, 2);
+/** A bar's value in a tooltip: a distance always with one decimal ("0,0 km", "12,0 km"). */
+export function tooltipText(value: number, unit: ChartModel['unit']): string {
+  if (unit === 'km') return `${formatNumber(value, { min: 1, max: 1 })} km`;
+  if (unit === 'duration') return `${formatDuration(value * 3600, true)} ${localeWords().hours}`;
+  return formatNumber(value, { max: 2 });
 }

@@ -24,6 +24,7 @@ import { PlayerProgressComponent } from '../player-chart/player-progress.compone
 import { ChallengePlayerService } from '../services/challenge-player.service';
 import { profileParams } from './player-rules';
 import { challengeMember } from '../shared/challenge-member';
+import { formatNumber } from '../../core/utils/numbers';
 
 /** One player of a challenge: place, score, last sync, progress chart and statistics. */
 @Component({
@@ -68,7 +69,8 @@ export class ChallengePlayerPage implements OnInit {
   protected readonly placeLine = computed(() => {
     const p = this.shownPlayer();
     if (!p?.ranking) return '';
-    const total = p.totalNumber !== null ? ` (${new Intl.NumberFormat('de-DE').format(p.totalNumber)})` : '';
+    const total =
+      p.totalNumber !== null ? ` (${formatNumber(p.totalNumber, { max: 3, grouping: true })})` : '';
     const place = this.translate.instant('CHALLENGES.PLACE') as string;
     return `${placeText(p.ranking, place, this.translate.getCurrentLang() || 'de')}${total}`;
   });

@@ -19,7 +19,15 @@ import type { ToolbarSelection } from '../../social/media';
 import { ReactionService } from '../../social/reactions';
 import { loadState } from '../../ui/load-state';
 import { MESSAGE_PAGE_SIZE, TYPING_TIMEOUT_MS } from '../constants';
-import { Chat, ChatMessage, ChatReaction, ChatUser, ChatViewer, transferMessage } from '../models/chat';
+import {
+  Chat,
+  ChatMessage,
+  ChatReaction,
+  ChatUser,
+  ChatViewer,
+  timeOfDay,
+  transferMessage,
+} from '../models/chat';
 import { ChatService } from '../services/chat.service';
 import { sampleChat } from '../services/sample-chat';
 import { SocketProvider } from '../services/socket.provider';
@@ -42,6 +50,8 @@ import {
   tempMessage,
   typistOf,
 } from './message-rules';
+import { clockText } from '../../core/utils/locale-words';
+import { DateTime } from 'luxon';
 
 /** What the flows need of the screen: scrolling its list, and copying a message's text. */
 export interface ChatScreenHooks {
@@ -314,7 +324,7 @@ export class ChatDetailFlows {
     const chat = this.shown();
     if (!notice || !chat || notice.chatId !== this.chatId) return this.stopTyping();
     this.typist.set(typistOf(chat, notice.authorId, this.users.current()));
-    this.typingAt.set(new Date().toLocaleTimeString('de-DE', { hour: 'numeric', minute: '2-digit' }));
+    this.typingAt.set(clockText(timeOfDay(DateTime.now())));
     if (this.typingTimer) clearTimeout(this.typingTimer);
     this.typingTimer = setTimeout(() => this.stopTyping(), TYPING_TIMEOUT_MS);
     this.hooks.scrollToBottom(100);

@@ -60,6 +60,7 @@ import {
   windowRows,
 } from './message-rules';
 import { MessageRowComponent, MessageRowTexts } from './message-row/message-row.component';
+import { formatDateAs } from '../../core/utils/nice-date';
 
 interface Completable {
   complete(): unknown;
@@ -178,6 +179,7 @@ export class ChatDetailPage implements OnInit {
   private readonly held = computed(() => this.messages().filter((m) => m.tempKey === undefined).length);
   readonly allLoaded = computed(() => this.flows.countMessages() <= this.held());
   readonly startDate = computed(() => chatStartDate(this.shown()?.startDate));
+  readonly startText = computed(() => formatDateAs(this.startDate(), 'long'));
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);

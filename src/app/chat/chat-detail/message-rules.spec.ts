@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { fromApiChat, fromApiChatMessage, TEMP_ID } from '../models/chat';
 import {
   attachmentFileName,
@@ -24,6 +24,7 @@ import {
   pictureUpload,
   prependOlder,
   tempMessage,
+  timeOf,
 } from './message-rules';
 
 const msg = (id: string, author: string | null, time: string) =>
@@ -33,6 +34,26 @@ const msg = (id: string, author: string | null, time: string) =>
     creationDate: `2026-12-20T${time}+0100`,
     text: id,
   });
+
+describe('message times', () => {
+  it.each([
+    ['German', 'de', '09:05 Uhr'],
+    ['English', 'en', '09:05'],
+  ])('and days read in %s with the clock and dates the conversation list writes', (_label, locale, text) => {
+    const [zone, before] = [Settings.defaultZone, Settings.defaultLocale];
+    Settings.defaultZone = 'Europe/Berlin';
+    Settings.defaultLocale = locale;
+    try {
+      expect(timeOf(msg('a', 'x', '09:05:00'))).toBe(text);
+      expect(windowRows([msg('a', 'x', '09:05:00')])[0]!.dayText).toBe(
+        locale === 'en' ? '20 Dec 2026' : '20.12.2026',
+      );
+    } finally {
+      Settings.defaultZone = zone;
+      Settings.defaultLocale = before;
+    }
+  });
+});
 
 describe('message runs', () => {
   it.each([

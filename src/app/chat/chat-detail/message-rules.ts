@@ -12,6 +12,8 @@ import {
   TEMP_ID,
   timeOfDay,
 } from '../models/chat';
+import { clockText, isEnglishLocale } from '../../core/utils/locale-words';
+import { formatDateAs } from '../../core/utils/nice-date';
 
 /** Whether `message` continues the run of `previous`: same author, under five whole minutes later. */
 export function continuesRun(message: ChatMessage | undefined, previous: ChatMessage | undefined): boolean {
@@ -34,6 +36,8 @@ export interface MessageRow {
   own: boolean;
   /** The day ("DD.MM.YYYY") when the message is the first of its day, else null. */
   day: string | null;
+  /** That day's heading as the language writes a date ("19.12.2026", "19 Dec 2026"), else null. */
+  dayText: string | null;
 }
 
 export interface DayGroup {
@@ -57,15 +61,30 @@ function dayOf(m: ChatMessage | undefined): string | null {
   return key;
 }
 
-/** Times ("H:mm") by message, worked out once: each row drawn again on a step of the window asks anew. */
+/**
+ * Times by message in the clock of the language ("09:05 Uhr", "09:05"), as the conversation list writes
+ * them; worked out once: each row drawn again on a step of the window asks anew.
+ */
 const times = new WeakMap<ChatMessage, string>();
 export function timeOf(m: ChatMessage): string {
   let time = times.get(m);
   if (time === undefined) {
-    time = m.creationDateMoment ? timeOfDay(m.creationDateMoment) : '';
+    time = m.creationDateMoment ? clockText(timeOfDay(m.creationDateMoment)) : '';
     times.set(m, time);
   }
   return time;
+}
+
+/** Headings of English days by their key, made once each: the German heading is the key itself. */
+const englishDays = new Map<string, string>();
+function dayHeading(day: string, m: ChatMessage): string {
+  if (!isEnglishLocale() || !m.creationDateMoment) return day;
+  let text = englishDays.get(day);
+  if (text === undefined) {
+    text = formatDateAs(m.creationDateMoment.toLocal(), 'date');
+    englishDays.set(day, text);
+  }
+  return text;
 }
 
 /**
@@ -80,12 +99,14 @@ export function windowRows(dated: readonly ChatMessage[], from = 0, to = dated.l
     const message = dated[i]!;
     const next = dated[i + 1];
     const nextDay = dayOf(next);
+    const shownDay = day !== previousDay ? day : null;
     rows.push({
       message,
       first: day !== previousDay || !continuesRun(message, dated[i - 1]),
       last: nextDay !== day || !continuesRun(next, message),
       own: message.createdByCurrentUser,
-      day: day !== previousDay ? day : null,
+      day: shownDay,
+      dayText: shownDay === null ? null : dayHeading(shownDay, message),
     });
     previousDay = day;
     day = nextDay;

@@ -16,6 +16,7 @@ import { AlertService } from '../../core/alert/alert.service';
 import { Logger } from '../../core/logger';
 import { LocalNotice, LocalNotifications } from '../../core/platform/local-notifications';
 import { bySchedule, numericIdFromUuid, testReminder } from './local-notification-rules';
+import { formatDateAs } from '../../core/utils/nice-date';
 
 /** Staff test screen of the device's reminders: schedule one for a time of day, list, cancel. */
 @Component({
@@ -46,6 +47,8 @@ export class SettingsLocalNotificationsPage implements OnInit {
   /** From the token alone: a navigation parameter never opens a staff screen. */
   readonly hasAdminRole = signal(false);
   readonly scheduled = signal<LocalNotice[]>([]);
+  /** A reminder's time as the language writes a date and time. */
+  readonly when = (at: Date | null | undefined): string => formatDateAs(at, 'dateClock');
   readonly time = signal(new Date().toTimeString().slice(0, 5));
 
   ngOnInit(): void {
@@ -71,7 +74,7 @@ export class SettingsLocalNotificationsPage implements OnInit {
     try {
       await this.notices.schedule([notice]);
       void this.alerts.showSuccessToast(
-        `${this.translate.instant('REMINDERS.CREATED') as string} ${notice.at?.toLocaleString('de-DE') ?? ''}`,
+        `${this.translate.instant('REMINDERS.CREATED') as string} ${this.when(notice.at)}`,
       );
     } catch (error) {
       this.alerts.showErrorToastByException(error);

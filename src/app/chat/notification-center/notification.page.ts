@@ -56,6 +56,7 @@ import {
   startAction,
   unreadCountOf,
 } from './notification-rules';
+import { errorName } from '../../core/utils/errors';
 
 interface Completable {
   complete(): unknown;
@@ -235,19 +236,31 @@ export class NotificationPage implements OnInit {
     return this.navigation.pop();
   }
 
-  markRead(n: AppNotification, sliding?: Closable | null): void {
+  /**
+   * Marks the entry read at once; a refused change brings its dot back, and the read action (not a tap
+   * that opens the entry) says why, so a failure never reads as done.
+   */
+  markRead(n: AppNotification, sliding?: Closable | null, quiet = false): void {
     void sliding?.close();
-    this.items.update((list) => list.map((x) => (x === n ? { ...x, isNew: false } : x)));
+    const read = { ...n, isNew: false };
+    this.items.update((list) => list.map((x) => (x === n ? read : x)));
     this.updateBadge();
     if (!n.identifier) return;
     this.service
       .updateNotification({ __identity: n.identifier, isNew: false })
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: (error: unknown) => Logger.warn('[NotificationPage] mark read', error) });
+      .subscribe({
+        error: (error: unknown) => {
+          Logger.warn('[NotificationPage] mark read', errorName(error));
+          this.items.update((list) => list.map((x) => (x === read ? n : x)));
+          this.updateBadge();
+          if (!quiet) this.alerts.showErrorToastByException(error);
+        },
+      });
   }
 
   async tapped(n: AppNotification, sliding?: Closable | null): Promise<void> {
-    this.markRead(n, sliding);
+    this.markRead(n, sliding, true);
     const language = this.storage.getItem(LANGUAGE_KEY) || this.translate.getCurrentLang() || 'de';
     for (const step of notificationSteps(n, language)) await this.run(step);
   }

@@ -1,6 +1,7 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { mergeDeep, TranslateService, TranslationObject } from '@ngx-translate/core';
+import { Settings } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import {
   createTranslateLoader,
@@ -10,6 +11,9 @@ import {
   TextsFileError,
   TRANSLATION_SUFFIXES,
 } from './translate-loader';
+import { FakeWebStorage } from '../platform/testing';
+import { WebStorage } from '../platform/web-storage';
+import { LANGUAGE_KEY } from '../storage/storage-keys';
 
 const FILES = (lang: string) => TRANSLATION_SUFFIXES.map((suffix) => `./assets/i18n/${lang}${suffix}`);
 
@@ -96,17 +100,50 @@ describe('createTranslateLoader', () => {
     fetch.mockRestore();
   });
 
-  it('marks the document with the language whose texts are shown', async () => {
+  it("speaks an English user's language from the start, before anything decides it again", async () => {
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async (input) =>
+        String(input).endsWith('/en.json') ? new Response('{"TABS":{"HOME":"Home"}}') : new Response('{}'),
+      );
+    const storage = new FakeWebStorage();
+    storage.setItem(LANGUAGE_KEY, 'en');
+    const before = Settings.defaultLocale;
+    try {
+      Settings.defaultLocale = 'de';
+      TestBed.configureTestingModule({
+        providers: [{ provide: WebStorage, useValue: storage }, provideAppTranslations()],
+      });
+      const translate = TestBed.inject(TranslateService);
+      // the dates are English at once, the texts once they have arrived: no German page in between
+      expect(Settings.defaultLocale).toBe('en');
+      await vi.waitFor(() => expect(translate.instant('TABS.HOME')).toBe('Home'));
+      expect([translate.getCurrentLang(), Settings.defaultLocale]).toEqual(['en', 'en']);
+    } finally {
+      Settings.defaultLocale = before;
+      fetch.mockRestore();
+    }
+  });
+
+  it('marks the document and dates the screens with the language whose texts are shown', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{}'));
     TestBed.configureTestingModule({ providers: [provideAppTranslations()] });
     const translate = TestBed.inject(TranslateService);
     document.documentElement.lang = 'de';
-
-    await firstValueFrom(translate.use('en'));
-    expect(document.documentElement.lang).toBe('en');
-    await firstValueFrom(translate.use('de'));
-    expect(document.documentElement.lang).toBe('de');
-    fetch.mockRestore();
+    const before = Settings.defaultLocale;
+    try {
+      Settings.defaultLocale = 'de';
+      await firstValueFrom(translate.use('en'));
+      expect([document.documentElement.lang, Settings.defaultLocale]).toEqual(['en', 'en']);
+      await firstValueFrom(translate.use('de'));
+      expect([document.documentElement.lang, Settings.defaultLocale]).toEqual(['de', 'de']);
+      // a language without texts of its own reads German texts, and German dates with them
+      await firstValueFrom(translate.use('fr'));
+      expect(Settings.defaultLocale).toBe('de');
+    } finally {
+      Settings.defaultLocale = before;
+      fetch.mockRestore();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { Feed } from '../../social/feed/models/feed';
 
 import { User, fromApiUser, userLocale } from './user';
+import { inDateLocale } from '../utils/testing';
 
 describe('User', () => {
   it('builds a record of defaults from an empty object', () => {
@@ -125,7 +126,7 @@ describe('User.transformStatistics', () => {
     };
     const result = User.transformStatistics(statistics);
     expect(result.statistics).toBe(statistics);
-    expect(statistics.items.map((item) => item.value)).toEqual(['10 km', '20', '3.5,1']);
+    expect(statistics.items.map((item) => item.value)).toEqual(['10 km', '20', '3,5,1']);
   });
 
   it.each([
@@ -143,12 +144,16 @@ describe('User.transformStatistics', () => {
   });
 
   it.each([
-    ['389,5', '389.5'],
-    ['1.205,5', '1.205,5'],
-    ['12', '12'],
-  ])('duration value %s becomes %s', (value, expected) => {
-    const statistics = { items: [{ type: 'duration', value }] };
-    User.transformStatistics(statistics);
+    ['hours in German', 'duration', '389,5', 'de', '389,5'],
+    ['hours in English', 'duration', '389,5', 'en', '389.5'],
+    ['thousands of hours in English', 'duration', '1.205,5', 'en', '1,205.5'],
+    ['whole hours', 'duration', '12', 'en', '12'],
+    ['a distance in German', 'distance', '4.218,5', 'de', '4.218,5 km'],
+    ['a distance in English', 'distance', '4.218,5', 'en', '4,218.5 km'],
+    ['activities in English', 'activities', '1.140', 'en', '1,140'],
+  ])('%s: %s %s in %s becomes %s', (_label, type, value, locale, expected) => {
+    const statistics = { items: [{ type, value }] };
+    inDateLocale(locale, () => User.transformStatistics(statistics));
     expect(statistics.items[0].value).toBe(expected);
   });
 

@@ -1,6 +1,6 @@
 import { ACCESS_TYPE, GENDER, LANGUAGE } from '../constants';
 import { Logger } from '../logger';
-import { dates } from '../utils/date-library';
+import { dates, datesLoaded } from '../utils/date-library';
 import { Feed } from './feed';
 import {
   Json,
@@ -193,6 +193,11 @@ export function fromApiUser(json: JsonObject | null = {}): User {
   return user;
 }
 
+/** Whether the screens are dated (and so written) in English; German until the date library is there. */
+function datedInEnglish(): boolean {
+  return datesLoaded() && (dates().Settings.defaultLocale || 'de').toLowerCase().startsWith('en');
+}
+
 /**
  * Readies profile statistics for display, in place, and takes the home town out of them.
  */
@@ -202,20 +207,26 @@ function transformStatistics(statistics: UserStatistics | undefined): Transforme
 
   const first = (type: string) => items.find((item) => item?.type === type);
 
+  // The back end writes its figures the German way ("4.218,5", "389,5"), as German screens keep them;
+  // English screens read them the English way ("4,218.5", "389.5"), both marks swapped.
+  const english = datedInEnglish();
+  const inLanguage = (text: string) =>
+    english ? text.replace(/[.,]/g, (mark) => (mark === '.' ? ',' : '.')) : text;
+
   const distance = first('distance');
-  if (distance && distance.value != null) distance.value = `${distance.value} km`;
+  if (distance && distance.value != null) {
+    const text = typeof distance.value === 'string' ? inLanguage(distance.value) : String(distance.value);
+    distance.value = `${text} km`;
+  }
 
   // Only a trailing zero decimal goes ("12,0" reads 12); "2,05" or "12,5" are real values.
   const activities = first('activities');
   if (activities && typeof activities.value === 'string') {
-    activities.value = activities.value.replace(/,0+$/, '');
+    activities.value = inLanguage(activities.value.replace(/,0+$/, ''));
   }
 
   const duration = first('duration');
-  // a value with thousands points ("1.205,5") keeps its comma: a second point would read as a different number
-  if (duration && typeof duration.value === 'string' && !duration.value.includes('.')) {
-    duration.value = duration.value.replace(',', '.');
-  }
+  if (duration && typeof duration.value === 'string') duration.value = inLanguage(duration.value);
 
   let city: string | null = null;
   const location = first('location');

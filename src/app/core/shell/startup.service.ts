@@ -22,7 +22,7 @@ import { AppService } from '../theme/app.service';
 import { ThemeProvider } from '../theme/theme.provider';
 import { StoredUser, UserService } from '../user/user.service';
 import { afterPageLibraries, loadPageLibraries } from '../pages/page-libraries';
-import { setDateDefaults } from '../utils/date-library';
+import { dateLocaleOf, setDateDefaults } from '../utils/date-library';
 import { errorName } from '../utils/errors';
 import { whenIdle } from '../utils/idle';
 import { OfflineMonitorService } from './offline-monitor.service';
@@ -215,7 +215,7 @@ export class StartupService {
     if (known) this.users.setLocaleAndTimeZone(known);
     else setDateDefaults({ zone: this.ENV.DEFAULT_TIMEZONE });
     // Dates follow the stored language (languages without texts read German ones), not the user record.
-    setDateDefaults({ locale: language });
+    setDateDefaults({ locale: dateLocaleOf(language) });
     this.translate.get(['GENERAL.OFFLINE_TITLE', 'GENERAL.OFFLINE_TEXT']).subscribe((texts) => {
       this.offline.translations = texts as Record<string, string>;
     });

@@ -102,18 +102,20 @@ describe('UserService', () => {
     });
 
     it.each([
-      [1, 'de', 'de-DE', 'de'],
-      [2, 'en', 'en-EN', 'en'],
-      [3, 'de', 'de-DE', 'en'],
-      [null, 'de', 'de-DE', 'de'],
-    ])('language %s stores "%s"/"%s" and the date locale "%s"', (language, abr, locale, dateLocale) => {
+      [1, 'de', 'de-DE'],
+      [2, 'en', 'en-EN'],
+      [3, 'de', 'de-DE'],
+      [null, 'de', 'de-DE'],
+    ])('language %s stores "%s"/"%s" and leaves the date locale to the texts', (language, abr, locale) => {
       const service = setup();
+      DateSettings.defaultLocale = 'de';
       const user = { language, settings: { timeZone: 'Europe/Berlin' } };
       service.updateLocale(user);
       service.setLocaleAndTimeZone(user);
       expect(local.getItem(localKeyNamed('language'))).toBe(abr);
       expect(local.getItem(localKeyNamed('locale'))).toBe(locale);
-      expect(DateSettings.defaultLocale).toBe(dateLocale);
+      // the record's language reaches the dates only when the texts switch to it
+      expect(DateSettings.defaultLocale).toBe('de');
     });
 
     it.each([
@@ -174,7 +176,6 @@ describe('UserService', () => {
       service.setLocaleAndTimeZone({ language: 1, settings: { timeZone: 'America/New_York' } });
       service.setLocaleAndTimeZone({ language: 2 });
       expect(DateSettings.defaultZone.name).toBe('America/New_York');
-      expect(DateSettings.defaultLocale).toBe('en');
     });
 
     it.each([

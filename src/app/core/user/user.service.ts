@@ -86,10 +86,6 @@ function isGermanLanguage(language: unknown): boolean {
   return Number(language) === LANGUAGE.GERMAN;
 }
 
-function hasLanguage(language: unknown): boolean {
-  return language !== null && language !== undefined && language !== '';
-}
-
 /** The signed-in user: stored record and stream, language and time zone, user endpoints. */
 @Injectable({ providedIn: 'root' })
 export class UserService {
@@ -267,15 +263,16 @@ export class UserService {
   }
 
   /**
-   * Default time zone and date locale from the user. A record without
-   * `settings` (one that carries only a language) keeps the zone already
-   * taken from the user instead of falling back to the default.
+   * Default time zone from the user. A record without `settings` (one that carries only a language)
+   * keeps the zone already taken from the user instead of falling back to the default. The date locale
+   * follows the texts shown (`provideAppTranslations`), so a record of another language never dates
+   * an English screen in German.
    */
   setLocaleAndTimeZone(user: LanguageCarrier): void {
     const own = validZone(user?.settings?.timeZone);
     if (own) userTimeZone = own;
     const zone = own ?? (user?.settings ? null : userTimeZone) ?? this.defaultTimeZone();
-    setDateDefaults({ zone, locale: this.dateLocale(user?.language) });
+    setDateDefaults({ zone });
   }
 
   /** "de" or "en"; reads the stored language without overwriting it. */
@@ -296,11 +293,6 @@ export class UserService {
 
   private defaultTimeZone(): string {
     return validZone(this.ENV.DEFAULT_TIMEZONE) ?? FALLBACK_TIMEZONE;
-  }
-
-  private dateLocale(language: unknown): string {
-    if (!hasLanguage(language)) return LANGUAGES.GERMAN.abr;
-    return isGermanLanguage(language) ? LANGUAGES.GERMAN.abr : LANGUAGES.ENGLISH.abr;
   }
 
   // ---- back-end calls ----
@@ -454,7 +446,7 @@ export class UserService {
 
     const own = validZone(userJson.settings?.timeZone);
     if (own) userTimeZone = own;
-    setDateDefaults({ zone: own ?? this.defaultTimeZone(), locale: this.dateLocale(userJson.language) });
+    setDateDefaults({ zone: own ?? this.defaultTimeZone() });
 
     if (user.genderValue) {
       const gender =

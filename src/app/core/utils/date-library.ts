@@ -43,6 +43,11 @@ export const datesLoaded = (): boolean => DATE_LIBRARY.loaded();
 export const dates = (): DateLibrary => DATE_LIBRARY.get();
 export const setDateDefaults = (defaults: DateDefaults): void => DATE_LIBRARY.setDefaults(defaults);
 
+/** The date locale of a text language: English texts are dated in English, every other language in German. */
+export function dateLocaleOf(language: string | null | undefined): 'en' | 'de' {
+  return language?.toLowerCase().startsWith('en') ? 'en' : 'de';
+}
+
 /** An IANA zone name the platform knows (as the date library checks it). */
 export function isValidTimeZone(zone: string): boolean {
   try {

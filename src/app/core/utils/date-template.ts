@@ -147,13 +147,14 @@ const CALENDAR_DE = {
   sameElse: 'DD.MM.YYYY',
 };
 
+// the English screens write the 24-hour clock and the month's name everywhere, as the other date forms do
 const CALENDAR_EN = {
-  sameDay: '[Today at] h:mm A',
-  nextDay: '[Tomorrow at] h:mm A',
-  nextWeek: 'dddd [at] h:mm A',
-  lastDay: '[Yesterday at] h:mm A',
-  lastWeek: '[Last] dddd [at] h:mm A',
-  sameElse: 'MM/DD/YYYY',
+  sameDay: '[Today at] HH:mm',
+  nextDay: '[Tomorrow at] HH:mm',
+  nextWeek: 'dddd [at] HH:mm',
+  lastDay: '[Yesterday at] HH:mm',
+  lastWeek: '[Last] dddd [at] HH:mm',
+  sameElse: 'D MMM YYYY',
 };
 
 export type CalendarTemplates = typeof CALENDAR_DE;
@@ -173,7 +174,7 @@ export function calendarPart(dt: DateTime, now: DateTime): keyof CalendarTemplat
   return 'sameElse';
 }
 
-/** The relative day word and time of a date ("heute um 10:05 Uhr", "Yesterday at 9:00 AM"). */
+/** The relative day word and time of a date ("heute um 10:05 Uhr", "Yesterday at 09:00"). */
 export function calendarText(
   dt: DateTime,
   now: DateTime = DateTime.now(),

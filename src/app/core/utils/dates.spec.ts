@@ -97,8 +97,8 @@ describe('DateFormatService', () => {
 
   it('writes English calendar words for English users', () => {
     Settings.defaultLocale = 'en';
-    expect(service.formatNiceDateTimeMessages(at('2024-03-13T09:30'))).toBe('Today at 9:30 AM');
-    expect(service.formatNiceDateTimeMessages(at('2024-03-12T18:00'))).toBe('Yesterday at 6:00 PM');
+    expect(service.formatNiceDateTimeMessages(at('2024-03-13T09:30'))).toBe('Today at 09:30');
+    expect(service.formatNiceDateTimeMessages(at('2024-03-12T18:00'))).toBe('Yesterday at 18:00');
     expect(service.formatNiceDateTimeMessages(at('2024-03-11T09:00'))).toBe('Mon at 09:00');
     expect(service.formatNiceDateTimeMessages(at('2024-03-05T12:00'), true)).toBe('5 March 2024, 12:00');
     expect(service.formatNiceDateRange(at('2024-03-01T12:00'), at('2024-03-02T12:00'))).toBe(

@@ -7,7 +7,11 @@ import {
   convertSportTypeToName,
   escapeQuotes,
   extractLinks,
+  clockText,
+  decimalMarkOf,
+  formatDateAs,
   formatDecimalComma,
+  formatNumber,
   formatWeight,
   formatDuration,
   getImageUrl,
@@ -30,6 +34,7 @@ import {
   isClockDuration,
   speedToPace,
 } from '.';
+import { inDateLocale } from './testing';
 
 describe('sport names and colours', () => {
   it.each([
@@ -219,6 +224,48 @@ describe('decimal comma', () => {
     [[undefined], ' (empty for undefined)'],
   ] as [Parameters<typeof numberToDecimalComma>, string][])('numberToDecimalComma%j → %s', (args, text) => {
     expect(numberToDecimalComma(...args)).toBe(text.replace(/ ?\(.*\)$/, ''));
+  });
+});
+
+describe('numbers in the language of the screen', () => {
+  it.each<[string, 'de' | 'en', () => string | undefined, string]>([
+    ['a distance in German', 'de', () => formatDecimalComma(9.06), '9,1'],
+    ['a distance in English', 'en', () => formatDecimalComma(9.06), '9.1'],
+    ['a fixed zero in English', 'en', () => numberToDecimalComma(0, 2), '0.00'],
+    ['hours with grouping in German', 'de', () => formatNumber(1389.5, { grouping: true }), '1.389,5'],
+    ['hours with grouping in English', 'en', () => formatNumber(1389.5, { grouping: true }), '1,389.5'],
+    ['a BMI in English', 'en', () => formatNumber(22.06, { max: 1, min: 1 }), '22.1'],
+    ['at most three digits, no zeros kept', 'de', () => formatNumber(2.5, { max: 3 }), '2,5'],
+    ['the language handed over wins', 'de', () => formatNumber(61.4, {}, 'en'), '61.4'],
+    ['no number', 'en', () => formatNumber('abc'), ''],
+    ['a text of the back end in German', 'de', () => decimalMarkOf('12.5'), '12,5'],
+    ['a text of the back end in English', 'en', () => decimalMarkOf('12.5'), '12.5'],
+  ])('%s', (_label, locale, run, text) => {
+    expect(inDateLocale(locale, run)).toBe(text);
+  });
+});
+
+describe('dates and clock times in the language of the screen', () => {
+  const day = '2026-12-17T09:05:00+01:00';
+  it.each<[string, 'de' | 'en', () => string, string]>([
+    ['a date in German', 'de', () => formatDateAs(day, 'date'), '17.12.2026'],
+    ['a date in English names the month', 'en', () => formatDateAs(day, 'date'), '17 Dec 2026'],
+    ['a long date in German', 'de', () => formatDateAs(day, 'long'), '17. Dezember 2026'],
+    ['a long date in English', 'en', () => formatDateAs(day, 'long'), '17 December 2026'],
+    ['a weekday and date in English', 'en', () => formatDateAs(day, 'weekdayDate'), 'Thursday, 17 Dec 2026'],
+    ['a clock time in German', 'de', () => formatDateAs(day, 'clock'), '09:05 Uhr'],
+    ['a clock time in English', 'en', () => formatDateAs(day, 'clock'), '09:05'],
+    ['a ready time in German', 'de', () => clockText('09:05'), '09:05 Uhr'],
+    ['a ready time in English', 'en', () => clockText('09:05'), '09:05'],
+    ['no date', 'en', () => formatDateAs(null, 'long'), ''],
+  ])('%s', (_label, locale, run, text) => {
+    const zone = Settings.defaultZone;
+    Settings.defaultZone = 'Europe/Berlin';
+    try {
+      expect(inDateLocale(locale, run)).toBe(text);
+    } finally {
+      Settings.defaultZone = zone;
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { DateInput, calendarDayDiff, formatDateTemplate, toDateTime } from './date-template';
+import { DateInput, calendarDayDiff, currentLocale, formatDateTemplate, toDateTime } from './date-template';
 
 /** The words and forms per language; the English UI must not read "Heute" or "Uhr". */
 const FORMS = {
@@ -42,4 +42,54 @@ export function formatNiceDate(date: DateInput, withTime = true): string {
   }
   if (dt.hasSame(now, 'year')) return formatDateTemplate(dt, forms.year);
   return formatDateTemplate(dt, forms.older);
+}
+
+/**
+ * The fixed date forms of the screens per language (date-library patterns): German writes the day and
+ * month as numbers with dots, English names the month (so no reader takes the day for the month), and
+ * only German adds "Uhr" to a time.
+ */
+const DATE_FORMS = {
+  de: {
+    date: 'dd.MM.yyyy',
+    long: 'dd. MMMM yyyy',
+    dayMonth: 'dd. MMMM',
+    dayMonthShort: 'dd.MM.',
+    clock: "HH:mm 'Uhr'",
+    dateClock: 'dd.MM.yyyy HH:mm',
+    /** The challenges' form of a date and time, with a comma between them. */
+    dateCommaClock: 'dd.MM.yyyy, HH:mm',
+    longClock: 'dd. MMMM yyyy HH:mm',
+    weekdayDate: 'cccc, dd.MM.yyyy',
+    weekdayLong: 'cccc, d. MMMM yyyy',
+    shortWeekdayDate: 'ccc, dd.MM.yyyy',
+    shortWeekdayDateClock: 'ccc, dd.MM.yyyy HH:mm',
+  },
+  en: {
+    date: 'd MMM yyyy',
+    long: 'd MMMM yyyy',
+    dayMonth: 'd MMMM',
+    dayMonthShort: 'd MMM',
+    clock: 'HH:mm',
+    dateClock: 'd MMM yyyy, HH:mm',
+    dateCommaClock: 'd MMM yyyy, HH:mm',
+    longClock: 'd MMMM yyyy, HH:mm',
+    weekdayDate: 'cccc, d MMM yyyy',
+    weekdayLong: 'cccc, d MMMM yyyy',
+    shortWeekdayDate: 'ccc, d MMM yyyy',
+    shortWeekdayDateClock: 'ccc, d MMM yyyy, HH:mm',
+  },
+} as const;
+
+export type DateForm = keyof typeof DATE_FORMS.de;
+
+/**
+ * A date in one of the fixed forms of the app's language ("17.12.2026", "17 Dec 2026"); '' for no date.
+ * A date value keeps its own zone (a plan's days are whole days of theirs); others are read in the app's.
+ */
+export function formatDateAs(date: DateInput, form: DateForm): string {
+  const dt = DateTime.isDateTime(date) ? date.setLocale(currentLocale()) : toDateTime(date);
+  if (!dt.isValid) return '';
+  const forms = dt.locale?.toLowerCase().startsWith('en') ? DATE_FORMS.en : DATE_FORMS.de;
+  return dt.toFormat(forms[form]);
 }

@@ -1,3 +1,5 @@
+import { isEnglishLocale } from './locale-words';
+
 /** Rounds with an exact half going up, free of binary artefacts (1.005 → 1.01). */
 export function roundHalfUp(value: number, digits: number): number {
   if (!Number.isFinite(value)) return NaN;
@@ -23,23 +25,39 @@ export function toNumber(value: unknown): number {
   return NaN;
 }
 
-function withComma(value: number, digits: number): string {
-  const d = clampDigits(digits);
-  const text = roundHalfUp(value, d).toFixed(d);
-  return (text.startsWith('-') && Number(text) === 0 ? text.slice(1) : text).replace('.', ',');
+/** Whether numbers are written with a decimal point: in English (given, or the app's language); German writes a comma. */
+function writesPoint(language?: string | null): boolean {
+  return language ? language.toLowerCase().startsWith('en') : isEnglishLocale();
 }
 
-/** Decimal-comma text; nothing for a falsy value (also 0) or a value that is not a number. */
+/** The number with exactly that many digits and the language's decimal mark, without grouping. */
+function withDecimalMark(value: number, digits: number, language?: string | null): string {
+  const d = clampDigits(digits);
+  const text = roundHalfUp(value, d).toFixed(d);
+  const unsigned = text.startsWith('-') && Number(text) === 0 ? text.slice(1) : text;
+  return writesPoint(language) ? unsigned : unsigned.replace('.', ',');
+}
+
+/**
+ * A number with a fixed count of digits and the decimal mark of the app's language ("2,3" in German,
+ * "2.3" in English); nothing for a falsy value (also 0) or a value that is not a number.
+ */
 export function formatDecimalComma(value: unknown, digits = 1): string | undefined {
   if (!value) return undefined;
   const n = toNumber(value);
-  return Number.isFinite(n) ? withComma(n, digits) : undefined;
+  return Number.isFinite(n) ? withDecimalMark(n, digits) : undefined;
 }
 
-/** Decimal-comma text of any number, 0 included ("0,0"); '' for a value that is not a number. */
+/** Like `formatDecimalComma` for any number, 0 included ("0,0"); '' for a value that is not a number. */
 export function numberToDecimalComma(value: unknown, digits = 1): string {
   const n = toNumber(value);
-  return Number.isFinite(n) ? withComma(n, digits) : '';
+  return Number.isFinite(n) ? withDecimalMark(n, digits) : '';
+}
+
+/** A number text of the back end or a point-written number ("12.5") with the language's decimal mark. */
+export function decimalMarkOf(text: unknown): string {
+  const value = text === null || text === undefined ? '' : String(text);
+  return writesPoint() ? value : value.replace('.', ',');
 }
 
 /** The value as a finite number, or undefined when it is falsy or not a number. */
@@ -90,29 +108,52 @@ export function calculatePercent(value: unknown, total: unknown): string | 0 {
   return Number.isFinite(percent) ? String(percent) : 0;
 }
 
+export interface NumberForm {
+  /** Most digits after the mark (default 1). */
+  max?: number;
+  /** Fewest digits after the mark (default 0). */
+  min?: number;
+  /** Thousands separators ("1.234,5"); off by default. */
+  grouping?: boolean;
+}
+
+/** The formatters made so far, by language and form: list rows ask for many numbers. */
+const FORMATTERS = new Map<string, Intl.NumberFormat>();
+
+function formatterFor(english: boolean, form: NumberForm): Intl.NumberFormat {
+  const max = clampDigits(form.max ?? 1);
+  const min = Math.min(clampDigits(form.min ?? 0), max);
+  const key = `${english ? 'en' : 'de'}|${min}|${max}|${form.grouping === true}`;
+  let formatter = FORMATTERS.get(key);
+  if (!formatter) {
+    formatter = new Intl.NumberFormat(english ? 'en-GB' : 'de-DE', {
+      minimumFractionDigits: min,
+      maximumFractionDigits: max,
+      useGrouping: form.grouping === true,
+    });
+    FORMATTERS.set(key, formatter);
+  }
+  return formatter;
+}
+
 /**
- * A number as the chosen language writes it ("61,4" in German, "61.4" in English), with at least
- * `minDigits` decimals ("12,0"); '' for no number.
+ * A number as the app's language writes it ("1.234,5" in German, "1,234.5" in English with grouping),
+ * halves rounded up; '' for a value that is not a number.
  */
-export function formatLocaleNumber(
-  value: unknown,
-  language: string | null | undefined,
-  maxDigits = 1,
-  minDigits = 0,
-): string {
+export function formatNumber(value: unknown, form: NumberForm = {}, language?: string | null): string {
   const n = toNumber(value);
   if (!Number.isFinite(n)) return '';
-  const locale = language?.startsWith('en') ? 'en-GB' : 'de-DE';
-  const most = clampDigits(maxDigits);
-  return new Intl.NumberFormat(locale, {
-    maximumFractionDigits: most,
-    minimumFractionDigits: Math.min(clampDigits(minDigits), most),
-    useGrouping: false,
-  }).format(roundHalfUp(n, maxDigits));
+  const rounded = roundHalfUp(n, clampDigits(form.max ?? 1));
+  return formatterFor(writesPoint(language), form).format(Object.is(rounded, -0) ? 0 : rounded);
+}
+
+/** A number as the chosen language (else the app's) writes it ("61,4" in German, "61.4" in English); '' for no number. */
+export function formatLocaleNumber(value: unknown, language?: string | null, maxDigits = 1): string {
+  return formatNumber(value, { max: maxDigits }, language);
 }
 
 /** A body weight with its unit in the chosen language's number format: "61,4 kg", "61.4 kg"; '' for no number. */
-export function formatWeight(kilograms: unknown, language: string | null | undefined): string {
+export function formatWeight(kilograms: unknown, language?: string | null): string {
   const text = formatLocaleNumber(kilograms, language, 1);
   return text ? `${text} kg` : '';
 }

@@ -48,6 +48,8 @@ import {
   saveCommunity,
   tooLongRefusal,
 } from './event-create-rules';
+import { formatDateAs } from '../../core/utils/nice-date';
+import { localeTag } from '../../core/utils/locale-words';
 
 /** The one form to create an event or change one, with its cover picture. */
 @Component({
@@ -81,6 +83,11 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventCreatePage {
+  /** The pickers name months and weekdays in the app's language. */
+  get pickerLocale(): string {
+    return localeTag();
+  }
+
   private readonly eventService = inject(EventService);
   private readonly pictures = inject(PictureUpload);
   private readonly alerts = inject(AlertService);
@@ -111,7 +118,7 @@ export class EventCreatePage {
   });
   readonly startText = computed(() => {
     const start = DateTime.fromISO(this.form().startDate);
-    return start.isValid ? start.toFormat('ccc, dd.MM.yyyy HH:mm') : '';
+    return start.isValid ? formatDateAs(start, 'shortWeekdayDateClock') : '';
   });
 
   constructor() {

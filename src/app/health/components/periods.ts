@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import type { DateRange } from '../../activity/metrics';
 import { parseDateValue } from '../../core/models/json';
+import { formatDateAs } from '../../core/utils/nice-date';
 
 /**
  * The list query of a period: a bounded period comes whole in one answer (no paging),
@@ -23,10 +24,10 @@ export function periodQuery(
   return { offset, limit, orderBy: orderField, orderDir: 'desc' };
 }
 
-/** "dddd, DD.MM.YYYY" in the app's language and zone. */
+/** The weekday and date in the app's language and zone ("Freitag, 01.01.2027", "Friday, 1 Jan 2027"). */
 export function formatDay(value: unknown): string {
   if (!value) return '';
   const d = DateTime.isDateTime(value) ? value : parseDateValue(value);
   if (!d.isValid) return '';
-  return d.setZone(DateTime.local().zone).setLocale(DateTime.local().locale).toFormat('cccc, dd.MM.yyyy');
+  return formatDateAs(d, 'weekdayDate');
 }

@@ -2,19 +2,22 @@ import { DateTime } from 'luxon';
 import type { DuzavoriTestEntry } from '../hub';
 import { groupByDate, type DateGroup } from '../../ui/pipes/date-group.pipe';
 import type { Powertest, PowertestTrainingTime, PowertestZone } from './models/powertest';
+import { localeWords } from '../../core/utils/locale-words';
+import { formatDateAs } from '../../core/utils/nice-date';
+import { numberToDecimalComma } from '../../core/utils/numbers';
 
-/** The number rounded to `decimals` with a decimal comma; missing, 0 or empty gives "-". */
+/** The number rounded to `decimals` in the language's decimal mark; missing, 0 or empty gives "-". */
 export function cellNumber(value: unknown, decimals: number | null): string {
   if (value === undefined || value === null || value === '' || value === 0) return '-';
   const n = Number(value);
   if (!Number.isFinite(n) || n === 0) return '-';
-  return decimals === null ? String(value) : n.toFixed(decimals).replace('.', ',');
+  return decimals === null ? String(value) : numberToDecimalComma(n, decimals);
 }
 
-/** "DD.MM.YYYY" of a date-time text ("YYYY-MM-DD HH:mm:ss" or ISO); "-" when unreadable. */
+/** The day of a date-time text ("YYYY-MM-DD HH:mm:ss" or ISO) as the language writes a date; "-" when unreadable. */
 export function cellDate(value: unknown): string {
   const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  return m ? `${m[3]}.${m[2]}.${m[1]}` : '-';
+  return m ? formatDateAs(DateTime.fromObject({ year: +m[1], month: +m[2], day: +m[3] }), 'date') : '-';
 }
 
 export interface SummaryCell {
@@ -134,11 +137,11 @@ export function trainingSeries(times: readonly PowertestTrainingTime[] | undefin
   };
 }
 
-/** The tooltip of one bar part: title, the min/max line and "1,5 Std". */
+/** The tooltip of one bar part: title, the min/max line and "1,5 Std" ("1.5 h" in English). */
 export function tooltipOf(datasetIndex: number, label: string, value: number): [string, string, string] {
   const title = datasetIndex <= 1 ? 'BA' : label;
   const line = datasetIndex % 2 === 1 ? '(Max)' : '(Min)';
-  return [title, line, `${value.toFixed(1).replace('.', ',')} Std`];
+  return [title, line, `${numberToDecimalComma(value, 1)} ${localeWords().hours}`];
 }
 
 /** The provider's name with capital initials ("duzavori" → "Duzavori"). */
@@ -262,5 +265,5 @@ export function entryGroups(entries: readonly DuzavoriTestEntry[]): DateGroup<Du
 export function entryHeading(entry: DuzavoriTestEntry, weekdayOnly: boolean, language: string): string {
   const day = DateTime.fromISO(entryDate(entry), { locale: language });
   if (!day.isValid) return '';
-  return day.toFormat(weekdayOnly ? 'cccc' : 'cccc, dd.MM.yyyy');
+  return weekdayOnly ? day.toFormat('cccc') : formatDateAs(day, 'weekdayDate');
 }

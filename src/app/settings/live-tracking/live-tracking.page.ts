@@ -26,6 +26,7 @@ import { errorName } from '../../core/utils/errors';
 import { MapPoint, PositionMapComponent } from '../position-map/position-map.component';
 import { fromApiReplay, kmhOf } from '../models/replay';
 import { StaffAccess, staffAccessOf, StaffDeniedComponent } from '../staff-gate/staff-gate';
+import { numberToDecimalComma } from '../../core/utils/numbers';
 
 /** Staff test page: follows the device position on a map, or replays a seeded ride one point a second. */
 @Component({
@@ -227,7 +228,7 @@ export class LiveTrackingPage {
   private addPoint(point: MapPoint, kmh: number | null): void {
     this.path.update((p) => [...p, point]);
     this.center.set(point);
-    if (kmh && kmh > 0) this.actSpeed.set(kmh.toFixed(2));
+    if (kmh && kmh > 0) this.actSpeed.set(numberToDecimalComma(kmh, 2));
   }
 }
 

@@ -1,4 +1,5 @@
 import { fromApiInvoice, invoiceAmount, invoiceDate, invoiceFileName } from './invoice';
+import { inDateLocale } from '../../core/utils/testing';
 
 describe('invoices', () => {
   it.each([
@@ -11,9 +12,14 @@ describe('invoices', () => {
     expect(invoiceFileName(number)).not.toMatch(/[/\\]/);
   });
 
-  it('shows the date and amount in German whatever the language', () => {
-    expect(invoiceDate('2025-03-03')).toBe('3. März 2025');
-    expect(invoiceAmount(1234.5)).toBe('1.234,50\u00a0€');
+  it.each([
+    ['de', '3. März 2025', '1.234,50\u00a0€'],
+    ['en', '3 March 2025', '€1,234.50'],
+  ])('shows the date and amount in the forms of the language (%s)', (locale, date, amount) => {
+    expect(inDateLocale(locale, () => [invoiceDate('2025-03-03'), invoiceAmount(1234.5)])).toEqual([
+      date,
+      amount,
+    ]);
   });
 
   it.each<[string, unknown, string | null]>([

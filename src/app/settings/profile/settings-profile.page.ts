@@ -73,6 +73,9 @@ import {
   WEEK_START_OPTIONS,
 } from './profile-rules';
 import { safePictureUrl } from '../../ui/avatar/picture-url';
+import { localeTag } from '../../core/utils/locale-words';
+import { DateTime } from 'luxon';
+import { formatDateAs } from '../../core/utils/nice-date';
 
 /** The user record as stored: the page edits a copy and replaces it whole. */
 export type ProfileUser = Record<string, unknown> & {
@@ -127,6 +130,11 @@ export type ProfileUser = Record<string, unknown> & {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsProfilePage implements OnInit {
+  /** The pickers name months and weekdays in the app's language. */
+  get pickerLocale(): string {
+    return localeTag();
+  }
+
   private readonly users = inject(UserService);
   private readonly settingsService = inject(SettingsService);
   private readonly auth = inject(AuthService);
@@ -242,9 +250,12 @@ export class SettingsProfilePage implements OnInit {
     return safePictureUrl(user.avatarPublicUrl);
   }
 
+  /** The birthday as the language writes a date ("14.06.1992", "14 Jun 1992"). */
   birthdayText(user: ProfileUser): string {
     const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(user.birthday ?? '');
-    return day ? `${day[3]}.${day[2]}.${day[1]}` : '';
+    return day
+      ? formatDateAs(DateTime.fromObject({ year: +day[1], month: +day[2], day: +day[3] }), 'date')
+      : '';
   }
 
   weekStart(user: ProfileUser): number | null {

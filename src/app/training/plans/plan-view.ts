@@ -6,6 +6,7 @@ import { cssUrl } from '../../ui/directives/input.directives';
 import { groupByDate } from '../../ui/pipes/date-group.pipe';
 import { PublicTrainingPlan } from './models/public-training-plan';
 import { TrainingPlan } from './models/training-plan';
+import { formatDateAs } from '../../core/utils/nice-date';
 
 export const DEFAULT_COVER_URL = DEFAULT_COVERS.DEDOZIZ_WEB;
 
@@ -41,8 +42,9 @@ export interface PlanView {
   deletable: boolean;
 }
 
-export const mediumDate = (d: DateTime | null | undefined) => (d?.isValid ? d.toFormat('dd.MM.yyyy') : '');
-export const dayMonth = (d: DateTime | null | undefined) => (d?.isValid ? d.toFormat('dd.MM.') : '');
+export const mediumDate = (d: DateTime | null | undefined) => (d?.isValid ? formatDateAs(d, 'date') : '');
+export const dayMonth = (d: DateTime | null | undefined) =>
+  d?.isValid ? formatDateAs(d, 'dayMonthShort') : '';
 /** The start of a range "start bis end": its year only when the end lies in another year. */
 export const rangeStart = (start: DateTime | null | undefined, end: DateTime | null | undefined) =>
   start?.isValid && end?.isValid && start.year !== end.year ? mediumDate(start) : dayMonth(start);

@@ -54,12 +54,16 @@ describe('LetterAvatarDirective', () => {
     const el = fixture.nativeElement.querySelector('letter-avatar') as HTMLElement;
     expect(el.getAttribute('value')).toBe('a');
     expect(el.textContent).toBe('a');
+    // the letters' own box, inside the circle: the one element that carries the text
+    expect(el.querySelector(':scope > span.letter-avatar__text')?.textContent).toBe('a');
+    expect(Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE)).toBe(false);
     expect(el.style.backgroundColor).toBe('rgb(161, 136, 127)'); // #a1887f
 
     fixture.componentInstance.color = '#000000';
     fixture.componentInstance.text = 'Run Club';
     fixture.detectChanges();
     expect(el.getAttribute('value')).toBe('RC');
+    expect(el.textContent).toBe('RC');
     expect(el.style.backgroundColor).toBe('rgb(0, 0, 0)');
 
     fixture.componentInstance.text = '';

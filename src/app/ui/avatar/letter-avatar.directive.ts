@@ -11,7 +11,9 @@ export function initialsOf(text: string): string {
 
 /**
  * Initials of a name on a colour derived from it. The initials go into the
- * attribute "value" and are shown as the element's text.
+ * attribute "value" and are shown as the text of an inner element, whose box
+ * lies within the coloured circle: a circle cut by the screen's edge never
+ * leaves its letters standing on the card around it.
  */
 @Directive({
   selector: 'letter-avatar',
@@ -41,8 +43,11 @@ export class LetterAvatarDirective implements OnChanges {
     this.renderer.setStyle(el, 'background-color', background);
     this.renderer.setStyle(el, 'color', readableTextOn(background));
     this.renderer.setAttribute(el, 'value', initials);
+    const letters = this.renderer.createElement('span') as HTMLElement;
+    this.renderer.addClass(letters, 'letter-avatar__text');
     // shown as text, never as markup
-    el.textContent = initials;
+    letters.textContent = initials;
+    el.replaceChildren(letters);
   }
 }
 

@@ -1,6 +1,7 @@
 import { NgModule, Pipe, PipeTransform } from '@angular/core';
 import {
   DateInput,
+  decimalMarkOf,
   formatDuration,
   formatNiceDate,
   kilojoulesToKcal,
@@ -10,16 +11,16 @@ import {
 } from '../../core/utils';
 import { localeWords } from '../../core/utils/locale-words';
 
-/** Shortest plain text of a number, without binary artefacts (0.30000000000000004 reads 0.3). */
+/** Shortest plain text of a number, without binary artefacts (0.30000000000000004 reads 0.3), in the language's mark. */
 function plainNumber(value: number): string {
-  return String(Number(value.toPrecision(15)));
+  return decimalMarkOf(String(Number(value.toPrecision(15))));
 }
 
-/** The number with that many decimals, halves away from zero (70.25 → "70.3", -70.25 → "-70.3"). */
+/** The number with that many decimals, halves away from zero (70.25 → "70,3", -70.25 → "-70,3"). */
 function fixedNumber(value: number, decimals: number): string {
   const digits = Math.min(Math.max(Math.trunc(Number(decimals)) || 0, 0), 20);
   const rounded = Math.sign(value) * roundHalfUp(Math.abs(value), digits);
-  return (Object.is(rounded, -0) ? 0 : rounded).toFixed(digits);
+  return decimalMarkOf((Object.is(rounded, -0) ? 0 : rounded).toFixed(digits));
 }
 
 /**
@@ -35,14 +36,14 @@ function numberText(converted: number | undefined, raw: unknown, fixed: boolean,
   return fixed && isZero ? fixedNumber(0, decimals) : '';
 }
 
-/** The value's text with a decimal comma; '' for no value. */
+/** The value's text with the language's decimal mark (a comma in German); '' for no value. */
 function decimalCommaText(value: unknown, fixed: boolean, decimals: number): string {
   if (value === null || value === undefined || value === '') return '';
   if (fixed) {
     const n = typeof value === 'string' ? Number(value.trim()) : Number(value);
-    return Number.isFinite(n) ? fixedNumber(n, decimals).replace('.', ',') : '';
+    return Number.isFinite(n) ? fixedNumber(n, decimals) : '';
   }
-  return String(value).replace('.', ',');
+  return decimalMarkOf(value);
 }
 
 function secondsToDurationText(value: unknown, option: unknown): string {
@@ -55,7 +56,7 @@ function secondsToDurationText(value: unknown, option: unknown): string {
   return formatDuration(seconds, true, true) + (withUnit ? ` ${units.minutes}` : '');
 }
 
-/** Unit conversions, durations, nice dates and decimal commas for templates; '' for a pair it does not know. */
+/** Unit conversions, durations, nice dates and numbers in the language's decimal mark for templates; '' for a pair it does not know. */
 export function convertValue(
   value: unknown,
   from: unknown,

@@ -205,9 +205,9 @@ describe('dateFormatNice and dateRangeFormatNice', () => {
 
   it.each<['de' | 'en', string, boolean, string]>([
     ['de', '2024-03-13 10:05:00', false, 'Heute um 10:05 Uhr'],
-    ['en', '2024-03-13 10:05:00', false, 'Today at 10:05 AM'],
+    ['en', '2024-03-13 10:05:00', false, 'Today at 10:05'],
     ['de', '2024-03-12 18:00:00', false, 'Gestern um 18:00 Uhr'],
-    ['en', '2024-03-12 18:00:00', false, 'Yesterday at 6:00 PM'],
+    ['en', '2024-03-12 18:00:00', false, 'Yesterday at 18:00'],
     ['de', '2024-03-10 09:00:00', false, 'So um 09:00 Uhr'],
     ['en', '2024-03-10 09:00:00', false, 'Sun at 09:00'],
     ['de', '2024-01-05 09:00:00', true, '05. Januar 2024, 09:00 Uhr'],
@@ -235,9 +235,9 @@ describe('dateFormatNice and dateRangeFormatNice', () => {
     for (let i = 0; i < 3; i++) expect(nice.transform('2024-03-13 10:05:00')).toBe('Heute um 10:05 Uhr');
     expect(format).toHaveBeenCalledTimes(1);
     Settings.defaultLocale = 'en';
-    expect(nice.transform('2024-03-13 10:05:00')).toBe('Today at 10:05 AM');
+    expect(nice.transform('2024-03-13 10:05:00')).toBe('Today at 10:05');
     Settings.defaultZone = 'UTC';
-    expect(nice.transform('2024-03-13 10:05:00')).toBe('Today at 10:05 AM');
+    expect(nice.transform('2024-03-13 10:05:00')).toBe('Today at 10:05');
     vi.setSystemTime(new Date('2024-03-13T11:01:00Z'));
     nice.transform('2024-03-13 10:05:00');
     expect(format).toHaveBeenCalledTimes(4);
@@ -260,7 +260,7 @@ describe('dateFormatNice and dateRangeFormatNice', () => {
   it('shows a range with one end as that end alone, and nothing without both', () => {
     useClock('en');
     const { range } = pipes();
-    expect(range.transform({ startDate: '2024-03-13 10:00:00' })).toBe('Today at 10:00 AM');
+    expect(range.transform({ startDate: '2024-03-13 10:00:00' })).toBe('Today at 10:00');
     expect(range.transform({ end: '2024-01-05 09:00:00' }, true)).toBe('5 January');
     expect(range.transform({})).toBeUndefined();
     expect(range.transform(null)).toBeUndefined();

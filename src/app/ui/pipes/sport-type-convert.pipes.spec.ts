@@ -67,12 +67,12 @@ describe('convert', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each<[unknown, string, string, boolean | undefined, number | undefined, string]>([
-    [5432, 'm', 'km', undefined, undefined, '5.432 km'],
-    [5432, 'm', 'km', true, undefined, '5.4 km'],
-    [5432, 'm', 'km', true, 2, '5.43 km'],
-    [12345, 'm', 'km_hide_label', true, undefined, '12.3'],
-    [10, 'miles', 'km', undefined, undefined, '16.0934 km'],
-    [10, 'miles', 'km', true, undefined, '16.1 km'],
+    [5432, 'm', 'km', undefined, undefined, '5,432 km'],
+    [5432, 'm', 'km', true, undefined, '5,4 km'],
+    [5432, 'm', 'km', true, 2, '5,43 km'],
+    [12345, 'm', 'km_hide_label', true, undefined, '12,3'],
+    [10, 'miles', 'km', undefined, undefined, '16,0934 km'],
+    [10, 'miles', 'km', true, undefined, '16,1 km'],
     [1000, 'kJ', 'kcal', true, 2, '239 kcal'],
     ['1000 kJ', 'kJ', 'kcal', true, 2, '239 kcal'],
     [70.25, 'number', 'string', true, undefined, '70,3'],
@@ -91,12 +91,14 @@ describe('convert', () => {
     expect(pipe.transform(value, from, to, fixed, decimals)).toBe(text);
   });
 
-  it('writes the duration units in the chosen language', () => {
+  it('writes the duration units and decimal marks in the chosen language', () => {
     const before = Settings.defaultLocale;
     try {
       Settings.defaultLocale = 'en';
       expect(pipe.transform(5400, 'secToDuration', 'addPrefix')).toBe('01:30:00 h');
       expect(pipe.transform(2700, 'secToDuration', 'addPrefix')).toBe('45:00 min');
+      expect(pipe.transform(10440, 'm', 'km', true)).toBe('10.4 km');
+      expect(pipe.transform(12.5, 'number', 'string')).toBe('12.5');
       expect(pipe.transform(null, 'date', 'x')).toBe('');
     } finally {
       Settings.defaultLocale = before;
@@ -108,7 +110,7 @@ describe('convert', () => {
     expect(pipe.transform(0, 'miles', 'km')).toBe(' km');
     expect(pipe.transform(0, 'kJ', 'kcal')).toBe(' kcal');
     expect(pipe.transform(0, 'm', 'km_hide_label')).toBe('');
-    expect(pipe.transform(0, 'm', 'km', true)).toBe('0.0 km');
+    expect(pipe.transform(0, 'm', 'km', true)).toBe('0,0 km');
     expect(pipe.transform(0, 'kJ', 'kcal', true, 3)).toBe('0 kcal');
     expect(pipe.transform(null, 'm', 'km', true)).toBe(' km');
   });

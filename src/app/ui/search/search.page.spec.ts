@@ -194,7 +194,7 @@ describe('SearchPage', () => {
   const errorToasts = () =>
     alerts.of('toast').filter((t) => (t as { cssClass?: string }).cssClass === 'error');
 
-  it('a failed search under a new term clears the old hits; under the same term it keeps them', () => {
+  it('a failed search under the same term keeps the hits and says why; under a new term it offers a retry', () => {
     open({ type: 'community', document: 'communities' });
     type('Lauf');
     answer(api.expect(searchUrl('communities/community')), {
@@ -207,13 +207,21 @@ describe('SearchPage', () => {
 
     type('Lauftreff Nord');
     fail();
-    expect(errorToasts()).toHaveLength(2);
     expect(page.isLoading).toBe(false);
     expect(page.searchResults).toEqual([]);
     expect(root().querySelector('search-list')).toBeNull();
-    // a failure is not "nothing found"
+    // a failure is not "nothing found": its reason and a retry stand in the page, the text stays
     expect(noHits()).toBeNull();
+    expect(root().querySelector('app-load-state [role="alert"]')).not.toBeNull();
     expect(page.searchInput).toBe('Lauftreff Nord');
+
+    (root().querySelector('app-load-state .load-state__retry') as HTMLElement).click();
+    fixture.detectChanges();
+    answer(api.expect(searchUrl('communities/community')), {
+      search_result: [{ identifier: 'c2', name: 'Lauftreff Nord' }],
+    });
+    expect(root().querySelector('app-load-state [role="alert"]')).toBeNull();
+    expect(page.searchResults).toHaveLength(1);
   });
 
   it('hides the no-hits text of the last term as soon as another text is typed', () => {

@@ -74,6 +74,7 @@ import { buildCreateBody, prepareForSave } from '../models/create-body';
 import { ActivityCreateService, identifierOf } from '../services/activity-create.service';
 import { TrainingTypeService } from '../services/training-type.service';
 import { LANGUAGE_KEY } from '../../../core/storage/storage-keys';
+import { localeTag } from '../../../core/utils/locale-words';
 
 /** What a picker hands back. */
 export interface PickerResult {
@@ -116,6 +117,11 @@ const LOCAL_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
   styleUrl: './activity-create.page.scss',
 })
 export class ActivityCreatePage {
+  /** The pickers name months and weekdays in the app's language. */
+  get pickerLocale(): string {
+    return localeTag();
+  }
+
   private readonly navigation = inject(NavigationService);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly userService = inject(UserService);

@@ -25,7 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
-  chatbubbleOutline,
+  chatbubble,
   checkmarkCircle,
   checkmarkOutline,
   clipboardOutline,
@@ -182,7 +182,8 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
       'check-circle': checkmarkCircle,
       'thumb-up': thumbsUp,
       'thumb-up-outline': thumbsUpOutline,
-      comment: chatbubbleOutline,
+      // the one drawing of this name: the create button registers it too, and a second one is a warning
+      comment: chatbubble,
       stats: statsChart,
       'md-key': key,
       'md-star': star,

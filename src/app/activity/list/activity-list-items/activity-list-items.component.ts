@@ -8,6 +8,7 @@ import { IconConfig } from '../../../ui/icon/svg-cache';
 import { DateGroup, groupByDate } from '../../../ui/pipes/date-group.pipe';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { ListItem } from '../list-rows';
+import { formatDateAs } from '../../../core/utils/nice-date';
 
 const LOCAL = 'yyyy-MM-dd HH:mm:ss';
 
@@ -50,15 +51,14 @@ export class ActivityListItemsComponent {
   /** "Erstellt am" line: two-digit hour and minute, so five past nine reads 09:05. */
   createdText(activity: ListItem): string {
     const date = createdAt(activity);
-    return date ? date.toFormat('dd.MM.yyyy HH:mm') : '';
+    return date ? formatDateAs(date, 'dateClock') : '';
   }
 
   /** Each row decides by its own time, not by its group, whether it shows only the time of day. */
   shareTime(activity: ListItem): string {
     const date = createdAt(activity);
     if (!date) return '';
-    if (date.hasSame(DateTime.now(), 'day')) return `${date.toFormat('HH:mm')} Uhr`;
-    return date.toFormat('dd.MM.yyyy HH:mm');
+    return formatDateAs(date, date.hasSame(DateTime.now(), 'day') ? 'clock' : 'dateClock');
   }
 
   personOf(activity: ListItem): AvatarPerson | null {

@@ -28,6 +28,7 @@ import { ActivityService } from '../../detail';
 import { PICKER_LIMIT } from '../constants';
 import { ListItem } from '../list-rows';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { formatDateAs } from '../../../core/utils/nice-date';
 
 /** Keeps the activities of one sport (none or 0 keeps all), in their order. */
 export function filterBySport(list: ListItem[], sportTypeFilter: unknown): ListItem[] {
@@ -145,8 +146,7 @@ export class ActivitySelectPage {
 
   startText(activity: ListItem): string {
     const date = DateTime.fromISO(String(activity['startDate'] ?? ''));
-    const locale = (this.translate.getCurrentLang() ?? 'de').startsWith('en') ? 'en-GB' : 'de-DE';
-    return date.isValid ? date.setLocale(locale).toFormat('cccc, dd.MM.yyyy') : '';
+    return date.isValid ? formatDateAs(date, 'weekdayDate') : '';
   }
 
   selectActivity(activity: ListItem, _index: number): void {

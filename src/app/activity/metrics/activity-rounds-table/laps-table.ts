@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { formatDuration, parseDuration } from '../../../core/utils/duration';
+import { decimalMarkOf } from '../../../core/utils/numbers';
 import { ActivityReport, ActivityReportTable } from '../models';
 
 export type LapRecord = Record<string, unknown> & { updated?: boolean };
@@ -24,11 +25,10 @@ export interface LapTables {
 const DURATION_KEYS = ['avgPace', 'maxPace', 'duration', 'totalTime', 'startTime'];
 const LEADING_ZERO_HOURS = /^00:(\d{2}:\d{2})$/;
 
-/** A number's text with its first "." as ","; with `fixed`, rounded to `decimals` first. */
+/** A number's text in the language's decimal mark; with `fixed`, rounded to `decimals` first. */
 export function formatNumber(value: unknown, decimals = 1, fixed = false): string {
   if (value === null || value === undefined || value === '') return '';
-  const shown = fixed ? Number(value).toFixed(decimals) : String(value);
-  return shown.replace('.', ',');
+  return decimalMarkOf(fixed ? Number(value).toFixed(decimals) : String(value));
 }
 
 /** Unix seconds as a point in time of the app's time zone. */

@@ -1,9 +1,10 @@
+import { decimalMarkOf } from '../../../core/utils/numbers';
 import { ChartRecord, isRecord } from '../models';
 import { ChartOptionsRecord, ChartService } from '../services/chart.service';
 import { TooltipItemLike } from './metric-chart';
 import { figureNumber, numericValue, paceText } from './values';
 
-const commaText = (value: unknown) => (value === 0 ? '0' : String(value ?? '').replace('.', ','));
+const commaText = (value: unknown) => (value === 0 ? '0' : decimalMarkOf(value));
 
 /** Options of the chart of one value per round, with the rounds' average as a labelled line. */
 export function buildRoundsChart(
@@ -51,7 +52,7 @@ export function buildRoundsChart(
       entry.borderColor = color?.borderColor ?? '#CCC';
       entry.label.backgroundColor =
         (typeof color?.backgroundColor === 'string' && color.backgroundColor) || '#FFF';
-      entry.label.content = `Ø ${String(avg.value).replace('.', ',')} ${avg.metric ?? ''}`;
+      entry.label.content = `Ø ${decimalMarkOf(avg.value)} ${avg.metric ?? ''}`;
       chartOptions['annotation'] = annotation;
     } else {
       delete chartOptions['annotation'];

@@ -1,15 +1,16 @@
 import { SPORT_TYPES } from '../../../core/constants/sport-types';
 import type { Json, JsonObject } from '../../../core/models/json';
+import { numberToDecimalComma } from '../../../core/utils/numbers';
 import type { OverlayDesignImage } from '../models/image-overlay';
 
 const isObj = (v: unknown): v is JsonObject => !!v && typeof v === 'object' && !Array.isArray(v);
 
-/** The distance text with two decimals and a decimal comma; "0,00" and dashes stay as read. */
+/** The distance text with two decimals in the language's decimal mark; "0,00" and dashes stay as read. */
 export function formatDistance(value: Json): string {
   if (value === null || value === undefined || value === '') return value === 0 ? '0' : (value ?? '');
   const dotted = String(value).replace(',', '.');
   const n = Number.parseFloat(dotted);
-  if (Number.isFinite(n) && n !== 0) return n.toFixed(2).replace('.', ',');
+  if (Number.isFinite(n) && n !== 0) return numberToDecimalComma(n, 2);
   return dotted;
 }
 

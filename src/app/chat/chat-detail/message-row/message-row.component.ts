@@ -28,7 +28,6 @@ addIcons({ alertCircleOutline, documentTextOutline, laptopOutline, refresh });
 @Injectable()
 export class MessageRowTexts {
   private readonly translate = inject(TranslateService);
-  readonly hours = this.translate.translate('UNITS.HOURS');
   readonly image = this.translate.translate('CHAT.IMAGE');
   readonly sendFailed = this.translate.translate('CHAT.SEND_FAILED');
   readonly displayError = this.translate.translate('ERROR.DISPLAY_MESSAGE');

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { isObject } from '../../../core/utils/json';
+import { formatDateAs } from '../../../core/utils/nice-date';
 
 /** One daily or hourly point of the forecast (Dark Sky format with Apple's members). */
 export interface ForecastPoint {
@@ -178,10 +179,10 @@ export function getFormatedTime(epoch: unknown): string {
   return dt ? dt.toFormat('HH:mm') : '';
 }
 
-/** "DD.MM.YYYY HH:mm" of epoch seconds in the default zone; empty without a time. */
+/** The date and time of epoch seconds in the default zone, as the language writes them; empty without a time. */
 export function getFormatedDate(epoch: unknown): string {
   const dt = pointInstant(epoch, 'default');
-  return dt ? dt.toFormat('dd.MM.yyyy HH:mm') : '';
+  return dt ? formatDateAs(dt, 'dateClock') : '';
 }
 
 const NUMBER_MEMBERS = [

@@ -53,12 +53,12 @@ import {
 } from '../models/forecast';
 import { LocationService } from '../services/location.service';
 import { WeatherLocation, WeatherService } from '../services/weather.service';
+import { formatNumber } from '../../../core/utils/numbers';
 
-/** Whole numbers in the German way ("-3", "12"), never "-0". */
+/** Whole numbers as the app's language writes them ("-3", "1.200"), never "-0". */
 export function wholeNumber(value: number | null): string {
   if (value === null || !Number.isFinite(value)) return '–';
-  const n = Math.round(value) || 0;
-  return n.toLocaleString('de-DE');
+  return formatNumber(Math.round(value) || 0, { max: 0, grouping: true });
 }
 
 interface HourCell {

@@ -43,9 +43,8 @@ import { hrvStatus, readableShade } from '../../models/health-rules';
 import { fromApiHrvRecord, HrvRecordResult, measurementIdOf } from '../../models/hrv';
 import { PulviraService } from '../../services/pulvira.service';
 import { showHrvError } from '../record-list/record-list.page';
+import { formatNumber, numberToDecimalComma } from '../../../core/utils/numbers';
 
-const DE = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 1 });
-const DE3 = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 3 });
 /** The back end has no result by id: its list is read in pages of this size, up to the cap. */
 const LOOKUP_PAGE = 20;
 const LOOKUP_PAGES = 25;
@@ -158,11 +157,11 @@ export class RecordDetailPage implements OnInit {
   }
 
   num(value: unknown): string {
-    return typeof value === 'number' ? DE.format(value) : '';
+    return typeof value === 'number' ? formatNumber(value, { grouping: true }) : '';
   }
 
   ratio(value: unknown): string {
-    return typeof value === 'number' ? DE3.format(value) : '';
+    return typeof value === 'number' ? formatNumber(value, { max: 3, grouping: true }) : '';
   }
 
   /** Opened by its address: the stored list first, else the back end's list of results. */
@@ -291,7 +290,7 @@ export class RecordDetailPage implements OnInit {
             ...base.plugins?.tooltip,
             callbacks: {
               title: (items) => formatDuration(Number(items[0]?.label), false, true),
-              label: (item) => `${Number(item.parsed.y).toFixed(1).replace('.', ',')} BPM`,
+              label: (item) => `${numberToDecimalComma(item.parsed.y, 1)} BPM`,
             },
           },
         },

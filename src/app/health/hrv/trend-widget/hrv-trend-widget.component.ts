@@ -34,6 +34,7 @@ import { baseChartOptions } from '../../components/chart-options';
 import { HealthChartComponent, verticalGradient } from '../../components/health-chart.component';
 import { HrvTrend } from '../../models/hrv';
 import { PulviraService } from '../../services/pulvira.service';
+import { formatDateAs } from '../../../core/utils/nice-date';
 
 const FLAG = PULVIRA_INTEGRATION_KEY;
 const MONTHS = [3, 4, 5, 6, 9, 12];
@@ -202,7 +203,7 @@ export class HrvTrendWidgetComponent implements OnInit {
   private buildChart(trend: HrvTrend): ChartConfiguration | null {
     const labels = (trend.date ?? []).map((d) => {
       const parsed = DateTime.fromISO(String(d));
-      return parsed.isValid ? parsed.toFormat('dd.MM.yyyy') : String(d);
+      return parsed.isValid ? formatDateAs(parsed, 'date') : String(d);
     });
     const datasets: ChartConfiguration['data']['datasets'] = [];
     if (trend.rmssd_base?.length)

@@ -13,6 +13,7 @@ import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { isObject } from '../../../core/utils/json';
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import { webUrl } from '../../../core/utils/urls';
+import { numberToDecimalComma } from '../../../core/utils/numbers';
 
 type Entry = Record<string, unknown>;
 
@@ -69,7 +70,7 @@ export class StravaModalPage implements OnInit {
 
   decimal(value: unknown, divide = 1): string {
     const n = Number(value);
-    return Number.isFinite(n) ? (n / divide).toFixed(1).replace('.', ',') : '-';
+    return Number.isFinite(n) ? numberToDecimalComma(n / divide, 1) : '-';
   }
 
   dismiss(): void {

@@ -33,6 +33,7 @@ import { RangeCalendarComponent } from './range-calendar.component';
 import { weekStartOf } from './range-calendar';
 import { StravaListComponent } from './strava-list.component';
 import { afterImport, stravaQuery, toggled } from './strava-rules';
+import { formatDateAs } from '../../../core/utils/nice-date';
 
 type Control = { complete(): unknown };
 const PER_PAGE = 20;
@@ -211,7 +212,7 @@ export class StravaPage {
   }
 
   day(value: string): string {
-    return DateTime.fromISO(value).toFormat('dd.MM.yyyy');
+    return formatDateAs(DateTime.fromISO(value), 'date');
   }
 
   openPreview(a: StravaActivity): void {

@@ -1,8 +1,9 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
+import { formatDateAs } from '../../../core/utils/nice-date';
 
-/** "dddd, DD.MM.YYYY" of a date-time text, the weekday in the app's language. */
+/** The weekday and date of a date-time text in the app's language ("Freitag, 14.03.2026"). */
 @Pipe({ name: 'longDate', pure: false })
 export class LongDatePipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
@@ -12,6 +13,6 @@ export class LongDatePipe implements PipeTransform {
     const text = value.includes('T') ? value : value.replace(' ', 'T');
     const date = DateTime.fromISO(text);
     if (!date.isValid) return '';
-    return date.setLocale(this.translate.getCurrentLang() || 'de').toFormat('cccc, dd.MM.yyyy');
+    return formatDateAs(date.setLocale(this.translate.getCurrentLang() || 'de'), 'weekdayDate');
   }
 }

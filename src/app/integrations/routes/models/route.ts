@@ -1,4 +1,5 @@
 import { JsonObject } from '../../../core/models/json';
+import { decimalMarkOf, numberToDecimalComma } from '../../../core/utils/numbers';
 
 /** One point of a track, in decimal degrees. */
 export interface LatLngPoint {
@@ -157,14 +158,14 @@ export function fromApiRoute(value: unknown): Route {
   return route;
 }
 
-/** The route's length in kilometres with one decimal ("12.3"), or null without a length. */
+/** The route's length in kilometres with one decimal in the language's mark ("12,3"), or null without a length. */
 export function kilometres(meters: unknown): string | null {
   const value = Number(meters);
   if (!meters || !Number.isFinite(value) || value === 0) return null;
-  return (value / 1000).toFixed(1);
+  return numberToDecimalComma(value / 1000, 1);
 }
 
-/** A number as German-style text: its first "." becomes ",". */
+/** A point-written number as the language writes it: in German its first "." becomes ",". */
 export function decimalComma(value: unknown): string {
-  return String(value ?? '').replace('.', ',');
+  return decimalMarkOf(value);
 }

@@ -15,6 +15,7 @@ import { distanceLine, offersDelete, thumbnailOf } from '../route-list/route-lis
 import { selectionAfter, tourTitle } from '../komoot-list/komoot-list-rules';
 import { cacheKeyOf, communityRoutesGroup } from './route-cache';
 import { idPathSegment } from '../../../core/utils/urls';
+import { inDateLocale } from '../../../core/utils/testing';
 
 const url = 'https://api.example/api/mobile/v5/routes';
 
@@ -78,12 +79,13 @@ describe('distance and elevation texts', () => {
   });
 
   it.each([
-    [800, '0.8 km'],
-    [0, null],
-    [undefined, null],
-  ])('list distance of %j m', (meters, expected) =>
-    expect(distanceLine({ distanceMeters: meters })).toBe(expected),
-  );
+    [800, 'de', '0,8 km'],
+    [9060, 'en', '9.1 km'],
+    [0, 'de', null],
+    [undefined, 'de', null],
+  ])('list distance of %j m in %s', (meters, locale, expected) => {
+    expect(inDateLocale(locale, () => distanceLine({ distanceMeters: meters }))).toBe(expected);
+  });
 
   it('cuts a long tour name and adds its length', () => {
     expect(tourTitle({ id: 1, name: 'Kochelsee und Walchensee Runde', distance: 61234 })).toBe(

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { COMMUNITY_ROLES } from '../../../core/constants/community';
 import { Json } from '../../../core/models/json';
 import { FeedItem, isActivityPost } from '../models/feed-item';
+import { formatDateAs } from '../../../core/utils/nice-date';
 
 /** Who wrote a post, as the author line shows it. */
 export interface Writer {
@@ -97,13 +98,13 @@ export function postDate(
   if (!at) return '';
   const locale = lang === 'en' ? 'en-GB' : 'de-DE';
   const local = at.setLocale(locale);
-  if (full) return local.toFormat('dd. MMMM yyyy HH:mm');
+  if (full) return formatDateAs(local, 'longClock');
   const days = Math.round(now.startOf('day').diff(at.startOf('day'), 'days').days);
   if (days >= 0 && days <= 1) {
     const word = local.toRelativeCalendar({ base: now.setLocale(locale), unit: 'days' }) ?? '';
     return `${word.charAt(0).toUpperCase()}${word.slice(1)}, ${local.toFormat('HH:mm')}`;
   }
-  return local.toFormat('dd.MM.yyyy');
+  return formatDateAs(local, 'date');
 }
 
 /** Texts of `postDate` already worked out, by date, form, language and the day they were made on. */

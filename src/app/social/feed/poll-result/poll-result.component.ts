@@ -40,8 +40,10 @@ export class PollResultComponent {
   }
 
   async selectAnswer(answer: PollAnswer): Promise<void> {
-    const before = this.shown();
-    if (this.isLoading() || !before) return;
+    const shown = this.shown();
+    if (this.isLoading() || !shown) return;
+    // a copy: the shown record can be the post's own, which the vote below changes in place
+    const before = { ...shown };
     const after = voteOn(before, answer.identifier);
     this.apply(after);
     if (!after.identifier) return;

@@ -2,6 +2,7 @@ import type { JsonObject } from '../../../core/models/json';
 import type { Team, TeamMembership } from '../../../core/models/user';
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import type { TeamConnection } from './team-connection';
+import { formatDateAs } from '../../../core/utils/nice-date';
 
 /** At most this many teams are kept as opened last. */
 const RECENT_LIMIT = 4;
@@ -97,7 +98,7 @@ export function newestFirst(teams: readonly Team[]): Team[] {
 }
 
 export interface PauseNotice {
-  /** The pause date as "DD.MM.YYYY", or null when the connection has none. */
+  /** The pause date as the language writes a date, or null when the connection has none. */
   date: string | null;
   /** The help address when one is configured: the notice is then a button. */
   link: string | null;
@@ -113,7 +114,7 @@ export function pauseNotice(
   if (!paused) return null;
   const time = connection?.timePaused;
   return {
-    date: time && time.isValid ? time.toFormat('dd.MM.yyyy') : null,
+    date: time && time.isValid ? formatDateAs(time, 'date') : null,
     link: link ? link : null,
   };
 }

@@ -42,6 +42,7 @@ import {
   validRange,
 } from './assignment-dates';
 import { showAssignmentFailure } from './assignment-failure';
+import { formatDateAs } from '../../../core/utils/nice-date';
 
 /** What the modal hands back on submit. */
 export interface AssignmentResult {
@@ -179,9 +180,9 @@ export class TrainingPlanAssignmentPage implements OnInit {
     this.ready.set(true);
   }
 
-  /** "Mo., 21.12.2026" in the display language. */
+  /** "Mo, 21.12.2026" in the display language. */
   private shown(d: DateTime | null): string {
-    return d?.isValid ? d.setLocale(this.translate.getCurrentLang() || 'de').toFormat('ccc, dd.MM.yyyy') : '';
+    return d?.isValid ? formatDateAs(d, 'shortWeekdayDate') : '';
   }
 
   onStartDateChange(value: string): void {

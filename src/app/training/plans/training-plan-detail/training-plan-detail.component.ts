@@ -19,7 +19,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cameraOutline } from 'ionicons/icons';
+import { camera } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
@@ -136,7 +136,7 @@ export class TrainingPlanDetailComponent {
     this.loadCurrentWeek?.()
       .then((component) => this.currentWeekComponent.set(component))
       .catch((error: unknown) => Logger.warn('[TrainingPlanDetailComponent] current week', error));
-    addIcons({ camera: cameraOutline });
+    addIcons({ camera });
     let started = false;
     effect(() => {
       const given = this.trainingPlan();

@@ -2,16 +2,15 @@ import { SPORT_TYPES } from '../../../core/constants';
 import { formatDuration } from '../../../core/utils/duration';
 import { PROGRAM_DURATION_TYPE, PROGRAM_TARGET_TYPE } from '../constants';
 import { ProgramStep } from './program-step';
+import { formatNumber } from '../../../core/utils/numbers';
 
 /** The translation the texts need: a key (with parameters) to its text. */
 export type StepTranslate = (key: string, params?: Record<string, unknown>) => string;
 
-const NUMBER = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 3 });
-
-/** The app's number form: decimal comma, "." between thousands, at most three decimals. */
+/** The app's number form in its language: at most three decimals, thousands grouped ("1.500", "1,500" in English). */
 export function stepNumber(value: unknown): string {
   const n = Number(value);
-  return Number.isFinite(n) ? NUMBER.format(n) : String(value ?? '');
+  return Number.isFinite(n) ? formatNumber(n, { max: 3, grouping: true }) : String(value ?? '');
 }
 
 const isTimed = (type: unknown) =>

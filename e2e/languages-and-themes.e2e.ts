@@ -1,0 +1,271 @@
+// The screens in the user's language and theme: figures, dates and clock times written the way the language
+// writes them, the dark theme's headers in the dark header colour and letter avatars readable where a
+// screen's edge cuts them; each of these screens shot and measured in the four looks.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
+import { SEED_IDS } from '../dev-api/src/seed/users';
+import { findLowContrast } from './contrast';
+import { Harness, settled, SignedIn, startHarness } from './harness';
+import { LOOKS, openAt, shot, signedInPhone, storeLook } from './screens';
+
+/** A screen whose texts show a format: where it opens, what of it shows the format, and how. */
+interface FormatRow {
+  name: string;
+  path: string;
+  /** The elements whose texts carry the format. */
+  texts: string;
+  /** What those texts show in German and in English, and what they never show in each. */
+  de: RegExp;
+  en: RegExp;
+  neverDe: RegExp;
+  neverEn: RegExp;
+}
+
+const DECIMAL_COMMA = /\d,\d/;
+const GERMAN_DATE_WORDS = /Uhr|Januar|Februar|März|Mai|Juni|Juli|Oktober|Dezember|\d\.\d\d\.\d{4}/;
+
+const FORMATS: FormatRow[] = [
+  {
+    name: 'best times: distances',
+    path: '/best-times',
+    texts: 'page-best-times .saved-list__line',
+    de: /\d+,\d km/,
+    en: /\d+\.\d km/,
+    neverDe: /\d\.\d km|\bh\b/,
+    neverEn: /\d,\d|Std|Min\b|\d\.\d\d\.\d{4}/,
+  },
+  {
+    name: 'routes: distances',
+    path: '/routes',
+    texts: 'page-route-list .route-row ion-label',
+    de: /\d+,\d km/,
+    en: /\d+\.\d km/,
+    neverDe: /\d\.\d km/,
+    neverEn: DECIMAL_COMMA,
+  },
+  {
+    name: 'invoices: dates and amounts',
+    path: '/settings/abo/invoices',
+    texts: 'page-settings-invoices ion-item[data-invoice]',
+    de: /3\. März 2026[\s\S]*1\.234,50\s€/,
+    en: /3 March 2026[\s\S]*€1,234\.50/,
+    neverDe: /March|December|€\d/,
+    neverEn: GERMAN_DATE_WORDS,
+  },
+  {
+    name: 'profile statistics: hours and kilometres',
+    path: `/profile/${SEED_IDS.lena.identifier}`,
+    texts: '[data-testid="profile-stats"]',
+    de: /389,5[\s\S]*4\.218,5 km|4\.218,5 km[\s\S]*389,5/,
+    en: /389\.5[\s\S]*4,218\.5 km|4,218\.5 km[\s\S]*389\.5/,
+    neverDe: /389\.5/,
+    neverEn: /389,5|4\.218,5/,
+  },
+  {
+    name: 'profile: member since',
+    path: `/profile/${SEED_IDS.lena.identifier}`,
+    texts: 'page-profile .profile-header__joined',
+    de: /\d\d\.\d\d\.\d{4}/,
+    en: /\d{1,2} [A-Z][a-z]{2} \d{4}/,
+    neverDe: /[A-Z][a-z]{2} \d{4}/,
+    neverEn: /\d\.\d\d\./,
+  },
+  {
+    name: 'conversation list: one clock',
+    path: '/conversations',
+    texts: 'page-chat-list .chat-list__date',
+    de: /um \d\d:\d\d Uhr/,
+    en: /at \d\d:\d\d/,
+    neverDe: /\b(AM|PM)\b/,
+    neverEn: /Uhr|Heute|Gestern|\b(AM|PM)\b/,
+  },
+  {
+    name: 'conversation: the same clock',
+    path: `/conversations/${SEED_CHAT_IDS.lenaMax}`,
+    texts: 'page-chat-detail .message__time',
+    de: /^\d\d:\d\d Uhr$/,
+    en: /^\d\d:\d\d$/,
+    neverDe: /\b(AM|PM)\b|^\d:\d\d/,
+    neverEn: /Uhr|\bh\b|\b(AM|PM)\b/,
+  },
+  {
+    name: 'conversation: its days',
+    path: `/conversations/${SEED_CHAT_IDS.lenaMax}`,
+    texts: 'page-chat-detail .chat-detail__day-header',
+    de: /^\d\d\.\d\d\.\d{4}$/,
+    en: /^\d{1,2} [A-Z][a-z]{2} \d{4}$/,
+    neverDe: /[A-Z][a-z]{2} \d{4}/,
+    neverEn: /\d\.\d\d\./,
+  },
+];
+
+/** The page element of a selector: its first part, the profile page for the profile's statistics. */
+const screenOf = (selector: string) => (selector.startsWith('[') ? 'page-profile' : selector.split(' ')[0]!);
+
+/** Opens an address and waits for the first element of `ready` on it. */
+async function openScreen(h: Harness, page: Page, path: string, ready: string): Promise<void> {
+  await openAt(h, page, path, screenOf(ready));
+  await page.locator(ready).first().waitFor({ timeout: 20_000 });
+}
+
+/** The colour the dark theme gives every header (`--ion-toolbar-background`). */
+const DARK_HEADER = 'rgb(26, 26, 26)';
+
+/** The background a page's header bar is drawn in. */
+function headerColour(page: Page, screen: string): Promise<string> {
+  return page
+    .locator(`${screen} ion-header ion-toolbar`)
+    .first()
+    .evaluate((bar) => {
+      const drawn = bar.shadowRoot?.querySelector('.toolbar-background');
+      return getComputedStyle(drawn ?? bar).backgroundColor;
+    });
+}
+
+/** Letter avatars whose letters' box reaches outside their coloured circle: the card shows through there. */
+function lettersOffTheirCircle(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const off: string[] = [];
+    for (const circle of Array.from(document.querySelectorAll(`${sel} letter-avatar`))) {
+      const c = circle.getBoundingClientRect();
+      if (c.width === 0) continue;
+      const carrier = Array.from(circle.querySelectorAll('*')).find((el) => el.textContent?.trim()) ?? circle;
+      const t = carrier.getBoundingClientRect();
+      const [cx, cy, r] = [c.left + c.width / 2, c.top + c.height / 2, c.width / 2];
+      const corners = [
+        [t.left, t.top],
+        [t.right, t.top],
+        [t.left, t.bottom],
+        [t.right, t.bottom],
+      ];
+      if (corners.some(([x, y]) => Math.hypot(x - cx, y - cy) > r + 0.5)) off.push(circle.textContent ?? '');
+    }
+    return off;
+  }, root);
+}
+
+describe('screens in the language and theme of the user', () => {
+  let h: Harness;
+  let lena: SignedIn;
+
+  before(async () => {
+    h = await startHarness();
+    lena = await h.signIn();
+  });
+  after(async () => {
+    await h?.stop();
+  });
+
+  async function phoneIn(lang: 'de' | 'en', dark: boolean) {
+    // the server's copy of the user carries the look too: the settings screens apply it on each visit
+    await storeLook(h, lena, lang, dark);
+    return signedInPhone(h, lena, { lang, dark });
+  }
+
+  for (const lang of ['de', 'en'] as const) {
+    it(`writes figures, dates and clock times as ${lang === 'de' ? 'German' : 'English'} does`, async () => {
+      const { context, page, errors } = await phoneIn(lang, false);
+      try {
+        for (const row of FORMATS) {
+          await openScreen(h, page, row.path, row.texts);
+          const texts = (await page.locator(row.texts).allInnerTexts()).map((t) => t.trim());
+          const [shows, never] = lang === 'de' ? [row.de, row.neverDe] : [row.en, row.neverEn];
+          assert.ok(
+            texts.some((t) => shows.test(t)),
+            `${row.name}: none of ${JSON.stringify(texts)} shows ${shows}`,
+          );
+          const wrong = texts.find((t) => never.test(t));
+          assert.equal(wrong, undefined, `${row.name}: "${wrong}" shows ${never}`);
+        }
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('draws the headers of the about page and the challenges in the dark header colour', async () => {
+    const { context, page } = await phoneIn('de', true);
+    try {
+      for (const [path, screen] of [
+        ['/settings/about', 'page-settings-about'],
+        ['/challenges', 'page-challenge-list'],
+        ['/tabs', 'page-overview-card'],
+      ] as const) {
+        await openScreen(h, page, path, `${screen} ion-header ion-toolbar`);
+        await settled(page);
+        assert.equal(await headerColour(page, screen), DARK_HEADER, `${screen}: its header`);
+        assert.deepEqual(
+          await findLowContrast(page, `${screen} ion-header`),
+          [],
+          `${screen}: its header's text`,
+        );
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the letters of an avatar on its colour, also where the screen cuts the avatar', async () => {
+    const { context, page } = await phoneIn('de', true);
+    try {
+      await openScreen(h, page, '/activities', 'page-activity-list letter-avatar');
+      await settled(page);
+      assert.deepEqual(await lettersOffTheirCircle(page, 'page-activity-list'), []);
+      assert.deepEqual(await findLowContrast(page, 'page-activity-list app-activity-card'), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the screens changed for languages and themes in the four looks, all readable', async () => {
+    const SCREENS: [string, string, string][] = [
+      ['about', '/settings/about', 'page-settings-about ion-item'],
+      ['challenges', '/challenges', 'page-challenge-list challenge-list ion-item'],
+      ['activities', '/activities', 'page-activity-list app-activity-card'],
+      ['best-times', '/best-times', 'page-best-times .saved-list__line'],
+      ['routes', '/routes', 'page-route-list .route-row'],
+      ['invoices', '/settings/abo/invoices', 'page-settings-invoices ion-item[data-invoice]'],
+      ['conversations', '/conversations', 'page-chat-list .chat-list__date'],
+      ['conversation', `/conversations/${SEED_CHAT_IDS.lenaMax}`, 'page-chat-detail .message__time'],
+      ['profile', `/profile/${SEED_IDS.lena.identifier}`, '[data-testid="profile-stats"]'],
+    ];
+    for (const [theme, lang] of LOOKS) {
+      const { context, page, errors } = await phoneIn(lang, theme === 'dark');
+      try {
+        for (const [name, path, ready] of SCREENS) {
+          await openScreen(h, page, path, ready);
+          await settled(page);
+          await shot(page, `languages-${name}-${theme}-${lang}`);
+          assert.deepEqual(await findLowContrast(page, screenOf(ready)), [], `${name} (${theme}, ${lang})`);
+        }
+        // the knowledge-base search that failed: its reason and retry where the hits would be
+        await openScreen(h, page, '/discover', 'page-discover [data-testid="discover-search"]');
+        await page.locator('page-discover [data-testid="discover-search"]').click();
+        await h.fault({ path: '/kb/api/v1/search', method: 'GET', status: 503 });
+        try {
+          await page.locator('page-search ion-searchbar input').fill('Grundlage');
+          await page.locator('page-search app-load-state [role="alert"]').waitFor({ timeout: 15_000 });
+          await settled(page);
+          await shot(page, `languages-search-failed-${theme}-${lang}`);
+          assert.deepEqual(
+            await findLowContrast(page, 'page-search'),
+            [],
+            `search failed (${theme}, ${lang})`,
+          );
+        } finally {
+          await h.clearFaults();
+        }
+        // an answer the fault refused is no console error of the app's own
+        assert.deepEqual(
+          errors.filter((e) => !/503/.test(e)),
+          [],
+        );
+      } finally {
+        await context.close();
+      }
+    }
+  });
+});
