@@ -321,7 +321,14 @@ describe('integrations at phone size', () => {
         await page.locator('.strava-range-picker__done').click();
         const footer = strava(page).locator('.strava-footer__text');
         await footer.waitFor();
-        assert.match(await footer.innerText(), new RegExp(`01\\.${mon}\\.`));
+        // the range's first day in the language's form: "01.01." in German, "1 Jan" in English
+        const first = new Intl.DateTimeFormat('en-GB', { month: 'short', timeZone: 'UTC' }).format(
+          new Date(`${month}-01T12:00:00Z`),
+        );
+        assert.match(
+          await footer.innerText(),
+          lang === 'de' ? new RegExp(`01\\.${mon}\\.`) : new RegExp(`\\b1 ${first}\\b`),
+        );
       } finally {
         await context.close();
       }

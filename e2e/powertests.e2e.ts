@@ -69,7 +69,9 @@ describe('power tests at phone size', () => {
         const rows = list(page).locator('.powertest-row');
         await rows.first().waitFor({ timeout: 15_000 });
         assert.ok((await rows.count()) >= 2);
-        assert.match(await rows.first().innerText(), /\d{2}\.\d{2}\.\d{4}[\s\S]*Duzavori/);
+        // the test's date in the language's form: "31.12.2026" in German, "31 Dec 2026" in English
+        const date = lang === 'de' ? /\d{2}\.\d{2}\.\d{4}/ : /\d{1,2} [A-Z][a-z]{2} \d{4}/;
+        assert.match(await rows.first().innerText(), new RegExp(`${date.source}[\\s\\S]*Duzavori`));
         await readable(page, 'page-powertest');
         await shot(page, `list-${look}-${lang}`);
         await rows.first().click();

@@ -121,7 +121,8 @@ describe('search page at phone size', () => {
       });
       assert.equal(fault.status, 201);
       await input.fill('Rad');
-      await page.locator('ion-toast').first().waitFor({ timeout: 10_000 });
+      // with no hits left on screen, the reason and a retry stand where the hits would
+      await page.locator('page-search app-load-state [role="alert"]').waitFor({ timeout: 10_000 });
       await dates.first().waitFor({ state: 'detached', timeout: 5_000 });
       assert.equal(await noHits.count(), 0);
       assert.equal(await page.locator('page-search skeleton-list').count(), 0);

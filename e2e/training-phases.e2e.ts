@@ -88,10 +88,15 @@ describe('training phases, comments, zones and quotas', () => {
       const measurements = phasePage(page).locator('.measurements ion-item-sliding');
       // the week may draw its days twice while it loads; count once they are there
       const before = await waitUntil(() => measurements.count(), 'the day measurements');
-      await measurements
-        .first()
-        .evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
-      await measurements.first().locator('ion-item-option').click();
+      // a row drawn again once the day's records have come loses its open state: open until it stays
+      const option = measurements.first().locator('ion-item-option');
+      await waitUntil(async () => {
+        await measurements
+          .first()
+          .evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+        return option.isVisible();
+      }, 'the first measurement with its options open');
+      await option.click();
       const confirm = page.locator('ion-alert', { hasText: 'Möchtest du diese Messung wirklich löschen?' });
       await confirm.locator('button', { hasText: 'Löschen' }).click();
       await waitUntil(
