@@ -17,6 +17,7 @@ import { FormPageComponent } from '../../ui/form-page/form-page.component';
 import { loadState } from '../../ui/load-state';
 import { isoLocal, localInputValue } from './date-input';
 import { FieldProblem, problemText } from './field-problem';
+import { HealthFieldsComponent } from './field-list.component';
 
 /** The texts of a record form that change with its mode (keys). */
 export interface FormWords {
@@ -33,7 +34,14 @@ export interface HealthFormTexts {
   loadFailed: string;
 }
 
-export const HEALTH_FORM_IMPORTS = [TranslatePipe, IonList, IonItem, IonLabel, FormPageComponent];
+export const HEALTH_FORM_IMPORTS = [
+  TranslatePipe,
+  IonList,
+  IonItem,
+  IonLabel,
+  FormPageComponent,
+  HealthFieldsComponent,
+];
 
 /**
  * A form of one health record, to create or to change: its mode, return callback and next page from

@@ -15,6 +15,7 @@ import { bodyMassIndex } from '../../models/health-rules';
 import { BodyCompositionService } from '../../services/body-composition.service';
 import { isoLocal, fromLocalInputValue } from '../../components/date-input';
 import { FieldProblem } from '../../components/field-problem';
+import { FieldRow } from '../../components/field-list.component';
 import { HEALTH_FORM_IMPORTS, HealthFormPage } from '../../components/health-form.page';
 import { BODY_RANGES, BodyField, bodyProblem, bodyRefusal } from './body-composition-rules';
 
@@ -45,7 +46,7 @@ export class BodyCompositionCreatePage extends HealthFormPage<BodyComposition> {
   };
   protected readonly key = 'bodyComposition';
   private readonly typed = new TypedNumbers<keyof BodyComposition & string>();
-  readonly fields = [
+  readonly values = [
     { field: 'muscleMassInGrams', label: 'BODY_COMPOSITION.MUSCLE_MASS', unit: 'UNITS.KILOGRAM_SHORT' },
     { field: 'boneMassInGrams', label: 'BODY_COMPOSITION.BONE_MASS', unit: 'UNITS.KILOGRAM_SHORT' },
     { field: 'bodyWaterInPercent', label: 'BODY_COMPOSITION.BODY_WATER', unit: 'UNITS.PERCENT' },
@@ -70,9 +71,70 @@ export class BodyCompositionCreatePage extends HealthFormPage<BodyComposition> {
     this.handBack();
   }
 
+  /** The time, the weight and, once there is one, the index that follows it. */
+  measureRows(): FieldRow[] {
+    const r = this.record();
+    const rows: FieldRow[] = [
+      {
+        field: 'measurementDateTimeWithOffset',
+        id: 'bc-time',
+        name: 'measurementTime',
+        label: 'BODY_COMPOSITION.MEASUREMENT_TIME',
+        starred: true,
+        moment: { max: this.localValue(this.maxDate()) },
+        value: this.localValue(r.measurementDateTimeWithOffset),
+      },
+      {
+        ...this.numberRow('weightInKilograms', 'BODY_COMPOSITION.WEIGHT', 'UNITS.KILOGRAM_SHORT'),
+        id: 'bc-weight',
+        name: 'weight',
+        starred: true,
+        required: true,
+        testId: 'weight',
+      },
+    ];
+    if (r.bodyMassIndex)
+      rows.push({
+        field: 'bodyMassIndex',
+        id: 'bc-bmi',
+        name: 'bmi',
+        label: 'BODY_COMPOSITION.BMI',
+        inputmode: 'decimal',
+        testId: 'bmi',
+        value: this.shown('bodyMassIndex'),
+      });
+    return rows;
+  }
+
+  /** The other values of the body. */
+  valueRows(): FieldRow[] {
+    return this.values.map((v) => this.numberRow(v.field, v.label, v.unit));
+  }
+
+  edit({ field, value }: { field: string; value: string }): void {
+    if (field === 'measurementDateTimeWithOffset') this.setTime(value);
+    else if (field === 'weightInKilograms') this.setWeight(value);
+    else this.setNumber(field as keyof BodyComposition & string, value);
+  }
+
   /** The text of a number field: as typed, else the stored value in the language's number format. */
   shown(field: keyof BodyComposition & string): string {
     return this.typed.text(field, this.record()[field], this.translate.getCurrentLang());
+  }
+
+  private numberRow(field: keyof BodyComposition & string, label: string, unit: string): FieldRow {
+    return {
+      field,
+      id: `bc-${field}`,
+      name: field,
+      label,
+      unit,
+      filled: !!this.record()[field],
+      inputmode: 'decimal',
+      placeholder: unit,
+      invalid: this.problem()?.field === field,
+      value: this.shown(field),
+    };
   }
 
   setTime(value: string): void {

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { DateTime } from 'luxon';
 import { Observable } from 'rxjs';
@@ -6,6 +5,7 @@ import { SLEEP_CREATED, SLEEP_UPDATED } from '../../../core/events/app-event-def
 import { JsonObject } from '../../../core/models/json';
 import { fromLocalInputValue } from '../../components/date-input';
 import { FieldProblem } from '../../components/field-problem';
+import { FieldRow } from '../../components/field-list.component';
 import { HEALTH_FORM_IMPORTS, HealthFormPage } from '../../components/health-form.page';
 import {
   displayToHoursMinutes,
@@ -28,8 +28,8 @@ const PHASE_SECONDS: Record<TimeField, keyof Sleep> = {
   remSleepDuration: 'remSleepInSeconds',
 };
 
-/** One time field of the form ("hh:mm"): the record's text, its label, the input's name and id. */
-interface TimeRow {
+/** One time field of the form ("hh:mm"): its label, and the input's name and id. */
+interface TimeInput {
   field: TimeField;
   label: string;
   name: string;
@@ -37,7 +37,7 @@ interface TimeRow {
   testId?: string;
 }
 
-const phaseRow = (field: Phase, label: string): TimeRow => ({ field, label, name: field, id: `sl-${field}` });
+const phase = (field: Phase, label: string): TimeInput => ({ field, label, name: field, id: `sl-${field}` });
 
 /** The form of one night: start, total and phases. */
 @Component({
@@ -45,7 +45,7 @@ const phaseRow = (field: Phase, label: string): TimeRow => ({ field, label, name
   templateUrl: './sleep-form.page.html',
   styleUrl: '../../components/health-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...HEALTH_FORM_IMPORTS, NgTemplateOutlet],
+  imports: HEALTH_FORM_IMPORTS,
 })
 export class SleepCreatePage extends HealthFormPage<Sleep> {
   private readonly service = inject(SleepService);
@@ -57,19 +57,19 @@ export class SleepCreatePage extends HealthFormPage<Sleep> {
     loadFailed: 'SLEEP.LOAD_FAILED',
   };
   protected readonly key = 'sleep';
-  readonly duration: TimeRow = {
+  private readonly duration: TimeInput = {
     field: 'duration',
     label: 'SLEEP.DURATION',
     name: 'duration',
     id: 'sl-duration',
     testId: 'sleep-duration',
   };
-  readonly phases: TimeRow[] = [
-    phaseRow('lightSleepDuration', 'SLEEP.LIGHT_SLEEP_DURATION'),
-    phaseRow('deepSleepDuration', 'SLEEP.DEEP_SLEEP_DURATION'),
-    phaseRow('awakeDuration', 'SLEEP.AWAKE_DURATION'),
+  private readonly phases: TimeInput[] = [
+    phase('lightSleepDuration', 'SLEEP.LIGHT_SLEEP_DURATION'),
+    phase('deepSleepDuration', 'SLEEP.DEEP_SLEEP_DURATION'),
+    phase('awakeDuration', 'SLEEP.AWAKE_DURATION'),
   ];
-  readonly rem: TimeRow = {
+  private readonly rem: TimeInput = {
     field: 'remSleepDuration',
     label: 'SLEEP.REM_SLEEP_DURATION',
     name: 'remSleep',
@@ -96,9 +96,54 @@ export class SleepCreatePage extends HealthFormPage<Sleep> {
     this.readIfUpdate();
   }
 
-  /** A time field's text as typed or read ("07:30"). */
-  timeOf(field: TimeField): string {
-    return this.record()[field] ?? '';
+  /** The start and the whole night. */
+  nightRows(): FieldRow[] {
+    return [
+      {
+        field: 'startDateTimeWithOffset',
+        id: 'sl-start',
+        name: 'start',
+        label: 'SLEEP.START_DATE_TIME',
+        starred: true,
+        testId: 'sleep-start',
+        invalid: this.problem()?.field === 'start',
+        moment: { max: this.localValue(this.maxDate()) },
+        value: this.localValue(this.record().startDateTimeWithOffset),
+      },
+      this.timeRow(this.duration),
+    ];
+  }
+
+  phaseRows(): FieldRow[] {
+    return this.phases.map((p) => this.timeRow(p));
+  }
+
+  remRows(): FieldRow[] {
+    return [this.timeRow(this.rem)];
+  }
+
+  edit({ field, value }: { field: string; value: string }): void {
+    if (field === 'startDateTimeWithOffset') this.setStart(value);
+    else this.setDuration(field as TimeField, value);
+  }
+
+  /** A time as hh:mm; the whole night is needed for a new one and follows the phases of a saved one. */
+  private timeRow(t: TimeInput): FieldRow {
+    const value = this.record()[t.field] ?? '';
+    const whole = t.field === 'duration';
+    return {
+      ...t,
+      starred: whole && !this.isUpdate(),
+      unit: 'UNITS.HRS',
+      filled: !!value,
+      inputmode: 'numeric',
+      maxlength: 5,
+      pattern: '[0-9]{1,2}[:.,]?[0-9]{2}',
+      sample: 'hh:mm',
+      disabled: whole && this.isUpdate(),
+      invalid: this.problem()?.field === t.field,
+      value,
+    };
   }
 
   setStart(value: string): void {
