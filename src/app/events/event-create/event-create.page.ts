@@ -22,7 +22,7 @@ import { IonDatetime } from '../../ui/form-controls/ion-datetime';
 import { IonInput } from '../../ui/form-controls/ion-input';
 import { IonTextarea } from '../../ui/form-controls/ion-textarea';
 import { FormPageComponent } from '../../ui/form-page/form-page.component';
-import { FormPictureComponent, FormPictureTexts } from '../../ui/form-page/form-picture.component';
+import { FormPictureTexts, FormTitleComponent } from '../../ui/form-page/form-title.component';
 import { EVENT_IMAGE_UPLOAD_PATH, EVENT_PICTURE } from '../constants';
 import { CommunityEvent, teaserCover } from '../models/community-event';
 import { EventService, Identified } from '../services/event.service';
@@ -52,7 +52,7 @@ import {
     IonModal,
     TranslatePipe,
     FormPageComponent,
-    FormPictureComponent,
+    FormTitleComponent,
     AutoresizeDirective,
     KeyboardFixDirective,
   ],

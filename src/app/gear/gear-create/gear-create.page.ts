@@ -24,13 +24,13 @@ import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
 import { PictureSource } from '../../core/platform/camera';
 import { PictureUpload } from '../../social/media';
-import { AutoresizeDirective, KeyboardFixDirective } from '../../ui/directives/input.directives';
+import { AutoresizeDirective } from '../../ui/directives/input.directives';
 import { IonInput } from '../../ui/form-controls/ion-input';
 import { IonSelect } from '../../ui/form-controls/ion-select';
 import { IonTextarea } from '../../ui/form-controls/ion-textarea';
 import { IonToggle } from '../../ui/form-controls/ion-toggle';
 import { FormPageComponent } from '../../ui/form-page/form-page.component';
-import { FormPictureComponent, FormPictureTexts } from '../../ui/form-page/form-picture.component';
+import { FormPictureTexts, FormTitleComponent } from '../../ui/form-page/form-title.component';
 import { GEAR_IMAGE_UPLOAD_PATH, GEAR_PICTURE, GEAR_TYPE, GearDefaultFlag } from '../constants';
 import { GearNavigation } from '../gear-navigation';
 import { Gear, gearDistances, gearImageUrl, gearSubTypes, gearTypes } from '../models/gear';
@@ -58,9 +58,8 @@ export interface GearSaved {
     NgTemplateOutlet,
     TranslatePipe,
     FormPageComponent,
-    FormPictureComponent,
+    FormTitleComponent,
     AutoresizeDirective,
-    KeyboardFixDirective,
   ],
   providers: [GearNavigation],
   templateUrl: './gear-create.page.html',

@@ -47,38 +47,26 @@ export interface FieldRow {
               <small>{{ row.unit | translate }}</small>
             }
           </ion-label>
-          @if (row.moment; as moment) {
-            <input
-              slot="end"
-              class="field-input"
-              type="datetime-local"
-              [name]="row.name"
-              [attr.data-testid]="row.testId ?? null"
-              [attr.aria-labelledby]="row.id"
-              [attr.aria-invalid]="row.invalid || null"
-              [max]="moment.max"
-              [value]="row.value"
-              (change)="edited.emit({ field: row.field, value: $any($event.target).value })"
-            />
-          } @else {
-            <input
-              slot="end"
-              class="field-input"
-              type="text"
-              [name]="row.name"
-              [attr.inputmode]="row.inputmode ?? null"
-              [attr.maxlength]="row.maxlength ?? null"
-              [attr.pattern]="row.pattern ?? null"
-              [required]="row.required === true"
-              [disabled]="row.disabled === true"
-              [attr.data-testid]="row.testId ?? null"
-              [attr.aria-labelledby]="row.id"
-              [attr.aria-invalid]="row.invalid || null"
-              [placeholder]="row.placeholder ? (row.placeholder | translate) : (row.sample ?? '')"
-              [value]="row.value"
-              (input)="edited.emit({ field: row.field, value: $any($event.target).value })"
-            />
-          }
+          <!-- a date and time counts once the picker has changed it, a text with each key -->
+          <input
+            slot="end"
+            class="field-input"
+            [type]="row.moment ? 'datetime-local' : 'text'"
+            [name]="row.name"
+            [attr.max]="row.moment?.max ?? null"
+            [attr.inputmode]="row.inputmode ?? null"
+            [attr.maxlength]="row.maxlength ?? null"
+            [attr.pattern]="row.pattern ?? null"
+            [required]="row.required === true"
+            [disabled]="row.disabled === true"
+            [attr.data-testid]="row.testId ?? null"
+            [attr.aria-labelledby]="row.id"
+            [attr.aria-invalid]="row.invalid || null"
+            [attr.placeholder]="row.placeholder ? (row.placeholder | translate) : (row.sample ?? null)"
+            [value]="row.value"
+            (input)="row.moment || edit(row, $event)"
+            (change)="row.moment && edit(row, $event)"
+          />
         </ion-item>
       }
       <ng-content></ng-content>
@@ -89,4 +77,8 @@ export interface FieldRow {
 export class HealthFieldsComponent {
   readonly rows = input<FieldRow[]>([]);
   readonly edited = output<{ field: string; value: string }>();
+
+  protected edit(row: FieldRow, event: Event): void {
+    this.edited.emit({ field: row.field, value: (event.target as HTMLInputElement).value });
+  }
 }

@@ -1,4 +1,13 @@
-import { computed, Directive, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  Directive,
+  inject,
+  input,
+  signal,
+  Signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -14,7 +23,7 @@ import { NavParams } from '../../core/pages/page-entries';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { UserService } from '../../core/user/user.service';
 import { FormPageComponent } from '../../ui/form-page/form-page.component';
-import { loadState } from '../../ui/load-state';
+import { LoadState, loadState } from '../../ui/load-state';
 import { isoLocal, localInputValue } from './date-input';
 import { FieldProblem, problemText } from './field-problem';
 import { HealthFieldsComponent } from './field-list.component';
@@ -34,12 +43,57 @@ export interface HealthFormTexts {
   loadFailed: string;
 }
 
+/** What the frame of a health form shows of the page. */
+interface HealthFormView {
+  texts: HealthFormTexts;
+  words: Signal<FormWords>;
+  canSave: Signal<boolean>;
+  problemText: Signal<string>;
+  load: LoadState;
+  save(): unknown;
+  read(): unknown;
+}
+
+/** The form frame as every health form sets it up, around the page's fields. */
+@Component({
+  selector: 'app-health-form',
+  imports: [FormPageComponent],
+  template: `
+    @let f = form();
+    <app-form-page
+      block="health-form"
+      [backHref]="backHref()"
+      [headline]="f.words().headline"
+      [saveLabel]="f.words().save"
+      [submitLabel]="f.words().submit"
+      [canSave]="f.canSave()"
+      [problem]="f.problemText()"
+      [load]="f.load"
+      [loadFailed]="f.texts.loadFailed"
+      (save)="f.save()"
+      (retry)="f.read()"
+    >
+      <ng-content></ng-content>
+    </app-form-page>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HealthFormFrameComponent {
+  readonly form = input.required<HealthFormView>();
+  readonly backHref = input('/tabs');
+}
+
 export const HEALTH_FORM_IMPORTS = [
   TranslatePipe,
   IonList,
   IonItem,
   IonLabel,
-  FormPageComponent,
+  HealthFormFrameComponent,
   HealthFieldsComponent,
 ];
 

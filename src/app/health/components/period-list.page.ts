@@ -29,7 +29,7 @@ import { UserService } from '../../core/user/user.service';
 import { ContentTitleComponent } from '../../ui/content-title';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { SkeletonListComponent } from '../../ui/skeleton';
-import { baseChartOptions } from './chart-options';
+import { baseChartOptions, ValueRange } from './chart-options';
 import { HealthChartCardComponent } from './health-chart-card.component';
 import { HealthPeriodsComponent } from './period-chips.component';
 import { PeriodList, PeriodSource } from './period-list';
@@ -55,12 +55,6 @@ export interface RowNote {
   trend?: string;
   icon?: { name: string; label: string };
   caption?: string;
-}
-
-/** The range of the value axis: the lowest and the highest value drawn. */
-export interface ValueRange {
-  min: number;
-  max: number;
 }
 
 export const PERIOD_LIST_IMPORTS = [
@@ -89,20 +83,6 @@ export const PERIOD_LIST_IMPORTS = [
   HealthChartCardComponent,
   HealthPeriodsComponent,
 ];
-
-/** The white lines of the value axis on the coloured card; the ticks as the page gives them. */
-export function valueAxis(range: ValueRange, ticks: Record<string, unknown>): Record<string, unknown> {
-  return {
-    suggestedMin: range.min,
-    suggestedMax: range.max,
-    border: { display: false },
-    grid: { color: 'rgba(255, 255, 255, 0.2)' },
-    ticks: { color: '#fff', padding: 8, ...ticks },
-  };
-}
-
-/** The time axis: its days are named in the tooltips only. */
-export const DAY_AXIS = { grid: { display: false }, border: { display: false }, ticks: { display: false } };
 
 /**
  * A page of one kind of record over a period (the body measurements, the nights): the periods, a

@@ -7,14 +7,8 @@ import { ChartService } from '../../../activity/metrics';
 import { numberToDecimalComma } from '../../../core/utils/numbers';
 import { verticalGradient } from '../../components/health-chart.component';
 import { PeriodSource } from '../../components/period-list';
-import {
-  DAY_AXIS,
-  LatestTile,
-  PERIOD_LIST_IMPORTS,
-  PeriodListPage,
-  RowNote,
-  valueAxis,
-} from '../../components/period-list.page';
+import { DAY_AXIS, valueAxis } from '../../components/chart-options';
+import { LatestTile, PERIOD_LIST_IMPORTS, PeriodListPage, RowNote } from '../../components/period-list.page';
 import { formatDay } from '../../components/periods';
 import { BodyComposition } from '../../models/body-composition';
 import { weightChange } from '../../models/health-rules';
