@@ -102,6 +102,7 @@ export class GearCreatePage implements OnInit {
   readonly distanceOptions = gearDistances();
   readonly texts = computed(() => formTexts(this.currentMode()));
   readonly valid = computed(() => isGearFormValid(this.form()));
+  readonly canSave = computed(() => this.valid() && !this.saving());
   readonly defaultRows = computed(() => defaultRowsOf(this.form().type));
   readonly existingImage = computed(() => gearImageUrl(this.form(), 'md'));
   readonly isBike = computed(() => this.form().type === GEAR_TYPE.BIKE);

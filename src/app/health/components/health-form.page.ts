@@ -63,9 +63,7 @@ interface HealthFormView {
     <app-form-page
       block="health-form"
       [backHref]="backHref()"
-      [headline]="f.words().headline"
-      [saveLabel]="f.words().save"
-      [submitLabel]="f.words().submit"
+      [texts]="f.words()"
       [canSave]="f.canSave()"
       [problem]="f.problemText()"
       [load]="f.load"

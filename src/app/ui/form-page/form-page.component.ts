@@ -12,6 +12,14 @@ import { HeaderScrollDirective } from '../directives/header-scroll.directive';
 import { LoadStateComponent } from '../load-state/load-state.component';
 import { LoadState } from '../load-state/load-state';
 
+/** The frame's texts (keys): the toolbar's title, the large one (the same unless given) and the two buttons. */
+export interface FormPageTexts {
+  headline: string;
+  title?: string;
+  save: string;
+  submit: string;
+}
+
 /**
  * The frame of a form page: the header with the back button, the title and a save button, the large
  * title, the form with its fields (the projected content), the hint of what is wrong and the submit
@@ -45,7 +53,7 @@ import { LoadState } from '../load-state/load-state';
             [text]="''"
           ></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ headline() | translate }}</ion-title>
+        <ion-title>{{ texts().headline | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button
             class="header-save"
@@ -53,14 +61,14 @@ import { LoadState } from '../load-state/load-state';
             [disabled]="!canSave()"
             (click)="save.emit()"
           >
-            {{ saveLabel() | translate }}
+            {{ texts().save | translate }}
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
 
     <ion-content [color]="light() ? 'light' : undefined">
-      <content-title [title]="title() ?? headline()"></content-title>
+      <content-title [title]="texts().title ?? texts().headline"></content-title>
       @let state = load();
       @if (state?.failed()) {
         <app-load-state [state]="state!" [message]="loadFailed()" (retry)="retry.emit()"></app-load-state>
@@ -78,7 +86,7 @@ import { LoadState } from '../load-state/load-state';
               type="submit"
               [disabled]="!canSave()"
             >
-              {{ submitLabel() | translate }}
+              {{ texts().submit | translate }}
             </ion-button>
           </div>
         </form>
@@ -110,13 +118,9 @@ import { LoadState } from '../load-state/load-state';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FormPageComponent {
-  /** The toolbar's title (a key), also the large title unless `title` is given. */
-  readonly headline = input.required<string>();
-  readonly title = input<string | null>(null);
+  readonly texts = input.required<FormPageTexts>();
   /** The form's class; its buttons and their row are named after it. */
   readonly block = input.required<string>();
-  readonly saveLabel = input.required<string>();
-  readonly submitLabel = input.required<string>();
   /** Both buttons are off while the form cannot be saved. */
   readonly canSave = input(true);
   /** What is wrong with the values, said above the submit button. */
