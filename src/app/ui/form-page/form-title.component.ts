@@ -23,7 +23,7 @@ export interface FormPictureTexts {
  * A form's first row: its title field (named "title") and the picture beside it, which is the one just
  * uploaded (a tap removes it), the record's own, or a camera button that picks one. Its elements carry
  * the form's `block` name (`gear-form__camera`); a page sets the picture's size through
- * `--form-picture-*` on its host.
+ * `--form-picture-*` on its host, and the placeholder's colour through `--form-title-placeholder-*`.
  */
 @Component({
   selector: 'app-form-title',
@@ -90,6 +90,11 @@ export interface FormPictureTexts {
   styles: `
     :host {
       display: contents;
+    }
+    /* a page may give the title a darker placeholder than the framework's faint one */
+    ion-input {
+      --placeholder-color: var(--form-title-placeholder-color);
+      --placeholder-opacity: var(--form-title-placeholder-opacity, var(--ion-placeholder-opacity, 0.6));
     }
     .form-title__picture {
       display: flex;
