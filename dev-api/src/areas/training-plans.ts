@@ -41,32 +41,12 @@ export const trainingPlansArea: Area = {
     const calendar = store.lookup<CalendarData>(CALENDAR_SLICE);
     const health = store.lookup<HealthData>(HEALTH_SLICE);
 
-    const records = planRecords({ data, activities, uploads, calendar, health, users, publicBaseUrl });
-    const {
-      plans,
-      coachesAthlete,
-      canChange,
-      find,
-      findPhase,
-      findDay,
-      phaseStart,
-      activitiesOn,
-      renderComment,
-      commentsOf,
-      statusJson,
-      formattedRange,
-      renderPhase,
-      currentPhaseOf,
-      reactionOf,
-      renderPlan,
-      renderPublic,
-      orderPlans,
-    } = records;
+    const book = planRecords({ data, activities, uploads, calendar, health, users, publicBaseUrl });
 
     const fresh =
       (handler: Handler): Handler =>
       (req) => {
-        records.forgetIndex();
+        book.forgetIndex();
         return handler(req);
       };
     const api = {
@@ -86,39 +66,42 @@ export const trainingPlansArea: Area = {
         const me = req.user;
         if (q.get('public') === 'true' || q.get('community')) {
           const community = q.get('community');
-          let list = plans().filter((p) => p.publicEntry);
+          let list = book.plans().filter((p) => p.publicEntry);
           if (community) list = list.filter((p) => p.publicEntry!.communities.includes(community));
-          const ordered = orderPlans(list, q.get('orderBy'), dir);
+          const ordered = book.orderPlans(list, q.get('orderBy'), dir);
           return ok({
-            trainingPlans: ordered.slice(offset, offset + limit).map((p) => renderPublic(req, p, false)),
+            trainingPlans: ordered.slice(offset, offset + limit).map((p) => book.renderPublic(req, p, false)),
             totalCount: ordered.length,
           });
         }
         const athlete = q.get('dedoziz');
         let list: SeedPlan[];
         if (athlete) {
-          if (!coachesAthlete(me, athlete)) throw forbidden('Nur Coaches sehen die Pläne ihrer Athlet*innen');
-          list = plans().filter((p) => p.owner === athlete);
+          if (!book.coachesAthlete(me, athlete))
+            throw forbidden('Nur Coaches sehen die Pläne ihrer Athlet*innen');
+          list = book.plans().filter((p) => p.owner === athlete);
         } else {
-          list = plans().filter(
-            (p) => p.owner === me.identifier || (p.createdByCoach === me.identifier && !p.publicEntry),
-          );
+          list = book
+            .plans()
+            .filter(
+              (p) => p.owner === me.identifier || (p.createdByCoach === me.identifier && !p.publicEntry),
+            );
         }
-        if (q.get('filter') === 'active') list = list.filter((p) => currentPhaseOf(p));
-        const ordered = orderPlans(list, q.get('orderBy'), dir);
+        if (q.get('filter') === 'active') list = list.filter((p) => book.currentPhaseOf(p));
+        const ordered = book.orderPlans(list, q.get('orderBy'), dir);
         const page = ordered.slice(offset, offset + limit);
         const answer: Json = {
-          trainingPlans: page.map((p) => renderPlan(req, p, null)),
+          trainingPlans: page.map((p) => book.renderPlan(req, p, null)),
           totalCount: ordered.length,
         };
         if (q.get('returnCurrentPhase') === 'true') {
-          const active = page.find((p) => currentPhaseOf(p));
-          const phase = active ? currentPhaseOf(active) : null;
+          const active = page.find((p) => book.currentPhaseOf(p));
+          const phase = active ? book.currentPhaseOf(active) : null;
           if (active && phase) {
             const now = DateTime.now().setZone(ZONE);
             const weekday = now.weekday - 1;
-            const current = renderPhase(req, active, phase, true);
-            current['trainingPlan'] = renderPlan(req, active, null);
+            const current = book.renderPhase(req, active, phase, true);
+            current['trainingPlan'] = book.renderPlan(req, active, null);
             answer['currentTrainingPhase'] = current;
             answer['currentTrainingDay'] = {
               identifier: `${phase.identifier}-d${weekday}`,
@@ -126,12 +109,12 @@ export const trainingPlansArea: Area = {
             };
             if (q.get('appendComments') === 'true') {
               answer['comments'] = [
-                ...commentsOf('trainingDay', `${phase.identifier}-d${weekday}`).map((c) => ({
-                  ...renderComment(c, me),
+                ...book.commentsOf('trainingDay', `${phase.identifier}-d${weekday}`).map((c) => ({
+                  ...book.renderComment(c, me),
                   type: 'training_day_comment',
                 })),
-                ...commentsOf('trainingPhase', phase.identifier).map((c) => ({
-                  ...renderComment(c, me),
+                ...book.commentsOf('trainingPhase', phase.identifier).map((c) => ({
+                  ...book.renderComment(c, me),
                   type: 'training_phase_comment',
                 })),
               ];
@@ -146,16 +129,16 @@ export const trainingPlansArea: Area = {
     api.get(
       `${PLANS}/:id`,
       (req) => {
-        const plan = find(req, req.params['id']);
+        const plan = book.find(req, req.params['id']);
         const q = req.query;
         const page = {
           offset: Math.max(0, Number(q.get('offset') ?? 0) || 0),
           limit: Math.min(100, Math.max(1, Number(q.get('limit') ?? 100) || 100)),
           dir: (q.get('orderDir') ?? 'ASC').toUpperCase(),
         };
-        const phase = currentPhaseOf(plan);
-        const answer: Json = { trainingPlan: renderPlan(req, plan, page) };
-        if (phase) answer['currentTrainingPhase'] = renderPhase(req, plan, phase, true);
+        const phase = book.currentPhaseOf(plan);
+        const answer: Json = { trainingPlan: book.renderPlan(req, plan, page) };
+        if (phase) answer['currentTrainingPhase'] = book.renderPhase(req, plan, phase, true);
         return ok(answer);
       },
       { auth: true },
@@ -164,9 +147,9 @@ export const trainingPlansArea: Area = {
     api.get(
       `${PLANS}/:id/preview`,
       (req) => {
-        const plan = find(req, req.params['id']);
+        const plan = book.find(req, req.params['id']);
         if (!plan.publicEntry) throw notFound('Dieser Trainingsplan hat keine Vorschau');
-        return ok({ trainingPlan: renderPublic(req, plan, true) });
+        return ok({ trainingPlan: book.renderPublic(req, plan, true) });
       },
       { auth: true },
     );
@@ -174,11 +157,11 @@ export const trainingPlansArea: Area = {
     api.get(
       `${PLANS}/:id/training-phases/:phaseId`,
       (req) => {
-        const plan = find(req, req.params['id']);
+        const plan = book.find(req, req.params['id']);
         const phase = plan.phases.find((p) => p.identifier === req.params['phaseId']);
         if (!phase) throw notFound('Trainingsphase nicht gefunden');
-        const json = renderPhase(req, plan, phase, true);
-        json['trainingPlan'] = renderPlan(req, plan, null);
+        const json = book.renderPhase(req, plan, phase, true);
+        json['trainingPlan'] = book.renderPlan(req, plan, null);
         return ok({ trainingPhase: json });
       },
       { auth: true },
@@ -187,7 +170,7 @@ export const trainingPlansArea: Area = {
     api.get(
       `${PLANS}/:id/workflow`,
       (req) => {
-        find(req, req.params['id']);
+        book.find(req, req.params['id']);
         return ok({
           workflow: {
             identifier: WORKFLOW.identifier,
@@ -196,8 +179,8 @@ export const trainingPlansArea: Area = {
             draft: false,
             default: true,
             system: false,
-            usageCount: plans().length,
-            statuses: WORKFLOW.statuses.map((s) => statusJson(s.identifier)),
+            usageCount: book.plans().length,
+            statuses: WORKFLOW.statuses.map((s) => book.statusJson(s.identifier)),
           },
         });
       },
@@ -207,11 +190,11 @@ export const trainingPlansArea: Area = {
     api.post(
       `${PLANS}/:id/like/:userId`,
       (req) => {
-        const plan = find(req, req.params['id']);
+        const plan = book.find(req, req.params['id']);
         if (req.params['userId'] !== req.user.identifier) throw forbidden('Likes nur für dich selbst');
         const me = req.user.identifier;
         plan.likes = plan.likes.includes(me) ? plan.likes.filter((l) => l !== me) : [...plan.likes, me];
-        return ok({ reaction: reactionOf(plan, req.user) });
+        return ok({ reaction: book.reactionOf(plan, req.user) });
       },
       { auth: true },
     );
@@ -219,7 +202,7 @@ export const trainingPlansArea: Area = {
     api.post(
       `${PLANS}/:id/assign/:userId`,
       (req) => {
-        const source = find(req, req.params['id']);
+        const source = book.find(req, req.params['id']);
         if (!source.publicEntry?.usableAsTemplate)
           throw badRequest('Dieser Plan kann nicht übernommen werden');
         if (req.params['userId'] !== req.user.identifier)
@@ -277,7 +260,7 @@ export const trainingPlansArea: Area = {
           adoptedFrom: source.identifier,
           publicEntry: null,
         };
-        plans().push(plan);
+        book.plans().push(plan);
         // The planned sessions go into the athlete's activities, so lists, calendar and dashboard see them.
         const byId = activities.get().byId;
         phases.forEach((phase, w) => {
@@ -292,7 +275,7 @@ export const trainingPlansArea: Area = {
             byId.set(a.identifier, a);
           }
         });
-        return ok({ trainingPlan: renderPlan(req, plan, { offset: 0, limit: 10, dir: 'ASC' }) });
+        return ok({ trainingPlan: book.renderPlan(req, plan, { offset: 0, limit: 10, dir: 'ASC' }) });
       },
       { auth: true },
     );
@@ -300,10 +283,10 @@ export const trainingPlansArea: Area = {
     api.delete(
       `${PLANS}/:id`,
       (req) => {
-        const plan = find(req, req.params['id']);
-        if (!canChange(plan, req.user) || !plan.deletable)
+        const plan = book.find(req, req.params['id']);
+        if (!book.canChange(plan, req.user) || !plan.deletable)
           throw forbidden('Dieser Trainingsplan kann nicht gelöscht werden');
-        data.get().plans = plans().filter((p) => p !== plan);
+        data.get().plans = book.plans().filter((p) => p !== plan);
         return ok({ trainingPlan: { identifier: plan.identifier, __identity: plan.identifier } });
       },
       { auth: true },
@@ -315,8 +298,8 @@ export const trainingPlansArea: Area = {
         const changes = objectBody(req.body)['trainingPlan'];
         if (!isObject(changes) || typeof changes['__identity'] !== 'string')
           throw badRequest('trainingPlan.__identity is required');
-        const plan = find(req, changes['__identity']);
-        if (!canChange(plan, req.user)) throw forbidden('Keine Schreibrechte für diesen Trainingsplan');
+        const plan = book.find(req, changes['__identity']);
+        if (!book.canChange(plan, req.user)) throw forbidden('Keine Schreibrechte für diesen Trainingsplan');
         if ('visibility' in changes) {
           const v = Number(changes['visibility']);
           if (![1, 3, 5].includes(v)) throw badRequest('visibility must be 1, 3 or 5');
@@ -334,15 +317,15 @@ export const trainingPlansArea: Area = {
           if (!known) throw badRequest('Unknown workflow status');
           plan.workflowStatus = known.identifier;
         }
-        return ok({ trainingPlan: renderPlan(req, plan, null) });
+        return ok({ trainingPlan: book.renderPlan(req, plan, null) });
       },
       { auth: true },
     );
 
     const readComments = (type: SeedPlanComment['objectType']) => (req: RequestContext) => {
-      if (type === 'trainingDay') findDay(req, req.params['id']);
-      else findPhase(req, req.params['id']);
-      const list = commentsOf(type, req.params['id']!).map((c) => renderComment(c, req.user));
+      if (type === 'trainingDay') book.findDay(req, req.params['id']);
+      else book.findPhase(req, req.params['id']);
+      const list = book.commentsOf(type, req.params['id']!).map((c) => book.renderComment(c, req.user));
       return ok({ comments: list, totalCount: list.length });
     };
     api.get('/api/mobile/v1/training-days/:id/comments', readComments('trainingDay'), { auth: true });
@@ -367,7 +350,7 @@ export const trainingPlansArea: Area = {
           creationDate: iso(DateTime.now().setZone(ZONE)),
         };
         if (isObject(dayRef)) {
-          const found = findDay(req, String(dayRef['__identity'] ?? ''));
+          const found = book.findDay(req, String(dayRef['__identity'] ?? ''));
           stored = {
             ...base,
             objectType: 'trainingDay',
@@ -386,7 +369,7 @@ export const trainingPlansArea: Area = {
               },
             );
         } else if (isObject(phaseRef)) {
-          const found = findPhase(req, String(phaseRef['__identity'] ?? ''));
+          const found = book.findPhase(req, String(phaseRef['__identity'] ?? ''));
           stored = {
             ...base,
             objectType: 'trainingPhase',
@@ -398,7 +381,7 @@ export const trainingPlansArea: Area = {
           return otherComments(store).create(req, comment);
         }
         data.get().comments.push(stored);
-        return ok({ comment: renderComment(stored, req.user) }, { status: 201 });
+        return ok({ comment: book.renderComment(stored, req.user) }, { status: 201 });
       },
       { auth: true },
     );
@@ -408,15 +391,15 @@ export const trainingPlansArea: Area = {
       (req) => {
         const c = data.get().comments.find((x) => x.identifier === req.params['id']);
         if (!c) return otherComments(store).remove(req);
-        findPhase(req, c.phaseId);
+        book.findPhase(req, c.phaseId);
         if (c.author !== req.user.identifier) throw forbidden('Nur eigene Kommentare lassen sich löschen');
         data.get().comments = data.get().comments.filter((x) => x !== c);
-        return ok({ comment: renderComment(c, req.user) });
+        return ok({ comment: book.renderComment(c, req.user) });
       },
       { auth: true },
     );
 
-    // The PDF is fetched with the sign-in, so private plans stay private.
+    // The PDF is fetched with the sign-in, so private book.plans stay private.
     api.get(
       '/export/v2/pdf/:mode',
       (req) => {
@@ -426,7 +409,7 @@ export const trainingPlansArea: Area = {
         if (q.get('objectClass') !== 'training_plan') throw badRequest('objectClass must be training_plan');
         const layout = q.get('layout') ?? 'table';
         if (layout !== 'table' && layout !== 'preview') throw badRequest('layout must be table or preview');
-        const plan = find(req, q.get('objectIdentifier') ?? undefined);
+        const plan = book.find(req, q.get('objectIdentifier') ?? undefined);
         if (layout === 'preview' && !plan.publicEntry)
           throw notFound('Dieser Trainingsplan hat keine Vorschau');
         let phases = plan.phases;
@@ -442,9 +425,9 @@ export const trainingPlansArea: Area = {
           for (const s of plan.publicEntry.week) lines.push(`• ${s.title} (${s.minutes} min)`);
         } else {
           for (const p of phases) {
-            lines.push(`${p.title}   ${formattedRange(p)}`);
+            lines.push(`${p.title}   ${book.formattedRange(p)}`);
             for (let d = 0; d < p.durationInDays; d++)
-              for (const a of activitiesOn(plan.owner, phaseStart(p).plus({ days: d })))
+              for (const a of book.activitiesOn(plan.owner, book.phaseStart(p).plus({ days: d })))
                 if (a.sportType !== SPORT.REST)
                   lines.push(
                     `    ${DateTime.fromISO(a.start, { zone: ZONE }).setLocale('de').toFormat('ccc dd.MM.')}  ${a.title}`,

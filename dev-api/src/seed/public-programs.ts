@@ -1,20 +1,6 @@
 import type { DateTime } from 'luxon';
-import {
-  item,
-  km,
-  LEVELS,
-  ORGANIZATION,
-  ProgramAssets,
-  repeat,
-  SEED_PROGRAM_IDS,
-  SeedProgram,
-  sqlTime,
-  step,
-  target,
-  time,
-  v1,
-  v2,
-} from './program-parts';
+import { LEVELS, ORGANIZATION, SEED_PROGRAM_IDS, type ProgramAssets, type SeedProgram } from './program-parts';
+import { item, km, repeat, sqlTime, step, target, time, v1, v2 } from './program-parts';
 import { SEED_IDS } from './users';
 
 // The programs of the organisation's public catalogue.
