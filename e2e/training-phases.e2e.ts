@@ -88,9 +88,12 @@ describe('training phases, comments, zones and quotas', () => {
       const measurements = phasePage(page).locator('.measurements ion-item-sliding');
       // the week may draw its days twice while it loads; count once they are there
       const before = await waitUntil(() => measurements.count(), 'the day measurements');
-      await measurements
-        .first()
-        .evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+      // a row drawn before its sliding has found its options does not open yet: open until it shows them
+      await page.waitForFunction(() => {
+        const row = document.querySelector('page-training-phase .measurements ion-item-sliding');
+        void (row as unknown as { open(side: string): Promise<void> } | null)?.open('end');
+        return (row?.querySelector('ion-item-option')?.getBoundingClientRect().width ?? 0) > 0;
+      });
       await measurements.first().locator('ion-item-option').click();
       const confirm = page.locator('ion-alert', { hasText: 'Möchtest du diese Messung wirklich löschen?' });
       await confirm.locator('button', { hasText: 'Löschen' }).click();
