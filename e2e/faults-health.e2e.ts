@@ -141,6 +141,28 @@ const FLOWS: Flow[] = [
     '06:45',
   ),
   {
+    name: 'sleep read for a change',
+    path: '/api/mobile/v1/sleeps/*',
+    async open(page, h) {
+      await openAt(h, page, '/sleeps', 'page-sleep [data-testid="entries"]');
+    },
+    async act(page) {
+      const ended = requestEnded(page, this.path);
+      await page.locator('page-sleep .entry').first().click();
+      await ended;
+    },
+    async check(page) {
+      // the failure and a retry stand for the form, whose save stays off: it never sends what it did not read
+      const form = page.locator('page-sleep-create');
+      await form.locator('app-load-state [role="alert"]').waitFor({ timeout: 5_000 });
+      await ready(page, 'page-sleep-create .load-state__retry');
+      assert.equal(await form.locator('form').count(), 0, 'the unread night is shown as a form');
+      assert.notEqual(await form.locator('ion-button.header-save').getAttribute('disabled'), null);
+      await form.locator('ion-back-button').click();
+      await form.waitFor({ state: 'detached', timeout: 5_000 });
+    },
+  },
+  {
     name: 'HRV list',
     path: '/api/mobile/v4/record-results',
     async open(page, h) {

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import { withBulkActivities } from '../src/seed/bulk-activities';
-import { LENA, seedActivities, STATUS, type SeedActivity } from '../src/seed/activities';
+import { LENA, STATUS, type SeedActivity } from '../src/seed/activities';
+import { seedActivities } from '../src/seed/activity-weeks';
 import { daySummary } from '../src/seed/dashboard-cards';
 import { startServer, TWO_FACTOR, type TestServer } from './helpers';
 

@@ -7,7 +7,7 @@ import { ok } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody, type Json } from '../http/validate';
 import { activityRecord, STATUS, type SeedActivity } from '../seed/activities';
-import { renderActivity } from './activities';
+import { renderActivity } from './activity-records';
 import { ACTIVITIES_SLICE, langOf, type ActivitiesData, type RenderContext } from './shared';
 import { decodeFitWorkout, FitImportError, importedActivity } from './activity-import';
 import type { Area } from './area';

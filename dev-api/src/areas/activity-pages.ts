@@ -5,7 +5,7 @@ import { ok } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody } from '../http/validate';
 import { LENA, SEED_PACKING_LIST_IDS, type SeedActivity } from '../seed/activities';
-import { renderActivity } from './activities';
+import { renderActivity } from './activity-records';
 import type { Area } from './area';
 import {
   ACTIVITIES_SLICE,

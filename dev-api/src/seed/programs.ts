@@ -1,7 +1,38 @@
-import { randomBytes } from 'node:crypto';
 import { DateTime } from 'luxon';
-import type { AssetDrawing, Pose } from './program-assets';
+import {
+  documentOf,
+  exercises,
+  item,
+  km,
+  LEVELS,
+  meters,
+  person,
+  picture,
+  ProgramSeed,
+  repeat,
+  restartNumbers,
+  SEED_EXERCISE_IDS,
+  SEED_PROGRAM_IDS,
+  SeedProgram,
+  sqlTime,
+  step,
+  target,
+  time,
+  v1,
+  v2,
+  zone,
+  ZONES,
+} from './program-parts';
+import { publicPrograms } from './public-programs';
 import { SEED_IDS } from './users';
+
+export {
+  ORGANIZATION,
+  SEED_EXERCISE_IDS,
+  SEED_PROGRAM_IDS,
+  type ProgramSeed,
+  type SeedProgram,
+} from './program-parts';
 
 // Programs (structured workouts) of both versions for run, ride, swim and
 // strength, with their exercises, pictures and documents.
@@ -12,302 +43,9 @@ const LENA = SEED_IDS.lena.identifier;
 const JONAS = SEED_IDS.jonas.identifier;
 const MAX = SEED_IDS.max.identifier;
 
-export const SEED_PROGRAM_IDS = {
-  /** Lena's own version-2 run: 5 × 1000 m with trot breaks. */
-  intervals: 'b1d0c7a2-0000-4000-8000-000000000001',
-  /** Lena's own version-1 run with three items. */
-  tempoRun: 'b1d0c7a2-0000-4000-8000-000000000002',
-  /** Version-2 ride, sent to Garmin. */
-  longRide: 'b1d0c7a2-0000-4000-8000-000000000003',
-  /** Version-2 pool set with strokes, repeats and rests. */
-  poolSet: 'b1d0c7a2-0000-4000-8000-000000000004',
-  /** Version-2 core session with exercises. */
-  core: 'b1d0c7a2-0000-4000-8000-000000000005',
-  /** The coach's version-2 threshold run, shared with Lena. */
-  threshold: 'b1d0c7a2-0000-4000-8000-000000000006',
-  /** Version-1 ride with repeats. */
-  hillRide: 'b1d0c7a2-0000-4000-8000-000000000007',
-  /** Version-1 swim with documents and pictures. */
-  techniqueSwim: 'b1d0c7a2-0000-4000-8000-000000000008',
-  /** Version-1 strength circuit. */
-  circuit: 'b1d0c7a2-0000-4000-8000-000000000009',
-  /** Public programs of an organisation, for discovering. */
-  publicHalfMarathon: 'b1d0c7a2-0000-4000-8000-000000000010',
-  publicSweetSpot: 'b1d0c7a2-0000-4000-8000-000000000011',
-  publicSprints: 'b1d0c7a2-0000-4000-8000-000000000012',
-  /** Max's own program: Lena may not read it. */
-  privateOfMax: 'b1d0c7a2-0000-4000-8000-000000000013',
-} as const;
-
-export const SEED_EXERCISE_IDS = {
-  plank: 'e7c3a1f0-0000-4000-8000-000000000001',
-  sidePlank: 'e7c3a1f0-0000-4000-8000-000000000002',
-  squat: 'e7c3a1f0-0000-4000-8000-000000000003',
-  lunge: 'e7c3a1f0-0000-4000-8000-000000000004',
-  bridge: 'e7c3a1f0-0000-4000-8000-000000000005',
-} as const;
-
-export interface SeedProgram {
-  identifier: string;
-  owner: string | null;
-  /** The coach who made it; then it is shared with the athletes in `sharedWith`. */
-  coach: string | null;
-  sharedWith: string[];
-  public: boolean;
-  likes: string[];
-  /** The program as the back end answers it (German texts; asset URLs as keys). */
-  json: Json;
-}
-
-export interface ProgramSeed {
-  programs: SeedProgram[];
-  exercises: Map<string, Json>;
-  /** Asset key (file name without extension) to what it shows. */
-  assets: Map<string, AssetDrawing>;
-}
-
-export const ORGANIZATION = {
-  identifier: 'f3b9d2c1-0000-4000-8000-000000000001',
-  name: 'Laufschule Isartal',
-  description: '<p>Trainingsprogramme von Trainerinnen und Trainern aus <b>München</b>.</p>',
-  avatarPublicUrl: null,
-};
-
-const LEVELS = {
-  beginner: { identifier: 'l-1', name: 'Einsteiger', color: '#1fca6d', type: 'program', system: true },
-  advanced: { identifier: 'l-2', name: 'Fortgeschritten', color: '#eb9637', type: 'program', system: true },
-  expert: { identifier: 'l-3', name: 'Profi', color: '#F75156', type: 'program', system: true },
-};
-
-const ZONES = {
-  ga1: {
-    identifier: 'z-1',
-    name: 'GA1',
-    formattedName: 'GA1 (Grundlage)',
-    metricName: 'Herzfrequenz',
-    color: '#4990E2',
-  },
-  ga2: {
-    identifier: 'z-2',
-    name: 'GA2',
-    formattedName: 'GA2 (Entwicklung)',
-    metricName: 'Herzfrequenz',
-    color: '#1fca6d',
-  },
-  eb: { identifier: 'z-3', name: 'EB', formattedName: 'EB (Schwelle)', metricName: 'Pace', color: '#eb9637' },
-};
-
-/** Marks a value that the renderer turns into a URL of this server. */
-export const ASSET_URL = (key: string, ext: 'svg' | 'pdf') => `asset:${key}.${ext}`;
-
-/** Same seed, same keys within one run; unguessable across runs. */
-const key = () => randomBytes(12).toString('hex');
-
-function picture(assets: ProgramSeed['assets'], drawing: AssetDrawing): Json {
-  const k = key();
-  assets.set(k, drawing);
-  const url = ASSET_URL(k, 'svg');
-  return {
-    identifier: `img-${k.slice(0, 8)}`,
-    type: 'image/svg+xml',
-    publicUrl: url,
-    source: { md: { url }, original: { url } },
-  };
-}
-
-function documentOf(assets: ProgramSeed['assets'], title: string, lines: string[]): Json {
-  const k = key();
-  assets.set(k, { kind: 'pdf', title, lines });
-  return { identifier: `doc-${k.slice(0, 8)}`, title, type: 'pdf', url: ASSET_URL(k, 'pdf') };
-}
-
-function exercises(assets: ProgramSeed['assets']): Map<string, Json> {
-  const E = SEED_EXERCISE_IDS;
-  const make = (
-    identifier: string,
-    name: string,
-    pose: Pose,
-    category: string,
-    equipment: string | null,
-    level: Json,
-    description: string,
-    withDocument = false,
-  ): Json => {
-    const imageAssets = [0, 1].map((step) =>
-      picture(assets, { kind: 'figure', pose, step, label: `${name} – ${step ? 'Endposition' : 'Start'}` }),
-    );
-    const documentAssets = withDocument
-      ? [
-          documentOf(assets, `${name} – Technik`, [
-            `So gelingt die Übung „${name}“:`,
-            '1. Körperspannung aufbauen, Bauchnabel nach innen ziehen.',
-            '2. Gleichmäßig atmen, nicht die Luft anhalten.',
-            '3. Lieber sauber und kürzer als lang und unsauber.',
-          ]),
-        ]
-      : [];
-    return {
-      identifier,
-      name,
-      description,
-      imageCount: imageAssets.length,
-      imageAssets,
-      documentCount: documentAssets.length,
-      documentAssets,
-      videoCount: 0,
-      videoAssets: [],
-      createdByCoach: { identifier: JONAS, name: 'Jonas Becker' },
-      equipment,
-      usedCount: 12,
-      level,
-      category,
-      visibility: 3,
-      timeCreated: '2025-11-03 18:20:00',
-      timeModified: '2026-01-12 09:05:00',
-    };
-  };
-  return new Map(
-    [
-      make(
-        E.plank,
-        'Unterarmstütz',
-        'plank',
-        'CORE,ABDOMINAL_MUSCLES,SHOULDERS',
-        'Gymnastikmatte',
-        LEVELS.beginner,
-        '<p>Auf die Unterarme stützen, <b>Ellbogen unter den Schultern</b>. Körper bildet eine Linie von Kopf bis Ferse.</p><ul><li>Po nicht nach oben schieben</li><li>Blick zum Boden</li></ul>',
-        true,
-      ),
-      make(
-        E.sidePlank,
-        'Seitstütz',
-        'sidePlank',
-        'OBLIQUE_ABDOMINAL_MUSCLES,CORE',
-        'Gymnastikmatte',
-        LEVELS.advanced,
-        '<p>Seitlich auf einen Unterarm stützen, Hüfte anheben. Nach der halben Zeit die Seite wechseln.</p>',
-      ),
-      make(
-        E.squat,
-        'Kniebeuge mit Kurzhantel',
-        'squat',
-        'LEGS,QUADRICEPS,GLUTEAL_MUSCELS',
-        'Kurzhantel',
-        LEVELS.advanced,
-        '<p>Füße schulterbreit, Gewicht auf den Fersen. Bis die Oberschenkel waagerecht sind, dann kraftvoll hoch.</p>',
-        true,
-      ),
-      make(
-        E.lunge,
-        'Ausfallschritt',
-        'lunge',
-        'LEGS,GLUTEAL_MUSCELS,HIPS',
-        null,
-        LEVELS.beginner,
-        '<p>Großer Schritt nach vorn, hinteres Knie sinkt knapp über den Boden. Oberkörper aufrecht.</p>',
-      ),
-      make(
-        E.bridge,
-        'Beckenheben',
-        'bridge',
-        'GLUTEAL_MUSCELS,LEG_BICEPS,BACK',
-        'Gymnastikmatte',
-        LEVELS.beginner,
-        '<p>Rückenlage, Füße aufgestellt. Becken heben, bis Oberschenkel und Rumpf eine Linie bilden.</p>',
-      ),
-    ].map((e) => [e['identifier'] as string, e]),
-  );
-}
-
-// ---------------------------------------------------------------- version 2 steps
-
-let stepNo = 0;
-const stepId = () => `st-${String(++stepNo).padStart(4, '0')}`;
-
-function step(intensity: string, fields: Json): Json {
-  return {
-    identifier: stepId(),
-    type: 'program_step',
-    intensity,
-    imageAssets: [],
-    documentAssets: [],
-    videoAssets: [],
-    ...fields,
-  };
-}
-
-function repeat(repeatValue: number, steps: Json[]): Json {
-  return {
-    identifier: stepId(),
-    type: 'program_repeat_step',
-    repeatValue,
-    repeatType: 'REPEAT_UNTIL_STEPS_CMPLT',
-    steps,
-  };
-}
-
-const time = (seconds: number) => ({ durationType: 'TIME', durationValue: seconds });
-const meters = (value: number) => ({
-  durationType: 'DISTANCE',
-  durationValue: value,
-  durationValueType: 'METER',
-});
-const km = (value: number) => ({
-  durationType: 'DISTANCE',
-  durationValue: value,
-  durationValueType: 'KILOMETER',
-});
-const target = (targetType: string, low: number, high = 0) => ({
-  targetType,
-  targetValueLow: low,
-  targetValueHigh: high,
-});
-const zone = (z: Json) => ({ targetType: 'TRAINING_ZONE', targetValue: { ...z } });
-
-function v2(fields: Json): Json {
-  return {
-    isV2: true,
-    imageAssets: [],
-    videoAssets: [],
-    documentAssets: [],
-    programItems: [],
-    tags: [],
-    ...fields,
-  };
-}
-
-// ---------------------------------------------------------------- version 1 items
-
-let itemNo = 0;
-function item(fields: Json): Json {
-  return {
-    identifier: `pi-${String(++itemNo).padStart(4, '0')}`,
-    imageAssets: [],
-    videoAssets: [],
-    documentAssets: [],
-    ...fields,
-  };
-}
-
-function v1(fields: Json): Json {
-  return {
-    isV2: false,
-    imageAssets: [],
-    videoAssets: [],
-    documentAssets: [],
-    steps: [],
-    tags: [],
-    ...fields,
-  };
-}
-
-const sqlTime = (d: DateTime) => d.toFormat('yyyy-MM-dd HH:mm:ss');
-const person = (id: string, name: string) => ({ identifier: id, name, avatarPublicUrl: null });
-
 /** The programs of one run of the stand-in, dated relative to `now`. */
 export function seedPrograms(now: DateTime = DateTime.now().setZone('Europe/Berlin')): ProgramSeed {
-  stepNo = 0;
-  itemNo = 0;
+  restartNumbers();
   const assets: ProgramSeed['assets'] = new Map();
   const ex = exercises(assets);
   const X = (id: string) => ex.get(id)!;
@@ -727,122 +465,6 @@ export function seedPrograms(now: DateTime = DateTime.now().setZone('Europe/Berl
     },
   ];
   return { programs, exercises: ex, assets };
-}
-
-function publicPrograms(
-  now: DateTime,
-  assets: ProgramSeed['assets'],
-  cover: (sport: number, title: string) => Json,
-): SeedProgram[] {
-  const I = SEED_PROGRAM_IDS;
-  const published = (days: number) => sqlTime(now.minus({ days }));
-  const pub = (json: Json, likes: string[]): SeedProgram => ({
-    identifier: json['identifier'] as string,
-    owner: null,
-    coach: null,
-    sharedWith: [],
-    public: true,
-    likes,
-    json: { createdByOrganization: ORGANIZATION, ...json },
-  });
-  void assets;
-  return [
-    pub(
-      v2({
-        identifier: I.publicHalfMarathon,
-        name: 'Halbmarathon-Tempotraining',
-        teaser: {
-          name: 'Halbmarathon-Tempotraining',
-          title: 'Schneller über 21,1 km',
-          description: 'Tempowechsel für die Halbmarathon-Vorbereitung.',
-        },
-        coverAssets: cover(1, 'Halbmarathon'),
-        sportType: 1,
-        durationSeconds: 4200,
-        timePublished: published(4),
-        level: LEVELS.advanced,
-        tags: [
-          { identifier: 't-1', name: 'Halbmarathon' },
-          { identifier: 't-2', name: 'Tempo' },
-        ],
-        remarks: '<p>Für Läuferinnen und Läufer mit Ziel <b>unter 1:45 h</b>.</p>',
-        summary: [
-          { label: 'Dauer', valueFormat: '01:10', metric: 'Std' },
-          { label: 'Distanz', valueFormat: '14', metric: 'km' },
-        ],
-        steps: [
-          step('WARMUP', { intensityName: 'Aufwärmen', ...time(900) }),
-          repeat(4, [
-            step('ACTIVE', { intensityName: 'Tempo', ...km(2), ...target('PACE', 285, 295) }),
-            step('RECOVERY', { intensityName: 'Trabpause', ...time(180) }),
-          ]),
-          step('COOLDOWN', { intensityName: 'Abwärmen', ...time(600) }),
-        ],
-      }),
-      [SEED_IDS.max.identifier],
-    ),
-    pub(
-      v2({
-        identifier: I.publicSweetSpot,
-        name: 'Sweet Spot 2 × 20 min',
-        teaser: {
-          name: 'Sweet Spot 2 × 20 min',
-          title: 'Mehr FTP in 60 Minuten',
-          description: 'Zwei lange Blöcke knapp unter der Schwelle.',
-        },
-        coverAssets: cover(2, 'Sweet Spot'),
-        sportType: 2,
-        durationSeconds: 3600,
-        timePublished: published(11),
-        level: LEVELS.expert,
-        tags: [{ identifier: 't-3', name: 'FTP' }],
-        remarks: '<p>Auf der Rolle oder auf einer ruhigen Straße.</p>',
-        summary: [{ label: 'Dauer', valueFormat: '01:00', metric: 'Std' }],
-        steps: [
-          step('WARMUP', { intensityName: 'Aufwärmen', ...time(600), ...target('FTP', 55, 65) }),
-          repeat(2, [
-            step('ACTIVE', { intensityName: 'Sweet Spot', ...time(1200), ...target('FTP', 88, 94) }),
-            step('RECOVERY', { intensityName: 'Erholung', ...time(300), ...target('POWER', 120, 150) }),
-          ]),
-          step('COOLDOWN', { intensityName: 'Ausrollen', ...time(600) }),
-        ],
-      }),
-      [],
-    ),
-    pub(
-      v1({
-        identifier: I.publicSprints,
-        name: 'Kraulsprints 10 × 50 m',
-        teaser: {
-          name: 'Kraulsprints 10 × 50 m',
-          title: 'Kurz und schnell',
-          description: 'Sprintserie für mehr Grundschnelligkeit im Wasser.',
-        },
-        coverAssets: cover(5, 'Kraulsprints'),
-        sportType: 5,
-        durationSeconds: 2400,
-        timePublished: published(30),
-        level: LEVELS.beginner,
-        tags: [{ identifier: 't-4', name: 'Sprint' }],
-        remarks: '<p>Nach gründlichem Einschwimmen.</p>',
-        summary: [{ label: 'Distanz', valueFormat: '1500', metric: 'm' }],
-        programItems: [
-          item({
-            name: 'Sprints',
-            phase: { name: 'Hauptteil' },
-            distance: 50,
-            pace: '1:30',
-            repeatValue: 10,
-            break: '30 s Pause',
-            duration: '00:45',
-            formattedDuration: '00:45 Min',
-            durationSeconds: 45,
-          }),
-        ],
-      }),
-      [],
-    ),
-  ];
 }
 
 let referenceSeed: ProgramSeed | undefined;

@@ -36,11 +36,11 @@ export function tooLongRefusal(message: string): { label: string; max: number } 
 }
 
 /** The texts of a mode: headline, content title, header button and submit button. */
-export function formTexts(mode: string): { headline: string; header: string; submit: string } {
+export function formTexts(mode: string): { headline: string; save: string; submit: string } {
   const update = mode === MODE.UPDATE;
   return {
     headline: update ? 'EVENTS.NEW_EVENT.HEADLINE_EDIT' : 'EVENTS.NEW_EVENT.HEADLINE',
-    header: update ? 'ACTIONS.UPDATE' : 'ACTIONS.CREATE',
+    save: update ? 'ACTIONS.UPDATE' : 'ACTIONS.CREATE',
     submit: update ? 'EVENTS.NEW_EVENT.UPDATE' : 'EVENTS.NEW_EVENT.CREATE',
   };
 }

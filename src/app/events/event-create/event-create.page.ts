@@ -1,22 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cameraOutline } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { Observable } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
@@ -27,13 +17,12 @@ import { JsonObject } from '../../core/models/json';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { PictureSource } from '../../core/platform/camera';
 import { PictureUpload } from '../../social/media';
-import { AvatarComponent } from '../../ui/avatar/avatar.component';
-import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { AutoresizeDirective, KeyboardFixDirective } from '../../ui/directives/input.directives';
-import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { IonDatetime } from '../../ui/form-controls/ion-datetime';
 import { IonInput } from '../../ui/form-controls/ion-input';
 import { IonTextarea } from '../../ui/form-controls/ion-textarea';
+import { FormPageComponent } from '../../ui/form-page/form-page.component';
+import { FormPictureTexts, FormTitleComponent } from '../../ui/form-page/form-title.component';
 import { EVENT_IMAGE_UPLOAD_PATH, EVENT_PICTURE } from '../constants';
 import { CommunityEvent, teaserCover } from '../models/community-event';
 import { EventService, Identified } from '../services/event.service';
@@ -55,14 +44,6 @@ import { localeTag } from '../../core/utils/locale-words';
 @Component({
   selector: 'page-event-create',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
     IonList,
     IonItem,
     IonLabel,
@@ -72,9 +53,8 @@ import { localeTag } from '../../core/utils/locale-words';
     IonDatetimeButton,
     IonModal,
     TranslatePipe,
-    AvatarComponent,
-    ContentTitleComponent,
-    HeaderScrollDirective,
+    FormPageComponent,
+    FormTitleComponent,
     AutoresizeDirective,
     KeyboardFixDirective,
   ],
@@ -109,6 +89,11 @@ export class EventCreatePage {
   readonly saving = signal(false);
   readonly texts = computed(() => formTexts(this.mode));
   readonly limits = EVENT_TEXT_LIMITS;
+  readonly pictureTexts: FormPictureTexts = {
+    remove: 'EVENTS.NEW_EVENT.REMOVE_PICTURE',
+    existing: 'EVENTS.NEW_EVENT.COVER',
+    add: 'EVENTS.NEW_EVENT.ADD_PICTURE',
+  };
   readonly existingCover = computed(() => (this.image() ? null : teaserCover(this.given, 'md')));
   readonly showNote = computed(() => !!this.community && this.mode === MODE.CREATE);
   /** The picker's value: the start as local wall time. */
@@ -122,7 +107,6 @@ export class EventCreatePage {
   });
 
   constructor() {
-    addIcons({ 'photo-camera': cameraOutline });
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     const activated = inject(ActivatedRoute, { optional: true });
     const p = activated ? this.navigation.paramsOf(activated) : {};

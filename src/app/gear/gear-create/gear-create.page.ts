@@ -11,22 +11,12 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cameraOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { MODE } from '../../core/constants';
@@ -34,14 +24,13 @@ import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
 import { PictureSource } from '../../core/platform/camera';
 import { PictureUpload } from '../../social/media';
-import { AvatarComponent } from '../../ui/avatar/avatar.component';
-import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
-import { AutoresizeDirective, KeyboardFixDirective } from '../../ui/directives/input.directives';
-import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { AutoresizeDirective } from '../../ui/directives/input.directives';
 import { IonInput } from '../../ui/form-controls/ion-input';
 import { IonSelect } from '../../ui/form-controls/ion-select';
 import { IonTextarea } from '../../ui/form-controls/ion-textarea';
 import { IonToggle } from '../../ui/form-controls/ion-toggle';
+import { FormPageComponent } from '../../ui/form-page/form-page.component';
+import { FormPictureTexts, FormTitleComponent } from '../../ui/form-page/form-title.component';
 import { GEAR_IMAGE_UPLOAD_PATH, GEAR_PICTURE, GEAR_TYPE, GearDefaultFlag } from '../constants';
 import { GearNavigation } from '../gear-navigation';
 import { Gear, gearDistances, gearImageUrl, gearSubTypes, gearTypes } from '../models/gear';
@@ -57,14 +46,6 @@ export interface GearSaved {
 @Component({
   selector: 'page-gear-create',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
     IonList,
     IonListHeader,
     IonItem,
@@ -76,11 +57,9 @@ export interface GearSaved {
     IonToggle,
     NgTemplateOutlet,
     TranslatePipe,
-    AvatarComponent,
-    ContentTitleComponent,
-    HeaderScrollDirective,
+    FormPageComponent,
+    FormTitleComponent,
     AutoresizeDirective,
-    KeyboardFixDirective,
   ],
   providers: [GearNavigation],
   templateUrl: './gear-create.page.html',
@@ -123,14 +102,19 @@ export class GearCreatePage implements OnInit {
   readonly distanceOptions = gearDistances();
   readonly texts = computed(() => formTexts(this.currentMode()));
   readonly valid = computed(() => isGearFormValid(this.form()));
+  readonly canSave = computed(() => this.valid() && !this.saving());
   readonly defaultRows = computed(() => defaultRowsOf(this.form().type));
   readonly existingImage = computed(() => gearImageUrl(this.form(), 'md'));
   readonly isBike = computed(() => this.form().type === GEAR_TYPE.BIKE);
   readonly isShoe = computed(() => this.form().type === GEAR_TYPE.SHOE);
   readonly selectPopover = { cssClass: 'gear-select-popover' };
+  readonly pictureTexts: FormPictureTexts = {
+    remove: 'GEAR.REMOVE_PICTURE',
+    replace: 'GEAR.REPLACE_PICTURE',
+    add: 'GEAR.ADD_PICTURE',
+  };
 
   constructor() {
-    addIcons({ 'photo-camera': cameraOutline });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 

@@ -8,7 +8,7 @@ export function formTexts(mode: string | null | undefined) {
   return {
     headline: edit ? 'GEAR.HEADLINE_EDIT' : 'GEAR.HEADLINE',
     // "ACTIONS.UPDATE" reads "Refresh" in English, which is a reload elsewhere; the same German text
-    headerButton: edit ? 'GEAR.HEADER_UPDATE' : 'ACTIONS.CREATE',
+    save: edit ? 'GEAR.HEADER_UPDATE' : 'ACTIONS.CREATE',
     title: edit ? 'GEAR.UPDATE' : 'GEAR.NEW',
     submit: edit ? 'GEAR.UPDATE' : 'GEAR.CREATE',
   };

@@ -26,3 +26,23 @@ export function baseChartOptions(charts: ChartService, dark: boolean): ChartOpti
     },
   };
 }
+
+/** The range of the value axis: the lowest and the highest value drawn. */
+export interface ValueRange {
+  min: number;
+  max: number;
+}
+
+/** The white lines of the value axis on the coloured card; the ticks as the page gives them. */
+export function valueAxis(range: ValueRange, ticks: Record<string, unknown>): Record<string, unknown> {
+  return {
+    suggestedMin: range.min,
+    suggestedMax: range.max,
+    border: { display: false },
+    grid: { color: 'rgba(255, 255, 255, 0.2)' },
+    ticks: { color: '#fff', padding: 8, ...ticks },
+  };
+}
+
+/** The time axis: its days are named in the tooltips only. */
+export const DAY_AXIS = { grid: { display: false }, border: { display: false }, ticks: { display: false } };

@@ -45,15 +45,10 @@ import { WebStorage } from '../../../core/platform/web-storage';
 import { StoredUser, UserService } from '../../../core/user/user.service';
 import { CALENDAR_ORIGIN, NO_REMINDER, REMINDER_TITLE, ReminderOption } from '../constants';
 import {
-  allowedInput,
   applyPace,
   applySportChoice,
   calcDuration,
   CompetitionChoice,
-  cut20,
-  DraftProblem,
-  DraftProblemField,
-  draftProblems,
   FormState,
   initialState,
   maxStartDay,
@@ -70,6 +65,7 @@ import {
   TrainingType,
   ZoneChoice,
 } from '../models/activity-form';
+import { allowedInput, cut20, DraftProblem, DraftProblemField, draftProblems } from '../models/form-checks';
 import { buildCreateBody, prepareForSave } from '../models/create-body';
 import { ActivityCreateService, identifierOf } from '../services/activity-create.service';
 import { TrainingTypeService } from '../services/training-type.service';

@@ -4,20 +4,16 @@ import {
   applyPace,
   applySportChoice,
   computePace,
-  cut20,
-  defaultTitle,
-  draftProblems,
-  DRAFT_MESSAGES,
   FormState,
   initialState,
-  allowedInput,
   onEndDateChange,
   onStartDateChange,
   onTrainingZoneChange,
   takeOverProgram,
   takeOverRoute,
-  timeOfDayWord,
 } from './activity-form';
+import { defaultTitle, timeOfDayWord } from './activity-title';
+import { allowedInput, cut20, draftProblems, DRAFT_MESSAGES } from './form-checks';
 
 const { RUN, BIKE, SWIM, REST, YOGA, ATHLETIC_TRAINING, GENERIC } = SPORT_TYPES;
 const zone = 'Europe/Berlin';

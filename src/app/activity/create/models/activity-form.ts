@@ -1,14 +1,9 @@
 import { DateTime } from 'luxon';
-import {
-  ACTIVITY_STATUS,
-  BorgEntry,
-  SPORT_TYPES,
-  USER_LEVEL,
-  VALIDATION_PATTERNS,
-} from '../../../core/constants';
+import { ACTIVITY_STATUS, BorgEntry, SPORT_TYPES, VALIDATION_PATTERNS } from '../../../core/constants';
 import { convertSportTypeToName } from '../../../core/utils/sport';
-import { formatDuration, isClockDuration, parseDuration } from '../../../core/utils/duration';
+import { formatDuration, parseDuration } from '../../../core/utils/duration';
 import { toNumber } from '../../../core/utils/numbers';
+import { defaultTitle, timeOfDayWord, titleIsDefault } from './activity-title';
 
 /** A training type offered for a sport. */
 export interface TrainingType {
@@ -99,7 +94,7 @@ export interface RuleContext {
 }
 
 export const TITLE_PLACEHOLDER = 'Titel';
-const { RUN, BIKE, SWIM, ATHLETIC_TRAINING, REST, YOGA, GENERIC } = SPORT_TYPES;
+const { SWIM, ATHLETIC_TRAINING, REST, YOGA } = SPORT_TYPES;
 
 const iso = (d: DateTime) => d.toISO({ suppressMilliseconds: true }) ?? '';
 const parse = (text: string) => DateTime.fromISO(text, { setZone: false });
@@ -182,94 +177,6 @@ export function hms(seconds: number): string {
 /** The last day that can be chosen as a start: 31 December of next year. */
 export function maxStartDay(now: DateTime): string {
   return now.plus({ years: 1 }).endOf('year').toFormat('yyyy-MM-dd');
-}
-
-// ---------------------------------------------------------------- titles
-
-const PREFIX: Record<number, string> = {
-  [RUN]: 'Neue ',
-  [BIKE]: 'Neue ',
-  [SWIM]: 'Neue ',
-  [SPORT_TYPES.HIKING]: 'Neue ',
-  [ATHLETIC_TRAINING]: 'Neues ',
-  [YOGA]: 'Neues ',
-  [SPORT_TYPES.TRIATHLON]: 'Neuer ',
-  [SPORT_TYPES.MULTISPORT]: 'Neuer ',
-  [SPORT_TYPES.ALPINE_SKIING]: '',
-  [SPORT_TYPES.CROSS_COUNTRY_SKIING]: '',
-  [SPORT_TYPES.MOTOCROSS]: '',
-  [SPORT_TYPES.GOLF]: '',
-  [SPORT_TYPES.SNOWBOARDING]: '',
-  [REST]: '',
-  [GENERIC]: '',
-};
-
-/** The default title of a sport: a German prefix, the zone's name and "-" where it takes one, the long name. */
-export function defaultTitle(sport: number, zoneName: string | null | undefined, lang: string): string {
-  const prefix = PREFIX[sport] ?? 'Neue ';
-  const name = convertSportTypeToName(sport, true, lang === 'de');
-  const zone = prefix === 'Neue ' && zoneName ? `${zoneName}-` : '';
-  return `${prefix}${zone}${name}`;
-}
-
-/** Morgen (0 to 11), Nachmittag (12 to 17), Abend (18 to 23). */
-export function timeOfDayWord(hour: number): string {
-  if (hour < 12) return 'Morgen';
-  if (hour < 18) return 'Nachmittag';
-  return 'Abend';
-}
-
-const FIXED_DEFAULT_TITLES = new Set([
-  'Ruhetag',
-  'Neue Laufeinheit',
-  'Laufeinheit',
-  'Laufeinheit am Morgen',
-  'Laufeinheit am Nachmittag',
-  'Laufeinheit am Abend',
-  'Neue Schwimmeinheit',
-  'Schwimmeinheit',
-  'Schwimmeinheit am Morgen',
-  'Schwimmeinheit am Nachmittag',
-  'Schwimmeinheit am Abend',
-  'Neue Radausfahrt',
-  'Radausfahrt',
-  'Radausfahrt am Morgen',
-  'Radausfahrt am Nachmittag',
-  'Radausfahrt am Abend',
-  'Alpines Skifahren',
-  'Skilanglauf',
-  'Motocross',
-  'Sonstiges',
-  'Golf',
-  'Snowboarding',
-  'Neue Wanderung',
-  'Neues Yoga-Training',
-  'Neues Athletik-Training',
-  'Athletik-Training',
-  'Athletik-Training am Morgen',
-  'Athletik-Training am Nachmittag',
-  'Athletik-Training am Abend',
-]);
-
-/**
- * Whether the title is empty or still one the form made; remembers the
- * zone's name on the way (the state is changed in place).
- */
-export function titleIsDefault(s: FormState): boolean {
-  const zone = s.activity.primaryTrainingZone;
-  if (!s.oldTrainingAreaName && zone?.name) s.oldTrainingAreaName = zone.name;
-  const title = s.activity.title;
-  if (!title || FIXED_DEFAULT_TITLES.has(title)) return true;
-  const m = s.oldTrainingAreaName ? ` ${s.oldTrainingAreaName}-` : '';
-  return ['Laufeinheit', 'Schwimmeinheit', 'Radausfahrt'].some((b) =>
-    [
-      `Neue${m}${b}`,
-      `${m}${b}`,
-      `${m}${b} am Morgen`,
-      `${m}${b} am Nachmittag`,
-      `${m}${b} am Abend`,
-    ].includes(title),
-  );
 }
 
 // ---------------------------------------------------------------- sport
@@ -555,90 +462,4 @@ export function onTrainingTypeChanged(
   s.activity.trainingType = trainingType;
   s.activity.competitionType = trainingType?.competitionType ? (competitionTypes[0] ?? {}) : {};
   return s;
-}
-
-/** Which rows the sport shows. */
-export function allowedInput(
-  key: string,
-  sportType: number | null,
-  userLevel: number | null | undefined,
-): boolean {
-  if (sportType === null || sportType < 0) return false;
-  switch (key) {
-    case 'all':
-    case 'distance':
-      return sportType !== ATHLETIC_TRAINING && sportType !== REST && sportType !== YOGA;
-    case 'trainingZone':
-      return (userLevel ?? 0) > USER_LEVEL.ROOKIE && [SWIM, BIKE, RUN].includes(sportType as 1);
-    case 'competitionType':
-      return true;
-    case 'trainingType':
-    case 'trainingTypes':
-    case 'route':
-    case 'duration':
-      return sportType !== REST;
-    case 'program':
-      return [SWIM, BIKE, RUN, ATHLETIC_TRAINING].includes(sportType as 1);
-    default:
-      return false;
-  }
-}
-
-/** A text cut to 20 characters, the last three "..." when cut. */
-export function cut20(text: string | null | undefined): string {
-  if (!text) return '';
-  return text.length > 20 ? `${text.slice(0, 17)}...` : text;
-}
-
-// ---------------------------------------------------------------- checks before sending
-
-export type DraftProblemField = 'distance' | 'duration' | 'dates';
-
-export interface DraftProblem {
-  field: DraftProblemField;
-  /** Translation key of the message. */
-  message: string;
-}
-
-export const DRAFT_MESSAGES = {
-  NOT_A_NUMBER: 'ACTIVITY.CREATE.ERRORS.NOT_A_NUMBER',
-  NEGATIVE: 'ACTIVITY.CREATE.ERRORS.NEGATIVE_DISTANCE',
-  TOO_LONG: 'ACTIVITY.CREATE.ERRORS.DISTANCE_TOO_LONG',
-  DURATION: 'ACTIVITY.CREATE.ERRORS.DURATION_FORMAT',
-  END_BEFORE_START: 'ACTIVITY.CREATE.ERRORS.END_BEFORE_START',
-  FUTURE_DONE: 'ACTIVITY.CREATE.ERRORS.FUTURE_DONE',
-} as const;
-
-/** What keeps the draft from being sent, each with its message; empty when it can go. */
-export function draftProblems(state: FormState, now: DateTime): DraftProblem[] {
-  const problems: DraftProblem[] = [];
-  const { activity, sport } = state;
-  const distanceShown = allowedInput('distance', activity.sportType, null);
-  const text = sport.distance.trim();
-  if (distanceShown && text) {
-    const value = distanceValue(text);
-    if (Number.isNaN(value)) problems.push({ field: 'distance', message: DRAFT_MESSAGES.NOT_A_NUMBER });
-    else if (value < 0) problems.push({ field: 'distance', message: DRAFT_MESSAGES.NEGATIVE });
-    else {
-      const pattern =
-        activity.sportType === SWIM ? VALIDATION_PATTERNS.DISTANCE_METERS : VALIDATION_PATTERNS.DISTANCE_KM;
-      if (!pattern.test(text)) problems.push({ field: 'distance', message: DRAFT_MESSAGES.TOO_LONG });
-    }
-  }
-  const duration = activity.duration.trim();
-  if (
-    activity.sportType !== REST &&
-    !(VALIDATION_PATTERNS.DURATION_HRS.test(duration) && isClockDuration(duration))
-  ) {
-    problems.push({ field: 'duration', message: DRAFT_MESSAGES.DURATION });
-  }
-  const start = parse(activity.startDate);
-  const end = parse(activity.endDate);
-  if (activity.allDay && start.isValid && end.isValid && end.startOf('day') < start.startOf('day')) {
-    problems.push({ field: 'dates', message: DRAFT_MESSAGES.END_BEFORE_START });
-  }
-  if (activity.status === ACTIVITY_STATUS.CHECKED && start.isValid && start > now) {
-    problems.push({ field: 'dates', message: DRAFT_MESSAGES.FUTURE_DONE });
-  }
-  return problems;
 }

@@ -39,7 +39,8 @@ import { EmojiPipe, SanitizeHtmlPipe } from '../../../ui/pipes';
 import { ACTIVITY_UPDATE_TYPE, OVERVIEW_TRANSLATION_KEYS } from '../constants';
 import { ActivityDetailEntry, ActivityDetailGroup } from '../models/activity-detail';
 import { ActivityUpdateResult } from '../models/update-result';
-import { ActivityUpdateService, hms } from '../services/activity-update.service';
+import { hms } from '../services/activity-patch';
+import { ActivityUpdateService } from '../services/activity-update.service';
 import { ActivityService } from '../services/activity.service';
 import { backToActivity } from '../activity-tabs/back-to-activity';
 

@@ -80,6 +80,7 @@ import {
   showsSplits,
 } from './overview-actions';
 import { ActivityOverviewFlows } from './overview-flows.service';
+import { ActivityOverviewKeepFlows } from './overview-keep-flows.service';
 import { ActivityOverviewState } from './overview-state.service';
 import { OverviewValuesCardComponent } from './values-card/overview-values-card.component';
 
@@ -114,11 +115,12 @@ const U = ACTIVITY_UPDATE_TYPE;
   templateUrl: './activity-overview.page.html',
   styleUrl: './activity-overview.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ActivityUpdateService, ActivityOverviewState, ActivityOverviewFlows],
+  providers: [ActivityUpdateService, ActivityOverviewState, ActivityOverviewFlows, ActivityOverviewKeepFlows],
 })
 export class ActivityOverviewPage implements OnInit, OnDestroy {
   readonly state = inject(ActivityOverviewState);
   private readonly flows = inject(ActivityOverviewFlows);
+  private readonly keeps = inject(ActivityOverviewKeepFlows);
   private readonly activityService = inject(ActivityService);
   readonly activityUpdateService = inject(ActivityUpdateService);
   private readonly alertService = inject(AlertService);
@@ -485,7 +487,7 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
     const a = this.current();
     if (!a) return;
     const user = this.currentUser;
-    const integrationOn = this.flows.garminIntegrationOn();
+    const integrationOn = this.keeps.garminIntegrationOn();
     if (a['status'] === ACTIVITY_STATUS.PLANNED) this.showMarkDoneButton.set(showsMarkDone(a, user));
     const buttons = overviewActions(a, user, integrationOn).map((action) =>
       this.actionButton(action, a, integrationOn),
@@ -536,24 +538,24 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
       case 'favourite':
         return {
           text: t(a['favourite'] ? 'ACTIVITY.OVERVIEW.REMOVE_FAVORITE' : 'ACTIVITY.OVERVIEW.ADD_FAVORITE'),
-          handler: () => void this.flows.toggleFavourite(),
+          handler: () => void this.keeps.toggleFavourite(),
         };
       case 'garmin':
         return garminEntry(a, integrationOn) === 'remove'
           ? {
               text: t('TRAINING.DELETE_TRAINING_FROM_GARMIN'),
               role: 'destructive',
-              handler: () => void this.flows.deleteWorkout(a['externalId']),
+              handler: () => void this.keeps.deleteWorkout(a['externalId']),
             }
-          : { text: t('TRAINING.PLAN_IN_GARMIN'), handler: () => this.flows.planInGarmin() };
+          : { text: t('TRAINING.PLAN_IN_GARMIN'), handler: () => this.keeps.planInGarmin() };
       case 'export':
-        return { text: t(exportKey(exportableFile(a))), handler: () => this.flows.exportActivity() };
+        return { text: t(exportKey(exportableFile(a))), handler: () => this.keeps.exportActivity() };
       case 'saveRoute':
-        return { text: t('ACTIONS.SAVE_ROUTE'), handler: () => void this.flows.askRouteName() };
+        return { text: t('ACTIONS.SAVE_ROUTE'), handler: () => void this.keeps.askRouteName() };
       case 'bestTime':
         return {
           text: t(a['bestTime'] ? 'ACTIVITY.OVERVIEW.REMOVE_BEST_TIME' : 'ACTIVITY.OVERVIEW.ADD_BEST_TIME'),
-          handler: () => void this.flows.toggleBestTime(),
+          handler: () => void this.keeps.toggleBestTime(),
         };
       case 'delete':
         return {

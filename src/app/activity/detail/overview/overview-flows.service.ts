@@ -3,17 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { ActivityMergeService } from '../services/activity-merge.service';
-import { GarminTrainingService } from '../../../integrations/hub';
-import { RouteService } from '../../../integrations/routes';
 import { ImageService } from '../../../social/media';
-import { BestTimeService, FavouriteService } from '../../../social/profile';
 import { ENV } from '../../../core/env';
 import { UPLOAD_TYPE, UploadCompletion, UploadRequest } from '../../../core/upload/upload.model';
 import { UploadService } from '../../../core/upload/upload.service';
-import { DocumentProvider } from '../../../core/upload/document.provider';
 import { AlertService } from '../../../core/alert/alert.service';
 import { errorToastText } from '../../../core/alert/error-text';
-import { EnvelopeError, INVALID_ANSWER_MESSAGE } from '../../../core/http/api-envelope';
 import { ACTIVITY_STATUS, SPORT_TYPES } from '../../../core/constants';
 import {
   ACTIVITY_DELETED,
@@ -28,37 +23,25 @@ import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { Json, JsonObject } from '../../../core/models/json';
-import { PlatformService } from '../../../core/platform/platform.service';
-import { WebStorage } from '../../../core/platform/web-storage';
 import { errorName } from '../../../core/utils/errors';
-import { ACTIVITY_UPDATE_TYPE, DASHBOARD_RELOAD_DELAY_MS, GARMIN_TRAINING_PROVIDER } from '../constants';
+import { ACTIVITY_UPDATE_TYPE, DASHBOARD_RELOAD_DELAY_MS } from '../constants';
 import { ActivityUpdateResult } from '../models/update-result';
 import { paceAndSpeed } from '../pace-calculator';
-import { ActivityUpdateService, hms } from '../services/activity-update.service';
+import { hms } from '../services/activity-patch';
+import { ActivityUpdateService } from '../services/activity-update.service';
 import { ActivityService } from '../services/activity.service';
-import { GARMIN_TRAINING_INTEGRATION_KEY } from '../../../integrations/hub/storage-keys';
-import {
-  dashboardReloads,
-  exportableFile,
-  exportFileName,
-  paceInputs,
-  paceQuestionKey,
-  toggledReaction,
-} from './overview-actions';
-import { safeImageUrl } from './overview-texts';
+import { dashboardReloads, paceInputs, paceQuestionKey, toggledReaction } from './overview-actions';
 import { ActivityOverviewState } from './overview-state.service';
 
 const U = ACTIVITY_UPDATE_TYPE;
-/** The share toast's text, as fixed German. */
-const EXPORTED_TEXT = 'Exportiert';
 const isObject = (value: Json): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const statusText = (error: unknown) => String((error as { status?: unknown })?.status ?? '');
 
 /**
- * The flows of one activity overview: edits and what follows them, mark done, delete, export, like,
- * favourite, best time, route, Garmin, gear and unmerge. They change the shown copy held by the state.
- * One instance per overview, provided by the page.
+ * The flows of one activity overview: edits and what follows them, mark done, delete, pictures, like,
+ * gear and unmerge (what keeps the activity elsewhere is in `overview-keep-flows.service.ts`). They
+ * change the shown copy held by the state. One instance per overview, provided by the page.
  */
 @Injectable()
 export class ActivityOverviewFlows {
@@ -69,13 +52,6 @@ export class ActivityOverviewFlows {
   private readonly alertService = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(Events);
-  private readonly webStorage = inject(WebStorage);
-  private readonly garmin = inject(GarminTrainingService);
-  private readonly favourites = inject(FavouriteService);
-  private readonly bestTimes = inject(BestTimeService);
-  private readonly routes = inject(RouteService);
-  private readonly platform = inject(PlatformService);
-  private readonly documents = inject(DocumentProvider);
   private readonly env = inject(ENV);
   private readonly images = inject(ImageService);
   private readonly uploads = inject(UploadService);
@@ -334,51 +310,6 @@ export class ActivityOverviewFlows {
     );
   }
 
-  // ---- export and share ----
-
-  exportActivity(): void {
-    const file = exportableFile(this.state.current());
-    if (!file || this.state.current()['files'].length !== 1) return;
-    if (this.platform.isNative()) void this.presentSocialShare(file['publicUrl'], exportFileName(file));
-    else this.downloadFile(file['publicUrl']);
-  }
-
-  /**
-   * On a device: the share sheet with the file, which the app first writes to its cache directory;
-   * "Exportiert" only after a completed share, and a failed download or share says so.
-   */
-  async presentSocialShare(url: string, name: string): Promise<void> {
-    const safe = safeImageUrl(url);
-    if (!safe) return;
-    let completed: boolean;
-    try {
-      ({ completed } = await this.documents.shareFile(safe, name, this.state.activeTheme() || undefined));
-    } catch (error) {
-      Logger.warn('[ActivityOverview::presentSocialShare]', errorName(error));
-      void this.alertService.showErrorToast(this.state.text('ACTIVITY.OVERVIEW.EXPORT_FAILED'));
-      return;
-    }
-    if (!completed) return;
-    await this.alertService.showToast(EXPORTED_TEXT, 'success-center', {
-      duration: 3000,
-      position: 'middle',
-      showCloseButton: false,
-    });
-  }
-
-  /** In a browser: a download link to the file, clicked once. */
-  downloadFile(url: string): void {
-    const safe = safeImageUrl(url);
-    if (!safe) return;
-    const link = document.createElement('a');
-    link.href = safe;
-    link.download = decodeURIComponent(new URL(safe).pathname.split('/').pop() ?? 'activity');
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-  }
-
   // ---- pictures ----
 
   /** Picks a photo, shows it at once as a temporary slide and uploads it; the upload's answer replaces it. */
@@ -435,7 +366,7 @@ export class ActivityOverviewFlows {
     this.alertService.showErrorToastByException(error);
   }
 
-  // ---- like, favourite, best time, route ----
+  // ---- like ----
 
   /** Flips the like at once and sends it; false when there is nothing to like or a like is on its way. */
   likeActivity(): boolean {
@@ -466,108 +397,6 @@ export class ActivityOverviewFlows {
     return true;
   }
 
-  async toggleFavourite(): Promise<void> {
-    const a = this.state.current();
-    await this.state.withLoading((done) => {
-      const request = a['favourite']
-        ? this.favourites.deleteFavourite(a['favourite'])
-        : this.favourites.createFavourite(a);
-      return request.subscribe({
-        next: (result: Json) => {
-          done();
-          a['favourite'] = a['favourite'] ? null : result;
-          this.state.commit();
-          this.activityService.updateActivityInStorage(this.state.current());
-        },
-        error: (error: unknown) => {
-          done();
-          this.alertService.showErrorToastByException(error);
-        },
-      });
-    });
-  }
-
-  async toggleBestTime(): Promise<void> {
-    const a = this.state.current();
-    const bestTime = a['bestTime'];
-    if (bestTime?.['identifier']) {
-      this.bestTimes.askBeforeDeletingBestTime(bestTime, this.alertService, this.translate, () => {
-        a['bestTime'] = null;
-        this.state.commit();
-        void this.alertService.showSuccessToast(
-          this.state.translations['ACTIVITY.OVERVIEW.BEST_TIME_REMOVED'] ??
-            this.translate.instant('ACTIVITY.OVERVIEW.BEST_TIME_REMOVED'),
-        );
-      });
-      return;
-    }
-    if (bestTime) {
-      a['bestTime'] = null;
-      this.state.commit();
-      return;
-    }
-    await this.state.withLoading((done) =>
-      this.bestTimes
-        .createBestTime({ name: a['title'], type: a['sportType'], activity: { __identity: a['identifier'] } })
-        .subscribe({
-          next: (created: JsonObject) => {
-            done();
-            a['bestTime'] = created;
-            this.state.commit();
-            void this.alertService.showSuccessToast(
-              this.translate.instant('ACTIVITY.OVERVIEW.BEST_TIME_SAVED'),
-            );
-          },
-          error: (error: unknown) => {
-            done();
-            this.alertService.showErrorToastByException(error);
-          },
-        }),
-    );
-  }
-
-  async askRouteName(): Promise<void> {
-    const a = this.state.current();
-    if (!a?.['map']) return;
-    await this.alertService.showAlertByConfig({
-      header: this.translate.instant('ACTIONS.SAVE_ROUTE'),
-      message: this.translate.instant('ACTIVITY.OVERVIEW.SAVE_ROUTE_QUESTION'),
-      cssClass: 'alert-center full-width alert-scrollable',
-      inputs: [
-        {
-          name: 'title',
-          placeholder: this.translate.instant('ACTIVITY.OVERVIEW.ROUTE_NAME'),
-          value: a['title'] ?? '',
-        },
-      ],
-      buttons: [
-        { text: this.translate.instant('ACTIONS.CANCEL'), role: 'cancel' },
-        {
-          text: this.translate.instant('ACTIONS.SAVE'),
-          handler: (values: Record<string, string>) => {
-            const title = String(values?.['title'] ?? '').trim();
-            if (!title) return false;
-            void this.state.withLoading((done) =>
-              this.routes.createRouteByActivity(a, title).subscribe({
-                next: () => {
-                  done();
-                  void this.alertService.showSuccessToast(
-                    this.translate.instant('ACTIVITY.OVERVIEW.ROUTE_SAVED'),
-                  );
-                },
-                error: (error: unknown) => {
-                  done();
-                  this.alertService.showErrorToastByException(error);
-                },
-              }),
-            );
-            return true;
-          },
-        },
-      ],
-    });
-  }
-
   // ---- merge ----
 
   unmerge(revision: Json): void {
@@ -592,71 +421,6 @@ export class ActivityOverviewFlows {
           },
         }),
       ),
-    );
-  }
-
-  // ---- Garmin ----
-
-  garminIntegrationOn(): boolean {
-    return this.webStorage.getItem(GARMIN_TRAINING_INTEGRATION_KEY) === 'true';
-  }
-
-  planInGarmin(): void {
-    const a = this.state.current();
-    if (a['sportType'] === SPORT_TYPES.REST) {
-      void this.alertService.showErrorToast('Ruhetage können in Garmin nicht geplant werden');
-      return;
-    }
-    void this.state.withLoading((done) =>
-      this.garmin.scheduleWorkoutByActivity(a).subscribe({
-        next: (schedule: Json) => {
-          done();
-          const workoutId = schedule?.['workoutId'];
-          // a schedule without its workout names nothing there: a half mark could never be removed
-          if (!workoutId) {
-            this.alertService.showErrorToastByException(new EnvelopeError(INVALID_ANSWER_MESSAGE));
-            return;
-          }
-          a['externalId'] = String(workoutId);
-          a['externalProvider'] = GARMIN_TRAINING_PROVIDER;
-          this.state.commit();
-        },
-        error: (error: unknown) => {
-          done();
-          this.alertService.showErrorToastByException(error);
-        },
-      }),
-    );
-  }
-
-  async deleteWorkout(workoutId: string): Promise<void> {
-    const a = this.state.current();
-    await this.state.withLoading((done) =>
-      this.garmin.deleteWorkout(workoutId).subscribe({
-        next: () => this.clearGarminLink(a, done),
-        error: (error: unknown) => {
-          this.alertService.showErrorToastByException(error);
-          if (statusText(error) === '404') this.clearGarminLink(a, done);
-          else done();
-        },
-      }),
-    );
-  }
-
-  private clearGarminLink(a: Json, done: () => void): void {
-    a['externalId'] = null;
-    a['externalProvider'] = null;
-    this.state.commit();
-    this.state.keep(
-      this.activityService
-        .updateActivity({ __identity: a['identifier'], externalId: null, externalProvider: null })
-        .subscribe({
-          next: () => {
-            this.activityService.updateActivityInStorage(this.state.current());
-            done();
-          },
-          error: () => done(),
-        }),
     );
   }
 

@@ -8,7 +8,8 @@ import { JsonObject } from '../../../core/models/json';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { ActivityUpdateResult } from '../models/update-result';
 import { FakeAlertService, provideFakeAlerts } from '../testing';
-import { ActivityUpdateService, distancePrefill } from './activity-update.service';
+import { ActivityUpdateService } from './activity-update.service';
+import { distancePrefill } from './update-prompts';
 
 const API = 'https://api.test';
 const PATCH_URL = `${API}/api/mobile/v1/activities/`;

@@ -1,189 +1,19 @@
 import { EventEmitter, inject, Injectable } from '@angular/core';
-import { DateTime } from 'luxon';
 import { Observable, ReplaySubject } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { MAX_DISTANCE_KM, MAX_SWIM_METERS, SPORT_TYPES, VALIDATION_PATTERNS } from '../../../core/constants';
 import { Logger } from '../../../core/logger';
 import { Json, JsonObject } from '../../../core/models/json';
-import { isClockDuration, paceToSpeed, parseDuration } from '../../../core/utils/duration';
 import { errorToastText } from '../../../core/alert/error-text';
 import { ACTIVITY_UPDATE_TYPE, ActivityUpdateType, UPDATE_TYPE_ALIASES } from '../constants';
 import { detailEntryOf } from '../models/activity-detail';
 import { ActivityUpdateResult } from '../models/update-result';
 import { ActivityService } from './activity.service';
+import { buildPatch, fieldEntry, isObject } from './activity-patch';
+import { checkedValue, distancePrefill, PROMPTS, PromptSpec } from './update-prompts';
 
 const T = ACTIVITY_UPDATE_TYPE;
 
 export const METHOD_ALERT = 'alert';
-
-const isObject = (value: Json): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** "hh:mm:ss" with hours always written. */
-export function hms(seconds: number): string {
-  const s = Math.max(0, Math.round(seconds));
-  const two = (n: number) => String(Math.floor(n)).padStart(2, '0');
-  return `${two(s / 3600)}:${two((s % 3600) / 60)}:${two(s % 60)}`;
-}
-
-/** A whole number typed as digits only: no sign, nothing after it. */
-export function readWholeNumber(text: unknown): number | null {
-  const t = String(text ?? '').trim();
-  return /^\d{1,6}$/.test(t) ? Number(t) : null;
-}
-
-/** A decimal number with point or comma, nothing else; null otherwise. */
-export function readDecimal(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const t = String(value ?? '').trim();
-  if (!/^\d+([.,]\d+)?$/.test(t)) return null;
-  return Number(t.replace(',', '.'));
-}
-
-/** The prompt's start value of a distance: a thousands point ("1.234,5") goes, a decimal point stays. */
-export function distancePrefill(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '0';
-  const t = String(value);
-  return /^\d{1,3}(\.\d{3})+(,\d+)?$/.test(t) ? t.replace(/\./g, '') : t;
-}
-
-interface PromptSpec {
-  entryType: string;
-  summaryKey: string | null;
-  inputName: string;
-  keys: [string, string, string];
-  check: 'whole' | 'decimal' | 'duration' | 'pace';
-  error: string;
-  saveAs: ActivityUpdateType;
-}
-
-const PROMPTS: Partial<Record<ActivityUpdateType, PromptSpec>> = {
-  [T.AVG_HEART_RATE]: {
-    entryType: 'heartRate',
-    summaryKey: 'heartRate',
-    inputName: 'avgHeartRate',
-    keys: [
-      'ACTIVITY.ACTIONS.EDIT_HEART_RATE.TITLE',
-      'ACTIVITY.ACTIONS.EDIT_HEART_RATE.TEXT',
-      'ACTIVITY.ACTIONS.EDIT_HEART_RATE.INPUTS.NEW',
-    ],
-    check: 'whole',
-    error: 'Bitte gib eine gültige Herzfrequenz ein!',
-    saveAs: T.AVG_HEART_RATE,
-  },
-  [T.AVG_POWER]: {
-    entryType: 'power',
-    summaryKey: 'power',
-    inputName: 'avgPower',
-    keys: [
-      'ACTIVITY.ACTIONS.EDIT_POWER.TITLE',
-      'ACTIVITY.ACTIONS.EDIT_POWER.TEXT',
-      'ACTIVITY.ACTIONS.EDIT_POWER.INPUTS.NEW',
-    ],
-    check: 'whole',
-    error: 'Bitte gib eine gültige Leistungswert ein!',
-    saveAs: T.AVG_POWER,
-  },
-  [T.TSS]: {
-    entryType: 'tss',
-    summaryKey: 'tss',
-    inputName: 'tss',
-    keys: [
-      'ACTIVITY.ACTIONS.EDIT_TSS.TITLE',
-      'ACTIVITY.ACTIONS.EDIT_TSS.TEXT',
-      'ACTIVITY.ACTIONS.EDIT_TSS.INPUTS.NEW',
-    ],
-    check: 'whole',
-    error: 'ACTIVITY.ACTIONS.EDIT_TSS.ERROR',
-    saveAs: T.TSS,
-  },
-  [T.TOTAL_CALORIES]: {
-    entryType: 'calories',
-    summaryKey: 'calories',
-    inputName: 'totalCalories',
-    keys: [
-      'ACTIVITY.ACTIONS.EDIT_CALORIES.TITLE',
-      'ACTIVITY.ACTIONS.EDIT_CALORIES.TEXT',
-      'ACTIVITY.ACTIONS.EDIT_CALORIES.INPUTS.NEW',
-    ],
-    check: 'whole',
-    error: 'ACTIVITY.ACTIONS.EDIT_CALORIES.ERROR',
-    saveAs: T.TOTAL_CALORIES,
-  },
-  [T.TRIMP]: {
-    entryType: 'trimp',
-    summaryKey: 'trimp',
-    inputName: 'trimp',
-    keys: [
-      'ACTIVITY.ACTIONS.EDIT_TRIMP.TITLE',
-      'ACTIVITY.ACTIONS.EDIT_TRIMP.TEXT',
-      'ACTIVITY.ACTIONS.EDIT_TRIMP.INPUTS.NEW',
-    ],
-    check: 'whole',
-    error: 'ACTIVITY.ACTIONS.EDIT_TRIMP.ERROR',
-    saveAs: T.TRIMP,
-  },
-  [T.AVG_PACE]: {
-    entryType: 'avgPace',
-    summaryKey: null,
-    inputName: 'avgPace',
-    keys: [
-      'ACTIVITY.ACTIONS.EDIT_PACE.TITLE',
-      'ACTIVITY.ACTIONS.EDIT_PACE.TEXT',
-      'ACTIVITY.ACTIONS.EDIT_PACE.INPUTS.NEW',
-    ],
-    check: 'pace',
-    error: 'ACTIVITY.ACTIONS.EDIT_PACE.ERROR',
-    saveAs: T.AVG_PACE,
-  },
-  [T.DISTANCE]: {
-    entryType: 'distance',
-    summaryKey: 'distance',
-    inputName: 'distance',
-    // One key for the placeholder: the one the overview loads.
-    keys: [
-      'ACTIVITY.ACTIONS.EDIT_DISTANCE.TITLE',
-      'ACTIVITY.ACTIONS.EDIT_DISTANCE.TEXT',
-      'ACTIVITY.ACTIONS.EDIT_DISTANCE.INPUTS.NEW_DISTANCE',
-    ],
-    check: 'decimal',
-    error: 'Bitte gib eine gültige Distanz ein!',
-    saveAs: T.DISTANCE,
-  },
-  [T.MOVING_TIME]: {
-    entryType: 'movingTime',
-    summaryKey: 'movingTime',
-    inputName: 'duration',
-    keys: [
-      'ACTIVITY.ACTIONS.EDIT_DURATION.TITLE_MOVING_TIME',
-      'ACTIVITY.ACTIONS.EDIT_DURATION.TEXT',
-      'ACTIVITY.ACTIONS.EDIT_DURATION.INPUTS.NEW',
-    ],
-    check: 'duration',
-    error: 'ACTIVITY.ACTIONS.EDIT_DURATION.ERROR',
-    saveAs: T.MOVING_TIME,
-  },
-  [T.DURATION_SECONDS]: {
-    entryType: 'durationSeconds',
-    summaryKey: 'durationSeconds',
-    inputName: 'duration',
-    keys: [
-      'ACTIVITY.ACTIONS.EDIT_DURATION.TITLE',
-      'ACTIVITY.ACTIONS.EDIT_DURATION.TEXT',
-      'ACTIVITY.ACTIONS.EDIT_DURATION.INPUTS.NEW',
-    ],
-    check: 'duration',
-    error: 'ACTIVITY.ACTIONS.EDIT_DURATION.ERROR',
-    saveAs: T.DURATION_SECONDS,
-  },
-};
-
-/** The entry a prompt edits and the save reads: the summary's when it has one, else the details'. */
-function fieldEntry(activity: JsonObject, summaryKey: string | null, type: string): JsonObject | undefined {
-  const summary = activity['summary'];
-  if (summaryKey && isObject(summary) && isObject(summary[summaryKey])) return summary[summaryKey];
-  return detailEntryOf(activity['details'], type) as JsonObject | undefined;
-}
 
 /**
  * Edits one field of an activity at a time: a prompt, a check, a partial
@@ -333,7 +163,7 @@ export class ActivityUpdateService {
           handler: (values: Record<string, string>): boolean | void => {
             const typed = String(values?.[spec.inputName] ?? '').trim();
             if (!typed) return;
-            const written = this.checked(activity, spec, typed);
+            const written = checkedValue(activity, spec, typed);
             if (!written) {
               void this.alertService.showErrorToast(
                 spec.error.includes('.') ? this.t(spec.error) : spec.error,
@@ -363,33 +193,6 @@ export class ActivityUpdateService {
         },
       ],
     });
-  }
-
-  /** The entry fields a valid input writes, or null when it fails the check. */
-  private checked(activity: JsonObject, spec: PromptSpec, typed: string): JsonObject | null {
-    switch (spec.check) {
-      case 'whole': {
-        const n = readWholeNumber(typed);
-        // A zero is no heart rate, power or calorie count and would not be saved.
-        if (n === null || (n === 0 && spec.saveAs !== T.TSS && spec.saveAs !== T.TRIMP)) return null;
-        return { value: n };
-      }
-      case 'decimal': {
-        const n = readDecimal(typed);
-        if (n === null || n <= 0) return null;
-        const swim = activity['sportType'] === SPORT_TYPES.SWIM;
-        // as far as the create form lets one go: 499.999 km, a swim 99 999 m
-        if (swim ? (n < 25 ? n * 1000 : n) > MAX_SWIM_METERS : n > MAX_DISTANCE_KM) return null;
-        if (swim && n < 25) return { value: n * 1000 };
-        return { value: typed };
-      }
-      case 'duration': {
-        if (!isClockDuration(typed) || parseDuration(typed) <= 0) return null;
-        return { value: typed, metric: parseDuration(typed) >= 3600 ? 'Std' : 'Min' };
-      }
-      case 'pace':
-        return VALIDATION_PATTERNS.PACE.test(typed) ? { value: typed } : null;
-    }
   }
 
   private async titlePrompt(activity: JsonObject, out: ReplaySubject<ActivityUpdateResult>): Promise<void> {
@@ -514,127 +317,7 @@ export class ActivityUpdateService {
 
   /** The partial update of one type, or null when there is nothing to send. */
   buildPatch(source: JsonObject, type: string): JsonObject | null {
-    const a = JSON.parse(
-      JSON.stringify(source, (_k, v) => (DateTime.isDateTime(v) ? v.toISO() : v)),
-    ) as JsonObject;
-    const patch: JsonObject = { __identity: a['identifier'] };
-    const primary = isObject(a['primarySportType']) ? a['primarySportType'] : null;
-    const sportRecord = (fields: JsonObject): JsonObject[] => [
-      { sport: a['sportType'], ...fields, __identity: primary?.['identifier'] },
-    ];
-    const summary = (key: string) =>
-      isObject(a['summary']) && isObject(a['summary'][key]) ? a['summary'][key] : undefined;
-    const numberOf = (v: Json) => readDecimal(v);
-    switch (type) {
-      case T.START_DATE: {
-        const start = DateTime.fromISO(String(a['startDate']), { setZone: true });
-        if (!start.isValid) return null;
-        Logger.log('ACTIVITY_UPDATE_TYPE.START_DATE', primary);
-        const seconds = Number(primary?.['durationSeconds']) || 0;
-        patch['startDate'] = start.toISO({ suppressMilliseconds: true });
-        // Without a duration the new start is still saved, but no end is sent: an end equal to the
-        // start would read as a zero duration.
-        if (seconds > 0) patch['endDate'] = start.plus({ seconds }).toISO({ suppressMilliseconds: true });
-        return patch;
-      }
-      case T.TITLE:
-        patch['title'] = a['title'];
-        return patch;
-      case T.SWIM_TYPE:
-      case T.POOL_LENGTH:
-        if (!primary) return null;
-        patch['sportTypes'] = sportRecord({ [type]: a[type] });
-        return patch;
-      case T.MOVING_TIME: {
-        const s = parseDuration(fieldEntry(a, 'movingTime', 'movingTime')?.['value']);
-        if (!primary || !s) return null;
-        patch['sportTypes'] = sportRecord({ movingTime: s });
-        return patch;
-      }
-      case T.DURATION_SECONDS: {
-        const s = parseDuration(fieldEntry(a, 'durationSeconds', 'durationSeconds')?.['value']);
-        if (!primary || !s) return null;
-        patch['sportTypes'] = sportRecord({ durationSeconds: s, duration: hms(s) });
-        patch['durationSeconds'] = s;
-        patch['duration'] = hms(s);
-        return patch;
-      }
-      case T.DURATION: {
-        const s = parseDuration(summary('movingTime')?.['value']);
-        if (!primary || !s) return null;
-        patch['sportTypes'] = sportRecord({ movingTime: s, durationSeconds: s });
-        patch['durationSeconds'] = s;
-        patch['duration'] = hms(s);
-        return patch;
-      }
-      case T.TRIMP:
-      case T.TSS: {
-        const entry = fieldEntry(a, type, type);
-        if (!entry) return null;
-        patch[type] = numberOf(entry['value']);
-        return patch[type] === null ? null : patch;
-      }
-      case T.KEY_SESSION:
-        patch['protected'] = !!a['protected'];
-        return patch;
-      case T.ROUTE:
-        patch['route'] = isObject(a['route']) ? (a['route']['identifier'] ?? null) : null;
-        return patch;
-      case T.GEARS: {
-        const gears = (Array.isArray(a['gears']) ? a['gears'] : []).filter((g: Json) => g?.['identifier']);
-        if (gears.length === 0) return null;
-        patch['gears'] = gears.map((g: JsonObject) => ({ __identity: g['identifier'] }));
-        return patch;
-      }
-      case T.DISTANCE: {
-        const entry = fieldEntry(a, 'distance', 'distance');
-        const d = typeof entry?.['value'] === 'number' ? entry['value'] : numberOf(entry?.['value']);
-        if (!primary?.['identifier'] || !d) return null;
-        const m = a['sportType'] === SPORT_TYPES.SWIM ? d : Math.round(d * 1000 * 1000) / 1000;
-        patch['sportTypes'] = sportRecord({ distance: d, distanceMeters: m });
-        return patch;
-      }
-      case T.AVG_HEART_RATE:
-      case T.AVG_POWER: {
-        const key = type === T.AVG_HEART_RATE ? 'heartRate' : 'power';
-        const v = numberOf(fieldEntry(a, key, type)?.['value']);
-        if (!primary?.['identifier'] || !v) return null;
-        patch['sportTypes'] = sportRecord({ [type]: v });
-        return patch;
-      }
-      case T.TOTAL_CALORIES: {
-        const v = numberOf(fieldEntry(a, 'calories', 'totalCalories')?.['value']);
-        if (!primary?.['identifier'] || !v) return null;
-        patch['totalCalories'] = v;
-        return patch;
-      }
-      case T.AVG_PACE: {
-        if (!primary?.['identifier']) return null;
-        let pace: Json = primary['avgPace'];
-        let speed: Json = primary['avgSpeed'];
-        if (pace) {
-          speed = speed ?? paceToSpeed(pace);
-        } else {
-          pace = fieldEntry(a, null, 'avgPace')?.['value'];
-          if (!pace || !VALIDATION_PATTERNS.PACE.test(String(pace))) return null;
-          speed = paceToSpeed(pace);
-        }
-        const fields: JsonObject = { avgPace: pace, avgSpeed: speed === null ? null : Number(speed) };
-        if (a['sportType'] === SPORT_TYPES.SWIM && primary['distanceMeters']) {
-          fields['distance'] = primary['distanceMeters'];
-          fields['distanceMeters'] = primary['distanceMeters'];
-        }
-        patch['sportTypes'] = sportRecord(fields);
-        return patch;
-      }
-      case T.BORG: {
-        const f = a['feeling'];
-        patch['feeling'] = isObject(f) && f['value'] !== undefined ? f['value'] : f;
-        return patch;
-      }
-      default:
-        return null;
-    }
+    return buildPatch(source, type);
   }
 
   private send(

@@ -1,43 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { ChartConfiguration } from 'chart.js';
 import { addIcons } from 'ionicons';
 import { map } from 'rxjs';
 import { add, arrowDown, arrowUp, trash } from 'ionicons/icons';
-import { ChartService, DateRange } from '../../../activity/metrics';
-import { AlertService } from '../../../core/alert/alert.service';
-import { MODE } from '../../../core/constants/mode';
-import { NavigationService } from '../../../core/pages/navigation.service';
-import { THEME } from '../../../core/constants/theme';
-import { ThemeProvider } from '../../../core/theme/theme.provider';
-import { UserService } from '../../../core/user/user.service';
+import { ChartService } from '../../../activity/metrics';
 import { numberToDecimalComma } from '../../../core/utils/numbers';
-import { ContentTitleComponent } from '../../../ui/content-title';
-import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
-import { SkeletonListComponent } from '../../../ui/skeleton';
-import { baseChartOptions } from '../../components/chart-options';
-import { HealthChartCardComponent } from '../../components/health-chart-card.component';
 import { verticalGradient } from '../../components/health-chart.component';
-import { HealthPeriodsComponent } from '../../components/period-chips.component';
-import { PeriodList } from '../../components/period-list';
+import { PeriodSource } from '../../components/period-list';
+import { DAY_AXIS, valueAxis } from '../../components/chart-options';
+import { LatestTile, PERIOD_LIST_IMPORTS, PeriodListPage, RowNote } from '../../components/period-list.page';
 import { formatDay } from '../../components/periods';
 import { BodyComposition } from '../../models/body-composition';
 import { weightChange } from '../../models/health-rules';
@@ -52,155 +23,105 @@ export const BODY_VALUES = [
   { type: 'bodyWaterInPercent', label: 'BODY_COMPOSITION.BODY_WATER', unit: '%' },
 ] as const;
 
+/** One decimal with its unit; a value the measurement lacks shows as a dash alone. */
+const dec = (value: unknown, unit = '') =>
+  typeof value === 'number' && value ? `${numberToDecimalComma(value, 1)}${unit ? ` ${unit}` : ''}` : '–';
+
 /** The body measurements: a chart of one value over a period, the latest measurement and the list. */
 @Component({
   selector: 'page-body-composition',
-  templateUrl: './body-composition-list.page.html',
+  templateUrl: '../../components/period-list.page.html',
   styleUrls: ['../../components/health-list.scss', '../../components/chips.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ChartService],
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    IonLabel,
-    IonNote,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ContentTitleComponent,
-    HeaderScrollDirective,
-    SkeletonListComponent,
-    HealthChartCardComponent,
-    HealthPeriodsComponent,
-  ],
+  imports: PERIOD_LIST_IMPORTS,
 })
-export class BodyCompositionPage {
-  private readonly service = inject(BodyCompositionService);
-  private readonly charts = inject(ChartService);
-  private readonly navigation = inject(NavigationService);
-  private readonly users = inject(UserService);
+export class BodyCompositionPage extends PeriodListPage<BodyComposition> {
+  readonly texts = {
+    headline: 'BODY_COMPOSITION.HEADLINE',
+    create: 'BODY_COMPOSITION.HEADLINE_CREATE',
+    all: 'BODY_COMPOSITION.ALL_MEASUREMENTS',
+  };
+  override readonly choices = BODY_VALUES;
+  override readonly chosen = signal<string | null>('weightInKilograms');
+  protected readonly form = { page: 'BodyCompositionCreatePage', key: 'bodyComposition' };
 
-  readonly selectOptions = BODY_VALUES;
-  readonly list = new PeriodList<BodyComposition>(
-    this.charts.getDefaultDateRanges(),
-    {
+  constructor() {
+    super();
+    addIcons({ add, trash, 'weight-up': arrowUp, 'weight-down': arrowDown });
+  }
+
+  protected source(): PeriodSource<BodyComposition> {
+    const service = inject(BodyCompositionService);
+    return {
       orderField: 'measurementDateTimeWithOffset',
       sortKey: (b) => String(b.measurementDateTimeWithOffset ?? ''),
       list: (query) =>
-        this.service.getBodyCompositions(query).pipe(
+        service.getBodyCompositions(query).pipe(
           map(({ bodyCompositions, meta }) => ({
             items: bodyCompositions,
             total: Number(meta?.totalCount) || 0,
           })),
         ),
-      remove: (entry) => this.service.deleteBodyComposition(entry),
-      askBeforeDeleting: (entry, onConfirm) => this.service.askBeforeDeleting(entry, onConfirm),
-    },
-    inject(AlertService),
-    inject(DestroyRef),
-    () => this.initChart(),
-  );
-  readonly selectedType = signal<(typeof BODY_VALUES)[number]['type']>('weightInKilograms');
-  readonly chartConfig = signal<ChartConfiguration | null>(null);
-  readonly chart = signal<{ value: string; label: string }>({ value: '', label: '' });
-  readonly noData = signal(false);
-  readonly formatDay = formatDay;
-  /** One decimal with its unit; a value the measurement lacks shows as a dash alone. */
-  readonly dec = (value: unknown, unit = '') =>
-    typeof value === 'number' && value ? `${numberToDecimalComma(value, 1)}${unit ? ` ${unit}` : ''}` : '–';
-  readonly change = (entry: BodyComposition) => weightChange(this.list.rows(), entry);
-
-  constructor() {
-    addIcons({ add, trash, 'weight-up': arrowUp, 'weight-down': arrowDown });
-    this.list.load();
+      remove: (entry) => service.deleteBodyComposition(entry),
+      askBeforeDeleting: (entry, onConfirm) => service.askBeforeDeleting(entry, onConfirm),
+    };
   }
 
-  selectDateRange(range: DateRange): void {
-    if (this.list.selectRange(range)) this.chartConfig.set(null);
+  protected formParams(entry: BodyComposition | null): Record<string, unknown> {
+    return entry ? { id: entry.identifier, bodyComposition: entry } : { id: 'new' };
   }
 
-  selectType(type: (typeof BODY_VALUES)[number]['type']): void {
-    if (this.list.isLoading()) return;
-    this.selectedType.set(type);
-    this.initChart();
+  dayOf(entry: BodyComposition): unknown {
+    return entry.measurementDateTimeWithOffsetMoment ?? entry.measurementDateTimeWithOffset;
   }
 
-  onCreate(): void {
-    void this.navigation.push('BodyCompositionCreatePage', {
-      id: 'new',
-      user: this.users.current(),
-      mode: MODE.CREATE,
-      origin: 'list',
-      callback: this.returnCallback,
-    });
+  tiles(latest: BodyComposition): LatestTile[] {
+    return [
+      { label: 'BODY_COMPOSITION.WEIGHT', value: dec(latest.weightInKilograms, 'kg') },
+      { label: 'BODY_COMPOSITION.BMI', value: dec(latest.bodyMassIndex) },
+      { label: 'BODY_COMPOSITION.MUSCLE_MASS', value: dec(latest.muscleMassInGrams, 'kg') },
+      { label: 'BODY_COMPOSITION.BONE_MASS', value: dec(latest.boneMassInGrams, 'kg') },
+      { label: 'BODY_COMPOSITION.BODY_WATER', value: dec(latest.bodyWaterInPercent, '%') },
+      { label: 'BODY_COMPOSITION.BODY_FAT', value: dec(latest.bodyFatInPercent, '%') },
+    ];
   }
 
-  openBodyComposition(entry: BodyComposition): void {
-    void this.navigation.push('BodyCompositionCreatePage', {
-      id: entry.identifier,
-      user: this.users.current(),
-      bodyComposition: entry,
-      mode: MODE.UPDATE,
-      origin: 'list',
-      callback: this.returnCallback,
-    });
+  title(entry: BodyComposition): string {
+    return dec(entry.weightInKilograms, 'kg');
   }
 
-  async deleteBodyComposition(entry: BodyComposition, sliding?: IonItemSliding): Promise<void> {
-    await sliding?.close();
-    this.list.delete(entry);
+  /** The change of the weight since the measurement before. */
+  note(entry: BodyComposition): RowNote {
+    const c = weightChange(this.list.rows(), entry);
+    const icon =
+      c.trend === 'down'
+        ? { name: 'weight-down', label: 'HEALTH.LOSS' }
+        : c.trend === 'up'
+          ? { name: 'weight-up', label: 'HEALTH.GAIN' }
+          : undefined;
+    return { kind: 'change', trend: c.trend, icon, text: `${c.value} kg` };
   }
 
-  /** The form hands back what it saved (or what it held when left); an entry without id was not saved. */
-  readonly returnCallback = (result: { bodyComposition?: BodyComposition }): Promise<void> => {
-    this.list.accept(result?.bodyComposition);
-    return Promise.resolve();
-  };
-
-  private initChart(): void {
-    const option = BODY_VALUES.find((o) => o.type === this.selectedType())!;
+  protected drawChart(): void {
+    const option = BODY_VALUES.find((o) => o.type === this.chosen())!;
     const latest = this.list.latest();
     const unit = option.unit ? ` ${option.unit}` : '';
     const latestValue = latest?.[option.type];
     this.chart.set({
       value: typeof latestValue === 'number' ? `${numberToDecimalComma(latestValue, 1)}${unit}` : '',
-      label: latest
-        ? formatDay(latest.measurementDateTimeWithOffsetMoment ?? latest.measurementDateTimeWithOffset)
-        : '',
+      label: latest ? formatDay(this.dayOf(latest)) : '',
     });
     const labels: string[] = [];
     const data: number[] = [];
     for (const entry of [...this.list.rows()].reverse()) {
       const v = entry[option.type];
       if (typeof v !== 'number' || !v) continue;
-      labels.push(
-        formatDay(entry.measurementDateTimeWithOffsetMoment ?? entry.measurementDateTimeWithOffset),
-      );
+      labels.push(formatDay(this.dayOf(entry)));
       data.push(v);
     }
-    const positive = data.filter((v) => v > 0);
-    const max = positive.length ? Math.floor(Math.max(...positive)) : 0;
-    if (max <= 0) {
-      this.noData.set(true);
-      this.chartConfig.set(null);
-      return;
-    }
-    this.noData.set(false);
-    const base = baseChartOptions(this.charts, ThemeProvider.hasThemeActivated(THEME.DARK));
     const white = verticalGradient('#fff', 'rgba(255, 255, 255, 0.3)');
-    this.chartConfig.set({
+    this.showChart(data, (base, range) => ({
       type: 'line',
       data: {
         labels,
@@ -227,23 +148,10 @@ export class BodyCompositionPage {
           },
         },
         scales: {
-          x: {
-            type: 'category',
-            offset: true,
-            grid: { display: false },
-            border: { display: false },
-            ticks: { display: false },
-          },
-          y: {
-            beginAtZero: false,
-            suggestedMin: Math.floor(Math.min(...positive)),
-            suggestedMax: max,
-            border: { display: false },
-            grid: { color: 'rgba(255, 255, 255, 0.2)' },
-            ticks: { color: '#fff', padding: 8, maxTicksLimit: 5 },
-          },
+          x: { type: 'category', offset: true, ...DAY_AXIS },
+          y: { beginAtZero: false, ...valueAxis(range, { maxTicksLimit: 5 }) },
         },
       } as ChartConfiguration['options'],
-    });
+    }));
   }
 }

@@ -1,42 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import type { ChartConfiguration } from 'chart.js';
 import { addIcons } from 'ionicons';
 import { map } from 'rxjs';
 import { add, trash } from 'ionicons/icons';
-import { ChartService, DateRange } from '../../../activity/metrics';
-import { AlertService } from '../../../core/alert/alert.service';
-import { MODE } from '../../../core/constants/mode';
-import { NavigationService } from '../../../core/pages/navigation.service';
-import { THEME } from '../../../core/constants/theme';
-import { ThemeProvider } from '../../../core/theme/theme.provider';
-import { UserService } from '../../../core/user/user.service';
-import { ContentTitleComponent } from '../../../ui/content-title';
-import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
-import { SkeletonListComponent } from '../../../ui/skeleton';
-import { baseChartOptions } from '../../components/chart-options';
-import { HealthChartCardComponent } from '../../components/health-chart-card.component';
+import { ChartService } from '../../../activity/metrics';
 import { verticalGradient } from '../../components/health-chart.component';
-import { HealthPeriodsComponent } from '../../components/period-chips.component';
-import { PeriodList } from '../../components/period-list';
+import { PeriodSource } from '../../components/period-list';
+import { DAY_AXIS, valueAxis } from '../../components/chart-options';
+import { LatestTile, PERIOD_LIST_IMPORTS, PeriodListPage, RowNote } from '../../components/period-list.page';
 import { formatDay } from '../../components/periods';
 import { sleepTooltipDuration } from '../../models/health-rules';
 import { Sleep } from '../../models/sleep';
@@ -67,64 +39,27 @@ const SERIES = [
 /** The nights: a stacked chart of the phases over a period, a summary of the latest night and the list. */
 @Component({
   selector: 'page-sleep',
-  templateUrl: './sleep-list.page.html',
+  templateUrl: '../../components/period-list.page.html',
   styleUrl: '../../components/health-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ChartService],
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    IonLabel,
-    IonNote,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ContentTitleComponent,
-    HeaderScrollDirective,
-    SkeletonListComponent,
-    HealthChartCardComponent,
-    HealthPeriodsComponent,
-  ],
+  imports: PERIOD_LIST_IMPORTS,
 })
-export class SleepPage {
-  private readonly service = inject(SleepService);
-  private readonly charts = inject(ChartService);
-  private readonly navigation = inject(NavigationService);
-  private readonly users = inject(UserService);
-
-  readonly list = new PeriodList<Sleep>(
-    this.charts.getDefaultDateRanges(),
-    {
-      orderField: 'startDateTimeWithOffset',
-      sortKey: (s) => String(s.startDateTimeWithOffset ?? ''),
-      list: (query) =>
-        this.service
-          .getSleeps(query)
-          .pipe(map(({ sleeps, meta }) => ({ items: sleeps, total: Number(meta?.totalCount) || 0 }))),
-      remove: (entry) => this.service.deleteSleep(entry),
-      askBeforeDeleting: (entry, onConfirm) => this.service.askBeforeDeleting(entry, onConfirm),
-    },
-    inject(AlertService),
-    inject(DestroyRef),
-    () => this.initChart(),
-  );
-  readonly chartConfig = signal<ChartConfiguration | null>(null);
-  readonly chart = signal<{ value: string; label: string }>({ value: '', label: '' });
-  readonly noData = signal(false);
-  readonly formatDay = formatDay;
+export class SleepPage extends PeriodListPage<Sleep> {
+  readonly texts = {
+    headline: 'SLEEP.HEADLINE',
+    create: 'SLEEP.HEADLINE_CREATE',
+    all: 'SLEEP.ALL_MEASUREMENTS',
+  };
+  override readonly tone = 'sleep';
+  protected readonly form = { page: 'SleepCreatePage', key: 'sleep' };
   private readonly translate = inject(TranslateService);
+
+  constructor() {
+    super();
+    addIcons({ add, trash });
+  }
+
   /**
    * A duration as shown: the back end's German text in German; in English the same time
    * from its seconds ("7:49 h"), so no German unit shows there.
@@ -135,53 +70,64 @@ export class SleepPage {
     return typeof value === 'string' && value ? value : '-';
   };
 
-  constructor() {
-    addIcons({ add, trash });
-    this.list.load();
+  protected source(): PeriodSource<Sleep> {
+    const service = inject(SleepService);
+    return {
+      orderField: 'startDateTimeWithOffset',
+      sortKey: (s) => String(s.startDateTimeWithOffset ?? ''),
+      list: (query) =>
+        service
+          .getSleeps(query)
+          .pipe(map(({ sleeps, meta }) => ({ items: sleeps, total: Number(meta?.totalCount) || 0 }))),
+      remove: (entry) => service.deleteSleep(entry),
+      askBeforeDeleting: (entry, onConfirm) => service.askBeforeDeleting(entry, onConfirm),
+    };
   }
 
-  selectDateRange(range: DateRange): void {
-    if (this.list.selectRange(range)) this.chartConfig.set(null);
+  protected formParams(entry: Sleep | null): Record<string, unknown> {
+    return entry ? { sleep: entry } : {};
   }
 
-  onCreate(): void {
-    void this.navigation.push('SleepCreatePage', {
-      user: this.users.current(),
-      mode: MODE.CREATE,
-      origin: 'list',
-      callback: this.returnCallback,
-    });
+  /** The night's own day, as the summary and the rows name it, not the evening it began. */
+  dayOf(entry: Sleep): unknown {
+    return entry.calendarDate;
   }
 
-  openSleep(entry: Sleep): void {
-    void this.navigation.push('SleepCreatePage', {
-      user: this.users.current(),
-      sleep: entry,
-      mode: MODE.UPDATE,
-      origin: 'list',
-      callback: this.returnCallback,
-    });
+  tiles(s: Sleep): LatestTile[] {
+    return [
+      { label: 'SLEEP.DURATION', value: this.dash(s.duration, s.durationInSeconds) },
+      { label: 'SLEEP.EFFICIENCY', value: s.sleepEfficiency ? `${s.sleepEfficiency} %` : '-' },
+      {
+        label: 'SLEEP.LIGHT_SLEEP_DURATION',
+        value: this.dash(s.lightSleepDuration, s.lightSleepDurationInSeconds),
+      },
+      {
+        label: 'SLEEP.DEEP_SLEEP_DURATION',
+        value: this.dash(s.deepSleepDuration, s.deepSleepDurationInSeconds),
+      },
+      { label: 'SLEEP.AWAKE_DURATION', value: this.dash(s.awakeDuration, s.awakeDurationInSeconds) },
+      { label: 'SLEEP.REM_SLEEP_DURATION', value: this.dash(s.remSleepDuration, s.remSleepInSeconds) },
+    ];
   }
 
-  async deleteSleep(entry: Sleep, sliding?: IonItemSliding): Promise<void> {
-    await sliding?.close();
-    this.list.delete(entry);
+  title(entry: Sleep): string {
+    return this.dash(entry.duration, entry.durationInSeconds);
   }
 
-  readonly returnCallback = (result: { sleep?: Sleep }): Promise<void> => {
-    this.list.accept(result?.sleep);
-    return Promise.resolve();
-  };
+  note(entry: Sleep): RowNote | null {
+    return entry.sleepEfficiency
+      ? { kind: 'efficiency', text: `${entry.sleepEfficiency} %`, caption: 'SLEEP.EFFICIENCY' }
+      : null;
+  }
 
-  private initChart(): void {
+  protected drawChart(): void {
     const latest = this.list.latest();
     this.chart.set({
       value: latest ? this.dash(latest.duration, latest.durationInSeconds) : '',
-      // the night's own day, as the summary and the rows name it, not the evening it began
-      label: latest ? formatDay(latest.calendarDate) : '',
+      label: latest ? formatDay(this.dayOf(latest)) : '',
     });
     const nights = [...this.list.rows()].reverse();
-    const labels = nights.map((n) => formatDay(n.calendarDate));
+    const labels = nights.map((n) => formatDay(this.dayOf(n)));
     const series: (number | null)[][] = [[], [], []];
     const totals: number[] = [];
     for (const n of nights) {
@@ -196,16 +142,7 @@ export class SleepPage {
         series[2]!.push(null);
       }
     }
-    const positive = totals.filter((t) => t > 0);
-    const max = positive.length ? Math.floor(Math.max(...positive)) : 0;
-    if (max <= 0) {
-      this.noData.set(true);
-      this.chartConfig.set(null);
-      return;
-    }
-    this.noData.set(false);
-    const base = baseChartOptions(this.charts, ThemeProvider.hasThemeActivated(THEME.DARK));
-    this.chartConfig.set({
+    this.showChart(totals, (base, range) => ({
       type: 'bar',
       data: {
         labels,
@@ -231,27 +168,16 @@ export class SleepPage {
           },
         },
         scales: {
-          x: {
-            stacked: true,
-            grid: { display: false },
-            border: { display: false },
-            ticks: { display: false },
-          },
+          x: { stacked: true, ...DAY_AXIS },
           y: {
             stacked: true,
-            suggestedMin: Math.floor(Math.min(...positive)),
-            suggestedMax: max,
-            border: { display: false },
-            grid: { color: 'rgba(255, 255, 255, 0.2)' },
-            ticks: {
+            ...valueAxis(range, {
               stepSize: 7200,
-              color: '#fff',
-              padding: 8,
-              callback: (v) => (Number(v) === 0 ? '0' : String(Math.floor(Number(v) / 3600))),
-            },
+              callback: (v: unknown) => (Number(v) === 0 ? '0' : String(Math.floor(Number(v) / 3600))),
+            }),
           },
         },
       } as ChartConfiguration['options'],
-    });
+    }));
   }
 }

@@ -1,0 +1,169 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cameraOutline } from 'ionicons/icons';
+import { AvatarComponent } from '../avatar/avatar.component';
+import { KeyboardFixDirective } from '../directives/input.directives';
+import { IonInput } from '../form-controls/ion-input';
+
+/** The picture's names (keys); `replace` makes the record's own picture a button that picks another. */
+export interface FormPictureTexts {
+  remove: string;
+  add: string;
+  existing?: string;
+  replace?: string;
+}
+
+/**
+ * A form's first row: its title field (named "title") and the picture beside it, which is the one just
+ * uploaded (a tap removes it), the record's own, or a camera button that picks one. Its elements carry
+ * the form's `block` name (`gear-form__camera`); a page sets the picture's size through
+ * `--form-picture-*` on its host, and the placeholder's colour through `--form-title-placeholder-*`.
+ */
+@Component({
+  selector: 'app-form-title',
+  imports: [
+    NgTemplateOutlet,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    AvatarComponent,
+    KeyboardFixDirective,
+  ],
+  template: `
+    <ion-list [inset]="true">
+      <ion-item [class]="names().row">
+        <ion-input
+          name="title"
+          [class]="names().field"
+          keyboardFix
+          [required]="required()"
+          [maxlength]="maxlength()"
+          [placeholder]="label() | translate"
+          [attr.aria-label]="label() | translate"
+          [value]="value()"
+          (ionInput)="typed.emit(text($event))"
+        ></ion-input>
+        <div slot="end" class="form-title__picture" [class]="names().picture">
+          @if (shown(); as s) {
+            @if (s.tap) {
+              <button
+                type="button"
+                class="form-title__image"
+                [class]="s.classes"
+                [attr.aria-label]="s.label | translate"
+                (click)="s.tap === 'remove' ? remove.emit() : pick.emit()"
+              >
+                <ng-container *ngTemplateOutlet="face; context: { $implicit: s.picture }" />
+              </button>
+            } @else {
+              <div class="form-title__image" [class]="s.classes" [attr.aria-label]="s.label | translate">
+                <ng-container *ngTemplateOutlet="face; context: { $implicit: s.picture }" />
+              </div>
+            }
+          } @else {
+            <ion-button
+              fill="clear"
+              [class]="names().camera"
+              [attr.aria-label]="texts().add | translate"
+              (click)="pick.emit()"
+            >
+              <ion-icon slot="icon-only" name="photo-camera"></ion-icon>
+            </ion-button>
+          }
+        </div>
+      </ion-item>
+    </ion-list>
+
+    <ng-template #face let-picture>
+      <avatar [avatar]="picture" [isCircle]="circle()" [isRounded]="true" [asBackgroundImage]="true"></avatar>
+    </ng-template>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    /* a page may give the title a darker placeholder than the framework's faint one */
+    ion-input {
+      --placeholder-color: var(--form-title-placeholder-color);
+      --placeholder-opacity: var(--form-title-placeholder-opacity, var(--ion-placeholder-opacity, 0.6));
+    }
+    .form-title__picture {
+      display: flex;
+      align-items: center;
+    }
+    .form-title__image {
+      width: var(--form-picture-width, 48px);
+      height: var(--form-picture-height, 48px);
+      padding: 0;
+      border: 0;
+      border-radius: var(--form-picture-radius, 0);
+      overflow: var(--form-picture-overflow, visible);
+      background: none;
+    }
+    .form-title__image avatar {
+      display: var(--form-picture-avatar-display, inline-block);
+      width: var(--form-picture-avatar-size, auto);
+      height: var(--form-picture-avatar-size, auto);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FormTitleComponent {
+  readonly block = input.required<string>();
+  /** What the field is called in the class names ("title", "name"). */
+  readonly part = input('title');
+  /** The field's placeholder and name for screen readers (a key). */
+  readonly label = input.required<string>();
+  readonly value = input('');
+  readonly maxlength = input.required<number>();
+  readonly required = input(false);
+  /** The address of the picture just uploaded, and of the record's own. */
+  readonly chosen = input<string | null>(null);
+  readonly existing = input<string | null>(null);
+  readonly texts = input.required<FormPictureTexts>();
+  readonly circle = input(true);
+  readonly typed = output<string>();
+  readonly remove = output<void>();
+  readonly pick = output<void>();
+
+  protected readonly names = computed(() => {
+    const block = this.block();
+    const field = `${block}__${this.part()}`;
+    return { row: `${field}-row`, field, picture: `${block}__picture`, camera: `${block}__camera` };
+  });
+
+  /** The picture shown, what it is called and what a tap on it does. */
+  protected readonly shown = computed(() => {
+    const image = `${this.block()}__image`;
+    const texts = this.texts();
+    const chosen = this.chosen();
+    if (chosen)
+      return { picture: chosen, classes: `${image} ${image}--chosen`, label: texts.remove, tap: 'remove' };
+    const existing = this.existing();
+    if (!existing) return null;
+    const label = texts.replace ?? texts.existing ?? '';
+    return {
+      picture: existing,
+      classes: `${image} ${image}--existing`,
+      label,
+      tap: texts.replace ? 'pick' : null,
+    };
+  });
+
+  constructor() {
+    addIcons({ 'photo-camera': cameraOutline });
+  }
+
+  protected text(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+}
