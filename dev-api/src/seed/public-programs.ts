@@ -1,5 +1,11 @@
 import type { DateTime } from 'luxon';
-import { LEVELS, ORGANIZATION, SEED_PROGRAM_IDS, type ProgramAssets, type SeedProgram } from './program-parts';
+import {
+  LEVELS,
+  ORGANIZATION,
+  SEED_PROGRAM_IDS,
+  type ProgramAssets,
+  type SeedProgram,
+} from './program-parts';
 import { item, km, repeat, sqlTime, step, target, time, v1, v2 } from './program-parts';
 import { SEED_IDS } from './users';
 
