@@ -5,7 +5,7 @@ import { Json, JsonObject } from '../../core/models/json';
 import { NEW_EVENT_TITLE } from '../constants';
 import { refusedField } from '../../core/utils/refusals';
 import { descriptionToHtml } from '../../core/models/team-description';
-import { isMarkup, markupText } from '../../ui/pipes/html-text';
+import { isMarkup, markupText } from '../../ui/pipes/markup-text';
 import { EventLocation } from '../models/community-event';
 
 /** What the form edits: one text each for street (with number) and city (with postal code). */

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { EmojiPipe } from './emoji.pipe';
 import { loadEmojiShortNames } from './emoji-source';
 import { FormatingPipe, FormatingWpPipe } from './formatting.pipes';
-import { escapeHtmlText, isMarkup, markupText } from './html-text';
+import { escapeHtmlText } from './html-text';
+import { isMarkup, markupText } from './markup-text';
 import { TruncatePipe } from './truncate.pipe';
 
 const emojiPipe = () => TestBed.runInInjectionContext(() => new EmojiPipe());
