@@ -98,6 +98,11 @@ export interface FormPageTexts {
     :host {
       display: contents;
     }
+    /* the title takes the room between the buttons, however wide a language makes them, and ends in "…" */
+    ion-title {
+      position: static;
+      padding-inline: 8px;
+    }
     form {
       padding-bottom: var(--form-page-end, 0);
     }
