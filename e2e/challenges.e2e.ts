@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { SEED_CHALLENGE_IDS } from '../dev-api/src/areas/challenges';
 import { SEED_IDS } from '../dev-api/src/seed/users';
 import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
-import { LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
+import { buttonsUnderTitle, LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
 
 const PATH = '/api/mobile/v4/challenges';
 const SHOTS = process.env['CHALLENGES_SHOTS'] ?? '/tmp/shots-challenges';
@@ -347,6 +347,7 @@ describe('challenges at phone size', () => {
         start.toFormat("yyyy-MM-dd'T'HH:mm"),
       );
       assert.equal(await edit.locator('ion-button.create__picture').count(), 0, 'the saved cover shows');
+      assert.deepEqual(await buttonsUnderTitle(page, 'page-challenge-create'), []);
       await title.fill('Isarlauf Februar');
       const changed = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith(PATH));
       await edit.locator('ion-button.create__save').click();

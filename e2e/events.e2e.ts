@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { EVENT_COMMUNITIES, SEED_EVENT_IDS } from '../dev-api/src/seed/events';
 import { findLowContrast } from './contrast';
 import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
-import { LOOKS, openAt, signedInPhone } from './screens';
+import { buttonsUnderTitle, LOOKS, openAt, signedInPhone } from './screens';
 
 const SHOTS = process.env['EVENTS_SHOTS'] ?? '/tmp/shots-events';
 mkdirSync(SHOTS, { recursive: true });
@@ -173,7 +173,7 @@ describe('community events at phone size', () => {
       await form.locator('ion-input[name="city"] input').fill('82237 Wörthsee');
       await form
         .locator('ion-textarea[name="description"] textarea')
-        .fill('2 km im Neo, Treffpunkt am Steg.');
+        .fill('2 km im Neo.\nTreffpunkt am Steg.');
       await form.locator('ion-button.event-form__submit').click();
       const row = page.locator('page-event-list .event-list__item', {
         hasText: 'Freiwasser-Schwimmen Wörthsee',
@@ -184,6 +184,11 @@ describe('community events at phone size', () => {
       await detail(page)
         .locator('[data-row="place"]', { hasText: 'Seeweg 5, 82237 Wörthsee' })
         .waitFor({ timeout: 15_000 });
+      // the typed lines stay lines
+      assert.equal(
+        await detail(page).locator('.event-detail__description').innerText(),
+        '2 km im Neo.\nTreffpunkt am Steg.',
+      );
       await detail(page).locator('ion-button.event-detail__more').click();
       await page.locator('ion-action-sheet button.event-sheet__edit').click();
       const edit = page.locator('page-event-create');
@@ -203,6 +208,30 @@ describe('community events at phone size', () => {
       await page.locator('ion-alert button', { hasText: 'Löschen' }).click();
       await page.locator('page-event-list').last().waitFor();
       await waitUntil(async () => (await row.count()) === 0, 'the deleted event leaves the list');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('edits a seeded event: its markup description shows as text and goes back unchanged', async () => {
+    const stored = (await eventOf(SEED_EVENT_IDS.brick))['description'] as string;
+    assert.match(stored, /^<p>/);
+    const { context, page, errors } = await signedInPhone(h, session);
+    try {
+      await openAt(h, page, `/events/${SEED_EVENT_IDS.brick}`, 'page-event-detail');
+      await detail(page).locator('ion-button.event-detail__more').click({ timeout: 15_000 });
+      await page.locator('ion-action-sheet button.event-sheet__edit').click();
+      const edit = page.locator('page-event-create');
+      const text = edit.locator('ion-textarea[name="description"] textarea');
+      await waitUntil(async () => (await text.inputValue()) !== '', 'the form');
+      assert.equal(await text.inputValue(), '60 km Rad ums Fünfseenland, danach 8 km Koppellauf am Ufer.');
+      assert.deepEqual(await buttonsUnderTitle(page, 'page-event-create'), []);
+      const sent = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().includes('/events'));
+      await edit.locator('ion-button.event-form__header-submit').click();
+      assert.equal(JSON.parse((await sent).postData() ?? '{}').event.description, stored);
+      await detail(page).locator('.event-detail__description', { hasText: 'Fünfseenland' }).waitFor();
+      assert.equal((await eventOf(SEED_EVENT_IDS.brick))['description'], stored);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -150,3 +150,29 @@ export async function hrvAppUnconnected(page: Page): Promise<void> {
     await route.fulfill({ response, json: body });
   });
 }
+
+/**
+ * The header buttons that the visible part of a page's title runs into (their texts): none when the
+ * title keeps clear of them, however long it is in the language shown.
+ */
+export async function buttonsUnderTitle(page: Page, root: string): Promise<string[]> {
+  return page
+    .locator(`${root} ion-header ion-toolbar`)
+    .last()
+    .evaluate((toolbar) => {
+      const title = toolbar.querySelector('ion-title');
+      if (!title) return ['no title'];
+      const clip = (title.shadowRoot?.querySelector('.toolbar-title') ?? title).getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const glyphs = range.getBoundingClientRect();
+      const left = Math.max(clip.left, glyphs.left);
+      const right = Math.min(clip.right, glyphs.right);
+      return Array.from(toolbar.querySelectorAll('ion-buttons > *'))
+        .filter((b) => {
+          const r = b.getBoundingClientRect();
+          return r.width > 0 && r.left < right && r.right > left;
+        })
+        .map((b) => b.textContent?.trim() || b.tagName.toLowerCase());
+    });
+}

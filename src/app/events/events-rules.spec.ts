@@ -5,6 +5,8 @@ import { attendeeName, appendAttendees, filterAttendees } from './event-attendee
 import { iconType, isPdf, routeDistance, shortTitle } from './event-assets/asset-rules';
 import {
   defaultStart,
+  descriptionFields,
+  descriptionHtml,
   EventForm,
   joinCity,
   joinStreet,
@@ -263,6 +265,7 @@ describe('event form rules', () => {
       street: joinStreet(location),
       city: joinCity(location),
       description: '',
+      storedDescription: null,
       hasLocation: true,
       locationId: 'l1',
     };
@@ -298,12 +301,55 @@ describe('event form rules', () => {
       street: '',
       city: '',
       description: '',
+      storedDescription: null,
       hasLocation: true,
       locationId: null,
       ...fields,
     };
     const body = saveBody(form, mode, 'e1', false);
     for (const [key, value] of Object.entries(expected)) expect(body[key]).toEqual(value);
+  });
+
+  const stored = '<p>60 km Rad ums <b>Fünfseenland</b> &amp; Koppellauf.</p><p>Treffpunkt<br>am Steg</p>';
+  it.each([
+    [
+      'stored markup is shown as its text',
+      stored,
+      '60 km Rad ums Fünfseenland & Koppellauf.\n\nTreffpunkt\nam Steg',
+    ],
+    ['a typed text as it is', 'Zeile 1\nZeile 2 <3', 'Zeile 1\nZeile 2 <3'],
+    ['none as an empty field', null, ''],
+  ])('the form: %s', (_label, description, shown) => {
+    expect(descriptionFields(description).description).toBe(shown);
+  });
+
+  it.each([
+    ['an unchanged description goes back as stored', stored, undefined, stored],
+    ['an unchanged typed text goes back as it was', 'Zeile 1\nZeile 2', undefined, 'Zeile 1\nZeile 2'],
+    ['a changed description is sent as typed', stored, 'Treffpunkt\nam Steg', 'Treffpunkt\nam Steg'],
+    ['a cleared description is none', stored, '', null],
+    ['none left empty stays none', null, undefined, null],
+  ])('a change: %s', (_label, description, typed, sent) => {
+    const fields = descriptionFields(description);
+    const form: EventForm = {
+      title: 'T',
+      startDate: 's',
+      street: '',
+      city: '',
+      hasLocation: false,
+      locationId: null,
+      ...fields,
+      description: typed ?? fields.description,
+    };
+    expect(saveBody(form, 'update', 'e1', false)['description']).toBe(sent);
+  });
+
+  it.each([
+    ['markup is shown as it is, to be sanitised', '<p>a</p>', '<p>a</p>'],
+    ['a typed text is escaped and keeps its line breaks', 'a <3\nb', 'a &lt;3<br />b'],
+    ['none is nothing', null, ''],
+  ])('the detail page: %s', (_label, description, html) => {
+    expect(descriptionHtml(description)).toBe(html);
   });
 
   const isar = { identifier: 'c1' };

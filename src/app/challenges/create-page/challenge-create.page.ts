@@ -1,29 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '../../ui/form-controls/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '../../ui/form-controls/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CHALLENGE_TEXT_LIMITS, challengeRefusal } from './create-refusals';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { PictureUpload } from '../../social/media';
-import { AvatarComponent } from '../../ui/avatar/avatar.component';
-import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
-import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { FormPageComponent, FormPageTexts } from '../../ui/form-page/form-page.component';
+import { FormPictureTexts, FormTitleComponent } from '../../ui/form-page/form-title.component';
 import { CHALLENGE_IMAGE_UPLOAD_PATH, CHALLENGE_PICTURE } from '../constants';
 import { Challenge } from '../models/challenge';
 import { ChallengeService } from '../services/challenge.service';
@@ -35,24 +24,7 @@ type Saved = { challenge: Challenge } | undefined;
 /** A new challenge, or changes to one: title, cover, start and description. */
 @Component({
   selector: 'page-challenge-create',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonTextarea,
-    TranslatePipe,
-    AvatarComponent,
-    ContentTitleComponent,
-    HeaderScrollDirective,
-  ],
+  imports: [IonList, IonItem, IonInput, IonTextarea, TranslatePipe, FormPageComponent, FormTitleComponent],
   templateUrl: './challenge-create.page.html',
   styleUrl: './challenge-create.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,9 +47,22 @@ export class ChallengeCreatePage {
     const given = this.challenge() as Challenge | null | undefined;
     return this.mode() === 'update' && given?.identifier ? given : null;
   });
-  readonly headline = computed(() =>
-    this.editing() ? 'CHALLENGES.NEW_CHALLENGE.HEADLINE_EDIT' : 'CHALLENGES.NEW_CHALLENGE.HEADLINE',
+  readonly texts = computed((): FormPageTexts =>
+    this.editing()
+      ? {
+          headline: 'CHALLENGES.NEW_CHALLENGE.HEADLINE_EDIT',
+          save: 'ACTIONS.UPDATE',
+          submit: 'CHALLENGES.NEW_CHALLENGE.UPDATE',
+        }
+      : {
+          headline: 'CHALLENGES.NEW_CHALLENGE.HEADLINE',
+          save: 'ACTIONS.CREATE',
+          submit: 'CHALLENGES.NEW_CHALLENGE.CREATE',
+        },
   );
+  /** The cover picks a picture while there is none; the one just uploaded stays. */
+  readonly pictureTexts: FormPictureTexts = { add: 'CHALLENGES.NEW_CHALLENGE.COVER' };
+  readonly pictureClasses = { camera: 'create__picture', picture: 'create__cover' };
   /** The saved cover, shown until a new one is uploaded. */
   readonly cover = computed(() => this.editing()?.coverAssets?.md?.url ?? null);
   readonly form = signal<ChallengeForm>(emptyForm(DateTime.now()));
@@ -91,7 +76,6 @@ export class ChallengeCreatePage {
   private destroyed = false;
 
   constructor() {
-    addIcons({ camera });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 

@@ -28,6 +28,7 @@ import { CommunityEvent, teaserCover } from '../models/community-event';
 import { EventService, Identified } from '../services/event.service';
 import {
   defaultStart,
+  descriptionFields,
   EVENT_TEXT_LIMITS,
   EventForm,
   formTexts,
@@ -214,6 +215,7 @@ function emptyForm(): EventForm {
     street: '',
     city: '',
     description: '',
+    storedDescription: null,
     hasLocation: true,
     locationId: null,
   };
@@ -230,7 +232,7 @@ function formOf(event: CommunityEvent | null): EventForm {
     startDate: start?.isValid ? (start.toISO({ suppressMilliseconds: true }) ?? '') : '',
     street: hasLocation ? joinStreet(location) : '',
     city: hasLocation ? joinCity(location) : '',
-    description: typeof event.description === 'string' ? event.description : '',
+    ...descriptionFields(event.description),
     hasLocation,
     locationId: (hasLocation && typeof location.identifier === 'string' && location.identifier) || null,
   };

@@ -68,6 +68,7 @@ import {
   withAnswer,
 } from './detail-actions';
 import { EventDetailFlows } from './event-detail-flows.service';
+import { descriptionHtml } from '../event-create/event-create-rules';
 import { DateTime } from 'luxon';
 
 /** Two taps on the cover this close together like the event. */
@@ -156,6 +157,7 @@ export class EventDetailPage {
       ? at.toLocaleString({ weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' })
       : '';
   });
+  readonly description = computed(() => descriptionHtml(this.event()?.description));
   readonly liked = computed(() => this.event()?.reaction?.hasLiked === true);
   readonly bar = computed(() => {
     const event = this.event();

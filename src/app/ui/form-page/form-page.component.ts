@@ -45,7 +45,7 @@ export interface FormPageTexts {
   ],
   template: `
     <ion-header header-scroll [class.ion-no-border]="light()">
-      <ion-toolbar>
+      <ion-toolbar [color]="color()">
         <ion-buttons slot="start">
           <ion-back-button
             [attr.aria-label]="'ACTIONS.BACK' | translate"
@@ -80,7 +80,7 @@ export interface FormPageTexts {
           }
           <div class="form-page__actions" [class]="block() + '__actions'">
             <ion-button
-              [class]="block() + '__submit'"
+              [class]="block() + '__submit ' + submitClass()"
               fill="outline"
               shape="round"
               type="submit"
@@ -97,6 +97,11 @@ export interface FormPageTexts {
   styles: `
     :host {
       display: contents;
+    }
+    /* the title takes the room between the buttons, however wide a language makes them, and ends in "…" */
+    ion-title {
+      position: static;
+      padding-inline: 8px;
     }
     form {
       padding-bottom: var(--form-page-end, 0);
@@ -128,6 +133,10 @@ export class FormPageComponent {
   readonly backHref = input('/tabs');
   /** The grouped look: the content on the light background, the header without its line. */
   readonly light = input(false);
+  /** The toolbar's colour ("secondary"), the theme's own without one. */
+  readonly color = input<string | undefined>(undefined);
+  /** A class of the page's own that its submit button carries besides the shared one. */
+  readonly submitClass = input('');
   /** The read of the record to change: while it has failed, its message and a retry stand for the form. */
   readonly load = input<LoadState | null>(null);
   readonly loadFailed = input<string | null>(null);

@@ -11,9 +11,12 @@ import { AvatarComponent } from '../avatar/avatar.component';
 import { KeyboardFixDirective } from '../directives/input.directives';
 import { IonInput } from '../form-controls/ion-input';
 
-/** The picture's names (keys); `replace` makes the record's own picture a button that picks another. */
+/**
+ * The picture's names (keys); `replace` makes the record's own picture a button that picks another, and
+ * without `remove` the picture just uploaded stays (a tap does nothing).
+ */
 export interface FormPictureTexts {
-  remove: string;
+  remove?: string;
   add: string;
   existing?: string;
   replace?: string;
@@ -65,7 +68,11 @@ export interface FormPictureTexts {
                 <ng-container *ngTemplateOutlet="face; context: { $implicit: s.picture }" />
               </button>
             } @else {
-              <div class="form-title__image" [class]="s.classes" [attr.aria-label]="s.label | translate">
+              <div
+                class="form-title__image"
+                [class]="s.classes"
+                [attr.aria-label]="s.label ? (s.label | translate) : null"
+              >
                 <ng-container *ngTemplateOutlet="face; context: { $implicit: s.picture }" />
               </div>
             }
@@ -73,6 +80,7 @@ export interface FormPictureTexts {
             <ion-button
               fill="clear"
               [class]="names().camera"
+              [disabled]="busy()"
               [attr.aria-label]="texts().add | translate"
               (click)="pick.emit()"
             >
@@ -84,7 +92,13 @@ export interface FormPictureTexts {
     </ion-list>
 
     <ng-template #face let-picture>
-      <avatar [avatar]="picture" [isCircle]="circle()" [isRounded]="true" [asBackgroundImage]="true"></avatar>
+      <avatar
+        [class]="classes().picture ?? ''"
+        [avatar]="picture"
+        [isCircle]="circle()"
+        [isRounded]="true"
+        [asBackgroundImage]="true"
+      ></avatar>
     </ng-template>
   `,
   styles: `
@@ -131,6 +145,10 @@ export class FormTitleComponent {
   readonly existing = input<string | null>(null);
   readonly texts = input.required<FormPictureTexts>();
   readonly circle = input(true);
+  /** The camera is off while a picture uploads. */
+  readonly busy = input(false);
+  /** Class names of the page's own that its camera button and its picture carry besides the shared ones. */
+  readonly classes = input<{ camera?: string; picture?: string }>({});
   readonly typed = output<string>();
   readonly remove = output<void>();
   readonly pick = output<void>();
@@ -138,7 +156,8 @@ export class FormTitleComponent {
   protected readonly names = computed(() => {
     const block = this.block();
     const field = `${block}__${this.part()}`;
-    return { row: `${field}-row`, field, picture: `${block}__picture`, camera: `${block}__camera` };
+    const camera = [`${block}__camera`, this.classes().camera].filter(Boolean).join(' ');
+    return { row: `${field}-row`, field, picture: `${block}__picture`, camera };
   });
 
   /** The picture shown, what it is called and what a tap on it does. */
@@ -147,7 +166,12 @@ export class FormTitleComponent {
     const texts = this.texts();
     const chosen = this.chosen();
     if (chosen)
-      return { picture: chosen, classes: `${image} ${image}--chosen`, label: texts.remove, tap: 'remove' };
+      return {
+        picture: chosen,
+        classes: `${image} ${image}--chosen`,
+        label: texts.remove ?? texts.existing ?? '',
+        tap: texts.remove ? 'remove' : null,
+      };
     const existing = this.existing();
     if (!existing) return null;
     const label = texts.replace ?? texts.existing ?? '';

@@ -3,6 +3,7 @@ import { EmojiPipe } from './emoji.pipe';
 import { loadEmojiShortNames } from './emoji-source';
 import { FormatingPipe, FormatingWpPipe } from './formatting.pipes';
 import { escapeHtmlText } from './html-text';
+import { isMarkup, markupText } from './markup-text';
 import { TruncatePipe } from './truncate.pipe';
 
 const emojiPipe = () => TestBed.runInInjectionContext(() => new EmojiPipe());
@@ -82,6 +83,52 @@ describe('escaping', () => {
     const once = escapeHtmlText(`<a href="x" onclick='y'>&</a> &amp;`);
     expect(once).toBe('&lt;a href=&quot;x&quot; onclick=&#39;y&#39;&gt;&amp;&lt;/a&gt; &amp;');
     expect(escapeHtmlText(once)).toBe(once);
+  });
+});
+
+describe('markup as text', () => {
+  it.each([
+    ['one paragraph', '<p>60 km Rad, danach 8 km Lauf.</p>', '60 km Rad, danach 8 km Lauf.'],
+    [
+      'paragraphs apart by a blank line',
+      '<p>Treffpunkt am Steg.</p>\n  <p>Danach Kaffee.</p>',
+      'Treffpunkt am Steg.\n\nDanach Kaffee.',
+    ],
+    [
+      'line breaks in a paragraph',
+      '<p>Start 9 Uhr<br>Ziel 12 Uhr<br/></p><p>Ende</p>',
+      'Start 9 Uhr\nZiel 12 Uhr\n\nEnde',
+    ],
+    [
+      'entities as their characters',
+      '<p>Rad &amp; Lauf &lt;5 km&gt; &quot;locker&quot;&nbsp;&#8211; &auml;</p>',
+      'Rad & Lauf <5 km> "locker" – ä',
+    ],
+    [
+      'inline tags gone, their words kept',
+      '<p>Mit <b>Pull-Buoy</b> und <a href="https://x.de">Plan</a>.</p>',
+      'Mit Pull-Buoy und Plan.',
+    ],
+    [
+      'list items on lines of their own',
+      '<ul><li>Neo</li><li>Brille</li></ul>Danach',
+      'Neo\nBrille\n\nDanach',
+    ],
+    ['blanks of the source collapsed', '  <div>a\n   b</div>  <div> c </div> ', 'a b\nc'],
+    ['nothing of a script or style', '<style>p{}</style><script>alert(1)</script><p>Text</p>', 'Text'],
+    ['a preformatted block as it is', '<pre>a\n  b</pre>', 'a\n  b'],
+  ])('%s', (_label, html, text) => {
+    expect(markupText(html)).toBe(text);
+  });
+
+  it.each([
+    ['a tag', '<p>x</p>', true],
+    ['an entity', 'Rad &amp; Lauf', true],
+    ['a closing tag alone', 'x</b>', true],
+    ['a comparison', 'Puls < 150 & Tempo > 5', false],
+    ['lines of a typed text', 'Zeile 1\nZeile 2', false],
+  ])('%s is markup: %s', (_label, text, markup) => {
+    expect(isMarkup(text)).toBe(markup);
   });
 });
 
