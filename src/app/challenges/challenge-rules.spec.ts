@@ -419,7 +419,13 @@ describe('creating a challenge', () => {
       description: '<p>D</p>',
     });
     const form = formOf(saved);
-    expect(form).toEqual({ title: 'Winterkilometer', start: '2026-12-11T06:00', description: '<p>D</p>' });
+    // the stored markup is edited as its text, and goes back as stored while that text is left as shown
+    expect(form).toEqual({
+      title: 'Winterkilometer',
+      start: '2026-12-11T06:00',
+      description: 'D',
+      storedDescription: '<p>D</p>',
+    });
     expect(updateBody({ ...form, title: ' ' }, saved)).toEqual({
       __identity: 'c1',
       title: '',
@@ -427,6 +433,7 @@ describe('creating a challenge', () => {
       description: '<p>D</p>',
       type: 'distance_challenge',
     });
+    expect(updateBody({ ...form, description: 'D und mehr ' }, saved).description).toBe('D und mehr');
     expect(formOf(challenge({ identifier: 'c2' }))).toMatchObject({ start: '' });
   });
 

@@ -5,8 +5,6 @@ import { attendeeName, appendAttendees, filterAttendees } from './event-attendee
 import { iconType, isPdf, routeDistance, shortTitle } from './event-assets/asset-rules';
 import {
   defaultStart,
-  descriptionFields,
-  descriptionHtml,
   EventForm,
   joinCity,
   joinStreet,
@@ -15,6 +13,7 @@ import {
   splitAddress,
   tooLongRefusal,
 } from './event-create/event-create-rules';
+import { descriptionFields, descriptionHtml } from '../ui/form-page/stored-description';
 import {
   attendanceBar,
   attendingText,

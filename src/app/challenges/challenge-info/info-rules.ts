@@ -3,13 +3,15 @@ import { webUrl } from '../../core/utils/urls';
 import { Challenge, getGoal } from '../models/challenge';
 import { AboutRow } from '../challenge-detail/detail-actions';
 import { formatDateAs } from '../../core/utils/nice-date';
+import { descriptionHtml } from '../../ui/form-page/stored-description';
 
 /** The facts list of the info page, each row only when it applies. */
 export function infoRows(c: Challenge, sportName: (id: string) => string): AboutRow[] {
   const rows: AboutRow[] = [];
   const visibility = (c.visibility as { translateKey?: string } | null | undefined)?.translateKey;
   if (visibility) rows.push({ label: 'CHALLENGES.VISIBILITY', value: visibility, translate: true });
-  if (c.description) rows.push({ label: 'CHALLENGES.DESCRIPTION', value: c.description, html: true });
+  if (c.description)
+    rows.push({ label: 'CHALLENGES.DESCRIPTION', value: descriptionHtml(c.description), html: true });
   if (c.date) rows.push({ label: 'CHALLENGES.RANGE', value: c.date });
   rows.push({
     label: 'CHALLENGES.SPORT_TYPES',

@@ -1,13 +1,20 @@
 import { DateTime } from 'luxon';
 import { Challenge } from '../models/challenge';
 import { ChallengeBody } from '../services/challenge.service';
+import {
+  DescriptionFields,
+  descriptionFields,
+  savedDescription,
+} from '../../ui/form-page/stored-description';
 
-/** The form of a challenge: its title, start and description (the cover is uploaded on its own). */
-export interface ChallengeForm {
+/**
+ * The form of a challenge: its title, start and description (the cover is uploaded on its own); a
+ * stored description is edited as its text.
+ */
+export interface ChallengeForm extends DescriptionFields {
   title: string;
   /** "yyyy-MM-ddTHH:mm" in local time. */
   start: string;
-  description: string;
 }
 
 /** The start of the next full hour (14:35 and 14:00 both give 15:00). */
@@ -16,7 +23,12 @@ export function nextFullHour(now: DateTime): DateTime {
 }
 
 export function emptyForm(now: DateTime): ChallengeForm {
-  return { title: '', start: nextFullHour(now).toFormat("yyyy-MM-dd'T'HH:mm"), description: '' };
+  return {
+    title: '',
+    start: nextFullHour(now).toFormat("yyyy-MM-dd'T'HH:mm"),
+    description: '',
+    storedDescription: null,
+  };
 }
 
 /** Why the form cannot be sent yet (a translation key), or null. */
@@ -36,7 +48,7 @@ export function createBody(
   const body: ChallengeBody = {
     title: form.title.trim() || 'Neue Challenge',
     startDate: DateTime.fromISO(form.start, { zone }).toISO(),
-    description: form.description.trim() || null,
+    description: savedDescription(form, true),
   };
   if (type) body.type = type;
   return body;
@@ -48,7 +60,7 @@ export function formOf(c: Challenge, zone = 'Europe/Berlin'): ChallengeForm {
   return {
     title: c.title ?? '',
     start: start?.isValid ? start.toFormat("yyyy-MM-dd'T'HH:mm") : '',
-    description: c.description ?? '',
+    ...descriptionFields(c.description),
   };
 }
 

@@ -4,19 +4,15 @@ import { MODE } from '../../core/constants';
 import { Json, JsonObject } from '../../core/models/json';
 import { NEW_EVENT_TITLE } from '../constants';
 import { refusedField } from '../../core/utils/refusals';
-import { descriptionToHtml } from '../../core/models/team-description';
-import { isMarkup, markupText } from '../../ui/pipes/markup-text';
+import { DescriptionFields, savedDescription } from '../../ui/form-page/stored-description';
 import { EventLocation } from '../models/community-event';
 
 /** What the form edits: one text each for street (with number) and city (with postal code). */
-export interface EventForm {
+export interface EventForm extends DescriptionFields {
   title: string;
   startDate: string;
   street: string;
   city: string;
-  description: string;
-  /** The description as the record holds it (markup kept), or null for a new event. */
-  storedDescription: string | null;
   /** Whether the record has a place: only then are street and city offered and sent. */
   hasLocation: boolean;
   locationId: string | null;
@@ -97,33 +93,6 @@ export function splitAddress(text: string): { text: string; numbers: (number | s
       numbers: [digitValue(runs[0]!)],
     };
   return { text, numbers: runs.map(digitValue) };
-}
-
-/**
- * A description holds the back end's markup or a text as the form sent it: the form edits the text of
- * markup, and a plain text as it is.
- */
-export function descriptionText(description: string): string {
-  return isMarkup(description) ? markupText(description) : description;
-}
-
-/** A description as markup to sanitise and show: a plain text escaped, its line breaks kept. */
-export function descriptionHtml(description: string | null | undefined): string {
-  if (!description) return '';
-  return isMarkup(description) ? description : descriptionToHtml(description);
-}
-
-/** The description fields of the form for a stored description: its text shown, the stored one kept. */
-export function descriptionFields(stored: unknown): Pick<EventForm, 'description' | 'storedDescription'> {
-  const description = typeof stored === 'string' ? stored : '';
-  return { description: descriptionText(description), storedDescription: description };
-}
-
-/** The description sent: one left as shown goes back as stored, markup and all; a typed one as typed. */
-function savedDescription(form: EventForm): string | null {
-  const stored = form.storedDescription;
-  if (stored !== null && form.description === descriptionText(stored)) return stored || null;
-  return form.description || null;
 }
 
 /** The location member of a save; null when it is to be left out. */

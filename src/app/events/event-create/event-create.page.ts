@@ -28,7 +28,6 @@ import { CommunityEvent, teaserCover } from '../models/community-event';
 import { EventService, Identified } from '../services/event.service';
 import {
   defaultStart,
-  descriptionFields,
   EVENT_TEXT_LIMITS,
   EventForm,
   formTexts,
@@ -38,6 +37,7 @@ import {
   saveCommunity,
   tooLongRefusal,
 } from './event-create-rules';
+import { descriptionFields } from '../../ui/form-page/stored-description';
 import { formatDateAs } from '../../core/utils/nice-date';
 import { localeTag } from '../../core/utils/locale-words';
 

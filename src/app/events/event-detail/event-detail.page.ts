@@ -68,7 +68,7 @@ import {
   withAnswer,
 } from './detail-actions';
 import { EventDetailFlows } from './event-detail-flows.service';
-import { descriptionHtml } from '../event-create/event-create-rules';
+import { descriptionHtml } from '../../ui/form-page/stored-description';
 import { DateTime } from 'luxon';
 
 /** Two taps on the cover this close together like the event. */

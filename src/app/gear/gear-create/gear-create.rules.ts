@@ -7,7 +7,6 @@ export function formTexts(mode: string | null | undefined) {
   const edit = mode === MODE.UPDATE;
   return {
     headline: edit ? 'GEAR.HEADLINE_EDIT' : 'GEAR.HEADLINE',
-    // "ACTIONS.UPDATE" reads "Refresh" in English, which is a reload elsewhere; the same German text
     save: edit ? 'GEAR.HEADER_UPDATE' : 'ACTIONS.CREATE',
     title: edit ? 'GEAR.UPDATE' : 'GEAR.NEW',
     submit: edit ? 'GEAR.UPDATE' : 'GEAR.CREATE',
