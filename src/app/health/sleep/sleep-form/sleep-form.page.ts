@@ -31,6 +31,7 @@ import { Sleep, toSleepBody } from '../../models/sleep';
 import { SleepService } from '../../services/sleep.service';
 import { FieldProblem, problemText } from '../../components/field-problem';
 import { sleepProblem, sleepRefusal } from './sleep-rules';
+import { formatDateAs } from '../../../core/utils/nice-date';
 
 type Callback = (result: { sleep: Sleep }) => unknown;
 type Phase = 'lightSleepDuration' | 'deepSleepDuration' | 'awakeDuration' | 'remSleepDuration';
@@ -101,7 +102,7 @@ export class SleepCreatePage {
       : null;
     if (!span) return null;
     return {
-      text: span.end.setLocale(DateTime.local().locale).toFormat('ccc, dd.MM.yyyy HH:mm'),
+      text: formatDateAs(span.end, 'shortWeekdayDateClock'),
       nextDay: span.crossesMidnight,
     };
   });
