@@ -6,6 +6,7 @@ import { MAX_DISTANCE_KM, MAX_SWIM_METERS, SPORT_TYPES, VALIDATION_PATTERNS } fr
 import { Logger } from '../../../core/logger';
 import { Json, JsonObject } from '../../../core/models/json';
 import { isClockDuration, paceToSpeed, parseDuration } from '../../../core/utils/duration';
+import { localeWords } from '../../../core/utils/locale-words';
 import { errorToastText } from '../../../core/alert/error-text';
 import { ACTIVITY_UPDATE_TYPE, ActivityUpdateType, UPDATE_TYPE_ALIASES } from '../constants';
 import { detailEntryOf } from '../models/activity-detail';
@@ -385,7 +386,8 @@ export class ActivityUpdateService {
       }
       case 'duration': {
         if (!isClockDuration(typed) || parseDuration(typed) <= 0) return null;
-        return { value: typed, metric: parseDuration(typed) >= 3600 ? 'Std' : 'Min' };
+        const units = localeWords();
+        return { value: typed, metric: parseDuration(typed) >= 3600 ? units.hours : units.minutes };
       }
       case 'pace':
         return VALIDATION_PATTERNS.PACE.test(typed) ? { value: typed } : null;

@@ -12,6 +12,7 @@ import { hasData } from './values';
 import { buildMultipleChart, buildRoundsChart } from './rounds-chart';
 import { inDateLocale } from '../../../core/utils/testing';
 import { metricCards } from '../activity-metric/activity-metric.page';
+import { zoneItems } from '../activity-metrics/activity-metrics.component';
 
 const RUN = 1;
 const BIKE = 2;
@@ -214,6 +215,16 @@ describe('metric dataset rules', () => {
     for (const chart of charts) {
       expect(inDateLocale(locale, () => chart['tooltips'].callbacks.title([{ label: '3' }]))).toBe(expected);
     }
+  });
+
+  it.each([
+    ['German', 'de', ['5,4', '94,6']],
+    ['English', 'en', ['5.4', '94.6']],
+  ])('writes the zones’ shares in %s', (_label, locale, texts) => {
+    const zones = record('heartRateZones', [5.4, 94.6], {
+      datasets: [{ data: [5.4, 94.6] }, { data: [168, 2940] }],
+    });
+    expect(inDateLocale(locale, () => zoneItems(zones)).map((z) => z.shareText)).toEqual(texts);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
