@@ -65,6 +65,19 @@ const ROWS: Row[] = [
     en: /^\d+\.\d (km|kg)/,
   },
   {
+    name: 'an activity shared in a community',
+    path: '/api/mobile/v1/communities/c0a1b2c3-0000-4000-8000-000000000c01/feed/f0a1b2c3-0000-4000-8000-000000000c01?offset=0&limit=20',
+    pick: (d) =>
+      d.feed.items
+        .filter((i: { subType?: string }) => i.subType === 'activity')
+        .flatMap((i: { mapping: string }) => {
+          const data = JSON.parse(i.mapping).data;
+          return [data.date, `${data.formattedDistance} km`, data.formattedMovingTime];
+        }),
+    de: /^\d\d\.\d\d\.\d{4}$|^\d+,\d\d km$|^\d+ Min$/,
+    en: /^\d{1,2} [A-Z][a-z]{2} \d{4}$|^\d+\.\d\d km$|^\d+ min$/,
+  },
+  {
     name: 'Wahoo workouts',
     path: '/api/v1/wahoo/workouts?page=1&perPage=3',
     pick: (d) => d.workouts.map((w: { distanceFormatted: string }) => w.distanceFormatted),
