@@ -321,7 +321,11 @@ describe('integrations at phone size', () => {
         await page.locator('.strava-range-picker__done').click();
         const footer = strava(page).locator('.strava-footer__text');
         await footer.waitFor();
-        assert.match(await footer.innerText(), new RegExp(`01\\.${mon}\\.`));
+        // the first day as the language writes it: "01.01." in German, "1 Jan 2027" in English
+        assert.match(
+          await footer.innerText(),
+          lang === 'de' ? new RegExp(`01\\.${mon}\\.`) : new RegExp(`\\b1 [A-Z][a-z]{2} ${year}`),
+        );
       } finally {
         await context.close();
       }

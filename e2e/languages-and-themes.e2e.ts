@@ -147,7 +147,7 @@ const FORMATS: FormatRow[] = [
     name: 'sleep form: when the night ends',
     path: '/sleeps',
     texts: 'page-sleep-create [data-testid="sleep-end"]',
-    de: /: [A-Z][a-z]\., \d\d\.\d\d\.\d{4} \d\d:\d\d/,
+    de: /: [A-Z][a-z]\.?, \d\d\.\d\d\.\d{4} \d\d:\d\d/,
     en: /: [A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d/,
     neverDe: /[A-Z][a-z]{2} \d{4}/,
     neverEn: /\d\.\d\d\./,
