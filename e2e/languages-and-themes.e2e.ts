@@ -30,6 +30,15 @@ interface FormatRow {
 /** The weekday, day and month of a start with its clock: "Samstag, 02.01. um 06:36 Uhr", "Saturday, 2 Jan at 06:36". */
 const START_DE = /^[A-Z][a-z]+, \d\d\.\d\d\. um \d\d:\d\d Uhr$/;
 const START_EN = /^[A-Z][a-z]+day, \d{1,2} [A-Z][a-z]{2} at \d\d:\d\d$/;
+const startRow = (name: string, path: string, texts: string): FormatRow => ({
+  name,
+  path,
+  texts,
+  de: START_DE,
+  en: START_EN,
+  neverDe: /\bat\b|\bh$/,
+  neverEn: /Uhr|\bh$|\d\.\d\d\./,
+});
 
 const DECIMAL_COMMA = /\d,\d/;
 const GERMAN_DATE_WORDS = /Uhr|Januar|Februar|März|Mai|Juni|Juli|Oktober|Dezember|\d\.\d\d\.\d{4}/;
@@ -98,24 +107,12 @@ const FORMATS: FormatRow[] = [
     neverDe: /\b(AM|PM)\b|^\d:\d\d/,
     neverEn: /Uhr|\bh\b|\b(AM|PM)\b/,
   },
-  {
-    name: 'HRV measurements: their starts',
-    path: '/hrv/records',
-    texts: 'page-record-list record-list ion-label p:last-child',
-    de: START_DE,
-    en: START_EN,
-    neverDe: /\bat\b|\bh$/,
-    neverEn: /Uhr|\bh$|\d\.\d\d\./,
-  },
-  {
-    name: 'Strava activities: their starts',
-    path: '/strava',
-    texts: 'page-strava strava-list .strava-row__text p',
-    de: START_DE,
-    en: START_EN,
-    neverDe: /\bat\b|\bh$/,
-    neverEn: /Uhr|\bh$|\d\.\d\d\./,
-  },
+  startRow(
+    'HRV measurements: their starts',
+    '/hrv/records',
+    'page-record-list record-list ion-label p:last-child',
+  ),
+  startRow('Strava activities: their starts', '/strava', 'page-strava strava-list .strava-row__text p'),
   {
     name: 'routes: created on',
     path: '/routes',
