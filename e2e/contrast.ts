@@ -13,12 +13,25 @@ export interface LowContrast {
 
 /**
  * Every text under `rootSelector` whose contrast is below 4.5:1 (3:1 for large text), chart text on canvases
- * included (the local build's charts name their text colours in `data-text-colors`).
+ * included (the local build's charts name their text colours in `data-text-colors`), measured once no finite
+ * animation or transition runs.
  */
 export async function findLowContrast(page: Page, rootSelector: string): Promise<LowContrast[]> {
   // the test loader names inner functions through a helper the page does not have
   await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
-  return page.evaluate((selector) => {
+  return page.evaluate(async (selector) => {
+    // A fade or a theme's colour transition caught midway gives colours the screen never rests in: wait,
+    // in the page itself, until no finite animation runs, so none can start between the wait and the measure.
+    const moving = () =>
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    const deadline = performance.now() + 10_000;
+    while (moving()) {
+      if (performance.now() > deadline)
+        throw new Error('an animation kept running: the colours never rested');
+      await new Promise((r) => requestAnimationFrame(r));
+    }
     type Rgba = [number, number, number, number];
     const parse = (value: string): Rgba | null => {
       const m = /rgba?\(([^)]+)\)/.exec(value);

@@ -321,13 +321,10 @@ describe('integrations at phone size', () => {
         await page.locator('.strava-range-picker__done').click();
         const footer = strava(page).locator('.strava-footer__text');
         await footer.waitFor();
-        // the range's first day in the language's form: "01.01." in German, "1 Jan" in English
-        const first = new Intl.DateTimeFormat('en-GB', { month: 'short', timeZone: 'UTC' }).format(
-          new Date(`${month}-01T12:00:00Z`),
-        );
+        // the first day as the language writes it: "01.01." in German, "1 Jan 2027" in English
         assert.match(
           await footer.innerText(),
-          lang === 'de' ? new RegExp(`01\\.${mon}\\.`) : new RegExp(`\\b1 ${first}\\b`),
+          lang === 'de' ? new RegExp(`01\\.${mon}\\.`) : new RegExp(`\\b1 [A-Z][a-z]{2} ${year}`),
         );
       } finally {
         await context.close();

@@ -74,15 +74,7 @@ describe('kit gallery at phone size', () => {
       await page.locator('page-kit-gallery ion-toggle').first().click();
       await page.waitForFunction(() => document.documentElement.classList.contains('dark-theme'));
       await page.locator('page-kit-gallery meta-data .meta-title').first().waitFor({ timeout: 10_000 });
-      // colours fade to the new theme: measure once every finite transition has ended
-      await page.evaluate(() =>
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-            .map((a) => a.finished.catch(() => undefined)),
-        ),
-      );
+      // colours fade to the new theme: the measurement waits for every finite transition to end
       assert.deepEqual(await findLowContrast(page, 'page-kit-gallery'), []);
       assert.deepEqual(await rawKeys(page), []);
       await page.screenshot({ path: 'e2e/screenshots/kit-dark.png' });

@@ -4,7 +4,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { DateTime } from 'luxon';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
+import { SEED_EVENT_IDS } from '../dev-api/src/seed/events';
 import { SEED_IDS } from '../dev-api/src/seed/users';
 import { findLowContrast } from './contrast';
 import { Harness, settled, SignedIn, startHarness } from './harness';
@@ -21,7 +23,22 @@ interface FormatRow {
   en: RegExp;
   neverDe: RegExp;
   neverEn: RegExp;
+  /** What brings the texts up once the screen is open (a form's field filled in). */
+  step?: (page: Page) => Promise<void>;
 }
+
+/** The weekday, day and month of a start with its clock: "Samstag, 02.01. um 06:36 Uhr", "Saturday, 2 Jan at 06:36". */
+const START_DE = /^[A-Z][a-z]+, \d\d\.\d\d\. um \d\d:\d\d Uhr$/;
+const START_EN = /^[A-Z][a-z]+day, \d{1,2} [A-Z][a-z]{2} at \d\d:\d\d$/;
+const startRow = (name: string, path: string, texts: string): FormatRow => ({
+  name,
+  path,
+  texts,
+  de: START_DE,
+  en: START_EN,
+  neverDe: /\bat\b|\bh$/,
+  neverEn: /Uhr|\bh$|\d\.\d\d\./,
+});
 
 const DECIMAL_COMMA = /\d,\d/;
 const GERMAN_DATE_WORDS = /Uhr|Januar|Februar|März|Mai|Juni|Juli|Oktober|Dezember|\d\.\d\d\.\d{4}/;
@@ -90,6 +107,54 @@ const FORMATS: FormatRow[] = [
     neverDe: /\b(AM|PM)\b|^\d:\d\d/,
     neverEn: /Uhr|\bh\b|\b(AM|PM)\b/,
   },
+  startRow(
+    'HRV measurements: their starts',
+    '/hrv/records',
+    'page-record-list record-list ion-label p:last-child',
+  ),
+  startRow('Strava activities: their starts', '/strava', 'page-strava strava-list .strava-row__text p'),
+  {
+    name: 'routes: created on',
+    path: '/routes',
+    texts: 'page-route-list .route-row__created',
+    de: / \d\d\.\d\d\.\d{4}$/,
+    en: / \d{1,2} [A-Z][a-z]{2} \d{4}$/,
+    neverDe: /[A-Z][a-z]{2}\.? \d{4}/,
+    neverEn: /[A-Z][a-z]{2} \d{1,2}, \d{4}|\d\.\d\d\./,
+  },
+  {
+    name: 'weather: sunrise and hours',
+    path: '/weather',
+    texts: 'page-weather-detail .sunrise, page-weather-detail .hour-time',
+    de: /\d\d:\d\d Uhr$/,
+    en: /^(Sunrise: )?\d\d:\d\d$/,
+    neverDe: /\bh$/,
+    neverEn: /Uhr|\bh$/,
+  },
+  {
+    name: 'event: its start',
+    path: `/events/${SEED_EVENT_IDS.chiemsee}`,
+    texts: 'page-event-detail .event-detail__start',
+    de: /^[A-Z][a-z]+, \d{1,2}\. [A-Z][a-zä]+ \d{4}$/,
+    en: /^[A-Z][a-z]+day, \d{1,2} [A-Z][a-z]+ \d{4}$/,
+    neverDe: /day\b/,
+    neverEn: /[A-Z][a-z]+ \d{1,2}, \d{4}|\d\./,
+  },
+  {
+    name: 'sleep form: when the night ends',
+    path: '/sleeps',
+    texts: 'page-sleep-create [data-testid="sleep-end"]',
+    de: /: [A-Z][a-z]\.?, \d\d\.\d\d\.\d{4} \d\d:\d\d/,
+    en: /: [A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d/,
+    neverDe: /[A-Z][a-z]{2} \d{4}/,
+    neverEn: /\d\.\d\d\./,
+    step: async (page) => {
+      await page.locator('page-sleep .add-button').click();
+      await page
+        .locator('page-sleep-create [data-testid="sleep-start"]')
+        .fill(DateTime.now().minus({ days: 1 }).set({ hour: 23, minute: 5 }).toFormat("yyyy-MM-dd'T'HH:mm"));
+    },
+  },
   {
     name: 'conversation: its days',
     path: `/conversations/${SEED_CHAT_IDS.lenaMax}`,
@@ -102,7 +167,12 @@ const FORMATS: FormatRow[] = [
 ];
 
 /** The page element of a selector: its first part, the profile page for the profile's statistics. */
-const screenOf = (selector: string) => (selector.startsWith('[') ? 'page-profile' : selector.split(' ')[0]!);
+const screenOf = (selector: string) =>
+  selector.startsWith('[')
+    ? 'page-profile'
+    : selector.startsWith('page-sleep-create')
+      ? 'page-sleep'
+      : selector.split(' ')[0]!;
 
 /** Opens an address and waits for the first element of `ready` on it. */
 async function openScreen(h: Harness, page: Page, path: string, ready: string): Promise<void> {
@@ -169,7 +239,13 @@ describe('screens in the language and theme of the user', () => {
       const { context, page, errors } = await phoneIn(lang, false);
       try {
         for (const row of FORMATS) {
-          await openScreen(h, page, row.path, row.texts);
+          if (row.step) {
+            await openAt(h, page, row.path, screenOf(row.texts));
+            await row.step(page);
+            await page.locator(row.texts).first().waitFor({ timeout: 20_000 });
+          } else {
+            await openScreen(h, page, row.path, row.texts);
+          }
           const texts = (await page.locator(row.texts).allInnerTexts()).map((t) => t.trim());
           const [shows, never] = lang === 'de' ? [row.de, row.neverDe] : [row.en, row.neverEn];
           assert.ok(
@@ -231,6 +307,10 @@ describe('screens in the language and theme of the user', () => {
       ['conversations', '/conversations', 'page-chat-list .chat-list__date'],
       ['conversation', `/conversations/${SEED_CHAT_IDS.lenaMax}`, 'page-chat-detail .message__time'],
       ['profile', `/profile/${SEED_IDS.lena.identifier}`, '[data-testid="profile-stats"]'],
+      ['hrv', '/hrv/records', 'page-record-list record-list ion-label p'],
+      ['strava', '/strava', 'page-strava strava-list .strava-row__text p'],
+      ['weather', '/weather', 'page-weather-detail .hour-time'],
+      ['event', `/events/${SEED_EVENT_IDS.chiemsee}`, 'page-event-detail .event-detail__start'],
     ];
     for (const [theme, lang] of LOOKS) {
       const { context, page, errors } = await phoneIn(lang, theme === 'dark');

@@ -72,7 +72,10 @@ describe('routes at phone size', () => {
       await rows.first().waitFor({ timeout: 15_000 });
       assert.equal(await rows.count(), 6);
       assert.match(await list(page).locator('ion-list-header').first().innerText(), /Dezember 2026/);
-      assert.match(await rows.first().innerText(), /Isar-Runde Flaucher[\s\S]*\d+,\d km[\s\S]*Erstellt am/);
+      assert.match(
+        await rows.first().innerText(),
+        /Isar-Runde Flaucher[\s\S]*\d+,\d km[\s\S]*Erstellt am \d\d\.\d\d\.\d{4}/,
+      );
       await list(page).locator(`.route-row[data-route="${R.starnberg}"] ion-item`).click();
       await detail(page)
         .locator('route-map .route-map-area[data-view="markers"]')

@@ -22,6 +22,7 @@ import {
   langOf,
   readQueryDate,
   streamsOf,
+  type Lang,
   type RenderContext,
 } from './shared';
 import { renderActivity } from './activity-records';
@@ -183,7 +184,7 @@ export const activitiesArea: Area = {
           title: u.name,
         }));
     /** Documents attached to the activity by its athlete or coach, oldest first. */
-    const documentsOf = (a: SeedActivity) =>
+    const documentsOf = (a: SeedActivity, lang: Lang = 'de') =>
       [...uploads.get().values()]
         .filter((u) => u.kind === 'document' && u.fields['objectClass'] === 'activity')
         .filter((u) => u.fields['objectIdentifier'] === a.identifier)
@@ -194,12 +195,15 @@ export const activitiesArea: Area = {
           __identity: u.id,
           title: u.name,
           type: u.contentType,
-          timeModified: DateTime.fromISO(u.timeCreated).setZone('Europe/Berlin').toFormat('dd.MM.yyyy HH:mm'),
+          timeModified: DateTime.fromISO(u.timeCreated)
+            .setZone('Europe/Berlin')
+            .setLocale(lang === 'en' ? 'en-GB' : 'de-DE')
+            .toFormat(lang === 'en' ? 'd MMM yyyy, HH:mm' : 'dd.MM.yyyy HH:mm'),
           publicUrl: `${publicBaseUrl()}/uploads/${u.id}/${encodeURIComponent(u.name)}`,
         }));
     const single = (req: RequestContext, a: SeedActivity) => {
       const shown = renderActivity(a, ctxOf(req));
-      const files = [...(shown['files'] as unknown[]), ...documentsOf(a)];
+      const files = [...(shown['files'] as unknown[]), ...documentsOf(a, langOf(req.headers))];
       return ok({ activity: { ...shown, files, images: picturesOf(a) } });
     };
 

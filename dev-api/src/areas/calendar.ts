@@ -12,10 +12,13 @@ import {
   ACTIVITIES_SLICE,
   canRead,
   canWrite,
+  decimal,
+  langOf,
   person,
   SPORT_COLORS,
   SPORT_ICONS,
   type ActivitiesData,
+  type Lang,
 } from './shared';
 import type { Area } from './area';
 import { attendedEventEntries, EVENTS_SLICE, type EventsData } from './events';
@@ -138,9 +141,9 @@ function sportName(a: SeedActivity): string {
   return (SPORT_ICONS[a.sportType] ?? 'sports/sport-generic').replace('sports/sport-', '');
 }
 
-function activityJson(a: SeedActivity, viewer: UserRecord, users: Directory) {
+function activityJson(a: SeedActivity, viewer: UserRecord, users: Directory, lang: Lang) {
   const end = DateTime.fromISO(a.start).plus({ seconds: a.durationSeconds || 3600 });
-  const km = a.distanceMeters ? `${(a.distanceMeters / 1000).toFixed(1).replace('.', ',')} km` : null;
+  const km = a.distanceMeters ? `${decimal(a.distanceMeters / 1000, 1, lang)} km` : null;
   const minutes = Math.round((a.durationSeconds || 0) / 60);
   return {
     identifier: a.identifier,
@@ -165,7 +168,7 @@ function activityJson(a: SeedActivity, viewer: UserRecord, users: Directory) {
   };
 }
 
-const kg = (grams: number) => `${(grams / 1000).toFixed(1).replace('.', ',')} kg`;
+const kg = (grams: number, lang: Lang) => `${decimal(grams / 1000, 1, lang)} kg`;
 const hoursText = (seconds: number) =>
   `${Math.floor(seconds / 3600)}:${String(Math.round((seconds % 3600) / 60)).padStart(2, '0')} h`;
 
@@ -175,6 +178,7 @@ function healthEntries(
   me: UserRecord,
   on: (k: string) => boolean,
   within: (s: string, e: string | null) => boolean,
+  lang: Lang,
 ) {
   const events: Json[] = [];
   if (on('addBodyCompositions'))
@@ -183,7 +187,7 @@ function healthEntries(
         events.push({
           identifier: w.identifier,
           type: 'body_comp_event',
-          title: kg(w.weightInGrams),
+          title: kg(w.weightInGrams, lang),
           start: w.measuredAt,
           end: w.measuredAt,
           allDay: false,
@@ -272,7 +276,7 @@ export const calendarArea: Area = {
             if (a.partOf || !canRead(a, me) || (a.owner !== me.identifier && a.coach !== me.identifier))
               continue;
             if (!within(a.start, a.start)) continue;
-            events.push(activityJson(a, me, users));
+            events.push(activityJson(a, me, users, langOf(req.headers)));
           }
         }
         if (on('addEvents')) {
@@ -281,7 +285,7 @@ export const calendarArea: Area = {
           }
         }
         if (on('addCommunityEvents')) events.push(...attendedEventEntries(communityEvents.get(), me, within));
-        events.push(...healthEntries(health.get(), me, on, within));
+        events.push(...healthEntries(health.get(), me, on, within, langOf(req.headers)));
         events.sort(
           (a, b) =>
             DateTime.fromISO(String(a['start'])).toMillis() - DateTime.fromISO(String(b['start'])).toMillis(),

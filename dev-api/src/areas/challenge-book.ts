@@ -368,7 +368,9 @@ export class ChallengeBook {
     const ranked = this.ranked(c);
     const mine = ranked.find((r) => r.id === viewer);
     const isPlayer = c.players.has(viewer);
-    const lang = TEXTS.de.sports as Record<number, string>;
+    const sports = TEXTS[this.lang].sports as Record<number, string>;
+    const day = (d: DateTime) =>
+      this.lang === 'en' ? d.setLocale('en-GB').toFormat('d MMM yyyy') : d.toFormat('dd.MM.yyyy');
     const json: Json = {
       identifier: c.identifier,
       title: c.title,
@@ -381,7 +383,7 @@ export class ChallengeBook {
       goalDescription: null,
       startDate: c.start.toISO(),
       endDate: c.end.toISO(),
-      date: `${c.start.toFormat('dd.MM.yyyy')} – ${c.end.toFormat('dd.MM.yyyy')}`,
+      date: `${day(c.start)} – ${day(c.end)}`,
       durationInDays: Math.round(c.end.diff(c.start, 'days').days),
       daysRunning: status === 'started' ? Math.floor(now.diff(c.start, 'days').days) + 1 : 0,
       daysLeft: status === 'finished' ? 0 : Math.max(0, Math.ceil(c.end.diff(now, 'days').days)),
@@ -389,7 +391,7 @@ export class ChallengeBook {
       running: status === 'started',
       playerCount: c.players.size,
       sportTypes: c.sportTypes.map(String),
-      sportTypeNames: c.sportTypes.map((s) => lang[s] ?? ''),
+      sportTypeNames: c.sportTypes.map((s) => sports[s] ?? ''),
       visibility: c.visibility,
       coverAssets: this.coverOf(c),
       logoAssets: null,

@@ -73,9 +73,8 @@ const dateText = (iso: string, allDay: boolean, lang: 'de' | 'en') => {
   const d = DateTime.fromISO(iso)
     .setZone(ZONE)
     .setLocale(lang === 'de' ? 'de-DE' : 'en-GB');
-  return allDay
-    ? d.toFormat('dd.MM.yyyy')
-    : d.toFormat(lang === 'de' ? "dd.MM.yyyy, HH:mm 'Uhr'" : 'dd.MM.yyyy, HH:mm');
+  if (lang === 'en') return d.toFormat(allDay ? 'd MMM yyyy' : 'd MMM yyyy, HH:mm');
+  return d.toFormat(allDay ? 'dd.MM.yyyy' : "dd.MM.yyyy, HH:mm 'Uhr'");
 };
 
 interface Ctx {

@@ -10,7 +10,7 @@ import type { FeedsData, SeedPoll, SeedPost } from '../seed/feeds';
 import { SEED_IDS, seedTeams } from '../seed/users';
 import type { Directory, UserRecord } from '../state/users';
 import { activityPost } from './activity-feed';
-import { decimal, person, type RenderContext } from './shared';
+import { decimal, person, type Lang, type RenderContext } from './shared';
 
 const ZONE = 'Europe/Berlin';
 const LOCAL = 'yyyy-MM-dd HH:mm:ss';
@@ -74,6 +74,7 @@ export interface PostContext {
   users: Directory;
   data: FeedsData;
   base: string;
+  lang: Lang;
 }
 
 export function pollJson(users: Directory, p: SeedPoll, viewer: UserRecord, extended = false) {
@@ -176,9 +177,12 @@ export function postJson(ctx: PostContext, p: SeedPost, viewer: UserRecord) {
       data: {
         title: a.title,
         sportType: a.sportType,
-        date: DateTime.fromISO(p.timeCreated).setZone(ZONE).toFormat('dd.MM.yyyy'),
-        formattedDistance: a.distance,
-        formattedMovingTime: a.movingTime,
+        date: DateTime.fromISO(p.timeCreated)
+          .setZone(ZONE)
+          .setLocale(ctx.lang)
+          .toFormat(ctx.lang === 'en' ? 'd MMM yyyy' : 'dd.MM.yyyy'),
+        formattedDistance: decimal(a.distanceKm, 2, ctx.lang),
+        formattedMovingTime: `${a.movingMinutes} ${ctx.lang === 'en' ? 'min' : 'Min'}`,
         tempo: a.tempo,
       },
     });

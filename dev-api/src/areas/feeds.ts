@@ -28,7 +28,7 @@ import {
   textOf,
   topicName,
 } from './feed-records';
-import { ACTIVITIES_SLICE, canRead, langOf, person, type ActivitiesData } from './shared';
+import { ACTIVITIES_SLICE, canRead, langOf, person, type ActivitiesData, type Lang } from './shared';
 
 const ZONE = 'Europe/Berlin';
 const DATA_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,([A-Za-z0-9+/]+={0,2})$/;
@@ -49,8 +49,8 @@ export const feedsArea: Area = {
 
     const renderPoll = (p: SeedPoll, viewer: UserRecord, extended = false) =>
       pollJson(users, p, viewer, extended);
-    const renderPost = (p: SeedPost, viewer: UserRecord) =>
-      postJson({ users, data: data.get(), base: publicBaseUrl() }, p, viewer);
+    const renderPost = (p: SeedPost, viewer: UserRecord, lang: Lang) =>
+      postJson({ users, data: data.get(), base: publicBaseUrl(), lang }, p, viewer);
 
     const community = (id: string | undefined) => {
       const c = COMMUNITIES.find((x) => x.identifier === id);
@@ -83,7 +83,7 @@ export const feedsArea: Area = {
           __identity: communityFeedId(communityId),
           privacy: 2,
           countItems: all.length,
-          items: all.slice(offset, offset + limit).map((p) => renderPost(p, req.user)),
+          items: all.slice(offset, offset + limit).map((p) => renderPost(p, req.user, langOf(req.headers))),
         },
       });
     };
@@ -131,7 +131,10 @@ export const feedsArea: Area = {
         }
         for (const p of data.get().posts) {
           if (!isMember(p.communityId, req.user.identifier)) continue;
-          entries.push({ at: millis(p.timeCreated), render: () => renderPost(p, req.user) });
+          entries.push({
+            at: millis(p.timeCreated),
+            render: () => renderPost(p, req.user, langOf(req.headers)),
+          });
         }
         entries.sort((a, b) => b.at - a.at);
         return ok({
@@ -149,7 +152,8 @@ export const feedsArea: Area = {
 
     dedoziz.get(
       '/api/mobile/v1/feed-items/:id',
-      (req) => ok({ feedItem: renderPost(findPost(req.params['id'], req.user), req.user) }),
+      (req) =>
+        ok({ feedItem: renderPost(findPost(req.params['id'], req.user), req.user, langOf(req.headers)) }),
       { auth: true },
     );
 
@@ -282,7 +286,7 @@ export const feedsArea: Area = {
             object: c.name,
             text,
           });
-        return ok({ feedItem: renderPost(stored, req.user) }, { status: 201 });
+        return ok({ feedItem: renderPost(stored, req.user, langOf(req.headers)) }, { status: 201 });
       },
       { auth: true },
     );
@@ -320,7 +324,7 @@ export const feedsArea: Area = {
         if (Array.isArray(body['images'])) p.images = imagesOf(body, req.user.identifier);
         p.edited = true;
       }
-      return ok({ feedItem: renderPost(p, req.user) });
+      return ok({ feedItem: renderPost(p, req.user, langOf(req.headers)) });
     };
     // The router takes the path with and without its closing slash.
     dedoziz.patch('/api/mobile/v1/feed-items', change, { auth: true });
@@ -368,7 +372,9 @@ export const feedsArea: Area = {
             id: p.communityId,
             object: communityName(p.communityId),
           });
-        return ok({ reaction: (renderPost(p, req.user) as { reaction: unknown }).reaction });
+        return ok({
+          reaction: (renderPost(p, req.user, langOf(req.headers)) as { reaction: unknown }).reaction,
+        });
       },
       { auth: true },
     );

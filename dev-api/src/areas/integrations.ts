@@ -23,7 +23,7 @@ import {
   STRAVA_SPORT,
   type OutsideData,
 } from './integration-records';
-import { ACTIVITIES_SLICE, hms, SPORT_ICONS, type ActivitiesData } from './shared';
+import { ACTIVITIES_SLICE, decimal, hms, langOf, SPORT_ICONS, type ActivitiesData } from './shared';
 import { UPLOADS_SLICE, type UploadsData } from './uploads';
 
 export { APP_SCHEME, returnPage } from './integration-pages';
@@ -360,7 +360,7 @@ export const integrationsArea: Area = {
             id: w.id,
             name: w.name,
             starts: w.starts,
-            distanceFormatted: w.distanceKm.toFixed(1).replace('.', ','),
+            distanceFormatted: decimal(w.distanceKm, 1, langOf(req.headers)),
             durationFormatted: hms(w.durationSeconds).slice(0, 5),
             sportTypeIcon: SPORT_ICONS[w.sportType] ?? SPORT_ICONS[0],
             alreadyImported: !!imported,

@@ -13,7 +13,15 @@ import {
 } from '../seed/routes';
 import { isMapTileType, mapTypeTile } from '../seed/map-tiles';
 import type { UserRecord } from '../state/users';
-import { ACTIVITIES_SLICE, canRead, streamsOf, type ActivitiesData } from './shared';
+import {
+  ACTIVITIES_SLICE,
+  canRead,
+  decimal,
+  langOf,
+  streamsOf,
+  type ActivitiesData,
+  type Lang,
+} from './shared';
 import type { Area } from './area';
 
 export const ROUTES_SLICE = 'routes';
@@ -46,9 +54,9 @@ function staticImage(base: string, id: string): string {
   return `${base}/api/mobile/v5/route-images/${id}.svg?path=color:red&markers=color:green&markers=color:red`;
 }
 
-export function routeJson(r: SeedRoute, viewer: UserRecord, base: string, compact = false) {
+export function routeJson(r: SeedRoute, viewer: UserRecord, base: string, lang: Lang, compact = false) {
   const distance = Math.round(trackLength(r.track));
-  const km = (distance / 1000).toFixed(1).replace('.', ',');
+  const km = decimal(distance / 1000, 1, lang);
   return {
     identifier: r.identifier,
     title: r.title,
@@ -226,7 +234,7 @@ export const routesArea: Area = {
         const list = ownList(req.user);
         const page = list
           .slice(offset, offset + limit)
-          .map((r) => routeJson(r, req.user, publicBaseUrl(), compact));
+          .map((r) => routeJson(r, req.user, publicBaseUrl(), langOf(req.headers), compact));
         return withMeta({ routes: page }, { totalCount: list.length });
       },
       { auth: true },
@@ -234,7 +242,7 @@ export const routesArea: Area = {
 
     dedoziz.get(
       '/api/mobile/v5/routes/:id',
-      (req) => ok({ route: routeJson(own(req), req.user, publicBaseUrl()) }),
+      (req) => ok({ route: routeJson(own(req), req.user, publicBaseUrl(), langOf(req.headers)) }),
       {
         auth: true,
       },
@@ -270,7 +278,7 @@ export const routesArea: Area = {
         const source = data.get().byId.get(id);
         if (!source) throw notFound('Strecke nicht gefunden');
         const copy = newRoute(req.user.identifier, source);
-        return ok({ route: routeJson(copy, req.user, publicBaseUrl()) });
+        return ok({ route: routeJson(copy, req.user, publicBaseUrl(), langOf(req.headers)) });
       },
       { auth: true },
     );
@@ -382,7 +390,7 @@ export const routesArea: Area = {
         r.externalProvider = 'komoot';
         r.externalId = t.id;
         data.get().imported.set(t.id, r.identifier);
-        return ok({ route: routeJson(r, user, publicBaseUrl()) });
+        return ok({ route: routeJson(r, user, publicBaseUrl(), langOf(req.headers)) });
       },
       { auth: true },
     );
@@ -445,7 +453,7 @@ export const routesArea: Area = {
           r.externalProvider = 'komoot';
           r.externalId = tour.id;
         }
-        return ok({ route: routeJson(r, user, publicBaseUrl()) });
+        return ok({ route: routeJson(r, user, publicBaseUrl(), langOf(req.headers)) });
       },
       { auth: true },
     );

@@ -43,13 +43,13 @@ export interface SeedPost {
   linkTitle: string | null;
   shareLink: Record<string, unknown> | null;
   pollId: string | null;
-  /** An activity the post shares (its summary as the back end renders it). */
+  /** An activity the post shares (its summary, rendered in the reader's language). */
   activity: {
     identifier: string;
     title: string;
     sportType: number;
-    distance: string;
-    movingTime: string;
+    distanceKm: number;
+    movingMinutes: number;
     tempo: string;
   } | null;
   likes: string[];
@@ -111,8 +111,8 @@ function drafts(base: (name: string) => string): Record<string, Draft[]> {
           identifier: SEED_ACTIVITY_IDS.doneRun,
           title: 'Tempodauerlauf mit Max',
           sportType: 1,
-          distance: '10,40',
-          movingTime: '52 Min',
+          distanceKm: 10.4,
+          movingMinutes: 52,
           tempo: '5:00 /km',
         },
         images: [picture('isar-abend')],

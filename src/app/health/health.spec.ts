@@ -27,7 +27,8 @@ import {
 import { fromApiHrvRecordResult } from './models/hrv';
 import { fromApiSleep, toSleepBody } from './models/sleep';
 import { heartRateRange, knobConfig, thinned } from './hrv/record-detail/record-detail.page';
-import { groupByWeek, iconOf } from './hrv/record-list/record-list.component';
+import { groupByWeek, iconOf, recordStart } from './hrv/record-list/record-list.component';
+import { inDateLocale } from '../core/utils/testing';
 import { wheelYears } from './hrv/trend-widget/hrv-trend-widget.component';
 import { BodyCompositionService } from './services/body-composition.service';
 import { PulviraService } from './services/pulvira.service';
@@ -167,6 +168,14 @@ describe('health rules', () => {
     ['no week group', '', 'de', ''],
   ])('reads a week group as calendars write it: %s', (_label, group, lang, label) => {
     expect(hrvWeekLabel(group, lang)).toBe(label);
+  });
+
+  it.each([
+    ['German', 'de', '2027-01-02 06:36:00', 'Samstag, 02.01. um 06:36 Uhr'],
+    ['English, no unit after the clock', 'en', '2027-01-02 06:36:00', 'Saturday, 2 Jan at 06:36'],
+    ['no start', 'en', undefined, ''],
+  ])('writes a measurement’s start as the language does: %s', (_label, locale, start, text) => {
+    expect(inDateLocale(locale, () => recordStart(start))).toBe(text);
   });
 
   it('thins the heart rate to every third sample and keeps the curve inside the plot', () => {

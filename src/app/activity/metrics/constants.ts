@@ -58,6 +58,12 @@ export const X_AXIS_TEXTS_EN: Record<string, XAxisTexts> = {
   distance: { tooltipUnit: ' km', zeroTick: 'km', caption: 'Distance (km)' },
 };
 
+/** A lap's tooltip title: "3. Runde" in German (also without a language), "Lap 3" in English. */
+export function lapTitle(label: unknown, language?: string | null): string {
+  const text = String(label ?? '');
+  return language?.startsWith('en') ? `Lap ${text}` : `${text}. Runde`;
+}
+
 /** Duration labels below an hour read mm:ss: their words name minutes, not hours. */
 const DURATION_MINUTES: XAxisTexts = { tooltipUnit: ' Min', zeroTick: 'Min', caption: 'Dauer (Min)' };
 const DURATION_MINUTES_EN: XAxisTexts = { tooltipUnit: ' min', zeroTick: 'min', caption: 'Duration (min)' };

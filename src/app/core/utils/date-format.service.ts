@@ -9,6 +9,7 @@ import {
   parseDateTemplate,
   toDateTime,
 } from './date-template';
+import { formatDateAs } from './nice-date';
 
 /** The form the dedoziz API reads for calendar times (always UTC, marked "Z"). */
 const API_CALENDAR_FORMAT = 'YYYY-MM-DDTHH:mm:ss';
@@ -98,10 +99,7 @@ export class DateFormatService {
     if (days === 3 || days === 4) {
       return onlyDate ? formatDateTemplate(dt, 'dddd') : `${formatDateTemplate(dt, 'dddd, HH:mm')}${hours}`;
     }
-    return formatDateTemplate(
-      dt,
-      dt.hasSame(DateTime.now().setZone(dt.zone), 'year') ? 'DD. MMMM' : 'DD.MM.YYYY',
-    );
+    return formatDateAs(dt, dt.hasSame(DateTime.now().setZone(dt.zone), 'year') ? 'dayMonth' : 'date');
   }
 
   formatDateForApiCallCalendar(date: DateInput): string {

@@ -132,6 +132,14 @@ describe('DateFormatService', () => {
     expect(DateFormatService.formatNiceDateActivity(at(date), dateOnly)).toBe(text);
   });
 
+  it.each([
+    ['2024-03-08T07:05', '8 March'],
+    ['2023-03-08T07:05', '8 Mar 2023'],
+  ])('formatNiceDateActivity(%s) in English → %j', (date, text) => {
+    useClock(NOW, 'en');
+    expect(DateFormatService.formatNiceDateActivity(at(date))).toBe(text);
+  });
+
   it('takes the subtitle pieces from a translation table, German where a key is missing', () => {
     const translations = { 'ACTIVITY.SUBTITLE.HOURS': 'h', 'ACTIVITY.SUBTITLE.TODAY': 'Today, ' };
     expect(DateFormatService.formatNiceDateActivity(at('2024-03-13T07:05'), false, translations)).toBe(

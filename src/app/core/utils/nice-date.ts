@@ -55,7 +55,14 @@ const DATE_FORMS = {
     long: 'dd. MMMM yyyy',
     dayMonth: 'dd. MMMM',
     dayMonthShort: 'dd.MM.',
+    /** A two-letter weekday is cut from it by the callers that want one ("Sa, 02.01."). */
+    shortWeekdayDayMonth: 'ccc, dd.MM.',
+    weekdayDayMonth: 'cccc, dd. MMMM',
+    /** A start of an import list or a measurement: "Samstag, 02.01. um 06:36 Uhr". */
+    weekdayDayMonthAtClock: "cccc, dd.MM. 'um' HH:mm 'Uhr'",
     clock: "HH:mm 'Uhr'",
+    /** The full hour of a forecast: "18 Uhr". */
+    hour: "HH 'Uhr'",
     dateClock: 'dd.MM.yyyy HH:mm',
     /** The challenges' form of a date and time, with a comma between them. */
     dateCommaClock: 'dd.MM.yyyy, HH:mm',
@@ -70,7 +77,11 @@ const DATE_FORMS = {
     long: 'd MMMM yyyy',
     dayMonth: 'd MMMM',
     dayMonthShort: 'd MMM',
+    shortWeekdayDayMonth: 'ccc, d MMM',
+    weekdayDayMonth: 'cccc, d MMMM',
+    weekdayDayMonthAtClock: "cccc, d MMM 'at' HH:mm",
     clock: 'HH:mm',
+    hour: 'HH:mm',
     dateClock: 'd MMM yyyy, HH:mm',
     dateCommaClock: 'd MMM yyyy, HH:mm',
     longClock: 'd MMMM yyyy, HH:mm',

@@ -37,6 +37,7 @@ import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { UserService } from '../../core/user/user.service';
 import { calendarText } from '../../core/utils/date-template';
+import { formatDateAs } from '../../core/utils/nice-date';
 import { AvatarListComponent, toggleLike } from '../../social/reactions';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { safePictureUrl } from '../../ui/avatar/picture-url';
@@ -152,10 +153,7 @@ export class EventDetailPage {
   readonly startText = computed(() => {
     const start = this.event()?.startDate;
     if (!start) return '';
-    const at = DateTime.fromISO(start);
-    return at.isValid
-      ? at.toLocaleString({ weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' })
-      : '';
+    return formatDateAs(DateTime.fromISO(start), 'weekdayLong');
   });
   readonly description = computed(() => descriptionHtml(this.event()?.description));
   readonly liked = computed(() => this.event()?.reaction?.hasLiked === true);

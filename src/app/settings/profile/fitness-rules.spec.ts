@@ -7,6 +7,7 @@ import {
   WHEEL_FIELDS,
   wheelEntries,
 } from './fitness-rules';
+import { inDateLocale } from '../../core/utils/testing';
 
 describe('fitness data', () => {
   it('shows the list form for a non-empty list and the eleven fixed rows otherwise', () => {
@@ -18,11 +19,23 @@ describe('fitness data', () => {
     const rows = fixedRows({ weight: 58.5, ftp: 0, size: 168 });
     expect(rows).toHaveLength(11);
     expect(rows.map((r) => [r.label, r.value, r.unit]).slice(0, 2)).toEqual([
-      ['METRICS.WEIGHT', '58.5', 'kg'],
+      ['METRICS.WEIGHT', '58,5', 'kg'],
       ['METRICS.SIZE', '168', 'cm'],
     ]);
     const ftp = rows.find((r) => r.label === 'FTP');
     expect([ftp?.value, ftp?.tap.kind]).toEqual(['-', 'wheel']);
+  });
+
+  it.each([
+    ['a weight in German', 'de', 'weight', 58.5, '58,5'],
+    ['a weight in English', 'en', 'weight', 58.5, '58.5'],
+    ['a BMI in German', 'de', 'bmi', 22.1, '22,1'],
+    ['a BMI in English', 'en', 'bmi', 22.1, '22.1'],
+  ])('writes %s with the language’s decimal mark', (_label, locale, field, value, text) => {
+    const row = inDateLocale(locale, () => fixedRows({ [field]: value })).find((r) => r.value !== '-');
+    expect(row?.value).toBe(text);
+    const item = { type: field, typeName: '', value, unitName: '', valueFormatted: '' };
+    expect(inDateLocale(locale, () => itemText(item))).toBe(text);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { decimalMarkOf } from '../../core/utils/numbers';
+
 /** One item of the server's fitness list. */
 export interface FitnessItem {
   type: string;
@@ -68,10 +70,10 @@ export function fitnessList(user: FitnessUser): FitnessItem[] | null {
     }));
 }
 
-/** The value text of a list item: the ready text, else value and unit. */
+/** The value text of a list item: the ready text, else value (in the language's decimal mark) and unit. */
 export function itemText(item: FitnessItem): string {
   if (item.valueFormatted) return item.valueFormatted;
-  return `${item.value === null || item.value === undefined ? '' : String(item.value)} ${item.unitName}`.trim();
+  return `${item.value === null || item.value === undefined ? '' : decimalMarkOf(item.value)} ${item.unitName}`.trim();
 }
 
 /** What a tap on a list item's value does. */
@@ -96,7 +98,7 @@ export function fixedRows(user: FitnessUser): FitnessRow[] {
     return {
       label,
       translated,
-      value: present(value) ? String(value) : '-',
+      value: present(value) ? decimalMarkOf(value) : '-',
       unit: present(value) ? unit : '',
       tap,
       marker,

@@ -20,6 +20,7 @@ import {
   shownText,
 } from './comment-list/comment-rules';
 import { fromApiComment, fromApiReactionComment, transferComment } from './models/comment';
+import { inDateLocale } from '../../core/utils/testing';
 import { Clipboard } from '../../core/platform/clipboard';
 import { FakeClipboard, provideAllFakeDevices } from '../../core/platform/testing';
 import { FakeUserService, provideFakeUserService } from '../../core/user/testing';
@@ -86,9 +87,15 @@ describe('comment records', () => {
     expect(fromApiComment(source)).toMatchObject(expected);
   });
 
-  it('dates: given ones are kept and formatted in Berlin time, a missing one is now', () => {
-    const c = fromApiComment({ creationDate: '2026-12-29T17:05:00Z' });
-    expect(c.creationDateFormatted).toBe('29.12.2026 18:05');
+  it.each([
+    ['German', 'de', '29.12.2026 18:05'],
+    ['English', 'en', '29 Dec 2026, 18:05'],
+  ])('dates: a given one is kept and written in Berlin time as %s does', (_label, locale, text) => {
+    const c = inDateLocale(locale, () => fromApiComment({ creationDate: '2026-12-29T17:05:00Z' }));
+    expect(c.creationDateFormatted).toBe(text);
+  });
+
+  it('dates: a missing one is now', () => {
     const before = Date.now();
     const now = Date.parse(fromApiComment({}).creationDate!);
     expect(now).toBeGreaterThanOrEqual(before - 1000);

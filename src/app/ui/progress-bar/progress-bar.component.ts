@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, NgModule } from '@angular/core';
+import { decimalMarkOf } from '../../core/utils/numbers';
 
 /** The app's horizontal progress bar: a track, a bar as wide as the percentage, a bold text in it. */
 @Component({
@@ -70,7 +71,7 @@ export class ProgressBarComponent {
     if (progress === null || progress === undefined) return '';
     const label = this.label();
     if (label) return label;
-    return progress === 100 ? this.finishMessage() : `${progress}${this.metric()}`;
+    return progress === 100 ? this.finishMessage() : `${decimalMarkOf(progress)}${this.metric()}`;
   });
 }
 

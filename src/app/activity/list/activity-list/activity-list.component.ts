@@ -65,6 +65,7 @@ import {
 import { activityListCountKey, activityListKey } from '../storage-keys';
 import type { DatabaseKey } from '../../../core/storage/stored-key';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { formatDateAs } from '../../../core/utils/nice-date';
 
 export interface ListFeed {
   countItems?: number;
@@ -547,7 +548,7 @@ export class ActivityListComponent implements OnChanges, OnInit {
     if (text === undefined) {
       const day = DateTime.fromFormat(String(group.date), 'yyyy-MM-dd').setLocale(lang);
       if (!day.isValid) text = String(group.date ?? '');
-      else text = group.past ? day.toFormat('dd. LLLL yyyy') : day.toFormat('LLLL yyyy');
+      else text = group.past ? formatDateAs(day, 'long') : day.toFormat('LLLL yyyy');
       this.dayTexts.set(key, text);
     }
     return text;

@@ -32,6 +32,7 @@ import { pushPage } from '../../../core/pages/push-page';
 import { ProgressBarComponent } from '../../../ui/progress-bar';
 import { readableTextOn } from '../../../ui/avatar/color-generator';
 import { ChartService } from '../services/chart.service';
+import { decimalMarkOf } from '../../../core/utils/numbers';
 
 export interface FigureRow {
   key: 'avg' | 'min' | 'max';
@@ -41,6 +42,8 @@ export interface FigureRow {
 export interface ZoneItem {
   name: string;
   share: number;
+  /** The share as the language writes it ("5,4" in German). */
+  shareText: string;
   time: string;
   color: string;
 }
@@ -66,9 +69,11 @@ export function zoneItems(record: ChartRecord | null | undefined): ZoneItem[] {
   const background = record?.colors?.[0]?.backgroundColor;
   return shares.map((share, i) => {
     const time = Number(seconds[i] ?? 0);
+    const part = Number(share) || 0;
     return {
       name: String(names[i] ?? ''),
-      share: Number(share) || 0,
+      share: part,
+      shareText: decimalMarkOf(part),
       time: time ? formatDuration(time) : '',
       color: Array.isArray(background) ? (background[i] ?? '#CD6155') : '#CD6155',
     };

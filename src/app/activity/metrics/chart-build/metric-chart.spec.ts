@@ -9,7 +9,10 @@ import {
   xTickText,
 } from './metric-chart';
 import { hasData } from './values';
+import { buildMultipleChart, buildRoundsChart } from './rounds-chart';
+import { inDateLocale } from '../../../core/utils/testing';
 import { metricCards } from '../activity-metric/activity-metric.page';
+import { zoneItems } from '../activity-metrics/activity-metrics.component';
 
 const RUN = 1;
 const BIKE = 2;
@@ -193,10 +196,35 @@ describe('metric dataset rules', () => {
     ['the duration axis names minutes below an hour', 'duration', '01:30', '01:30 min'],
     ['the time axis gives the time alone', 'time', '18:05', '18:05'],
     ['the distance axis writes km', 'distance', '3', '3 km'],
+    ['the round axis names the lap', 'round', '3', 'Lap 3'],
   ])('in English %s', (_label, axis, label, expected) => {
     const result = build(record('heartRate', [120]), { xAxis: axis, language: 'en' });
     expect(result.chartOptions['tooltips'].callbacks.title([{ label }])).toBe(expected);
     expect(xTickText(axis, 0, 'en')).not.toMatch(/Uhr|Std/);
+  });
+
+  it.each([
+    ['German', 'de', '3. Runde'],
+    ['English', 'en', 'Lap 3'],
+  ])('the rounds chart and the chart over several values title a lap in %s', (_label, locale, expected) => {
+    const rounds = record('heartRate', [150, 152]);
+    const charts = inDateLocale(locale, () => [
+      buildRoundsChart(new ChartService(), rounds, 'heartRate', null, false),
+      buildMultipleChart({}),
+    ]);
+    for (const chart of charts) {
+      expect(inDateLocale(locale, () => chart['tooltips'].callbacks.title([{ label: '3' }]))).toBe(expected);
+    }
+  });
+
+  it.each([
+    ['German', 'de', ['5,4', '94,6']],
+    ['English', 'en', ['5.4', '94.6']],
+  ])('writes the zones’ shares in %s', (_label, locale, texts) => {
+    const zones = record('heartRateZones', [5.4, 94.6], {
+      datasets: [{ data: [5.4, 94.6] }, { data: [168, 2940] }],
+    });
+    expect(inDateLocale(locale, () => zoneItems(zones)).map((z) => z.shareText)).toEqual(texts);
   });
 
   it.each<[string, Record<string, unknown>, string]>([

@@ -1,7 +1,7 @@
 import { SPORT_TYPES } from '../../../core/constants';
 import { numberToDecimalComma } from '../../../core/utils/numbers';
 import { parseDuration } from '../../../core/utils/duration';
-import { AVG_LINE_COLOR, GAP, SPIKE_FACTOR, TICK_COLOR, xAxisTexts } from '../constants';
+import { AVG_LINE_COLOR, GAP, SPIKE_FACTOR, TICK_COLOR, lapTitle, xAxisTexts } from '../constants';
 import { ChartColor, ChartDataset, ChartRecord, ChartValue, isRecord } from '../models';
 import { ChartOptionsRecord, ChartService } from '../services/chart.service';
 import { figureNumber, meanOf, numericValue, paceText, positiveRange, wholeText } from './values';
@@ -234,6 +234,7 @@ export function buildMetricChart(service: ChartService, input: MetricBuildInput)
   options['tooltips'].callbacks = {
     title: (items: TooltipItemLike[]) => {
       const label = items[0]?.label ?? '';
+      if (input.xAxis === 'round') return lapTitle(label, input.language);
       // a duration label's unit follows its own form: mm:ss below an hour, h:mm:ss above
       const unit =
         input.xAxis === 'duration'

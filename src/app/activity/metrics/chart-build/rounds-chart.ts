@@ -1,4 +1,6 @@
+import { currentLocale } from '../../../core/utils/date-template';
 import { decimalMarkOf } from '../../../core/utils/numbers';
+import { lapTitle } from '../constants';
 import { ChartRecord, isRecord } from '../models';
 import { ChartOptionsRecord, ChartService } from '../services/chart.service';
 import { TooltipItemLike } from './metric-chart';
@@ -22,7 +24,7 @@ export function buildRoundsChart(
   // The theme decides the colours, as on every other chart.
   const chartOptions = service.getDefaultChartConfig(dark);
   chartOptions['tooltips'].callbacks = {
-    title: (items: TooltipItemLike[]) => `${items[0]?.label ?? ''}. Runde`,
+    title: (items: TooltipItemLike[]) => lapTitle(items[0]?.label, currentLocale()),
     label: labelOf,
   };
   chartOptions['scales'] = {
@@ -77,7 +79,7 @@ export function buildMultipleChart(config: Record<string, unknown>): ChartOption
     layout: { fontFamily: 'Averta', padding: { left: 5, top: 0, right: 5, bottom: 0 } },
     tooltips: {
       callbacks: {
-        title: (items: TooltipItemLike[]) => `${items[0]?.label ?? ''}. Runde`,
+        title: (items: TooltipItemLike[]) => lapTitle(items[0]?.label, currentLocale()),
         // Each dataset keeps its own kind: only paces read as a time.
         label: (item: TooltipItemLike) =>
           item.dataset?.dataType === 'pace'

@@ -46,6 +46,7 @@ import { ProgressBarComponent } from '../../../ui/progress-bar/progress-bar.comp
 import { ActivityService } from '../../detail';
 import { ActivityCopy } from '../services/activity-copy.service';
 import { byTitle, DocumentRefusal, documentTypeOf, subPageControls } from '../sub-page-rules';
+import { formatDateAs } from '../../../core/utils/nice-date';
 
 const REFUSAL_KEYS: Record<DocumentRefusal, string> = {
   picture: 'SUBPAGES.DOCUMENTS.PICTURE',
@@ -61,10 +62,6 @@ interface FileRow {
   timeModified?: string;
   temp?: boolean;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) =>
-  `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
 
 /** The documents of an activity: attach one picked on the device, open (share or download) and delete. */
 @Component({
@@ -245,7 +242,7 @@ export class ActivityDocumentsPage implements OnInit {
     const row: FileRow = {
       title: file.title || `${crypto.randomUUID()}.${file.fileType}`,
       url: file.uri,
-      timeModified: stamp(new Date()),
+      timeModified: formatDateAs(new Date(), 'dateClock'),
       type: file.mimeType,
       temp: true,
     };

@@ -4,7 +4,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import de from '../../../../assets/i18n/de.json';
 import en from '../../../../assets/i18n/en.json';
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { provideEnvironment } from '../../../core/env';
 import { TOKEN_UPDATED, WEATHER_REFRESH } from '../../../core/events/app-event-defs';
@@ -57,6 +57,7 @@ describe('WeatherComponent', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    Settings.defaultLocale = 'de';
     api.verify();
   });
 
@@ -98,14 +99,17 @@ describe('WeatherComponent', () => {
   });
 
   it.each([
-    ['de', 'H: 4° | T: -2°'],
-    ['en', 'H: 4° | L: -2°'],
-  ])('labels the day’s highest and lowest temperature in %s', async (lang, range) => {
+    ['de', 'H: 4° | T: -2°', 'Sonnenaufgang: 08:04 Uhr', /^\d\d Uhr$/],
+    ['en', 'H: 4° | L: -2°', 'Sunrise: 08:04', /^\d\d:00$/],
+  ])('labels the temperatures, the sunrise and the hours as %s does', async (lang, range, sunrise, hour) => {
     TestBed.inject(TranslateService).use(lang);
-    const { text, render } = mount();
+    Settings.defaultLocale = lang;
+    const { el, text, render } = mount();
     (await forecastRequest()).flush({ success: true, data: forecastFixture() });
     await render();
     expect(text('.range')).toBe(range);
+    expect(text('.sunrise')).toBe(sunrise);
+    expect(el.querySelector('.hour-label')!.textContent!.trim()).toMatch(hour);
   });
 
   it('shows the current weather in °C and km/h, the next six hours and, on a long press, the coming days', async () => {

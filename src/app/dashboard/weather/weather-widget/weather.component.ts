@@ -25,6 +25,8 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { Haptics } from '../../../core/platform/haptics';
 import { currentLocale } from '../../../core/utils/date-template';
 import { HelperService } from '../../../core/utils/helper.service';
+import { clockText } from '../../../core/utils/locale-words';
+import { formatDateAs } from '../../../core/utils/nice-date';
 import { hasLocation } from '../../../core/models/current-location';
 import { SkeletonShapeComponent } from '../../../ui/skeleton/skeleton-shape.component';
 import {
@@ -135,8 +137,8 @@ export class WeatherComponent {
       conditionCode: String(now.conditionCode ?? today.conditionCode ?? ''),
       image: weatherIcon(today.conditionCode, forecast.daylight !== false),
       temperature: `${wholeNumber(celsius(now.temperature, imperial))}°${this.metrics.tempString}`,
-      sunrise: this.helper.getTime(today.sunriseTime, this.metrics, zone),
-      sunset: this.helper.getTime(today.sunsetTime, this.metrics, zone),
+      sunrise: clockText(this.helper.getTime(today.sunriseTime, this.metrics, zone) ?? ''),
+      sunset: clockText(this.helper.getTime(today.sunsetTime, this.metrics, zone) ?? ''),
       windSpeed: wholeNumber(kmh(now.windSpeed, imperial)),
       max: `${wholeNumber(celsius(today.temperatureMax, imperial))}°`,
       min: `${wholeNumber(celsius(today.temperatureMin, imperial))}°`,
@@ -239,7 +241,7 @@ export class WeatherComponent {
     this.hourlyArray.set(
       selectHourly(hourlyPoints(forecast), DateTime.now().setZone(zone), zone, WEATHER_HOURS_SHOWN).map(
         ({ point, at }) => ({
-          label: at.toFormat('HH'),
+          label: formatDateAs(at, 'hour'),
           image: weatherIcon(point.conditionCode, point.daylight !== false),
           alt: String(point.icon ?? point.conditionCode ?? ''),
           temperature: `${wholeNumber(celsius(point.temperature, imperial))}°`,

@@ -10,6 +10,7 @@ import { CircleComponent } from '../../../ui/circle/circle.component';
 import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import type { IconConfig } from '../../../ui/icon/svg-cache';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
+import { formatDateAs } from '../../../core/utils/nice-date';
 import { hrvWeekGroup, hrvWeekLabel } from '../../models/health-rules';
 import { HrvRecordResult } from '../../models/hrv';
 
@@ -28,6 +29,13 @@ export function groupByWeek(records: readonly HrvRecordResult[]): RecordGroup[] 
     else groups.push({ date: key, items: [r] });
   }
   return groups;
+}
+
+/** A measurement's start as the language writes it ("Samstag, 02.01. um 06:36 Uhr", "Saturday, 2 Jan at 06:36"). */
+export function recordStart(start: string | null | undefined): string {
+  return start
+    ? formatDateAs(DateTime.fromFormat(start, 'yyyy-MM-dd HH:mm:ss'), 'weekdayDayMonthAtClock')
+    : '';
 }
 
 /** Only icon names of the app's own folder are drawn; a remote address is never inlined. */
@@ -82,7 +90,7 @@ export function iconOf(value: unknown): IconConfig | null {
                   {{ round(r.calcIdent?.hrIdenticator?.hrMean) }} bpm
                 </p>
               }
-              <p>{{ when(rec?.start) }} {{ 'UNITS.HOURS' | translate }}</p>
+              <p>{{ when(rec?.start) }}</p>
             </ion-label>
             @if (r.fitnessClusterColor) {
               <circle slot="end" size="xs" [color]="r.fitnessClusterColor"></circle>
@@ -125,11 +133,7 @@ export class RecordListComponent {
     return hrvWeekLabel(group, this.english() ? 'en' : 'de');
   }
 
-  when(start: string | undefined): string {
-    const d = start ? DateTime.fromFormat(start, 'yyyy-MM-dd HH:mm:ss') : null;
-    const at = this.english() ? "'at'" : "'um'";
-    return d?.isValid ? d.setLocale(DateTime.local().locale).toFormat(`cccc, dd.MM. ${at} HH:mm`) : '';
-  }
+  readonly when = recordStart;
 
   recordClicked(recordResult: HrvRecordResult): void {
     this.onRecordClicked.emit({ recordResult });

@@ -16,6 +16,7 @@ import {
 import { Sleep, toSleepBody } from '../../models/sleep';
 import { SleepService } from '../../services/sleep.service';
 import { sleepProblem, sleepRefusal } from './sleep-rules';
+import { formatDateAs } from '../../../core/utils/nice-date';
 
 type Phase = 'lightSleepDuration' | 'deepSleepDuration' | 'awakeDuration' | 'remSleepDuration';
 type TimeField = Phase | 'duration';
@@ -83,7 +84,7 @@ export class SleepCreatePage extends HealthFormPage<Sleep> {
       : null;
     if (!span) return null;
     return {
-      text: span.end.setLocale(DateTime.local().locale).toFormat('ccc, dd.MM.yyyy HH:mm'),
+      text: formatDateAs(span.end, 'shortWeekdayDateClock'),
       nextDay: span.crossesMidnight,
     };
   });

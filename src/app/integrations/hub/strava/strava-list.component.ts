@@ -40,6 +40,6 @@ export class StravaListComponent {
   }
 
   when(a: StravaActivity): string {
-    return startText(a.startDateLocal, this.language(), true);
+    return startText(a.startDateLocal, true);
   }
 }

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { THEME } from '../../../core/constants';
 import { Activity } from '../../../core/models/activity';
@@ -13,9 +13,17 @@ import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { isObject } from '../../../core/utils/json';
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import { webUrl } from '../../../core/utils/urls';
-import { numberToDecimalComma } from '../../../core/utils/numbers';
+import { formatDateAs } from '../../../core/utils/nice-date';
+import { decimalMarkOf, numberToDecimalComma } from '../../../core/utils/numbers';
 
 type Entry = Record<string, unknown>;
+
+/** An entry's day with a two-letter weekday ("Sa, 02.01.", "Sa, 2 Jan"); a trailing "Z" of a wall time is no zone. */
+export function previewDay(value: unknown): string {
+  if (typeof value !== 'string') return '-';
+  const text = formatDateAs(DateTime.fromISO(value.replace(/Z$/, '')), 'shortWeekdayDayMonth');
+  return text ? text.replace(/^(\S\S)\S*,/, '$1,') : '-';
+}
 
 /** One import entry before it is imported: caption, map and key values (Strava, Wahoo or a tour). */
 @Component({
@@ -27,7 +35,6 @@ type Entry = Record<string, unknown>;
 })
 export class StravaModalPage implements OnInit {
   private readonly modals = inject(ModalController);
-  private readonly translate = inject(TranslateService);
   private readonly theme = inject(ThemeProvider);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -60,13 +67,9 @@ export class StravaModalPage implements OnInit {
     return webUrl(isObject(value) ? value[field] : null);
   }
 
-  day(value: unknown): string {
-    if (typeof value !== 'string') return '-';
-    const date = DateTime.fromISO(value.replace(/Z$/, ''), {
-      locale: this.translate.getCurrentLang() || 'de',
-    });
-    return date.isValid ? date.toFormat('ccc, dd.MM.').replace(/^(\S\S)\S*,/, '$1,') : '-';
-  }
+  readonly day = previewDay;
+
+  readonly mark = decimalMarkOf;
 
   decimal(value: unknown, divide = 1): string {
     const n = Number(value);

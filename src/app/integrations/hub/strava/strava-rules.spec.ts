@@ -7,6 +7,9 @@ import {
   stravaSportIcon,
 } from '../models/strava-activity';
 import { afterImport, stravaQuery, stravaRowTitle, toggled } from './strava-rules';
+import { startText } from '../import-list-texts';
+import { previewDay } from './strava-modal.page';
+import { inDateLocale } from '../../../core/utils/testing';
 
 const MAPS = { url: 'https://maps.example', key: 'k' };
 const RAW = {
@@ -75,11 +78,29 @@ describe('Strava list rules', () => {
   });
 
   it.each([
-    ['with a distance', a('1', 'Lange Ausfahrt zum Tegernsee', 82.5), 'Lange Ausfahrt z ... (82.5 km)'],
-    ['without a distance', a('2', 'Lange Ausfahrt zum Tegernsee'), 'Lange Ausfahrt zum  ...'],
-    ['a short title', a('3', 'Isar', 8), 'Isar (8 km)'],
-  ])('row title %s', (_n, record, text) => {
-    expect(stravaRowTitle(record)).toBe(text);
+    ['with a distance', 'de', a('1', 'Lange Ausfahrt zum Tegernsee', 82.5), 'Lange Ausfahrt z ... (82,5 km)'],
+    ['with a distance in English', 'en', a('1', 'Lange Ausfahrt', 82.5), 'Lange Ausfahrt (82.5 km)'],
+    ['without a distance', 'de', a('2', 'Lange Ausfahrt zum Tegernsee'), 'Lange Ausfahrt zum  ...'],
+    ['a short title', 'de', a('3', 'Isar', 8), 'Isar (8 km)'],
+  ])('row title %s', (_n, locale, record, text) => {
+    expect(inDateLocale(locale, () => stravaRowTitle(record))).toBe(text);
+  });
+
+  it.each<[string, 'de' | 'en', () => string, string]>([
+    ['a start in German', 'de', () => startText('2026-12-31T08:00:00'), 'Donnerstag, 31.12. um 08:00 Uhr'],
+    ['a start in English', 'en', () => startText('2026-12-31T08:00:00'), 'Thursday, 31 Dec at 08:00'],
+    [
+      'a wall time keeps its clock',
+      'en',
+      () => startText('2026-12-31T08:00:00Z', true),
+      'Thursday, 31 Dec at 08:00',
+    ],
+    ['no start', 'en', () => startText(null), ''],
+    ['a preview day in German', 'de', () => previewDay('2027-01-02T10:00:00Z'), 'Sa, 02.01.'],
+    ['a preview day in English', 'en', () => previewDay('2027-01-02T10:00:00Z'), 'Sa, 2 Jan'],
+    ['a preview without a day', 'en', () => previewDay(undefined), '-'],
+  ])('dates: %s', (_n, locale, run, text) => {
+    expect(inDateLocale(locale, run)).toBe(text);
   });
 
   it('ticks add and remove by id, in the order ticked', () => {

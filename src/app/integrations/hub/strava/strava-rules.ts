@@ -1,11 +1,12 @@
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
+import { decimalMarkOf } from '../../../core/utils/numbers';
 import type { StravaActivity } from '../models/strava-activity';
 
 /** The first line of a row: the title cut to fit, with the distance in brackets when there is one. */
 export function stravaRowTitle(a: StravaActivity): string {
   const title = a.title ?? '';
   const distance =
-    a.distance !== undefined && a.distance !== null && a.distance !== '' ? String(a.distance) : '';
+    a.distance !== undefined && a.distance !== null && a.distance !== '' ? decimalMarkOf(a.distance) : '';
   return distance ? `${truncateText(title, 20, ' ...')} (${distance} km)` : truncateText(title, 23, ' ...');
 }
 

@@ -157,7 +157,7 @@ export class WahooPage {
   }
 
   when(w: WahooWorkout): string {
-    return startText(w.starts, this.language);
+    return startText(w.starts);
   }
 
   openActivity(w: WahooWorkout): void {

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { formatDateAs } from '../../../core/utils/nice-date';
 import { DateGroup, groupByDate } from '../../../ui/pipes/date-group.pipe';
 import { decimalComma, kilometres } from '../models/route';
 import { KomootTour } from '../services/komoot.service';
@@ -30,10 +31,9 @@ export function tourTitle(tour: KomootTour): string {
   return km ? `${cut} (${decimalComma(km)} km)` : cut;
 }
 
-/** The second line's date ("Samstag, 12.12. um 09:30"). */
-export function tourDate(tour: KomootTour, lang: string, at: string): string {
-  const date = DateTime.fromISO(String(tour.date ?? ''), { setZone: true }).setLocale(lang);
-  return date.isValid ? `${date.toFormat('cccc, dd.LL.')} ${at} ${date.toFormat('HH:mm')}` : '';
+/** The second line's date in the tour's own zone ("Samstag, 12.12. um 09:30 Uhr", "Saturday, 12 Dec at 09:30"). */
+export function tourDate(tour: KomootTour): string {
+  return formatDateAs(DateTime.fromISO(String(tour.date ?? ''), { setZone: true }), 'weekdayDayMonthAtClock');
 }
 
 /** The ticked tours after a checkbox change: at most one. */

@@ -53,7 +53,7 @@ export class KomootListComponent {
   }
 
   protected date(tour: KomootTour): string {
-    return `${tourDate(this.original(tour), this.lang(), this.translate.instant('ROUTES.AT') as string)} ${this.translate.instant('UNITS.HOURS') as string}`;
+    return tourDate(this.original(tour));
   }
 
   /** The tour as the page holds it (the groups hold copies with a list date). */

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { formatDateAs } from '../../../core/utils/nice-date';
 import { DateGroup, groupByDate, monthHeading } from '../../../ui/pipes/date-group.pipe';
 import { kilometres, Route } from '../models/route';
 
@@ -30,8 +31,7 @@ export function offersDelete(route: Route, withDeleteAsSlide: boolean): boolean 
   return withDeleteAsSlide || route.allowEditing === true;
 }
 
-/** The creation date in the medium form of the language ("18. Dez. 2026"). */
-export function createdOn(route: Route, lang: string): string {
-  const at = DateTime.fromFormat(String(route.timeCreated ?? ''), 'yyyy-MM-dd HH:mm:ss', { locale: lang });
-  return at.isValid ? at.toLocaleString(DateTime.DATE_MED) : '';
+/** The creation date as the language writes a date ("18.12.2026", "18 Dec 2026"). */
+export function createdOn(route: Route): string {
+  return formatDateAs(DateTime.fromFormat(String(route.timeCreated ?? ''), 'yyyy-MM-dd HH:mm:ss'), 'date');
 }

@@ -49,7 +49,7 @@ export class RouteListComponent {
   }
 
   protected created(route: Route): string {
-    return createdOn(route, this.lang());
+    return createdOn(route);
   }
 
   protected deletable(route: Route): boolean {

@@ -11,8 +11,8 @@ import {
 import { detailActions, mapTypeEntries } from '../route-detail/route-detail-actions';
 import { initialMapType, showsBicycling, tileAttribution, tileUrlOf } from '../route-map/route-map-rules';
 import { choiceAfterTap, reportOnLeave } from '../route-select/route-select-rules';
-import { distanceLine, offersDelete, thumbnailOf } from '../route-list/route-list-rules';
-import { selectionAfter, tourTitle } from '../komoot-list/komoot-list-rules';
+import { createdOn, distanceLine, offersDelete, thumbnailOf } from '../route-list/route-list-rules';
+import { selectionAfter, tourDate, tourTitle } from '../komoot-list/komoot-list-rules';
 import { cacheKeyOf, communityRoutesGroup } from './route-cache';
 import { idPathSegment } from '../../../core/utils/urls';
 import { inDateLocale } from '../../../core/utils/testing';
@@ -85,6 +85,26 @@ describe('distance and elevation texts', () => {
     [undefined, 'de', null],
   ])('list distance of %j m in %s', (meters, locale, expected) => {
     expect(inDateLocale(locale, () => distanceLine({ distanceMeters: meters }))).toBe(expected);
+  });
+
+  it.each<[string, 'de' | 'en', () => string, string]>([
+    ['created in German', 'de', () => createdOn({ timeCreated: '2026-12-17 09:05:00' }), '17.12.2026'],
+    ['created in English', 'en', () => createdOn({ timeCreated: '2026-12-17 09:05:00' }), '17 Dec 2026'],
+    ['no creation date', 'en', () => createdOn({ timeCreated: null }), ''],
+    [
+      'a tour in German, in its own zone',
+      'de',
+      () => tourDate({ id: 1, date: '2026-12-12T09:30:00+01:00' }),
+      'Samstag, 12.12. um 09:30 Uhr',
+    ],
+    [
+      'a tour in English, no unit after the clock',
+      'en',
+      () => tourDate({ id: 1, date: '2026-12-12T09:30:00+01:00' }),
+      'Saturday, 12 Dec at 09:30',
+    ],
+  ])('list date: %s', (_label, locale, run, expected) => {
+    expect(inDateLocale(locale, run)).toBe(expected);
   });
 
   it('cuts a long tour name and adds its length', () => {

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { Json, JsonObject } from '../../../core/models/json';
+import { formatDateAs } from '../../../core/utils/nice-date';
 import { VisibilityOption } from '../../../core/models/visibility-option';
 import { fromApiReaction, Reaction } from '../../reactions/models/reaction';
 
@@ -67,7 +68,7 @@ function isoDate(value: Json): string {
 }
 
 function formatted(iso: string): string {
-  return DateTime.fromISO(iso).setZone(ZONE).toFormat('dd.MM.yyyy HH:mm');
+  return formatDateAs(DateTime.fromISO(iso).setZone(ZONE), 'dateClock');
 }
 
 /** The fields both comment records share, filled with their defaults. */

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { DateTime } from 'luxon';
+import { formatDateAs } from '../../../core/utils/nice-date';
 import { OVERVIEW_CARDS_REFRESH } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
@@ -27,6 +27,7 @@ import { FormatingPipe } from '../../../ui/pipes/formatting.pipes';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { SkeletonShapeComponent } from '../../../ui/skeleton';
+import { phaseRange } from '../training-phase/phase-patches';
 import { CurrentTrainingPhaseAnswer, TrainingPhase, TrainingPlan, TrainingPlanService } from '../../plans';
 
 export const CURRENT_TRAINING_PHASE_WIDGET = 'currentTrainingPhase';
@@ -222,25 +223,17 @@ export class TrainingPhaseSingleComponent implements OnInit {
     return d.isValid ? (d.setLocale(this.users.getLocale()).toRelative() ?? '') : '';
   }
 
-  /** "dd.MM. - dd.MM. (KW ww)". */
+  /** "14.12. - 20.12. (KW 51)", "14 Dec - 20 Dec (CW 51)" in English; the back end's text without dates. */
   shortRange(phase: TrainingPhase): string {
-    const s = phase.start
-      ? DateTime.isDateTime(phase.start)
-        ? phase.start
-        : parseDateValue(phase.start)
-      : null;
-    const e = phase.end ? (DateTime.isDateTime(phase.end) ? phase.end : parseDateValue(phase.end)) : null;
-    if (!s?.isValid || !e?.isValid) return phase.formattedRange ?? '';
-    const z = (d: DateTime) => d.setZone('Europe/Berlin');
     const week = this.translate.instant('UNITS.CALENDAR_WEEK') as string;
-    return `${z(s).toFormat('dd.MM.')} - ${z(e).toFormat('dd.MM.')} (${week} ${z(s).toFormat('WW')})`;
+    return phaseRange(phase, week, 'dayMonthShort') || (phase.formattedRange ?? '');
   }
 
   dayDate(): string {
     const date = this.currentTrainingDay()?.date;
     if (!date) return '';
     const d = parseDateValue(date);
-    return d.isValid ? `(${d.toFormat('dd.MM.')})` : '';
+    return d.isValid ? `(${formatDateAs(d, 'dayMonthShort')})` : '';
   }
 
   dialSize(phase: TrainingPhase): { width: string; height: string } {

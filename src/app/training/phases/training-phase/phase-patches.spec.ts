@@ -4,6 +4,7 @@ import {
   activityLine,
   addCalendarEvent,
   addComment,
+  dayHeading,
   findTrainingDayByDate,
   patchBodyComposition,
   phaseRange,
@@ -12,6 +13,7 @@ import {
   sortActivities,
   textOn,
 } from './phase-patches';
+import { inDateLocale } from '../../../core/utils/testing';
 
 const week = (): TrainingPhase => ({
   identifier: 'p1',
@@ -27,21 +29,35 @@ const week = (): TrainingPhase => ({
 });
 
 describe('phase patches', () => {
-  it.each([
-    ['a week in one year', '2026-12-14', '2026-12-20', '14.12. - 20.12.2026 (KW 51)'],
-    ['the week across the turn of the year', '2026-12-28', '2027-01-03', '28.12. - 03.01.2027 (KW 53)'],
-    ['no end', '2026-12-14', undefined, ''],
-  ])('writes the range of %s with the day’s dot', (_label, start, end, expected) => {
-    expect(
-      phaseRange(
-        {
-          identifier: 'p1',
-          start: DateTime.fromISO(start, { zone: 'Europe/Berlin' }),
-          end: end ? DateTime.fromISO(end, { zone: 'Europe/Berlin' }).endOf('day') : null,
-        },
-        'KW',
-      ),
-    ).toBe(expected);
+  it.each<[string, 'de' | 'en', string, string | undefined, 'date' | 'dayMonthShort', string]>([
+    ['a week in one year', 'de', '2026-12-14', '2026-12-20', 'date', '14.12. - 20.12.2026 (KW 51)'],
+    ['the turn of the year', 'de', '2026-12-28', '2027-01-03', 'date', '28.12. - 03.01.2027 (KW 53)'],
+    ['a week in English', 'en', '2026-12-28', '2027-01-03', 'date', '28 Dec - 3 Jan 2027 (KW 53)'],
+    ['the short form', 'de', '2026-12-14', '2026-12-20', 'dayMonthShort', '14.12. - 20.12. (KW 51)'],
+    [
+      'the short form in English',
+      'en',
+      '2026-12-14',
+      '2026-12-20',
+      'dayMonthShort',
+      '14 Dec - 20 Dec (KW 51)',
+    ],
+    ['no end', 'de', '2026-12-14', undefined, 'date', ''],
+  ])('writes the range of %s as the language does', (_label, locale, start, end, endForm, expected) => {
+    const phase = {
+      identifier: 'p1',
+      start: DateTime.fromISO(start, { zone: 'Europe/Berlin' }),
+      end: end ? DateTime.fromISO(end, { zone: 'Europe/Berlin' }).endOf('day') : null,
+    };
+    expect(inDateLocale(locale, () => phaseRange(phase, 'KW', endForm))).toBe(expected);
+  });
+
+  it.each<[string, 'de' | 'en', string, string]>([
+    ['a day in German', 'de', '2026-12-29', 'Dienstag, 29. Dezember'],
+    ['a day in English', 'en', '2027-01-01', 'Friday, 1 January'],
+    ['a time late in Berlin', 'en', '2026-12-28T23:30:00Z', 'Tuesday, 29 December'],
+  ])('heads %s as the language does', (_label, locale, date, expected) => {
+    expect(inDateLocale(locale, () => dayHeading(date))).toBe(expected);
   });
 
   it('finds the day of a date, also across the day in Berlin time', () => {

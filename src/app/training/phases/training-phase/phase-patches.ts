@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { Json, JsonObject, parseDateValue } from '../../../core/models/json';
+import { formatDateAs } from '../../../core/utils/nice-date';
 import type { TrainingDay, TrainingPhase } from '../../plans';
 
 /** The first day on the same calendar day as `date`; none when no day matches. */
@@ -38,7 +39,7 @@ export function addCalendarEvent(
   if (entry['calendar']) entry['color'] = entry['calendar']['color'];
   if (entry['start'] && !entry['time']) {
     const start = parseDateValue(entry['start']);
-    entry['time'] = start.toFormat(entry['allDay'] ? 'dd.MM.' : 'HH:mm');
+    entry['time'] = entry['allDay'] ? formatDateAs(start, 'dayMonthShort') : start.toFormat('HH:mm');
   }
   day.events.push(entry);
   return true;
@@ -146,16 +147,20 @@ export function activityLine(entry: JsonObject, allDayText: string): string {
 }
 
 /** The day heading in the user's language, e.g. "Dienstag, 30. Dezember". */
-export function dayHeading(date: Json, language: string): string {
+export function dayHeading(date: Json): string {
   if (!date) return '';
   const d = isDateOnly(date)
     ? DateTime.fromISO(date, { zone: 'Europe/Berlin' })
     : parseDateValue(date).setZone('Europe/Berlin');
-  return d.isValid ? d.setLocale(language === 'en' ? 'en' : 'de').toFormat('cccc, dd. LLLL') : '';
+  return formatDateAs(d, 'weekdayDayMonth');
 }
 
-/** "dd.MM. - dd.MM.yyyy (KW ww)" of a phase; '' without both dates. */
-export function phaseRange(phase: TrainingPhase | null | undefined, weekText: string): string {
+/** "14.12. - 20.12.2026 (KW 51)" of a phase, "14 Dec - 20 Dec 2026 (CW 51)" in English; '' without both dates. */
+export function phaseRange(
+  phase: TrainingPhase | null | undefined,
+  weekText: string,
+  endForm: 'date' | 'dayMonthShort' = 'date',
+): string {
   const start = phase?.start;
   const end = phase?.end;
   if (!start || !end) return '';
@@ -163,7 +168,7 @@ export function phaseRange(phase: TrainingPhase | null | undefined, weekText: st
   const e = DateTime.isDateTime(end) ? end : parseDateValue(end);
   if (!s.isValid || !e.isValid) return '';
   const z = (d: DateTime) => d.setZone('Europe/Berlin');
-  return `${z(s).toFormat('dd.MM.')} - ${z(e).toFormat('dd.MM.yyyy')} (${weekText} ${z(s).toFormat('WW')})`;
+  return `${formatDateAs(z(s), 'dayMonthShort')} - ${formatDateAs(z(e), endForm)} (${weekText} ${z(s).toFormat('WW')})`;
 }
 
 export const SUMMARY_COLORS: Record<string, string> = { green: '#1fca6d', red: '#f26d7d', yellow: '#f0ad4e' };

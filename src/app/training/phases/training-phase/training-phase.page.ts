@@ -370,7 +370,7 @@ export class TrainingPhasePage {
   // --- the day list
 
   dayHeading(day: TrainingDay): string {
-    return dayHeading(day.date, this.language());
+    return dayHeading(day.date);
   }
 
   range(phase: TrainingPhase): string {

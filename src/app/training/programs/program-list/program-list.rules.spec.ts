@@ -8,6 +8,7 @@ import {
   sectionHeader,
   totalOf,
 } from './program-list.rules';
+import { inDateLocale } from '../../../core/utils/testing';
 
 const p = (identifier: string, extra: Record<string, unknown> = {}) => ({ identifier, ...extra });
 const ids = (list: { identifier?: string }[]) => list.map((x) => x.identifier);
@@ -144,7 +145,11 @@ describe('program card', () => {
     expect([card.showFooter, card.levelName, card.showLikes]).toEqual([footer, levelName, likes]);
   });
 
-  it('writes the published date in the medium German form', () => {
-    expect(programCard(p('1', { timePublished: '2024-03-05 10:00:00' })).published).toBe('05.03.2024');
+  it.each([
+    ['German', 'de', '05.03.2024'],
+    ['English', 'en', '5 Mar 2024'],
+  ])('writes the published date as %s does', (_label, locale, text) => {
+    const card = inDateLocale(locale, () => programCard(p('1', { timePublished: '2024-03-05 10:00:00' })));
+    expect(card.published).toBe(text);
   });
 });

@@ -1,3 +1,5 @@
+import { DateTime } from 'luxon';
+import { formatDateAs } from '../../../core/utils/nice-date';
 import { DateGroup, groupByDate } from '../../../ui/pipes/date-group.pipe';
 
 /** What the list rules read of a program. */
@@ -130,12 +132,10 @@ export interface ProgramCard {
   likeCount?: number;
 }
 
-/** The medium "de-DE" date (05.03.2024) of a back-end date text. */
+/** The day of a back-end date text as the language writes a date ("05.03.2024", "5 Mar 2024"). */
 export function mediumDate(value: unknown): string | undefined {
-  const raw = text(value);
-  if (!raw) return undefined;
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(raw);
-  return match ? `${match[3]}.${match[2]}.${match[1]}` : undefined;
+  const match = /^\d{4}-\d{2}-\d{2}/.exec(text(value) ?? '');
+  return match ? formatDateAs(DateTime.fromISO(match[0]), 'date') : undefined;
 }
 
 export function programCard(program: ListedProgram): ProgramCard {
