@@ -41,7 +41,8 @@ function paceText(a: SeedActivity, lang: Lang): { value: string; metric: string;
   };
 }
 
-const durationMetric = (s: number) => (s >= 3600 ? 'Std' : 'Min');
+const durationMetric = (s: number, lang: Lang) =>
+  s >= 3600 ? (lang === 'en' ? 'h' : 'Std') : lang === 'en' ? 'min' : 'Min';
 
 function summaryOf(a: SeedActivity, t: (typeof TEXTS)[Lang], lang: Lang) {
   const s: Record<string, unknown> = {};
@@ -67,12 +68,12 @@ function summaryOf(a: SeedActivity, t: (typeof TEXTS)[Lang], lang: Lang) {
       : {
           label: t.movingTime,
           value: hms(time),
-          metric: durationMetric(time),
+          metric: durationMetric(time, lang),
           ...(planned && a.status === STATUS.CHECKED
             ? {
                 planned: {
                   value: hms(planned.durationSeconds),
-                  metric: durationMetric(planned.durationSeconds),
+                  metric: durationMetric(planned.durationSeconds, lang),
                 },
               }
             : {}),

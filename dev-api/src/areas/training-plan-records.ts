@@ -215,8 +215,11 @@ export function planRecords({
     };
   };
 
-  const formattedRange = (phase: SeedPhase) =>
-    `${phaseStart(phase).toFormat('dd.MM.')} – ${phaseEnd(phase).toFormat('dd.MM.yyyy')}`;
+  /** The week's days as the language writes them: "28.12. – 03.01.2027", "28 Dec – 3 Jan 2027". */
+  const formattedRange = (phase: SeedPhase, language: 'de' | 'en' = 'de') =>
+    language === 'en'
+      ? `${phaseStart(phase).setLocale('en-GB').toFormat('d MMM')} – ${phaseEnd(phase).setLocale('en-GB').toFormat('d MMM yyyy')}`
+      : `${phaseStart(phase).toFormat('dd.MM.')} – ${phaseEnd(phase).toFormat('dd.MM.yyyy')}`;
 
   const renderPhase = (req: RequestContext, plan: SeedPlan, phase: SeedPhase, withDays: boolean) => {
     const list = weekActivities(plan, phase).filter((a) => a.sportType !== SPORT.REST);
@@ -239,7 +242,7 @@ export function planRecords({
       timeModified: plan.timeCreated,
       durationInDays: phase.durationInDays,
       description: phase.description,
-      formattedRange: formattedRange(phase),
+      formattedRange: formattedRange(phase, lang(req)),
       start: iso(phaseStart(phase)),
       end: iso(phaseEnd(phase)),
       activityEditingAllowed: phase.activityEditingAllowed,

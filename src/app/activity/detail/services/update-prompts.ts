@@ -1,6 +1,7 @@
 import { MAX_DISTANCE_KM, MAX_SWIM_METERS, SPORT_TYPES, VALIDATION_PATTERNS } from '../../../core/constants';
 import { JsonObject } from '../../../core/models/json';
 import { isClockDuration, parseDuration } from '../../../core/utils/duration';
+import { localeWords } from '../../../core/utils/locale-words';
 import { ACTIVITY_UPDATE_TYPE, ActivityUpdateType } from '../constants';
 import { readDecimal } from './activity-patch';
 
@@ -172,7 +173,8 @@ export function checkedValue(activity: JsonObject, spec: PromptSpec, typed: stri
     }
     case 'duration': {
       if (!isClockDuration(typed) || parseDuration(typed) <= 0) return null;
-      return { value: typed, metric: parseDuration(typed) >= 3600 ? 'Std' : 'Min' };
+      const units = localeWords();
+      return { value: typed, metric: parseDuration(typed) >= 3600 ? units.hours : units.minutes };
     }
     case 'pace':
       return VALIDATION_PATTERNS.PACE.test(typed) ? { value: typed } : null;
