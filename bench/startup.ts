@@ -8,7 +8,10 @@
 // A warm start loads the same page a third time in one browser (HTTP and code cache filled).
 //
 //   npm run bench:startup                       builds both, 15 rounds
-//   npm run bench:startup -- --runs 9 --no-build [BENCH_DIST=dir serves another build of the app]
+//   npm run bench:startup -- --runs 9 --no-build [BENCH_DIST=dir serves another build of the app;
+//   BENCH_BEFORE=dir[,dir] measures other builds of the app in the same rounds, named by their folder;
+//   --only text keeps the app's targets whose name holds it; --cold leaves out the warm starts;
+//   --latency ms adds a round trip to every request, as a phone's network has]
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -25,7 +28,11 @@ const UNMARKED_DIST = join(ROOT, 'out-bench/empty-ionic-unmarked/browser');
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 15;
 const build = !args.includes('--no-build');
+/** Only the app's targets whose name holds this text (the empty apps always). */
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : '';
 const CPU_SLOWDOWN = 4;
+/** A round trip added to every request (`--latency ms`): the stand-in answers from this machine. */
+const LATENCY_MS = args.includes('--latency') ? Number(args[args.indexOf('--latency') + 1]) : 0;
 /** Loads of one browser before the warm one is measured: the second fills the code cache. */
 const WARMING_LOADS = 2;
 
@@ -196,6 +203,15 @@ async function measure(target: Target, warm = false): Promise<Sample> {
     await page.addInitScript(watchVisible(target.selector, target.text));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (LATENCY_MS) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: LATENCY_MS,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     if (warm) {
       for (let i = 0; i < WARMING_LOADS; i++) {
         await load(page, target);
@@ -266,38 +282,69 @@ async function main(): Promise<void> {
   const app = await startServer(APP_DIST);
   const floor = await startServer(FLOOR_DIST);
   const unmarked = await startServer(UNMARKED_DIST);
+  // Other builds of the app measured in the same rounds (the build before a change), named by their folder.
+  const earlier = await Promise.all(
+    (process.env['BENCH_BEFORE'] ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map(async (dir) => ({ dir, ...(await startServer(dir)) })),
+  );
   try {
-    const session = await fetch(`${app.url}/__dev/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: '{}',
-    }).then((r) => r.json() as Promise<{ data: { token: string } }>);
-    const token = session.data.token;
+    // Each stand-in signs with a key of its own: a build's session comes from the stand-in that serves it.
+    const tokenOf = (url: string) =>
+      fetch(`${url}/__dev/token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      })
+        .then((r) => r.json() as Promise<{ data: { token: string } }>)
+        .then((session) => session.data.token);
+    const appTargets = async (url: string, suffix = ''): Promise<Target[]> => {
+      const token = await tokenOf(url);
+      return [
+        {
+          name: `welcome page${suffix}`,
+          url: `${url}/`,
+          selector: '.welcome__heading',
+          text: 'Willkommen',
+          goal: 1.3,
+        },
+        {
+          name: `signed-in tab bar${suffix}`,
+          url: `${url}/`,
+          selector: 'page-tabs ion-tab-bar',
+          goal: 1.5,
+          lcpGoal: 2,
+          warm: true,
+          prepare: async (page) => {
+            await page.addInitScript((t) => localStorage.setItem('id_token', t), token);
+          },
+        },
+      ];
+    };
     const targets: Target[] = [
       { name: 'empty app (marked)', url: `${floor.url}/tabs/tab1`, selector: 'ion-tab-bar', warm: true },
       { name: 'empty app, unmarked', url: `${unmarked.url}/tabs/tab1`, selector: 'ion-tab-bar' },
-      {
-        name: 'welcome page',
-        url: `${app.url}/`,
-        selector: '.welcome__heading',
-        text: 'Willkommen',
-        goal: 1.3,
-      },
-      {
-        name: 'signed-in tab bar',
-        url: `${app.url}/`,
-        selector: 'page-tabs ion-tab-bar',
-        goal: 1.5,
-        lcpGoal: 2,
-        warm: true,
-        prepare: async (page) => {
-          await page.addInitScript((t) => localStorage.setItem('id_token', t), token);
-        },
-      },
-    ];
+      ...(await appTargets(app.url)),
+      ...(
+        await Promise.all(
+          earlier.map((e) =>
+            appTargets(
+              e.url,
+              `, ${e.dir
+                .replace(/\/browser\/?$/, '')
+                .split('/')
+                .pop()}`,
+            ),
+          ),
+        )
+      ).flat(),
+    ].filter((t, i) => i < 2 || !only || t.name.includes(only));
     const loads = [
       ...targets.map((t) => ({ key: t.name, target: t, warm: false })),
-      ...targets.filter((t) => t.warm).map((t) => ({ key: `${t.name}, warm`, target: t, warm: true })),
+      ...targets
+        .filter((t) => t.warm && !args.includes('--cold'))
+        .map((t) => ({ key: `${t.name}, warm`, target: t, warm: true })),
     ];
     const before = { loop: await gauge(), load: loadavg()[0] };
     const samples = new Map<string, Sample[]>(loads.map((l) => [l.key, []]));
@@ -336,7 +383,7 @@ async function main(): Promise<void> {
         `${floorSum.toFixed(1)} kB: ${(appSum / floorSum).toFixed(2)}× (goal ≤ 1.3×; JS alone ${(appInitial.js / floorInitial.js).toFixed(2)}×)`,
     );
     console.log(
-      `\nMedians of ${runs} rounds, ${PHONE.width}×${PHONE.height}, CPU ${CPU_SLOWDOWN}× slower; ratios against the marked empty app, median of the rounds [quartiles]:\n`,
+      `\nMedians of ${runs} rounds, ${PHONE.width}×${PHONE.height}, CPU ${CPU_SLOWDOWN}× slower${LATENCY_MS ? `, ${LATENCY_MS} ms added to each request` : ''}; ratios against the marked empty app, median of the rounds [quartiles]:\n`,
     );
     console.log(
       'target                        first screen ms   FCP ms   LCP ms   JS kB  files   ratio first screen        ratio LCP   largest paint',
@@ -390,6 +437,7 @@ async function main(): Promise<void> {
     app.proc.kill('SIGTERM');
     floor.proc.kill('SIGTERM');
     unmarked.proc.kill('SIGTERM');
+    for (const e of earlier) e.proc.kill('SIGTERM');
   }
 }
 

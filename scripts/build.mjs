@@ -9,10 +9,12 @@
 // and marked as the app is (into out-bench/empty-ionic unless --output-path says otherwise).
 //
 // After the builder: scripts/hoist-imports.mjs (a lazy screen's whole chunk graph is found in one round),
-// scripts/compile-hints.mjs (the start's chunks compile off the main thread while they load), then
-// scripts/stable-chunk-names.mjs (a deploy renames only the chunks that changed). It exits non-zero when
-// the builder fails, when the app's hoisting rewrites no chunk, when index.html loads no chunk to mark or
-// when the renaming finds no lazy import: each means the speed-up would be lost without a word.
+// scripts/compile-hints.mjs (the start's chunks compile off the main thread while they load),
+// scripts/stable-chunk-names.mjs (a deploy renames only the chunks that changed), then for the app
+// scripts/start-preloads.mjs (a signed-in start asks for its first screens' chunks at once). It exits
+// non-zero when the builder fails, when the app's hoisting rewrites no chunk, when index.html loads no chunk
+// to mark, when the renaming finds no lazy import or when a first screen's loader is not found: each means
+// the speed-up would be lost without a word.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -20,6 +22,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { markStartChunks } from './compile-hints.mjs';
 import { hoistImports } from './hoist-imports.mjs';
 import { stabilizeBuild, TABLE_GLOBAL } from './stable-chunk-names.mjs';
+import { writeStartPreloads } from './start-preloads.mjs';
 import { CONFIGURATIONS, writeAll } from './write-settings.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,9 +43,10 @@ export function target(configuration, outputPath) {
 
 /**
  * The steps after the builder on its browser folder. Returns what failed (empty when all went well).
- * `app`: the hoisting must rewrite a chunk (the empty app's lazy chunks import nothing further).
+ * `app`: the hoisting must rewrite a chunk (the empty app's lazy chunks import nothing further) and the
+ * signed-in start's pages (`startPages`, else the app's list) get their preloads.
  */
-export function finish(dir, { app = true, log = console.log } = {}) {
+export function finish(dir, { app = true, log = console.log, startPages, sessionKey } = {}) {
   const js = () => readdirSync(dir).filter((f) => f.endsWith('.js'));
   if (js().some((f) => readFileSync(join(dir, f), 'utf8').includes(`globalThis.${TABLE_GLOBAL}(`)))
     return [`the chunks in ${dir} were finished before: build again`];
@@ -57,6 +61,13 @@ export function finish(dir, { app = true, log = console.log } = {}) {
   const routed = stabilizeBuild(dir);
   if (!routed) failed.push(`no lazy import found in ${dir} to name the chunks by their content`);
   else log(`stable-chunk-names: chunks named by their content; ${routed} lazy imports use the table`);
+  if (failed.length || !app) return failed;
+  try {
+    const { name, chunks } = writeStartPreloads(dir, startPages, sessionKey);
+    log(`start-preloads: ${name} asks for ${chunks.length} chunks when a session is stored`);
+  } catch (error) {
+    failed.push(error instanceof Error ? error.message : String(error));
+  }
   return failed;
 }
 
