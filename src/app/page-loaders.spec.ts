@@ -13,10 +13,8 @@ import {
 } from './core/shell/deep-links';
 import { pushAction } from './core/shell/push-routing';
 import { DEEP_LINK_ROUTES_EXTRA, PUSH_ROUTES } from './core/shell/shell-ports';
-import { AUTH_PAGES } from './auth/auth.pages';
-import { CORE_PAGES } from './core/core.pages';
 import { PAGE_ENTRIES } from './core/pages/page-entries';
-import { APP_PAGE_LOADERS, NOT_BUILT_PAGES } from './page-loaders';
+import { APP_PAGE_LOADERS, NOT_BUILT_PAGES, START_PAGES } from './page-loaders';
 import { LATER_PAGE_LOADERS } from './page-tables';
 import { appProvided } from './testing';
 
@@ -105,7 +103,7 @@ describe('the app page loaders', () => {
 
 describe('the page table of the first chunk', () => {
   it('knows every page the later table builds, and only those besides the start', () => {
-    const start = new Set([...Object.keys(CORE_PAGES), ...Object.keys(AUTH_PAGES)]);
+    const start = new Set(Object.keys(START_PAGES));
     const lazy = Object.keys(APP_PAGE_LOADERS).filter((name) => !start.has(name));
     expect(lazy.sort()).toEqual(Object.keys(LATER_PAGE_LOADERS).sort());
     const unknown = NOT_BUILT_PAGES.filter((name) => !PAGE_ENTRIES.some((e) => e.name === name));

@@ -7,7 +7,6 @@ import { ACTIVITY_OVERLAY_PAGES } from './activity/overlay/activity-overlay.page
 import { ACTIVITY_PAGES_PAGES } from './activity/pages/activity-pages.pages';
 import { CALENDAR_PAGES } from './calendar/calendar.pages';
 import { CHALLENGES_PAGES } from './challenges/challenges.pages';
-import { DASHBOARD_PAGES } from './dashboard/dashboard.pages';
 import { INTEGRATIONS_HUB_PAGES } from './integrations/hub/integrations-hub.pages';
 import { INTEGRATIONS_ROUTES_PAGES } from './integrations/routes/integrations-routes.pages';
 import { INTEGRATIONS_POWERTESTS_PAGES } from './integrations/powertests/integrations-powertests.pages';
@@ -38,7 +37,6 @@ export const LATER_PAGE_LOADERS: PageLoaders = {
   ...ACTIVITY_METRICS_PAGES,
   ...ACTIVITY_CREATE_PAGES,
   ...ACTIVITY_LIST_PAGES,
-  ...DASHBOARD_PAGES,
   ...INTEGRATIONS_HUB_PAGES,
   ...WEATHER_PAGES,
   ...CALENDAR_PAGES,
