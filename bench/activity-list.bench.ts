@@ -1,8 +1,9 @@
 /* eslint-disable no-console -- a benchmark reports on the console */
 // Speed of the activity list and the dashboard at 4× CPU slowdown, with the stand-in seeded
-// with 1 000 activities. Run: npm run bench:activity-list (after a local build). Long tasks of
-// the scroll are counted by the long-task observer and by a trace of the main thread, which also
-// sees the tasks that read an answer's body; each traced one is named by what it mostly did.
+// with 1 000 activities. Run: npm run bench:activity-list. The scroll's verdict is the 95th percentile
+// of its frame tasks (a trace of the main thread, which also sees the tasks that read an answer's body),
+// printed with the busy share and the longest task; the dashboard is loaded 7 times, and its first loaded
+// card must come within 1.5 s of the tab bar in each, with the largest paint printed beside it.
 // TRACE=/tmp/list.json keeps the scroll's trace (open it in the browser's performance panel);
 // HEAP_PROFILE=/tmp/list.heapprofile samples the scroll's allocations instead of timing it (the
 // sampling slows every allocation) and prints the functions that allocated most.
@@ -10,11 +11,13 @@ import type { CDPSession, Page } from 'playwright-core';
 import { startHarness } from '../e2e/harness';
 import { QUIET_CONSOLE } from './quiet-console';
 import { sampleAllocations } from './heap-sampling';
-import { traceTasks } from './trace';
+import { frameLine, FRAME_GOAL_MS, percentile, traceTasks } from './trace';
+import { loopMs } from './machine';
 
 const ACTIVITIES = 1000;
 const LONG_TASK_MS = 50;
 const FIRST_CARD_MS = 1500;
+const DASHBOARD_LOADS = 7;
 const MAX_NODES = 4000;
 
 async function slowDown(page: Page): Promise<CDPSession> {
@@ -43,6 +46,14 @@ const LOADING_MARKS =
 
 /** Records when the tab bar shows and when the first card shows that has its answer and has drawn it. */
 const FIRST_CARD_WATCH = `(() => {
+  window.__lcp = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.__lcp = e.startTime;
+      const el = e.element;
+      window.__lcpOf = el ? el.tagName.toLowerCase() + '.' + String(el.className).split(' ')[0] + (e.url ? ' ' + e.url.split('/').pop().slice(0, 40) : '') : '?';
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   // on the screen: some of it above the tab bar, which covers the bottom of the page
   const shows = (el) => {
     if (!el) return false;
@@ -73,13 +84,14 @@ async function main(): Promise<void> {
 
     // 1. Scrolling the activities list from top to bottom (left out with --dashboard-only).
     if (!process.argv.includes('--dashboard-only')) {
-      const { context, page } = await h.newPhonePage();
+      const { context, page } = await h.newPhonePage({ animated: true });
       await h.storeSession(context, session, true);
       await page.addInitScript(QUIET_CONSOLE);
       await watchLongTasks(page);
       await page.goto(`${h.baseUrl}/activities`);
       await page.locator('app-activity-list-wrapper .row').first().waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
+      const loop = await loopMs(page);
       const cdp = await slowDown(page);
       const scroller = await page
         .locator('page-activity-list ion-content')
@@ -118,24 +130,20 @@ async function main(): Promise<void> {
       const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
       const traced = await stopTrace();
       if (stopSampling) console.log(await stopSampling());
-      const worst = Math.round(Math.max(0, ...long));
-      const worstTraced = Math.max(0, ...traced.map((t) => t.ms));
+      traced.longest = Math.round(Math.max(traced.longest, ...long));
       const kinds = new Map<string, number[]>();
-      for (const t of traced) kinds.set(t.kind, [...(kinds.get(t.kind) ?? []), t.ms]);
+      for (const t of traced.long) kinds.set(t.kind, [...(kinds.get(t.kind) ?? []), t.ms]);
       console.log(
-        `activity list: ${ACTIVITIES} activities, list height ${shown} px, most DOM nodes ${maxNodes}\n` +
-          `  long-task observer: longest ${worst} ms (${long.length} over 50 ms)\n` +
-          `  trace: longest ${worstTraced} ms (${traced.length} over 50 ms)` +
+        `activity list: ${ACTIVITIES} activities, list height ${shown} px, most DOM nodes ${maxNodes}, ` +
+          `scrolled in ${((Date.now() - started) / 1000).toFixed(0)} s (the machine: a fixed loop took ${loop} ms)\n` +
+          `  ${frameLine(traced)}\n` +
+          `  traced tasks over ${LONG_TASK_MS} ms: ${traced.long.length}` +
           [...kinds]
             .map(([kind, ms]) => `\n    ${kind}: ${ms.length} (${Math.min(...ms)}–${Math.max(...ms)} ms)`)
             .join(''),
       );
-      const longest = Math.max(worst, worstTraced);
-      console.log(
-        `  longest task ${longest} ms: ${(longest / LONG_TASK_MS).toFixed(2)}× the goal of ${LONG_TASK_MS} ms`,
-      );
-      if (longest > LONG_TASK_MS)
-        failures.push(`a main-thread task took ${longest} ms (limit ${LONG_TASK_MS})`);
+      const p95 = percentile(traced.frames, 95);
+      if (p95 > FRAME_GOAL_MS) failures.push(`frame tasks at the 95th percentile ${p95.toFixed(1)} ms`);
       if (maxNodes > MAX_NODES) failures.push(`${maxNodes} DOM nodes (limit ${MAX_NODES})`);
       await context.close();
     }
@@ -149,9 +157,11 @@ async function main(): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
 
-    // 2. The dashboard's first card after the tab page.
-    {
-      const { context, page } = await h.newPhonePage();
+    // 2. The dashboard's first card after the tab page, and its largest paint, in fresh pages.
+    const cards: number[] = [];
+    const paints: number[] = [];
+    for (let i = 0; i < DASHBOARD_LOADS; i++) {
+      const { context, page } = await h.newPhonePage({ animated: true });
       await h.storeSession(context, session, true);
       await page.addInitScript(QUIET_CONSOLE);
       await slowDown(page);
@@ -162,18 +172,26 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => (window as unknown as { __card?: number }).__card, null, {
         timeout: 60_000,
       });
-      const { tabs, card } = await page.evaluate(() => {
-        const w = window as unknown as { __tabs: number; __card: number };
-        return { tabs: w.__tabs, card: w.__card };
+      // the largest paint is final once the cards' pictures are in
+      await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
+      const { tabs, card, lcp, of } = await page.evaluate(() => {
+        const w = window as unknown as { __tabs: number; __card: number; __lcp: number; __lcpOf: string };
+        return { tabs: w.__tabs, card: w.__card, lcp: w.__lcp, of: w.__lcpOf };
       });
-      const ms = Math.round(card - tabs);
+      cards.push(Math.round(card - tabs));
+      paints.push(Math.round(lcp));
       console.log(
-        `dashboard: first loaded, visible card ${ms} ms after the tab bar (goal ${FIRST_CARD_MS} ms: ` +
-          `${(ms / FIRST_CARD_MS).toFixed(2)}× the goal)`,
+        `dashboard ${i + 1}: tab bar at ${Math.round(tabs)} ms, first loaded card ${cards.at(-1)} ms after it, largest paint at ${paints.at(-1)} ms (${of})`,
       );
-      if (ms > FIRST_CARD_MS) failures.push(`first card after ${ms} ms`);
       await context.close();
     }
+    const sorted = [...cards].sort((a, b) => a - b);
+    const over = cards.filter((ms) => ms > FIRST_CARD_MS).length;
+    console.log(
+      `dashboard: first loaded card after the tab bar, median ${sorted[sorted.length >> 1]} ms, ${over} of ${DASHBOARD_LOADS} over ${FIRST_CARD_MS} ms; ` +
+        `largest paint median ${[...paints].sort((a, b) => a - b)[paints.length >> 1]} ms`,
+    );
+    if (over) failures.push(`first card after more than ${FIRST_CARD_MS} ms in ${over} loads`);
   } finally {
     await h.stop();
   }

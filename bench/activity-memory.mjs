@@ -1,6 +1,6 @@
 // Opens and closes the activity screen 50 times and checks that the JS heap returns to within 10 % of
 // where it started, and shows how much of it is the engine's compiled code (listeners and subscriptions
-// released). Needs a local build: npx ng build --configuration local
+// released). Needs a local build: node scripts/build.mjs local
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';

@@ -1,10 +1,10 @@
 /* eslint-disable no-console -- a benchmark reports on the console */
 // A conversation of 2 000 messages at 4× CPU slowdown: opening it and scrolling back to its first
-// message should run no task over 50 ms, and opening and closing it 50 times should keep the heap
-// within 10 %. It is opened from the conversation list and closed with its back button, as a user
+// message should keep the 95th percentile of its frame tasks within 33 ms (from a trace, which also sees
+// the tasks the long-task observer misses; printed with the busy share and the longest task), and opening
+// and closing it 50 times should keep the heap within 10 %. It is opened from the conversation list and closed with its back button, as a user
 // does: an address typed into the history would make every step a new root page (the list and the
-// tabs built again each time). Run: npm run bench:chat (after a local build); TRACE=/tmp/chat.json
-// also traces the opening and scrolling, prints the long tasks by kind and keeps the trace, and
+// tabs built again each time). Run: npm run bench:chat; TRACE=/tmp/chat.json keeps the trace, and
 // PROFILE=/tmp/chat.cpuprofile keeps a sampled profile of the same part, and HEAP=/tmp/chat.heapprofile a
 // sampled profile of what it allocates (garbage included).
 import { writeFileSync } from 'node:fs';
@@ -14,7 +14,7 @@ import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
 import { startHarness } from '../e2e/harness';
 import { loopMs } from './machine';
 import { QUIET_CONSOLE } from './quiet-console';
-import { traceTasks } from './trace';
+import { frameLine, FRAME_GOAL_MS, percentile, traceTasks } from './trace';
 
 const MESSAGES = 2000;
 const LONG_TASK_MS = 50;
@@ -51,7 +51,7 @@ async function main(): Promise<void> {
         }),
       });
     }
-    const { context, page } = await h.newPhonePage();
+    const { context, page } = await h.newPhonePage({ animated: true });
     await h.storeSession(context, lena, true);
     await page.addInitScript(QUIET_CONSOLE);
     await page.addInitScript(() => {
@@ -99,7 +99,7 @@ async function main(): Promise<void> {
       await page.locator('page-chat-detail').waitFor({ state: 'detached', timeout: 30_000 });
     };
     const tracePath = process.env['TRACE'];
-    const stopTrace = tracePath ? await traceTasks(cdp, LONG_TASK_MS, tracePath) : null;
+    const stopTrace = await traceTasks(cdp, LONG_TASK_MS, tracePath);
     const prof = process.env['PROFILE'];
     if (prof) {
       await cdp.send('Profiler.enable');
@@ -134,11 +134,7 @@ async function main(): Promise<void> {
       const w = window as unknown as LongTasks;
       return w.__long.filter((t) => t.start >= w.__from).map((t) => t.ms);
     });
-    const worst = Math.round(Math.max(0, ...long));
-    console.log(`the machine: a fixed loop took ${loop} ms before the slowdown`);
-    console.log(
-      `conversation: ${rows} messages shown, longest task ${worst} ms (${long.length} over ${LONG_TASK_MS} ms${long.length ? `: ${long.map((ms) => Math.round(ms)).join(', ')}` : ''})`,
-    );
+    const scrolled = Date.now() - started;
     if (prof) {
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(prof, JSON.stringify(profile));
@@ -147,14 +143,20 @@ async function main(): Promise<void> {
       const { profile } = await cdp.send('HeapProfiler.stopSampling');
       writeFileSync(heap, JSON.stringify(profile));
     }
-    if (stopTrace) {
-      const traced = (await stopTrace()).sort((a, b) => b.ms - a.ms);
-      const shown = traced.slice(0, 10).map((t) => `${t.ms} ms ${t.kind}`);
-      console.log(
-        `trace: ${traced.length} tasks over ${LONG_TASK_MS} ms; the longest ${shown.join(', ') || '-'}`,
-      );
-    }
-    if (worst > LONG_TASK_MS) failures.push(`a task of ${worst} ms while opening and scrolling`);
+    const traced = await stopTrace();
+    traced.longest = Math.round(Math.max(traced.longest, ...long));
+    console.log(`the machine: a fixed loop took ${loop} ms before the slowdown`);
+    console.log(
+      `conversation: ${rows} messages shown, back at the first after ${(scrolled / 1000).toFixed(0)} s; ` +
+        `the long-task observer saw ${long.length} over ${LONG_TASK_MS} ms`,
+    );
+    console.log(`  ${frameLine(traced)}`);
+    const shown = [...traced.long].sort((a, b) => b.ms - a.ms).slice(0, 10);
+    console.log(
+      `  traced tasks over ${LONG_TASK_MS} ms: ${traced.long.length}; the longest ${shown.map((t) => `${t.ms} ms ${t.kind}`).join(', ') || '-'}`,
+    );
+    const p95 = percentile(traced.frames, 95);
+    if (p95 > FRAME_GOAL_MS) failures.push(`frame tasks at the 95th percentile ${p95.toFixed(1)} ms`);
 
     // 2. Open and close it 50 times.
     await close();

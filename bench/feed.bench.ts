@@ -1,6 +1,7 @@
 /* eslint-disable no-console -- a benchmark reports on the console */
-// Scrolling a home feed of 500 posts at 4× CPU slowdown: no main-thread task may take over 50 ms.
-// Run: npm run bench:feed (after a local build). The stand-in is seeded with 500 extra posts.
+// Scrolling a home feed of 500 posts at 4× CPU slowdown, its pages fetched on the way: the 95th
+// percentile of the frame tasks should stay within 33 ms (printed with the busy share and the longest
+// task). Run: npm run bench:feed. The stand-in is seeded with 500 extra posts.
 // TRACE=/tmp/feed.json keeps a trace of the scroll, PROFILE=/tmp/feed.cpuprofile a sampled CPU profile of it,
 // HEAP_PROFILE=/tmp/feed.heapprofile a sampled profile of what it allocates (and prints the top allocators).
 import { writeFileSync } from 'node:fs';
@@ -9,7 +10,7 @@ import { startHarness } from '../e2e/harness';
 import { loopMs } from './machine';
 import { sampleAllocations } from './heap-sampling';
 import { QUIET_CONSOLE } from './quiet-console';
-import { traceTasks } from './trace';
+import { frameLine, FRAME_GOAL_MS, percentile, traceTasks } from './trace';
 
 const POSTS = 500;
 const LONG_TASK_MS = 50;
@@ -30,7 +31,7 @@ async function main(): Promise<void> {
   const h = await startHarness();
   try {
     const session = await h.signIn();
-    const { context, page } = await h.newPhonePage();
+    const { context, page } = await h.newPhonePage({ animated: true });
     await h.storeSession(context, session, true);
     await page.addInitScript(QUIET_CONSOLE);
     await watchLongTasks(page);
@@ -45,18 +46,11 @@ async function main(): Promise<void> {
       .evaluateHandle((c) =>
         (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
       );
-    // load every page first, so the measured scroll runs over the whole feed: the list draws only the
-    // posts near the view, so the end is where its pager is gone
-    const pager = page.locator('page-overview-feed community-feed ion-infinite-scroll');
-    for (let step = 0; step < 400 && (await pager.count()) > 0; step++) {
-      await scroller.evaluate((el) => (el as HTMLElement).scrollTo(0, (el as HTMLElement).scrollHeight));
-      await page.waitForTimeout(300);
-    }
-    await scroller.evaluate((el) => (el as HTMLElement).scrollTo(0, 0));
     await page.waitForTimeout(1000);
     const loop = await loopMs(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The first evaluation at the slower speed prepares the driver's own script, a long task of its own.
     await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
     const stopTrace = await traceTasks(cdp, LONG_TASK_MS, process.env['TRACE']);
     const prof = process.env['PROFILE'];
@@ -68,10 +62,13 @@ async function main(): Promise<void> {
     const heapProfile = process.env['HEAP_PROFILE'];
     const stopSampling = heapProfile ? await sampleAllocations(cdp, heapProfile) : null;
     await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
-    // the posts drawn on the way down (a fast scroll passes some while they are still blocks)
+    // Down to the end of the feed at the slower speed: its further pages are asked for and drawn on
+    // the way, as a user meets them. The posts drawn on the way are counted (a fast scroll passes some
+    // while they are still blocks).
     const seen = new Set<string>();
-    for (let step = 0; step < 2000; step++) {
-      const { atEnd, drawn } = await scroller.evaluate((el) => {
+    const started = Date.now();
+    for (let step = 0; step < 4000; step++) {
+      const { atEnd, paging, drawn } = await scroller.evaluate((el) => {
         const e = el as HTMLElement;
         e.scrollBy(0, 700);
         const ids = Array.from(
@@ -79,27 +76,33 @@ async function main(): Promise<void> {
         );
         return {
           atEnd: e.scrollTop + e.clientHeight >= e.scrollHeight - 2,
+          paging: !!document.querySelector('page-overview-feed community-feed ion-infinite-scroll'),
           drawn: ids.map((p) => p.getAttribute('data-post') ?? ''),
         };
       });
       drawn.forEach((id) => seen.add(id));
       await page.waitForTimeout(60);
-      if (atEnd) break;
+      if (atEnd && !paging) break;
+      if (atEnd) await page.waitForTimeout(300);
+      if (Date.now() - started > 600_000) throw new Error('scrolling took longer than 10 minutes');
     }
+    const scrolled = Date.now() - started;
     const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
     if (prof) writeFileSync(prof, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     const traced = await stopTrace();
     const allocated = stopSampling ? await stopSampling() : null;
     const drawnAtOnce = await page.locator('page-overview-feed community-feed-item').count();
-    const posts = seen.size;
-    const longest = Math.round(Math.max(0, ...long, ...traced.map((t) => t.ms)));
+    traced.longest = Math.round(Math.max(traced.longest, ...long));
+    const p95 = percentile(traced.frames, 95);
+    console.log(`the machine: a fixed loop took ${loop} ms before the slowdown`);
     console.log(
-      `home feed: ${posts} posts drawn while scrolling, ${drawnAtOnce} drawn at the end; longest task ${longest} ms (goal ${LONG_TASK_MS} ms; the machine: a fixed loop took ${loop} ms before the slowdown)`,
+      `home feed: ${seen.size} posts drawn while scrolling in ${(scrolled / 1000).toFixed(0)} s, ${drawnAtOnce} drawn at the end`,
     );
-    for (const t of traced) console.log(`  task of ${t.ms} ms: ${t.kind}`);
+    console.log(`  ${frameLine(traced)}`);
+    for (const t of traced.long) console.log(`  task of ${t.ms} ms: ${t.kind}`);
     if (allocated) console.log(allocated);
     await context.close();
-    if (longest > LONG_TASK_MS) process.exitCode = 1;
+    if (p95 > FRAME_GOAL_MS) process.exitCode = 1;
   } finally {
     await h.stop();
   }

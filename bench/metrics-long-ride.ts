@@ -8,6 +8,7 @@
 import { metricsOf } from '../dev-api/src/areas/activity-metrics';
 import { generateStreams, PLACES } from '../dev-api/src/seed/streams';
 import { startHarness } from '../e2e/harness';
+import { loopMs } from './machine';
 import { QUIET_CONSOLE } from './quiet-console';
 import { traceTasks } from './trace';
 
@@ -38,8 +39,10 @@ async function main(): Promise<void> {
   const h = await startHarness();
   try {
     const session = await h.signIn();
-    const { context, page } = await h.newPhonePage();
+    const { context, page } = await h.newPhonePage({ animated: true });
     await h.storeSession(context, session);
+    // The ride's effort prompt is taken as answered, as in the memory benchmark: it would cover the tabs.
+    await context.addInitScript((id) => localStorage.setItem(`${id}_borg`, 'true'), RIDE);
     await context.route(`**/api/mobile/v1/activities/${RIDE}/metrics`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body }),
     );
@@ -56,6 +59,7 @@ async function main(): Promise<void> {
     await page.goto(`${h.baseUrl}/tabs`);
     await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
+    const loop = await loopMs(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     // The first evaluation at the slower speed prepares the driver's own script, a long task of its own.
@@ -81,14 +85,15 @@ async function main(): Promise<void> {
     if (tracePath) console.log(`trace written to ${tracePath}`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
-    const longest = Math.round(Math.max(0, ...tasks, ...traced.map((t) => t.ms)));
+    const longest = Math.round(Math.max(traced.longest, ...tasks));
     console.log(
       `opened and drawn after ${drawn} ms at ${SLOWDOWN}x slowdown; points drawn per chart: ${points}`,
     );
     console.log(`long-task observer (ms): ${tasks.map(Math.round).join(' ')}`);
     console.log(
-      `trace, tasks over ${LIMIT_MS} ms: ${traced.map((t) => `${t.ms} (${t.kind})`).join(', ') || 'none'}`,
+      `trace, tasks over ${LIMIT_MS} ms: ${traced.long.map((t) => `${t.ms} (${t.kind})`).join(', ') || 'none'}`,
     );
+    console.log(`the machine: a fixed loop took ${loop} ms before the slowdown`);
     console.log(`longest task ${longest} ms: ${(longest / LIMIT_MS).toFixed(2)}× the goal of ${LIMIT_MS} ms`);
     if (longest > LIMIT_MS) {
       console.error('FAIL: a main-thread task took longer than the limit');

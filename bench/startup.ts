@@ -1,31 +1,49 @@
-// Start-up benchmark: the app against an empty Ionic tabs app built by the same toolchain, both
-// served by the stand-in, loaded alternately in Chromium at phone size with the CPU slowed 4×.
-// Ratios are the figures; absolute times on shared machines are noise. The app's start chunks are
-// marked for eager compilation (scripts/compile-hints.mjs); the empty app is measured as the builder
-// makes it and once more with the same mark, and the app's ratios against that are printed too.
+/* eslint-disable no-console -- a benchmark reports on the console */
+// Start-up benchmark: the app against the empty Ionic tabs app (bench/empty-ionic), both built by
+// scripts/build.mjs (so the empty app carries the same eager-compilation mark as the app: the fair
+// floor), served by the stand-in and loaded alternately in Chromium at phone size with the CPU slowed 4×.
+// The slowdown throttles the main thread only, so the mark's background compiling runs at full speed and
+// its gain is an upper bound for both. Each round loads every target once; a ratio is the median of the
+// rounds' ratios, so a slow spell hits both sides of a ratio alike. The unmarked empty app stays beside.
+// A warm start loads the same page a third time in one browser (HTTP and code cache filled).
 //
-//   npm run bench:startup                       builds both, 7 loads each
-//   npm run bench:startup -- --runs 11 --no-build
+//   npm run bench:startup                       builds both, 15 rounds
+//   npm run bench:startup -- --runs 9 --no-build [BENCH_DIST=dir serves another build of the app;
+//   BENCH_BEFORE=dir[,dir] measures other builds of the app in the same rounds, named by their folder;
+//   --only text keeps the app's targets whose name holds it; --cold leaves out the warm starts;
+//   --latency ms adds a round trip to every request, as a phone's network has]
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium, Page } from 'playwright-core';
 import { findChromium, freePort, PHONE, ROOT } from '../e2e/harness';
-import { startChunks } from '../scripts/compile-hints.mjs';
+import { EAGER_MARK, startChunks } from '../scripts/compile-hints.mjs';
+import { loopMs } from './machine';
 
 const APP_DIST = process.env['BENCH_DIST'] ?? join(ROOT, 'dist/korvant/browser');
 // Outside dist/, where tools look for the app's own build.
-const EMPTY_DIST = join(ROOT, 'out-bench/empty-ionic/browser');
-const EMPTY_MARKED_DIST = join(ROOT, 'out-bench/empty-ionic-marked/browser');
+const FLOOR_DIST = join(ROOT, 'out-bench/empty-ionic/browser');
+const UNMARKED_DIST = join(ROOT, 'out-bench/empty-ionic-unmarked/browser');
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
+const runs = Number(args[args.indexOf('--runs') + 1]) || 15;
 const build = !args.includes('--no-build');
+/** Only the app's targets whose name holds this text (the empty apps always). */
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : '';
 const CPU_SLOWDOWN = 4;
+/** A round trip added to every request (`--latency ms`): the stand-in answers from this machine. */
+const LATENCY_MS = args.includes('--latency') ? Number(args[args.indexOf('--latency') + 1]) : 0;
+/** Loads of one browser before the warm one is measured: the second fills the code cache. */
+const WARMING_LOADS = 2;
 
 interface Sample {
   visible: number;
   fcp: number;
+  lcp: number;
+  lcpOf: string;
   jsKb: number;
+  /** Script files that had arrived by the first screen. */
+  jsFiles: number;
 }
 
 interface Target {
@@ -35,8 +53,11 @@ interface Target {
   selector: string;
   /** A text the selected element must hold (the welcome page is ready when its German text shows). */
   text?: string;
-  /** The goal: at most this many times the empty app's time to its first screen. */
+  /** The goal against the floor's time to its first screen. */
   goal?: number;
+  /** The goal for the largest paint against the floor's. */
+  lcpGoal?: number;
+  warm?: boolean;
   prepare?: (page: Page) => Promise<void>;
 }
 
@@ -62,9 +83,17 @@ async function startServer(staticDir: string): Promise<{ url: string; proc: Chil
 }
 
 // Runs in the page: records when the selector first has a visible box (and the text, if one is
-// asked), and what JS had arrived.
+// asked), what JS had arrived by then, and every largest paint.
 // A plain string, because the TypeScript loader wraps functions in helpers the page lacks.
 const watchVisible = (selector: string, text = '') => `(() => {
+  window.__lcp = { at: 0, of: '' };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const el = e.element;
+      const what = el ? el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\\s+/)[0] : '') : '?';
+      window.__lcp = { at: e.startTime, of: what + (e.url ? ' ' + e.url.split('/').pop().slice(0, 40) : '') };
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   const check = () => {
     const el = document.querySelector(${JSON.stringify(selector)});
     const box = el && el.getBoundingClientRect();
@@ -74,9 +103,9 @@ const watchVisible = (selector: string, text = '') => `(() => {
       el.textContent.includes(${JSON.stringify(text)})
     ) {
       window.__visibleAt = performance.now();
-      window.__jsBytes = performance.getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('.js'))
-        .reduce((sum, e) => sum + e.decodedBodySize, 0);
+      const js = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
+      window.__jsBytes = js.reduce((sum, e) => sum + e.decodedBodySize, 0);
+      window.__jsFiles = js.length;
       return;
     }
     requestAnimationFrame(check);
@@ -84,7 +113,78 @@ const watchVisible = (selector: string, text = '') => `(() => {
   requestAnimationFrame(check);
 })();`;
 
-async function measure(target: Target): Promise<Sample> {
+type Measured = Window & {
+  __visibleAt?: number;
+  __jsBytes: number;
+  __jsFiles: number;
+  __lcp: { at: number; of: string };
+};
+
+/** Counts the page's open requests from now on; `settle` waits until none is open and no larger paint came for `quietMs`. */
+function requestsOf(page: Page) {
+  let open = 0;
+  let last = Date.now();
+  const opened = () => {
+    open += 1;
+    last = Date.now();
+  };
+  const closed = () => {
+    open -= 1;
+    last = Date.now();
+  };
+  page.on('request', opened);
+  page.on('requestfinished', closed);
+  page.on('requestfailed', closed);
+  return {
+    async settle(quietMs: number, capMs: number): Promise<void> {
+      const started = Date.now();
+      let lcp = 0;
+      while (Date.now() - started < capMs) {
+        const now = await page.evaluate(() => (window as unknown as Measured).__lcp.at);
+        if (now !== lcp) {
+          lcp = now;
+          last = Date.now();
+        }
+        if (open <= 0 && Date.now() - last > quietMs) break;
+        await new Promise((r) => setTimeout(r, 200));
+      }
+      page.off('request', opened);
+      page.off('requestfinished', closed);
+      page.off('requestfailed', closed);
+    },
+  };
+}
+
+async function load(page: Page, target: Target): Promise<Sample> {
+  const requests = requestsOf(page);
+  await page.goto(target.url);
+  await page
+    .waitForFunction(() => (window as unknown as Measured).__visibleAt, null, { timeout: 60_000 })
+    .catch((error: unknown) => {
+      throw new Error(`${target.name}: first screen never became visible (${String(error)})`);
+    });
+  // The paint entry is queued after the frame it belongs to: wait until it exists.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+    timeout: 30_000,
+  });
+  // The largest paint is final once the page's pictures and requests are done.
+  await requests.settle(1500, 20_000);
+  return page.evaluate(() => {
+    const w = window as unknown as Measured;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+    return {
+      visible: w.__visibleAt!,
+      fcp,
+      lcp: w.__lcp.at,
+      lcpOf: w.__lcp.of,
+      jsKb: w.__jsBytes / 1024,
+      jsFiles: w.__jsFiles,
+    };
+  });
+}
+
+/** One cold load in a fresh browser, or with `warm` the third load of one browser. */
+async function measure(target: Target, warm = false): Promise<Sample> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -103,46 +203,55 @@ async function measure(target: Target): Promise<Sample> {
     await page.addInitScript(watchVisible(target.selector, target.text));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(target.url);
-    await page
-      .waitForFunction(() => (window as unknown as { __visibleAt?: number }).__visibleAt, null, {
-        timeout: 60_000,
-      })
-      .catch((error: unknown) => {
-        throw new Error(`${target.name}: first screen never became visible (${String(error)})`);
+    if (LATENCY_MS) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: LATENCY_MS,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
       });
-    // The paint entry is queued after the frame it belongs to: wait until it exists.
-    await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint').length > 0,
-      null,
-      {
-        timeout: 30_000,
-      },
-    );
-    return await page.evaluate(() => {
-      const w = window as unknown as { __visibleAt: number; __jsBytes: number };
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-      return { visible: w.__visibleAt, fcp, jsKb: w.__jsBytes / 1024 };
-    });
+    }
+    if (warm) {
+      for (let i = 0; i < WARMING_LOADS; i++) {
+        await load(page, target);
+        await page.goto('about:blank');
+      }
+    }
+    return await load(page, target);
   } finally {
     await browser.close();
   }
 }
 
-/**
- * The initial JavaScript and styles of a build, as the builder counts them: what index.html loads
- * (scripts and style sheets) and every chunk those scripts import statically, in kB (1000 bytes).
- */
-function initialKb(dir: string): number {
+/** The unique files of a build's start: what index.html loads and every chunk its scripts import statically. */
+function initialKb(dir: string): { js: number; css: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const styles = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1]);
+  // A style sheet can be named twice (the empty app's <noscript> copy): each file counts once.
+  const styles = new Set(
+    [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1]),
+  );
   const scripts = startChunks(
     html,
     (name) => existsSync(join(dir, name)),
     (name) => readFileSync(join(dir, name), 'utf8'),
   );
-  const bytes = [...scripts, ...styles].reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
-  return bytes / 1000;
+  const kb = (files: Iterable<string>) =>
+    [...files].reduce((sum, f) => sum + statSync(join(dir, f)).size, 0) / 1000;
+  return { js: kb(scripts), css: kb(styles) };
+}
+
+/** A copy of the empty app without the eager-compilation mark, for the figure beside the fair floor. */
+function unmarkedCopy(): void {
+  rmSync(UNMARKED_DIST, { recursive: true, force: true });
+  cpSync(FLOOR_DIST, UNMARKED_DIST, { recursive: true });
+  const html = readFileSync(join(UNMARKED_DIST, 'index.html'), 'utf8');
+  const exists = (name: string) => existsSync(join(UNMARKED_DIST, name));
+  const read = (name: string) => readFileSync(join(UNMARKED_DIST, name), 'utf8');
+  for (const name of startChunks(html, exists, read)) {
+    const code = read(name);
+    if (code.startsWith(EAGER_MARK)) writeFileSync(join(UNMARKED_DIST, name), code.slice(EAGER_MARK.length));
+  }
 }
 
 const median = (values: number[]) => {
@@ -150,106 +259,185 @@ const median = (values: number[]) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+const quartiles = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return [sorted[Math.floor((sorted.length - 1) / 4)], sorted[Math.ceil(((sorted.length - 1) * 3) / 4)]];
+};
+
+async function gauge(): Promise<number> {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    return await loopMs(await browser.newPage());
+  } finally {
+    await browser.close();
+  }
+}
 
 async function main(): Promise<void> {
   if (build) {
-    // Both built the same way, with the chunk merging of the project's builds.
-    const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ?? '1' };
-    execFileSync('npx', ['ng', 'build', '--configuration', 'local'], { cwd: ROOT, stdio: 'inherit', env });
-    execFileSync('npx', ['ng', 'build'], { cwd: join(ROOT, 'bench/empty-ionic'), stdio: 'inherit', env });
-    // The empty app's lazy chunks import nothing further, so the hoisting (which fails a build it cannot
-    // rewrite) has nothing to do there.
-    execFileSync('node', [join(ROOT, 'scripts/hoist-imports.mjs'), APP_DIST], { stdio: 'inherit' });
-    execFileSync('node', [join(ROOT, 'scripts/compile-hints.mjs'), APP_DIST], { stdio: 'inherit' });
-    for (const dir of [APP_DIST, EMPTY_DIST]) {
-      execFileSync('node', [join(ROOT, 'scripts/stable-chunk-names.mjs'), dir], { stdio: 'inherit' });
-    }
+    for (const configuration of ['local', 'empty-ionic'])
+      execFileSync('node', [join(ROOT, 'scripts/build.mjs'), configuration], { cwd: ROOT, stdio: 'inherit' });
   }
-  rmSync(EMPTY_MARKED_DIST, { recursive: true, force: true });
-  cpSync(EMPTY_DIST, EMPTY_MARKED_DIST, { recursive: true });
-  execFileSync('node', [join(ROOT, 'scripts/compile-hints.mjs'), EMPTY_MARKED_DIST], { stdio: 'inherit' });
+  unmarkedCopy();
   const app = await startServer(APP_DIST);
-  const empty = await startServer(EMPTY_DIST);
-  const emptyMarked = await startServer(EMPTY_MARKED_DIST);
+  const floor = await startServer(FLOOR_DIST);
+  const unmarked = await startServer(UNMARKED_DIST);
+  // Other builds of the app measured in the same rounds (the build before a change), named by their folder.
+  const earlier = await Promise.all(
+    (process.env['BENCH_BEFORE'] ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map(async (dir) => ({ dir, ...(await startServer(dir)) })),
+  );
   try {
-    const session = await fetch(`${app.url}/__dev/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: '{}',
-    }).then((r) => r.json() as Promise<{ data: { token: string } }>);
-    const token = session.data.token;
-    const targets: Target[] = [
-      { name: 'empty Ionic tabs', url: `${empty.url}/tabs/tab1`, selector: 'ion-tab-bar' },
-      { name: 'empty, start marked', url: `${emptyMarked.url}/tabs/tab1`, selector: 'ion-tab-bar' },
-      {
-        name: 'welcome page',
-        url: `${app.url}/`,
-        selector: '.welcome__heading',
-        text: 'Willkommen',
-        goal: 1.3,
-      },
-      {
-        name: 'signed-in tab page',
-        url: `${app.url}/`,
-        selector: 'page-tabs ion-tab-bar',
-        goal: 1.5,
-        prepare: async (page) => {
-          await page.addInitScript((t) => localStorage.setItem('id_token', t), token);
+    // Each stand-in signs with a key of its own: a build's session comes from the stand-in that serves it.
+    const tokenOf = (url: string) =>
+      fetch(`${url}/__dev/token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      })
+        .then((r) => r.json() as Promise<{ data: { token: string } }>)
+        .then((session) => session.data.token);
+    const appTargets = async (url: string, suffix = ''): Promise<Target[]> => {
+      const token = await tokenOf(url);
+      return [
+        {
+          name: `welcome page${suffix}`,
+          url: `${url}/`,
+          selector: '.welcome__heading',
+          text: 'Willkommen',
+          goal: 1.3,
         },
-      },
+        {
+          name: `signed-in tab bar${suffix}`,
+          url: `${url}/`,
+          selector: 'page-tabs ion-tab-bar',
+          goal: 1.5,
+          lcpGoal: 2,
+          warm: true,
+          prepare: async (page) => {
+            await page.addInitScript((t) => localStorage.setItem('id_token', t), token);
+          },
+        },
+      ];
+    };
+    const targets: Target[] = [
+      { name: 'empty app (marked)', url: `${floor.url}/tabs/tab1`, selector: 'ion-tab-bar', warm: true },
+      { name: 'empty app, unmarked', url: `${unmarked.url}/tabs/tab1`, selector: 'ion-tab-bar' },
+      ...(await appTargets(app.url)),
+      ...(
+        await Promise.all(
+          earlier.map((e) =>
+            appTargets(
+              e.url,
+              `, ${e.dir
+                .replace(/\/browser\/?$/, '')
+                .split('/')
+                .pop()}`,
+            ),
+          ),
+        )
+      ).flat(),
+    ].filter((t, i) => i < 2 || !only || t.name.includes(only));
+    const loads = [
+      ...targets.map((t) => ({ key: t.name, target: t, warm: false })),
+      ...targets
+        .filter((t) => t.warm && !args.includes('--cold'))
+        .map((t) => ({ key: `${t.name}, warm`, target: t, warm: true })),
     ];
-    const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]));
+    const before = { loop: await gauge(), load: loadavg()[0] };
+    const samples = new Map<string, Sample[]>(loads.map((l) => [l.key, []]));
     for (let i = 0; i < runs; i++) {
       // Alternate so drifts of a shared machine hit every target alike.
-      for (const target of i % 2 ? [...targets].reverse() : targets) {
-        samples.get(target.name)!.push(await measure(target));
+      for (const l of i % 2 ? [...loads].reverse() : loads) {
+        samples.get(l.key)!.push(await measure(l.target, l.warm));
       }
     }
-    const rows = targets.map((t) => {
-      const list = samples.get(t.name)!;
+    const after = { loop: await gauge(), load: loadavg()[0] };
+    const floorOf = (key: string) =>
+      samples.get(key.endsWith(', warm') ? `${targets[0].name}, warm` : targets[0].name)!;
+    const ratio = (key: string, field: 'visible' | 'lcp' | 'fcp') => {
+      const own = samples.get(key)!;
+      const base = floorOf(key);
+      const perRound = own.map((s, i) => s[field] / base[i][field]);
+      const [q1, q3] = quartiles(perRound);
       return {
-        name: t.name,
-        goal: t.goal,
-        visible: median(list.map((s) => s.visible)),
-        fcp: median(list.map((s) => s.fcp)),
-        jsKb: median(list.map((s) => s.jsKb)),
+        median: median(perRound),
+        q1,
+        q3,
+        over: (goal: number) => perRound.filter((r) => r > goal).length,
       };
-    });
-    const base = rows[0];
+    };
     const appInitial = initialKb(APP_DIST);
-    const emptyInitial = initialKb(EMPTY_DIST);
+    const floorInitial = initialKb(FLOOR_DIST);
+    const appSum = appInitial.js + appInitial.css;
+    const floorSum = floorInitial.js + floorInitial.css;
     console.log(
-      `\nInitial JavaScript and styles of the build: ${appInitial.toFixed(1)} kB against the empty app's ` +
-        `${emptyInitial.toFixed(1)} kB: ${(appInitial / emptyInitial).toFixed(2)}× (goal ≤ 1.3×)`,
+      `\nthe machine: a fixed loop took ${before.loop} ms before and ${after.loop} ms after ` +
+        `(load ${before.load.toFixed(1)} → ${after.load.toFixed(1)})`,
     );
-    console.log(`\nMedians of ${runs} loads, ${PHONE.width}×${PHONE.height}, CPU ${CPU_SLOWDOWN}× slower:\n`);
     console.log(
-      'target               visible ms   FCP ms   JS decoded kB   ratio visible   ratio FCP   ratio JS   goal',
+      `initial files, each counted once: the app ${appInitial.js.toFixed(1)} kB JS + ${appInitial.css.toFixed(1)} kB CSS ` +
+        `= ${appSum.toFixed(1)} kB, the empty app ${floorInitial.js.toFixed(1)} + ${floorInitial.css.toFixed(1)} = ` +
+        `${floorSum.toFixed(1)} kB: ${(appSum / floorSum).toFixed(2)}× (goal ≤ 1.3×; JS alone ${(appInitial.js / floorInitial.js).toFixed(2)}×)`,
     );
-    for (const r of rows) {
+    console.log(
+      `\nMedians of ${runs} rounds, ${PHONE.width}×${PHONE.height}, CPU ${CPU_SLOWDOWN}× slower${LATENCY_MS ? `, ${LATENCY_MS} ms added to each request` : ''}; ratios against the marked empty app, median of the rounds [quartiles]:\n`,
+    );
+    console.log(
+      'target                        first screen ms   FCP ms   LCP ms   JS kB  files   ratio first screen        ratio LCP   largest paint',
+    );
+    for (const l of loads) {
+      const list = samples.get(l.key)!;
+      const v = ratio(l.key, 'visible');
+      const p = ratio(l.key, 'lcp');
+      const goal = l.target.goal;
+      const lcpGoal = l.target.lcpGoal;
+      const kinds = new Map<string, number>();
+      for (const s of list) kinds.set(s.lcpOf, (kinds.get(s.lcpOf) ?? 0) + 1);
+      const mostly = [...kinds].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
       console.log(
         [
-          r.name.padEnd(20),
-          r.visible.toFixed(0).padStart(10),
-          r.fcp.toFixed(0).padStart(8),
-          r.jsKb.toFixed(0).padStart(15),
-          (r.visible / base.visible).toFixed(2).padStart(15),
-          (r.fcp / base.fcp).toFixed(2).padStart(11),
-          (r.jsKb / base.jsKb).toFixed(2).padStart(10),
-          (r.goal ? `≤ ${r.goal.toFixed(1)}×` : '').padStart(6),
+          l.key.padEnd(28),
+          median(list.map((s) => s.visible))
+            .toFixed(0)
+            .padStart(16),
+          median(list.map((s) => s.fcp))
+            .toFixed(0)
+            .padStart(8),
+          median(list.map((s) => s.lcp))
+            .toFixed(0)
+            .padStart(8),
+          median(list.map((s) => s.jsKb))
+            .toFixed(0)
+            .padStart(7),
+          median(list.map((s) => s.jsFiles))
+            .toFixed(0)
+            .padStart(6),
+          `${v.median.toFixed(2)} [${v.q1.toFixed(2)}–${v.q3.toFixed(2)}]${goal ? ` ≤ ${goal}: ${v.over(goal)}/${runs} over` : ''}`.padStart(
+            34,
+          ),
+          `${p.median.toFixed(2)}${lcpGoal ? ` ≤ ${lcpGoal}` : ''}`.padStart(13),
+          `  ${mostly}`,
         ].join(' '),
       );
     }
-    const marked = rows[1];
-    const against = rows
-      .filter((r) => r.goal)
-      .map((r) => `${r.name} ${(r.visible / marked.visible).toFixed(2)}×`)
+    const unmarkedKey = targets[1].name;
+    const against = targets
+      .filter((t) => t.goal)
+      .map((t) => {
+        const own = samples.get(t.name)!;
+        const base = samples.get(unmarkedKey)!;
+        return `${t.name} ${median(own.map((s, i) => s.visible / base[i].visible)).toFixed(2)}×`;
+      })
       .join(', ');
-    console.log(`\nTo the first screen against the empty app with its start marked as well: ${against}`);
+    console.log(`\nAgainst the unmarked empty app (beside, not the goal): ${against}`);
   } finally {
     app.proc.kill('SIGTERM');
-    empty.proc.kill('SIGTERM');
-    emptyMarked.proc.kill('SIGTERM');
+    floor.proc.kill('SIGTERM');
+    unmarked.proc.kill('SIGTERM');
+    for (const e of earlier) e.proc.kill('SIGTERM');
   }
 }
 

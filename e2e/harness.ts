@@ -48,6 +48,8 @@ export interface PhonePageOptions {
   requestTimeoutMs?: number;
   /** A desktop browser window of this size instead of a phone: mouse and keyboard, no touch. */
   desktop?: { width: number; height: number };
+  /** Ionic's page transitions and overlay animations, as on a phone (the benchmarks that open screens). */
+  animated?: boolean;
 }
 
 export interface PhonePage {
@@ -167,13 +169,14 @@ export async function startHarness(): Promise<Harness> {
         hasTouch: !options.desktop,
         locale: 'de-DE',
         timezoneId: 'Europe/Berlin',
-        reducedMotion: 'reduce',
+        reducedMotion: options.animated ? 'no-preference' : 'reduce',
       });
       // Ionic reads this before it starts: no page transitions or overlay animations to wait for
-      await context.addInitScript(() => {
-        const w = window as unknown as { Ionic?: { config?: Record<string, unknown> } };
-        w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, animated: false } };
-      });
+      if (!options.animated)
+        await context.addInitScript(() => {
+          const w = window as unknown as { Ionic?: { config?: Record<string, unknown> } };
+          w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, animated: false } };
+        });
       if (options.requestTimeoutMs) {
         await context.addInitScript(
           (ms) => window.localStorage.setItem('devRequestTimeoutMs', String(ms)),

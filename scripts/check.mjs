@@ -15,10 +15,6 @@ const testFiles = (dir, suffix) =>
 // browser; half the cores, at most four, leaves room for the browsers' own threads.
 const E2E_WORKERS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
-// Builds merge the many small chunks of the code split into fewer: the first screen then waits on fewer
-// requests and module links. Every build that is tested or measured is built this way.
-process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
-
 const steps = [
   { name: 'settings', cmd: 'node', args: ['scripts/write-settings.mjs'] },
   { name: 'lint', cmd: 'npx', args: ['eslint', '--max-warnings=0', 'src', 'dev-api', 'e2e', 'scripts'] },
@@ -47,13 +43,9 @@ const steps = [
     counts: 'node',
   },
   { name: 'settings leak', cmd: 'node', args: ['scripts/check-settings-leak.mjs'], counts: 'node' },
-  { name: 'build', cmd: 'npx', args: ['ng', 'build', '--configuration', 'local'] },
-  // a lazy screen's whole chunk graph is found in one round (see the script)
-  { name: 'hoist imports', cmd: 'node', args: ['scripts/hoist-imports.mjs'] },
-  // the start's chunks compile off the main thread while they load (see the script)
-  { name: 'compile hints', cmd: 'node', args: ['scripts/compile-hints.mjs'] },
-  // a deploy renames only the chunks that changed, so users keep the rest cached (see the script)
-  { name: 'stable chunk names', cmd: 'node', args: ['scripts/stable-chunk-names.mjs'] },
+  // the one build every test and benchmark uses: it fails when hoisting rewrites no chunk, when index.html
+  // loads no chunk to mark or when the renaming finds no lazy import (see the script)
+  { name: 'build', cmd: 'node', args: ['scripts/build.mjs', 'local'] },
   // the native projects stay in step with the config and the plugin list (no Gradle or Xcode here)
   { name: 'cap sync', cmd: 'node', args: ['scripts/cap.mjs', 'sync'] },
   {

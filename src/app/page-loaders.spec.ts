@@ -13,7 +13,9 @@ import {
 } from './core/shell/deep-links';
 import { pushAction } from './core/shell/push-routing';
 import { DEEP_LINK_ROUTES_EXTRA, PUSH_ROUTES } from './core/shell/shell-ports';
-import { APP_PAGE_LOADERS } from './page-loaders';
+import { PAGE_ENTRIES } from './core/pages/page-entries';
+import { APP_PAGE_LOADERS, NOT_BUILT_PAGES, START_PAGES } from './page-loaders';
+import { LATER_PAGE_LOADERS } from './page-tables';
 import { appProvided } from './testing';
 
 const push = (type: string, identifier?: string): PushPayload => ({
@@ -96,6 +98,20 @@ describe('the app page loaders', () => {
         .map((r) => r.data?.[PAGE_DATA_KEY])
         .sort(),
     ).toEqual(built);
+  });
+});
+
+describe('the page table of the first chunk', () => {
+  it('knows every page the later table builds, and only those besides the start', () => {
+    const start = new Set(Object.keys(START_PAGES));
+    const lazy = Object.keys(APP_PAGE_LOADERS).filter((name) => !start.has(name));
+    expect(lazy.sort()).toEqual(Object.keys(LATER_PAGE_LOADERS).sort());
+    const unknown = NOT_BUILT_PAGES.filter((name) => !PAGE_ENTRIES.some((e) => e.name === name));
+    expect(unknown).toEqual([]);
+  });
+
+  it("opens a later page with the later table's screen", async () => {
+    expect(await APP_PAGE_LOADERS.MenuPage!()).toBe(await LATER_PAGE_LOADERS.MenuPage!());
   });
 });
 

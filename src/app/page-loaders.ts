@@ -1,65 +1,31 @@
-import { ACTIVITY_CREATE_PAGES } from './activity/create/activity-create.pages';
-import { ACTIVITY_DETAIL_PAGES } from './activity/detail/activity-detail.pages';
-import { ACTIVITY_LIST_PAGES } from './activity/list/activity-list.pages';
-import { ACTIVITY_METRICS_PAGES } from './activity/metrics/activity-metrics.pages';
-import { ACTIVITY_OVERLAY_PAGES } from './activity/overlay/activity-overlay.pages';
-import { ACTIVITY_PAGES_PAGES } from './activity/pages/activity-pages.pages';
 import { AUTH_PAGES } from './auth/auth.pages';
-import { CALENDAR_PAGES } from './calendar/calendar.pages';
-import { CHALLENGES_PAGES } from './challenges/challenges.pages';
 import { CORE_PAGES } from './core/core.pages';
-import { PageLoaders } from './core/pages';
 import { DASHBOARD_PAGES } from './dashboard/dashboard.pages';
-import { INTEGRATIONS_HUB_PAGES } from './integrations/hub/integrations-hub.pages';
-import { INTEGRATIONS_ROUTES_PAGES } from './integrations/routes/integrations-routes.pages';
-import { INTEGRATIONS_POWERTESTS_PAGES } from './integrations/powertests/integrations-powertests.pages';
-import { WEATHER_PAGES } from './dashboard/weather/weather.pages';
-import { EVENTS_PAGES } from './events/events.pages';
-import { GEAR_PAGES } from './gear/gear.pages';
-import { CHAT_PAGES } from './chat/chat.pages';
-import { HEALTH_PAGES } from './health/health.pages';
-import { SETTINGS_PAGES } from './settings/settings.pages';
-import { SOCIAL_MEDIA_PAGES } from './social/media/social-media.pages';
-import { SOCIAL_FEED_PAGES } from './social/feed/social-feed.pages';
-import { SOCIAL_COMMUNITIES_PAGES } from './social/communities/social-communities.pages';
-import { SOCIAL_REACTIONS_PAGES } from './social/reactions/social-reactions.pages';
-import { SOCIAL_PROFILE_PAGES } from './social/profile/social-profile.pages';
-import { TRAINING_PHASES_PAGES } from './training/phases/training-phases.pages';
-import { TRAINING_PLANS_PAGES } from './training/plans/training-plans.pages';
-import { TRAINING_PROGRAMS_PAGES } from './training/programs/training-programs.pages';
-import { UI_PAGES } from './ui/ui.pages';
-import { DISCOVER_PAGES } from './discover/discover.pages';
+import { lazyPageTable, PAGE_ENTRIES, PageLoaders, PageName } from './core/pages';
 
-/** The built screens, by page name: each subsystem's table. Core reaches it through `PAGE_LOADERS`. */
+/**
+ * The pages of the start: in the first chunk, so that the welcome page, the tab page and the home tab's
+ * screens open without a detour (through the later table the home tab's first card came about 0.4 s later).
+ */
+export const START_PAGES: PageLoaders = { ...CORE_PAGES, ...AUTH_PAGES, ...DASHBOARD_PAGES };
+
+/** Pages the app knows by name whose screens are not built: they cannot be opened. */
+export const NOT_BUILT_PAGES: readonly PageName[] = [
+  'AcceptLoginPage',
+  'FacebookEmailPage',
+  'OauthRegisterPage',
+];
+
+/**
+ * The built screens, by page name: the start's tables, and every other page through the table of
+ * `page-tables.ts`, fetched with the first of them. Core reaches it through `PAGE_LOADERS`.
+ */
 export const APP_PAGE_LOADERS: PageLoaders = {
-  ...CORE_PAGES,
-  ...AUTH_PAGES,
-  ...UI_PAGES,
-  ...ACTIVITY_DETAIL_PAGES,
-  ...ACTIVITY_METRICS_PAGES,
-  ...ACTIVITY_CREATE_PAGES,
-  ...ACTIVITY_LIST_PAGES,
-  ...DASHBOARD_PAGES,
-  ...INTEGRATIONS_HUB_PAGES,
-  ...WEATHER_PAGES,
-  ...CALENDAR_PAGES,
-  ...TRAINING_PLANS_PAGES,
-  ...TRAINING_PHASES_PAGES,
-  ...TRAINING_PROGRAMS_PAGES,
-  ...SOCIAL_PROFILE_PAGES,
-  ...SOCIAL_MEDIA_PAGES,
-  ...SOCIAL_FEED_PAGES,
-  ...SOCIAL_COMMUNITIES_PAGES,
-  ...SOCIAL_REACTIONS_PAGES,
-  ...SETTINGS_PAGES,
-  ...GEAR_PAGES,
-  ...CHAT_PAGES,
-  ...HEALTH_PAGES,
-  ...INTEGRATIONS_ROUTES_PAGES,
-  ...INTEGRATIONS_POWERTESTS_PAGES,
-  ...ACTIVITY_OVERLAY_PAGES,
-  ...CHALLENGES_PAGES,
-  ...ACTIVITY_PAGES_PAGES,
-  ...EVENTS_PAGES,
-  ...DISCOVER_PAGES,
+  ...lazyPageTable(
+    PAGE_ENTRIES.map((entry) => entry.name).filter(
+      (name) => !Object.hasOwn(START_PAGES, name) && !NOT_BUILT_PAGES.includes(name),
+    ),
+    () => import('./page-tables').then((m) => m.LATER_PAGE_LOADERS),
+  ),
+  ...START_PAGES,
 };

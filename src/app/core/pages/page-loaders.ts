@@ -16,3 +16,24 @@ export const PAGE_LOADERS = new InjectionToken<PageLoaders>('PAGE_LOADERS');
 export function providePageLoaders(loaders: PageLoaders): Provider {
   return { provide: PAGE_LOADERS, useValue: loaders };
 }
+
+/**
+ * Loaders for `names` that fetch their table first (`loadTable`, one chunk for all of them) and then the
+ * page: the start's first chunk then holds the names, not every subsystem's table. The names are known at
+ * once, so whether a page can be opened stays a question answered without waiting.
+ */
+export function lazyPageTable(
+  names: readonly PageName[],
+  loadTable: () => Promise<PageLoaders>,
+): PageLoaders {
+  const table: PageLoaders = {};
+  for (const name of names) {
+    table[name] = () =>
+      loadTable().then((loaded) => {
+        const load = loaded[name];
+        if (!load) throw new Error(`No screen is built for the page ${name}`);
+        return load();
+      });
+  }
+  return table;
+}

@@ -36,6 +36,12 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/**
+ * The first page of a signed-in start at the root address. The build lists its chunks for the script that
+ * preloads them when a session is stored (scripts/start-preloads.mjs reads the name from this line).
+ */
+export const SIGNED_IN_FIRST_PAGE = 'TabsPage';
+
 /** The shell services start-up loads from their own chunk. */
 type DeferredShell = typeof import('./deferred-shell');
 
@@ -104,8 +110,13 @@ export class StartupService {
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.firstPage.next());
     // The first page's code is fetched while the app starts, not once start-up has chosen it: the
-    // welcome page without a sign-in, the tab page for a signed-in start at the root address.
-    const first = !this.session.loggedIn() ? 'WelcomePage' : this.atRootAddress() ? 'TabsPage' : null;
+    // welcome page without a sign-in, the tab page for a signed-in start at the root address (the home
+    // tab's screen comes with the tab page: asked for here, its code would run before the tab bar).
+    const first = !this.session.loggedIn()
+      ? 'WelcomePage'
+      : this.atRootAddress()
+        ? SIGNED_IN_FIRST_PAGE
+        : null;
     if (first) void this.navigation.preload(first);
     // A signed-in start waits for the database: its driver is fetched and opened from the first moment.
     // A signed-out start shows the welcome page first: its flush of the last session waits in the

@@ -10,7 +10,9 @@ import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
+import { safePictureUrl } from '../../ui/avatar/picture-url';
 import { BrowserService } from '../../ui/browser/browser.service';
+import { ImagePreloader } from '../../ui/lazy-image/image-preloader';
 import { actionTarget } from '../dashboard-rules';
 import { Form } from '../models/form';
 import { FormService } from '../services/form.service';
@@ -31,6 +33,7 @@ export class TrainingTabFlows {
   private readonly translate = inject(TranslateService);
   private readonly browser = inject(BrowserService);
   private readonly env = inject(ENV);
+  private readonly pictures = inject(ImagePreloader);
 
   readonly forms = signal<Form[]>([]);
   readonly hasOpenForms = signal(true);
@@ -90,6 +93,12 @@ export class TrainingTabFlows {
             void this.alerts.showToast(info.text ?? '', '');
             this.userInfoService.setUserInfoAsSeen(info, false);
           } else if (display === 'alert') this.presentInfoAlert(info, currentUser);
+        }
+        // The cards' pictures are asked for with the answer, not once the cards are drawn: the first
+        // card's picture is the largest paint of the home tab.
+        for (const info of widgets) {
+          const url = safePictureUrl(info.imageUrl);
+          if (url) this.pictures.load(url).catch(() => undefined);
         }
         this.userInfos.set(widgets);
       },

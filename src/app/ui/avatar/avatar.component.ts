@@ -85,6 +85,8 @@ export class AvatarComponent implements OnDestroy {
   readonly isRounded = input<boolean | string>(false);
   readonly asBackgroundImage = input<boolean | string>(false);
   readonly asPlaceholder = input<boolean | string>(false);
+  /** The picture fades in once loaded; a list that draws rows while it scrolls leaves that out. */
+  readonly fade = input(true);
   readonly badge = input<string | number | null | undefined>();
   readonly badgeIcon = input<AvatarBadgeIcon | null | undefined>();
 

@@ -245,6 +245,15 @@ describe('AvatarComponent', () => {
     expect(pictures(render({ user: {} }))).toEqual([DEFAULT_AVATAR_URL]);
   });
 
+  it.each([
+    ['fades a picture in by default', {}, 1],
+    ['draws it at once in a list that leaves the fade out', { fade: false }, 0],
+  ])('%s', (_label, inputs, fading) => {
+    const el = render({ avatar: 'https://a.test/c.jpg', ...inputs });
+    expect(el.querySelectorAll('img.avatar__picture')).toHaveLength(1);
+    expect(el.querySelectorAll('.fadeIn')).toHaveLength(fading);
+  });
+
   it('draws a background picture with a quoted address, and only the placeholder surface when asked', () => {
     let el = render({ avatar: 'https://a.test/c.jpg', asBackgroundImage: true });
     const bg = el.querySelector<HTMLElement>('.bg-image')!;

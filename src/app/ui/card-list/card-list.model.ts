@@ -31,7 +31,7 @@ export interface CardCommunity {
   description?: string | null;
   isPlaceholder?: boolean | null;
   countMembers?: number | null;
-  coverAssets?: { lg?: AssetUrl | null } | null;
+  coverAssets?: { md?: AssetUrl | null; lg?: AssetUrl | null } | null;
   createdByOrganization?: {
     verified?: boolean | null;
     brandAssets?: { original?: AssetUrl | null } | null;
@@ -167,7 +167,8 @@ export class CardList implements CardListData {
       items.push(
         new CardListItem({
           title: community.name,
-          image: community.coverAssets ? community.coverAssets.lg?.url : DEFAULT_COVER_URL,
+          // the card's own size: the large cover is for the community's page
+          image: community.coverAssets?.md?.url ?? community.coverAssets?.lg?.url ?? DEFAULT_COVER_URL,
           subTitle: membersText(community.countMembers, translate),
           subTitleIsDate: false,
           description: community.description,

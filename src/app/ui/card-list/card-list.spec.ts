@@ -78,6 +78,12 @@ describe('CardList builders', () => {
       ['1 Mitglied', 'https://cdn.test/c.png', false, DEFAULT_COVER_URL],
       ['', 'https://cdn.test/u.png', false, DEFAULT_COVER_URL],
     ]);
+    const covers = CardList.communitiesToCardList([
+      { coverAssets: { md: { url: 'https://cdn.test/md.jpg' }, lg: { url: 'https://cdn.test/lg.jpg' } } },
+      { coverAssets: { lg: { url: 'https://cdn.test/lg.jpg' } } },
+    ]).items!;
+    // the card's size first, the large one only where there is no other
+    expect(covers.map((i) => i.image)).toEqual(['https://cdn.test/md.jpg', 'https://cdn.test/lg.jpg']);
     expect(
       CardList.communitiesToCardList([{ countMembers: 0 }, { countMembers: 3 }]).items!.map(
         (i) => i.subTitle,

@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { provideEnvironment } from '../../../core/env';
 import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
+import { KeyValueStore } from '../../../core/platform/key-value-store/key-value-store';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { analyticsLabel, pageTargetOf, UserInfoService } from './user-info.service';
@@ -65,6 +66,14 @@ describe('user infos', () => {
       await settle();
       api.answer((r) => r.url === INFOS, { userInfos: [] });
       expect(await forced).toEqual([]);
+    });
+
+    it('asks afresh at once when forced, without waiting for the stored copy to be dropped', async () => {
+      vi.spyOn(TestBed.inject(KeyValueStore), 'remove').mockReturnValue(new Promise(() => undefined));
+      const forced = firstValueFrom(service.getUserInfos({ offset: 0, limit: 10 }, true));
+      await settle();
+      api.answer((r) => r.url === INFOS, { userInfos: [{ identifier: 'i2' }] });
+      expect(await forced).toEqual([{ identifier: 'i2' }]);
     });
 
     it('lists an info once however often it is marked, reports each time, and never sends the serial number', async () => {

@@ -65,8 +65,12 @@ export class UserInfoService {
         return Array.isArray(list) ? (list as UserInfo[]) : [];
       }),
     );
-    // The query is no part of the key.
-    if (force) return from(this.clearCache()).pipe(switchMap(() => request));
+    // The query is no part of the key. A forced read asks at once: the stored copy it drops is no part of
+    // its answer, and waiting for the database to drop it held the home tab's notices back some 350 ms.
+    if (force) {
+      void this.clearCache();
+      return request;
+    }
     return this.cache.loadFromObservable(this.url, request, USER_INFOS_GROUP, 600);
   }
 
