@@ -147,7 +147,8 @@ describe('weather card and weather page', () => {
   });
 
   it('shows the error picture and a retry when the weather back end fails, and recovers', async () => {
-    await h.fault({ path: WEATHER, status: 500, times: 1 });
+    // The fault stays until the error shows: the start's feature refresh may ask the weather again.
+    await h.fault({ path: WEATHER, status: 500 });
     const { context, page } = await phone();
     try {
       await page.goto(`${h.baseUrl}/tabs`);
@@ -159,6 +160,7 @@ describe('weather card and weather page', () => {
         (await card.locator('.weather-error img').evaluate((i) => (i as HTMLImageElement).naturalWidth)) > 0,
       );
       await shot(page, 'weather-card-error-de-light');
+      await h.clearFaults();
       await card.locator('.weather-retry').click();
       await card.locator('.city', { hasText: 'München' }).waitFor({ timeout: 15_000 });
       assert.equal(await card.locator('.weather-error').count(), 0);
