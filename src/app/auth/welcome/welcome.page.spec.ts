@@ -42,7 +42,8 @@ import { provideStoredKeys } from '../../core/storage/stored-key';
 import { AuthObserver, AuthService, ProviderUserData } from '../auth.service';
 import { AUTH_CRASH_LOG } from '../sign-out-participants';
 import { KEEP_SIGN_IN_PARAM } from './home-page';
-import { CACHE_FLUSHED_TEXT, GOOGLE_REFUSED_TEXT, NEED_EMAIL_TEXT, WelcomePage } from './welcome.page';
+import { CACHE_FLUSHED_TEXT, WelcomePage } from './welcome.page';
+import { GOOGLE_REFUSED_TEXT, NEED_EMAIL_TEXT } from './provider-sign-in';
 import { localKeyNamed } from '../../core/storage/testing';
 
 const KEPT = [

@@ -5,9 +5,9 @@ import { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/commo
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Observable, Subject, takeUntil } from 'rxjs';
+import { Subject } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
-import { LANGUAGE, LANGUAGES, THEME } from '../../core/constants';
+import { LANGUAGE } from '../../core/constants';
 import { DeviceService } from '../../core/device/device.service';
 import { ENV } from '../../core/env';
 import { textsReady } from '../../core/i18n/texts-ready';
@@ -22,9 +22,10 @@ import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
 import { USER_MODELS } from '../../core/user/user-models';
 import { afterPageLibraries } from '../../core/pages/page-libraries';
-import { AuthResult, AuthService, ProviderUserData } from '../auth.service';
+import { AuthService, ProviderUserData } from '../auth.service';
 import { KEEP_SIGN_IN_PARAM } from './home-page';
 import type { AuthChooserMode, AuthChooserResult, AuthProviderName } from './auth.page';
+import type { ProviderSignIn } from './provider-sign-in';
 import {
   COMMON_BACKGROUNDS,
   FLUSH_TAP,
@@ -33,28 +34,11 @@ import {
   buildBackgrounds,
   pickLogoClass,
 } from './welcome-backgrounds';
-import {
-  APPLE_USER_ID_KEY,
-  DEVICE_KEPT_KEYS,
-  FACEBOOK_USER_ID_KEY,
-  GOOGLE_USER_ID_KEY,
-  USER_CREATED_KEY,
-} from '../storage-keys';
+import { DEVICE_KEPT_KEYS } from '../storage-keys';
 import { LANGUAGE_KEY } from '../../core/storage/storage-keys';
-import { LocalKey } from '../../core/storage/stored-key';
 
 export const SLIDE_INTERVAL_MS = 3000;
-export const NEED_EMAIL_TEXT = 'Wir benötigen eine Email Adresse';
-export const APPLE_REFUSED_TEXT = 'Der Login wurde von Apple nicht erlaubt, bitte versuche es erneut.';
-export const GOOGLE_REFUSED_TEXT = 'Der Login wurde von Google nicht erlaubt, bitte versuche es erneut.';
-export const UNKNOWN_LOGIN_ERROR_TEXT = 'Leider gab es einen unbekannten Fehler, versuche es bitte erneut.';
 export const CACHE_FLUSHED_TEXT = 'Hallo Entwickler 👋 Cache wurde geleert!';
-
-const PROVIDER_ID_KEYS: Record<string, { key: LocalKey; field: string }> = {
-  apple: { key: APPLE_USER_ID_KEY, field: 'id' },
-  google: { key: GOOGLE_USER_ID_KEY, field: 'userId' },
-  facebook: { key: FACEBOOK_USER_ID_KEY, field: 'id' },
-};
 
 const STATUS_BAR_RETRIES_MS = [200, 300, 500];
 
@@ -105,6 +89,7 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
   readonly textsShown = textsReady('WELCOME.WELCOME_TO');
 
   private keepSignIn = false;
+  private signIn?: Promise<ProviderSignIn>;
   private slideTimer?: ReturnType<typeof setInterval>;
   private readonly statusBarTimers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -203,119 +188,19 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
   // ---- provider sign-in ----
 
   async loginWithApple(): Promise<void> {
-    let record: ProviderUserData | undefined;
-    try {
-      record = await this.authService.loginWithApple(false, false);
-    } catch (error) {
-      await this.providerFailed(error);
-      return;
-    }
-    if (!record) return;
-    if (!record.email && !record.id) {
-      await this.alertService.showErrorToast(NEED_EMAIL_TEXT);
-      return;
-    }
-    await this.showLoading();
-    const signedIn = record;
-    this.performAppleLogin(signedIn)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe({
-        next: (result) => {
-          if (result === true) void this.handleOauthLoginAllowed(signedIn, 'apple');
-          else void this.refused(APPLE_REFUSED_TEXT);
-        },
-        error: () => void this.refused(UNKNOWN_LOGIN_ERROR_TEXT),
-      });
+    await (await this.providerSignIn()).loginWithApple();
   }
 
   async loginWithGoogle(): Promise<void> {
-    Logger.log('[WelcomePage] loginWithGoogle');
-    await this.showLoading();
-    let record: ProviderUserData | undefined;
-    try {
-      record = await this.authService.loginWithGoogle(false, false);
-    } catch (error) {
-      await this.providerFailed(error);
-      return;
-    }
-    if (!record) {
-      await this.stopLoading();
-      return;
-    }
-    if (!record.email) {
-      await this.stopLoading();
-      await this.alertService.showErrorToast(NEED_EMAIL_TEXT);
-      return;
-    }
-    const signedIn = record;
-    this.performGoogleLogin(signedIn)
-      .pipe(takeUntil(this.destroy$))
-      .subscribe({
-        next: (result) => {
-          if (result === true) void this.handleOauthLoginAllowed(signedIn, 'google');
-          else void this.refused(GOOGLE_REFUSED_TEXT);
-        },
-        error: () => void this.refused(UNKNOWN_LOGIN_ERROR_TEXT),
-      });
-  }
-
-  performAppleLogin(record: ProviderUserData): Observable<AuthResult> {
-    return new Observable<AuthResult>((observer) => {
-      this.authService.authenticateAfterAppleLogin(record, observer);
-    });
-  }
-
-  performGoogleLogin(record: ProviderUserData): Observable<AuthResult> {
-    return new Observable<AuthResult>((observer) => {
-      this.authService.authenticateAfterGoogleLogin(record, observer);
-    });
+    await (await this.providerSignIn()).loginWithGoogle();
   }
 
   async handleOauthLoginAllowed(record: ProviderUserData, provider: string): Promise<void> {
-    let user: StoredUser | null;
-    try {
-      await this.store.ready();
-      user = await firstValueFrom(this.userService.current$);
-    } catch (error) {
-      Logger.warn('[WelcomePage] stored user', error);
-      await this.stopLoading();
-      await this.openTabsPage();
-      return;
-    }
-    await this.stopLoading();
-    const idKey = PROVIDER_ID_KEYS[provider];
-    const providerId = idKey ? record[idKey.field] : undefined;
-    if (idKey && (typeof providerId === 'string' || typeof providerId === 'number')) {
-      this.webStorage.setItem(idKey.key, String(providerId));
-    }
-    const created = this.webStorage.getItem(USER_CREATED_KEY);
-    if (created === 'true' || created === '1') {
-      await this.navigation.push('IntroPage', { user }, { animated: true, animationDirection: 'forward' });
-      this.webStorage.removeItem(USER_CREATED_KEY);
-    } else {
-      this.webStorage.removeItem(USER_CREATED_KEY);
-      await this.openTabsPage(user);
-    }
+    await (await this.providerSignIn()).handleOauthLoginAllowed(record, provider);
   }
 
   async openTabsPage(user?: StoredUser | null): Promise<void> {
-    let browserLang = LANGUAGES.GERMAN.abr as string;
-    if (user) {
-      browserLang = this.translate.getBrowserLang() ?? LANGUAGES.GERMAN.abr;
-      if (browserLang === LANGUAGES.ENGLISH.abr && Number(user.language) === LANGUAGE.GERMAN) {
-        this.switchUserToEnglish(user);
-      }
-      const settings = user.settings as { currentThemeApp?: unknown } | null | undefined;
-      if (ThemeProvider.hasThemeActivated(THEME.DARK) || settings?.currentThemeApp === 'dark') {
-        Logger.log('[WelcomePage] Set DarkTheme as active');
-        this.themeProvider.setActiveTheme(THEME.DARK);
-      }
-    }
-    await this.navigation.setRoot(
-      'TabsPage',
-      { currentUser: user ?? undefined, redirectFromLogin: true, browserLang },
-      { animated: true, animationDirection: 'forward' },
-    );
+    await (await this.providerSignIn()).openTabsPage(user);
   }
 
   // ---- developer aids ----
@@ -373,39 +258,34 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
     return data ?? undefined;
   }
 
+  /** The sign-in flows load on the first provider tap: the first drawing needs none of them. */
+  private providerSignIn(): Promise<ProviderSignIn> {
+    this.signIn ??= import('./provider-sign-in').then(
+      ({ ProviderSignIn }) =>
+        new ProviderSignIn({
+          authService: this.authService,
+          userService: this.userService,
+          alertService: this.alertService,
+          navigation: this.navigation,
+          store: this.store,
+          webStorage: this.webStorage,
+          translate: this.translate,
+          themeProvider: this.themeProvider,
+          errorHandler: this.errorHandler,
+          destroy$: this.destroy$,
+          showLoading: () => this.showLoading(),
+          stopLoading: () => this.stopLoading(),
+        }),
+    );
+    return this.signIn;
+  }
+
   private async showLoading(): Promise<void> {
     try {
       this.loading = await this.alertService.showLoading();
     } catch (error) {
       Logger.warn('[WelcomePage] loading indicator', error);
     }
-  }
-
-  private async providerFailed(error: unknown): Promise<void> {
-    await this.stopLoading();
-    if (typeof error === 'string' && error && !error.includes('canceled')) {
-      await this.alertService.showErrorToast(error);
-    }
-  }
-
-  private async refused(text: string): Promise<void> {
-    await this.stopLoading();
-    await this.alertService.showErrorToast(text);
-  }
-
-  private switchUserToEnglish(user: StoredUser): void {
-    const english = { language: LANGUAGE.ENGLISH };
-    // Not tied to the page: it finishes after the tab page has replaced it.
-    this.userService
-      .updateUser({ user: { __identity: user.identifier, language: LANGUAGE.ENGLISH } })
-      .subscribe({
-        next: () => {
-          this.userService.updateLocale(english);
-          this.userService.setLocaleAndTimeZone(english);
-          void this.userService.updateUserInStorage({ ...user, ...english });
-        },
-        error: (error: unknown) => this.errorHandler.handleError(error),
-      });
   }
 
   /** A language the user chose before wins over the device's. */
