@@ -1,6 +1,5 @@
 import { SPORT_TYPES } from '../../../core/constants';
 import { convertSportTypeToName } from '../../../core/utils/sport';
-import type { FormState } from './activity-form';
 
 // The titles the form gives a new activity, and whether the shown title is still one of them.
 
@@ -71,11 +70,17 @@ const FIXED_DEFAULT_TITLES = new Set([
   'Athletik-Training am Abend',
 ]);
 
+/** What the title rule reads of the form's state, and the zone name it remembers there. */
+export interface TitleState {
+  activity: { title: string; primaryTrainingZone: { name?: string } | null };
+  oldTrainingAreaName: string | null;
+}
+
 /**
  * Whether the title is empty or still one the form made; remembers the
  * zone's name on the way (the state is changed in place).
  */
-export function titleIsDefault(s: FormState): boolean {
+export function titleIsDefault(s: TitleState): boolean {
   const zone = s.activity.primaryTrainingZone;
   if (!s.oldTrainingAreaName && zone?.name) s.oldTrainingAreaName = zone.name;
   const title = s.activity.title;
