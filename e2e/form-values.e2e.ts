@@ -290,7 +290,8 @@ describe('absurd and blank values in forms', () => {
       assert.ok(await onScreen(sendButton), 'the send button is on the screen');
       const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/messages'));
       await sendButton.click();
-      assert.equal(JSON.parse((await sent).postData() ?? '{}').message?.text?.length ?? 2000, 2000);
+      const body = JSON.parse((await sent).postData() ?? '{}') as { message: { text: string } };
+      assert.equal(body.message.text.length, 2000);
     } finally {
       await context.close();
     }

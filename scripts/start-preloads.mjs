@@ -59,8 +59,8 @@ export function startScript(files, key) {
 }
 
 /**
- * Writes the script into a finished build and loads it from index.html's head; returns its name and the
- * chunks it preloads. Throws when a page's loader is not found: the start would lose its one round.
+ * Writes the script into a finished build and loads it at the end of index.html's body; returns its name
+ * and the chunks it preloads. Throws when a page's loader is not found: the start would lose its one round.
  */
 export function writeStartPreloads(dir, pages = signedInStartPages(), key = sessionKey()) {
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));

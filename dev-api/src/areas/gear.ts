@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { badRequest, forbidden, notFound } from '../http/errors';
-import { ok, type Outgoing } from '../http/reply';
+import { ok, okWithMeta } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody, type Json } from '../http/validate';
 import { STATUS, type SeedActivity, type SeedGear } from '../seed/activities';
@@ -44,14 +44,6 @@ interface GearData {
 }
 
 /** The activity-list envelope with `meta` beside `data`, as the gear list is answered. */
-function withMeta(data: unknown, meta: Record<string, unknown>): Outgoing {
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ success: true, message: 'OK', data, meta }),
-  };
-}
-
 const formatKm = (meters: number, lang: 'de' | 'en') => {
   const text = (meters / 1000).toFixed(1);
   return `${lang === 'de' ? text.replace('.', ',') : text} km`;
@@ -226,7 +218,7 @@ export const gearArea: Area = {
           .filter((g) => !subType || g.subType === subType)
           .sort((a, b) => b.timeCreated.localeCompare(a.timeCreated));
         const page = own.slice(offset, offset + limit).map((g) => render(g, req));
-        return withMeta({ gears: page }, { totalCount: own.length, offset, limit });
+        return okWithMeta({ gears: page }, { totalCount: own.length, offset, limit });
       },
       { auth: true },
     );

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { badRequest, notFound } from '../http/errors';
-import { ok, type Outgoing } from '../http/reply';
+import { ok, okWithMeta } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { isObject, objectBody, type Json } from '../http/validate';
 import {
@@ -28,15 +28,6 @@ export interface HealthData {
 }
 
 /** A list answer: the envelope with `meta` beside `data`, as the app reads it. */
-function listAnswer(data: unknown, totalCount: number): Outgoing {
-  const body = { success: true, message: 'OK', data, meta: { totalCount } };
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(body),
-  };
-}
-
 function iso(value: unknown, what: string): DateTime {
   const parsed = typeof value === 'string' ? DateTime.fromISO(value, { setZone: true }) : null;
   if (!parsed?.isValid) throw badRequest(`${what} must be an ISO 8601 date-time`);
@@ -232,7 +223,7 @@ export const healthArea: Area = {
       '/api/mobile/v1/bodycompositions',
       (req) => {
         const { items, total } = window(req, mine(data.get().weights, req), weightAt);
-        return listAnswer({ bodyCompositions: items.map(weightJson) }, total);
+        return okWithMeta({ bodyCompositions: items.map(weightJson) }, { totalCount: total });
       },
       { auth: true },
     );
@@ -343,7 +334,7 @@ export const healthArea: Area = {
       '/api/mobile/v3/sleeps',
       (req) => {
         const { items, total } = window(req, mine(data.get().sleeps, req), sleepAt);
-        return listAnswer({ sleeps: items.map(sleepJson) }, total);
+        return okWithMeta({ sleeps: items.map(sleepJson) }, { totalCount: total });
       },
       { auth: true },
     );

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { conflict, notFound } from '../http/errors';
-import { bytes, ok, type Outgoing } from '../http/reply';
+import { bytes, ok, okWithMeta } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { objectBody } from '../http/validate';
 import { LENA, SPORT, STATUS, type SeedActivity } from '../seed/activities';
@@ -111,14 +111,6 @@ function entryJson(t: SeedPowertest) {
   };
 }
 
-function withMeta(data: unknown, meta: Record<string, unknown>): Outgoing {
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ success: true, message: 'OK', data, meta }),
-  };
-}
-
 /** Tests of the latest done rides with power of each athlete, and one of a run. */
 export function seedPowertests(
   activities: Iterable<SeedActivity>,
@@ -188,7 +180,7 @@ export const powertestsArea: Area = {
       (req) => {
         const { p, limit } = page(req);
         const all = own(req);
-        return withMeta(
+        return okWithMeta(
           { powertests: all.slice(p * limit, p * limit + limit).map((t) => powertestJson(t)) },
           { totalCount: all.length, page: p, limit },
         );
@@ -200,7 +192,7 @@ export const powertestsArea: Area = {
       (req) => {
         const t = own(req).find((x) => x.identifier === req.params['id']);
         if (!t) throw notFound('Powertest nicht gefunden');
-        return withMeta({ powertest: powertestJson(t) }, {});
+        return okWithMeta({ powertest: powertestJson(t) }, {});
       },
       { auth: true },
     );
@@ -209,7 +201,7 @@ export const powertestsArea: Area = {
       (req) => {
         const { p, limit } = page(req);
         const all = own(req);
-        return withMeta(
+        return okWithMeta(
           { powertests: all.slice(p * limit, p * limit + limit).map(entryJson) },
           { totalCount: all.length },
         );

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { badRequest, forbidden, notFound, unauthorized } from '../http/errors';
-import { ok, type Outgoing } from '../http/reply';
+import { ok, type Outgoing, okWithMeta } from '../http/reply';
 import type { RequestContext } from '../http/router';
 import { objectBody } from '../http/validate';
 import {
@@ -39,14 +39,6 @@ const LINK_SECONDS = 300;
 const KOMOOT_TYPE = 19;
 
 /** An envelope with the list's `meta` beside `data`, as the list endpoint answers. */
-function withMeta(data: unknown, meta: Record<string, unknown>): Outgoing {
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ success: true, message: 'OK', data, meta }),
-  };
-}
-
 const pointText = (p: TrackPoint | undefined) => (p ? `${p.lat},${p.lng}` : null);
 
 function staticImage(base: string, id: string): string {
@@ -227,7 +219,7 @@ export const routesArea: Area = {
     dedoziz.get(
       '/api/mobile/v5/routes',
       (req) => {
-        if (req.query.get('community')) return withMeta({ routes: [] }, { totalCount: 0 });
+        if (req.query.get('community')) return okWithMeta({ routes: [] }, { totalCount: 0 });
         const offset = intParam(req.query.get('offset'), 0, 100000);
         const limit = Math.max(1, intParam(req.query.get('limit'), 20, 100));
         const compact = req.query.get('compact') === 'true';
@@ -235,7 +227,7 @@ export const routesArea: Area = {
         const page = list
           .slice(offset, offset + limit)
           .map((r) => routeJson(r, req.user, publicBaseUrl(), langOf(req.headers), compact));
-        return withMeta({ routes: page }, { totalCount: list.length });
+        return okWithMeta({ routes: page }, { totalCount: list.length });
       },
       { auth: true },
     );
@@ -367,7 +359,7 @@ export const routesArea: Area = {
         const limit = Math.max(1, intParam(req.query.get('limit'), 20, 100));
         const mine = data.get().tours.filter((t) => t.owner === user.identifier);
         const slice = mine.slice(page * limit, page * limit + limit).map(tourJson);
-        return withMeta({ tours: slice }, { page, limit, totalCount: mine.length });
+        return okWithMeta({ tours: slice }, { page, limit, totalCount: mine.length });
       },
       { auth: true },
     );

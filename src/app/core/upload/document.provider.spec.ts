@@ -118,6 +118,12 @@ describe('DocumentProvider', () => {
       FileTransferError,
     );
     expect(share.shared).toHaveLength(1);
+
+    // an address of the answer that is no web address is never downloaded
+    for (const bad of ['javascript:alert(1)', 'file:///etc/passwd', '']) {
+      await expect(docs.shareFile(bad, 'c.fit')).rejects.toThrow();
+    }
+    expect(transfer.downloads).toHaveLength(2);
   });
 
   it('opens other documents in the browser without a download', async () => {

@@ -15,6 +15,7 @@ import { FileTransfer } from '../platform/file-transfer';
 import { Share, ShareOutcome } from '../platform/share';
 import { PlatformService, PLATFORMS } from '../platform/platform.service';
 import { MIME_TYPE, viewerMimeType } from './upload.model';
+import { webUrl } from '../utils/urls';
 
 /** iOS document types of the picker for files and pictures. */
 export const IOS_FILES_AND_IMAGES_TYPES: readonly string[] = [
@@ -174,8 +175,11 @@ export class DocumentProvider {
    * download or the share failed; a cancelled sheet resolves as not completed.
    */
   async shareFile(url: string, name: string, cssClass?: string): Promise<ShareOutcome> {
+    // The address comes from an answer: only a web address is downloaded.
+    const address = webUrl(url);
+    if (!address) throw new Error('not a web address');
     const target = `${this.files.cacheDirectory}${plainFileName(name, this.createFileName())}`;
-    const entry = await this.transfer.download(url, target);
+    const entry = await this.transfer.download(address, target);
     return this.share.shareFiles([entry.nativeURL], cssClass);
   }
 

@@ -12,7 +12,7 @@ import { Json, JsonObject } from '../../../core/models/json';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { DocumentProvider } from '../../../core/upload/document.provider';
-import { errorName } from '../../../core/utils/errors';
+import { errorName, statusOf } from '../../../core/utils/errors';
 import { GARMIN_TRAINING_PROVIDER } from '../constants';
 import { ActivityService } from '../services/activity.service';
 import { exportableFile, exportFileName } from './overview-actions';
@@ -21,7 +21,6 @@ import { ActivityOverviewState } from './overview-state.service';
 
 /** The share toast's text, as fixed German. */
 const EXPORTED_TEXT = 'Exportiert';
-const statusText = (error: unknown) => String((error as { status?: unknown })?.status ?? '');
 
 /**
  * The flows of one activity overview that keep the activity elsewhere: its file exported or shared, a
@@ -232,7 +231,7 @@ export class ActivityOverviewKeepFlows {
         next: () => this.clearGarminLink(a, done),
         error: (error: unknown) => {
           this.alertService.showErrorToastByException(error);
-          if (statusText(error) === '404') this.clearGarminLink(a, done);
+          if (statusOf(error) === 404) this.clearGarminLink(a, done);
           else done();
         },
       }),

@@ -98,10 +98,10 @@ export class RecordListPage implements OnInit {
     this.users.setupLocale(this.translate);
   }
 
-  /** Each visit asks again, so a return from the integrations hub shows a new connection. */
+  /** Each visit reads the connections; a change in the hub drops their stored list, so a new one shows. */
   ionViewWillEnter(): void {
     this.integrations
-      .getIntegrations(true)
+      .getIntegrations()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (list) => this.connected.set(list.some((i) => Number(i.type) === INTEGRATION_TYPES.PULVIRA)),

@@ -7,9 +7,10 @@ import { hasQrKey, readQrCode, type QrContent } from '../settings-integrations/q
 
 /**
  * The HRV app's QR step. Where no camera scan can run (a browser, a device without the scanner) the
- * user pastes the code's text instead. The code holds an access key: it is never logged.
+ * user pastes the code's text instead. The code holds an access key: it is never logged, and it lives
+ * only as long as the hub page that provides this service, so no later account finds it.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class PulviraProvider {
   private readonly scanner = inject(BarcodeScanner);
   private readonly alerts = inject(AlertService);

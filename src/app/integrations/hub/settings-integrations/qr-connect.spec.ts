@@ -70,6 +70,7 @@ describe('PulviraProvider', () => {
         { provide: BarcodeScanner, useValue: scanner },
         { provide: AlertService, useValue: { showAlertByConfig, showErrorToast } },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        PulviraProvider,
       ],
     });
     return { scanner, showAlertByConfig, showErrorToast, provider: TestBed.inject(PulviraProvider) };

@@ -41,6 +41,7 @@ import { IntegrationCardComponent } from '../integration-card/integration-card.c
 import { fromApiIntegration, type Integration } from '../models/integration';
 import { DropboxProvider } from '../services/dropbox.provider';
 import { HubFlowsService } from './hub-flows.service';
+import { PulviraProvider } from '../services/pulvira.provider';
 import { cardStatus, connectedAction, settingsSummary, swipeActions, type SwipeAction } from './hub-rules';
 
 const FEATURE_SUUNTO = 'integration.suunto.connect';
@@ -70,7 +71,7 @@ const FEATURE_DUZAVORI_POWERTEST = 'integration.duzavori.createPowertest';
   templateUrl: './settings-integrations.page.html',
   styleUrl: './settings-integrations.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [HubFlowsService],
+  providers: [HubFlowsService, PulviraProvider],
 })
 export class SettingsIntegrationsPage {
   private readonly env = inject(ENV);
