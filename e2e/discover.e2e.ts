@@ -268,6 +268,14 @@ describe('discover hub and knowledge base at phone size', () => {
       assert.equal(shared.title, 'Empfehlenswerter Artikel in der KORVANT Knowledge Base gefunden');
       assert.equal(shared.text, titles[0]);
       assert.match(shared.url, /\/kb\/artikel\//);
+
+      // a tapped card opens the article's page in the app, not a bare web page in a window of its own
+      const popups: string[] = [];
+      context.on('page', (opened) => popups.push(opened.url()));
+      await cards.first().locator('.article-card__title').click();
+      await detail(page).locator('.article__content h2').waitFor({ timeout: 15_000 });
+      assert.equal((await detail(page).locator('.article__title').textContent())?.trim(), titles[0]);
+      assert.deepEqual(popups, []);
     } finally {
       await context.close();
     }

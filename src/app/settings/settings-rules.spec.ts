@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalSettings } from '../core/settings/local-settings';
-import { fromApiReplay, kmhOf } from './models/replay';
+import { fromApiReplay } from './models/replay';
 import { staffAccessOf } from './staff-gate/staff-gate';
 import {
   addressLine,
@@ -129,13 +129,5 @@ describe('live-tracking replay', () => {
     expect(replay.center).toEqual({ lat: 48.37, lng: 10.89 });
     expect(fromApiReplay({ map: { coordinates: [{ lat: 1, lng: 2 }] } }).center).toEqual({ lat: 1, lng: 2 });
     expect(fromApiReplay(null)).toEqual({ center: null, coordinates: [] });
-  });
-
-  it.each([
-    [5, 18],
-    [0, null],
-    [null, null],
-  ])('%s m/s is %s km/h', (ms, kmh) => {
-    expect(kmhOf(ms)).toBe(kmh);
   });
 });

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BrowserService } from '../../ui/browser/browser.service';
+import { NavigationService } from '../../core/pages/navigation.service';
 import { DateFormatNicePipe } from '../../ui/pipes/date-format-nice.pipes';
 import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
 import { Article } from '../article.model';
 import { articleCoverUrl, writerAvatarUrl } from '../article-view';
 import { ShareService } from '../services/share.service';
 
-/** Knowledge-base articles as cards; a tap opens the article's web page, the share button the share sheet. */
+/** Knowledge-base articles as cards; a tap opens the article's page in the app, the share button the share sheet. */
 @Component({
   selector: 'app-article-list',
   imports: [IonIcon, TranslatePipe, DateFormatNicePipe, SanitizeHtmlPipe],
@@ -76,7 +76,7 @@ import { ShareService } from '../services/share.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleListComponent {
-  private readonly browser = inject(BrowserService);
+  private readonly navigation = inject(NavigationService);
   private readonly shares = inject(ShareService);
 
   readonly articles = input<readonly Article[]>([]);
@@ -87,8 +87,9 @@ export class ArticleListComponent {
   protected readonly coverOf = articleCoverUrl;
   protected readonly avatarOf = writerAvatarUrl;
 
+  /** In the app rather than as a bare web page in a browser window. */
   openArticle(article: Article): void {
-    void this.browser.openArticle(article);
+    void this.navigation.push('ArticleDetailPage', { id: article.identifier, article });
   }
 
   shareArticle(article: Article): void {

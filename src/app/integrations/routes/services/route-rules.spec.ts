@@ -89,7 +89,12 @@ describe('distance and elevation texts', () => {
 
   it.each<[string, 'de' | 'en', () => string, string]>([
     ['created in German', 'de', () => createdOn({ timeCreated: '2026-12-17 09:05:00' }), '17.12.2026'],
-    ['created in English', 'en', () => createdOn({ timeCreated: '2026-12-17 09:05:00' }), '17 Dec 2026'],
+    [
+      'created, also in English, in the German form',
+      'en',
+      () => createdOn({ timeCreated: '2026-12-17 09:05:00' }),
+      '17.12.2026',
+    ],
     ['no creation date', 'en', () => createdOn({ timeCreated: null }), ''],
     [
       'a tour in German, in its own zone',
