@@ -68,7 +68,7 @@ import { centreBox, kmhOf, linePoint, speedBox, START_VIEW } from './live-tracki
         }
       </ion-toolbar>
     </ion-header>
-    <ion-content [fullscreen]="true">
+    <ion-content>
       @switch (access()) {
         @case ('denied') {
           <app-staff-denied></app-staff-denied>
@@ -101,6 +101,10 @@ import { centreBox, kmhOf, linePoint, speedBox, START_VIEW } from './live-tracki
     </ion-content>
   `,
   styles: `
+    /* the label sits on the primary fill: the host names the colour it is drawn in */
+    .live-simulate {
+      color: var(--ion-color-primary-contrast, #ffffff);
+    }
     .live-wrap {
       position: absolute;
       inset: 0;
