@@ -122,9 +122,9 @@ describe('actions and reports', () => {
     ],
     ['a test without ride or report', {}, ['update', 'sendReport', 'cancel']],
     [
-      'an outside test without a public report',
+      'an outside test without a report address',
       { externalProvider: 'duzavori', externalId: 'dz-1' },
-      ['update', 'openReport', 'sendReport', 'cancel'],
+      ['update', 'sendReport', 'cancel'],
     ],
   ])('%s offers %o', (_label, test, actions) => {
     expect(powertestActions(test)).toEqual(actions);

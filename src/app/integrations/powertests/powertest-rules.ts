@@ -87,7 +87,7 @@ export function powertestActions(test: Powertest): PowertestAction[] {
   const actions: PowertestAction[] = [];
   if (test.activity) actions.push('openActivity');
   actions.push('update');
-  if (test.publicUrlPdfReport || canUseReport(test)) actions.push('openReport');
+  if (test.publicUrlPdfReport) actions.push('openReport');
   actions.push('sendReport', 'cancel');
   return actions;
 }
