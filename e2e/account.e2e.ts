@@ -96,7 +96,7 @@ describe('profile and account settings', () => {
       await page.locator('ion-alert button', { hasText: 'OK' }).click();
       await waitUntil(async () => (await me(h, lena))['language'] === 2, 'the server keeps English');
       await openAt(h, page, '/settings', 'page-settings ion-title');
-      await page.locator('page-settings ion-item[data-row="profile"]', { hasText: 'Edit profile' }).waitFor();
+      await page.locator('page-settings ion-item[data-row="invoices"]', { hasText: 'Invoices' }).waitFor();
       await page.goto(`${h.baseUrl}/tabs`);
       await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 20_000 });
       assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'en');

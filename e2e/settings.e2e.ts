@@ -299,7 +299,7 @@ describe('settings', () => {
       ['colors', '/settings/colors', 'page-settings-color ion-toggle.dark-theme-switch', false],
       ['about', '/settings/about', 'page-settings-about [data-link="terms"]', false],
       ['location', '/settings/location', 'page-settings-location ion-button.location-use-current', false],
-      ['security', '/settings/security', 'page-settings-security .security-device-only', false],
+      ['security', '/settings/security', 'page-settings-security content-title', false],
       ['environment', '/settings/environment', 'page-settings-environment .env-config', true],
       ['live', '/live', 'page-live-tracking ion-fab-button', true],
     ];

@@ -5,6 +5,7 @@ import { staffAccessOf } from './staff-gate/staff-gate';
 import {
   addressLine,
   aboutRowText,
+  demoPosition,
   cardShown,
   reorderCards,
   serverThemeToApply,
@@ -129,5 +130,20 @@ describe('live-tracking replay', () => {
     expect(replay.center).toEqual({ lat: 48.37, lng: 10.89 });
     expect(fromApiReplay({ map: { coordinates: [{ lat: 1, lng: 2 }] } }).center).toEqual({ lat: 1, lng: 2 });
     expect(fromApiReplay(null)).toEqual({ center: null, coordinates: [] });
+  });
+});
+
+describe('demo position in a browser', () => {
+  const demo = { ACCOUNTS: ['demo@example.org'], LATITUDE: '48.137', LONGITUDE: '11.575' };
+  it.each<[string, unknown, typeof demo, boolean]>([
+    ['a demo account, in other case', 'Demo@Example.org', demo, true],
+    ['another account', 'lena@example.org', demo, false],
+    ['an account that only contains a demo address', 'x.demo@example.org', demo, false],
+    ['no position configured', 'demo@example.org', { ...demo, LATITUDE: '' }, false],
+    ['no accounts configured', 'demo@example.org', { ...demo, ACCOUNTS: [] }, false],
+  ])('%s', (_label, login, config, offered) => {
+    const position = demoPosition(login, config);
+    expect(position !== null).toBe(offered);
+    if (position) expect(position.coords).toMatchObject({ latitude: 48.137, longitude: 11.575 });
   });
 });
