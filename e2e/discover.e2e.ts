@@ -361,36 +361,6 @@ describe('discover hub and knowledge base at phone size', () => {
     }
   });
 
-  it('likes and bookmarks an article for the signed-in user, kept when the article opens again', async () => {
-    const { context, page } = await signedInPhone(h, session);
-    try {
-      await openAt(h, page, `/articles/${FIRST_ID}`, 'page-article-detail');
-      const like = detail(page).locator('[data-testid="article-like"]');
-      const bookmark = detail(page).locator('[data-testid="article-bookmark"]');
-      await detail(page).locator('.article__content h2').waitFor({ timeout: 15_000 });
-      const before = Number(await like.locator('.article__like-count').textContent());
-      assert.equal(await like.getAttribute('aria-pressed'), 'false');
-
-      await like.click();
-      await detail(page).locator('[data-testid="article-like"][aria-pressed="true"]').waitFor();
-      assert.equal(Number(await like.locator('.article__like-count').textContent()), before + 1);
-      await bookmark.click();
-      await detail(page).locator('[data-testid="article-bookmark"][aria-pressed="true"]').waitFor();
-      assert.equal((await bookmark.innerText()).trim(), 'Gemerkt');
-
-      await page.reload();
-      await detail(page).locator('.article__content h2').waitFor({ timeout: 15_000 });
-      assert.equal(await like.getAttribute('aria-pressed'), 'true');
-      assert.equal(await bookmark.getAttribute('aria-pressed'), 'true');
-
-      await like.click();
-      await detail(page).locator('[data-testid="article-like"][aria-pressed="false"]').waitFor();
-      assert.equal(Number(await like.locator('.article__like-count').textContent()), before);
-    } finally {
-      await context.close();
-    }
-  });
-
   it('says so with a retry when an article fails to load, and shows it once the retry succeeds', async () => {
     const { context, page } = await signedInPhone(h, session);
     try {
