@@ -103,3 +103,8 @@ export function demoPosition(
     return null;
   return { coords: { latitude, longitude, accuracy: 0 }, timestamp: 0 };
 }
+
+/** Whether a material icon name asks for the outlined form ("star_border", "mail_outline"). */
+export function outlinedIcon(name: string): boolean {
+  return /_(border|outline)$/.test(name);
+}

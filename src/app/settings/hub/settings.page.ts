@@ -37,7 +37,7 @@ import { ContentTitleComponent } from '../../ui/content-title/content-title.comp
 import { BrowserService } from '../../ui/browser/browser.service';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { settingsLink, SettingsLink } from '../constants';
-import { aboutRowText } from '../settings-rules';
+import { aboutRowText, outlinedIcon } from '../settings-rules';
 import { ThemeChoiceService } from '../services/theme-choice.service';
 import { INTERCOM_STATE_KEY } from '../../core/storage/storage-keys';
 
@@ -102,6 +102,7 @@ export class SettingsPage {
     { key: 'pushNotifications', icon: 'vibration', label: null },
     { key: 'emailNotifications', icon: 'mail_outline', label: 'SETTINGS.EMAIL' },
   ];
+  readonly outlined = outlinedIcon;
   readonly isIos = this.platform.is(PLATFORMS.IOS);
   readonly isAndroid = this.platform.is(PLATFORMS.ANDROID);
 

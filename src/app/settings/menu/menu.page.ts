@@ -15,6 +15,7 @@ import { UserService } from '../../core/user/user.service';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { KvtSvgDirective } from '../../ui/icon/kvt-svg.directive';
+import { outlinedIcon } from '../settings-rules';
 
 /** One row of the menu: a material icon, or one of the app's own icons. */
 export interface MenuEntry {
@@ -88,9 +89,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
                 [replaceContents]="true"
               ></kvt-svg>
             } @else {
-              <span slot="start" class="material-symbols-rounded menu-icon" aria-hidden="true">{{
-                entry.icon
-              }}</span>
+              <span
+                slot="start"
+                class="material-symbols-rounded menu-icon"
+                [class.outline]="outlined(entry.icon)"
+                aria-hidden="true"
+                >{{ entry.icon }}</span
+              >
             }
             <ion-label>{{ entry.title | translate }}</ion-label>
           </ion-item>
@@ -108,6 +113,10 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
       width: 24px;
       height: 24px;
     }
+    kvt-svg.menu-icon ::ng-deep svg {
+      width: 24px;
+      height: 24px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -116,6 +125,8 @@ export class MenuPage {
   private readonly users = inject(UserService);
   private readonly translate = inject(TranslateService);
   readonly pages = MENU_ENTRIES;
+  /** "…_border" and "…_outline" names are the outlined forms of their icons. */
+  readonly outlined = outlinedIcon;
 
   constructor() {
     void this.init();
