@@ -181,6 +181,67 @@ describe('communities', () => {
     }
   });
 
+  it('two athletes side by side: a join, a join request and its acceptance show at once and after a reload', async () => {
+    const made = (await (
+      await h.api('/api/mobile/v3/communities', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${jonas.token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ community: { name: 'Radtreff Perlach', visibility: 2 }, imageUrl: null }),
+      })
+    ).json()) as { data: { community: { identifier: string } } };
+    const id = made.data.community.identifier;
+    const athlete = await signedInPhone(h, lena);
+    const coach = await signedInPhone(h, jonas);
+    try {
+      const { page } = athlete;
+      const joins: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().endsWith('/enter')) joins.push(r.url());
+      });
+      await openAt(h, page, `/communities/${id}`, 'page-community-detail');
+      await detail(page).locator('.cover__count', { hasText: '1 Mitglied' }).waitFor({ timeout: 20_000 });
+      await detail(page).locator('ion-button.cover__enter').click();
+      await confirm(page);
+      await detail(page).locator('.cover__roles').waitFor({ timeout: 10_000 });
+      // the page read from the cache before the join: a reload reads the community as it is now
+      await page.reload();
+      await detail(page).locator('.cover__count', { hasText: '2 Mitglieder' }).waitFor({ timeout: 20_000 });
+      await detail(page).locator('.cover__roles').waitFor();
+      await detail(page).locator('ion-fab').waitFor();
+      assert.equal(await detail(page).locator('ion-button.cover__enter').count(), 0);
+      assert.equal(joins.length, 1, 'one join');
+      // the other athlete sees the new member
+      await openAt(h, coach.page, `/communities/${id}/members`, 'page-community-members');
+      await coach.page
+        .locator('page-community-members .community-members__member', { hasText: 'Lena' })
+        .waitFor({ timeout: 20_000 });
+
+      // a join request, and its acceptance by the coach, who read the group before
+      await openAt(h, coach.page, `/communities/${COACH_GROUP}`, 'page-community-detail');
+      await detail(coach.page).locator('.cover__roles').waitFor({ timeout: 20_000 });
+      await openAt(h, page, `/communities/${COACH_GROUP}`, 'page-community-detail');
+      await detail(page).locator('ion-button.cover__enter', { hasText: 'Beitritt anfragen' }).click();
+      await confirm(page);
+      await detail(page).locator('ion-button.cover__withdraw').waitFor({ timeout: 10_000 });
+      await page.reload();
+      await detail(page).locator('ion-button.cover__withdraw').waitFor({ timeout: 20_000 });
+      await openAt(h, coach.page, `/communities/${COACH_GROUP}/requests`, 'page-community-members');
+      const request = coach.page.locator('page-community-members .community-members__request', {
+        hasText: 'Lena',
+      });
+      await request.locator('ion-button.community-members__accept').click({ timeout: 20_000 });
+      await request.waitFor({ state: 'detached', timeout: 10_000 });
+      const counted = await api(`/api/mobile/v1/communities/${COACH_GROUP}`, jonas.token);
+      await openAt(h, coach.page, `/communities/${COACH_GROUP}`, 'page-community-detail');
+      await detail(coach.page)
+        .locator('.cover__count', { hasText: `${counted.data['community'].countMembers} Mitglieder` })
+        .waitFor({ timeout: 20_000 });
+    } finally {
+      await athlete.context.close();
+      await coach.context.close();
+    }
+  });
+
   it('asks to join the closed group, the coach accepts, and the member list changes', async () => {
     const asker = await signedInPhone(h, lena);
     const coach = await signedInPhone(h, jonas);

@@ -280,6 +280,7 @@ export class CommunityDetailPage {
         next['hasPendingRequestForCurrentUser'] = true;
         next['countRequests'] = Number(c['countRequests'] ?? 0) + 1;
         this.community.set(next);
+        void this.flows.communities.dropCopiesOf(c, next);
         void this.alerts.showSuccessToast(this.flows.t('COMMUNITY.ENTER_DIALOG_REQUEST.REQUEST_SEND'));
         this.events.publish(COMMUNITY_REQUEST_CREATED, { community: next });
         return;
@@ -293,7 +294,7 @@ export class CommunityDetailPage {
       next['currentMember'] = member as unknown as Json;
       next.countMembers = Number(c.countMembers ?? 0) + 1;
       this.community.set(next);
-      void this.flows.communities.clearCache();
+      void this.flows.communities.dropCopiesOf(c, next);
       this.events.publish(COMMUNITY_ENTER, {
         user: this.currentUser(),
         community: next,
@@ -319,6 +320,7 @@ export class CommunityDetailPage {
       next['hasPendingRequestForCurrentUser'] = false;
       next['countRequests'] = Math.max(0, Number(c['countRequests'] ?? 0) - 1);
       this.community.set(next);
+      void this.flows.communities.dropCopiesOf(c, next);
       void this.alerts.showSuccessToast(this.flows.t('COMMUNITY.CANCEL_REQUEST.REQUEST_CANCELED'));
       this.events.publish(COMMUNITY_REQUEST_CANCELED, { community: next });
     } finally {
@@ -336,7 +338,7 @@ export class CommunityDetailPage {
     const done = await this.flows.send(() => this.flows.communities.leaveCommunity(c, member));
     if (done === null) return;
     await this.navigation.pop().catch(() => false);
-    await this.flows.communities.clearCache();
+    await this.flows.communities.dropCopiesOf(c);
     this.events.publish(COMMUNITY_LEFT, { user: this.currentUser(), community: c, communityMember: member });
   }
 

@@ -240,6 +240,7 @@ export class CommunityMembersPage {
   private dropRequest(request: CommunityRequest): void {
     this.requests.update((l) => l.filter((r) => r.identifier !== request.identifier));
     this.totalCount.update((n) => Math.max(0, n - 1));
-    void this.communities.clearCache(`communities_${this.community()?.identifier}`);
+    const c = this.community();
+    if (c) void this.communities.dropCopiesOf(c);
   }
 }

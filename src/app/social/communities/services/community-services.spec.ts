@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { CacheService } from '../../../core/cache';
+import { KeyValueStore } from '../../../core/platform/key-value-store/key-value-store';
+import { RECENT_COMMUNITIES_KEY } from '../storage-keys';
+import { fromApiCommunity } from '../models/community-record';
 import { provideEnvironment } from '../../../core/env';
 import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
@@ -89,5 +92,36 @@ describe('community requests to the back end', () => {
       totalCount: 21,
     });
     expect((await page).totalCount).toBe(21);
+  });
+
+  it('a join drops every stored copy of the community: the next read asks again, the recent visit is the new one', async () => {
+    const service = TestBed.inject(CommunityService);
+    const store = TestBed.inject(KeyValueStore);
+    const ONE = `${API}/api/mobile/v1/communities/c1`;
+    const read = () => firstValueFrom(service.getCommunity({ identifier: 'c1' }));
+    const first = read();
+    api.answer(await vi.waitFor(() => api.expect(ONE)), { community: { identifier: 'c1', countMembers: 1 } });
+    expect((await first)?.countMembers).toBe(1);
+    // a second read within the hour comes from the cache
+    expect((await read())?.countMembers).toBe(1);
+    await store.set(RECENT_COMMUNITIES_KEY, [
+      { identifier: 'c1', countMembers: 1 },
+      { identifier: 'c2', countMembers: 4 },
+    ]);
+    const joined = fromApiCommunity({ identifier: 'c1', countMembers: 2 });
+    await service.dropCopiesOf({ identifier: 'c1' }, joined);
+    const again = read();
+    api.answer(await vi.waitFor(() => api.expect(ONE)), { community: { identifier: 'c1', countMembers: 2 } });
+    expect((await again)?.countMembers).toBe(2);
+    const recent = await store.get<{ identifier: string; countMembers: number }[]>(RECENT_COMMUNITIES_KEY);
+    expect(recent?.map((c) => [c.identifier, c.countMembers])).toEqual([
+      ['c1', 2],
+      ['c2', 4],
+    ]);
+    // after a leave the community is no recent visit any more
+    await service.dropCopiesOf({ identifier: 'c1' });
+    expect(
+      (await store.get<{ identifier: string }[]>(RECENT_COMMUNITIES_KEY))?.map((c) => c.identifier),
+    ).toEqual(['c2']);
   });
 });

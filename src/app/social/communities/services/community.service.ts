@@ -268,6 +268,40 @@ export class CommunityService {
     }
   }
 
+  /**
+   * After a join, a leave or a join request: every stored copy of the community goes (the record, the
+   * lists that hold it, the dashboard card's list) and the recent visits keep the changed record, so no
+   * screen, also after a restart, shows the viewer as they were before.
+   */
+  async dropCopiesOf(
+    community: { identifier?: string | null },
+    changed: Community | null = null,
+  ): Promise<void> {
+    const id = community.identifier;
+    if (!id) return;
+    await Promise.all([
+      this.cache.clearGroupsStartingWith(`communities_${safeId(id)}`),
+      this.cache.clearGroup('communities'),
+      this.cache.clearGroup(this.getCacheKey(true)),
+      this.cache.clearGroupsStartingWith('recommendedCommunities'),
+      this.cache.clearGroup('recentCommunities'),
+      this.cache.clearGroup('externalProviderCommunities'),
+      this.store.remove(cacheGroupEntryKey(EXTERNAL_PROVIDER_COMMUNITIES_KEY)).catch(() => undefined),
+    ]);
+    const recent = await this.getRecentVisitedCommunitiesFromStorage();
+    if (!recent?.some((c) => c['identifier'] === id)) return;
+    await this.setRecentVisitedCommunitiesFromStorage(
+      changed
+        ? recent.map((c) => (c['identifier'] === id ? plainCopy(changed) : c))
+        : recent.filter((c) => c['identifier'] !== id),
+    );
+  }
+
+  /** The cache group of the user's communities, or of the public ones. */
+  getCacheKey(isPublic = false): string {
+    return isPublic ? 'communities_public' : 'communities';
+  }
+
   /** Drops the community from the recent visits. */
   async removeRecentVisitedCommunity(community: { identifier?: string | null }): Promise<void> {
     const list = await this.getRecentVisitedCommunitiesFromStorage();
