@@ -9,6 +9,7 @@ import { provideEnvironment } from '../../../core/env';
 import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { CommunityMemberService } from './community-member.service';
+import { CommunityRequestService } from './community-request.service';
 import { CommunityService, RecommendedQuery } from './community.service';
 
 const API = 'https://api.test';
@@ -85,13 +86,38 @@ describe('community requests to the back end', () => {
     ['a direction alone', [undefined, 'ASC'], '&orderDir=ASC'],
     ['neither', [undefined, undefined], ''],
   ] as const)('join requests send %s as given', async (_label, [orderBy, orderDir], rest) => {
-    const service = TestBed.inject(CommunityMemberService);
+    const service = TestBed.inject(CommunityRequestService);
     const page = firstValueFrom(service.getRequests({ identifier: 'c1' }, 20, 20, orderBy, orderDir));
     api.answer(`${API}/api/mobile/v1/communities/c1/requests?offset=20&limit=20${rest}`, {
       communityRequests: [{ identifier: 'r1', pending: true }],
       totalCount: 21,
     });
-    expect((await page).totalCount).toBe(21);
+    const answer = await page;
+    expect([answer?.totalCount, answer?.communityRequests[0]?.isPending]).toEqual([21, true]);
+  });
+
+  it('asks for members with both order fields always, and reads no page from an answer without a list', async () => {
+    const service = TestBed.inject(CommunityMemberService);
+    const order = 'coach.fullname.fullname,user.fullname.fullname';
+    const page = firstValueFrom(service.getCommunityMembers({ identifier: 'c1' }, 0, 20, order, 'ASC'));
+    api.answer(
+      `${API}/api/mobile/v1/communities/c1/members?offset=0&limit=20&orderBy=${order}&orderDir=ASC`,
+      {},
+    );
+    expect(await page).toBeNull();
+  });
+
+  it('caches the posting profiles per community for ten minutes', async () => {
+    const cache = TestBed.inject(CacheService);
+    const stored = vi.spyOn(cache, 'loadFromObservable');
+    const profiles = firstValueFrom(
+      TestBed.inject(CommunityService).getPossiblePostingProfiles({ identifier: 'c1' }),
+    );
+    api.answer(await vi.waitFor(() => api.expect(`${API}/api/mobile/v1/communities/c1/profiles/current`)), {
+      profiles: [{ identifier: 'u1', name: 'Lena', type: 'user' }],
+    });
+    expect((await profiles).map((p) => p.name)).toEqual(['Lena']);
+    expect(stored.mock.calls[0]?.slice(2, 4)).toEqual(['communities_c1_posting-profiles', 600]);
   });
 
   it('a join drops every stored copy of the community: the next read asks again, the recent visit is the new one', async () => {
