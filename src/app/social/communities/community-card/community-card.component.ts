@@ -33,6 +33,8 @@ export class CommunityCardComponent {
   readonly showDescription = input<boolean>(true);
   readonly showCommunityName = input<boolean>(false);
   readonly callback = input<CommunityCardCallback | null | undefined>();
+  /** Accepted from the hosts; the card draws the same either way. */
+  readonly animated = input(true);
   readonly modes = CommunityListMode;
 
   readonly isPublic = computed(() => this.mode() === CommunityListMode.PUBLIC_LIST);

@@ -62,6 +62,7 @@ import { SkeletonCardComponent } from '../../../ui/skeleton/skeleton-card.compon
 import { SkeletonShapeComponent } from '../../../ui/skeleton/skeleton-shape.component';
 import { CommunityFeedComponent, FeedItem, FeedItemClick, LinkClick, Topic } from '../../feed';
 import { CommunityCoverComponent } from '../community-cover/community-cover.component';
+import { CommunityService } from '../services/community.service';
 import { hasRole, isMember } from '../models/community-record';
 import { recipientsOf } from '../share-with-user/share-rules';
 import {
@@ -109,7 +110,7 @@ const FAB_VIBRATION_MS = 1000;
     CommunityCoverComponent,
     CommunityFeedComponent,
   ],
-  providers: [CommunityDetailFlows, CommunityMenuActions, RefresherService],
+  providers: [CommunityService, CommunityDetailFlows, CommunityMenuActions, RefresherService],
   templateUrl: './community-detail.page.html',
   styleUrl: './community-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
