@@ -250,7 +250,9 @@ describe('community list view', () => {
   });
 
   it('loads six public communities, pages on without repeats and stops at the total', async () => {
-    const get = vi.fn((q: { offset: number; limit: number }, _force?: boolean) => of(q.offset === 0 ? page(0, 6, 8) : page(4, 4, 8)));
+    const get = vi.fn((q: { offset: number; limit: number }, _force?: boolean) =>
+      of(q.offset === 0 ? page(0, 6, 8) : page(4, 4, 8)),
+    );
     setup();
     TestBed.overrideComponent(CommunityListComponent, {
       set: { providers: [{ provide: CommunityService, useValue: { getPublicCommunities: get } }] },
