@@ -63,6 +63,7 @@ type Control = { complete(): unknown };
         [orderBy]="orderBy"
         [groupBy]="groupBy"
         [orderDir]="orderDir"
+        [groupByPrefix]="'COMMUNITY.ACTIVE_IN' | translate"
       ></community-list>
     </ion-content>
   `,
