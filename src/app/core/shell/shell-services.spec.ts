@@ -9,7 +9,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Settings as DateSettings } from 'luxon';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { FakeAuthService, provideFakeAuth } from '../../auth/testing';
@@ -41,6 +41,7 @@ import { StoredUser } from '../user/user.service';
 import { BackgroundTasksService } from './background-tasks.service';
 import { CountersService } from './counters.service';
 import { InvitationCheckService } from './invitation-check.service';
+import { OfflineMonitorService } from './offline-monitor.service';
 import { CacheService } from '../cache/cache.service';
 import { PushPayload } from '../platform/push-notifications';
 import { PushRoutingService } from './push-routing.service';
@@ -282,6 +283,20 @@ describe('shell start-up', () => {
     TestBed.inject(Location).go(address);
     startup.start();
     expect(nav.preload.mock.calls.map((c) => c[0])).toEqual(preloaded);
+  });
+
+  it('hands the offline notice no raw key when the language files could not be read', () => {
+    const { startup } = setup();
+    startup.setupTranslation();
+    expect(TestBed.inject(OfflineMonitorService).translations).toEqual({});
+    TestBed.inject(TranslateService).setTranslation('de', {
+      GENERAL: { OFFLINE_TITLE: 'Du bist', OFFLINE_TEXT: 'Kein Netz.' },
+    });
+    startup.setupTranslation();
+    expect(TestBed.inject(OfflineMonitorService).translations).toEqual({
+      'GENERAL.OFFLINE_TITLE': 'Du bist',
+      'GENERAL.OFFLINE_TEXT': 'Kein Netz.',
+    });
   });
 
   it('dates of a user whose language has no texts of its own follow the stored language, not English', async () => {
