@@ -35,6 +35,7 @@ export const BASE = {
   SUPPORT_TEST_USER_HASH: null,
   LOCATION_DEMO: { ACCOUNTS: [], LATITUDE: '', LONGITUDE: '' },
   PASSWORD: null,
+  DEMO_FIRSTNAME: null,
   DEV_TOOLS: false,
   REQUEST_TIMEOUT_MS: 30_000,
   OUTSIDE: outsideHosts(setting('WEB_DOMAIN')),

@@ -99,6 +99,7 @@ export const ENVIRONMENT: Environment = {
     LONGITUDE: setting('LOCAL_LOCATION_DEMO_LONGITUDE'),
   },
   PASSWORD: setting('LOCAL_PASSWORD') || null,
+  DEMO_FIRSTNAME: setting('LOCAL_DEMO_FIRSTNAME') || null,
   DEV_TOOLS: true,
   REQUEST_TIMEOUT_MS: requestTimeoutMs(),
   FEATURES: baseFeatures({

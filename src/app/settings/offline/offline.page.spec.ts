@@ -47,7 +47,7 @@ describe('OfflinePage', () => {
     ['translations still empty', {}, 'Du bist offline', SENTENCE],
     ['empty texts', { 'GENERAL.OFFLINE_TITLE': '', 'GENERAL.OFFLINE_TEXT': '' }, 'Du bist offline', SENTENCE],
     [
-      'texts not arrived, the keys handed back',
+      'the keys themselves (no language file could be read)',
       { 'GENERAL.OFFLINE_TITLE': 'GENERAL.OFFLINE_TITLE', 'GENERAL.OFFLINE_TEXT': 'GENERAL.OFFLINE_TEXT' },
       'Du bist offline',
       SENTENCE,

@@ -20,9 +20,9 @@ export const OFFLINE_TEXT_FALLBACK =
 export const NO_CONNECTION_TEXT = 'Keine Internetverbindung verfügbar';
 export const TEST_CONNECTION_TEXT = 'Verbindung testen';
 
-/** A text of the preloaded translations; a key handed back as its own text is no translation. */
-function textOf(translations: Record<string, string> | null | undefined, key: string): string | null {
-  const value = translations?.[key];
+/** A text of the given translations, or null when it is missing or only its key. */
+function translated(texts: Record<string, string> | null | undefined, key: string): string | null {
+  const value = texts?.[key];
   return typeof value === 'string' && value.trim() !== '' && value !== key ? value : null;
 }
 
@@ -60,9 +60,9 @@ export class OfflinePage implements OnInit {
     // opened without a notice (e.g. through its address) it reads the same
     const given = this.data?.type;
     const type = !given || given === 'none' ? 'offline' : given;
-    const translatedTitle = textOf(this.translations, OFFLINE_TITLE_KEY);
+    const translatedTitle = translated(this.translations, OFFLINE_TITLE_KEY);
     this.title = translatedTitle ? `${translatedTitle} ${type}` : `${OFFLINE_TITLE_FALLBACK}${type}`;
-    this.subTitle = textOf(this.translations, OFFLINE_TEXT_KEY) ?? OFFLINE_TEXT_FALLBACK;
+    this.subTitle = translated(this.translations, OFFLINE_TEXT_KEY) ?? OFFLINE_TEXT_FALLBACK;
     if (this.platform.isNative()) void this.statusBar.styleDefault();
   }
 
