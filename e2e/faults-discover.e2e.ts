@@ -5,7 +5,6 @@ import { after, before, describe, it } from 'node:test';
 import {
   FaultPhone,
   faultPhone,
-  ready,
   runScreenRow,
   runWriteFlow,
   ScreenRow,
