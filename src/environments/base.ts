@@ -32,6 +32,8 @@ export const BASE = {
   },
   REGISTER_URL: setting('ID_API_URL') ? `${setting('ID_API_URL')}/register` : '',
   EMAIL: null,
+  SUPPORT_TEST_USER_HASH: null,
+  LOCATION_DEMO: { ACCOUNTS: [], LATITUDE: '', LONGITUDE: '' },
   PASSWORD: null,
   DEMO_FIRSTNAME: null,
   DEV_TOOLS: false,
