@@ -322,13 +322,13 @@ describe('screens in the language and theme of the user', () => {
           await shot(page, `languages-${name}-${theme}-${lang}`);
           assert.deepEqual(await findLowContrast(page, screenOf(ready)), [], `${name} (${theme}, ${lang})`);
         }
-        // the knowledge-base search that failed: its reason and retry where the hits would be
+        // the knowledge-base search that failed: its reason in a toast, the field ready again
         await openScreen(h, page, '/discover', 'page-discover [data-testid="discover-search"]');
         await page.locator('page-discover [data-testid="discover-search"]').click();
         await h.fault({ path: '/kb/api/v1/search', method: 'GET', status: 503 });
         try {
           await page.locator('page-search ion-searchbar input').fill('Grundlage');
-          await page.locator('page-search app-load-state [role="alert"]').waitFor({ timeout: 15_000 });
+          await page.locator('ion-toast.error').waitFor({ timeout: 15_000 });
           await settled(page);
           await shot(page, `languages-search-failed-${theme}-${lang}`);
           assert.deepEqual(
