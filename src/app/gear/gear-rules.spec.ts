@@ -98,6 +98,20 @@ describe('gear screen rules', () => {
     expect('subType' in saveBody({ name: 'Schuh', type: 'shoe' })).toBe(false);
   });
 
+  it.each([
+    ['a brand of spaces is no brand', { brandName: '   ' }, { brandName: null }],
+    ['a model of spaces is no model', { modelName: ' \t ' }, { modelName: null }],
+    ['a description of line breaks is none', { description: '\n\n ' }, { description: null }],
+    [
+      'texts lose their outer blanks',
+      { name: '  Rad  ', brandName: ' Canyon ' },
+      { name: 'Rad', brandName: 'Canyon' },
+    ],
+    ['an emptied field clears the gear', { modelName: '' }, { modelName: null }],
+  ])('saving: %s', (_label, fields, expected) => {
+    expect(saveBody({ name: 'Rad', type: 'misc', ...fields })).toMatchObject(expected);
+  });
+
   it('the equipment page appends only new records and drops the first deleted one', () => {
     const shown = [{ identifier: 'a' }, { identifier: 'b' }];
     expect(appendMissing(shown, [{ identifier: 'b' }, { identifier: 'c' }]).map((g) => g.identifier)).toEqual(

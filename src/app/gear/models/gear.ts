@@ -51,10 +51,11 @@ export interface Gear {
 
 /** What create and update send as `gear`. */
 export interface GearBody {
-  name?: string;
-  description?: string;
-  brandName?: string;
-  modelName?: string;
+  /** Null clears a text the gear held. */
+  name?: string | null;
+  description?: string | null;
+  brandName?: string | null;
+  modelName?: string | null;
   isDefaultBike?: boolean;
   isDefaultRun?: boolean;
   isDefaultSwim?: boolean;
