@@ -137,6 +137,14 @@ describe('profiles and followers', () => {
         .first()
         .waitFor({ timeout: 20_000 });
       assert.ok(!asked.some((u) => u.includes('/users/undefined')), 'no request for an unknown user');
+      // the own list opened at its address has its requests tab, as from the menu
+      await bare.page.locator('page-followers [data-testid="segment-pending"]').click();
+      await bare.page
+        .locator(
+          'page-followers ion-item, page-followers no-content, page-followers [data-testid="followers-empty"]',
+        )
+        .first()
+        .waitFor({ timeout: 10_000 });
     } finally {
       await bare.context.close();
     }

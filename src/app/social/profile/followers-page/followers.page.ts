@@ -26,7 +26,7 @@ import { UserService } from '../../../core/user/user.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { IonSegment } from '../../../ui/form-controls/ion-segment';
 import { FollowerService } from '../services/follower.service';
-import { followerTimeLine, segmentQuery, type FollowerSegment } from './follower-rules';
+import { followerTimeLine, segmentQuery, showsSegments, type FollowerSegment } from './follower-rules';
 import { LoadStateComponent, PagedList } from '../../../ui/load-state';
 
 /** Who follows a person; on the own profile also the open requests and whom the user follows. */
@@ -101,7 +101,9 @@ export class FollowersPage implements OnInit {
     const me = (await firstValueFrom(this.users.current$))?.identifier ?? undefined;
     this.person = user?.identifier ? user : id ? { identifier: id } : { identifier: me };
     this.forced = !!(user?.identifier || id);
-    this.showStatus.set(params['showStatus'] === true && this.person.identifier === me);
+    // without a stored user the page lists the own relations, whose identifier comes later
+    const own = !this.person.identifier || this.person.identifier === me;
+    this.showStatus.set(showsSegments(params, own));
     void this.list.first();
   }
 
