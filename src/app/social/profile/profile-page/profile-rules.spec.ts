@@ -84,20 +84,27 @@ describe('profile rules', () => {
     expect(headerOffers(view)).toEqual(offers);
   });
 
-  it('names the "following" count "follows" on another profile only', () => {
-    expect(statLabel({ type: 'following' }, true)).toBe('PROFILE.FOLLOWS');
-    expect(statLabel({ type: 'following' }, false)).toBe('PROFILE.STATS.FOLLOWING');
-    expect(statLabel({ type: 'distance', label: 'OWN.LABEL' }, true)).toBe('OWN.LABEL');
-  });
-
   it.each([
-    ['one follower', 'followers', '1', 'PROFILE.STATS.FOLLOWER'],
-    ['two followers', 'followers', '2', 'PROFILE.STATS.FOLLOWERS'],
-    ['no follower', 'followers', '0', 'PROFILE.STATS.FOLLOWERS'],
-    ['one activity', 'activities', '1', 'PROFILE.STATS.ACTIVITY'],
-    ['eleven activities', 'activities', '11', 'PROFILE.STATS.ACTIVITIES'],
-    ['one hour stays as it is', 'duration', '1', 'PROFILE.STATS.DURATION'],
-  ])('a count of %s takes its own label', (_label, type, value, key) => {
-    expect(statLabel({ type, value }, false)).toBe(key);
+    [
+      'the back end names the count',
+      { type: 'followers', value: '1', label: 'PROFILE.STATS.FOLLOWER' },
+      false,
+      'PROFILE.STATS.FOLLOWER',
+    ],
+    [
+      '"following" on the own profile keeps its label',
+      { type: 'following', label: 'PROFILE.STATS.FOLLOWING' },
+      false,
+      'PROFILE.STATS.FOLLOWING',
+    ],
+    [
+      '"following" reads "follows" on another profile',
+      { type: 'following', label: 'PROFILE.STATS.FOLLOWING' },
+      true,
+      'PROFILE.FOLLOWS',
+    ],
+    ['no label, no text', { type: 'distance' }, false, ''],
+  ])('statistics label: %s', (_label, item, external, key) => {
+    expect(statLabel(item, external)).toBe(key);
   });
 });

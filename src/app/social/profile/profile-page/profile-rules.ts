@@ -83,28 +83,8 @@ export function headerOffers(view: HeaderView): HeaderOffers {
   };
 }
 
-const STAT_LABELS: Record<string, string> = {
-  distance: 'PROFILE.STATS.DISTANCE',
-  activities: 'PROFILE.STATS.ACTIVITIES',
-  duration: 'PROFILE.STATS.DURATION',
-  followers: 'PROFILE.STATS.FOLLOWERS',
-  following: 'PROFILE.STATS.FOLLOWING',
-};
-
-/** The labels for a count of exactly one. */
-const SINGLE_LABELS: Record<string, string> = {
-  activities: 'PROFILE.STATS.ACTIVITY',
-  followers: 'PROFILE.STATS.FOLLOWER',
-};
-
-/** The label of a statistics item; "following" reads "follows" on another person's profile. */
-export function statLabel(
-  item: { type?: string; label?: string; value?: unknown },
-  external: boolean,
-): string {
+/** The label of a statistics item: the back end's; "following" reads "follows" on another person's profile. */
+export function statLabel(item: { type?: string; label?: string }, external: boolean): string {
   if (item.type === 'following' && external) return 'PROFILE.FOLLOWS';
-  if (item.label) return item.label;
-  const type = item.type ?? '';
-  if (String(item.value ?? '').trim() === '1' && SINGLE_LABELS[type]) return SINGLE_LABELS[type];
-  return STAT_LABELS[type] || '';
+  return item.label ?? '';
 }

@@ -31,6 +31,8 @@ describe('saved activity rows', () => {
     ['rubbish', 'gestern', ''],
   ])('day of the %s', (_, value, expected) => {
     expect(dayText(value)).toBe(expected);
+    // the lists' dates are German in every language
+    expect(inDateLocale('en', () => dayText(value))).toBe(expected);
   });
 
   const run = (durationSeconds: number, distanceMeters?: number) => ({
@@ -46,7 +48,12 @@ describe('saved activity rows', () => {
     ['a marathon rounds to one decimal', 'de', run(10800, 42195), / • 42,2 km$/],
     ['a two-hour ride reads hours', 'de', run(7200, 60000), /Std • 60,0 km$/],
     ['no distance leaves it out', 'de', run(2700, 0), /^05\.03\.2021 • 45:00 Min$/],
-    ['a run in English', 'en', run(2700, 10440), /^5 Mar 2021 • 45:00 min • 10\.4 km$/],
+    [
+      'a run in English keeps the German date',
+      'en',
+      run(2700, 10440),
+      /^05\.03\.2021 • 45:00 min • 10\.4 km$/,
+    ],
   ])('best-time line: %s', (_, locale, bestTime, pattern) => {
     expect(inDateLocale(locale, () => bestTimeLine(bestTime))).toMatch(pattern);
   });

@@ -1,6 +1,6 @@
 // What a row of the favourites and best-times lists shows; no Angular here.
 import { DateTime } from 'luxon';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../../core/utils/nice-date';
 import { convertSportTypeToName } from '../../../core/utils/sport';
 import { convertValue } from '../../../ui/pipes/convert.pipe';
 
@@ -27,12 +27,12 @@ export function sportIcon(activity: Activity): RowIcon | null {
 
 const LOCAL = 'yyyy-MM-dd HH:mm:ss';
 
-/** A wire time ("2021-03-05 09:30:00" or ISO) as the language writes a date ("05.03.2021"); empty when it cannot be read. */
+/** A wire time ("2021-03-05 09:30:00" or ISO) as a German date ("05.03.2021") in every language; empty when it cannot be read. */
 export function dayText(value: unknown): string {
   if (typeof value !== 'string' || !value) return '';
   let date = DateTime.fromFormat(value, LOCAL, { zone: 'Europe/Berlin' });
   if (!date.isValid) date = DateTime.fromISO(value, { zone: 'Europe/Berlin' });
-  return date.isValid ? formatDateAs(date, 'date') : '';
+  return date.isValid ? formatGermanDateAs(date, 'date') : '';
 }
 
 /** A best time's second line: the activity's day, its duration and, when there is one, its distance. */

@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { AvatarListUser, UserStatisticsItem } from '../../../../core/models/user';
 import { AvatarComponent } from '../../../../ui/avatar/avatar.component';
 import { followButton, headerOffers, statLabel } from '../profile-rules';
-import { formatDateAs } from '../../../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../../../core/utils/nice-date';
 
 /** The person a profile shows, as far as the header reads it. */
 export interface ProfilePerson {
@@ -69,7 +69,8 @@ export class ProfileHeaderComponent {
     const time = this.user()?.timeCreated;
     const date = toDate(time);
     if (!date || Number.isNaN(date.getTime())) return null;
-    return formatDateAs(date, 'date') || null;
+    // "dd.MM.yyyy" in every language
+    return formatGermanDateAs(date, 'date') || null;
   });
   /** Statistics in lines; a "break" item starts the next line. */
   readonly statLines = computed(() => {
