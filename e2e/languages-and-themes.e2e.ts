@@ -51,7 +51,8 @@ const FORMATS: FormatRow[] = [
     de: /\d+,\d km/,
     en: /\d+\.\d km/,
     neverDe: /\d\.\d km|\bh\b/,
-    neverEn: /\d,\d|Std|Min\b|\d\.\d\d\.\d{4}/,
+    // the day of a best time is German in both languages
+    neverEn: /\d,\d|Std|Min\b/,
   },
   {
     name: 'routes: distances',
@@ -81,13 +82,13 @@ const FORMATS: FormatRow[] = [
     neverEn: /389,5|4\.218,5/,
   },
   {
-    name: 'profile: member since',
+    name: 'profile: member since, a date written "dd.MM.yyyy" in both languages',
     path: `/profile/${SEED_IDS.lena.identifier}`,
     texts: 'page-profile .profile-header__joined',
     de: /\d\d\.\d\d\.\d{4}/,
-    en: /\d{1,2} [A-Z][a-z]{2} \d{4}/,
+    en: /\d\d\.\d\d\.\d{4}/,
     neverDe: /[A-Z][a-z]{2} \d{4}/,
-    neverEn: /\d\.\d\d\./,
+    neverEn: /[A-Z][a-z]{2} \d{4}/,
   },
   {
     name: 'conversation list: one clock',

@@ -55,7 +55,7 @@ describe('profiles and followers', () => {
       await openMaxFromComment(h, page);
       await followButton(page).filter({ hasText: 'Anfrage senden' }).waitFor();
       // a private profile keeps its activities to itself
-      await profile(page).locator('[data-testid="profile-private"]').waitFor();
+      assert.equal(await profile(page).locator('[data-testid="profile-feed-divider"]').count(), 0);
       await followButton(page).click();
       await followButton(page).filter({ hasText: 'Angefragt' }).waitFor({ timeout: 10_000 });
     } finally {
@@ -67,7 +67,7 @@ describe('profiles and followers', () => {
     try {
       await other.page.goto(`${h.baseUrl}/tabs?selectTab=profile`);
       const menu = profile(other.page).locator('[data-testid="profile-menu"] ion-item', {
-        hasText: 'Follower',
+        hasText: 'Verbindungen',
       });
       await menu.waitFor({ timeout: 20_000 });
       // Max's pending team invitation opens at start-up; he answers it later
@@ -78,6 +78,8 @@ describe('profiles and followers', () => {
       );
       await invite.waitFor({ state: 'detached', timeout: 10_000 });
       await menu.click();
+      // the connections group lists the followers first
+      await other.page.locator('page-page-select ion-item', { hasText: 'Follower' }).click();
       const followers = other.page.locator('page-followers');
       await followers.locator('[data-testid="segment-pending"]').click();
       const row = followers.locator('ion-item', { hasText: 'Lena Vogt' });
