@@ -47,7 +47,7 @@ const FORMATS: FormatRow[] = [
   {
     name: 'best times: distances',
     path: '/best-times',
-    texts: 'page-best-times .saved-list__line',
+    texts: 'page-best-time .saved-list__line',
     de: /\d+,\d km/,
     en: /\d+\.\d km/,
     neverDe: /\d\.\d km|\bh\b/,
@@ -302,7 +302,7 @@ describe('screens in the language and theme of the user', () => {
       ['about', '/settings/about', 'page-settings-about ion-item'],
       ['challenges', '/challenges', 'page-challenge-list challenge-list ion-item'],
       ['activities', '/activities', 'page-activity-list app-activity-card'],
-      ['best-times', '/best-times', 'page-best-times .saved-list__line'],
+      ['best-times', '/best-times', 'page-best-time .saved-list__line'],
       ['routes', '/routes', 'page-route-list .route-row'],
       ['invoices', '/settings/abo/invoices', 'page-settings-invoices ion-item[data-invoice]'],
       ['conversations', '/conversations', 'page-chat-list .chat-list__date'],

@@ -197,7 +197,7 @@ describe('profiles and followers', () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
       await page.goto(`${h.baseUrl}/best-times`);
-      const best = page.locator('page-best-times');
+      const best = page.locator('page-best-time');
       const rows = best.locator('ion-item-sliding');
       await rows.first().waitFor({ timeout: 20_000 });
       assert.equal(await rows.count(), 3);
@@ -317,7 +317,7 @@ describe('profiles and followers', () => {
       try {
         for (const [url, screen, ready] of [
           ['/favourites', 'page-favourites', 'ion-item-sliding'],
-          ['/best-times', 'page-best-times', 'ion-item-sliding'],
+          ['/best-times', 'page-best-time', 'ion-item-sliding'],
           ['/shares', 'page-shares', '.share-row'],
           ['/marks', 'page-marks', '.share-row'],
           ['/reports', 'page-report', 'ion-footer'],

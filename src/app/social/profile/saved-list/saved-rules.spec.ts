@@ -1,27 +1,24 @@
+import { Favourite } from '../models/favourite';
+import { fromApiBestTime } from '../models/best-time';
 import { bestTimeLine, dayText, sportIcon } from './saved-rules';
 import { inDateLocale } from '../../../core/utils/testing';
 
 describe('saved activity rows', () => {
   it.each([
-    ['no activity', null, null],
+    ['no activity', undefined, null],
     ['sport 0', { sportType: 0 }, null],
     ['no sport', { title: 'x' }, null],
     ['a run', { sportType: 1 }, { name: 'sports/sport-run', color: '#CCC' }],
     [
-      'the icon the activity carries',
-      { sportType: 1, sportTypeIcon: { name: 'sports/sport-bike', color: 'red' } },
-      {
-        name: 'sports/sport-bike',
-        color: 'red',
-      },
+      'a sport of three words, hyphens only',
+      { sportType: 12 },
+      { name: 'sports/sport-cross-country-skiing', color: '#CCC' },
     ],
-  ])('icon of %s', (_, activity, expected) => {
-    expect(sportIcon(activity as Record<string, unknown> | null)).toEqual(expected);
-  });
-
-  it('names a sport of several words with hyphens only', () => {
-    const icon = sportIcon({ sportType: 1 });
-    expect(icon?.name).not.toContain(' ');
+  ])('the record gives the icon of %s', (_, activity, expected) => {
+    expect(sportIcon(new Favourite({ activity } as never).activity as Record<string, unknown>)).toEqual(
+      expected,
+    );
+    expect(sportIcon(fromApiBestTime({ activity } as never).activity)).toEqual(expected);
   });
 
   it.each([
