@@ -75,6 +75,7 @@ describe('gear screen rules', () => {
 
   it('the form texts and the save follow the mode; an unknown mode creates on screen and saves nothing', () => {
     expect(formTexts('update').headline).toBe('GEAR.HEADLINE_EDIT');
+    expect(formTexts('update').save).toBe('ACTIONS.UPDATE');
     expect(formTexts('other').submit).toBe('GEAR.CREATE');
     expect(saveAction('create', { name: 'A' })).toBe('create');
     expect(saveAction('update', { name: 'A' })).toBe('update');

@@ -1,13 +1,13 @@
 import { MODE } from '../../core/constants';
 import { GEAR_DEFAULT_ROWS, GEAR_TYPE, GearDefaultFlag, GearType } from '../constants';
-import { Gear, toGearBody, GearBody } from '../models/gear';
+import { Gear, transfer, GearBody } from '../models/gear';
 
 /** The texts of the form by mode: "update" edits, every other mode creates. */
 export function formTexts(mode: string | null | undefined) {
   const edit = mode === MODE.UPDATE;
   return {
     headline: edit ? 'GEAR.HEADLINE_EDIT' : 'GEAR.HEADLINE',
-    save: edit ? 'GEAR.HEADER_UPDATE' : 'ACTIONS.CREATE',
+    save: edit ? 'ACTIONS.UPDATE' : 'ACTIONS.CREATE',
     title: edit ? 'GEAR.UPDATE' : 'GEAR.NEW',
     submit: edit ? 'GEAR.UPDATE' : 'GEAR.CREATE',
   };
@@ -43,7 +43,7 @@ const FLAGS: GearDefaultFlag[] = [
  * without their outer blanks.
  */
 export function saveBody(gear: Gear): GearBody {
-  const body = toGearBody(gear);
+  const body = transfer(gear);
   // blanks are no text: a field of spaces goes as none, so it clears what the gear held
   for (const key of TEXTS) {
     const value = body[key];
