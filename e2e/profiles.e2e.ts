@@ -152,6 +152,28 @@ describe('profiles and followers', () => {
     }
   });
 
+  it('the own profile leads through its grouped menu, shows the wins and opens the own activity list', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await page.goto(`${h.baseUrl}/tabs?selectTab=profile`);
+      const own = profile(page);
+      await own.locator('[data-testid="profile-winners"]').waitFor({ timeout: 20_000 });
+      await own
+        .locator('[data-testid="profile-menu"] ion-item', { hasText: 'Leistung & Gesundheit' })
+        .click();
+      const picker = page.locator('page-page-select');
+      for (const title of ['Leistungstests', 'Trainingszonen', 'HRV-Messungen', 'Körperwerte', 'Schlaf'])
+        await picker.locator('ion-item', { hasText: title }).waitFor({ timeout: 10_000 });
+      await picker.locator('ion-item', { hasText: 'Schlaf' }).click();
+      await page.locator('page-sleep').waitFor({ timeout: 15_000 });
+      await page.goto(`${h.baseUrl}/tabs?selectTab=profile`);
+      await profile(page).locator('[data-testid="profile-feed-open"]').click();
+      await page.locator('page-activity-list').waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('blocks and unblocks from the profile’s menu', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
@@ -288,6 +310,11 @@ describe('profiles and followers', () => {
         ).includes('/uploads/');
       }, 'the avatar is stored');
       await own.locator('.profile-header__avatar img[src*="/uploads/"]').waitFor({ timeout: 15_000 });
+      // the own picture opens full screen, to be shared
+      await own.locator('.profile-header__picture').click();
+      await page.locator('.image-viewer img[src*="/uploads/"]').waitFor();
+      await page.locator('.image-viewer__close').click();
+      await page.locator('.image-viewer').waitFor({ state: 'detached' });
 
       await own.locator('[data-testid="profile-cover-change"]').click();
       chooser = page.waitForEvent('filechooser');
