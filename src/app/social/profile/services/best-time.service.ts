@@ -77,7 +77,8 @@ export class BestTimeService {
     translateService: TranslateService,
     onDeleted: (bestTime: T) => void,
   ): Promise<boolean> {
-    return askAndDelete(alertService, translateService, 'BEST_TIME', () =>
+    const texts = { title: 'BEST_TIME.DIALOG.DELETE.TITLE', text: 'BEST_TIME.DIALOG.DELETE.TEXT' };
+    return askAndDelete(alertService, translateService, texts, () =>
       this.deleteBestTime(bestTime).pipe(map(() => onDeleted(bestTime))),
     );
   }

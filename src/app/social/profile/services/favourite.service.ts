@@ -83,7 +83,8 @@ export class FavouriteService {
     translateService: TranslateService,
     onDeleted: (favourite: { identifier?: string | null }) => void,
   ): Promise<boolean> {
-    return askAndDelete(alertService, translateService, 'FAVOURITE', () =>
+    const texts = { title: 'FAVOURITE.DIALOG.DELETE.TITLE', text: 'FAVOURITE.DIALOG.DELETE.TEXT' };
+    return askAndDelete(alertService, translateService, texts, () =>
       this.deleteFavourite(favourite).pipe(map(() => onDeleted(favourite))),
     );
   }
@@ -96,19 +97,19 @@ export async function clearSaved(cache: CacheService, store: KeyValueStore, key:
 }
 
 /**
- * The question before a saved entry goes ("FAVOURITE" or "BEST_TIME" texts), then the deletion behind
- * the loading indicator; resolves true once it is deleted.
+ * The question before a saved entry goes (its title and text keys), then the deletion behind the
+ * loading indicator; resolves true once it is deleted.
  */
 export function askAndDelete(
   alerts: AlertService,
   translate: TranslateService,
-  texts: 'FAVOURITE' | 'BEST_TIME',
+  texts: { title: string; text: string },
   remove: () => Observable<unknown>,
 ): Promise<boolean> {
   return new Promise((resolve) => {
     const t = (key: string) => translate.instant(key) as string;
     void alerts
-      .showAlert(t(`${texts}.DIALOG.DELETE.TEXT`), t(`${texts}.DIALOG.DELETE.TITLE`), [
+      .showAlert(t(texts.text), t(texts.title), [
         { text: t('ACTIONS.CANCEL'), role: 'cancel', handler: () => resolve(false) },
         {
           text: t('ACTIONS.DELETE'),
