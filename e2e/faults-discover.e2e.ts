@@ -58,16 +58,16 @@ const LIKE: WriteFlow = {
 };
 
 const SEARCH_INPUT = 'page-search ion-searchbar input';
-const SEARCH_FAILED = 'page-search app-load-state [role="alert"]';
 /** Two terms with hits, taken in turn, so each round is a search of its own. */
 const termOf = (round: number) => (round % 2 === 0 ? 'Grundlage' : 'Koppel');
+/** A third term with hits, which the retry searches. */
+const RETRY_TERM = 'Koppeltraining';
 
-/** Searching the knowledge base: a failed search says why where the hits would be, keeps the text and retries. */
+/** Searching the knowledge base: a failed search says why in a toast, keeps the text and searches again. */
 const KB_SEARCH: WriteFlow = {
   name: 'knowledge-base search',
   path: '/kb/api/v1/search',
   method: 'GET',
-  said: SEARCH_FAILED,
   async open(page, h) {
     await openAt(h, page, '/discover', 'page-discover [data-testid="discover-search"]');
     await page.locator('page-discover [data-testid="discover-search"]').click();
@@ -84,12 +84,14 @@ const KB_SEARCH: WriteFlow = {
       0,
       'the failure reads as no hits',
     );
-    // with the fault gone, the retry finds the articles
+    assert.equal(await page.locator('page-search skeleton-list').count(), 0, 'the placeholders stay');
+    // with the fault gone, the field searches again and finds the articles
     await h.clearFaults();
-    await ready(page, 'page-search app-load-state .load-state__retry');
-    await page.locator('page-search app-load-state .load-state__retry').click();
-    await page.locator('page-search search-list ion-item').first().waitFor({ timeout: 15_000 });
-    assert.equal(await page.locator(SEARCH_FAILED).count(), 0, 'the failure view stays');
+    await page.locator(SEARCH_INPUT).fill(RETRY_TERM);
+    await page
+      .locator('page-search search-list ion-item', { hasText: 'Koppeltraining für Einsteiger' })
+      .first()
+      .waitFor({ timeout: 15_000 });
   },
 };
 

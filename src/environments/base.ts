@@ -33,6 +33,7 @@ export const BASE = {
   REGISTER_URL: setting('ID_API_URL') ? `${setting('ID_API_URL')}/register` : '',
   EMAIL: null,
   PASSWORD: null,
+  DEMO_FIRSTNAME: null,
   DEV_TOOLS: false,
   REQUEST_TIMEOUT_MS: 30_000,
   OUTSIDE: outsideHosts(setting('WEB_DOMAIN')),

@@ -124,6 +124,8 @@ export interface Environment {
   /** Test-account prefill of the sign-in forms; null unless the build configuration sets it. */
   EMAIL: string | null;
   PASSWORD: string | null;
+  /** The first name of that test account, which the sign-in form's demo button names. */
+  DEMO_FIRSTNAME: string | null;
   /** Support-chat app id and web key; empty disables the messenger. */
   INTERCOM: { appId: string; apiKey: string };
   /** Exact domain of staff e-mail addresses (after "@"). */

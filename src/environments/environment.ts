@@ -90,6 +90,7 @@ export const ENVIRONMENT: Environment = {
   APP_RATE: appRate(10),
   EMAIL: setting('LOCAL_EMAIL') || null,
   PASSWORD: setting('LOCAL_PASSWORD') || null,
+  DEMO_FIRSTNAME: setting('LOCAL_DEMO_FIRSTNAME') || null,
   DEV_TOOLS: true,
   REQUEST_TIMEOUT_MS: requestTimeoutMs(),
   FEATURES: baseFeatures({
