@@ -46,11 +46,12 @@ const FORMATS: FormatRow[] = [
   {
     name: 'best times: distances',
     path: '/best-times',
-    texts: 'page-best-times .saved-list__line',
+    texts: 'page-best-time .saved-list__line',
     de: /\d+,\d km/,
     en: /\d+\.\d km/,
     neverDe: /\d\.\d km|\bh\b/,
-    neverEn: /\d,\d|Std|Min\b|\d\.\d\d\.\d{4}/,
+    // the day of a best time is German in both languages
+    neverEn: /\d,\d|Std|Min\b/,
   },
   {
     name: 'routes: distances',
@@ -81,13 +82,13 @@ const FORMATS: FormatRow[] = [
     neverEn: /389,5|4\.218,5/,
   },
   {
-    name: 'profile: member since',
+    name: 'profile: member since, a date written "dd.MM.yyyy" in both languages',
     path: `/profile/${SEED_IDS.lena.identifier}`,
     texts: 'page-profile .profile-header__joined',
     de: /\d\d\.\d\d\.\d{4}/,
-    en: /\d{1,2} [A-Z][a-z]{2} \d{4}/,
+    en: /\d\d\.\d\d\.\d{4}/,
     neverDe: /[A-Z][a-z]{2} \d{4}/,
-    neverEn: /\d\.\d\d\./,
+    neverEn: /[A-Z][a-z]{2} \d{4}/,
   },
   {
     name: 'conversation list: one clock',
@@ -302,7 +303,7 @@ describe('screens in the language and theme of the user', () => {
       ['about', '/settings/about', 'page-settings-about ion-item'],
       ['challenges', '/challenges', 'page-challenge-list challenge-list ion-item'],
       ['activities', '/activities', 'page-activity-list app-activity-card'],
-      ['best-times', '/best-times', 'page-best-times .saved-list__line'],
+      ['best-times', '/best-times', 'page-best-time .saved-list__line'],
       ['routes', '/routes', 'page-route-list .route-row'],
       ['invoices', '/settings/abo/invoices', 'page-settings-invoices ion-item[data-invoice]'],
       ['conversations', '/conversations', 'page-chat-list .chat-list__date'],
