@@ -133,6 +133,8 @@ export abstract class HealthFormPage<T extends { identifier?: string }> {
 
   /** The name the record goes by in the page's parameters and in the answer to the opener. */
   protected abstract readonly key: string;
+  /** Whether a save tells the opener before the app ('first') or after it ('last'). */
+  protected readonly opener: 'first' | 'last' = 'last';
   protected abstract firstProblem(): FieldProblem | null;
   /** A refusal of the back end that names one of the form's rules, as the form's own hint; else null. */
   protected abstract refusal(message: string): FieldProblem | null;
@@ -202,11 +204,18 @@ export abstract class HealthFormPage<T extends { identifier?: string }> {
     const loading = await this.alerts.showLoading(this.translate.instant('ACTIONS.SAVING') as string);
     this.send(body, update).subscribe({
       next: (saved) => {
-        void loading.dismiss();
         this.saving.set(false);
-        this.onSaved(saved, update);
-        this.callback?.({ [this.key]: saved });
-        this.record.set(saved);
+        if (this.opener === 'first') {
+          this.record.set(saved);
+          this.callback?.({ [this.key]: saved });
+          void loading.dismiss();
+          this.onSaved(saved, update);
+        } else {
+          void loading.dismiss();
+          this.onSaved(saved, update);
+          this.callback?.({ [this.key]: saved });
+          this.record.set(saved);
+        }
         if (this.rootPage) void this.navigation.setRoot(this.rootPage);
         else void this.navigation.pop();
       },

@@ -58,6 +58,7 @@ export class SleepCreatePage extends HealthFormPage<Sleep> {
     loadFailed: 'SLEEP.LOAD_FAILED',
   };
   protected readonly key = 'sleep';
+  protected override readonly opener = 'first';
   private readonly duration: TimeInput = {
     field: 'duration',
     label: 'SLEEP.DURATION',
