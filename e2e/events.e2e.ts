@@ -160,6 +160,41 @@ describe('community events at phone size', () => {
     }
   });
 
+  it('walks from the tab bar to a club’s events and creates one there', async () => {
+    const { context, page, errors } = await signedInPhone(h, session);
+    try {
+      await page.goto(`${h.baseUrl}/tabs`);
+      await page.locator('ion-tab-bar ion-tab-button').nth(2).click({ timeout: 20_000 });
+      await page
+        .locator('page-community-list .community-list__own app-community-card', { hasText: 'Lauftreff Isar' })
+        .click({ timeout: 20_000 });
+      const community = page.locator('page-community-detail').last();
+      await community.locator('.community-detail__tab[data-tab="events"]').click({ timeout: 15_000 });
+      const list = page.locator('page-event-list').last();
+      await list
+        .locator('.event-list__item', { hasText: 'Marathon-Trainingslauf an der Isar' })
+        .waitFor({ timeout: 15_000 });
+      await list.locator('.event-list__create').click();
+      const form = page.locator('page-event-create');
+      await form.locator('ion-input[name="title"] input').fill('Intervalle an der Wittelsbacherbrücke');
+      await form.locator('ion-button.event-form__submit').click();
+      await list
+        .locator('.event-list__item', { hasText: 'Intervalle an der Wittelsbacherbrücke' })
+        .waitFor({ timeout: 15_000 });
+      const stored = await h.api(
+        `/api/mobile/v1/communities/${EVENT_COMMUNITIES.isar.identifier}/events?offset=0&limit=75`,
+        { headers: { Authorization: `Bearer ${session.token}` } },
+      );
+      const titles = ((await stored.json()) as { data: { events: { title: string }[] } }).data.events.map(
+        (e) => e.title,
+      );
+      assert.ok(titles.includes('Intervalle an der Wittelsbacherbrücke'));
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('creates an event with its address, edits it, and deletes it after the question', async () => {
     const { context, page, errors } = await signedInPhone(h, session);
     try {

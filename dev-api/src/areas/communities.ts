@@ -176,6 +176,7 @@ export const communitiesArea: Area = {
         createdByOrganization: creatorJson(c),
         feed: { identifier: communityFeedId(c.identifier), __identity: communityFeedId(c.identifier) },
         hasTopics: topics.length > 0,
+        hasEvents: c.hasEvents === true,
         topics,
         currentMember: isMember ? member(c, me) : null,
         pendingRequest: own ? request(c, own) : null,
