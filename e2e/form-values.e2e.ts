@@ -237,8 +237,7 @@ describe('absurd and blank values in forms', () => {
   it('a challenge: the title stops at 120 characters', async () => {
     const { context, page } = await phone();
     try {
-      await openAt(h, page, '/challenges', 'page-challenge-list');
-      await page.locator('.challenge-list-page__create').click({ timeout: 15_000 });
+      await openAt(h, page, '/create/challenge', 'page-challenge-create');
       const title = page.locator('page-challenge-create ion-input[name="title"] input');
       await title.click({ timeout: 15_000 });
       await page.keyboard.insertText('Isarlauf im Januar '.repeat(10));

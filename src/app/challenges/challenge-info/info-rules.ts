@@ -28,7 +28,8 @@ export function infoRows(c: Challenge, sportName: (id: string) => string): About
       params: { number: c.daysRunning },
     });
   }
-  if (c.maxNumberPlayers) rows.push({ label: 'CHALLENGES.MAX_PLAYERS', value: String(c.maxNumberPlayers) });
+  if (c.maxNumberPlayers)
+    rows.push({ label: 'EVENTS.EVENT.MAX_NUMBER_ATTENDEES', value: String(c.maxNumberPlayers) });
   const created = c.timeCreated ? DateTime.fromISO(c.timeCreated) : null;
   if (created?.isValid) rows.push({ label: 'CHALLENGES.CREATED_AT', value: formatDateAs(created, 'date') });
   return rows;
