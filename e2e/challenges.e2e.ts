@@ -192,7 +192,7 @@ describe('challenges at phone size', () => {
       await winners.first().waitFor({ timeout: 15_000 });
       await winners.first().click();
       const winner = page.locator('page-challenge-winner');
-      await winner.locator('.winner__name').waitFor({ timeout: 15_000 });
+      await winner.locator('.member__name').waitFor({ timeout: 15_000 });
       await winner.locator('app-challenge-confetti .confetti__piece').first().waitFor();
       // the winner's chart and tiles add up to the win: activities counted, the distance of the board
       await winner.locator('.progress__value').waitFor();
@@ -201,7 +201,7 @@ describe('challenges at phone size', () => {
       await winner.locator('ion-back-button').click();
       await winners.nth(1).click();
       await page
-        .locator('page-challenge-winner .winner__type', { hasText: '2.' })
+        .locator('page-challenge-winner .member__line', { hasText: '2.' })
         .waitFor({ timeout: 15_000 });
       assert.equal(await page.locator('page-challenge-winner:visible app-challenge-confetti').count(), 0);
       assert.deepEqual(errors, []);
@@ -399,9 +399,7 @@ describe('challenges at phone size', () => {
           .locator('verified-badge')
           .waitFor();
         await shoot(page, `info-${look}`);
-        await page
-          .locator('page-challenge-info ion-item', { hasText: lang === 'de' ? 'Teilnehmer' : 'participants' })
-          .click();
+        await page.locator('page-challenge-info .info__players ion-item').click();
         await page.locator('page-challenge-players .players__item').first().waitFor({ timeout: 15_000 });
         await shoot(page, `players-${look}`);
         await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.december}`, DETAIL);
@@ -424,7 +422,7 @@ describe('challenges at phone size', () => {
         await page.locator(`${DETAIL} challenge-winners .winner`).first().waitFor({ timeout: 15_000 });
         await shoot(page, `finished-${look}`);
         await page.locator(`${DETAIL} challenge-winners .winner`).first().click();
-        await page.locator('page-challenge-winner .winner__name').waitFor({ timeout: 15_000 });
+        await page.locator('page-challenge-winner .member__name').waitFor({ timeout: 15_000 });
         await shoot(page, `winner-${look}`);
         await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.winter}`, DETAIL);
         await page.locator(`${DETAIL} app-leaderboard-tabs button`).first().waitFor({ timeout: 15_000 });
