@@ -5,7 +5,7 @@ import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { SEED_CHALLENGE_IDS } from '../dev-api/src/areas/challenges';
 import { SEED_IDS } from '../dev-api/src/seed/users';
-import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
+import { Harness, pickField, settled, SignedIn, startHarness, waitUntil } from './harness';
 import { LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
 
 const PATH = '/api/mobile/v4/challenges';
@@ -291,13 +291,13 @@ describe('challenges at phone size', () => {
       await form.waitFor({ timeout: 15_000 });
       await form.locator('ion-input[name="title"] input').fill('Isarlauf Januar');
       const start = DateTime.now().plus({ days: 3 }).set({ hour: 7, minute: 0 });
-      await form.locator('ion-input[name="start"] input').fill(start.toFormat("yyyy-MM-dd'T'HH:mm"));
+      await pickField(page, 'page-challenge-create', 'start', start.toFormat("yyyy-MM-dd'T'HH:mm"));
       await form.locator('ion-textarea[name="description"] textarea').fill('Jeden Morgen an der Isar.');
       // the form asks for nothing else
       assert.deepEqual(
         await form
-          .locator('ion-input, ion-textarea, ion-segment')
-          .evaluateAll((els) => els.map((e) => e.getAttribute('name'))),
+          .locator('ion-input, ion-textarea, ion-segment, ion-item.date-time-field')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('name') ?? e.getAttribute('data-field'))),
         ['title', 'start', 'description'],
       );
       const chooser = page.waitForEvent('filechooser');

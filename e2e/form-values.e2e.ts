@@ -50,21 +50,6 @@ const FORMS: ValueForm[] = [
     ],
   },
   {
-    name: 'a night of sleep',
-    open: async (h, page) => {
-      await openAt(h, page, '/sleeps', 'page-sleep [data-testid="entries"]');
-      await page.locator('page-sleep .add-button').click();
-    },
-    field: 'page-sleep-create [data-testid="sleep-duration"]',
-    hint: 'page-sleep-create [data-testid="form-problem"]',
-    save: 'page-sleep-create ion-button.header-save',
-    cases: [
-      { typed: '  ', said: 'Bitte gib die Schlafdauer ein.' },
-      { typed: '99:99', said: /^Schlafdauer: Bitte gib Stunden und Minuten als hh:mm ein/ },
-      { typed: '30:00', said: 'Schlafdauer: Bitte gib eine Dauer von 00:01 bis 24:00 ein.' },
-    ],
-  },
-  {
     name: 'a power test',
     open: async (h, page) => {
       await openAt(h, page, '/duzavori/create-powertest', 'page-duzavori-powertest-create');

@@ -155,9 +155,10 @@ export abstract class HealthFormPage<T extends { identifier?: string }> {
     if (typeof p['callback'] === 'function') this.callback = p['callback'] as typeof this.callback;
     if (typeof p['rootPage'] === 'string') this.rootPage = p['rootPage'];
     if (p['mode'] === MODE.CREATE || p['mode'] === MODE.UPDATE) this.mode.set(p['mode']);
+    // only a user handed over counts: without one the form has no height for an index and names no owner
     const handed = p['user'];
-    const user = handed && typeof handed === 'object' ? handed : (this.users.current() ?? null);
-    if (user) this.users.setupLocale(this.translate, user as never);
+    const user = handed && typeof handed === 'object' ? handed : null;
+    this.users.setupLocale(this.translate, (user ?? undefined) as never);
     const given = p[this.key] && typeof p[this.key] === 'object' ? { ...(p[this.key] as T) } : null;
     return { params: p, user, given };
   }
