@@ -86,15 +86,23 @@ describe('community events at phone size', () => {
     }
   });
 
-  it('opened by its address without a community, leads to the communities', async () => {
+  it('opened by its address without a community, says there are no events and creates a plain one', async () => {
     const { context, page, errors } = await signedInPhone(h, session);
     try {
       await page.goto(`${h.baseUrl}/events`);
-      const empty = page.locator('page-event-list .event-list__no-community');
-      await empty.waitFor({ timeout: 20_000 });
-      assert.equal(await page.locator('page-event-list .event-list__create').count(), 0);
-      await empty.locator('ion-button').click();
-      await page.locator('page-community-list').waitFor({ timeout: 15_000 });
+      await page
+        .locator('page-event-list content-title', { hasText: 'Noch keine Veranstaltungen' })
+        .waitFor({ timeout: 20_000 });
+      await page.locator('page-event-list .event-list__create').click();
+      const form = page.locator('page-event-create');
+      await form.locator('ion-input[name="title"] input').fill('Lauf am Samstag');
+      const sent = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/api/mobile/v1/events/'),
+      );
+      await form.locator('ion-button.event-form__submit').click();
+      const body = JSON.parse((await sent).postData() ?? '{}');
+      assert.equal(body.event.type, 'event');
+      assert.equal(body.community, undefined);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
