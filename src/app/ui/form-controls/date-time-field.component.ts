@@ -77,6 +77,14 @@ export function hoursMinutesOf(value: string): string | null {
     :host {
       display: contents;
     }
+    /* the picker stands as a small card in the middle, not as a page */
+    ion-modal.date-time-field__modal {
+      --width: fit-content;
+      --min-width: 300px;
+      --height: fit-content;
+      --border-radius: 12px;
+      --box-shadow: 0 8px 30px rgba(0, 0, 0, 0.3);
+    }
     .date-time-field__text {
       color: var(--ion-text-color, #1c1c1e);
       font-size: 16px;
