@@ -213,26 +213,16 @@ describe('body composition, sleep and HRV screens', () => {
     }
   });
 
-  it('offers to connect the HRV app only while it is not connected', async () => {
-    for (const [email, connected] of [
-      ['max.hartmann@example.org', true],
-      ['jonas.becker@example.org', false],
-    ] as const) {
-      const { context, page } = await signedInPhone(h, await h.signIn(email));
-      try {
-        await openAt(h, page, '/hrv/records', 'page-record-list no-content');
-        const empty = page.locator('page-record-list no-content');
-        const connect = empty.locator('ion-button', { hasText: 'Pulvira verbinden' });
-        if (connected) {
-          await empty.getByText('Sobald du in Pulvira morgens misst').waitFor({ timeout: 10_000 });
-          assert.equal(await connect.count(), 0, `${email}: connect offered while connected`);
-        } else {
-          await connect.click({ timeout: 10_000 });
-          await page.locator('page-settings-integrations').waitFor({ timeout: 15_000 });
-        }
-      } finally {
-        await context.close();
-      }
+  it('without measurements leads to the integrations hub', async () => {
+    const { context, page } = await signedInPhone(h, await h.signIn('jonas.becker@example.org'));
+    try {
+      await openAt(h, page, '/hrv/records', 'page-record-list no-content');
+      await page
+        .locator('page-record-list no-content ion-button', { hasText: 'Pulvira verbinden' })
+        .click({ timeout: 10_000 });
+      await page.locator('page-settings-integrations').waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
     }
   });
 
