@@ -1,4 +1,5 @@
 import { firstValueFrom } from 'rxjs';
+import { HttpClient } from '@angular/common/http';
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
@@ -11,13 +12,22 @@ import { Events } from '../../core/events/events';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { UserService } from '../../core/user/user.service';
-import { afterEntering, afterLeaving, Challenge, ChallengePlayer, Leaderboard } from '../models/challenge';
+import {
+  afterEntering,
+  afterLeaving,
+  Challenge,
+  ChallengePlayer,
+  fromApiChallenge,
+  Leaderboard,
+} from '../models/challenge';
 import { ChallengePlayerService } from '../services/challenge-player.service';
 import { ChallengeService } from '../services/challenge.service';
 import { loadState } from '../../ui/load-state';
 import { feedTarget, SheetEntry, sheetEntries } from './detail-actions';
 import type { FeedItemClick } from '../../social/feed';
 import { recipientsOf, ShareLinkService } from '../../social/communities';
+
+const MOCK_CHALLENGE_FILE = './assets/mocks/challenge-times.mock.json';
 
 /** What the flows need of the page: leaving it. */
 export interface DetailHooks {
@@ -37,6 +47,7 @@ export class ChallengeDetailFlows {
   private readonly events = inject(Events);
   private readonly sheets = inject(ActionSheetController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly http = inject(HttpClient);
 
   readonly challenge = signal<Challenge | null>(null);
   readonly load = loadState();
@@ -72,6 +83,16 @@ export class ChallengeDetailFlows {
           done?.();
         },
       });
+  }
+
+  /** The sample challenge of a build on sample data, read without the back end. */
+  async loadMock(): Promise<void> {
+    try {
+      this.challenge.set(fromApiChallenge(await firstValueFrom(this.http.get<unknown>(MOCK_CHALLENGE_FILE))));
+      this.load.succeed();
+    } catch (error) {
+      this.load.fail(error);
+    }
   }
 
   currentUser(): { identifier?: string | null } | null {

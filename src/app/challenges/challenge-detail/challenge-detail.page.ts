@@ -15,6 +15,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ENV } from '../../core/env';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { AppService } from '../../core/theme/app.service';
 import { RefresherService } from '../../core/theme/refresher.service';
@@ -78,6 +79,7 @@ export class ChallengeDetailPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly app = inject(AppService);
+  private readonly env = inject(ENV);
 
   readonly id = routeParam<unknown>('id');
   readonly challenge = routeParam<Partial<Challenge> | null | undefined>('challenge');
@@ -115,7 +117,8 @@ export class ChallengeDetailPage implements OnInit {
         ? (given as Challenge)
         : challengeOfId(given?.identifier ?? id);
     this.flows.challenge.set(start);
-    this.flows.loadData();
+    // a build on sample data reads its challenge from the app's own file on each entry instead
+    if (!this.env.MOCK_DATA) this.flows.loadData();
     this.refresher
       .getChanges()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -125,6 +128,7 @@ export class ChallengeDetailPage implements OnInit {
   /** Light status-bar content over the cover. */
   ionViewWillEnter(): void {
     void this.app.updateStatusBar(true);
+    if (this.env.MOCK_DATA) void this.flows.loadMock();
   }
 
   ionViewWillLeave(): void {
