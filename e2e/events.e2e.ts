@@ -174,7 +174,9 @@ describe('community events at phone size', () => {
       await page.goto(`${h.baseUrl}/tabs`);
       await page.locator('ion-tab-bar ion-tab-button').nth(2).click({ timeout: 20_000 });
       await page
-        .locator('page-community-list .community-list__own app-community-card', { hasText: 'Lauftreff Isar' })
+        .locator('page-community-list .community-list__own .community-list__row', {
+          hasText: 'Lauftreff Isar',
+        })
         .click({ timeout: 20_000 });
       const community = page.locator('page-community-detail').last();
       await community.locator('.community-detail__tab[data-tab="events"]').click({ timeout: 15_000 });
