@@ -9,7 +9,7 @@ import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
 import { SEED_EVENT_IDS } from '../dev-api/src/seed/events';
 import { SEED_IDS } from '../dev-api/src/seed/users';
 import { findLowContrast } from './contrast';
-import { Harness, settled, SignedIn, startHarness } from './harness';
+import { Harness, pickField, settled, SignedIn, startHarness } from './harness';
 import { LOOKS, openAt, shot, signedInPhone, storeLook } from './screens';
 
 /** A screen whose texts show a format: where it opens, what of it shows the format, and how. */
@@ -143,18 +143,21 @@ const FORMATS: FormatRow[] = [
     neverEn: /[A-Z][a-z]+ \d{1,2}, \d{4}|\d\./,
   },
   {
-    name: 'sleep form: when the night ends',
+    name: 'sleep form: when the night starts',
     path: '/sleeps',
-    texts: 'page-sleep-create [data-testid="sleep-end"]',
-    de: /: [A-Z][a-z]\.?, \d\d\.\d\d\.\d{4} \d\d:\d\d/,
-    en: /: [A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d/,
+    texts: 'page-sleep-create ion-item.date-time-field[data-field="start"] .date-time-field__text',
+    de: /^[A-Z][a-z]\.?, \d\d\.\d\d\.\d{4} \d\d:\d\d$/,
+    en: /^[A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/,
     neverDe: /[A-Z][a-z]{2} \d{4}/,
     neverEn: /\d\.\d\d\./,
     step: async (page) => {
       await page.locator('page-sleep .add-button').click();
-      await page
-        .locator('page-sleep-create [data-testid="sleep-start"]')
-        .fill(DateTime.now().minus({ days: 1 }).set({ hour: 23, minute: 5 }).toFormat("yyyy-MM-dd'T'HH:mm"));
+      await pickField(
+        page,
+        'page-sleep-create',
+        'start',
+        DateTime.now().minus({ days: 1 }).set({ hour: 23, minute: 5 }).toFormat("yyyy-MM-dd'T'HH:mm"),
+      );
     },
   },
   {
