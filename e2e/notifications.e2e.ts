@@ -111,6 +111,22 @@ describe('notifications at phone size', () => {
     }
   });
 
+  it('reads further pages at once while the rows do not fill the screen, so all can be reached', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      // a tall screen: ten rows leave room below them, and nothing can scroll
+      await page.setViewportSize({ width: 390, height: 2600 });
+      await openAt(h, page, '/tabs', 'page-overview-card');
+      await page.locator('page-overview-card .notifications-button').click();
+      const items = page.locator('page-notifications .notifications__item');
+      await items.first().waitFor({ timeout: 15_000 });
+      await waitUntil(async () => (await items.count()) === 15, 'all fifteen notifications listed');
+      assert.equal(await page.locator('page-notifications ion-infinite-scroll').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a comment from another user moves the bell at once, and its notification opens the comments', async () => {
     const coach = await h.signIn(DEFAULT_CREDENTIALS.coach.email);
     const mine = await signedInPhone(h, lena);

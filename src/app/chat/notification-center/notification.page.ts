@@ -7,6 +7,7 @@ import {
   inject,
   OnInit,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -66,6 +67,8 @@ interface Closable {
 }
 
 const BADGE_MAX = 99;
+/** A further page that no scroll asked for: it fills the screen. */
+const FILLING: Completable = { complete: () => undefined };
 
 /** The notification centre, a modal: read state, routing of each entry, delete one or all. */
 @Component({
@@ -124,6 +127,8 @@ export class NotificationPage implements OnInit {
   private openingActivity = false;
   private markedAllRead = false;
 
+  private readonly content = viewChild(IonContent);
+
   readonly groups = computed(() => monthGroups(this.items()));
   readonly moreToLoad = computed(() => !this.loading() && this.items().length < this.totalCount());
   protected readonly startAction = startAction;
@@ -168,6 +173,7 @@ export class NotificationPage implements OnInit {
           this.settle(infinite);
           this.updateBadge();
           if (!infinite) this.markAllRead();
+          void this.fillScreen();
         },
         error: (error: unknown) => {
           if (infinite) {
@@ -177,6 +183,20 @@ export class NotificationPage implements OnInit {
           this.settle(infinite);
         },
       });
+  }
+
+  /**
+   * Further pages come on scrolling down: while the rows shown fit the screen there is nothing to
+   * scroll, so the next page is read at once, until they fill it or none are left.
+   */
+  private async fillScreen(): Promise<void> {
+    if (!this.moreToLoad()) return;
+    // after the rows are drawn
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const scroller = await this.content()?.getScrollElement();
+    if (!scroller || !this.moreToLoad() || scroller.scrollHeight > scroller.clientHeight + 1) return;
+    this.offset += NOTIFICATION_PAGE_SIZE;
+    this.getNotifications(FILLING);
   }
 
   private settle(infinite: Completable | null): void {
