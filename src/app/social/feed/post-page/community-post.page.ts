@@ -44,6 +44,7 @@ import { FeedService } from '../services/feed.service';
 import { PlatformService, PLATFORMS } from '../../../core/platform/platform/platform';
 import { PhotoAlbum } from '../../../core/platform/photo-album';
 import { Logger } from '../../../core/logger';
+import { COMMUNITY_READER } from '../../../core/slots/community-reader';
 import { errorName } from '../../../core/utils/errors';
 import { BrowserService } from '../../../ui/browser/browser.service';
 import {
@@ -92,6 +93,7 @@ export class CommunityPostPage implements OnInit {
   private readonly platform = inject(PlatformService);
   private readonly browser = inject(BrowserService);
   private readonly album = inject(PhotoAlbum);
+  private readonly communities = inject(COMMUNITY_READER, { optional: true });
 
   readonly id = input<string | null>();
   readonly feedItem = input<Json>();
@@ -174,6 +176,7 @@ export class CommunityPostPage implements OnInit {
   }
 
   async loadData(refresh = false): Promise<void> {
+    void this.loadCommunity();
     const post = this.post();
     if (!post?.identifier) {
       this.load.fail(new Error('no post'));
@@ -196,6 +199,22 @@ export class CommunityPostPage implements OnInit {
     if (loaded) {
       if (topic && !loaded.topic) loaded.topic = topic;
       this.post.set(loaded);
+    }
+  }
+
+  /**
+   * Opened at its address the page knows the community by its identifier alone: it reads the community,
+   * so that the viewer's role decides the menu as it does when the community comes along.
+   */
+  private async loadCommunity(): Promise<void> {
+    const bare = this.communityRecord();
+    if (!bare?.identifier || bare.name || !this.communities) return;
+    try {
+      const community = await firstValueFrom(this.communities.getCommunity(bare), { defaultValue: null });
+      if (community && this.communityRecord() === bare) this.communityRecord.set(community);
+    } catch (error) {
+      // the menu then offers what the writer may do, without the community's roles
+      Logger.warn('[CommunityPostPage] community', errorName(error));
     }
   }
 
