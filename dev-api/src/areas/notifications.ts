@@ -24,6 +24,8 @@ export interface SeedNotification {
   authorId: string | null;
   timeCreated: string;
   isNew: boolean;
+  /** The texts for an addressee who reads English; German ones are the fields above. */
+  en?: { title: string; body?: string | null; subTitle?: string | null };
 }
 
 const COMMUNITY = 'c0a1b2c3-0000-4000-8000-000000000c01';
@@ -55,6 +57,11 @@ export function seedNotifications(): SeedNotification[] {
       title: 'Jonas Becker hat deine Aktivität kommentiert',
       body: '„Starke Pace auf den letzten Kilometern!“',
       subTitle: 'Lauf • Englischer Garten',
+      en: {
+        title: 'Jonas Becker commented on your activity',
+        body: '“Strong pace over the last kilometres!”',
+        subTitle: 'Run • English Garden',
+      },
       subType: 'new_activity_comment',
       id: SEED_ACTIVITY_IDS.doneRun,
       authorId: jonas,
@@ -63,6 +70,7 @@ export function seedNotifications(): SeedNotification[] {
     }),
     entry(lena, {
       title: 'Max Hartmann folgt dir jetzt',
+      en: { title: 'Max Hartmann is now following you' },
       subType: 'new_follower',
       id: max,
       authorId: max,
@@ -72,6 +80,10 @@ export function seedNotifications(): SeedNotification[] {
     entry(lena, {
       title: 'Neue Aktivität von Jonas Becker geplant',
       body: 'Intervalle 6 × 800 m<br><br>Bitte vorher gut einlaufen.',
+      en: {
+        title: 'New activity planned by Jonas Becker',
+        body: 'Intervals 6 × 800 m<br><br>Please warm up well first.',
+      },
       subType: 'activity',
       id: SEED_ACTIVITY_IDS.coachPlanned,
       authorId: jonas,
@@ -81,6 +93,10 @@ export function seedNotifications(): SeedNotification[] {
     entry(lena, {
       title: 'Kommentar zu deinem Trainingstag',
       body: 'Jonas: „Heute nur locker, morgen Koppeltraining.“',
+      en: {
+        title: 'Comment on your training day',
+        body: 'Jonas: “Easy today, brick session tomorrow.”',
+      },
       subType: 'new_training_day_comment',
       id: `plan=${SEED_PLAN_IDS.olympic}&trainingDay=b8e1c2d3-0000-4000-8000-000000000001`,
       authorId: jonas,
@@ -89,6 +105,7 @@ export function seedNotifications(): SeedNotification[] {
     entry(lena, {
       title: 'Kommentar zu deiner Trainingsphase',
       body: 'Aufbauphase 2 sieht gut aus.',
+      en: { title: 'Comment on your training phase', body: 'Build phase 2 looks good.' },
       subType: 'new_training_phase_comment',
       id: 'trainingPhase=b8e1c2d3-0000-4000-8000-000000000101',
       authorId: jonas,
@@ -96,6 +113,7 @@ export function seedNotifications(): SeedNotification[] {
     }),
     entry(lena, {
       title: 'Max Hartmann möchte dir folgen',
+      en: { title: 'Max Hartmann would like to follow you' },
       subType: 'new_follower_request',
       id: max,
       authorId: max,
@@ -104,18 +122,24 @@ export function seedNotifications(): SeedNotification[] {
     entry(lena, {
       title: 'Neuer Beitrag in „Laufgruppe Isar“',
       body: 'Treffpunkt Samstag 8 Uhr am Friedensengel.',
+      en: {
+        title: 'New post in “Laufgruppe Isar”',
+        body: 'Meeting point Saturday 8 am at the Friedensengel.',
+      },
       subType: 'community',
       id: COMMUNITY,
       timeCreated: at(6),
     }),
     entry(lena, {
       title: 'Du hast die Dezember-Challenge abgeschlossen',
+      en: { title: 'You completed the December challenge' },
       subType: 'challenge',
       id: 'c7a1b2c3-0000-4000-8000-000000000001',
       timeCreated: at(8),
     }),
     entry(lena, {
       title: 'Dein Trainingsplan wurde aktualisiert',
+      en: { title: 'Your training plan was updated' },
       subType: 'trainingPlan',
       id: SEED_PLAN_IDS.olympic,
       authorId: jonas,
@@ -123,17 +147,25 @@ export function seedNotifications(): SeedNotification[] {
     }),
     entry(lena, {
       title: 'Aktivität aus Garmin Connect übertragen',
+      en: { title: 'Activity transferred from Garmin Connect' },
       link: `/dedoziz#/activity/${SEED_ACTIVITY_IDS.doneRun}`,
       timeCreated: at(12),
     }),
     entry(lena, {
       title: 'Neuer Beitrag in deiner Community',
+      en: { title: 'New post in your community' },
       link: `communities/${COMMUNITY}`,
       timeCreated: at(14),
     }),
-    entry(lena, { title: 'Dein Kalender wurde synchronisiert', link: 'calendar', timeCreated: at(16) }),
+    entry(lena, {
+      title: 'Dein Kalender wurde synchronisiert',
+      en: { title: 'Your calendar was synchronised' },
+      link: 'calendar',
+      timeCreated: at(16),
+    }),
     entry(lena, {
       title: 'Neue Trainingspläne verfügbar',
+      en: { title: 'New training plans available' },
       link: `training-plans/${SEED_PLAN_IDS.olympic}`,
       timeCreated: at(20),
     }),
@@ -141,17 +173,24 @@ export function seedNotifications(): SeedNotification[] {
       type: 6,
       title: 'Import fehlgeschlagen',
       body: 'Die Aktivität (1234567890) von Garmin Connect konnte nicht übertragen werden.',
+      // the app reads the file's id between these words in either language
+      en: {
+        title: 'Import failed',
+        body: 'The activity (1234567890) has been received from Garmin Connect but could not be transferred.',
+      },
       link: SEED_FAILED_IMPORT_PATH,
       timeCreated: at(35),
     }),
     entry(lena, {
       type: 9,
       title: 'Neu im Blog: Richtig tapern vor dem Wettkampf',
+      en: { title: 'New on the blog: tapering right before a race' },
       link: 'https://example.org/blog/tapering',
       timeCreated: at(40),
     }),
     entry(max, {
       title: 'Lena Vogt folgt dir jetzt',
+      en: { title: 'Lena Vogt is now following you' },
       subType: 'new_follower',
       id: lena,
       authorId: lena,
@@ -159,6 +198,7 @@ export function seedNotifications(): SeedNotification[] {
     }),
     entry(jonas, {
       title: 'Lena Vogt hat eine Aktivität abgeschlossen',
+      en: { title: 'Lena Vogt completed an activity' },
       subType: 'activity',
       id: SEED_ACTIVITY_IDS.doneRun,
       authorId: lena,
@@ -176,13 +216,15 @@ export const notificationsArea: Area = {
     const json = (x: SeedNotification) => {
       const author = x.authorId ? users.byIdentifier(x.authorId) : undefined;
       const p = (author?.profile ?? {}) as unknown as Record<string, unknown>;
+      // in the addressee's language of now, also for what was written before a switch
+      const en = users.byIdentifier(x.owner)?.profile.language === 2 ? x.en : undefined;
       return {
         identifier: x.identifier,
         type: x.type,
         subType: x.subType,
-        title: x.title,
-        body: x.body,
-        subTitle: x.subTitle,
+        title: en?.title ?? x.title,
+        body: en && en.body !== undefined ? en.body : x.body,
+        subTitle: en && en.subTitle !== undefined ? en.subTitle : x.subTitle,
         link: x.link,
         linkTitle: null,
         id: x.id,
