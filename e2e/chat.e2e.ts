@@ -416,6 +416,31 @@ describe('conversations at phone size', () => {
     }
   });
 
+  it("says the back end's refusal of a document in the app's words", async () => {
+    const { context, page } = await signedInPhone(h, lena, { deviceMode: 'ios' });
+    try {
+      await openAt(h, page, COACH_CHAT, 'page-chat-detail');
+      await page.locator(ROW).first().waitFor({ timeout: 15_000 });
+      await h.fault({ path: '/api/mobile/v3/documents', method: 'POST', status: 413, times: 1 });
+      const picked = page.waitForEvent('filechooser');
+      await page.locator('page-chat-detail upload-toolbar .upload-document').click();
+      await (
+        await picked
+      ).setFiles({
+        name: 'Abgewiesen.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+      });
+      const toast = page.locator('ion-toast', { hasText: 'Die Datei ist zu groß.' });
+      await toast.waitFor({ timeout: 15_000 });
+      assert.equal(await page.locator('ion-toast', { hasText: 'Testfehler' }).count(), 0);
+      assert.equal(await page.locator(`${ROW} .message__document`, { hasText: 'Abgewiesen' }).count(), 0);
+    } finally {
+      await h.clearFaults();
+      await context.close();
+    }
+  });
+
   it('loads older messages while scrolling back to the notice of its start, and shows who has read a message', async () => {
     // more than the first page and the pages the scroll brings, from both sides
     for (let i = 1; i <= 140; i++) await postMessage(h, i % 2 ? jonas : lena, `Wochenplan Punkt ${i}`);

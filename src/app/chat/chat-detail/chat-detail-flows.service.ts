@@ -12,6 +12,7 @@ import {
 import { EmitterService } from '../../core/events/emitter.service';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { Haptics } from '../../core/platform/haptics';
+import { FileCheck, FileRefusal, refusalOfUpload } from '../../core/upload/file-check';
 import { UploadCompletion, UploadRequest } from '../../core/upload/upload.model';
 import { UploadService } from '../../core/upload/upload.service';
 import { UserService } from '../../core/user/user.service';
@@ -50,7 +51,6 @@ import {
   tempMessage,
   typistOf,
 } from './message-rules';
-import { clockText } from '../../core/utils/locale-words';
 import { DateTime } from 'luxon';
 
 /** What the flows need of the screen: scrolling its list, and copying a message's text. */
@@ -75,6 +75,7 @@ export class ChatDetailFlows {
   private readonly injector = inject(Injector);
   private readonly haptics = inject(Haptics);
   private readonly uploads = inject(UploadService);
+  private readonly files = inject(FileCheck);
   private readonly env = inject(ENV);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -278,17 +279,33 @@ export class ChatDetailFlows {
         return;
       }
       case 'document':
-        this.upload(
-          documentUpload(
-            this.env.DEDOZIZ_API_URL,
-            event.file,
-            this.translate.instant('ACTIONS.SAVING_DOCUMENT') as string,
-          ),
-        );
+        void this.uploadDocument(event.file);
         return;
       default:
         return;
     }
+  }
+
+  /** A document goes as what its bytes say it is; an empty, too large or other file is refused here. */
+  private async uploadDocument(file: { uri: string; title: string; mimeType: string }): Promise<void> {
+    this.imageSelectActive.set(false);
+    let mimeType: string;
+    try {
+      mimeType = (await this.files.document(file.uri, file.title)).mimeType;
+    } catch (error) {
+      if (error instanceof FileRefusal) void this.alerts.showErrorToast(error.message);
+      else this.alerts.showErrorToastByException(error);
+      return;
+    }
+    const saving = this.translate.instant('ACTIONS.SAVING_DOCUMENT') as string;
+    this.upload(documentUpload(this.env.DEDOZIZ_API_URL, { ...file, mimeType }, saving));
+  }
+
+  /** The back end's refusal of a file in the app's words; any other failure as the alert service says it. */
+  private uploadFailed(error: unknown): void {
+    const reason = refusalOfUpload(error);
+    if (reason) void this.alerts.showErrorToast(this.files.refusal(reason).message);
+    else this.alerts.showErrorToastByException(error);
   }
 
   /** Only this upload's completion sends its message; a failed upload sends nothing and says why. */
@@ -301,7 +318,7 @@ export class ChatDetailFlows {
           const out = request.imageType === 'document' ? documentMessage(done) : imageMessage(done.publicUrl);
           if (out) this.sendMessage(out);
         },
-        (error) => this.alerts.showErrorToastByException(error),
+        (error) => this.uploadFailed(error),
       );
     } catch (error) {
       this.alerts.showErrorToastByException(error);
@@ -324,7 +341,7 @@ export class ChatDetailFlows {
     const chat = this.shown();
     if (!notice || !chat || notice.chatId !== this.chatId) return this.stopTyping();
     this.typist.set(typistOf(chat, notice.authorId, this.users.current()));
-    this.typingAt.set(clockText(timeOfDay(DateTime.now())));
+    this.typingAt.set(timeOfDay(DateTime.now()));
     if (this.typingTimer) clearTimeout(this.typingTimer);
     this.typingTimer = setTimeout(() => this.stopTyping(), TYPING_TIMEOUT_MS);
     this.hooks.scrollToBottom(100);
