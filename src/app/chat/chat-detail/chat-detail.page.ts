@@ -60,7 +60,7 @@ import {
   windowRows,
 } from './message-rules';
 import { MessageRowComponent, MessageRowTexts } from './message-row/message-row.component';
-import { formatDateAs } from '../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../core/utils/nice-date';
 
 interface Completable {
   complete(): unknown;
@@ -179,7 +179,8 @@ export class ChatDetailPage implements OnInit {
   private readonly held = computed(() => this.messages().filter((m) => m.tempKey === undefined).length);
   readonly allLoaded = computed(() => this.flows.countMessages() <= this.held());
   readonly startDate = computed(() => chatStartDate(this.shown()?.startDate));
-  readonly startText = computed(() => formatDateAs(this.startDate(), 'long'));
+  // the form the conversation's start is written in, whatever the language
+  readonly startText = computed(() => formatGermanDateAs(this.startDate(), 'long'));
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);

@@ -12,8 +12,6 @@ import {
   TEMP_ID,
   timeOfDay,
 } from '../models/chat';
-import { clockText, isEnglishLocale } from '../../core/utils/locale-words';
-import { formatDateAs } from '../../core/utils/nice-date';
 
 /** Whether `message` continues the run of `previous`: same author, under five whole minutes later. */
 export function continuesRun(message: ChatMessage | undefined, previous: ChatMessage | undefined): boolean {
@@ -62,29 +60,17 @@ function dayOf(m: ChatMessage | undefined): string | null {
 }
 
 /**
- * Times by message in the clock of the language ("09:05 Uhr", "09:05"), as the conversation list writes
- * them; worked out once: each row drawn again on a step of the window asks anew.
+ * Times by message ("9:05"; the screen adds the word for hours), worked out once: each row drawn again
+ * on a step of the window asks anew.
  */
 const times = new WeakMap<ChatMessage, string>();
 export function timeOf(m: ChatMessage): string {
   let time = times.get(m);
   if (time === undefined) {
-    time = m.creationDateMoment ? clockText(timeOfDay(m.creationDateMoment)) : '';
+    time = m.creationDateMoment ? timeOfDay(m.creationDateMoment) : '';
     times.set(m, time);
   }
   return time;
-}
-
-/** Headings of English days by their key, made once each: the German heading is the key itself. */
-const englishDays = new Map<string, string>();
-function dayHeading(day: string, m: ChatMessage): string {
-  if (!isEnglishLocale() || !m.creationDateMoment) return day;
-  let text = englishDays.get(day);
-  if (text === undefined) {
-    text = formatDateAs(m.creationDateMoment.toLocal(), 'date');
-    englishDays.set(day, text);
-  }
-  return text;
 }
 
 /**
@@ -106,7 +92,7 @@ export function windowRows(dated: readonly ChatMessage[], from = 0, to = dated.l
       last: nextDay !== day || !continuesRun(next, message),
       own: message.createdByCurrentUser,
       day: shownDay,
-      dayText: shownDay === null ? null : dayHeading(shownDay, message),
+      dayText: shownDay,
     });
     previousDay = day;
     day = nextDay;

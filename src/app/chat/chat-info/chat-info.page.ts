@@ -43,7 +43,7 @@ import { ChatService } from '../services/chat.service';
 import { ChatSettingsService } from '../services/chat-settings.service';
 import { ImageService } from '../../social/media';
 import { coverAddress, memberTarget, toShortNames, uploadedCoverAssets } from './chat-info-rules';
-import { formatDateAs } from '../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../core/utils/nice-date';
 
 /** The cover is picked square, so the device's own editor may crop it. */
 const COVER_PICTURE = { quality: 90, width: 800, height: 800 } as const;
@@ -130,7 +130,8 @@ export class ChatInfoPage implements OnInit {
     const start = this.shownChat()?.startDate;
     return start ? new Date(start.replace(/([+-]\d\d)(\d\d)$/, '$1:$2')) : null;
   });
-  readonly startText = computed(() => formatDateAs(this.startDate(), 'date'));
+  // a medium date of the German locale, whatever the language
+  readonly startText = computed(() => formatGermanDateAs(this.startDate(), 'date'));
 
   constructor() {
     addIcons({ 'photo-camera': cameraOutline });

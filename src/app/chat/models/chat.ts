@@ -258,10 +258,10 @@ export function dayKeyOf(date: DateTime): string {
   return `${twoDigits(local.day)}.${twoDigits(local.month)}.${String(local.year).padStart(4, '0')}`;
 }
 
-/** Time of day ("09:05") of a message in the app's time zone, from the date's fields. */
+/** Time of day ("9:05", "18:30") of a message in the app's time zone, from the date's fields. */
 export function timeOfDay(date: DateTime): string {
   const local = date.toLocal();
-  return `${twoDigits(local.hour)}:${twoDigits(local.minute)}`;
+  return `${local.hour}:${twoDigits(local.minute)}`;
 }
 
 /**

@@ -368,6 +368,13 @@ describe('author line and post page', () => {
     expect(postDate(post({ timeCreated: '2026-12-20 08:15:00' }), false, 'de', now)).toBe('20.12.2026');
   });
 
+  it.each([['de'], ['en']])('the full date is the fixed German form, also in %s', (lang) => {
+    const now = DateTime.fromISO('2026-12-31T12:00:00', { zone: 'Europe/Berlin' });
+    expect(postDate(post({ timeCreated: '2026-12-20 08:15:00' }), true, lang, now)).toBe(
+      '20. Dezember 2026 08:15',
+    );
+  });
+
   it.each([
     ['a post of today', () => DateTime.now().toISO()!],
     ['an older post', () => '2025-03-02T09:30:00+01:00'],

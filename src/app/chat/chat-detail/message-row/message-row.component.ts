@@ -31,6 +31,7 @@ export class MessageRowTexts {
   readonly image = this.translate.translate('CHAT.IMAGE');
   readonly sendFailed = this.translate.translate('CHAT.SEND_FAILED');
   readonly displayError = this.translate.translate('ERROR.DISPLAY_MESSAGE');
+  readonly hours = this.translate.translate('UNITS.HOURS');
 }
 
 /**
