@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import type { UploadRequest } from '../../core/upload/upload.model';
+import { gifMediaUrl } from '../../core/utils/urls';
 import { clampWindow, ListWindow, WindowLimits } from '../../ui/windowed-list/window-rules';
 import { RUN_MINUTES } from '../constants';
 import {
@@ -379,6 +380,4 @@ export function documentUpload(
 }
 
 /** A GIF's address on the GIF service's media host. */
-export function gifUrl(host: string, id: string): string {
-  return `${host}/media/${encodeURIComponent(id)}/giphy.gif`;
-}
+export const gifUrl = gifMediaUrl;

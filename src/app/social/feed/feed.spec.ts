@@ -21,7 +21,7 @@ import {
 import { fromApiPoll, Poll, pollProblem, transferPoll, voteOn } from './models/poll';
 import { fromApiPostingProfile } from './models/posting-profile';
 import { sortTopics } from './models/topic';
-import { composerBody, withWriter } from './new-post/composer-rules';
+import { composerBody, gifEntry, textPreview, withWriter } from './new-post/composer-rules';
 import {
   linkBlock,
   pictureBlock,
@@ -436,6 +436,31 @@ describe('author line and post page', () => {
     const edit = composerBody({ ...p, text: 'x' }, [{ publicUrl: 'a' }], { identifier: 'f1' }, 'edit');
     expect(edit['images']).toEqual([{ publicUrl: 'a', url: 'a' }]);
     expect(edit['feedItem']['__identity']).toBe('p1');
+  });
+
+  const SHOWN = 'https://www.laufmagazin.de/lauf';
+  it.each([
+    [
+      'a text with a web address',
+      'Lies https://www.radmagazin.de/neu',
+      null,
+      'https://www.radmagazin.de/neu',
+    ],
+    ['a text of three characters', 'abc', SHOWN, null],
+    ['a text with only an e-mail address', 'Schreib an lena@example.org', SHOWN, null],
+    ['a text with an address and an e-mail address', `${SHOWN} lena@example.org`, SHOWN, null],
+    ['a bare domain', 'Schau auf laufmagazin.de', SHOWN, SHOWN],
+    ['a text without an address', 'Bis Samstag', SHOWN, null],
+  ])("composer: the text's preview after %s", (_label, text, shown, after) => {
+    expect(textPreview(text, shown)).toBe(after);
+  });
+
+  it("composer: a GIF goes by its address on the GIF service's media host", () => {
+    expect(gifEntry({ id: 'abc123' }, 'https://media.giphy.example')).toEqual({
+      title: 'abc123',
+      url: 'https://media.giphy.example/media/abc123/giphy.gif',
+      publicUrl: 'https://media.giphy.example/media/abc123/giphy.gif',
+    });
   });
 });
 
