@@ -22,6 +22,7 @@ import { fromApiPoll, Poll, pollProblem, transferPoll, voteOn } from './models/p
 import { fromApiPostingProfile } from './models/posting-profile';
 import { sortTopics } from './models/topic';
 import { composerBody, gifEntry, textPreview, withWriter } from './new-post/composer-rules';
+import { answerChoiceText, respondentProfile } from './poll-results-page/poll-results-rules';
 import {
   linkBlock,
   pictureBlock,
@@ -479,5 +480,31 @@ describe('a new poll', () => {
 
   it('lets a saved poll go unchanged', () => {
     expect(pollProblem({ ...poll(''), identifier: 'p1' })).toBeNull();
+  });
+});
+
+describe('poll results', () => {
+  it('the chooser names each answer with its respondents and share, none counting 0', () => {
+    const three = { label: 'Intervalle', value: 3, percent: '60', responses: [{}, {}, {}] };
+    expect(answerChoiceText(three)).toBe('Intervalle (3-60%)');
+    expect(answerChoiceText({ label: 'Ruhetag', value: 0, percent: 0 })).toBe('Ruhetag (0-0%)');
+  });
+
+  it.each([
+    [
+      'a coach',
+      { identifier: 'c1', type: 'coach' },
+      { coach: { identifier: 'c1', type: 'coach' }, id: 'c1' },
+    ],
+    ['oneself', { identifier: 'me', type: 'user' }, {}],
+    [
+      'another person',
+      { identifier: 'u2', type: 'user' },
+      { user: { identifier: 'u2', type: 'user' }, id: 'u2' },
+    ],
+    ['a person without identifier', { name: 'Gast' }, null],
+  ])('a respondent opens the profile of %s', (_label, person, params) => {
+    const target = respondentProfile(person, { identifier: 'me' });
+    expect(target).toEqual(params === null ? null : { ...params, hideMenu: true });
   });
 });
