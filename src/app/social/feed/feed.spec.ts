@@ -31,7 +31,7 @@ import {
   shareLinkAction,
 } from './post-card/post-card-rules';
 import { firstUrl, postTextHtml } from './post-card/post-text';
-import { postActions, topicChange } from './post-page/post-actions';
+import { displaysMenu, postActions, topicChange } from './post-page/post-actions';
 
 const post = (json: Record<string, unknown> = {}) => fromApiFeedItem({ identifier: 'p1', ...json });
 
@@ -407,6 +407,19 @@ describe('author line and post page', () => {
   ])('menu of %s', (_label, fields, community, actions) => {
     const roles = community ? ['community:owner'] : [];
     expect(postActions(post(fields), { identifier: 'u1' }, roles)).toEqual(actions);
+  });
+
+  const png = { publicUrl: 'https://img.example/a.png' };
+  it.each([
+    ['a writer on the web', {}, ['edit'], 'other', true],
+    ['a reader on the web, with pictures', { images: [png, png] }, [], 'other', false],
+    ['a reader on Android, one picture of any kind', { countImages: 1, images: [png] }, [], 'android', true],
+    ['a reader on Android, two pictures', { countImages: 2, images: [png, png] }, [], 'android', false],
+    ['a reader on iOS, two pictures', { images: [png, png] }, [], 'ios', true],
+    ['a reader on iOS, a picture address only', { imageUrl: 'https://img.example/m.jpg' }, [], 'ios', true],
+    ['a reader on iOS, no pictures', {}, [], 'ios', false],
+  ] as const)('the post page offers its menu to %s', (_label, fields, actions, os, shown) => {
+    expect(displaysMenu(post(fields), actions, os)).toBe(shown);
   });
 
   it('topic choices: "all" takes a topic away, the same topic changes nothing', () => {
