@@ -1,4 +1,4 @@
-import { computed, DestroyRef, inject, Injectable, Injector, signal } from '@angular/core';
+import { computed, DestroyRef, effect, inject, Injectable, Injector, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -26,6 +26,7 @@ import {
   ChatReaction,
   ChatUser,
   ChatViewer,
+  groupByDate,
   timeOfDay,
   transferMessage,
 } from '../models/chat';
@@ -56,6 +57,8 @@ import { DateTime } from 'luxon';
 /** What the flows need of the screen: scrolling its list, and copying a message's text. */
 export interface ChatScreenHooks {
   scrollToBottom(delay: number): void;
+  /** The text field back to one line: after each new message and the toolbar's text choice. */
+  resetTextareaHeight(): void;
   copyText(message: ChatMessage): Promise<void>;
 }
 
@@ -94,7 +97,11 @@ export class ChatDetailFlows {
     return chat ? recipientOf(chat, this.sampleViewer() ?? this.users.current()) : null;
   });
 
-  hooks: ChatScreenHooks = { scrollToBottom: () => undefined, copyText: () => Promise.resolve() };
+  hooks: ChatScreenHooks = {
+    scrollToBottom: () => undefined,
+    resetTextareaHeight: () => undefined,
+    copyText: () => Promise.resolve(),
+  };
 
   private chatId = '';
   private offset = 0;
@@ -104,6 +111,16 @@ export class ChatDetailFlows {
 
   constructor() {
     this.destroyRef.onDestroy(() => this.stopTyping());
+    // the conversation's messages by day, as the record carries them for the page
+    effect(() => {
+      const list = this.messages();
+      untracked(() => this.buildGroupedMessages(list));
+    });
+  }
+
+  private buildGroupedMessages(list: readonly ChatMessage[]): void {
+    const chat = this.shown();
+    if (chat) chat.groupedMessages = groupByDate(list, this.sampleViewer() ?? this.users.current());
   }
 
   /** Shows the passed record at once, listens to the socket and loads the conversation. */
@@ -217,6 +234,7 @@ export class ChatDetailFlows {
     const me = ownAuthor(chat, this.users.current() as Parameters<typeof ownAuthor>[1]);
     this.messages.update((list) => [...list, tempMessage(out, chat, me, key)]);
     this.hooks.scrollToBottom(0);
+    this.hooks.resetTextareaHeight();
     this.post(chat, key, out);
   }
 
@@ -262,6 +280,7 @@ export class ChatDetailFlows {
     switch (event.type) {
       case 'text':
         this.imageSelectActive.set(false);
+        this.hooks.resetTextareaHeight();
         this.hooks.scrollToBottom(0);
         return;
       case 'gif': {

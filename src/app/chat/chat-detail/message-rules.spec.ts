@@ -4,6 +4,7 @@ import {
   attachmentFileName,
   attachmentSource,
   chatStartDate,
+  chatTitle,
   confirmTemp,
   continuesRun,
   dayGroups,
@@ -297,5 +298,26 @@ describe('attachments', () => {
       documentAssets: [{ url: 'https://x/d.pdf', title: 'Plan.pdf', identifier: 'd1', type: 'pdf' }],
     });
     expect(documentMessage({ title: 'x' })).toBeNull();
+  });
+});
+
+describe('conversation title', () => {
+  const chat = (json: Record<string, unknown>) => fromApiChat(json);
+  it.each([
+    [
+      'a group with a name of 20 characters',
+      { isGroupChat: true, settings: { name: 'Triathlon Staffel 24' } },
+      'Triathlon St...',
+    ],
+    [
+      'a group with a name of 15 characters',
+      { isGroupChat: true, settings: { name: 'Laufgruppe Nord' } },
+      'Laufgruppe Nord',
+    ],
+    ['a group without a name', { isGroupChat: true, users: [{}, {}, {}] }, ''],
+    ['a one-to-one chat with a settings name', { settings: { name: 'Wettkampf' } }, 'Wettkampf'],
+    ['a one-to-one chat', {}, 'Jonas Becker'],
+  ])('of %s', (_label, json, title) => {
+    expect(chatTitle(chat(json), { name: 'Jonas Becker' })).toBe(title);
   });
 });

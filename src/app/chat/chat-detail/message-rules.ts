@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import type { UploadRequest } from '../../core/upload/upload.model';
 import { gifMediaUrl } from '../../core/utils/urls';
+import { truncateText } from '../../ui/pipes/truncate.pipe';
 import { clampWindow, ListWindow, WindowLimits } from '../../ui/windowed-list/window-rules';
 import { RUN_MINUTES } from '../constants';
 import {
@@ -267,9 +268,17 @@ export function typistOf(chat: Chat, authorId: string | undefined, me: ChatViewe
   return member ?? recipientOf(chat, me);
 }
 
-/** The header title: the group name, else the other person's name. */
+/** Names in the header are cut to this many characters, the omission included. */
+export const TITLE_LENGTH = 15;
+
+/**
+ * The header title: the settings' name (in a group or a one-to-one chat), else in a one-to-one chat the
+ * other person's name, both cut to 15 characters; '' for a group without a name, whose title is the
+ * number of its people.
+ */
 export function chatTitle(chat: Chat | null, recipient: ChatUser | null): string {
-  return chat?.settings?.name || recipient?.name || '';
+  const name = chat?.settings?.name || (chat?.isGroupChat ? '' : recipient?.name) || '';
+  return name ? truncateText(name, TITLE_LENGTH, '...') : '';
 }
 
 /** The header picture: a group's cover, else the other person's avatar. */

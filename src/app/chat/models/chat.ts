@@ -91,6 +91,8 @@ export interface Chat {
   messages: ChatMessage[];
   users: ChatUser[];
   unreadMessagesCount: number;
+  /** Set by the conversation page: the messages by day, as `groupByDate` groups them. */
+  groupedMessages?: Map<string, ChatMessage[]>;
 }
 
 /** The signed-in user as the records read it. */
@@ -178,6 +180,9 @@ export function fromApiChatMessage(json?: JsonObject | null, viewer?: ChatViewer
   };
   message.assetsCount = message.imageCount + message.documentCount + message.videoCount;
   copyGiven(message, j, ['identifier', 'isNew', 'origin', 'text']);
+  // the user's own message is theirs however the back end flags it, as the day grouping marks it
+  if (viewer?.identifier && message.author?.originIdentifier === viewer.identifier)
+    message.createdByCurrentUser = true;
   return message;
 }
 
