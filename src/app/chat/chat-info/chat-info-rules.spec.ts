@@ -34,8 +34,11 @@ describe('chat info', () => {
     expect(memberTarget(member, me)).toEqual({ page: 'ProfilePage', params });
   });
 
-  it('opens nothing for a team or an unknown kind', () => {
-    expect(memberTarget({ originIdentifier: 't1', type: 'organization' }, 'me')).toBeNull();
+  it("opens a team's page for an organisation, and nothing for an unknown kind", () => {
+    expect(memberTarget({ identifier: 'cu-9', originIdentifier: 't1', type: 'organization' }, 'me')).toEqual({
+      page: 'TeamDetailPage',
+      params: { team: { identifier: 't1', originIdentifier: 't1', type: 'organization' }, id: 't1' },
+    });
     expect(memberTarget({ originIdentifier: 'x', type: 'robot' }, 'me')).toBeNull();
   });
 

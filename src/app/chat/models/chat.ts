@@ -10,6 +10,7 @@ export interface ChatUser {
   unreadMessagesCount?: number;
   name?: string;
   firstname?: string;
+  username?: string;
   lastname?: string;
   avatarPublicUrl?: string | null;
   role?: string;
