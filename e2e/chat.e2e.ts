@@ -194,9 +194,9 @@ describe('conversations at phone size', () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
       await openAt(h, page, `/conversations/${SEED_CHAT_IDS.lenaMax}/media`, 'page-chat-media');
-      await page.locator('page-chat-media .chat-media__tile').first().waitFor({ timeout: 15_000 });
+      await page.locator('page-chat-media image-grid .image-grid__tile').first().waitFor({ timeout: 15_000 });
       await page.locator('page-chat-media .chat-media__segment', { hasText: 'Dokumente' }).click();
-      const empty = page.locator('page-chat-media no-content .no-content__headline');
+      const empty = page.locator('page-chat-media .chat-media__empty');
       await empty.waitFor({ timeout: 15_000 });
       assert.equal(await empty.innerText(), 'Noch keine Anhänge');
     } finally {
@@ -261,7 +261,7 @@ describe('conversations at phone size', () => {
       await screenshot(page, 'group-info');
       await info.locator('.chat-info__media').click();
       await page
-        .locator('page-chat-media .chat-media__tile')
+        .locator('page-chat-media image-grid .image-grid__tile')
         .first()
         .waitFor({ timeout: 15_000 })
         .catch(() => undefined);
