@@ -195,7 +195,7 @@ describe('conversations at phone size', () => {
     try {
       await openAt(h, page, `/conversations/${SEED_CHAT_IDS.lenaMax}/media`, 'page-chat-media');
       await page.locator('page-chat-media image-grid .image-grid__tile').first().waitFor({ timeout: 15_000 });
-      await page.locator('page-chat-media .chat-media__segment', { hasText: 'Dokumente' }).click();
+      await page.locator('page-chat-media .chat-media__segment', { hasText: 'Anhänge' }).click();
       const empty = page.locator('page-chat-media .chat-media__empty');
       await empty.waitFor({ timeout: 15_000 });
       assert.equal(await empty.innerText(), 'Noch keine Anhänge');
@@ -265,7 +265,7 @@ describe('conversations at phone size', () => {
         .first()
         .waitFor({ timeout: 15_000 })
         .catch(() => undefined);
-      await page.locator('page-chat-media .chat-media__segment', { hasText: 'Dokumente' }).click();
+      await page.locator('page-chat-media .chat-media__segment', { hasText: 'Anhänge' }).click();
       await page
         .locator('page-chat-media .chat-media__document', { hasText: 'Wettkampfkalender' })
         .waitFor({ timeout: 15_000 });

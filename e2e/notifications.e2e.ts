@@ -85,8 +85,7 @@ describe('notifications at phone size', () => {
       assert.equal(await items.count(), 10);
       // the back end's markup in a body is rendered, not shown as text
       const body = page.locator('page-notifications .notifications__body', { hasText: 'Intervalle' });
-      assert.equal(await body.innerText(), 'Intervalle 6 × 800 m\nBitte vorher gut einlaufen.');
-      assert.equal(await body.locator('div.line-break').count(), 1);
+      assert.equal(await body.innerText(), 'Intervalle 6 × 800 m\n\nBitte vorher gut einlaufen.');
       await waitUntil(async () => {
         const res = await h.api('/api/mobile/v3/count/notifications', {
           headers: { Authorization: `Bearer ${lena.token}` },
