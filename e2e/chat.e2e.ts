@@ -416,6 +416,30 @@ describe('conversations at phone size', () => {
     }
   });
 
+  it('names the addressee in the text field, and a group without a name by its number of people', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, COACH_CHAT, 'page-chat-detail');
+      const field = page.locator('page-chat-detail ion-textarea textarea');
+      await field.waitFor({ timeout: 15_000 });
+      assert.equal(await field.getAttribute('placeholder'), 'Neue Nachricht an Jonas Becker');
+      // a text of blanks is a message too
+      await field.fill('   ');
+      await page.locator('page-chat-detail .chat-detail__send').click();
+      await waitUntil(
+        async () => (await storedMessages(h, lena)).some((m) => m.text === '   '),
+        'the blanks are sent',
+      );
+
+      await openAt(h, page, `/conversations/${SEED_CHAT_IDS.group}`, 'page-chat-detail');
+      const group = page.locator('page-chat-detail ion-textarea textarea');
+      await group.waitFor({ timeout: 15_000 });
+      assert.equal(await group.getAttribute('placeholder'), 'Neue Nachricht an die Gruppe');
+    } finally {
+      await context.close();
+    }
+  });
+
   it("says the back end's refusal of a document in the app's words", async () => {
     const { context, page } = await signedInPhone(h, lena, { deviceMode: 'ios' });
     try {
