@@ -234,7 +234,9 @@ export class CommunityPostPage implements OnInit {
    */
   private async loadCommunity(): Promise<void> {
     const bare = this.communityRecord();
-    if (!bare?.identifier || bare.name || !this.communities) return;
+    // only a page opened at its address: other openers hand over the post and what it belongs to
+    // (a challenge hands its own identifier for the address)
+    if (!bare?.identifier || bare.name || !this.communities || this.param('feedItem')) return;
     try {
       const community = await firstValueFrom(this.communities.getCommunity(bare), { defaultValue: null });
       if (community && this.communityRecord() === bare) this.communityRecord.set(community);
@@ -247,7 +249,8 @@ export class CommunityPostPage implements OnInit {
   /** The profiles the user may write comments as in the community; none outside one. */
   private async getPossiblePostingProfiles(): Promise<void> {
     const community = this.communityRecord();
-    if (!community?.identifier) return;
+    // a community record, not the bare identifier of an address
+    if (!community?.identifier || !community.name) return;
     try {
       const list = await firstValueFrom(this.posts.getPostingProfiles(community, this.users.current()));
       this.profiles.set(list.map((p) => fromApiPostingProfile(p)));
