@@ -234,6 +234,16 @@ describe('notifications of what other users do', () => {
       english.filter((t) => /\b(dir|deine[nm]?|wurde|Neuer|hat)\b/.test(t)),
       [],
     );
+    // the language the app asks in decides over the profile's
+    const asked = (
+      (
+        await s.call('GET', '/api/mobile/v1/notifications?offset=0&limit=100', {
+          token: lena,
+          headers: { 'Accept-Language': 'de' },
+        })
+      ).json.data.notifications as Shown[]
+    ).map((n) => n.title);
+    assert.ok(asked.includes('Max Hartmann folgt dir jetzt'));
   });
 
   it('sends the addressee’s new unread count on the socket', async () => {

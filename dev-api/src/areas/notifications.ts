@@ -6,7 +6,9 @@ import { SEED_ACTIVITY_IDS } from '../seed/activities';
 import { SEED_FAILED_IMPORT_PATH } from '../seed/documents';
 import { SEED_PLAN_IDS } from '../seed/training-plans';
 import { SEED_IDS } from '../seed/users';
+import type { RequestContext } from '../http/router';
 import type { Area } from './area';
+import { langOf } from './shared';
 
 export const NOTIFICATIONS_SLICE = 'notifications';
 const ID = /^[A-Za-z0-9-]{1,100}$/;
@@ -213,11 +215,19 @@ export const notificationsArea: Area = {
     const data = store.define<SeedNotification[]>(NOTIFICATIONS_SLICE, seedNotifications);
     const own = (owner: string) => data.get().filter((x) => x.owner === owner);
 
-    const json = (x: SeedNotification) => {
+    /**
+     * The addressee's language of now, also for what was written before a switch: the language the app
+     * asks in, else the one of the addressee's profile.
+     */
+    const englishFor = (req: RequestContext, owner: string): boolean => {
+      const asked = String(req.headers['accept-language'] ?? '').toLowerCase();
+      if (asked.startsWith('en') || asked.startsWith('de')) return langOf(req.headers) === 'en';
+      return users.byIdentifier(owner)?.profile.language === 2;
+    };
+    const json = (x: SeedNotification, english: boolean) => {
       const author = x.authorId ? users.byIdentifier(x.authorId) : undefined;
       const p = (author?.profile ?? {}) as unknown as Record<string, unknown>;
-      // in the addressee's language of now, also for what was written before a switch
-      const en = users.byIdentifier(x.owner)?.profile.language === 2 ? x.en : undefined;
+      const en = english ? x.en : undefined;
       return {
         identifier: x.identifier,
         type: x.type,
@@ -245,13 +255,16 @@ export const notificationsArea: Area = {
           : null,
       };
     };
-    const page = (owner: string, offset: number, limit: number) => {
+    const page = (owner: string, offset: number, limit: number, english: boolean) => {
       // newest first; of one second, the one made last
       const list = own(owner)
         .map((x, i) => ({ x, i }))
         .sort((a, b) => b.x.timeCreated.localeCompare(a.x.timeCreated) || b.i - a.i)
         .map(({ x }) => x);
-      return { notifications: list.slice(offset, offset + limit).map(json), totalCount: list.length };
+      return {
+        notifications: list.slice(offset, offset + limit).map((x) => json(x, english)),
+        totalCount: list.length,
+      };
     };
 
     dedoziz.get(
@@ -259,7 +272,7 @@ export const notificationsArea: Area = {
       (req) => {
         const offset = Math.max(0, Math.floor(Number(req.query.get('offset') ?? 0)) || 0);
         const limit = Math.min(100, Math.max(1, Math.floor(Number(req.query.get('limit') ?? 10)) || 10));
-        return ok(page(req.user.identifier, offset, limit));
+        return ok(page(req.user.identifier, offset, limit, englishFor(req, req.user.identifier)));
       },
       { auth: true },
     );
@@ -273,7 +286,7 @@ export const notificationsArea: Area = {
         const x = own(req.user.identifier).find((n) => n.identifier === id);
         if (!x) throw notFound('Notification not found');
         if (isObject(patch) && patch['isNew'] === false) x.isNew = false;
-        return ok({ notification: json(x) });
+        return ok({ notification: json(x, englishFor(req, req.user.identifier)) });
       },
       { auth: true },
     );
@@ -296,7 +309,7 @@ export const notificationsArea: Area = {
         const i = list.findIndex((x) => x.identifier === id && x.owner === req.user.identifier);
         if (i < 0) throw notFound('Notification not found');
         list.splice(i, 1);
-        return ok(page(req.user.identifier, 0, 10));
+        return ok(page(req.user.identifier, 0, 10, englishFor(req, req.user.identifier)));
       },
       { auth: true },
     );
