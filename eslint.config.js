@@ -137,6 +137,10 @@ const FIXED_SELECTORS = {
     'chat-list',
     'chat-detail',
     'notification-list',
+    // the community card, list and cover keep the names their hosts (the widget, the discover tab) place them by
+    'community-card',
+    'community-list',
+    'community-cover',
     // the team list and the team name keep the names their hosts place them by
     'team-list',
     'team-name',
