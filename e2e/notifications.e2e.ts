@@ -50,7 +50,7 @@ describe('notifications at phone size', () => {
       await waitUntil(async () => (await items.count()) === 2, 'a second reminder is listed');
       assert.match(await items.first().innerText(), /23:59/);
 
-      await items.first().locator('ion-button').click();
+      await items.first().locator('ion-button.reminders__cancel').click();
       await waitUntil(async () => (await items.count()) === 1, 'one reminder is cancelled');
       await screen.locator('ion-button.reminders__cancel-all').click();
       await waitUntil(async () => (await items.count()) === 0, 'all reminders are cancelled');
