@@ -133,6 +133,10 @@ const FIXED_SELECTORS = {
     // the photo wall and the plain feed holder keep the names they are placed by
     'masonry-layout',
     'feed',
+    // the conversation rows, a conversation's entry and the notification list keep their names
+    'chat-list',
+    'chat-detail',
+    'notification-list',
     // the community card, list and cover keep the names their hosts (the widget, the discover tab) place them by
     'community-card',
     'community-list',

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
@@ -42,6 +43,8 @@ interface UploadSite {
   files?: [PickedFile, string][];
   /** A text typed before picking, which must still be there afterwards. */
   typed?: { field: string; text: string };
+  /** The device the app plays (documents are picked on a phone only). */
+  deviceMode?: string;
 }
 
 const sheetButton = (page: Page, text: string) =>
@@ -114,6 +117,33 @@ const SITES: UploadSite[] = [
       await page.locator('page-chat-detail upload-toolbar .image-grid__camera').click();
       await page.locator('ion-action-sheet.image-grid-add button').first().click();
     },
+  },
+  {
+    name: 'a document in a chat',
+    deviceMode: 'ios',
+    open: async (h, page) => {
+      await openAt(h, page, `/conversations/${SEED_CHAT_IDS.lenaJonas}`, 'page-chat-detail');
+      await page.locator('page-chat-detail upload-toolbar .upload-document').waitFor({ timeout: 15_000 });
+    },
+    pick: (page) => page.locator('page-chat-detail upload-toolbar .upload-document').click(),
+    files: [
+      [{ ...PROGRAM, name: 'setup.exe', mimeType: 'application/x-msdownload' }, NOT_A_DOCUMENT],
+      [
+        { name: 'seite.html', mimeType: 'text/html', buffer: Buffer.from('<html><script></script></html>') },
+        NOT_A_DOCUMENT,
+      ],
+      [{ name: 'plan.pdf', mimeType: 'application/pdf', buffer: randomBytes(4096) }, NOT_A_DOCUMENT],
+      [{ name: 'leer.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) }, EMPTY],
+      [
+        {
+          name: 'riesig.pdf',
+          mimeType: 'application/pdf',
+          buffer: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(21 * 1024 * 1024)]),
+        },
+        TOO_LARGE,
+      ],
+    ],
+    typed: { field: 'page-chat-detail ion-textarea textarea', text: 'Hier kommt der Plan' },
   },
   {
     name: 'the cover of a group chat',
@@ -232,7 +262,7 @@ describe('bad files at every upload', () => {
 
   for (const site of SITES) {
     it(`${site.name}: sends no bad file and says why, keeping what was typed`, async () => {
-      const { context, page, errors } = await signedInPhone(h, lena);
+      const { context, page, errors } = await signedInPhone(h, lena, { deviceMode: site.deviceMode });
       try {
         await skipExertionPrompts(context);
         const sent: string[] = [];

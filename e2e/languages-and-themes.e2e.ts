@@ -100,13 +100,14 @@ const FORMATS: FormatRow[] = [
     neverEn: /Uhr|Heute|Gestern|\b(AM|PM)\b/,
   },
   {
-    name: 'conversation: the same clock',
+    // the hour without a leading zero and the language's word for hours
+    name: 'conversation: the time of a message',
     path: `/conversations/${SEED_CHAT_IDS.lenaMax}`,
     texts: 'page-chat-detail .message__time',
-    de: /^\d\d:\d\d Uhr$/,
-    en: /^\d\d:\d\d$/,
-    neverDe: /\b(AM|PM)\b|^\d:\d\d/,
-    neverEn: /Uhr|\bh\b|\b(AM|PM)\b/,
+    de: /^\d{1,2}:\d\d Uhr$/,
+    en: /^\d{1,2}:\d\d h$/,
+    neverDe: /\b(AM|PM)\b|^0\d:/,
+    neverEn: /Uhr|\b(AM|PM)\b|^0\d:/,
   },
   startRow(
     'HRV measurements: their starts',
@@ -161,13 +162,14 @@ const FORMATS: FormatRow[] = [
     },
   },
   {
+    // the day's key, "DD.MM.YYYY", in every language
     name: 'conversation: its days',
     path: `/conversations/${SEED_CHAT_IDS.lenaMax}`,
     texts: 'page-chat-detail .chat-detail__day-header',
     de: /^\d\d\.\d\d\.\d{4}$/,
-    en: /^\d{1,2} [A-Z][a-z]{2} \d{4}$/,
+    en: /^\d\d\.\d\d\.\d{4}$/,
     neverDe: /[A-Z][a-z]{2} \d{4}/,
-    neverEn: /\d\.\d\d\./,
+    neverEn: /[A-Z][a-z]{2} \d{4}/,
   },
 ];
 

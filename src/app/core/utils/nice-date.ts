@@ -106,11 +106,10 @@ export function formatDateAs(date: DateInput, form: DateForm): string {
 }
 
 /**
- * A date in the German form whatever the app's language ("05.03.2021"), for the few screens whose
- * date is fixed to the locale "de-DE"; '' for no date.
+ * A date in one of the German forms whatever the app's language, for the screens whose form is fixed
+ * so ("17.12.2026", "17. Dezember 2026"); '' for no date.
  */
 export function formatGermanDateAs(date: DateInput, form: DateForm): string {
-  const dt = (DateTime.isDateTime(date) ? date : toDateTime(date)).setLocale('de');
-  if (!dt.isValid) return '';
-  return dt.toFormat(DATE_FORMS.de[form]);
+  const dt = (DateTime.isDateTime(date) ? date : toDateTime(date)).setLocale('de-DE');
+  return dt.isValid ? dt.toFormat(DATE_FORMS.de[form]) : '';
 }
