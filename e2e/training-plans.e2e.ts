@@ -236,6 +236,26 @@ describe('training plans at phone size', () => {
     }
   });
 
+  it('opens a preview at its address by either id of the published plan; a plan without one says so', async () => {
+    const { context, page } = await phone();
+    try {
+      for (const id of [PLANS.run10k, PLANS.public10k]) {
+        await page.goto(`${h.baseUrl}/training-plans/${id}/preview`);
+        const preview = page.locator('page-training-plan-preview');
+        await preview.locator('.figures').waitFor({ timeout: 20_000 });
+        await preview.locator('ion-title', { hasText: '10 km unter 50 Minuten' }).waitFor();
+      }
+      // an own plan has no preview: the page closes onto the discover list and says why
+      await page.goto(`${h.baseUrl}/training-plans/${PLANS.olympic}/preview`);
+      await page
+        .locator('ion-toast', { hasText: 'Dieser Trainingsplan steht nicht mehr zur Verfügung' })
+        .waitFor({ timeout: 20_000 });
+      await page.locator('page-discover-training-plans').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps the form and says why when the adoption fails', async () => {
     await h.fault({
       path: `${V1}/training-plans/${PLANS.run10k}/assign/*`,

@@ -39,7 +39,7 @@ import { MonthGridComponent } from '../month-grid/month-grid.component';
 import { CalendarFlows } from './calendar-flows.service';
 import { CalendarMonth, RangeRecord } from './calendar-month.service';
 import { CalendarDayListComponent } from './day-list/calendar-day-list.component';
-import { dayListOrder, defaultFilterList } from './calendar-rules';
+import { createDateOf, dayListOrder, defaultFilterList } from './calendar-rules';
 import { localeTag } from '../../core/utils/locale-words';
 
 const TEXT_KEYS = ['CALENDAR.DIALOG_DELETE_TITLE', 'ACTIONS.DELETE', 'ACTIONS.CANCEL', 'ERROR.LOADING'];
@@ -211,12 +211,10 @@ export class CalendarPage implements OnInit {
   }
 
   handleFabEvent(): void {
-    const now = DateTime.now();
-    const day = this.month.selectedDate;
     void this.navigation.push('CreatePage', {
       rootPage: 'CalendarPage',
       user: this.currentUser,
-      date: day ? day.set({ hour: now.hour, minute: now.minute }) : null,
+      date: createDateOf(this.month.selectedDate),
       startDate: this.month.selectedDate,
       origin: 'calendar',
       mode: MODE.CREATE,
