@@ -8,10 +8,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '../../ui/form-controls/ion-datetime';
@@ -33,6 +33,7 @@ import { PlatformService } from '../../core/platform';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
+import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { LoadStateComponent } from '../../ui/load-state';
 import { CalendarEvent } from '../models/calendar-event';
 import { MonthGridComponent } from '../month-grid/month-grid.component';
@@ -57,7 +58,8 @@ const TEXT_KEYS = ['CALENDAR.DIALOG_DELETE_TITLE', 'ACTIONS.DELETE', 'ACTIONS.CA
     IonHeader,
     IonToolbar,
     IonTitle,
-    IonBackButton,
+    NgTemplateOutlet,
+    HeaderScrollDirective,
     IonButtons,
     IonButton,
     IonIcon,

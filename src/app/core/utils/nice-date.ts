@@ -95,6 +95,15 @@ const DATE_FORMS = {
 export type DateForm = keyof typeof DATE_FORMS.de;
 
 /**
+ * A date in one of the German forms whatever the app's language ("17.12.2026"): for the screens whose
+ * dates their description fixes to the locale "de-DE"; '' for no date. A date value keeps its zone.
+ */
+export function formatDateAsGerman(date: DateInput, form: DateForm): string {
+  const dt = (DateTime.isDateTime(date) ? date : toDateTime(date)).setLocale('de');
+  return dt.isValid ? dt.toFormat(DATE_FORMS.de[form]) : '';
+}
+
+/**
  * A date in one of the fixed forms of the app's language ("17.12.2026", "17 Dec 2026"); '' for no date.
  * A date value keeps its own zone (a plan's days are whole days of theirs); others are read in the app's.
  */

@@ -9,6 +9,7 @@ import {
 } from './step-rules';
 import { ProgramStep } from './program-step';
 import { repeatText, stepDurationText, stepStrokeText, stepTargetText } from './step-text';
+import { inDateLocale } from '../../../core/utils/testing';
 import de from '../../../../assets/i18n/de.json';
 
 const THREE_REPEATS = ['REPEAT_UNTIL_DISTANCE', 'REPEAT_UNTIL_TIME', 'REPEAT_UNTIL_CALORIES'];
@@ -135,6 +136,11 @@ describe('step lines', () => {
     ['weight 0 is left out', { durationType: 'REPS', durationValue: 10, weightValue: 0 }, '10 Wdh.'],
   ])('duration: %s', (_label, step, expected) => {
     expect(stepDurationText(step, t)).toBe(expected);
+  });
+
+  it('writes numbers as "de-DE" does, also in English', () => {
+    const step: ProgramStep = { durationType: 'DISTANCE', durationValue: 1500.5, durationValueType: 'METER' };
+    expect(inDateLocale('en', () => stepDurationText(step, t))).toBe('1.500,5 m');
   });
 
   it.each<[string, ProgramStep, number | undefined, string]>([

@@ -8,7 +8,7 @@ import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { ProgramAttachmentsComponent } from '../program-attachments/program-attachments.component';
 import { Program } from '../models/program';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { formatDateAsGerman } from '../../../core/utils/nice-date';
 
 /** A creator row: another person (picture and name) or the user (sport name). */
 export interface CreatorRow {
@@ -18,11 +18,11 @@ export interface CreatorRow {
   date: string;
 }
 
-/** "05.03.2024" ("5 Mar 2024" in English) for a back-end date; '' without one. */
+/** "05.03.2024", as "de-DE" writes it in every language, for a back-end date; '' without one. */
 export function programDate(value: unknown): string {
   if (!value) return '';
   const date = parseDateValue(value);
-  return date.isValid ? formatDateAs(date.setZone('Europe/Berlin'), 'date') : '';
+  return date.isValid ? formatDateAsGerman(date.setZone('Europe/Berlin'), 'date') : '';
 }
 
 /**
