@@ -114,8 +114,8 @@ describe('training plans at phone size', () => {
       await form.locator('.load-state__retry').click();
       await form.locator('[data-field="title"]').waitFor({ timeout: 10_000 });
       assert.equal(await form.locator('[data-field="title"]').inputValue(), '10 km unter 50 Minuten');
-      const start = await form.locator('[data-field="start"]').inputValue();
-      const end = await form.locator('[data-field="end"]').inputValue();
+      const start = (await form.locator('[data-field="start"]').getAttribute('data-value')) ?? '';
+      const end = await form.locator('[data-field="end"]').getAttribute('data-value');
       const monday = DateTime.fromISO(start);
       assert.equal(monday.weekday, 1, start);
       assert.equal(
@@ -208,10 +208,21 @@ describe('training plans at phone size', () => {
       await shot(page, 'training-plan-assignment');
       const monday = DateTime.now().setZone('Europe/Berlin').plus({ weeks: 2 }).startOf('week');
       await form.locator('[data-field="title"]').fill('Mein 10-km-Block');
-      await form.locator('[data-field="start"]').fill(monday.toISODate()!);
-      await form.locator('[data-field="start"]').dispatchEvent('change');
+      // the start picker's wheels, confirmed with its "Übernehmen" button
+      await form.locator('[data-field="start"]').click();
+      const picker = page.locator('ion-datetime#assignment-start-picker');
+      await picker.waitFor();
+      await picker.evaluate(
+        (el, day) => ((el as unknown as { value: string }).value = day),
+        monday.toISODate()!,
+      );
+      await picker.locator('ion-button', { hasText: 'Übernehmen' }).click();
       const sunday = monday.plus({ weeks: 8 }).minus({ days: 1 });
-      assert.equal(await form.locator('[data-field="end"]').inputValue(), sunday.toISODate());
+      await form.locator(`[data-field="end"][data-value="${sunday.toISODate()}"]`).waitFor();
+      assert.match(
+        (await form.locator('[data-field="start"]').textContent()) ?? '',
+        new RegExp(`Mo, ${monday.toFormat('dd.MM.yyyy')}`),
+      );
       await form.locator('[data-action="create"]').click();
       await page.locator('ion-alert', { hasText: 'Geschafft!' }).waitFor({ timeout: 15_000 });
       await page.locator('ion-alert', { hasText: 'Geschafft!' }).locator('button').last().click();

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { JsonObject, parseDateValue } from '../../../core/models/json';
-import { TrainingAreaCircleComponent } from '../../../activity/metrics';
+import { CircleComponent } from '../../../ui/circle/circle.component';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
@@ -71,7 +71,7 @@ export function creatorRows(
     ContentTitleComponent,
     KvtSvgDirective,
     SanitizeHtmlPipe,
-    TrainingAreaCircleComponent,
+    CircleComponent,
     ProgramAttachmentsComponent,
   ],
   templateUrl: './program-header.component.html',
