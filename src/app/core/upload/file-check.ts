@@ -7,17 +7,19 @@ import {
   HEAD_BYTES,
   isPictureKind,
   MAX_PICTURE_BYTES,
+  MAX_PICTURE_PIXELS,
   PICTURE_TYPES,
   pictureComplete,
 } from './file-kind';
 
-export type RefusalReason = 'empty' | 'unreadable' | 'too-large';
+export type RefusalReason = 'empty' | 'unreadable' | 'too-large' | 'too-many-pixels';
 
 /** The app's own text of each refusal, by translation key, with its German text for code without one. */
 export const REFUSAL_TEXTS: Record<RefusalReason, { key: string; text: string }> = {
   empty: { key: 'ERROR.FILE.EMPTY', text: 'Die Datei ist leer.' },
   unreadable: { key: 'ERROR.FILE.PICTURE_UNREADABLE', text: 'Das Foto konnte nicht gelesen werden.' },
   'too-large': { key: 'ERROR.REQUEST.TOO_LARGE', text: 'Die Datei ist zu groß.' },
+  'too-many-pixels': { key: 'ERROR.FILE.PICTURE_TOO_LARGE', text: 'Das Foto ist zu groß.' },
 };
 
 /**
@@ -89,7 +91,7 @@ export class FileCheck {
   /**
    * The media type of the picture at `path`; null when the file cannot be read here (the transfer then
    * reports it). Rejects with a FileRefusal for an empty or too large file and for anything that is not
-   * a whole picture.
+   * a whole picture, and for a picture of more pixels than the app draws.
    */
   async picture(path: string): Promise<string | null> {
     const known = this.pictures.get(path);
@@ -100,12 +102,14 @@ export class FileCheck {
     const kind = fileKindOf(file.head);
     if (!isPictureKind(kind) || !pictureComplete(kind, file.tail)) throw this.refusal('unreadable');
     const type = PICTURE_TYPES[kind];
+    let size: { width: number; height: number };
     try {
       // read as what its bytes say, not as what its name claimed
-      await this.editor.decode(new Blob([file.blob], { type }));
+      size = await this.editor.decode(new Blob([file.blob], { type }));
     } catch {
       throw this.refusal('unreadable');
     }
+    if (size.width * size.height > MAX_PICTURE_PIXELS) throw this.refusal('too-many-pixels');
     this.pictures.set(path, type);
     if (this.pictures.size > REMEMBERED) this.pictures.delete(this.pictures.keys().next().value!);
     return type;
