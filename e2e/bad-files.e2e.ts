@@ -69,6 +69,8 @@ interface UploadSite {
   files?: [PickedFile, string][];
   /** A text typed before picking, which must still be there afterwards. */
   typed?: { field: string; text: string };
+  /** The site offers its picker on a device only. */
+  deviceMode?: 'ios';
 }
 
 const sheetButton = (page: Page, text: string) =>
@@ -97,6 +99,7 @@ const SITES: UploadSite[] = [
   },
   {
     name: 'the photo page of an activity',
+    deviceMode: 'ios',
     open: async (h, page) => {
       await page.goto(`${h.baseUrl}/photos/${IDS.doneRun}`);
       await page
@@ -260,7 +263,7 @@ describe('bad files at every upload', () => {
 
   for (const site of SITES) {
     it(`${site.name}: sends no bad file and says why, keeping what was typed`, async () => {
-      const { context, page, errors } = await signedInPhone(h, lena);
+      const { context, page, errors } = await signedInPhone(h, lena, { deviceMode: site.deviceMode });
       try {
         await skipExertionPrompts(context);
         const sent: string[] = [];
