@@ -17,7 +17,14 @@ import { VideoStreaming } from '../../core/platform/video-streaming';
 import { Logger } from '../../core/logger';
 import { ImageGridComponent } from './image-grid/image-grid.component';
 import { prepareImages, slideWidth, viewerTile, withVideoCover } from './image-grid/image-grid-rules';
-import { entryCount, groupHeaders, otherGrouping, photoCountKey, slideIndex } from './media-page/media-rules';
+import {
+  dotWindow,
+  entryCount,
+  groupHeaders,
+  otherGrouping,
+  photoCountKey,
+  slideIndex,
+} from './media-page/media-rules';
 import { inDateLocale } from '../../core/utils/testing';
 import { imageListOf, mediaCover, sortMediaGroups } from './models/media';
 import { ImageService } from './services/image.service';
@@ -246,6 +253,15 @@ describe('photo page rules', () => {
     ['nothing to show', 0, 0, 0, 0],
   ] as const)('page dots: %s', (_label, left, width, count, index) => {
     expect(slideIndex(left, width, count)).toBe(index);
+  });
+
+  it.each([
+    ['three slides, three dots', 0, 3, [0, 1, 2]],
+    ['thirty slides at the start', 0, 30, [0, 1, 2, 3, 4, 5, 6]],
+    ['thirty slides in the middle', 15, 30, [12, 13, 14, 15, 16, 17, 18]],
+    ['thirty slides at the end', 29, 30, [23, 24, 25, 26, 27, 28, 29]],
+  ] as const)('dot window: %s', (_label, active, count, dots) => {
+    expect(dotWindow(active, count)).toEqual(dots);
   });
 
   it('sorts groups newest first, offers the other grouping and counts entries for paging', () => {

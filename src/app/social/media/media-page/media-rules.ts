@@ -39,3 +39,10 @@ export function slideIndex(scrollLeft: number, slideWidth: number, count: number
   if (!(slideWidth > 0) || count <= 0) return 0;
   return Math.min(count - 1, Math.max(0, Math.round(scrollLeft / slideWidth)));
 }
+
+/** The page dots shown for a slider: at most `size`, a window that follows the slide shown. */
+export function dotWindow(active: number, count: number, size = 7): number[] {
+  const shown = Math.min(size, count);
+  const start = Math.min(Math.max(0, active - Math.floor(shown / 2)), count - shown);
+  return Array.from({ length: shown }, (_, i) => start + i);
+}

@@ -44,6 +44,7 @@ import {
   MediaGroupBy,
   otherGrouping,
   photoCountKey,
+  dotWindow,
   slideIndex,
 } from './media-rules';
 
@@ -98,6 +99,7 @@ export class MediaPage implements OnInit {
   /** The slide each group's slider shows, by the group's date. */
   readonly slides = signal<Readonly<Record<string, number>>>({});
   protected readonly filterIcon = { url: './assets/icons/kvt-filter-black.svg' };
+  protected readonly dotWindow = dotWindow;
   protected readonly cover = mediaCover;
   protected readonly countKey = photoCountKey;
   private forceReload = false;
