@@ -26,7 +26,7 @@ import { inDateLocale } from '../../core/utils/testing';
 import { Clipboard } from '../../core/platform/clipboard';
 import { FakeClipboard, provideAllFakeDevices } from '../../core/platform/testing';
 import { FakeUserService, provideFakeUserService } from '../../core/user/testing';
-import { CommentListComponent } from './comment-list/comment-list.component';
+import { compareField, CommentListComponent } from './comment-list/comment-list.component';
 import { CommentNewComponent, newCommentBody } from './comment-new/comment-new.component';
 
 const API = 'https://api.test';
@@ -498,5 +498,21 @@ describe('comment list reactions and limits', () => {
     expect(el.querySelector('.comment-text')?.textContent).toContain('<img src=x');
     expect(el.querySelector('.emoji-chip__count')?.textContent).toBe('3');
     expect(el.querySelector('.comment-more')?.textContent?.trim()).toBe('ACTIONS.PRESS_SHOW_MORE');
+  });
+});
+
+describe('comment order', () => {
+  it.each([
+    [
+      'an earlier instant written in another zone comes first',
+      '2026-12-29T18:30:00+01:00',
+      '2026-12-29T17:45:00Z',
+      -1,
+    ],
+    ['the same instant in two zones is equal', '2026-12-29T18:00:00+01:00', '2026-12-29T17:00:00Z', 0],
+    ['numbers by value', 9, 10, -1],
+    ['texts as text', 'b', 'a', 1],
+  ] as const)('%s', (_label, a, b, sign) => {
+    expect(Math.sign(compareField(a, b))).toBe(sign);
   });
 });

@@ -51,6 +51,18 @@ import {
 } from './comment-rules';
 
 const PRESS_MS = 500;
+
+/**
+ * Ascending order of one field: dates by their instant (ISO texts of different zones do not sort as
+ * text), numbers by value, the rest as text.
+ */
+export function compareField(a: unknown, b: unknown): number {
+  const when = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(v) ? Date.parse(v) : NaN);
+  const [ta, tb] = [when(a), when(b)];
+  if (Number.isFinite(ta) && Number.isFinite(tb)) return ta - tb;
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  return String(a ?? '').localeCompare(String(b ?? ''));
+}
 const HEART = ':heart:';
 const TEXT_KEYS = [
   'COMMENT.DIALOG.DELETE_TITLE',
@@ -370,7 +382,7 @@ export class CommentListComponent {
   private sorted(list: Comment[]): Comment[] {
     const key = this.sortBy() as keyof Comment | null | undefined;
     if (!key) return list;
-    return [...list].sort((a, b) => String(a[key] ?? '').localeCompare(String(b[key] ?? '')));
+    return [...list].sort((a, b) => compareField(a[key], b[key]));
   }
 
   private mine(p: { objectIdentifier?: string } | null | undefined): boolean {
