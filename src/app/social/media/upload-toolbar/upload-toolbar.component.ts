@@ -10,7 +10,6 @@ import { DocumentProvider } from '../../../core/upload/document.provider';
 import { REFUSAL_TEXTS } from '../../../core/upload/file-check';
 import { MAX_PICTURE_BYTES } from '../../../core/upload/file-kind';
 import { documentMimeType } from '../../../core/upload/upload.model';
-import { SwipeListenerDirective } from '../../../ui/directives/gesture.directives';
 import { ImageGridComponent } from '../image-grid/image-grid.component';
 import { ImageService } from '../services/image.service';
 import { Gif, GiphyService } from '../services/giphy.service';
@@ -25,12 +24,14 @@ export type ToolbarSelection =
   | { type: 'document'; file: { uri: string; title: string; mimeType: string; fileType: string } };
 
 const PICTURE = /\.(png|jpe?g|gif)$/;
+/** How far a touch must move down on the GIF strip to cancel the search. */
+const SWIPE_DOWN_PX = 50;
 
 /** The attach bar of composers: text, documents, photos, GIF search, video, link and poll; it sends nothing. */
 @Component({
   selector: 'upload-toolbar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ImageGridComponent, SwipeListenerDirective],
+  imports: [TranslatePipe, ImageGridComponent],
   templateUrl: './upload-toolbar.component.html',
   styleUrl: './upload-toolbar.component.scss',
 })
@@ -111,9 +112,21 @@ export class UploadToolbarComponent {
 
   /** The document button needs the device's picker. */
   protected readonly onDevice = () => this.platform.isNative();
-  /** The strip's swipe up means nothing. */
-  protected readonly ignore = (): void => undefined;
-  protected readonly swipedDown = (): void => this.onSwipdown();
+  /** Where a touch on the strip began: a clear move down from there is a swipe down. */
+  private stripStart: { x: number; y: number } | null = null;
+
+  protected stripDown(event: PointerEvent): void {
+    this.stripStart = { x: event.clientX, y: event.clientY };
+  }
+
+  /** The tiles keep their taps: the strip captures no pointer and only measures the move. */
+  protected stripUp(event: PointerEvent): void {
+    const start = this.stripStart;
+    this.stripStart = null;
+    if (!start) return;
+    const down = event.clientY - start.y;
+    if (down > SWIPE_DOWN_PX && down > Math.abs(event.clientX - start.x)) this.onSwipdown();
+  }
 
   selectText(): void {
     this.onSearchCancel();
