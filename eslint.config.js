@@ -142,6 +142,10 @@ const FIXED_SELECTORS = {
     // the team list and the team name keep the names their hosts place them by
     'team-list',
     'team-name',
+    // the profile card, the follower rows and the gear list keep the names their hosts place them by
+    'profile-header',
+    'follower-list',
+    'gear-list',
     'program-detail',
     'program-detail-v2',
     'program-header',
@@ -260,7 +264,8 @@ module.exports = tseslint.config(
           // Ionic sets these on a page shown in a modal or popover and reports a clash in the console
           selector:
             "ClassDeclaration:has(Decorator[expression.callee.name='Component']) > ClassBody > PropertyDefinition[key.name=/^(modal|popover)$/]",
-          message: 'Ionic reserves `modal` and `popover` on a page it presents: name the controller `modals` or `popovers`.',
+          message:
+            'Ionic reserves `modal` and `popover` on a page it presents: name the controller `modals` or `popovers`.',
         },
       ],
     },

@@ -210,8 +210,7 @@ const SITES: UploadSite[] = [
   {
     name: 'the cover of a new challenge',
     open: async (h, page) => {
-      await openAt(h, page, '/challenges', 'page-challenge-list');
-      await page.locator('.challenge-list-page__create').click({ timeout: 15_000 });
+      await openAt(h, page, '/create/challenge', 'page-challenge-create');
       await page.locator('page-challenge-create ion-button.create__picture').waitFor({ timeout: 15_000 });
     },
     pick: (page) => page.locator('page-challenge-create ion-button.create__picture').click(),

@@ -104,3 +104,13 @@ export function formatDateAs(date: DateInput, form: DateForm): string {
   const forms = dt.locale?.toLowerCase().startsWith('en') ? DATE_FORMS.en : DATE_FORMS.de;
   return dt.toFormat(forms[form]);
 }
+
+/**
+ * A date in the German form whatever the app's language ("05.03.2021"), for the few screens whose
+ * date is fixed to the locale "de-DE"; '' for no date.
+ */
+export function formatGermanDateAs(date: DateInput, form: DateForm): string {
+  const dt = (DateTime.isDateTime(date) ? date : toDateTime(date)).setLocale('de');
+  if (!dt.isValid) return '';
+  return dt.toFormat(DATE_FORMS.de[form]);
+}
