@@ -95,15 +95,6 @@ const DATE_FORMS = {
 export type DateForm = keyof typeof DATE_FORMS.de;
 
 /**
- * A date in one of the German forms whatever the app's language ("17.12.2026"): for the screens whose
- * dates their description fixes to the locale "de-DE"; '' for no date. A date value keeps its zone.
- */
-export function formatDateAsGerman(date: DateInput, form: DateForm): string {
-  const dt = (DateTime.isDateTime(date) ? date : toDateTime(date)).setLocale('de');
-  return dt.isValid ? dt.toFormat(DATE_FORMS.de[form]) : '';
-}
-
-/**
  * A date in one of the fixed forms of the app's language ("17.12.2026", "17 Dec 2026"); '' for no date.
  * A date value keeps its own zone (a plan's days are whole days of theirs); others are read in the app's.
  */
@@ -112,4 +103,13 @@ export function formatDateAs(date: DateInput, form: DateForm): string {
   if (!dt.isValid) return '';
   const forms = dt.locale?.toLowerCase().startsWith('en') ? DATE_FORMS.en : DATE_FORMS.de;
   return dt.toFormat(forms[form]);
+}
+
+/**
+ * A date in one of the German forms whatever the app's language, for the screens whose form is fixed
+ * so ("17.12.2026", "17. Dezember 2026"); '' for no date.
+ */
+export function formatGermanDateAs(date: DateInput, form: DateForm): string {
+  const dt = (DateTime.isDateTime(date) ? date : toDateTime(date)).setLocale('de-DE');
+  return dt.isValid ? dt.toFormat(DATE_FORMS.de[form]) : '';
 }

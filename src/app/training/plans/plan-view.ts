@@ -6,7 +6,7 @@ import { cssUrl } from '../../ui/directives/input.directives';
 import { groupByDate } from '../../ui/pipes/date-group.pipe';
 import { PublicTrainingPlan } from './models/public-training-plan';
 import { TrainingPlan } from './models/training-plan';
-import { formatDateAsGerman } from '../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../core/utils/nice-date';
 
 export const DEFAULT_COVER_URL = DEFAULT_COVERS.DEDOZIZ_WEB;
 
@@ -44,9 +44,9 @@ export interface PlanView {
 
 /** Plan dates are written as "de-DE" writes them, in every language ("11.04.2027", "21.12."). */
 export const mediumDate = (d: DateTime | null | undefined) =>
-  d?.isValid ? formatDateAsGerman(d, 'date') : '';
+  d?.isValid ? formatGermanDateAs(d, 'date') : '';
 export const dayMonth = (d: DateTime | null | undefined) =>
-  d?.isValid ? formatDateAsGerman(d, 'dayMonthShort') : '';
+  d?.isValid ? formatGermanDateAs(d, 'dayMonthShort') : '';
 /** A background-image value for an address, quoted and escaped; none without one. */
 export function backgroundOf(url: string | null | undefined): string | null {
   return url ? cssUrl(url) : null;

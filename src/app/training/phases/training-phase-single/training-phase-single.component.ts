@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { formatDateAsGerman } from '../../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../../core/utils/nice-date';
 import { OVERVIEW_CARDS_REFRESH } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
@@ -233,7 +233,7 @@ export class TrainingPhaseSingleComponent implements OnInit {
     const date = this.currentTrainingDay()?.date;
     if (!date) return '';
     const d = parseDateValue(date);
-    return d.isValid ? `(${formatDateAsGerman(d, 'dayMonthShort')})` : '';
+    return d.isValid ? `(${formatGermanDateAs(d, 'dayMonthShort')})` : '';
   }
 
   dialSize(phase: TrainingPhase): { width: string; height: string } {

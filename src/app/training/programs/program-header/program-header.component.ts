@@ -8,7 +8,7 @@ import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { ProgramAttachmentsComponent } from '../program-attachments/program-attachments.component';
 import { Program } from '../models/program';
-import { formatDateAsGerman } from '../../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../../core/utils/nice-date';
 
 /** A creator row: another person (picture and name) or the user (sport name). */
 export interface CreatorRow {
@@ -22,7 +22,7 @@ export interface CreatorRow {
 export function programDate(value: unknown): string {
   if (!value) return '';
   const date = parseDateValue(value);
-  return date.isValid ? formatDateAsGerman(date.setZone('Europe/Berlin'), 'date') : '';
+  return date.isValid ? formatGermanDateAs(date.setZone('Europe/Berlin'), 'date') : '';
 }
 
 /**

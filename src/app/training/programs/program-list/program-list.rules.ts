@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { formatDateAsGerman } from '../../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../../core/utils/nice-date';
 import { DateGroup, groupByDate } from '../../../ui/pipes/date-group.pipe';
 
 /** What the list rules read of a program. */
@@ -135,7 +135,7 @@ export interface ProgramCard {
 /** The day of a back-end date text as "de-DE" writes it, in every language ("05.03.2024"). */
 export function mediumDate(value: unknown): string | undefined {
   const match = /^\d{4}-\d{2}-\d{2}/.exec(text(value) ?? '');
-  return match ? formatDateAsGerman(DateTime.fromISO(match[0]), 'date') : undefined;
+  return match ? formatGermanDateAs(DateTime.fromISO(match[0]), 'date') : undefined;
 }
 
 export function programCard(program: ListedProgram): ProgramCard {
