@@ -12,6 +12,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '../../ui/form-controls/ion-datetime';
@@ -59,6 +60,7 @@ const TEXT_KEYS = ['CALENDAR.DIALOG_DELETE_TITLE', 'ACTIONS.DELETE', 'ACTIONS.CA
     IonToolbar,
     IonTitle,
     NgTemplateOutlet,
+    IonBackButton,
     HeaderScrollDirective,
     IonButtons,
     IonButton,
@@ -108,6 +110,8 @@ export class CalendarPage implements OnInit {
   currentUser: StoredUser | null = null;
   translations: Record<string, string> = {};
   readonly pickerOpen = signal(false);
+  /** Opened on its own, outside the tab page. */
+  readonly standalone = signal(false);
 
   constructor() {
     addIcons({ add, calendar, sync, chevronDown, funnelOutline, trashOutline });
@@ -122,6 +126,7 @@ export class CalendarPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.standalone.set(!this.host.nativeElement.closest('ion-tabs'));
     // As the tab's root the page may get no page events: its creation is the first entry.
     if (!this.entered) this.ionViewWillEnter();
     this.hookTabs();
@@ -139,8 +144,10 @@ export class CalendarPage implements OnInit {
     const tabs = this.host.nativeElement.closest('ion-tabs');
     if (!tabs) {
       if (attempt < 50) setTimeout(() => this.hookTabs(attempt + 1), 100);
+      else this.standalone.set(true);
       return;
     }
+    this.standalone.set(false);
     const onTab = (event: Event) => {
       const detail = (event as CustomEvent<{ tab?: string; selected?: boolean }>).detail;
       if (detail?.tab === 'calendar' && !detail.selected) this.ionViewWillEnter();
