@@ -248,6 +248,8 @@ export class ActivitySettingsPage implements OnInit {
     void pushOnStack(this.host.nativeElement, this.registry, this.navigation, page, {
       activity: this.copy.activity(),
       type,
+      // the page's address names the activity: without its id it cannot be opened outside the tab
+      id: this.copy.id() ?? undefined,
     });
   }
 
