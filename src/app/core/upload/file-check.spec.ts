@@ -3,7 +3,7 @@ import { FileSystem } from '../platform/file-system';
 import { ImageEditor } from '../platform/image-editor';
 import { FakeFileSystem, FakeImageEditor, provideAllFakeDevices } from '../platform/testing';
 import { FileCheck, FileRefusal } from './file-check';
-import { fileKindOf, MAX_PICTURE_BYTES } from './file-kind';
+import { fileKindOf, MAX_DOCUMENT_BYTES, MAX_PICTURE_BYTES } from './file-kind';
 import { BAD_FILES, DOCUMENT_BYTES, PNG_BYTES } from './testing';
 
 describe('what a file is', () => {
@@ -80,6 +80,17 @@ describe('FileCheck', () => {
     });
     files.put('file:///app-data/leer.pdf', new Uint8Array(0));
     expect(await refusalOf(check.notEmpty('file:///app-data/leer.pdf'))).toBe('empty');
+  });
+
+  it('refuses a document that is empty or larger than the back end takes', async () => {
+    files.put('file:///app-data/leer.pdf', new Uint8Array(0));
+    expect(await refusalOf(check.document('file:///app-data/leer.pdf'))).toBe('empty');
+    const huge = new Uint8Array(MAX_DOCUMENT_BYTES + 1);
+    huge.set(DOCUMENT_BYTES.pdf);
+    files.put('file:///app-data/gross.pdf', huge);
+    expect(await refusalOf(check.document('file:///app-data/gross.pdf'))).toBe('too-large');
+    files.put('file:///app-data/plan.pdf', DOCUMENT_BYTES.pdf);
+    expect(await check.document('file:///app-data/plan.pdf')).not.toBeNull();
   });
 
   it('says why in the app’s own German words without a translation', () => {

@@ -6,6 +6,7 @@ import {
   fileKindOf,
   HEAD_BYTES,
   isPictureKind,
+  MAX_DOCUMENT_BYTES,
   MAX_PICTURE_BYTES,
   PICTURE_TYPES,
   pictureComplete,
@@ -83,6 +84,16 @@ export class FileCheck {
   async notEmpty(path: string): Promise<FileHead | null> {
     const file = await this.read(path);
     if (file && file.size === 0) throw this.refusal('empty');
+    return file;
+  }
+
+  /**
+   * A document before it is sent: rejects with a FileRefusal when it is empty or larger than the back end
+   * takes; its head, or null when it cannot be read here (the transfer then reports it).
+   */
+  async document(path: string): Promise<FileHead | null> {
+    const file = await this.notEmpty(path);
+    if (file && file.size > MAX_DOCUMENT_BYTES) throw this.refusal('too-large');
     return file;
   }
 

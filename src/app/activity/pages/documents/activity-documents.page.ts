@@ -222,7 +222,7 @@ export class ActivityDocumentsPage implements OnInit {
     const name = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1).split('?')[0] ?? '');
     let file: FileHead | null;
     try {
-      file = await this.check.notEmpty(path);
+      file = await this.check.document(path);
     } catch (error) {
       if (error instanceof FileRefusal) void this.alerts.showErrorToast(error.message);
       else this.alerts.showErrorToastByException(error);
