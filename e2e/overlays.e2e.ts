@@ -102,6 +102,33 @@ describe('photo overlays at phone size', () => {
     }
   });
 
+  it('shows the values with their units, inside a frame design', async () => {
+    const { context, page } = await phone();
+    try {
+      await adjustRun(page);
+      await editor(page).locator('.overlay-card[data-design="ovl-frame-white"]').click();
+      await page.waitForFunction(() => {
+        const img = document.querySelector<HTMLImageElement>('.overlay-preview__design');
+        return !!img && img.complete && img.naturalWidth > 0;
+      });
+      const preview = editor(page).locator('activity-image-overlay-preview');
+      assert.match(await preview.locator('[data-metric="distance"]').innerText(), /\d\s*km\b/);
+      assert.match(await preview.locator('[data-metric="pace"]').innerText(), /min\/km/);
+      // the frame covers the outer 4 % of the picture: every value and label stays inside it
+      const frame = (await preview.boundingBox())!;
+      const inset = frame.width * 0.04;
+      for (const text of await preview.locator('.overlay-preview__block > span').all()) {
+        const box = (await text.boundingBox())!;
+        assert.ok(
+          box.x >= frame.x + inset && box.y + box.height <= frame.y + frame.height - inset,
+          `${await text.innerText()} lies inside the frame`,
+        );
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   it('makes an overlay of the route map in a chosen map style', async () => {
     const { context, page, errors } = await phone();
     try {

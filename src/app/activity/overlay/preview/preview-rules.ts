@@ -16,18 +16,30 @@ export function formatDistance(value: Json): string {
 
 const ELEVATION_HEADERS = ['Höhenmeter', 'Elevation', 'Altitude'];
 
-/** The elevation from the activity's details: the last altitude item, else the last elevation gain; 0 without. */
-export function getElevation(details: Json): Json {
-  let value: Json = 0;
+/**
+ * The elevation item of the activity's details: the last altitude item, else the last elevation gain;
+ * none without.
+ */
+export function elevationItem(details: Json): JsonObject | null {
+  let found: JsonObject | null = null;
   for (const group of Array.isArray(details) ? details : []) {
     if (!isObj(group) || !ELEVATION_HEADERS.includes(group['header'])) continue;
     const items: unknown[] = Array.isArray(group['data']) ? group['data'] : [];
-    for (const item of items) if (isObj(item) && item['type'] === 'altitude') value = item['value'];
-    if (!value)
-      for (const item of items) if (isObj(item) && item['type'] === 'elevationGain') value = item['value'];
+    for (const item of items) if (isObj(item) && item['type'] === 'altitude') found = item;
+    if (!found?.['value'])
+      for (const item of items) if (isObj(item) && item['type'] === 'elevationGain') found = item;
   }
-  return value ?? 0;
+  return found;
 }
+
+/** The elevation from the activity's details, as the back end wrote it; 0 without. */
+export function getElevation(details: Json): Json {
+  return elevationItem(details)?.['value'] || 0;
+}
+
+/** The unit the back end sends beside a value (`metric`); empty without one. */
+export const unitOf = (item: Json): string =>
+  isObj(item) && typeof item['metric'] === 'string' ? item['metric'].trim() : '';
 
 /** The caption of the speed block: "Ø Geschwindigkeit" reads as pace. */
 export const speedCaption = (label: Json): string =>
