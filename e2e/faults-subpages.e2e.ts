@@ -76,6 +76,30 @@ const NOTES_SAVE: WriteFlow = {
   },
 };
 
+const COMMENTS = 'page-activity-comments';
+const COMMENT_INPUT = `${COMMENTS} comment-new textarea`;
+const COMMENT_SEND: WriteFlow = {
+  name: 'comment send',
+  path: '/api/mobile/v1/comments',
+  method: 'POST',
+  async open(page, h) {
+    await openSubPage(page, h, IDS.doneRun, '.action-bar__comments', COMMENTS);
+  },
+  async act(page, round) {
+    await page.locator(COMMENT_INPUT).fill(`Starke Runde ${round}`);
+    await page.locator(`${COMMENTS} .comment-send`).click();
+  },
+  async check(page, round) {
+    await ready(page, `${COMMENTS} .comment-send`);
+    assert.equal(await page.locator(COMMENT_INPUT).inputValue(), `Starke Runde ${round}`);
+    // the refused comment does not stay in the list as if it were still being sent
+    await waitUntil(
+      async () => (await page.locator(`${COMMENTS} .comment.temp`).count()) === 0,
+      'the refused comment withdrawn',
+    );
+  },
+};
+
 const PACKING = 'page-activity-packing-list';
 const group = (page: Page) => page.locator(`${PACKING} .packing-group`, { hasText: 'Verpflegung' });
 const PACKING_ADD: WriteFlow = {
@@ -141,7 +165,7 @@ describe('faults injected into the activity sub-pages', () => {
       runScreenRow(h, phone, row));
   }
 
-  for (const flow of [NOTES_SAVE, PACKING_ADD, VISIBILITY_SAVE]) {
+  for (const flow of [NOTES_SAVE, COMMENT_SEND, PACKING_ADD, VISIBILITY_SAVE]) {
     it(`${flow.name}: a failure keeps what was typed and the controls ready`, () =>
       runWriteFlow(h, phone, flow));
   }

@@ -5,6 +5,7 @@ import {
   ElementRef,
   inject,
   input,
+  output,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -72,6 +73,13 @@ export class CommentNewComponent {
   readonly object = input<Json>(null);
   readonly objectIdentifier = input<string | null | undefined>(null);
   readonly objectType = input<string>('activity');
+  // the names the holders bind
+  /** A comment shown before the back end confirmed it. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onCommentAdded = output<{ comment: Comment; objectIdentifier: string }>();
+  /** The comment the back end stored. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onCommentCreated = output<{ comment: Comment; objectIdentifier: string }>();
   /** Who the user may write as (themselves, a team, …); with more than one the bar offers a choice. */
   readonly profiles = input<readonly PostingProfile[]>([]);
   /** The profile chosen for the next comments; none writes as the signed-in user. */
@@ -126,6 +134,7 @@ export class CommentNewComponent {
     };
     this.text.set('');
     this.sending.set(true);
+    this.onCommentAdded.emit({ comment: temp, objectIdentifier });
     this.events.publish(COMMENT_ADDED, { comment: temp, objectIdentifier, object: this.object() });
     const body = newCommentBody(text, user, this.objectType(), objectIdentifier, this.object());
     this.commentService
@@ -134,10 +143,9 @@ export class CommentNewComponent {
       .subscribe({
         next: (stored) => {
           this.sending.set(false);
-          this.events.publish(COMMENT_CREATED, {
-            comment: { ...stored, createdBy: stored.createdBy ?? temp.createdBy },
-            objectIdentifier,
-          });
+          const comment = { ...stored, createdBy: stored.createdBy ?? temp.createdBy };
+          this.onCommentCreated.emit({ comment, objectIdentifier });
+          this.events.publish(COMMENT_CREATED, { comment, objectIdentifier });
         },
         error: (error: unknown) => {
           Logger.warn('[CommentNew::send]', error);
