@@ -206,7 +206,7 @@ describe('activity sub-pages', () => {
         buffer: tinyPdf('Wettkampfplan'),
       });
       const row = docs.locator('ion-item-sliding', { hasText: 'Wettkampfplan.PDF' });
-      await row.locator('.delete-document').waitFor({ timeout: 15_000 });
+      await row.locator('.delete-document').waitFor({ state: 'attached', timeout: 15_000 });
       const stored = await h.api(`/api/mobile/v1/activities/${IDS.poolSwim}`, {
         headers: { Authorization: `Bearer ${session.token}` },
       });
@@ -215,6 +215,8 @@ describe('activity sub-pages', () => {
         files.filter((f) => f.title === 'Wettkampfplan.PDF').map((f) => f.type),
         ['application/pdf'],
       );
+      // a swipe to the left uncovers the delete button; no question is asked
+      await row.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
       await row.locator('.delete-document').click();
       await row.waitFor({ state: 'detached', timeout: 15_000 });
       assert.deepEqual(errors, []);

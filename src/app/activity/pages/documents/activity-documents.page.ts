@@ -27,7 +27,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, documentOutline, trashOutline } from 'ionicons/icons';
+import { document as documentIcon, documentOutline, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ENV } from '../../../core/env';
@@ -43,6 +43,8 @@ import { fileKindOf } from '../../../core/upload/file-kind';
 import { UploadService } from '../../../core/upload/upload.service';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { ProgressBarComponent } from '../../../ui/progress-bar/progress-bar.component';
+import { FileTypeIconComponent } from '../../../ui/content-title/file-type-icon.component';
+import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { ActivityService } from '../../detail';
 import { ActivityCopy } from '../services/activity-copy.service';
 import { byTitle, DocumentRefusal, documentTypeOf, subPageControls } from '../sub-page-rules';
@@ -86,7 +88,9 @@ interface FileRow {
     IonLabel,
     IonSpinner,
     TranslatePipe,
+    TruncatePipe,
     HeaderScrollDirective,
+    FileTypeIconComponent,
     ProgressBarComponent,
   ],
   template: `
@@ -95,7 +99,7 @@ interface FileRow {
         <ion-buttons slot="start"
           ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
         ></ion-buttons>
-        <ion-title>{{ 'SUBPAGES.DOCUMENTS.HEADLINE' | translate }}</ion-title>
+        <ion-title>{{ 'PROGRAM.ATTACHMENTS' | translate }}</ion-title>
         @if (controls().addDocument) {
           <ion-buttons slot="end">
             <ion-button
@@ -103,7 +107,7 @@ interface FileRow {
               (click)="openDocumentPicker()"
               [attr.aria-label]="'SUBPAGES.DOCUMENTS.ADD' | translate"
             >
-              <ion-icon slot="icon-only" name="add"></ion-icon>
+              <span class="material-symbols-rounded" slot="icon-only" aria-hidden="true">add</span>
             </ion-button>
           </ion-buttons>
         }
@@ -112,38 +116,40 @@ interface FileRow {
     <ion-content color="light" class="activity-documents">
       @if (files().length > 0) {
         <ion-list inset="true" class="document-list">
-          @for (file of files(); track file.identifier ?? file.url) {
+          @for (file of files(); track file.identifier ?? file.url; let position = $index) {
             <ion-item-sliding [disabled]="!controls().deleteDocument || !file.identifier">
-              <ion-item button="true" detail="false" class="document-row" (click)="openDocument(file)">
-                <ion-icon slot="start" name="document-outline" aria-hidden="true"></ion-icon>
+              <ion-item
+                button="true"
+                detail="true"
+                class="document-row"
+                (click)="openAsset(file, 'document')"
+              >
+                @if (file.type) {
+                  <file-type-icon slot="start" [type]="file.type"></file-type-icon>
+                } @else {
+                  <ion-icon slot="start" name="documents-01" aria-hidden="true"></ion-icon>
+                }
                 <ion-label>
-                  <h3 class="document-title">{{ file.title }}</h3>
-                  <p class="sub-page-secondary">
-                    @if (file.temp) {
-                      {{ 'SUBPAGES.DOCUMENTS.UPLOADING' | translate }}
-                    } @else {
-                      {{ file.timeModified }}
-                    }
-                  </p>
+                  <h3 class="document-title">{{ file.title | truncate: 35 }}</h3>
+                  @if (file.timeModified) {
+                    <p class="sub-page-secondary">
+                      {{ 'GENERAL.LAST_MODIFIED' | translate }}: {{ file.timeModified }}
+                    </p>
+                  }
                 </ion-label>
-                @if (controls().deleteDocument && file.identifier) {
-                  <ion-button
-                    slot="end"
-                    fill="clear"
+              </ion-item>
+              @if (controls().deleteDocument && file.identifier) {
+                <ion-item-options side="end">
+                  <ion-item-option
                     color="danger"
                     class="delete-document"
                     [attr.aria-label]="'ACTIONS.DELETE' | translate"
-                    (click)="$event.stopPropagation(); deleteAsset(file)"
+                    (click)="deleteAsset(file, 'document', position)"
                   >
-                    <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
-                  </ion-button>
-                }
-              </ion-item>
-              <ion-item-options side="end">
-                <ion-item-option color="danger" (click)="deleteAsset(file)">{{
-                  'ACTIONS.DELETE' | translate
-                }}</ion-item-option>
-              </ion-item-options>
+                    <ion-icon slot="icon-only" name="ui-15-white" aria-hidden="true"></ion-icon>
+                  </ion-item-option>
+                </ion-item-options>
+              }
             </ion-item-sliding>
           }
         </ion-list>
@@ -151,7 +157,9 @@ interface FileRow {
         <div class="sub-page-centre"><ion-spinner name="crescent" color="primary"></ion-spinner></div>
       } @else {
         <div class="sub-page-centre documents-empty">
-          <ion-icon name="document-outline" class="sub-page-big-icon" aria-hidden="true"></ion-icon>
+          <span class="documents-empty__tile" aria-hidden="true">
+            <ion-icon name="document"></ion-icon>
+          </span>
           <p>{{ 'PROGRAM.NO_ATTACHMENTS' | translate }}</p>
         </div>
       }
@@ -191,7 +199,7 @@ export class ActivityDocumentsPage implements OnInit {
   readonly controls = computed(() => subPageControls(this.copy.access()));
 
   constructor() {
-    addIcons({ add, 'document-outline': documentOutline, 'trash-outline': trashOutline });
+    addIcons({ document: documentIcon, 'documents-01': documentOutline, 'ui-15-white': trash });
     const progress = EmitterService.get(IMAGE_UPLOAD_PROGRESS_EMITTER).subscribe((p) =>
       this.progress.set(Number(p) || 0),
     );
@@ -258,6 +266,8 @@ export class ActivityDocumentsPage implements OnInit {
           objectClass: 'activity',
           documentClass: 'file',
           imageType: 'document',
+          uploadingMessage: this.translate.instant('ACTIONS.SAVING_DOCUMENT') as string,
+          hideSuccessToast: true,
         },
         (done) => {
           this.progress.set(0);
@@ -288,6 +298,11 @@ export class ActivityDocumentsPage implements OnInit {
       const list: FileRow[] = Array.isArray(a['files']) ? a['files'] : [];
       a['files'] = next ? list.map((f) => (f === row ? next : f)) : list.filter((f) => f !== row);
     });
+  }
+
+  /** A document row opens its file; other kinds are not this page's. */
+  openAsset(file: FileRow, kind: string): void {
+    if (kind === 'document' || kind === 'documents') this.openDocument(file);
   }
 
   openDocument(file: FileRow): void {
@@ -323,9 +338,13 @@ export class ActivityDocumentsPage implements OnInit {
     link.remove();
   }
 
-  /** Deletes at once, without asking; the row leaves only when the back end confirmed. */
-  async deleteAsset(file: FileRow): Promise<void> {
+  /**
+   * Deletes at once, without asking; the row leaves only when the back end confirmed. The file is found
+   * again by its identifier, not by the row's place, which a record arriving meanwhile may have moved.
+   */
+  async deleteAsset(file: FileRow, kind: string, _position?: number): Promise<void> {
     const activity = this.copy.activity();
+    if (kind !== 'document' && kind !== 'documents') return;
     if (!file.identifier || !activity || !this.controls().deleteDocument) return;
     const loading = await this.alerts.showLoading();
     try {
