@@ -387,21 +387,32 @@ describe('activity sub-pages', () => {
     }
   });
 
-  it('shows notes with their light markup applied and any tags as written', async () => {
+  it('shows notes as written, with emoji for their short names and any tags or marks untouched', async () => {
     const { context, page, errors } = await phone();
     const notes = page.locator('page-activity-remarks .notes-text');
     try {
       await openAt(h, page, `/activities/${IDS.doneRun}/remarks`, 'page-activity-remarks');
       await notes.waitFor({ timeout: 15_000 });
-      assert.match((await notes.textContent()) ?? '', /an der Isar mit Max\. Die letzten/);
+      assert.match(
+        (await notes.textContent()) ?? '',
+        /an der Isar mit \*Max\*\. Die letzten 3 km im Renntempo 💪/,
+      );
 
       await openAt(h, page, `/activities/${IDS.poolSwim}/remarks`, 'page-activity-remarks');
       const input = page.locator('page-activity-remarks .notes-add__input textarea');
       await input.fill('<i>Technik</i> & *Wasserlage*');
       await page.locator('page-activity-remarks .send-notes').click();
       await notes.waitFor({ timeout: 15_000 });
-      assert.equal((await notes.textContent())?.trim(), '<i>Technik</i> & Wasserlage');
+      assert.equal((await notes.textContent())?.trim(), '<i>Technik</i> & *Wasserlage*');
       assert.equal(await notes.locator('i').count(), 0);
+
+      // the editor closes by itself once its text is the saved notes again
+      await notes.click();
+      const editor = page.locator('page-activity-remarks .notes-editor textarea');
+      await editor.fill('<i>Technik</i> & *Wasser*');
+      await editor.fill('<i>Technik</i> & *Wasserlage*');
+      await page.locator('page-activity-remarks .notes-editor').waitFor({ state: 'detached' });
+      await notes.waitFor();
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -110,7 +110,7 @@ export function dotColor(value: unknown): string | null {
             class="zone-learn-more"
             (click)="openPage(articleUrl)"
           >
-            {{ 'SUBPAGES.ZONE.LEARN_MORE' | translate }}
+            {{ 'GENERAL.LEARN_MORE' | translate }}
           </ion-button>
         }
       }
