@@ -144,7 +144,7 @@ describe('activity sub-pages', () => {
         await page.locator('page-activity-performance-zone .zone-title', { hasText: '%' }).waitFor();
         await shot(page, `zone-${theme.name}`, 'page-activity-performance-zone');
         await openAt(h, page, `/activities/${IDS.coachPlanned}/program`, 'page-activity-program');
-        await page.locator('page-activity-program program-detail').waitFor();
+        await page.locator('page-activity-program .program__toggle-all').waitFor();
         await shot(page, `program-${theme.name}`, 'page-activity-program');
         await openAt(h, page, `/activities/${IDS.doneRun}/trainingplan/none`, 'page-activity-training-plan');
         await page.locator('page-activity-training-plan .plan-empty').waitFor();
@@ -154,6 +154,43 @@ describe('activity sub-pages', () => {
       } finally {
         await context.close();
       }
+    }
+  });
+
+  it('opens and closes the items of an activity’s program one by one and all at once', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      const auth = { headers: { Authorization: `Bearer ${session.token}` } };
+      const listed = (await (await h.api('/api/mobile/v1/activities?limit=500', auth)).json()).data
+        .activities as { identifier: string; title: string }[];
+      const run = listed.find((a) => a.title === 'Langer Lauf an der Isar')!;
+      assert.ok(run, 'a planned run with a program of items');
+      await openAt(h, page, `/activities/${run.identifier}/program`, 'page-activity-program');
+      const program = page.locator('page-activity-program');
+      const items = program.locator('.program-item');
+      await items.first().waitFor({ timeout: 15_000 });
+      assert.equal(await items.count(), 3);
+      assert.match(await program.locator('.program__facts').innerText(), /11\s*Km/);
+      assert.match(await items.first().locator('.program-item__summary').innerText(), /Grundlage/);
+      const toggleAll = program.locator('.program__toggle-all');
+      assert.match(await toggleAll.innerText(), /Alle Phasen anzeigen/i);
+      // a row opens its own details, the others stay closed
+      await items.first().click();
+      await items.first().locator('.program-item__details', { hasText: 'Trainingsbereich' }).waitFor();
+      await program.locator('.program-item.open').first().waitFor();
+      assert.equal(await program.locator('.program-item.open').count(), 1);
+      // all at once: each flips, and the label follows the last
+      await toggleAll.click();
+      await waitUntil(
+        async () => (await program.locator('.program-item.open').count()) === 2,
+        'two flipped open',
+      );
+      assert.match(await toggleAll.innerText(), /Alle Phasen schließen/i);
+      await settled(page);
+      await shot(page, 'program-items-light-de', 'page-activity-program');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
     }
   });
 

@@ -75,7 +75,11 @@ export function trackMarkers(recorded: unknown): RouteMarker[] {
       <ion-header class="ion-no-border activity-map__header">
         <ion-toolbar class="activity-map__bar">
           <ion-buttons slot="start"
-            ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+            ><ion-back-button
+              [attr.aria-label]="'ACTIONS.BACK' | translate"
+              [defaultHref]="copy.backHref()"
+              [text]="''"
+            ></ion-back-button
           ></ion-buttons>
           <ion-title>{{ title() }}</ion-title>
         </ion-toolbar>

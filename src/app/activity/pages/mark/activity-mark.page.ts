@@ -61,7 +61,11 @@ import { isPrivate, markedProfile, Person, PRIVACY, ShareEntry, SHARE_TYPE } fro
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
         <ion-buttons slot="start"
-          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+          ><ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            [defaultHref]="copy.backHref()"
+            [text]="''"
+          ></ion-back-button
         ></ion-buttons>
         <ion-title>{{ 'ACTIVITY.MARK.HEADLINE' | translate }}</ion-title>
         @if (canWrite()) {

@@ -74,7 +74,11 @@ const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
         <ion-buttons slot="start"
-          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+          ><ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            [defaultHref]="copy.backHref()"
+            [text]="''"
+          ></ion-back-button
         ></ion-buttons>
         <ion-title>{{ 'ACTIVITY.MERGE.ADD_ACTIVITY' | translate }}</ion-title>
       </ion-toolbar>

@@ -58,7 +58,11 @@ import { Person, SHARE_TYPE } from '../sub-page-rules';
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
         <ion-buttons slot="start"
-          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+          ><ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            [defaultHref]="copy.backHref()"
+            [text]="''"
+          ></ion-back-button
         ></ion-buttons>
         <ion-title>{{ 'SUBPAGES.SHARE.HEADLINE' | translate }}</ion-title>
         <ion-buttons slot="end">
