@@ -293,20 +293,25 @@ describe('activity sub-pages', () => {
     }
   });
 
-  it('adds a packing-list item that is still there after a reload', async () => {
+  it('ticks a packing-list item, which is still ticked after a reload', async () => {
     const { context, page, errors } = await phone();
     try {
       await openRun(page);
       const tag = 'page-activity-packing-list';
       await openFromOverview(page, 'ion-item:has-text("Packliste")', tag);
-      const group = page.locator(`${tag} .packing-group`, { hasText: 'Verpflegung' });
-      await group.locator('.packing-new input').fill('Salztabletten');
-      await group.locator('.packing-add').click();
-      await group.locator('.packing-item', { hasText: 'Salztabletten' }).waitFor({ timeout: 15_000 });
+      const unticked = page.locator(`${tag} .packing-item ion-checkbox:not(.checkbox-checked)`).first();
+      const title = (await unticked.getAttribute('aria-label'))!;
+      const saved = page.waitForResponse(
+        (r) => r.url().endsWith('/api/mobile/v1/packinglists/') && r.request().method() === 'PATCH',
+      );
+      await unticked.click();
+      assert.equal((await saved).status(), 200);
       await page.reload();
       await openRun(page);
       await openFromOverview(page, 'ion-item:has-text("Packliste")', tag);
-      await page.locator(`${tag} .packing-item`, { hasText: 'Salztabletten' }).waitFor({ timeout: 15_000 });
+      await page
+        .locator(`${tag} .packing-item ion-checkbox.checkbox-checked[aria-label="${title}"]`)
+        .waitFor({ timeout: 15_000 });
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -101,23 +101,26 @@ const COMMENT_SEND: WriteFlow = {
 };
 
 const PACKING = 'page-activity-packing-list';
-const group = (page: Page) => page.locator(`${PACKING} .packing-group`, { hasText: 'Verpflegung' });
-const PACKING_ADD: WriteFlow = {
-  name: 'packing list: add an item',
+const FIRST_BOX = `${PACKING} .packing-item ion-checkbox >> nth=0`;
+const ticked = (page: Page) =>
+  page.locator(FIRST_BOX).evaluate((el) => el.classList.contains('checkbox-checked'));
+let tickedBefore = false;
+const PACKING_TICK: WriteFlow = {
+  name: 'packing list: tick an item',
   path: '/api/mobile/v1/packinglists',
   method: 'PATCH',
   async open(page, h) {
     await openSubPage(page, h, IDS.doneRun, 'ion-item:has-text("Packliste")', PACKING);
-    await group(page).locator('.packing-item').first().waitFor({ timeout: 15_000 });
+    await page.locator(FIRST_BOX).waitFor({ timeout: 15_000 });
   },
-  async act(page, round) {
-    await group(page).locator('.packing-new input').fill(`Salztabletten ${round}`);
-    await group(page).locator('.packing-add').click();
+  async act(page) {
+    tickedBefore = await ticked(page);
+    await page.locator(FIRST_BOX).click();
   },
-  async check(page, round) {
-    await ready(page, `${PACKING} .packing-group:has-text("Verpflegung") .packing-add`);
-    assert.equal(await group(page).locator('.packing-new input').inputValue(), `Salztabletten ${round}`);
-    assert.equal(await group(page).locator('.packing-item', { hasText: 'Salztabletten' }).count(), 0);
+  async check(page) {
+    await ready(page, FIRST_BOX);
+    // the refused tick goes back: the box shows what the back end keeps
+    await waitUntil(async () => (await ticked(page)) === tickedBefore, 'the refused tick taken back');
   },
 };
 
@@ -165,7 +168,7 @@ describe('faults injected into the activity sub-pages', () => {
       runScreenRow(h, phone, row));
   }
 
-  for (const flow of [NOTES_SAVE, COMMENT_SEND, PACKING_ADD, VISIBILITY_SAVE]) {
+  for (const flow of [NOTES_SAVE, COMMENT_SEND, PACKING_TICK, VISIBILITY_SAVE]) {
     it(`${flow.name}: a failure keeps what was typed and the controls ready`, () =>
       runWriteFlow(h, phone, flow));
   }

@@ -130,17 +130,6 @@ describe('activity sub-page rules', () => {
   });
 
   it.each([
-    [
-      'an addition',
-      { kind: 'add', group: 'Essen', title: 'Gel' } as const,
-      { title: 'Gel', group: 'Essen', completed: false },
-    ],
-    ['a removal', { kind: 'remove', item: 'b' } as const, { __identity: 'b', deleted: true }],
-  ])('saves %s beside the ticks', (_what, change, entry) => {
-    expect(packingBody(list, change)['packingListItems']).toContainEqual(entry);
-  });
-
-  it.each([
     ['its own list', { packingList: { identifier: 'x' } }, 'x'],
     ['the first of its lists', { packingLists: [{ identifier: 'y' }] }, 'y'],
     ['an empty list of lists: none', { packingLists: [] }, null],

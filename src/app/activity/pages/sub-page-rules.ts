@@ -112,10 +112,7 @@ export interface PackingList {
   packingListItems?: PackingGroup[];
 }
 
-export type PackingChange =
-  | { kind: 'tick'; item: string; completed: boolean }
-  | { kind: 'add'; group: string; title: string }
-  | { kind: 'remove'; item: string };
+export type PackingChange = { kind: 'tick'; item: string; completed: boolean };
 
 /** The saved form of one change: ticks name every item in order, with the changed one set as shown. */
 export function packingBody(list: PackingList, change: PackingChange): Record<string, unknown> {
@@ -124,28 +121,20 @@ export function packingBody(list: PackingList, change: PackingChange): Record<st
     .filter((i) => !!i.identifier)
     .map((i) => ({
       __identity: i.identifier,
-      completed: change.kind === 'tick' && change.item === i.identifier ? change.completed : !!i.completed,
+      completed: change.item === i.identifier ? change.completed : !!i.completed,
     }));
-  if (change.kind === 'add') entries.push({ title: change.title, group: change.group, completed: false });
-  if (change.kind === 'remove') {
-    const at = entries.findIndex((e) => e['__identity'] === change.item);
-    if (at >= 0) entries[at] = { __identity: change.item, deleted: true };
-  }
   return { __identity: list.identifier, packingListItems: entries };
 }
 
-/** The list as it shows while a change is saved: a tick or removal at once; an addition on its answer. */
+/** The list as it shows while a tick is saved. */
 export function applyPackingChange(list: PackingList, change: PackingChange): PackingList {
-  if (change.kind === 'add') return list;
   return {
     ...list,
     packingListItems: (list.packingListItems ?? []).map((g) => ({
       ...g,
-      groupItems: (g.groupItems ?? [])
-        .filter((i) => change.kind !== 'remove' || i.identifier !== change.item)
-        .map((i) =>
-          change.kind === 'tick' && i.identifier === change.item ? { ...i, completed: change.completed } : i,
-        ),
+      groupItems: (g.groupItems ?? []).map((i) =>
+        i.identifier === change.item ? { ...i, completed: change.completed } : i,
+      ),
     })),
   };
 }
