@@ -354,6 +354,40 @@ describe('activity sub-pages', () => {
     }
   });
 
+  it('marks a recently marked partner with one tap, and removes the mark by a swipe', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openAt(h, page, `/activities/${IDS.poolSwim}/settings/mark`, 'page-activity-mark');
+      const mark = page.locator('page-activity-mark');
+      await mark.locator('.mark-empty').waitFor({ timeout: 15_000 });
+      const recent = mark.locator('ion-footer avatar-list button', { hasText: '' }).first();
+      await recent.waitFor({ timeout: 15_000 });
+      const created = page.waitForRequest((r) => r.url().endsWith('/shares/') && r.method() === 'POST');
+      await recent.click();
+      // a private activity is first opened to its shares
+      const alert = page.locator('ion-alert');
+      if (
+        await alert.waitFor({ timeout: 3_000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        await alert.locator('button').last().click();
+      assert.equal((await created).postDataJSON().share.type, 'marked_user');
+      const row = mark.locator('ion-item-sliding', { hasText: 'Max Hartmann' });
+      await row.locator('.share-row', { hasText: /Hinzugefügt am: / }).waitFor({ timeout: 15_000 });
+      await mark.locator('.mark-info').waitFor();
+      await row.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+      const removed = page.waitForRequest((r) => r.url().endsWith('/user') && r.method() === 'DELETE');
+      await row.locator('.share-row__delete').click();
+      await removed;
+      await mark.locator('.mark-empty').waitFor({ timeout: 15_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shares with a club member, who then sees the activity', async () => {
     const max = await h.signIn(MAX_EMAIL);
     const maxSees = async () =>

@@ -170,9 +170,9 @@ describe('activity sub-page rules', () => {
   });
 
   it.each([
-    ['marked_user', 'mark', 'SUBPAGES.PICKER.MARK_HINT'],
-    ['share', 'share', 'SUBPAGES.PICKER.SHARE_HINT'],
-    ['shared_user', 'share', 'SUBPAGES.PICKER.SHARE_HINT'],
+    ['marked_user', 'mark', 'SEARCH.MARK_USER_TEXT'],
+    ['share', 'share', 'SEARCH.USER_SHARES_TEXT'],
+    ['shared_user', 'share', 'SEARCH.USER_SHARES_TEXT'],
     ['conversation', 'conversation', null],
     ['other', 'other', null],
   ])('picker for %s searches with filter %s', (type, filter, hint) => {

@@ -232,8 +232,8 @@ export function filterTypeOf(type: string): string {
 
 /** The hint above the picker's search. */
 export function pickerHint(type: string): string | null {
-  if (type === 'shared_user' || type === 'share') return 'SUBPAGES.PICKER.SHARE_HINT';
-  if (type === 'marked_user') return 'SUBPAGES.PICKER.MARK_HINT';
+  if (type === 'shared_user' || type === 'share') return 'SEARCH.USER_SHARES_TEXT';
+  if (type === 'marked_user') return 'SEARCH.MARK_USER_TEXT';
   return null;
 }
 

@@ -47,10 +47,10 @@ import { filterTypeOf, Person, pickerHint, sharedIds, ShareEntry, SHARE_TYPE } f
         <ion-buttons slot="start"
           ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
         ></ion-buttons>
-        <ion-title>{{ 'SUBPAGES.PICKER.HEADLINE' | translate }}</ion-title>
+        <ion-title>{{ 'ACTIVITY.ADD_PERSONS' | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="picker-add" [disabled]="selected().length === 0" (click)="create()">{{
-            'SUBPAGES.PICKER.ADD' | translate
+            'ACTIONS.ADD' | translate
           }}</ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -60,9 +60,9 @@ import { filterTypeOf, Person, pickerHint, sharedIds, ShareEntry, SHARE_TYPE } f
         <p class="sub-page-secondary picker-hint">{{ key | translate }}</p>
       }
       <app-people-picker
-        placeholder="SUBPAGES.PICKER.SEARCH"
-        selectedLabel="SUBPAGES.PICKER.SELECTED"
-        submitLabel="SUBPAGES.PICKER.ADD"
+        placeholder="SEARCH.PERSONS"
+        selectedLabel="SEARCH.SELECTED_PERSONS"
+        submitLabel="ACTIONS.ADD"
         [exclude]="excluded()"
         [filterType]="filter()"
         [(selected)]="selected"
