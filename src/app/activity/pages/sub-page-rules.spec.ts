@@ -1,3 +1,4 @@
+import { inDateLocale } from '../../core/utils/testing';
 import { describe, expect, it } from 'vitest';
 import {
   applyPackingChange,
@@ -186,9 +187,10 @@ describe('activity sub-page rules', () => {
     expect(withPerson([{ identifier: 'm' }], { identifier: 'm' })).toEqual([{ identifier: 'm' }]);
   });
 
-  it('writes a merge option day with its weekday', () => {
-    expect(weekdayDate('2021-03-10T12:00:00', 'de')).toBe('Mittwoch, 10.03.2021');
-    expect(weekdayDate(null, 'de')).toBe('');
+  it('writes a merge option day with its weekday, in the language shown', () => {
+    expect(inDateLocale('de', () => weekdayDate('2021-03-10T12:00:00'))).toBe('Mittwoch, 10.03.2021');
+    expect(inDateLocale('en', () => weekdayDate('2021-03-10T12:00:00'))).toBe('Wednesday, 10 Mar 2021');
+    expect(weekdayDate(null)).toBe('');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // Decisions of the activity sub-pages: pure functions of the record, the rights and the viewer.
 import { FileKind, isPictureKind } from '../../core/upload/file-kind';
+import { formatDateAs } from '../../core/utils/nice-date';
 import type { PersonHit } from '../../ui/people-picker/people-rules';
 
 export interface Access {
@@ -167,16 +168,11 @@ export function mergeWindow(
   return { start: day(-4), end: day(3) };
 }
 
-/** "Dienstag, 29.12.2026" (or "Tuesday, 29/12/2026"): weekday, day, month, year; empty for no date. */
-export function weekdayDate(value: string | null | undefined, lang: string): string {
+/** "Dienstag, 29.12.2026": weekday, day, month, year in the language shown; empty for no date. */
+export function weekdayDate(value: string | null | undefined): string {
   const date = value ? new Date(value) : null;
   if (!date || Number.isNaN(date.getTime())) return '';
-  const locale = lang.startsWith('en') ? 'en-GB' : 'de-DE';
-  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'long' }).format(date);
-  const day = new Intl.DateTimeFormat(locale, { day: '2-digit', month: '2-digit', year: 'numeric' }).format(
-    date,
-  );
-  return `${weekday}, ${day}`;
+  return formatDateAs(date, 'weekdayDate');
 }
 
 /** Merge options, latest first. */
