@@ -369,7 +369,7 @@ describe('the overlay page’s pictures', () => {
   });
 
   it.each([
-    ['a browser downloads', false, false, 'download'],
+    ['a browser opens a browser view', false, false, 'browser-view'],
     ['Android opens a browser view', true, true, 'browser-view'],
     ['iOS opens the share sheet', true, false, 'share-sheet'],
   ] as const)('%s', (_label, native, android, route) => {

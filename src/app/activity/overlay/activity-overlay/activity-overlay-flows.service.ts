@@ -46,7 +46,7 @@ export class ActivityOverlayFlows {
   }
 
   /**
-   * Renders the request and hands the picture on (share sheet, browser view or download). Resolves
+   * Renders the request and hands the picture on (the share sheet on iOS, else a browser view). Resolves
    * true when the picture went out; a failure is said in a toast and the page keeps its choices.
    */
   async render(request: ImageOverlayRequest, theme: string): Promise<boolean> {
@@ -76,9 +76,6 @@ export class ActivityOverlayFlows {
     switch (shareRoute(this.platform.isNative(), android)) {
       case 'browser-view':
         return this.browser.openUrl(url);
-      case 'download':
-        await this.share.shareFiles([url], theme);
-        return;
       case 'share-sheet':
         try {
           const outcome = await this.share.shareFiles([url], theme);

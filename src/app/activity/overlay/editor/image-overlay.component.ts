@@ -140,8 +140,11 @@ export class ImageOverlayComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (catalogue) => this.groups.set(groupsOf(catalogue)),
-        // without designs the editor still works; the failure is only logged
-        error: (error: unknown) => Logger.warn('[ImageOverlayComponent] catalogue', error),
+        // without designs the editor still works; the failure is said with its status
+        error: (error: unknown) => {
+          Logger.warn('[ImageOverlayComponent] catalogue', error);
+          this.alerts.showErrorToastByException(error);
+        },
       });
   }
 
