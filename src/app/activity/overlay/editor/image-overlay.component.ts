@@ -21,7 +21,7 @@ import { ImageGridComponent, type ImageRecord } from '../../../social/media';
 import { ZoomPanDirective } from '../../../ui/directives/zoom-pan.directive';
 import type { ImageOverlay, ImageOverlayRequest, OverlayActivity } from '../models/image-overlay';
 import { OverlayOptionComponent } from '../option-card/option-card.component';
-import { OverlayPreviewComponent } from '../preview/overlay-preview.component';
+import { ActivityImageOverlayPreviewComponent } from '../preview/overlay-preview.component';
 import { groupsOf, toggleDesign, type OverlayGroup } from '../services/catalogue-rules';
 import { ImageOverlayService } from '../services/image-overlay.service';
 import {
@@ -52,7 +52,7 @@ export interface OverlayCreated {
   imports: [
     TranslatePipe,
     ImageGridComponent,
-    OverlayPreviewComponent,
+    ActivityImageOverlayPreviewComponent,
     OverlayOptionComponent,
     ZoomPanDirective,
   ],

@@ -1,5 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { UserService } from '../../../core/user/user.service';
+import { KvtSvgDirective } from '../../../ui/icon';
 import type { JsonObject } from '../../../core/models/json';
 import type { ImageOverlay, OverlayActivity } from '../models/image-overlay';
 import {
@@ -9,7 +20,7 @@ import {
   getElevation,
   speedCaption,
   splitsOf,
-  sportSymbol,
+  sportTypeImage,
   unitOf,
 } from './preview-rules';
 
@@ -20,11 +31,12 @@ const isObj = (v: unknown): v is JsonObject => !!v && typeof v === 'object' && !
 @Component({
   selector: 'activity-image-overlay-preview',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, KvtSvgDirective],
   templateUrl: './overlay-preview.component.html',
   styleUrl: './overlay-preview.component.scss',
 })
-export class OverlayPreviewComponent {
+export class ActivityImageOverlayPreviewComponent {
+  private readonly users = inject(UserService);
   readonly activity = input.required<OverlayActivity>();
   readonly showDistance = input(false);
   readonly showDuration = input(false);
@@ -35,9 +47,18 @@ export class OverlayPreviewComponent {
   readonly imageOverlay = input<ImageOverlay | null>(null);
   readonly strategy = input<string>('default');
   readonly mapType = input<string>('roadmap');
+  /** A `GENDER` value; unset, the stored user's. */
+  readonly gender = input<number | null | undefined>();
 
+  private readonly ownGender = linkedSignal(
+    () => this.gender() ?? (this.users.current()?.['genderValue'] as number | undefined) ?? null,
+  );
+  /** The layouts show once the first set-up has run. */
+  protected readonly showMetrics = signal(false);
   protected readonly competition = computed(() => this.strategy() === 'competition');
-  protected readonly symbol = computed(() => sportSymbol(this.activity()['sportType'] as number));
+  protected readonly sportTypeImage = computed(() =>
+    sportTypeImage(this.activity()['sportType'] as number, this.ownGender()),
+  );
   protected readonly splits = computed(() => splitsOf(this.activity()['activities']));
   protected readonly values = computed(() => {
     const a = this.activity();
@@ -60,6 +81,11 @@ export class OverlayPreviewComponent {
       fullTitle: title,
     };
   });
+  constructor() {
+    const shown = setTimeout(() => this.showMetrics.set(true), 10);
+    inject(DestroyRef).onDestroy(() => clearTimeout(shown));
+  }
+
   protected readonly designUrl = computed(() => this.imageOverlay()?.image?.publicUrl ?? null);
   protected readonly placement = computed(() => designPlacement(this.imageOverlay()?.image));
 }

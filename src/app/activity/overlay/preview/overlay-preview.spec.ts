@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideAllFakeDevices } from '../../../core/platform/testing';
 import type { OverlayActivity } from '../models/image-overlay';
-import { OverlayPreviewComponent } from './overlay-preview.component';
+import { ActivityImageOverlayPreviewComponent } from './overlay-preview.component';
 
 const RUN = {
   identifier: 'a1',
@@ -21,12 +21,18 @@ describe('the overlay preview', () => {
     TestBed.configureTestingModule({ providers: [provideAllFakeDevices(), provideTranslateService()] });
   });
 
-  it('shows each value with the unit the back end sends beside it', () => {
-    const fixture = TestBed.createComponent(OverlayPreviewComponent);
+  it('shows each value with the unit the back end sends beside it, once set up', async () => {
+    const fixture = TestBed.createComponent(ActivityImageOverlayPreviewComponent);
     fixture.componentRef.setInput('activity', RUN);
     for (const flag of ['showDistance', 'showDuration', 'showSpeed', 'showElevation'])
       fixture.componentRef.setInput(flag, true);
     fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.overlay-preview__metrics')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.overlay-preview__sport').getAttribute('src')).toContain(
+      'sportTypes/run.png',
+    );
     const values = [...fixture.nativeElement.querySelectorAll('.overlay-preview__value')].map((e: Element) =>
       e.textContent!.replace(/\s+/g, ' ').trim(),
     );

@@ -1,4 +1,6 @@
 import { SPORT_TYPES } from '../../../core/constants/sport-types';
+import { GENDER } from '../../../core/constants/user';
+import type { IconConfig } from '../../../ui/icon';
 import type { Json, JsonObject } from '../../../core/models/json';
 import { numberToDecimalComma } from '../../../core/utils/numbers';
 import type { OverlayDesignImage } from '../models/image-overlay';
@@ -45,26 +47,34 @@ export const unitOf = (item: Json): string =>
 export const speedCaption = (label: Json): string =>
   label === 'Ø Geschwindigkeit' ? 'Tempo' : typeof label === 'string' ? label : '';
 
-const SPORT_ICONS: Record<number, string> = {
-  [SPORT_TYPES.ATHLETIC_TRAINING]: 'fitness_center',
-  [SPORT_TYPES.REST]: 'bedtime',
-  [SPORT_TYPES.SWIM]: 'pool',
-  [SPORT_TYPES.RUN]: 'directions_run',
-  [SPORT_TYPES.BIKE]: 'directions_bike',
-  [SPORT_TYPES.GENERIC]: 'exercise',
+/** The picture of each sport in the default layout, by name; any other sport shows the athletic one. */
+const SPORT_PICTURES: Record<number, string> = {
+  [SPORT_TYPES.ATHLETIC_TRAINING]: 'athletic',
+  [SPORT_TYPES.REST]: 'rest',
+  [SPORT_TYPES.SWIM]: 'swim',
+  [SPORT_TYPES.RUN]: 'run',
+  [SPORT_TYPES.BIKE]: 'bike',
+  [SPORT_TYPES.GENERIC]: 'generic',
   [SPORT_TYPES.HIKING]: 'hiking',
-  [SPORT_TYPES.TRIATHLON]: 'sprint',
+  [SPORT_TYPES.TRIATHLON]: 'triathlon',
 };
+export const SPORT_PICTURE_FOLDER = './assets/images/activity-overlay/sportTypes/';
 
-/** The sport's symbol of the default layout; any other sport shows the athletic one. */
-export const sportSymbol = (sportType: number | null | undefined): string =>
-  SPORT_ICONS[sportType ?? -1] ?? SPORT_ICONS[SPORT_TYPES.ATHLETIC_TRAINING]!;
+/** The sport's picture, in its female variant for a female user. */
+export function sportTypeImage(
+  sportType: number | null | undefined,
+  gender: number | null | undefined,
+): string {
+  const name = SPORT_PICTURES[sportType ?? -1] ?? 'athletic';
+  return `${SPORT_PICTURE_FOLDER}${name}${gender === GENDER.FEMALE ? '_female' : ''}.png`;
+}
 
 /** One part of a multi-sport activity on the competition layout. */
 export interface Split {
   identifier: string;
   sportType: number;
-  icon: string;
+  /** The part's own icon setting, drawn white; a copy, so the activity's record keeps its colour. */
+  sportTypeIcon: IconConfig | null;
   distance: string;
   duration: string;
 }
@@ -78,10 +88,11 @@ export function splitsOf(activities: Json): Split[] {
     if (!isObj(part) || !SPLIT_SPORTS.includes(part['sportType'])) continue;
     const id = String(part['identifier'] ?? '');
     if (splits.some((s) => s.identifier === id)) continue;
+    const icon = isObj(part['sportTypeIcon']) ? (part['sportTypeIcon'] as IconConfig) : null;
     splits.unshift({
       identifier: id,
       sportType: part['sportType'],
-      icon: sportSymbol(part['sportType']),
+      sportTypeIcon: icon ? { ...icon, color: '#ffffff' } : null,
       distance: String(part['distance'] ?? ''),
       duration: String(part['duration'] ?? ''),
     });
