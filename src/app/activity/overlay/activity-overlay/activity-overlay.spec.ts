@@ -1,3 +1,5 @@
+import { LinkOpener } from '../../../core/links/link-opener';
+import { FakeLinkOpener } from '../../../core/links/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -21,6 +23,7 @@ describe('activity overlay page', () => {
       providers: [
         provideHttpTesting(),
         provideAllFakeDevices(),
+        { provide: LinkOpener, useValue: new FakeLinkOpener() },
         provideTranslateService(),
         provideEnvironment(ENVIRONMENT),
         { provide: AlertService, useValue: new FakeAlertService() },
