@@ -124,6 +124,34 @@ const PACKING_TICK: WriteFlow = {
   },
 };
 
+const MARK = 'page-activity-mark';
+const RECENT = `${MARK} ion-footer avatar-list button >> nth=0`;
+const MARK_SAVE: WriteFlow = {
+  name: 'mark a recent partner',
+  path: '/api/mobile/v1/shares',
+  method: 'POST',
+  async open(page, h) {
+    await openAt(h, page, `/activities/${IDS.poolSwim}/settings/mark`, MARK);
+    await page.locator(RECENT).waitFor({ timeout: 15_000 });
+  },
+  async act(page) {
+    await page.locator(RECENT).click();
+    // the private activity is first opened to its shares (asked once)
+    const alert = page.locator('ion-alert');
+    if (
+      await alert.waitFor({ timeout: 2_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await alert.locator('button').last().click();
+  },
+  async check(page) {
+    await ready(page, RECENT);
+    assert.equal(await page.locator(`${MARK} .share-row`).count(), 0, 'a refused mark shows as made');
+  },
+};
+
 const SETTINGS = 'page-activity-settings';
 const VISIBILITY = `${SETTINGS} .settings-visibility ion-select`;
 const VISIBILITY_SAVE: WriteFlow = {
@@ -168,7 +196,7 @@ describe('faults injected into the activity sub-pages', () => {
       runScreenRow(h, phone, row));
   }
 
-  for (const flow of [NOTES_SAVE, COMMENT_SEND, PACKING_TICK, VISIBILITY_SAVE]) {
+  for (const flow of [NOTES_SAVE, COMMENT_SEND, PACKING_TICK, MARK_SAVE, VISIBILITY_SAVE]) {
     it(`${flow.name}: a failure keeps what was typed and the controls ready`, () =>
       runWriteFlow(h, phone, flow));
   }
