@@ -133,6 +133,10 @@ const FIXED_SELECTORS = {
     // the photo wall and the plain feed holder keep the names they are placed by
     'masonry-layout',
     'feed',
+    // the community card, list and cover keep the names their hosts (the widget, the discover tab) place them by
+    'community-card',
+    'community-list',
+    'community-cover',
     // the team list and the team name keep the names their hosts place them by
     'team-list',
     'team-name',

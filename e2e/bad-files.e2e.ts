@@ -182,9 +182,9 @@ const SITES: UploadSite[] = [
     open: async (h, page) => {
       await openAt(h, page, '/communities', 'page-community-list');
       await page.locator('page-community-list ion-button.community-list__add').click({ timeout: 20_000 });
-      await page.locator('page-community-create .community-form__cover').waitFor({ timeout: 15_000 });
+      await page.locator('page-community-create .community-form__camera').waitFor({ timeout: 15_000 });
     },
-    pick: (page) => page.locator('page-community-create .community-form__cover').click(),
+    pick: (page) => page.locator('page-community-create .community-form__camera').click(),
   },
   {
     name: 'the cover of a new challenge',

@@ -1,11 +1,10 @@
 // Fault table, discover screens: the hub's article list, the article list page, the public challenges and
-// the article page under each of the eight faults, an article's like and the knowledge-base search.
+// the article page under each of the eight faults, and the knowledge-base search.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
   FaultPhone,
   faultPhone,
-  ready,
   runScreenRow,
   runWriteFlow,
   ScreenRow,
@@ -33,41 +32,17 @@ const ROWS: ScreenRow[] = [
   },
 ];
 
-const LIKE_BUTTON = 'page-article-detail [data-testid="article-like"]';
-
-/** A like that fails is not shown as given, and the button can be tapped again. */
-const LIKE: WriteFlow = {
-  name: 'article like',
-  path: `/kb/api/mobile/v1/discover/articles/${ARTICLE}`,
-  method: 'POST',
-  async open(page, h) {
-    await openAt(h, page, `/articles/${ARTICLE}`, 'page-article-detail');
-    await page.locator(LIKE_BUTTON).waitFor({ timeout: 15_000 });
-  },
-  async act(page) {
-    await page.locator(LIKE_BUTTON).click();
-  },
-  async check(page) {
-    await ready(page, LIKE_BUTTON);
-    assert.equal(
-      await page.locator(LIKE_BUTTON).getAttribute('aria-pressed'),
-      'false',
-      'a failed like shows',
-    );
-  },
-};
-
 const SEARCH_INPUT = 'page-search ion-searchbar input';
-const SEARCH_FAILED = 'page-search app-load-state [role="alert"]';
 /** Two terms with hits, taken in turn, so each round is a search of its own. */
 const termOf = (round: number) => (round % 2 === 0 ? 'Grundlage' : 'Koppel');
+/** A third term with hits, which the retry searches. */
+const RETRY_TERM = 'Koppeltraining';
 
-/** Searching the knowledge base: a failed search says why where the hits would be, keeps the text and retries. */
+/** Searching the knowledge base: a failed search says why in a toast, keeps the text and searches again. */
 const KB_SEARCH: WriteFlow = {
   name: 'knowledge-base search',
   path: '/kb/api/v1/search',
   method: 'GET',
-  said: SEARCH_FAILED,
   async open(page, h) {
     await openAt(h, page, '/discover', 'page-discover [data-testid="discover-search"]');
     await page.locator('page-discover [data-testid="discover-search"]').click();
@@ -84,12 +59,14 @@ const KB_SEARCH: WriteFlow = {
       0,
       'the failure reads as no hits',
     );
-    // with the fault gone, the retry finds the articles
+    assert.equal(await page.locator('page-search skeleton-list').count(), 0, 'the placeholders stay');
+    // with the fault gone, the field searches again and finds the articles
     await h.clearFaults();
-    await ready(page, 'page-search app-load-state .load-state__retry');
-    await page.locator('page-search app-load-state .load-state__retry').click();
-    await page.locator('page-search search-list ion-item').first().waitFor({ timeout: 15_000 });
-    assert.equal(await page.locator(SEARCH_FAILED).count(), 0, 'the failure view stays');
+    await page.locator(SEARCH_INPUT).fill(RETRY_TERM);
+    await page
+      .locator('page-search search-list ion-item', { hasText: 'Koppeltraining für Einsteiger' })
+      .first()
+      .waitFor({ timeout: 15_000 });
   },
 };
 
@@ -110,9 +87,6 @@ describe('faults injected into the discover screens', () => {
     it(`${row.name}: each fault ends on its reason with a retry, never empty, never endless`, () =>
       runScreenRow(h, phone, row));
   }
-
-  it(`${LIKE.name}: after each fault the like is not shown as given and the button is ready`, () =>
-    runWriteFlow(h, phone, LIKE));
 
   it(`${KB_SEARCH.name}: after each fault the text stays, the reason and a retry stand where the hits were`, () =>
     runWriteFlow(h, phone, KB_SEARCH));

@@ -91,6 +91,15 @@ export interface Harness {
   stop(): Promise<void>;
 }
 
+/** The stand-in's control routes take changes as JSON only: a change without a type is sent as JSON. */
+function controlRequest(path: string, init: RequestInit = {}): RequestInit {
+  const method = (init.method ?? 'GET').toUpperCase();
+  if (!path.startsWith('/__dev/') || ['GET', 'HEAD', 'DELETE'].includes(method)) return init;
+  const headers = new Headers(init.headers);
+  if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
+  return { ...init, headers };
+}
+
 export async function startHarness(): Promise<Harness> {
   if (!existsSync(join(DIST, 'index.html'))) {
     throw new Error(`No build in ${DIST}: run "npm run build:local" first.`);
@@ -130,7 +139,7 @@ export async function startHarness(): Promise<Harness> {
   const h: Harness = {
     baseUrl,
     browser,
-    api: (path, init) => fetch(`${baseUrl}${path}`, init),
+    api: (path, init) => fetch(`${baseUrl}${path}`, controlRequest(path, init)),
     async signIn(email, expiresIn) {
       const res = await fetch(`${baseUrl}/__dev/token`, {
         method: 'POST',

@@ -41,7 +41,6 @@ const startRow = (name: string, path: string, texts: string): FormatRow => ({
 });
 
 const DECIMAL_COMMA = /\d,\d/;
-const GERMAN_DATE_WORDS = /Uhr|Januar|Februar|März|Mai|Juni|Juli|Oktober|Dezember|\d\.\d\d\.\d{4}/;
 
 const FORMATS: FormatRow[] = [
   {
@@ -66,10 +65,11 @@ const FORMATS: FormatRow[] = [
     name: 'invoices: dates and amounts',
     path: '/settings/abo/invoices',
     texts: 'page-settings-invoices ion-item[data-invoice]',
+    // an invoice keeps its German forms in every language
     de: /3\. März 2026[\s\S]*1\.234,50\s€/,
-    en: /3 March 2026[\s\S]*€1,234\.50/,
+    en: /3\. März 2026[\s\S]*1\.234,50\s€/,
     neverDe: /March|December|€\d/,
-    neverEn: GERMAN_DATE_WORDS,
+    neverEn: /March|December|€\d/,
   },
   {
     name: 'profile statistics: hours and kilometres',
@@ -117,10 +117,11 @@ const FORMATS: FormatRow[] = [
     name: 'routes: created on',
     path: '/routes',
     texts: 'page-route-list .route-row__created',
+    // the creation date keeps the German medium form in every language
     de: / \d\d\.\d\d\.\d{4}$/,
-    en: / \d{1,2} [A-Z][a-z]{2} \d{4}$/,
+    en: / \d\d\.\d\d\.\d{4}$/,
     neverDe: /[A-Z][a-z]{2}\.? \d{4}/,
-    neverEn: /[A-Z][a-z]{2} \d{1,2}, \d{4}|\d\.\d\d\./,
+    neverEn: /[A-Z][a-z]{2}\.? \d{4}/,
   },
   {
     name: 'weather: sunrise and hours',
@@ -321,13 +322,13 @@ describe('screens in the language and theme of the user', () => {
           await shot(page, `languages-${name}-${theme}-${lang}`);
           assert.deepEqual(await findLowContrast(page, screenOf(ready)), [], `${name} (${theme}, ${lang})`);
         }
-        // the knowledge-base search that failed: its reason and retry where the hits would be
+        // the knowledge-base search that failed: its reason in a toast, the field ready again
         await openScreen(h, page, '/discover', 'page-discover [data-testid="discover-search"]');
         await page.locator('page-discover [data-testid="discover-search"]').click();
         await h.fault({ path: '/kb/api/v1/search', method: 'GET', status: 503 });
         try {
           await page.locator('page-search ion-searchbar input').fill('Grundlage');
-          await page.locator('page-search app-load-state [role="alert"]').waitFor({ timeout: 15_000 });
+          await page.locator('ion-toast.error').waitFor({ timeout: 15_000 });
           await settled(page);
           await shot(page, `languages-search-failed-${theme}-${lang}`);
           assert.deepEqual(

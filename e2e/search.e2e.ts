@@ -95,7 +95,7 @@ describe('search page at phone size', () => {
       assert.equal(await page.locator('page-search search-list').count(), 0);
     });
   });
-  it('a failed search under a new term clears the old hits, and a stale no-hits text goes while typing', async () => {
+  it('a failed search says why and keeps the hits, and a stale no-hits text goes while typing', async () => {
     const session = await h.signIn();
     const { context, page } = await h.newPhonePage();
     try {
@@ -121,12 +121,16 @@ describe('search page at phone size', () => {
       });
       assert.equal(fault.status, 201);
       await input.fill('Rad');
-      // with no hits left on screen, the reason and a retry stand where the hits would
-      await page.locator('page-search app-load-state [role="alert"]').waitFor({ timeout: 10_000 });
-      await dates.first().waitFor({ state: 'detached', timeout: 5_000 });
+      // the reason in a toast; the hits and the text stay, and the field searches again
+      await page.locator('ion-toast.error').waitFor({ timeout: 10_000 });
+      await page.locator('page-search skeleton-list').waitFor({ state: 'detached', timeout: 5_000 });
+      assert.ok((await dates.count()) > 0, 'the hits on screen are gone');
       assert.equal(await noHits.count(), 0);
-      assert.equal(await page.locator('page-search skeleton-list').count(), 0);
       assert.equal(await input.inputValue(), 'Rad');
+      const searched = page.waitForResponse((r) => r.url().includes(ACTIVITY_SEARCH) && r.ok());
+      await input.fill('Lauf');
+      await searched;
+      await dates.first().waitFor({ timeout: 10_000 });
     } finally {
       await context.close();
     }

@@ -97,16 +97,11 @@ describe('sign-in with e-mail', () => {
       await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
     }));
 
-  it('signs out when the push socket says the system needs a new sign-in', async () => {
+  it('signs out when the push socket says the system needs a new sign-in, also for a reload before the answer', async () => {
     // An account no other test signs in with, so no socket of a closed page can take the event.
     const { user } = await h.signIn('jonas.becker@example.org');
-    await h.withPhonePage(async ({ page }) => {
-      await openLoginForm(page, h.baseUrl);
-      await fillLogin(page, 'jonas.becker@example.org', 'Kaiserstuhl-2026!');
-      await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
-
-      // The socket connects once the tab page shows; send until it has joined.
-      await waitUntil(async () => {
+    const forceSignOut = () =>
+      waitUntil(async () => {
         const res = await h.api('/__dev/socket/emit', {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
@@ -118,14 +113,60 @@ describe('sign-in with e-mail', () => {
         });
         return ((await res.json()) as { data: { delivered: number } }).data.delivered;
       }, 'the app to join the push socket');
-      const alert = page.locator('ion-alert');
-      await alert.waitFor({ timeout: 10_000 });
-      assert.match(await alert.innerText(), /Neuanmeldung notwendig/);
-      await alert.locator('button', { hasText: 'Abmelden' }).click();
-      await page.locator('page-welcome').waitFor({ timeout: 15_000 });
-      assert.equal(await page.evaluate(() => localStorage.getItem('id_token')), null);
+    await h.withPhonePage(async ({ page }) => {
+      for (const answer of ['reload', 'Abmelden'] as const) {
+        await openLoginForm(page, h.baseUrl);
+        await fillLogin(page, 'jonas.becker@example.org', 'Kaiserstuhl-2026!');
+        await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
+
+        // The socket connects once the tab page shows; send until it has joined.
+        await forceSignOut();
+        const alert = page.locator('ion-alert');
+        await alert.waitFor({ timeout: 10_000 });
+        assert.match(await alert.innerText(), /Neuanmeldung notwendig/);
+        // the session has ended before the alert is answered
+        assert.equal(await page.evaluate(() => localStorage.getItem('id_token')), null, answer);
+        assert.equal(await storedValue(page, 'id_token'), null, `${answer}: the local database`);
+        if (answer === 'reload') await page.reload();
+        else await alert.locator('button', { hasText: 'Abmelden' }).click();
+        await page.locator('page-welcome').waitFor({ timeout: 15_000 });
+        await page.locator('page-tabs').waitFor({ state: 'detached', timeout: 15_000 });
+      }
     });
   });
+
+  it('a refused read of the home tab signs out with its own message alone, not one per refused read', () =>
+    h.withPhonePage(async ({ page }) => {
+      await openLoginForm(page, h.baseUrl);
+      await fillLogin(page, 'lena.vogt@example.org', 'Demo-2026!');
+      await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
+      // every toast of the next start, also one that is gone again before the test looks
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+        new MutationObserver(() => {
+          for (const toast of Array.from(document.querySelectorAll('ion-toast'))) {
+            const text = String((toast as unknown as { message?: unknown }).message ?? '');
+            if (!seen.includes(text)) seen.push(text);
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      // the session has ended on the back end's side: every read of the next start is refused
+      await h.fault({ path: '/api/mobile/*', method: 'GET', status: 401 });
+      await page.reload();
+      await page.locator('page-welcome').waitFor({ timeout: 20_000 });
+      const sessionExpired = page.locator('ion-toast', { hasText: 'nicht mehr gültig' });
+      await sessionExpired.waitFor({ timeout: 10_000 });
+      // a refusal is said a moment after it, so every one has had its chance once this toast is gone
+      await sessionExpired.waitFor({ state: 'detached', timeout: 15_000 });
+      const seen = await page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+      assert.deepEqual(
+        seen.filter((t) => /Fehler|401/.test(t)),
+        [],
+        `toasts: ${JSON.stringify(seen)}`,
+      );
+      await h.clearFaults();
+    }));
 
   it('on a device with the biometric sign-in on, the own sign-out leaves the token in no plain store', () =>
     h.withPhonePage(

@@ -1,13 +1,15 @@
 #!/usr/bin/env node
-// Builds the production configuration with planted settings and searches the
-// bundle: sign-in values and settings production does not read must be absent,
-// a production host must be present (so the search itself works), and the
-// Content-Security-Policy must name that host and allow no inline script.
+// Builds the production configuration with planted settings, as it ships (scripts/build.mjs), and
+// searches the finished build: sign-in values and settings production does not read must be absent,
+// a production host must be present (so the search itself works), and the Content-Security-Policy
+// must name that host, speak over a web socket to the push socket's host alone and allow no inline
+// script.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { TABLE_GLOBAL } from './stable-chunk-names.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const planted = {
@@ -19,7 +21,10 @@ const planted = {
   KORVANT_STAGING_DEDOZIZ_API_URL: 'https://planted-staging-api.leak.test',
   KORVANT_UNUSED_SECRET: 'planted-unused-secret-0b44',
 };
-const expected = { KORVANT_PROD_DEDOZIZ_API_URL: 'https://planted-prod-api.leak.test' };
+const expected = {
+  KORVANT_PROD_DEDOZIZ_API_URL: 'https://planted-prod-api.leak.test',
+  KORVANT_NERUPA_URL: 'https://planted-push.leak.test',
+};
 
 function run(cmd, args, env) {
   const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -36,9 +41,12 @@ function files(dir) {
 const out = mkdtempSync(join(tmpdir(), 'korvant-leak-'));
 const problems = [];
 try {
-  run('node', ['scripts/write-settings.mjs'], { ...planted, ...expected });
-  run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out], {});
+  // the build writes the settings from these values itself, then finishes its chunks
+  run('node', ['scripts/build.mjs', 'production', '--output-path', out], { ...planted, ...expected });
   const texts = files(out).map((path) => [path, readFileSync(path, 'latin1')]);
+  // only the finished build names its chunks through the table: the bare builder's output does not
+  if (!texts.some(([path, text]) => path.endsWith('.js') && text.includes(`globalThis.${TABLE_GLOBAL}(`)))
+    problems.push('the searched files are not the finished build of scripts/build.mjs');
   const found = (value) => texts.filter(([, text]) => text.includes(value)).map(([p]) => p.slice(out.length));
   for (const [name, value] of Object.entries(planted)) {
     const where = found(value);
@@ -59,6 +67,12 @@ try {
     problems.push(`script-src is "${directive('script-src')}"`);
   if (!directive('connect-src').includes(expected.KORVANT_PROD_DEDOZIZ_API_URL))
     problems.push('connect-src lacks the production API host');
+  const sockets = directive('connect-src')
+    .split(/\s+/)
+    .filter((source) => /^wss?:/.test(source));
+  const socketHost = expected.KORVANT_NERUPA_URL.replace(/^https/, 'wss');
+  if (sockets.join(' ') !== socketHost)
+    problems.push(`connect-src speaks over web sockets to "${sockets.join(' ')}", not the socket host alone`);
   if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(index) || /\son[a-z]+=/i.test(index))
     problems.push('index.html has an inline script or event handler');
 } finally {

@@ -104,18 +104,21 @@ export function defaultHosts(text = readFileSync(join(envDir, 'base.ts'), 'utf8'
   return hosts;
 }
 
+/** The push socket's address, per configuration ("NERUPA_URL", "DEV_NERUPA_URL"). */
+const isSocketSetting = (name) => /(^|_)NERUPA_URL$/.test(name);
+
 /** The hosts a configuration's app talks to, from its settings; the local one talks to the stand-in. */
 export function connectSources(config, settings) {
   const sources = new Set(["'self'"]);
-  const add = (url) => {
+  const add = (url, socket = false) => {
     const o = origin(url);
     if (!o) return;
     sources.add(o);
-    // the push socket upgrades to a web socket on the same host
-    if (o.startsWith('http')) sources.add(o.replace(/^http/, 'ws'));
+    // the push socket upgrades to a web socket on its own host; no other host is spoken to that way
+    if (socket && o.startsWith('http')) sources.add(o.replace(/^http/, 'ws'));
   };
   for (const [name, value] of Object.entries(settings)) {
-    if (/(_URL|^ASSET_HOST)$/.test(name) && !isSignInSetting(name)) add(value);
+    if (/(_URL|^ASSET_HOST)$/.test(name) && !isSignInSetting(name)) add(value, isSocketSetting(name));
   }
   // an unset host is reached at its built-in default, which the policy must then allow too
   if (!CONFIGURATIONS[config].signIn) {

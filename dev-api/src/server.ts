@@ -76,6 +76,17 @@ function parseJsonBody(raw: Buffer, contentType: string): unknown {
   }
 }
 
+/**
+ * A change through the control routes must be sent as JSON: a page of another site can send a form or
+ * a plain text (or no body at all) without asking first, but not JSON, which the browser asks the
+ * stand-in about first and the stand-in answers only for local pages.
+ */
+function isControlChangeWithoutJson(method: string, contentType: string | undefined): boolean {
+  if (method === 'GET' || method === 'HEAD' || method === 'DELETE' || method === 'OPTIONS') return false;
+  const media = (contentType ?? '').split(';')[0]?.trim().toLowerCase();
+  return media !== 'application/json';
+}
+
 function isUnderApi(path: string): boolean {
   return API_PREFIXES.some((p) => {
     const base = p.replace(/\/$/, '');
@@ -252,6 +263,10 @@ export function createDevApi(config: DevApiConfig, areas: readonly Area[] = AREA
     let route: Route | null = null;
     try {
       const isControl = path === '/__dev' || path.startsWith('/__dev/');
+      if (isControl && isControlChangeWithoutJson(method, req.headers['content-type'])) {
+        req.resume();
+        throw new HttpError(415, 'Test control routes take only application/json');
+      }
       const fault = isControl ? null : faults.take(method, path);
       if (fault && fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault?.status != null) {

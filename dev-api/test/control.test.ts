@@ -112,6 +112,40 @@ describe('test control routes', () => {
     }
   });
 
+  it('takes changes only as JSON, so a page of another site cannot send them without asking', async () => {
+    await s.call('POST', '/__dev/faults', { body: { path: COUNT, status: 500 } });
+    const plain = (body?: string, type?: string) =>
+      fetch(`${s.base}/__dev/faults`, {
+        method: 'POST',
+        headers: type ? { 'Content-Type': type } : {},
+        body,
+      });
+    for (const [label, answer] of [
+      ['a JSON text sent as plain text', await plain('{"path":"/x","status":500}', 'text/plain')],
+      ['a form', await plain('path=%2Fx&status=500', 'application/x-www-form-urlencoded')],
+      ['no body and no type', await plain()],
+    ] as const) {
+      assert.equal(answer.status, 415, label);
+    }
+    for (const path of ['/__dev/reset', '/__dev/token']) {
+      const res = await fetch(`${s.base}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'text/plain' },
+        body: '{}',
+      });
+      assert.equal(res.status, 415, path);
+    }
+    // nothing of it landed: the one fault set before still stands, and the route is still faulted
+    assert.equal((await s.call('GET', '/__dev/faults')).json.data.faults.length, 1);
+    assert.equal((await s.call('GET', COUNT, { token })).status, 500);
+    const json = await fetch(`${s.base}/__dev/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    assert.equal(json.status, 200);
+    assert.equal((await s.call('GET', COUNT, { token })).status, 200);
+  });
+
   it('reset restores the seed and clears faults', async () => {
     const patched = await s.call('PATCH', '/api/mobile/v1/users', {
       token,

@@ -45,6 +45,9 @@ export async function startServer(overrides: Partial<DevApiConfig> = {}): Promis
       body = JSON.stringify(options.body);
       headers['Content-Type'] ??= 'application/json';
     }
+    // the control routes take their changes as JSON only, also without a body
+    if (path.startsWith('/__dev/') && !['GET', 'HEAD', 'DELETE'].includes(method.toUpperCase()))
+      headers['Content-Type'] ??= 'application/json';
     if (options.token) headers['Authorization'] = `Bearer ${options.token}`;
     const res = await fetch(base + path, { method, headers, body });
     const text = await res.text();

@@ -55,6 +55,19 @@ describe('the hosts a release build may reach', () => {
     assert.ok(set.includes('https://vimeo.example.org'));
     assert.ok(!set.includes('https://vimeo.com'));
   });
+
+  it('speak over a web socket only to the push socket host', () => {
+    const sources = connectSources('production', {
+      NERUPA_URL: 'https://push.example.org',
+      PROD_DEDOZIZ_API_URL: 'https://api.example.org',
+    });
+    assert.ok(sources.includes('https://push.example.org'), sources.join(' '));
+    assert.ok(sources.includes('https://api.example.org'), sources.join(' '));
+    assert.deepEqual(
+      sources.filter((s) => s.startsWith('ws')),
+      ['wss://push.example.org'],
+    );
+  });
 });
 
 describe('the German texts asked for while the page is parsed', () => {

@@ -123,7 +123,13 @@ export interface Environment {
 
   /** Test-account prefill of the sign-in forms; null unless the build configuration sets it. */
   EMAIL: string | null;
+  /** The support messenger's test user hash for the staff page's test; only a local build carries one. */
+  SUPPORT_TEST_USER_HASH: string | null;
+  /** Accounts that, in a plain browser, may take a fixed demo position as their home; only a local build has them. */
+  LOCATION_DEMO: { ACCOUNTS: string[]; LATITUDE: string; LONGITUDE: string };
   PASSWORD: string | null;
+  /** The first name of that test account, which the sign-in form's demo button names. */
+  DEMO_FIRSTNAME: string | null;
   /** Support-chat app id and web key; empty disables the messenger. */
   INTERCOM: { appId: string; apiKey: string };
   /** Exact domain of staff e-mail addresses (after "@"). */

@@ -89,7 +89,17 @@ export const ENVIRONMENT: Environment = {
   NERUPA: { ENABLED: true, url: API },
   APP_RATE: appRate(10),
   EMAIL: setting('LOCAL_EMAIL') || null,
+  SUPPORT_TEST_USER_HASH: setting('LOCAL_SUPPORT_TEST_USER_HASH') || null,
+  LOCATION_DEMO: {
+    ACCOUNTS: setting('LOCAL_LOCATION_DEMO_ACCOUNTS')
+      .split(',')
+      .map((account) => account.trim().toLowerCase())
+      .filter(Boolean),
+    LATITUDE: setting('LOCAL_LOCATION_DEMO_LATITUDE'),
+    LONGITUDE: setting('LOCAL_LOCATION_DEMO_LONGITUDE'),
+  },
   PASSWORD: setting('LOCAL_PASSWORD') || null,
+  DEMO_FIRSTNAME: setting('LOCAL_DEMO_FIRSTNAME') || null,
   DEV_TOOLS: true,
   REQUEST_TIMEOUT_MS: requestTimeoutMs(),
   FEATURES: baseFeatures({

@@ -116,11 +116,14 @@ describe('AuthLoginComponent', () => {
   });
 
   it('shows the development aids and the preset account only with the development tools', async () => {
-    await setup({ env: { DEV_TOOLS: true, EMAIL: 'dev@example.org', PASSWORD: 'dev-pass' } });
+    await setup({
+      env: { DEV_TOOLS: true, EMAIL: 'dev@example.org', PASSWORD: 'dev-pass', DEMO_FIRSTNAME: 'Lena' },
+    });
     const { fixture, form } = await create();
     expect(form.registerCredentials).toMatchObject({ email: 'dev@example.org', password: 'dev-pass' });
     expect(fixture.nativeElement.querySelector('ion-input[name="token"]')).not.toBeNull();
-    expect(fixture.nativeElement.querySelector('ion-button.login-demo')).not.toBeNull();
+    const demo = fixture.nativeElement.querySelector('ion-button.login-demo') as HTMLElement | null;
+    expect(demo?.textContent?.trim()).toBe('Als Lena anmelden (Demo-Account)');
   });
 
   it("fills in the current user's address and applies that user's language", async () => {

@@ -69,6 +69,12 @@ interface StatisticsItem {
 }
 
 /** Sign-in with e-mail and password; also the sign-in as the last user behind the device's own check. */
+/** The demo button's German label, naming the account by its first name when the build names one. */
+export function demoButtonText(firstName: string | null | undefined): string {
+  const name = firstName?.trim();
+  return name ? `Als ${name} anmelden (Demo-Account)` : 'Mit dem Demo-Account anmelden';
+}
+
 @Component({
   selector: 'login-form',
   imports: [
@@ -119,6 +125,8 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
   /** Development aids: the token field and the demo sign-in with the configured test account. */
   readonly showDevTools = this.ENV.DEV_TOOLS === true;
   readonly showDemoButton = this.showDevTools && !!this.ENV.EMAIL && !!this.ENV.PASSWORD;
+  /** The demo button names the test account by its configured first name. */
+  readonly demoButtonText = demoButtonText(this.ENV.DEMO_FIRSTNAME);
 
   private readonly destroy$ = new Subject<void>();
 

@@ -178,6 +178,22 @@ describe('AlertService', () => {
     expect(errorLog).toHaveBeenCalledWith('[AlertSerive::showErrorToastByException] exception', error);
     errorLog.mockRestore();
   });
+
+  it('showErrorToastByException says nothing of a refusal (401) once the session has ended', async () => {
+    const errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    service.showErrorToastByException(
+      new HttpErrorResponse({ status: 401, error: { message: 'abgelaufen' } }),
+    );
+    await flush();
+    expect(toasts.created).toEqual([]);
+    local.setItem(localKeyNamed('id_token'), 'a.b.c');
+    service.showErrorToastByException(
+      new HttpErrorResponse({ status: 401, error: { message: 'abgelaufen' } }),
+    );
+    await flush();
+    expect(toasts.last.options['message']).toBe('abgelaufen');
+    errorLog.mockRestore();
+  });
 });
 
 /** What the HTTP client makes of a 200 answer whose JSON is cut off. */

@@ -8,7 +8,8 @@ import { Logger } from '../logger';
 import { WebStorage } from '../platform/web-storage';
 import { isRecord } from '../utils/json';
 import { errorText } from './error-text';
-import { LANGUAGE_KEY } from '../storage/storage-keys';
+import { ID_TOKEN_KEY, LANGUAGE_KEY } from '../storage/storage-keys';
+import { sessionEndedFor } from '../http/session-refusal';
 
 export const TOAST_DURATION_MS = 3000;
 export const OK_TEXT = 'OK';
@@ -131,6 +132,9 @@ export class AlertService {
 
   showErrorToastByException(error: unknown): void {
     Logger.error('[AlertSerive::showErrorToastByException] exception', error);
+    // a read refused because its session has ended says nothing: the sign-out says what happened
+    const refused = isRecord(error) && error['status'] === 401;
+    if (refused && sessionEndedFor(error, this.storage.getItem(ID_TOKEN_KEY))) return;
     void this.showErrorToast(this.errorText(error));
   }
 

@@ -1,10 +1,12 @@
 import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
+import { tap } from 'rxjs';
 import { ENV, type Environment } from '../env';
 import { Logger } from '../logger';
 import { WebStorage } from '../platform/web-storage';
 import { tokenExpiry } from '../session/token-expiry';
 import { APP_HEADERS, bearer, isOwnBackendUrl } from './app-headers';
+import { noteSessionOf } from './session-refusal';
 import { ID_TOKEN_KEY } from '../storage/storage-keys';
 
 /** Set on requests of the authenticated client: attach the stored token (own back ends only). */
@@ -50,9 +52,11 @@ export const appAuthInterceptor: HttpInterceptorFn = (req, next) => {
   }
 
   if (req.context.get(WITH_APP_TOKEN) && !req.headers.has(APP_HEADERS.AUTHORIZATION)) {
-    const token = inject(WebStorage).getItem(ID_TOKEN_KEY);
-    if (token && !isTokenExpired(token))
-      return next(req.clone({ setHeaders: { [APP_HEADERS.AUTHORIZATION]: bearer(token) } }));
+    const stored = inject(WebStorage).getItem(ID_TOKEN_KEY);
+    const token = stored && !isTokenExpired(stored) ? stored : null;
+    const sent = token ? req.clone({ setHeaders: { [APP_HEADERS.AUTHORIZATION]: bearer(token) } }) : req;
+    // a refusal is later told apart by the session it was sent in (see the global error handler)
+    return next(sent).pipe(tap({ error: (error: unknown) => noteSessionOf(error, token) }));
   }
   return next(req);
 };

@@ -2,8 +2,17 @@ import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import { AlertService } from '../alert/alert.service';
 import { logMalformedAnswer, REQUEST_ERROR_TEXTS, UNKNOWN_ERROR_TEXT } from '../alert/error-text';
 import { Logger } from '../logger';
+import { WebStorage } from '../platform/web-storage';
+import { ID_TOKEN_KEY } from '../storage/storage-keys';
 import { isMalformedAnswer } from '../utils/errors';
 import { isRecord } from '../utils/json';
+import { sessionEndedFor } from './session-refusal';
+
+/**
+ * How long a refused read (401) waits before it is said: a screen that signs out on its own refusal
+ * does so in these moments, and the reads refused with it then say nothing.
+ */
+export const SESSION_SETTLE_MS = 1_000;
 
 type Rec = Record<string, unknown>;
 
@@ -64,6 +73,26 @@ export class GlobalErrorHandler implements ErrorHandler {
     const failure = isRecord(error) && 'rejection' in error ? error['rejection'] : error;
     const text = globalErrorToastText(failure);
     if (text === null) return;
+    if (isRecord(failure) && failure['status'] === 401) {
+      // a read whose session has ended says nothing: the sign-out says what happened
+      if (this.sessionEnded(failure)) return;
+      setTimeout(() => {
+        if (!this.sessionEnded(failure)) this.toast(text);
+      }, SESSION_SETTLE_MS);
+      return;
+    }
+    this.toast(text);
+  }
+
+  private sessionEnded(failure: unknown): boolean {
+    try {
+      return sessionEndedFor(failure, this.injector.get(WebStorage).getItem(ID_TOKEN_KEY));
+    } catch {
+      return false;
+    }
+  }
+
+  private toast(text: string): void {
     try {
       void this.injector
         .get(AlertService)

@@ -26,7 +26,7 @@ import {
 } from './api-envelope';
 import { AuthHttp, jwtOptionsFactory } from './auth-http';
 import { appAuthInterceptor } from './auth.interceptor';
-import { GlobalErrorHandler, globalErrorToastText } from './global-error-handler';
+import { GlobalErrorHandler, globalErrorToastText, SESSION_SETTLE_MS } from './global-error-handler';
 import { HttpClientWrapper } from './http-client-wrapper';
 import { provideAppHttp } from './provide-app-http';
 import { RequestOptionsHelper } from './request-options.helper';
@@ -379,18 +379,80 @@ describe('GlobalErrorHandler', () => {
     const handler = TestBed.inject(GlobalErrorHandler);
     const errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     handler.handleError(http(403, 'Forbidden'));
-    handler.handleError({ rejection: http(401, 'Unauthorized') });
+    handler.handleError({ rejection: http(500, 'Internal Server Error', { message: 'kaputt' }) });
     handler.handleError(new Error('plain'));
     showErrorToast.mockImplementationOnce(() => Promise.reject(new Error('no overlay')));
     expect(() => handler.handleError(http(403, 'Forbidden'))).not.toThrow();
     await Promise.resolve();
     expect(showErrorToast.mock.calls).toEqual([
       ['Fehler 403: Der Zugriff wurde dir verboten'],
-      ['Fehler 401: Der Zugriff wurde dir verweigert'],
+      ['Fehler 500: kaputt'],
       ['Fehler 403: Der Zugriff wurde dir verboten'],
     ]);
     expect(errorLog).toHaveBeenCalledWith('handleError', expect.anything());
     errorLog.mockRestore();
+  });
+
+  describe('a refused read (401) and the session it was sent in', () => {
+    const OTHER_SESSION = jwt(Math.floor(Date.now() / 1000) + 7200);
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, string | null, (local: FakeWebStorage) => void, boolean]>([
+      ['the session goes on', VALID, () => undefined, true],
+      ['signed out before it was refused', VALID, (l) => l.removeItem(localKeyNamed('id_token')), false],
+      ['sent after the sign-out, without a token', null, () => undefined, false],
+      [
+        'another account signed in since',
+        VALID,
+        (l) => l.setItem(localKeyNamed('id_token'), OTHER_SESSION),
+        false,
+      ],
+    ])('%s (toasted: %s)', async (_label, stored, change, toasted) => {
+      vi.useFakeTimers();
+      const alerts = new FakeAlertService();
+      const showErrorToast = vi.spyOn(alerts, 'showErrorToast');
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(withInterceptors([appAuthInterceptor])),
+          provideHttpClientTesting(),
+          provideFakePlatform(),
+          provideEnvironment(ENV),
+          { provide: AlertService, useValue: alerts },
+          GlobalErrorHandler,
+        ],
+      });
+      const local = TestBed.inject(WebStorage) as FakeWebStorage;
+      if (stored) local.setItem(localKeyNamed('id_token'), stored);
+      const handler = TestBed.inject(GlobalErrorHandler);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      TestBed.inject(AuthHttp)
+        .get(`${API}/widgets/challenges`)
+        .subscribe({ error: (e: unknown) => handler.handleError(e) });
+      change(local);
+      TestBed.inject(HttpTestingController)
+        .expectOne(`${API}/widgets/challenges`)
+        .flush(null, { status: 401, statusText: 'Unauthorized' });
+      await vi.advanceTimersByTimeAsync(SESSION_SETTLE_MS);
+      expect(showErrorToast.mock.calls).toEqual(
+        toasted ? [['Fehler 401: Der Zugriff wurde dir verweigert']] : [],
+      );
+    });
+
+    it('says nothing of a refusal whose session a screen ends in the moments after it', async () => {
+      vi.useFakeTimers();
+      const alerts = new FakeAlertService();
+      const showErrorToast = vi.spyOn(alerts, 'showErrorToast');
+      TestBed.configureTestingModule({
+        providers: [provideFakePlatform(), { provide: AlertService, useValue: alerts }, GlobalErrorHandler],
+      });
+      const local = TestBed.inject(WebStorage) as FakeWebStorage;
+      local.setItem(localKeyNamed('id_token'), VALID);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      TestBed.inject(GlobalErrorHandler).handleError(http(401, 'Unauthorized'));
+      local.removeItem(localKeyNamed('id_token'));
+      await vi.advanceTimersByTimeAsync(SESSION_SETTLE_MS);
+      expect(showErrorToast).not.toHaveBeenCalled();
+    });
   });
 });
 

@@ -25,4 +25,10 @@ export class RootPageService {
     await this.setRootPage('WelcomePage');
     await this.session.flushCaches(true);
   }
+
+  /** The full flush without leaving the page: a notice about the sign-out can still be read on it. */
+  async endSession(): Promise<void> {
+    this.socket.disconnect();
+    await this.session.flushCaches(true);
+  }
 }

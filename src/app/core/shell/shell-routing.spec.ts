@@ -58,6 +58,11 @@ describe('deep links', () => {
       'zudirizevoruzazo://app/communities?url=https://app.example.org/a',
       { url: 'https://app.example.org/a' },
     ],
+    [
+      'an address of an allowed host over plain http',
+      'zudirizevoruzazo://app/communities?url=http://app.example.org/a',
+      {},
+    ],
     ['an address of another host', 'zudirizevoruzazo://app/communities?url=https://example.org/a', {}],
     [
       'an address of another host under any name',

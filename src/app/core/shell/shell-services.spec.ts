@@ -9,7 +9,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Settings as DateSettings } from 'luxon';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { FakeAuthService, provideFakeAuth } from '../../auth/testing';
@@ -41,6 +41,7 @@ import { StoredUser } from '../user/user.service';
 import { BackgroundTasksService } from './background-tasks.service';
 import { CountersService } from './counters.service';
 import { InvitationCheckService } from './invitation-check.service';
+import { OfflineMonitorService } from './offline-monitor.service';
 import { CacheService } from '../cache/cache.service';
 import { PushPayload } from '../platform/push-notifications';
 import { PushRoutingService } from './push-routing.service';
@@ -124,7 +125,9 @@ function setup(opts: Options = {}) {
     setBadge: vi.fn().mockResolvedValue(undefined),
   };
   const alertFake = new FakeAlertService();
-  const alerts = { showAlert: vi.spyOn(alertFake, 'showAlert') };
+  const alerts = {
+    showAlertByConfig: vi.spyOn(alertFake, 'showAlertByConfig'),
+  };
   const errors = { handleError: vi.fn() };
   const socket = new FakeSocket();
   const calendar = {
@@ -282,6 +285,20 @@ describe('shell start-up', () => {
     expect(nav.preload.mock.calls.map((c) => c[0])).toEqual(preloaded);
   });
 
+  it('hands the offline notice no raw key when the language files could not be read', () => {
+    const { startup } = setup();
+    startup.setupTranslation();
+    expect(TestBed.inject(OfflineMonitorService).translations).toEqual({});
+    TestBed.inject(TranslateService).setTranslation('de', {
+      GENERAL: { OFFLINE_TITLE: 'Du bist', OFFLINE_TEXT: 'Kein Netz.' },
+    });
+    startup.setupTranslation();
+    expect(TestBed.inject(OfflineMonitorService).translations).toEqual({
+      'GENERAL.OFFLINE_TITLE': 'Du bist',
+      'GENERAL.OFFLINE_TEXT': 'Kein Netz.',
+    });
+  });
+
   it('dates of a user whose language has no texts of its own follow the stored language, not English', async () => {
     const { startup } = setup({ realUsers: true });
     const user: StoredUser = { identifier: 'u1', language: 3, settings: { timeZone: 'America/New_York' } };
@@ -305,11 +322,47 @@ describe('shell: the current user behind socket events and forced sign-outs', ()
     await vi.waitFor(() => expect(listen).toHaveBeenCalled());
     users.setCurrentUser({ identifier: 'u1' });
     systemUpdate('u2');
-    expect(alerts.showAlert).not.toHaveBeenCalled();
+    await flush();
+    expect(alerts.showAlertByConfig).not.toHaveBeenCalled();
     systemUpdate('u1');
-    expect(alerts.showAlert).toHaveBeenCalledWith(FORCED_SIGN_OUT, 'Neuanmeldung notwendig', [
-      expect.objectContaining({ text: 'Abmelden' }),
-    ]);
+    await vi.waitFor(() =>
+      expect(alerts.showAlertByConfig).toHaveBeenCalledWith(
+        expect.objectContaining({
+          header: 'Neuanmeldung notwendig',
+          subHeader: FORCED_SIGN_OUT,
+          buttons: [expect.objectContaining({ text: 'Abmelden' })],
+        }),
+      ),
+    );
+  });
+
+  it.each([
+    ['forceMobileLogout', 'Abmelden'],
+    ['forceMobileLogoutSecurity', 'OK'],
+  ])('%s ends the session before its alert shows, then leads to the welcome page', async (type, button) => {
+    const { startup, alerts, nav, users, auth } = setup({ user: { identifier: 'u1' } });
+    startup.start();
+    nav.pageDidEnter.next();
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('TabsPage', {}, { animated: false }));
+    users.setCurrentUser({ identifier: 'u1' });
+    let closed!: () => void;
+    const open = new Promise<void>((resolve) => (closed = resolve));
+    const flushedWhenShown: boolean[][] = [];
+    alerts.showAlertByConfig.mockImplementation(() => {
+      flushedWhenShown.push([...auth.flushes]);
+      return Promise.resolve({ onDidDismiss: () => open } as unknown as HTMLIonAlertElement);
+    });
+    systemUpdate('u1', type);
+    await vi.waitFor(() => expect(flushedWhenShown).toEqual([[true]]));
+    // a reload now starts signed out; the page below stays until the alert is answered
+    expect(nav.setRoot).not.toHaveBeenCalledWith('WelcomePage', expect.anything(), expect.anything());
+    const config = alerts.showAlertByConfig.mock.calls[0][0];
+    expect(config.backdropDismiss).toBe(false);
+    const tapped = (config.buttons as { text: string; handler: () => void }[]).find((b) => b.text === button);
+    tapped?.handler();
+    closed();
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('WelcomePage', {}, { animated: false }));
+    expect(nav.setRoot.mock.calls.filter((c) => c[0] === 'WelcomePage')).toHaveLength(1);
   });
 
   it('keeps the user of a language change ({language, user}), so forced sign-outs still reach it', async () => {
@@ -323,7 +376,11 @@ describe('shell: the current user behind socket events and forced sign-outs', ()
     });
     expect(users.current()).toEqual({ identifier: 'u1', language: 2 });
     systemUpdate('u1');
-    expect(alerts.showAlert).toHaveBeenCalledWith(FORCED_SIGN_OUT, expect.anything(), expect.anything());
+    await vi.waitFor(() =>
+      expect(alerts.showAlertByConfig).toHaveBeenCalledWith(
+        expect.objectContaining({ subHeader: FORCED_SIGN_OUT }),
+      ),
+    );
   });
 
   it('after a sign-out and a sign-in as another user, follows the new user and reopens the socket for it', async () => {
@@ -340,9 +397,10 @@ describe('shell: the current user behind socket events and forced sign-outs', ()
     await vi.waitFor(() => expect(socket.calls).toEqual(['disconnect', 'connect']));
 
     systemUpdate('u1');
-    expect(alerts.showAlert).not.toHaveBeenCalled();
+    await flush();
+    expect(alerts.showAlertByConfig).not.toHaveBeenCalled();
     systemUpdate('u2');
-    expect(alerts.showAlert).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(alerts.showAlertByConfig).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -51,6 +51,9 @@ export interface LanguageChangedPayload {
   user?: StoredUser | null;
 }
 
+/** The offline notice's texts, fetched ahead: the notice shows when no file can be fetched any more. */
+const OFFLINE_TEXT_KEYS = ['GENERAL.OFFLINE_TITLE', 'GENERAL.OFFLINE_TEXT'];
+
 /**
  * The start-up sequence of the app, the translation set-up and the theme of
  * the root navigation. Started once by the root component; lives as long as the app.
@@ -227,8 +230,13 @@ export class StartupService {
     else setDateDefaults({ zone: this.ENV.DEFAULT_TIMEZONE });
     // Dates follow the stored language (languages without texts read German ones), not the user record.
     setDateDefaults({ locale: dateLocaleOf(language) });
-    this.translate.get(['GENERAL.OFFLINE_TITLE', 'GENERAL.OFFLINE_TEXT']).subscribe((texts) => {
-      this.offline.translations = texts as Record<string, string>;
+    this.translate.get(OFFLINE_TEXT_KEYS).subscribe((texts: Record<string, unknown>) => {
+      // without the language files the service answers a key with itself: the page's own German then
+      this.offline.translations = Object.fromEntries(
+        Object.entries(texts).filter(
+          (entry): entry is [string, string] => typeof entry[1] === 'string' && entry[1] !== entry[0],
+        ),
+      );
     });
   }
 

@@ -46,6 +46,27 @@ export class SystemEventsService {
     await this.socket.connect();
   }
 
+  /**
+   * The session ends before the alert shows, so a reload or a closed app while it is open starts
+   * signed out; its button (or any other way it closes) then leads to the welcome page.
+   */
+  private async forceSignOut(text: string, title: string, button: string): Promise<void> {
+    await this.rootPage.endSession();
+    let left = false;
+    const toWelcome = () => {
+      if (left) return;
+      left = true;
+      void this.rootPage.logout();
+    };
+    const alert = await this.alerts.showAlertByConfig({
+      header: title,
+      subHeader: text,
+      backdropDismiss: false,
+      buttons: [{ text: button, handler: toWelcome }],
+    });
+    void alert.onDidDismiss().then(toWelcome);
+  }
+
   private handleSystemUpdate(event: SystemUpdatedEvent): void {
     const me = this.users.current()?.identifier;
     if (!me || !event?.userId || String(event.userId) !== String(me)) return;
@@ -54,17 +75,17 @@ export class SystemEventsService {
         void this.session.refreshFeatures().catch(() => undefined);
         break;
       case SYSTEM_UPDATE_TYPES.FORCE_MOBILE_LOGOUT:
-        void this.alerts.showAlert(
+        void this.forceSignOut(
           'Das System wurde aktualisiert und eine Neuanmeldung ist notwendig.',
           'Neuanmeldung notwendig',
-          [{ text: 'Abmelden', handler: () => void this.rootPage.logout() }],
+          'Abmelden',
         );
         break;
       case SYSTEM_UPDATE_TYPES.FORCE_MOBILE_LOGOUT_SECURITY:
-        void this.alerts.showAlert(
+        void this.forceSignOut(
           'Du wirst aufgrund von Sicherheitsbedenken ausgeloggt.',
           'Sicherheitsrisiko erkannt',
-          [{ text: 'OK', handler: () => void this.rootPage.logout() }],
+          'OK',
         );
         break;
       default:

@@ -28,6 +28,8 @@ describe('URL checks', () => {
     ['a host that only starts like one', 'https://app.example.org.evil.test/', null],
     ['an allowed host in the user part', 'https://app.example.org@evil.test/', null],
     ['a script address', 'javascript:alert(1)', null],
+    ['an allowed host over plain http', 'http://app.example.org/x', null],
+    ['an allowed host and port over plain http', 'HTTP://example.org:8443/a', null],
   ])('allowedWebUrl: %s', (_label, input, expected) => {
     expect(HOSTS).toEqual(['app.example.org', 'example.org:8443']);
     expect(allowedWebUrl(input, HOSTS)).toBe(expected);

@@ -42,9 +42,12 @@ export function hostsOf(entries: readonly (string | null | undefined)[]): string
   return [...hosts];
 }
 
-/** The normal form of a web address whose host (with its port) is one of `hosts`, else null. */
+/**
+ * The normal form of an `https:` address whose host (with its port) is one of `hosts`, else null: a
+ * plain `http:` address of such a host could be read or changed on its way.
+ */
 export function allowedWebUrl(url: unknown, hosts: readonly string[]): string | null {
-  const safe = webUrl(url);
+  const safe = openableUrl(url, ['https:']);
   const host = safe ? hostOf(safe)?.toLowerCase() : null;
   return safe && host && hosts.includes(host) ? safe : null;
 }

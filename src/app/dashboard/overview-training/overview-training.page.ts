@@ -27,7 +27,7 @@ import { ActivityService } from '../../activity/detail/services/activity.service
 import { ACTIVITIES_COUNT_KEY } from '../../activity/detail/storage-keys';
 import { AuthService } from '../../auth/auth.service';
 import { FabConfig, FabConfigService } from '../../ui/fab/fab-config.service';
-import { AlertService, AppToastOptions } from '../../core/alert/alert.service';
+import { AlertService, AppToastOptions, TOAST_DURATION_MS } from '../../core/alert/alert.service';
 import type { EventDef } from '../../core/events/event-def';
 import { EmitterService } from '../../core/events/emitter.service';
 import { EventHandler, Events } from '../../core/events/events';
@@ -424,8 +424,14 @@ export class OverviewTrainingPage implements OnInit {
       error: (error: unknown) => {
         this.fetchingRecents.set(false);
         if (statusOf(error) === 401) {
+          // the sign-out's message is read on the welcome page it leads to
           void this.alerts.showErrorToast(
             this.translate.instant('OVERVIEW.ERRORS.SESSION_EXPIRED') as string,
+            {
+              duration: TOAST_DURATION_MS,
+              position: 'bottom',
+              dismissOnPageChange: false,
+            },
           );
           this.auth.logout(true).subscribe({
             complete: () => void this.navigation.setRoot('WelcomePage'),

@@ -46,6 +46,12 @@ describe('OfflinePage', () => {
     ],
     ['translations still empty', {}, 'Du bist offline', SENTENCE],
     ['empty texts', { 'GENERAL.OFFLINE_TITLE': '', 'GENERAL.OFFLINE_TEXT': '' }, 'Du bist offline', SENTENCE],
+    [
+      'the keys themselves (no language file could be read)',
+      { 'GENERAL.OFFLINE_TITLE': 'GENERAL.OFFLINE_TITLE', 'GENERAL.OFFLINE_TEXT': 'GENERAL.OFFLINE_TEXT' },
+      'Du bist offline',
+      SENTENCE,
+    ],
   ])('%s: shows title and text', async (_case, translations, title, text) => {
     const t = await setup({ data: { type: 'offline' }, translations });
     expect(t.el.querySelector('.offline-title')?.textContent?.trim()).toBe(title);

@@ -20,8 +20,10 @@ export const OFFLINE_TEXT_FALLBACK =
 export const NO_CONNECTION_TEXT = 'Keine Internetverbindung verfügbar';
 export const TEST_CONNECTION_TEXT = 'Verbindung testen';
 
-function nonEmpty(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
+/** A text of the given translations, or null when it is missing or only its key. */
+function translated(texts: Record<string, string> | null | undefined, key: string): string | null {
+  const value = texts?.[key];
+  return typeof value === 'string' && value.trim() !== '' && value !== key ? value : null;
 }
 
 /**
@@ -58,12 +60,9 @@ export class OfflinePage implements OnInit {
     // opened without a notice (e.g. through its address) it reads the same
     const given = this.data?.type;
     const type = !given || given === 'none' ? 'offline' : given;
-    const translatedTitle = this.translations?.[OFFLINE_TITLE_KEY];
-    const translatedText = this.translations?.[OFFLINE_TEXT_KEY];
-    this.title = nonEmpty(translatedTitle)
-      ? `${translatedTitle} ${type}`
-      : `${OFFLINE_TITLE_FALLBACK}${type}`;
-    this.subTitle = nonEmpty(translatedText) ? translatedText : OFFLINE_TEXT_FALLBACK;
+    const translatedTitle = translated(this.translations, OFFLINE_TITLE_KEY);
+    this.title = translatedTitle ? `${translatedTitle} ${type}` : `${OFFLINE_TITLE_FALLBACK}${type}`;
+    this.subTitle = translated(this.translations, OFFLINE_TEXT_KEY) ?? OFFLINE_TEXT_FALLBACK;
     if (this.platform.isNative()) void this.statusBar.styleDefault();
   }
 

@@ -167,8 +167,10 @@ export class CardList implements CardListData {
       items.push(
         new CardListItem({
           title: community.name,
-          // the card's own size: the large cover is for the community's page
-          image: community.coverAssets?.md?.url ?? community.coverAssets?.lg?.url ?? DEFAULT_COVER_URL,
+          // the large cover; a record whose assets lack it falls back to the medium one
+          image: community.coverAssets
+            ? (community.coverAssets.lg?.url ?? community.coverAssets.md?.url ?? DEFAULT_COVER_URL)
+            : DEFAULT_COVER_URL,
           subTitle: membersText(community.countMembers, translate),
           subTitleIsDate: false,
           description: community.description,

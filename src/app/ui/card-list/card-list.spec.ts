@@ -81,9 +81,14 @@ describe('CardList builders', () => {
     const covers = CardList.communitiesToCardList([
       { coverAssets: { md: { url: 'https://cdn.test/md.jpg' }, lg: { url: 'https://cdn.test/lg.jpg' } } },
       { coverAssets: { lg: { url: 'https://cdn.test/lg.jpg' } } },
+      { coverAssets: { md: { url: 'https://cdn.test/md.jpg' } } },
     ]).items!;
-    // the card's size first, the large one only where there is no other
-    expect(covers.map((i) => i.image)).toEqual(['https://cdn.test/md.jpg', 'https://cdn.test/lg.jpg']);
+    // the large cover, the medium one only where the assets lack it
+    expect(covers.map((i) => i.image)).toEqual([
+      'https://cdn.test/lg.jpg',
+      'https://cdn.test/lg.jpg',
+      'https://cdn.test/md.jpg',
+    ]);
     expect(
       CardList.communitiesToCardList([{ countMembers: 0 }, { countMembers: 3 }]).items!.map(
         (i) => i.subTitle,

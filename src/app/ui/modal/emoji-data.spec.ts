@@ -1,4 +1,4 @@
-import { buildEmojiDataSet, loadEmojiDataSet, searchEmoji } from './emoji-data';
+import { buildEmojiDataSet, emojiPictureUrl, loadEmojiDataSet } from './emoji-data';
 import { emojiPickerLanguage, EMOJI_PICKER_TEXTS } from './modal-types';
 
 describe('emoji data set', () => {
@@ -35,24 +35,18 @@ describe('emoji data set', () => {
   );
 
   it.each([
-    ['de', 'herz', '❤️'],
-    ['de', 'Daumen hoch', '👍️'],
-    ['de', 'frohlich', '😀'],
-    ['en', 'red heart', '❤️'],
-    ['en', 'thumbs', '👍️'],
-    ['en', ':+1:', '👍️'],
-    ['de', 'heart', '❤️'],
-  ] as const)('%s: searching %j finds %s', async (language, term, native) => {
-    const hits = searchEmoji(await loadEmojiDataSet(language), term);
-    expect(hits.map((e) => e.native)).toContain(native);
-  });
-
-  it('ranks whole-name matches first and finds nothing for nonsense or an empty term', async () => {
-    const en = await loadEmojiDataSet('en');
-    expect(searchEmoji(en, 'heart')[0].shortName).toBe('heart');
-    expect(searchEmoji(en, 'qqxyzzy')).toEqual([]);
-    expect(searchEmoji(en, '   ')).toEqual([]);
-    expect(searchEmoji(en, 'a').length).toBeLessThanOrEqual(90);
+    ['a single code point', '1F600', true, 'assets/emoji/1f600.svg'],
+    ['the variation selector left out', '2764-FE0F', true, 'assets/emoji/2764.svg'],
+    ['a skin tone', '1F44D-1F3FB', true, 'assets/emoji/1f44d-1f3fb.svg'],
+    ['a joined sequence keeps it', '1F3F3-FE0F-200D-1F308', true, 'assets/emoji/1f3f3-fe0f-200d-1f308.svg'],
+    [
+      'a joined sequence spelt without it',
+      '1F441-FE0F-200D-1F5E8-FE0F',
+      false,
+      'assets/emoji/1f441-200d-1f5e8.svg',
+    ],
+  ] as const)('the picture of %s', (_label, hexcode, keep, url) => {
+    expect(emojiPictureUrl(hexcode, keep)).toBe(url);
   });
 
   it('sorts by the data set order and leaves out emoji that have no short name', () => {

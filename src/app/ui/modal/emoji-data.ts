@@ -15,8 +15,10 @@ export type { EmojiLanguage, RawEmoji, RawEmojiMessages, RawShortcodes } from '.
 /** One emoji as the picker draws it. */
 export interface EmojiEntry {
   hexcode: string;
-  /** The emoji as text; no pictures are loaded. */
+  /** The emoji as text, as reactions and the emoji pipe write it. */
   native: string;
+  /** Its picture of the bundled emoji set. */
+  picture: string;
   /** Name in the data set's language. */
   label: string;
   /** The name written into reactions (":" + shortName + ":"); the same in every language. */
@@ -89,6 +91,7 @@ export function buildEmojiDataSet(
     const entry: EmojiEntry = {
       hexcode: raw.hexcode,
       native: raw.unicode,
+      picture: emojiPictureUrl(raw.hexcode),
       label: raw.label,
       shortName: shortNames[0],
       shortNames,
@@ -110,55 +113,18 @@ export function buildEmojiDataSet(
   return { language, groups, byShortName };
 }
 
-/** Lower case without accents, so "grun" finds "grün". */
-function fold(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-}
+/** Where the app's emoji pictures lie (the emoji set's files, copied in by the build). */
+export const EMOJI_PICTURE_FOLDER = 'assets/emoji/';
 
 /**
- * Emoji whose name, tags or short names match every word of the term, best
- * matches first: the exact short name or name, an exact tag, the start of a
- * word, anywhere.
+ * The picture of an emoji by its code points ("1F44D-1F3FB"): the set names its files in lower case and
+ * leaves out the variation selector FE0F, except in sequences joined by a zero-width joiner (200D).
  */
-export function searchEmoji(data: EmojiDataSet, term: string | null | undefined, limit = 90): EmojiEntry[] {
-  const words = fold(term ?? '')
-    .split(/[\s:]+/)
-    .filter((w) => w !== '');
-  if (words.length === 0) return [];
-  const whole = fold(term ?? '')
-    .trim()
-    .replace(/^:+|:+$/g, '');
-  const hits: { entry: EmojiEntry; score: number }[] = [];
-  for (const group of data.groups) {
-    for (const entry of group.emojis) {
-      const score = matchScore(entry, whole, words);
-      if (score >= 0) hits.push({ entry, score });
-    }
-  }
-  return hits
-    .sort((a, b) => a.score - b.score || a.entry.order - b.entry.order)
-    .slice(0, limit)
-    .map((hit) => hit.entry);
-}
-
-/** Lower is better; -1 when a word matches nothing. */
-function matchScore(entry: EmojiEntry, whole: string, words: string[]): number {
-  const names = [entry.label, ...entry.shortNames].map(fold);
-  if (names.includes(whole)) return 0;
-  const all = [...names, ...entry.tags.map(fold)];
-  let score = 1;
-  for (const word of words) {
-    let best = 4;
-    for (const name of all) {
-      if (name === word) best = Math.min(best, 1);
-      else if (name.split(/[\s_\-:]+/).some((part) => part.startsWith(word))) best = Math.min(best, 2);
-      else if (name.includes(word)) best = Math.min(best, 3);
-      if (best === 1) break;
-    }
-    if (best === 4) return -1;
-    score += best;
-  }
-  return score;
+export function emojiPictureUrl(hexcode: string, keepVariation = true): string {
+  const points = hexcode.toLowerCase().split('-');
+  const joined = points.includes('200d') && keepVariation;
+  const name = (joined ? points : points.filter((p) => p !== 'fe0f')).join('-');
+  return `${EMOJI_PICTURE_FOLDER}${name}.svg`;
 }
 
 export function pickedEmoji(entry: EmojiEntry): PickedEmoji {

@@ -17,10 +17,10 @@ import {
   EmojiEntry,
   EmojiGroup,
   EmojiLanguage,
+  emojiPictureUrl,
   loadEmojiDataSet,
   PickedEmoji,
   pickedEmoji,
-  searchEmoji,
 } from './emoji-data';
 import { EMOJI_PICKER_TEXTS, EmojiPickerTexts } from './modal-types';
 import { EMOJI_RECENT_KEY } from '../../core/storage/storage-keys';
@@ -28,35 +28,22 @@ import { EMOJI_RECENT_KEY } from '../../core/storage/storage-keys';
 const RECENT_MAX = 18;
 export const RECENT_GROUP_KEY = 'recent';
 
-/** Emoji drawn as text from the bundled data set of the user's language. */
+/**
+ * Emoji drawn as pictures of the bundled emoji set, named from the data set of the user's language: the
+ * recently used ones, then the picker's categories; no search field and no preview.
+ */
 @Component({
   selector: 'app-emoji-picker',
   imports: [IonSpinner, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="emoji-picker" [style.--emoji-size]="emojiSize + 'px'">
-      <input
-        class="emoji-picker__search"
-        type="search"
-        [attr.placeholder]="texts.search"
-        [attr.aria-label]="texts.search"
-        [value]="term()"
-        (input)="term.set($any($event.target).value)"
-      />
       @if (!data()) {
         @if (failed()) {
           <p class="emoji-picker__empty">{{ texts.notfound }}</p>
         } @else {
           <div class="emoji-picker__loading"><ion-spinner name="crescent" color="primary"></ion-spinner></div>
         }
-      } @else if (term().trim()) {
-        <section class="emoji-picker__group" data-group="search">
-          <h3 class="emoji-picker__heading">{{ texts.categories.search }}</h3>
-          @if (results().length === 0) {
-            <p class="emoji-picker__empty">{{ texts.notfound }}</p>
-          }
-          <ng-container *ngTemplateOutlet="grid; context: { $implicit: results() }"></ng-container>
-        </section>
       } @else {
         @for (group of groups(); track group.key) {
           <section class="emoji-picker__group" [attr.data-group]="group.key">
@@ -77,7 +64,16 @@ export const RECENT_GROUP_KEY = 'recent';
             [attr.data-short-name]="emoji.shortName"
             (click)="pick(emoji)"
           >
-            {{ emoji.native }}
+            <img
+              class="emoji-picker__picture"
+              [src]="emoji.picture"
+              alt=""
+              loading="lazy"
+              decoding="async"
+              [width]="emojiSize"
+              [height]="emojiSize"
+              (error)="pictureMissing($event, emoji)"
+            />
           </button>
         }
       </div>
@@ -86,16 +82,6 @@ export const RECENT_GROUP_KEY = 'recent';
   styles: `
     .emoji-picker {
       padding: 8px 12px 16px;
-    }
-    .emoji-picker__search {
-      width: 100%;
-      box-sizing: border-box;
-      padding: 8px 12px;
-      border: 1px solid var(--ion-color-step-200, #ddd);
-      border-radius: 8px;
-      font: inherit;
-      background: transparent;
-      color: inherit;
     }
     .emoji-picker__heading {
       margin: 14px 0 6px;
@@ -108,13 +94,18 @@ export const RECENT_GROUP_KEY = 'recent';
       grid-template-columns: repeat(auto-fill, minmax(calc(var(--emoji-size) + 12px), 1fr));
     }
     .emoji-picker__emoji {
-      font-size: var(--emoji-size);
-      line-height: 1.2;
-      padding: 4px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      line-height: 0;
+      padding: 6px;
       border: 0;
       border-radius: 8px;
       background: transparent;
       cursor: pointer;
+    }
+    .emoji-picker__emoji[hidden] {
+      display: none;
     }
     .emoji-picker__emoji:focus-visible,
     .emoji-picker__emoji:hover {
@@ -139,7 +130,6 @@ export class EmojiPickerComponent implements OnChanges {
 
   readonly data = signal<EmojiDataSet | null>(null);
   readonly failed = signal(false);
-  readonly term = signal('');
   private readonly recent = signal<string[]>(this.readRecent());
   private loads = 0;
 
@@ -153,11 +143,6 @@ export class EmojiPickerComponent implements OnChanges {
       ? [{ key: RECENT_GROUP_KEY, name: this.texts.categories.recent, emojis: recent }]
       : [];
     return [...recentGroup, ...data.groups];
-  });
-
-  readonly results = computed(() => {
-    const data = this.data();
-    return data ? searchEmoji(data, this.term()) : [];
   });
 
   ngOnChanges(): void {
@@ -179,6 +164,21 @@ export class EmojiPickerComponent implements OnChanges {
     this.recent.set(names);
     this.storage.setItem(EMOJI_RECENT_KEY, JSON.stringify(names));
     this.emojiSelect.emit(pickedEmoji(entry));
+  }
+
+  /**
+   * A picture the set spells without the variation selector is asked for once more so; an emoji the set
+   * has no picture of (a newer one) is left out rather than drawn as the system's character.
+   */
+  protected pictureMissing(event: Event, entry: EmojiEntry): void {
+    const img = event.target as HTMLImageElement;
+    const plain = emojiPictureUrl(entry.hexcode, false);
+    if (!img.src.endsWith(plain)) {
+      img.src = plain;
+      return;
+    }
+    const button = img.closest('button');
+    if (button) button.hidden = true;
   }
 
   /** The caller's texts name the categories; the data set's own names are only a fallback. */

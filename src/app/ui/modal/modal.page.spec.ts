@@ -67,8 +67,12 @@ describe('ModalPage as emoji picker', () => {
       t.fixture.detectChanges();
       expect(t.el.querySelector('[data-short-name="heart"]')).not.toBeNull();
     });
-    expect(t.el.querySelector('ion-content')?.className).toContain('emoji__picker');
-    expect(t.el.querySelector('.emoji-picker__search')?.getAttribute('placeholder')).toBe('Search');
+    expect(t.el.querySelector('ion-content')?.className).toContain('emoji__picker-no-search');
+    // pictures of the app's emoji set, no search field
+    expect(t.el.querySelector('input')).toBeNull();
+    const heart = t.el.querySelector('[data-short-name="heart"] img') as HTMLImageElement;
+    expect(heart.getAttribute('src')).toBe('assets/emoji/2764.svg');
+    expect(heart.width).toBe(28);
 
     (t.el.querySelector('[data-short-name="heart"]') as HTMLButtonElement).click();
     await t.fixture.whenStable();
@@ -81,7 +85,7 @@ describe('ModalPage as emoji picker', () => {
     blurred.remove();
   });
 
-  it('the cross closes without data; searching shows German hits', async () => {
+  it('the cross closes without data; the categories are named in German', async () => {
     const t = await setup({ isEmojiPicker: true, user: { locale: 'de' } });
     t.storage.setItem(localKeyNamed('language'), 'de');
     await vi.waitFor(() => {
@@ -96,18 +100,7 @@ describe('ModalPage as emoji picker', () => {
       'Essen & Trinken',
       'Reisen & Plätze',
     ]);
-    const search = t.el.querySelector('.emoji-picker__search') as HTMLInputElement;
-    expect(search.placeholder).toBe('Suchen');
-    search.value = 'daumen hoch';
-    search.dispatchEvent(new Event('input'));
-    t.fixture.detectChanges();
-    expect(
-      t.el.querySelector('[data-group="search"] [data-short-name="+1"]')?.getAttribute('aria-label'),
-    ).toBe('Daumen hoch');
-    search.value = 'qqxyzzy';
-    search.dispatchEvent(new Event('input'));
-    t.fixture.detectChanges();
-    expect(text(t.el.querySelector('[data-group="search"]')!)).toContain('Kein Emoji gefunden');
+    expect(t.el.querySelector('[data-short-name="+1"]')?.getAttribute('aria-label')).toBe('Daumen hoch');
 
     (t.el.querySelector('.destroy-button') as HTMLButtonElement).click();
     await t.fixture.whenStable();

@@ -8,6 +8,7 @@ import {
   metersToKm,
   milesToKm,
   roundHalfUp,
+  toNumber,
 } from '../../core/utils';
 import { localeWords } from '../../core/utils/locale-words';
 
@@ -40,7 +41,8 @@ function numberText(converted: number | undefined, raw: unknown, fixed: boolean,
 function decimalCommaText(value: unknown, fixed: boolean, decimals: number): string {
   if (value === null || value === undefined || value === '') return '';
   if (fixed) {
-    const n = typeof value === 'string' ? Number(value.trim()) : Number(value);
+    // a text another conversion wrote with the language's comma ("12,3") is read as its number too
+    const n = toNumber(value);
     return Number.isFinite(n) ? fixedNumber(n, decimals) : '';
   }
   return decimalMarkOf(value);

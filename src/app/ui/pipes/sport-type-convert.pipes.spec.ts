@@ -79,6 +79,7 @@ describe('convert', () => {
     [-70.25, 'number', 'string', true, undefined, '-70,3'],
     [12.5, 'number', 'string', undefined, undefined, '12,5'],
     [null, 'number', 'string', true, undefined, ''],
+    ['12,3', 'number', 'string', true, 2, '12,30'],
     [330, 's', 'mm:ss', undefined, undefined, '05:30'],
     [5400, 's', 'hh:mm', undefined, undefined, '01:30'],
     [90000, 's', 'hh:mm', undefined, undefined, '25:00'],

@@ -194,33 +194,32 @@ describe('SearchPage', () => {
   const errorToasts = () =>
     alerts.of('toast').filter((t) => (t as { cssClass?: string }).cssClass === 'error');
 
-  it('a failed search under the same term keeps the hits and says why; under a new term it offers a retry', () => {
+  it('a failed search says why in a toast and keeps the hits, the text and the field ready to search again', () => {
     open({ type: 'community', document: 'communities' });
     type('Lauf');
     answer(api.expect(searchUrl('communities/community')), {
       search_result: [{ identifier: 'c1', name: 'Lauftreff' }],
     });
-    type('Lauf');
-    fail();
-    expect(errorToasts()).toHaveLength(1);
-    expect(page.searchResults).toHaveLength(1);
-
     type('Lauftreff Nord');
     fail();
+    expect(errorToasts()).toHaveLength(1);
     expect(page.isLoading).toBe(false);
-    expect(page.searchResults).toEqual([]);
-    expect(root().querySelector('search-list')).toBeNull();
-    // a failure is not "nothing found": its reason and a retry stand in the page, the text stays
-    expect(noHits()).toBeNull();
-    expect(root().querySelector('app-load-state [role="alert"]')).not.toBeNull();
+    expect(page.searchResults).toHaveLength(1);
     expect(page.searchInput).toBe('Lauftreff Nord');
 
-    (root().querySelector('app-load-state .load-state__retry') as HTMLElement).click();
-    fixture.detectChanges();
+    // with no hits on screen the toast says it too, and a failure is not "nothing found"
+    page.reset();
+    type('Lauftreff Süd');
+    fail();
+    expect(errorToasts()).toHaveLength(2);
+    expect(root().querySelector('skeleton-list')).toBeNull();
+    expect(noHits()).toBeNull();
+    expect(page.searchInput).toBe('Lauftreff Süd');
+
+    type('Lauftreff Ost');
     answer(api.expect(searchUrl('communities/community')), {
-      search_result: [{ identifier: 'c2', name: 'Lauftreff Nord' }],
+      search_result: [{ identifier: 'c2', name: 'Lauftreff Ost' }],
     });
-    expect(root().querySelector('app-load-state [role="alert"]')).toBeNull();
     expect(page.searchResults).toHaveLength(1);
   });
 

@@ -29,8 +29,6 @@ import {
   searchKindOf,
 } from './search-params';
 import { SearchOutcome, SearchService } from './search.service';
-import { LoadStateComponent } from '../load-state/load-state.component';
-import { loadState } from '../load-state/load-state';
 
 /** The search bar takes the focus this long after the page is created. */
 export const SEARCH_FOCUS_DELAY_MS = 700;
@@ -62,7 +60,6 @@ export const DEFAULT_COMMUNITY_VISIBILITIES: readonly number[] = [
     HeaderScrollDirective,
     SkeletonListComponent,
     SearchListComponent,
-    LoadStateComponent,
   ],
   providers: [SearchService],
   templateUrl: './search.page.html',
@@ -84,8 +81,6 @@ export class SearchPage implements OnInit {
   showCancelButton = false;
   isLoading = false;
   hasSearched = false;
-  /** A search that failed with no hits on screen: its reason and a retry stand where the hits would. */
-  readonly failure = loadState('ready');
   params: SearchParams = { document: 'activities', type: SEARCH_KINDS.ACTIVITY, term: '' };
   currentUser: StoredUser | null | undefined;
 
@@ -159,7 +154,6 @@ export class SearchPage implements OnInit {
     const kind = searchKindOf(this.kind);
     if (kind === SEARCH_KINDS.USER && this.searchInput.length < MIN_USER_TERM_LENGTH) return;
     this.isLoading = true;
-    this.failure.succeed();
     this.requestedTerm = this.searchInput;
     if (kind === SEARCH_KINDS.ARTICLE) {
       this.searchArticles();
@@ -202,13 +196,7 @@ export class SearchPage implements OnInit {
     this.barText = '';
     this.shownTerm = '';
     this.hasSearched = false;
-    this.failure.succeed();
     this.stopLoading();
-  }
-
-  /** The failure view's retry: the text in the bar is searched again. */
-  retrySearch(): void {
-    this.onInput();
   }
 
   stopLoading(): void {
@@ -232,17 +220,8 @@ export class SearchPage implements OnInit {
 
   private onOutcome(outcome: SearchOutcome): void {
     if (!outcome.ok) {
-      // hits of another term would pass for this term's; those of the same term may stay
-      if (this.requestedTerm !== this.shownTerm) {
-        this.searchResults = [];
-        this.hasSearched = false;
-      }
-      // with hits on screen a toast says why; without, the failure view with its retry
-      if (this.searchResults.length > 0) this.showError(outcome.error);
-      else {
-        this.failure.fail(outcome.error);
-        this.stopLoading();
-      }
+      // the toast says why; the hits, the text and the search field stay, ready to search again
+      this.showError(outcome.error);
       return;
     }
     this.hasSearched = true;
