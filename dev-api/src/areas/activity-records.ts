@@ -182,6 +182,15 @@ const dateText = (start: DateTime, lang: Lang) =>
     ? start.setLocale('en-GB').toFormat('ccc, d MMM yyyy')
     : start.setLocale('de-DE').toFormat('ccc, dd.MM.yyyy');
 
+/** A part's distance and moving time as a multi-sport activity's splits show them. */
+function partTexts(p: SeedActivity, lang: Lang) {
+  const swim = p.sportType === SPORT.SWIM;
+  return {
+    distance: swim ? `${p.distanceMeters} m` : `${decimal(p.distanceMeters / 1000, 2, lang)} km`,
+    duration: hms(p.movingTime || p.durationSeconds),
+  };
+}
+
 /** The pins of a recorded track, start and finish, and the point the map centres on. */
 function trackPins(streams: ActivityStreams | null, lang: Lang) {
   const lat = streams?.lat ?? [];
@@ -251,7 +260,7 @@ export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): 
         ? a.parts
             .map((p) => ctx.all.get(p))
             .filter((p): p is SeedActivity => !!p)
-            .map((p) => renderActivity(p, ctx, 1))
+            .map((p) => ({ ...renderActivity(p, ctx, 1), ...partTexts(p, ctx.lang) }))
         : [],
     images: [],
     map: mapUrl ? { identifier: `m-${a.identifier}`, static: mapUrl, ...trackPins(streams, ctx.lang) } : null,
