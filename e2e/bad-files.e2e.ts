@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
@@ -42,6 +43,8 @@ interface UploadSite {
   files?: [PickedFile, string][];
   /** A text typed before picking, which must still be there afterwards. */
   typed?: { field: string; text: string };
+  /** The device the app plays (documents are picked on a phone only). */
+  deviceMode?: string;
 }
 
 const sheetButton = (page: Page, text: string) =>
@@ -125,6 +128,33 @@ const SITES: UploadSite[] = [
     },
   },
   {
+    name: 'a document in a chat',
+    deviceMode: 'ios',
+    open: async (h, page) => {
+      await openAt(h, page, `/conversations/${SEED_CHAT_IDS.lenaJonas}`, 'page-chat-detail');
+      await page.locator('page-chat-detail upload-toolbar .upload-document').waitFor({ timeout: 15_000 });
+    },
+    pick: (page) => page.locator('page-chat-detail upload-toolbar .upload-document').click(),
+    files: [
+      [{ ...PROGRAM, name: 'setup.exe', mimeType: 'application/x-msdownload' }, NOT_A_DOCUMENT],
+      [
+        { name: 'seite.html', mimeType: 'text/html', buffer: Buffer.from('<html><script></script></html>') },
+        NOT_A_DOCUMENT,
+      ],
+      [{ name: 'plan.pdf', mimeType: 'application/pdf', buffer: randomBytes(4096) }, NOT_A_DOCUMENT],
+      [{ name: 'leer.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) }, EMPTY],
+      [
+        {
+          name: 'riesig.pdf',
+          mimeType: 'application/pdf',
+          buffer: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(21 * 1024 * 1024)]),
+        },
+        TOO_LARGE,
+      ],
+    ],
+    typed: { field: 'page-chat-detail ion-textarea textarea', text: 'Hier kommt der Plan' },
+  },
+  {
     name: 'the cover of a group chat',
     open: async (h, page) => {
       await openAt(h, page, `/conversations/${SEED_CHAT_IDS.group}`, 'page-chat-detail');
@@ -189,8 +219,7 @@ const SITES: UploadSite[] = [
   {
     name: 'the cover of a new challenge',
     open: async (h, page) => {
-      await openAt(h, page, '/challenges', 'page-challenge-list');
-      await page.locator('.challenge-list-page__create').click({ timeout: 15_000 });
+      await openAt(h, page, '/create/challenge', 'page-challenge-create');
       await page.locator('page-challenge-create ion-button.create__picture').waitFor({ timeout: 15_000 });
     },
     pick: (page) => page.locator('page-challenge-create ion-button.create__picture').click(),
@@ -242,7 +271,7 @@ describe('bad files at every upload', () => {
 
   for (const site of SITES) {
     it(`${site.name}: sends no bad file and says why, keeping what was typed`, async () => {
-      const { context, page, errors } = await signedInPhone(h, lena);
+      const { context, page, errors } = await signedInPhone(h, lena, { deviceMode: site.deviceMode });
       try {
         await skipExertionPrompts(context);
         const sent: string[] = [];

@@ -41,7 +41,6 @@ const ROWS: ScreenRow[] = [
     url: `/topics?id=${CLUB_ID}`,
     screen: 'page-topic-list',
     path: '/api/mobile/v4/topics',
-    empty: '[data-testid="topics-empty"]',
   },
   {
     name: 'community requests',

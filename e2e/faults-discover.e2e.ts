@@ -2,14 +2,7 @@
 // the article page under each of the eight faults, and the knowledge-base search.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import {
-  FaultPhone,
-  faultPhone,
-  runScreenRow,
-  runWriteFlow,
-  ScreenRow,
-  WriteFlow,
-} from './fault-table';
+import { FaultPhone, faultPhone, runScreenRow, runWriteFlow, ScreenRow, WriteFlow } from './fault-table';
 import { Harness, settled, startHarness } from './harness';
 import { openAt } from './screens';
 

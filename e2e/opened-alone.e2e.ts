@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { DateTime } from 'luxon';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { SEED_CHALLENGE_IDS } from '../dev-api/src/seed/challenges';
 import { EVENT_COMMUNITIES, SEED_EVENT_IDS } from '../dev-api/src/seed/events';
@@ -187,11 +188,18 @@ describe('screens opened at their address', () => {
       await phasePage(h, page, withWeight.phase);
       await page.locator(`page-training-phase [data-day="${withWeight.date}"] .measurement`).first().click();
       const form = page.locator('page-body-composition-create');
-      const time = form.locator('input[name="measurementTime"]');
+      const time = form.locator(
+        'ion-item.date-time-field[data-field="measurementTime"] .date-time-field__text',
+      );
       await time.waitFor({ timeout: 15_000 });
       // the record's own time, never the moment the form opened
-      const expected = withWeight.bodyCompositions[0]!.measurementDateTimeWithOffset.slice(0, 16);
-      await waitUntil(async () => (await time.inputValue()) === expected, `the measurement time ${expected}`);
+      const expected = DateTime.fromISO(withWeight.bodyCompositions[0]!.measurementDateTimeWithOffset, {
+        setZone: true,
+      })
+        .setZone('Europe/Berlin')
+        .setLocale('de')
+        .toFormat('ccc, dd.MM.yyyy HH:mm');
+      await waitUntil(async () => (await time.innerText()) === expected, `the measurement time ${expected}`);
 
       await phasePage(h, page, withComment.phase);
       await page

@@ -221,6 +221,7 @@ export const communitiesArea: Area = {
           likeCount: c.likes?.length ?? 0,
         },
         hasTopics: topics.length > 0,
+        hasEvents: c.hasEvents === true,
         topics,
         currentMember: isMember ? member(c, me) : null,
         pendingRequest: own ? request(c, own) : null,

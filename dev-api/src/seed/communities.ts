@@ -29,6 +29,8 @@ export interface SeedCommunity {
   likes?: string[];
   /** The club team that runs the community, by its team identifier. */
   team?: string;
+  /** The community offers its events section. */
+  hasEvents?: boolean;
 }
 
 /** Club members who are no sign-in users: a name each, their avatar is drawn by the stand-in. */
@@ -89,6 +91,7 @@ export const COMMUNITIES: SeedCommunity[] = [
     provider: null,
     verified: false,
     team: TEAM_IDS.club,
+    hasEvents: true,
     cover: 'isar',
     modified: '2026-12-28T18:30:00+01:00',
     likes: [MAX, JONAS],
@@ -101,6 +104,7 @@ export const COMMUNITIES: SeedCommunity[] = [
     isPublic: true,
     provider: null,
     verified: true,
+    hasEvents: true,
     cover: 'starnberg',
     modified: '2026-12-22T10:00:00+01:00',
   },

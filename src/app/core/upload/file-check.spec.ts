@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FileSystem } from '../platform/file-system';
 import { ImageEditor } from '../platform/image-editor';
 import { FakeFileSystem, FakeImageEditor, provideAllFakeDevices } from '../platform/testing';
-import { FileCheck, FileRefusal } from './file-check';
+import { FileCheck, FileRefusal, refusalOfUpload } from './file-check';
 import { fileKindOf, MAX_DOCUMENT_BYTES, MAX_PICTURE_BYTES } from './file-kind';
 import { BAD_FILES, DOCUMENT_BYTES, PNG_BYTES } from './testing';
 
@@ -23,6 +23,8 @@ describe('what a file is', () => {
     expect(fileKindOf(bytes)).toBe(kind);
   });
 });
+
+const DOCUMENT_TYPE_DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
 describe('FileCheck', () => {
   let files: FakeFileSystem;
@@ -82,15 +84,31 @@ describe('FileCheck', () => {
     expect(await refusalOf(check.notEmpty('file:///app-data/leer.pdf'))).toBe('empty');
   });
 
-  it('refuses a document that is empty or larger than the back end takes', async () => {
-    files.put('file:///app-data/leer.pdf', new Uint8Array(0));
-    expect(await refusalOf(check.document('file:///app-data/leer.pdf'))).toBe('empty');
+  it.each([
+    ['a PDF named anything', 'Plan', DOCUMENT_BYTES.pdf, 'application/pdf'],
+    ['a Word file', 'Plan.docx', DOCUMENT_BYTES.zip, DOCUMENT_TYPE_DOCX],
+    ['a program named .exe', 'setup.exe', BAD_FILES['a program named .jpg'], 'unsupported'],
+    ['an HTML page', 'seite.html', BAD_FILES['an HTML page'], 'unsupported'],
+    ['random bytes named .pdf', 'plan.pdf', BAD_FILES['random bytes'], 'unsupported'],
+    ['a photo named .pdf', 'plan.pdf', DOCUMENT_BYTES.jpeg, 'unsupported'],
+    ['an empty PDF', 'leer.pdf', BAD_FILES['an empty file'], 'empty'],
+  ])('takes a document by its bytes: %s', async (_label, name, bytes, answer) => {
+    files.put('file:///app-data/doc', bytes);
+    const got = await check.document('file:///app-data/doc', name).then(
+      (type) => type.mimeType,
+      (error: unknown) => (error instanceof FileRefusal ? error.reason : error),
+    );
+    expect(got).toBe(answer);
+  });
+
+  it('refuses a document too large to send, and says a refusal of the back end in its own words', async () => {
     const huge = new Uint8Array(MAX_DOCUMENT_BYTES + 1);
     huge.set(DOCUMENT_BYTES.pdf);
     files.put('file:///app-data/gross.pdf', huge);
-    expect(await refusalOf(check.document('file:///app-data/gross.pdf'))).toBe('too-large');
-    files.put('file:///app-data/plan.pdf', DOCUMENT_BYTES.pdf);
-    expect(await check.document('file:///app-data/plan.pdf')).not.toBeNull();
+    expect(await refusalOf(check.document('file:///app-data/gross.pdf', 'gross.pdf'))).toBe('too-large');
+    expect(refusalOfUpload({ status: 413, message: 'Request body too large' })).toBe('too-large');
+    expect(refusalOfUpload({ status: 415, message: 'Unsupported file type' })).toBe('unsupported');
+    expect(refusalOfUpload({ status: 500 })).toBeNull();
   });
 
   it('says why in the app’s own German words without a translation', () => {

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { FileSystem } from '../platform/file-system';
 import { ImageEditor } from '../platform/image-editor';
+import { DocumentType, documentTypeOf } from './document-type';
 import {
   fileKindOf,
   HEAD_BYTES,
@@ -12,14 +13,26 @@ import {
   pictureComplete,
 } from './file-kind';
 
-export type RefusalReason = 'empty' | 'unreadable' | 'too-large';
+export type RefusalReason = 'empty' | 'unreadable' | 'too-large' | 'unsupported';
 
 /** The app's own text of each refusal, by translation key, with its German text for code without one. */
 export const REFUSAL_TEXTS: Record<RefusalReason, { key: string; text: string }> = {
   empty: { key: 'ERROR.FILE.EMPTY', text: 'Die Datei ist leer.' },
   unreadable: { key: 'ERROR.FILE.PICTURE_UNREADABLE', text: 'Das Foto konnte nicht gelesen werden.' },
   'too-large': { key: 'ERROR.REQUEST.TOO_LARGE', text: 'Die Datei ist zu groß.' },
+  unsupported: {
+    key: 'ERROR.FILE.UNSUPPORTED_DOCUMENT',
+    text: 'Diese Datei lässt sich nicht anhängen: nur PDF-, Word-, Excel-, PowerPoint-, Keynote- und Pages-Dateien.',
+  },
 };
+
+/** The refusal an upload's answer stands for: the back end's own words for these are not the app's. */
+export function refusalOfUpload(error: unknown): RefusalReason | null {
+  const status = error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
+  if (status === 413) return 'too-large';
+  if (status === 415) return 'unsupported';
+  return null;
+}
 
 /**
  * A file the app will not send, with the text that says why. Its name stays "Error": the message is
@@ -88,16 +101,6 @@ export class FileCheck {
   }
 
   /**
-   * A document before it is sent: rejects with a FileRefusal when it is empty or larger than the back end
-   * takes; its head, or null when it cannot be read here (the transfer then reports it).
-   */
-  async document(path: string): Promise<FileHead | null> {
-    const file = await this.notEmpty(path);
-    if (file && file.size > MAX_DOCUMENT_BYTES) throw this.refusal('too-large');
-    return file;
-  }
-
-  /**
    * The media type of the picture at `path`; null when the file cannot be read here (the transfer then
    * reports it). Rejects with a FileRefusal for an empty or too large file and for anything that is not
    * a whole picture.
@@ -119,6 +122,20 @@ export class FileCheck {
     }
     this.pictures.set(path, type);
     if (this.pictures.size > REMEMBERED) this.pictures.delete(this.pictures.keys().next().value!);
+    return type;
+  }
+
+  /**
+   * What the document at `path`, named `name`, is uploaded as: judged by its first bytes (and its name's
+   * ending where those allow several types), as the activity documents are. Rejects with a FileRefusal for
+   * an empty or too large file and for anything that is no document; a file that cannot be read here is
+   * judged by its name.
+   */
+  async document(path: string, name: string): Promise<DocumentType> {
+    const file = await this.notEmpty(path);
+    if (file && file.size > MAX_DOCUMENT_BYTES) throw this.refusal('too-large');
+    const type = documentTypeOf(name, file ? fileKindOf(file.head) : null);
+    if (typeof type === 'string') throw this.refusal('unsupported');
     return type;
   }
 }

@@ -13,8 +13,8 @@ export type PictureKind = keyof typeof PICTURE_TYPES;
 
 /** The largest picture the app sends: the back end takes a request body of at most 25 MB. */
 export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
-/** The largest document or training file the app sends, under the same limit of the back end. */
-export const MAX_DOCUMENT_BYTES = 20 * 1024 * 1024;
+/** The largest document the app sends, for the same reason. */
+export const MAX_DOCUMENT_BYTES = MAX_PICTURE_BYTES;
 
 /** How many bytes of a file's start and end the checks read. */
 export const HEAD_BYTES = 32;

@@ -175,8 +175,8 @@ export class UploadService {
     const cancel = new AbortController();
     try {
       const source = request.path || this.files.dataDirectory + plainFileName(request.lastImage, '');
-      // nothing is sent that is empty or too large or, for a picture, no picture; a picture goes as what it is
-      if (isDocument) await this.check.document(source);
+      // nothing is sent that is empty or, for a picture, no picture; a picture goes as what it is
+      if (isDocument) await this.check.notEmpty(source);
       else mimeType = (await this.check.picture(source)) ?? mimeType;
       const options: FileUploadOptions = {
         fileKey: 'file',

@@ -113,7 +113,7 @@ export class ActivityOverviewKeepFlows {
     const a = this.state.current();
     const bestTime = a['bestTime'];
     if (bestTime?.['identifier']) {
-      this.bestTimes.askBeforeDeletingBestTime(bestTime, this.alertService, this.translate, () => {
+      void this.bestTimes.askBeforeDeletingBestTime(bestTime, this.alertService, this.translate, () => {
         a['bestTime'] = null;
         this.state.commit();
         void this.alertService.showSuccessToast(

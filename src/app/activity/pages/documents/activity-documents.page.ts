@@ -38,8 +38,7 @@ import { Json } from '../../../core/models/json';
 import { DocumentPicker } from '../../../core/platform/document-picker';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { DocumentProvider } from '../../../core/upload/document.provider';
-import { FileCheck, FileHead, FileRefusal } from '../../../core/upload/file-check';
-import { fileKindOf } from '../../../core/upload/file-kind';
+import { FileCheck, FileRefusal } from '../../../core/upload/file-check';
 import { UploadService } from '../../../core/upload/upload.service';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { ProgressBarComponent } from '../../../ui/progress-bar/progress-bar.component';
@@ -47,13 +46,11 @@ import { FileTypeIconComponent } from '../../../ui/content-title/file-type-icon.
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { ActivityService } from '../../detail';
 import { ActivityCopy } from '../services/activity-copy.service';
-import { byTitle, DocumentRefusal, documentTypeOf, subPageControls } from '../sub-page-rules';
+import { byTitle, DocumentType, documentTypeOf, subPageControls } from '../sub-page-rules';
 import { formatDateAs } from '../../../core/utils/nice-date';
 
-const REFUSAL_KEYS: Record<DocumentRefusal, string> = {
-  picture: 'SUBPAGES.DOCUMENTS.PICTURE',
-  unsupported: 'SUBPAGES.DOCUMENTS.UNSUPPORTED',
-};
+/** A picture picked here belongs to the activity's photos: said so rather than "no document". */
+const PICTURE_REFUSED = 'SUBPAGES.DOCUMENTS.PICTURE';
 
 interface FileRow {
   identifier?: string;
@@ -232,17 +229,15 @@ export class ActivityDocumentsPage implements OnInit {
     }
     if (!path) return;
     const name = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1).split('?')[0] ?? '');
-    let file: FileHead | null;
+    // the app's one check of a document: empty, too large, or no document by its bytes
+    let type: DocumentType;
     try {
-      file = await this.check.document(path);
+      type = await this.check.document(path, name);
     } catch (error) {
-      if (error instanceof FileRefusal) void this.alerts.showErrorToast(error.message);
-      else this.alerts.showErrorToastByException(error);
-      return;
-    }
-    const type = documentTypeOf(name, file ? fileKindOf(file.head) : null);
-    if (typeof type === 'string') {
-      void this.alerts.showErrorToast(this.translate.instant(REFUSAL_KEYS[type]) as string);
+      if (!(error instanceof FileRefusal)) this.alerts.showErrorToastByException(error);
+      else if (error.reason === 'unsupported' && documentTypeOf(name, null) === 'picture')
+        void this.alerts.showErrorToast(this.translate.instant(PICTURE_REFUSED) as string);
+      else void this.alerts.showErrorToast(error.message);
       return;
     }
     this.onSelect({ uri: path, title: name, mimeType: type.mimeType, fileType: type.fileType });

@@ -2,24 +2,19 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  effect,
-  ElementRef,
   inject,
   input,
   linkedSignal,
   output,
   signal,
-  viewChild,
 } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IMAGE_SELECTED, IMAGE_VIEWER_DELETE } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
-import { Share } from '../../../core/platform/share';
-import { webUrl } from '../../../core/utils/urls';
-import { BrowserService } from '../../../ui/browser/browser.service';
 import { SvgTitleComponent } from '../../../ui/svg-title/svg-title.component';
+import { ImageViewerComponent } from '../image-viewer/image-viewer.component';
 import type { ImageRecord } from '../models/media';
 import { ImageService } from '../services/image.service';
 import type { PictureDestination } from '../services/picture-rules';
@@ -47,7 +42,7 @@ const ICON_PX: Record<string, number> = { lg: 24, md: 22, sm: 18 };
 @Component({
   selector: 'image-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, SvgTitleComponent],
+  imports: [TranslatePipe, SvgTitleComponent, ImageViewerComponent],
   templateUrl: './image-grid.component.html',
   styleUrl: './image-grid.component.scss',
 })
@@ -56,8 +51,6 @@ export class ImageGridComponent {
   private readonly images$ = inject(ImageService);
   private readonly sheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
-  private readonly shares = inject(Share);
-  private readonly browser = inject(BrowserService);
 
   readonly mode = input<ImageGridMode | string>('viewer');
   readonly images = input<readonly GridImage[] | null | undefined>([]);
@@ -91,8 +84,6 @@ export class ImageGridComponent {
   readonly selected = linkedSignal<GridImage | null | undefined>(() => this.selectedImage());
   /** The picture the full-screen viewer shows, and its record. */
   protected readonly viewed = signal<{ url: string; image: GridImage } | null>(null);
-  /** Only a web address can be shared or opened outside the app. */
-  protected readonly shareable = computed(() => webUrl(this.viewed()?.url) !== null);
   protected readonly deletable = computed(
     () => this.allowDelete() && typeof this.viewed()?.image.identifier === 'string',
   );
@@ -102,18 +93,6 @@ export class ImageGridComponent {
   protected readonly viewerTile = viewerTile;
   protected readonly selectTile = selectTile;
   private pressTimer?: ReturnType<typeof setTimeout>;
-  private readonly viewer = viewChild<ElementRef<HTMLElement>>('viewer');
-
-  constructor() {
-    // full screen above the page's header and footer, which a fixed element inside the content cannot cover
-    effect((onCleanup) => {
-      const el = this.viewer()?.nativeElement;
-      if (!el) return;
-      if (el.parentElement !== el.ownerDocument.body) el.ownerDocument.body.appendChild(el);
-      // outside the host it would outlive the grid
-      onCleanup(() => el.remove());
-    });
-  }
 
   protected slideUrl(image: GridImage): string | null {
     return viewerTile({ publicUrl: image.publicUrl ?? image.url }).full;
@@ -188,18 +167,6 @@ export class ImageGridComponent {
       this.choose({ ...added });
     } catch (error) {
       Logger.warn('[ImageGrid] Take Picture error', error);
-    }
-  }
-
-  /** The system share sheet where there is one, else the picture in the browser view. */
-  protected async share(url: string): Promise<void> {
-    const link = webUrl(url);
-    if (!link) return;
-    if (!this.shares.canShareLinks()) return this.browser.openUrl(link);
-    try {
-      await this.shares.shareLink({ url: link });
-    } catch (error) {
-      Logger.warn('[ImageGrid] share', error);
     }
   }
 }
