@@ -116,6 +116,8 @@ export function outsideHosts(webDomain: string): Environment['OUTSIDE'] {
     STATIC_MAPS_KEY: setting('STATIC_MAPS_KEY'),
     PULVIRA_ICON: setting('PULVIRA_ICON_URL'),
     YOUTUBE_IMAGES: setting('YOUTUBE_IMAGES_URL', 'https://img.youtube.com'),
+    YOUTUBE_PLAYER: setting('YOUTUBE_PLAYER_URL', 'https://www.youtube-nocookie.com'),
+    VIMEO_PLAYER: setting('VIMEO_PLAYER_URL', 'https://player.vimeo.com'),
     VIMEO_API: setting('VIMEO_API_URL', 'https://vimeo.com'),
     GIF_MEDIA: setting('GIF_MEDIA_URL', 'https://media.giphy.com'),
   };

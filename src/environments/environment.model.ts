@@ -73,6 +73,9 @@ export interface Environment {
     PULVIRA_ICON: string;
     /** YouTube's still-image host (its path "/vi/<id>/…"). */
     YOUTUBE_IMAGES: string;
+    /** YouTube's embed player (its path "/embed/<id>") and Vimeo's player (its path "/video/<id>"). */
+    YOUTUBE_PLAYER: string;
+    VIMEO_PLAYER: string;
     /** Vimeo's public video API (its path "/api/v2/video/<id>.json"). */
     VIMEO_API: string;
     /** The GIF service's picture host (its path "/media/<id>/giphy.gif"). */
