@@ -73,6 +73,8 @@ const FIXED_SELECTORS = {
     'route-footer',
     'komoot-list',
     'strava-list',
+    'dropbox-list',
+    'wahoo-list',
     'summary-compact-component',
     'summary-day-component',
     'summary-detail-component',

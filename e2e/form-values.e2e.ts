@@ -284,12 +284,12 @@ describe('absurd and blank values in forms', () => {
   it('a comment of 1 999 characters keeps its send button on the screen', async () => {
     const { context, page } = await phone();
     try {
-      await page.goto(`${h.baseUrl}/photos/${IDS.doneRun}`);
-      const input = page.locator('page-media-detail comment-new textarea');
+      await page.goto(`${h.baseUrl}/activities/${IDS.doneRun}/comments`);
+      const input = page.locator('page-activity-comments comment-new textarea');
       await input.waitFor({ timeout: 20_000 });
       await input.fill('Starke Einheit an der Isar! '.repeat(72).slice(0, 1999));
       await settled(page);
-      const send = page.locator('page-media-detail comment-new ion-button.comment-send');
+      const send = page.locator('page-activity-comments comment-new ion-button.comment-send');
       assert.ok(await onScreen(send), 'the send button is on the screen');
     } finally {
       await context.close();

@@ -345,9 +345,9 @@ describe('screens in the language and theme of the user', () => {
         } finally {
           await h.clearFaults();
         }
-        // an answer the fault refused is no console error of the app's own
+        // an answer the fault refused, and the toast's own log of it, are no other console error
         assert.deepEqual(
-          errors.filter((e) => !/503/.test(e)),
+          errors.filter((e) => !/503|showErrorToastByException/.test(e)),
           [],
         );
       } finally {

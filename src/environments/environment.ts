@@ -61,6 +61,8 @@ export const ENVIRONMENT: Environment = {
     PULVIRA_ICON: `${API}/outside/pulvira-icon.svg`,
     // a still's address is only built, never fetched by the app itself
     YOUTUBE_IMAGES: setting('YOUTUBE_IMAGES_URL', 'https://img.youtube.com'),
+    YOUTUBE_PLAYER: setting('YOUTUBE_PLAYER_URL', 'https://www.youtube-nocookie.com'),
+    VIMEO_PLAYER: setting('VIMEO_PLAYER_URL', 'https://player.vimeo.com'),
     VIMEO_API: `${API}/outside/vimeo`,
     GIF_MEDIA: `${API}/outside/gif-media`,
   },

@@ -74,6 +74,18 @@ describe('FileCheck', () => {
     expect(await refusalOf(check.picture('file:///app-data/gross.jpg'))).toBe('too-large');
   });
 
+  it('refuses a small file that holds more pixels than the app draws, and takes a large phone photo', async () => {
+    files.put('file:///app-data/riesig.png', PNG_BYTES);
+    editor.size = { width: 20000, height: 20000 };
+    const refused = await check.picture('file:///app-data/riesig.png').catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(FileRefusal);
+    expect((refused as FileRefusal).reason).toBe('too-many-pixels');
+    expect((refused as FileRefusal).message).toBe('Das Foto ist zu groß.');
+    files.put('file:///app-data/kamera.jpg', DOCUMENT_BYTES.jpeg);
+    editor.size = { width: 12000, height: 9000 };
+    expect(await check.picture('file:///app-data/kamera.jpg')).toBe('image/jpeg');
+  });
+
   it('leaves a file it cannot read to the transfer, and lets a document through unless it is empty', async () => {
     expect(await check.picture('file:///nowhere.jpg')).toBeNull();
     files.put('file:///app-data/plan.pdf', DOCUMENT_BYTES.pdf);
@@ -115,5 +127,6 @@ describe('FileCheck', () => {
     expect(check.refusal('empty').message).toBe('Die Datei ist leer.');
     expect(check.refusal('unreadable').message).toBe('Das Foto konnte nicht gelesen werden.');
     expect(check.refusal('too-large').message).toBe('Die Datei ist zu groß.');
+    expect(check.refusal('too-many-pixels').message).toBe('Das Foto ist zu groß.');
   });
 });

@@ -9,11 +9,12 @@ import {
   isPictureKind,
   MAX_DOCUMENT_BYTES,
   MAX_PICTURE_BYTES,
+  MAX_PICTURE_PIXELS,
   PICTURE_TYPES,
   pictureComplete,
 } from './file-kind';
 
-export type RefusalReason = 'empty' | 'unreadable' | 'too-large' | 'unsupported';
+export type RefusalReason = 'empty' | 'unreadable' | 'too-large' | 'unsupported' | 'too-many-pixels';
 
 /** The app's own text of each refusal, by translation key, with its German text for code without one. */
 export const REFUSAL_TEXTS: Record<RefusalReason, { key: string; text: string }> = {
@@ -24,6 +25,7 @@ export const REFUSAL_TEXTS: Record<RefusalReason, { key: string; text: string }>
     key: 'ERROR.FILE.UNSUPPORTED_DOCUMENT',
     text: 'Diese Datei lässt sich nicht anhängen: nur PDF-, Word-, Excel-, PowerPoint-, Keynote- und Pages-Dateien.',
   },
+  'too-many-pixels': { key: 'ERROR.FILE.PICTURE_TOO_LARGE', text: 'Das Foto ist zu groß.' },
 };
 
 /** The refusal an upload's answer stands for: the back end's own words for these are not the app's. */
@@ -103,7 +105,7 @@ export class FileCheck {
   /**
    * The media type of the picture at `path`; null when the file cannot be read here (the transfer then
    * reports it). Rejects with a FileRefusal for an empty or too large file and for anything that is not
-   * a whole picture.
+   * a whole picture, and for a picture of more pixels than the app draws.
    */
   async picture(path: string): Promise<string | null> {
     const known = this.pictures.get(path);
@@ -114,12 +116,14 @@ export class FileCheck {
     const kind = fileKindOf(file.head);
     if (!isPictureKind(kind) || !pictureComplete(kind, file.tail)) throw this.refusal('unreadable');
     const type = PICTURE_TYPES[kind];
+    let size: { width: number; height: number };
     try {
       // read as what its bytes say, not as what its name claimed
-      await this.editor.decode(new Blob([file.blob], { type }));
+      size = await this.editor.decode(new Blob([file.blob], { type }));
     } catch {
       throw this.refusal('unreadable');
     }
+    if (size.width * size.height > MAX_PICTURE_PIXELS) throw this.refusal('too-many-pixels');
     this.pictures.set(path, type);
     if (this.pictures.size > REMEMBERED) this.pictures.delete(this.pictures.keys().next().value!);
     return type;

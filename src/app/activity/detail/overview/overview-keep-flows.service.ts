@@ -230,9 +230,10 @@ export class ActivityOverviewKeepFlows {
       this.garmin.deleteWorkout(workoutId).subscribe({
         next: () => this.clearGarminLink(a, done),
         error: (error: unknown) => {
+          // Garmin no longer knows the workout: the removal is done, nothing to say
+          if (statusOf(error) === 404) return this.clearGarminLink(a, done);
           this.alertService.showErrorToastByException(error);
-          if (statusOf(error) === 404) this.clearGarminLink(a, done);
-          else done();
+          done();
         },
       }),
     );

@@ -32,7 +32,8 @@ import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { BrowserService } from '../../../ui/browser/browser.service';
 import { MetaDataComponent } from '../../../ui/link-preview/meta-data.component';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
-import { ImageGridComponent, ToolbarSelection, UploadToolbarComponent } from '../../media';
+import { ImageGridComponent, ImageService, ToolbarSelection, UploadToolbarComponent } from '../../media';
+import { REFUSAL_TEXTS } from '../../../core/upload/file-check';
 import { WEB_APP_URL } from '../constants';
 import { FeedItem, fromApiFeedItem, hasContent } from '../models/feed-item';
 import { newPoll, pollProblem } from '../models/poll';
@@ -53,24 +54,6 @@ import {
   withWriter,
   writerRow,
 } from './composer-rules';
-
-/** The picture as a JPEG data address, drawn through a canvas (the page may not fetch its own object addresses). */
-function dataUrlOf(address: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d');
-      if (!context) return reject(new Error('no canvas'));
-      context.drawImage(image, 0, 0);
-      resolve(canvas.toDataURL('image/jpeg', 0.9));
-    };
-    image.onerror = () => reject(new Error('picture not readable'));
-    image.src = address;
-  });
-}
 
 const randomTitle = () =>
   (globalThis.crypto?.randomUUID?.() ?? `${Date.now()}-${Math.random()}`).replace(/-/g, '');
@@ -111,6 +94,7 @@ export class CommunityNewPostPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly platform = inject(PlatformService);
   private readonly app = inject(AppService);
+  private readonly pictures = inject(ImageService);
 
   readonly mode = input<string | null>();
   readonly community = input<Json>();
@@ -234,12 +218,19 @@ export class CommunityNewPostPage implements OnInit {
     let entry = photoEntry({ ...image, dataUrl: undefined, publicUrl: source }, randomTitle());
     if (source.startsWith('blob:')) {
       try {
-        // shown from the page's own address; sent as data
-        const data = await dataUrlOf(source);
+        // shown from the page's own address; sent as data, drawn through the shared encoding, which
+        // scales a huge picture down and never gives an empty one
+        const data = await this.pictures.convertToDataURLviaCanvas(source, 'image/jpeg');
         entry = { ...entry, url: data, dataUrl: data };
       } catch {
+        void this.alerts.showErrorToast(String(this.translate.instant(REFUSAL_TEXTS.unreadable.key)));
         return;
       }
+    }
+    // a picture with no bytes in it is never sent
+    if (/^data:[^,]*,$/.test(source)) {
+      void this.alerts.showErrorToast(String(this.translate.instant(REFUSAL_TEXTS.unreadable.key)));
+      return;
     }
     this.images.update((list) => [...list, entry]);
   }

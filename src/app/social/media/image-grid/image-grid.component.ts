@@ -13,6 +13,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IMAGE_SELECTED, IMAGE_VIEWER_DELETE } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
+import { DEFAULT_COVERS } from '../../../core/constants/community';
+import { ENV } from '../../../core/env';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { SvgTitleComponent } from '../../../ui/svg-title/svg-title.component';
 import { ImageViewerComponent } from '../image-viewer/image-viewer.component';
 import type { ImageRecord } from '../models/media';
@@ -30,8 +33,6 @@ import {
 /** An image asset as the grid reads it. */
 export type GridImage = ImageRecord;
 
-const THUMBNAILS = 'https://img.youtube.com';
-const DEFAULT_COVER = 'assets/images/kit/sample-cover.svg';
 const ICON_PX: Record<string, number> = { lg: 24, md: 22, sm: 18 };
 
 /**
@@ -51,6 +52,8 @@ export class ImageGridComponent {
   private readonly images$ = inject(ImageService);
   private readonly sheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
+  /** YouTube's still-image host, from the configuration. */
+  private readonly thumbnails = inject(ENV).OUTSIDE.YOUTUBE_IMAGES;
 
   readonly mode = input<ImageGridMode | string>('viewer');
   readonly images = input<readonly GridImage[] | null | undefined>([]);
@@ -66,6 +69,10 @@ export class ImageGridComponent {
   readonly selectedImage = input<GridImage | null | undefined>(null);
   /** How an added picture comes back: as a data URL (its file path beside it) or as the file alone. */
   readonly destinationType = input<PictureDestination | null | undefined>('dataUrl');
+  /** Accepted from the upload toolbar: one picture is added per choice in any case. */
+  readonly multipleImageSelect = input(false);
+  /** Accepted from the overlay editor: the grid uploads nothing in any case. */
+  readonly directUpload = input(false);
   /** The viewer offers to delete a picture that has an identifier; the owner deletes it. */
   readonly allowDelete = input(false);
   // the names callers bind
@@ -79,7 +86,9 @@ export class ImageGridComponent {
   /** The shown list: the bound one cut and shuffled; video covers go on copies, never on the caller's records. */
   readonly list = linkedSignal<GridImage[]>(() => {
     const images = prepareImages(this.images(), this.maxItems(), this.random());
-    return this.isVideo() ? images.map((i) => withVideoCover(i, THUMBNAILS, DEFAULT_COVER)) : images;
+    return this.isVideo()
+      ? images.map((i) => withVideoCover(i, this.thumbnails, DEFAULT_COVERS.HASHTAG))
+      : images;
   });
   readonly selected = linkedSignal<GridImage | null | undefined>(() => this.selectedImage());
   /** The picture the full-screen viewer shows, and its record. */
@@ -138,8 +147,9 @@ export class ImageGridComponent {
 
   /** The add sheet: a picture from the library, or cancel. */
   async openAddSheet(): Promise<void> {
+    const theme = ThemeProvider.getThemeFromLocalStorage();
     const sheet = await this.sheets.create({
-      cssClass: 'image-grid-add',
+      cssClass: ['image-grid-add', theme ?? ''].filter(Boolean),
       buttons: [
         {
           text: this.translate.instant('ACTIONS.CHOICE_PICTURE') as string,
