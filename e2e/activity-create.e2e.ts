@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import type { Page, Request } from 'playwright-core';
@@ -277,6 +280,36 @@ describe('creating activities', () => {
 
       const fc = await chooseImportFile(page);
       assert.equal(await fc.element().getAttribute('accept'), '.fit,.FIT');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a training file larger than the back end takes is refused in the app, before any question or upload', async () => {
+    const { context, page } = await phone();
+    try {
+      const uploads: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().includes('/api/mobile/v3/documents')) uploads.push(r.url());
+      });
+      await openHub(h, page);
+      // the browser takes files this large only from a path
+      const dir = await mkdtemp(join(tmpdir(), 'e2e-fit-'));
+      const path = join(dir, 'Marathon.fit');
+      await writeFile(path, Buffer.alloc(50 * 1024 * 1024));
+      try {
+        await (await chooseImportFile(page)).setFiles(path);
+      } finally {
+        await rm(dir, { recursive: true, force: true });
+      }
+      await page
+        .locator('ion-toast.error', { hasText: 'Die Datei ist zu groß.' })
+        .waitFor({ timeout: 15_000 });
+      assert.equal(await page.locator('ion-alert.fit-import-confirm').count(), 0);
+      assert.deepEqual(uploads, []);
+      await page
+        .locator('page-create ion-item.create-row--import:not(.item-disabled)')
+        .waitFor({ timeout: 10_000 });
     } finally {
       await context.close();
     }

@@ -3,7 +3,7 @@ import { FileSystem } from '../platform/file-system';
 import { ImageEditor } from '../platform/image-editor';
 import { FakeFileSystem, FakeImageEditor, provideAllFakeDevices } from '../platform/testing';
 import { FileCheck, FileRefusal } from './file-check';
-import { fileKindOf, MAX_PICTURE_BYTES } from './file-kind';
+import { fileKindOf, MAX_PICTURE_BYTES, MAX_UPLOAD_BYTES } from './file-kind';
 import { BAD_FILES, DOCUMENT_BYTES, PNG_BYTES } from './testing';
 
 describe('what a file is', () => {
@@ -80,6 +80,17 @@ describe('FileCheck', () => {
     });
     files.put('file:///app-data/leer.pdf', new Uint8Array(0));
     expect(await refusalOf(check.notEmpty('file:///app-data/leer.pdf'))).toBe('empty');
+  });
+
+  it('sends no file larger than the back end takes, of any kind', async () => {
+    files.put('file:///app-data/gross.fit', new Uint8Array(MAX_UPLOAD_BYTES + 1));
+    expect(await refusalOf(check.sendable('file:///app-data/gross.fit'))).toBe('too-large');
+    files.put('file:///app-data/passt.fit', new Uint8Array(MAX_UPLOAD_BYTES));
+    await expect(check.sendable('file:///app-data/passt.fit')).resolves.toMatchObject({
+      size: MAX_UPLOAD_BYTES,
+    });
+    files.put('file:///app-data/leer.fit', new Uint8Array(0));
+    expect(await refusalOf(check.sendable('file:///app-data/leer.fit'))).toBe('empty');
   });
 
   it('says why in the app’s own German words without a translation', () => {

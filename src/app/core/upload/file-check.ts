@@ -7,6 +7,7 @@ import {
   HEAD_BYTES,
   isPictureKind,
   MAX_PICTURE_BYTES,
+  MAX_UPLOAD_BYTES,
   PICTURE_TYPES,
   pictureComplete,
 } from './file-kind';
@@ -83,6 +84,16 @@ export class FileCheck {
   async notEmpty(path: string): Promise<FileHead | null> {
     const file = await this.read(path);
     if (file && file.size === 0) throw this.refusal('empty');
+    return file;
+  }
+
+  /**
+   * Rejects with a refusal for an empty file and for one larger than the back end takes; the file's head,
+   * or null when it cannot be read here (the transfer then reports it).
+   */
+  async sendable(path: string): Promise<FileHead | null> {
+    const file = await this.notEmpty(path);
+    if (file && file.size > MAX_UPLOAD_BYTES) throw this.refusal('too-large');
     return file;
   }
 

@@ -11,8 +11,11 @@ export const PICTURE_TYPES = {
 } as const;
 export type PictureKind = keyof typeof PICTURE_TYPES;
 
-/** The largest picture the app sends: the back end takes a request body of at most 25 MB. */
-export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
+/** The largest file the app sends: the back end takes a request body of at most 25 MB. */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+/** The largest picture the app sends: the same rule as for every file. */
+export const MAX_PICTURE_BYTES = MAX_UPLOAD_BYTES;
 
 /** How many bytes of a file's start and end the checks read. */
 export const HEAD_BYTES = 32;
