@@ -211,7 +211,7 @@ export function onSportTypeChange(
     s.activity.allDay = true;
     s = calcDuration(s);
   }
-  const replace = keepShownTitle ? !s.activity.title : titleIsDefault(s);
+  const replace = keepShownTitle ? !s.activity.title.trim() : titleIsDefault(s);
   if (replace) {
     s.titlePlaceholder = '';
     s.activity.title = defaultTitle(sportType, s.activity.primaryTrainingZone?.name, ctx.lang);
