@@ -35,7 +35,7 @@ async function chooseSport(page: Page, sport: number, title: string): Promise<vo
 
 /** Picks a day in the start picker and confirms it. */
 async function pickStartDay(page: Page, day: DateTime): Promise<void> {
-  await form(page).locator('.row-start ion-datetime-button').click();
+  await form(page).locator('.row-start .start-value').click();
   const picker = page.locator('ion-datetime#start-picker');
   await picker.waitFor({ state: 'visible', timeout: 10_000 });
   // the picker opens on the month of its value (the next full hour, already tomorrow late in the evening)
