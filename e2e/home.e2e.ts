@@ -221,7 +221,7 @@ describe('home tab', () => {
     try {
       await page.goto(`${h.baseUrl}/activities`);
       const list = page.locator('app-activity-list-wrapper');
-      await list.locator('.row').first().waitFor({ timeout: 20_000 });
+      await list.locator('community-feed-item').first().waitFor({ timeout: 20_000 });
       await h.fault({ path: '/api/mobile/v2/activities', method: 'GET', malformed: 'html', times: 1 });
       await page.locator('page-activity-list ion-button').nth(1).click();
       await page.locator('ion-action-sheet button', { hasText: 'Titel' }).click();
@@ -231,7 +231,7 @@ describe('home tab', () => {
         .first()
         .evaluate((t) => String((t as unknown as { message: string }).message));
       assert.doesNotMatch(message, /object Object/);
-      await list.locator('.row').first().waitFor();
+      await list.locator('community-feed-item').first().waitFor();
     } finally {
       await context.close();
     }
@@ -305,7 +305,10 @@ describe('home tab', () => {
           await page.locator('page-overview-feed .post').first().waitFor();
           await shot(page, `${name}-feed`);
           await page.goto(`${h.baseUrl}/activities`);
-          await page.locator('app-activity-list-wrapper .row').first().waitFor({ timeout: 20_000 });
+          await page
+            .locator('app-activity-list-wrapper community-feed-item')
+            .first()
+            .waitFor({ timeout: 20_000 });
           await shot(page, `${name}-activities`);
         } finally {
           await context.close();

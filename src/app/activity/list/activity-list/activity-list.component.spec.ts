@@ -9,8 +9,6 @@ import { FakeKeyValueStore, provideAllFakeDevices } from '../../../core/platform
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { FakeAlertService, provideFakeAlerts } from '../../detail/testing';
 import {
-  feedRows,
-  feedRowsAfter,
   groupedRows,
   keepDrawnRows,
   ListItem,
@@ -52,8 +50,8 @@ describe('list rows', () => {
 
   it('keeps a drawn row only while its item is unchanged', () => {
     const post = (id: string, height = 134, extra: ListItem = {}): ListRow => ({
-      kind: 'post',
-      key: `p-${id}`,
+      kind: 'card',
+      key: `c-${id}`,
       item: {
         identifier: id,
         items: [{ label: 'Dauer', value: '00:52' }],
@@ -90,22 +88,9 @@ describe('list rows', () => {
     expect(sameJson(a, b)).toBe(expected);
   });
 
-  it('keeps the rows of the posts a longer feed starts with, and places the rest anew', () => {
-    const a = act('a');
-    const b = act('b', { text: 'Hallo' });
-    const first = feedRowsAfter(null, [a]);
-    const longer = feedRowsAfter(first, [a, b]);
-    expect(longer.rows[0]).toBe(first.rows[0]);
-    expect(longer.rows.map((row) => [row.key, row.height])).toEqual(
-      feedRows([a, b]).map((row) => [row.key, row.height]),
-    );
-    // another feed (a reload with new records) starts over
-    expect(feedRowsAfter(longer, [act('a'), b]).rows[0]).not.toBe(first.rows[0]);
-  });
-
   it('places only the rows that touch the window', () => {
     const offsets = offsetsOf(
-      [100, 100, 100, 100].map((height, i) => ({ kind: 'post', key: `${i}`, item: {}, height })),
+      [100, 100, 100, 100].map((height, i) => ({ kind: 'card', key: `${i}`, item: {}, height })),
     );
     expect(windowOf(offsets, 0, 50)).toEqual([0, 1]);
     expect(windowOf(offsets, 150, 250)).toEqual([1, 3]);

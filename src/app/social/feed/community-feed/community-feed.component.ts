@@ -109,6 +109,8 @@ export class CommunityFeedComponent {
   readonly feedItemClickable = input(true);
   readonly forceReload = input(false);
   readonly respectPinning = input(true);
+  /** The loading placeholder fills the page's height. */
+  readonly fullHeightLoading = input(false);
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onFeedItemClicked = output<FeedItemClick>();
@@ -158,7 +160,8 @@ export class CommunityFeedComponent {
     effect(() => {
       const given = this.feed();
       untracked(() => {
-        if (!given?.items || this.posts().length) return;
+        // a feed this list does not load itself is shown as its host hands it over, each time
+        if (!given?.items || (this.loadFeedItems() && this.posts().length)) return;
         this.posts.set(given.items);
         this.countItems.set(given.countItems ?? given.items.length);
       });
