@@ -72,6 +72,8 @@ const FIXED_SELECTORS = {
     'route-footer',
     'komoot-list',
     'strava-list',
+    'dropbox-list',
+    'wahoo-list',
     'summary-compact-component',
     'summary-day-component',
     'summary-detail-component',
@@ -133,9 +135,21 @@ const FIXED_SELECTORS = {
     // the photo wall and the plain feed holder keep the names they are placed by
     'masonry-layout',
     'feed',
+    // the conversation rows, a conversation's entry and the notification list keep their names
+    'chat-list',
+    'chat-detail',
+    'notification-list',
+    // the community card, list and cover keep the names their hosts (the widget, the discover tab) place them by
+    'community-card',
+    'community-list',
+    'community-cover',
     // the team list and the team name keep the names their hosts place them by
     'team-list',
     'team-name',
+    // the profile card, the follower rows and the gear list keep the names their hosts place them by
+    'profile-header',
+    'follower-list',
+    'gear-list',
     'program-detail',
     'program-detail-v2',
     'program-header',
@@ -254,7 +268,8 @@ module.exports = tseslint.config(
           // Ionic sets these on a page shown in a modal or popover and reports a clash in the console
           selector:
             "ClassDeclaration:has(Decorator[expression.callee.name='Component']) > ClassBody > PropertyDefinition[key.name=/^(modal|popover)$/]",
-          message: 'Ionic reserves `modal` and `popover` on a page it presents: name the controller `modals` or `popovers`.',
+          message:
+            'Ionic reserves `modal` and `popover` on a page it presents: name the controller `modals` or `popovers`.',
         },
       ],
     },

@@ -96,7 +96,7 @@ describe('profile and account settings', () => {
       await page.locator('ion-alert button', { hasText: 'OK' }).click();
       await waitUntil(async () => (await me(h, lena))['language'] === 2, 'the server keeps English');
       await openAt(h, page, '/settings', 'page-settings ion-title');
-      await page.locator('page-settings ion-item[data-row="profile"]', { hasText: 'Edit profile' }).waitFor();
+      await page.locator('page-settings ion-item[data-row="invoices"]', { hasText: 'Invoices' }).waitFor();
       await page.goto(`${h.baseUrl}/tabs`);
       await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 20_000 });
       assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'en');
@@ -173,19 +173,18 @@ describe('profile and account settings', () => {
     }
   });
 
-  it('changes the FTP on the wheel, and the power zones follow', async () => {
+  it('changes the size on the wheel; the FTP only points to the web', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
       await openAt(h, page, '/settings/profile', `${PROFILE} ion-item[data-fitness="FTP"]`);
       await settled(page);
       await page.locator(`${PROFILE} ion-item[data-fitness="FTP"]`).click();
-      await wheel(page, '300 W');
-      await page.locator(`${PROFILE} ion-item[data-fitness="FTP"]`, { hasText: '300' }).waitFor();
-      await waitUntil(async () => (await me(h, lena))['ftp'] === 300, 'the server keeps the FTP');
-      await openAt(h, page, '/training-zones', 'page-training-zone ion-list.sport-zones >> nth=0');
-      await page
-        .locator('page-training-zone .zone-label', { hasText: '270–315 W' })
-        .waitFor({ timeout: 15_000 });
+      await page.locator('ion-toast', { hasText: 'Trainingszonen in der Weboberfläche' }).waitFor();
+      assert.equal(await page.locator('app-wheel-selector-sheet').count(), 0);
+      await page.locator(`${PROFILE} ion-item[data-fitness="METRICS.SIZE"]`).click();
+      await wheel(page, '181 cm');
+      await page.locator(`${PROFILE} ion-item[data-fitness="METRICS.SIZE"]`, { hasText: '181' }).waitFor();
+      await waitUntil(async () => (await me(h, lena))['size'] === 181, 'the server keeps the size');
     } finally {
       await context.close();
     }

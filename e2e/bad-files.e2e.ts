@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { crc32, deflateSync } from 'node:zlib';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
@@ -29,10 +31,36 @@ const PROGRAM: PickedFile = {
   buffer: Buffer.concat([Buffer.from('4d5a90000300000004000000ffff0000', 'hex'), Buffer.alloc(48)]),
 };
 const EMPTY_PICTURE: PickedFile = { name: 'leer.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) };
+const PICTURE_TOO_LARGE = 'Das Foto ist zu groß.';
 const PICTURE_CASES: [PickedFile, string][] = [
   [PROGRAM, NOT_A_PICTURE],
   [EMPTY_PICTURE, EMPTY],
+  [{ name: 'weiss.png', mimeType: 'image/png', buffer: hugeBlankPng(20_000) }, PICTURE_TOO_LARGE],
 ];
+
+/** A whole PNG of side x side black pixels (one bit each): a few dozen KB as a file, 1.6 GB once drawn. */
+function hugeBlankPng(side: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc32(body));
+    return Buffer.concat([head, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([1, 0, 0, 0, 0], 8);
+  // each row: filter byte 0 and side / 8 bytes of zeros
+  const rows = Buffer.alloc(side * (1 + Math.ceil(side / 8)));
+  return Buffer.concat([
+    Buffer.from('89504e470d0a1a0a', 'hex'),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 /** A place that uploads what the user picks: how to get there and how to open its file dialog. */
 interface UploadSite {
@@ -42,6 +70,8 @@ interface UploadSite {
   files?: [PickedFile, string][];
   /** A text typed before picking, which must still be there afterwards. */
   typed?: { field: string; text: string };
+  /** The device the app plays (documents and some pictures are picked on a phone only). */
+  deviceMode?: string;
 }
 
 const sheetButton = (page: Page, text: string) =>
@@ -70,6 +100,7 @@ const SITES: UploadSite[] = [
   },
   {
     name: 'the photo page of an activity',
+    deviceMode: 'ios',
     open: async (h, page) => {
       await page.goto(`${h.baseUrl}/photos/${IDS.doneRun}`);
       await page
@@ -98,6 +129,15 @@ const SITES: UploadSite[] = [
         NOT_A_DOCUMENT,
       ],
       [{ name: 'leer.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) }, EMPTY],
+      // larger than the back end takes: said in the app's words, not the server's
+      [
+        {
+          name: 'riesig.pdf',
+          mimeType: 'application/pdf',
+          buffer: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(30 * 1024 * 1024)]),
+        },
+        TOO_LARGE,
+      ],
       [
         { name: 'foto.png', mimeType: 'image/png', buffer: onePixelPng() },
         'Fotos gehören zu den Fotos der Aktivität',
@@ -114,6 +154,33 @@ const SITES: UploadSite[] = [
       await page.locator('page-chat-detail upload-toolbar .image-grid__camera').click();
       await page.locator('ion-action-sheet.image-grid-add button').first().click();
     },
+  },
+  {
+    name: 'a document in a chat',
+    deviceMode: 'ios',
+    open: async (h, page) => {
+      await openAt(h, page, `/conversations/${SEED_CHAT_IDS.lenaJonas}`, 'page-chat-detail');
+      await page.locator('page-chat-detail upload-toolbar .upload-document').waitFor({ timeout: 15_000 });
+    },
+    pick: (page) => page.locator('page-chat-detail upload-toolbar .upload-document').click(),
+    files: [
+      [{ ...PROGRAM, name: 'setup.exe', mimeType: 'application/x-msdownload' }, NOT_A_DOCUMENT],
+      [
+        { name: 'seite.html', mimeType: 'text/html', buffer: Buffer.from('<html><script></script></html>') },
+        NOT_A_DOCUMENT,
+      ],
+      [{ name: 'plan.pdf', mimeType: 'application/pdf', buffer: randomBytes(4096) }, NOT_A_DOCUMENT],
+      [{ name: 'leer.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) }, EMPTY],
+      [
+        {
+          name: 'riesig.pdf',
+          mimeType: 'application/pdf',
+          buffer: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(21 * 1024 * 1024)]),
+        },
+        TOO_LARGE,
+      ],
+    ],
+    typed: { field: 'page-chat-detail ion-textarea textarea', text: 'Hier kommt der Plan' },
   },
   {
     name: 'the cover of a group chat',
@@ -173,15 +240,14 @@ const SITES: UploadSite[] = [
     open: async (h, page) => {
       await openAt(h, page, '/communities', 'page-community-list');
       await page.locator('page-community-list ion-button.community-list__add').click({ timeout: 20_000 });
-      await page.locator('page-community-create .community-form__cover').waitFor({ timeout: 15_000 });
+      await page.locator('page-community-create .community-form__camera').waitFor({ timeout: 15_000 });
     },
-    pick: (page) => page.locator('page-community-create .community-form__cover').click(),
+    pick: (page) => page.locator('page-community-create .community-form__camera').click(),
   },
   {
     name: 'the cover of a new challenge',
     open: async (h, page) => {
-      await openAt(h, page, '/challenges', 'page-challenge-list');
-      await page.locator('.challenge-list-page__create').click({ timeout: 15_000 });
+      await openAt(h, page, '/create/challenge', 'page-challenge-create');
       await page.locator('page-challenge-create ion-button.create__picture').waitFor({ timeout: 15_000 });
     },
     pick: (page) => page.locator('page-challenge-create ion-button.create__picture').click(),
@@ -233,7 +299,7 @@ describe('bad files at every upload', () => {
 
   for (const site of SITES) {
     it(`${site.name}: sends no bad file and says why, keeping what was typed`, async () => {
-      const { context, page, errors } = await signedInPhone(h, lena);
+      const { context, page, errors } = await signedInPhone(h, lena, { deviceMode: site.deviceMode });
       try {
         await skipExertionPrompts(context);
         const sent: string[] = [];

@@ -5,8 +5,8 @@ import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { SEED_CHALLENGE_IDS } from '../dev-api/src/areas/challenges';
 import { SEED_IDS } from '../dev-api/src/seed/users';
-import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
-import { buttonsUnderTitle, LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
+import { Harness, pickField, settled, SignedIn, startHarness, waitUntil } from './harness';
+import { LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
 
 const PATH = '/api/mobile/v4/challenges';
 const SHOTS = process.env['CHALLENGES_SHOTS'] ?? '/tmp/shots-challenges';
@@ -192,7 +192,7 @@ describe('challenges at phone size', () => {
       await winners.first().waitFor({ timeout: 15_000 });
       await winners.first().click();
       const winner = page.locator('page-challenge-winner');
-      await winner.locator('.winner__name').waitFor({ timeout: 15_000 });
+      await winner.locator('.member__name').waitFor({ timeout: 15_000 });
       await winner.locator('app-challenge-confetti .confetti__piece').first().waitFor();
       // the winner's chart and tiles add up to the win: activities counted, the distance of the board
       await winner.locator('.progress__value').waitFor();
@@ -201,7 +201,7 @@ describe('challenges at phone size', () => {
       await winner.locator('ion-back-button').click();
       await winners.nth(1).click();
       await page
-        .locator('page-challenge-winner .winner__type', { hasText: '2.' })
+        .locator('page-challenge-winner .member__line', { hasText: '2.' })
         .waitFor({ timeout: 15_000 });
       assert.equal(await page.locator('page-challenge-winner:visible app-challenge-confetti').count(), 0);
       assert.deepEqual(errors, []);
@@ -282,23 +282,22 @@ describe('challenges at phone size', () => {
     }
   });
 
-  it('creates a challenge with title, start, description and a cover, and nothing more', async () => {
+  it('creates a challenge with title, start, description and a cover, and deletes it', async () => {
     const { page } = await signedInPhone(h, session);
     try {
-      await openAt(h, page, '/challenges', 'page-challenge-list');
-      await page.locator('page-challenge-list challenge-list').first().waitFor({ timeout: 15_000 });
-      await page.locator('.challenge-list-page__create').click();
+      // the list offers no create button: the form is opened at its address
+      await openAt(h, page, '/create/challenge', 'page-challenge-create');
       const form = page.locator('page-challenge-create');
       await form.waitFor({ timeout: 15_000 });
       await form.locator('ion-input[name="title"] input').fill('Isarlauf Januar');
       const start = DateTime.now().plus({ days: 3 }).set({ hour: 7, minute: 0 });
-      await form.locator('ion-input[name="start"] input').fill(start.toFormat("yyyy-MM-dd'T'HH:mm"));
+      await pickField(page, 'page-challenge-create', 'start', start.toFormat("yyyy-MM-dd'T'HH:mm"));
       await form.locator('ion-textarea[name="description"] textarea').fill('Jeden Morgen an der Isar.');
       // the form asks for nothing else
       assert.deepEqual(
         await form
-          .locator('ion-input, ion-textarea, ion-segment')
-          .evaluateAll((els) => els.map((e) => e.getAttribute('name'))),
+          .locator('ion-input, ion-textarea, ion-segment, ion-item.date-time-field')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('name') ?? e.getAttribute('data-field'))),
         ['title', 'start', 'description'],
       );
       const chooser = page.waitForEvent('filechooser');
@@ -316,9 +315,9 @@ describe('challenges at phone size', () => {
       });
       assert.equal((await uploaded).status(), 201);
       await form.locator('avatar.create__cover').waitFor({ timeout: 10_000 });
-      const created = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(PATH));
+      const created = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith(PATH));
       await form.locator('ion-button.create__save').click();
-      const body = JSON.parse((await created).postData() ?? '{}');
+      const body = JSON.parse((await created).request().postData() ?? '{}');
       assert.deepEqual(Object.keys(body.challenge), ['title', 'startDate', 'description']);
       assert.deepEqual(
         [body.challenge.title, body.challenge.description],
@@ -326,36 +325,16 @@ describe('challenges at phone size', () => {
       );
       assert.ok(String(body.challenge.startDate).startsWith(start.toFormat("yyyy-MM-dd'T'07:00")));
       assert.match(body.imageUrl, /^\/uploads\//);
+      // the saved form goes back to the list, which shows the new challenge
       const row = page.locator('page-challenge-list challenge-list[status="upcoming"] ion-item', {
         hasText: 'Isarlauf Januar',
       });
       await row.waitFor({ timeout: 15_000 });
-
-      // its creator changes it: the form opens filled in and the page shows the change
+      await form.waitFor({ state: 'detached', timeout: 15_000 });
       await settled(page);
       await row.click();
       await page
         .locator(`${DETAIL} .header__title`, { hasText: 'Isarlauf Januar' })
-        .waitFor({ timeout: 15_000 });
-      await page.locator(`${DETAIL} ion-button.detail__menu`).click();
-      await page.locator('ion-action-sheet button.sheet-edit').click();
-      const edit = page.locator('page-challenge-create', { hasText: 'Challenge bearbeiten' });
-      const title = edit.locator('ion-input[name="title"] input');
-      await waitUntil(async () => (await title.inputValue()) === 'Isarlauf Januar', 'the form is filled in');
-      assert.equal(
-        await edit.locator('ion-input[name="start"] input').inputValue(),
-        start.toFormat("yyyy-MM-dd'T'HH:mm"),
-      );
-      assert.equal(await edit.locator('ion-button.create__picture').count(), 0, 'the saved cover shows');
-      assert.deepEqual(await buttonsUnderTitle(page, 'page-challenge-create'), []);
-      await title.fill('Isarlauf Februar');
-      const changed = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith(PATH));
-      await edit.locator('ion-button.create__save').click();
-      const patch = JSON.parse((await changed).postData() ?? '{}');
-      assert.equal(patch.challenge.title, 'Isarlauf Februar');
-      assert.ok(patch.challenge.__identity);
-      await page
-        .locator(`${DETAIL} .header__title`, { hasText: 'Isarlauf Februar' })
         .waitFor({ timeout: 15_000 });
 
       // and deletes it again from the action sheet, after confirming
@@ -420,9 +399,7 @@ describe('challenges at phone size', () => {
           .locator('verified-badge')
           .waitFor();
         await shoot(page, `info-${look}`);
-        await page
-          .locator('page-challenge-info ion-item', { hasText: lang === 'de' ? 'Teilnehmer' : 'participants' })
-          .click();
+        await page.locator('page-challenge-info .info__players ion-item').click();
         await page.locator('page-challenge-players .players__item').first().waitFor({ timeout: 15_000 });
         await shoot(page, `players-${look}`);
         await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.december}`, DETAIL);
@@ -445,7 +422,7 @@ describe('challenges at phone size', () => {
         await page.locator(`${DETAIL} challenge-winners .winner`).first().waitFor({ timeout: 15_000 });
         await shoot(page, `finished-${look}`);
         await page.locator(`${DETAIL} challenge-winners .winner`).first().click();
-        await page.locator('page-challenge-winner .winner__name').waitFor({ timeout: 15_000 });
+        await page.locator('page-challenge-winner .member__name').waitFor({ timeout: 15_000 });
         await shoot(page, `winner-${look}`);
         await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.winter}`, DETAIL);
         await page.locator(`${DETAIL} app-leaderboard-tabs button`).first().waitFor({ timeout: 15_000 });

@@ -194,9 +194,9 @@ describe('conversations at phone size', () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
       await openAt(h, page, `/conversations/${SEED_CHAT_IDS.lenaMax}/media`, 'page-chat-media');
-      await page.locator('page-chat-media .chat-media__tile').first().waitFor({ timeout: 15_000 });
-      await page.locator('page-chat-media .chat-media__segment', { hasText: 'Dokumente' }).click();
-      const empty = page.locator('page-chat-media no-content .no-content__headline');
+      await page.locator('page-chat-media image-grid .image-grid__tile').first().waitFor({ timeout: 15_000 });
+      await page.locator('page-chat-media .chat-media__segment', { hasText: 'Anhänge' }).click();
+      const empty = page.locator('page-chat-media .chat-media__empty');
       await empty.waitFor({ timeout: 15_000 });
       assert.equal(await empty.innerText(), 'Noch keine Anhänge');
     } finally {
@@ -261,11 +261,11 @@ describe('conversations at phone size', () => {
       await screenshot(page, 'group-info');
       await info.locator('.chat-info__media').click();
       await page
-        .locator('page-chat-media .chat-media__tile')
+        .locator('page-chat-media image-grid .image-grid__tile')
         .first()
         .waitFor({ timeout: 15_000 })
         .catch(() => undefined);
-      await page.locator('page-chat-media .chat-media__segment', { hasText: 'Dokumente' }).click();
+      await page.locator('page-chat-media .chat-media__segment', { hasText: 'Anhänge' }).click();
       await page
         .locator('page-chat-media .chat-media__document', { hasText: 'Wettkampfkalender' })
         .waitFor({ timeout: 15_000 });
@@ -412,6 +412,55 @@ describe('conversations at phone size', () => {
         'the message is gone for the coach',
       );
     } finally {
+      await context.close();
+    }
+  });
+
+  it('names the addressee in the text field, and a group without a name by its number of people', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, COACH_CHAT, 'page-chat-detail');
+      const field = page.locator('page-chat-detail ion-textarea textarea');
+      await field.waitFor({ timeout: 15_000 });
+      assert.equal(await field.getAttribute('placeholder'), 'Neue Nachricht an Jonas Becker');
+      // a text of blanks is a message too
+      await field.fill('   ');
+      await page.locator('page-chat-detail .chat-detail__send').click();
+      await waitUntil(
+        async () => (await storedMessages(h, lena)).some((m) => m.text === '   '),
+        'the blanks are sent',
+      );
+
+      await openAt(h, page, `/conversations/${SEED_CHAT_IDS.group}`, 'page-chat-detail');
+      const group = page.locator('page-chat-detail ion-textarea textarea');
+      await group.waitFor({ timeout: 15_000 });
+      assert.equal(await group.getAttribute('placeholder'), 'Neue Nachricht an die Gruppe');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("says the back end's refusal of a document in the app's words", async () => {
+    const { context, page } = await signedInPhone(h, lena, { deviceMode: 'ios' });
+    try {
+      await openAt(h, page, COACH_CHAT, 'page-chat-detail');
+      await page.locator(ROW).first().waitFor({ timeout: 15_000 });
+      await h.fault({ path: '/api/mobile/v3/documents', method: 'POST', status: 413, times: 1 });
+      const picked = page.waitForEvent('filechooser');
+      await page.locator('page-chat-detail upload-toolbar .upload-document').click();
+      await (
+        await picked
+      ).setFiles({
+        name: 'Abgewiesen.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+      });
+      const toast = page.locator('ion-toast', { hasText: 'Die Datei ist zu groß.' });
+      await toast.waitFor({ timeout: 15_000 });
+      assert.equal(await page.locator('ion-toast', { hasText: 'Testfehler' }).count(), 0);
+      assert.equal(await page.locator(`${ROW} .message__document`, { hasText: 'Abgewiesen' }).count(), 0);
+    } finally {
+      await h.clearFaults();
       await context.close();
     }
   });

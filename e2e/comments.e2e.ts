@@ -6,17 +6,18 @@ import { Harness, SignedIn, startHarness } from './harness';
 import { signedInPhone } from './screens';
 
 const RUN = SEED_ACTIVITY_IDS.doneRun;
-const detail = (page: Page) => page.locator('page-media-detail');
+// the comment page of the activity: its list and its input bar
+const detail = (page: Page) => page.locator('page-activity-comments');
 const comments = (page: Page) => detail(page).locator('comment-list li.comment');
 const input = (page: Page) => detail(page).locator('comment-new textarea');
 const send = (page: Page) => detail(page).locator('comment-new ion-button.comment-send');
 
 async function openPhotos(h: Harness, page: Page): Promise<void> {
-  await page.goto(`${h.baseUrl}/photos/${RUN}`);
+  await page.goto(`${h.baseUrl}/activities/${RUN}/comments`);
   await comments(page).first().waitFor({ timeout: 20_000 });
 }
 
-/** Writes a comment in the bar below the photos and waits until the stored copy replaced the temporary one. */
+/** Writes a comment in the bar below the comments and waits until the stored copy replaced the temporary one. */
 async function write(page: Page, text: string): Promise<void> {
   await input(page).fill(text);
   await send(page).click();

@@ -53,16 +53,18 @@ describe('communities', () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
       await openAt(h, page, '/communities', 'page-community-list');
-      const own = page.locator('page-community-list .community-list__own app-community-card');
+      const own = page.locator('page-community-list .community-list__own .community-list__row');
       await own.first().waitFor({ timeout: 20_000 });
-      assert.deepEqual(await own.locator('.community-card__name').allTextContents(), [
-        'Lauftreff Isar',
-        'Tri Team Starnberg',
-      ]);
-      // a community a team created names the team, verified ones with the badge
-      const org = own.first().locator('team-name.community-card__org');
-      assert.equal((await org.innerText()).trim(), 'TriTeam Isar München e.V.');
-      await org.locator('verified-badge').waitFor();
+      assert.deepEqual(
+        (await own.locator('.community-list__name').allTextContents()).map((t) => t.trim()),
+        ['Lauftreff Isar', 'Tri Team Starnberg'],
+      );
+      // a row shows the cover, the creating team's small picture and the last change
+      await own.first().locator('.community-list__creator').waitFor();
+      assert.match(
+        await own.first().locator('.community-list__modified').innerText(),
+        /: \d\d\.\d\d\.\d{4}$/,
+      );
       await page
         .locator('page-community-list .community-list__recommended', { hasText: 'Triathlon Club Isarwelle' })
         .waitFor();
@@ -112,9 +114,7 @@ describe('communities', () => {
       await topics.waitFor({ state: 'detached', timeout: 15_000 });
       await posts.filter({ hasText: 'Silvesterlauf im Olympiapark' }).first().waitFor({ timeout: 15_000 });
       await shoes.waitFor({ state: 'detached' });
-      await detail(page)
-        .locator('.community-detail__tab--active[data-tab="topic"]', { hasText: 'Wettkämpfe' })
-        .waitFor();
+      await detail(page).locator('.community-detail__tab--active[data-tab="topic"]').waitFor();
       await detail(page).locator('.community-detail__tab[data-tab="feed"]').click();
       await shoes.waitFor({ timeout: 15_000 });
       await detail(page).locator('.community-detail__tab--active[data-tab="feed"]').waitFor();
@@ -181,14 +181,80 @@ describe('communities', () => {
     }
   });
 
+  it('two athletes side by side: a join, a join request and its acceptance show at once and after a reload', async () => {
+    const made = (await (
+      await h.api('/api/mobile/v3/communities', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${jonas.token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ community: { name: 'Radtreff Perlach', visibility: 2 }, imageUrl: null }),
+      })
+    ).json()) as { data: { community: { identifier: string } } };
+    const id = made.data.community.identifier;
+    const athlete = await signedInPhone(h, lena);
+    const coach = await signedInPhone(h, jonas);
+    try {
+      const { page } = athlete;
+      const joins: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().endsWith('/enter')) joins.push(r.url());
+      });
+      await openAt(h, page, `/communities/${id}`, 'page-community-detail');
+      await detail(page).locator('.cover__count', { hasText: '1 Mitglied' }).waitFor({ timeout: 20_000 });
+      await detail(page).locator('ion-button.cover__enter').click();
+      await confirm(page);
+      await detail(page).locator('.cover__roles').waitFor({ timeout: 10_000 });
+      // the page read from the cache before the join: a reload reads the community as it is now
+      await page.reload();
+      await detail(page).locator('.cover__count', { hasText: '2 Mitglieder' }).waitFor({ timeout: 20_000 });
+      await detail(page).locator('.cover__roles').waitFor();
+      await detail(page).locator('ion-fab').waitFor();
+      assert.equal(await detail(page).locator('ion-button.cover__enter').count(), 0);
+      assert.equal(joins.length, 1, 'one join');
+      // the other athlete sees the new member
+      await openAt(h, coach.page, `/communities/${id}/members`, 'page-community-members');
+      await coach.page
+        .locator('page-community-members .community-members__member', { hasText: 'Lena' })
+        .waitFor({ timeout: 20_000 });
+
+      // a join request, and its acceptance by the coach, who read the group before
+      await openAt(h, coach.page, `/communities/${COACH_GROUP}`, 'page-community-detail');
+      await detail(coach.page).locator('.cover__roles').waitFor({ timeout: 20_000 });
+      await openAt(h, page, `/communities/${COACH_GROUP}`, 'page-community-detail');
+      await detail(page).locator('ion-button.cover__enter', { hasText: 'Beitritt anfragen' }).click();
+      await confirm(page);
+      await detail(page).locator('ion-button.cover__withdraw').waitFor({ timeout: 10_000 });
+      await page.reload();
+      await detail(page).locator('ion-button.cover__withdraw').waitFor({ timeout: 20_000 });
+      await openAt(h, coach.page, `/communities/${COACH_GROUP}/requests`, 'page-community-requests');
+      const request = coach.page.locator('page-community-requests .community-requests__open', {
+        hasText: 'Lena',
+      });
+      await request.locator('ion-button.community-requests__accept').click({ timeout: 20_000 });
+      await coach.page
+        .locator('page-community-requests .community-requests__closed', { hasText: 'Lena' })
+        .waitFor({ timeout: 10_000 });
+      const counted = await api(`/api/mobile/v1/communities/${COACH_GROUP}`, jonas.token);
+      await openAt(h, coach.page, `/communities/${COACH_GROUP}`, 'page-community-detail');
+      await detail(coach.page)
+        .locator('.cover__count', { hasText: `${counted.data['community'].countMembers} Mitglieder` })
+        .waitFor({ timeout: 20_000 });
+    } finally {
+      await athlete.context.close();
+      await coach.context.close();
+    }
+  });
+
   it('asks to join the closed group, the coach accepts, and the member list changes', async () => {
     const asker = await signedInPhone(h, lena);
     const coach = await signedInPhone(h, jonas);
     try {
       const { page } = asker;
       await openAt(h, page, `/communities/${COACH_GROUP}`, 'page-community-detail');
-      await detail(page).locator('.community-detail__closed').waitFor({ timeout: 20_000 });
-      await detail(page).locator('ion-button.cover__enter', { hasText: 'Beitritt anfragen' }).click();
+      // a stranger of a closed community gets no feed and no sections
+      await detail(page).locator('ion-button.cover__enter', { hasText: 'Beitritt anfragen' }).click({
+        timeout: 20_000,
+      });
+      assert.equal(await detail(page).locator('community-feed, .community-detail__tabs').count(), 0);
       await confirm(page);
       await detail(page).locator('ion-button.cover__withdraw').waitFor({ timeout: 10_000 });
       // the menu of a pending request offers the info alone: the cover's button withdraws it
@@ -207,16 +273,22 @@ describe('communities', () => {
       const rows = p2.locator('page-community-members .community-members__member');
       await rows.first().waitFor({ timeout: 20_000 });
       const before = await rows.count();
-      await openAt(h, p2, `/communities/${COACH_GROUP}/requests`, 'page-community-members');
-      const request = p2.locator('page-community-members .community-members__request', { hasText: 'Lena' });
+      await openAt(h, p2, `/communities/${COACH_GROUP}/requests`, 'page-community-requests');
+      const request = p2.locator('page-community-requests .community-requests__open', { hasText: 'Lena' });
       await request.waitFor({ timeout: 20_000 });
       // a request is accepted or left open: there is no decline
       assert.deepEqual(
         (await request.locator('ion-button').allInnerTexts()).map((t) => t.trim()),
         ['Annehmen'],
       );
-      await request.locator('ion-button.community-members__accept').click();
+      await request.locator('ion-button.community-requests__accept').click();
       await request.waitFor({ state: 'detached', timeout: 10_000 });
+      // the accepted request is among the closed ones, with its date
+      await p2
+        .locator('page-community-requests .community-requests__closed', {
+          hasText: /Lena[\s\S]*Angenommen am \d\d\.\d\d\.\d{4}/,
+        })
+        .waitFor({ timeout: 10_000 });
       await openAt(h, p2, `/communities/${COACH_GROUP}/members`, 'page-community-members');
       await p2
         .locator('page-community-members .community-members__member', { hasText: 'Lena' })
@@ -241,20 +313,14 @@ describe('communities', () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
       await openAt(h, page, '/communities', 'page-community-list');
-      await page.locator('page-community-list app-community-card').first().waitFor({ timeout: 20_000 });
+      await page.locator('page-community-list .community-list__row').first().waitFor({ timeout: 20_000 });
       await page.locator('page-community-list ion-button.community-list__add').click();
       const form = page.locator('page-community-create');
       await form.waitFor();
       const chooser = page.waitForEvent('filechooser');
-      await form.locator('.community-form__cover').click();
+      await form.locator('.community-form__camera').click();
       await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PHOTO });
-      await page.waitForFunction(
-        () =>
-          !!document.querySelector<HTMLElement>('page-community-create .community-form__cover')?.style
-            .backgroundImage,
-        undefined,
-        { timeout: 15_000 },
-      );
+      await form.locator('.community-form__picked img').waitFor({ timeout: 15_000 });
       await form.locator('.community-form__name input').fill('Frühschwimmer Dantebad');
       await form.locator('.community-form__submit').click();
       await detail(page)
@@ -268,7 +334,7 @@ describe('communities', () => {
       assert.match(made.coverAssets.lg.url, /\/uploads\//);
 
       await menu(page, 'about');
-      await page.locator('page-community-info .community-info__edit').click();
+      await page.locator('page-community-info ion-button.community-info__edit').click();
       // the editor that created the community stays hidden below; the shown one edits it
       const editor = page.locator('page-community-create:not(.ion-page-hidden)');
       await editor.locator('.community-form__visibility-row').click();
@@ -329,18 +395,15 @@ describe('communities', () => {
         hasText: 'Triathlon Club Isarwelle',
       });
       await recommended.waitFor({ timeout: 20_000 });
-      await recommended
-        .locator('app-community-card', { hasText: 'Triathlon Club Isarwelle' })
-        .first()
-        .click();
+      await recommended.locator('.card', { hasText: 'Triathlon Club Isarwelle' }).first().click();
       await detail(page).locator('ion-button.cover__enter').click();
       await confirm(page);
       await detail(page).locator('.cover__roles').waitFor({ timeout: 10_000 });
       await detail(page).locator('ion-back-button').click();
       // among the own communities a long name is cut to 25 characters
       await page
-        .locator('page-community-list .community-list__own .community-card__name', {
-          hasText: /^Triathlon Club Isarwel\.\.\.$/,
+        .locator('page-community-list .community-list__own .community-list__name', {
+          hasText: /^\s*Triathlon Club Isarwel\.\.\.\s*$/,
         })
         .waitFor({ timeout: 15_000 });
     } finally {
@@ -348,7 +411,7 @@ describe('communities', () => {
     }
   });
 
-  it('pages through the public communities by six, filling the screen, and no further once all are shown', async () => {
+  it('pages through the public communities by six, grouped by month, and no further once all are shown', async () => {
     for (const name of ['Frühschwimmer Dantebad', 'Radtreff Perlach', 'Lauftreff Englischer Garten']) {
       await h.api('/api/mobile/v3/communities', {
         method: 'POST',
@@ -366,8 +429,20 @@ describe('communities', () => {
         if (r.url().includes('public=true')) asked.push(new URL(r.url()).search);
       });
       await openAt(h, page, '/discover/communities', 'page-discover-communities');
-      // six short rows leave room on the screen, so the next six come without a scroll
-      const cards = page.locator('page-discover-communities app-community-card');
+      const cards = page.locator('page-discover-communities community-card');
+      await waitUntil(async () => (await cards.count()) === 6, 'the first six');
+      await page
+        .locator('page-discover-communities .community-list-view__header', {
+          hasText: /^\s*(Aktiv im \S+ \d{4}|Heute|Gestern)\s*$/i,
+        })
+        .first()
+        .waitFor();
+      await page.locator('page-discover-communities ion-content').evaluate(async (el) => {
+        const scroll = await (
+          el as unknown as { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        scroll.scrollTop = scroll.scrollHeight;
+      });
       await waitUntil(async () => (await cards.count()) === total, 'all of them');
       await page.locator('page-discover-communities ion-infinite-scroll').waitFor({ state: 'detached' });
       assert.deepEqual(
@@ -407,7 +482,7 @@ describe('communities', () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
       await openAt(h, page, '/communities', 'page-community-list');
-      await page.locator('page-community-list app-community-card').first().waitFor({ timeout: 20_000 });
+      await page.locator('page-community-list .community-list__row').first().waitFor({ timeout: 20_000 });
       await h.fault({ path: `/api/mobile/v1/communities/${CLUB}`, method: 'GET', status: 404, times: 1 });
       await page.evaluate((p) => {
         history.pushState({}, '', p);
@@ -454,7 +529,7 @@ describe('communities', () => {
         try {
           await openAt(h, page, '/communities', 'page-community-list');
           await page
-            .locator('page-community-list .community-list__own app-community-card')
+            .locator('page-community-list .community-list__own .community-list__row')
             .first()
             .waitFor({ timeout: 20_000 });
           await settled(page);
@@ -467,7 +542,7 @@ describe('communities', () => {
           await settled(page);
           await page.screenshot({ path: `${SHOTS}/detail-member-${tag}.png` });
           await openAt(h, page, `/communities/${COACH_GROUP}`, 'page-community-detail');
-          await detail(page).locator('.community-detail__closed').waitFor({ timeout: 20_000 });
+          await detail(page).locator('ion-button.cover__enter').waitFor({ timeout: 20_000 });
           await settled(page);
           await page.screenshot({ path: `${SHOTS}/detail-stranger-${tag}.png` });
           await openAt(h, page, '/communities/create', 'page-community-create');

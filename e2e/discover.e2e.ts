@@ -268,6 +268,14 @@ describe('discover hub and knowledge base at phone size', () => {
       assert.equal(shared.title, 'Empfehlenswerter Artikel in der KORVANT Knowledge Base gefunden');
       assert.equal(shared.text, titles[0]);
       assert.match(shared.url, /\/kb\/artikel\//);
+
+      // a tapped card opens the article's page in the app, not a bare web page in a window of its own
+      const popups: string[] = [];
+      context.on('page', (opened) => popups.push(opened.url()));
+      await cards.first().locator('.article-card__title').click();
+      await detail(page).locator('.article__content h2').waitFor({ timeout: 15_000 });
+      assert.equal((await detail(page).locator('.article__title').textContent())?.trim(), titles[0]);
+      assert.deepEqual(popups, []);
     } finally {
       await context.close();
     }
@@ -348,36 +356,6 @@ describe('discover hub and knowledge base at phone size', () => {
         .catch(() => undefined);
       assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined);
       assert.equal(dialogs, 0);
-    } finally {
-      await context.close();
-    }
-  });
-
-  it('likes and bookmarks an article for the signed-in user, kept when the article opens again', async () => {
-    const { context, page } = await signedInPhone(h, session);
-    try {
-      await openAt(h, page, `/articles/${FIRST_ID}`, 'page-article-detail');
-      const like = detail(page).locator('[data-testid="article-like"]');
-      const bookmark = detail(page).locator('[data-testid="article-bookmark"]');
-      await detail(page).locator('.article__content h2').waitFor({ timeout: 15_000 });
-      const before = Number(await like.locator('.article__like-count').textContent());
-      assert.equal(await like.getAttribute('aria-pressed'), 'false');
-
-      await like.click();
-      await detail(page).locator('[data-testid="article-like"][aria-pressed="true"]').waitFor();
-      assert.equal(Number(await like.locator('.article__like-count').textContent()), before + 1);
-      await bookmark.click();
-      await detail(page).locator('[data-testid="article-bookmark"][aria-pressed="true"]').waitFor();
-      assert.equal((await bookmark.innerText()).trim(), 'Gemerkt');
-
-      await page.reload();
-      await detail(page).locator('.article__content h2').waitFor({ timeout: 15_000 });
-      assert.equal(await like.getAttribute('aria-pressed'), 'true');
-      assert.equal(await bookmark.getAttribute('aria-pressed'), 'true');
-
-      await like.click();
-      await detail(page).locator('[data-testid="article-like"][aria-pressed="false"]').waitFor();
-      assert.equal(Number(await like.locator('.article__like-count').textContent()), before);
     } finally {
       await context.close();
     }

@@ -86,15 +86,23 @@ describe('community events at phone size', () => {
     }
   });
 
-  it('opened by its address without a community, leads to the communities', async () => {
+  it('opened by its address without a community, says there are no events and creates a plain one', async () => {
     const { context, page, errors } = await signedInPhone(h, session);
     try {
       await page.goto(`${h.baseUrl}/events`);
-      const empty = page.locator('page-event-list .event-list__no-community');
-      await empty.waitFor({ timeout: 20_000 });
-      assert.equal(await page.locator('page-event-list .event-list__create').count(), 0);
-      await empty.locator('ion-button').click();
-      await page.locator('page-community-list').waitFor({ timeout: 15_000 });
+      await page
+        .locator('page-event-list content-title', { hasText: 'Noch keine Veranstaltungen' })
+        .waitFor({ timeout: 20_000 });
+      await page.locator('page-event-list .event-list__create').click();
+      const form = page.locator('page-event-create');
+      await form.locator('ion-input[name="title"] input').fill('Lauf am Samstag');
+      const sent = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/api/mobile/v1/events/'),
+      );
+      await form.locator('ion-button.event-form__submit').click();
+      const body = JSON.parse((await sent).postData() ?? '{}');
+      assert.equal(body.event.type, 'event');
+      assert.equal(body.community, undefined);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -154,6 +162,43 @@ describe('community events at phone size', () => {
       await page
         .locator('page-event-detail .event-detail__title', { hasText: 'Chiemsee' })
         .waitFor({ timeout: 15_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('walks from the tab bar to a club’s events and creates one there', async () => {
+    const { context, page, errors } = await signedInPhone(h, session);
+    try {
+      await page.goto(`${h.baseUrl}/tabs`);
+      await page.locator('ion-tab-bar ion-tab-button').nth(2).click({ timeout: 20_000 });
+      await page
+        .locator('page-community-list .community-list__own .community-list__row', {
+          hasText: 'Lauftreff Isar',
+        })
+        .click({ timeout: 20_000 });
+      const community = page.locator('page-community-detail').last();
+      await community.locator('.community-detail__tab[data-tab="events"]').click({ timeout: 15_000 });
+      const list = page.locator('page-event-list').last();
+      await list
+        .locator('.event-list__item', { hasText: 'Marathon-Trainingslauf an der Isar' })
+        .waitFor({ timeout: 15_000 });
+      await list.locator('.event-list__create').click();
+      const form = page.locator('page-event-create');
+      await form.locator('ion-input[name="title"] input').fill('Intervalle an der Wittelsbacherbrücke');
+      await form.locator('ion-button.event-form__submit').click();
+      await list
+        .locator('.event-list__item', { hasText: 'Intervalle an der Wittelsbacherbrücke' })
+        .waitFor({ timeout: 15_000 });
+      const stored = await h.api(
+        `/api/mobile/v1/communities/${EVENT_COMMUNITIES.isar.identifier}/events?offset=0&limit=75`,
+        { headers: { Authorization: `Bearer ${session.token}` } },
+      );
+      const titles = ((await stored.json()) as { data: { events: { title: string }[] } }).data.events.map(
+        (e) => e.title,
+      );
+      assert.ok(titles.includes('Intervalle an der Wittelsbacherbrücke'));
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -275,6 +275,8 @@ export interface WriteFlow {
   inPrompt?: boolean;
   /** Where the screen itself says why (a failure view with its retry), besides a toast or an alert. */
   said?: string;
+  /** Faults (by name) whose answer means the write is already done there: nothing is said, `check` decides. */
+  doneOn?: string[];
 }
 
 /**
@@ -314,12 +316,14 @@ export async function runWriteFlow(h: Harness, phone: FaultPhone, flow: WriteFlo
     await h.fault({ path: flow.path, method: flow.method, ...fault.rule });
     try {
       await flow.act(page, round);
-      const said = await writeFailureSaid(page, flow.inPrompt, flow.said);
-      const raw = RAW_TEXT.exec(said);
-      assert.equal(raw, null, `raw text shown: "${raw?.[0]}"`);
-      if (hidesMessage(fault))
-        assert.doesNotMatch(said, FAULT_MESSAGE, 'the fixed text gave way to the message');
-      await closeOverlays(page, flow.inPrompt);
+      if (!flow.doneOn?.includes(fault.name)) {
+        const said = await writeFailureSaid(page, flow.inPrompt, flow.said);
+        const raw = RAW_TEXT.exec(said);
+        assert.equal(raw, null, `raw text shown: "${raw?.[0]}"`);
+        if (hidesMessage(fault))
+          assert.doesNotMatch(said, FAULT_MESSAGE, 'the fixed text gave way to the message');
+        await closeOverlays(page, flow.inPrompt);
+      }
       await flow.check(page, round);
     } catch (error) {
       throw new Error(`${flow.name} with ${fault.name}: ${String(error)}`);

@@ -139,38 +139,6 @@ const SAVE_FLOW: WriteFlow = {
   },
 };
 
-const EDIT_FLOW: WriteFlow = {
-  name: 'saving a change to a challenge',
-  path: PATH,
-  method: 'PATCH',
-  async open(page, h) {
-    // a challenge of the signed-in user, whom alone the menu offers to change it
-    const { token } = await h.signIn();
-    const res = await h.api(PATH, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ challenge: { title: 'Isarlauf Januar' } }),
-    });
-    const id = ((await res.json()) as { data: { challenge: { identifier: string } } }).data.challenge
-      .identifier;
-    await openAt(h, page, `/challenges/${id}`, DETAIL);
-    await page.locator(`${DETAIL} ion-button.detail__menu`).click();
-    await page.locator('ion-action-sheet button.sheet-edit').click();
-    await form(page).locator(TITLE).waitFor({ timeout: 15_000 });
-  },
-  async act(page, round) {
-    await form(page).locator(TITLE).fill(`Isarlauf ${round}`);
-    await form(page).locator(TEXT).fill('80 km entlang der Isar');
-    await form(page).locator('ion-button.create__save').click();
-  },
-  async check(page, round) {
-    await ready(page, `${FORM} ion-button.create__save`);
-    assert.equal(await form(page).count(), 1, 'a failed save left the form');
-    assert.equal(await form(page).locator(TITLE).inputValue(), `Isarlauf ${round}`, 'the title is lost');
-    assert.equal(await form(page).locator(TEXT).inputValue(), '80 km entlang der Isar', 'the text is lost');
-  },
-};
-
 let h: Harness;
 let phone: FaultPhone;
 
@@ -189,7 +157,7 @@ describe('faults injected into the challenge screens', () => {
       runScreenRow(h, phone, row));
   }
 
-  for (const flow of [ENTER_FLOW, SAVE_FLOW, EDIT_FLOW, SHARE_FLOW]) {
+  for (const flow of [ENTER_FLOW, SAVE_FLOW, SHARE_FLOW]) {
     it(`${flow.name}: after each fault it says why, keeps what was chosen and is ready again`, () =>
       runWriteFlow(h, phone, flow));
   }

@@ -21,7 +21,9 @@ const FAULTS: { name: string; rule: Omit<FaultRule, 'path'> }[] = [
 ];
 
 const detail = (page: Page) => page.locator('page-media-detail');
-const commentInput = (page: Page) => detail(page).locator('comment-new textarea');
+// comments are written on the activity's comment page
+const comments = (page: Page) => page.locator('page-activity-comments');
+const commentInput = (page: Page) => comments(page).locator('comment-new textarea');
 
 async function errorToast(page: Page): Promise<void> {
   await page
@@ -84,18 +86,18 @@ const FLOWS: Flow[] = [
     method: 'POST',
     path: '/api/mobile/v1/comments',
     async open(page, h) {
-      await page.goto(`${h.baseUrl}/photos/${RUN}`);
-      await detail(page).locator('comment-list li.comment').first().waitFor({ timeout: 20_000 });
+      await page.goto(`${h.baseUrl}/activities/${RUN}/comments`);
+      await comments(page).locator('comment-list li.comment').first().waitFor({ timeout: 20_000 });
     },
     async act(page, round) {
       await commentInput(page).fill(`Runde ${round}: bis morgen`);
-      await detail(page).locator('comment-new ion-button.comment-send').click();
+      await comments(page).locator('comment-new ion-button.comment-send').click();
       await errorToast(page);
     },
     async check(page, round) {
       assert.equal(await commentInput(page).inputValue(), `Runde ${round}: bis morgen`);
-      await detail(page).locator('li.comment.temp').waitFor({ state: 'detached', timeout: 5_000 });
-      const send = detail(page).locator('comment-new ion-button.comment-send');
+      await comments(page).locator('li.comment.temp').waitFor({ state: 'detached', timeout: 5_000 });
+      const send = comments(page).locator('comment-new ion-button.comment-send');
       assert.equal(await send.getAttribute('disabled'), null, 'the send button stays disabled');
     },
   },

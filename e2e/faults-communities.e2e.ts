@@ -13,6 +13,7 @@ import {
   ScreenRow,
   WriteFlow,
 } from './fault-table';
+import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
 import { Harness, startHarness } from './harness';
 import { openAt } from './screens';
 
@@ -40,7 +41,13 @@ const ROWS: ScreenRow[] = [
     url: `/topics?id=${CLUB_ID}`,
     screen: 'page-topic-list',
     path: '/api/mobile/v4/topics',
-    empty: '[data-testid="topics-empty"]',
+  },
+  {
+    name: 'community requests',
+    // Lena runs this one
+    url: '/communities/c0a1b2c3-0000-4000-8000-000000000c02/requests',
+    screen: 'page-community-requests',
+    path: '/api/mobile/v1/communities/c0a1b2c3-0000-4000-8000-000000000c02/requests',
   },
   {
     name: 'community info',
@@ -117,6 +124,36 @@ const SHARE: WriteFlow = {
   },
 };
 
+const REQUESTS = 'page-community-requests';
+const ACCEPT: WriteFlow = {
+  name: 'community request accept',
+  path: `/api/mobile/v1/communities/${STARNBERG_ID}/requests/*`,
+  method: 'POST',
+  async open(page, h) {
+    // Max asks to join the community Lena runs
+    const max = await h.signIn(DEFAULT_CREDENTIALS.twoFactor.email);
+    await h.api(`/api/mobile/v1/communities/${STARNBERG_ID}/requests`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${max.token}`, 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    await openAt(h, page, `/communities/${STARNBERG_ID}/requests`, REQUESTS);
+    await page.locator(`${REQUESTS} .community-requests__open`).waitFor({ timeout: 20_000 });
+  },
+  async act(page) {
+    await page.locator(`${REQUESTS} .community-requests__open ion-button.community-requests__accept`).click();
+  },
+  async check(page) {
+    // the request stays open and can be accepted again
+    await ready(page, `${REQUESTS} .community-requests__open ion-button.community-requests__accept`);
+    assert.equal(
+      await page.locator(`${REQUESTS} .community-requests__closed`).count(),
+      0,
+      'shown as accepted',
+    );
+  },
+};
+
 let h: Harness;
 let phone: FaultPhone;
 
@@ -140,4 +177,7 @@ describe('faults injected into the community screens', () => {
 
   it(`${SHARE.name}: after each fault the failure is said, nothing reads as shared and the menu is ready`, () =>
     runWriteFlow(h, phone, SHARE));
+
+  it(`${ACCEPT.name}: after each fault the failure is said and the request stays open, ready to accept`, () =>
+    runWriteFlow(h, phone, ACCEPT));
 });

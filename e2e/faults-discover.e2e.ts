@@ -1,16 +1,8 @@
 // Fault table, discover screens: the hub's article list, the article list page, the public challenges and
-// the article page under each of the eight faults, an article's like and the knowledge-base search.
+// the article page under each of the eight faults, and the knowledge-base search.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import {
-  FaultPhone,
-  faultPhone,
-  ready,
-  runScreenRow,
-  runWriteFlow,
-  ScreenRow,
-  WriteFlow,
-} from './fault-table';
+import { FaultPhone, faultPhone, runScreenRow, runWriteFlow, ScreenRow, WriteFlow } from './fault-table';
 import { Harness, settled, startHarness } from './harness';
 import { openAt } from './screens';
 
@@ -32,30 +24,6 @@ const ROWS: ScreenRow[] = [
     path: `/kb/api/v1/articles/${ARTICLE}`,
   },
 ];
-
-const LIKE_BUTTON = 'page-article-detail [data-testid="article-like"]';
-
-/** A like that fails is not shown as given, and the button can be tapped again. */
-const LIKE: WriteFlow = {
-  name: 'article like',
-  path: `/kb/api/mobile/v1/discover/articles/${ARTICLE}`,
-  method: 'POST',
-  async open(page, h) {
-    await openAt(h, page, `/articles/${ARTICLE}`, 'page-article-detail');
-    await page.locator(LIKE_BUTTON).waitFor({ timeout: 15_000 });
-  },
-  async act(page) {
-    await page.locator(LIKE_BUTTON).click();
-  },
-  async check(page) {
-    await ready(page, LIKE_BUTTON);
-    assert.equal(
-      await page.locator(LIKE_BUTTON).getAttribute('aria-pressed'),
-      'false',
-      'a failed like shows',
-    );
-  },
-};
 
 const SEARCH_INPUT = 'page-search ion-searchbar input';
 /** Two terms with hits, taken in turn, so each round is a search of its own. */
@@ -112,9 +80,6 @@ describe('faults injected into the discover screens', () => {
     it(`${row.name}: each fault ends on its reason with a retry, never empty, never endless`, () =>
       runScreenRow(h, phone, row));
   }
-
-  it(`${LIKE.name}: after each fault the like is not shown as given and the button is ready`, () =>
-    runWriteFlow(h, phone, LIKE));
 
   it(`${KB_SEARCH.name}: after each fault the text stays, the reason and a retry stand where the hits were`, () =>
     runWriteFlow(h, phone, KB_SEARCH));

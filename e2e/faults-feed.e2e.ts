@@ -31,7 +31,7 @@ const ROWS: ScreenRow[] = [
   {
     name: 'poll result page',
     url: `/polls/${POLL}`,
-    screen: 'page-poll-result-list',
+    screen: 'page-poll-result-lust',
     path: `/api/mobile/v4/polls/${POLL}`,
   },
 ];

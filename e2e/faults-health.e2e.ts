@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FaultRule, Harness, startHarness } from './harness';
+import { FaultRule, Harness, pickField, startHarness } from './harness';
 import { openAt } from './screens';
 
 /** The app gives up on a request after this long; the slow fault answers later. */
@@ -87,7 +87,11 @@ function formFlow(
   form: string,
   field: string,
   value: string,
+  /** The name of a picker row set instead of typing into `field`. */
+  picked?: string,
 ): Flow {
+  const shown = (page: Page) =>
+    page.locator(`${form} ion-item.date-time-field[data-field="${picked}"] .date-time-field__text`);
   return {
     name,
     path,
@@ -98,7 +102,8 @@ function formFlow(
       await page.locator(`${form} ${field}`).waitFor({ timeout: 10_000 });
     },
     async act(page) {
-      await page.locator(`${form} ${field}`).fill(value);
+      if (picked) await pickField(page, form, picked, value);
+      else await page.locator(`${form} ${field}`).fill(value);
       const ended = requestEnded(page, path, 'POST');
       await page.locator(`${form} .header-save`).click();
       await ended;
@@ -109,7 +114,8 @@ function formFlow(
     },
     async check(page) {
       await ready(page, `${form} .header-save`);
-      assert.equal(await page.locator(`${form} ${field}`).inputValue(), value);
+      if (picked) assert.equal((await shown(page).innerText()).trim(), value);
+      else assert.equal(await page.locator(`${form} ${field}`).inputValue(), value);
     },
   };
 }
@@ -137,8 +143,9 @@ const FLOWS: Flow[] = [
     '/sleeps',
     'page-sleep',
     'page-sleep-create',
-    '[data-testid="sleep-duration"]',
+    'ion-item.date-time-field[data-field="duration"]',
     '06:45',
+    'duration',
   ),
   {
     name: 'sleep read for a change',

@@ -168,6 +168,7 @@ const GARMIN_REMOVE: WriteFlow = {
   method: 'DELETE',
   open: (page, h) => openWithGarmin(page, h, IDS.garminPlanned),
   act: (page) => menuEntry(page, 'Training aus Garmin entfernen'),
+  doneOn: ['404'],
   async check(page, round) {
     await ready(page, 'page-activity-overview .overview__more');
     const badge = overview(page).locator('.overview__garmin');
@@ -175,9 +176,14 @@ const GARMIN_REMOVE: WriteFlow = {
       assert.equal(await badge.count(), 1, 'a failed removal cleared the link');
       return;
     }
-    // Garmin no longer knows the workout: the link goes; planned again for the next round
+    // Garmin no longer knows the workout: the link goes without a word; planned again for the next round
     await badge.waitFor({ state: 'detached', timeout: 10_000 });
     await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(
+      await page.locator('ion-toast.error').count(),
+      0,
+      'a workout already gone was said as failed',
+    );
     await menuEntry(page, 'In Garmin planen');
     await badge.waitFor({ timeout: 10_000 });
   },

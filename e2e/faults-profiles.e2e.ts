@@ -34,7 +34,7 @@ const ROWS: ScreenRow[] = [
     empty: '[data-testid="followers-empty"]',
   },
   { name: 'favourites', url: '/favourites', screen: 'page-favourites', path: '/api/mobile/v3/favourites*' },
-  { name: 'best times', url: '/best-times', screen: 'page-best-times', path: '/api/mobile/v6/best-times*' },
+  { name: 'best times', url: '/best-times', screen: 'page-best-time', path: '/api/mobile/v6/best-times*' },
   { name: 'shares', url: '/shares', screen: 'page-shares', path: '/api/mobile/v1/activities' },
   { name: 'marks', url: '/marks', screen: 'page-marks', path: '/api/mobile/v1/activities' },
 ];

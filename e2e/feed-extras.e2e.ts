@@ -119,6 +119,63 @@ describe('topic page and picture offers', () => {
     }
   });
 
+  it('a moderator who opens a post at its address gets the pin and topic entries of his role', async () => {
+    const id = await seededPost(h, lena, TUESDAY);
+    const { context, page } = await signedInPhone(h, await h.signIn(MAX_EMAIL));
+    try {
+      await page.goto(`${h.baseUrl}/communities/${ISAR}/feeds/${ISAR_FEED}/posts/${id}`);
+      const invite = page.locator('page-invite ion-button.invite-close');
+      await invite
+        .waitFor({ timeout: 10_000 })
+        .then(() => invite.click())
+        .catch(() => undefined);
+      const post = page.locator('page-community-post');
+      await post.locator('community-feed-item', { hasText: TUESDAY }).waitFor({ timeout: 20_000 });
+      await post.locator('.post-page__menu').click({ timeout: 15_000 });
+      const sheet = page.locator('ion-action-sheet.post-menu');
+      // pinned or not, as an earlier test may have left it
+      await sheet.locator('.post-menu__pin, .post-menu__unpin').first().waitFor();
+      assert.equal(await sheet.locator('.post-menu__topic').count(), 1);
+      assert.equal(await sheet.locator('.post-menu__edit, .post-menu__delete').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("shows a poll's respondents per answer, chosen from its headline", async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, `/communities/${ISAR}`, 'page-community-detail');
+      const poll = page.locator('page-community-detail community-feed-item poll-result', {
+        hasText: 'Samstagseinheit',
+      });
+      await poll.locator('.poll__details').click({ timeout: 20_000 });
+      const results = page.locator('page-poll-result-lust');
+      const headline = results.locator('.results__title');
+      await headline.locator('span', { hasText: 'Langer Lauf 25 km' }).waitFor({ timeout: 15_000 });
+      await results.locator('.results__person', { hasText: 'Jonas Becker' }).waitFor({ timeout: 15_000 });
+      await headline.click();
+      const sheet = page.locator('ion-action-sheet');
+      await sheet.locator('button', { hasText: 'Abbrechen' }).waitFor();
+      assert.deepEqual(
+        (await sheet.locator('button').allInnerTexts()).map((t) => t.trim()),
+        [
+          'Langer Lauf 25 km (1-50%)',
+          'Fahrtspiel im Wald (1-50%)',
+          'Bahntraining 10 × 400 m (0-0%)',
+          'Abbrechen',
+        ],
+      );
+      await sheet.locator('button', { hasText: 'Bahntraining' }).click();
+      await results
+        .locator('.results__nobody', { hasText: 'Diese Antwort hat noch niemand gewählt.' })
+        .waitFor({ timeout: 10_000 });
+      assert.equal(await results.locator('.results__person').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('on iOS the menu of a post with pictures offers to save them; they open in the browser view', async () => {
     const id = await seededPost(h, lena, SHOES);
     const { context, page } = await signedInPhone(h, lena, { deviceMode: 'ios' });

@@ -391,8 +391,8 @@ describe('feeds and posts', () => {
         }
         const poll = club.locator('community-feed-item poll-result').first();
         await poll.locator('.poll__details').click();
-        await page.locator('page-poll-result-list .results__title').waitFor({ timeout: 15_000 });
-        await screenshot(page, `results-${look}`, 'page-poll-result-list');
+        await page.locator('page-poll-result-lust .results__title').waitFor({ timeout: 15_000 });
+        await screenshot(page, `results-${look}`, 'page-poll-result-lust');
         await compose(
           h,
           page,

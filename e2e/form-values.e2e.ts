@@ -50,21 +50,6 @@ const FORMS: ValueForm[] = [
     ],
   },
   {
-    name: 'a night of sleep',
-    open: async (h, page) => {
-      await openAt(h, page, '/sleeps', 'page-sleep [data-testid="entries"]');
-      await page.locator('page-sleep .add-button').click();
-    },
-    field: 'page-sleep-create [data-testid="sleep-duration"]',
-    hint: 'page-sleep-create [data-testid="form-problem"]',
-    save: 'page-sleep-create ion-button.header-save',
-    cases: [
-      { typed: '  ', said: 'Bitte gib die Schlafdauer ein.' },
-      { typed: '99:99', said: /^Schlafdauer: Bitte gib Stunden und Minuten als hh:mm ein/ },
-      { typed: '30:00', said: 'Schlafdauer: Bitte gib eine Dauer von 00:01 bis 24:00 ein.' },
-    ],
-  },
-  {
     name: 'a power test',
     open: async (h, page) => {
       await openAt(h, page, '/duzavori/create-powertest', 'page-duzavori-powertest-create');
@@ -251,8 +236,7 @@ describe('absurd and blank values in forms', () => {
   it('a challenge: the title stops at 120 characters', async () => {
     const { context, page } = await phone();
     try {
-      await openAt(h, page, '/challenges', 'page-challenge-list');
-      await page.locator('.challenge-list-page__create').click({ timeout: 15_000 });
+      await openAt(h, page, '/create/challenge', 'page-challenge-create');
       const title = page.locator('page-challenge-create ion-input[name="title"] input');
       await title.click({ timeout: 15_000 });
       await page.keyboard.insertText('Isarlauf im Januar '.repeat(10));
@@ -314,12 +298,12 @@ describe('absurd and blank values in forms', () => {
   it('a comment of 1 999 characters keeps its send button on the screen', async () => {
     const { context, page } = await phone();
     try {
-      await page.goto(`${h.baseUrl}/photos/${IDS.doneRun}`);
-      const input = page.locator('page-media-detail comment-new textarea');
+      await page.goto(`${h.baseUrl}/activities/${IDS.doneRun}/comments`);
+      const input = page.locator('page-activity-comments comment-new textarea');
       await input.waitFor({ timeout: 20_000 });
       await input.fill('Starke Einheit an der Isar! '.repeat(72).slice(0, 1999));
       await settled(page);
-      const send = page.locator('page-media-detail comment-new ion-button.comment-send');
+      const send = page.locator('page-activity-comments comment-new ion-button.comment-send');
       assert.ok(await onScreen(send), 'the send button is on the screen');
     } finally {
       await context.close();

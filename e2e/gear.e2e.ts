@@ -65,7 +65,7 @@ describe('gear and equipment at phone size', () => {
     try {
       await skipExertionPrompts(context);
       await openAt(h, page, '/equipments', 'page-equipment');
-      const rows = page.locator('page-equipment app-gear-list ion-item-sliding');
+      const rows = page.locator('page-equipment gear-list ion-item-sliding');
       await rows.first().waitFor({ timeout: 15_000 });
       assert.equal(await rows.count(), 5);
 
@@ -200,10 +200,7 @@ describe('gear and equipment at phone size', () => {
       try {
         const look = `${theme}-${lang}`;
         await openAt(h, page, '/equipments', 'page-equipment');
-        await page
-          .locator('page-equipment app-gear-list ion-item-sliding')
-          .first()
-          .waitFor({ timeout: 15_000 });
+        await page.locator('page-equipment gear-list ion-item-sliding').first().waitFor({ timeout: 15_000 });
         await page.locator('page-equipment avatar .bg-image').first().waitFor({ timeout: 10_000 });
         await screenshot(page, `equipment-${look}`);
 

@@ -285,3 +285,17 @@ export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
     { timeout: timeoutMs, polling: 'raf' },
   );
 }
+
+/**
+ * Sets a form's date-time row (`app-date-time-field` named `name`) through its picker: opens it, gives
+ * it the value ("yyyy-MM-ddTHH:mm", or "HH:mm" for a duration) and confirms, as a tap on "use" would.
+ */
+export async function pickField(page: Page, root: string, name: string, value: string): Promise<void> {
+  await page.locator(`${root} ion-item.date-time-field[data-field="${name}"]`).click();
+  const picker = page.locator(`ion-modal ion-datetime[data-field="${name}"]`);
+  await picker.waitFor({ state: 'visible', timeout: 10_000 });
+  await settled(page);
+  await picker.evaluate((el, v) => ((el as HTMLElement & { value?: string }).value = v), value);
+  await picker.locator('ion-button#confirm-button').click();
+  await picker.waitFor({ state: 'detached', timeout: 10_000 });
+}

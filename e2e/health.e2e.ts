@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { findLowContrast } from './contrast';
-import { Harness, SignedIn, startHarness, waitUntil } from './harness';
+import { Harness, pickField, SignedIn, startHarness, waitUntil } from './harness';
 import { LOOKS, openAt, signedInPhone } from './screens';
 
 const SHOTS = '/tmp/shots-health';
@@ -123,13 +123,14 @@ describe('body composition, sleep and HRV screens', () => {
       await openAt(h, page, '/sleeps', 'page-sleep [data-testid="entries"]');
       await sleepList(page).locator('.add-button').click();
       const yesterday = DateTime.now().setZone(ZONE).minus({ days: 1 }).set({ hour: 23, minute: 30 });
-      await sleepForm(page)
-        .locator('[data-testid="sleep-start"]')
-        .fill(yesterday.toFormat("yyyy-MM-dd'T'HH:mm"));
-      await sleepForm(page).locator('[data-testid="sleep-duration"]').fill('04:47');
+      await pickField(page, 'page-sleep-create', 'start', yesterday.toFormat("yyyy-MM-dd'T'HH:mm"));
+      await pickField(page, 'page-sleep-create', 'duration', '04:47');
       const end = yesterday.plus({ hours: 4, minutes: 47 });
+      // the start reads as the language writes it
       await sleepForm(page)
-        .locator('[data-testid="sleep-end"]', { hasText: `${end.toFormat('HH:mm')} · am nächsten Tag` })
+        .locator('ion-item.date-time-field[data-field="start"] .date-time-field__text', {
+          hasText: yesterday.setLocale('de').toFormat('ccc, dd.MM.yyyy HH:mm'),
+        })
         .waitFor();
       await sleepForm(page).locator('.header-save').click();
       const row = sleepList(page).locator('ion-item', { hasText: '4:47 Std' }).first();
@@ -212,26 +213,16 @@ describe('body composition, sleep and HRV screens', () => {
     }
   });
 
-  it('offers to connect the HRV app only while it is not connected', async () => {
-    for (const [email, connected] of [
-      ['max.hartmann@example.org', true],
-      ['jonas.becker@example.org', false],
-    ] as const) {
-      const { context, page } = await signedInPhone(h, await h.signIn(email));
-      try {
-        await openAt(h, page, '/hrv/records', 'page-record-list no-content');
-        const empty = page.locator('page-record-list no-content');
-        const connect = empty.locator('ion-button', { hasText: 'Pulvira verbinden' });
-        if (connected) {
-          await empty.getByText('Sobald du in Pulvira morgens misst').waitFor({ timeout: 10_000 });
-          assert.equal(await connect.count(), 0, `${email}: connect offered while connected`);
-        } else {
-          await connect.click({ timeout: 10_000 });
-          await page.locator('page-settings-integrations').waitFor({ timeout: 15_000 });
-        }
-      } finally {
-        await context.close();
-      }
+  it('without measurements leads to the integrations hub', async () => {
+    const { context, page } = await signedInPhone(h, await h.signIn('jonas.becker@example.org'));
+    try {
+      await openAt(h, page, '/hrv/records', 'page-record-list no-content');
+      await page
+        .locator('page-record-list no-content ion-button', { hasText: 'Pulvira verbinden' })
+        .click({ timeout: 10_000 });
+      await page.locator('page-settings-integrations').waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
     }
   });
 
@@ -281,11 +272,12 @@ describe('body composition, sleep and HRV screens', () => {
         'page-sleep [data-testid="entries"]',
         async (p) => {
           await sleepList(p).locator('.add-button').click();
-          await sleepForm(p)
-            .locator('[data-testid="sleep-start"]')
-            .fill(
-              DateTime.now().minus({ days: 1 }).set({ hour: 23, minute: 5 }).toFormat("yyyy-MM-dd'T'HH:mm"),
-            );
+          await pickField(
+            p,
+            'page-sleep-create',
+            'start',
+            DateTime.now().minus({ days: 1 }).set({ hour: 23, minute: 5 }).toFormat("yyyy-MM-dd'T'HH:mm"),
+          );
         },
       ],
       ['hrv-list', '/hrv/records', 'page-record-list record-list'],

@@ -155,7 +155,8 @@ describe('integrations at phone size', () => {
         async () => !(await integrations(session)).some((i) => i.type === 19),
         'Komoot removed',
       );
-      assert.ok((await toastTexts(page)).some((t) => /gelöscht/.test(t)));
+      // the card itself says it: no notice beside it
+      assert.equal(await page.locator('ion-toast').count(), 0);
     } finally {
       await context.close();
     }

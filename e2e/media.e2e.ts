@@ -5,7 +5,7 @@ import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
 import { mkdirSync } from 'node:fs';
 import { findLowContrast, LowContrast } from './contrast';
-import { Harness, SignedIn, startHarness } from './harness';
+import { Harness, SignedIn, startHarness, waitUntil } from './harness';
 import { LOOKS, openAt, shot, signedInPhone } from './screens';
 
 const LOOK_DIR = '/tmp/shots-comments';
@@ -95,11 +95,10 @@ describe('photo pages', () => {
       assert.ok((await dates()).every((d) => /^\d{4}$/.test(d.trim())));
       assert.equal(await page.evaluate(() => localStorage.getItem('mediaGroupBy')), 'years');
 
-      // the next page asks for ten more entries
-      const more = page.waitForResponse((r) => r.url().includes('limit=30'), { timeout: 10_000 });
-      await mediaPage(page).locator('ion-button.media-more').click();
-      await more;
-      assert.ok(limits.includes('years:30'), limits.join(' '));
+      // a few year groups do not fill the screen: the next page, ten entries more, comes by itself
+      const years = () => limits.filter((l) => l.startsWith('years:')).map((l) => Number(l.split(':')[1]));
+      await waitUntil(() => years().length >= 2, `a further page of years in ${limits.join(' ')}`);
+      assert.equal(years()[1], years()[0]! + 10, limits.join(' '));
 
       await mediaPage(page).locator('ion-button.media-group-button').click();
       await page.locator('ion-action-sheet button', { hasText: 'Gruppieren nach Monaten' }).click();
@@ -116,7 +115,8 @@ describe('photo pages', () => {
   });
 
   it('uploads a photo picked on the photo page of an activity, with a progress bar, and shows it', async () => {
-    const { context, page } = await signedInPhone(h, session);
+    // photos are added from the device's library
+    const { context, page } = await signedInPhone(h, session, { deviceMode: 'ios' });
     try {
       const { tiles, before } = await openPhotos(h, page);
       // the answer waits a moment, so the bar is seen

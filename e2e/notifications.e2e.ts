@@ -50,7 +50,7 @@ describe('notifications at phone size', () => {
       await waitUntil(async () => (await items.count()) === 2, 'a second reminder is listed');
       assert.match(await items.first().innerText(), /23:59/);
 
-      await items.first().locator('ion-button').click();
+      await items.first().locator('ion-button.reminders__cancel').click();
       await waitUntil(async () => (await items.count()) === 1, 'one reminder is cancelled');
       await screen.locator('ion-button.reminders__cancel-all').click();
       await waitUntil(async () => (await items.count()) === 0, 'all reminders are cancelled');
@@ -85,8 +85,7 @@ describe('notifications at phone size', () => {
       assert.equal(await items.count(), 10);
       // the back end's markup in a body is rendered, not shown as text
       const body = page.locator('page-notifications .notifications__body', { hasText: 'Intervalle' });
-      assert.equal(await body.innerText(), 'Intervalle 6 × 800 m\nBitte vorher gut einlaufen.');
-      assert.equal(await body.locator('div.line-break').count(), 1);
+      assert.equal(await body.innerText(), 'Intervalle 6 × 800 m\n\nBitte vorher gut einlaufen.');
       await waitUntil(async () => {
         const res = await h.api('/api/mobile/v3/count/notifications', {
           headers: { Authorization: `Bearer ${lena.token}` },
@@ -106,6 +105,22 @@ describe('notifications at phone size', () => {
       await page.locator('page-notifications ion-button.notifications__delete-all').click();
       await page.locator('ion-alert button', { hasText: 'Löschen' }).click();
       await page.locator('page-notifications no-content').waitFor({ timeout: 10_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reads further pages at once while the rows do not fill the screen, so all can be reached', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      // a tall screen: ten rows leave room below them, and nothing can scroll
+      await page.setViewportSize({ width: 390, height: 2600 });
+      await openAt(h, page, '/tabs', 'page-overview-card');
+      await page.locator('page-overview-card .notifications-button').click();
+      const items = page.locator('page-notifications .notifications__item');
+      await items.first().waitFor({ timeout: 15_000 });
+      await waitUntil(async () => (await items.count()) === 15, 'all fifteen notifications listed');
+      assert.equal(await page.locator('page-notifications ion-infinite-scroll').count(), 0);
     } finally {
       await context.close();
     }

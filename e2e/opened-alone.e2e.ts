@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { DateTime } from 'luxon';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { SEED_CHALLENGE_IDS } from '../dev-api/src/seed/challenges';
 import { EVENT_COMMUNITIES, SEED_EVENT_IDS } from '../dev-api/src/seed/events';
@@ -56,7 +57,7 @@ describe('screens opened at their address', () => {
       'page-training-phase .training-day >> nth=0',
     );
 
-  it('reads the challenge info, the event routes and time table, an activity’s details and rounds, the invitations and the marks picker', async () => {
+  it('reads the challenge info, the event routes and time table, an activity’s details and rounds, the invitations, and the marks and their picker', async () => {
     const { context, page, errors } = await signedInPhone(h, lena);
     await skipExertionPrompts(context);
     try {
@@ -97,8 +98,34 @@ describe('screens opened at their address', () => {
         `/activities/${SEED_ACTIVITY_IDS.doneRun}/settings/mark`,
         'page-activity-mark .mark-add',
       );
+      const marked = page.locator('page-activity-mark .share-row');
+      await marked.first().waitFor({ timeout: 15_000 });
+      const before = await marked.count();
       await page.locator('page-activity-mark .mark-add').click();
-      await page.locator('page-activity-add-user').waitFor({ timeout: 15_000 });
+      const picker = page.locator('page-activity-add-user');
+      await picker.waitFor({ timeout: 15_000 });
+      // the partners marked already are left out of the search, and the chosen one is marked
+      const searched = page.waitForRequest((r) => r.url().endsWith('/search/users/user'));
+      await picker.locator('.picker-search input').fill('Jonas');
+      const body = (await searched).postDataJSON();
+      assert.ok(Array.isArray(body.exclude) && body.exclude.length === before, JSON.stringify(body));
+      await picker.locator('.picker-result', { hasText: 'Jonas Becker' }).click();
+      const created = page.waitForRequest((r) => r.url().endsWith('/shares/') && r.method() === 'POST');
+      await picker.locator('ion-button.picker-add').click();
+      // the run is private: marking first opens it to its shares
+      await page.locator('ion-alert button').last().click();
+      assert.equal((await created).postDataJSON().share.type, 'marked_user');
+      await page.locator('page-activity-mark .share-row', { hasText: 'Jonas Becker' }).waitFor();
+
+      // the settings page at its address opens the marks page from its row
+      await openAt(
+        h,
+        page,
+        `/activities/${SEED_ACTIVITY_IDS.doneRun}/settings`,
+        'page-activity-settings .settings-mark',
+      );
+      await page.locator('page-activity-settings .settings-mark').click();
+      await page.locator('page-activity-mark .share-row').first().waitFor({ timeout: 15_000 });
       assert.deepEqual(
         errors.filter((e) => /NG0|TypeError|ReferenceError/.test(e)),
         [],
@@ -161,11 +188,18 @@ describe('screens opened at their address', () => {
       await phasePage(h, page, withWeight.phase);
       await page.locator(`page-training-phase [data-day="${withWeight.date}"] .measurement`).first().click();
       const form = page.locator('page-body-composition-create');
-      const time = form.locator('input[name="measurementTime"]');
+      const time = form.locator(
+        'ion-item.date-time-field[data-field="measurementTime"] .date-time-field__text',
+      );
       await time.waitFor({ timeout: 15_000 });
       // the record's own time, never the moment the form opened
-      const expected = withWeight.bodyCompositions[0]!.measurementDateTimeWithOffset.slice(0, 16);
-      await waitUntil(async () => (await time.inputValue()) === expected, `the measurement time ${expected}`);
+      const expected = DateTime.fromISO(withWeight.bodyCompositions[0]!.measurementDateTimeWithOffset, {
+        setZone: true,
+      })
+        .setZone('Europe/Berlin')
+        .setLocale('de')
+        .toFormat('ccc, dd.MM.yyyy HH:mm');
+      await waitUntil(async () => (await time.innerText()) === expected, `the measurement time ${expected}`);
 
       await phasePage(h, page, withComment.phase);
       await page

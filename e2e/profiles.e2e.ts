@@ -55,7 +55,7 @@ describe('profiles and followers', () => {
       await openMaxFromComment(h, page);
       await followButton(page).filter({ hasText: 'Anfrage senden' }).waitFor();
       // a private profile keeps its activities to itself
-      await profile(page).locator('[data-testid="profile-private"]').waitFor();
+      assert.equal(await profile(page).locator('[data-testid="profile-feed-divider"]').count(), 0);
       await followButton(page).click();
       await followButton(page).filter({ hasText: 'Angefragt' }).waitFor({ timeout: 10_000 });
     } finally {
@@ -67,7 +67,7 @@ describe('profiles and followers', () => {
     try {
       await other.page.goto(`${h.baseUrl}/tabs?selectTab=profile`);
       const menu = profile(other.page).locator('[data-testid="profile-menu"] ion-item', {
-        hasText: 'Follower',
+        hasText: 'Verbindungen',
       });
       await menu.waitFor({ timeout: 20_000 });
       // Max's pending team invitation opens at start-up; he answers it later
@@ -78,6 +78,8 @@ describe('profiles and followers', () => {
       );
       await invite.waitFor({ state: 'detached', timeout: 10_000 });
       await menu.click();
+      // the connections group lists the followers first
+      await other.page.locator('page-page-select ion-item', { hasText: 'Follower' }).click();
       const followers = other.page.locator('page-followers');
       await followers.locator('[data-testid="segment-pending"]').click();
       const row = followers.locator('ion-item', { hasText: 'Lena Vogt' });
@@ -137,8 +139,38 @@ describe('profiles and followers', () => {
         .first()
         .waitFor({ timeout: 20_000 });
       assert.ok(!asked.some((u) => u.includes('/users/undefined')), 'no request for an unknown user');
+      // the own list opened at its address has its requests tab, as from the menu
+      await bare.page.locator('page-followers [data-testid="segment-pending"]').click();
+      await bare.page
+        .locator(
+          'page-followers ion-item, page-followers no-content, page-followers [data-testid="followers-empty"]',
+        )
+        .first()
+        .waitFor({ timeout: 10_000 });
     } finally {
       await bare.context.close();
+    }
+  });
+
+  it('the own profile leads through its grouped menu, shows the wins and opens the own activity list', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await page.goto(`${h.baseUrl}/tabs?selectTab=profile`);
+      const own = profile(page);
+      await own.locator('[data-testid="profile-winners"]').waitFor({ timeout: 20_000 });
+      await own
+        .locator('[data-testid="profile-menu"] ion-item', { hasText: 'Leistung & Gesundheit' })
+        .click();
+      const picker = page.locator('page-page-select');
+      for (const title of ['Leistungstests', 'Trainingszonen', 'HRV-Messungen', 'Körperwerte', 'Schlaf'])
+        await picker.locator('ion-item', { hasText: title }).waitFor({ timeout: 10_000 });
+      await picker.locator('ion-item', { hasText: 'Schlaf' }).click();
+      await page.locator('page-sleep').waitFor({ timeout: 15_000 });
+      await page.goto(`${h.baseUrl}/tabs?selectTab=profile`);
+      await profile(page).locator('[data-testid="profile-feed-open"]').click();
+      await page.locator('page-activity-list').waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
     }
   });
 
@@ -187,7 +219,7 @@ describe('profiles and followers', () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
       await page.goto(`${h.baseUrl}/best-times`);
-      const best = page.locator('page-best-times');
+      const best = page.locator('page-best-time');
       const rows = best.locator('ion-item-sliding');
       await rows.first().waitFor({ timeout: 20_000 });
       assert.equal(await rows.count(), 3);
@@ -278,6 +310,11 @@ describe('profiles and followers', () => {
         ).includes('/uploads/');
       }, 'the avatar is stored');
       await own.locator('.profile-header__avatar img[src*="/uploads/"]').waitFor({ timeout: 15_000 });
+      // the own picture opens full screen, to be shared
+      await own.locator('.profile-header__picture').click();
+      await page.locator('.image-viewer img[src*="/uploads/"]').waitFor();
+      await page.locator('.image-viewer__close').click();
+      await page.locator('.image-viewer').waitFor({ state: 'detached' });
 
       await own.locator('[data-testid="profile-cover-change"]').click();
       chooser = page.waitForEvent('filechooser');
@@ -307,7 +344,7 @@ describe('profiles and followers', () => {
       try {
         for (const [url, screen, ready] of [
           ['/favourites', 'page-favourites', 'ion-item-sliding'],
-          ['/best-times', 'page-best-times', 'ion-item-sliding'],
+          ['/best-times', 'page-best-time', 'ion-item-sliding'],
           ['/shares', 'page-shares', '.share-row'],
           ['/marks', 'page-marks', '.share-row'],
           ['/reports', 'page-report', 'ion-footer'],

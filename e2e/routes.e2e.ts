@@ -247,6 +247,17 @@ describe('routes at phone size', () => {
       await detail(page).locator('.route-detail-close').click();
       await modal.waitFor({ state: 'detached' });
       await komoot(page).locator('.tour-row--imported').first().waitFor();
+      // a tour not imported opens the import preview of the outside services, with the tour's name
+      const other = komoot(page).locator('.tour-row:not(.tour-row--imported)').first();
+      const name = (await other.locator('.tour-row__title').innerText())
+        .replace(/ \(.*$/, '')
+        .replace(/ \.\.\.$/, '');
+      await other.locator('ion-label').click();
+      const preview = page.locator('ion-modal.inset-modal page-strava-modal');
+      await preview.locator('.strava-preview__caption').waitFor({ timeout: 10_000 });
+      assert.ok((await preview.locator('.strava-preview__caption').innerText()).startsWith(name));
+      await page.locator('ion-modal.inset-modal .strava-preview__close').click();
+      await preview.waitFor({ state: 'detached', timeout: 10_000 });
     } finally {
       await context.close();
     }

@@ -273,11 +273,18 @@ describe('settings', () => {
       await openAt(h, admin.page, '/live', 'page-live-tracking ion-button.live-simulate');
       await closeInvite(admin.page);
       await admin.page.locator('page-live-tracking ion-button.live-simulate').click();
-      await admin.page.locator('page-live-tracking .live-box--bottom').waitFor({ timeout: 10_000 });
-      assert.match(
-        await admin.page.locator('page-live-tracking .live-box--bottom').innerText(),
-        /km\/h .* min\/km/,
+      // the replay draws its line point by point behind the user's marker, without a speed
+      await admin.page.locator('page-live-tracking .live-marker__avatar').waitFor({ timeout: 10_000 });
+      await admin.page.waitForFunction(
+        () =>
+          (document.querySelector('page-live-tracking path.live-map-line')?.getAttribute('d') ?? '').includes(
+            'L',
+          ),
+        undefined,
+        { timeout: 10_000 },
       );
+      assert.equal(await admin.page.locator('page-live-tracking .live-box--bottom').count(), 0);
+      assert.equal(await admin.page.locator('page-live-tracking ion-button.live-simulate').count(), 0);
     } finally {
       await admin.context.close();
     }
@@ -292,7 +299,7 @@ describe('settings', () => {
       ['colors', '/settings/colors', 'page-settings-color ion-toggle.dark-theme-switch', false],
       ['about', '/settings/about', 'page-settings-about [data-link="terms"]', false],
       ['location', '/settings/location', 'page-settings-location ion-button.location-use-current', false],
-      ['security', '/settings/security', 'page-settings-security .security-device-only', false],
+      ['security', '/settings/security', 'page-settings-security content-title', false],
       ['environment', '/settings/environment', 'page-settings-environment .env-config', true],
       ['live', '/live', 'page-live-tracking ion-fab-button', true],
     ];

@@ -37,7 +37,7 @@ describe('start-up and shell at phone size', () => {
         history.pushState({}, '', '/best-times');
         window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
       });
-      const back = page.locator('page-best-times ion-back-button button');
+      const back = page.locator('page-best-time ion-back-button button');
       await back.waitFor({ timeout: 15_000 });
       assert.equal(await back.getAttribute('aria-label'), 'Back');
     } finally {

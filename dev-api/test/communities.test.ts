@@ -58,8 +58,25 @@ describe('communities stand-in', () => {
     const cancel = `${C}/${COACH_GROUP}/requests/${asked.identifier}/cancel`;
     assert.equal((await s.call('POST', cancel, { token: jonas, body: {} })).status, 403);
     assert.equal((await s.call('POST', cancel, { token: max, body: {} })).json.data.success, true);
-    const open = (await s.call('GET', `${C}/${COACH_GROUP}/requests`, { token: jonas })).json.data;
-    assert.ok(open.communityRequests.every((r: any) => r.identifier !== asked.identifier));
+    const list = (await s.call('GET', `${C}/${COACH_GROUP}/requests`, { token: jonas })).json.data;
+    // a withdrawn request stays in the list, closed, with its time
+    const gone = list.communityRequests.find((r: any) => r.identifier === asked.identifier);
+    assert.deepEqual(
+      [gone.pending, gone.closed, gone.canceled, !!gone.timeCanceled],
+      [false, true, true, true],
+    );
+    const again = (await s.call('GET', `${C}/${COACH_GROUP}`, { token: max })).json.data.community;
+    assert.equal(again.pendingRequest, null);
+  });
+
+  it('gives a stranger of a closed community its members but no feed, in the language asked for', async () => {
+    const closed = (
+      await s.call('GET', `${C}/${COACH_GROUP}`, { token: lena, headers: { 'Accept-Language': 'en' } })
+    ).json.data.community;
+    assert.equal(closed.feed, undefined);
+    assert.ok(closed.members.length > 0);
+    assert.equal(closed.members[0].permissions[0].description.title, 'Owner');
+    assert.equal(closed.members[0].permissions[0].isCommunityOwner, true);
   });
 
   it('names the club team behind a community, and that team opens with its brand picture', async () => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { COMMUNITIES } from '../src/seed/communities';
 import { EVENT_COMMUNITIES, SEED_EVENT_IDS } from '../src/seed/events';
 import { startServer, TWO_FACTOR, type TestServer } from './helpers';
 
@@ -70,14 +71,26 @@ describe('community events', () => {
     assert.equal(map.headers.get('content-type'), 'image/svg+xml');
   });
 
-  it('keeps a club’s private events from non-members and refuses their community list', async () => {
+  it('keeps a club’s private events from non-members, who see only its public ones', async () => {
     const max = await s.signIn(TWO_FACTOR.email, TWO_FACTOR.password, TWO_FACTOR.otp);
     assert.equal((await event(E.swimTechnique, max)).status, 404);
     assert.equal((await event(E.chiemsee, max)).status, 200, 'a public event is open to everyone');
     const list = await s.call('GET', `/api/mobile/v1/communities/${STARNBERG}/events?offset=0&limit=5`, {
       token: max,
     });
-    assert.equal(list.status, 403);
+    assert.equal(list.status, 200);
+    assert.deepEqual(
+      list.json.data.events.map((e: { title: string }) => e.title),
+      ['Chiemsee-Triathlon-Wochenende'],
+    );
+    const write = await s.call('POST', '/api/mobile/v1/events/', {
+      token: max,
+      body: {
+        event: { title: 'Fremd', startDate: '2027-01-12T18:00:00+01:00', type: 'community_event' },
+        community: { __identity: STARNBERG },
+      },
+    });
+    assert.equal(write.status, 403, 'only members add events');
     assert.equal((await s.call('GET', `/api/mobile/v1/events/${E.chiemsee}`)).status, 401);
   });
 
@@ -166,6 +179,36 @@ describe('community events', () => {
     );
     assert.equal((await s.call('DELETE', `/api/mobile/v1/events/${e.identifier}`, { token })).status, 200);
     assert.equal((await event(e.identifier)).status, 404);
+  });
+
+  it('serves the events of every community, also one beyond the two seeded with events', async () => {
+    const max = await s.signIn(TWO_FACTOR.email, TWO_FACTOR.password, TWO_FACTOR.otp);
+    const freising = COMMUNITIES.find((c) => c.name === 'Radsport Freising')!.identifier;
+    const created = await s.call('POST', '/api/mobile/v1/events/', {
+      token: max,
+      body: {
+        event: {
+          title: 'Ampertal-Ausfahrt',
+          startDate: '2027-01-16T09:00:00+01:00',
+          type: 'community_event',
+        },
+        community: { __identity: freising },
+      },
+    });
+    assert.equal(created.status, 200);
+    assert.equal(created.json.data.event.community.name, 'Radsport Freising');
+    const list = await s.call('GET', `/api/mobile/v1/communities/${freising}/events?offset=0&limit=75`, {
+      token: max,
+    });
+    assert.deepEqual(
+      list.json.data.events.map((e: { title: string }) => e.title),
+      ['Ampertal-Ausfahrt'],
+    );
+    const mine = await s.call('GET', '/api/mobile/v1/communities?offset=0&limit=50', { token });
+    const flagged = (mine.json.data.communities as { name: string; hasEvents: boolean }[])
+      .filter((c) => c.hasEvents)
+      .map((c) => c.name);
+    assert.ok(flagged.includes('Lauftreff Isar'), 'the demo athlete’s club shows its events tab');
   });
 
   it('applies a changed type and community, and refuses a type that does not match its community', async () => {

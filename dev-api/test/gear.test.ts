@@ -95,6 +95,30 @@ describe('gear', () => {
     assert.equal((await s.call('GET', `${GEARS}/${id}`, { token })).status, 404);
   });
 
+  it('keeps blanks as no text: a brand of spaces is none, a name of spaces is refused', async () => {
+    const created = await s.call('POST', GEARS, {
+      token,
+      body: {
+        gear: {
+          name: '  Zeitfahrrad ',
+          type: 'misc',
+          brandName: '   ',
+          modelName: ' \t',
+          description: '\n ',
+        },
+      },
+    });
+    assert.equal(created.status, 201);
+    const gear = created.json.data.gear;
+    assert.equal(gear.name, 'Zeitfahrrad');
+    for (const key of ['brandName', 'modelName', 'description']) assert.equal(gear[key] ?? null, null, key);
+    const blankName = await s.call('PATCH', GEARS, {
+      token,
+      body: { gear: { __identity: gear.identifier, name: '   ' } },
+    });
+    assert.equal(blankName.status, 400);
+  });
+
   it('attaching gear to a run adds its distance, detaching takes it away; only own gear attaches', async () => {
     const created = await s.call('POST', GEARS, {
       token,

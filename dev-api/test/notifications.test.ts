@@ -210,6 +210,42 @@ describe('notifications of what other users do', () => {
     assert.equal(request.title, 'Jonas Becker möchte dir folgen');
   });
 
+  it('shows what came before a switch of language in the language switched to', async () => {
+    await s.call('POST', '/api/mobile/v1/comments', {
+      token: jonas,
+      body: { comment: { text: 'Gut', activity: { __identity: SEED_ACTIVITY_IDS.coachPlanned } } },
+    });
+    const titles = async () =>
+      (
+        (await s.call('GET', '/api/mobile/v1/notifications?offset=0&limit=100', { token: lena })).json.data
+          .notifications as Shown[]
+      ).map((n) => n.title);
+    const german = await titles();
+    assert.ok(german.includes('Max Hartmann folgt dir jetzt'));
+    assert.equal(german.filter((t) => t === 'Jonas Becker hat deine Aktivität kommentiert').length, 2);
+    await s.call('PATCH', '/api/mobile/v1/users', { token: lena, body: { user: { language: 2 } } });
+    const english = await titles();
+    assert.equal(english.length, german.length);
+    assert.ok(english.includes('Max Hartmann is now following you'));
+    // the one written before the switch and the seeded one alike
+    assert.equal(english.filter((t) => t === 'Jonas Becker commented on your activity').length, 2);
+    // no German title is left
+    assert.deepEqual(
+      english.filter((t) => /\b(dir|deine[nm]?|wurde|Neuer|hat)\b/.test(t)),
+      [],
+    );
+    // the language the app asks in decides over the profile's
+    const asked = (
+      (
+        await s.call('GET', '/api/mobile/v1/notifications?offset=0&limit=100', {
+          token: lena,
+          headers: { 'Accept-Language': 'de' },
+        })
+      ).json.data.notifications as Shown[]
+    ).map((n) => n.title);
+    assert.ok(asked.includes('Max Hartmann folgt dir jetzt'));
+  });
+
   it('sends the addressee’s new unread count on the socket', async () => {
     const socket: Socket = io(s.base, {
       transports: ['websocket'],

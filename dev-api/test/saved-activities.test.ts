@@ -57,7 +57,7 @@ describe('favourites and best times', () => {
       token,
       body: { activity: { __identity: SEED_ACTIVITY_IDS.plannedYesterday } },
     });
-    const id = created.json.data.identifier as string;
+    const id = created.json.data.favourite.identifier as string;
     let list = await s.call('GET', FAVOURITES, { token });
     assert.equal(list.json.data.totalCount, 4);
     const activity = async () =>
@@ -77,6 +77,18 @@ describe('favourites and best times', () => {
       body: { bestTime: { activity: { __identity: SEED_ACTIVITY_IDS.sharedByMax } } },
     });
     assert.equal(denied.status, 403);
+    const made = await s.call('POST', BEST_TIMES, {
+      token,
+      body: {
+        bestTime: { name: 'Lauf', type: 1, activity: { __identity: SEED_ACTIVITY_IDS.plannedYesterday } },
+      },
+    });
+    // the answer names the record as `bestTime`, as the favourite's names it `favourite`
+    assert.match(made.json.data.bestTime.identifier, /\S/);
+    assert.equal(
+      (await s.call('DELETE', `${BEST_TIMES}${made.json.data.bestTime.identifier}`, { token })).status,
+      200,
+    );
     const seeded = (await s.call('GET', BEST_TIMES, { token })).json.data.bestTimes[0].identifier as string;
     assert.equal((await s.call('DELETE', `${BEST_TIMES}${seeded}`, { token })).status, 200);
     assert.equal((await s.call('GET', BEST_TIMES, { token })).json.data.totalCount, 2);

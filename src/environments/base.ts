@@ -32,6 +32,8 @@ export const BASE = {
   },
   REGISTER_URL: setting('ID_API_URL') ? `${setting('ID_API_URL')}/register` : '',
   EMAIL: null,
+  SUPPORT_TEST_USER_HASH: null,
+  LOCATION_DEMO: { ACCOUNTS: [], LATITUDE: '', LONGITUDE: '' },
   PASSWORD: null,
   DEMO_FIRSTNAME: null,
   DEV_TOOLS: false,
@@ -100,6 +102,8 @@ export function outsideHosts(webDomain: string): Environment['OUTSIDE'] {
     STATIC_MAPS_KEY: setting('STATIC_MAPS_KEY'),
     PULVIRA_ICON: setting('PULVIRA_ICON_URL'),
     YOUTUBE_IMAGES: setting('YOUTUBE_IMAGES_URL', 'https://img.youtube.com'),
+    YOUTUBE_PLAYER: setting('YOUTUBE_PLAYER_URL', 'https://www.youtube-nocookie.com'),
+    VIMEO_PLAYER: setting('VIMEO_PLAYER_URL', 'https://player.vimeo.com'),
     VIMEO_API: setting('VIMEO_API_URL', 'https://vimeo.com'),
     GIF_MEDIA: setting('GIF_MEDIA_URL', 'https://media.giphy.com'),
   };

@@ -73,6 +73,9 @@ export interface Environment {
     PULVIRA_ICON: string;
     /** YouTube's still-image host (its path "/vi/<id>/…"). */
     YOUTUBE_IMAGES: string;
+    /** YouTube's embed player (its path "/embed/<id>") and Vimeo's player (its path "/video/<id>"). */
+    YOUTUBE_PLAYER: string;
+    VIMEO_PLAYER: string;
     /** Vimeo's public video API (its path "/api/v2/video/<id>.json"). */
     VIMEO_API: string;
     /** The GIF service's picture host (its path "/media/<id>/giphy.gif"). */
@@ -123,6 +126,10 @@ export interface Environment {
 
   /** Test-account prefill of the sign-in forms; null unless the build configuration sets it. */
   EMAIL: string | null;
+  /** The support messenger's test user hash for the staff page's test; only a local build carries one. */
+  SUPPORT_TEST_USER_HASH: string | null;
+  /** Accounts that, in a plain browser, may take a fixed demo position as their home; only a local build has them. */
+  LOCATION_DEMO: { ACCOUNTS: string[]; LATITUDE: string; LONGITUDE: string };
   PASSWORD: string | null;
   /** The first name of that test account, which the sign-in form's demo button names. */
   DEMO_FIRSTNAME: string | null;

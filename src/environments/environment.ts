@@ -61,6 +61,8 @@ export const ENVIRONMENT: Environment = {
     PULVIRA_ICON: `${API}/outside/pulvira-icon.svg`,
     // a still's address is only built, never fetched by the app itself
     YOUTUBE_IMAGES: setting('YOUTUBE_IMAGES_URL', 'https://img.youtube.com'),
+    YOUTUBE_PLAYER: setting('YOUTUBE_PLAYER_URL', 'https://www.youtube-nocookie.com'),
+    VIMEO_PLAYER: setting('VIMEO_PLAYER_URL', 'https://player.vimeo.com'),
     VIMEO_API: `${API}/outside/vimeo`,
     GIF_MEDIA: `${API}/outside/gif-media`,
   },
@@ -89,6 +91,15 @@ export const ENVIRONMENT: Environment = {
   NERUPA: { ENABLED: true, url: API },
   APP_RATE: appRate(10),
   EMAIL: setting('LOCAL_EMAIL') || null,
+  SUPPORT_TEST_USER_HASH: setting('LOCAL_SUPPORT_TEST_USER_HASH') || null,
+  LOCATION_DEMO: {
+    ACCOUNTS: setting('LOCAL_LOCATION_DEMO_ACCOUNTS')
+      .split(',')
+      .map((account) => account.trim().toLowerCase())
+      .filter(Boolean),
+    LATITUDE: setting('LOCAL_LOCATION_DEMO_LATITUDE'),
+    LONGITUDE: setting('LOCAL_LOCATION_DEMO_LONGITUDE'),
+  },
   PASSWORD: setting('LOCAL_PASSWORD') || null,
   DEMO_FIRSTNAME: setting('LOCAL_DEMO_FIRSTNAME') || null,
   DEV_TOOLS: true,

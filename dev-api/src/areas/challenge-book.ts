@@ -410,6 +410,12 @@ export class ChallengeBook {
       hasMultipleLeaderboards: this.sportBoards(c).length > 0,
       leaderboards: this.sportBoards(c).map(({ identifier, name }) => ({ identifier, name })),
       maxNumberPlayers: null,
+      digitalTrophy: c.digitalTrophy === true,
+      reaction: {
+        likeCount: c.likes?.length ?? 0,
+        hasLiked: !!c.likes?.includes(viewer),
+        likeIcon: c.likes?.includes(viewer) ? 'heart' : 'heart-outline',
+      },
     };
     if (detail.board) {
       const board = this.leaderboardJson(c, viewer, 0, detail.maxPlayers ?? 1000);

@@ -13,7 +13,7 @@ import {
 import { FEEDS_SLICE, type FeedsData } from '../seed/feeds';
 import type { Directory } from '../state/users';
 import type { Area } from './area';
-import { person } from './shared';
+import { langOf, person, type Lang } from './shared';
 
 type Role = 'community:owner' | 'community:admin' | 'community:moderator';
 type AnyRole = Role | 'community:member';
@@ -27,12 +27,22 @@ const COLORS: Record<string, [string, string]> = {
   coach: ['#4a2a5e', '#b58fcf'],
 };
 
-const ROLE_TEXTS: Record<AnyRole, { title: string; summary: string }> = {
-  'community:owner': { title: 'Inhaber', summary: 'Hat die Community gegründet und verwaltet sie.' },
-  'community:admin': { title: 'Admin', summary: 'Verwaltet Mitglieder, Anfragen und Einstellungen.' },
-  'community:moderator': { title: 'Moderator', summary: 'Achtet auf die Beiträge im Feed.' },
-  'community:member': { title: 'Mitglied', summary: '' },
+const ROLE_TEXTS: Record<Lang, Record<AnyRole, { title: string; summary: string }>> = {
+  de: {
+    'community:owner': { title: 'Inhaber', summary: 'Hat die Community gegründet und verwaltet sie.' },
+    'community:admin': { title: 'Admin', summary: 'Verwaltet Mitglieder, Anfragen und Einstellungen.' },
+    'community:moderator': { title: 'Moderator', summary: 'Achtet auf die Beiträge im Feed.' },
+    'community:member': { title: 'Mitglied', summary: '' },
+  },
+  en: {
+    'community:owner': { title: 'Owner', summary: 'Founded the community and runs it.' },
+    'community:admin': { title: 'Admin', summary: 'Looks after members, requests and settings.' },
+    'community:moderator': { title: 'Moderator', summary: 'Keeps an eye on the posts of the feed.' },
+    'community:member': { title: 'Member', summary: '' },
+  },
 };
+// the answers of one request speak its language (Accept-Language)
+let lang: Lang = 'de';
 const NAME_MAX = 80;
 const TEXT_MAX = 2000;
 const VISIBILITIES = [1, 2, 5] as const;
@@ -109,21 +119,32 @@ export const communitiesArea: Area = {
         identifier: memberId(c, user),
         __identity: memberId(c, user),
         user: who(user),
-        permissions: roles.map((r) => ({ role: r, description: ROLE_TEXTS[r] })),
+        permissions: roles.map((r) => ({
+          role: r,
+          description: ROLE_TEXTS[lang][r],
+          isCommunityOwner: r === 'community:owner',
+          isCommunityAdmin: r === 'community:admin',
+          isCommunityPresenter: r === 'community:moderator',
+        })),
         isCommunityOwner: role === 'community:owner',
         isCommunityAdmin: role === 'community:admin',
         isCommunityPresenter: role === 'community:moderator',
       };
     };
 
-    const request = (c: SeedCommunity, r: { identifier: string; user: string; timeCreated: string }) => ({
+    type SeedRequest = NonNullable<SeedCommunity['requests']>[number];
+    const isOpen = (r: SeedRequest) => !r.timeClosed && !r.timeCanceled;
+    const openRequests = (c: SeedCommunity) => (c.requests ?? []).filter(isOpen);
+    const request = (c: SeedCommunity, r: SeedRequest) => ({
       identifier: r.identifier,
       __identity: r.identifier,
       user: who(r.user),
       timeCreated: local(r.timeCreated),
-      pending: true,
-      closed: false,
-      canceled: false,
+      timeClosed: r.timeClosed ? local(r.timeClosed) : null,
+      timeCanceled: r.timeCanceled ? local(r.timeCanceled) : null,
+      pending: isOpen(r),
+      closed: !isOpen(r),
+      canceled: !!r.timeCanceled,
       community: { identifier: c.identifier },
     });
 
@@ -152,12 +173,27 @@ export const communitiesArea: Area = {
         : null;
     };
 
+    // the owner of a community no team runs is its creating user
+    const creatorUser = (c: SeedCommunity) => {
+      if (c.team || c.verified) return null;
+      const owner = Object.entries(COMMUNITY_ROLE_OF[c.identifier] ?? {}).find(
+        ([, r]) => r === 'community:owner',
+      )?.[0];
+      const p = owner ? who(owner) : null;
+      return p
+        ? { identifier: p.identifier, name: p.name, avatarPublicUrl: p.avatarPublicUrl ?? null }
+        : null;
+    };
+
     const render = (c: SeedCommunity, me: string, full = false) => {
       const url = coverUrl(c);
       const isMember = c.members.includes(me);
-      const own = c.requests?.find((r) => r.user === me) ?? null;
+      const own = openRequests(c).find((r) => r.user === me) ?? null;
       const admin = manages(c, me);
       const topics = topicsOf(c);
+      const readable = visibilityOf(c) === 2 || isMember;
+      // the first members, with the viewer's own membership among them
+      const shownMembers = [...new Set([...(isMember ? [me] : []), ...c.members])].slice(0, 12);
       return {
         identifier: c.identifier,
         __identity: c.identifier,
@@ -165,7 +201,7 @@ export const communitiesArea: Area = {
         description: c.description,
         countMembers: c.members.length,
         countRequests: c.requests?.length ?? 0,
-        countPendingRequests: admin || roleOf(c, me) ? (c.requests?.length ?? 0) : 0,
+        countPendingRequests: admin || roleOf(c, me) ? openRequests(c).length : 0,
         timeCreated: local(c.created ?? c.modified),
         timeModified: local(c.modified),
         visibility: visibilityOf(c),
@@ -174,18 +210,24 @@ export const communitiesArea: Area = {
         showMemberAvatarsToNonAdmins: visibilityOf(c) === 2 || isMember,
         ...(url ? { coverAssets: { original: { url }, lg: { url }, md: { url } } } : {}),
         createdByOrganization: creatorJson(c),
-        feed: { identifier: communityFeedId(c.identifier), __identity: communityFeedId(c.identifier) },
+        createdByUser: creatorUser(c),
+        // a closed community's feed is for its members: strangers get none
+        ...(readable
+          ? { feed: { identifier: communityFeedId(c.identifier), __identity: communityFeedId(c.identifier) } }
+          : {}),
+        reaction: {
+          likeIcon: 'heart',
+          hasLiked: (c.likes ?? []).includes(me),
+          likeCount: c.likes?.length ?? 0,
+        },
         hasTopics: topics.length > 0,
+        hasEvents: c.hasEvents === true,
         topics,
         currentMember: isMember ? member(c, me) : null,
         pendingRequest: own ? request(c, own) : null,
         shareLink:
           visibilityOf(c) === 2 ? { publicUrl: `${publicBaseUrl()}/s/c-${c.identifier.slice(-4)}` } : null,
-        ...(full && (visibilityOf(c) === 2 || isMember)
-          ? { members: c.members.slice(0, 12).map((u) => member(c, u)) }
-          : full
-            ? { members: [] }
-            : {}),
+        ...(full ? { members: shownMembers.map((u) => member(c, u)) } : {}),
       };
     };
 
@@ -214,6 +256,7 @@ export const communitiesArea: Area = {
     dedoziz.get(
       '/api/mobile/v1/communities',
       (req) => {
+        lang = langOf(req.headers);
         const q = req.query;
         const offset = Math.max(0, Number(q.get('offset') ?? 0) || 0);
         const limit = Math.min(50, Math.max(1, Number(q.get('limit') ?? 5) || 5));
@@ -243,6 +286,7 @@ export const communitiesArea: Area = {
     dedoziz.get(
       '/api/mobile/v8/recommended/communities',
       (req) => {
+        lang = langOf(req.headers);
         const me = req.user.identifier;
         const { offset, limit } = paging(req, 12);
         const provider = req.query.get('externalProvider');
@@ -259,16 +303,19 @@ export const communitiesArea: Area = {
 
     dedoziz.get(
       '/api/mobile/v1/communities/:id',
-      (req) =>
-        ok({
+      (req) => {
+        lang = langOf(req.headers);
+        return ok({
           community: render(visible(find(req.params['id']), req.user.identifier), req.user.identifier, true),
-        }),
+        });
+      },
       { auth: true },
     );
 
     dedoziz.post(
       '/api/mobile/v1/communities/:id/enter',
       (req) => {
+        lang = langOf(req.headers);
         const me = req.user.identifier;
         const c = visible(find(req.params['id']), me);
         if (visibilityOf(c) !== 2) throw forbidden('Für diese Community ist eine Beitrittsanfrage nötig');
@@ -282,6 +329,7 @@ export const communitiesArea: Area = {
     dedoziz.post(
       '/api/mobile/v1/communities/:id/leave',
       (req) => {
+        lang = langOf(req.headers);
         const me = req.user.identifier;
         const c = find(req.params['id']);
         const body = isObject(req.body) ? req.body : {};
@@ -304,6 +352,7 @@ export const communitiesArea: Area = {
     dedoziz.get(
       '/api/mobile/v1/communities/:id/members',
       (req) => {
+        lang = langOf(req.headers);
         const me = req.user.identifier;
         const c = visible(find(req.params['id']), me);
         if (visibilityOf(c) !== 2 && !c.members.includes(me))
@@ -329,6 +378,7 @@ export const communitiesArea: Area = {
     dedoziz.patch(
       '/api/mobile/v1/communities/:id/members/:memberId',
       (req) => {
+        lang = langOf(req.headers);
         const c = managed(req);
         const user = c.members.find((u) => memberId(c, u) === req.params['memberId']);
         if (!user) throw notFound('Mitgliedschaft nicht gefunden');
@@ -347,6 +397,7 @@ export const communitiesArea: Area = {
     dedoziz.get(
       '/api/mobile/v1/communities/:id/requests',
       (req) => {
+        lang = langOf(req.headers);
         const c = managed(req);
         const list = [...(c.requests ?? [])].sort((a, b) => b.timeCreated.localeCompare(a.timeCreated));
         const { offset, limit } = paging(req);
@@ -361,12 +412,13 @@ export const communitiesArea: Area = {
     dedoziz.post(
       '/api/mobile/v1/communities/:id/requests',
       (req) => {
+        lang = langOf(req.headers);
         const me = req.user.identifier;
         const c = find(req.params['id']);
         if (visibilityOf(c) === 1) throw notFound('Community nicht gefunden');
         if (c.members.includes(me)) throw badRequest('Du bist schon Mitglied');
         c.requests ??= [];
-        let own = c.requests.find((r) => r.user === me);
+        let own = openRequests(c).find((r) => r.user === me);
         if (!own) {
           own = { identifier: newId('e7a1'), user: me, timeCreated: new Date().toISOString() };
           c.requests.push(own);
@@ -379,12 +431,14 @@ export const communitiesArea: Area = {
     const closeRequest = (req: RequestContext, accept: boolean) => {
       const me = req.user.identifier;
       const c = find(req.params['id']);
-      const r = c.requests?.find((x) => x.identifier === req.params['requestId']);
+      const r = openRequests(c).find((x) => x.identifier === req.params['requestId']);
       if (!r) throw notFound('Anfrage nicht gefunden');
       // The asker withdraws their own; admins accept. Nobody declines another's request.
       if (accept && !manages(c, me)) throw forbidden('Nur Admins dürfen Anfragen annehmen');
       if (!accept && r.user !== me) throw forbidden('Nur wer angefragt hat, kann die Anfrage zurückziehen');
-      c.requests = (c.requests ?? []).filter((x) => x !== r);
+      // the request stays, closed: accepted with its closing time, withdrawn with its own
+      if (accept) r.timeClosed = new Date().toISOString();
+      else r.timeCanceled = new Date().toISOString();
       if (accept && !c.members.includes(r.user)) c.members.push(r.user);
       touch(c);
       return { c, r };
@@ -392,14 +446,16 @@ export const communitiesArea: Area = {
     dedoziz.post(
       '/api/mobile/v1/communities/:id/requests/:requestId/accept',
       (req) => {
+        lang = langOf(req.headers);
         const { c, r } = closeRequest(req, true);
-        return ok({ communityRequest: { ...request(c, r), pending: false, closed: true } });
+        return ok({ communityRequest: request(c, r) });
       },
       { auth: true },
     );
     dedoziz.post(
       '/api/mobile/v1/communities/:id/requests/:requestId/cancel',
       (req) => {
+        lang = langOf(req.headers);
         closeRequest(req, false);
         return ok({ success: true });
       },
@@ -421,7 +477,13 @@ export const communitiesArea: Area = {
       const visibility = given['visibility'] == null ? undefined : Number(given['visibility']);
       if (visibility !== undefined && !VISIBILITIES.includes(visibility as 1))
         throw badRequest('Unbekannte Sichtbarkeit');
-      const imageUrl = typeof body['imageUrl'] === 'string' ? body['imageUrl'] : null;
+      // the form sends a new cover as `image`, the cover action as `imageUrl`
+      const imageUrl =
+        typeof body['imageUrl'] === 'string'
+          ? body['imageUrl']
+          : typeof body['image'] === 'string'
+            ? body['image']
+            : null;
       // An uploaded picture comes as its path on this server, any other as a web address.
       if (imageUrl && !/^(https?:\/\/|\/uploads\/)/.test(imageUrl)) throw badRequest('Ungültige Bildadresse');
       return {
@@ -436,6 +498,7 @@ export const communitiesArea: Area = {
     dedoziz.post(
       '/api/mobile/v3/communities',
       (req) => {
+        lang = langOf(req.headers);
         const me = req.user.identifier;
         const form = readForm(req.body, true);
         const now = new Date().toISOString();
@@ -464,6 +527,7 @@ export const communitiesArea: Area = {
     dedoziz.patch(
       '/api/mobile/v3/communities',
       (req) => {
+        lang = langOf(req.headers);
         const me = req.user.identifier;
         const form = readForm(req.body, false);
         const c = find(String(form.given['__identity'] ?? form.given['identifier'] ?? ''));
@@ -484,6 +548,7 @@ export const communitiesArea: Area = {
     dedoziz.delete(
       '/api/mobile/v3/communities/:id/cover',
       (req) => {
+        lang = langOf(req.headers);
         const c = managed(req);
         c.cover = null;
         c.coverUrl = null;
@@ -495,6 +560,7 @@ export const communitiesArea: Area = {
     dedoziz.delete(
       '/api/mobile/v3/communities/:id',
       (req) => {
+        lang = langOf(req.headers);
         const c = find(req.params['id']);
         if (roleOf(c, req.user.identifier) !== 'community:owner')
           throw forbidden('Du hast keine Berechtigung, die Community zu löschen');

@@ -6,9 +6,9 @@ import type { RequestContext } from '../http/router';
 import { isObject, objectBody, type Json } from '../http/validate';
 import { picture, routeMap, svg } from '../seed/event-pictures';
 import { renderPdf } from '../seed/program-assets';
+import { COMMUNITIES } from '../seed/communities';
 import {
   CLUB_PEOPLE,
-  EVENT_COMMUNITIES,
   seedEvents,
   type AttendanceStatus,
   type SeedEvent,
@@ -31,9 +31,11 @@ const MAX_TEXT = 5000;
 const ASSETS = '/api/mobile/v1/event-assets';
 const MAX_PAGE = 100;
 
+/** Every community of the stand-in holds events, also one created while it runs. */
+const communityOf = (id: string | null | undefined) => COMMUNITIES.find((c) => c.identifier === id);
+
 function memberOf(communityId: string | null, user: UserRecord): boolean {
-  const community = Object.values(EVENT_COMMUNITIES).find((c) => c.identifier === communityId);
-  return !!community && (community.members as readonly string[]).includes(user.identifier);
+  return !!communityOf(communityId)?.members.includes(user.identifier);
 }
 
 /** Where a change puts an event: a community event needs its community, a plain one has none. */
@@ -121,7 +123,7 @@ function attendanceJson(e: SeedEvent, a: SeedEvent['attendances'][number], c: Ct
 
 /** An event as the app reads it; `compact` leaves out the heavy parts of list rows. */
 function eventJson(e: SeedEvent, c: Ctx, compact = false): Json {
-  const community = Object.values(EVENT_COMMUNITIES).find((x) => x.identifier === e.community);
+  const community = communityOf(e.community);
   const mine = e.attendances.find((a) => a.person === c.viewer.identifier);
   const n = counts(e);
   const full =
@@ -309,11 +311,13 @@ export const eventsArea: Area = {
       return e;
     };
     const render = (req: RequestContext, e: SeedEvent) => eventJson(e, ctx(req));
-    const community = (id: string | undefined, user: UserRecord) => {
-      const c = Object.values(EVENT_COMMUNITIES).find((x) => x.identifier === id);
-      if (!c) throw notFound('Community nicht gefunden');
-      if (!(c.members as readonly string[]).includes(user.identifier))
-        throw forbidden('Kein Mitglied dieser Community');
+    /** A community's events are read by its members and by anyone in a public one; only members write. */
+    const community = (id: string | undefined, user: UserRecord, write = true) => {
+      const c = communityOf(id);
+      const open = !write && (c?.visibility ?? (c?.isPublic ? 2 : 5)) === 2;
+      if (!c || (c.visibility === 1 && !c.members.includes(user.identifier)))
+        throw notFound('Community nicht gefunden');
+      if (!open && !c.members.includes(user.identifier)) throw forbidden('Kein Mitglied dieser Community');
       return c;
     };
 
@@ -369,7 +373,7 @@ export const eventsArea: Area = {
           runDistanceMeters: null,
         };
         data.get().byId.set(e.identifier, e);
-        const home = Object.values(EVENT_COMMUNITIES).find((c) => c.identifier === communityId);
+        const home = communityOf(communityId);
         for (const member of home?.members ?? [])
           notify(
             { store, users, sockets },
@@ -427,7 +431,7 @@ export const eventsArea: Area = {
     dedoziz.get(
       '/api/mobile/v1/communities/:cid/events',
       (req) => {
-        const c = community(req.params['cid'], req.user);
+        const c = community(req.params['cid'], req.user, false);
         const offset = Math.max(0, Number(req.query.get('offset') ?? 0) || 0);
         const limit = Math.min(MAX_PAGE, Math.max(1, Number(req.query.get('limit') ?? 20) || 20));
         const dir = req.query.get('orderDir') === 'ASC' ? 1 : -1;
@@ -446,7 +450,7 @@ export const eventsArea: Area = {
     dedoziz.get(
       '/api/mobile/v1/communities/:cid/events/:eid',
       (req) => {
-        const c = community(req.params['cid'], req.user);
+        const c = community(req.params['cid'], req.user, false);
         const e = find(req, req.params['eid']);
         if (e.community !== c.identifier && e.mainEvent === null)
           throw notFound('Veranstaltung nicht gefunden');

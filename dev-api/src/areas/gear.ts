@@ -49,12 +49,13 @@ const formatKm = (meters: number, lang: 'de' | 'en') => {
   return `${lang === 'de' ? text.replace('.', ',') : text} km`;
 };
 
+/** A text of the body without its outer blanks; blanks alone are no text. */
 function text(body: Json, key: string, max: number): string | null | undefined {
   const value = body[key];
   if (value === undefined) return undefined;
-  if (value === null || value === '') return null;
+  if (value === null) return null;
   if (typeof value !== 'string') throw badRequest(`${key} must be a text`);
-  return value.trim().slice(0, max);
+  return value.trim().slice(0, max) || null;
 }
 
 /** The gear's values from a request body; only the keys that were sent. */

@@ -112,7 +112,7 @@ function bodyOf(text: string | null | undefined): string | null {
 }
 
 /**
- * Records a notification for the addressee, in the addressee's language, and sends the addressee's new
+ * Records a notification for the addressee, in both languages, and sends the addressee's new
  * unread count on the socket, as the push service announces a new entry of the centre.
  */
 export function notify(ctx: Pick<AreaContext, 'store' | 'users' | 'sockets'>, input: NotifyInput): void {
@@ -124,14 +124,15 @@ export function notify(ctx: Pick<AreaContext, 'store' | 'users' | 'sockets'>, in
     `${String(author?.profile.firstname ?? '')} ${String(author?.profile.lastname ?? '')}`.trim() ||
     String(author?.profile.username ?? '');
   const kind = KINDS[input.kind];
-  const title = (addressee.profile.language === 2 ? kind.en : kind.de)(name, input.object ?? '');
   const list = ctx.store.lookup<SeedNotification[]>(NOTIFICATIONS_SLICE).get();
   list.push({
     identifier: randomUUID(),
     owner: input.to,
     type: 2,
     subType: kind.subType,
-    title,
+    // both languages: the centre shows the one the addressee reads when the list is asked for
+    title: kind.de(name, input.object ?? ''),
+    en: { title: kind.en(name, input.object ?? '') },
     body: bodyOf(input.text),
     subTitle: null,
     link: null,

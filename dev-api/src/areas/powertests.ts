@@ -64,12 +64,18 @@ export function resultsOf(t: SeedPowertest) {
   };
 }
 
-export function powertestJson(t: SeedPowertest, withTimes = true) {
+/** Where the relay serves a test's report (the app fetches it with the sign-in). */
+function reportUrl(req: RequestContext, t: SeedPowertest): string {
+  return `http://${req.headers.host ?? 'localhost'}/api/v1/duzavori/powertests/${t.externalId}/pdf`;
+}
+
+export function powertestJson(t: SeedPowertest, withTimes = true, report?: string) {
   const r = resultsOf(t);
   return {
     identifier: t.identifier,
     externalId: t.externalId,
     externalProvider: 'duzavori',
+    ...(report ? { publicUrlPdfReport: report } : {}),
     timeCreated: dateText(t.timeCreated),
     timeModified: dateText(t.timeModified),
     creationDate: t.timeCreated,
@@ -181,7 +187,11 @@ export const powertestsArea: Area = {
         const { p, limit } = page(req);
         const all = own(req);
         return okWithMeta(
-          { powertests: all.slice(p * limit, p * limit + limit).map((t) => powertestJson(t)) },
+          {
+            powertests: all
+              .slice(p * limit, p * limit + limit)
+              .map((t) => powertestJson(t, true, reportUrl(req, t))),
+          },
           { totalCount: all.length, page: p, limit },
         );
       },
@@ -192,7 +202,7 @@ export const powertestsArea: Area = {
       (req) => {
         const t = own(req).find((x) => x.identifier === req.params['id']);
         if (!t) throw notFound('Powertest nicht gefunden');
-        return okWithMeta({ powertest: powertestJson(t) }, {});
+        return okWithMeta({ powertest: powertestJson(t, true, reportUrl(req, t)) }, {});
       },
       { auth: true },
     );
@@ -260,7 +270,7 @@ export const powertestsArea: Area = {
           avgPower: ride.avgPower ?? 200,
         };
         state.byId.set(test.identifier, test);
-        return ok({ powertest: powertestJson(test) }, { status: 201 });
+        return ok({ powertest: powertestJson(test, true, reportUrl(req, test)) }, { status: 201 });
       },
       { auth: true },
     );
@@ -274,7 +284,7 @@ export const powertestsArea: Area = {
         const height = Number(body['bodyHeight']);
         if (Number.isFinite(height) && height > 0) t.bodyHeight = height;
         t.timeModified = DateTime.now().toISO()!;
-        return ok({ powertest: powertestJson(t) });
+        return ok({ powertest: powertestJson(t, true, reportUrl(req, t)) });
       },
       { auth: true },
     );

@@ -129,7 +129,9 @@ export const savedActivitiesArea: Area = {
         };
         saved.get().favourites.set(identifier, entry);
         if (a.owner === req.user.identifier) a.favouriteId = identifier;
-        return ok({ identifier, activity: { identifier: a.identifier }, timeCreated: entry.timeCreated });
+        return ok({
+          favourite: { identifier, activity: { identifier: a.identifier }, timeCreated: entry.timeCreated },
+        });
       },
       { auth: true },
     );
@@ -169,7 +171,7 @@ export const savedActivitiesArea: Area = {
           type: a.sportType,
         });
         a.bestTimeId = identifier;
-        return ok({ identifier, name: bestTime['name'] ?? a.title, type: a.sportType });
+        return ok({ bestTime: { identifier, name: bestTime['name'] ?? a.title, type: a.sportType } });
       },
       { auth: true },
     );

@@ -174,13 +174,21 @@ function relationFields(ctx: AreaContext, user: UserRecord, viewer: UserRecord):
 }
 
 /** The profile statistics with the follower counts after a line break. */
-function withFollowCounts(ctx: AreaContext, user: UserRecord): { items: { type: string; value: string }[] } {
+function withFollowCounts(
+  ctx: AreaContext,
+  user: UserRecord,
+): { items: { type: string; value: string; label?: string }[] } {
   const stats = ctx.users.statistics(user);
   const counts = acceptedCounts(followsOf(ctx.store), user.identifier);
+  // the label names one follower or many, as the back end knows the count
   stats.items.push(
     { type: 'break', value: '' },
-    { type: 'followers', value: String(counts.followers) },
-    { type: 'following', value: String(counts.following) },
+    {
+      type: 'followers',
+      value: String(counts.followers),
+      label: counts.followers === 1 ? 'PROFILE.STATS.FOLLOWER' : 'PROFILE.STATS.FOLLOWERS',
+    },
+    { type: 'following', value: String(counts.following), label: 'PROFILE.STATS.FOLLOWING' },
   );
   return stats;
 }

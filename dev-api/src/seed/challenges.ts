@@ -66,6 +66,10 @@ export interface SeedChallenge {
   /** When each player joined, by user or club id. */
   players: Map<string, DateTime>;
   timeCreated: DateTime;
+  /** Who liked it. */
+  likes?: string[];
+  /** A digital trophy goes to the winners. */
+  digitalTrophy?: boolean;
 }
 
 export interface ChallengeData {
@@ -154,6 +158,8 @@ export function seedChallenges(now: DateTime): ChallengeData {
       createdBy: JONAS,
       players: joined(['club-anna', 'club-sophie'], day.minus({ days: 6 })),
       timeCreated: day.minus({ days: 12 }),
+      likes: [MAX, JONAS],
+      digitalTrophy: true,
     },
     {
       identifier: SEED_CHALLENGE_IDS.autumn,
@@ -212,6 +218,7 @@ export function seedChallenges(now: DateTime): ChallengeData {
       createdBy: JONAS,
       players: joined(['club-tobias'], day.minus({ days: 1 })),
       timeCreated: day.minus({ days: 4 }),
+      likes: [LENA],
     },
     {
       identifier: SEED_CHALLENGE_IDS.januaryRun,

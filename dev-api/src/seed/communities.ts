@@ -17,10 +17,20 @@ export interface SeedCommunity {
   /** 1 secret, 5 closed, 2 public; `isPublic` follows it. */
   visibility?: 1 | 2 | 5;
   created?: string;
-  /** Open join requests: who asked, and when. */
-  requests?: { identifier: string; user: string; timeCreated: string }[];
+  /** Join requests: who asked, and when; an accepted one has its closing time, a withdrawn one its own. */
+  requests?: {
+    identifier: string;
+    user: string;
+    timeCreated: string;
+    timeClosed?: string;
+    timeCanceled?: string;
+  }[];
+  /** Who liked the community. */
+  likes?: string[];
   /** The club team that runs the community, by its team identifier. */
   team?: string;
+  /** The community offers its events section. */
+  hasEvents?: boolean;
 }
 
 /** Club members who are no sign-in users: a name each, their avatar is drawn by the stand-in. */
@@ -81,8 +91,10 @@ export const COMMUNITIES: SeedCommunity[] = [
     provider: null,
     verified: false,
     team: TEAM_IDS.club,
+    hasEvents: true,
     cover: 'isar',
     modified: '2026-12-28T18:30:00+01:00',
+    likes: [MAX, JONAS],
   },
   {
     identifier: 'c0a1b2c3-0000-4000-8000-000000000c02',
@@ -92,6 +104,7 @@ export const COMMUNITIES: SeedCommunity[] = [
     isPublic: true,
     provider: null,
     verified: true,
+    hasEvents: true,
     cover: 'starnberg',
     modified: '2026-12-22T10:00:00+01:00',
   },
@@ -151,6 +164,12 @@ export const COMMUNITIES: SeedCommunity[] = [
         identifier: 'e7a10000-0000-4000-8000-000000000002',
         user: CLUB_PEOPLE[3]!.identifier,
         timeCreated: '2026-12-29T17:40:00+01:00',
+      },
+      {
+        identifier: 'e7a10000-0000-4000-8000-000000000003',
+        user: CLUB_PEOPLE[1]!.identifier,
+        timeCreated: '2026-11-18T20:05:00+01:00',
+        timeClosed: '2026-11-19T07:30:00+01:00',
       },
     ],
   },

@@ -150,12 +150,12 @@ export class Directory {
   }
 
   /** Profile statistics as the profile pages read them (German number texts). */
-  statistics(user: UserRecord): { items: { type: string; value: string }[] } {
+  statistics(user: UserRecord): { items: { type: string; value: string; label?: string }[] } {
     const s = user.profile.statistics;
-    const items = [
-      { type: 'distance', value: s.distance },
-      { type: 'activities', value: s.activities },
-      { type: 'duration', value: s.duration },
+    const items: { type: string; value: string; label?: string }[] = [
+      { type: 'distance', value: s.distance, label: 'PROFILE.STATS.DISTANCE' },
+      { type: 'activities', value: s.activities, label: 'PROFILE.STATS.ACTIVITIES' },
+      { type: 'duration', value: s.duration, label: 'PROFILE.STATS.DURATION' },
     ];
     if (user.profile.city) items.push({ type: 'location', value: user.profile.city });
     return { items };

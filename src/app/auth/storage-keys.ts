@@ -47,4 +47,4 @@ export const DEVICE_KEPT_KEYS: readonly LocalKey[] = [
  * Keys that sign-out clears for subsystems not built yet; each moves into its
  * subsystem's own table when that subsystem is built.
  */
-export const PENDING_SUBSYSTEM_STORED_KEYS: StoredKeyTable = [localKey('followersAvatarList', 'full-flush')];
+export const PENDING_SUBSYSTEM_STORED_KEYS: StoredKeyTable = [];

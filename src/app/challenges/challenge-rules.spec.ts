@@ -277,7 +277,7 @@ describe('challenge screens', () => {
       'a player of an upcoming one with rights',
       { status: 'upcoming', userIsPlayer: true, userHasWriteAccess: true },
       true,
-      ['about', 'share', 'leave', 'edit', 'delete', 'cancel'],
+      ['about', 'share', 'leave', 'delete', 'cancel'],
     ],
     [
       'a player with a kept board',

@@ -4,7 +4,13 @@ declare module '../core/pages/page-params' {
   interface PageParams {
     ChatListPage: Record<string, never>;
     ChatDetailPage: { chat?: unknown; id?: string | null };
-    ChatInfoPage: { id?: string | null; chat?: unknown; recipient?: unknown; avatarUrl?: string | null };
+    ChatInfoPage: {
+      id?: string | null;
+      chat?: unknown;
+      recipient?: unknown;
+      recipientAvatar?: string | null;
+      avatarUrl?: string | null;
+    };
     ChatMediaPage: { id?: string | null; chat?: unknown };
     NotificationPage: { notifications?: unknown };
     SettingsLocalNotificationsPage: { user?: unknown; isAdmin?: unknown; localSettings?: unknown };

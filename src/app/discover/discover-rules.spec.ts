@@ -11,7 +11,7 @@ import {
   SPORT_FILTERS,
 } from './discover-challenges/challenge-filter-rules';
 import { isOutlined } from './filter-pills/filter-rules';
-import { articleIdOf, reactionOf, toggledReaction } from './models/article-reaction';
+import { articleIdOf } from './models/article-reaction';
 
 const a = (...ids: string[]): Article[] => ids.map((identifier) => ({ identifier }));
 const ids = (list: Article[]) => list.map((x) => x.identifier);
@@ -187,45 +187,7 @@ describe('discover challenges filter', () => {
   });
 });
 
-describe('article reactions', () => {
-  it.each([
-    ['none', {}, { likeCount: 0, hasLiked: false, hasBookmarked: false }],
-    [
-      'flags and count',
-      { reaction: { likeCount: 3, hasLiked: true, hasBookmarked: true } },
-      { likeCount: 3, hasLiked: true, hasBookmarked: true },
-    ],
-    [
-      'wrong types count as none',
-      { reaction: { likeCount: '9', hasLiked: 'yes', hasBookmarked: 1 } },
-      { likeCount: 0, hasLiked: false, hasBookmarked: false },
-    ],
-    [
-      'a negative count as none',
-      { reaction: { likeCount: -2 } },
-      { likeCount: 0, hasLiked: false, hasBookmarked: false },
-    ],
-  ])('reads %s', (_name, article, reaction) => {
-    expect(reactionOf(article)).toEqual(reaction);
-  });
-
-  it.each([
-    ['a like adds one', { likeCount: 2, hasLiked: false }, 'hasLiked', { likeCount: 3, hasLiked: true }],
-    [
-      'taking it back removes one',
-      { likeCount: 3, hasLiked: true },
-      'hasLiked',
-      { likeCount: 2, hasLiked: false },
-    ],
-    ['a bookmark leaves the count', { likeCount: 2 }, 'hasBookmarked', { likeCount: 2, hasBookmarked: true }],
-    ['never below zero', { likeCount: 0, hasLiked: true }, 'hasLiked', { likeCount: 0, hasLiked: false }],
-  ] as const)('toggles: %s', (_name, reaction, flag, expected) => {
-    const article = { identifier: 'a', reaction: { ...reaction, other: 'kept' } };
-    const next = toggledReaction(article, flag);
-    expect(next.reaction).toMatchObject({ ...expected, other: 'kept' });
-    expect(article.reaction).toEqual({ ...reaction, other: 'kept' });
-  });
-
+describe('article ids', () => {
   it.each([
     ['the identifier', { identifier: 'x-1', id: 7 }, 'x-1'],
     ['the older id', { id: 7 }, '7'],

@@ -3,7 +3,8 @@ import { pageTable } from '../core/pages/page-libraries';
 
 declare module '../core/pages/page-params' {
   interface PageParams {
-    DiscoverPage: { page?: string; selectedTab?: number };
+    /** `mode` is handed over by some openers and not read. */
+    DiscoverPage: { page?: string; selectedTab?: number; mode?: string };
     DiscoverRaces: NoParams;
     DiscoverBranches: NoParams;
     DiscoverChallengesPage: NoParams;

@@ -12,7 +12,7 @@ export function provideDiscover(): EnvironmentProviders {
     provideStoredKeys(DISCOVER_STORED_KEYS),
     provideDeepLinkRoute({ path: '/discover/articles', page: 'DiscoverPage' }),
     provideDeepLinkRoute({ path: '/discover/challenges', page: 'DiscoverChallengesPage' }),
-    // An article link opens the list, not the article: the list opens articles in the browser view.
+    // An article link opens the list, not the article; a tapped card opens the article page.
     provideDeepLinkRoute({ path: '/discover/articles/:id', page: 'ArticleListPage' }),
     { provide: ArticleSearch, useFactory: (): ArticleSearch => lazyArticleSearch(inject(Injector)) },
   ]);

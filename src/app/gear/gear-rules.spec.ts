@@ -75,6 +75,7 @@ describe('gear screen rules', () => {
 
   it('the form texts and the save follow the mode; an unknown mode creates on screen and saves nothing', () => {
     expect(formTexts('update').headline).toBe('GEAR.HEADLINE_EDIT');
+    expect(formTexts('update').save).toBe('ACTIONS.UPDATE');
     expect(formTexts('other').submit).toBe('GEAR.CREATE');
     expect(saveAction('create', { name: 'A' })).toBe('create');
     expect(saveAction('update', { name: 'A' })).toBe('update');
@@ -96,6 +97,20 @@ describe('gear screen rules', () => {
     // a bike turned into a shoe: the kind chosen for the bike is cleared, not saved with the shoe
     expect(saveBody({ name: 'Schuh', type: 'shoe', subType: 'road' }).subType).toBeNull();
     expect('subType' in saveBody({ name: 'Schuh', type: 'shoe' })).toBe(false);
+  });
+
+  it.each([
+    ['a brand of spaces is no brand', { brandName: '   ' }, { brandName: null }],
+    ['a model of spaces is no model', { modelName: ' \t ' }, { modelName: null }],
+    ['a description of line breaks is none', { description: '\n\n ' }, { description: null }],
+    [
+      'texts lose their outer blanks',
+      { name: '  Rad  ', brandName: ' Canyon ' },
+      { name: 'Rad', brandName: 'Canyon' },
+    ],
+    ['an emptied field clears the gear', { modelName: '' }, { modelName: null }],
+  ])('saving: %s', (_label, fields, expected) => {
+    expect(saveBody({ name: 'Rad', type: 'misc', ...fields })).toMatchObject(expected);
   });
 
   it('the equipment page appends only new records and drops the first deleted one', () => {

@@ -19,7 +19,6 @@ import {
   hrvWeekGroup,
   hrvWeekLabel,
   readableShade,
-  sleepSpan,
   sleepTooltipDuration,
   sortResults,
   weightChange,
@@ -65,27 +64,6 @@ describe('health rules', () => {
     ];
     expect(weightChange(list, list[0]!)).toEqual(expected);
     expect(weightChange(list, list[1]!)).toEqual({ trend: 'neutral', value: '0' });
-  });
-
-  it.each([
-    ['before midnight only', '2026-06-10T21:00:00+02:00', 3600, '22:00', false, '2026-06-10'],
-    ['across midnight', '2026-06-10T23:10:00+02:00', 25200, '06:10', true, '2026-06-11'],
-    [
-      'spring forward: 7 h slept, clock shows 8',
-      '2026-03-28T23:00:00+01:00',
-      25200,
-      '07:00',
-      true,
-      '2026-03-29',
-    ],
-    ['fall back: 7 h slept, clock shows 6', '2026-10-24T23:00:00+02:00', 25200, '05:00', true, '2026-10-25'],
-    ['start written in another zone', '2026-06-10T21:30:00Z', 27000, '07:00', true, '2026-06-11'],
-  ])('sleep span: %s', (_label, start, seconds, end, crosses, day) => {
-    const span = sleepSpan(start, seconds, 'Europe/Berlin')!;
-    expect(span.end.toFormat('HH:mm')).toBe(end);
-    expect(span.crossesMidnight).toBe(crosses);
-    expect(span.calendarDate).toBe(day);
-    expect(span.end.diff(span.start, 'seconds').seconds).toBe(seconds);
   });
 
   it.each([

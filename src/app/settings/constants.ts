@@ -53,8 +53,5 @@ export const SERVER_THEME = { DARK: 'dark', LIGHT: 'light' } as const;
 /** The colour choices of done activities. */
 export const COLOR_METHODS = ['sport_type', 'performance_zone'] as const;
 
-/** The cache groups of the training zones ("trainingZones_" and the sport); the server derives them from the user's values. */
-export const ZONE_CACHE_PREFIX = 'trainingZones_';
-
 /** Where the identity service's web pages let a user change the password. */
 export const CHANGE_PASSWORD_PATH = '/de/security?changePassword=1';

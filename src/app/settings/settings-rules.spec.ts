@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LocalSettings } from '../core/settings/local-settings';
-import { fromApiReplay, kmhOf } from './models/replay';
+import { fromApiReplay } from './models/replay';
 import { staffAccessOf } from './staff-gate/staff-gate';
 import {
   addressLine,
   aboutRowText,
+  demoPosition,
   cardShown,
   reorderCards,
   serverThemeToApply,
@@ -130,12 +131,19 @@ describe('live-tracking replay', () => {
     expect(fromApiReplay({ map: { coordinates: [{ lat: 1, lng: 2 }] } }).center).toEqual({ lat: 1, lng: 2 });
     expect(fromApiReplay(null)).toEqual({ center: null, coordinates: [] });
   });
+});
 
-  it.each([
-    [5, 18],
-    [0, null],
-    [null, null],
-  ])('%s m/s is %s km/h', (ms, kmh) => {
-    expect(kmhOf(ms)).toBe(kmh);
+describe('demo position in a browser', () => {
+  const demo = { ACCOUNTS: ['demo@example.org'], LATITUDE: '48.137', LONGITUDE: '11.575' };
+  it.each<[string, unknown, typeof demo, boolean]>([
+    ['a demo account, in other case', 'Demo@Example.org', demo, true],
+    ['another account', 'lena@example.org', demo, false],
+    ['an account that only contains a demo address', 'x.demo@example.org', demo, false],
+    ['no position configured', 'demo@example.org', { ...demo, LATITUDE: '' }, false],
+    ['no accounts configured', 'demo@example.org', { ...demo, ACCOUNTS: [] }, false],
+  ])('%s', (_label, login, config, offered) => {
+    const position = demoPosition(login, config);
+    expect(position !== null).toBe(offered);
+    if (position) expect(position.coords).toMatchObject({ latitude: 48.137, longitude: 11.575 });
   });
 });

@@ -86,3 +86,25 @@ export function addressLine(location: {
   text += location.city ?? '';
   return text.replace(/,\s*$/, '').trim();
 }
+
+/**
+ * The fixed position a demo account takes in a plain browser: the login e-mail equal (without regard
+ * to case) to one of the configured accounts, and both coordinates configured; null for anyone else.
+ */
+export function demoPosition(
+  login: unknown,
+  demo: { ACCOUNTS: readonly string[]; LATITUDE: string; LONGITUDE: string },
+): { coords: { latitude: number; longitude: number; accuracy: number }; timestamp: number } | null {
+  const account = typeof login === 'string' ? login.trim().toLowerCase() : '';
+  const latitude = Number(demo.LATITUDE);
+  const longitude = Number(demo.LONGITUDE);
+  if (!account || !demo.ACCOUNTS.includes(account)) return null;
+  if (!demo.LATITUDE || !demo.LONGITUDE || !Number.isFinite(latitude) || !Number.isFinite(longitude))
+    return null;
+  return { coords: { latitude, longitude, accuracy: 0 }, timestamp: 0 };
+}
+
+/** Whether a material icon name asks for the outlined form ("star_border", "mail_outline"). */
+export function outlinedIcon(name: string): boolean {
+  return /_(border|outline)$/.test(name);
+}

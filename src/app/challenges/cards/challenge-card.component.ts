@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline } from 'ionicons/icons';
 import { THEME } from '../../core/constants';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
@@ -16,7 +19,7 @@ const cut = (text: string, max = 200) => (text.length > max ? `${text.slice(0, m
 /** One public challenge as a picture card: cover, logo, sports, title, period and players. */
 @Component({
   selector: 'challenge-card',
-  imports: [TranslatePipe, AvatarListComponent, KvtSvgDirective],
+  imports: [TranslatePipe, IonIcon, AvatarListComponent, KvtSvgDirective],
   template: `
     @let c = challenge();
     <article class="card" [attr.data-challenge]="c.identifier">
@@ -33,6 +36,9 @@ const cut = (text: string, max = 200) => (text.length > max ? `${text.slice(0, m
             @for (icon of icons(); track icon) {
               <kvt-svg [svgConfig]="{ name: icon }" color="rgb(255,255,255)"></kvt-svg>
             }
+            @if (c.digitalTrophy) {
+              <span class="card__trophy material-symbols-rounded" aria-hidden="true">trophy</span>
+            }
           </span>
         }
       </button>
@@ -44,9 +50,17 @@ const cut = (text: string, max = 200) => (text.length > max ? `${text.slice(0, m
           }
           <p class="card__range">{{ 'CHALLENGES.RANGE' | translate }}: {{ c.date }}</p>
         </button>
-        @if (c.playerCount && players().length) {
+        @if (c.playerCount) {
           <div class="card__footer">
-            <avatar-list [users]="players()" [maxItems]="5"></avatar-list>
+            @if (players().length) {
+              <avatar-list [users]="players()" [maxItems]="5"></avatar-list>
+            }
+            @if (c.reaction?.likeIcon; as icon) {
+              <span class="card__likes" [class.card__likes--liked]="c.reaction?.hasLiked">
+                <ion-icon [name]="icon" aria-hidden="true"></ion-icon>
+                <strong>{{ c.reaction?.likeCount ?? 0 }}</strong>
+              </span>
+            }
           </div>
         }
       }
@@ -68,7 +82,7 @@ const cut = (text: string, max = 200) => (text.length > max ? `${text.slice(0, m
       width: 100%;
       height: 150px;
       border: 0;
-      background-color: #3a4350;
+      background-color: var(--ion-color-light, #f4f5f8);
       background-size: cover;
       background-position: center;
     }
@@ -114,8 +128,28 @@ const cut = (text: string, max = 200) => (text.length > max ? `${text.slice(0, m
       margin: 0 0 4px;
       font-size: 14px;
     }
+    .card__trophy {
+      color: #fff;
+      font-size: 22px;
+    }
     .card__footer {
+      display: flex;
+      align-items: center;
+      gap: 8px;
       padding: 0 14px 10px;
+    }
+    .card__likes {
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+      margin-left: auto;
+      color: var(--ion-color-medium-shade, #5f6368);
+      ion-icon {
+        font-size: 18px;
+      }
+      &.card__likes--liked strong {
+        color: #f75156;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -128,6 +162,8 @@ export class ChallengeCardComponent {
   readonly showDescription = input(true);
   readonly showChallengeName = input(false);
   readonly isLoading = input(false);
+  /** Kept for the host; the card follows the app's theme. */
+  readonly currentTheme = input<string | null>(null);
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onOpen = output<{ challenge: Challenge }>();
 
@@ -149,6 +185,10 @@ export class ChallengeCardComponent {
   protected readonly players = computed(
     () => (this.challenge().playersAsAvatarListUsers ?? []) as unknown as AvatarListUser[],
   );
+
+  constructor() {
+    addIcons({ heart, 'heart-outline': heartOutline });
+  }
 
   openDetail(): void {
     const c = this.challenge();

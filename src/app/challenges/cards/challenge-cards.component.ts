@@ -17,6 +17,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CHALLENGE_ENTER, CHALLENGE_LEFT } from '../../core/events/app-event-defs';
 import { Events } from '../../core/events/events';
+import { DeviceService } from '../../core/device/device.service';
 import { NoContentComponent } from '../../ui/empty-state/no-content.component';
 import { NO_CONTENT_TYPES } from '../../ui/empty-state/no-content-types';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
@@ -72,12 +73,16 @@ interface Completable {
             {{ (group.day === 'today' ? 'MESSAGES.TODAY' : 'MESSAGES.YESTERDAY') | translate }}
           </h3>
         }
-        @for (c of group.challenges; track c.identifier ?? $index) {
-          <challenge-card [challenge]="c" [mode]="mode()"></challenge-card>
-        }
+        <div class="cards__column" [class.cards__column--tablet]="isTablet">
+          @for (c of group.challenges; track c.identifier ?? $index) {
+            <challenge-card [challenge]="c" [mode]="mode()"></challenge-card>
+          }
+        </div>
       }
     </app-load-state>
-    @if (showInfiniteScroll() && load.ready() && shown().length && totalCount() > loaded().length) {
+    @if (
+      showInfiniteScroll() && load.ready() && shown().length && totalCount() > unfilteredChallenges().length
+    ) {
       <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
         <ion-infinite-scroll-content
           loadingSpinner="crescent"
@@ -97,6 +102,11 @@ interface Completable {
       font-weight: 700;
       background: var(--ion-background-color, #fff);
     }
+    /* on a tablet the cards stand in a centred column */
+    .cards__column--tablet {
+      max-width: 66%;
+      margin: 0 auto;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -114,6 +124,15 @@ export class ChallengeCardsComponent implements OnInit {
   readonly sportType = input<string | number | null | undefined>();
   readonly showInfiniteScroll = input(true);
   readonly limit = input(CHALLENGE_PAGE_SIZE);
+  readonly offset = input(0);
+  /** Placeholders at start; the component sets its own loading state from then on. */
+  readonly isLoading = input(false);
+  /** Kept for the host; the cards are drawn with their own defaults. */
+  readonly showDescription = input(true);
+  readonly showChallengeName = input(false);
+  readonly callback = input<unknown>(null);
+  /** A further page is loading. */
+  readonly forceReload = signal(false);
   /** A list the host loaded anew (a pull-to-refresh): it replaces the loaded one as the filter's base. */
   readonly challenges = input<readonly Challenge[] | null>(null);
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
@@ -122,14 +141,15 @@ export class ChallengeCardsComponent implements OnInit {
   protected readonly noContentType = NO_CONTENT_TYPES.CHALLENGES;
   readonly load = loadState();
   /** Every challenge loaded so far, the base of the sport filter. */
-  readonly loaded = signal<Challenge[]>([]);
+  readonly unfilteredChallenges = signal<Challenge[]>([]);
   readonly totalCount = signal(0);
-  readonly shown = computed(() => filterBySportType(this.loaded(), this.sportType()));
+  readonly shown = computed(() => filterBySportType(this.unfilteredChallenges(), this.sportType()));
   readonly groups = computed(() =>
     groupChallenges(this.shown(), this.groupBy(), this.translate.getCurrentLang() || 'de'),
   );
-  private offset = 0;
+  private page = 0;
   private started = false;
+  protected readonly isTablet = inject(DeviceService).isTablet();
 
   constructor() {
     // the shown list follows the filter at once; tell the host
@@ -142,14 +162,11 @@ export class ChallengeCardsComponent implements OnInit {
       if (!given) return;
       untracked(() => {
         this.started = true;
-        this.loaded.set([...given]);
+        this.unfilteredChallenges.set([...given]);
         this.load.succeed();
       });
     });
-    const update = (payload: { challenge: unknown }) => {
-      const next = withPlayersOf(this.loaded(), payload.challenge as Partial<Challenge>);
-      if (next) this.loaded.set(next);
-    };
+    const update = (payload: { challenge: unknown }) => this.updateChallenges(payload);
     this.events.subscribe(CHALLENGE_ENTER, update);
     this.events.subscribe(CHALLENGE_LEFT, update);
     this.destroyRef.onDestroy(() => {
@@ -159,7 +176,16 @@ export class ChallengeCardsComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.page = this.offset();
     this.loadData();
+  }
+
+  /** Entering or leaving elsewhere: the same challenge here takes over its players. */
+  updateChallenges(payload: { challenge?: unknown } | null | undefined): void {
+    const next = withPlayersOf(this.unfilteredChallenges(), payload?.challenge as Partial<Challenge>);
+    if (!next) return;
+    // the shown list follows, and the host hears of it
+    this.unfilteredChallenges.set(next);
   }
 
   private cacheKey(): string {
@@ -175,13 +201,13 @@ export class ChallengeCardsComponent implements OnInit {
       return;
     }
     if (!infinite) {
-      this.offset = 0;
+      this.page = this.offset();
       this.load.start();
     }
     const params = {
       orderDir: this.orderDir(),
       orderBy: this.orderBy(),
-      offset: this.offset,
+      offset: this.page,
       limit: this.limit(),
       compact: true,
       public: true,
@@ -192,7 +218,10 @@ export class ChallengeCardsComponent implements OnInit {
       .subscribe({
         next: (answer) => {
           void infinite?.complete();
-          this.loaded.set(infinite ? appendMissing(this.loaded(), answer.challenges) : answer.challenges);
+          this.forceReload.set(false);
+          this.unfilteredChallenges.set(
+            infinite ? appendMissing(this.unfilteredChallenges(), answer.challenges) : answer.challenges,
+          );
           this.totalCount.set(answer.totalCount);
           this.started = true;
           this.load.succeed();
@@ -200,14 +229,16 @@ export class ChallengeCardsComponent implements OnInit {
         },
         error: (error: unknown) => {
           void infinite?.complete();
-          if (infinite) this.offset = Math.max(0, this.offset - this.limit());
-          if (!this.loaded().length) this.load.fail(error);
+          this.forceReload.set(false);
+          if (infinite) this.page = Math.max(this.offset(), this.page - this.limit());
+          if (!this.unfilteredChallenges().length) this.load.fail(error);
         },
       });
   }
 
   doInfinite(event: Event): void {
-    this.offset += this.limit();
+    this.page += this.limit();
+    this.forceReload.set(true);
     this.loadData(event.target as unknown as Completable);
   }
 }

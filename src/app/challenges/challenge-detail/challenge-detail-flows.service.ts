@@ -1,4 +1,5 @@
 import { firstValueFrom } from 'rxjs';
+import { HttpClient } from '@angular/common/http';
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
@@ -11,13 +12,22 @@ import { Events } from '../../core/events/events';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { UserService } from '../../core/user/user.service';
-import { afterEntering, afterLeaving, Challenge, ChallengePlayer, Leaderboard } from '../models/challenge';
+import {
+  afterEntering,
+  afterLeaving,
+  Challenge,
+  ChallengePlayer,
+  fromApiChallenge,
+  Leaderboard,
+} from '../models/challenge';
 import { ChallengePlayerService } from '../services/challenge-player.service';
 import { ChallengeService } from '../services/challenge.service';
 import { loadState } from '../../ui/load-state';
 import { feedTarget, SheetEntry, sheetEntries } from './detail-actions';
 import type { FeedItemClick } from '../../social/feed';
 import { recipientsOf, ShareLinkService } from '../../social/communities';
+
+const MOCK_CHALLENGE_FILE = './assets/mocks/challenge-times.mock.json';
 
 /** What the flows need of the page: leaving it. */
 export interface DetailHooks {
@@ -37,6 +47,7 @@ export class ChallengeDetailFlows {
   private readonly events = inject(Events);
   private readonly sheets = inject(ActionSheetController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly http = inject(HttpClient);
 
   readonly challenge = signal<Challenge | null>(null);
   readonly load = loadState();
@@ -74,8 +85,32 @@ export class ChallengeDetailFlows {
       });
   }
 
-  private currentUser(): { identifier?: string | null } | null {
+  /** The sample challenge of a build on sample data, read without the back end. */
+  async loadMock(): Promise<void> {
+    try {
+      this.challenge.set(fromApiChallenge(await firstValueFrom(this.http.get<unknown>(MOCK_CHALLENGE_FILE))));
+      this.load.succeed();
+    } catch (error) {
+      this.load.fail(error);
+    }
+  }
+
+  currentUser(): { identifier?: string | null } | null {
     return this.users.current() as { identifier?: string | null } | null;
+  }
+
+  /** The header entered: its record is taken over, the rules hint follows, the standing is asked for. */
+  onPlayerAdded(event: { challenge?: Challenge | null } | null | undefined): void {
+    if (!event?.challenge) return;
+    this.challenge.set(event.challenge);
+    this.showRulesAlert();
+    this.loadData(true);
+  }
+
+  onPlayerRemoved(event: { challenge?: Challenge | null } | null | undefined): void {
+    if (!event?.challenge) return;
+    this.challenge.set(event.challenge);
+    this.loadData(true);
   }
 
   /** Makes the user a player; on success the rules hint follows, a failure says why. */
@@ -93,10 +128,10 @@ export class ChallengeDetailFlows {
           const next = afterEntering(this.challenge() ?? challenge, player);
           this.challenge.set(next);
           this.announce(CHALLENGE_ENTER, next, player);
+          this.showRulesAlert();
           void loading?.dismiss();
           this.busy.set(false);
           this.loadData(true);
-          this.showRulesAlert();
         },
         error: (error: unknown) => {
           void loading?.dismiss();
@@ -153,10 +188,17 @@ export class ChallengeDetailFlows {
     ]);
   }
 
+  /** The info page, which only shows: it enters nobody, and hands the challenge back when left. */
   openChallengeInfos(): Promise<boolean> | void {
     const challenge = this.challenge();
     if (!challenge?.identifier) return;
-    return this.navigation.push('ChallengeInfoPage', { challenge, id: challenge.identifier });
+    return this.navigation.push('ChallengeInfoPage', {
+      challenge,
+      id: challenge.identifier,
+      feed: challenge.feed,
+      currentUser: this.currentUser(),
+      callback: (result: unknown) => this.returnCallback(result),
+    });
   }
 
   /** Which tab of the leaderboard strip is selected; back on "overall" once a board page opened. */
@@ -180,12 +222,6 @@ export class ChallengeDetailFlows {
     this.selectedTab.set(event.index);
     if (event.index === 0) return;
     void this.openLeaderboard({ identifier: event.id });
-  }
-
-  openPlayers(): void {
-    const challenge = this.challenge();
-    if (!challenge?.identifier) return;
-    void this.navigation.push('ChallengePlayersPage', { challenge, id: challenge.identifier });
   }
 
   shareChallenge(): void {
@@ -301,7 +337,6 @@ export class ChallengeDetailFlows {
         handler: () => this.leaveChallengeAskBefore(),
       },
       enter: { text: t('CHALLENGES.ENTER_CHALLENGE'), handler: () => void this.enterChallenge() },
-      edit: { text: t('CHALLENGES.EDIT_CHALLENGE'), handler: () => this.editChallenge() },
       delete: {
         text: t('CHALLENGES.CHALLENGE.DELETE_CHALLENGE'),
         role: 'destructive',
@@ -317,17 +352,6 @@ export class ChallengeDetailFlows {
       })),
     });
     await sheet.present();
-  }
-
-  /** The form for changing the challenge; what it saves comes back through `returnCallback`. */
-  editChallenge(): void {
-    const challenge = this.challenge();
-    if (!challenge?.identifier || !this.challenges.userHasWriteAccess(challenge)) return;
-    void this.navigation.push('ChallengeCreatePage', {
-      mode: 'update',
-      challenge,
-      callback: (result: unknown) => this.returnCallback(result),
-    });
   }
 
   async deleteChallenge(challenge: Challenge): Promise<void> {

@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -16,9 +15,9 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { ellipsisHorizontal } from 'ionicons/icons';
+import { ENV } from '../../core/env';
 import { NavigationService } from '../../core/pages/navigation.service';
+import { AppService } from '../../core/theme/app.service';
 import { RefresherService } from '../../core/theme/refresher.service';
 import { convertSportTypeToName } from '../../core/utils/sport';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
@@ -46,7 +45,6 @@ import { handBack, routeParam } from '../shared/page-params';
     IonButtons,
     IonBackButton,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonFooter,
@@ -80,6 +78,8 @@ export class ChallengeDetailPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly app = inject(AppService);
+  private readonly env = inject(ENV);
 
   readonly id = routeParam<unknown>('id');
   readonly challenge = routeParam<Partial<Challenge> | null | undefined>('challenge');
@@ -101,14 +101,12 @@ export class ChallengeDetailPage implements OnInit {
     const c = this.shown();
     return c ? boardTabs(c) : [];
   });
+  /** What the feed list pages: the challenge's own feed. */
+  protected readonly feedOwner = computed(() => ({ feed: this.shown()?.feed ?? null }));
   protected readonly shareButton = computed(() => {
     const c = this.shown();
     return !!c && this.load.ready() && showsShareButton(c, this.flows.canShare);
   });
-
-  constructor() {
-    addIcons({ 'ellipsis-horizontal': ellipsisHorizontal });
-  }
 
   ngOnInit(): void {
     const given = this.challenge();
@@ -119,22 +117,22 @@ export class ChallengeDetailPage implements OnInit {
         ? (given as Challenge)
         : challengeOfId(given?.identifier ?? id);
     this.flows.challenge.set(start);
-    this.flows.loadData();
+    // a build on sample data reads its challenge from the app's own file on each entry instead
+    if (!this.env.MOCK_DATA) this.flows.loadData();
     this.refresher
       .getChanges()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.flows.loadData(true, () => this.completeRefresher()));
   }
 
-  private entered = false;
-
-  /** Back from a page on top (an activity saved meanwhile): the standing is asked for again. */
+  /** Light status-bar content over the cover. */
   ionViewWillEnter(): void {
-    if (this.entered && this.load.ready()) this.flows.loadData(true);
-    this.entered = true;
+    void this.app.updateStatusBar(true);
+    if (this.env.MOCK_DATA) void this.flows.loadMock();
   }
 
   ionViewWillLeave(): void {
+    void this.app.updateStatusBar();
     handBack(this.callback(), this.community());
   }
 

@@ -1,6 +1,6 @@
 import { Challenge, getGoal } from '../models/challenge';
 
-export type SheetEntry = 'about' | 'leaderboard' | 'share' | 'leave' | 'enter' | 'edit' | 'delete' | 'cancel';
+export type SheetEntry = 'about' | 'leaderboard' | 'share' | 'leave' | 'enter' | 'delete' | 'cancel';
 
 const BOARD_STATUSES = ['running', 'started', 'in_progress', 'finished'];
 
@@ -22,7 +22,7 @@ export function sheetEntries(c: Challenge, canShare: boolean): SheetEntry[] {
   } else if (c.status !== 'finished') {
     entries.push('enter');
   }
-  if (c.userHasWriteAccess) entries.push('edit', 'delete');
+  if (c.userHasWriteAccess) entries.push('delete');
   entries.push('cancel');
   return entries;
 }
@@ -65,7 +65,8 @@ export function aboutRows(c: Challenge, sportName: (id: string) => string): Abou
       translate: true,
       params: { number: c.daysRunning },
     });
-  if (c.maxNumberPlayers) rows.push({ label: 'CHALLENGES.MAX_PLAYERS', value: String(c.maxNumberPlayers) });
+  if (c.maxNumberPlayers)
+    rows.push({ label: 'EVENTS.EVENT.MAX_NUMBER_ATTENDEES', value: String(c.maxNumberPlayers) });
   const coach = c.createdByCoach;
   if (coach) {
     const full = (coach['fullname'] as { fullname?: string } | null | undefined)?.fullname;

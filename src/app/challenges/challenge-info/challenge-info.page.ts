@@ -16,6 +16,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -25,11 +26,13 @@ import { BrowserService } from '../../ui/browser/browser.service';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
 import { TeamNameComponent } from '../../social/profile/teams/team-name/team-name.component';
+import { AvatarListComponent, type AvatarListUser } from '../../social/reactions';
+import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { SHIELD_PLACEHOLDER_URL } from '../constants';
 import { Challenge } from '../models/challenge';
 import { ChallengeService } from '../services/challenge.service';
 import { LoadStateComponent, loadState } from '../../ui/load-state';
-import { externalLinkOf, infoRows } from './info-rules';
+import { externalLinkOf, infoRows, organiserKind, visibilityKey } from './info-rules';
 import { handBack, routeParam } from '../shared/page-params';
 
 /**
@@ -47,6 +50,7 @@ import { handBack, routeParam } from '../shared/page-params';
     IonContent,
     IonList,
     IonListHeader,
+    IonNote,
     IonItem,
     IonLabel,
     TranslatePipe,
@@ -54,6 +58,8 @@ import { handBack, routeParam } from '../shared/page-params';
     HeaderScrollDirective,
     TeamNameComponent,
     LoadStateComponent,
+    AvatarComponent,
+    AvatarListComponent,
   ],
   template: `
     <ion-header class="ion-no-border" header-scroll>
@@ -71,11 +77,26 @@ import { handBack, routeParam } from '../shared/page-params';
     <ion-content color="light">
       <app-load-state [state]="load" message="CHALLENGES.DETAIL_LOAD_FAILED" (retry)="read()">
         @if (shownChallenge(); as c) {
-          <div class="info__head">
-            <img class="info__logo" [src]="logo()" alt="" />
-            <h1 class="info__title">{{ c.title }}</h1>
-          </div>
-          <ion-list [inset]="true" class="info__facts">
+          <ion-list [inset]="true" lines="none" class="info__facts">
+            <ion-item class="info__identity">
+              @if (picture(); as url) {
+                <avatar
+                  slot="start"
+                  [avatar]="url"
+                  [showShadow]="true"
+                  [isRounded]="true"
+                  [isCircle]="false"
+                ></avatar>
+              } @else {
+                <img slot="start" class="info__shield" [src]="shield" alt="" />
+              }
+              <ion-label class="ion-text-wrap">
+                <h2 class="info__title">{{ c.title }}</h2>
+                @if (visibility(); as key) {
+                  <p class="info__label">{{ key | translate }}</p>
+                }
+              </ion-label>
+            </ion-item>
             @for (row of rows(); track $index) {
               <ion-item>
                 <ion-label class="ion-text-wrap">
@@ -92,28 +113,51 @@ import { handBack, routeParam } from '../shared/page-params';
             }
           </ion-list>
           @if (c.createdByOrganization; as org) {
-            <ion-list [inset]="true">
+            <ion-list [inset]="true" class="info__organiser">
               <ion-list-header>{{ 'CHALLENGES.ORGANIZER' | translate }}</ion-list-header>
-              <ion-item>
+              <ion-item button detail (click)="openTeam(org)">
+                @if (org['brandAssets']?.md?.url; as brand) {
+                  <avatar
+                    slot="start"
+                    [avatar]="brand"
+                    [showShadow]="true"
+                    [isRounded]="true"
+                    [isCircle]="false"
+                  ></avatar>
+                }
                 <ion-label class="ion-text-wrap">
                   <team-name size="h2" [name]="org['name']" [verified]="org['verified'] === true"></team-name>
-                  @if (org['description']) {
-                    <p>{{ org['description'] }}</p>
-                  }
+                  @let kind = organiserKind(org);
+                  <p class="info__label">{{ kind.key ? (kind.key | translate) : kind.text }}</p>
                 </ion-label>
               </ion-item>
             </ion-list>
           }
-          <ion-list [inset]="true">
+          <ion-list [inset]="true" class="info__players">
+            <ion-list-header>{{ 'CHALLENGES.PLAYERS_TITLE' | translate }}</ion-list-header>
             <ion-item button detail (click)="openPlayers()">
-              <ion-label
-                >{{ c.playerCount }}
-                {{
-                  (c.playerCount === 1 ? 'CHALLENGES.PLAYER' : 'CHALLENGES.PLAYERS') | translate
-                }}</ion-label
-              >
+              @if (players().length) {
+                <avatar-list [users]="players()" [random]="false" [maxItems]="5"></avatar-list>
+              }
+              <ion-note slot="end" class="info__count">{{ c.playerCount }}</ion-note>
             </ion-item>
           </ion-list>
+          @if (c.community; as community) {
+            <ion-list [inset]="true" class="info__community">
+              <ion-list-header>{{ 'COMMUNITY.HEADLINE' | translate }}</ion-list-header>
+              <ion-item button detail (click)="openCommunity(community)">
+                @if (community['coverAssets']?.md?.url; as cover) {
+                  <avatar slot="start" [avatar]="cover" [showShadow]="true"></avatar>
+                }
+                <ion-label class="ion-text-wrap">
+                  <h3>{{ community['name'] }}</h3>
+                  <p class="info__label">
+                    {{ community['countMembers'] }} {{ 'COMMUNITY.MEMBERS' | translate }}
+                  </p>
+                </ion-label>
+              </ion-item>
+            </ion-list>
+          }
           @if (c.rules) {
             <ion-list [inset]="true" class="info__rules">
               <ion-list-header>{{ 'CHALLENGES.RULES' | translate }}</ion-list-header>
@@ -123,9 +167,12 @@ import { handBack, routeParam } from '../shared/page-params';
             </ion-list>
           }
           @if (link()) {
-            <ion-list [inset]="true">
+            <ion-list [inset]="true" class="info__more">
+              <ion-list-header>{{ 'CHALLENGES.MORE' | translate }}</ion-list-header>
               <ion-item button detail (click)="openLink()">
-                <ion-label>{{ c.externalLinkText || ('CHALLENGES.MORE_INFO' | translate) }}</ion-label>
+                <ion-label>{{
+                  c.externalLinkText || ('CHALLENGES.MORE_INFORMATIONS' | translate)
+                }}</ion-label>
               </ion-item>
             </ion-list>
           }
@@ -134,22 +181,14 @@ import { handBack, routeParam } from '../shared/page-params';
     </ion-content>
   `,
   styles: `
-    .info__head {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding: 16px;
-      text-align: center;
-    }
-    .info__logo {
-      width: 96px;
-      height: 96px;
-      object-fit: cover;
-      border-radius: 16px;
+    .info__shield {
+      width: 40px;
+      height: 40px;
+      border-radius: 50%;
     }
     .info__title {
-      margin: 10px 0 0;
-      font-size: 24px;
+      margin: 0 0 2px;
+      font-size: 18px;
       font-weight: 700;
     }
     .info__value {
@@ -176,10 +215,20 @@ export class ChallengeInfoPage implements OnInit {
 
   readonly shownChallenge = signal<Challenge | null>(null);
   readonly load = loadState();
-  protected readonly logo = computed(() => {
+  protected readonly shield = SHIELD_PLACEHOLDER_URL;
+  /** The logo, else the cover; none leaves the shield. */
+  protected readonly picture = computed(() => {
     const c = this.shownChallenge();
-    return c?.logoAssets?.md?.url || c?.coverAssets?.md?.url || SHIELD_PLACEHOLDER_URL;
+    return c?.logoAssets?.md?.url || c?.coverAssets?.md?.url || null;
   });
+  protected readonly visibility = computed(() => {
+    const c = this.shownChallenge();
+    return c ? visibilityKey(c) : null;
+  });
+  protected readonly players = computed(
+    () => (this.shownChallenge()?.playersAsAvatarListUsers ?? []) as unknown as AvatarListUser[],
+  );
+  protected readonly organiserKind = organiserKind;
   protected readonly rows = computed(() => {
     const c = this.shownChallenge();
     const german = (this.translate.getCurrentLang() || 'de') === 'de';
@@ -224,7 +273,29 @@ export class ChallengeInfoPage implements OnInit {
 
   openPlayers(): void {
     const c = this.shownChallenge();
-    if (c?.identifier) void this.navigation.push('ChallengePlayersPage', { challenge: c, id: c.identifier });
+    if (!c?.identifier) return;
+    void this.navigation.push('ChallengePlayersPage', {
+      challenge: c,
+      id: c.identifier,
+      callback: (result: unknown) => this.returnCallback(result),
+    });
+  }
+
+  /** The players page may hand back the challenge: it then replaces the one shown. */
+  returnCallback(result: unknown): Promise<void> {
+    const given = (result as { challenge?: unknown } | null | undefined)?.challenge;
+    if (given && typeof given === 'object') this.shownChallenge.set(given as Challenge);
+    return Promise.resolve();
+  }
+
+  openTeam(team: { identifier?: unknown } | null | undefined): void {
+    if (typeof team?.identifier !== 'string' || !team.identifier) return;
+    void this.navigation.push('TeamDetailPage', { team, id: team.identifier });
+  }
+
+  openCommunity(community: { identifier?: unknown } | null | undefined): void {
+    if (typeof community?.identifier !== 'string' || !community.identifier) return;
+    void this.navigation.push('CommunityDetailPage', { id: community.identifier, community });
   }
 
   openLink(): void {

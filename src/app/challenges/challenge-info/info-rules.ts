@@ -8,11 +8,9 @@ import { descriptionHtml } from '../../ui/form-page/stored-description';
 /** The facts list of the info page, each row only when it applies. */
 export function infoRows(c: Challenge, sportName: (id: string) => string): AboutRow[] {
   const rows: AboutRow[] = [];
-  const visibility = (c.visibility as { translateKey?: string } | null | undefined)?.translateKey;
-  if (visibility) rows.push({ label: 'CHALLENGES.VISIBILITY', value: visibility, translate: true });
   if (c.description)
     rows.push({ label: 'CHALLENGES.DESCRIPTION', value: descriptionHtml(c.description), html: true });
-  if (c.date) rows.push({ label: 'CHALLENGES.RANGE', value: c.date });
+  rows.push({ label: 'CHALLENGES.RANGE', value: c.date ?? '' });
   rows.push({
     label: 'CHALLENGES.SPORT_TYPES',
     value: c.sportTypes.length ? c.sportTypes.map(sportName).join(', ') : 'CHALLENGES.ALL_SPORTS',
@@ -28,10 +26,27 @@ export function infoRows(c: Challenge, sportName: (id: string) => string): About
       params: { number: c.daysRunning },
     });
   }
-  if (c.maxNumberPlayers) rows.push({ label: 'CHALLENGES.MAX_PLAYERS', value: String(c.maxNumberPlayers) });
+  if (c.maxNumberPlayers)
+    rows.push({ label: 'EVENTS.EVENT.MAX_NUMBER_ATTENDEES', value: String(c.maxNumberPlayers) });
   const created = c.timeCreated ? DateTime.fromISO(c.timeCreated) : null;
-  if (created?.isValid) rows.push({ label: 'CHALLENGES.CREATED_AT', value: formatDateAs(created, 'date') });
+  rows.push({
+    label: 'GENERAL.TIME_CREATED',
+    value: created?.isValid ? formatDateAs(created, 'date') : '',
+  });
   return rows;
+}
+
+/** The visibility's own key, shown under the title; none for a value without an option. */
+export function visibilityKey(c: Pick<Challenge, 'visibility'>): string | null {
+  const key = (c.visibility as { translateKey?: unknown } | null | undefined)?.translateKey;
+  return typeof key === 'string' && key ? key : null;
+}
+
+/** The line under an organiser's name: its kind of team, else the fixed word. */
+export function organiserKind(org: { teamType?: unknown }): { key: string | null; text: string } {
+  return typeof org.teamType === 'string' && org.teamType
+    ? { key: `TEAM.TYPE.${org.teamType}`, text: '' }
+    : { key: null, text: 'Organisation' };
 }
 
 /** The outside link, only as a web address: any other scheme is not offered. */

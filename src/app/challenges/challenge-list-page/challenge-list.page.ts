@@ -24,8 +24,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { catchError, forkJoin, map, Observable, of } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
+import { CacheService } from '../../core/cache';
 import { MODE } from '../../core/constants';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { RefresherService } from '../../core/theme/refresher.service';
@@ -34,7 +34,7 @@ import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directi
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
 import { ChallengeListComponent } from '../challenge-list/challenge-list.component';
-import { appendMissing, splitByStatus } from '../challenge-list/challenge-list-rules';
+import { appendMissing, ChallengeSections, splitByStatus } from '../challenge-list/challenge-list-rules';
 import { CHALLENGE_LISTS, CHALLENGE_PAGE_SIZE } from '../constants';
 import { Challenge } from '../models/challenge';
 import { ChallengeService } from '../services/challenge.service';
@@ -45,9 +45,9 @@ interface Completable {
 }
 
 const OWN_LISTS = [
-  { state: 'running', group: CHALLENGE_LISTS.RUNNING },
-  { state: 'upcoming', group: CHALLENGE_LISTS.UPCOMING },
-  { state: 'finished', group: CHALLENGE_LISTS.FINISHED },
+  { state: 'running', group: CHALLENGE_LISTS.RUNNING, section: 'ongoing' },
+  { state: 'upcoming', group: CHALLENGE_LISTS.UPCOMING, section: 'upcoming' },
+  { state: 'finished', group: CHALLENGE_LISTS.FINISHED, section: 'past' },
 ] as const;
 
 /** The user's (or a community's) challenges: upcoming, ongoing and past. */
@@ -84,21 +84,27 @@ export class ChallengeListPage implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly navigation = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cache = inject(CacheService);
 
   readonly community = routeParam<{ identifier?: string | null } | null | undefined>('community');
   readonly currentUser = routeParam<unknown>('currentUser');
   readonly callback = routeParam<unknown>('callback');
 
   readonly challenges = signal<Challenge[] | null>(null);
-  readonly sections = computed(() => splitByStatus(this.challenges() ?? []));
+  /** The own lists' sections come from their answers; a community's from the statuses of its list. */
+  private readonly ownSections = signal<ChallengeSections>({ upcoming: [], ongoing: [], past: [] });
+  readonly sections = computed(() =>
+    this.community()?.identifier ? splitByStatus(this.challenges() ?? []) : this.ownSections(),
+  );
   readonly totalCount = signal(0);
   readonly load = loadState();
   readonly infiniteLoading = signal(false);
   readonly pulled = signal(false);
+  /** The create button: nothing shows it. */
+  readonly showCreateBtn = signal(false);
   readonly limit = CHALLENGE_PAGE_SIZE;
   offset = 0;
   private refresher: Completable | null = null;
-  private loaded = false;
 
   readonly empty = computed(() => (this.challenges()?.length ?? 0) === 0);
   readonly moreToLoad = computed(
@@ -124,16 +130,24 @@ export class ChallengeListPage implements OnInit {
   }
 
   /**
-   * First entry loads; a return asks the response cache again, silently: a challenge left, entered,
-   * created or deleted meanwhile dropped its cached lists, so the sections show the change.
+   * Only the first entry loads. Coming back shows the lists as they were, unless a change elsewhere
+   * (a challenge created, deleted, entered or left) dropped them meanwhile: then they load again quietly.
    */
   ionViewWillEnter(): void {
-    if (this.loaded) {
-      if (!this.community() && this.load.ready()) this.loadChallenges(null, true, false);
-      return;
+    if (this.challenges() === null) this.loadChallenges(null, false, !!this.community());
+    else if (this.load.ready() && this.stamps() !== this.loadedStamps) {
+      this.offset = 0;
+      this.loadChallenges(null, true, false);
     }
-    this.loaded = true;
-    this.loadChallenges(null, false, !!this.community());
+  }
+
+  private loadedStamps = '';
+
+  /** The marks of the groups the shown lists are cached in. */
+  private stamps(): string {
+    const id = this.community()?.identifier;
+    const groups = id ? [`${CHALLENGE_LISTS.COMMUNITY}${id}`] : OWN_LISTS.map((l) => l.group);
+    return groups.map((g) => this.cache.groupStamp(g)).join('|');
   }
 
   ionViewWillLeave(): void {
@@ -143,47 +157,71 @@ export class ChallengeListPage implements OnInit {
   /** The lists; a silent load keeps what is shown until the answers arrive. */
   loadChallenges(infinite: Completable | null = null, silent = false, reload = true): void {
     if (infinite) this.infiniteLoading.set(true);
-    else if (!silent || this.load.failed()) this.load.start();
+    else if ((!silent && !this.pulled()) || this.load.failed()) this.load.start();
     const community = this.community();
-    const request: Observable<{ list: Challenge[]; total: number; errors: unknown[] }> = community?.identifier
-      ? this.challengeService
-          .getChallenges(
-            { offset: this.offset, limit: this.limit, extended: false, community: community.identifier },
-            reload || !!infinite,
-            `${CHALLENGE_LISTS.COMMUNITY}${community.identifier}`,
-          )
-          .pipe(map((answer) => ({ list: answer.challenges, total: answer.totalCount, errors: [] })))
-      : forkJoin(
-          OWN_LISTS.map(({ state, group }) =>
-            this.challengeService
-              .getChallenges({ state, offset: 0, limit: this.limit, extended: true }, reload, group)
-              .pipe(
-                map((answer) => ({ list: answer.challenges, error: null as unknown })),
-                catchError((error: unknown) => of({ list: [] as Challenge[], error })),
-              ),
-          ),
-        ).pipe(
-          map((answers) => ({
-            list: answers.flatMap((a) => a.list),
-            total: 0,
-            errors: answers.map((a) => a.error).filter((e) => e !== null),
-          })),
-        );
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: ({ list, total, errors }) => {
-        const ownFailed = !community && errors.length === OWN_LISTS.length;
-        if (ownFailed) {
-          this.failed(errors[0], infinite);
-          return;
-        }
-        this.challenges.set(infinite ? appendMissing(this.challenges() ?? [], list) : list);
-        if (community) this.totalCount.set(total);
-        if (errors.length) this.alerts.showErrorToastByException(errors[0]);
+    if (community?.identifier) this.loadCommunity(community.identifier, infinite, reload);
+    else this.loadOwn(reload);
+  }
+
+  private loadCommunity(id: string, infinite: Completable | null, reload: boolean): void {
+    this.challengeService
+      .getChallenges(
+        { offset: this.offset, limit: this.limit, extended: false, community: id },
+        reload || !!infinite,
+        `${CHALLENGE_LISTS.COMMUNITY}${id}`,
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.challenges.set(
+            infinite ? appendMissing(this.challenges() ?? [], answer.challenges) : answer.challenges,
+          );
+          this.totalCount.set(answer.totalCount);
+          this.loadedStamps = this.stamps();
+          this.load.succeed();
+          this.stopLoader(infinite);
+        },
+        error: (error: unknown) => this.failed(error, infinite),
+      });
+  }
+
+  /**
+   * The three states at once; each answer fills its own section. The placeholders go once all three
+   * have answered, and a failed one says so while the others show.
+   */
+  private loadOwn(reload: boolean): void {
+    const shown = this.challenges();
+    this.challenges.set([]);
+    let waiting = OWN_LISTS.length;
+    const errors: unknown[] = [];
+    const settle = () => {
+      if (--waiting > 0) return;
+      this.loadedStamps = this.stamps();
+      if (errors.length === OWN_LISTS.length && shown === null) {
+        this.challenges.set(null);
+        this.load.fail(errors[0]);
+      } else {
         this.load.succeed();
-        this.stopLoader(infinite);
-      },
-      error: (error: unknown) => this.failed(error, infinite),
-    });
+        if (errors.length) this.alerts.showErrorToastByException(errors[0]);
+      }
+      this.stopLoader(null);
+    };
+    for (const { state, group, section } of OWN_LISTS) {
+      this.challengeService
+        .getChallenges({ state, offset: 0, limit: this.limit, extended: true }, reload, group)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => {
+            this.ownSections.update((all) => ({ ...all, [section]: answer.challenges }));
+            this.challenges.update((list) => appendMissing(list ?? [], answer.challenges));
+            settle();
+          },
+          error: (error: unknown) => {
+            errors.push(error);
+            settle();
+          },
+        });
+    }
   }
 
   private failed(error: unknown, infinite: Completable | null): void {

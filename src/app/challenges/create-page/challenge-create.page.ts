@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonInput } from '../../ui/form-controls/ion-input';
+import { DateTimeFieldComponent } from '../../ui/form-controls/date-time-field.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '../../ui/form-controls/ion-textarea';
@@ -24,7 +24,15 @@ type Saved = { challenge: Challenge } | undefined;
 /** A new challenge, or changes to one: title, cover, start and description. */
 @Component({
   selector: 'page-challenge-create',
-  imports: [IonList, IonItem, IonInput, IonTextarea, TranslatePipe, FormPageComponent, FormTitleComponent],
+  imports: [
+    IonList,
+    IonItem,
+    IonTextarea,
+    TranslatePipe,
+    FormPageComponent,
+    FormTitleComponent,
+    DateTimeFieldComponent,
+  ],
   templateUrl: './challenge-create.page.html',
   styleUrl: './challenge-create.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -84,7 +84,9 @@ interface Completable {
           <skeleton-list
             loading
             theme="avatar-list"
+            appearance="circle"
             [placeholders]="[1, 2, 3]"
+            [withListHeader]="false"
             [inset]="true"
           ></skeleton-list>
           @if (board(); as lb) {
@@ -190,7 +192,6 @@ export class ChallengeLeaderboardPage implements OnInit {
           this.settle(infinite);
         },
         error: (error: unknown) => {
-          if (infinite) this.limit = Math.max(LEADERBOARD_PAGE_SIZE, this.limit / 2);
           if (infinite || this.board()?.groups.length) {
             this.load.succeed();
             this.alerts.showErrorToastByException(error);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
+import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
@@ -28,6 +29,7 @@ import { formatDateAs } from '../../core/utils/nice-date';
 export class LeaderboardComponent {
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
+  private readonly env = inject(ENV);
 
   readonly leaderboard = input<Leaderboard | null | undefined>();
   readonly challenge = input<Challenge | null | undefined>();
@@ -49,9 +51,10 @@ export class LeaderboardComponent {
   protected readonly progressBarLabel = progressBarLabel;
   protected readonly progressLineAbove = progressLineAbove;
 
+  /** The `type` input replaces a table's layout, unless the build runs on sample data. */
   protected readonly layout = computed(() => {
     const board = this.leaderboard();
-    return board ? layoutOf(board, this.type()) : 'list';
+    return board ? layoutOf(board, this.env.MOCK_DATA ? null : this.type()) : 'list';
   });
 
   protected readonly groups = computed(() =>

@@ -60,7 +60,14 @@ export interface Leaderboard {
   /** ISO time of the last update; the build time when the back end sent none. */
   timeModified: string;
   groups: LeaderboardGroup[];
+  players: unknown;
+  header: unknown;
   formattedDaterange: string | null;
+  start: string | null;
+  end: string | null;
+  formattedStart: string | null;
+  formattedEnd: string | null;
+  hasDaterange: boolean;
 }
 
 /** The person or coach a player stands for, as avatar lists read it. */
@@ -97,6 +104,12 @@ export interface ChallengeWinner {
   coach: JsonObject | null;
 }
 
+export interface ChallengeReaction {
+  likeCount: number;
+  hasLiked: boolean;
+  likeIcon: string | null;
+}
+
 export interface StatGroup {
   label: string;
   items: { label: string; value: string }[];
@@ -115,7 +128,10 @@ export interface Challenge {
   teaserText: string | null;
   externalLink: string | null;
   externalLinkText: string | null;
-  timeCreated: string | null;
+  /** As sent; the build time when the back end sent none. */
+  timeCreated: string;
+  timeModified: string;
+  dateRange: unknown;
   description: string | null;
   goalDescription: string | null;
   type: string | null;
@@ -124,6 +140,7 @@ export interface Challenge {
   startDate: string | null;
   endDate: string | null;
   durationInDays: number | null;
+  durationInWeeks: number | null;
   playerCount: number;
   isRunning: boolean;
   sportTypes: string[];
@@ -131,17 +148,22 @@ export interface Challenge {
   /** The matching option, or the value as sent when none matches. */
   visibility?: VisibilityOption | unknown;
   availableVisibilities?: VisibilityOption[];
-  /** The share of the goal reached, as sent; `progressDial` makes the dial of it. */
+  /** The share of the goal reached: as sent here, made a dial by the service (`progressDial`). */
   progressInPercentage?: unknown;
   daysRunning: number | null;
   daysLeft: number | null;
   userIsPlayer: boolean;
   userHasWriteAccess: boolean;
+  /** The signed-in user's like: `likeCount`, `hasLiked`, `likeIcon`. */
+  reaction: ChallengeReaction | null;
   /** The signed-in user's place; null when the user has none. */
   userRanking: number | null;
   userTotalNumber: number | null;
+  createdByUser: JsonObject | null;
   createdByOrganization: JsonObject | null;
   createdByCoach: JsonObject | null;
+  userAttending: unknown;
+  isProcessChallenge: boolean;
   availableToAttend: boolean;
   maxNumberPlayers: number | null;
   /** The period as a display text. */
@@ -151,6 +173,7 @@ export interface Challenge {
   feed: JsonObject | null;
   community: JsonObject | null;
   hasMultipleLeaderboards: boolean;
+  leaderboardsCount: number | null;
   playerTotalStats: StatGroup[];
   sponsored: unknown;
   digitalTrophy: unknown;
@@ -190,6 +213,13 @@ export function fromApiLeaderboard(
     persisted: json['persisted'] === true,
     timeModified: text(json['timeModified']) || now(),
     formattedDaterange: textOrNull(json['formattedDaterange']),
+    players: json['players'] ?? null,
+    header: json['header'] ?? null,
+    start: textOrNull(json['start']),
+    end: textOrNull(json['end']),
+    formattedStart: textOrNull(json['formattedStart']),
+    formattedEnd: textOrNull(json['formattedEnd']),
+    hasDaterange: json['hasDaterange'] === true,
     groups: objects(json['groups']).map((g) => ({
       name: textOrNull(g['name']),
       currentUserRowIndex: num(g['currentUserRowIndex']),
@@ -299,7 +329,20 @@ export function challengeVisibility(
   return { visibility: available.find((o) => Number(o.value) === n) ?? value, available };
 }
 
-export function fromApiChallenge(value: unknown): Challenge {
+function reactionOf(value: unknown): ChallengeReaction | null {
+  const r = obj(value);
+  if (!r) return null;
+  return {
+    likeCount: num(r['likeCount']) ?? 0,
+    hasLiked: r['hasLiked'] === true,
+    likeIcon: textOrNull(r['likeIcon']),
+  };
+}
+
+export function fromApiChallenge(
+  value: unknown,
+  now: () => string = () => new Date().toISOString(),
+): Challenge {
   const json = obj(value) ?? {};
   const ranking = num(json['userRanking']);
   const description = textOrNull(json['description']);
@@ -313,7 +356,9 @@ export function fromApiChallenge(value: unknown): Challenge {
     teaserText: textOrNull(json['teaserText']),
     externalLink: textOrNull(json['externalLink']),
     externalLinkText: textOrNull(json['externalLinkText']),
-    timeCreated: textOrNull(json['timeCreated']),
+    timeCreated: text(json['timeCreated']) || now(),
+    timeModified: text(json['timeModified']) || now(),
+    dateRange: json['dateRange'] ?? null,
     description: description === '.' ? null : description,
     goalDescription: textOrNull(json['goalDescription']),
     type: textOrNull(json['type']),
@@ -322,6 +367,7 @@ export function fromApiChallenge(value: unknown): Challenge {
     startDate: textOrNull(json['startDate']),
     endDate: textOrNull(json['endDate']),
     durationInDays: num(json['durationInDays']),
+    durationInWeeks: num(json['durationInWeeks']),
     playerCount: num(json['playerCount']) ?? 0,
     isRunning: json['running'] === true || json['isRunning'] === true,
     sportTypes: list(json['sportTypes']).map(text).filter(Boolean),
@@ -330,10 +376,14 @@ export function fromApiChallenge(value: unknown): Challenge {
     daysLeft: num(json['daysLeft']),
     userIsPlayer: json['userIsPlayer'] === true,
     userHasWriteAccess: json['userHasWriteAccess'] === true,
+    reaction: reactionOf(json['reaction']),
     userRanking: ranking !== null && ranking > 0 ? ranking : null,
     userTotalNumber: num(json['userTotalNumber']),
+    createdByUser: obj(json['createdByUser']),
     createdByOrganization: obj(json['createdByOrganization']),
     createdByCoach: obj(json['createdByCoach']),
+    userAttending: json['userAttending'] ?? null,
+    isProcessChallenge: json['isProcessChallenge'] === true,
     availableToAttend: json['availableToAttend'] === true,
     maxNumberPlayers: num(json['maxNumberPlayers']),
     date: textOrNull(json['date']),
@@ -342,6 +392,7 @@ export function fromApiChallenge(value: unknown): Challenge {
     feed: obj(json['feed']),
     community: obj(json['community']),
     hasMultipleLeaderboards: json['hasMultipleLeaderboards'] === true,
+    leaderboardsCount: num(json['leaderboardsCount']),
     playerTotalStats: objects(json['playerTotalStats']).map((g) => ({
       label: text(g['label']),
       items: objects(g['items']).map((i) => ({ label: text(i['label']), value: text(i['value']) })),

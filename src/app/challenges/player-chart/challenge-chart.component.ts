@@ -9,11 +9,12 @@ import {
   NgZone,
   viewChild,
 } from '@angular/core';
-import type { Chart } from 'chart.js';
+import type { Chart, ChartOptions } from 'chart.js';
 import { setUpCharts } from '../../core/charts/chart-setup';
+import { verticalGradient } from '../../core/charts/vertical-gradient';
 import { ChartModel, tooltipText } from './player-chart';
 
-/** A player's bars of one measure, in the theme's text colour. */
+/** A player's bars of one measure. */
 @Component({
   selector: 'app-challenge-chart',
   template: `<canvas #canvas role="img" [attr.aria-label]="label()"></canvas>`,
@@ -22,14 +23,13 @@ import { ChartModel, tooltipText } from './player-chart';
       display: block;
       position: relative;
       width: 100%;
-      height: 180px;
+      height: 155px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChallengeChartComponent {
   readonly model = input.required<ChartModel>();
-  readonly dark = input(false);
   readonly label = input('');
 
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
@@ -39,29 +39,30 @@ export class ChallengeChartComponent {
   constructor() {
     afterRenderEffect(() => {
       const model = this.model();
-      const dark = this.dark();
-      this.zone.runOutsideAngular(() => this.draw(model, dark));
+      this.zone.runOutsideAngular(() => this.draw(model));
     });
     inject(DestroyRef).onDestroy(() => this.chart?.destroy());
   }
 
-  private draw(model: ChartModel, dark: boolean): void {
+  /** White bars fading downwards on the coloured card, rounded; the sport names under grouped bars. */
+  private draw(model: ChartModel): void {
     this.chart?.destroy();
     const Chart = setUpCharts();
-    const text = dark ? '#f2f2f2' : '#1c1c1e';
     const canvas = this.canvas().nativeElement;
+    const white = verticalGradient('#fff', 'rgba(255, 255, 255, 0.3)');
+    const quiet = { display: false };
     this.chart = new Chart(canvas, {
       type: 'bar',
       data: {
         labels: model.labels,
-        datasets: [
-          { data: model.data, label: '', backgroundColor: dark ? '#3ddc84' : '#1a8a4c', borderRadius: 6 },
-        ],
+        datasets: [{ data: model.data, label: '', backgroundColor: white, borderColor: white }],
       },
       options: {
         responsive: true,
         maintainAspectRatio: false,
         animation: false,
+        cornerRadius: model.grouped ? 16 : 20,
+        layout: { padding: { left: 0, top: 0, right: 0, bottom: model.grouped ? 10 : 0 } },
         plugins: {
           legend: { display: false },
           tooltip: {
@@ -70,17 +71,13 @@ export class ChallengeChartComponent {
         },
         scales: {
           x: {
-            display: model.labels.length <= 8,
-            ticks: { color: text, font: { size: 10 } },
-            grid: { display: false },
+            grid: quiet,
+            border: quiet,
+            ticks: model.grouped ? { color: '#fff', font: { size: 9 }, padding: 5 } : quiet,
           },
-          y: {
-            beginAtZero: true,
-            ticks: { color: text, font: { size: 10 } },
-            grid: { color: 'rgba(127,127,127,0.2)' },
-          },
+          y: { beginAtZero: true, grid: quiet, border: quiet, ticks: quiet },
         },
-      },
+      } as ChartOptions<'bar'>,
     });
     canvas.dataset['bars'] = String(model.data.length);
   }

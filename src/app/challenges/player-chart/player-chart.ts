@@ -74,6 +74,8 @@ export interface ChartModel {
   unit: 'count' | 'duration' | 'km' | 'points';
   /** The language the figures are written in. */
   locale: string;
+  /** Bars per sport (named under them) rather than per day. */
+  grouped: boolean;
 }
 
 const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
@@ -140,6 +142,7 @@ export function buildChart(
       value: figure,
       unit,
       locale,
+      grouped: true,
     };
   }
   const labels: string[] = [];
@@ -196,7 +199,7 @@ export function buildChart(
       figure = totalNumber;
       break;
   }
-  return { labels, data, labelKey: `CHALLENGES.CHART.${key}`, value: figure, unit, locale };
+  return { labels, data, labelKey: `CHALLENGES.CHART.${key}`, value: figure, unit, locale, grouped: false };
 }
 
 /** Metres as "12,3 km" ("12.3 km" in English). */

@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { THEME } from '../../core/constants';
 import { JsonObject } from '../../core/models/json';
-import { ThemeProvider } from '../../core/theme/theme.provider';
 import { ChallengeChartComponent } from './challenge-chart.component';
 import { buildChart, ChallengeChartOption, optionsFor, splitAdditionalData } from './player-chart';
 
@@ -14,13 +12,13 @@ import { buildChart, ChallengeChartOption, optionsFor, splitAdditionalData } fro
   template: `
     @let m = model();
     @if (split().chart) {
-      <section class="progress__card">
+      <section class="progress__card progress__chart">
         <h4 class="progress__label">{{ m.labelKey | translate }}</h4>
         @if (m.value) {
           <h2 class="progress__value">{{ m.value }}</h2>
         }
         <p class="progress__caption">{{ 'GENERAL.TOTAL' | translate }}</p>
-        <app-challenge-chart [model]="m" [dark]="dark" [label]="m.labelKey | translate"></app-challenge-chart>
+        <app-challenge-chart [model]="m" [label]="m.labelKey | translate"></app-challenge-chart>
       </section>
       @if (m.data.length || options().length) {
         <div class="progress__options">
@@ -39,7 +37,7 @@ import { buildChart, ChallengeChartOption, optionsFor, splitAdditionalData } fro
         </div>
       }
     }
-    @if (split().stats.length) {
+    @if (split().stats.length || showEmptyStats()) {
       <section class="progress__card progress__stats">
         @for (s of split().stats; track $index) {
           <div class="stat">
@@ -59,10 +57,11 @@ export class PlayerProgressComponent {
   readonly additionalData = input<JsonObject[]>([]);
   readonly challengeType = input<string | null | undefined>();
   readonly totalNumber = input<number | null | undefined>();
+  /** The player page shows its statistics card also without entries. */
+  readonly showEmptyStats = input(false);
   /** The winner page always offers the points measures. */
   readonly fixedOptions = input<readonly ChallengeChartOption[] | null>(null);
 
-  protected readonly dark = ThemeProvider.hasThemeActivated(THEME.DARK);
   protected readonly split = computed(() => splitAdditionalData(this.additionalData()));
   protected readonly options = computed(() => this.fixedOptions() ?? optionsFor(this.challengeType()));
   /** Drawn as the winner page draws (it alone fixes the measures): points alone per sport. */

@@ -13,7 +13,7 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { THEME } from '../../core/constants';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
-import { AvatarComponent } from '../../ui/avatar/avatar.component';
+import { ChallengeMemberHeadComponent } from '../shared/member-head.component';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { LoadStateComponent } from '../../ui/load-state';
 import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
@@ -38,7 +38,7 @@ import { formatNumber } from '../../core/utils/numbers';
     IonIcon,
     IonContent,
     TranslatePipe,
-    AvatarComponent,
+    ChallengeMemberHeadComponent,
     HeaderScrollDirective,
     LoadStateComponent,
     SkeletonListComponent,
@@ -59,6 +59,15 @@ export class ChallengePlayerPage implements OnInit {
     ofId: (identifier) => fromApiChallengePlayer({ identifier }),
     read: (challenge, player) => this.service.getChallengePlayer(challenge, player),
     missing: 'no player',
+    // the player's challenge tells its kind and sports when the page was opened with its id alone
+    complete: (challenge, player) =>
+      player.challenge
+        ? {
+            ...challenge,
+            type: challenge.type ?? player.challenge.type,
+            sportTypes: challenge.sportTypes.length ? challenge.sportTypes : player.challenge.sportTypes,
+          }
+        : challenge,
   });
 
   readonly shownChallenge = this.opened.challenge;
@@ -75,8 +84,15 @@ export class ChallengePlayerPage implements OnInit {
     return `${placeText(p.ranking, place, this.translate.getCurrentLang() || 'de')}${total}`;
   });
 
+  /** The user's own picture; a coach's page shows none. */
+  protected readonly picture = computed(() => {
+    const user = this.shownPlayer()?.user;
+    const url = user?.['avatarPublicUrl'];
+    return typeof url === 'string' && url ? url : null;
+  });
+
   constructor() {
-    addIcons({ 'ellipsis-vertical': ellipsisVertical });
+    addIcons({ 'kvt-more-vert': ellipsisVertical });
   }
 
   ngOnInit(): void {

@@ -79,7 +79,9 @@ interface Completable {
           <skeleton-list
             loading
             theme="avatar-list"
+            appearance="circle"
             [placeholders]="[1, 2, 3]"
+            [withListHeader]="false"
             [inset]="true"
           ></skeleton-list>
           <ion-list class="players" [inset]="true">

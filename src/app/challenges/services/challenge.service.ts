@@ -3,14 +3,17 @@ import { TranslateService } from '@ngx-translate/core';
 import { defer, EMPTY, map, Observable, switchMap, tap } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { CacheService } from '../../core/cache';
+import { THEME } from '../../core/constants';
 import { ENV } from '../../core/env';
 import { readEnvelope } from '../../core/http/api-envelope';
 import { AuthHttp } from '../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../core/http/request-options.helper';
 import { JsonObject } from '../../core/models/json';
 import { KeyValueStore } from '../../core/platform/key-value-store/key-value-store';
+import { ThemeProvider } from '../../core/theme/theme.provider';
 import { CHALLENGE_LIST_TTL_SECONDS, CHALLENGE_LISTS, CHALLENGES_PATH } from '../constants';
 import { Challenge, fromApiChallenge } from '../models/challenge';
+import { progressDial } from '../progress-dial';
 import {
   challengeEntryKey,
   challengeListKey,
@@ -39,7 +42,16 @@ export interface ChallengeBody {
 
 type Params = Record<string, string | number | boolean | null | undefined>;
 
-const build = (json: unknown) => fromApiChallenge(json);
+/** A challenge of the back end, its share of the goal as a dial in the theme's colours. */
+const build = (json: unknown): Challenge => {
+  const challenge = fromApiChallenge(json);
+  if (challenge.progressInPercentage !== undefined)
+    challenge.progressInPercentage = progressDial(
+      challenge.progressInPercentage,
+      ThemeProvider.hasThemeActivated(THEME.DARK),
+    );
+  return challenge;
+};
 
 /** Challenge lists, one challenge, creating, changing and deleting one. */
 @Injectable({ providedIn: 'root' })

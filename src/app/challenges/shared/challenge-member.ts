@@ -14,6 +14,8 @@ export interface ChallengeMemberSource<T> {
   read: (challenge: Challenge, member: T) => Observable<T>;
   /** The failure shown when the page was opened without a challenge or a member. */
   missing: string;
+  /** What the page's challenge takes over from the member read. */
+  complete?: (challenge: Challenge, member: T) => Challenge;
 }
 
 /**
@@ -47,6 +49,7 @@ export function challengeMember<T>(source: ChallengeMemberSource<T>) {
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe({
         next: (loaded) => {
+          if (source.complete) challenge.set(source.complete(c, loaded));
           member.set(loaded);
           load.succeed();
         },

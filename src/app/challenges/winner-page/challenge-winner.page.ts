@@ -4,8 +4,15 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { AvatarComponent } from '../../ui/avatar/avatar.component';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { THEME } from '../../core/constants';
+import { NavigationService } from '../../core/pages/navigation.service';
+import { ThemeProvider } from '../../core/theme/theme.provider';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { LoadStateComponent } from '../../ui/load-state';
 import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
@@ -14,6 +21,8 @@ import { POINTS_OPTIONS } from '../player-chart/player-chart';
 import { PlayerProgressComponent } from '../player-chart/player-progress.component';
 import { ChallengeWinnerService } from '../services/challenge-winner.service';
 import { challengeMember } from '../shared/challenge-member';
+import { ChallengeMemberHeadComponent } from '../shared/member-head.component';
+import { profileParams } from '../player-page/player-rules';
 import { ChallengeConfettiComponent } from './confetti.component';
 
 /** One winner of a challenge: the kind of win, the person, the score and the progress chart. */
@@ -24,9 +33,11 @@ import { ChallengeConfettiComponent } from './confetti.component';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    IonButton,
+    IonIcon,
     IonContent,
     TranslatePipe,
-    AvatarComponent,
+    ChallengeMemberHeadComponent,
     HeaderScrollDirective,
     LoadStateComponent,
     SkeletonListComponent,
@@ -35,7 +46,7 @@ import { ChallengeConfettiComponent } from './confetti.component';
   ],
   template: `
     <ion-header class="ion-no-border" header-scroll>
-      <ion-toolbar>
+      <ion-toolbar color="light">
         <ion-buttons slot="start">
           <ion-back-button
             [attr.aria-label]="'ACTIONS.BACK' | translate"
@@ -43,28 +54,48 @@ import { ChallengeConfettiComponent } from './confetti.component';
             [text]="''"
           ></ion-back-button>
         </ion-buttons>
+        @if (!load.loading()) {
+          <ion-buttons slot="end">
+            <ion-button
+              class="member__more"
+              [attr.aria-label]="'ACTIONS.MORE' | translate"
+              (click)="presentActionSheet()"
+            >
+              <ion-icon slot="icon-only" name="kvt-more-vert"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
       </ion-toolbar>
     </ion-header>
-    <ion-content>
-      <app-load-state [state]="load" message="CHALLENGES.WINNER_LOAD_FAILED" (retry)="loadChallengeWinner()">
-        <skeleton-list loading theme="avatar-list" [placeholders]="[1, 2, 3]" [inset]="true"></skeleton-list>
-        @if (shownWinner(); as w) {
-          @if (w.type === overall) {
-            <app-challenge-confetti></app-challenge-confetti>
+    <ion-content color="light">
+      @let w = shownWinner();
+      @if (w?.type === overall && load.ready()) {
+        <app-challenge-confetti></app-challenge-confetti>
+      }
+      @if (!load.failed()) {
+        <app-challenge-member-head
+          [class.winner__head--overall]="w?.type === overall"
+          [loading]="load.loading()"
+          [picture]="w?.avatarPublicUrl"
+          [name]="w?.fullname"
+          (avatarTapped)="openUserProfile()"
+        >
+          {{ 'CHALLENGES.WINNER_TYPES.' + w?.type | translate }}
+          @if (w?.typeSuffix) {
+            ({{ w?.typeSuffix }})
           }
-          <div class="winner__head" [class.winner__head--overall]="w.type === overall">
-            <p class="winner__type">
-              {{ 'CHALLENGES.WINNER_TYPES.' + w.type | translate }}
-              @if (w.typeSuffix) {
-                ({{ w.typeSuffix }})
-              }
-            </p>
-            <avatar size="xl" [avatar]="w.avatarPublicUrl" [name]="w.fullname" [showShadow]="true"></avatar>
-            <h1 class="winner__name">{{ w.fullname }}</h1>
-            @if (w.challenge?.title) {
-              <p class="winner__challenge">{{ w.challenge?.title }}</p>
-            }
-          </div>
+        </app-challenge-member-head>
+      }
+      <app-load-state [state]="load" message="CHALLENGES.WINNER_LOAD_FAILED" (retry)="loadChallengeWinner()">
+        <skeleton-list
+          loading
+          theme="avatar-list"
+          appearance="circle"
+          [placeholders]="[1, 2, 3]"
+          [withListHeader]="false"
+          [inset]="true"
+        ></skeleton-list>
+        @if (w) {
           <app-challenge-player-progress
             [additionalData]="w.additionalData"
             [totalNumber]="w.totalNumber"
@@ -75,35 +106,21 @@ import { ChallengeConfettiComponent } from './confetti.component';
     </ion-content>
   `,
   styles: `
-    .winner__head {
-      position: relative;
-      z-index: 1;
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding: 8px 16px 0;
-      text-align: center;
-    }
     .winner__head--overall {
-      padding-top: 36px;
+      display: block;
+      padding-top: 28px;
     }
-    .winner__type {
-      margin: 0 0 8px;
-      font-weight: 700;
-    }
-    .winner__name {
-      margin: 10px 0 2px;
-      font-size: 24px;
-      font-weight: 700;
-    }
-    .winner__challenge {
-      margin: 0;
+    .member__more ion-icon {
+      transform: rotate(90deg);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChallengeWinnerPage implements OnInit {
   private readonly service = inject(ChallengeWinnerService);
+  private readonly navigation = inject(NavigationService);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
   private readonly opened = challengeMember<ChallengeWinner>({
     record: 'challengeWinner',
     id: 'winnerId',
@@ -119,8 +136,29 @@ export class ChallengeWinnerPage implements OnInit {
   /** A winner's chart always offers the points measures. */
   protected readonly options = POINTS_OPTIONS;
 
+  constructor() {
+    addIcons({ 'kvt-more-vert': ellipsisVertical });
+  }
+
   ngOnInit(): void {
     this.opened.open();
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const sheet = await this.sheets.create({
+      cssClass: ThemeProvider.hasThemeActivated(THEME.DARK) ? THEME.DARK : THEME.LIGHT,
+      buttons: [
+        { text: t('CHALLENGES.OPEN_USER_PROFILE'), handler: () => this.openUserProfile() },
+        { text: t('ACTIONS.CANCEL'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  openUserProfile(): void {
+    const params = profileParams(this.shownWinner());
+    if (params) void this.navigation.push('ProfilePage', params);
   }
 
   ionViewWillLeave(): void {

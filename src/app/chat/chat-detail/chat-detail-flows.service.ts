@@ -1,4 +1,4 @@
-import { computed, DestroyRef, inject, Injectable, Injector, signal } from '@angular/core';
+import { computed, DestroyRef, effect, inject, Injectable, Injector, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -12,6 +12,7 @@ import {
 import { EmitterService } from '../../core/events/emitter.service';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { Haptics } from '../../core/platform/haptics';
+import { FileCheck, FileRefusal, refusalOfUpload } from '../../core/upload/file-check';
 import { UploadCompletion, UploadRequest } from '../../core/upload/upload.model';
 import { UploadService } from '../../core/upload/upload.service';
 import { UserService } from '../../core/user/user.service';
@@ -25,6 +26,7 @@ import {
   ChatReaction,
   ChatUser,
   ChatViewer,
+  groupByDate,
   timeOfDay,
   transferMessage,
 } from '../models/chat';
@@ -50,12 +52,13 @@ import {
   tempMessage,
   typistOf,
 } from './message-rules';
-import { clockText } from '../../core/utils/locale-words';
 import { DateTime } from 'luxon';
 
 /** What the flows need of the screen: scrolling its list, and copying a message's text. */
 export interface ChatScreenHooks {
   scrollToBottom(delay: number): void;
+  /** The text field back to one line: after each new message and the toolbar's text choice. */
+  resetTextareaHeight(): void;
   copyText(message: ChatMessage): Promise<void>;
 }
 
@@ -75,6 +78,7 @@ export class ChatDetailFlows {
   private readonly injector = inject(Injector);
   private readonly haptics = inject(Haptics);
   private readonly uploads = inject(UploadService);
+  private readonly files = inject(FileCheck);
   private readonly env = inject(ENV);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -93,7 +97,11 @@ export class ChatDetailFlows {
     return chat ? recipientOf(chat, this.sampleViewer() ?? this.users.current()) : null;
   });
 
-  hooks: ChatScreenHooks = { scrollToBottom: () => undefined, copyText: () => Promise.resolve() };
+  hooks: ChatScreenHooks = {
+    scrollToBottom: () => undefined,
+    resetTextareaHeight: () => undefined,
+    copyText: () => Promise.resolve(),
+  };
 
   private chatId = '';
   private offset = 0;
@@ -103,6 +111,16 @@ export class ChatDetailFlows {
 
   constructor() {
     this.destroyRef.onDestroy(() => this.stopTyping());
+    // the conversation's messages by day, as the record carries them for the page
+    effect(() => {
+      const list = this.messages();
+      untracked(() => this.buildGroupedMessages(list));
+    });
+  }
+
+  private buildGroupedMessages(list: readonly ChatMessage[]): void {
+    const chat = this.shown();
+    if (chat) chat.groupedMessages = groupByDate(list, this.sampleViewer() ?? this.users.current());
   }
 
   /** Shows the passed record at once, listens to the socket and loads the conversation. */
@@ -216,6 +234,7 @@ export class ChatDetailFlows {
     const me = ownAuthor(chat, this.users.current() as Parameters<typeof ownAuthor>[1]);
     this.messages.update((list) => [...list, tempMessage(out, chat, me, key)]);
     this.hooks.scrollToBottom(0);
+    this.hooks.resetTextareaHeight();
     this.post(chat, key, out);
   }
 
@@ -261,6 +280,7 @@ export class ChatDetailFlows {
     switch (event.type) {
       case 'text':
         this.imageSelectActive.set(false);
+        this.hooks.resetTextareaHeight();
         this.hooks.scrollToBottom(0);
         return;
       case 'gif': {
@@ -278,17 +298,33 @@ export class ChatDetailFlows {
         return;
       }
       case 'document':
-        this.upload(
-          documentUpload(
-            this.env.DEDOZIZ_API_URL,
-            event.file,
-            this.translate.instant('ACTIONS.SAVING_DOCUMENT') as string,
-          ),
-        );
+        void this.uploadDocument(event.file);
         return;
       default:
         return;
     }
+  }
+
+  /** A document goes as what its bytes say it is; an empty, too large or other file is refused here. */
+  private async uploadDocument(file: { uri: string; title: string; mimeType: string }): Promise<void> {
+    this.imageSelectActive.set(false);
+    let mimeType: string;
+    try {
+      mimeType = (await this.files.document(file.uri, file.title)).mimeType;
+    } catch (error) {
+      if (error instanceof FileRefusal) void this.alerts.showErrorToast(error.message);
+      else this.alerts.showErrorToastByException(error);
+      return;
+    }
+    const saving = this.translate.instant('ACTIONS.SAVING_DOCUMENT') as string;
+    this.upload(documentUpload(this.env.DEDOZIZ_API_URL, { ...file, mimeType }, saving));
+  }
+
+  /** The back end's refusal of a file in the app's words; any other failure as the alert service says it. */
+  private uploadFailed(error: unknown): void {
+    const reason = refusalOfUpload(error);
+    if (reason) void this.alerts.showErrorToast(this.files.refusal(reason).message);
+    else this.alerts.showErrorToastByException(error);
   }
 
   /** Only this upload's completion sends its message; a failed upload sends nothing and says why. */
@@ -301,7 +337,7 @@ export class ChatDetailFlows {
           const out = request.imageType === 'document' ? documentMessage(done) : imageMessage(done.publicUrl);
           if (out) this.sendMessage(out);
         },
-        (error) => this.alerts.showErrorToastByException(error),
+        (error) => this.uploadFailed(error),
       );
     } catch (error) {
       this.alerts.showErrorToastByException(error);
@@ -324,7 +360,7 @@ export class ChatDetailFlows {
     const chat = this.shown();
     if (!notice || !chat || notice.chatId !== this.chatId) return this.stopTyping();
     this.typist.set(typistOf(chat, notice.authorId, this.users.current()));
-    this.typingAt.set(clockText(timeOfDay(DateTime.now())));
+    this.typingAt.set(timeOfDay(DateTime.now()));
     if (this.typingTimer) clearTimeout(this.typingTimer);
     this.typingTimer = setTimeout(() => this.stopTyping(), TYPING_TIMEOUT_MS);
     this.hooks.scrollToBottom(100);

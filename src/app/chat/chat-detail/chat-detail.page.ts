@@ -20,19 +20,22 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTextarea } from '../../ui/form-controls/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { send } from 'ionicons/icons';
 import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { Clipboard } from '../../core/platform/clipboard';
+import { PlatformService, PLATFORMS } from '../../core/platform/platform.service';
+import { UserService } from '../../core/user/user.service';
+import { ClickOutsideDirective } from '../../ui/directives/gesture.directives';
+import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { KeyboardFixDirective } from '../../ui/directives/input.directives';
+import { ScrollHideDirective } from '../../ui/directives/scroll-hide.directives';
 import { webUrl } from '../../core/utils/urls';
 import type { ToolbarSelection } from '../../social/media';
 // from its own file, so the page's chunk does not carry it: it loads once the page is drawn
@@ -60,7 +63,7 @@ import {
   windowRows,
 } from './message-rules';
 import { MessageRowComponent, MessageRowTexts } from './message-row/message-row.component';
-import { formatDateAs } from '../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../core/utils/nice-date';
 
 interface Completable {
   complete(): unknown;
@@ -87,7 +90,6 @@ const WRITING_BAR_LATEST_MS = 1500;
     IonTitle,
     IonContent,
     IonFooter,
-    IonIcon,
     IonTextarea,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -97,6 +99,10 @@ const WRITING_BAR_LATEST_MS = 1500;
     SkeletonListComponent,
     MessageRowComponent,
     UploadToolbarComponent,
+    HeaderScrollDirective,
+    ScrollHideDirective,
+    ClickOutsideDirective,
+    KeyboardFixDirective,
   ],
   templateUrl: './chat-detail.page.html',
   styleUrl: './chat-detail.page.scss',
@@ -113,6 +119,8 @@ export class ChatDetailPage implements OnInit {
   private readonly env = inject(ENV);
   private readonly documentOpener = inject(ChatDocumentOpener);
   private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly platform = inject(PlatformService);
+  protected readonly userService = inject(UserService);
   /** A routed page gets its records through the navigation, a modal through its inputs. */
   private readonly params = this.route ? this.navigation.paramsOf(this.route) : {};
 
@@ -131,6 +139,25 @@ export class ChatDetailPage implements OnInit {
   readonly imageSelectActive = this.flows.imageSelectActive;
   readonly recipient = this.flows.recipient;
   readonly text = signal('');
+  /** How the header slides away while the content scrolls. */
+  readonly headerScrollConfig = {
+    cssProperty: 'margin-top',
+    maxValue: this.platform.is(PLATFORMS.ANDROID) ? 60 : 44,
+  };
+  /** On a device the input bar is marked while the user is in it. */
+  readonly hasFocus = signal(false);
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The text field's place, its placeholder naming the other side or the group. */
+  readonly placeholder = computed(() =>
+    this.shown()?.isGroupChat
+      ? { key: 'CHAT.NEW_MESSAGE_TO_GROUP', name: '' }
+      : { key: 'CHAT.NEW_MESSAGE_TO', name: this.recipient()?.name ?? '' },
+  );
+  /** A group without a name is titled with the number of its people. */
+  readonly persons = computed(() => {
+    const chat = this.shown();
+    return chat?.isGroupChat && !this.title() ? chat.users.length : null;
+  });
   /**
    * The loading placeholder, the header's picture and its details button come a task after the page's
    * first drawing, the writing bar after the first rows' frame and its text field a frame after the bar:
@@ -179,15 +206,17 @@ export class ChatDetailPage implements OnInit {
   private readonly held = computed(() => this.messages().filter((m) => m.tempKey === undefined).length);
   readonly allLoaded = computed(() => this.flows.countMessages() <= this.held());
   readonly startDate = computed(() => chatStartDate(this.shown()?.startDate));
-  readonly startText = computed(() => formatDateAs(this.startDate(), 'long'));
+  // the form the conversation's start is written in, whatever the language
+  readonly startText = computed(() => formatGermanDateAs(this.startDate(), 'long'));
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
 
   constructor() {
-    addIcons({ send });
+    this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));
     this.flows.hooks = {
+      resetTextareaHeight: () => this.resetTextareaHeight(),
       scrollToBottom: (delay) => this.scrollToBottom(delay),
       copyText: (message) => this.copyText(message),
     };
@@ -281,12 +310,30 @@ export class ChatDetailPage implements OnInit {
     if (el) this.windowing.watch(el);
   }
 
+  /** The form's send: any text that is not empty (blanks count), as written. */
   submit(): void {
     const text = this.text();
-    // blanks are no message
-    if (!text.trim() || !this.shown()) return;
+    if (!text || !this.shown()) return;
     this.text.set('');
     this.flows.sendMessage({ text });
+  }
+
+  /** The text field back to its height of one line. */
+  resetTextareaHeight(): void {
+    const field = this.host.nativeElement.querySelector<HTMLTextAreaElement>('.chat-detail__input textarea');
+    if (field) field.style.height = '';
+  }
+
+  onFooterClick(): void {
+    if (!this.platform.isNative()) return;
+    clearTimeout(this.focusTimer);
+    this.hasFocus.set(true);
+  }
+
+  onFooterOutsideClick(): void {
+    if (!this.platform.isNative()) return;
+    clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => this.hasFocus.set(false), 200);
   }
 
   retrySend(message: ChatMessage): void {
@@ -356,6 +403,7 @@ export class ChatDetailPage implements OnInit {
       id: chat.identifier,
       chat,
       recipient: this.recipient(),
+      recipientAvatar: this.picture(),
       avatarUrl: this.picture(),
     });
   }

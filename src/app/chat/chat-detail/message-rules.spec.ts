@@ -4,6 +4,7 @@ import {
   attachmentFileName,
   attachmentSource,
   chatStartDate,
+  chatTitle,
   confirmTemp,
   continuesRun,
   dayGroups,
@@ -37,22 +38,24 @@ const msg = (id: string, author: string | null, time: string) =>
 
 describe('message times', () => {
   it.each([
-    ['German', 'de', '09:05 Uhr'],
-    ['English', 'en', '09:05'],
-  ])('and days read in %s with the clock and dates the conversation list writes', (_label, locale, text) => {
-    const [zone, before] = [Settings.defaultZone, Settings.defaultLocale];
-    Settings.defaultZone = 'Europe/Berlin';
-    Settings.defaultLocale = locale;
-    try {
-      expect(timeOf(msg('a', 'x', '09:05:00'))).toBe(text);
-      expect(windowRows([msg('a', 'x', '09:05:00')])[0]!.dayText).toBe(
-        locale === 'en' ? '20 Dec 2026' : '20.12.2026',
-      );
-    } finally {
-      Settings.defaultZone = zone;
-      Settings.defaultLocale = before;
-    }
-  });
+    ['German', 'de'],
+    ['English', 'en'],
+  ])(
+    'and days read the same in %s: the hour without a leading zero, the day as its key',
+    (_label, locale) => {
+      const [zone, before] = [Settings.defaultZone, Settings.defaultLocale];
+      Settings.defaultZone = 'Europe/Berlin';
+      Settings.defaultLocale = locale;
+      try {
+        expect(timeOf(msg('a', 'x', '09:05:00'))).toBe('9:05');
+        expect(timeOf(msg('b', 'x', '18:30:00'))).toBe('18:30');
+        expect(windowRows([msg('c', 'x', '09:05:00')])[0]!.dayText).toBe('20.12.2026');
+      } finally {
+        Settings.defaultZone = zone;
+        Settings.defaultLocale = before;
+      }
+    },
+  );
 });
 
 describe('message runs', () => {
@@ -295,5 +298,26 @@ describe('attachments', () => {
       documentAssets: [{ url: 'https://x/d.pdf', title: 'Plan.pdf', identifier: 'd1', type: 'pdf' }],
     });
     expect(documentMessage({ title: 'x' })).toBeNull();
+  });
+});
+
+describe('conversation title', () => {
+  const chat = (json: Record<string, unknown>) => fromApiChat(json);
+  it.each([
+    [
+      'a group with a name of 20 characters',
+      { isGroupChat: true, settings: { name: 'Triathlon Staffel 24' } },
+      'Triathlon St...',
+    ],
+    [
+      'a group with a name of 15 characters',
+      { isGroupChat: true, settings: { name: 'Laufgruppe Nord' } },
+      'Laufgruppe Nord',
+    ],
+    ['a group without a name', { isGroupChat: true, users: [{}, {}, {}] }, ''],
+    ['a one-to-one chat with a settings name', { settings: { name: 'Wettkampf' } }, 'Wettkampf'],
+    ['a one-to-one chat', {}, 'Jonas Becker'],
+  ])('of %s', (_label, json, title) => {
+    expect(chatTitle(chat(json), { name: 'Jonas Becker' })).toBe(title);
   });
 });

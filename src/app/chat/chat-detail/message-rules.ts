@@ -1,5 +1,7 @@
 import { DateTime } from 'luxon';
 import type { UploadRequest } from '../../core/upload/upload.model';
+import { gifMediaUrl } from '../../core/utils/urls';
+import { truncateText } from '../../ui/pipes/truncate.pipe';
 import { clampWindow, ListWindow, WindowLimits } from '../../ui/windowed-list/window-rules';
 import { RUN_MINUTES } from '../constants';
 import {
@@ -12,8 +14,6 @@ import {
   TEMP_ID,
   timeOfDay,
 } from '../models/chat';
-import { clockText, isEnglishLocale } from '../../core/utils/locale-words';
-import { formatDateAs } from '../../core/utils/nice-date';
 
 /** Whether `message` continues the run of `previous`: same author, under five whole minutes later. */
 export function continuesRun(message: ChatMessage | undefined, previous: ChatMessage | undefined): boolean {
@@ -62,29 +62,17 @@ function dayOf(m: ChatMessage | undefined): string | null {
 }
 
 /**
- * Times by message in the clock of the language ("09:05 Uhr", "09:05"), as the conversation list writes
- * them; worked out once: each row drawn again on a step of the window asks anew.
+ * Times by message ("9:05"; the screen adds the word for hours), worked out once: each row drawn again
+ * on a step of the window asks anew.
  */
 const times = new WeakMap<ChatMessage, string>();
 export function timeOf(m: ChatMessage): string {
   let time = times.get(m);
   if (time === undefined) {
-    time = m.creationDateMoment ? clockText(timeOfDay(m.creationDateMoment)) : '';
+    time = m.creationDateMoment ? timeOfDay(m.creationDateMoment) : '';
     times.set(m, time);
   }
   return time;
-}
-
-/** Headings of English days by their key, made once each: the German heading is the key itself. */
-const englishDays = new Map<string, string>();
-function dayHeading(day: string, m: ChatMessage): string {
-  if (!isEnglishLocale() || !m.creationDateMoment) return day;
-  let text = englishDays.get(day);
-  if (text === undefined) {
-    text = formatDateAs(m.creationDateMoment.toLocal(), 'date');
-    englishDays.set(day, text);
-  }
-  return text;
 }
 
 /**
@@ -106,7 +94,7 @@ export function windowRows(dated: readonly ChatMessage[], from = 0, to = dated.l
       last: nextDay !== day || !continuesRun(next, message),
       own: message.createdByCurrentUser,
       day: shownDay,
-      dayText: shownDay === null ? null : dayHeading(shownDay, message),
+      dayText: shownDay,
     });
     previousDay = day;
     day = nextDay;
@@ -280,9 +268,17 @@ export function typistOf(chat: Chat, authorId: string | undefined, me: ChatViewe
   return member ?? recipientOf(chat, me);
 }
 
-/** The header title: the group name, else the other person's name. */
+/** Names in the header are cut to this many characters, the omission included. */
+export const TITLE_LENGTH = 15;
+
+/**
+ * The header title: the settings' name (in a group or a one-to-one chat), else in a one-to-one chat the
+ * other person's name, both cut to 15 characters; '' for a group without a name, whose title is the
+ * number of its people.
+ */
 export function chatTitle(chat: Chat | null, recipient: ChatUser | null): string {
-  return chat?.settings?.name || recipient?.name || '';
+  const name = chat?.settings?.name || (chat?.isGroupChat ? '' : recipient?.name) || '';
+  return name ? truncateText(name, TITLE_LENGTH, '...') : '';
 }
 
 /** The header picture: a group's cover, else the other person's avatar. */
@@ -393,6 +389,4 @@ export function documentUpload(
 }
 
 /** A GIF's address on the GIF service's media host. */
-export function gifUrl(host: string, id: string): string {
-  return `${host}/media/${encodeURIComponent(id)}/giphy.gif`;
-}
+export const gifUrl = gifMediaUrl;

@@ -1,4 +1,5 @@
 import { coverAddress, memberTarget, toShortNames, uploadedCoverAssets } from './chat-info-rules';
+import { gridSizesOf } from '../chat-media/chat-media-rules';
 
 describe('chat info', () => {
   it.each([
@@ -34,8 +35,11 @@ describe('chat info', () => {
     expect(memberTarget(member, me)).toEqual({ page: 'ProfilePage', params });
   });
 
-  it('opens nothing for a team or an unknown kind', () => {
-    expect(memberTarget({ originIdentifier: 't1', type: 'organization' }, 'me')).toBeNull();
+  it("opens a team's page for an organisation, and nothing for an unknown kind", () => {
+    expect(memberTarget({ identifier: 'cu-9', originIdentifier: 't1', type: 'organization' }, 'me')).toEqual({
+      page: 'TeamDetailPage',
+      params: { team: { identifier: 't1', originIdentifier: 't1', type: 'organization' }, id: 't1' },
+    });
     expect(memberTarget({ originIdentifier: 'x', type: 'robot' }, 'me')).toBeNull();
   });
 
@@ -62,6 +66,21 @@ describe('chat info', () => {
   it('keeps an uploaded cover as its large and original size', () => {
     expect(uploadedCoverAssets('/uploads/a/c.jpg')).toEqual([
       { lg: { url: '/uploads/a/c.jpg' }, original: { url: '/uploads/a/c.jpg' } },
+    ]);
+  });
+});
+
+describe('chat media', () => {
+  it('opens each picture at its original, else its large size, and leaves out one without either', () => {
+    const entries = gridSizesOf([
+      { sizes: { original: { url: 'https://img.example/o.jpg' }, sm: { url: 'https://img.example/s.jpg' } } },
+      { sizes: { lg: { url: 'https://img.example/l.jpg' } } },
+      { sizes: { original: {}, lg: { url: 'https://img.example/x.jpg' } } },
+      { title: 'no sizes' },
+    ]);
+    expect(entries.map((e) => e['publicUrl'])).toEqual([
+      'https://img.example/o.jpg',
+      'https://img.example/l.jpg',
     ]);
   });
 });

@@ -10,14 +10,19 @@ export function toShortNames(text: string, table: ReadonlyMap<string, string> | 
   return out;
 }
 
-/** What a tap on a member opens: a person's profile (the own one without a record), or nothing. */
+/**
+ * What a tap on a member opens: a person's profile (the own one without a record), a team's page for an
+ * organisation, or nothing.
+ */
 export function memberTarget(
   member: ChatUser,
   me: string | null | undefined,
-): { page: 'ProfilePage'; params: Record<string, unknown> } | null {
+): { page: 'ProfilePage' | 'TeamDetailPage'; params: Record<string, unknown> } | null {
   const id = member.originIdentifier ?? member.identifier;
   if (!id) return null;
   const type = member.type ?? 'user';
+  if (type === 'organization')
+    return { page: 'TeamDetailPage', params: { team: { ...member, identifier: id }, id } };
   if (type !== 'user' && type !== 'coach') return null;
   const record = { ...member, identifier: id, isCoach: type === 'coach' };
   const own = id === me;

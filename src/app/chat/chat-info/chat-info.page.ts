@@ -17,7 +17,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -25,8 +24,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cameraOutline } from 'ionicons/icons';
 import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
@@ -43,7 +40,9 @@ import { ChatService } from '../services/chat.service';
 import { ChatSettingsService } from '../services/chat-settings.service';
 import { ImageService } from '../../social/media';
 import { coverAddress, memberTarget, toShortNames, uploadedCoverAssets } from './chat-info-rules';
-import { formatDateAs } from '../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../core/utils/nice-date';
+import { ThemeProvider } from '../../core/theme/theme.provider';
+import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 
 /** The cover is picked square, so the device's own editor may crop it. */
 const COVER_PICTURE = { quality: 90, width: 800, height: 800 } as const;
@@ -59,7 +58,6 @@ type GroupField = 'name' | 'description';
     IonButtons,
     IonButton,
     IonBackButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonList,
@@ -71,6 +69,7 @@ type GroupField = 'name' | 'description';
     EmojiPipe,
     SanitizeHtmlPipe,
     LoadStateComponent,
+    HeaderScrollDirective,
   ],
   templateUrl: './chat-info.page.html',
   styleUrl: './chat-info.page.scss',
@@ -114,7 +113,7 @@ export class ChatInfoPage implements OnInit {
   });
   private readonly givenAvatarUrl = computed(() => {
     const loaded = this.loadedChat();
-    const given = this.avatarUrl() ?? this.params['avatarUrl'];
+    const given = this.avatarUrl() ?? this.params['avatarUrl'] ?? this.params['recipientAvatar'];
     return coverAddress(given ?? (loaded ? chatPicture(loaded, this.shownRecipient()) : null));
   });
   /** A cover chosen or removed here replaces the one the page was opened with. */
@@ -130,10 +129,17 @@ export class ChatInfoPage implements OnInit {
     const start = this.shownChat()?.startDate;
     return start ? new Date(start.replace(/([+-]\d\d)(\d\d)$/, '$1:$2')) : null;
   });
-  readonly startText = computed(() => formatDateAs(this.startDate(), 'date'));
+  // a medium date of the German locale, whatever the language
+  readonly startText = computed(() => formatGermanDateAs(this.startDate(), 'date'));
+
+  /** The active theme: the style class of the sheet and the edit dialogs. */
+  readonly activeTheme = signal('');
 
   constructor() {
-    addIcons({ 'photo-camera': cameraOutline });
+    inject(ThemeProvider)
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed())
+      .subscribe((theme) => this.activeTheme.set(theme ?? ''));
   }
 
   ngOnInit(): void {
@@ -160,7 +166,7 @@ export class ChatInfoPage implements OnInit {
   async presentGroupSheet(): Promise<void> {
     const t = (key: string) => this.translate.instant(key) as string;
     const sheet = await this.sheets.create({
-      cssClass: 'chat-info__sheet',
+      cssClass: `chat-info__sheet ${this.activeTheme()}`,
       buttons: [
         { text: t('GENERAL.UPDATE_COVER'), handler: () => void this.getPicture('library') },
         { text: t('GENERAL.DELETE_COVER'), role: 'destructive', handler: () => this.removeCover() },
@@ -262,7 +268,7 @@ export class ChatInfoPage implements OnInit {
     const title = t(field === 'name' ? 'CHAT.GROUP.ADD_GROUP_NAME' : 'CHAT.GROUP.ADD_GROUP_DESCR');
     await this.alerts.showAlertByConfig({
       header: title,
-      cssClass: 'alert-center full-width',
+      cssClass: `alert-center full-width ${this.activeTheme()}`,
       inputs: [{ name: field, type: field === 'name' ? 'text' : 'textarea', value: settings[field] ?? '' }],
       buttons: [
         { text: t('ACTIONS.CANCEL'), role: 'cancel' },

@@ -73,19 +73,32 @@ describe('conversation list rows', () => {
     );
   });
 
-  it('groups by month and heads the month of today as today', () => {
+  it.each([
+    [
+      'a month whose oldest row is from today',
+      ['2026-12-31T08:00:00+0100', '2026-12-31T07:00:00+0100'],
+      { key: 'MESSAGES.TODAY' },
+    ],
+    [
+      'a month whose oldest row is from yesterday',
+      ['2026-12-31T08:00:00+0100', '2026-12-30T08:00:00+0100'],
+      { key: 'MESSAGES.YESTERDAY' },
+    ],
+    [
+      'a recent month whose oldest row is older',
+      ['2026-12-31T08:00:00+0100', '2026-12-02T08:00:00+0100'],
+      { text: 'vor 30 Tagen' },
+    ],
+    ['a month more than ten months ago', ['2025-12-20T08:00:00+0100'], { text: 'Dezember 2025' }],
+  ])('heads %s', (_label, dates, label) => {
     const zone = Settings.defaultZone;
     Settings.defaultZone = 'Europe/Berlin';
     try {
       const now = DateTime.fromISO('2026-12-31T12:00:00');
-      const chats = ['2026-12-31T08:00:00+0100', '2026-12-02T08:00:00+0100', '2026-11-20T08:00:00+0100'].map(
-        (d) => fromApiChat({ identifier: d, lastMessage: { creationDate: d, text: 'x' } }, ME),
+      const chats = dates.map((d) =>
+        fromApiChat({ identifier: d, lastMessage: { creationDate: d, text: 'x' } }, ME),
       );
-      const groups = chatGroups(chats, now, 'de');
-      expect(groups.map((g) => [g.key, g.label])).toEqual([
-        ['2026-12', { key: 'MESSAGES.TODAY' }],
-        ['2026-11', { text: 'November 2026' }],
-      ]);
+      expect(chatGroups(chats, now, 'de').map((g) => g.label)).toEqual([label]);
     } finally {
       Settings.defaultZone = zone;
     }

@@ -76,7 +76,11 @@ export interface ChatGroup {
   rows: ChatRow[];
 }
 
-/** Rows by month of their last message, in list order; a month heads as today or yesterday when its newest row is. */
+/**
+ * Rows by month of their last message, in list order. A month heads as today or yesterday when the row
+ * put into it last (its oldest, the list being newest first) is from then; else, within the last ten
+ * months, as the time since the month in words; else as the month and year.
+ */
 export function chatGroups(chats: readonly Chat[], now: DateTime, locale: string): ChatGroup[] {
   const groups = new Map<string, ChatRow[]>();
   for (const chat of chats) {
@@ -89,14 +93,19 @@ export function chatGroups(chats: readonly Chat[], now: DateTime, locale: string
     else groups.set(key, [row]);
   }
   const today = now.startOf('day');
+  const tenMonthsAgo = now.minus({ months: 10 });
   return [...groups].map(([key, rows]) => {
-    const newest = rows[0]!.chat.lastMessage!.creationDateMoment!.toLocal().startOf('day');
+    const last = rows[rows.length - 1]!.chat.lastMessage!.creationDateMoment!.toLocal();
+    const day = last.startOf('day');
+    const month = DateTime.fromFormat(key, 'yyyy-MM').setLocale(locale);
     const label: ChatGroup['label'] =
-      +newest === +today
+      +day === +today
         ? { key: 'MESSAGES.TODAY' }
-        : +newest === +today.minus({ days: 1 })
+        : +day === +today.minus({ days: 1 })
           ? { key: 'MESSAGES.YESTERDAY' }
-          : { text: DateTime.fromFormat(key, 'yyyy-MM').setLocale(locale).toFormat('LLLL yyyy') };
+          : last > tenMonthsAgo
+            ? { text: month.toRelative({ base: now.setLocale(locale) }) ?? month.toFormat('LLLL yyyy') }
+            : { text: month.toFormat('LLLL yyyy') };
     return { key, label, rows };
   });
 }

@@ -9,38 +9,33 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { firstValueFrom } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowUndo } from 'ionicons/icons';
 import { AlertService } from '../../core/alert/alert.service';
-import { NavigationService } from '../../core/pages/navigation.service';
 import { RefresherService } from '../../core/theme/refresher.service';
-import { AvatarListComponent } from '../../social/reactions';
-import { AvatarComponent } from '../../ui/avatar';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { NoContentComponent } from '../../ui/empty-state';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
-import { DateFormatNicePipe, EmojiPipe, FormatingPipe, SanitizeHtmlPipe } from '../../ui/pipes';
 import { CHAT_LIST_STEP } from '../constants';
 import { Chat } from '../models/chat';
+
 import { ChatService } from '../services/chat.service';
-import { chatGroups, ChatRow } from './chat-list-rules';
+import { chatGroups } from './chat-list-rules';
+import { ChatListComponent } from './chat-list-component/chat-list.component';
+import { SkeletonListComponent } from '../../ui/skeleton';
+import { StoredUser, UserService } from '../../core/user/user.service';
+import { AppService } from '../../core/theme/app.service';
 
 interface Completable {
   complete(): unknown;
@@ -60,39 +55,32 @@ interface Completable {
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonIcon,
     TranslatePipe,
     ContentTitleComponent,
     HeaderScrollDirective,
     LoadStateComponent,
     NoContentComponent,
-    AvatarComponent,
-    AvatarListComponent,
-    DateFormatNicePipe,
-    EmojiPipe,
-    FormatingPipe,
-    SanitizeHtmlPipe,
+    SkeletonListComponent,
+    ChatListComponent,
   ],
   providers: [RefresherService],
   templateUrl: './chat-list.page.html',
-  styleUrl: './chat-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatListPage implements OnInit {
   private readonly chats = inject(ChatService);
   private readonly refresherService = inject(RefresherService);
   private readonly alerts = inject(AlertService);
-  private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly users = inject(UserService);
+  private readonly app = inject(AppService);
 
   readonly list = signal<Chat[] | null>(null);
   readonly load = loadState();
   readonly loading = signal(false);
+  /** The signed-in user, read from the device on every entry; the rows wait for it. */
+  readonly user = signal<StoredUser | null>(null);
   limit = CHAT_LIST_STEP;
   private refresher: Completable | null = null;
 
@@ -101,10 +89,6 @@ export class ChatListPage implements OnInit {
   );
   readonly empty = computed(() => this.groups().length === 0);
   readonly moreToLoad = computed(() => !this.loading() && (this.list()?.length ?? 0) >= this.limit);
-
-  constructor() {
-    addIcons({ arrowUndo });
-  }
 
   ngOnInit(): void {
     this.refresherService
@@ -115,6 +99,10 @@ export class ChatListPage implements OnInit {
 
   /** Every entry: the stored list at once, then a fresh one. */
   ionViewWillEnter(): void {
+    void this.app.updateStatusBar();
+    void firstValueFrom(this.users.current$)
+      .then((user) => this.user.set(user ?? null))
+      .catch(() => undefined);
     if (this.list() === null)
       void this.chats.getChatsFromStorage().then((stored) => {
         if (stored && this.list() === null) {
@@ -149,8 +137,7 @@ export class ChatListPage implements OnInit {
   private settle(infinite: Completable | null): void {
     this.loading.set(false);
     void infinite?.complete();
-    void this.refresher?.complete();
-    this.refresher = null;
+    this.stopLoader();
   }
 
   retry(): void {
@@ -168,10 +155,8 @@ export class ChatListPage implements OnInit {
     this.getChats(false, event.target as unknown as Completable);
   }
 
-  showChat(row: ChatRow): void {
-    // in a task of its own: the tap's task ends with its press effects, the route is worked out after
-    setTimeout(
-      () => void this.navigation.push('ChatDetailPage', { chat: row.chat, id: row.chat.identifier }),
-    );
+  stopLoader(): void {
+    void this.refresher?.complete();
+    this.refresher = null;
   }
 }

@@ -1,28 +1,28 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { documentTextOutline } from 'ionicons/icons';
 import { JsonObject } from '../../core/models/json';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { webUrl } from '../../core/utils/urls';
+import { ImageGridComponent, type GridImage } from '../../social/media';
 import { BrowserService } from '../../ui/browser/browser.service';
-import { ChatDocumentOpener } from '../services/chat-documents';
-import { NoContentComponent } from '../../ui/empty-state';
-import { loadState, LoadStateComponent } from '../../ui/load-state';
+import { FileTypeIconComponent } from '../../ui/content-title/file-type-icon.component';
+import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { TruncatePipe } from '../../ui/pipes/truncate.pipe';
+import { SkeletonListComponent } from '../../ui/skeleton';
 import { Chat, fromApiChat } from '../models/chat';
+import { ChatDocumentOpener } from '../services/chat-documents';
 import { ChatService } from '../services/chat.service';
+import { gridSizesOf } from './chat-media-rules';
 
 type Kind = 'images' | 'documents';
 
@@ -34,21 +34,22 @@ type Kind = 'images' | 'documents';
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
-    IonIcon,
     TranslatePipe,
-    LoadStateComponent,
-    NoContentComponent,
+    TruncatePipe,
+    ImageGridComponent,
+    FileTypeIconComponent,
+    HeaderScrollDirective,
+    SkeletonListComponent,
   ],
   templateUrl: './chat-media.page.html',
   styleUrl: './chat-media.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChatMediaPage implements OnInit {
+export class ChatMediaPage {
   private readonly chats = inject(ChatService);
   private readonly browser = inject(BrowserService);
   private readonly documentOpener = inject(ChatDocumentOpener);
@@ -61,50 +62,55 @@ export class ChatMediaPage implements OnInit {
   readonly chat = input<Chat | null | undefined>(null);
   readonly id = input<string | null | undefined>(null);
 
-  readonly kind = signal<Kind>('images');
-  readonly assets = signal<JsonObject[]>([]);
-  readonly load = loadState();
+  readonly selection = signal<Kind>('images');
+  readonly images = signal<JsonObject[]>([]);
+  /** The grid's entries: each picture's sizes with the address it opens at. */
+  readonly imageSizes = signal<GridImage[]>([]);
+  readonly documents = signal<JsonObject[]>([]);
+  readonly isLoading = signal(false);
+  readonly imageGridMode = 'viewer';
+  /** Which kinds have had an answer or a failure: their empty texts show only then. */
+  readonly answered = signal<ReadonlySet<Kind>>(new Set());
 
-  constructor() {
-    addIcons({ documentTextOutline });
+  /** Every entry loads the chosen segment's kind again. */
+  ionViewWillEnter(): void {
+    this.getAssets();
   }
 
-  ngOnInit(): void {
-    this.show('images');
+  select(kind: Kind): void {
+    this.selection.set(kind);
+    this.getAssets(kind);
   }
 
-  show(kind: Kind): void {
-    this.kind.set(kind);
+  getAssets(kind: Kind = this.selection()): void {
     const chat = this.chatParam() ?? fromApiChat({ identifier: this.idParam() ?? undefined });
-    this.load.start();
+    this.isLoading.set(true);
     this.chats
       .getAssets(chat, kind)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (assets) => {
-          if (this.kind() !== kind) return;
-          this.assets.set(assets);
-          this.load.succeed();
+          if (kind === 'images') {
+            this.images.set(assets);
+            this.imageSizes.set(gridSizesOf(assets));
+          } else this.documents.set(assets);
+          this.settle(kind);
         },
-        error: (error: unknown) => this.load.fail(error),
+        // a failed load says nothing: the lists keep what they held
+        error: () => this.settle(kind),
       });
   }
 
-  pictureOf(asset: JsonObject): string | null {
-    const sizes = (asset['sizes'] ?? {}) as Record<string, { url?: string } | undefined>;
-    return webUrl(sizes['md']?.url ?? sizes['lg']?.url ?? sizes['original']?.url);
+  private settle(kind: Kind): void {
+    this.isLoading.set(false);
+    this.answered.update((set) => new Set([...set, kind]));
   }
 
-  /** On a device the document is downloaded and opened; in a browser it opens in the browser view. */
-  open(asset: JsonObject): void {
+  /** A document opens on the device, else in the browser view; other kinds open nothing here. */
+  openAsset(asset: JsonObject, kind: string): void {
+    if (kind !== 'document' && kind !== 'documents') return;
     if (this.documentOpener.openOnDevice(asset)) return;
-    const url = webUrl(asset['publicUrl'] ?? asset['url']);
-    if (url) void this.browser.openUrl(url);
-  }
-
-  openPicture(asset: JsonObject): void {
-    const sizes = (asset['sizes'] ?? {}) as Record<string, { url?: string } | undefined>;
-    const url = webUrl(sizes['original']?.url ?? sizes['lg']?.url);
+    const url = webUrl(asset['url'] ?? asset['publicUrl']);
     if (url) void this.browser.openUrl(url);
   }
 

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { DateTime } from 'luxon';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,9 +17,11 @@ import { AlertService } from '../../core/alert/alert.service';
 import { Logger } from '../../core/logger';
 import { LocalNotice, LocalNotifications } from '../../core/platform/local-notifications';
 import { bySchedule, numericIdFromUuid, testReminder } from './local-notification-rules';
-import { formatDateAs } from '../../core/utils/nice-date';
 
-/** Staff test screen of the device's reminders: schedule one for a time of day, list, cancel. */
+/** The form the screen writes dates and times in, whatever the language: "02.01.2027 9:05:00". */
+const CLOCK_FORM = 'dd.MM.yyyy H:mm:ss';
+
+/** Staff test screen of the device's reminders: schedule one for a time of day, list, cancel, clear. */
 @Component({
   selector: 'page-settings-local-notifications',
   imports: [
@@ -36,6 +39,7 @@ import { formatDateAs } from '../../core/utils/nice-date';
     TranslatePipe,
   ],
   templateUrl: './settings-local-notifications.page.html',
+  styleUrl: './settings-local-notifications.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsLocalNotificationsPage implements OnInit {
@@ -46,10 +50,19 @@ export class SettingsLocalNotificationsPage implements OnInit {
 
   /** From the token alone: a navigation parameter never opens a staff screen. */
   readonly hasAdminRole = signal(false);
-  readonly scheduled = signal<LocalNotice[]>([]);
-  /** A reminder's time as the language writes a date and time. */
-  readonly when = (at: Date | null | undefined): string => formatDateAs(at, 'dateClock');
-  readonly time = signal(new Date().toTimeString().slice(0, 5));
+  /** The notifications read from the device, unset until the first read. */
+  readonly sheduledLocalNotifications = signal<LocalNotice[] | undefined>(undefined);
+  /** The time of day of the next test reminder, on the day the page was opened. */
+  readonly time = signal(DateTime.now().toFormat('HH:mm:ss'));
+  /** The clock shown on the screen, renewed every second. */
+  readonly date = signal(new Date());
+  readonly when = (at: Date | null | undefined): string =>
+    at ? DateTime.fromJSDate(at).toFormat(CLOCK_FORM) : '';
+
+  constructor() {
+    const clock = setInterval(() => this.date.set(new Date()), 1000);
+    inject(DestroyRef).onDestroy(() => clearInterval(clock));
+  }
 
   ngOnInit(): void {
     void this.auth
@@ -57,19 +70,19 @@ export class SettingsLocalNotificationsPage implements OnInit {
       .catch(() => false)
       .then((admin) => {
         this.hasAdminRole.set(admin === true);
-        if (admin === true) void this.read();
+        if (admin === true) void this.getAllScheduled();
       });
   }
 
-  async read(): Promise<void> {
+  async getAllScheduled(): Promise<void> {
     try {
-      this.scheduled.set(bySchedule(await this.notices.getScheduled()));
+      this.sheduledLocalNotifications.set(bySchedule(await this.notices.getScheduled()));
     } catch (error) {
       Logger.warn('[SettingsLocalNotificationsPage] read', error);
     }
   }
 
-  async create(): Promise<void> {
+  async createLocalNotification(): Promise<void> {
     const notice = testReminder(numericIdFromUuid(crypto.randomUUID()), this.time(), new Date());
     try {
       await this.notices.schedule([notice]);
@@ -79,26 +92,39 @@ export class SettingsLocalNotificationsPage implements OnInit {
     } catch (error) {
       this.alerts.showErrorToastByException(error);
     }
-    await this.read();
+    await this.getAllScheduled();
   }
 
-  async cancel(notice: LocalNotice): Promise<void> {
+  async deleteLocalNotification(notice: LocalNotice): Promise<void> {
     try {
       await this.notices.cancel([notice.id]);
-      void this.alerts.showSuccessToast(
-        `${this.translate.instant('REMINDERS.CANCELLED') as string} ${notice.id}`,
-      );
-      await this.read();
+      this.removed(notice);
     } catch (error) {
       Logger.warn('[SettingsLocalNotificationsPage] cancel', error);
     }
+  }
+
+  async clearLocalNotification(notice: LocalNotice): Promise<void> {
+    try {
+      await this.notices.clear([notice.id]);
+      this.removed(notice);
+    } catch (error) {
+      Logger.warn('[SettingsLocalNotificationsPage] clear', error);
+    }
+  }
+
+  private removed(notice: LocalNotice): void {
+    void this.alerts.showSuccessToast(
+      `${this.translate.instant('REMINDERS.CANCELLED') as string} ${notice.id}`,
+    );
+    void this.getAllScheduled();
   }
 
   async cancelAll(): Promise<void> {
     try {
       await this.notices.cancelAll();
       void this.alerts.showSuccessToast(this.translate.instant('REMINDERS.ALL_CANCELLED') as string);
-      await this.read();
+      await this.getAllScheduled();
     } catch (error) {
       Logger.warn('[SettingsLocalNotificationsPage] cancel all', error);
     }
@@ -106,6 +132,6 @@ export class SettingsLocalNotificationsPage implements OnInit {
 
   timeChanged(event: Event): void {
     const value = (event.target as HTMLInputElement | null)?.value;
-    if (value) this.time.set(value);
+    if (value) this.time.set(value.length === 5 ? `${value}:00` : value);
   }
 }

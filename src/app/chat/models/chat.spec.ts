@@ -46,7 +46,7 @@ describe('chat records', () => {
     try {
       const date = DateTime.fromISO(text);
       expect(dayKeyOf(date)).toBe(date.toLocal().toFormat('dd.MM.yyyy'));
-      expect(timeOfDay(date)).toBe(date.toLocal().toFormat('HH:mm'));
+      expect(timeOfDay(date)).toBe(date.toLocal().toFormat('H:mm'));
     } finally {
       Settings.defaultZone = zone;
     }

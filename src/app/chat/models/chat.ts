@@ -10,6 +10,7 @@ export interface ChatUser {
   unreadMessagesCount?: number;
   name?: string;
   firstname?: string;
+  username?: string;
   lastname?: string;
   avatarPublicUrl?: string | null;
   role?: string;
@@ -91,6 +92,8 @@ export interface Chat {
   messages: ChatMessage[];
   users: ChatUser[];
   unreadMessagesCount: number;
+  /** Set by the conversation page: the messages by day, as `groupByDate` groups them. */
+  groupedMessages?: Map<string, ChatMessage[]>;
 }
 
 /** The signed-in user as the records read it. */
@@ -178,6 +181,9 @@ export function fromApiChatMessage(json?: JsonObject | null, viewer?: ChatViewer
   };
   message.assetsCount = message.imageCount + message.documentCount + message.videoCount;
   copyGiven(message, j, ['identifier', 'isNew', 'origin', 'text']);
+  // the user's own message is theirs however the back end flags it, as the day grouping marks it
+  if (viewer?.identifier && message.author?.originIdentifier === viewer.identifier)
+    message.createdByCurrentUser = true;
   return message;
 }
 
@@ -258,10 +264,10 @@ export function dayKeyOf(date: DateTime): string {
   return `${twoDigits(local.day)}.${twoDigits(local.month)}.${String(local.year).padStart(4, '0')}`;
 }
 
-/** Time of day ("09:05") of a message in the app's time zone, from the date's fields. */
+/** Time of day ("9:05", "18:30") of a message in the app's time zone, from the date's fields. */
 export function timeOfDay(date: DateTime): string {
   const local = date.toLocal();
-  return `${twoDigits(local.hour)}:${twoDigits(local.minute)}`;
+  return `${local.hour}:${twoDigits(local.minute)}`;
 }
 
 /**

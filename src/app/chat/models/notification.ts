@@ -59,8 +59,16 @@ export interface NotificationPageData {
   totalCount: number;
 }
 
+/** A notification of a list as the back end sends it: its fields, without the rewrites of a record. */
+export function listedNotification(json: JsonObject): AppNotification {
+  const n: AppNotification = {};
+  copyGiven(n, json, FIELDS);
+  n.author = isObject(json['author']) ? fromApiNotificationAuthor(json['author']) : null;
+  return n;
+}
+
 /** A list answer or a stored copy: an object with `notifications`, or a bare list. */
 export function notificationsOf(data: unknown): AppNotification[] {
   const raw = Array.isArray(data) ? data : isObject(data) ? data['notifications'] : null;
-  return Array.isArray(raw) ? raw.filter(isObject).map((n) => fromApiNotification(n)) : [];
+  return Array.isArray(raw) ? raw.filter(isObject).map((n) => listedNotification(n)) : [];
 }

@@ -1,6 +1,14 @@
 import { NOTIFICATION_TYPES } from '../../core/constants/notification';
 import { fromApiNotification } from '../models/notification';
-import { importExternalId, notificationSteps, startAction } from './notification-rules';
+import { DateTime } from 'luxon';
+import {
+  importExternalId,
+  mergePage,
+  monthLabel,
+  notificationSteps,
+  startAction,
+} from './notification-rules';
+import { notificationsOf } from '../models/notification';
 
 describe('what a tap on a notification opens', () => {
   it.each([
@@ -152,5 +160,43 @@ describe('what a tap on a notification opens', () => {
     expect(n.body).toBe('a<div class="line-break"></div>b<br><br>c');
     expect(n.subTitle).toBe('x - y • z');
     expect(fromApiNotification({}).author).toBeNull();
+  });
+});
+
+describe('the notification list', () => {
+  const now = DateTime.fromISO('2026-12-31T12:00:00');
+  it.each([
+    ['the last entry of today', ['2026-12-31 10:00:00', '2026-12-31 08:00:00'], { key: 'MESSAGES.TODAY' }],
+    [
+      'the last entry of yesterday',
+      ['2026-12-31 10:00:00', '2026-12-30 08:00:00'],
+      { key: 'MESSAGES.YESTERDAY' },
+    ],
+    ['the last entry older', ['2026-12-31 10:00:00', '2026-12-02 08:00:00'], { text: 'Dezember 2026' }],
+  ])('heads a month by %s', (_label, times, label) => {
+    expect(
+      monthLabel(
+        '2026-12',
+        times.map((timeCreated) => ({ timeCreated })),
+        now,
+        'de',
+      ),
+    ).toEqual(label);
+  });
+
+  it('adds a page without the entries it holds already', () => {
+    const held = [{ identifier: 'a' }, { identifier: 'b' }];
+    expect(mergePage(held, [{ identifier: 'b' }, { identifier: 'c' }]).map((n) => n.identifier)).toEqual([
+      'a',
+      'b',
+      'c',
+    ]);
+  });
+
+  it('takes the entries of a list as sent, without the rewrites of a record', () => {
+    const [n] = notificationsOf({
+      notifications: [{ identifier: 'n1', body: 'a<br><br>b', subTitle: 'x • y' }],
+    });
+    expect([n!.body, n!.subTitle]).toEqual(['a<br><br>b', 'x • y']);
   });
 });

@@ -162,6 +162,30 @@ export class ChatService {
     );
   }
 
+  /**
+   * Changes a conversation with a message record; no screen calls it. The date goes in the form the app
+   * writes date-times of requests in: to the second in the app's time zone, followed by the letter P.
+   */
+  updateChat(
+    chatId: string,
+    message: Pick<ChatMessage, 'text' | 'creationDateMoment' | 'isNew' | 'author'>,
+  ): Observable<JsonObject> {
+    const body = JSON.stringify({
+      message: {
+        text: message.text,
+        creationDate: message.creationDateMoment?.toLocal().toFormat("yyyy-MM-dd'T'HH:mm:ss'P'"),
+        isNew: message.isNew,
+        author: { __identity: message.author?.identifier },
+      },
+    });
+    return defer(() =>
+      this.http.put(`${this.base}/v1/chats/${idPathSegment(chatId)}`, body, this.options),
+    ).pipe(
+      unwrapEnvelope<{ chat?: unknown } | null>(),
+      map((data) => (isObject(data?.chat) ? data.chat : {})),
+    );
+  }
+
   /** Posts a message (its `transferMessage` form) with its attachment addresses. */
   addMessage(
     chat: Chat,

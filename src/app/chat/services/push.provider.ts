@@ -34,10 +34,15 @@ export class PushProvider {
   private readonly zone = inject(NgZone);
   private initialised = false;
 
+  /** Whether the platform's push service may show notifications. */
+  hasPermissions(): Promise<boolean> {
+    return this.push.hasPermission();
+  }
+
   /** Asks for the permission, registers the device and forwards every push; once per run. */
   async init(options: { askedByUser?: boolean } = {}): Promise<void> {
     if (this.initialised) return;
-    const granted = (await this.push.hasPermission()) || (await this.push.requestPermission());
+    const granted = (await this.hasPermissions()) || (await this.push.requestPermission());
     if (!granted) {
       if (options.askedByUser) return;
       const user = await firstValueFrom(this.userService.current$);

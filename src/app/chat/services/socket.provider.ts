@@ -86,8 +86,10 @@ export class SocketProvider {
         EmitterService.get(SOCKET_SYSTEM_UPDATED).emit(payload);
       }),
     );
+    socket.on('connect', () => Logger.log('[SocketProvider] Socket connected'));
     socket.on(SOCKET_UNAUTHORIZED, (payload: UnauthorizedPayload) =>
       this.zone.run(() => {
+        Logger.error('socket unauthorized', payload?.type, payload?.code);
         if (payload?.type === 'UnauthorizedError' || payload?.code === 'invalid_token') {
           window.alert("User's token has expired");
         }

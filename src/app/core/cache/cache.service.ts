@@ -154,6 +154,11 @@ export class CacheService {
     }
   }
 
+  /** A mark that changes whenever the group is cleared: a screen compares it to learn that its list changed. */
+  groupStamp(group: string): string {
+    return this.stamp(group);
+  }
+
   private stamp(group = DEFAULT_CACHE_GROUP): string {
     let byPrefix = 0;
     for (const [prefix, count] of this.prefixClears) if (group.startsWith(prefix)) byPrefix += count;

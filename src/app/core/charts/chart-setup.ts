@@ -16,6 +16,7 @@ import {
 import annotationPlugin from 'chartjs-plugin-annotation';
 import zoomPlugin from 'chartjs-plugin-zoom';
 import { ENVIRONMENT } from '../../../environments/environment';
+import { localeTag } from '../utils/locale-words';
 import { installDetachWatch } from './detach-watch';
 import { installRoundedBars } from './rounded-bars';
 
@@ -61,6 +62,8 @@ export function chartsSetUp(): boolean {
  * imports this file, so the library loads with the pages that draw charts.
  */
 export function setUpCharts(): typeof Chart {
+  // the axis figures follow the app's language, not the browser's
+  Chart.defaults.locale = localeTag();
   if (registered) return Chart;
   registered = true;
   Chart.register(

@@ -1,2 +1,3 @@
 export * from './rounded-bar-geometry';
 export * from './rounded-bars';
+export * from './vertical-gradient';

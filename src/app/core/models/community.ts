@@ -1,7 +1,8 @@
 import { DEFAULT_COVERS } from '../constants/community';
 import { Json, JsonObject } from './json';
 
-const DEFAULT_COVER_URL = DEFAULT_COVERS.DEDOZIZ_WEB;
+/** The default cover picture of a community sent without one. */
+export const DEFAULT_COVER_URL = DEFAULT_COVERS.DEDOZIZ_WEB;
 
 /**
  * Data only: the kit's search list wraps its hits in it, so it may import nothing but core.

@@ -24,6 +24,7 @@ export * from './file-transfer';
 export * from './geolocation';
 export * from './google-sign-in';
 export * from './haptics';
+export * from './health-store';
 export * from './key-value-store';
 export * from './local-notifications';
 export * from './navigation-bar';

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { FileSystem } from '../platform/file-system';
 import { ImageEditor } from '../platform/image-editor';
 import { FakeFileSystem, FakeImageEditor, provideAllFakeDevices } from '../platform/testing';
-import { FileCheck, FileRefusal } from './file-check';
-import { fileKindOf, MAX_PICTURE_BYTES, MAX_UPLOAD_BYTES } from './file-kind';
+import { FileCheck, FileRefusal, refusalOfUpload } from './file-check';
+import { fileKindOf, MAX_DOCUMENT_BYTES, MAX_PICTURE_BYTES } from './file-kind';
 import { BAD_FILES, DOCUMENT_BYTES, PNG_BYTES } from './testing';
 
 describe('what a file is', () => {
@@ -23,6 +23,8 @@ describe('what a file is', () => {
     expect(fileKindOf(bytes)).toBe(kind);
   });
 });
+
+const DOCUMENT_TYPE_DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
 describe('FileCheck', () => {
   let files: FakeFileSystem;
@@ -72,6 +74,18 @@ describe('FileCheck', () => {
     expect(await refusalOf(check.picture('file:///app-data/gross.jpg'))).toBe('too-large');
   });
 
+  it('refuses a small file that holds more pixels than the app draws, and takes a large phone photo', async () => {
+    files.put('file:///app-data/riesig.png', PNG_BYTES);
+    editor.size = { width: 20000, height: 20000 };
+    const refused = await check.picture('file:///app-data/riesig.png').catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(FileRefusal);
+    expect((refused as FileRefusal).reason).toBe('too-many-pixels');
+    expect((refused as FileRefusal).message).toBe('Das Foto ist zu groß.');
+    files.put('file:///app-data/kamera.jpg', DOCUMENT_BYTES.jpeg);
+    editor.size = { width: 12000, height: 9000 };
+    expect(await check.picture('file:///app-data/kamera.jpg')).toBe('image/jpeg');
+  });
+
   it('leaves a file it cannot read to the transfer, and lets a document through unless it is empty', async () => {
     expect(await check.picture('file:///nowhere.jpg')).toBeNull();
     files.put('file:///app-data/plan.pdf', DOCUMENT_BYTES.pdf);
@@ -82,20 +96,48 @@ describe('FileCheck', () => {
     expect(await refusalOf(check.notEmpty('file:///app-data/leer.pdf'))).toBe('empty');
   });
 
-  it('sends no file larger than the back end takes, of any kind', async () => {
-    files.put('file:///app-data/gross.fit', new Uint8Array(MAX_UPLOAD_BYTES + 1));
-    expect(await refusalOf(check.sendable('file:///app-data/gross.fit'))).toBe('too-large');
-    files.put('file:///app-data/passt.fit', new Uint8Array(MAX_UPLOAD_BYTES));
-    await expect(check.sendable('file:///app-data/passt.fit')).resolves.toMatchObject({
-      size: MAX_UPLOAD_BYTES,
-    });
-    files.put('file:///app-data/leer.fit', new Uint8Array(0));
-    expect(await refusalOf(check.sendable('file:///app-data/leer.fit'))).toBe('empty');
+  it.each([
+    ['a PDF named anything', 'Plan', DOCUMENT_BYTES.pdf, 'application/pdf'],
+    ['a Word file', 'Plan.docx', DOCUMENT_BYTES.zip, DOCUMENT_TYPE_DOCX],
+    ['a program named .exe', 'setup.exe', BAD_FILES['a program named .jpg'], 'unsupported'],
+    ['an HTML page', 'seite.html', BAD_FILES['an HTML page'], 'unsupported'],
+    ['random bytes named .pdf', 'plan.pdf', BAD_FILES['random bytes'], 'unsupported'],
+    ['a photo named .pdf', 'plan.pdf', DOCUMENT_BYTES.jpeg, 'unsupported'],
+    ['an empty PDF', 'leer.pdf', BAD_FILES['an empty file'], 'empty'],
+  ])('takes a document by its bytes: %s', async (_label, name, bytes, answer) => {
+    files.put('file:///app-data/doc', bytes);
+    const got = await check.document('file:///app-data/doc', name).then(
+      (type) => type.mimeType,
+      (error: unknown) => (error instanceof FileRefusal ? error.reason : error),
+    );
+    expect(got).toBe(answer);
+  });
+
+  it('refuses a document too large to send, and says a refusal of the back end in its own words', async () => {
+    const huge = new Uint8Array(MAX_DOCUMENT_BYTES + 1);
+    huge.set(DOCUMENT_BYTES.pdf);
+    files.put('file:///app-data/gross.pdf', huge);
+    expect(await refusalOf(check.document('file:///app-data/gross.pdf', 'gross.pdf'))).toBe('too-large');
+    expect(refusalOfUpload({ status: 413, message: 'Request body too large' })).toBe('too-large');
+    expect(refusalOfUpload({ status: 415, message: 'Unsupported file type' })).toBe('unsupported');
+    expect(refusalOfUpload({ status: 500 })).toBeNull();
   });
 
   it('says why in the app’s own German words without a translation', () => {
     expect(check.refusal('empty').message).toBe('Die Datei ist leer.');
     expect(check.refusal('unreadable').message).toBe('Das Foto konnte nicht gelesen werden.');
     expect(check.refusal('too-large').message).toBe('Die Datei ist zu groß.');
+    expect(check.refusal('too-many-pixels').message).toBe('Das Foto ist zu groß.');
+  });
+
+  it('sends no file larger than the back end takes, of any kind', async () => {
+    files.put('file:///app-data/gross.fit', new Uint8Array(MAX_DOCUMENT_BYTES + 1));
+    expect(await refusalOf(check.sendable('file:///app-data/gross.fit'))).toBe('too-large');
+    files.put('file:///app-data/passt.fit', new Uint8Array(MAX_DOCUMENT_BYTES));
+    await expect(check.sendable('file:///app-data/passt.fit')).resolves.toMatchObject({
+      size: MAX_DOCUMENT_BYTES,
+    });
+    files.put('file:///app-data/leer.fit', new Uint8Array(0));
+    expect(await refusalOf(check.sendable('file:///app-data/leer.fit'))).toBe('empty');
   });
 });

@@ -2,24 +2,39 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { FileSystem } from '../platform/file-system';
 import { ImageEditor } from '../platform/image-editor';
+import { DocumentType, documentTypeOf } from './document-type';
 import {
   fileKindOf,
   HEAD_BYTES,
   isPictureKind,
+  MAX_DOCUMENT_BYTES,
   MAX_PICTURE_BYTES,
-  MAX_UPLOAD_BYTES,
+  MAX_PICTURE_PIXELS,
   PICTURE_TYPES,
   pictureComplete,
 } from './file-kind';
 
-export type RefusalReason = 'empty' | 'unreadable' | 'too-large';
+export type RefusalReason = 'empty' | 'unreadable' | 'too-large' | 'unsupported' | 'too-many-pixels';
 
 /** The app's own text of each refusal, by translation key, with its German text for code without one. */
 export const REFUSAL_TEXTS: Record<RefusalReason, { key: string; text: string }> = {
   empty: { key: 'ERROR.FILE.EMPTY', text: 'Die Datei ist leer.' },
   unreadable: { key: 'ERROR.FILE.PICTURE_UNREADABLE', text: 'Das Foto konnte nicht gelesen werden.' },
   'too-large': { key: 'ERROR.REQUEST.TOO_LARGE', text: 'Die Datei ist zu groß.' },
+  unsupported: {
+    key: 'ERROR.FILE.UNSUPPORTED_DOCUMENT',
+    text: 'Diese Datei lässt sich nicht anhängen: nur PDF-, Word-, Excel-, PowerPoint-, Keynote- und Pages-Dateien.',
+  },
+  'too-many-pixels': { key: 'ERROR.FILE.PICTURE_TOO_LARGE', text: 'Das Foto ist zu groß.' },
 };
+
+/** The refusal an upload's answer stands for: the back end's own words for these are not the app's. */
+export function refusalOfUpload(error: unknown): RefusalReason | null {
+  const status = error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
+  if (status === 413) return 'too-large';
+  if (status === 415) return 'unsupported';
+  return null;
+}
 
 /**
  * A file the app will not send, with the text that says why. Its name stays "Error": the message is
@@ -88,19 +103,19 @@ export class FileCheck {
   }
 
   /**
-   * Rejects with a refusal for an empty file and for one larger than the back end takes; the file's head,
-   * or null when it cannot be read here (the transfer then reports it).
+   * Rejects with a refusal for an empty file and for one larger than the back end takes (the one size rule
+   * of every file that is not a picture); the file's head, or null when it cannot be read here.
    */
   async sendable(path: string): Promise<FileHead | null> {
     const file = await this.notEmpty(path);
-    if (file && file.size > MAX_UPLOAD_BYTES) throw this.refusal('too-large');
+    if (file && file.size > MAX_DOCUMENT_BYTES) throw this.refusal('too-large');
     return file;
   }
 
   /**
    * The media type of the picture at `path`; null when the file cannot be read here (the transfer then
    * reports it). Rejects with a FileRefusal for an empty or too large file and for anything that is not
-   * a whole picture.
+   * a whole picture, and for a picture of more pixels than the app draws.
    */
   async picture(path: string): Promise<string | null> {
     const known = this.pictures.get(path);
@@ -111,14 +126,29 @@ export class FileCheck {
     const kind = fileKindOf(file.head);
     if (!isPictureKind(kind) || !pictureComplete(kind, file.tail)) throw this.refusal('unreadable');
     const type = PICTURE_TYPES[kind];
+    let size: { width: number; height: number };
     try {
       // read as what its bytes say, not as what its name claimed
-      await this.editor.decode(new Blob([file.blob], { type }));
+      size = await this.editor.decode(new Blob([file.blob], { type }));
     } catch {
       throw this.refusal('unreadable');
     }
+    if (size.width * size.height > MAX_PICTURE_PIXELS) throw this.refusal('too-many-pixels');
     this.pictures.set(path, type);
     if (this.pictures.size > REMEMBERED) this.pictures.delete(this.pictures.keys().next().value!);
+    return type;
+  }
+
+  /**
+   * What the document at `path`, named `name`, is uploaded as: judged by its first bytes (and its name's
+   * ending where those allow several types), as the activity documents are. Rejects with a FileRefusal for
+   * an empty or too large file and for anything that is no document; a file that cannot be read here is
+   * judged by its name.
+   */
+  async document(path: string, name: string): Promise<DocumentType> {
+    const file = await this.sendable(path);
+    const type = documentTypeOf(name, file ? fileKindOf(file.head) : null);
+    if (typeof type === 'string') throw this.refusal('unsupported');
     return type;
   }
 }

@@ -11,11 +11,17 @@ export const PICTURE_TYPES = {
 } as const;
 export type PictureKind = keyof typeof PICTURE_TYPES;
 
-/** The largest file the app sends: the back end takes a request body of at most 25 MB. */
-export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+/** The largest picture the app sends: the back end takes a request body of at most 25 MB. */
+export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
+/** The largest document the app sends, for the same reason. */
+export const MAX_DOCUMENT_BYTES = MAX_PICTURE_BYTES;
 
-/** The largest picture the app sends: the same rule as for every file. */
-export const MAX_PICTURE_BYTES = MAX_UPLOAD_BYTES;
+/**
+ * The most pixels a picture the app sends may have: a small file can hold a huge picture (20000 x 20000
+ * pixels in 48 KB), and every screen that shows or crops it draws all of them (4 bytes each). The largest
+ * phone cameras stay below it.
+ */
+export const MAX_PICTURE_PIXELS = 120_000_000;
 
 /** How many bytes of a file's start and end the checks read. */
 export const HEAD_BYTES = 32;

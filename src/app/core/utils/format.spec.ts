@@ -10,6 +10,7 @@ import {
   clockText,
   decimalMarkOf,
   formatDateAs,
+  formatGermanDateAs,
   formatDecimalComma,
   formatNumber,
   formatWeight,
@@ -258,6 +259,12 @@ describe('dates and clock times in the language of the screen', () => {
     ['a ready time in German', 'de', () => clockText('09:05'), '09:05 Uhr'],
     ['a ready time in English', 'en', () => clockText('09:05'), '09:05'],
     ['no date', 'en', () => formatDateAs(null, 'long'), ''],
+    [
+      'a date fixed to German stays German in English',
+      'en',
+      () => formatGermanDateAs(day, 'date'),
+      '17.12.2026',
+    ],
   ])('%s', (_label, locale, run, text) => {
     const zone = Settings.defaultZone;
     Settings.defaultZone = 'Europe/Berlin';

@@ -104,3 +104,12 @@ export function formatDateAs(date: DateInput, form: DateForm): string {
   const forms = dt.locale?.toLowerCase().startsWith('en') ? DATE_FORMS.en : DATE_FORMS.de;
   return dt.toFormat(forms[form]);
 }
+
+/**
+ * A date in one of the German forms whatever the app's language, for the screens whose form is fixed
+ * so ("17.12.2026", "17. Dezember 2026"); '' for no date.
+ */
+export function formatGermanDateAs(date: DateInput, form: DateForm): string {
+  const dt = (DateTime.isDateTime(date) ? date : toDateTime(date)).setLocale('de-DE');
+  return dt.isValid ? dt.toFormat(DATE_FORMS.de[form]) : '';
+}

@@ -94,3 +94,8 @@ export function idPathSegment(
   if (segment === null) throw refusal();
   return segment;
 }
+
+/** A GIF's address on the GIF service's media host: the host, "/media/", the GIF's id and "/giphy.gif". */
+export function gifMediaUrl(host: string, id: string): string {
+  return `${host}/media/${encodeURIComponent(id)}/giphy.gif`;
+}

@@ -11,17 +11,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  bookmark,
-  bookmarkOutline,
-  heart,
-  heartOutline,
-  pricetagOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { pricetagOutline, shareSocialOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { isObject } from '../../core/utils/json';
+import { ThemeProvider } from '../../core/theme/theme.provider';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { AppService } from '../../core/theme/app.service';
 import { loadState } from '../../ui/load-state/load-state';
@@ -29,7 +24,6 @@ import { LoadStateComponent } from '../../ui/load-state/load-state.component';
 import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
 import { ArticleComponent } from '../article/article.component';
 import { ArticleDetail, fromApiArticleDetail } from '../models/article-detail';
-import { ReactionFlag, toggledReaction } from '../models/article-reaction';
 import { ArticleService, usableId } from '../services/article.service';
 import { ShareService } from '../services/share.service';
 import { shareSheetEntries } from '../share-sheet';
@@ -83,10 +77,7 @@ import { shareSheetEntries } from '../share-sheet';
             [article]="shown"
             [isLoading]="loading()"
             [canShare]="canShare"
-            [busy]="reacting() || loading()"
-            (share)="shareArticle()"
-            (like)="react('hasLiked')"
-            (bookmark)="react('hasBookmarked')"
+            (share)="shareArticle(true)"
           ></app-article>
         }
       </app-load-state>
@@ -109,20 +100,18 @@ export class ArticleDetailPage implements OnInit {
   readonly load = loadState();
   readonly article = signal<ArticleDetail | null>(null);
   readonly loading = signal(false);
-  readonly reacting = signal(false);
+  /** The theme's name: the card's share sheet takes it as its style class. */
+  readonly activeTheme = signal('');
   readonly canShare = this.shares.canShare.total;
   private articleId: string | null = null;
 
   constructor() {
     void this.app.updateStatusBar(true);
-    addIcons({
-      'share-social-outline': shareSocialOutline,
-      'pricetag-outline': pricetagOutline,
-      heart,
-      'heart-outline': heartOutline,
-      bookmark,
-      'bookmark-outline': bookmarkOutline,
-    });
+    addIcons({ 'share-social-outline': shareSocialOutline, 'pricetag-outline': pricetagOutline });
+    inject(ThemeProvider)
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed())
+      .subscribe((theme) => this.activeTheme.set(theme ?? ''));
   }
 
   ngOnInit(): void {
@@ -175,37 +164,18 @@ export class ArticleDetailPage implements OnInit {
     void this.getArticle();
   }
 
-  /** Likes or bookmarks the article, or takes it back; a failure leaves both as they were and says why. */
-  async react(flag: ReactionFlag): Promise<void> {
-    const article = this.article();
-    // while the fresh copy loads, its answer would overwrite the change
-    if (!article || this.reacting() || this.loading()) return;
-    this.reacting.set(true);
-    const changed = toggledReaction(article, flag);
-    try {
-      const answer = await firstValueFrom(this.service.updateArticle(changed));
-      const shown = this.article() ?? article;
-      this.article.set({
-        ...shown,
-        reaction: isObject(answer['reaction']) ? answer['reaction'] : changed.reaction,
-      });
-    } catch (error) {
-      this.alerts.showErrorToastByException(error);
-    } finally {
-      this.reacting.set(false);
-    }
-  }
-
-  async shareArticle(): Promise<void> {
+  /** The header's sheet offers Instagram too and has no style class; the card's follows the theme. */
+  async shareArticle(fromCard = false): Promise<void> {
     const article = this.article();
     if (!article) return;
     const t = (key: string) => this.translate.instant(key) as string;
-    const entries = shareSheetEntries(this.shares.canShare, true, {
+    const entries = shareSheetEntries(this.shares.canShare, !fromCard, {
       other: t('ARTICLES.SHARE_OTHER'),
       cancel: t('ACTIONS.CANCEL'),
     });
     const sheet = await this.sheets.create({
       header: t('ARTICLES.SHARE_TITLE'),
+      cssClass: fromCard ? this.activeTheme() || undefined : undefined,
       buttons: entries.map((entry) =>
         entry.channel
           ? {

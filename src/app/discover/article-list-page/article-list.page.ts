@@ -23,10 +23,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { DeviceService } from '../../core/device/device.service';
+import { NavigationService } from '../../core/pages/navigation.service';
 import { RefresherService } from '../../core/theme/refresher.service';
 import { CardList } from '../../ui/card-list/card-list.model';
 import { CardListComponent } from '../../ui/card-list/card-list.component';
-import { BrowserService } from '../../ui/browser/browser.service';
 import { NoContentComponent } from '../../ui/empty-state/no-content.component';
 import { loadState } from '../../ui/load-state/load-state';
 import { LoadStateComponent } from '../../ui/load-state/load-state.component';
@@ -74,7 +74,7 @@ const FEATURED_COUNT = 5;
 export class ArticleListPage implements OnInit {
   private readonly service = inject(ArticleService);
   private readonly alerts = inject(AlertService);
-  private readonly browser = inject(BrowserService);
+  private readonly navigation = inject(NavigationService);
   private readonly refresher = inject(RefresherService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -203,7 +203,7 @@ export class ArticleListPage implements OnInit {
   }
 
   openArticle(article: Article): void {
-    void this.browser.openArticle(article);
+    void this.navigation.push('ArticleDetailPage', { id: article.identifier, article });
   }
 
   private stopRefresher(): void {

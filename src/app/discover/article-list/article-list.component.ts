@@ -1,17 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BrowserService } from '../../ui/browser/browser.service';
+import { NavigationService } from '../../core/pages/navigation.service';
 import { DateFormatNicePipe } from '../../ui/pipes/date-format-nice.pipes';
 import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
 import { Article } from '../article.model';
 import { articleCoverUrl, writerAvatarUrl } from '../article-view';
+import { ArticleService } from '../services/article.service';
 import { ShareService } from '../services/share.service';
 
-/** Knowledge-base articles as cards; a tap opens the article's web page, the share button the share sheet. */
+/** Knowledge-base articles as cards; a tap opens the article's page in the app, the share button the share sheet. */
 @Component({
   selector: 'app-article-list',
-  imports: [IonIcon, TranslatePipe, DateFormatNicePipe, SanitizeHtmlPipe],
+  imports: [TranslatePipe, DateFormatNicePipe, SanitizeHtmlPipe],
   template: `
     @for (article of articles(); track article.identifier ?? $index) {
       <article class="article-card" [class.article-card--default]="asCards()" data-testid="article-card">
@@ -56,17 +57,16 @@ import { ShareService } from '../services/share.service';
               <span class="article-card__dot" [style.background-color]="category.color"></span>
               <span class="article-card__category">{{ category.name }}</span>
             }
-            @if (canShare.total) {
-              <button
-                type="button"
-                class="article-card__share"
-                data-testid="article-share"
-                [attr.aria-label]="'ACTIONS.SHARE' | translate"
-                (click)="shareArticle(article)"
-              >
-                <ion-icon name="share-social-outline" aria-hidden="true"></ion-icon>
-              </button>
-            }
+            <!-- shown with the footer; where the device offers no sharing a tap does nothing -->
+            <button
+              type="button"
+              class="article-card__share"
+              data-testid="article-share"
+              [attr.aria-label]="'ACTIONS.SHARE' | translate"
+              (click)="shareArticle(article)"
+            >
+              <span class="material-symbols-rounded" aria-hidden="true">share</span>
+            </button>
           </footer>
         }
       </article>
@@ -76,22 +76,42 @@ import { ShareService } from '../services/share.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleListComponent {
-  private readonly browser = inject(BrowserService);
+  private readonly navigation = inject(NavigationService);
   private readonly shares = inject(ShareService);
+  private readonly service = inject(ArticleService);
 
   readonly articles = input<readonly Article[]>([]);
   readonly isLoading = input<boolean | undefined>(false);
   readonly asCards = input(false);
   readonly canShare = { ...this.shares.canShare };
+  /** The failure of the last like or bookmark; no control of the list sends one. */
+  readonly errorMessage = signal<unknown>(null);
 
   protected readonly coverOf = articleCoverUrl;
   protected readonly avatarOf = writerAvatarUrl;
 
+  /** In the app rather than as a bare web page in a browser window. */
   openArticle(article: Article): void {
-    void this.browser.openArticle(article);
+    void this.navigation.push('ArticleDetailPage', { id: article.identifier, article });
   }
 
   shareArticle(article: Article): void {
     void this.shares.shareArticle(article, 'misc');
+  }
+
+  likeArticle(article: Article): Promise<void> {
+    return this.react(article);
+  }
+
+  bookmarkArticle(article: Article): Promise<void> {
+    return this.react(article);
+  }
+
+  private async react(article: Article): Promise<void> {
+    try {
+      await firstValueFrom(this.service.updateArticle(article));
+    } catch (error) {
+      this.errorMessage.set(error);
+    }
   }
 }

@@ -102,6 +102,7 @@ export class DiscoverPage implements AfterViewInit {
   /** Handed to the tab root that has a header of its own when opened alone: here it is under the hub's. */
   readonly tabParams: Readonly<Record<string, { embedded: boolean } | undefined>> = {
     DiscoverChallengesPage: { embedded: true },
+    DiscoverCommunitiesPage: { embedded: true },
   };
   readonly selectedTab = signal(0);
   /** Each tab's root page once loaded; null until then. */

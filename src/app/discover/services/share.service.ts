@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { catchError, map, Observable, throwError } from 'rxjs';
 import { CacheService } from '../../core/cache/cache.service';
 import { ENV } from '../../core/env';
@@ -52,6 +53,7 @@ export class ShareService {
   private readonly cache = inject(CacheService);
   private readonly users = inject(UserService);
   private readonly share = inject(Share);
+  private readonly sheets = inject(ActionSheetController);
   readonly apiDedozizBaseUrl = this.env.DEDOZIZ_API_URL;
 
   /**
@@ -124,6 +126,26 @@ export class ShareService {
   clearCache(typeOrGroup: string): Promise<void> {
     const group = typeOrGroup.startsWith('recent_shares_') ? typeOrGroup : recentSharesGroup(typeOrGroup);
     return this.cache.clearGroup(group).catch(() => undefined);
+  }
+
+  /** The "Artikel teilen" sheet: a button per channel the device offers, then "Abbrechen". */
+  async createShareActionSheet(article: Article): Promise<HTMLIonActionSheetElement> {
+    const channels: [keyof ShareChannels, string, ShareChannel][] = [
+      ['facebook', 'Facebook', 'facebook'],
+      ['twitter', 'Twitter', 'twitter'],
+      ['email', 'E-Mail', 'email'],
+    ];
+    const sheet = await this.sheets.create({
+      header: 'Artikel teilen',
+      buttons: [
+        ...channels
+          .filter(([flag]) => this.canShare[flag])
+          .map(([, text, channel]) => ({ text, handler: () => void this.shareArticle(article, channel) })),
+        { text: 'Abbrechen', role: 'cancel', handler: () => Logger.log('Cancel clicked') },
+      ],
+    });
+    await sheet.present();
+    return sheet;
   }
 
   /**

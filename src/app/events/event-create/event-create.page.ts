@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { Observable } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { MODE } from '../../core/constants';
@@ -18,7 +16,7 @@ import { NavigationService } from '../../core/pages/navigation.service';
 import { PictureSource } from '../../core/platform/camera';
 import { PictureUpload } from '../../social/media';
 import { AutoresizeDirective, KeyboardFixDirective } from '../../ui/directives/input.directives';
-import { IonDatetime } from '../../ui/form-controls/ion-datetime';
+import { DateTimeFieldComponent } from '../../ui/form-controls/date-time-field.component';
 import { IonInput } from '../../ui/form-controls/ion-input';
 import { IonTextarea } from '../../ui/form-controls/ion-textarea';
 import { FormPageComponent } from '../../ui/form-page/form-page.component';
@@ -38,8 +36,6 @@ import {
   tooLongRefusal,
 } from './event-create-rules';
 import { descriptionFields } from '../../ui/form-page/stored-description';
-import { formatDateAs } from '../../core/utils/nice-date';
-import { localeTag } from '../../core/utils/locale-words';
 
 /** The one form to create an event or change one, with its cover picture. */
 @Component({
@@ -47,12 +43,10 @@ import { localeTag } from '../../core/utils/locale-words';
   imports: [
     IonList,
     IonItem,
-    IonLabel,
     IonInput,
     IonTextarea,
-    IonDatetime,
-    IonDatetimeButton,
-    IonModal,
+    DateTimeFieldComponent,
+    IonListHeader,
     TranslatePipe,
     FormPageComponent,
     FormTitleComponent,
@@ -64,11 +58,6 @@ import { localeTag } from '../../core/utils/locale-words';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventCreatePage {
-  /** The pickers name months and weekdays in the app's language. */
-  get pickerLocale(): string {
-    return localeTag();
-  }
-
   private readonly eventService = inject(EventService);
   private readonly pictures = inject(PictureUpload);
   private readonly alerts = inject(AlertService);
@@ -97,16 +86,6 @@ export class EventCreatePage {
   };
   readonly existingCover = computed(() => (this.image() ? null : teaserCover(this.given, 'md')));
   readonly showNote = computed(() => !!this.community && this.mode === MODE.CREATE);
-  /** The picker's value: the start as local wall time. */
-  readonly startLocal = computed(() => {
-    const start = DateTime.fromISO(this.form().startDate);
-    return start.isValid ? start.toFormat("yyyy-MM-dd'T'HH:mm") : undefined;
-  });
-  readonly startText = computed(() => {
-    const start = DateTime.fromISO(this.form().startDate);
-    return start.isValid ? formatDateAs(start, 'shortWeekdayDateClock') : '';
-  });
-
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     const activated = inject(ActivatedRoute, { optional: true });
@@ -141,8 +120,9 @@ export class EventCreatePage {
     return String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
   }
 
+  /** The picked wall-clock time, as ISO text with the app zone's offset. */
   onStartChange(value: unknown): void {
-    const picked = typeof value === 'string' ? DateTime.fromISO(value) : null;
+    const picked = typeof value === 'string' ? DateTime.fromISO(value, { zone: Settings.defaultZone }) : null;
     if (picked?.isValid) this.set('startDate', picked.toISO({ suppressMilliseconds: true }) ?? '');
   }
 

@@ -25,6 +25,7 @@ import { add } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { Subscription } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
+import { CacheService } from '../../core/cache';
 import { MODE } from '../../core/constants';
 import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
@@ -33,11 +34,10 @@ import { UserService } from '../../core/user/user.service';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
-import { NoContentAction, NoContentComponent } from '../../ui/empty-state';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { TruncatePipe } from '../../ui/pipes/truncate.pipe';
 import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
-import { EVENT_LIST_PAGE_SIZE } from '../constants';
+import { EVENT_CACHE_GROUP, EVENT_LIST_PAGE_SIZE } from '../constants';
 import { CommunityEvent } from '../models/community-event';
 import { EventService, Identified } from '../services/event.service';
 import { appendEvents, eventRow, splitEvents } from './event-list-rules';
@@ -73,7 +73,6 @@ type Done = { target?: { complete?: () => unknown } } | null | undefined;
     HeaderScrollDirective,
     SkeletonListComponent,
     LoadStateComponent,
-    NoContentComponent,
   ],
   templateUrl: './event-list.page.html',
   styleUrl: './event-list.page.scss',
@@ -86,6 +85,7 @@ export class EventListPage {
   private readonly users = inject(UserService);
   private readonly app = inject(AppService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cache = inject(CacheService);
 
   readonly community: Identified | null;
   private readonly callback: ((community: unknown) => unknown) | null;
@@ -100,11 +100,6 @@ export class EventListPage {
   readonly empty = computed(() => (this.events()?.length ?? 0) === 0);
   readonly moreToLoad = computed(() => this.load.ready() && this.totalCount() > (this.events()?.length ?? 0));
   readonly row = eventRow;
-  /** Opened by its address without a community: the way to one. */
-  readonly communitiesAction: NoContentAction = {
-    label: 'EVENTS.NO_COMMUNITY.ACTION',
-    callback: () => void this.navigation.push('CommunityListPage'),
-  };
 
   constructor() {
     addIcons({ 'md-add': add });
@@ -117,11 +112,23 @@ export class EventListPage {
     this.callback = typeof p['callback'] === 'function' ? (p['callback'] as (c: unknown) => unknown) : null;
   }
 
+  /**
+   * Only the first entry loads. Coming back shows the list as it was, unless a change of an event
+   * (a new one, an edit, a deletion) dropped the cached events meanwhile: then it loads again quietly.
+   */
   ionViewWillEnter(): void {
     void this.app.updateStatusBar();
     if (this.events() === null) {
       if (!this.running) this.loadEvents();
-    } else this.loadEvents({ silent: true, cached: true });
+    } else if (this.load.ready() && !this.running && this.stamp() !== this.loadedStamp) {
+      this.loadEvents({ silent: true });
+    }
+  }
+
+  private loadedStamp = '';
+
+  private stamp(): string {
+    return this.cache.groupStamp(`${EVENT_CACHE_GROUP}_${this.community?.identifier ?? ''}_events`);
   }
 
   ionViewWillLeave(): void {
@@ -132,11 +139,8 @@ export class EventListPage {
     }
   }
 
-  /**
-   * A first load, a silent reload (the list stays until the answer) or a further page. A return to the
-   * page reads through the cache, which every change of an event empties, so a deleted event goes.
-   */
-  loadEvents(options: { more?: Done; silent?: boolean; refresher?: Done; cached?: boolean } = {}): void {
+  /** A first load, a silent reload (the list stays until the answer) or a further page. */
+  loadEvents(options: { more?: Done; silent?: boolean; refresher?: Done } = {}): void {
     const community = this.community;
     const paging = options.more !== undefined;
     if (!community) {
@@ -150,21 +154,14 @@ export class EventListPage {
     if (!paging) this.offset = 0;
     this.running?.unsubscribe();
     this.running = this.eventService
-      .getCommunityEvents(
-        community,
-        this.offset,
-        EVENT_LIST_PAGE_SIZE,
-        'startDate',
-        'DESC',
-        true,
-        !options.cached,
-      )
+      .getCommunityEvents(community, this.offset, EVENT_LIST_PAGE_SIZE, 'startDate', 'DESC', true, true)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (page) => {
           this.running = null;
           this.events.set(paging ? appendEvents(this.events() ?? [], page.events) : page.events);
           this.totalCount.set(page.totalCount);
+          this.loadedStamp = this.stamp();
           this.infiniteLoading.set(false);
           this.load.succeed();
           finish(options.refresher, options.more);

@@ -183,9 +183,8 @@ export class EquipmentPage implements OnInit {
   onGearDeleted(gear: Gear): void {
     const list = this.gears();
     if (!list) return;
-    const next = withoutGear(list, gear);
-    if (next.length < list.length) this.totalCount.update((n) => Math.max(0, n - 1));
-    this.gears.set(next);
+    // the total stays until the next load, so paging can still reach the records behind
+    this.gears.set(withoutGear(list, gear));
   }
 
   openCreateEquipment(): void {
@@ -196,7 +195,6 @@ export class EquipmentPage implements OnInit {
   readonly returnCallback = (result: { gear?: Gear } | null | undefined): Promise<void> => {
     if (result?.gear) {
       this.gears.update((list) => [...(list ?? []), result.gear as Gear]);
-      this.totalCount.update((n) => n + 1);
       this.load.succeed();
     }
     return Promise.resolve();

@@ -33,7 +33,7 @@ import { FormPageComponent } from '../../ui/form-page/form-page.component';
 import { FormPictureTexts, FormTitleComponent } from '../../ui/form-page/form-title.component';
 import { GEAR_IMAGE_UPLOAD_PATH, GEAR_PICTURE, GEAR_TYPE, GearDefaultFlag } from '../constants';
 import { GearNavigation } from '../gear-navigation';
-import { Gear, gearDistances, gearImageUrl, gearSubTypes, gearTypes } from '../models/gear';
+import { Gear, getDistances, gearImageUrl, getSubTypes, getTypes } from '../models/gear';
 import { GearService } from '../services/gear.service';
 import { defaultRowsOf, formTexts, isGearFormValid, saveAction, saveBody } from './gear-create.rules';
 
@@ -97,9 +97,9 @@ export class GearCreatePage implements OnInit {
   private root: string | null = null;
   private destroyed = false;
 
-  readonly typeOptions = gearTypes();
-  readonly subTypeOptions = gearSubTypes();
-  readonly distanceOptions = gearDistances();
+  readonly typeOptions = getTypes();
+  readonly subTypeOptions = getSubTypes();
+  readonly distanceOptions = getDistances();
   readonly texts = computed(() => formTexts(this.currentMode()));
   readonly valid = computed(() => isGearFormValid(this.form()));
   readonly canSave = computed(() => this.valid() && !this.saving());

@@ -31,7 +31,7 @@ import { gearListView, GearListMode } from './gear-list.rules';
 
 /** A list of gear: rows that open and can be swiped to delete, or a radio list to choose one. */
 @Component({
-  selector: 'app-gear-list',
+  selector: 'gear-list',
   imports: [
     IonList,
     IonItem,

@@ -1,26 +1,18 @@
 import { equipmentFigures, fromApiEquipment } from './equipment';
-import {
-  brandLine,
-  fromApiGear,
-  gearDistances,
-  gearSubTypes,
-  gearTypes,
-  showsWear,
-  toGearBody,
-} from './gear';
+import { brandLine, fromApiGear, getDistances, getSubTypes, getTypes, showsWear, transfer } from './gear';
 
 describe('gear records', () => {
   it('an empty gear has no field but still offers its option lists', () => {
     expect(fromApiGear()).toEqual({});
-    expect(gearTypes().map((o) => o.value)).toEqual(['bike', 'shoe', 'swim', 'misc']);
-    expect(gearSubTypes().map((o) => o.label)).toEqual([
+    expect(getTypes().map((o) => o.value)).toEqual(['bike', 'shoe', 'swim', 'misc']);
+    expect(getSubTypes().map((o) => o.label)).toEqual([
       'GEAR.SUB_TYPES.road',
       'GEAR.SUB_TYPES.triathlon',
       'GEAR.SUB_TYPES.mountain',
       'GEAR.SUB_TYPES.crosser',
       'GEAR.SUB_TYPES.gravel',
     ]);
-    expect(gearDistances().map((o) => o.value)).toEqual([200, 300, 400, 500, 600, 700, 800, 900, 1000]);
+    expect(getDistances().map((o) => o.value)).toEqual([200, 300, 400, 500, 600, 700, 800, 900, 1000]);
   });
 
   it.each([
@@ -55,12 +47,12 @@ describe('gear records', () => {
   });
 
   it('the body names the gear only when it has an id and leaves unset keys out', () => {
-    expect(toGearBody({ name: 'Neu', type: 'shoe', notificationDistance: 300 })).toEqual({
+    expect(transfer({ name: 'Neu', type: 'shoe', notificationDistance: 300 })).toEqual({
       name: 'Neu',
       notificationDistance: 300,
       type: 'shoe',
     });
-    const edited = toGearBody({
+    const edited = transfer({
       identifier: 'g1',
       name: 'Rad',
       type: 'bike',
@@ -68,8 +60,8 @@ describe('gear records', () => {
       isDefaultBike: false,
     });
     expect(Object.keys(edited)).toEqual(['name', 'isDefaultBike', 'type', 'subType', '__identity']);
-    expect(toGearBody({ name: 'x', description: null as never })).toEqual({ name: 'x', description: null });
-    const body = toGearBody(fromApiGear({ identifier: 'g1', name: 'a', totalDistance: 5, imageAssets: {} }));
+    expect(transfer({ name: 'x', description: null as never })).toEqual({ name: 'x', description: null });
+    const body = transfer(fromApiGear({ identifier: 'g1', name: 'a', totalDistance: 5, imageAssets: {} }));
     expect(body).toEqual({ name: 'a', __identity: 'g1' });
   });
 

@@ -51,10 +51,11 @@ export interface Gear {
 
 /** What create and update send as `gear`. */
 export interface GearBody {
-  name?: string;
-  description?: string;
-  brandName?: string;
-  modelName?: string;
+  /** Null clears a text the gear held. */
+  name?: string | null;
+  description?: string | null;
+  brandName?: string | null;
+  modelName?: string | null;
   isDefaultBike?: boolean;
   isDefaultRun?: boolean;
   isDefaultSwim?: boolean;
@@ -119,7 +120,7 @@ export function fromApiGear(json?: Json): Gear {
 }
 
 /** The request body of create and update; keys without a value are left out, null stays null. */
-export function toGearBody(gear: Gear): GearBody {
+export function transfer(gear: Gear): GearBody {
   const body: Record<string, Json> = {
     name: gear.name,
     description: gear.description,
@@ -140,7 +141,7 @@ export function toGearBody(gear: Gear): GearBody {
 }
 
 /** The kinds of gear, in the form's order. */
-export function gearTypes(): GearOption[] {
+export function getTypes(): GearOption[] {
   return [GEAR_TYPE.BIKE, GEAR_TYPE.SHOE, GEAR_TYPE.SWIM, GEAR_TYPE.MISC].map((value) => ({
     value,
     label: `GEAR.TYPES.${value}`,
@@ -148,7 +149,7 @@ export function gearTypes(): GearOption[] {
 }
 
 /** The kinds of bike, in the form's order. */
-export function gearSubTypes(): GearOption[] {
+export function getSubTypes(): GearOption[] {
   return [
     GEAR_SUB_TYPE.ROAD,
     GEAR_SUB_TYPE.TRIATHLON,
@@ -159,7 +160,7 @@ export function gearSubTypes(): GearOption[] {
 }
 
 /** The notice distances in kilometres. */
-export function gearDistances(): GearOption<number>[] {
+export function getDistances(): GearOption<number>[] {
   return GEAR_DISTANCES.map((value) => ({ value, label: `GEAR.DISTANCES.${value}` }));
 }
 

@@ -3,6 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DateTimeFieldComponent } from '../../ui/form-controls/date-time-field.component';
 
 /** One field of a record form: its label beside an input of a date and time or of typed text. */
 export interface FieldRow {
@@ -18,8 +19,10 @@ export interface FieldRow {
   /** The label's star of a field the form needs. */
   starred?: boolean;
   value: string;
-  /** A date and time (the browser's picker, with its latest day), else typed text. */
+  /** A date and time (the app's picker, with its latest moment), else typed text. */
   moment?: { max: string };
+  /** Hours and minutes through the app's time picker ("HH:mm"). */
+  duration?: boolean;
   inputmode?: 'decimal' | 'numeric';
   /** The placeholder: a key, or a sample of what to type shown as it is ("hh:mm"). */
   placeholder?: string;
@@ -36,38 +39,51 @@ export interface FieldRow {
 @Component({
   selector: 'app-health-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonList, IonItem, IonLabel],
+  imports: [TranslatePipe, IonList, IonItem, IonLabel, DateTimeFieldComponent],
   template: `
     <ion-list inset>
       @for (row of rows(); track row.field) {
-        <ion-item>
-          <ion-label class="field-label" [id]="row.id">
-            {{ row.label | translate }}{{ row.starred ? ' *' : '' }}
-            @if (row.unit && row.filled) {
-              <small>{{ row.unit | translate }}</small>
-            }
-          </ion-label>
-          <!-- a date and time counts once the picker has changed it, a text with each key -->
-          <input
-            slot="end"
-            class="field-input"
-            [type]="row.moment ? 'datetime-local' : 'text'"
+        @if (row.moment || row.duration) {
+          <app-date-time-field
             [name]="row.name"
-            [attr.max]="row.moment?.max ?? null"
-            [attr.inputmode]="row.inputmode ?? null"
-            [attr.maxlength]="row.maxlength ?? null"
-            [attr.pattern]="row.pattern ?? null"
-            [required]="row.required === true"
+            [label]="row.label"
+            [starred]="row.starred === true"
+            [unit]="row.unit ?? null"
+            [placeholder]="row.placeholder ?? null"
+            [value]="row.value"
+            [max]="row.moment?.max ?? null"
+            [duration]="row.duration === true"
             [disabled]="row.disabled === true"
             [attr.data-testid]="row.testId ?? null"
-            [attr.aria-labelledby]="row.id"
-            [attr.aria-invalid]="row.invalid || null"
-            [attr.placeholder]="row.placeholder ? (row.placeholder | translate) : (row.sample ?? null)"
-            [value]="row.value"
-            (input)="row.moment || edit(row, $event)"
-            (change)="row.moment && edit(row, $event)"
-          />
-        </ion-item>
+            (picked)="edited.emit({ field: row.field, value: $event })"
+          ></app-date-time-field>
+        } @else {
+          <ion-item>
+            <ion-label class="field-label" [id]="row.id">
+              {{ row.label | translate }}{{ row.starred ? ' *' : '' }}
+              @if (row.unit && row.filled) {
+                <small>{{ row.unit | translate }}</small>
+              }
+            </ion-label>
+            <input
+              slot="end"
+              class="field-input"
+              type="text"
+              [name]="row.name"
+              [attr.inputmode]="row.inputmode ?? null"
+              [attr.maxlength]="row.maxlength ?? null"
+              [attr.pattern]="row.pattern ?? null"
+              [required]="row.required === true"
+              [disabled]="row.disabled === true"
+              [attr.data-testid]="row.testId ?? null"
+              [attr.aria-labelledby]="row.id"
+              [attr.aria-invalid]="row.invalid || null"
+              [attr.placeholder]="row.placeholder ? (row.placeholder | translate) : (row.sample ?? null)"
+              [value]="row.value"
+              (input)="edit(row, $event)"
+            />
+          </ion-item>
+        }
       }
       <ng-content></ng-content>
     </ion-list>

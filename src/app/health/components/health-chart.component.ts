@@ -10,22 +10,10 @@ import {
   NgZone,
   viewChild,
 } from '@angular/core';
-import type { Chart, ChartConfiguration, ScriptableContext } from 'chart.js';
+import type { Chart, ChartConfiguration } from 'chart.js';
 import { setUpCharts } from '../../core/charts/chart-setup';
 
-/** A vertical gradient from the top of the chart down to `height` pixels, made once the canvas exists. */
-export function verticalGradient(top: string, bottom: string, height = 200): never {
-  const scriptable = (context: ScriptableContext<'bar'>): CanvasGradient | string => {
-    const ctx = context.chart.ctx;
-    if (!ctx) return top;
-    const gradient = ctx.createLinearGradient(0, 0, 0, height);
-    gradient.addColorStop(0, top);
-    gradient.addColorStop(1, bottom);
-    return gradient;
-  };
-  // A scriptable colour fits every colour option of every chart kind.
-  return scriptable as never;
-}
+export { verticalGradient } from '../../core/charts/vertical-gradient';
 
 /** One chart of the health screens, drawn again whenever its configuration changes. */
 @Component({

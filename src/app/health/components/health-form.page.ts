@@ -133,6 +133,8 @@ export abstract class HealthFormPage<T extends { identifier?: string }> {
 
   /** The name the record goes by in the page's parameters and in the answer to the opener. */
   protected abstract readonly key: string;
+  /** Whether a save tells the opener before the app ('first') or after it ('last'). */
+  protected readonly opener: 'first' | 'last' = 'last';
   protected abstract firstProblem(): FieldProblem | null;
   /** A refusal of the back end that names one of the form's rules, as the form's own hint; else null. */
   protected abstract refusal(message: string): FieldProblem | null;
@@ -153,9 +155,10 @@ export abstract class HealthFormPage<T extends { identifier?: string }> {
     if (typeof p['callback'] === 'function') this.callback = p['callback'] as typeof this.callback;
     if (typeof p['rootPage'] === 'string') this.rootPage = p['rootPage'];
     if (p['mode'] === MODE.CREATE || p['mode'] === MODE.UPDATE) this.mode.set(p['mode']);
+    // only a user handed over counts: without one the form has no height for an index and names no owner
     const handed = p['user'];
-    const user = handed && typeof handed === 'object' ? handed : (this.users.current() ?? null);
-    if (user) this.users.setupLocale(this.translate, user as never);
+    const user = handed && typeof handed === 'object' ? handed : null;
+    this.users.setupLocale(this.translate, (user ?? undefined) as never);
     const given = p[this.key] && typeof p[this.key] === 'object' ? { ...(p[this.key] as T) } : null;
     return { params: p, user, given };
   }
@@ -202,11 +205,18 @@ export abstract class HealthFormPage<T extends { identifier?: string }> {
     const loading = await this.alerts.showLoading(this.translate.instant('ACTIONS.SAVING') as string);
     this.send(body, update).subscribe({
       next: (saved) => {
-        void loading.dismiss();
         this.saving.set(false);
-        this.onSaved(saved, update);
-        this.callback?.({ [this.key]: saved });
-        this.record.set(saved);
+        if (this.opener === 'first') {
+          this.record.set(saved);
+          this.callback?.({ [this.key]: saved });
+          void loading.dismiss();
+          this.onSaved(saved, update);
+        } else {
+          void loading.dismiss();
+          this.onSaved(saved, update);
+          this.callback?.({ [this.key]: saved });
+          this.record.set(saved);
+        }
         if (this.rootPage) void this.navigation.setRoot(this.rootPage);
         else void this.navigation.pop();
       },

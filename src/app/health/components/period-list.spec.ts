@@ -60,6 +60,19 @@ describe('the record lists’ shared state', () => {
     expect(list.canPage()).toBe(false);
   });
 
+  it('orders the rows by the moment, also when their texts carry other offsets', () => {
+    const { list } = setUp(() => ({
+      items: [
+        { identifier: 'summer-time', at: '2026-10-25T02:30:00+02:00' },
+        { identifier: 'winter-time', at: '2026-10-25T02:10:00+01:00' },
+        { identifier: 'utc', at: '2026-10-25T00:45:00Z' },
+      ],
+      total: 3,
+    }));
+    list.load();
+    expect(list.rows().map((r) => r.identifier)).toEqual(['winter-time', 'utc', 'summer-time']);
+  });
+
   it('pages "all" by 20, drops repeated entries and stops after an empty page', () => {
     const pages: Row[][] = [[row('a', 30), row('b', 29)], [row('b', 29), row('c', 28)], []];
     const { list, queries } = setUp(() => ({ items: pages[queries.length - 1] ?? [], total: 50 }));

@@ -1,5 +1,6 @@
 import { computed, DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DateTime } from 'luxon';
 import { Observable } from 'rxjs';
 import type { DateRange } from '../../activity/metrics';
 import { AlertService } from '../../core/alert/alert.service';
@@ -21,6 +22,11 @@ export interface PeriodSource<T> {
 
 const LIMIT = 20;
 
+const instantOf = (text: string): number => {
+  const at = DateTime.fromISO(text, { setZone: true });
+  return at.isValid ? at.toMillis() : -Infinity;
+};
+
 /**
  * The state both record lists share: a period, its entries newest first, paging for "all",
  * deletion after confirmation and entries handed back by the form. `changed` runs after each
@@ -34,8 +40,12 @@ export class PeriodList<T extends { identifier?: string }> {
   readonly isLoading = signal(false);
   readonly failed = signal(false);
   readonly pagingDone = signal(false);
+  /** Newest first by the moment each text names (texts of other offsets do not sort as their letters do). */
   readonly rows = computed(() =>
-    [...this.items()].sort((a, b) => this.source.sortKey(b).localeCompare(this.source.sortKey(a))),
+    this.items()
+      .map((item, index) => ({ item, index, at: instantOf(this.source.sortKey(item)) }))
+      .sort((a, b) => b.at - a.at || a.index - b.index)
+      .map((e) => e.item),
   );
   /** Further pages only for "all": a bounded period comes whole in one answer. */
   readonly canPage = computed(

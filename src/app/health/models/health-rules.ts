@@ -34,31 +34,6 @@ export function weightChange(
   return { trend: diff > 0 ? 'up' : 'down', value: numberToDecimalComma(diff, 1) };
 }
 
-export interface SleepSpan {
-  start: DateTime;
-  end: DateTime;
-  /** Wake-up falls on a later calendar day than going to bed. */
-  crossesMidnight: boolean;
-  /** The night belongs to the day of waking up ("YYYY-MM-DD"). */
-  calendarDate: string;
-}
-
-/**
- * A night's span: the end is the start plus the sleep's seconds as elapsed time, so a night
- * across a clock change lasts what was slept while its wall-clock end moves by the hour.
- */
-export function sleepSpan(startIso: string, seconds: number, zone: string): SleepSpan | null {
-  const start = DateTime.fromISO(startIso, { setZone: true }).setZone(zone);
-  if (!start.isValid || !Number.isFinite(seconds) || seconds < 0) return null;
-  const end = start.plus({ seconds });
-  return {
-    start,
-    end,
-    crossesMidnight: !end.hasSame(start, 'day'),
-    calendarDate: end.toFormat('yyyy-MM-dd'),
-  };
-}
-
 /** "HH:mm" (or its digits alone) to seconds; undefined for any other text. */
 export function hoursMinutesToSeconds(text: unknown): number | undefined {
   // a phone's number pad has no colon: "730" and "0730" read as 7:30, and so do "7.30" and "7,30"

@@ -94,7 +94,9 @@ export class IntegrationService {
       .pipe(
         unwrapEnvelope<{ url?: unknown } | null>(),
         map((data) => {
-          if (typeof data?.url !== 'string' || !data.url) throw new Error('sign-in address missing');
+          // an answer without the address is malformed: it says so in the app's words
+          if (typeof data?.url !== 'string' || !data.url)
+            throw new EnvelopeError(INVALID_ANSWER_MESSAGE, undefined, data);
           return data.url;
         }),
       );

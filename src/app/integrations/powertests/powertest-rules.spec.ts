@@ -23,6 +23,7 @@ import {
   zoneRows,
 } from './powertest-rules';
 import { stepsText } from './powertest-create/test-steps';
+import { inDateLocale } from '../../core/utils/testing';
 
 describe('power test record', () => {
   it.each([
@@ -77,6 +78,9 @@ describe('detail cells and zones', () => {
       'FATmax|-|w',
       'FATmax/BODY_COMPOSITION.WEIGHT|-|w/kg',
     ]);
+    expect(
+      inDateLocale('en', () => summaryCells({ timeCreated: '2026-05-03 09:12:00' }, () => '')[0]!.value),
+    ).toBe('03.05.2026');
     expect(summaryCells({}, () => '')[0]!.value).toBe('-');
     expect(summaryCells({}, () => '')[1]!.value).toBe('-');
   });
@@ -118,9 +122,9 @@ describe('actions and reports', () => {
     ],
     ['a test without ride or report', {}, ['update', 'sendReport', 'cancel']],
     [
-      'an outside test without a public report',
+      'an outside test without a report address',
       { externalProvider: 'duzavori', externalId: 'dz-1' },
-      ['update', 'openReport', 'sendReport', 'cancel'],
+      ['update', 'sendReport', 'cancel'],
     ],
   ])('%s offers %o', (_label, test, actions) => {
     expect(powertestActions(test)).toEqual(actions);

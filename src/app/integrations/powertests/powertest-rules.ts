@@ -14,10 +14,11 @@ export function cellNumber(value: unknown, decimals: number | null): string {
   return decimals === null ? String(value) : numberToDecimalComma(n, decimals);
 }
 
-/** The day of a date-time text ("YYYY-MM-DD HH:mm:ss" or ISO) as the language writes a date; "-" when unreadable. */
+/** The day of a date-time text ("YYYY-MM-DD HH:mm:ss" or ISO) in the medium German form ("03.05.2026") in every language; "-" when unreadable. */
 export function cellDate(value: unknown): string {
   const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  return m ? formatDateAs(DateTime.fromObject({ year: +m[1], month: +m[2], day: +m[3] }), 'date') : '-';
+  const day = m ? DateTime.fromObject({ year: +m[1], month: +m[2], day: +m[3] }) : null;
+  return day?.isValid ? day.toFormat('dd.MM.yyyy') : '-';
 }
 
 export interface SummaryCell {
@@ -86,7 +87,7 @@ export function powertestActions(test: Powertest): PowertestAction[] {
   const actions: PowertestAction[] = [];
   if (test.activity) actions.push('openActivity');
   actions.push('update');
-  if (test.publicUrlPdfReport || canUseReport(test)) actions.push('openReport');
+  if (test.publicUrlPdfReport) actions.push('openReport');
   actions.push('sendReport', 'cancel');
   return actions;
 }

@@ -5,7 +5,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -13,8 +12,6 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { idCardOutline, lockClosedOutline, mailOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../auth/auth.service';
 import { QuickSignIn } from '../../auth/login/quick-sign-in';
@@ -51,7 +48,6 @@ type AccountUser = Record<string, unknown> & { id?: string; externalProvider?: s
     IonList,
     IonItem,
     IonLabel,
-    IonIcon,
     IonNote,
     TranslatePipe,
     TruncatePipe,
@@ -75,7 +71,9 @@ type AccountUser = Record<string, unknown> & { id?: string; externalProvider?: s
       <content-title [title]="'SETTINGS.PROFILE.MANAGE_ACCOUNT' | translate"></content-title>
       <ion-list [inset]="true" class="account-id">
         <ion-item data-row="korvant-id">
-          <ion-icon slot="start" name="id-card-outline" aria-hidden="true"></ion-icon>
+          <span slot="start" class="material-symbols-rounded account-icon" aria-hidden="true"
+            >assignment_ind</span
+          >
           <ion-label>KORVANT ID</ion-label>
           <ion-note slot="end" class="account-value">{{ currentUser()?.id | truncate: 25 }}</ion-note>
         </ion-item>
@@ -83,18 +81,20 @@ type AccountUser = Record<string, unknown> & { id?: string; externalProvider?: s
       <ion-list [inset]="true" class="account-sign-in">
         @for (provider of signInRows(); track provider) {
           <ion-item class="account-provider" [attr.data-provider]="provider">
-            <ion-icon slot="start" name="shield-checkmark-outline" aria-hidden="true"></ion-icon>
+            <span slot="start" class="material-symbols-rounded account-icon" aria-hidden="true"
+              >verified_user</span
+            >
             <ion-label>{{ 'SETTINGS.PROFILE.AUTHENTICATION' | translate }}</ion-label>
             <ion-note slot="end" class="account-value">{{ provider }}</ion-note>
           </ion-item>
         }
         <ion-item button data-row="change-email" (click)="changeEmail()">
-          <ion-icon slot="start" name="mail-outline" aria-hidden="true"></ion-icon>
+          <span slot="start" class="material-symbols-rounded account-icon" aria-hidden="true">email</span>
           <ion-label>{{ 'SETTINGS.PROFILE.CHANGE_EMAIL' | translate }}</ion-label>
         </ion-item>
         @if (!linked()) {
           <ion-item button data-row="change-password" (click)="launch(passwordUrl)">
-            <ion-icon slot="start" name="lock-closed-outline" aria-hidden="true"></ion-icon>
+            <span slot="start" class="material-symbols-rounded account-icon" aria-hidden="true">lock</span>
             <ion-label>{{ 'SETTINGS.PROFILE.CHANGE_PASSWORD' | translate }}</ion-label>
           </ion-item>
         }
@@ -110,6 +110,10 @@ type AccountUser = Record<string, unknown> & { id?: string; externalProvider?: s
     </ion-content>
   `,
   styles: `
+    .account-icon {
+      color: var(--ion-color-primary);
+      margin-inline-end: 16px;
+    }
     .account-value {
       color: var(--ion-color-step-650, #4f5561);
       font-size: 15px;
@@ -143,15 +147,6 @@ export class SettingsAccountPage implements OnInit {
   readonly deleting = signal(false);
   readonly passwordUrl = `${inject(ENV).ID_API_URL}${CHANGE_PASSWORD_PATH}`;
   private loggedOut = false;
-
-  constructor() {
-    addIcons({
-      'id-card-outline': idCardOutline,
-      'shield-checkmark-outline': shieldCheckmarkOutline,
-      'mail-outline': mailOutline,
-      'lock-closed-outline': lockClosedOutline,
-    });
-  }
 
   ngOnInit(): void {
     this.ids.set({

@@ -23,6 +23,7 @@ import { COLOR_DARK, COLOR_WHITE } from '../../core/constants/theme';
 import { Json } from '../../core/models/json';
 import { Logger } from '../../core/logger';
 import { DeviceInfo } from '../../core/platform/device-info';
+import { KeyValueStore } from '../../core/platform/key-value-store';
 import { LocalNotifications, LocalNotice } from '../../core/platform/local-notifications';
 import { PlatformService } from '../../core/platform/platform.service';
 import { RatePrompt } from '../../core/platform/rate-prompt';
@@ -30,7 +31,7 @@ import { SettingsService } from '../../core/settings/settings.service';
 import { AppService } from '../../core/theme/app.service';
 import { UserService } from '../../core/user/user.service';
 import { SessionToken } from '../../core/session/session-token';
-import { DeviceCalendarSync } from '../../core/shell/shell-ports';
+import { DeviceCalendarSync, PushRegistration } from '../../core/shell/shell-ports';
 import { CrashlyticsProvider } from '../../core/support/crashlytics.provider';
 import { IntercomProvider, IntercomUser } from '../../core/support/intercom.provider';
 import { errorName } from '../../core/utils/errors';
@@ -95,6 +96,12 @@ import { TranslatePipe } from '@ngx-translate/core';
                 <p class="env-server">{{ serverInfo() ?? '–' }}</p>
               </ion-label>
             </ion-item>
+            <ion-item>
+              <ion-label class="ion-text-wrap">
+                <h3>Storage</h3>
+                <p class="env-storage">{{ storageDriver() ?? '–' }}</p>
+              </ion-label>
+            </ion-item>
           </ion-list>
 
           @if (device(); as d) {
@@ -108,6 +115,12 @@ import { TranslatePipe } from '@ngx-translate/core';
                   </ion-label>
                 </ion-item>
               }
+              <ion-item>
+                <ion-label>Push Notifications</ion-label>
+                <ion-button slot="end" fill="outline" class="env-push" (click)="initPushNotifications()"
+                  >Aktivieren</ion-button
+                >
+              </ion-item>
             </ion-list>
           }
 
@@ -131,6 +144,12 @@ import { TranslatePipe } from '@ngx-translate/core';
           @if (features(); as list) {
             <ion-list [inset]="true" class="env-features">
               <ion-list-header><ion-label>Token Features</ion-label></ion-list-header>
+              <ion-item>
+                <ion-label>Token</ion-label>
+                <ion-button slot="end" fill="outline" class="env-token" (click)="updateFeatureToken()"
+                  >Aktualisieren</ion-button
+                >
+              </ion-item>
               @for (row of list; track row.label) {
                 <ion-item>
                   <ion-label>
@@ -156,19 +175,18 @@ import { TranslatePipe } from '@ngx-translate/core';
 
           <div class="env-tests ion-padding">
             <ion-button fill="outline" (click)="getAllScheduled()">Local Notifications laden</ion-button>
-            <ion-button fill="outline" class="env-token" (click)="updateFeatureToken()"
-              >Token aktualisieren</ion-button
-            >
             <ion-button fill="outline" (click)="initIntercom()">Intercom starten</ion-button>
             <ion-button fill="outline" (click)="updateIntercomUser()"
               >Intercom-Nutzer aktualisieren</ion-button
             >
+            <ion-button fill="outline" class="env-user-hash" (click)="setUserHash()"
+              >Intercom-Test-Hash setzen</ion-button
+            >
             <ion-button fill="outline" (click)="logutIntercom()">Intercom abmelden</ion-button>
-            @if (ios) {
-              <ion-button fill="outline" (click)="registerIntercomForPush()"
-                >Intercom-Push registrieren</ion-button
-              >
-            }
+            <ion-button fill="outline" (click)="registerIntercomForPush()"
+              >Intercom-Push registrieren</ion-button
+            >
+            <ion-button fill="outline" (click)="rateApp()">Bewertung anzeigen</ion-button>
             <ion-button fill="outline" (click)="recordError()">Fehler melden</ion-button>
             <ion-button fill="outline" (click)="sendCrash()">Absturz senden</ion-button>
             <ion-button fill="outline" (click)="syncCalendar()">Kalender abgleichen</ion-button>
@@ -178,17 +196,14 @@ import { TranslatePipe } from '@ngx-translate/core';
             <ion-button fill="outline" class="env-fetch" (click)="fetchActivities()"
               >Aktivitäten laden</ion-button
             >
-            @if (native) {
-              <ion-button fill="outline" (click)="rateApp()">Bewertung anzeigen</ion-button>
-              <ion-button fill="outline" (click)="updateStatusBar('light')">Statusleiste hell</ion-button>
-              <ion-button fill="outline" (click)="updateStatusBar('default')"
-                >Statusleiste Standard</ion-button
-              >
-              <ion-button fill="outline" (click)="updateStatusAndNavbar('dark')">Leisten dunkel</ion-button>
-              <ion-button fill="outline" (click)="updateStatusAndNavbar('default')">Leisten hell</ion-button>
-              <ion-button fill="outline" (click)="overlaysWebViewOnAndroid(true)">Überlagern an</ion-button>
-              <ion-button fill="outline" (click)="overlaysWebViewOnAndroid(false)">Überlagern aus</ion-button>
-            }
+            <ion-button fill="outline" (click)="updateStatusBar('light')">Statusleiste hell</ion-button>
+            <ion-button fill="outline" (click)="updateStatusAndNavbar('dark')">Leisten dunkel</ion-button>
+            <ion-button fill="outline" (click)="updateStatusAndNavbar('default')"
+              >Leisten Standard</ion-button
+            >
+            <ion-button fill="outline" (click)="overlaysWebViewOnAndroid(!overlaid())"
+              >Überlagern {{ overlaid() ? 'aus' : 'an' }}</ion-button
+            >
           </div>
         }
       }
@@ -225,12 +240,17 @@ export class SettingsEnviromentPage {
   private readonly crashlytics = inject(CrashlyticsProvider);
   private readonly calendar = inject(DeviceCalendarSync);
   private readonly activities = inject(ActivityService);
+  private readonly store = inject(KeyValueStore);
+  private readonly push = inject(PushRegistration);
 
   readonly access = signal<StaffAccess>('checking');
   readonly serverInfo = signal<string | null>(null);
   readonly device = signal<EnvRow[] | null>(null);
   readonly features = signal<EnvRow[] | null>(null);
   readonly scheduled = signal<LocalNotice[]>([]);
+  readonly storageDriver = signal<string | null>(null);
+  /** The last flag the overlay test passed. */
+  readonly overlaid = signal(false);
   readonly envRows = environmentRows(this.ENV);
   readonly switchRows = featureSwitchRows(this.ENV);
   readonly native = this.platform.isNative();
@@ -257,7 +277,21 @@ export class SettingsEnviromentPage {
       .getFeaturesFromStorage()
       .then((map) => this.features.set(tokenFeatureRows(map)))
       .catch((error: unknown) => Logger.warn('[SettingsEnviromentPage] features', errorName(error)));
+    void this.store
+      .driverName()
+      .then((name) => this.storageDriver.set(name))
+      .catch((error: unknown) => Logger.warn('[SettingsEnviromentPage] storage', errorName(error)));
     if (this.native) void this.loadDevice();
+  }
+
+  /** Registers the device for push; the registration id is a device credential and is not shown. */
+  async initPushNotifications(): Promise<void> {
+    try {
+      await this.push.init({ askedByUser: true });
+      void this.alerts.showSuccessToast('Push Notifications registriert');
+    } catch (error) {
+      this.alerts.showErrorToastByException(error);
+    }
   }
 
   private async loadDevice(): Promise<void> {
@@ -276,7 +310,8 @@ export class SettingsEnviromentPage {
   }
 
   scheduledAt(n: LocalNotice): string {
-    return n.at ? n.at.toLocaleString('de-DE', { dateStyle: 'medium', timeStyle: 'short' }) : '–';
+    const at = n.at ? DateTime.fromJSDate(n.at) : null;
+    return at?.isValid ? at.toFormat('dd.MM.yyyy H:mm') : '–';
   }
 
   async getAllScheduled(): Promise<void> {
@@ -289,8 +324,10 @@ export class SettingsEnviromentPage {
 
   async deleteLocalNotification(n: LocalNotice): Promise<void> {
     try {
-      await this.notifications.cancel([n.id]);
-      void this.alerts.showSuccessToast(`Local Notification ${n.id} gelöscht.`);
+      const result: unknown = await this.notifications.cancel([n.id]);
+      void this.alerts.showSuccessToast(
+        `Local Notification ${n.id} gelöscht. ${JSON.stringify(result ?? null)}`,
+      );
     } catch (error) {
       this.alerts.showErrorToastByException(error);
     }
@@ -301,16 +338,17 @@ export class SettingsEnviromentPage {
   }
 
   updateStatusBar(mode: 'light' | 'default'): void {
-    void this.app.updateStatusBar(mode === 'light');
+    void this.app.updateStatusBar(mode === 'light', mode !== 'light');
   }
 
   updateStatusAndNavbar(mode: 'dark' | 'default'): void {
     const dark = mode === 'dark';
-    void this.app.updateStatusBar(dark);
+    void this.app.updateStatusBar(dark, !dark);
     void this.app.updateAndroidStatusAndNavigationBar(dark ? COLOR_DARK : COLOR_WHITE);
   }
 
   overlaysWebViewOnAndroid(flag: boolean): void {
+    this.overlaid.set(flag);
     void this.app.overlaysWebViewOnAndroid(flag);
   }
 
@@ -346,6 +384,17 @@ export class SettingsEnviromentPage {
     void this.alerts.showSuccessToast('Updated intercom user');
   }
 
+  /** The build's test user hash (a local build only) goes to the messenger. */
+  async setUserHash(): Promise<void> {
+    try {
+      const result: unknown = await this.intercom.setUserHash(this.ENV.SUPPORT_TEST_USER_HASH ?? '');
+      void this.alerts.showSuccessToast(JSON.stringify(result ?? null));
+    } catch (error) {
+      Logger.warn('[AuthService] Setup Intercom Error', errorName(error));
+      void this.alerts.showErrorToast(JSON.stringify(errorName(error)));
+    }
+  }
+
   async logutIntercom(): Promise<void> {
     try {
       const result = await this.intercom.logout();
@@ -355,7 +404,7 @@ export class SettingsEnviromentPage {
     }
   }
 
-  /** Only an iOS device offers the messenger's own push registration. */
+  /** Only an iOS device offers the messenger's own push registration; elsewhere nothing happens. */
   async registerIntercomForPush(): Promise<void> {
     if (!this.ios) return;
     try {

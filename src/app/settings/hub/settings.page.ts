@@ -16,24 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  bugOutline,
-  chatbubblesOutline,
-  colorPaletteOutline,
-  gridOutline,
-  helpBuoyOutline,
-  linkOutline,
-  locationOutline,
-  logoFacebook,
-  logoInstagram,
-  mailOutline,
-  megaphoneOutline,
-  gitMergeOutline,
-  personOutline,
-  phonePortraitOutline,
-  receiptOutline,
-  starOutline,
-} from 'ionicons/icons';
+import { logoFacebook, logoInstagram } from 'ionicons/icons';
 import { IonToggle } from '../../ui/form-controls/ion-toggle';
 import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
@@ -54,7 +37,7 @@ import { ContentTitleComponent } from '../../ui/content-title/content-title.comp
 import { BrowserService } from '../../ui/browser/browser.service';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { settingsLink, SettingsLink } from '../constants';
-import { aboutRowText } from '../settings-rules';
+import { aboutRowText, outlinedIcon } from '../settings-rules';
 import { ThemeChoiceService } from '../services/theme-choice.service';
 import { INTERCOM_STATE_KEY } from '../../core/storage/storage-keys';
 
@@ -116,31 +99,15 @@ export class SettingsPage {
   readonly saving = signal<HubSwitch | null>(null);
   /** Without a label key the row reads "Push", the same word in every language. */
   readonly notificationRows: readonly { key: HubSwitch; icon: string; label: string | null }[] = [
-    { key: 'pushNotifications', icon: 'phone-portrait-outline', label: null },
-    { key: 'emailNotifications', icon: 'mail-outline', label: 'SETTINGS.EMAIL' },
+    { key: 'pushNotifications', icon: 'vibration', label: null },
+    { key: 'emailNotifications', icon: 'mail_outline', label: 'SETTINGS.EMAIL' },
   ];
+  readonly outlined = outlinedIcon;
   readonly isIos = this.platform.is(PLATFORMS.IOS);
   readonly isAndroid = this.platform.is(PLATFORMS.ANDROID);
 
   constructor() {
-    addIcons({
-      'grid-outline': gridOutline,
-      'link-outline': linkOutline,
-      'location-outline': locationOutline,
-      'color-palette-outline': colorPaletteOutline,
-      'person-outline': personOutline,
-      'receipt-outline': receiptOutline,
-      'phone-portrait-outline': phonePortraitOutline,
-      'mail-outline': mailOutline,
-      'git-merge-outline': gitMergeOutline,
-      'help-buoy-outline': helpBuoyOutline,
-      'chatbubbles-outline': chatbubblesOutline,
-      'bug-outline': bugOutline,
-      'megaphone-outline': megaphoneOutline,
-      'logo-instagram': logoInstagram,
-      'logo-facebook': logoFacebook,
-      'star-outline': starOutline,
-    });
+    addIcons({ 'logo-instagram': logoInstagram, 'logo-facebook': logoFacebook });
     const given = this.route ? this.navigation.paramsOf(this.route)['user'] : undefined;
     if (isObject(given)) this.currentUser.set(given as HubUser);
     void this.getCurrentUser(false);

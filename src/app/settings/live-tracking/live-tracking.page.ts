@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,22 +13,24 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pause, play } from 'ionicons/icons';
-import { interval, Subscription } from 'rxjs';
+import { firstValueFrom, interval, Subscription } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
 import { unwrapEnvelope } from '../../core/http/api-envelope';
 import { AuthHttp } from '../../core/http/auth-http';
 import { Logger } from '../../core/logger';
 import { Geolocation, GeoPosition } from '../../core/platform/geolocation';
+import { PlatformService } from '../../core/platform/platform.service';
+import { AppService } from '../../core/theme/app.service';
 import { UserService } from '../../core/user/user.service';
-import { speedToPace } from '../../core/utils/duration';
 import { errorName } from '../../core/utils/errors';
-import { MapPoint, PositionMapComponent } from '../position-map/position-map.component';
-import { fromApiReplay, kmhOf } from '../models/replay';
+import { MapPoint } from '../position-map/position-map.component';
+import { fromApiReplay, Replay } from '../models/replay';
 import { StaffAccess, staffAccessOf, StaffDeniedComponent } from '../staff-gate/staff-gate';
-import { numberToDecimalComma } from '../../core/utils/numbers';
+import { LiveMapComponent } from './live-map.component';
+import { centreBox, kmhOf, linePoint, speedBox, START_VIEW } from './live-tracking-rules';
 
-/** Staff test page: follows the device position on a map, or replays a seeded ride one point a second. */
+/** Staff test page: follows the device position on a map, or replays a demo ride one point a second. */
 @Component({
   selector: 'page-live-tracking',
   imports: [
@@ -43,7 +45,7 @@ import { numberToDecimalComma } from '../../core/utils/numbers';
     IonFabButton,
     IonIcon,
     TranslatePipe,
-    PositionMapComponent,
+    LiveMapComponent,
     StaffDeniedComponent,
   ],
   template: `
@@ -57,28 +59,32 @@ import { numberToDecimalComma } from '../../core/utils/numbers';
           ></ion-back-button>
         </ion-buttons>
         <ion-title>Live Tracking</ion-title>
-        @if (access() === 'granted' && !isTracking() && replay().length > 1) {
+        @if (access() === 'granted' && !isTracking() && activity()) {
           <ion-buttons slot="end">
-            <ion-button class="live-simulate" (click)="simulateTracking()">Simulieren</ion-button>
+            <ion-button class="live-simulate" color="primary" fill="solid" (click)="simulateTracking()"
+              >Simulieren</ion-button
+            >
           </ion-buttons>
         }
       </ion-toolbar>
     </ion-header>
-    <ion-content color="light">
+    <ion-content>
       @switch (access()) {
         @case ('denied') {
           <app-staff-denied></app-staff-denied>
         }
         @case ('granted') {
           <div class="live-wrap">
-            @if (center(); as c) {
-              <app-position-map [center]="c" [track]="path()" [zoom]="15"></app-position-map>
-              <div class="live-box live-box--top">{{ c.lat.toFixed(5) }} / {{ c.lng.toFixed(5) }}</div>
-            } @else {
-              <p class="live-waiting ion-padding">{{ 'SETTINGS.LIVE.WAITING' | translate }}</p>
-            }
-            @if (actSpeed()) {
-              <div class="live-box live-box--bottom">{{ actSpeed() }} km/h / {{ actPace() }} min/km</div>
+            <app-live-map
+              [center]="view()"
+              [zoom]="zoom()"
+              [marker]="marker()"
+              [avatar]="avatar()"
+              [path]="path()"
+            ></app-live-map>
+            <div class="live-box live-box--top">{{ centreText(located()) }}</div>
+            @if (speedText(actSpeed()); as speed) {
+              <div class="live-box live-box--bottom">{{ speed }}</div>
             }
           </div>
           <ion-fab vertical="bottom" horizontal="center" slot="fixed">
@@ -95,13 +101,17 @@ import { numberToDecimalComma } from '../../core/utils/numbers';
     </ion-content>
   `,
   styles: `
+    /* the label sits on the primary fill: the host names the colour it is drawn in */
+    .live-simulate {
+      color: var(--ion-color-primary-contrast, #ffffff);
+    }
     .live-wrap {
-      position: relative;
-      padding-top: 16px;
+      position: absolute;
+      inset: 0;
     }
     .live-box {
       position: absolute;
-      right: 24px;
+      right: 12px;
       padding: 4px 8px;
       border-radius: 6px;
       background: rgba(0, 0, 0, 0.75);
@@ -110,42 +120,69 @@ import { numberToDecimalComma } from '../../core/utils/numbers';
       z-index: 500;
     }
     .live-box--top {
-      top: 24px;
+      top: 12px;
     }
     .live-box--bottom {
-      top: 240px;
-    }
-    .live-waiting {
-      color: var(--ion-text-color, #1c1c1e);
+      bottom: 96px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LiveTrackingPage {
+export class LiveTrackingPage implements OnInit {
   private readonly ENV = inject(ENV);
   private readonly http = inject(AuthHttp);
   private readonly users = inject(UserService);
   private readonly geolocation = inject(Geolocation);
+  private readonly platform = inject(PlatformService);
   private readonly alerts = inject(AlertService);
+  private readonly app = inject(AppService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly access = signal<StaffAccess>('checking');
   readonly isTracking = signal(false);
+  /** The device position found on opening; none until it is known. */
+  readonly located = signal<MapPoint | null>(null);
+  /** Where the map is centred. */
+  readonly view = signal<MapPoint>(START_VIEW);
+  readonly zoom = signal(15);
   readonly path = signal<MapPoint[]>([]);
-  readonly center = signal<MapPoint | null>(null);
-  readonly actSpeed = signal<string | null>(null);
-  readonly actPace = computed(() => speedToPace(this.actSpeed()) ?? '');
-  readonly replay = signal<MapPoint[]>([]);
+  readonly marker = signal<MapPoint | null>(null);
+  readonly avatar = signal<string | null>(null);
+  /** The last speed in km/h; a number, formatted only where it is drawn. */
+  readonly actSpeed = signal<number | null>(null);
+  readonly activity = signal<Replay | null>(null);
+  protected readonly centreText = centreBox;
+  protected readonly speedText = (kmh: number | null) => speedBox(kmh, null);
   private watch: Subscription | null = null;
   private timer: Subscription | null = null;
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     addIcons({ play, pause });
-    this.destroyRef.onDestroy(() => this.stopTracking());
+    this.destroyRef.onDestroy(() => {
+      this.stopTracking();
+      this.pending.forEach((handle) => clearTimeout(handle));
+    });
   }
 
-  /** Checked on every showing: the token's admin flag decides, and the replay route checks it again. */
-  async ionViewWillEnter(): Promise<void> {
+  ngOnInit(): void {
+    void this.loadData();
+    void this.init();
+  }
+
+  /** The whole screen is the map: no side menu while it is shown. */
+  ionViewWillEnter(): void {
+    void this.app.disableMenu('right').catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    this.stopTracking();
+    this.reset();
+    void this.app.enableMenu('right').catch(() => undefined);
+  }
+
+  /** The stored user (for the marker) and, for staff, the demo ride; the token's admin flag decides. */
+  async loadData(): Promise<void> {
     let flag: unknown = false;
     try {
       flag = await this.users.isAdmin();
@@ -154,60 +191,72 @@ export class LiveTrackingPage {
     }
     this.access.set(staffAccessOf(flag));
     if (this.access() !== 'granted') return;
-    this.loadReplay();
+    const user = await firstValueFrom(this.users.current$).catch(() => null);
+    const avatar = user?.['avatarPublicUrl'];
+    this.avatar.set(typeof avatar === 'string' ? avatar : null);
+    this.http
+      .get<unknown>(`${this.ENV.DEDOZIZ_API_URL}/api/mobile/v1/staff/live-tracking`)
+      .pipe(unwrapEnvelope<Record<string, unknown>>(), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (data) => this.activity.set(fromApiReplay(data['activity'])),
+        error: (error: unknown) => Logger.warn('[LiveTrackingPage] replay', errorName(error)),
+      });
+  }
+
+  /** Asks the device once where it is; without an answer the map keeps its start and the box stays empty. */
+  async init(): Promise<void> {
+    this.path.set([]);
     try {
-      const p = await this.geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 3000 });
-      if (!this.center()) this.center.set({ lat: p.latitude, lng: p.longitude });
+      const p = await this.geolocation.getCurrentPosition();
+      this.located.set({ lat: p.latitude, lng: p.longitude });
+      this.view.set({ lat: p.latitude, lng: p.longitude });
     } catch (error) {
       Logger.warn('[LiveTrackingPage] position', errorName(error));
     }
   }
 
-  ionViewWillLeave(): void {
-    this.stopTracking();
-  }
-
-  private loadReplay(): void {
-    this.http
-      .get<unknown>(`${this.ENV.DEDOZIZ_API_URL}/api/mobile/v1/staff/live-tracking`)
-      .pipe(unwrapEnvelope<Record<string, unknown>>(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (data) => {
-          const replay = fromApiReplay(data['activity']);
-          this.replay.set(replay.coordinates);
-          if (!this.center() && replay.center) this.center.set(replay.center);
-        },
-        error: (error: unknown) => Logger.warn('[LiveTrackingPage] replay', errorName(error)),
-      });
-  }
-
   startTracking(): void {
     this.reset();
     this.isTracking.set(true);
-    this.watch = this.geolocation.watchPosition({ enableHighAccuracy: true }).subscribe({
-      next: (p: GeoPosition) => this.addPoint({ lat: p.latitude, lng: p.longitude }, kmhOf(p.speed)),
+    this.zoom.set(16);
+    this.marker.set(this.located());
+    this.watch = this.geolocation.watchPosition({ enableHighAccuracy: this.platform.isNative() }).subscribe({
+      next: (reading: GeoPosition) => {
+        if (!Number.isFinite(reading.latitude) || !Number.isFinite(reading.longitude)) return;
+        // handled on a later turn, so a reading that came in before a stop is still drawn
+        const handle = setTimeout(() => {
+          this.pending.delete(handle);
+          this.addReading(reading);
+        }, 0);
+        this.pending.add(handle);
+      },
       error: (error: unknown) => {
+        // the watch has ended: the run stops and says why, and play starts it again
         this.stopTracking();
         this.alerts.showErrorToastByException(error);
       },
     });
   }
 
+  /** Replays the demo ride's points one a second; after the last one the page stays running until pause. */
   simulateTracking(): void {
-    const points = this.replay();
-    if (points.length < 2) return;
+    const ride = this.activity();
+    if (!ride) return;
     this.reset();
     this.isTracking.set(true);
-    let i = 0;
-    this.timer = interval(1000).subscribe(() => {
-      const point = points[i];
-      const before = points[i - 1];
+    this.zoom.set(16);
+    this.marker.set(ride.center);
+    const points = ride.coordinates;
+    this.timer = interval(1000).subscribe((tick) => {
+      const point = points[tick];
       if (!point) {
-        this.stopTracking();
+        this.timer?.unsubscribe();
+        this.timer = null;
         return;
       }
-      this.addPoint(point, before ? kmhBetween(before, point) : null);
-      i++;
+      this.view.set(point);
+      this.path.update((line) => [...line, point]);
+      this.marker.set(point);
     });
   }
 
@@ -219,26 +268,18 @@ export class LiveTrackingPage {
     this.isTracking.set(false);
   }
 
-  private reset(): void {
-    this.stopTracking();
+  reset(): void {
+    this.marker.set(null);
     this.path.set([]);
     this.actSpeed.set(null);
   }
 
-  private addPoint(point: MapPoint, kmh: number | null): void {
-    this.path.update((p) => [...p, point]);
-    this.center.set(point);
-    if (kmh && kmh > 0) this.actSpeed.set(numberToDecimalComma(kmh, 2));
+  private addReading(reading: GeoPosition): void {
+    const point = linePoint(reading.latitude, reading.longitude);
+    const kmh = kmhOf(reading.speed);
+    if (kmh !== null) this.actSpeed.set(kmh);
+    this.view.set(point);
+    this.path.update((line) => [...line, point]);
+    this.marker.set({ lat: reading.latitude, lng: reading.longitude });
   }
-}
-
-/** km/h between two points one second apart. */
-function kmhBetween(a: MapPoint, b: MapPoint): number {
-  const r = 6371000;
-  const dLat = ((b.lat - a.lat) * Math.PI) / 180;
-  const dLng = ((b.lng - a.lng) * Math.PI) / 180;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos((a.lat * Math.PI) / 180) * Math.cos((b.lat * Math.PI) / 180) * Math.sin(dLng / 2) ** 2;
-  return 2 * r * Math.asin(Math.sqrt(h)) * 3.6;
 }

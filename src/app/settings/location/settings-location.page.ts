@@ -19,9 +19,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
+import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { PLATFORMS, PlatformService } from '../../core/platform/platform.service';
+import { AppService } from '../../core/theme/app.service';
 import { UserService } from '../../core/user/user.service';
 import { errorName } from '../../core/utils/errors';
 import { isObject } from '../../core/utils/json';
@@ -29,7 +31,7 @@ import { ContentTitleComponent } from '../../ui/content-title/content-title.comp
 import { LocationPosition, LocationService } from '../../dashboard/weather';
 import { CurrentLocation, fromApiCurrentLocation, hasLocation } from '../models/current-location';
 import { MapPoint, PositionMapComponent } from '../position-map/position-map.component';
-import { addressLine } from '../settings-rules';
+import { addressLine, demoPosition } from '../settings-rules';
 
 type LocationUser = { settings?: Record<string, unknown> } & Record<string, unknown>;
 
@@ -113,6 +115,8 @@ export class SettingsLocationPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly app = inject(AppService);
+  private readonly ENV = inject(ENV);
 
   readonly currentUser = signal<LocationUser | null>(null);
   /** True from a tap until the confirmation is answered, so one position opens one alert. */
@@ -138,14 +142,24 @@ export class SettingsLocationPage implements OnInit {
   }
 
   async ionViewWillEnter(): Promise<void> {
+    void this.app.disableMenu('right').catch(() => undefined);
     if (this.currentUser()) return;
     this.currentUser.set(((await firstValueFrom(this.users.current$)) as LocationUser | null) ?? null);
+  }
+
+  ionViewWillLeave(): void {
+    void this.app.enableMenu('right').catch(() => undefined);
   }
 
   async getLocation(): Promise<void> {
     if (this.busy()) return;
     if (!this.platform.is(PLATFORMS.NATIVE)) {
-      void this.alerts.showErrorToast('Diese Funktion ist nur in der App verfügbar');
+      // in a plain browser only the demo accounts of a local build take their fixed position
+      const demo = demoPosition(this.currentUser()?.['id'], this.ENV.LOCATION_DEMO);
+      if (demo) {
+        this.busy.set(true);
+        this.showAlert(demo);
+      } else void this.alerts.showErrorToast('Diese Funktion ist nur in der App verfügbar');
       return;
     }
     this.busy.set(true);

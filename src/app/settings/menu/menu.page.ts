@@ -3,7 +3,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -11,39 +10,32 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  bicycleOutline,
-  bookmarkOutline,
-  clipboardOutline,
-  peopleOutline,
-  pulseOutline,
-  settingsOutline,
-  shareSocialOutline,
-  starOutline,
-} from 'ionicons/icons';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { UserService } from '../../core/user/user.service';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
+import { KvtSvgDirective } from '../../ui/icon/kvt-svg.directive';
+import { outlinedIcon } from '../settings-rules';
 
-/** One row of the menu. */
+/** One row of the menu: a material icon, or one of the app's own icons. */
 export interface MenuEntry {
   pageName: string;
   title: string;
   icon: string;
+  customIcon?: boolean;
+  matIcon?: boolean;
 }
 
 /** The user's own areas, in this order. */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { pageName: 'TeamPage', title: 'TEAM.HEADLINE', icon: 'people-outline' },
-  { pageName: 'TrainingZonePage', title: 'TRAINING_ZONES.HEADLINE', icon: 'pulse-outline' },
-  { pageName: 'ProgramListPage', title: 'PROGRAM.HEADLINE', icon: 'clipboard-outline' },
-  { pageName: 'EquipmentPage', title: 'PROFILE.EQUIPMENT', icon: 'bicycle-outline' },
-  { pageName: 'SharesPage', title: 'GENERAL.SHARES', icon: 'share-social-outline' },
-  { pageName: 'MarksPage', title: 'GENERAL.MARKS', icon: 'bookmark-outline' },
-  { pageName: 'FavouritePage', title: 'FAVOURITE.HEADLINE', icon: 'star-outline' },
-  { pageName: 'SettingsPage', title: 'SETTINGS.HEADLINE', icon: 'settings-outline' },
+  { pageName: 'TeamPage', title: 'TEAM.HEADLINE', icon: 'supervisor_account', matIcon: true },
+  { pageName: 'TrainingZonePage', title: 'TRAINING_ZONES.HEADLINE', icon: 'track_changes', matIcon: true },
+  { pageName: 'ProgramListPage', title: 'PROGRAM.HEADLINE', icon: 'assignment_turned_in', matIcon: true },
+  { pageName: 'EquipmentPage', title: 'PROFILE.EQUIPMENT', icon: 'sports-27', customIcon: true },
+  { pageName: 'SharesPage', title: 'GENERAL.SHARES', icon: 'share', matIcon: true },
+  { pageName: 'MarksPage', title: 'GENERAL.MARKS', icon: 'bookmark_border', matIcon: true },
+  { pageName: 'FavouritePage', title: 'FAVOURITE.HEADLINE', icon: 'star_outline', matIcon: true },
+  { pageName: 'SettingsPage', title: 'SETTINGS.HEADLINE', icon: 'settings', matIcon: true },
 ];
 
 /** A fixed menu of the user's own areas; each row opens its page by name. */
@@ -59,7 +51,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     IonList,
     IonItem,
     IonLabel,
-    IonIcon,
+    KvtSvgDirective,
     TranslatePipe,
     HeaderScrollDirective,
     ContentTitleComponent,
@@ -88,7 +80,23 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
             [attr.data-page]="entry.pageName"
             (click)="openPage(entry.pageName)"
           >
-            <ion-icon slot="start" [name]="entry.icon" aria-hidden="true"></ion-icon>
+            @if (entry.customIcon) {
+              <kvt-svg
+                slot="start"
+                class="menu-icon"
+                aria-hidden="true"
+                [svgConfig]="{ name: entry.icon, color: 'currentColor' }"
+                [replaceContents]="true"
+              ></kvt-svg>
+            } @else {
+              <span
+                slot="start"
+                class="material-symbols-rounded menu-icon"
+                [class.outline]="outlined(entry.icon)"
+                aria-hidden="true"
+                >{{ entry.icon }}</span
+              >
+            }
             <ion-label>{{ entry.title | translate }}</ion-label>
           </ion-item>
         }
@@ -96,9 +104,18 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     </ion-content>
   `,
   styles: `
-    ion-icon[slot='start'] {
+    .menu-icon {
       color: var(--ion-color-primary);
       margin-inline-end: 16px;
+    }
+    kvt-svg.menu-icon {
+      display: inline-flex;
+      width: 24px;
+      height: 24px;
+    }
+    kvt-svg.menu-icon ::ng-deep svg {
+      width: 24px;
+      height: 24px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -108,18 +125,10 @@ export class MenuPage {
   private readonly users = inject(UserService);
   private readonly translate = inject(TranslateService);
   readonly pages = MENU_ENTRIES;
+  /** "…_border" and "…_outline" names are the outlined forms of their icons. */
+  readonly outlined = outlinedIcon;
 
   constructor() {
-    addIcons({
-      'people-outline': peopleOutline,
-      'pulse-outline': pulseOutline,
-      'clipboard-outline': clipboardOutline,
-      'bicycle-outline': bicycleOutline,
-      'share-social-outline': shareSocialOutline,
-      'bookmark-outline': bookmarkOutline,
-      'star-outline': starOutline,
-      'settings-outline': settingsOutline,
-    });
     void this.init();
   }
 

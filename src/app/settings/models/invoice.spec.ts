@@ -14,8 +14,8 @@ describe('invoices', () => {
 
   it.each([
     ['de', '3. März 2025', '1.234,50\u00a0€'],
-    ['en', '3 March 2025', '€1,234.50'],
-  ])('shows the date and amount in the forms of the language (%s)', (locale, date, amount) => {
+    ['en', '3. März 2025', '1.234,50\u00a0€'],
+  ])('shows the date and amount in the German forms in every language (%s)', (locale, date, amount) => {
     expect(inDateLocale(locale, () => [invoiceDate('2025-03-03'), invoiceAmount(1234.5)])).toEqual([
       date,
       amount,

@@ -1,6 +1,5 @@
 import { webUrl } from '../../core/utils/urls';
 import { plainFileName } from '../../core/platform/file-system/file-system';
-import { localeTag } from '../../core/utils/locale-words';
 
 /** An invoice as the dedoziz API sends it. */
 export interface Invoice {
@@ -33,44 +32,26 @@ export function invoiceFileName(invoiceNumber: string): string {
   return `${plainFileName(invoiceNumber, 'Rechnung').slice(0, 100)}.pdf`;
 }
 
-/** The date and euro formats per language tag, made once each. */
-const DATES = new Map<string, Intl.DateTimeFormat>();
-const EUROS = new Map<string, Intl.NumberFormat>();
+// An invoice is a German document: its date and amount keep the German forms in every language.
+const DATE_FORMAT = new Intl.DateTimeFormat('de-DE', {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+const EURO_FORMAT = new Intl.NumberFormat('de-DE', { style: 'currency', currency: 'EUR' });
 
-function dateFormat(tag: string): Intl.DateTimeFormat {
-  let format = DATES.get(tag);
-  if (!format) {
-    format = new Intl.DateTimeFormat(tag, {
-      day: 'numeric',
-      month: 'long',
-      year: 'numeric',
-      timeZone: 'UTC',
-    });
-    DATES.set(tag, format);
-  }
-  return format;
-}
-
-function euroFormat(tag: string): Intl.NumberFormat {
-  let format = EUROS.get(tag);
-  if (!format) {
-    format = new Intl.NumberFormat(tag, { style: 'currency', currency: 'EUR' });
-    EUROS.set(tag, format);
-  }
-  return format;
-}
-
-/** The due date in the long form of the app's language ("3. März 2025", "3 March 2025"). */
+/** The due date in the long German form ("3. März 2025"), whatever the app's language. */
 export function invoiceDate(dueDate: string | null): string {
   if (!dueDate) return '';
   const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(dueDate);
   const date = day
     ? new Date(Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3])))
     : new Date(dueDate);
-  return Number.isNaN(date.getTime()) ? '' : dateFormat(localeTag()).format(date);
+  return Number.isNaN(date.getTime()) ? '' : DATE_FORMAT.format(date);
 }
 
-/** The total in euros in the form of the app's language ("1.234,50 €", "€1,234.50"). */
+/** The total in euros in the German form ("1.234,50 €"), whatever the app's language. */
 export function invoiceAmount(total: number | null): string {
-  return total === null ? '' : euroFormat(localeTag()).format(total);
+  return total === null ? '' : EURO_FORMAT.format(total);
 }

@@ -30,8 +30,3 @@ export function fromApiReplay(json: unknown): Replay {
   const center = point({ lat: c[0], lng: c[1] }) ?? coordinates[0] ?? null;
   return { center, coordinates };
 }
-
-/** km/h of a device reading's metres per second; nothing without one. */
-export function kmhOf(metresPerSecond: number | null | undefined): number | null {
-  return typeof metresPerSecond === 'number' && metresPerSecond > 0 ? metresPerSecond * 3.6 : null;
-}

@@ -4,7 +4,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -30,7 +29,6 @@ import { PageSelectEntry, PageSelectGroup, toPageSelectGroups } from '../models/
     IonListHeader,
     IonItem,
     IonLabel,
-    IonIcon,
     TranslatePipe,
     HeaderScrollDirective,
   ],
@@ -60,24 +58,19 @@ import { PageSelectEntry, PageSelectGroup, toPageSelectGroups } from '../models/
           @for (entry of group.pages; track $index) {
             <ion-item button [detail]="true" (click)="openPage(entry)">
               @if (entry.icon) {
-                <ion-icon slot="start" [name]="entry.icon" aria-hidden="true"></ion-icon>
+                <span slot="start" class="material-symbols-rounded page-select__icon" aria-hidden="true">{{
+                  entry.icon
+                }}</span>
               }
               <ion-label>{{ entry.title | translate }}</ion-label>
             </ion-item>
           }
         </ion-list>
-      } @empty {
-        <p class="page-select__empty">{{ 'SETTINGS.PAGE_SELECT.EMPTY' | translate }}</p>
       }
     </ion-content>
   `,
   styles: `
-    .page-select__empty {
-      margin: 48px 24px;
-      text-align: center;
-      color: var(--ion-text-color);
-    }
-    ion-icon[slot='start'] {
+    .page-select__icon {
       color: var(--ion-color-primary);
       margin-inline-end: 16px;
     }

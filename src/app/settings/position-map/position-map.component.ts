@@ -32,7 +32,15 @@ function linkStyles(doc: Document): void {
   doc.head.appendChild(link);
 }
 
-type Leaflet = typeof import('leaflet');
+export type Leaflet = typeof import('leaflet');
+
+/** The map library with its styles, loaded once for every map. */
+export async function loadLeaflet(doc: Document): Promise<Leaflet> {
+  linkStyles(doc);
+  const loaded = await import('leaflet');
+  // The library is CommonJS: the bundler hands it over as the default export.
+  return ((loaded as unknown as { default?: Leaflet }).default ?? loaded) as Leaflet;
+}
 
 /**
  * A map centred on one position with a marker there, and optionally the line of a track; zoom and scale
@@ -86,10 +94,7 @@ export class PositionMapComponent {
 
   private async load(): Promise<Leaflet | null> {
     if (this.L) return this.L;
-    linkStyles(this.document);
-    const loaded = await import('leaflet');
-    // The library is CommonJS: the bundler hands it over as the default export.
-    this.L = ((loaded as unknown as { default?: Leaflet }).default ?? loaded) as Leaflet;
+    this.L = await loadLeaflet(this.document);
     return this.destroyed ? null : this.L;
   }
 

@@ -23,7 +23,9 @@ describe('fitness data', () => {
       ['METRICS.SIZE', '168', 'cm'],
     ]);
     const ftp = rows.find((r) => r.label === 'FTP');
-    expect([ftp?.value, ftp?.tap.kind]).toEqual(['-', 'wheel']);
+    // a missing FTP shows a dash, and a tap still says where the zones are kept
+    expect([ftp?.value, ftp?.tap]).toEqual(['-', { kind: 'info', type: 'FTP' }]);
+    expect(rows.filter((r) => r.marker).map((r) => r.label)).toEqual(['METRICS.WEIGHT', 'METRICS.SIZE']);
   });
 
   it.each([
@@ -42,7 +44,8 @@ describe('fitness data', () => {
     ['weight', 'weight'],
     ['body_fat', 'weight'],
     ['size', 'wheel'],
-    ['ftp', 'wheel'],
+    ['ftp', 'info'],
+    ['max_hr', 'info'],
     ['vo2max', 'info'],
     ['unknown', 'info'],
   ])('a tap on a %s item', (type, kind) => {

@@ -11,26 +11,20 @@ export interface FitnessItem {
 
 /** A value the wheel picks: its user field, its limits (both included) and its unit. */
 export interface WheelField {
-  field: 'size' | 'maxHeartRate' | 'thresholdHeartRate' | 'ftp';
+  field: 'size';
   min: number;
   max: number;
   unit: string;
 }
 
-/** Values changed here with the wheel; the zones follow the heart rates and the FTP on the server. */
+/** The one value changed here with the wheel; 220 cm, the most the profile takes, can be picked. */
 export const WHEEL_FIELDS: Readonly<Record<WheelField['field'], WheelField>> = {
   size: { field: 'size', min: 20, max: 220, unit: 'cm' },
-  maxHeartRate: { field: 'maxHeartRate', min: 100, max: 230, unit: 'BPM' },
-  thresholdHeartRate: { field: 'thresholdHeartRate', min: 80, max: 230, unit: 'BPM' },
-  ftp: { field: 'ftp', min: 50, max: 600, unit: 'W' },
 };
 
 /** Which list item types open the wheel for which field. */
 const WHEEL_BY_TYPE: Readonly<Record<string, WheelField['field']>> = {
   size: 'size',
-  max_hr: 'maxHeartRate',
-  threshold_hr: 'thresholdHeartRate',
-  ftp: 'ftp',
 };
 
 /** What a tap on a value does. */
@@ -110,9 +104,9 @@ export function fixedRows(user: FitnessUser): FitnessRow[] {
     row('METRICS.SIZE', true, 'size', 'cm', wheel('size'), true),
     row('BMI', false, 'bmi', '', { kind: 'info', type: 'bmi' }),
     row('METRICS.REST_HR', true, 'restHeartRate', 'BPM', { kind: 'info', type: 'hr' }),
-    row('METRICS.MAX_HR', true, 'maxHeartRate', 'BPM', wheel('maxHeartRate'), true),
-    row('METRICS.THRESHOLD_HR', true, 'thresholdHeartRate', 'BPM', wheel('thresholdHeartRate'), true),
-    row('FTP', false, 'ftp', 'W', wheel('ftp'), true),
+    row('METRICS.MAX_HR', true, 'maxHeartRate', 'BPM', { kind: 'info', type: 'hr' }),
+    row('METRICS.THRESHOLD_HR', true, 'thresholdHeartRate', 'BPM', { kind: 'info', type: 'hr' }),
+    row('FTP', false, 'ftp', 'W', { kind: 'info', type: 'FTP' }),
     row('rFTPw', false, 'rftpw', 'W', { kind: 'info', type: 'rFTPw' }),
     row('VO2max', false, 'vo2max', 'ml/min/kg', { kind: 'info', type: 'vo2max' }),
     row('VLamax', false, 'vlamax', 'mmol/l/s', { kind: 'info', type: 'vlamax' }),

@@ -7,7 +7,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -18,11 +17,9 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronDown, eyeOutline, personCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
-import { CacheService } from '../../core/cache';
+import { ENV } from '../../core/env';
 import { LANGUAGE } from '../../core/constants';
 import {
   DEDOZIZ_LANGUAGE_CHANGED,
@@ -48,7 +45,6 @@ import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directi
 import { IonDatetime } from '../../ui/form-controls/ion-datetime';
 import { IonSelect } from '../../ui/form-controls/ion-select';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
-import { ZONE_CACHE_PREFIX } from '../constants';
 import {
   fitnessList,
   fixedRows,
@@ -112,7 +108,6 @@ export type ProfileUser = Record<string, unknown> & {
     IonListHeader,
     IonItem,
     IonLabel,
-    IonIcon,
     IonNote,
     IonSelect,
     IonSelectOption,
@@ -144,7 +139,6 @@ export class SettingsProfilePage implements OnInit {
   private readonly theme = inject(ThemeProvider);
   private readonly storage = inject(WebStorage);
   private readonly events = inject(Events);
-  private readonly cache = inject(CacheService);
   private readonly wheel = inject(WheelSelector);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly route = inject(ActivatedRoute, { optional: true });
@@ -166,14 +160,8 @@ export class SettingsProfilePage implements OnInit {
   readonly itemText = itemText;
   readonly fitnessList = fitnessList;
   readonly fixedRows = fixedRows;
-
-  constructor() {
-    addIcons({
-      'person-circle-outline': personCircleOutline,
-      'eye-outline': eyeOutline,
-      'chevron-down': chevronDown,
-    });
-  }
+  /** The privacy row follows the build's switch (on in every environment). */
+  readonly privacyShown = inject(ENV).FEATURES.settings?.privacy === true;
 
   ngOnInit(): void {
     const p = this.route ? this.navigation.paramsOf(this.route) : {};
@@ -464,7 +452,7 @@ export class SettingsProfilePage implements OnInit {
     void this.navigation.push('BodyCompositionCreatePage', { user: this.currentUser() } as never);
   }
 
-  /** The wheel for one value; the zones of the server follow, so their cached copies go. */
+  /** The size wheel; the new size is saved at once. */
   async openWheel(wheel: WheelField, item?: FitnessItem): Promise<void> {
     const user = this.currentUser();
     if (!user) return;
@@ -493,12 +481,7 @@ export class SettingsProfilePage implements OnInit {
         entry.type === item.type ? { ...entry, value: n, valueFormatted: `${n} ${entry.unitName}` } : entry,
       );
     const before = this.patch(changes);
-    if (before)
-      this.save(
-        { [wheel.field]: n },
-        before,
-        () => void this.cache.clearGroupsStartingWith(ZONE_CACHE_PREFIX),
-      );
+    if (before) this.save({ [wheel.field]: n }, before);
   }
 
   async logout(): Promise<void> {

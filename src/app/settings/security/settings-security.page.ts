@@ -4,7 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -36,7 +35,6 @@ import { IonToggle } from '../../ui/form-controls/ion-toggle';
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     IonToggle,
     TranslatePipe,
     HeaderScrollDirective,
@@ -68,10 +66,6 @@ import { IonToggle } from '../../ui/form-controls/ion-toggle';
             >
               {{ (faceId() ? 'SETTINGS.SECURITY.USE_FACEID' : 'SETTINGS.SECURITY.USE_TOUCHID') | translate }}
             </ion-toggle>
-          </ion-item>
-        } @else {
-          <ion-item class="security-device-only">
-            <ion-label class="ion-text-wrap">{{ 'SETTINGS.SECURITY.DEVICE_ONLY' | translate }}</ion-label>
           </ion-item>
         }
       </ion-list>

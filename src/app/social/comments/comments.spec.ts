@@ -1,3 +1,5 @@
+import { Settings } from 'luxon';
+import { BrowserService } from '../../ui/browser/browser.service';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -24,7 +26,7 @@ import { inDateLocale } from '../../core/utils/testing';
 import { Clipboard } from '../../core/platform/clipboard';
 import { FakeClipboard, provideAllFakeDevices } from '../../core/platform/testing';
 import { FakeUserService, provideFakeUserService } from '../../core/user/testing';
-import { CommentListComponent } from './comment-list/comment-list.component';
+import { compareField, CommentListComponent } from './comment-list/comment-list.component';
 import { CommentNewComponent, newCommentBody } from './comment-new/comment-new.component';
 
 const API = 'https://api.test';
@@ -88,11 +90,18 @@ describe('comment records', () => {
   });
 
   it.each([
-    ['German', 'de', '29.12.2026 18:05'],
-    ['English', 'en', '29 Dec 2026, 18:05'],
-  ])('dates: a given one is kept and written in Berlin time as %s does', (_label, locale, text) => {
-    const c = inDateLocale(locale, () => fromApiComment({ creationDate: '2026-12-29T17:05:00Z' }));
-    expect(c.creationDateFormatted).toBe(text);
+    ['German in Berlin', 'de', 'Europe/Berlin', '29.12.2026 18:05'],
+    ['English in Berlin', 'en', 'Europe/Berlin', '29 Dec 2026, 18:05'],
+    ['German in the user’s own zone', 'de', 'America/New_York', '29.12.2026 12:05'],
+  ])('dates: a given one is kept and written in the app’s time zone, %s', (_label, locale, zone, text) => {
+    const before = Settings.defaultZone;
+    Settings.defaultZone = zone;
+    try {
+      const c = inDateLocale(locale, () => fromApiComment({ creationDate: '2026-12-29T17:05:00Z' }));
+      expect(c.creationDateFormatted).toBe(text);
+    } finally {
+      Settings.defaultZone = before;
+    }
   });
 
   it('dates: a missing one is now', () => {
@@ -317,7 +326,7 @@ describe('comment components', () => {
     clipboard.failWith = failure;
     const sheets = TestBed.inject(ActionSheetController);
     const create = vi.spyOn(sheets, 'create');
-    await comments.openActions(comments.items()[0]!);
+    await comments.onPressed(comments.items()[0]!);
     const buttons = create.mock.calls[0]![0]!.buttons as { cssClass?: string; handler?: () => void }[];
     buttons.find((b) => b.cssClass === 'comment-copy')!.handler!();
     await vi.waitFor(() => expect(alerts.of('toast')).toHaveLength(1));
@@ -333,7 +342,7 @@ describe('comment components', () => {
     const bar = input.componentInstance;
     bar.chosen.set({ identifier: 't1', name: 'Tri Team', type: 'team' });
     bar.text.set('Gut gemacht');
-    bar.send();
+    bar.addComment();
     const req = api.expect({ method: 'POST', url: COMMENTS });
     expect(req.request.body.comment).toEqual({
       text: 'Gut gemacht',
@@ -343,6 +352,51 @@ describe('comment components', () => {
     req.flush({ success: true, data: { comment: { identifier: 'c9', text: 'Gut gemacht' } } });
   });
 
+  it('reports the temporary and the stored comment to its owner and keeps its own list', () => {
+    const input = TestBed.createComponent(CommentNewComponent);
+    const own = [{ identifier: 'c0', text: 'Alt', createdBy: { identifier: 'u1' } }];
+    input.componentRef.setInput('comments', own);
+    input.componentRef.setInput('objectIdentifier', 'd1');
+    input.componentRef.setInput('objectType', 'activity');
+    const bar = input.componentInstance;
+    bar.ngOnInit();
+    expect(own[0]).toEqual(expect.objectContaining({ allowEditing: true }));
+    const added: unknown[] = [];
+    const created: unknown[] = [];
+    bar.onCommentAdded.subscribe((e) => added.push([e.comment.isTemp, e.objectIdentifier]));
+    bar.onCommentCreated.subscribe((e) => created.push([e.comment.identifier, e.objectIdentifier]));
+    bar.text.set('Stark');
+    bar.addComment();
+    expect(added).toEqual([[true, 'd1']]);
+    expect(own.map((c) => c.text)).toEqual(['Alt', 'Stark']);
+    api
+      .expect({ method: 'POST', url: COMMENTS })
+      .flush({ success: true, data: { comment: { identifier: 'c9', text: 'Stark' } } });
+    expect(created).toEqual([['c9', 'd1']]);
+  });
+
+  it('sends nothing and shows nothing for an object of no known kind', () => {
+    const input = TestBed.createComponent(CommentNewComponent);
+    input.componentRef.setInput('objectIdentifier', 'd1');
+    const bar = input.componentInstance;
+    const heard: unknown[] = [];
+    events.subscribe(COMMENT_ADDED, (p) => heard.push(p));
+    bar.text.set('Ins Leere');
+    expect(bar.canSend()).toBe(false);
+    bar.addComment();
+    expect(heard).toEqual([]);
+    expect(bar.text()).toBe('Ins Leere');
+  });
+
+  it('a tap on a comment opens its link; one without a link opens nothing', async () => {
+    const comments = list();
+    const browser = TestBed.inject(BrowserService);
+    const open = vi.spyOn(browser, 'openUrl').mockResolvedValue(undefined);
+    await comments.onClick({ text: 'Ohne Adresse' });
+    await comments.onClick({ text: 'Strecke: https://example.org/isar' });
+    expect(open.mock.calls).toEqual([['https://example.org/isar']]);
+  });
+
   it('keeps the typed text and tells the user when the back end refuses a comment', () => {
     const comments = list();
     const input = TestBed.createComponent(CommentNewComponent);
@@ -350,7 +404,7 @@ describe('comment components', () => {
     input.componentRef.setInput('objectType', 'trainingDay');
     const bar = input.componentInstance;
     bar.text.set('Bitte anrufen');
-    bar.send();
+    bar.addComment();
     expect(bar.text()).toBe('');
     expect(comments.items()).toHaveLength(2);
     const req = api.expect({ method: 'POST', url: COMMENTS });
@@ -398,7 +452,7 @@ describe('comment list reactions and limits', () => {
   it('a double tap shows a heart at once, then the back end’s summary; a refusal restores the old one', () => {
     const fixture = list([{ identifier: 'c1', text: 'Stark!' }], { allowReactions: true });
     const comments = fixture.componentInstance;
-    comments.doubleTapped(comments.items()[0]!);
+    comments.onDoubleTapped(comments.items()[0]!);
     expect(comments.items()[0]!.reaction?.reactions).toEqual([
       expect.objectContaining({ emoji: ':heart:', counter: 1, identifier: 'temp' }),
     ]);
@@ -418,7 +472,7 @@ describe('comment list reactions and limits', () => {
 
   it('a double tap without reactions allowed sends nothing', () => {
     const comments = list([{ identifier: 'c1', text: 'x' }]).componentInstance;
-    comments.doubleTapped(comments.items()[0]!);
+    comments.onDoubleTapped(comments.items()[0]!);
     expect(comments.items()[0]!.reaction).toBeUndefined();
   });
 
@@ -444,5 +498,21 @@ describe('comment list reactions and limits', () => {
     expect(el.querySelector('.comment-text')?.textContent).toContain('<img src=x');
     expect(el.querySelector('.emoji-chip__count')?.textContent).toBe('3');
     expect(el.querySelector('.comment-more')?.textContent?.trim()).toBe('ACTIONS.PRESS_SHOW_MORE');
+  });
+});
+
+describe('comment order', () => {
+  it.each([
+    [
+      'an earlier instant written in another zone comes first',
+      '2026-12-29T18:30:00+01:00',
+      '2026-12-29T17:45:00Z',
+      -1,
+    ],
+    ['the same instant in two zones is equal', '2026-12-29T18:00:00+01:00', '2026-12-29T17:00:00Z', 0],
+    ['numbers by value', 9, 10, -1],
+    ['texts as text', 'b', 'a', 1],
+  ] as const)('%s', (_label, a, b, sign) => {
+    expect(Math.sign(compareField(a, b))).toBe(sign);
   });
 });

@@ -1,29 +1,36 @@
-import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { DEFAULT_COVERS } from '../../core/constants/community';
 import { Community } from '../../core/models/community';
 import { JsonObject } from '../../core/models/json';
 import {
-  feedAfterReturn,
+  afterReturn,
   managesTopics,
   menuFor,
+  menuLabel,
+  OPENABLE_PAGES,
+  openableId,
   standingOf,
   tabOpen,
   tabsOf,
-  feedReadable,
-  menuLabel,
 } from './community-detail/community-actions';
-import { formErrors } from './community-create/community-form';
-import { CommunityCardComponent } from './community-card/community-card.component';
-import { mergeRecent, morePages, OWN_NAME_LENGTH, pageIn } from './community-list/community-list-rules';
-import { canManage, memberProfile, roleChips } from './community-members/member-rules';
 import {
+  mergeRecent,
+  modifiedOn,
+  morePages,
+  pageIn,
+  withReturned,
+} from './community-list/community-list-rules';
+import { isRoleBadge, memberProfile, MemberEntry } from './community-members/member-rules';
+import { closedLine, requestWordKey, splitRequests } from './community-requests/request-rules';
+import {
+  convertMembersToAvatarListUsers,
+  convertRequestsToAvatarListUsers,
   creatorOf,
   fromApiCommunity,
   fromApiCommunityMember,
-  hasCommunityRole,
-  isCommunityMember,
+  hasRole,
+  isMember,
 } from './models/community-record';
+import { mediumDate } from './shared/fixed-date';
 
 const ME = { identifier: 'u-me' };
 const perm = (role: string, title = role) => ({ role, description: { title, summary: '' } });
@@ -49,8 +56,8 @@ describe('community records', () => {
     expect(c['topics']).toEqual([]);
     expect(c['isClosed']).toBe(false);
     expect(c['availableVisibilities']).toBeUndefined();
-    expect(isCommunityMember(c, ME)).toBe(false);
-    expect(hasCommunityRole(c, ME)).toBe(false);
+    expect(isMember(c, ME)).toBe(false);
+    expect(hasRole(c, ME)).toBe(false);
   });
 
   it.each([
@@ -103,9 +110,27 @@ describe('community records', () => {
         { identifier: 'user', user: { identifier: ME.identifier }, permissions: [perm('community:member')] },
       ],
     });
-    expect(hasCommunityRole(c, ME, 'community:admin')).toBe(false);
-    expect(hasCommunityRole(c, ME)).toBe(true);
+    expect(hasRole(c, ME, 'community:admin')).toBe(false);
+    expect(hasRole(c, ME)).toBe(true);
+    expect((isMember(c, ME, true) as { identifier?: string }).identifier).toBe('user');
     expect((c['membersAsAvatarListUsers'] as JsonObject[]).length).toBe(2);
+  });
+
+  it('marks each avatar with its membership: users and coaches from members, no flags from requests', () => {
+    const raw: JsonObject[] = [
+      { identifier: 'm1', user: { identifier: 'u1' }, coach: { identifier: 'k1' }, permissions: [perm('r')] },
+    ];
+    expect(convertMembersToAvatarListUsers(structuredClone(raw)).map((a) => a['member'])).toEqual([
+      { identifier: 'm1', isUser: true, isCoach: false, permissions: [perm('r')] },
+      { identifier: 'm1', isUser: false, isCoach: true, permissions: [perm('r')] },
+    ]);
+    expect(convertRequestsToAvatarListUsers(structuredClone(raw))[0]?.['member']).toEqual({
+      identifier: 'm1',
+      permissions: [perm('r')],
+    });
+    const c = new Community({ identifier: 'c1' });
+    expect(convertMembersToAvatarListUsers(structuredClone(raw), c)).toBeUndefined();
+    expect((c['membersAsAvatarListUsers'] as JsonObject[]).map((u) => u['identifier'])).toEqual(['u1', 'k1']);
   });
 
   it('keeps a pending request and marks it as the viewer’s', () => {
@@ -145,14 +170,28 @@ describe('the community menu by role', () => {
     });
     expect(menuFor(bare, ME)).not.toContain('deleteCover');
     expect(menuLabel('cover', bare)).toBe('GENERAL.ADD_COVER');
-    expect(menuLabel('enter', bare)).toBe('COMMUNITY.ENTER_REQUEST');
+    // a stranger's entry is the join, whether or not a request is needed
+    expect(menuLabel('enter', bare)).toBe('COMMUNITY.ENTER');
   });
 });
 
 describe('sections and feed access', () => {
   it('lists the topic tab second and the offered sections after the training plans', () => {
-    const c = fromApiCommunity({ identifier: 'c1', hasTopics: true, hasEvents: true, hasRoutes: true });
-    expect(tabsOf(c).map((t) => t.id)).toEqual(['feed', 'topic', 'trainingPlans', 'events', 'routes']);
+    const c = fromApiCommunity({
+      identifier: 'c1',
+      hasTopics: true,
+      hasEvents: true,
+      hasRoutes: true,
+      hasPackingLists: true,
+    });
+    expect(tabsOf(c).map((t) => t.id)).toEqual([
+      'feed',
+      'topic',
+      'trainingPlans',
+      'events',
+      'routes',
+      'packingLists',
+    ]);
     expect(tabsOf(fromApiCommunity({ identifier: 'c1' })).map((t) => t.id)).toEqual([
       'feed',
       'trainingPlans',
@@ -166,30 +205,38 @@ describe('sections and feed access', () => {
     ['member, closed', community({ visibility: 5 }, ['community:member']), true],
   ])('%s', (_label, c, open) => {
     expect(tabOpen('events', c, ME)).toBe(open);
-    expect(feedReadable(c, ME)).toBe(open);
     expect(tabOpen('feed', c, ME)).toBe(true);
   });
 });
 
 describe('the feed after a page is left', () => {
   const RACES = { identifier: 't1', name: 'Wettkämpfe' };
+  const ALL = { name: 'all' };
   const post = { identifier: 'p1', text: 'geändert' };
   it.each([
-    ['a chosen topic narrows the feed', { topic: RACES }, null, RACES, true, null],
-    ['“all” drops a topic and reloads', { topic: { name: 'all' } }, RACES, null, true, null],
-    ['“all” on an unnarrowed feed changes nothing', { topic: { name: 'all' } }, null, null, false, null],
+    ['a chosen topic narrows the feed on the topics tab', { topic: RACES }, null, RACES, true, true, null],
+    ['“all” is the topic, without a reload', { topic: ALL }, RACES, ALL, false, false, null],
     [
       'the post page puts its post back in place',
       { reload: false, feedItem: post },
       RACES,
       RACES,
       false,
+      false,
       post,
     ],
-    ['a list page only reloads, keeping the topic', { community: {} }, RACES, RACES, true, null],
-    ['no parameters reload', null, null, null, true, null],
-  ])('%s', (_label, params, selected, topic, reload, shown) => {
-    expect(feedAfterReturn(params, selected)).toEqual({ topic, reload, post: shown });
+    ['a list page only reloads, keeping the topic', { community: {} }, RACES, RACES, false, true, null],
+    ['no parameters reload', null, null, null, false, true, null],
+  ])('%s', (_label, params, selected, topic, topicTab, reload, shown) => {
+    expect(afterReturn(params, selected)).toEqual({ topic, topicTab, reload, post: shown });
+  });
+
+  it.each([
+    ['a reading page with an id', 'EventDetailPage', 'e-1', true],
+    ['a page that changes things', 'SettingsPage', 'e-1', false],
+    ['an id that is a path', 'EventDetailPage', '../x', false],
+  ])('a named page opens: %s', (_label, page, id, opens) => {
+    expect(OPENABLE_PAGES.has(page) && !!openableId(id)).toBe(opens);
   });
 
   it.each([
@@ -203,42 +250,79 @@ describe('the feed after a page is left', () => {
   });
 });
 
-describe('members, lists and the form', () => {
-  const owner = fromApiCommunityMember(memberJson('o', ['community:owner', 'community:admin']));
-  const plain = fromApiCommunityMember(memberJson('p', ['community:member']));
-  it('shows the owner chip instead of the admin one, and no chip for plain members', () => {
-    expect(roleChips(owner)).toEqual(['COMMUNITY.ROLES.OWNER']);
-    expect(roleChips(plain)).toEqual([]);
-  });
-
+describe('members, requests and lists', () => {
+  const coach = {
+    identifier: 'c',
+    name: 'Coach',
+    member: { identifier: 'm', isCoach: true, permissions: [] },
+  };
   it.each([
-    ['admin manages a member', 'admin', plain, 'me', true],
-    ['nobody manages the owner', 'owner', owner, 'me', false],
-    ['a member manages nobody', 'member', plain, 'me', false],
-    ['an admin does not manage themselves', 'admin', plain, 'p', false],
-  ] as const)('%s', (_label, viewer, member, viewerId, expected) => {
-    expect(canManage(viewer, member, viewerId)).toBe(expected);
-  });
-
-  const coachJson = { identifier: 'm-c', coach: { identifier: 'c', name: 'Coach' }, isCoach: true };
-  it.each([
+    ['another user opens their profile', { identifier: 'p', name: 'p' }, 'me', { user: 'p', id: 'p' }],
+    ['the own row opens the own profile', { identifier: 'me', name: 'me' }, 'me', {}],
+    ['a coach opens the coach profile, also the own', coach, 'c', { coach: 'c', id: 'c' }],
     [
-      'another user opens their profile',
-      memberJson('p', []),
+      'a share stands for its user',
+      { identifier: 's', sharedWithUser: { identifier: 'p', name: 'p' } },
       'me',
-      { user: { identifier: 'p', name: 'p' }, id: 'p' },
+      { user: 'p', id: 'p' },
     ],
-    ['the own row opens the own profile', memberJson('me', []), 'me', {}],
+  ] as const)('member row: %s', (_label, entry, me, expected) => {
+    const { params } = memberProfile(entry as unknown as MemberEntry, me);
+    const who = (params.user ?? params.coach) as { identifier?: string } | undefined;
+    const shown: Record<string, unknown> = { ...params };
+    if (params.user) shown['user'] = who?.identifier;
+    if (params.coach) shown['coach'] = who?.identifier;
+    expect(shown).toEqual({ ...expected, hideMenu: true });
+  });
+
+  it.each([
+    ['owner', { isCommunityOwner: true }, true],
+    ['moderator', { isCommunityPresenter: true }, true],
+    ['plain member', {}, false],
+  ])('a %s role is a badge: %s', (_label, role, badge) => {
+    expect(isRoleBadge(role)).toBe(badge);
+  });
+
+  it('splits requests into open and closed ones, a request that is both in both', () => {
+    const list = [
+      { identifier: 'a', isPending: true },
+      null,
+      { identifier: 'b', isClosed: true },
+      { identifier: 'c', isPending: true, isClosed: true },
+      { identifier: 'd' },
+    ];
+    const { pendingRequests, closedRequests } = splitRequests(list);
+    expect([pendingRequests.map((r) => r.identifier), closedRequests.map((r) => r.identifier)]).toEqual([
+      ['a', 'c'],
+      ['b', 'c'],
+    ]);
+  });
+
+  it.each([
     [
-      'a coach opens the coach profile',
-      coachJson,
-      'c',
-      { coach: { identifier: 'c', name: 'Coach' }, id: 'c' },
+      'withdrawn: the withdrawal date wins',
+      { timeCanceled: '2026-12-03 10:00:00', timeClosed: '2026-12-04 10:00:00' },
+      'COMMUNITY.CANCELED_AT',
+      '03.12.2026',
     ],
-    ['an entry without a person opens nothing', { identifier: 'm-x' }, 'me', null],
-  ] as const)('member row: %s', (_label, json, me, params) => {
-    const target = memberProfile(fromApiCommunityMember(json as JsonObject), me);
-    expect(target).toEqual(params && { page: 'ProfilePage', params: { ...params, hideMenu: true } });
+    ['accepted', { timeClosed: '2026-03-09 08:00:00' }, 'COMMUNITY.ACCEPTED_AT', '09.03.2026'],
+    ['neither date', {}, null, null],
+  ])('closed request: %s', (_label, request, key, date) => {
+    const line = closedLine(request);
+    expect(line && [line.key, line.date]).toEqual(key && [key, date]);
+  });
+
+  it('writes dates without a pattern in "de-DE", whatever the language', () => {
+    expect(mediumDate('2027-01-02 09:30:00')).toBe('02.01.2027');
+    expect(mediumDate('kein Datum')).toBe('');
+  });
+
+  it.each([
+    [0, 'COMMUNITY.REQUESTS'],
+    [1, 'COMMUNITY.REQUEST'],
+    [2, 'COMMUNITY.REQUESTS'],
+  ])('%i requests are titled with %s', (count, key) => {
+    expect(requestWordKey(count)).toBe(key);
   });
 
   it('pages in without repeats and refreshes recent visits from the first page', () => {
@@ -261,25 +345,22 @@ describe('members, lists and the form', () => {
   });
 
   it.each([
-    ['a name of 25 characters stays whole', 'Triathlon Club Isarwelle!', 'Triathlon Club Isarwelle!'],
-    ['a longer one keeps 22 and "..."', 'Triathlon Club Isarwelle e.V.', 'Triathlon Club Isarwel...'],
-  ])('own list: %s', (_label, name, shown) => {
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    const fixture = TestBed.createComponent(CommunityCardComponent);
-    fixture.componentRef.setInput('community', new Community({ identifier: 'c1', name }));
-    fixture.componentRef.setInput('nameLength', OWN_NAME_LENGTH);
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('.community-card__name')?.textContent).toBe(shown);
+    ['a saved community replaces its visit', { community: { identifier: 'a', name: 'neu' } }, ['neu', 'b']],
+    ['a new one joins the visits', { community: { identifier: 'c', name: 'c' } }, ['alt', 'b', 'c']],
+    ['a form left before saving adds nothing', { community: { name: 'Entwurf' } }, null],
+    ['nothing handed back', undefined, null],
+  ])('recent visits after a return: %s', (_label, result, names) => {
+    const recent = [
+      new Community({ identifier: 'a', name: 'alt' }),
+      new Community({ identifier: 'b', name: 'b' }),
+    ];
+    const next = withReturned(recent, result);
+    expect(next && next.map((c) => c.name)).toEqual(names);
   });
 
-  it.each([
-    ['empty name', ' ', '', ['COMMUNITY.FORM.NAME_MISSING']],
-    ['too long name', 'x'.repeat(81), '', ['COMMUNITY.FORM.NAME_TOO_LONG']],
-    ['too long text', 'Lauftreff', 'x'.repeat(2001), ['COMMUNITY.FORM.DESCRIPTION_TOO_LONG']],
-    ['fine', 'Lauftreff', 'Dienstags', []],
-  ])('form: %s', (_label, name, text, errors) => {
-    expect(formErrors(name, text)).toEqual(errors);
+  it('writes the last change as DD.MM.YYYY', () => {
+    expect(modifiedOn('2026-12-28 18:30:00')).toBe('28.12.2026');
+    expect(modifiedOn(undefined)).toBe('');
   });
 });
 

@@ -5,9 +5,15 @@ declare module '../../core/pages/page-params' {
     CommunityListPage: Record<string, never>;
     DiscoverCommunitiesPage: Record<string, never>;
     CommunityDetailPage: { id?: unknown; community?: unknown };
-    CommunityInfoPage: { id?: string; community?: unknown; callback?: unknown };
-    CommunityMembersPage: { id?: string; community?: unknown };
-    CommunityRequestsPage: { id?: string; community?: unknown };
+    CommunityInfoPage: {
+      id?: string;
+      community?: unknown;
+      callback?: unknown;
+      feed?: unknown;
+      currentUser?: unknown;
+    };
+    CommunityMembersPage: { id?: string; community?: unknown; callback?: unknown };
+    CommunityRequestsPage: { id?: string; community?: unknown; callback?: unknown };
     CommunityCreatePage: {
       mode?: string;
       id?: string;
@@ -35,9 +41,6 @@ declare module '../../core/pages/page-params' {
   }
 }
 
-const members = () =>
-  import('./community-members/community-members.page').then((m) => m.CommunityMembersPage);
-
 export const SOCIAL_COMMUNITIES_PAGES = pageTable({
   CommunityListPage: () => import('./community-list/community-list.page').then((m) => m.CommunityListPage),
   DiscoverCommunitiesPage: () =>
@@ -45,8 +48,10 @@ export const SOCIAL_COMMUNITIES_PAGES = pageTable({
   CommunityDetailPage: () =>
     import('./community-detail/community-detail.page').then((m) => m.CommunityDetailPage),
   CommunityInfoPage: () => import('./community-info/community-info.page').then((m) => m.CommunityInfoPage),
-  CommunityMembersPage: members,
-  CommunityRequestsPage: members,
+  CommunityMembersPage: () =>
+    import('./community-members/community-members.page').then((m) => m.CommunityMembersPage),
+  CommunityRequestsPage: () =>
+    import('./community-requests/community-requests.page').then((m) => m.CommunityRequestsPage),
   CommunityCreatePage: () =>
     import('./community-create/community-create.page').then((m) => m.CommunityCreatePage),
   VisibilityPage: () => import('./visibility/visibility.page').then((m) => m.VisibilityPage),

@@ -1,13 +1,30 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders } from '@angular/core';
+import { from, switchMap } from 'rxjs';
 import { PUSH_TYPES } from '../../core/constants/push-types';
 import { provideDeepLinkRoute, providePushRoutes } from '../../core/shell/shell-ports';
 import { provideStoredKeys } from '../../core/storage/stored-key';
+import { COMMUNITY_READER, CommunityReader } from '../../core/slots/community-reader';
 import { COMMUNITIES_STORED_KEYS } from './storage-keys';
 
 /** The recent visits, the links to the community pages and the pushes about a community. */
 export function provideSocialCommunities(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideStoredKeys(COMMUNITIES_STORED_KEYS),
+    // the service loads with the first page that asks, not with the start
+    {
+      provide: COMMUNITY_READER,
+      useFactory: (): CommunityReader => {
+        const injector = inject(Injector);
+        return {
+          getCommunity: (community, force) =>
+            from(import('./services/community.service')).pipe(
+              switchMap(({ CommunityService }) =>
+                injector.get(CommunityService).getCommunity(community, force),
+              ),
+            ),
+        };
+      },
+    },
     provideDeepLinkRoute({ path: '/communities', page: 'CommunityListPage' }),
     provideDeepLinkRoute({ path: '/communities/:id', page: 'CommunityDetailPage' }),
     provideDeepLinkRoute({ path: '/discover/communities', page: 'DiscoverCommunitiesPage' }),

@@ -1,3 +1,5 @@
+import { BrowserView } from '../../core/platform/browser-view';
+import { DocumentProvider } from '../../core/upload/document.provider';
 import { Component, NO_ERRORS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -244,7 +246,15 @@ describe('post card handed from post to post', () => {
   }
 
   const quiet = { subscribe: () => undefined, unsubscribe: () => undefined, publish: () => undefined };
-  const stubs = [ReactionService, BrowserService, AlertService, PostSenderService, ShareLinkService];
+  const stubs = [
+    ReactionService,
+    BrowserService,
+    AlertService,
+    PostSenderService,
+    ShareLinkService,
+    BrowserView,
+    DocumentProvider,
+  ];
 
   it('shows the likes and the link preview of the post it is handed, keeping the address after an edit', async () => {
     TestBed.configureTestingModule({
@@ -272,7 +282,7 @@ describe('post card handed from post to post', () => {
       const el = fixture.nativeElement as HTMLElement;
       const preview = el.querySelector('meta-data') as (HTMLElement & { url?: string }) | null;
       return {
-        likes: el.querySelector('.post-card__like')?.textContent?.trim(),
+        likes: el.querySelector('.post-card__like .post-card__count')?.textContent?.trim() ?? '',
         preview: preview?.url ?? null,
       };
     };

@@ -21,7 +21,8 @@ import {
 import { fromApiPoll, Poll, pollProblem, transferPoll, voteOn } from './models/poll';
 import { fromApiPostingProfile } from './models/posting-profile';
 import { sortTopics } from './models/topic';
-import { composerBody, withWriter } from './new-post/composer-rules';
+import { composerBody, gifEntry, textPreview, withWriter } from './new-post/composer-rules';
+import { answerChoiceText, respondentProfile } from './poll-results-page/poll-results-rules';
 import {
   linkBlock,
   pictureBlock,
@@ -30,7 +31,7 @@ import {
   shareLinkAction,
 } from './post-card/post-card-rules';
 import { firstUrl, postTextHtml } from './post-card/post-text';
-import { postActions, topicChange } from './post-page/post-actions';
+import { displaysMenu, postActions, topicChange } from './post-page/post-actions';
 
 const post = (json: Record<string, unknown> = {}) => fromApiFeedItem({ identifier: 'p1', ...json });
 
@@ -368,6 +369,13 @@ describe('author line and post page', () => {
     expect(postDate(post({ timeCreated: '2026-12-20 08:15:00' }), false, 'de', now)).toBe('20.12.2026');
   });
 
+  it.each([['de'], ['en']])('the full date is the fixed German form, also in %s', (lang) => {
+    const now = DateTime.fromISO('2026-12-31T12:00:00', { zone: 'Europe/Berlin' });
+    expect(postDate(post({ timeCreated: '2026-12-20 08:15:00' }), true, lang, now)).toBe(
+      '20. Dezember 2026 08:15',
+    );
+  });
+
   it.each([
     ['a post of today', () => DateTime.now().toISO()!],
     ['an older post', () => '2025-03-02T09:30:00+01:00'],
@@ -401,6 +409,19 @@ describe('author line and post page', () => {
     expect(postActions(post(fields), { identifier: 'u1' }, roles)).toEqual(actions);
   });
 
+  const png = { publicUrl: 'https://img.example/a.png' };
+  it.each([
+    ['a writer on the web', {}, ['edit'], 'other', true],
+    ['a reader on the web, with pictures', { images: [png, png] }, [], 'other', false],
+    ['a reader on Android, one picture of any kind', { countImages: 1, images: [png] }, [], 'android', true],
+    ['a reader on Android, two pictures', { countImages: 2, images: [png, png] }, [], 'android', false],
+    ['a reader on iOS, two pictures', { images: [png, png] }, [], 'ios', true],
+    ['a reader on iOS, a picture address only', { imageUrl: 'https://img.example/m.jpg' }, [], 'ios', true],
+    ['a reader on iOS, no pictures', {}, [], 'ios', false],
+  ] as const)('the post page offers its menu to %s', (_label, fields, actions, os, shown) => {
+    expect(displaysMenu(post(fields), actions, os)).toBe(shown);
+  });
+
   it('topic choices: "all" takes a topic away, the same topic changes nothing', () => {
     const filed = post({ topic: { identifier: 't1', name: 'Intervalle' } });
     expect(topicChange(filed, { name: 'all' })).toEqual({ topic: null });
@@ -430,6 +451,31 @@ describe('author line and post page', () => {
     expect(edit['images']).toEqual([{ publicUrl: 'a', url: 'a' }]);
     expect(edit['feedItem']['__identity']).toBe('p1');
   });
+
+  const SHOWN = 'https://www.laufmagazin.de/lauf';
+  it.each([
+    [
+      'a text with a web address',
+      'Lies https://www.radmagazin.de/neu',
+      null,
+      'https://www.radmagazin.de/neu',
+    ],
+    ['a text of three characters', 'abc', SHOWN, null],
+    ['a text with only an e-mail address', 'Schreib an lena@example.org', SHOWN, null],
+    ['a text with an address and an e-mail address', `${SHOWN} lena@example.org`, SHOWN, null],
+    ['a bare domain', 'Schau auf laufmagazin.de', SHOWN, SHOWN],
+    ['a text without an address', 'Bis Samstag', SHOWN, null],
+  ])("composer: the text's preview after %s", (_label, text, shown, after) => {
+    expect(textPreview(text, shown)).toBe(after);
+  });
+
+  it("composer: a GIF goes by its address on the GIF service's media host", () => {
+    expect(gifEntry({ id: 'abc123' }, 'https://media.giphy.example')).toEqual({
+      title: 'abc123',
+      url: 'https://media.giphy.example/media/abc123/giphy.gif',
+      publicUrl: 'https://media.giphy.example/media/abc123/giphy.gif',
+    });
+  });
 });
 
 describe('a new poll', () => {
@@ -447,5 +493,31 @@ describe('a new poll', () => {
 
   it('lets a saved poll go unchanged', () => {
     expect(pollProblem({ ...poll(''), identifier: 'p1' })).toBeNull();
+  });
+});
+
+describe('poll results', () => {
+  it('the chooser names each answer with its respondents and share, none counting 0', () => {
+    const three = { label: 'Intervalle', value: 3, percent: '60', responses: [{}, {}, {}] };
+    expect(answerChoiceText(three)).toBe('Intervalle (3-60%)');
+    expect(answerChoiceText({ label: 'Ruhetag', value: 0, percent: 0 })).toBe('Ruhetag (0-0%)');
+  });
+
+  it.each([
+    [
+      'a coach',
+      { identifier: 'c1', type: 'coach' },
+      { coach: { identifier: 'c1', type: 'coach' }, id: 'c1' },
+    ],
+    ['oneself', { identifier: 'me', type: 'user' }, {}],
+    [
+      'another person',
+      { identifier: 'u2', type: 'user' },
+      { user: { identifier: 'u2', type: 'user' }, id: 'u2' },
+    ],
+    ['a person without identifier', { name: 'Gast' }, null],
+  ])('a respondent opens the profile of %s', (_label, person, params) => {
+    const target = respondentProfile(person, { identifier: 'me' });
+    expect(target).toEqual(params === null ? null : { ...params, hideMenu: true });
   });
 });

@@ -1,5 +1,6 @@
 // What other features may use of media.
 export { ImageGridComponent, type GridImage } from './image-grid/image-grid.component';
+export { ImageViewerComponent } from './image-viewer/image-viewer.component';
 export { IMAGE_GRID_MODE, type ImageGridMode } from './image-grid/image-grid-rules';
 export {
   VideoPlayerComponent,

@@ -17,7 +17,15 @@ import { VideoStreaming } from '../../core/platform/video-streaming';
 import { Logger } from '../../core/logger';
 import { ImageGridComponent } from './image-grid/image-grid.component';
 import { prepareImages, slideWidth, viewerTile, withVideoCover } from './image-grid/image-grid-rules';
-import { entryCount, groupHeaders, otherGrouping, photoCountKey } from './media-page/media-rules';
+import {
+  dotWindow,
+  entryCount,
+  groupHeaders,
+  otherGrouping,
+  photoCountKey,
+  slideIndex,
+} from './media-page/media-rules';
+import { inDateLocale } from '../../core/utils/testing';
 import { imageListOf, mediaCover, sortMediaGroups } from './models/media';
 import { ImageService } from './services/image.service';
 import { ENVIRONMENT } from '../../../environments/environment';
@@ -223,10 +231,37 @@ describe('photo page rules', () => {
       'month',
       ['MESSAGES.TODAY'],
       'Dezember 2026',
+      'de',
     ],
-    ['a year', { date: '2026-01-01', items: [] }, 'years', [], '2026'],
-  ] as const)('headers of %s', (_label, group, groupBy, keys, date) => {
-    expect(groupHeaders({ ...group, items: [] }, groupBy, 'de')).toEqual({ keys, date });
+    [
+      'a month read in English, still in German',
+      { date: '2026-03-01', items: [] },
+      'month',
+      [],
+      'März 2026',
+      'en',
+    ],
+    ['a year', { date: '2026-01-01', items: [] }, 'years', [], '2026', 'de'],
+  ] as const)('headers of %s', (_label, group, groupBy, keys, date, lang) => {
+    expect(inDateLocale(lang, () => groupHeaders({ ...group, items: [] }, groupBy))).toEqual({ keys, date });
+  });
+
+  it.each([
+    ['the first slide at the start', 0, 300, 4, 0],
+    ['the second once scrolled by one slide', 310, 300, 4, 1],
+    ['never past the last', 5000, 300, 4, 3],
+    ['nothing to show', 0, 0, 0, 0],
+  ] as const)('page dots: %s', (_label, left, width, count, index) => {
+    expect(slideIndex(left, width, count)).toBe(index);
+  });
+
+  it.each([
+    ['three slides, three dots', 0, 3, [0, 1, 2]],
+    ['thirty slides at the start', 0, 30, [0, 1, 2, 3, 4, 5, 6]],
+    ['thirty slides in the middle', 15, 30, [12, 13, 14, 15, 16, 17, 18]],
+    ['thirty slides at the end', 29, 30, [23, 24, 25, 26, 27, 28, 29]],
+  ] as const)('dot window: %s', (_label, active, count, dots) => {
+    expect(dotWindow(active, count)).toEqual(dots);
   });
 
   it('sorts groups newest first, offers the other grouping and counts entries for paging', () => {

@@ -131,6 +131,8 @@ export class PeoplePickerComponent {
   /** People left out of the results, and the search's filter. */
   readonly exclude = input<readonly string[]>([]);
   readonly filterType = input<string>('');
+  /** How a failed search is said: a toast, or an alert titled "Fehler" (the share pickers). */
+  readonly failureAs = input<'toast' | 'alert'>('toast');
   readonly selected = model<PersonHit[]>([]);
   readonly submitted = output<void>();
 
@@ -173,7 +175,9 @@ export class PeoplePickerComponent {
         },
         error: (error: unknown) => {
           Logger.warn('[PeoplePicker] search', (error as { status?: number })?.status);
-          void this.alerts.showErrorToast(this.alerts.errorText(error));
+          const text = this.alerts.errorText(error);
+          if (this.failureAs() === 'alert') this.alerts.showError(text);
+          else void this.alerts.showErrorToast(text);
           // the earlier results stay; the next input searches again
           this.hits.set(null);
           this.isLoading.set(false);

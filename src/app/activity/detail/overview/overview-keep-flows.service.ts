@@ -113,7 +113,7 @@ export class ActivityOverviewKeepFlows {
     const a = this.state.current();
     const bestTime = a['bestTime'];
     if (bestTime?.['identifier']) {
-      this.bestTimes.askBeforeDeletingBestTime(bestTime, this.alertService, this.translate, () => {
+      void this.bestTimes.askBeforeDeletingBestTime(bestTime, this.alertService, this.translate, () => {
         a['bestTime'] = null;
         this.state.commit();
         void this.alertService.showSuccessToast(
@@ -230,9 +230,10 @@ export class ActivityOverviewKeepFlows {
       this.garmin.deleteWorkout(workoutId).subscribe({
         next: () => this.clearGarminLink(a, done),
         error: (error: unknown) => {
+          // Garmin no longer knows the workout: the removal is done, nothing to say
+          if (statusOf(error) === 404) return this.clearGarminLink(a, done);
           this.alertService.showErrorToastByException(error);
-          if (statusOf(error) === 404) this.clearGarminLink(a, done);
-          else done();
+          done();
         },
       }),
     );

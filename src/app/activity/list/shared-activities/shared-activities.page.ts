@@ -17,6 +17,7 @@ import { ContentTitleComponent } from '../../../ui/content-title/content-title.c
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { NO_CONTENT_TYPES } from '../../../ui/empty-state/no-content-types';
+import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import { LoadStateComponent, PagedList } from '../../../ui/load-state';
 import { ActivityService } from '../../detail';
 import { ActivityListItemsComponent } from '../activity-list-items/activity-list-items.component';
@@ -45,6 +46,7 @@ const IMPORTS = [
   HeaderScrollDirective,
   NoContentComponent,
   LoadStateComponent,
+  SkeletonListComponent,
   ActivityListItemsComponent,
 ];
 
@@ -58,6 +60,8 @@ abstract class SharedActivitiesPage {
   private readonly alerts = inject(AlertService);
 
   abstract readonly texts: SharedTexts;
+  /** Whether pull-to-refresh is offered while the first load runs. */
+  readonly refreshWhileLoading: boolean = true;
   readonly emptyType = NO_CONTENT_TYPES.PEOPLE;
   readonly list = new PagedList<ListItem>({
     fetch: async (offset, limit) => {
@@ -107,6 +111,7 @@ export class SharesPage extends SharedActivitiesPage {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MarksPage extends SharedActivitiesPage {
+  override readonly refreshWhileLoading = false;
   readonly texts: SharedTexts = {
     headline: 'MARKS.HEADLINE',
     loadFailed: 'MARKS.LOAD_FAILED',

@@ -9,7 +9,7 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, documentTextOutline, laptopOutline, refresh } from 'ionicons/icons';
+import { alertCircleOutline, documentTextOutline, refresh } from 'ionicons/icons';
 import { AvatarListComponent } from '../../../social/reactions';
 import { AvatarComponent } from '../../../ui/avatar';
 import { loadEmojiShortNames } from '../../../ui/pipes/emoji-source';
@@ -19,7 +19,7 @@ import { MessageRow } from '../message-rules';
 import { rowParts, RowParts } from './row-parts';
 
 // once for all rows: a long conversation builds many of them
-addIcons({ alertCircleOutline, documentTextOutline, laptopOutline, refresh });
+addIcons({ alertCircleOutline, documentTextOutline, refresh });
 
 /**
  * The texts of the rows, translated once for all rows of a conversation (and again when the language
@@ -31,6 +31,7 @@ export class MessageRowTexts {
   readonly image = this.translate.translate('CHAT.IMAGE');
   readonly sendFailed = this.translate.translate('CHAT.SEND_FAILED');
   readonly displayError = this.translate.translate('ERROR.DISPLAY_MESSAGE');
+  readonly hours = this.translate.translate('UNITS.HOURS');
 }
 
 /**

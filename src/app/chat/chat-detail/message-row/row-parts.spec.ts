@@ -62,7 +62,7 @@ describe('the parts of a message row', () => {
       { emoji: '💪', html: '💪', plain: true, counter: 2 },
       { emoji: '👍', html: '👍', plain: true, counter: 0 },
     ]);
-    expect(parts.time).toMatch(/^\d{2}:\d{2} Uhr$/);
+    expect(parts.time).toMatch(/^\d{1,2}:\d{2}$/);
     expect(rowParts(m)).toBe(parts);
     expect(rowParts({ ...m })).not.toBe(parts);
   });

@@ -1,4 +1,4 @@
-import { CropOptions, ImageEditError, ImageEditor, ResizeOptions } from './image-editor';
+import { CropOptions, ImageEditError, ImageEditor, PictureSize, ResizeOptions } from './image-editor';
 
 /**
  * Test double: records each call; `failCrop` (also for resizes), `failEncode` and `failDecode` make the next
@@ -12,6 +12,8 @@ export class FakeImageEditor extends ImageEditor {
   failEncode: ImageEditError['code'] | null = null;
   failDecode: ImageEditError['code'] | null = null;
   readonly decodes: Blob[] = [];
+  /** The size every decoded picture has. */
+  size: PictureSize = { width: 1, height: 1 };
 
   crop(path: string, options: CropOptions): Promise<{ path: string; webPath: string }> {
     this.crops.push({ path, options });
@@ -33,8 +35,10 @@ export class FakeImageEditor extends ImageEditor {
     return Promise.resolve(`data:${mimeType};base64,ZmFrZQ==`);
   }
 
-  decode(picture: Blob): Promise<void> {
+  decode(picture: Blob): Promise<PictureSize> {
     this.decodes.push(picture);
-    return this.failDecode ? Promise.reject(new ImageEditError(this.failDecode)) : Promise.resolve();
+    return this.failDecode
+      ? Promise.reject(new ImageEditError(this.failDecode))
+      : Promise.resolve({ ...this.size });
   }
 }

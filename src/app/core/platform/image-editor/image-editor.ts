@@ -28,6 +28,26 @@ export function resizeFrame(
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
+/** A picture's size in pixels. */
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The most pixels a canvas of the web view holds: a larger one stays blank on iOS and encodes as the
+ * empty picture "data:,".
+ */
+export const MAX_CANVAS_PIXELS = 4096 * 4096;
+
+/** The size a picture is encoded at: as it is, or scaled down (ratio kept) to the pixels a canvas holds. */
+export function encodeFrame(width: number, height: number): PictureSize {
+  const pixels = width * height;
+  if (!(pixels > MAX_CANVAS_PIXELS)) return { width, height };
+  const scale = Math.sqrt(MAX_CANVAS_PIXELS / pixels);
+  return { width: Math.max(1, Math.floor(width * scale)), height: Math.max(1, Math.floor(height * scale)) };
+}
+
 /** "userCancelled": the user left the crop step; anything else is a failure. */
 export class ImageEditError extends Error {
   constructor(readonly code: 'userCancelled' | 'unreadable' | 'failed') {
@@ -43,10 +63,14 @@ export abstract class ImageEditor {
   /** A smaller JPEG copy of the picture at `path` in the data directory's folder; rejects with ImageEditError. */
   abstract resize(path: string, options: ResizeOptions): Promise<{ path: string; webPath: string }>;
   /**
-   * The picture at a web, data or object address drawn again and encoded as a data URL of `mimeType`.
-   * Rejects with ImageEditError when it cannot be loaded or read back (a host without CORS).
+   * The picture at a web, data or object address drawn again and encoded as a data URL of `mimeType`,
+   * scaled down to the pixels a canvas holds. Rejects with ImageEditError when it cannot be loaded or read
+   * back (a host without CORS), and never gives an empty picture.
    */
   abstract encode(address: string, mimeType: string): Promise<string>;
-  /** Resolves once the picture loads as an image with a size; rejects with ImageEditError('unreadable') when not. */
-  abstract decode(picture: Blob): Promise<void>;
+  /**
+   * The picture's size once it loads as an image with one; rejects with ImageEditError('unreadable') when not.
+   * Nothing is drawn.
+   */
+  abstract decode(picture: Blob): Promise<PictureSize>;
 }

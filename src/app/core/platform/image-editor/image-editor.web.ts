@@ -1,5 +1,13 @@
 import { FileSystem, joinPath } from '../file-system/file-system';
-import { CropOptions, ImageEditError, ImageEditor, ResizeOptions, resizeFrame } from './image-editor';
+import {
+  CropOptions,
+  ImageEditError,
+  ImageEditor,
+  encodeFrame,
+  PictureSize,
+  ResizeOptions,
+  resizeFrame,
+} from './image-editor';
 
 /** Loads a picture; an address of another host is read with anonymous CORS so the canvas stays readable. */
 function loadImage(address: string): Promise<HTMLImageElement> {
@@ -38,6 +46,9 @@ export function cropFrame(
     dh: Math.max(1, Math.round(sh * scale)),
   };
 }
+
+/** A data URL that holds no picture. */
+const EMPTY_ENCODING = /^data:[^,]*,$/;
 
 function canvasOf(width: number, height: number): { canvas: HTMLCanvasElement; g: CanvasRenderingContext2D } {
   const canvas = document.createElement('canvas');
@@ -113,11 +124,12 @@ export class CanvasImageEditor extends ImageEditor {
   }
 
   /** Read as the composer reads a picture: loaded into an image, which must come out with a size. */
-  async decode(picture: Blob): Promise<void> {
+  async decode(picture: Blob): Promise<PictureSize> {
     const address = URL.createObjectURL(picture);
     try {
       const image = await loadImage(address);
       if (!(image.naturalWidth > 0 && image.naturalHeight > 0)) throw new ImageEditError('unreadable');
+      return { width: image.naturalWidth, height: image.naturalHeight };
     } finally {
       URL.revokeObjectURL(address);
     }
@@ -125,13 +137,18 @@ export class CanvasImageEditor extends ImageEditor {
 
   async encode(address: string, mimeType: string): Promise<string> {
     const image = await loadImage(address);
-    const { canvas, g } = canvasOf(image.naturalWidth, image.naturalHeight);
-    g.drawImage(image, 0, 0);
+    const size = encodeFrame(image.naturalWidth, image.naturalHeight);
+    const { canvas, g } = canvasOf(size.width, size.height);
+    g.drawImage(image, 0, 0, size.width, size.height);
+    let encoded: string;
     try {
-      return canvas.toDataURL(mimeType);
+      encoded = canvas.toDataURL(mimeType);
     } catch {
       // a picture of a host without CORS taints the canvas
       throw new ImageEditError('unreadable');
     }
+    // a canvas the web view could not hold encodes as "data:," with no picture in it
+    if (!EMPTY_ENCODING.test(encoded)) return encoded;
+    throw new ImageEditError('failed');
   }
 }

@@ -6,6 +6,10 @@ export class FakeKeyValueStore extends KeyValueStore {
   readonly data = new Map<string, unknown>();
   private hold?: Promise<unknown>;
 
+  driverName(): Promise<string> {
+    return Promise.resolve('memory');
+  }
+
   /** Runs at once, or after the hold in call order, as the browser store does. */
   private run<T>(op: () => T): Promise<T> {
     return this.hold ? this.hold.then(op) : Promise.resolve(op());

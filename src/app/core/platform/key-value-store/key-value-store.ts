@@ -12,6 +12,8 @@ export abstract class KeyValueStore {
   abstract clear(): Promise<void>;
   /** The names of the stored entries (`DatabaseKey.key`). */
   abstract keys(): Promise<string[]>;
+  /** The name of the storage engine underneath (for the staff page). */
+  abstract driverName(): Promise<string>;
   /**
    * Calls made until `release` settles (either way) wait for it, then run in the order they were
    * made: a write made later still lands after a clear made earlier. Set before the first call, the

@@ -23,6 +23,11 @@ export class BrowserKeyValueStore extends KeyValueStore {
     super();
   }
 
+  async driverName(): Promise<string> {
+    const db = (await this.db()) as KeyValueDriver & { driver?: string | null };
+    return db.driver ?? 'unknown';
+  }
+
   holdUntil(release: Promise<unknown>): void {
     const settled = release.then(
       () => undefined,

@@ -42,4 +42,10 @@ export class FakeLocalNotifications extends LocalNotifications {
     this.scheduled.clear();
     return Promise.resolve();
   }
+  /** The ids asked to be taken off the device's list. */
+  readonly cleared: number[] = [];
+  clear(ids: number[]): Promise<void> {
+    this.cleared.push(...ids);
+    return Promise.resolve();
+  }
 }

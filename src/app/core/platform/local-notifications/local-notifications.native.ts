@@ -14,7 +14,14 @@ import {
 
 export type LocalNotificationsApi = Pick<
   LocalNotificationsPlugin,
-  'checkPermissions' | 'requestPermissions' | 'schedule' | 'getPending' | 'cancel' | 'addListener'
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'schedule'
+  | 'getPending'
+  | 'cancel'
+  | 'addListener'
+  | 'getDeliveredNotifications'
+  | 'removeDeliveredNotifications'
 >;
 
 const LOCAL_NOTIFICATIONS: PluginLoader<LocalNotificationsApi> = lazyPlugin(
@@ -94,5 +101,13 @@ export class NativeLocalNotifications extends LocalNotifications {
 
   async cancelAll(): Promise<void> {
     await this.cancel((await this.getScheduled()).map((n) => n.id));
+  }
+
+  async clear(ids: number[]): Promise<void> {
+    if (ids.length === 0) return;
+    const { plugin } = await this.notifications();
+    const { notifications } = await plugin.getDeliveredNotifications();
+    const shown = (notifications ?? []).filter((n) => ids.includes(n.id));
+    if (shown.length) await plugin.removeDeliveredNotifications({ notifications: shown });
   }
 }

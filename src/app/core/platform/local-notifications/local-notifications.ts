@@ -41,6 +41,8 @@ export abstract class LocalNotifications {
   abstract getScheduled(): Promise<LocalNotice[]>;
   abstract cancel(ids: number[]): Promise<void>;
   abstract cancelAll(): Promise<void>;
+  /** Removes shown notices from the device's list of notifications. */
+  abstract clear(ids: number[]): Promise<void>;
   /** Notices the user tapped. */
   abstract readonly opened: Observable<LocalNotice>;
 }

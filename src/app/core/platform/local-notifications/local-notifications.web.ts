@@ -19,6 +19,8 @@ export class BrowserLocalNotifications extends LocalNotifications {
     { notice: LocalNotice; timer: ReturnType<typeof setTimeout> }
   >();
   private readonly taps = new Subject<LocalNotice>();
+  /** The notices shown during this run, which `clear` takes away again. */
+  private readonly shown = new Map<number, Notification>();
   readonly opened: Observable<LocalNotice> = this.taps.asObservable();
 
   private get api(): typeof Notification | null {
@@ -60,6 +62,14 @@ export class BrowserLocalNotifications extends LocalNotifications {
     return this.cancel([...this.scheduled.keys()]);
   }
 
+  clear(ids: number[]): Promise<void> {
+    for (const id of ids) {
+      this.shown.get(id)?.close();
+      this.shown.delete(id);
+    }
+    return Promise.resolve();
+  }
+
   private drop(id: number): void {
     clearTimeout(this.scheduled.get(id)?.timer);
     this.scheduled.delete(id);
@@ -72,6 +82,7 @@ export class BrowserLocalNotifications extends LocalNotifications {
     try {
       const shown = new api(notice.title, { body: notice.text });
       shown.onclick = () => this.taps.next(notice);
+      this.shown.set(notice.id, shown);
     } catch {
       // some browsers show notices only from a service worker
     }

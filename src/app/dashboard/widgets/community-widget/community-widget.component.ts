@@ -6,7 +6,12 @@ import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { DeviceService } from '../../../core/device/device.service';
 import { NavigationService } from '../../../core/pages/navigation.service';
-import { Community, CommunityList, CommunityService } from '../../../social/communities';
+import {
+  Community,
+  CommunityCardComponent,
+  CommunityList,
+  CommunityService,
+} from '../../../social/communities';
 import {
   CardList,
   CardListComponent,
@@ -29,7 +34,7 @@ export function moreTarget(
 /** A row of community cards: the user's own, a partner organisation's or public ones to discover. */
 @Component({
   selector: 'community-widget',
-  imports: [TranslatePipe, CardListComponent],
+  imports: [TranslatePipe, CardListComponent, CommunityCardComponent],
   templateUrl: './community-widget.component.html',
   styleUrl: './community-widget.component.scss',
   providers: [CommunityService],
@@ -226,6 +231,13 @@ export class CommunityWidget implements OnInit {
     if (target === 'DiscoverPage')
       void this.navigation.push('DiscoverPage', { page: 'DiscoverCommunitiesPage' });
     else if (target === 'CommunityListPage') void this.navigation.push('CommunityListPage');
+  }
+
+  /** Exactly one community of the partner templates is shown as one public community card. */
+  protected single(): Community | null {
+    const list = this.loaded();
+    const one = list.length === 1 ? list[0] : null;
+    return one && !(one as { isPlaceholder?: unknown }).isPlaceholder ? one : null;
   }
 
   /** Communities of the partner templates shown as cards; nothing while there are none. */

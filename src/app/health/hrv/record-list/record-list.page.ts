@@ -13,17 +13,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert/alert.service';
-import { INTEGRATION_TYPES } from '../../../core/constants/integration-types';
 import { NavigationService } from '../../../core/pages/navigation.service';
-import { WebStorage } from '../../../core/platform/web-storage';
-import { PULVIRA_INTEGRATION_KEY } from '../../../core/storage/storage-keys';
 import { UserService } from '../../../core/user/user.service';
 import { statusOf } from '../../../core/utils/errors';
 import { ContentTitleComponent } from '../../../ui/content-title';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { NoContentAction, NoContentComponent } from '../../../ui/empty-state';
 import { SkeletonListComponent } from '../../../ui/skeleton';
-import { IntegrationService } from '../../../integrations/hub';
 import { hrvErrorToast, sortResults } from '../../models/health-rules';
 import { HrvRecordResult, measurementIdOf, RECORD_TYPE } from '../../models/hrv';
 import { PulviraService } from '../../services/pulvira.service';
@@ -77,11 +73,8 @@ export class RecordListPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly users = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly integrations = inject(IntegrationService);
 
   readonly records = signal<HrvRecordResult[]>([]);
-  /** Whether the HRV app is connected: the stored flag until the back end's list says. */
-  readonly connected = signal(inject(WebStorage).getItem(PULVIRA_INTEGRATION_KEY) === 'true');
   readonly isLoading = signal(false);
   readonly pagingDone = signal(false);
   /** The first page failed with nothing to show: the message with a retry instead of the empty state. */
@@ -96,18 +89,6 @@ export class RecordListPage implements OnInit {
   ngOnInit(): void {
     void this.loadRecords();
     this.users.setupLocale(this.translate);
-  }
-
-  /** Each visit reads the connections; a change in the hub drops their stored list, so a new one shows. */
-  ionViewWillEnter(): void {
-    this.integrations
-      .getIntegrations()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => this.connected.set(list.some((i) => Number(i.type) === INTEGRATION_TYPES.PULVIRA)),
-        // without an answer the stored flag stands
-        error: () => undefined,
-      });
   }
 
   async loadRecords(force = false, infinite?: Completable): Promise<void> {

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { DateTime } from 'luxon';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { SLEEP_CREATED, SLEEP_UPDATED } from '../../../core/events/app-event-defs';
 import { JsonObject } from '../../../core/models/json';
@@ -11,12 +10,10 @@ import {
   displayToHoursMinutes,
   hoursMinutesToSeconds,
   secondsToHoursMinutes,
-  sleepSpan,
 } from '../../models/health-rules';
 import { Sleep, toSleepBody } from '../../models/sleep';
 import { SleepService } from '../../services/sleep.service';
 import { sleepProblem, sleepRefusal } from './sleep-rules';
-import { formatDateAs } from '../../../core/utils/nice-date';
 
 type Phase = 'lightSleepDuration' | 'deepSleepDuration' | 'awakeDuration' | 'remSleepDuration';
 type TimeField = Phase | 'duration';
@@ -53,11 +50,12 @@ export class SleepCreatePage extends HealthFormPage<Sleep> {
 
   readonly texts = {
     create: { headline: 'SLEEP.HEADLINE_CREATE', save: 'ACTIONS.CREATE', submit: 'ACTIONS.CREATE' },
-    update: { headline: 'SLEEP.HEADLINE_UPDATE', save: 'SLEEP.SAVE_UPDATE', submit: 'SLEEP.SAVE_UPDATE' },
+    update: { headline: 'SLEEP.HEADLINE_UPDATE', save: 'ACTIONS.UPDATE', submit: 'ACTIONS.UPDATE' },
     loading: 'SLEEP.LOADING_MEASUREMENT',
     loadFailed: 'SLEEP.LOAD_FAILED',
   };
   protected readonly key = 'sleep';
+  protected override readonly opener = 'first';
   private readonly duration: TimeInput = {
     field: 'duration',
     label: 'SLEEP.DURATION',
@@ -76,19 +74,6 @@ export class SleepCreatePage extends HealthFormPage<Sleep> {
     name: 'remSleep',
     id: 'sl-rem',
   };
-  /** When the night ends, shown so a night across midnight reads right. */
-  readonly end = computed(() => {
-    const s = this.record();
-    const span = s.startDateTimeWithOffset
-      ? sleepSpan(s.startDateTimeWithOffset, s.durationInSeconds ?? 0, DateTime.local().zoneName ?? 'local')
-      : null;
-    if (!span) return null;
-    return {
-      text: formatDateAs(span.end, 'shortWeekdayDateClock'),
-      nextDay: span.crossesMidnight,
-    };
-  });
-
   constructor() {
     super();
     const { params: p, given } = this.opened();
@@ -128,7 +113,7 @@ export class SleepCreatePage extends HealthFormPage<Sleep> {
     else this.setDuration(field as TimeField, value);
   }
 
-  /** A time as hh:mm; the whole night is needed for a new one and follows the phases of a saved one. */
+  /** A time as hh:mm through the time picker; the whole night is needed for a new one and follows the phases of a saved one. */
   private timeRow(t: TimeInput): FieldRow {
     const value = this.record()[t.field] ?? '';
     const whole = t.field === 'duration';
@@ -137,10 +122,8 @@ export class SleepCreatePage extends HealthFormPage<Sleep> {
       starred: whole && !this.isUpdate(),
       unit: 'UNITS.HRS',
       filled: !!value,
-      inputmode: 'numeric',
-      maxlength: 5,
-      pattern: '[0-9]{1,2}[:.,]?[0-9]{2}',
-      sample: 'hh:mm',
+      duration: true,
+      placeholder: 'METRICS.DURATION',
       disabled: whole && this.isUpdate(),
       invalid: this.problem()?.field === t.field,
       value,

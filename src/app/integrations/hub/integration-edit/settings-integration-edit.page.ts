@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -42,58 +51,78 @@ type Callback = (data: Record<string, unknown>) => unknown;
   styleUrl: './settings-integration-edit.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SettingsIntegrationEditPage {
+export class SettingsIntegrationEditPage implements OnInit {
   private readonly integrations = inject(IntegrationService);
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
   private readonly errors = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly params = (() => {
-    const route = inject(ActivatedRoute, { optional: true });
-    return route ? this.navigation.paramsOf(route) : {};
-  })();
+  private readonly route = inject(ActivatedRoute, { optional: true });
 
-  readonly integration: Integration | null = (this.params['integration'] as Integration | undefined) ?? null;
-  readonly title =
-    typeof this.params['title'] === 'string' && this.params['title']
-      ? this.params['title']
-      : 'SETTINGS.HEADLINE';
-  readonly autoImport = signal(this.integration?.settings?.autoImport === true);
-  readonly sports = signal<number[]>(this.integration?.settings?.allowedSportTypes ?? []);
+  /** Also given as the page's parameters `user`, `integration`, `callback` and `title`. */
+  readonly currentUser = input<unknown>();
+  readonly integration = input<Integration | null | undefined>(undefined);
+  readonly callback = input<Callback | null | undefined>(undefined);
+  readonly title = input<string | null | undefined>(undefined);
+
+  /** The integration whose settings are edited; the caller sees the changes in this same object. */
+  edited: Integration | null = null;
+  readonly heading = signal('SETTINGS.HEADLINE');
+  readonly autoImport = signal(false);
+  readonly sports = signal<number[]>([]);
   /** While a save runs the switch waits, so a second change cannot overtake the first. */
   readonly saving = signal(false);
-  private readonly callback =
-    typeof this.params['callback'] === 'function' ? (this.params['callback'] as Callback) : null;
+  private user: unknown = null;
+  private done: Callback | null = null;
 
-  sportNames(): string {
-    const ids = this.sports();
-    return ids.length
-      ? ids.map((id) => String(this.translate.instant(`SPORT_TYPE.${id}`))).join(', ')
+  ngOnInit(): void {
+    const params = this.route ? this.navigation.paramsOf(this.route) : {};
+    this.edited = this.integration() ?? (params['integration'] as Integration | undefined) ?? null;
+    const title = this.title() ?? params['title'];
+    if (typeof title === 'string' && title) this.heading.set(title);
+    const callback = this.callback() ?? params['callback'];
+    this.done = typeof callback === 'function' ? (callback as Callback) : null;
+    this.user = this.currentUser() ?? params['user'] ?? null;
+    this.autoImport.set(this.edited?.settings?.autoImport === true);
+    this.sports.set(this.edited?.settings?.allowedSportTypes ?? []);
+  }
+
+  /** The names of the sport ids, joined by a comma and a blank; "Alle" for none. */
+  getSportTypeNames(sportTypes: readonly number[] | null | undefined): string {
+    return sportTypes?.length
+      ? sportTypes.map((id) => String(this.translate.instant(`SPORT_TYPE.${id}`))).join(', ')
       : String(this.translate.instant('INTEGRATIONS.SETTINGS.ALL'));
   }
 
-  /** Saves the switch; a failed save puts it back, so the screen never shows what is not stored. */
-  updateSettings(value: boolean): void {
-    const integration = this.integration;
+  /** The switch writes its value into the settings record, which is then saved. */
+  onAutoImport(value: boolean): void {
+    const integration = this.edited;
     if (!integration) return;
-    const before = this.autoImport();
     integration.settings = { ...(integration.settings ?? {}), autoImport: value };
+    this.updateSettings('autoImport', !value);
+  }
+
+  /** Saves that field of the settings; a failed save puts the switch back, so the screen never shows what is not stored. */
+  updateSettings(field: 'autoImport', before = this.autoImport()): void {
+    const integration = this.edited;
+    if (!integration) return;
+    const value = integration.settings?.[field] === true;
     this.autoImport.set(value);
     this.saving.set(true);
     this.integrations
       .updateIntegration({
         __identity: integration.identifier,
-        integrationSettings: { __identity: integration.settings.identifier, autoImport: value },
+        integrationSettings: { __identity: integration.settings?.identifier, [field]: value },
       })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
           this.saving.set(false);
-          this.callback?.({ integration });
+          this.done?.({ integration });
         },
         error: (error: unknown) => {
           this.saving.set(false);
-          integration.settings = { ...(integration.settings ?? {}), autoImport: before };
+          integration.settings = { ...(integration.settings ?? {}), [field]: before };
           this.autoImport.set(before);
           this.errors.handleError(error);
         },
@@ -101,10 +130,10 @@ export class SettingsIntegrationEditPage {
   }
 
   openSportTypes(): void {
-    const integration = this.integration;
+    const integration = this.edited;
     if (!integration) return;
     void this.navigation.push('SportTypeSelectPage', {
-      user: this.params['user'],
+      user: this.user,
       callback: this.returnCallback,
       multipleSelect: true,
       integration,
@@ -116,6 +145,6 @@ export class SettingsIntegrationEditPage {
   readonly returnCallback = (result: Record<string, unknown>): unknown => {
     const ids = result['selectedSportTypeValues'];
     if (Array.isArray(ids)) this.sports.set(ids.map(Number));
-    return this.callback?.(result);
+    return this.done?.(result);
   };
 }

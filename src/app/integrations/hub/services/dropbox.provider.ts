@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, map, Observable, take, timeout } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { INTEGRATION_TYPES } from '../../../core/constants/integration-types';
@@ -34,6 +35,7 @@ export class DropboxProvider {
   private readonly deepLinks = inject(DeepLinks);
   private readonly alerts = inject(AlertService);
   private readonly events = inject(Events);
+  private readonly translate = inject(TranslateService, { optional: true });
 
   private accessToken = '';
   private folderHistory: string[] = [];
@@ -71,7 +73,10 @@ export class DropboxProvider {
       });
     } catch (error) {
       Logger.warn('[DropboxProvider] connection not stored', error);
-      void this.alerts.showErrorToast(DROPBOX_SAVE_FAILED);
+      const text = this.translate?.instant('INTEGRATIONS.SAVE_FAILED') as unknown;
+      void this.alerts.showErrorToast(
+        typeof text === 'string' && text !== 'INTEGRATIONS.SAVE_FAILED' ? text : DROPBOX_SAVE_FAILED,
+      );
       throw new Error('Could not authenticate');
     } finally {
       void loading.dismiss();
@@ -121,5 +126,17 @@ export class DropboxProvider {
 
   getTemporaryLink(path: string): Observable<{ link?: string }> {
     return this.dropbox.getTemporaryLink(this.accessToken, path);
+  }
+
+  downloadFile(path: string): Observable<Blob> {
+    return this.dropbox.downloadFile(this.accessToken, path);
+  }
+
+  getPreview(path: string): Observable<Blob> {
+    return this.dropbox.getPreview(this.accessToken, path);
+  }
+
+  uploadFile(path: string, url: string): Observable<unknown> {
+    return this.dropbox.uploadFile(this.accessToken, path, url);
   }
 }

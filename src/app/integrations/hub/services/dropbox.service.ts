@@ -44,4 +44,41 @@ export class DropboxService {
   getTemporaryLink(token: string, path: string): Observable<{ link?: string }> {
     return this.post(`${this.env.OUTSIDE.DROPBOX_API}/2/files/get_temporary_link`, token, { path });
   }
+
+  getUserInfo(token: string): Observable<unknown> {
+    return this.post(`${this.env.OUTSIDE.DROPBOX_API}/2/users/get_current_account`, token, null);
+  }
+
+  /** The file itself, as the content host sends it. */
+  downloadFile(token: string, path: string): Observable<Blob> {
+    return this.content('download', token, path);
+  }
+
+  /** A preview of the file, as the content host sends it. */
+  getPreview(token: string, path: string): Observable<Blob> {
+    return this.content('get_preview', token, path);
+  }
+
+  /** Has Dropbox fetch the address into the file at `path`. */
+  uploadFile(token: string, path: string, url: string): Observable<unknown> {
+    const target = path.split('/').map(encodeURIComponent).join('/');
+    return this.post(`${this.env.OUTSIDE.DROPBOX_API}/1/save_url/auto/${target.replace(/^\//, '')}`, token, {
+      url,
+    });
+  }
+
+  private content(operation: string, token: string, path: string): Observable<Blob> {
+    return this.http.post(`${this.env.OUTSIDE.DROPBOX_CONTENT}/2/files/${operation}`, null, {
+      headers: new HttpHeaders({
+        Authorization: `Bearer ${token}`,
+        // the header carries JSON: characters beyond ASCII go as escapes, as Dropbox asks
+        'Dropbox-API-Arg': JSON.stringify({ path }).replace(
+          /[\u007f-\uffff]/g,
+          (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+        ),
+      }),
+      context: new HttpContext().set(DROPBOX_BEARER, true),
+      responseType: 'blob',
+    });
+  }
 }

@@ -23,6 +23,12 @@ export interface DuzavoriCredentials {
   passwordRepeat?: string;
 }
 
+/** The outside account after a sign-up or sign-in: its user and the connection it made. */
+export interface DuzavoriAccount {
+  user: unknown;
+  integration: Integration;
+}
+
 /** One test as the outside service lists it, passed on as the relay sends it. */
 export interface DuzavoriTestEntry {
   id?: string;
@@ -56,6 +62,36 @@ export class DuzavoriService {
 
   logout(): Observable<unknown> {
     return this.http.post<unknown>(`${this.base}/logout`, {}, RequestOptionsHelper.getDefault());
+  }
+
+  /** The outside service's own user record. */
+  getMe(): Observable<{ user: unknown; meta: unknown }> {
+    return this.http
+      .get<unknown>(`${this.base}/users/me`, RequestOptionsHelper.getDefault())
+      .pipe(map((body) => ({ user: fieldOf(body, 'user'), meta: fieldOf(body, 'meta') })));
+  }
+
+  /** One outside test, or one of its parts ("times", "zones", "energy"); never cached. */
+  getPowertest(id: unknown, type?: string): Observable<{ powertest: unknown; meta: unknown }> {
+    const options = RequestOptionsHelper.getDefault();
+    return defer(() =>
+      this.http.get<unknown>(
+        `${this.base}/powertests/${idPathSegment(id)}`,
+        type ? { ...options, params: { type } } : options,
+      ),
+    ).pipe(map((body) => ({ powertest: fieldOf(body, 'powertest'), meta: fieldOf(body, 'meta') })));
+  }
+
+  getPowertestTimes(id: unknown): Observable<{ powertest: unknown; meta: unknown }> {
+    return this.getPowertest(id, 'times');
+  }
+
+  getPowertestZones(id: unknown): Observable<{ powertest: unknown; meta: unknown }> {
+    return this.getPowertest(id, 'zones');
+  }
+
+  getPowertestEnergy(id: unknown): Observable<{ powertest: unknown; meta: unknown }> {
+    return this.getPowertest(id, 'energy');
   }
 
   /** A page of the outside tests; with `force` the group is cleared and the answer is not kept. */
@@ -121,24 +157,31 @@ export class DuzavoriService {
     await this.cache.clearGroup(group);
   }
 
-  login(credentials: DuzavoriCredentials): Observable<{ integration?: Integration }> {
+  login(credentials: DuzavoriCredentials): Observable<DuzavoriAccount> {
     return this.send('login', credentials);
   }
 
-  register(account: DuzavoriCredentials): Observable<{ integration?: Integration }> {
+  register(account: DuzavoriCredentials): Observable<DuzavoriAccount> {
     return this.send('register', account);
   }
 
-  private send(path: string, body: DuzavoriCredentials): Observable<{ integration?: Integration }> {
+  private send(path: string, body: DuzavoriCredentials): Observable<DuzavoriAccount> {
     return this.http.post<unknown>(`${this.base}/${path}`, body, RequestOptionsHelper.getDefault()).pipe(
       unwrapEnvelope<unknown>(),
-      map((data) =>
-        isObject(data) && isObject(data['integration'])
-          ? { integration: fromApiIntegration(data['integration']) }
-          : {},
-      ),
+      map((data) => {
+        const record = isObject(data) ? data : {};
+        return {
+          user: record['user'],
+          integration: fromApiIntegration(record['integration']),
+        };
+      }),
     );
   }
+}
+
+/** A top-level field of an answer's body. */
+function fieldOf(body: unknown, field: string): unknown {
+  return isObject(body) ? body[field] : undefined;
 }
 
 function testOfAnswer(body: unknown): unknown {

@@ -64,6 +64,25 @@ export class WahooService {
     );
   }
 
+  /** Several workouts in one request, their ids joined by ","; the page imports one at a time. */
+  importActivities(ids: readonly unknown[]): Observable<{ identifier?: string }[] | null> {
+    return defer(() =>
+      this.http.post<unknown>(
+        `${this.url}/${idsSegment(ids)}/import`,
+        null,
+        RequestOptionsHelper.getDefault(),
+      ),
+    ).pipe(
+      map((body) => readEnvelope<unknown>(body).data),
+      switchMap((data) => from(this.clearCache().then(() => data))),
+      map((data) =>
+        isObject(data) && Array.isArray(data['activities'])
+          ? (data['activities'] as { identifier?: string }[])
+          : null,
+      ),
+    );
+  }
+
   async clearCache(): Promise<void> {
     await this.store.remove(WAHOO_ACTIVITIES_KEY).catch(() => undefined);
     await this.cache.clearGroup(WAHOO_ACTIVITIES_GROUP);

@@ -11,6 +11,7 @@ import { PlatformService } from '../../../core/platform/platform';
 import { DeviceCalendarSync } from '../../../core/shell/shell-ports';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { SettingsService } from '../../../core/settings/settings.service';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { statusOf } from '../../../core/utils/errors';
 import type { CatalogueEntry } from '../catalogue';
 import { IntegrationService } from '../integration.service';
@@ -240,16 +241,15 @@ export class HubFlowsService {
           this.hooks.patch(entry.type, { active: false });
         })
         .catch((error: unknown) => this.alerts.showErrorToastByException(error));
-    } else {
-      void this.alerts.showSuccessToast(this.t('INTEGRATIONS.DELETED'));
     }
     this.hooks.reload(true, false);
   }
 
   // ---- Duzavori ----
 
+  /** The dialogs take the theme's class, so their inputs and buttons follow it. */
   private alertClass(): string {
-    return 'alert-center full-width';
+    return `alert-center full-width ${ThemeProvider.getThemeFromLocalStorage() ?? ''}`.trim();
   }
 
   private async askDuzavori(entry: CatalogueEntry): Promise<void> {

@@ -219,12 +219,13 @@ export class SettingsIntegrationsPage {
     return cardStatus(entry, this.loading());
   }
 
+  /** The names of the sport ids, joined by a comma and a blank. */
+  getSportTypeNames(ids: readonly number[]): string {
+    return ids.map((id) => this.t(`SPORT_TYPE.${id}`)).join(', ');
+  }
+
   summary(entry: CatalogueEntry) {
-    return settingsSummary(
-      entry,
-      (ids) => ids.map((id) => this.t(`SPORT_TYPE.${id}`)).join(', '),
-      this.t('INTEGRATIONS.SETTINGS.ALL'),
-    );
+    return settingsSummary(entry, (ids) => this.getSportTypeNames(ids), this.t('INTEGRATIONS.SETTINGS.ALL'));
   }
 
   actions(entry: CatalogueEntry) {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  inject,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +20,7 @@ import { THEME } from '../../../core/constants';
 import { Activity } from '../../../core/models/activity';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { isObject } from '../../../core/utils/json';
+import { KvtSvgDirective } from '../../../ui/icon';
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import { webUrl } from '../../../core/utils/urls';
 import { formatDateAs } from '../../../core/utils/nice-date';
@@ -28,7 +38,7 @@ export function previewDay(value: unknown): string {
 /** One import entry before it is imported: caption, map and key values (Strava, Wahoo or a tour). */
 @Component({
   selector: 'page-strava-modal',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, TranslatePipe],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, KvtSvgDirective, TranslatePipe],
   templateUrl: './strava-modal.page.html',
   styleUrl: './strava-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,6 +47,7 @@ export class StravaModalPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly theme = inject(ThemeProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
 
   @Input() activity?: Entry | null;
   @Input() type?: 'komoot' | 'wahoo' | null;
@@ -58,6 +69,21 @@ export class StravaModalPage implements OnInit {
       });
   }
 
+  /**
+   * The caption rows: the entry's title and its name (a Wahoo workout has only a name). A Strava
+   * activity's name is its title, so it is not written twice.
+   */
+  captions(e: Entry): string[] {
+    const title = typeof e['title'] === 'string' && e['title'] ? e['title'] : null;
+    const name = typeof e['name'] === 'string' && e['name'] ? e['name'] : null;
+    return [title, name !== title ? name : null].filter((t): t is string => !!t);
+  }
+
+  icon(e: Entry): { name: string } | null {
+    const icon = e['sportTypeIcon'];
+    return isObject(icon) && typeof icon['name'] === 'string' ? { name: icon['name'] } : null;
+  }
+
   caption(value: unknown): string {
     return truncateText(value, 25);
   }
@@ -76,7 +102,10 @@ export class StravaModalPage implements OnInit {
     return Number.isFinite(n) ? numberToDecimalComma(n / divide, 1) : '-';
   }
 
+  /** Closes the preview; the pages beneath lose their blur. */
   dismiss(): void {
-    void this.modals.dismiss();
+    void this.modals
+      .dismiss()
+      .then(() => this.document.querySelectorAll('.blurred').forEach((el) => el.classList.remove('blurred')));
   }
 }

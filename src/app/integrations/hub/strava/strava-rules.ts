@@ -2,12 +2,16 @@ import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import { decimalMarkOf } from '../../../core/utils/numbers';
 import type { StravaActivity } from '../models/strava-activity';
 
-/** The first line of a row: the title cut to fit, with the distance in brackets when there is one. */
-export function stravaRowTitle(a: StravaActivity): string {
+/**
+ * The first line of a row: the title cut to fit, with the distance and its unit in brackets when there
+ * is one (an imported row writes the unit "km" itself).
+ */
+export function stravaRowTitle(a: StravaActivity, unit = 'km'): string {
   const title = a.title ?? '';
   const distance =
     a.distance !== undefined && a.distance !== null && a.distance !== '' ? decimalMarkOf(a.distance) : '';
-  return distance ? `${truncateText(title, 20, ' ...')} (${distance} km)` : truncateText(title, 23, ' ...');
+  if (!distance) return truncateText(title, a.alreadyImported ? 20 : 23, ' ...');
+  return `${truncateText(title, 20, ' ...')} (${distance} ${a.alreadyImported ? 'km' : unit})`;
 }
 
 /** The selection after a tick changed: added when not in it, removed when it was. */

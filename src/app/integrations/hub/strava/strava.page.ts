@@ -18,10 +18,11 @@ import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ENV } from '../../../core/env';
+import { STRAVA_SELECTED_CHANGED } from '../../../core/events/app-event-defs';
+import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { LOCALE_KEY, START_OF_WEEK_KEY } from '../../../core/storage/storage-keys';
-import { NavigationService } from '../../../core/pages/navigation.service';
 import { statusOf } from '../../../core/utils/errors';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
@@ -32,7 +33,7 @@ import { StravaService } from '../services/strava.service';
 import { RangeCalendarComponent } from './range-calendar.component';
 import { weekStartOf } from './range-calendar';
 import { StravaListComponent } from './strava-list.component';
-import { afterImport, stravaQuery, toggled } from './strava-rules';
+import { afterImport, stravaQuery } from './strava-rules';
 import { formatDateAs } from '../../../core/utils/nice-date';
 
 type Control = { complete(): unknown };
@@ -72,8 +73,8 @@ export class StravaPage {
   private readonly strava = inject(StravaService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
-  private readonly navigation = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly events = inject(Events);
 
   readonly load = loadState();
   readonly activities = signal<StravaActivity[]>([]);
@@ -91,7 +92,12 @@ export class StravaPage {
   /** Each load that replaces the list; an older answer (or a page of an older list) is dropped. */
   private listSeq = 0;
 
+  private readonly onSelected = (payload: { selected: unknown }) =>
+    this.selected.set(Array.isArray(payload?.selected) ? (payload.selected as StravaActivity[]) : []);
+
   constructor() {
+    this.events.subscribe(STRAVA_SELECTED_CHANGED, this.onSelected);
+    this.destroyRef.onDestroy(() => this.events.unsubscribe(STRAVA_SELECTED_CHANGED, this.onSelected));
     this.loadActivities({ force: false });
   }
 
@@ -152,10 +158,6 @@ export class StravaPage {
     this.loadActivities({ force: true, more: event.target as unknown as Control });
   }
 
-  onToggle(a: StravaActivity): void {
-    this.selected.set(toggled(this.selected(), a));
-  }
-
   /** Imports the ticked activities; a failure keeps the ticks so the import can be tried again. */
   async import(): Promise<void> {
     const picked = this.selected();
@@ -213,23 +215,5 @@ export class StravaPage {
 
   day(value: string): string {
     return formatDateAs(DateTime.fromISO(value), 'date');
-  }
-
-  openPreview(a: StravaActivity): void {
-    void this.navigation.openModal(
-      'StravaModalPage',
-      { id: a.id, activity: a },
-      { cssClass: 'inset-modal', backdropDismiss: true },
-    );
-  }
-
-  openActivity(a: StravaActivity): void {
-    const id = a.importedActivity?.identifier;
-    if (!id) return;
-    void this.navigation.openModal(
-      'ActivityTabsPage',
-      { activityId: id, id, activity: { identifier: id } },
-      { cssClass: 'full-screen-modal' },
-    );
   }
 }

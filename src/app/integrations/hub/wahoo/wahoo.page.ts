@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,10 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -18,16 +14,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { NavigationService } from '../../../core/pages/navigation.service';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
-import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
-import { IonCheckbox } from '../../../ui/form-controls/ion-checkbox';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
-import { groupByDate } from '../../../ui/pipes/date-group.pipe';
-import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
-import { monthHeader, startText } from '../import-list-texts';
 import { WahooService, type WahooWorkout } from '../services/wahoo.service';
+import { WahooListComponent } from './wahoo-list.component';
 
 type Control = { complete(): unknown };
 const PER_PAGE = 20;
@@ -47,14 +39,10 @@ const PER_PAGE = 20;
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonCheckbox,
     ContentTitleComponent,
-    NoContentComponent,
+    HeaderScrollDirective,
     SkeletonListComponent,
+    WahooListComponent,
     LoadStateComponent,
     TranslatePipe,
   ],
@@ -66,16 +54,13 @@ export class WahooPage {
   private readonly wahoo = inject(WahooService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
-  private readonly navigation = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly load = loadState();
   readonly workouts = signal<WahooWorkout[]>([]);
-  /** One workout at most. */
-  readonly selected = signal<WahooWorkout | null>(null);
+  /** The ticked workout, as a list of one at most. */
+  readonly selected = signal<WahooWorkout[]>([]);
   readonly moreEnabled = signal(true);
-  readonly groups = computed(() => groupByDate(this.workouts(), 'activity', 'YYYY-MM', 'starts') ?? []);
-  private readonly language = this.translate.getCurrentLang() || 'de';
   private page = 1;
 
   constructor() {
@@ -123,51 +108,29 @@ export class WahooPage {
     this.loadWorkouts({ force: true, more: event.target as unknown as Control });
   }
 
-  /** Ticking a second workout moves the tick; unticking the ticked one leaves none. */
-  updateSelected(w: WahooWorkout): void {
-    this.selected.set(this.selected()?.id === w.id ? null : w);
+  /** The list's selection becomes the page's, which it hands back to the list. */
+  onSelectChange(event: { selected: WahooWorkout[] }): void {
+    this.selected.set(event.selected);
   }
 
   async importWorkout(): Promise<void> {
-    const w = this.selected();
+    const w = this.selected()[0];
     if (!w) return;
     const loading = await this.alerts.showLoading(String(this.translate.instant('ACTIONS.IMPORT_WORKOUT')));
     try {
       const activity = await firstValueFrom(this.wahoo.importWorkout(w.id));
       this.workouts.set(
         this.workouts().map((x) =>
-          x.id === w.id ? { ...x, alreadyImported: true, importedActivity: activity?.identifier ?? null } : x,
+          x.id === w.id
+            ? { ...x, alreadyImported: true, selected: true, importedActivity: activity?.identifier ?? null }
+            : x,
         ),
       );
-      this.selected.set(null);
+      this.selected.set([]);
     } catch (error) {
       this.alerts.showErrorToastByException(error);
     } finally {
       void loading.dismiss();
     }
-  }
-
-  header(group: { date: unknown; today?: boolean; yesterday?: boolean }): { key?: string; text?: string } {
-    return monthHeader(group, this.language);
-  }
-
-  title(w: WahooWorkout): string {
-    const name = truncateText(w.name ?? '', 23, ' ...');
-    return w.distanceFormatted ? `${name} (${w.distanceFormatted})` : name;
-  }
-
-  when(w: WahooWorkout): string {
-    return startText(w.starts);
-  }
-
-  openActivity(w: WahooWorkout): void {
-    const value = w.importedActivity;
-    const id = typeof value === 'string' ? value : value?.identifier;
-    if (!id) return;
-    void this.navigation.openModal(
-      'ActivityTabsPage',
-      { activityId: id, id, activity: { identifier: id } },
-      { cssClass: 'full-screen-modal' },
-    );
   }
 }

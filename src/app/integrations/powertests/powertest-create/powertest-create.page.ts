@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -13,8 +12,6 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { helpCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { SPORT_TYPES } from '../../../core/constants/sport-types';
@@ -48,7 +45,6 @@ interface PickedActivity {
     IonButtons,
     IonBackButton,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonList,
@@ -88,7 +84,6 @@ export class DuzavoriPowertestCreatePage {
   readonly valid = computed(() => formValid(this.form().weight, this.form().gender));
 
   constructor() {
-    addIcons({ helpCircleOutline });
     inject(ThemeProvider)
       .getActiveTheme()
       .pipe(takeUntilDestroyed())

@@ -96,7 +96,7 @@ export class PowertestDetailPage {
   readonly series = computed(() => trainingSeries(this.powertest().trainingTimes));
 
   constructor() {
-    addIcons({ ellipsisVertical });
+    addIcons({ 'kvt-more-vert': ellipsisVertical });
     inject(ThemeProvider)
       .getActiveTheme()
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -12,6 +12,8 @@ import {
 } from '@angular/core';
 import type { Chart } from 'chart.js';
 import { setUpCharts } from '../../../core/charts/chart-setup';
+import { THEME } from '../../../core/constants/theme';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
 import type { ChartSeries } from '../powertest-rules';
 import { trainingTimesConfig } from './training-times-config';
 
@@ -57,7 +59,7 @@ export class TrainingTimesChartComponent {
       this.chart = null;
       if (!series) return;
       const ChartJs = setUpCharts();
-      const config = trainingTimesConfig(series);
+      const config = trainingTimesConfig(series, ThemeProvider.hasThemeActivated(THEME.DARK));
       this.chart = new ChartJs(this.canvas().nativeElement, {
         ...config,
         options: { responsive: true, maintainAspectRatio: false, ...config.options },

@@ -1,4 +1,5 @@
 import type { ChartConfiguration, ScriptableContext } from 'chart.js';
+import { defaultChartConfig } from '../../../core/charts/chart-defaults';
 import { type ChartSeries, tooltipOf } from '../powertest-rules';
 
 const WHITE = '#fff';
@@ -23,8 +24,14 @@ function gradient([top, bottom]: readonly [string, string]) {
   };
 }
 
-/** The stacked bars of the weekly training times: min and max bar per zone, base below, zone time on top. */
-export function trainingTimesConfig(series: ChartSeries): ChartConfiguration<'bar'> {
+/**
+ * The stacked bars of the weekly training times: min and max bar per zone, base below, zone time on top;
+ * the tooltip keeps the app's chart defaults for the theme.
+ */
+export function trainingTimesConfig(series: ChartSeries, dark = false): ChartConfiguration<'bar'> {
+  const defaults = defaultChartConfig(dark);
+  const tips = defaults['tooltips'] ?? {};
+  const font = { family: defaults['layout']?.fontFamily, size: defaults['layout']?.fontSize };
   const sets: [number[], string, string][] = [
     [series.baseMin, 'Min  ', 'Stack 0'],
     [series.baseMax, 'Max ', 'Stack 1'],
@@ -55,6 +62,7 @@ export function trainingTimesConfig(series: ChartSeries): ChartConfiguration<'ba
           onClick: () => undefined,
           labels: {
             color: WHITE,
+            font: { family: 'Averta' },
             filter: (item) => (item.datasetIndex ?? 0) < 2,
             generateLabels: (chart) =>
               chart.data.datasets.slice(0, 2).map((set, i) => ({
@@ -69,6 +77,18 @@ export function trainingTimesConfig(series: ChartSeries): ChartConfiguration<'ba
           },
         },
         tooltip: {
+          backgroundColor: tips.backgroundColor,
+          borderColor: tips.borderColor,
+          borderWidth: tips.borderWidth,
+          titleColor: tips.titleFontColor,
+          bodyColor: tips.bodyFontColor,
+          footerColor: tips.footerFontColor,
+          titleFont: font,
+          bodyFont: font,
+          bodySpacing: tips.bodySpacing,
+          padding: tips.xPadding,
+          titleMarginBottom: tips.titleMarginBottom,
+          cornerRadius: tips.cornerRadius,
           callbacks: {
             title: (items) => {
               const item = items[0];

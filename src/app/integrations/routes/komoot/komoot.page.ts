@@ -9,12 +9,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonModal } from '@ionic/angular/ion-modal';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { Logger } from '../../../core/logger';
@@ -26,8 +28,7 @@ import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.dire
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import { KomootListComponent } from '../komoot-list/komoot-list.component';
-import { previewImage, tourTitle } from '../komoot-list/komoot-list-rules';
-import { decimalComma } from '../models/route';
+import { previewImage } from '../komoot-list/komoot-list-rules';
 import { RouteFileShare } from '../services/route-file-share.service';
 import { KomootService, KomootTour } from '../services/komoot.service';
 import { RouteService } from '../services/route.service';
@@ -49,7 +50,7 @@ type Control = { complete(): unknown };
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonModal,
+    IonIcon,
     ContentTitleComponent,
     HeaderScrollDirective,
     SkeletonListComponent,
@@ -58,7 +59,6 @@ type Control = { complete(): unknown };
     TranslatePipe,
   ],
   templateUrl: './komoot.page.html',
-  styleUrl: './komoot.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KomootPage {
@@ -76,16 +76,15 @@ export class KomootPage {
   readonly tours = signal<KomootTour[]>([]);
   readonly selected = signal<KomootTour[]>([]);
   readonly moreEnabled = signal(true);
-  readonly preview = signal<KomootTour | null>(null);
   readonly denied = signal(false);
   readonly activeTheme = signal('');
   readonly integration: unknown;
   private page = 0;
   private refresher: Control | null = null;
   private refreshed = false;
-  protected readonly previewTitle = tourTitle;
 
   constructor() {
+    addIcons({ 'kvt-more-vert': ellipsisVertical });
     this.integration = this.activated ? this.navigation.paramsOf(this.activated)['integration'] : undefined;
     inject(ThemeProvider)
       .getActiveTheme()
@@ -207,7 +206,6 @@ export class KomootPage {
       );
       this.selected.set([]);
       await this.routeService.clearCache();
-      void this.alerts.showSuccessToast(this.t('ROUTES.KOMOOT.IMPORTED'));
     } catch (error) {
       // the tour stays ticked, so the import can be tried again
       this.alerts.showErrorToastByException(error);
@@ -229,23 +227,14 @@ export class KomootPage {
     }
   }
 
+  /** The tour in the import preview of the outside services; a tap beside it closes it. */
   openPreview(tour: KomootTour): void {
     if (tour.map_image) tour.map_image = { ...tour.map_image, src: previewImage(tour.map_image.src) };
-    this.preview.set(tour);
-  }
-
-  closePreview(): void {
-    this.preview.set(null);
-  }
-
-  previewFigure(value: unknown): string {
-    const n = Number(value);
-    return Number.isFinite(n) ? decimalComma(n.toFixed(1)) : '-';
-  }
-
-  previewKm(value: unknown): string {
-    const n = Number(value);
-    return Number.isFinite(n) ? decimalComma((n / 1000).toFixed(1)) : '-';
+    void this.navigation.openModal(
+      'StravaModalPage',
+      { id: tour.id, activity: tour, type: 'komoot' },
+      { cssClass: 'inset-modal', backdropDismiss: true },
+    );
   }
 
   openRoute(routeId: string): void {

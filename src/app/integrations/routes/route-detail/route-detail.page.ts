@@ -19,13 +19,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { StatusBar } from '../../../core/platform/status-bar/status-bar';
 import { OrientationWatch } from '../../../ui/orientation/orientation-watch';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { fromApiRouteMap, Route, RouteMap } from '../models/route';
 import { RouteFooterComponent } from '../route-footer/route-footer.component';
@@ -49,6 +53,8 @@ import { RouteDetailFlows } from './route-detail-flows.service';
     IonButton,
     IonTitle,
     IonContent,
+    IonIcon,
+    HeaderScrollDirective,
     LoadStateComponent,
     RouteMapComponent,
     RouteFooterComponent,
@@ -83,7 +89,10 @@ export class RouteDetailPage implements OnInit {
   readonly routeLoading = signal(false);
   readonly elevationLoading = signal(false);
   readonly showElevationProfile = signal(true);
-  readonly hiding = signal(false);
+  /** The panel's container while it slides down ('down') or fades in upward ('up'). */
+  readonly panelMotion = signal<'up' | 'down' | null>(null);
+  /** The device lies in primary landscape: the content is marked so. */
+  readonly landscape = signal(false);
   readonly activeTheme = signal('');
   readonly inModal = signal(false);
   /** The drawn map, for changing its type. */
@@ -95,6 +104,7 @@ export class RouteDetailPage implements OnInit {
   private hasKomoot = false;
 
   constructor() {
+    addIcons({ 'kvt-more-vert': ellipsisVertical });
     this.destroyRef.onDestroy(() => this.orientation.stop());
     inject(ThemeProvider)
       .getActiveTheme()
@@ -118,8 +128,9 @@ export class RouteDetailPage implements OnInit {
       const id = typeof p['id'] === 'string' ? p['id'] : null;
       this.title.set(typeof p['title'] === 'string' ? p['title'] : null);
       this.map.set(givenMap);
+      // the route by its id: its elevation loads beside it
+      this.route.set(id ? { identifier: id, map: givenMap } : { map: givenMap });
       if (id) this.loadRoute({ identifier: id, map: givenMap });
-      else this.route.set({ map: givenMap });
     }
     this.loadElevations();
   }
@@ -150,6 +161,7 @@ export class RouteDetailPage implements OnInit {
     if (!this.platform.isNative()) return;
     void this.statusBar.show().catch(() => undefined);
     this.orientation.start((landscape) => {
+      this.landscape.set(landscape);
       void (landscape ? this.statusBar.hide() : this.statusBar.show()).catch(() => undefined);
     });
   }
@@ -159,6 +171,7 @@ export class RouteDetailPage implements OnInit {
     if (!this.platform.isNative()) return;
     void this.statusBar.show().catch(() => undefined);
     this.orientation.stop();
+    this.landscape.set(false);
   }
 
   loadRoute(route: Route): void {
@@ -169,13 +182,11 @@ export class RouteDetailPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (loaded) => {
-          this.route.set(loaded);
+          this.route.set(loaded.identifier ? loaded : { ...loaded, identifier: route.identifier });
           this.map.set(loaded.map ?? route.map ?? null);
           this.title.set(loaded.title ?? null);
           this.routeLoading.set(false);
           this.load.succeed();
-          // the route's own elevation once the route is known
-          if (!this.activity && !this.elevationData() && !this.elevationLoading()) this.loadElevations();
         },
         error: (error: unknown) => {
           Logger.error('[RouteDetailPage] route', error);
@@ -212,11 +223,12 @@ export class RouteDetailPage implements OnInit {
     });
   }
 
+  /** The close button: the panel slides down and goes 100 ms later. */
   onHide(): void {
-    this.hiding.set(true);
+    this.panelMotion.set(this.showElevationProfile() ? 'down' : 'up');
     setTimeout(() => {
       this.showElevationProfile.update((shown) => !shown);
-      this.hiding.set(false);
+      this.panelMotion.set(null);
     }, 100);
   }
 
@@ -250,6 +262,7 @@ export class RouteDetailPage implements OnInit {
         await this.flows.copy(route);
         break;
       case 'showElevation':
+        this.panelMotion.set('up');
         this.showElevationProfile.set(true);
         break;
       case 'gpx':

@@ -1,3 +1,4 @@
+import type { ChartOptionsRecord } from '../../../core/charts/chart-defaults';
 import { decimalComma, kilometres } from '../models/route';
 
 /** The elevation data of a route or an activity, as the metrics request answers. */
@@ -50,4 +51,64 @@ export function distanceLabel(label: unknown): string {
 /** Whether the data holds both value lists, which the chart needs. */
 export function hasProfile(data: ElevationData | null | undefined): boolean {
   return Array.isArray(data?.distance?.values) && Array.isArray(data?.elevation?.values);
+}
+
+/** A copy of plain records and lists at every depth; functions and other values are shared. */
+function deepCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((v: unknown) => deepCopy(v)) as T;
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, deepCopy(v)])) as T;
+  }
+  return value;
+}
+
+/** The one elevation dataset of the profile. */
+export function elevationDataset(values: readonly number[], label: string): Record<string, unknown> {
+  return {
+    data: [...values],
+    label,
+    type: 'line',
+    borderWidth: 2,
+    pointRadius: 0,
+    tension: 0.8,
+    pointHitRadius: 10,
+    spanGaps: true,
+    fill: true,
+    dataType: 'elevation',
+  };
+}
+
+/**
+ * The profile's options: a deep copy of the app's chart defaults for the theme, as a line chart filling
+ * its box edge to edge; the tooltip takes the light defaults' colours in both themes.
+ */
+export function footerChartOptions(
+  defaults: ChartOptionsRecord,
+  lightDefaults: ChartOptionsRecord,
+  minimum: number | undefined,
+): ChartOptionsRecord {
+  const options = deepCopy(defaults);
+  const light = lightDefaults['tooltips'] ?? {};
+  const layout = options['layout'] ?? {};
+  return {
+    ...options,
+    type: 'line',
+    responsive: true,
+    maintainAspectRatio: false,
+    animation: false,
+    color: layout.fontColor,
+    font: { family: layout.fontFamily, size: layout.fontSize },
+    layout: { ...layout, padding: { left: 0, top: 0, right: 0, bottom: 0 } },
+    plugins: {
+      legend: { display: false },
+      tooltip: {
+        backgroundColor: light.backgroundColor,
+        titleColor: light.titleFontColor,
+        bodyColor: light.bodyFontColor,
+        cornerRadius: light.cornerRadius,
+        displayColors: false,
+      },
+    },
+    scales: { x: { display: false, ticks: { display: false } }, y: { display: false, min: minimum } },
+  };
 }

@@ -13,14 +13,17 @@ import {
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { Chart } from 'chart.js';
+import { defaultChartConfig } from '../../../core/charts/chart-defaults';
 import { THEME } from '../../../core/constants/theme';
 import { Logger } from '../../../core/logger';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
-import { Route, RouteMap } from '../models/route';
+import { decimalComma, Route, RouteMap } from '../models/route';
 import {
   axisMinimum,
   distanceLabel,
   ElevationData,
+  elevationDataset,
+  footerChartOptions,
   figuresOf,
   footerLength,
   hasProfile,
@@ -67,68 +70,48 @@ export class RouteFooterComponent {
   private async setupChart(): Promise<void> {
     const data = this.elevationData();
     const canvas = this.canvas()?.nativeElement;
+    Logger.log('[RouteFooterComponent] elevationData', data);
     if (!data || !hasProfile(data) || !canvas) return;
-    Logger.log('[RouteFooterComponent] elevationData');
     const { setUpCharts } = await import('../../../core/charts/chart-setup');
     const ChartLib = setUpCharts();
     const dark = ThemeProvider.hasThemeActivated(THEME.DARK);
     const t = (key: string) => this.translate.instant(key) as string;
     const distanceUnit = data.distance?.unit ?? '';
     const heightUnit = data.elevation?.unit ?? '';
-    const context = canvas.getContext('2d');
-    const gradient = context?.createLinearGradient(0, 0, 0, 250);
-    gradient?.addColorStop(0, 'rgba(247, 81, 86, 1)');
-    gradient?.addColorStop(1, 'rgba(255, 255, 255, 0.1)');
+    // the caller's record carries the chart's labels and its one dataset, built anew on each creation
+    data['labels'] = data.distance!.values!;
+    data['datasets'] = [elevationDataset(data.elevation!.values!, t('ELEVATION'))];
+    const options = footerChartOptions(
+      defaultChartConfig(dark),
+      defaultChartConfig(false),
+      axisMinimum(data.elevation?.min),
+    );
+    options['plugins'].tooltip.callbacks = {
+      title: (items: { label?: string }[]) =>
+        `${t('DISTANCE')}: ${distanceLabel(items[0]?.label)} ${distanceUnit}`.trim(),
+      label: (item: { raw?: unknown }) =>
+        `${t('ELEVATION')}: ${decimalComma(item.raw ?? '')} ${heightUnit}`.trim(),
+    };
     this.zone.runOutsideAngular(() => {
       this.chart = new ChartLib(canvas, {
         type: 'line',
-        data: {
-          labels: data.distance!.values!,
-          datasets: [
-            {
-              data: data.elevation!.values!,
-              label: t('ELEVATION'),
-              borderWidth: 2,
-              pointRadius: 0,
-              pointHitRadius: 10,
-              tension: 0.4,
-              spanGaps: true,
-              fill: true,
-              backgroundColor: gradient ?? 'rgba(247, 81, 86, 0.3)',
-              borderColor: gradient ?? 'rgb(247, 81, 86)',
-            },
-          ],
-        },
-        options: {
-          responsive: true,
-          maintainAspectRatio: false,
-          animation: false,
-          layout: { padding: 0 },
-          plugins: {
-            legend: { display: false },
-            annotation: { annotations: {} },
-            tooltip: {
-              // the light tooltip in both themes, as on the other charts of a route
-              backgroundColor: 'rgba(255,255,255,0.9)',
-              titleColor: '#332D2D',
-              bodyColor: '#332D2D',
-              cornerRadius: 8,
-              displayColors: false,
-              callbacks: {
-                title: (items) =>
-                  `${t('DISTANCE')}: ${distanceLabel(items[0]?.label)} ${distanceUnit}`.trim(),
-                label: (item) =>
-                  `${t('ELEVATION')}: ${String(item.raw ?? '').replace('.', ',')} ${heightUnit}`.trim(),
-              },
-            },
-          },
-          scales: {
-            x: { display: false },
-            y: { display: false, min: axisMinimum(data.elevation?.min) },
-          },
-          color: dark ? '#FFF' : '#332D2D',
-        },
+        data: { labels: data['labels'] as (number | string)[], datasets: data['datasets'] as never },
+        options: options as never,
       });
+      // the colours once the canvas is drawn: a gradient over its first 250 px, as fill and line
+      setTimeout(() => {
+        const chart = this.chart;
+        const context = canvas.getContext('2d');
+        if (!chart || !context) return;
+        const gradient = context.createLinearGradient(0, 0, 0, 250);
+        gradient.addColorStop(0, 'rgba(247, 81, 86, 1)');
+        gradient.addColorStop(1, 'rgba(255, 255, 255, 0.1)');
+        const dataset = chart.data.datasets[0];
+        if (!dataset) return;
+        dataset.backgroundColor = gradient;
+        dataset.borderColor = gradient;
+        chart.update('none');
+      }, 0);
     });
   }
 }

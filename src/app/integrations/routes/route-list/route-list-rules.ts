@@ -1,5 +1,4 @@
 import { DateTime } from 'luxon';
-import { formatDateAs } from '../../../core/utils/nice-date';
 import { DateGroup, groupByDate, monthHeading } from '../../../ui/pipes/date-group.pipe';
 import { kilometres, Route } from '../models/route';
 
@@ -31,7 +30,10 @@ export function offersDelete(route: Route, withDeleteAsSlide: boolean): boolean 
   return withDeleteAsSlide || route.allowEditing === true;
 }
 
-/** The creation date as the language writes a date ("18.12.2026", "18 Dec 2026"). */
+/** The creation date in the medium German form ("18.12.2026"), in every language. */
 export function createdOn(route: Route): string {
-  return formatDateAs(DateTime.fromFormat(String(route.timeCreated ?? ''), 'yyyy-MM-dd HH:mm:ss'), 'date');
+  const created = DateTime.fromFormat(String(route.timeCreated ?? ''), 'yyyy-MM-dd HH:mm:ss', {
+    locale: 'de-DE',
+  });
+  return created.isValid ? created.toFormat('dd.MM.yyyy') : '';
 }

@@ -84,3 +84,32 @@ export function tileAttribution(...tileUrls: string[]): string {
     .filter((text, i, all) => text && all.indexOf(text) === i)
     .join(' | ');
 }
+
+/** A pixel position on the canvas laid over the map. */
+export interface PixelPoint {
+  x: number;
+  y: number;
+}
+
+/** Web Mercator on a world square of 256 units; the latitude's sine is clamped to ±0.9999. */
+export function project(lat: number, lng: number): PixelPoint {
+  const s = Math.min(Math.max(Math.sin((lat * Math.PI) / 180), -0.9999), 0.9999);
+  return { x: 256 * (0.5 + lng / 360), y: 256 * (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) };
+}
+
+/**
+ * Each point's pixel on the visible map: its world point scaled by 2^zoom (whole zoom), less the scaled
+ * world point of the visible area's north-west corner (north-east latitude, south-west longitude).
+ */
+export function getPixels(
+  points: readonly LatLngPoint[],
+  zoom: number,
+  northWest: { lat: number; lng: number },
+): PixelPoint[] {
+  const scale = 2 ** Math.floor(zoom);
+  const corner = project(northWest.lat, northWest.lng);
+  return points.map((p) => {
+    const world = project(p.lat, p.lng);
+    return { x: (world.x - corner.x) * scale, y: (world.y - corner.y) * scale };
+  });
+}

@@ -23,6 +23,7 @@ import { Route, RouteMap, trackOf } from '../models/route';
 import {
   boundsSource,
   drawnView,
+  getPixels,
   initialMapType,
   markerFlags,
   markerText,
@@ -107,8 +108,6 @@ export class RouteMapComponent {
   readonly showBycyclingLayer = input(false);
   readonly showPolylineCanvas = input(false);
   readonly useTileMap = input(false);
-  /** The dashboard's name of `useTileMap`. */
-  readonly tileMap = input(false);
   readonly mapOptions = input<RouteMapOptions>({ zoom: 16 });
   /** Room at the bottom the fitted route keeps free (a panel over the map). */
   readonly bottomInset = input(0);
@@ -140,7 +139,6 @@ export class RouteMapComponent {
     effect(() => {
       this.map();
       this.useTileMap();
-      this.tileMap();
       this.showBycyclingLayer();
       if (this.rendered) void this.draw();
     });
@@ -151,7 +149,7 @@ export class RouteMapComponent {
   }
 
   protected tiles(): boolean {
-    return this.useTileMap() || this.tileMap();
+    return this.useTileMap();
   }
 
   protected areaId(): string | null {
@@ -294,32 +292,49 @@ export class RouteMapComponent {
             iconAnchor: [16, 32],
           }),
         })
-          .on('click', () =>
-            popup
-              .setLatLng([lat, lng])
-              .setContent(textNode(this.document, markerText(lat, lng)))
-              .openOn(instance),
-          )
+          .on('click', () => this.onMarkerClicked(instance, popup, lat, lng))
           .addTo(instance);
       });
     }
-    instance.on('click', (event: Leaflet.LeafletMouseEvent) => instance.panTo(event.latlng));
+    instance.on('click', (event: Leaflet.LeafletMouseEvent) => this.onMapClick(instance, event));
     this.dark.set(dark);
     this.instance = instance;
-    const fit = () => this.fit(L, instance, map);
+    this.onInitMap(L, instance, map, track.length, {
+      mapType: () => this.mapType() ?? initialMapType(dark),
+      setMapType: (type) => {
+        if (this.instance === instance) this.zone.runOutsideAngular(() => setMapType(type));
+      },
+    });
+  }
+
+  /** The map is ready: it is fitted (and the canvas drawn), then handed to the parent. */
+  private onInitMap(
+    L: typeof Leaflet,
+    instance: Leaflet.Map,
+    map: RouteMap,
+    points: number,
+    types: Pick<RouteMapHandle, 'mapType' | 'setMapType'>,
+  ): void {
+    const fit = () => this.fitBounds(L, instance, map);
     fit();
     this.followSize(instance, fit);
     this.zone.run(() => {
-      this.points.set(track.length);
-      this.onMapReady.emit({
-        map: instance,
-        fit,
-        mapType: () => this.mapType() ?? initialMapType(dark),
-        setMapType: (type) => {
-          if (this.instance === instance) this.zone.runOutsideAngular(() => setMapType(type));
-        },
-      });
+      this.points.set(points);
+      this.onMapReady.emit({ map: instance, fit, ...types });
     });
+  }
+
+  /** A tap pans the map to the tapped point. */
+  private onMapClick(instance: Leaflet.Map, event: Leaflet.LeafletMouseEvent): void {
+    instance.panTo(event.latlng);
+  }
+
+  /** A tap on a pin opens the one info window there. */
+  private onMarkerClicked(instance: Leaflet.Map, popup: Leaflet.Popup, lat: number, lng: number): void {
+    popup
+      .setLatLng([lat, lng])
+      .setContent(textNode(this.document, markerText(lat, lng)))
+      .openOn(instance);
   }
 
   /**
@@ -345,7 +360,7 @@ export class RouteMapComponent {
     this.sizing.observe(box);
   }
 
-  private fit(L: typeof Leaflet, instance: Leaflet.Map, map: RouteMap): void {
+  private fitBounds(L: typeof Leaflet, instance: Leaflet.Map, map: RouteMap): void {
     const source = boundsSource(map);
     if (!source.length) {
       instance.setView([TILE_START.lat, TILE_START.lng], TILE_START.zoom);
@@ -358,6 +373,29 @@ export class RouteMapComponent {
       paddingBottomRight: [24, 24 + this.bottomInset()],
       maxZoom: this.mapOptions()?.zoom ?? 16,
     });
+    const track = trackOf(map);
+    if (this.showPolylineCanvas() && track.length) {
+      const visible = instance.getBounds();
+      const northWest = { lat: visible.getNorthEast().lat, lng: visible.getSouthWest().lng };
+      this.setupCanvas(map, getPixels(track, instance.getZoom(), northWest));
+    }
+  }
+
+  /** The line once more, as a translucent white path on the canvas over the map. */
+  private setupCanvas(map: RouteMap, pixels: readonly { x: number; y: number }[]): void {
+    const canvas = this.document.getElementById(`canvas_${map.identifier ?? ''}`);
+    Logger.log('map pixels canvas', canvas);
+    if (!(canvas instanceof HTMLCanvasElement)) return;
+    const box = this.area().nativeElement;
+    canvas.width = box.clientWidth;
+    canvas.height = box.clientHeight;
+    const context = canvas.getContext('2d');
+    if (!context || !pixels.length) return;
+    context.lineWidth = 2;
+    context.strokeStyle = 'rgba(255,255,255,0.3)';
+    context.beginPath();
+    pixels.forEach((p, i) => (i === 0 ? context.moveTo(p.x, p.y) : context.lineTo(p.x, p.y)));
+    context.stroke();
   }
 }
 

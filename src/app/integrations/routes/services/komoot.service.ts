@@ -121,8 +121,9 @@ export class KomootService {
       );
   }
 
-  async clearCache(): Promise<void> {
-    await this.store.remove(KOMOOT_TOURS_KEY).catch(() => undefined);
-    await this.cache.clearGroup(KOMOOT_TOURS_GROUP);
+  /** Drops the tour list from the local store and the response cache. */
+  async clearCache(key = KOMOOT_TOURS_GROUP): Promise<void> {
+    if (key === KOMOOT_TOURS_GROUP) await this.store.remove(KOMOOT_TOURS_KEY).catch(() => undefined);
+    await this.cache.clearGroup(key);
   }
 }

@@ -4,12 +4,22 @@ import { afterDelete, routeListQuery, showsMoreLoader } from '../route-list-page
 import {
   axisMinimum,
   distanceLabel,
+  elevationDataset,
   figure,
+  footerChartOptions,
   footerLength,
   hasProfile,
 } from '../route-footer/route-footer-rules';
+import { defaultChartConfig } from '../../../core/charts/chart-defaults';
 import { detailActions, mapTypeEntries } from '../route-detail/route-detail-actions';
-import { initialMapType, showsBicycling, tileAttribution, tileUrlOf } from '../route-map/route-map-rules';
+import {
+  getPixels,
+  initialMapType,
+  project,
+  showsBicycling,
+  tileAttribution,
+  tileUrlOf,
+} from '../route-map/route-map-rules';
 import { choiceAfterTap, reportOnLeave } from '../route-select/route-select-rules';
 import { createdOn, distanceLine, offersDelete, thumbnailOf } from '../route-list/route-list-rules';
 import { selectionAfter, tourDate, tourTitle } from '../komoot-list/komoot-list-rules';
@@ -73,6 +83,32 @@ describe('distance and elevation texts', () => {
     ['2.25', '2,25'],
   ])('tooltip distance %j reads %j', (label, expected) => expect(distanceLabel(label)).toBe(expected));
 
+  it('draws the profile as one smooth elevation line; in the dark theme the tooltip keeps the light colours', () => {
+    expect(elevationDataset([1, 2], 'Höhe')).toMatchObject({
+      data: [1, 2],
+      label: 'Höhe',
+      tension: 0.8,
+      pointRadius: 0,
+      pointHitRadius: 10,
+      fill: true,
+      spanGaps: true,
+      dataType: 'elevation',
+    });
+    const dark = defaultChartConfig(true);
+    const options = footerChartOptions(dark, defaultChartConfig(false), 320);
+    expect(options['plugins'].tooltip).toMatchObject({
+      backgroundColor: 'rgba(255,255,255,0.9)',
+      titleColor: '#332D2D',
+      bodyColor: '#332D2D',
+      cornerRadius: 8,
+      displayColors: false,
+    });
+    expect(options['color']).toBe('#FFF');
+    expect([options['maintainAspectRatio'], options['scales'].y.min]).toEqual([false, 320]);
+    options['layout'].fontColor = 'changed';
+    expect(dark['layout'].fontColor).toBe('#FFF');
+  });
+
   it('needs both value lists for a profile', () => {
     expect(hasProfile({ distance: { values: [1] } })).toBe(false);
     expect(hasProfile({ distance: { values: [1] }, elevation: { values: [2] } })).toBe(true);
@@ -89,7 +125,12 @@ describe('distance and elevation texts', () => {
 
   it.each<[string, 'de' | 'en', () => string, string]>([
     ['created in German', 'de', () => createdOn({ timeCreated: '2026-12-17 09:05:00' }), '17.12.2026'],
-    ['created in English', 'en', () => createdOn({ timeCreated: '2026-12-17 09:05:00' }), '17 Dec 2026'],
+    [
+      'created, also in English, in the German form',
+      'en',
+      () => createdOn({ timeCreated: '2026-12-17 09:05:00' }),
+      '17.12.2026',
+    ],
     ['no creation date', 'en', () => createdOn({ timeCreated: null }), ''],
     [
       'a tour in German, in its own zone',
@@ -215,6 +256,30 @@ describe('list, picker and detail decisions', () => {
     ['a map that does not ask', 'line', false, 'b', false],
   ] as const)('the bicycling layer on %s', (_label, view, asked, url, shown) => {
     expect(showsBicycling(view, asked, url)).toBe(shown);
+  });
+
+  it.each<[string, number, number, number, number]>([
+    ['the origin', 0, 0, 128, 128],
+    ['the date line east', 0, 180, 256, 128],
+    ['beyond the clamp, drawn where the clamp puts it', 89.9, 0, 128, project(89.19, 0).y],
+  ])('projects %s onto the world square', (_label, lat, lng, x, y) => {
+    const p = project(lat, lng);
+    expect(p.x).toBeCloseTo(x, 5);
+    expect(p.y).toBeCloseTo(y, 1);
+  });
+
+  it('places the canvas points from the visible north-west corner at the whole zoom', () => {
+    const [nw, point] = getPixels(
+      [
+        { lat: 10, lng: 20 },
+        { lat: 0, lng: 0 },
+      ],
+      2.7,
+      { lat: 10, lng: 20 },
+    );
+    expect(nw).toEqual({ x: 0, y: 0 });
+    expect(point!.x).toBeCloseTo((128 - project(10, 20).x) * 4, 6);
+    expect(point!.y).toBeCloseTo((128 - project(10, 20).y) * 4, 6);
   });
 
   it('credits each tile server once, and none for the stand-in', () => {

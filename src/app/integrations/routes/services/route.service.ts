@@ -80,7 +80,7 @@ export class RouteService {
       map((body) => fromApiRoute(readEnvelope<JsonObject>(body).data?.['route'])),
       tap((loaded) => loaded.identifier && this.keep(routeKey(loaded.identifier), loaded)),
     );
-    return this.cached(url, request, singleRouteGroup(route.identifier), force);
+    return this.cached(url, request, singleRouteGroup(route.identifier), force, ROUTES_GROUP);
   }
 
   /** The elevation data of a route, or of an activity (which wins over a map). */
@@ -115,7 +115,7 @@ export class RouteService {
       tap(() => route?.identifier && this.keep(routeElevationsKey(route.identifier), route)),
     );
     const group = route ? singleRouteGroup(route.identifier) : `activity-metrics-${query['activity'] ?? ''}`;
-    return this.cached(cacheKeyOf(url, group, query), request, group, force || !route);
+    return this.cached(cacheKeyOf(url, group, query), request, group, force || !route, ROUTES_GROUP);
   }
 
   createRoute(fields: JsonObject): Observable<Route | undefined> {
@@ -188,9 +188,16 @@ export class RouteService {
     if (group === ROUTES_GROUP) await this.cache.clearGroupsStartingWith('route-');
   }
 
-  private cached<T>(key: string, request: Observable<T>, group: string, force: boolean): Observable<T> {
+  /** Forced, the read clears `clears` (its own group unless named) and is not kept. */
+  private cached<T>(
+    key: string,
+    request: Observable<T>,
+    group: string,
+    force: boolean,
+    clears = group,
+  ): Observable<T> {
     if (!force) return this.cache.loadFromObservable(key, request, group, ROUTE_CACHE_TTL);
-    return defer(() => from(this.clearCache(group))).pipe(switchMap(() => request));
+    return defer(() => from(this.clearCache(clears))).pipe(switchMap(() => request));
   }
 
   private keep(key: Parameters<KeyValueStore['set']>[0], value: unknown): void {

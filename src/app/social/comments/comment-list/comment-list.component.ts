@@ -25,6 +25,8 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { Clipboard } from '../../../core/platform/clipboard';
 import { Haptics } from '../../../core/platform/haptics';
 import { UserService } from '../../../core/user/user.service';
+import { THEME } from '../../../core/constants';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { BrowserService } from '../../../ui/browser/browser.service';
 import { DoubleTapDirective } from '../../../ui/directives/gesture.directives';
@@ -49,6 +51,18 @@ import {
 } from './comment-rules';
 
 const PRESS_MS = 500;
+
+/**
+ * Ascending order of one field: dates by their instant (ISO texts of different zones do not sort as
+ * text), numbers by value, the rest as text.
+ */
+export function compareField(a: unknown, b: unknown): number {
+  const when = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(v) ? Date.parse(v) : NaN);
+  const [ta, tb] = [when(a), when(b)];
+  if (Number.isFinite(ta) && Number.isFinite(tb)) return ta - tb;
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  return String(a ?? '').localeCompare(String(b ?? ''));
+}
 const HEART = ':heart:';
 const TEXT_KEYS = [
   'COMMENT.DIALOG.DELETE_TITLE',
@@ -125,6 +139,8 @@ export class CommentListComponent {
   readonly objectType = input<string | null | undefined>(null);
   readonly listenToChanges = input(true);
   readonly withNoContent = input(true);
+  /** Accepted; the signed-in user comes from the user service. */
+  readonly user = input<Json>(null);
   // the name callers bind
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onCommentDeleted = output<{ comment: Comment; objectIdentifier: string; object: Json }>();
@@ -141,6 +157,8 @@ export class CommentListComponent {
   protected readonly authorOf = authorOf;
   protected readonly linkOf = (c: Comment) => commentLink(c.text);
   private pressTimer?: ReturnType<typeof setTimeout>;
+  /** The active theme's class, which the action sheet takes. */
+  private theme = '';
 
   private readonly onAdded = (p: { comment: unknown; objectIdentifier: string }) => {
     if (!this.mine(p)) return;
@@ -151,7 +169,8 @@ export class CommentListComponent {
     const stored = p.comment as Comment;
     this.items.update((list) => {
       if (list.some((c) => c.identifier && c.identifier === stored.identifier)) return list;
-      const temp = list.findIndex((c) => c.isTemp && c.text === stored.text);
+      const same = list.findIndex((c) => c.isTemp && c.text === stored.text);
+      const temp = same >= 0 ? same : list.findIndex((c) => c.isTemp);
       if (temp < 0) return this.sorted([...list, stored]);
       const next = [...list];
       next[temp] = { ...stored, author: authorOf(stored) ?? authorOf(list[temp]) };
@@ -164,6 +183,10 @@ export class CommentListComponent {
   };
 
   constructor() {
+    inject(ThemeProvider)
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed())
+      .subscribe((theme) => (this.theme = theme === THEME.DARK ? theme : ''));
     this.events.subscribe(COMMENT_ADDED, this.onAdded);
     this.events.subscribe(COMMENT_CREATED, this.onCreated);
     this.events.subscribe(COMMENT_ADD_FAILED, this.onFailed);
@@ -188,7 +211,8 @@ export class CommentListComponent {
     return shownText(comment, this.isExpanded(comment));
   }
 
-  toggle(comment: Comment): void {
+  /** Shows the whole text, or the shortened one again. */
+  showMore(comment: Comment): void {
     this.expanded.update((set) => {
       const next = new Set(set);
       if (next.has(comment)) next.delete(comment);
@@ -199,14 +223,15 @@ export class CommentListComponent {
 
   pressStart(comment: Comment): void {
     clearTimeout(this.pressTimer);
-    this.pressTimer = setTimeout(() => void this.openActions(comment), PRESS_MS);
+    this.pressTimer = setTimeout(() => void this.onPressed(comment), PRESS_MS);
   }
 
   pressEnd(): void {
     clearTimeout(this.pressTimer);
   }
 
-  async openActions(comment: Comment): Promise<void> {
+  /** The long press: the actions of the comment in a sheet in the active theme. */
+  async onPressed(comment: Comment): Promise<void> {
     clearTimeout(this.pressTimer);
     if (comment.isTemp) return;
     void this.haptics.vibrate(100);
@@ -222,7 +247,10 @@ export class CommentListComponent {
       cssClass: action === 'delete' ? 'danger comment-delete' : `comment-${action}`,
       handler: () => void this.run(action, comment),
     }));
-    const sheet = await this.sheets.create({ buttons, cssClass: 'comment-actions' });
+    const sheet = await this.sheets.create({
+      buttons,
+      cssClass: ['comment-actions', this.theme].filter(Boolean),
+    });
     await sheet.present();
   }
 
@@ -234,21 +262,22 @@ export class CommentListComponent {
         return this.copy(comment);
       case 'showMore':
       case 'showLess':
-        return this.toggle(comment);
+        return this.showMore(comment);
       case 'openUrl':
-        return this.openLink(comment);
+        return this.onClick(comment);
       case 'delete':
-        return this.askBeforeRemoving(comment);
+        return this.askBeforeRemovingComment(comment);
       default:
         return;
     }
   }
 
-  async askBeforeRemoving(comment: Comment): Promise<void> {
+  async askBeforeRemovingComment(comment: Comment): Promise<void> {
     await this.commentService.askBeforeRemovingComment(comment, this.texts(), (c) => this.remove(c));
   }
 
-  async openLink(comment: Comment): Promise<void> {
+  /** A tap on a comment opens its link, when it has one. */
+  async onClick(comment: Comment): Promise<void> {
     const url = commentLink(comment.text);
     if (url) await this.browser.openUrl(url);
   }
@@ -274,7 +303,7 @@ export class CommentListComponent {
   }
 
   /** A double tap gives a heart, where reactions are allowed. */
-  doubleTapped(comment: Comment): void {
+  onDoubleTapped(comment: Comment): void {
     if (this.allowReactions() && comment.identifier && !comment.isTemp) this.react(comment, HEART);
   }
 
@@ -353,7 +382,7 @@ export class CommentListComponent {
   private sorted(list: Comment[]): Comment[] {
     const key = this.sortBy() as keyof Comment | null | undefined;
     if (!key) return list;
-    return [...list].sort((a, b) => String(a[key] ?? '').localeCompare(String(b[key] ?? '')));
+    return [...list].sort((a, b) => compareField(a[key], b[key]));
   }
 
   private mine(p: { objectIdentifier?: string } | null | undefined): boolean {

@@ -52,8 +52,6 @@ export type ReactionComment = Omit<
   'allowEditing' | 'visibility' | 'availableVisibilities' | 'createdByUser' | 'createdByOrganization'
 >;
 
-const ZONE = 'Europe/Berlin';
-
 /** Absent in the back end's sense: missing, null, false, 0 or an empty text. */
 const given = (value: Json): boolean =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
@@ -67,8 +65,9 @@ function isoDate(value: Json): string {
   return DateTime.now().toISO()!;
 }
 
+/** In the app's time zone, the date library's default. */
 function formatted(iso: string): string {
-  return formatDateAs(DateTime.fromISO(iso).setZone(ZONE), 'dateClock');
+  return formatDateAs(DateTime.fromISO(iso).setZone('default'), 'dateClock');
 }
 
 /** The fields both comment records share, filled with their defaults. */
@@ -129,10 +128,9 @@ export function authorOf(comment: Comment | null | undefined): CommentAuthor | n
 export function authorKey(
   author: JsonObject | null | undefined,
 ): 'createdByUser' | 'createdByCoach' | 'createdByOrganization' {
-  const kind = String(author?.['type'] ?? author?.['objectClass'] ?? '').toLowerCase();
-  if (kind === 'team' || kind.includes('organization') || kind.includes('organisation'))
-    return 'createdByOrganization';
-  if (kind.includes('coach')) return 'createdByCoach';
+  const kind = author?.['type'];
+  if (kind === 'team') return 'createdByOrganization';
+  if (kind === 'coach') return 'createdByCoach';
   return 'createdByUser';
 }
 

@@ -1,65 +1,72 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Community } from '../../../core/models/community';
+import { JsonObject } from '../../../core/models/json';
+import { NavigationService } from '../../../core/pages/navigation.service';
+import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { safePictureUrl } from '../../../ui/avatar/picture-url';
-import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import { cssUrl } from '../../../ui/directives/input.directives';
+import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
+import { AvatarListComponent, AvatarListUser } from '../../reactions';
 import { TeamNameComponent } from '../../profile/teams/team-name/team-name.component';
-import { creatorOf, visibilityKeyOf } from '../models/community-record';
+import { CommunityListMode } from '../constants';
+import { cardCreatorOf, coverUrlOf, likeOf, memberWordKey, symbolOf } from './card-rules';
 
-/** One community: cover, name, members and visibility; a tap opens it. */
+export type CommunityCardCallback = (community: Community, mode: string | null | undefined) => unknown;
+
+/**
+ * One community as a card: the cover with its creator, and in the public mode the member count, the name,
+ * the description, member avatars and likes. A tap on the cover or the name opens it (public mode).
+ */
 @Component({
-  selector: 'app-community-card',
-  imports: [TranslatePipe, TeamNameComponent],
-  template: `
-    @let c = community();
-    <button
-      type="button"
-      class="community-card"
-      [attr.data-community]="c.identifier"
-      (click)="opened.emit(c)"
-    >
-      <span class="community-card__cover" [style.background-image]="cover()"></span>
-      <span class="community-card__text">
-        <span class="community-card__name">{{ name() }}</span>
-        @if (creator(); as org) {
-          <team-name
-            class="community-card__org"
-            size="h4"
-            [name]="org.name"
-            [verified]="org.verified"
-          ></team-name>
-        }
-        <span class="community-card__meta">
-          {{ c.countMembers ?? 0 }}
-          {{ (c.countMembers === 1 ? 'COMMUNITY.MEMBER' : 'COMMUNITY.MEMBERS') | translate }}
-          @if (visibilityKey(); as key) {
-            · {{ key | translate }}
-          }
-        </span>
-      </span>
-    </button>
-  `,
+  selector: 'community-card',
+  imports: [TranslatePipe, TruncatePipe, AvatarComponent, AvatarListComponent, TeamNameComponent],
+  templateUrl: './community-card.component.html',
   styleUrl: './community-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommunityCardComponent {
+  private readonly navigation = inject(NavigationService);
+
   readonly community = input.required<Community>();
-  /** Cut a longer name to this many characters, "..." included; the whole name without it. */
-  readonly nameLength = input<number | null>(null);
-  readonly opened = output<Community>();
+  readonly mode = input<string | null | undefined>();
+  readonly showDescription = input<boolean>(true);
+  readonly showCommunityName = input<boolean>(false);
+  readonly callback = input<CommunityCardCallback | null | undefined>();
+  /** Accepted from the hosts; the card draws the same either way. */
+  readonly animated = input(true);
+  readonly modes = CommunityListMode;
 
-  readonly name = computed(() => {
-    const name = this.community().name ?? '';
-    const length = this.nameLength();
-    return length ? truncateText(name, length, '...') : name;
+  readonly isPublic = computed(() => this.mode() === CommunityListMode.PUBLIC_LIST);
+  readonly creator = computed(() => cardCreatorOf(this.community()));
+  readonly cover = computed(() => this.getSafeUrl(coverUrlOf(this.community())));
+  readonly hasCoverRecord = computed(() => !!this.community().coverAssets);
+  readonly memberWord = computed(() => memberWordKey(this.community().countMembers));
+  readonly members = computed(() => {
+    const c = this.community();
+    const list = c['membersAsAvatarListUsers'];
+    return c['showMemberAvatarsToNonAdmins'] && Array.isArray(list) && list.length
+      ? (list as JsonObject[] as AvatarListUser[])
+      : [];
+  });
+  readonly like = computed(() => {
+    const like = likeOf(this.community());
+    return like ? { ...like, symbol: symbolOf(like.icon) } : null;
   });
 
-  readonly cover = computed(() => {
-    const assets = this.community().coverAssets as { md?: { url?: string }; lg?: { url?: string } } | null;
-    const safe = safePictureUrl(assets?.md?.url ?? assets?.lg?.url);
+  openDetail(community: Community): void {
+    const callback = this.callback();
+    if (callback) {
+      void callback(community, this.mode());
+      return;
+    }
+    if (!this.isPublic()) return;
+    void this.navigation.push('CommunityDetailPage', { id: community.identifier ?? undefined, community });
+  }
+
+  /** The address as a quoted CSS background value; none for an address that is no picture's. */
+  getSafeUrl(url: string | null | undefined): string | null {
+    const safe = safePictureUrl(url);
     return safe ? cssUrl(safe) : null;
-  });
-  readonly visibilityKey = computed(() => visibilityKeyOf(this.community()));
-  readonly creator = computed(() => creatorOf(this.community()));
+  }
 }

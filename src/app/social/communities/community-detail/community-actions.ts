@@ -1,11 +1,6 @@
 import { COMMUNITY_ROLES, DEFAULT_COVERS } from '../../../core/constants/community';
 import { Community } from '../../../core/models/community';
-import {
-  hasCommunityRole,
-  isClosedVisibility,
-  isCommunityMember,
-  visibilityValue,
-} from '../models/community-record';
+import { hasRole, isClosedVisibility, isMember, visibilityValue } from '../models/community-record';
 
 type Viewer = { identifier?: string | null } | null | undefined;
 
@@ -13,10 +8,10 @@ type Viewer = { identifier?: string | null } | null | undefined;
 export type CommunityStanding = 'owner' | 'admin' | 'moderator' | 'member' | 'pending' | 'stranger';
 
 export function standingOf(community: Community | null | undefined, viewer: Viewer): CommunityStanding {
-  if (isCommunityMember(community, viewer)) {
-    if (hasCommunityRole(community, viewer, COMMUNITY_ROLES.OWNER)) return 'owner';
-    if (hasCommunityRole(community, viewer, COMMUNITY_ROLES.ADMIN)) return 'admin';
-    if (hasCommunityRole(community, viewer, COMMUNITY_ROLES.MODERATOR)) return 'moderator';
+  if (isMember(community, viewer)) {
+    if (hasRole(community, viewer, COMMUNITY_ROLES.OWNER)) return 'owner';
+    if (hasRole(community, viewer, COMMUNITY_ROLES.ADMIN)) return 'admin';
+    if (hasRole(community, viewer, COMMUNITY_ROLES.MODERATOR)) return 'moderator';
     return 'member';
   }
   return community?.['hasPendingRequestForCurrentUser'] ? 'pending' : 'stranger';
@@ -85,7 +80,7 @@ export function menuLabel(action: CommunityMenuAction, community: Community | nu
     createInvite: 'COMMUNITY.CREATE_INVITE_LINK',
     delete: 'COMMUNITY.DELETE',
     leave: 'COMMUNITY.LEAVE',
-    enter: community?.['requestNeededToEnter'] ? 'COMMUNITY.ENTER_REQUEST' : 'COMMUNITY.ENTER',
+    enter: 'COMMUNITY.ENTER',
   };
   return labels[action];
 }
@@ -94,7 +89,7 @@ export const isDestructive = (action: CommunityMenuAction): boolean =>
   action === 'delete' || action === 'leave' || action === 'deleteCover';
 
 export interface CommunityTab {
-  id: 'feed' | 'topic' | 'trainingPlans' | 'events' | 'challenges' | 'routes';
+  id: 'feed' | 'topic' | 'trainingPlans' | 'events' | 'challenges' | 'routes' | 'packingLists';
   title: string;
 }
 
@@ -106,6 +101,7 @@ export function tabsOf(community: Community | null | undefined): CommunityTab[] 
   if (community?.['hasEvents']) tabs.push({ id: 'events', title: 'COMMUNITY.EVENTS' });
   if (community?.['hasChallenges']) tabs.push({ id: 'challenges', title: 'COMMUNITY.CHALLENGES' });
   if (community?.['hasRoutes']) tabs.push({ id: 'routes', title: 'COMMUNITY.ROUTES' });
+  if (community?.['hasPackingLists']) tabs.push({ id: 'packingLists', title: 'COMMUNITY.PACKING_LISTS' });
   return tabs;
 }
 
@@ -115,14 +111,7 @@ export function tabOpen(
   community: Community | null | undefined,
   viewer: Viewer,
 ): boolean {
-  return (
-    tab === 'feed' || isCommunityMember(community, viewer) || !isClosedVisibility(visibilityValue(community))
-  );
-}
-
-/** A stranger sees the feed of a public community only. */
-export function feedReadable(community: Community | null | undefined, viewer: Viewer): boolean {
-  return isCommunityMember(community, viewer) || !isClosedVisibility(visibilityValue(community));
+  return tab === 'feed' || isMember(community, viewer) || !isClosedVisibility(visibilityValue(community));
 }
 
 /** The page a section tab opens. */
@@ -142,22 +131,22 @@ export function managesTopics(standing: CommunityStanding): boolean {
 type ShownTopic = { identifier?: string | null; name?: string | null };
 
 /**
- * What a page that is left hands back does to the feed: the topic it is now narrowed to, whether it
- * loads again, and a post to put in place. "All" drops the topic, and reloads only a narrowed feed.
+ * What a page that is left hands back does: the community to take, the topic the feed is narrowed to
+ * (a topic other than "all" selects the topics tab, "all" suppresses the reload), whether the feed loads
+ * again, and a post to put in place.
  */
-export function feedAfterReturn<T extends ShownTopic>(
+export function afterReturn<T extends ShownTopic>(
   params: Readonly<Record<string, unknown>> | null | undefined,
   selected: T | null,
-): { topic: T | null; reload: boolean; post: Record<string, unknown> | null } {
+): { topic: T | null; topicTab: boolean; reload: boolean; post: Record<string, unknown> | null } {
   let topic = selected;
+  let topicTab = false;
   let reload = true;
   const given = params?.['topic'];
   if (given && typeof given === 'object') {
-    const chosen = given as T;
-    if (chosen.name === 'all') {
-      topic = null;
-      reload = selected !== null;
-    } else topic = chosen;
+    topic = given as T;
+    if (topic.name === 'all') reload = false;
+    else topicTab = true;
   }
   let post: Record<string, unknown> | null = null;
   if (params?.['reload'] === false) {
@@ -165,5 +154,25 @@ export function feedAfterReturn<T extends ShownTopic>(
     const item = params['feedItem'];
     if (item && typeof item === 'object') post = item as Record<string, unknown>;
   }
-  return { topic, reload, post };
+  return { topic, topicTab, reload, post };
+}
+
+/** Pages an announcement or a post's link may open, with an identifier; any other name opens nothing. */
+export const OPENABLE_PAGES: ReadonlySet<string> = new Set([
+  'CommunityDetailPage',
+  'CommunityInfoPage',
+  'CommunityPostPage',
+  'EventDetailPage',
+  'ChallengeDetailPage',
+  'TrainingPlanPreviewPage',
+  'ProgramPreviewPage',
+  'RouteDetailPage',
+  'ArticleDetailPage',
+  'ProfilePage',
+  'TeamDetailPage',
+]);
+
+/** The identifier of an announcement that names a page, when it is one a path may carry. */
+export function openableId(id: unknown): string | null {
+  return typeof id === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(id) ? id : null;
 }

@@ -7,18 +7,75 @@ import { INVITE_TYPE_COMMUNITY } from '../../../core/constants/community';
 import { InviteService } from '../../../core/invites/invite.service';
 import { Community } from '../../../core/models/community';
 import { Clipboard } from '../../../core/platform/clipboard';
-import { CommunityMemberService } from '../services/community-member.service';
+import { CommunityRequestService } from '../services/community-request.service';
 import { CommunityService } from '../services/community.service';
 import { ShareLinkService } from '../services/share-link.service';
 import { CommunityMenuAction, isDestructive, menuFor, menuLabel } from './community-actions';
 
 type Viewer = { identifier?: string | null } | null;
 
+/** The texts of one confirm dialog. */
+export interface DialogTexts {
+  title: string;
+  text: string;
+  cancel: string;
+  confirm: string;
+  danger?: boolean;
+}
+
+export const ENTER_DIALOG: DialogTexts = {
+  title: 'COMMUNITY.ENTER_DIALOG.TITLE',
+  text: 'COMMUNITY.ENTER_DIALOG.TEXT',
+  cancel: 'COMMUNITY.ENTER_DIALOG.ACTIONS.CANCEL',
+  confirm: 'COMMUNITY.ENTER_DIALOG.ACTIONS.ENTER',
+};
+export const ENTER_REQUEST_DIALOG: DialogTexts = {
+  title: 'COMMUNITY.ENTER_DIALOG_REQUEST.TITLE',
+  text: 'COMMUNITY.ENTER_DIALOG_REQUEST.TEXT',
+  cancel: 'COMMUNITY.ENTER_DIALOG_REQUEST.ACTIONS.CANCEL',
+  confirm: 'COMMUNITY.ENTER_DIALOG_REQUEST.ACTIONS.ENTER',
+};
+export const CANCEL_REQUEST_DIALOG: DialogTexts = {
+  title: 'COMMUNITY.CANCEL_REQUEST.TITLE',
+  text: 'COMMUNITY.CANCEL_REQUEST.TEXT',
+  cancel: 'COMMUNITY.CANCEL_REQUEST.ACTIONS.CANCEL',
+  confirm: 'COMMUNITY.CANCEL_REQUEST.ACTIONS.ENTER',
+};
+export const LEAVE_DIALOG: DialogTexts = {
+  title: 'COMMUNITY.LEAVE_DIALOG.TITLE',
+  text: 'COMMUNITY.LEAVE_DIALOG.TEXT',
+  cancel: 'COMMUNITY.LEAVE_DIALOG.ACTIONS.STAY',
+  confirm: 'COMMUNITY.LEAVE_DIALOG.ACTIONS.LEAVE',
+  danger: true,
+};
+
+/** The texts the page loads with each load: the empty state, the dialogs and the first menu entries. */
+export const PAGE_TEXT_KEYS = [
+  'TEAM.NO_CONTENT.HEADLINE',
+  'TEAM.NO_CONTENT.TEXT',
+  'ACTIONS.CANCEL',
+  'ACTIONS.DELETE',
+  'COMMUNITY.DELETE_DIALOG.TEXT',
+  'COMMUNITY.DELETE_DIALOG.TITLE',
+  ...[ENTER_DIALOG, ENTER_REQUEST_DIALOG, CANCEL_REQUEST_DIALOG, LEAVE_DIALOG].flatMap((d) => [
+    d.title,
+    d.text,
+    d.cancel,
+    d.confirm,
+  ]),
+  'COMMUNITY.ENTER_DIALOG_REQUEST.REQUEST_SEND',
+  'COMMUNITY.CANCEL_REQUEST.REQUEST_CANCELED',
+  'COMMUNITY.DELETE',
+  'COMMUNITY.ABOUT',
+  'COMMUNITY.ENTER',
+  'COMMUNITY.LEAVE',
+];
+
 /** Every request and prompt the community page starts; one instance per page. */
 @Injectable()
 export class CommunityDetailFlows {
   readonly communities = inject(CommunityService);
-  readonly members = inject(CommunityMemberService);
+  readonly requests = inject(CommunityRequestService);
   readonly shares = inject(ShareLinkService);
   private readonly invites = inject(InviteService);
   private readonly alerts = inject(AlertService);
@@ -30,7 +87,15 @@ export class CommunityDetailFlows {
     return this.translate.instant(key) as string;
   }
 
-  /** The menu by role; the chosen entry goes to `act`. */
+  /** The page's texts, loaded in the user's language. */
+  async loadTexts(): Promise<Record<string, string>> {
+    return (await firstValueFrom(this.translate.get(PAGE_TEXT_KEYS)).catch(() => ({}))) as Record<
+      string,
+      string
+    >;
+  }
+
+  /** The menu by role, styled with the active theme; the chosen entry goes to `act`. */
   async presentMenu(
     community: Community,
     viewer: Viewer,
@@ -53,17 +118,17 @@ export class CommunityDetailFlows {
   }
 
   /** Asks with a confirm and a cancel button; true when confirmed. */
-  async confirm(prefix: string, confirmKey: string, cancelKey: string, danger = false): Promise<boolean> {
+  async confirm(dialog: DialogTexts): Promise<boolean> {
     const alert = await this.alerts.showAlertByConfig({
-      header: this.t(`${prefix}.TITLE`),
-      message: this.t(`${prefix}.TEXT`),
+      header: this.t(dialog.title),
+      message: this.t(dialog.text),
       cssClass: 'community-confirm',
       buttons: [
-        { text: this.t(cancelKey), role: 'cancel', cssClass: 'community-confirm__cancel' },
+        { text: this.t(dialog.cancel), role: 'cancel', cssClass: 'community-confirm__cancel' },
         {
-          text: this.t(confirmKey),
+          text: this.t(dialog.confirm),
           role: 'confirm',
-          cssClass: danger ? 'danger community-confirm__ok' : 'community-confirm__ok',
+          cssClass: dialog.danger ? 'danger community-confirm__ok' : 'community-confirm__ok',
         },
       ],
     });
@@ -84,12 +149,13 @@ export class CommunityDetailFlows {
     }
   }
 
-  /** Shows the link with a copy button (and, for an invite link, a delete button). */
-  async showLink(kind: 'invite' | 'share', url: string, onDelete?: () => void): Promise<void> {
-    const key = kind === 'invite' ? 'COMMUNITY.INVITE_LINK' : 'COMMUNITY.SHARE_LINK';
+  /** The link's alert with a copy button (and, for an invite link, a delete button); it does not show the link. */
+  async showClipboardAlert(kind: 'invite' | 'share', url: string, onDelete?: () => void): Promise<void> {
+    if (!url) return;
+    const invite = kind === 'invite';
     await this.alerts.showAlertByConfig({
-      header: this.t(key),
-      message: this.t(`${key}_TEXT`),
+      header: this.t(invite ? 'COMMUNITY.INVITE_LINK' : 'COMMUNITY.SHARE_LINK'),
+      subHeader: this.t(invite ? 'COMMUNITY.INVITE_LINK_TEXT' : 'COMMUNITY.SHARE_LINK_TEXT'),
       cssClass: 'community-link',
       buttons: [
         {
@@ -97,7 +163,7 @@ export class CommunityDetailFlows {
           cssClass: 'community-link__copy',
           handler: () => void this.copy(url),
         },
-        ...(kind === 'invite' && onDelete
+        ...(invite && onDelete
           ? [
               {
                 text: this.t('ACTIONS.DELETE'),
@@ -121,7 +187,7 @@ export class CommunityDetailFlows {
     }
   }
 
-  /** A new invite link of the community, or null. */
+  /** A new invite link of the community (the first of the answer), or null. */
   async createInvite(
     community: Community,
   ): Promise<{ identifier?: string | null; publicUrl?: string | null } | null> {

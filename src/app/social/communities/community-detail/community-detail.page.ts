@@ -3,13 +3,15 @@ import {
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
+  OnInit,
   signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { HttpErrorResponse } from '@angular/common/http';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,53 +21,66 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, calendarOutline, createOutline, ellipsisVertical } from 'ionicons/icons';
+import { add, calendar, create } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
+import { COMMUNITY_ROLES } from '../../../core/constants/community';
 import { MODE, THEME } from '../../../core/constants';
-import { ENV } from '../../../core/env';
 import {
-  COMMUNITY_DELETED,
-  COMMUNITY_ENTER,
   COMMUNITY_LEFT,
-  COMMUNITY_REQUEST_CANCELED,
-  COMMUNITY_REQUEST_CREATED,
+  COMMUNITY_OPEN_ENTER,
+  COMMUNITY_OPEN_INFO,
+  COMMUNITY_OPEN_PAGE,
+  COMMUNITY_REQUEST_CANCEL,
+  FEED_INFINITE,
   FEED_OPEN_EVENT,
   FEED_RELOAD,
+  TRAINING_PLAN_OPEN,
 } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Community } from '../../../core/models/community';
 import { Json, JsonObject } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
+import { Haptics } from '../../../core/platform/haptics';
+import { PlatformService, PLATFORMS } from '../../../core/platform/platform.service';
+import { AppService } from '../../../core/theme/app.service';
+import { RefresherService } from '../../../core/theme/refresher.service';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { UserService } from '../../../core/user/user.service';
-import { COVER_PICTURE, PictureUpload } from '../../media';
-import { CommunityFeedComponent, FeedItem, FeedItemClick, LinkClick, Topic } from '../../feed';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
-import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
+import { SkeletonCardComponent } from '../../../ui/skeleton/skeleton-card.component';
+import { SkeletonShapeComponent } from '../../../ui/skeleton/skeleton-shape.component';
+import { CommunityFeedComponent, FeedItem, FeedItemClick, LinkClick, Topic } from '../../feed';
 import { CommunityCoverComponent } from '../community-cover/community-cover.component';
-import { avatarUsersOf, CommunityMember, membershipOf } from '../models/community-record';
+import { CommunityService } from '../services/community.service';
+import { hasRole, isMember } from '../models/community-record';
+import { recipientsOf } from '../share-with-user/share-rules';
 import {
-  CommunityMenuAction,
+  afterReturn,
   CommunityTab,
-  feedAfterReturn,
-  feedReadable,
   managesTopics,
+  OPENABLE_PAGES,
+  openableId,
   standingOf,
   TAB_PAGES,
   tabOpen,
   tabsOf,
 } from './community-actions';
 import { CommunityDetailFlows } from './community-detail-flows.service';
-import { recipientsOf } from '../share-with-user/share-rules';
+import { CommunityMenuActions } from './community-menu-actions';
 
 const ENTER_WAIT_MS = 1500;
+const FAB_VIBRATION_MS = 1000;
 
 /** One community: its cover, sections, feed, the menu by role and the join, leave and cover flows. */
 @Component({
@@ -81,70 +96,91 @@ const ENTER_WAIT_MS = 1500;
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
     IonFabList,
     TranslatePipe,
+    HeaderScrollDirective,
     LoadStateComponent,
-    SkeletonListComponent,
+    NoContentComponent,
+    SkeletonCardComponent,
+    SkeletonShapeComponent,
     CommunityCoverComponent,
     CommunityFeedComponent,
   ],
-  providers: [CommunityDetailFlows],
+  providers: [CommunityService, CommunityDetailFlows, CommunityMenuActions, RefresherService],
   templateUrl: './community-detail.page.html',
   styleUrl: './community-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CommunityDetailPage {
-  private readonly flows = inject(CommunityDetailFlows);
+export class CommunityDetailPage implements OnInit {
+  readonly flows = inject(CommunityDetailFlows);
+  readonly actions = inject(CommunityMenuActions);
   private readonly alerts = inject(AlertService);
   private readonly navigation = inject(NavigationService);
   private readonly users = inject(UserService);
   private readonly events = inject(Events);
-  private readonly pictures = inject(PictureUpload);
-  private readonly baseUrl = inject(ENV).DEDOZIZ_API_URL;
+  private readonly refresherService = inject(RefresherService);
+  private readonly app = inject(AppService);
+  private readonly platform = inject(PlatformService);
+  private readonly haptics = inject(Haptics);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly feedList = viewChild(CommunityFeedComponent);
+  private readonly tabBar = viewChild<ElementRef<HTMLElement>>('tabBar');
 
   readonly load = loadState();
   readonly community = signal<Community | null>(null);
-  readonly busy = signal(false);
-  readonly activeTheme = signal<string>(THEME.LIGHT);
-  readonly currentUser = computed(() => this.users.current());
-  readonly standing = computed(() => standingOf(this.community(), this.currentUser()));
-  readonly allowPosting = computed(() => !!membershipOf(this.community(), this.currentUser()));
-  readonly tabs = computed(() => tabsOf(this.community()));
-  readonly readable = computed(() => feedReadable(this.community(), this.currentUser()));
-  /** The topic the feed is narrowed to; its tab is then the active one. */
+  readonly currentUser = signal<{ identifier?: string | null } | null>(null);
+  readonly isLoading = computed(() => this.load.loading());
+  readonly allowPosting = signal(false);
+  readonly activeTheme = signal<string>(ThemeProvider.getThemeFromLocalStorage() || THEME.LIGHT);
+  readonly noContentConfig = signal<{
+    type: string;
+    headline: string;
+    text: string;
+    fullHeight: boolean;
+  } | null>(null);
+  readonly selectedTab = signal(0);
   readonly selectedTopic = signal<Topic | null>(null);
-  readonly activeTab = computed(() => (this.selectedTopic() ? 'topic' : 'feed'));
-  private postOpened = false;
-  private destroyed = false;
+  readonly tabs = computed(() => tabsOf(this.community()));
+  /** The feed has posts beyond those loaded. */
+  readonly moreFeed = computed(() => {
+    const feed = this.feedList();
+    const count = feed?.countItems() ?? 0;
+    return !!feed && count !== 0 && count !== feed.posts().length;
+  });
+  navPushed = false;
+  postOpened = false;
+  offset = 0;
+  readonly limit = 20;
+  forceReload = false;
+  translations: Record<string, string> = {};
+  private refresher: { complete(): unknown } | null = null;
+  private active = false;
   private markEntered: () => void = () => undefined;
   /** A page is only closed once it has entered; a failure can arrive before that. */
   private readonly entered = new Promise<void>((resolve) => (this.markEntered = resolve));
-  private readonly returnCallback = (params?: JsonObject | null) => {
+
+  readonly returnCallback = (params?: JsonObject | null): Promise<void> => {
     if (params?.['community'] && typeof params['community'] === 'object')
       this.community.set(params['community'] as unknown as Community);
-    const recipients = recipientsOf(params);
-    // back from the share page: the feed did not change
-    if (recipients) {
-      void this.sendShare(recipients);
-      return Promise.resolve();
-    }
-    const next = feedAfterReturn(params, this.selectedTopic());
+    const next = afterReturn(params, this.selectedTopic());
     this.selectedTopic.set(next.topic);
+    if (next.topicTab) {
+      this.selectedTab.set(1);
+      this.slideTo(1);
+    }
     if (next.post) this.feedList()?.replacePost(next.post as FeedItem);
-    if (next.reload) this.reloadFeed();
+    const recipients = recipientsOf(params);
+    if (recipients) void this.actions.share(recipients);
+    if (next.reload) this.reloadFeed(this.selectedTopic());
     return Promise.resolve();
   };
 
   constructor() {
-    addIcons({
-      'kvt-more-vert': ellipsisVertical,
-      add,
-      'create-outline': createOutline,
-      'calendar-outline': calendarOutline,
-    });
+    addIcons({ create, add, calendar });
     const route = inject(ActivatedRoute, { optional: true });
     const p = route ? this.navigation.paramsOf(route) : {};
     const given = p['community'] as Community | null | undefined;
@@ -152,35 +188,92 @@ export class CommunityDetailPage {
     if (given && typeof given === 'object' && given.identifier === id)
       this.community.set({ ...given } as Community);
     else if (id) this.community.set(new Community({ identifier: id }));
-    const destroyRef = inject(DestroyRef);
+    this.actions.bind(this);
     inject(ThemeProvider)
       .getActiveTheme()
-      .pipe(takeUntilDestroyed(destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((theme) => this.activeTheme.set(theme || THEME.LIGHT));
+    if (this.community()) void this.loadData();
+    else this.load.fail(new Error('no community'));
+  }
+
+  ngOnInit(): void {
+    const mine = (payload: unknown) =>
+      (payload as { community?: { identifier?: unknown } } | null)?.community?.identifier ===
+      this.community()?.identifier;
     const openEvent = (payload: unknown) => {
-      const e = payload as { event?: JsonObject; community?: { identifier?: string } } | null;
-      if (!e?.event || e.community?.identifier !== this.community()?.identifier) return;
+      const e = payload as { event?: JsonObject; feedItem?: Json } | null;
+      if (!e?.event || !e.feedItem || !mine(payload)) return;
       this.postOpened = true;
       void this.navigation.push('EventDetailPage', {
+        currentUser: this.currentUser(),
         event: e.event,
         id: String(e.event['identifier'] ?? ''),
         community: this.community(),
-      });
+        callback: this.returnCallback,
+      } as never);
     };
+    const openPlan = (payload: unknown) => {
+      const plan = (payload as { trainingPlan?: { identifier?: unknown } } | null)?.trainingPlan;
+      const id = openableId(plan?.identifier);
+      if (this.active && id) void this.navigation.push('TrainingPlanPreviewPage', { id } as never);
+    };
+    const openPage = (payload: unknown) => {
+      const p = payload as { page?: unknown; id?: unknown } | null;
+      const id = openableId(p?.id);
+      // a page named from outside: only the reading pages, with a plain identifier
+      if (this.active && typeof p?.page === 'string' && OPENABLE_PAGES.has(p.page) && id)
+        void this.navigation.push(p.page, { id } as never);
+    };
+    const openInfo = (payload: unknown) => mine(payload) && this.openCommunityInfos();
+    const openEnter = (payload: unknown) => mine(payload) && void this.actions.enterCommunity();
+    const cancel = (payload: unknown) => mine(payload) && void this.actions.cancelCommunityRequest();
     this.events.subscribe(FEED_OPEN_EVENT, openEvent);
-    destroyRef.onDestroy(() => {
-      this.destroyed = true;
+    this.events.subscribe(TRAINING_PLAN_OPEN, openPlan);
+    this.events.subscribe(COMMUNITY_OPEN_PAGE, openPage);
+    this.events.subscribe(COMMUNITY_OPEN_INFO, openInfo);
+    this.events.subscribe(COMMUNITY_OPEN_ENTER, openEnter);
+    this.events.subscribe(COMMUNITY_REQUEST_CANCEL, cancel);
+    this.refresherService
+      .getChanges()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.loadData(true));
+    this.destroyRef.onDestroy(() => {
       this.events.unsubscribe(FEED_OPEN_EVENT, openEvent);
+      this.events.unsubscribe(TRAINING_PLAN_OPEN, openPlan);
+      this.events.unsubscribe(COMMUNITY_OPEN_PAGE, openPage);
+      this.events.unsubscribe(COMMUNITY_OPEN_INFO, openInfo);
+      this.events.unsubscribe(COMMUNITY_OPEN_ENTER, openEnter);
+      this.events.unsubscribe(COMMUNITY_REQUEST_CANCEL, cancel);
     });
-    void this.loadData();
   }
 
   ionViewWillEnter(): void {
+    const tab = this.selectedTab();
+    if (tab !== 0) this.slideTo(tab);
+    else this.slideTo(0);
+    this.navPushed = false;
     this.postOpened = false;
+    if (!this.platform.is(PLATFORMS.ANDROID)) void this.app.updateStatusBar(true);
   }
 
   ionViewDidEnter(): void {
+    this.active = true;
     this.markEntered();
+  }
+
+  ionViewWillLeave(): void {
+    this.active = false;
+    void this.app.updateStatusBar();
+  }
+
+  /** Whether the viewer is owner, admin or moderator, who add the community's topics. */
+  private managesTopics(): boolean {
+    return managesTopics(standingOf(this.community(), this.currentUser()));
+  }
+
+  isOwner(): boolean {
+    return hasRole(this.community(), this.currentUser(), COMMUNITY_ROLES.OWNER);
   }
 
   private async close(): Promise<void> {
@@ -189,251 +282,96 @@ export class CommunityDetailPage {
     if (!(await this.navigation.pop().catch(() => false))) this.navigation.back();
   }
 
-  /** Loads the community; 403 and 404 say so and close the page. */
-  async loadData(force = false, quiet = false): Promise<void> {
+  /** Loads the community (past the cache when forced); 403 and 404 close the page and say why. */
+  async loadData(force = false): Promise<void> {
     const shown = this.community();
-    if (!shown?.identifier) {
-      this.load.fail(new Error('no community'));
-      return;
-    }
-    if (!quiet) this.load.start();
+    if (!shown?.identifier) return;
+    if (!this.refresher) this.load.start();
+    const user = await firstValueFrom(this.users.current$).catch(() => null);
+    this.currentUser.set(user ?? null);
+    this.allowPosting.set(isMember(shown, user));
+    void this.setupTranslations();
     try {
       const c = await firstValueFrom(this.flows.communities.getCommunity(shown, force), {
         defaultValue: null,
       });
-      if (!c) throw new Error('Resource ist nicht verfügbar');
-      this.community.set(c);
-      this.load.succeed();
-      if (force) void this.feedList()?.reload();
+      if (!c) {
+        // an answer without a community: the empty state
+        this.community.set(null);
+        this.stopLoader();
+        return;
+      }
+      if (force) this.events.publish(FEED_RELOAD, { community: c as unknown as Json, forceReload: true });
+      else this.community.set(null);
+      this.allowPosting.set(isMember(c, user));
+      setTimeout(() => {
+        this.community.set(c);
+        this.stopLoader();
+      });
     } catch (error) {
       const status = error instanceof HttpErrorResponse ? error.status : 0;
       if (status === 403 || status === 404) {
-        this.alerts.showErrorToastByException(error);
+        this.stopRefresher();
+        this.load.succeed();
         await this.close();
-        if (status === 403)
-          this.events.publish(COMMUNITY_LEFT, { user: this.currentUser(), community: shown });
-        else void this.flows.communities.removeRecentVisitedCommunity(shown);
+        if (status === 403) this.events.publish(COMMUNITY_LEFT, { user: user as never, community: shown });
+        else await this.removeCommunityFromRecentVisited();
+        this.alerts.showErrorToastByException(error);
         return;
       }
-      if (quiet && this.load.ready()) this.alerts.showErrorToastByException(error);
-      else this.load.fail(error);
+      const shownBefore = this.load.ready() || !!this.refresher;
+      this.stopRefresher();
+      if (shownBefore) {
+        this.load.succeed();
+        this.alerts.showErrorToastByException(error);
+      } else this.load.fail(error);
     }
+  }
+
+  private async setupTranslations(): Promise<void> {
+    this.translations = await this.flows.loadTexts();
+    this.noContentConfig.set({
+      type: 'teams',
+      headline: this.translations['TEAM.NO_CONTENT.HEADLINE'] ?? '',
+      text: this.translations['TEAM.NO_CONTENT.TEXT'] ?? '',
+      fullHeight: true,
+    });
+  }
+
+  private stopLoader(): void {
+    this.stopRefresher();
+    this.load.succeed();
+  }
+
+  private stopRefresher(): void {
+    void this.refresher?.complete();
+    this.refresher = null;
   }
 
   retry(): void {
     void this.loadData(true);
   }
 
-  async doRefresh(event: Event): Promise<void> {
-    const control = event.target as unknown as { complete(): unknown };
-    try {
-      await this.loadData(true, true);
-    } finally {
-      control.complete();
-    }
+  doRefresh(event: Event): void {
+    this.refresher = event.target as unknown as { complete(): unknown };
+    this.refresherService.setRefreshPage(this);
+  }
+
+  doInfinite(event: Event): void {
+    this.offset += this.limit;
+    this.forceReload = true;
+    this.events.publish(FEED_INFINITE, {
+      community: this.community() as unknown as Json,
+      infiniteScroll: event.target as unknown as Json,
+    });
   }
 
   presentActionSheet(): void {
     const c = this.community();
     if (!c) return;
-    void this.flows.presentMenu(c, this.currentUser(), this.activeTheme(), (action) => this.act(action));
-  }
-
-  private act(action: CommunityMenuAction): void {
-    const c = this.community();
-    if (!c) return;
-    const actions: Record<CommunityMenuAction, () => unknown> = {
-      about: () => this.openCommunityInfos(),
-      cover: () => this.updateCommunityCover(),
-      deleteCover: () => this.deleteCommunityCover(),
-      share: () => this.shareCommunity(),
-      shareLink: () =>
-        this.flows.showLink('share', String((c['shareLink'] as JsonObject | null)?.['publicUrl'] ?? '')),
-      inviteLink: () =>
-        this.flows.showLink(
-          'invite',
-          String((c['invite'] as JsonObject | null)?.['publicUrl'] ?? ''),
-          () => void this.deleteInviteLink(),
-        ),
-      createInvite: () => this.createInviteLink(),
-      delete: () => this.askBeforeDeleteCommunity(),
-      leave: () => this.leaveCommunity(),
-      enter: () => this.enterCommunity(),
-    };
-    void actions[action]();
-  }
-
-  /** Joins a public community, or asks to join a closed one. */
-  async enterCommunity(): Promise<void> {
-    const c = this.community();
-    if (!c || this.busy()) return;
-    const request = !!c['requestNeededToEnter'];
-    const prefix = request ? 'COMMUNITY.ENTER_DIALOG_REQUEST' : 'COMMUNITY.ENTER_DIALOG';
-    if (!(await this.flows.confirm(prefix, `${prefix}.ACTIONS.ENTER`, `${prefix}.ACTIONS.CANCEL`))) return;
-    this.busy.set(true);
-    try {
-      if (request) {
-        const answer = await this.flows.send(() => this.flows.members.createRequest(c));
-        if (!answer || this.destroyed) return;
-        const next = new Community({ ...c, pendingRequest: answer as unknown as Json }) as Community;
-        next['pendingRequest'] = answer as unknown as Json;
-        next['hasPendingRequestForCurrentUser'] = true;
-        next['countRequests'] = Number(c['countRequests'] ?? 0) + 1;
-        this.community.set(next);
-        void this.alerts.showSuccessToast(this.flows.t('COMMUNITY.ENTER_DIALOG_REQUEST.REQUEST_SEND'));
-        this.events.publish(COMMUNITY_REQUEST_CREATED, { community: next });
-        return;
-      }
-      const member = await this.flows.send(() => this.flows.communities.enterCommunity(c));
-      if (!member || this.destroyed) return;
-      const members = [...((c['members'] as unknown as CommunityMember[] | undefined) ?? []), member];
-      const next = { ...c } as Community;
-      next['members'] = members as unknown as Json;
-      next['membersAsAvatarListUsers'] = avatarUsersOf(members);
-      next['currentMember'] = member as unknown as Json;
-      next.countMembers = Number(c.countMembers ?? 0) + 1;
-      this.community.set(next);
-      void this.flows.communities.clearCache();
-      this.events.publish(COMMUNITY_ENTER, {
-        user: this.currentUser(),
-        community: next,
-        communityMember: member,
-      });
-    } finally {
-      this.busy.set(false);
-    }
-  }
-
-  async cancelCommunityRequest(): Promise<void> {
-    const c = this.community();
-    const pending = c?.['pendingRequest'] as { identifier?: string } | null | undefined;
-    if (!c || !pending || this.busy()) return;
-    const prefix = 'COMMUNITY.CANCEL_REQUEST';
-    if (!(await this.flows.confirm(prefix, `${prefix}.ACTIONS.ENTER`, `${prefix}.ACTIONS.CANCEL`))) return;
-    this.busy.set(true);
-    try {
-      const done = await this.flows.send(() => this.flows.members.cancelRequest(c, pending));
-      if (done === null || this.destroyed) return;
-      const next = { ...c } as Community;
-      next['pendingRequest'] = null;
-      next['hasPendingRequestForCurrentUser'] = false;
-      next['countRequests'] = Math.max(0, Number(c['countRequests'] ?? 0) - 1);
-      this.community.set(next);
-      void this.alerts.showSuccessToast(this.flows.t('COMMUNITY.CANCEL_REQUEST.REQUEST_CANCELED'));
-      this.events.publish(COMMUNITY_REQUEST_CANCELED, { community: next });
-    } finally {
-      this.busy.set(false);
-    }
-  }
-
-  async leaveCommunity(): Promise<void> {
-    const c = this.community();
-    const member = membershipOf(c, this.currentUser());
-    if (!c || !member) return;
-    const prefix = 'COMMUNITY.LEAVE_DIALOG';
-    if (!(await this.flows.confirm(prefix, `${prefix}.ACTIONS.LEAVE`, `${prefix}.ACTIONS.STAY`, true)))
-      return;
-    const done = await this.flows.send(() => this.flows.communities.leaveCommunity(c, member));
-    if (done === null) return;
-    await this.navigation.pop().catch(() => false);
-    await this.flows.communities.clearCache();
-    this.events.publish(COMMUNITY_LEFT, { user: this.currentUser(), community: c, communityMember: member });
-  }
-
-  async askBeforeDeleteCommunity(): Promise<void> {
-    const c = this.community();
-    if (!c) return;
-    if (this.standing() !== 'owner') {
-      void this.alerts.showErrorToast('Du hast keine Berechtigung, die Community zu löschen');
-      return;
-    }
-    if (!(await this.flows.confirm('COMMUNITY.DELETE_DIALOG', 'ACTIONS.DELETE', 'ACTIONS.CANCEL', true)))
-      return;
-    const done = await this.flows.send(() => this.flows.communities.deleteCommunity(c));
-    if (done === null) return;
-    void this.alerts.showSuccessToast(this.flows.t('COMMUNITY.DELETED'));
-    await this.flows.communities.removeRecentVisitedCommunity(c);
-    await this.flows.communities.clearCache();
-    this.events.publish(COMMUNITY_DELETED, { community: c });
-    await this.navigation.pop().catch(() => false);
-  }
-
-  shareCommunity(): void {
-    void this.navigation.push('ShareWithUserPage', {
-      object: this.community(),
-      objectClass: 'community',
-      title: this.flows.t('COMMUNITY.SHARE_COMMUNITY'),
-      callback: this.returnCallback,
-    });
-  }
-
-  /** Shares the community with the people the share page handed back; a failure says so. */
-  private async sendShare(recipients: string[]): Promise<void> {
-    const c = this.community();
-    if (!c) return;
-    const shared = await this.flows.send(() =>
-      this.flows.shares.share(c.identifier, 'community', recipients),
+    void this.flows.presentMenu(c, this.currentUser(), this.activeTheme(), (action) =>
+      this.actions.act(action),
     );
-    if (shared === null) return;
-    if (shared) void this.alerts.showSuccessToast(this.flows.t('COMMUNITY.COMMUNITY_SHARED'));
-    else void this.alerts.showErrorToast(this.flows.t('COMMUNITY.COMMUNITY_NOT_SHARED'));
-  }
-
-  async createInviteLink(): Promise<void> {
-    const c = this.community();
-    if (!c) return;
-    const invite = await this.flows.createInvite(c);
-    if (!invite || this.destroyed) return;
-    this.community.set({ ...c, invite: invite as unknown as Json } as Community);
-    if (invite.publicUrl)
-      await this.flows.showLink('invite', invite.publicUrl, () => void this.deleteInviteLink());
-  }
-
-  async deleteInviteLink(): Promise<void> {
-    const c = this.community();
-    const invite = c?.['invite'] as { identifier?: string } | null | undefined;
-    if (!c || !invite) return;
-    const done = await this.flows.deleteInvite(invite);
-    if (done) this.community.set({ ...c, invite: null } as Community);
-  }
-
-  /** Picks a picture, uploads it and makes it the cover. */
-  async updateCommunityCover(): Promise<void> {
-    if (!this.community()) return;
-    await this.pictures.pickAndUpload({
-      ...COVER_PICTURE,
-      url: `${this.baseUrl}/api/mobile/v1/images?uploadtype=misc`,
-      onDone: (done) => {
-        if (this.destroyed || !done.publicUrl) return;
-        void this.saveCover(done.publicUrl);
-      },
-    });
-  }
-
-  private async saveCover(url: string): Promise<void> {
-    const c = this.community();
-    if (!c) return;
-    const saved = await this.flows.send(() =>
-      this.flows.communities.updateCommunity({ __identity: c.identifier ?? null }, url),
-    );
-    if (!saved || this.destroyed) return;
-    this.community.set({ ...c, coverAssets: { original: { url }, lg: { url }, md: { url } } } as Community);
-    void this.flows.communities.clearCache(`communities_${c.identifier}`);
-    void this.alerts.showSuccessToast(this.flows.t('COMMUNITY.COVER_SAVED'));
-  }
-
-  async deleteCommunityCover(): Promise<void> {
-    const c = this.community();
-    if (!c) return;
-    const kept = c.coverAssets;
-    this.community.set({ ...c, coverAssets: null } as Community);
-    const answer = await this.flows.send(() => this.flows.communities.deleteCommunityCover(c));
-    if (!answer) {
-      this.community.set({ ...c, coverAssets: kept } as Community);
-      return;
-    }
-    void this.flows.communities.clearCache(`communities_${c.identifier}`);
-    void this.alerts.showSuccessToast(answer.message || this.flows.t('COMMUNITY.COVER_DELETED'));
   }
 
   openCommunityInfos(): void {
@@ -441,49 +379,78 @@ export class CommunityDetailPage {
     void this.navigation.push('CommunityInfoPage', {
       community: c,
       id: c?.identifier ?? undefined,
+      feed: c?.['feed'],
+      currentUser: this.currentUser(),
       callback: this.returnCallback,
-    });
+    } as never);
   }
 
-  openRequests(): void {
-    const c = this.community();
-    void this.navigation.push('CommunityRequestsPage', { community: c, id: c?.identifier ?? undefined });
+  /** The tab bar shows the tab at this index. */
+  slideTo(index: number): void {
+    const bar = this.tabBar()?.nativeElement;
+    const tab = bar?.querySelectorAll<HTMLElement>('.community-detail__tab')[index];
+    if (!bar || !tab) return;
+    bar.scrollTo({ left: Math.max(0, tab.offsetLeft - 16), behavior: 'smooth' });
   }
 
   onTabSelect(tab: CommunityTab): void {
     const c = this.community();
     if (!c) return;
-    if (tab.id === 'feed') {
-      // the feed tab drops the topic filter
-      if (!this.selectedTopic()) return;
-      this.selectedTopic.set(null);
-      this.reloadFeed();
-      return;
-    }
     if (!tabOpen(tab.id, c, this.currentUser())) {
       void this.alerts.showErrorToast(this.flows.t('COMMUNITY.ENTER_FIRST'));
+      this.selectedTab.set(0);
+      this.slideTo(0);
       return;
     }
-    if (tab.id === 'topic') {
-      void this.navigation.push('TopicListPage', {
-        community: c,
-        id: c.identifier ?? undefined,
-        topics: c['topics'],
-        topic: this.selectedTopic(),
-        showAddBtn: managesTopics(this.standing()),
-        currentUser: this.currentUser(),
-        callback: this.returnCallback,
-      } as never);
+    if (this.navPushed) {
+      // back from a section page without a new entry: only the topics tab with "all" leads back
+      if (tab.id === 'topic' && this.selectedTopic()?.name === 'all') {
+        this.selectedTab.set(0);
+        this.slideTo(0);
+        this.selectedTopic.set(null);
+        this.reloadFeed(null);
+      }
       return;
     }
-    void this.navigation.push(TAB_PAGES[tab.id], {
-      community: c,
-      id: c.identifier ?? undefined,
-      callback: this.returnCallback,
-    } as never);
+    this.selectedTab.set(0);
+    if (tab.id === 'feed') {
+      if (!this.selectedTopic()) return;
+      this.selectedTopic.set(null);
+      this.reloadFeed(null);
+      return;
+    }
+    if (tab.id === 'packingLists') return;
+    const params =
+      tab.id === 'topic'
+        ? {
+            community: c,
+            id: c.identifier ?? undefined,
+            topics: c['topics'],
+            topic: this.selectedTopic(),
+            showAddBtn: this.managesTopics(),
+            currentUser: this.currentUser(),
+            callback: this.returnCallback,
+          }
+        : {
+            community: c,
+            id: c.identifier ?? undefined,
+            currentUser: this.currentUser(),
+            callback: this.returnCallback,
+          };
+    this.navPushed = true;
+    if (tab.id === 'topic') this.selectedTab.set(1);
+    void this.navigation.push(TAB_PAGES[tab.id], params as never).then((opened) => {
+      // a section whose page does not open leaves the tabs usable
+      if (!opened) this.navPushed = false;
+    });
   }
 
-  async newPost(): Promise<void> {
+  onFabClicked(): void {
+    if (this.platform.is(PLATFORMS.NATIVE)) void this.haptics.vibrate(FAB_VIBRATION_MS);
+  }
+
+  async newPost(fabList?: { close?: () => unknown } | null): Promise<void> {
+    void fabList?.close?.();
     const c = this.community();
     if (!c) return;
     const modal = await this.navigation.createModal('CommunityNewPostPage', {
@@ -491,12 +458,16 @@ export class CommunityDetailPage {
       feed: c['feed'],
       currentUser: this.currentUser(),
       mode: 'new',
-    });
+    } as never);
     await modal?.present();
   }
 
-  newEvent(): void {
+  newEvent(fabList?: { close?: () => unknown } | null): void {
+    void fabList?.close?.();
     void this.navigation.push('EventCreatePage', {
+      rootPage: 'EventListPage',
+      user: this.currentUser(),
+      origin: 'EventListPage',
       mode: MODE.CREATE,
       community: this.community(),
       callback: this.returnCallback,
@@ -510,33 +481,42 @@ export class CommunityDetailPage {
     const feed = (c?.['feed'] ?? click.feed) as { identifier?: string } | undefined;
     void this.navigation
       .push('CommunityPostPage', {
+        currentUser: this.currentUser(),
         feedItem: click.feedItem,
         id: click.feedItem.identifier ?? undefined,
         communityId: c?.identifier ?? undefined,
         // the post's address holds its feed
         feedId: feed?.identifier ?? undefined,
-        feed: c?.['feed'],
+        feed: click.feed ?? c?.['feed'],
         community: c,
         callback: this.returnCallback,
         focusComment: click.type === 'comment',
-      })
+      } as never)
       .then((opened) => {
         if (!opened) this.postOpened = false;
       });
   }
 
-  /** The feed again from its start, narrowed to the selected topic if there is one. */
-  private reloadFeed(): void {
+  /** A post's link opens the page it names, when it is one of the reading pages. */
+  onLinkClicked(link: LinkClick): void {
+    if (OPENABLE_PAGES.has(link.page)) void this.navigation.push(link.page, link.params);
+  }
+
+  /** The stored recent visits without this community. */
+  async removeCommunityFromRecentVisited(pop = false): Promise<void> {
+    const c = this.community();
+    if (c) await this.flows.communities.removeRecentVisitedCommunity(c);
+    if (pop) await this.navigation.pop().catch(() => false);
+  }
+
+  /** The feed again from its start, narrowed to the topic if one is given. */
+  reloadFeed(topic: Topic | null): void {
     const c = this.community();
     if (!c) return;
     this.events.publish(FEED_RELOAD, {
       community: c as unknown as Json,
       animate: false,
-      ...(this.selectedTopic() ? { topic: this.selectedTopic() as unknown as Json } : {}),
+      ...(topic ? { topic: topic as unknown as Json } : {}),
     });
-  }
-
-  onLinkClicked(link: LinkClick): void {
-    void this.navigation.push(link.page, link.params);
   }
 }

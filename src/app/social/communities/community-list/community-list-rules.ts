@@ -1,4 +1,6 @@
+import { DateTime } from 'luxon';
 import { Community } from '../../../core/models/community';
+import { Json, JsonObject } from '../../../core/models/json';
 
 /** The list without the community of this id. */
 export const withoutCommunity = (list: Community[], id: string): Community[] =>
@@ -25,8 +27,48 @@ export function mergeRecent(
   return { list, changed };
 }
 
+/**
+ * A community a page hands back replaces its recent visit, or joins the visits. One without an
+ * identifier (a form left before it was saved) is no community yet and changes nothing.
+ */
+export function withReturned(recent: Community[], result: unknown): Community[] | null {
+  const given = (result as { community?: unknown } | null | undefined)?.community;
+  const c = given && typeof given === 'object' ? (given as Community) : null;
+  if (!c?.identifier) return null;
+  return recent.some((r) => r.identifier === c.identifier)
+    ? recent.map((r) => (r.identifier === c.identifier ? c : r))
+    : [...recent, c];
+}
+
 /** The own communities' names are cut to this many characters, "..." included. */
 export const OWN_NAME_LENGTH = 25;
 
 /** Endless scrolling: past three communities, while the back end counts more than are shown. */
 export const morePages = (shown: number, total: number): boolean => shown > 3 && total > shown;
+
+const asObject = (v: Json | undefined): JsonObject | null =>
+  v && typeof v === 'object' && !Array.isArray(v) ? v : null;
+const urlOf = (v: Json | undefined): string | null => {
+  const url = asObject(v)?.['url'];
+  return typeof url === 'string' && url ? url : null;
+};
+
+/** A row's thumbnail: the medium cover, when the community has one. */
+export const thumbnailOf = (c: Community): string | null => urlOf(asObject(c.coverAssets)?.['md']);
+
+/** The small creator picture on a row: the organisation's brand, else the coach's, else the user's avatar. */
+export function creatorPictureOf(c: Community): string | null {
+  const org = asObject(c.createdByOrganization);
+  if (org) return urlOf(asObject(org['brandAssets'])?.['md']);
+  const person = asObject(c.createdByCoach) ?? asObject(c.createdByUser);
+  const url = person?.['avatarPublicUrl'];
+  return typeof url === 'string' && url ? url : null;
+}
+
+/** The last change of a community as "DD.MM.YYYY", from its "YYYY-MM-DD HH:mm:ss" text. */
+export function modifiedOn(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const date = DateTime.fromFormat(text.trim(), 'yyyy-MM-dd HH:mm:ss');
+  const parsed = date.isValid ? date : DateTime.fromISO(text.trim());
+  return parsed.isValid ? parsed.toFormat('dd.MM.yyyy') : '';
+}

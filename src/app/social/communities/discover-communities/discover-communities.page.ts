@@ -1,43 +1,27 @@
-import {
-  afterNextRender,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  Injector,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { COMMUNITY_ENTER, COMMUNITY_LEFT } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Community } from '../../../core/models/community';
-import { NavigationService } from '../../../core/pages/navigation.service';
-import { loadState, LoadStateComponent } from '../../../ui/load-state';
-import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
-import { CommunityCardComponent } from '../community-card/community-card.component';
-import { pageIn, withoutCommunity } from '../community-list/community-list-rules';
+import { RefresherService } from '../../../core/theme/refresher.service';
+import { CommunityListComponent } from '../community-list-view/community-list.component';
+import { withoutCommunity } from '../community-list/community-list-rules';
+import { CommunityListMode } from '../constants';
 import { CommunityService } from '../services/community.service';
 
-/** The list loads and pages by six; a pull-to-refresh asks for twelve at once. */
-const PAGE = 6;
-const REFRESH_PAGE = 12;
 type Control = { complete(): unknown };
 
-/** The public communities, newest changes first, paged. */
+/** The public communities of the discover hub: the list loads and pages them; a pull asks for twelve. */
 @Component({
   selector: 'page-discover-communities',
   imports: [
@@ -49,163 +33,109 @@ type Control = { complete(): unknown };
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     TranslatePipe,
-    LoadStateComponent,
-    SkeletonListComponent,
-    CommunityCardComponent,
+    CommunityListComponent,
   ],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start"
-          ><ion-back-button
-            [attr.aria-label]="'ACTIONS.BACK' | translate"
-            defaultHref="/tabs"
-            [text]="''"
-          ></ion-back-button
-        ></ion-buttons>
-        <ion-title>{{ 'COMMUNITY.DISCOVER_COMMUNITIES' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)"
-        ><ion-refresher-content></ion-refresher-content
-      ></ion-refresher>
-      <app-load-state
-        [state]="load"
-        [empty]="communities().length === 0"
-        message="COMMUNITY.LOAD_FAILED"
-        (retry)="loadData(true)"
-      >
-        <div loading>
-          <skeleton-list
-            theme="avatar-list"
-            appearance="square"
-            [placeholders]="[1, 2, 3, 4]"
-            [inset]="true"
-          ></skeleton-list>
-        </div>
-        <p empty class="discover-communities__empty">{{ 'COMMUNITY.NO_PUBLIC' | translate }}</p>
-        @for (c of communities(); track c.identifier) {
-          <app-community-card [community]="c" (opened)="open($event)"></app-community-card>
-        }
-      </app-load-state>
-      @if (canPageOn()) {
-        <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
-          <ion-infinite-scroll-content
-            [loadingText]="'ACTIONS.LOADING_MORE' | translate"
-          ></ion-infinite-scroll-content>
-        </ion-infinite-scroll>
-      }
+    <!-- opened on its own (a link), not as the hub's tab: a header leads back -->
+    @if (!embedded) {
+      <ion-header class="ion-no-border">
+        <ion-toolbar>
+          <ion-buttons slot="start"
+            ><ion-back-button
+              [attr.aria-label]="'ACTIONS.BACK' | translate"
+              defaultHref="/discover"
+              [text]="''"
+            ></ion-back-button
+          ></ion-buttons>
+          <ion-title>{{ 'COMMUNITY.DISCOVER_COMMUNITIES' | translate }}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+    }
+    <ion-content class="discover-communities">
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      <community-list
+        [communities]="communities()"
+        [mode]="listMode.PUBLIC_LIST"
+        [isLoading]="isLoading()"
+        [orderBy]="orderBy"
+        [groupBy]="groupBy"
+        [orderDir]="orderDir"
+        [groupByPrefix]="'COMMUNITY.ACTIVE_IN' | translate"
+      ></community-list>
     </ion-content>
   `,
-  styles: `
-    .discover-communities__empty {
-      margin: 32px 16px;
-      text-align: center;
-      color: var(--ion-color-step-650, #5f6670);
-    }
-  `,
+  providers: [CommunityService, RefresherService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiscoverCommunitiesPage {
+export class DiscoverCommunitiesPage implements OnInit {
+  /** Set by the discover hub, which shows the page as one of its tabs under its own header. */
+  @Input() embedded = false;
+
   private readonly service = inject(CommunityService);
-  private readonly navigation = inject(NavigationService);
+  private readonly refresherService = inject(RefresherService);
   private readonly alerts = inject(AlertService);
+  private readonly events = inject(Events);
+  private readonly destroyRef = inject(DestroyRef);
 
-  readonly load = loadState();
-  readonly communities = signal<Community[]>([]);
+  readonly communities = signal<Community[] | undefined>(undefined);
+  readonly isLoading = signal(true);
   readonly totalCount = signal(0);
-  readonly canPageOn = computed(() => this.load.ready() && this.totalCount() > this.communities().length);
-  private readonly content = viewChild(IonContent);
-  private readonly injector = inject(Injector);
-  private paging = false;
+  readonly groupBy = 'timeModified';
+  readonly orderBy = 'timeModified';
+  readonly orderDir = 'DESC';
+  readonly offset = 0;
+  readonly limit = 12;
+  readonly listMode = CommunityListMode;
+  private refresher: Control | null = null;
 
-  constructor() {
-    void this.loadData();
-    // joined or left elsewhere: the community leaves this list of others' communities
-    const events = inject(Events);
-    const drop = (payload: { community: unknown }) => {
-      const id = (payload?.community as { identifier?: unknown } | null)?.identifier;
-      if (typeof id === 'string') this.communities.update((l) => withoutCommunity(l, id));
+  ngOnInit(): void {
+    this.refresherService
+      .getChanges()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.getPublicCommunities(true, true));
+    // joined or left: the community leaves the list the page holds after a pull
+    const drop = (payload: unknown) => {
+      const id = (payload as { community?: { identifier?: unknown } } | null)?.community?.identifier;
+      const list = this.communities();
+      if (typeof id === 'string' && list) this.communities.set(withoutCommunity(list, id));
     };
-    events.subscribe(COMMUNITY_ENTER, drop);
-    events.subscribe(COMMUNITY_LEFT, drop);
-    inject(DestroyRef).onDestroy(() => {
-      events.unsubscribe(COMMUNITY_ENTER, drop);
-      events.unsubscribe(COMMUNITY_LEFT, drop);
+    this.events.subscribe(COMMUNITY_ENTER, drop);
+    this.events.subscribe(COMMUNITY_LEFT, drop);
+    this.destroyRef.onDestroy(() => {
+      this.events.unsubscribe(COMMUNITY_ENTER, drop);
+      this.events.unsubscribe(COMMUNITY_LEFT, drop);
     });
   }
 
-  async loadData(force = false, quiet = false, limit = PAGE): Promise<void> {
-    await this.load.run(
-      async () => {
-        const query = { offset: 0, limit, orderBy: 'timeModified', orderDir: 'DESC' };
-        const answer = await firstValueFrom(this.service.getPublicCommunities(query, force));
-        this.communities.set(answer.communities);
-        this.totalCount.set(answer.totalCount ?? answer.communities.length);
-      },
-      { silent: quiet },
-    );
-    this.fillScreen();
+  doRefresh(event: Event): void {
+    this.refresher = event.target as unknown as Control;
+    this.refresherService.setRefreshPage(this);
   }
 
-  async doRefresh(event: Event): Promise<void> {
-    const control = event.target as unknown as Control;
+  /** The first twelve, newest change first; a failure keeps what is shown and says why. */
+  async getPublicCommunities(force = false, stopLoading = false): Promise<void> {
+    if (stopLoading) this.isLoading.set(false);
+    const query = { offset: this.offset, limit: this.limit, orderBy: this.orderBy, orderDir: this.orderDir };
     try {
-      await this.loadData(true, true, REFRESH_PAGE);
-    } finally {
-      control.complete();
-    }
-  }
-
-  async doInfinite(event: Event): Promise<void> {
-    const control = event.target as unknown as Control;
-    try {
-      await this.nextPage();
-    } finally {
-      control.complete();
-    }
-  }
-
-  /** The next six, past the cache; a page that brings something new may still leave room for more. */
-  private async nextPage(): Promise<void> {
-    if (this.paging) return;
-    this.paging = true;
-    const before = this.communities().length;
-    try {
-      const query = { offset: before, limit: PAGE, orderBy: 'timeModified', orderDir: 'DESC' };
-      const answer = await firstValueFrom(this.service.getPublicCommunities(query, true));
-      this.communities.update((l) => pageIn(l, answer.communities));
-      if (answer.totalCount) this.totalCount.set(answer.totalCount);
+      const answer = await new Promise<{ communities: Community[]; totalCount?: number }>((resolve, reject) =>
+        this.service
+          .getPublicCommunities(query, force)
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe({ next: resolve, error: reject }),
+      );
+      const by = this.orderBy;
+      this.communities.set(
+        [...answer.communities].sort((a, b) => String(b[by] ?? '').localeCompare(String(a[by] ?? ''))),
+      );
+      this.totalCount.set(answer.totalCount ?? answer.communities.length);
     } catch (error) {
       this.alerts.showErrorToastByException(error);
-      return;
     } finally {
-      this.paging = false;
+      void this.refresher?.complete();
+      this.refresher = null;
     }
-    if (this.communities().length > before) this.fillScreen();
-  }
-
-  /** Six short rows may not fill the screen, where no scroll could ever ask for more: the next page comes by itself. */
-  private fillScreen(): void {
-    afterNextRender(
-      () => {
-        if (!this.canPageOn()) return;
-        void this.content()
-          ?.getScrollElement()
-          .then((el) => {
-            if (el.scrollHeight <= el.clientHeight) void this.nextPage();
-          });
-      },
-      { injector: this.injector },
-    );
-  }
-
-  open(community: Community): void {
-    void this.service.addRecentVisitedCommunityToStorage(community);
-    void this.navigation.push('CommunityDetailPage', { id: community.identifier ?? undefined, community });
   }
 }

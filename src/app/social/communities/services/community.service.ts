@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { from, map, Observable, switchMap } from 'rxjs';
+import { firstValueFrom, from, map, Observable, switchMap } from 'rxjs';
 import { CacheService } from '../../../core/cache';
 import { ENV } from '../../../core/env';
 import { readEnvelope } from '../../../core/http/api-envelope';
@@ -8,8 +8,10 @@ import { RequestOptionsHelper } from '../../../core/http/request-options.helper'
 import { JsonObject } from '../../../core/models/json';
 import { KeyValueStore } from '../../../core/platform/key-value-store/key-value-store';
 import { Community } from '../models/community';
+import { AlertService } from '../../../core/alert/alert.service';
+import { fromApiPostingProfile, PostingProfile } from '../../feed';
 import { CommunityMember, fromApiCommunity, fromApiCommunityMember } from '../models/community-record';
-import { RECENT_COMMUNITIES_KEY } from '../storage-keys';
+import { COMMUNITIES_STORE_KEY, RECENT_COMMUNITIES_KEY } from '../storage-keys';
 import { cacheGroupEntryKey } from '../../../core/storage/storage-keys';
 import { isObject } from '../../../core/utils/json';
 
@@ -45,12 +47,25 @@ function communitiesOf(body: unknown): CommunityList {
   return answer;
 }
 
-/** The community lists the dashboard and the feed show. */
+/** A list whose total comes in the envelope's `meta`. */
+function listWithMeta(body: unknown): CommunityList {
+  const envelope = readEnvelope<JsonObject>(body) as { data?: JsonObject | null; meta?: unknown };
+  const list = envelope.data?.['communities'];
+  const answer: CommunityList = {
+    communities: Array.isArray(list) ? (list as JsonObject[]).map((c) => fromApiCommunity(c)) : [],
+  };
+  const total = isObject(envelope.meta) ? envelope.meta['totalCount'] : undefined;
+  if (typeof total === 'number') answer.totalCount = total;
+  return answer;
+}
+
+/** The client of the community endpoints: lists, one community, joining, leaving, changes and the stored lists. */
 @Injectable({ providedIn: 'root' })
 export class CommunityService {
   private readonly http = inject(AuthHttp);
   private readonly cache = inject(CacheService);
   private readonly store = inject(KeyValueStore);
+  private readonly alerts = inject(AlertService);
   private readonly base = inject(ENV).DEDOZIZ_API_URL;
   private readonly url = `${this.base}/api/mobile/v1/communities`;
   private readonly v3 = `${this.base}/api/mobile/v3/communities`;
@@ -127,6 +142,11 @@ export class CommunityService {
       .catch(() => undefined);
   }
 
+  /** The value kept under "communities" (nothing in the app writes it). */
+  getCommunitiesFromStorage<T = unknown>(): Promise<T | null> {
+    return this.store.get<T>(COMMUNITIES_STORE_KEY).catch(() => null);
+  }
+
   /** The user's communities; the first page may come from the cache, later ones are forced. */
   getCommunities(offset = 0, limit = 20, force = false, orderBy = 'name', orderDir = 'ASC', compact = false) {
     const params: Record<string, string> = {
@@ -153,20 +173,39 @@ export class CommunityService {
       address += `&externalProvider=${encodeURIComponent(query.externalProvider)}`;
       group += query.externalProvider;
     }
+    const request = this.http
+      .get<unknown>(address, RequestOptionsHelper.getDefault())
+      .pipe(map(listWithMeta));
+    if (force) return from(this.cache.clearGroup(group)).pipe(switchMap(() => request));
+    return this.cache.loadFromObservable(address, request, group, 3600);
+  }
+
+  /** The highlighted communities; never cached. */
+  getHighlightedCommunity(): Observable<CommunityList> {
+    return this.http
+      .get<unknown>(`${this.base}/api/mobile/v8/highlighted/community`, RequestOptionsHelper.getDefault())
+      .pipe(map(listWithMeta));
+  }
+
+  /** The profiles (the user, a coach, a team) the user may write as in the community. */
+  getPossiblePostingProfiles(
+    community: { identifier?: string | null },
+    user: { identifier?: string | null } | null = null,
+    force = false,
+  ): Observable<PostingProfile[]> {
+    const id = safeId(community.identifier);
+    const who = user ? safeId(user.identifier) : 'current';
+    const address = `${this.url}/${encodeURIComponent(id)}/profiles/${encodeURIComponent(who)}`;
+    const group = `communities_${id}_posting-profiles`;
     const request = this.http.get<unknown>(address, RequestOptionsHelper.getDefault()).pipe(
       map((body) => {
-        const envelope = readEnvelope<JsonObject>(body) as { data?: JsonObject | null; meta?: unknown };
-        const list = envelope.data?.['communities'];
-        const answer: CommunityList = {
-          communities: Array.isArray(list) ? (list as JsonObject[]).map((c) => fromApiCommunity(c)) : [],
-        };
-        const total = isObject(envelope.meta) ? envelope.meta['totalCount'] : undefined;
-        if (typeof total === 'number') answer.totalCount = total;
-        return answer;
+        const list = readEnvelope<JsonObject>(body).data?.['profiles'];
+        if (!Array.isArray(list)) throw new Error('Keine Profile in der Antwort');
+        return (list as JsonObject[]).map((p) => fromApiPostingProfile(p));
       }),
     );
     if (force) return from(this.cache.clearGroup(group)).pipe(switchMap(() => request));
-    return this.cache.loadFromObservable(address, request, group, 3600);
+    return this.cache.loadFromObservable(address, request, group, 600);
   }
 
   getCommunity(community: { identifier?: string | null }, force = false): Observable<Community | null> {
@@ -200,7 +239,12 @@ export class CommunityService {
       );
   }
 
-  /** Leaves, or (as an admin) removes the given membership. */
+  /** The same request as a join, under the name the join flows of a request use. */
+  createEnterRequest(community: { identifier?: string | null }): Observable<CommunityMember | null> {
+    return this.enterCommunity(community);
+  }
+
+  /** Leaves the community; without a membership the body is empty. */
   leaveCommunity(community: { identifier?: string | null }, member?: { identifier?: string | null } | null) {
     const body = member?.identifier ? { communityMember: member.identifier } : {};
     return this.http
@@ -242,6 +286,44 @@ export class CommunityService {
       .pipe(map((body) => readEnvelope<unknown>(body)));
   }
 
+  /**
+   * Asks before deleting (texts from the caller's translations); the delete button shows the loading
+   * indicator and deletes, then `done` gets the indicator to close. A failure closes it and is passed on.
+   */
+  async askBeforeDeleteCommunity(
+    community: { identifier?: string | null },
+    translations: Record<string, string>,
+    done: (loading: { dismiss(): Promise<unknown> } | null) => unknown,
+    failed: (error: unknown) => unknown = () => undefined,
+  ): Promise<void> {
+    await this.alerts.showAlertByConfig({
+      header: translations['COMMUNITY.DELETE_DIALOG.TITLE'],
+      message: translations['COMMUNITY.DELETE_DIALOG.TEXT'],
+      cssClass: 'community-confirm',
+      buttons: [
+        { text: translations['ACTIONS.CANCEL'] ?? '', role: 'cancel', cssClass: 'community-confirm__cancel' },
+        {
+          text: translations['ACTIONS.DELETE'] ?? '',
+          role: 'destructive',
+          cssClass: 'danger community-confirm__ok',
+          handler: () => {
+            void (async () => {
+              const loading = await this.alerts.showLoading().catch(() => null);
+              try {
+                await firstValueFrom(this.deleteCommunity(community));
+              } catch (error) {
+                void loading?.dismiss().catch(() => undefined);
+                failed(error);
+                return;
+              }
+              done(loading);
+            })();
+          },
+        },
+      ],
+    });
+  }
+
   clearCache(group = 'communities'): Promise<void> {
     return this.cache.clearGroup(group).then(() => undefined);
   }
@@ -266,6 +348,40 @@ export class CommunityService {
     } catch {
       // A visit that cannot be stored is only not remembered.
     }
+  }
+
+  /**
+   * After a join, a leave or a join request: every stored copy of the community goes (the record, the
+   * lists that hold it, the dashboard card's list) and the recent visits keep the changed record, so no
+   * screen, also after a restart, shows the viewer as they were before.
+   */
+  async dropCopiesOf(
+    community: { identifier?: string | null },
+    changed: Community | null = null,
+  ): Promise<void> {
+    const id = community.identifier;
+    if (!id) return;
+    await Promise.all([
+      this.cache.clearGroupsStartingWith(`communities_${safeId(id)}`),
+      this.cache.clearGroup('communities'),
+      this.cache.clearGroup(this.getCacheKey(true)),
+      this.cache.clearGroupsStartingWith('recommendedCommunities'),
+      this.cache.clearGroup('recentCommunities'),
+      this.cache.clearGroup('externalProviderCommunities'),
+      this.store.remove(cacheGroupEntryKey(EXTERNAL_PROVIDER_COMMUNITIES_KEY)).catch(() => undefined),
+    ]);
+    const recent = await this.getRecentVisitedCommunitiesFromStorage();
+    if (!recent?.some((c) => c['identifier'] === id)) return;
+    await this.setRecentVisitedCommunitiesFromStorage(
+      changed
+        ? recent.map((c) => (c['identifier'] === id ? plainCopy(changed) : c))
+        : recent.filter((c) => c['identifier'] !== id),
+    );
+  }
+
+  /** The cache group of the user's communities, or of the public ones. */
+  getCacheKey(isPublic = false): string {
+    return isPublic ? 'communities_public' : 'communities';
   }
 
   /** Drops the community from the recent visits. */

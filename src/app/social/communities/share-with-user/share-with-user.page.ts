@@ -56,6 +56,7 @@ import { excludedIds, ShareCallback, shareCallbackOf } from './share-rules';
         submitLabel="ACTIONS.SHARE"
         [exclude]="excluded()"
         [filterType]="type"
+        failureAs="alert"
         [(selected)]="selected"
         (submitted)="create()"
       ></app-people-picker>

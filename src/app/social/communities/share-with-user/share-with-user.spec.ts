@@ -142,7 +142,8 @@ describe('ShareWithUserPage', () => {
     type(picker, 'Maxi');
     api.fail(SEARCH, 500);
     fixture.detectChanges();
-    expect(alerts.of('toast').at(-1)?.cssClass).toBe('error');
+    // an alert titled "Fehler" with the reason
+    expect(alerts.of('alert').at(-1)?.header).toBe('Fehler');
     expect(root().querySelectorAll('.picker-result')).toHaveLength(1);
     expect(root().querySelector('.picker-no-hits')).not.toBeNull();
     type(picker, 'Maxim');

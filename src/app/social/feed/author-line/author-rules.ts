@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { COMMUNITY_ROLES } from '../../../core/constants/community';
 import { Json } from '../../../core/models/json';
 import { FeedItem, isActivityPost } from '../models/feed-item';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { formatDateAs, formatGermanDateAs } from '../../../core/utils/nice-date';
 
 /** Who wrote a post, as the author line shows it. */
 export interface Writer {
@@ -98,7 +98,8 @@ export function postDate(
   if (!at) return '';
   const locale = lang === 'en' ? 'en-GB' : 'de-DE';
   const local = at.setLocale(locale);
-  if (full) return formatDateAs(local, 'longClock');
+  // the full date is the app's fixed German form, whatever the language
+  if (full) return formatGermanDateAs(at, 'longClock');
   const days = Math.round(now.startOf('day').diff(at.startOf('day'), 'days').days);
   if (days >= 0 && days <= 1) {
     const word = local.toRelativeCalendar({ base: now.setLocale(locale), unit: 'days' }) ?? '';

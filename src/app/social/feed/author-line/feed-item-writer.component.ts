@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Json } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
+import { Logger } from '../../../core/logger';
 import { UserService } from '../../../core/user/user.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { KvtSportTypeToNamePipe } from '../../../ui/pipes/sport-type.pipes';
@@ -29,6 +30,9 @@ export class FeedItemWriterComponent {
   readonly hidePin = input(false);
   readonly withMeta = input(true);
   readonly showFullDate = input(false);
+  /** Accepted from the hosts; the line shows the post's own topic. */
+  readonly name = input<Json>(null);
+  readonly topic = input<Json>(null);
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onClicked = output<void>();
 
@@ -48,7 +52,13 @@ export class FeedItemWriterComponent {
 
   openProfile(event?: Event): void {
     event?.stopPropagation();
-    const target = profileTarget(this.feedItem(), this.users.current());
+    const current = this.users.current();
+    Logger.log(
+      '[FeedItemWriterComponent] openProfile currentUser',
+      current?.identifier,
+      this.feedItem().identifier,
+    );
+    const target = profileTarget(this.feedItem(), current);
     if (target) void this.navigation.push(target.page, target.params);
   }
 

@@ -109,8 +109,12 @@ export class CommunityFeedComponent {
   readonly feedItemClickable = input(true);
   readonly forceReload = input(false);
   readonly respectPinning = input(true);
-  /** The loading placeholder fills the page's height. */
-  readonly fullHeightLoading = input(false);
+  /** Accepted from the hosts; the list is always newest first. */
+  readonly orderBy = input('-timeCreated');
+  /** Accepted from the hosts; no effect. */
+  readonly fullHeightLoading = input(true);
+  /** Accepted from the hosts; no effect. */
+  readonly image = input<string | null>(null);
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onFeedItemClicked = output<FeedItemClick>();
@@ -368,6 +372,14 @@ export class CommunityFeedComponent {
       this.events.unsubscribe(FEED_ITEM_DELETED, onRemoved);
       this.events.unsubscribe(FEED_ITEM_ERROR_REMOVE, onRemoved);
     });
+  }
+
+  onFeedItemOpened(payload: FeedItemClick): void {
+    this.onFeedItemClicked.emit(payload);
+  }
+
+  onLinkOpened(payload: LinkClick): void {
+    this.onLinkClicked.emit(payload);
   }
 
   emptyText(): { key: string; topic: string | null } {

@@ -14,7 +14,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { debounceTime, fromEvent } from 'rxjs';
 import { PlatformService, PLATFORMS } from '../../../core/platform/platform/platform';
-import { layOutImages, MasonryImage } from './masonry-rules';
+import { layOutImages, MasonryImage, nodeMargin, widthAtRowHeight } from './masonry-rules';
 
 export interface MasonryEvent {
   type: 'click-on-image';
@@ -108,6 +108,21 @@ export class MasonryLayoutComponent {
       clearTimeout(this.passTimer);
       this.passTimer = setTimeout(() => this.buildGrid(), SECOND_PASS_MS);
     }
+  }
+
+  /** The width of the picture at `index` drawn at the row height. */
+  getComputedWidth(index: number): number {
+    const image = this.images()?.[index];
+    return image ? widthAtRowHeight(image, this.maxHeight()) : NaN;
+  }
+
+  isLastChild(index: number): boolean {
+    return index === (this.images()?.length ?? 0) - 1;
+  }
+
+  /** The gap on each side of a picture as a share of a parent `width` pixels wide. */
+  getNodeMargin(width: number): string {
+    return nodeMargin(this.gutter(), width);
   }
 
   clickOnImage(image: MasonryImage, index: number): void {

@@ -40,6 +40,17 @@ const PLAIN_KEYS = [
   'feed',
 ] as const;
 
+/** One video of a post, as the back end sends it and the video player takes it. */
+export interface VideoAsset {
+  identifier?: string;
+  mediaType?: string;
+  timeModified?: string;
+  title?: string;
+  type?: string;
+  url?: string;
+  poster?: string;
+}
+
 /** A post of a feed; `identifier` "temp" marks one still being sent. */
 export interface FeedItem {
   identifier?: string | null;
@@ -63,6 +74,7 @@ export interface FeedItem {
   edited?: boolean;
   subType?: string;
   images?: Json[];
+  videoAssets?: VideoAsset[];
   imageUrl?: string | null;
   timeCreated?: string;
   /** Local only: tells the answer to a post in flight from the update of another post. */

@@ -18,17 +18,22 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ENV } from '../../../core/env';
 import { Json } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
+import { PlatformService, PLATFORMS } from '../../../core/platform/platform.service';
+import { AppService } from '../../../core/theme/app.service';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { UserService } from '../../../core/user/user.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { BrowserService } from '../../../ui/browser/browser.service';
 import { MetaDataComponent } from '../../../ui/link-preview/meta-data.component';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
-import { ImageGridComponent, ToolbarSelection, UploadToolbarComponent } from '../../media';
+import { ImageGridComponent, ImageService, ToolbarSelection, UploadToolbarComponent } from '../../media';
+import { REFUSAL_TEXTS } from '../../../core/upload/file-check';
 import { WEB_APP_URL } from '../constants';
 import { FeedItem, fromApiFeedItem, hasContent } from '../models/feed-item';
 import { newPoll, pollProblem } from '../models/poll';
@@ -45,27 +50,10 @@ import {
   gifEntry,
   isNewMode,
   photoEntry,
+  textPreview,
   withWriter,
   writerRow,
 } from './composer-rules';
-
-/** The picture as a JPEG data address, drawn through a canvas (the page may not fetch its own object addresses). */
-function dataUrlOf(address: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d');
-      if (!context) return reject(new Error('no canvas'));
-      context.drawImage(image, 0, 0);
-      resolve(canvas.toDataURL('image/jpeg', 0.9));
-    };
-    image.onerror = () => reject(new Error('picture not readable'));
-    image.src = address;
-  });
-}
 
 const randomTitle = () =>
   (globalThis.crypto?.randomUUID?.() ?? `${Date.now()}-${Math.random()}`).replace(/-/g, '');
@@ -104,6 +92,9 @@ export class CommunityNewPostPage implements OnInit {
   private readonly browser = inject(BrowserService);
   private readonly env = inject(ENV);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly platform = inject(PlatformService);
+  private readonly app = inject(AppService);
+  private readonly pictures = inject(ImageService);
 
   readonly mode = input<string | null>();
   readonly community = input<Json>();
@@ -121,6 +112,8 @@ export class CommunityNewPostPage implements OnInit {
   readonly isNew = computed(() => isNewMode(this.modeValue()));
   readonly writer = computed(() => writerRow(this.post()));
   readonly modeValue = signal<ComposerMode>('new');
+  /** The active theme: the style class of the page's action sheets and its link dialog. */
+  readonly activeTheme = signal('');
   private communityValue: Json = null;
   private feedValue: Json = null;
   private original: FeedItem | null = null;
@@ -128,6 +121,10 @@ export class CommunityNewPostPage implements OnInit {
   private closed = false;
 
   constructor() {
+    inject(ThemeProvider)
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed())
+      .subscribe((theme) => this.activeTheme.set(theme ?? ''));
     inject(DestroyRef).onDestroy(() => {
       if (this.timer) clearTimeout(this.timer);
     });
@@ -158,10 +155,14 @@ export class CommunityNewPostPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.loadProfiles();
+    void this.getPossiblePostingProfiles();
   }
 
-  private async loadProfiles(): Promise<void> {
+  ionViewWillLeave(): void {
+    if (!this.platform.is(PLATFORMS.ANDROID)) void this.app.updateStatusBar(true);
+  }
+
+  async getPossiblePostingProfiles(): Promise<void> {
     if (!this.communityValue?.createdByOrganization) return;
     try {
       const list = await firstValueFrom(
@@ -181,17 +182,14 @@ export class CommunityNewPostPage implements OnInit {
   }
 
   checkMeta(text: string): void {
-    if (text.length > 3) {
-      const found = firstUrl(text);
-      if (found) this.url.set(found);
-      else if (!text.match(/[a-z0-9-]+\.[a-z]{2,}/i)) this.url.set(null);
-    } else this.url.set(null);
+    this.url.set(textPreview(text, this.url()));
   }
 
   async openProfiles(): Promise<void> {
     const profiles = this.profiles();
     if (profiles.length <= 1) return;
     const sheet = await this.sheets.create({
+      cssClass: this.activeTheme(),
       buttons: profiles.map((p) => ({ text: p.name ?? '', handler: () => this.changeWriter(p) })),
     });
     await sheet.present();
@@ -207,7 +205,8 @@ export class CommunityNewPostPage implements OnInit {
   }
 
   onSelect(event: ToolbarSelection): void {
-    if (event.type === 'gif' && event.image) this.images.update((list) => [...list, gifEntry(event.image!)]);
+    if (event.type === 'gif' && event.image)
+      this.images.update((list) => [...list, gifEntry(event.image!, this.env.OUTSIDE.GIF_MEDIA)]);
     if ((event.type === 'image' || event.type === 'localImage') && event.image)
       void this.addPhoto(event.image);
   }
@@ -219,12 +218,19 @@ export class CommunityNewPostPage implements OnInit {
     let entry = photoEntry({ ...image, dataUrl: undefined, publicUrl: source }, randomTitle());
     if (source.startsWith('blob:')) {
       try {
-        // shown from the page's own address; sent as data
-        const data = await dataUrlOf(source);
+        // shown from the page's own address; sent as data, drawn through the shared encoding, which
+        // scales a huge picture down and never gives an empty one
+        const data = await this.pictures.convertToDataURLviaCanvas(source, 'image/jpeg');
         entry = { ...entry, url: data, dataUrl: data };
       } catch {
+        void this.alerts.showErrorToast(String(this.translate.instant(REFUSAL_TEXTS.unreadable.key)));
         return;
       }
+    }
+    // a picture with no bytes in it is never sent
+    if (/^data:[^,]*,$/.test(source)) {
+      void this.alerts.showErrorToast(String(this.translate.instant(REFUSAL_TEXTS.unreadable.key)));
+      return;
     }
     this.images.update((list) => [...list, entry]);
   }
@@ -256,7 +262,7 @@ export class CommunityNewPostPage implements OnInit {
       });
     await this.alerts.showAlertByConfig({
       header: t('COMMUNITY.FEED.FEED_ITEM.LINK_DIALOG.TITLE'),
-      cssClass: 'post-link-alert',
+      cssClass: `post-link-alert ${this.activeTheme()}`,
       inputs: [
         { name: 'link', type: 'url', value: post.link ?? '', placeholder: 'URL' },
         {
@@ -277,6 +283,7 @@ export class CommunityNewPostPage implements OnInit {
 
   async onImagePressed(event: { image: Json }): Promise<void> {
     const sheet = await this.sheets.create({
+      cssClass: this.activeTheme(),
       buttons: [
         {
           text: String(this.translate.instant('ACTIONS.REMOVE_IMAGE')),

@@ -1,7 +1,9 @@
 import { Json, JsonObject } from '../../../core/models/json';
+import { HelperService } from '../../../core/utils/helper.service';
+import { firstUrl } from '../post-card/post-text';
 import { FeedItem, transferFeedItem } from '../models/feed-item';
 import { PostingProfile, WRITER_FIELD } from '../models/posting-profile';
-import { webUrl } from '../../../core/utils/urls';
+import { gifMediaUrl, webUrl } from '../../../core/utils/urls';
 
 export type ComposerMode = 'new' | 'create' | 'edit' | 'update';
 
@@ -48,13 +50,23 @@ export function photoEntry(image: Json, title: string): Json {
   return { ...image, title, url: image?.publicUrl };
 }
 
-/** A chosen GIF. */
-export function gifEntry(gif: { id: string; url?: string; image?: string }): Json {
-  const url = gif.image ?? gif.url ?? '';
+/** A chosen GIF, by its id on the GIF service's media host. */
+export function gifEntry(gif: { id: string }, mediaHost: string): Json {
+  const url = gifMediaUrl(mediaHost, gif.id);
   return { title: gif.id, url, publicUrl: url };
 }
 
 /** Only web addresses are taken as a post's link. */
 export function acceptableLink(value: string): boolean {
   return webUrl(value.trim()) !== null;
+}
+
+/**
+ * The address the text's preview shows after a change of the text: the text's first web address; the
+ * shown one when the text names a host without a scheme; none for a short text, one without an
+ * address, or one with an e-mail address.
+ */
+export function textPreview(text: string, shown: string | null): string | null {
+  if (text.length <= 3 || !HelperService.checkIfStringContainsUrl(text)) return null;
+  return firstUrl(text) ?? shown;
 }

@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../../core/logger';
 import { User } from '../../../core/models/user';
 import { CommentListComponent } from '../../comments';
+import { CollapseDirective } from '../../../ui/simple-list/collapse.directive';
 import { FeedItem } from '../models/feed-item';
 import { CommunityFeedItemComponent } from '../post-card/community-feed-item.component';
 
@@ -14,7 +15,7 @@ export interface PlainFeed {
 /** A plain holder of a feed: the posts with the same card, each with its comments to fold in and out. */
 @Component({
   selector: 'feed',
-  imports: [TranslatePipe, CommunityFeedItemComponent, CommentListComponent],
+  imports: [TranslatePipe, CommunityFeedItemComponent, CommentListComponent, CollapseDirective],
   templateUrl: './feed.component.html',
   styleUrl: './feed.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

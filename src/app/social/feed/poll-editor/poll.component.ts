@@ -46,8 +46,13 @@ export class PollComponent {
     this.version.update((v) => v + 1);
   }
 
-  labelChanged(event: Event, option: PollOption): void {
+  labelChanged(event: Event, option: PollOption, _index?: number): void {
     option.label = (event.target as HTMLInputElement).value;
+  }
+
+  /** The camera of an answer: no screen offers it yet (every editor is in "create" mode), so it does nothing. */
+  getPicture(): void {
+    return;
   }
 
   removeImage(option: PollOption): void {

@@ -5,22 +5,32 @@ import {
   computed,
   DestroyRef,
   effect,
+  ElementRef,
   inject,
   input,
   output,
+  Renderer2,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
-import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ENV } from '../../../core/env';
-import { COMMENT_ADDED, COMMENT_CREATED } from '../../../core/events/app-event-defs';
-import { FEED_OPEN_EVENT } from '../../../core/events/app-event-defs';
+import {
+  COMMENT_ADDED,
+  COMMENT_CREATED,
+  FEED_OPEN_EVENT,
+  OVERVIEW_CARDS_RELOAD_FORMS,
+} from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Json } from '../../../core/models/json';
+import { BrowserView } from '../../../core/platform/browser-view';
 import { PlatformService, PLATFORMS } from '../../../core/platform/platform/platform';
+import { DocumentProvider } from '../../../core/upload/document.provider';
+import { Logger } from '../../../core/logger';
+import { openableUrl, OPENABLE_SCHEMES } from '../../../core/utils/urls';
 import { UserService } from '../../../core/user/user.service';
 import { getImageUrl } from '../../../core/utils/text';
 import { BrowserService } from '../../../ui/browser/browser.service';
@@ -30,6 +40,7 @@ import { EmojiPipe } from '../../../ui/pipes/emoji.pipe';
 import { SanitizedOncePipe } from '../../../ui/pipes/sanitized-once.pipe';
 import { FramePacer } from '../../../ui/windowed-list/frame-pacer';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
+import { FileTypeIconComponent } from '../../../ui/content-title/file-type-icon.component';
 import { COMMENT_ADD_FAILED, Comment, fromApiComment } from '../../comments';
 import { ImageGridComponent, VideoPlayerComponent } from '../../media';
 import { AvatarListComponent, fromApiReaction, Reaction, ReactionService } from '../../reactions';
@@ -80,7 +91,6 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 @Component({
   selector: 'community-feed-item',
   imports: [
-    UpperCasePipe,
     TranslatePipe,
     TruncatePipe,
     EmojiPipe,
@@ -92,6 +102,7 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
     MetaDataComponent,
     AvatarListComponent,
     BrowserLinksDirective,
+    FileTypeIconComponent,
   ],
   templateUrl: './community-feed-item.component.html',
   styleUrl: './community-feed-item.component.scss',
@@ -114,6 +125,11 @@ export class CommunityFeedItemComponent {
   private readonly env = inject(ENV);
   private readonly platform = inject(PlatformService);
   private readonly shareLinks = inject(ShareLinkService);
+  private readonly views = inject(BrowserView);
+  private readonly documents = inject(DocumentProvider);
+  private readonly renderer = inject(Renderer2);
+  /** The thumb of the like button, which pulses for a second on a like. */
+  private readonly heartFull = viewChild<ElementRef<HTMLElement>>('heartFull');
 
   readonly feedItem = input.required<FeedItem>();
   readonly community = input<Json>(null);
@@ -252,11 +268,19 @@ export class CommunityFeedItemComponent {
     const id = this.isActivity() ? (post.mapping?.identifier ?? post.identifier) : post.identifier;
     const before = this.reaction();
     const target = { identifier: id, reaction: before };
-    // shown at once; the like flow puts the old state back when the back end refuses
     const user = this.users.current();
+    // the like flow toggles the target's reaction at once: shown at once, before the answer
+    const answered = this.reactions.likeObject(
+      target,
+      user ?? {},
+      'thumb_up',
+      this.heartFull()?.nativeElement ?? null,
+      this.renderer,
+      'feedItem',
+    );
+    if (target.reaction !== before) this.setReaction(post, target.reaction as Reaction);
     try {
-      const answer = await this.reactions.likeObject(target, user ?? {}, null, null, null, 'feedItem');
-      this.setReaction(post, this.withReactors(answer, before, user));
+      this.setReaction(post, this.withReactors(await answered, before, user));
     } catch {
       this.setReaction(post, before);
     }
@@ -285,7 +309,7 @@ export class CommunityFeedItemComponent {
   handleShareLink(shareLink: Json): void {
     const action = shareLinkAction(shareLink, this.community());
     if (action.kind === 'page') this.onLinkClicked.emit({ page: action.page, params: action.params });
-    else if (action.kind === 'form') this.openUrl(action.uri);
+    else if (action.kind === 'form') void this.openForm(action.uri);
     else if (action.kind === 'unavailable')
       void this.alerts.showErrorToast(this.translate.instant('COMMUNITY.FEED.FEED_ITEM.NOT_AVAILABLE'));
   }
@@ -294,8 +318,47 @@ export class CommunityFeedItemComponent {
     void this.browser.openUrl(rewriteWebAppUrl(address, { ...this.env, WEB_APP_URL }));
   }
 
-  openDocument(file: Json): void {
-    this.openUrl(String(file?.publicUrl ?? ''));
+  /**
+   * The form behind a share link: a new window in a browser; on a device the browser tab (else the
+   * in-app browser), after which the home tab reloads its open forms.
+   */
+  async openForm(address: string | null | undefined): Promise<void> {
+    if (!address) return;
+    const url = openableUrl(rewriteWebAppUrl(address, { ...this.env, WEB_APP_URL }), OPENABLE_SCHEMES);
+    if (!url) return;
+    try {
+      if (!this.platform.isNative()) {
+        this.views.openWindow(url);
+        return;
+      }
+      if (await this.views.isBrowserTabAvailable()) await this.views.openBrowserTab(url);
+      else this.views.createInAppBrowser(url, '_blank');
+      this.events.publish(OVERVIEW_CARDS_RELOAD_FORMS, { force: true });
+    } catch (error) {
+      Logger.warn('[CommunityFeedItemComponent] open url', error);
+    }
+  }
+
+  /**
+   * On an iPhone a PDF is downloaded and shown by the device's file opener (the browser when that
+   * fails); elsewhere, and for other kinds, the address opens in the browser.
+   */
+  openDocument(file: Json, name?: string | null, address?: string | null): void {
+    const url = String(address ?? file?.publicUrl ?? '');
+    const type = file?.type;
+    if (!this.platform.isNative() || (type !== 'pdf' && type !== 'application/pdf')) {
+      this.openUrl(url);
+      return;
+    }
+    if (type === 'pdf') file.type = 'application/pdf';
+    if (!this.platform.is(PLATFORMS.IOS)) {
+      this.openUrl(url);
+      return;
+    }
+    void this.documents.openDocument(
+      { url, title: name ?? file?.name, type: 'application/pdf' },
+      name ?? null,
+    );
   }
 
   retry(): void {

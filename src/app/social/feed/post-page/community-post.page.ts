@@ -36,17 +36,24 @@ import { UserService } from '../../../core/user/user.service';
 import { LoadStateComponent } from '../../../ui/load-state/load-state.component';
 import { loadState } from '../../../ui/load-state/load-state';
 import { SkeletonCardComponent } from '../../../ui/skeleton/skeleton-card.component';
+import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FeedItemWriterComponent } from '../author-line/feed-item-writer.component';
 import { COMMENT_ADD_FAILED, CommentListComponent, CommentNewComponent } from '../../comments';
 import { FeedItem, fromApiFeedItem } from '../models/feed-item';
+import { fromApiPostingProfile, PostingProfile } from '../models/posting-profile';
 import { CommunityFeedItemComponent, LinkClick } from '../post-card/community-feed-item.component';
 import { FeedItemService } from '../services/feed-item.service';
 import { FeedService } from '../services/feed.service';
 import { PlatformService, PLATFORMS } from '../../../core/platform/platform/platform';
 import { PhotoAlbum } from '../../../core/platform/photo-album';
 import { Logger } from '../../../core/logger';
+import { COMMUNITY_READER } from '../../../core/slots/community-reader';
 import { errorName } from '../../../core/utils/errors';
 import { BrowserService } from '../../../ui/browser/browser.service';
 import {
+  displaysMenu,
   managesCommunity,
   PostAction,
   postActions,
@@ -71,6 +78,8 @@ import {
     TranslatePipe,
     LoadStateComponent,
     SkeletonCardComponent,
+    SkeletonListComponent,
+    FeedItemWriterComponent,
     CommunityFeedItemComponent,
     CommentListComponent,
     CommentNewComponent,
@@ -92,6 +101,7 @@ export class CommunityPostPage implements OnInit {
   private readonly platform = inject(PlatformService);
   private readonly browser = inject(BrowserService);
   private readonly album = inject(PhotoAlbum);
+  private readonly communities = inject(COMMUNITY_READER, { optional: true });
 
   readonly id = input<string | null>();
   readonly feedItem = input<Json>();
@@ -102,16 +112,23 @@ export class CommunityPostPage implements OnInit {
   readonly callback = input<unknown>();
   readonly reloadFeedItem = input<boolean | undefined>();
   readonly skipFeedLoading = input<boolean | undefined>();
+  readonly disablePostRefresher = input<boolean | undefined>();
 
   readonly load = loadState();
   readonly post = signal<FeedItem | null>(null);
   readonly communityRecord = signal<Json>(null);
-  readonly profiles = signal<Json[]>([]);
+  readonly profiles = signal<PostingProfile[]>([]);
   readonly actions = computed(() =>
     postActions(this.post(), this.users.current(), viewerRoles(this.communityRecord())),
   );
   readonly save = computed(() => saveEntry(this.post(), this.os()));
-  readonly hasMenu = computed(() => this.actions().length > 0 || !!this.save());
+  /** Whether the header offers the menu: to the writer, a manager, or where the pictures can be saved. */
+  readonly hasMenu = computed(() => this.checkIfDisplayActionSheet());
+  readonly disableRefresher = signal(false);
+  readonly activeTheme = signal('');
+  /** The feed of the post: the community's, else the one the page was given. */
+  readonly shownFeed = computed(() => this.communityRecord()?.feed ?? this.feedShown());
+  private readonly feedShown = signal<Json>(null);
   private feedRecord: Json = null;
   private params: Record<string, Json> = {};
   private reloadItem = true;
@@ -132,6 +149,10 @@ export class CommunityPostPage implements OnInit {
       if (post?.identifier && p?.feedItem?.identifier === post.identifier)
         this.post.set(p.feedItem as FeedItem);
     };
+    inject(ThemeProvider)
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed())
+      .subscribe((theme) => this.activeTheme.set(theme ?? ''));
     this.events.subscribe(FEED_ITEM_UPDATED, updated);
     this.events.subscribe(COMMENT_ADDED, redraw);
     this.events.subscribe(COMMENT_CREATED, redraw);
@@ -158,6 +179,13 @@ export class CommunityPostPage implements OnInit {
       community?.feed ??
       this.param('feed') ??
       (this.param('feedId') ? { identifier: this.param('feedId') } : null);
+    this.feedShown.set(this.feedRecord);
+    this.disableRefresher.set(this.param('disablePostRefresher') === true);
+  }
+
+  /** The menu test: the writer, a manager, or on a phone a post whose pictures can be saved. */
+  checkIfDisplayActionSheet(): boolean {
+    return displaysMenu(this.post(), this.actions(), this.os());
   }
 
   ionViewWillEnter(): void {
@@ -174,6 +202,7 @@ export class CommunityPostPage implements OnInit {
   }
 
   async loadData(refresh = false): Promise<void> {
+    void this.loadCommunity().then(() => this.getPossiblePostingProfiles());
     const post = this.post();
     if (!post?.identifier) {
       this.load.fail(new Error('no post'));
@@ -196,6 +225,38 @@ export class CommunityPostPage implements OnInit {
     if (loaded) {
       if (topic && !loaded.topic) loaded.topic = topic;
       this.post.set(loaded);
+    }
+  }
+
+  /**
+   * Opened at its address the page knows the community by its identifier alone: it reads the community,
+   * so that the viewer's role decides the menu as it does when the community comes along.
+   */
+  private async loadCommunity(): Promise<void> {
+    const bare = this.communityRecord();
+    // only a page opened at its address: other openers hand over the post and what it belongs to
+    // (a challenge hands its own identifier for the address)
+    if (!bare?.identifier || bare.name || !this.communities || this.param('feedItem')) return;
+    try {
+      const community = await firstValueFrom(this.communities.getCommunity(bare), { defaultValue: null });
+      if (community && this.communityRecord() === bare) this.communityRecord.set(community);
+    } catch (error) {
+      // the menu then offers what the writer may do, without the community's roles
+      Logger.warn('[CommunityPostPage] community', errorName(error));
+    }
+  }
+
+  /** The profiles the user may write comments as in the community; none outside one. */
+  private async getPossiblePostingProfiles(): Promise<void> {
+    const community = this.communityRecord();
+    // a community record, not the bare identifier of an address
+    if (!community?.identifier || !community.name) return;
+    try {
+      const list = await firstValueFrom(this.posts.getPostingProfiles(community, this.users.current()));
+      this.profiles.set(list.map((p) => fromApiPostingProfile(p)));
+    } catch (error) {
+      // the user then writes as themselves
+      Logger.warn('[CommunityPostPage] profiles', errorName(error));
     }
   }
 
@@ -222,9 +283,12 @@ export class CommunityPostPage implements OnInit {
       topic: t(post.topic ? 'COMMUNITY.FEED.FEED_ITEM.EDIT_TOPIC' : 'COMMUNITY.FEED.FEED_ITEM.ADD_TOPIC'),
       delete: t('ACTIONS.DELETE'),
     };
+    const entries = this.menuButtons(label);
+    // a menu with nothing to offer (an Android picture that cannot be saved) opens nothing
+    if (!entries.length) return;
     const sheet = await this.sheets.create({
-      cssClass: 'post-menu',
-      buttons: [...this.menuButtons(label), { text: t('ACTIONS.CANCEL'), role: 'cancel' }],
+      cssClass: `post-menu ${this.activeTheme()}`,
+      buttons: [...entries, { text: t('ACTIONS.CANCEL'), role: 'cancel' }],
     });
     await sheet.present();
   }

@@ -77,3 +77,21 @@ export function saveEntry(post: FeedItem | null, os: 'android' | 'ios' | 'other'
   }
   return null;
 }
+
+/**
+ * Whether the post page offers its menu: to the writer and the managers (they have entries); on Android
+ * for a post with one picture or a picture address, on iOS for one with pictures or a picture address
+ * (whether a picture can be saved is decided when the menu opens).
+ */
+export function displaysMenu(
+  post: FeedItem | null,
+  actions: readonly PostAction[],
+  os: 'android' | 'ios' | 'other',
+): boolean {
+  if (!post) return false;
+  if (actions.length) return true;
+  const imageUrl = !!post.imageUrl;
+  if (os === 'android') return Number(post['countImages']) === 1 || imageUrl;
+  if (os === 'ios') return (post.images?.length ?? 0) > 0 || imageUrl;
+  return false;
+}

@@ -1,10 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
+import { CacheService } from '../../../core/cache';
 import { ENV } from '../../../core/env';
 import { readEnvelope } from '../../../core/http/api-envelope';
 import { AuthHttp } from '../../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../../core/http/request-options.helper';
 import { Json, JsonObject } from '../../../core/models/json';
+import { KeyValueStore } from '../../../core/platform/key-value-store/key-value-store';
+import { cacheGroupEntryKey } from '../../../core/storage/storage-keys';
 import { fromApiPoll, Poll, PollAnswer } from '../models/poll';
 
 function pollOf(body: unknown): Poll | null {
@@ -12,11 +15,16 @@ function pollOf(body: unknown): Poll | null {
   return json && typeof json === 'object' ? fromApiPoll(json as JsonObject) : null;
 }
 
+/** The name of the polls' store entry and cache group. */
+export const POLLS_CACHE_GROUP = 'polls';
+
 /** The polls endpoint: read a poll (with its respondents), vote, create, share links. */
 @Injectable()
 export class PollService {
   private readonly http = inject(AuthHttp);
   private readonly base = `${inject(ENV).DEDOZIZ_API_URL}/api/mobile/v4/polls/`;
+  private readonly cache = inject(CacheService);
+  private readonly store = inject(KeyValueStore);
 
   getPoll(identifier: string, extended = false): Observable<Poll | null> {
     return this.http
@@ -59,5 +67,11 @@ export class PollService {
         RequestOptionsHelper.getDefault(),
       )
       .pipe(map((body) => readEnvelope<JsonObject>(body).data));
+  }
+
+  /** Drops the store entry and the cache group of that name; the service itself keeps nothing there. */
+  async clearCache(key = POLLS_CACHE_GROUP): Promise<void> {
+    await this.store.remove(cacheGroupEntryKey(key)).catch(() => undefined);
+    await this.cache.clearGroup(key);
   }
 }

@@ -1,17 +1,29 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '../../../ui/form-controls/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircle, pricetag } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { Json } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
+import { AppService } from '../../../core/theme/app.service';
+import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { fromApiTopic, NO_TOPIC_NAME, sortTopics, Topic } from '../models/topic';
 import { LoadStateComponent, loadState } from '../../../ui/load-state';
 import { TopicService } from '../services/topic.service';
@@ -27,8 +39,17 @@ import { TopicService } from '../services/topic.service';
     IonButton,
     IonTitle,
     IonContent,
+    IonList,
+    IonRadioGroup,
+    IonRadio,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
     TranslatePipe,
     LoadStateComponent,
+    ContentTitleComponent,
   ],
   providers: [TopicService],
   templateUrl: './topic-list.page.html',
@@ -41,6 +62,10 @@ export class TopicListPage implements OnInit {
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  private readonly app = inject(AppService);
+
+  /** The radio value of "no topic". */
+  protected readonly NONE = '__none__';
 
   readonly topics = signal<Topic[]>([]);
   readonly topic = signal<Topic | null>(null);
@@ -48,6 +73,18 @@ export class TopicListPage implements OnInit {
   readonly showAddBtn = signal(false);
   readonly load = loadState('ready');
   private params: Record<string, Json> = {};
+  /** The row checked: the first topic of the chosen name (the choice compares names), else "no topic". */
+  readonly chosenKey = computed(() => {
+    const chosen = this.topic();
+    if (!chosen) return this.NONE;
+    const list = this.topics();
+    const at = list.findIndex((t) => t.name === chosen.name);
+    return at < 0 ? null : this.keyOf(list[at]!, at);
+  });
+
+  constructor() {
+    addIcons({ 'close-circle': closeCircle, pricetag });
+  }
 
   ngOnInit(): void {
     this.params = this.route ? this.navigation.paramsOf(this.route) : {};
@@ -59,6 +96,7 @@ export class TopicListPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    void this.app.updateStatusBar();
     void this.getTopics();
   }
 
@@ -90,6 +128,16 @@ export class TopicListPage implements OnInit {
     }
   }
 
+  keyOf(topic: Topic, index: number): string {
+    return topic.identifier && topic.identifier !== 'temp' ? topic.identifier : `at:${index}`;
+  }
+
+  onChosen(key: unknown): void {
+    if (key === this.NONE) return this.onSelectTopic(null);
+    const topic = this.topics().find((t, i) => this.keyOf(t, i) === key);
+    if (topic) this.onSelectTopic(topic);
+  }
+
   onSelectTopic(topic: Topic | null): void {
     this.topic.set(topic);
     if (this.mode() === 'select') void this.navigation.pop();
@@ -97,10 +145,6 @@ export class TopicListPage implements OnInit {
 
   pop(): void {
     void this.navigation.pop();
-  }
-
-  isChosen(topic: Topic): boolean {
-    return !!this.topic() && this.topic()?.name === topic.name;
   }
 
   async handleFabEvent(topic: Topic | null = null): Promise<void> {
@@ -122,6 +166,10 @@ export class TopicListPage implements OnInit {
         },
       ],
     });
+  }
+
+  editTopic(topic: Topic): Promise<void> {
+    return this.handleFabEvent(topic);
   }
 
   async createTopic(name: string): Promise<void> {

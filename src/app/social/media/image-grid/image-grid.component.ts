@@ -2,24 +2,22 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  effect,
-  ElementRef,
   inject,
   input,
   linkedSignal,
   output,
   signal,
-  viewChild,
 } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IMAGE_SELECTED, IMAGE_VIEWER_DELETE } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
-import { Share } from '../../../core/platform/share';
-import { webUrl } from '../../../core/utils/urls';
-import { BrowserService } from '../../../ui/browser/browser.service';
+import { DEFAULT_COVERS } from '../../../core/constants/community';
+import { ENV } from '../../../core/env';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { SvgTitleComponent } from '../../../ui/svg-title/svg-title.component';
+import { ImageViewerComponent } from '../image-viewer/image-viewer.component';
 import type { ImageRecord } from '../models/media';
 import { ImageService } from '../services/image.service';
 import type { PictureDestination } from '../services/picture-rules';
@@ -35,8 +33,6 @@ import {
 /** An image asset as the grid reads it. */
 export type GridImage = ImageRecord;
 
-const THUMBNAILS = 'https://img.youtube.com';
-const DEFAULT_COVER = 'assets/images/kit/sample-cover.svg';
 const ICON_PX: Record<string, number> = { lg: 24, md: 22, sm: 18 };
 
 /**
@@ -47,7 +43,7 @@ const ICON_PX: Record<string, number> = { lg: 24, md: 22, sm: 18 };
 @Component({
   selector: 'image-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, SvgTitleComponent],
+  imports: [TranslatePipe, SvgTitleComponent, ImageViewerComponent],
   templateUrl: './image-grid.component.html',
   styleUrl: './image-grid.component.scss',
 })
@@ -56,8 +52,8 @@ export class ImageGridComponent {
   private readonly images$ = inject(ImageService);
   private readonly sheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
-  private readonly shares = inject(Share);
-  private readonly browser = inject(BrowserService);
+  /** YouTube's still-image host, from the configuration. */
+  private readonly thumbnails = inject(ENV).OUTSIDE.YOUTUBE_IMAGES;
 
   readonly mode = input<ImageGridMode | string>('viewer');
   readonly images = input<readonly GridImage[] | null | undefined>([]);
@@ -73,6 +69,10 @@ export class ImageGridComponent {
   readonly selectedImage = input<GridImage | null | undefined>(null);
   /** How an added picture comes back: as a data URL (its file path beside it) or as the file alone. */
   readonly destinationType = input<PictureDestination | null | undefined>('dataUrl');
+  /** Accepted from the upload toolbar: one picture is added per choice in any case. */
+  readonly multipleImageSelect = input(false);
+  /** Accepted from the overlay editor: the grid uploads nothing in any case. */
+  readonly directUpload = input(false);
   /** The viewer offers to delete a picture that has an identifier; the owner deletes it. */
   readonly allowDelete = input(false);
   // the names callers bind
@@ -86,13 +86,13 @@ export class ImageGridComponent {
   /** The shown list: the bound one cut and shuffled; video covers go on copies, never on the caller's records. */
   readonly list = linkedSignal<GridImage[]>(() => {
     const images = prepareImages(this.images(), this.maxItems(), this.random());
-    return this.isVideo() ? images.map((i) => withVideoCover(i, THUMBNAILS, DEFAULT_COVER)) : images;
+    return this.isVideo()
+      ? images.map((i) => withVideoCover(i, this.thumbnails, DEFAULT_COVERS.HASHTAG))
+      : images;
   });
   readonly selected = linkedSignal<GridImage | null | undefined>(() => this.selectedImage());
   /** The picture the full-screen viewer shows, and its record. */
   protected readonly viewed = signal<{ url: string; image: GridImage } | null>(null);
-  /** Only a web address can be shared or opened outside the app. */
-  protected readonly shareable = computed(() => webUrl(this.viewed()?.url) !== null);
   protected readonly deletable = computed(
     () => this.allowDelete() && typeof this.viewed()?.image.identifier === 'string',
   );
@@ -102,18 +102,6 @@ export class ImageGridComponent {
   protected readonly viewerTile = viewerTile;
   protected readonly selectTile = selectTile;
   private pressTimer?: ReturnType<typeof setTimeout>;
-  private readonly viewer = viewChild<ElementRef<HTMLElement>>('viewer');
-
-  constructor() {
-    // full screen above the page's header and footer, which a fixed element inside the content cannot cover
-    effect((onCleanup) => {
-      const el = this.viewer()?.nativeElement;
-      if (!el) return;
-      if (el.parentElement !== el.ownerDocument.body) el.ownerDocument.body.appendChild(el);
-      // outside the host it would outlive the grid
-      onCleanup(() => el.remove());
-    });
-  }
 
   protected slideUrl(image: GridImage): string | null {
     return viewerTile({ publicUrl: image.publicUrl ?? image.url }).full;
@@ -159,8 +147,9 @@ export class ImageGridComponent {
 
   /** The add sheet: a picture from the library, or cancel. */
   async openAddSheet(): Promise<void> {
+    const theme = ThemeProvider.getThemeFromLocalStorage();
     const sheet = await this.sheets.create({
-      cssClass: 'image-grid-add',
+      cssClass: ['image-grid-add', theme ?? ''].filter(Boolean),
       buttons: [
         {
           text: this.translate.instant('ACTIONS.CHOICE_PICTURE') as string,
@@ -188,18 +177,6 @@ export class ImageGridComponent {
       this.choose({ ...added });
     } catch (error) {
       Logger.warn('[ImageGrid] Take Picture error', error);
-    }
-  }
-
-  /** The system share sheet where there is one, else the picture in the browser view. */
-  protected async share(url: string): Promise<void> {
-    const link = webUrl(url);
-    if (!link) return;
-    if (!this.shares.canShareLinks()) return this.browser.openUrl(link);
-    try {
-      await this.shares.shareLink({ url: link });
-    } catch (error) {
-      Logger.warn('[ImageGrid] share', error);
     }
   }
 }

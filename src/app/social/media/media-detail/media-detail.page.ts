@@ -1,13 +1,5 @@
 import { defineEvent, type EventDef } from '../../../core/events/event-def';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  OnInit,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -37,16 +29,21 @@ import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
+import { PlatformService } from '../../../core/platform/platform';
+import { AppService } from '../../../core/theme/app.service';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { UploadCompletion, UPLOAD_TYPE } from '../../../core/upload/upload.model';
 import { UploadService } from '../../../core/upload/upload.service';
 import { SvgTitleComponent } from '../../../ui/svg-title/svg-title.component';
-import { CommentListComponent, CommentNewComponent } from '../../comments';
+import { CommentListComponent } from '../../comments';
 import { ImageGridComponent } from '../image-grid/image-grid.component';
 import { ImageRecord, MediaDetail, MediaEntry } from '../models/media';
 import { IMAGES_CACHE_GROUP, ImageService, SINGLE_IMAGES_CACHE_GROUP } from '../services/image.service';
 
 export const COMMENT_PREVIEW_LIMIT = 5;
-const AUTO_PLAY_MS = 4000;
+/** The slide dates are written in this locale, whatever the reader's language. */
+export const MEDIA_DETAIL_DATE_LOCALE = 'de-DE';
 
 /** The photos of one activity: slide show, grid, route picture and comments; photos upload from here. */
 
@@ -71,13 +68,14 @@ const mediaDetailUpload = (id: string) => defineEvent<UploadCompletion>(`media-d
     SvgTitleComponent,
     ImageGridComponent,
     CommentListComponent,
-    CommentNewComponent,
+    HeaderScrollDirective,
     ProgressBarComponent,
   ],
   templateUrl: './media-detail.page.html',
   styleUrl: './media-detail.page.scss',
 })
 export class MediaDetailPage implements OnInit {
+  private readonly themes = inject(ThemeProvider);
   private readonly images = inject(ImageService);
   private readonly uploads = inject(UploadService);
   private readonly alerts = inject(AlertService);
@@ -88,6 +86,13 @@ export class MediaDetailPage implements OnInit {
   private readonly events = inject(Events);
   private readonly env = inject(ENV);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly platform = inject(PlatformService);
+  private readonly app = inject(AppService);
+  /** Pull-to-refresh is a tool of the builds that are not production ones. */
+  protected readonly refreshable = !this.env.PRODUCTION;
+  /** Milliseconds between slides, and of one fading transition. */
+  readonly autoPlay = 4000;
+  readonly speed = 800;
 
   readonly entry = signal<MediaEntry | null>(null);
   readonly detail = signal<MediaDetail | null>(null);
@@ -97,8 +102,8 @@ export class MediaDetailPage implements OnInit {
   readonly slide = signal(0);
   readonly failed = signal(false);
   readonly loading = signal(true);
-  private readonly commentInput = viewChild(CommentNewComponent);
   private forceReload = false;
+  private theme = '';
   /** Only the completion of this page's own upload reloads it. */
   private uploadEvent: EventDef<UploadCompletion> = mediaDetailUpload('');
 
@@ -134,7 +139,8 @@ export class MediaDetailPage implements OnInit {
     this.events.subscribe(COMMENT_CREATED, this.onCommentChanged);
     this.events.subscribe(COMMENT_DELETED, this.onCommentChanged);
     this.events.subscribe(IMAGE_UPLOAD_ERROR, this.onUploadError);
-    const timer = setInterval(() => this.slide.update((n) => n + 1), AUTO_PLAY_MS);
+    subs.push(this.themes.getActiveTheme().subscribe((theme) => this.setTheme(theme)));
+    const timer = setInterval(() => this.slide.update((n) => n + 1), this.autoPlay);
     this.destroyRef.onDestroy(() => {
       clearInterval(timer);
       for (const s of subs) s.unsubscribe();
@@ -142,7 +148,16 @@ export class MediaDetailPage implements OnInit {
       this.events.unsubscribe(COMMENT_DELETED, this.onCommentChanged);
       this.events.unsubscribe(IMAGE_UPLOAD_ERROR, this.onUploadError);
     });
+  }
+
+  /** Each time the page is shown: the record (from the cache within the hour), light status-bar text. */
+  ionViewWillEnter(): void {
     this.load();
+    void this.app.updateStatusBar(true);
+  }
+
+  ionViewWillLeave(): void {
+    void this.app.updateStatusBar();
   }
 
   title(): string {
@@ -152,7 +167,7 @@ export class MediaDetailPage implements OnInit {
   dateText(): string {
     const date = this.detail()?.date;
     if (!date) return '';
-    const when = DateTime.fromISO(date).setLocale(this.translate.getCurrentLang() || 'de');
+    const when = DateTime.fromISO(date).setLocale(MEDIA_DETAIL_DATE_LOCALE);
     return when.isValid ? when.toLocaleString(DateTime.DATE_HUGE) : '';
   }
 
@@ -201,9 +216,10 @@ export class MediaDetailPage implements OnInit {
   async presentActionSheet(): Promise<void> {
     const t = (key: string) => this.translate.instant(key) as string;
     const sheet = await this.sheets.create({
-      cssClass: 'media-detail-actions',
+      cssClass: ['media-detail-actions', this.theme].filter(Boolean),
       buttons: [
-        ...(this.detail()?.identifier
+        // the photo comes from the device's library
+        ...(this.platform.isNative() && this.detail()?.identifier
           ? [
               {
                 text: t('MEDIA.ADD_PHOTO'),
@@ -219,18 +235,24 @@ export class MediaDetailPage implements OnInit {
     await sheet.present();
   }
 
-  /** The activity's comment page where there is one; else the comment bar of this page. */
+  /** The activity's comment page, for the record shown (or the activity named by the address). */
   private addComment(): void {
-    const detail = this.detail();
-    if (detail && this.navigation.canOpen('ActivityCommentsPage')) {
-      void this.navigation.push('ActivityCommentsPage', {
-        activity: detail,
-        id: detail.identifier,
-        origin: 'MediaDetailPage',
-      });
-      return;
-    }
-    this.commentInput()?.focus();
+    this.openPage('ActivityCommentsPage');
+  }
+
+  openPage(pageName: 'ActivityCommentsPage'): void {
+    const id = this.detail()?.identifier ?? this.identifier();
+    if (!id) return;
+    void this.navigation.push(pageName, {
+      activity: this.detail() ?? { identifier: id },
+      id,
+      origin: 'MediaDetailPage',
+    });
+  }
+
+  /** The theme's class of the action sheet. */
+  setTheme(theme: string | null | undefined): void {
+    this.theme = theme ?? '';
   }
 
   /** Asks first; the photo leaves the grid at once and comes back where it was when the delete fails. */

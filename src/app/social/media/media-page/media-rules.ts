@@ -5,16 +5,15 @@ export type MediaGroupBy = 'month' | 'years';
 export const MEDIA_FIRST_LIMIT = 20;
 export const MEDIA_LIMIT_STEP = 10;
 
-/** The header keys and the formatted date of a group, in the reader's language. */
-export function groupHeaders(
-  group: MediaGroup,
-  groupBy: MediaGroupBy,
-  locale: string,
-): { keys: string[]; date: string } {
+/** The locale the group dates are written in, whatever the reader's language. */
+export const MEDIA_DATE_LOCALE = 'de-DE';
+
+/** The header keys and the formatted date of a group ("Januar 2027", or the year). */
+export function groupHeaders(group: MediaGroup, groupBy: MediaGroupBy): { keys: string[]; date: string } {
   const keys: string[] = [];
   if (group.today) keys.push('MESSAGES.TODAY');
   if (group.yesterday) keys.push('MESSAGES.YESTERDAY');
-  const when = group.date ? DateTime.fromISO(group.date).setLocale(locale) : null;
+  const when = group.date ? DateTime.fromISO(group.date).setLocale(MEDIA_DATE_LOCALE) : null;
   const date = when?.isValid ? when.toFormat(groupBy === 'month' ? 'MMMM y' : 'y') : '';
   return { keys, date };
 }
@@ -33,4 +32,17 @@ export function entryCount(groups: readonly MediaGroup[] | null | undefined): nu
 
 export function photoCountKey(count: number | undefined): string {
   return count === 1 ? 'MEDIA.PHOTO' : 'MEDIA.PHOTOS';
+}
+
+/** The slide a horizontal slider shows, by how far it is scrolled. */
+export function slideIndex(scrollLeft: number, slideWidth: number, count: number): number {
+  if (!(slideWidth > 0) || count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(scrollLeft / slideWidth)));
+}
+
+/** The page dots shown for a slider: at most `size`, a window that follows the slide shown. */
+export function dotWindow(active: number, count: number, size = 7): number[] {
+  const shown = Math.min(size, count);
+  const start = Math.min(Math.max(0, active - Math.floor(shown / 2)), count - shown);
+  return Array.from({ length: shown }, (_, i) => start + i);
 }

@@ -10,14 +10,20 @@ import {
   FakePlatformService,
   provideAllFakeDevices,
 } from '../../../core/platform/testing';
-import { VIDEO_MAX_BYTES, VideoProvider, VideoTooLargeError } from './video.provider';
+import { AlertService } from '../../../core/alert/alert.service';
+import { FakeAlertService } from '../../../core/alert/testing';
+import { VIDEO_MAX_BYTES, VideoProvider } from './video.provider';
 
 describe('VideoProvider', () => {
   let camera: FakeCamera;
   let announced: unknown[];
+  let alerts: FakeAlertService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideAllFakeDevices()] });
+    alerts = new FakeAlertService();
+    TestBed.configureTestingModule({
+      providers: [provideAllFakeDevices(), { provide: AlertService, useValue: alerts }],
+    });
     camera = TestBed.inject(Camera) as FakeCamera;
     announced = [];
     TestBed.inject(Events).subscribe(VIDEO_SELECTED, (payload) => announced.push(payload));
@@ -33,7 +39,7 @@ describe('VideoProvider', () => {
 
   it.each([
     ['exactly 5 MiB is taken', VIDEO_MAX_BYTES, true],
-    ['one byte more is refused', VIDEO_MAX_BYTES + 1, false],
+    ['one byte more is refused with an alert', VIDEO_MAX_BYTES + 1, false],
   ])('%s', async (_label, size, taken) => {
     camera.videos.push(clip(size));
     const result = TestBed.inject(VideoProvider).takeVideo();
@@ -41,8 +47,9 @@ describe('VideoProvider', () => {
       await expect(result).resolves.toMatchObject({ size, url: 'blob:clip', path: 'file:///v/clip.mp4' });
       expect(announced).toEqual([{ video: expect.objectContaining({ size, name: 'clip.mp4' }) }]);
     } else {
-      await expect(result).rejects.toBeInstanceOf(VideoTooLargeError);
+      await expect(result).resolves.toBeNull();
       expect(announced).toEqual([]);
+      expect(alerts.of('alert').map((a) => a.subHeader)).toEqual(['MEDIA.ERROR.VIDEO_TOO_LARGE']);
     }
     expect(camera.videoRequests).toEqual(['library']);
   });

@@ -1,4 +1,6 @@
 import { inject, Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../../core/alert/alert.service';
 import { VIDEO_SELECTED } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
@@ -19,31 +21,52 @@ export interface PickedVideo {
   path: string;
 }
 
-export class VideoTooLargeError extends Error {
-  constructor() {
-    super('video too large');
-    this.name = 'VideoTooLargeError';
-  }
-}
-
 /** Picks a video from the library through the camera and announces it; it is not uploaded. */
 @Injectable({ providedIn: 'root' })
 export class VideoProvider {
   private readonly events = inject(Events);
   private readonly camera = inject(Camera);
   private readonly files = inject(FileSystem);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService, { optional: true });
 
   constructor() {
     // ask for the library early on a device, so the first pick does not stop at the question
     if (inject(PlatformService).isNative()) void this.askLibraryAccess();
   }
 
-  /** The picked video, or null when the picker closed; rejects a file above 5 MiB. */
+  /**
+   * The picked video, or null when the picker closed. A file that cannot be read or is above 5 MiB is
+   * said in an alert here, and nothing is announced; a failing picker rejects.
+   */
   async takeVideo(): Promise<PickedVideo | null> {
     const picked = await this.camera.getVideo('library');
     if (!picked) return null;
-    const size = picked.size ?? (await this.files.readFile(picked.path)).size;
-    if (size > VIDEO_MAX_BYTES) throw new VideoTooLargeError();
+    return this.getMoreFileInformations(picked);
+  }
+
+  /** The size check and the announcement of a picked file. */
+  async getMoreFileInformations(picked: {
+    name: string;
+    type: string;
+    size?: number | null;
+    webPath: string;
+    path: string;
+  }): Promise<PickedVideo | null> {
+    let size = picked.size;
+    if (size === undefined || size === null) {
+      try {
+        size = (await this.files.readFile(picked.path)).size;
+      } catch (error) {
+        Logger.warn('[VideoProvider] file not read', error);
+        void this.presentAlert(this.t('MEDIA.ERROR.TITLE'), this.t('MEDIA.ERROR.VIDEO'));
+        return null;
+      }
+    }
+    if (size > VIDEO_MAX_BYTES) {
+      void this.presentAlert(this.t('MEDIA.ERROR.TITLE'), this.t('MEDIA.ERROR.VIDEO_TOO_LARGE'));
+      return null;
+    }
     const video: PickedVideo = {
       name: picked.name,
       type: picked.type,
@@ -53,6 +76,16 @@ export class VideoProvider {
     };
     this.events.publish(VIDEO_SELECTED, { video: { ...video } });
     return video;
+  }
+
+  /** An alert with that title and text and one button that closes it. */
+  presentAlert(title: string, text: string): Promise<unknown> {
+    return this.alerts.showAlert(text, title, [this.t('ACTIONS.CLOSE')]);
+  }
+
+  private t(key: string): string {
+    const text = this.translate?.instant(key) as unknown;
+    return typeof text === 'string' ? text : key;
   }
 
   private async askLibraryAccess(): Promise<void> {

@@ -13,7 +13,7 @@ import { documentMimeType } from '../../../core/upload/upload.model';
 import { ImageGridComponent } from '../image-grid/image-grid.component';
 import { ImageService } from '../services/image.service';
 import { Gif, GiphyService } from '../services/giphy.service';
-import { VideoProvider, VideoTooLargeError } from '../services/video.provider';
+import { VideoProvider } from '../services/video.provider';
 import { documentTitle } from './document-title';
 
 export type ToolbarSelection =
@@ -21,10 +21,11 @@ export type ToolbarSelection =
   | { type: 'image'; image: Json; images: Json[] }
   | { type: 'gif'; image?: Gif; images?: Gif[] }
   | { type: 'localImage'; image: { uri: string; title: string } }
-  | { type: 'document'; file: { uri: string; title: string; mimeType: string; fileType: string } }
-  | { type: 'video'; video: Json };
+  | { type: 'document'; file: { uri: string; title: string; mimeType: string; fileType: string } };
 
 const PICTURE = /\.(png|jpe?g|gif)$/;
+/** How far a touch must move down on the GIF strip to cancel the search. */
+const SWIPE_DOWN_PX = 50;
 
 /** The attach bar of composers: text, documents, photos, GIF search, video, link and poll; it sends nothing. */
 @Component({
@@ -56,6 +57,11 @@ export class UploadToolbarComponent {
   readonly selectImageAsDataUri = input(true);
   readonly showSelectedImages = input(false);
   readonly withPadding = input(true);
+  /** Accepted and kept; nothing the toolbar shows or emits depends on them. */
+  readonly object = input<Json>(null);
+  readonly objectIdentifier = input<string | null | undefined>(null);
+  readonly objectType = input<string | null | undefined>(null);
+  readonly allowSpeech = input(false);
   // the names callers bind
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onSelect = output<ToolbarSelection>();
@@ -104,8 +110,26 @@ export class UploadToolbarComponent {
       });
   }
 
+  /** The document button needs the device's picker. */
+  protected readonly onDevice = () => this.platform.isNative();
+  /** Where a touch on the strip began: a clear move down from there is a swipe down. */
+  private stripStart: { x: number; y: number } | null = null;
+
+  protected stripDown(event: PointerEvent): void {
+    this.stripStart = { x: event.clientX, y: event.clientY };
+  }
+
+  /** The tiles keep their taps: the strip captures no pointer and only measures the move. */
+  protected stripUp(event: PointerEvent): void {
+    const start = this.stripStart;
+    this.stripStart = null;
+    if (!start) return;
+    const down = event.clientY - start.y;
+    if (down > SWIPE_DOWN_PX && down > Math.abs(event.clientX - start.x)) this.onSwipdown();
+  }
+
   selectText(): void {
-    this.cancelSearch();
+    this.onSearchCancel();
     this.textActive.set(true);
     this.onSelect.emit({ type: 'text' });
   }
@@ -113,7 +137,7 @@ export class UploadToolbarComponent {
   onGifClicked(): void {
     this.onClick.emit(undefined);
     this.searching.set(true);
-    this.search('hi');
+    this.searchGif('hi');
   }
 
   /** For an owner that offers stickers; no button of the bar calls it. */
@@ -123,8 +147,11 @@ export class UploadToolbarComponent {
     this.searchSticker('smile');
   }
 
-  search(term: string): void {
+  /** A new search: the results and the picked photos of the last one go. */
+  searchGif(term: string): void {
     this.enterGifMode();
+    this.images.set([]);
+    this.gifs.set([]);
     this.term.set(term);
     if (!term.trim()) {
       this.loadingGif.set(false);
@@ -139,6 +166,8 @@ export class UploadToolbarComponent {
   searchSticker(term: string): void {
     if (!term.trim()) return;
     this.enterGifMode();
+    this.images.set([]);
+    this.gifs.set([]);
     this.term.set(term);
     this.loadingGif.set(true);
     this.searches.next({ kind: 'sticker', term });
@@ -150,33 +179,43 @@ export class UploadToolbarComponent {
   }
 
   onGifSelect(gif: Gif): void {
-    this.onCancel.emit();
+    this.onSearchCancel();
     this.onSelect.emit({ type: 'gif', image: gif });
     this.selectText();
   }
 
-  /** The full cancel: the GIF mode ends; the text button stays as it was until text is chosen. */
-  cancelSearch(): void {
+  /**
+   * With `onlyText` the search field is emptied and nothing else changes. Otherwise the full cancel:
+   * the GIF mode ends and the results and picked photos go; the text button stays until text is chosen.
+   */
+  onSearchCancel(onlyText = false): void {
+    this.term.set('');
+    if (onlyText) return;
     this.gifActive.set(false);
     this.searching.set(false);
     this.loadingGif.set(false);
     this.gifs.set([]);
-    this.term.set('');
+    this.images.set([]);
     this.onCancel.emit();
+  }
+
+  /** A swipe down on the strip cancels the search. */
+  onSwipdown(): void {
+    this.onSearchCancel();
   }
 
   /**
    * A data-URL photo is handed on once it is re-encoded as PNG; one that cannot be read, or whose
    * encoding grew too large to send, goes no further.
    */
-  async photoSelected(image: Json): Promise<void> {
+  async onImageSelect(image: Json): Promise<void> {
     let picked = image;
     if (this.selectImageAsDataUri() !== false) {
       let dataUrl: string;
       try {
         dataUrl = await this.pictures.convertToDataURLviaCanvas(String(image?.publicUrl ?? ''), 'image/png');
       } catch (error) {
-        Logger.warn('[UploadToolbar::photoSelected]', error);
+        Logger.warn('[UploadToolbar::onImageSelect]', error);
         void this.alerts.showErrorToast(this.translate.instant(REFUSAL_TEXTS.unreadable.key) as string);
         return;
       }
@@ -192,9 +231,9 @@ export class UploadToolbarComponent {
     this.onSelect.emit({ type: 'image', image: picked, images });
   }
 
-  async pickDocument(): Promise<void> {
+  async openDocumentPicker(): Promise<void> {
     const path = await this.documents.openPicker().catch((error: unknown) => {
-      Logger.warn('[UploadToolbar::pickDocument]', error);
+      Logger.warn('[UploadToolbar::openDocumentPicker]', error);
       return undefined;
     });
     if (!path) return;
@@ -210,13 +249,18 @@ export class UploadToolbarComponent {
     this.onSelect.emit({ type: 'document', file: { uri: path, title, mimeType, fileType } });
   }
 
-  async pickVideo(): Promise<void> {
+  sheetVideo(): void {
+    void this.getVideo('library');
+  }
+
+  /** On a device only: the video service picks and announces the video; the toolbar emits nothing. */
+  async getVideo(_source: 'library'): Promise<void> {
+    if (!this.platform.isNative()) return;
     try {
       const video = await this.videos.takeVideo();
-      if (video) this.onSelect.emit({ type: 'video', video: { ...video } });
+      Logger.log('[UploadToolbar::getVideo]', video ? 'picked' : 'none');
     } catch (error) {
-      const key = error instanceof VideoTooLargeError ? 'MEDIA.ERROR.VIDEO_TOO_LARGE' : 'MEDIA.ERROR.VIDEO';
-      void this.alerts.showErrorToast(this.translate.instant(key) as string);
+      Logger.warn('[UploadToolbar::getVideo]', error);
     }
   }
 

@@ -87,7 +87,7 @@ describe('upload toolbar', () => {
     const selected: unknown[] = [];
     bar.onSelect.subscribe((s) => selected.push(s));
     bar.onGifClicked();
-    bar.search('lauf');
+    bar.searchGif('lauf');
     vi.advanceTimersByTime(300);
     // "hi" was typed over before it went out: one request, for the latest term
     const req = api.ctrl.expectOne((r) => r.url === 'https://gifs.test/v1/gifs/search');
@@ -101,11 +101,11 @@ describe('upload toolbar', () => {
     expect([bar.gifs(), bar.searching(), cancels]).toEqual([[], false, []]);
     sub.unsubscribe();
 
-    bar.search('  ');
+    bar.searchGif('  ');
     vi.advanceTimersByTime(300);
     expect(bar.gifs()).toEqual([]);
 
-    bar.search('rad');
+    bar.searchGif('rad');
     vi.advanceTimersByTime(300);
     api.ctrl
       .expectOne((r) => r.url === 'https://gifs.test/v1/gifs/search')
@@ -122,7 +122,7 @@ describe('upload toolbar', () => {
     const bar = TestBed.createComponent(UploadToolbarComponent).componentInstance;
     const selected: ToolbarSelection[] = [];
     bar.onSelect.subscribe((s) => selected.push(s));
-    await bar.pickDocument();
+    await bar.openDocumentPicker();
     expect(selected).toEqual([
       {
         type: 'document',
@@ -155,8 +155,8 @@ describe('upload toolbar', () => {
     seen.push(modes());
     bar.resetGifs();
     seen.push(modes());
-    bar.search('lauf');
-    bar.cancelSearch();
+    bar.searchGif('lauf');
+    bar.onSearchCancel();
     seen.push(modes());
     bar.selectText();
     seen.push(modes());
@@ -168,6 +168,29 @@ describe('upload toolbar', () => {
       [false, false],
       [true, false],
     ]);
+  });
+
+  it('the field’s own clear empties the field only; a swipe down on the strip cancels all, picked photos too', () => {
+    const bar = TestBed.createComponent(UploadToolbarComponent).componentInstance;
+    const cancels: unknown[] = [];
+    bar.onCancel.subscribe(() => cancels.push(1));
+    bar.onGifClicked();
+    vi.advanceTimersByTime(300);
+    api.ctrl.expectOne((r) => r.url.endsWith('/gifs/search')).flush({ data: [gif('a')] });
+    bar.images.set([{ publicUrl: 'data:image/png;base64,AA==' }]);
+    bar.onSearchCancel(true);
+    expect([bar.term(), bar.gifs().length, bar.searching(), cancels.length]).toEqual(['', 1, true, 0]);
+    bar.onSwipdown();
+    expect([bar.gifs(), bar.images(), bar.searching(), cancels.length]).toEqual([[], [], false, 1]);
+  });
+
+  it('a new search starts without the photos picked before', () => {
+    const bar = TestBed.createComponent(UploadToolbarComponent).componentInstance;
+    bar.images.set([{ publicUrl: 'data:image/png;base64,AA==' }]);
+    bar.searchGif('lauf');
+    expect(bar.images()).toEqual([]);
+    vi.advanceTimersByTime(300);
+    api.ctrl.expectOne((r) => r.url.endsWith('/gifs/search')).flush({ data: [] });
   });
 
   it('a sticker search asks the sticker endpoint for ten; an empty term asks nothing', () => {
@@ -209,7 +232,7 @@ describe('upload toolbar', () => {
     const bar = fixture.componentInstance;
     const selected: ToolbarSelection[] = [];
     bar.onSelect.subscribe((s) => selected.push(s));
-    await bar.photoSelected({ publicUrl: 'data:image/jpeg;base64,AAA', path: 'file:///app-data/p.jpg' });
+    await bar.onImageSelect({ publicUrl: 'data:image/jpeg;base64,AAA', path: 'file:///app-data/p.jpg' });
     expect(editor.encodes.map((e) => e.mimeType)).toEqual(encoded);
     expect(selected).toHaveLength(emitted);
     expect(bar.images()).toHaveLength(emitted);
@@ -229,7 +252,7 @@ describe('upload toolbar', () => {
     vi.spyOn(editor, 'encode').mockResolvedValue(`data:image/png;base64,${'A'.repeat(28_000_000)}`);
     const selected: ToolbarSelection[] = [];
     bar.onSelect.subscribe((s) => selected.push(s));
-    await bar.photoSelected({ publicUrl: 'data:image/jpeg;base64,AAA' });
+    await bar.onImageSelect({ publicUrl: 'data:image/jpeg;base64,AAA' });
     expect([selected, bar.images()]).toEqual([[], []]);
     expect(alerts.of('toast').map((t) => t.message)).toEqual(['ERROR.REQUEST.TOO_LARGE']);
   });

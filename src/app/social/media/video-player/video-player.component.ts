@@ -207,8 +207,8 @@ export class VideoPlayerComponent {
     if (!id) return null;
     const src =
       kind === 'youtube'
-        ? `https://www.youtube-nocookie.com/embed/${id}${YOUTUBE_EMBED_QUERY}`
-        : `https://player.vimeo.com/video/${id}`;
+        ? `${this.outside.YOUTUBE_PLAYER}/embed/${id}${YOUTUBE_EMBED_QUERY}`
+        : `${this.outside.VIMEO_PLAYER}/video/${id}`;
     return this.sanitizer.bypassSecurityTrustResourceUrl(src);
   });
 

@@ -1,5 +1,5 @@
 import { DateTime, Settings } from 'luxon';
-import { followerTimeLine, segmentQuery } from './follower-rules';
+import { followerTimeLine, segmentQuery, showsSegments } from './follower-rules';
 
 describe('follower rules', () => {
   const now = DateTime.fromISO('2026-03-12T12:00:00');
@@ -39,5 +39,29 @@ describe('follower rules', () => {
     ['following', { status: 'accepted', following: true }],
   ] as const)('the %s segment asks for %o', (segment, query) => {
     expect(segmentQuery(segment)).toEqual(query);
+  });
+});
+
+describe('followers page segments', () => {
+  it.each([
+    ['the menu asks for them', { status: 'accepted', showStatus: true }, true, true],
+    ['opened at its address, the own list has them', {}, true, true],
+    ['the address may say so in its query', { showStatus: 'true' }, true, true],
+    [
+      'the own header passes its person and the flag',
+      { user: { identifier: 'me' }, showStatus: true },
+      true,
+      true,
+    ],
+    [
+      'another person never shows the requests',
+      { user: { identifier: 'x' }, showStatus: true },
+      false,
+      false,
+    ],
+    ['another person opened by id', { id: 'x' }, false, false],
+    ['an opener that says no', { showStatus: false }, true, false],
+  ])('%s', (_label, params, own, expected) => {
+    expect(showsSegments(params, own)).toBe(expected);
   });
 });

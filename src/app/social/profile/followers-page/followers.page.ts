@@ -2,16 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@ang
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -23,11 +20,16 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { Follower, type AvatarListUser } from '../../../core/models/user';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { UserService } from '../../../core/user/user.service';
-import { AvatarComponent } from '../../../ui/avatar/avatar.component';
+import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { IonSegment } from '../../../ui/form-controls/ion-segment';
-import { FollowerService } from '../services/follower.service';
-import { followerTimeLine, segmentQuery, type FollowerSegment } from './follower-rules';
 import { LoadStateComponent, PagedList } from '../../../ui/load-state';
+import { FollowerListComponent, type FollowerListEvent } from '../follower-list/follower-list.component';
+import { FollowerService } from '../services/follower.service';
+import { segmentQuery, showsSegments, type FollowerSegment } from './follower-rules';
+
+/** The order of the list: coaches and users by their full names. */
+const ORDER_BY = 'coach.fullname.fullname,user.fullname.fullname';
 
 /** Who follows a person; on the own profile also the open requests and whom the user follows. */
 @Component({
@@ -38,7 +40,6 @@ import { LoadStateComponent, PagedList } from '../../../ui/load-state';
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonButton,
     IonTitle,
     IonContent,
     IonFooter,
@@ -46,13 +47,13 @@ import { LoadStateComponent, PagedList } from '../../../ui/load-state';
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
-    IonItem,
     IonLabel,
     IonSegment,
     IonSegmentButton,
     TranslatePipe,
-    AvatarComponent,
+    ContentTitleComponent,
+    HeaderScrollDirective,
+    FollowerListComponent,
     LoadStateComponent,
   ],
   templateUrl: './followers.page.html',
@@ -69,10 +70,16 @@ export class FollowersPage implements OnInit {
 
   readonly list = new PagedList<AvatarListUser>({
     fetch: async (offset, limit, force) => {
-      const query = segmentQuery(this.segment());
       const person = await this.listedPerson();
       const page = await firstValueFrom(
-        this.followers.getFollowers(person, { ...query, offset, limit, force: force || this.forced }),
+        this.followers.getFollowers(person, {
+          ...this.query(),
+          offset,
+          limit,
+          orderBy: ORDER_BY,
+          orderDir: 'ASC',
+          force: force || this.forced,
+        }),
       );
       return {
         items: Follower.convertFollowersToAvatarListUsers(page.followers),
@@ -82,26 +89,42 @@ export class FollowersPage implements OnInit {
     keyOf: (entry) => entry.follower?.identifier ?? entry.identifier,
     onError: (error) => this.alerts.showErrorToastByException(error),
   });
-  readonly segment = signal<FollowerSegment>('accepted');
+  readonly segmentStatus = signal<FollowerSegment>('accepted');
   readonly showStatus = signal(false);
-  readonly accepting = signal<string | null>(null);
   private person: { identifier?: string } = {};
+  /** The filter asked for at first; the segments set it afterwards. */
+  private status: string | undefined;
   /** Another person's list is read fresh; the own one may come from the cache. */
   private forced = false;
+  private callback: ((user: unknown) => unknown) | null = null;
 
   ngOnInit(): void {
     void this.start();
+  }
+
+  /** Leaving hands the listed person to the opener. */
+  ionViewWillLeave(): void {
+    try {
+      void this.callback?.(this.person);
+    } catch {
+      // the opener's trouble, not the list's
+    }
   }
 
   private async start(): Promise<void> {
     const params = this.route ? this.navigation.paramsOf(this.route) : {};
     const user = params['user'] as { identifier?: string } | undefined;
     const id = typeof params['id'] === 'string' ? params['id'] : undefined;
+    this.status = typeof params['status'] === 'string' ? params['status'] : undefined;
+    this.callback =
+      typeof params['callback'] === 'function' ? (params['callback'] as typeof this.callback) : null;
     // The stored user is read at start; wait for it before taking it as the listed person.
     const me = (await firstValueFrom(this.users.current$))?.identifier ?? undefined;
     this.person = user?.identifier ? user : id ? { identifier: id } : { identifier: me };
     this.forced = !!(user?.identifier || id);
-    this.showStatus.set(params['showStatus'] === true && this.person.identifier === me);
+    // without a stored user the page lists the own relations, whose identifier comes later
+    const own = !this.person.identifier || this.person.identifier === me;
+    this.showStatus.set(showsSegments(params, own));
     void this.list.first();
   }
 
@@ -117,39 +140,48 @@ export class FollowersPage implements OnInit {
     return this.person;
   }
 
-  changeSegment(value: unknown): void {
+  private query(): { status: string; following: boolean } {
+    const segment = this.segmentStatus();
+    if (segment === 'accepted' && this.status) return { status: this.status, following: false };
+    return segmentQuery(segment);
+  }
+
+  changeStatus(value: unknown): void {
     if (value !== 'accepted' && value !== 'pending' && value !== 'following') return;
-    if (value === this.segment()) return;
-    this.segment.set(value);
+    if (value === this.segmentStatus()) return;
+    this.segmentStatus.set(value);
+    this.status = undefined;
     void this.list.restart(true);
   }
 
-  open(entry: AvatarListUser): void {
-    if (entry.identifier && entry.identifier === this.users.current()?.identifier) {
-      void this.alerts.showErrorToast(this.translate.instant('FOLLOWER.OWN_PROFILE') as string);
+  openFollower(event: FollowerListEvent): void {
+    const entry = event.user;
+    if (event.action === 'open_profile') {
+      if (entry.identifier && entry.identifier === this.users.current()?.identifier) {
+        void this.alerts.showErrorToast(this.translate.instant('FOLLOWER.OWN_PROFILE') as string);
+        return;
+      }
+      void this.navigation.push('ProfilePage', { user: entry, id: entry.identifier, hideMenu: true });
       return;
     }
-    void this.navigation.push('ProfilePage', { user: entry, id: entry.identifier, hideMenu: true });
+    if (event.action === 'perform_action' && entry.follower?.status === 'pending') void this.accept(entry);
   }
 
-  /** "seit …" for a follow, the time of an open request, else nothing. */
-  timeLine(entry: AvatarListUser): string | null {
-    return followerTimeLine(entry, this.translate.instant('GENERAL.SINCE') as string);
-  }
-
-  async accept(entry: AvatarListUser, event: Event): Promise<void> {
-    event.stopPropagation();
+  /** An accepted request leaves the requests; a failure keeps it and says why. */
+  private async accept(entry: AvatarListUser): Promise<void> {
     const id = entry.follower?.identifier;
-    if (!id || this.accepting()) return;
-    this.accepting.set(id);
+    if (!id) return;
+    const loading = await this.alerts.showLoading().catch(() => null);
     try {
       const relation = await firstValueFrom(this.followers.accept({ identifier: id }));
-      if (relation.status !== this.segment()) this.list.remove(id);
+      const status = relation.status ?? entry.follower.status;
+      if (status !== this.query().status) this.list.remove(id);
+      else this.list.replace(id, { ...entry, follower: { ...entry.follower, status } });
       void this.followers.clearCache('followers');
     } catch (error) {
       this.alerts.showErrorToastByException(error);
     } finally {
-      this.accepting.set(null);
+      void loading?.dismiss().catch(() => undefined);
     }
   }
 }

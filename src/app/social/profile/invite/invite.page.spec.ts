@@ -132,8 +132,8 @@ describe('InvitePage', () => {
   });
 
   it.each([
-    ['de', '15. Mai 2024'],
-    ['en', '15 May 2024'],
+    ['de', '15.05.2024'],
+    ['en', '15.05.2024'],
   ])('writes the invitation date in the %s UI as %s', async (language, date) => {
     const t = await setup([invite('i1', 'Lauftreff Nord')]);
     TestBed.inject(TranslateService).use(language);
@@ -148,7 +148,7 @@ describe('InvitePage', () => {
     const slides = t.el.querySelectorAll<HTMLElement>('.invite-slide');
     expect(slides).toHaveLength(2);
     expect(slides[0].querySelector('.invite-p1')?.textContent).toBe(
-      'Coach Kim hat dich am 15. Mai 2024 in das Team Lauftreff Nord eingeladen.',
+      'Coach Kim hat dich am 15.05.2024 in das Team Lauftreff Nord eingeladen.',
     );
     expect(slides[0].style.backgroundImage).toContain('https://cdn.test/brand/md.jpg');
     expect(slides[1].style.backgroundImage).toBe('');

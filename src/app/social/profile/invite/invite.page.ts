@@ -11,7 +11,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { DateTime } from 'luxon';
 import { firstValueFrom, Observable } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { InviteService } from '../../../core/invites/invite.service';
@@ -22,6 +21,7 @@ import { Logger } from '../../../core/logger';
 import { Invite } from '../../../core/models/invite';
 import { StatusBar } from '../../../core/platform/status-bar';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { formatGermanDateAs } from '../../../core/utils/nice-date';
 
 export const INVITE_DECLINED_TEXT = 'Die Einladung wurde abgelehnt';
 
@@ -133,11 +133,8 @@ export class InvitePage implements OnInit {
     const coach = invite.createdByCoach as { name?: string } | null | undefined;
     return {
       team: invite.team?.name ?? '',
-      date: invite.timeCreated?.isValid
-        ? invite.timeCreated
-            .setLocale((this.translate.getCurrentLang() ?? 'de').startsWith('en') ? 'en-GB' : 'de-DE')
-            .toLocaleString(DateTime.DATE_MED)
-        : '',
+      // the invitation's date is German in every language
+      date: invite.timeCreated?.isValid ? formatGermanDateAs(invite.timeCreated, 'date') : '',
       name: coach?.name ?? '',
     };
   }

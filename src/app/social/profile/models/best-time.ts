@@ -1,6 +1,7 @@
+import { withSportTypeIcon } from '../../../core/models/favourite';
 import { Json, JsonObject } from '../../../core/models/json';
 
-/** An activity the user keeps as a best time; the activity stays as the back end sends it. */
+/** An activity the user keeps as a best time; the activity as the back end sends it, with its sport's icon. */
 export interface BestTime {
   identifier?: string;
   activity?: JsonObject | null;
@@ -15,7 +16,7 @@ export function fromApiBestTime(json: JsonObject | null | undefined): BestTime {
   const record: BestTime = {};
   if (typeof j['identifier'] === 'string') record.identifier = j['identifier'];
   if (j['activity'] && typeof j['activity'] === 'object' && !Array.isArray(j['activity']))
-    record.activity = j['activity'] as JsonObject;
+    record.activity = withSportTypeIcon(j['activity']) as JsonObject;
   if ('type' in j) record.type = j['type'];
   if (typeof j['timeCreated'] === 'string') record.timeCreated = j['timeCreated'];
   if (typeof j['timeModified'] === 'string') record.timeModified = j['timeModified'];

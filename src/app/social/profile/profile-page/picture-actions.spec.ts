@@ -2,8 +2,7 @@ import { avatarSheet, coverSheet, uploadIdOf } from './picture-actions';
 
 describe('picture sheets', () => {
   it.each([
-    ['avatar with a picture', avatarSheet(true), ['camera', 'library', 'delete', 'cancel']],
-    ['avatar without one', avatarSheet(false), ['camera', 'library', 'cancel']],
+    ['avatar, whether or not it has a picture', avatarSheet(), ['camera', 'library', 'delete', 'cancel']],
     ['cover with a picture', coverSheet(true), ['library', 'delete', 'cancel']],
     ['cover without one', coverSheet(false), ['library', 'cancel']],
   ])('%s', (_, sheet, choices) => {

@@ -9,11 +9,11 @@ export interface SheetEntry {
 }
 
 /** The avatar's sheet: take or choose a picture, remove the present one. */
-export function avatarSheet(hasAvatar: boolean): SheetEntry[] {
+export function avatarSheet(): SheetEntry[] {
   return [
     { text: 'ACTIONS.TAKE_PICTURE', choice: 'camera' },
     { text: 'ACTIONS.CHOICE_PICTURE', choice: 'library' },
-    ...(hasAvatar ? [{ text: 'GENERAL.DELETE_AVATAR', choice: 'delete' as const, destructive: true }] : []),
+    { text: 'GENERAL.DELETE_AVATAR', choice: 'delete', destructive: true },
     { text: 'ACTIONS.CANCEL', choice: 'cancel' },
   ];
 }

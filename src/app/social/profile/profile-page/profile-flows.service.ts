@@ -3,24 +3,24 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { Follower } from '../../../core/models/user';
 import { IntercomProvider } from '../../../core/support/intercom.provider';
+import { THEME } from '../../../core/constants';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { BlockedUserService } from '../services/blocked-user.service';
 import { confirmAlert } from '../services/confirm';
 import { FollowerService } from '../services/follower.service';
 import type { ProfilePerson } from './header/profile-header.component';
-import { followButton, optimisticState, settledState } from './profile-rules';
+import { followButton, followersAfter, optimisticState, settledState } from './profile-rules';
 
-/** The page's hooks: read and replace the shown person. */
+/** Read and change the shown person. */
 export interface ProfileHooks {
   person(): ProfilePerson | null;
   patch(changes: Partial<ProfilePerson>): void;
-  busy(on: boolean): void;
-  /** The follow changed who follows the person: reload the counts. */
-  changed(): void;
+  /** The follow changed who follows the person: the counts are read again. */
+  changed?(): void;
 }
 
-/** Follow, unfollow, request, block and unblock for one profile page. */
+/** Follow, unfollow, request, block and unblock on one profile page. */
 @Injectable()
 export class ProfileFlowsService {
   private readonly followers = inject(FollowerService);
@@ -30,15 +30,18 @@ export class ProfileFlowsService {
   private readonly sheets = inject(ActionSheetController);
   private readonly support = inject(IntercomProvider);
 
-  async tapFollow(hooks: ProfileHooks): Promise<void> {
+  /**
+   * The follow button by the person's state: follow and a confirmed unfollow change the state at once,
+   * a request when it is answered. A failure puts the state back and says why.
+   */
+  async followUser(hooks: ProfileHooks): Promise<void> {
     const person = hooks.person();
     if (!person?.identifier) return;
     const before = person.followingStatus;
     const { action, disabled } = followButton(before);
     if (disabled || action === 'none') return;
-    if (action === 'unfollow' && !(await this.confirmUnfollow(person))) return;
+    if (action === 'unfollow' && !(await this.askBeforeUnfollow(person))) return;
     hooks.patch({ followingStatus: optimisticState(action, before) });
-    hooks.busy(true);
     try {
       const call =
         action === 'request'
@@ -47,48 +50,54 @@ export class ProfileFlowsService {
             ? this.followers.unfollow(person)
             : this.followers.follow(person);
       const relation = await firstValueFrom(call);
+      const shown = hooks.person() ?? person;
       hooks.patch({
         followingStatus: settledState(action, relation.status, before),
-        followersAvatarList: this.listAfter(person, relation, action),
+        ...(action === 'request' ? {} : followersAfter(shown, relation, action === 'follow')),
       });
+      // the lists of followers read after this change are fresh
       void this.followers.clearCache('followers');
-      hooks.changed();
+      hooks.changed?.();
     } catch (error) {
-      // A failed call leaves the button as it was, so the user can try again.
       hooks.patch({ followingStatus: before });
       this.alerts.showErrorToastByException(error);
-    } finally {
-      hooks.busy(false);
     }
   }
 
+  askBeforeUnfollow(person: ProfilePerson): Promise<boolean> {
+    return confirmAlert(this.alerts, this.translate, {
+      title: 'FOLLOWER.DIALOG.UN_FOLLOW.TITLE',
+      text: 'FOLLOWER.DIALOG.UN_FOLLOW.TEXT',
+      yes: 'ACTIONS.YES',
+      values: { name: person.name ?? '' },
+    });
+  }
+
+  /** Blocking asks nothing; it runs behind the loading indicator. */
   async block(hooks: ProfileHooks): Promise<void> {
     const person = hooks.person();
     if (!person?.identifier) return;
     await this.blockCall(hooks, () => firstValueFrom(this.blocks.addBlockedUser(person)), true);
   }
 
+  /** Lifting a block asks first. */
   async unblock(hooks: ProfileHooks): Promise<void> {
     const person = hooks.person();
     if (!person?.identifier) return;
-    const confirmed = await this.confirm(
-      'PROFILE.DIALOG.UNBLOCK.TITLE',
-      'PROFILE.DIALOG.UNBLOCK.TEXT',
-      'PROFILE.UN_BLOCK_USER',
-      {},
-    );
+    const confirmed = await this.blocks.askBeforeRemovingBlockedUser(person);
     if (!confirmed) return;
     await this.blockCall(hooks, () => firstValueFrom(this.blocks.removeBlockedUser(person)), false);
   }
 
   /** The sheet of another person's profile: report, block or unblock. */
-  async openMore(hooks: ProfileHooks): Promise<void> {
+  async presentActionSheet(hooks: ProfileHooks): Promise<void> {
     const person = hooks.person();
     if (!person) return;
     const t = (key: string) => this.translate.instant(key) as string;
     const name = person.name ?? '';
     const report = (text: string) => () => void this.support.displayMessageComposerWithInitialMessage(text);
     const sheet = await this.sheets.create({
+      cssClass: activeThemeClass(),
       buttons: [
         {
           text: t('PROFILE.REPORT_SUSPICIOUS_BEHAVIOR'),
@@ -103,7 +112,12 @@ export class ProfileFlowsService {
           handler: report(`Das Profil von ${name} ist meines Erachtens Fake.`),
         },
         person.isBlocked
-          ? { text: t('PROFILE.UN_BLOCK_USER'), handler: () => void this.unblock(hooks) }
+          ? {
+              text: t('PROFILE.UN_BLOCK_USER'),
+              role: 'destructive',
+              cssClass: 'danger',
+              handler: () => void this.unblock(hooks),
+            }
           : {
               text: t('PROFILE.BLOCK_USER'),
               role: 'destructive',
@@ -121,41 +135,20 @@ export class ProfileFlowsService {
     call: () => Promise<unknown>,
     blocked: boolean,
   ): Promise<void> {
-    hooks.busy(true);
+    const loading = await this.alerts.showLoading().catch(() => null);
     try {
       await call();
-      hooks.patch(blocked ? { isBlocked: true, followingStatus: 'available' } : { isBlocked: false });
-      hooks.changed();
+      hooks.patch({ isBlocked: blocked });
     } catch (error) {
+      // the block stays as it was; the user learns why
       this.alerts.showErrorToastByException(error);
     } finally {
-      hooks.busy(false);
+      void loading?.dismiss().catch(() => undefined);
     }
   }
+}
 
-  private listAfter(
-    person: ProfilePerson,
-    relation: Follower,
-    action: string,
-  ): ProfilePerson['followersAvatarList'] {
-    const list = person.followersAvatarList ?? [];
-    if (action === 'unfollow')
-      return list.filter((entry) => entry.follower?.identifier !== relation.identifier);
-    return list;
-  }
-
-  private confirmUnfollow(person: ProfilePerson): Promise<boolean> {
-    return this.confirm('FOLLOWER.DIALOG.UN_FOLLOW.TITLE', 'FOLLOWER.DIALOG.UN_FOLLOW.TEXT', 'ACTIONS.YES', {
-      name: person.name ?? '',
-    });
-  }
-
-  private confirm(
-    title: string,
-    text: string,
-    yes: string,
-    values: Record<string, string>,
-  ): Promise<boolean> {
-    return confirmAlert(this.alerts, this.translate, { title, text, yes, values });
-  }
+/** The style class of the profile's sheets: the active theme's. */
+export function activeThemeClass(): string {
+  return ThemeProvider.hasThemeActivated(THEME.DARK) ? THEME.DARK : THEME.LIGHT;
 }

@@ -1,11 +1,16 @@
+import { Follower, fromApiFollower } from '../../../core/models/user';
 import {
+  feedHidden,
   followButton,
+  followersAfter,
   headerOffers,
   hidesContent,
   loadsStats,
+  opensPost,
   optimisticState,
   settledState,
   statLabel,
+  storedFollowers,
 } from './profile-rules';
 
 describe('profile rules', () => {
@@ -84,20 +89,90 @@ describe('profile rules', () => {
     expect(headerOffers(view)).toEqual(offers);
   });
 
-  it('names the "following" count "follows" on another profile only', () => {
-    expect(statLabel({ type: 'following' }, true)).toBe('PROFILE.FOLLOWS');
-    expect(statLabel({ type: 'following' }, false)).toBe('PROFILE.STATS.FOLLOWING');
-    expect(statLabel({ type: 'distance', label: 'OWN.LABEL' }, true)).toBe('OWN.LABEL');
+  it.each([
+    [
+      'the back end names the count',
+      { type: 'followers', value: '1', label: 'PROFILE.STATS.FOLLOWER' },
+      false,
+      'PROFILE.STATS.FOLLOWER',
+    ],
+    [
+      '"following" on the own profile keeps its label',
+      { type: 'following', label: 'PROFILE.STATS.FOLLOWING' },
+      false,
+      'PROFILE.STATS.FOLLOWING',
+    ],
+    [
+      '"following" reads "follows" on another profile',
+      { type: 'following', label: 'PROFILE.STATS.FOLLOWING' },
+      true,
+      'PROFILE.FOLLOWS',
+    ],
+    ['no label, no text', { type: 'distance' }, false, ''],
+  ])('statistics label: %s', (_label, item, external, key) => {
+    expect(statLabel(item, external)).toBe(key);
+  });
+});
+
+describe('profile page rules', () => {
+  const mine = fromApiFollower({
+    identifier: 'rel-1',
+    status: 'accepted',
+    user: { identifier: 'me', name: 'Lena Vogt' },
+  });
+  const theirs = fromApiFollower({
+    identifier: 'rel-0',
+    status: 'accepted',
+    user: { identifier: 'u0', name: 'Max Hartmann' },
+  });
+
+  it('a follow adds the new relation to the person and to the avatar row', () => {
+    const after = followersAfter({ followers: [theirs] }, mine, true);
+    expect(after.followers.map((f) => f.identifier)).toEqual(['rel-0', 'rel-1']);
+    expect(after.followersAvatarList.map((e) => e.name)).toEqual(['Max Hartmann', 'Lena Vogt']);
+  });
+
+  it('an unfollow takes the relation out of both lists', () => {
+    const person = {
+      followers: [theirs, mine],
+      followersAvatarList: Follower.convertFollowersToAvatarListUsers([theirs, mine]),
+    };
+    const after = followersAfter(person, fromApiFollower({ identifier: 'rel-1' }), false);
+    expect(after.followers.map((f) => f.identifier)).toEqual(['rel-0']);
+    expect(after.followersAvatarList.map((e) => e.name)).toEqual(['Max Hartmann']);
   });
 
   it.each([
-    ['one follower', 'followers', '1', 'PROFILE.STATS.FOLLOWER'],
-    ['two followers', 'followers', '2', 'PROFILE.STATS.FOLLOWERS'],
-    ['no follower', 'followers', '0', 'PROFILE.STATS.FOLLOWERS'],
-    ['one activity', 'activities', '1', 'PROFILE.STATS.ACTIVITY'],
-    ['eleven activities', 'activities', '11', 'PROFILE.STATS.ACTIVITIES'],
-    ['one hour stays as it is', 'duration', '1', 'PROFILE.STATS.DURATION'],
-  ])('a count of %s takes its own label', (_label, type, value, key) => {
-    expect(statLabel({ type, value }, false)).toBe(key);
+    ['a stored list', '[{"name":"Max"}]', [{ name: 'Max' }]],
+    ['no stored list', null, null],
+    ['unreadable text', '{kaputt', null],
+    ['no list', '{"name":"Max"}', null],
+  ])('followers from the device: %s', (_label, text, list) => {
+    expect(storedFollowers(text)).toEqual(list);
+  });
+
+  it.each([
+    ['a feed without items', { asFeed: true, totalCountFeedItems: 0, totalCount: 3 }, true],
+    ['a feed with items', { asFeed: true, totalCountFeedItems: 2, totalCount: 0 }, false],
+    ['a list without activities', { asFeed: false, totalCount: 0 }, true],
+    ['a list with activities', { asFeed: false, totalCount: 4 }, false],
+  ])('the own activity section hides after %s: %s', (_label, report, hidden) => {
+    expect(feedHidden(report)).toBe(hidden);
+  });
+
+  it.each([
+    ['a post', { identifier: 'p1', mapping: null }, true],
+    [
+      'an activity',
+      { identifier: 'f1', mapping: { identifier: 'a1', class: 'Korvant\\Api\\Domain\\Model\\Activity' } },
+      false,
+    ],
+    [
+      'another record',
+      { identifier: 'f2', mapping: { identifier: 'e1', class: 'Korvant\\Api\\Domain\\Model\\Event' } },
+      true,
+    ],
+  ])('a tapped %s opens the post page: %s', (_label, item, opens) => {
+    expect(opensPost(item)).toBe(opens);
   });
 });

@@ -1,4 +1,5 @@
 // What the profile offers for each follow state; no Angular here.
+import { Follower, type AvatarListUser } from '../../../core/models/user';
 
 export type FollowAction = 'follow' | 'unfollow' | 'request' | 'none';
 
@@ -83,28 +84,58 @@ export function headerOffers(view: HeaderView): HeaderOffers {
   };
 }
 
-const STAT_LABELS: Record<string, string> = {
-  distance: 'PROFILE.STATS.DISTANCE',
-  activities: 'PROFILE.STATS.ACTIVITIES',
-  duration: 'PROFILE.STATS.DURATION',
-  followers: 'PROFILE.STATS.FOLLOWERS',
-  following: 'PROFILE.STATS.FOLLOWING',
-};
-
-/** The labels for a count of exactly one. */
-const SINGLE_LABELS: Record<string, string> = {
-  activities: 'PROFILE.STATS.ACTIVITY',
-  followers: 'PROFILE.STATS.FOLLOWER',
-};
-
-/** The label of a statistics item; "following" reads "follows" on another person's profile. */
-export function statLabel(
-  item: { type?: string; label?: string; value?: unknown },
-  external: boolean,
-): string {
+/** The label of a statistics item: the back end's; "following" reads "follows" on another person's profile. */
+export function statLabel(item: { type?: string; label?: string }, external: boolean): string {
   if (item.type === 'following' && external) return 'PROFILE.FOLLOWS';
-  if (item.label) return item.label;
-  const type = item.type ?? '';
-  if (String(item.value ?? '').trim() === '1' && SINGLE_LABELS[type]) return SINGLE_LABELS[type];
-  return STAT_LABELS[type] || '';
+  return item.label ?? '';
+}
+
+/**
+ * The person's followers after the signed-in user followed (the new relation joins them) or
+ * unfollowed (its relation leaves both lists).
+ */
+export function followersAfter(
+  person: { followers?: unknown[]; followersAvatarList?: AvatarListUser[] },
+  relation: Follower,
+  followed: boolean,
+): { followers: Follower[]; followersAvatarList: AvatarListUser[] } {
+  const followers = (person.followers ?? []) as Follower[];
+  if (followed) {
+    const next = [...followers, relation];
+    return { followers: next, followersAvatarList: Follower.convertFollowersToAvatarListUsers(next) };
+  }
+  return {
+    followers: followers.filter((f) => f.identifier !== relation.identifier),
+    followersAvatarList: (person.followersAvatarList ?? []).filter(
+      (entry) => entry.follower?.identifier !== relation.identifier,
+    ),
+  };
+}
+
+/** The follower avatar list kept as JSON text on the device; null when there is none or it is unreadable. */
+export function storedFollowers(text: string | null | undefined): AvatarListUser[] | null {
+  if (!text) return null;
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? (list.filter((e) => e && typeof e === 'object') as AvatarListUser[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The activity list reported no entries: its feed's items when shown as a feed, else its activities. */
+export function feedHidden(report: {
+  asFeed?: boolean;
+  totalCount?: number;
+  totalCountFeedItems?: number;
+}): boolean {
+  return report.asFeed ? !report.totalCountFeedItems : !report.totalCount;
+}
+
+const ACTIVITY_CLASS = 'Korvant\\Api\\Domain\\Model\\Activity';
+
+/** A feed item opens the post page unless it stands for an activity, which the list opens itself. */
+export function opensPost(item: Record<string, unknown>): boolean {
+  const mapping = item['mapping'] as { identifier?: unknown; class?: unknown } | null | undefined;
+  return !(mapping && mapping.identifier && mapping.class === ACTIVITY_CLASS);
 }

@@ -7,6 +7,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { JsonPipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** Reports have no function yet: the page shows its empty list and a button that adds nothing. */
@@ -21,6 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     IonContent,
     IonButton,
     IonFooter,
+    JsonPipe,
     TranslatePipe,
   ],
   template: `
@@ -38,7 +40,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     </ion-header>
     <ion-content class="light-background">
       @for (item of items(); track $index) {
-        <h2>{{ item }}</h2>
+        <h2>{{ item | json }}</h2>
       }
       <ion-button class="report-page__add" fill="outline" (click)="add()">{{
         'REPORT.ADD' | translate
@@ -61,7 +63,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportPage {
-  readonly items = signal<readonly string[]>([]);
+  readonly items = signal<readonly unknown[]>([]);
 
   /** Which reports there are is not settled: adding changes nothing. */
   add(): void {

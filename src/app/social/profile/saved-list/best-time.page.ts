@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BestTime } from '../models/best-time';
 import { BestTimeService } from '../services/best-time.service';
@@ -7,7 +8,7 @@ import { bestTimeLine } from './saved-rules';
 
 /** The activities the signed-in user keeps as best times, latest activity first. */
 @Component({
-  selector: 'page-best-times',
+  selector: 'page-best-time',
   imports: SAVED_LIST_IMPORTS,
   templateUrl: './saved-list.page.html',
   styleUrl: './saved-list.page.scss',
@@ -15,14 +16,13 @@ import { bestTimeLine } from './saved-rules';
 })
 export class BestTimePage extends SavedListPage<BestTime> {
   private readonly bestTimes = inject(BestTimeService);
+  private readonly words = inject(TranslateService);
 
   readonly texts: SavedTexts = {
     headline: 'BEST_TIME.HEADLINE',
     loadFailed: 'BEST_TIME.LOAD_FAILED',
     emptyHeadline: 'BEST_TIME.NO_CONTENT.HEADLINE',
     emptyText: 'BEST_TIME.NO_CONTENT.TEXT',
-    deleteTitle: 'BEST_TIME.DIALOG.DELETE.TITLE',
-    deleteText: 'BEST_TIME.DIALOG.DELETE.TEXT',
   };
 
   protected async fetch(offset: number, limit: number, force: boolean) {
@@ -32,8 +32,16 @@ export class BestTimePage extends SavedListPage<BestTime> {
     return { items: page.bestTimes, totalCount: page.totalCount };
   }
 
-  protected remove(entry: BestTime): Promise<unknown> {
-    return firstValueFrom(this.bestTimes.deleteBestTime(entry));
+  protected askBeforeDeleting(entry: BestTime, onDeleted: (entry: BestTime) => void): Promise<boolean> {
+    return this.bestTimes.askBeforeDeletingBestTime(entry, this.alerts, this.words, onDeleted);
+  }
+
+  openBestTime(bestTime: BestTime): void {
+    this.openEntry(bestTime);
+  }
+
+  deleteBestTime(bestTime: BestTime, sliding?: { close(): unknown }): Promise<void> {
+    return this.deleteEntry(bestTime, sliding);
   }
 
   line(entry: BestTime): string {

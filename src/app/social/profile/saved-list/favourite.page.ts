@@ -20,11 +20,10 @@ export class FavouritePage extends SavedListPage<SavedEntry> {
 
   readonly texts: SavedTexts = {
     headline: 'FAVOURITE.HEADLINE',
+    listHeader: 'ACTIVITIES.HEADLINE',
     loadFailed: 'FAVOURITE.LOAD_FAILED',
     emptyHeadline: 'FAVOURITE.NO_CONTENT.HEADLINE',
     emptyText: 'FAVOURITE.NO_CONTENT.TEXT',
-    deleteTitle: 'FAVOURITE.DIALOG.DELETE.TITLE',
-    deleteText: 'FAVOURITE.DIALOG.DELETE.TEXT',
   };
 
   protected async fetch(offset: number, limit: number, force: boolean) {
@@ -34,8 +33,16 @@ export class FavouritePage extends SavedListPage<SavedEntry> {
     return { items: page.favourites.map(toEntry), totalCount: page.totalCount };
   }
 
-  protected remove(entry: SavedEntry): Promise<unknown> {
-    return firstValueFrom(this.favourites.deleteFavourite(entry));
+  protected askBeforeDeleting(entry: SavedEntry, onDeleted: (entry: SavedEntry) => void): Promise<boolean> {
+    return this.favourites.askBeforeDeletingFavourite(entry, this.alerts, this.words, () => onDeleted(entry));
+  }
+
+  openFavourite(favourite: SavedEntry): void {
+    this.openEntry(favourite);
+  }
+
+  deleteFavourite(favourite: SavedEntry, sliding?: { close(): unknown }): Promise<void> {
+    return this.deleteEntry(favourite, sliding);
   }
 
   line(entry: SavedEntry): string {

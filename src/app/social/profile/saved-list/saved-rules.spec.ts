@@ -1,27 +1,24 @@
+import { Favourite } from '../models/favourite';
+import { fromApiBestTime } from '../models/best-time';
 import { bestTimeLine, dayText, sportIcon } from './saved-rules';
 import { inDateLocale } from '../../../core/utils/testing';
 
 describe('saved activity rows', () => {
   it.each([
-    ['no activity', null, null],
+    ['no activity', undefined, null],
     ['sport 0', { sportType: 0 }, null],
     ['no sport', { title: 'x' }, null],
     ['a run', { sportType: 1 }, { name: 'sports/sport-run', color: '#CCC' }],
     [
-      'the icon the activity carries',
-      { sportType: 1, sportTypeIcon: { name: 'sports/sport-bike', color: 'red' } },
-      {
-        name: 'sports/sport-bike',
-        color: 'red',
-      },
+      'a sport of three words, hyphens only',
+      { sportType: 12 },
+      { name: 'sports/sport-cross-country-skiing', color: '#CCC' },
     ],
-  ])('icon of %s', (_, activity, expected) => {
-    expect(sportIcon(activity as Record<string, unknown> | null)).toEqual(expected);
-  });
-
-  it('names a sport of several words with hyphens only', () => {
-    const icon = sportIcon({ sportType: 1 });
-    expect(icon?.name).not.toContain(' ');
+  ])('the record gives the icon of %s', (_, activity, expected) => {
+    expect(sportIcon(new Favourite({ activity } as never).activity as Record<string, unknown>)).toEqual(
+      expected,
+    );
+    expect(sportIcon(fromApiBestTime({ activity } as never).activity)).toEqual(expected);
   });
 
   it.each([
@@ -31,6 +28,8 @@ describe('saved activity rows', () => {
     ['rubbish', 'gestern', ''],
   ])('day of the %s', (_, value, expected) => {
     expect(dayText(value)).toBe(expected);
+    // the lists' dates are German in every language
+    expect(inDateLocale('en', () => dayText(value))).toBe(expected);
   });
 
   const run = (durationSeconds: number, distanceMeters?: number) => ({
@@ -46,7 +45,12 @@ describe('saved activity rows', () => {
     ['a marathon rounds to one decimal', 'de', run(10800, 42195), / • 42,2 km$/],
     ['a two-hour ride reads hours', 'de', run(7200, 60000), /Std • 60,0 km$/],
     ['no distance leaves it out', 'de', run(2700, 0), /^05\.03\.2021 • 45:00 Min$/],
-    ['a run in English', 'en', run(2700, 10440), /^5 Mar 2021 • 45:00 min • 10\.4 km$/],
+    [
+      'a run in English keeps the German date',
+      'en',
+      run(2700, 10440),
+      /^05\.03\.2021 • 45:00 min • 10\.4 km$/,
+    ],
   ])('best-time line: %s', (_, locale, bestTime, pattern) => {
     expect(inDateLocale(locale, () => bestTimeLine(bestTime))).toMatch(pattern);
   });

@@ -9,22 +9,22 @@ import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { BestTimeService } from './best-time.service';
 
 describe('BestTimeService', () => {
-  it('asks before deleting, with the delete button in the destructive role', () => {
+  it('asks before deleting, with the delete button in the danger style', () => {
     TestBed.configureTestingModule({
       providers: [provideHttpTesting(), provideAllFakeDevices(), provideEnvironment(ENVIRONMENT)],
     });
     const alerts = new FakeAlertService();
     const translate = { instant: (key: string) => key } as unknown as TranslateService;
-    TestBed.inject(BestTimeService).askBeforeDeletingBestTime(
+    void TestBed.inject(BestTimeService).askBeforeDeletingBestTime(
       { identifier: 'b1' },
       alerts as unknown as AlertService,
       translate,
       () => undefined,
     );
     const buttons = alerts.of('alert')[0]?.buttons ?? [];
-    expect(buttons.map((b) => (typeof b === 'string' ? b : [b.text, b.role]))).toEqual([
-      ['ACTIONS.CANCEL', 'cancel'],
-      ['ACTIONS.DELETE', 'destructive'],
+    expect(buttons.map((b) => (typeof b === 'string' ? b : [b.text, b.role, b.cssClass]))).toEqual([
+      ['ACTIONS.CANCEL', 'cancel', undefined],
+      ['ACTIONS.DELETE', undefined, 'danger'],
     ]);
   });
 });

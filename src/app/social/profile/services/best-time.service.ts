@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
-import { map, tap } from 'rxjs/operators';
+import { defer, from, Observable, switchMap } from 'rxjs';
+import { map } from 'rxjs/operators';
+import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ENV } from '../../../core/env';
 import { readEnvelope } from '../../../core/http/api-envelope';
@@ -10,7 +11,7 @@ import { RequestOptionsHelper } from '../../../core/http/request-options.helper'
 import { CacheService } from '../../../core/cache/cache.service';
 import { Json, JsonObject } from '../../../core/models/json';
 import { BestTime, fromApiBestTime } from '../models/best-time';
-import { listData, queryOf, type SavedListQuery } from './favourite.service';
+import { askAndDelete, clearSaved, listData, queryOf, type SavedListQuery } from './favourite.service';
 
 export interface BestTimePage {
   bestTimes: BestTime[];
@@ -25,6 +26,7 @@ const TTL = 600;
 export class BestTimeService {
   private readonly http = inject(AuthHttp);
   private readonly cache = inject(CacheService);
+  private readonly store = inject(KeyValueStore);
   private readonly base = `${inject(ENV).DEDOZIZ_API_URL}/api/mobile/v6/best-times/`;
 
   /** The signed-in user's best times, one page; each page is cached apart for ten minutes. */
@@ -33,7 +35,10 @@ export class BestTimeService {
     const request = this.http
       .get<unknown>(url, RequestOptionsHelper.getDefault())
       .pipe(map((body) => listData(body, 'bestTimes')));
-    return this.cache.loadWithReload<JsonObject>(url, request, BEST_TIMES_CACHE_GROUP, TTL, force).pipe(
+    const data = force
+      ? defer(() => from(this.clearCache())).pipe(switchMap(() => request))
+      : this.cache.loadFromObservable<JsonObject>(url, request, BEST_TIMES_CACHE_GROUP, TTL);
+    return data.pipe(
       map((data) => ({
         bestTimes: (data['bestTimes'] as JsonObject[]).map(fromApiBestTime),
         totalCount: Number(data['totalCount']) || 0,
@@ -41,10 +46,13 @@ export class BestTimeService {
     );
   }
 
-  createBestTime(bestTime: JsonObject): Observable<JsonObject> {
+  /** Clears nothing: the list shows the new best time after a pull or once its cached page is old. */
+  createBestTime(bestTime: JsonObject): Observable<BestTime> {
     return this.http.post<unknown>(this.base, { bestTime }, RequestOptionsHelper.getDefault()).pipe(
-      map((body) => readEnvelope<JsonObject>(body).data),
-      tap(() => void this.cache.clearGroup(BEST_TIMES_CACHE_GROUP)),
+      map((body) => {
+        const record = readEnvelope<JsonObject>(body).data?.['bestTime'];
+        return fromApiBestTime(record && typeof record === 'object' ? (record as JsonObject) : null);
+      }),
     );
   }
 
@@ -54,44 +62,24 @@ export class BestTimeService {
         `${this.base}${encodeURIComponent(String(bestTime.identifier))}`,
         RequestOptionsHelper.getDefault(),
       )
-      .pipe(
-        map((body) => readEnvelope<Json>(body).data),
-        tap(() => void this.cache.clearGroup(BEST_TIMES_CACHE_GROUP)),
-      );
+      .pipe(map((body) => readEnvelope<Json>(body).data));
   }
 
-  /** Asks, then deletes behind a loading indicator and calls `afterDelete`. */
-  askBeforeDeletingBestTime(
-    bestTime: JsonObject,
+  /** Drops the cached pages of the list and the store entry of the same name. */
+  clearCache(key = BEST_TIMES_CACHE_GROUP): Promise<void> {
+    return clearSaved(this.cache, this.store, key);
+  }
+
+  /** Asks, then deletes behind the loading indicator and calls `onDeleted`; a failure says why. */
+  askBeforeDeletingBestTime<T extends { identifier?: string | null }>(
+    bestTime: T,
     alertService: AlertService,
-    translate: TranslateService,
-    afterDelete: (bestTime: JsonObject) => void,
-  ): void {
-    void alertService.showAlertByConfig({
-      header: translate.instant('BEST_TIME.DIALOG.DELETE.TITLE'),
-      subHeader: translate.instant('BEST_TIME.DIALOG.DELETE.TEXT'),
-      buttons: [
-        { text: translate.instant('ACTIONS.CANCEL'), role: 'cancel' },
-        {
-          text: translate.instant('ACTIONS.DELETE'),
-          role: 'destructive',
-          cssClass: 'danger',
-          handler: () => {
-            void alertService.showLoading().then((loading) =>
-              this.deleteBestTime(bestTime).subscribe({
-                next: () => {
-                  void loading.dismiss();
-                  afterDelete(bestTime);
-                },
-                error: (error: unknown) => {
-                  void loading.dismiss();
-                  alertService.showErrorToastByException(error);
-                },
-              }),
-            );
-          },
-        },
-      ],
-    });
+    translateService: TranslateService,
+    onDeleted: (bestTime: T) => void,
+  ): Promise<boolean> {
+    const texts = { title: 'BEST_TIME.DIALOG.DELETE.TITLE', text: 'BEST_TIME.DIALOG.DELETE.TEXT' };
+    return askAndDelete(alertService, translateService, texts, () =>
+      this.deleteBestTime(bestTime).pipe(map(() => onDeleted(bestTime))),
+    );
   }
 }

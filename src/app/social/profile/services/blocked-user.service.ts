@@ -6,6 +6,9 @@ import { readEnvelope } from '../../../core/http/api-envelope';
 import { AuthHttp } from '../../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../../core/http/request-options.helper';
 import { JsonObject } from '../../../core/models/json';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../../core/alert/alert.service';
+import { confirmAlert } from './confirm';
 
 /** The list call's answer: the blocked people as they come, and the answer's `meta`. */
 export interface BlockedUsers {
@@ -19,7 +22,23 @@ type Person = { identifier?: string | null };
 @Injectable({ providedIn: 'root' })
 export class BlockedUserService {
   private readonly http = inject(AuthHttp);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
   private readonly url = `${inject(ENV).DEDOZIZ_API_URL}/api/mobile/v6/blocked-users`;
+
+  /** Asks before a block is lifted; `onConfirm` runs with the person only when the user agrees. */
+  async askBeforeRemovingBlockedUser(
+    person: Person,
+    onConfirm?: (person: Person) => unknown,
+  ): Promise<boolean> {
+    const confirmed = await confirmAlert(this.alerts, this.translate, {
+      title: 'PROFILE.DIALOG.UNBLOCK.TITLE',
+      text: 'PROFILE.DIALOG.UNBLOCK.TEXT',
+      yes: 'PROFILE.UN_BLOCK_USER',
+    });
+    if (confirmed) onConfirm?.(person);
+    return confirmed;
+  }
 
   getBlockedUsers(params: { offset?: number; limit?: number } = {}): Observable<BlockedUsers> {
     const query = new URLSearchParams();

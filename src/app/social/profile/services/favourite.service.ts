@@ -1,6 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
-import { map, tap } from 'rxjs/operators';
+import { defer, from, Observable, switchMap } from 'rxjs';
+import { map } from 'rxjs/operators';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../../core/alert/alert.service';
+import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { cacheGroupEntryKey } from '../../../core/storage/storage-keys';
 import { ENV } from '../../../core/env';
 import { EnvelopeError, INVALID_ANSWER_MESSAGE, readEnvelope } from '../../../core/http/api-envelope';
 import { AuthHttp } from '../../../core/http/auth-http';
@@ -29,6 +33,7 @@ const TTL = 600;
 export class FavouriteService {
   private readonly http = inject(AuthHttp);
   private readonly cache = inject(CacheService);
+  private readonly store = inject(KeyValueStore);
   private readonly base = `${inject(ENV).DEDOZIZ_API_URL}/api/mobile/v3/favourites/`;
 
   /** The signed-in user's favourite activities, one page; each page is cached apart for ten minutes. */
@@ -38,7 +43,10 @@ export class FavouriteService {
     const request = this.http
       .get<unknown>(url, RequestOptionsHelper.getDefault())
       .pipe(map((body) => listData(body)));
-    return this.cache.loadWithReload<JsonObject>(url, request, FAVOURITES_CACHE_GROUP, TTL, force).pipe(
+    const data = force
+      ? defer(() => from(this.clearCache())).pipe(switchMap(() => request))
+      : this.cache.loadFromObservable<JsonObject>(url, request, FAVOURITES_CACHE_GROUP, TTL);
+    return data.pipe(
       map((data) => ({
         favourites: (data['favourites'] as JsonObject[]).map((f) => new Favourite(f)),
         totalCount: Number(data['totalCount']) || 0,
@@ -46,17 +54,12 @@ export class FavouriteService {
     );
   }
 
-  createFavourite(activity: { identifier?: string | null }): Observable<Favourite> {
+  /** Clears nothing: the list shows the new favourite after a pull or once its cached page is old. */
+  createFavourite(activity: { identifier?: string | null } | null | undefined): Observable<Favourite> {
+    const body = activity ? { activity: { __identity: activity.identifier } } : {};
     return this.http
-      .post<unknown>(
-        this.base,
-        { activity: { __identity: activity.identifier } },
-        RequestOptionsHelper.getDefault(),
-      )
-      .pipe(
-        map((body) => new Favourite(readEnvelope<Json>(body).data)),
-        tap(() => void this.cache.clearGroup(FAVOURITES_CACHE_GROUP)),
-      );
+      .post<unknown>(this.base, body, RequestOptionsHelper.getDefault())
+      .pipe(map((answer) => new Favourite(recordOf(readEnvelope<JsonObject>(answer).data, 'favourite'))));
   }
 
   deleteFavourite(favourite: { identifier?: string | null }): Observable<Json> {
@@ -65,11 +68,77 @@ export class FavouriteService {
         `${this.base}${encodeURIComponent(String(favourite.identifier))}`,
         RequestOptionsHelper.getDefault(),
       )
-      .pipe(
-        map((body) => readEnvelope<Json>(body).data),
-        tap(() => void this.cache.clearGroup(FAVOURITES_CACHE_GROUP)),
-      );
+      .pipe(map((body) => readEnvelope<Json>(body).data));
   }
+
+  /** Drops the cached pages of the list and the store entry of the same name. */
+  clearCache(key = FAVOURITES_CACHE_GROUP): Promise<void> {
+    return clearSaved(this.cache, this.store, key);
+  }
+
+  /** Asks, then deletes behind the loading indicator and calls `onDeleted`; a failure says why. */
+  askBeforeDeletingFavourite(
+    favourite: { identifier?: string | null },
+    alertService: AlertService,
+    translateService: TranslateService,
+    onDeleted: (favourite: { identifier?: string | null }) => void,
+  ): Promise<boolean> {
+    const texts = { title: 'FAVOURITE.DIALOG.DELETE.TITLE', text: 'FAVOURITE.DIALOG.DELETE.TEXT' };
+    return askAndDelete(alertService, translateService, texts, () =>
+      this.deleteFavourite(favourite).pipe(map(() => onDeleted(favourite))),
+    );
+  }
+}
+
+/** Removes the store entry named like the group and clears the group of the cache. */
+export async function clearSaved(cache: CacheService, store: KeyValueStore, key: string): Promise<void> {
+  await store.remove(cacheGroupEntryKey(key)).catch(() => undefined);
+  await cache.clearGroup(key);
+}
+
+/**
+ * The question before a saved entry goes (its title and text keys), then the deletion behind the
+ * loading indicator; resolves true once it is deleted.
+ */
+export function askAndDelete(
+  alerts: AlertService,
+  translate: TranslateService,
+  texts: { title: string; text: string },
+  remove: () => Observable<unknown>,
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    const t = (key: string) => translate.instant(key) as string;
+    void alerts
+      .showAlert(t(texts.text), t(texts.title), [
+        { text: t('ACTIONS.CANCEL'), role: 'cancel', handler: () => resolve(false) },
+        {
+          text: t('ACTIONS.DELETE'),
+          cssClass: 'danger',
+          handler: () => {
+            void alerts.showLoading().then((loading) =>
+              remove().subscribe({
+                next: () => {
+                  void loading.dismiss();
+                  resolve(true);
+                },
+                error: (error: unknown) => {
+                  void loading.dismiss();
+                  alerts.showErrorToastByException(error);
+                  resolve(false);
+                },
+              }),
+            );
+          },
+        },
+      ])
+      .then((alert) => void alert.onDidDismiss().then((d) => d.role && resolve(false)));
+  });
+}
+
+/** The record under `key` of an answer's data, or nothing. */
+function recordOf(data: JsonObject | null | undefined, key: string): JsonObject | undefined {
+  const value = data?.[key];
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : undefined;
 }
 
 export function queryOf(query: SavedListQuery): Record<string, string> {

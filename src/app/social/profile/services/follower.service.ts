@@ -8,6 +8,8 @@ import { AuthHttp } from '../../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../../core/http/request-options.helper';
 import { JsonObject } from '../../../core/models/json';
 import { Follower, fromApiFollower } from '../../../core/models/user';
+import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { FOLLOWERS_STORE_KEY } from '../storage-keys';
 
 export interface FollowerPage {
   followers: Follower[];
@@ -25,6 +27,7 @@ export interface FollowerQuery {
 }
 
 const TTL = 3600;
+const FOLLOWERS_GROUP = 'followers';
 type Person = { identifier?: string | null };
 
 /** The follower endpoints: lists, follow, unfollow, requests and their answers. */
@@ -32,29 +35,27 @@ type Person = { identifier?: string | null };
 export class FollowerService {
   private readonly http = inject(AuthHttp);
   private readonly cache = inject(CacheService);
+  private readonly store = inject(KeyValueStore);
   private readonly base = `${inject(ENV).DEDOZIZ_API_URL}/api/mobile/v3`;
 
+  /**
+   * The people who follow the person (or, with `following`, whom the person follows), cached per
+   * address in the group "followers"; `force` clears the group and goes past the cache.
+   */
   getFollowers(user: Person, query: FollowerQuery = {}): Observable<FollowerPage> {
     const status = query.status ?? 'accepted';
     const following = query.following ?? false;
-    const group = following ? 'following' : 'followers';
-    const params = new URLSearchParams({
-      offset: String(query.offset ?? 0),
-      limit: String(query.limit ?? 20),
-      orderBy: query.orderBy ?? 'name',
-      orderDir: query.orderDir ?? 'ASC',
-    });
-    if (!following) params.set('status', status);
+    const params = this.listParams(query);
+    params.set('status', status);
     params.set('compact', 'true');
-    const url =
-      `${this.base}/users/${encodeURIComponent(String(user.identifier))}/followers` +
-      `?following=${String(following)}&status=${encodeURIComponent(status)}&${params.toString()}`;
-    const request = this.http
-      .get<unknown>(url, RequestOptionsHelper.getDefault())
-      .pipe(map((body) => readEnvelope<JsonObject>(body).data ?? {}));
-    return this.cache
-      .loadWithReload<JsonObject>(url, request, group, TTL, query.force === true)
-      .pipe(map(toFollowerPage));
+    return this.list(user, following, status, params, FOLLOWERS_GROUP, query.force === true);
+  }
+
+  /** The people the person follows, cached in the group "following"; no second status in the query. */
+  getFollowing(user: Person, query: Omit<FollowerQuery, 'following'> = {}): Observable<FollowerPage> {
+    const params = this.listParams(query);
+    params.set('compact', 'true');
+    return this.list(user, true, query.status ?? 'accepted', params, 'following', query.force === true);
   }
 
   follow(user: Person): Observable<Follower> {
@@ -87,8 +88,43 @@ export class FollowerService {
       .pipe(map(relationOf));
   }
 
-  clearCache(group: 'followers' | 'following' = 'followers'): Promise<void> {
+  clearCache(group: 'followers' | 'following' = FOLLOWERS_GROUP): Promise<void> {
     return this.cache.clearGroup(group);
+  }
+
+  getCacheKey(): string {
+    return FOLLOWERS_GROUP;
+  }
+
+  /** Whatever the device keeps under "followers"; nothing writes it. */
+  getFollowersFromStorage(): Promise<unknown> {
+    return this.store.get<unknown>(FOLLOWERS_STORE_KEY);
+  }
+
+  private listParams(query: FollowerQuery): URLSearchParams {
+    return new URLSearchParams({
+      offset: String(query.offset ?? 0),
+      limit: String(query.limit ?? 20),
+      orderBy: query.orderBy ?? 'name',
+      orderDir: query.orderDir ?? 'ASC',
+    });
+  }
+
+  private list(
+    user: Person,
+    following: boolean,
+    status: string,
+    params: URLSearchParams,
+    group: string,
+    force: boolean,
+  ): Observable<FollowerPage> {
+    const url =
+      `${this.base}/users/${encodeURIComponent(String(user.identifier))}/followers` +
+      `?following=${String(following)}&status=${encodeURIComponent(status)}&${params.toString()}`;
+    const request = this.http
+      .get<unknown>(url, RequestOptionsHelper.getDefault())
+      .pipe(map((body) => readEnvelope<JsonObject>(body).data ?? {}));
+    return this.cache.loadWithReload<JsonObject>(url, request, group, TTL, force).pipe(map(toFollowerPage));
   }
 
   private personPath(user: Person): string {

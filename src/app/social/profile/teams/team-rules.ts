@@ -2,7 +2,8 @@ import type { JsonObject } from '../../../core/models/json';
 import type { Team, TeamMembership } from '../../../core/models/user';
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import type { TeamConnection } from './team-connection';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../../core/utils/nice-date';
+import { toDateTime } from '../../../core/utils/date-template';
 
 /** At most this many teams are kept as opened last. */
 const RECENT_LIMIT = 4;
@@ -94,11 +95,13 @@ export function cardImage(team: Team): string | null {
 
 /** The teams newest first by the date they were created. */
 export function newestFirst(teams: readonly Team[]): Team[] {
-  return [...teams].sort((a, b) => String(b.timeCreated ?? '').localeCompare(String(a.timeCreated ?? '')));
+  // by the moment, not the text: two answers may write their times with other offsets
+  const at = (team: Team) => toDateTime(team.timeCreated).toMillis() || 0;
+  return [...teams].sort((a, b) => at(b) - at(a));
 }
 
 export interface PauseNotice {
-  /** The pause date as the language writes a date, or null when the connection has none. */
+  /** The pause date as "DD.MM.YYYY" in every language, or null when the connection has none. */
   date: string | null;
   /** The help address when one is configured: the notice is then a button. */
   link: string | null;
@@ -114,7 +117,7 @@ export function pauseNotice(
   if (!paused) return null;
   const time = connection?.timePaused;
   return {
-    date: time && time.isValid ? formatDateAs(time, 'date') : null,
+    date: time && time.isValid ? formatGermanDateAs(time, 'date') : null,
     link: link ? link : null,
   };
 }

@@ -70,11 +70,15 @@ export function prepareAvatarList(
                 [attr.aria-label]="(entry.sharedWithUser ?? entry).name"
                 (click)="tapEvent() && userClicked(entry)"
               >
-                <avatar
-                  [user]="entry.isPlaceholder ? null : (entry.sharedWithUser ?? entry)"
-                  [size]="size()"
-                  [customClass]="entry.isPlaceholder ? 'placeholder' : null"
-                ></avatar>
+                @if (entry.isPlaceholder) {
+                  <avatar [size]="size()" [asBackgroundImage]="true" [asPlaceholder]="true"></avatar>
+                } @else {
+                  <avatar
+                    [user]="entry.sharedWithUser ?? entry"
+                    [size]="size()"
+                    [asBackgroundImage]="asBackgroundImage()"
+                  ></avatar>
+                }
                 @if (entry.reactionType) {
                   <reaction-circle-icon
                     class="avatar-list__icon"
@@ -96,10 +100,11 @@ export function prepareAvatarList(
                 [class.detail]="showDetailPush()"
                 (click)="userClicked(entry)"
               >
-                <avatar
-                  [user]="showDetailPush() && entry.isPlaceholder ? null : (entry.sharedWithUser ?? entry)"
-                  [size]="size()"
-                ></avatar>
+                @if (showDetailPush() && entry.isPlaceholder) {
+                  <avatar [size]="size()" [asBackgroundImage]="true" [asPlaceholder]="true"></avatar>
+                } @else {
+                  <avatar [user]="entry.sharedWithUser ?? entry" [size]="size()"></avatar>
+                }
                 @if (showDetailPush() && entry.reactionType) {
                   <reaction-circle-icon
                     class="avatar-list__icon"

@@ -10,6 +10,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert/alert.service';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { UserService } from '../../../core/user/user.service';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import type { AvatarListUser } from '../avatar-list/avatar-list.component';
 import type { Reaction } from '../models/reaction';
 import { ReactionListAction, ReactionListComponent } from '../reaction-list/reaction-list.component';
@@ -26,10 +27,11 @@ import { ReactionListAction, ReactionListComponent } from '../reaction-list/reac
     IonTitle,
     IonContent,
     TranslatePipe,
+    HeaderScrollDirective,
     ReactionListComponent,
   ],
   template: `
-    <ion-header class="ion-no-border secondary">
+    <ion-header class="ion-no-border secondary" header-scroll>
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-back-button
@@ -38,7 +40,9 @@ import { ReactionListAction, ReactionListComponent } from '../reaction-list/reac
             [text]="''"
           ></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ 'REACTIONS.HEADLINE' | translate }}</ion-title>
+        <ion-title [class.header-scroll-title]="!showStatus()">{{
+          'REACTIONS.HEADLINE' | translate
+        }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="light-background">

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { AlertService } from '../../../core/alert/alert.service';
 import { FakeAlertService } from '../../../core/alert/testing';
@@ -64,5 +65,13 @@ describe('ReactionService.likeObject', () => {
     const plan = { identifier: 'p1', sourceIdentifier: 'p1', reaction: before };
     await expect(service.likeObject(plan, {})).rejects.toBeTruthy();
     expect(plan.reaction).toBe(before);
+  });
+
+  it('hands a plan like on to the plan’s own sender; a kind nobody registered sends nothing', async () => {
+    const answer = firstValueFrom(service.likeTrainingPlan({ identifier: 'p1' }, { identifier: 'u1' })!);
+    await flush();
+    api.answer(LIKE, { reaction: { likeCount: 5, hasLiked: true } });
+    expect(await answer).toEqual({ likeCount: 5, hasLiked: true });
+    expect(service.likeEvent({ identifier: 'e1' })).toBeUndefined();
   });
 });

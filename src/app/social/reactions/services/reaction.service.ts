@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 import { defaultIfEmpty } from 'rxjs/operators';
 import { errorTextKey } from '../../../core/alert/error-text';
 import { AlertService } from '../../../core/alert/alert.service';
@@ -17,6 +17,8 @@ export interface ClassSetter {
 
 export const LIKE_FAILED_MESSAGE = 'Leider gab es einen Fehler';
 const HEARTBEAT_CLASS = 'heartbeat-animation';
+/** The kinds whose failed like is said through the shared failure texts. */
+const FROM_EXCEPTION: readonly string[] = ['feedItem', 'communityEvent'];
 
 /** Likes and unlikes objects, optimistic first, restoring the old state when the back end refuses. */
 @Injectable({ providedIn: 'root' })
@@ -62,13 +64,42 @@ export class ReactionService {
       object.reaction = reaction;
       return reaction;
     } catch (error) {
+      object.reaction = before;
+      // a post's or an event's like says the failure as the shared mapping has it
+      if (sender && FROM_EXCEPTION.includes(sender.kind)) {
+        this.alerts.showErrorToastByException(error);
+        throw error;
+      }
       // the back end's words only for a refusal that explains itself; otherwise the like's own text
       const body = (error as { error?: { message?: unknown } } | null)?.error;
       const telling = errorTextKey(error) === null && typeof body?.message === 'string' && body.message;
       const message = telling ? (body.message as string) : LIKE_FAILED_MESSAGE;
       void this.alerts.showErrorToast(message);
-      object.reaction = before;
       throw error;
     }
   }
+
+  /** The like of a training plan as its own service sends it: the raw reaction of the answer. */
+  likeTrainingPlan(object: LikeTarget, user: LikeUser): Observable<Json | null> | undefined {
+    return this.send('trainingPlan', object, user);
+  }
+
+  likeProgram(object: LikeTarget, user: LikeUser): Observable<Json | null> | undefined {
+    return this.send('program', object, user);
+  }
+
+  likeFeedItem(object: LikeTarget, user: LikeUser): Observable<Json | null> | undefined {
+    return this.send('feedItem', object, user);
+  }
+
+  likeEvent(object: LikeTarget): Observable<Json | null> | undefined {
+    return this.send('communityEvent', object, {});
+  }
+
+  /** Nothing is sent for a kind no subsystem registered. */
+  private send(kind: string, object: LikeTarget, user: LikeUser): Observable<Json | null> | undefined {
+    return this.senders.find((s) => s.kind === kind)?.send(object, user);
+  }
 }
+
+type LikeUser = { identifier?: string | null };

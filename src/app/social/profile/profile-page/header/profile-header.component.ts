@@ -1,18 +1,30 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  model,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { AvatarListUser, UserStatisticsItem } from '../../../../core/models/user';
-import { AvatarComponent } from '../../../../ui/avatar/avatar.component';
+import { NavigationService } from '../../../../core/pages/navigation.service';
+import { formatGermanDateAs } from '../../../../core/utils/nice-date';
+import { safePictureUrl } from '../../../../ui/avatar/picture-url';
+import { ImageViewerComponent } from '../../../media';
+import { AvatarListComponent } from '../../../reactions';
+import { ProfileFlowsService, type ProfileHooks } from '../profile-flows.service';
+import { ProfilePicturesService, type PictureHooks } from '../profile-pictures.service';
 import { followButton, headerOffers, statLabel } from '../profile-rules';
-import { formatDateAs } from '../../../../core/utils/nice-date';
 
 /** The person a profile shows, as far as the header reads it. */
 export interface ProfilePerson {
   identifier?: string;
   name?: string;
+  firstname?: string;
   avatarPublicUrl?: string | null;
   coverPublicUrl?: string | null;
   coverBlurPublicUrl?: string | null;
@@ -20,32 +32,50 @@ export interface ProfilePerson {
   timeCreated?: unknown;
   followingStatus?: string;
   isBlocked?: boolean;
+  isCoach?: boolean;
+  followers?: unknown[];
   followersAvatarList?: AvatarListUser[];
+  avatar?: unknown;
+  bannerImage?: unknown;
+  statistics?: unknown;
+  city?: string | null;
 }
 
-export type HeaderTap = 'follow' | 'unblock' | 'edit' | 'followers' | 'avatar';
+/** A person's statistics with the city they live in. */
+export interface ProfileStats {
+  items?: UserStatisticsItem[];
+  city?: string | null;
+}
 
-/** Cover, avatar, name, the action button, statistics and who follows the person. */
+/**
+ * The card at the top of a profile: cover, avatar, name, the day of joining, the button to edit the own
+ * profile, to follow the person or to lift a block, the statistics and who follows the person.
+ */
 @Component({
-  selector: 'app-profile-header',
-  imports: [IonButton, IonIcon, TranslatePipe, AvatarComponent],
+  selector: 'profile-header',
+  imports: [IonButton, TranslatePipe, AvatarListComponent, ImageViewerComponent],
   templateUrl: './profile-header.component.html',
   styleUrl: './profile-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProfileHeaderComponent {
-  readonly user = input<ProfilePerson | null>(null);
-  readonly stats = input<UserStatisticsItem[]>([]);
-  readonly city = input<string | null>(null);
+export class ProfileHeaderComponent implements OnInit {
+  private readonly flows = inject(ProfileFlowsService);
+  private readonly pictures = inject(ProfilePicturesService);
+  private readonly navigation = inject(NavigationService);
+  private readonly translate = inject(TranslateService);
+
+  /** The person shown; follows, blocks and new pictures change it here and for the page. */
+  readonly user = model<ProfilePerson | null>(null);
+  /** The cover as a background-image value, or none. */
+  readonly cover = model<string | null>(null);
+  readonly stats = input<ProfileStats | null>(null);
   readonly externalProfile = input(false);
   readonly isLoading = input(false);
-  readonly followingAllowed = input(true);
-  readonly busy = input(false);
-  readonly tap = output<HeaderTap>();
+  readonly isLoadingStats = input(false);
+  readonly followingAllowed = model(true);
 
-  constructor() {
-    addIcons({ camera });
-  }
+  /** The picture the full-screen viewer shows. */
+  protected readonly viewed = signal<string | null>(null);
 
   readonly offers = computed(() =>
     headerOffers({
@@ -57,31 +87,24 @@ export class ProfileHeaderComponent {
     }),
   );
   readonly button = computed(() => followButton(this.user()?.followingStatus));
-  readonly cover = computed(() => {
-    const u = this.user();
-    return u?.coverPublicUrl || u?.coverBlurPublicUrl || null;
-  });
-  readonly coverStyle = computed(() => {
-    const url = this.cover();
-    return url ? `url("${encodeURI(url)}")` : null;
-  });
+  readonly avatarUrl = computed(() => safePictureUrl(this.user()?.avatarPublicUrl));
   readonly joined = computed(() => {
     const time = this.user()?.timeCreated;
-    const date = toDate(time);
-    if (!date || Number.isNaN(date.getTime())) return null;
-    return formatDateAs(date, 'date') || null;
+    if (!time) return null;
+    // "dd.MM.yyyy" in every language
+    return formatGermanDateAs(time as string, 'date') || null;
   });
   /** Statistics in lines; a "break" item starts the next line. */
   readonly statLines = computed(() => {
     const lines: { value: string; label: string; type: string }[][] = [[]];
-    for (const item of this.stats()) {
+    for (const item of this.stats()?.items ?? []) {
       if (item.type === 'break') {
         lines.push([]);
         continue;
       }
       lines[lines.length - 1]!.push({
         value: String(item.value ?? ''),
-        label: statLabel(item as { type?: string; label?: string; value?: unknown }, this.externalProfile()),
+        label: statLabel(item as { type?: string; label?: string }, this.externalProfile()),
         type: String(item.type ?? ''),
       });
     }
@@ -94,11 +117,57 @@ export class ProfileHeaderComponent {
       .filter(Boolean)
       .join(', '),
   );
-}
 
-function toDate(time: unknown): Date | null {
-  if (typeof time === 'string' && time) return new Date(time);
-  if (time && typeof (time as { toJSDate?: unknown }).toJSDate === 'function')
-    return (time as { toJSDate(): Date }).toJSDate();
-  return null;
+  private readonly hooks: ProfileHooks & PictureHooks = {
+    person: () => this.user(),
+    patch: (changes) => this.user.update((p) => (p ? { ...p, ...changes } : p)),
+    cover: (value) => this.cover.set(value),
+    reload: () => void this.reloadOwn(),
+  };
+
+  ngOnInit(): void {
+    // decided once, from the record the card starts with
+    if (this.user()?.followingStatus === 'not_allowed') this.followingAllowed.set(false);
+  }
+
+  /** The follow button's text in the signed-in user's language. */
+  getFollowingBtnLabel(): string {
+    return this.translate.instant(this.button().label) as string;
+  }
+
+  followUser(): Promise<void> {
+    return this.flows.followUser(this.hooks);
+  }
+
+  unblockUser(): Promise<void> {
+    if (!this.externalProfile() || !this.user()) return Promise.resolve();
+    return this.flows.unblock(this.hooks);
+  }
+
+  presentActionSheetAvatar(): Promise<void> {
+    return this.pictures.avatar(this.hooks);
+  }
+
+  openFollowers(): void {
+    void this.navigation.push('FollowersPage', {
+      user: this.user(),
+      status: 'accepted',
+      showStatus: !this.externalProfile(),
+    });
+  }
+
+  openSettings(): void {
+    void this.navigation.push('SettingsProfilePage', {});
+  }
+
+  /** The cover or the avatar full screen; only the own pictures may be shared. */
+  openPicture(url: string | null | undefined): void {
+    const safe = safePictureUrl(url);
+    if (safe) this.viewed.set(safe);
+  }
+
+  private async reloadOwn(): Promise<void> {
+    const user = await this.pictures.reloadOwn();
+    if (user) this.user.set(user);
+  }
 }

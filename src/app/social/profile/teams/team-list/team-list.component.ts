@@ -5,11 +5,15 @@ import {
   effect,
   inject,
   input,
+  model,
   OnInit,
   signal,
 } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
@@ -38,6 +42,7 @@ type Completable = { target: { complete(): unknown; disabled?: boolean } };
   imports: [
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonIcon,
     TranslatePipe,
     NoContentComponent,
     LoadStateComponent,
@@ -57,6 +62,8 @@ export class TeamListComponent implements OnInit {
   /** A list the host hands in after the first load (a pull-to-refresh) replaces the shown one. */
   readonly teams = input<Team[] | null | undefined>();
   readonly mode = input<TeamListMode>(TEAM_LIST_MODE.DEFAULT_LIST);
+  /** The next load goes past the response cache; cleared after every load. */
+  readonly forceReload = model(false);
 
   readonly load = loadState();
   readonly list = signal<Team[]>([]);
@@ -76,6 +83,7 @@ export class TeamListComponent implements OnInit {
   private started = false;
 
   constructor() {
+    addIcons({ heart, 'heart-outline': heartOutline });
     effect(() => {
       const handed = this.teams();
       // a list handed in before the first load is forgotten; later ones replace the list
@@ -90,8 +98,9 @@ export class TeamListComponent implements OnInit {
   async loadData(): Promise<void> {
     this.offset = 0;
     const answer = await this.load.run(() =>
-      firstValueFrom(this.service.getTeams(null, this.query(), false)),
+      firstValueFrom(this.service.getTeams(null, this.query(), this.forceReload())),
     );
+    this.forceReload.set(false);
     if (!answer) return;
     this.list.set(answer.teams);
     this.totalCount.set(answer.totalCount);

@@ -24,6 +24,7 @@ import { HeaderScrollDirective } from '../../../../ui/directives/header-scroll.d
 import { NoContentComponent } from '../../../../ui/empty-state/no-content.component';
 import { NO_CONTENT_TYPES } from '../../../../ui/empty-state/no-content-types';
 import { LoadStateComponent, loadState } from '../../../../ui/load-state';
+import { SkeletonListComponent } from '../../../../ui/skeleton/skeleton-list.component';
 import { TeamService } from '../team.service';
 import { brandImage, byName, showRecentStrip, splitTeams, stripName, type RecentTeam } from '../team-rules';
 
@@ -51,6 +52,7 @@ type Completable = { target: { complete(): unknown } };
     HeaderScrollDirective,
     NoContentComponent,
     LoadStateComponent,
+    SkeletonListComponent,
     NgTemplateOutlet,
   ],
   templateUrl: './team.page.html',
