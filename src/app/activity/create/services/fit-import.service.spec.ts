@@ -10,7 +10,7 @@ import { DocumentPicker } from '../../../core/platform';
 import { FileSystem } from '../../../core/platform/file-system';
 import { FakeDocumentPicker, FakeFileSystem, provideAllFakeDevices } from '../../../core/platform/testing';
 import { FileRefusal } from '../../../core/upload/file-check';
-import { MAX_UPLOAD_BYTES } from '../../../core/upload/file-kind';
+import { MAX_DOCUMENT_BYTES } from '../../../core/upload/file-kind';
 import { UPLOAD_TIMEOUT_TEXT, UploadError } from '../../../core/upload/upload.service';
 import { FitImportService, importFailureText, uploadFailureText } from './fit-import.service';
 
@@ -99,7 +99,7 @@ describe('picking a training file', () => {
   });
 
   it.each([
-    ['larger than the back end takes', MAX_UPLOAD_BYTES + 1, 'Die Datei ist zu groß.'],
+    ['larger than the back end takes', MAX_DOCUMENT_BYTES + 1, 'Die Datei ist zu groß.'],
     ['empty', 0, 'Die Datei ist leer.'],
   ])('refuses a file %s before asking, with its own text', async (_label, size, text) => {
     files.put(PATH, new Uint8Array(size));

@@ -406,4 +406,33 @@ describe('ActivityListComponent', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(nav.createModal).toHaveBeenCalledTimes(1);
   });
+
+  it('opens a card’s picture full screen with sharing, and the card itself elsewhere', async () => {
+    const nav = TestBed.inject(NavigationService) as unknown as { createModal: ReturnType<typeof vi.fn> };
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.activities.set([
+      act('p1', {
+        title: 'Isarlauf',
+        image: 'https://cdn.test/karte.png',
+        timeCreated: '2024-03-05 10:00:00',
+      }),
+    ]);
+    fixture.detectChanges();
+    const card = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => expect(card.querySelector('.row img.picture')).not.toBeNull());
+    card.querySelector<HTMLElement>('.row img.picture')!.click();
+    fixture.detectChanges();
+    await vi.waitFor(() =>
+      expect(document.querySelector('.image-viewer img')?.getAttribute('src')).toBe(
+        'https://cdn.test/karte.png',
+      ),
+    );
+    expect(document.querySelector('.image-viewer__share')).not.toBeNull();
+    expect(nav.createModal).not.toHaveBeenCalled();
+    document.querySelector<HTMLElement>('.image-viewer__close')!.click();
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(document.querySelector('.image-viewer')).toBeNull());
+    card.querySelector<HTMLElement>('.row .title')!.click();
+    await vi.waitFor(() => expect(nav.createModal).toHaveBeenCalledTimes(1));
+  });
 });

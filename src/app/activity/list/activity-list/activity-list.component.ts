@@ -38,6 +38,7 @@ import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { SkeletonCardComponent } from '../../../ui/skeleton/skeleton-card.component';
 import { ActivityFeedAnswer, ActivityService } from '../../detail';
 import { CommunityFeedComponent, fromApiFeedItem, PostFeed } from '../../../social/feed';
+import { ImageViewerComponent } from '../../../social/media';
 import { ActivityCardComponent } from '../activity-card/activity-card.component';
 import {
   FEED_SUB_TYPE_ACTIVITY,
@@ -106,6 +107,7 @@ const NEW_ROWS_PER_FRAME = 2;
     LoadStateComponent,
     ActivityCardComponent,
     CommunityFeedComponent,
+    ImageViewerComponent,
     SkeletonCardComponent,
     IonSpinner,
     IonIcon,
@@ -155,6 +157,8 @@ export class ActivityListComponent implements OnChanges, OnInit {
   readonly onFeedItemClicked = output<FeedItemEvent>();
 
   readonly totalCount = signal(0);
+  /** The picture shown full screen, or none. */
+  readonly viewedImage = signal<string | null>(null);
   readonly isLoading = signal(false);
   /** The first page's load: a failure without rows shows its reason and a retry. */
   readonly load = loadState('ready');
@@ -468,6 +472,13 @@ export class ActivityListComponent implements OnChanges, OnInit {
    * card's drawing). Every drawn row is one element of `.rows`, in the order of `visibleRows`.
    */
   openRowOf(event: Event): void {
+    // a card's picture opens full screen, with sharing, instead of the activity
+    const picture = (event.target as Element | null)?.closest('.row img.picture');
+    if (picture && this.host.nativeElement.contains(picture)) {
+      const src = picture.getAttribute('src');
+      if (src) this.viewedImage.set(src);
+      return;
+    }
     const element = (event.target as Element | null)?.closest('.row');
     const rows = element?.parentElement;
     if (!element || !rows?.classList.contains('rows') || !this.host.nativeElement.contains(rows)) return;
