@@ -41,7 +41,9 @@ import { BadgeService } from '../../core/device';
 import { Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
+import { DeviceInfo } from '../../core/platform/device-info';
 import { PlatformService } from '../../core/platform/platform.service';
+import { isSmallIPhone } from '../../core/utils/text';
 import { WebStorage } from '../../core/platform/web-storage';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { AppService } from '../../core/theme/app.service';
@@ -122,6 +124,8 @@ export class OverviewCardPage implements OnInit {
   readonly totalChatsCount = signal(0);
   readonly translateReady = signal(false);
   readonly widgetEditMode = signal(false);
+  /** A small iPhone: the headline as a plain title, without the large type and its arrow. */
+  readonly isPhone5 = signal(false);
   firstSelect = false;
   activeTheme = '';
 
@@ -131,6 +135,11 @@ export class OverviewCardPage implements OnInit {
 
   constructor() {
     addIcons({ forum: chatbubbles, notifications, add, 'arrow-down': chevronDown });
+    if (this.platform.isNative())
+      void inject(DeviceInfo)
+        .load()
+        .then((facts) => this.isPhone5.set(isSmallIPhone(facts.model)))
+        .catch(() => undefined);
     this.theme
       .getActiveTheme()
       .pipe(takeUntilDestroyed(this.destroyRef))
