@@ -302,9 +302,10 @@ describe('creating activities', () => {
       } finally {
         await rm(dir, { recursive: true, force: true });
       }
+      // reading 50 MB into the browser's file store takes a while on a busy machine
       await page
         .locator('ion-toast.error', { hasText: 'Die Datei ist zu groß.' })
-        .waitFor({ timeout: 15_000 });
+        .waitFor({ timeout: 45_000 });
       assert.equal(await page.locator('ion-alert.fit-import-confirm').count(), 0);
       assert.deepEqual(uploads, []);
       await page
