@@ -133,11 +133,13 @@ describe('integrations at phone size', () => {
     }
   });
 
-  it('asks about a Dropbox file in the language of the app (the connection of the test before)', async () => {
+  it('asks about a Dropbox file in the language of the app', async () => {
     const coach = await h.signIn(COACH);
     const { context, page, errors } = await phone(coach, { lang: 'en' });
     try {
       await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      await card(page, 6).locator('.integration-card__state').waitFor({ state: 'detached', timeout: 15_000 });
+      await consent(context, () => card(page, 6).click(), '#allow');
       await card(page, 6).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
       await card(page, 6).click();
       const box = page.locator('page-dropbox');
