@@ -144,7 +144,7 @@ describe('activity sub-pages', () => {
         await page.locator('page-activity-performance-zone .zone-title', { hasText: '%' }).waitFor();
         await shot(page, `zone-${theme.name}`, 'page-activity-performance-zone');
         await openAt(h, page, `/activities/${IDS.coachPlanned}/program`, 'page-activity-program');
-        await page.locator('page-activity-program program-detail').waitFor();
+        await page.locator('page-activity-program .program__toggle-all').waitFor();
         await shot(page, `program-${theme.name}`, 'page-activity-program');
         await openAt(h, page, `/activities/${IDS.doneRun}/trainingplan/none`, 'page-activity-training-plan');
         await page.locator('page-activity-training-plan .plan-empty').waitFor();
@@ -154,6 +154,43 @@ describe('activity sub-pages', () => {
       } finally {
         await context.close();
       }
+    }
+  });
+
+  it('opens and closes the items of an activity’s program one by one and all at once', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      const auth = { headers: { Authorization: `Bearer ${session.token}` } };
+      const listed = (await (await h.api('/api/mobile/v1/activities?limit=500', auth)).json()).data
+        .activities as { identifier: string; title: string }[];
+      const run = listed.find((a) => a.title === 'Langer Lauf an der Isar')!;
+      assert.ok(run, 'a planned run with a program of items');
+      await openAt(h, page, `/activities/${run.identifier}/program`, 'page-activity-program');
+      const program = page.locator('page-activity-program');
+      const items = program.locator('.program-item');
+      await items.first().waitFor({ timeout: 15_000 });
+      assert.equal(await items.count(), 3);
+      assert.match(await program.locator('.program__facts').innerText(), /11\s*Km/);
+      assert.match(await items.first().locator('.program-item__summary').innerText(), /Grundlage/);
+      const toggleAll = program.locator('.program__toggle-all');
+      assert.match(await toggleAll.innerText(), /Alle Phasen anzeigen/i);
+      // a row opens its own details, the others stay closed
+      await items.first().click();
+      await items.first().locator('.program-item__details', { hasText: 'Trainingsbereich' }).waitFor();
+      await program.locator('.program-item.open').first().waitFor();
+      assert.equal(await program.locator('.program-item.open').count(), 1);
+      // all at once: each flips, and the label follows the last
+      await toggleAll.click();
+      await waitUntil(
+        async () => (await program.locator('.program-item.open').count()) === 2,
+        'two flipped open',
+      );
+      assert.match(await toggleAll.innerText(), /Alle Phasen schließen/i);
+      await settled(page);
+      await shot(page, 'program-items-light-de', 'page-activity-program');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
     }
   });
 
@@ -206,7 +243,7 @@ describe('activity sub-pages', () => {
         buffer: tinyPdf('Wettkampfplan'),
       });
       const row = docs.locator('ion-item-sliding', { hasText: 'Wettkampfplan.PDF' });
-      await row.locator('.delete-document').waitFor({ timeout: 15_000 });
+      await row.locator('.delete-document').waitFor({ state: 'attached', timeout: 15_000 });
       const stored = await h.api(`/api/mobile/v1/activities/${IDS.poolSwim}`, {
         headers: { Authorization: `Bearer ${session.token}` },
       });
@@ -215,6 +252,8 @@ describe('activity sub-pages', () => {
         files.filter((f) => f.title === 'Wettkampfplan.PDF').map((f) => f.type),
         ['application/pdf'],
       );
+      // a swipe to the left uncovers the delete button; no question is asked
+      await row.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
       await row.locator('.delete-document').click();
       await row.waitFor({ state: 'detached', timeout: 15_000 });
       assert.deepEqual(errors, []);
@@ -254,20 +293,25 @@ describe('activity sub-pages', () => {
     }
   });
 
-  it('adds a packing-list item that is still there after a reload', async () => {
+  it('ticks a packing-list item, which is still ticked after a reload', async () => {
     const { context, page, errors } = await phone();
     try {
       await openRun(page);
       const tag = 'page-activity-packing-list';
       await openFromOverview(page, 'ion-item:has-text("Packliste")', tag);
-      const group = page.locator(`${tag} .packing-group`, { hasText: 'Verpflegung' });
-      await group.locator('.packing-new input').fill('Salztabletten');
-      await group.locator('.packing-add').click();
-      await group.locator('.packing-item', { hasText: 'Salztabletten' }).waitFor({ timeout: 15_000 });
+      const unticked = page.locator(`${tag} .packing-item ion-checkbox:not(.checkbox-checked)`).first();
+      const title = (await unticked.getAttribute('aria-label'))!;
+      const saved = page.waitForResponse(
+        (r) => r.url().endsWith('/api/mobile/v1/packinglists/') && r.request().method() === 'PATCH',
+      );
+      await unticked.click();
+      assert.equal((await saved).status(), 200);
       await page.reload();
       await openRun(page);
       await openFromOverview(page, 'ion-item:has-text("Packliste")', tag);
-      await page.locator(`${tag} .packing-item`, { hasText: 'Salztabletten' }).waitFor({ timeout: 15_000 });
+      await page
+        .locator(`${tag} .packing-item ion-checkbox.checkbox-checked[aria-label="${title}"]`)
+        .waitFor({ timeout: 15_000 });
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -304,6 +348,40 @@ describe('activity sub-pages', () => {
         async () => ((await listed()).includes(revision) ? true : null),
         'unmerged activity is back',
       );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('marks a recently marked partner with one tap, and removes the mark by a swipe', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openAt(h, page, `/activities/${IDS.poolSwim}/settings/mark`, 'page-activity-mark');
+      const mark = page.locator('page-activity-mark');
+      await mark.locator('.mark-empty').waitFor({ timeout: 15_000 });
+      const recent = mark.locator('ion-footer avatar-list button', { hasText: '' }).first();
+      await recent.waitFor({ timeout: 15_000 });
+      const created = page.waitForRequest((r) => r.url().endsWith('/shares/') && r.method() === 'POST');
+      await recent.click();
+      // a private activity is first opened to its shares
+      const alert = page.locator('ion-alert');
+      if (
+        await alert.waitFor({ timeout: 3_000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        await alert.locator('button').last().click();
+      assert.equal((await created).postDataJSON().share.type, 'marked_user');
+      const row = mark.locator('ion-item-sliding', { hasText: 'Max Hartmann' });
+      await row.locator('.share-row', { hasText: /Hinzugefügt am: / }).waitFor({ timeout: 15_000 });
+      await mark.locator('.mark-info').waitFor();
+      await row.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+      const removed = page.waitForRequest((r) => r.url().endsWith('/user') && r.method() === 'DELETE');
+      await row.locator('.share-row__delete').click();
+      await removed;
+      await mark.locator('.mark-empty').waitFor({ timeout: 15_000 });
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -385,21 +463,32 @@ describe('activity sub-pages', () => {
     }
   });
 
-  it('shows notes with their light markup applied and any tags as written', async () => {
+  it('shows notes as written, with emoji for their short names and any tags or marks untouched', async () => {
     const { context, page, errors } = await phone();
     const notes = page.locator('page-activity-remarks .notes-text');
     try {
       await openAt(h, page, `/activities/${IDS.doneRun}/remarks`, 'page-activity-remarks');
       await notes.waitFor({ timeout: 15_000 });
-      assert.match((await notes.textContent()) ?? '', /an der Isar mit Max\. Die letzten/);
+      assert.match(
+        (await notes.textContent()) ?? '',
+        /an der Isar mit \*Max\*\. Die letzten 3 km im Renntempo 💪/,
+      );
 
       await openAt(h, page, `/activities/${IDS.poolSwim}/remarks`, 'page-activity-remarks');
       const input = page.locator('page-activity-remarks .notes-add__input textarea');
       await input.fill('<i>Technik</i> & *Wasserlage*');
       await page.locator('page-activity-remarks .send-notes').click();
       await notes.waitFor({ timeout: 15_000 });
-      assert.equal((await notes.textContent())?.trim(), '<i>Technik</i> & Wasserlage');
+      assert.equal((await notes.textContent())?.trim(), '<i>Technik</i> & *Wasserlage*');
       assert.equal(await notes.locator('i').count(), 0);
+
+      // the editor closes by itself once its text is the saved notes again
+      await notes.click();
+      const editor = page.locator('page-activity-remarks .notes-editor textarea');
+      await editor.fill('<i>Technik</i> & *Wasser*');
+      await editor.fill('<i>Technik</i> & *Wasserlage*');
+      await page.locator('page-activity-remarks .notes-editor').waitFor({ state: 'detached' });
+      await notes.waitFor();
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -129,6 +129,15 @@ const SITES: UploadSite[] = [
         NOT_A_DOCUMENT,
       ],
       [{ name: 'leer.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) }, EMPTY],
+      // larger than the back end takes: said in the app's words, not the server's
+      [
+        {
+          name: 'riesig.pdf',
+          mimeType: 'application/pdf',
+          buffer: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(30 * 1024 * 1024)]),
+        },
+        TOO_LARGE,
+      ],
       [
         { name: 'foto.png', mimeType: 'image/png', buffer: onePixelPng() },
         'Fotos gehören zu den Fotos der Aktivität',

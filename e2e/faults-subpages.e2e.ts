@@ -76,24 +76,79 @@ const NOTES_SAVE: WriteFlow = {
   },
 };
 
+const COMMENTS = 'page-activity-comments';
+const COMMENT_INPUT = `${COMMENTS} comment-new textarea`;
+const COMMENT_SEND: WriteFlow = {
+  name: 'comment send',
+  path: '/api/mobile/v1/comments',
+  method: 'POST',
+  async open(page, h) {
+    await openSubPage(page, h, IDS.doneRun, '.action-bar__comments', COMMENTS);
+  },
+  async act(page, round) {
+    await page.locator(COMMENT_INPUT).fill(`Starke Runde ${round}`);
+    await page.locator(`${COMMENTS} .comment-send`).click();
+  },
+  async check(page, round) {
+    await ready(page, `${COMMENTS} .comment-send`);
+    assert.equal(await page.locator(COMMENT_INPUT).inputValue(), `Starke Runde ${round}`);
+    // the refused comment does not stay in the list as if it were still being sent
+    await waitUntil(
+      async () => (await page.locator(`${COMMENTS} .comment.temp`).count()) === 0,
+      'the refused comment withdrawn',
+    );
+  },
+};
+
 const PACKING = 'page-activity-packing-list';
-const group = (page: Page) => page.locator(`${PACKING} .packing-group`, { hasText: 'Verpflegung' });
-const PACKING_ADD: WriteFlow = {
-  name: 'packing list: add an item',
+const FIRST_BOX = `${PACKING} .packing-item ion-checkbox >> nth=0`;
+const ticked = (page: Page) =>
+  page.locator(FIRST_BOX).evaluate((el) => el.classList.contains('checkbox-checked'));
+let tickedBefore = false;
+const PACKING_TICK: WriteFlow = {
+  name: 'packing list: tick an item',
   path: '/api/mobile/v1/packinglists',
   method: 'PATCH',
   async open(page, h) {
     await openSubPage(page, h, IDS.doneRun, 'ion-item:has-text("Packliste")', PACKING);
-    await group(page).locator('.packing-item').first().waitFor({ timeout: 15_000 });
+    await page.locator(FIRST_BOX).waitFor({ timeout: 15_000 });
   },
-  async act(page, round) {
-    await group(page).locator('.packing-new input').fill(`Salztabletten ${round}`);
-    await group(page).locator('.packing-add').click();
+  async act(page) {
+    tickedBefore = await ticked(page);
+    await page.locator(FIRST_BOX).click();
   },
-  async check(page, round) {
-    await ready(page, `${PACKING} .packing-group:has-text("Verpflegung") .packing-add`);
-    assert.equal(await group(page).locator('.packing-new input').inputValue(), `Salztabletten ${round}`);
-    assert.equal(await group(page).locator('.packing-item', { hasText: 'Salztabletten' }).count(), 0);
+  async check(page) {
+    await ready(page, FIRST_BOX);
+    // the refused tick goes back: the box shows what the back end keeps
+    await waitUntil(async () => (await ticked(page)) === tickedBefore, 'the refused tick taken back');
+  },
+};
+
+const MARK = 'page-activity-mark';
+const RECENT = `${MARK} ion-footer avatar-list button >> nth=0`;
+const MARK_SAVE: WriteFlow = {
+  name: 'mark a recent partner',
+  path: '/api/mobile/v1/shares',
+  method: 'POST',
+  async open(page, h) {
+    await openAt(h, page, `/activities/${IDS.poolSwim}/settings/mark`, MARK);
+    await page.locator(RECENT).waitFor({ timeout: 15_000 });
+  },
+  async act(page) {
+    await page.locator(RECENT).click();
+    // the private activity is first opened to its shares (asked once)
+    const alert = page.locator('ion-alert');
+    if (
+      await alert.waitFor({ timeout: 2_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await alert.locator('button').last().click();
+  },
+  async check(page) {
+    await ready(page, RECENT);
+    assert.equal(await page.locator(`${MARK} .share-row`).count(), 0, 'a refused mark shows as made');
   },
 };
 
@@ -141,7 +196,7 @@ describe('faults injected into the activity sub-pages', () => {
       runScreenRow(h, phone, row));
   }
 
-  for (const flow of [NOTES_SAVE, PACKING_ADD, VISIBILITY_SAVE]) {
+  for (const flow of [NOTES_SAVE, COMMENT_SEND, PACKING_TICK, MARK_SAVE, VISIBILITY_SAVE]) {
     it(`${flow.name}: a failure keeps what was typed and the controls ready`, () =>
       runWriteFlow(h, phone, flow));
   }

@@ -57,7 +57,7 @@ describe('screens opened at their address', () => {
       'page-training-phase .training-day >> nth=0',
     );
 
-  it('reads the challenge info, the event routes and time table, an activity’s details and rounds, the invitations and the marks picker', async () => {
+  it('reads the challenge info, the event routes and time table, an activity’s details and rounds, the invitations, and the marks and their picker', async () => {
     const { context, page, errors } = await signedInPhone(h, lena);
     await skipExertionPrompts(context);
     try {
@@ -98,8 +98,34 @@ describe('screens opened at their address', () => {
         `/activities/${SEED_ACTIVITY_IDS.doneRun}/settings/mark`,
         'page-activity-mark .mark-add',
       );
+      const marked = page.locator('page-activity-mark .share-row');
+      await marked.first().waitFor({ timeout: 15_000 });
+      const before = await marked.count();
       await page.locator('page-activity-mark .mark-add').click();
-      await page.locator('page-activity-add-user').waitFor({ timeout: 15_000 });
+      const picker = page.locator('page-activity-add-user');
+      await picker.waitFor({ timeout: 15_000 });
+      // the partners marked already are left out of the search, and the chosen one is marked
+      const searched = page.waitForRequest((r) => r.url().endsWith('/search/users/user'));
+      await picker.locator('.picker-search input').fill('Jonas');
+      const body = (await searched).postDataJSON();
+      assert.ok(Array.isArray(body.exclude) && body.exclude.length === before, JSON.stringify(body));
+      await picker.locator('.picker-result', { hasText: 'Jonas Becker' }).click();
+      const created = page.waitForRequest((r) => r.url().endsWith('/shares/') && r.method() === 'POST');
+      await picker.locator('ion-button.picker-add').click();
+      // the run is private: marking first opens it to its shares
+      await page.locator('ion-alert button').last().click();
+      assert.equal((await created).postDataJSON().share.type, 'marked_user');
+      await page.locator('page-activity-mark .share-row', { hasText: 'Jonas Becker' }).waitFor();
+
+      // the settings page at its address opens the marks page from its row
+      await openAt(
+        h,
+        page,
+        `/activities/${SEED_ACTIVITY_IDS.doneRun}/settings`,
+        'page-activity-settings .settings-mark',
+      );
+      await page.locator('page-activity-settings .settings-mark').click();
+      await page.locator('page-activity-mark .share-row').first().waitFor({ timeout: 15_000 });
       assert.deepEqual(
         errors.filter((e) => /NG0|TypeError|ReferenceError/.test(e)),
         [],

@@ -12,6 +12,15 @@ const SHOTS = '/tmp/shots-overlays';
 const editor = (page: Page) => page.locator('page-activity-image-overlay');
 const card = (page: Page, kind: string) => editor(page).locator(`.overlay-card[data-card="${kind}"]`);
 
+/** The rendered picture the editor's share opens in a browser view (a new window here). */
+async function openedPicture(opened: Promise<Page>): Promise<Buffer> {
+  const view = await opened;
+  await view.waitForLoadState();
+  const picture = Buffer.from(await (await fetch(view.url())).arrayBuffer());
+  await view.close();
+  return picture;
+}
+
 describe('photo overlays at phone size', () => {
   let h: Harness;
   let session: SignedIn;
@@ -58,7 +67,7 @@ describe('photo overlays at phone size', () => {
     }
   });
 
-  it('makes an overlay of a run’s photo with distance and pace and downloads it as a PNG', async () => {
+  it('makes an overlay of a run’s photo with distance and pace and opens it as a PNG', async () => {
     const { context, page, errors } = await phone();
     try {
       await adjustRun(page);
@@ -85,18 +94,45 @@ describe('photo overlays at phone size', () => {
       await page.screenshot({ path: `${SHOTS}/editor-de-light.png` });
 
       const posted = page.waitForRequest((r) => r.url().endsWith(OVERLAYS) && r.method() === 'POST');
-      const download = page.waitForEvent('download');
+      const opened = page.waitForEvent('popup');
       await editor(page).locator('.overlay-page__share').click();
       const body = (await posted).postDataJSON().imageOverlay;
+      const file = await openedPicture(opened);
       assert.deepEqual(
         [body.showDistance, body.showDuration, body.showSpeed, body.layer, body.activity],
         [true, false, true, { identifier: 'ovl-club-badge' }, { __identity: IDS.doneRun }],
       );
       assert.match(body.targetImage.url, new RegExp(`/media-pictures/${IDS.doneRun}-1\\.svg$`));
-      const file = readFileSync((await (await download).path())!);
       assert.deepEqual(pngSize(file), { width: 1000, height: 1000 });
       await editor(page).locator('.overlay-page__share:not(.button-disabled)').waitFor();
       assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the values with their units, inside a frame design', async () => {
+    const { context, page } = await phone();
+    try {
+      await adjustRun(page);
+      await editor(page).locator('.overlay-card[data-design="ovl-frame-white"]').click();
+      await page.waitForFunction(() => {
+        const img = document.querySelector<HTMLImageElement>('.overlay-preview__design');
+        return !!img && img.complete && img.naturalWidth > 0;
+      });
+      const preview = editor(page).locator('activity-image-overlay-preview');
+      assert.match(await preview.locator('[data-metric="distance"]').innerText(), /\d\s*km\b/);
+      assert.match(await preview.locator('[data-metric="pace"]').innerText(), /min\/km/);
+      // the frame covers the outer 4 % of the picture: every value and label stays inside it
+      const frame = (await preview.boundingBox())!;
+      const inset = frame.width * 0.04;
+      for (const text of await preview.locator('.overlay-preview__block > span').all()) {
+        const box = (await text.boundingBox())!;
+        assert.ok(
+          box.x >= frame.x + inset && box.y + box.height <= frame.y + frame.height - inset,
+          `${await text.innerText()} lies inside the frame`,
+        );
+      }
     } finally {
       await context.close();
     }
@@ -114,7 +150,7 @@ describe('photo overlays at phone size', () => {
       await dark.click();
       await dark.and(page.locator('[aria-pressed="true"]')).waitFor();
       const posted = page.waitForRequest((r) => r.url().endsWith(OVERLAYS) && r.method() === 'POST');
-      const download = page.waitForEvent('download');
+      const opened = page.waitForEvent('popup');
       await editor(page).locator('.overlay-page__share').click();
       const body = (await posted).postDataJSON().imageOverlay;
       assert.equal(body.mapType, 'dark');
@@ -122,7 +158,7 @@ describe('photo overlays at phone size', () => {
         body.targetImage.url,
         /\/api\/mobile\/v1\/maps\/[0-9a-f]{24}\.svg\?size=600x300&kind=staticmap$/,
       );
-      assert.deepEqual(pngSize(readFileSync((await (await download).path())!)), {
+      assert.deepEqual(pngSize(await openedPicture(opened)), {
         width: 1000,
         height: 1000,
       });
@@ -141,9 +177,9 @@ describe('photo overlays at phone size', () => {
       await page.locator('ion-toast').getByText('Das Bild konnte nicht erstellt werden.').waitFor();
       await card(page, 'duration').and(page.locator('[aria-pressed="false"]')).waitFor();
       await card(page, 'distance').and(page.locator('[aria-pressed="true"]')).waitFor();
-      const download = page.waitForEvent('download');
+      const opened = page.waitForEvent('popup');
       await editor(page).locator('.overlay-page__share:not(.button-disabled)').click();
-      assert.deepEqual(pngSize(readFileSync((await (await download).path())!)), {
+      assert.deepEqual(pngSize(await openedPicture(opened)), {
         width: 1000,
         height: 1000,
       });

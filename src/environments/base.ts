@@ -1,4 +1,4 @@
-import { Environment, FeatureSwitches } from './environment.model';
+import { AdMobIds, AdUnitIds, Environment, FeatureSwitches } from './environment.model';
 import { setting } from './settings';
 
 /** What the four build environments share. */
@@ -34,6 +34,7 @@ export const BASE = {
   EMAIL: null,
   SUPPORT_TEST_USER_HASH: null,
   LOCATION_DEMO: { ACCOUNTS: [], LATITUDE: '', LONGITUDE: '' },
+  LIVE_TRACKING: { SIMULATION_ACCOUNT: '', DEMO_ACTIVITY: '' },
   PASSWORD: null,
   DEMO_FIRSTNAME: null,
   DEV_TOOLS: false,
@@ -60,9 +61,23 @@ export const BASE = {
       reversedIosClientId: setting('GOOGLE_REVERSED_IOS_CLIENT_ID'),
       androidClientId: setting('GOOGLE_ANDROID_CLIENT_ID'),
     },
-    browserKey: setting('GOOGLE_BROWSER_KEY'),
+    // the browser key is a secret nothing reads: it stays out of the app
     serverKey: '',
     analyticsTrackerId: setting('GOOGLE_ANALYTICS_TRACKER_ID'),
+  },
+  // Records for outside tools that the app never reads; their secrets stay out of it.
+  GARMIN: {
+    TRAINING: {
+      authUrl: setting('GARMIN_TRAINING_AUTH_URL'),
+      clientId: setting('GARMIN_TRAINING_CLIENT_ID'),
+    },
+  },
+  FIREBASE: {
+    authDomain: setting('FIREBASE_AUTH_DOMAIN'),
+    databaseURL: setting('FIREBASE_DATABASE_URL'),
+    projectId: setting('FIREBASE_PROJECT_ID'),
+    storageBucket: setting('FIREBASE_STORAGE_BUCKET'),
+    messagingSenderId: setting('FCM_SENDER_ID'),
   },
   INTERCOM: { appId: setting('INTERCOM_APP_ID'), apiKey: setting('INTERCOM_API_KEY') },
   STAFF_DOMAIN: setting('STAFF_DOMAIN'),
@@ -183,5 +198,33 @@ export function pushService(enabled: boolean, prefix = ''): Environment['NERUPA'
   return {
     ENABLED: enabled,
     url: setting(`${prefix}NERUPA_URL`, setting('NERUPA_URL')),
+  };
+}
+
+/** One ad unit per platform. */
+function adUnits(android: string, ios: string): AdUnitIds {
+  return { ANDROID: android, IOS: ios };
+}
+
+/** The app's own ad network ids: its app ids and its banner, reward and interstitial units. */
+export function appAdMob(): AdMobIds {
+  return {
+    ...adUnits(setting('AD_MOB_ANDROID_APP_ID'), setting('AD_MOB_IOS_APP_ID')),
+    BANNER: adUnits(setting('AD_MOB_BANNER_ANDROID'), setting('AD_MOB_BANNER_IOS')),
+    REWARD: adUnits(setting('AD_MOB_REWARD_ANDROID'), setting('AD_MOB_REWARD_IOS')),
+    INTERSTITIAL: adUnits(setting('AD_MOB_INTERSTITIAL_ANDROID'), setting('AD_MOB_INTERSTITIAL_IOS')),
+  };
+}
+
+/** The ad network's published test ids, for the builds that are not production. */
+export function testAdMob(): AdMobIds {
+  return {
+    ...adUnits(setting('AD_MOB_TEST_ANDROID_APP_ID'), setting('AD_MOB_TEST_IOS_APP_ID')),
+    BANNER: adUnits(setting('AD_MOB_TEST_BANNER_ANDROID'), setting('AD_MOB_TEST_BANNER_IOS')),
+    REWARD: adUnits(setting('AD_MOB_TEST_REWARD_ANDROID'), setting('AD_MOB_TEST_REWARD_IOS')),
+    INTERSTITIAL: adUnits(
+      setting('AD_MOB_TEST_INTERSTITIAL_ANDROID'),
+      setting('AD_MOB_TEST_INTERSTITIAL_IOS'),
+    ),
   };
 }

@@ -1,5 +1,5 @@
 import { Environment } from './environment.model';
-import { appRate, BASE, baseFeatures, deployment, pushService } from './base';
+import { appRate, BASE, baseFeatures, deployment, pushService, testAdMob } from './base';
 import { setting } from './settings';
 
 export const ENVIRONMENT: Environment = {
@@ -11,6 +11,7 @@ export const ENVIRONMENT: Environment = {
   ENV_SHORT_NAME: 'dev',
   WEATHER: { API_URL: setting('DEV_WEATHER_API_URL') },
   NERUPA: pushService(false, 'DEV_'),
+  AD_MOB: testAdMob(),
   APP_RATE: appRate(10),
   FEATURES: baseFeatures({
     challenges: false,

@@ -103,16 +103,19 @@ export interface Environment {
     serverKey?: string;
     analyticsTrackerId?: string;
   };
-  GARMIN?: { TRAINING: { authUrl: string; clientId: string; clientSecret: string } };
+  /** Read by nothing; its client secret is never part of an app. */
+  GARMIN?: { TRAINING: { authUrl: string; clientId: string; clientSecret?: string } };
+  /** Read by nothing; its key, a secret nothing reads, stays out of the app. */
   FIREBASE?: {
-    apiKey: string;
+    apiKey?: string;
     authDomain: string;
     databaseURL: string;
     projectId: string;
     storageBucket: string;
     messagingSenderId: string;
   };
-  AD_MOB?: Record<string, unknown>;
+  /** Ad network app ids and ad units per platform; read by nothing, absent in testing. */
+  AD_MOB?: AdMobIds;
   APP_RATE: {
     STORES: { APPLE_ONLY_ID: string; APPLE: string; GOOGLE_ONLY_ID: string; GOOGLE: string };
     USES_UNTIL_PROMPT_APP_RATE: number;
@@ -130,6 +133,8 @@ export interface Environment {
   SUPPORT_TEST_USER_HASH: string | null;
   /** Accounts that, in a plain browser, may take a fixed demo position as their home; only a local build has them. */
   LOCATION_DEMO: { ACCOUNTS: string[]; LATITUDE: string; LONGITUDE: string };
+  /** The live-tracking replay: the login e-mail of the account that may replay, and the activity it replays; only a local build has them. */
+  LIVE_TRACKING: { SIMULATION_ACCOUNT: string; DEMO_ACTIVITY: string };
   PASSWORD: string | null;
   /** The first name of that test account, which the sign-in form's demo button names. */
   DEMO_FIRSTNAME: string | null;
@@ -179,4 +184,17 @@ export interface MapTypeTiles {
   DARK: string;
   /** Transparent tiles of cycle ways, laid over the map. */
   BICYCLING: string;
+}
+
+/** An ad unit per platform. */
+export interface AdUnitIds {
+  ANDROID: string;
+  IOS: string;
+}
+
+/** The ad network's app id per platform, and the banner, reward and interstitial units. */
+export interface AdMobIds extends AdUnitIds {
+  BANNER: AdUnitIds;
+  REWARD: AdUnitIds;
+  INTERSTITIAL: AdUnitIds;
 }

@@ -1,5 +1,5 @@
 import { Environment } from './environment.model';
-import { appRate, BASE, baseFeatures, deployment, pushService } from './base';
+import { appRate, BASE, baseFeatures, deployment, pushService, appAdMob } from './base';
 import { setting } from './settings';
 
 export const ENVIRONMENT: Environment = {
@@ -14,6 +14,7 @@ export const ENVIRONMENT: Environment = {
       : '',
   },
   NERUPA: pushService(true),
+  AD_MOB: appAdMob(),
   APP_RATE: appRate(5),
   FEATURES: baseFeatures({
     challenges: true,

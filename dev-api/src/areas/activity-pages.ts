@@ -16,6 +16,8 @@ import {
   person,
   SHARE_TYPES,
   shareRecord,
+  SPORT_COLORS,
+  SPORT_ICONS,
   type ActivitiesData,
   type ShareType,
 } from './shared';
@@ -202,6 +204,10 @@ export const activityPagesArea: Area = {
             startDate: o.start,
             status: o.status,
             sportType: o.sportType,
+            sportTypeIcon: {
+              name: SPORT_ICONS[o.sportType] ?? 'sports/sport-generic',
+              color: SPORT_COLORS[o.sportType] ?? 'rgb(190, 190, 190)',
+            },
           }));
         return ok({ activities: options });
       },

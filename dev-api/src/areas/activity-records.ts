@@ -182,6 +182,33 @@ const dateText = (start: DateTime, lang: Lang) =>
     ? start.setLocale('en-GB').toFormat('ccc, d MMM yyyy')
     : start.setLocale('de-DE').toFormat('ccc, dd.MM.yyyy');
 
+/** A part's distance and moving time as a multi-sport activity's splits show them. */
+function partTexts(p: SeedActivity, lang: Lang) {
+  const swim = p.sportType === SPORT.SWIM;
+  return {
+    distance: swim ? `${p.distanceMeters} m` : `${decimal(p.distanceMeters / 1000, 2, lang)} km`,
+    duration: hms(p.movingTime || p.durationSeconds),
+  };
+}
+
+/** The pins of a recorded track, start and finish, and the point the map centres on. */
+function trackPins(streams: ActivityStreams | null, lang: Lang) {
+  const lat = streams?.lat ?? [];
+  const lng = streams?.lng ?? [];
+  const n = Math.min(lat.length, lng.length);
+  if (n < 2) return {};
+  const round = (v: number) => Math.round(v * 1e5) / 1e5;
+  const at = (i: number): [number, number] => [round(lat[i]!), round(lng[i]!)];
+  const mid = (values: number[]) => round((Math.min(...values) + Math.max(...values)) / 2);
+  return {
+    center: [mid(lat.slice(0, n)), mid(lng.slice(0, n))],
+    markers: [
+      { latLng: at(0), label: 'S' },
+      { latLng: at(n - 1), label: lang === 'en' ? 'F' : 'Z' },
+    ],
+  };
+}
+
 /** The whole activity as the API answers it to this viewer. */
 export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): Record<string, unknown> {
   const t = TEXTS[ctx.lang];
@@ -233,10 +260,10 @@ export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): 
         ? a.parts
             .map((p) => ctx.all.get(p))
             .filter((p): p is SeedActivity => !!p)
-            .map((p) => renderActivity(p, ctx, 1))
+            .map((p) => ({ ...renderActivity(p, ctx, 1), ...partTexts(p, ctx.lang) }))
         : [],
     images: [],
-    map: mapUrl ? { identifier: `m-${a.identifier}`, static: mapUrl } : null,
+    map: mapUrl ? { identifier: `m-${a.identifier}`, static: mapUrl, ...trackPins(streams, ctx.lang) } : null,
     route: a.routeId ? { identifier: a.routeId, map: mapUrl ? { static: mapUrl } : null } : null,
     rounds: roundsOf(a, streams, ctx.lang),
     details: detailsOf(a, t, streams, ctx.lang),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SPORT_TYPES } from '../../core/constants/sport-types';
+import { GENDER } from '../../core/constants/user';
 import {
   flagOr,
   isLocalAddress,
@@ -28,6 +29,7 @@ import {
   getElevation,
   speedCaption,
   splitsOf,
+  sportTypeImage,
 } from './preview/preview-rules';
 import { catalogueOf, groupsOf, toggleDesign } from './services/catalogue-rules';
 
@@ -302,6 +304,27 @@ describe('the preview', () => {
     expect(splitsOf(parts).map((s) => s.identifier)).toEqual(['r', 'b', 's']);
   });
 
+  it('draws a split’s own icon white, leaving the activity’s record as it was', () => {
+    const icon = { name: 'sports/sport-run', color: '#1fca6d' };
+    const [split] = splitsOf([{ identifier: 'r', sportType: SPORT_TYPES.RUN, sportTypeIcon: icon }]);
+    expect(split!.sportTypeIcon).toEqual({ name: 'sports/sport-run', color: '#ffffff' });
+    expect(icon.color).toBe('#1fca6d');
+  });
+
+  it.each([
+    ['a run', SPORT_TYPES.RUN, GENDER.MALE, 'run.png'],
+    ['a run of a woman', SPORT_TYPES.RUN, GENDER.FEMALE, 'run_female.png'],
+    ['a triathlon without a known gender', SPORT_TYPES.TRIATHLON, null, 'triathlon.png'],
+    [
+      'any other sport: the athletic picture',
+      SPORT_TYPES.ALPINE_SKIING,
+      GENDER.FEMALE,
+      'athletic_female.png',
+    ],
+  ])('pictures %s with %s', (_label, sport, gender, file) => {
+    expect(sportTypeImage(sport, gender)).toBe(`./assets/images/activity-overlay/sportTypes/${file}`);
+  });
+
   it.each([
     [
       'centre alone is centred both ways',
@@ -369,7 +392,7 @@ describe('the overlay page’s pictures', () => {
   });
 
   it.each([
-    ['a browser downloads', false, false, 'download'],
+    ['a browser opens a browser view', false, false, 'browser-view'],
     ['Android opens a browser view', true, true, 'browser-view'],
     ['iOS opens the share sheet', true, false, 'share-sheet'],
   ] as const)('%s', (_label, native, android, route) => {

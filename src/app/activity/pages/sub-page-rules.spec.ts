@@ -1,3 +1,4 @@
+import { inDateLocale } from '../../core/utils/testing';
 import { describe, expect, it } from 'vitest';
 import {
   applyPackingChange,
@@ -130,17 +131,6 @@ describe('activity sub-page rules', () => {
   });
 
   it.each([
-    [
-      'an addition',
-      { kind: 'add', group: 'Essen', title: 'Gel' } as const,
-      { title: 'Gel', group: 'Essen', completed: false },
-    ],
-    ['a removal', { kind: 'remove', item: 'b' } as const, { __identity: 'b', deleted: true }],
-  ])('saves %s beside the ticks', (_what, change, entry) => {
-    expect(packingBody(list, change)['packingListItems']).toContainEqual(entry);
-  });
-
-  it.each([
     ['its own list', { packingList: { identifier: 'x' } }, 'x'],
     ['the first of its lists', { packingLists: [{ identifier: 'y' }] }, 'y'],
     ['an empty list of lists: none', { packingLists: [] }, null],
@@ -181,9 +171,9 @@ describe('activity sub-page rules', () => {
   });
 
   it.each([
-    ['marked_user', 'mark', 'SUBPAGES.PICKER.MARK_HINT'],
-    ['share', 'share', 'SUBPAGES.PICKER.SHARE_HINT'],
-    ['shared_user', 'share', 'SUBPAGES.PICKER.SHARE_HINT'],
+    ['marked_user', 'mark', 'SEARCH.MARK_USER_TEXT'],
+    ['share', 'share', 'SEARCH.USER_SHARES_TEXT'],
+    ['shared_user', 'share', 'SEARCH.USER_SHARES_TEXT'],
     ['conversation', 'conversation', null],
     ['other', 'other', null],
   ])('picker for %s searches with filter %s', (type, filter, hint) => {
@@ -197,9 +187,10 @@ describe('activity sub-page rules', () => {
     expect(withPerson([{ identifier: 'm' }], { identifier: 'm' })).toEqual([{ identifier: 'm' }]);
   });
 
-  it('writes a merge option day with its weekday', () => {
-    expect(weekdayDate('2021-03-10T12:00:00', 'de')).toBe('Mittwoch, 10.03.2021');
-    expect(weekdayDate(null, 'de')).toBe('');
+  it('writes a merge option day with its weekday, in the language shown', () => {
+    expect(inDateLocale('de', () => weekdayDate('2021-03-10T12:00:00'))).toBe('Mittwoch, 10.03.2021');
+    expect(inDateLocale('en', () => weekdayDate('2021-03-10T12:00:00'))).toBe('Wednesday, 10 Mar 2021');
+    expect(weekdayDate(null)).toBe('');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 // Decisions of the activity sub-pages: pure functions of the record, the rights and the viewer.
+import { formatDateAs } from '../../core/utils/nice-date';
 import type { PersonHit } from '../../ui/people-picker/people-rules';
 
 export interface Access {
@@ -70,10 +71,7 @@ export interface PackingList {
   packingListItems?: PackingGroup[];
 }
 
-export type PackingChange =
-  | { kind: 'tick'; item: string; completed: boolean }
-  | { kind: 'add'; group: string; title: string }
-  | { kind: 'remove'; item: string };
+export type PackingChange = { kind: 'tick'; item: string; completed: boolean };
 
 /** The saved form of one change: ticks name every item in order, with the changed one set as shown. */
 export function packingBody(list: PackingList, change: PackingChange): Record<string, unknown> {
@@ -82,28 +80,20 @@ export function packingBody(list: PackingList, change: PackingChange): Record<st
     .filter((i) => !!i.identifier)
     .map((i) => ({
       __identity: i.identifier,
-      completed: change.kind === 'tick' && change.item === i.identifier ? change.completed : !!i.completed,
+      completed: change.item === i.identifier ? change.completed : !!i.completed,
     }));
-  if (change.kind === 'add') entries.push({ title: change.title, group: change.group, completed: false });
-  if (change.kind === 'remove') {
-    const at = entries.findIndex((e) => e['__identity'] === change.item);
-    if (at >= 0) entries[at] = { __identity: change.item, deleted: true };
-  }
   return { __identity: list.identifier, packingListItems: entries };
 }
 
-/** The list as it shows while a change is saved: a tick or removal at once; an addition on its answer. */
+/** The list as it shows while a tick is saved. */
 export function applyPackingChange(list: PackingList, change: PackingChange): PackingList {
-  if (change.kind === 'add') return list;
   return {
     ...list,
     packingListItems: (list.packingListItems ?? []).map((g) => ({
       ...g,
-      groupItems: (g.groupItems ?? [])
-        .filter((i) => change.kind !== 'remove' || i.identifier !== change.item)
-        .map((i) =>
-          change.kind === 'tick' && i.identifier === change.item ? { ...i, completed: change.completed } : i,
-        ),
+      groupItems: (g.groupItems ?? []).map((i) =>
+        i.identifier === change.item ? { ...i, completed: change.completed } : i,
+      ),
     })),
   };
 }
@@ -136,16 +126,11 @@ export function mergeWindow(
   return { start: day(-4), end: day(3) };
 }
 
-/** "Dienstag, 29.12.2026" (or "Tuesday, 29/12/2026"): weekday, day, month, year; empty for no date. */
-export function weekdayDate(value: string | null | undefined, lang: string): string {
+/** "Dienstag, 29.12.2026": weekday, day, month, year in the language shown; empty for no date. */
+export function weekdayDate(value: string | null | undefined): string {
   const date = value ? new Date(value) : null;
   if (!date || Number.isNaN(date.getTime())) return '';
-  const locale = lang.startsWith('en') ? 'en-GB' : 'de-DE';
-  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'long' }).format(date);
-  const day = new Intl.DateTimeFormat(locale, { day: '2-digit', month: '2-digit', year: 'numeric' }).format(
-    date,
-  );
-  return `${weekday}, ${day}`;
+  return formatDateAs(date, 'weekdayDate');
 }
 
 /** Merge options, latest first. */
@@ -201,8 +186,8 @@ export function filterTypeOf(type: string): string {
 
 /** The hint above the picker's search. */
 export function pickerHint(type: string): string | null {
-  if (type === 'shared_user' || type === 'share') return 'SUBPAGES.PICKER.SHARE_HINT';
-  if (type === 'marked_user') return 'SUBPAGES.PICKER.MARK_HINT';
+  if (type === 'shared_user' || type === 'share') return 'SEARCH.USER_SHARES_TEXT';
+  if (type === 'marked_user') return 'SEARCH.MARK_USER_TEXT';
   return null;
 }
 

@@ -68,7 +68,7 @@ export class ProviderSignIn {
     }
     await this.host.showLoading();
     const signedIn = record;
-    this.answer((observer) => authService.authenticateAfterAppleLogin(signedIn, observer))
+    this.performAppleLogin(signedIn)
       .pipe(takeUntil(this.host.destroy$))
       .subscribe({
         next: (result) => {
@@ -100,7 +100,7 @@ export class ProviderSignIn {
       return;
     }
     const signedIn = record;
-    this.answer((observer) => authService.authenticateAfterGoogleLogin(signedIn, observer))
+    this.performGoogleLogin(signedIn)
       .pipe(takeUntil(this.host.destroy$))
       .subscribe({
         next: (result) => {
@@ -158,6 +158,16 @@ export class ProviderSignIn {
       { currentUser: user ?? undefined, redirectFromLogin: true, browserLang },
       { animated: true, animationDirection: 'forward' },
     );
+  }
+
+  /** Once subscribed: the back-end sign-in after Apple, with its one result. */
+  performAppleLogin(record: ProviderUserData): Observable<AuthResult> {
+    return this.answer((observer) => this.host.authService.authenticateAfterAppleLogin(record, observer));
+  }
+
+  /** Once subscribed: the back-end sign-in after Google, with its one result. */
+  performGoogleLogin(record: ProviderUserData): Observable<AuthResult> {
+    return this.answer((observer) => this.host.authService.authenticateAfterGoogleLogin(record, observer));
   }
 
   private answer(ask: (observer: AuthObserver) => void): Observable<AuthResult> {

@@ -258,10 +258,11 @@ describe('WelcomePage', () => {
       expect(page.tap).toBe(8);
     });
 
-    it.each([
-      [{ DEV_TOOLS: true, PRODUCTION: false }, true, true],
-      [{ DEV_TOOLS: false, PRODUCTION: false }, false, true],
-      [{ DEV_TOOLS: false, PRODUCTION: true }, false, false],
+    it.each<[Partial<Environment>, boolean, boolean]>([
+      [{ ENV_SHORT_NAME: 'local', PRODUCTION: false }, true, true],
+      [{ ENV_SHORT_NAME: 'testing', PRODUCTION: false }, true, true],
+      [{ ENV_SHORT_NAME: 'staging', PRODUCTION: true }, true, false],
+      [{ ENV_SHORT_NAME: 'prod', PRODUCTION: true }, false, false],
     ])('%j: intro button and environment block %s, tappable logo %s', async (env, devTools, logo) => {
       const { el } = await setup({ env });
       expect(!!el.querySelector('.welcome__intro')).toBe(devTools);

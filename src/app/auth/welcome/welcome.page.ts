@@ -5,7 +5,7 @@ import { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/commo
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { LANGUAGE } from '../../core/constants';
 import { DeviceService } from '../../core/device/device.service';
@@ -22,7 +22,7 @@ import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
 import { USER_MODELS } from '../../core/user/user-models';
 import { afterPageLibraries } from '../../core/pages/page-libraries';
-import { AuthService, ProviderUserData } from '../auth.service';
+import { AuthResult, AuthService, ProviderUserData } from '../auth.service';
 import { KEEP_SIGN_IN_PARAM } from './home-page';
 import type { AuthChooserMode, AuthChooserResult, AuthProviderName } from './auth.page';
 import type { ProviderSignIn } from './provider-sign-in';
@@ -82,8 +82,8 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
   readonly destroy$ = new Subject<void>();
   /** The cache wipe on the logo mark, outside production. */
   readonly showFlushCachesButton = !this.ENV.PRODUCTION;
-  /** "Intro öffnen" and the environment block: development builds only. */
-  readonly showDevTools = this.ENV.DEV_TOOLS;
+  /** "Intro öffnen" and the environment block: every build but production. */
+  readonly showDevTools = this.ENV.ENV_SHORT_NAME !== 'prod';
   readonly isAndroidTablet = computed(() => this.isTablet() && this.platform.is(PLATFORMS.ANDROID));
   /** The texts stay hidden until they have arrived, so no raw key ever shows. */
   readonly textsShown = textsReady('WELCOME.WELCOME_TO');
@@ -193,6 +193,14 @@ export class WelcomePage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnt
 
   async loginWithGoogle(): Promise<void> {
     await (await this.providerSignIn()).loginWithGoogle();
+  }
+
+  async performAppleLogin(record: ProviderUserData): Promise<Observable<AuthResult>> {
+    return (await this.providerSignIn()).performAppleLogin(record);
+  }
+
+  async performGoogleLogin(record: ProviderUserData): Promise<Observable<AuthResult>> {
+    return (await this.providerSignIn()).performGoogleLogin(record);
   }
 
   async handleOauthLoginAllowed(record: ProviderUserData, provider: string): Promise<void> {

@@ -297,6 +297,11 @@ export const USERS_MARKED = defineEvent<{ selected: Record_[]; activity?: string
 export const USERS_SELECTED = defineEvent<{ selected: Record_[]; activity?: string }>(
   APP_EVENTS_GENERAL.USERS_SELECTED,
 );
+/** A chosen person's chip was closed. */
+export const CHIP_REMOVED = defineEvent<{
+  title: string | null | undefined;
+  identifier: string | null | undefined;
+}>('chip:removed');
 
 // Shared emitters (EmitterService.get(DEF))
 export const BODY_COMPOSITION_CREATED_EMITTER = defineEvent<string>(EMITTER_EVENTS.BODY_COMPOSITION_CREATED);

@@ -340,7 +340,7 @@ describe('UserService', () => {
       http.expectOne(`${API}/api/mobile/v1/users/current?withFeed=0`).flush({ success: true, data: {} });
     });
 
-    it('stores the current user with only run, bike and swim areas and announces the avatar', async () => {
+    it('stores the current user with only run, bike and swim areas, its own feed, and announces the avatar', async () => {
       const service = setup({ DEFAULT_TIMEZONE: 'Europe/Berlin' });
       const avatars: unknown[] = [];
       const sub = EmitterService.get(IMAGE_UPLOAD_COMPLETED_EMITTER).subscribe((v) => avatars.push(v));
@@ -353,6 +353,7 @@ describe('UserService', () => {
             genderValue: 3,
             avatarPublicUrl: 'https://img.test/a.png',
             settings: { timeZone: 'Europe/Vienna' },
+            primaryFeed: { identifier: 'f-1', privacy: 2 },
           },
           trainingAreas: {
             '1': { name: 'Laufen' },
@@ -377,6 +378,7 @@ describe('UserService', () => {
       expect(avatars).toEqual([
         { imageType: 'avatar', imagePath: 'https://img.test/a.png', skipReload: true },
       ]);
+      expect(await service.getCurrentUserFeedFromStorage()).toMatchObject({ identifier: 'f-1', privacy: 2 });
     });
 
     it('an answer without a user yields nothing and stores nothing', async () => {

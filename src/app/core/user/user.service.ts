@@ -195,6 +195,11 @@ export class UserService {
     return firstValueFrom(this.current$);
   }
 
+  /** The signed-in user's own feed, as stored with the user's last load; null when none is stored. */
+  async getCurrentUserFeedFromStorage(): Promise<unknown> {
+    return (await this.store.get<unknown>(FEED_KEY)) ?? null;
+  }
+
   async setCurrentUserInStorage(user: unknown): Promise<void> {
     await this.store.set(CURRENT_USER_KEY, user);
     this.setCurrentUser(user as StoredUser);

@@ -164,6 +164,12 @@ export class AvatarComponent implements OnDestroy {
     cancelChoice(this.choosing);
   }
 
+  /** The picture choice, now rather than after the first frame: the person's own picture when none is given. */
+  getAvatar(): void {
+    cancelChoice(this.choosing);
+    this.choosing.set(true);
+  }
+
   /** The background value for a picture address; null for none or an address that may not be shown. */
   getSafeUrl(url: string | null | undefined): string | null {
     return safePictureUrl(url) ? this.helper.sanitizeUrl(url, true) : null;

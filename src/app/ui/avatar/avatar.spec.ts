@@ -185,6 +185,13 @@ describe('AvatarComponent', () => {
     expect(pictures(el)).toEqual(['https://a.test/2.jpg']);
   });
 
+  it('getAvatar runs the picture choice at once, without waiting for the timer', () => {
+    const el = render({ user: { name: 'Run Club', avatar: media('https://a.test/2.jpg') } }, false);
+    fixture.componentInstance.getAvatar();
+    fixture.detectChanges();
+    expect(pictures(el)).toEqual(['https://a.test/2.jpg']);
+  });
+
   it('takes the new person picture when the record changes', () => {
     const el = render({ user: { avatarPublicUrl: 'https://a.test/old.jpg' } });
     fixture.componentRef.setInput('user', { name: 'Neue Person', avatar: media('https://a.test/new.jpg') });

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, inject, input, NgModule, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { CHIP_REMOVED } from '../../core/events/app-event-defs';
+import { Events } from '../../core/events/events';
 import { LetterAvatarDirective } from '../avatar/letter-avatar.directive';
 import { safePictureUrl } from '../avatar/picture-url';
 
@@ -14,12 +13,13 @@ export interface ChipRemoved {
 
 /**
  * A removable label for one chosen person. Closing it tells the holder, which takes the person out of
- * its list; the chip leaves with that entry, so the screen and the list never disagree.
+ * its list, and announces "chip:removed"; the chip leaves with its holder's entry, so the screen and
+ * the list never disagree (a person chosen twice keeps a chip for the entry left).
  */
 @Component({
   selector: 'chip',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe, LetterAvatarDirective],
+  imports: [TranslatePipe, LetterAvatarDirective],
   template: `
     <div
       class="chip"
@@ -46,7 +46,7 @@ export interface ChipRemoved {
           [attr.aria-label]="'SUBPAGES.PICKER.REMOVE_PERSON' | translate: { name: title() ?? '' }"
           (click)="removeChip()"
         >
-          <ion-icon name="close" aria-hidden="true"></ion-icon>
+          <span class="material-symbols-rounded" aria-hidden="true">close</span>
         </button>
       }
     </div>
@@ -97,6 +97,10 @@ export interface ChipRemoved {
       color: inherit;
       background: transparent;
       font-size: 18px;
+
+      .material-symbols-rounded {
+        font-size: 18px;
+      }
     }
   `,
 })
@@ -108,10 +112,7 @@ export class ChipComponent {
   readonly closeable = input(false);
   readonly disabled = input(false);
   readonly removed = output<ChipRemoved>();
-
-  constructor() {
-    addIcons({ close });
-  }
+  private readonly events = inject(Events);
 
   picture(): string | null {
     return safePictureUrl(this.img());
@@ -119,6 +120,12 @@ export class ChipComponent {
 
   removeChip(): void {
     if (!this.closeable() || this.disabled()) return;
-    this.removed.emit({ title: this.title(), identifier: this.identifier() });
+    const removed = { title: this.title(), identifier: this.identifier() };
+    this.removed.emit(removed);
+    this.events.publish(CHIP_REMOVED, removed);
   }
 }
+
+/** The chip for pages that bring in their parts as a module. */
+@NgModule({ imports: [ChipComponent], exports: [ChipComponent] })
+export class ChipComponentModule {}

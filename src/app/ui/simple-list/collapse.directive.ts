@@ -1,13 +1,13 @@
 import { Directive, ElementRef, inject, Input, numberAttribute } from '@angular/core';
+import {
+  collapseAnimation,
+  COLLAPSE_DURATION_MS,
+  CollapseState,
+  isCollapsed,
+} from '../../core/utils/collapse-animation';
 
-/** "collapsed", true or nothing close the area; "expanded" or false open it. */
-export type CollapseState = 'collapsed' | 'expanded' | boolean | null | undefined;
-
-export const COLLAPSE_DURATION_MS = 300;
-
-export function isCollapsed(state: CollapseState): boolean {
-  return !(state === false || state === 'expanded');
-}
+export { COLLAPSE_DURATION_MS, isCollapsed };
+export type { CollapseState };
 
 /**
  * Opens and closes a details area with a height animation: closed it has
@@ -37,17 +37,11 @@ export class CollapseDirective {
     style.overflow = 'hidden';
     style.height = '';
     const natural = `${this.element.scrollHeight}px`;
-    const keyframes: Keyframe[] = collapsed
-      ? [
-          { height: natural, opacity: 1 },
-          { height: '0px', opacity: 1 },
-        ]
-      : [
-          { height: '0px', opacity: 0 },
-          { height: '0px', opacity: 1, offset: 0.5 },
-          { height: natural, opacity: 1 },
-        ];
-    const animation = this.element.animate(keyframes, { duration: this.collapseDuration, easing: 'ease' });
+    const collapse = collapseAnimation(this.collapseDuration);
+    const animation = this.element.animate(collapse.keyframes(collapsed, natural), {
+      duration: collapse.duration,
+      easing: collapse.easing,
+    });
     this.animation = animation;
     animation.onfinish = () => {
       if (this.animation === animation) this.settle();
@@ -57,14 +51,10 @@ export class CollapseDirective {
   private settle(): void {
     const style = this.element.style;
     this.animation = undefined;
-    if (this.collapsed) {
-      style.height = '0px';
-      style.opacity = '0';
-      style.overflow = 'hidden';
-    } else {
-      style.height = '';
-      style.opacity = '';
-      style.overflow = '';
-    }
+    const collapse = collapseAnimation(this.collapseDuration);
+    const end = this.collapsed ? collapse.collapsed : collapse.expanded;
+    style.height = end.height;
+    style.opacity = String(end.opacity);
+    style.overflow = end.overflow;
   }
 }

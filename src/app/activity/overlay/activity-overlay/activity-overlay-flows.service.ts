@@ -8,7 +8,7 @@ import { Logger } from '../../../core/logger';
 import type { JsonObject } from '../../../core/models/json';
 import { PLATFORMS } from '../../../core/platform/platform';
 import { PlatformService } from '../../../core/platform/platform.service';
-import { Share } from '../../../core/platform/share';
+import { DocumentProvider } from '../../../core/upload/document.provider';
 import { errorName } from '../../../core/utils/errors';
 import { BrowserService } from '../../../ui/browser/browser.service';
 import { ImageService, type ImageRecord } from '../../../social/media';
@@ -24,7 +24,7 @@ export class ActivityOverlayFlows {
   private readonly api = inject(ENV).DEDOZIZ_API_URL;
   private readonly imageService = inject(ImageService);
   private readonly platform = inject(PlatformService);
-  private readonly share = inject(Share);
+  private readonly documents = inject(DocumentProvider);
   private readonly browser = inject(BrowserService);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
@@ -46,7 +46,7 @@ export class ActivityOverlayFlows {
   }
 
   /**
-   * Renders the request and hands the picture on (share sheet, browser view or download). Resolves
+   * Renders the request and hands the picture on (the share sheet on iOS, else a browser view). Resolves
    * true when the picture went out; a failure is said in a toast and the page keeps its choices.
    */
   async render(request: ImageOverlayRequest, theme: string): Promise<boolean> {
@@ -76,12 +76,10 @@ export class ActivityOverlayFlows {
     switch (shareRoute(this.platform.isNative(), android)) {
       case 'browser-view':
         return this.browser.openUrl(url);
-      case 'download':
-        await this.share.shareFiles([url], theme);
-        return;
       case 'share-sheet':
         try {
-          const outcome = await this.share.shareFiles([url], theme);
+          // the share sheet takes files of the device: the picture is fetched into the cache first
+          const outcome = await this.documents.shareFile(url, 'overlay.png', theme);
           if (outcome.completed)
             void this.alerts.showToast(
               this.translate.instant('MESSAGES.PHOTO_SHARED') as string,

@@ -55,11 +55,10 @@ export function overlayPictures(activity: JsonObject | null | undefined): Overla
 export const flagOr = (value: unknown, fallback: boolean): boolean =>
   typeof value === 'boolean' ? value : fallback;
 
-/** How the rendered picture leaves the app on this platform. */
-export type ShareRoute = 'share-sheet' | 'browser-view' | 'download';
+/** How the rendered picture leaves the app: the share sheet on iOS, a browser view on Android and the web. */
+export type ShareRoute = 'share-sheet' | 'browser-view';
 export function shareRoute(native: boolean, android: boolean): ShareRoute {
-  if (!native) return 'download';
-  return android ? 'browser-view' : 'share-sheet';
+  return native && !android ? 'share-sheet' : 'browser-view';
 }
 
 /** A page object address or the native shell's file address; web and data addresses go as they are. */

@@ -5,10 +5,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import type { JsonObject } from '../../../core/models/json';
@@ -17,6 +20,7 @@ import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import type { ImageRecord } from '../../../social/media';
 import { ImageOverlayComponent, type OverlayCreated } from '../editor/image-overlay.component';
 import type { ImageOverlayRequest, OverlayActivity } from '../models/image-overlay';
+import { PhotoLibraryProvider } from '../services/photo-library.provider';
 import { ActivityOverlayFlows } from './activity-overlay-flows.service';
 import { flagOr, overlayPictures, type MapProvider } from './activity-overlay-rules';
 
@@ -31,6 +35,7 @@ const isObj = (v: unknown): v is JsonObject => !!v && typeof v === 'object' && !
     IonToolbar,
     IonButtons,
     IonButton,
+    IonIcon,
     IonTitle,
     IonContent,
     TranslatePipe,
@@ -47,6 +52,8 @@ export class ActivityImageOverlayPage implements OnInit {
   private readonly modals = inject(ModalController, { optional: true });
   private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
+  // the device's photo albums are not reached yet: the page holds the placeholder, as the app does
+  protected readonly photoLibrary = inject(PhotoLibraryProvider);
 
   readonly activity = input<unknown>();
   readonly reload = input<unknown>(false);
@@ -62,6 +69,10 @@ export class ActivityImageOverlayPage implements OnInit {
   private overlayImage: ImageOverlayRequest | null = null;
   /** The active theme's name, the share sheet's style. */
   private readonly activeTheme = toSignal(inject(ThemeProvider).getActiveTheme(), { initialValue: '' });
+
+  constructor() {
+    addIcons({ 'kvt-back': arrowBack });
+  }
 
   ngOnInit(): void {
     this.addOffered.set(flagOr(this.withAdd(), true));
@@ -79,9 +90,13 @@ export class ActivityImageOverlayPage implements OnInit {
     if (isObj(given)) void this.start(given);
   }
 
-  /** The activity (fresh when asked), then its photos when the record came without them. */
+  /**
+   * The pictures of the activity given (fresh when asked). A record that came without its photos (the
+   * activity screen keeps them apart) has them read by its id, so they can be chosen too.
+   */
   private async start(given: JsonObject): Promise<void> {
     const id = String(given['identifier'] ?? given['__identity'] ?? '');
+    this.init(given);
     await this.load.run(async () => {
       let activity = given;
       if (this.reload() === true && id) activity = await this.flows.loadActivity(id);

@@ -1,3 +1,5 @@
+import { LinkOpener } from '../../../core/links/link-opener';
+import { FakeLinkOpener } from '../../../core/links/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -21,6 +23,7 @@ describe('activity overlay page', () => {
       providers: [
         provideHttpTesting(),
         provideAllFakeDevices(),
+        { provide: LinkOpener, useValue: new FakeLinkOpener() },
         provideTranslateService(),
         provideEnvironment(ENVIRONMENT),
         { provide: AlertService, useValue: new FakeAlertService() },
@@ -30,7 +33,12 @@ describe('activity overlay page', () => {
     });
     api = new ApiTestBackend();
   });
-  afterEach(() => api.verify());
+  afterEach(() => {
+    // the editor reads its designs as soon as it shows
+    for (const r of api.ctrl.match((r) => r.url.includes('/image-overlays/')))
+      r.flush({ success: true, message: 'OK', data: { imageOverlays: [] } });
+    api.verify();
+  });
 
   function open(params: Record<string, unknown>) {
     const fixture = TestBed.createComponent(ActivityImageOverlayPage);
@@ -71,5 +79,17 @@ describe('activity overlay page', () => {
       }),
     );
     await vi.waitFor(() => expect(page.images()).toHaveLength(1));
+  });
+
+  it('offers the picture choice also without any picture, with Next disabled', async () => {
+    const fixture = TestBed.createComponent(ActivityImageOverlayPage);
+    fixture.componentRef.setInput('activity', { identifier: 'a1', sportType: 1 });
+    fixture.detectChanges();
+    await vi.waitFor(() => api.answer((r) => r.url.includes(`${ACTIVITY}/images`), { images: [] }));
+    await vi.waitFor(() => expect(fixture.componentInstance.load.ready()).toBe(true));
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('image-overlay image-grid')).not.toBeNull();
+    expect(el.querySelector('.overlay-page__next')?.hasAttribute('disabled')).toBe(true);
   });
 });

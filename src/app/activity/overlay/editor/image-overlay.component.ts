@@ -21,7 +21,7 @@ import { ImageGridComponent, type ImageRecord } from '../../../social/media';
 import { ZoomPanDirective } from '../../../ui/directives/zoom-pan.directive';
 import type { ImageOverlay, ImageOverlayRequest, OverlayActivity } from '../models/image-overlay';
 import { OverlayOptionComponent } from '../option-card/option-card.component';
-import { OverlayPreviewComponent } from '../preview/overlay-preview.component';
+import { ActivityImageOverlayPreviewComponent } from '../preview/overlay-preview.component';
 import { groupsOf, toggleDesign, type OverlayGroup } from '../services/catalogue-rules';
 import { ImageOverlayService } from '../services/image-overlay.service';
 import {
@@ -52,7 +52,7 @@ export interface OverlayCreated {
   imports: [
     TranslatePipe,
     ImageGridComponent,
-    OverlayPreviewComponent,
+    ActivityImageOverlayPreviewComponent,
     OverlayOptionComponent,
     ZoomPanDirective,
   ],
@@ -140,8 +140,11 @@ export class ImageOverlayComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (catalogue) => this.groups.set(groupsOf(catalogue)),
-        // without designs the editor still works; the failure is only logged
-        error: (error: unknown) => Logger.warn('[ImageOverlayComponent] catalogue', error),
+        // without designs the editor still works; the failure is said with its status
+        error: (error: unknown) => {
+          Logger.warn('[ImageOverlayComponent] catalogue', error);
+          this.alerts.showErrorToastByException(error);
+        },
       });
   }
 

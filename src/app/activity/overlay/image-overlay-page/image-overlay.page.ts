@@ -23,6 +23,7 @@ import type { JsonObject } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { Share } from '../../../core/platform/share';
+import { DocumentProvider } from '../../../core/upload/document.provider';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { errorName } from '../../../core/utils/errors';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
@@ -62,6 +63,7 @@ export class ImageOverlayPage implements OnInit {
   private readonly catalogue = inject(ImageOverlayService);
   private readonly platform = inject(PlatformService);
   private readonly share$ = inject(Share);
+  private readonly documents = inject(DocumentProvider);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
@@ -181,7 +183,9 @@ export class ImageOverlayPage implements OnInit {
     if (!url) return;
     if (!this.platform.isNative()) return this.download();
     try {
-      const outcome = await this.share$.shareFiles([url], this.theme() ?? '');
+      // the share sheet takes files of the device: the picture is fetched into the cache first
+      const title = typeof this.activity?.['title'] === 'string' ? this.activity['title'] : '';
+      const outcome = await this.documents.shareFile(url, `${title || 'overlay'}.png`, this.theme() ?? '');
       if (outcome.completed) void this.dismiss();
     } catch (error) {
       Logger.warn('[ImageOverlayPage] share sheet', errorName(error));

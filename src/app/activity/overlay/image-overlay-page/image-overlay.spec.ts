@@ -1,3 +1,5 @@
+import { LinkOpener } from '../../../core/links/link-opener';
+import { FakeLinkOpener } from '../../../core/links/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -32,6 +34,7 @@ describe('image overlay page', () => {
       providers: [
         provideHttpTesting(),
         provideAllFakeDevices(),
+        { provide: LinkOpener, useValue: new FakeLinkOpener() },
         provideTranslateService(),
         provideEnvironment(ENVIRONMENT),
         { provide: AlertService, useValue: new FakeAlertService() },

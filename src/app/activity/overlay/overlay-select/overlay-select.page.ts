@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../../core/logger';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import type { ImageOverlay } from '../models/image-overlay';
+import type { OverlayGroup } from '../services/catalogue-rules';
 import { OverlaySelectComponent } from './overlay-select.component';
 
 /** What the picker hands back when it closes. */
@@ -52,6 +53,7 @@ export interface OverlaySelectResult {
         groupBy="category"
         mode="vertical"
         [imageUrl]="baseUrl()"
+        (onOverlaysLoaded)="onOverlaysLoaded($event)"
         (onOverlaySelect)="onOverlaySelect($event)"
       ></overlay-select>
     </ion-content>
@@ -69,8 +71,14 @@ export class OverlaySelectPage implements OnDestroy {
     const a = this.activity() as { imageUrl?: unknown } | null | undefined;
     return typeof a?.imageUrl === 'string' ? a.imageUrl : null;
   });
+  /** The catalogue as the picker loaded it. */
+  imageOverlays: OverlayGroup[] = [];
   private selectedOverlay: ImageOverlay | undefined;
   private reported = false;
+
+  onOverlaysLoaded(list: OverlayGroup[]): void {
+    this.imageOverlays = list;
+  }
 
   onOverlaySelect(design: ImageOverlay): void {
     this.selectedOverlay = design;

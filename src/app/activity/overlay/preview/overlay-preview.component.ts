@@ -1,14 +1,27 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { UserService } from '../../../core/user/user.service';
+import { KvtSvgDirective } from '../../../ui/icon';
 import type { JsonObject } from '../../../core/models/json';
 import type { ImageOverlay, OverlayActivity } from '../models/image-overlay';
 import {
   designPlacement,
+  elevationItem,
   formatDistance,
   getElevation,
   speedCaption,
   splitsOf,
-  sportSymbol,
+  sportTypeImage,
+  unitOf,
 } from './preview-rules';
 
 const TITLE_LENGTH = 40;
@@ -18,11 +31,12 @@ const isObj = (v: unknown): v is JsonObject => !!v && typeof v === 'object' && !
 @Component({
   selector: 'activity-image-overlay-preview',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, KvtSvgDirective],
   templateUrl: './overlay-preview.component.html',
   styleUrl: './overlay-preview.component.scss',
 })
-export class OverlayPreviewComponent {
+export class ActivityImageOverlayPreviewComponent {
+  private readonly users = inject(UserService);
   readonly activity = input.required<OverlayActivity>();
   readonly showDistance = input(false);
   readonly showDuration = input(false);
@@ -33,26 +47,45 @@ export class OverlayPreviewComponent {
   readonly imageOverlay = input<ImageOverlay | null>(null);
   readonly strategy = input<string>('default');
   readonly mapType = input<string>('roadmap');
+  /** A `GENDER` value; unset, the stored user's. */
+  readonly gender = input<number | null | undefined>();
 
+  private readonly ownGender = linkedSignal(
+    () => this.gender() ?? (this.users.current()?.['genderValue'] as number | undefined) ?? null,
+  );
+  /** The layouts show once the first set-up has run. */
+  protected readonly showMetrics = signal(false);
   protected readonly competition = computed(() => this.strategy() === 'competition');
-  protected readonly symbol = computed(() => sportSymbol(this.activity()['sportType'] as number));
+  protected readonly sportTypeImage = computed(() =>
+    sportTypeImage(this.activity()['sportType'] as number, this.ownGender()),
+  );
   protected readonly splits = computed(() => splitsOf(this.activity()['activities']));
   protected readonly values = computed(() => {
     const a = this.activity();
     const summary = isObj(a['summary']) ? a['summary'] : {};
     const part = (k: string): JsonObject => (isObj(summary[k]) ? summary[k] : {});
     const title = String(a.title ?? '');
+    // each value with the unit the back end sends beside it, so the share image says what it counts
     return {
       distance: formatDistance(part('distance')['value']),
+      distanceUnit: unitOf(part('distance')),
       distanceLabel: String(part('distance')['label'] ?? ''),
       movingTime: String(part('movingTime')['value'] ?? ''),
+      movingTimeUnit: unitOf(part('movingTime')),
       speed: String(part('additional')['value'] ?? ''),
+      speedUnit: unitOf(part('additional')),
       speedLabel: speedCaption(part('additional')['label']),
       elevation: String(getElevation(a['details'])),
+      elevationUnit: unitOf(elevationItem(a['details'])),
       title: title.length > TITLE_LENGTH ? `${title.slice(0, TITLE_LENGTH - 3)}...` : title,
       fullTitle: title,
     };
   });
+  constructor() {
+    const shown = setTimeout(() => this.showMetrics.set(true), 10);
+    inject(DestroyRef).onDestroy(() => clearTimeout(shown));
+  }
+
   protected readonly designUrl = computed(() => this.imageOverlay()?.image?.publicUrl ?? null);
   protected readonly placement = computed(() => designPlacement(this.imageOverlay()?.image));
 }

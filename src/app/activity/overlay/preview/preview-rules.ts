@@ -1,4 +1,6 @@
 import { SPORT_TYPES } from '../../../core/constants/sport-types';
+import { GENDER } from '../../../core/constants/user';
+import type { IconConfig } from '../../../ui/icon';
 import type { Json, JsonObject } from '../../../core/models/json';
 import { numberToDecimalComma } from '../../../core/utils/numbers';
 import type { OverlayDesignImage } from '../models/image-overlay';
@@ -16,43 +18,63 @@ export function formatDistance(value: Json): string {
 
 const ELEVATION_HEADERS = ['Höhenmeter', 'Elevation', 'Altitude'];
 
-/** The elevation from the activity's details: the last altitude item, else the last elevation gain; 0 without. */
-export function getElevation(details: Json): Json {
-  let value: Json = 0;
+/**
+ * The elevation item of the activity's details: the last altitude item, else the last elevation gain;
+ * none without.
+ */
+export function elevationItem(details: Json): JsonObject | null {
+  let found: JsonObject | null = null;
   for (const group of Array.isArray(details) ? details : []) {
     if (!isObj(group) || !ELEVATION_HEADERS.includes(group['header'])) continue;
     const items: unknown[] = Array.isArray(group['data']) ? group['data'] : [];
-    for (const item of items) if (isObj(item) && item['type'] === 'altitude') value = item['value'];
-    if (!value)
-      for (const item of items) if (isObj(item) && item['type'] === 'elevationGain') value = item['value'];
+    for (const item of items) if (isObj(item) && item['type'] === 'altitude') found = item;
+    if (!found?.['value'])
+      for (const item of items) if (isObj(item) && item['type'] === 'elevationGain') found = item;
   }
-  return value ?? 0;
+  return found;
 }
+
+/** The elevation from the activity's details, as the back end wrote it; 0 without. */
+export function getElevation(details: Json): Json {
+  return elevationItem(details)?.['value'] || 0;
+}
+
+/** The unit the back end sends beside a value (`metric`); empty without one. */
+export const unitOf = (item: Json): string =>
+  isObj(item) && typeof item['metric'] === 'string' ? item['metric'].trim() : '';
 
 /** The caption of the speed block: "Ø Geschwindigkeit" reads as pace. */
 export const speedCaption = (label: Json): string =>
   label === 'Ø Geschwindigkeit' ? 'Tempo' : typeof label === 'string' ? label : '';
 
-const SPORT_ICONS: Record<number, string> = {
-  [SPORT_TYPES.ATHLETIC_TRAINING]: 'fitness_center',
-  [SPORT_TYPES.REST]: 'bedtime',
-  [SPORT_TYPES.SWIM]: 'pool',
-  [SPORT_TYPES.RUN]: 'directions_run',
-  [SPORT_TYPES.BIKE]: 'directions_bike',
-  [SPORT_TYPES.GENERIC]: 'exercise',
+/** The picture of each sport in the default layout, by name; any other sport shows the athletic one. */
+const SPORT_PICTURES: Record<number, string> = {
+  [SPORT_TYPES.ATHLETIC_TRAINING]: 'athletic',
+  [SPORT_TYPES.REST]: 'rest',
+  [SPORT_TYPES.SWIM]: 'swim',
+  [SPORT_TYPES.RUN]: 'run',
+  [SPORT_TYPES.BIKE]: 'bike',
+  [SPORT_TYPES.GENERIC]: 'generic',
   [SPORT_TYPES.HIKING]: 'hiking',
-  [SPORT_TYPES.TRIATHLON]: 'sprint',
+  [SPORT_TYPES.TRIATHLON]: 'triathlon',
 };
+export const SPORT_PICTURE_FOLDER = './assets/images/activity-overlay/sportTypes/';
 
-/** The sport's symbol of the default layout; any other sport shows the athletic one. */
-export const sportSymbol = (sportType: number | null | undefined): string =>
-  SPORT_ICONS[sportType ?? -1] ?? SPORT_ICONS[SPORT_TYPES.ATHLETIC_TRAINING]!;
+/** The sport's picture, in its female variant for a female user. */
+export function sportTypeImage(
+  sportType: number | null | undefined,
+  gender: number | null | undefined,
+): string {
+  const name = SPORT_PICTURES[sportType ?? -1] ?? 'athletic';
+  return `${SPORT_PICTURE_FOLDER}${name}${gender === GENDER.FEMALE ? '_female' : ''}.png`;
+}
 
 /** One part of a multi-sport activity on the competition layout. */
 export interface Split {
   identifier: string;
   sportType: number;
-  icon: string;
+  /** The part's own icon setting, drawn white; a copy, so the activity's record keeps its colour. */
+  sportTypeIcon: IconConfig | null;
   distance: string;
   duration: string;
 }
@@ -66,10 +88,11 @@ export function splitsOf(activities: Json): Split[] {
     if (!isObj(part) || !SPLIT_SPORTS.includes(part['sportType'])) continue;
     const id = String(part['identifier'] ?? '');
     if (splits.some((s) => s.identifier === id)) continue;
+    const icon = isObj(part['sportTypeIcon']) ? (part['sportTypeIcon'] as IconConfig) : null;
     splits.unshift({
       identifier: id,
       sportType: part['sportType'],
-      icon: sportSymbol(part['sportType']),
+      sportTypeIcon: icon ? { ...icon, color: '#ffffff' } : null,
       distance: String(part['distance'] ?? ''),
       duration: String(part['duration'] ?? ''),
     });

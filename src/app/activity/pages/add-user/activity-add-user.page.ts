@@ -22,7 +22,7 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { PeoplePickerComponent } from '../../../ui/people-picker/people-picker.component';
 import { ShareService } from '../../../discover';
-import { popStack } from '../services/sub-page-nav';
+import { popStack, routedParams } from '../services/sub-page-nav';
 import { filterTypeOf, Person, pickerHint, sharedIds, ShareEntry, SHARE_TYPE } from '../sub-page-rules';
 
 /** The people picker of an activity: search, choose as chips, hand the choice back to the opener. */
@@ -47,10 +47,10 @@ import { filterTypeOf, Person, pickerHint, sharedIds, ShareEntry, SHARE_TYPE } f
         <ion-buttons slot="start"
           ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
         ></ion-buttons>
-        <ion-title>{{ 'SUBPAGES.PICKER.HEADLINE' | translate }}</ion-title>
+        <ion-title>{{ 'ACTIVITY.ADD_PERSONS' | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="picker-add" [disabled]="selected().length === 0" (click)="create()">{{
-            'SUBPAGES.PICKER.ADD' | translate
+            'ACTIONS.ADD' | translate
           }}</ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -60,9 +60,9 @@ import { filterTypeOf, Person, pickerHint, sharedIds, ShareEntry, SHARE_TYPE } f
         <p class="sub-page-secondary picker-hint">{{ key | translate }}</p>
       }
       <app-people-picker
-        placeholder="SUBPAGES.PICKER.SEARCH"
-        selectedLabel="SUBPAGES.PICKER.SELECTED"
-        submitLabel="SUBPAGES.PICKER.ADD"
+        placeholder="SEARCH.PERSONS"
+        selectedLabel="SEARCH.SELECTED_PERSONS"
+        submitLabel="ACTIONS.ADD"
         [exclude]="excluded()"
         [filterType]="filter()"
         [(selected)]="selected"
@@ -87,19 +87,25 @@ export class ActivityAddUserPage {
   readonly type = input<string>('');
   /** Spelled as the openers pass it. */
   readonly exludeUsers = input<ShareEntry[] | null>();
+  private readonly routed = routedParams('ActivityAddUserPage');
 
-  readonly hint = computed(() => pickerHint(this.type() ?? ''));
-  readonly excluded = computed(() => sharedIds(this.exludeUsers()));
-  readonly filter = computed(() => filterTypeOf(this.type() ?? '') ?? '');
+  private readonly given = computed(() => ({
+    activity: (this.activity() ?? this.routed['activity'] ?? null) as Json,
+    type: this.type() || String(this.routed['type'] ?? ''),
+    exclude: this.exludeUsers() ?? (this.routed['exludeUsers'] as ShareEntry[] | undefined) ?? null,
+  }));
+  readonly hint = computed(() => pickerHint(this.given().type));
+  readonly excluded = computed(() => sharedIds(this.given().exclude));
+  readonly filter = computed(() => filterTypeOf(this.given().type) ?? '');
   readonly selected = signal<Person[]>([]);
 
   /** Hands the choice to the opener of this activity, then goes back. */
   async create(): Promise<void> {
-    const type = this.type() ?? '';
+    const { type, activity } = this.given();
     await this.shares.clearCache(type);
     const payload = {
       selected: this.selected() as Json[],
-      activity: this.activity()?.['identifier'] as string | undefined,
+      activity: activity?.['identifier'] as string | undefined,
     };
     this.events.publish(type === SHARE_TYPE.MARKED ? USERS_MARKED : USERS_SELECTED, payload);
     await popStack(this.host.nativeElement, this.navigation);

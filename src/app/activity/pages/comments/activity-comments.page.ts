@@ -21,7 +21,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { COMMENT_CREATED, COMMENT_DELETED } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Json } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -31,7 +30,13 @@ import { NoContentComponent } from '../../../ui/empty-state/no-content.component
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
-import { Comment, CommentListComponent, CommentNewComponent, CommentService } from '../../../social/comments';
+import {
+  Comment,
+  COMMENT_ADD_FAILED,
+  CommentListComponent,
+  CommentNewComponent,
+  CommentService,
+} from '../../../social/comments';
 import { ActivityCopy } from '../services/activity-copy.service';
 
 const PAGE_SIZE = 10;
@@ -68,9 +73,13 @@ const byCreation = (a: Comment, b: Comment) =>
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
         <ion-buttons slot="start"
-          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+          ><ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            [defaultHref]="copy.backHref()"
+            [text]="''"
+          ></ion-back-button
         ></ion-buttons>
-        <ion-title>{{ 'SUBPAGES.COMMENTS.HEADLINE' | translate }}</ion-title>
+        <ion-title>{{ 'ACTIVITY.COMMENTS.HEADLINE' | translate }}</ion-title>
         @if (origin() === 'notifications') {
           <ion-buttons slot="end">
             <ion-button class="open-activity" (click)="openActivity()">
@@ -81,7 +90,7 @@ const byCreation = (a: Comment, b: Comment) =>
       </ion-toolbar>
     </ion-header>
     <ion-content color="light" class="activity-comments">
-      @if (moreToLoad()) {
+      @if (moreToLoad() && !load.loading()) {
         <ion-infinite-scroll position="top" (ionInfinite)="loadOlder($event)">
           <ion-infinite-scroll-content
             [loadingText]="'ACTIONS.LOADING' | translate"
@@ -94,12 +103,7 @@ const byCreation = (a: Comment, b: Comment) =>
         message="COMMENTS.LOAD_FAILED"
         (retry)="loadComments()"
       >
-        <skeleton-list
-          loading
-          theme="messages"
-          [placeholders]="[1, 2, 3, 4]"
-          [transparent]="true"
-        ></skeleton-list>
+        <skeleton-list loading theme="messages" [placeholders]="[1, 2, 3, 4]" [inset]="true"></skeleton-list>
         <no-content
           empty
           type="comments"
@@ -112,6 +116,7 @@ const byCreation = (a: Comment, b: Comment) =>
           [withAdd]="false"
           [withDeleteAsSlide]="true"
           [allowReactions]="true"
+          [listenToChanges]="false"
           [animated]="false"
           [withNoContent]="false"
           [object]="copy.activity()"
@@ -128,6 +133,8 @@ const byCreation = (a: Comment, b: Comment) =>
           [object]="copy.activity()"
           [objectIdentifier]="copy.id()"
           objectType="activity"
+          (onCommentAdded)="onCommentAdded($event)"
+          (onCommentCreated)="onCommentCreated($event)"
         ></comment-new>
       </ion-toolbar>
     </ion-footer>
@@ -153,22 +160,18 @@ export class ActivityCommentsPage implements OnInit {
   private offset = 0;
   private request?: Subscription;
 
-  private readonly onCreated = (event: { comment: Json; objectIdentifier: string }) => {
-    if (!event?.comment || event.objectIdentifier !== this.copy.id()) return;
-    const confirmed = this.comments().filter((c) => !c.isTemp);
-    if (confirmed.some((c) => c.identifier === event.comment['identifier'])) return;
-    this.keep([...confirmed, event.comment as Comment]);
-    this.scrollToBottom();
+  // the input bar tells no holder of a refused comment: its unconfirmed entry goes when the app hears of it
+  private readonly onAddFailed = (event: { comment: Comment; objectIdentifier: string }) => {
+    if (event?.objectIdentifier !== this.copy.id() || !event.comment) return;
+    const refused = (c: Comment) =>
+      !!c.isTemp && c.creationDate === event.comment.creationDate && c.text === event.comment.text;
+    if (this.comments().some(refused)) this.keep(this.comments().filter((c) => !refused(c)));
   };
-  private readonly onDeleted = (event: { comment: Json; objectIdentifier: string }) =>
-    this.onCommentDeleted(event);
 
   constructor() {
-    this.events.subscribe(COMMENT_CREATED, this.onCreated);
-    this.events.subscribe(COMMENT_DELETED, this.onDeleted);
+    this.events.subscribe(COMMENT_ADD_FAILED, this.onAddFailed);
     this.destroyRef.onDestroy(() => {
-      this.events.unsubscribe(COMMENT_CREATED, this.onCreated);
-      this.events.unsubscribe(COMMENT_DELETED, this.onDeleted);
+      this.events.unsubscribe(COMMENT_ADD_FAILED, this.onAddFailed);
       this.request?.unsubscribe();
     });
   }
@@ -179,6 +182,7 @@ export class ActivityCommentsPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    this.setupComments();
     this.loadComments();
   }
 
@@ -246,21 +250,48 @@ export class ActivityCommentsPage implements OnInit {
   }
 
   private show(list: Comment[], total: number, append: boolean): void {
-    const mine = this.users.current()?.identifier;
     const shown = [...(append ? this.comments() : []), ...list]
       .filter((c, i, all) => all.findIndex((o) => o.identifier === c.identifier) === i)
-      .map((c) => ({ ...c, allowEditing: !!mine && c.author?.identifier === mine }))
       .sort(byCreation);
     this.comments.set(shown);
+    this.setupComments();
     this.totalCount.set(total);
     this.moreToLoad.set(shown.length > 3 && total > shown.length);
+  }
+
+  /** The signed-in user's own comments can be edited. */
+  setupComments(): void {
+    const mine = this.users.current()?.identifier;
+    if (!mine) return;
+    this.comments.update((list) =>
+      list.map((c) => {
+        const own = (c.author?.identifier ?? c.createdBy?.identifier) === mine;
+        return c.allowEditing === own ? c : { ...c, allowEditing: own };
+      }),
+    );
   }
 
   /** The list and the activity's comments change together; the screen hears of it. */
   private keep(list: Comment[]): void {
     const sorted = [...list].sort(byCreation);
     this.comments.set(sorted);
-    this.copy.commit((a) => (a['comments'] = sorted));
+    this.setupComments();
+    this.copy.commit((a) => (a['comments'] = this.comments()));
+  }
+
+  /** A comment shown before the back end confirmed it goes where the confirmed one would. */
+  onCommentAdded(event: { comment: Comment; objectIdentifier: string }): void {
+    this.onCommentCreated(event);
+  }
+
+  /** Every unconfirmed entry gives way to the comment now shown; one listed already stays as it is. */
+  onCommentCreated(event: { comment: Comment; objectIdentifier: string }): void {
+    if (!event?.comment || event.objectIdentifier !== this.copy.id()) return;
+    const confirmed = this.comments().filter((c) => !c.isTemp);
+    const id = event.comment.identifier;
+    if (id && confirmed.some((c) => c.identifier === id)) return;
+    this.keep([...confirmed, event.comment]);
+    this.scrollToBottom();
   }
 
   onCommentDeleted(event: { comment: Json; objectIdentifier: string }): void {

@@ -27,7 +27,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, documentOutline, trashOutline } from 'ionicons/icons';
+import { document as documentIcon, documentOutline, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ENV } from '../../../core/env';
@@ -38,20 +38,19 @@ import { Json } from '../../../core/models/json';
 import { DocumentPicker } from '../../../core/platform/document-picker';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { DocumentProvider } from '../../../core/upload/document.provider';
-import { FileCheck, FileHead, FileRefusal } from '../../../core/upload/file-check';
-import { fileKindOf } from '../../../core/upload/file-kind';
+import { FileCheck, FileRefusal } from '../../../core/upload/file-check';
 import { UploadService } from '../../../core/upload/upload.service';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { ProgressBarComponent } from '../../../ui/progress-bar/progress-bar.component';
+import { FileTypeIconComponent } from '../../../ui/content-title/file-type-icon.component';
+import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { ActivityService } from '../../detail';
 import { ActivityCopy } from '../services/activity-copy.service';
-import { byTitle, DocumentRefusal, documentTypeOf, subPageControls } from '../sub-page-rules';
+import { byTitle, DocumentType, documentTypeOf, subPageControls } from '../sub-page-rules';
 import { formatDateAs } from '../../../core/utils/nice-date';
 
-const REFUSAL_KEYS: Record<DocumentRefusal, string> = {
-  picture: 'SUBPAGES.DOCUMENTS.PICTURE',
-  unsupported: 'SUBPAGES.DOCUMENTS.UNSUPPORTED',
-};
+/** A picture picked here belongs to the activity's photos: said so rather than "no document". */
+const PICTURE_REFUSED = 'SUBPAGES.DOCUMENTS.PICTURE';
 
 interface FileRow {
   identifier?: string;
@@ -86,16 +85,22 @@ interface FileRow {
     IonLabel,
     IonSpinner,
     TranslatePipe,
+    TruncatePipe,
     HeaderScrollDirective,
+    FileTypeIconComponent,
     ProgressBarComponent,
   ],
   template: `
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
         <ion-buttons slot="start"
-          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+          ><ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            [defaultHref]="copy.backHref()"
+            [text]="''"
+          ></ion-back-button
         ></ion-buttons>
-        <ion-title>{{ 'SUBPAGES.DOCUMENTS.HEADLINE' | translate }}</ion-title>
+        <ion-title>{{ 'PROGRAM.ATTACHMENTS' | translate }}</ion-title>
         @if (controls().addDocument) {
           <ion-buttons slot="end">
             <ion-button
@@ -103,7 +108,7 @@ interface FileRow {
               (click)="openDocumentPicker()"
               [attr.aria-label]="'SUBPAGES.DOCUMENTS.ADD' | translate"
             >
-              <ion-icon slot="icon-only" name="add"></ion-icon>
+              <span class="material-symbols-rounded" slot="icon-only" aria-hidden="true">add</span>
             </ion-button>
           </ion-buttons>
         }
@@ -112,38 +117,40 @@ interface FileRow {
     <ion-content color="light" class="activity-documents">
       @if (files().length > 0) {
         <ion-list inset="true" class="document-list">
-          @for (file of files(); track file.identifier ?? file.url) {
+          @for (file of files(); track file.identifier ?? file.url; let position = $index) {
             <ion-item-sliding [disabled]="!controls().deleteDocument || !file.identifier">
-              <ion-item button="true" detail="false" class="document-row" (click)="openDocument(file)">
-                <ion-icon slot="start" name="document-outline" aria-hidden="true"></ion-icon>
+              <ion-item
+                button="true"
+                detail="true"
+                class="document-row"
+                (click)="openAsset(file, 'document')"
+              >
+                @if (file.type) {
+                  <file-type-icon slot="start" [type]="file.type"></file-type-icon>
+                } @else {
+                  <ion-icon slot="start" name="documents-01" aria-hidden="true"></ion-icon>
+                }
                 <ion-label>
-                  <h3 class="document-title">{{ file.title }}</h3>
-                  <p class="sub-page-secondary">
-                    @if (file.temp) {
-                      {{ 'SUBPAGES.DOCUMENTS.UPLOADING' | translate }}
-                    } @else {
-                      {{ file.timeModified }}
-                    }
-                  </p>
+                  <h3 class="document-title">{{ file.title | truncate: 35 }}</h3>
+                  @if (file.timeModified) {
+                    <p class="sub-page-secondary">
+                      {{ 'GENERAL.LAST_MODIFIED' | translate }}: {{ file.timeModified }}
+                    </p>
+                  }
                 </ion-label>
-                @if (controls().deleteDocument && file.identifier) {
-                  <ion-button
-                    slot="end"
-                    fill="clear"
+              </ion-item>
+              @if (controls().deleteDocument && file.identifier) {
+                <ion-item-options side="end">
+                  <ion-item-option
                     color="danger"
                     class="delete-document"
                     [attr.aria-label]="'ACTIONS.DELETE' | translate"
-                    (click)="$event.stopPropagation(); deleteAsset(file)"
+                    (click)="deleteAsset(file, 'document', position)"
                   >
-                    <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
-                  </ion-button>
-                }
-              </ion-item>
-              <ion-item-options side="end">
-                <ion-item-option color="danger" (click)="deleteAsset(file)">{{
-                  'ACTIONS.DELETE' | translate
-                }}</ion-item-option>
-              </ion-item-options>
+                    <ion-icon slot="icon-only" name="ui-15-white" aria-hidden="true"></ion-icon>
+                  </ion-item-option>
+                </ion-item-options>
+              }
             </ion-item-sliding>
           }
         </ion-list>
@@ -151,7 +158,9 @@ interface FileRow {
         <div class="sub-page-centre"><ion-spinner name="crescent" color="primary"></ion-spinner></div>
       } @else {
         <div class="sub-page-centre documents-empty">
-          <ion-icon name="document-outline" class="sub-page-big-icon" aria-hidden="true"></ion-icon>
+          <span class="documents-empty__tile" aria-hidden="true">
+            <ion-icon name="document"></ion-icon>
+          </span>
           <p>{{ 'PROGRAM.NO_ATTACHMENTS' | translate }}</p>
         </div>
       }
@@ -191,7 +200,7 @@ export class ActivityDocumentsPage implements OnInit {
   readonly controls = computed(() => subPageControls(this.copy.access()));
 
   constructor() {
-    addIcons({ add, 'document-outline': documentOutline, 'trash-outline': trashOutline });
+    addIcons({ document: documentIcon, 'documents-01': documentOutline, 'ui-15-white': trash });
     const progress = EmitterService.get(IMAGE_UPLOAD_PROGRESS_EMITTER).subscribe((p) =>
       this.progress.set(Number(p) || 0),
     );
@@ -220,17 +229,15 @@ export class ActivityDocumentsPage implements OnInit {
     }
     if (!path) return;
     const name = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1).split('?')[0] ?? '');
-    let file: FileHead | null;
+    // the app's one check of a document: empty, too large, or no document by its bytes
+    let type: DocumentType;
     try {
-      file = await this.check.notEmpty(path);
+      type = await this.check.document(path, name);
     } catch (error) {
-      if (error instanceof FileRefusal) void this.alerts.showErrorToast(error.message);
-      else this.alerts.showErrorToastByException(error);
-      return;
-    }
-    const type = documentTypeOf(name, file ? fileKindOf(file.head) : null);
-    if (typeof type === 'string') {
-      void this.alerts.showErrorToast(this.translate.instant(REFUSAL_KEYS[type]) as string);
+      if (!(error instanceof FileRefusal)) this.alerts.showErrorToastByException(error);
+      else if (error.reason === 'unsupported' && documentTypeOf(name, null) === 'picture')
+        void this.alerts.showErrorToast(this.translate.instant(PICTURE_REFUSED) as string);
+      else void this.alerts.showErrorToast(error.message);
       return;
     }
     this.onSelect({ uri: path, title: name, mimeType: type.mimeType, fileType: type.fileType });
@@ -258,6 +265,8 @@ export class ActivityDocumentsPage implements OnInit {
           objectClass: 'activity',
           documentClass: 'file',
           imageType: 'document',
+          uploadingMessage: this.translate.instant('ACTIONS.SAVING_DOCUMENT') as string,
+          hideSuccessToast: true,
         },
         (done) => {
           this.progress.set(0);
@@ -288,6 +297,11 @@ export class ActivityDocumentsPage implements OnInit {
       const list: FileRow[] = Array.isArray(a['files']) ? a['files'] : [];
       a['files'] = next ? list.map((f) => (f === row ? next : f)) : list.filter((f) => f !== row);
     });
+  }
+
+  /** A document row opens its file; other kinds are not this page's. */
+  openAsset(file: FileRow, kind: string): void {
+    if (kind === 'document' || kind === 'documents') this.openDocument(file);
   }
 
   openDocument(file: FileRow): void {
@@ -323,9 +337,13 @@ export class ActivityDocumentsPage implements OnInit {
     link.remove();
   }
 
-  /** Deletes at once, without asking; the row leaves only when the back end confirmed. */
-  async deleteAsset(file: FileRow): Promise<void> {
+  /**
+   * Deletes at once, without asking; the row leaves only when the back end confirmed. The file is found
+   * again by its identifier, not by the row's place, which a record arriving meanwhile may have moved.
+   */
+  async deleteAsset(file: FileRow, kind: string, _position?: number): Promise<void> {
     const activity = this.copy.activity();
+    if (kind !== 'document' && kind !== 'documents') return;
     if (!file.identifier || !activity || !this.controls().deleteDocument) return;
     const loading = await this.alerts.showLoading();
     try {

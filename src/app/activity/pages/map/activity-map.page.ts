@@ -15,9 +15,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Json } from '../../../core/models/json';
-import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { LatLngPoint, RouteMap, RouteMapComponent, RouteMarker } from '../../../integrations/routes';
 import { PlatformService } from '../../../core/platform/platform.service';
@@ -39,35 +38,23 @@ export function trackPoints(geo: Json): LatLngPoint[] {
   return points;
 }
 
-/**
- * The pins of the map: those the activity's map record carries, else its start and finish; a tap on one
- * opens the map's info window with its latitude and longitude.
- */
-export function trackMarkers(
-  recorded: unknown,
-  track: readonly LatLngPoint[],
-  labels: { start: string; finish: string },
-): RouteMarker[] {
+/** The pins of the map: those the activity's map record carries, in their order; none without. */
+export function trackMarkers(recorded: unknown): RouteMarker[] {
   const given = Array.isArray(recorded)
     ? (recorded as Json[]).filter(
-        (m) => Array.isArray(m?.['latLng']) && (m['latLng'] as unknown[]).every((n) => Number.isFinite(n)),
+        (m) =>
+          Array.isArray(m?.['latLng']) &&
+          (m['latLng'] as unknown[]).length === 2 &&
+          (m['latLng'] as unknown[]).every((n) => typeof n === 'number' && Number.isFinite(n)),
       )
     : [];
-  if (given.length)
-    return given.map((m) => ({
-      latLng: [Number(m['latLng'][0]), Number(m['latLng'][1])],
-      label: typeof m['label'] === 'string' ? m['label'] : '',
-    }));
-  if (track.length < 2) return [];
-  const first = track[0]!;
-  const last = track[track.length - 1]!;
-  return [
-    { latLng: [first.lat, first.lng], label: labels.start },
-    { latLng: [last.lat, last.lng], label: labels.finish },
-  ];
+  return given.map((m) => ({
+    latLng: [Number(m['latLng'][0]), Number(m['latLng'][1])],
+    label: typeof m['label'] === 'string' ? m['label'] : '',
+  }));
 }
 
-/** The recorded track on a full-screen map, with start and finish; the device may turn while it shows. */
+/** The recorded track on a full-screen map, with the activity's pins; the device may turn while it shows. */
 @Component({
   selector: 'page-activity-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -81,28 +68,25 @@ export function trackMarkers(
     IonContent,
     TranslatePipe,
     LoadStateComponent,
-    NoContentComponent,
     RouteMapComponent,
   ],
   template: `
     @if (portrait()) {
-      <ion-header class="ion-no-border">
-        <ion-toolbar color="light">
+      <ion-header class="ion-no-border activity-map__header">
+        <ion-toolbar class="activity-map__bar">
           <ion-buttons slot="start"
-            ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+            ><ion-back-button
+              [attr.aria-label]="'ACTIONS.BACK' | translate"
+              [defaultHref]="copy.backHref()"
+              [text]="''"
+            ></ion-back-button
           ></ion-buttons>
-          <ion-title>{{ title() || ('SUBPAGES.MAP.HEADLINE' | translate) }}</ion-title>
+          <ion-title>{{ title() }}</ion-title>
         </ion-toolbar>
       </ion-header>
     }
     <ion-content class="activity-map" [scrollY]="false">
-      <app-load-state [state]="load" [empty]="!map()" (retry)="loadTrack()">
-        <no-content
-          empty
-          type="map"
-          [text]="'SUBPAGES.MAP.NO_TRACK' | translate"
-          [fullHeight]="true"
-        ></no-content>
+      <app-load-state [state]="load" (retry)="loadTrack()">
         @if (map(); as m) {
           <route-map class="activity-map__map" [map]="m" [mapOptions]="{ zoom: 14 }"></route-map>
         }
@@ -115,6 +99,22 @@ export function trackMarkers(
       display: block;
       height: 100%;
     }
+    // the bar lies over the map; its text keeps a light backing to stay readable on any map
+    .activity-map__header {
+      position: absolute;
+      inset: 0 0 auto 0;
+      z-index: 1000;
+    }
+    .activity-map__bar {
+      --background: transparent;
+      --border-width: 0;
+    }
+    .activity-map__bar ion-title,
+    .activity-map__bar ion-back-button {
+      text-shadow:
+        0 0 4px var(--ion-background-color, #fff),
+        0 0 8px var(--ion-background-color, #fff);
+    }
   `,
 })
 export class ActivityMapPage implements OnInit {
@@ -123,7 +123,6 @@ export class ActivityMapPage implements OnInit {
   private readonly statusBar = inject(StatusBar);
   private readonly platform = inject(PlatformService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly translate = inject(TranslateService);
   readonly copy = inject(ActivityCopy);
 
   readonly activity = input<Json>();
@@ -147,10 +146,7 @@ export class ActivityMapPage implements OnInit {
       coordinates: track,
       latLngStart: `${first.lat},${first.lng}`,
       latLngFinish: `${last.lat},${last.lng}`,
-      markers: trackMarkers(this.copy.activity()?.['map']?.['markers'], track, {
-        start: this.translate.instant('SUBPAGES.MAP.START_PIN') as string,
-        finish: this.translate.instant('SUBPAGES.MAP.FINISH_PIN') as string,
-      }),
+      markers: trackMarkers(this.copy.activity()?.['map']?.['markers']),
     };
   });
 

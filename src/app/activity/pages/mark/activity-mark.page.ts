@@ -19,7 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, personAdd } from 'ionicons/icons';
+import { people } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { USERS_MARKED } from '../../../core/events/app-event-defs';
@@ -61,20 +61,23 @@ import { isPrivate, markedProfile, Person, PRIVACY, ShareEntry, SHARE_TYPE } fro
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
         <ion-buttons slot="start"
-          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+          ><ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            [defaultHref]="copy.backHref()"
+            [text]="''"
+          ></ion-back-button
         ></ion-buttons>
         <ion-title>{{ 'ACTIVITY.MARK.HEADLINE' | translate }}</ion-title>
-        @if (canWrite()) {
-          <ion-buttons slot="end">
-            <ion-button
-              class="mark-add"
-              (click)="add()"
-              [attr.aria-label]="'SUBPAGES.PICKER.HEADLINE' | translate"
-            >
-              <ion-icon slot="icon-only" name="add"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-        }
+        <ion-buttons slot="end">
+          <ion-button
+            class="mark-add"
+            size="small"
+            (click)="add()"
+            [attr.aria-label]="'ACTIVITY.ADD_PERSONS' | translate"
+          >
+            <span class="material-symbols-rounded" slot="icon-only" aria-hidden="true">add</span>
+          </ion-button>
+        </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content color="light" class="activity-mark">
@@ -85,39 +88,44 @@ import { isPrivate, markedProfile, Person, PRIVACY, ShareEntry, SHARE_TYPE } fro
             [opens]="true"
             (opened)="openUserProfile($event)"
             (deleted)="flows.remove($event)"
+            dateLabel="GENERAL.ADDED"
+            [colon]="true"
           ></app-share-list>
+          <p class="sub-page-secondary mark-info">{{ 'ACTIVITY.MARK.INFO_TEXT' | translate }}</p>
         } @else {
           <div class="sub-page-centre mark-empty">
             <button
               type="button"
-              class="sub-page-tile"
-              [disabled]="!canWrite()"
-              [attr.aria-label]="'SUBPAGES.PICKER.HEADLINE' | translate"
+              class="mark-empty__tile"
+              [attr.aria-label]="'ACTIVITY.ADD_PERSONS' | translate"
               (click)="add()"
             >
-              <ion-icon name="person-add" aria-hidden="true"></ion-icon>
+              <ion-icon name="people" aria-hidden="true"></ion-icon>
             </button>
-            <p>{{ 'SUBPAGES.MARK.NO_MARKS' | translate }}</p>
+            <p>{{ 'ACTIVITY.MARK.NO_MARKS' | translate }}</p>
           </div>
         }
       }
     </ion-content>
-    @if (canWrite() && flows.recent().length > 0) {
+    @if (flows.recent().length > 0) {
       <ion-footer>
         <ion-toolbar color="light">
-          <p class="sub-page-secondary mark-recent__text">{{ 'SUBPAGES.MARK.ADD_RECENT' | translate }}</p>
+          <p class="sub-page-secondary mark-recent__text">{{ 'ACTIVITY.MARK.ADD_RECENT' | translate }}</p>
           <avatar-list
             [users]="flows.recent()"
             size="md"
             [type]="type"
-            [tapEvent]="false"
-            (onUserClicked)="checkIfActivityIsPrivate([$event.user], false)"
+            [tapEvent]="true"
+            (onUserClicked)="onUserClicked($event)"
           ></avatar-list>
         </ion-toolbar>
       </ion-footer>
     }
   `,
   styles: `
+    .mark-info {
+      margin: 0 24px 16px;
+    }
     .mark-recent__text {
       margin: 8px 16px 4px;
     }
@@ -140,7 +148,6 @@ export class ActivityMarkPage implements OnInit {
   readonly id = input<string>();
   readonly type = SHARE_TYPE.MARKED;
   readonly entries = computed(() => this.flows.entries(this.copy.activity()));
-  readonly canWrite = computed(() => this.copy.activity()?.['writeAccess'] === true);
 
   private readonly onMarked = (event: { selected: Json[]; activity?: string }) => {
     if (event?.activity !== this.copy.id()) return;
@@ -148,7 +155,7 @@ export class ActivityMarkPage implements OnInit {
   };
 
   constructor() {
-    addIcons({ add, 'person-add': personAdd });
+    addIcons({ people });
     this.flows.field = 'markedUsers';
     this.flows.type = this.type;
     this.events.subscribe(USERS_MARKED, this.onMarked);
@@ -165,7 +172,6 @@ export class ActivityMarkPage implements OnInit {
   }
 
   add(): void {
-    if (!this.canWrite()) return;
     void pushOnStack(this.host.nativeElement, this.registry, this.navigation, 'ActivityAddUserPage', {
       // the picker's address names the activity: without its id the page cannot be opened there
       id: this.copy.id(),
@@ -186,8 +192,8 @@ export class ActivityMarkPage implements OnInit {
       return;
     }
     const alert = await this.alerts.showAlertByConfig({
-      header: this.translate.instant('SUBPAGES.MARK.PRIVATE_HEADER'),
-      message: this.translate.instant('SUBPAGES.MARK.PRIVATE_TEXT'),
+      header: this.translate.instant('GENERAL.VISIBILITY'),
+      message: this.translate.instant('ACTIVITY.MARK.HINT_VISIBILITY'),
       buttons: [
         { text: this.translate.instant('ACTIONS.CANCEL'), role: 'cancel' },
         { text: this.translate.instant('ACTIONS.SAVE'), role: 'confirm' },
@@ -205,6 +211,11 @@ export class ActivityMarkPage implements OnInit {
     }
     this.copy.commit((a) => (a['privacy'] = Number(PRIVACY.SHARES)));
     await this.flows.save(persons, withLoading);
+  }
+
+  /** A tap on a recently marked person marks them here. */
+  onUserClicked(event: { user: unknown }): void {
+    if (event?.user) void this.checkIfActivityIsPrivate([event.user as Person], true);
   }
 
   /** A marked partner's row opens their profile; the user's own row says so instead. */

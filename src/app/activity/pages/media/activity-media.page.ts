@@ -9,6 +9,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,7 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, camera, close, shareOutline } from 'ionicons/icons';
+import { camera } from 'ionicons/icons';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ENV } from '../../../core/env';
 import { IMAGE_UPLOAD_PROGRESS_EMITTER } from '../../../core/events/app-event-defs';
@@ -31,6 +32,7 @@ import { Json } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { UploadCompletion, UploadRequest, UPLOAD_TYPE } from '../../../core/upload/upload.model';
 import { UploadService } from '../../../core/upload/upload.service';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { ProgressBarComponent } from '../../../ui/progress-bar/progress-bar.component';
 import { GridImage, ImageGridComponent, ImageService } from '../../../social/media';
@@ -63,10 +65,10 @@ import { subPageControls } from '../sub-page-rules';
       <ion-toolbar color="light">
         <ion-buttons slot="start">
           <ion-button class="close" (click)="dismiss()" [attr.aria-label]="'ACTIONS.CLOSE' | translate">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <span class="material-symbols-rounded" slot="icon-only" aria-hidden="true">close</span>
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ 'SUBPAGES.MEDIA.HEADLINE' | translate }}</ion-title>
+        <ion-title>{{ 'ACTIVITY.MEDIA.HEADLINE' | translate }}</ion-title>
         <ion-buttons slot="end">
           @if (controls().addMedia) {
             <ion-button
@@ -74,12 +76,12 @@ import { subPageControls } from '../sub-page-rules';
               (click)="presentActionSheet()"
               [attr.aria-label]="'SUBPAGES.MEDIA.ADD_PHOTO' | translate"
             >
-              <ion-icon slot="icon-only" name="add"></ion-icon>
+              <span class="material-symbols-rounded" slot="icon-only" aria-hidden="true">add</span>
             </ion-button>
           }
-          @if (controls().shareMedia && overlayBuilt) {
+          @if (controls().shareMedia) {
             <ion-button class="share" (click)="share()" [attr.aria-label]="'ACTIONS.SHARE' | translate">
-              <ion-icon slot="icon-only" name="share-outline"></ion-icon>
+              <span class="material-symbols-rounded" slot="icon-only" aria-hidden="true">share</span>
             </ion-button>
           }
         </ion-buttons>
@@ -103,7 +105,7 @@ import { subPageControls } from '../sub-page-rules';
           >
             <ion-icon name="camera" aria-hidden="true"></ion-icon>
           </button>
-          <p>{{ 'SUBPAGES.MEDIA.NO_MEDIA' | translate }}</p>
+          <p>{{ 'ACTIVITY.MEDIA.NO_MEDIA' | translate }}</p>
         </div>
       }
     </ion-content>
@@ -131,7 +133,7 @@ export class ActivityMediaPage implements OnInit {
 
   readonly progress = signal(0);
   readonly shareOpened = signal(false);
-  readonly overlayBuilt = this.navigation.canOpen('ActivityImageOverlay');
+  private readonly activeTheme = signal('');
   readonly images = computed<GridImage[]>(() => {
     const list = this.copy.activity()?.['images'];
     return Array.isArray(list) ? (list as GridImage[]) : [];
@@ -139,7 +141,11 @@ export class ActivityMediaPage implements OnInit {
   readonly controls = computed(() => subPageControls(this.copy.access(), this.images().length));
 
   constructor() {
-    addIcons({ add, camera, close, 'share-outline': shareOutline });
+    addIcons({ camera });
+    inject(ThemeProvider)
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((theme) => this.activeTheme.set(theme ?? ''));
     const progress = EmitterService.get(IMAGE_UPLOAD_PROGRESS_EMITTER).subscribe((p) =>
       this.progress.set(Number(p) || 0),
     );
@@ -157,6 +163,7 @@ export class ActivityMediaPage implements OnInit {
   async presentActionSheet(): Promise<void> {
     if (!this.controls().addMedia) return;
     const sheet = await this.sheets.create({
+      cssClass: this.activeTheme() || undefined,
       buttons: [
         { text: this.translate.instant('SUBPAGES.MEDIA.ADD_PHOTO'), handler: () => void this.getPicture() },
         { text: this.translate.instant('ACTIONS.CANCEL'), role: 'cancel' },
@@ -217,13 +224,15 @@ export class ActivityMediaPage implements OnInit {
     this.alerts.showErrorToastByException(error);
   }
 
+  /** The grid steps aside only while the overlay editor comes up; it stays beneath the open editor. */
   async share(): Promise<void> {
     this.shareOpened.set(true);
     try {
-      await this.navigation.openModal('ActivityImageOverlay', {
+      const modal = await this.navigation.createModal('ActivityImageOverlay', {
         activity: this.copy.activity(),
         withAdd: false,
       });
+      await modal?.present();
     } finally {
       this.shareOpened.set(false);
     }

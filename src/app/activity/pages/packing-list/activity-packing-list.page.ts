@@ -10,15 +10,12 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '../../../ui/form-controls/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '../../../ui/form-controls/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonList } from '@ionic/angular/ion-list';
@@ -27,7 +24,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, bagHandleOutline, heart, heartOutline, trashOutline } from 'ionicons/icons';
+import { bagHandle, heart, heartOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { Json } from '../../../core/models/json';
@@ -46,19 +43,17 @@ import {
   packingListOf,
 } from '../sub-page-rules';
 
-/** The packing list of an activity: tick, add and remove items; every change is saved at once, one after another. */
+/** The packing list of an activity: its items are ticked, each tick saved at once, one after another. */
 @Component({
   selector: 'page-activity-packing-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ActivityCopy, PackingListService],
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,
     IonBackButton,
-    IonButton,
     IonIcon,
     IonContent,
     IonList,
@@ -66,7 +61,6 @@ import {
     IonItem,
     IonLabel,
     IonCheckbox,
-    IonInput,
     TranslatePipe,
     HeaderScrollDirective,
     AvatarComponent,
@@ -76,9 +70,13 @@ import {
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
         <ion-buttons slot="start"
-          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+          ><ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            [defaultHref]="copy.backHref()"
+            [text]="''"
+          ></ion-back-button
         ></ion-buttons>
-        <ion-title>{{ 'SUBPAGES.PACKING.HEADLINE' | translate }}</ion-title>
+        <ion-title>{{ 'ACTIVITY.PACKING_LIST.HEADLINE' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content color="light" class="activity-packing-list">
@@ -90,8 +88,10 @@ import {
           (retry)="loadList()"
         >
           <div empty class="sub-page-centre packing-empty">
-            <ion-icon name="bag-handle-outline" class="sub-page-big-icon" aria-hidden="true"></ion-icon>
-            <p>{{ 'SUBPAGES.PACKING.NO_PACKING_LIST' | translate }}</p>
+            <span class="packing-empty__tile" aria-hidden="true"
+              ><ion-icon name="bag-handle"></ion-icon
+            ></span>
+            <p>{{ 'ACTIVITY.PACKING_LIST.NO_PACKING_LIST' | translate }}</p>
           </div>
           @if (list(); as p) {
             <div class="packing-head">
@@ -128,37 +128,8 @@ import {
                       (ionChange)="tick(item.identifier, $event.detail.checked)"
                     ></ion-checkbox>
                     <ion-label class="ion-text-wrap">{{ item.title }}</ion-label>
-                    <ion-button
-                      slot="end"
-                      fill="clear"
-                      color="danger"
-                      class="packing-remove"
-                      [attr.aria-label]="'ACTIONS.DELETE' | translate"
-                      (click)="remove(item.identifier)"
-                    >
-                      <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
-                    </ion-button>
                   </ion-item>
                 }
-                <ion-item class="packing-new">
-                  <ion-input
-                    [placeholder]="'SUBPAGES.PACKING.ADD_ITEM' | translate"
-                    [attr.aria-label]="'SUBPAGES.PACKING.ADD_ITEM' | translate"
-                    [ngModel]="drafts()[group.title ?? ''] ?? ''"
-                    (ngModelChange)="setDraft(group.title ?? '', $event)"
-                    (keyup.enter)="addItem(group.title ?? '')"
-                  ></ion-input>
-                  <ion-button
-                    slot="end"
-                    fill="clear"
-                    class="packing-add"
-                    [disabled]="!(drafts()[group.title ?? ''] ?? '').trim()"
-                    [attr.aria-label]="'SUBPAGES.PACKING.ADD_ITEM' | translate"
-                    (click)="addItem(group.title ?? '')"
-                  >
-                    <ion-icon slot="icon-only" name="add"></ion-icon>
-                  </ion-button>
-                </ion-item>
               </ion-list>
             }
           }
@@ -172,6 +143,17 @@ import {
       align-items: center;
       justify-content: space-between;
       padding-right: 16px;
+    }
+    .packing-empty__tile {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      width: 54px;
+      height: 54px;
+      border-radius: 14px;
+      font-size: 30px;
+      color: #fff;
+      background: #2e7d32;
     }
     .packing-likes {
       display: flex;
@@ -196,7 +178,6 @@ export class ActivityPackingListPage implements OnInit {
   readonly load = loadState();
   /** The list as shown: the last saved state with the changes still being saved. */
   readonly list = signal<PackingList | null>(null);
-  readonly drafts = signal<Partial<Record<string, string>>>({});
   readonly me = computed(() => this.users.current()?.identifier);
   /** The last list the back end confirmed; a failed change goes back to it. */
   private confirmed: PackingList | null = null;
@@ -206,13 +187,7 @@ export class ActivityPackingListPage implements OnInit {
   private loadedFor: string | null = null;
 
   constructor() {
-    addIcons({
-      add,
-      'trash-outline': trashOutline,
-      heart,
-      'heart-outline': heartOutline,
-      'bag-handle-outline': bagHandleOutline,
-    });
+    addIcons({ heart, 'heart-outline': heartOutline, 'bag-handle': bagHandle });
     inject(DestroyRef).onDestroy(() => (this.alive = false));
     // A page opened by its link learns of the list once it has read the activity.
     effect(() => {
@@ -258,21 +233,7 @@ export class ActivityPackingListPage implements OnInit {
     if (item) this.change({ kind: 'tick', item, completed });
   }
 
-  remove(item: string | undefined): void {
-    if (item) this.change({ kind: 'remove', item });
-  }
-
-  setDraft(group: string, text: string): void {
-    this.drafts.update((d) => ({ ...d, [group]: text }));
-  }
-
-  addItem(group: string): void {
-    const title = (this.drafts()[group] ?? '').trim();
-    if (!title) return;
-    this.change({ kind: 'add', group, title }, () => this.setDraft(group, ''));
-  }
-
-  private change(change: PackingChange, saved?: () => void): void {
+  private change(change: PackingChange): void {
     const shown = this.list();
     if (!shown?.identifier) return;
     this.list.set(applyPackingChange(shown, change));
@@ -282,7 +243,6 @@ export class ActivityPackingListPage implements OnInit {
       try {
         const answer = await firstValueFrom(this.service.updatePackingList(packingBody(base, change)));
         if (!this.alive) return;
-        saved?.();
         this.show(answer?.identifier ? answer : this.confirmed, true);
         this.activities.updateActivityInStorage(this.copy.activity());
       } catch {

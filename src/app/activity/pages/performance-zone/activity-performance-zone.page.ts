@@ -74,7 +74,11 @@ export function dotColor(value: unknown): string | null {
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
         <ion-buttons slot="start"
-          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+          ><ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            [defaultHref]="copy.backHref()"
+            [text]="''"
+          ></ion-back-button
         ></ion-buttons>
         <ion-title class="zone-title">{{ title() }}</ion-title>
       </ion-toolbar>
@@ -110,7 +114,7 @@ export function dotColor(value: unknown): string | null {
             class="zone-learn-more"
             (click)="openPage(articleUrl)"
           >
-            {{ 'SUBPAGES.ZONE.LEARN_MORE' | translate }}
+            {{ 'GENERAL.LEARN_MORE' | translate }}
           </ion-button>
         }
       }

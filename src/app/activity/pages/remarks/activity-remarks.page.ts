@@ -16,17 +16,15 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '../../../ui/form-controls/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { createOutline, documentTextOutline, send, trashOutline } from 'ionicons/icons';
 import { AlertService } from '../../../core/alert/alert.service';
 import { Json } from '../../../core/models/json';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
-import { EmojiPipe, FormatingPipe, SanitizeHtmlPipe } from '../../../ui/pipes';
+import { KeyboardFixDirective } from '../../../ui/directives/input.directives';
+import { EmojiPipe } from '../../../ui/pipes';
 import { ActivityService } from '../../detail';
 import { ActivityCopy } from '../services/activity-copy.service';
 
@@ -46,21 +44,23 @@ import { ActivityCopy } from '../services/activity-copy.service';
     IonButtons,
     IonBackButton,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     IonTextarea,
     TranslatePipe,
     EmojiPipe,
-    FormatingPipe,
-    SanitizeHtmlPipe,
     HeaderScrollDirective,
+    KeyboardFixDirective,
   ],
   template: `
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
         <ion-buttons slot="start"
-          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+          ><ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            [defaultHref]="copy.backHref()"
+            [text]="''"
+          ></ion-back-button
         ></ion-buttons>
         <ion-title>{{ 'ACTIVITY.NOTES.HEADLINE' | translate }}</ion-title>
         @if (hasNotes() && canWrite()) {
@@ -71,7 +71,7 @@ import { ActivityCopy } from '../services/activity-copy.service';
               (click)="toggleEdit()"
               [attr.aria-label]="'SUBPAGES.NOTES.EDIT' | translate"
             >
-              <ion-icon slot="icon-only" name="create-outline"></ion-icon>
+              <span class="material-symbols-rounded" slot="icon-only" aria-hidden="true">edit</span>
             </ion-button>
             <ion-button
               class="delete-notes"
@@ -79,7 +79,7 @@ import { ActivityCopy } from '../services/activity-copy.service';
               (click)="removeRemarks()"
               [attr.aria-label]="'ACTIONS.DELETE' | translate"
             >
-              <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
+              <span class="material-symbols-rounded" slot="icon-only" aria-hidden="true">delete</span>
             </ion-button>
           </ion-buttons>
         }
@@ -94,9 +94,9 @@ import { ActivityCopy } from '../services/activity-copy.service';
               class="notes-editor__input"
               fill="outline"
               [autoGrow]="true"
-              spellcheck="true"
-              autocorrect="on"
-              [(ngModel)]="draft"
+              keyboardFix
+              [ngModel]="draft()"
+              (ngModelChange)="remarksChangedHandler($event ?? '')"
               [attr.aria-label]="'ACTIVITY.NOTES.HEADLINE' | translate"
             ></ion-textarea>
             <div class="notes-editor__actions">
@@ -120,12 +120,14 @@ import { ActivityCopy } from '../services/activity-copy.service';
             [attr.tabindex]="canWrite() ? 0 : null"
             (click)="canWrite() && toggleEdit()"
             (keydown.enter)="canWrite() && toggleEdit()"
-            [innerHTML]="remarks() | emoji | formating: 'replace' | sanitizeHtml"
+            [innerHTML]="remarks() | emoji"
           ></p>
         } @else {
           <div class="sub-page-centre notes-empty">
-            <ion-icon name="document-text-outline" class="sub-page-big-icon" aria-hidden="true"></ion-icon>
-            <p>{{ 'SUBPAGES.NOTES.NO_NOTES' | translate }}</p>
+            <span class="notes-empty__tile" aria-hidden="true">
+              <span class="material-symbols-rounded">notes</span>
+            </span>
+            <p>{{ 'ACTIVITY.NOTES.NO_NOTES' | translate }}</p>
           </div>
         }
       }
@@ -139,11 +141,10 @@ import { ActivityCopy } from '../services/activity-copy.service';
               class="notes-add__input"
               rows="1"
               [autoGrow]="true"
-              spellcheck="true"
-              autocorrect="on"
-              [placeholder]="'SUBPAGES.NOTES.ADD_NOTE' | translate"
+              keyboardFix
+              [placeholder]="'ACTIVITY.NOTES.ADD_NOTE' | translate"
               [(ngModel)]="newText"
-              [attr.aria-label]="'SUBPAGES.NOTES.ADD_NOTE' | translate"
+              [attr.aria-label]="'ACTIVITY.NOTES.ADD_NOTE' | translate"
             ></ion-textarea>
             @if (newText().length > 0) {
               <ion-button
@@ -153,7 +154,7 @@ import { ActivityCopy } from '../services/activity-copy.service';
                 [disabled]="saving()"
                 [attr.aria-label]="'SUBPAGES.NOTES.SEND' | translate"
               >
-                <ion-icon slot="icon-only" name="send"></ion-icon>
+                <span class="material-symbols-rounded" slot="icon-only" aria-hidden="true">send</span>
               </ion-button>
             }
           </form>
@@ -185,15 +186,6 @@ export class ActivityRemarksPage implements OnInit {
   readonly draft = signal('');
   readonly newText = signal('');
 
-  constructor() {
-    addIcons({
-      'create-outline': createOutline,
-      'trash-outline': trashOutline,
-      send,
-      'document-text-outline': documentTextOutline,
-    });
-  }
-
   ngOnInit(): void {
     this.copy.start(this.activity() ?? null, this.id());
   }
@@ -201,6 +193,12 @@ export class ActivityRemarksPage implements OnInit {
   toggleEdit(): void {
     if (!this.editing()) this.draft.set(this.remarks());
     this.editing.update((on) => !on);
+  }
+
+  /** The editor closes by itself once its text is the saved notes again. */
+  remarksChangedHandler(text: string): void {
+    this.draft.set(text);
+    if (text === this.remarks()) this.editing.set(false);
   }
 
   cancelEdit(): void {

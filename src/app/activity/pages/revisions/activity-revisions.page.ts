@@ -11,6 +11,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -29,7 +30,9 @@ import { OVERVIEW_CARDS_RELOAD_RECENT } from '../../../core/events/app-event-def
 import { Events } from '../../../core/events/events';
 import { Json, JsonObject } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { IconConfig, KvtSvgDirective } from '../../../ui/icon';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
@@ -43,6 +46,7 @@ interface MergeOption {
   identifier?: string;
   title?: string;
   startDate?: string;
+  sportTypeIcon?: IconConfig | null;
 }
 
 const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
@@ -66,6 +70,7 @@ const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
     TranslatePipe,
     TruncatePipe,
     HeaderScrollDirective,
+    KvtSvgDirective,
     SkeletonListComponent,
     NoContentComponent,
     LoadStateComponent,
@@ -74,7 +79,11 @@ const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
         <ion-buttons slot="start"
-          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+          ><ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            [defaultHref]="copy.backHref()"
+            [text]="''"
+          ></ion-back-button
         ></ion-buttons>
         <ion-title>{{ 'ACTIVITY.MERGE.ADD_ACTIVITY' | translate }}</ion-title>
       </ion-toolbar>
@@ -86,12 +95,13 @@ const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
           theme="avatar-list"
           [placeholders]="[1, 2, 3]"
           [multipleLines]="false"
+          [inset]="true"
         ></skeleton-list>
         <no-content
           empty
           type="program"
-          [headline]="'SUBPAGES.MERGE.NO_CONTENT_HEADLINE' | translate"
-          [text]="'SUBPAGES.MERGE.NO_CONTENT_TEXT' | translate"
+          [headline]="'ACTIVITY.MERGE.NO_CONTENT.HEADLINE' | translate"
+          [text]="'ACTIVITY.MERGE.NO_CONTENT.TEXT' | translate"
           [fullHeight]="true"
         ></no-content>
         @if (controls().mergeOptions) {
@@ -103,9 +113,12 @@ const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
                 class="merge-option"
                 (click)="presentActionSheet(option)"
               >
+                @if (option.sportTypeIcon) {
+                  <kvt-svg slot="start" [svgConfig]="option.sportTypeIcon" [replaceContents]="true"></kvt-svg>
+                }
                 <ion-label>
                   <h3>{{ option.title ?? '' | truncate: 35 }}</h3>
-                  <p class="sub-page-secondary">
+                  <p class="sub-page-secondary merge-option__date">
                     {{ dateText(option) }}
                     @if (isToday(option)) {
                       <ion-badge color="primary">{{ 'MESSAGES.TODAY' | translate }}</ion-badge>
@@ -118,6 +131,19 @@ const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
         }
       </app-load-state>
     </ion-content>
+  `,
+  styles: `
+    kvt-svg {
+      display: inline-flex;
+      flex: 0 0 28px;
+      width: 28px;
+      height: 28px;
+      margin-right: 12px;
+    }
+    kvt-svg ::ng-deep svg {
+      width: 100%;
+      height: 100%;
+    }
   `,
   styleUrl: '../sub-page.scss',
 })
@@ -140,11 +166,17 @@ export class ActivityRevisionsPage implements OnInit {
   readonly options = signal<MergeOption[]>([]);
   readonly controls = computed(() => subPageControls(this.copy.access()));
   private alive = true;
+  private readonly activeTheme = signal('');
 
   private asked = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => (this.alive = false));
+    inject(ThemeProvider)
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((theme) => this.activeTheme.set(theme ?? ''));
     // A page opened by its link asks once the activity it read has a start.
     effect(() => {
       if (this.copy.activity()?.['startDate'] && !this.asked) untracked(() => this.getMergeOptions());
@@ -178,7 +210,7 @@ export class ActivityRevisionsPage implements OnInit {
   }
 
   dateText(option: MergeOption): string {
-    return weekdayDate(option.startDate, this.translate.getCurrentLang() ?? 'de');
+    return weekdayDate(option.startDate);
   }
 
   isToday(option: MergeOption): boolean {
@@ -188,9 +220,10 @@ export class ActivityRevisionsPage implements OnInit {
   async presentActionSheet(option: MergeOption): Promise<void> {
     const t = (key: string) => this.translate.instant(key);
     const sheet = await this.sheets.create({
+      cssClass: this.activeTheme() || undefined,
       buttons: [
         { text: t('ACTIONS.OPEN_ACTIVITY'), handler: () => void this.openActivity(option) },
-        { text: t('SUBPAGES.MERGE.MERGE'), handler: () => void this.merge(option) },
+        { text: t('ACTIONS.MERGE'), handler: () => void this.merge(option) },
         { text: t('ACTIONS.CANCEL'), role: 'cancel' },
       ],
     });
@@ -215,7 +248,7 @@ export class ActivityRevisionsPage implements OnInit {
         this.merges.merge(activity, option as JsonObject),
       )) as JsonObject | null;
       await loading.dismiss().catch(() => undefined);
-      void this.alerts.showSuccessToast(this.translate.instant('SUBPAGES.MERGE.MERGED'));
+      void this.alerts.showSuccessToast(this.translate.instant('ACTIVITY.MERGE.ACTIVITIES_MERGED'));
       const merged = mergedRecord(answer ?? { ...activity }, activity);
       merged['hasRevision'] = true;
       this.events.publish(OVERVIEW_CARDS_RELOAD_RECENT, {});
@@ -224,7 +257,6 @@ export class ActivityRevisionsPage implements OnInit {
         this.copy.emit(merged);
         this.activities.updateActivityInStorage(merged);
       }
-      this.copy.reloadFromServer(String(activity['identifier']));
       await popStack(this.host.nativeElement, this.navigation);
     } catch (error) {
       await loading.dismiss().catch(() => undefined);

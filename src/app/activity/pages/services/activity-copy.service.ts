@@ -1,10 +1,10 @@
-import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { computed, DestroyRef, ElementRef, inject, Injectable, signal } from '@angular/core';
 import { ACTIVITY_RELOAD, activityCopyEmitter } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Logger } from '../../../core/logger';
 import { Json } from '../../../core/models/json';
-import { ActivityAccess, ActivityService, PermissionProvider } from '../../detail';
+import { ActivityAccess, ActivityService, backToActivity, PermissionProvider } from '../../detail';
 
 /**
  * One sub-page's copy of its activity: taken from the parameters, replaced by each record on the
@@ -17,6 +17,7 @@ export class ActivityCopy {
   private readonly permissions = inject(PermissionProvider);
   private readonly destroyRef = inject(DestroyRef);
   private readonly events = inject(Events);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private followed: string | null = null;
   private readonly onCopy = (copy: Json) => {
     if (copy && typeof copy === 'object') this.take(copy);
@@ -26,6 +27,13 @@ export class ActivityCopy {
   /** Unset until the first answer: write controls stay hidden until then. */
   readonly access = signal<ActivityAccess | null>(null);
   readonly fetchingFromStorage = signal(false);
+  /** Opened at its address with nothing behind it, the page's back button leads to the activity. */
+  readonly backHref = computed(() => {
+    const id = this.activity()?.['identifier'];
+    return this.host
+      ? backToActivity(this.host.nativeElement, typeof id === 'string' ? id : this.followed)
+      : null;
+  });
 
   /**
    * Takes the opener's record and follows its emitter (once per activity). Opened with an id alone (a

@@ -53,8 +53,8 @@ export class ShareFlows {
   }
 
   /**
-   * Creates one share per person side by side. Each shows at once as a provisional entry; when every
-   * request has ended (some may fail), the activity with the shares made is announced.
+   * Creates one share per person side by side. A share (not a mark) shows at once as a provisional entry;
+   * when every request has ended (some may fail), the activity with the shares made is announced.
    */
   async save(persons: Person[], withLoading: boolean): Promise<void> {
     const activity = this.copy.activity();
@@ -71,7 +71,8 @@ export class ShareFlows {
         type: this.type,
         timeCreated: new Date().toISOString(),
       };
-      this.setEntries((list) => [temp, ...list]);
+      const provisional = this.field === 'shares';
+      if (provisional) this.setEntries((list) => [temp, ...list]);
       try {
         const created = await firstValueFrom(
           this.shareService.createShare({
@@ -121,7 +122,8 @@ export class ShareFlows {
         next.splice(Math.max(0, Math.min(at, next.length)), 0, entry);
         return next;
       });
-      void this.alerts.showErrorToast(this.translate.instant('SUBPAGES.SHARE.DELETE_FAILED'));
+      const text = this.field === 'shares' ? 'SUBPAGES.SHARE.DELETE_FAILED' : 'SUBPAGES.MARK.DELETE_FAILED';
+      void this.alerts.showErrorToast(this.translate.instant(text));
     }
   }
 

@@ -26,7 +26,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alarmOutline, close, eyeOutline, people, personAdd } from 'ionicons/icons';
+import { alarmOutline, eyeOutline, people, personAdd } from 'ionicons/icons';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ENV } from '../../../core/env';
 import { Json } from '../../../core/models/json';
@@ -67,14 +67,14 @@ import { isPrivate, PRIVACY_CHOICES, privacyRefused, SHARE_TYPE } from '../sub-p
       <ion-toolbar color="light">
         <ion-buttons slot="start">
           <ion-button class="close" (click)="dismiss()" [attr.aria-label]="'ACTIONS.CLOSE' | translate">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <span class="material-symbols-rounded" slot="icon-only" aria-hidden="true">close</span>
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ 'SUBPAGES.SETTINGS.HEADLINE' | translate }}</ion-title>
+        <ion-title>{{ 'ACTIVITY.SETTINGS.HEADLINE' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content color="light" class="activity-settings">
-      @if (copy.activity(); as a) {
+      @if (copy.activity()) {
         <ion-list inset="true">
           <ion-item
             button="true"
@@ -82,24 +82,24 @@ import { isPrivate, PRIVACY_CHOICES, privacyRefused, SHARE_TYPE } from '../sub-p
             class="settings-mark"
             (click)="pushPage('ActivityMarkPage', markedType)"
           >
-            <ion-icon slot="start" name="person-add" color="primary" aria-hidden="true"></ion-icon>
+            <ion-icon slot="start" name="kvt-share-person" color="primary" aria-hidden="true"></ion-icon>
             <ion-label>
               <h3>{{ 'ACTIVITY.MARK.HEADLINE' | translate }}</h3>
               <p class="sub-page-secondary">{{ 'ACTIVITY.MARK.TEXT' | translate }}</p>
             </ion-label>
             @if (marked().length > 0) {
-              <avatar-list slot="end" [users]="marked()" [maxItems]="4"></avatar-list>
+              <avatar-list slot="end" [users]="marked()"></avatar-list>
             }
           </ion-item>
         </ion-list>
         <ion-list inset="true">
           <ion-item class="settings-visibility">
-            <ion-icon slot="start" name="eye-outline" color="primary" aria-hidden="true"></ion-icon>
+            <ion-icon slot="start" name="kvt-privacy" color="primary" aria-hidden="true"></ion-icon>
             <ion-select
               #visibility
               interface="alert"
               mode="md"
-              [label]="'SUBPAGES.SETTINGS.VISIBILITY' | translate"
+              [label]="'GENERAL.VISIBILITY' | translate"
               [interfaceOptions]="{ header: 'SUBPAGES.SETTINGS.CHOOSE_VISIBILITY' | translate }"
               [cancelText]="'ACTIONS.CANCEL' | translate"
               [okText]="'ACTIONS.SELECT' | translate"
@@ -121,13 +121,13 @@ import { isPrivate, PRIVACY_CHOICES, privacyRefused, SHARE_TYPE } from '../sub-p
               class="settings-share"
               (click)="pushPage('ActivitySharePage', readType)"
             >
-              <ion-icon slot="start" name="people" color="danger" aria-hidden="true"></ion-icon>
+              <ion-icon slot="start" name="kvt-share-person-red" color="danger" aria-hidden="true"></ion-icon>
               <ion-label>
-                <h3>{{ 'SUBPAGES.SHARE.HEADLINE' | translate }}</h3>
-                <p class="sub-page-secondary">{{ 'SUBPAGES.SHARE.TEXT' | translate }}</p>
+                <h3>{{ 'ACTIVITY.SHARE.HEADLINE' | translate }}</h3>
+                <p class="sub-page-secondary">{{ 'ACTIVITY.SHARE.TEXT' | translate }}</p>
               </ion-label>
               @if (shares().length > 0) {
-                <avatar-list slot="end" [users]="shares()" [maxItems]="4"></avatar-list>
+                <avatar-list slot="end" [users]="shares()"></avatar-list>
               }
             </ion-item>
           }
@@ -140,22 +140,14 @@ import { isPrivate, PRIVACY_CHOICES, privacyRefused, SHARE_TYPE } from '../sub-p
               class="settings-reminder"
               (click)="pushPage('ActivityCreateNotificationPage')"
             >
-              <ion-icon slot="start" name="alarm-outline" color="primary" aria-hidden="true"></ion-icon>
-              <ion-label>{{ 'SUBPAGES.SETTINGS.REMIND' | translate }}</ion-label>
-              <ion-note slot="end">{{ 'SUBPAGES.SETTINGS.WITHOUT' | translate }}</ion-note>
+              <ion-icon slot="start" name="kvt-reminder" color="primary" aria-hidden="true"></ion-icon>
+              <ion-label>{{ 'ACTIVITY.REMIND' | translate }}</ion-label>
+              <ion-note slot="end">{{ 'GENERAL.WITHOUT' | translate }}</ion-note>
             </ion-item>
           </ion-list>
         }
-        @if (!a['writeAccess']) {
-          <p class="sub-page-secondary settings-readonly">{{ 'SUBPAGES.SETTINGS.READ_ONLY' | translate }}</p>
-        }
       }
     </ion-content>
-  `,
-  styles: `
-    .settings-readonly {
-      margin: 0 24px;
-    }
   `,
   styleUrl: '../sub-page.scss',
 })
@@ -185,11 +177,10 @@ export class ActivitySettingsPage implements OnInit {
 
   constructor() {
     addIcons({
-      close,
-      'person-add': personAdd,
-      people,
-      'eye-outline': eyeOutline,
-      'alarm-outline': alarmOutline,
+      'kvt-share-person': personAdd,
+      'kvt-privacy': eyeOutline,
+      'kvt-share-person-red': people,
+      'kvt-reminder': alarmOutline,
     });
   }
 
@@ -248,6 +239,8 @@ export class ActivitySettingsPage implements OnInit {
     void pushOnStack(this.host.nativeElement, this.registry, this.navigation, page, {
       activity: this.copy.activity(),
       type,
+      // the page's address names the activity: without its id it cannot be opened outside the tab
+      id: this.copy.id() ?? undefined,
     });
   }
 

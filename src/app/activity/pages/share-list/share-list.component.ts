@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -9,12 +8,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { timeOutline, trashOutline } from 'ionicons/icons';
+import { timeOutline, trash } from 'ionicons/icons';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { ConvertPipe } from '../../../ui/pipes/convert.pipe';
 import { newestFirst, ShareEntry } from '../sub-page-rules';
 
-/** The shares (or marks) of an activity, newest first; a row is removed by its delete control or a swipe. */
+/** The shares (or marks) of an activity, newest first; a swipe uncovers a row's delete button. */
 @Component({
   selector: 'app-share-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -25,7 +24,6 @@ import { newestFirst, ShareEntry } from '../sub-page-rules';
     IonItemOptions,
     IonItemOption,
     IonLabel,
-    IonButton,
     IonIcon,
     TranslatePipe,
     AvatarComponent,
@@ -46,38 +44,35 @@ import { newestFirst, ShareEntry } from '../sub-page-rules';
             <ion-label>
               <h3 class="share-row__name">{{ entry.sharedWithUser?.name }}</h3>
               <p class="sub-page-secondary">
-                {{ 'SUBPAGES.SHARE.CREATED_AT' | translate }} {{ entry.timeCreated | convert: 'date' }}
+                {{ dateLabel() | translate }}{{ colon() ? ':' : '' }}
+                {{ entry.timeCreated | convert: 'date' }}
               </p>
               @if (entry.validTill) {
                 <p class="sub-page-secondary">
                   <ion-icon name="time-outline" aria-hidden="true"></ion-icon>
-                  {{ 'SUBPAGES.SHARE.VALID_TILL' | translate }} {{ entry.validTill | convert: 'date' }}
+                  {{ 'ACTIVITY.SHARE.VALID_TILL' | translate }} {{ entry.validTill | convert: 'date' }}
                 </p>
               }
             </ion-label>
-            @if (entry.identifier) {
-              <ion-button
-                slot="end"
-                fill="clear"
-                color="danger"
-                class="share-row__delete"
-                [attr.aria-label]="'ACTIONS.DELETE' | translate"
-                (click)="$event.stopPropagation(); deleted.emit(entry)"
-              >
-                <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
-              </ion-button>
-            }
           </ion-item>
-          <ion-item-options side="end">
-            <ion-item-option color="danger" (click)="deleted.emit(entry)">{{
-              'ACTIONS.DELETE' | translate
-            }}</ion-item-option>
-          </ion-item-options>
+          @if (entry.identifier) {
+            <ion-item-options side="end">
+              <ion-item-option color="danger" class="share-row__delete" (click)="deleted.emit(entry)">
+                <ion-icon slot="start" name="trash" aria-hidden="true"></ion-icon>
+                {{ 'ACTIONS.DELETE' | translate }}
+              </ion-item-option>
+            </ion-item-options>
+          }
         </ion-item-sliding>
       }
     </ion-list>
   `,
   styles: `
+    // a list within the page, not a page: the shared frame's full height is not its own
+    :host(:not(.stretched)) {
+      display: block;
+      height: auto;
+    }
     .share-row--pending {
       opacity: 0.7;
     }
@@ -88,11 +83,14 @@ export class ShareListComponent {
   readonly entries = input<readonly ShareEntry[]>([]);
   /** A tap on a row opens the person. */
   readonly opens = input(false);
+  /** The text before each row's date, and whether a colon follows it. */
+  readonly dateLabel = input('ACTIVITY.SHARE.CREATED_AT');
+  readonly colon = input(false);
   readonly deleted = output<ShareEntry>();
   readonly opened = output<ShareEntry>();
   readonly rows = computed(() => newestFirst(this.entries()));
 
   constructor() {
-    addIcons({ 'time-outline': timeOutline, 'trash-outline': trashOutline });
+    addIcons({ 'time-outline': timeOutline, trash });
   }
 }

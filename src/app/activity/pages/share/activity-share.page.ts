@@ -19,7 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, people } from 'ionicons/icons';
+import { people } from 'ionicons/icons';
 import { USERS_SELECTED } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Json } from '../../../core/models/json';
@@ -58,16 +58,20 @@ import { Person, SHARE_TYPE } from '../sub-page-rules';
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
         <ion-buttons slot="start"
-          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+          ><ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            [defaultHref]="copy.backHref()"
+            [text]="''"
+          ></ion-back-button
         ></ion-buttons>
-        <ion-title>{{ 'SUBPAGES.SHARE.HEADLINE' | translate }}</ion-title>
+        <ion-title>{{ 'ACTIVITY.SHARE.HEADLINE' | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button
             class="share-add"
             (click)="add()"
-            [attr.aria-label]="'SUBPAGES.PICKER.HEADLINE' | translate"
+            [attr.aria-label]="'ACTIVITY.ADD_PERSONS' | translate"
           >
-            <ion-icon slot="icon-only" name="add"></ion-icon>
+            <span class="material-symbols-rounded" slot="icon-only" aria-hidden="true">add</span>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -76,17 +80,18 @@ import { Person, SHARE_TYPE } from '../sub-page-rules';
       @if (copy.activity()) {
         @if (entries().length > 0) {
           <app-share-list [entries]="entries()" (deleted)="flows.remove($event)"></app-share-list>
+          <p class="sub-page-secondary share-info">{{ 'ACTIVITY.SHARE.INFO_TEXT' | translate }}</p>
         } @else {
           <div class="sub-page-centre share-empty">
             <button
               type="button"
               class="share-empty__tile"
-              [attr.aria-label]="'SUBPAGES.PICKER.HEADLINE' | translate"
+              [attr.aria-label]="'ACTIVITY.ADD_PERSONS' | translate"
               (click)="add()"
             >
               <ion-icon name="people" aria-hidden="true"></ion-icon>
             </button>
-            <p>{{ 'SUBPAGES.SHARE.NO_SHARES' | translate }}</p>
+            <p>{{ 'ACTIVITY.SHARE.NO_SHARES' | translate }}</p>
           </div>
         }
       }
@@ -94,12 +99,12 @@ import { Person, SHARE_TYPE } from '../sub-page-rules';
     @if (flows.recent().length > 0) {
       <ion-footer class="share-recent">
         <ion-toolbar color="light">
-          <p class="sub-page-secondary share-recent__text">{{ 'SUBPAGES.SHARE.ADD_RECENT' | translate }}</p>
+          <p class="sub-page-secondary share-recent__text">{{ 'ACTIVITY.SHARE.ADD_RECENT' | translate }}</p>
           <avatar-list
             [users]="flows.recent()"
             size="md"
             [type]="type"
-            [tapEvent]="false"
+            [tapEvent]="true"
             (onUserClicked)="onRecent($event.user)"
           ></avatar-list>
         </ion-toolbar>
@@ -107,6 +112,9 @@ import { Person, SHARE_TYPE } from '../sub-page-rules';
     }
   `,
   styles: `
+    .share-info {
+      margin: 0 24px 16px;
+    }
     .share-recent__text {
       margin: 8px 16px 4px;
     }
@@ -134,7 +142,7 @@ export class ActivitySharePage implements OnInit {
   };
 
   constructor() {
-    addIcons({ add, people });
+    addIcons({ people });
     this.flows.field = 'shares';
     this.flows.type = this.type;
     this.events.subscribe(USERS_SELECTED, this.onSelected);

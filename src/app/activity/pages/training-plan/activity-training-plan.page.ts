@@ -3,12 +3,9 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
 import { Json } from '../../../core/models/json';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { ActivityCopy } from '../services/activity-copy.service';
@@ -25,7 +22,6 @@ import { ActivityCopy } from '../services/activity-copy.service';
     IonButtons,
     IonBackButton,
     IonContent,
-    IonIcon,
     TranslatePipe,
     HeaderScrollDirective,
   ],
@@ -33,24 +29,48 @@ import { ActivityCopy } from '../services/activity-copy.service';
     <ion-header class="ion-no-border" header-scroll>
       <ion-toolbar color="light">
         <ion-buttons slot="start"
-          ><ion-back-button [attr.aria-label]="'ACTIONS.BACK' | translate" [text]="''"></ion-back-button
+          ><ion-back-button
+            [attr.aria-label]="'ACTIONS.BACK' | translate"
+            [defaultHref]="copy.backHref()"
+            [text]="''"
+          ></ion-back-button
         ></ion-buttons>
         <ion-title>{{ 'ACTIVITY.TRAINING_PLAN.HEADLINE' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content color="light" class="activity-training-plan">
-      @if (plan(); as p) {
-        <h2 class="sub-page-title">{{ p['title'] }}</h2>
-        @if (p['description']) {
-          <p class="sub-page-text">{{ p['description'] }}</p>
+      @if (copy.activity()) {
+        @if (plan(); as p) {
+          <h2 class="sub-page-title">{{ p['title'] }}</h2>
+          @if (p['description']) {
+            <p class="sub-page-text">{{ p['description'] }}</p>
+          }
+        } @else {
+          <div class="sub-page-centre plan-empty">
+            <span class="plan-empty__tile" aria-hidden="true">
+              <span class="material-symbols-rounded">explore</span>
+            </span>
+            <p>{{ 'ACTIVITY.TRAINING_PLAN.NO_TRAINING_PLAN' | translate }}</p>
+          </div>
         }
-      } @else {
-        <div class="sub-page-centre plan-empty">
-          <ion-icon name="calendar-outline" class="sub-page-big-icon" aria-hidden="true"></ion-icon>
-          <p>{{ 'SUBPAGES.PLAN.NO_PLAN' | translate }}</p>
-        </div>
       }
     </ion-content>
+  `,
+  styles: `
+    .plan-empty__tile {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      width: 54px;
+      height: 54px;
+      border-radius: 14px;
+      color: #fff;
+      background: #d81b60;
+
+      .material-symbols-rounded {
+        font-size: 32px;
+      }
+    }
   `,
   styleUrl: '../sub-page.scss',
 })
@@ -58,12 +78,7 @@ export class ActivityTrainingPlanPage implements OnInit {
   readonly copy = inject(ActivityCopy);
   readonly activity = input<Json>();
   readonly id = input<string>();
-  readonly trainingPlan = input<Json>();
-  readonly plan = computed(() => this.copy.activity()?.['trainingPlan'] ?? this.trainingPlan() ?? null);
-
-  constructor() {
-    addIcons({ 'calendar-outline': calendarOutline });
-  }
+  readonly plan = computed(() => this.copy.activity()?.['trainingPlan'] ?? null);
 
   ngOnInit(): void {
     this.copy.start(this.activity() ?? null, this.id());
