@@ -459,6 +459,9 @@ export class ProfilePage implements OnInit {
         inputBinding('orderBy', () => 'startDate'),
         inputBinding('groupBy', () => 'startDate'),
         inputBinding('asFeed', () => true),
+        inputBinding('feedFullHeightLoading', () => true),
+        inputBinding('showFeedItemActionRow', () => true),
+        inputBinding('animateFeed', () => false),
         inputBinding('showHeader', () => false),
         inputBinding('noItemsText', () =>
           external ? 'PROFILE.NO_PUBLIC_ACTIVITIES' : 'PROFILE.NO_ACTIVITIES',
