@@ -1,12 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cameraOutline } from 'ionicons/icons';
 import { AvatarComponent } from '../avatar/avatar.component';
 import { KeyboardFixDirective } from '../directives/input.directives';
 import { IonInput } from '../form-controls/ion-input';
@@ -36,7 +33,6 @@ export interface FormPictureTexts {
     IonItem,
     IonInput,
     IonButton,
-    IonIcon,
     TranslatePipe,
     AvatarComponent,
     KeyboardFixDirective,
@@ -84,7 +80,7 @@ export interface FormPictureTexts {
               [attr.aria-label]="texts().add | translate"
               (click)="pick.emit()"
             >
-              <ion-icon slot="icon-only" name="photo-camera"></ion-icon>
+              <span slot="icon-only" class="material-symbols-rounded" aria-hidden="true">photo_camera</span>
             </ion-button>
           }
         </div>
@@ -182,10 +178,6 @@ export class FormTitleComponent {
       tap: texts.replace ? 'pick' : null,
     };
   });
-
-  constructor() {
-    addIcons({ 'photo-camera': cameraOutline });
-  }
 
   protected text(event: Event): string {
     return String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
