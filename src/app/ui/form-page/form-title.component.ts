@@ -52,7 +52,9 @@ export interface FormPictureTexts {
           (ionInput)="typed.emit(text($event))"
         ></ion-input>
         <div slot="end" class="form-title__picture" [class]="names().picture">
-          @if (shown(); as s) {
+          @if (!showPicture()) {
+            <!-- the form shows no picture once one is uploaded -->
+          } @else if (shown(); as s) {
             @if (s.tap) {
               <button
                 type="button"
@@ -141,6 +143,8 @@ export class FormTitleComponent {
   readonly existing = input<string | null>(null);
   readonly texts = input.required<FormPictureTexts>();
   readonly circle = input(true);
+  /** False leaves the picture's place empty: neither a picture nor the camera. */
+  readonly showPicture = input(true);
   /** The camera is off while a picture uploads. */
   readonly busy = input(false);
   /** Class names of the page's own that its camera button and its picture carry besides the shared ones. */
