@@ -8,6 +8,8 @@ import { TeamVisibilityOption } from '../../../core/models/team-visibility-optio
 import { SettingsService } from '../../../core/settings/settings.service';
 import { BodyComposition, fromApiBodyComposition } from '../../../health/models/body-composition';
 import { Reaction, fromApiReaction } from '../../../social/reactions/models/reaction';
+import { copyKnobOptions, KNOB_DEFAULT_OPTIONS, KnobOptions } from '../../../ui/directives/knob-options';
+import { Calendar, fromApiCalendar } from '../../../calendar/models/calendar';
 import { TrainingPlanLevel, fromApiTrainingPlanLevel } from './training-plan-level';
 import {
   KNOB_TRACK_DARK,
@@ -181,8 +183,8 @@ export function prepareTrainingDays(days: Json): TrainingDay[] {
   return list.sort((a, b) => compare(dayOf(a.date), dayOf(b.date)));
 }
 
-/** What a phase's dial changes of the dial defaults (the dial directive fills in the rest). */
-export interface PhaseDial {
+/** A phase's dial: a copy of the dial defaults with the phase's value, colour and size. */
+export interface PhaseDial extends KnobOptions {
   bgColor: string;
   value: number;
   color: string;
@@ -200,6 +202,7 @@ export interface PhaseDial {
 export function phaseKnob(json: JsonObject, size: number, dark: boolean): PhaseDial {
   const track = dark ? KNOB_TRACK_DARK : KNOB_TRACK_LIGHT;
   return {
+    ...copyKnobOptions(KNOB_DEFAULT_OPTIONS),
     bgColor: track,
     value: json?.['value'],
     color: json?.['color'] || track,
@@ -322,8 +325,8 @@ export interface TrainingPlanAssignment {
   __identity?: string;
   trainingPlan: TrainingPlan | null;
   template: TrainingPlan | null;
-  /** The calendar that receives the plan's entries, as sent. */
-  calendar: Json | null;
+  /** The calendar that receives the plan's entries. */
+  calendar: Calendar | null;
   dedoziz: CoachDedoziz | null;
   timeCreated: DateTime | null;
   timeModified: DateTime | null;
@@ -336,7 +339,7 @@ export function fromApiTrainingPlanAssignment(json?: JsonObject | null): Trainin
   const assignment: TrainingPlanAssignment = {
     trainingPlan: json['trainingPlan'] ? fromApiTrainingPlan(json['trainingPlan']) : null,
     template: json['template'] ? fromApiTrainingPlan(json['template']) : null,
-    calendar: json['calendar'] ?? null,
+    calendar: json['calendar'] ? fromApiCalendar(json['calendar']) : null,
     dedoziz: json['dedoziz'] ? fromApiCoachDedoziz(json['dedoziz']) : null,
     ...authoredFields(json),
   };
