@@ -8,7 +8,6 @@ import { TeamVisibilityOption } from '../../../core/models/team-visibility-optio
 import { SettingsService } from '../../../core/settings/settings.service';
 import { BodyComposition, fromApiBodyComposition } from '../../../health/models/body-composition';
 import { Reaction, fromApiReaction } from '../../../social/reactions/models/reaction';
-import { copyKnobOptions, KNOB_DEFAULT_OPTIONS, KnobOptions } from '../../../ui/directives/knob-options';
 import { Calendar, fromApiCalendar } from '../../../calendar/models/calendar';
 import { TrainingPlanLevel, fromApiTrainingPlanLevel } from './training-plan-level';
 import {
@@ -183,8 +182,8 @@ export function prepareTrainingDays(days: Json): TrainingDay[] {
   return list.sort((a, b) => compare(dayOf(a.date), dayOf(b.date)));
 }
 
-/** A phase's dial: a copy of the dial defaults with the phase's value, colour and size. */
-export interface PhaseDial extends KnobOptions {
+/** What a phase's dial changes of the dial defaults (the dial directive fills in the rest). */
+export interface PhaseDial {
   bgColor: string;
   value: number;
   color: string;
@@ -202,7 +201,6 @@ export interface PhaseDial extends KnobOptions {
 export function phaseKnob(json: JsonObject, size: number, dark: boolean): PhaseDial {
   const track = dark ? KNOB_TRACK_DARK : KNOB_TRACK_LIGHT;
   return {
-    ...copyKnobOptions(KNOB_DEFAULT_OPTIONS),
     bgColor: track,
     value: json?.['value'],
     color: json?.['color'] || track,

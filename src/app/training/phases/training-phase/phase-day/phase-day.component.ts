@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
-import { CalendarEventItemComponent } from '../../../../calendar/calendar-event-item/calendar-event-item.component';
+import { CalendarEventItemComponent } from '../../../../calendar';
 import { JsonObject } from '../../../../core/models/json';
 import { formatWeight } from '../../../../core/utils/numbers';
 import { BodyComposition } from '../../../../health';
