@@ -4,12 +4,15 @@ import { Share, ShareLink, ShareOutcome } from './share';
 export class FakeShare extends Share {
   readonly shared: string[][] = [];
   readonly links: ShareLink[] = [];
+  /** The style class each file share was asked with. */
+  readonly cssClasses: (string | undefined)[] = [];
   linksShareable = true;
   outcome: ShareOutcome = { completed: true };
   failWith: Error | null = null;
 
-  shareFiles(files: string[]): Promise<ShareOutcome> {
+  shareFiles(files: string[], cssClass?: string): Promise<ShareOutcome> {
     this.shared.push(files);
+    this.cssClasses.push(cssClass);
     return this.failWith ? Promise.reject(this.failWith) : Promise.resolve(this.outcome);
   }
 
