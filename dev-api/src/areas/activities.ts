@@ -25,7 +25,7 @@ import {
   type Lang,
   type RenderContext,
 } from './shared';
-import { renderActivity } from './activity-records';
+import { geoMap, renderActivity } from './activity-records';
 import { activityPictures } from './activity-pictures';
 
 function nonNegative(value: unknown, key: string): number | undefined {
@@ -256,9 +256,7 @@ export const activitiesArea: Area = {
         const a = find(req, req.params['id']);
         if (req.query.get('onlyGeoData') === 'true') {
           const streams = streamsOf(a, data.get().streams);
-          return ok({
-            activity: { identifier: a.identifier, lat: streams?.lat ?? [], lng: streams?.lng ?? [] },
-          });
+          return ok({ activity: { identifier: a.identifier, map: geoMap(a, streams, langOf(req.headers)) } });
         }
         return single(req, a);
       },
