@@ -123,6 +123,8 @@ describe('photo overlays at phone size', () => {
       const preview = editor(page).locator('activity-image-overlay-preview');
       assert.match(await preview.locator('[data-metric="distance"]').innerText(), /^\d+,\d\d\s+Distanz$/);
       // the moving time's caption is the metric time's own text, as on the charts' time axis
+      await card(page, 'duration').click();
+      await card(page, 'duration').and(page.locator('[aria-pressed="true"]')).waitFor();
       assert.match(await preview.locator('[data-metric="duration"]').innerText(), /^[\d:]+\s+Zeit$/);
       assert.doesNotMatch(await preview.innerText(), /min\/km/);
       // the frame covers the outer 4 % of the picture: every value and label stays inside it
