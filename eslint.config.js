@@ -65,6 +65,7 @@ const FIXED_SELECTORS = {
     'challenge-cards',
     'challenge-card',
     'filter-pills',
+    'article-list',
     'route-map',
     'route-list',
     'powertest-list',

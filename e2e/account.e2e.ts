@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { findLowContrast } from './contrast';
 import { toastTexts } from './fault-table';
-import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
+import { frames, Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
 import { openAt, shot, signedInPhone, storeLook } from './screens';
 
 const PROFILE = 'page-settings-profile';
@@ -178,10 +178,14 @@ describe('profile and account settings', () => {
     try {
       await openAt(h, page, '/settings/profile', `${PROFILE} ion-item[data-fitness="FTP"]`);
       await settled(page);
-      await page.locator(`${PROFILE} ion-item[data-fitness="FTP"]`).click();
+      // a row's label does nothing; its value reacts
+      await page.locator(`${PROFILE} ion-item[data-fitness="FTP"] ion-label`).click();
+      await frames(page, 3);
+      await page.locator(`${PROFILE} ion-item[data-fitness="FTP"] .profile-value-button`).click();
       await page.locator('ion-toast', { hasText: 'Trainingszonen in der Weboberfläche' }).waitFor();
+      assert.equal(await page.locator('ion-toast').count(), 1, 'the label answered too');
       assert.equal(await page.locator('app-wheel-selector-sheet').count(), 0);
-      await page.locator(`${PROFILE} ion-item[data-fitness="METRICS.SIZE"]`).click();
+      await page.locator(`${PROFILE} ion-item[data-fitness="METRICS.SIZE"] .profile-value-button`).click();
       await wheel(page, '181 cm');
       await page.locator(`${PROFILE} ion-item[data-fitness="METRICS.SIZE"]`, { hasText: '181' }).waitFor();
       await waitUntil(async () => (await me(h, lena))['size'] === 181, 'the server keeps the size');

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import type { Page, Request } from 'playwright-core';
@@ -32,7 +35,7 @@ async function chooseSport(page: Page, sport: number, title: string): Promise<vo
 
 /** Picks a day in the start picker and confirms it. */
 async function pickStartDay(page: Page, day: DateTime): Promise<void> {
-  await form(page).locator('.row-start ion-datetime-button').click();
+  await form(page).locator('.row-start .start-value').click();
   const picker = page.locator('ion-datetime#start-picker');
   await picker.waitFor({ state: 'visible', timeout: 10_000 });
   // the picker opens on the month of its value (the next full hour, already tomorrow late in the evening)
@@ -277,6 +280,37 @@ describe('creating activities', () => {
 
       const fc = await chooseImportFile(page);
       assert.equal(await fc.element().getAttribute('accept'), '.fit,.FIT');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a training file larger than the back end takes is refused in the app, before any question or upload', async () => {
+    const { context, page } = await phone();
+    try {
+      const uploads: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().includes('/api/mobile/v3/documents')) uploads.push(r.url());
+      });
+      await openHub(h, page);
+      // the browser takes files this large only from a path
+      const dir = await mkdtemp(join(tmpdir(), 'e2e-fit-'));
+      const path = join(dir, 'Marathon.fit');
+      await writeFile(path, Buffer.alloc(50 * 1024 * 1024));
+      try {
+        await (await chooseImportFile(page)).setFiles(path);
+      } finally {
+        await rm(dir, { recursive: true, force: true });
+      }
+      // reading 50 MB into the browser's file store takes a while on a busy machine
+      await page
+        .locator('ion-toast.error', { hasText: 'Die Datei ist zu groß.' })
+        .waitFor({ timeout: 45_000 });
+      assert.equal(await page.locator('ion-alert.fit-import-confirm').count(), 0);
+      assert.deepEqual(uploads, []);
+      await page
+        .locator('page-create ion-item.create-row--import:not(.item-disabled)')
+        .waitFor({ timeout: 10_000 });
     } finally {
       await context.close();
     }

@@ -28,7 +28,10 @@ describe('activities page', () => {
           if (url.pathname === LIST) lists.push(url);
         });
         await page.goto(`${h.baseUrl}/activities`);
-        await page.locator('app-activity-list-wrapper .row').first().waitFor({ timeout: 20_000 });
+        await page
+          .locator('app-activity-list-wrapper community-feed-item')
+          .first()
+          .waitFor({ timeout: 20_000 });
         await page.waitForLoadState('networkidle');
         assert.equal(lists.length, 1, lists.map(String).join('\n'));
         assert.equal(lists[0]!.searchParams.get('user'), session.user['identifier']);

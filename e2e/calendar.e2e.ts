@@ -178,12 +178,20 @@ describe('calendar tab at phone size', () => {
       // the month's marks are drawn a moment after its answer: count today's once they are there
       await grid(page).locator('.month-grid__circle').first().waitFor();
       const before = await marks();
+      const sent = page.waitForRequest(
+        (r) => new URL(r.url()).pathname.startsWith(ENTRIES) && r.method() === 'POST',
+        { timeout: 20_000 },
+      );
       await page.locator('page-calendar .calendar-create-button').click();
       await page.locator('page-create ion-item.create-row--event').click({ timeout: 10_000 });
       const form = page.locator('page-calendar-event-create');
       await form.locator('.row-title input').fill('Schwimmtest Olympiabad');
       await form.locator('.row-calendar ion-select', { hasText: 'Mein Kalender' }).waitFor();
       await form.locator('.create-submit').click();
+      // today is selected: the entry starts this minute, a whole minute without milliseconds
+      const body = (await sent).postDataJSON() as { calendarEvent: { startDate: string; endDate: string } };
+      assert.match(body.calendarEvent.startDate, /^\d{4}-\d\d-\d\dT\d\d:\d\d:00[+-]\d\d:\d\d$/);
+      assert.match(body.calendarEvent.endDate, /^\d{4}-\d\d-\d\dT\d\d:\d\d:00[+-]\d\d:\d\d$/);
       await page
         .locator('ion-toast', { hasText: 'Termin erfolgreich erstellt' })
         .waitFor({ timeout: 10_000 });

@@ -93,7 +93,8 @@ describe('dashboard cards', () => {
       assert.match(await week.locator('[data-chart="0"] .chart-count').innerText(), /^\d+ Einheiten$/);
       assert.equal(await week.locator('[data-chart="0"] canvas').getAttribute('data-bars'), '7');
 
-      await page.locator('page-overview-card ion-segment-button.inner-tab--today').click();
+      // the day page, registered under its address, is opened by no screen
+      await page.goto(`${h.baseUrl}/overview/today`);
       const today = page.locator('page-overview-today summary-day-component');
       const steps = today.locator('day-card [data-metric="steps"]');
       await steps.waitFor({ timeout: 15_000 });
@@ -105,7 +106,6 @@ describe('dashboard cards', () => {
       await today.locator('.message-card').click();
       await today.locator('.message-card').waitFor({ state: 'detached' });
       await page.reload();
-      await page.locator('page-overview-card ion-segment-button.inner-tab--today').click();
       await today.locator('day-card [data-metric="steps"]').waitFor({ timeout: 15_000 });
       assert.equal(await today.locator('.message-card').count(), 0);
       assert.deepEqual(
@@ -248,7 +248,7 @@ describe('dashboard cards', () => {
             );
           }
           await assertReadable(page, 'page-overview-training');
-          await page.locator('page-overview-card ion-segment-button.inner-tab--today').click();
+          await page.goto(`${h.baseUrl}/overview/today`);
           await page.locator('page-overview-today day-card').first().waitFor({ timeout: 15_000 });
           await shot(page, `${name}-today`);
           await assertReadable(page, 'page-overview-today');

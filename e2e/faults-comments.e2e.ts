@@ -106,16 +106,16 @@ const FLOWS: Flow[] = [
     method: 'POST',
     path: '/api/mobile/v5/comments/*',
     async open(page, h) {
-      await page.goto(`${h.baseUrl}/photos/${RUN}`);
-      await detail(page).locator('comment-list li.comment').first().waitFor({ timeout: 20_000 });
+      await page.goto(`${h.baseUrl}/activities/${RUN}/comments`);
+      await comments(page).locator('comment-list li.comment').first().waitFor({ timeout: 20_000 });
     },
     async act(page) {
-      const coach = detail(page).locator('li.comment', { hasText: 'Sauber gelaufen' });
+      const coach = comments(page).locator('li.comment', { hasText: 'Sauber gelaufen' });
       await coach.locator('.comment-text').dblclick();
       await errorToast(page);
     },
     async check(page) {
-      const coach = detail(page).locator('li.comment', { hasText: 'Sauber gelaufen' });
+      const coach = comments(page).locator('li.comment', { hasText: 'Sauber gelaufen' });
       // the heart shown at once is taken back
       await coach
         .locator('reaction-emoji-list button')

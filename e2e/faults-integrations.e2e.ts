@@ -24,7 +24,7 @@ const ROWS: ScreenRow[] = [
     name: 'integrations hub',
     url: '/settings/integrations',
     screen: 'page-settings-integrations',
-    path: '/api/mobile/v1/integrations',
+    path: '/api/mobile/v1/settings/',
   },
   {
     name: 'Strava import page',

@@ -169,7 +169,7 @@ describe('absurd and blank values in forms', () => {
     }
   });
 
-  it('a new activity: a moving time of 25:99:99 or 99:99 is no time and nothing is sent', async () => {
+  it('a new activity: the duration is picked on its wheel, so no time like 25:99:99 can be entered', async () => {
     const { context, page, writes } = await phone();
     try {
       await openAt(h, page, '/create', 'page-create');
@@ -177,16 +177,30 @@ describe('absurd and blank values in forms', () => {
       const form = page.locator('page-activity-create');
       await form.locator('.row-sport-type').click({ timeout: 10_000 });
       await page.locator('page-sport-type-select ion-item.sport-type--1').click({ timeout: 10_000 });
-      await form.locator('.field-duration input').waitFor({ timeout: 10_000 });
-      for (const typed of ['25:99:99', '99:99']) {
-        await form.locator('.field-duration input').fill(typed);
-        await closeOverlays(page, true);
-        await form.locator('ion-button.save-button').click();
-        await form
-          .locator('.problem-duration', { hasText: 'Bitte gib die Dauer als hh:mm:ss ein' })
-          .waitFor({ timeout: 5_000 });
-        assert.equal(await form.locator('.field-duration input').inputValue(), typed);
-      }
+      await form
+        .locator('.row-duration .duration-value', { hasText: '01:00:00' })
+        .waitFor({ timeout: 10_000 });
+      await form.locator('.row-duration').click();
+      const sheet = page.locator('ion-modal app-wheel-selector-sheet');
+      await sheet.locator('ion-title', { hasText: 'Dauer' }).waitFor({ timeout: 10_000 });
+      // hours, minutes and seconds: nothing past 23, 59 and 59 is offered
+      assert.deepEqual(
+        await sheet
+          .locator('ion-picker-column')
+          .evaluateAll((columns) =>
+            columns.map((c) => c.querySelectorAll('ion-picker-column-option').length),
+          ),
+        [24, 60, 60],
+      );
+      await sheet.locator('ion-picker-column[data-column="1"]').evaluate((el) => {
+        (el as unknown as { value: string }).value = '30';
+        el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '30' }, bubbles: true }));
+      });
+      await sheet.locator('.wheel-confirm').click();
+      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+      await form
+        .locator('.row-duration .duration-value', { hasText: '01:30:00' })
+        .waitFor({ timeout: 5_000 });
       nothingWritten(writes, '/activities');
     } finally {
       await context.close();

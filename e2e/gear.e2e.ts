@@ -137,7 +137,10 @@ describe('gear and equipment at phone size', () => {
       const detail = page.locator('page-equipment-detail');
       await detail.locator('.figure__caption', { hasText: 'Gesamtdistanz' }).waitFor({ timeout: 15_000 });
       await detail.locator('.figure__value', { hasText: grown.totalDistanceFormatted }).waitFor();
-      await detail.locator('app-activity-list-wrapper .feed-item').first().waitFor({ timeout: 15_000 });
+      await detail
+        .locator('app-activity-list-wrapper community-feed-item')
+        .first()
+        .waitFor({ timeout: 15_000 });
 
       // retiring them: delete from the action sheet after confirming
       await detail.locator('ion-button.equipment-detail__more').click();
@@ -206,7 +209,10 @@ describe('gear and equipment at phone size', () => {
           .click();
         const detail = page.locator('page-equipment-detail');
         await detail.locator('progress-bar .progress-inner').waitFor({ timeout: 15_000 });
-        await detail.locator('app-activity-list-wrapper .feed-item').first().waitFor({ timeout: 15_000 });
+        await detail
+          .locator('app-activity-list-wrapper community-feed-item')
+          .first()
+          .waitFor({ timeout: 15_000 });
         await screenshot(page, `detail-${look}`);
 
         await detail.locator('ion-button.equipment-detail__more').click();

@@ -17,7 +17,7 @@ async function openHome(h: Harness, page: Page): Promise<void> {
   await card(page, 'week').locator('[data-chart="0"]').waitFor({ timeout: 20_000 });
 }
 
-async function innerTab(page: Page, id: 'dashboard' | 'today' | 'feed'): Promise<void> {
+async function innerTab(page: Page, id: 'dashboard' | 'feed'): Promise<void> {
   await home(page).locator(`ion-segment-button.inner-tab--${id}`).click();
 }
 
@@ -42,7 +42,7 @@ describe('home tab', () => {
     return opened;
   };
 
-  it('shows the cards, today and the feed, keeps the feed position, creates from the button and opens the card set-up', async () => {
+  it('shows the cards and the feed, keeps the feed position, creates from the add button and opens the card set-up', async () => {
     const { context, page } = await phone();
     try {
       await openHome(h, page);
@@ -55,10 +55,20 @@ describe('home tab', () => {
       );
       const before = Number((await weekCount(page).innerText()).trim().split(/\s/)[0]);
 
-      await innerTab(page, 'today');
-      await page.locator('page-overview-today .card-heading', { hasText: 'Dein Tag' }).waitFor();
-
-      await innerTab(page, 'feed');
+      // two inner tabs, the same two in the headline's sheet
+      assert.deepEqual(await home(page).locator('ion-segment-button.inner-tab').allInnerTexts(), [
+        'Dashboard',
+        'Community',
+      ]);
+      await home(page).locator('button.headline').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Abbrechen' }).waitFor();
+      assert.deepEqual(
+        (await page.locator('ion-action-sheet button').allInnerTexts()).map((t) => t.trim()),
+        ['Dashboard', 'Community', 'Abbrechen'],
+      );
+      await page.locator('ion-action-sheet button', { hasText: 'Community' }).click();
+      await page.locator('page-overview-feed').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
       const feed = page.locator('page-overview-feed');
       await feed.locator('.post[data-activity]').nth(3).waitFor({ timeout: 15_000 });
       const scroller = await feed
@@ -85,10 +95,9 @@ describe('home tab', () => {
       );
 
       await innerTab(page, 'dashboard');
-      await dashboard(page).locator('ion-fab > ion-fab-button').click();
-      await dashboard(page).locator('ion-fab-button.fab-item--activity').click();
-      // the chosen item closes the column: left open, it would cover the cards on the way back
-      await dashboard(page).locator('ion-fab-list.fab-list-active').waitFor({ state: 'detached' });
+      // the dashboard places no floating create button: the header's add button opens the hub
+      assert.equal(await page.locator('page-overview-card ion-fab, page-overview-card app-fab').count(), 0);
+      await home(page).locator('ion-button.add-button').click();
       await page.locator('page-create ion-item.create-row--activity').click({ timeout: 15_000 });
       const form = page.locator('page-activity-create');
       await form.locator('.row-sport-type').click({ timeout: 10_000 });
@@ -212,7 +221,7 @@ describe('home tab', () => {
     try {
       await page.goto(`${h.baseUrl}/activities`);
       const list = page.locator('app-activity-list-wrapper');
-      await list.locator('.row').first().waitFor({ timeout: 20_000 });
+      await list.locator('community-feed-item').first().waitFor({ timeout: 20_000 });
       await h.fault({ path: '/api/mobile/v2/activities', method: 'GET', malformed: 'html', times: 1 });
       await page.locator('page-activity-list ion-button').nth(1).click();
       await page.locator('ion-action-sheet button', { hasText: 'Titel' }).click();
@@ -222,7 +231,63 @@ describe('home tab', () => {
         .first()
         .evaluate((t) => String((t as unknown as { message: string }).message));
       assert.doesNotMatch(message, /object Object/);
-      await list.locator('.row').first().waitFor();
+      await list.locator('community-feed-item').first().waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the create hub: every row has its icon and label and opens its own page', async () => {
+    const { context, page } = await phone();
+    try {
+      await openHome(h, page);
+      const rows: [string, string, string, string][] = [
+        ['activity', 'ion-icon[name="checkmark"]', 'Aktivität', 'page-activity-create'],
+        [
+          'weight',
+          '.material-symbols-rounded:text-is("monitor_weight")',
+          'Gewicht',
+          'page-body-composition-create',
+        ],
+        ['sleep', '.material-symbols-rounded:text-is("nights_stay")', 'Schlaf', 'page-sleep-create'],
+        ['gear', '.material-symbols-rounded:text-is("steps")', 'Ausrüstung', 'page-gear-create'],
+        ['event', 'ion-icon[name="calendar"]', 'Termin', 'page-calendar-event-create'],
+        [
+          'community',
+          '.material-symbols-rounded:text-is("group_work")',
+          'Community',
+          'page-community-create',
+        ],
+        ['integration', 'ion-icon[name="link"]', 'Verknüpfung', 'page-settings-integrations'],
+      ];
+      for (const [type, icon, label, opened] of rows) {
+        if (!(await page.locator('page-create').isVisible())) {
+          await home(page).locator('ion-button.add-button').click();
+        }
+        const row = page.locator(`page-create ion-item.create-row--${type}`);
+        await row.waitFor({ timeout: 15_000 });
+        await row.locator(icon).waitFor({ timeout: 5_000 });
+        assert.equal((await row.locator('ion-label').innerText()).trim(), label);
+        await row.click();
+        await page.locator(opened).waitFor({ state: 'visible', timeout: 15_000 });
+        await page.goBack();
+        await page.locator('page-create').waitFor({ state: 'visible', timeout: 15_000 });
+      }
+      // the import row: its own icon, and the device's file dialog
+      const importRow = page.locator('page-create ion-item.create-row--import');
+      await importRow.locator('.material-symbols-rounded:text-is("upload_file")').waitFor();
+      assert.equal((await importRow.locator('ion-label').innerText()).trim(), 'Trainingsdatei importieren');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the day page opened at its address shows the day, without a heading of its own', async () => {
+    const { context, page } = await phone();
+    try {
+      await page.goto(`${h.baseUrl}/overview/today`);
+      await page.locator('page-overview-today day-card').first().waitFor({ timeout: 20_000 });
+      assert.equal(await page.locator('page-overview-today .card-heading').count(), 0);
     } finally {
       await context.close();
     }
@@ -236,14 +301,14 @@ describe('home tab', () => {
           const name = `home-${lang}-${dark ? 'dark' : 'light'}`;
           await openHome(h, page);
           await shot(page, `${name}-dashboard`);
-          await innerTab(page, 'today');
-          await page.locator('page-overview-today day-card').first().waitFor({ timeout: 15_000 });
-          await shot(page, `${name}-today`);
           await innerTab(page, 'feed');
           await page.locator('page-overview-feed .post').first().waitFor();
           await shot(page, `${name}-feed`);
           await page.goto(`${h.baseUrl}/activities`);
-          await page.locator('app-activity-list-wrapper .row').first().waitFor({ timeout: 20_000 });
+          await page
+            .locator('app-activity-list-wrapper community-feed-item')
+            .first()
+            .waitFor({ timeout: 20_000 });
           await shot(page, `${name}-activities`);
         } finally {
           await context.close();

@@ -133,6 +133,28 @@ describe('integrations at phone size', () => {
     }
   });
 
+  it('asks about a Dropbox file in the language of the app', async () => {
+    const coach = await h.signIn(COACH);
+    const { context, page, errors } = await phone(coach, { lang: 'en' });
+    try {
+      await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
+      await card(page, 6).locator('.integration-card__state').waitFor({ state: 'detached', timeout: 15_000 });
+      await consent(context, () => card(page, 6).click(), '#allow');
+      await card(page, 6).locator('.integration-card__state--connected').waitFor({ timeout: 15_000 });
+      await card(page, 6).click();
+      const box = page.locator('page-dropbox');
+      await box.locator('.dropbox-folder[data-path="/trainingsdateien"]').click({ timeout: 15_000 });
+      await box.locator('.dropbox-file[data-path="/trainingsdateien/isarlauf.fit"]').click();
+      const question = page.locator('ion-alert', { hasText: 'Should the training file be imported?' });
+      await question.locator('button', { hasText: 'Cancel' }).click();
+      await question.waitFor({ state: 'detached' });
+      assert.equal(await page.locator('page-activity-tabs').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('disconnects a service only after the question is confirmed', async () => {
     const { context, page } = await phone(session);
     try {
@@ -322,10 +344,10 @@ describe('integrations at phone size', () => {
         await page.locator('.strava-range-picker__done').click();
         const footer = strava(page).locator('.strava-footer__text');
         await footer.waitFor();
-        // the first day as the language writes it: "01.01." in German, "1 Jan 2027" in English
+        // both days in figures, "01.01.2027", in either language
         assert.match(
           await footer.innerText(),
-          lang === 'de' ? new RegExp(`01\\.${mon}\\.`) : new RegExp(`\\b1 [A-Z][a-z]{2} ${year}`),
+          new RegExp(`01\\.${mon}\\.${year} - ${day}\\.${mon}\\.${year}`),
         );
       } finally {
         await context.close();

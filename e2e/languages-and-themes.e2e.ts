@@ -297,7 +297,7 @@ describe('screens in the language and theme of the user', () => {
       await openScreen(h, page, '/activities', 'page-activity-list letter-avatar');
       await settled(page);
       assert.deepEqual(await lettersOffTheirCircle(page, 'page-activity-list'), []);
-      assert.deepEqual(await findLowContrast(page, 'page-activity-list app-activity-card'), []);
+      assert.deepEqual(await findLowContrast(page, 'page-activity-list community-feed-item'), []);
     } finally {
       await context.close();
     }
@@ -307,7 +307,7 @@ describe('screens in the language and theme of the user', () => {
     const SCREENS: [string, string, string][] = [
       ['about', '/settings/about', 'page-settings-about ion-item'],
       ['challenges', '/challenges', 'page-challenge-list challenge-list ion-item'],
-      ['activities', '/activities', 'page-activity-list app-activity-card'],
+      ['activities', '/activities', 'page-activity-list community-feed-item'],
       ['best-times', '/best-times', 'page-best-time .saved-list__line'],
       ['routes', '/routes', 'page-route-list .route-row'],
       ['invoices', '/settings/abo/invoices', 'page-settings-invoices ion-item[data-invoice]'],

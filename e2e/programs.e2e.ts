@@ -79,7 +79,7 @@ describe('programs at phone size', () => {
       await exercise.locator('ion-title', { hasText: 'Unterarmstütz' }).waitFor({ timeout: 10_000 });
       await exercise.locator('.exercise__fact', { hasText: 'Rumpf, Bauchmuskeln, Schultern' }).waitFor();
       await exercise.locator('.exercise__fact', { hasText: 'Gymnastikmatte' }).waitFor();
-      await exercise.locator('.program-document', { hasText: 'Unterarmstütz – Technik' }).waitFor();
+      await exercise.locator('.exercise__document', { hasText: 'Unterarmstütz – Technik' }).waitFor();
       // two pictures: the slider shows both, the second becomes the large one when tapped
       const slides = exercise.locator('.exercise__slide');
       assert.equal(await slides.count(), 2);

@@ -160,10 +160,6 @@ describe('routes at phone size', () => {
       await page.locator(`${row} .route-row__export`).click();
       const file = await download;
       assert.match(file.suggestedFilename(), /^Chiemsee-Umrundung\.gpx$/);
-      await waitUntil(
-        async () => (await toastTexts(page)).some((t) => t.includes('Exportiert')),
-        'the export toast',
-      );
 
       await slide(page, row, 'end');
       await page.locator(`${row} .route-row__delete`).dispatchEvent('click');
@@ -256,7 +252,10 @@ describe('routes at phone size', () => {
       const preview = page.locator('ion-modal.inset-modal page-strava-modal');
       await preview.locator('.strava-preview__caption').waitFor({ timeout: 10_000 });
       assert.ok((await preview.locator('.strava-preview__caption').innerText()).startsWith(name));
-      await page.locator('ion-modal.inset-modal .strava-preview__close').click();
+      // an inset card over the tours: a tap on the backdrop beside it closes it
+      const box = await page.locator('ion-modal.inset-modal .modal-wrapper').boundingBox();
+      assert.ok(box && box.y > 20 && box.height < 844 - 40, 'the preview covers the whole screen');
+      await page.mouse.click(195, Math.max(8, box.y / 2));
       await preview.waitFor({ state: 'detached', timeout: 10_000 });
     } finally {
       await context.close();

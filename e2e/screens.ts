@@ -142,11 +142,12 @@ export async function chooseImportFile(page: Page): Promise<FileChooser> {
 
 /** Lists the HRV app as not connected (the seed has it connected), so its connection step can run. */
 export async function hrvAppUnconnected(page: Page): Promise<void> {
-  await page.route('**/api/mobile/v1/integrations', async (route) => {
+  // the integration list, and the settings answer that carries it (the hub reads that one)
+  await page.route(/\/api\/mobile\/v1\/(integrations|settings\/)(\?.*)?$/, async (route) => {
     if (route.request().method() !== 'GET') return route.fallback();
     const response = await route.fetch();
-    const body = (await response.json()) as { data: { integrations: { type: number; active: boolean }[] } };
-    for (const i of body.data.integrations) if (i.type === 17) i.active = false;
+    const body = (await response.json()) as { data: { integrations?: { type: number; active: boolean }[] } };
+    for (const i of body.data.integrations ?? []) if (i.type === 17) i.active = false;
     await route.fulfill({ response, json: body });
   });
 }

@@ -234,16 +234,17 @@ describe('settings', () => {
     }
   });
 
-  it('refuses the staff pages to a token without the admin flag and opens them for staff without secrets', async () => {
+  it('refuses the staff page to a token without the admin flag and opens it for staff without secrets', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
-      for (const [path, screen] of [
-        ['/settings/environment', 'page-settings-environment'],
-        ['/live', 'page-live-tracking'],
-      ]) {
-        await openAt(h, page, path, `${screen} app-staff-denied`);
-        assert.match(await page.locator(`${screen} app-staff-denied`).innerText(), /Zugriff verweigert/);
-      }
+      await openAt(h, page, '/settings/environment', 'page-settings-environment app-staff-denied');
+      assert.equal(
+        (await page.locator('page-settings-environment app-staff-denied').innerText()).trim(),
+        'Zugriff verweigert',
+      );
+      // the live map follows anyone's own position; only the configured account may replay its ride
+      await openAt(h, page, '/live', 'page-live-tracking ion-fab-button');
+      assert.equal(await page.locator('page-live-tracking ion-button.live-simulate').count(), 0);
       await openAt(h, page, '/settings', 'page-settings .settings-more');
       assert.equal(await page.locator('page-settings .settings-staff').count(), 0);
     } finally {

@@ -114,8 +114,8 @@ describe('training plans at phone size', () => {
       await form.locator('.load-state__retry').click();
       await form.locator('[data-field="title"]').waitFor({ timeout: 10_000 });
       assert.equal(await form.locator('[data-field="title"]').inputValue(), '10 km unter 50 Minuten');
-      const start = await form.locator('[data-field="start"]').inputValue();
-      const end = await form.locator('[data-field="end"]').inputValue();
+      const start = (await form.locator('[data-field="start"]').getAttribute('data-value')) ?? '';
+      const end = await form.locator('[data-field="end"]').getAttribute('data-value');
       const monday = DateTime.fromISO(start);
       assert.equal(monday.weekday, 1, start);
       assert.equal(
@@ -208,10 +208,21 @@ describe('training plans at phone size', () => {
       await shot(page, 'training-plan-assignment');
       const monday = DateTime.now().setZone('Europe/Berlin').plus({ weeks: 2 }).startOf('week');
       await form.locator('[data-field="title"]').fill('Mein 10-km-Block');
-      await form.locator('[data-field="start"]').fill(monday.toISODate()!);
-      await form.locator('[data-field="start"]').dispatchEvent('change');
+      // the start picker's wheels, confirmed with its "Übernehmen" button
+      await form.locator('[data-field="start"]').click();
+      const picker = page.locator('ion-datetime#assignment-start-picker');
+      await picker.waitFor();
+      await picker.evaluate(
+        (el, day) => ((el as unknown as { value: string }).value = day),
+        monday.toISODate()!,
+      );
+      await picker.locator('ion-button', { hasText: 'Übernehmen' }).click();
       const sunday = monday.plus({ weeks: 8 }).minus({ days: 1 });
-      assert.equal(await form.locator('[data-field="end"]').inputValue(), sunday.toISODate());
+      await form.locator(`[data-field="end"][data-value="${sunday.toISODate()}"]`).waitFor();
+      assert.match(
+        (await form.locator('[data-field="start"]').textContent()) ?? '',
+        new RegExp(`Mo, ${monday.toFormat('dd.MM.yyyy')}`),
+      );
       await form.locator('[data-action="create"]').click();
       await page.locator('ion-alert', { hasText: 'Geschafft!' }).waitFor({ timeout: 15_000 });
       await page.locator('ion-alert', { hasText: 'Geschafft!' }).locator('button').last().click();
@@ -231,6 +242,26 @@ describe('training plans at phone size', () => {
       assert.ok(marked.includes('Intervalle 6 × 800 m'), 'the first week reaches the calendar');
       const own = await apiGet(`${V1}/training-plans/?offset=0&limit=20`);
       assert.ok(own.body.data.trainingPlans.some((p: { title: string }) => p.title === 'Mein 10-km-Block'));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens a preview at its address by either id of the published plan; a plan without one says so', async () => {
+    const { context, page } = await phone();
+    try {
+      for (const id of [PLANS.run10k, PLANS.public10k]) {
+        await page.goto(`${h.baseUrl}/training-plans/${id}/preview`);
+        const preview = page.locator('page-training-plan-preview');
+        await preview.locator('.figures').waitFor({ timeout: 20_000 });
+        await preview.locator('ion-title', { hasText: '10 km unter 50 Minuten' }).waitFor();
+      }
+      // an own plan has no preview: the page closes onto the discover list and says why
+      await page.goto(`${h.baseUrl}/training-plans/${PLANS.olympic}/preview`);
+      await page
+        .locator('ion-toast', { hasText: 'Dieser Trainingsplan steht nicht mehr zur Verfügung' })
+        .waitFor({ timeout: 20_000 });
+      await page.locator('page-discover-training-plans').waitFor();
     } finally {
       await context.close();
     }

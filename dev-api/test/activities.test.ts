@@ -198,15 +198,11 @@ describe('activity endpoints', () => {
     assert.equal(en.json.data.activity.summary.distance.label, 'Distance');
   });
 
-  it("answers an activity's geo data as its map: the track's points, start and finish pins and a centre", async () => {
+  it("answers an activity's geo data as its map: the track's points and a centre", async () => {
     const res = await s.call('GET', `${V1}/${IDS.doneRun}?onlyGeoData=true`, { token });
     const map = res.json.data.activity.map;
     assert.ok(map.coordinates.length > 10);
     assert.ok(map.coordinates.every((p: any) => Number.isFinite(p.lat) && Number.isFinite(p.lng)));
-    assert.deepEqual(
-      map.markers.map((m: any) => m.label),
-      ['S', 'Z'],
-    );
     assert.equal(map.center.length, 2);
   });
 

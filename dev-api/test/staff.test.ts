@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { SEED_ACTIVITY_IDS } from '../src/seed/activities';
 import { startServer, TWO_FACTOR, type TestServer } from './helpers';
-
-const REPLAY = '/api/mobile/v1/staff/live-tracking';
 
 describe('staff stand-in', () => {
   let s: TestServer;
@@ -15,17 +14,30 @@ describe('staff stand-in', () => {
   });
   after(() => s.close());
 
-  it('replays a seeded ride to a token with the admin flag only', async () => {
-    assert.equal((await s.call('GET', REPLAY)).status, 401);
-    assert.equal((await s.call('GET', REPLAY, { token: lena })).status, 403);
-    const answer = await s.call('GET', REPLAY, { token: max });
+  it("gives a ride's geo data with its map: the track thinned, centred on its first point", async () => {
+    const answer = await s.call(
+      'GET',
+      `/api/mobile/v1/activities/${SEED_ACTIVITY_IDS.privateOfMax}?onlyGeoData=true`,
+      {
+        token: max,
+      },
+    );
     assert.equal(answer.status, 200);
-    const { map } = answer.json.data.activity;
+    const { map, lat } = answer.json.data.activity;
+    assert.ok(lat.length >= map.coordinates.length, 'the streams stay whole');
     assert.ok(map.coordinates.length >= 2 && map.coordinates.length <= 600);
     for (const p of map.coordinates.slice(0, 20)) {
       assert.ok(Math.abs(p.lat - 48) < 2 && Math.abs(p.lng - 11.5) < 2, JSON.stringify(p));
     }
     assert.deepEqual(map.center, [map.coordinates[0].lat, map.coordinates[0].lng]);
+    const foreign = await s.call(
+      'GET',
+      `/api/mobile/v1/activities/${SEED_ACTIVITY_IDS.privateOfMax}?onlyGeoData=true`,
+      {
+        token: lena,
+      },
+    );
+    assert.notEqual(foreign.status, 200);
   });
 
   it('names the server in the settings answer and serves the pages the settings link to', async () => {

@@ -163,6 +163,12 @@ describe('training plans stand-in', () => {
     const preview = await s.call('GET', `${PLANS}${SEED_PLAN_IDS.run10k}/preview`, { token: lena });
     assert.equal(preview.json.data.trainingPlan.usableAsTemplate, true);
     assert.ok(preview.json.data.trainingPlan.summary.length > 0);
+    // the public record's own id names the same published plan
+    const byPublicId = await s.call('GET', `${PLANS}${preview.json.data.trainingPlan.identifier}/preview`, {
+      token: lena,
+    });
+    assert.equal(byPublicId.status, 200);
+    assert.equal(byPublicId.json.data.trainingPlan.sourceIdentifier, SEED_PLAN_IDS.run10k);
 
     const monday = now.plus({ weeks: 3 }).startOf('week');
     const sunday = monday.plus({ weeks: 8 }).minus({ days: 1 }).endOf('day');

@@ -8,9 +8,11 @@ export function provideActivityFileImport(): Provider {
     useFactory: (): ActivityFileImport => {
       const injector = inject(EnvironmentInjector);
       return {
-        importFile: async (link, filename) => {
+        importFile: async (link, filename, translations) => {
           const { ActivityService } = await import('./activity/detail/services/activity.service');
-          return injector.get(ActivityService).handleImportActivity(link, null, null, filename);
+          return injector
+            .get(ActivityService)
+            .handleImportActivity(link, translations ? { ...translations } : null, null, filename);
         },
       };
     },

@@ -34,6 +34,7 @@ export const BASE = {
   EMAIL: null,
   SUPPORT_TEST_USER_HASH: null,
   LOCATION_DEMO: { ACCOUNTS: [], LATITUDE: '', LONGITUDE: '' },
+  LIVE_TRACKING: { SIMULATION_ACCOUNT: '', DEMO_ACTIVITY: '' },
   PASSWORD: null,
   DEMO_FIRSTNAME: null,
   DEV_TOOLS: false,

@@ -133,6 +133,8 @@ export interface Environment {
   SUPPORT_TEST_USER_HASH: string | null;
   /** Accounts that, in a plain browser, may take a fixed demo position as their home; only a local build has them. */
   LOCATION_DEMO: { ACCOUNTS: string[]; LATITUDE: string; LONGITUDE: string };
+  /** The live-tracking replay: the login e-mail of the account that may replay, and the activity it replays; only a local build has them. */
+  LIVE_TRACKING: { SIMULATION_ACCOUNT: string; DEMO_ACTIVITY: string };
   PASSWORD: string | null;
   /** The first name of that test account, which the sign-in form's demo button names. */
   DEMO_FIRSTNAME: string | null;

@@ -100,6 +100,11 @@ export const ENVIRONMENT: Environment = {
     LATITUDE: setting('LOCAL_LOCATION_DEMO_LATITUDE'),
     LONGITUDE: setting('LOCAL_LOCATION_DEMO_LONGITUDE'),
   },
+  // the stand-in's staff account replays its own ride on the live-tracking page
+  LIVE_TRACKING: {
+    SIMULATION_ACCOUNT: setting('LOCAL_LIVE_SIMULATION_ACCOUNT', 'max.hartmann@example.org'),
+    DEMO_ACTIVITY: setting('LOCAL_LIVE_DEMO_ACTIVITY', 'a0c7e2d1-0000-4000-8000-000000000005'),
+  },
   PASSWORD: setting('LOCAL_PASSWORD') || null,
   DEMO_FIRSTNAME: setting('LOCAL_DEMO_FIRSTNAME') || null,
   DEV_TOOLS: true,

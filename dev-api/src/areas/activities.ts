@@ -25,7 +25,7 @@ import {
   type Lang,
   type RenderContext,
 } from './shared';
-import { geoMap, renderActivity } from './activity-records';
+import { renderActivity } from './activity-records';
 import { activityPictures } from './activity-pictures';
 
 function nonNegative(value: unknown, key: string): number | undefined {
@@ -256,7 +256,9 @@ export const activitiesArea: Area = {
         const a = find(req, req.params['id']);
         if (req.query.get('onlyGeoData') === 'true') {
           const streams = streamsOf(a, data.get().streams);
-          return ok({ activity: { identifier: a.identifier, map: geoMap(a, streams, langOf(req.headers)) } });
+          const lat = streams?.lat ?? [];
+          const lng = streams?.lng ?? [];
+          return ok({ activity: { identifier: a.identifier, lat, lng, map: geoMap(lat, lng) } });
         }
         return single(req, a);
       },
@@ -426,3 +428,22 @@ export const activitiesArea: Area = {
     });
   },
 };
+
+/** At most this many points of a geo-data map's track. */
+const MAX_GEO_MAP_POINTS = 600;
+
+/** The map of a geo-data answer: the track thinned to at most 600 points, centred on its first point. */
+export function geoMap(
+  lat: readonly (number | null)[],
+  lng: readonly (number | null)[],
+): { center: [number, number] | []; coordinates: { lat: number; lng: number }[] } {
+  const step = Math.max(1, Math.ceil(lat.length / MAX_GEO_MAP_POINTS));
+  const coordinates: { lat: number; lng: number }[] = [];
+  for (let i = 0; i < lat.length; i += step) {
+    const y = lat[i];
+    const x = lng[i];
+    if (typeof y === 'number' && typeof x === 'number') coordinates.push({ lat: y, lng: x });
+  }
+  const first = coordinates[0];
+  return { center: first ? [first.lat, first.lng] : [], coordinates };
+}

@@ -73,6 +73,25 @@ export function compactActivity(a: SeedActivity, ctx: RenderContext): Record<str
   };
 }
 
+/** The figures an activity post's card shows: title, sport, day, distance and moving time. */
+function postFigures(a: SeedActivity, lang: 'de' | 'en'): Record<string, unknown> {
+  const km = decimal(a.distanceMeters / 1000, 2, lang);
+  const minutes = Math.round((a.movingTime || a.durationSeconds) / 60);
+  return {
+    title: a.title,
+    sportType: a.sportType,
+    date: DateTime.fromISO(a.start)
+      .setZone(ZONE)
+      .setLocale(lang)
+      .toFormat(lang === 'en' ? 'd MMM yyyy' : 'dd.MM.yyyy'),
+    formattedDistance: a.distanceMeters > 0 ? km : '',
+    formattedMovingTime:
+      minutes >= 60
+        ? `${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')} ${lang === 'en' ? 'h' : 'Std'}`
+        : `${minutes} ${lang === 'en' ? 'min' : 'Min'}`,
+  };
+}
+
 /** One feed post for an activity, as the feed of the list and the personal feed carry it. */
 export function activityPost(a: SeedActivity, ctx: RenderContext): Record<string, unknown> {
   const card = compactActivity(a, ctx);
@@ -81,7 +100,18 @@ export function activityPost(a: SeedActivity, ctx: RenderContext): Record<string
     __identity: `post-${a.identifier}`,
     type: 'post',
     subType: 'activity',
-    mapping: { identifier: a.identifier, __identity: a.identifier, title: a.title },
+    mapping: {
+      identifier: a.identifier,
+      __identity: a.identifier,
+      title: a.title,
+      data: postFigures(a, ctx.lang),
+    },
+    imageUrl: card['image'] ?? null,
+    reaction: {
+      likeCount: a.likes.length,
+      hasLiked: a.likes.includes(ctx.viewer.identifier),
+      reactions: [],
+    },
     title: a.title,
     text: a.remarks ?? '',
     image: card['image'],

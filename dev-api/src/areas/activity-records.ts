@@ -209,17 +209,6 @@ function trackPins(streams: ActivityStreams | null, lang: Lang) {
   };
 }
 
-/** The map of an activity's geo data: the recorded track as points, its pins and its centre. */
-export function geoMap(a: SeedActivity, streams: ActivityStreams | null, lang: Lang) {
-  const lat = streams?.lat ?? [];
-  const lng = streams?.lng ?? [];
-  const coordinates = Array.from({ length: Math.min(lat.length, lng.length) }, (_, i) => ({
-    lat: lat[i]!,
-    lng: lng[i]!,
-  }));
-  return { identifier: `m-${a.identifier}`, coordinates, ...trackPins(streams, lang) };
-}
-
 /** The whole activity as the API answers it to this viewer. */
 export function renderActivity(a: SeedActivity, ctx: RenderContext, depth = 0): Record<string, unknown> {
   const t = TEXTS[ctx.lang];

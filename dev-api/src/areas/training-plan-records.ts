@@ -75,8 +75,11 @@ export function planRecords({
   const canChange = (p: SeedPlan, u: UserRecord) =>
     p.owner === u.identifier || (p.createdByCoach === u.identifier && !p.publicEntry);
 
+  /** A published plan is found by its own id or by the id of its public record (what its preview answers carry). */
   const find = (req: RequestContext, id: string | undefined): SeedPlan => {
-    const p = plans().find((x) => x.identifier === id);
+    const p =
+      plans().find((x) => x.identifier === id) ??
+      plans().find((x) => !!id && x.publicEntry?.identifier === id);
     if (!p) throw notFound('Trainingsplan nicht gefunden');
     if (!canRead(p, req.user)) throw forbidden('Kein Zugriff auf diesen Trainingsplan');
     return p;

@@ -24,6 +24,11 @@ export function isoWithOffset(date: DateTime): string {
   return date.toISO({ suppressMilliseconds: true })!;
 }
 
+/** Entry times are whole minutes: the pickers have no seconds, so none are kept or sent. */
+export function wholeMinute(date: DateTime): DateTime {
+  return date.startOf('minute');
+}
+
 /** Writes a value in one of the pickers' formats, with the German day and month names in every language. */
 export function pickerText(value: Json, format: string): string {
   const date = inAppZone(value);
@@ -49,7 +54,7 @@ export function pickerValue(value: Json): string | undefined {
 export function fromPicker(value: string | string[] | null | undefined): string | null {
   if (!value || Array.isArray(value)) return null;
   const date = DateTime.fromISO(value.slice(0, 19), { zone: Settings.defaultZone });
-  return date.isValid ? isoWithOffset(date) : null;
+  return date.isValid ? isoWithOffset(wholeMinute(date)) : null;
 }
 
 /** "DD.MM.YYYY HH:mm" when the end lies on a later day than the start, else "HH:mm". */

@@ -3,5 +3,5 @@ export { ActivityListComponent } from './activity-list/activity-list.component';
 export type { ActivityListLoaded, FeedItemEvent, ListFeed } from './activity-list/activity-list.component';
 export { ActivityListItemsComponent } from './activity-list-items/activity-list-items.component';
 export { ActivityCardComponent } from './activity-card/activity-card.component';
-export { cardHeight, feedRows, offsetsOf, windowOf, ROW_HEIGHT } from './list-rows';
+export { cardHeight, offsetsOf, windowOf, ROW_HEIGHT } from './list-rows';
 export type { ListItem, ListRow } from './list-rows';

@@ -3,11 +3,10 @@ import { isEnglishLocale } from '../../core/utils/locale-words';
 
 export type ListItem = Record<string, unknown>;
 
-/** A row of the rendered list: a day or letter header, an activity card or a feed post. */
+/** A row of the rendered list: a day or letter header, or an activity card. */
 export type ListRow =
   | { kind: 'header'; key: string; group: DateGroup<ListItem>; height: number }
-  | { kind: 'card'; key: string; item: ListItem; height: number }
-  | { kind: 'post'; key: string; item: ListItem; height: number };
+  | { kind: 'card'; key: string; item: ListItem; height: number };
 
 /** Fixed heights the styles hold to, so that rows can be placed without measuring. */
 export const ROW_HEIGHT = {
@@ -121,30 +120,6 @@ function mergeGroups(head: DateGroup<ListItem>[], tail: DateGroup<ListItem>[]): 
   const all = [...byKey.entries()];
   const numeric = all.filter(([id]) => isIndexKey(id)).sort(([a], [b]) => Number(a) - Number(b));
   return [...numeric, ...all.filter(([id]) => !isIndexKey(id))].map(([, group]) => group);
-}
-
-export function feedRows(items: readonly ListItem[]): ListRow[] {
-  return feedRowsAfter(null, items).rows;
-}
-
-/** The rows of one feed, kept to place a longer feed that starts with its posts. */
-export interface FeedRows {
-  items: readonly ListItem[];
-  rows: ListRow[];
-}
-
-/**
- * The rows of `items`. A feed that begins with the posts of `previous` (a paging step) keeps their
- * row objects and places only its new posts: every step made a row for every post again.
- */
-export function feedRowsAfter(previous: FeedRows | null, items: readonly ListItem[]): FeedRows {
-  const kept = previous && startsWith(items, previous.items) ? previous.rows : [];
-  const rows = kept.length === items.length ? kept : kept.slice();
-  for (let i = kept.length; i < items.length; i++) {
-    const item = items[i];
-    rows.push({ kind: 'post', key: `p-${idOf(item) || i}`, item, height: cardHeight(item, true) });
-  }
-  return { items, rows };
 }
 
 /** Equal as JSON values: same primitives, same keys and equal values, arrays in the same order. */

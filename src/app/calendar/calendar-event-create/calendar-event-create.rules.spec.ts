@@ -7,6 +7,8 @@ import {
   NewEntryForm,
   preselect,
 } from './calendar-event-create.rules';
+import { createDateOf } from '../calendar-page/calendar-rules';
+import { fromPicker } from '../entry-form';
 
 const form = (over: Partial<NewEntryForm> = {}): NewEntryForm => ({
   title: 'Lauftreff',
@@ -109,5 +111,48 @@ describe('calendar entry creation rules', () => {
       '2026-06-30T00:00:00+02:00',
     );
     expect(maxDateOf({ identifier: 'p' }, now).slice(0, 4)).toBe('2126');
+  });
+
+  describe('entry times are whole minutes, whatever the path', () => {
+    const clock = DateTime.fromISO('2024-05-04T10:15:23.386+02:00', { setZone: true });
+
+    it('from the calendar with today selected', () => {
+      const date = createDateOf(clock.startOf('day').plus({ hours: 3, seconds: 7, milliseconds: 12 }), clock);
+      const times = initialTimes(date);
+      expect(times).toEqual({ start: '2024-05-04T10:15:00+02:00', end: '2024-05-04T11:15:00+02:00' });
+      expect(creationBody(form(times), null).calendarEvent['startDate']).toBe('2024-05-04T10:15:00+02:00');
+    });
+
+    it.each([
+      ['opened without a day', () => initialTimes(null, clock).start, '2024-05-04T10:15:00+02:00'],
+      [
+        'a given date with seconds',
+        () => initialTimes('2024-05-04T08:30:59.999+02:00').start,
+        '2024-05-04T08:30:00+02:00',
+      ],
+      [
+        'a picker answer with seconds',
+        () => fromPicker('2024-05-04T09:45:31.500'),
+        '2024-05-04T09:45:00+02:00',
+      ],
+      [
+        'the end that follows the start, counted from now',
+        () => endAfterStartChange('2024-05-04T12:00:00+02:00', null, false, clock),
+        '2024-05-04T13:15:00+02:00',
+      ],
+    ])('%s', (_case, value, expected) => {
+      expect(value()).toBe(expected);
+    });
+
+    it('sends held times with seconds as whole minutes', () => {
+      const body = creationBody(
+        form({ start: '2024-05-04T10:15:23.386+02:00', end: '2024-05-04T11:15:09.001+02:00' }),
+        null,
+      );
+      expect(body.calendarEvent).toMatchObject({
+        startDate: '2024-05-04T10:15:00+02:00',
+        endDate: '2024-05-04T11:15:00+02:00',
+      });
+    });
   });
 });

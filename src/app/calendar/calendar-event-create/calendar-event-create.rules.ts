@@ -1,7 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 import { Json, JsonObject } from '../../core/models/json';
 import { CALENDAR_EVENT_TYPE } from '../constants';
-import { inAppZone, isoWithOffset } from '../entry-form';
+import { inAppZone, isoWithOffset, wholeMinute } from '../entry-form';
 
 /** The fields of the creation form. */
 export interface NewEntryForm {
@@ -30,8 +30,9 @@ export function initialTimes(
   date: Json,
   now: DateTime = DateTime.now(),
 ): { start: string; end: string | null } {
-  const day = inAppZone(date);
-  if (!day) return { start: isoWithOffset(now.setZone(Settings.defaultZone)), end: null };
+  const given = inAppZone(date);
+  if (!given) return { start: isoWithOffset(wholeMinute(now.setZone(Settings.defaultZone))), end: null };
+  const day = wholeMinute(given);
   return { start: isoWithOffset(day), end: isoWithOffset(day.plus({ hours: 1 })) };
 }
 
@@ -44,7 +45,7 @@ export function maxDateOf(plan: PlanRef | null | undefined, now: DateTime = Date
 /**
  * The end after the start changed. All day: the start's day at 23:59:59.
  * Timed: the end moved onto the start's date, an hour after the start's hour,
- * keeping its own minutes; never before the start (a start in the last hour
+ * keeping its own minutes (whole minutes); never before the start (a start in the last hour
  * of a day gets its end just after midnight).
  */
 export function endAfterStartChange(
@@ -56,7 +57,7 @@ export function endAfterStartChange(
   const s = inAppZone(start)!;
   if (allDay) return isoWithOffset(s.endOf('day').startOf('second'));
   const e = inAppZone(end) ?? now.setZone(Settings.defaultZone);
-  const moved = s.startOf('hour').plus({ hours: 1 }).set({ minute: e.minute, second: e.second });
+  const moved = s.startOf('hour').plus({ hours: 1 }).set({ minute: e.minute });
   return isoWithOffset(moved);
 }
 
@@ -93,14 +94,14 @@ export function creationBody(
     title: form.title.trim() ? form.title : 'Neuer Termin',
     remarks: form.remarks,
     allDay: form.allDay,
-    startDate: form.allDay ? isoWithOffset(start.startOf('day')) : form.start,
+    startDate: isoWithOffset(form.allDay ? start.startOf('day') : wholeMinute(start)),
   };
   if (form.allDay) {
     calendarEvent['endDate'] = isoWithOffset(
       (end ?? now.setZone(Settings.defaultZone)).endOf('day').startOf('second'),
     );
-  } else if (form.end) {
-    calendarEvent['endDate'] = form.end;
+  } else if (end) {
+    calendarEvent['endDate'] = isoWithOffset(wholeMinute(end));
   }
   calendarEvent['type'] = CALENDAR_EVENT_TYPE.CAL_EVENT;
   calendarEvent['showType'] = form.showType || 'busy';

@@ -196,6 +196,11 @@ export function eventsForDay(entries: CalendarEvent[], day: DateTime): CalendarE
   return sortEvents(list);
 }
 
+/** The date the create hub gets: the selected day at the current hour and minute, a whole minute; none without a day. */
+export function createDateOf(day: DateTime | null, now: DateTime = DateTime.now()): DateTime | null {
+  return day ? day.set({ hour: now.hour, minute: now.minute, second: 0, millisecond: 0 }) : null;
+}
+
 /** The order shown: by type (ignoring case), keeping the day order within a type. */
 export function dayListOrder(list: CalendarEvent[]): CalendarEvent[] {
   return [...list].sort((a, b) => (a.type ?? '').toLowerCase().localeCompare((b.type ?? '').toLowerCase()));

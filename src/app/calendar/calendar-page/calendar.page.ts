@@ -8,6 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -33,13 +34,14 @@ import { PlatformService } from '../../core/platform';
 import { AppService } from '../../core/theme/app.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
+import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { LoadStateComponent } from '../../ui/load-state';
 import { CalendarEvent } from '../models/calendar-event';
 import { MonthGridComponent } from '../month-grid/month-grid.component';
 import { CalendarFlows } from './calendar-flows.service';
 import { CalendarMonth, RangeRecord } from './calendar-month.service';
 import { CalendarDayListComponent } from './day-list/calendar-day-list.component';
-import { dayListOrder, defaultFilterList } from './calendar-rules';
+import { createDateOf, dayListOrder, defaultFilterList } from './calendar-rules';
 import { localeTag } from '../../core/utils/locale-words';
 
 const TEXT_KEYS = ['CALENDAR.DIALOG_DELETE_TITLE', 'ACTIONS.DELETE', 'ACTIONS.CANCEL', 'ERROR.LOADING'];
@@ -57,7 +59,9 @@ const TEXT_KEYS = ['CALENDAR.DIALOG_DELETE_TITLE', 'ACTIONS.DELETE', 'ACTIONS.CA
     IonHeader,
     IonToolbar,
     IonTitle,
+    NgTemplateOutlet,
     IonBackButton,
+    HeaderScrollDirective,
     IonButtons,
     IonButton,
     IonIcon,
@@ -106,6 +110,8 @@ export class CalendarPage implements OnInit {
   currentUser: StoredUser | null = null;
   translations: Record<string, string> = {};
   readonly pickerOpen = signal(false);
+  /** Opened on its own, outside the tab page. */
+  readonly standalone = signal(false);
 
   constructor() {
     addIcons({ add, calendar, sync, chevronDown, funnelOutline, trashOutline });
@@ -120,6 +126,7 @@ export class CalendarPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.standalone.set(!this.host.nativeElement.closest('ion-tabs'));
     // As the tab's root the page may get no page events: its creation is the first entry.
     if (!this.entered) this.ionViewWillEnter();
     this.hookTabs();
@@ -137,8 +144,10 @@ export class CalendarPage implements OnInit {
     const tabs = this.host.nativeElement.closest('ion-tabs');
     if (!tabs) {
       if (attempt < 50) setTimeout(() => this.hookTabs(attempt + 1), 100);
+      else this.standalone.set(true);
       return;
     }
+    this.standalone.set(false);
     const onTab = (event: Event) => {
       const detail = (event as CustomEvent<{ tab?: string; selected?: boolean }>).detail;
       if (detail?.tab === 'calendar' && !detail.selected) this.ionViewWillEnter();
@@ -211,12 +220,10 @@ export class CalendarPage implements OnInit {
   }
 
   handleFabEvent(): void {
-    const now = DateTime.now();
-    const day = this.month.selectedDate;
     void this.navigation.push('CreatePage', {
       rootPage: 'CalendarPage',
       user: this.currentUser,
-      date: day ? day.set({ hour: now.hour, minute: now.minute }) : null,
+      date: createDateOf(this.month.selectedDate),
       startDate: this.month.selectedDate,
       origin: 'calendar',
       mode: MODE.CREATE,

@@ -67,6 +67,8 @@ function statusKey(status: number, error: Rec): RequestErrorKey | null {
  * envelope refusal, the back end's message in the body of a failed answer).
  */
 export function errorTextKey(error: unknown): RequestErrorKey | null {
+  const inner = causeOf(error);
+  if (inner !== undefined) return errorTextKey(inner);
   if (isMalformedAnswer(error)) return 'ERROR.REQUEST.UNKNOWN';
   // an unreadable answer or a refusal without a message carries only a German stand-in text
   if (error instanceof EnvelopeError && FALLBACK_MESSAGES.has(error.message)) return 'ERROR.REQUEST.UNKNOWN';
@@ -91,6 +93,13 @@ export function errorText(error: unknown, translate?: (key: string) => string): 
 
 type Rec = Record<string, unknown>;
 
+/** What a service's failure wraps (`serviceFailure`): it says what the original failure says. */
+function causeOf(error: unknown): unknown {
+  return error instanceof Error && error.cause !== undefined && error.cause !== error
+    ? error.cause
+    : undefined;
+}
+
 const FALLBACK_MESSAGES = new Set([INVALID_ANSWER_MESSAGE, REFUSED_ANSWER_MESSAGE]);
 
 function text(value: unknown): string | null {
@@ -111,6 +120,8 @@ function rawBody(error: Rec): string | null {
  */
 export function errorToastText(error: unknown): string {
   try {
+    const inner = causeOf(error);
+    if (inner !== undefined) return errorToastText(inner);
     // a parser's text ("Unterminated string in JSON at position 392") is for the log only
     if (isMalformedAnswer(error)) {
       logMalformedAnswer(error);

@@ -102,6 +102,23 @@ export function serviceErrorMessage(error: unknown, fallback = 'Server error'): 
   return fallback;
 }
 
+/**
+ * A service's failure as an Error whose message is the service's text (`serviceErrorMessage`), still
+ * carrying what it was: the original as its `cause`, and its status, status text and body, so a
+ * screen says it in the app's words (`errorText`) while callers that want the text read `message`.
+ */
+export function serviceFailure(error: unknown, message: string): Error {
+  const failure = new Error(message, { cause: error });
+  if (isRecord(error)) {
+    for (const key of ['status', 'statusText', 'error'] as const) {
+      if (key in error) Object.assign(failure, { [key]: error[key] });
+    }
+  }
+  if (error instanceof Error && /^(RequestTimeoutError|TimeoutError)$/.test(error.name))
+    failure.name = error.name;
+  return failure;
+}
+
 function parseBodyQuietly(body: unknown): unknown {
   if (typeof body !== 'string') return body;
   try {

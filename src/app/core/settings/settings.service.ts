@@ -6,7 +6,7 @@ import { INTEGRATION_TYPES } from '../constants/integration-types';
 import { CacheService } from '../cache/cache.service';
 import { THEME } from '../constants';
 import { ENV } from '../env';
-import { serviceErrorMessage, unwrapEnvelope } from '../http/api-envelope';
+import { serviceErrorMessage, serviceFailure, unwrapEnvelope } from '../http/api-envelope';
 import { AuthHttp } from '../http/auth-http';
 import { RequestOptionsHelper } from '../http/request-options.helper';
 import { Logger } from '../logger';
@@ -211,9 +211,13 @@ export class SettingsService {
     }
   }
 
+  /**
+   * The failure's text is its `message`; the failure itself stays inside, so a screen can still say
+   * why in the app's words.
+   */
   private handleError(error: unknown): Observable<never> {
     const text = serviceErrorMessage(error, ERROR_TEXT);
     Logger.error('[SettingsService] Error:', text);
-    return throwError(() => text);
+    return throwError(() => serviceFailure(error, text));
   }
 }

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
+import { errorText } from '../alert/error-text';
 import { CacheClock, FakeCacheClock } from '../cache/cache-clock';
 import { THEME } from '../constants';
 import { ENV } from '../env';
@@ -18,6 +19,7 @@ import {
 } from '../platform/testing';
 import { WebStorage } from '../platform/web-storage';
 import { ThemeProvider } from '../theme/theme.provider';
+import { statusOf } from '../utils/errors';
 import { LocalSettings } from './local-settings';
 import { SettingsService } from './settings.service';
 import { databaseKeyNamed, localKeyNamed } from '../storage/testing';
@@ -146,12 +148,34 @@ describe('SettingsService server settings', () => {
     [{ success: false, message: 'Nicht erlaubt' }, { status: 403, statusText: 'Forbidden' }, 'Nicht erlaubt'],
     ['<html>', { status: 502, statusText: 'Bad Gateway' }, '502 - Bad Gateway'],
     [null, { status: 0, statusText: '' }, 'Fehler beim Laden der Einstellungen'],
-  ])('passes a failure on as text: %j', async (body, status, text) => {
+  ])(
+    'passes a failure on with its text, keeping the failure for the screen: %j',
+    async (body, status, text) => {
+      const { settings, http, url } = setup();
+      const result = start(settings.getSettings(true));
+      await tick();
+      http.expectOne(url).flush(body, status);
+      const failure: unknown = await result.catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toBe(text);
+      expect(statusOf(failure)).toBe(status.status);
+    },
+  );
+
+  it.each([
+    [
+      { success: false, message: 'Nicht erlaubt' },
+      { status: 403, statusText: 'Forbidden' },
+      'Zugriff verweigert',
+    ],
+    ['<html>', { status: 502, statusText: 'Bad Gateway' }, 'Ein unbekannter Fehler ist aufgetreten'],
+    [{ message: 'Wartung bis 14 Uhr' }, { status: 503, statusText: 'Unavailable' }, 'Wartung bis 14 Uhr'],
+  ])("a failed load still says why in the app's words: %j", async (body, status, said) => {
     const { settings, http, url } = setup();
     const result = start(settings.getSettings(true));
     await tick();
     http.expectOne(url).flush(body, status);
-    await expect(result).rejects.toBe(text);
+    expect(errorText(await result.catch((e: unknown) => e))).toBe(said);
   });
 
   // No screen loads the server settings yet, so the fault suite cannot reach this request; its faults are checked here.
@@ -180,7 +204,7 @@ describe('SettingsService server settings', () => {
       const failed = start(settings.getSettings());
       await tick();
       http.expectOne(url).flush(body, status);
-      await expect(failed).rejects.toEqual(expect.any(String));
+      await expect(failed).rejects.toBeInstanceOf(Error);
       expect(storage.getItem(localKeyNamed('hasKomootIntegration'))).toBe('true');
 
       const again = start(settings.getSettings());

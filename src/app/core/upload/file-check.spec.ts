@@ -129,4 +129,15 @@ describe('FileCheck', () => {
     expect(check.refusal('too-large').message).toBe('Die Datei ist zu groß.');
     expect(check.refusal('too-many-pixels').message).toBe('Das Foto ist zu groß.');
   });
+
+  it('sends no file larger than the back end takes, of any kind', async () => {
+    files.put('file:///app-data/gross.fit', new Uint8Array(MAX_DOCUMENT_BYTES + 1));
+    expect(await refusalOf(check.sendable('file:///app-data/gross.fit'))).toBe('too-large');
+    files.put('file:///app-data/passt.fit', new Uint8Array(MAX_DOCUMENT_BYTES));
+    await expect(check.sendable('file:///app-data/passt.fit')).resolves.toMatchObject({
+      size: MAX_DOCUMENT_BYTES,
+    });
+    files.put('file:///app-data/leer.fit', new Uint8Array(0));
+    expect(await refusalOf(check.sendable('file:///app-data/leer.fit'))).toBe('empty');
+  });
 });

@@ -103,6 +103,16 @@ export class FileCheck {
   }
 
   /**
+   * Rejects with a refusal for an empty file and for one larger than the back end takes (the one size rule
+   * of every file that is not a picture); the file's head, or null when it cannot be read here.
+   */
+  async sendable(path: string): Promise<FileHead | null> {
+    const file = await this.notEmpty(path);
+    if (file && file.size > MAX_DOCUMENT_BYTES) throw this.refusal('too-large');
+    return file;
+  }
+
+  /**
    * The media type of the picture at `path`; null when the file cannot be read here (the transfer then
    * reports it). Rejects with a FileRefusal for an empty or too large file and for anything that is not
    * a whole picture, and for a picture of more pixels than the app draws.
@@ -136,8 +146,7 @@ export class FileCheck {
    * judged by its name.
    */
   async document(path: string, name: string): Promise<DocumentType> {
-    const file = await this.notEmpty(path);
-    if (file && file.size > MAX_DOCUMENT_BYTES) throw this.refusal('too-large');
+    const file = await this.sendable(path);
     const type = documentTypeOf(name, file ? fileKindOf(file.head) : null);
     if (typeof type === 'string') throw this.refusal('unsupported');
     return type;

@@ -176,7 +176,7 @@ export class UploadService {
     try {
       const source = request.path || this.files.dataDirectory + plainFileName(request.lastImage, '');
       // nothing is sent that is empty or, for a picture, no picture; a picture goes as what it is
-      if (isDocument) await this.check.notEmpty(source);
+      if (isDocument) await this.check.sendable(source);
       else mimeType = (await this.check.picture(source)) ?? mimeType;
       const options: FileUploadOptions = {
         fileKey: 'file',

@@ -41,13 +41,14 @@ import { BadgeService } from '../../core/device';
 import { Events } from '../../core/events/events';
 import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
+import { DeviceInfo } from '../../core/platform/device-info';
 import { PlatformService } from '../../core/platform/platform.service';
+import { isSmallIPhone } from '../../core/utils/text';
 import { WebStorage } from '../../core/platform/web-storage';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { AppService } from '../../core/theme/app.service';
 import { UserService } from '../../core/user/user.service';
 import { OverviewFeedPage } from '../overview-feed/overview-feed.page';
-import { OverviewTodayPage } from '../overview-today/overview-today.page';
 import { OverviewTrainingPage } from '../overview-training/overview-training.page';
 import { CHATS_COUNT_KEY, NOTIFICATIONS_COUNT_KEY } from '../../core/storage/storage-keys';
 import { WIDGET_CACHE_TTL_SECONDS } from '../constants';
@@ -62,20 +63,19 @@ export function cappedCount(value: unknown): number {
 }
 
 export interface InnerTab {
-  id: 'dashboard' | 'today' | 'feed';
+  id: 'dashboard' | 'feed';
   title: string;
 }
 
 /** The inner tabs; their titles are the app's own words, not translated. */
 export const INNER_TABS: readonly InnerTab[] = [
   { id: 'dashboard', title: 'Dashboard' },
-  { id: 'today', title: 'OVERVIEW.TODAY.TAB' },
   { id: 'feed', title: 'Community' },
 ];
 
 type StoredUser = Record<string, unknown> & { firstLogin?: boolean };
 
-/** The first tab: headline, counters, add button, and the dashboard, today and community tabs. */
+/** The first tab: headline, counters, add button, and the dashboard and community tabs. */
 @Component({
   selector: 'page-overview-card',
   imports: [
@@ -91,7 +91,6 @@ type StoredUser = Record<string, unknown> & { firstLogin?: boolean };
     IonLabel,
     TranslatePipe,
     OverviewTrainingPage,
-    OverviewTodayPage,
     OverviewFeedPage,
   ],
   templateUrl: './overview-card.page.html',
@@ -117,7 +116,6 @@ export class OverviewCardPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly dashboard = viewChild(OverviewTrainingPage);
-  readonly today = viewChild<OverviewTodayPage>('today');
 
   readonly innerTabs = INNER_TABS;
   readonly currentUser = signal<StoredUser | null>(null);
@@ -126,7 +124,8 @@ export class OverviewCardPage implements OnInit {
   readonly totalChatsCount = signal(0);
   readonly translateReady = signal(false);
   readonly widgetEditMode = signal(false);
-  readonly todayOpened = signal(false);
+  /** A small iPhone: the headline as a plain title, without the large type and its arrow. */
+  readonly isPhone5 = signal(false);
   firstSelect = false;
   activeTheme = '';
 
@@ -136,6 +135,11 @@ export class OverviewCardPage implements OnInit {
 
   constructor() {
     addIcons({ forum: chatbubbles, notifications, add, 'arrow-down': chevronDown });
+    if (this.platform.isNative())
+      void inject(DeviceInfo)
+        .load()
+        .then((facts) => this.isPhone5.set(isSmallIPhone(facts.model)))
+        .catch(() => undefined);
     this.theme
       .getActiveTheme()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -300,10 +304,6 @@ export class OverviewCardPage implements OnInit {
 
   onTabSelect(index: number): void {
     this.activeIndex.set(index);
-    if (INNER_TABS[index]?.id === 'today') {
-      if (!this.todayOpened()) this.todayOpened.set(true);
-      else this.today()?.enter();
-    }
   }
 
   onSegmentChange(event: Event): void {
@@ -318,10 +318,7 @@ export class OverviewCardPage implements OnInit {
     const sheet = await this.injector.get(ActionSheetController).create({
       cssClass: this.activeTheme,
       buttons: [
-        ...INNER_TABS.map((tab, i) => ({
-          text: tab.title.includes('.') ? (this.translate.instant(tab.title) as string) : tab.title,
-          handler: () => this.onTabSelect(i),
-        })),
+        ...INNER_TABS.map((tab, i) => ({ text: tab.title, handler: () => this.onTabSelect(i) })),
         { text: this.translate.instant('ACTIONS.CANCEL') as string, role: 'cancel' },
       ],
     });

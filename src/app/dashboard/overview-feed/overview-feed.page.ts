@@ -1,8 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { DeviceService } from '../../core/device';
 import { NavigationService } from '../../core/pages/navigation.service';
+import { UserService } from '../../core/user/user.service';
+import { ScrollSuperTabContentDirective } from '../../ui/directives/scroll-hide.directives';
+// the card itself, not the widgets' index, which would bring every card's code
+import { CommunityWidget } from '../widgets/community-widget/community-widget.component';
 import { CommunityFeedComponent, FeedItemClick, FeedLoader, FeedService, LinkClick } from '../../social/feed';
 
 type Control = { complete(): unknown };
@@ -10,7 +15,14 @@ type Control = { complete(): unknown };
 /** The user's personal feed: shared activities open in the activity screen, posts on their page. */
 @Component({
   selector: 'page-overview-feed',
-  imports: [IonContent, IonRefresher, IonRefresherContent, CommunityFeedComponent],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    CommunityFeedComponent,
+    CommunityWidget,
+    ScrollSuperTabContentDirective,
+  ],
   templateUrl: './overview-feed.page.html',
   styleUrl: './overview-feed.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -18,13 +30,24 @@ type Control = { complete(): unknown };
 export class OverviewFeedPage {
   private readonly feeds = inject(FeedService);
   private readonly navigation = inject(NavigationService);
+  private readonly users = inject(UserService);
   private readonly list = viewChild(CommunityFeedComponent);
 
+  readonly isTablet = inject(DeviceService).isTablet();
   readonly loader: FeedLoader = (offset, limit, force) => this.feeds.getMyFeed(offset, limit, force);
+  readonly animateFeed = signal(false);
   postOpened = false;
+
+  /** A post or event page that is left brings the first page of the feed again. */
+  readonly returnCallback = (): Promise<void> => {
+    this.animateFeed.set(false);
+    void this.list()?.reload();
+    return Promise.resolve();
+  };
 
   async doRefresh(event: Event): Promise<void> {
     const control = event.target as unknown as Control;
+    this.animateFeed.set(false);
     try {
       await this.list()?.reload();
     } finally {
@@ -35,7 +58,13 @@ export class OverviewFeedPage {
   onFeedItemClicked(click: FeedItemClick): void {
     const post = click.feedItem;
     if (click.type === 'event' && post.event) {
-      void this.navigation.push('EventDetailPage', { event: post.event, id: post.event.identifier });
+      void this.navigation.push('EventDetailPage', {
+        currentUser: this.users.current(),
+        event: post.event,
+        id: post.event.identifier,
+        community: click.community,
+        callback: this.returnCallback,
+      });
       return;
     }
     if (post.subType === 'activity') {
@@ -54,6 +83,7 @@ export class OverviewFeedPage {
       reloadFeedItem: true,
       skipFeedLoading: true,
       focusComment: click.type === 'comment',
+      callback: this.returnCallback,
     });
   }
 

@@ -24,7 +24,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp, close, filter, footsteps, settings } from 'ionicons/icons';
+import { close, filter, footsteps, settings } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { AlertService } from '../../core/alert/alert.service';
 import { SELECTABLE_SPORT_TYPES, SPORT_TYPES } from '../../core/constants';
@@ -80,6 +80,9 @@ const DRAWN_CARDS = new Set<string>([
   CARD.TRAINING_PHASE,
   CARD.HRV,
 ]);
+
+/** The cards that carry the grid's close button in edit mode. */
+const CLOSABLE_CARDS = new Set<string>([CARD.LAST, CARD.NEXT, CARD.WEATHER, CARD.WEEK]);
 
 /** How long ago a form was published, in the user's words ("vor 3 Tagen"); empty without a valid time. */
 function formAgeOf(form: Form, locale: string): string {
@@ -175,8 +178,6 @@ export class OverviewMainComponent implements OnInit {
       steps: footsteps,
       'filter-list': filter,
       settings,
-      'arrow-up': arrowUp,
-      'arrow-down-card': arrowDown,
     });
     this.getLocalSettingsFromStorage();
     this.watchFirstCards();
@@ -337,21 +338,9 @@ export class OverviewMainComponent implements OnInit {
     void this.alerts.showSuccessToast(this.translate.instant('OVERVIEW.WIDGET_DELETED_MESSAGE') as string);
   }
 
-  /** Edit mode: moves a card one place, and keeps the order at once. */
-  async moveWidget(key: string, step: -1 | 1): Promise<void> {
-    const s = this.settings();
-    if (!s) return;
-    const drawn = this.orderedCards().filter((k) => this.isShown(k));
-    const neighbour = drawn[drawn.indexOf(key) + step];
-    if (!neighbour) return;
-    // Swap with the next drawn card, so hidden keys in between keep their places.
-    const order = [...s.orderings];
-    const i = order.indexOf(key);
-    const j = order.indexOf(neighbour);
-    [order[i], order[j]] = [order[j], order[i]];
-    const next = { ...s, orderings: order };
-    this.settings.set(next);
-    await this.settingsService.updateLocalSettings(next).catch(() => undefined);
+  /** Edit mode: the cards that carry the grid's own close button; the others bring their own control. */
+  closable(key: string): boolean {
+    return CLOSABLE_CARDS.has(key);
   }
 
   resetEditMode(): void {
@@ -364,14 +353,8 @@ export class OverviewMainComponent implements OnInit {
     // A long press on a card header does nothing here.
   }
 
-  /** The set-up page when it exists; until then the dashboard is arranged right here. */
   editDashboard(): void {
-    if (this.navigation.canOpen('SettingsOverviewPage')) {
-      void this.navigation.push('SettingsOverviewPage');
-      return;
-    }
-    this.editMode.set(true);
-    this.events.publish(OVERVIEW_CARDS_EDIT_MODE_CHANGED, { editMode: true });
+    void this.navigation.push('SettingsOverviewPage');
   }
 
   async launch(url: string | null | undefined): Promise<void> {

@@ -4,9 +4,12 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { AlertService } from '../../core/alert/alert.service';
+import { DeviceService } from '../../core/device';
+import { Logger } from '../../core/logger';
+import { PulviraService } from '../../health';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { UserService } from '../../core/user/user.service';
 import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
@@ -16,6 +19,7 @@ import { WidgetsAnswer } from '../models/widgets';
 import { WidgetService } from '../services/widget.service';
 // the card itself, not the index, which would bring every card's code (charts among them)
 import { SummaryDayComponent } from '../widgets/summary-day/summary-day.component';
+import type { DayItem } from '../widgets';
 import { dayWidgetKey } from '../storage-keys';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 
@@ -31,11 +35,10 @@ type Control = { complete(): unknown };
     IonRefresherContent,
     SkeletonCardComponent,
     SummaryDayComponent,
-    TranslatePipe,
   ],
   templateUrl: './overview-today.page.html',
   styleUrl: './overview-today.page.scss',
-  providers: [WidgetService],
+  providers: [WidgetService, PulviraService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OverviewTodayPage implements OnInit {
@@ -45,7 +48,9 @@ export class OverviewTodayPage implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly navigation = inject(NavigationService);
   private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly pulvira = inject(PulviraService);
 
+  readonly isTablet = inject(DeviceService).isTablet();
   startOfDay!: DateTime;
   endOfDay!: DateTime;
   cacheKey = '';
@@ -130,5 +135,26 @@ export class OverviewTodayPage implements OnInit {
 
   retry(): void {
     this.loadWidgets(true);
+  }
+
+  /** An HRV or fitness card opens the HRV record of the shown day, when one is stored. */
+  async onCardTapped(card: DayItem): Promise<void> {
+    Logger.log('onCardTapped', card?.summary?.type);
+    const type = card?.summary?.type;
+    if (type !== 'fitnessCluster' && type !== 'hrv') return;
+    const records = (await this.pulvira.getRecordsFromStorage().catch(() => undefined)) ?? [];
+    Logger.log('onCardTapped records', records.length);
+    const day = this.startOfDay;
+    const record = records.find((r) => {
+      const start = r.calcIdent?.record?.start;
+      return !!start && DateTime.fromISO(start).hasSame(day, 'day');
+    });
+    if (!record) return;
+    // the record page reads the record as `recordResult` (the name it is given under)
+    void this.navigation.openModal(
+      'RecordDetailPage',
+      { recordResult: record, id: record.id },
+      { cssClass: 'full-screen-modal' },
+    );
   }
 }

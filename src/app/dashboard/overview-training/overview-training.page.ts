@@ -26,7 +26,6 @@ import { firstValueFrom } from 'rxjs';
 import { ActivityService } from '../../activity/detail/services/activity.service';
 import { ACTIVITIES_COUNT_KEY } from '../../activity/detail/storage-keys';
 import { AuthService } from '../../auth/auth.service';
-import { FabConfig, FabConfigService } from '../../ui/fab/fab-config.service';
 import { AlertService, AppToastOptions, TOAST_DURATION_MS } from '../../core/alert/alert.service';
 import type { EventDef } from '../../core/events/event-def';
 import { EmitterService } from '../../core/events/emitter.service';
@@ -36,14 +35,12 @@ import { NavigationService } from '../../core/pages/navigation.service';
 import { WebStorage } from '../../core/platform/web-storage';
 import { LocalSettingsRecord } from '../../core/settings/local-settings';
 import { SettingsService } from '../../core/settings/settings.service';
-import { ThemeProvider } from '../../core/theme/theme.provider';
 import { UserService } from '../../core/user/user.service';
 import { statusOf } from '../../core/utils/errors';
 import { loadState } from '../../ui/load-state/load-state';
 import { LoadStateComponent } from '../../ui/load-state/load-state.component';
 import { CHART_METRICS, WIDGET_TYPE } from '../constants';
 import { chartRange, repairSettings } from '../dashboard-rules';
-import { FabComponent } from '../../ui/fab/fab.component';
 import { ChartsSettings, defaultChartsSettings, WidgetsAnswer } from '../models/widgets';
 import { OverviewMainComponent } from '../overview-main/overview-main.component';
 import { FormService } from '../services/form.service';
@@ -75,18 +72,11 @@ type Part = 'recent' | 'upcoming' | 'charts';
 /**
  * The dashboard: stored cards at once, then fresh widgets, forms and infos, handed to the grid. Which cards
  * and entries apply is pure (`training-tab-rules.ts`); forms, infos and challenges are flows
- * (`TrainingTabFlows`); the cards are `app-overview-main` and the create button.
+ * (`TrainingTabFlows`); the cards are `app-overview-main`.
  */
 @Component({
   selector: 'page-overview-training',
-  imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    OverviewMainComponent,
-    FabComponent,
-    LoadStateComponent,
-  ],
+  imports: [IonContent, IonRefresher, IonRefresherContent, OverviewMainComponent, LoadStateComponent],
   templateUrl: './overview-training.page.html',
   styleUrl: './overview-training.page.scss',
   providers: [WidgetService, FormService, TrainingTabFlows],
@@ -104,7 +94,6 @@ export class OverviewTrainingPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly storage = inject(WebStorage);
   private readonly translate = inject(TranslateService);
-  private readonly theme = inject(ThemeProvider);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
@@ -126,7 +115,6 @@ export class OverviewTrainingPage implements OnInit {
   readonly fetchingCharts = signal(false);
   forceReloadWidgets = false;
   readonly editMode = signal(false);
-  readonly fabConfig = signal<FabConfig>(FabConfigService.getDefaultConfig());
   refresher: Refresher | null = null;
 
   /** Kinds whose fresh answer arrived; a stored copy read later must not replace it. */
@@ -151,10 +139,6 @@ export class OverviewTrainingPage implements OnInit {
     this.computeBounds();
     void this.getLocalSettingsFromStorage().then(() => this.readStoredCopies());
     this.subscribe();
-    this.theme
-      .getActiveTheme()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((theme) => this.buildFab(theme));
   }
 
   ngOnInit(): void {
@@ -193,27 +177,6 @@ export class OverviewTrainingPage implements OnInit {
 
   private computeBounds(): void {
     ({ past: this.past, now: this.now, future: this.future } = widgetBounds());
-  }
-
-  private buildFab(theme: string): void {
-    const t = (key: string) => this.translate.instant(key) as string;
-    const keys = [
-      'GENERAL.ACTIVITY',
-      'GENERAL.IMPORT',
-      'INTEGRATIONS.SINGLE',
-      'CALENDAR_EVENT.EVENT',
-      'GEAR.HEADLINE',
-      'METRICS.WEIGHT',
-      'METRICS.SLEEP',
-    ];
-    this.fabConfig.set(
-      FabConfigService.getDefaultConfig(theme, Object.fromEntries(keys.map((k) => [k, t(k)]))),
-    );
-  }
-
-  /** Every item of the create button opens the create hub, which returns to the tab page. */
-  onFabItem(_type: string): void {
-    void this.navigation.push('CreatePage', { rootPage: 'TabsPage' });
   }
 
   async getLocalSettingsFromStorage(): Promise<void> {

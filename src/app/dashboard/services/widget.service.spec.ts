@@ -131,4 +131,13 @@ describe('widget and form services', () => {
     await answer(url, {});
     expect(await missing).toBeInstanceOf(Error);
   });
+
+  it('reads one widget without dates or cache, an empty record when the answer has none', async () => {
+    const first = firstValueFrom(widgets.getWidget('day'));
+    http.expectOne(`${API}/api/mobile/v1/widgets/day`).flush(envelope({ widget: { slides: [] } }));
+    expect(await first).toEqual({ slides: [] });
+    const second = firstValueFrom(widgets.getWidget('day'));
+    http.expectOne(`${API}/api/mobile/v1/widgets/day`).flush(envelope({}));
+    expect(await second).toEqual({});
+  });
 });

@@ -1,7 +1,7 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DateTime, Settings } from 'luxon';
-import { from, map, Observable, switchMap } from 'rxjs';
+import { from, map, Observable, of, switchMap } from 'rxjs';
 import { CacheService } from '../../core/cache';
 import { ENV } from '../../core/env';
 import {
@@ -19,6 +19,7 @@ import { WIDGET_CACHE_GROUP, WIDGET_CACHE_TTL_SECONDS } from '../constants';
 import { ChartsSettings, fromApiWidgets, WidgetsAnswer } from '../models/widgets';
 import { CHARTS_SETTINGS_KEY, RECENT_WIDGET_KEY, UPCOMING_WIDGET_KEY, weekWidgetKey } from '../storage-keys';
 import { DatabaseKey } from '../../core/storage/stored-key';
+import { MOCK_WIDGETS } from './mock-widgets';
 
 /** The wire form of a widget date: the bound of its day with its offset, as the lists send theirs. */
 export function widgetDate(value: DateTime, end: boolean): string {
@@ -78,6 +79,26 @@ export class WidgetService {
       .pipe(map((body) => fromApiWidgets(readEnvelope<JsonObject>(body).data?.['widgets'])));
     if (force) return from(this.clearCache()).pipe(switchMap(() => request));
     return this.cache.loadFromObservable(url, request, WIDGET_CACHE_GROUP, WIDGET_CACHE_TTL_SECONDS);
+  }
+
+  /** One widget without dates or cache: the answer's `widget`, or an empty record. */
+  getWidget(type: string): Observable<JsonObject> {
+    const url = `${this.base}/api/mobile/v1/widgets/${encodeURIComponent(type)}`;
+    return this.http
+      .get<unknown>(url, RequestOptionsHelper.getDefault())
+      .pipe(map((body) => (readEnvelope<JsonObject>(body).data?.['widget'] as JsonObject | undefined) ?? {}));
+  }
+
+  getMockRecentWidgets(): Observable<typeof MOCK_WIDGETS.recent> {
+    return of(MOCK_WIDGETS.recent);
+  }
+
+  getMockNextWidgets(): Observable<typeof MOCK_WIDGETS.next> {
+    return of(MOCK_WIDGETS.next);
+  }
+
+  getMockWeekWidgets(): Observable<typeof MOCK_WIDGETS.week> {
+    return of(MOCK_WIDGETS.week);
   }
 
   clearCache(group = WIDGET_CACHE_GROUP): Promise<void> {

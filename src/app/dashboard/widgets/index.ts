@@ -9,6 +9,7 @@ export { ActivityWidget } from './activity-widget/activity-widget.component';
 export { ChallengeWidgetComponent } from './challenge-widget/challenge-widget.component';
 export { CommunityWidget } from './community-widget/community-widget.component';
 export { DayCardComponent } from './day-card/day-card.component';
+export type { DayItem } from './day-card/day-card';
 export { InfoWidgetComponent } from './info-widget/info-widget.component';
 export { WelcomeWidgetComponent } from './welcome-widget/welcome-widget.component';
 export { UserInfoService } from './services/user-info.service';

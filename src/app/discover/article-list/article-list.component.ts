@@ -11,7 +11,7 @@ import { ShareService } from '../services/share.service';
 
 /** Knowledge-base articles as cards; a tap opens the article's page in the app, the share button the share sheet. */
 @Component({
-  selector: 'app-article-list',
+  selector: 'article-list',
   imports: [TranslatePipe, DateFormatNicePipe, SanitizeHtmlPipe],
   template: `
     @for (article of articles(); track article.identifier ?? $index) {

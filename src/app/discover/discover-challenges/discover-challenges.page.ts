@@ -83,6 +83,8 @@ const LIST = { offset: 0, limit: 40, orderBy: 'startDate', orderDir: 'ASC', grou
       <challenge-cards
         mode="public"
         [challenges]="refreshed()"
+        [isLoading]="isLoading()"
+        [offset]="list.offset"
         [orderBy]="list.orderBy"
         [groupBy]="list.groupBy"
         [orderDir]="list.orderDir"
@@ -111,6 +113,8 @@ export class DiscoverChallengesPage implements OnInit {
   readonly challenges = signal<Challenge[]>([]);
   /** The last reload's answer before filtering; the cards filter it themselves. */
   readonly refreshed = signal<Challenge[] | null>(null);
+  /** Handed to the cards until the first pull-to-refresh. */
+  readonly isLoading = signal(true);
   readonly selectedFilter = computed(() => selectedSportFilter(this.sportType()));
   readonly showPills = computed(() => pillsShown(this.sportType(), this.challenges().length));
   private refreshControl: Completable | null = null;
@@ -119,7 +123,10 @@ export class DiscoverChallengesPage implements OnInit {
     this.refresher
       .getChanges()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.getPublicChallenges(true));
+      .subscribe(() => {
+        this.isLoading.set(false);
+        this.getPublicChallenges(true);
+      });
   }
 
   selectSportType(entry: FilterEntry): void {

@@ -4,7 +4,7 @@ import { fromApiIntegration, hasIntegration } from './models/integration';
 
 const ctx = (over: Partial<CatalogueContext> = {}): CatalogueContext => ({
   text: (key) => `t:${key}`,
-  hasTexts: true,
+  headline: 'Weitere Dienste',
   dark: false,
   platform: 'ios',
   switches: { appleCalendar: true, googleCalendar: false },
@@ -32,7 +32,8 @@ describe('integration catalogue', () => {
   });
 
   it('headline, wahoo logo by theme and the HRV app icon from the settings', () => {
-    expect(buildCatalogue(ctx({ hasTexts: false }))[0].headline).toBe('Weitere');
+    expect(buildCatalogue(ctx({ headline: undefined }))[0].headline).toBe('Weitere');
+    expect(buildCatalogue(ctx())[0].headline).toBe('Weitere Dienste');
     const dark = buildCatalogue(ctx({ dark: true }))[0].items.find((e) => e.name === 'Wahoo')!;
     const light = buildCatalogue(ctx())[0].items.find((e) => e.name === 'Wahoo')!;
     expect(dark.image).toMatch(/wahoo\.svg$/);

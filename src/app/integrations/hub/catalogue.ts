@@ -31,8 +31,8 @@ export interface CatalogueGroup {
 export interface CatalogueContext {
   /** Text of a key; the key itself when it has none. */
   text(key: string): string;
-  /** The translations map was given (else the headline is the literal "Weitere"). */
-  hasTexts: boolean;
+  /** The headline from the given texts; absent when no texts were given (then "Weitere"). */
+  headline?: string;
   dark: boolean;
   platform: 'ios' | 'android' | 'web';
   switches: FeatureSwitches['integrations'];
@@ -223,8 +223,7 @@ export function buildCatalogue(ctx: CatalogueContext): CatalogueGroup[] {
     if (type === T.WAHOO) entry.image = ICONS + (ctx.dark ? 'wahoo.svg' : 'wahoo_white.svg');
     return entry;
   });
-  const headline = ctx.hasTexts ? (ctx.text('INTEGRATIONS.ADDITIONAL') ?? '') : 'Weitere';
-  return [{ headline, items }];
+  return [{ headline: ctx.headline ?? 'Weitere', items }];
 }
 
 /** A user's integration as the settings answer delivers it. */

@@ -1,11 +1,15 @@
 import { inject, Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { defer, from, map, MonoTypeOperatorFunction, Observable, switchMap, tap } from 'rxjs';
 import { INTEGRATION_TYPES } from '../../core/constants/integration-types';
 import { CacheService } from '../../core/cache';
 import { ENV } from '../../core/env';
 import { AuthHttp, RequestOptionsHelper, unwrapEnvelope } from '../../core/http';
 import { EnvelopeError, INVALID_ANSWER_MESSAGE } from '../../core/http/api-envelope';
+import { PlatformService } from '../../core/platform/platform';
 import { WebStorage } from '../../core/platform/web-storage';
+import { ThemeProvider } from '../../core/theme/theme.provider';
+import { buildCatalogue, type CatalogueGroup } from './catalogue';
 import {
   APPLE_CALENDAR_INTEGRATION_KEY,
   GARMIN_TRAINING_INTEGRATION_KEY,
@@ -40,6 +44,27 @@ export class IntegrationService {
   private readonly http = inject(AuthHttp);
   private readonly cache = inject(CacheService);
   private readonly storage = inject(WebStorage);
+  private readonly platform = inject(PlatformService);
+  private readonly translate = inject(TranslateService, { optional: true });
+
+  /** The texts the last catalogue was built with, by key. */
+  translations?: Readonly<Record<string, string>>;
+
+  /**
+   * The offered services, built afresh on every call: the headline from the given texts ("Weitere"
+   * without them), the descriptions from the translation service, the environment's calendar switches.
+   */
+  getIntegrationMockups(translations?: Readonly<Record<string, string>>): CatalogueGroup[] {
+    this.translations = translations;
+    return buildCatalogue({
+      text: (key) => String(this.translate?.instant(key) ?? key),
+      headline: translations ? (translations['INTEGRATIONS.ADDITIONAL'] ?? '') : undefined,
+      dark: ThemeProvider.hasThemeActivated(),
+      platform: this.platform.mode.platform,
+      switches: this.ENV.FEATURES.integrations,
+      pulviraIcon: this.ENV.OUTSIDE.PULVIRA_ICON,
+    });
+  }
 
   /**
    * The list; a fetch from the back end (not a cached answer) refreshes the flags. A forced load asks past

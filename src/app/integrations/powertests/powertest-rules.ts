@@ -75,6 +75,9 @@ export function zoneRows(zones: readonly PowertestZone[] | undefined): ZoneRow[]
   }));
 }
 
+/** The toast of an action the test does not offer ("Funktion nicht verfügbar"). */
+export const NOT_AVAILABLE = 'POWERTEST.NOT_AVAILABLE';
+
 export const isDuzavoriTest = (test: Powertest) => test.externalProvider === 'duzavori';
 
 /** Export and e-mail need the outside service's id of an outside test. */

@@ -102,7 +102,7 @@ type EmailUser = Record<string, unknown> & { id?: string; identifier?: string };
             fill="outline"
             shape="round"
             [disabled]="!oldEmail() || !newEmail() || sending()"
-            >{{ 'SETTINGS.PROFILE.UPDATE_EMAIL' | translate }}</ion-button
+            >{{ 'ACTIONS.UPDATE' | translate }}</ion-button
           >
         </div>
       </form>

@@ -30,6 +30,7 @@ import { WebStorage } from '../../core/platform/web-storage';
 import { LocalSettings, LocalSettingsRecord } from '../../core/settings/local-settings';
 import { ServerSettings, SettingsService } from '../../core/settings/settings.service';
 import { IntercomProvider } from '../../core/support/intercom.provider';
+import { RateProvider } from '../../core/support/rate.provider';
 import { UserService } from '../../core/user/user.service';
 import { errorName } from '../../core/utils/errors';
 import { isObject } from '../../core/utils/json';
@@ -85,6 +86,7 @@ export class SettingsPage {
   private readonly push = inject(PushNotificationsAdapter);
   private readonly pushRegistration = inject(PushRegistration);
   private readonly intercom = inject(IntercomProvider);
+  private readonly rating = inject(RateProvider);
   private readonly storage = inject(WebStorage);
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute, { optional: true });
@@ -145,10 +147,11 @@ export class SettingsPage {
   }
 
   async rate(platform: 'ios' | 'android'): Promise<void> {
-    const stores = this.ENV.APP_RATE.STORES;
+    const stores = this.rating.getStoreUrls();
     try {
       if (platform === 'ios') await this.browser.openUrl(stores.APPLE.replace(/^itms-apps:/, 'https:'));
-      else await this.browser.openUrl(stores.GOOGLE);
+      // the store app itself, at the app's package
+      else await this.rating.openStorePage(stores.GOOGLE);
     } catch (error) {
       Logger.warn('open url', errorName(error));
     }
@@ -276,7 +279,11 @@ export class SettingsPage {
     if (!this.platform.isNative()) return;
     try {
       const facts = await this.deviceInfo.load();
-      this.app.set({ name: this.ENV.ORIGIN, version: facts.appVersion });
+      this.app.set({
+        name: facts.appName || this.ENV.ORIGIN,
+        version: facts.appVersion,
+        build: facts.appBuild,
+      });
     } catch (error) {
       Logger.warn('[SettingsPage] app data', errorName(error));
     }

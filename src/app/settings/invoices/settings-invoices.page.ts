@@ -4,7 +4,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -15,12 +14,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { documentTextOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { Logger } from '../../core/logger';
 import { AppService } from '../../core/theme/app.service';
+import { RefresherService } from '../../core/theme/refresher.service';
 import { FileOpener } from '../../core/platform/file-opener';
 import { FileSystem } from '../../core/platform/file-system';
 import { FileTransfer } from '../../core/platform/file-transfer';
@@ -28,6 +26,7 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { errorName } from '../../core/utils/errors';
 import { BrowserService } from '../../ui/browser/browser.service';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
+import { FileTypeIconComponent } from '../../ui/content-title/file-type-icon.component';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
@@ -53,7 +52,7 @@ const OPEN_FAILED = 'Leider gab es einen Fehler beim Öffnen des Dokuments';
     IonList,
     IonItem,
     IonLabel,
-    IonIcon,
+    FileTypeIconComponent,
     IonNote,
     IonSpinner,
     TranslatePipe,
@@ -96,7 +95,7 @@ const OPEN_FAILED = 'Leider gab es einen Fehler beim Öffnen des Dokuments';
               [attr.data-invoice]="invoice.invoiceNumber"
               (click)="openDocument(invoice)"
             >
-              <ion-icon slot="start" name="document-text-outline" aria-hidden="true"></ion-icon>
+              <file-type-icon slot="start" class="invoice-icon" type="pdf" [width]="28"></file-type-icon>
               <ion-label>
                 <h3 class="invoice-date">{{ date(invoice.dueDate) }}</h3>
                 <p class="invoice-number">{{ invoice.invoiceNumber }}</p>
@@ -113,6 +112,9 @@ const OPEN_FAILED = 'Leider gab es einen Fehler beim Öffnen des Dokuments';
     </ion-content>
   `,
   styles: `
+    .invoice-icon {
+      margin-inline-end: 16px;
+    }
     .invoices-empty {
       text-align: center;
       padding: 32px 16px;
@@ -126,7 +128,7 @@ const OPEN_FAILED = 'Leider gab es einen Fehler beim Öffnen des Dokuments';
       font-size: 15px;
     }
   `,
-  providers: [BillingService, BrowserService],
+  providers: [BillingService, BrowserService, RefresherService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsInvoicesPage implements OnInit {
@@ -139,6 +141,7 @@ export class SettingsInvoicesPage implements OnInit {
   private readonly opener = inject(FileOpener);
   private readonly destroyRef = inject(DestroyRef);
   private readonly app = inject(AppService);
+  private readonly refresherService = inject(RefresherService);
 
   readonly load = loadState();
   readonly invoices = signal<Invoice[]>([]);
@@ -148,11 +151,12 @@ export class SettingsInvoicesPage implements OnInit {
   readonly date = invoiceDate;
   readonly amount = invoiceAmount;
 
-  constructor() {
-    addIcons({ 'document-text-outline': documentTextOutline });
-  }
-
   ngOnInit(): void {
+    // the page's own refresh signal: one subscription for the page's life, so a pull loads once
+    this.refresherService
+      .getChanges()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.getInvoices());
     this.getInvoices();
   }
 
@@ -186,7 +190,7 @@ export class SettingsInvoicesPage implements OnInit {
 
   doRefresh(event: Event): void {
     this.refresher = event as unknown as Refresher;
-    this.getInvoices();
+    this.refresherService.setRefreshPage(this);
   }
 
   private stopLoader(): void {

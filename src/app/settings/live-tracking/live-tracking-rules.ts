@@ -28,3 +28,9 @@ export function speedBox(kmh: number | null, language: string | null | undefined
   if (kmh === null) return null;
   return `${formatNumber(kmh, { min: 2, max: 2 }, language)} km/h / ${speedToPace(kmh) ?? ''} min/km`;
 }
+
+/** Whether the login e-mail is the configured simulation account (exactly, apart from case); none without one. */
+export function isSimulationAccount(login: unknown, account: string | null | undefined): boolean {
+  const wanted = (account ?? '').trim().toLowerCase();
+  return !!wanted && typeof login === 'string' && login.trim().toLowerCase() === wanted;
+}

@@ -6,7 +6,9 @@ import { of } from 'rxjs';
 import { vi } from 'vitest';
 import { AlertService } from '../../core/alert/alert.service';
 import { FakeAlertService } from '../../core/alert/testing';
-import { AuthHttp } from '../../core/http/auth-http';
+import { ActivityService } from '../../activity/detail';
+import { ENVIRONMENT } from '../../../environments/environment';
+import { provideEnvironment } from '../../core/env';
 import { Geolocation } from '../../core/platform/geolocation';
 import { FakeGeolocation, provideFakePlatform } from '../../core/platform/testing';
 import { AppService } from '../../core/theme/app.service';
@@ -36,21 +38,35 @@ const reading = (latitude: number, longitude: number, speed: number | null) => (
   timestamp: 0,
 });
 
-async function setup(located = true) {
+const REPLAYER = 'staff@example.org';
+
+async function setup(located = true, login = REPLAYER) {
+  const asked: unknown[][] = [];
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       provideTranslateService(),
       provideFakePlatform(),
+      provideEnvironment({
+        ...ENVIRONMENT,
+        LIVE_TRACKING: { SIMULATION_ACCOUNT: 'Staff@Example.org', DEMO_ACTIVITY: 'ride' },
+      }),
       { provide: AlertService, useValue: new FakeAlertService() },
       {
         provide: UserService,
         useValue: {
-          isAdmin: () => Promise.resolve(true),
-          current$: of({ avatarPublicUrl: null }),
+          current$: of({ id: login, avatarPublicUrl: null }),
         },
       },
-      { provide: AuthHttp, useValue: { get: () => of({ success: true, data: { activity: RIDE } }) } },
+      {
+        provide: ActivityService,
+        useValue: {
+          getActivity: (...args: unknown[]) => {
+            asked.push(args);
+            return of(RIDE);
+          },
+        },
+      },
       {
         provide: AppService,
         useValue: { disableMenu: () => Promise.resolve(), enableMenu: () => Promise.resolve() },
@@ -62,12 +78,12 @@ async function setup(located = true) {
   const fixture = TestBed.createComponent(LiveTrackingPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
-  await vi.waitFor(() => expect(page.activity()).not.toBeNull());
+  if (login === REPLAYER) await vi.waitFor(() => expect(page.activity()).not.toBeNull());
   const text = (selector: string) => {
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim() ?? null;
   };
-  return { page, geo, text };
+  return { page, geo, text, asked, fixture };
 }
 
 describe('LiveTrackingPage', () => {
@@ -111,6 +127,17 @@ describe('LiveTrackingPage', () => {
     expect(page.actSpeed()).toBeNull();
     page.ionViewWillLeave();
     expect([page.isTracking(), page.path(), page.marker()]).toEqual([false, [], null]);
+  });
+
+  it('asks only for the configured ride with its geo data, and only for the simulation account', async () => {
+    const staff = await setup();
+    expect(staff.asked).toEqual([['ride', true]]);
+    expect(staff.text('.live-simulate')).toBe('Simulieren');
+    TestBed.resetTestingModule();
+    const other = await setup(true, 'lena@example.org');
+    await vi.waitFor(() => expect(other.text('.live-box--top')).not.toBeNull());
+    expect(other.asked).toEqual([]);
+    expect(other.text('.live-simulate')).toBeNull();
   });
 
   it.each([

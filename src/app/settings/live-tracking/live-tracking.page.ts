@@ -14,10 +14,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pause, play } from 'ionicons/icons';
 import { firstValueFrom, interval, Subscription } from 'rxjs';
+import { ActivityService } from '../../activity/detail';
 import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
-import { unwrapEnvelope } from '../../core/http/api-envelope';
-import { AuthHttp } from '../../core/http/auth-http';
 import { Logger } from '../../core/logger';
 import { Geolocation, GeoPosition } from '../../core/platform/geolocation';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -26,9 +25,15 @@ import { UserService } from '../../core/user/user.service';
 import { errorName } from '../../core/utils/errors';
 import { MapPoint } from '../position-map/position-map.component';
 import { fromApiReplay, Replay } from '../models/replay';
-import { StaffAccess, staffAccessOf, StaffDeniedComponent } from '../staff-gate/staff-gate';
 import { LiveMapComponent } from './live-map.component';
-import { centreBox, kmhOf, linePoint, speedBox, START_VIEW } from './live-tracking-rules';
+import {
+  centreBox,
+  isSimulationAccount,
+  kmhOf,
+  linePoint,
+  speedBox,
+  START_VIEW,
+} from './live-tracking-rules';
 
 /** Staff test page: follows the device position on a map, or replays a demo ride one point a second. */
 @Component({
@@ -46,7 +51,6 @@ import { centreBox, kmhOf, linePoint, speedBox, START_VIEW } from './live-tracki
     IonIcon,
     TranslatePipe,
     LiveMapComponent,
-    StaffDeniedComponent,
   ],
   template: `
     <ion-header class="ion-no-border">
@@ -59,7 +63,7 @@ import { centreBox, kmhOf, linePoint, speedBox, START_VIEW } from './live-tracki
           ></ion-back-button>
         </ion-buttons>
         <ion-title>Live Tracking</ion-title>
-        @if (access() === 'granted' && !isTracking() && activity()) {
+        @if (!isTracking() && activity()) {
           <ion-buttons slot="end">
             <ion-button class="live-simulate" color="primary" fill="solid" (click)="simulateTracking()"
               >Simulieren</ion-button
@@ -69,35 +73,28 @@ import { centreBox, kmhOf, linePoint, speedBox, START_VIEW } from './live-tracki
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @switch (access()) {
-        @case ('denied') {
-          <app-staff-denied></app-staff-denied>
+      <div class="live-wrap">
+        <app-live-map
+          [center]="view()"
+          [zoom]="zoom()"
+          [marker]="marker()"
+          [avatar]="avatar()"
+          [path]="path()"
+        ></app-live-map>
+        <div class="live-box live-box--top">{{ centreText(located()) }}</div>
+        @if (speedText(actSpeed()); as speed) {
+          <div class="live-box live-box--bottom">{{ speed }}</div>
         }
-        @case ('granted') {
-          <div class="live-wrap">
-            <app-live-map
-              [center]="view()"
-              [zoom]="zoom()"
-              [marker]="marker()"
-              [avatar]="avatar()"
-              [path]="path()"
-            ></app-live-map>
-            <div class="live-box live-box--top">{{ centreText(located()) }}</div>
-            @if (speedText(actSpeed()); as speed) {
-              <div class="live-box live-box--bottom">{{ speed }}</div>
-            }
-          </div>
-          <ion-fab vertical="bottom" horizontal="center" slot="fixed">
-            <ion-fab-button
-              class="live-toggle"
-              [attr.aria-label]="(isTracking() ? 'SETTINGS.LIVE.STOP' : 'SETTINGS.LIVE.START') | translate"
-              (click)="isTracking() ? stopTracking() : startTracking()"
-            >
-              <ion-icon [name]="isTracking() ? 'pause' : 'play'"></ion-icon>
-            </ion-fab-button>
-          </ion-fab>
-        }
-      }
+      </div>
+      <ion-fab vertical="bottom" horizontal="center" slot="fixed">
+        <ion-fab-button
+          class="live-toggle"
+          [attr.aria-label]="(isTracking() ? 'SETTINGS.LIVE.STOP' : 'SETTINGS.LIVE.START') | translate"
+          (click)="isTracking() ? stopTracking() : startTracking()"
+        >
+          <ion-icon [name]="isTracking() ? 'pause' : 'play'"></ion-icon>
+        </ion-fab-button>
+      </ion-fab>
     </ion-content>
   `,
   styles: `
@@ -130,7 +127,7 @@ import { centreBox, kmhOf, linePoint, speedBox, START_VIEW } from './live-tracki
 })
 export class LiveTrackingPage implements OnInit {
   private readonly ENV = inject(ENV);
-  private readonly http = inject(AuthHttp);
+  private readonly activities = inject(ActivityService);
   private readonly users = inject(UserService);
   private readonly geolocation = inject(Geolocation);
   private readonly platform = inject(PlatformService);
@@ -138,7 +135,6 @@ export class LiveTrackingPage implements OnInit {
   private readonly app = inject(AppService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly access = signal<StaffAccess>('checking');
   readonly isTracking = signal(false);
   /** The device position found on opening; none until it is known. */
   readonly located = signal<MapPoint | null>(null);
@@ -181,24 +177,18 @@ export class LiveTrackingPage implements OnInit {
     void this.app.enableMenu('right').catch(() => undefined);
   }
 
-  /** The stored user (for the marker) and, for staff, the demo ride; the token's admin flag decides. */
+  /** The stored user (for the marker) and, for the configured simulation account, the demo ride. */
   async loadData(): Promise<void> {
-    let flag: unknown = false;
-    try {
-      flag = await this.users.isAdmin();
-    } catch (error) {
-      Logger.warn('[LiveTrackingPage] role', errorName(error));
-    }
-    this.access.set(staffAccessOf(flag));
-    if (this.access() !== 'granted') return;
     const user = await firstValueFrom(this.users.current$).catch(() => null);
     const avatar = user?.['avatarPublicUrl'];
     this.avatar.set(typeof avatar === 'string' ? avatar : null);
-    this.http
-      .get<unknown>(`${this.ENV.DEDOZIZ_API_URL}/api/mobile/v1/staff/live-tracking`)
-      .pipe(unwrapEnvelope<Record<string, unknown>>(), takeUntilDestroyed(this.destroyRef))
+    const replay = this.ENV.LIVE_TRACKING;
+    if (!replay.DEMO_ACTIVITY || !isSimulationAccount(user?.['id'], replay.SIMULATION_ACCOUNT)) return;
+    this.activities
+      .getActivity(replay.DEMO_ACTIVITY, true)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (data) => this.activity.set(fromApiReplay(data['activity'])),
+        next: (activity) => this.activity.set(fromApiReplay(activity)),
         error: (error: unknown) => Logger.warn('[LiveTrackingPage] replay', errorName(error)),
       });
   }

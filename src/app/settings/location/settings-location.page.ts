@@ -121,6 +121,7 @@ export class SettingsLocationPage implements OnInit {
   readonly currentUser = signal<LocationUser | null>(null);
   /** True from a tap until the confirmation is answered, so one position opens one alert. */
   readonly busy = signal(false);
+  private loading: { dismiss(): Promise<unknown> } | null = null;
   readonly location = computed(() => {
     const loc = this.currentUser()?.settings?.['currentLocation'];
     return hasLocation(loc) ? fromApiCurrentLocation(loc) : null;
@@ -137,6 +138,7 @@ export class SettingsLocationPage implements OnInit {
   });
 
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => this.stopLoading());
     const p = this.route ? this.navigation.paramsOf(this.route) : {};
     if (isObject(p['user'])) this.currentUser.set(p['user'] as LocationUser);
   }
@@ -171,7 +173,14 @@ export class SettingsLocationPage implements OnInit {
       this.busy.set(false);
       return;
     }
+    // one indicator while the address is looked up
+    this.loading ??= await this.alerts.showLoading();
     this.showAlert(position);
+  }
+
+  private stopLoading(): void {
+    void this.loading?.dismiss();
+    this.loading = null;
   }
 
   showAlert(position: LocationPosition): void {
@@ -181,6 +190,7 @@ export class SettingsLocationPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (address) => {
+          this.stopLoading();
           if (!address) {
             this.lookupFailed('no address');
             return;
@@ -195,7 +205,10 @@ export class SettingsLocationPage implements OnInit {
             ],
           );
         },
-        error: (error: unknown) => this.lookupFailed(errorName(error)),
+        error: (error: unknown) => {
+          this.stopLoading();
+          this.lookupFailed(errorName(error));
+        },
       });
   }
 

@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { PageSelectEntry, PageSelectGroup, toPageSelectGroups } from '../models/page-select';
+import { outlinedIcon } from '../settings-rules';
 
 /** A sub-menu of caller-given groups; a row opens its page, which may be a further sub-menu. */
 @Component({
@@ -58,9 +59,13 @@ import { PageSelectEntry, PageSelectGroup, toPageSelectGroups } from '../models/
           @for (entry of group.pages; track $index) {
             <ion-item button [detail]="true" (click)="openPage(entry)">
               @if (entry.icon) {
-                <span slot="start" class="material-symbols-rounded page-select__icon" aria-hidden="true">{{
-                  entry.icon
-                }}</span>
+                <span
+                  slot="start"
+                  class="material-symbols-rounded page-select__icon"
+                  [class.outline]="outlined(entry.icon)"
+                  aria-hidden="true"
+                  >{{ entry.icon }}</span
+                >
               }
               <ion-label>{{ entry.title | translate }}</ion-label>
             </ion-item>
@@ -82,6 +87,8 @@ export class PageSelectPage implements OnInit {
   private readonly route = inject(ActivatedRoute, { optional: true });
   readonly title = signal<string | null>(null);
   readonly lists = signal<PageSelectGroup[]>([]);
+  /** "…_border" and "…_outline" names are the outlined forms of their icons. */
+  readonly outlined = outlinedIcon;
 
   ngOnInit(): void {
     const p = this.route ? this.navigation.paramsOf(this.route) : {};

@@ -20,7 +20,6 @@ export function staffAccessOf(adminFlag: unknown): StaffAccess {
     <div class="staff-denied" role="alert">
       <div class="staff-denied__lock"><ion-icon name="lock-closed" aria-hidden="true"></ion-icon></div>
       <h2 class="staff-denied__text">{{ 'SETTINGS.STAFF.DENIED_TITLE' | translate }}</h2>
-      <p class="staff-denied__hint">{{ 'SETTINGS.STAFF.DENIED_TEXT' | translate }}</p>
     </div>
   `,
   styles: `
@@ -36,7 +35,7 @@ export function staffAccessOf(adminFlag: unknown): StaffAccess {
       width: 54px;
       height: 54px;
       border-radius: 8px;
-      background: #c62828;
+      background: #f75156;
       color: #ffffff;
       display: flex;
       align-items: center;

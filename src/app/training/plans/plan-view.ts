@@ -6,7 +6,7 @@ import { cssUrl } from '../../ui/directives/input.directives';
 import { groupByDate } from '../../ui/pipes/date-group.pipe';
 import { PublicTrainingPlan } from './models/public-training-plan';
 import { TrainingPlan } from './models/training-plan';
-import { formatDateAs } from '../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../core/utils/nice-date';
 
 export const DEFAULT_COVER_URL = DEFAULT_COVERS.DEDOZIZ_WEB;
 
@@ -42,13 +42,11 @@ export interface PlanView {
   deletable: boolean;
 }
 
-export const mediumDate = (d: DateTime | null | undefined) => (d?.isValid ? formatDateAs(d, 'date') : '');
+/** Plan dates are written as "de-DE" writes them, in every language ("11.04.2027", "21.12."). */
+export const mediumDate = (d: DateTime | null | undefined) =>
+  d?.isValid ? formatGermanDateAs(d, 'date') : '';
 export const dayMonth = (d: DateTime | null | undefined) =>
-  d?.isValid ? formatDateAs(d, 'dayMonthShort') : '';
-/** The start of a range "start bis end": its year only when the end lies in another year. */
-export const rangeStart = (start: DateTime | null | undefined, end: DateTime | null | undefined) =>
-  start?.isValid && end?.isValid && start.year !== end.year ? mediumDate(start) : dayMonth(start);
-
+  d?.isValid ? formatGermanDateAs(d, 'dayMonthShort') : '';
 /** A background-image value for an address, quoted and escaped; none without one. */
 export function backgroundOf(url: string | null | undefined): string | null {
   return url ? cssUrl(url) : null;

@@ -16,7 +16,6 @@ import { IonInput } from '../../../ui/form-controls/ion-input';
 import { IonSelect } from '../../../ui/form-controls/ion-select';
 import { IonTextarea } from '../../../ui/form-controls/ion-textarea';
 import { IonToggle } from '../../../ui/form-controls/ion-toggle';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -32,7 +31,7 @@ import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { errorToastText } from '../../../core/alert/error-text';
-import { ACTIVITY_STATUS, SPORT_TYPES } from '../../../core/constants';
+import { ACTIVITY_STATUS, SPORT_TYPES, THEME } from '../../../core/constants';
 import { ENV } from '../../../core/env';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
@@ -40,8 +39,13 @@ import { FeatureKeys } from '../../../core/features/feature';
 import { FeatureProvider } from '../../../core/features/feature.provider';
 import { Logger } from '../../../core/logger';
 import { JsonObject } from '../../../core/models/json';
+import { APP_DATE_LOCALE, appLocaleDateText } from '../../../core/pages/ionic-config';
 import { NavigationService } from '../../../core/pages/navigation.service';
+import { WheelItem, WheelSelector } from '../../../core/platform/wheel-selector';
 import { WebStorage } from '../../../core/platform/web-storage';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { StoredUser, UserService } from '../../../core/user/user.service';
 import { CALENDAR_ORIGIN, NO_REMINDER, REMINDER_TITLE, ReminderOption } from '../constants';
 import {
@@ -70,7 +74,6 @@ import { buildCreateBody, prepareForSave } from '../models/create-body';
 import { ActivityCreateService, identifierOf } from '../services/activity-create.service';
 import { TrainingTypeService } from '../services/training-type.service';
 import { LANGUAGE_KEY } from '../../../core/storage/storage-keys';
-import { localeTag } from '../../../core/utils/locale-words';
 
 /** What a picker hands back. */
 export interface PickerResult {
@@ -81,6 +84,14 @@ export interface PickerResult {
 }
 
 const LOCAL_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
+/** The display formats of the start and day rows. */
+const START_FORMAT = 'DDD, DD.MM.YYYY HH:mm';
+const DAY_FORMAT = 'DDD, DD. MMMM YYYY';
+const two = (n: number) => String(n).padStart(2, '0');
+/** The columns of the duration wheel: hours, minutes, seconds. */
+const DURATION_COLUMNS: WheelItem[][] = [24, 60, 60].map((count) =>
+  Array.from({ length: count }, (_, i) => ({ description: two(i), value: two(i) })),
+);
 
 /** The form in which the user plans a new activity or records a done one. */
 @Component({
@@ -100,7 +111,8 @@ const LOCAL_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
     IonInput,
     IonToggle,
     IonDatetime,
-    IonDatetimeButton,
+    HeaderScrollDirective,
+    ContentTitleComponent,
     IonModal,
     IonSelect,
     IonSelectOption,
@@ -113,12 +125,11 @@ const LOCAL_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
   styleUrl: './activity-create.page.scss',
 })
 export class ActivityCreatePage {
-  /** The pickers name months and weekdays in the app's language. */
-  get pickerLocale(): string {
-    return localeTag();
-  }
+  /** The pickers name months and weekdays in the app-wide date locale, in every language. */
+  readonly pickerLocale = APP_DATE_LOCALE;
 
   private readonly navigation = inject(NavigationService);
+  private readonly wheel = inject(WheelSelector);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly userService = inject(UserService);
   private readonly features = inject(FeatureProvider);
@@ -163,6 +174,11 @@ export class ActivityCreatePage {
   });
   readonly showCompetitionTypes = computed(() => this.activity().trainingType?.competitionType === true);
   readonly startLocal = computed(() => this.local(this.activity().startDate));
+  /** The start as its row shows it: with the time, or the day alone for a whole-day activity. */
+  readonly startText = computed(() =>
+    this.dateText(this.activity().startDate, this.activity().allDay ? DAY_FORMAT : START_FORMAT),
+  );
+  readonly endText = computed(() => this.dateText(this.activity().endDate, DAY_FORMAT));
   readonly endLocal = computed(() => this.local(this.activity().endDate));
 
   private readonly onZoneSelected = (payload: { selectedTrainingZone: unknown }) => {
@@ -246,6 +262,30 @@ export class ActivityCreatePage {
 
   private ctx(): RuleContext {
     return { now: DateTime.now(), lang: this.storage.getItem(LANGUAGE_KEY) || this.ENV.DEFAULT_LANG };
+  }
+
+  private dateText(iso: string, format: string): string {
+    const d = DateTime.fromISO(iso);
+    return d.isValid ? appLocaleDateText(d, format) : '';
+  }
+
+  /** The duration as hours, minutes and seconds on a wheel titled with the duration's name. */
+  async openDurationPicker(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const [h = '01', m = '00', sec = '00'] = (this.activity().duration || '01:00:00').split(':');
+    const chosen = await this.wheel.show({
+      title: t('METRICS.DURATION'),
+      items: DURATION_COLUMNS,
+      positiveButtonText: t('ACTIONS.USE'),
+      negativeButtonText: t('ACTIONS.DISMISS'),
+      theme: ThemeProvider.hasThemeActivated(THEME.DARK) ? 'dark' : 'light',
+      defaultItems: [
+        { index: 0, value: two(Number(h) % 24) },
+        { index: 1, value: two(Number(m)) },
+        { index: 2, value: two(Number(sec)) },
+      ],
+    });
+    if (chosen) this.onDurationInput(chosen.map((item) => item.value).join(':'));
   }
 
   private local(iso: string): string {

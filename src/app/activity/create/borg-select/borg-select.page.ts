@@ -14,6 +14,7 @@ import { IonRadioGroup } from '../../../ui/form-controls/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -40,6 +41,7 @@ export function borgScaleFor(
   selector: 'page-borg-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HeaderScrollDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -13,19 +13,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  calendar,
-  checkmark,
-  cloudUpload,
-  flash,
-  link,
-  moon,
-  peopleCircle,
-  scale,
-  walk,
-} from 'ionicons/icons';
+import { calendar, checkmark, link } from 'ionicons/icons';
 import { AlertService } from '../../../core/alert/alert.service';
 import { INTEGRATION_TYPES } from '../../../core/constants/integration-types';
+import { FeatureKeys, FeatureProvider } from '../../../core/features';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { PageName } from '../../../core/pages/page-names';
@@ -33,7 +24,7 @@ import { PLATFORMS, PlatformService } from '../../../core/platform';
 import { AppService } from '../../../core/theme/app.service';
 import { StoredUser, UserService } from '../../../core/user/user.service';
 import { FabConfigService } from '../../../ui/fab/fab-config.service';
-import { IntegrationRecord, IntegrationService } from '../../../integrations/hub';
+import { IntegrationRecord, IntegrationService, PolarService } from '../../../integrations/hub';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import { FitImportService } from '../services/fit-import.service';
@@ -42,7 +33,11 @@ import { FitImportService } from '../services/fit-import.service';
 export interface HubItem {
   type: string | number;
   label: string;
+  /** A picture shown at the row's start. */
+  image?: string;
   integration?: IntegrationRecord;
+  /** The outside account the Polar sync needs. */
+  userId?: string;
 }
 
 /** The page each creating row opens; rows whose page is not built are not offered. */
@@ -64,16 +59,17 @@ export const IMPORT_SOURCES: readonly { kind: string; type: number; label: strin
   { kind: 'dropbox', type: INTEGRATION_TYPES.DROPBOX, label: 'CREATE.ACTIONS.DROPBOX', page: 'DropboxPage' },
 ];
 
-export const HUB_ICONS: Record<string, string> = {
-  activity: 'checkmark',
-  import: 'cloud-upload',
-  weight: 'scale',
-  sleep: 'moon',
-  gear: 'walk',
-  event: 'calendar',
-  community: 'people-circle',
-  integration: 'link',
-  duzavoriCreate: 'flash',
+/** The icon of each row: the framework's standard icons, or glyphs of the rounded symbol font. */
+export const HUB_ICONS: Record<string, { name: string; symbol: boolean }> = {
+  activity: { name: 'checkmark', symbol: false },
+  import: { name: 'upload_file', symbol: true },
+  weight: { name: 'monitor_weight', symbol: true },
+  sleep: { name: 'nights_stay', symbol: true },
+  gear: { name: 'steps', symbol: true },
+  event: { name: 'calendar', symbol: false },
+  community: { name: 'group_work', symbol: true },
+  integration: { name: 'link', symbol: false },
+  duzavoriCreate: { name: 'bolt', symbol: true },
 };
 
 /** The hub from which the user starts a new entry, and the training-file import. */
@@ -107,6 +103,8 @@ export class CreatePage {
   private readonly platform = inject(PlatformService);
   private readonly appService = inject(AppService);
   private readonly fitImport = inject(FitImportService);
+  private readonly features = inject(FeatureProvider);
+  private readonly polar = inject(PolarService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly items = signal<HubItem[]>([]);
@@ -114,11 +112,12 @@ export class CreatePage {
   private subItems: HubItem[] = [];
   private params: Record<string, unknown> = {};
   currentUser: StoredUser | null = null;
+  canCreatePowertests = false;
 
   protected readonly placeholders = [0, 1, 2];
 
   constructor() {
-    addIcons({ checkmark, cloudUpload, scale, moon, walk, calendar, peopleCircle, link, flash });
+    addIcons({ checkmark, calendar, link });
   }
 
   ionViewWillEnter(): void {
@@ -134,8 +133,8 @@ export class CreatePage {
     setTimeout(() => void this.appService.updateAndroidStatusAndNavigationBarForPage('CreatePage'));
   }
 
-  iconOf(item: HubItem): string {
-    return HUB_ICONS[String(item.type)] ?? 'checkmark';
+  iconOf(item: HubItem): { name: string; symbol: boolean } | null {
+    return HUB_ICONS[String(item.type)] ?? null;
   }
 
   /** The rows of the standard create configuration whose screens can be opened. */
@@ -148,6 +147,8 @@ export class CreatePage {
   async getUser(): Promise<void> {
     try {
       this.currentUser = await firstValueFrom(this.userService.current$);
+      this.canCreatePowertests =
+        (await this.features.hasFeature(FeatureKeys.FEATURE_INTEGRATION_DUZAVORI_CREATE_POWERTEST)) === true;
     } catch (error) {
       Logger.warn('[CreatePage::getUser]', error);
     }
@@ -160,6 +161,13 @@ export class CreatePage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (list) => {
+          const duzavori = list.find((i) => Number(i.type) === INTEGRATION_TYPES.DUZAVORI);
+          // the rows are built afresh on every entry, so the power-test row is added once
+          if (this.canCreatePowertests && duzavori && this.navigation.canOpen('DuzavoriPowertestCreatePage'))
+            this.items.set([
+              ...this.items().filter((item) => item.type !== 'duzavoriCreate'),
+              { type: 'duzavoriCreate', label: 'CREATE.ACTIONS.POWERTEST', integration: duzavori },
+            ]);
           this.subItems = IMPORT_SOURCES.filter((source) => this.navigation.canOpen(source.page)).flatMap(
             (source) => {
               const integration = list.find((i) => Number(i.type) === source.type);
@@ -192,8 +200,18 @@ export class CreatePage {
         this.openFileSelect();
         return;
       case 'weight':
+        // the form's address names the record: a new one is "new"
+        void this.navigation.push('BodyCompositionCreatePage', {
+          id: 'new',
+          user,
+          rootPage,
+          date,
+          mode,
+          origin,
+        });
+        return;
       case 'sleep':
-        void this.navigation.push(HUB_PAGES[item.type]!, { user, rootPage, date, mode, origin });
+        void this.navigation.push('SleepCreatePage', { user, rootPage, date, mode, origin });
         return;
       case 'gear':
         void this.navigation.push('GearCreatePage', { gear: {}, user, rootPage, date, mode, origin });
@@ -224,10 +242,30 @@ export class CreatePage {
         void this.navigation.push('DuzavoriPowertestCreatePage', { integration: item.integration });
       return;
     }
+    if (item.type === 'polar' || Number(item.type) === INTEGRATION_TYPES.POLAR) {
+      if (item.userId) this.syncPolar(item.userId);
+      return;
+    }
     const source = IMPORT_SOURCES.find((s) => s.kind === item.type || s.type === Number(item.type));
     if (!source || !item.integration) return;
     if (source.kind === 'dropbox' && !item.integration['accessTokenKey']) return;
     void this.navigation.push(source.page, { integration: item.integration });
+  }
+
+  /** Fetches the Polar activities of the outside account and says how many came. */
+  private syncPolar(userId: string): void {
+    const t = (key: string) => this.translate.instant(key) as string;
+    void this.alerts.showSuccessToast(t('INTEGRATIONS.SYNC_POLAR_STARTED'));
+    this.polar
+      .sync(userId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (count) => {
+          const imported = count === 1 ? 'Es wurde 1 Aktivität' : `Es wurden ${count} Aktivitäten`;
+          void this.alerts.showSuccessToast(`${imported} ${t('INTEGRATIONS.IMPORTED_FROM_POLAR_FLOW')}`);
+        },
+        error: (error: unknown) => this.alerts.showErrorToastByException(error),
+      });
   }
 
   /** The device's files, or one of the connected services when there are any. */

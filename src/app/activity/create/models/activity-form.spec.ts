@@ -225,7 +225,7 @@ describe('program and route take-over', () => {
   });
 
   it.each([
-    [BIKE, '12.3'],
+    [BIKE, '12,3'],
     [SWIM, '12345'],
   ])('a route of 12345 m gives sport %s the distance %s', (sport, distance) => {
     expect(takeOverRoute(withSport(sport), { title: 'Isar', distanceMeters: 12345 }).sport.distance).toBe(

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { ACTIVITY_STATUS, BorgEntry, SPORT_TYPES, VALIDATION_PATTERNS } from '../../../core/constants';
 import { convertSportTypeToName } from '../../../core/utils/sport';
 import { formatDuration, parseDuration } from '../../../core/utils/duration';
-import { toNumber } from '../../../core/utils/numbers';
+import { decimalMarkOf, toNumber } from '../../../core/utils/numbers';
 import { defaultTitle, timeOfDayWord, titleIsDefault } from './activity-title';
 
 /** A training type offered for a sport. */
@@ -211,7 +211,7 @@ export function onSportTypeChange(
     s.activity.allDay = true;
     s = calcDuration(s);
   }
-  const replace = keepShownTitle ? !s.activity.title : titleIsDefault(s);
+  const replace = keepShownTitle ? !s.activity.title.trim() : titleIsDefault(s);
   if (replace) {
     s.titlePlaceholder = '';
     s.activity.title = defaultTitle(sportType, s.activity.primaryTrainingZone?.name, ctx.lang);
@@ -413,16 +413,17 @@ export function takeOverProgram(
   }
   const swim = s.activity.sportType === SWIM;
   if (program.distanceMeters) {
-    s.sport.distance = String(
-      swim ? program.distanceMeters : (program.distance ?? program.distanceMeters / 1000),
-    );
+    // the field shows what a user types: the language's decimal mark
+    s.sport.distance = swim
+      ? String(program.distanceMeters)
+      : (program.distance ?? decimalMarkOf(program.distanceMeters / 1000));
     s.sport.distanceMeters = program.distanceMeters;
   } else if (program.distance) {
     const km = /([\d.,]+)\s*km/.exec(program.distance);
     const m = km ? null : /([\d.,]+)\s*m/.exec(program.distance);
     const meters = km ? toNumber(km[1]) * 1000 : m ? toNumber(m[1]) : NaN;
     if (Number.isFinite(meters)) {
-      s.sport.distance = String(swim ? meters : meters / 1000);
+      s.sport.distance = swim ? String(meters) : decimalMarkOf(meters / 1000);
       s.sport.distanceMeters = meters;
     }
   }
@@ -443,7 +444,7 @@ export function takeOverRoute(state: FormState, route: RouteChoice): FormState {
     s.sport.distance =
       s.activity.sportType === SWIM
         ? String(Math.round(route.distanceMeters))
-        : (route.distanceMeters / 1000).toFixed(1);
+        : decimalMarkOf((route.distanceMeters / 1000).toFixed(1));
     s.sport.distanceMeters = route.distanceMeters;
   }
   if (s.activity.duration && s.sport.distance) s = applyPace(s);

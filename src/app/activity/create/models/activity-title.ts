@@ -84,7 +84,8 @@ export function titleIsDefault(s: TitleState): boolean {
   const zone = s.activity.primaryTrainingZone;
   if (!s.oldTrainingAreaName && zone?.name) s.oldTrainingAreaName = zone.name;
   const title = s.activity.title;
-  if (!title || FIXED_DEFAULT_TITLES.has(title)) return true;
+  // a title of blanks is none
+  if (!title.trim() || FIXED_DEFAULT_TITLES.has(title)) return true;
   const m = s.oldTrainingAreaName ? ` ${s.oldTrainingAreaName}-` : '';
   return ['Laufeinheit', 'Schwimmeinheit', 'Radausfahrt'].some((b) =>
     [

@@ -162,4 +162,14 @@ describe('the creation body', () => {
     expect(sport).not.toHaveProperty('pace');
     expect(sport['speed']).toBeNull();
   });
+
+  it.each([
+    ['a title of blanks is none: the sport names it', { title: '   ' }, { title: 'Neue Laufeinheit' }],
+    ['a typed title goes without its outer blanks', { title: '  Isarlauf  ' }, { title: 'Isarlauf' }],
+    ['remarks of blanks are none', { remarks: ' \n ' }, { remarks: undefined }],
+    ['remarks go without their outer blanks', { remarks: ' locker ' }, { remarks: 'locker' }],
+  ])('%s', (_label, patch, expected) => {
+    const a = body(form(RUN, '2026-03-11T07:00:00+01:00', patch)).activity;
+    for (const [key, value] of Object.entries(expected)) expect(a[key]).toBe(value);
+  });
 });

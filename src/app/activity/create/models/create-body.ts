@@ -57,7 +57,7 @@ export function buildCreateBody(s: FormState, ctx: BodyContext): CreateBody {
   if (start <= ctx.now && start.startOf('day') < ctx.now.startOf('day')) status = ACTIVITY_STATUS.CHECKED;
 
   const activity: Record<string, unknown> = {
-    title: a.title,
+    title: a.title.trim(),
     allDay: a.allDay,
     timezone: a.timezone || ctx.defaultTimezone,
   };
@@ -66,7 +66,7 @@ export function buildCreateBody(s: FormState, ctx: BodyContext): CreateBody {
   activity['status'] = status;
   activity['planned'] = status === ACTIVITY_STATUS.PLANNED;
   activity['checked'] = status !== ACTIVITY_STATUS.PLANNED;
-  if (a.remarks.trim()) activity['remarks'] = a.remarks;
+  if (a.remarks.trim()) activity['remarks'] = a.remarks.trim();
   activity['sportType'] = sportType;
   const calories = whole(a.totalCalories);
   if (calories !== undefined) activity['totalCalories'] = calories;

@@ -9,6 +9,7 @@ import { JsonObject } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { DocumentPicker, PLATFORMS, PlatformService } from '../../../core/platform';
 import { IOS_FIT_TYPES } from '../../../core/upload/document.provider';
+import { FileCheck, FileRefusal } from '../../../core/upload/file-check';
 import { MIME_TYPE, UploadCompletion } from '../../../core/upload/upload.model';
 import { UPLOAD_TIMEOUT_TEXT, UploadService } from '../../../core/upload/upload.service';
 import { ActivityService } from '../../detail';
@@ -51,6 +52,7 @@ export function importFailureText(error: unknown, translate: (key: string) => st
 
 /** The text of a failed upload of the file: the app's text for a status it knows, else the import's. */
 export function uploadFailureText(error: unknown, translate: (key: string) => string): string {
+  if (error instanceof FileRefusal) return error.message;
   if (error instanceof Error && error.message === UPLOAD_TIMEOUT_TEXT) return UPLOAD_TIMEOUT_TEXT;
   const key = errorTextKey(error);
   return key !== null && key !== 'ERROR.REQUEST.UNKNOWN'
@@ -74,6 +76,7 @@ export class FitImportService {
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
+  private readonly check = inject(FileCheck);
 
   private t(key: string): string {
     return this.translate.instant(key) as string;
@@ -95,6 +98,14 @@ export class FitImportService {
     if (!path) return null;
     if (!FIT_FILE_ENDING.test(path)) {
       void this.alerts.showErrorToast(this.t('GENERAL.FILE_TYPE_NOT_SUPPORTED'));
+      return null;
+    }
+    // an empty file, or one larger than the back end takes, is refused before the user is asked
+    try {
+      await this.check.sendable(path);
+    } catch (error) {
+      if (!(error instanceof FileRefusal)) throw error;
+      void this.alerts.showErrorToast(error.message);
       return null;
     }
     const title = android

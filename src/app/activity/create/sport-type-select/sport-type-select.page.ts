@@ -13,6 +13,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SELECTABLE_SPORT_TYPES } from '../../../core/constants';
 import { Events } from '../../../core/events/events';
@@ -50,6 +52,8 @@ export function sportTypeEntries(values?: (number | string)[] | null): SportType
   selector: 'page-sport-type-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HeaderScrollDirective,
+    KvtSvgDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -117,11 +117,17 @@ describe('ActivityUpdateService', () => {
       '05:30',
       { sportTypes: [{ sport: 1, avgPace: '05:30', avgSpeed: 10.91, __identity: 'p1' }] },
     ],
+    ['a title, without its outer blanks', 1, 'title', '  Isarlauf  ', { title: 'Isarlauf' }],
   ])('sends only the changed field for %s', async (_label, sport, type, typed, fields) => {
     const { sent } = await edit(run(sport), type, typed);
     expect(sent?.request.method).toBe('PATCH');
     expect(sent?.request.body).toEqual({ activity: { __identity: 'a1', ...fields } });
     sent?.flush(answer);
+  });
+
+  it('sends nothing for a title of blanks', async () => {
+    const { sent } = await edit(run(), 'title', '   ');
+    expect(sent).toBeNull();
   });
 
   it.each([

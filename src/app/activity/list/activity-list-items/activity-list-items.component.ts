@@ -8,6 +8,7 @@ import { IconConfig } from '../../../ui/icon/svg-cache';
 import { DateGroup, groupByDate } from '../../../ui/pipes/date-group.pipe';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { ListItem } from '../list-rows';
+import { appLocaleDateText } from '../../../core/pages/ionic-config';
 import { formatDateAs } from '../../../core/utils/nice-date';
 
 const LOCAL = 'yyyy-MM-dd HH:mm:ss';
@@ -48,10 +49,13 @@ export class ActivityListItemsComponent {
       : '';
   }
 
-  /** "Erstellt am" line: two-digit hour and minute, so five past nine reads 09:05. */
+  /**
+   * "Erstellt am" line in the app-wide date locale, in every language; two-digit hour and minute, so five
+   * past nine reads 09:05.
+   */
   createdText(activity: ListItem): string {
     const date = createdAt(activity);
-    return date ? formatDateAs(date, 'dateClock') : '';
+    return date ? appLocaleDateText(date, 'DD.MM.YYYY HH:mm') : '';
   }
 
   /** Each row decides by its own time, not by its group, whether it shows only the time of day. */

@@ -8,12 +8,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp, swapVertical } from 'ionicons/icons';
 import { filter, firstValueFrom, take } from 'rxjs';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -29,13 +27,13 @@ type Choice = { text: string; value: string };
 @Component({
   selector: 'page-activity-list',
   imports: [
+    HeaderScrollDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
     IonButton,
-    IonIcon,
     IonContent,
     ActivityListComponent,
     TranslatePipe,
@@ -58,10 +56,6 @@ export class ActivityListPage implements OnInit {
   readonly status = LIST_DEFAULT_STATUS;
   readonly activities = signal<ListItem[] | null | undefined>([]);
   readonly user = signal<{ identifier?: string | null } | null | undefined>(undefined);
-
-  constructor() {
-    addIcons({ 'arrow-upward': arrowUp, 'arrow-downward': arrowDown, sort: swapVertical });
-  }
 
   ngOnInit(): void {
     const p = this.route ? this.navigation.paramsOf(this.route) : {};

@@ -9,8 +9,6 @@ import { FakeKeyValueStore, provideAllFakeDevices } from '../../../core/platform
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { FakeAlertService, provideFakeAlerts } from '../../detail/testing';
 import {
-  feedRows,
-  feedRowsAfter,
   groupedRows,
   keepDrawnRows,
   ListItem,
@@ -52,8 +50,8 @@ describe('list rows', () => {
 
   it('keeps a drawn row only while its item is unchanged', () => {
     const post = (id: string, height = 134, extra: ListItem = {}): ListRow => ({
-      kind: 'post',
-      key: `p-${id}`,
+      kind: 'card',
+      key: `c-${id}`,
       item: {
         identifier: id,
         items: [{ label: 'Dauer', value: '00:52' }],
@@ -90,22 +88,9 @@ describe('list rows', () => {
     expect(sameJson(a, b)).toBe(expected);
   });
 
-  it('keeps the rows of the posts a longer feed starts with, and places the rest anew', () => {
-    const a = act('a');
-    const b = act('b', { text: 'Hallo' });
-    const first = feedRowsAfter(null, [a]);
-    const longer = feedRowsAfter(first, [a, b]);
-    expect(longer.rows[0]).toBe(first.rows[0]);
-    expect(longer.rows.map((row) => [row.key, row.height])).toEqual(
-      feedRows([a, b]).map((row) => [row.key, row.height]),
-    );
-    // another feed (a reload with new records) starts over
-    expect(feedRowsAfter(longer, [act('a'), b]).rows[0]).not.toBe(first.rows[0]);
-  });
-
   it('places only the rows that touch the window', () => {
     const offsets = offsetsOf(
-      [100, 100, 100, 100].map((height, i) => ({ kind: 'post', key: `${i}`, item: {}, height })),
+      [100, 100, 100, 100].map((height, i) => ({ kind: 'card', key: `${i}`, item: {}, height })),
     );
     expect(windowOf(offsets, 0, 50)).toEqual([0, 1]);
     expect(windowOf(offsets, 150, 250)).toEqual([1, 3]);
@@ -420,5 +405,34 @@ describe('ActivityListComponent', () => {
     list.onFeedItemOpened({ feedItem: { subType: 'activity', mapping: { identifier: 'other' } } });
     await new Promise((r) => setTimeout(r, 0));
     expect(nav.createModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a card’s picture full screen with sharing, and the card itself elsewhere', async () => {
+    const nav = TestBed.inject(NavigationService) as unknown as { createModal: ReturnType<typeof vi.fn> };
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.activities.set([
+      act('p1', {
+        title: 'Isarlauf',
+        image: 'https://cdn.test/karte.png',
+        timeCreated: '2024-03-05 10:00:00',
+      }),
+    ]);
+    fixture.detectChanges();
+    const card = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => expect(card.querySelector('.row img.picture')).not.toBeNull());
+    card.querySelector<HTMLElement>('.row img.picture')!.click();
+    fixture.detectChanges();
+    await vi.waitFor(() =>
+      expect(document.querySelector('.image-viewer img')?.getAttribute('src')).toBe(
+        'https://cdn.test/karte.png',
+      ),
+    );
+    expect(document.querySelector('.image-viewer__share')).not.toBeNull();
+    expect(nav.createModal).not.toHaveBeenCalled();
+    document.querySelector<HTMLElement>('.image-viewer__close')!.click();
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(document.querySelector('.image-viewer')).toBeNull());
+    card.querySelector<HTMLElement>('.row .title')!.click();
+    await vi.waitFor(() => expect(nav.createModal).toHaveBeenCalledTimes(1));
   });
 });

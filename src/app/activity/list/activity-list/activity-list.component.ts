@@ -37,6 +37,8 @@ import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { SkeletonCardComponent } from '../../../ui/skeleton/skeleton-card.component';
 import { ActivityFeedAnswer, ActivityService } from '../../detail';
+import { CommunityFeedComponent, fromApiFeedItem, PostFeed } from '../../../social/feed';
+import { ImageViewerComponent } from '../../../social/media';
 import { ActivityCardComponent } from '../activity-card/activity-card.component';
 import {
   FEED_SUB_TYPE_ACTIVITY,
@@ -49,8 +51,6 @@ import {
   ORDER_BY_TEXT,
 } from '../constants';
 import {
-  FeedRows,
-  feedRowsAfter,
   GroupedRows,
   groupedRows,
   keepDrawnRows,
@@ -106,6 +106,8 @@ const NEW_ROWS_PER_FRAME = 2;
   imports: [
     LoadStateComponent,
     ActivityCardComponent,
+    CommunityFeedComponent,
+    ImageViewerComponent,
     SkeletonCardComponent,
     IonSpinner,
     IonIcon,
@@ -143,6 +145,9 @@ export class ActivityListComponent implements OnChanges, OnInit {
   readonly feed = model<ListFeed | null | undefined>(undefined);
   readonly showInfiniteScroll = model(true);
   readonly feedItemClickable = input(true);
+  readonly feedFullHeightLoading = input(false);
+  readonly showFeedItemActionRow = input(true);
+  readonly animateFeed = input(true);
   readonly noItemsText = input(NO_ACTIVITIES_KEY);
   readonly visibilities = input<number[] | null | undefined>(undefined);
 
@@ -152,6 +157,8 @@ export class ActivityListComponent implements OnChanges, OnInit {
   readonly onFeedItemClicked = output<FeedItemEvent>();
 
   readonly totalCount = signal(0);
+  /** The picture shown full screen, or none. */
+  readonly viewedImage = signal<string | null>(null);
   readonly isLoading = signal(false);
   /** The first page's load: a failure without rows shows its reason and a retry. */
   readonly load = loadState('ready');
@@ -166,12 +173,15 @@ export class ActivityListComponent implements OnChanges, OnInit {
     source: () => ({ list: this.activities() ?? [], groupBy: this.groupBy() }),
     computation: ({ list, groupBy }, previous) => groupedRows(previous?.value ?? null, list, groupBy),
   });
-  /** The feed's rows; a paging step that appends posts places only the new ones. */
-  private readonly posts = linkedSignal<ListItem[], FeedRows>({
-    source: () => this.feed()?.items ?? [],
-    computation: (items, previous) => feedRowsAfter(previous?.value ?? null, items),
+  /** List mode's rows; the feed is drawn by the feed component, which windows its posts itself. */
+  readonly rows = computed<ListRow[]>(() => (this.asFeed() ? [] : this.grouped().rows));
+  /** The feed as the feed component reads it: its posts as post records, their mappings read. */
+  readonly postFeed = computed<PostFeed | null>(() => {
+    const feed = this.feed();
+    return feed ? { ...feed, items: (feed.items ?? []).map((item) => fromApiFeedItem(item)) } : null;
   });
-  readonly rows = computed<ListRow[]>(() => (this.asFeed() ? this.posts().rows : this.grouped().rows));
+  /** The record the feed component reads the feed from. */
+  readonly feedCommunity = computed(() => ({ feed: this.postFeed() }));
   private readonly offsets = computed(() => offsetsOf(this.rows()));
   private readonly range = signal<[number, number]>([0, 12]);
   /** The rows in the window; an unchanged row keeps the object it was drawn from. */
@@ -448,17 +458,13 @@ export class ActivityListComponent implements OnChanges, OnInit {
     const mapping = item?.['mapping'] as ListItem | undefined;
     const id = mapping?.['identifier'];
     if (item?.['subType'] !== FEED_SUB_TYPE_ACTIVITY || !id || this.openingActivity) return;
-    const inFeed = (this.feed()?.items ?? []).some(
-      (entry) => (entry['mapping'] as ListItem | undefined)?.['identifier'] === id,
-    );
+    const inFeed = (this.postFeed()?.items ?? []).some((entry) => entry.mapping?.identifier === id);
     if (inFeed) void this.presentActivity({ identifier: id }, false);
   }
 
   activityIdOf(row: ListRow): unknown {
     if (row.kind === 'header') return null;
-    return row.kind === 'post'
-      ? (row.item['mapping'] as ListItem | undefined)?.['identifier']
-      : row.item['identifier'];
+    return row.item['identifier'];
   }
 
   /**
@@ -466,6 +472,13 @@ export class ActivityListComponent implements OnChanges, OnInit {
    * card's drawing). Every drawn row is one element of `.rows`, in the order of `visibleRows`.
    */
   openRowOf(event: Event): void {
+    // a card's picture opens full screen, with sharing, instead of the activity
+    const picture = (event.target as Element | null)?.closest('.row img.picture');
+    if (picture && this.host.nativeElement.contains(picture)) {
+      const src = picture.getAttribute('src');
+      if (src) this.viewedImage.set(src);
+      return;
+    }
     const element = (event.target as Element | null)?.closest('.row');
     const rows = element?.parentElement;
     if (!element || !rows?.classList.contains('rows') || !this.host.nativeElement.contains(rows)) return;
@@ -475,8 +488,6 @@ export class ActivityListComponent implements OnChanges, OnInit {
 
   openRow(row: ListRow): void {
     if (row.kind === 'card') void this.presentActivity(row.item);
-    else if (row.kind === 'post')
-      this.onFeedItemOpened({ feed: this.feed(), feedItem: row.item, type: 'open' });
   }
 
   async presentActionSheet(): Promise<void> {

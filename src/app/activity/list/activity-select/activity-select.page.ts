@@ -28,7 +28,7 @@ import { ActivityService } from '../../detail';
 import { PICKER_LIMIT } from '../constants';
 import { ListItem } from '../list-rows';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { appLocaleDateText } from '../../../core/pages/ionic-config';
 
 /** Keeps the activities of one sport (none or 0 keeps all), in their order. */
 export function filterBySport(list: ListItem[], sportTypeFilter: unknown): ListItem[] {
@@ -144,9 +144,10 @@ export class ActivitySelectPage {
     return DateFormatService.isToday(activity['startDate'] as string);
   }
 
+  /** The start in the app-wide date locale, in every language: "Montag, 02.03.2026". */
   startText(activity: ListItem): string {
-    const date = DateTime.fromISO(String(activity['startDate'] ?? ''));
-    return date.isValid ? formatDateAs(date, 'weekdayDate') : '';
+    const date = DateTime.fromISO(String(activity['startDate'] ?? '').replace(' ', 'T'));
+    return date.isValid ? appLocaleDateText(date, 'DDDD, DD.MM.YYYY') : '';
   }
 
   selectActivity(activity: ListItem, _index: number): void {

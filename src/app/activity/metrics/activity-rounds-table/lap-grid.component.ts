@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import { LapColumn, LapRecord } from './laps-table';
+import { LapColumn, LapRecord, sortLaps } from './laps-table';
 
 /** Rows drawn beyond the visible ones while the table scrolls inside itself. */
 const OVERSCAN = 4;
@@ -94,17 +94,7 @@ export class LapGridComponent {
     const key = this.sortKey();
     const rows = [...this.rows()];
     if (!key) return rows;
-    const dir = this.sortDir();
-    const value = (r: LapRecord) => {
-      const v = r[key];
-      const n = typeof v === 'number' ? v : Number(String(v).replace(',', '.').replace(/:/g, ''));
-      return Number.isFinite(n) ? n : String(v ?? '');
-    };
-    return rows.sort((a, b) => {
-      const x = value(a);
-      const y = value(b);
-      return (x < y ? -1 : x > y ? 1 : 0) * dir;
-    });
+    return sortLaps(rows, key, this.sortDir());
   });
 
   private readonly firstShown = computed(() =>

@@ -1,5 +1,6 @@
+import { Settings } from 'luxon';
 import { ActivityReport } from '../models';
-import { formatDataTypes, setupSummary, setupTable } from './laps-table';
+import { formatDataTypes, setupSummary, setupTable, sortLaps } from './laps-table';
 
 const report = (): ActivityReport => ({
   type: 26,
@@ -81,5 +82,30 @@ describe('laps table', () => {
     expect(summary['avgHeartRate']).toBe('155');
     expect(setupSummary(r, [], true)).toBeNull();
     expect(setupSummary(r, rowsCompact, false)).toBeNull();
+  });
+});
+
+describe('sorting laps', () => {
+  const zone = Settings.defaultZone;
+  beforeAll(() => (Settings.defaultZone = 'Europe/Berlin'));
+  afterAll(() => (Settings.defaultZone = zone));
+  const table = {
+    type: 'default',
+    defaultTitles: { lap: 'Runde', startTime: 'Start', distance: 'Distanz' },
+    attributeDataTypes: { startTime: 4, distance: 2 },
+  };
+  /** Laps of a night run: the shown start times roll over midnight, their seconds do not. */
+  const laps = () =>
+    [
+      { lap: 1, startTime: 1772491800, distance: 10.5 },
+      { lap: 2, startTime: 1772492460, distance: 9.75 },
+      { lap: 3, startTime: 1772493120, distance: 2 },
+    ].map((l) => formatDataTypes(l, table));
+
+  it.each([
+    ['by start, over midnight', 'startTime', 1, [1, 2, 3]],
+    ['by distance, the longest first', 'distance', -1, [1, 2, 3]],
+  ] as const)('%s', (_label, key, dir, order) => {
+    expect(sortLaps(laps(), key, dir).map((l) => l['lap'])).toEqual(order);
   });
 });

@@ -38,9 +38,19 @@ export function formatTimestamp(seconds: unknown, format = 'dd.MM.yyyy'): string
   return DateTime.fromSeconds(n).toFormat(format);
 }
 
+/** The values a lap record held before its shown texts replaced them: sorts and sums read these. */
+const RAW_VALUES = new WeakMap<LapRecord, Record<string, unknown>>();
+
+/** A lap's value under a key as it came from the back end, else the value it holds. */
+export function rawLapValue(item: LapRecord, key: string): unknown {
+  const raw = RAW_VALUES.get(item);
+  return raw && key in raw ? raw[key] : item[key];
+}
+
 /** The shown values of a lap record, written into it once (it keeps the marker `updated`). */
 export function formatDataTypes(item: LapRecord, table: ActivityReportTable): LapRecord {
   if (item.updated === true) return item;
+  RAW_VALUES.set(item, { ...item });
   const codes = table.attributeDataTypes ?? {};
   for (const key of Object.keys(item)) {
     const code = codes[key];
@@ -108,12 +118,30 @@ export function setupTable(
   return out;
 }
 
-/** A lap's value under a key as a number: durations in seconds, decimal commas read. */
-function lapNumber(key: string, value: unknown): number {
+/**
+ * A lap's value under a key as a number, read from what the back end sent rather than the shown text:
+ * durations in seconds, a decimal comma of the back end read.
+ */
+export function lapNumber(key: string, value: unknown): number {
   if (typeof value === 'number') return value;
   const text = String(value);
-  if (DURATION_KEYS.includes(key)) return parseDuration(text.replace(' Min', '').replace(' Std', ''));
+  if (DURATION_KEYS.includes(key) || /^\d+(:\d{2}){1,2}$/.test(text))
+    return parseDuration(text.replace(' Min', '').replace(' Std', ''));
   return Number(text.replace(',', '.'));
+}
+
+/** The laps sorted by a column, by the values the back end sent (never by the texts shown for them). */
+export function sortLaps(rows: LapRecord[], key: string, dir: 1 | -1): LapRecord[] {
+  const value = (r: LapRecord) => {
+    const v = rawLapValue(r, key);
+    const n = lapNumber(key, v);
+    return Number.isFinite(n) && v !== '' && v !== null && v !== undefined ? n : String(v ?? '');
+  };
+  return rows.sort((a, b) => {
+    const x = value(a);
+    const y = value(b);
+    return (x < y ? -1 : x > y ? 1 : 0) * dir;
+  });
 }
 
 const present = (v: unknown) => v !== null && v !== undefined && v !== '' && v !== 0 && v !== '-';
@@ -133,7 +161,7 @@ export function setupSummary(
   const summary: Record<string, string | number> = {};
   for (const key of Object.keys(table.defaultTitles ?? {})) {
     const values = selected
-      .map((lap) => lap[key])
+      .map((lap) => rawLapValue(lap, key))
       .filter(present)
       .map((v) => lapNumber(key, v));
     const sum = values.reduce((a, b) => a + b, 0);

@@ -63,6 +63,8 @@ export class NativeDeviceInfo extends DeviceInfo {
       serial: '',
       platform: info.platform,
       appVersion: app?.version || this.appVersion,
+      appName: app?.name ?? '',
+      appBuild: app?.build ?? '',
     };
   }
 }

@@ -8,6 +8,9 @@ export interface DeviceFacts {
   /** "ios", "android" or "web" */
   platform: string;
   appVersion: string;
+  /** The installed app's name and build number, where the device tells them. */
+  appName?: string;
+  appBuild?: string;
 }
 
 export function emptyDeviceFacts(appVersion = ''): DeviceFacts {

@@ -4,7 +4,12 @@ import { catchError, map } from 'rxjs/operators';
 import { CacheService } from '../../../core/cache/cache.service';
 import { ENV } from '../../../core/env';
 import { AuthHttp } from '../../../core/http/auth-http';
-import { isEnvelope, readEnvelope, serviceErrorMessage } from '../../../core/http/api-envelope';
+import {
+  isEnvelope,
+  readEnvelope,
+  serviceErrorMessage,
+  serviceFailure,
+} from '../../../core/http/api-envelope';
 import { RequestOptionsHelper } from '../../../core/http/request-options.helper';
 import { Logger } from '../../../core/logger';
 import { isObject } from '../../../core/utils/json';
@@ -68,24 +73,8 @@ export class WeatherService {
 
   handleError(error: unknown): Observable<never> {
     Logger.warn('[WeatherService] error', serviceErrorMessage(error));
-    return throwError(() => serviceError(error));
+    return throwError(() => serviceFailure(error, serviceErrorMessage(error)));
   }
-}
-
-/**
- * The failure as an Error with the service's message, still carrying what it was (the status, a
- * timeout's name), so the screen says it in the app's words rather than the server's.
- */
-function serviceError(error: unknown): Error {
-  const failure = new Error(serviceErrorMessage(error), { cause: error });
-  if (isObject(error)) {
-    for (const key of ['status', 'statusText', 'error'] as const) {
-      if (key in error) Object.assign(failure, { [key]: error[key] });
-    }
-  }
-  if (error instanceof Error && /^(RequestTimeoutError|TimeoutError)$/.test(error.name))
-    failure.name = error.name;
-  return failure;
 }
 
 /** A coordinate in its plain decimal text; nothing else may reach the path. */

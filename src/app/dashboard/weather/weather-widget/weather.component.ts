@@ -11,10 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { settingsOutline } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { Subject, takeUntil } from 'rxjs';
 import { DEFAULT_METRICS } from '../../../core/constants/units';
@@ -81,7 +78,7 @@ interface DayRow {
 /** The dashboard card of the weather at the user's stored location. */
 @Component({
   selector: 'weather-component',
-  imports: [IonButton, IonIcon, TranslatePipe, SkeletonShapeComponent],
+  imports: [IonButton, TranslatePipe, SkeletonShapeComponent],
   templateUrl: './weather.component.html',
   styleUrl: './weather.component.scss',
   providers: [LocationService, WeatherService],
@@ -173,7 +170,6 @@ export class WeatherComponent {
   private readonly onRefresh = () => this.refresh();
 
   constructor() {
-    addIcons({ 'settings-outline': settingsOutline });
     this.events.subscribe(WEATHER_REFRESH, this.onRefresh);
     this.events.subscribe(TOKEN_UPDATED, this.onRefresh);
     this.destroyRef.onDestroy(() => {

@@ -31,6 +31,19 @@ import { DropboxProvider } from '../services/dropbox.provider';
 import type { DropboxEntry, DropboxFolder } from '../services/dropbox.service';
 import { dropboxErrorText, fileKind, shownEntries, type FileKind } from './dropbox-rules';
 
+const LIST_TEXTS = [
+  'ACTIONS.IMPORT',
+  'ACTIONS.LOAD_FROM_DROPBOX',
+  'ACTIONS.CANCEL',
+  'NOTIFICATIONS.IMPORT_LOADING_MESSAGE',
+  'NOTIFICATIONS.IMPORT_FILE',
+  'NOTIFICATIONS.IMPORT_FILE_QUESTION',
+  'GENERAL.FILE_TYPE_NOT_SUPPORTED',
+  'GENERAL.UNKNOWN_ERROR_MESSAGE',
+  'ERROR.IMPORT.NOT_ACCEPTABLE',
+  'ACTIONS.CLOSE',
+];
+
 /**
  * The entries of one Dropbox folder: walks down and back (the page hears of it through the Dropbox events),
  * opens documents and imports training files.
@@ -62,12 +75,20 @@ export class DropboxListComponent {
   /** A folder's listing is on its way; the entries shown before come back when it fails. */
   readonly busy = signal(false);
 
+  /** The texts the list and the import question use, by key. */
+  translations: Record<string, string> = {};
+
   private readonly onGoBack = () => void this.goBack();
 
   constructor() {
     this.events.subscribe(DROPBOX_GO_BACK, this.onGoBack);
     inject(DestroyRef).onDestroy(() => this.events.unsubscribe(DROPBOX_GO_BACK, this.onGoBack));
-    void this.loadFolders();
+    this.load.start();
+    // the root is listed once the texts are there
+    void firstValueFrom(this.translate.get(LIST_TEXTS))
+      .then((texts: Record<string, string>) => (this.translations = texts))
+      .catch(() => undefined)
+      .then(() => this.loadFolders());
   }
 
   /** The skeleton stands while the root or a folder is being listed. */
@@ -145,7 +166,9 @@ export class DropboxListComponent {
       return;
     }
     if (document) return this.launch(safe);
-    const imported = await this.activities.importFile(safe, entry.name).catch(() => undefined);
+    const imported = await this.activities
+      .importFile(safe, entry.name, this.translations)
+      .catch(() => undefined);
     const id = imported?.['identifier'];
     if (typeof id !== 'string') return;
     void this.navigation.openModal(

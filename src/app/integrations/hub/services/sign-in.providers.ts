@@ -19,52 +19,113 @@ import {
 } from '../sign-in-addresses';
 import { openOutside } from './open-outside';
 
+type SignInUser = { identifier?: string | null } | null | undefined;
+
 /**
- * The browser sign-ins of the outside services. Each adapts the address, keeps its state as the one
- * the return must bring back, and opens it outside the app's web view. Addresses are never logged:
- * they carry the state and, for some services, a request token.
+ * What the browser sign-ins share: the environment's label and web base, the state kept as the one
+ * the return must bring back, and opening the page outside the app's web view. Addresses are never
+ * logged: they carry the state and, for some services, a request token.
  */
 @Injectable({ providedIn: 'root' })
-export class SignInProviders {
+export class SignInOpener {
   private readonly env = inject(ENV);
   private readonly browserView = inject(BrowserView);
-  private readonly integrations = inject(IntegrationService);
   private readonly states = inject(IntegrationCallbackState);
 
   readonly label = envLabel(this.env.ENV_SHORT_NAME);
+  readonly hosts = this.env.OUTSIDE.WEB_HOSTS;
 
   /** The base address the back end makes sign-in returns on. */
   webBase(): string {
-    return webBaseAddress(this.env.OUTSIDE.WEB_HOSTS, this.env.ENV_SHORT_NAME);
+    return webBaseAddress(this.hosts, this.env.ENV_SHORT_NAME);
   }
 
-  /** Strava is built here; its state is one the back end issued for this user. */
-  async strava(user: { identifier?: string | null }): Promise<void> {
-    const userId = user.identifier ?? '';
-    const made = await firstValueFrom(
-      this.integrations.getAuthUrl(INTEGRATION_TYPES.STRAVA, this.webBase(), false, userId),
-    );
-    const redirect = stravaReturn(this.env.OUTSIDE.WEB_HOSTS, this.label, userId);
-    await this.open(stravaAddress(this.env.STRAVA, redirect, queryValue(made, 'state'), this.label));
-  }
-
-  serverMade(service: ServerRewritten, user: { identifier?: string | null }, url: string): Promise<void> {
-    if (!url) return Promise.resolve();
-    return this.open(
-      rewriteServerAddress(service, url, user.identifier ?? '', this.label, this.env.OUTSIDE.WEB_HOSTS),
-    );
-  }
-
-  polar(url: string): Promise<void> {
-    return url ? this.open(polarAddress(url)) : Promise.resolve();
-  }
-
-  garmin(user: { identifier?: string | null }, url: string, target: GarminTarget): Promise<void> {
-    return url ? this.open(garminAddress(url, target, user.identifier ?? '')) : Promise.resolve();
-  }
-
-  private open(url: string): Promise<void> {
+  open(url: string): Promise<void> {
     this.states.register(queryValue(url, 'state'));
     return openOutside(this.browserView, url);
+  }
+}
+
+/** One outside service's browser sign-in; `url` is the last address opened. */
+abstract class BrowserSignIn {
+  protected readonly opener = inject(SignInOpener);
+  url?: string;
+
+  protected open(url: string): Promise<void> {
+    this.url = url;
+    return this.opener.open(url);
+  }
+}
+
+/** A sign-in that is handed the service's stored token on every load of the hub (no operation reads it). */
+abstract class TokenSignIn extends BrowserSignIn {
+  accessToken?: string;
+
+  setAccessToken(token: string | null | undefined): void {
+    this.accessToken = token ?? undefined;
+  }
+}
+
+/** Strava's sign-in is built here, with a state the back end issued for this user. */
+@Injectable({ providedIn: 'root' })
+export class StravaProvider extends TokenSignIn {
+  private readonly env = inject(ENV);
+  private readonly integrations = inject(IntegrationService);
+  redirectURI?: string;
+
+  async authenticate(user: SignInUser): Promise<void> {
+    const userId = user?.identifier ?? '';
+    const made = await firstValueFrom(
+      this.integrations.getAuthUrl(INTEGRATION_TYPES.STRAVA, this.opener.webBase(), false, userId),
+    );
+    this.redirectURI = stravaReturn(this.opener.hosts, this.opener.label, userId);
+    await this.open(
+      stravaAddress(this.env.STRAVA, this.redirectURI, queryValue(made, 'state'), this.opener.label),
+    );
+  }
+}
+
+/** Polar: the back end's address, encoded. */
+@Injectable({ providedIn: 'root' })
+export class PolarProvider extends BrowserSignIn {
+  authenticate(_user: SignInUser, url: string): Promise<void> {
+    return url ? this.open(polarAddress(url)) : Promise.resolve();
+  }
+}
+
+/** Suunto, Wahoo and Komoot: the back end's address with the app's return, the user and the label. */
+abstract class ServerMadeSignIn extends TokenSignIn {
+  protected abstract readonly service: ServerRewritten;
+
+  authenticate(user: SignInUser, url: string): Promise<void> {
+    if (!url) return Promise.resolve();
+    return this.open(
+      rewriteServerAddress(this.service, url, user?.identifier ?? '', this.opener.label, this.opener.hosts),
+    );
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class SuuntoProvider extends ServerMadeSignIn {
+  protected readonly service = 'suunto';
+}
+
+/** Declared by the hub page for itself. */
+@Injectable()
+export class WahooProvider extends ServerMadeSignIn {
+  protected readonly service = 'wahoo';
+}
+
+/** Declared by the hub page for itself. */
+@Injectable()
+export class KomootProvider extends ServerMadeSignIn {
+  protected readonly service = 'komoot';
+}
+
+/** Garmin: the return path of the given kind, and the user at the end. */
+@Injectable({ providedIn: 'root' })
+export class GarminProvider extends TokenSignIn {
+  authenticate(user: SignInUser, url: string, target: GarminTarget): Promise<void> {
+    return url ? this.open(garminAddress(url, target, user?.identifier ?? '')) : Promise.resolve();
   }
 }

@@ -19,7 +19,15 @@ import type { Integration } from '../models/integration';
 import { DropboxProvider } from '../services/dropbox.provider';
 import { DuzavoriService, type DuzavoriCredentials } from '../services/duzavori.service';
 import { PulviraProvider } from '../services/pulvira.provider';
-import { SignInProviders } from '../services/sign-in.providers';
+import {
+  GarminProvider,
+  KomootProvider,
+  PolarProvider,
+  SignInOpener,
+  StravaProvider,
+  SuuntoProvider,
+  WahooProvider,
+} from '../services/sign-in.providers';
 import {
   DUZAVORI_INTEGRATION_KEY,
   GARMIN_TRAINING_INTEGRATION_KEY,
@@ -48,7 +56,13 @@ export interface HubHooks {
 export class HubFlowsService {
   private readonly env = inject(ENV);
   private readonly integrations = inject(IntegrationService);
-  private readonly signIn = inject(SignInProviders);
+  private readonly signIn = inject(SignInOpener);
+  private readonly strava = inject(StravaProvider);
+  private readonly polar = inject(PolarProvider);
+  private readonly suunto = inject(SuuntoProvider);
+  private readonly wahoo = inject(WahooProvider);
+  private readonly komoot = inject(KomootProvider);
+  private readonly garmin = inject(GarminProvider);
   private readonly dropbox = inject(DropboxProvider);
   private readonly deviceCalendar = inject(DeviceCalendar);
   private readonly calendarSync = inject(DeviceCalendarSync);
@@ -72,7 +86,7 @@ export class HubFlowsService {
   }
 
   /** A tap on an unconnected card. */
-  async connect(entry: CatalogueEntry): Promise<void> {
+  async handleDeactivatedIntegrationOrShowInfo(entry: CatalogueEntry): Promise<void> {
     if (entry.availableSoon) return;
     if (this.hooks.loading()) {
       await this.alerts.showToast(this.t('INTEGRATIONS.BUSY'));
@@ -88,26 +102,24 @@ export class HubFlowsService {
           .authenticate()
           .catch((error: unknown) => Logger.warn('[HubFlows] dropbox', error));
       case 'duzavori':
-        return this.askDuzavori(entry);
+        return this.authDuzavori(user, entry);
       case 'pulvira':
-        return this.askPulvira(entry);
+        return this.authPulvira(user, entry);
       case 'strava':
-        return this.withLoading(entry, () => this.signIn.strava(user));
+        return this.withLoading(entry, () => this.strava.authenticate(user));
       case 'polar':
         return this.withLoading(entry, async () =>
-          this.signIn.polar(await this.authUrl(entry.type, false, user.identifier ?? undefined)),
+          this.polar.authenticate(user, await this.authUrl(entry.type, false, user.identifier ?? undefined)),
         );
-      case 'server':
+      case 'server': {
+        const provider = { suunto: this.suunto, wahoo: this.wahoo, komoot: this.komoot }[flow.service];
         return this.withLoading(entry, async () =>
-          this.signIn.serverMade(
-            flow.service,
-            user,
-            await this.authUrl(entry.type, false, user.identifier ?? undefined),
-          ),
+          provider.authenticate(user, await this.authUrl(entry.type, false, user.identifier ?? undefined)),
         );
+      }
       case 'garmin':
         return this.withLoading(entry, async () =>
-          this.signIn.garmin(user, await this.authUrl(entry.type, true), flow.target),
+          this.garmin.authenticate(user, await this.authUrl(entry.type, true), flow.target),
         );
       case 'notAvailable':
         return this.notAvailable();
@@ -187,7 +199,7 @@ export class HubFlowsService {
   }
 
   /** The re-sync question of a connected calendar. */
-  async askResync(): Promise<void> {
+  async syncCalendar(): Promise<void> {
     await this.alerts.showAlertByConfig({
       header: this.t('INTEGRATIONS.CALENDAR.RESYNC_TITLE'),
       message: this.t('INTEGRATIONS.CALENDAR.RESYNC_TEXT'),
@@ -206,9 +218,15 @@ export class HubFlowsService {
     });
   }
 
-  /** Disconnecting, after the question; nothing is reloaded when the delete fails. */
-  async askDelete(entry: CatalogueEntry): Promise<void> {
-    if (!entry.identifier || entry.type === T.PULVIRA) return;
+  /** Disconnecting asks first, and only for a stored connection. */
+  async deleteIntegration(entry: CatalogueEntry): Promise<void> {
+    if (!entry.identifier) return;
+    await this.askBeforeDeleting(entry);
+  }
+
+  /** The question before disconnecting; the HRV app is never disconnected here. Nothing is reloaded when the delete fails. */
+  async askBeforeDeleting(entry: CatalogueEntry): Promise<void> {
+    if (entry.type === T.PULVIRA) return;
     await this.alerts.showAlertByConfig({
       header: this.t('INTEGRATIONS.DELETE_TITLE'),
       message: this.t('INTEGRATIONS.DELETE_TEXT'),
@@ -252,7 +270,8 @@ export class HubFlowsService {
     return `alert-center full-width ${ThemeProvider.getThemeFromLocalStorage() ?? ''}`.trim();
   }
 
-  private async askDuzavori(entry: CatalogueEntry): Promise<void> {
+  /** The Duzavori choice: sign in to an account, or register one. */
+  async authDuzavori(_user: unknown, entry: CatalogueEntry): Promise<void> {
     await this.alerts.showAlertByConfig({
       header: this.t('INTEGRATIONS.DUZAVORI.INTEGRATION_SETUP_INFO.TITLE'),
       subHeader: this.t('INTEGRATIONS.DUZAVORI.CHOICE'),
@@ -281,7 +300,7 @@ export class HubFlowsService {
     }));
   }
 
-  private async loginDuzavori(entry: CatalogueEntry): Promise<void> {
+  async loginDuzavori(entry: CatalogueEntry): Promise<void> {
     await this.alerts.showAlertByConfig({
       header: this.t('INTEGRATIONS.DUZAVORI.INTEGRATION_SETUP_INFO.TITLE'),
       subHeader: this.t('INTEGRATIONS.DUZAVORI.INTEGRATION_SETUP_INFO.SUB_TITLE'),
@@ -301,7 +320,7 @@ export class HubFlowsService {
     });
   }
 
-  private async registerDuzavori(entry: CatalogueEntry): Promise<void> {
+  async registerDuzavori(entry: CatalogueEntry): Promise<void> {
     const user = this.hooks.user();
     await this.alerts.showAlertByConfig({
       header: this.t('INTEGRATIONS.DUZAVORI.INTEGRATION_REGISTER_INFO.TITLE'),
@@ -367,7 +386,8 @@ export class HubFlowsService {
 
   // ---- the HRV app's QR code ----
 
-  private async askPulvira(entry: CatalogueEntry): Promise<void> {
+  /** The HRV app's QR setup: its scan button starts the connection. */
+  async authPulvira(_user: unknown, entry: CatalogueEntry): Promise<void> {
     await this.alerts.showAlertByConfig({
       header: this.t('INTEGRATIONS.PULVIRA.INTEGRATION_SETUP_INFO.TITLE'),
       subHeader: this.t('INTEGRATIONS.PULVIRA.INTEGRATION_SETUP_INFO.SUB_TITLE'),
@@ -376,7 +396,7 @@ export class HubFlowsService {
         {
           text: this.t('ACTIONS.SCAN_QR_CODE'),
           cssClass: 'pulvira-scan',
-          handler: () => void this.connectPulvira(entry),
+          handler: () => void this.authPulviraStep2(entry),
         },
         { text: this.t('ACTIONS.CANCEL'), role: 'cancel' },
       ],
@@ -384,7 +404,7 @@ export class HubFlowsService {
   }
 
   /** Scans, then stores the code's key as the connection; a cancelled scan ends silently, a refusal says so. */
-  async connectPulvira(entry: CatalogueEntry): Promise<void> {
+  async authPulviraStep2(entry: CatalogueEntry): Promise<void> {
     this.hooks.patch(entry.type, { isLoading: true });
     const code = await this.pulvira.authenticate().catch(() => null);
     if (!code) {

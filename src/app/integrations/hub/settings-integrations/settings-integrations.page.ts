@@ -14,14 +14,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { INTEGRATION_TYPES as T } from '../../../core/constants/integration-types';
-import { ENV } from '../../../core/env';
 import { DROPBOX_CONNECTION_CREATED, INTEGRATIONS_CREATED } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { FeatureProvider } from '../../../core/features/feature.provider';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
-import { PlatformService } from '../../../core/platform/platform';
-import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { SettingsService, type ServerSettings } from '../../../core/settings/settings.service';
 import { UserService } from '../../../core/user/user.service';
 import { statusOf } from '../../../core/utils/errors';
 import { isObject } from '../../../core/utils/json';
@@ -29,7 +27,6 @@ import { ContentTitleComponent } from '../../../ui/content-title/content-title.c
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import {
-  buildCatalogue,
   mergeCatalogue,
   visibleEntries,
   type CatalogueEntry,
@@ -42,11 +39,22 @@ import { fromApiIntegration, type Integration } from '../models/integration';
 import { DropboxProvider } from '../services/dropbox.provider';
 import { HubFlowsService } from './hub-flows.service';
 import { PulviraProvider } from '../services/pulvira.provider';
+import { KomootProvider, StravaProvider, WahooProvider } from '../services/sign-in.providers';
 import { cardStatus, connectedAction, settingsSummary, swipeActions, type SwipeAction } from './hub-rules';
 
 const FEATURE_SUUNTO = 'integration.suunto.connect';
 const FEATURE_WAHOO = 'integration.wahoo.connect';
 const FEATURE_DUZAVORI_POWERTEST = 'integration.duzavori.createPowertest';
+const PAGE_TEXTS = [
+  'ACTIONS.DELETE',
+  'ACTIONS.CANCEL',
+  'ACTIONS.OK',
+  'INTEGRATIONS.UPDATING_INTEGRATIONS',
+  'INTEGRATIONS.DELETE_TITLE',
+  'INTEGRATIONS.DELETE_TEXT',
+  'INTEGRATIONS.ADDITIONAL',
+  'INTEGRATIONS.DUZAVORI.DESCRIPTION_CAN_CREATE',
+];
 
 /** The offered outside services, whether each is connected, and the flows to connect and disconnect them. */
 @Component({
@@ -71,27 +79,38 @@ const FEATURE_DUZAVORI_POWERTEST = 'integration.duzavori.createPowertest';
   templateUrl: './settings-integrations.page.html',
   styleUrl: './settings-integrations.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [HubFlowsService, PulviraProvider],
+  providers: [HubFlowsService, PulviraProvider, WahooProvider, KomootProvider],
 })
 export class SettingsIntegrationsPage {
-  private readonly env = inject(ENV);
-  private readonly integrations = inject(IntegrationService);
+  private readonly integrationService = inject(IntegrationService);
+  private readonly settingsService = inject(SettingsService);
   private readonly features = inject(FeatureProvider);
   private readonly users = inject(UserService);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertService);
   private readonly navigation = inject(NavigationService);
-  private readonly platform = inject(PlatformService);
   private readonly events = inject(Events);
   private readonly dropbox = inject(DropboxProvider);
+  private readonly strava = inject(StravaProvider);
+  private readonly wahoo = inject(WahooProvider);
+  private readonly komoot = inject(KomootProvider);
   private readonly flows = inject(HubFlowsService);
   private readonly activated = inject(ActivatedRoute, { optional: true });
 
   readonly load = loadState();
-  readonly groups = signal<CatalogueGroup[]>([]);
-  readonly loading = signal(false);
+  /** The catalogue groups being shown. */
+  readonly integrationMocks = signal<CatalogueGroup[]>([]);
+  readonly loadingIntegrations = signal(false);
   readonly showHint = signal(false);
   private readonly params = this.activated ? this.navigation.paramsOf(this.activated) : {};
+  /** The page's texts by key, asked for once. */
+  private translations?: Record<string, string>;
+  /** The last settings answer. */
+  settings?: ServerSettings;
+  integrations: UserIntegration[] = [];
+  hasSuunto = false;
+  hasWahoo = false;
+  hasDuzavoriCreatePowertests = false;
   /** The user's integration per type, as remembered at the last merge. */
   private remembered = new Map<number, Integration>();
   /** Only the answer of the newest load is merged: an older one could show a deleted connection again. */
@@ -108,7 +127,7 @@ export class SettingsIntegrationsPage {
 
   constructor() {
     this.flows.attach({
-      loading: () => this.loading(),
+      loading: () => this.loadingIntegrations(),
       patch: (type, change) => this.patch(type, change),
       reload: (force, indicator) => void this.reload(force, indicator),
       user: () => this.users.current(),
@@ -119,13 +138,24 @@ export class SettingsIntegrationsPage {
       this.events.unsubscribe(INTEGRATIONS_CREATED, this.onCreated);
       this.events.unsubscribe(DROPBOX_CONNECTION_CREATED, this.onDropbox);
     });
-    const error = this.params['error'];
-    if (typeof error === 'string' && error) void this.alerts.showToast(error);
-    void this.reload(false, false);
+    // the error handed over shows once the page's texts are there
+    void this.texts.then(() => {
+      const error = this.params['error'];
+      if (typeof error === 'string' && error) void this.alerts.showToast(error);
+    });
+    // the first entry's forced load starts here, so the page opened at its address loads too
+    void this.reload(true, false);
   }
 
+  /** The texts the page uses from code, asked for once. */
+  private readonly texts: Promise<void> = firstValueFrom(this.translate.get(PAGE_TEXTS))
+    .then((texts: Record<string, string>) => {
+      this.translations = texts;
+    })
+    .catch(() => undefined);
+
   ionViewWillEnter(): void {
-    // the first entry already loads from the constructor
+    // every entry loads past the cache; the first one's load already runs from the constructor
     if (this.entered) void this.reload(true, false);
     this.entered = true;
   }
@@ -139,45 +169,49 @@ export class SettingsIntegrationsPage {
     return String(this.translate.instant(key, params));
   }
 
-  private catalogue(): CatalogueGroup[] {
-    return buildCatalogue({
-      text: (key) => this.t(key),
-      hasTexts: true,
-      dark: ThemeProvider.hasThemeActivated(),
-      platform: this.platform.mode.platform,
-      switches: this.env.FEATURES.integrations,
-      pulviraIcon: this.env.OUTSIDE.PULVIRA_ICON,
-    });
+  /**
+   * Loads the settings with their integrations and merges those into a fresh catalogue; the settings
+   * service rewrites the presence flags from the same answer. Only the newest load's answer is merged.
+   */
+  async getSettings(force = false, indicator = false): Promise<void> {
+    return this.reload(force, indicator);
   }
 
-  /** Loads the settings and merges the user's integrations into a fresh catalogue. */
-  async reload(force: boolean, indicator: boolean): Promise<void> {
+  private async reload(force: boolean, indicator: boolean): Promise<void> {
     const seq = ++this.loadSeq;
     const shown = this.load.ready();
-    this.groups.set(this.catalogue());
-    this.loading.set(true);
+    await this.texts;
+    this.integrationMocks.set(this.integrationService.getIntegrationMockups(this.translations));
     const spinner = indicator
       ? await this.alerts.showLoading(this.t('INTEGRATIONS.UPDATING_INTEGRATIONS'))
       : null;
+    this.loadingIntegrations.set(true);
     try {
       const [suunto, wahoo, powertest] = await Promise.all([
         this.features.hasFeature(FEATURE_SUUNTO),
         this.features.hasFeature(FEATURE_WAHOO),
         this.features.hasFeature(FEATURE_DUZAVORI_POWERTEST),
       ]);
-      // the integration list itself: the settings client turns a failure into a bare text, and the hub
-      // must say why a load failed (this read also keeps the presence flags)
-      const list = (await firstValueFrom(this.integrations.getIntegrations(force))) as UserIntegration[];
+      this.hasSuunto = suunto === true;
+      this.hasWahoo = wahoo === true;
+      this.hasDuzavoriCreatePowertests = powertest === true;
+      const answer = await firstValueFrom(this.settingsService.getSettings(force));
       if (seq !== this.loadSeq) return;
-      this.groups.set(
+      this.settings = answer.settings;
+      this.integrations = (answer.integrations ?? []) as UserIntegration[];
+      this.integrationMocks.set(
         mergeCatalogue(
-          this.catalogue(),
-          list,
-          { suunto: suunto === true, wahoo: wahoo === true, duzavoriPowertest: powertest === true },
+          this.integrationService.getIntegrationMockups(this.translations),
+          this.integrations,
+          {
+            suunto: this.hasSuunto,
+            wahoo: this.hasWahoo,
+            duzavoriPowertest: this.hasDuzavoriCreatePowertests,
+          },
           (key) => this.t(key),
         ),
       );
-      this.remember(list);
+      this.remember(this.integrations);
       this.load.succeed();
     } catch (error) {
       if (seq !== this.loadSeq) return;
@@ -186,7 +220,7 @@ export class SettingsIntegrationsPage {
       if (shown) this.alerts.showErrorToastByException(error);
       this.load.fail(error);
     } finally {
-      if (seq === this.loadSeq) this.loading.set(false);
+      if (seq === this.loadSeq) this.loadingIntegrations.set(false);
       void spinner?.dismiss();
     }
   }
@@ -196,15 +230,45 @@ export class SettingsIntegrationsPage {
     for (const raw of list) {
       const integration = fromApiIntegration(raw);
       this.remembered.set(integration.type, integration);
-      if (integration.type === T.DROPBOX) this.dropbox.setAccessToken(integration.accessTokenKey);
+      const provider =
+        integration.type === T.DROPBOX
+          ? this.dropbox
+          : integration.type === T.STRAVA
+            ? this.strava
+            : integration.type === T.WAHOO
+              ? this.wahoo
+              : integration.type === T.KOMOOT
+                ? this.komoot
+                : null;
+      provider?.setAccessToken(integration.accessTokenKey);
       if (raw.active === true && [T.STRAVA, T.DROPBOX, T.POLAR].includes(integration.type as 7))
         this.showHint.set(true);
     }
   }
 
+  /** The user's remembered integration of each connected service the page opens. */
+  get stravaIntegration(): Integration | undefined {
+    return this.remembered.get(T.STRAVA);
+  }
+  get dropboxIntegration(): Integration | undefined {
+    return this.remembered.get(T.DROPBOX);
+  }
+  get wahooIntegration(): Integration | undefined {
+    return this.remembered.get(T.WAHOO);
+  }
+  get komootIntegration(): Integration | undefined {
+    return this.remembered.get(T.KOMOOT);
+  }
+  get polarIntegration(): Integration | undefined {
+    return this.remembered.get(T.POLAR);
+  }
+  get duzavoriIntegration(): Integration | undefined {
+    return this.remembered.get(T.DUZAVORI);
+  }
+
   private patch(type: number, change: Partial<CatalogueEntry>): void {
-    this.groups.set(
-      this.groups().map((g) => ({
+    this.integrationMocks.set(
+      this.integrationMocks().map((g) => ({
         ...g,
         items: g.items.map((e) => (e.type === type ? { ...e, ...change } : e)),
       })),
@@ -216,7 +280,7 @@ export class SettingsIntegrationsPage {
   }
 
   status(entry: CatalogueEntry) {
-    return cardStatus(entry, this.loading());
+    return cardStatus(entry, this.loadingIntegrations());
   }
 
   /** The names of the sport ids, joined by a comma and a blank. */
@@ -238,15 +302,14 @@ export class SettingsIntegrationsPage {
 
   /** A tap on a card: the connect flow, or what a connected service offers; nothing counts before the answer. */
   openDetail(entry: CatalogueEntry): void {
-    if (!entry.active || this.loading()) {
-      void this.flows.connect(entry);
+    if (!entry.active || this.loadingIntegrations()) {
+      void this.handleDeactivatedIntegrationOrShowInfo(entry);
       return;
     }
     const action = connectedAction(entry.type);
-    const integration = this.remembered.get(entry.type);
     switch (action.kind) {
       case 'resync':
-        void this.flows.askResync();
+        void this.syncCalendar(entry);
         return;
       case 'notice':
         void this.navigation.openModal(
@@ -256,33 +319,79 @@ export class SettingsIntegrationsPage {
         );
         return;
       case 'strava':
-        void this.openStrava();
+        void this.openStrava(entry);
         return;
       case 'page':
-        if (action.page === 'RecordListPage') void this.navigation.push('RecordListPage');
-        else if (integration) void this.navigation.push(action.page, { integration });
+        if (action.page === 'DropboxPage') this.openDropbox(entry);
+        else if (action.page === 'WahooPage') this.openWahoo(entry);
+        else if (action.page === 'KomootPage') this.openKomoot(entry);
+        else if (action.page === 'RecordListPage') this.openPulvira(entry);
+        else this.openDuzavori(entry);
         return;
       case 'none':
         return;
     }
   }
 
+  /** The connect flows of an unconnected card. */
+  handleDeactivatedIntegrationOrShowInfo(entry: CatalogueEntry): Promise<void> {
+    return this.flows.handleDeactivatedIntegrationOrShowInfo(entry);
+  }
+
+  openDropbox(_entry: CatalogueEntry): void {
+    const integration = this.dropboxIntegration;
+    if (integration) void this.navigation.push('DropboxPage', { integration });
+  }
+
+  openWahoo(_entry: CatalogueEntry): void {
+    const integration = this.wahooIntegration;
+    if (integration) void this.navigation.push('WahooPage', { integration });
+  }
+
+  openKomoot(_entry: CatalogueEntry): void {
+    const integration = this.komootIntegration;
+    if (integration) void this.navigation.push('KomootPage', { integration });
+  }
+
+  openPulvira(_entry: CatalogueEntry): void {
+    void this.navigation.push('RecordListPage');
+  }
+
+  /** The power tests of the connected account (the design leaves this tap open). */
+  openDuzavori(_entry: CatalogueEntry): void {
+    const integration = this.duzavoriIntegration;
+    if (integration) void this.navigation.push('DuzavoriPage', { integration });
+  }
+
+  /** The re-sync question of a connected calendar. */
+  syncCalendar(_entry: CatalogueEntry): Promise<void> {
+    return this.flows.syncCalendar();
+  }
+
+  /** Disconnecting: asks first, and only for a stored connection. */
+  deleteIntegration(entry: CatalogueEntry): Promise<void> {
+    return this.flows.deleteIntegration(entry);
+  }
+
+  askBeforeDeleting(entry: CatalogueEntry): Promise<void> {
+    return this.flows.askBeforeDeleting(entry);
+  }
+
   onSwipe(entry: CatalogueEntry, action: SwipeAction, sliding: IonItemSliding): void {
     void sliding.close();
-    if (action === 'delete') void this.flows.askDelete(entry);
-    else if (action === 'sync') void this.flows.askResync();
-    else if (entry.type === T.STRAVA)
-      void this.navigation.push('StravaPage', { integration: this.remembered.get(T.STRAVA) });
-    else if (entry.type === T.DROPBOX)
-      void this.navigation.push('DropboxPage', { integration: this.remembered.get(T.DROPBOX) });
+    if (action === 'delete') void this.deleteIntegration(entry);
+    else if (action === 'sync') void this.syncCalendar(entry);
+    else if (entry.type === T.STRAVA) void this.openStrava(entry);
+    else if (entry.type === T.DROPBOX) this.openDropbox(entry);
   }
 
   swipeText(action: SwipeAction): string {
     return action === 'delete' ? 'ACTIONS.DELETE' : action === 'sync' ? 'ACTIONS.SYNC' : 'ACTIONS.OPEN';
   }
 
-  private async openStrava(): Promise<void> {
-    const integration = this.remembered.get(T.STRAVA);
+  /** The Strava actions: import activities, or adjust the import settings. */
+  async openStrava(_entry?: CatalogueEntry): Promise<void> {
+    const integration = this.stravaIntegration;
     if (!integration) return;
     await this.alerts.showAlertByConfig({
       header: this.t('CREATE.ACTIONS.STRAVA'),

@@ -24,15 +24,27 @@ import { KvtSvgDirective } from '../../../ui/icon';
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import { webUrl } from '../../../core/utils/urls';
 import { formatDateAs } from '../../../core/utils/nice-date';
-import { decimalMarkOf, numberToDecimalComma } from '../../../core/utils/numbers';
+import { decimalMarkOf } from '../../../core/utils/numbers';
 
 type Entry = Record<string, unknown>;
 
-/** An entry's day with a two-letter weekday ("Sa, 02.01.", "Sa, 2 Jan"); a trailing "Z" of a wall time is no zone. */
+/**
+ * An entry's day as "Sa, 02.01.": a two-letter weekday of the app's language and the day and month in
+ * figures, the same in every language; a trailing "Z" of a wall time is no zone.
+ */
 export function previewDay(value: unknown): string {
   if (typeof value !== 'string') return '-';
-  const text = formatDateAs(DateTime.fromISO(value.replace(/Z$/, '')), 'shortWeekdayDayMonth');
-  return text ? text.replace(/^(\S\S)\S*,/, '$1,') : '-';
+  const dt = DateTime.fromISO(value.replace(/Z$/, ''));
+  const weekday = formatDateAs(dt, 'shortWeekdayDayMonth').split(',')[0] ?? '';
+  return dt.isValid && weekday ? `${weekday.slice(0, 2)}, ${dt.toFormat('dd.MM.')}` : '-';
+}
+
+/** A value with one decimal and a decimal comma in every language ("0,6", "250,0"); '-' for none. */
+export function previewDecimal(value: unknown, divide = 1): string {
+  const n = Number(value);
+  return value !== null && value !== '' && Number.isFinite(n)
+    ? (n / divide).toFixed(1).replace('.', ',')
+    : '-';
 }
 
 /** One import entry before it is imported: caption, map and key values (Strava, Wahoo or a tour). */
@@ -97,10 +109,7 @@ export class StravaModalPage implements OnInit {
 
   readonly mark = decimalMarkOf;
 
-  decimal(value: unknown, divide = 1): string {
-    const n = Number(value);
-    return Number.isFinite(n) ? numberToDecimalComma(n / divide, 1) : '-';
-  }
+  readonly decimal = previewDecimal;
 
   /** Closes the preview; the pages beneath lose their blur. */
   dismiss(): void {

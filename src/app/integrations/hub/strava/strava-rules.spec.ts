@@ -8,7 +8,8 @@ import {
 } from '../models/strava-activity';
 import { afterImport, stravaQuery, stravaRowTitle, toggled } from './strava-rules';
 import { startText } from '../import-list-texts';
-import { previewDay } from './strava-modal.page';
+import { previewDay, previewDecimal } from './strava-modal.page';
+import { rangeDay } from './strava-rules';
 import { inDateLocale } from '../../../core/utils/testing';
 
 const MAPS = { url: 'https://maps.example', key: 'k' };
@@ -97,7 +98,16 @@ describe('Strava list rules', () => {
     ],
     ['no start', 'en', () => startText(null), ''],
     ['a preview day in German', 'de', () => previewDay('2027-01-02T10:00:00Z'), 'Sa, 02.01.'],
-    ['a preview day in English', 'en', () => previewDay('2027-01-02T10:00:00Z'), 'Sa, 2 Jan'],
+    [
+      'a preview day in English: the same figures',
+      'en',
+      () => previewDay('2027-01-02T10:00:00Z'),
+      'Sa, 02.01.',
+    ],
+    ['a preview day on a Thursday in English', 'en', () => previewDay('2026-12-31T08:00:00'), 'Th, 31.12.'],
+    ['a tour of 600 m in English: a decimal comma', 'en', () => previewDecimal(600, 1000), '0,6'],
+    ['an elevation of 250 m', 'de', () => previewDecimal(250), '250,0'],
+    ['a range day in English', 'en', () => rangeDay('2027-01-02'), '02.01.2027'],
     ['a preview without a day', 'en', () => previewDay(undefined), '-'],
   ])('dates: %s', (_n, locale, run, text) => {
     expect(inDateLocale(locale, run)).toBe(text);

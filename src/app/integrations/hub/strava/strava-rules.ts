@@ -1,3 +1,5 @@
+import { DateTime } from 'luxon';
+import { formatGermanDateAs } from '../../../core/utils/nice-date';
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import { decimalMarkOf } from '../../../core/utils/numbers';
 import type { StravaActivity } from '../models/strava-activity';
@@ -46,4 +48,9 @@ export function afterImport(
     const imported = activities?.[index] ?? a.importedActivity;
     return { ...a, alreadyImported: true, selected: false, importedActivity: imported ?? null };
   });
+}
+
+/** A day of the chosen range as the footer writes it, "02.01.2027" in every language. */
+export function rangeDay(iso: string): string {
+  return formatGermanDateAs(DateTime.fromISO(iso), 'date');
 }

@@ -33,8 +33,7 @@ import { StravaService } from '../services/strava.service';
 import { RangeCalendarComponent } from './range-calendar.component';
 import { weekStartOf } from './range-calendar';
 import { StravaListComponent } from './strava-list.component';
-import { afterImport, stravaQuery } from './strava-rules';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { afterImport, rangeDay, stravaQuery } from './strava-rules';
 
 type Control = { complete(): unknown };
 const PER_PAGE = 20;
@@ -213,7 +212,5 @@ export class StravaPage {
     return this.range()?.to ?? DateTime.now().toISODate()!;
   }
 
-  day(value: string): string {
-    return formatDateAs(DateTime.fromISO(value), 'date');
-  }
+  readonly day = rangeDay;
 }

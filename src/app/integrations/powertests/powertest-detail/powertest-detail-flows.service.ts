@@ -4,10 +4,8 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { BrowserService } from '../../../ui/browser/browser.service';
 import type { Powertest } from '../models/powertest';
-import { canUseReport, reportFileName, reportRoute } from '../powertest-rules';
+import { canUseReport, NOT_AVAILABLE, reportFileName, reportRoute } from '../powertest-rules';
 import { PowertestReports } from '../services/report-flows.service';
-
-export const NOT_AVAILABLE = 'POWERTEST.NOT_AVAILABLE';
 
 /** The requests and prompts of the detail page: the report, its e-mail and the activity. */
 @Injectable()

@@ -115,10 +115,10 @@ export class PowertestDetailPage {
     this.loadPowertest();
   }
 
-  /** Loads the test; a reload that fails keeps the shown test and says why. */
+  /** Loads the test behind the skeleton; a reload that fails shows the test as it was and says why. */
   loadPowertest(): void {
     const shown = this.load.ready();
-    if (!shown) this.load.start();
+    this.load.start();
     this.service
       .getPowertest(this.powertest())
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -129,8 +129,10 @@ export class PowertestDetailPage {
         },
         error: (error: unknown) => {
           Logger.error('[PowertestDetailPage] load', error);
-          if (shown) this.alerts.showErrorToastByException(error);
-          else this.load.fail(error);
+          if (shown) {
+            this.load.succeed();
+            this.alerts.showErrorToastByException(error);
+          } else this.load.fail(error);
         },
       });
   }

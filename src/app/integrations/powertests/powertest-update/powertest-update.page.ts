@@ -12,7 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert/alert.service';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -21,7 +21,7 @@ import { ContentTitleComponent } from '../../../ui/content-title/content-title.c
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { DuzavoriService } from '../../hub';
 import { fromApiPowertest, type Powertest } from '../models/powertest';
-import { formValid, presetBody, refreshBody, type UpdateForm } from '../powertest-rules';
+import { formValid, NOT_AVAILABLE, presetBody, refreshBody, type UpdateForm } from '../powertest-rules';
 import { BodyFieldsComponent } from '../body-fields/body-fields.component';
 import { formFailureToast, whenProfileRead } from '../services/body-form';
 
@@ -54,6 +54,7 @@ export class DuzavoriPowertestUpdatePage {
   private readonly navigation = inject(NavigationService);
   private readonly activated = inject(ActivatedRoute, { optional: true });
   private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly failureToast = formFailureToast();
 
@@ -89,7 +90,12 @@ export class DuzavoriPowertestUpdatePage {
   async submit(event?: Event): Promise<void> {
     event?.preventDefault();
     const id = this.powertest?.externalId;
-    if (!id || !this.valid() || this.busy()) return;
+    if (!this.valid() || this.busy()) return;
+    if (!id) {
+      // a test the outside service does not know cannot be evaluated again: said, not silently skipped
+      void this.alerts.showErrorToast(this.translate.instant(NOT_AVAILABLE) as string);
+      return;
+    }
     this.busy.set(true);
     const loading = await this.alerts.showLoading();
     this.duzavori

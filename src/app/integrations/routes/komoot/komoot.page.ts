@@ -219,7 +219,15 @@ export class KomootPage {
     if (!tour) return;
     try {
       const url = await firstValueFrom(this.komoot.exportTour(tour.id, format));
-      if (url) await this.fileShare.shareUrl(url, `${String(tour.id)}.${format}`);
+      const went = url
+        ? await this.fileShare.shareUrl(url, `${String(tour.id)}.${format}`, this.activeTheme() || undefined)
+        : false;
+      // a completed share sheet says so; a browser's download shows itself
+      if (went === 'shared')
+        void this.alerts.showToast(this.t('ACTIONS.EXPORTED'), 'success-center', {
+          duration: 3000,
+          position: 'middle',
+        });
       this.tours.set(this.tours().map((t) => (t.id === tour.id ? { ...t, selected: false } : t)));
       this.selected.set([]);
     } catch (error) {

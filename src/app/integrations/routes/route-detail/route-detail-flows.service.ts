@@ -44,12 +44,13 @@ export class RouteDetailFlows {
   }
 
   /** Shares (on a device) or saves the route's GPX file, fetched with the user's sign-in. */
-  async exportGpx(route: Route): Promise<void> {
+  async exportGpx(route: Route, cssClass?: string): Promise<void> {
     const loading = await this.alerts.showLoading();
     try {
       const file = await firstValueFrom(this.routes.downloadGpx(route));
-      if (await this.fileShare.shareBlob(file, `${route.title ?? route.identifier ?? 'route'}.gpx`))
-        this.exported();
+      const name = `${route.title ?? route.identifier ?? 'route'}.gpx`;
+      // a completed share sheet says so; a browser's download shows itself
+      if ((await this.fileShare.shareBlob(file, name, cssClass)) === 'shared') this.exported();
     } catch (error) {
       this.alerts.showErrorToastByException(error);
     } finally {

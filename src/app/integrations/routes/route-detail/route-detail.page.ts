@@ -266,7 +266,7 @@ export class RouteDetailPage implements OnInit {
         this.showElevationProfile.set(true);
         break;
       case 'gpx':
-        await this.flows.exportGpx(route);
+        await this.flows.exportGpx(route, this.activeTheme() || undefined);
         break;
       case 'roadmap':
       case 'terrain':

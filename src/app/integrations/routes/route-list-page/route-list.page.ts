@@ -20,6 +20,7 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { AppService } from '../../../core/theme/app.service';
 import { RefresherService } from '../../../core/theme/refresher.service';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
@@ -83,6 +84,8 @@ export class RouteListPage {
   readonly totalCount = signal(0);
   readonly hasKomoot = signal(false);
   readonly infiniteLoading = signal(false);
+  /** The active theme's name, the share sheet's style class. */
+  readonly activeTheme = signal('');
   readonly noContentType = NO_CONTENT_TYPES.ROUTES;
   community: { identifier?: unknown } | null = null;
   callback: ((community?: unknown) => unknown) | null = null;
@@ -95,6 +98,11 @@ export class RouteListPage {
     this.community = (p['community'] as { identifier?: unknown } | null | undefined) ?? null;
     this.callback = typeof p['callback'] === 'function' ? (p['callback'] as typeof this.callback) : null;
     this.showDeleteSlideInList = !this.community;
+    inject(ThemeProvider)
+      .getActiveTheme()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((theme) => this.activeTheme.set(theme ?? ''));
+    Logger.log('[RouteListPage]', this.community?.identifier ?? null);
     this.refresherService
       .getChanges()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -194,8 +202,9 @@ export class RouteListPage {
     const loading = await this.alerts.showLoading();
     try {
       const file = await firstValueFrom(this.routeService.downloadGpx(route));
-      if (!(await this.fileShare.shareBlob(file, `${route.title ?? route.identifier ?? 'route'}.gpx`)))
-        return;
+      const name = `${route.title ?? route.identifier ?? 'route'}.gpx`;
+      // a completed share sheet says so; a browser's download shows itself
+      if ((await this.fileShare.shareBlob(file, name, this.activeTheme() || undefined)) !== 'shared') return;
       void this.alerts.showToast(this.translate.instant('ACTIONS.EXPORTED'), 'success-center', {
         duration: 3000,
         position: 'middle',

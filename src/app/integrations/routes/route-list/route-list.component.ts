@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -7,6 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Logger } from '../../../core/logger';
 import { Route } from '../models/route';
 import { RouteThumbnailComponent } from '../route-thumbnail/route-thumbnail.component';
 import { createdOn, distanceLine, groupHeading, offersDelete, routeGroups } from './route-list-rules';
@@ -43,6 +44,10 @@ export class RouteListComponent {
   protected readonly groups = computed(() => routeGroups(this.routes()));
   protected readonly heading = groupHeading;
   protected readonly distance = distanceLine;
+
+  constructor() {
+    effect(() => Logger.log('[RouteListComponent] changes:', this.routes().length));
+  }
 
   protected lang(): string {
     return this.translate.getCurrentLang() || 'de';

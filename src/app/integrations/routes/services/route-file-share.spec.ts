@@ -43,21 +43,25 @@ describe('RouteFileShare', () => {
   const gpx = new Blob(['<gpx/>'], { type: 'application/gpx+xml' });
 
   it('saves the file as a download in a browser, under a name without path characters', async () => {
-    await expect(service.shareBlob(gpx, '../Runde um den Ammersee.gpx')).resolves.toBe(true);
+    await expect(service.shareBlob(gpx, '../Runde um den Ammersee.gpx')).resolves.toBe('saved');
     expect(clicked).toEqual(['..Runde-um-den-Ammersee.gpx']);
     expect(share.shared).toEqual([]);
   });
 
   it.each([
-    ['completed', true],
-    ['cancelled', false],
-  ])('on a device writes the file and offers it through the share sheet (%s)', async (_what, completed) => {
-    device();
-    share.outcome = { completed };
-    await expect(service.shareBlob(gpx, 'Chiemsee.gpx')).resolves.toBe(completed);
-    expect(share.shared).toEqual([[`${files.dataDirectory}Chiemsee.gpx`]]);
-    expect(clicked).toEqual([]);
-  });
+    ['completed', true, 'shared'],
+    ['cancelled', false, false],
+  ])(
+    'on a device writes the file and offers it through the share sheet (%s)',
+    async (_what, completed, went) => {
+      device();
+      share.outcome = { completed };
+      await expect(service.shareBlob(gpx, 'Chiemsee.gpx', 'dark-theme')).resolves.toBe(went);
+      expect(share.shared).toEqual([[`${files.dataDirectory}Chiemsee.gpx`]]);
+      expect(share.cssClasses).toEqual(['dark-theme']);
+      expect(clicked).toEqual([]);
+    },
+  );
 
   it('on a device a failed write shares nothing and rejects', async () => {
     device();
@@ -77,7 +81,7 @@ describe('RouteFileShare', () => {
     device();
     const done = service.shareUrl('https://tours.test/t/42.gpx?sig=abc', '42.gpx');
     http.expectOne('https://tours.test/t/42.gpx?sig=abc').flush(gpx);
-    await expect(done).resolves.toBe(true);
+    await expect(done).resolves.toBe('shared');
     expect(share.shared).toEqual([[`${files.dataDirectory}42.gpx`]]);
   });
 });

@@ -164,7 +164,8 @@ export class CommunityFeedComponent {
     effect(() => {
       const given = this.feed();
       untracked(() => {
-        if (!given?.items || this.posts().length) return;
+        // a feed this list does not load itself is shown as its host hands it over, each time
+        if (!given?.items || (this.loadFeedItems() && this.posts().length)) return;
         this.posts.set(given.items);
         this.countItems.set(given.countItems ?? given.items.length);
       });

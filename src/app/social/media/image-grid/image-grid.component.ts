@@ -15,6 +15,7 @@ import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { DEFAULT_COVERS } from '../../../core/constants/community';
 import { ENV } from '../../../core/env';
+import { UPLOAD_TYPE } from '../../../core/upload/upload.model';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { SvgTitleComponent } from '../../../ui/svg-title/svg-title.component';
 import { ImageViewerComponent } from '../image-viewer/image-viewer.component';
@@ -73,6 +74,10 @@ export class ImageGridComponent {
   readonly multipleImageSelect = input(false);
   /** Accepted from the overlay editor: the grid uploads nothing in any case. */
   readonly directUpload = input(false);
+  /** Accepted: the kind of upload an added picture would go as; the grid uploads nothing. */
+  readonly uploadType = input<string>(UPLOAD_TYPE.ACTIVITY_IMAGE);
+  /** Accepted: the picture type an added picture would be uploaded with; the grid uploads nothing. */
+  readonly imageType = input<string>(UPLOAD_TYPE.ACTIVITY_IMAGE);
   /** The viewer offers to delete a picture that has an identifier; the owner deletes it. */
   readonly allowDelete = input(false);
   // the names callers bind

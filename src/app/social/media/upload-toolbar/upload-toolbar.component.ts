@@ -10,6 +10,7 @@ import { DocumentProvider } from '../../../core/upload/document.provider';
 import { REFUSAL_TEXTS } from '../../../core/upload/file-check';
 import { MAX_PICTURE_BYTES } from '../../../core/upload/file-kind';
 import { documentMimeType } from '../../../core/upload/upload.model';
+import { KvtSvgDirective } from '../../../ui/icon';
 import { ImageGridComponent } from '../image-grid/image-grid.component';
 import { ImageService } from '../services/image.service';
 import { Gif, GiphyService } from '../services/giphy.service';
@@ -31,7 +32,7 @@ const SWIPE_DOWN_PX = 50;
 @Component({
   selector: 'upload-toolbar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ImageGridComponent],
+  imports: [TranslatePipe, ImageGridComponent, KvtSvgDirective],
   templateUrl: './upload-toolbar.component.html',
   styleUrl: './upload-toolbar.component.scss',
 })

@@ -30,7 +30,7 @@ import { QuotaService } from '../services/quota.service';
 import { quotaSecondsOf, quotaWheelColumns, quotaWheelStart } from './quota-wheel';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { localeWords } from '../../../core/utils/locale-words';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../../core/utils/nice-date';
 
 interface Refresher {
   complete(): unknown;
@@ -84,7 +84,7 @@ export class QuotaPage {
     const value = this.lastModified();
     if (!value) return '';
     const date = parseDateValue(value);
-    return date.isValid ? formatDateAs(date.setZone('Europe/Berlin'), 'date') : '';
+    return date.isValid ? formatGermanDateAs(date.setZone('Europe/Berlin'), 'date') : '';
   });
   readonly offset = 0;
   readonly limit = 20;

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../../core/utils/nice-date';
 import { OVERVIEW_CARDS_REFRESH } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
@@ -223,7 +223,7 @@ export class TrainingPhaseSingleComponent implements OnInit {
     return d.isValid ? (d.setLocale(this.users.getLocale()).toRelative() ?? '') : '';
   }
 
-  /** "14.12. - 20.12. (KW 51)", "14 Dec - 20 Dec (CW 51)" in English; the back end's text without dates. */
+  /** "14.12. - 20.12. (KW 51)", as "de-DE" writes it in every language; the back end's text without dates. */
   shortRange(phase: TrainingPhase): string {
     const week = this.translate.instant('UNITS.CALENDAR_WEEK') as string;
     return phaseRange(phase, week, 'dayMonthShort') || (phase.formattedRange ?? '');
@@ -233,7 +233,7 @@ export class TrainingPhaseSingleComponent implements OnInit {
     const date = this.currentTrainingDay()?.date;
     if (!date) return '';
     const d = parseDateValue(date);
-    return d.isValid ? `(${formatDateAs(d, 'dayMonthShort')})` : '';
+    return d.isValid ? `(${formatGermanDateAs(d, 'dayMonthShort')})` : '';
   }
 
   dialSize(phase: TrainingPhase): { width: string; height: string } {

@@ -32,7 +32,7 @@ describe('phase patches', () => {
   it.each<[string, 'de' | 'en', string, string | undefined, 'date' | 'dayMonthShort', string]>([
     ['a week in one year', 'de', '2026-12-14', '2026-12-20', 'date', '14.12. - 20.12.2026 (KW 51)'],
     ['the turn of the year', 'de', '2026-12-28', '2027-01-03', 'date', '28.12. - 03.01.2027 (KW 53)'],
-    ['a week in English', 'en', '2026-12-28', '2027-01-03', 'date', '28 Dec - 3 Jan 2027 (KW 53)'],
+    ['a week in English', 'en', '2026-12-28', '2027-01-03', 'date', '28.12. - 03.01.2027 (KW 53)'],
     ['the short form', 'de', '2026-12-14', '2026-12-20', 'dayMonthShort', '14.12. - 20.12. (KW 51)'],
     [
       'the short form in English',
@@ -40,17 +40,20 @@ describe('phase patches', () => {
       '2026-12-14',
       '2026-12-20',
       'dayMonthShort',
-      '14 Dec - 20 Dec (KW 51)',
+      '14.12. - 20.12. (KW 51)',
     ],
     ['no end', 'de', '2026-12-14', undefined, 'date', ''],
-  ])('writes the range of %s as the language does', (_label, locale, start, end, endForm, expected) => {
-    const phase = {
-      identifier: 'p1',
-      start: DateTime.fromISO(start, { zone: 'Europe/Berlin' }),
-      end: end ? DateTime.fromISO(end, { zone: 'Europe/Berlin' }).endOf('day') : null,
-    };
-    expect(inDateLocale(locale, () => phaseRange(phase, 'KW', endForm))).toBe(expected);
-  });
+  ])(
+    'writes the range of %s as "de-DE" does, in every language',
+    (_label, locale, start, end, endForm, expected) => {
+      const phase = {
+        identifier: 'p1',
+        start: DateTime.fromISO(start, { zone: 'Europe/Berlin' }),
+        end: end ? DateTime.fromISO(end, { zone: 'Europe/Berlin' }).endOf('day') : null,
+      };
+      expect(inDateLocale(locale, () => phaseRange(phase, 'KW', endForm))).toBe(expected);
+    },
+  );
 
   it.each<[string, 'de' | 'en', string, string]>([
     ['a day in German', 'de', '2026-12-29', 'Dienstag, 29. Dezember'],

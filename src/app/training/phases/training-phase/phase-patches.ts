@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { Json, JsonObject, parseDateValue } from '../../../core/models/json';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { formatDateAs, formatGermanDateAs } from '../../../core/utils/nice-date';
 import type { TrainingDay, TrainingPhase } from '../../plans';
 
 /** The first day on the same calendar day as `date`; none when no day matches. */
@@ -39,7 +39,7 @@ export function addCalendarEvent(
   if (entry['calendar']) entry['color'] = entry['calendar']['color'];
   if (entry['start'] && !entry['time']) {
     const start = parseDateValue(entry['start']);
-    entry['time'] = entry['allDay'] ? formatDateAs(start, 'dayMonthShort') : start.toFormat('HH:mm');
+    entry['time'] = entry['allDay'] ? formatGermanDateAs(start, 'dayMonthShort') : start.toFormat('HH:mm');
   }
   day.events.push(entry);
   return true;
@@ -155,7 +155,7 @@ export function dayHeading(date: Json): string {
   return formatDateAs(d, 'weekdayDayMonth');
 }
 
-/** "14.12. - 20.12.2026 (KW 51)" of a phase, "14 Dec - 20 Dec 2026 (CW 51)" in English; '' without both dates. */
+/** "14.12. - 20.12.2026 (KW 51)" of a phase: its dates as "de-DE" writes them, in every language; '' without both dates. */
 export function phaseRange(
   phase: TrainingPhase | null | undefined,
   weekText: string,
@@ -168,7 +168,7 @@ export function phaseRange(
   const e = DateTime.isDateTime(end) ? end : parseDateValue(end);
   if (!s.isValid || !e.isValid) return '';
   const z = (d: DateTime) => d.setZone('Europe/Berlin');
-  return `${formatDateAs(z(s), 'dayMonthShort')} - ${formatDateAs(z(e), endForm)} (${weekText} ${z(s).toFormat('WW')})`;
+  return `${formatGermanDateAs(z(s), 'dayMonthShort')} - ${formatGermanDateAs(z(e), endForm)} (${weekText} ${z(s).toFormat('WW')})`;
 }
 
 export const SUMMARY_COLORS: Record<string, string> = { green: '#1fca6d', red: '#f26d7d', yellow: '#f0ad4e' };

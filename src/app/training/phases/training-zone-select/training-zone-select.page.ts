@@ -13,6 +13,7 @@ import { IonRadioGroup } from '../../../ui/form-controls/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CircleComponent } from '../../../ui/circle/circle.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TRAINING_ZONE_SELECTED } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
@@ -33,6 +34,7 @@ import { loadState, LoadStateComponent } from '../../../ui/load-state';
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [TrainingZoneService],
   imports: [
+    CircleComponent,
     LoadStateComponent,
     IonHeader,
     IonToolbar,

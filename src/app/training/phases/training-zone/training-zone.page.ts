@@ -13,6 +13,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CircleComponent } from '../../../ui/circle/circle.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { UserService } from '../../../core/user/user.service';
@@ -31,6 +32,7 @@ import { loadState, LoadStateComponent } from '../../../ui/load-state';
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [TrainingZoneService],
   imports: [
+    CircleComponent,
     LoadStateComponent,
     IonHeader,
     IonToolbar,

@@ -101,7 +101,8 @@ export class TrainingPlanListPage implements OnInit {
   readonly rows = computed(() =>
     (this.trainingPlans() ?? []).map((p) => {
       const teaser = (p.teaser ?? {}) as { title?: string; description?: string; coverAssets?: unknown };
-      const description = htmlToText(teaser.description || (teaser.title ? '' : p.description) || '');
+      // a plan with a teaser shows the teaser's description only, else the date it was made
+      const description = htmlToText((p.teaser ? teaser.description : p.description) || '');
       return {
         plan: p,
         image: coverOf(teaser.coverAssets, 'md') ?? coverOf(p.coverAssets, 'md'),

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,18 +43,21 @@ type Refresher = { target: { complete(): unknown } };
     TrainingPlanListComponent,
   ],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button
-            [attr.aria-label]="'ACTIONS.BACK' | translate"
-            defaultHref="/tabs"
-            [text]="''"
-          ></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'TRAINING_PLANS.HEADLINE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <!-- the hub's tab has the hub's header; opened on its own (a link) the page leads back itself -->
+    @if (!embedded()) {
+      <ion-header class="ion-no-border">
+        <ion-toolbar>
+          <ion-buttons slot="start">
+            <ion-back-button
+              [attr.aria-label]="'ACTIONS.BACK' | translate"
+              defaultHref="/tabs"
+              [text]="''"
+            ></ion-back-button>
+          </ion-buttons>
+          <ion-title>{{ 'TRAINING_PLANS.HEADLINE' | translate }}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+    }
     <ion-content>
       @if (!isTablet) {
         <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
@@ -68,17 +79,32 @@ type Refresher = { target: { complete(): unknown } };
   providers: [TrainingPlanService, RefresherService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiscoverTrainingPlans {
+export class DiscoverTrainingPlans implements OnInit {
   private readonly plans = inject(TrainingPlanService);
   private readonly refresher = inject(RefresherService);
   readonly isTablet = inject(DeviceService).isTablet();
   readonly publicMode = TRAINING_PLAN_LIST_MODE.PUBLIC_LIST;
   readonly trainingPlans = signal<PublicTrainingPlan[] | undefined>(undefined);
   private refreshControl: Refresher | null = null;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** Shown as a tab of the discover hub, inside its navigation. */
+  readonly embedded = signal(false);
 
   constructor() {
     const sub = this.refresher.getChanges().subscribe(() => void this.getPublicTrainingPlans(true));
     inject(DestroyRef).onDestroy(() => sub.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    this.findHub();
+  }
+
+  ionViewWillEnter(): void {
+    this.findHub();
+  }
+
+  private findHub(): void {
+    this.embedded.set(!!this.host.nativeElement.parentElement?.closest('ion-nav'));
   }
 
   doRefresh(event: Event): void {

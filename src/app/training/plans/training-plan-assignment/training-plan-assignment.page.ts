@@ -18,6 +18,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonDatetime } from '../../../ui/form-controls/ion-datetime';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -42,7 +44,8 @@ import {
   validRange,
 } from './assignment-dates';
 import { showAssignmentFailure } from './assignment-failure';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { DATE_PICKER_NAMES } from '../../../core/pages/ionic-config';
+import { localeTag } from '../../../core/utils/locale-words';
 
 /** What the modal hands back on submit. */
 export interface AssignmentResult {
@@ -64,6 +67,8 @@ const FIELD = 'yyyy-MM-dd';
     IonTitle,
     IonContent,
     IonSpinner,
+    IonModal,
+    IonDatetime,
     LoadStateComponent,
     TranslatePipe,
   ],
@@ -94,6 +99,8 @@ export class TrainingPlanAssignmentPage implements OnInit {
   readonly start = signal<DateTime | null>(null);
   readonly end = signal<DateTime | null>(null);
   readonly ready = signal(false);
+  /** The date picker shown, or none. */
+  readonly openPicker = signal<'start' | 'end' | null>(null);
   /** An adoption sent by the page itself (opened at its address) is under way. */
   readonly sending = signal(false);
   /** The handed-over plan, or the one loaded by the address's id. */
@@ -180,9 +187,24 @@ export class TrainingPlanAssignmentPage implements OnInit {
     this.ready.set(true);
   }
 
-  /** "Mo, 21.12.2026" in the display language. */
+  /** "Mo, 21.12.2026": the pickers' German day names, in every language. */
   private shown(d: DateTime | null): string {
-    return d?.isValid ? formatDateAs(d, 'shortWeekdayDate') : '';
+    if (!d?.isValid) return '';
+    return `${DATE_PICKER_NAMES.dayShortNames[d.weekday % 7]}, ${d.toFormat('dd.MM.yyyy')}`;
+  }
+
+  /** The pickers name months and weekdays in the app's language. */
+  get pickerLocale(): string {
+    return localeTag();
+  }
+
+  /** A day chosen in the open picker. */
+  picked(value: string | string[] | null | undefined): void {
+    const which = this.openPicker();
+    this.openPicker.set(null);
+    if (!value || Array.isArray(value)) return;
+    if (which === 'start') this.onStartDateChange(value.slice(0, 10));
+    else if (which === 'end') this.onEndDateChange(value.slice(0, 10));
   }
 
   onStartDateChange(value: string): void {

@@ -16,7 +16,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -25,8 +24,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, ellipsisHorizontal } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import {
@@ -59,7 +56,6 @@ type Refresher = { target: { complete(): unknown } };
     IonButtons,
     IonBackButton,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonRefresher,
@@ -101,7 +97,6 @@ export class TrainingPlanDetailPage implements OnInit {
   private activeTheme = '';
 
   constructor() {
-    addIcons({ add, 'ellipsis-horizontal': ellipsisHorizontal });
     const sub = this.refresher.getChanges().subscribe(() => void this.reload());
     const theme = inject(ThemeProvider)
       .getActiveTheme()

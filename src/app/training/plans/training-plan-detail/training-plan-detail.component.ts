@@ -37,10 +37,12 @@ import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { BrowserService } from '../../../ui/browser/browser.service';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { KnobChartDirective } from '../../../ui/directives/knob-chart.directive';
+import { EmojiPipe } from '../../../ui/pipes/emoji.pipe';
+import { FormatingPipe } from '../../../ui/pipes/formatting.pipes';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { CURRENT_WEEK_COMPONENT } from '../../../core/slots/current-week';
 import { TrainingPhase, TrainingPlan } from '../models/training-plan';
-import { backgroundOf, coverOf, dayMonth, mediumDate, rangeStart } from '../plan-view';
+import { backgroundOf, coverOf, dayMonth, mediumDate } from '../plan-view';
 import { TrainingPlanService } from '../services/training-plan.service';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 
@@ -65,6 +67,8 @@ export function findTrainingPhase(phases: readonly TrainingPhase[], moment: Date
     AvatarComponent,
     ContentTitleComponent,
     KnobChartDirective,
+    FormatingPipe,
+    EmojiPipe,
     SanitizeHtmlPipe,
   ],
   templateUrl: './training-plan-detail.component.html',
@@ -112,7 +116,7 @@ export class TrainingPlanDetailComponent {
     const unit = this.weeks() ? ` ${this.translate.instant('TRAINING_PLANS.WEEKS')}` : '';
     const head = `${p.duration ?? ''}${unit}`;
     if (p.isOutline) return head;
-    return `${head}: ${rangeStart(p.start, p.end)} ${this.translate.instant('GENERAL.TILL')} ${mediumDate(p.end)}`;
+    return `${head}: ${dayMonth(p.start)} ${this.translate.instant('GENERAL.TILL')} ${mediumDate(p.end)}`;
   });
   readonly author = computed(() => {
     const coach = this.plan()?.createdByCoach as

@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -16,7 +15,8 @@ import { provideAllFakeDevices } from '../../../core/platform/testing';
 import { FakeUserService, provideFakeUserService } from '../../../core/user/testing';
 import { TrainingPlanListMode } from '../constants';
 import { fromApiTrainingPlan } from '../models/training-plan';
-import { backgroundOf, coverOf, ListedPlan, planView, rangeStart } from '../plan-view';
+import { backgroundOf, coverOf, ListedPlan, planView } from '../plan-view';
+import { inDateLocale } from '../../../core/utils/testing';
 import { TrainingPlanListComponent } from './training-plan-list.component';
 
 const API = 'https://api.test';
@@ -208,18 +208,18 @@ describe('plan cards and rows', () => {
     expect(view.range?.end).toBe(end.slice(8, 10) + '.' + end.slice(5, 7) + '.' + end.slice(0, 4));
   });
 
-  it.each([
-    ['the same year: day and month', '2026-03-02T00:00:00+01:00', '2026-05-31T23:59:59+02:00', '02.03.'],
-    [
-      'across years: with the start’s year',
-      '2026-11-09T00:00:00+01:00',
-      '2027-02-28T23:59:59+01:00',
-      '09.11.2026',
-    ],
-    ['no end: day and month', '2026-11-09T00:00:00+01:00', null, '09.11.'],
-  ])('start of the detail header’s range: %s', (_label, start, end, expected) => {
-    const at = (d: string | null) => (d ? DateTime.fromISO(d, { zone: 'Europe/Berlin' }) : null);
-    expect(rangeStart(at(start), at(end))).toBe(expected);
+  it.each(['de', 'en'])('plan dates are written as "de-DE" writes them, also in %s', (lang) => {
+    const view = inDateLocale(lang, () =>
+      planView(
+        fromApiTrainingPlan({
+          identifier: 'p',
+          start: '2026-03-02T00:00:00+01:00',
+          end: '2026-05-31T23:59:59+02:00',
+        }),
+        false,
+      ),
+    );
+    expect(view.range).toEqual({ start: '02.03.', end: '31.05.2026' });
   });
 
   it('shows a public plan’s teaser and its outline length when it has no categories', () => {

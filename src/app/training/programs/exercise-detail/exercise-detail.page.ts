@@ -20,7 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { chevronForward, close } from 'ionicons/icons';
 import { Logger } from '../../../core/logger';
 import { JsonObject } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -28,7 +28,8 @@ import { webUrl } from '../../../core/utils/urls';
 import { ImageGridComponent, VideoPlayerComponent } from '../../../social/media';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
-import { ProgramDocumentsComponent } from '../program-attachments/program-attachments.component';
+import { DocumentProvider } from '../../../core/upload/document.provider';
+import { ProgramAsset } from '../models/program';
 
 /** Space between the slides, as the stylesheet sets it. */
 const SLIDE_GAP = 20;
@@ -73,7 +74,6 @@ export function largeImageUrl(asset: JsonObject | null | undefined): string | nu
     SanitizeHtmlPipe,
     ImageGridComponent,
     VideoPlayerComponent,
-    ProgramDocumentsComponent,
   ],
   templateUrl: './exercise-detail.page.html',
   styleUrl: './exercise-detail.page.scss',
@@ -84,6 +84,7 @@ export class ExerciseDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
+  private readonly documentProvider = inject(DocumentProvider);
 
   readonly actExercise = input<JsonObject | null | undefined>();
   readonly exercises = input<JsonObject[] | null | undefined>();
@@ -97,6 +98,10 @@ export class ExerciseDetailPage implements OnInit {
     const url = asset?.assetType === 'image' ? largeImageUrl(asset) : null;
     return url ? [{ publicUrl: url, title: String(asset?.['title'] ?? '') }] : [];
   });
+  protected readonly documents = computed(() => {
+    const list = this.shown()?.['documentAssets'];
+    return Array.isArray(list) ? (list as ProgramAsset[]) : [];
+  });
   protected readonly categories = computed(() => {
     const category = this.shown()?.['category'];
     if (typeof category !== 'string' || !category) return '';
@@ -107,7 +112,7 @@ export class ExerciseDetailPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ close });
+    addIcons({ close, chevronForward });
   }
 
   ionViewWillEnter(): void {
@@ -144,6 +149,11 @@ export class ExerciseDetailPage implements OnInit {
 
   protected thumbnail(asset: ExerciseAsset): string | null {
     return largeImageUrl(asset);
+  }
+
+  /** A document row opens its document: a PDF with the device's file opener, the rest in the browser. */
+  openDocument(doc: ProgramAsset): void {
+    void this.documentProvider.openDocument(doc);
   }
 
   close(): void {

@@ -1,14 +1,15 @@
 import {
-  availableDurationTypes,
-  availableDurationValueTypes,
-  availableIntensities,
-  availableRepeatTypes,
-  availableStepTypes,
-  availableStrokeTypes,
-  availableTargetTypes,
+  getAvailableDurationTypes,
+  getAvailableDurationValueTypes,
+  getAvailableIntensities,
+  getAvailableRepeatTypes,
+  getAvailableTypes,
+  getAvailableStrokeTypes,
+  getAvailableTargetTypes,
 } from './step-rules';
 import { ProgramStep } from './program-step';
 import { repeatText, stepDurationText, stepStrokeText, stepTargetText } from './step-text';
+import { inDateLocale } from '../../../core/utils/testing';
 import de from '../../../../assets/i18n/de.json';
 
 const THREE_REPEATS = ['REPEAT_UNTIL_DISTANCE', 'REPEAT_UNTIL_TIME', 'REPEAT_UNTIL_CALORIES'];
@@ -25,7 +26,7 @@ describe('step choices by sport', () => {
     ['generic 0', 0, ['TRAINING_ZONE', 'HEART_RATE']],
     ['other sport', 7, ['TRAINING_ZONE']],
   ])('target types: %s', (_label, sport, expected) => {
-    expect(availableTargetTypes(sport)).toEqual(expected);
+    expect(getAvailableTargetTypes(sport)).toEqual(expected);
   });
 
   it.each([
@@ -39,7 +40,7 @@ describe('step choices by sport', () => {
     ['athletic', 10, 'REST', ['TIME', 'REPS', 'CALORIES', 'HR_LESS_THAN', 'HR_GREATER_THAN']],
     ['other sport', 17, undefined, ['TIME', 'DISTANCE', 'CALORIES']],
   ])('duration types: %s', (_label, sport, intensity, expected) => {
-    expect(availableDurationTypes(sport, intensity)).toEqual(expected);
+    expect(getAvailableDurationTypes(sport, intensity)).toEqual(expected);
   });
 
   it.each([
@@ -49,8 +50,8 @@ describe('step choices by sport', () => {
     ['generic', 0, THREE_REPEATS, SIX],
     ['no sport', undefined, THREE_REPEATS, SIX],
   ])('repeats and intensities: %s', (_label, sport, repeats, intensities) => {
-    expect(availableRepeatTypes(sport)).toEqual(repeats);
-    expect(availableIntensities(sport)).toEqual(intensities);
+    expect(getAvailableRepeatTypes(sport)).toEqual(repeats);
+    expect(getAvailableIntensities(sport)).toEqual(intensities);
   });
 
   it.each([
@@ -61,18 +62,18 @@ describe('step choices by sport', () => {
     ['TIME', 'TIME', []],
     ['REPS', 'REPS', []],
   ])('duration units: %s', (_label, type, expected) => {
-    expect(availableDurationValueTypes(type)).toEqual(expected);
+    expect(getAvailableDurationValueTypes(type)).toEqual(expected);
   });
 
   it('strokes and step kinds are the same for every sport, and every call is a new list', () => {
     const strokes = ['MISC', 'BREASTSTROKE', 'BACKSTROKE', 'DRILL', 'FREESTYLE', 'BUTTERFLY', 'IM', 'MIXED'];
-    expect(availableStrokeTypes(1)).toEqual(strokes);
-    expect(availableStrokeTypes()).toEqual(strokes);
-    expect(availableStepTypes()).toEqual(['program_step', 'program_repeat_step']);
-    const first = availableTargetTypes(1);
+    expect(getAvailableStrokeTypes(1)).toEqual(strokes);
+    expect(getAvailableStrokeTypes()).toEqual(strokes);
+    expect(getAvailableTypes()).toEqual(['program_step', 'program_repeat_step']);
+    const first = getAvailableTargetTypes(1);
     first.push('OPEN');
-    expect(availableTargetTypes(1)).not.toContain('OPEN');
-    expect(availableTargetTypes(1)).not.toBe(availableTargetTypes(1));
+    expect(getAvailableTargetTypes(1)).not.toContain('OPEN');
+    expect(getAvailableTargetTypes(1)).not.toBe(getAvailableTargetTypes(1));
   });
 });
 
@@ -135,6 +136,11 @@ describe('step lines', () => {
     ['weight 0 is left out', { durationType: 'REPS', durationValue: 10, weightValue: 0 }, '10 Wdh.'],
   ])('duration: %s', (_label, step, expected) => {
     expect(stepDurationText(step, t)).toBe(expected);
+  });
+
+  it('writes numbers as "de-DE" does, also in English', () => {
+    const step: ProgramStep = { durationType: 'DISTANCE', durationValue: 1500.5, durationValueType: 'METER' };
+    expect(inDateLocale('en', () => stepDurationText(step, t))).toBe('1.500,5 m');
   });
 
   it.each<[string, ProgramStep, number | undefined, string]>([

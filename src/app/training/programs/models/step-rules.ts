@@ -44,11 +44,11 @@ const noSport = (sport: Sport): sport is null | undefined => sport === undefined
 const isGenericOrAthletic = (sport: Sport) =>
   sport === SPORT_TYPES.GENERIC || sport === SPORT_TYPES.ATHLETIC_TRAINING;
 
-export function availableStepTypes(): ProgramStepType[] {
+export function getAvailableTypes(): ProgramStepType[] {
   return [PROGRAM_STEP_TYPE.PROGRAM_STEP, PROGRAM_STEP_TYPE.PROGRAM_REPEAT_STEP];
 }
 
-export function availableTargetTypes(sport?: Sport): ProgramTargetType[] {
+export function getAvailableTargetTypes(sport?: Sport): ProgramTargetType[] {
   if (noSport(sport)) return [T.TRAINING_ZONE, T.HEART_RATE, T.FTP, T.POWER, T.SPEED, T.CADENCE];
   if (sport === SPORT_TYPES.RUN) return [T.TRAINING_ZONE, T.PACE, T.SPEED, T.HEART_RATE, T.FTP, T.POWER];
   if (sport === SPORT_TYPES.BIKE) return [T.TRAINING_ZONE, T.FTP, T.POWER, T.CADENCE, T.HEART_RATE, T.SPEED];
@@ -58,23 +58,23 @@ export function availableTargetTypes(sport?: Sport): ProgramTargetType[] {
 }
 
 /** For swimming the intensity decides: a rest is fixed or open, anything else a distance. */
-export function availableDurationTypes(sport?: Sport, intensity?: string | null): ProgramDurationType[] {
+export function getAvailableDurationTypes(sport?: Sport, intensity?: string | null): ProgramDurationType[] {
   if (sport === SPORT_TYPES.SWIM) return intensity === I.REST ? [D.FIXED_REST, D.OPEN] : [D.DISTANCE];
   if (isGenericOrAthletic(sport)) return [D.TIME, D.REPS, D.CALORIES, D.HR_LESS_THAN, D.HR_GREATER_THAN];
   return [...TIME_DISTANCE_CALORIES];
 }
 
-export function availableRepeatTypes(sport?: Sport): ProgramRepeatType[] {
+export function getAvailableRepeatTypes(sport?: Sport): ProgramRepeatType[] {
   if (sport === SPORT_TYPES.RUN) return [R.REPEAT_UNTIL_DISTANCE];
   return [...THREE_REPEATS];
 }
 
-export function availableIntensities(sport?: Sport): ProgramStepIntensity[] {
+export function getAvailableIntensities(sport?: Sport): ProgramStepIntensity[] {
   if (sport === SPORT_TYPES.SWIM) return [I.WARMUP, I.ACTIVE, I.COOLDOWN, I.REST, I.CUSTOM];
   return [...SIX_INTENSITIES];
 }
 
-export function availableDurationValueTypes(durationType?: string | null): DurationValueType[] {
+export function getAvailableDurationValueTypes(durationType?: string | null): DurationValueType[] {
   const U = DURATION_VALUE_TYPE;
   if (durationType === undefined || durationType === null) return [U.KILOMETER, U.METER, U.PERCENT];
   if (durationType === D.DISTANCE) return [U.KILOMETER, U.METER];
@@ -83,7 +83,7 @@ export function availableDurationValueTypes(durationType?: string | null): Durat
 }
 
 /** Every sport offers the same strokes, in this order. */
-export function availableStrokeTypes(sport?: Sport): SwimStrokeType[] {
+export function getAvailableStrokeTypes(sport?: Sport): SwimStrokeType[] {
   void sport;
   const S = SWIM_STROKE_TYPE;
   return [S.MISC, S.BREASTSTROKE, S.BACKSTROKE, S.DRILL, S.FREESTYLE, S.BUTTERFLY, S.IM, S.MIXED];

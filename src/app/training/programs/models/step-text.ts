@@ -7,10 +7,10 @@ import { formatNumber } from '../../../core/utils/numbers';
 /** The translation the texts need: a key (with parameters) to its text. */
 export type StepTranslate = (key: string, params?: Record<string, unknown>) => string;
 
-/** The app's number form in its language: at most three decimals, thousands grouped ("1.500", "1,500" in English). */
+/** The number form of "de-DE" in every language: at most three decimals, thousands grouped ("1.500", "2,5"). */
 export function stepNumber(value: unknown): string {
   const n = Number(value);
-  return Number.isFinite(n) ? formatNumber(n, { max: 3, grouping: true }) : String(value ?? '');
+  return Number.isFinite(n) ? formatNumber(n, { max: 3, grouping: true }, 'de') : String(value ?? '');
 }
 
 const isTimed = (type: unknown) =>

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
 import { DocumentProvider } from '../../../core/upload/document.provider';
 import { FileTypeIconComponent } from '../../../ui/content-title/file-type-icon.component';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
@@ -11,14 +14,14 @@ import { ProgramAsset } from '../models/program';
 @Component({
   selector: 'app-program-documents',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FileTypeIconComponent, TruncatePipe],
+  imports: [IonIcon, FileTypeIconComponent, TruncatePipe],
   template: `
     @for (doc of documents(); track $index) {
       <button type="button" class="program-document" (click)="open(doc)">
         @if (doc.type) {
           <file-type-icon [type]="doc.type" [width]="22"></file-type-icon>
         } @else {
-          <span class="program-document__icon" aria-hidden="true">📄</span>
+          <ion-icon class="program-document__icon" name="documents-01" aria-hidden="true"></ion-icon>
         }
         <span class="program-document__title">{{ doc.title | truncate: 25 }}</span>
         <span class="program-document__arrow" aria-hidden="true">›</span>
@@ -29,6 +32,10 @@ import { ProgramAsset } from '../models/program';
 })
 export class ProgramDocumentsComponent {
   private readonly documentProvider = inject(DocumentProvider);
+
+  constructor() {
+    addIcons({ 'documents-01': documentTextOutline });
+  }
   readonly documents = input<readonly ProgramAsset[] | null | undefined>([]);
 
   protected open(doc: ProgramAsset): void {

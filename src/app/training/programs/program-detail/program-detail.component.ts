@@ -8,11 +8,14 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { TrainingAreaCircleComponent } from '../../../activity/metrics';
 import { AlertService } from '../../../core/alert/alert.service';
@@ -46,6 +49,7 @@ export const ITEM_DELETE_FAILED_TEXT = 'Die Phase konnte nicht gelöscht werden'
     IonItem,
     IonItemOptions,
     IonItemOption,
+    IonIcon,
     SanitizeHtmlPipe,
     TrainingAreaCircleComponent,
     ImageGridComponent,
@@ -85,6 +89,10 @@ export class ProgramDetailComponent implements OnInit, OnDestroy {
     const user = this.currentUser()?.identifier;
     return !!user && user === this.program()?.createdBy?.['identifier'];
   });
+
+  constructor() {
+    addIcons({ 'ui-15-white': trash });
+  }
 
   ngOnInit(): void {
     this.orientation.start((open) => this.openCloseAllDetails(open));

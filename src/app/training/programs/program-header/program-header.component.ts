@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { JsonObject, parseDateValue } from '../../../core/models/json';
-import { TrainingAreaCircleComponent } from '../../../activity/metrics';
+import { CircleComponent } from '../../../ui/circle/circle.component';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { ProgramAttachmentsComponent } from '../program-attachments/program-attachments.component';
 import { Program } from '../models/program';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../../core/utils/nice-date';
 
 /** A creator row: another person (picture and name) or the user (sport name). */
 export interface CreatorRow {
@@ -18,11 +18,11 @@ export interface CreatorRow {
   date: string;
 }
 
-/** "05.03.2024" ("5 Mar 2024" in English) for a back-end date; '' without one. */
+/** "05.03.2024", as "de-DE" writes it in every language, for a back-end date; '' without one. */
 export function programDate(value: unknown): string {
   if (!value) return '';
   const date = parseDateValue(value);
-  return date.isValid ? formatDateAs(date.setZone('Europe/Berlin'), 'date') : '';
+  return date.isValid ? formatGermanDateAs(date.setZone('Europe/Berlin'), 'date') : '';
 }
 
 /**
@@ -71,7 +71,7 @@ export function creatorRows(
     ContentTitleComponent,
     KvtSvgDirective,
     SanitizeHtmlPipe,
-    TrainingAreaCircleComponent,
+    CircleComponent,
     ProgramAttachmentsComponent,
   ],
   templateUrl: './program-header.component.html',

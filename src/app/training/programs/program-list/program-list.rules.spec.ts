@@ -147,8 +147,8 @@ describe('program card', () => {
 
   it.each([
     ['German', 'de', '05.03.2024'],
-    ['English', 'en', '5 Mar 2024'],
-  ])('writes the published date as %s does', (_label, locale, text) => {
+    ['English', 'en', '05.03.2024'],
+  ])('writes the published date as "de-DE" does, in %s too', (_label, locale, text) => {
     const card = inDateLocale(locale, () => programCard(p('1', { timePublished: '2024-03-05 10:00:00' })));
     expect(card.published).toBe(text);
   });

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../../core/utils/nice-date';
 import { DateGroup, groupByDate } from '../../../ui/pipes/date-group.pipe';
 
 /** What the list rules read of a program. */
@@ -132,10 +132,10 @@ export interface ProgramCard {
   likeCount?: number;
 }
 
-/** The day of a back-end date text as the language writes a date ("05.03.2024", "5 Mar 2024"). */
+/** The day of a back-end date text as "de-DE" writes it, in every language ("05.03.2024"). */
 export function mediumDate(value: unknown): string | undefined {
   const match = /^\d{4}-\d{2}-\d{2}/.exec(text(value) ?? '');
-  return match ? formatDateAs(DateTime.fromISO(match[0]), 'date') : undefined;
+  return match ? formatGermanDateAs(DateTime.fromISO(match[0]), 'date') : undefined;
 }
 
 export function programCard(program: ListedProgram): ProgramCard {

@@ -9,7 +9,10 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import { TrainingAreaCircleComponent } from '../../../activity/metrics';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { Program, ProgramItem } from '../models/program';
@@ -22,7 +25,7 @@ import { OrientationWatch } from '../../../ui/orientation/orientation-watch';
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OrientationWatch],
   host: { '(window:resize)': 'onResize()' },
-  imports: [TranslatePipe, SanitizeHtmlPipe, TrainingAreaCircleComponent],
+  imports: [IonIcon, TranslatePipe, SanitizeHtmlPipe, TrainingAreaCircleComponent],
   templateUrl: './program-phase.component.html',
   styleUrl: './program-phase.component.scss',
 })
@@ -50,6 +53,16 @@ export class ProgramPhaseComponent implements OnInit, OnDestroy {
   protected distance = phaseDistance;
   protected pace(item: ProgramItem): string {
     return phasePace(item, (key) => this.translate.instant(key) as string);
+  }
+
+  constructor() {
+    addIcons({ 'ios-arrow-up': chevronUp, 'ios-arrow-down': chevronDown });
+  }
+
+  /** The speed with its unit once, also when the back end wrote it in. */
+  protected speed(item: ProgramItem): string {
+    const speed = String(item.speed);
+    return /km\/h/.test(speed) ? speed : `${speed} ${this.translate.instant('UNITS.KM_H') as string}`;
   }
 
   ngOnInit(): void {

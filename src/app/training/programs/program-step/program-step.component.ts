@@ -24,7 +24,8 @@ import { StepTranslate, stepDurationText, stepStrokeText, stepTargetText } from 
         @if (s.exercise) {
           <span class="program-step__kind">{{ s.intensityName }}</span>
           <span class="program-step__title">
-            {{ s.exercise['name'] }}<span class="program-step__open" aria-hidden="true">↗</span>
+            {{ s.exercise['name']
+            }}<span class="material-symbols-rounded program-step__open" aria-hidden="true">open_in_new</span>
           </span>
         } @else {
           <span class="program-step__title">{{ s.intensityName }}</span>
