@@ -219,7 +219,10 @@ describe('activity sub-pages', () => {
       );
       await (await chooser).setFiles({ name: 'isar.png', mimeType: 'image/png', buffer: PNG });
       assert.equal((await uploaded).status(), 201);
-      await waitUntil(async () => (await photos()) === before + 1 || null, 'the photo is stored with the activity');
+      await waitUntil(
+        async () => (await photos()) === before + 1 || null,
+        'the photo is stored with the activity',
+      );
       await waitUntil(
         async () => (await media.locator('image-grid img').count()) >= before + 1 || null,
         'the new photo shows with the others',

@@ -2,7 +2,6 @@ import { DateTime } from 'luxon';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { bytes, ok } from '../http/reply';
 import type { RequestContext } from '../http/router';
-import { STATUS, type SeedActivity } from '../seed/activities';
 import type { UserRecord } from '../state/users';
 import { ACTIVITIES_SLICE, canRead, type ActivitiesData } from './shared';
 import type { Area } from './area';
