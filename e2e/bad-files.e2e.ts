@@ -91,7 +91,11 @@ const SITES: UploadSite[] = [
     open: async (h, page) => {
       await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-tabs');
       await page.locator('ion-tab-button[data-tab="media"]').click({ timeout: 15_000 });
-      await page.locator('page-activity-media .media-empty').waitFor({ timeout: 15_000 });
+      // the run's seeded photos, or the empty tile once they are gone: the tab has loaded
+      await page
+        .locator('page-activity-media image-grid, page-activity-media .media-empty')
+        .first()
+        .waitFor({ timeout: 15_000 });
     },
     pick: async (page) => {
       await page.locator('page-activity-media ion-button.add').click();

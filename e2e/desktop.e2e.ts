@@ -15,7 +15,8 @@ const WINDOWS = {
 /** Screens whose cards and lists ran across the whole window; `part` is one that fills the content width. */
 const COLUMN_SCREENS = [
   { screen: 'settings', path: '/settings', part: 'page-settings ion-list.settings-account' },
-  { screen: 'feed', path: '/overview/my-feed', part: 'page-overview-feed community-feed-item >> nth=0' },
+  // a wide window draws the tablet's columns: the feed with the communities beside it, centred as one
+  { screen: 'feed', path: '/overview/my-feed', part: 'page-overview-feed .tablet-columns' },
   { screen: 'calendar', path: '/calendar', part: 'page-calendar ion-item.day-card >> nth=0' },
   {
     screen: 'activity',

@@ -480,7 +480,14 @@ const failedImport = (page: Page) =>
 /** Picks a file for the import row and confirms the import. */
 async function importFile(page: Page, file: { name: string; buffer: Buffer }): Promise<void> {
   await (await chooseImportFile(page)).setFiles({ ...file, mimeType: 'application/octet-stream' });
-  await page.locator('ion-alert.fit-import-confirm button', { hasText: 'Importieren' }).click();
+  // a file the app refuses by its size is said at once, before the import question
+  const confirm = page.locator('ion-alert.fit-import-confirm button', { hasText: 'Importieren' });
+  await Promise.race([
+    confirm.waitFor({ timeout: 15_000 }),
+    page.locator('ion-toast.error').first().waitFor({ timeout: 15_000 }),
+  ]);
+  if ((await confirm.count()) === 0) return;
+  await confirm.click();
   await page.locator('ion-alert.fit-import-confirm').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
