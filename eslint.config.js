@@ -56,6 +56,7 @@ const FIXED_SELECTORS = {
     'activity-widget',
     'challenge-widget',
     'community-widget',
+    'create-actions',
     'day-card',
     'info-widget',
     'leaderboard',
