@@ -345,15 +345,16 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
         void this.pushOnTab('ActivityRemarksPage', { activity: a, id });
         break;
       case 'map':
-        // A recorded track shows on the activity's own map; a planned route on the route's.
-        if (a['map']) void this.pushOnTab('ActivityMapPage', { activity: a, id });
-        else
+        // With a route, the route's page shows the activity's map; a track without a route has no route
+        // page the back end knows (its map's id is no route's), so it shows on the activity's own map page.
+        if (a['route']?.['identifier'] || !a['map'])
           void this.pushOnTab('RouteDetailPage', {
             activity: a,
             route: a['route'],
             map: a['map'],
             id: a['route']?.['identifier'] ?? a['map']?.['identifier'],
           });
+        else void this.pushOnTab('ActivityMapPage', { activity: a, id });
         break;
       case 'performanceZone':
         void this.pushOnTab('ActivityPerformanceZonePage', { activity: a, id });
