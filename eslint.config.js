@@ -57,6 +57,7 @@ const FIXED_SELECTORS = {
     'challenge-widget',
     'community-widget',
     'create-actions',
+    'fab',
     'day-card',
     'info-widget',
     'leaderboard',
