@@ -100,7 +100,7 @@ describe('activity metrics, charts and laps', () => {
       const buttons = await sheet.locator('button.action-sheet-button').allInnerTexts();
       assert.deepEqual(
         buttons.map((b) => b.trim()),
-        ['Dauer', 'Distanz', 'Uhrzeit', 'Runde', 'Abbrechen'],
+        ['Dauer', 'Distanz', 'Zeit', 'Runde', 'Abbrechen'],
       );
       assert.match(
         (await sheet.locator('[data-axis="duration"]').getAttribute('class')) ?? '',

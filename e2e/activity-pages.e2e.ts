@@ -89,11 +89,6 @@ describe('activity sub-pages', () => {
             'page-activity-packing-list',
             'packing',
           ],
-          [
-            'app-activity-overview-map-preview .map-preview, app-activity-overview-map-preview img',
-            'page-activity-map',
-            'map',
-          ],
         ];
         for (const [row, tag, name] of pages) {
           await openFromOverview(page, row, tag);
@@ -128,7 +123,7 @@ describe('activity sub-pages', () => {
     });
   }
 
-  it('opened by their links, the zone, program and plan pages read their activity', async () => {
+  it('opened by their links, the zone, program, plan and map pages read their activity', async () => {
     for (const theme of [
       { name: 'light-de', lang: 'de' as const, dark: false },
       { name: 'dark-en', lang: 'en' as const, dark: true },
@@ -149,6 +144,9 @@ describe('activity sub-pages', () => {
         await openAt(h, page, `/activities/${IDS.doneRun}/trainingplan/none`, 'page-activity-training-plan');
         await page.locator('page-activity-training-plan .plan-empty').waitFor();
         await shot(page, `plan-${theme.name}`, 'page-activity-training-plan');
+        await openAt(h, page, `/activities/${IDS.doneRun}/map`, 'page-activity-map');
+        await page.locator('page-activity-map .route-map-pin--first').waitFor({ timeout: 15_000 });
+        await shot(page, `map-${theme.name}`, 'page-activity-map');
         assert.deepEqual(errors, []);
         assert.deepEqual(lowContrast, []);
       } finally {
@@ -200,7 +198,17 @@ describe('activity sub-pages', () => {
       await openRun(page);
       await page.locator('ion-tab-button[data-tab="media"]').click();
       const media = page.locator('page-activity-media');
-      await media.locator('.media-empty').waitFor();
+      // the tab shows the activity's photos as its photo page does
+      const auth = { headers: { Authorization: `Bearer ${session.token}` } };
+      const photos = async () =>
+        (await (await h.api(`/api/mobile/v1/activities/${IDS.doneRun}`, auth)).json()).data.activity.images
+          .length as number;
+      const before = await photos();
+      assert.ok(before > 0, 'the seeded photos');
+      await waitUntil(
+        async () => (await media.locator('image-grid img').count()) >= before || null,
+        'the seeded photos show',
+      );
       const chooser = page.waitForEvent('filechooser');
       await media.locator('ion-button.add').click();
       await page.locator('ion-action-sheet button', { hasText: 'Foto hinzufügen' }).click();
@@ -211,13 +219,14 @@ describe('activity sub-pages', () => {
       );
       await (await chooser).setFiles({ name: 'isar.png', mimeType: 'image/png', buffer: PNG });
       assert.equal((await uploaded).status(), 201);
-      await media.locator('image-grid img').first().waitFor({ timeout: 15_000 });
-      await waitUntil(async () => {
-        const res = await h.api(`/api/mobile/v1/activities/${IDS.doneRun}`, {
-          headers: { Authorization: `Bearer ${session.token}` },
-        });
-        return (await res.json()).data.activity.images.length === 1 || null;
-      }, 'the photo is stored with the activity');
+      await waitUntil(
+        async () => (await photos()) === before + 1 || null,
+        'the photo is stored with the activity',
+      );
+      await waitUntil(
+        async () => (await media.locator('image-grid img').count()) >= before + 1 || null,
+        'the new photo shows with the others',
+      );
       await shot(page, 'media-photo-light-de', 'page-activity-media');
       assert.deepEqual(errors, []);
     } finally {
@@ -430,12 +439,8 @@ describe('activity sub-pages', () => {
   it('shows the position of the map’s finish pin in its info window', async () => {
     const { context, page, errors } = await phone();
     try {
-      await openRun(page);
-      await openFromOverview(
-        page,
-        'app-activity-overview-map-preview .map-preview, app-activity-overview-map-preview img',
-        'page-activity-map',
-      );
+      // no screen opens the page by name: it is reached at its address
+      await openAt(h, page, `/activities/${IDS.doneRun}/map`, 'page-activity-map');
       const map = page.locator('page-activity-map');
       await map.locator('ion-title', { hasText: 'Tempodauerlauf mit Max' }).waitFor();
       await map.locator('.route-map-pin--first .route-map-pin__label', { hasText: 'S' }).waitFor();

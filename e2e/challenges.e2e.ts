@@ -314,7 +314,9 @@ describe('challenges at phone size', () => {
         ),
       });
       assert.equal((await uploaded).status(), 201);
-      await form.locator('avatar.create__cover').waitFor({ timeout: 10_000 });
+      // an uploaded cover takes the camera's place without a preview
+      await form.locator('ion-button.create__picture').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(await form.locator('.create__title-row avatar, .create__title-row ion-button').count(), 0);
       const created = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith(PATH));
       await form.locator('ion-button.create__save').click();
       const body = JSON.parse((await created).request().postData() ?? '{}');

@@ -525,9 +525,14 @@ describe('conversations at phone size', () => {
       await (await picked).setFiles({ name: 'zieleinlauf.png', mimeType: 'image/png', buffer: PHOTO });
       assert.equal((await uploaded).status(), 201);
       const picture = (await (await uploaded).json()) as { data: { publicUrl: string } };
-      await page
-        .locator(`${ROW} .message__image img[src*="${picture.data.publicUrl}"]`)
-        .waitFor({ timeout: 15_000 });
+      const sentPicture = page.locator(`${ROW} .message__image img[src*="${picture.data.publicUrl}"]`);
+      await sentPicture.waitFor({ timeout: 15_000 });
+      // a tap shows the picture full screen over the conversation, not in a browser view
+      await sentPicture.click();
+      const viewer = page.locator(`.image-viewer img[src*="${picture.data.publicUrl}"]`);
+      await viewer.waitFor();
+      await page.locator('.image-viewer__close').click();
+      await viewer.waitFor({ state: 'detached' });
 
       await waitUntil(
         async () =>

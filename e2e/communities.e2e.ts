@@ -426,7 +426,9 @@ describe('communities', () => {
     try {
       const asked: string[] = [];
       page.on('request', (r) => {
-        if (r.url().includes('public=true')) asked.push(new URL(r.url()).search);
+        // the list's pages of six; the home tab's community card asks for its own five meanwhile
+        const query = new URL(r.url()).searchParams;
+        if (query.get('public') === 'true' && query.get('limit') === '6') asked.push(`?${query}`);
       });
       await openAt(h, page, '/discover/communities', 'page-discover-communities');
       const cards = page.locator('page-discover-communities community-card');

@@ -1,5 +1,5 @@
-// Fault table, photo overlays: the overlay page's load of the activity's photos under each of the eight
-// faults, and the render as a write flow that keeps every choice.
+// Fault table, photo overlays: the overlay editor's load of the designs under each of the eight faults,
+// and the render as a write flow that keeps every choice.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -20,7 +20,7 @@ import { Harness, startHarness } from './harness';
 import { openAt, signedInPhone, skipExertionPrompts } from './screens';
 
 const SCREEN = 'page-activity-image-overlay';
-const PHOTOS = `/api/mobile/v1/activities/${IDS.doneRun}/images`;
+const DESIGNS = '/api/mobile/v1/image-overlays/';
 const card = (page: Page, kind: string) => page.locator(`${SCREEN} .overlay-card[data-card="${kind}"]`);
 const pressed = (page: Page, kind: string, on: boolean) =>
   card(page, kind)
@@ -74,36 +74,28 @@ describe('faults injected into the photo overlays', () => {
     await h?.stop();
   });
 
-  it('overlay page: each fault of the photo load ends on its reason with a retry, never empty, never endless', async () => {
+  it("overlay editor: each fault of the designs' load ends on its reason with a retry, never empty, never endless", async () => {
     for (const fault of FAULTS) {
-      // a fresh phone each round: the photos are cached once they loaded
       const round = await signedInPhone(h, await h.signIn(), { requestTimeoutMs: CLIENT_TIMEOUT_MS });
       await skipExertionPrompts(round.context);
       const { page } = round;
       try {
-        await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-overview');
-        await h.fault({ path: PHOTOS, method: 'GET', ...fault.rule });
-        await page.locator('page-activity-overview .overview__share').click();
-        const alert = page.locator(`${SCREEN} app-load-state [role="alert"]`);
+        await h.fault({ path: DESIGNS, method: 'GET', ...fault.rule });
+        await openOverlay(page, h);
+        await page.locator(`${SCREEN} .overlay-page__next:not(.button-disabled)`).click();
+        const alert = page.locator(`${SCREEN} image-overlay app-load-state [role="alert"]`);
         await alert.waitFor({ timeout: CLIENT_TIMEOUT_MS * 12 });
         const text = [await alert.innerText(), ...(await toastTexts(page))].join('\n');
         assert.equal(RAW_TEXT.exec(text), null, `${fault.name}: raw text shown`);
-        assert.equal(
-          await page.locator(`${SCREEN} .overlay-page__empty`).count(),
-          0,
-          `${fault.name}: shown as empty`,
-        );
-        assert.equal(
-          await page.locator(`${SCREEN} .overlay-page__skeleton`).count(),
-          0,
-          `${fault.name}: skeleton stays`,
-        );
+        assert.match(text, /Designs/, `${fault.name}: the failure names the designs`);
+        // the rest of the editor stays usable
+        await pressed(page, 'distance', true);
         await h.clearFaults();
         await closeOverlays(page);
-        await page.locator(`${SCREEN} .load-state__retry`).click();
-        await page.locator(`${SCREEN} image-grid .image-grid__tile.selected`).waitFor({ timeout: 10_000 });
+        await page.locator(`${SCREEN} image-overlay .load-state__retry`).click();
+        await page.locator(`${SCREEN} .overlay-card--design`).first().waitFor({ timeout: 10_000 });
       } catch (error) {
-        throw new Error(`overlay page with ${fault.name}: ${String(error)}`);
+        throw new Error(`overlay editor with ${fault.name}: ${String(error)}`);
       } finally {
         await h.clearFaults();
         await round.context.close();

@@ -27,6 +27,12 @@ const ROWS: ScreenRow[] = [
     path: '/api/mobile/v1/users/current',
   },
   {
+    name: "another athlete's profile opened at its address",
+    url: `/profile/${MAX}`,
+    screen: 'page-profile',
+    path: `/api/mobile/v1/users/${MAX}`,
+  },
+  {
     name: 'followers page',
     url: '/followers',
     screen: 'page-followers',

@@ -176,7 +176,10 @@ describe('screens opened at their address', () => {
     await skipExertionPrompts(context);
     try {
       await phasePage(h, page, withEvent.phase);
-      await page.locator(`page-training-phase [data-day="${withEvent.date}"] .event`).first().click();
+      await page
+        .locator(`page-training-phase [data-day="${withEvent.date}"] calendar-event-item .event-item`)
+        .first()
+        .click();
       const entry = page.locator('page-calendar-event');
       await entry.locator('.row-title input').waitFor({ timeout: 15_000 });
       await waitUntil(

@@ -111,7 +111,7 @@ describe('photo overlays at phone size', () => {
     }
   });
 
-  it('shows the values with their units, inside a frame design', async () => {
+  it('shows the values as the back end writes them, with their captions, inside a frame design', async () => {
     const { context, page } = await phone();
     try {
       await adjustRun(page);
@@ -121,8 +121,12 @@ describe('photo overlays at phone size', () => {
         return !!img && img.complete && img.naturalWidth > 0;
       });
       const preview = editor(page).locator('activity-image-overlay-preview');
-      assert.match(await preview.locator('[data-metric="distance"]').innerText(), /\d\s*km\b/);
-      assert.match(await preview.locator('[data-metric="pace"]').innerText(), /min\/km/);
+      assert.match(await preview.locator('[data-metric="distance"]').innerText(), /^\d+,\d\d\s+Distanz$/);
+      // the moving time's caption is the metric time's own text, as on the charts' time axis
+      await card(page, 'duration').click();
+      await card(page, 'duration').and(page.locator('[aria-pressed="true"]')).waitFor();
+      assert.match(await preview.locator('[data-metric="duration"]').innerText(), /^[\d:]+\s+Zeit$/);
+      assert.doesNotMatch(await preview.innerText(), /min\/km/);
       // the frame covers the outer 4 % of the picture: every value and label stays inside it
       const frame = (await preview.boundingBox())!;
       const inset = frame.width * 0.04;

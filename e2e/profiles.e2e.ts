@@ -155,9 +155,33 @@ describe('profiles and followers', () => {
   it('the own profile leads through its grouped menu, shows the wins and opens the own activity list', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
+      // whether the seeded challenges leave Lena among the winners depends on the day: one win is given
+      await page.route('**/api/mobile/v4/users/*/winners*', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            success: true,
+            data: {
+              challengeWinners: [
+                {
+                  identifier: 'win-e2e-1',
+                  type: 'overall',
+                  typeSuffix: null,
+                  fullname: 'Lena Vogt',
+                  user: { identifier: SEED_IDS.lena.identifier, name: 'Lena Vogt' },
+                  challenge: { identifier: 'c-e2e', title: 'Winterpokal' },
+                },
+              ],
+              totalCount: 1,
+            },
+          }),
+        }),
+      );
       await page.goto(`${h.baseUrl}/tabs?selectTab=profile`);
       const own = profile(page);
-      await own.locator('[data-testid="profile-winners"]').waitFor({ timeout: 20_000 });
+      await own
+        .locator('[data-testid="profile-winners"]', { hasText: 'Winterpokal' })
+        .waitFor({ timeout: 20_000 });
       await own
         .locator('[data-testid="profile-menu"] ion-item', { hasText: 'Leistung & Gesundheit' })
         .click();

@@ -198,6 +198,14 @@ describe('activity endpoints', () => {
     assert.equal(en.json.data.activity.summary.distance.label, 'Distance');
   });
 
+  it("answers an activity's geo data as its map: the track's points and a centre", async () => {
+    const res = await s.call('GET', `${V1}/${IDS.doneRun}?onlyGeoData=true`, { token });
+    const map = res.json.data.activity.map;
+    assert.ok(map.coordinates.length > 10);
+    assert.ok(map.coordinates.every((p: any) => Number.isFinite(p.lat) && Number.isFinite(p.lng)));
+    assert.equal(map.center.length, 2);
+  });
+
   it('writes figures and dates in the language asked for, as its labels are', async () => {
     const figures = async (lang: string) => {
       const a = (await get(IDS.doneRun, token, lang)).json.data.activity;

@@ -161,7 +161,8 @@ describe('challenges', () => {
       value: unknown;
     }[];
     const chart = data.find((e) => e.type === 'chart')!;
-    assert.ok(Object.keys(chart.value as object).length > 3);
+    // the seeded rides in the finished challenge's weeks: three to five days, by the weekday of the run
+    assert.ok(Object.keys(chart.value as object).length >= 3);
     assert.ok(data.some((e) => e.key === 'totalDistance'));
     const winners = await get(`${PATH}/${SEED_CHALLENGE_IDS.autumn}/winners`);
     assert.deepEqual(

@@ -30,7 +30,7 @@ describe('uploads', () => {
   });
   after(() => s.close());
 
-  it("lists an activity's uploaded pictures on it, only the athlete's own", async () => {
+  it("lists an activity's photos on it as its photo page does, uploads first, only the athlete's own", async () => {
     const id = SEED_ACTIVITY_IDS.doneRun;
     const upload = (who: string) =>
       s.call('POST', '/api/mobile/v1/images?uploadtype=activityimage', {
@@ -42,8 +42,14 @@ describe('uploads', () => {
     assert.equal((await upload(stranger)).status, 201);
     const shown = await s.call('GET', `/api/mobile/v1/activities/${id}`, { token });
     const images = shown.json.data.activity.images as { publicUrl: string }[];
-    assert.equal(images.length, 1);
+    const page = await s.call('GET', `/api/mobile/v1/activities/${id}/images`, { token });
+    assert.deepEqual(
+      images.map((i) => i.publicUrl),
+      (page.json.data.images as { publicUrl: string }[]).map((i) => i.publicUrl),
+    );
     assert.match(images[0]!.publicUrl, /^http:\/\/.+\/uploads\/[0-9a-f]{24}\/lauf\.png$/);
+    assert.equal(images.filter((i) => i.publicUrl.includes('/uploads/')).length, 1);
+    assert.ok(images.length > 1, 'the seeded photos are there too');
   });
 
   it('keeps an uploaded picture and serves it back under a safe name', async () => {

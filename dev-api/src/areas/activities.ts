@@ -26,6 +26,7 @@ import {
   type RenderContext,
 } from './shared';
 import { renderActivity } from './activity-records';
+import { activityPictures } from './activity-pictures';
 
 function nonNegative(value: unknown, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
@@ -170,19 +171,7 @@ export const activitiesArea: Area = {
     };
 
     const uploads = store.lookup<UploadsData>(UPLOADS_SLICE);
-    /** The pictures uploaded for the activity, oldest first. */
-    const picturesOf = (a: SeedActivity) =>
-      [...uploads.get().values()]
-        // only the athlete's and the coach's own uploads: anyone may name any activity in an upload
-        .filter((u) => u.kind === 'activityimage' && u.fields['objectIdentifier'] === a.identifier)
-        .filter((u) => u.owner === a.owner || (!!a.coach && u.owner === a.coach))
-        .sort((x, y) => x.timeCreated.localeCompare(y.timeCreated))
-        .map((u) => ({
-          identifier: u.id,
-          __identity: u.id,
-          publicUrl: `${publicBaseUrl()}/uploads/${u.id}/${encodeURIComponent(u.name)}`,
-          title: u.name,
-        }));
+    const { imagesOf: picturesOf } = activityPictures(store, publicBaseUrl);
     /** Documents attached to the activity by its athlete or coach, oldest first. */
     const documentsOf = (a: SeedActivity, lang: Lang = 'de') =>
       [...uploads.get().values()]

@@ -70,7 +70,9 @@ export function appointmentsOn(
     .sort((a, b) => a.start.localeCompare(b.start))
     .map((a) => {
       const calendar = data.calendars.find((c) => c.identifier === a.calendar);
-      return { ...appointmentJson(a, calendar, viewer, users), color: calendar?.color ?? null };
+      // a training day's entries carry their time as text, an all-day one its date
+      const time = a.allDay ? DateTime.fromISO(a.start).setZone(ZONE).toFormat('dd.MM.') : hhmm(a.start);
+      return { ...appointmentJson(a, calendar, viewer, users), color: calendar?.color ?? null, time };
     });
 }
 

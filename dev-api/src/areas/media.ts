@@ -2,19 +2,18 @@ import { DateTime } from 'luxon';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { bytes, ok } from '../http/reply';
 import type { RequestContext } from '../http/router';
-import { STATUS, type SeedActivity } from '../seed/activities';
 import type { UserRecord } from '../state/users';
 import { ACTIVITIES_SLICE, canRead, type ActivitiesData } from './shared';
 import type { Area } from './area';
 import { otherComments } from './comments';
 import { UPLOADS_SLICE, type UploadsData } from './uploads';
-import { drawnPicture, nameHash as hash } from '../seed/pictures';
+import { drawnPicture } from '../seed/pictures';
+import { activityPictures, REMOVED_PICTURES_SLICE } from './activity-pictures';
 
 const ZONE = 'Europe/Berlin';
 const PICTURE = /^([a-z0-9-]{1,60})-(\d{1,2})$/;
 /** A drawn picture's id: the activity's id and its number. */
 const DRAWN = /^(.{1,80})-(\d{1,2})$/;
-const REMOVED_PICTURES_SLICE = 'removed-pictures';
 
 const GIFS = [
   { id: '1', title: 'Jubel im Ziel' },
@@ -39,26 +38,7 @@ export const mediaArea: Area = {
     /** Drawn pictures their owners deleted. */
     const removed = store.define<Set<string>>(REMOVED_PICTURES_SLICE, () => new Set());
 
-    const pictureUrl = (activityId: string, n: number) =>
-      `${publicBaseUrl()}/media-pictures/${activityId}-${n}.svg`;
-    /** Done activities of the user get pictures the stand-in draws: one to four, by the activity. */
-    const drawnCount = (a: SeedActivity) => (a.status === STATUS.CHECKED ? 1 + (hash(a.identifier) % 4) : 0);
-    const uploadedTo = (a: SeedActivity) =>
-      [...uploads.get().values()]
-        .filter((u) => u.kind === 'activityimage' && u.fields['objectIdentifier'] === a.identifier)
-        .sort((x, y) => y.timeCreated.localeCompare(x.timeCreated))
-        .map((u) => ({
-          identifier: u.id,
-          publicUrl: `${publicBaseUrl()}/uploads/${u.id}/${encodeURIComponent(u.name)}`,
-        }));
-    const imagesOf = (a: SeedActivity) => [
-      ...uploadedTo(a),
-      ...Array.from({ length: drawnCount(a) }, (_, i) => ({
-        identifier: `${a.identifier}-${i + 1}`,
-        publicUrl: pictureUrl(a.identifier, i + 1),
-        sizes: { md: { url: pictureUrl(a.identifier, i + 1) } },
-      })).filter((p) => !removed.get().has(p.identifier)),
-    ];
+    const { drawnCount, imagesOf } = activityPictures(store, publicBaseUrl);
     const withPictures = (user: UserRecord) =>
       [...activities.get().byId.values()]
         .filter((a) => !a.partOf && a.owner === user.identifier && imagesOf(a).length)

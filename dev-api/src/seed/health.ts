@@ -68,6 +68,8 @@ export function seedWeights(now = DateTime.now().setZone(HEALTH_ZONE)): SeedWeig
     // Twice a week: with the nights below and the activities, a month stays under the calendar's mark limit.
     if (![3, 7].includes(date.weekday)) continue;
     const at = date.set({ hour: 6, minute: 40 + Math.floor(rnd() * 30) });
+    // no weigh-in lies ahead of now: the app offers no later measurement time either
+    if (at > now) continue;
     const trend = 62.4 - 1.4 * Math.sin((day + 364) / 116);
     const kg = Math.round((trend + (rnd() - 0.5) * 0.8) * 10) / 10;
     const fat = Math.round((20.5 + (kg - 61.5) * 0.9 + (rnd() - 0.5)) * 10) / 10;

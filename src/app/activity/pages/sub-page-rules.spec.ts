@@ -2,6 +2,7 @@ import { inDateLocale } from '../../core/utils/testing';
 import { describe, expect, it } from 'vitest';
 import {
   applyPackingChange,
+  byInstant,
   byTitle,
   documentTypeOf,
   filterTypeOf,
@@ -42,6 +43,15 @@ describe('activity sub-page rules', () => {
       c.settingsTab,
     ])
       expect(control).toBe(write);
+  });
+
+  it('orders comments by their instant, whatever zone their dates are written in', () => {
+    const dates = ['2026-03-10T09:30:00+01:00', '2026-03-10T08:45:00Z', '2026-03-10T09:00:00+00:00'];
+    expect([...dates].sort(byInstant)).toEqual([
+      '2026-03-10T09:30:00+01:00',
+      '2026-03-10T08:45:00Z',
+      '2026-03-10T09:00:00+00:00',
+    ]);
   });
 
   it('offers sharing photos only when there are photos', () => {

@@ -34,6 +34,15 @@ export function subPageControls(access: Access | null | undefined, imageCount = 
   };
 }
 
+// ---- comments ----
+
+/** Oldest first by the instant: dates written in different zones do not sort as text. */
+export function byInstant(a: string | null | undefined, b: string | null | undefined): number {
+  const [ta, tb] = [Date.parse(String(a ?? '')), Date.parse(String(b ?? ''))];
+  if (Number.isFinite(ta) && Number.isFinite(tb)) return ta - tb;
+  return String(a ?? '').localeCompare(String(b ?? ''));
+}
+
 // ---- documents ----
 
 // what a picked file is uploaded as is the same for every document upload of the app

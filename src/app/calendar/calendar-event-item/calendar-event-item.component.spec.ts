@@ -26,7 +26,8 @@ describe('CalendarEventItemComponent', () => {
   it('offers deleting a built record, not an entry marked not editable', () => {
     const option = render(new CalendarEvent({ title: 'Lauf' })).querySelector('.event-item__delete');
     // the option's button is named by its icon, in the shown language
-    expect(option?.querySelector('ion-icon')?.getAttribute('aria-label')).toBe('Löschen');
+    expect(option?.querySelector('.material-symbols-rounded')?.textContent).toBe('delete');
+    expect(option?.querySelector('.material-symbols-rounded')?.getAttribute('aria-label')).toBe('Löschen');
     TestBed.resetTestingModule();
     expect(render({ title: 'Lauf', editable: false }).querySelector('.event-item__delete')).toBeNull();
   });

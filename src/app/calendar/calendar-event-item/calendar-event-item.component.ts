@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
 import { Json } from '../../core/models/json';
 import { isObject } from '../../core/utils/json';
 import { CircleComponent } from '../../ui/circle/circle.component';
@@ -30,7 +27,6 @@ export function shortTitle(title: unknown): string {
     IonLabel,
     IonItemOptions,
     IonItemOption,
-    IonIcon,
     AvatarComponent,
     CircleComponent,
     SanitizeHtmlPipe,
@@ -59,8 +55,4 @@ export class CalendarEventItemComponent {
     const s = this.calendarEvent()?.showType;
     return isObject(s) && typeof s['label'] === 'string' ? s['label'] : null;
   });
-
-  constructor() {
-    addIcons({ trashOutline });
-  }
 }

@@ -24,7 +24,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, calendar, chevronDown, funnelOutline, sync, trashOutline } from 'ionicons/icons';
+import { add, calendar, chevronDown, funnelOutline, sync } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { MODE } from '../../core/constants/mode';
 import { THEME } from '../../core/constants/theme';
@@ -114,7 +114,7 @@ export class CalendarPage implements OnInit {
   readonly standalone = signal(false);
 
   constructor() {
-    addIcons({ add, calendar, sync, chevronDown, funnelOutline, trashOutline });
+    addIcons({ add, calendar, sync, chevronDown, funnelOutline });
     this.month.hooks = { showMonth: (day) => this.changeCalendarDate(day) };
     this.month.setupCalendar();
     this.themeProvider

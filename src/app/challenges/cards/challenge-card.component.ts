@@ -131,6 +131,8 @@ const cut = (text: string, max = 200) => (text.length > max ? `${text.slice(0, m
     .card__trophy {
       color: #fff;
       font-size: 22px;
+      /* a bold glyph: white on the cover's lightest blue keeps the 3:1 of a large sign */
+      font-weight: 700;
     }
     .card__footer {
       display: flex;

@@ -6,6 +6,7 @@ import {
   effect,
   inject,
   input,
+  model,
   OnInit,
   output,
   signal,
@@ -131,8 +132,8 @@ export class ChallengeCardsComponent implements OnInit {
   readonly showDescription = input(true);
   readonly showChallengeName = input(false);
   readonly callback = input<unknown>(null);
-  /** A further page is loading. */
-  readonly forceReload = signal(false);
+  /** A further page is loading (the host may read it). */
+  readonly forceReload = model(false);
   /** A list the host loaded anew (a pull-to-refresh): it replaces the loaded one as the filter's base. */
   readonly challenges = input<readonly Challenge[] | null>(null);
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix

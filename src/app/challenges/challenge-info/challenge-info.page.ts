@@ -134,7 +134,7 @@ import { handBack, routeParam } from '../shared/page-params';
             </ion-list>
           }
           <ion-list [inset]="true" class="info__players">
-            <ion-list-header>{{ 'CHALLENGES.PLAYERS_TITLE' | translate }}</ion-list-header>
+            <ion-list-header>{{ 'CHALLENGES.PLAYERS' | translate }}</ion-list-header>
             <ion-item button detail (click)="openPlayers()">
               @if (players().length) {
                 <avatar-list [users]="players()" [random]="false" [maxItems]="5"></avatar-list>

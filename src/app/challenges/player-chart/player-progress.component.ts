@@ -66,12 +66,13 @@ export class PlayerProgressComponent {
   protected readonly options = computed(() => this.fixedOptions() ?? optionsFor(this.challengeType()));
   /** Drawn as the winner page draws (it alone fixes the measures): points alone per sport. */
   private readonly winner = computed(() => this.fixedOptions() !== null);
-  /** The first measure again whenever the offered measures change. */
+  /**
+   * The first measure again whenever the offered measures change. The chart always draws the marked
+   * measure: a points challenge's first chart counts the activities with points, as its marked button says.
+   */
   protected readonly selected = linkedSignal(() => this.options()[0]);
-  /** Until a measure is tapped the chart counts all activities per day, whatever the first one's measure. */
-  private readonly tapped = linkedSignal({ source: this.options, computation: () => false });
   protected readonly model = computed(() => {
-    const o = this.tapped() ? this.selected() : { reportType: 'count', groupBySportType: false };
+    const o = this.selected();
     const lang = this.translate.getCurrentLang() || 'de';
     return buildChart(
       this.split().chart,
@@ -87,6 +88,5 @@ export class PlayerProgressComponent {
 
   protected choose(option: ChallengeChartOption): void {
     this.selected.set(option);
-    this.tapped.set(true);
   }
 }

@@ -66,14 +66,14 @@ interface Completable {
             [text]="''"
           ></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ 'CHALLENGES.PLAYERS_TITLE' | translate }}</ion-title>
+        <ion-title>{{ 'CHALLENGES.PLAYERS' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       @if (shownChallenge()) {
         <h1 class="players__title">
           {{ totalCount() }}
-          {{ (totalCount() === 1 ? 'CHALLENGES.PLAYER' : 'CHALLENGES.PLAYERS') | translate }}
+          {{ 'CHALLENGES.PLAYERS' | translate }}
         </h1>
         <app-load-state [state]="load" message="CHALLENGES.PLAYERS_LOAD_FAILED" (retry)="loadPlayers()">
           <skeleton-list

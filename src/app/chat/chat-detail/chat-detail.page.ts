@@ -40,8 +40,8 @@ import { webUrl } from '../../core/utils/urls';
 import type { ToolbarSelection } from '../../social/media';
 // from its own file, so the page's chunk does not carry it: it loads once the page is drawn
 import { UploadToolbarComponent } from '../../social/media/upload-toolbar/upload-toolbar.component';
+import { ImageViewerComponent } from '../../social/media/image-viewer/image-viewer.component';
 import { AvatarComponent } from '../../ui/avatar';
-import { BrowserService } from '../../ui/browser';
 import { LoadStateComponent } from '../../ui/load-state';
 import { SkeletonListComponent } from '../../ui/skeleton';
 import { HEART } from '../constants';
@@ -99,6 +99,7 @@ const WRITING_BAR_LATEST_MS = 1500;
     SkeletonListComponent,
     MessageRowComponent,
     UploadToolbarComponent,
+    ImageViewerComponent,
     HeaderScrollDirective,
     ScrollHideDirective,
     ClickOutsideDirective,
@@ -115,7 +116,6 @@ export class ChatDetailPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
   private readonly clipboard = inject(Clipboard);
-  private readonly browser = inject(BrowserService);
   private readonly env = inject(ENV);
   private readonly documentOpener = inject(ChatDocumentOpener);
   private readonly route = inject(ActivatedRoute, { optional: true });
@@ -139,6 +139,8 @@ export class ChatDetailPage implements OnInit {
   readonly imageSelectActive = this.flows.imageSelectActive;
   readonly recipient = this.flows.recipient;
   readonly text = signal('');
+  /** The picture shown full screen, after a tap on it. */
+  readonly viewed = signal<string | null>(null);
   /** How the header slides away while the content scrolls. */
   readonly headerScrollConfig = {
     cssProperty: 'margin-top',
@@ -413,9 +415,10 @@ export class ChatDetailPage implements OnInit {
     void this.alerts.showErrorToast(this.translate.instant('CHAT.NOT_IN_WEB') as string);
   }
 
-  /** A picture of the chat in the browser view; only web addresses. */
+  /** A picture of the chat full screen over the page; only web addresses. */
   openImage(url: string): void {
-    void this.browser.openUrl(webUrl(url));
+    const safe = webUrl(url);
+    if (safe) this.zone.run(() => this.viewed.set(safe));
   }
 
   scrollToBottom(delay: number): void {

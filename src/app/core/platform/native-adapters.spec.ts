@@ -255,6 +255,20 @@ describe('NativeShare', () => {
     else await expect(result).resolves.toEqual(expected);
     expect(plugin.share).toHaveBeenCalledWith({ files: ['https://api.test/a.fit'] });
   });
+
+  it('hands a title and an address along with the files when given', async () => {
+    const plugin = { share: vi.fn(() => Promise.resolve({})) };
+    const share = new NativeShare(pluginAtHand(plugin as unknown as ShareApi));
+    await share.shareFiles(['file:///cache/lauf.png'], 'dark-theme', {
+      title: 'Isar-Lauf',
+      url: 'https://api.test/renders/1.png',
+    });
+    expect(plugin.share).toHaveBeenCalledWith({
+      files: ['file:///cache/lauf.png'],
+      title: 'Isar-Lauf',
+      url: 'https://api.test/renders/1.png',
+    });
+  });
 });
 
 describe('NativeBrowserView in-app browser', () => {

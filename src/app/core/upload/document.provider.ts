@@ -12,7 +12,7 @@ import {
   splitPath,
 } from '../platform/file-system';
 import { FileTransfer } from '../platform/file-transfer';
-import { Share, ShareOutcome } from '../platform/share';
+import { FileLink, Share, ShareOutcome } from '../platform/share';
 import { PlatformService, PLATFORMS } from '../platform/platform.service';
 import { MIME_TYPE, viewerMimeType } from './upload.model';
 import { webUrl } from '../utils/urls';
@@ -174,13 +174,13 @@ export class DocumentProvider {
    * plain name, since the share plugin takes files of the device, not web addresses. Rejects when the
    * download or the share failed; a cancelled sheet resolves as not completed.
    */
-  async shareFile(url: string, name: string, cssClass?: string): Promise<ShareOutcome> {
+  async shareFile(url: string, name: string, cssClass?: string, link?: FileLink): Promise<ShareOutcome> {
     // The address comes from an answer: only a web address is downloaded.
     const address = webUrl(url);
     if (!address) throw new Error('not a web address');
     const target = `${this.files.cacheDirectory}${plainFileName(name, this.createFileName())}`;
     const entry = await this.transfer.download(address, target);
-    return this.share.shareFiles([entry.nativeURL], cssClass);
+    return this.share.shareFiles([entry.nativeURL], cssClass, link);
   }
 
   /** prefix + a random UUID + infix + extension. */

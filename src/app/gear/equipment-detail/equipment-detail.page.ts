@@ -19,12 +19,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { ellipsisHorizontal } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { ActivityListComponent, ListFeed } from '../../activity/list';
 import { ProgressBarComponent } from '../../ui/progress-bar/progress-bar.component';
@@ -71,7 +68,6 @@ const background = (url: string | null | undefined): string | null => {
     IonButtons,
     IonBackButton,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonCard,
@@ -134,10 +130,6 @@ export class EquipmentDetailPage implements OnInit {
     const list = this.activities();
     return list && !Array.isArray(list) ? (list as unknown as ListFeed) : null;
   });
-
-  constructor() {
-    addIcons({ 'more-horiz': ellipsisHorizontal });
-  }
 
   ngOnInit(): void {
     const p = this.nav.routeParams(this.host.nativeElement);

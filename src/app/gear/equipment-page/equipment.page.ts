@@ -15,7 +15,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -23,8 +22,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
 import { AlertService } from '../../core/alert/alert.service';
 import { RefresherService } from '../../core/theme/refresher.service';
 import { UserService } from '../../core/user/user.service';
@@ -51,7 +48,6 @@ interface Completable {
     IonButtons,
     IonBackButton,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonRefresher,
@@ -90,10 +86,6 @@ export class EquipmentPage implements OnInit {
   readonly limit = GEAR_PAGE_SIZE;
   currentUser: GearUser | null = null;
   refresher: Completable | null = null;
-
-  constructor() {
-    addIcons({ add });
-  }
 
   ngOnInit(): void {
     void this.init();

@@ -13,12 +13,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
 import { ActivityService } from '../../activity/detail';
 import { AlertService } from '../../core/alert/alert.service';
 import { Logger } from '../../core/logger';
@@ -48,7 +45,6 @@ type Callback = (result: GearSelectResult) => unknown;
     IonButtons,
     IonBackButton,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     TranslatePipe,
@@ -92,10 +88,6 @@ export class GearSelectPage {
   private onLeave: Callback | null = null;
   /** The opener hears of each attached record once, however often the page is left. */
   private handedOver: string | null = null;
-
-  constructor() {
-    addIcons({ add });
-  }
 
   ionViewWillEnter(): void {
     this.readParams();

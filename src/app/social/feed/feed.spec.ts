@@ -31,7 +31,7 @@ import {
   shareLinkAction,
 } from './post-card/post-card-rules';
 import { firstUrl, postTextHtml } from './post-card/post-text';
-import { displaysMenu, postActions, topicChange } from './post-page/post-actions';
+import { displaysMenu, postActions, topicChange, viewerRoles } from './post-page/post-actions';
 
 const post = (json: Record<string, unknown> = {}) => fromApiFeedItem({ identifier: 'p1', ...json });
 
@@ -407,6 +407,34 @@ describe('author line and post page', () => {
   ])('menu of %s', (_label, fields, community, actions) => {
     const roles = community ? ['community:owner'] : [];
     expect(postActions(post(fields), { identifier: 'u1' }, roles)).toEqual(actions);
+  });
+
+  it.each([
+    [
+      'a moderator among the members',
+      { members: [{ user: { identifier: 'u1' }, permissions: [{ role: 'community:moderator' }] }] },
+      ['community:moderator'],
+    ],
+    [
+      'a coach membership when no user membership is listed',
+      { members: [{ coach: { identifier: 'u1' }, permissions: [{ role: 'community:admin' }] }] },
+      ['community:admin'],
+    ],
+    [
+      'a plain member whose list entry holds no role, not the membership record',
+      {
+        members: [{ user: { identifier: 'u1' }, permissions: [] }],
+        currentMember: { isCommunityOwner: true },
+      },
+      [],
+    ],
+    [
+      'the membership record when the list leaves the viewer out',
+      { currentMember: { isCommunityOwner: true } },
+      ['community:owner'],
+    ],
+  ])('roles of %s', (_label, community, roles) => {
+    expect(viewerRoles(community, { identifier: 'u1' })).toEqual(roles);
   });
 
   const png = { publicUrl: 'https://img.example/a.png' };

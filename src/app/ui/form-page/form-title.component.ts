@@ -1,12 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cameraOutline } from 'ionicons/icons';
 import { AvatarComponent } from '../avatar/avatar.component';
 import { KeyboardFixDirective } from '../directives/input.directives';
 import { IonInput } from '../form-controls/ion-input';
@@ -36,7 +33,6 @@ export interface FormPictureTexts {
     IonItem,
     IonInput,
     IonButton,
-    IonIcon,
     TranslatePipe,
     AvatarComponent,
     KeyboardFixDirective,
@@ -56,7 +52,9 @@ export interface FormPictureTexts {
           (ionInput)="typed.emit(text($event))"
         ></ion-input>
         <div slot="end" class="form-title__picture" [class]="names().picture">
-          @if (shown(); as s) {
+          @if (!showPicture()) {
+            <!-- the form shows no picture once one is uploaded -->
+          } @else if (shown(); as s) {
             @if (s.tap) {
               <button
                 type="button"
@@ -84,7 +82,7 @@ export interface FormPictureTexts {
               [attr.aria-label]="texts().add | translate"
               (click)="pick.emit()"
             >
-              <ion-icon slot="icon-only" name="photo-camera"></ion-icon>
+              <span slot="icon-only" class="material-symbols-rounded" aria-hidden="true">photo_camera</span>
             </ion-button>
           }
         </div>
@@ -145,6 +143,8 @@ export class FormTitleComponent {
   readonly existing = input<string | null>(null);
   readonly texts = input.required<FormPictureTexts>();
   readonly circle = input(true);
+  /** False leaves the picture's place empty: neither a picture nor the camera. */
+  readonly showPicture = input(true);
   /** The camera is off while a picture uploads. */
   readonly busy = input(false);
   /** Class names of the page's own that its camera button and its picture carry besides the shared ones. */
@@ -182,10 +182,6 @@ export class FormTitleComponent {
       tap: texts.replace ? 'pick' : null,
     };
   });
-
-  constructor() {
-    addIcons({ 'photo-camera': cameraOutline });
-  }
 
   protected text(event: Event): string {
     return String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');

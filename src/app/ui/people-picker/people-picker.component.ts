@@ -133,6 +133,8 @@ export class PeoplePickerComponent {
   readonly filterType = input<string>('');
   /** How a failed search is said: a toast, or an alert titled "Fehler" (the share pickers). */
   readonly failureAs = input<'toast' | 'alert'>('toast');
+  /** Text deleted by hand leaves the last results (the activity picker); else it clears the search. */
+  readonly keepResultsOnEmpty = input(false);
   readonly selected = model<PersonHit[]>([]);
   readonly submitted = output<void>();
 
@@ -154,8 +156,8 @@ export class PeoplePickerComponent {
   onInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
     this.searchInput.set(value);
-    if (!value) this.clear();
-    else this.search();
+    if (value) this.search();
+    else if (!this.keepResultsOnEmpty()) this.clear();
   }
 
   /** One search at a time; the newest text is searched when the running one ends. */

@@ -11,7 +11,7 @@ import { PlatformService } from '../../../core/platform/platform.service';
 import { DocumentProvider } from '../../../core/upload/document.provider';
 import { errorName } from '../../../core/utils/errors';
 import { BrowserService } from '../../../ui/browser/browser.service';
-import { ImageService, type ImageRecord } from '../../../social/media';
+import { ImageService } from '../../../social/media';
 import { toWireRequest, type ImageOverlayRequest } from '../models/image-overlay';
 import { isLocalAddress, shareRoute } from './activity-overlay-rules';
 
@@ -37,12 +37,6 @@ export class ActivityOverlayFlows {
     ).data;
     if (!isObj(data?.['activity'])) throw new SyntaxError('no activity in the answer');
     return data['activity'] as JsonObject;
-  }
-
-  /** The activity's photos, for an activity record that came without them. */
-  async loadPhotos(identifier: string): Promise<ImageRecord[]> {
-    const detail = await firstValueFrom(this.imageService.getImagesByActivity(0, 20, identifier));
-    return detail.images ?? [];
   }
 
   /**

@@ -5,17 +5,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import type { JsonObject } from '../../../core/models/json';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
+import { KvtSvgDirective } from '../../../ui/icon';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import type { ImageRecord } from '../../../social/media';
 import { ImageOverlayComponent, type OverlayCreated } from '../editor/image-overlay.component';
@@ -35,7 +33,7 @@ const isObj = (v: unknown): v is JsonObject => !!v && typeof v === 'object' && !
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    KvtSvgDirective,
     IonTitle,
     IonContent,
     TranslatePipe,
@@ -66,13 +64,11 @@ export class ActivityImageOverlayPage implements OnInit {
   readonly preview = signal(false);
   readonly addOffered = signal(true);
   readonly busy = signal(false);
+  /** The app's own back arrow, in the bar's colour. */
+  readonly backIcon = { url: './assets/icons/kvt-back.svg', color: 'currentColor' };
   private overlayImage: ImageOverlayRequest | null = null;
   /** The active theme's name, the share sheet's style. */
   private readonly activeTheme = toSignal(inject(ThemeProvider).getActiveTheme(), { initialValue: '' });
-
-  constructor() {
-    addIcons({ 'kvt-back': arrowBack });
-  }
 
   ngOnInit(): void {
     this.addOffered.set(flagOr(this.withAdd(), true));
@@ -90,20 +86,15 @@ export class ActivityImageOverlayPage implements OnInit {
     if (isObj(given)) void this.start(given);
   }
 
-  /**
-   * The pictures of the activity given (fresh when asked). A record that came without its photos (the
-   * activity screen keeps them apart) has them read by its id, so they can be chosen too.
-   */
+  /** The pictures of the activity given; asked to, the page first reads the activity afresh. */
   private async start(given: JsonObject): Promise<void> {
     const id = String(given['identifier'] ?? given['__identity'] ?? '');
     this.init(given);
-    await this.load.run(async () => {
-      let activity = given;
-      if (this.reload() === true && id) activity = await this.flows.loadActivity(id);
-      const hasPhotos = Array.isArray(activity['images']) && activity['images'].length > 0;
-      if (!hasPhotos && id) activity = { ...activity, images: await this.flows.loadPhotos(id) };
-      this.init(activity);
-    });
+    if (this.reload() !== true || !id) {
+      this.load.succeed();
+      return;
+    }
+    await this.load.run(async () => this.init(await this.flows.loadActivity(id)));
   }
 
   private init(activity: JsonObject): void {

@@ -47,17 +47,15 @@ describe('activity overlay page', () => {
     return fixture.componentInstance;
   }
 
-  it('reloads a stub when asked, then reads the photos it came without, and offers them with its map', async () => {
+  const RELOAD = (r: { url: string }) =>
+    r.url.endsWith(`${ACTIVITY}?withMetrics=false&withRounds=false&withMeta=false`);
+
+  it('reloads a stub when asked and offers its photos with its map, leaving the opener’s list alone', async () => {
     const stub = { identifier: 'a1', title: 'Lauf', sportType: 1, images: [] };
     const page = open({ activity: stub, reload: true, withAdd: 'no' });
-    api.answer((r) => r.url.endsWith(`${ACTIVITY}?withMetrics=false&withRounds=false&withMeta=false`), {
-      activity: { ...stub, map: { static: staticMap } },
+    api.answer(RELOAD, {
+      activity: { ...stub, images: [{ publicUrl: 'https://img.test/1.jpg' }], map: { static: staticMap } },
     });
-    await vi.waitFor(() =>
-      api.answer((r) => r.url.includes(`${ACTIVITY}/images`), {
-        images: [{ publicUrl: 'https://img.test/1.jpg' }],
-      }),
-    );
     await vi.waitFor(() => expect(page.load.ready()).toBe(true));
     expect(page.images().map((i) => [i.publicUrl, !!i['isMap']])).toEqual([
       ['https://img.test/1.jpg', false],
@@ -67,16 +65,15 @@ describe('activity overlay page', () => {
     expect(stub.images).toEqual([]);
   });
 
-  it('says why the photos could not be read and reads them again on retry', async () => {
-    const page = open({ activity: { identifier: 'a1', sportType: 1 }, withAdd: false });
-    await vi.waitFor(() => api.fail((r) => r.url.includes(`${ACTIVITY}/images`), 500));
+  it('says why the activity could not be read and reads it again on retry', async () => {
+    const stub = { identifier: 'a1', sportType: 1 };
+    const page = open({ activity: stub, reload: true, withAdd: false });
+    api.fail(RELOAD, 500);
     await vi.waitFor(() => expect(page.load.failed()).toBe(true));
     expect(page.addOffered()).toBe(false);
     page.retry();
     await vi.waitFor(() =>
-      api.answer((r) => r.url.includes(`${ACTIVITY}/images`), {
-        images: [{ publicUrl: 'https://img.test/2.jpg' }],
-      }),
+      api.answer(RELOAD, { activity: { ...stub, images: [{ publicUrl: 'https://img.test/2.jpg' }] } }),
     );
     await vi.waitFor(() => expect(page.images()).toHaveLength(1));
   });
@@ -85,11 +82,12 @@ describe('activity overlay page', () => {
     const fixture = TestBed.createComponent(ActivityImageOverlayPage);
     fixture.componentRef.setInput('activity', { identifier: 'a1', sportType: 1 });
     fixture.detectChanges();
-    await vi.waitFor(() => api.answer((r) => r.url.includes(`${ACTIVITY}/images`), { images: [] }));
     await vi.waitFor(() => expect(fixture.componentInstance.load.ready()).toBe(true));
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('image-overlay image-grid')).not.toBeNull();
-    expect(el.querySelector('.overlay-page__next')?.hasAttribute('disabled')).toBe(true);
+    expect(el.querySelector<HTMLElement & { disabled?: boolean }>('.overlay-page__next')?.disabled).toBe(
+      true,
+    );
   });
 });

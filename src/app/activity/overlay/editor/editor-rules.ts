@@ -100,7 +100,7 @@ export function metricCards(sportType: number | null | undefined): MetricCard[] 
   const cards: MetricCard[] = [];
   if (!NO_DISTANCE.includes(sport))
     cards.push({ kind: 'distance', label: 'METRICS.DISTANCE', flag: 'showDistance' });
-  cards.push({ kind: 'duration', label: 'IMAGE_OVERLAY.DURATION', flag: 'showDuration' });
+  cards.push({ kind: 'duration', label: 'METRICS.TIME', flag: 'showDuration' });
   if (!NO_DISTANCE.includes(sport)) cards.push({ kind: 'pace', label: 'METRICS.TEMPO', flag: 'showSpeed' });
   if (WITH_ELEVATION.includes(sport))
     cards.push({ kind: 'elevation', label: 'METRICS.ELEVATION', flag: 'showElevation' });

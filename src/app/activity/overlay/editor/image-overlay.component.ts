@@ -19,6 +19,8 @@ import { Events } from '../../../core/events/events';
 import { Logger } from '../../../core/logger';
 import { ImageGridComponent, type ImageRecord } from '../../../social/media';
 import { ZoomPanDirective } from '../../../ui/directives/zoom-pan.directive';
+import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { errorName } from '../../../core/utils/errors';
 import type { ImageOverlay, ImageOverlayRequest, OverlayActivity } from '../models/image-overlay';
 import { OverlayOptionComponent } from '../option-card/option-card.component';
 import { ActivityImageOverlayPreviewComponent } from '../preview/overlay-preview.component';
@@ -55,6 +57,7 @@ export interface OverlayCreated {
     ActivityImageOverlayPreviewComponent,
     OverlayOptionComponent,
     ZoomPanDirective,
+    LoadStateComponent,
   ],
   providers: [ImageOverlayService],
   templateUrl: './image-overlay.component.html',
@@ -83,6 +86,8 @@ export class ImageOverlayComponent {
     computation: () => null,
   });
   readonly groups = signal<OverlayGroup[] | null>(null);
+  /** The load of the designs, shown where their rows go. */
+  readonly designs = loadState();
   readonly selectedDesign = signal<ImageOverlay | null>(null);
   readonly choices = signal<OverlayChoices>(initialChoices(null));
 
@@ -135,15 +140,19 @@ export class ImageOverlayComponent {
   }
 
   loadImageOverlays(force = true): void {
+    this.designs.start();
     this.catalogue
       .getImageOverlays(0, 20, 'category', force)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (catalogue) => this.groups.set(groupsOf(catalogue)),
-        // without designs the editor still works; the failure is said with its status
+        next: (catalogue) => {
+          this.groups.set(groupsOf(catalogue));
+          this.designs.succeed();
+        },
+        // without designs the editor still works; where they would be, the failure says why, with a retry
         error: (error: unknown) => {
-          Logger.warn('[ImageOverlayComponent] catalogue', error);
-          this.alerts.showErrorToastByException(error);
+          Logger.warn('[ImageOverlayComponent] catalogue', errorName(error));
+          this.designs.fail(error);
         },
       });
   }

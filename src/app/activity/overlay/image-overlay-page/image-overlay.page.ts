@@ -87,6 +87,7 @@ export class ImageOverlayPage implements OnInit {
   );
   private activity: JsonObject | null = null;
   private overlayImage: ImageOverlayRequest | null = null;
+  private renderedWithDesign = false;
   /** The active theme's name, the share sheet's style. */
   private readonly theme = toSignal(inject(ThemeProvider).getActiveTheme(), { initialValue: '' });
 
@@ -141,6 +142,7 @@ export class ImageOverlayPage implements OnInit {
         this.images.generateActivityOverlayImage(renderBody(this.overlayImage, this.selectedImageOverlay())),
       );
       this.publicUrl.set(url);
+      this.renderedWithDesign = !!this.selectedImageOverlay();
       if (this.activity) this.activity['imageUrl'] = url;
       this.isLoading.set(false);
       void loading?.dismiss();
@@ -185,24 +187,36 @@ export class ImageOverlayPage implements OnInit {
     try {
       // the share sheet takes files of the device: the picture is fetched into the cache first
       const title = typeof this.activity?.['title'] === 'string' ? this.activity['title'] : '';
-      const outcome = await this.documents.shareFile(url, `${title || 'overlay'}.png`, this.theme() ?? '');
+      const outcome = await this.documents.shareFile(url, `${title || 'overlay'}.png`, this.theme() ?? '', {
+        title,
+        url,
+      });
       if (outcome.completed) void this.dismiss();
     } catch (error) {
       Logger.warn('[ImageOverlayPage] share sheet', errorName(error));
     }
   }
 
+  /** The browser downloads the picture; a phone saves it through its share sheet, as a file of its own. */
   async download(): Promise<void> {
     const url = this.publicUrl();
     if (!url) return;
-    await this.share$.shareFiles([url], this.theme() ?? '');
+    try {
+      if (this.platform.isNative()) await this.documents.shareFile(url, 'overlay.png', this.theme() ?? '');
+      else await this.share$.shareFiles([url], this.theme() ?? '');
+    } catch (error) {
+      Logger.warn('[ImageOverlayPage] download', errorName(error));
+    }
     void this.dismiss();
   }
 
-  /** Removes the design and the render made with it, so a share gives the picture without it. */
+  /**
+   * Removes the design. When the picture shown was rendered with it (after a share), the picture is
+   * rendered again without it, so Share and Download hand out what the screen shows.
+   */
   reset(): void {
     this.selectedImageOverlay.set(null);
-    void this.loadOverlay();
+    if (this.renderedWithDesign) void this.loadOverlay();
   }
 
   dismiss(): Promise<boolean> {

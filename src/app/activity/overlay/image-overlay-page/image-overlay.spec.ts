@@ -10,7 +10,8 @@ import { SPORT_TYPES } from '../../../core/constants/sport-types';
 import { provideEnvironment } from '../../../core/env';
 import { ApiTestBackend, provideHttpTesting } from '../../../core/http/testing';
 import { NavigationService } from '../../../core/pages/navigation.service';
-import { FakeShare, provideAllFakeDevices } from '../../../core/platform/testing';
+import { FakePlatformService, FakeShare, provideAllFakeDevices } from '../../../core/platform/testing';
+import { PlatformService } from '../../../core/platform/platform.service';
 import { Share } from '../../../core/platform/share';
 import { ImageOverlayPage } from './image-overlay.page';
 
@@ -86,7 +87,8 @@ describe('image overlay page', () => {
     expect(navigation.pop).toHaveBeenCalled();
   });
 
-  it('keeps the picture and says why when a render fails, and reset renders without the design', async () => {
+  /** The page with its first render in. */
+  async function rendered1() {
     const page = TestBed.createComponent(ImageOverlayPage);
     page.detectChanges();
     await vi.waitFor(() =>
@@ -94,17 +96,44 @@ describe('image overlay page', () => {
     );
     api.answer(await nextPost(), rendered(1));
     await vi.waitFor(() => expect(page.componentInstance.publicUrl()).toContain('1.png'));
+    return page;
+  }
+
+  it('keeps the picture and says why when a render fails; reset renders again only a picture with the design', async () => {
+    const page = await rendered1();
     await page.componentInstance.returnCallback({ selectedOverlay: { identifier: 'd1', active: false } });
     page.componentInstance.share();
     api.fail(await nextPost(), 500);
     const alerts = TestBed.inject(AlertService) as unknown as FakeAlertService;
     await vi.waitFor(() => expect(alerts.of('toast')).toHaveLength(1));
     expect(page.componentInstance.publicUrl()).toContain('1.png');
+    // the picture shown has no design: nothing to render again
+    page.componentInstance.reset();
+    expect(posts()).toHaveLength(0);
+
+    await page.componentInstance.returnCallback({ selectedOverlay: { identifier: 'd1', active: false } });
+    page.componentInstance.share();
+    api.answer(await nextPost(), rendered(2));
+    await vi.waitFor(() => expect(page.componentInstance.publicUrl()).toContain('2.png'));
     page.componentInstance.reset();
     const again = await nextPost();
     expect(again.request.body.imageOverlay.layer).toBeUndefined();
     api.answer(again, rendered(3));
     await vi.waitFor(() => expect(page.componentInstance.publicUrl()).toContain('3.png'));
+  });
+
+  it("on a phone hands the share sheet the picture with the activity's title and the picture's address", async () => {
+    (TestBed.inject(PlatformService) as FakePlatformService).mode = {
+      native: true,
+      platform: 'ios',
+      formFactor: 'phone',
+    };
+    const page = await rendered1();
+    await page.componentInstance.shareIt();
+    const share = TestBed.inject(Share) as FakeShare;
+    expect(share.shared).toHaveLength(1);
+    expect(share.fileLinks).toEqual([{ title: 'Isar-Lauf', url: 'https://api.test/overlay-renders/1.png' }]);
+    expect(navigation.pop).toHaveBeenCalled();
   });
 
   it.each([

@@ -15,13 +15,11 @@ import type { JsonObject } from '../../../core/models/json';
 import type { ImageOverlay, OverlayActivity } from '../models/image-overlay';
 import {
   designPlacement,
-  elevationItem,
   formatDistance,
   getElevation,
   speedCaption,
   splitsOf,
   sportTypeImage,
-  unitOf,
 } from './preview-rules';
 
 const TITLE_LENGTH = 40;
@@ -65,18 +63,14 @@ export class ActivityImageOverlayPreviewComponent {
     const summary = isObj(a['summary']) ? a['summary'] : {};
     const part = (k: string): JsonObject => (isObj(summary[k]) ? summary[k] : {});
     const title = String(a.title ?? '');
-    // each value with the unit the back end sends beside it, so the share image says what it counts
+    // the values as the back end wrote them: no unit is converted or added
     return {
       distance: formatDistance(part('distance')['value']),
-      distanceUnit: unitOf(part('distance')),
       distanceLabel: String(part('distance')['label'] ?? ''),
       movingTime: String(part('movingTime')['value'] ?? ''),
-      movingTimeUnit: unitOf(part('movingTime')),
       speed: String(part('additional')['value'] ?? ''),
-      speedUnit: unitOf(part('additional')),
       speedLabel: speedCaption(part('additional')['label']),
       elevation: String(getElevation(a['details'])),
-      elevationUnit: unitOf(elevationItem(a['details'])),
       title: title.length > TITLE_LENGTH ? `${title.slice(0, TITLE_LENGTH - 3)}...` : title,
       fullTitle: title,
     };

@@ -21,7 +21,7 @@ describe('the overlay preview', () => {
     TestBed.configureTestingModule({ providers: [provideAllFakeDevices(), provideTranslateService()] });
   });
 
-  it('shows each value with the unit the back end sends beside it, once set up', async () => {
+  it('shows each value as the back end writes it, adding no unit, once set up', async () => {
     const fixture = TestBed.createComponent(ActivityImageOverlayPreviewComponent);
     fixture.componentRef.setInput('activity', RUN);
     for (const flag of ['showDistance', 'showDuration', 'showSpeed', 'showElevation'])
@@ -36,6 +36,10 @@ describe('the overlay preview', () => {
     const values = [...fixture.nativeElement.querySelectorAll('.overlay-preview__value')].map((e: Element) =>
       e.textContent!.replace(/\s+/g, ' ').trim(),
     );
-    expect(values).toEqual(['10,44 km', '00:50:36 Min', '04:51 min/km', '84 m']);
+    expect(values).toEqual(['10,44', '00:50:36', '04:51', '84']);
+    const captions = [...fixture.nativeElement.querySelectorAll('.overlay-preview__caption')].map(
+      (e: Element) => e.textContent!.trim(),
+    );
+    expect(captions).toEqual(['Distanz', 'METRICS.TIME', 'ø Pace', 'METRICS.ELEVATION']);
   });
 });

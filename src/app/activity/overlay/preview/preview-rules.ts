@@ -39,10 +39,6 @@ export function getElevation(details: Json): Json {
   return elevationItem(details)?.['value'] || 0;
 }
 
-/** The unit the back end sends beside a value (`metric`); empty without one. */
-export const unitOf = (item: Json): string =>
-  isObj(item) && typeof item['metric'] === 'string' ? item['metric'].trim() : '';
-
 /** The caption of the speed block: "Ø Geschwindigkeit" reads as pace. */
 export const speedCaption = (label: Json): string =>
   label === 'Ø Geschwindigkeit' ? 'Tempo' : typeof label === 'string' ? label : '';

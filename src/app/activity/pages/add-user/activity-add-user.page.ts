@@ -65,6 +65,7 @@ import { filterTypeOf, Person, pickerHint, sharedIds, ShareEntry, SHARE_TYPE } f
         submitLabel="ACTIONS.ADD"
         [exclude]="excluded()"
         [filterType]="filter()"
+        [keepResultsOnEmpty]="true"
         [(selected)]="selected"
         (submitted)="create()"
       ></app-people-picker>

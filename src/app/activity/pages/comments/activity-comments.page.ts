@@ -38,11 +38,11 @@ import {
   CommentService,
 } from '../../../social/comments';
 import { ActivityCopy } from '../services/activity-copy.service';
+import { byInstant } from '../sub-page-rules';
 
 const PAGE_SIZE = 10;
 
-const byCreation = (a: Comment, b: Comment) =>
-  String(a.creationDate ?? '').localeCompare(String(b.creationDate ?? ''));
+const byCreation = (a: Comment, b: Comment) => byInstant(a.creationDate, b.creationDate);
 
 /** The comments of one activity as a conversation: oldest on top, opened at the newest, older ones on scrolling up. */
 @Component({

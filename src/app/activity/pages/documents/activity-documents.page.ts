@@ -190,12 +190,7 @@ export class ActivityDocumentsPage implements OnInit {
   readonly progress = signal(0);
   readonly files = computed<FileRow[]>(() => {
     const list = this.copy.activity()?.['files'];
-    // training files (FIT) belong to the recording, not to the attachments
-    return byTitle(
-      (Array.isArray(list) ? (list as (FileRow & { isTrainingFile?: boolean })[]) : []).filter(
-        (f) => !f.isTrainingFile,
-      ),
-    );
+    return byTitle(Array.isArray(list) ? (list as FileRow[]) : []);
   });
   readonly controls = computed(() => subPageControls(this.copy.access()));
 
@@ -240,7 +235,11 @@ export class ActivityDocumentsPage implements OnInit {
       else void this.alerts.showErrorToast(error.message);
       return;
     }
-    this.onSelect({ uri: path, title: name, mimeType: type.mimeType, fileType: type.fileType });
+    // the chooser's address names no file on Android: the document gets a name of its own
+    const title = this.platform.is('android')
+      ? this.documents.createFileName('', `.${type.fileType}`).replace('-', '')
+      : name;
+    this.onSelect({ uri: path, title, mimeType: type.mimeType, fileType: type.fileType });
   }
 
   onSelect(file: { uri: string; title: string; mimeType: string; fileType: string }): void {

@@ -19,23 +19,20 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Json } from '../../../core/models/json';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { LatLngPoint, RouteMap, RouteMapComponent, RouteMarker } from '../../../integrations/routes';
+import type { RouteMapOptions } from '../../../integrations/routes/route-map/route-map.component';
+import { Logger } from '../../../core/logger';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { StatusBar } from '../../../core/platform/status-bar/status-bar';
 import { OrientationWatch } from '../../../ui/orientation/orientation-watch';
 import { ActivityService } from '../../detail';
 import { ActivityCopy } from '../services/activity-copy.service';
 
-/** The points of a recorded track: pairs of latitude and longitude lists, gaps left out. */
-export function trackPoints(geo: Json): LatLngPoint[] {
-  const lat: unknown[] = Array.isArray(geo?.['lat']) ? geo['lat'] : [];
-  const lng: unknown[] = Array.isArray(geo?.['lng']) ? geo['lng'] : [];
-  const points: LatLngPoint[] = [];
-  for (let i = 0; i < Math.min(lat.length, lng.length); i++) {
-    const p = { lat: Number(lat[i]), lng: Number(lng[i]) };
-    if (lat[i] !== null && lng[i] !== null && Number.isFinite(p.lat) && Number.isFinite(p.lng))
-      points.push(p);
-  }
-  return points;
+/** The points of a recorded track ({lat, lng} each, in order); points without a usable place are left out. */
+export function trackPoints(coordinates: unknown): LatLngPoint[] {
+  if (!Array.isArray(coordinates)) return [];
+  return (coordinates as Json[])
+    .map((p) => ({ lat: Number(p?.['lat']), lng: Number(p?.['lng']) }))
+    .filter((p) => Number.isFinite(p.lat) && Number.isFinite(p.lng));
 }
 
 /** The pins of the map: those the activity's map record carries, in their order; none without. */
@@ -52,6 +49,14 @@ export function trackMarkers(recorded: unknown): RouteMarker[] {
     latLng: [Number(m['latLng'][0]), Number(m['latLng'][1])],
     label: typeof m['label'] === 'string' ? m['label'] : '',
   }));
+}
+
+/** The map options: zoom 12 at first; once a stored copy is read, its map's centre at zoom 14. */
+export function mapOptionsOf(stored: Json): RouteMapOptions {
+  const center = stored?.['map']?.['center'];
+  return stored && typeof stored === 'object'
+    ? { zoom: 14, center: Array.isArray(center) ? center : null }
+    : { zoom: 12 };
 }
 
 /** The recorded track on a full-screen map, with the activity's pins; the device may turn while it shows. */
@@ -87,8 +92,16 @@ export function trackMarkers(recorded: unknown): RouteMarker[] {
     }
     <ion-content class="activity-map" [scrollY]="false">
       <app-load-state [state]="load" (retry)="loadTrack()">
+        <p loading class="activity-map__loading">{{ 'SUBPAGES.MAP.LOADING' | translate }}</p>
         @if (map(); as m) {
-          <route-map class="activity-map__map" [map]="m" [mapOptions]="{ zoom: 14 }"></route-map>
+          <route-map
+            class="activity-map__map"
+            [map]="m"
+            [mapOptions]="mapOptions()"
+            [fitView]="false"
+            [plainWithoutMarkers]="true"
+            [strokeWeight]="2"
+          ></route-map>
         }
       </app-load-state>
     </ion-content>
@@ -100,6 +113,10 @@ export function trackMarkers(recorded: unknown): RouteMarker[] {
       height: 100%;
     }
     // the bar lies over the map; its text keeps a light backing to stay readable on any map
+    .activity-map__loading {
+      margin: 96px 24px 0;
+      text-align: center;
+    }
     .activity-map__header {
       position: absolute;
       inset: 0 0 auto 0;
@@ -129,24 +146,27 @@ export class ActivityMapPage implements OnInit {
   readonly id = input<string>();
 
   readonly load = loadState();
-  readonly points = signal<LatLngPoint[]>([]);
+  /** The track when the record's map carries none (read with the activity's geo data). */
+  private readonly loaded = signal<LatLngPoint[] | null>(null);
+  readonly mapOptions = signal<RouteMapOptions>(mapOptionsOf(null));
   /** The header gives way to the map while the device lies on its side. */
   readonly portrait = signal(true);
   readonly title = computed(() => {
     const title = this.copy.activity()?.['title'];
     return typeof title === 'string' ? title : '';
   });
+  /** The record's map; drawn only with a track list (an empty one counts), never fitted to it. */
   readonly map = computed<RouteMap | null>(() => {
-    const track = this.points();
-    if (track.length < 2) return null;
-    const first = track[0]!;
-    const last = track[track.length - 1]!;
+    const record = this.copy.activity()?.['map'];
+    if (!record || typeof record !== 'object') return null;
+    const own = Array.isArray(record['coordinates']) ? trackPoints(record['coordinates']) : null;
+    const track = own ?? this.loaded();
+    if (!track) return null;
     return {
       identifier: `activity-${this.copy.id() ?? ''}`,
       coordinates: track,
-      latLngStart: `${first.lat},${first.lng}`,
-      latLngFinish: `${last.lat},${last.lng}`,
-      markers: trackMarkers(this.copy.activity()?.['map']?.['markers']),
+      markers: trackMarkers(record['markers']),
+      center: Array.isArray(record['center']) ? record['center'] : [],
     };
   });
 
@@ -156,7 +176,27 @@ export class ActivityMapPage implements OnInit {
 
   ngOnInit(): void {
     this.copy.start(this.activity() ?? null, this.id());
+    void this.getActivity();
     this.loadTrack();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.copy.id()) void this.getActivity();
+  }
+
+  /** Reads the stored copy; with one, the map centres on its map's centre at zoom 14. */
+  async getActivity(): Promise<void> {
+    const id = this.copy.id();
+    if (!id) return;
+    try {
+      const stored = await this.activities.getActivityFromStorage(id);
+      if (stored && typeof stored === 'object') {
+        this.copy.take(stored);
+        this.mapOptions.set(mapOptionsOf(stored));
+      }
+    } catch (error) {
+      Logger.warn('[ActivityMapPage] stored copy', (error as Error)?.name);
+    }
   }
 
   /** On a device the map may turn: in primary landscape the status bar gives way to it. */
@@ -176,10 +216,14 @@ export class ActivityMapPage implements OnInit {
     this.portrait.set(true);
   }
 
-  /** The track comes with the activity's geo data; opened by its link alone, the id is enough. */
+  /**
+   * The track is the record's own; a record without one (or the link alone) has the activity's geo data
+   * read, whose map carries it.
+   */
   loadTrack(): void {
     const id = this.copy.id();
-    if (!id) {
+    const record = this.copy.activity()?.['map'];
+    if (!id || (record && Array.isArray(record['coordinates']))) {
       this.load.succeed();
       return;
     }
@@ -189,7 +233,10 @@ export class ActivityMapPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (geo) => {
-          this.points.set(trackPoints(geo));
+          const map = geo?.['map'];
+          this.loaded.set(trackPoints(map?.['coordinates']));
+          // opened by its link: the geo data's map is all the page has of the activity
+          if (map && !this.copy.activity()?.['map']) this.copy.take({ ...geo, ...this.copy.activity(), map });
           this.load.succeed();
         },
         error: (error: unknown) => this.load.fail(error),

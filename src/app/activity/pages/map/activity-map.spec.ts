@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { trackMarkers, trackPoints } from './activity-map.page';
+import { mapOptionsOf, trackMarkers, trackPoints } from './activity-map.page';
 
 describe('activity map pins', () => {
   it.each([
@@ -25,10 +25,25 @@ describe('activity map pins', () => {
     expect(trackMarkers(recorded)).toEqual(expected);
   });
 
-  it('reads the track from paired lists and skips the gaps', () => {
-    expect(trackPoints({ lat: [48.1, null, 48.3, 'x'], lng: [11.5, 11.6, 11.7, 11.8] })).toEqual([
+  it('reads the track from the map record’s points and skips those without a place', () => {
+    expect(
+      trackPoints([{ lat: 48.1, lng: 11.5 }, { lat: 'x', lng: 11.6 }, null, { lat: 48.3, lng: 11.7 }]),
+    ).toEqual([
       { lat: 48.1, lng: 11.5 },
       { lat: 48.3, lng: 11.7 },
     ]);
+    expect(trackPoints(undefined)).toEqual([]);
+  });
+
+  it.each([
+    ['no stored copy: zoom 12, no centre', null, { zoom: 12 }],
+    [
+      'a stored copy: its map’s centre at zoom 14',
+      { map: { center: [48.1, 11.5] } },
+      { zoom: 14, center: [48.1, 11.5] },
+    ],
+    ['a stored copy without a map: zoom 14, no centre', { title: 'Lauf' }, { zoom: 14, center: null }],
+  ])('map options, %s', (_case, stored, expected) => {
+    expect(mapOptionsOf(stored)).toEqual(expected);
   });
 });

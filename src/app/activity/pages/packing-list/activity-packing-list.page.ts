@@ -27,6 +27,8 @@ import { addIcons } from 'ionicons';
 import { bagHandle, heart, heartOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
+import { activityCopyEmitter } from '../../../core/events/app-event-defs';
+import { EmitterService } from '../../../core/events/emitter.service';
 import { Json } from '../../../core/models/json';
 import { UserService } from '../../../core/user/user.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
@@ -170,6 +172,7 @@ export class ActivityPackingListPage implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly users = inject(UserService);
   private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
   readonly copy = inject(ActivityCopy);
 
   readonly activity = input<Json>();
@@ -188,7 +191,7 @@ export class ActivityPackingListPage implements OnInit {
 
   constructor() {
     addIcons({ heart, 'heart-outline': heartOutline, 'bag-handle': bagHandle });
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
+    this.destroyRef.onDestroy(() => (this.alive = false));
     // A page opened by its link learns of the list once it has read the activity.
     effect(() => {
       const id = packingListOf(this.copy.activity())?.identifier;
@@ -198,6 +201,26 @@ export class ActivityPackingListPage implements OnInit {
 
   ngOnInit(): void {
     this.copy.start(this.activity() ?? null, this.id());
+    const id = this.copy.id();
+    if (!id) return;
+    const emitted = EmitterService.get(activityCopyEmitter<Json>(id)).subscribe((a) => this.onEmitted(a));
+    this.destroyRef.onDestroy(() => emitted.unsubscribe());
+  }
+
+  /**
+   * A record on the activity's channel brings its packing list (else the first of its lists; none empties
+   * the page). A list named by its identifier alone is read, unless it is the one shown.
+   */
+  private onEmitted(activity: Json): void {
+    if (!activity || typeof activity !== 'object') return;
+    const next = packingListOf(activity);
+    if (next === undefined) return;
+    if (!next?.identifier) {
+      this.show(null, false);
+      return;
+    }
+    if (Array.isArray(next.packingListItems)) this.show(next, false);
+    else if (next.identifier !== this.confirmed?.identifier) this.loadList(next.identifier);
   }
 
   ionViewWillEnter(): void {
@@ -205,21 +228,23 @@ export class ActivityPackingListPage implements OnInit {
     this.loadList();
   }
 
-  loadList(): void {
-    const own = packingListOf(this.copy.activity());
+  loadList(identifier = packingListOf(this.copy.activity())?.identifier): void {
     // opened by its link: the list is asked for once the activity has been read
     if (!this.copy.activity() && this.copy.id()) return;
-    if (!own?.identifier) {
+    if (!identifier) {
       this.list.set(null);
       this.load.succeed();
       return;
     }
-    this.loadedFor = own.identifier;
+    this.loadedFor = identifier;
     void this.load.run(async () => {
-      const loaded = await firstValueFrom(this.service.getPackingList(own.identifier!));
+      const loaded = await firstValueFrom(this.service.getPackingList(identifier));
       if (!this.alive) return;
       this.show(loaded?.identifier ? loaded : null, false);
-      this.activities.updateActivityInStorage(this.copy.commit((a) => (a['packingList'] = this.confirmed)));
+      // the activity held now keeps the list in the store; nothing goes out on its channel
+      const next = { ...this.copy.activity(), packingList: this.confirmed };
+      this.copy.activity.set(next);
+      this.activities.updateActivityInStorage(next);
     });
   }
 

@@ -55,7 +55,7 @@ const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
 @Component({
   selector: 'page-activity-revisions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ActivityCopy, ActivityUpdateService],
+  providers: [ActivityCopy, ActivityUpdateService, ActivityMergeService],
   imports: [
     IonHeader,
     IonToolbar,

@@ -1,11 +1,18 @@
 import { inject, Injectable } from '@angular/core';
-import { map, Observable } from 'rxjs';
+import { catchError, map, Observable, throwError } from 'rxjs';
 import { ENV } from '../../../core/env';
 import { unwrapEnvelope } from '../../../core/http/api-envelope';
 import { AuthHttp } from '../../../core/http/auth-http';
 import { RequestOptionsHelper } from '../../../core/http/request-options.helper';
+import { Logger } from '../../../core/logger';
 import { JsonObject } from '../../../core/models/json';
 import { PackingList } from '../sub-page-rules';
+
+/** A failure is logged (its status, never the request) and handed on unchanged. */
+function logged(error: unknown): Observable<never> {
+  Logger.warn('[PackingListService] error: ', (error as { status?: number })?.status);
+  return throwError(() => error);
+}
 
 /** Reads an activity's packing list and saves its changes. */
 @Injectable()
@@ -19,6 +26,7 @@ export class PackingListService {
       .pipe(
         unwrapEnvelope<JsonObject>(),
         map((data) => (data['packingList'] ?? {}) as PackingList),
+        catchError(logged),
       );
   }
 
@@ -28,6 +36,7 @@ export class PackingListService {
       .pipe(
         unwrapEnvelope<JsonObject>(),
         map((data) => (data['packingList'] ?? {}) as PackingList),
+        catchError(logged),
       );
   }
 }

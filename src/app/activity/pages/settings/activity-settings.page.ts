@@ -15,7 +15,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -25,19 +24,20 @@ import { IonSelect } from '../../../ui/form-controls/ion-select';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alarmOutline, eyeOutline, people, personAdd } from 'ionicons/icons';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ENV } from '../../../core/env';
 import { Json } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { PageRegistry } from '../../../core/pages/registry';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
+import { KvtSvgDirective } from '../../../ui/icon';
 import { AvatarListComponent, AvatarListUser } from '../../../social/reactions';
 import { ActivityService, closeActivityScreen } from '../../detail';
 import { ActivityCopy } from '../services/activity-copy.service';
 import { pushOnStack } from '../services/sub-page-nav';
 import { isPrivate, PRIVACY_CHOICES, privacyRefused, SHARE_TYPE } from '../sub-page-rules';
+
+const icon = (name: string) => ({ url: `./assets/icons/${name}.svg`, color: 'currentColor' });
 
 /** The settings tab of an activity: who may see it, its marked partners and its shares. */
 @Component({
@@ -50,7 +50,7 @@ import { isPrivate, PRIVACY_CHOICES, privacyRefused, SHARE_TYPE } from '../sub-p
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
+    KvtSvgDirective,
     IonContent,
     IonList,
     IonItem,
@@ -82,7 +82,7 @@ import { isPrivate, PRIVACY_CHOICES, privacyRefused, SHARE_TYPE } from '../sub-p
             class="settings-mark"
             (click)="pushPage('ActivityMarkPage', markedType)"
           >
-            <ion-icon slot="start" name="kvt-share-person" color="primary" aria-hidden="true"></ion-icon>
+            <kvt-svg slot="start" class="settings-icon" [svgConfig]="icons.mark" aria-hidden="true"></kvt-svg>
             <ion-label>
               <h3>{{ 'ACTIVITY.MARK.HEADLINE' | translate }}</h3>
               <p class="sub-page-secondary">{{ 'ACTIVITY.MARK.TEXT' | translate }}</p>
@@ -94,7 +94,12 @@ import { isPrivate, PRIVACY_CHOICES, privacyRefused, SHARE_TYPE } from '../sub-p
         </ion-list>
         <ion-list inset="true">
           <ion-item class="settings-visibility">
-            <ion-icon slot="start" name="kvt-privacy" color="primary" aria-hidden="true"></ion-icon>
+            <kvt-svg
+              slot="start"
+              class="settings-icon"
+              [svgConfig]="icons.privacy"
+              aria-hidden="true"
+            ></kvt-svg>
             <ion-select
               #visibility
               interface="alert"
@@ -121,7 +126,12 @@ import { isPrivate, PRIVACY_CHOICES, privacyRefused, SHARE_TYPE } from '../sub-p
               class="settings-share"
               (click)="pushPage('ActivitySharePage', readType)"
             >
-              <ion-icon slot="start" name="kvt-share-person-red" color="danger" aria-hidden="true"></ion-icon>
+              <kvt-svg
+                slot="start"
+                class="settings-icon settings-icon--red"
+                [svgConfig]="icons.share"
+                aria-hidden="true"
+              ></kvt-svg>
               <ion-label>
                 <h3>{{ 'ACTIVITY.SHARE.HEADLINE' | translate }}</h3>
                 <p class="sub-page-secondary">{{ 'ACTIVITY.SHARE.TEXT' | translate }}</p>
@@ -140,7 +150,12 @@ import { isPrivate, PRIVACY_CHOICES, privacyRefused, SHARE_TYPE } from '../sub-p
               class="settings-reminder"
               (click)="pushPage('ActivityCreateNotificationPage')"
             >
-              <ion-icon slot="start" name="kvt-reminder" color="primary" aria-hidden="true"></ion-icon>
+              <kvt-svg
+                slot="start"
+                class="settings-icon"
+                [svgConfig]="icons.reminder"
+                aria-hidden="true"
+              ></kvt-svg>
               <ion-label>{{ 'ACTIVITY.REMIND' | translate }}</ion-label>
               <ion-note slot="end">{{ 'GENERAL.WITHOUT' | translate }}</ion-note>
             </ion-item>
@@ -148,6 +163,21 @@ import { isPrivate, PRIVACY_CHOICES, privacyRefused, SHARE_TYPE } from '../sub-p
         }
       }
     </ion-content>
+  `,
+  styles: `
+    .settings-icon {
+      display: inline-flex;
+      width: 24px;
+      height: 24px;
+      color: var(--ion-color-primary);
+    }
+    .settings-icon--red {
+      color: var(--ion-color-danger);
+    }
+    .settings-icon ::ng-deep svg {
+      width: 100%;
+      height: 100%;
+    }
   `,
   styleUrl: '../sub-page.scss',
 })
@@ -164,6 +194,13 @@ export class ActivitySettingsPage implements OnInit {
   readonly activity = input<Json>();
   readonly id = input<string>();
 
+  /** The app's own icons of the rows, in the colour the row gives them. */
+  readonly icons = {
+    mark: icon('kvt-share-person'),
+    privacy: icon('kvt-privacy'),
+    share: icon('kvt-share-person-red'),
+    reminder: icon('kvt-reminder'),
+  };
   readonly choices = PRIVACY_CHOICES;
   readonly markedType = SHARE_TYPE.MARKED;
   readonly readType = SHARE_TYPE.READ;
@@ -174,15 +211,6 @@ export class ActivitySettingsPage implements OnInit {
   readonly marked = computed<AvatarListUser[]>(() => this.copy.activity()?.['markedUsers'] ?? []);
   readonly shares = computed<AvatarListUser[]>(() => this.copy.activity()?.['shares'] ?? []);
   private readonly select = viewChild('visibility', { read: ElementRef<HTMLIonSelectElement> });
-
-  constructor() {
-    addIcons({
-      'kvt-share-person': personAdd,
-      'kvt-privacy': eyeOutline,
-      'kvt-share-person-red': people,
-      'kvt-reminder': alarmOutline,
-    });
-  }
 
   ngOnInit(): void {
     this.copy.start(this.activity() ?? null, this.id());
@@ -216,7 +244,8 @@ export class ActivitySettingsPage implements OnInit {
       .subscribe({
         next: () => {
           this.saving.set(false);
-          this.copy.commit((a) => (a['privacy'] = Number(value)));
+          // stored (which announces "activity:updated"), not emitted on the activity's channel
+          this.showChoice(value);
           this.activities.updateActivityInStorage(this.copy.activity());
         },
         error: (error: unknown) => {

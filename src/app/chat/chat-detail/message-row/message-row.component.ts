@@ -9,9 +9,10 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, documentTextOutline, refresh } from 'ionicons/icons';
+import { alertCircleOutline, refresh } from 'ionicons/icons';
 import { AvatarListComponent } from '../../../social/reactions';
 import { AvatarComponent } from '../../../ui/avatar';
+import { FileTypeIconComponent } from '../../../ui/content-title/file-type-icon.component';
 import { loadEmojiShortNames } from '../../../ui/pipes/emoji-source';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { ChatMessage } from '../../models/chat';
@@ -19,7 +20,7 @@ import { MessageRow } from '../message-rules';
 import { rowParts, RowParts } from './row-parts';
 
 // once for all rows: a long conversation builds many of them
-addIcons({ alertCircleOutline, documentTextOutline, refresh });
+addIcons({ alertCircleOutline, refresh });
 
 /**
  * The texts of the rows, translated once for all rows of a conversation (and again when the language
@@ -41,7 +42,7 @@ export class MessageRowTexts {
  */
 @Component({
   selector: 'app-chat-message-row',
-  imports: [IonIcon, AvatarComponent, AvatarListComponent, SanitizeHtmlPipe],
+  imports: [IonIcon, AvatarComponent, AvatarListComponent, FileTypeIconComponent, SanitizeHtmlPipe],
   templateUrl: './message-row.component.html',
   styleUrl: './message-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

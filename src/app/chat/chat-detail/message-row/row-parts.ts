@@ -21,6 +21,8 @@ export interface RowParts {
   image: string | null;
   /** The document's shortened title; null without a document. */
   document: string | null;
+  /** The document's file type, for its icon; null without one. */
+  documentType: string | null;
   chips: ChipPart[];
   time: string;
   /** A short name waits for the emoji table, which is not loaded yet. */
@@ -66,6 +68,7 @@ function buildParts(m: ChatMessage, table: ReadonlyMap<string, string> | null): 
     html,
     image: (first && (first.lg?.url || first.original?.url)) || null,
     document: doc ? truncateText(doc.title, 25, '...') : null,
+    documentType: doc?.type || null,
     chips,
     time: timeOf(m),
     waitsForEmoji: waits,

@@ -1,6 +1,6 @@
 import type { SharePlugin } from '@capacitor/share';
 import { lazyPlugin, PluginLoader } from '../plugin-loader';
-import { Share, ShareLink, ShareOutcome } from './share';
+import { FileLink, Share, ShareLink, ShareOutcome } from './share';
 
 export type ShareApi = Pick<SharePlugin, 'share'>;
 
@@ -12,8 +12,12 @@ export class NativeShare extends Share {
     super();
   }
 
-  shareFiles(files: string[]): Promise<ShareOutcome> {
-    return this.open({ files });
+  shareFiles(files: string[], _cssClass?: string, link?: FileLink): Promise<ShareOutcome> {
+    return this.open({
+      files,
+      ...(link?.title ? { title: link.title } : {}),
+      ...(link?.url ? { url: link.url } : {}),
+    });
   }
 
   canShareLinks(): boolean {

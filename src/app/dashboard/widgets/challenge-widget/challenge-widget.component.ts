@@ -11,11 +11,8 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { Challenge, fromApiChallenge, LeaderboardComponent } from '../../../challenges';
 import { ENV } from '../../../core/env';
@@ -58,7 +55,7 @@ export function placeLine(
 /** The user's running challenges: their place and leaderboard, one card or a row of them. */
 @Component({
   selector: 'challenge-widget',
-  imports: [NgTemplateOutlet, IonButton, IonIcon, TranslatePipe, LeaderboardComponent],
+  imports: [NgTemplateOutlet, IonButton, TranslatePipe, LeaderboardComponent],
   templateUrl: './challenge-widget.component.html',
   styleUrl: './challenge-widget.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -91,7 +88,6 @@ export class ChallengeWidgetComponent implements OnInit {
   private pressed = false;
 
   constructor() {
-    addIcons({ close });
     inject(DestroyRef).onDestroy(() => this.clearPress());
   }
 

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { ChartConfiguration } from 'chart.js';
-import { addIcons } from 'ionicons';
 import { map } from 'rxjs';
-import { add, arrowDown, arrowUp, trash } from 'ionicons/icons';
 import { ChartService } from '../../../activity/metrics';
 import { numberToDecimalComma } from '../../../core/utils/numbers';
 import { verticalGradient } from '../../components/health-chart.component';
@@ -45,11 +43,6 @@ export class BodyCompositionPage extends PeriodListPage<BodyComposition> {
   override readonly choices = BODY_VALUES;
   override readonly chosen = signal<string | null>('weightInKilograms');
   protected readonly form = { page: 'BodyCompositionCreatePage', key: 'bodyComposition' };
-
-  constructor() {
-    super();
-    addIcons({ add, trash, 'weight-up': arrowUp, 'weight-down': arrowDown });
-  }
 
   protected source(): PeriodSource<BodyComposition> {
     const service = inject(BodyCompositionService);
@@ -96,9 +89,9 @@ export class BodyCompositionPage extends PeriodListPage<BodyComposition> {
     const c = weightChange(this.list.rows(), entry);
     const icon =
       c.trend === 'down'
-        ? { name: 'weight-down', label: 'HEALTH.LOSS' }
+        ? { name: 'arrow_downward', label: 'HEALTH.LOSS' }
         : c.trend === 'up'
-          ? { name: 'weight-up', label: 'HEALTH.GAIN' }
+          ? { name: 'arrow_upward', label: 'HEALTH.GAIN' }
           : undefined;
     return { kind: 'change', trend: c.trend, icon, text: `${c.value} kg` };
   }

@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { ChartConfiguration } from 'chart.js';
-import { addIcons } from 'ionicons';
 import { map } from 'rxjs';
-import { add, trash } from 'ionicons/icons';
 import { ChartService } from '../../../activity/metrics';
 import { verticalGradient } from '../../components/health-chart.component';
 import { PeriodSource } from '../../components/period-list';
@@ -54,11 +52,6 @@ export class SleepPage extends PeriodListPage<Sleep> {
   override readonly tone = 'sleep';
   protected readonly form = { page: 'SleepCreatePage', key: 'sleep' };
   private readonly translate = inject(TranslateService);
-
-  constructor() {
-    super();
-    addIcons({ add, trash });
-  }
 
   /**
    * A duration as shown: the back end's German text in German; in English the same time

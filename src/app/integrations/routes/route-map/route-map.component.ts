@@ -39,6 +39,8 @@ export { tileAttribution } from './route-map-rules';
 /** Options of the interactive map; `zoom` is also the tile map's closest zoom. */
 export interface RouteMapOptions {
   zoom?: number;
+  /** Latitude, then longitude: where a map that is not fitted is centred. */
+  center?: readonly (number | string)[] | null;
 }
 
 /** What the interactive map hands its parent once it is drawn. */
@@ -111,6 +113,10 @@ export class RouteMapComponent {
   readonly mapOptions = input<RouteMapOptions>({ zoom: 16 });
   /** Room at the bottom the fitted route keeps free (a panel over the map). */
   readonly bottomInset = input(0);
+  /** False: the view comes from `mapOptions` alone (centre and zoom), never from the route's extent. */
+  readonly fitView = input(true);
+  /** True: a map without pins takes neither the dark style nor the pan on a tap. */
+  readonly plainWithoutMarkers = input(false);
   readonly route = input<Route | null | undefined>();
   readonly elevationData = input<unknown>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts bind these names
@@ -141,6 +147,14 @@ export class RouteMapComponent {
       this.useTileMap();
       this.showBycyclingLayer();
       if (this.rendered) void this.draw();
+    });
+    // a map that is not fitted follows its options' centre and zoom
+    effect(() => {
+      const options = this.mapOptions();
+      if (this.fitView()) return;
+      const instance = this.instance;
+      const map = this.map();
+      if (instance && map && this.view() !== 'tiles') this.placeView(instance, map, options);
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
@@ -238,7 +252,8 @@ export class RouteMapComponent {
       attributionControl: false,
       zoom: this.mapOptions()?.zoom ?? 16,
     });
-    const dark = ThemeProvider.hasThemeActivated(THEME.DARK);
+    const plain = this.plainWithoutMarkers() && view === 'line';
+    const dark = !plain && ThemeProvider.hasThemeActivated(THEME.DARK);
     const bicycling = showsBicycling(view, this.showBycyclingLayer(), this.env.MAP_TYPE_TILES.BICYCLING);
     if (bicycling)
       L.tileLayer(this.env.MAP_TYPE_TILES.BICYCLING, {
@@ -296,7 +311,7 @@ export class RouteMapComponent {
           .addTo(instance);
       });
     }
-    instance.on('click', (event: Leaflet.LeafletMouseEvent) => this.onMapClick(instance, event));
+    if (!plain) instance.on('click', (event: Leaflet.LeafletMouseEvent) => this.onMapClick(instance, event));
     this.dark.set(dark);
     this.instance = instance;
     this.onInitMap(L, instance, map, track.length, {
@@ -315,7 +330,8 @@ export class RouteMapComponent {
     points: number,
     types: Pick<RouteMapHandle, 'mapType' | 'setMapType'>,
   ): void {
-    const fit = () => this.fitBounds(L, instance, map);
+    const fit = () =>
+      this.fitView() ? this.fitBounds(L, instance, map) : this.placeView(instance, map, this.mapOptions());
     fit();
     this.followSize(instance, fit);
     this.zone.run(() => {
@@ -358,6 +374,17 @@ export class RouteMapComponent {
       if (!touched) refit();
     });
     this.sizing.observe(box);
+  }
+
+  /** The options' centre (else the map's own, else its first point) at the options' zoom. */
+  private placeView(instance: Leaflet.Map, map: RouteMap, options: RouteMapOptions | null | undefined): void {
+    const centre = [options?.center, map.center]
+      .map((c) => (Array.isArray(c) && c.length >= 2 ? [Number(c[0]), Number(c[1])] : null))
+      .find((c): c is [number, number] => !!c && Number.isFinite(c[0]) && Number.isFinite(c[1]));
+    const first = trackOf(map)[0];
+    const at = centre ?? (first ? ([first.lat, first.lng] as [number, number]) : null);
+    if (at) instance.setView(at, options?.zoom ?? 16, { animate: false });
+    else instance.setView([TILE_START.lat, TILE_START.lng], TILE_START.zoom);
   }
 
   private fitBounds(L: typeof Leaflet, instance: Leaflet.Map, map: RouteMap): void {

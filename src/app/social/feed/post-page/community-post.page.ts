@@ -118,8 +118,10 @@ export class CommunityPostPage implements OnInit {
   readonly post = signal<FeedItem | null>(null);
   readonly communityRecord = signal<Json>(null);
   readonly profiles = signal<PostingProfile[]>([]);
+  /** The signed-in user, as the comment input shows the writer. */
+  readonly currentUser = computed(() => this.users.current());
   readonly actions = computed(() =>
-    postActions(this.post(), this.users.current(), viewerRoles(this.communityRecord())),
+    postActions(this.post(), this.users.current(), viewerRoles(this.communityRecord(), this.users.current())),
   );
   readonly save = computed(() => saveEntry(this.post(), this.os()));
   /** Whether the header offers the menu: to the writer, a manager, or where the pictures can be saved. */
@@ -393,7 +395,7 @@ export class CommunityPostPage implements OnInit {
       topic: post.topic,
       topics: community?.topics,
       mode: 'choice',
-      showAddBtn: managesCommunity(viewerRoles(community)),
+      showAddBtn: managesCommunity(viewerRoles(community, this.users.current())),
       currentUser: this.users.current(),
       callback: (result: { topic?: Json }) => this.topicChosen(result),
     });

@@ -11,9 +11,18 @@ const MANAGING = [
   COMMUNITY_ROLES.MODERATOR,
 ] as readonly string[];
 
-/** The viewer's roles in the community, as its membership record carries them. */
-export function viewerRoles(community: Json): string[] {
-  const member = community?.currentMember;
+/**
+ * The viewer's roles in the community: those of the viewer's entry among its members (a user membership
+ * before a coach one), else those the viewer's membership record carries.
+ */
+export function viewerRoles(community: Json, viewer?: { identifier?: string | null } | null): string[] {
+  const id = viewer?.identifier;
+  const members: Json[] = Array.isArray(community?.members) ? community.members : [];
+  const listed =
+    (id && members.find((m) => m?.user?.identifier === id)) ||
+    (id && members.find((m) => m?.coach?.identifier === id)) ||
+    null;
+  const member = listed ?? community?.currentMember;
   if (!member) return [];
   const roles: string[] = [];
   const permissions: Json[] = Array.isArray(member.permissions) ? member.permissions : [];

@@ -140,8 +140,16 @@ export class ProfilePage implements OnInit {
   readonly showOwnFeed = computed(
     () => !this.externalProfile() && !!this.currentUser() && !this.hideActivityList(),
   );
-  readonly showOtherFeed = computed(() => {
+  /**
+   * The other person once there is more to show than an identifier (a page opened at its address has
+   * only that until the person has loaded).
+   */
+  readonly otherShown = computed(() => {
     const person = this.user();
+    return person && (person.name || person.firstname) ? person : null;
+  });
+  readonly showOtherFeed = computed(() => {
+    const person = this.otherShown();
     return this.externalProfile() && !!person && !person.isCoach && !hidesContent(person.followingStatus);
   });
   readonly winnersInputs = computed(() => ({
@@ -451,6 +459,9 @@ export class ProfilePage implements OnInit {
         inputBinding('orderBy', () => 'startDate'),
         inputBinding('groupBy', () => 'startDate'),
         inputBinding('asFeed', () => true),
+        inputBinding('feedFullHeightLoading', () => true),
+        inputBinding('showFeedItemActionRow', () => true),
+        inputBinding('animateFeed', () => false),
         inputBinding('showHeader', () => false),
         inputBinding('noItemsText', () =>
           external ? 'PROFILE.NO_PUBLIC_ACTIVITIES' : 'PROFILE.NO_ACTIVITIES',

@@ -8,6 +8,7 @@ import { TeamVisibilityOption } from '../../../core/models/team-visibility-optio
 import { SettingsService } from '../../../core/settings/settings.service';
 import { BodyComposition, fromApiBodyComposition } from '../../../health/models/body-composition';
 import { Reaction, fromApiReaction } from '../../../social/reactions/models/reaction';
+import { Calendar, fromApiCalendar } from '../../../calendar/models/calendar';
 import { TrainingPlanLevel, fromApiTrainingPlanLevel } from './training-plan-level';
 import {
   KNOB_TRACK_DARK,
@@ -322,8 +323,8 @@ export interface TrainingPlanAssignment {
   __identity?: string;
   trainingPlan: TrainingPlan | null;
   template: TrainingPlan | null;
-  /** The calendar that receives the plan's entries, as sent. */
-  calendar: Json | null;
+  /** The calendar that receives the plan's entries. */
+  calendar: Calendar | null;
   dedoziz: CoachDedoziz | null;
   timeCreated: DateTime | null;
   timeModified: DateTime | null;
@@ -336,7 +337,7 @@ export function fromApiTrainingPlanAssignment(json?: JsonObject | null): Trainin
   const assignment: TrainingPlanAssignment = {
     trainingPlan: json['trainingPlan'] ? fromApiTrainingPlan(json['trainingPlan']) : null,
     template: json['template'] ? fromApiTrainingPlan(json['template']) : null,
-    calendar: json['calendar'] ?? null,
+    calendar: json['calendar'] ? fromApiCalendar(json['calendar']) : null,
     dedoziz: json['dedoziz'] ? fromApiCoachDedoziz(json['dedoziz']) : null,
     ...authoredFields(json),
   };

@@ -5,14 +5,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import {
@@ -45,7 +42,6 @@ type Refresher = { target: { complete(): unknown } };
     IonRefresher,
     IonRefresherContent,
     IonFooter,
-    IonIcon,
     TranslatePipe,
     HeaderScrollDirective,
     ContentTitleComponent,
@@ -70,7 +66,6 @@ export class TrainingPlanPage {
   private refreshControl: Refresher | null = null;
 
   constructor() {
-    addIcons({ delete: trashOutline });
     const reload = () => void this.reload();
     this.events.subscribe(TRAINING_PLANS_RELOAD_LIST, reload);
     const sub = this.refresher.getChanges().subscribe(() => void this.reload());

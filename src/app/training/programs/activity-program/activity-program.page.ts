@@ -136,7 +136,9 @@ export class ActivityProgramPage implements OnInit {
     this.request?.unsubscribe();
     this.request = this.programs.getProgram(identifier).subscribe({
       next: (loaded) => {
-        const next = this.copy.commit((a) => (a['program'] = loaded));
+        // kept in the store (which announces it), not emitted on the activity's channel
+        const next = { ...this.copy.activity(), program: loaded };
+        this.copy.activity.set(next);
         this.activities.updateActivityInStorage(next);
       },
       error: (error: unknown) => void this.alerts.showErrorToast(this.alerts.errorText(error)),

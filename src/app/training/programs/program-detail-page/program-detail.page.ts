@@ -29,7 +29,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, close, ellipsisVertical, watchOutline } from 'ionicons/icons';
+import { close, ellipsisVertical, watchOutline } from 'ionicons/icons';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { THEME } from '../../../core/constants';
@@ -153,7 +153,6 @@ export class ProgramDetailPage implements OnInit {
       close,
       'kvt-more-vert': ellipsisVertical,
       'kvt-garmin': watchOutline,
-      'check-circle': checkmarkCircle,
     });
   }
 

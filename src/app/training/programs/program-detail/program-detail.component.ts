@@ -35,9 +35,6 @@ import { ProgramHeaderComponent } from '../program-header/program-header.compone
 import { ProgramItemService } from '../services/program.service';
 import { OrientationWatch } from '../../../ui/orientation/orientation-watch';
 
-/** Shown when an item could not be deleted. */
-export const ITEM_DELETE_FAILED_TEXT = 'Die Phase konnte nicht gelöscht werden';
-
 /** A first-version program: header, summary, items with repeat blocks and breaks, or its attachments. */
 @Component({
   selector: 'program-detail',
@@ -150,7 +147,7 @@ export class ProgramDetailComponent implements OnInit, OnDestroy {
       }
     } catch (error) {
       Logger.warn('[ProgramDetail] item not deleted', errorName(error));
-      void this.alerts.showErrorToast(ITEM_DELETE_FAILED_TEXT);
+      this.alerts.showErrorToastByException(error);
     } finally {
       void loading.dismiss();
     }

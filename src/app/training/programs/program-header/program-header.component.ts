@@ -1,4 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { JsonObject, parseDateValue } from '../../../core/models/json';
 import { CircleComponent } from '../../../ui/circle/circle.component';
@@ -73,6 +76,9 @@ export function creatorRows(
     SanitizeHtmlPipe,
     CircleComponent,
     ProgramAttachmentsComponent,
+    IonList,
+    IonItem,
+    IonLabel,
   ],
   templateUrl: './program-header.component.html',
   styleUrl: './program-header.component.scss',
@@ -94,4 +100,10 @@ export class ProgramHeaderComponent {
     const p = this.program();
     return !!(p.imageAssets?.length || p.documentAssets?.length || p.videoAssets?.length);
   });
+  /** The attachments show below their button once it was tapped. */
+  protected readonly attachmentsOpen = signal(false);
+
+  openAttachments(): void {
+    this.attachmentsOpen.set(true);
+  }
 }

@@ -4,6 +4,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -16,6 +17,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { Logger } from '../../../core/logger';
@@ -72,6 +75,7 @@ type Refresher = { complete(): unknown };
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
+    IonIcon,
     IonLabel,
     ContentTitleComponent,
     HeaderScrollDirective,
@@ -104,6 +108,10 @@ export class ProgramListPage {
   translations: Partial<DeleteProgramTexts> & Record<string, string> = {};
   refresher: Refresher | null = null;
   private subscribed = false;
+
+  constructor() {
+    addIcons({ 'ui-15-white': trash });
+  }
 
   async ionViewWillEnter(): Promise<void> {
     if (!this.subscribed) this.initSubscription();

@@ -16,11 +16,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { pricetag } from 'ionicons/icons';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { Logger } from '../../../core/logger';
@@ -54,6 +57,7 @@ type PreviewRecord = Record<string, unknown> & { identifier?: string; reaction?:
     IonButton,
     IonContent,
     IonSpinner,
+    IonIcon,
     IonFooter,
     HeaderScrollDirective,
     KvtSportTypeToNamePipe,
@@ -98,6 +102,7 @@ export class ProgramPreviewPage {
       given ?? (this.identifier ? (programFromId(this.identifier) as unknown as PreviewRecord) : null),
     );
     this.users.setupLocale(this.translate);
+    addIcons({ pricetag });
   }
 
   ionViewWillEnter(): void {

@@ -6,6 +6,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
@@ -18,6 +19,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { openOutline } from 'ionicons/icons';
 import { AlertService } from '../../../core/alert/alert.service';
 import { errorToastText } from '../../../core/alert/error-text';
 import { PROGRAM_SELECTED } from '../../../core/events/app-event-defs';
@@ -62,6 +65,7 @@ type Refresher = { complete(): unknown };
     IonItem,
     IonItemOptions,
     IonItemOption,
+    IonIcon,
     IonLabel,
     CircleComponent,
     HeaderScrollDirective,
@@ -98,6 +102,7 @@ export class ProgramSelectPage {
   private openingDetail = false;
 
   constructor() {
+    addIcons({ 'ui-95-grey': openOutline });
     this.initSubscription();
   }
 

@@ -40,9 +40,6 @@ export type DeleteProgramTexts = Record<
   string
 >;
 
-/** Shown when a deletion failed. */
-export const DELETE_FAILED_TEXT = 'Das Programm konnte nicht gelöscht werden';
-
 /** A caller's loading indicator. */
 export interface DismissibleLoading {
   dismissAll?(): unknown;
@@ -199,7 +196,7 @@ export class ProgramService {
               error: (error: unknown) => {
                 Logger.warn('[ProgramService] delete failed', errorName(error));
                 done();
-                void this.alerts.showErrorToast(DELETE_FAILED_TEXT);
+                this.alerts.showErrorToastByException(error);
               },
             });
           },

@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -7,6 +8,9 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
+import { CalendarEventItemComponent } from '../../../../calendar';
 import { JsonObject } from '../../../../core/models/json';
 import { formatWeight } from '../../../../core/utils/numbers';
 import { BodyComposition } from '../../../../health';
@@ -26,6 +30,7 @@ import { activityLine, sortActivities } from '../phase-patches';
   selector: 'app-phase-day',
   imports: [
     NgTemplateOutlet,
+    IonIcon,
     IonItem,
     IonItemOption,
     IonItemOptions,
@@ -40,6 +45,7 @@ import { activityLine, sortActivities } from '../phase-patches';
     FormatingPipe,
     SanitizeHtmlPipe,
     TruncatePipe,
+    CalendarEventItemComponent,
   ],
   templateUrl: './phase-day.component.html',
   styleUrl: './phase-day.component.scss',
@@ -64,4 +70,8 @@ export class PhaseDayComponent {
   readonly activityRowColor = activityRowColor;
   readonly activityLine = activityLine;
   readonly formatWeight = formatWeight;
+
+  constructor() {
+    addIcons({ 'ui-15-white': trash });
+  }
 }
