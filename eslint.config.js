@@ -56,6 +56,8 @@ const FIXED_SELECTORS = {
     'activity-widget',
     'challenge-widget',
     'community-widget',
+    'create-actions',
+    'fab',
     'day-card',
     'info-widget',
     'leaderboard',

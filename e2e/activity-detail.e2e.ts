@@ -5,7 +5,7 @@ import { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
 import { findLowContrast } from './contrast';
 import { closeOverlays } from './fault-table';
-import { Harness, SignedIn, startHarness } from './harness';
+import { Harness, SignedIn, startHarness, waitUntil } from './harness';
 import { openAt, shot, signedInPhone, skipExertionPrompts } from './screens';
 
 const V1 = '/api/mobile/v1/activities';
@@ -203,9 +203,11 @@ describe('activity screen at phone size', () => {
       const planned = (await plannedLines.allTextContents()).map((t) => t.replace(/\s+/g, ''));
       assert.ok(planned.includes('10,40km'), `planned distance in ${planned.join(' | ')}`);
       assert.ok(planned.includes('00:52:00Min'), `planned moving time in ${planned.join(' | ')}`);
-      // no photos yet: the map alone
-      await overview(page).locator('.map-preview img').waitFor();
-      assert.equal(await overview(page).locator('.overview-slider').count(), 0);
+      // the run's photos: the image grid's slider, the map first
+      const slides = overview(page).locator('.overview-slider .image-slider__slide');
+      await slides.nth(1).waitFor({ timeout: 10_000 });
+      const shownBefore = await slides.count();
+      assert.equal(await overview(page).locator('.map-preview').count(), 0);
 
       const chooser = page.waitForEvent('filechooser');
       await overview(page).locator('.overview__more').click();
@@ -217,10 +219,8 @@ describe('activity screen at phone size', () => {
       );
       await (await chooser).setFiles({ name: 'isar.png', mimeType: 'image/png', buffer: PNG });
       assert.equal((await uploaded).status(), 201);
-      // the image grid's slider: the map first, then the photo
-      const slides = overview(page).locator('.overview-slider .image-slider__slide');
-      await slides.nth(1).waitFor({ timeout: 10_000 });
-      assert.equal(await slides.count(), 2);
+      // the new photo joins the slides after the run's photos
+      await waitUntil(async () => (await slides.count()) === shownBefore + 1, 'the new photo');
       assert.equal(await overview(page).locator('.overview-slider__spinner').count(), 0);
       assert.match(
         (await slides.nth(0).locator('img').getAttribute('src')) ?? '',
@@ -228,13 +228,13 @@ describe('activity screen at phone size', () => {
         'the map is the first slide',
       );
       assert.match(
-        (await slides.nth(1).locator('img').getAttribute('src')) ?? '',
+        (await slides.last().locator('img').getAttribute('src')) ?? '',
         /\/uploads\/[0-9a-f]+\/[\w-]+\.jpg$/,
       );
       // a picture without a title of its own is still named for a screen reader
-      assert.equal(await slides.nth(1).getAttribute('aria-label'), 'Bild');
+      assert.equal(await slides.last().getAttribute('aria-label'), 'Bild');
       const stored = await apiGet(h, session, IDS.doneRun);
-      assert.equal(stored.body.data.activity.images.length, 1);
+      assert.equal(stored.body.data.activity.images.length, shownBefore);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -20,7 +20,7 @@ async function openHome(h: Harness, page: Page): Promise<void> {
 /** Texts below the contrast threshold; texts on pictures and gradients are measured by eye on the screenshots. */
 async function assertReadable(page: Page, root: string): Promise<void> {
   const low = (await findLowContrast(page, root)).filter(
-    (l) => !/info-card|welcome-content|message-card|leaflet|route-map|app-create-actions/.test(l.where),
+    (l) => !/info-card|welcome-content|message-card|leaflet|route-map|create-actions/.test(l.where),
   );
   assert.deepEqual(low, []);
 }

@@ -96,7 +96,7 @@ describe('home tab', () => {
 
       await innerTab(page, 'dashboard');
       // the dashboard places no floating create button: the header's add button opens the hub
-      assert.equal(await page.locator('page-overview-card ion-fab, page-overview-card app-fab').count(), 0);
+      assert.equal(await page.locator('page-overview-card ion-fab, page-overview-card fab').count(), 0);
       await home(page).locator('ion-button.add-button').click();
       await page.locator('page-create ion-item.create-row--activity').click({ timeout: 15_000 });
       const form = page.locator('page-activity-create');

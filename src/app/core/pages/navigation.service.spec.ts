@@ -170,6 +170,13 @@ describe('NavigationService', () => {
     expect(opened.at(-1)?.params).toEqual({ selectTab: 'discover', currentUser: { id: 1 } });
   });
 
+  it('sets the tab page, on its home tab, as the root for the home tab', async () => {
+    const { nav, navCtrl, router } = await setup();
+    expect(await nav.setRoot('OverviewCardPage')).toBe(true);
+    expect(navCtrl.calls).toEqual(['root /tabs']);
+    expect(router.url).toBe('/tabs');
+  });
+
   it('opens a modal with the parameters as component props and resolves with its dismiss result', async () => {
     const { nav, modalCtrl, modal } = await setup();
     const entered: string[] = [];

@@ -19,6 +19,9 @@ export const NAV_PARAMS_DATA_KEY = 'registryParams';
 export const PAGE_STATE_KEY = 'registryPage';
 export const NAV_PARAMS_STATE_KEY = 'registryParamsId';
 
+/** The page of the tab page's first tab (`TABS`). */
+const HOME_TAB_PAGE: PageName = 'OverviewCardPage';
+
 /** How many parameter sets are kept for pages that are still to read them. */
 const KEPT_PARAM_SETS = 200;
 
@@ -94,9 +97,13 @@ export class NavigationService {
     return this.navigate('push', name, params, options);
   }
 
-  /** Makes the page the only page of the root navigation. */
+  /**
+   * Makes the page the only page of the root navigation. The home tab lives only inside the tab page:
+   * as a root it is the tab page on its home tab.
+   */
   setRoot<N extends string>(name: N, params?: ParamsOf<N>, options?: PageNavigationOptions): Promise<boolean>;
   setRoot(name: string, params: NavParams = {}, options: PageNavigationOptions = {}): Promise<boolean> {
+    if (name === HOME_TAB_PAGE) return this.navigate('setRoot', 'TabsPage', {}, options);
     return this.navigate('setRoot', name, params, options);
   }
 

@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, close, swapVertical } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { DashboardAction } from '../models/widgets';
 
 /** Two buttons: create an activity by hand, or import from a connected service. */
 @Component({
-  selector: 'app-create-actions',
-  imports: [IonIcon, TranslatePipe],
+  selector: 'create-actions',
+  imports: [IonButton, IonIcon, TranslatePipe],
   templateUrl: './create-actions.component.html',
   styleUrl: './create-actions.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,7 +29,7 @@ export class CreateActionsComponent {
   readonly onCardHeaderTapped = output<void>();
 
   constructor() {
-    addIcons({ 'add-circle-outline': addCircleOutline, 'import-export': swapVertical, close });
+    addIcons({ close });
   }
 
   openAction(action: DashboardAction): void {

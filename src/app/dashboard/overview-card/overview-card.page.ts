@@ -32,7 +32,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, chatbubbles, chevronDown, notifications } from 'ionicons/icons';
+import { add, chevronDown, notifications } from 'ionicons/icons';
 import { filter, firstValueFrom } from 'rxjs';
 import { ActivityService } from '../../activity/detail/services/activity.service';
 import { ChatService } from '../../chat';
@@ -134,7 +134,7 @@ export class OverviewCardPage implements OnInit {
   };
 
   constructor() {
-    addIcons({ forum: chatbubbles, notifications, add, 'arrow-down': chevronDown });
+    addIcons({ notifications, add, 'arrow-down': chevronDown });
     if (this.platform.isNative())
       void inject(DeviceInfo)
         .load()
@@ -339,8 +339,8 @@ export class OverviewCardPage implements OnInit {
   }
 
   onAddButtonTapped(): void {
-    // The home tab lives inside the tab page, so that is where a finished creation returns.
-    void this.navigation.push('CreatePage', { rootPage: 'TabsPage' });
+    // a finished creation comes back to the home tab (the tab page on its first tab)
+    void this.navigation.push('CreatePage', { rootPage: 'OverviewCardPage' });
   }
 
   onStopEditTapped(): void {

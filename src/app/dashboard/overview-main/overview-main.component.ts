@@ -24,7 +24,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, filter, footsteps, settings } from 'ionicons/icons';
+import { close, settings } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { AlertService } from '../../core/alert/alert.service';
 import { SELECTABLE_SPORT_TYPES, SPORT_TYPES } from '../../core/constants';
@@ -56,6 +56,7 @@ import { Challenge } from '../../challenges';
 import { TrainingPhaseSingleComponent } from '../../training/phases';
 import { HrvTrendWidgetComponent } from '../../health/hrv/trend-widget/hrv-trend-widget.component';
 import { WeatherComponent } from '../weather/weather-widget/weather.component';
+import type { FeatureMap } from '../../core/features/feature';
 // The cards are drawn in @defer blocks: each one is imported on its own so that its code (charts, maps)
 // loads only with its card.
 import { ActivityWidget } from '../widgets/activity-widget/activity-widget.component';
@@ -132,6 +133,8 @@ export class OverviewMainComponent implements OnInit {
 
   readonly settings = model<LocalSettingsRecord | null>(null);
   readonly weeks = input<WidgetPayload | null | undefined>(undefined);
+  /** The user's features; the weather card waits for them (an empty map counts). */
+  readonly features = input<FeatureMap | null | undefined>(undefined);
   readonly recents = input<WidgetPayload | null | undefined>(undefined);
   readonly upcomings = input<WidgetPayload | null | undefined>(undefined);
   readonly currentUser = model<Record<string, unknown> | null | undefined>(undefined);
@@ -175,8 +178,6 @@ export class OverviewMainComponent implements OnInit {
   constructor() {
     addIcons({
       close,
-      steps: footsteps,
-      'filter-list': filter,
       settings,
     });
     this.getLocalSettingsFromStorage();

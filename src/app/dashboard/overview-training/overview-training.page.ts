@@ -12,6 +12,7 @@ import {
   OVERVIEW_CARDS_RELOAD_UPCOMING,
   UPDATE_COMPACT_SLIDES_EMITTER,
   UPDATE_DETAIL_SLIDES_EMITTER,
+  SOCKET_SYSTEM_UPDATED,
   WEATHER_REFRESH,
 } from '../../core/events/app-event-defs';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
@@ -58,6 +59,7 @@ import {
   activityCountOf,
   holdsActivity,
   showsWidget,
+  storedFirstLogin,
   weekChartsOf,
   widgetBounds,
   withoutEntry,
@@ -108,6 +110,7 @@ export class OverviewTrainingPage implements OnInit {
   readonly hasOpenForms = this.flows.hasOpenForms;
   readonly userInfos = this.flows.userInfos;
   readonly challenges = this.flows.challenges;
+  readonly features = this.flows.features;
   readonly isFirstLogin = signal(false);
   firstLoginChecked = false;
   readonly fetchingRecents = signal(false);
@@ -131,14 +134,11 @@ export class OverviewTrainingPage implements OnInit {
   private readonly handlers: [EventDef<unknown>, EventHandler][] = [];
 
   constructor() {
-    const count = this.storage.getItem(ACTIVITIES_COUNT_KEY);
-    if (count !== null && count.trim() !== '' && Number(count) >= 0) {
-      this.isFirstLogin.set(Number(count) === 0);
-      this.firstLoginChecked = true;
-    }
+    this.applyStoredCount();
     this.computeBounds();
     void this.getLocalSettingsFromStorage().then(() => this.readStoredCopies());
     this.subscribe();
+    void this.flows.checkFeatures();
   }
 
   ngOnInit(): void {
@@ -271,6 +271,9 @@ export class OverviewTrainingPage implements OnInit {
       this.forceReloadWidgets = true;
       this.fetchWidgetData(true, true, false);
     });
+    this.on(SOCKET_SYSTEM_UPDATED, (update) =>
+      this.flows.onSystemUpdate(update, this.currentUser, (user) => this.currentUser.set(user as StoredUser)),
+    );
     this.on(LOCAL_SETTINGS_UPDATED, (payload: { settings: unknown }) => {
       if (payload?.settings) this.settings.set(repairSettings(payload.settings as LocalSettingsRecord));
     });
@@ -508,7 +511,14 @@ export class OverviewTrainingPage implements OnInit {
     this.checkIfFirstLogin(false);
   }
 
+  private applyStoredCount(): void {
+    const stored = storedFirstLogin(this.storage.getItem(ACTIVITIES_COUNT_KEY));
+    this.isFirstLogin.set(stored.isFirstLogin);
+    this.firstLoginChecked = stored.checked;
+  }
+
   checkIfFirstLogin(reread = true): void {
+    this.applyStoredCount();
     const apply = (user: StoredUser | null) => {
       const count = activityCountOf(user);
       if (count !== null) {

@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
 // The files themselves, not the index: its components would load with the tab.
 import { Challenge } from '../../challenges/models/challenge';
@@ -8,6 +9,12 @@ import {
 } from '../../challenges/services/challenge.service';
 import { AlertService } from '../../core/alert/alert.service';
 import { ENV } from '../../core/env';
+import { SYSTEM_UPDATE_TYPES } from '../../core/constants/push-types';
+import type { SystemUpdate } from '../../core/events/app-event-defs';
+import { FeatureMap } from '../../core/features/feature';
+import { FeatureProvider } from '../../core/features/feature.provider';
+import { SessionToken } from '../../core/session/session-token';
+import { UserService } from '../../core/user/user.service';
 import { Logger } from '../../core/logger';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { safePictureUrl } from '../../ui/avatar/picture-url';
@@ -34,11 +41,16 @@ export class TrainingTabFlows {
   private readonly browser = inject(BrowserService);
   private readonly env = inject(ENV);
   private readonly pictures = inject(ImagePreloader);
+  private readonly featureProvider = inject(FeatureProvider);
+  private readonly session = inject(SessionToken);
+  private readonly users = inject(UserService);
 
   readonly forms = signal<Form[]>([]);
   readonly hasOpenForms = signal(true);
   readonly userInfos = signal<UserInfo[]>([]);
   readonly challenges = signal<Challenge[]>([]);
+  /** The user's features as stored; null until read (the weather card waits for them). */
+  readonly features = signal<FeatureMap | null>(null);
   private fetchingForms = false;
 
   /** Up to three running challenges with small leaderboards: the stored copy first, then the back end's. */
@@ -111,11 +123,11 @@ export class TrainingTabFlows {
     const buttons =
       info.actionType && info.actionMeta
         ? [
-            { text: this.translate.instant('ACTIONS.CANCEL') as string, role: 'cancel', handler: seen(true) },
             {
               text: info.actionName ?? 'OK',
               handler: () => (seen(false)(), this.infoAction(info, currentUser)),
             },
+            { text: this.translate.instant('ACTIONS.CANCEL') as string, role: 'cancel', handler: seen(true) },
           ]
         : [{ text: 'OK', handler: seen(false) }];
     void this.alerts.showAlert(info.text ?? '', info.title || 'Info', buttons);
@@ -133,5 +145,57 @@ export class TrainingTabFlows {
     void (target.how === 'push'
       ? this.navigation.push(target.page, target.params)
       : this.navigation.setRoot(target.page, target.params));
+  }
+
+  /** The stored features; without any, they are asked for once and read again. */
+  async checkFeatures(): Promise<void> {
+    try {
+      let stored = await this.featureProvider.getFeaturesFromStorage();
+      if (!stored) {
+        await this.session.refreshFeatures();
+        stored = await this.featureProvider.getFeaturesFromStorage();
+      }
+      this.features.set(stored ?? {});
+    } catch (error) {
+      Logger.warn('checkIfFeaturesAreAvailable', error);
+    }
+  }
+
+  /**
+   * A system update for the signed-in user: a verified identity is stored and the user read afresh;
+   * changed features are asked for and read again.
+   */
+  async onSystemUpdate(
+    update: SystemUpdate,
+    current: () => Record<string, unknown> | null,
+    keep: (user: Record<string, unknown>) => void,
+  ): Promise<void> {
+    const user = current();
+    if (!user?.['identifier'] || String(update?.userId) !== String(user['identifier'])) return;
+    switch (update.data?.type) {
+      case SYSTEM_UPDATE_TYPES.ID_VERIFIED:
+        user['idVerified'] = true;
+        await this.users.updateUserInStorage(user).catch(() => undefined);
+        try {
+          const fresh = await firstValueFrom(
+            this.users.loadCurrentUser({ withFeed: false, withTrainingAreas: false }),
+          );
+          if (fresh) {
+            keep(fresh as unknown as Record<string, unknown>);
+            await this.users.setCurrentUserInStorage(fresh);
+          }
+        } catch (error) {
+          Logger.warn('[OverviewTrainingPage] idVerified', error);
+        }
+        return;
+      case SYSTEM_UPDATE_TYPES.FEATURES_CHANGED:
+        try {
+          await this.session.refreshFeatures();
+          this.features.set((await this.featureProvider.getFeaturesFromStorage()) ?? {});
+        } catch (error) {
+          Logger.warn('[OverviewTrainingPage] featuresChanged', error);
+        }
+        return;
+    }
   }
 }

@@ -7,6 +7,7 @@ import {
   infoDisplay,
   infoPageTarget,
   showsWidget,
+  storedFirstLogin,
   weekChartsOf,
   widgetBounds,
   withoutEntry,
@@ -72,8 +73,28 @@ describe('training tab rules', () => {
     ['no counts', { statistics: {} }, null],
     ['a count', { statistics: { counts: { activities: '3' } } }, 3],
     ['a broken count', { statistics: { counts: { activities: -1 } } }, null],
+    [
+      'a count only in the items',
+      { statistics: { counts: {}, items: [{ type: 'activities', value: 0 }] } },
+      0,
+    ],
   ])('reads the activity count of %s', (_label, user, expected) => {
     expect(activityCountOf(user)).toBe(expected);
+  });
+
+  it('writes a count read from the items into the counts', () => {
+    const user = { statistics: { counts: { sleeps: 2 }, items: [{ type: 'activities', value: 4 }] } };
+    expect(activityCountOf(user)).toBe(4);
+    expect(user.statistics.counts).toEqual({ activities: 4 });
+  });
+
+  it.each<[string, string | null, { isFirstLogin: boolean; checked: boolean }]>([
+    ['none stored', null, { isFirstLogin: false, checked: false }],
+    ['"0"', '0', { isFirstLogin: true, checked: true }],
+    ['"5"', '5', { isFirstLogin: false, checked: true }],
+    ['text that is no number', 'viele', { isFirstLogin: false, checked: false }],
+  ])('takes the first-login state from %s', (_label, stored, expected) => {
+    expect(storedFirstLogin(stored)).toEqual(expected);
   });
 
   it.each([

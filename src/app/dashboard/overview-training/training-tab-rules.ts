@@ -71,12 +71,38 @@ export function weekChartsOf(answer: WidgetsAnswer, s: ChartsSettings): WidgetsA
   return { ...answer, weekCharts: week };
 }
 
-/** The stored activity count of a user, when it is a count. */
-export function activityCountOf(user: { statistics?: Record<string, unknown> } | null): number | null {
-  const counts = user?.statistics?.['counts'] as Record<string, unknown> | undefined;
-  if (!counts) return null;
-  const count = Number(counts['activities']);
+const countOf = (value: unknown): number | null => {
+  if (value === null || value === undefined || value === '') return null;
+  const count = Number(value);
   return Number.isFinite(count) && count >= 0 ? count : null;
+};
+
+/**
+ * The activity count of a user, when its statistics have counts: `counts.activities`, else the
+ * "activities" entry of `items`, which is then written into `counts` (a list keeps its entries, any
+ * other `counts` becomes a record of that count alone).
+ */
+export function activityCountOf(user: { statistics?: Record<string, unknown> } | null): number | null {
+  const stats = user?.statistics;
+  const counts = stats?.['counts'] as Record<string, unknown> | undefined;
+  if (!stats || !counts) return null;
+  const own = countOf(counts['activities']);
+  if (own !== null) return own;
+  const items = Array.isArray(stats['items']) ? (stats['items'] as Record<string, unknown>[]) : [];
+  const fromItems = countOf(items.find((i) => i?.['type'] === 'activities')?.['value']);
+  if (fromItems === null) return null;
+  if (Array.isArray(counts) && counts.length)
+    (counts as unknown as Record<string, unknown>)['activities'] = fromItems;
+  else stats['counts'] = { activities: fromItems };
+  return fromItems;
+}
+
+/** The first-login state the stored activity count gives: checked with it, unchecked without. */
+export function storedFirstLogin(stored: string | null): { isFirstLogin: boolean; checked: boolean } {
+  const count = stored === null ? null : countOf(stored.trim());
+  return count === null
+    ? { isFirstLogin: false, checked: false }
+    : { isFirstLogin: count === 0, checked: true };
 }
 
 /** How an unseen info shows: as a card, a toast or an alert; anything else not at all. */

@@ -11,7 +11,7 @@ import { FabComponent } from './fab.component';
   imports: [FabComponent],
   template: `
     <div class="ion-page page-with-button">
-      <div class="content"><app-fab [config]="config" (output)="chosen.set($event)"></app-fab></div>
+      <div class="content"><fab [config]="config" (output)="chosen.set($event)"></fab></div>
     </div>
     <div class="ion-page other-page"></div>
   `,
@@ -48,7 +48,7 @@ describe('FabComponent', () => {
 
   it('takes the fixed slot of the ion-content it sits in, so it does not scroll with the cards', () => {
     const { root } = render();
-    expect(root.querySelector('app-fab')?.getAttribute('slot')).toBe('fixed');
+    expect(root.querySelector('fab')?.getAttribute('slot')).toBe('fixed');
   });
 
   it('closes the column once the tapped item has had its own toggle, and reports the item', () => {

@@ -16,7 +16,7 @@ import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, calendar, chatbubble, checkmark, scale } from 'ionicons/icons';
+import { add, calendar, checkmark, scale } from 'ionicons/icons';
 import type { FabConfig, FabItem } from './fab-config.service';
 import { PlatformService } from '../../core/platform/platform.service';
 
@@ -24,7 +24,6 @@ const ICONS: Record<string, { name: string; colored: boolean }> = {
   activity: { name: 'checkmark', colored: true },
   weight: { name: 'kvt-weight', colored: true },
   event: { name: 'calendar', colored: true },
-  comment: { name: 'comment', colored: false },
 };
 
 /**
@@ -33,7 +32,7 @@ const ICONS: Record<string, { name: string; colored: boolean }> = {
  * tab bar while the cards scroll under it.
  */
 @Component({
-  selector: 'app-fab',
+  selector: 'fab',
   host: { slot: 'fixed' },
   imports: [IonFab, IonFabButton, IonFabList, IonIcon, TranslatePipe],
   templateUrl: './fab.component.html',
@@ -53,7 +52,7 @@ export class FabComponent implements OnChanges {
   showMenuItem = false;
 
   constructor() {
-    addIcons({ 'md-add': add, checkmark, 'kvt-weight': scale, calendar, comment: chatbubble });
+    addIcons({ 'md-add': add, checkmark, 'kvt-weight': scale, calendar });
     this.isAndroid = this.platform.is('android');
     // Ionic tells only the leaving page itself (the event does not bubble): listen on the way down.
     const document = inject(DOCUMENT);

@@ -23,6 +23,7 @@ import { Logger } from '../../../core/logger';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { EmojiPipe } from '../../../ui/pipes/emoji.pipe';
+import { CircleComponent } from '../../../ui/circle/circle.component';
 
 /** The scale to show: the short one with its emoji for a modal or a rookie, else the full one. */
 export function borgScaleFor(
@@ -41,6 +42,7 @@ export function borgScaleFor(
   selector: 'page-borg-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CircleComponent,
     HeaderScrollDirective,
     IonHeader,
     IonToolbar,

@@ -24,26 +24,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  chatbubble,
-  checkmarkCircle,
-  checkmarkOutline,
-  clipboardOutline,
-  close,
-  ellipsisHorizontal,
-  key,
-  medalOutline,
-  people,
-  shareOutline,
-  star,
-  statsChart,
-  thumbsUp,
-  thumbsUpOutline,
-  trash,
-} from 'ionicons/icons';
+import { clipboard, close, key, people, star, statsChart, trash } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { ACTIVITY_STATUS, SPORT_TYPES } from '../../../core/constants';
+import { ACTIVITY_STATUS, SPORT_TYPES, THEME } from '../../../core/constants';
 import { DeviceService } from '../../../core/device/device.service';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Events } from '../../../core/events/events';
@@ -57,6 +41,9 @@ import { pushPage } from '../../../core/pages/push-page';
 import { HeaderScrollDirective } from '../../../ui/directives';
 import { LoadStateComponent } from '../../../ui/load-state';
 import { ActivityScreen } from '../activity-screen';
+import { AppService } from '../../../core/theme/app.service';
+import { PLATFORMS, PlatformService } from '../../../core/platform';
+import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { closeActivityScreen } from '../activity-tabs/close-screen';
 import { ACTIVITY_UPDATE_TYPE } from '../constants';
 import { ActivityUpdateService } from '../services/activity-update.service';
@@ -132,6 +119,8 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly screen = inject(ActivityScreen, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly appService = inject(AppService);
+  private readonly platform = inject(PlatformService);
 
   /** Tab parameters; only the activity is read. */
   readonly activity = input<Json>();
@@ -178,20 +167,11 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
   constructor() {
     addIcons({
       close,
-      check: checkmarkOutline,
-      share: shareOutline,
-      'more-horiz': ellipsisHorizontal,
-      'check-circle': checkmarkCircle,
-      'thumb-up': thumbsUp,
-      'thumb-up-outline': thumbsUpOutline,
-      // the one drawing of this name: the create button registers it too, and a second one is a warning
-      comment: chatbubble,
       stats: statsChart,
       'md-key': key,
       'md-star': star,
       people,
-      'military-tech': medalOutline,
-      'clipboard-outline': clipboardOutline,
+      clipboard,
       'ui-15-white': trash,
     });
     this.state.bindScreen({ toggleTabs: () => this.toggleTabs(), dismiss: () => this.dismiss() });
@@ -206,6 +186,11 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
     });
     inject(DestroyRef).onDestroy(() => clearTimeout(showing));
     this.activityUpdateService.setStartDatePicker(() => this.startDatePickerOpen.set(true));
+    // the status bar follows the theme: light content on the dark one
+    effect(() => {
+      const dark = this.activeTheme() === THEME.DARK;
+      void this.appService.updateStatusBar(dark, !dark).catch(() => undefined);
+    });
   }
 
   get currentUser() {
@@ -250,7 +235,18 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
       this.toggleTabs();
     }
     this.state.setupSplits();
+    this.updateBars();
     void this.state.readUser(this.user());
+  }
+
+  private updateBars(): void {
+    if (!this.platform.isNative()) return;
+    if (this.platform.is(PLATFORMS.ANDROID))
+      void this.appService
+        .updateAndroidStatusAndNavigationBarForPage('ActivityOverviewPage')
+        .catch(() => undefined);
+    else if (ThemeProvider.hasThemeActivated(THEME.DARK) || this.activeTheme() === THEME.DARK)
+      void this.appService.updateStatusBar(false, true).catch(() => undefined);
   }
 
   /** While the screen holds only a stub its tab bar stays hidden. */
@@ -349,15 +345,16 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
         void this.pushOnTab('ActivityRemarksPage', { activity: a, id });
         break;
       case 'map':
-        // A recorded track shows on the activity's own map; a planned route on the route's.
-        if (a['map']) void this.pushOnTab('ActivityMapPage', { activity: a, id });
-        else
+        // With a route, the route's page shows the activity's map; a track without a route has no route
+        // page the back end knows (its map's id is no route's), so it shows on the activity's own map page.
+        if (a['route']?.['identifier'] || !a['map'])
           void this.pushOnTab('RouteDetailPage', {
             activity: a,
             route: a['route'],
             map: a['map'],
             id: a['route']?.['identifier'] ?? a['map']?.['identifier'],
           });
+        else void this.pushOnTab('ActivityMapPage', { activity: a, id });
         break;
       case 'performanceZone':
         void this.pushOnTab('ActivityPerformanceZonePage', { activity: a, id });

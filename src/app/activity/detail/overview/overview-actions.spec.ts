@@ -134,7 +134,7 @@ describe('overview actions', () => {
   it.each<[string, number | undefined, string[]]>([
     ['planned', PLANNED, ['upcoming']],
     ['done', CHECKED, ['recent']],
-    ['unknown', undefined, ['upcoming', 'recent']],
+    ['unknown', undefined, ['recent', 'upcoming']],
   ])('reloads the dashboard after an edit of a %s activity', (_label, status, expected) => {
     expect(dashboardReloads(status)).toEqual(expected);
   });

@@ -147,12 +147,11 @@ export function toggledReaction(reaction: Json): { hasLiked: boolean; likeCount:
   };
 }
 
-/** The dashboard topics to reload after an edit: upcoming unless done, recent unless planned. */
+/** The dashboard topics to reload after an edit: planned upcoming, done recent, any other both (recent first). */
 export function dashboardReloads(status: Json): ('upcoming' | 'recent')[] {
-  const topics: ('upcoming' | 'recent')[] = [];
-  if (status !== ACTIVITY_STATUS.CHECKED) topics.push('upcoming');
-  if (status !== ACTIVITY_STATUS.PLANNED) topics.push('recent');
-  return topics;
+  if (status === ACTIVITY_STATUS.PLANNED) return ['upcoming'];
+  if (status === ACTIVITY_STATUS.CHECKED) return ['recent'];
+  return ['recent', 'upcoming'];
 }
 
 /** The text of the pace question, by sport and whether the performance value is asked too. */

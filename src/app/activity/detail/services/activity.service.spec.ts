@@ -16,7 +16,7 @@ import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { FakeKeyValueStore, FakeWebStorage, provideAllFakeDevices } from '../../../core/platform/testing';
 import { WebStorage } from '../../../core/platform/web-storage';
 import { ACTIVITY_CACHE_TTL_SECONDS } from '../constants';
-import { provideFakeAlerts } from '../testing';
+import { FakeAlertService, provideFakeAlerts } from '../testing';
 import { ActivityService, buildListQuery, buildSportTypeIcon, extractSingleData } from './activity.service';
 import { localKeyNamed } from '../../../core/storage/testing';
 
@@ -28,9 +28,11 @@ describe('ActivityService', () => {
   let store: FakeKeyValueStore;
   let local: FakeWebStorage;
   let clock: FakeCacheClock;
+  let alerts: FakeAlertService;
 
   beforeEach(() => {
     clock = new FakeCacheClock();
+    alerts = new FakeAlertService();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([sharedGetInterceptor])),
@@ -38,7 +40,7 @@ describe('ActivityService', () => {
         provideHttpClientTesting(),
         provideAllFakeDevices(),
         provideEnvironment({ ...ENVIRONMENT, DEDOZIZ_API_URL: API }),
-        provideFakeAlerts(),
+        provideFakeAlerts(alerts),
         { provide: TranslateService, useValue: { instant: (k: string) => k } },
       ],
     });
@@ -341,5 +343,31 @@ describe('ActivityService', () => {
     ['no sport', {}, {}],
   ])('builds the sport icon of %s', (_label, item, expected) => {
     expect(buildSportTypeIcon(item)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a refusal of the file or sport',
+      406,
+      { message: 'egal' },
+      'Der Import dieser Datei oder dieser Sportart wird derzeit nicht unterstützt',
+    ],
+    [
+      "the back end's text, its mis-decoded word repaired",
+      422,
+      { message: 'Diese AktivitÃ¤t gibt es schon' },
+      'Diese Aktivität gibt es schon',
+    ],
+  ])('asks before importing and reports %s', async (_label, status, body, text) => {
+    const done = service.handleImportActivity('https://files.test/a.fit', null, null, 'a.fit');
+    await vi.waitFor(() => expect(alerts.last?.header).toBe('Trainingsdatei importieren'));
+    alerts.press('Importieren');
+    (await vi.waitFor(() => http.expectOne(`${API}/api/mobile/v1/import/activities/`))).flush(body, {
+      status,
+      statusText: 'Fehler',
+    });
+    await expect(done).rejects.toMatchObject({ status });
+    expect(alerts.toasts).toEqual([{ kind: 'error', text }]);
+    expect(alerts.loadingsOpen).toBe(0);
   });
 });

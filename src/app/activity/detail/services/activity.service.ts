@@ -342,7 +342,11 @@ export class ActivityService {
               'ERROR.IMPORT.NOT_ACCEPTABLE',
               'Der Import dieser Datei oder dieser Sportart wird derzeit nicht unterstützt',
             )
-          : errorText(error, translations ? (key) => translations[key] ?? key : undefined);
+          : // the back end's text may carry a mis-decoded "Aktivität"
+            errorText(error, translations ? (key) => translations[key] ?? key : undefined).replace(
+              /AktivitÃ¤t/g,
+              'Aktivität',
+            );
       void this.alertService.showErrorToast(text);
       throw error;
     } finally {

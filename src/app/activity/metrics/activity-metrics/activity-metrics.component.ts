@@ -125,6 +125,8 @@ export class ActivityMetricsComponent {
   readonly displayAxes = input(true);
   readonly graphHeight = input(275);
   readonly graphMaxWidth = input('100%');
+  /** The tooltip title's suffix until an x-axis sets its own. */
+  readonly tooltipUnit = input<string | undefined>(undefined);
   readonly overlayDataType = input<string | number | null | undefined>(undefined);
   /** Bumped by a holder that changed the record's datasets in place, to have it drawn again. */
   readonly revision = input(0);
@@ -140,7 +142,7 @@ export class ActivityMetricsComponent {
   /** White shares on the light zone colours stay below a readable contrast. */
   protected readonly labelColor = readableTextOn;
   protected readonly dark = signal(ThemeProvider.hasThemeActivated(THEME.DARK));
-  private tooltipUnit: string | undefined;
+  private builtTooltipUnit: string | undefined;
 
   constructor() {
     this.themeProvider
@@ -196,7 +198,7 @@ export class ActivityMetricsComponent {
       options: this.options() ?? data.options,
       sportType: this.sportType(),
       xAxis: this.xAxis(),
-      tooltipUnit: this.tooltipUnit,
+      tooltipUnit: this.builtTooltipUnit ?? this.tooltipUnit(),
       displayAvg: this.displayAvg(),
       displayAxes: this.displayAxes(),
       enableZoom: this.enableZoom(),
@@ -204,7 +206,7 @@ export class ActivityMetricsComponent {
       dark,
       language: this.translate.getCurrentLang(),
     });
-    this.tooltipUnit = build.tooltipUnit;
+    this.builtTooltipUnit = build.tooltipUnit;
     const datasets = build.datasets.length ? build.datasets : (data.datasets ?? []);
     const colors = build.datasets.length ? build.colors : (data.colors ?? []);
     this.chart.set(

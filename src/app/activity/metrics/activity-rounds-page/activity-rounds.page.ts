@@ -25,7 +25,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { codeOutline, refreshCircleOutline } from 'ionicons/icons';
+import { refreshCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { EmitterService } from '../../../core/events/emitter.service';
 import { Logger } from '../../../core/logger';
@@ -104,7 +104,7 @@ export class ActivityRoundsPage implements OnInit, AfterViewInit {
   private request?: Subscription;
 
   constructor() {
-    addIcons({ unfold: codeOutline, 'kvt-rounds': refreshCircleOutline });
+    addIcons({ 'kvt-rounds': refreshCircleOutline });
     this.destroyRef.onDestroy(() => {
       this.emitter?.unsubscribe();
       this.request?.unsubscribe();

@@ -198,7 +198,8 @@ export class CommunityWidget implements OnInit {
       ),
       ({ communities }) => {
         this.loaded.set(communities);
-        const list = CardList.communitiesToCardList(communities);
+        // the member line in the user's language, as the other templates write it
+        const list = CardList.communitiesToCardList(communities, this.translator());
         this.publicCommunitiesLoaded = true;
         this.addDiscoverCardItem(list);
         this.communitiesList.set(list);

@@ -1,6 +1,6 @@
 import { OVERVIEW_CARDS_REFRESH } from '../../../core/events/app-event-defs';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError } from 'rxjs';
 import { Events } from '../../../core/events/events';
 import { NavigationService } from '../../../core/pages/navigation.service';
@@ -15,7 +15,7 @@ describe('community widget', () => {
   let service: Record<string, ReturnType<typeof vi.fn>>;
   let nav: FakeNavigationService;
 
-  const mount = (inputs: Record<string, unknown>) => {
+  const mount = (inputs: Record<string, unknown>, before?: () => void) => {
     nav = new FakeNavigationService();
     TestBed.configureTestingModule({
       providers: [
@@ -27,6 +27,7 @@ describe('community widget', () => {
     TestBed.overrideComponent(CommunityWidget, {
       set: { providers: [{ provide: CommunityService, useValue: service }] },
     });
+    before?.();
     const fixture = TestBed.createComponent(CommunityWidget);
     for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
     fixture.detectChanges();
@@ -62,7 +63,7 @@ describe('community widget', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.textContent).toContain('1 Mitglied');
+    expect(el.textContent).toContain('1 COMMUNITY.MEMBER');
     fixture.componentInstance.onCardClicked({ type: 'placeholder' });
     expect(nav.callsOf('push').at(-1)).toMatchObject({
       name: 'DiscoverPage',
@@ -86,5 +87,19 @@ describe('community widget', () => {
     const fixture = mount({ template: 'externalProvider', externalProvider: null });
     expect((fixture.nativeElement as HTMLElement).textContent?.trim()).toBe('');
     expect(service['getExternalProviderCommunities']).toHaveBeenCalledWith(null, 0, 5, false);
+  });
+
+  it('writes the member line of the public communities in the chosen language', async () => {
+    service['getPublicCommunities']!.mockReturnValue(
+      of({ communities: [community('Offen', 3)], totalCount: 1 }),
+    );
+    const fixture = mount({ template: 'public' }, () => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('en', { COMMUNITY: { MEMBER: 'member', MEMBERS: 'members' } });
+      translate.use('en');
+    });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain('3 members');
   });
 });

@@ -5,6 +5,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Json } from '../../../../core/models/json';
 import { AvatarListComponent, AvatarListUser } from '../../../../social/reactions';
+import { AvatarComponent } from '../../../../ui/avatar';
 import { ContentTitleComponent } from '../../../../ui/content-title';
 import { IonDatetime } from '../../../../ui/form-controls/ion-datetime';
 import { KvtSvgDirective } from '../../../../ui/icon';
@@ -24,6 +25,7 @@ import { headerPeople } from '../overview-texts';
     TruncatePipe,
     ContentTitleComponent,
     AvatarListComponent,
+    AvatarComponent,
     KvtSvgDirective,
   ],
   templateUrl: './activity-overview-header.component.html',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Json } from '../../../../core/models/json';
@@ -37,10 +37,11 @@ interface Slide {
       <button
         type="button"
         class="map-preview"
+        [class.map-preview--loaded]="mapLoaded()"
         (click)="open.emit()"
         [attr.aria-label]="'ACTIVITY.MAP' | translate"
       >
-        <img [src]="map" alt="" width="600" height="300" />
+        <img [src]="map" alt="" width="600" height="300" (load)="mapLoaded.set(true)" />
       </button>
     }
   `,
@@ -53,6 +54,8 @@ export class ActivityOverviewMapPreviewComponent {
   readonly pressed = output<{ image: GridImage; event: Event }>();
 
   readonly map = computed(() => staticMapOf(this.activity()));
+  /** The placeholder's height and grey stand until the picture has loaded. */
+  readonly mapLoaded = signal(false);
   readonly slides = computed<Slide[]>(() => {
     const a = this.activity();
     const withMap = !!(a?.['map']?.['static'] ?? a?.['route']?.['map']?.['static']);
