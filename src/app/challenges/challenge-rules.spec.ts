@@ -41,6 +41,8 @@ import { confettiPieces } from './winner-page/confetti.component';
 import { DateTime } from 'luxon';
 import { filterBySportType, groupChallenges, sportIcons, withPlayersOf } from './cards/cards-rules';
 import { inDateLocale } from '../core/utils/testing';
+import { shortDate } from './challenge-list/challenge-list-rules';
+import { changedOn } from '../events/event-assets/asset-rules';
 
 const item = (fields: Partial<LeaderboardItem>): LeaderboardItem => ({
   label: '',
@@ -74,6 +76,14 @@ describe('leaderboard formatting', () => {
     ['not a number', 'abc', ''],
   ])('%s', (_label, value, text) => {
     expect(formatLeaderboardNumber(value)).toBe(text);
+  });
+
+  it('writes leaderboard numbers and challenge and document dates in the German form in English too', () => {
+    inDateLocale('en', () => {
+      expect(formatLeaderboardNumber(1234.5678)).toBe('1.234,568');
+      expect(shortDate('2027-01-16T10:00:00+01:00')).toBe('16.01.2027');
+      expect(changedOn('2027-01-16T10:00:00+01:00')).toBe('16.01.2027');
+    });
   });
 
   it.each<[string, LeaderboardItem, 'list' | 'table', string, string]>([

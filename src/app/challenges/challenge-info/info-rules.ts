@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { webUrl } from '../../core/utils/urls';
 import { Challenge, getGoal } from '../models/challenge';
 import { AboutRow } from '../challenge-detail/detail-actions';
-import { formatDateAs } from '../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../core/utils/nice-date';
 import { descriptionHtml } from '../../ui/form-page/stored-description';
 
 /** The facts list of the info page, each row only when it applies. */
@@ -31,7 +31,7 @@ export function infoRows(c: Challenge, sportName: (id: string) => string): About
   const created = c.timeCreated ? DateTime.fromISO(c.timeCreated) : null;
   rows.push({
     label: 'GENERAL.TIME_CREATED',
-    value: created?.isValid ? formatDateAs(created, 'date') : '',
+    value: created?.isValid ? formatGermanDateAs(created, 'date') : '',
   });
   return rows;
 }

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { Challenge } from '../models/challenge';
-import { formatDateAs } from '../../core/utils/nice-date';
+import { formatGermanDateAs } from '../../core/utils/nice-date';
 
 export type ListStatus = 'upcoming' | 'ongoing' | 'finished';
 
@@ -21,11 +21,11 @@ export function splitByStatus(list: readonly Challenge[]): ChallengeSections {
   return sections;
 }
 
-/** A date of the back end as the language writes a date ("16.01.2027"); '' when it cannot be read. */
+/** A date of the back end in the German form of every language ("16.01.2027"); '' when it cannot be read. */
 export function shortDate(value: string | null | undefined): string {
   if (!value) return '';
   const d = DateTime.fromISO(value);
-  return d.isValid ? formatDateAs(d, 'date') : '';
+  return d.isValid ? formatGermanDateAs(d, 'date') : '';
 }
 
 /**

@@ -7,11 +7,11 @@ import {
 } from '../models/challenge';
 import { formatNumber } from '../../core/utils/numbers';
 
-/** A decimal number in the app's language: "1.234,568" ("1,234.568" in English); '' for an empty or non-numeric value. */
+/** A decimal number in the German form of every language: "1.234,568"; '' for an empty or non-numeric value. */
 export function formatLeaderboardNumber(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
   const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? formatNumber(n, { max: 3, grouping: true }) : '';
+  return Number.isFinite(n) ? formatNumber(n, { max: 3, grouping: true }, 'de') : '';
 }
 
 /** A text of at most 20 characters: longer ones keep 17 and end in "...". */

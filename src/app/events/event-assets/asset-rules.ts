@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { formatDecimalComma, metersToKm } from '../../core/utils/numbers';
-import { localeTag } from '../../core/utils/locale-words';
+import { formatGermanDateAs } from '../../core/utils/nice-date';
 
 /** A route's length: "0,85 km"; nothing for 0 or a missing value. */
 export function routeDistance(meters: unknown): string | null {
@@ -21,10 +21,10 @@ export function shortTitle(title: unknown): string {
   return text.length > 25 ? `${text.slice(0, 22)}...` : text;
 }
 
-/** A document's last change as the medium date of the app's language ("16. Jan. 2027", "16 Jan 2027"). */
+/** A document's last change as the German medium date in every language ("16.01.2027"). */
 export function changedOn(value: unknown): string {
   const at = typeof value === 'string' ? DateTime.fromISO(value) : null;
-  return at?.isValid ? at.setLocale(localeTag()).toLocaleString(DateTime.DATE_MED) : '';
+  return at?.isValid ? formatGermanDateAs(at, 'date') : '';
 }
 
 /** The kinds whose icons the app ships; any other type gets the generic document icon. */

@@ -69,4 +69,17 @@ describe('FileTypeIconComponent', () => {
     expect(img.getAttribute('width')).toBe('20');
     expect(img.getAttribute('alt')).toBe('application/pdf');
   });
+
+  it('shows the generic document for a kind whose picture is missing, and a new kind its own again', () => {
+    const fixture = TestBed.createComponent(FileTypeIconComponent);
+    fixture.componentRef.setInput('type', 'txt');
+    fixture.detectChanges();
+    const img = () => fixture.nativeElement.querySelector('img') as HTMLImageElement;
+    img().dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(img().getAttribute('src')).toBe('./assets/icons/file-types/documents-01.svg');
+    fixture.componentRef.setInput('type', 'pdf');
+    fixture.detectChanges();
+    expect(img().getAttribute('src')).toBe(`${FILE_TYPE_ICON_BASE_URL}pdf.svg`);
+  });
 });

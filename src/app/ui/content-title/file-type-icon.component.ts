@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { setting } from '../../../environments/settings';
 
 /** Folder of the icons on the asset host, else the copies that ship with the app. */
@@ -29,7 +29,13 @@ const KIND_OF_TYPE: Readonly<Record<string, string>> = {
 /** The icon of a document's file kind in document lists. */
 @Component({
   selector: 'file-type-icon',
-  template: `<img class="file-type-icon" [width]="width()" [src]="source()" [alt]="type() ?? ''" />`,
+  template: `<img
+    class="file-type-icon"
+    [width]="width()"
+    [src]="failed() === source() ? GENERIC_ICON : source()"
+    [alt]="type() ?? ''"
+    (error)="failed.set(source())"
+  />`,
   styles: `
     :host {
       display: inline-flex;
@@ -46,6 +52,9 @@ export class FileTypeIconComponent {
   readonly width = input<number | string>(20);
 
   readonly source = computed(() => this.getSource(this.type()));
+  /** The address that found no picture: a kind with no icon of its own shows the generic document. */
+  protected readonly failed = signal<string | null>(null);
+  protected readonly GENERIC_ICON = './assets/icons/file-types/documents-01.svg';
 
   getSource(type: string | null | undefined): string | null {
     if (!type) return null;
