@@ -156,8 +156,8 @@ describe('calendar tab at phone size', () => {
       await dayCell(page, DateTime.fromISO(ride.start).setZone('Europe/Berlin')).click();
       await card(page, ride.title).first().locator('ion-item').click();
       const overview = page.locator('page-activity-overview');
-      // the comments button of the overview draws the icon the create button also names
-      await overview.locator('.action-bar__comments ion-icon').waitFor({ timeout: 20_000 });
+      // the comments button of the overview draws its icon, whose name the create button also uses
+      await overview.locator('.action-bar__comments .action-bar__icon').waitFor({ timeout: 20_000 });
       await settled(page);
       assert.deepEqual(
         warnings.filter((w) => /Ionicons|registered|mapped to name/i.test(w)),

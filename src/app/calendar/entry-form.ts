@@ -1,5 +1,5 @@
 import { DateTime, Settings } from 'luxon';
-import { DATE_PICKER_NAMES } from '../core/pages/ionic-config';
+import { appLocaleDateText } from '../core/pages/ionic-config';
 import { Json } from '../core/models/json';
 import { parseDateValue } from '../core/models/json';
 import { isObject } from '../core/utils/json';
@@ -32,16 +32,7 @@ export function wholeMinute(date: DateTime): DateTime {
 /** Writes a value in one of the pickers' formats, with the German day and month names in every language. */
 export function pickerText(value: Json, format: string): string {
   const date = inAppZone(value);
-  if (!date) return '';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return format
-    .replace('DDD', DATE_PICKER_NAMES.dayShortNames[date.weekday % 7])
-    .replace('MMMM', DATE_PICKER_NAMES.monthNames[date.month - 1])
-    .replace('YYYY', String(date.year))
-    .replace('DD', two(date.day))
-    .replace('MM', two(date.month))
-    .replace('HH', two(date.hour))
-    .replace('mm', two(date.minute));
+  return date ? appLocaleDateText(date, format) : '';
 }
 
 /** The wall time a picker shows, without offset. */

@@ -267,7 +267,9 @@ export class CalendarMonth {
             this.isReloading = false;
             this.runPendingLoad();
             const day = this.selectedDate;
-            if (day && this.eventsSelectedDate().length === 0) this.selectLater(day, 10);
+            // the selected day's entries once its month is back; another month shown keeps its place
+            if (day && this.eventsSelectedDate().length === 0 && this.showsMonthOf(day))
+              this.selectLater(day, 10);
             this.cdr.markForCheck();
           });
         },
@@ -312,6 +314,15 @@ export class CalendarMonth {
     this.pendingSelection = null;
   }
 
+  /** Whether the grid shows the month of the day (or no month is named yet). */
+  private showsMonthOf(day: DateTime): boolean {
+    const shown = this.headlineDate();
+    if (!shown) return true;
+    const month = DateTime.fromISO(shown, { setZone: true });
+    const inZone = day.setZone(Settings.defaultZone);
+    return month.year === inZone.year && month.month === inZone.month;
+  }
+
   onTimeSelected(event: { selectedTime?: DateTime | null }): void {
     const time = event.selectedTime;
     if (!time) return;
@@ -329,6 +340,8 @@ export class CalendarMonth {
     this.eventsSelectedDate.set([]);
     if (this.eventSource.length > 0) this.eventsSelectedDate.set(eventsForDay(this.eventSource, time));
     void nextTurn().then(() => {
+      // a month change in the meantime has cleared the selection: the day stays unshown
+      if (this.selectedDate !== time) return;
       this.date.set(time.toFormat(this.format));
       this.cdr.markForCheck();
     });
@@ -340,6 +353,8 @@ export class CalendarMonth {
     if (!picked.isValid) return;
     const selected = this.selectedDate;
     if (!selected || !selected.hasSame(picked, 'month')) {
+      // the user's month change wins over a day selection still waiting for its load
+      this.cancelPendingSelection();
       this.hooks.showMonth(picked);
       void nextTurn().then(() => (this.eventSource = []));
     }
