@@ -10,9 +10,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
-import { THEME } from '../../core/constants';
 import { NavigationService } from '../../core/pages/navigation.service';
-import { ThemeProvider } from '../../core/theme/theme.provider';
+import { presentProfileSheet } from '../shared/profile-sheet';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { LoadStateComponent } from '../../ui/load-state';
 import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
@@ -144,16 +143,8 @@ export class ChallengeWinnerPage implements OnInit {
     this.opened.open();
   }
 
-  async presentActionSheet(): Promise<void> {
-    const t = (key: string) => this.translate.instant(key) as string;
-    const sheet = await this.sheets.create({
-      cssClass: ThemeProvider.hasThemeActivated(THEME.DARK) ? THEME.DARK : THEME.LIGHT,
-      buttons: [
-        { text: t('CHALLENGES.OPEN_USER_PROFILE'), handler: () => this.openUserProfile() },
-        { text: t('ACTIONS.CANCEL'), role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  presentActionSheet(): Promise<void> {
+    return presentProfileSheet(this.sheets, this.translate, () => this.openUserProfile());
   }
 
   openUserProfile(): void {
