@@ -4,12 +4,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { IntercomProvider } from '../../../core/support/intercom.provider';
-import { THEME } from '../../../core/constants';
-import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { BlockedUserService } from '../services/blocked-user.service';
 import { confirmAlert } from '../services/confirm';
 import { FollowerService } from '../services/follower.service';
-import type { ProfilePerson } from './header/profile-header.component';
+import { activeThemeClass, type ProfilePerson } from './profile-person';
 import { followButton, followersAfter, optimisticState, settledState } from './profile-rules';
 
 /** Read and change the shown person. */
@@ -146,9 +144,4 @@ export class ProfileFlowsService {
       void loading?.dismiss().catch(() => undefined);
     }
   }
-}
-
-/** The style class of the profile's sheets: the active theme's. */
-export function activeThemeClass(): string {
-  return ThemeProvider.hasThemeActivated(THEME.DARK) ? THEME.DARK : THEME.LIGHT;
 }

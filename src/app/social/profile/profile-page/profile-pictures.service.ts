@@ -13,8 +13,7 @@ import { UserService } from '../../../core/user/user.service';
 import { cssUrl } from '../../../ui/directives/input.directives';
 import { safePictureUrl } from '../../../ui/avatar/picture-url';
 import { COVER_PICTURE, ImageService, PictureUpload } from '../../media';
-import type { ProfilePerson } from './header/profile-header.component';
-import { activeThemeClass } from './profile-flows.service';
+import { activeThemeClass, type ProfilePerson } from './profile-person';
 import { avatarSheet, coverSheet, uploadIdOf, type PictureChoice, type SheetEntry } from './picture-actions';
 
 /** What the pictures flow needs of the own profile. */

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import type { AvatarListUser, UserStatisticsItem } from '../../../../core/models/user';
+import type { UserStatisticsItem } from '../../../../core/models/user';
 import { NavigationService } from '../../../../core/pages/navigation.service';
 import { formatGermanDateAs } from '../../../../core/utils/nice-date';
 import { safePictureUrl } from '../../../../ui/avatar/picture-url';
@@ -19,27 +19,9 @@ import { AvatarListComponent } from '../../../reactions';
 import { ProfileFlowsService, type ProfileHooks } from '../profile-flows.service';
 import { ProfilePicturesService, type PictureHooks } from '../profile-pictures.service';
 import { followButton, headerOffers, statLabel } from '../profile-rules';
+import type { ProfilePerson } from '../profile-person';
 
-/** The person a profile shows, as far as the header reads it. */
-export interface ProfilePerson {
-  identifier?: string;
-  name?: string;
-  firstname?: string;
-  avatarPublicUrl?: string | null;
-  coverPublicUrl?: string | null;
-  coverBlurPublicUrl?: string | null;
-  /** Text from the wire, or a date object on a coach's record. */
-  timeCreated?: unknown;
-  followingStatus?: string;
-  isBlocked?: boolean;
-  isCoach?: boolean;
-  followers?: unknown[];
-  followersAvatarList?: AvatarListUser[];
-  avatar?: unknown;
-  bannerImage?: unknown;
-  statistics?: unknown;
-  city?: string | null;
-}
+export type { ProfilePerson } from '../profile-person';
 
 /** A person's statistics with the city they live in. */
 export interface ProfileStats {
