@@ -48,9 +48,10 @@ describe('health stand-in', () => {
   });
 
   it('creates, changes and deletes a measurement of the signed-in user only, refusing bad values', async () => {
+    const measured = DateTime.now().minus({ hours: 1 });
     const body = {
       weightInGrams: 61800,
-      measurementDateTimeWithOffset: DateTime.now().minus({ hours: 1 }).toISO(),
+      measurementDateTimeWithOffset: measured.toISO(),
       createdBy: { __identity: 'someone-else' },
     };
     const created = await s.call('POST', `${BC}/`, { token, body: { bodyComposition: body } });
@@ -116,7 +117,8 @@ describe('health stand-in', () => {
 
     const cal = await s.call(
       'GET',
-      `/api/mobile/v1/calendar-events?start=${DateTime.now().startOf('day').toISO()}&end=${DateTime.now().endOf('day').toISO()}&addBodyCompositions=true`,
+      // the measurement's own day: an hour ago may be yesterday just after midnight
+      `/api/mobile/v1/calendar-events?start=${measured.startOf('day').toISO()}&end=${measured.endOf('day').toISO()}&addBodyCompositions=true`,
       { token },
     );
     assert.ok(
