@@ -22,6 +22,7 @@ import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { readListPage } from '../shared/list-page-read';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import { convertMembersToAvatarListUsers } from '../models/community-record';
 import { CommunityMemberPage, CommunityMemberService } from '../services/community-member.service';
@@ -59,7 +60,7 @@ type Callback = (result: unknown) => unknown;
 })
 export class CommunityMembersPage {
   private readonly service = inject(CommunityMemberService);
-  private readonly alerts = inject(AlertService);
+  readonly alerts = inject(AlertService);
   private readonly users = inject(UserService);
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
@@ -84,7 +85,7 @@ export class CommunityMembersPage {
   readonly canPageOn = computed(
     () => !this.isLoading() && (this.members()?.length ?? 0) <= this.totalCount() && !this.allMembersLoaded(),
   );
-  private readonly running = new Set<Subscription>();
+  readonly running = new Set<Subscription>();
 
   constructor() {
     const route = inject(ActivatedRoute, { optional: true });
@@ -113,24 +114,12 @@ export class CommunityMembersPage {
     if (infiniteScroll) this.infiniteLoading.set(true);
     else this.load.start();
     this.allMembersLoaded.set(false);
-    return new Promise<void>((resolve) => {
-      const sub = this.service
-        .getCommunityMembers(c, this.offset, this.limit, this.orderBy, this.orderDir)
-        .subscribe({
-          next: (page) => this.takePage(page, infiniteScroll),
-          error: (error: unknown) => {
-            this.infiniteLoading.set(false);
-            void infiniteScroll?.complete();
-            if (infiniteScroll || this.members()) {
-              if (!infiniteScroll) this.load.succeed();
-              this.alerts.showErrorToastByException(error);
-            } else this.load.fail(error);
-            resolve();
-          },
-          complete: () => resolve(),
-        });
-      this.running.add(sub);
-    });
+    return readListPage(
+      this,
+      this.service.getCommunityMembers(c, this.offset, this.limit, this.orderBy, this.orderDir),
+      (page) => this.takePage(page, infiniteScroll),
+      { infiniteScroll, keepShown: !!this.members() },
+    );
   }
 
   private takePage(page: CommunityMemberPage | null, infiniteScroll?: Control): void {

@@ -22,6 +22,7 @@ import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { readListPage } from '../shared/list-page-read';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import { appendNew } from '../community-members/member-rules';
 import { CommunityRequest } from '../models/community-record';
@@ -64,7 +65,7 @@ type Callback = (result: unknown) => unknown;
 export class CommunityRequestsPage {
   private readonly service = inject(CommunityRequestService);
   private readonly communities = inject(CommunityService);
-  private readonly alerts = inject(AlertService);
+  readonly alerts = inject(AlertService);
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
 
@@ -88,7 +89,7 @@ export class CommunityRequestsPage {
   readonly canPageOn = computed(
     () => !this.isLoading() && this.totalCount() > (this.requests()?.length ?? 0),
   );
-  private readonly running = new Set<Subscription>();
+  readonly running = new Set<Subscription>();
 
   constructor() {
     const route = inject(ActivatedRoute, { optional: true });
@@ -123,22 +124,12 @@ export class CommunityRequestsPage {
     if (infiniteScroll) this.infiniteLoading.set(true);
     else if (!quiet) this.load.start();
     const [offset, limit] = infiniteScroll ? [this.offset, this.limit] : [0, this.offset + this.limit];
-    return new Promise<void>((resolve) => {
-      const sub = this.service.getRequests(c, offset, limit, this.orderBy, this.orderDir).subscribe({
-        next: (page) => this.takePage(page, infiniteScroll),
-        error: (error: unknown) => {
-          this.infiniteLoading.set(false);
-          void infiniteScroll?.complete();
-          if (infiniteScroll || quiet || this.requests()) {
-            if (!infiniteScroll) this.load.succeed();
-            this.alerts.showErrorToastByException(error);
-          } else this.load.fail(error);
-          resolve();
-        },
-        complete: () => resolve(),
-      });
-      this.running.add(sub);
-    });
+    return readListPage(
+      this,
+      this.service.getRequests(c, offset, limit, this.orderBy, this.orderDir),
+      (page) => this.takePage(page, infiniteScroll),
+      { infiniteScroll, keepShown: quiet || !!this.requests() },
+    );
   }
 
   private takePage(page: CommunityRequestPage | null, infiniteScroll?: Control): void {
