@@ -293,6 +293,35 @@ describe('home tab', () => {
     }
   });
 
+  it("puts each counter on its icon's upper corner, so the icon stays readable", async () => {
+    const { context, page } = await phone();
+    try {
+      // two-digit counts, the widest the bell shows below its cap
+      await page.route('**/count/{chats,notifications}', async (route) => {
+        const res = await route.fetch();
+        route.fulfill({ response: res, json: { ...(await res.json()), data: { totalCount: 42 } } });
+      });
+      await openHome(h, page);
+      for (const button of ['.chat-button', '.notifications-button']) {
+        const badge = home(page).locator(`${button} ion-badge.counter`);
+        await badge.waitFor({ timeout: 15_000 });
+        assert.equal((await badge.innerText()).trim(), '42');
+        const b = await badge.boundingBox();
+        const i = await home(page).locator(`${button} [slot="icon-only"]`).boundingBox();
+        assert.ok(b && i, button);
+        const covered =
+          Math.max(0, Math.min(b.x + b.width, i.x + i.width) - Math.max(b.x, i.x)) *
+          Math.max(0, Math.min(b.y + b.height, i.y + i.height) - Math.max(b.y, i.y));
+        assert.ok(
+          covered <= (i.width * i.height) / 4,
+          `${button}: the counter covers ${covered} of ${i.width * i.height}`,
+        );
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const lang of ['de', 'en'] as const) {
     for (const dark of [false, true]) {
       it(`looks right in ${lang}, ${dark ? 'dark' : 'light'}`, async () => {

@@ -320,9 +320,21 @@ describe('settings', () => {
         try {
           for (const [name, path, selector, asStaff] of pages) {
             const { page } = asStaff ? admin : user;
+            // Lena's icons are the female variants (what the app stores once her record is read)
+            if (name === 'menu') await page.evaluate(() => localStorage.setItem('gender', 'female'));
             await openAt(h, page, path, selector);
             if (asStaff) await closeInvite(page);
             await settled(page);
+            if (name === 'menu') {
+              // each row's drawing must exist in the female form too
+              const drawn = page.locator('page-menu kvt-svg svg');
+              await drawn.first().waitFor({ timeout: 10_000 });
+              assert.equal(
+                await drawn.count(),
+                await page.locator('page-menu kvt-svg').count(),
+                'menu icons',
+              );
+            }
             await shot(page, `settings-${name}-${look}`);
             const root = selector.split(' ')[0];
             const text = await page.locator(root).innerText();
