@@ -5,7 +5,6 @@ export { NativeBackgroundFetch } from './background-fetch/background-fetch.nativ
 export { NativeBadge } from './badge/badge.native';
 export { NativeBarcodeScanner } from './barcode-scanner/barcode-scanner.native';
 export { NativeBiometric } from './biometric/biometric.native';
-export { NativeAppleHealthProvider } from './health-store/health-store.native';
 export { NativeBrowserView } from './browser-view/browser-view.native';
 export { NativeCamera } from './camera/camera.native';
 export { NativeClipboard } from './clipboard/clipboard.native';

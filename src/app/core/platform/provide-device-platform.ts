@@ -17,7 +17,6 @@ import { BackgroundFetch } from './background-fetch/background-fetch';
 import { Badge } from './badge/badge';
 import { BarcodeScanner } from './barcode-scanner/barcode-scanner';
 import { Biometric } from './biometric/biometric';
-import { AppleHealthProvider } from './health-store/health-store';
 import { BrowserBadge } from './badge/badge.web';
 import { BrowserView } from './browser-view/browser-view';
 import { BrowserBrowserView } from './browser-view/browser-view.web';
@@ -306,11 +305,6 @@ export function provideDevicePlatform(): EnvironmentProviders {
       Biometric,
       (kit) => new kit.NativeBiometric(),
       () => new (loadedWebKit().BrowserBiometric)(),
-    ),
-    pick(
-      AppleHealthProvider,
-      (kit) => new kit.NativeAppleHealthProvider(),
-      () => new (loadedWebKit().BrowserAppleHealthProvider)(),
     ),
     pick(
       CredentialVault,

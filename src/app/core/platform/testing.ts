@@ -10,8 +10,6 @@ import { BarcodeScanner } from './barcode-scanner/barcode-scanner';
 import { FakeBarcodeScanner } from './barcode-scanner/barcode-scanner.fake';
 import { Biometric } from './biometric/biometric';
 import { FakeBiometric } from './biometric/biometric.fake';
-import { AppleHealthProvider } from './health-store/health-store';
-import { FakeAppleHealthProvider } from './health-store/health-store.fake';
 import { CredentialVault } from './credential-vault/credential-vault';
 import { FakeCredentialVault } from './credential-vault/credential-vault.fake';
 import { FakeBadge } from './badge/badge.fake';
@@ -78,7 +76,6 @@ export { FakeBackgroundFetch } from './background-fetch/background-fetch.fake';
 export { FakeBadge } from './badge/badge.fake';
 export { FakeBarcodeScanner } from './barcode-scanner/barcode-scanner.fake';
 export { FakeBiometric } from './biometric/biometric.fake';
-export { FakeAppleHealthProvider } from './health-store/health-store.fake';
 export { FakeCredentialVault } from './credential-vault/credential-vault.fake';
 export { FakeBrowserView } from './browser-view/browser-view.fake';
 export { FakeCamera } from './camera/camera.fake';
@@ -136,7 +133,6 @@ export function provideAllFakeDevices(): EnvironmentProviders {
     { provide: Badge, useFactory: () => new FakeBadge() },
     { provide: BrowserView, useFactory: () => new FakeBrowserView() },
     { provide: Biometric, useFactory: () => new FakeBiometric() },
-    { provide: AppleHealthProvider, useFactory: () => new FakeAppleHealthProvider() },
     { provide: CredentialVault, useFactory: () => new FakeCredentialVault() },
     { provide: BarcodeScanner, useFactory: () => new FakeBarcodeScanner() },
     { provide: Camera, useFactory: () => new FakeCamera() },

@@ -4,7 +4,6 @@ export { BrowserAppleSignIn } from './apple-sign-in/apple-sign-in.web';
 export { BrowserBackgroundFetch } from './background-fetch/background-fetch.web';
 export { BrowserBarcodeScanner } from './barcode-scanner/barcode-scanner.web';
 export { BrowserBiometric } from './biometric/biometric.web';
-export { BrowserAppleHealthProvider } from './health-store/health-store.web';
 export { BrowserCamera } from './camera/camera.web';
 export { BrowserClipboard } from './clipboard/clipboard.web';
 export { BrowserCredentialVault } from './credential-vault/credential-vault.web';

@@ -19,13 +19,10 @@ export const HEALTH_SAMPLE_TYPE = {
 export type HealthSampleType = (typeof HEALTH_SAMPLE_TYPE)[keyof typeof HEALTH_SAMPLE_TYPE];
 
 /**
- * The phone's health store (Apple HealthKit). The app reads nothing from it yet: its operations answer
- * nothing and change nothing, so no health data leaves the phone; only whether a store is there is asked.
+ * Stands for the phone's health store (Apple HealthKit). The app reads nothing from it: its operations
+ * answer nothing and change nothing, so no health data leaves the phone and no plugin is needed.
  */
-export abstract class AppleHealthProvider {
-  /** Whether the device has a health store the app could read; never rejects. */
-  abstract isAvailable(): Promise<boolean>;
-
+export class AppleHealthProvider {
   init(): Promise<void> {
     return Promise.resolve();
   }
