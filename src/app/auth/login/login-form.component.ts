@@ -68,13 +68,13 @@ interface StatisticsItem {
   value?: number;
 }
 
-/** Sign-in with e-mail and password; also the sign-in as the last user behind the device's own check. */
 /** The demo button's German label, naming the account by its first name when the build names one. */
 export function demoButtonText(firstName: string | null | undefined): string {
   const name = firstName?.trim();
   return name ? `Als ${name} anmelden (Demo-Account)` : 'Mit dem Demo-Account anmelden';
 }
 
+/** Sign-in with e-mail and password; also the sign-in as the last user behind the device's own check. */
 @Component({
   selector: 'login-form',
   imports: [
