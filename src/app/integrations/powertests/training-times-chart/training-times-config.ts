@@ -1,5 +1,6 @@
-import type { ChartConfiguration, ScriptableContext } from 'chart.js';
+import type { ChartConfiguration } from 'chart.js';
 import { defaultChartConfig } from '../../../core/charts/chart-defaults';
+import { verticalGradient } from '../../../core/charts/vertical-gradient';
 import { type ChartSeries, tooltipOf } from '../powertest-rules';
 
 const WHITE = '#fff';
@@ -12,17 +13,6 @@ export const GRADIENTS: readonly [string, string][] = [
   ['#fff', 'rgba(255, 255, 255, 0.4)'],
   ['rgba(222, 222, 222, 0.6)', 'rgba(200, 200, 200, 0.1)'],
 ];
-
-function gradient([top, bottom]: readonly [string, string]) {
-  return (context: ScriptableContext<'bar'>): CanvasGradient | string => {
-    const ctx = context.chart.ctx;
-    if (!ctx) return top;
-    const g = ctx.createLinearGradient(0, 0, 0, 200);
-    g.addColorStop(0, top);
-    g.addColorStop(1, bottom);
-    return g;
-  };
-}
 
 /**
  * The stacked bars of the weekly training times: min and max bar per zone, base below, zone time on top;
@@ -49,7 +39,7 @@ export function trainingTimesConfig(series: ChartSeries, dark = false): ChartCon
         borderColor: WHITE,
         borderWidth: 1,
         borderRadius: 0,
-        backgroundColor: gradient(GRADIENTS[i]!) as never,
+        backgroundColor: verticalGradient(...GRADIENTS[i]!),
       })),
     },
     options: {
