@@ -12,7 +12,6 @@ export type ListRow =
 export const ROW_HEIGHT = {
   header: 44,
   base: 100,
-  text: 22,
   metrics: 52,
   image: 200,
   gap: 12,
@@ -37,11 +36,10 @@ export function hasItems(item: ListItem): boolean {
   return Array.isArray(item['items']) && (item['items'] as unknown[]).length > 0;
 }
 
-export function cardHeight(item: ListItem, withText: boolean): number {
-  const text = withText && typeof item['text'] === 'string' && item['text'].trim() ? ROW_HEIGHT.text : 0;
+export function cardHeight(item: ListItem): number {
   const metrics = hasItems(item) ? ROW_HEIGHT.metrics : 0;
   const image = item['image'] ? ROW_HEIGHT.image : 0;
-  return ROW_HEIGHT.base + text + metrics + image + ROW_HEIGHT.gap;
+  return ROW_HEIGHT.base + metrics + image + ROW_HEIGHT.gap;
 }
 
 /** List mode: a header per group, then its cards, in the order the back end sent them. */
@@ -86,9 +84,7 @@ export function groupedRows(
   for (const group of groups) {
     rows.push({ kind: 'header', key: `h-${String(group.date)}`, group, height: ROW_HEIGHT.header });
     for (const item of group.items ?? [])
-      rows.push(
-        cards.get(item) ?? { kind: 'card', key: `c-${idOf(item)}`, item, height: cardHeight(item, false) },
-      );
+      rows.push(cards.get(item) ?? { kind: 'card', key: `c-${idOf(item)}`, item, height: cardHeight(item) });
   }
   return { list, groupBy, groups, rows };
 }
