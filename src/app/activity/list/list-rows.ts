@@ -1,5 +1,7 @@
+import { DateTime } from 'luxon';
 import { DateGroup, groupByDate } from '../../ui/pipes/date-group.pipe';
 import { isEnglishLocale } from '../../core/utils/locale-words';
+import { formatDateAs } from '../../core/utils/nice-date';
 
 export type ListItem = Record<string, unknown>;
 
@@ -236,4 +238,29 @@ export function windowOf(offsets: readonly number[], top: number, bottom: number
   const first = Math.min(find(Math.max(0, top)), count);
   const last = Math.min(count, find(Math.max(0, bottom)) + 1);
   return [first, Math.max(first, last)];
+}
+
+/**
+ * A group header: the letter of a title group, "today" or "yesterday", else the day of a past group or
+ * the month of a coming one in the language. Days and months are written once per language into `cache`.
+ */
+export function groupHeaderText(
+  group: DateGroup<ListItem>,
+  groupBy: string,
+  lang: string,
+  t: (key: string) => string,
+  cache: Map<string, string>,
+): string {
+  if (groupBy === 'title') return String(group.date);
+  if (group.today) return t('MESSAGES.TODAY');
+  if (group.yesterday) return t('MESSAGES.YESTERDAY');
+  const key = `${lang} ${group.past ? 'day' : 'month'} ${String(group.date)}`;
+  let text = cache.get(key);
+  if (text === undefined) {
+    const day = DateTime.fromFormat(String(group.date), 'yyyy-MM-dd').setLocale(lang);
+    if (!day.isValid) text = String(group.date ?? '');
+    else text = group.past ? formatDateAs(day, 'long') : day.toFormat('LLLL yyyy');
+    cache.set(key, text);
+  }
+  return text;
 }
