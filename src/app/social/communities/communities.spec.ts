@@ -12,13 +12,7 @@ import {
   tabOpen,
   tabsOf,
 } from './community-detail/community-actions';
-import {
-  mergeRecent,
-  modifiedOn,
-  morePages,
-  pageIn,
-  withReturned,
-} from './community-list/community-list-rules';
+import { mergeRecent, modifiedOn, morePages, withReturned } from './community-list/community-list-rules';
 import { isRoleBadge, memberProfile, MemberEntry } from './community-members/member-rules';
 import { closedLine, requestWordKey, splitRequests } from './community-requests/request-rules';
 import {
@@ -325,10 +319,9 @@ describe('members, requests and lists', () => {
     expect(requestWordKey(count)).toBe(key);
   });
 
-  it('pages in without repeats and refreshes recent visits from the first page', () => {
+  it('refreshes recent visits from the first page', () => {
     const a = new Community({ identifier: 'a', name: 'alt' });
     const b = new Community({ identifier: 'b' });
-    expect(pageIn([a], [a, b]).map((c) => c.identifier)).toEqual(['a', 'b']);
     const fresh = new Community({ identifier: 'a', name: 'neu' });
     const merged = mergeRecent([a, b], [fresh]);
     expect(merged.changed).toBe(true);

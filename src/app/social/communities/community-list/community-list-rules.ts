@@ -6,12 +6,6 @@ import { Json, JsonObject } from '../../../core/models/json';
 export const withoutCommunity = (list: Community[], id: string): Community[] =>
   list.filter((c) => c.identifier !== id);
 
-/** Appends a further page, skipping communities already shown. */
-export function pageIn(list: Community[], page: Community[]): Community[] {
-  const known = new Set(list.map((c) => c.identifier));
-  return [...list, ...page.filter((c) => !known.has(c.identifier))];
-}
-
 /** Recent visits with the fresh record of each community the first page holds. */
 export function mergeRecent(
   recent: Community[],

@@ -49,7 +49,7 @@ import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
-import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { appendPage, loadState, LoadStateComponent } from '../../../ui/load-state';
 import { orderList } from '../../../ui/pipes/list.pipes';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
@@ -62,7 +62,6 @@ import {
   modifiedOn,
   morePages,
   OWN_NAME_LENGTH,
-  pageIn,
   thumbnailOf,
   withoutCommunity,
   withReturned,
@@ -249,7 +248,7 @@ export class CommunityListPage {
         this.service.getCommunities(this.offset, this.limit, force, 'name', 'ASC', true),
       );
       if (infiniteScroll) {
-        this.communities.update((l) => pageIn(l ?? [], answer.communities));
+        this.communities.update((l) => appendPage(l ?? [], answer.communities, (c) => c.identifier));
         infiniteScroll.complete();
       } else {
         const merged = mergeRecent(this.recentCommunities(), answer.communities);

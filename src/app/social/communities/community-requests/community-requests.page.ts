@@ -21,10 +21,9 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
-import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { appendPage, loadState, LoadStateComponent } from '../../../ui/load-state';
 import { readListPage } from '../shared/list-page-read';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
-import { appendNew } from '../community-members/member-rules';
 import { CommunityRequest } from '../models/community-record';
 import { CommunityRequestPage, CommunityRequestService } from '../services/community-request.service';
 import { CommunityService } from '../services/community.service';
@@ -137,7 +136,9 @@ export class CommunityRequestsPage {
     this.infiniteLoading.set(false);
     if (page)
       this.requests.set(
-        infiniteScroll ? appendNew(this.requests() ?? [], page.communityRequests) : page.communityRequests,
+        infiniteScroll
+          ? appendPage(this.requests() ?? [], page.communityRequests, (r) => r.identifier)
+          : page.communityRequests,
       );
     this.setupRequests();
     this.load.succeed();
