@@ -22,6 +22,7 @@ import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { appendPage, loadState, LoadStateComponent } from '../../../ui/load-state';
+import { communityOfParams } from '../shared/community-param';
 import { readListPage } from '../shared/list-page-read';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import { CommunityRequest } from '../models/community-record';
@@ -93,10 +94,7 @@ export class CommunityRequestsPage {
   constructor() {
     const route = inject(ActivatedRoute, { optional: true });
     const p = route ? this.navigation.paramsOf(route) : {};
-    const given = p['community'] as Community | undefined;
-    const id = typeof p['id'] === 'string' ? p['id'] : given?.identifier;
-    const record = given && typeof given === 'object' && (!id || given.identifier === id) ? given : null;
-    this.community.set(record ?? (id ? new Community({ identifier: id }) : null));
+    this.community.set(communityOfParams(p).community);
     this.callback = typeof p['callback'] === 'function' ? (p['callback'] as Callback) : null;
     const counted = this.community()?.['countRequests'];
     if (typeof counted === 'number') this.totalCount.set(counted);
