@@ -247,9 +247,7 @@ export class CommunityDetailPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    const tab = this.selectedTab();
-    if (tab !== 0) this.slideTo(tab);
-    else this.slideTo(0);
+    this.slideTo(this.selectedTab());
     this.navPushed = false;
     this.postOpened = false;
     if (!this.platform.is(PLATFORMS.ANDROID)) void this.app.updateStatusBar(true);
