@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { Community } from '../../../core/models/community';
 import { Json, JsonObject } from '../../../core/models/json';
+import { cardCreatorOf } from '../community-card/card-rules';
 
 /** The list without the community of this id. */
 export const withoutCommunity = (list: Community[], id: string): Community[] =>
@@ -50,14 +51,8 @@ const urlOf = (v: Json | undefined): string | null => {
 /** A row's thumbnail: the medium cover, when the community has one. */
 export const thumbnailOf = (c: Community): string | null => urlOf(asObject(c.coverAssets)?.['md']);
 
-/** The small creator picture on a row: the organisation's brand, else the coach's, else the user's avatar. */
-export function creatorPictureOf(c: Community): string | null {
-  const org = asObject(c.createdByOrganization);
-  if (org) return urlOf(asObject(org['brandAssets'])?.['md']);
-  const person = asObject(c.createdByCoach) ?? asObject(c.createdByUser);
-  const url = person?.['avatarPublicUrl'];
-  return typeof url === 'string' && url ? url : null;
-}
+/** The small creator picture on a row: the one of the card's author row. */
+export const creatorPictureOf = (c: Community): string | null => cardCreatorOf(c)?.picture ?? null;
 
 /** The last change of a community as "DD.MM.YYYY", from its "YYYY-MM-DD HH:mm:ss" text. */
 export function modifiedOn(text: unknown): string {
