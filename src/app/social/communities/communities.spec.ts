@@ -12,7 +12,7 @@ import {
   tabOpen,
   tabsOf,
 } from './community-detail/community-actions';
-import { mergeRecent, modifiedOn, morePages, withReturned } from './community-list/community-list-rules';
+import { mergeRecent, morePages, withReturned } from './community-list/community-list-rules';
 import { isRoleBadge, memberProfile, MemberEntry } from './community-members/member-rules';
 import { closedLine, requestWordKey, splitRequests } from './community-requests/request-rules';
 import {
@@ -352,8 +352,8 @@ describe('members, requests and lists', () => {
   });
 
   it('writes the last change as DD.MM.YYYY', () => {
-    expect(modifiedOn('2026-12-28 18:30:00')).toBe('28.12.2026');
-    expect(modifiedOn(undefined)).toBe('');
+    expect(mediumDate('2026-12-28 18:30:00')).toBe('28.12.2026');
+    expect(mediumDate(undefined)).toBe('');
   });
 });
 

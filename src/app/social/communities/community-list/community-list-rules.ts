@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { Community } from '../../../core/models/community';
 import { Json, JsonObject } from '../../../core/models/json';
 import { cardCreatorOf } from '../community-card/card-rules';
@@ -53,11 +52,3 @@ export const thumbnailOf = (c: Community): string | null => urlOf(asObject(c.cov
 
 /** The small creator picture on a row: the one of the card's author row. */
 export const creatorPictureOf = (c: Community): string | null => cardCreatorOf(c)?.picture ?? null;
-
-/** The last change of a community as "DD.MM.YYYY", from its "YYYY-MM-DD HH:mm:ss" text. */
-export function modifiedOn(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  const date = DateTime.fromFormat(text.trim(), 'yyyy-MM-dd HH:mm:ss');
-  const parsed = date.isValid ? date : DateTime.fromISO(text.trim());
-  return parsed.isValid ? parsed.toFormat('dd.MM.yyyy') : '';
-}

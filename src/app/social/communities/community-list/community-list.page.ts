@@ -56,10 +56,10 @@ import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.compon
 import { SkeletonShapeComponent } from '../../../ui/skeleton/skeleton-shape.component';
 import { fromApiCommunity } from '../models/community-record';
 import { CommunityService } from '../services/community.service';
+import { mediumDate } from '../shared/fixed-date';
 import {
   creatorPictureOf,
   mergeRecent,
-  modifiedOn,
   morePages,
   OWN_NAME_LENGTH,
   thumbnailOf,
@@ -138,7 +138,7 @@ export class CommunityListPage {
   );
   readonly thumbnailOf = thumbnailOf;
   readonly creatorPictureOf = creatorPictureOf;
-  readonly modifiedOn = modifiedOn;
+  readonly modifiedOn = mediumDate;
 
   /** What a widget of the tab is given: the host's own list, as an untitled row of cards. */
   widgetInputs(communities: Community[]): Record<string, unknown> {
