@@ -41,8 +41,6 @@ const ROLE_TEXTS: Record<Lang, Record<AnyRole, { title: string; summary: string 
     'community:member': { title: 'Member', summary: '' },
   },
 };
-// the answers of one request speak its language (Accept-Language)
-let lang: Lang = 'de';
 const NAME_MAX = 80;
 const TEXT_MAX = 2000;
 const VISIBILITIES = [1, 2, 5] as const;
@@ -112,7 +110,8 @@ export const communitiesArea: Area = {
       return person(users as Directory, id);
     };
 
-    const member = (c: SeedCommunity, user: string) => {
+    // role texts in the request's language (Accept-Language)
+    const member = (c: SeedCommunity, user: string, lang: Lang) => {
       const role = roleOf(c, user);
       const roles: AnyRole[] = role ? [role] : ['community:member'];
       return {
@@ -185,7 +184,7 @@ export const communitiesArea: Area = {
         : null;
     };
 
-    const render = (c: SeedCommunity, me: string, full = false) => {
+    const render = (c: SeedCommunity, me: string, lang: Lang, full = false) => {
       const url = coverUrl(c);
       const isMember = c.members.includes(me);
       const own = openRequests(c).find((r) => r.user === me) ?? null;
@@ -223,11 +222,11 @@ export const communitiesArea: Area = {
         hasTopics: topics.length > 0,
         hasEvents: c.hasEvents === true,
         topics,
-        currentMember: isMember ? member(c, me) : null,
+        currentMember: isMember ? member(c, me, lang) : null,
         pendingRequest: own ? request(c, own) : null,
         shareLink:
           visibilityOf(c) === 2 ? { publicUrl: `${publicBaseUrl()}/s/c-${c.identifier.slice(-4)}` } : null,
-        ...(full ? { members: shownMembers.map((u) => member(c, u)) } : {}),
+        ...(full ? { members: shownMembers.map((u) => member(c, u, lang)) } : {}),
       };
     };
 
@@ -256,7 +255,7 @@ export const communitiesArea: Area = {
     dedoziz.get(
       '/api/mobile/v1/communities',
       (req) => {
-        lang = langOf(req.headers);
+        const lang = langOf(req.headers);
         const q = req.query;
         const offset = Math.max(0, Number(q.get('offset') ?? 0) || 0);
         const limit = Math.min(50, Math.max(1, Number(q.get('limit') ?? 5) || 5));
@@ -276,7 +275,7 @@ export const communitiesArea: Area = {
             ? [...list].sort((a, b) => a.name.localeCompare(b.name, 'de'))
             : [...list].sort(byModified);
         return ok({
-          communities: sorted.slice(offset, offset + limit).map((c) => render(c, me)),
+          communities: sorted.slice(offset, offset + limit).map((c) => render(c, me, lang)),
           totalCount: sorted.length,
         });
       },
@@ -286,7 +285,7 @@ export const communitiesArea: Area = {
     dedoziz.get(
       '/api/mobile/v8/recommended/communities',
       (req) => {
-        lang = langOf(req.headers);
+        const lang = langOf(req.headers);
         const me = req.user.identifier;
         const { offset, limit } = paging(req, 12);
         const provider = req.query.get('externalProvider');
@@ -294,7 +293,7 @@ export const communitiesArea: Area = {
           (c) => visibilityOf(c) === 2 && !c.members.includes(me) && (!provider || c.provider === provider),
         ).sort(byModified);
         return okWithMeta(
-          { communities: list.slice(offset, offset + limit).map((c) => render(c, me)) },
+          { communities: list.slice(offset, offset + limit).map((c) => render(c, me, lang)) },
           { totalCount: list.length },
         );
       },
@@ -304,9 +303,14 @@ export const communitiesArea: Area = {
     dedoziz.get(
       '/api/mobile/v1/communities/:id',
       (req) => {
-        lang = langOf(req.headers);
+        const lang = langOf(req.headers);
         return ok({
-          community: render(visible(find(req.params['id']), req.user.identifier), req.user.identifier, true),
+          community: render(
+            visible(find(req.params['id']), req.user.identifier),
+            req.user.identifier,
+            lang,
+            true,
+          ),
         });
       },
       { auth: true },
@@ -315,13 +319,13 @@ export const communitiesArea: Area = {
     dedoziz.post(
       '/api/mobile/v1/communities/:id/enter',
       (req) => {
-        lang = langOf(req.headers);
+        const lang = langOf(req.headers);
         const me = req.user.identifier;
         const c = visible(find(req.params['id']), me);
         if (visibilityOf(c) !== 2) throw forbidden('Für diese Community ist eine Beitrittsanfrage nötig');
         if (!c.members.includes(me)) c.members.push(me);
         touch(c);
-        return ok({ communityMember: member(c, me) });
+        return ok({ communityMember: member(c, me, lang) });
       },
       { auth: true },
     );
@@ -329,7 +333,6 @@ export const communitiesArea: Area = {
     dedoziz.post(
       '/api/mobile/v1/communities/:id/leave',
       (req) => {
-        lang = langOf(req.headers);
         const me = req.user.identifier;
         const c = find(req.params['id']);
         const body = isObject(req.body) ? req.body : {};
@@ -352,7 +355,7 @@ export const communitiesArea: Area = {
     dedoziz.get(
       '/api/mobile/v1/communities/:id/members',
       (req) => {
-        lang = langOf(req.headers);
+        const lang = langOf(req.headers);
         const me = req.user.identifier;
         const c = visible(find(req.params['id']), me);
         if (visibilityOf(c) !== 2 && !c.members.includes(me))
@@ -368,7 +371,7 @@ export const communitiesArea: Area = {
         );
         const { offset, limit } = paging(req);
         return ok({
-          communityMembers: sorted.slice(offset, offset + limit).map((u) => member(c, u)),
+          communityMembers: sorted.slice(offset, offset + limit).map((u) => member(c, u, lang)),
           totalCount: sorted.length,
         });
       },
@@ -378,7 +381,7 @@ export const communitiesArea: Area = {
     dedoziz.patch(
       '/api/mobile/v1/communities/:id/members/:memberId',
       (req) => {
-        lang = langOf(req.headers);
+        const lang = langOf(req.headers);
         const c = managed(req);
         const user = c.members.find((u) => memberId(c, u) === req.params['memberId']);
         if (!user) throw notFound('Mitgliedschaft nicht gefunden');
@@ -389,7 +392,7 @@ export const communitiesArea: Area = {
         const roles = (COMMUNITY_ROLE_OF[c.identifier] ??= {});
         if (role === 'community:member') delete roles[user];
         else roles[user] = role;
-        return ok({ communityMember: member(c, user) });
+        return ok({ communityMember: member(c, user, lang) });
       },
       { auth: true },
     );
@@ -397,7 +400,6 @@ export const communitiesArea: Area = {
     dedoziz.get(
       '/api/mobile/v1/communities/:id/requests',
       (req) => {
-        lang = langOf(req.headers);
         const c = managed(req);
         const list = [...(c.requests ?? [])].sort((a, b) => b.timeCreated.localeCompare(a.timeCreated));
         const { offset, limit } = paging(req);
@@ -412,7 +414,6 @@ export const communitiesArea: Area = {
     dedoziz.post(
       '/api/mobile/v1/communities/:id/requests',
       (req) => {
-        lang = langOf(req.headers);
         const me = req.user.identifier;
         const c = find(req.params['id']);
         if (visibilityOf(c) === 1) throw notFound('Community nicht gefunden');
@@ -446,7 +447,6 @@ export const communitiesArea: Area = {
     dedoziz.post(
       '/api/mobile/v1/communities/:id/requests/:requestId/accept',
       (req) => {
-        lang = langOf(req.headers);
         const { c, r } = closeRequest(req, true);
         return ok({ communityRequest: request(c, r) });
       },
@@ -455,7 +455,6 @@ export const communitiesArea: Area = {
     dedoziz.post(
       '/api/mobile/v1/communities/:id/requests/:requestId/cancel',
       (req) => {
-        lang = langOf(req.headers);
         closeRequest(req, false);
         return ok({ success: true });
       },
@@ -498,7 +497,7 @@ export const communitiesArea: Area = {
     dedoziz.post(
       '/api/mobile/v3/communities',
       (req) => {
-        lang = langOf(req.headers);
+        const lang = langOf(req.headers);
         const me = req.user.identifier;
         const form = readForm(req.body, true);
         const now = new Date().toISOString();
@@ -519,7 +518,7 @@ export const communitiesArea: Area = {
         };
         COMMUNITIES.push(c);
         COMMUNITY_ROLE_OF[c.identifier] = { [me]: 'community:owner' };
-        return ok({ community: render(c, me, true) });
+        return ok({ community: render(c, me, lang, true) });
       },
       { auth: true },
     );
@@ -527,7 +526,7 @@ export const communitiesArea: Area = {
     dedoziz.patch(
       '/api/mobile/v3/communities',
       (req) => {
-        lang = langOf(req.headers);
+        const lang = langOf(req.headers);
         const me = req.user.identifier;
         const form = readForm(req.body, false);
         const c = find(String(form.given['__identity'] ?? form.given['identifier'] ?? ''));
@@ -540,7 +539,7 @@ export const communitiesArea: Area = {
         }
         if (form.imageUrl) c.coverUrl = form.imageUrl;
         touch(c);
-        return ok({ community: render(c, me, true) });
+        return ok({ community: render(c, me, lang, true) });
       },
       { auth: true },
     );
@@ -548,7 +547,6 @@ export const communitiesArea: Area = {
     dedoziz.delete(
       '/api/mobile/v3/communities/:id/cover',
       (req) => {
-        lang = langOf(req.headers);
         const c = managed(req);
         c.cover = null;
         c.coverUrl = null;
@@ -560,7 +558,6 @@ export const communitiesArea: Area = {
     dedoziz.delete(
       '/api/mobile/v3/communities/:id',
       (req) => {
-        lang = langOf(req.headers);
         const c = find(req.params['id']);
         if (roleOf(c, req.user.identifier) !== 'community:owner')
           throw forbidden('Du hast keine Berechtigung, die Community zu löschen');

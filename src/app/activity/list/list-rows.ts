@@ -1,5 +1,7 @@
+import { DateTime } from 'luxon';
 import { DateGroup, groupByDate } from '../../ui/pipes/date-group.pipe';
 import { isEnglishLocale } from '../../core/utils/locale-words';
+import { formatDateAs } from '../../core/utils/nice-date';
 
 export type ListItem = Record<string, unknown>;
 
@@ -12,7 +14,6 @@ export type ListRow =
 export const ROW_HEIGHT = {
   header: 44,
   base: 100,
-  text: 22,
   metrics: 52,
   image: 200,
   gap: 12,
@@ -37,11 +38,10 @@ export function hasItems(item: ListItem): boolean {
   return Array.isArray(item['items']) && (item['items'] as unknown[]).length > 0;
 }
 
-export function cardHeight(item: ListItem, withText: boolean): number {
-  const text = withText && typeof item['text'] === 'string' && item['text'].trim() ? ROW_HEIGHT.text : 0;
+export function cardHeight(item: ListItem): number {
   const metrics = hasItems(item) ? ROW_HEIGHT.metrics : 0;
   const image = item['image'] ? ROW_HEIGHT.image : 0;
-  return ROW_HEIGHT.base + text + metrics + image + ROW_HEIGHT.gap;
+  return ROW_HEIGHT.base + metrics + image + ROW_HEIGHT.gap;
 }
 
 /** List mode: a header per group, then its cards, in the order the back end sent them. */
@@ -86,9 +86,7 @@ export function groupedRows(
   for (const group of groups) {
     rows.push({ kind: 'header', key: `h-${String(group.date)}`, group, height: ROW_HEIGHT.header });
     for (const item of group.items ?? [])
-      rows.push(
-        cards.get(item) ?? { kind: 'card', key: `c-${idOf(item)}`, item, height: cardHeight(item, false) },
-      );
+      rows.push(cards.get(item) ?? { kind: 'card', key: `c-${idOf(item)}`, item, height: cardHeight(item) });
   }
   return { list, groupBy, groups, rows };
 }
@@ -240,4 +238,29 @@ export function windowOf(offsets: readonly number[], top: number, bottom: number
   const first = Math.min(find(Math.max(0, top)), count);
   const last = Math.min(count, find(Math.max(0, bottom)) + 1);
   return [first, Math.max(first, last)];
+}
+
+/**
+ * A group header: the letter of a title group, "today" or "yesterday", else the day of a past group or
+ * the month of a coming one in the language. Days and months are written once per language into `cache`.
+ */
+export function groupHeaderText(
+  group: DateGroup<ListItem>,
+  groupBy: string,
+  lang: string,
+  t: (key: string) => string,
+  cache: Map<string, string>,
+): string {
+  if (groupBy === 'title') return String(group.date);
+  if (group.today) return t('MESSAGES.TODAY');
+  if (group.yesterday) return t('MESSAGES.YESTERDAY');
+  const key = `${lang} ${group.past ? 'day' : 'month'} ${String(group.date)}`;
+  let text = cache.get(key);
+  if (text === undefined) {
+    const day = DateTime.fromFormat(String(group.date), 'yyyy-MM-dd').setLocale(lang);
+    if (!day.isValid) text = String(group.date ?? '');
+    else text = group.past ? formatDateAs(day, 'long') : day.toFormat('LLLL yyyy');
+    cache.set(key, text);
+  }
+  return text;
 }

@@ -14,19 +14,9 @@ import {
 import type { Map as LeafletMap } from 'leaflet';
 import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
+import { loadLeaflet } from '../../core/maps/leaflet';
 import { safePictureUrl } from '../../ui/avatar/picture-url';
 import { cssUrl } from '../../ui/directives/input.directives';
-
-type Leaflet = typeof import('leaflet');
-
-function linkStyles(doc: Document): void {
-  if (doc.querySelector(`link[data-styles="leaflet"]`)) return;
-  const link = doc.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = 'leaflet.css';
-  link.dataset['styles'] = 'leaflet';
-  doc.head.appendChild(link);
-}
 
 /** The event's place: a still map at zoom 13 without controls, one marker (the event's picture when it has one). */
 @Component({
@@ -81,9 +71,7 @@ export class EventMapComponent {
   private async draw(center: { lat: number; lng: number } | null, marker: string | null): Promise<void> {
     if (!center || this.view) return;
     try {
-      linkStyles(this.document);
-      const loaded = await import('leaflet');
-      const L = ((loaded as unknown as { default?: Leaflet }).default ?? loaded) as Leaflet;
+      const L = await loadLeaflet(this.document);
       if (this.destroyed) return;
       this.zone.runOutsideAngular(() => {
         const view = L.map(this.area().nativeElement, {

@@ -206,17 +206,12 @@ export abstract class HealthFormPage<T extends { identifier?: string }> {
     this.send(body, update).subscribe({
       next: (saved) => {
         this.saving.set(false);
-        if (this.opener === 'first') {
-          this.record.set(saved);
-          this.callback?.({ [this.key]: saved });
-          void loading.dismiss();
-          this.onSaved(saved, update);
-        } else {
-          void loading.dismiss();
-          this.onSaved(saved, update);
-          this.callback?.({ [this.key]: saved });
-          this.record.set(saved);
-        }
+        this.record.set(saved);
+        const tellOpener = () => this.callback?.({ [this.key]: saved });
+        if (this.opener === 'first') tellOpener();
+        void loading.dismiss();
+        this.onSaved(saved, update);
+        if (this.opener === 'last') tellOpener();
         if (this.rootPage) void this.navigation.setRoot(this.rootPage);
         else void this.navigation.pop();
       },

@@ -3,7 +3,7 @@ import type { DuzavoriTestEntry } from '../hub';
 import { groupByDate, type DateGroup } from '../../ui/pipes/date-group.pipe';
 import type { Powertest, PowertestTrainingTime, PowertestZone } from './models/powertest';
 import { localeWords } from '../../core/utils/locale-words';
-import { formatDateAs } from '../../core/utils/nice-date';
+import { formatDateAs, formatGermanDateAs } from '../../core/utils/nice-date';
 import { numberToDecimalComma } from '../../core/utils/numbers';
 
 /** The number rounded to `decimals` in the language's decimal mark; missing, 0 or empty gives "-". */
@@ -18,7 +18,7 @@ export function cellNumber(value: unknown, decimals: number | null): string {
 export function cellDate(value: unknown): string {
   const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
   const day = m ? DateTime.fromObject({ year: +m[1], month: +m[2], day: +m[3] }) : null;
-  return day?.isValid ? day.toFormat('dd.MM.yyyy') : '-';
+  return day?.isValid ? formatGermanDateAs(day, 'date') : '-';
 }
 
 export interface SummaryCell {

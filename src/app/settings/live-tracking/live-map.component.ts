@@ -15,7 +15,8 @@ import type { Map as LeafletMap, Marker, Polyline } from 'leaflet';
 import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
 import { DEFAULT_AVATAR_URL, safePictureUrl } from '../../ui/avatar/picture-url';
-import { Leaflet, loadLeaflet, MapPoint } from '../position-map/position-map.component';
+import { Leaflet, loadLeaflet } from '../../core/maps/leaflet';
+import { MapPoint } from '../position-map/position-map.component';
 
 /** The marker: the user's picture in a pulsing ring, built from elements so no outside text becomes markup. */
 function avatarMarker(doc: Document, avatar: string | null): HTMLElement {

@@ -14,32 +14,12 @@ import {
 import type { CircleMarker, Map as LeafletMap, Polyline } from 'leaflet';
 import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
+import { Leaflet, loadLeaflet } from '../../core/maps/leaflet';
 
 /** A point on the map. */
 export interface MapPoint {
   lat: number;
   lng: number;
-}
-
-const LEAFLET_CSS = 'leaflet.css';
-
-function linkStyles(doc: Document): void {
-  if (doc.querySelector(`link[data-styles="leaflet"]`)) return;
-  const link = doc.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = LEAFLET_CSS;
-  link.dataset['styles'] = 'leaflet';
-  doc.head.appendChild(link);
-}
-
-export type Leaflet = typeof import('leaflet');
-
-/** The map library with its styles, loaded once for every map. */
-export async function loadLeaflet(doc: Document): Promise<Leaflet> {
-  linkStyles(doc);
-  const loaded = await import('leaflet');
-  // The library is CommonJS: the bundler hands it over as the default export.
-  return ((loaded as unknown as { default?: Leaflet }).default ?? loaded) as Leaflet;
 }
 
 /**

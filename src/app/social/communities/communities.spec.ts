@@ -12,13 +12,7 @@ import {
   tabOpen,
   tabsOf,
 } from './community-detail/community-actions';
-import {
-  mergeRecent,
-  modifiedOn,
-  morePages,
-  pageIn,
-  withReturned,
-} from './community-list/community-list-rules';
+import { mergeRecent, morePages, withReturned } from './community-list/community-list-rules';
 import { isRoleBadge, memberProfile, MemberEntry } from './community-members/member-rules';
 import { closedLine, requestWordKey, splitRequests } from './community-requests/request-rules';
 import {
@@ -325,10 +319,9 @@ describe('members, requests and lists', () => {
     expect(requestWordKey(count)).toBe(key);
   });
 
-  it('pages in without repeats and refreshes recent visits from the first page', () => {
+  it('refreshes recent visits from the first page', () => {
     const a = new Community({ identifier: 'a', name: 'alt' });
     const b = new Community({ identifier: 'b' });
-    expect(pageIn([a], [a, b]).map((c) => c.identifier)).toEqual(['a', 'b']);
     const fresh = new Community({ identifier: 'a', name: 'neu' });
     const merged = mergeRecent([a, b], [fresh]);
     expect(merged.changed).toBe(true);
@@ -359,8 +352,8 @@ describe('members, requests and lists', () => {
   });
 
   it('writes the last change as DD.MM.YYYY', () => {
-    expect(modifiedOn('2026-12-28 18:30:00')).toBe('28.12.2026');
-    expect(modifiedOn(undefined)).toBe('');
+    expect(mediumDate('2026-12-28 18:30:00')).toBe('28.12.2026');
+    expect(mediumDate(undefined)).toBe('');
   });
 });
 

@@ -1,8 +1,9 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { FakeAlertService } from '../../core/alert/testing';
 import { COMMUNITY_OPEN_ENTER, COMMUNITY_REQUEST_CREATED } from '../../core/events/app-event-defs';
@@ -17,7 +18,9 @@ import { CommunityWidget } from '../../dashboard/widgets';
 import { CommunityCardComponent } from './community-card/community-card.component';
 import { CommunityCoverComponent } from './community-cover/community-cover.component';
 import { CommunityListComponent } from './community-list-view/community-list.component';
+import { CommunityMembersPage } from './community-members/community-members.page';
 import { fromApiCommunity } from './models/community-record';
+import { CommunityMemberService } from './services/community-member.service';
 import { CommunityService } from './services/community.service';
 
 const ME = { identifier: 'u-me', name: 'Lena' };
@@ -298,5 +301,32 @@ describe('community list view', () => {
       fixture.detectChanges();
       expect(text(el, '.community-list-view__header')).toBe('MESSAGES.TODAY');
     });
+  });
+});
+
+describe('community members', () => {
+  it('asks a further page again after it failed, instead of skipping it', async () => {
+    const raw = (from: number) => Array.from({ length: 20 }, (_, i) => member(`u${from + i}`, []));
+    const get = vi.fn((_c: unknown, offset: number) =>
+      offset === 20 && get.mock.calls.length === 2
+        ? throwError(() => new Error('offline'))
+        : of({ communityMembers: [], raw: raw(offset), totalCount: 40 }),
+    );
+    setup([{ provide: ActivatedRoute, useValue: {} }]);
+    nav.params = { id: 'c1' };
+    TestBed.overrideComponent(CommunityMembersPage, {
+      set: { providers: [{ provide: CommunityMemberService, useValue: { getCommunityMembers: get } }] },
+    });
+    const { fixture } = mount(CommunityMembersPage, {});
+    const page = fixture.componentInstance;
+    await vi.waitFor(() => expect(page.members()?.length).toBe(20));
+    for (let round = 0; round < 2; round++) {
+      const control = { complete: vi.fn() };
+      page.doInfinite({ target: control } as unknown as Event);
+      await vi.waitFor(() => expect(control.complete).toHaveBeenCalled());
+    }
+    expect(get.mock.calls.map(([, offset]) => offset)).toEqual([0, 20, 20]);
+    expect(page.members()?.length).toBe(40);
+    expect(alerts.of('toast')).toHaveLength(1);
   });
 });

@@ -14,3 +14,4 @@ export * from './scroll-hide.directives';
 export * from './shared-directives';
 export * from './zoom-pan.directive';
 export * from './directives.gallery';
+export * from './tap-guard';

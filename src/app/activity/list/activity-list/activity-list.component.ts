@@ -53,6 +53,7 @@ import {
 import {
   GroupedRows,
   groupedRows,
+  groupHeaderText,
   keepDrawnRows,
   ListItem,
   ListRow,
@@ -65,7 +66,6 @@ import {
 import { activityListCountKey, activityListKey } from '../storage-keys';
 import type { DatabaseKey } from '../../../core/storage/stored-key';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
-import { formatDateAs } from '../../../core/utils/nice-date';
 
 export interface ListFeed {
   countItems?: number;
@@ -549,20 +549,9 @@ export class ActivityListComponent implements OnChanges, OnInit {
 
   headerText(row: ListRow): string {
     if (row.kind !== 'header') return '';
-    const group = row.group;
-    if (this.groupBy() === 'title') return String(group.date);
-    if (group.today) return this.translate.instant('MESSAGES.TODAY') as string;
-    if (group.yesterday) return this.translate.instant('MESSAGES.YESTERDAY') as string;
+    const t = (key: string) => this.translate.instant(key) as string;
     const lang = this.translate.getCurrentLang() || 'de';
-    const key = `${lang} ${group.past ? 'day' : 'month'} ${String(group.date)}`;
-    let text = this.dayTexts.get(key);
-    if (text === undefined) {
-      const day = DateTime.fromFormat(String(group.date), 'yyyy-MM-dd').setLocale(lang);
-      if (!day.isValid) text = String(group.date ?? '');
-      else text = group.past ? formatDateAs(day, 'long') : day.toFormat('LLLL yyyy');
-      this.dayTexts.set(key, text);
-    }
-    return text;
+    return groupHeaderText(row.group, this.groupBy(), lang, t, this.dayTexts);
   }
 
   private attachScroll(): void {

@@ -42,7 +42,7 @@ export function formatTimestamp(seconds: unknown, format = 'dd.MM.yyyy'): string
 const RAW_VALUES = new WeakMap<LapRecord, Record<string, unknown>>();
 
 /** A lap's value under a key as it came from the back end, else the value it holds. */
-export function rawLapValue(item: LapRecord, key: string): unknown {
+function rawLapValue(item: LapRecord, key: string): unknown {
   const raw = RAW_VALUES.get(item);
   return raw && key in raw ? raw[key] : item[key];
 }
@@ -122,7 +122,7 @@ export function setupTable(
  * A lap's value under a key as a number, read from what the back end sent rather than the shown text:
  * durations in seconds, a decimal comma of the back end read.
  */
-export function lapNumber(key: string, value: unknown): number {
+function lapNumber(key: string, value: unknown): number {
   if (typeof value === 'number') return value;
   const text = String(value);
   if (DURATION_KEYS.includes(key) || /^\d+(:\d{2}){1,2}$/.test(text))

@@ -20,7 +20,6 @@ import { Json } from '../../../core/models/json';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { LatLngPoint, RouteMap, RouteMapComponent, RouteMarker } from '../../../integrations/routes';
 import type { RouteMapOptions } from '../../../integrations/routes/route-map/route-map.component';
-import { Logger } from '../../../core/logger';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { StatusBar } from '../../../core/platform/status-bar/status-bar';
 import { OrientationWatch } from '../../../ui/orientation/orientation-watch';
@@ -181,22 +180,13 @@ export class ActivityMapPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    if (this.copy.id()) void this.getActivity();
+    void this.getActivity();
   }
 
   /** Reads the stored copy; with one, the map centres on its map's centre at zoom 14. */
   async getActivity(): Promise<void> {
-    const id = this.copy.id();
-    if (!id) return;
-    try {
-      const stored = await this.activities.getActivityFromStorage(id);
-      if (stored && typeof stored === 'object') {
-        this.copy.take(stored);
-        this.mapOptions.set(mapOptionsOf(stored));
-      }
-    } catch (error) {
-      Logger.warn('[ActivityMapPage] stored copy', (error as Error)?.name);
-    }
+    const stored = await this.copy.readStored();
+    if (stored) this.mapOptions.set(mapOptionsOf(stored));
   }
 
   /** On a device the map may turn: in primary landscape the status bar gives way to it. */

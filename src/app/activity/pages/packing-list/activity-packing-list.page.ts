@@ -146,17 +146,6 @@ import {
       justify-content: space-between;
       padding-right: 16px;
     }
-    .packing-empty__tile {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      width: 54px;
-      height: 54px;
-      border-radius: 14px;
-      font-size: 30px;
-      color: #fff;
-      background: #2e7d32;
-    }
     .packing-likes {
       display: flex;
       align-items: center;

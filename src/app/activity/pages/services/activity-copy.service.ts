@@ -74,16 +74,19 @@ export class ActivityCopy {
       .catch((error: unknown) => Logger.warn('[ActivityCopy] rights', (error as Error)?.name));
   }
 
-  /** Reads the stored copy; a failed read keeps the record shown. */
-  async readStored(): Promise<void> {
+  /** Reads the stored copy and hands it back (null without one); a failed read keeps the record shown. */
+  async readStored(): Promise<Json> {
     const id = this.id();
-    if (!id) return;
+    if (!id) return null;
     this.fetchingFromStorage.set(true);
     try {
       const stored = await this.activities.getActivityFromStorage(id);
-      if (stored && typeof stored === 'object') this.take(stored);
+      if (!stored || typeof stored !== 'object') return null;
+      this.take(stored);
+      return stored;
     } catch (error) {
       Logger.warn('[ActivityCopy] stored copy', (error as Error)?.name);
+      return null;
     } finally {
       this.fetchingFromStorage.set(false);
     }

@@ -56,22 +56,6 @@ import { ActivityCopy } from '../services/activity-copy.service';
       }
     </ion-content>
   `,
-  styles: `
-    .plan-empty__tile {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      width: 54px;
-      height: 54px;
-      border-radius: 14px;
-      color: #fff;
-      background: #d81b60;
-
-      .material-symbols-rounded {
-        font-size: 32px;
-      }
-    }
-  `,
   styleUrl: '../sub-page.scss',
 })
 export class ActivityTrainingPlanPage implements OnInit {

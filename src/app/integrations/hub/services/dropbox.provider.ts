@@ -19,7 +19,6 @@ import { openOutside } from './open-outside';
 /** How long a Dropbox sign-in may take before its return is no longer awaited. */
 const SIGN_IN_WAIT_MS = 15 * 60_000;
 const RETURN_PREFIX = `${APP_URL_SCHEME}://callback/dropbox`;
-export const DROPBOX_SAVE_FAILED = 'Verknüpfung konnte nicht dauerhaft gespeichert werden';
 
 /**
  * The user's Dropbox: the token, the connect flow (the implicit grant, whose token comes back in the
@@ -35,7 +34,7 @@ export class DropboxProvider {
   private readonly deepLinks = inject(DeepLinks);
   private readonly alerts = inject(AlertService);
   private readonly events = inject(Events);
-  private readonly translate = inject(TranslateService, { optional: true });
+  private readonly translate = inject(TranslateService);
 
   private accessToken = '';
   private folderHistory: string[] = [];
@@ -73,10 +72,7 @@ export class DropboxProvider {
       });
     } catch (error) {
       Logger.warn('[DropboxProvider] connection not stored', error);
-      const text = this.translate?.instant('INTEGRATIONS.SAVE_FAILED') as unknown;
-      void this.alerts.showErrorToast(
-        typeof text === 'string' && text !== 'INTEGRATIONS.SAVE_FAILED' ? text : DROPBOX_SAVE_FAILED,
-      );
+      void this.alerts.showErrorToast(String(this.translate.instant('INTEGRATIONS.SAVE_FAILED')));
       throw new Error('Could not authenticate');
     } finally {
       void loading.dismiss();

@@ -225,22 +225,22 @@ export class SettingsIntegrationsPage {
     }
   }
 
+  /** The sign-ins that are handed the service's stored token on every load. */
+  private readonly tokenHolders = new Map<number, { setAccessToken(token: string | null | undefined): void }>(
+    [
+      [T.DROPBOX, this.dropbox],
+      [T.STRAVA, this.strava],
+      [T.WAHOO, this.wahoo],
+      [T.KOMOOT, this.komoot],
+    ],
+  );
+
   private remember(list: readonly UserIntegration[]): void {
     this.remembered = new Map();
     for (const raw of list) {
       const integration = fromApiIntegration(raw);
       this.remembered.set(integration.type, integration);
-      const provider =
-        integration.type === T.DROPBOX
-          ? this.dropbox
-          : integration.type === T.STRAVA
-            ? this.strava
-            : integration.type === T.WAHOO
-              ? this.wahoo
-              : integration.type === T.KOMOOT
-                ? this.komoot
-                : null;
-      provider?.setAccessToken(integration.accessTokenKey);
+      this.tokenHolders.get(integration.type)?.setAccessToken(integration.accessTokenKey);
       if (raw.active === true && [T.STRAVA, T.DROPBOX, T.POLAR].includes(integration.type as 7))
         this.showHint.set(true);
     }

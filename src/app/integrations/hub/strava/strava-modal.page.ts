@@ -23,8 +23,8 @@ import { isObject } from '../../../core/utils/json';
 import { KvtSvgDirective } from '../../../ui/icon';
 import { truncateText } from '../../../ui/pipes/truncate.pipe';
 import { webUrl } from '../../../core/utils/urls';
-import { formatDateAs } from '../../../core/utils/nice-date';
-import { decimalMarkOf } from '../../../core/utils/numbers';
+import { formatDateAs, formatGermanDateAs } from '../../../core/utils/nice-date';
+import { decimalMarkOf, formatNumber } from '../../../core/utils/numbers';
 
 type Entry = Record<string, unknown>;
 
@@ -36,14 +36,14 @@ export function previewDay(value: unknown): string {
   if (typeof value !== 'string') return '-';
   const dt = DateTime.fromISO(value.replace(/Z$/, ''));
   const weekday = formatDateAs(dt, 'shortWeekdayDayMonth').split(',')[0] ?? '';
-  return dt.isValid && weekday ? `${weekday.slice(0, 2)}, ${dt.toFormat('dd.MM.')}` : '-';
+  return dt.isValid && weekday ? `${weekday.slice(0, 2)}, ${formatGermanDateAs(dt, 'dayMonthShort')}` : '-';
 }
 
 /** A value with one decimal and a decimal comma in every language ("0,6", "250,0"); '-' for none. */
 export function previewDecimal(value: unknown, divide = 1): string {
   const n = Number(value);
   return value !== null && value !== '' && Number.isFinite(n)
-    ? (n / divide).toFixed(1).replace('.', ',')
+    ? formatNumber(n / divide, { min: 1, max: 1 }, 'de')
     : '-';
 }
 

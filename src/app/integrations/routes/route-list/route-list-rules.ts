@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { DateGroup, groupByDate, monthHeading } from '../../../ui/pipes/date-group.pipe';
 import { kilometres, Route } from '../models/route';
+import { formatGermanDateAs } from '../../../core/utils/nice-date';
 
 /** The routes by the month of their creation, in list order. */
 export function routeGroups(routes: readonly Route[] | null | undefined): DateGroup<Route>[] {
@@ -35,5 +36,5 @@ export function createdOn(route: Route): string {
   const created = DateTime.fromFormat(String(route.timeCreated ?? ''), 'yyyy-MM-dd HH:mm:ss', {
     locale: 'de-DE',
   });
-  return created.isValid ? created.toFormat('dd.MM.yyyy') : '';
+  return created.isValid ? formatGermanDateAs(created, 'date') : '';
 }

@@ -18,6 +18,7 @@ import type * as Leaflet from 'leaflet';
 import { THEME } from '../../../core/constants/theme';
 import { ENV } from '../../../core/env';
 import { Logger } from '../../../core/logger';
+import { loadLeaflet } from '../../../core/maps/leaflet';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { Route, RouteMap, trackOf } from '../models/route';
 import {
@@ -53,24 +54,7 @@ export interface RouteMapHandle {
   setMapType(type: MapTypeId): void;
 }
 
-/** The map library's style sheet, built as its own file and linked with the first map. */
-const LEAFLET_CSS = 'leaflet.css';
 const TILE_START = { lat: 51.505, lng: -0.09, zoom: 13 };
-
-function linkStyles(doc: Document): void {
-  if (doc.querySelector(`link[data-styles="leaflet"]`)) return;
-  const link = doc.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = LEAFLET_CSS;
-  link.dataset['styles'] = 'leaflet';
-  doc.head.appendChild(link);
-}
-
-async function leaflet(): Promise<typeof Leaflet> {
-  const loaded = await import('leaflet');
-  // The library is CommonJS: the bundler hands it over as the default export.
-  return ((loaded as unknown as { default?: typeof loaded }).default ?? loaded) as typeof loaded;
-}
 
 /**
  * The map of a route: an interactive map with the route line, its start and finish pins and an info
@@ -190,8 +174,7 @@ export class RouteMapComponent {
       return;
     }
     try {
-      linkStyles(this.document);
-      const L = await leaflet();
+      const L = await loadLeaflet(this.document);
       if (this.destroyed || run !== this.drawing) return;
       this.zone.runOutsideAngular(() => {
         this.release();

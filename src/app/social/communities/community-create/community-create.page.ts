@@ -176,7 +176,7 @@ export class CommunityCreatePage {
   }
 
   submit(): void {
-    if (!this.valid() || this.saving() || this.uploading()) return;
+    if (!this.canSave()) return;
     if (this.mode === MODE.UPDATE) void this.updateCommunity();
     else void this.createCommunity();
   }

@@ -65,6 +65,7 @@ import { CommunityCoverComponent } from '../community-cover/community-cover.comp
 import { CommunityService } from '../services/community.service';
 import { hasRole, isMember } from '../models/community-record';
 import { recipientsOf } from '../share-with-user/share-rules';
+import { communityOfParams } from '../shared/community-param';
 import {
   afterReturn,
   CommunityTab,
@@ -183,11 +184,8 @@ export class CommunityDetailPage implements OnInit {
     addIcons({ create, add, calendar });
     const route = inject(ActivatedRoute, { optional: true });
     const p = route ? this.navigation.paramsOf(route) : {};
-    const given = p['community'] as Community | null | undefined;
-    const id = typeof p['id'] === 'string' ? p['id'] : given?.identifier;
-    if (given && typeof given === 'object' && given.identifier === id)
-      this.community.set({ ...given } as Community);
-    else if (id) this.community.set(new Community({ identifier: id }));
+    const { community, handed } = communityOfParams(p);
+    if (community) this.community.set(handed ? ({ ...community } as Community) : community);
     this.actions.bind(this);
     inject(ThemeProvider)
       .getActiveTheme()
@@ -249,9 +247,7 @@ export class CommunityDetailPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    const tab = this.selectedTab();
-    if (tab !== 0) this.slideTo(tab);
-    else this.slideTo(0);
+    this.slideTo(this.selectedTab());
     this.navPushed = false;
     this.postOpened = false;
     if (!this.platform.is(PLATFORMS.ANDROID)) void this.app.updateStatusBar(true);

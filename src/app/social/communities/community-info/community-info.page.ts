@@ -27,6 +27,7 @@ import { AvatarListComponent, AvatarListUser } from '../../reactions';
 import { TeamNameComponent } from '../../profile/teams/team-name/team-name.component';
 import { creatorOf, hasRole, visibilityKeyOf } from '../models/community-record';
 import { CommunityService } from '../services/community.service';
+import { communityOfParams } from '../shared/community-param';
 import { mediumDate } from '../shared/fixed-date';
 
 type Callback = (result: unknown) => unknown;
@@ -96,11 +97,9 @@ export class CommunityInfoPage {
   constructor() {
     const route = inject(ActivatedRoute, { optional: true });
     const p = route ? this.navigation.paramsOf(route) : {};
-    const given = p['community'] as Community | undefined;
-    const id = typeof p['id'] === 'string' ? p['id'] : given?.identifier;
-    const record = given && typeof given === 'object' && (!id || given.identifier === id) ? given : null;
-    this.community.set(record ?? (id ? new Community({ identifier: id }) : null));
-    this.fromAddress = !record && !!id;
+    const { community, handed } = communityOfParams(p);
+    this.community.set(community);
+    this.fromAddress = !handed && !!community;
     this.callback = typeof p['callback'] === 'function' ? (p['callback'] as Callback) : null;
     if (this.fromAddress) void this.loadCommunity();
   }

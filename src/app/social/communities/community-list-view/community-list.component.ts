@@ -29,11 +29,10 @@ import { JsonObject } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { NoContentAction, NoContentComponent } from '../../../ui/empty-state/no-content.component';
-import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { appendPage, loadState, LoadStateComponent } from '../../../ui/load-state';
 import { DateGroup, DateGroupPipe, monthHeading } from '../../../ui/pipes/date-group.pipe';
 import { SkeletonCardComponent } from '../../../ui/skeleton/skeleton-card.component';
 import { CommunityCardComponent } from '../community-card/community-card.component';
-import { pageIn } from '../community-list/community-list-rules';
 import { CommunityListMode } from '../constants';
 import { fromApiCommunity } from '../models/community-record';
 import { CommunityService } from '../services/community.service';
@@ -215,7 +214,7 @@ export class CommunityListComponent implements OnInit {
       );
       if (infiniteScroll) {
         infiniteScroll.complete();
-        this.list.update((l) => pageIn(l, answer.communities));
+        this.list.update((l) => appendPage(l, answer.communities, (c) => c.identifier));
       } else this.list.set(answer.communities);
       this.totalCount.set(answer.totalCount || this.list().length);
       if (infiniteScroll && this.list().length >= this.totalCount()) this.infiniteOff.set(true);

@@ -1,16 +1,10 @@
-import { DateTime } from 'luxon';
 import { Community } from '../../../core/models/community';
 import { Json, JsonObject } from '../../../core/models/json';
+import { cardCreatorOf } from '../community-card/card-rules';
 
 /** The list without the community of this id. */
 export const withoutCommunity = (list: Community[], id: string): Community[] =>
   list.filter((c) => c.identifier !== id);
-
-/** Appends a further page, skipping communities already shown. */
-export function pageIn(list: Community[], page: Community[]): Community[] {
-  const known = new Set(list.map((c) => c.identifier));
-  return [...list, ...page.filter((c) => !known.has(c.identifier))];
-}
 
 /** Recent visits with the fresh record of each community the first page holds. */
 export function mergeRecent(
@@ -56,19 +50,5 @@ const urlOf = (v: Json | undefined): string | null => {
 /** A row's thumbnail: the medium cover, when the community has one. */
 export const thumbnailOf = (c: Community): string | null => urlOf(asObject(c.coverAssets)?.['md']);
 
-/** The small creator picture on a row: the organisation's brand, else the coach's, else the user's avatar. */
-export function creatorPictureOf(c: Community): string | null {
-  const org = asObject(c.createdByOrganization);
-  if (org) return urlOf(asObject(org['brandAssets'])?.['md']);
-  const person = asObject(c.createdByCoach) ?? asObject(c.createdByUser);
-  const url = person?.['avatarPublicUrl'];
-  return typeof url === 'string' && url ? url : null;
-}
-
-/** The last change of a community as "DD.MM.YYYY", from its "YYYY-MM-DD HH:mm:ss" text. */
-export function modifiedOn(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  const date = DateTime.fromFormat(text.trim(), 'yyyy-MM-dd HH:mm:ss');
-  const parsed = date.isValid ? date : DateTime.fromISO(text.trim());
-  return parsed.isValid ? parsed.toFormat('dd.MM.yyyy') : '';
-}
+/** The small creator picture on a row: the one of the card's author row. */
+export const creatorPictureOf = (c: Community): string | null => cardCreatorOf(c)?.picture ?? null;

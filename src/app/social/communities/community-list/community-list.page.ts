@@ -49,20 +49,19 @@ import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
-import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { appendPage, loadState, LoadStateComponent } from '../../../ui/load-state';
 import { orderList } from '../../../ui/pipes/list.pipes';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import { SkeletonShapeComponent } from '../../../ui/skeleton/skeleton-shape.component';
 import { fromApiCommunity } from '../models/community-record';
 import { CommunityService } from '../services/community.service';
+import { mediumDate } from '../shared/fixed-date';
 import {
   creatorPictureOf,
   mergeRecent,
-  modifiedOn,
   morePages,
   OWN_NAME_LENGTH,
-  pageIn,
   thumbnailOf,
   withoutCommunity,
   withReturned,
@@ -139,7 +138,7 @@ export class CommunityListPage {
   );
   readonly thumbnailOf = thumbnailOf;
   readonly creatorPictureOf = creatorPictureOf;
-  readonly modifiedOn = modifiedOn;
+  readonly modifiedOn = mediumDate;
 
   /** What a widget of the tab is given: the host's own list, as an untitled row of cards. */
   widgetInputs(communities: Community[]): Record<string, unknown> {
@@ -249,7 +248,7 @@ export class CommunityListPage {
         this.service.getCommunities(this.offset, this.limit, force, 'name', 'ASC', true),
       );
       if (infiniteScroll) {
-        this.communities.update((l) => pageIn(l ?? [], answer.communities));
+        this.communities.update((l) => appendPage(l ?? [], answer.communities, (c) => c.identifier));
         infiniteScroll.complete();
       } else {
         const merged = mergeRecent(this.recentCommunities(), answer.communities);

@@ -21,12 +21,13 @@ import { UserService } from '../../../core/user/user.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
-import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { appendPage, loadState, LoadStateComponent } from '../../../ui/load-state';
+import { communityOfParams } from '../shared/community-param';
 import { readListPage } from '../shared/list-page-read';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import { convertMembersToAvatarListUsers } from '../models/community-record';
 import { CommunityMemberPage, CommunityMemberService } from '../services/community-member.service';
-import { appendNew, isRoleBadge, MemberEntry, memberProfile } from './member-rules';
+import { isRoleBadge, MemberEntry, memberProfile } from './member-rules';
 
 type Control = { complete(): unknown };
 type Callback = (result: unknown) => unknown;
@@ -90,10 +91,7 @@ export class CommunityMembersPage {
   constructor() {
     const route = inject(ActivatedRoute, { optional: true });
     const p = route ? this.navigation.paramsOf(route) : {};
-    const given = p['community'] as Community | undefined;
-    const id = typeof p['id'] === 'string' ? p['id'] : given?.identifier;
-    const record = given && typeof given === 'object' && (!id || given.identifier === id) ? given : null;
-    this.community.set(record ?? (id ? new Community({ identifier: id }) : null));
+    this.community.set(communityOfParams(p).community);
     this.callback = typeof p['callback'] === 'function' ? (p['callback'] as Callback) : null;
     const counted = this.community()?.countMembers;
     if (typeof counted === 'number') this.totalCount.set(counted);
@@ -127,7 +125,9 @@ export class CommunityMembersPage {
     this.infiniteLoading.set(false);
     if (page) {
       const entries = convertMembersToAvatarListUsers(page.raw) as MemberEntry[];
-      this.members.set(infiniteScroll ? appendNew(this.members() ?? [], entries) : entries);
+      this.members.set(
+        infiniteScroll ? appendPage(this.members() ?? [], entries, (m) => m.identifier) : entries,
+      );
       if (!entries.length) this.allMembersLoaded.set(true);
     } else if (!this.members()) this.members.set([]);
     this.load.succeed();

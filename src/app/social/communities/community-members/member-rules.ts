@@ -31,9 +31,3 @@ export function isRoleBadge(role: {
 }): boolean {
   return !!(role.isCommunityAdmin || role.isCommunityOwner || role.isCommunityPresenter);
 }
-
-/** The entries of a further page that are not yet listed, appended. */
-export function appendNew<T extends { identifier?: unknown }>(list: readonly T[], page: readonly T[]): T[] {
-  const known = new Set(list.map((e) => e.identifier));
-  return [...list, ...page.filter((e) => !known.has(e.identifier))];
-}

@@ -21,10 +21,10 @@ import { NavigationService } from '../../../core/pages/navigation.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../ui/directives/header-scroll.directive';
-import { loadState, LoadStateComponent } from '../../../ui/load-state';
+import { appendPage, loadState, LoadStateComponent } from '../../../ui/load-state';
+import { communityOfParams } from '../shared/community-param';
 import { readListPage } from '../shared/list-page-read';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
-import { appendNew } from '../community-members/member-rules';
 import { CommunityRequest } from '../models/community-record';
 import { CommunityRequestPage, CommunityRequestService } from '../services/community-request.service';
 import { CommunityService } from '../services/community.service';
@@ -94,10 +94,7 @@ export class CommunityRequestsPage {
   constructor() {
     const route = inject(ActivatedRoute, { optional: true });
     const p = route ? this.navigation.paramsOf(route) : {};
-    const given = p['community'] as Community | undefined;
-    const id = typeof p['id'] === 'string' ? p['id'] : given?.identifier;
-    const record = given && typeof given === 'object' && (!id || given.identifier === id) ? given : null;
-    this.community.set(record ?? (id ? new Community({ identifier: id }) : null));
+    this.community.set(communityOfParams(p).community);
     this.callback = typeof p['callback'] === 'function' ? (p['callback'] as Callback) : null;
     const counted = this.community()?.['countRequests'];
     if (typeof counted === 'number') this.totalCount.set(counted);
@@ -137,7 +134,9 @@ export class CommunityRequestsPage {
     this.infiniteLoading.set(false);
     if (page)
       this.requests.set(
-        infiniteScroll ? appendNew(this.requests() ?? [], page.communityRequests) : page.communityRequests,
+        infiniteScroll
+          ? appendPage(this.requests() ?? [], page.communityRequests, (r) => r.identifier)
+          : page.communityRequests,
       );
     this.setupRequests();
     this.load.succeed();

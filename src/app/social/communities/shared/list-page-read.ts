@@ -12,11 +12,15 @@ export interface ListPageReader {
   readonly alerts: AlertService;
   /** The reads still running, ended with the page. */
   readonly running: Set<Subscription>;
+  /** Where the next further page starts; a failed one gives its step back, so no page is skipped. */
+  offset: number;
+  readonly limit: number;
 }
 
 /**
  * One page read of a community list: the answer goes to `take`; a failure of a further page, or while
- * entries are shown, keeps them and says why in a toast, else the list's failure view takes it.
+ * entries are shown, keeps them and says why in a toast, else the list's failure view takes it; a failed
+ * further page is asked again on the next scroll.
  */
 export function readListPage<T>(
   reader: ListPageReader,
@@ -31,6 +35,7 @@ export function readListPage<T>(
       error: (error: unknown) => {
         reader.infiniteLoading.set(false);
         void infiniteScroll?.complete();
+        if (infiniteScroll) reader.offset = Math.max(0, reader.offset - reader.limit);
         if (infiniteScroll || keepShown) {
           if (!infiniteScroll) reader.load.succeed();
           reader.alerts.showErrorToastByException(error);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -8,6 +8,7 @@ import { AlertService } from '../../../core/alert/alert.service';
 import type { AvatarListUser } from '../../../core/models/user';
 import { UserService } from '../../../core/user/user.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
+import { tapGuard } from '../../../ui/directives/tap-guard';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
 import { followerTimeLine } from '../followers-page/follower-rules';
@@ -93,12 +94,7 @@ export class FollowerListComponent {
   readonly actionName = input<string | undefined>(undefined);
   readonly callback = output<FollowerListEvent>();
 
-  private openedAction = false;
-  private guard?: ReturnType<typeof setTimeout>;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.guard));
-  }
+  private readonly guard = tapGuard(ACTION_GUARD_MS);
 
   /** "seit …" for a follow, the time of an open request, else the entry's own line. */
   timeLine(entry: AvatarListUser): string | null {
@@ -106,7 +102,7 @@ export class FollowerListComponent {
   }
 
   openFollower(entry: AvatarListUser): void {
-    if (this.openedAction) return;
+    if (this.guard.held) return;
     if (entry.identifier && entry.identifier === this.users.current()?.identifier) {
       void this.alerts.showErrorToast(this.translate.instant('FOLLOWER.OWN_PROFILE') as string);
       return;
@@ -115,9 +111,7 @@ export class FollowerListComponent {
   }
 
   openAction(entry: AvatarListUser): void {
-    this.openedAction = true;
+    this.guard.hold();
     this.callback.emit({ action: 'perform_action', user: entry });
-    clearTimeout(this.guard);
-    this.guard = setTimeout(() => (this.openedAction = false), ACTION_GUARD_MS);
   }
 }

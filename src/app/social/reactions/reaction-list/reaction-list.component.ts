@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,6 +7,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert/alert.service';
 import { UserService } from '../../../core/user/user.service';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
+import { tapGuard } from '../../../ui/directives/tap-guard';
 import { NoContentComponent } from '../../../ui/empty-state/no-content.component';
 import { SkeletonListComponent } from '../../../ui/skeleton';
 import type { AvatarListUser } from '../avatar-list/avatar-list.component';
@@ -109,19 +110,14 @@ export class ReactionListComponent {
   readonly actionName = input<string | null | undefined>(undefined);
   readonly callback = output<{ action: ReactionListAction; user: AvatarListUser }>();
   protected readonly placeholders = [1, 2, 3];
-  private guard = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));
-  }
+  private readonly guard = tapGuard(ACTION_GUARD_MS);
 
   protected role(entry: AvatarListUser): string | null {
     return roleKey(typeof entry['type'] === 'string' ? entry['type'] : null);
   }
 
   openReaction(entry: AvatarListUser): void {
-    if (this.guard) return;
+    if (this.guard.held) return;
     const me = this.users.current()?.identifier;
     if (me && entry.identifier === me) {
       void this.alerts.showErrorToast(this.translate.instant('REACTIONS.OWN_PROFILE') as string);
@@ -132,12 +128,7 @@ export class ReactionListComponent {
 
   /** The button's tap also reaches its row: the guard keeps the row from opening a profile. */
   openAction(entry: AvatarListUser): void {
-    this.guard = true;
+    this.guard.hold();
     this.callback.emit({ action: 'perform_action', user: entry });
-    const timer = setTimeout(() => {
-      this.guard = false;
-      this.timers.delete(timer);
-    }, ACTION_GUARD_MS);
-    this.timers.add(timer);
   }
 }

@@ -44,7 +44,7 @@ import {
   validRange,
 } from './assignment-dates';
 import { showAssignmentFailure } from './assignment-failure';
-import { DATE_PICKER_NAMES } from '../../../core/pages/ionic-config';
+import { appLocaleDateText } from '../../../core/pages/ionic-config';
 import { localeTag } from '../../../core/utils/locale-words';
 
 /** What the modal hands back on submit. */
@@ -189,8 +189,7 @@ export class TrainingPlanAssignmentPage implements OnInit {
 
   /** "Mo, 21.12.2026": the pickers' German day names, in every language. */
   private shown(d: DateTime | null): string {
-    if (!d?.isValid) return '';
-    return `${DATE_PICKER_NAMES.dayShortNames[d.weekday % 7]}, ${d.toFormat('dd.MM.yyyy')}`;
+    return d?.isValid ? appLocaleDateText(d, 'DDD, DD.MM.YYYY') : '';
   }
 
   /** The pickers name months and weekdays in the app's language. */
