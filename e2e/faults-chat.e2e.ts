@@ -37,6 +37,13 @@ const ROWS: ScreenRow[] = [
     screen: 'page-chat-info',
     path: `${CHATS}/${SEED_CHAT_IDS.group}/messages`,
   },
+  {
+    name: 'conversation media',
+    url: `/conversations/${CHAT}/media`,
+    screen: 'page-chat-media',
+    path: `${CHATS}/${CHAT}/assets/images`,
+    empty: '.chat-media__empty',
+  },
 ];
 
 const DETAIL = 'page-chat-detail';

@@ -46,7 +46,8 @@ function open() {
   const page = TestBed.createComponent(ChallengeListPage).componentInstance;
   const answer = (state: string, list: Challenge[]) =>
     answers.get(state)!.next({ challenges: list, totalCount: list.length });
-  return { page, asked, answer };
+  const fail = (state: string) => answers.get(state)!.error(new Error('offline'));
+  return { page, asked, answer, fail };
 }
 
 describe('challenge list page', () => {
@@ -74,5 +75,19 @@ describe('challenge list page', () => {
     await TestBed.inject(CacheService).clearGroup('upcomingChallenges');
     page.ionViewWillEnter();
     expect(asked).toHaveLength(6);
+  });
+
+  it('keeps what it shows through a quiet reload, also when all three answers fail', async () => {
+    const { page, answer, fail } = open();
+    page.ionViewWillEnter();
+    answer('running', [challenge('r1', 'running')]);
+    answer('upcoming', []);
+    answer('finished', [challenge('f1', 'finished')]);
+    await TestBed.inject(CacheService).clearGroup('upcomingChallenges');
+    page.ionViewWillEnter();
+    expect(page.empty()).toBe(false);
+    for (const state of ['running', 'upcoming', 'finished']) fail(state);
+    expect([page.empty(), page.load.ready()]).toEqual([false, true]);
+    expect(page.sections().ongoing.map((c) => c.identifier)).toEqual(['r1']);
   });
 });

@@ -191,7 +191,6 @@ export class ChallengeListPage implements OnInit {
    */
   private loadOwn(reload: boolean): void {
     const shown = this.challenges();
-    this.challenges.set([]);
     let waiting = OWN_LISTS.length;
     const errors: unknown[] = [];
     const settle = () => {
@@ -212,8 +211,10 @@ export class ChallengeListPage implements OnInit {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
           next: (answer) => {
-            this.ownSections.update((all) => ({ ...all, [section]: answer.challenges }));
-            this.challenges.update((list) => appendMissing(list ?? [], answer.challenges));
+            // what a quiet reload shows stays until the answers replace it, section by section
+            const all = { ...this.ownSections(), [section]: answer.challenges };
+            this.ownSections.set(all);
+            this.challenges.set(appendMissing(appendMissing(all.upcoming, all.ongoing), all.past));
             settle();
           },
           error: (error: unknown) => {

@@ -12,6 +12,7 @@ import {
 import { EmitterService } from '../../core/events/emitter.service';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { Haptics } from '../../core/platform/haptics';
+import { gifMediaUrl } from '../../core/utils/urls';
 import { FileCheck, FileRefusal, refusalOfUpload } from '../../core/upload/file-check';
 import { UploadCompletion, UploadRequest } from '../../core/upload/upload.model';
 import { UploadService } from '../../core/upload/upload.service';
@@ -37,7 +38,6 @@ import {
   confirmTemp,
   documentMessage,
   documentUpload,
-  gifUrl,
   hasContent,
   imageMessage,
   markTemp,
@@ -286,7 +286,7 @@ export class ChatDetailFlows {
       case 'gif': {
         if (!event.image) return;
         this.imageSelectActive.set(false);
-        const gif = imageMessage(gifUrl(this.env.OUTSIDE.GIF_MEDIA, event.image.id));
+        const gif = imageMessage(gifMediaUrl(this.env.OUTSIDE.GIF_MEDIA, event.image.id));
         if (gif) this.sendMessage(gif);
         return;
       }

@@ -1,5 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 import { fromApiChat, fromApiChatMessage, TEMP_ID } from '../models/chat';
+import { gifMediaUrl } from '../../core/utils/urls';
 import {
   attachmentFileName,
   attachmentSource,
@@ -15,7 +16,6 @@ import {
   windowRows,
   documentMessage,
   documentUpload,
-  gifUrl,
   imageMessage,
   markTemp,
   mergeMessages,
@@ -277,7 +277,7 @@ describe('attachments', () => {
   });
 
   it('build picture, GIF and document messages from their addresses', () => {
-    expect(imageMessage(gifUrl('https://media.giphy.com', 'abc'))).toEqual({
+    expect(imageMessage(gifMediaUrl('https://media.giphy.com', 'abc'))).toEqual({
       imageUrl: 'https://media.giphy.com/media/abc/giphy.gif',
       imageAssets: [
         {

@@ -1,6 +1,5 @@
 import { DateTime } from 'luxon';
 import type { UploadRequest } from '../../core/upload/upload.model';
-import { gifMediaUrl } from '../../core/utils/urls';
 import { truncateText } from '../../ui/pipes/truncate.pipe';
 import { clampWindow, ListWindow, WindowLimits } from '../../ui/windowed-list/window-rules';
 import { RUN_MINUTES } from '../constants';
@@ -387,6 +386,3 @@ export function documentUpload(
     uploadingMessage: savingText,
   };
 }
-
-/** A GIF's address on the GIF service's media host. */
-export const gifUrl = gifMediaUrl;

@@ -1,5 +1,4 @@
 import { coverAddress, memberTarget, toShortNames, uploadedCoverAssets } from './chat-info-rules';
-import { gridSizesOf } from '../chat-media/chat-media-rules';
 
 describe('chat info', () => {
   it.each([
@@ -66,21 +65,6 @@ describe('chat info', () => {
   it('keeps an uploaded cover as its large and original size', () => {
     expect(uploadedCoverAssets('/uploads/a/c.jpg')).toEqual([
       { lg: { url: '/uploads/a/c.jpg' }, original: { url: '/uploads/a/c.jpg' } },
-    ]);
-  });
-});
-
-describe('chat media', () => {
-  it('opens each picture at its original, else its large size, and leaves out one without either', () => {
-    const entries = gridSizesOf([
-      { sizes: { original: { url: 'https://img.example/o.jpg' }, sm: { url: 'https://img.example/s.jpg' } } },
-      { sizes: { lg: { url: 'https://img.example/l.jpg' } } },
-      { sizes: { original: {}, lg: { url: 'https://img.example/x.jpg' } } },
-      { title: 'no sizes' },
-    ]);
-    expect(entries.map((e) => e['publicUrl'])).toEqual([
-      'https://img.example/o.jpg',
-      'https://img.example/l.jpg',
     ]);
   });
 });

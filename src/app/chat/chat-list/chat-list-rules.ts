@@ -41,6 +41,11 @@ export interface ChatRow {
   authors: ChatUser[];
 }
 
+/** Whether the conversation has a row: only one with a dated last message is listed. */
+export function isListed(chat: Chat): boolean {
+  return !!chat.lastMessage?.creationDateMoment;
+}
+
 export function chatRow(chat: Chat): ChatRow | null {
   const last = chat.lastMessage;
   if (!last) return null;
@@ -84,10 +89,9 @@ export interface ChatGroup {
 export function chatGroups(chats: readonly Chat[], now: DateTime, locale: string): ChatGroup[] {
   const groups = new Map<string, ChatRow[]>();
   for (const chat of chats) {
-    const row = chatRow(chat);
-    const at = chat.lastMessage?.creationDateMoment;
-    if (!row || !at) continue;
-    const key = at.toLocal().toFormat('yyyy-MM');
+    const row = isListed(chat) ? chatRow(chat) : null;
+    if (!row) continue;
+    const key = chat.lastMessage!.creationDateMoment!.toLocal().toFormat('yyyy-MM');
     const rows = groups.get(key);
     if (rows) rows.push(row);
     else groups.set(key, [row]);

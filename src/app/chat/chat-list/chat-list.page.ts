@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -20,7 +19,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../core/alert/alert.service';
 import { RefresherService } from '../../core/theme/refresher.service';
 import { ContentTitleComponent } from '../../ui/content-title/content-title.component';
@@ -29,9 +28,8 @@ import { NoContentComponent } from '../../ui/empty-state';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { CHAT_LIST_STEP } from '../constants';
 import { Chat } from '../models/chat';
-
 import { ChatService } from '../services/chat.service';
-import { chatGroups } from './chat-list-rules';
+import { isListed } from './chat-list-rules';
 import { ChatListComponent } from './chat-list-component/chat-list.component';
 import { SkeletonListComponent } from '../../ui/skeleton';
 import { StoredUser, UserService } from '../../core/user/user.service';
@@ -71,7 +69,6 @@ export class ChatListPage implements OnInit {
   private readonly chats = inject(ChatService);
   private readonly refresherService = inject(RefresherService);
   private readonly alerts = inject(AlertService);
-  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly users = inject(UserService);
   private readonly app = inject(AppService);
@@ -84,10 +81,8 @@ export class ChatListPage implements OnInit {
   limit = CHAT_LIST_STEP;
   private refresher: Completable | null = null;
 
-  readonly groups = computed(() =>
-    chatGroups(this.list() ?? [], DateTime.now(), this.translate.getCurrentLang() || 'de'),
-  );
-  readonly empty = computed(() => this.groups().length === 0);
+  /** Whether no conversation has a row; the rows themselves are the list component's. */
+  readonly empty = computed(() => !(this.list() ?? []).some(isListed));
   readonly moreToLoad = computed(() => !this.loading() && (this.list()?.length ?? 0) >= this.limit);
 
   ngOnInit(): void {

@@ -10,6 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AlertService } from '../../core/alert/alert.service';
 import { JsonObject } from '../../core/models/json';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { webUrl } from '../../core/utils/urls';
@@ -18,6 +19,7 @@ import { BrowserService } from '../../ui/browser/browser.service';
 import { FileTypeIconComponent } from '../../ui/content-title/file-type-icon.component';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { TruncatePipe } from '../../ui/pipes/truncate.pipe';
+import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { SkeletonListComponent } from '../../ui/skeleton';
 import { Chat, fromApiChat } from '../models/chat';
 import { ChatDocumentOpener } from '../services/chat-documents';
@@ -44,6 +46,7 @@ type Kind = 'images' | 'documents';
     FileTypeIconComponent,
     HeaderScrollDirective,
     SkeletonListComponent,
+    LoadStateComponent,
   ],
   templateUrl: './chat-media.page.html',
   styleUrl: './chat-media.page.scss',
@@ -52,6 +55,7 @@ type Kind = 'images' | 'documents';
 export class ChatMediaPage {
   private readonly chats = inject(ChatService);
   private readonly browser = inject(BrowserService);
+  private readonly alerts = inject(AlertService);
   private readonly documentOpener = inject(ChatDocumentOpener);
   private readonly navigation = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
@@ -71,6 +75,8 @@ export class ChatMediaPage {
   readonly imageGridMode = 'viewer';
   /** Which kinds have had an answer or a failure: their empty texts show only then. */
   readonly answered = signal<ReadonlySet<Kind>>(new Set());
+  /** A kind whose load failed with nothing of it shown says why, with a retry, rather than "none". */
+  readonly failures = { images: loadState('ready'), documents: loadState('ready') } as const;
 
   /** Every entry loads the chosen segment's kind again. */
   ionViewWillEnter(): void {
@@ -85,6 +91,7 @@ export class ChatMediaPage {
   getAssets(kind: Kind = this.selection()): void {
     const chat = this.chatParam() ?? fromApiChat({ identifier: this.idParam() ?? undefined });
     this.isLoading.set(true);
+    this.failures[kind].start();
     this.chats
       .getAssets(chat, kind)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -94,10 +101,17 @@ export class ChatMediaPage {
             this.images.set(assets);
             this.imageSizes.set(gridSizesOf(assets));
           } else this.documents.set(assets);
+          this.failures[kind].succeed();
           this.settle(kind);
         },
-        // a failed load says nothing: the lists keep what they held
-        error: () => this.settle(kind),
+        // a list that shows something keeps it and a toast says why
+        error: (error: unknown) => {
+          if ((kind === 'images' ? this.images() : this.documents()).length) {
+            this.failures[kind].succeed();
+            this.alerts.showErrorToastByException(error);
+          } else this.failures[kind].fail(error);
+          this.settle(kind);
+        },
       });
   }
 

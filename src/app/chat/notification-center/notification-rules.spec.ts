@@ -1,13 +1,8 @@
 import { NOTIFICATION_TYPES } from '../../core/constants/notification';
 import { fromApiNotification } from '../models/notification';
-import { DateTime } from 'luxon';
-import {
-  importExternalId,
-  mergePage,
-  monthLabel,
-  notificationSteps,
-  startAction,
-} from './notification-rules';
+import { DateTime, Settings } from 'luxon';
+import { groupByDate, monthHeading } from '../../ui/pipes/date-group.pipe';
+import { importExternalId, mergePage, notificationSteps, startAction } from './notification-rules';
 import { notificationsOf } from '../models/notification';
 
 describe('what a tap on a notification opens', () => {
@@ -164,7 +159,6 @@ describe('what a tap on a notification opens', () => {
 });
 
 describe('the notification list', () => {
-  const now = DateTime.fromISO('2026-12-31T12:00:00');
   it.each([
     ['the last entry of today', ['2026-12-31 10:00:00', '2026-12-31 08:00:00'], { key: 'MESSAGES.TODAY' }],
     [
@@ -174,14 +168,18 @@ describe('the notification list', () => {
     ],
     ['the last entry older', ['2026-12-31 10:00:00', '2026-12-02 08:00:00'], { text: 'Dezember 2026' }],
   ])('heads a month by %s', (_label, times, label) => {
-    expect(
-      monthLabel(
-        '2026-12',
+    const [clock, noon] = [Settings.now, DateTime.fromISO('2026-12-31T12:00:00').toMillis()];
+    Settings.now = () => noon;
+    try {
+      const groups = groupByDate(
         times.map((timeCreated) => ({ timeCreated })),
-        now,
-        'de',
-      ),
-    ).toEqual(label);
+        'notification',
+        'YYYY-MM',
+      )!;
+      expect(groups.map((g) => [g.date, monthHeading(g, 'de')])).toEqual([['2026-12', label]]);
+    } finally {
+      Settings.now = clock;
+    }
   });
 
   it('adds a page without the entries it holds already', () => {

@@ -1,7 +1,6 @@
 import { NOTIFICATION_SUB_TYPES as SUB, NOTIFICATION_TYPES } from '../../core/constants/notification';
 import type { PageName } from '../../core/pages/page-names';
 import type { AppNotification } from '../models/notification';
-import { DateTime } from 'luxon';
 import { webUrl } from '../../core/utils/urls';
 
 /** What a tap on a notification leads to, in order. */
@@ -128,38 +127,4 @@ export function mergePage(
 ): AppNotification[] {
   const ids = new Set(held.map((n) => n.identifier).filter(Boolean));
   return [...held, ...page.filter((n) => !n.identifier || !ids.has(n.identifier))];
-}
-
-/**
- * A month's heading: "today" or "yesterday" when the group's last entry is from then, else the month
- * and year in the app's language.
- */
-export function monthLabel(
-  key: string,
-  items: readonly AppNotification[],
-  now: DateTime,
-  language: string,
-): { key: 'MESSAGES.TODAY' | 'MESSAGES.YESTERDAY' } | { text: string } {
-  const last = items[items.length - 1]?.timeCreated;
-  const at = last ? DateTime.fromSQL(last) : null;
-  if (at?.isValid) {
-    const day = at.startOf('day');
-    const today = now.startOf('day');
-    if (+day === +today) return { key: 'MESSAGES.TODAY' };
-    if (+day === +today.minus({ days: 1 })) return { key: 'MESSAGES.YESTERDAY' };
-  }
-  const month = DateTime.fromFormat(key, 'yyyy-MM');
-  return { text: month.isValid ? month.setLocale(language).toFormat('LLLL yyyy') : '' };
-}
-
-/** Month groups ("YYYY-MM") of `timeCreated`, in the order the months first occur. */
-export function monthGroups(list: readonly AppNotification[]): { key: string; items: AppNotification[] }[] {
-  const groups = new Map<string, AppNotification[]>();
-  for (const n of list) {
-    const key = (n.timeCreated ?? '').slice(0, 7);
-    const group = groups.get(key);
-    if (group) group.push(n);
-    else groups.set(key, [n]);
-  }
-  return [...groups].map(([key, items]) => ({ key, items }));
 }

@@ -109,7 +109,7 @@ export class NotificationPage implements OnInit {
       this.notifications.set(page.notifications);
       void this.badge.setBadge(Math.min(BADGE_MAX, unreadCountOf(page.notifications)));
       this.events.publish(NOTIFICATION_LOADED, {
-        notifications: page.notifications as never[],
+        notifications: page.notifications,
         totalCount: page.totalCount,
       });
     } catch {

@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 import { Observable } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { MODE } from '../../core/constants';
@@ -120,9 +120,9 @@ export class EventCreatePage {
     return String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
   }
 
-  /** The picked wall-clock time, as ISO text with the app zone's offset. */
+  /** The picked wall-clock time, as ISO text with the app zone's offset (the date library's default). */
   onStartChange(value: unknown): void {
-    const picked = typeof value === 'string' ? DateTime.fromISO(value, { zone: Settings.defaultZone }) : null;
+    const picked = typeof value === 'string' ? DateTime.fromISO(value) : null;
     if (picked?.isValid) this.set('startDate', picked.toISO({ suppressMilliseconds: true }) ?? '');
   }
 

@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -41,14 +40,13 @@ import { BrowserService } from '../../../ui/browser/browser.service';
 import { NoContentComponent } from '../../../ui/empty-state';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
 import { EmojiPipe, FormatingPipe, SanitizeHtmlPipe } from '../../../ui/pipes';
+import { DateGroup, groupByDate, monthHeading } from '../../../ui/pipes/date-group.pipe';
 import { SkeletonListComponent } from '../../../ui/skeleton';
 import { NOTIFICATION_PAGE_SIZE } from '../../constants';
 import { AppNotification } from '../../models/notification';
 import { NotificationService } from '../../services/notification.service';
 import {
   mergePage,
-  monthGroups,
-  monthLabel,
   notificationSteps,
   NotificationStep,
   startAction,
@@ -127,7 +125,7 @@ export class NotificationListComponent implements OnInit {
   readonly unreadCount = computed(() => unreadCountOf(this.items()));
   readonly load = loadState();
   readonly loading = signal(false);
-  readonly groups = computed(() => monthGroups(this.items()));
+  readonly groups = computed(() => groupByDate(this.items(), 'notification', 'YYYY-MM') ?? []);
   readonly moreToLoad = computed(
     () => this.load.ready() && !this.loading() && this.items().length < this.totalCount(),
   );
@@ -175,7 +173,7 @@ export class NotificationListComponent implements OnInit {
           this.settle(infinite);
           this.updateBadge();
           this.events.publish(NOTIFICATIONS_LOADED, {
-            notification: this.items() as never[],
+            notification: this.items(),
             totalCount: page.totalCount,
           });
           this.onLoaded.emit({ notification: this.items(), totalCount: page.totalCount, init: !infinite });
@@ -224,8 +222,8 @@ export class NotificationListComponent implements OnInit {
   }
 
   /** The month heading: today or yesterday by the group's last entry, else month and year. */
-  groupLabel(key: string, items: readonly AppNotification[]): string {
-    const label = monthLabel(key, items, DateTime.now(), this.translate.getCurrentLang() || 'de');
+  groupLabel(group: DateGroup<AppNotification>): string {
+    const label = monthHeading(group, this.translate.getCurrentLang() || 'de');
     return 'key' in label ? (this.translate.instant(label.key) as string) : label.text;
   }
 
