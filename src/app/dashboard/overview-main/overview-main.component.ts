@@ -55,6 +55,7 @@ import { PARTNER_FLAG_KEYS } from '../storage-keys';
 import { Challenge } from '../../challenges';
 import { TrainingPhaseSingleComponent } from '../../training/phases';
 import { HrvTrendWidgetComponent } from '../../health/hrv/trend-widget/hrv-trend-widget.component';
+import { AppleHealthProvider } from '../../core/platform/health-store';
 import { WeatherComponent } from '../weather/weather-widget/weather.component';
 import type { FeatureMap } from '../../core/features/feature';
 // The cards are drawn in @defer blocks: each one is imported on its own so that its code (charts, maps)
@@ -116,6 +117,8 @@ const FIRST_CARDS_WAIT_MS = 4000;
   ],
   templateUrl: './overview-main.component.html',
   styleUrl: './overview-main.component.scss',
+  // its own instance of the phone's health store, which it does not read yet
+  providers: [AppleHealthProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OverviewMainComponent implements OnInit {

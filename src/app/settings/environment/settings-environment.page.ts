@@ -1,3 +1,4 @@
+import { AppleHealthProvider } from '../../core/platform/health-store';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -220,7 +221,8 @@ import { TranslatePipe } from '@ngx-translate/core';
       gap: 8px;
     }
   `,
-  providers: [SettingsService],
+  // its own instance of the phone's health store, which it does not read yet
+  providers: [SettingsService, AppleHealthProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsEnviromentPage {
