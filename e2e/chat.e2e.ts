@@ -489,7 +489,8 @@ describe('conversations at phone size', () => {
           return false;
         },
         'the notice of the start',
-        30_000,
+        // six older pages, each its own scroll round: slow on a loaded machine
+        90_000,
       );
       assert.match(await a.page.locator('.chat-detail__start').innerText(), /\d{2}\. \w+ \d{4}/);
       // the seeded first message of the coach is the first row, and the posted ones are all there once
