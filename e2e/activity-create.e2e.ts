@@ -293,24 +293,23 @@ describe('creating activities', () => {
         if (r.method() === 'POST' && r.url().includes('/api/mobile/v3/documents')) uploads.push(r.url());
       });
       await openHub(h, page);
-      // the browser takes files this large only from a path
+      // the browser takes files this large only from a path, and reads it later: it stays until the end
       const dir = await mkdtemp(join(tmpdir(), 'e2e-fit-'));
-      const path = join(dir, 'Marathon.fit');
-      await writeFile(path, Buffer.alloc(50 * 1024 * 1024));
       try {
+        const path = join(dir, 'Marathon.fit');
+        await writeFile(path, Buffer.alloc(50 * 1024 * 1024));
         await (await chooseImportFile(page)).setFiles(path);
+        await page
+          .locator('ion-toast.error', { hasText: 'Die Datei ist zu groß.' })
+          .waitFor({ timeout: 45_000 });
+        assert.equal(await page.locator('ion-alert.fit-import-confirm').count(), 0);
+        assert.deepEqual(uploads, []);
+        await page
+          .locator('page-create ion-item.create-row--import:not(.item-disabled)')
+          .waitFor({ timeout: 10_000 });
       } finally {
         await rm(dir, { recursive: true, force: true });
       }
-      // reading 50 MB into the browser's file store takes a while on a busy machine
-      await page
-        .locator('ion-toast.error', { hasText: 'Die Datei ist zu groß.' })
-        .waitFor({ timeout: 45_000 });
-      assert.equal(await page.locator('ion-alert.fit-import-confirm').count(), 0);
-      assert.deepEqual(uploads, []);
-      await page
-        .locator('page-create ion-item.create-row--import:not(.item-disabled)')
-        .waitFor({ timeout: 10_000 });
     } finally {
       await context.close();
     }

@@ -94,6 +94,13 @@ describe('FileCheck', () => {
     });
     files.put('file:///app-data/leer.pdf', new Uint8Array(0));
     expect(await refusalOf(check.notEmpty('file:///app-data/leer.pdf'))).toBe('empty');
+    // a picked file whose bytes are gone by the time they are read (the browser reads a pick lazily)
+    const gone = {
+      size: 10,
+      slice: () => ({ arrayBuffer: () => Promise.reject(new DOMException('gone', 'NotFoundError')) }),
+    } as unknown as Blob;
+    vi.spyOn(files, 'readFile').mockResolvedValue(gone);
+    expect(await check.sendable('file:///app-data/weg.fit')).toBeNull();
   });
 
   it.each([

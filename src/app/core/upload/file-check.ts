@@ -80,19 +80,19 @@ export class FileCheck {
 
   /** The file's size and its first and last bytes; null when it cannot be read here. */
   async read(path: string): Promise<FileHead | null> {
-    let blob: Blob;
+    const bytes = async (part: Blob) => new Uint8Array(await part.arrayBuffer());
     try {
-      blob = await this.files.readFile(path);
+      const blob = await this.files.readFile(path);
+      // the bytes too: a browser reads a picked file only now, and it may be gone
+      return {
+        size: blob.size,
+        head: await bytes(blob.slice(0, HEAD_BYTES)),
+        tail: await bytes(blob.slice(Math.max(0, blob.size - HEAD_BYTES))),
+        blob,
+      };
     } catch {
       return null;
     }
-    const bytes = async (part: Blob) => new Uint8Array(await part.arrayBuffer());
-    return {
-      size: blob.size,
-      head: await bytes(blob.slice(0, HEAD_BYTES)),
-      tail: await bytes(blob.slice(Math.max(0, blob.size - HEAD_BYTES))),
-      blob,
-    };
   }
 
   /** Rejects with the empty refusal for an empty file; the file's head, or null when it cannot be read. */
