@@ -147,14 +147,14 @@ const CALENDAR_DE = {
   sameElse: 'DD.MM.YYYY',
 };
 
-// the English screens write the 24-hour clock and the month's name everywhere, as the other date forms do
+// the English screens write the 24-hour clock; a date further off is the language's short form
 const CALENDAR_EN = {
   sameDay: '[Today at] HH:mm',
   nextDay: '[Tomorrow at] HH:mm',
   nextWeek: 'dddd [at] HH:mm',
   lastDay: '[Yesterday at] HH:mm',
   lastWeek: '[Last] dddd [at] HH:mm',
-  sameElse: 'D MMM YYYY',
+  sameElse: 'MM/DD/YYYY',
 };
 
 export type CalendarTemplates = typeof CALENDAR_DE;
@@ -174,7 +174,11 @@ export function calendarPart(dt: DateTime, now: DateTime): keyof CalendarTemplat
   return 'sameElse';
 }
 
-/** The relative day word and time of a date ("heute um 10:05 Uhr", "Yesterday at 09:00"). */
+/**
+ * The date library's calendar form of a date in its locale: today, yesterday or tomorrow with the time,
+ * a weekday within a week of today with the time, else the language's short date ("03.01.2027",
+ * "01/03/2027"); never "last year" or "in 2 months". The one helper wherever a screen shows that form.
+ */
 export function calendarText(
   dt: DateTime,
   now: DateTime = DateTime.now(),

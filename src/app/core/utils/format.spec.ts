@@ -1,4 +1,4 @@
-import { Settings } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import {
   calculateMaxHeartRate,
   calculatePace,
@@ -12,6 +12,8 @@ import {
   formatDateAs,
   formatGermanDateAs,
   formatDecimalComma,
+  formatAppLocaleNumber,
+  calendarText,
   formatNumber,
   formatWeight,
   formatDuration,
@@ -231,8 +233,11 @@ describe('decimal comma', () => {
 describe('numbers in the language of the screen', () => {
   it.each<[string, 'de' | 'en', () => string | undefined, string]>([
     ['a distance in German', 'de', () => formatDecimalComma(9.06), '9,1'],
-    ['a distance in English', 'en', () => formatDecimalComma(9.06), '9.1'],
-    ['a fixed zero in English', 'en', () => numberToDecimalComma(0, 2), '0.00'],
+    ['the decimal comma holds in English, as its name says', 'en', () => formatDecimalComma(9.06), '9,1'],
+    ['a fixed zero in English', 'en', () => numberToDecimalComma(0, 2), '0,00'],
+    ['the app-wide locale in English', 'en', () => formatAppLocaleNumber(1234.5), '1.234,5'],
+    ['the app-wide locale: at most three decimals', 'en', () => formatAppLocaleNumber(60.91234), '60,912'],
+    ['the app-wide locale: a whole value', 'de', () => formatAppLocaleNumber(12), '12'],
     ['hours with grouping in German', 'de', () => formatNumber(1389.5, { grouping: true }), '1.389,5'],
     ['hours with grouping in English', 'en', () => formatNumber(1389.5, { grouping: true }), '1,389.5'],
     ['a BMI in English', 'en', () => formatNumber(22.06, { max: 1, min: 1 }), '22.1'],
@@ -483,5 +488,23 @@ describe('formatWeight', () => {
     ['no number', null, 'de', ''],
   ])('%s', (_label, value, language, text) => {
     expect(formatWeight(value, language)).toBe(text);
+  });
+});
+
+describe('the calendar form of a date', () => {
+  const now = DateTime.fromISO('2027-01-03T12:00:00', { zone: 'Europe/Berlin' });
+  it.each<[string, 'de' | 'en', string, string]>([
+    ['today', 'de', '2027-01-03T09:05:00', 'heute um 09:05 Uhr'],
+    ['today in English', 'en', '2027-01-03T09:05:00', 'Today at 09:05'],
+    ['yesterday', 'de', '2027-01-02T18:00:00', 'gestern um 18:00 Uhr'],
+    ['yesterday in English', 'en', '2027-01-02T18:00:00', 'Yesterday at 18:00'],
+    ['a weekday near today', 'de', '2026-12-30T07:30:00', 'letzten Mittwoch um 07:30 Uhr'],
+    ['a weekday near today in English', 'en', '2026-12-30T07:30:00', 'Last Wednesday at 07:30'],
+    ['a date further back: the short date', 'de', '2026-02-14T10:00:00', '14.02.2026'],
+    ['a date further back in English: the short date', 'en', '2026-02-14T10:00:00', '02/14/2026'],
+    ['two months ahead: the date, never "in 2 months"', 'en', '2027-03-05T10:00:00', '03/05/2027'],
+  ])('%s', (_label, locale, iso, text) => {
+    const dt = DateTime.fromISO(iso, { zone: 'Europe/Berlin', locale });
+    expect(calendarText(dt, now)).toBe(text);
   });
 });

@@ -30,28 +30,29 @@ function writesPoint(language?: string | null): boolean {
   return language ? language.toLowerCase().startsWith('en') : isEnglishLocale();
 }
 
-/** The number with exactly that many digits and the language's decimal mark, without grouping. */
-function withDecimalMark(value: number, digits: number, language?: string | null): string {
+/** The number with exactly that many digits and a decimal comma, without grouping. */
+function withDecimalComma(value: number, digits: number): string {
   const d = clampDigits(digits);
   const text = roundHalfUp(value, d).toFixed(d);
   const unsigned = text.startsWith('-') && Number(text) === 0 ? text.slice(1) : text;
-  return writesPoint(language) ? unsigned : unsigned.replace('.', ',');
+  return unsigned.replace('.', ',');
 }
 
 /**
- * A number with a fixed count of digits and the decimal mark of the app's language ("2,3" in German,
- * "2.3" in English); nothing for a falsy value (also 0) or a value that is not a number.
+ * A number with a fixed count of digits and a decimal comma in every language ("2,3"), as its name
+ * says; nothing for a falsy value (also 0) or a value that is not a number. A screen whose numbers
+ * follow the language uses `formatNumber` instead.
  */
 export function formatDecimalComma(value: unknown, digits = 1): string | undefined {
   if (!value) return undefined;
   const n = toNumber(value);
-  return Number.isFinite(n) ? withDecimalMark(n, digits) : undefined;
+  return Number.isFinite(n) ? withDecimalComma(n, digits) : undefined;
 }
 
 /** Like `formatDecimalComma` for any number, 0 included ("0,0"); '' for a value that is not a number. */
 export function numberToDecimalComma(value: unknown, digits = 1): string {
   const n = toNumber(value);
-  return Number.isFinite(n) ? withDecimalMark(n, digits) : '';
+  return Number.isFinite(n) ? withDecimalComma(n, digits) : '';
 }
 
 /** A number text of the back end or a point-written number ("12.5") with the language's decimal mark. */
@@ -145,6 +146,15 @@ export function formatNumber(value: unknown, form: NumberForm = {}, language?: s
   if (!Number.isFinite(n)) return '';
   const rounded = roundHalfUp(n, clampDigits(form.max ?? 1));
   return formatterFor(writesPoint(language), form).format(Object.is(rounded, -0) ? 0 : rounded);
+}
+
+/**
+ * A number in the app-wide locale "de-DE" whatever the language ("1.234,5"): "." between thousands, a
+ * decimal comma, at most three decimals unless the form says otherwise; '' for no number. For the
+ * screens whose piece fixes that locale for numbers.
+ */
+export function formatAppLocaleNumber(value: unknown, form: NumberForm = {}): string {
+  return formatNumber(value, { max: 3, grouping: true, ...form }, 'de');
 }
 
 /** A number as the chosen language (else the app's) writes it ("61,4" in German, "61.4" in English); '' for no number. */

@@ -158,7 +158,7 @@ export function fromApiRoute(value: unknown): Route {
   return route;
 }
 
-/** The route's length in kilometres with one decimal in the language's mark ("12,3"), or null without a length. */
+/** The route's length in kilometres with one decimal and a decimal comma ("12,3"), or null without a length. */
 export function kilometres(meters: unknown): string | null {
   const value = Number(meters);
   if (!meters || !Number.isFinite(value) || value === 0) return null;

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { DateGroup, groupByDate, monthHeading } from '../../../ui/pipes/date-group.pipe';
-import { kilometres, Route } from '../models/route';
+import { Route } from '../models/route';
+import { formatNumber } from '../../../core/utils/numbers';
 import { formatGermanDateAs } from '../../../core/utils/nice-date';
 
 /** The routes by the month of their creation, in list order. */
@@ -20,10 +21,14 @@ export function thumbnailOf(route: Route): { image: string } | 'placeholder' | n
   return route.map.staticMapBackgroundImage ? { image: route.map.staticMapBackgroundImage } : null;
 }
 
-/** The distance line ("0.8 km"), none without a length. */
+/**
+ * The distance line with one decimal in the language's mark ("0.8 km", German "0,8 km": a German reader
+ * takes a point for thousands), none without a length.
+ */
 export function distanceLine(route: Route): string | null {
-  const km = kilometres(route.distanceMeters);
-  return km ? `${km} km` : null;
+  const meters = Number(route.distanceMeters);
+  if (!route.distanceMeters || !Number.isFinite(meters)) return null;
+  return `${formatNumber(meters / 1000, { min: 1, max: 1 })} km`;
 }
 
 /** Whether the row offers deletion. */
