@@ -88,6 +88,40 @@ describe('kit gallery at phone size', () => {
     }
   });
 
+  it('draws each progress bar exactly as wide as its share, whatever its text', async () => {
+    const session = await h.signIn();
+    const { context, page } = await h.newPhonePage();
+    try {
+      await h.storeSession(context, session);
+      await page.goto(`${h.baseUrl}/dev/kit`);
+      await page.locator('#kit-progress progress-bar .progress-inner').first().waitFor({ timeout: 15_000 });
+      const bars = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('#kit-progress progress-bar[data-progress]'), (bar) => {
+          const track = bar.querySelector('.progress-outer')!;
+          const style = getComputedStyle(track);
+          const inner = track.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          return {
+            share: Number(bar.getAttribute('data-progress')),
+            width: bar.querySelector('.progress-inner')!.getBoundingClientRect().width,
+            inner,
+            text: bar.querySelector('.progress-inner b')?.textContent?.trim(),
+          };
+        }),
+      );
+      assert.equal(bars.length, 6);
+      for (const bar of bars) {
+        const expected = (Math.min(bar.share, 100) / 100) * bar.inner;
+        assert.ok(Math.abs(bar.width - expected) < 1, `${bar.share}: ${bar.width} px of ${bar.inner} px`);
+      }
+      assert.deepEqual(
+        bars.map((b) => b.text),
+        ['0%', '2%', '5,4%', '45%', 'Upload abgeschlossen', '120%'],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
   it('serves the icons under both asset paths callers use', async () => {
     for (const path of ['/assets/icons/sports/sport-run.svg', '/assets/icon/sports/sport-run.svg']) {
       const res = await h.api(path);

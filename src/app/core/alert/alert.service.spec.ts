@@ -133,6 +133,31 @@ describe('AlertService', () => {
     expect(alerts.last.options).toEqual({ header: 'Löschen?', subHeader: 'Wirklich?', buttons });
   });
 
+  it.each([
+    [
+      '"<br>" and "<br/>"',
+      '<br>1.) Kalibrieren<br><br>2.) 20 Min<br/>Ende',
+      '\n1.) Kalibrieren\n\n2.) 20 Min\nEnde',
+    ],
+    ['"<BR />" and "\\r\\n"', 'a<BR />b\r\nc', 'a\nb\nc'],
+    [
+      'other markup, which stays text',
+      'a<b onclick="x()">b</b><br><img src=x>',
+      'a<b onclick="x()">b</b>\n<img src=x>',
+    ],
+  ])(
+    'shows the line breaks of a message, %s, as lines and nothing else as markup',
+    async (_l, text, shown) => {
+      await service.showAlert(text, 'Testablauf Indoor');
+      expect(alerts.last.options).toEqual({
+        header: 'Testablauf Indoor',
+        subHeader: shown,
+        buttons: ['OK'],
+        cssClass: 'alert-lines',
+      });
+    },
+  );
+
   it('showError first dismisses the loading indicator of the same instance, then shows "Fehler"', async () => {
     await service.showLoading();
     service.showError('Termin konnte nicht geladen werden');

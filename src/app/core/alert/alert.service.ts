@@ -33,6 +33,17 @@ export interface AppAlertOptions extends AlertOptions {
 
 export type AppAlertButton = string | AlertButton;
 
+/** The class of an alert whose message keeps its line breaks. */
+export const ALERT_LINES_CLASS = 'alert-lines';
+
+/**
+ * A message's line-break markup ("<br>", "<br/>", "<br />") as line breaks. The message stays text (the
+ * alert draws it as such), so any other markup in it shows as written and nothing of it runs.
+ */
+export function alertLines(text: string): string {
+  return text.replace(/\r\n?/g, '\n').replace(/<br\s*\/?>/gi, '\n');
+}
+
 /** Toasts, alerts and the loading indicator of the app, with the German default texts. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
@@ -76,6 +87,15 @@ export class AlertService {
     return toast;
   }
 
+  /**
+   * Loads what a toast needs, so that one can still show once the connection is gone (a browser cannot
+   * fetch that code any more then).
+   */
+  async prepareToasts(): Promise<void> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    this.injector.get(ToastController);
+  }
+
   showSuccessToast(message: string, options: AppToastOptions | null = null): Promise<HTMLIonToastElement> {
     return this.showToast(message, 'success', options);
   }
@@ -109,8 +129,15 @@ export class AlertService {
     return alert;
   }
 
+  /** The message's line breaks, also those written as "<br>", show as lines. */
   showAlert(text: string, title = INFO_TITLE, buttons?: AppAlertButton[]): Promise<HTMLIonAlertElement> {
-    return this.showAlertByConfig({ header: title, subHeader: text, buttons: buttons ?? [OK_TEXT] });
+    const lines = alertLines(String(text ?? ''));
+    return this.showAlertByConfig({
+      header: title,
+      subHeader: lines,
+      buttons: buttons ?? [OK_TEXT],
+      ...(lines.includes('\n') ? { cssClass: ALERT_LINES_CLASS } : {}),
+    });
   }
 
   showError(text: string, title = ERROR_TITLE, buttons?: AppAlertButton[]): void {

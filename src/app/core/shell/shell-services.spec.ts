@@ -266,6 +266,8 @@ describe('shell start-up', () => {
     expect(nav.preload).not.toHaveBeenCalledWith('OfflinePage');
     nav.pageDidEnter.next();
     await vi.waitFor(() => expect(nav.preload).toHaveBeenCalledWith('OfflinePage'));
+    // and the toast of its connection test
+    expect((TestBed.inject(AlertService) as unknown as FakeAlertService).preparedToasts).toBe(1);
     network.disconnect();
     network.disconnect();
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalledTimes(1));
