@@ -7,7 +7,7 @@ import { ENV } from '../env';
 import { Logger } from '../logger';
 import { WebStorage } from '../platform/web-storage';
 import { isRecord } from '../utils/json';
-import { errorText } from './error-text';
+import { errorText, REQUEST_ERROR_TEXTS, RequestErrorKey } from './error-text';
 import { ID_TOKEN_KEY, LANGUAGE_KEY } from '../storage/storage-keys';
 import { sessionEndedFor } from '../http/session-refusal';
 
@@ -32,6 +32,13 @@ export interface AppAlertOptions extends AlertOptions {
 }
 
 export type AppAlertButton = string | AlertButton;
+
+/** The error toast's own texts, German in every language: access refused, not there, unknown. */
+const FIXED_TOAST_TEXTS: ReadonlySet<RequestErrorKey> = new Set([
+  'ERROR.REQUEST.ACCESS_DENIED',
+  'ERROR.REQUEST.NOT_AVAILABLE',
+  'ERROR.REQUEST.UNKNOWN',
+]);
 
 /** The class of an alert whose message keeps its line breaks. */
 export const ALERT_LINES_CLASS = 'alert-lines';
@@ -162,7 +169,13 @@ export class AlertService {
     // a read refused because its session has ended says nothing: the sign-out says what happened
     const refused = isRecord(error) && error['status'] === 401;
     if (refused && sessionEndedFor(error, this.storage.getItem(ID_TOKEN_KEY))) return;
-    void this.showErrorToast(this.errorText(error));
+    // its own texts stay German; the app's texts of a timeout or a lost connection follow the language
+    const text = errorText(error, (key) =>
+      FIXED_TOAST_TEXTS.has(key as RequestErrorKey)
+        ? REQUEST_ERROR_TEXTS[key as RequestErrorKey]
+        : String(this.translate?.instant(key) ?? key),
+    );
+    void this.showErrorToast(text);
   }
 
   /** The user's text for a failure, in the display language. */
