@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { closeOverlays } from './fault-table';
 import { Harness, startHarness, waitUntil } from './harness';
 
 /** Without a session the app starts on the welcome page; the e-mail choice opens the form. */
