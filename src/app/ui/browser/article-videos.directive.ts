@@ -1,4 +1,4 @@
-import { afterNextRender, DestroyRef, Directive, ElementRef, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 import { ENV } from '../../core/env';
 import { ARTICLE_VIDEO_CLASS, VIDEO_ID_PATTERN } from '../pipes/formatting.pipes';
 
@@ -21,15 +21,18 @@ export class ArticleVideosDirective {
   private readonly player = inject(ENV).OUTSIDE.YOUTUBE_PLAYER;
 
   constructor() {
-    // the binding replaces the content as a whole: the host's own children change, never those of a place
+    // Made before the content's first binding, so it sees that too. The binding replaces the content as a
+    // whole: the host's own children change, never those of a place. Content without a place (a post)
+    // costs one look.
     const observer = new MutationObserver(() => this.build());
     observer.observe(this.host, { childList: true });
-    afterNextRender(() => this.build());
     inject(DestroyRef).onDestroy(() => observer.disconnect());
   }
 
   private build(): void {
-    for (const place of Array.from(this.host.querySelectorAll<HTMLElement>(`.${ARTICLE_VIDEO_CLASS}`))) {
+    const places = this.host.getElementsByClassName(ARTICLE_VIDEO_CLASS);
+    if (places.length === 0) return;
+    for (const place of Array.from(places) as HTMLElement[]) {
       if (place.firstChild) continue;
       const id = videoIdOf(place);
       if (id) place.append(this.frame(id));
