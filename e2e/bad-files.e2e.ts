@@ -36,10 +36,15 @@ const PICTURE_CASES: [PickedFile, string][] = [
   [PROGRAM, NOT_A_PICTURE],
   [EMPTY_PICTURE, EMPTY],
   [{ name: 'weiss.png', mimeType: 'image/png', buffer: hugeBlankPng(20_000) }, PICTURE_TOO_LARGE],
+  // few pixels, but wider than any canvas draws
+  [{ name: 'streifen.png', mimeType: 'image/png', buffer: hugeBlankPng(100_000, 1) }, PICTURE_TOO_LARGE],
 ];
 
-/** A whole PNG of side x side black pixels (one bit each): a few dozen KB as a file, 1.6 GB once drawn. */
-function hugeBlankPng(side: number): Buffer {
+/**
+ * A whole PNG of width x height black pixels (one bit each): a few dozen KB as a file, up to 1.6 GB once
+ * drawn.
+ */
+function hugeBlankPng(width: number, height = width): Buffer {
   const chunk = (type: string, data: Buffer) => {
     const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
     const head = Buffer.alloc(4);
@@ -49,11 +54,11 @@ function hugeBlankPng(side: number): Buffer {
     return Buffer.concat([head, body, sum]);
   };
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([1, 0, 0, 0, 0], 8);
-  // each row: filter byte 0 and side / 8 bytes of zeros
-  const rows = Buffer.alloc(side * (1 + Math.ceil(side / 8)));
+  // each row: filter byte 0 and width / 8 bytes of zeros
+  const rows = Buffer.alloc(height * (1 + Math.ceil(width / 8)));
   return Buffer.concat([
     Buffer.from('89504e470d0a1a0a', 'hex'),
     chunk('IHDR', header),
@@ -280,6 +285,20 @@ const SITES: UploadSite[] = [
   },
 ];
 
+/** The size a JPEG or PNG file states: a JPEG's first frame header, a PNG's header chunk. */
+function pictureSize(bytes: Buffer): { width: number; height: number } {
+  if (bytes.subarray(1, 4).toString('ascii') === 'PNG')
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  for (let at = 2; at + 9 < bytes.length;) {
+    if (bytes[at] !== 0xff) throw new Error(`no JPEG marker at ${at}`);
+    const marker = bytes[at + 1]!;
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker))
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no frame header');
+}
+
 function onePixelPng(): Buffer {
   return Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -300,6 +319,36 @@ describe('bad files at every upload', () => {
   after(async () => {
     await h?.stop();
   });
+
+  const scaled = ['an activity’s photo from its overview', 'a picture in a chat', 'the own avatar'];
+  for (const site of SITES.filter((s) => scaled.includes(s.name))) {
+    it(`${site.name}: sends a huge picture of a small file scaled down to 4096 pixels`, async () => {
+      const { context, page, errors } = await signedInPhone(h, lena, { deviceMode: site.deviceMode });
+      try {
+        await skipExertionPrompts(context);
+        await site.open(h, page);
+        const uploaded = page.waitForResponse(
+          (r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/v1/images'),
+          { timeout: 60_000 },
+        );
+        const chooser = page.waitForEvent('filechooser');
+        await site.pick(page);
+        // 120 million pixels in 14 KB
+        const file = { name: 'riesig.png', mimeType: 'image/png', buffer: hugeBlankPng(10_000, 12_000) };
+        await (await chooser).setFiles(file);
+        const answer = (await (await uploaded).json()) as { data: { publicUrl: string; mimeType: string } };
+        assert.equal(answer.data.mimeType, 'image/jpeg');
+        const stored = Buffer.from(await (await h.api(answer.data.publicUrl)).arrayBuffer());
+        assert.deepEqual(pictureSize(stored), { width: 3413, height: 4096 });
+        assert.deepEqual(
+          errors.filter((e) => !/Failed to load resource/.test(e)),
+          [],
+        );
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   for (const site of SITES) {
     it(`${site.name}: sends no bad file and says why, keeping what was typed`, async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { findLowContrast } from './contrast';
+import { seedKnowledgeBase } from '../dev-api/src/seed/knowledge-base';
 import { Harness, startHarness } from './harness';
 
 /** Texts that look like translation keys ("KIT_GALLERY.EMPTY.HEADLINE"). */
@@ -81,6 +82,85 @@ describe('kit gallery at phone size', () => {
       // The gallery shows an icon whose file is missing on purpose; nothing else may fail.
       assert.deepEqual(
         errors.filter((e) => !/Failed to load resource|KvtSvgDirective::getSVG\] 404/.test(e)),
+        [],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('draws each progress bar exactly as wide as its share, whatever its text', async () => {
+    const session = await h.signIn();
+    const { context, page } = await h.newPhonePage();
+    try {
+      await h.storeSession(context, session);
+      await page.goto(`${h.baseUrl}/dev/kit`);
+      await page
+        .locator('#kit-progress progress-bar .progress-inner')
+        .first()
+        .waitFor({ state: 'attached', timeout: 15_000 });
+      const bars = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('#kit-progress progress-bar[data-progress]'), (bar) => {
+          const track = bar.querySelector('.progress-outer')!;
+          const style = getComputedStyle(track);
+          const inner = track.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          return {
+            share: Number(bar.getAttribute('data-progress')),
+            width: bar.querySelector('.progress-inner')!.getBoundingClientRect().width,
+            inner,
+            text: bar.querySelector('.progress-inner b')?.textContent?.trim(),
+          };
+        }),
+      );
+      assert.equal(bars.length, 6);
+      for (const bar of bars) {
+        const expected = (Math.min(bar.share, 100) / 100) * bar.inner;
+        assert.ok(Math.abs(bar.width - expected) < 1, `${bar.share}: ${bar.width} px of ${bar.inner} px`);
+      }
+      assert.deepEqual(
+        bars.map((b) => b.text),
+        ['0%', '2%', '5,4%', '45%', 'Upload abgeschlossen', '120%'],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('embeds the player of a video line of an article, and no frame the article brings', async () => {
+    const session = await h.signIn();
+    const { context, page, errors } = await h.newPhonePage();
+    const [article] = seedKnowledgeBase();
+    const id = String(article!.record['identifier']);
+    try {
+      await h.storeSession(context, session);
+      // the player's host stays out of the test; only the frame the app builds is looked at
+      await context.route(/youtube(-nocookie)?\.com/, (route) => route.abort());
+      await page.route(`**/api/v1/articles/${id}`, async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { data: { article: { content: string } } };
+        body.data.article.content +=
+          '\nhttps://youtu.be/aqz-KE-bpKQ\n<iframe src="https://evil.example/"></iframe>\nEnde';
+        await route.fulfill({ response: answer, json: body });
+      });
+      await page.goto(`${h.baseUrl}/articles/${id}`);
+      const frame = page.locator('page-article-detail .article__content iframe');
+      await frame.waitFor({ state: 'attached', timeout: 20_000 });
+      assert.equal(await page.locator('page-article-detail .article__content iframe').count(), 1);
+      assert.match((await frame.getAttribute('src')) ?? '', /\/embed\/aqz-KE-bpKQ\?controls=0$/);
+      assert.deepEqual(
+        [await frame.getAttribute('width'), await frame.getAttribute('height')],
+        ['560', '315'],
+      );
+      await frame.scrollIntoViewIfNeeded();
+      const box = await frame.boundingBox();
+      // 560 x 315 scaled down to the phone's width
+      assert.ok(
+        box && box.width <= 390 && Math.abs(box.width / box.height - 560 / 315) < 0.02,
+        `${box?.width}`,
+      );
+      await page.screenshot({ path: 'e2e/screenshots/article-video.png' });
+      assert.deepEqual(
+        errors.filter((e) => !/Failed to load resource|ERR_FAILED/.test(e)),
         [],
       );
     } finally {

@@ -50,8 +50,8 @@ const FORMATS: FormatRow[] = [
     de: /\d+,\d km/,
     en: /\d+\.\d km/,
     neverDe: /\d\.\d km|\bh\b/,
-    // the day of a best time is German in both languages
-    neverEn: /\d,\d|Std|Min\b/,
+    // the day of a best time and the kit's duration units ("Std", "Min") are German in both languages
+    neverEn: /\d,\d|\bh\b|\bmin\b/,
   },
   {
     name: 'routes: distances',
@@ -73,13 +73,14 @@ const FORMATS: FormatRow[] = [
     neverEn: /March|December|€\d/,
   },
   {
+    // the back end's figures keep their decimal comma in both languages
     name: 'profile statistics: hours and kilometres',
     path: `/profile/${SEED_IDS.lena.identifier}`,
     texts: '[data-testid="profile-stats"]',
     de: /389,5[\s\S]*4\.218,5 km|4\.218,5 km[\s\S]*389,5/,
-    en: /389\.5[\s\S]*4,218\.5 km|4,218\.5 km[\s\S]*389\.5/,
+    en: /389,5[\s\S]*4\.218,5 km|4\.218,5 km[\s\S]*389,5/,
     neverDe: /389\.5/,
-    neverEn: /389,5|4\.218,5/,
+    neverEn: /389\.5|4,218\.5/,
   },
   {
     name: 'profile: member since, a date written "dd.MM.yyyy" in both languages',

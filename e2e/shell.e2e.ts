@@ -66,7 +66,7 @@ describe('start-up and shell at phone size', () => {
     });
   });
 
-  it('shows the offline page once per disconnection and removes it on reconnection', async () => {
+  it('shows the offline page once per disconnection, tests the connection, and removes it on reconnection', async () => {
     const session = await h.signIn();
     await h.withPhonePage(async ({ context, page }) => {
       await h.storeSession(context, session);
@@ -74,12 +74,18 @@ describe('start-up and shell at phone size', () => {
       await page.locator('page-tabs ion-tab-bar').waitFor({ timeout: 15_000 });
       // the offline page's code is fetched after the first screen; a browser cannot fetch it once offline
       await page.waitForLoadState('networkidle');
+      // no toast has been shown in this session: its code too must be there before the connection goes
+      assert.equal(await page.locator('ion-toast').count(), 0);
       await context.setOffline(true);
       await page.evaluate(() => window.dispatchEvent(new Event('offline')));
       const offline = page.locator('page-offline');
       await offline.waitFor({ timeout: 10_000 });
       assert.equal(await offline.count(), 1);
       await page.screenshot({ path: 'e2e/screenshots/offline.png' });
+      await offline.locator('ion-button', { hasText: 'Verbindung testen' }).click();
+      await page
+        .locator('ion-toast', { hasText: 'Keine Internetverbindung verfügbar' })
+        .waitFor({ timeout: 10_000 });
       await context.setOffline(false);
       await page.evaluate(() => window.dispatchEvent(new Event('online')));
       await offline.waitFor({ state: 'detached', timeout: 10_000 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { closeOverlays } from './fault-table';
 import { Harness, startHarness, waitUntil } from './harness';
 
 /** Without a session the app starts on the welcome page; the e-mail choice opens the form. */
@@ -73,6 +74,29 @@ describe('sign-in with e-mail', () => {
         errors.filter((e) => !/401|Failed to load resource/.test(e)),
         [],
       );
+    }));
+
+  it('says its own words when no network answers, and the general text for a lock without a text', () =>
+    h.withPhonePage(async ({ page }) => {
+      await openLoginForm(page, h.baseUrl);
+      const toast = (text: string) => page.locator('ion-toast', { hasText: text });
+      await page.route('**/auth/credentials/validate', (route) => route.abort('internetdisconnected'));
+      await fillLogin(page, 'lena.vogt@example.org', 'Demo-2026!');
+      await toast(
+        'Bei der Anmeldung ist ein unbekannter Fehler aufgetreteten. Bitte versuche es erneut.',
+      ).waitFor({ timeout: 10_000 });
+      await page.unroute('**/auth/credentials/validate');
+      await closeOverlays(page, true);
+
+      await h.fault({ path: '/identity/api/mobile/v1/auth/credentials/validate', status: 429, times: 1 });
+      await page.locator('page-login ion-button.login-submit').click();
+      await toast(
+        'Bei der Anmeldung ist ein unbekannter Fehler aufgetreten. Bitte versuche es erneut.',
+      ).waitFor({
+        timeout: 10_000,
+      });
+      assert.equal(await page.evaluate(() => localStorage.getItem('id_token')), null);
+      assert.equal(await page.locator('page-login ion-button.login-submit').getAttribute('disabled'), null);
     }));
 
   it('asks for the code of a two-factor account; a wrong code keeps the page usable', () =>

@@ -19,6 +19,7 @@ import { KEEP_SIGN_IN_PARAM } from '../welcome/home-page';
 import { IntroPage, MISSING_DATA_TEXT, SAVE_FAILED_TEXT } from './intro.page';
 import { OnboardingUser } from './onboarding';
 import { localKeyNamed } from '../../core/storage/testing';
+import { inDateLocale } from '../../core/utils/testing';
 
 const yearsAgo = (years: number) => DateTime.now().minus({ years }).toISODate();
 
@@ -192,6 +193,11 @@ describe('IntroPage', () => {
         locale?: string;
       };
       expect(picker.locale).toBe(locale);
+    });
+
+    it.each(['de', 'en'])('shows the birthday as "DD.MM.YYYY" in the %s UI', async (locale) => {
+      const { page } = await setup({ user: { identifier: 'u1', birthday: '1990-03-07T00:00:00+01:00' } });
+      expect(inDateLocale(locale, () => page.birthdayText)).toBe('07.03.1990');
     });
 
     it('locks forward on the gender slide until a gender is chosen', async () => {

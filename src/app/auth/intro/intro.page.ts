@@ -41,7 +41,7 @@ import {
   OnboardingUser,
 } from './onboarding';
 import { USER_CREATED_KEY } from '../storage-keys';
-import { formatDateAs } from '../../core/utils/nice-date';
+import { formatDateTemplate } from '../../core/utils/date-template';
 
 export const MISSING_DATA_TEXT = 'Du hast leider nicht alle notwendigen Daten befüllt';
 export const SAVE_FAILED_TEXT = 'Leider gab es einen Fehler beim Speichern der Daten';
@@ -168,7 +168,8 @@ export class IntroPage implements OnInit, ViewWillEnter {
     const birthday = this.user?.birthday;
     if (!birthday) return '';
     const date = DateTime.fromISO(birthday, { setZone: true });
-    return date.isValid ? formatDateAs(date, 'date') : '';
+    // the pattern the screen gives, in either language
+    return date.isValid ? formatDateTemplate(date, 'DD.MM.YYYY') : '';
   }
 
   /** The picker works on local date-times without offset. */

@@ -1,4 +1,3 @@
-import { firstValueFrom } from 'rxjs';
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -98,7 +97,8 @@ export class AuthLogin2faComponent implements OnInit {
   private handleResult(result: AuthResult): void {
     if (result === true) {
       setTimeout(() => (this.showSpinner = false), 200);
-      firstValueFrom(this.userService.current$)
+      this.userService
+        .getCurrentUserFromStorage(true)
         .then((user) =>
           user
             ? this.navigation.setRoot('TabsPage', { currentUser: user, redirectFromLogin: true })

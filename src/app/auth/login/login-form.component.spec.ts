@@ -176,10 +176,16 @@ describe('AuthLoginComponent', () => {
       false,
     ],
     [
-      'a rate limit, saying to wait',
+      'a rate limit, with no text of its own',
       429,
-      'Zu viele fehlgeschlagene Anmeldeversuche. Bitte warte ein paar Minuten und versuche es dann erneut.',
-      false,
+      'Bei der Anmeldung ist ein unbekannter Fehler aufgetreten. Bitte versuche es erneut.',
+      true,
+    ],
+    [
+      'a rate limit with its text',
+      { status: 429, statusText: 'Zu viele Versuche' } as PlainRecord,
+      'Zu viele Versuche',
+      true,
     ],
     [
       'a plain 400',
@@ -200,10 +206,16 @@ describe('AuthLoginComponent', () => {
       true,
     ],
     [
-      'no answer in time',
+      'no network (status 0)',
       0,
-      'Der Server hat nicht geantwortet. Bitte prüfe deine Internetverbindung und versuche es erneut.',
-      false,
+      'Bei der Anmeldung ist ein unbekannter Fehler aufgetreteten. Bitte versuche es erneut.',
+      true,
+    ],
+    [
+      'an exchange that found no network',
+      new HttpErrorResponse({ status: 0 }),
+      'Bei der Anmeldung ist ein unbekannter Fehler aufgetreteten. Bitte versuche es erneut.',
+      true,
     ],
     [
       'nothing at all',
@@ -281,8 +293,11 @@ describe('AuthLoginComponent', () => {
     form.login();
     // the sign-in writes the current user before it answers; the form reads that, not the store
     user.setCurrentUser(stored);
+    const read = vi.spyOn(user, 'getCurrentUserFromStorage');
     auth.answerLogin(true);
     await vi.waitFor(() => expect(navigation.setRoot).toHaveBeenCalled());
+    // the token was issued a moment ago: no renewal check
+    expect(read).toHaveBeenCalledWith(true);
     expect(navigation.setRoot).toHaveBeenCalledWith(
       'TabsPage',
       expect.objectContaining({ currentUser: stored, redirectFromLogin: true }),

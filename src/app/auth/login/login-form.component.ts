@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Subject, takeUntil } from 'rxjs';
+import { Subject, takeUntil } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { LANGUAGE, LANGUAGES, THEME } from '../../core/constants';
 import { ENV } from '../../core/env';
@@ -25,8 +25,6 @@ import { AuthResult, AuthService, LoginCredentials } from '../auth.service';
 import {
   failureText,
   loginOutcome,
-  loginText,
-  statusTextKey,
   NO_ANSWER_LOGIN_ERROR_TEXT,
   refusedAppText,
   resultJson,
@@ -138,7 +136,8 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.useTouchID = this.webStorage.getItem(TOUCH_ID_KEY) === 'true';
     this.form.reset({ email: this.ENV.EMAIL ?? '', password: this.ENV.PASSWORD ?? '', token: '' });
-    firstValueFrom(this.userService.current$)
+    this.userService
+      .getCurrentUserFromStorage()
       .then((user) => {
         if (user) {
           this.currentUser = user as LastUser;
@@ -340,28 +339,32 @@ export class AuthLoginComponent implements OnInit, OnDestroy {
           credentials: { email: credentials.email, password: credentials.password },
         });
         return;
-      case 'noAnswer':
-        this.showError('', NO_ANSWER_LOGIN_ERROR_TEXT);
-        this.recordError(resultJson(result), 500);
-        return;
       case 'status':
         if (outcome.status === 401) this.showError('', outcome.statusText ?? WRONG_CREDENTIALS_TEXT);
         else if (outcome.status === 404) this.showError('', unknownAccountText(email));
         else if (outcome.status === 403) this.showError('', refusedAppText(email));
-        else if (statusTextKey(outcome.status)) {
-          this.showError('', loginText(statusTextKey(outcome.status) as string, this.translate));
-        } else {
+        // status 0: the request found no network, which counts as no answer
+        else if (outcome.status === 0) this.showNoAnswer(result);
+        else {
           this.showError('', outcome.statusText ?? UNKNOWN_LOGIN_ERROR_TEXT);
           this.recordError(resultJson(result), outcome.status ?? 500);
         }
+        return;
+      case 'noAnswer':
+        this.showNoAnswer(result);
     }
+  }
+
+  private showNoAnswer(result: unknown): void {
+    this.showError('', NO_ANSWER_LOGIN_ERROR_TEXT);
+    this.recordError(resultJson(result), 500);
   }
 
   private async onSignedIn(): Promise<void> {
     let user: StoredUser | null;
     try {
       await this.store.ready();
-      user = await firstValueFrom(this.userService.current$);
+      user = await this.userService.getCurrentUserFromStorage(true);
     } catch (error) {
       Logger.error('[AuthLoginComponent::login] stored user', errorName(error));
       this.stopLoading();

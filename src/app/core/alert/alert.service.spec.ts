@@ -1,9 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { provideEnvironment } from '../env';
@@ -50,7 +52,7 @@ describe('AlertService', () => {
   let local: FakeWebStorage;
   let routerEvents: Subject<unknown>;
 
-  function setup(defaultLang = 'de'): void {
+  function setup(defaultLang = 'de', extra: Provider[] = []): void {
     toasts = new FakeOverlays();
     alerts = new FakeOverlays();
     loadings = new FakeOverlays();
@@ -63,6 +65,7 @@ describe('AlertService', () => {
         { provide: AlertController, useValue: alerts },
         { provide: LoadingController, useValue: loadings },
         { provide: Router, useValue: { events: routerEvents } },
+        ...extra,
       ],
     });
     service = TestBed.inject(AlertService);
@@ -133,6 +136,31 @@ describe('AlertService', () => {
     expect(alerts.last.options).toEqual({ header: 'Löschen?', subHeader: 'Wirklich?', buttons });
   });
 
+  it.each([
+    [
+      '"<br>" and "<br/>"',
+      '<br>1.) Kalibrieren<br><br>2.) 20 Min<br/>Ende',
+      '\n1.) Kalibrieren\n\n2.) 20 Min\nEnde',
+    ],
+    ['"<BR />" and "\\r\\n"', 'a<BR />b\r\nc', 'a\nb\nc'],
+    [
+      'other markup, which stays text',
+      'a<b onclick="x()">b</b><br><img src=x>',
+      'a<b onclick="x()">b</b>\n<img src=x>',
+    ],
+  ])(
+    'shows the line breaks of a message, %s, as lines and nothing else as markup',
+    async (_l, text, shown) => {
+      await service.showAlert(text, 'Testablauf Indoor');
+      expect(alerts.last.options).toEqual({
+        header: 'Testablauf Indoor',
+        subHeader: shown,
+        buttons: ['OK'],
+        cssClass: 'alert-lines',
+      });
+    },
+  );
+
   it('showError first dismisses the loading indicator of the same instance, then shows "Fehler"', async () => {
     await service.showLoading();
     service.showError('Termin konnte nicht geladen werden');
@@ -177,6 +205,26 @@ describe('AlertService', () => {
     });
     expect(errorLog).toHaveBeenCalledWith('[AlertSerive::showErrorToastByException] exception', error);
     errorLog.mockRestore();
+  });
+
+  it.each([
+    ['access refused', { status: 403 }, 'Zugriff verweigert'],
+    ['nothing there', { status: 404 }, 'Resource ist nicht verfügbar'],
+    [
+      'a failure without a text',
+      { status: 500, error: '<html></html>' },
+      'Ein unbekannter Fehler ist aufgetreten',
+    ],
+    ['no connection, the app’s own text', { status: 0 }, 'No connection (en)'],
+  ])('showErrorToastByException in the English UI: %s', async (_label, error, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.resetTestingModule();
+    const instant = (key: string) => (key === 'ERROR.REQUEST.OFFLINE' ? 'No connection (en)' : `en:${key}`);
+    setup('en', [{ provide: TranslateService, useValue: { instant } }]);
+    service.showErrorToastByException(error);
+    await flush();
+    expect(toasts.last.options['message']).toBe(text);
+    vi.restoreAllMocks();
   });
 
   it('showErrorToastByException says nothing of a refusal (401) once the session has ended', async () => {

@@ -7,7 +7,7 @@ import { ENV } from '../env';
 import { Logger } from '../logger';
 import { WebStorage } from '../platform/web-storage';
 import { isRecord } from '../utils/json';
-import { errorText } from './error-text';
+import { errorText, REQUEST_ERROR_TEXTS, RequestErrorKey } from './error-text';
 import { ID_TOKEN_KEY, LANGUAGE_KEY } from '../storage/storage-keys';
 import { sessionEndedFor } from '../http/session-refusal';
 
@@ -32,6 +32,24 @@ export interface AppAlertOptions extends AlertOptions {
 }
 
 export type AppAlertButton = string | AlertButton;
+
+/** The error toast's own texts, German in every language: access refused, not there, unknown. */
+const FIXED_TOAST_TEXTS: ReadonlySet<RequestErrorKey> = new Set([
+  'ERROR.REQUEST.ACCESS_DENIED',
+  'ERROR.REQUEST.NOT_AVAILABLE',
+  'ERROR.REQUEST.UNKNOWN',
+]);
+
+/** The class of an alert whose message keeps its line breaks. */
+export const ALERT_LINES_CLASS = 'alert-lines';
+
+/**
+ * A message's line-break markup ("<br>", "<br/>", "<br />") as line breaks. The message stays text (the
+ * alert draws it as such), so any other markup in it shows as written and nothing of it runs.
+ */
+export function alertLines(text: string): string {
+  return text.replace(/\r\n?/g, '\n').replace(/<br\s*\/?>/gi, '\n');
+}
 
 /** Toasts, alerts and the loading indicator of the app, with the German default texts. */
 @Injectable({ providedIn: 'root' })
@@ -76,6 +94,15 @@ export class AlertService {
     return toast;
   }
 
+  /**
+   * Loads what a toast needs, so that one can still show once the connection is gone (a browser cannot
+   * fetch that code any more then).
+   */
+  async prepareToasts(): Promise<void> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    this.injector.get(ToastController);
+  }
+
   showSuccessToast(message: string, options: AppToastOptions | null = null): Promise<HTMLIonToastElement> {
     return this.showToast(message, 'success', options);
   }
@@ -109,8 +136,15 @@ export class AlertService {
     return alert;
   }
 
+  /** The message's line breaks, also those written as "<br>", show as lines. */
   showAlert(text: string, title = INFO_TITLE, buttons?: AppAlertButton[]): Promise<HTMLIonAlertElement> {
-    return this.showAlertByConfig({ header: title, subHeader: text, buttons: buttons ?? [OK_TEXT] });
+    const lines = alertLines(String(text ?? ''));
+    return this.showAlertByConfig({
+      header: title,
+      subHeader: lines,
+      buttons: buttons ?? [OK_TEXT],
+      ...(lines.includes('\n') ? { cssClass: ALERT_LINES_CLASS } : {}),
+    });
   }
 
   showError(text: string, title = ERROR_TITLE, buttons?: AppAlertButton[]): void {
@@ -135,7 +169,13 @@ export class AlertService {
     // a read refused because its session has ended says nothing: the sign-out says what happened
     const refused = isRecord(error) && error['status'] === 401;
     if (refused && sessionEndedFor(error, this.storage.getItem(ID_TOKEN_KEY))) return;
-    void this.showErrorToast(this.errorText(error));
+    // its own texts stay German; the app's texts of a timeout or a lost connection follow the language
+    const text = errorText(error, (key) =>
+      FIXED_TOAST_TEXTS.has(key as RequestErrorKey)
+        ? REQUEST_ERROR_TEXTS[key as RequestErrorKey]
+        : String(this.translate?.instant(key) ?? key),
+    );
+    void this.showErrorToast(text);
   }
 
   /** The user's text for a failure, in the display language. */

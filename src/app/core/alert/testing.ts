@@ -51,6 +51,13 @@ export class FakeAlertService implements AlertApi {
     return errorText(error);
   }
 
+  /** How often the toast code was asked to load ahead. */
+  preparedToasts = 0;
+  prepareToasts(): Promise<void> {
+    this.preparedToasts++;
+    return Promise.resolve();
+  }
+
   /** Taps the button of the last alert with this text, running its handler. */
   tap(text: string): unknown {
     const alert = this.of('alert').at(-1);

@@ -233,6 +233,8 @@ export const EMITTER_EVENTS = {
   BODY_COMPOSITION_UPDATED: 'body-composition-updated',
   /** The new activity's identifier. */
   ACTIVITY_CREATED: 'activity-created',
+  /** An emitter nobody sends on or listens to; its name is kept with the others. */
+  ACTIVITY_UPDATED: 'activity-updated',
   /** The activity's identifier. */
   ACTIVITY_DELETED: 'activity-deleted',
   /** The received push notification. */

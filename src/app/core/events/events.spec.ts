@@ -147,6 +147,12 @@ describe('EmitterService', () => {
     expect(commentCreatedEmitter('abc').topic).toBe(`${EMITTER_EVENTS.COMMENT_CREATED}_abc`);
   });
 
+  it('names every emitter of the registry once, the unused "activity-updated" among them', () => {
+    const names = Object.values(EMITTER_EVENTS);
+    expect(new Set(names).size).toBe(names.length);
+    expect(EMITTER_EVENTS.ACTIVITY_UPDATED).toBe('activity-updated');
+  });
+
   const FIRST_ASKER = defineEvent<number>('first-asker-screen');
 
   it('keeps nothing of the component that asked for an emitter first, once it is closed', () => {

@@ -8,7 +8,7 @@ import {
   TranslationObject,
 } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { dateLocaleOf, setDateDefaults } from '../utils/date-library';
+import { dateLocaleFor, setDateDefaults } from '../utils/date-library';
 import { LANGUAGES } from '../constants/language';
 import { WebStorage } from '../platform/web-storage';
 import { LANGUAGE_KEY } from '../storage/storage-keys';
@@ -121,8 +121,8 @@ export function createTranslateLoader(
 
 /**
  * The translation service with the multi-file loader; German is the fallback. The document's language
- * follows the texts shown, so screen readers read English texts as English, and so do the dates and
- * numbers: a screen never writes German dates beside English texts.
+ * follows the texts shown, so screen readers read English texts as English, and so do the dates, except
+ * for a signed-in user whose own language gives another date locale (`pinDateLocale`).
  */
 export function provideAppTranslations(defaultLang = 'de'): (Provider | EnvironmentProviders)[] {
   return [
@@ -136,13 +136,13 @@ export function provideAppTranslations(defaultLang = 'de'): (Provider | Environm
       const translate = inject(TranslateService);
       translate.onLangChange.subscribe(({ lang }) => {
         root.lang = lang;
-        setDateDefaults({ locale: dateLocaleOf(lang) });
+        setDateDefaults({ locale: dateLocaleFor(lang) });
       });
       // An English user's texts and dates from the first page on: a page opened by its address draws
       // before the start-up settles the language, and what it wrote of dates would stay German.
       const stored = inject(WebStorage, { optional: true })?.getItem(LANGUAGE_KEY);
       if (stored === LANGUAGES.ENGLISH.abr && defaultLang !== stored) {
-        setDateDefaults({ locale: dateLocaleOf(stored) });
+        setDateDefaults({ locale: dateLocaleFor(stored) });
         translate.use(stored);
       }
     }),

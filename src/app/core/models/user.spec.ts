@@ -145,12 +145,12 @@ describe('User.transformStatistics', () => {
 
   it.each([
     ['hours in German', 'duration', '389,5', 'de', '389,5'],
-    ['hours in English', 'duration', '389,5', 'en', '389.5'],
-    ['thousands of hours in English', 'duration', '1.205,5', 'en', '1,205.5'],
+    ['hours in English, with their comma', 'duration', '389,5', 'en', '389,5'],
+    ['thousands of hours in English', 'duration', '1.205,5', 'en', '1.205,5'],
     ['whole hours', 'duration', '12', 'en', '12'],
     ['a distance in German', 'distance', '4.218,5', 'de', '4.218,5 km'],
-    ['a distance in English', 'distance', '4.218,5', 'en', '4,218.5 km'],
-    ['activities in English', 'activities', '1.140', 'en', '1,140'],
+    ['a distance in English', 'distance', '4.218,5', 'en', '4.218,5 km'],
+    ['activities in English', 'activities', '1.140', 'en', '1.140'],
   ])('%s: %s %s in %s becomes %s', (_label, type, value, locale, expected) => {
     const statistics = { items: [{ type, value }] };
     inDateLocale(locale, () => User.transformStatistics(statistics));

@@ -1,6 +1,6 @@
 import { ACCESS_TYPE, GENDER, LANGUAGE } from '../constants';
 import { Logger } from '../logger';
-import { dates, datesLoaded } from '../utils/date-library';
+import { dates } from '../utils/date-library';
 import { Feed } from './feed';
 import {
   Json,
@@ -193,11 +193,6 @@ export function fromApiUser(json: JsonObject | null = {}): User {
   return user;
 }
 
-/** Whether the screens are dated (and so written) in English; German until the date library is there. */
-function datedInEnglish(): boolean {
-  return datesLoaded() && (dates().Settings.defaultLocale || 'de').toLowerCase().startsWith('en');
-}
-
 /**
  * Readies profile statistics for display, in place, and takes the home town out of them.
  */
@@ -207,26 +202,18 @@ function transformStatistics(statistics: UserStatistics | undefined): Transforme
 
   const first = (type: string) => items.find((item) => item?.type === type);
 
-  // The back end writes its figures the German way ("4.218,5", "389,5"), as German screens keep them;
-  // English screens read them the English way ("4,218.5", "389.5"), both marks swapped.
-  const english = datedInEnglish();
-  const inLanguage = (text: string) =>
-    english ? text.replace(/[.,]/g, (mark) => (mark === '.' ? ',' : '.')) : text;
-
+  // The back end writes its figures the German way ("4.218,5", "389,5"); shown decimals keep their comma in
+  // every language, so they stay as they come.
   const distance = first('distance');
   if (distance && distance.value != null) {
-    const text = typeof distance.value === 'string' ? inLanguage(distance.value) : String(distance.value);
-    distance.value = `${text} km`;
+    distance.value = `${String(distance.value)} km`;
   }
 
   // Only a trailing zero decimal goes ("12,0" reads 12); "2,05" or "12,5" are real values.
   const activities = first('activities');
   if (activities && typeof activities.value === 'string') {
-    activities.value = inLanguage(activities.value.replace(/,0+$/, ''));
+    activities.value = activities.value.replace(/,0+$/, '');
   }
-
-  const duration = first('duration');
-  if (duration && typeof duration.value === 'string') duration.value = inLanguage(duration.value);
 
   let city: string | null = null;
   const location = first('location');

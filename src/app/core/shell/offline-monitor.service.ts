@@ -1,6 +1,7 @@
 import { NETWORK_DISMISS_MODAL } from '../events/app-event-defs';
 import { DestroyRef, inject, Injectable, NgZone } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertService } from '../alert/alert.service';
 import { Events } from '../events/events';
 import { Logger } from '../logger';
 import { ModalLoader, NavigationService } from '../pages';
@@ -19,6 +20,7 @@ export class OfflineMonitorService {
   private readonly modals = inject(ModalLoader);
   private readonly storage = inject(WebStorage);
   private readonly events = inject(Events);
+  private readonly alerts = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly onDismissModal = () => void this.dismissOfflineModal();
 
@@ -37,13 +39,14 @@ export class OfflineMonitorService {
 
   monitorNetworkConnection(): void {
     this.offlineModal = null;
-    // In a browser the page's code could not be fetched once the connection is gone. Fetched once the
-    // first page is on screen and the browser is idle, so the first screen neither waits for it nor
-    // shares its start with it.
+    // In a browser the code of the page and of the toast its connection test shows could not be fetched
+    // once the connection is gone. Fetched once the first page is on screen and the browser is idle, so
+    // the first screen neither waits for it nor shares its start with it.
     this.firstPage.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       void whenIdle().then(() => {
         void this.navigation.preload('OfflinePage');
         void this.modals.get().catch((error: unknown) => Logger.warn('[OfflineMonitor]', error));
+        void this.alerts.prepareToasts().catch((error: unknown) => Logger.warn('[OfflineMonitor]', error));
       });
     });
     this.network

@@ -59,6 +59,7 @@ import {
 import { StartupService } from './startup.service';
 import { SystemEventsService } from './system-events.service';
 import { databaseKeyNamed, localKeyNamed } from '../storage/testing';
+import { pinDateLocale } from '../utils/date-library';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -265,6 +266,8 @@ describe('shell start-up', () => {
     expect(nav.preload).not.toHaveBeenCalledWith('OfflinePage');
     nav.pageDidEnter.next();
     await vi.waitFor(() => expect(nav.preload).toHaveBeenCalledWith('OfflinePage'));
+    // and the toast of its connection test
+    expect((TestBed.inject(AlertService) as unknown as FakeAlertService).preparedToasts).toBe(1);
     network.disconnect();
     network.disconnect();
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalledTimes(1));
@@ -299,13 +302,14 @@ describe('shell start-up', () => {
     });
   });
 
-  it('dates of a user whose language has no texts of its own follow the stored language, not English', async () => {
+  it('a user whose language has no texts of its own reads German texts and English dates', async () => {
     const { startup } = setup({ realUsers: true });
     const user: StoredUser = { identifier: 'u1', language: 3, settings: { timeZone: 'America/New_York' } };
     startup.setupTranslation(user);
     expect(TestBed.inject(WebStorage).getItem(localKeyNamed('language'))).toBe('de');
-    expect(DateSettings.defaultLocale).toBe('de');
+    expect(DateSettings.defaultLocale).toBe('en');
     expect(DateSettings.defaultZone.name).toBe('America/New_York');
+    pinDateLocale(null);
   });
 });
 

@@ -22,7 +22,7 @@ import { AppService } from '../theme/app.service';
 import { ThemeProvider } from '../theme/theme.provider';
 import { StoredUser, UserService } from '../user/user.service';
 import { afterPageLibraries, loadPageLibraries } from '../pages/page-libraries';
-import { dateLocaleOf, setDateDefaults } from '../utils/date-library';
+import { dateLocaleFor, setDateDefaults } from '../utils/date-library';
 import { errorName } from '../utils/errors';
 import { whenIdle } from '../utils/idle';
 import { OfflineMonitorService } from './offline-monitor.service';
@@ -228,8 +228,8 @@ export class StartupService {
     const known = user ?? this.users.current();
     if (known) this.users.setLocaleAndTimeZone(known);
     else setDateDefaults({ zone: this.ENV.DEFAULT_TIMEZONE });
-    // Dates follow the stored language (languages without texts read German ones), not the user record.
-    setDateDefaults({ locale: dateLocaleOf(language) });
+    // Dates follow the stored language, unless a signed-in user's own language gave them a locale.
+    setDateDefaults({ locale: dateLocaleFor(language) });
     this.translate.get(OFFLINE_TEXT_KEYS).subscribe((texts: Record<string, unknown>) => {
       // without the language files the service answers a key with itself: the page's own German then
       this.offline.translations = Object.fromEntries(

@@ -86,6 +86,33 @@ describe('FileCheck', () => {
     expect(await check.picture('file:///app-data/kamera.jpg')).toBe('image/jpeg');
   });
 
+  it.each([
+    ['100000 x 1', 100_000, 1, 'too-many-pixels'],
+    ['1 x 20000', 1, 20_000, 'too-many-pixels'],
+    ['16385 x 100', 16_385, 100, 'too-many-pixels'],
+    ['16384 x 7000', 16_384, 7_000, null],
+    ['10000 x 12000 (120 megapixels)', 10_000, 12_000, null],
+  ] as const)('judges a picture of %s by its longest side too', async (_label, width, height, reason) => {
+    files.put('file:///app-data/bild.jpg', DOCUMENT_BYTES.jpeg);
+    editor.size = { width, height };
+    expect(await refusalOf(check.picture('file:///app-data/bild.jpg'))).toBe(reason);
+    if (!reason) {
+      await expect(check.checkedPicture('file:///app-data/bild.jpg')).resolves.toEqual({
+        type: 'image/jpeg',
+        width,
+        height,
+      });
+    }
+  });
+
+  it('refuses a PNG that states a side too long before decoding it', async () => {
+    const wide = PNG_BYTES.slice();
+    new DataView(wide.buffer).setUint32(16, 100_000);
+    files.put('file:///app-data/streifen.png', wide);
+    expect(await refusalOf(check.picture('file:///app-data/streifen.png'))).toBe('too-many-pixels');
+    expect(editor.decodes).toEqual([]);
+  });
+
   it('leaves a file it cannot read to the transfer, and lets a document through unless it is empty', async () => {
     expect(await check.picture('file:///nowhere.jpg')).toBeNull();
     files.put('file:///app-data/plan.pdf', DOCUMENT_BYTES.pdf);

@@ -10,8 +10,10 @@ import {
   MAX_DOCUMENT_BYTES,
   MAX_PICTURE_BYTES,
   MAX_PICTURE_PIXELS,
+  MAX_PICTURE_SIDE,
   PICTURE_TYPES,
   pictureComplete,
+  statedSize,
 } from './file-kind';
 
 export type RefusalReason = 'empty' | 'unreadable' | 'too-large' | 'unsupported' | 'too-many-pixels';
@@ -59,6 +61,22 @@ export interface FileHead {
 
 const REMEMBERED = 20;
 
+/** A checked picture: the type its bytes say and its size in pixels. */
+export interface CheckedPicture {
+  type: string;
+  width: number;
+  height: number;
+}
+
+/** Too many pixels, or a side longer than any canvas draws. */
+function tooLarge(size: { width: number; height: number }): boolean {
+  return (
+    size.width * size.height > MAX_PICTURE_PIXELS ||
+    size.width > MAX_PICTURE_SIDE ||
+    size.height > MAX_PICTURE_SIDE
+  );
+}
+
 /**
  * Looks at a picked file before it is sent: a picture must be one (by its first bytes, whole, and
  * loading as an image, as the composer reads it), and no file may be empty. Pictures of the app's own data
@@ -69,7 +87,7 @@ export class FileCheck {
   private readonly files = inject(FileSystem);
   private readonly editor = inject(ImageEditor);
   private readonly translate = inject(TranslateService, { optional: true });
-  private readonly pictures = new Map<string, string>();
+  private readonly pictures = new Map<string, CheckedPicture>();
 
   /** The refusal with its text in the display language. */
   refusal(reason: RefusalReason): FileRefusal {
@@ -114,10 +132,18 @@ export class FileCheck {
 
   /**
    * The media type of the picture at `path`; null when the file cannot be read here (the transfer then
-   * reports it). Rejects with a FileRefusal for an empty or too large file and for anything that is not
-   * a whole picture, and for a picture of more pixels than the app draws.
+   * reports it). Rejects as `checkedPicture` does.
    */
   async picture(path: string): Promise<string | null> {
+    return (await this.checkedPicture(path))?.type ?? null;
+  }
+
+  /**
+   * The picture at `path` with its type and size; null when the file cannot be read here. Rejects with a
+   * FileRefusal for an empty or too large file and for anything that is not a whole picture, and for a
+   * picture of more pixels than the app draws or with a side longer than 16384 pixels.
+   */
+  async checkedPicture(path: string): Promise<CheckedPicture | null> {
     const known = this.pictures.get(path);
     if (known) return known;
     const file = await this.notEmpty(path);
@@ -125,6 +151,9 @@ export class FileCheck {
     if (file.size > MAX_PICTURE_BYTES) throw this.refusal('too-large');
     const kind = fileKindOf(file.head);
     if (!isPictureKind(kind) || !pictureComplete(kind, file.tail)) throw this.refusal('unreadable');
+    // a size the file states is judged before anything decodes it
+    const stated = statedSize(kind, file.head);
+    if (stated && tooLarge(stated)) throw this.refusal('too-many-pixels');
     const type = PICTURE_TYPES[kind];
     let size: { width: number; height: number };
     try {
@@ -133,10 +162,11 @@ export class FileCheck {
     } catch {
       throw this.refusal('unreadable');
     }
-    if (size.width * size.height > MAX_PICTURE_PIXELS) throw this.refusal('too-many-pixels');
-    this.pictures.set(path, type);
+    if (tooLarge(size)) throw this.refusal('too-many-pixels');
+    const checked = { type, width: size.width, height: size.height };
+    this.pictures.set(path, checked);
     if (this.pictures.size > REMEMBERED) this.pictures.delete(this.pictures.keys().next().value!);
-    return type;
+    return checked;
   }
 
   /**

@@ -23,6 +23,15 @@ export const MAX_DOCUMENT_BYTES = MAX_PICTURE_BYTES;
  */
 export const MAX_PICTURE_PIXELS = 120_000_000;
 
+/**
+ * The longest side of a picture the app takes: a picture 100000 pixels wide and one high holds few pixels,
+ * but no canvas of the web view can draw it.
+ */
+export const MAX_PICTURE_SIDE = 16384;
+
+/** The longest side a picture is sent with: a longer one is scaled down first, as the composer does. */
+export const MAX_UPLOAD_SIDE = 4096;
+
 /** How many bytes of a file's start and end the checks read. */
 export const HEAD_BYTES = 32;
 
@@ -65,4 +74,16 @@ export function pictureComplete(kind: PictureKind, tail: Uint8Array): boolean {
   if (kind !== 'png') return true;
   for (let at = tail.length - PNG_END.length; at >= 0; at--) if (startsWith(tail, PNG_END, at)) return true;
   return false;
+}
+
+/**
+ * The size a PNG or GIF states in its first bytes, before anything decodes it; null for other kinds, whose
+ * size only decoding tells.
+ */
+export function statedSize(kind: FileKind, head: Uint8Array): { width: number; height: number } | null {
+  const view = new DataView(head.buffer, head.byteOffset, head.byteLength);
+  if (kind === 'png' && head.length >= 24) return { width: view.getUint32(16), height: view.getUint32(20) };
+  if (kind === 'gif' && head.length >= 10)
+    return { width: view.getUint16(6, true), height: view.getUint16(8, true) };
+  return null;
 }

@@ -13,9 +13,11 @@ import { FileSystem, plainFileName } from '../platform/file-system';
 import { BrowserFileTransfer } from '../platform/file-transfer/file-transfer.web';
 import { FILE_TRANSFER_ERROR, FileTransfer, FileTransferError } from '../platform/file-transfer';
 import { PlatformService } from '../platform/platform.service';
+import { ImageEditor } from '../platform/image-editor';
 import {
   FakeFileSystem,
   FakeFileTransfer,
+  FakeImageEditor,
   FakePlatformService,
   FakeWebStorage,
   provideFakePlatform,
@@ -198,6 +200,42 @@ describe('UploadService', () => {
     (TestBed.inject(FileSystem) as FakeFileSystem).put('file:///app-data/foto.jpg', PNG_BYTES, 'image/jpeg');
     service.uploadFile({ url: IMAGES, path: 'file:///app-data/foto.jpg', filename: 'foto.jpg' });
     expect((await started()).options.mimeType).toBe('image/png');
+  });
+
+  it.each([
+    ['a 10000 x 12000 picture', 10_000, 12_000, { width: 4096, height: 4096 }],
+    ['a 16384 x 100 strip', 16_384, 100, { width: 4096, height: 4096 }],
+  ])('sends %s as a JPEG copy at most 4096 pixels long', async (_label, width, height, frame) => {
+    (TestBed.inject(FileSystem) as FakeFileSystem).put('file:///app-data/foto.png', PNG_BYTES);
+    (TestBed.inject(ImageEditor) as FakeImageEditor).size = { width, height };
+    service.uploadFile({ url: IMAGES, path: 'file:///app-data/foto.png', filename: 'foto.png' });
+    const upload = await started();
+    const [resize] = (TestBed.inject(ImageEditor) as FakeImageEditor).resizes;
+    expect(resize).toMatchObject({
+      path: 'file:///app-data/foto.png',
+      options: { ...frame, folderName: 'scaled' },
+    });
+    expect(upload.source).toBe(`file:///app-data/scaled/${resize!.options.fileName}`);
+    expect([upload.options.mimeType, upload.options.fileName]).toEqual(['image/jpeg', 'foto.jpg']);
+  });
+
+  it('sends a picture of 4096 pixels on its longer side as it is', async () => {
+    (TestBed.inject(FileSystem) as FakeFileSystem).put('file:///app-data/foto.png', PNG_BYTES);
+    (TestBed.inject(ImageEditor) as FakeImageEditor).size = { width: 3000, height: 4096 };
+    service.uploadFile({ url: IMAGES, path: 'file:///app-data/foto.png', filename: 'foto.png' });
+    const upload = await started();
+    expect((TestBed.inject(ImageEditor) as FakeImageEditor).resizes).toEqual([]);
+    expect([upload.source, upload.options.mimeType]).toEqual(['file:///app-data/foto.png', 'image/png']);
+  });
+
+  it('sends no picture with a side over 16384 pixels and says it is too large', async () => {
+    (TestBed.inject(FileSystem) as FakeFileSystem).put('file:///app-data/streifen.png', PNG_BYTES);
+    (TestBed.inject(ImageEditor) as FakeImageEditor).size = { width: 100_000, height: 1 };
+    const onFail = vi.fn();
+    service.uploadFile({ url: IMAGES, path: 'file:///app-data/streifen.png' }, undefined, onFail);
+    await failed();
+    expect(transfer.uploads).toEqual([]);
+    expect(onFail).toHaveBeenCalledWith(expect.objectContaining({ message: 'Das Foto ist zu groß.' }));
   });
 
   it('reports progress as a whole percentage held between 0 and 100', async () => {

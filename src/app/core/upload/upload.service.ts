@@ -16,6 +16,7 @@ import { bearer, isOwnBackendUrl } from '../http/app-headers';
 import { Logger } from '../logger';
 import { JsonObject } from '../models/json';
 import { FileSystem, plainFileName } from '../platform/file-system';
+import { ImageEditor } from '../platform/image-editor';
 import {
   FILE_TRANSFER_ERROR,
   FileTransfer,
@@ -25,7 +26,8 @@ import {
 } from '../platform/file-transfer';
 import { PlatformService } from '../platform/platform.service';
 import { WebStorage } from '../platform/web-storage';
-import { FileCheck, FileRefusal } from './file-check';
+import { CheckedPicture, FileCheck, FileRefusal } from './file-check';
+import { MAX_UPLOAD_SIDE } from './file-kind';
 import { UploadCompletion, UploadDone, UploadRequest } from './upload.model';
 import { ID_TOKEN_KEY } from '../storage/storage-keys';
 
@@ -35,6 +37,9 @@ export const PHOTO_UPLOADING_TEXT = 'Foto wird gespeichert...';
 export const PHOTO_SAVED_TEXT = 'Foto wurde erfolgreich gespeichert';
 export const DOCUMENT_UPLOADING_TEXT = 'Dokument wird gespeichert...';
 export const DOCUMENT_SAVED_TEXT = 'Dokument wurde erfolgreich gespeichert';
+/** The data directory's folder of the scaled-down copies that uploads send. */
+export const SCALED_FOLDER = 'scaled';
+const SCALED_QUALITY = 90;
 
 /**
  * A failed upload. Carries the answer's status and raw text (`error`) the
@@ -101,6 +106,7 @@ export class UploadService {
   private readonly storage = inject(WebStorage);
   private readonly zone = inject(NgZone);
   private readonly check = inject(FileCheck);
+  private readonly editor = inject(ImageEditor);
 
   /** Every completion record. */
   readonly fileUploaded = new EventEmitter<UploadCompletion>();
@@ -168,16 +174,25 @@ export class UploadService {
     onDone?: UploadDone,
     onFail?: (error: unknown) => void,
   ): Promise<void> {
-    const filename = plainFileName(request.filename, DEFAULT_UPLOAD_FILENAME);
+    let filename = plainFileName(request.filename, DEFAULT_UPLOAD_FILENAME);
     let mimeType = request.mimeType || DEFAULT_UPLOAD_MIME_TYPE;
     const isDocument = !!request.documentClass || !mimeType.startsWith('image/');
     let transferStarted = false;
     const cancel = new AbortController();
     try {
-      const source = request.path || this.files.dataDirectory + plainFileName(request.lastImage, '');
+      let source = request.path || this.files.dataDirectory + plainFileName(request.lastImage, '');
       // nothing is sent that is empty or, for a picture, no picture; a picture goes as what it is
       if (isDocument) await this.check.sendable(source);
-      else mimeType = (await this.check.picture(source)) ?? mimeType;
+      else {
+        const picture = await this.check.checkedPicture(source);
+        if (picture) mimeType = picture.type;
+        if (picture && longSide(picture) > MAX_UPLOAD_SIDE) {
+          // every screen that shows it would draw all its pixels: a smaller copy goes instead
+          source = (await this.scaledCopy(source, filename)).path;
+          mimeType = 'image/jpeg';
+          filename = jpegName(filename);
+        }
+      }
       const options: FileUploadOptions = {
         fileKey: 'file',
         fileName: filename,
@@ -200,6 +215,17 @@ export class UploadService {
     } catch (error) {
       this.zone.run(() => this.fail(request, toUploadError(error), transferStarted, onFail));
     }
+  }
+
+  /** A JPEG copy of the picture at most 4096 pixels on its longer side, under a name of its own. */
+  private scaledCopy(source: string, filename: string): Promise<{ path: string }> {
+    return this.editor.resize(source, {
+      folderName: SCALED_FOLDER,
+      fileName: `${crypto.randomUUID()}-${jpegName(filename)}`,
+      quality: SCALED_QUALITY,
+      width: MAX_UPLOAD_SIDE,
+      height: MAX_UPLOAD_SIDE,
+    });
   }
 
   /**
@@ -329,4 +355,13 @@ export class UploadService {
       Logger.warn('[UploadService] dismissing the loading indicators', error);
     }
   }
+}
+
+function longSide(picture: CheckedPicture): number {
+  return Math.max(picture.width, picture.height);
+}
+
+/** The name with the ending of the JPEG it now holds. */
+function jpegName(filename: string): string {
+  return `${filename.replace(/\.[A-Za-z0-9]{1,5}$/, '')}.jpg`;
 }

@@ -1,8 +1,8 @@
 import { Provider, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, defer, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, defer, firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { User } from '../models/user';
-import { StoredUser, UserService } from './user.service';
+import { StoredUser, UserAnnouncement, UserService } from './user.service';
 
 type FakedMembers =
   | 'current'
@@ -16,7 +16,11 @@ type FakedMembers =
   | 'setupLocale'
   | 'loadCurrentUser'
   | 'updateUser'
-  | 'getLocale';
+  | 'getLocale'
+  | 'getCurrentUserFromStorage'
+  | 'informUserSubscription'
+  | 'getCurrentUserFromSubscription'
+  | 'userSubscription';
 
 /**
  * An in-memory `UserService` for specs: the current user and its stream, with
@@ -36,6 +40,7 @@ export class FakeUserService implements Pick<UserService, FakedMembers> {
   });
   /** What `loadCurrentUser` answers. */
   loadedFromServer: User | undefined = undefined;
+  readonly userSubscription = new BehaviorSubject<UserAnnouncement>({});
 
   constructor(user: StoredUser | null = null) {
     this.setCurrentUser(user);
@@ -57,7 +62,26 @@ export class FakeUserService implements Pick<UserService, FakedMembers> {
 
   setCurrentUserInStorage(user: unknown): Promise<void> {
     this.setCurrentUser(user as StoredUser);
+    return this.informUserSubscription();
+  }
+
+  /** The current user, announced; a failed read (`failNextRead`) rejects. */
+  getCurrentUserFromStorage(_skipTokenCheck = false): Promise<StoredUser | null> {
+    void this.informUserSubscription();
+    return firstValueFrom(this.current$);
+  }
+
+  informUserSubscription(): Promise<void> {
+    this.userSubscription.next({ user: this.owned() });
     return Promise.resolve();
+  }
+
+  getCurrentUserFromSubscription(asObservable?: true): Observable<UserAnnouncement>;
+  getCurrentUserFromSubscription(asObservable: false): BehaviorSubject<UserAnnouncement>;
+  getCurrentUserFromSubscription(
+    asObservable = true,
+  ): Observable<UserAnnouncement> | BehaviorSubject<UserAnnouncement> {
+    return asObservable ? this.userSubscription.asObservable() : this.userSubscription;
   }
 
   updateUserInStorage(user: unknown): Promise<void> {

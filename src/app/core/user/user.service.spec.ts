@@ -22,6 +22,7 @@ import { SessionToken } from '../session/session-token';
 import { TokenService } from '../../auth/token.service';
 import { UserService } from './user.service';
 import { localKeyNamed } from '../storage/testing';
+import { dateLocaleFor, pinDateLocale } from '../utils/date-library';
 
 const API = 'https://api.test';
 const UPDATE_URL = `${API}/api/mobile/v1/auth/token/update`;
@@ -67,6 +68,7 @@ describe('UserService', () => {
 
   afterEach(() => {
     http.verify();
+    pinDateLocale(null);
     DateSettings.defaultZone = zoneBefore;
     DateSettings.defaultLocale = localeBefore;
   });
@@ -102,20 +104,39 @@ describe('UserService', () => {
     });
 
     it.each([
-      [1, 'de', 'de-DE'],
-      [2, 'en', 'en-EN'],
-      [3, 'de', 'de-DE'],
-      [null, 'de', 'de-DE'],
-    ])('language %s stores "%s"/"%s" and leaves the date locale to the texts', (language, abr, locale) => {
+      [1, 'de', 'de-DE', 'de'],
+      [2, 'en', 'en-EN', 'en'],
+      [3, 'de', 'de-DE', 'en'],
+      [5, 'de', 'de-DE', 'en'],
+      [null, 'de', 'de-DE', 'de'],
+    ])('language %s stores "%s"/"%s" and dates in "%s"', (language, abr, locale, dateLocale) => {
       const service = setup();
-      DateSettings.defaultLocale = 'de';
+      DateSettings.defaultLocale = 'xx';
       const user = { language, settings: { timeZone: 'Europe/Berlin' } };
       service.updateLocale(user);
       service.setLocaleAndTimeZone(user);
       expect(local.getItem(localKeyNamed('language'))).toBe(abr);
       expect(local.getItem(localKeyNamed('locale'))).toBe(locale);
-      // the record's language reaches the dates only when the texts switch to it
-      expect(DateSettings.defaultLocale).toBe('de');
+      expect(DateSettings.defaultLocale).toBe(dateLocale);
+    });
+
+    it("keeps a user's date locale when the texts' language changes, until sign-out", () => {
+      const service = setup();
+      service.setLocaleAndTimeZone({ language: 3 });
+      // the German texts of a language without its own texts
+      expect(dateLocaleFor('de')).toBe('en');
+      service.clearCurrentUser();
+      expect(dateLocaleFor('de')).toBe('de');
+    });
+
+    it('dates a loaded user by the same rule', () => {
+      const service = setup();
+      DateSettings.defaultLocale = 'de';
+      service.loadCurrentUser().subscribe();
+      http
+        .expectOne(`${API}/api/mobile/v1/users/current`)
+        .flush({ data: { user: { identifier: 'u-4', language: 4 } } });
+      expect(DateSettings.defaultLocale).toBe('en');
     });
 
     it.each([
@@ -238,6 +259,43 @@ describe('UserService', () => {
       service.clearCurrentUser();
       expect(service.current()).toBeNull();
       expect(seen).toEqual(['u-1', 'u-2', 'u-2', 'u-3', undefined]);
+    });
+
+    it('announces the stored user on its stream when it is read or stored, not when it is updated', async () => {
+      const service = setup({}, { identifier: 'u-1' });
+      const announced: unknown[] = [];
+      subscription = service.getCurrentUserFromSubscription().subscribe((v) => announced.push(v));
+      expect(announced).toEqual([{}]);
+      expect((await service.getCurrentUserFromStorage(true))?.identifier).toBe('u-1');
+      await settle();
+      expect(announced).toEqual([{}, { user: { identifier: 'u-1' } }]);
+
+      await service.updateUserInStorage({ identifier: 'u-1', name: 'Lena' });
+      service.loadCurrentUser().subscribe();
+      http.expectOne(`${API}/api/mobile/v1/users/current`).flush({ data: { user: { identifier: 'u-1' } } });
+      await settle();
+      expect(announced).toHaveLength(2);
+      // what screens read now is the stored user all the same
+      expect(service.current()?.identifier).toBe('u-1');
+
+      await service.setCurrentUserInStorage({ identifier: 'u-2' });
+      expect(announced.at(-1)).toEqual({ user: { identifier: 'u-2' } });
+      void service.informUserSubscription();
+      await settle();
+      expect(announced).toHaveLength(4);
+      expect(service.getCurrentUserFromSubscription(false)).toBe(service.userSubscription);
+    });
+
+    it('reads the stored user without a renewal when asked to skip the token check', async () => {
+      const service = tokenSetup(10);
+      await service.getCurrentUserFromStorage(true);
+      await settle();
+      http.expectNone(UPDATE_URL);
+      await service.getCurrentUserFromStorage();
+      await settle();
+      http.expectOne(UPDATE_URL).flush({ success: true, data: { token: makeAppToken(30 * 24) } });
+      await settle();
+      expect(published).toBe(1);
     });
 
     it.each([

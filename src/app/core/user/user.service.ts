@@ -26,7 +26,7 @@ import type { TransformedStatistics, User } from '../models/user';
 import { KeyValueStore } from '../platform/key-value-store';
 import { WebStorage } from '../platform/web-storage';
 import { SessionToken } from '../session/session-token';
-import { isValidTimeZone, setDateDefaults } from '../utils/date-library';
+import { isValidTimeZone, pinDateLocale, setDateDefaults } from '../utils/date-library';
 import { errorName, statusOf } from '../utils/errors';
 import { presentDataOf } from '../utils/json';
 import { userModels } from './user-models';
@@ -86,6 +86,17 @@ function isGermanLanguage(language: unknown): boolean {
   return Number(language) === LANGUAGE.GERMAN;
 }
 
+/** The date locale of a user's `language`: "de" for German (1) and for none, "en" for any other. */
+export function userDateLocale(language: unknown): 'de' | 'en' {
+  if (language === null || language === undefined || language === '') return 'de';
+  return isGermanLanguage(language) ? 'de' : 'en';
+}
+
+/** What the current-user stream carries: nothing at first, then the stored user. */
+export interface UserAnnouncement {
+  user?: StoredUser | null;
+}
+
 /** The signed-in user: stored record and stream, language and time zone, user endpoints. */
 @Injectable({ providedIn: 'root' })
 export class UserService {
@@ -108,6 +119,11 @@ export class UserService {
 
   /** True while a token refresh started by this instance runs. */
   isFetchingToken = false;
+  /**
+   * The current-user stream: an empty record at first, then `{ user }` whenever the stored user is
+   * read through `getCurrentUserFromStorage` or stored through `setCurrentUserInStorage`.
+   */
+  readonly userSubscription = new BehaviorSubject<UserAnnouncement>({});
   readonly apiDedozizBaseUrl = this.ENV.DEDOZIZ_API_URL;
 
   /** True from the token check until its refresh (if any) ends. */
@@ -153,9 +169,10 @@ export class UserService {
     this.owned$.next(value);
   }
 
-  /** Sign-out: no current user any more. */
+  /** Sign-out: no current user any more, and no date locale of one. */
   clearCurrentUser(): void {
     this.setCurrentUser(null);
+    pinDateLocale(null);
   }
 
   private loadOwner(): Promise<void> {
@@ -190,9 +207,33 @@ export class UserService {
 
   // ---- stored user ----
 
-  /** @deprecated Read `firstValueFrom(current$)`: it renews a token that is due the same way. */
-  getCurrentUserFromStorage(_skipTokenCheck = false): Promise<StoredUser | null> {
-    return firstValueFrom(this.current$);
+  /**
+   * The stored user (null when there is none), announced on `userSubscription` as well. Unless
+   * `skipTokenCheck` is true a token that is due is renewed meanwhile; the caller does not wait for it.
+   */
+  getCurrentUserFromStorage(skipTokenCheck = false): Promise<StoredUser | null> {
+    if (!skipTokenCheck) void this.refreshTokenIfDue();
+    void this.informUserSubscription();
+    return this.loadOwner().then(() => this.owned());
+  }
+
+  /** Reads the stored user and announces it on `userSubscription`. */
+  async informUserSubscription(): Promise<void> {
+    try {
+      const user = await this.store.get<StoredUser>(CURRENT_USER_KEY);
+      this.userSubscription.next({ user: user ?? null });
+    } catch (error) {
+      Logger.warn('[UserService] announcing the stored user', errorName(error));
+    }
+  }
+
+  /** The current-user stream, read-only; with `false` the subject itself. */
+  getCurrentUserFromSubscription(asObservable?: true): Observable<UserAnnouncement>;
+  getCurrentUserFromSubscription(asObservable: false): BehaviorSubject<UserAnnouncement>;
+  getCurrentUserFromSubscription(
+    asObservable = true,
+  ): Observable<UserAnnouncement> | BehaviorSubject<UserAnnouncement> {
+    return asObservable ? this.userSubscription.asObservable() : this.userSubscription;
   }
 
   /** The signed-in user's own feed, as stored with the user's last load; null when none is stored. */
@@ -200,11 +241,17 @@ export class UserService {
     return (await this.store.get<unknown>(FEED_KEY)) ?? null;
   }
 
+  /** Stores the user, then announces it on `userSubscription`. */
   async setCurrentUserInStorage(user: unknown): Promise<void> {
     await this.store.set(CURRENT_USER_KEY, user);
     this.setCurrentUser(user as StoredUser);
+    await this.informUserSubscription();
   }
 
+  /**
+   * Stores the user without announcing it on `userSubscription`. `current()` follows, as it does every
+   * write of the stored user: screens read the user there after their own change (settings, profile).
+   */
   async updateUserInStorage(user: unknown): Promise<void> {
     await this.store.set(CURRENT_USER_KEY, user);
     this.setCurrentUser(user as StoredUser);
@@ -268,16 +315,17 @@ export class UserService {
   }
 
   /**
-   * Default time zone from the user. A record without `settings` (one that carries only a language)
-   * keeps the zone already taken from the user instead of falling back to the default. The date locale
-   * follows the texts shown (`provideAppTranslations`), so a record of another language never dates
-   * an English screen in German.
+   * Default time zone and date locale from the user. A record without `settings` (one that carries only a
+   * language) keeps the zone already taken from the user instead of falling back to the default. The
+   * date locale is "de" for German and for no language, "en" for any other (languages 3 to 5 have German
+   * texts but English dates); a later change of the texts' language keeps it.
    */
   setLocaleAndTimeZone(user: LanguageCarrier): void {
     const own = validZone(user?.settings?.timeZone);
     if (own) userTimeZone = own;
     const zone = own ?? (user?.settings ? null : userTimeZone) ?? this.defaultTimeZone();
     setDateDefaults({ zone });
+    pinDateLocale(userDateLocale(user?.language));
   }
 
   /** "de" or "en"; reads the stored language without overwriting it. */
@@ -452,6 +500,7 @@ export class UserService {
     const own = validZone(userJson.settings?.timeZone);
     if (own) userTimeZone = own;
     setDateDefaults({ zone: own ?? this.defaultTimeZone() });
+    pinDateLocale(userDateLocale(userJson.language));
 
     if (user.genderValue) {
       const gender =
@@ -459,6 +508,7 @@ export class UserService {
       this.webStorage.setItem(GENDER_KEY, gender);
     }
 
+    // `current()` follows the stored user (screens read it after an update); the stream is not told
     this.setCurrentUser(userJson);
     void this.store
       .set(CURRENT_USER_KEY, userJson)

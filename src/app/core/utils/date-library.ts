@@ -48,6 +48,20 @@ export function dateLocaleOf(language: string | null | undefined): 'en' | 'de' {
   return language?.toLowerCase().startsWith('en') ? 'en' : 'de';
 }
 
+/** The signed-in user's own date locale, which a change of the texts' language does not replace. */
+let userDateLocale: 'en' | 'de' | null = null;
+
+/** Sets (or, with null, drops) the signed-in user's date locale and applies it. */
+export function pinDateLocale(locale: 'en' | 'de' | null): void {
+  userDateLocale = locale;
+  if (locale) setDateDefaults({ locale });
+}
+
+/** The date locale for texts of `language`: the signed-in user's own, else the texts' (`dateLocaleOf`). */
+export function dateLocaleFor(language: string | null | undefined): 'en' | 'de' {
+  return userDateLocale ?? dateLocaleOf(language);
+}
+
 /** An IANA zone name the platform knows (as the date library checks it). */
 export function isValidTimeZone(zone: string): boolean {
   try {

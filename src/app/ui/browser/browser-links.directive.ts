@@ -1,13 +1,15 @@
 import { Directive, ElementRef, inject } from '@angular/core';
+import { ArticleVideosDirective } from './article-videos.directive';
 import { BrowserService } from './browser.service';
 
 /**
  * Opens the links of bound HTML content (articles, posts) through the browser service instead of
- * letting the web view navigate away from the app.
+ * letting the web view navigate away from the app, and builds the players of its video places.
  */
 @Directive({
   selector: '[appBrowserLinks]',
   host: { '(click)': 'open($event)' },
+  hostDirectives: [ArticleVideosDirective],
 })
 export class BrowserLinksDirective {
   private readonly browser = inject(BrowserService);

@@ -46,7 +46,7 @@ export function noContentPicture(type: unknown, darkTheme: boolean): string | nu
     case NO_CONTENT_TYPES.PHOTOS:
       return `${CONTENT}no_photos.png`;
     case NO_CONTENT_TYPES.DUZAVORI:
-      return './assets/icons/integrations/duzavori.svg';
+      return './assets/icon/integrations/duzavori.svg';
     case NO_CONTENT_TYPES.ROUTE:
     case NO_CONTENT_TYPES.ROUTES:
       return darkTheme ? `${CONTENT}no_routes_dark_v2.png` : `${CONTENT}no_routes.png`;

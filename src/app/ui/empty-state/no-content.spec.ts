@@ -36,7 +36,7 @@ describe('NoContentComponent', () => {
     ['followers', null, `${C}no_teams.png`],
     ['program', null, `${C}no_content_programs.png`],
     ['photos', null, `${C}no_photos.png`],
-    ['duzavori', null, './assets/icons/integrations/duzavori.svg'],
+    ['duzavori', null, './assets/icon/integrations/duzavori.svg'],
     ['communities', 'dark-theme', `${C}no_communities_dark.png`],
     ['communities', 'light-theme', `${C}no_communities.png`],
     ['communities', null, `${C}no_communities.png`],

@@ -22,6 +22,7 @@ import { NO_CONTENT_TYPES } from '../empty-state/no-content-types';
 import { KvtSvgDirective } from '../icon/kvt-svg.directive';
 import { IconConfig } from '../icon/svg-cache';
 import { MetaDataComponent } from '../link-preview/meta-data.component';
+import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
 import { SkeletonCardComponent } from '../skeleton/skeleton-card.component';
 import { SkeletonListComponent } from '../skeleton/skeleton-list.component';
 import { VerifiedBadgeComponent } from '../verified-badge/verified-badge.component';
@@ -67,6 +68,7 @@ const COVER = './assets/images/kit/sample-cover.svg';
     SkeletonListComponent,
     SkeletonCardComponent,
     NoContentComponent,
+    ProgressBarComponent,
     MetaDataComponent,
     ModalsGallerySectionComponent,
     DirectivesGallerySectionComponent,
@@ -100,6 +102,8 @@ export class KitGalleryPage implements OnInit {
     'transition',
     'generic',
   ];
+  /** Progress bars from none to past the end (the text of a short bar runs on over the track). */
+  readonly shares = [0, 2, 5.4, 45, 100, 120];
   readonly sportColors = ['#eb9637', '#76d16d', '#4990E2', '#8E5C90', '#e54457', 'rgb(190, 190, 190)'];
   readonly fileTypes = [
     'application/pdf',

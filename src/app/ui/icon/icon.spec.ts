@@ -10,7 +10,7 @@ import { IconConfig, KvtSvgDirective, NO_SVG_FOUND, parseSvg, SVG_OUTSIDE_ASSETS
 import { localKeyNamed } from '../../core/storage/testing';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><path d="M0 0h64v64H0z"/></svg>';
-const base = () => new URL('./assets/icons/', document.baseURI).href;
+const base = () => new URL('./assets/icon/', document.baseURI).href;
 
 function setup() {
   TestBed.configureTestingModule({
@@ -106,7 +106,7 @@ describe('SvgCache', () => {
   it('fetches a file once for concurrent callers and hands each its own copy', async () => {
     const { cache, http } = setup();
     const a = firstValueFrom(cache.getSVG({ name: 'sports/sport-run' }));
-    const b = firstValueFrom(cache.getSVG({ url: './assets/icons/sports/sport-run.svg' }));
+    const b = firstValueFrom(cache.getSVG({ url: './assets/icon/sports/sport-run.svg' }));
 
     const req = http.expectOne(`${base()}sports/sport-run.svg`);
     expect(req.request.responseType).toBe('text');
@@ -221,10 +221,10 @@ describe('KvtSvgDirective', () => {
     const { http } = render((h, storage) => {
       if (gender !== null) storage.setItem(localKeyNamed('gender'), gender);
       h.config.set({ name });
-      h.other = { url: './assets/icons/other.svg' };
+      h.other = { url: './assets/icon/other.svg' };
     });
     http.expectOne(`${base()}other.svg`);
-    http.expectOne(new URL(`./assets/icons/${expected}.svg`, document.baseURI).href);
+    http.expectOne(new URL(`./assets/icon/${expected}.svg`, document.baseURI).href);
   });
 
   it.each([

@@ -40,7 +40,7 @@ export class SvgCache {
   /** Shared loads by absolute address, from start to end of the load; they give the kept drawing, to be copied. */
   static readonly _inProgressReqs = new Map<string, Observable<SVGElement>>();
 
-  readonly _svgUrl = './assets/icons';
+  readonly _svgUrl = './assets/icon';
 
   private readonly http = inject(HttpClient);
   private readonly document = inject(DOCUMENT);

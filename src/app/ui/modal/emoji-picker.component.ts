@@ -27,6 +27,24 @@ import { EMOJI_RECENT_KEY } from '../../core/storage/storage-keys';
 
 const RECENT_MAX = 18;
 export const RECENT_GROUP_KEY = 'recent';
+/** What the recently used category holds before the first pick: the common reactions. */
+export const DEFAULT_RECENT: readonly string[] = [
+  '+1',
+  'grinning',
+  'kissing_heart',
+  'heart_eyes',
+  'laughing',
+  'stuck_out_tongue_winking_eye',
+  'sweat_smile',
+  'joy',
+  'scream',
+  'disappointed',
+  'unamused',
+  'weary',
+  'sob',
+  'sunglasses',
+  'heart',
+];
 
 /**
  * Emoji drawn as pictures of the bundled emoji set, named from the data set of the user's language: the
@@ -157,10 +175,11 @@ export class EmojiPickerComponent implements OnChanges {
   }
 
   pick(entry: EmojiEntry): void {
-    const names = [entry.shortName, ...this.recent().filter((n) => n !== entry.shortName)].slice(
-      0,
-      RECENT_MAX,
-    );
+    const shown = this.groups()
+      .find((g) => g.key === RECENT_GROUP_KEY)
+      ?.emojis.map((e) => e.shortName);
+    const before = (shown ?? this.recent()).filter((n) => n !== entry.shortName);
+    const names = [entry.shortName, ...before].slice(0, RECENT_MAX);
     this.recent.set(names);
     this.storage.setItem(EMOJI_RECENT_KEY, JSON.stringify(names));
     this.emojiSelect.emit(pickedEmoji(entry));
@@ -191,9 +210,12 @@ export class EmojiPickerComponent implements OnChanges {
     return value as EmojiEntry[];
   }
 
+  /** The picks so far; before the first one the common reactions, so the category is there from the start. */
   private readRecent(): string[] {
+    const text = this.storage.getItem(EMOJI_RECENT_KEY);
+    if (text === null) return [...DEFAULT_RECENT];
     try {
-      const stored: unknown = JSON.parse(this.storage.getItem(EMOJI_RECENT_KEY) ?? '[]');
+      const stored: unknown = JSON.parse(text);
       return Array.isArray(stored) ? stored.filter((n): n is string => typeof n === 'string') : [];
     } catch {
       return [];

@@ -49,8 +49,7 @@ export const EMOJI_PICKER_TEXTS: Readonly<Record<EmojiLanguage, EmojiPickerTexts
     search: 'Suchen',
     notfound: 'Kein Emoji gefunden',
     categories: {
-      // German for German readers; the English heading would be the only English text on the page
-      search: 'Suchergebnisse',
+      search: 'Search Results',
       recent: 'Zuletzt verwendet',
       people: 'Smileys & Menschen',
       nature: 'Tiere & Natur',

@@ -4,7 +4,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../environments/environment';
 import { provideEnvironment } from '../../core/env';
-import { FakeWebStorage, provideFakePlatform } from '../../core/platform/testing';
+import { FakePlatformService, FakeWebStorage, provideFakePlatform } from '../../core/platform/testing';
+import { PlatformService } from '../../core/platform/platform.service';
+import { Logger } from '../../core/logger';
+import { DEFAULT_RECENT } from './emoji-picker.component';
 import { WebStorage } from '../../core/platform/web-storage';
 import { BrowserService } from '../browser/browser.service';
 import { ModalPage } from './modal.page';
@@ -80,12 +83,16 @@ describe('ModalPage as emoji picker', () => {
     expect(t.modal.dismiss).toHaveBeenCalledWith({
       emoji: { short_name: 'heart', native: '❤️', name: 'red heart', hexcode: '2764', colons: ':heart:' },
     });
-    expect(JSON.parse(t.storage.getItem(EMOJI_RECENT_KEY)!)).toEqual(['heart']);
+    // the picked one first, then the ones the category showed before the first pick
+    expect(JSON.parse(t.storage.getItem(EMOJI_RECENT_KEY)!)).toEqual([
+      'heart',
+      ...DEFAULT_RECENT.filter((n) => n !== 'heart'),
+    ]);
     expect(document.querySelectorAll('.blurred').length).toBe(0);
     blurred.remove();
   });
 
-  it('the cross closes without data; the categories are named in German', async () => {
+  it('the cross closes without data; the categories are named in German, recently used first from the start', async () => {
     const t = await setup({ isEmojiPicker: true, user: { locale: 'de' } });
     t.storage.setItem(localKeyNamed('language'), 'de');
     await vi.waitFor(() => {
@@ -93,7 +100,10 @@ describe('ModalPage as emoji picker', () => {
       expect(t.el.querySelector('[data-group="people"]')).not.toBeNull();
     });
     const headings = [...t.el.querySelectorAll('.emoji-picker__heading')].map((h) => h.textContent?.trim());
+    expect(t.storage.getItem(EMOJI_RECENT_KEY)).toBeNull();
+    expect(t.el.querySelectorAll('[data-group="recent"] button')).toHaveLength(DEFAULT_RECENT.length);
     expect(headings).toEqual([
+      'Zuletzt verwendet',
       'Smileys & Menschen',
       'Aktivität',
       'Tiere & Natur',
@@ -145,8 +155,13 @@ describe('ModalPage as integration notice', () => {
     ['mailto:help@example.org', null],
     ['file:///etc/passwd', null],
     ['', null],
-  ])('learn more with the link %j opens %j and leaves the notice open', async (link, opened) => {
+  ])('learn more on a device with the link %j opens %j and leaves the notice open', async (link, opened) => {
     const t = await setup({ type: MODAL_TYPES.INTEGRATION_NOT_AVAILABLE }, link);
+    (TestBed.inject(PlatformService) as FakePlatformService).mode = {
+      native: true,
+      platform: 'ios',
+      formFactor: 'phone',
+    };
     t.page.ionViewDidEnter();
     t.fixture.detectChanges();
     expect(text(t.el.querySelector('h2')!)).toBe('Nur im Web');
@@ -154,6 +169,18 @@ describe('ModalPage as integration notice', () => {
     if (opened) expect(t.browser.openUrl).toHaveBeenCalledWith(opened);
     else expect(t.browser.openUrl).not.toHaveBeenCalled();
     expect(t.modal.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('learn more in a desktop browser only logs that links open on the device', async () => {
+    const log = vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
+    const t = await setup({ type: MODAL_TYPES.INTEGRATION_NOT_AVAILABLE });
+    t.page.ionViewDidEnter();
+    t.fixture.detectChanges();
+    (t.el.querySelector('.modal__learn-more') as HTMLElement).click();
+    expect(t.browser.openUrl).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('[ModalPage::openUrl]', 'links open only on the device');
+    expect(t.modal.dismiss).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 
   it('removes the blur also when the page closes without dismiss (backdrop tap)', async () => {

@@ -13,6 +13,7 @@ import { laptopOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { ENV } from '../../core/env';
 import { Logger } from '../../core/logger';
+import { PlatformService } from '../../core/platform/platform.service';
 import { WebStorage } from '../../core/platform/web-storage';
 import { BrowserService } from '../browser/browser.service';
 import { openableUrl } from '../../core/utils/urls';
@@ -54,6 +55,7 @@ export class ModalPage implements OnInit, OnDestroy {
   private readonly browser = inject(BrowserService);
   private readonly document = inject(DOCUMENT);
   private readonly ENV = inject(ENV);
+  private readonly platform = inject(PlatformService);
 
   @Input() isEmojiPicker?: boolean | null;
   @Input() user?: { locale?: string | null } | null;
@@ -125,6 +127,10 @@ export class ModalPage implements OnInit, OnDestroy {
 
   openUrl(): void {
     Logger.log('[ModalPage::openUrl]', 'url', this.url);
+    if (!this.platform.isNative()) {
+      Logger.log('[ModalPage::openUrl]', 'links open only on the device');
+      return;
+    }
     if (!this.url) {
       Logger.warn('[ModalPage::openUrl]', 'no integrations support link configured');
       return;

@@ -2,6 +2,7 @@ import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../core/alert/alert.service';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { LazyBgImageComponent, LazyImageComponent } from '../lazy-image/lazy-image.component';
 import { SimpleListComponent, SimpleListItem } from '../simple-list/simple-list.component';
@@ -41,6 +42,9 @@ const MISSING_PICTURE = './assets/images/lazy/does-not-exist.svg';
         </ion-button>
         <ion-button size="small" fill="outline" (click)="openNotice(alreadyActive)">
           {{ 'GALLERY.MODALS.NOTICE_ALREADY_ACTIVE' | translate }}
+        </ion-button>
+        <ion-button size="small" fill="outline" class="gallery-modals__lines" (click)="openAlertWithLines()">
+          {{ 'GALLERY.MODALS.ALERT_LINES' | translate }}
         </ion-button>
       </div>
       <p class="gallery-modals__picked">
@@ -121,6 +125,7 @@ const MISSING_PICTURE = './assets/images/lazy/does-not-exist.svg';
 })
 export class ModalsGallerySectionComponent implements OnInit {
   private readonly navigation = inject(NavigationService);
+  private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly tabService = inject(TabService);
   private readonly destroyRef = inject(DestroyRef);
@@ -185,6 +190,14 @@ export class ModalsGallerySectionComponent implements OnInit {
       { cssClass: 'inset-modal' },
     );
     if (result?.data?.emoji) this.picked = result.data.emoji;
+  }
+
+  /** An alert whose message has line-break markup, and markup that stays text. */
+  openAlertWithLines(): Promise<HTMLIonAlertElement> {
+    return this.alerts.showAlert(
+      this.translate.instant('GALLERY.MODALS.ALERT_LINES_TEXT') as string,
+      this.translate.instant('GALLERY.MODALS.ALERT_LINES') as string,
+    );
   }
 
   async openNotice(type: string): Promise<void> {

@@ -10,18 +10,21 @@ import {
   roundHalfUp,
   toNumber,
 } from '../../core/utils';
-import { localeWords } from '../../core/utils/locale-words';
 
 /** Shortest plain text of a number, without binary artefacts (0.30000000000000004 reads 0.3), in the language's mark. */
 function plainNumber(value: number): string {
   return decimalMarkOf(String(Number(value.toPrecision(15))));
 }
 
-/** The number with that many decimals, halves away from zero (70.25 → "70,3", -70.25 → "-70,3"). */
-function fixedNumber(value: number, decimals: number): string {
+/**
+ * The number with that many decimals, halves away from zero (70.25 → "70,3", -70.25 → "-70,3"), in the
+ * language's mark, or with a comma whatever the language.
+ */
+function fixedNumber(value: number, decimals: number, comma = false): string {
   const digits = Math.min(Math.max(Math.trunc(Number(decimals)) || 0, 0), 20);
   const rounded = Math.sign(value) * roundHalfUp(Math.abs(value), digits);
-  return decimalMarkOf((Object.is(rounded, -0) ? 0 : rounded).toFixed(digits));
+  const text = (Object.is(rounded, -0) ? 0 : rounded).toFixed(digits);
+  return comma ? text.replace('.', ',') : decimalMarkOf(text);
 }
 
 /**
@@ -37,28 +40,31 @@ function numberText(converted: number | undefined, raw: unknown, fixed: boolean,
   return fixed && isZero ? fixedNumber(0, decimals) : '';
 }
 
-/** The value's text with the language's decimal mark (a comma in German); '' for no value. */
+/** The value's text with a decimal comma in every language, as this conversion is for; '' for no value. */
 function decimalCommaText(value: unknown, fixed: boolean, decimals: number): string {
   if (value === null || value === undefined || value === '') return '';
   if (fixed) {
-    // a text another conversion wrote with the language's comma ("12,3") is read as its number too
+    // a text another conversion wrote with the language's mark ("12,3", "12.3") is read as its number too
     const n = toNumber(value);
-    return Number.isFinite(n) ? fixedNumber(n, decimals) : '';
+    return Number.isFinite(n) ? fixedNumber(n, decimals, true) : '';
   }
-  return decimalMarkOf(value);
+  return String(value).replace('.', ',');
 }
 
 function secondsToDurationText(value: unknown, option: unknown): string {
   const seconds = Math.round(typeof value === 'string' ? Number(value.trim() || NaN) : Number(value ?? NaN));
   if (!Number.isFinite(seconds)) return '';
   const withUnit = option === 'addPrefix';
-  const units = localeWords();
-  if (seconds >= 3600) return formatDuration(seconds) + (withUnit ? ` ${units.hours}` : '');
+  // the units are the kit's own German ones in either language
+  if (seconds >= 3600) return formatDuration(seconds) + (withUnit ? ' Std' : '');
   // Zero hours are dropped by the duration format, so 2700 s read "45:00 Min".
-  return formatDuration(seconds, true, true) + (withUnit ? ` ${units.minutes}` : '');
+  return formatDuration(seconds, true, true) + (withUnit ? ' Min' : '');
 }
 
-/** Unit conversions, durations, nice dates and numbers in the language's decimal mark for templates; '' for a pair it does not know. */
+/**
+ * Unit conversions (in the language's decimal mark: a point would make "5.432 km" five thousand in German),
+ * durations, nice dates, and numbers with a decimal comma for templates; '' for a pair it does not know.
+ */
 export function convertValue(
   value: unknown,
   from: unknown,

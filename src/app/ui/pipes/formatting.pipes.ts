@@ -59,21 +59,26 @@ const CAPTION = /\[caption\b[^\]\r\n]*\]([^\r\n]*?)\[\/caption\]/gi;
 const IMAGE = /<img\b[^>]*>/gi;
 const GALLERY = /\[gallery[^\]]*\](?:[^\]\r\n]*\])?/g;
 
+/** The class of the place an article's video player goes; the class after it names the video. */
+export const ARTICLE_VIDEO_CLASS = 'article-video';
+/** An id of a YouTube video: 11 of its id characters. */
+export const VIDEO_ID_PATTERN = /^[A-Za-z0-9_-]{11}$/;
+
 /**
- * The video as a plain https link to its watch page. An embedded player would not survive the
- * sanitiser (it drops every frame), so the article keeps a link that the browser service opens.
+ * The place of the embedded player of a video: an empty block that names the video by its checked id.
+ * The player itself is no markup of the article's: the content directive (`ArticleVideosDirective`) builds
+ * it from that id once the sanitised content is on screen.
  */
-export function videoLink(id: string): string {
-  const url = `https://www.youtube.com/watch?v=${id}`;
-  return `<a class="video-link" href="${url}">${url}</a>`;
+export function videoPlace(id: string): string {
+  return `<div class="${ARTICLE_VIDEO_CLASS} ${ARTICLE_VIDEO_CLASS}--${id}"></div>`;
 }
 
 function videoLine(line: string): string {
   const id = VIDEO_ID.exec(line)?.[1];
-  return id && /^[A-Za-z0-9_-]{11}$/.test(id) ? videoLink(id) : '';
+  return id && VIDEO_ID_PATTERN.test(id) ? videoPlace(id) : '';
 }
 
-/** Knowledge-base article HTML cleaned for the app: no scripts or frames, images for the viewer, videos as links. */
+/** Knowledge-base article HTML cleaned for the app: no scripts or frames, images for the viewer, a player's place for each video line. */
 export function formatArticleHtml(html: string): string {
   let text = replaceFirst(html, '[dropcap]', '<h2 class="dropcap">');
   text = replaceFirst(text, '[/dropcap]', '</h2>');

@@ -2,6 +2,8 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BrowserLinksDirective } from '../browser/browser-links.directive';
 import { BrowserService } from '../browser/browser.service';
+import { ENVIRONMENT } from '../../../environments/environment';
+import { provideEnvironment } from '../../core/env';
 import { EmojiPipe } from './emoji.pipe';
 import { loadEmojiShortNames } from './emoji-source';
 import { FormatingPipe, FormatingWpPipe } from './formatting.pipes';
@@ -35,7 +37,9 @@ describe('text pipes bound as HTML', () => {
   beforeEach(() => {
     // The framework warns whenever its sanitiser strips something; that is expected here.
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: [{ provide: BrowserService, useValue: browser }] });
+    TestBed.configureTestingModule({
+      providers: [provideEnvironment(ENVIRONMENT), { provide: BrowserService, useValue: browser }],
+    });
     fixture = TestBed.createComponent(HostComponent);
   });
   afterEach(() => vi.restoreAllMocks());
@@ -174,7 +178,7 @@ describe('text pipes bound as HTML', () => {
         html: [
           '[dropcap]D[/dropcap]er Text<script>alert(1)</script>',
           '<a href="https://cdn.example/big.jpg"><img src="https://cdn.example/small.jpg" onerror="x()"/></a>',
-          'https://youtu.be/dQw4w9WgXcQ',
+          '<iframe src="https://evil.example/"></iframe><div class="article-video article-video--<b>"></div>',
           '[caption id="c"]<img src="https://cdn.example/c.jpg" /> Bildtext[/caption]',
         ].join('\n'),
       });
@@ -187,14 +191,42 @@ describe('text pipes bound as HTML', () => {
       expect(element.querySelector('iframe')).toBeNull();
     });
 
-    it('keeps a video as an https link that opens through the browser service', () => {
-      render({ html: 'Vorher\nhttps://youtu.be/dQw4w9WgXcQ\nNachher' });
-      const link = shown('article').querySelector('a.video-link') as HTMLAnchorElement;
-      expect(link.getAttribute('href')).toBe('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+    it.each([
+      ['a short link', 'https://youtu.be/dQw4w9WgXcQ'],
+      ['a watch page', 'www.youtube.com/watch?v=dQw4w9WgXcQ&t=10'],
+    ])('embeds the player of a video line (%s), built from its id alone', async (_label, line) => {
+      render({ html: `Vorher\n${line}\nNachher` });
+      const frame = await vi.waitFor(() => {
+        const found = shown('article').querySelector('iframe');
+        expect(found).not.toBeNull();
+        return found!;
+      });
+      expect(shown('article').querySelectorAll('iframe')).toHaveLength(1);
+      expect(frame.getAttribute('src')).toBe(
+        `${ENVIRONMENT.OUTSIDE.YOUTUBE_PLAYER}/embed/dQw4w9WgXcQ?controls=0`,
+      );
+      expect([frame.width, frame.height, frame.getAttribute('frameborder')]).toEqual(['560', '315', '0']);
+      expect(frame.allow).toBe('accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture');
+      expect(frame.allowFullscreen).toBe(true);
+      expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+      expect(shown('article').textContent).toBe('VorherNachher');
+    });
+
+    it('builds no player for a place the content made up with a bad id, nor for a frame of its own', async () => {
+      render({
+        html: '<div class="article-video article-video--x&quot;onload=1"></div><iframe src="https://youtube.com/embed/dQw4w9WgXcQ"></iframe>',
+      });
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(shown('article').querySelector('iframe')).toBeNull();
+    });
+
+    it('opens a link of the article through the browser service', () => {
+      render({ html: 'Siehe <a href="https://x.example/plan">\nden Plan</a>' });
+      const link = shown('article').querySelector('a') as HTMLAnchorElement;
       const click = new MouseEvent('click', { bubbles: true, cancelable: true });
       link.dispatchEvent(click);
       expect(click.defaultPrevented).toBe(true);
-      expect(browser.openUrl).toHaveBeenCalledWith('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+      expect(browser.openUrl).toHaveBeenCalledWith('https://x.example/plan');
     });
   });
 });

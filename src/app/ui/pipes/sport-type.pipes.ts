@@ -1,5 +1,4 @@
-import { inject, NgModule, Pipe, PipeTransform } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { NgModule, Pipe, PipeTransform } from '@angular/core';
 import { convertSportTypeToColor, convertSportTypeToName } from '../../core/utils';
 
 /** The id as a sport number (null and '' read as 0); undefined when it is no number of 0 or more. */
@@ -12,28 +11,17 @@ function sportTypeId(value: unknown): number | undefined {
 }
 
 /**
- * Label of a sport type: short, in the app's language unless `german` is given; English in lower or
- * upper case on request. Impure, so a shown label follows a change of language.
+ * Label of a sport type: the German one in either language unless `german` is false; English in lower or
+ * upper case on request.
  */
-@Pipe({ name: 'kvtSportTypeToName', pure: false })
+@Pipe({ name: 'kvtSportTypeToName' })
 export class KvtSportTypeToNamePipe implements PipeTransform {
-  private readonly translate = inject(TranslateService, { optional: true });
-
-  transform(
-    sportType: unknown,
-    mode?: string | null,
-    longForm = false,
-    german?: boolean,
-  ): string | undefined {
+  transform(sportType: unknown, mode?: string | null, longForm = false, german = true): string | undefined {
     const id = sportTypeId(sportType);
     if (id === undefined) return undefined;
     if (mode === 'toLower') return convertSportTypeToName(id, longForm).toLowerCase();
     if (mode === 'toUpper') return convertSportTypeToName(id, longForm).toUpperCase();
-    return convertSportTypeToName(id, longForm, german ?? !this.inEnglish());
-  }
-
-  private inEnglish(): boolean {
-    return (this.translate?.getCurrentLang() ?? '').startsWith('en');
+    return convertSportTypeToName(id, longForm, german);
   }
 }
 

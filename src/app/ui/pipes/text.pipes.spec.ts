@@ -175,8 +175,7 @@ describe('formating', () => {
 
 describe('formatingWp', () => {
   const pipe = new FormatingWpPipe();
-  const link = (id: string) =>
-    `<a class="video-link" href="https://www.youtube.com/watch?v=${id}">https://www.youtube.com/watch?v=${id}</a>`;
+  const place = (id: string) => `<div class="article-video article-video--${id}"></div>`;
 
   it('converts only the first dropcap and removes the first more marker and line breaks', () => {
     const html = pipe.transform('[dropcap]A[/dropcap]b<!--more--><br>c<br/>d<br>[dropcap]B[/dropcap]');
@@ -203,10 +202,11 @@ describe('formatingWp', () => {
     ['https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=10', 'dQw4w9WgXcQ'],
     ['https://www.youtube.com/embed/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['<a href="https://youtu.be/dQw4w9WgXcQ">https://youtu.be/dQw4w9WgXcQ</a>', 'dQw4w9WgXcQ'],
-  ])('turns the video line %s into a link to the video', (line, id) => {
+    ['http://youtube.com/v/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+  ])('turns the video line %s into the place of its player', (line, id) => {
     const html = pipe.transform(`Vorher\n${line}\nNachher`) as string;
     const br = '<div class="line-break"></div>';
-    expect(html).toBe(`Vorher${br}${link(id)}${br}Nachher`);
+    expect(html).toBe(`Vorher${br}${place(id)}${br}Nachher`);
   });
 
   it('drops a video line without a valid id and leaves video links inside text alone', () => {

@@ -13,6 +13,10 @@ import { decimalMarkOf } from '../../core/utils/numbers';
         [class.p-0]="noMargin()"
         [class.noProgress]="progress() === 0"
       >
+        @if (text(); as text) {
+          <!-- the same text over the track, where the bar is shorter than its text -->
+          <b class="progress-text progress-text--track" aria-hidden="true">{{ text }}</b>
+        }
         <div
           class="progress-inner"
           [style.width.%]="width()"
@@ -20,7 +24,7 @@ import { decimalMarkOf } from '../../core/utils/numbers';
           [style.background-color]="background()"
         >
           @if (text(); as text) {
-            <b>{{ text }}</b>
+            <b class="progress-text">{{ text }}</b>
           }
         </div>
       </div>
@@ -28,8 +32,10 @@ import { decimalMarkOf } from '../../core/utils/numbers';
   `,
   styles: `
     .progress-outer {
+      --progress-pad: 2px;
+      position: relative;
       margin: 4px 0;
-      padding: 2px;
+      padding: var(--progress-pad);
       border-radius: 12px;
       background: var(--kvt-progress-track, rgba(137, 147, 164, 0.2));
       overflow: hidden;
@@ -38,19 +44,29 @@ import { decimalMarkOf } from '../../core/utils/numbers';
       margin: 0;
     }
     .progress-outer.p-0 {
-      padding: 0;
+      --progress-pad: 0px;
     }
+    /* exactly as wide as the share; its text is cut where the bar ends and goes on over the track */
     .progress-inner {
+      position: relative;
       min-height: 16px;
       max-width: 100%;
       border-radius: 12px;
+      overflow: hidden;
+      box-sizing: border-box;
+    }
+    .progress-text {
+      display: block;
+      padding: 0 6px;
       font-size: 11px;
       line-height: 16px;
-      padding: 0 6px;
       white-space: nowrap;
-      box-sizing: border-box;
-      /* the text stays on the bar, whose colour its own is chosen for, never spilling onto the track */
-      min-width: max-content;
+    }
+    .progress-text--track {
+      position: absolute;
+      top: var(--progress-pad);
+      left: var(--progress-pad);
+      color: var(--ion-text-color, #000);
     }
   `,
 })

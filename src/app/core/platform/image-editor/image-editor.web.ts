@@ -89,6 +89,9 @@ export class CanvasImageEditor extends ImageEditor {
       (image) => {
         const size = resizeFrame(image.naturalWidth, image.naturalHeight, options.width, options.height);
         const { canvas, g } = canvasOf(size.width, size.height);
+        // a JPEG has no transparency: what was see-through becomes white, not black
+        g.fillStyle = '#fff';
+        g.fillRect(0, 0, size.width, size.height);
         g.drawImage(image, 0, 0, size.width, size.height);
         return canvas;
       },

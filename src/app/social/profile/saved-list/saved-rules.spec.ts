@@ -49,7 +49,7 @@ describe('saved activity rows', () => {
       'a run in English keeps the German date',
       'en',
       run(2700, 10440),
-      /^05\.03\.2021 • 45:00 min • 10\.4 km$/,
+      /^05\.03\.2021 • 45:00 Min • 10\.4 km$/,
     ],
   ])('best-time line: %s', (_, locale, bestTime, pattern) => {
     expect(inDateLocale(locale, () => bestTimeLine(bestTime))).toMatch(pattern);
