@@ -10,6 +10,7 @@ import {
   OnInit,
 } from '@angular/core';
 import { Logger } from '../../core/logger';
+import { scrollShiftOf } from '../windowed-list/scroll-shift';
 import { isScrollHidden, scrollHideCss, scrollHideStep, superTabTitlesHidden } from './geometry';
 import {
   CONTENT_SCROLL,
@@ -44,6 +45,8 @@ abstract class ScrollHideBase {
 
   lastValue = 0;
   lastScrollPosition = 0;
+  /** The scroller's kept-in-place shifts at the last step (see `scrollShiftOf`). */
+  lastShift = 0;
 
   protected abstract get config(): ScrollHideConfig | null | undefined;
 
@@ -63,6 +66,9 @@ abstract class ScrollHideBase {
     this.lastValue = step.value;
   }
 }
+
+const hasScrollTop = (event: Event) =>
+  typeof (event as CustomEvent<{ scrollTop?: unknown } | null>).detail?.scrollTop === 'number';
 
 /** Pushes a header or footer out of view by a negative margin that follows the scrolled distance. */
 @Directive({
@@ -90,11 +96,18 @@ export class ScrollHideDirective extends ScrollHideBase implements OnChanges, On
     void scrollElementOf(content).then((el) => {
       if (current === this.subscription) this.scrollElement = el;
     });
-    const step = (event: Event) =>
+    const step = (event: Event) => {
+      // the shifts as they stood when the content read the event's position
+      const shift = hasScrollTop(event) ? scrollShiftOf(this.scrollElement) : null;
       nextFrame(() => {
-        if (current === this.subscription)
-          this.adjustElementOnScroll(eventScrollTop(event, this.scrollElement));
+        if (current !== this.subscription) return;
+        // a list that kept its view in place moved the position without the user scrolling
+        const now = shift ?? scrollShiftOf(this.scrollElement);
+        this.lastScrollPosition += now - this.lastShift;
+        this.lastShift = now;
+        this.adjustElementOnScroll(eventScrollTop(event, this.scrollElement));
       });
+    };
     this.zone.runOutsideAngular(() => {
       this.unlisten = listen(content, [
         [CONTENT_SCROLL_START, () => this.onScrollStart()],
@@ -110,6 +123,7 @@ export class ScrollHideDirective extends ScrollHideBase implements OnChanges, On
 
   private onScrollStart(): void {
     this.lastScrollPosition = Math.max(0, this.scrollElement?.scrollTop ?? 0);
+    this.lastShift = scrollShiftOf(this.scrollElement);
     const config = this.scrollHide;
     if (config && config.maxValue == null) config.maxValue = this.host.nativeElement.offsetHeight;
   }

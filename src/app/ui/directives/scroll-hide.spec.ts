@@ -1,6 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Logger } from '../../core/logger';
+import { recordScrollShift } from '../windowed-list/scroll-shift';
 import {
   ScrollHideConfig,
   ScrollHideDirective,
@@ -89,6 +90,21 @@ describe('ScrollHideDirective', () => {
     scroll(-30);
     // "-0px" is written; the style model reads it back as "0px"
     expect(header.style.marginTop).toMatch(/^-?0px$/);
+  });
+
+  it('does not count what a list moved the position by to keep its view in place', async () => {
+    const { fixture, header, begin, scroll } = await create();
+    const content = fixture.nativeElement.querySelector('.content') as HTMLElement;
+    begin();
+    scroll(300);
+    scroll(280);
+    expect(header.style.marginTop).toBe('-24px');
+    // older rows drawn above: the list moved the position down by their height, the screen stayed
+    recordScrollShift(content, 1500);
+    scroll(1780);
+    expect(header.style.marginTop).toBe('-24px');
+    scroll(1770);
+    expect(header.style.marginTop).toBe('-14px');
   });
 
   it('takes the header height at the first scroll start as the maximum and keeps it', async () => {

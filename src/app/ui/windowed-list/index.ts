@@ -1,3 +1,4 @@
 export * from './window-rules';
 export * from './windowed-list';
 export * from './frame-pacer';
+export * from './scroll-shift';

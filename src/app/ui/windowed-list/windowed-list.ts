@@ -11,6 +11,7 @@ import {
   untracked,
 } from '@angular/core';
 import { FramePacer } from './frame-pacer';
+import { recordScrollShift } from './scroll-shift';
 import {
   clampWindow,
   fitFromTop,
@@ -133,11 +134,16 @@ export class WindowedList<T> {
     // every read before the change: the layout is still the one the browser drew
     this.measureRows(next);
     const el = this.scroller;
-    const fromBottom = el ? el.scrollHeight - el.scrollTop : 0;
+    const top = el?.scrollTop ?? 0;
+    const fromBottom = el ? el.scrollHeight - top : 0;
     this.view.set(next);
     const settle = () => {
       if (this.destroyed) return;
-      if (el && keep === 'bottom') el.scrollTop = el.scrollHeight - fromBottom;
+      if (el && keep === 'bottom') {
+        el.scrollTop = el.scrollHeight - fromBottom;
+        // from where the view was before the change: a shift the browser's own anchoring made counts too
+        recordScrollShift(el, el.scrollTop - top);
+      }
       this.observeRows();
       this.queueCheck();
     };
