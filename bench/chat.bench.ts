@@ -8,7 +8,7 @@
 // pressed as soon as the first message shows. Run: npm run bench:chat; TRACE=/tmp/chat.json keeps the
 // trace, and PROFILE=/tmp/chat.cpuprofile keeps a sampled profile of the same part, and
 // HEAP=/tmp/chat.heapprofile a sampled profile of what it allocates (garbage included). `--short` (as
-// `npm run check` runs it): 150 messages and 3 openings.
+// `npm run check` runs it): 150 messages and 3 openings; `--scroll-only` leaves the openings out.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
@@ -168,10 +168,11 @@ async function main(): Promise<void> {
     if (p95 > GOALS.chatFrameMs) failures.push(`frame tasks at the 95th percentile ${p95.toFixed(1)} ms`);
     if (traced.long.length) failures.push(`${traced.long.length} tasks over ${LONG_TASK_MS} ms`);
 
-    // 2. Open and close it 50 times.
+    // 2. Open and close it 50 times (with --scroll-only: closed once).
     await close();
     const before = await heapMb(page);
-    for (let i = 0; i < ROUNDS; i++) {
+    const rounds = process.argv.includes('--scroll-only') ? 0 : ROUNDS;
+    for (let i = 0; i < rounds; i++) {
       await open();
       await close();
     }
@@ -180,12 +181,12 @@ async function main(): Promise<void> {
     console.log(`conversation pages still in the document: ${kept}`);
     const growth = (after - before) / before;
     console.log(
-      `heap: ${before.toFixed(1)} MB before, ${after.toFixed(1)} MB after ${ROUNDS} rounds: ` +
+      `heap: ${before.toFixed(1)} MB before, ${after.toFixed(1)} MB after ${rounds} rounds: ` +
         againstGoal(growth * 100, GOALS.chatHeapGrowth * 100, '%'),
     );
     expectMeasured(kept === 0 && before > 0, 'the openings: a closed conversation stayed in the document');
     if (growth > GOALS.chatHeapGrowth) failures.push(`the heap grew by ${(growth * 100).toFixed(1)} %`);
-    figure = `chat frame tasks p95 ${p95.toFixed(1)} ms, heap ${(growth * 100).toFixed(1)} % after ${ROUNDS} openings`;
+    figure = `chat frame tasks p95 ${p95.toFixed(1)} ms, heap ${(growth * 100).toFixed(1)} % after ${rounds} openings`;
     await context.close();
   } finally {
     await h.stop();

@@ -148,7 +148,8 @@ export async function traceTasks(
       long,
       frames,
       busy: span ? busyUs / span : 0,
-      longest: Math.round(Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000))),
+      // a long run holds too many tasks to spread them into one call
+      longest: Math.round(tasks.reduce((most, t) => Math.max(most, (t.dur ?? 0) / 1000), 0)),
     };
   };
 }

@@ -45,6 +45,12 @@ export interface WindowedListOptions<T> {
   fromTop?: boolean;
   /** A view that lands inside a block (a fling, a restored position) draws the rows there at once. */
   jump?: boolean;
+  /**
+   * The browser may keep the view in place itself while rows come in above it (where it anchors the view
+   * on what it shows): nothing before the list that can show at the same time may be an anchor, so that
+   * the browser anchors on a row (`overflow-anchor: none` on it, as on the blocks).
+   */
+  browserKeepsView?: boolean;
 }
 
 /**
@@ -94,6 +100,8 @@ export class WindowedList<T> {
   private scroller: HTMLElement | null = null;
   private checkQueued = false;
   private destroyed = false;
+  /** A move the browser keeps in place itself: where the view was, read back after its layout. */
+  private anchoredFrom: { el: HTMLElement; top: number } | null = null;
 
   constructor(
     private readonly options: WindowedListOptions<T>,
@@ -136,10 +144,19 @@ export class WindowedList<T> {
     const el = this.scroller;
     const top = el?.scrollTop ?? 0;
     const fromBottom = el ? el.scrollHeight - top : 0;
+    // A browser that anchors the view on a drawn row keeps it in place itself while rows come in above
+    // (except at the very top), so nothing reads the new layout before the frame's own: the shift is read
+    // back after that layout, when the rows' sizes are reported.
+    const anchored =
+      keep === 'bottom' && !!el && top > 0 && !!this.options.browserKeepsView && browserAnchors();
     this.view.set(next);
+    if (el && anchored) {
+      this.anchoredFrom = { el, top };
+      this.watchBlockAbove();
+    }
     const settle = () => {
       if (this.destroyed) return;
-      if (el && keep === 'bottom') {
+      if (el && keep === 'bottom' && !anchored) {
         el.scrollTop = el.scrollHeight - fromBottom;
         // from where the view was before the change: a shift the browser's own anchoring made counts too
         recordScrollShift(el, el.scrollTop - top);
@@ -263,6 +280,18 @@ export class WindowedList<T> {
     return !!name && row.classList.contains(name);
   }
 
+  /**
+   * The block above the drawn rows is watched for its size too: it changes with every move on top (also
+   * one that draws no new row, an older page that starts left out), so its report comes after the layout
+   * that drew the move.
+   */
+  private watchBlockAbove(): void {
+    const block = this.host.querySelector<HTMLElement>(this.options.aboveSelector);
+    if (!block || !this.sizes || this.observed.has(block)) return;
+    this.observed.add(block);
+    this.sizes.observe(block);
+  }
+
   /** Drawn rows not watched yet are watched for their heights; rows gone are let go. */
   private observeRows(): void {
     const sizes = this.sizes;
@@ -281,9 +310,15 @@ export class WindowedList<T> {
   }
 
   private resized(entries: ResizeObserverEntry[]): void {
+    const anchored = this.anchoredFrom;
+    if (anchored) {
+      // after the layout that drew the move: reading the position costs nothing here
+      this.anchoredFrom = null;
+      recordScrollShift(anchored.el, anchored.el.scrollTop - anchored.top);
+    }
     for (const entry of entries) {
       const row = entry.target as HTMLElement;
-      const key = row.dataset['row'];
+      const key = row.dataset?.['row'];
       // a row still being drawn has not its height yet
       if (!key || !row.isConnected || this.unfinished(row)) continue;
       const px = entry.borderBoxSize?.[0]?.blockSize ?? row.getBoundingClientRect().height;
@@ -293,6 +328,8 @@ export class WindowedList<T> {
 
   /** Within a screen's height of a block, the rows behind it are drawn. */
   private check(): void {
+    // a move whose layout changed no size moved nothing
+    this.anchoredFrom = null;
     const el = this.scroller;
     // a hidden list (a page under another) has no view to fill
     if (!el || !el.isConnected || el.clientHeight === 0) return;
@@ -312,6 +349,15 @@ export class WindowedList<T> {
     } else if (above > 0 && top && top.bottom > view.top - margin) this.move(this.revealAbove, 'bottom');
     else if (below > 0 && bottom && bottom.top < view.bottom + margin) this.move(this.revealBelow, 'top');
   }
+}
+
+/** Whether the browser keeps a scrolled view on what it shows while content changes above it. */
+function browserAnchors(): boolean {
+  return (
+    typeof CSS !== 'undefined' &&
+    typeof CSS.supports === 'function' &&
+    CSS.supports('overflow-anchor', 'auto')
+  );
 }
 
 /** A windowed list of the calling component (its host element, zone and lifetime). */
