@@ -10,7 +10,6 @@ import {
   OnInit,
 } from '@angular/core';
 import { Logger } from '../../core/logger';
-import { scrollShiftOf } from '../windowed-list/scroll-shift';
 import { isScrollHidden, scrollHideCss, scrollHideStep, superTabTitlesHidden } from './geometry';
 import {
   CONTENT_SCROLL,
@@ -45,8 +44,6 @@ abstract class ScrollHideBase {
 
   lastValue = 0;
   lastScrollPosition = 0;
-  /** The scroller's kept-in-place shifts at the last step (see `scrollShiftOf`). */
-  lastShift = 0;
 
   protected abstract get config(): ScrollHideConfig | null | undefined;
 
@@ -77,11 +74,19 @@ const hasScrollTop = (event: Event) =>
 export class ScrollHideDirective extends ScrollHideBase implements OnChanges, OnDestroy {
   @Input() scrollHide: ScrollHideConfig | null | undefined;
   @Input() scrollContent: ScrollHideContent;
+  /**
+   * A content kept from its end (a conversation: older rows drawn above keep the view in place, which
+   * moves the scroll position by their height without the user scrolling): what the content grew or shrank
+   * by between two steps is not counted as scrolled.
+   */
+  @Input() scrollFromEnd = false;
 
   private readonly zone = inject(NgZone);
   private unlisten: (() => void) | null = null;
   private scrollElement: HTMLElement | null = null;
   private subscription = 0;
+  /** The content's height at the last step, for a content kept from its end. */
+  private lastHeight = 0;
 
   protected get config(): ScrollHideConfig | null | undefined {
     return this.scrollHide;
@@ -97,14 +102,16 @@ export class ScrollHideDirective extends ScrollHideBase implements OnChanges, On
       if (current === this.subscription) this.scrollElement = el;
     });
     const step = (event: Event) => {
-      // the shifts as they stood when the content read the event's position
-      const shift = hasScrollTop(event) ? scrollShiftOf(this.scrollElement) : null;
+      // the height as it stood when the content read the event's position (the same layout)
+      const el = this.scrollElement;
+      const height = this.scrollFromEnd && el && hasScrollTop(event) ? el.scrollHeight : null;
       nextFrame(() => {
         if (current !== this.subscription) return;
-        // a list that kept its view in place moved the position without the user scrolling
-        const now = shift ?? scrollShiftOf(this.scrollElement);
-        this.lastScrollPosition += now - this.lastShift;
-        this.lastShift = now;
+        if (this.scrollFromEnd && this.scrollElement) {
+          const now = height ?? this.scrollElement.scrollHeight;
+          this.lastScrollPosition += now - this.lastHeight;
+          this.lastHeight = now;
+        }
         this.adjustElementOnScroll(eventScrollTop(event, this.scrollElement));
       });
     };
@@ -123,7 +130,7 @@ export class ScrollHideDirective extends ScrollHideBase implements OnChanges, On
 
   private onScrollStart(): void {
     this.lastScrollPosition = Math.max(0, this.scrollElement?.scrollTop ?? 0);
-    this.lastShift = scrollShiftOf(this.scrollElement);
+    if (this.scrollFromEnd) this.lastHeight = this.scrollElement?.scrollHeight ?? 0;
     const config = this.scrollHide;
     if (config && config.maxValue == null) config.maxValue = this.host.nativeElement.offsetHeight;
   }

@@ -1,7 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Logger } from '../../core/logger';
-import { recordScrollShift } from '../windowed-list/scroll-shift';
 import {
   ScrollHideConfig,
   ScrollHideDirective,
@@ -27,6 +26,7 @@ function installFrames(): () => void {
       class="header"
       [scrollHide]="config()"
       [scrollContent]="withContent() ? content : null"
+      [scrollFromEnd]="fromEnd()"
     ></ion-header>
     <div class="tabs-header" [scrollHideSuperTabs]="config()" [scrollContent]="content"></div>
     <div #content class="content"><div class="super-tabs-content"></div></div>
@@ -35,6 +35,7 @@ function installFrames(): () => void {
 class ScrollHideHost {
   readonly config = signal<ScrollHideConfig | null>({ cssProperty: 'margin-top', maxValue: 44 });
   readonly withContent = signal(true);
+  readonly fromEnd = signal(false);
 }
 
 describe('ScrollHideDirective', () => {
@@ -92,15 +93,17 @@ describe('ScrollHideDirective', () => {
     expect(header.style.marginTop).toMatch(/^-?0px$/);
   });
 
-  it('does not count what a list moved the position by to keep its view in place', async () => {
-    const { fixture, header, begin, scroll } = await create();
+  it('does not count what a content kept from its end grew by, which moved the position', async () => {
+    const { fixture, header, begin, scroll } = await create((h) => h.fromEnd.set(true));
     const content = fixture.nativeElement.querySelector('.content') as HTMLElement;
+    let height = 5000;
+    Object.defineProperty(content, 'scrollHeight', { configurable: true, get: () => height });
     begin();
     scroll(300);
     scroll(280);
     expect(header.style.marginTop).toBe('-24px');
-    // older rows drawn above: the list moved the position down by their height, the screen stayed
-    recordScrollShift(content, 1500);
+    // older rows drawn above: the list kept the view in place, which moved the position by their height
+    height += 1500;
     scroll(1780);
     expect(header.style.marginTop).toBe('-24px');
     scroll(1770);

@@ -1,4 +1,3 @@
 export * from './window-rules';
 export * from './windowed-list';
 export * from './frame-pacer';
-export * from './scroll-shift';

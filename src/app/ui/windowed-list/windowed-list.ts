@@ -11,7 +11,6 @@ import {
   untracked,
 } from '@angular/core';
 import { FramePacer } from './frame-pacer';
-import { recordScrollShift } from './scroll-shift';
 import {
   clampWindow,
   fitFromTop,
@@ -100,8 +99,6 @@ export class WindowedList<T> {
   private scroller: HTMLElement | null = null;
   private checkQueued = false;
   private destroyed = false;
-  /** A move the browser keeps in place itself: where the view was, read back after its layout. */
-  private anchoredFrom: { el: HTMLElement; top: number } | null = null;
 
   constructor(
     private readonly options: WindowedListOptions<T>,
@@ -145,29 +142,22 @@ export class WindowedList<T> {
     const top = el?.scrollTop ?? 0;
     const fromBottom = el ? el.scrollHeight - top : 0;
     // A browser that anchors the view on a drawn row keeps it in place itself while rows come in above
-    // (except at the very top), so nothing reads the new layout before the frame's own: the shift is read
-    // back after that layout, when the rows' sizes are reported.
-    const anchored =
-      keep === 'bottom' && !!el && top > 0 && !!this.options.browserKeepsView && browserAnchors();
+    // (except at the very top), so nothing reads the new layout before the frame's own.
+    const kept = !!this.options.browserKeepsView;
+    const anchored = keep === 'bottom' && !!el && top > 0 && kept && browserAnchors();
     this.view.set(next);
-    if (el && anchored) {
-      this.anchoredFrom = { el, top };
-      this.watchBlockAbove();
-    }
     const settle = () => {
       if (this.destroyed) return;
-      if (el && keep === 'bottom' && !anchored) {
-        el.scrollTop = el.scrollHeight - fromBottom;
-        // from where the view was before the change: a shift the browser's own anchoring made counts too
-        recordScrollShift(el, el.scrollTop - top);
-      }
+      if (el && keep === 'bottom' && !anchored) el.scrollTop = el.scrollHeight - fromBottom;
       this.observeRows();
       this.queueCheck();
     };
     // Reading the height lays the new rows out. Inside a frame that is the frame's own layout; a move
     // from an answer or a timer leaves it to the coming frame, before it paints, so the task that
-    // builds the rows does not also lay them out (and that frame draws no further rows).
-    if (this.pacer.inFrame || typeof requestAnimationFrame === 'undefined')
+    // builds the rows does not also lay them out (and that frame draws no further rows). A list the
+    // browser keeps in place keeps it itself only at the very top, at once: the position then never
+    // stands for a moment where the rows came in, as a scroll of its own.
+    if (this.pacer.inFrame || kept || typeof requestAnimationFrame === 'undefined')
       afterNextRender(settle, { injector: this.injector });
     else {
       this.pacer.busyFrame();
@@ -280,18 +270,6 @@ export class WindowedList<T> {
     return !!name && row.classList.contains(name);
   }
 
-  /**
-   * The block above the drawn rows is watched for its size too: it changes with every move on top (also
-   * one that draws no new row, an older page that starts left out), so its report comes after the layout
-   * that drew the move.
-   */
-  private watchBlockAbove(): void {
-    const block = this.host.querySelector<HTMLElement>(this.options.aboveSelector);
-    if (!block || !this.sizes || this.observed.has(block)) return;
-    this.observed.add(block);
-    this.sizes.observe(block);
-  }
-
   /** Drawn rows not watched yet are watched for their heights; rows gone are let go. */
   private observeRows(): void {
     const sizes = this.sizes;
@@ -310,15 +288,9 @@ export class WindowedList<T> {
   }
 
   private resized(entries: ResizeObserverEntry[]): void {
-    const anchored = this.anchoredFrom;
-    if (anchored) {
-      // after the layout that drew the move: reading the position costs nothing here
-      this.anchoredFrom = null;
-      recordScrollShift(anchored.el, anchored.el.scrollTop - anchored.top);
-    }
     for (const entry of entries) {
       const row = entry.target as HTMLElement;
-      const key = row.dataset?.['row'];
+      const key = row.dataset['row'];
       // a row still being drawn has not its height yet
       if (!key || !row.isConnected || this.unfinished(row)) continue;
       const px = entry.borderBoxSize?.[0]?.blockSize ?? row.getBoundingClientRect().height;
@@ -328,8 +300,6 @@ export class WindowedList<T> {
 
   /** Within a screen's height of a block, the rows behind it are drawn. */
   private check(): void {
-    // a move whose layout changed no size moved nothing
-    this.anchoredFrom = null;
     const el = this.scroller;
     // a hidden list (a page under another) has no view to fill
     if (!el || !el.isConnected || el.clientHeight === 0) return;
