@@ -345,16 +345,13 @@ export class ActivityOverviewPage implements OnInit, OnDestroy {
         void this.pushOnTab('ActivityRemarksPage', { activity: a, id });
         break;
       case 'map':
-        // With a route, the route's page shows the activity's map; a track without a route has no route
-        // page the back end knows (its map's id is no route's), so it shows on the activity's own map page.
-        if (a['route']?.['identifier'] || !a['map'])
-          void this.pushOnTab('RouteDetailPage', {
-            activity: a,
-            route: a['route'],
-            map: a['map'],
-            id: a['route']?.['identifier'] ?? a['map']?.['identifier'],
-          });
-        else void this.pushOnTab('ActivityMapPage', { activity: a, id });
+        // the route's page draws the map it is handed, also for a track without a route
+        void this.pushOnTab('RouteDetailPage', {
+          activity: a,
+          route: a['route'],
+          map: a['map'],
+          id: a['route']?.['identifier'] ?? a['map']?.['identifier'],
+        });
         break;
       case 'performanceZone':
         void this.pushOnTab('ActivityPerformanceZonePage', { activity: a, id });
