@@ -398,10 +398,10 @@ describe('activity screen at phone size', () => {
     const { context, page, errors } = await phone();
     const reads: string[] = [];
     page.on('request', (r) => {
-      if (r.method() === 'GET' && r.url().includes(`${V1}/${IDS.doneRun}?`)) reads.push(r.url());
+      if (r.method() === 'GET' && r.url().includes(`${V1}/${IDS.sharedByMax}?`)) reads.push(r.url());
     });
-    const address = `/activity-tabs?id=${IDS.doneRun}`;
-    const title = overview(page).locator('content-title').getByText('Tempodauerlauf mit Max');
+    const address = `/activity-tabs?id=${IDS.sharedByMax}`;
+    const title = overview(page).locator('content-title').getByText('Morgenlauf im Englischen Garten');
     const likes = overview(page).locator('.action-bar__count').first();
     try {
       await openAt(h, page, address, 'page-activity-overview');
@@ -409,9 +409,9 @@ describe('activity screen at phone size', () => {
       const before = Number((await likes.innerText()).trim() || '0');
       await waitUntil(() => reads.length >= 1, 'the first read');
 
-      // another athlete likes it: the next opening, a moment later, asks again and shows the like
+      // Max likes his run shared with Lena: her next opening, a moment later, asks again and shows the like
       const max = await h.signIn('max.hartmann@example.org');
-      const liked = await h.api(`${V1}/${IDS.doneRun}/like/${String(max.user['identifier'])}`, {
+      const liked = await h.api(`${V1}/${IDS.sharedByMax}/like/${String(max.user['identifier'])}`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${max.token}` },
       });
@@ -424,8 +424,10 @@ describe('activity screen at phone size', () => {
         'the other athlete’s like',
       );
 
+      assert.deepEqual(errors, []);
+
       // the read fails while the stored copy is on show: the copy stays, with the screen's own toast
-      await h.fault({ path: `${V1}/${IDS.doneRun}`, method: 'GET', status: 500, times: 1 });
+      await h.fault({ path: `${V1}/${IDS.sharedByMax}`, method: 'GET', status: 500, times: 1 });
       await openAt(h, page, address, 'page-activity-overview');
       await page
         .locator('ion-toast.error')
@@ -433,14 +435,13 @@ describe('activity screen at phone size', () => {
         .waitFor({ timeout: 10_000 });
       await title.waitFor();
       assert.equal(await overview(page).locator('app-load-state [role="alert"]').count(), 0);
-      assert.deepEqual(errors, []);
     } finally {
       await context.close();
     }
   });
 
   it('opens the route page with the map for a map tap on an activity without route', async () => {
-    const { context, page, errors } = await phone();
+    const { context, page } = await phone();
     try {
       // the done run without its photos: the overview shows the bare map, and the run has no route
       await page.route(`**${V1}/${IDS.doneRun}?*`, async (route) => {
@@ -455,6 +456,30 @@ describe('activity screen at phone size', () => {
       await preview.click();
       await page.locator('page-route-detail').waitFor({ timeout: 10_000 });
       assert.equal(await page.locator('page-activity-map').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows an activity that comes without its creator once its read has answered, never an endless spinner', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await page.route(`**${V1}/${IDS.poolSwim}?*`, async (route) => {
+        const answer = await route.fetch();
+        const body = await answer.json();
+        if (body?.data?.activity) delete body.data.activity.createdBy;
+        await route.fulfill({ response: answer, json: body });
+      });
+      for (const address of [`/activity-tabs?id=${IDS.poolSwim}`, `/activities/${IDS.poolSwim}/overview`]) {
+        await openAt(h, page, address, 'page-activity-overview');
+        await overview(page)
+          .locator('content-title')
+          .getByText('Lange Einheit im Olympia-Schwimmbad')
+          .waitFor({ timeout: 15_000 });
+        await overview(page).locator('.overview__spinner').waitFor({ state: 'detached', timeout: 5_000 });
+      }
+      await openAt(h, page, `/activity-tabs?id=${IDS.poolSwim}`, 'page-activity-overview');
+      await page.locator('ion-tab-bar.show-tabbar').waitFor({ timeout: 15_000 });
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -336,6 +336,7 @@ export class ActivityTabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.load = this.activityService.getActivity(target).subscribe({
       next: (fresh: JsonObject) => {
         this.screen.load.succeed();
+        this.screen.answered.set(true);
         this.current.set(fresh);
         this.enableAll();
         Logger.log('[ActivityTabsPage::getActivity] loaded activity');
