@@ -486,6 +486,27 @@ describe('activity screen at phone size', () => {
     }
   });
 
+  it('keeps the stored details on show when their fresh read fails, which the app’s handler says', async () => {
+    const { context, page } = await phone();
+    const address = `/activities/${IDS.doneRun}/details`;
+    const groups = page.locator('page-activity-details .details__group');
+    try {
+      // the activity screen stores its copy
+      await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-overview');
+      await overview(page)
+        .locator('content-title')
+        .getByText('Tempodauerlauf mit Max')
+        .waitFor({ timeout: 15_000 });
+      await h.fault({ path: `${V1}/${IDS.doneRun}`, method: 'GET', status: 500, times: 1 });
+      await openAt(h, page, address, 'page-activity-details');
+      await page.locator('ion-toast.error').filter({ hasText: 'Fehler 500' }).waitFor({ timeout: 10_000 });
+      await groups.first().waitFor();
+      assert.equal(await page.locator('page-activity-details app-load-state [role="alert"]').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows the access alert for a forbidden activity and closes the screen', async () => {
     const { context, page } = await phone();
     try {
