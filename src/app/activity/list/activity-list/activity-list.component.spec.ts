@@ -380,6 +380,14 @@ describe('ActivityListComponent', () => {
     expect(alerts.toasts).toHaveLength(1);
   });
 
+  it('says a failed first load in its error toast, and in place with a retry while nothing is on show', () => {
+    const { list } = mount();
+    service.fail({ status: 500, error: { message: 'Datenbank nicht erreichbar' } });
+    expect(list.isLoading()).toBe(false);
+    expect(alerts.toasts).toHaveLength(1);
+    expect(list.load.failed()).toBe(true);
+  });
+
   it('shows a bound list without a request until something asks for one', () => {
     TestBed.runInInjectionContext(() => undefined);
     const fixture = TestBed.createComponent(Host);
