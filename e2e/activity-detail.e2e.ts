@@ -26,6 +26,16 @@ async function apiGet(h: Harness, session: SignedIn, id: string): Promise<{ stat
   return { status: res.status, body: await res.json() };
 }
 
+/** The stand-in's answer for one activity, changed on its way to the app. */
+async function changeAnswer(page: Page, id: string, change: (activity: Record<string, unknown>) => void) {
+  await page.route(`**${V1}/${id}?*`, async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    if (body?.data?.activity) change(body.data.activity);
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
 describe('activity screen at phone size', () => {
   let h: Harness;
   let session: SignedIn;
@@ -444,12 +454,7 @@ describe('activity screen at phone size', () => {
     const { context, page } = await phone();
     try {
       // the done run without its photos: the overview shows the bare map, and the run has no route
-      await page.route(`**${V1}/${IDS.doneRun}?*`, async (route) => {
-        const answer = await route.fetch();
-        const body = await answer.json();
-        if (body?.data?.activity) body.data.activity.images = [];
-        await route.fulfill({ response: answer, json: body });
-      });
+      await changeAnswer(page, IDS.doneRun, (activity) => (activity['images'] = []));
       await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-overview');
       const preview = overview(page).locator('.map-preview');
       await preview.waitFor({ timeout: 15_000 });
@@ -464,12 +469,7 @@ describe('activity screen at phone size', () => {
   it('shows an activity that comes without its creator once its read has answered, never an endless spinner', async () => {
     const { context, page, errors } = await phone();
     try {
-      await page.route(`**${V1}/${IDS.poolSwim}?*`, async (route) => {
-        const answer = await route.fetch();
-        const body = await answer.json();
-        if (body?.data?.activity) delete body.data.activity.createdBy;
-        await route.fulfill({ response: answer, json: body });
-      });
+      await changeAnswer(page, IDS.poolSwim, (activity) => delete activity['createdBy']);
       for (const address of [`/activity-tabs?id=${IDS.poolSwim}`, `/activities/${IDS.poolSwim}/overview`]) {
         await openAt(h, page, address, 'page-activity-overview');
         await overview(page)
