@@ -46,6 +46,8 @@ export interface ScreenRow {
   prepare?: (page: Page, h: Harness) => Promise<void>;
   /** The screen signs out on an expired sign-in (401): each round starts signed in again. */
   signsOut?: boolean;
+  /** The error toast the screen's design gives for a failed load (403 and 404 answer with their own texts). */
+  toast?: string;
 }
 
 /** The text of the toasts on screen (they draw in their shadow root). */
@@ -174,6 +176,14 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
     // a screen that names its failure and closes itself (a plan that does not exist) may be gone already
     await openAt(h, page, row.url, row.screen, 'ion-toast.error');
     await failureSaid(page, row.screen);
+    if (row.toast && !hidesMessage(fault)) {
+      const own = row.toast;
+      await waitUntil(
+        async () => (await toastTexts(page)).some((t) => t.includes(own)),
+        `the toast "${own}"`,
+        CLIENT_TIMEOUT_MS * 12,
+      );
+    }
     // every busy state ends once the failure is known
     await page
       .waitForFunction(

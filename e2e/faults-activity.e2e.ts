@@ -66,6 +66,7 @@ const ROWS: ScreenRow[] = [
     url: `/activity-tabs?id=${IDS.doneRun}`,
     screen: 'page-activity-tabs',
     path: `${V1}/activities/${IDS.doneRun}`,
+    toast: 'Fehler beim Laden der Aktivität.',
   },
   {
     name: 'calendar',

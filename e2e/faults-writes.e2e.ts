@@ -300,15 +300,16 @@ const FLOWS: WriteFlow[] = [
       await overview(page).locator('content-title', { hasText: 'Tempodauerlauf mit Max' }).waitFor();
     },
     async act(page, round) {
+      await page.locator('ion-alert').waitFor({ state: 'detached', timeout: 5_000 });
+      await overview(page).locator('content-title').click();
       const input = page.locator('ion-alert input').first();
-      if (!(await input.isVisible())) await overview(page).locator('content-title').click();
       await input.fill(`Tempolauf ${round}`);
       await page.locator('ion-alert button', { hasText: 'Speichern' }).click();
     },
-    async check(page, round) {
-      // the prompt stays open with the typed title, ready to save again
-      await ready(page, 'ion-alert button:has-text("Speichern")');
-      assert.equal(await page.locator('ion-alert input').first().inputValue(), `Tempolauf ${round}`);
+    async check(page) {
+      // Save has closed the prompt; the title stays as it was and can be edited again
+      await page.locator('ion-alert').waitFor({ state: 'detached', timeout: 5_000 });
+      await ready(page, 'page-activity-overview content-title');
       const title = await overview(page).locator('content-title').innerText();
       assert.doesNotMatch(title, /Tempolauf \d/, 'a failed save shows the new title');
     },

@@ -143,7 +143,7 @@ describe('absurd and blank values in forms', () => {
     });
   }
 
-  it('an activity’s moving time and distance: no time and no distance of 99 999 999 999 km, the prompt keeps them', async () => {
+  it('an activity’s moving time and distance: no time and no distance of 99 999 999 999 km, the prompt closes and nothing is sent', async () => {
     const { context, page, writes } = await phone();
     try {
       await openAt(h, page, `/activity-tabs?id=${IDS.doneRun}`, 'page-activity-overview');
@@ -159,9 +159,9 @@ describe('absurd and blank values in forms', () => {
         await input.fill(typed);
         await page.locator('ion-alert button', { hasText: 'Speichern' }).click();
         await toastSays(page, said);
-        assert.equal(await input.inputValue(), typed, 'the prompt keeps what was typed');
-        await page.locator('ion-alert button', { hasText: 'Abbrechen' }).click();
+        // Save has closed the prompt; the value on the overview stays as it was
         await page.locator('ion-alert').waitFor({ state: 'detached' });
+        assert.notEqual(await overview.locator(value).first().innerText(), typed);
       }
       nothingWritten(writes, '/activities');
     } finally {

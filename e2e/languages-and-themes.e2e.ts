@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DateTime } from 'luxon';
+import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
 import { SEED_EVENT_IDS } from '../dev-api/src/seed/events';
 import { SEED_IDS } from '../dev-api/src/seed/users';
@@ -161,6 +162,26 @@ const FORMATS: FormatRow[] = [
         DateTime.now().minus({ days: 1 }).set({ hour: 23, minute: 5 }).toFormat("yyyy-MM-dd'T'HH:mm"),
       );
     },
+  },
+  {
+    // the laps table's own German header and its decimal comma, in every language
+    name: 'rounds: the laps table',
+    path: `/activities/${SEED_ACTIVITY_IDS.doneRun}/rounds`,
+    texts: 'page-activity-rounds .laps--compact',
+    de: /Dauer[\s\S]*\d,\d/,
+    en: /Dauer[\s\S]*\d,\d/,
+    neverDe: /Duration|\d\.\d\d\b/,
+    neverEn: /Duration|\d\.\d\d\b/,
+  },
+  {
+    // the framework's "EEEE, dd.MM.yyyy" in the app-wide "de-DE": German weekdays in every language
+    name: 'activity picker: the days',
+    path: '/activities-select',
+    texts: 'page-activity-select ion-label p',
+    de: /^(Montag|Dienstag|Mittwoch|Donnerstag|Freitag|Samstag|Sonntag), \d\d\.\d\d\.\d{4}/,
+    en: /^(Montag|Dienstag|Mittwoch|Donnerstag|Freitag|Samstag|Sonntag), \d\d\.\d\d\.\d{4}/,
+    neverDe: /day,/,
+    neverEn: /day,/,
   },
   {
     // the day's key, "DD.MM.YYYY", in every language
