@@ -449,6 +449,24 @@ describe('comment list reactions and limits', () => {
   }
   const EMOJI = `${API}/api/mobile/v5/comments/c1/emoji`;
 
+  it.each([
+    ['an empty field has no send button', '', 0, false],
+    ['a text of blanks is a text: the button shows and sends it as typed', '   ', 1, true],
+  ])('%s', (_label, typed, buttons, sent) => {
+    const input = TestBed.createComponent(CommentNewComponent);
+    input.componentRef.setInput('objectIdentifier', 'd1');
+    input.componentRef.setInput('objectType', 'activity');
+    const bar = input.componentInstance;
+    bar.text.set(typed);
+    input.detectChanges();
+    expect(input.nativeElement.querySelectorAll('.comment-send')).toHaveLength(buttons);
+    bar.addComment();
+    if (!sent) return;
+    const req = api.expect({ method: 'POST', url: COMMENTS });
+    expect(req.request.body.comment.text).toBe('   ');
+    req.flush({ success: true, data: { comment: { identifier: 'c9', text: '   ' } } });
+  });
+
   it('a double tap shows a heart at once, then the back end’s summary; a refusal restores the old one', () => {
     const fixture = list([{ identifier: 'c1', text: 'Stark!' }], { allowReactions: true });
     const comments = fixture.componentInstance;
