@@ -391,6 +391,17 @@ describe('integrations at phone size', () => {
       await openAt(h, page, '/wahoo', 'page-wahoo');
       const rows = page.locator('page-wahoo .wahoo-row');
       await rows.first().waitFor({ timeout: 15_000 });
+      // the back end names each sport icon as a text: every row draws it
+      const drawnIcons = () =>
+        page.$$eval('page-wahoo .wahoo-row', (items) =>
+          items.map((row) => !!row.querySelector('kvt-svg.wahoo-row__sport svg')),
+        );
+      await page.waitForFunction(
+        () => [...document.querySelectorAll('page-wahoo .wahoo-row')].every((r) => r.querySelector('kvt-svg svg')),
+        undefined,
+        { timeout: 15_000 },
+      );
+      assert.ok((await drawnIcons()).length > 1);
       await rows.nth(0).locator('ion-checkbox').click();
       await rows.nth(1).locator('ion-checkbox').click();
       const id = await rows.nth(1).getAttribute('data-id');
@@ -398,6 +409,7 @@ describe('integrations at phone size', () => {
       await page.locator(`page-wahoo .wahoo-row--imported[data-id="${id}"]`).waitFor({ timeout: 15_000 });
       assert.equal(await page.locator('page-wahoo .wahoo-row--imported').count(), 1);
       await page.locator('page-wahoo .wahoo-import').waitFor({ state: 'detached' });
+      assert.ok((await drawnIcons()).every(Boolean), 'an imported row keeps its icon');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
