@@ -397,7 +397,10 @@ describe('integrations at phone size', () => {
           items.map((row) => !!row.querySelector('kvt-svg.wahoo-row__sport svg')),
         );
       await page.waitForFunction(
-        () => [...document.querySelectorAll('page-wahoo .wahoo-row')].every((r) => r.querySelector('kvt-svg svg')),
+        () =>
+          [...document.querySelectorAll('page-wahoo .wahoo-row')].every((r) =>
+            r.querySelector('kvt-svg svg'),
+          ),
         undefined,
         { timeout: 15_000 },
       );

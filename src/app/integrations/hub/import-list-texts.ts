@@ -19,6 +19,9 @@ export const START_PATTERN = 'dddd, DD.MM. [um] HH:mm';
  */
 export function startText(value: string | null | undefined, after: string, wallTime = false): string {
   if (!value) return '';
-  const text = formatDateTemplate(DateTime.fromISO(wallTime ? value.replace(/Z$/, '') : value), START_PATTERN);
+  const text = formatDateTemplate(
+    DateTime.fromISO(wallTime ? value.replace(/Z$/, '') : value),
+    START_PATTERN,
+  );
   return text && after ? `${text} ${after}` : text;
 }

@@ -128,7 +128,11 @@ describe('Strava list rules', () => {
 
   it.each([
     ['the name the back end sends as a text', 'sports/sport-bike', { name: 'sports/sport-bike' }],
-    ['an icon record', { name: 'sports/sport-run', color: '#FFF' }, { name: 'sports/sport-run', color: '#FFF' }],
+    [
+      'an icon record',
+      { name: 'sports/sport-run', color: '#FFF' },
+      { name: 'sports/sport-run', color: '#FFF' },
+    ],
     ['an empty text', ' ', null],
     ['a record without name or address', { color: '#FFF' }, null],
     ['nothing', null, null],

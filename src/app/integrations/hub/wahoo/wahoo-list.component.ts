@@ -56,7 +56,9 @@ export class WahooListComponent {
 
   readonly groups = computed(() => groupByDate(this.workouts(), 'activity', 'YYYY-MM', 'starts') ?? []);
   /** One icon record per workout, so a redraw hands the directive the same record. */
-  private readonly icons = computed(() => new Map(this.workouts().map((w) => [w, wahooSportIcon(w.sportTypeIcon)])));
+  private readonly icons = computed(
+    () => new Map(this.workouts().map((w) => [w, wahooSportIcon(w.sportTypeIcon)])),
+  );
 
   header(group: { date: unknown; today?: boolean; yesterday?: boolean }): { key?: string; text?: string } {
     return monthHeader(group, this.translate.getCurrentLang() || 'de');
