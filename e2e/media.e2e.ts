@@ -141,6 +141,30 @@ describe('photo pages', () => {
     }
   });
 
+  it('a viewer grid with one picture draws it as one of three tiles of a row', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      // the activity's photos as the back end would list them with only one
+      await page.route(`**/api/mobile/v1/activities/${RUN}/images**`, async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { data: { images: unknown[] } };
+        body.data.images = body.data.images.slice(0, 1);
+        await route.fulfill({ response: answer, json: body });
+      });
+      const { tiles, before } = await openPhotos(h, page);
+      assert.equal(before, 1);
+      const [grid, tile] = await Promise.all([
+        detail(page).locator('image-grid .image-grid').boundingBox(),
+        tiles.first().boundingBox(),
+      ]);
+      assert.ok(grid && tile);
+      assert.ok(Math.abs(tile.width - (grid.width - 8) / 3) < 2, `${tile.width} of ${grid.width}`);
+      assert.ok(Math.abs(tile.height - tile.width) < 2);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('deletes a photo from the viewer after asking; cancelling keeps it, and it stays gone after a reload', async () => {
     const { context, page } = await signedInPhone(h, session);
     try {
@@ -234,6 +258,13 @@ describe('photo pages', () => {
 
         await gif.click();
         await bar.locator('button.upload-toolbar__gif').first().waitFor({ timeout: 15_000 });
+        // top to bottom: the buttons, the search row, the results
+        const tops = await Promise.all(
+          ['.upload-toolbar__buttons', '.upload-toolbar__search', '.upload-toolbar__gifs'].map(
+            async (row) => (await bar.locator(row).boundingBox())?.y ?? NaN,
+          ),
+        );
+        assert.deepEqual([...tops].sort((a, b) => a - b), tops);
         await waitForPressed(text, 'false');
         const searching = await modes();
         assert.deepEqual([searching.gif, searching.text[0]], [['true', primary], 'false']);
