@@ -21,7 +21,7 @@ import {
   profileTarget,
   shownText,
 } from './comment-list/comment-rules';
-import { fromApiComment, fromApiReactionComment, transferComment } from './models/comment';
+import { copyComment, fromApiComment, fromApiReactionComment, transferComment } from './models/comment';
 import { inDateLocale } from '../../core/utils/testing';
 import { Clipboard } from '../../core/platform/clipboard';
 import { FakeClipboard, provideAllFakeDevices } from '../../core/platform/testing';
@@ -158,6 +158,31 @@ describe('comment records', () => {
     ],
   ])('transfer: %s', (_label, comment, body) => {
     expect(transferComment(comment)).toEqual(body);
+  });
+});
+
+describe('copies of comment records', () => {
+  it.each([
+    [
+      'a comment',
+      fromApiComment({ identifier: 'c1', text: 'Stark', createdBy: { identifier: 'u1' }, visibility: 2 }),
+    ],
+    [
+      'the comment of a reaction summary',
+      fromApiReactionComment({
+        identifier: 'c2',
+        text: 'Top',
+        createdBy: { identifier: 'u2' },
+        reaction: { likeCount: 1, reactions: [] },
+      }),
+    ],
+  ])('%s: equal, and a change of the copy leaves the record alone', (_label, record) => {
+    const copy = copyComment(record);
+    expect(copy).toEqual(record);
+    copy.author!.name = 'Geändert';
+    if (copy.reaction) copy.reaction.likeCount = 9;
+    expect(record.author?.name).toBeUndefined();
+    expect(record.reaction?.likeCount ?? 1).toBe(1);
   });
 });
 

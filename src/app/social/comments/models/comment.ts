@@ -170,3 +170,8 @@ export function changeAvatarSize<T extends ReactionComment>(
   }
   return list;
 }
+
+/** A deep copy of either comment record: nothing of it is shared with the record it was made from. */
+export function copyComment<T extends ReactionComment>(comment: T): T {
+  return structuredClone(comment);
+}
