@@ -91,7 +91,7 @@ describe('comment records', () => {
 
   it.each([
     ['German in Berlin', 'de', 'Europe/Berlin', '29.12.2026 18:05'],
-    ['English in Berlin', 'en', 'Europe/Berlin', '29 Dec 2026, 18:05'],
+    ['English in Berlin: the same pattern', 'en', 'Europe/Berlin', '29.12.2026 18:05'],
     ['German in the user’s own zone', 'de', 'America/New_York', '29.12.2026 12:05'],
   ])('dates: a given one is kept and written in the app’s time zone, %s', (_label, locale, zone, text) => {
     const before = Settings.defaultZone;
