@@ -111,9 +111,19 @@ describe('activity sub-pages', () => {
         await shot(page, `share-${theme.name}`, 'page-activity-share');
         await page.locator('page-activity-share .share-add').click();
         await page.locator('page-activity-add-user ion-searchbar').waitFor();
+        // the person found has a picture: the chip draws it at 64 by 64
+        await page.route('**/api/mobile/v1/search/users/user', async (route) => {
+          const answer = await route.fetch();
+          const body = (await answer.json()) as { data: { search_result: Record<string, unknown>[] } };
+          for (const hit of body.data.search_result)
+            hit['avatarPublicUrl'] = `${h.baseUrl}/outside/pulvira-icon.svg`;
+          await route.fulfill({ response: answer, json: body });
+        });
         await page.locator('page-activity-add-user ion-searchbar input').fill('Max');
         await page.locator('page-activity-add-user .picker-result').first().click();
         await page.locator('page-activity-add-user chip').waitFor();
+        const picture = await page.locator('page-activity-add-user chip .chip__picture').boundingBox();
+        assert.deepEqual([picture?.width, picture?.height], [64, 64]);
         await shot(page, `add-user-${theme.name}`, 'page-activity-add-user');
         assert.deepEqual(errors, []);
         assert.deepEqual(lowContrast, []);
