@@ -454,6 +454,15 @@ describe('activity sub-pages', () => {
       const map = page.locator('page-activity-map');
       await map.locator('ion-title', { hasText: 'Tempodauerlauf mit Max' }).waitFor();
       await map.locator('.route-map-pin--first .route-map-pin__label', { hasText: 'S' }).waitFor();
+      // the map's zoom buttons and its scale are on
+      const zoomIn = map.locator('.leaflet-control-zoom-in');
+      await zoomIn.waitFor();
+      assert.equal(await zoomIn.getAttribute('title'), 'Vergrößern');
+      const scale = map.locator('.leaflet-control-scale-line');
+      await scale.waitFor();
+      const before = await scale.innerText();
+      await zoomIn.click();
+      await waitUntil(async () => (await scale.innerText()) !== before, 'the scale after zooming in');
       // a loop's two pins can sit on one spot at the map's zoom: the finish pin is tapped on itself
       await map.locator('.route-map-pin--last').dispatchEvent('click');
       const info = map.locator('.route-map-info');
