@@ -148,6 +148,15 @@ describe('activity sub-pages', () => {
         );
         await page.locator('page-activity-performance-zone .zone-title', { hasText: '%' }).waitFor();
         await shot(page, `zone-${theme.name}`, 'page-activity-performance-zone');
+        // "learn more" opens the support article on the zones, a page the stand-in serves
+        const [article] = await Promise.all([
+          page.context().waitForEvent('page'),
+          page.locator('page-activity-performance-zone .zone-learn-more').click(),
+        ]);
+        await article.waitForLoadState();
+        assert.equal(new URL(article.url()).pathname, '/support/articles/leistungszonen');
+        await article.locator('h1', { hasText: 'Leistungszonen' }).waitFor();
+        await article.close();
         await openAt(h, page, `/activities/${IDS.coachPlanned}/program`, 'page-activity-program');
         await page.locator('page-activity-program .program__toggle-all').waitFor();
         await shot(page, `program-${theme.name}`, 'page-activity-program');

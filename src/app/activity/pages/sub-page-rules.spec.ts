@@ -8,6 +8,7 @@ import {
   filterTypeOf,
   latestFirst,
   markedProfile,
+  modifiedText,
   mergedRecord,
   mergeWindow,
   PackingList,
@@ -19,6 +20,7 @@ import {
   subPageControls,
   weekdayDate,
   withPerson,
+  zoneArticleUrl,
 } from './sub-page-rules';
 
 describe('activity sub-page rules', () => {
@@ -197,10 +199,42 @@ describe('activity sub-page rules', () => {
     expect(withPerson([{ identifier: 'm' }], { identifier: 'm' })).toEqual([{ identifier: 'm' }]);
   });
 
-  it('writes a merge option day with its weekday, in the language shown', () => {
-    expect(inDateLocale('de', () => weekdayDate('2021-03-10T12:00:00'))).toBe('Mittwoch, 10.03.2021');
-    expect(inDateLocale('en', () => weekdayDate('2021-03-10T12:00:00'))).toBe('Wednesday, 10 Mar 2021');
-    expect(weekdayDate(null)).toBe('');
+  it.each([
+    ['a merge option day in German', 'de', () => weekdayDate('2021-03-10T12:00:00'), 'Mittwoch, 10.03.2021'],
+    [
+      'a merge option day in English: the app-wide "de-DE"',
+      'en',
+      () => weekdayDate('2021-03-10T12:00:00'),
+      'Mittwoch, 10.03.2021',
+    ],
+    ['no merge option day', 'en', () => weekdayDate(null), ''],
+    [
+      'a new document’s time in German',
+      'de',
+      () => modifiedText(new Date(2027, 0, 3, 9, 5)),
+      '03.01.2027 09:05',
+    ],
+    [
+      'a new document’s time in English',
+      'en',
+      () => modifiedText(new Date(2027, 0, 3, 9, 5)),
+      '03.01.2027 09:05',
+    ],
+    [
+      'the zone article: the configured page',
+      'de',
+      () => zoneArticleUrl('https://help.example/zonen', 'https://web.example'),
+      'https://help.example/zonen',
+    ],
+    [
+      'the zone article: on the website by default',
+      'de',
+      () => zoneArticleUrl('', 'https://web.example/'),
+      'https://web.example/support/articles/leistungszonen',
+    ],
+    ['the zone article: nothing known', 'de', () => zoneArticleUrl(undefined, ''), ''],
+  ])('%s', (_label, locale, run, text) => {
+    expect(inDateLocale(locale, run)).toBe(text);
   });
 
   it.each([

@@ -46,8 +46,7 @@ import { FileTypeIconComponent } from '../../../ui/content-title/file-type-icon.
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { ActivityService } from '../../detail';
 import { ActivityCopy } from '../services/activity-copy.service';
-import { byTitle, DocumentType, documentTypeOf, subPageControls } from '../sub-page-rules';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { byTitle, DocumentType, documentTypeOf, modifiedText, subPageControls } from '../sub-page-rules';
 
 /** A picture picked here belongs to the activity's photos: said so rather than "no document". */
 const PICTURE_REFUSED = 'SUBPAGES.DOCUMENTS.PICTURE';
@@ -248,7 +247,7 @@ export class ActivityDocumentsPage implements OnInit {
     const row: FileRow = {
       title: file.title || `${crypto.randomUUID()}.${file.fileType}`,
       url: file.uri,
-      timeModified: formatDateAs(new Date(), 'dateClock'),
+      timeModified: modifiedText(new Date()),
       type: file.mimeType,
       temp: true,
     };
