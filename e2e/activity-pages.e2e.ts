@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS as IDS } from '../dev-api/src/seed/activities';
 import { tinyPdf } from '../dev-api/src/seed/documents';
+import { toastTexts } from './fault-table';
 import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
 import { findLowContrast } from './contrast';
 import { openAt, signedInPhone, skipExertionPrompts } from './screens';
@@ -341,6 +342,36 @@ describe('activity sub-pages', () => {
         .locator(`${tag} .packing-item ion-checkbox.checkbox-checked[aria-label="${title}"]`)
         .waitFor({ timeout: 15_000 });
       assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the packing list the activity brought at once; a failed read keeps it and says why', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await openRun(page);
+      const tag = 'page-activity-packing-list';
+      await h.fault({
+        path: '/api/mobile/v1/packinglists/*',
+        method: 'GET',
+        status: 500,
+        delayMs: 3_000,
+        times: 1,
+      });
+      await overview(page).locator('ion-item:has-text("Packliste")').first().click();
+      // while the list is read again, the activity's own list shows, no placeholder in its place
+      await page.locator(`${tag} .packing-item`).first().waitFor({ timeout: 2_500 });
+      assert.equal(await page.locator(`${tag} skeleton-list`).count(), 0);
+      await page.locator('ion-toast.error').first().waitFor({ timeout: 10_000 });
+      assert.notEqual((await toastTexts(page)).join('').trim(), '');
+      await page.locator(`${tag} .sub-page-title`, { hasText: 'Packliste Isarlauf' }).waitFor();
+      assert.equal(await page.locator(`${tag} .packing-item`).count(), 5);
+      assert.equal(await page.locator(`${tag} .load-state__error`).count(), 0);
+      assert.deepEqual(
+        errors.filter((e) => !/500/.test(e)),
+        [],
+      );
     } finally {
       await context.close();
     }

@@ -398,8 +398,8 @@ describe('integrations at phone size', () => {
         );
       await page.waitForFunction(
         () =>
-          [...document.querySelectorAll('page-wahoo .wahoo-row')].every((r) =>
-            r.querySelector('kvt-svg svg'),
+          Array.from(document.querySelectorAll('page-wahoo .wahoo-row')).every(
+            (r) => !!r.querySelector('kvt-svg svg'),
           ),
         undefined,
         { timeout: 15_000 },

@@ -212,28 +212,43 @@ export class ActivityPackingListPage implements OnInit {
     else if (next.identifier !== this.confirmed?.identifier) this.loadList(next.identifier);
   }
 
+  /** Each entry shows the list the activity brought at once, then reads it again. */
   ionViewWillEnter(): void {
     void this.copy.readStored();
     this.loadList();
   }
 
-  loadList(identifier = packingListOf(this.copy.activity())?.identifier): void {
+  loadList(identifier?: string): void {
     // opened by its link: the list is asked for once the activity has been read
     if (!this.copy.activity() && this.copy.id()) return;
-    if (!identifier) {
-      this.list.set(null);
+    const brought = this.copy.activity()?.['packingList'] as PackingList | null | undefined;
+    const id = identifier ?? brought?.identifier;
+    if (!identifier) this.show(brought?.identifier ? brought : null, false);
+    if (!id) {
       this.load.succeed();
       return;
     }
-    this.loadedFor = identifier;
-    void this.load.run(async () => {
-      const loaded = await firstValueFrom(this.service.getPackingList(identifier));
+    this.loadedFor = id;
+    const read = async () => {
+      const loaded = await firstValueFrom(this.service.getPackingList(id));
       if (!this.alive) return;
-      this.show(loaded?.identifier ? loaded : null, false);
+      // an answer without a list is an empty record: an empty title and no groups
+      this.show(loaded ?? {}, false);
       // the activity held now keeps the list in the store; nothing goes out on its channel
       const next = { ...this.copy.activity(), packingList: this.confirmed };
       this.copy.activity.set(next);
       this.activities.updateActivityInStorage(next);
+    };
+    const shown = this.list();
+    if (!Array.isArray(shown?.packingListItems)) {
+      // a bare reference has nothing to show: placeholders while it is read, the retry view if that fails
+      void this.load.run(read);
+      return;
+    }
+    // the list shown stays while it is read again; a failure keeps it and says why
+    this.load.succeed();
+    read().catch((error: unknown) => {
+      if (this.alive) this.alerts.showErrorToastByException(error);
     });
   }
 
