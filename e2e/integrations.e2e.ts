@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { findLowContrast } from './contrast';
 import { toastTexts } from './fault-table';
-import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
+import { frames, Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
 import { hrvAppUnconnected, LOOKS, openAt, signedInPhone, skipExertionPrompts } from './screens';
 
 const SHOTS = '/tmp/shots-integrations';
@@ -209,18 +209,47 @@ describe('integrations at phone size', () => {
     });
   }
 
-  it('a declined consent creates nothing and says so', async () => {
+  it('a declined consent creates nothing', async () => {
     const coach = await h.signIn(COACH);
     const { context, page } = await phone(coach);
     try {
       await openAt(h, page, '/settings/integrations', 'page-settings-integrations');
       await card(page, 7).locator('.integration-card__state').waitFor({ state: 'detached', timeout: 15_000 });
+      const reloaded = page.waitForResponse((r) => r.url().includes('/api/mobile/v1/settings'));
       await consent(context, () => card(page, 7).click(), '#deny');
-      await waitUntil(
-        async () => (await toastTexts(page)).some((t) => /nicht erstellt/.test(t)),
-        'declined toast',
-      );
+      // the return reloads the hub, which says nothing of the return's own words
+      await reloaded;
+      await card(page, 7).locator('.integration-card__state--connected').waitFor({ state: 'detached' });
       assert.ok(!(await integrations(coach)).some((i) => i.type === 7));
+      assert.deepEqual(await toastTexts(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('each time the hub shows, an edge swipe leads back', async () => {
+    const { context, page } = await phone(session);
+    try {
+      await openAt(h, page, '/settings', 'page-settings');
+      await page.locator('page-settings ion-item[data-row="integrations"]').click();
+      await hub(page).waitFor({ timeout: 15_000 });
+      await settled(page);
+      const swipeOn = () =>
+        hub(page).evaluate(
+          (el) => (el.closest('ion-router-outlet') as unknown as { swipeGesture?: boolean }).swipeGesture,
+        );
+      assert.equal(await swipeOn(), true);
+      // a drag from the left edge across the screen takes the hub away
+      await page.mouse.move(4, 400);
+      await page.mouse.down();
+      for (let x = 20; x <= 360; x += 20) {
+        await page.mouse.move(x, 400);
+        await frames(page);
+      }
+      await page.mouse.up();
+      await hub(page).waitFor({ state: 'detached', timeout: 10_000 });
+      await page.locator('page-settings').waitFor();
+      assert.match(new URL(page.url()).pathname, /\/settings$/);
     } finally {
       await context.close();
     }
