@@ -239,14 +239,19 @@ describe('integrations at phone size', () => {
           (el) => (el.closest('ion-router-outlet') as unknown as { swipeGesture?: boolean }).swipeGesture,
         );
       assert.equal(await swipeOn(), true);
-      // a drag from the left edge across the screen takes the hub away
-      await page.mouse.move(4, 400);
-      await page.mouse.down();
+      // a finger drawn from the left edge across the screen takes the hub away
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+        });
+      await touch('touchStart', 5);
       for (let x = 20; x <= 360; x += 20) {
-        await page.mouse.move(x, 400);
+        await touch('touchMove', x);
         await frames(page);
       }
-      await page.mouse.up();
+      await touch('touchEnd', 360);
       await hub(page).waitFor({ state: 'detached', timeout: 10_000 });
       await page.locator('page-settings').waitFor();
       assert.match(new URL(page.url()).pathname, /\/settings$/);
