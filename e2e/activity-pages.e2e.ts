@@ -368,8 +368,9 @@ describe('activity sub-pages', () => {
       await page.locator(`${tag} .sub-page-title`, { hasText: 'Packliste Isarlauf' }).waitFor();
       assert.equal(await page.locator(`${tag} .packing-item`).count(), 5);
       assert.equal(await page.locator(`${tag} .load-state__error`).count(), 0);
+      assert.equal((await toastTexts(page)).length, 1, 'one read, one toast');
       assert.deepEqual(
-        errors.filter((e) => !/500/.test(e)),
+        errors.filter((e) => !/status of 500/.test(e)),
         [],
       );
     } finally {

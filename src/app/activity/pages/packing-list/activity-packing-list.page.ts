@@ -176,15 +176,19 @@ export class ActivityPackingListPage implements OnInit {
   /** Changes are saved one after another, each built from the list as it shows. */
   private queue: Promise<void> = Promise.resolve();
   private alive = true;
-  private loadedFor: string | null = null;
+  /** Opened by its link: the entry's read waits until the activity has been read. */
+  private waitingForActivity = false;
 
   constructor() {
     addIcons({ heart, 'heart-outline': heartOutline, 'bag-handle': bagHandle });
     this.destroyRef.onDestroy(() => (this.alive = false));
     // A page opened by its link learns of the list once it has read the activity.
     effect(() => {
-      const id = packingListOf(this.copy.activity())?.identifier;
-      if (id && !this.loadedFor) untracked(() => this.loadList());
+      const activity = this.copy.activity();
+      if (activity && this.waitingForActivity) {
+        this.waitingForActivity = false;
+        untracked(() => this.loadList());
+      }
     });
   }
 
@@ -220,7 +224,10 @@ export class ActivityPackingListPage implements OnInit {
 
   loadList(identifier?: string): void {
     // opened by its link: the list is asked for once the activity has been read
-    if (!this.copy.activity() && this.copy.id()) return;
+    if (!this.copy.activity() && this.copy.id()) {
+      this.waitingForActivity = true;
+      return;
+    }
     const brought = this.copy.activity()?.['packingList'] as PackingList | null | undefined;
     const id = identifier ?? brought?.identifier;
     if (!identifier) this.show(brought?.identifier ? brought : null, false);
@@ -228,7 +235,6 @@ export class ActivityPackingListPage implements OnInit {
       this.load.succeed();
       return;
     }
-    this.loadedFor = id;
     const read = async () => {
       const loaded = await firstValueFrom(this.service.getPackingList(id));
       if (!this.alive) return;
@@ -248,7 +254,8 @@ export class ActivityPackingListPage implements OnInit {
     // the list shown stays while it is read again; a failure keeps it and says why
     this.load.succeed();
     read().catch((error: unknown) => {
-      if (this.alive) this.alerts.showErrorToastByException(error);
+      // said while the page shows, a refused session (401) too: the list on screen is not the back end's
+      if (this.alive) void this.alerts.showErrorToast(this.alerts.errorText(error));
     });
   }
 
