@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
+import { toastTexts } from './fault-table';
 import { Harness, SignedIn, startHarness, waitUntil } from './harness';
 import { openAt, signedInPhone } from './screens';
 
@@ -149,6 +150,33 @@ describe('comments and reactions on an activity', () => {
       await page.locator('page-community-info').waitFor({ timeout: 15_000 });
       assert.match(new URL(page.url()).pathname, new RegExp(`/communities/${ISAR}/info$`));
     } finally {
+      await context.close();
+    }
+  });
+
+  it('a tap on another writer opens their profile; back again, a failed reload keeps the comments, without a word', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await openPhotos(h, page);
+      const before = await comments(page).count();
+      await h.fault({ path: '/api/mobile/v1/comments*', method: 'GET', status: 500 });
+      // another writer's profile, and back: the page reads its comments again on entering
+      await comments(page).filter({ hasText: 'Sauber gelaufen' }).locator('.comment-avatar-button').click();
+      const other = page.locator('page-profile, page-team-detail');
+      await other.waitFor({ timeout: 15_000 }).catch(async (error: unknown) => {
+        throw new Error(`${String(error)} at ${page.url()}`);
+      });
+      const reread = page.waitForResponse(
+        (r) => r.url().includes('/api/mobile/v1/comments') && r.status() === 500,
+      );
+      await other.locator('ion-back-button').first().click();
+      await reread;
+      await detail(page).locator('comment-list').waitFor();
+      assert.equal(await comments(page).count(), before);
+      assert.equal(await detail(page).locator('.load-state__error, no-content').count(), 0);
+      assert.deepEqual(await toastTexts(page), []);
+    } finally {
+      await h.clearFaults();
       await context.close();
     }
   });
