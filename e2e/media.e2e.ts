@@ -5,7 +5,8 @@ import { SEED_ACTIVITY_IDS } from '../dev-api/src/seed/activities';
 import { SEED_CHAT_IDS } from '../dev-api/src/seed/chats';
 import { mkdirSync } from 'node:fs';
 import { findLowContrast, LowContrast } from './contrast';
-import { Harness, SignedIn, startHarness, waitUntil } from './harness';
+import { toastTexts } from './fault-table';
+import { Harness, settled, SignedIn, startHarness, waitUntil } from './harness';
 import { LOOKS, openAt, shot, signedInPhone } from './screens';
 
 const LOOK_DIR = '/tmp/shots-comments';
@@ -110,6 +111,28 @@ describe('photo pages', () => {
       await mediaPage(page).locator('.media-entry').first().click();
       await detail(page).locator('image-grid .image-grid__tile').first().waitFor({ timeout: 10_000 });
     } finally {
+      await context.close();
+    }
+  });
+
+  it('a failed reload of the photo page says nothing and keeps the groups shown', async () => {
+    const { context, page } = await signedInPhone(h, session);
+    try {
+      await page.goto(`${h.baseUrl}/media`);
+      await mediaPage(page).locator('.media-entry').first().waitFor({ timeout: 20_000 });
+      const before = await mediaPage(page).locator('.media-entry').count();
+      await h.fault({ path: '/api/mobile/v1/images', method: 'GET', status: 500 });
+      const failed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/mobile/v1/images');
+      await mediaPage(page).locator('ion-button.media-group-button').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Gruppieren nach Jahren' }).click();
+      assert.equal((await failed).status(), 500);
+      await settled(page);
+      // the groups shown stay (a page that filled in meanwhile as well)
+      assert.ok((await mediaPage(page).locator('.media-entry').count()) >= before);
+      assert.equal(await mediaPage(page).locator('[role="alert"]').count(), 0);
+      assert.deepEqual(await toastTexts(page), []);
+    } finally {
+      await h.clearFaults();
       await context.close();
     }
   });
@@ -264,7 +287,10 @@ describe('photo pages', () => {
             async (row) => (await bar.locator(row).boundingBox())?.y ?? NaN,
           ),
         );
-        assert.deepEqual([...tops].sort((a, b) => a - b), tops);
+        assert.deepEqual(
+          [...tops].sort((a, b) => a - b),
+          tops,
+        );
         await waitForPressed(text, 'false');
         const searching = await modes();
         assert.deepEqual([searching.gif, searching.text[0]], [['true', primary], 'false']);
