@@ -572,12 +572,12 @@ describe('integrations at phone size', () => {
       const code = JSON.stringify({ key: 'pv-7f3a9c', valid_until: '2027-03-31' });
       await pasteHrvCode(page, code);
       assert.equal((await answered).status(), 500);
-      await page.locator('ion-toast.error', { hasText: 'Pulvira konnte nicht verbunden werden.' }).waitFor();
       await waitUntil(
         async () => (await card(page, 17).locator('.integration-card__state').count()) === 0,
         'card not loading',
       );
       assert.equal(await page.locator('ion-alert', { hasText: 'Pulvira ist verbunden' }).count(), 0);
+      assert.deepEqual(await toastTexts(page), [], 'a refused connection ends silently');
       await h.clearFaults();
       // the pasted code is offered again
       await card(page, 17).click();
