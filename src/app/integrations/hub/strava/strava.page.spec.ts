@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NEVER } from 'rxjs';
+import { NEVER, of, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { THEME } from '../../../core/constants/theme';
 import { provideEnvironment } from '../../../core/env';
@@ -13,6 +13,9 @@ import { StatusBar } from '../../../core/platform/status-bar/status-bar';
 import { FakePlatformService, FakeStatusBar, provideAllFakeDevices } from '../../../core/platform/testing';
 import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { StravaService } from '../services/strava.service';
+import type { StravaActivity } from '../models/strava-activity';
+import { AlertService } from '../../../core/alert/alert.service';
+import { FakeAlertService } from '../../../core/alert/testing';
 import { StravaPage } from './strava.page';
 
 beforeAll(() => (Logger.quiet = true));
@@ -63,5 +66,37 @@ describe('the Strava page’s range picker and the status bar', () => {
     strava.pickerClosed();
     await Promise.resolve();
     expect(styles()).toEqual([]);
+  });
+});
+
+describe('the Strava page when a later load fails', () => {
+  it.each([
+    ['a pull to refresh keeps the list without a word', false],
+    ['a new range says it failed in place of the list, which the footer would misname', true],
+  ])('%s', (_label, range) => {
+    const answers = [
+      of([{ id: '1', title: 'Isarlauf' } as StravaActivity]),
+      throwError(() => ({ status: 500 })),
+    ];
+    const alerts = new FakeAlertService();
+    TestBed.configureTestingModule({
+      providers: [
+        provideAllFakeDevices(),
+        provideTranslateService(),
+        provideEnvironment(ENVIRONMENT),
+        { provide: AlertService, useValue: alerts },
+        { provide: NavigationService, useValue: new FakeNavigationService() },
+      ],
+    });
+    TestBed.overrideComponent(StravaPage, {
+      set: { providers: [{ provide: StravaService, useValue: { getActivities: () => answers.shift() } }] },
+    });
+    const strava = TestBed.createComponent(StravaPage).componentInstance;
+    expect(strava.activities().map((a) => a.id)).toEqual(['1']);
+    if (range) strava.applyRange('2026-12-01', '2026-12-31');
+    else strava.doRefresh({ target: { complete: () => undefined } } as unknown as Event);
+    expect(strava.activities().map((a) => a.id)).toEqual(['1']);
+    expect(strava.load.failed()).toBe(range);
+    expect(alerts.of('toast')).toEqual([]);
   });
 });

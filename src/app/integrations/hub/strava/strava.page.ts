@@ -143,8 +143,9 @@ export class StravaPage {
           options.more?.complete();
           if (seq !== this.listSeq) return;
           Logger.warn('[StravaPage] load failed', statusOf(error));
-          if (this.load.ready()) this.alerts.showErrorToastByException(error);
-          else this.load.fail(error);
+          // the list shown stays without a word (a refresh); a load in place of the list (the first, a
+          // new range, whose old list the footer would misname) says it failed, not "no activities"
+          if (!this.load.ready()) this.load.fail(error);
         },
       });
   }
