@@ -291,7 +291,7 @@ describe('activity sub-pages', () => {
     }
   });
 
-  it('on a device hands a document to the share sheet as a file of its cache, or says why not', async () => {
+  it('on a device hands a document to the share sheet as a file of its cache; a failed one shows nothing', async () => {
     const opened = await signedInPhone(h, session, { deviceMode: 'ios' });
     await skipExertionPrompts(opened.context);
     const { context, page } = opened;
@@ -303,12 +303,13 @@ describe('activity sub-pages', () => {
         hasText: 'Technikplan_Schwimmen.pdf',
       });
       await row.waitFor();
-      // a failed download is said, and nothing reads as shared
+      // a failed download shows nothing, and nothing reads as shared
       await h.fault({ path: '/uploads/*', status: 503, times: 1 });
+      const refused = page.waitForResponse((r) => r.url().includes('/uploads/') && r.status() === 503);
       await row.click();
-      await page.locator('ion-toast.error', { hasText: 'konnte nicht geteilt werden' }).waitFor();
-      assert.equal(await page.locator('ion-toast.success-center').count(), 0);
-      await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+      await refused;
+      await settled(page);
+      assert.deepEqual(await toastTexts(page), []);
 
       const download = page.waitForEvent('download');
       await row.click();
