@@ -1,5 +1,7 @@
 import { inDateLocale } from '../../core/utils/testing';
 import { describe, expect, it } from 'vitest';
+import de from '../../../assets/i18n/de.activity.json';
+import en from '../../../assets/i18n/en.activity.json';
 import {
   applyPackingChange,
   byInstant,
@@ -244,5 +246,25 @@ describe('activity sub-page rules', () => {
   ])('marked row: %s', (_case, id, expected) => {
     const entry = id ? { sharedWithUser: { identifier: id } } : { sharedWithUser: null };
     expect(markedProfile(entry, 'me')).toEqual(expected);
+  });
+});
+
+describe('the sub-pages’ own German texts', () => {
+  // the pages' wording, their toasts and the visibility dialog's title: German in every language
+  it.each([
+    ['MEDIA', 'ADD_PHOTO', 'Foto hinzufügen'],
+    ['MEDIA', 'PICK_FAILED', 'Fehler beim Auswählen des Fotos'],
+    ['DOCUMENTS', 'EXPORTED', 'Exportiert'],
+    ['MAP', 'LOADING', 'Lade Rundendaten...'],
+    ['NOTES', 'NOT_ALLOWED', 'Du darfst die Notizen nicht bearbeiten'],
+    ['NOTES', 'SAVED', 'Die Notizen wurden aktualisiert'],
+    ['PACKING', 'SAVE_FAILED', 'Fehler beim Aktualisieren der Packliste'],
+    ['SETTINGS', 'CHOOSE_VISIBILITY', 'Sichtbarkeit auswählen'],
+    ['SHARE', 'DELETE_FAILED', 'Fehler beim Löschen der Freigabe'],
+    ['MARK', 'OWN_PROFILE', 'Das ist dein Profil'],
+    ['MARK', 'DELETE_FAILED', 'Das Löschen der Markierung war leider nicht möglich'],
+  ])('SUBPAGES.%s.%s reads "%s" in German and English', (group, key, text) => {
+    const of = (texts: typeof de) => (texts.SUBPAGES as Record<string, Record<string, string>>)[group]?.[key];
+    expect([of(de), of(en)]).toEqual([text, text]);
   });
 });
