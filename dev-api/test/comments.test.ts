@@ -68,7 +68,10 @@ describe('comments and photos stand-in', () => {
       404,
     );
     const post = (text: unknown) =>
-      s.call('POST', '/api/mobile/v1/comments/', { token, body: { comment: { text, activity: { __identity: RUN } } } });
+      s.call('POST', '/api/mobile/v1/comments/', {
+        token,
+        body: { comment: { text, activity: { __identity: RUN } } },
+      });
     assert.equal((await post('')).status, 400);
     assert.equal((await post(null)).status, 400);
     // blanks are a text: stored as they came
