@@ -287,6 +287,8 @@ export interface WriteFlow {
   said?: string;
   /** Faults (by name) whose answer means the write is already done there: nothing is said, `check` decides. */
   doneOn?: string[];
+  /** The screen's design says nothing of a failure: `check` shows that nothing reads as done. */
+  silent?: boolean;
 }
 
 /**
@@ -326,7 +328,7 @@ export async function runWriteFlow(h: Harness, phone: FaultPhone, flow: WriteFlo
     await h.fault({ path: flow.path, method: flow.method, ...fault.rule });
     try {
       await flow.act(page, round);
-      if (!flow.doneOn?.includes(fault.name)) {
+      if (!flow.silent && !flow.doneOn?.includes(fault.name)) {
         const said = await writeFailureSaid(page, flow.inPrompt, flow.said);
         const raw = RAW_TEXT.exec(said);
         assert.equal(raw, null, `raw text shown: "${raw?.[0]}"`);

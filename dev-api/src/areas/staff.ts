@@ -16,6 +16,11 @@ export const staffArea: Area = {
         'Antworten auf häufige Fragen zur App für iOS und Android.',
       ],
       ['/support', 'Support', 'Hier findest du Hilfe und kannst uns schreiben.'],
+      [
+        '/support/articles/leistungszonen',
+        'Leistungszonen',
+        'Was die Leistungszonen bedeuten und wie der Erfüllungsgrad einer Einheit berechnet wird.',
+      ],
       ['/ideas', 'Ideen', 'Schlag uns vor, was die App als Nächstes können soll.'],
       ['/releases', 'Was ist neu?', 'Die Neuerungen der letzten Versionen.'],
       ['/beta', 'Beta-Programm', 'Teste neue Versionen vor allen anderen.'],
