@@ -7,6 +7,7 @@ import {
   NEW_NOTIFICATION_EMITTER,
   OVERVIEW_CARDS_REFRESH,
   OVERVIEW_CARDS_RELOAD,
+  OVERVIEW_CARDS_RELOAD_CHALLENGES,
   OVERVIEW_CARDS_RELOAD_FORMS,
   OVERVIEW_CARDS_RELOAD_RECENT,
   OVERVIEW_CARDS_RELOAD_UPCOMING,
@@ -37,6 +38,7 @@ import { WebStorage } from '../../core/platform/web-storage';
 import { LocalSettingsRecord } from '../../core/settings/local-settings';
 import { SettingsService } from '../../core/settings/settings.service';
 import { UserService } from '../../core/user/user.service';
+import { AppService } from '../../core/theme/app.service';
 import { statusOf } from '../../core/utils/errors';
 import { loadState } from '../../ui/load-state/load-state';
 import { LoadStateComponent } from '../../ui/load-state/load-state.component';
@@ -98,6 +100,7 @@ export class OverviewTrainingPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly appService = inject(AppService);
 
   readonly currentUser = signal<StoredUser | null>(null);
   readonly settings = signal<LocalSettingsRecord | null>(null);
@@ -143,6 +146,8 @@ export class OverviewTrainingPage implements OnInit {
 
   ngOnInit(): void {
     void this.start();
+    // embedded in the home tab, its first showing comes with its start
+    this.enter();
   }
 
   private async start(): Promise<void> {
@@ -160,14 +165,14 @@ export class OverviewTrainingPage implements OnInit {
         this.fetchingUpcomings.set(true);
       }
       this.fetchWidgetData();
-      this.getRunningChallenges();
     } catch (error) {
       Logger.warn('onInit error: ', error);
     }
   }
 
-  /** The home tab calls this each time it is shown. */
+  /** Each showing (the home tab calls it on every later entry). */
   enter(): void {
+    void this.appService.updateStatusBar().catch(() => undefined);
     setTimeout(() => {
       this.activityService.reloadList.emit();
       this.fetchWidgetData();
@@ -248,8 +253,10 @@ export class OverviewTrainingPage implements OnInit {
       this.forceReloadWidgets = true;
       this.getNextWidgets();
       this.getOpenForms();
+      this.getRunningChallenges();
     });
     this.on(OVERVIEW_CARDS_RELOAD_FORMS, () => this.getOpenForms());
+    this.on(OVERVIEW_CARDS_RELOAD_CHALLENGES, () => this.getRunningChallenges(true));
     this.on(OVERVIEW_CARDS_RELOAD, (payload: { activity?: unknown; force?: boolean }) => {
       if (!payload?.activity && payload?.force !== true) return this.fetchWidgetData();
       const id = (payload.activity as { identifier?: unknown } | undefined)?.identifier;
@@ -323,6 +330,7 @@ export class OverviewTrainingPage implements OnInit {
     if (upcoming) this.getNextWidgets();
     if (charts) this.getWeekWidgets();
     this.getOpenForms();
+    this.getRunningChallenges(true);
   }
 
   private shows(flag: keyof LocalSettingsRecord): boolean {
