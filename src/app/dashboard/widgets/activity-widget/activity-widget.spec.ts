@@ -90,7 +90,11 @@ describe('recent activity slides', () => {
     it.each([
       ['swimming in metres', slide('s', { sportType: 5, distance: { value: '2578' } }), 'METERS'],
       ['other sports in kilometres', slide('r', { distance: { value: '10,2' } }), 'KILOMETERS'],
-      ['a duration without distance', slide('y', { duration: { value: '00:45' } }), 'METRICS.DURATION'],
+      [
+        'a duration without distance, in the German word',
+        slide('y', { duration: { value: '00:45' } }),
+        'Dauer',
+      ],
     ])('labels %s', (_, given, caption) => {
       const fixture = mount();
       fixture.componentInstance.slides = { items: [given] };
