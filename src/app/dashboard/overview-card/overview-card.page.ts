@@ -179,14 +179,15 @@ export class OverviewCardPage implements OnInit {
     const cancelled = () => (start = null);
     // passive and outside Angular: scrolling never waits for these, and a touch redraws nothing
     this.zone.runOutsideAngular(() => {
-      host.addEventListener('touchstart', began, { passive: true });
-      host.addEventListener('touchend', ended, { passive: true });
-      host.addEventListener('touchcancel', cancelled, { passive: true });
+      // in the capture phase: a card that keeps its touches to itself does not hide a swipe over it
+      host.addEventListener('touchstart', began, { passive: true, capture: true });
+      host.addEventListener('touchend', ended, { passive: true, capture: true });
+      host.addEventListener('touchcancel', cancelled, { passive: true, capture: true });
     });
     this.destroyRef.onDestroy(() => {
-      host.removeEventListener('touchstart', began);
-      host.removeEventListener('touchend', ended);
-      host.removeEventListener('touchcancel', cancelled);
+      host.removeEventListener('touchstart', began, { capture: true });
+      host.removeEventListener('touchend', ended, { capture: true });
+      host.removeEventListener('touchcancel', cancelled, { capture: true });
     });
   }
 
@@ -231,7 +232,9 @@ export class OverviewCardPage implements OnInit {
     // A tap on the home tab's button while another tab is shown (the tab page reports its changes only to itself).
     const onTab = (event: Event) => {
       const detail = (event as CustomEvent<{ tab?: string; selected?: boolean }>).detail;
-      if (detail?.tab === 'home' && !detail.selected) this.ionViewWillEnter();
+      // leaving for another tab: the next showing is a new entry, however soon it comes
+      if (detail?.tab !== 'home') this.lastEntry = 0;
+      else if (!detail.selected) this.ionViewWillEnter();
     };
     tabs.addEventListener('ionTabButtonClick', onTab);
     this.destroyRef.onDestroy(() => tabs.removeEventListener('ionTabButtonClick', onTab));

@@ -14,6 +14,8 @@ import { UserService } from '../../core/user/user.service';
 import { ScrollSuperTabContentDirective } from '../../ui/directives/scroll-hide.directives';
 import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
 import { SkeletonListComponent } from '../../ui/skeleton/skeleton-list.component';
+import { loadState } from '../../ui/load-state/load-state';
+import { LoadStateComponent } from '../../ui/load-state/load-state.component';
 // the card itself, not the widgets' index, which would bring every card's code
 import { CommunityWidget } from '../widgets/community-widget/community-widget.component';
 import {
@@ -49,6 +51,7 @@ export const MY_FEED_LIMIT = 20;
     CommunityWidget,
     SkeletonCardComponent,
     SkeletonListComponent,
+    LoadStateComponent,
     ScrollSuperTabContentDirective,
   ],
   templateUrl: './overview-feed.page.html',
@@ -72,6 +75,8 @@ export class OverviewFeedPage {
   readonly isLoading = signal(true);
   infiniteLoading = false;
   readonly animateFeed = signal(false);
+  /** A first load that fails with nothing shown says why, with a retry, instead of an empty feed. */
+  readonly load = loadState('ready');
   postOpened = false;
   private refresher: Control | null = null;
 
@@ -98,6 +103,7 @@ export class OverviewFeedPage {
       const page = await firstValueFrom(this.feeds.getMyFeed(offset, this.limit, force), {
         defaultValue: null,
       });
+      if (page) this.load.succeed();
       if (page && infinite) {
         this.infiniteLoading = false;
         // the list's own changes (a post written meanwhile) stay: the page goes below what it shows
@@ -114,9 +120,15 @@ export class OverviewFeedPage {
       // a failed page is asked for again by the next scroll, so no page of the feed is skipped
       if (infinite && this.offset === offset) this.offset = Math.max(0, offset - this.limit);
       Logger.warn('[OverviewFeedPage] loadFeed', error);
+      if (!this.feed()) this.load.fail(error);
     } finally {
       this.stopLoading(infinite);
     }
+  }
+
+  retry(): void {
+    this.offset = 0;
+    void this.loadFeed();
   }
 
   stopLoading(infinite: Control | null = null): void {
@@ -163,7 +175,8 @@ export class OverviewFeedPage {
       });
       return;
     }
-    // the post's own feed and community, so its page edits and deletes it where it lives
+    // the post's own feed and community: its page's address names them, and it edits and deletes the
+    // post where it lives
     const own = post['feed'];
     void this.navigation.push('CommunityPostPage', {
       currentUser: this.users.current(),
@@ -173,6 +186,8 @@ export class OverviewFeedPage {
       reloadFeedItem: true,
       feed: own ?? click.feed,
       community: own?.community,
+      communityId: own?.community?.identifier,
+      feedId: own?.identifier,
       callback: this.returnCallback,
     });
   }

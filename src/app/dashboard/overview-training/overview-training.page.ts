@@ -125,8 +125,8 @@ export class OverviewTrainingPage implements OnInit {
 
   /** Kinds whose fresh answer arrived; a stored copy read later must not replace it. */
   private readonly answered = new Set<Part>();
-  /** One failure notice until something loads again. */
-  private failureShown = false;
+  /** The card whose failure was said: one notice until that card loads again. */
+  private noticeOf: Part | null = null;
   /** The cards' load: when one fails with nothing of it shown, the tab says why, with a retry. */
   readonly load = loadState('ready');
   /** The cards whose last load failed with nothing of them shown. */
@@ -338,7 +338,8 @@ export class OverviewTrainingPage implements OnInit {
   }
 
   /**
-   * A card's load failed: one toast says why (the recent card's own text, else the app's words). When
+   * A card's load failed: one toast says why (the recent card's own text, else the app's words), and no
+   * other until that card loads again (the first showing loads twice, at the start and on entering). When
    * every card failed with nothing of it shown, the tab shows the failure with a retry instead of the
    * cards' empty states; a card that failed alone stays away, as its slides do.
    */
@@ -360,13 +361,13 @@ export class OverviewTrainingPage implements OnInit {
     ];
     const asked = parts.filter(([, flag]) => this.shows(flag)).map(([p]) => p);
     if (asked.length > 0 && asked.every((p) => this.failedParts.has(p))) this.load.fail(error);
-    if (!notice || this.failureShown) return;
-    this.failureShown = true;
+    if (!notice || this.noticeOf) return;
+    this.noticeOf = part;
     void this.alerts.showErrorToast(text ?? this.alerts.errorText(error), toast);
   }
 
   private succeeded(part: Part): void {
-    this.failureShown = false;
+    if (this.noticeOf === part) this.noticeOf = null;
     this.failedParts.delete(part);
     if (this.load.failed()) this.load.succeed();
   }
