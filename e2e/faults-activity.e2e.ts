@@ -75,6 +75,13 @@ const ROWS: ScreenRow[] = [
     path: `${V1}/calendar-events`,
   },
   {
+    // the home tab's community feed, opened alone: a failed first load says why with a retry
+    name: 'community feed',
+    url: '/overview/my-feed',
+    screen: 'page-overview-feed',
+    path: '/api/mobile/v3/me/feed',
+  },
+  {
     // the training tab is the home tab's first inner tab; its own address names no screen of the tab bar
     name: 'dashboard',
     url: '/tabs',

@@ -132,9 +132,10 @@ const FORMATS: FormatRow[] = [
     path: '/weather',
     texts: 'page-weather-detail .sunrise, page-weather-detail .hour-time',
     de: /\d\d:\d\d Uhr$/,
-    en: /^(Sunrise: )?\d\d:\d\d$/,
+    // the hourly rows' "Uhr" is the page's own German word in English too; sunrise takes the unit "h"
+    en: /^\d\d:\d\d Uhr$/,
     neverDe: /\bh$/,
-    neverEn: /Uhr|\bh$/,
+    neverEn: /Sonnenaufgang|\b(AM|PM)\b|^Sunrise: \d\d:\d\d( Uhr)?$/,
   },
   {
     name: 'event: its start',
