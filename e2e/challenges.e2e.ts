@@ -162,6 +162,36 @@ describe('challenges at phone size', () => {
     }
   });
 
+  it('a leaderboard the back end does not know says so the same way from the tab strip and from its address', async () => {
+    const winter = SEED_CHALLENGE_IDS.winter;
+    const { page, errors } = await signedInPhone(h, session);
+    try {
+      await h.fault({ path: `/api/mobile/v4/leaderboards/${winter}-sport-2`, status: 404 });
+      const board = page.locator('page-challenge-leaderboard');
+      const failed = async (how: string) => {
+        await page
+          .locator('ion-toast.error', { hasText: 'Resource ist nicht verfügbar' })
+          .waitFor({ timeout: 15_000 });
+        await board.locator('.load-state__retry').waitFor();
+        assert.equal(await board.locator('leaderboard', { hasText: 'Keine Einträge' }).count(), 0, how);
+        await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+      };
+      await openAt(h, page, `/challenges/${winter}`, DETAIL);
+      const tabs = page.locator(`${DETAIL} app-leaderboard-tabs button[role="tab"]`);
+      await tabs.nth(2).click({ timeout: 15_000 });
+      await failed('from the tab strip');
+      await board.locator('ion-back-button').click();
+      await openAt(h, page, `/challenges/${winter}/leadeboards/${winter}-sport-2`, 'page-challenge-leaderboard');
+      await failed('from its address');
+      assert.deepEqual(
+        errors.filter((e) => /Cannot read|undefined/.test(e)),
+        [],
+      );
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('shows the challenge feed and opens a post from it', async () => {
     const { page, errors } = await signedInPhone(h, session);
     try {

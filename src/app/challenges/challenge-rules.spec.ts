@@ -478,29 +478,40 @@ describe('the progress chart', () => {
     },
   };
 
-  it('fills the days between two days, from the first on, and shows distances in km', () => {
+  it('fills the days between two days, from the first on, the bars in metres', () => {
     const model = buildChart(entry, 'distanceMeters', false, [], null);
-    expect(model.data).toEqual([10, 0, 0, 30]);
-    expect([model.labelKey, model.value]).toEqual(['CHALLENGES.CHART.DISTANCE_METERS', '40,0 km']);
+    expect(model.data).toEqual([10000, 0, 0, 30000]);
+    expect(model.labelKey).toBe('CHALLENGES.CHART.DISTANCE_METERS');
+  });
+
+  it.each<[string, object[], string | null]>([
+    ['the back end’s total, as a text with a comma', [{ key: 'totalDistanceMeters', value: '97,1' }], '97,1'],
+    ['the back end’s total, as a number', [{ key: 'totalDistanceMeters', value: 12.25 }], '12,3'],
+    ['the back end’s total of nothing', [{ key: 'totalDistanceMeters', value: 0 }], null],
+    ['no total: the days added up', [], '40,0'],
+  ])('the distance headline: %s', (_label, stats, value) => {
+    expect(buildChart(entry, 'distanceMeters', false, stats, null).value).toBe(value);
   });
 
   it.each([
-    ['de', /^Dienstag, 01\.12\.2026$/, '40,0 km'],
-    ['en', /^Tuesday, 1 Dec 2026$/, '40.0 km'],
-  ])('names the days and the distance in the format of the language (%s)', (locale, day, headline) => {
-    const model = inDateLocale(locale, () =>
-      buildChart(entry, 'distanceMeters', false, [], null, locale, locale === 'de'),
-    );
-    expect(model.labels[0]).toMatch(day);
-    expect(model.value).toBe(headline);
-  });
+    ['de', 'Dienstag, 01.12.2026', ['Laufen', 'Radfahren']],
+    ['en', 'Tuesday, 01.12.2026', ['Laufen', 'Radfahren']],
+  ])(
+    'names the days in the language with the fixed pattern, the sports in German, the km with a comma (%s)',
+    (locale, day, sports) => {
+      const perDay = inDateLocale(locale, () => buildChart(entry, 'distanceMeters', false, [], null, locale));
+      const perSport = inDateLocale(locale, () => buildChart(entry, 'distanceMeters', true, [], null, locale));
+      expect([perDay.labels[0], perDay.value]).toEqual([day, '40,0']);
+      expect([perSport.labels, perSport.value]).toEqual([sports, '40,0']);
+    },
+  );
 
   it.each<[string, number, 'km' | 'duration' | 'count', string, string]>([
     ['no distance', 0, 'km', 'de', '0,0 km'],
-    ['a whole distance', 12, 'km', 'de', '12,0 km'],
-    ['a distance in English', 12, 'km', 'en', '12.0 km'],
-    ['a distance with a decimal', 3.4, 'km', 'en', '3.4 km'],
-    ['a duration in English', 1.5, 'duration', 'en', '01:30 h'],
+    ['a whole distance', 12000, 'km', 'de', '12,0 km'],
+    ['a distance in English', 12000, 'km', 'en', '12,0 km'],
+    ['a distance with a decimal', 3440.4, 'km', 'en', '3,4 km'],
+    ['a duration in English', 5400, 'duration', 'en', '01:30:00 Std'],
     ['a count in English', 1234, 'count', 'en', '1234'],
   ])('tooltip of %s', (_label, value, unit, locale, text) => {
     expect(inDateLocale(locale, () => tooltipText(value, unit))).toBe(text);
@@ -511,7 +522,7 @@ describe('the progress chart', () => {
   });
 
   it('groups by sport name, with the sum as headline', () => {
-    const model = buildChart(entry, 'count', true, [], null, 'de', true);
+    const model = buildChart(entry, 'count', true, [], null, 'de');
     expect([model.labels, model.data, model.value]).toEqual([['Laufen', 'Radfahren'], [1, 2], 3]);
   });
 
@@ -525,8 +536,8 @@ describe('the progress chart', () => {
       { sportType: 2, count: 1, durationSeconds: 0, points: 0 },
       { sportType: 5, count: 1, durationSeconds: 900, points: 2 },
     ]);
-    expect(buildChart(mixed, 'count', true, [], null, 'de', true).labels).toEqual(['Laufen', 'Schwimmen']);
-    expect(buildChart(mixed, 'count', true, [], null, 'de', true, true).labels).toEqual(['Schwimmen']);
+    expect(buildChart(mixed, 'count', true, [], null, 'de').labels).toEqual(['Laufen', 'Schwimmen']);
+    expect(buildChart(mixed, 'count', true, [], null, 'de', true).labels).toEqual(['Schwimmen']);
   });
 
   it.each<[string, boolean, string | null]>([
@@ -534,7 +545,7 @@ describe('the progress chart', () => {
     ['a winner has no fallback', true, null],
   ])('the duration headline: %s', (_label, winner, value) => {
     const stats = [{ key: 'totalDurationSeconds', value: '1:30 Std' }];
-    expect(buildChart(entry, 'durationSecondsWithPoints', false, stats, null, 'de', true, winner).value).toBe(
+    expect(buildChart(entry, 'durationSecondsWithPoints', false, stats, null, 'de', winner).value).toBe(
       value,
     );
   });

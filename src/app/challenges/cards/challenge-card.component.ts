@@ -7,7 +7,7 @@ import { THEME } from '../../core/constants';
 import { NavigationService } from '../../core/pages/navigation.service';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { AvatarListComponent, type AvatarListUser } from '../../social/reactions';
-import { cssUrl } from '../../ui/directives/input.directives';
+import { pictureCssUrl } from '../../ui/directives/input.directives';
 import { KvtSvgDirective } from '../../ui/icon/kvt-svg.directive';
 import { coverUrl, plainText } from '../challenge-header/header-rules';
 import { SHIELD_PLACEHOLDER_DARK_URL, SHIELD_PLACEHOLDER_URL } from '../constants';
@@ -172,10 +172,7 @@ export class ChallengeCardComponent {
   private readonly placeholderLogo = ThemeProvider.hasThemeActivated(THEME.DARK)
     ? SHIELD_PLACEHOLDER_DARK_URL
     : SHIELD_PLACEHOLDER_URL;
-  protected readonly cover = computed(() => {
-    const url = coverUrl(this.challenge());
-    return url ? cssUrl(url) : null;
-  });
+  protected readonly cover = computed(() => pictureCssUrl(coverUrl(this.challenge())));
   protected readonly logo = computed(() =>
     this.isLoading() ? this.placeholderLogo : this.challenge().logoAssets?.lg?.url || this.placeholderLogo,
   );

@@ -41,7 +41,7 @@ import { formatDateAs } from '../../core/utils/nice-date';
 import { AvatarListComponent, toggleLike } from '../../social/reactions';
 import { AvatarComponent } from '../../ui/avatar/avatar.component';
 import { safePictureUrl } from '../../ui/avatar/picture-url';
-import { cssUrl } from '../../ui/directives/input.directives';
+import { pictureCssUrl } from '../../ui/directives/input.directives';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { SanitizeHtmlPipe } from '../../ui/pipes/sanitize-html.pipe';
@@ -74,11 +74,6 @@ import { DateTime } from 'luxon';
 
 /** Two taps on the cover this close together like the event. */
 const DOUBLE_TAP_MS = 500;
-
-const background = (url: string | null | undefined): string | null => {
-  const safe = safePictureUrl(url);
-  return safe ? cssUrl(safe) : null;
-};
 
 /** Whether the page holds more of an event than its identifier (the opener's record, or one loaded). */
 const holdsRecord = (event: CommunityEvent | null): boolean =>
@@ -142,7 +137,7 @@ export class EventDetailPage {
   readonly writeAccess = computed(() => userHasWriteAccess(this.event(), this.currentUser()));
   readonly cover = computed(() => {
     const event = this.event();
-    return background(teaserCover(event, 'lg') ?? teaserCover(event, 'md'));
+    return pictureCssUrl(teaserCover(event, 'lg') ?? teaserCover(event, 'md'));
   });
   readonly author = computed(() => {
     const event = this.event();

@@ -31,8 +31,7 @@ import { JsonObject } from '../../core/models/json';
 import { ThemeProvider } from '../../core/theme/theme.provider';
 import { StoredUser, UserService } from '../../core/user/user.service';
 import { calendarText } from '../../core/utils/date-template';
-import { safePictureUrl } from '../../ui/avatar/picture-url';
-import { cssUrl } from '../../ui/directives/input.directives';
+import { pictureCssUrl } from '../../ui/directives/input.directives';
 import { HeaderScrollDirective } from '../../ui/directives/header-scroll.directive';
 import { loadState, LoadStateComponent } from '../../ui/load-state';
 import { SkeletonCardComponent } from '../../ui/skeleton/skeleton-card.component';
@@ -52,11 +51,6 @@ const PAGING: ActivityPaging = {
   orderBy: 'startDate',
   orderDir: 'ASC',
   asFeed: true,
-};
-
-const background = (url: string | null | undefined): string | null => {
-  const safe = safePictureUrl(url);
-  return safe ? cssUrl(safe) : null;
 };
 
 /** One gear item or recording device, with its figures and the activities done with it. */
@@ -118,8 +112,8 @@ export class EquipmentDetailPage implements OnInit {
   private onRemove: ((result: { gear: Gear }) => unknown) | null = null;
 
   readonly title = computed(() => this.shownEquipment()?.name ?? this.shownGear()?.name ?? '');
-  readonly gearCover = computed(() => background(gearImageUrl(this.shownGear(), 'lg')));
-  readonly equipmentCover = computed(() => background(this.shownEquipment()?.imageUrl));
+  readonly gearCover = computed(() => pictureCssUrl(gearImageUrl(this.shownGear(), 'lg')));
+  readonly equipmentCover = computed(() => pictureCssUrl(this.shownEquipment()?.imageUrl));
   readonly wear = computed(() => showsWear(this.shownGear()));
   readonly gearNumbers = computed(() => {
     const gear = this.shownGear();
