@@ -114,7 +114,7 @@ describe('challenges at phone size', () => {
     }
   });
 
-  it('writes places as English ordinals in English', async () => {
+  it('in English writes the place, the goal, the update time and the fixed words as the screens fix them', async () => {
     await h.api('/api/mobile/v1/users', {
       method: 'PATCH',
       headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
@@ -124,11 +124,23 @@ describe('challenges at phone size', () => {
     try {
       await openAt(h, page, `/challenges/${SEED_CHALLENGE_IDS.december}`, DETAIL);
       const detail = page.locator(DETAIL);
-      await detail.locator('.header__badge', { hasText: '2nd place' }).waitFor({ timeout: 15_000 });
+      await detail
+        .locator('.header__badge', { hasText: /^2\. Place( \([\d.]+(,\d+)?\))?$/ })
+        .waitFor({ timeout: 15_000 });
+      // the back end's own statistics in the user's language
       await detail
         .locator('.stats__item', { hasText: 'Place' })
         .locator('.stats__value', { hasText: '2nd of 5' })
         .waitFor();
+      const about = detail.locator('.detail__about');
+      await about.waitFor();
+      assert.match(await about.innerText(), /\d+,?\d* km/);
+      assert.doesNotMatch(await about.innerText(), /\d\.\d km/);
+      await detail.locator('.detail__board leaderboard .updated').waitFor();
+      assert.match(
+        await detail.locator('.detail__board leaderboard .updated').innerText(),
+        /: \d\d\.\d\d\.\d{4}, \d\d:\d\d Uhr$/,
+      );
     } finally {
       await page.context().close();
     }
@@ -181,7 +193,12 @@ describe('challenges at phone size', () => {
       await tabs.nth(2).click({ timeout: 15_000 });
       await failed('from the tab strip');
       await board.locator('ion-back-button').click();
-      await openAt(h, page, `/challenges/${winter}/leadeboards/${winter}-sport-2`, 'page-challenge-leaderboard');
+      await openAt(
+        h,
+        page,
+        `/challenges/${winter}/leadeboards/${winter}-sport-2`,
+        'page-challenge-leaderboard',
+      );
       await failed('from its address');
       assert.deepEqual(
         errors.filter((e) => /Cannot read|undefined/.test(e)),

@@ -48,7 +48,11 @@ describe('challenge card', () => {
     ['a web address, quoted', 'https://cdn.test/c.jpg', 'url("https://cdn.test/c.jpg")'],
     ['a script address, refused', 'javascript:alert(1)', null],
     ['a data address, refused', 'data:image/svg+xml,<svg/>', null],
-    ['a quote that would end the value, escaped', 'https://cdn.test/a".jpg', 'url("https://cdn.test/a\\".jpg")'],
+    [
+      'a quote that would end the value, escaped',
+      'https://cdn.test/a".jpg',
+      'url("https://cdn.test/a\\".jpg")',
+    ],
   ])('draws a cover from %s', (_name, url, background) => {
     const picture = card({ coverAssets: { lg: { url } } }).querySelector<HTMLElement>('.card__picture');
     const drawn = picture?.style.backgroundImage || null;

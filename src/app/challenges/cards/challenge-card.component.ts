@@ -56,10 +56,11 @@ const cut = (text: string, max = 200) => (text.length > max ? `${text.slice(0, m
               <avatar-list [users]="players()" [maxItems]="5"></avatar-list>
             }
             @if (c.reaction?.likeIcon; as icon) {
-              <span class="card__likes" [class.card__likes--liked]="c.reaction?.hasLiked">
+              <!-- a small button that shows the likes and does nothing on a tap -->
+              <button type="button" class="card__likes" [class.card__likes--liked]="c.reaction?.hasLiked">
                 <ion-icon [name]="icon" aria-hidden="true"></ion-icon>
                 <strong>{{ c.reaction?.likeCount ?? 0 }}</strong>
-              </span>
+              </button>
             }
           </div>
         }
@@ -145,6 +146,11 @@ const cut = (text: string, max = 200) => (text.length > max ? `${text.slice(0, m
       align-items: center;
       gap: 4px;
       margin-left: auto;
+      padding: 4px 6px;
+      border: 0;
+      border-radius: 8px;
+      background: none;
+      font: inherit;
       color: var(--ion-color-medium-shade, #5f6368);
       ion-icon {
         font-size: 18px;

@@ -55,11 +55,7 @@ export class ChallengeHeaderComponent {
     this.isLoading() ? this.placeholderLogo : this.challenge().logoAssets?.lg?.url || this.placeholderLogo,
   );
   protected readonly badge = computed(() =>
-    placeBadge(
-      this.challenge(),
-      this.translate.instant('CHALLENGES.PLACE') as string,
-      this.translate.getCurrentLang() || 'de',
-    ),
+    placeBadge(this.challenge(), this.translate.instant('CHALLENGES.PLACE') as string),
   );
   protected readonly facts = computed(() =>
     factsOf(this.challenge(), this.translate.getCurrentLang() || 'de'),

@@ -71,7 +71,7 @@ interface Completable {
         @if (head.updated) {
           <p>
             {{ 'GENERAL.LAST_UPDATED' | translate }}:
-            {{ head.relative ? head.updated : ('CHALLENGES.CLOCK_TIME' | translate: { time: head.updated }) }}
+            {{ head.updated }}
           </p>
         }
       </div>
