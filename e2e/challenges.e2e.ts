@@ -244,7 +244,7 @@ describe('challenges at phone size', () => {
       // the winner's chart and tiles add up to the win: activities counted, the distance of the board
       await winner.locator('.progress__value').waitFor();
       assert.notEqual(await winner.locator('.progress__value').innerText(), '0');
-      assert.match(await winner.locator('.progress__stats').innerText(), /402,7 km/);
+      assert.match(await winner.locator('.progress__stats').innerText(), /Distanz in km\n402,7\n/);
       await winner.locator('ion-back-button').click();
       await winners.nth(1).click();
       await page

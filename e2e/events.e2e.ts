@@ -102,10 +102,10 @@ describe('community events at phone size', () => {
       assert.equal(await count(page, 'attends').textContent(), '2');
       assert.equal(reads.length, 1);
 
-      const max = await h.signIn('max.hartmann@example.org');
+      const jonas = await h.signIn('jonas.becker@example.org');
       const answered = await h.api(`/api/mobile/v1/calendar-events/${SEED_EVENT_IDS.marathon}/attendees`, {
         method: 'POST',
-        headers: { Authorization: `Bearer ${max.token}`, 'Content-Type': 'application/json' },
+        headers: { Authorization: `Bearer ${jonas.token}`, 'Content-Type': 'application/json' },
         body: JSON.stringify({ status: 'attends' }),
       });
       assert.equal(answered.status, 200);

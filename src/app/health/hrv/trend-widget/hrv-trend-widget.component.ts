@@ -15,7 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { ChartConfiguration } from 'chart.js';
 import { addIcons } from 'ionicons';
-import { close, settingsOutline } from 'ionicons/icons';
+import { close, settings } from 'ionicons/icons';
 import { DateTime } from 'luxon';
 import { ChartService } from '../../../activity/metrics';
 import { INTEGRATION_TYPES } from '../../../core/constants/integration-types';
@@ -32,12 +32,15 @@ import { numberToDecimalComma } from '../../../core/utils/numbers';
 import { IntegrationService } from '../../../integrations/hub';
 import { baseChartOptions } from '../../components/chart-options';
 import { HealthChartComponent, verticalGradient } from '../../components/health-chart.component';
+import { HRV_CARD_TEXTS } from '../../constants';
 import { HrvTrend } from '../../models/hrv';
 import { PulviraService } from '../../services/pulvira.service';
-import { formatDateAs } from '../../../core/utils/nice-date';
+import { formatDateTemplate } from '../../../core/utils/date-template';
 
 const FLAG = PULVIRA_INTEGRATION_KEY;
 const MONTHS = [3, 4, 5, 6, 9, 12];
+/** A press held this long, without moving, is a long press of the card. */
+const LONG_PRESS_MS = 500;
 /** Reloads after failures in a row before the widget stops asking by itself. */
 const MAX_RETRIES = 2;
 
@@ -81,6 +84,7 @@ export class HrvTrendWidgetComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly events = inject(Events);
 
+  protected readonly noData = HRV_CARD_TEXTS.noData;
   readonly isLoading = signal(false);
   readonly connected = signal(false);
   readonly message = signal<string | null>(null);
@@ -91,13 +95,18 @@ export class HrvTrendWidgetComponent implements OnInit {
     endYear: DateTime.now().year,
   });
   private failures = 0;
+  private pressTimer: ReturnType<typeof setTimeout> | null = null;
+  private pressStart: { x: number; y: number } | null = null;
 
   private readonly onRefresh = () => this.loadTrends(true);
 
   constructor() {
-    addIcons({ close, 'settings-outline': settingsOutline });
+    addIcons({ close, settings });
     this.events.subscribe(OVERVIEW_CARDS_REFRESH, this.onRefresh);
-    inject(DestroyRef).onDestroy(() => this.events.unsubscribe(OVERVIEW_CARDS_REFRESH, this.onRefresh));
+    inject(DestroyRef).onDestroy(() => {
+      this.events.unsubscribe(OVERVIEW_CARDS_REFRESH, this.onRefresh);
+      this.cancelPress();
+    });
   }
 
   ngOnInit(): void {
@@ -130,13 +139,11 @@ export class HrvTrendWidgetComponent implements OnInit {
         this.isLoading.set(false);
         Logger.warn('[HrvTrendWidgetComponent] loadTrends', error);
         if (statusOf(error) === 401) {
-          this.message.set(this.translate.instant('HRV.ERRORS.CONNECTION') as string);
+          this.message.set(HRV_CARD_TEXTS.connection);
           return;
         }
         const text = (error as { statusText?: string })?.statusText;
-        this.message.set(
-          !text || text === 'Unknown Error' ? (this.translate.instant('HRV.ERRORS.UNKNOWN') as string) : text,
-        );
+        this.message.set(!text || text === 'Unknown Error' ? HRV_CARD_TEXTS.unknown : text);
         if (++this.failures <= MAX_RETRIES) this.onCallbackClicked(true);
       },
     });
@@ -200,10 +207,38 @@ export class HrvTrendWidgetComponent implements OnInit {
     this.onRemoveWidget.emit('hrv');
   }
 
+  cardPressed(event: unknown): void {
+    this.cancelPress();
+    this.onCardHeaderPressed.emit(event);
+  }
+
+  resetEditMode(): void {
+    this.onCardHeaderTapped.emit();
+  }
+
+  /** A finger held on the card without moving is its long press. */
+  pressStarted(event: PointerEvent): void {
+    this.cancelPress();
+    this.pressStart = { x: event.clientX, y: event.clientY };
+    this.pressTimer = setTimeout(() => this.cardPressed(event), LONG_PRESS_MS);
+  }
+
+  pressMoved(event: PointerEvent): void {
+    if (!this.pressStart) return;
+    if (Math.hypot(event.clientX - this.pressStart.x, event.clientY - this.pressStart.y) > 10)
+      this.cancelPress();
+  }
+
+  cancelPress(): void {
+    if (this.pressTimer) clearTimeout(this.pressTimer);
+    this.pressTimer = null;
+    this.pressStart = null;
+  }
+
   private buildChart(trend: HrvTrend): ChartConfiguration | null {
     const labels = (trend.date ?? []).map((d) => {
       const parsed = DateTime.fromISO(String(d));
-      return parsed.isValid ? formatDateAs(parsed, 'date') : String(d);
+      return parsed.isValid ? formatDateTemplate(parsed, 'DD.MM.YYYY') : String(d);
     });
     const datasets: ChartConfiguration['data']['datasets'] = [];
     if (trend.rmssd_base?.length)
