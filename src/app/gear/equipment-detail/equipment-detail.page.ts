@@ -53,6 +53,10 @@ const PAGING: ActivityPaging = {
   asFeed: true,
 };
 
+/** Whether a record holds more than its identifier. */
+const holdsRecord = (record: object | null): boolean =>
+  !!record && Object.entries(record).some(([key, value]) => key !== 'identifier' && value !== undefined);
+
 /** One gear item or recording device, with its figures and the activities done with it. */
 @Component({
   selector: 'page-equipment-detail',
@@ -111,6 +115,13 @@ export class EquipmentDetailPage implements OnInit {
   private own: Gear | null = null;
   private onRemove: ((result: { gear: Gear }) => unknown) | null = null;
 
+  /**
+   * A failed read of a page opened with the id alone: nothing to show but the failure (with a retry). A
+   * record handed over stays on screen after the alert, as it came.
+   */
+  readonly bareFailure = computed(
+    () => this.recordLoad.failed() && !holdsRecord(this.shownGear()) && !holdsRecord(this.shownEquipment()),
+  );
   readonly title = computed(() => this.shownEquipment()?.name ?? this.shownGear()?.name ?? '');
   readonly gearCover = computed(() => pictureCssUrl(gearImageUrl(this.shownGear(), 'lg')));
   readonly equipmentCover = computed(() => pictureCssUrl(this.shownEquipment()?.imageUrl));
