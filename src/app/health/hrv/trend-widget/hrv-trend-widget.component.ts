@@ -32,6 +32,7 @@ import { numberToDecimalComma } from '../../../core/utils/numbers';
 import { IntegrationService } from '../../../integrations/hub';
 import { baseChartOptions } from '../../components/chart-options';
 import { HealthChartComponent, verticalGradient } from '../../components/health-chart.component';
+import { LongPressDirective } from '../../../ui/directives/gesture.directives';
 import { HRV_CARD_TEXTS } from '../../constants';
 import { HrvTrend } from '../../models/hrv';
 import { PulviraService } from '../../services/pulvira.service';
@@ -39,8 +40,6 @@ import { formatDateTemplate } from '../../../core/utils/date-template';
 
 const FLAG = PULVIRA_INTEGRATION_KEY;
 const MONTHS = [3, 4, 5, 6, 9, 12];
-/** A press held this long, without moving, is a long press of the card. */
-const LONG_PRESS_MS = 500;
 /** Reloads after failures in a row before the widget stops asking by itself. */
 const MAX_RETRIES = 2;
 
@@ -58,7 +57,7 @@ export function wheelYears(now: DateTime = DateTime.now()): number[] {
   styleUrl: './hrv-trend-widget.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [PulviraService, ChartService],
-  imports: [TranslatePipe, IonButton, IonIcon, IonSpinner, HealthChartComponent],
+  imports: [TranslatePipe, IonButton, IonIcon, IonSpinner, HealthChartComponent, LongPressDirective],
 })
 export class HrvTrendWidgetComponent implements OnInit {
   readonly showTitle = input(true);
@@ -95,18 +94,13 @@ export class HrvTrendWidgetComponent implements OnInit {
     endYear: DateTime.now().year,
   });
   private failures = 0;
-  private pressTimer: ReturnType<typeof setTimeout> | null = null;
-  private pressStart: { x: number; y: number } | null = null;
 
   private readonly onRefresh = () => this.loadTrends(true);
 
   constructor() {
     addIcons({ close, settings });
     this.events.subscribe(OVERVIEW_CARDS_REFRESH, this.onRefresh);
-    inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe(OVERVIEW_CARDS_REFRESH, this.onRefresh);
-      this.cancelPress();
-    });
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe(OVERVIEW_CARDS_REFRESH, this.onRefresh));
   }
 
   ngOnInit(): void {
@@ -208,31 +202,11 @@ export class HrvTrendWidgetComponent implements OnInit {
   }
 
   cardPressed(event: unknown): void {
-    this.cancelPress();
     this.onCardHeaderPressed.emit(event);
   }
 
   resetEditMode(): void {
     this.onCardHeaderTapped.emit();
-  }
-
-  /** A finger held on the card without moving is its long press. */
-  pressStarted(event: PointerEvent): void {
-    this.cancelPress();
-    this.pressStart = { x: event.clientX, y: event.clientY };
-    this.pressTimer = setTimeout(() => this.cardPressed(event), LONG_PRESS_MS);
-  }
-
-  pressMoved(event: PointerEvent): void {
-    if (!this.pressStart) return;
-    if (Math.hypot(event.clientX - this.pressStart.x, event.clientY - this.pressStart.y) > 10)
-      this.cancelPress();
-  }
-
-  cancelPress(): void {
-    if (this.pressTimer) clearTimeout(this.pressTimer);
-    this.pressTimer = null;
-    this.pressStart = null;
   }
 
   private buildChart(trend: HrvTrend): ChartConfiguration | null {
