@@ -111,11 +111,27 @@ const FORMATS: FormatRow[] = [
     neverDe: /\b(AM|PM)\b|^0\d:/,
     neverEn: /Uhr|\b(AM|PM)\b|^0\d:/,
   },
-  startRow(
-    'HRV measurements: their starts',
-    '/hrv/records',
-    'page-record-list record-list ion-label p:last-child',
-  ),
+  {
+    // the pattern "dddd, DD.MM. [um] HH:mm" with the hours word: only the weekday and that word follow the language
+    name: 'HRV measurements: their starts',
+    path: '/hrv/records',
+    texts: 'page-record-list record-list ion-label p:last-child',
+    de: START_DE,
+    en: /^[A-Z][a-z]+day, \d\d\.\d\d\. um \d\d:\d\d h$/,
+    neverDe: /\bat\b|\bh$/,
+    neverEn: /Uhr|\bat\b|[A-Z][a-z]{2} at/,
+  },
+  {
+    // the weight in the app-wide "de-DE" form, the day as "dddd, DD.MM.YYYY" with the language's weekday
+    name: 'body composition: the latest weight and its day',
+    path: '/body-compositions',
+    texts:
+      'page-body-composition [data-testid="chart-card"] .chart-value, page-body-composition [data-testid="chart-card"] .chart-label',
+    de: /^\d+,\d kg$|^[A-Z][a-z]+, \d\d\.\d\d\.\d{4}$/,
+    en: /^\d+,\d kg$|^[A-Z][a-z]+day, \d\d\.\d\d\.\d{4}$/,
+    neverDe: /\d\.\d kg|day,/,
+    neverEn: /\d\.\d kg|[A-Z][a-z]{2} \d{4}/,
+  },
   startRow('Strava activities: their starts', '/strava', 'page-strava strava-list .strava-row__text p'),
   {
     name: 'routes: created on',
@@ -150,10 +166,11 @@ const FORMATS: FormatRow[] = [
     name: 'sleep form: when the night starts',
     path: '/sleeps',
     texts: 'page-sleep-create ion-item.date-time-field[data-field="start"] .date-time-field__text',
+    // the app-wide picker names are German in every language
     de: /^[A-Z][a-z]\.?, \d\d\.\d\d\.\d{4} \d\d:\d\d$/,
-    en: /^[A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/,
+    en: /^[A-Z][a-z]\.?, \d\d\.\d\d\.\d{4} \d\d:\d\d$/,
     neverDe: /[A-Z][a-z]{2} \d{4}/,
-    neverEn: /\d\.\d\d\./,
+    neverEn: /[A-Z][a-z]{2} \d{4}|\b(Sun|Mon|Tue|Wed|Thu|Fri|Sat)\b/,
     step: async (page) => {
       await page.locator('page-sleep .add-button').click();
       await pickField(
