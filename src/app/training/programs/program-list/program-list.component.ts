@@ -23,6 +23,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
+import { formatDateTemplate } from '../../../core/utils/date-template';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { DeviceService } from '../../../core/device/device.service';
 import { AlertService } from '../../../core/alert/alert.service';
@@ -269,7 +270,7 @@ export class ProgramListComponent implements OnInit {
     if ('text' in head) return head.text;
     const month = DateTime.fromFormat(head.month, 'yyyy-MM');
     return month.isValid
-      ? month.setLocale(this.translate.getCurrentLang() || 'de').toFormat('LLLL yyyy')
+      ? formatDateTemplate(month.setLocale(this.translate.getCurrentLang() || 'de'), 'MMMM YYYY')
       : head.month;
   }
 
