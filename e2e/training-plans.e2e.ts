@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
 import { SEED_PLAN_IDS as PLANS } from '../dev-api/src/seed/training-plans';
 import { findLowContrast } from './contrast';
-import { Harness, SignedIn, startHarness } from './harness';
+import { Harness, settled, SignedIn, startHarness } from './harness';
 import { LOOKS, openAt, shot, signedInPhone } from './screens';
 
 const V1 = '/api/mobile/v1';
@@ -208,14 +208,25 @@ describe('training plans at phone size', () => {
       await shot(page, 'training-plan-assignment');
       const monday = DateTime.now().setZone('Europe/Berlin').plus({ weeks: 2 }).startOf('week');
       await form.locator('[data-field="title"]').fill('Mein 10-km-Block');
-      // the start picker's wheels, confirmed with its "Übernehmen" button
+      // the start wheel: that week's Wednesday, then its weekday column turned to Monday, confirmed with "Übernehmen"
       await form.locator('[data-field="start"]').click();
-      const picker = page.locator('ion-datetime#assignment-start-picker');
-      await picker.waitFor();
-      await picker.evaluate(
-        (el, day) => ((el as unknown as { value: string }).value = day),
-        monday.toISODate()!,
-      );
+      const picker = page.locator('app-date-wheel#assignment-start-picker');
+      await picker
+        .locator('ion-picker-column[data-column="weekday"] ion-picker-column-option', { hasText: 'Mittwoch' })
+        .waitFor();
+      await settled(page);
+      await shot(page, 'training-plan-assignment-wheel');
+      const wednesday = monday.plus({ days: 2 });
+      for (const [column, value] of [
+        ['year', wednesday.year],
+        ['month', wednesday.month],
+        ['day', wednesday.day],
+        ['weekday', 1],
+      ] as const) {
+        await picker
+          .locator(`ion-picker-column[data-column="${column}"]`)
+          .evaluate((el, v) => (el as unknown as { setValue(v: number): Promise<void> }).setValue(v), value);
+      }
       await picker.locator('ion-button', { hasText: 'Übernehmen' }).click();
       const sunday = monday.plus({ weeks: 8 }).minus({ days: 1 });
       await form.locator(`[data-field="end"][data-value="${sunday.toISODate()}"]`).waitFor();

@@ -40,7 +40,7 @@ import { NO_CONTENT_TYPES } from '../../../ui/empty-state/no-content-types';
 import { DateGroup } from '../../../ui/pipes/date-group.pipe';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { SkeletonCardComponent } from '../../../ui/skeleton/skeleton-card.component';
-import { PROGRAM_LIST_MODE, ProgramListMode } from '../constants';
+import { PROGRAM_LIST_MODE, PROGRAM_WORDS, ProgramListMode } from '../constants';
 import { groupProgramsBySportType, Program, ProgramSportGroup } from '../models/program';
 import { ProgramService } from '../services/program.service';
 import {
@@ -287,6 +287,11 @@ export class ProgramListComponent implements OnInit {
 
   openPreview(program: Program): void {
     void this.navigation.push('ProgramPreviewPage', { id: program.identifier, program });
+  }
+
+  /** One of the screen's own words, German in every language. */
+  word(key: keyof typeof PROGRAM_WORDS): string {
+    return PROGRAM_WORDS[key];
   }
 
   openDiscover(): void {
