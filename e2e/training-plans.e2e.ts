@@ -176,6 +176,14 @@ describe('training plans at phone size', () => {
       await list.locator(`[data-plan="${PLANS.autumn}"]`).waitFor({ state: 'detached', timeout: 10_000 });
       assert.equal((await apiGet(`${V1}/training-plans/${PLANS.autumn}`)).status, 404);
       await list.locator(`[data-plan="${PLANS.olympic}"]`).waitFor();
+
+      // the deleted plan left the selection too: one more tick counts one, and that one can go
+      await page.locator('ion-footer').waitFor({ state: 'detached' });
+      await list.locator(`[data-plan="${PLANS.olympic}"] ion-checkbox`).click();
+      await page.locator('ion-footer', { hasText: '1 ausgewählt' }).waitFor();
+      await page.locator('[data-action="delete-selected"]').click();
+      await page.locator('ion-alert', { hasText: 'Olympische Distanz' }).waitFor();
+      await page.locator('ion-alert button', { hasText: 'Abbrechen' }).click();
     } finally {
       await context.close();
     }
