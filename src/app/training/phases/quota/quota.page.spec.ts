@@ -10,7 +10,8 @@ import { FakeNavigationService } from '../../../core/pages/testing';
 import { WheelSelector } from '../../../core/platform/wheel-selector';
 import { FakeWheelSelector, provideAllFakeDevices } from '../../../core/platform/testing';
 import { AppService } from '../../../core/theme/app.service';
-import { hasRemarks, Quota, remarksOf } from '../models/quota';
+import { inDateLocale } from '../../../core/utils/testing';
+import { hasRemarks, Quota } from '../models/quota';
 import { QuotaService } from '../services/quota.service';
 import { RefresherService } from '../../../core/theme/refresher.service';
 import { QuotaPage } from './quota.page';
@@ -103,11 +104,18 @@ describe('QuotaPage', () => {
     expect(alerts.of('toast')).toHaveLength(1);
   });
 
+  it.each(['de', 'en'])('names a day without time "00:00 Std", also in %s', (lang) => {
+    const shown = inDateLocale(lang, () => TestBed.runInInjectionContext(() => new QuotaPage()));
+    expect(shown.noQuota).toBe('00:00 Std');
+  });
+
   it.each([
     ['no remarks before or after', null, null, null],
     ['new remarks', null, 'Nur morgens', 'Nur morgens'],
     ['unchanged remarks are sent again', 'Abends', 'Abends', 'Abends'],
     ['removed remarks send null', 'Abends', null, null],
+    ['blank remarks are text and are sent', null, '  ', '  '],
+    ['remarks emptied by hand send the empty text', 'Abends', '', ''],
   ] as const)('after the remarks page closes: %s', async (label, before, after, sent) => {
     const quota = { ...tuesday(), remarks: before } as Quota;
     navigation.openModal = (() => {
@@ -124,12 +132,12 @@ describe('QuotaPage', () => {
 
 describe('quota remarks', () => {
   it.each([
-    ['a text', 'Nur morgens', 'Nur morgens'],
-    ['blanks', '   ', null],
-    ['a line break alone', '\n', null],
-    ['nothing', '', null],
-  ])('%s gives the remarks %j', (_label, text, remarks) => {
-    expect(remarksOf(text)).toBe(remarks);
-    expect(hasRemarks({ remarks: text } as Quota)).toBe(remarks !== null);
+    ['a text', 'Nur morgens', true],
+    ['blanks, which are text too', '   ', true],
+    ['a line break alone', '\n', true],
+    ['an emptied field', '', false],
+    ['none', null, false],
+  ])('%s: remarks %s', (_label, remarks, has) => {
+    expect(hasRemarks({ remarks } as Quota)).toBe(has);
   });
 });

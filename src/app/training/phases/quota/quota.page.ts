@@ -29,7 +29,6 @@ import { hasRemarks, Quota } from '../models/quota';
 import { QuotaService } from '../services/quota.service';
 import { quotaSecondsOf, quotaWheelColumns, quotaWheelStart } from './quota-wheel';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
-import { localeWords } from '../../../core/utils/locale-words';
 import { formatGermanDateAs } from '../../../core/utils/nice-date';
 
 interface Refresher {
@@ -77,7 +76,8 @@ export class QuotaPage {
   readonly isLoading = signal(false);
   readonly load = loadState('ready');
   /** A quota not set yet, in the chosen language's hour unit. */
-  readonly noQuota = `00:00 ${localeWords().hours}`;
+  /** A day without time, in the screen's fixed words in every language. */
+  readonly noQuota = '00:00 Std';
   readonly lastModified = signal<string | Date | null>(null);
   /** The medium date of the app locale (19.12.2026) in every language. */
   readonly lastModifiedText = computed(() => {

@@ -226,7 +226,7 @@ export class TrainingPhaseSingleComponent implements OnInit {
   /** "14.12. - 20.12. (KW 51)", as "de-DE" writes it in every language; the back end's text without dates. */
   shortRange(phase: TrainingPhase): string {
     const week = this.translate.instant('UNITS.CALENDAR_WEEK') as string;
-    return phaseRange(phase, week, 'dayMonthShort') || (phase.formattedRange ?? '');
+    return phaseRange(phase, week, true) || (phase.formattedRange ?? '');
   }
 
   dayDate(): string {

@@ -132,7 +132,6 @@ export class TrainingPhasePage {
   readonly load = loadState();
   readonly fabConfig = signal<FabConfig | null>(null);
   readonly activeTheme = signal<string>('');
-  readonly language = signal('de');
   origin: string | null = null;
   currentUser: Json = null;
   translations: Record<string, string> = {};
@@ -194,7 +193,6 @@ export class TrainingPhasePage {
 
   setupLocale(): void {
     this.users.setupLocale(this.translate, this.currentUser);
-    this.language.set(this.users.getLocale());
     this.translations = this.translate.instant(TEXT_KEYS) as Record<string, string>;
     const config = FabConfigService.getDefaultConfig(this.activeTheme(), this.translations);
     const tablet = this.device.isTablet();

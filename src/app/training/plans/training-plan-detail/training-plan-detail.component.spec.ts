@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { ENVIRONMENT } from '../../../../environments/environment';
 import { AlertService } from '../../../core/alert/alert.service';
@@ -33,12 +33,13 @@ const week = (n: number, monday: DateTime) => ({
   imports: [TrainingPlanDetailComponent],
   template: `<training-plan-detail
     [trainingPlan]="plan()"
-    selection="detail"
+    [selection]="selection()"
     (onTrainingPlanLoaded)="loaded.push($event)"
   />`,
 })
 class Host {
   readonly plan = signal<TrainingPlan | null>({ identifier: 'p1' });
+  readonly selection = signal('detail');
   loaded: TrainingPlan[] = [];
 }
 
@@ -79,8 +80,9 @@ describe('TrainingPlanDetailComponent', () => {
   });
   afterEach(() => api.verify());
 
-  async function start() {
+  async function start(selection = 'detail') {
     const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.selection.set(selection);
     fixture.detectChanges();
     await wait();
     const detail = fixture.debugElement.children[0]!.componentInstance as TrainingPlanDetailComponent;
@@ -172,5 +174,44 @@ describe('TrainingPlanDetailComponent', () => {
       title: 'x.jpg',
     });
     expect(detail.coverUrl()).toBe('https://cdn.test/c.jpg');
+  });
+
+  it.each([
+    ['de', 3, /^Erstellt letzten \S+ um \d\d:\d\d Uhr$/],
+    ['de', 90, /^Erstellt \d\d\.\d\d\.\d{4}$/],
+    ['en', 3, /^Created Last \S+ at \d\d:\d\d$/],
+    ['en', 90, /^Created \d\d\/\d\d\/\d{4}$/],
+  ])(
+    'in %s a plan made %i days ago, without a coach, says when in the calendar form',
+    async (lang, days, line) => {
+      TestBed.inject(TranslateService).setTranslation('de', { GENERAL: { TIME_CREATED: 'Erstellt' } });
+      TestBed.inject(TranslateService).setTranslation('en', { GENERAL: { TIME_CREATED: 'Created' } });
+      TestBed.inject(TranslateService).use(lang);
+      const { fixture } = await start('summary');
+      const created = DateTime.now().minus({ days }).set({ hour: 9, minute: 5 });
+      api.answer((r) => r.url === `${PLANS}p1`, firstPage({ title: 'Plan', timeCreated: created.toISO() }));
+      await wait(5);
+      fixture.detectChanges();
+      const text = (fixture.nativeElement as HTMLElement).querySelector('.author .created')?.textContent;
+      expect(text?.trim().replace(/\s+/g, ' ')).toMatch(line);
+    },
+  );
+
+  it('shows a tapped cover full screen in the app’s viewer, not in a browser tab', async () => {
+    const { fixture } = await start('summary');
+    api.answer(
+      (r) => r.url === `${PLANS}p1`,
+      firstPage({ title: 'Plan', coverAssets: { lg: { url: 'https://cdn.test/lg.jpg' } } }),
+    );
+    await wait(5);
+    fixture.detectChanges();
+    (fixture.nativeElement.querySelector('.cover') as HTMLElement).click();
+    fixture.detectChanges();
+    const viewer = document.querySelector('.image-viewer img') as HTMLImageElement | null;
+    expect(viewer?.getAttribute('src')).toBe('https://cdn.test/lg.jpg');
+    expect(TestBed.inject(LinkOpener) as FakeLinkOpener).toMatchObject({ opened: [] });
+    (document.querySelector('.image-viewer__close') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(document.querySelector('.image-viewer')).toBeNull();
   });
 });

@@ -32,9 +32,8 @@ import { ThemeProvider } from '../../../core/theme/theme.provider';
 import { UploadRequest } from '../../../core/upload/upload.model';
 import { UploadService } from '../../../core/upload/upload.service';
 import { statusOf } from '../../../core/utils/errors';
-import { ImageService } from '../../../social/media';
+import { ImageService, ImageViewerComponent } from '../../../social/media';
 import { AvatarComponent } from '../../../ui/avatar/avatar.component';
-import { BrowserService } from '../../../ui/browser/browser.service';
 import { ContentTitleComponent } from '../../../ui/content-title/content-title.component';
 import { KnobChartDirective } from '../../../ui/directives/knob-chart.directive';
 import { EmojiPipe } from '../../../ui/pipes/emoji.pipe';
@@ -42,6 +41,7 @@ import { FormatingPipe } from '../../../ui/pipes/formatting.pipes';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { CURRENT_WEEK_COMPONENT } from '../../../core/slots/current-week';
 import { TrainingPhase, TrainingPlan } from '../models/training-plan';
+import { calendarText } from '../../../core/utils/date-template';
 import { backgroundOf, coverOf, dayMonth, mediumDate } from '../plan-view';
 import { TrainingPlanService } from '../services/training-plan.service';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
@@ -70,6 +70,7 @@ export function findTrainingPhase(phases: readonly TrainingPhase[], moment: Date
     FormatingPipe,
     EmojiPipe,
     SanitizeHtmlPipe,
+    ImageViewerComponent,
   ],
   templateUrl: './training-plan-detail.component.html',
   styleUrl: './training-plan-detail.component.scss',
@@ -85,7 +86,6 @@ export class TrainingPlanDetailComponent {
   private readonly images = inject(ImageService);
   private readonly uploads = inject(UploadService);
   private readonly sheets = inject(ActionSheetController);
-  private readonly browser = inject(BrowserService);
   private readonly env = inject(ENV);
   private readonly loadCurrentWeek = inject(CURRENT_WEEK_COMPONENT, { optional: true });
   readonly currentWeekComponent = signal<Type<unknown> | null>(null);
@@ -123,13 +123,13 @@ export class TrainingPlanDetailComponent {
       { name?: string; avatarPublicUrl?: string } | null | undefined;
     return coach?.name ? coach : null;
   });
+  /** "heute um 09:05 Uhr", "letzten Mittwoch um …", else the date: the calendar form in the language. */
   readonly createdText = computed(() => {
     const created = this.plan()?.timeCreated;
-    return created?.isValid
-      ? (created.setLocale(this.translate.getCurrentLang() || 'de').toRelativeCalendar() ??
-          mediumDate(created))
-      : '';
+    return created?.isValid ? calendarText(created.setLocale(this.translate.getCurrentLang() || 'de')) : '';
   });
+  /** The cover shown full screen, or none. */
+  readonly viewedCover = signal<string | null>(null);
   readonly currentWeekInputs = computed(() => ({
     trainingPlan: this.plan(),
     currentTrainingPhase: this.currentTrainingPhase(),
@@ -273,7 +273,7 @@ export class TrainingPlanDetailComponent {
   }
 
   openCover(): void {
-    void this.browser.openUrl(this.coverUrl());
+    this.viewedCover.set(this.coverUrl());
   }
 
   async presentActionSheetCover(): Promise<void> {

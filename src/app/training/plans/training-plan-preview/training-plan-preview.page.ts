@@ -35,6 +35,7 @@ import { KvtSportTypeToColorPipe, KvtSportTypeToNamePipe } from '../../../ui/pip
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { PublicTrainingPlan } from '../models/public-training-plan';
 import { openPlanPdf } from '../pdf';
+import { calendarText } from '../../../core/utils/date-template';
 import { backgroundOf, coverOf, DEFAULT_COVER_URL } from '../plan-view';
 import { TrainingPlanService, usableId } from '../services/training-plan.service';
 import { showAssignmentFailure } from '../training-plan-assignment/assignment-failure';
@@ -120,7 +121,7 @@ export class TrainingPlanPreviewPage implements OnInit {
     if (!date?.isValid) return null;
     return {
       key: p?.timePublished ? 'GENERAL.PUBLISHED' : 'GENERAL.TIME_CREATED',
-      text: date.setLocale(this.translate.getCurrentLang() || 'de').toRelativeCalendar() ?? '',
+      text: calendarText(date.setLocale(this.translate.getCurrentLang() || 'de')),
     };
   });
   readonly reaction = computed(

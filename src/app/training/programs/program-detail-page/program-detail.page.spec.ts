@@ -106,7 +106,7 @@ describe('ProgramDetailPage', () => {
     const page = (await open({ name: 'Tempodauerlauf', description: 'Zwei Kilometer locker' }))
       .componentInstance;
     await page.presentActionSheet();
-    expect(buttons()).toEqual(['PROGRAM.SHOW_DESCRIPTIONS', 'ACTIONS.DOWNLOAD_AS_PDF', 'ACTIONS.CANCEL']);
+    expect(buttons()).toEqual(['Beschreibungen zeigen', 'ACTIONS.DOWNLOAD_AS_PDF', 'ACTIONS.CANCEL']);
     const pdf = sheets[0].buttons![1] as ActionSheetButton;
     void pdf.handler?.();
     expect(links.opened.map((o) => o.url)).toEqual([

@@ -104,12 +104,15 @@ describe('ProgramListPage', () => {
     expect(page.programs()).toEqual([]);
   });
 
-  it('opens the discover hub, or its programs tab while the hub is not built', async () => {
+  it('opens the discover hub without parameters, or the programs tab while the hub is not built', async () => {
     const page = await entered();
     nav.refused.add('DiscoverPage');
     page.openDiscover();
     nav.refused.clear();
     page.openDiscover();
-    expect(nav.callsOf('push').map((c) => c.name)).toEqual(['DiscoverPrograms', 'DiscoverPage']);
+    expect(nav.callsOf('push').map((c) => [c.name, c.params])).toEqual([
+      ['DiscoverPrograms', {}],
+      ['DiscoverPage', {}],
+    ]);
   });
 });

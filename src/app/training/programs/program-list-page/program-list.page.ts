@@ -33,6 +33,7 @@ import { KvtSvgDirective } from '../../../ui/icon/kvt-svg.directive';
 import { SanitizeHtmlPipe } from '../../../ui/pipes/sanitize-html.pipe';
 import { TruncatePipe } from '../../../ui/pipes/truncate.pipe';
 import { SkeletonListComponent } from '../../../ui/skeleton/skeleton-list.component';
+import { PROGRAM_WORDS } from '../constants';
 import { groupProgramsBySportType, Program, ProgramSportGroup, SportTypeIcon } from '../models/program';
 import { DeleteProgramTexts, ProgramService } from '../services/program.service';
 import { loadState, LoadStateComponent } from '../../../ui/load-state';
@@ -207,10 +208,14 @@ export class ProgramListPage {
     }
   }
 
-  /** The hub on its programs tab when it is built, else the programs page, so the button never does nothing. */
+  /** One of the screen's own words, German in every language. */
+  word(key: keyof typeof PROGRAM_WORDS): string {
+    return PROGRAM_WORDS[key];
+  }
+
+  /** The discover hub, as it opens; the programs page where the hub is not built, so the button never does nothing. */
   openDiscover(): void {
-    if (this.navigation.canOpen('DiscoverPage'))
-      void this.navigation.push('DiscoverPage', { page: 'DiscoverPrograms' });
+    if (this.navigation.canOpen('DiscoverPage')) void this.navigation.push('DiscoverPage', {});
     else void this.navigation.push('DiscoverPrograms', {});
   }
 

@@ -134,4 +134,18 @@ describe('ProgramListComponent', () => {
     expect(nav.callsOf('push')[0]).toMatchObject({ name: 'ProgramPreviewPage', params: { id: 'a' } });
     expect(nav.callsOf('push')[0].params?.['program']).toBe(list.held()?.[0]);
   });
+
+  it('names a program without level "Ohne Level" on its card, in every language', () => {
+    const { fixture } = mount();
+    const liked = fromApiProgram({
+      identifier: 'r',
+      name: 'Pr',
+      sportType: 1,
+      reaction: { hasLiked: false, likeCount: 1 },
+    } as never);
+    service.reply({ programs: [liked], totalCount: 1 });
+    fixture.detectChanges();
+    const level = fixture.nativeElement.querySelector('.program-card__level') as HTMLElement;
+    expect(level.textContent?.trim()).toBe('Ohne Level');
+  });
 });
