@@ -67,11 +67,10 @@ import {
   weekdayTitle,
   weekStartChange,
   WEEK_START_OPTIONS,
+  birthdayText,
 } from './profile-rules';
 import { safePictureUrl } from '../../ui/avatar/picture-url';
 import { localeTag } from '../../core/utils/locale-words';
-import { DateTime } from 'luxon';
-import { formatDateAs } from '../../core/utils/nice-date';
 
 /** The user record as stored: the page edits a copy and replaces it whole. */
 export type ProfileUser = Record<string, unknown> & {
@@ -238,12 +237,9 @@ export class SettingsProfilePage implements OnInit {
     return safePictureUrl(user.avatarPublicUrl);
   }
 
-  /** The birthday as the language writes a date ("14.06.1992", "14 Jun 1992"). */
+  /** The birthday as "DD.MM.YYYY" in every language; '' without one. */
   birthdayText(user: ProfileUser): string {
-    const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(user.birthday ?? '');
-    return day
-      ? formatDateAs(DateTime.fromObject({ year: +day[1], month: +day[2], day: +day[3] }), 'date')
-      : '';
+    return birthdayText(user.birthday);
   }
 
   weekStart(user: ProfileUser): number | null {
