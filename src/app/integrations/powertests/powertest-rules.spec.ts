@@ -108,8 +108,9 @@ describe('chart series and tooltips', () => {
     [1, ['BA', '(Max)', '1,5 Std']],
     [2, ['GA1', '(Min)', '1,5 Std']],
     [3, ['GA1', '(Max)', '1,5 Std']],
-  ])('dataset %i reads %o', (index, expected) => {
-    expect(tooltipOf(index, 'GA1', 1.5)).toEqual(expected);
+  ])('dataset %i reads %o in both languages', (index, expected) => {
+    for (const locale of ['de', 'en'] as const)
+      expect(inDateLocale(locale, () => tooltipOf(index, 'GA1', 1.5))).toEqual(expected);
   });
 });
 
@@ -292,6 +293,7 @@ describe("the outside service's list", () => {
 
   it.each([
     ['the whole date', false, 'de', 'Samstag, 14.03.2026'],
+    ['the whole date in English, by the same pattern', false, 'en', 'Saturday, 14.03.2026'],
     ['only the weekday', true, 'en', 'Saturday'],
   ])('row heading with %s', (_label, weekdayOnly, language, text) => {
     expect(entryHeading(entry('x', '2026-03-14T09:00:00'), weekdayOnly, language)).toBe(text);
