@@ -11,3 +11,8 @@ export const SHARE_MAIL_TEXT = 'Hallo, ich hab hier einen interessanten Artikel 
 export function shareMailBody(title: string, link: string): string {
   return `${SHARE_MAIL_TEXT} "${title}": ${link}`;
 }
+
+// The share sheet's own texts, the same in both languages.
+export const SHEET_TITLE = 'Artikel teilen';
+export const SHEET_OTHER = 'Sonstige';
+export const SHEET_CANCEL = 'Abbrechen';

@@ -17,7 +17,13 @@ import { isObject } from '../../core/utils/json';
 import { webUrl } from '../../core/utils/urls';
 import { Article } from '../article.model';
 import { articleTitle } from '../models/article-detail';
-import { SERVICE_MAIL_SUBJECT, SHARE_SUBJECT, shareMailBody } from '../share-texts';
+import {
+  SERVICE_MAIL_SUBJECT,
+  SHARE_SUBJECT,
+  SHEET_CANCEL,
+  SHEET_TITLE,
+  shareMailBody,
+} from '../share-texts';
 import { usableId } from './article.service';
 
 /** A mark of a user on an activity; the other type in use is a read right. */
@@ -159,12 +165,12 @@ export class ShareService {
       ['email', 'E-Mail', 'email'],
     ];
     const sheet = await this.sheets.create({
-      header: 'Artikel teilen',
+      header: SHEET_TITLE,
       buttons: [
         ...channels
           .filter(([flag]) => can[flag])
           .map(([, text, channel]) => ({ text, handler: () => void this.shareArticle(article, channel) })),
-        { text: 'Abbrechen', role: 'cancel', handler: () => Logger.log('Cancel clicked') },
+        { text: SHEET_CANCEL, role: 'cancel', handler: () => Logger.log('Cancel clicked') },
       ],
     });
     await sheet.present();
