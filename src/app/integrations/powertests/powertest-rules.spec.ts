@@ -22,7 +22,7 @@ import {
   trainingSeries,
   zoneRows,
 } from './powertest-rules';
-import { stepsText } from './powertest-create/test-steps';
+import { INDOOR_STEPS, OUTDOOR_STEPS, stepsText } from './powertest-create/test-steps';
 import { inDateLocale } from '../../core/utils/testing';
 
 describe('power test record', () => {
@@ -242,8 +242,16 @@ describe('forms', () => {
     });
   });
 
-  it('numbers the help steps with blank lines between them', () => {
-    expect(stepsText(['a', 'b'], (k) => k.toUpperCase())).toBe('<br>1.) A<br><br>2.) B');
+  it('writes the outdoor help as a line break, then its numbered German steps with a blank line between two', () => {
+    expect(stepsText(OUTDOOR_STEPS)).toBe(
+      '<br>1.) Kalibriere deinen Powermeter<br><br>2.) 30 Min Grundlage zum Einfahren<br><br>' +
+        '3.) 10-Sek-Sprint im Sitzen und starte mit niedriger Geschwindigkeit<br><br>4.) 10 Min Grundlage<br><br>' +
+        '5.) 4 Min Ausbelastung<br><br>6.) 30 Min Grundlage / Regeneration zum Erholen<br><br>7.) 12 Min Ausbelastung',
+    );
+    expect(stepsText(INDOOR_STEPS).split('<br><br>')).toHaveLength(8);
+    expect(stepsText(INDOOR_STEPS)).toContain(
+      '5.) Stufentest mit 20 W Schritten, Start bei 60 W. Ziel: So viele Stufen wie möglich.<br><br>',
+    );
   });
 });
 

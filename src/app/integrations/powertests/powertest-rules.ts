@@ -76,7 +76,7 @@ export function zoneRows(zones: readonly PowertestZone[] | undefined): ZoneRow[]
 }
 
 /** The toast of an action the test does not offer ("Funktion nicht verfügbar"). */
-export const NOT_AVAILABLE = 'POWERTEST.NOT_AVAILABLE';
+export const NOT_AVAILABLE = 'Funktion nicht verfügbar';
 
 export const isDuzavoriTest = (test: Powertest) => test.externalProvider === 'duzavori';
 
