@@ -281,10 +281,9 @@ export class SettingsPage {
           const themed = local && this.themeChoice.fromServer(response.settings.currentThemeApp, local, mark);
           if (themed) this.settings.set(themed);
         },
-        // the rows keep what they show; the settings service hands over only a text, so the toast is the app's own
+        // the rows keep what they show, without a word
         error: (error: unknown) => {
           Logger.warn('[SettingsPage] settings', errorName(error));
-          void this.alerts.showErrorToast(this.translate.instant('SETTINGS.LOAD_FAILED') as string);
         },
       });
   }
