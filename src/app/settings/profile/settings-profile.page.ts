@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { signOutToWelcome } from '../account/sign-out';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -142,6 +150,7 @@ export class SettingsProfilePage implements OnInit {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly errors = inject(ErrorHandler);
 
   readonly load = loadState();
   readonly currentUser = signal<ProfileUser | null>(null);
@@ -225,7 +234,8 @@ export class SettingsProfilePage implements OnInit {
       .getSettings(false, { withIntegrations: false })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        error: (error: unknown) => Logger.warn('[SettingsProfilePage] settings', errorName(error)),
+        // the app's handler says why, as for any read nobody else answers
+        error: (error: unknown) => this.errors.handleError(error),
       });
   }
 
