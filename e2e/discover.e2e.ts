@@ -327,15 +327,16 @@ describe('discover hub and knowledge base at phone size', () => {
   it('keeps the featured placeholder when the featured articles fail, and lists the rest', async () => {
     const { context, page } = await signedInPhone(h, session);
     try {
-      await page.route('**/kb/api/v1/articles/?*categoryName=Featured*', (route) =>
+      const featuredRead = (url: URL) => url.searchParams.get('categoryName') === 'Featured';
+      await page.route(featuredRead, (route) =>
         route.fulfill({ status: 500, json: { success: false, message: 'Testfehler' } }),
       );
       await openAt(h, page, '/articles', 'page-article-list');
       await list(page).locator('[data-testid="article-card"]').first().waitFor({ timeout: 15_000 });
       await frames(page, 5);
       assert.equal(await list(page).locator('skeleton-list').count(), 1, 'the placeholder went');
-      assert.equal(await list(page).locator('card-list').count(), 0);
-      await page.unroute('**/kb/api/v1/articles/?*categoryName=Featured*');
+      assert.equal(await list(page).locator('card-list.article-list-page__featured').count(), 0);
+      await page.unroute(featuredRead);
       // the next showing brings the strip
       await openAt(h, page, '/settings', 'page-settings');
       await openAt(h, page, '/articles', 'page-article-list');

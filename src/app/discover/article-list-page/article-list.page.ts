@@ -27,7 +27,7 @@ import { DeviceService } from '../../core/device/device.service';
 import { UserService } from '../../core/user/user.service';
 import { BrowserService } from '../../ui/browser/browser.service';
 import { RefresherService } from '../../core/theme/refresher.service';
-import { CardList } from '../../ui/card-list/card-list.model';
+import { CardList, CardListData } from '../../ui/card-list/card-list.model';
 import { CardListComponent } from '../../ui/card-list/card-list.component';
 import { NoContentComponent } from '../../ui/empty-state/no-content.component';
 import { loadState } from '../../ui/load-state/load-state';
@@ -94,6 +94,13 @@ export class ArticleListPage implements OnInit {
   readonly featuredList = signal<CardList | null>(null);
   readonly featuredLoading = signal(true);
   readonly searchInput = signal('');
+  /** The featured strip's placeholder: three cards of 268 px; the tablet's side column three more. */
+  readonly featuredPlaceholders: CardListData = {
+    items: [0, 1, 2].map(() => ({ type: 'placeholder', height: '268px' })),
+  };
+  readonly sideFeaturedPlaceholders: CardListData = {
+    items: [0, 1, 2].map(() => ({ type: 'placeholder' })),
+  };
 
   private offset = 0;
   private infiniteLoading = false;
