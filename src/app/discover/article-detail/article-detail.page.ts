@@ -89,7 +89,13 @@ import { SHARE_SUBJECT, SHEET_CANCEL, SHEET_OTHER, SHEET_TITLE } from '../share-
     </ion-content>
   `,
   styles: `
-    /* over the cover the bar is see-through; scrolled, it takes the bar colour again */
+    /* the bar lies over the cover, see-through; scrolled, it takes the bar colour again */
+    .article-detail__header {
+      position: absolute;
+      top: 0;
+      left: 0;
+      right: 0;
+    }
     .article-detail__header ion-toolbar {
       --background: transparent;
       --border-width: 0;

@@ -16,9 +16,10 @@ describe('training-times chart', () => {
     for (const set of sets) {
       const labels = set.datalabels!;
       const shown = set.data.map((_v, dataIndex) =>
-        (labels.display as (c: unknown) => boolean)({ dataset: set, dataIndex }),
+        (labels.display as (c: unknown) => boolean | 'auto')({ dataset: set, dataIndex }),
       );
-      expect(shown).toEqual(set.data.map((v) => v !== 0));
+      // an empty part has none; the others show where they fit
+      expect(shown).toEqual(set.data.map((v) => (v !== 0 ? 'auto' : false)));
     }
   });
 

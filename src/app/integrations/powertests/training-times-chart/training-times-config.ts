@@ -8,6 +8,8 @@ import { type ChartSeries, tooltipOf } from '../powertest-rules';
 const WHITE = '#fff';
 /** The value labels sit on the white and grey bars: dark text reads on both. */
 const LABEL_TEXT = '#332D2D';
+/** The chart's font, and the system's sans serif where it is not installed (never the canvas's serif). */
+const FONT_FAMILY = 'Averta, sans-serif';
 
 /** A bar part's value label: its hours in the language's form, none for an empty part. */
 export function valueLabel(value: unknown): string | null {
@@ -51,10 +53,12 @@ export function trainingTimesConfig(series: ChartSeries, dark = false): ChartCon
         borderRadius: 0,
         backgroundColor: verticalGradient(...GRADIENTS[i]!),
         datalabels: {
-          display: (context) => valueLabel(context.dataset.data[context.dataIndex]) !== null,
+          // a part too small for its label gives way to its neighbour's
+          display: (context) =>
+            valueLabel(context.dataset.data[context.dataIndex]) === null ? false : 'auto',
           formatter: (value: unknown) => valueLabel(value) ?? '',
           color: LABEL_TEXT,
-          font: { family: 'Averta', size: 9, weight: 'bold' },
+          font: { family: FONT_FAMILY, size: 9, weight: 'bold' },
           anchor: 'center',
           align: 'center',
           clamp: true,
@@ -71,7 +75,7 @@ export function trainingTimesConfig(series: ChartSeries, dark = false): ChartCon
           onClick: () => undefined,
           labels: {
             color: WHITE,
-            font: { family: 'Averta' },
+            font: { family: FONT_FAMILY },
             filter: (item) => (item.datasetIndex ?? 0) < 2,
             generateLabels: (chart) =>
               chart.data.datasets.slice(0, 2).map((set, i) => ({
