@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   ErrorHandler,
   inject,
@@ -101,6 +102,20 @@ export type ProfileUser = Record<string, unknown> & {
   };
 };
 
+/** One select row of the profile data: its row name, label, sheet title, options, value and change. */
+interface ProfileSelectRow {
+  row: string;
+  label: string;
+  /** Whether the label is a translation key ("Level" is not). */
+  translated: boolean;
+  header: string;
+  options: readonly { value: number; label: string }[];
+  value: unknown;
+  shown: boolean;
+  disabled: boolean;
+  change: (value: unknown) => void;
+}
+
 /** The signed-in user's own profile: every field saves on its own at once. */
 @Component({
   selector: 'page-settings-profile',
@@ -160,14 +175,63 @@ export class SettingsProfilePage implements OnInit {
   readonly birthdayOpen = signal(false);
   private loggedOut = false;
 
-  readonly genderOptions = GENDER_OPTIONS;
-  readonly languageOptions = LANGUAGE_OPTIONS;
-  readonly weekStartOptions = WEEK_START_OPTIONS;
-  readonly levelOptions = LEVEL_OPTIONS;
   readonly optionLabel = optionLabel;
   readonly itemText = itemText;
   readonly fitnessList = fitnessList;
   readonly fixedRows = fixedRows;
+  /**
+   * The four select rows in their order; without a user record (or, for the week start, its settings)
+   * a row shows its label alone.
+   */
+  readonly selectRows = computed<readonly ProfileSelectRow[]>(() => {
+    const user = this.currentUser();
+    return [
+      {
+        row: 'gender',
+        label: 'SETTINGS.PROFILE.GENDER',
+        translated: true,
+        header: 'SETTINGS.GENDER.SELECT_GENDER',
+        options: GENDER_OPTIONS,
+        value: user?.genderValue ?? 0,
+        shown: !!user,
+        disabled: false,
+        change: (value: unknown) => this.onGenderChange(value),
+      },
+      {
+        row: 'language',
+        label: 'SETTINGS.PROFILE.LANGUAGE',
+        translated: true,
+        header: 'SETTINGS.PROFILE.SELECT_LANGUAGE',
+        options: LANGUAGE_OPTIONS,
+        value: user?.language ?? null,
+        shown: !!user,
+        disabled: this.isUpdatingUser(),
+        change: (value: unknown) => this.onLanguageChange(value),
+      },
+      {
+        row: 'week-start',
+        label: 'SETTINGS.PROFILE.WEEK_START',
+        translated: true,
+        header: 'SETTINGS.PROFILE.SELECT_WEEKSTART',
+        options: WEEK_START_OPTIONS,
+        value: user ? this.weekStart(user) : null,
+        shown: !!user?.settings,
+        disabled: false,
+        change: (value: unknown) => this.onWeekStartChange(value),
+      },
+      {
+        row: 'level',
+        label: 'Level',
+        translated: false,
+        header: 'SETTINGS.PROFILE.SELECT_LEVEL',
+        options: LEVEL_OPTIONS,
+        value: user?.level ?? null,
+        shown: !!user,
+        disabled: false,
+        change: (value: unknown) => this.onLevelChange(value),
+      },
+    ];
+  });
   /** The privacy row follows the build's switch (on in every environment). */
   readonly privacyShown = inject(ENV).FEATURES.settings?.privacy === true;
 
