@@ -80,9 +80,11 @@ describe('SettingsInvoicesPage', () => {
     const opener = TestBed.inject(FileOpener) as FakeFileOpener;
     let finishFirst: () => void = () => undefined;
     const plain = transfer.download.bind(transfer);
-    const download = vi.spyOn(transfer, 'download').mockImplementationOnce(
-      (url, target) => new Promise((resolve) => (finishFirst = () => resolve(plain(url, target)))),
-    );
+    const download = vi
+      .spyOn(transfer, 'download')
+      .mockImplementationOnce(
+        (url, target) => new Promise((resolve) => (finishFirst = () => resolve(plain(url, target)))),
+      );
     const [first, second] = page.invoices();
     const firstOpen = page.openDocument(first!);
     await page.openDocument(second!);
