@@ -48,6 +48,8 @@ export interface ScreenRow {
   signsOut?: boolean;
   /** The error toast the screen's design gives for a failed load (403 and 404 answer with their own texts). */
   toast?: string;
+  /** A placeholder the screen's design keeps after a failure until a later load (not a busy state that stays). */
+  keeps?: string;
 }
 
 /** The text of the toasts on screen (they draw in their shadow root). */
@@ -92,19 +94,23 @@ async function failureSaid(page: Page, screen: string): Promise<void> {
   );
 }
 
-/** Skeletons and spinners of the screen that are drawn (pull-to-refresh and paging spinners aside). */
-function busyShown(page: Page, screen: string): Promise<number> {
-  return page.evaluate((sel) => {
-    const root = document.querySelector(sel);
-    if (!root) return 0;
-    return Array.from(root.querySelectorAll('skeleton-list, skeleton-card, ion-spinner, ion-loading')).filter(
-      (el) => {
+/** Skeletons and spinners of the screen that are drawn (pull-to-refresh and paging spinners and kept placeholders aside). */
+function busyShown(page: Page, screen: string, keeps = ''): Promise<number> {
+  return page.evaluate(
+    ([sel, kept]) => {
+      const root = document.querySelector(sel);
+      if (!root) return 0;
+      return Array.from(
+        root.querySelectorAll('skeleton-list, skeleton-card, ion-spinner, ion-loading'),
+      ).filter((el) => {
         if (el.closest('ion-refresher, ion-infinite-scroll')) return false;
+        if (kept && el.closest(kept)) return false;
         const box = el.getBoundingClientRect();
         return box.width > 0 && box.height > 0;
-      },
-    ).length;
-  }, screen);
+      }).length;
+    },
+    [screen, keeps] as const,
+  );
 }
 
 async function visibleCount(page: Page, selector: string): Promise<number> {
@@ -187,22 +193,23 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
     // every busy state ends once the failure is known
     await page
       .waitForFunction(
-        (sel) => {
+        ([sel, kept]) => {
           const root = document.querySelector(sel);
           if (!root) return true;
           return !Array.from(root.querySelectorAll('skeleton-list, skeleton-card, ion-spinner')).some(
             (el) => {
               if (el.closest('ion-refresher, ion-infinite-scroll')) return false;
+              if (kept && el.closest(kept)) return false;
               const box = el.getBoundingClientRect();
               return box.width > 0 && box.height > 0;
             },
           );
         },
-        row.screen,
+        [row.screen, row.keeps ?? ''] as const,
         { timeout: 5_000 },
       )
       .catch(() => undefined);
-    assert.equal(await busyShown(page, row.screen), 0, 'a skeleton or spinner stays');
+    assert.equal(await busyShown(page, row.screen, row.keeps), 0, 'a skeleton or spinner stays');
     const empty = `${row.screen} no-content${row.empty ? `, ${row.empty}` : ''}`;
     assert.equal(await visibleCount(page, empty), 0, 'the failure is shown as an empty screen');
     // a page that names its failure and goes back (a plan that does not exist) leaves only its toast
