@@ -30,15 +30,16 @@ interface FormatRow {
 
 /** The weekday, day and month of a start with its clock: "Samstag, 02.01. um 06:36 Uhr", "Saturday, 2 Jan at 06:36". */
 const START_DE = /^[A-Z][a-z]+, \d\d\.\d\d\. um \d\d:\d\d Uhr$/;
-const START_EN = /^[A-Z][a-z]+day, \d{1,2} [A-Z][a-z]{2} at \d\d:\d\d$/;
+const START_EN = /^[A-Z][a-z]+day, \d\d\.\d\d\. um \d\d:\d\d h$/;
 const startRow = (name: string, path: string, texts: string): FormatRow => ({
   name,
   path,
   texts,
   de: START_DE,
+  // the pattern "dddd, DD.MM. [um] HH:mm" with the hours word: only the weekday and that word follow the language
   en: START_EN,
   neverDe: /\bat\b|\bh$/,
-  neverEn: /Uhr|\bh$|\d\.\d\d\./,
+  neverEn: /Uhr|\bat\b|[A-Z][a-z]{2} at/,
 });
 
 const DECIMAL_COMMA = /\d,\d/;
@@ -117,7 +118,7 @@ const FORMATS: FormatRow[] = [
     path: '/hrv/records',
     texts: 'page-record-list record-list ion-label p:last-child',
     de: START_DE,
-    en: /^[A-Z][a-z]+day, \d\d\.\d\d\. um \d\d:\d\d h$/,
+    en: START_EN,
     neverDe: /\bat\b|\bh$/,
     neverEn: /Uhr|\bat\b|[A-Z][a-z]{2} at/,
   },

@@ -268,7 +268,12 @@ describe('power tests at phone size', () => {
         await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });
         assert.equal(await detail(page).count(), 0);
         assert.equal(await create(page).locator('ion-input[name="weight"] input').inputValue(), '57');
-        assert.equal(await create(page).locator('.powertest-create__submit').getAttribute('disabled'), null);
+        // the busy state ends in the step after the toast
+        await waitUntil(
+          async () =>
+            (await create(page).locator('.powertest-create__submit').getAttribute('disabled')) === null,
+          'the submit button enabled again',
+        );
       } finally {
         await context.close();
       }

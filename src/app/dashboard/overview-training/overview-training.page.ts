@@ -125,6 +125,7 @@ export class OverviewTrainingPage implements OnInit {
 
   /** Kinds whose fresh answer arrived; a stored copy read later must not replace it. */
   private readonly answered = new Set<Part>();
+  private signingOut = false;
   /** The card whose failure was said: one notice until that card loads again. */
   private noticeOf: Part | null = null;
   /** The cards' load: when one fails with nothing of it shown, the tab says why, with a retry. */
@@ -399,6 +400,9 @@ export class OverviewTrainingPage implements OnInit {
       error: (error: unknown) => {
         this.fetchingRecents.set(false);
         if (statusOf(error) === 401) {
+          // the first load runs twice on the first showing: one sign-out and one message
+          if (this.signingOut) return;
+          this.signingOut = true;
           // the sign-out's message is read on the welcome page it leads to
           void this.alerts.showErrorToast(
             this.translate.instant('OVERVIEW.ERRORS.SESSION_EXPIRED') as string,

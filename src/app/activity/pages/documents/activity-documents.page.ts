@@ -48,8 +48,6 @@ import { ActivityService } from '../../detail';
 import { ActivityCopy } from '../services/activity-copy.service';
 import { byTitle, DocumentType, documentTypeOf, modifiedText, subPageControls } from '../sub-page-rules';
 
-/** A picture picked here belongs to the activity's photos: said so rather than "no document". */
-
 interface FileRow {
   identifier?: string;
   title?: string;
