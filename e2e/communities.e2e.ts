@@ -480,20 +480,27 @@ describe('communities', () => {
     }
   });
 
-  it('closes the page of a secret community a stranger opens', async () => {
+  it('closes a community page whose load fails and says why: not there, or a server fault', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
       await openAt(h, page, '/communities', 'page-community-list');
       await page.locator('page-community-list .community-list__row').first().waitFor({ timeout: 20_000 });
-      await h.fault({ path: `/api/mobile/v1/communities/${CLUB}`, method: 'GET', status: 404, times: 1 });
-      await page.evaluate((p) => {
-        history.pushState({}, '', p);
-        window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      }, `/communities/${CLUB}`);
-      await page.locator('ion-toast.error').first().waitFor({ timeout: 15_000 });
-      await page
-        .locator('page-community-detail:not(.ion-page-hidden)')
-        .waitFor({ state: 'detached', timeout: 15_000 });
+      for (const [status, said] of [
+        [404, 'Resource ist nicht verfügbar'],
+        [500, 'Testfehler'],
+      ] as const) {
+        await h.fault({ path: `/api/mobile/v1/communities/${CLUB}`, method: 'GET', status, times: 1 });
+        await page.evaluate((p) => {
+          history.pushState({}, '', p);
+          window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+        }, `/communities/${CLUB}`);
+        await page.locator('ion-toast.error', { hasText: said }).first().waitFor({ timeout: 15_000 });
+        await page
+          .locator('page-community-detail:not(.ion-page-hidden)')
+          .waitFor({ state: 'detached', timeout: 15_000 });
+        assert.equal(await page.locator('app-load-state [role="alert"]').count(), 0, 'a failure view');
+        await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+      }
     } finally {
       await context.close();
     }

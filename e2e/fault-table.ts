@@ -46,6 +46,12 @@ export interface ScreenRow {
   prepare?: (page: Page, h: Harness) => Promise<void>;
   /** The screen signs out on an expired sign-in (401): each round starts signed in again. */
   signsOut?: boolean;
+  /**
+   * The screen's own failure step, where its design gives one in place of the failure view: said by an
+   * error alert instead of a toast (`said`), its empty state allowed after it (`empty`), and what the step
+   * leaves, checked by `then` (the page closed, the stored copy kept).
+   */
+  step?: { said?: 'alert'; empty?: boolean; then?: (page: Page, fault: string) => Promise<void> };
 }
 
 /** The text of the toasts on screen (they draw in their shadow root). */
@@ -72,10 +78,11 @@ export async function closeOverlays(page: Page, toastsOnly = false): Promise<voi
   );
 }
 
-/** Waits until the screen has said that its load failed: the failure view, or an error toast. */
-async function failureSaid(page: Page, screen: string): Promise<void> {
+/** Waits until the screen has said that its load failed: the failure view, an error toast (or alert). */
+async function failureSaid(page: Page, screen: string, alert = false): Promise<void> {
   await page.waitForFunction(
-    (sel) => {
+    ([sel, withAlert]) => {
+      if (withAlert && document.querySelector('ion-alert')) return true;
       // any copy of the screen: one opened twice on a busy machine may say it in the later copy
       const alert = Array.from(document.querySelectorAll(sel)).some(
         (root) => !!root.querySelector('app-load-state [role="alert"]'),
@@ -85,7 +92,7 @@ async function failureSaid(page: Page, screen: string): Promise<void> {
       );
       return !!alert || toast;
     },
-    screen,
+    [screen, alert] as const,
     { timeout: CLIENT_TIMEOUT_MS * 12 },
   );
 }
@@ -173,7 +180,7 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
   try {
     // a screen that names its failure and closes itself (a plan that does not exist) may be gone already
     await openAt(h, page, row.url, row.screen, 'ion-toast.error');
-    await failureSaid(page, row.screen);
+    await failureSaid(page, row.screen, row.step?.said === 'alert');
     // every busy state ends once the failure is known
     await page
       .waitForFunction(
@@ -194,7 +201,8 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
       .catch(() => undefined);
     assert.equal(await busyShown(page, row.screen), 0, 'a skeleton or spinner stays');
     const empty = `${row.screen} no-content${row.empty ? `, ${row.empty}` : ''}`;
-    assert.equal(await visibleCount(page, empty), 0, 'the failure is shown as an empty screen');
+    if (!row.step?.empty)
+      assert.equal(await visibleCount(page, empty), 0, 'the failure is shown as an empty screen');
     // a page that names its failure and goes back (a plan that does not exist) leaves only its toast
     const shown = await page
       .locator(row.screen)
@@ -206,6 +214,7 @@ async function faultRound(h: Harness, phone: PhonePage, row: ScreenRow, fault: (
     assert.equal(raw ?? null, null, `raw text shown: "${raw?.[0]}"`);
     if (hidesMessage(fault))
       assert.doesNotMatch(text, FAULT_MESSAGE, 'the fixed text gave way to the message');
+    await row.step?.then?.(page, fault.name);
     const retry = page.locator(`${row.screen} app-load-state .load-state__retry`).first();
     if (await retry.isVisible()) {
       // the retry loads again and, with the fault gone, the failure view leaves; a notice that would

@@ -17,7 +17,21 @@ import { DEFAULT_CREDENTIALS } from '../dev-api/src/seed/credentials';
 import { Harness, startHarness } from './harness';
 import { openAt } from './screens';
 
+/** The page closed itself after saying why (or was never drawn): the tab bar is what is left. */
+async function closed(page: Page): Promise<void> {
+  await page
+    .locator('page-community-detail:not(.ion-page-hidden)')
+    .waitFor({ state: 'detached', timeout: 15_000 });
+}
+
 const ROWS: ScreenRow[] = [
+  {
+    name: 'community page',
+    url: `/communities/${CLUB_ID}`,
+    screen: 'page-community-detail',
+    path: `/api/mobile/v1/communities/${CLUB_ID}`,
+    step: { then: closed },
+  },
   {
     name: 'community tab',
     url: '/communities',
@@ -168,7 +182,7 @@ describe('faults injected into the community screens', () => {
   });
 
   for (const row of ROWS) {
-    it(`${row.name}: each fault ends on its reason with a retry, never empty, never endless`, () =>
+    it(`${row.name}: each fault ends on its reason, with a retry or its own step, never endless`, () =>
       runScreenRow(h, phone, row));
   }
 
