@@ -181,7 +181,7 @@ describe('communities', () => {
     }
   });
 
-  it('two athletes side by side: a join, a join request and its acceptance show at once and after a reload', async () => {
+  it('two athletes side by side: one join from two quick taps, a join request and its acceptance show at once and after a reload', async () => {
     const made = (await (
       await h.api('/api/mobile/v3/communities', {
         method: 'POST',
@@ -200,9 +200,13 @@ describe('communities', () => {
       });
       await openAt(h, page, `/communities/${id}`, 'page-community-detail');
       await detail(page).locator('.cover__count', { hasText: '1 Mitglied' }).waitFor({ timeout: 20_000 });
-      await detail(page).locator('ion-button.cover__enter').click();
-      await confirm(page);
+      const enter = detail(page).locator('ion-button.cover__enter');
+      await enter.click();
+      await page.locator('ion-alert button.community-confirm__ok').click();
+      // a second tap while the dialog fades opens no second dialog and sends no second join
+      await enter.dispatchEvent('click');
       await detail(page).locator('.cover__roles').waitFor({ timeout: 10_000 });
+      assert.equal(await page.locator('ion-alert').count(), 0, 'a second join dialog');
       // the page read from the cache before the join: a reload reads the community as it is now
       await page.reload();
       await detail(page).locator('.cover__count', { hasText: '2 Mitglieder' }).waitFor({ timeout: 20_000 });
