@@ -3,6 +3,7 @@ import { Community } from '../../core/models/community';
 import { JsonObject } from '../../core/models/json';
 import {
   afterReturn,
+  isDestructive,
   managesTopics,
   menuFor,
   menuLabel,
@@ -166,6 +167,13 @@ describe('the community menu by role', () => {
     expect(menuLabel('cover', bare)).toBe('GENERAL.ADD_COVER');
     // a stranger's entry is the join, whether or not a request is needed
     expect(menuLabel('enter', bare)).toBe('COMMUNITY.ENTER');
+  });
+
+  it('marks only deleting and leaving as destructive; removing the cover is a plain entry', () => {
+    const entries = ['about', 'cover', 'deleteCover', 'share', 'shareLink', 'inviteLink', 'createInvite'];
+    expect(entries.filter((a) => isDestructive(a as never))).toEqual([]);
+    expect(isDestructive('delete')).toBe(true);
+    expect(isDestructive('leave')).toBe(true);
   });
 });
 

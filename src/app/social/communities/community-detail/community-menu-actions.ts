@@ -248,6 +248,8 @@ export class CommunityMenuActions {
     await this.pictures.pickAndUpload({
       ...COVER_PICTURE,
       url: `${this.baseUrl}/api/mobile/v1/images?uploadtype=misc`,
+      // whatever the cause (refused access, a cancelled pick), a failed pick says why
+      onPickFailed: (error) => this.alerts.showErrorToastByException(error),
       onDone: (done) => {
         if (this.destroyed || !done.publicUrl) return;
         void this.saveCover(done.publicUrl);
