@@ -152,6 +152,15 @@ export function cssUrl(url: string): string {
   return `url("${escaped}")`;
 }
 
+/**
+ * A picture's address from outside as a CSS background value: only a web address or one of the app's
+ * own files, quoted and escaped; none for anything else (`javascript:`, `data:`, …).
+ */
+export function pictureCssUrl(url: unknown): string | null {
+  const safe = safePictureUrl(url);
+  return safe ? cssUrl(safe) : null;
+}
+
 /** Sets the element's background picture once, from `imageUrl`. */
 @Directive({
   selector: '[backgroundImage]',

@@ -17,7 +17,7 @@ import { AvatarComponent } from '../../../../ui/avatar/avatar.component';
 import { BrowserService } from '../../../../ui/browser/browser.service';
 import { ContentTitleComponent } from '../../../../ui/content-title/content-title.component';
 import { HeaderScrollDirective } from '../../../../ui/directives/header-scroll.directive';
-import { cssUrl } from '../../../../ui/directives/input.directives';
+import { pictureCssUrl } from '../../../../ui/directives/input.directives';
 import { LoadStateComponent, loadState } from '../../../../ui/load-state';
 import { SkeletonListComponent } from '../../../../ui/skeleton/skeleton-list.component';
 import { webUrl } from '../../../../core/utils/urls';
@@ -59,10 +59,7 @@ export class TeamDetailPage implements OnInit {
   readonly load = loadState();
   readonly team = signal<Team>(fromApiTeam({}));
   readonly connection = signal<TeamConnection | null>(null);
-  readonly cover = computed(() => {
-    const url = brandImage(this.team(), 'md');
-    return url ? cssUrl(url) : null;
-  });
+  readonly cover = computed(() => pictureCssUrl(brandImage(this.team(), 'md')));
   readonly descriptionText = computed(() => descriptionText(this.team().description));
   readonly notice = computed(() =>
     pauseNotice(this.team(), this.connection(), this.connectionPausedInfoLink),

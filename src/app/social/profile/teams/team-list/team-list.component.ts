@@ -20,7 +20,7 @@ import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../../core/alert/alert.service';
 import type { Team } from '../../../../core/models/user';
 import { NavigationService } from '../../../../core/pages/navigation.service';
-import { cssUrl } from '../../../../ui/directives/input.directives';
+import { pictureCssUrl } from '../../../../ui/directives/input.directives';
 import { NoContentComponent } from '../../../../ui/empty-state/no-content.component';
 import { NO_CONTENT_TYPES } from '../../../../ui/empty-state/no-content-types';
 import { LoadStateComponent, loadState } from '../../../../ui/load-state';
@@ -130,9 +130,9 @@ export class TeamListComponent implements OnInit {
     return month.isValid ? month.toFormat('LLLL yyyy') : key;
   }
 
+  /** The card's picture; an address that is no picture's (`javascript:`) draws none. */
   background(team: Team): string | null {
-    const url = cardImage(team);
-    return url ? cssUrl(url) : null;
+    return pictureCssUrl(cardImage(team));
   }
 
   likeIcon(team: Team): string | null {
