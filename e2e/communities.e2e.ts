@@ -88,6 +88,12 @@ describe('communities', () => {
         await menu(page, 'about');
         const creator = page.locator('page-community-info .community-info__creator');
         await creator.locator('team-name verified-badge').waitFor({ timeout: 15_000 });
+        // the team's name at the name's default size
+        assert.equal(
+          await creator.locator('team-name h2').count(),
+          1,
+          'the name is not a second-level heading',
+        );
         assert.match(await creator.innerText(), new RegExp(`TriTeam Isar München e\\.V\\.[\\s\\S]*${type}`));
         await creator.locator('avatar').waitFor();
         await page.screenshot({ path: `${SHOTS}/info-creator-${lang}-${dark ? 'dark' : 'light'}.png` });
