@@ -155,6 +155,36 @@ describe('communities', () => {
     }
   });
 
+  it('keeps the post it opened on screen while it loads it again, and after a failed load says why', async () => {
+    const { context, page } = await signedInPhone(h, lena);
+    try {
+      await openAt(h, page, `/communities/${ISAR}`, 'page-community-detail');
+      const shoes = detail(page).locator('community-feed community-feed-item', {
+        hasText: 'Neue Schuhe sind da',
+      });
+      const post = page.locator('page-community-post');
+      for (const fault of [{ delayMs: 3_000 }, { status: 500 }]) {
+        await h.fault({ path: '/api/mobile/v1/feed-items/*', method: 'GET', times: 1, ...fault });
+        await shoes.locator('.post-card__body').click({ timeout: 15_000 });
+        await post
+          .locator('community-feed-item', { hasText: 'Neue Schuhe sind da' })
+          .waitFor({ timeout: 2_000 });
+        assert.equal(await post.locator('skeleton-card, app-load-state').count(), 0, 'the post gave way');
+        if (fault.status) {
+          await page
+            .locator('ion-toast.error', { hasText: 'Testfehler' })
+            .first()
+            .waitFor({ timeout: 10_000 });
+          assert.equal(await post.locator('community-feed-item', { hasText: 'Neue Schuhe' }).count(), 1);
+        }
+        await post.locator('ion-back-button').click();
+        await post.waitFor({ state: 'detached', timeout: 10_000 });
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   it('joins a public community and sees its feed; a failing join says so and the button is ready again', async () => {
     const { context, page } = await signedInPhone(h, lena);
     try {
