@@ -165,6 +165,10 @@ describe('communities', () => {
       const post = page.locator('page-community-post');
       for (const fault of [{ delayMs: 3_000 }, { status: 500 }]) {
         await h.fault({ path: '/api/mobile/v1/feed-items/*', method: 'GET', times: 1, ...fault });
+        const read = page.waitForResponse(
+          (r) => r.url().includes('/api/mobile/v1/feed-items/') && r.request().method() === 'GET',
+          { timeout: 15_000 },
+        );
         await shoes.locator('.post-card__body').click({ timeout: 15_000 });
         await post
           .locator('community-feed-item', { hasText: 'Neue Schuhe sind da' })
@@ -177,6 +181,7 @@ describe('communities', () => {
             .waitFor({ timeout: 10_000 });
           assert.equal(await post.locator('community-feed-item', { hasText: 'Neue Schuhe' }).count(), 1);
         }
+        await read;
         await post.locator('ion-back-button').click();
         await post.waitFor({ state: 'detached', timeout: 10_000 });
       }
