@@ -24,6 +24,12 @@ async function closed(page: Page): Promise<void> {
     .waitFor({ state: 'detached', timeout: 15_000 });
 }
 
+/** The list said its failed first page in a toast, and drew no failure view in its place. */
+const toasted = (screen: string) => async (page: Page) => {
+  assert.ok((await page.locator('ion-toast.error').count()) > 0, 'no error toast');
+  assert.equal(await page.locator(`${screen} app-load-state [role="alert"]`).count(), 0, 'a failure view');
+};
+
 const ROWS: ScreenRow[] = [
   {
     name: 'community page',
@@ -49,6 +55,7 @@ const ROWS: ScreenRow[] = [
     url: `/communities/${CLUB_ID}/members`,
     screen: 'page-community-members',
     path: `/api/mobile/v1/communities/${CLUB_ID}/members`,
+    step: { then: toasted('page-community-members') },
   },
   {
     name: 'community topics',
@@ -62,6 +69,7 @@ const ROWS: ScreenRow[] = [
     url: '/communities/c0a1b2c3-0000-4000-8000-000000000c02/requests',
     screen: 'page-community-requests',
     path: '/api/mobile/v1/communities/c0a1b2c3-0000-4000-8000-000000000c02/requests',
+    step: { then: toasted('page-community-requests') },
   },
   {
     name: 'community info',
