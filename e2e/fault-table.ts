@@ -286,6 +286,8 @@ export interface WriteFlow {
   said?: string;
   /** Faults (by name) whose answer means the write is already done there: nothing is said, `check` decides. */
   doneOn?: string[];
+  /** The design says nothing of a failed write, as the screen takes the change back: `check` shows it undone. */
+  unsaid?: boolean;
 }
 
 /**
@@ -325,7 +327,7 @@ export async function runWriteFlow(h: Harness, phone: FaultPhone, flow: WriteFlo
     await h.fault({ path: flow.path, method: flow.method, ...fault.rule });
     try {
       await flow.act(page, round);
-      if (!flow.doneOn?.includes(fault.name)) {
+      if (!flow.unsaid && !flow.doneOn?.includes(fault.name)) {
         const said = await writeFailureSaid(page, flow.inPrompt, flow.said);
         const raw = RAW_TEXT.exec(said);
         assert.equal(raw, null, `raw text shown: "${raw?.[0]}"`);

@@ -18,7 +18,7 @@ import {
   transferFeedItem,
   updateCommentCount,
 } from './models/feed-item';
-import { fromApiPoll, Poll, pollProblem, transferPoll, voteOn } from './models/poll';
+import { fromApiPoll, Poll, transferPoll, voteOn } from './models/poll';
 import { fromApiPostingProfile } from './models/posting-profile';
 import { sortTopics } from './models/topic';
 import { composerBody, gifEntry, textPreview, withWriter } from './new-post/composer-rules';
@@ -510,17 +510,11 @@ describe('a new poll', () => {
   const poll = (...labels: string[]): Poll => ({ options: labels.map((label) => ({ label, image: null })) });
 
   it.each([
-    ['two answers', poll('10 km', '5 km'), null, ['10 km', '5 km']],
-    ['an answer of blanks', poll('10 km', '   '), 'POLL.TWO_ANSWERS', ['10 km']],
-    ['blank answers among three', poll(' Halbmarathon ', '', '10 km'), null, ['Halbmarathon', '10 km']],
-    ['no answers', poll('', ' '), 'POLL.TWO_ANSWERS', []],
-  ])('%s', (_label, given, problem, sent) => {
-    expect(pollProblem(given)).toBe(problem);
+    ['two answers', poll('10 km', '5 km'), ['10 km', '5 km']],
+    ['an answer of blanks goes as written', poll('10 km', '   '), ['10 km', '   ']],
+    ['empty answers among three', poll(' Halbmarathon ', '', '10 km'), [' Halbmarathon ', '', '10 km']],
+  ])('%s', (_label, given, sent) => {
     expect((transferPoll(given)['options'] as { label: string }[]).map((o) => o.label)).toEqual(sent);
-  });
-
-  it('lets a saved poll go unchanged', () => {
-    expect(pollProblem({ ...poll(''), identifier: 'p1' })).toBeNull();
   });
 });
 
