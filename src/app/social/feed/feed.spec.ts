@@ -1,4 +1,6 @@
 import { DateTime } from 'luxon';
+import { THEME } from '../../core/constants/theme';
+import { DARK_MAP_STYLE } from '../../core/models/activity';
 import { keptPostDate, postDate, profileTarget, roleBadges, writerOf } from './author-line/author-rules';
 import {
   appendPage,
@@ -29,6 +31,7 @@ import {
   rewriteWebAppUrl,
   shareCodeOf,
   shareLinkAction,
+  themedPost,
 } from './post-card/post-card-rules';
 import { firstUrl, postTextHtml } from './post-card/post-text';
 import { displaysMenu, postActions, topicChange, viewerRoles } from './post-page/post-actions';
@@ -541,5 +544,21 @@ describe('poll results', () => {
   ])('a respondent opens the profile of %s', (_label, person, params) => {
     const target = respondentProfile(person, { identifier: 'me' });
     expect(target).toEqual(params === null ? null : { ...params, hideMenu: true });
+  });
+});
+
+describe('a post card’s map picture in the theme', () => {
+  const map = 'https://maps.googleapis.com/maps/api/staticmap?size=600x300&path=color:red|48.1,11.5';
+  it.each([
+    ['an activity map in the light theme stays', { subType: 'activity', imageUrl: map }, THEME.LIGHT, false],
+    ['an activity map in the dark theme darkens', { subType: 'activity', imageUrl: map }, THEME.DARK, true],
+    ['a static map of another post darkens', { imageUrl: map }, THEME.DARK, true],
+    ['another picture stays', { imageUrl: 'https://cdn.example/a.jpg' }, THEME.DARK, false],
+  ])('%s', (_label, fields, theme, darkened) => {
+    const post = fromApiFeedItem(fields);
+    const shown = themedPost(post, theme).imageUrl as string;
+    expect(shown.includes(DARK_MAP_STYLE)).toBe(darkened);
+    if (darkened) expect(shown).toContain('path=color:0xF75156');
+    expect(post.imageUrl).toBe(fields.imageUrl);
   });
 });
