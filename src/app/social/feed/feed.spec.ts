@@ -363,13 +363,27 @@ describe('author line and post page', () => {
     expect(roleBadges(w)).toEqual(badges);
   });
 
-  it('dates: an activity post shows its own date; recent posts a day word', () => {
+  it('dates: an activity post shows its own date, also with the full date', () => {
     const now = DateTime.fromISO('2026-12-31T12:00:00', { zone: 'Europe/Berlin' });
     expect(
       postDate(post({ subType: 'activity', mapping: { data: { date: '01.12.2026' } } }), true, 'de', now),
     ).toBe('01.12.2026');
-    expect(postDate(post({ timeCreated: '2026-12-31 08:15:00' }), false, 'de', now)).toBe('Heute, 08:15');
-    expect(postDate(post({ timeCreated: '2026-12-20 08:15:00' }), false, 'de', now)).toBe('20.12.2026');
+  });
+
+  // Thursday, 31 December 2026
+  it.each([
+    ['de', 'today', '2026-12-31 08:15:00', 'heute um 08:15 Uhr'],
+    ['de', 'yesterday', '2026-12-30 19:05:00', 'gestern um 19:05 Uhr'],
+    ['de', 'a day of the last week', '2026-12-28 07:30:00', 'letzten Montag um 07:30 Uhr'],
+    ['de', 'a day further back', '2026-12-20 08:15:00', '20.12.2026'],
+    ['de', 'last year', '2025-11-02 10:00:00', '02.11.2025'],
+    ['en', 'today', '2026-12-31 08:15:00', 'Today at 08:15'],
+    ['en', 'yesterday', '2026-12-30 19:05:00', 'Yesterday at 19:05'],
+    ['en', 'a day of the last week', '2026-12-28 07:30:00', 'Last Monday at 07:30'],
+    ['en', 'a day further back', '2026-12-20 08:15:00', '12/20/2026'],
+  ])('the calendar form in %s of %s', (lang, _label, at, text) => {
+    const now = DateTime.fromISO('2026-12-31T12:00:00', { zone: 'Europe/Berlin' });
+    expect(postDate(post({ timeCreated: at }), false, lang, now)).toBe(text);
   });
 
   it.each([['de'], ['en']])('the full date is the fixed German form, also in %s', (lang) => {
