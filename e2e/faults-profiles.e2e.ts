@@ -19,6 +19,16 @@ import { Harness, startHarness, waitUntil } from './harness';
 const LENA = SEED_IDS.lena.identifier;
 const MAX = SEED_IDS.max.identifier;
 
+/** The "Fehler" alert with its "OK" says the failure, and the list's empty state is below it. */
+function alertThenEmpty(screen: string) {
+  return async (page: Page) => {
+    const alert = page.locator('ion-alert').first();
+    assert.match(await alert.innerText(), /^Fehler\b/);
+    assert.deepEqual(await alert.locator('button').allInnerTexts(), ['OK']);
+    await page.locator(`${screen} no-content`).waitFor({ state: 'attached', timeout: 5_000 });
+  };
+}
+
 const ROWS: ScreenRow[] = [
   {
     name: 'own profile',
@@ -41,8 +51,20 @@ const ROWS: ScreenRow[] = [
   },
   { name: 'favourites', url: '/favourites', screen: 'page-favourites', path: '/api/mobile/v3/favourites*' },
   { name: 'best times', url: '/best-times', screen: 'page-best-time', path: '/api/mobile/v6/best-times*' },
-  { name: 'shares', url: '/shares', screen: 'page-shares', path: '/api/mobile/v1/activities' },
-  { name: 'marks', url: '/marks', screen: 'page-marks', path: '/api/mobile/v1/activities' },
+  {
+    name: 'shares',
+    url: '/shares',
+    screen: 'page-shares',
+    path: '/api/mobile/v1/activities',
+    step: { said: 'alert', empty: true, then: alertThenEmpty('page-shares') },
+  },
+  {
+    name: 'marks',
+    url: '/marks',
+    screen: 'page-marks',
+    path: '/api/mobile/v1/activities',
+    step: { said: 'alert', empty: true, then: alertThenEmpty('page-marks') },
+  },
 ];
 
 const FOLLOW = '[data-testid="profile-follow"]';
