@@ -305,6 +305,18 @@ export async function writeFailureSaid(page: Page, toastOnly = false, said?: str
   return [...(await toastTexts(page)), ...(await alertTexts(page)), ...inScreen].join('\n');
 }
 
+/**
+ * Resolves once the page's request by that method to an address containing `part` has ended, answered
+ * or given up (a timeout aborts it): for flows whose failure the screen does not say.
+ */
+export function requestEnded(page: Page, method: string, part: string): Promise<void> {
+  const matches = (r: { method(): string; url(): string }) => r.method() === method && r.url().includes(part);
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: matches, timeout: CLIENT_TIMEOUT_MS * 12 }),
+    page.waitForEvent('requestfailed', { predicate: matches, timeout: CLIENT_TIMEOUT_MS * 12 }),
+  ]).then(() => undefined);
+}
+
 /** The control is enabled again and no loading indicator is left. */
 export async function ready(page: Page, control: string): Promise<void> {
   await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5_000 });

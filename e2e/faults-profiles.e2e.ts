@@ -9,6 +9,7 @@ import {
   FaultPhone,
   faultPhone,
   ready,
+  requestEnded,
   runScreenRow,
   runWriteFlow,
   ScreenRow,
@@ -122,10 +123,14 @@ const UNBLOCK_FLOW: WriteFlow = {
 
 const FAVOURITE = 'page-favourites ion-item-sliding';
 
+let removal: Promise<void> = Promise.resolve();
+
 const DELETE_FAVOURITE_FLOW: WriteFlow = {
   name: 'removing a favourite',
   path: '/api/mobile/v3/favourites/*',
   method: 'DELETE',
+  // the list keeps the entry without a message
+  unsaid: true,
   async open(page, h) {
     await page.goto(`${h.baseUrl}/favourites`);
     await page.locator(FAVOURITE).first().waitFor({ timeout: 20_000 });
@@ -138,10 +143,13 @@ const DELETE_FAVOURITE_FLOW: WriteFlow = {
     );
     await row.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
     await row.locator('[data-testid="saved-delete"]').click();
+    removal = requestEnded(page, 'DELETE', '/api/mobile/v3/favourites/');
     await page.locator('ion-alert button.danger').click();
   },
   async check(page) {
+    await removal;
     assert.equal(await page.locator(FAVOURITE).count(), 3, 'a failed removal keeps the row');
+    assert.equal(await page.locator('ion-toast').count(), 0, 'a failed removal is said');
     await ready(page, `${FAVOURITE} [data-testid="saved-delete"]`);
   },
 };
