@@ -109,7 +109,7 @@ describe('faults injected into the conversations and the notification centre', (
   });
 
   for (const row of ROWS) {
-    it(`${row.name}: each fault ends on its reason with a retry, never empty, never endless`, () =>
+    it(`${row.name}: each fault ends on its reason, with a retry or its own step, never endless`, () =>
       runScreenRow(h, phone, row));
   }
 

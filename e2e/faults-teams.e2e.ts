@@ -78,7 +78,7 @@ describe('faults injected into the team screens', () => {
   });
 
   for (const row of ROWS) {
-    it(`${row.name}: each fault ends on its reason with a retry, never empty, never endless`, () =>
+    it(`${row.name}: each fault ends on its reason, with a retry or its own step, never endless`, () =>
       runScreenRow(h, phone, row));
   }
 
