@@ -136,7 +136,7 @@ describe('conversations at phone size', () => {
     }
   });
 
-  it("keeps a message's lines: its bubble breaks them, the list's preview joins them with a blank", async () => {
+  it("keeps a message's lines, typed with the Enter key: its bubble breaks them, the list's preview joins them with a blank", async () => {
     const a = await signedInPhone(h, lena);
     const b = await signedInPhone(h, jonas);
     try {
@@ -146,7 +146,18 @@ describe('conversations at phone size', () => {
       const welcome = a.page.locator(ROW, { hasText: 'Hallo Lena' }).locator('.message__text');
       assert.match(await welcome.innerText(), /^Hallo Lena,\nwillkommen in der Trainingsbetreuung!/);
 
-      await send(b.page, 'Zeile eins\nZeile zwei');
+      // the Enter key makes a line break; only the send button sends
+      const posts: string[] = [];
+      b.page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().endsWith('/messages')) posts.push(r.url());
+      });
+      const field = b.page.locator('page-chat-detail ion-textarea textarea');
+      await field.fill('Zeile eins');
+      await field.press('Enter');
+      await field.pressSequentially('Zeile zwei');
+      assert.equal(await field.inputValue(), 'Zeile eins\nZeile zwei');
+      assert.deepEqual(posts, [], 'the Enter key sent the message');
+      await b.page.locator('page-chat-detail ion-button.chat-detail__send').click();
       const arrived = a.page.locator(ROW, { hasText: 'Zeile zwei' }).locator('.message__text');
       await arrived.waitFor({ timeout: 5_000 });
       assert.equal(await arrived.innerText(), 'Zeile eins\nZeile zwei');
@@ -159,6 +170,30 @@ describe('conversations at phone size', () => {
     } finally {
       await a.context.close();
       await b.context.close();
+    }
+  });
+
+  it('opened by its address: the loading indicator until the messages are in, the Details button from the start, the menu in the theme', async () => {
+    const { context, page } = await signedInPhone(h, lena, { dark: true });
+    try {
+      await h.fault({
+        path: `/api/mobile/v1/chats/${SEED_CHAT_IDS.lenaJonas}/messages`,
+        method: 'GET',
+        delayMs: 2_500,
+        times: 1,
+      });
+      await page.goto(`${h.baseUrl}${COACH_CHAT}`);
+      const loading = page.locator('ion-loading', { hasText: 'Bitte warten...' });
+      await loading.waitFor({ timeout: 15_000 });
+      await page.locator('page-chat-detail ion-button.chat-detail__info').waitFor({ timeout: 2_000 });
+      assert.equal(await page.locator(ROW).count(), 0, 'messages before the load');
+      await page.locator(ROW).first().waitFor({ timeout: 15_000 });
+      await loading.waitFor({ state: 'detached', timeout: 5_000 });
+      const copy = page.locator('ion-action-sheet button', { hasText: 'Text kopieren' });
+      await longPress(page, page.locator(ROW, { hasText: 'Hallo Lena' }), copy);
+      assert.equal(await page.locator('ion-action-sheet.dark-theme.chat-message-actions').count(), 1);
+    } finally {
+      await context.close();
     }
   });
 
