@@ -202,12 +202,14 @@ describe('conversations at phone size', () => {
     try {
       const info = page.locator('page-chat-info');
       await openAt(h, page, `/conversations/${SEED_CHAT_IDS.group}/info`, 'page-chat-info');
-      await info.locator('.chat-info__member').first().waitFor({ timeout: 15_000 });
-      assert.deepEqual(await info.locator('.chat-info__member ion-label').allInnerTexts(), [
-        'Jonas Becker',
-        'Lena Vogt',
-        'Max Hartmann',
-      ]);
+      // one row per member with picture, name and user name, in the conversation's order
+      const member = info.locator('.chat-info__member-list .avatar-list__person');
+      await member.first().waitFor({ timeout: 15_000 });
+      assert.deepEqual(
+        (await member.locator('.avatar-list__names').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ')),
+        ['Jonas Becker jonas.becker', 'Lena Vogt lena.vogt', 'Max Hartmann max.hartmann'],
+      );
+      assert.equal(await member.locator('avatar').count(), 3);
       assert.equal(
         await info.locator('.chat-info__group-name').innerText(),
         'Trainingsgruppe Tri Team München',
@@ -291,8 +293,10 @@ describe('conversations at phone size', () => {
       await page.locator(ROW).first().waitFor({ timeout: 15_000 });
       await page.locator('page-chat-detail ion-button.chat-detail__info').click();
       const info = page.locator('page-chat-info');
-      await info.locator('.chat-info__member').first().waitFor({ timeout: 15_000 });
-      assert.equal(await info.locator('.chat-info__member').count(), 3);
+      const member = info.locator('.chat-info__member-list .avatar-list__person');
+      await member.first().waitFor({ timeout: 15_000 });
+      assert.equal(await member.count(), 3);
+      assert.equal(await info.locator('.chat-info__media ion-icon[name="documents-07"]').count(), 1);
       await screenshot(page, 'group-info');
       await info.locator('.chat-info__media').click();
       await page
@@ -375,6 +379,8 @@ describe('conversations at phone size', () => {
       await page.locator('ion-action-sheet button', { hasText: 'Titelbild entfernen' }).click();
       assert.equal((await removed).status(), 200);
       await info.locator('.chat-info__cover:not(.chat-info__cover--picture)').waitFor({ timeout: 10_000 });
+      // without a picture the cover is a plain block in the red accent
+      assert.equal(await cover.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(205, 97, 85)');
       const res = await h.api('/api/mobile/v1/chats?offset=0&limit=10', {
         headers: { Authorization: `Bearer ${jonas.token}` },
       });
