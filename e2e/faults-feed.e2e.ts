@@ -9,6 +9,7 @@ import {
   FaultPhone,
   faultPhone,
   ready,
+  requestEnded,
   runScreenRow,
   runWriteFlow,
   ScreenRow,
@@ -111,6 +112,7 @@ const POLL_CARD = 'page-community-post poll-result';
 const FIRST_ANSWER = `${POLL_CARD} .poll__answer[data-answer="0"]`;
 /** What the poll showed before the tap: whether the first answer was chosen, and the count line. */
 let pollBefore: [string | null, string] = [null, ''];
+let voting: Promise<void> = Promise.resolve();
 
 /** Answering a poll: a vote that did not count is taken back without a word, the answers work again. */
 const POLL_VOTE: WriteFlow = {
@@ -134,9 +136,11 @@ const POLL_VOTE: WriteFlow = {
       await page.locator(FIRST_ANSWER).getAttribute('aria-pressed'),
       await page.locator(`${POLL_CARD} .poll__count`).innerText(),
     ];
+    voting = requestEnded(page, 'PATCH', '/api/mobile/v4/polls/');
     await page.locator(FIRST_ANSWER).click();
   },
   async check(page) {
+    await voting;
     const shown = async () => [
       await page.locator(FIRST_ANSWER).getAttribute('aria-pressed'),
       await page.locator(`${POLL_CARD} .poll__count`).innerText(),
