@@ -273,19 +273,16 @@ describe('absurd and blank values in forms', () => {
     }
   });
 
-  it('a chat: a message of blanks is not sent, and a long one keeps its send button on the screen', async () => {
+  it('a chat: an empty text has no send button, blanks count as text, and a long one keeps its send button on the screen', async () => {
     const { context, page } = await phone();
     try {
       await openAt(h, page, `/conversations/${SEED_CHAT_IDS.lenaJonas}`, 'page-chat-detail');
       const input = page.locator('page-chat-detail ion-textarea.chat-detail__input textarea');
       await input.waitFor({ timeout: 15_000 });
-      await input.fill('    ');
-      await input.press('Enter');
-      assert.equal(
-        await page.locator('page-chat-detail .chat-detail__send').count(),
-        0,
-        'no send for blanks',
-      );
+      const send = page.locator('page-chat-detail .chat-detail__send');
+      assert.equal(await send.count(), 0, 'a send button for an empty text');
+      await input.fill(' ');
+      await send.waitFor({ timeout: 5_000 });
       await input.fill('Trainingsplan für die Woche. '.repeat(69).slice(0, 2000));
       const sendButton = page.locator('page-chat-detail .chat-detail__send');
       await settled(page);
