@@ -1,4 +1,5 @@
 import { DEFAULT_COVERS } from '../../core/constants/community';
+import { inDateLocale } from '../../core/utils/testing';
 import { Community } from '../../core/models/community';
 import { JsonObject } from '../../core/models/json';
 import {
@@ -314,9 +315,9 @@ describe('members, requests and lists', () => {
     expect(line && [line.key, line.date]).toEqual(key && [key, date]);
   });
 
-  it('writes dates without a pattern in "de-DE", whatever the language', () => {
-    expect(mediumDate('2027-01-02 09:30:00')).toBe('02.01.2027');
-    expect(mediumDate('kein Datum')).toBe('');
+  it.each([['de'], ['en']])('writes dates without a pattern in "de-DE", also in %s', (lang) => {
+    expect(inDateLocale(lang, () => mediumDate('2027-01-02 09:30:00'))).toBe('02.01.2027');
+    expect(inDateLocale(lang, () => mediumDate('kein Datum'))).toBe('');
   });
 
   it.each([
