@@ -30,7 +30,7 @@ import {
   FEED_ITEM_UPDATED,
 } from '../../../core/events/app-event-defs';
 import { Events } from '../../../core/events/events';
-import { Json } from '../../../core/models/json';
+import { Json, JsonObject } from '../../../core/models/json';
 import { NavigationService } from '../../../core/pages/navigation.service';
 import { UserService } from '../../../core/user/user.service';
 import { LoadStateComponent } from '../../../ui/load-state/load-state.component';
@@ -269,8 +269,14 @@ export class CommunityPostPage implements OnInit {
     // a community record, not the bare identifier of an address
     if (!community?.identifier || !community.name) return;
     try {
-      const list = await firstValueFrom(this.posts.getPostingProfiles(community, this.users.current()));
-      this.profiles.set(list.map((p) => fromApiPostingProfile(p)));
+      const user = this.users.current();
+      // the community's own read, with its cache of 600 s
+      const list = await firstValueFrom(
+        this.communities
+          ? this.communities.getPossiblePostingProfiles(community, user)
+          : this.posts.getPostingProfiles(community, user),
+      );
+      this.profiles.set(list.map((p) => fromApiPostingProfile(p as JsonObject)));
     } catch (error) {
       // the user then writes as themselves
       Logger.warn('[CommunityPostPage] profiles', errorName(error));
